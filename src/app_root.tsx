@@ -25,6 +25,7 @@ import { installBrowserChecks } from './startup/browser_checks';
 import { clearQueuedPostbacks, lazyAuthCalls } from './startup/lazy_root_grpc';
 import { prefetchLanding } from './startup/landing_prefetch';
 import { loadLiveFeatures, whenLiveFeaturesLoaded } from './startup/load_live_features';
+import { MEDIA_VIEWS_LOADING, MediaViewsProvider, type MediaViews } from './media_view_contexts';
 import { provideLiveScreens } from './startup/live_screens';
 import { useRankingModalInstall } from './startup/ranking_modal_install';
 import { useShareLiveInstall } from './startup/share_live_install';
@@ -111,16 +112,26 @@ function useLiveComposeBloc(client: GraphQLClient, actions: ActionProcessor, ove
   return bloc;
 }
 
-/** The chat overlay's list and device services, loaded with their code after start so the entry stays small. */
-function useLiveChatServices(client: GraphQLClient): { views: ChatViews; ports: ControlBarPorts } | undefined {
-  const [services, setServices] = useState<{ views: ChatViews; ports: ControlBarPorts }>();
+interface LiveFeatureServices {
+  readonly chatViews: ChatViews;
+  readonly controlBar: ControlBarPorts;
+  readonly mediaViews: MediaViews;
+}
+
+/**
+ * The chat overlay's list and device services and the media views, loaded with their code after
+ * start so the entry stays small. Until then the root lends the chat's defaults and views that
+ * draw nothing: every page and sheet that draws media comes with that code.
+ */
+function useLiveFeatureServices(client: GraphQLClient): LiveFeatureServices {
+  const [services, setServices] = useState<LiveFeatureServices>({ chatViews: DEFAULT_CHAT_VIEWS, controlBar: DEFAULT_CONTROL_BAR_PORTS, mediaViews: MEDIA_VIEWS_LOADING });
   useEffect(() => {
     let gone = false;
     whenLiveFeaturesLoaded()
-      .then(({ liveChatViews, createControlBarPorts }) => {
-        if (!gone) setServices({ views: liveChatViews, ports: createControlBarPorts(client) });
+      .then(({ liveChatViews, createControlBarPorts, appMediaViews }) => {
+        if (!gone) setServices({ chatViews: liveChatViews, controlBar: createControlBarPorts(client), mediaViews: appMediaViews });
       })
-      .catch((error: unknown) => log.error('The live chat could not be loaded:', describeError(error)));
+      .catch((error: unknown) => log.error('The live features could not be installed:', describeError(error)));
     return () => {
       gone = true;
     };
@@ -184,7 +195,7 @@ function RootServices({ started, children }: { started: Started; children: React
   const screenRecording = useMemo(() => new ScreenRecordingService(), []);
   const overlay = useMemo(() => new OverlayController(), []);
   const compose = useLiveComposeBloc(started.graphQLClient, actions, overlay, started.eventTracking);
-  const liveChat = useLiveChatServices(started.graphQLClient);
+  const live = useLiveFeatureServices(started.graphQLClient);
   useUserCardInstall(started.graphQLClient, overlay, compose);
   useReferralServiceInstall(started.graphQLClient, overlay, auth, coinsRefresh, started.eventTracking, started.startupToken !== undefined);
   useMessageDetailsInstall(started.graphQLClient, overlay);
@@ -192,6 +203,7 @@ function RootServices({ started, children }: { started: Started; children: React
   useShareLiveInstall(overlay);
   return (
     <AppContextsProvider value={contexts}>
+    <MediaViewsProvider value={live.mediaViews}>
     <EventTrackingContext.Provider value={started.eventTracking}>
       <GraphQLClientContext.Provider value={started.graphQLClient}>
         <StartupTokenContext.Provider value={{ token: started.startupToken }}>
@@ -206,8 +218,8 @@ function RootServices({ started, children }: { started: Started; children: React
                   <ScreenshotHandlerContext.Provider value={screenshots}>
                     <ScreenRecordingServiceContext.Provider value={screenRecording}>
                       <LiveComposeBlocContext.Provider value={compose}>
-                        <ChatViewsContext.Provider value={liveChat?.views ?? DEFAULT_CHAT_VIEWS}>
-                          <ControlBarPortsContext.Provider value={liveChat?.ports ?? DEFAULT_CONTROL_BAR_PORTS}>
+                        <ChatViewsContext.Provider value={live.chatViews}>
+                          <ControlBarPortsContext.Provider value={live.controlBar}>
                             <OverlayProvider controller={overlay}>{children}</OverlayProvider>
                           </ControlBarPortsContext.Provider>
                         </ChatViewsContext.Provider>
@@ -229,6 +241,7 @@ function RootServices({ started, children }: { started: Started; children: React
         </StartupTokenContext.Provider>
       </GraphQLClientContext.Provider>
     </EventTrackingContext.Provider>
+    </MediaViewsProvider>
     </AppContextsProvider>
   );
 }

@@ -1,7 +1,7 @@
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { AuthenticationToken } from './bloc/authentication/lib/authentication_token';
 import type { LiveComposeBloc } from './bloc/compose_bloc/live_compose_bloc';
-import { createServiceContext, createWiredContext, type ServiceContext } from './lib/react';
+import { createServiceContext, createWiredContext, provideEach, type ProvidersOf } from './lib/react';
 import type { SetCameraZoom } from './platform/camera_zoom/types';
 import type { NativeDialogs } from './platform/dialogs/types';
 import type { ErrorReporting } from './platform/error_reporting/types';
@@ -160,7 +160,7 @@ export interface AppContexts {
   readonly referralService: () => ReferralService | undefined;
 }
 
-const APP_CONTEXT_PROVIDERS: { readonly [K in keyof AppContexts]: ServiceContext<AppContexts[K]>['Provider'] } = {
+const APP_CONTEXT_PROVIDERS: ProvidersOf<AppContexts> = {
   haptics: HapticsContext.Provider,
   nativeAlert: NativeAlertContext.Provider,
   errorReport: ErrorReportContext.Provider,
@@ -178,8 +178,5 @@ const APP_CONTEXT_PROVIDERS: { readonly [K in keyof AppContexts]: ServiceContext
 
 /** Provides each of `value`'s implementations through its context. */
 export function AppContextsProvider({ value, children }: { readonly value: AppContexts; readonly children?: ReactNode }): ReactNode {
-  return (Object.keys(APP_CONTEXT_PROVIDERS) as (keyof AppContexts)[]).reduceRight<ReactNode>(
-    (inner, key) => createElement(APP_CONTEXT_PROVIDERS[key] as ServiceContext<unknown>['Provider'], { value: value[key] }, inner),
-    children,
-  );
+  return provideEach(APP_CONTEXT_PROVIDERS, value, children);
 }

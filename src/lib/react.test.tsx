@@ -1,7 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 import { Bloc, type Emitter } from './bloc';
 import { Broadcast, Latest } from './observable';
-import { useLatest } from './react';
+import { Completer } from './completer';
+import { lazyView, useLatest } from './react';
 
 class Counter extends Bloc<number, number> {
   constructor() {
@@ -96,5 +99,19 @@ describe('useLatest', () => {
 
     unmount();
     expect(two.listeners).toBe(0);
+  });
+});
+
+describe('lazyView', () => {
+  it.each([
+    ['draws the view once its code has arrived', true, ['label']],
+    ['draws nothing when its code cannot be fetched', false, []],
+  ])('%s, and nothing before', async (_what, arrives, drawn) => {
+    const code = new Completer<(props: { label: string }) => ReactNode>();
+    const View = lazyView('label', () => code.promise);
+    render(<View label="label" />);
+    expect(screen.queryByText('label')).toBeNull();
+    await act(async () => (arrives ? code.complete(({ label }) => <Text>{label}</Text>) : code.completeError(new Error('offline'))));
+    expect(screen.queryAllByText('label').map(() => 'label')).toEqual(drawn);
   });
 });

@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Bloc } from './bloc';
 import type { Unsubscribe } from './observable';
+import { createLogger, describeError } from './log';
 import { unwired } from './unwired';
 
 /** Anything that calls its listeners when what it holds changes: a bloc, a controller, a `Latest`. */
@@ -72,6 +73,17 @@ export function createWiredContext<T>(name: string, fallback: T): ServiceContext
   };
 }
 
+/** The provider of each field of a record of services, by field name. */
+export type ProvidersOf<T> = { readonly [K in keyof T]: ServiceContext<T[K]>['Provider'] };
+
+/** Provides each field of `value` through the provider `providers` names for it, outermost first. */
+export function provideEach<T extends object>(providers: ProvidersOf<T>, value: T, children: ReactNode): ReactNode {
+  return (Object.keys(providers) as (keyof T)[]).reduceRight<ReactNode>((inner, key) => {
+    const Provider = providers[key] as ServiceContext<T[keyof T]>['Provider'];
+    return <Provider value={value[key]}>{inner}</Provider>;
+  }, children);
+}
+
 /**
  * A stable object whose `mounted` reads true while the calling component is mounted, for work
  * that finishes later and must not reach a component that has gone (toasts, for one).
@@ -92,4 +104,30 @@ export function useMountedFlag(): { readonly mounted: boolean } {
     }),
     [],
   );
+}
+
+const log = createLogger('[LazyView]');
+
+/**
+ * A view whose code is fetched when it is first drawn: nothing is drawn in its place meanwhile, and
+ * nothing at all if the fetch fails (which is logged under `name`).
+ */
+export function lazyView<P extends object>(name: string, load: () => Promise<(props: P) => ReactNode>): (props: P) => ReactNode {
+  const Loaded = lazy(async () => {
+    try {
+      return { default: await load() };
+    } catch (error) {
+      log.error(`The ${name} view could not be loaded:`, describeError(error));
+      return { default: () => null };
+    }
+  });
+  function LazyView(props: P): ReactNode {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  LazyView.displayName = `LazyView(${name})`;
+  return LazyView;
 }

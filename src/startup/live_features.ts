@@ -20,6 +20,7 @@ export { installUserCard, openUserCardCheck } from './user_card_services';
 export { installRankingModal } from './ranking_modal_services';
 export { installModalActions } from './modal_actions_services';
 export { installShareLive } from './share_live_services';
+export { appMediaViews } from './media_views';
 
 const log = createLogger('[LiveFeatures]');
 

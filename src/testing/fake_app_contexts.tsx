@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { AppContextsProvider, type AppContexts, type ToastService } from '../root_contexts';
 import { appContexts } from '../startup/app_contexts';
+import { appMediaViews } from '../startup/media_views';
+import { MEDIA_VIEWS_LOADING, MediaViewsProvider, type MediaViews } from '../media_view_contexts';
 import type { ToastType } from '../utilities/toasts/toast_manager';
 import { BannerStore } from '../utilities/internet_connection_notification/banner_store';
 import { ScreenRecordingOverlayController } from '../utilities/screen_recording/screen_recording_overlay_controller';
@@ -61,10 +63,25 @@ export function fakeAppContexts(toasts: ShownToast[]): AppContexts {
   };
 }
 
+/** The media views as fakes: each draws nothing, and the room services answer the lowest quality and a front camera. */
+export const FAKE_MEDIA_VIEWS: MediaViews = MEDIA_VIEWS_LOADING;
+
+/** What the root provides to every page and sheet. */
+export type RootContexts = AppContexts & MediaViews;
+
+/** Provides `value` as the root does. */
+export function RootContextsProvider({ value, children }: { readonly value: RootContexts; readonly children?: ReactNode }): ReactNode {
+  return (
+    <AppContextsProvider value={value}>
+      <MediaViewsProvider value={value}>{children}</MediaViewsProvider>
+    </AppContextsProvider>
+  );
+}
+
 /** Provides the root contexts' fakes, with the ones a test names instead. */
-export function FakeAppContexts({ children, ...overrides }: Partial<AppContexts> & { readonly children?: ReactNode }): ReactNode {
-  const [fakes] = useState(() => fakeAppContexts([]));
-  return <AppContextsProvider value={{ ...fakes, ...overrides }}>{children}</AppContextsProvider>;
+export function FakeAppContexts({ children, ...overrides }: Partial<RootContexts> & { readonly children?: ReactNode }): ReactNode {
+  const [fakes] = useState(() => ({ ...fakeAppContexts([]), ...FAKE_MEDIA_VIEWS }));
+  return <RootContextsProvider value={{ ...fakes, ...overrides }}>{children}</RootContextsProvider>;
 }
 
 /**
@@ -72,7 +89,7 @@ export function FakeAppContexts({ children, ...overrides }: Partial<AppContexts>
  * the ones a test names instead: for tests that check what reaches the devices, the toast host or
  * the banner slot.
  */
-export function PlatformAppContexts({ children, ...overrides }: Partial<AppContexts> & { readonly children?: ReactNode }): ReactNode {
-  const [own] = useState(appContexts);
-  return <AppContextsProvider value={{ ...own, ...overrides }}>{children}</AppContextsProvider>;
+export function PlatformAppContexts({ children, ...overrides }: Partial<RootContexts> & { readonly children?: ReactNode }): ReactNode {
+  const [own] = useState(() => ({ ...appContexts(), ...appMediaViews }));
+  return <RootContextsProvider value={{ ...own, ...overrides }}>{children}</RootContextsProvider>;
 }

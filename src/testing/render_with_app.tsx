@@ -9,7 +9,7 @@ import { LtProvider } from '../l10n/lt_scope';
 import type { EventTrackingEvent } from '../lib/event_tracking_event';
 import { setPlatform } from '../platform/current';
 import { createFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
-import { AppContextsProvider, EventTrackingContext, GraphQLClientContext, type AppContexts } from '../root_contexts';
+import { EventTrackingContext, GraphQLClientContext } from '../root_contexts';
 import { RootStateContext } from '../router/root_context';
 import type { RootState } from '../router/root_state';
 import type { EventTracking } from '../utilities/event_tracking/event_tracking';
@@ -17,10 +17,10 @@ import { OverlayController, OverlayHost } from '../widgets/overlay/overlay';
 import { UserCardEnvironmentContext, type UserCardEnvironment } from '../widgets/user_card/user_card_environment';
 import { ChatViewsContext, DEFAULT_CHAT_VIEWS, type ChatViews } from '../widgets/live_chat/chat_views';
 import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../widgets/video_control_bar/control_bar_ports';
-import { fakeAppContexts, type ShownToast } from './fake_app_contexts';
+import { FAKE_MEDIA_VIEWS, fakeAppContexts, RootContextsProvider, type RootContexts, type ShownToast } from './fake_app_contexts';
 
-/** What the app's root provides, as fakes a test may replace one by one (the root contexts' fakes: `fakeAppContexts`). */
-export interface TestWiring extends AppContexts {
+/** What the app's root provides, as fakes a test may replace one by one (the root contexts' fakes: `fakeAppContexts`, `FAKE_MEDIA_VIEWS`). */
+export interface TestWiring extends RootContexts {
   readonly platform: FakePlatform;
   readonly client: GraphQLClient;
   readonly auth: AuthenticationBloc;
@@ -54,6 +54,7 @@ function refusingClient(): GraphQLClient {
 function testWiring(overrides: Partial<TestWiring>, tracked: EventTrackingEvent[], toasts: ShownToast[]): TestWiring {
   return {
     ...fakeAppContexts(toasts),
+    ...FAKE_MEDIA_VIEWS,
     ...overrides,
     platform: overrides.platform ?? createFakePlatform(),
     client: overrides.client ?? refusingClient(),
@@ -86,7 +87,7 @@ export function renderWithApp(element: ReactElement, overrides: Partial<TestWiri
   setPlatform(wiring.platform);
   const tree = (content: ReactElement) => (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}>
-      <AppContextsProvider value={wiring}>
+      <RootContextsProvider value={wiring}>
         <EventTrackingContext.Provider value={wiring.events}>
           <GraphQLClientContext.Provider value={wiring.client}>
             <AuthenticationBlocContext.Provider value={wiring.auth}>
@@ -104,7 +105,7 @@ export function renderWithApp(element: ReactElement, overrides: Partial<TestWiri
             </AuthenticationBlocContext.Provider>
           </GraphQLClientContext.Provider>
         </EventTrackingContext.Provider>
-      </AppContextsProvider>
+      </RootContextsProvider>
     </SafeAreaProvider>
   );
   const utils = render(tree(element));

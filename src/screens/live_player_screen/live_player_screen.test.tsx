@@ -47,6 +47,7 @@ import { LivePlayerScreen } from './live_player_screen';
 import { LOAD_TURN_MS, OVERLAYS_AT_LATEST_MS } from './picture_first';
 import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, useControlBarPorts } from '../../widgets/video_control_bar/control_bar_ports';
 import { PlatformAppContexts } from '../../testing/fake_app_contexts';
+import { RiveView } from '../../platform/rive/rive_view';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -60,6 +61,11 @@ interface Harness {
   answerAlert(index: number | undefined): void;
   pushPosition(position: number): void;
   sendGiftFromRanking(): void;
+}
+
+// The daily ranking pill is drawn by the Rive view itself, so it is drawn here at once.
+function AppWithRive({ children }: { children: ReactNode }) {
+  return <PlatformAppContexts riveView={(props) => <RiveView {...props} />}>{children}</PlatformAppContexts>;
 }
 
 function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boolean; failStep?: keyof PlayerScreenServices; next?: 'none' | 'error' | 'live'; onlyPage?: boolean; slots?: LivePlayerSlots; userState?: UserState_UserState } = {}): Harness {
@@ -154,7 +160,8 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
         </AuthenticationBlocContext.Provider>
       </GraphQLClientContext.Provider>
       </RootStateContext.Provider>
-    </SafeAreaProvider>, { wrapper: PlatformAppContexts },
+    </SafeAreaProvider>,
+    { wrapper: AppWithRive },
   );
   return {
     world,

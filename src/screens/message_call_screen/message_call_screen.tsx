@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Query$GetUser$Widget } from '../../clients/graphql/queries/get-user.query.widget';
@@ -119,7 +119,7 @@ function Closing({ user, message, button }: { readonly user: Callee; readonly me
 }
 
 function Preview({ bloc }: { readonly bloc: MessageCallBloc }): ReactNode {
-  const renderStream = useContext(StreamViewContext);
+  const renderStream = StreamViewContext.use();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const renderer = bloc.localRenderer;

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import type { Fragment$LivestreamGuestInvite } from '../../clients/graphql/fragments/livestream-guest-invite.fragment';
@@ -29,8 +29,8 @@ interface GuestInviteModalProps {
 export function GuestInviteModal({ prompt, openPreview }: GuestInviteModalProps) {
   const lt = useLt();
   const haptic = useHaptic();
-  const renderStream = useContext(StreamViewContext);
-  const video = useContext(LiveVideoServicesContext);
+  const renderStream = StreamViewContext.use();
+  const video = LiveVideoServicesContext.use();
   const avatarUrl = useAuth().currentUser?.imageUrl;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [camera, setCamera] = useState<PreviewCamera | undefined>(undefined);

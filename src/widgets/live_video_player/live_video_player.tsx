@@ -1,4 +1,4 @@
-import { useContext, useReducer, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
 import { useFollowing } from '../following_builder/following_builder';
@@ -54,7 +54,7 @@ export function LiveVideoPlayer(props: LiveVideoPlayerProps) {
 function ViewerSide({ props, session, onTrackSubscribed }: { readonly props: LiveVideoPlayerProps; readonly session: ViewerSession; readonly onTrackSubscribed: () => void }) {
   const state = useSessionState(session);
   const currentUser = useCurrentUser();
-  const services = useContext(LiveVideoServicesContext);
+  const services = LiveVideoServicesContext.use();
   const rooms = loadedState(state)?.livekitConnectedRooms ?? [];
   const livestream = session.livestream;
   if (rooms.length === 0 || !livestream) {
@@ -105,7 +105,7 @@ function ViewerSide({ props, session, onTrackSubscribed }: { readonly props: Liv
 
 function StreamerSide({ props, session, onTrackSubscribed }: { readonly props: LiveVideoPlayerProps; readonly session: BroadcasterSession | undefined; readonly onTrackSubscribed: () => void }) {
   const state = useSessionState(session);
-  const services = useContext(LiveVideoServicesContext);
+  const services = LiveVideoServicesContext.use();
   const rooms = state?.$kind === 'live' && session ? session.livekitConnectedRooms : [];
   const livestream = session?.livestream;
   const userBlock = (id: string): ReactNode => {

@@ -46,7 +46,7 @@ const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** What the four guest layouts share: who is on screen, their tiles' contents, and redraws on room changes. */
 export function useGuestLayout({ room, livestream, guestsStats }: GuestLayoutProps): GuestLayoutModel {
-  const services = useContext(LiveVideoServicesContext);
+  const services = LiveVideoServicesContext.use();
   const currentUser = useCurrentUser();
   const playerSession = useViewerSession();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;

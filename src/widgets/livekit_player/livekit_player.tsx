@@ -1,4 +1,4 @@
-import { useContext, useEffect, useEffectEvent, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../l10n/lt_scope';
@@ -150,8 +150,8 @@ function HostTile({ props, room, participants, currentUserId, onTap }: { readonl
 function OwnCamera() {
   const broadcaster = useBroadcasterSession();
   const state = useSessionState(broadcaster);
-  const services = useContext(LiveVideoServicesContext);
-  const renderStream = useContext(StreamViewContext);
+  const services = LiveVideoServicesContext.use();
+  const renderStream = StreamViewContext.use();
   const track = state?.$kind === 'live' ? state.localVideoTrack : broadcaster?.localVideoTrack;
   if (!broadcaster || !track || track.isMuted) return <View style={[styles.fill, styles.black]} testID="livekit-own-camera-off" />;
   const live = state?.$kind === 'live' ? state.composerFlags : undefined;
@@ -169,8 +169,8 @@ function LocalVideo({ participant, quality }: { readonly participant: LayoutPart
   const broadcaster = useBroadcasterSession();
   const viewerState = useSessionState(viewer);
   const broadcasterState = useSessionState(broadcaster);
-  const services = useContext(LiveVideoServicesContext);
-  const renderStream = useContext(StreamViewContext);
+  const services = LiveVideoServicesContext.use();
+  const renderStream = StreamViewContext.use();
   const track = chooseVideoTrack(participant, quality);
   if (!track) return null;
   const metadata = services.cameraMetadata(participant);
@@ -181,8 +181,8 @@ function LocalVideo({ participant, quality }: { readonly participant: LayoutPart
 
 function ParticipantTile({ props, participant, onTap }: { readonly props: LiveKitPlayerProps; readonly participant: LayoutParticipant; readonly onTap: (participant: LayoutParticipant) => void }) {
   const lt = useLt();
-  const services = useContext(LiveVideoServicesContext);
-  const renderStream = useContext(StreamViewContext);
+  const services = LiveVideoServicesContext.use();
+  const renderStream = StreamViewContext.use();
   const hasVideo = (participant.videoPublications ?? []).length > 0;
   const remote = isRemote(participant);
   const track = remote && hasVideo ? chooseVideoTrack(participant, props.videoQuality) : undefined;

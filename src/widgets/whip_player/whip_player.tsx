@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
 import { StreamViewContext } from '../../media_view_contexts';
@@ -28,7 +28,7 @@ export function WhipPlayer({ controller }: { readonly controller: WhipPlayerCont
     };
   }, [controller]);
   const lt = useLt();
-  const renderStream = useContext(StreamViewContext);
+  const renderStream = StreamViewContext.use();
 
   switch (controller.state) {
     case 'connecting':

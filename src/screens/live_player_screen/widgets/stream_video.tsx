@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StreamPlayerViewContext, type StreamPlayerViewProps } from '../../../media_view_contexts';
 import { useLatest } from '../../../lib/react';
@@ -11,7 +11,7 @@ type StreamPlayerController = StreamPlayerViewProps['controller'];
  */
 export function StreamVideo({ hls, flv }: { readonly hls: StreamPlayerController | undefined; readonly flv: StreamPlayerController | undefined }): ReactNode {
   const controller = hls ?? flv;
-  const renderView = useContext(StreamPlayerViewContext);
+  const renderView = StreamPlayerViewContext.use();
   const { height } = useWindowDimensions();
   const playing = useLatest(controller, (c) => c?.state === 'playing');
   if (!controller) return null;

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
@@ -42,7 +42,7 @@ export interface LivestreamWidgetProps {
 /** The picture of an HLS page: the pool's player, shown in this page while it is in the pool. */
 function HlsPicture({ livestreamId }: { readonly livestreamId: string }) {
   const { feed } = FeedScopeContext.use();
-  const renderPicture = useContext(FeedHlsPictureContext);
+  const renderPicture = FeedHlsPictureContext.use();
   const [player, setPlayer] = useState<FeedHlsPlayer | undefined>(undefined);
   useEffect(() => {
     let live = true;

@@ -8,11 +8,12 @@ import type { Fragment$Livestream } from '../../../clients/graphql/fragments/liv
 import type { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
 import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
-import { HapticsContext } from '../../../root_contexts';
-import { StreamViewContext, type StreamViewProps } from '../../../media_view_contexts';
+import { type StreamViewProps } from '../../../media_view_contexts';
 import type { WhipPlayerController } from '../../whip_player/whip_player';
 import type { LayoutRoom } from '../room_view';
 import { RoomSurroundings, standInNeighbours, type BroadcasterSession, type RoomNeighbours, type TileGift, type ViewerLoadedState, type ViewerSession, type ViewerSessionState } from '../surroundings';
+import { FakeAppContexts } from '../../../testing/fake_app_contexts';
+import { liveVideoServices } from '../../../utilities/live_video_player/live_video_services';
 
 /** A viewer session whose state the test sets; it records the guest-request events. */
 export class FakeViewerSession implements ViewerSession {
@@ -124,15 +125,14 @@ export function wrapRoomView(ui: ReactElement, { currentUser, viewer, broadcaste
   const auth = { currentUser } as unknown as AuthenticationBloc;
   return (
     <LtProvider value={new Lt()}>
-      <HapticsContext.Provider value={(name) => haptics.push(name)}>
+      {/* The room's own services: the tiles' mirroring and quality follow what the participants' metadata says. */}
+      <FakeAppContexts haptics={(name) => haptics.push(name)} streamView={(props) => <FakeStreamView {...props} />} liveVideoServices={liveVideoServices}>
         <AuthenticationBlocContext.Provider value={auth}>
-          <StreamViewContext.Provider value={(props) => <FakeStreamView {...props} />}>
-            <RoomSurroundings viewer={viewer} broadcaster={broadcaster} neighbours={neighbours}>
-              {ui}
-            </RoomSurroundings>
-          </StreamViewContext.Provider>
+          <RoomSurroundings viewer={viewer} broadcaster={broadcaster} neighbours={neighbours}>
+            {ui}
+          </RoomSurroundings>
         </AuthenticationBlocContext.Provider>
-      </HapticsContext.Provider>
+      </FakeAppContexts>
     </LtProvider>
   );
 }

@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createLogger } from '../../../lib/log';
 import { StreamViewContext } from '../../../media_view_contexts';
@@ -9,7 +8,7 @@ const log = createLogger('track_renderer');
 
 /** One video track covering its box, mirrored the way its streamer chose. */
 export function TrackRenderer({ track, metadata, isCurrentUser, currentUsername }: { readonly track: LayoutTrack; readonly metadata: CameraMetadata | undefined; readonly isCurrentUser: boolean; readonly currentUsername?: string }) {
-  const renderStream = useContext(StreamViewContext);
+  const renderStream = StreamViewContext.use();
   const mirror = isMirrored(metadata);
   if (isCurrentUser) log.debug(`${metadata?.cameraPosition ?? 'none'} ${mirror} ${currentUsername ?? ''} true`);
   return (

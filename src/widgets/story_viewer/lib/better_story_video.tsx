@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { StoryVideoViewContext, type StoryVideoSize } from '../../../media_view_contexts';
 import { STORY_COLORS } from '../../../theme/story_colors';
@@ -36,7 +36,7 @@ type Load = { readonly kind: 'waiting' } | { readonly kind: 'loading' } | { read
 
 /** One story's video: it follows the controller, tells it when the video is ready and reports the length once per story. */
 export function BetterStoryVideo({ controller, videoUrl, loadingView, errorView, localFilePath, onDurationReported, id, previewImageUrl }: BetterStoryVideoProps) {
-  const renderVideo = useContext(StoryVideoViewContext);
+  const renderVideo = StoryVideoViewContext.use();
   const [load, setLoad] = useState<Load>({ kind: 'waiting' });
   const [playing, setPlaying] = useState(false);
   const [restartToken, setRestartToken] = useState(0);

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import type { CameraPosition, LocalVideoTrack } from '../../../../bloc/compose_bloc/ports/media';
@@ -81,8 +81,8 @@ export function ParticipantOverlay({ localVideoTrack, cameraPosition, insets }: 
 /** The 120 by 120 own-camera tile: the camera or the avatar, the "Preview" label and two toggles. */
 export function MiniParticipantBox({ videoTrack, cameraPosition }: { readonly videoTrack: LocalVideoTrack; readonly cameraPosition: CameraPosition }): ReactNode {
   const lt = useLt();
-  const services = useContext(LiveVideoServicesContext);
-  const renderStream = useContext(StreamViewContext);
+  const services = LiveVideoServicesContext.use();
+  const renderStream = StreamViewContext.use();
   const { currentUser } = useAuth();
   const [showVideo, setShowVideo] = useState(true);
   const [rightToggleOn, setRightToggleOn] = useState(true);

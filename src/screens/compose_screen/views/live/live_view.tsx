@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
@@ -301,8 +301,8 @@ function ToggleAvOverlay({ width, top, text, onTap }: { readonly width: number; 
 
 /** The camera as it is captured, mirrored for the front camera as the preview draws it. */
 function OwnCamera({ bloc, live }: { readonly bloc: LiveComposeBloc; readonly live: LiveComposeStateLive }): ReactNode {
-  const services = useContext(LiveVideoServicesContext);
-  const renderStream = useContext(StreamViewContext);
+  const services = LiveVideoServicesContext.use();
+  const renderStream = StreamViewContext.use();
   const track = bloc.localVideoTrack;
   if (!track) return null;
   return (

@@ -69,7 +69,7 @@ export function VideoArea({ bloc, live, nativeApp, controlBar }: VideoAreaProps)
 function CohostGrid({ bloc, live, battleApp, controlBar }: { readonly bloc: LiveComposeBloc; readonly live: LiveComposeStateLive; readonly battleApp: boolean; readonly controlBar: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
-  const services = useContext(LiveVideoServicesContext);
+  const services = LiveVideoServicesContext.use();
   const currentUser = useCurrentUser();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const { livestream } = live;

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFlag } from '../../../../bloc/flags/use_flag';
@@ -192,8 +192,8 @@ function CountdownTimerLayer() {
 }
 
 function CameraImage({ state }: { readonly state: LiveComposeStateReady }) {
-  const services = useContext(LiveVideoServicesContext);
-  const renderStream = useContext(StreamViewContext);
+  const services = LiveVideoServicesContext.use();
+  const renderStream = StreamViewContext.use();
   return (
     <View style={[StyleSheet.absoluteFill, styles.cameraCard]}>
       <View style={[StyleSheet.absoluteFill, styles.centre]}>

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
@@ -49,7 +49,7 @@ export function GuestSettingsSheet({ player, onMicEnabledChanged, onCameraEnable
   const auth = useAuth();
   const events = useEvents();
   const alert = useNativeAlert();
-  const renderStream = useContext(StreamViewContext);
+  const renderStream = StreamViewContext.use();
   const { width } = useFrameLayout();
   useLatest(player, (p) => p.state);
   const local = player.primaryLivekitRoom?.localParticipant;
