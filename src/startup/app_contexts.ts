@@ -8,10 +8,11 @@ import { ToastManager } from '../utilities/toasts/toast_manager';
 
 // The views, the camera zoom and the app tokens are fetched when first used, so the start-up
 // scripts carry none of their code.
-const riveAnimation = lazyView('vector animation', async () => (await import('../platform/rive/rive_animation')).RiveAnimationView);
-const riveView = lazyView('Rive', async () => (await import('../platform/rive/rive_view')).RiveView);
-const webAppView = lazyView('web app', async () => (await import('../platform/web_app_view/web_app_view')).WebAppView);
-const webPageView = lazyView('web page', async () => (await import('../platform/web_page_view/web_page_view')).WebPageView);
+const devices = () => import('./device_views');
+const riveAnimation = lazyView('vector animation', async () => (await devices()).RiveAnimationView);
+const riveView = lazyView('Rive', async () => (await devices()).RiveView);
+const webAppView = lazyView('web app', async () => (await devices()).WebAppView);
+const webPageView = lazyView('web page', async () => (await devices()).WebPageView);
 
 /**
  * The app's own implementation of each root context: the installed platform's devices and views
@@ -22,7 +23,7 @@ export function appContexts(): AppContexts {
     haptics: (name) => platform().haptics[name](),
     nativeAlert: (options) => platform().dialogs.alert(options),
     errorReport: (error, level, context) => platform().errorReporting.captureException(error, level, context),
-    cameraZoom: async (track, zoom) => (await import('../platform/camera_zoom/camera_zoom')).setCameraZoom(track, zoom),
+    cameraZoom: async (track, zoom) => (await devices()).setCameraZoom(track, zoom),
     connectivityBanners,
     toasts: ToastManager,
     screenRecordingOverlay: ScreenRecordingOverlayController,
@@ -36,7 +37,7 @@ export function appContexts(): AppContexts {
         setString: (key, value) => platform().preferences.setString(key, value),
         remove: (key) => platform().preferences.remove(key),
       },
-      getToken: async (client, userId, appId, request) => (await import('../services/nativekit/native_kit_user_token')).NativeKitUserToken.getToken(client, userId, appId, request),
+      getToken: async (client, userId, appId, request) => (await devices()).NativeKitUserToken.getToken(client, userId, appId, request),
     },
     referralService: appReferralService,
   };
