@@ -7,7 +7,6 @@ import { OverlayController } from '../overlay/overlay';
 import type { GuestInviteServices, PreviewCamera } from '../../bloc/guest_invite/guest_invite_services';
 import { guestInvitePromptGate } from './guest_invite_prompt';
 import { closeGuestInviteModal, showGuestInviteModal } from './guest_invite_modal';
-import { FakeAppContexts } from '../../testing/fake_app_contexts';
 
 const INVITE = Fragment$LivestreamGuestInvite.fromJson({ __typename: 'LivestreamGuestInvite', id: 'invite-1', action: 'Invite', userId: 'user-7', livestreamId: 'live-1', fromUsername: 'host' });
 
