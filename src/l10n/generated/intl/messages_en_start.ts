@@ -192,7 +192,6 @@ export const DATA_MESSAGES: CatalogueData = {
   "save": "Save",
   "share": "Share",
   "skip": "Skip",
-  "skip_the_wait": "skip the wait",
   "spotify": "Spotify",
   "streamer": "Streamer",
   "submit": "Submit",

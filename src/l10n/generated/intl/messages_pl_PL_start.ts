@@ -166,7 +166,6 @@ export const MESSAGES: CatalogueData = {
   "settings_terms_of_service_link": "{@supportSite}/hc/pl-pl/articles/35990749915035-Polish-Terms",
   "share": "Share",
   "skip": "Skip",
-  "skip_the_wait": "skip the wait",
   "special_discovery_image_url": "{@imageCdn}/icon_mystery.png",
   "spotify": "Spotify",
   "stream_boost_live_v2_requiredInvites": "3",
