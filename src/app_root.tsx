@@ -28,7 +28,6 @@ import { loadLiveFeatures, whenLiveFeaturesLoaded } from './startup/load_live_fe
 import { MEDIA_VIEWS_LOADING, MediaViewsProvider, type MediaViews } from './media_view_contexts';
 import { provideLiveScreens } from './startup/live_screens';
 import { useRankingModalInstall } from './startup/ranking_modal_install';
-import { useShareLiveInstall } from './startup/share_live_install';
 import { useUserCardInstall } from './startup/user_card_install';
 import { useMessageDetailsInstall } from './startup/message_details_install';
 import { useReferralServiceInstall } from './startup/referral_install';
@@ -200,7 +199,6 @@ function RootServices({ started, children }: { started: Started; children: React
   useReferralServiceInstall(started.graphQLClient, overlay, auth, coinsRefresh, started.eventTracking, started.startupToken !== undefined);
   useMessageDetailsInstall(started.graphQLClient, overlay);
   useRankingModalInstall(overlay, auth);
-  useShareLiveInstall(overlay);
   return (
     <AppContextsProvider value={contexts}>
     <MediaViewsProvider value={live.mediaViews}>

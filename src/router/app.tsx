@@ -25,10 +25,7 @@ import { ExpoNavigationDriver } from './expo_navigation_driver';
 import { createGuardEnvironment } from './guards/guard_wiring';
 import { lazyRedirects } from '../startup/lazy_root_grpc';
 import { enterDeeplink, signedOutOfDeeplinks, startDeeplinks } from './deeplink_wiring';
-import { showCodeRedemptionDialog } from '../widgets/deeplink_dialogs/code_redemption_dialog';
-import { showWebContentSheet } from '../widgets/web_content_sheet/web_content_sheet';
-import { DialogType, HtmlDialog, SheetDetent } from '../widgets/html_dialog/html_dialog';
-import { codeRedemptionView } from '../bloc/code_redemption/code_redemption_view';
+import { appWiring } from '../startup/wiring/app';
 import { RootState } from './root_state';
 import { lazySessionGrpc, lazyUserStateSource } from '../startup/lazy_state_grpc';
 import { RootScope } from '../widgets/root_scope/root_scope';
@@ -155,29 +152,8 @@ export function App(): ReactNode {
   // Links are taken once the navigator exists; a sign-out makes named actions wait for the next shell.
   useEffect(() => {
     void startDeeplinks(
-      {
-        root,
-        client,
-        activateRedemption: (code) => lazySessionGrpc.activateRedemption(code),
-        showRedemptionDialog: (dialog) => showCodeRedemptionDialog(overlay, codeRedemptionView(dialog)),
-        // The browser has no native sheet: the landed web-content sheet stands in for it; the app's own dialog serves the rest.
-        showWebContent: (request, origins, onLink) =>
-          request.preferNative && Platform.OS === 'web'
-            ? showWebContentSheet(overlay, request, origins, onLink)
-            : HtmlDialog.show(
-                { overlay, client, userId: () => (session.state.$kind === 'authenticated' ? session.state.user?.id : undefined), handleDeeplink: onLink },
-                request.contentUrl,
-                {
-                  type: request.kind === 'modal' ? DialogType.modal : DialogType.bottomSheet,
-                  backgroundColor: request.backgroundColor === 0 ? undefined : request.backgroundColor,
-                  detents: request.detents?.map((detent) => SheetDetent[detent]),
-                  maxHeight: request.maxHeight,
-                  maxWidth: request.maxWidth,
-                  preferNative: request.preferNative,
-                  skipAuth: request.skipAuth,
-                },
-              ),
-      },
+      root,
+      appWiring({ root, client, overlay, session, activateRedemption: (code) => lazySessionGrpc.activateRedemption(code) }),
       container,
     );
     let signedIn = session.state.$kind === 'authenticated';

@@ -1,34 +1,23 @@
-import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { createLogger, describeError } from '../lib/log';
-import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
-import { appReferralService, installedReferralService } from '../utilities/referral_service/app_referral_service';
+import { appReferralService } from '../utilities/referral_service/app_referral_service';
 import { buildSettings } from '../environment/settings';
-import { withRootOperations } from '../clients/graphql/root_operations_site';
-import { AdjustHandler } from '../utilities/adjust/adjust_handler';
-import { configureActionPorts, type HtmlDialogRequest } from '../utilities/deeplink_helper/actions/action_ports';
+import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { AdjustHandler, type DeeplinkInfo } from '../utilities/adjust/adjust_handler';
+import { configureActionPorts, type ActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
 import { BrazeDeeplinkHandler } from '../utilities/deeplink_helper/braze_deeplink_handler';
 import { deviceDeeplinkSources } from '../utilities/deeplink_helper/handlers/default_sources';
 import { DeeplinkService } from '../utilities/deeplink_helper/deeplink_service';
 import { APP_CONTEXT, type DeeplinkContext } from '../utilities/deeplink_helper/interfaces/deeplink_context';
 import type { DeeplinkRouter } from '../utilities/deeplink_helper/interfaces/deeplink_router';
-import { configureCodeRedemption } from '../utilities/deeplink_helper/lib/code_redemption';
-import { configureDeeplinks } from '../utilities/deeplink_helper/lib/deeplink_environment';
+import { configureCodeRedemption, type CodeRedemptionPorts } from '../utilities/deeplink_helper/lib/code_redemption';
+import { configureDeeplinks, type DeeplinkEnvironment } from '../utilities/deeplink_helper/lib/deeplink_environment';
 import { redactLink } from '../utilities/deeplink_helper/lib/redact_link';
-import { RateApp } from '../utilities/rate_app/rate_app';
 import { TikTokService } from '../utilities/tiktok/tiktok_service';
-import { platform } from '../platform/current';
-import { NativeActivityItems, NativeSharesheet } from '../platform/native_sharesheet/native_sharesheet';
-import { shareText } from '../platform/system_share/system_share';
-import { NativeBottomSheet } from '../platform/native_bottom_sheet/native_bottom_sheet';
-import { watchScreenRefreshRequests } from '../utilities/rate_app/watch_screen_refresh';
-import type { ActivateRedemptionResponse, RedemptionDialog } from '../clients/grpc/gen/com/lumiva/grpc/redemption_pb';
+import type { RootState } from './root_state';
 import type { AppRouter } from './app_router';
 import { appPathOf } from './guards/guard_wiring';
 import { matchPath } from './route_matcher';
 import { Routes, routeForPath } from './routes';
-import type { RootState } from './root_state';
-import { TabRoute } from './tab_route';
-import { fetchContactInviteMessage } from '../services/invites/contact_invite_message';
 
 const log = createLogger('[DeeplinkWiring]');
 
@@ -88,81 +77,23 @@ export function enterDeeplink(url: string, fallback?: (path: string) => Promise<
   service.handleDeeplink(APP_CONTEXT, link).catch((error: unknown) => log.warn(`Link ${redactLink(url)} not taken: ${describeError(error)}`));
 }
 
-export interface DeeplinkWiring {
-  readonly root: RootState;
-  readonly client: GraphQLOperationClient;
-  /** Asks the redemption service to activate a code. */
-  readonly activateRedemption: (code: string) => Promise<ActivateRedemptionResponse | undefined>;
-  /** Shows the server's dialog for a redeemed code. */
-  readonly showRedemptionDialog: (dialog: RedemptionDialog) => void;
-  /** The app's own sheet for web content (the browser); without it the native sheet shows it. */
-  readonly showWebContent?: (request: HtmlDialogRequest, allowedOrigins: readonly string[], onLink: (url: string) => void) => Promise<void>;
+/** What the link machinery takes from the app's wiring at start (the root builds it). */
+export interface LinkWiring {
+  readonly actions: Partial<ActionPorts>;
+  readonly deeplinks: Partial<DeeplinkEnvironment>;
+  readonly codeRedemption: Partial<CodeRedemptionPorts>;
+  /** Where the attribution SDK's link details go. */
+  readonly attribution: { readonly sendDeeplinkInfo: (info: DeeplinkInfo) => Promise<void> };
+  readonly tiktok: { readonly client: () => GraphQLOperationClient | undefined };
 }
 
-/** Web content of an allowed origin in the native sheet or dialog; its link taps enter as links. */
-async function openNativeContent(request: HtmlDialogRequest): Promise<void> {
-  const sheet = NativeBottomSheet.instance;
-  const onLink = (url: string) => enterDeeplink(url);
-  if (request.kind === 'bottomSheet') await sheet.openBottomSheet(request.backgroundColor, request.contentUrl, request.detents ?? ['medium', 'large'], {}, onLink);
-  else await sheet.openDialog(request.backgroundColor, request.contentUrl, {}, onLink);
-}
-
-/** Connects the link machinery to the app's router, state, backend and dialogs. */
-export function installDeeplinks({ root, client, activateRedemption, showRedemptionDialog, showWebContent }: DeeplinkWiring): void {
-  AdjustHandler.configure({
-    sendDeeplinkInfo: async (info) => {
-      const result = await withRootOperations((ops) => ops.mutate$SendDeeplinkInfo(client, new ops.Options$Mutation$SendDeeplinkInfo({ variables: new ops.Variables$Mutation$SendDeeplinkInfo(info) })));
-      if (result.exception) throw result.exception;
-    },
-  });
-  const shortLinkOrigin = buildSettings.textAddresses.shortLink;
-  configureDeeplinks({
-    userRestricted: () => {
-      const state = root.currentUserState();
-      return state !== undefined && (isBanned(state) || isSuspended(state));
-    },
-    referral: {
-      // A link's code is kept while signed out; signed in, the user is asked before it is redeemed.
-      saveReferralCodeLocal: async (code) => (await installedReferralService()).receiveLinkCode(code),
-      checkReferralCodeLocal: async () => (await installedReferralService()).checkReferralCodeLocal(),
-      registerCode: async (code) => (await installedReferralService()).registerCode(code),
-    },
-    currentTab: () => TabRoute.currentTab,
-    tiktokCallback: (_context, code, state) => TikTokService.handleCallback({ code, state }),
-    shortLinks: {
-      // In the browser the web app's own origin carries short links too.
-      addresses: [shortLinkOrigin, browserWindow()?.location.origin, ...buildSettings.deeplinkShortLinkHosts].filter((address): address is string => !!address),
-      serviceBase: buildSettings.deeplinkShortLinkService,
-    },
-    inAppContentOrigins: buildSettings.inAppContentOrigins,
-  });
-  TikTokService.configure({ client: () => client });
-  configureActionPorts({
-    pop: () => root.router.pop(),
-    closeTopSheet: () => NativeBottomSheet.closeTopSheet(),
-    htmlDialog: (_context, request) =>
-      showWebContent ? showWebContent(request, buildSettings.inAppContentOrigins, (url) => enterDeeplink(url)) : openNativeContent(request),
-    shareText: async (text) => {
-      await shareText(text);
-    },
-    snapchatInstalled: () => platform().appLauncher.isAppInstalled({ androidPackage: 'com.snapchat.android', urlScheme: 'snapchat://' }),
-    shareToSnapchat: async (text) => {
-      await NativeSharesheet.openSnapchatSharesheet([NativeActivityItems.text(text)]);
-    },
-    rateApp: () => RateApp.show(),
-    refreshWatchScreen: () => watchScreenRefreshRequests.emit(),
-    inviteMessage: async (source) => {
-      const result = await fetchContactInviteMessage(client, { variables: { phoneNumber: '', source } });
-      if (result.exception) throw result.exception;
-      const invite = result.parsedData?.contactInviteMessage;
-      return invite ? { message: invite.message ?? undefined, url: invite.url ?? undefined } : undefined;
-    },
-  });
-  configureCodeRedemption({
-    activate: activateRedemption,
-    showDialog: (_context, dialog) => showRedemptionDialog(dialog),
-    enter: async (_context, url) => enterDeeplink(url),
-  });
+/** Applies the app's start-up wiring to the link machinery. */
+export function installDeeplinks(wiring: LinkWiring): void {
+  AdjustHandler.configure(wiring.attribution);
+  configureDeeplinks(wiring.deeplinks);
+  TikTokService.configure(wiring.tiktok);
+  configureActionPorts(wiring.actions);
+  configureCodeRedemption(wiring.codeRedemption);
 }
 
 let appLinkRouter: DeeplinkRouter | undefined;
@@ -177,6 +108,11 @@ interface BrowserWindow {
 function browserWindow(): BrowserWindow | undefined {
   const candidate = globalThis as Partial<BrowserWindow>;
   return candidate.location && candidate.history && typeof candidate.addEventListener === 'function' ? (candidate as BrowserWindow) : undefined;
+}
+
+/** The web app's own origin; phones have none. */
+export function webAppOrigin(): string | undefined {
+  return browserWindow()?.location.origin;
 }
 
 function browserPath(): string | undefined {
@@ -238,9 +174,8 @@ interface RouteSource {
  * The app's post-initialisation step: the link service is built with the router once the
  * navigator exists, and takes links from then on (kept until the shell is up).
  */
-export async function startDeeplinks(wiring: DeeplinkWiring, navigator: RouteSource): Promise<void> {
+export async function startDeeplinks(root: RootState, wiring: LinkWiring, navigator: RouteSource): Promise<void> {
   installDeeplinks(wiring);
-  const { root } = wiring;
   appLinkRouter = createDeeplinkRouter(
     root.router,
     () => ({ path: browserPath(), params: { ...(navigator.getCurrentRoute()?.params ?? {}) } }),

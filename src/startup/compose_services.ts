@@ -1,132 +1,18 @@
 import { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
-import type { EdgeChatClient } from '../bloc/compose_bloc/ports/chat';
-import type { Fragment$EdgeChatToken } from '../clients/graphql/fragments/edge-chat-token.fragment';
-import { EdgeChatClient as AppEdgeChatClient } from '../lumiva_edge_chat/client/edge_chat_client';
-import { createLiveComposeServices, type ComposeNeighbours } from '../bloc/compose_bloc/live_compose_services';
-import type { ComposeUi } from '../bloc/compose_bloc/ports/services';
-import type { ComponentContext } from '../bloc/compose_bloc/ui_context';
+import { createLiveComposeServices } from '../bloc/compose_bloc/live_compose_services';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
-import { englishTexts } from '../l10n/intl/english_texts';
-import { lookupText, NO_ARGS } from '../l10n/intl/message_lookup';
-import { createLogger, describeError } from '../lib/log';
-import { platform } from '../platform/current';
-import type { ActionProcessor } from '../utilities/action_processor/action_processor';
 import type { EventTrackingEvent } from '../lib/event_tracking_event';
-import { RateApp } from '../utilities/rate_app/rate_app';
-import { ToastManager, type ToastContext } from '../utilities/toasts/toast_manager';
-import { onModeratorRemoved } from '../bloc/livestream_mods/livestream_mods_stream';
-import { composeFeedPort } from '../bloc/vertical_feed/feed_ports';
-import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
-import { coHostInviteSheets } from './co_host_invites';
-import { setAppLiveComposeBloc } from './compose_instance';
-import { jumpScareWithScream } from '../widgets/jump_scare/full_screen_jump_scare';
-import { SimpleAudioPlayer } from '../platform/simple_audio_player/simple_audio_player';
+import type { ActionProcessor } from '../utilities/action_processor/action_processor';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
-import { showSystemMessageDialog } from '../widgets/system_message_dialog/system_message_dialog';
-import { showGameHeckle } from '../widgets/game_heckle_modal/game_heckle';
-import { presentGameHeckle } from '../widgets/game_heckle_modal/game_heckle_modal';
-import { GiftsBloc } from '../bloc/gifts_bloc/gifts_bloc';
+import { setAppLiveComposeBloc } from './compose_instance';
+import { composeWiring, ROOT_CONTEXT } from './wiring/compose';
 
-const log = createLogger('[LiveComposeBloc]');
-
-/** Dialogs and toasts of the broadcast open over the root: it is mounted while the app runs. */
-const ROOT_CONTEXT: ToastContext = ToastManager.rootContext;
-
-function toastContext(context: ComponentContext): ToastContext {
-  if (context && 'mounted' in context && typeof context.mounted === 'boolean') return { mounted: context.mounted };
-  return ROOT_CONTEXT;
-}
-
-/** A text of the catalogue by key, in the user's language, English otherwise; the key itself when there is none. */
-function textOf(key: string): string {
-  return lookupText(key, NO_ARGS) ?? englishTexts()?.lookup(key, NO_ARGS) ?? key;
-}
-
-/** The broadcast's screens and messages over the root overlay. */
-export function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType<typeof coHostInviteSheets>, broadcast: () => LiveComposeBloc | undefined = () => undefined): ComposeUi {
-  const showDialog = (title: string, message: string, actions: readonly { label: string; isPrimary: boolean; onPressed: () => void }[]) => {
-    DialogService.showGeneralDialog(
-      actions.map((action) => ({ label: action.label, isPrimary: action.isPrimary, onPressed: () => action.onPressed() })),
-      overlay,
-      message,
-      title,
-    ).catch((error: unknown) => log.error('A dialog failed:', describeError(error)));
-  };
-  return {
-    rootContext: () => ROOT_CONTEXT,
-    afterFrame: (callback) => {
-      requestAnimationFrame(() => callback());
-    },
-    showRateApp: () => {
-      RateApp.show().catch((error: unknown) => log.error('The rate prompt failed:', describeError(error)));
-    },
-    showGameHeckle: (_context, viewerCount) =>
-      new Promise<string | undefined>((resolve) => {
-        void showGameHeckle({
-          // Checked again when it would show: a game may have started since the nudge was asked for.
-          isPlaying: () => {
-            const state = broadcast()?.state;
-            return state?.$kind !== 'live' || state.livestream.app != null;
-          },
-          present: () => presentGameHeckle(overlay, viewerCount),
-          onStartGame: () => resolve(textOf('game_heckle_modal_gameId')),
-          onDismiss: () => resolve(undefined),
-        }).then(() => resolve(undefined));
-      }),
-    showJumpScare: () => jumpScareWithScream(overlay, textOf('npc_game_jump_scare_image_url'), (asset) => SimpleAudioPlayer.play(asset)),
-    showGeneralDialog: (_context, dialog) => showDialog(dialog.title, dialog.message, dialog.actions),
-    showErrorToast: (context, message) => void ToastManager.showErrorToast(toastContext(context), message),
-    showToast: (context, message, kind) => {
-      const where = toastContext(context);
-      if (kind === 'success') ToastManager.showSuccessToast(where, message);
-      else if (kind === 'info') ToastManager.showInfoToast(where, message);
-      else ToastManager.showNeutralToast(where, message);
-    },
-    showGQLExceptionToast: (context, exception) => void ToastManager.showGQLExceptionToast(toastContext(context), exception),
-    text: textOf,
-    showCoHostInvite: (_context, invite, livestreamId) => coHostInvites.show(invite, livestreamId),
-    revokeCoHostInvite: () => coHostInvites.revoke(),
-    showSystemMessage: (_context, message) => showSystemMessageDialog(overlay, message),
-    showNativeAlert: ({ title, message, actionLabel }) => {
-      platform()
-        .dialogs.alert({ title, message, actions: [actionLabel] })
-        .catch((error: unknown) => log.error('The alert failed:', describeError(error)));
-    },
-  };
-}
-
-/** The broadcast's own chat over the chat feature's client, which the chat overlay reads. */
-function broadcastChat(connectInfo: Fragment$EdgeChatToken): EdgeChatClient {
-  const chat = new AppEdgeChatClient({ connectInfo });
-  return { connect: () => chat.connect(), dispose: () => chat.dispose(), chat };
-}
-
-/** What the app hands the broadcast session from other features. */
-export function appComposeNeighbours(): Partial<ComposeNeighbours> {
-  return {
-    // A moderator removed in the moderators sheet leaves the live broadcast's moderators at once.
-    onModeratorRemoved,
-    chat: broadcastChat,
-    feed: composeFeedPort(),
-    // The broadcast's gifts follow the switch channel the streamer's gifts state machine listens on.
-    gifts: { switchGiftsSubscription: (on) => GiftsBloc.switchGiftsSubscription(on) },
-  };
-}
-
-/** The app-wide broadcast session; the root builds it once, sandbox checks find it through `appLiveComposeBloc`. */
+/** The app-wide broadcast session, built from the compose wiring; the root builds it once, sandbox checks find it through `appLiveComposeBloc`. */
 export function createAppLiveComposeBloc(client: GraphQLOperationClient, actions: ActionProcessor, overlay: OverlayLayer, track: (event: EventTrackingEvent) => void): LiveComposeBloc {
-  // The invitation prompts read the broadcast's guests at answer time, after it is built.
+  // The invitation prompts and the game nudge read the broadcast at answer time, after it is built.
   const holder: { bloc?: LiveComposeBloc } = {};
-  const coHostInvites = coHostInviteSheets({ overlay, client, track, broadcast: () => holder.bloc });
-  const bloc = new LiveComposeBloc(
-    createLiveComposeServices({
-      client,
-      actions,
-      ui: createComposeUi(overlay, coHostInvites, () => holder.bloc),
-      neighbours: appComposeNeighbours(),
-    }),
-    ROOT_CONTEXT,
-  );
+  const { neighbours, ui } = composeWiring({ client, overlay, track, broadcast: () => holder.bloc });
+  const bloc = new LiveComposeBloc(createLiveComposeServices({ client, actions, ui, neighbours }), ROOT_CONTEXT);
   holder.bloc = bloc;
   setAppLiveComposeBloc(bloc);
   return bloc;

@@ -21,6 +21,8 @@ export { installRankingModal } from './ranking_modal_services';
 export { installModalActions } from './modal_actions_services';
 export { installShareLive } from './share_live_services';
 export { appMediaViews } from './media_views';
+export { hubWiring } from './wiring/hub';
+export { userCardWiring } from './wiring/user_card';
 
 const log = createLogger('[LiveFeatures]');
 

@@ -1,37 +1,10 @@
 import { useEffect } from 'react';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
-import { createLogger, describeError } from '../lib/log';
 import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
-import { ToastManager } from '../utilities/toasts/toast_manager';
-import { showOverlayLayer, type OverlayLayer } from '../widgets/overlay/overlay';
-import { loadLiveFeatures } from './load_live_features';
-
-const log = createLogger('[MessageDetails]');
-
-/** Opens an inbox item's details by its id, loaded from the network; says why when it cannot. */
-export async function showMessageDetailsById(client: GraphQLOperationClient, overlay: OverlayLayer, id: string): Promise<void> {
-  // The inbox's code comes with the signed-in screens; a link opening an item before they load fetches them here.
-  const { loadFeedItem, MessageDetails } = await loadLiveFeatures();
-  const loaded = await loadFeedItem(client, id);
-  const where = ToastManager.rootContext;
-  if (loaded.kind === 'graphqlError') {
-    ToastManager.showGQLExceptionToast(where, loaded.exception);
-    return;
-  }
-  if (loaded.kind === 'failure') {
-    ToastManager.showErrorToast(where, loaded.message);
-    return;
-  }
-  await showOverlayLayer(overlay, (close) => (
-    <MessageDetails item={loaded.item} onClose={close} />
-  ));
-}
+import type { OverlayLayer } from '../widgets/overlay/overlay';
+import { inboxWiring } from './wiring/inbox';
 
 /** Lets the named action "activity-feed-item" open an item's details over the root's overlay. */
 export function useMessageDetailsInstall(client: GraphQLOperationClient, overlay: OverlayLayer): void {
-  useEffect(() => {
-    configureActionPorts({
-      activityFeedItem: (_context, id) => showMessageDetailsById(client, overlay, id).catch((error: unknown) => log.error(`The message details did not open: ${describeError(error)}`)),
-    });
-  }, [client, overlay]);
+  useEffect(() => configureActionPorts(inboxWiring(client, overlay).actions), [client, overlay]);
 }

@@ -6,21 +6,26 @@ import { whenLiveFeaturesLoaded } from './load_live_features';
 
 const log = createLogger('[AppRoot]');
 
-/** Installs the ranking sheet and the sheets of links' named actions over the root overlay once the live features' code has loaded (a signed-in session or a live page loads it). */
+/**
+ * Applies the hub's wiring over the root overlay once the live features' code has loaded (a
+ * signed-in session or a live page loads it): the ranking sheet, the share live sheet and the
+ * sheets of links' named actions.
+ */
 export function useRankingModalInstall(overlay: OverlayLayer, auth: AuthenticationBloc): void {
   useEffect(() => {
     let gone = false;
-    let uninstall: (() => void) | undefined;
+    const uninstalls: (() => void)[] = [];
     whenLiveFeaturesLoaded()
-      .then(({ installRankingModal, installModalActions }) => {
+      .then(({ hubWiring, installRankingModal, installModalActions, installShareLive }) => {
         if (gone) return;
-        uninstall = installRankingModal(overlay);
-        installModalActions(overlay, auth);
+        const hub = hubWiring(overlay, auth);
+        uninstalls.push(installRankingModal(hub), installShareLive(hub));
+        installModalActions(hub);
       })
       .catch((error: unknown) => log.error('The ranking sheet could not be loaded:', describeError(error)));
     return () => {
       gone = true;
-      uninstall?.();
+      for (const uninstall of uninstalls) uninstall();
     };
   }, [overlay, auth]);
 }

@@ -12,7 +12,9 @@ import { showAcceptReferral } from '../widgets/accept_referral/accept_referral';
 import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
 import type { EventTracking } from '../utilities/event_tracking/event_tracking';
-import { createReferralSheets, installReferralSheets } from './referral_sheets_install';
+import { createReferralSheets } from './referral_sheets';
+import { installReferralSheets } from './referral_sheets_install';
+import { referralsWiring } from './wiring/referrals';
 
 export const CODE_PROMPT_MESSAGE = 'If you have referral code, enter it and you and your referrer will receive free coins!';
 
@@ -90,6 +92,6 @@ export function useReferralServiceInstall(
 ): ReferralService {
   const service = useMemo(() => createReferralService(client, overlay, session, coins, restoringSignIn), [client, overlay, session, coins, restoringSignIn]);
   useEffect(() => installAppReferralService(service), [service]);
-  useEffect(() => installReferralSheets(createReferralSheets(client, overlay, () => session.currentUser, tracking)), [client, overlay, session, tracking]);
+  useEffect(() => installReferralSheets(referralsWiring(createReferralSheets(client, overlay, () => session.currentUser, tracking))), [client, overlay, session, tracking]);
   return service;
 }

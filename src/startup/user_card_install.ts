@@ -7,7 +7,7 @@ import { whenLiveFeaturesLoaded } from './load_live_features';
 
 const log = createLogger('[AppRoot]');
 
-/** Installs the user card over the root overlay once the live features' code has loaded (a live screen or the signed-in shell loads it). */
+/** Applies the user card's wiring over the root overlay once the live features' code has loaded (a live screen or the signed-in shell loads it). */
 export function useUserCardInstall(client: GraphQLOperationClient, overlay: OverlayLayer, compose: LiveComposeBloc | undefined): void {
   const latestCompose = useRef(compose);
   useEffect(() => {
@@ -17,8 +17,8 @@ export function useUserCardInstall(client: GraphQLOperationClient, overlay: Over
     let gone = false;
     let uninstall: (() => void) | undefined;
     whenLiveFeaturesLoaded()
-      .then(({ installUserCard }) => {
-        if (!gone) uninstall = installUserCard(overlay, { client, compose: () => latestCompose.current });
+      .then(({ installUserCard, userCardWiring }) => {
+        if (!gone) uninstall = installUserCard(userCardWiring(overlay, { client, compose: () => latestCompose.current }));
       })
       .catch((error: unknown) => log.error('The user card could not be loaded:', describeError(error)));
     return () => {

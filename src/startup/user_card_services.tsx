@@ -1,107 +1,18 @@
 import { StyleSheet, View } from 'react-native';
-import type { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
-import type { GraphQLOperationClient } from '../clients/graphql/runtime';
-import { buildSettings } from '../environment/settings';
-import { createLogger, describeError } from '../lib/log';
-import { platform } from '../platform/current';
-import { copyText } from '../platform/clipboard/clipboard';
 import { LiveVideoPlayerBloc, registryKey } from '../bloc/live_video_player/live_video_player_bloc';
-import { LiveVideoPlayerEvent } from '../bloc/live_video_player/live_video_player_event';
-import { VideoControlBarStream } from '../widgets/video_control_bar/video_control_bar_stream';
-import { appReferralService } from '../utilities/referral_service/app_referral_service';
-import { PermissionHelper } from '../utilities/permission_helper/permission_helper';
-import { DIContainer } from '../utilities/utils/di_container';
 import { USER_CARD_COLORS } from '../theme/user_card_colors';
+import { DIContainer } from '../utilities/utils/di_container';
 import { showOverlayLayer, type OverlayLayer } from '../widgets/overlay/overlay';
-import { CardSheetFrame, UserCard } from '../widgets/user_card/user_card';
-import { UserCardEnvironmentContext, type CardViewerSession, type UserCardEnvironment } from '../widgets/user_card/user_card_environment';
+import { CardSheetFrame } from '../widgets/user_card/user_card';
 import { UserCardPresenter } from '../widgets/user_card/user_card_presenter';
-import { isMutedIn } from '../widgets/user_card/user_card_rules';
-
-const log = createLogger('[UserCard]');
-
-function viewerSessionOf(bloc: LiveVideoPlayerBloc): CardViewerSession {
-  return {
-    get livestream() {
-      return bloc.livestream;
-    },
-    get ownerId() {
-      return bloc.livestream?.user.id;
-    },
-    get isCohosting() {
-      return bloc.isCohosting;
-    },
-    // Mute states change in the room without a new session state: the room's events count too.
-    subscribe: (listener) => {
-      const states = bloc.subscribe(() => listener());
-      const room = bloc.primaryLivekitRoom?.onEvent(() => listener());
-      return () => {
-        states();
-        room?.();
-      };
-    },
-    isUserMuted: (userId) => isMutedIn(bloc.primaryLivekitRoom, userId),
-    keepRoomAlive: () => bloc.setKeepRoomAlive(true),
-    muteGuest: (userId) => bloc.add(LiveVideoPlayerEvent.muteGuest({ userId })),
-    removeGuest: (livestreamId, userId) => bloc.add(LiveVideoPlayerEvent.removeGuest({ livestreamId, userId })),
-    muteUser: (userId, durationSeconds) => bloc.add(LiveVideoPlayerEvent.muteUser({ userId, durationSeconds })),
-    kickUser: (userId, durationSeconds) => bloc.add(LiveVideoPlayerEvent.kickUser({ userId, durationSeconds })),
-    banUser: (userId) => bloc.add(LiveVideoPlayerEvent.banUser({ userId })),
-  };
-}
-
-export interface UserCardParts {
-  readonly client: GraphQLOperationClient;
-  readonly compose: () => LiveComposeBloc | undefined;
-}
-
-/** What the card reaches on this device: the sessions by their registry keys, the chat input, referrals, the clipboard and permissions. */
-export function createUserCardEnvironment({ client, compose }: UserCardParts): UserCardEnvironment {
-  return {
-    viewerSession: (livestreamId) => {
-      const bloc = DIContainer.resolve(registryKey(livestreamId), LiveVideoPlayerBloc);
-      return bloc ? viewerSessionOf(bloc) : undefined;
-    },
-    isMutedInBroadcast: (userId) => isMutedIn(compose()?.room, userId),
-    reply: (username) => VideoControlBarStream.reply(username),
-    registerCode: (code) => {
-      const referrals = appReferralService();
-      if (!referrals) {
-        log.info('no referral service yet; the invite code was not registered');
-        return;
-      }
-      referrals.registerCode(code).catch((error: unknown) => log.warn(`the invite code could not be registered: ${describeError(error)}`));
-    },
-    copyText,
-    shortLinkHost: buildSettings.textAddresses.shortLink,
-    notificationPermissionGranted: async () => {
-      try {
-        return (await platform().permissions.status('notification')) === 'granted';
-      } catch (error) {
-        log.warn(`the notification permission could not be read: ${describeError(error)}`);
-        return false;
-      }
-    },
-    requestNotificationPermission: async (title, message) => {
-      try {
-        return await PermissionHelper.checkAndRequestPermission(message, { title });
-      } catch (error) {
-        log.warn(`the notification permission could not be asked for: ${describeError(error)}`);
-        return 'denied';
-      }
-    },
-  };
-}
+import type { UserCardWiring } from './wiring/user_card';
 
 let installedOverlay: OverlayLayer | undefined;
 
-/** Lets every place that shows a user open the card over the app's overlay; answers the uninstall. */
-export function installUserCard(overlay: OverlayLayer, parts: UserCardParts): () => void {
-  const environment = createUserCardEnvironment(parts);
-  installedOverlay = overlay;
-  return UserCardPresenter.install((username, options) =>
-    UserCard.show(overlay, username, options, (card) => <UserCardEnvironmentContext.Provider value={environment}>{card}</UserCardEnvironmentContext.Provider>),
-  );
+/** Lets every place that shows a user open the card, as the card's wiring has it; answers the uninstall. */
+export function installUserCard(wiring: UserCardWiring): () => void {
+  installedOverlay = wiring.overlay;
+  return UserCardPresenter.install(wiring.show);
 }
 
 export interface UserCardCheckOptions {

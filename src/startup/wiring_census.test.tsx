@@ -1,7 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import type { AuthenticationBloc } from '../bloc/authentication/authentication_bloc';
 import type { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
-import { NEIGHBOUR_STAND_INS } from '../bloc/compose_bloc/live_compose_services';
 import { giftsFixture } from '../bloc/gifts_bloc/testing/gifts_fixture';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { unwiredPorts } from '../lib/unwired';
@@ -25,14 +24,18 @@ import { codeRedemptionPorts } from '../utilities/deeplink_helper/lib/code_redem
 import { deeplinkEnvironment, resetDeeplinkEnvironment } from '../utilities/deeplink_helper/lib/deeplink_environment';
 import type { RoomNeighbours } from '../widgets/live_video_player/surroundings';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
-import { createUserCardEnvironment } from './user_card_services';
 import { PlayerComposeSheets } from './live_player_route';
 import { LiveComposeBlocContext } from '../root_contexts';
-import { appComposeNeighbours, createComposeUi } from './compose_services';
 import { useMessageDetailsInstall } from './message_details_install';
 import { installModalActions } from './modal_actions_services';
 import { installRankingModal } from './ranking_modal_services';
 import { installReferralSheets } from './referral_sheets_install';
+import { appWiring } from './wiring/app';
+import { composeWiring } from './wiring/compose';
+import { hubWiring } from './wiring/hub';
+import { inboxWiring } from './wiring/inbox';
+import { referralsWiring } from './wiring/referrals';
+import { userCardWiring } from './wiring/user_card';
 
 /** Device-only SDKs that are not in this build (the README names them). */
 const DEVICE_ONLY = ['viewer.openInstagramSharesheet', 'viewer.openSnapchatSharesheet'];
@@ -87,23 +90,30 @@ function playerRoomNeighbours(): RoomNeighbours {
   return seen.neighbours;
 }
 
-/** Each wiring object as the app builds it at start and on its screens. */
+/** Each wiring object as the app builds it at start and on its screens, and the records they fill once applied. */
 function appWirings(): Readonly<Record<string, unknown>> {
   resetActionPorts();
   resetDeeplinkEnvironment();
-  installDeeplinks({ root: {} as RootState, client, activateRedemption: async () => undefined, showRedemptionDialog: () => undefined, showWebContent: async () => undefined });
-  installReferralSheets({ showFreeCoins: async () => undefined, showInvite: async () => undefined, showInviteForSource: async () => undefined });
-  installRankingModal(overlay);
-  installModalActions(overlay, {} as AuthenticationBloc);
+  const app = appWiring({ root: {} as RootState, client, overlay, session: { state: { $kind: 'unauthenticated' } } as AuthenticationBloc, activateRedemption: async () => undefined });
+  const referrals = referralsWiring({ showFreeCoins: async () => undefined, showInvite: async () => undefined, showInviteForSource: async () => undefined });
+  const hub = hubWiring(overlay, {} as AuthenticationBloc);
+  installDeeplinks(app);
+  installReferralSheets(referrals);
+  installRankingModal(hub);
+  installModalActions(hub);
   renderHook(() => useMessageDetailsInstall(client, overlay));
   const present = { showGuestInvite: () => undefined, isGuestInviteShowing: false, closeGuestInvite: () => undefined };
   return {
+    app,
+    referrals,
+    hub,
+    inbox: inboxWiring(client, overlay),
+    compose: composeWiring({ client, overlay, track: () => undefined, broadcast: () => undefined }),
+    userCard: userCardWiring(overlay, { client, compose: () => undefined }),
     actions: actionPorts(),
     deeplinks: deeplinkEnvironment(),
     codeRedemption: codeRedemptionPorts(),
     composeScreen: composeNeighbours,
-    composeSession: { ...NEIGHBOUR_STAND_INS, ...appComposeNeighbours() },
-    composeUi: createComposeUi(overlay, { show: async () => undefined, revoke: () => undefined } as unknown as Parameters<typeof createComposeUi>[1]),
     composeSheets: composeScreenSheets(),
     room: playerRoomNeighbours(),
     viewer: createAppViewerServices({
@@ -118,7 +128,6 @@ function appWirings(): Readonly<Record<string, unknown>> {
       suggestions: { replaceWithChatActions: () => undefined },
     }),
     secretPrize: secretPrizeActions(),
-    userCard: createUserCardEnvironment({ client, compose: () => undefined }),
   };
 }
 

@@ -2,11 +2,9 @@ import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { createLogger, describeError } from '../lib/log';
 import { copyText } from '../platform/clipboard/clipboard';
 import { appRouterIfCreated } from '../router/current_router';
-import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
 import type { EventTracking } from '../utilities/event_tracking/event_tracking';
 import { openDialogLink } from '../widgets/cross_platform_dialog/dialog_link';
 import type { InviteRequest } from '../widgets/free_coins/free_coins';
-import { installReferralSheet } from '../widgets/free_coins/free_coins_ports';
 import type { InviteSheetRequest } from '../widgets/invite_friend_modal/invite_friend_modal';
 import { showOverlayLayer, type OverlayLayer } from '../widgets/overlay/overlay';
 import { fetchContactInviteMessage } from '../services/invites/contact_invite_message';
@@ -69,13 +67,4 @@ export function createReferralSheets(
     track(REFERRAL_SHEET_EVENTS.freeCoinsDismissed);
   };
   return { showFreeCoins, showInvite, showInviteForSource };
-}
-
-/** Lets the named actions, the coin sheets and the watch tab open the referral sheets; answers the uninstall. */
-export function installReferralSheets(sheets: ReferralSheets): () => void {
-  configureActionPorts({
-    freeCoins: (_context, source) => sheets.showFreeCoins(source),
-    inviteFriend: (_context, source) => sheets.showInviteForSource(source),
-  });
-  return installReferralSheet(() => sheets.showFreeCoins());
 }
