@@ -1,10 +1,9 @@
 import { useContext, useMemo, type ReactNode } from 'react';
 import { LiveComposeBlocContext } from '../root_contexts';
 import { useComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
-import { BroadcasterSheetsProvider } from '../screens/compose_screen/widgets/settings/broadcaster_sheets';
-import { GuestSheetsProvider } from '../screens/compose_screen/widgets/viewer_list/guest_sheets_provider';
 import { LivePlayerScreen as PlayerScreen, type LivePlayerScreenProps } from '../screens/live_player_screen/live_player_screen';
 import { RoomNeighboursContext, useRoomNeighbours, type RoomNeighbours } from '../widgets/live_video_player/surroundings';
+import { ComposeSheets } from './wiring/compose_sheets';
 
 /**
  * The host's free guest places on the player open the broadcast's viewer list, as they do on the
@@ -15,11 +14,9 @@ export function PlayerComposeSheets({ children }: { readonly children: ReactNode
   const compose = useContext(LiveComposeBlocContext);
   if (!compose) return children;
   return (
-    <BroadcasterSheetsProvider>
-      <GuestSheetsProvider bloc={compose}>
-        <ViewerListNeighbours>{children}</ViewerListNeighbours>
-      </GuestSheetsProvider>
-    </BroadcasterSheetsProvider>
+    <ComposeSheets bloc={compose} withBoost={false}>
+      <ViewerListNeighbours>{children}</ViewerListNeighbours>
+    </ComposeSheets>
   );
 }
 

@@ -11,7 +11,7 @@ import { ClipsInfoScreen } from '../screens/clip_incentive_screens/clips_info_sc
 import { ClipsScreen } from '../screens/clip_incentive_screens/clips_screen';
 import { ClipScreen } from '../screens/clip_playable_screen/clip_screen';
 import { ComponentGalleryScreen } from '../screens/component_gallery_screen/component_gallery_screen';
-import { ComposeScreen } from '../screens/compose_screen/compose_screen';
+import { ComposeScreen } from './compose_route';
 import { BoxesPreviewMainScreen } from '../screens/compose_screen/views/boxes_preview/boxes_preview_main_screen';
 import { MutedWordsModal } from '../screens/compose_screen/widgets/settings/muted_words_modal';
 import { StreamModeratorsModal } from '../screens/compose_screen/widgets/settings/stream_moderators_modal';

@@ -10,11 +10,8 @@ import { renderWithApp } from '../testing/render_with_app';
 import type { RootState } from '../router/root_state';
 import { installDeeplinks } from '../router/deeplink_wiring';
 import { composeNeighbours } from '../screens/compose_screen/compose_ports';
-import { BoostSheetProvider } from '../screens/compose_screen/widgets/control_bar/boost_sheet_provider';
 import { useLiveSheetsWithGifts } from '../screens/compose_screen/widgets/control_bar/compose_gifts_sheet';
 import type { ComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
-import { BroadcasterSheetsProvider } from '../screens/compose_screen/widgets/settings/broadcaster_sheets';
-import { GuestSheetsProvider } from '../screens/compose_screen/widgets/viewer_list/guest_sheets_provider';
 import { createAppViewerServices } from '../bloc/live_video_player/adapters/app_viewer_services';
 import type { LiveVideoPlayerBloc } from '../bloc/live_video_player/live_video_player_bloc';
 import { useRequestJoinNeighbours } from '../screens/live_player_screen/widgets/request_join_modal/use_request_join';
@@ -36,6 +33,7 @@ import { hubWiring } from './wiring/hub';
 import { inboxWiring } from './wiring/inbox';
 import { referralsWiring } from './wiring/referrals';
 import { userCardWiring } from './wiring/user_card';
+import { ComposeSheets } from './wiring/compose_sheets';
 
 /** Device-only SDKs that are not in this build (the README names them). */
 const DEVICE_ONLY = ['viewer.openInstagramSharesheet', 'viewer.openSnapchatSharesheet'];
@@ -51,7 +49,7 @@ const REVIEWED = [...DEVICE_ONLY, ...GAME_PORTS, ...WAITING];
 const client = {} as GraphQLOperationClient;
 const overlay = { show: () => ({ close: () => undefined }) } as unknown as OverlayLayer;
 
-/** The broadcast's sheets as the compose screen hands them to its controls while live. */
+/** The broadcast's sheets as the compose screen's route hands them to its controls while live. */
 function composeScreenSheets(): ComposeLiveSheets {
   const seen: { sheets?: ComposeLiveSheets } = {};
   const { bloc: gifts } = giftsFixture({ flags: [] });
@@ -60,13 +58,9 @@ function composeScreenSheets(): ComposeLiveSheets {
     return null;
   }
   renderWithApp(
-    <BroadcasterSheetsProvider>
-      <GuestSheetsProvider bloc={{} as LiveComposeBloc}>
-        <BoostSheetProvider>
-          <Probe />
-        </BoostSheetProvider>
-      </GuestSheetsProvider>
-    </BroadcasterSheetsProvider>,
+    <ComposeSheets bloc={{} as LiveComposeBloc} withBoost>
+      <Probe />
+    </ComposeSheets>,
   );
   if (!seen.sheets) throw new Error('the compose screen handed out no sheets');
   return seen.sheets;

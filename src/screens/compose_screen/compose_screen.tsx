@@ -32,7 +32,6 @@ import { ControlBarRectContext, ControlBarRectStore, VideoControlBarPlaceholder 
 import { broadcasterSessionOf } from './broadcaster_session';
 import { decideGate } from './bloc/compose_gates';
 import { composeNeighbours } from './compose_ports';
-import { BoostSheetProvider } from './widgets/control_bar/boost_sheet_provider';
 import { ComposeLiveSheetsContext, useComposeLiveSheets, type ComposeLiveSheets } from './widgets/control_bar/live_sheets';
 import { useLiveSheetsWithGifts } from './widgets/control_bar/compose_gifts_sheet';
 import { BroadcasterAppLayer } from '../../nativekit/app_layer';
@@ -53,8 +52,7 @@ import { GameNightGate } from './views/before_live/game_night_gate';
 import { BeforeLiveWatchTimeScreen } from './views/before_live/before_live_watch_time_screen';
 import { permissionsFuture } from './bloc/permission_gate';
 import { CameraPreview, type CameraPreviewPorts } from './views/preview/camera_preview';
-import { BroadcasterSheetsProvider, useBroadcasterSheets } from './widgets/settings/broadcaster_sheets';
-import { GuestSheetsProvider } from './widgets/viewer_list/guest_sheets_provider';
+import { useBroadcasterSheets } from './widgets/settings/broadcaster_sheets';
 import { useEndingFlows } from './widgets/control_bar/compose_control_bars';
 import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
 import { SuggestionsBloc } from '../../bloc/suggestions/suggestions_bloc';
@@ -66,7 +64,7 @@ const log = createLogger('[ComposeScreen]');
 const services = composeScreenServices;
 const appFlags = services.flags;
 
-/** The broadcaster's screen: the gates before live, the preview, the live view and the summary. */
+/** The broadcaster's screen: the gates before live, the preview, the live view and the summary; its route provides the broadcast's sheets. */
 export function ComposeScreen() {
   const bloc = useContext(LiveComposeBlocContext);
   if (!bloc) {
@@ -74,15 +72,9 @@ export function ComposeScreen() {
     return <Spinner />;
   }
   return (
-    <BroadcasterSheetsProvider>
-      <GuestSheetsProvider bloc={bloc}>
-        <BoostSheetProvider>
-          <BroadcasterSuggestions>
-            <ComposeScreenBody bloc={bloc} />
-          </BroadcasterSuggestions>
-        </BoostSheetProvider>
-      </GuestSheetsProvider>
-    </BroadcasterSheetsProvider>
+    <BroadcasterSuggestions>
+      <ComposeScreenBody bloc={bloc} />
+    </BroadcasterSuggestions>
   );
 }
 

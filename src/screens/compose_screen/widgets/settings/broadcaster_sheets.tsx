@@ -4,7 +4,6 @@ import { createWiredContext } from '../../../../lib/react';
 import { unwired } from '../../../../lib/unwired';
 import { LiveComposeBlocContext } from '../../../../root_contexts';
 import { useOverlay } from '../../../../widgets/overlay/overlay';
-import { ComposeLiveSheetsContext, useComposeLiveSheets, type ComposeLiveSheets } from '../control_bar/live_sheets';
 import { AudioSettingsModal } from './audio_settings_modal';
 import { GameSelectModal } from './game_select_modal';
 import { GuestSettingsModal } from './guest_settings_modal';
@@ -28,7 +27,7 @@ export interface BroadcasterSheets {
  * Opens the broadcaster's sheets over the overlay, stacked: a nested sheet opens above the
  * settings sheet and uncovers it again when it closes. Every sheet goes with the screen.
  */
-function useSheetStack(): BroadcasterSheets {
+export function useBroadcasterSheetStack(): BroadcasterSheets {
   const overlay = useOverlay();
   const bloc = useContext(LiveComposeBlocContext);
   const shown = useRef<{ readonly close: () => void }[]>([]);
@@ -91,23 +90,12 @@ function useSheetStack(): BroadcasterSheets {
   }, [overlay, bloc]);
 }
 
-const BroadcasterSheetsContext = createWiredContext<BroadcasterSheets>('BroadcasterSheets', {
+/** Provided with the broadcast's sheets around the compose screen and the player. */
+export const BroadcasterSheetsContext = createWiredContext<BroadcasterSheets>('BroadcasterSheets', {
   openLivestreamSettings: unwired('broadcasterSheets.openLivestreamSettings'),
   showQuickSettings: unwired('broadcasterSheets.showQuickSettings'),
   showGameSelect: unwired('broadcasterSheets.showGameSelect'),
 });
-
-/** The broadcaster's sheets for the live screen below it; the control bar's app picker among them. */
-export function BroadcasterSheetsProvider({ children }: { readonly children: ReactNode }) {
-  const parent = useComposeLiveSheets();
-  const sheets = useSheetStack();
-  const liveSheets = useMemo<ComposeLiveSheets>(() => ({ ...parent, showGameSelect: sheets.showGameSelect }), [parent, sheets]);
-  return (
-    <BroadcasterSheetsContext.Provider value={sheets}>
-      <ComposeLiveSheetsContext.Provider value={liveSheets}>{children}</ComposeLiveSheetsContext.Provider>
-    </BroadcasterSheetsContext.Provider>
-  );
-}
 
 export function useBroadcasterSheets(): BroadcasterSheets {
   return BroadcasterSheetsContext.use();

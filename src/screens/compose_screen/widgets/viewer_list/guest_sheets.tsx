@@ -15,8 +15,8 @@ import { createOverlayEntry, useOverlay, type OverlayEntry } from '../../../../w
 import { useToastContext } from '../../../../widgets/toasts/toast_host';
 import { GuestSheetServices, type SheetViewerRecord } from '../../bloc/guest_sheets/guest_sheet_services';
 import { CoHostListModal } from '../co_host_list/co_host_list_modal';
-import { ComposeLiveSheetsContext, useComposeLiveSheets, type ComposeLiveSheets, type ViewerListOptions } from '../control_bar/live_sheets';
-import { useBroadcasterSheets } from '../settings/broadcaster_sheets';
+import type { ComposeLiveSheets, ViewerListOptions } from '../control_bar/live_sheets';
+import type { BroadcasterSheets } from '../settings/broadcaster_sheets';
 import { GuestRequests } from './guest_requests_sheet';
 import type { ViewerActionPorts } from './viewer_list_actions';
 import { maxGuestsFrom } from './viewer_list_model';
@@ -85,14 +85,15 @@ function ViewerListHost({ bloc, services, livestream, onOpenUser, onOpenRequests
   );
 }
 
+/** The broadcast's guest and co-host sheets. */
+export type GuestSheets = Pick<ComposeLiveSheets, 'showViewerList' | 'showCoHostList'>;
+
 /**
- * The broadcast's guest and co-host sheets over the overlay, in place of the stand-ins above;
- * the other sheets stay as the surrounding provider has them, and the co-host list's gear opens
- * its settings sheet. Every sheet goes with the screen.
+ * The broadcast's guest and co-host sheets over the overlay. A user's row opens the card and the
+ * list's share opens the share sheet as `surrounding` has them; the co-host list's gear opens the
+ * settings sheet. Every sheet goes with the screen.
  */
-export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveComposeBloc; readonly children: ReactNode }) {
-  const parent = useComposeLiveSheets();
-  const settings = useBroadcasterSheets();
+export function useGuestSheets(bloc: LiveComposeBloc, surrounding: ComposeLiveSheets, settings: BroadcasterSheets): GuestSheets {
   const overlay = useOverlay();
   const client = GraphQLClientContext.use();
   const services = useMemo(() => new GuestSheetServices(client), [client]);
@@ -106,7 +107,7 @@ export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveCom
     [overlay],
   );
 
-  const sheets = useMemo<ComposeLiveSheets>(() => {
+  return useMemo<GuestSheets>(() => {
     const open = (testID: string, render: (close: () => void) => ReactNode, onClosed?: () => void) => {
       const close = () => {
         if (!shown.current.includes(entry)) return;
@@ -123,7 +124,7 @@ export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveCom
       overlay.insert(entry);
       return { close };
     };
-    const userCard = (livestream: Fragment$Livestream) => (username: string, userId: string) => parent.showUserCard(username, userId, livestream);
+    const userCard = (livestream: Fragment$Livestream) => (username: string, userId: string) => surrounding.showUserCard(username, userId, livestream);
     const openRequests = (livestream: Fragment$Livestream) => {
       const live = bloc.state;
       const requests = live.$kind === 'live' ? live.pendingGuestRequests : [];
@@ -138,7 +139,6 @@ export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveCom
       ));
     };
     return {
-      ...parent,
       showViewerList: (livestream, options) =>
         void open('viewer-list-modal', () => (
           <ViewerListHost
@@ -147,14 +147,12 @@ export function GuestSheetsProvider({ bloc, children }: { readonly bloc: LiveCom
             livestream={livestream}
             onOpenUser={userCard(livestream)}
             onOpenRequests={() => openRequests(livestream)}
-            onShare={() => parent.showShareLive(livestream)}
+            onShare={() => surrounding.showShareLive(livestream)}
             options={options}
           />
         )),
       showCoHostList: (options) =>
         open('co-host-list-sheet', () => <CoHostListModal bloc={bloc} services={services} livestream={options.livestream} onOpenUser={userCard(options.livestream)} onOpenSettings={() => settings.openLivestreamSettings(options.livestream.id)} />, options.onClosed),
     };
-  }, [parent, settings, overlay, services, bloc]);
-
-  return <ComposeLiveSheetsContext.Provider value={sheets}>{children}</ComposeLiveSheetsContext.Provider>;
+  }, [surrounding, settings, overlay, services, bloc]);
 }

@@ -1,0 +1,48 @@
+// The broadcast's sheets, as the compose screen and the player (while this device is live) open
+// them: every port of `ComposeLiveSheets` and what fills it. Reached only from the live features'
+// screens, so it stays in their lazy chunk.
+import { useMemo, type ReactNode } from 'react';
+import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
+import { ComposeLiveSheetsContext, useComposeLiveSheets, type ComposeLiveSheets } from '../../screens/compose_screen/widgets/control_bar/live_sheets';
+import { BroadcasterSheetsContext, useBroadcasterSheetStack, type BroadcasterSheets } from '../../screens/compose_screen/widgets/settings/broadcaster_sheets';
+import { useGuestSheets, type GuestSheets } from '../../screens/compose_screen/widgets/viewer_list/guest_sheets';
+import { useBoostLivestream } from '../../widgets/boost_livestream/boost_livestream';
+
+export interface ComposeSheetsParts {
+  /** The sheets of the surroundings: the stand-ins, unless a provider above gives others. */
+  readonly surrounding: ComposeLiveSheets;
+  readonly broadcaster: BroadcasterSheets;
+  readonly guests: GuestSheets;
+  /** The boost sheet, where the screen offers it (the compose screen; the player has none). */
+  readonly boost: ComposeLiveSheets['showBoost'] | undefined;
+}
+
+export function composeSheetsWiring({ surrounding, broadcaster, guests, boost }: ComposeSheetsParts): ComposeLiveSheets {
+  return {
+    showViewerList: guests.showViewerList,
+    showShareLive: surrounding.showShareLive,
+    showGameSelect: broadcaster.showGameSelect,
+    showCoHostList: guests.showCoHostList,
+    showBoost: boost ?? surrounding.showBoost,
+    checkBattleEnforcement: surrounding.checkBattleEnforcement,
+    // The compose screen gives its live gifts sheet where it draws the gifts (useLiveSheetsWithGifts).
+    showGiftsSheet: surrounding.showGiftsSheet,
+    showUserCard: surrounding.showUserCard,
+    showRanking: surrounding.showRanking,
+  };
+}
+
+/** Provides the broadcast's sheets, built by `composeSheetsWiring`, to everything below. */
+export function ComposeSheets({ bloc, withBoost, children }: { readonly bloc: LiveComposeBloc; readonly withBoost: boolean; readonly children: ReactNode }): ReactNode {
+  const surrounding = useComposeLiveSheets();
+  const broadcaster = useBroadcasterSheetStack();
+  const guests = useGuestSheets(bloc, surrounding, broadcaster);
+  const showBoost = useBoostLivestream();
+  const boost = withBoost ? showBoost : undefined;
+  const sheets = useMemo(() => composeSheetsWiring({ surrounding, broadcaster, guests, boost }), [surrounding, broadcaster, guests, boost]);
+  return (
+    <BroadcasterSheetsContext.Provider value={broadcaster}>
+      <ComposeLiveSheetsContext.Provider value={sheets}>{children}</ComposeLiveSheetsContext.Provider>
+    </BroadcasterSheetsContext.Provider>
+  );
+}
