@@ -1,16 +1,21 @@
 import { createLogger, describeError } from '../lib/log';
-import { appReferralService } from '../utilities/referral_service/app_referral_service';
+import { appReferralService, installedReferralService } from '../utilities/referral_service/app_referral_service';
+import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
 import { buildSettings } from '../environment/settings';
+import { Variables$Query$GetContactInviteMessage } from '../clients/graphql/queries/contact-invite-message';
+import { Options$Mutation$SendDeeplinkInfo, mutate$SendDeeplinkInfo, Variables$Mutation$SendDeeplinkInfo } from '../clients/graphql/mutations/send-deeplink-info.mutation';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
+import { NativeBottomSheet } from '../platform/native_bottom_sheet/native_bottom_sheet';
+import { fetchContactInviteMessage } from '../services/invites/contact_invite_message';
 import { AdjustHandler, type DeeplinkInfo } from '../utilities/adjust/adjust_handler';
-import { configureActionPorts, type ActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
+import { configureActionPorts, type ActionPorts, type InviteMessage } from '../utilities/deeplink_helper/actions/action_ports';
 import { BrazeDeeplinkHandler } from '../utilities/deeplink_helper/braze_deeplink_handler';
 import { deviceDeeplinkSources } from '../utilities/deeplink_helper/handlers/default_sources';
 import { DeeplinkService } from '../utilities/deeplink_helper/deeplink_service';
 import { APP_CONTEXT, type DeeplinkContext } from '../utilities/deeplink_helper/interfaces/deeplink_context';
 import type { DeeplinkRouter } from '../utilities/deeplink_helper/interfaces/deeplink_router';
 import { configureCodeRedemption, type CodeRedemptionPorts } from '../utilities/deeplink_helper/lib/code_redemption';
-import { configureDeeplinks, type DeeplinkEnvironment } from '../utilities/deeplink_helper/lib/deeplink_environment';
+import { configureDeeplinks, type DeeplinkEnvironment, type ReferralPort, type ShortLinkSettings } from '../utilities/deeplink_helper/lib/deeplink_environment';
 import { redactLink } from '../utilities/deeplink_helper/lib/redact_link';
 import { TikTokService } from '../utilities/tiktok/tiktok_service';
 import type { RootState } from './root_state';
@@ -77,6 +82,46 @@ export function enterDeeplink(url: string, fallback?: (path: string) => Promise<
   service.handleDeeplink(APP_CONTEXT, link).catch((error: unknown) => log.warn(`Link ${redactLink(url)} not taken: ${describeError(error)}`));
 }
 
+/** Reports an attribution's link details to the backend. */
+export async function sendDeeplinkInfo(client: GraphQLOperationClient, info: DeeplinkInfo): Promise<void> {
+  const result = await mutate$SendDeeplinkInfo(client, new Options$Mutation$SendDeeplinkInfo({ variables: new Variables$Mutation$SendDeeplinkInfo(info) }));
+  if (result.exception) throw result.exception;
+}
+
+/** GetContactInviteMessage for the empty phone number. */
+export async function inviteMessageFor(client: GraphQLOperationClient, source: string | undefined): Promise<InviteMessage | undefined> {
+  const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }) });
+  if (result.exception) throw result.exception;
+  const invite = result.parsedData?.contactInviteMessage;
+  return invite ? { message: invite.message ?? undefined, url: invite.url ?? undefined } : undefined;
+}
+
+/** Closes the native sheet on top, if one is open. */
+export function closeTopNativeSheet(): Promise<void> {
+  return NativeBottomSheet.closeTopSheet();
+}
+
+/** Whether the signed-in user's known state is banned or suspended. */
+export function userRestrictedIn(root: RootState): boolean {
+  const state = root.currentUserState();
+  return state !== undefined && (isBanned(state) || isSuspended(state));
+}
+
+/** A link's referral code is kept while signed out; signed in, the user is asked before it is redeemed. */
+export const keptReferralCodes: ReferralPort = {
+  saveReferralCodeLocal: async (code) => (await installedReferralService()).receiveLinkCode(code),
+  checkReferralCodeLocal: async () => (await installedReferralService()).checkReferralCodeLocal(),
+  registerCode: async (code) => (await installedReferralService()).registerCode(code),
+};
+
+/** The short link hosts; in the browser the web app's own origin carries short links too. */
+export function appShortLinks(): ShortLinkSettings {
+  return {
+    addresses: [buildSettings.textAddresses.shortLink, browserWindow()?.location.origin, ...buildSettings.deeplinkShortLinkHosts].filter((address): address is string => !!address),
+    serviceBase: buildSettings.deeplinkShortLinkService,
+  };
+}
+
 /** What the link machinery takes from the app's wiring at start (the root builds it). */
 export interface LinkWiring {
   readonly actions: Partial<ActionPorts>;
@@ -108,11 +153,6 @@ interface BrowserWindow {
 function browserWindow(): BrowserWindow | undefined {
   const candidate = globalThis as Partial<BrowserWindow>;
   return candidate.location && candidate.history && typeof candidate.addEventListener === 'function' ? (candidate as BrowserWindow) : undefined;
-}
-
-/** The web app's own origin; phones have none. */
-export function webAppOrigin(): string | undefined {
-  return browserWindow()?.location.origin;
 }
 
 function browserPath(): string | undefined {

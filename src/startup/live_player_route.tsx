@@ -1,9 +1,11 @@
 import { useContext, useMemo, type ReactNode } from 'react';
 import { LiveComposeBlocContext } from '../root_contexts';
 import { useComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
+import { LivePlayerFactoriesContext } from '../screens/live_player_screen/live_player_context';
 import { LivePlayerScreen as PlayerScreen, type LivePlayerScreenProps } from '../screens/live_player_screen/live_player_screen';
 import { RoomNeighboursContext, useRoomNeighbours, type RoomNeighbours } from '../widgets/live_video_player/surroundings';
 import { ComposeSheets } from './wiring/compose_sheets';
+import { viewerWiring } from './wiring/viewer';
 
 /**
  * The host's free guest places on the player open the broadcast's viewer list, as they do on the
@@ -27,11 +29,13 @@ function ViewerListNeighbours({ children }: { readonly children: ReactNode }): R
   return <RoomNeighboursContext.Provider value={neighbours}>{children}</RoomNeighboursContext.Provider>;
 }
 
-/** The player screen as the router draws it, with the broadcast's sheets its room opens. */
+/** The player screen as the router draws it, with the viewer wiring and the broadcast's sheets its room opens. */
 export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
   return (
-    <PlayerComposeSheets>
-      <PlayerScreen {...props} />
-    </PlayerComposeSheets>
+    <LivePlayerFactoriesContext.Provider value={viewerWiring}>
+      <PlayerComposeSheets>
+        <PlayerScreen {...props} />
+      </PlayerComposeSheets>
+    </LivePlayerFactoriesContext.Provider>
   );
 }

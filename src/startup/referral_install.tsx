@@ -5,16 +5,17 @@ import type { CoinsBloc } from '../bloc/coins_bloc/coins_bloc';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { currentLt } from '../l10n/current_lt';
 import { platform } from '../platform/current';
+import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
 import { installAppReferralService } from '../utilities/referral_service/app_referral_service';
 import { ReferralService } from '../utilities/referral_service/referral_service';
 import { ToastManager } from '../utilities/toasts/toast_manager';
 import { showAcceptReferral } from '../widgets/accept_referral/accept_referral';
+import { installReferralSheet } from '../widgets/free_coins/free_coins_ports';
 import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
 import type { EventTracking } from '../utilities/event_tracking/event_tracking';
 import { createReferralSheets } from './referral_sheets';
-import { installReferralSheets } from './referral_sheets_install';
-import { referralsWiring } from './wiring/referrals';
+import { referralsWiring, type ReferralsWiring } from './wiring/referrals';
 
 export const CODE_PROMPT_MESSAGE = 'If you have referral code, enter it and you and your referrer will receive free coins!';
 
@@ -79,6 +80,12 @@ export function createReferralService(client: GraphQLOperationClient, overlay: O
       );
     },
   });
+}
+
+/** Lets the named actions, the coin sheets and the watch tab open the referral sheets; answers the uninstall. */
+export function installReferralSheets(wiring: ReferralsWiring): () => void {
+  configureActionPorts(wiring.actions);
+  return installReferralSheet(wiring.freeCoinsSheet);
 }
 
 /** Makes the referral service and sheets for the root's lifetime and lets the link handlers, cards, web views and coin sheets reach them. */

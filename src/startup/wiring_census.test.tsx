@@ -12,7 +12,6 @@ import { installDeeplinks } from '../router/deeplink_wiring';
 import { composeNeighbours } from '../screens/compose_screen/compose_ports';
 import { useLiveSheetsWithGifts } from '../screens/compose_screen/widgets/control_bar/compose_gifts_sheet';
 import type { ComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
-import { createAppViewerServices } from '../bloc/live_video_player/adapters/app_viewer_services';
 import type { LiveVideoPlayerBloc } from '../bloc/live_video_player/live_video_player_bloc';
 import { useRequestJoinNeighbours } from '../screens/live_player_screen/widgets/request_join_modal/use_request_join';
 import { secretPrizeActions } from '../screens/secret_prize_screen/secret_prize_actions';
@@ -26,7 +25,7 @@ import { LiveComposeBlocContext } from '../root_contexts';
 import { useMessageDetailsInstall } from './message_details_install';
 import { installModalActions } from './modal_actions_services';
 import { installRankingModal } from './ranking_modal_services';
-import { installReferralSheets } from './referral_sheets_install';
+import { installReferralSheets } from './referral_install';
 import { appWiring } from './wiring/app';
 import { composeWiring } from './wiring/compose';
 import { hubWiring } from './wiring/hub';
@@ -34,6 +33,7 @@ import { inboxWiring } from './wiring/inbox';
 import { referralsWiring } from './wiring/referrals';
 import { userCardWiring } from './wiring/user_card';
 import { ComposeSheets } from './wiring/compose_sheets';
+import { viewerWiring } from './wiring/viewer';
 
 /** Device-only SDKs that are not in this build (the README names them). */
 const DEVICE_ONLY = ['viewer.openInstagramSharesheet', 'viewer.openSnapchatSharesheet'];
@@ -110,10 +110,10 @@ function appWirings(): Readonly<Record<string, unknown>> {
     composeScreen: composeNeighbours,
     composeSheets: composeScreenSheets(),
     room: playerRoomNeighbours(),
-    viewer: createAppViewerServices({
+    viewer: viewerWiring.viewerServices({
       client,
       currentUserId: () => undefined,
-      actions: { registerActions: () => undefined, canProcess: () => false, processAction: async () => undefined } as unknown as Parameters<typeof createAppViewerServices>[0]['actions'],
+      actions: { registerActions: () => undefined, canProcess: () => false, processAction: async () => undefined } as unknown as Parameters<typeof viewerWiring.viewerServices>[0]['actions'],
       navigation: { rootContext: () => undefined, popToPlayerScreen: () => undefined, hasRouteNamed: () => false, popUntilAnyOf: () => undefined },
       addHeaderMessage: () => undefined,
       track: () => undefined,

@@ -5,15 +5,17 @@ import type { LeaderboardPositionResponse } from '../../clients/grpc/gen/com/lum
 import type { PlayerScreenServices } from '../../bloc/live_video_player/adapters/player_screen_services';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
 import type { ViewerFeed } from '../../bloc/live_video_player/ports/services';
-import { appLivePlayerFactories, type GiftsController, type LivePlayerFactories } from '../../bloc/live_video_player/adapters/app_player_factories';
+import type { GiftsController, LivePlayerFactories } from '../../bloc/live_video_player/adapters/app_player_factories';
 import { GiftNotificationsRenderer, type GiftNotificationBuilder } from '../../widgets/gifts/notifications/gift_notifications_renderer';
 import { GiftsAnimationWrapper } from '../../widgets/gifts/players/gifts_animation_wrapper';
 
-/** The app's own factories by default, as the app mounts no provider; tests provide fakes. */
-export const LivePlayerFactoriesContext = createContext<LivePlayerFactories>(appLivePlayerFactories);
+/** Provided by the player's route from the app's wiring; tests provide fakes. */
+export const LivePlayerFactoriesContext = createContext<LivePlayerFactories | undefined>(undefined);
 
 export function useLivePlayerFactories(): LivePlayerFactories {
-  return useContext(LivePlayerFactoriesContext);
+  const factories = useContext(LivePlayerFactoriesContext);
+  if (!factories) throw new Error('useLivePlayerFactories outside the player route');
+  return factories;
 }
 
 /** The per-screen state machines and services of one watched broadcast. */

@@ -3,25 +3,19 @@
 import { Platform } from 'react-native';
 import type { AuthenticationSession } from '../../bloc/authentication/authentication_contract';
 import { codeRedemptionView } from '../../bloc/code_redemption/code_redemption_view';
-import { Variables$Query$GetContactInviteMessage } from '../../clients/graphql/queries/contact-invite-message';
-import { Options$Mutation$SendDeeplinkInfo, mutate$SendDeeplinkInfo, Variables$Mutation$SendDeeplinkInfo } from '../../clients/graphql/mutations/send-deeplink-info.mutation';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { buildSettings } from '../../environment/settings';
-import { isBanned, isSuspended } from '../../models/user_state/user_state_extensions';
 import { platform } from '../../platform/current';
-import { NativeBottomSheet } from '../../platform/native_bottom_sheet/native_bottom_sheet';
 import { NativeActivityItems, NativeSharesheet } from '../../platform/native_sharesheet/native_sharesheet';
 import { shareText } from '../../platform/system_share/system_share';
-import { enterDeeplink, webAppOrigin, type LinkWiring } from '../../router/deeplink_wiring';
+import { appShortLinks, closeTopNativeSheet, enterDeeplink, inviteMessageFor, keptReferralCodes, sendDeeplinkInfo, userRestrictedIn, type LinkWiring } from '../../router/deeplink_wiring';
 import type { RootState } from '../../router/root_state';
 import { TabRoute } from '../../router/tab_route';
-import { fetchContactInviteMessage } from '../../services/invites/contact_invite_message';
 import type { ActionPorts, HtmlDialogRequest } from '../../utilities/deeplink_helper/actions/action_ports';
 import type { CodeRedemptionPorts } from '../../utilities/deeplink_helper/lib/code_redemption';
 import type { DeeplinkEnvironment } from '../../utilities/deeplink_helper/lib/deeplink_environment';
 import { RateApp } from '../../utilities/rate_app/rate_app';
 import { watchScreenRefreshRequests } from '../../utilities/rate_app/watch_screen_refresh';
-import { installedReferralService } from '../../utilities/referral_service/app_referral_service';
 import { TikTokService } from '../../utilities/tiktok/tiktok_service';
 import { showCodeRedemptionDialog } from '../../widgets/deeplink_dialogs/code_redemption_dialog';
 import { DialogType, HtmlDialog, SheetDetent } from '../../widgets/html_dialog/html_dialog';
@@ -77,7 +71,7 @@ export function appWiring(deps: AppWiringDeps): AppWiring {
   return {
     actions: {
       pop: () => root.router.pop(),
-      closeTopSheet: () => NativeBottomSheet.closeTopSheet(),
+      closeTopSheet: closeTopNativeSheet,
       htmlDialog: (_context, request) => showWebContent(request, origins),
       shareText: async (text) => {
         await shareText(text);
@@ -88,31 +82,14 @@ export function appWiring(deps: AppWiringDeps): AppWiring {
       },
       rateApp: () => RateApp.show(),
       refreshWatchScreen: () => watchScreenRefreshRequests.emit(),
-      inviteMessage: async (source) => {
-        const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }) });
-        if (result.exception) throw result.exception;
-        const invite = result.parsedData?.contactInviteMessage;
-        return invite ? { message: invite.message ?? undefined, url: invite.url ?? undefined } : undefined;
-      },
+      inviteMessage: (source) => inviteMessageFor(client, source),
     },
     deeplinks: {
-      userRestricted: () => {
-        const state = root.currentUserState();
-        return state !== undefined && (isBanned(state) || isSuspended(state));
-      },
-      referral: {
-        // A link's code is kept while signed out; signed in, the user is asked before it is redeemed.
-        saveReferralCodeLocal: async (code) => (await installedReferralService()).receiveLinkCode(code),
-        checkReferralCodeLocal: async () => (await installedReferralService()).checkReferralCodeLocal(),
-        registerCode: async (code) => (await installedReferralService()).registerCode(code),
-      },
+      userRestricted: () => userRestrictedIn(root),
+      referral: keptReferralCodes,
       currentTab: () => TabRoute.currentTab,
       tiktokCallback: (_context, code, state) => TikTokService.handleCallback({ code, state }),
-      shortLinks: {
-        // In the browser the web app's own origin carries short links too.
-        addresses: [buildSettings.textAddresses.shortLink, webAppOrigin(), ...buildSettings.deeplinkShortLinkHosts].filter((address): address is string => !!address),
-        serviceBase: buildSettings.deeplinkShortLinkService,
-      },
+      shortLinks: appShortLinks(),
       inAppContentOrigins: origins,
     },
     codeRedemption: {
@@ -120,12 +97,7 @@ export function appWiring(deps: AppWiringDeps): AppWiring {
       showDialog: (_context, dialog) => showCodeRedemptionDialog(overlay, codeRedemptionView(dialog)),
       enter: async (_context, url) => enterLink(url),
     },
-    attribution: {
-      sendDeeplinkInfo: async (info) => {
-        const result = await mutate$SendDeeplinkInfo(client, new Options$Mutation$SendDeeplinkInfo({ variables: new Variables$Mutation$SendDeeplinkInfo(info) }));
-        if (result.exception) throw result.exception;
-      },
-    },
+    attribution: { sendDeeplinkInfo: (info) => sendDeeplinkInfo(client, info) },
     tiktok: { client: () => client },
   };
 }

@@ -1,16 +1,15 @@
-import { GiftsBloc } from '../../gifts_bloc/gifts_bloc';
-import { defaultGiftsBlocServices, type GiftCoins } from '../../gifts_bloc/gifts_ports';
+import type { GiftsBloc } from '../../gifts_bloc/gifts_bloc';
+import type { GiftCoins } from '../../gifts_bloc/gifts_ports';
 import type { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
-import { buildSettings } from '../../../environment/settings';
-import { defaultGiftsControllerContext, GiftsController } from '../../../utilities/gifts_controller/gifts_controller';
+import type { GiftsController } from '../../../utilities/gifts_controller/gifts_controller';
 import type { ViewerSessionServices } from '../ports/services';
-import { createAppViewerServices, type ViewerScreenParts } from './app_viewer_services';
-import { createAppPlayerScreenServices, type PlayerScreenServices } from './player_screen_services';
+import type { ViewerScreenParts } from './app_viewer_services';
+import type { PlayerScreenServices } from './player_screen_services';
 
 export type { GiftsController };
 
-/** How the player screen builds its per-screen services; the app's here, a test's fakes otherwise. */
+/** How the player screen builds its per-screen services: the viewer wiring's in the app, a test's fakes otherwise. */
 export interface LivePlayerFactories {
   viewerServices(parts: ViewerScreenParts): ViewerSessionServices;
   screenServices(client: GraphQLOperationClient): PlayerScreenServices;
@@ -20,13 +19,3 @@ export interface LivePlayerFactories {
   /** The maker's short web address the profile share links start with. */
   readonly shortWebBase: string;
 }
-
-export const appLivePlayerFactories: LivePlayerFactories = {
-  viewerServices: createAppViewerServices,
-  screenServices: createAppPlayerScreenServices,
-  giftsBloc: (client, livestreamId, currentUserId, coins) => new GiftsBloc(client, livestreamId, 'viewer', defaultGiftsBlocServices({ currentUserId, coins: () => coins })),
-  giftsController: (bloc, currentUser) => new GiftsController(bloc, defaultGiftsControllerContext(currentUser)),
-  get shortWebBase() {
-    return buildSettings.textAddresses.shortLink;
-  },
-};
