@@ -2,8 +2,7 @@ import { createLogger, describeError } from '../lib/log';
 import { appReferralService, installedReferralService } from '../utilities/referral_service/app_referral_service';
 import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
 import { buildSettings } from '../environment/settings';
-import { Variables$Query$GetContactInviteMessage } from '../clients/graphql/queries/contact-invite-message';
-import { Options$Mutation$SendDeeplinkInfo, mutate$SendDeeplinkInfo, Variables$Mutation$SendDeeplinkInfo } from '../clients/graphql/mutations/send-deeplink-info.mutation';
+import { withRootOperations } from '../clients/graphql/root_operations_site';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { NativeBottomSheet } from '../platform/native_bottom_sheet/native_bottom_sheet';
 import { fetchContactInviteMessage } from '../services/invites/contact_invite_message';
@@ -84,13 +83,13 @@ export function enterDeeplink(url: string, fallback?: (path: string) => Promise<
 
 /** Reports an attribution's link details to the backend. */
 export async function sendDeeplinkInfo(client: GraphQLOperationClient, info: DeeplinkInfo): Promise<void> {
-  const result = await mutate$SendDeeplinkInfo(client, new Options$Mutation$SendDeeplinkInfo({ variables: new Variables$Mutation$SendDeeplinkInfo(info) }));
+  const result = await withRootOperations((ops) => ops.mutate$SendDeeplinkInfo(client, new ops.Options$Mutation$SendDeeplinkInfo({ variables: new ops.Variables$Mutation$SendDeeplinkInfo(info) })));
   if (result.exception) throw result.exception;
 }
 
 /** GetContactInviteMessage for the empty phone number. */
 export async function inviteMessageFor(client: GraphQLOperationClient, source: string | undefined): Promise<InviteMessage | undefined> {
-  const result = await fetchContactInviteMessage(client, { variables: new Variables$Query$GetContactInviteMessage({ phoneNumber: '', source }) });
+  const result = await fetchContactInviteMessage(client, { variables: { phoneNumber: '', source } });
   if (result.exception) throw result.exception;
   const invite = result.parsedData?.contactInviteMessage;
   return invite ? { message: invite.message ?? undefined, url: invite.url ?? undefined } : undefined;
