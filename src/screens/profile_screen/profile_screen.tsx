@@ -97,9 +97,10 @@ function refreshOwn(auth: ReturnType<typeof useAuth>): Promise<void> {
 }
 
 function Loading(): ReactNode {
+  const lt = useLt();
   return (
     <View style={styles.loading} testID="profile-loading">
-      <ActivityIndicator color={C.spinner} />
+      <ActivityIndicator color={C.spinner} accessibilityLabel={lt.webview_screen_loading} />
     </View>
   );
 }
