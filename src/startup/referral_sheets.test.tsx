@@ -3,7 +3,7 @@ import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import type { EventTrackingEvent } from '../lib/event_tracking_event';
 import type { EventTracking } from '../utilities/event_tracking/event_tracking';
 import type { OverlayEntry, OverlayLayer } from '../widgets/overlay/overlay';
-import { createReferralSheets } from './referral_sheets_install';
+import { createReferralSheets } from './referral_sheets';
 
 jest.mock('./load_live_features', () => {
   const { REFERRAL_SHEET_EVENTS } = jest.requireActual<typeof import('../bloc/referrals/invite_sheet_actions')>('../bloc/referrals/invite_sheet_actions');
