@@ -1,7 +1,7 @@
 import { useNavigationContainerRef } from 'expo-router';
 import { Stack } from 'expo-router/js-stack';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppState, Platform, StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 import { EventTrackingContext, GraphQLClientContext, StartupTokenContext } from '../root_contexts';
 import { AuthenticationEvent } from '../bloc/authentication/authentication_event';
 import { useAuth } from '../bloc/authentication/authentication_provider';
