@@ -57,6 +57,9 @@ export function TransactionsHistoryScreen({ ports }: { readonly ports?: Transact
         <SectionList
           sections={state.dateGroups.map((day) => ({ key: String(day.date.getTime()), date: day.date, data: [...day.groups] }))}
           keyExtractor={(group) => group.id}
+          // The first page is drawn whole (each day with its header and footer): a fling over it
+          // meets no blank rows, and its end, which asks for the older page, is there at once.
+          initialNumToRender={state.dateGroups.reduce((count, day) => count + day.groups.length + 2, 0)}
           stickySectionHeadersEnabled
           renderSectionHeader={({ section }) => (
             <Text style={styles.section} accessibilityRole="header" testID="transaction-day">
