@@ -89,7 +89,9 @@ void runChecks({
       if ((request.postData() ?? '').includes('livestreamSettings(')) sentEarly = true;
     };
     page.on('request', watchSends);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    // Held a second ahead of the page's time: by the time the pause lands its clock has moved on
+    // from any instant read before, and a pause may only go forward.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await page.getByTestId('settings-guest-requests').locator('input').first().click();
     // A round trip through the page: a request the tap sent at once has been seen by now.
     await page.evaluate(() => new Promise((resolve) => queueMicrotask(() => resolve(null))));
