@@ -1,13 +1,13 @@
 import { createSocket, type Socket } from 'node:dgram';
 import { classes, Message, methods, parseMessage, type PeerConfig, type RTCPeerConnection } from 'werift';
-import { tolerateRepeatedHelloVerify } from './dtls_client';
+import { prepareWeriftClients } from './werift_clients';
 import { keepEarlyDtls } from './early_dtls';
 
 /**
  * A STUN binding responder on 127.0.0.1. Without a STUN server of its own, the WebRTC stack
  * falls back to a public one (and a DNS look-up); with this one every address stays on loopback.
- * The peers it serves are this process's werift peers, whose DTLS clients it makes take a repeated
- * HelloVerifyRequest as browsers do.
+ * The peers it serves are this process's werift peers, whose DTLS clients it prepares to connect
+ * as a browser's would on a busy machine.
  */
 export class LoopbackStun {
   private constructor(
@@ -16,7 +16,7 @@ export class LoopbackStun {
   ) {}
 
   static async start(): Promise<LoopbackStun> {
-    tolerateRepeatedHelloVerify();
+    prepareWeriftClients();
     const socket = createSocket('udp4');
     socket.on('message', (data, remote) => {
       try {

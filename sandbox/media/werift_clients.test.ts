@@ -1,4 +1,4 @@
-import { RTCPeerConnection } from 'werift';
+import { NamedCurveAlgorithm, RTCPeerConnection } from 'werift';
 import { LoopbackStun } from './loopback';
 
 const HANDSHAKE = 22;
@@ -42,8 +42,8 @@ function answerEveryHelloTwice(pc: RTCPeerConnection): void {
   }
 }
 
-describe('a werift DTLS client on a busy machine', () => {
-  it('connects when the server answers a resent ClientHello with a second HelloVerifyRequest', async () => {
+describe("the test peers' DTLS clients", () => {
+  it('connect when the server answers a resent ClientHello with a second HelloVerifyRequest, on P-256', async () => {
     const client = new RTCPeerConnection(stun.peerConfig());
     const server = new RTCPeerConnection(stun.peerConfig());
     try {
@@ -58,6 +58,7 @@ describe('a werift DTLS client on a busy machine', () => {
       await client.setRemoteDescription(described(server));
       await both;
       expect(sentTwice).toBeGreaterThan(0);
+      expect(client.dtlsTransports.map((transport) => transport.dtls?.cipher.namedCurve)).toEqual([NamedCurveAlgorithm.secp256r1_23]);
     } finally {
       await Promise.all([client.close(), server.close()]);
     }
