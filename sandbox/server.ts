@@ -85,6 +85,11 @@ export async function startSandbox(
     if (applyCors(req, res)) return;
     handler(req, res);
   });
+  // Idle connections stay open until their client or the sandbox closes them. A server that
+  // closes them after a few seconds races a client sending its next request on one at that moment:
+  // browsers and the phones' HTTP stacks send that request again, Node's fetch fails it
+  // ("other side closed"), which a slow run of the Node tests met about five seconds into a pause.
+  http1.keepAliveTimeout = 0;
   const http2 = createHttp2(handler as Parameters<typeof createHttp2>[0]);
   const sessions = new Set<Http2Session>();
   http2.on('session', (session) => {
