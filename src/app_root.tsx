@@ -52,6 +52,7 @@ import type { SignedInServices } from './startup/signed_in_services';
 import { SIGNED_OUT_STAND_INS } from './startup/signed_in_stand_ins';
 import { clearOptimisticViewedStories } from './startup/stories_session';
 import { appContexts } from './startup/app_contexts';
+import { ScreenPortsProvider, screenPortsWiring } from './startup/wiring/screen_ports';
 
 // The route files compose the frame around the root; they reach components only through the root.
 export { RouteFrame } from './widgets/web_layout/route_frame';
@@ -157,6 +158,7 @@ function RootServices({ started, children }: { started: Started; children: React
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const screenServices = useMemo(() => defaultScreenServices(), []);
   const contexts = useMemo(() => appContexts(), []);
+  const screenPorts = useMemo(() => screenPortsWiring(), []);
   const { auth, session, coinsRefresh } = useMemo(() => {
     const signedIn: SignedInSession<SignedInServices> = createSignedInSession(async () => {
       const { buildSignedInServices } = await loadLiveFeatures();
@@ -218,7 +220,9 @@ function RootServices({ started, children }: { started: Started; children: React
                       <LiveComposeBlocContext.Provider value={compose}>
                         <ChatViewsContext.Provider value={live.chatViews}>
                           <ControlBarPortsContext.Provider value={live.controlBar}>
-                            <OverlayProvider controller={overlay}>{children}</OverlayProvider>
+                            <OverlayProvider controller={overlay}>
+                              <ScreenPortsProvider value={screenPorts}>{children}</ScreenPortsProvider>
+                            </OverlayProvider>
                           </ControlBarPortsContext.Provider>
                         </ChatViewsContext.Provider>
                       </LiveComposeBlocContext.Provider>

@@ -8,10 +8,11 @@ import { flagsmithClientCompleter } from '../utilities/flagsmith/flagsmith';
 import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
 import { OptimisticViewedStories } from '../bloc/story_viewer/optimisic_data/optimistic_story_state';
 
-export { SIGNED_IN_SCREENS } from './signed_in_screens';
+export { signedInScreen } from './signed_in_screens';
 export * as referralSheetViews from './referral_sheet_views';
 export { loadFeedItem } from '../screens/inbox_screens/bloc/conversation_services';
 export { MessageDetails } from '../screens/inbox_screens/widgets/message_details';
+export { SignedInScreenServices } from './wiring/screens';
 export { createAppLiveComposeBloc } from './compose_services';
 export { createControlBarPorts, liveChatViews } from './live_chat_services';
 export { runMediaCheck } from './media_check';

@@ -3,6 +3,7 @@
 // the root names (see sourcedScreen in src/router/lazy_page.tsx). They arrive with the live features in one chunk: the bundler moves
 // any module two lazily loaded chunks share into the script every page loads at start, so one
 // chunk for all of them keeps those modules out of the signed-out landing's start-up.
+import type { ReactNode } from 'react';
 import { AgeBlockScreen } from '../screens/age_confirmation_screens/age_block_screen';
 import { AgeConfirmScreen } from '../screens/age_confirmation_screens/age_confirm_screen';
 import { BirthdayInputScreen } from '../screens/age_confirmation_screens/birthday_input_screen';
@@ -48,6 +49,7 @@ import { WaitlistBlockedScreen } from '../screens/waitlist_screens/waitlist_bloc
 import { WaitlistMainScreen } from '../screens/waitlist_screens/waitlist_main_screen';
 import { WatchScreen } from '../screens/watch_screen/watch_screen';
 import { LivePlayerScreen } from './live_player_route';
+import { withScreenServices } from './wiring/screens';
 
 export const SIGNED_IN_SCREENS = {
   ActivityScreen,
@@ -99,3 +101,16 @@ export const SIGNED_IN_SCREENS = {
   WaitlistMainScreen,
   WatchScreen,
 };
+
+const provided = new Map<string, (props: object) => ReactNode>();
+
+/** The screen of the name below the screens' services, the same component each time; undefined for a name the source lacks. */
+export function signedInScreen(name: string): ((props: object) => ReactNode) | undefined {
+  if (!Object.hasOwn(SIGNED_IN_SCREENS, name)) return undefined;
+  let screen = provided.get(name);
+  if (!screen) {
+    screen = withScreenServices(SIGNED_IN_SCREENS[name as keyof typeof SIGNED_IN_SCREENS] as (props: object) => ReactNode);
+    provided.set(name, screen);
+  }
+  return screen;
+}

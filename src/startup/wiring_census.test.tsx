@@ -34,6 +34,8 @@ import { referralsWiring } from './wiring/referrals';
 import { userCardWiring } from './wiring/user_card';
 import { ComposeSheets } from './wiring/compose_sheets';
 import { viewerWiring } from './wiring/viewer';
+import { screenPortsWiring } from './wiring/screen_ports';
+import { screenServicesWiring } from './wiring/screens';
 
 /** Device-only SDKs that are not in this build (the README names them). */
 const DEVICE_ONLY = ['viewer.openInstagramSharesheet', 'viewer.openSnapchatSharesheet'];
@@ -122,6 +124,8 @@ function appWirings(): Readonly<Record<string, unknown>> {
       suggestions: { replaceWithChatActions: () => undefined },
     }),
     secretPrize: secretPrizeActions(),
+    screenPorts: screenPortsWiring(),
+    screenServices: screenServicesWiring,
   };
 }
 

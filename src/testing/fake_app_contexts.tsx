@@ -6,6 +6,8 @@ import { MEDIA_VIEWS_LOADING, MediaViewsProvider, type MediaViews } from '../med
 import type { ToastType } from '../utilities/toasts/toast_manager';
 import { BannerStore } from '../utilities/internet_connection_notification/banner_store';
 import { ScreenRecordingOverlayController } from '../utilities/screen_recording/screen_recording_overlay_controller';
+import { ScreenPortsProvider, screenPortsWiring, type ScreenPorts } from '../startup/wiring/screen_ports';
+import { fakeScreenPorts } from './fake_screen_wiring';
 
 /** A toast a test's app showed. */
 export interface ShownToast {
@@ -67,20 +69,22 @@ export function fakeAppContexts(toasts: ShownToast[]): AppContexts {
 export const FAKE_MEDIA_VIEWS: MediaViews = MEDIA_VIEWS_LOADING;
 
 /** What the root provides to every page and sheet. */
-export type RootContexts = AppContexts & MediaViews;
+export type RootContexts = AppContexts & MediaViews & ScreenPorts;
 
 /** Provides `value` as the root does. */
 export function RootContextsProvider({ value, children }: { readonly value: RootContexts; readonly children?: ReactNode }): ReactNode {
   return (
     <AppContextsProvider value={value}>
-      <MediaViewsProvider value={value}>{children}</MediaViewsProvider>
+      <MediaViewsProvider value={value}>
+        <ScreenPortsProvider value={value}>{children}</ScreenPortsProvider>
+      </MediaViewsProvider>
     </AppContextsProvider>
   );
 }
 
 /** Provides the root contexts' fakes, with the ones a test names instead. */
 export function FakeAppContexts({ children, ...overrides }: Partial<RootContexts> & { readonly children?: ReactNode }): ReactNode {
-  const [fakes] = useState(() => ({ ...fakeAppContexts([]), ...FAKE_MEDIA_VIEWS }));
+  const [fakes] = useState(() => ({ ...fakeAppContexts([]), ...FAKE_MEDIA_VIEWS, ...fakeScreenPorts() }));
   return <RootContextsProvider value={{ ...fakes, ...overrides }}>{children}</RootContextsProvider>;
 }
 
@@ -90,6 +94,6 @@ export function FakeAppContexts({ children, ...overrides }: Partial<RootContexts
  * the banner slot.
  */
 export function PlatformAppContexts({ children, ...overrides }: Partial<RootContexts> & { readonly children?: ReactNode }): ReactNode {
-  const [own] = useState(() => ({ ...appContexts(), ...appMediaViews }));
+  const [own] = useState(() => ({ ...appContexts(), ...appMediaViews, ...screenPortsWiring() }));
   return <RootContextsProvider value={{ ...own, ...overrides }}>{children}</RootContextsProvider>;
 }

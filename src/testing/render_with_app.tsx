@@ -18,6 +18,8 @@ import { UserCardEnvironmentContext, type UserCardEnvironment } from '../widgets
 import { ChatViewsContext, DEFAULT_CHAT_VIEWS, type ChatViews } from '../widgets/live_chat/chat_views';
 import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../widgets/video_control_bar/control_bar_ports';
 import { FAKE_MEDIA_VIEWS, fakeAppContexts, RootContextsProvider, type RootContexts, type ShownToast } from './fake_app_contexts';
+import { ScreenServicesProvider, type ScreenServices } from '../startup/wiring/screens';
+import { fakeScreenPorts, refusingScreenServices } from './fake_screen_wiring';
 
 /** What the app's root provides, as fakes a test may replace one by one (the root contexts' fakes: `fakeAppContexts`, `FAKE_MEDIA_VIEWS`). */
 export interface TestWiring extends RootContexts {
@@ -34,6 +36,8 @@ export interface TestWiring extends RootContexts {
   /** The chat list and the control bar's ports: the root's before the chat feature has loaded. */
   readonly chatViews: ChatViews;
   readonly controlBar: ControlBarPorts;
+  /** The signed-in screens' services: each refuses every call unless the test names its own. */
+  readonly screenServices: ScreenServices;
   /** Providers of the screen under test, inside the root's. */
   readonly wrap: (children: ReactNode) => ReactNode;
 }
@@ -55,6 +59,7 @@ function testWiring(overrides: Partial<TestWiring>, tracked: EventTrackingEvent[
   return {
     ...fakeAppContexts(toasts),
     ...FAKE_MEDIA_VIEWS,
+    ...fakeScreenPorts(),
     ...overrides,
     platform: overrides.platform ?? createFakePlatform(),
     client: overrides.client ?? refusingClient(),
@@ -75,6 +80,7 @@ function testWiring(overrides: Partial<TestWiring>, tracked: EventTrackingEvent[
     },
     chatViews: overrides.chatViews ?? DEFAULT_CHAT_VIEWS,
     controlBar: overrides.controlBar ?? DEFAULT_CONTROL_BAR_PORTS,
+    screenServices: overrides.screenServices ?? refusingScreenServices(),
     wrap: overrides.wrap ?? ((children) => children),
   };
 }
@@ -96,7 +102,9 @@ export function renderWithApp(element: ReactElement, overrides: Partial<TestWiri
                   <UserCardEnvironmentContext.Provider value={wiring.userCard}>
                     <ChatViewsContext.Provider value={wiring.chatViews}>
                       <ControlBarPortsContext.Provider value={wiring.controlBar}>
-                        <OverlayHost controller={wiring.overlay}>{wiring.wrap(content)}</OverlayHost>
+                        <OverlayHost controller={wiring.overlay}>
+                          <ScreenServicesProvider value={wiring.screenServices}>{wiring.wrap(content)}</ScreenServicesProvider>
+                        </OverlayHost>
                       </ControlBarPortsContext.Provider>
                     </ChatViewsContext.Provider>
                   </UserCardEnvironmentContext.Provider>

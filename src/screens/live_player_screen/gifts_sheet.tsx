@@ -6,7 +6,7 @@ import { GiftsScreenActionsContext, type GiftsScreenActions, type GiftsSheetRequ
 import { createOverlayEntry, useOverlay, useSingleOverlaySlot, type OverlayEntry } from '../../widgets/overlay/overlay';
 import { GifterLevelBottomBar } from '../../widgets/gifter_level_sheet/gifter_level_bottom_bar';
 import { showGifterLevelsInfoSheet } from '../../widgets/gifter_level_sheet/gifter_levels_info_sheet';
-import { DEFAULT_INVENTORY_PORTS, InventoryPortsContext, type InventoryPorts } from '../../widgets/inventory/inventory_ports';
+import { InventoryPortsContext, useInventoryPorts, type InventoryPorts } from '../../widgets/inventory/inventory_ports';
 import { InventoryView } from '../../widgets/inventory/inventory_view';
 import { usePurchasePorts } from '../../widgets/coin_balance/purchase_ports';
 import { UserAction } from '../../bloc/live_video_player/lib/user_action';
@@ -26,6 +26,7 @@ export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenAct
   const slot = useSingleOverlaySlot();
   const overlay = useOverlay();
   const purchasePorts = usePurchasePorts();
+  const chest = useInventoryPorts();
 
   return useMemo(() => {
     const actions: GiftsScreenActions = {
@@ -40,7 +41,7 @@ export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenAct
         const inventoryPorts: InventoryPorts = {
           openChest: (url, onChestOpened) => {
             slot.close(entry);
-            DEFAULT_INVENTORY_PORTS.openChest(url, onChestOpened);
+            chest.openChest(url, onChestOpened);
           },
         };
         const entry: OverlayEntry = createOverlayEntry(() => (
@@ -62,5 +63,5 @@ export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenAct
       },
     };
     return actions;
-  }, [slot, coinPurchase, ports, bloc, overlay, purchasePorts]);
+  }, [slot, coinPurchase, ports, bloc, overlay, purchasePorts, chest]);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Fragment$LastLivestream } from '../../clients/graphql/fragments/last-livestream.fragment';
@@ -117,7 +117,7 @@ interface ColumnProps extends Build {
 function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, userId, showBottomNav, isOpenedFromStory, signedInId, onRefreshOwn }: ColumnProps): ReactNode {
   const lt = useLt();
   const events = useEvents();
-  const services = useContext(ProfileServicesContext);
+  const services = ProfileServicesContext.use();
   const toasts = useToasts();
   const toastContext = useToastContext();
   const alert = useNativeAlert();
@@ -304,7 +304,7 @@ function MoreButton({ record, refetch }: { readonly record: ProfileRecord; reado
   const sheet = useActionSheet();
   const alert = useNativeAlert();
   const client = GraphQLClientContext.use();
-  const services = useContext(ProfileServicesContext);
+  const services = ProfileServicesContext.use();
   const toasts = useToasts();
   const toastContext = useToastContext();
   const reportContext = useReportContext();

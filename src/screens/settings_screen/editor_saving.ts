@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useLt } from '../../l10n/lt_scope';
 import { GraphQLClientContext } from '../../root_contexts';
@@ -17,7 +16,7 @@ export function useFieldSave(): (mode: EditMode) => Save {
   const lt = useLt();
   const auth = useAuth();
   const client = GraphQLClientContext.use();
-  const services = useContext(SettingsServicesContext);
+  const services = SettingsServicesContext.use();
   const texts = {
     usernameTaken: `${lt.settings_screen_username_already_taken_title}. ${lt.settings_screen_username_already_taken_subtitle}`,
     checkFailed: lt.general_fallback_message,
@@ -38,7 +37,7 @@ export function useSocialLinkSave(): (platform: SocialPlatform) => Save {
   const lt = useLt();
   const auth = useAuth();
   const client = GraphQLClientContext.use();
-  const services = useContext(SettingsServicesContext);
+  const services = SettingsServicesContext.use();
   return (platform) =>
     saveCompletion('social', {
       usernameAvailability: () => Promise.resolve('free'),

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
@@ -64,7 +64,7 @@ function SettingsColumn(): ReactNode {
   const user = session.$kind === 'authenticated' ? session.user : undefined;
   const events = useEvents();
   const client = GraphQLClientContext.use();
-  const services = useContext(SettingsServicesContext);
+  const services = SettingsServicesContext.use();
   const saveOf = useFieldSave();
   const enforcement = useEnforcementContext();
   const alert = useNativeAlert();
@@ -336,7 +336,7 @@ function SettingsColumn(): ReactNode {
 
 /** Right-to-left languages only: lays the app out left to right on request. Elsewhere it keeps its place, unseen. */
 function ForceLtrRow(): ReactNode {
-  const services = useContext(SettingsServicesContext);
+  const services = SettingsServicesContext.use();
   const lt = useLt();
   const rtl = services.isRtl();
   const [value, setValue] = useState<boolean | undefined>(undefined);

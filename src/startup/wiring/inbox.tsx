@@ -12,7 +12,7 @@ const log = createLogger('[MessageDetails]');
 /** Opens an inbox item's details by its id, loaded from the network; says why when it cannot. */
 async function showMessageDetailsById(client: GraphQLOperationClient, overlay: OverlayLayer, id: string): Promise<void> {
   // The inbox's code comes with the signed-in screens; a link opening an item before they load fetches them here.
-  const { loadFeedItem, MessageDetails } = await loadLiveFeatures();
+  const { loadFeedItem, MessageDetails, SignedInScreenServices } = await loadLiveFeatures();
   const loaded = await loadFeedItem(client, id);
   const where = ToastManager.rootContext;
   if (loaded.kind === 'graphqlError') {
@@ -24,7 +24,9 @@ async function showMessageDetailsById(client: GraphQLOperationClient, overlay: O
     return;
   }
   await showOverlayLayer(overlay, (close) => (
-    <MessageDetails item={loaded.item} onClose={close} />
+    <SignedInScreenServices>
+      <MessageDetails item={loaded.item} onClose={close} />
+    </SignedInScreenServices>
   ));
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createWiredContext } from '../../lib/react';
 import { unwiredAsync } from '../../lib/unwired';
 
 /** The referral sheet that earns free coins; it lives with the referral feature. */
@@ -18,13 +18,14 @@ export function installReferralSheet(open: () => Promise<void>): () => void {
   };
 }
 
-export const DEFAULT_FREE_COINS_PORTS: FreeCoinsPorts = {
+/** The sheet the root installed (unwired before it). */
+export const appFreeCoinsPorts: FreeCoinsPorts = {
   showReferralSheet: () => (referralSheet ? referralSheet() : referralSheetNotWired()),
 };
 
-/** The root's installed sheet by default (unwired before it), as the app mounts no provider; tests provide others. */
-export const FreeCoinsPortsContext = createContext<FreeCoinsPorts>(DEFAULT_FREE_COINS_PORTS);
+/** The root provides the app's ports, tests their own. Below none a production build opens nothing. */
+export const FreeCoinsPortsContext = createWiredContext<FreeCoinsPorts>('FreeCoinsPorts', { showReferralSheet: async () => undefined });
 
 export function useFreeCoinsPorts(): FreeCoinsPorts {
-  return useContext(FreeCoinsPortsContext);
+  return FreeCoinsPortsContext.use();
 }

@@ -1,7 +1,5 @@
-import { createContext, useContext } from 'react';
-import { createLogger, describeError } from '../../lib/log';
-import { appRouter } from '../../router/current_router';
-import { routeForPath, Routes, type RouteObject } from '../../router/routes';
+import { createWiredContext } from '../../lib/react';
+import type { RouteObject } from '../../router/routes';
 
 /** What the gate screens do with the app's navigation. */
 export interface GateNavigator {
@@ -15,24 +13,17 @@ export interface GateNavigator {
   replaceAll(routes: readonly RouteObject[]): Promise<void>;
 }
 
-const log = createLogger('[GateNavigator]');
+const stay = async (): Promise<void> => undefined;
 
-/** The process-wide router. */
-export const appGateNavigator: GateNavigator = {
-  pop: () => appRouter().pop(),
-  leave: () => {
-    const router = appRouter();
-    if (router.stack.length > 1) router.pop();
-    else router.replaceAll([Routes.MainWrapper()]).catch((error: unknown) => log.error(`the tab shell did not open: ${describeError(error)}`));
-  },
-  pushPath: (path) => appRouter().pushPath(path),
-  replacePath: (path) => appRouter().replace(routeForPath(path)),
-  replaceAll: (routes) => appRouter().replaceAll(routes),
-};
-
-/** Tests and previews provide their own navigator; the app uses the router. */
-export const GateNavigatorContext = createContext<GateNavigator>(appGateNavigator);
+/** The app's router, which the root provides; tests and previews provide their own navigator. Below none a production build stays where it is. */
+export const GateNavigatorContext = createWiredContext<GateNavigator>('GateNavigator', {
+  pop: () => undefined,
+  leave: () => undefined,
+  pushPath: stay,
+  replacePath: stay,
+  replaceAll: stay,
+});
 
 export function useGateNavigator(): GateNavigator {
-  return useContext(GateNavigatorContext);
+  return GateNavigatorContext.use();
 }

@@ -1,19 +1,13 @@
-import { createContext, useContext } from 'react';
-import { appRouter } from '../../router/current_router';
-import { Routes } from '../../router/routes';
+import { createWiredContext } from '../../lib/react';
 
 /** Where an unlockable item's chest opens; the secret prize screen calls back once it has been opened. */
 export interface InventoryPorts {
   readonly openChest: (animationUrl: string | undefined, onChestOpened: () => void) => void;
 }
 
-export const DEFAULT_INVENTORY_PORTS: InventoryPorts = {
-  openChest: (animationUrl, onChestOpened) => void appRouter().push(Routes.SecretPrizeScreen({ animationUrl, onChestOpened })),
-};
-
-/** The app's router by default; the gifts sheet provides its own. */
-export const InventoryPortsContext = createContext<InventoryPorts>(DEFAULT_INVENTORY_PORTS);
+/** The root provides the app's router, the gifts sheet its own. Below none a production build opens nothing. */
+export const InventoryPortsContext = createWiredContext<InventoryPorts>('InventoryPorts', { openChest: () => undefined });
 
 export function useInventoryPorts(): InventoryPorts {
-  return useContext(InventoryPortsContext);
+  return InventoryPortsContext.use();
 }

@@ -5,7 +5,9 @@ import { EventTypeSchema, ParticipantSchema, ScheduledEventSchema } from '../../
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
 import { OverlayHost } from '../overlay/overlay';
+import { appSchedulingServices } from '../../bloc/scheduled_events/scheduling_services';
 import { EventPoster } from './event_poster';
+import { SchedulingServicesContext } from './scheduling_services_context';
 
 const NOW = new Date('2030-06-01T12:00:00Z');
 const people = (count: number, teams: readonly string[] = []) =>
@@ -16,9 +18,11 @@ function poster(count: number, options: { battle?: boolean; teams?: readonly str
   const eventType = create(EventTypeSchema, { id: 't', title: options.battle === false ? 'Hangout' : 'Battle', isBattle: options.battle ?? true });
   render(
     <LtProvider value={new Lt()}>
-      <OverlayHost>
-        <EventPoster event={event} eventType={eventType} width={390} height={844} now={NOW} locale="en-US" centreImage="https://cdn.invalid/centre.png" />
-      </OverlayHost>
+      <SchedulingServicesContext.Provider value={{ ...appSchedulingServices, now: () => NOW }}>
+        <OverlayHost>
+          <EventPoster event={event} eventType={eventType} width={390} height={844} now={NOW} locale="en-US" centreImage="https://cdn.invalid/centre.png" />
+        </OverlayHost>
+      </SchedulingServicesContext.Provider>
     </LtProvider>,
   );
 }

@@ -59,17 +59,20 @@ export function useShareEvent(): (event: ScheduledEvent, options?: ShareEventOpt
       const created = options.variant === 'created';
       if (!created) await preloadPictures(event, mounted);
       path = await screenshotHelper.captureWidget(
+        // The poster is drawn over the root, away from this screen's services.
         () => (
-          <EventPoster
-            event={event}
-            eventType={eventType}
-            width={width}
-            height={height}
-            now={services.now()}
-            locale={deviceLocale()}
-            centreImage={options.centreImage ?? event.imageUrl}
-            cardHeight={created ? CREATED_CARD_HEIGHT : undefined}
-          />
+          <SchedulingServicesContext.Provider value={services}>
+            <EventPoster
+              event={event}
+              eventType={eventType}
+              width={width}
+              height={height}
+              now={services.now()}
+              locale={deviceLocale()}
+              centreImage={options.centreImage ?? event.imageUrl}
+              cardHeight={created ? CREATED_CARD_HEIGHT : undefined}
+            />
+          </SchedulingServicesContext.Provider>
         ),
         height,
         width,

@@ -1,11 +1,14 @@
 import { createContext, useContext } from 'react';
-import { appRouter } from '../../router/current_router';
+import { createWiredContext } from '../../lib/react';
 
-/** Closes the story viewer: its sheet when it was opened as one, else the page on top of the router. */
-export const StoryViewerCloseContext = createContext<() => void>(() => appRouter().pop());
+/**
+ * Closes the story viewer: its sheet when it was opened as one, else (as the root provides) the page
+ * on top of the router. Below no provider a production build leaves the viewer open.
+ */
+export const StoryViewerCloseContext = createWiredContext<() => void>('StoryViewerClose', () => undefined);
 
 export function useStoryViewerClose(): () => void {
-  return useContext(StoryViewerCloseContext);
+  return StoryViewerCloseContext.use();
 }
 
 /**

@@ -1,9 +1,12 @@
-import { createContext, useContext } from 'react';
+import { createWiredContext } from '../../../lib/react';
 import { defaultInboxPorts, type InboxPorts } from '../bloc/inbox_services';
 
-/** The inbox screens' outside calls: the app's services, unless a test provides others. */
-export const InboxPortsContext = createContext<InboxPorts>(defaultInboxPorts);
+/**
+ * The inbox screens' outside calls, which the signed-in screens' wiring provides. An inbox below no
+ * provider still works in production: the app's own calls come with the same code.
+ */
+export const InboxPortsContext = createWiredContext<InboxPorts>('InboxPorts', defaultInboxPorts);
 
 export function useInboxPorts(): InboxPorts {
-  return useContext(InboxPortsContext);
+  return InboxPortsContext.use();
 }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { useHaptic, useNativeAlert } from '../../../root_contexts';
@@ -108,7 +108,7 @@ function FollowButton({ username, following, setFollowing, onTrack }: { readonly
 function Bell({ userId, initial, onTrack }: { readonly userId: string; readonly initial: boolean; readonly onTrack: (event: string) => void }): ReactNode {
   const lt = useLt();
   const alert = useNativeAlert();
-  const services = useContext(ProfileServicesContext);
+  const services = ProfileServicesContext.use();
   // A choice the system would not deliver is shown as off.
   const [allowed, setAllowed] = useState(false);
   useEffect(() => {

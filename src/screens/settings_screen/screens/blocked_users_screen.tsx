@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Options$Query$BlockedUsers, Query$BlockedUsers$Widget } from '../../../clients/graphql/queries/blocked-users.query.widget';
 import type { Query$BlockedUsers$blockedUsers } from '../../../clients/graphql/queries/blocked-users.query';
@@ -44,7 +44,7 @@ function BlockedRow({ entry, refetch }: { readonly entry: Query$BlockedUsers$blo
   const lt = useLt();
   const alert = useNativeAlert();
   const client = GraphQLClientContext.use();
-  const services = useContext(SettingsServicesContext);
+  const services = SettingsServicesContext.use();
   const toasts = useToasts();
   const toastContext = useToastContext();
   const user = entry.blockedUser;

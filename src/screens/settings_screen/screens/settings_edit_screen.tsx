@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
@@ -79,7 +79,7 @@ function FieldEditor({ mode, label, value, onComplete }: FieldEditorProps): Reac
   const lt = useLt();
   const events = useEvents();
   const enforcement = useEnforcementContext();
-  const services = useContext(SettingsServicesContext);
+  const services = SettingsServicesContext.use();
   const [bloc] = useState(
     () =>
       new FieldEditorBloc(value, {

@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
 import { useLt } from '../../../l10n/lt_scope';
@@ -14,7 +14,7 @@ export const LOCALES_DISABLED_FLAG = 'locales_disabled_options';
 export function LocaleSwitcherWidget(): ReactNode {
   // The texts follow every language change, and so does this menu.
   const lt = useLt();
-  const services = useContext(SettingsServicesContext);
+  const services = SettingsServicesContext.use();
   const events = useEvents();
   const showSheet = useActionSheet();
   const offered = offeredLocales(useEnabledFlagValue(LOCALES_DISABLED_FLAG));

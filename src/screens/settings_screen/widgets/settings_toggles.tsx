@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
@@ -65,7 +65,7 @@ export function AutoTranslateToggle(): ReactNode {
 function AutoTranslateSwitch(): ReactNode {
   const lt = useLt();
   const events = useEvents();
-  const services = useContext(SettingsServicesContext);
+  const services = SettingsServicesContext.use();
   const [value, setValue] = useState(false);
   useEffect(() => {
     let shown = true;
@@ -98,7 +98,7 @@ function GifterLevelSwitch(): ReactNode {
   const lt = useLt();
   const events = useEvents();
   const client = GraphQLClientContext.use();
-  const services = useContext(SettingsServicesContext);
+  const services = SettingsServicesContext.use();
   const showFailure = useFailureToast(lt.settings_screen_unknown_error_message);
   const bloc = useChoiceBloc(
     () =>
@@ -133,7 +133,7 @@ function BadgeSegments(): ReactNode {
   const lt = useLt();
   const auth = useAuth();
   const client = GraphQLClientContext.use();
-  const services = useContext(SettingsServicesContext);
+  const services = SettingsServicesContext.use();
   const showFailure = useFailureToast(lt.settings_screen_unknown_error_message);
   const bloc = useChoiceBloc(() => {
     const state = auth.state;
