@@ -5,7 +5,6 @@ import type { ScreenServices } from '../startup/wiring/screens';
 export function fakeScreenPorts(): ScreenPorts {
   return {
     gateNavigator: { pop: () => undefined, leave: () => undefined, pushPath: async () => undefined, replacePath: async () => undefined, replaceAll: async () => undefined },
-    storyViewerClose: () => undefined,
     freeCoins: { showReferralSheet: async () => undefined },
     inventory: { openChest: () => undefined },
   };
@@ -21,12 +20,13 @@ function refusing<T extends object>(name: string): T {
   });
 }
 
-/** The signed-in screens' services as fakes that refuse every call. */
+/** The signed-in screens' services as fakes that refuse every call, and a story close that does nothing. */
 export function refusingScreenServices(): ScreenServices {
   return {
     settings: refusing('SettingsServices'),
     profile: refusing('ProfileServices'),
     inbox: refusing('InboxPorts'),
     scheduling: refusing('SchedulingServices'),
+    storyViewerClose: () => undefined,
   };
 }

@@ -1,5 +1,5 @@
 // What the root gives every page and sheet for leaving a screen: the gate screens' navigation, the
-// story viewer's close, the chest's page and the free-coins sheet. They reach only the router and
+// chest's page and the free-coins sheet. They reach only the router and
 // an installed opener, so they are built at start and cost the start-up scripts nothing else.
 import type { ReactNode } from 'react';
 import { createLogger, describeError } from '../../lib/log';
@@ -9,14 +9,11 @@ import { routeForPath, Routes } from '../../router/routes';
 import { appFreeCoinsPorts, FreeCoinsPortsContext, type FreeCoinsPorts } from '../../widgets/free_coins/free_coins_ports';
 import { GateNavigatorContext, type GateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { InventoryPortsContext, type InventoryPorts } from '../../widgets/inventory/inventory_ports';
-import { StoryViewerCloseContext } from '../../widgets/story_viewer/story_viewer_close';
 
 const log = createLogger('[GateNavigator]');
 
 export interface ScreenPorts {
   readonly gateNavigator: GateNavigator;
-  /** Closes the story viewer opened as a page; the stories sheet provides its own. */
-  readonly storyViewerClose: () => void;
   readonly freeCoins: FreeCoinsPorts;
   /** The gifts sheet provides its own, which takes the sheet down first. */
   readonly inventory: InventoryPorts;
@@ -35,7 +32,6 @@ export function screenPortsWiring(): ScreenPorts {
       replacePath: (path) => appRouter().replace(routeForPath(path)),
       replaceAll: (routes) => appRouter().replaceAll(routes),
     },
-    storyViewerClose: () => appRouter().pop(),
     freeCoins: appFreeCoinsPorts,
     inventory: {
       openChest: (animationUrl, onChestOpened) => void appRouter().push(Routes.SecretPrizeScreen({ animationUrl, onChestOpened })),
@@ -45,7 +41,6 @@ export function screenPortsWiring(): ScreenPorts {
 
 const SCREEN_PORT_PROVIDERS: ProvidersOf<ScreenPorts> = {
   gateNavigator: GateNavigatorContext.Provider,
-  storyViewerClose: StoryViewerCloseContext.Provider,
   freeCoins: FreeCoinsPortsContext.Provider,
   inventory: InventoryPortsContext.Provider,
 };

@@ -1,6 +1,6 @@
-// The outside services of the signed-in screens: settings, profile, inbox and scheduling. They come
-// with the screens in the live features' chunk, and every screen the route files draw from there,
-// and each of their sheets the root opens, gets them from here.
+// The outside services of the signed-in screens: settings, profile, inbox, scheduling and the story
+// viewer's close. They come with the screens in the live features' chunk, and every screen the
+// route files draw from there, and each of their sheets the root opens, gets them from here.
 import type { ReactNode } from 'react';
 import { appSchedulingServices, type SchedulingServices } from '../../bloc/scheduled_events/scheduling_services';
 import { provideEach, type ProvidersOf } from '../../lib/react';
@@ -11,12 +11,16 @@ import { ProfileServicesContext } from '../../screens/profile_screen/profile_ser
 import { appSettingsServices, type SettingsServices } from '../../screens/settings_screen/bloc/settings_services';
 import { SettingsServicesContext } from '../../screens/settings_screen/settings_services_context';
 import { SchedulingServicesContext } from '../../widgets/scheduled_events/scheduling_services_context';
+import { StoryViewerCloseContext } from '../../widgets/story_viewer/story_viewer_close';
+import { appRouter } from '../../router/current_router';
 
 export interface ScreenServices {
   readonly settings: SettingsServices;
   readonly profile: ProfileServices;
   readonly inbox: InboxPorts;
   readonly scheduling: SchedulingServices;
+  /** Closes the story viewer drawn as a page; the stories sheet provides its own. */
+  readonly storyViewerClose: () => void;
 }
 
 export const screenServicesWiring: ScreenServices = {
@@ -24,6 +28,7 @@ export const screenServicesWiring: ScreenServices = {
   profile: appProfileServices,
   inbox: defaultInboxPorts,
   scheduling: appSchedulingServices,
+  storyViewerClose: () => appRouter().pop(),
 };
 
 const SCREEN_SERVICE_PROVIDERS: ProvidersOf<ScreenServices> = {
@@ -31,6 +36,7 @@ const SCREEN_SERVICE_PROVIDERS: ProvidersOf<ScreenServices> = {
   profile: ProfileServicesContext.Provider,
   inbox: InboxPortsContext.Provider,
   scheduling: SchedulingServicesContext.Provider,
+  storyViewerClose: StoryViewerCloseContext.Provider,
 };
 
 export function ScreenServicesProvider({ value, children }: { readonly value: ScreenServices; readonly children?: ReactNode }): ReactNode {
