@@ -1,6 +1,6 @@
 // What the root gives every page and sheet for leaving a screen: the gate screens' navigation, the
-// chest's page and the free-coins sheet. They reach only the router and
-// an installed opener, so they are built at start and cost the start-up scripts nothing else.
+// chest's page and the free-coins sheet. They reach only the router and an installed opener, so
+// they are built at start and bring no other code into the start-up scripts.
 import type { ReactNode } from 'react';
 import { createLogger, describeError } from '../../lib/log';
 import { provideEach, type ProvidersOf } from '../../lib/react';
