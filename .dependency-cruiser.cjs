@@ -64,7 +64,7 @@ module.exports = {
         pathNot: [
           components,
           '^src/(bloc|lib|l10n|theme)/',
-          '^src/(root|media_view)_contexts\\.ts$',
+          '^src/(root|media_view|live_device)_contexts\\.ts$',
           '^src/router/',
           queryComponents,
         ],
@@ -78,7 +78,7 @@ module.exports = {
       from: { path: components, pathNot: [test, featureBlocs] },
       to: {
         path: '^(src/|sandbox/)',
-        pathNot: [components, '^src/(bloc|lib|l10n|theme)/', '^src/(root|media_view)_contexts\\.ts$', '^src/router/', queryComponents, records],
+        pathNot: [components, '^src/(bloc|lib|l10n|theme)/', '^src/(root|media_view|live_device)_contexts\\.ts$', '^src/router/', queryComponents, records],
         dependencyTypes: ['type-only'],
       },
     },
@@ -110,7 +110,7 @@ module.exports = {
       severity: 'error',
       from: { path: ['^src/bloc/', featureBlocs], pathNot: [blocHooks, test] },
       to: {
-        path: [react, '^src/lib/react\\.tsx$', components, '^src/router/', '^app/', root, '^src/(root|media_view)_contexts\\.ts$'],
+        path: [react, '^src/lib/react\\.tsx$', components, '^src/router/', '^app/', root, '^src/(root|media_view|live_device)_contexts\\.ts$'],
         pathNot: featureBlocs,
       },
     },
@@ -119,7 +119,7 @@ module.exports = {
       comment: "The live chat's state machine, models, client and socket are plain TypeScript: no React, no components.",
       severity: 'error',
       from: { path: edgeChatBelowWidgets, pathNot: test },
-      to: { path: [react, '^src/lib/react\\.tsx$', components, edgeChatWidgets, '^src/router/', '^app/', root, '^src/(root|media_view)_contexts\\.ts$'] },
+      to: { path: [react, '^src/lib/react\\.tsx$', components, edgeChatWidgets, '^src/router/', '^app/', root, '^src/(root|media_view|live_device)_contexts\\.ts$'] },
     },
     {
       name: 'edge-chat-widgets-no-sockets',
@@ -154,7 +154,7 @@ module.exports = {
       comment: 'Clients, services and utilities serve blocs; they never import blocs, components or the router.',
       severity: 'error',
       from: { path: layer4, pathNot: test },
-      to: { path: ['^src/(bloc|screens|widgets|router)/', '^app/', root, '^src/(root|media_view)_contexts\\.ts$'] },
+      to: { path: ['^src/(bloc|screens|widgets|router)/', '^app/', root, '^src/(root|media_view|live_device)_contexts\\.ts$'] },
     },
     {
       name: 'utilities-no-components',

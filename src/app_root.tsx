@@ -26,6 +26,7 @@ import { clearQueuedPostbacks, lazyAuthCalls } from './startup/lazy_root_grpc';
 import { prefetchLanding } from './startup/landing_prefetch';
 import { loadLiveFeatures, whenLiveFeaturesLoaded } from './startup/load_live_features';
 import { MEDIA_VIEWS_LOADING, MediaViewsProvider, type MediaViews } from './media_view_contexts';
+import { LIVE_DEVICES_LOADING, LiveDeviceServicesProvider, type LiveDeviceServices } from './live_device_contexts';
 import { provideLiveScreens } from './startup/live_screens';
 import { useRankingModalInstall } from './startup/ranking_modal_install';
 import { useUserCardInstall } from './startup/user_card_install';
@@ -116,20 +117,22 @@ interface LiveFeatureServices {
   readonly chatViews: ChatViews;
   readonly controlBar: ControlBarPorts;
   readonly mediaViews: MediaViews;
+  readonly devices: LiveDeviceServices;
 }
 
 /**
- * The chat overlay's list and device services and the media views, loaded with their code after
- * start so the entry stays small. Until then the root lends the chat's defaults and views that
- * draw nothing: every page and sheet that draws media comes with that code.
+ * The chat overlay's list and device services, the media views and the live pages' devices, loaded
+ * with their code after start so the entry stays small. Until then the root lends the chat's
+ * defaults, views that draw nothing and inert devices: every page and sheet that uses them comes
+ * with that code.
  */
 function useLiveFeatureServices(client: GraphQLClient): LiveFeatureServices {
-  const [services, setServices] = useState<LiveFeatureServices>({ chatViews: DEFAULT_CHAT_VIEWS, controlBar: DEFAULT_CONTROL_BAR_PORTS, mediaViews: MEDIA_VIEWS_LOADING });
+  const [services, setServices] = useState<LiveFeatureServices>({ chatViews: DEFAULT_CHAT_VIEWS, controlBar: DEFAULT_CONTROL_BAR_PORTS, mediaViews: MEDIA_VIEWS_LOADING, devices: LIVE_DEVICES_LOADING });
   useEffect(() => {
     let gone = false;
     whenLiveFeaturesLoaded()
-      .then(({ liveChatViews, createControlBarPorts, appMediaViews }) => {
-        if (!gone) setServices({ chatViews: liveChatViews, controlBar: createControlBarPorts(client), mediaViews: appMediaViews });
+      .then(({ liveChatViews, createControlBarPorts, appMediaViews, appLiveDeviceServices }) => {
+        if (!gone) setServices({ chatViews: liveChatViews, controlBar: createControlBarPorts(client), mediaViews: appMediaViews, devices: appLiveDeviceServices });
       })
       .catch((error: unknown) => log.error('The live features could not be installed:', describeError(error)));
     return () => {
@@ -204,6 +207,7 @@ function RootServices({ started, children }: { started: Started; children: React
   return (
     <AppContextsProvider value={contexts}>
     <MediaViewsProvider value={live.mediaViews}>
+    <LiveDeviceServicesProvider value={live.devices}>
     <EventTrackingContext.Provider value={started.eventTracking}>
       <GraphQLClientContext.Provider value={started.graphQLClient}>
         <StartupTokenContext.Provider value={{ token: started.startupToken }}>
@@ -243,6 +247,7 @@ function RootServices({ started, children }: { started: Started; children: React
         </StartupTokenContext.Provider>
       </GraphQLClientContext.Provider>
     </EventTrackingContext.Provider>
+    </LiveDeviceServicesProvider>
     </MediaViewsProvider>
     </AppContextsProvider>
   );

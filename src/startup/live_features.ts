@@ -22,6 +22,7 @@ export { installRankingModal } from './ranking_modal_services';
 export { installModalActions } from './modal_actions_services';
 export { installShareLive } from './share_live_services';
 export { appMediaViews } from './media_views';
+export { appLiveDeviceServices } from './live_device_services';
 export { hubWiring } from './wiring/hub';
 export { userCardWiring } from './wiring/user_card';
 

@@ -3,11 +3,16 @@ import { AppContextsProvider, type AppContexts, type ToastService } from '../roo
 import { appContexts } from '../startup/app_contexts';
 import { appMediaViews } from '../startup/media_views';
 import { MEDIA_VIEWS_LOADING, MediaViewsProvider, type MediaViews } from '../media_view_contexts';
+import { LiveDeviceServicesProvider, type LiveDeviceServices } from '../live_device_contexts';
+import { appLiveDeviceServices } from '../startup/live_device_services';
+import { FAKE_LIVE_DEVICES } from './fake_live_devices';
 import type { ToastType } from '../utilities/toasts/toast_manager';
 import { BannerStore } from '../utilities/internet_connection_notification/banner_store';
 import { ScreenRecordingOverlayController } from '../utilities/screen_recording/screen_recording_overlay_controller';
 import { ScreenPortsProvider, screenPortsWiring, type ScreenPorts } from '../startup/wiring/screen_ports';
 import { fakeScreenPorts } from './fake_screen_wiring';
+
+export { FAKE_LIVE_DEVICES } from './fake_live_devices';
 
 /** A toast a test's app showed. */
 export interface ShownToast {
@@ -69,14 +74,16 @@ export function fakeAppContexts(toasts: ShownToast[]): AppContexts {
 export const FAKE_MEDIA_VIEWS: MediaViews = MEDIA_VIEWS_LOADING;
 
 /** What the root provides to every page and sheet. */
-export type RootContexts = AppContexts & MediaViews & ScreenPorts;
+export type RootContexts = AppContexts & MediaViews & ScreenPorts & LiveDeviceServices;
 
 /** Provides `value` as the root does. */
 export function RootContextsProvider({ value, children }: { readonly value: RootContexts; readonly children?: ReactNode }): ReactNode {
   return (
     <AppContextsProvider value={value}>
       <MediaViewsProvider value={value}>
-        <ScreenPortsProvider value={value}>{children}</ScreenPortsProvider>
+        <ScreenPortsProvider value={value}>
+          <LiveDeviceServicesProvider value={value}>{children}</LiveDeviceServicesProvider>
+        </ScreenPortsProvider>
       </MediaViewsProvider>
     </AppContextsProvider>
   );
@@ -84,7 +91,7 @@ export function RootContextsProvider({ value, children }: { readonly value: Root
 
 /** Provides the root contexts' fakes, with the ones a test names instead. */
 export function FakeAppContexts({ children, ...overrides }: Partial<RootContexts> & { readonly children?: ReactNode }): ReactNode {
-  const [fakes] = useState(() => ({ ...fakeAppContexts([]), ...FAKE_MEDIA_VIEWS, ...fakeScreenPorts() }));
+  const [fakes] = useState(() => ({ ...fakeAppContexts([]), ...FAKE_MEDIA_VIEWS, ...fakeScreenPorts(), ...FAKE_LIVE_DEVICES }));
   return <RootContextsProvider value={{ ...fakes, ...overrides }}>{children}</RootContextsProvider>;
 }
 
@@ -94,6 +101,6 @@ export function FakeAppContexts({ children, ...overrides }: Partial<RootContexts
  * the banner slot.
  */
 export function PlatformAppContexts({ children, ...overrides }: Partial<RootContexts> & { readonly children?: ReactNode }): ReactNode {
-  const [own] = useState(() => ({ ...appContexts(), ...appMediaViews, ...screenPortsWiring() }));
+  const [own] = useState(() => ({ ...appContexts(), ...appMediaViews, ...screenPortsWiring(), ...appLiveDeviceServices }));
   return <RootContextsProvider value={{ ...own, ...overrides }}>{children}</RootContextsProvider>;
 }

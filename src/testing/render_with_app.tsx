@@ -17,11 +17,11 @@ import { OverlayController, OverlayHost } from '../widgets/overlay/overlay';
 import { UserCardEnvironmentContext, type UserCardEnvironment } from '../widgets/user_card/user_card_environment';
 import { ChatViewsContext, DEFAULT_CHAT_VIEWS, type ChatViews } from '../widgets/live_chat/chat_views';
 import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../widgets/video_control_bar/control_bar_ports';
-import { FAKE_MEDIA_VIEWS, fakeAppContexts, RootContextsProvider, type RootContexts, type ShownToast } from './fake_app_contexts';
+import { FAKE_LIVE_DEVICES, FAKE_MEDIA_VIEWS, fakeAppContexts, RootContextsProvider, type RootContexts, type ShownToast } from './fake_app_contexts';
 import { ScreenServicesProvider, type ScreenServices } from '../startup/wiring/screens';
 import { fakeScreenPorts, refusingScreenServices } from './fake_screen_wiring';
 
-/** What the app's root provides, as fakes a test may replace one by one (the root contexts' fakes: `fakeAppContexts`, `FAKE_MEDIA_VIEWS`). */
+/** What the app's root provides, as fakes a test may replace one by one (the root contexts' fakes: `fakeAppContexts`, `FAKE_MEDIA_VIEWS`, `FAKE_LIVE_DEVICES`). */
 export interface TestWiring extends RootContexts {
   readonly platform: FakePlatform;
   readonly client: GraphQLClient;
@@ -60,6 +60,7 @@ function testWiring(overrides: Partial<TestWiring>, tracked: EventTrackingEvent[
     ...fakeAppContexts(toasts),
     ...FAKE_MEDIA_VIEWS,
     ...fakeScreenPorts(),
+    ...FAKE_LIVE_DEVICES,
     ...overrides,
     platform: overrides.platform ?? createFakePlatform(),
     client: overrides.client ?? refusingClient(),

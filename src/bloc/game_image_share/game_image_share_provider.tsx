@@ -1,10 +1,8 @@
-import { createContext, useContext, useMemo } from 'react';
-import { deviceGameImageShareServices, type GameImageShareServices } from './game_image_share_services';
-
-/** The share targets of the running device, unless a test provides others. */
-export const GameImageShareServicesContext = createContext<() => GameImageShareServices>(deviceGameImageShareServices);
+import { useMemo } from 'react';
+import { GameImageShareServicesContext } from '../../live_device_contexts';
+import type { GameImageShareServices } from './game_image_share_services';
 
 export function useGameImageShareServices(): GameImageShareServices {
-  const make = useContext(GameImageShareServicesContext);
+  const make = GameImageShareServicesContext.use();
   return useMemo(() => make(), [make]);
 }

@@ -1,19 +1,14 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { GraphQLClientContext } from '../../clients/graphql_client/graphql_client_context';
-import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { LiveComposeBlocContext } from '../../root_contexts';
+import { LiveKitStatsServicesContext } from '../../live_device_contexts';
 import type { LocalVideoPublisher } from '../../platform/live_video/sender_stats';
 import type { LivestreamStats } from './livestream_stats';
-import { LiveKitStatsSampler, type LiveKitStatsServices, type StatsBroadcastSource } from './livekit_stats_sampler';
+import { LiveKitStatsSampler, type StatsBroadcastSource } from './livekit_stats_sampler';
 import { useLatest } from '../../lib/react';
 
 /** A broadcast to read the statistics of other than the app-wide session (tests, sandbox checks). */
 export const StatsBroadcastContext = createContext<StatsBroadcastSource | undefined>(undefined);
-
-/** The app's flags and clock beside the GraphQL client by default, as no provider is mounted in the app; tests provide others. */
-export const LiveKitStatsServicesContext = createContext<Omit<LiveKitStatsServices, 'graphql'>>({
-  flagValue: (name) => getFlagsmithClient().getFeatureFlagValue(name),
-});
 
 const NO_BROADCAST: StatsBroadcastSource = { room: undefined, livestream: undefined };
 
@@ -54,7 +49,7 @@ export function useLiveKitStats(): LivestreamStats | undefined {
   );
   const broadcast = provided ?? fromCompose ?? NO_BROADCAST;
   const graphql = GraphQLClientContext.use();
-  const services = useContext(LiveKitStatsServicesContext);
+  const services = LiveKitStatsServicesContext.use();
   // A fresh object each second, so the view redraws also when the sample did not change.
   const [view, setView] = useState<{ readonly stats: LivestreamStats | undefined }>({ stats: undefined });
   useEffect(() => {

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet, Text } from 'react-native';
-import { deviceGiftDisplayServices, GiftDisplayContext, type GiftData } from '../../bloc/gifts_bloc/gift_display_provider';
+import { type GiftData } from '../../bloc/gifts_bloc/gift_display_provider';
+import { GiftDisplayContext } from '../../live_device_contexts';
+import { FAKE_LIVE_DEVICES } from '../../testing/fake_app_contexts';
 import { giftsFixture } from '../../bloc/gifts_bloc/testing/gifts_fixture';
 import { Fragment$GiftNotificationUser } from '../../clients/graphql/fragments/gift-notification-user.fragment';
 import { Fragment$UserImageFrame } from '../../clients/graphql/fragments/user-image-frame.fragment';
@@ -32,7 +34,7 @@ function show(first: GiftData) {
       <HapticsContext.Provider value={() => undefined}>
         <LtProvider value={new Lt()}>
           <EventTrackingContext.Provider value={{ track: (event: { name: string }) => void tracked.push(event.name) } as unknown as EventTracking}>
-            <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, cachedFlagValue: () => undefined, queue: () => fixture.queue, Picture: () => <Text>picture</Text> }}>
+            <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, cachedFlagValue: () => undefined, queue: () => fixture.queue, Picture: () => <Text>picture</Text> }}>
               <GiftsScreenActionsContext.Provider value={{ showUserCard: (username, id) => void userCards.push([username, id]) }}>
                 <BattleGiftNotification gift={shown} bloc={fixture.bloc} disableQueueControl />
               </GiftsScreenActionsContext.Provider>

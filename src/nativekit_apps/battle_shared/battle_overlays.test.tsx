@@ -5,12 +5,17 @@ import { DateTime } from '../../clients/graphql/runtime/date_time';
 import { GameHostKitContext } from '../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../nativekit/game_host_pieces';
 import { HapticsContext } from '../../root_contexts';
+import { FakeAppContexts } from '../../testing/fake_app_contexts';
 import { BATTLE_COLORS } from '../../theme/battle_colors';
 import { Announcement, GameNotification } from '../com.lumiva.battle/bloc/battle_records';
 import { LikeOverlay, WinnerOverlay } from './battle_overlays';
 import { AnnouncementWidget, NotificationWidget } from './timed_banners';
 
-const HostKit = ({ children }: { readonly children: ReactNode }) => <GameHostKitContext.Provider value={GAME_HOST_PIECES}>{children}</GameHostKitContext.Provider>;
+const HostKit = ({ children }: { readonly children: ReactNode }) => (
+  <FakeAppContexts>
+    <GameHostKitContext.Provider value={GAME_HOST_PIECES}>{children}</GameHostKitContext.Provider>
+  </FakeAppContexts>
+);
 const render = (element: ReactElement) => renderBare(element, { wrapper: HostKit });
 
 beforeEach(() => jest.useFakeTimers());

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { CoinsBloc } from '../../bloc/coins_bloc/coins_bloc';
 import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
-import { deviceGiftDisplayServices, GiftDisplayContext } from '../../bloc/gifts_bloc/gift_display_provider';
+import { GiftDisplayContext } from '../../live_device_contexts';
+import { FAKE_LIVE_DEVICES } from '../../testing/fake_app_contexts';
 import type { GiftsEvent } from '../../bloc/gifts_bloc/gifts_event';
 import { GiftsBlocContext } from '../../bloc/gifts_bloc/gifts_provider';
 import { giftsFixture } from '../../bloc/gifts_bloc/testing/gifts_fixture';
@@ -114,7 +115,7 @@ function showButton(flag: Flag, balance = 1000, { asAccessory = false } = {}) {
           <LtProvider value={new Lt()}>
             <CoinsBlocContext.Provider value={{ canSpend: (price: number) => balance >= price } as unknown as CoinsBloc}>
               <GiftsBlocContext.Provider value={fixture.bloc}>
-                <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, cachedFlagValue: () => undefined, Picture: ({ url, testID }) => <Text testID={testID}>{url}</Text> }}>
+                <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, cachedFlagValue: () => undefined, Picture: ({ url, testID }) => <Text testID={testID}>{url}</Text> }}>
                   <GiftsScreenActionsContext.Provider value={{}}>
                     {button}
                   </GiftsScreenActionsContext.Provider>

@@ -11,6 +11,7 @@ import { Flag } from '../../models/flags/flag';
 import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
 import { RankingModal } from './ranking_modal';
+import { FakeAppContexts } from '../../testing/fake_app_contexts';
 
 const entry = (id: string, score: number) => create(LeaderboardUserSchema, { id: `e-${id}`, score, user: { id, username: id } });
 
@@ -43,6 +44,7 @@ async function open(props: Partial<Parameters<typeof RankingModal>[0]>, daily: L
         <RankingModal close={() => calls.push('close')} ports={fake.sheet} {...props} />
       </LtProvider>
     </SafeAreaProvider>,
+    { wrapper: FakeAppContexts },
   );
   await act(async () => {
     await Promise.resolve();

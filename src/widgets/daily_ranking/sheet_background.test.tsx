@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { BackgroundLottieContext, type BackgroundLottieProps } from '../../bloc/event_modal/background_animation_provider';
+import type { BackgroundLottieProps } from '../../bloc/event_modal/background_animation_provider';
+import { BackgroundLottieContext } from '../../live_device_contexts';
 import { Flag } from '../../models/flags/flag';
 import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
 import { SheetBackground } from './sheet_background';
+import { PlatformAppContexts } from '../../testing/fake_app_contexts';
 
 const FLAG = 'event_modal_background_animation';
 
@@ -41,7 +43,7 @@ describe('SheetBackground', () => {
 
   it('shows the still shade when the app does not carry its own snowfall', async () => {
     setFlag(true);
-    render(<SheetBackground flagName={FLAG} />);
+    render(<SheetBackground flagName={FLAG} />, { wrapper: PlatformAppContexts });
     await act(async () => undefined);
     expect(screen.getByTestId('sheet-background')).toBeTruthy();
     expect(screen.queryByTestId('sheet-background-animation')).toBeNull();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { GameImageShareServicesContext } from '../../bloc/game_image_share/game_image_share_provider';
+import { GameImageShareServicesContext } from '../../live_device_contexts';
 import type { GameImageShareServices, ImageShareApp } from '../../bloc/game_image_share/game_image_share_services';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';

@@ -6,7 +6,7 @@ import type { LocalVideoPublisher, SenderStatsSample } from '../../platform/live
 import { GraphQLClientContext, LiveComposeBlocContext } from '../../root_contexts';
 import { LiveKitStatsBuilder } from './livekit_stats_builder';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
-import { LiveKitStatsServicesContext } from '../../bloc/livekit_stats/use_livekit_stats';
+import { LiveKitStatsServicesContext } from '../../live_device_contexts';
 
 /** A publishing room's camera with one sender. */
 function publisherOf(trackSid: string): LocalVideoPublisher {

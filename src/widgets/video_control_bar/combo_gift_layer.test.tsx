@@ -3,7 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
 import type { CoinsBloc } from '../../bloc/coins_bloc/coins_bloc';
 import { compactComboPlacement } from '../../bloc/flags/use_combo_gifts_config';
-import { deviceGiftDisplayServices, GiftDisplayContext, type GiftData, type GiftsQueueController } from '../../bloc/gifts_bloc/gift_display_provider';
+import { type GiftData, type GiftsQueueController } from '../../bloc/gifts_bloc/gift_display_provider';
+import { GiftDisplayContext } from '../../live_device_contexts';
+import { FAKE_LIVE_DEVICES } from '../../testing/fake_app_contexts';
 import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
 import { GiftsEventSend, type GiftsEvent } from '../../bloc/gifts_bloc/gifts_event';
 import { GiftsBlocContext } from '../../bloc/gifts_bloc/gifts_provider';
@@ -92,7 +94,7 @@ describe('the combo layer', () => {
         <LtProvider value={new Lt()}>
           <HapticsContext.Provider value={() => undefined}>
             <CoinsBlocContext.Provider value={coins}>
-              <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, queue: () => queue, cachedParsedFlag: () => options.compactActions, cachedFlagValue: () => undefined }}>
+              <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, queue: () => queue, cachedParsedFlag: () => options.compactActions, cachedFlagValue: () => undefined }}>
                 <GiftsBlocContext.Provider value={giftsBloc}>
                   <GiftsScreenActionsContext.Provider value={{ showInsufficientBalance: () => void insufficient.push('shown') }}>
                     <ComboGiftLayer player={undefined as LiveVideoPlayerBloc | undefined} />

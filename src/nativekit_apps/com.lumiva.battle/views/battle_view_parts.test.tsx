@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { deviceGiftDisplayServices, GiftDisplayContext } from '../../../bloc/gifts_bloc/gift_display_provider';
+import { GiftDisplayContext } from '../../../live_device_contexts';
+import { FAKE_LIVE_DEVICES } from '../../../testing/fake_app_contexts';
 import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
 import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
@@ -18,7 +19,7 @@ function drawnByHost(banner: ReactNode) {
   render(
     <HapticsContext.Provider value={() => undefined}>
       <LtProvider value={new Lt()}>
-        <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, cachedFlagValue: () => undefined, queue: () => fixture.queue, Picture: () => <Text>picture</Text> }}>
+        <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, cachedFlagValue: () => undefined, queue: () => fixture.queue, Picture: () => <Text>picture</Text> }}>
           <EventTrackingContext.Provider value={{ track: () => undefined } as unknown as EventTracking}>
             <GiftsScreenActionsContext.Provider value={{}}>{banner}</GiftsScreenActionsContext.Provider>
           </EventTrackingContext.Provider>

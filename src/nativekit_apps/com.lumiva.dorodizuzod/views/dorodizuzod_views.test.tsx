@@ -9,7 +9,7 @@ import { PARTY_CONNECT_INFO, partyGameHarness } from '../../party_game/bloc/test
 import { PartyGameServicesContext } from '../../party_game/views/party_game_view';
 import type { ImageUploader } from '../../shared/image_upload/app_image_upload';
 import type { ImageUploadResult } from '../../shared/image_upload/image_upload';
-import { ImageUploaderContext } from '../../shared/image_upload/image_uploader_context';
+import { ImageUploaderContext } from '../../../live_device_contexts';
 import type { PickedImage } from '../../shared/image_upload/picked_image';
 import { GameCompose, renderGameView } from '../../shared/testing/game_view_testing';
 import { GuessTimer } from '../widgets/guess_timer';

@@ -1,9 +1,6 @@
-import { createContext, useContext } from 'react';
-import { appImageUploader, type ImageUploader } from './app_image_upload';
-
-/** The app's picker and upload, unless a test provides others. */
-export const ImageUploaderContext = createContext<ImageUploader>(appImageUploader);
+import { ImageUploaderContext } from '../../../live_device_contexts';
+import type { ImageUploader } from './app_image_upload';
 
 export function useImageUploader(): ImageUploader {
-  return useContext(ImageUploaderContext);
+  return ImageUploaderContext.use();
 }

@@ -19,7 +19,7 @@ import { OverlayHost } from '../../../widgets/overlay/overlay';
 import { FakeCompose, FakePlayer, battleLivestream } from '../../com.lumiva.battle/views/testing';
 import type { PictureTools } from '../../../widgets/image_crop/picture_tools';
 import type { ImageUploader } from '../../shared/image_upload/app_image_upload';
-import { ImageUploaderContext } from '../../shared/image_upload/image_uploader_context';
+import { ImageUploaderContext } from '../../../live_device_contexts';
 import type { SubmissionGame } from '../submission_game';
 import { CONNECT_INFO, submissionHarness, type HarnessOptions } from '../testing';
 import { submissionAppViews } from './submission_app';

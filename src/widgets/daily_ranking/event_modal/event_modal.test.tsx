@@ -23,6 +23,7 @@ import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import { OverlayHost } from '../../overlay/overlay';
 import { EventModal } from './event_modal';
+import { FakeAppContexts } from '../../../testing/fake_app_contexts';
 
 const getLeaderboardEvent = jest.fn<Promise<LeaderboardEvent | undefined>, []>();
 const getLeaderboard = jest.fn<Promise<LeaderboardResponse | undefined>, [LeaderboardById]>();
@@ -58,6 +59,7 @@ async function open(flag: { enabled: boolean; value?: string }) {
         </HapticsContext.Provider>
       </LtProvider>
     </SafeAreaProvider>,
+    { wrapper: FakeAppContexts },
   );
   await act(async () => undefined);
   return view;

@@ -2,7 +2,7 @@ import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import { GiftsEvent } from '../../../bloc/gifts_bloc/gifts_event';
 import { createLogger, describeError } from '../../../lib/log';
 import { Latest } from '../../../lib/observable';
-import { MINIMUM_DISPLAY_FLAG, type GiftData, type GiftDisplayServices, type GiftsQueueController } from '../../../bloc/gifts_bloc/gift_display_provider';
+import { MINIMUM_DISPLAY_FLAG, type GiftData, type GiftDisplayQueue, type GiftDisplayServices } from '../../../bloc/gifts_bloc/gift_display_provider';
 import { minimumDisplayMs } from '../gift_notification_forms';
 import {
   COMBO_PULSE_MS,
@@ -58,7 +58,7 @@ export function readMinimumDisplayMs(display: Pick<GiftDisplayServices, 'cachedF
 
 export interface GiftNotificationLifecycleOptions {
   readonly minimumMs: number;
-  readonly queue: () => GiftsQueueController;
+  readonly queue: () => GiftDisplayQueue;
   readonly nextFrame?: (run: () => void) => void;
 }
 
@@ -73,7 +73,7 @@ export class GiftNotificationLifecycle {
   private mounted = false;
   private readonly stopwatch = new Stopwatch();
   private readonly minimumMs: number;
-  private readonly queue: () => GiftsQueueController;
+  private readonly queue: () => GiftDisplayQueue;
   private readonly nextFrame: (run: () => void) => void;
   private disappearTimer: Timer | undefined;
   private removalTimer: Timer | undefined;

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { View } from 'react-native';
-import { deviceGiftDisplayServices, GiftDisplayContext } from '../../../bloc/gifts_bloc/gift_display_provider';
+import { GiftDisplayContext } from '../../../live_device_contexts';
+import { FAKE_LIVE_DEVICES } from '../../../testing/fake_app_contexts';
 import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
 import { GiftsState } from '../../../bloc/gifts_bloc/gifts_state';
 import { Lt } from '../../../l10n/generated/l10n';
@@ -27,7 +28,7 @@ function show(enabled: boolean) {
     <SafeAreaProvider initialMetrics={METRICS}>
       <LtProvider value={new Lt()}>
         <EventTrackingContext.Provider value={{ track: () => undefined } as unknown as EventTracking}>
-          <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, queue: () => fixture.queue, Picture: () => <View /> }}>
+          <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, queue: () => fixture.queue, Picture: () => <View /> }}>
             <GiftNotificationsRenderer giftsBloc={fixture.bloc} />
           </GiftDisplayContext.Provider>
         </EventTrackingContext.Provider>

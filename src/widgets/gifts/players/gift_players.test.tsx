@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GhostGunContext } from '../../../bloc/gifts_bloc/ghost_gun_provider';
 import { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import { fakeWorld } from '../../../bloc/compose_bloc/testing/fake_services';
-import { deviceGiftDisplayServices, GiftDisplayContext, type GiftDisplayServices, type GiftVideoController } from '../../../bloc/gifts_bloc/gift_display_provider';
+import type { GiftDisplayServices, GiftVideoController } from '../../../bloc/gifts_bloc/gift_display_provider';
+import { GhostGunContext, GiftDisplayContext } from '../../../live_device_contexts';
 import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
 import { Fragment$GiftAnimation } from '../../../clients/graphql/fragments/gift-animation.fragment';
 import { Flag, type JsonValue } from '../../../models/flags/flag';
@@ -20,7 +20,7 @@ import { OverlayHost } from '../../overlay/overlay';
 import { GiftsAnimationWrapper } from './gifts_animation_wrapper';
 import { fadeEnabled, giftsAnimationConfig, isPictureUrl, videoFadeMs } from './gifts_animation_config';
 import { VideoControllerWrapper } from './video_controller_wrapper';
-import { FakeAppContexts } from '../../../testing/fake_app_contexts';
+import { FAKE_LIVE_DEVICES, FakeAppContexts } from '../../../testing/fake_app_contexts';
 
 // The players are hidden from assistive technology: they are decoration over the video.
 const HIDDEN = { includeHiddenElements: true };
@@ -97,7 +97,7 @@ describe('animation layer', () => {
     const videos: FakeVideo[] = [];
     const sounds: string[] = [];
     const display: GiftDisplayServices = {
-      ...deviceGiftDisplayServices,
+      ...FAKE_LIVE_DEVICES.giftDisplay,
       queue: () => fixture.queue,
       cachedParsedFlag: (name) => (name === 'gifts_animation' ? flag : undefined),
       cachedFlagValue: () => undefined,
@@ -195,7 +195,7 @@ describe('seasonal activation under the display switches', () => {
     jest.spyOn(fixture.queue, 'processNextGift').mockResolvedValue(undefined);
     return render(
       <SafeAreaProvider initialMetrics={METRICS}>
-        <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, queue: () => fixture.queue, cachedParsedFlag: () => undefined }}>
+        <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, queue: () => fixture.queue, cachedParsedFlag: () => undefined }}>
           <EventTrackingContext.Provider value={{} as EventTracking}>
             <GhostGunContext.Provider value={{ postback: () => undefined, trackThroughBraze: () => undefined }}>
               <LiveComposeBlocContext.Provider value={compose}>

@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FakeGraphQLClient } from '../../../bloc/authentication/testing/fake_graphql_client';
 import { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
 import { CoinsBlocContext } from '../../../bloc/coins_bloc/coins_provider';
-import { GiftDisplayContext, deviceGiftDisplayServices, type GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';
+import { type GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';
+import { GiftDisplayContext } from '../../../live_device_contexts';
 import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
 import { Fragment$UserCoinBalance } from '../../../clients/graphql/fragments/user-coin-balance.fragment';
 import type { JsonObject } from '../../../clients/graphql/runtime';
@@ -18,7 +19,7 @@ import { createFlagsmithClient, setFlagsmithClient } from '../../../utilities/fl
 import type { GiftsController } from '../../../utilities/gifts_controller/gifts_controller';
 import { GiftsModalNew } from './gifts_modal_new';
 import { GiftsScreenActionsContext } from './gifts_screen_actions';
-import { FakeAppContexts } from '../../../testing/fake_app_contexts';
+import { FAKE_LIVE_DEVICES, FakeAppContexts } from '../../../testing/fake_app_contexts';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -62,7 +63,7 @@ async function setUp(balance: number, options: { bigGiftThreshold?: string; gift
         <GraphQLClientContext.Provider value={client as never}>
           <EventTrackingContext.Provider value={events}>
             <CoinsBlocContext.Provider value={coins}>
-              <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, cachedFlagValue: (name) => flags.getCachedFeatureFlagValue(name), queue: () => gifts.queue }}>
+              <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, cachedFlagValue: (name) => flags.getCachedFeatureFlagValue(name), queue: () => gifts.queue }}>
                 <GiftsScreenActionsContext.Provider value={{ showInsufficientBalance: () => void calls.push('insufficient') }}>
                   <GiftsModalNew
                     livestreamId="live-1"

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GhostGunContext, type GhostGunServices } from '../../../../bloc/gifts_bloc/ghost_gun_provider';
-import { deviceGiftDisplayServices, GiftDisplayContext } from '../../../../bloc/gifts_bloc/gift_display_provider';
+import { type GhostGunServices } from '../../../../bloc/gifts_bloc/ghost_gun_provider';
+import { GhostGunContext, GiftDisplayContext } from '../../../../live_device_contexts';
+import { FAKE_LIVE_DEVICES } from '../../../../testing/fake_app_contexts';
 import { giftsFixture } from '../../../../bloc/gifts_bloc/testing/gifts_fixture';
 import { QueuedGiftItem } from '../../../../utilities/gifts_controller/gift_queue';
 import { action, animation, gift } from '../../../../utilities/gifts_controller/testing/gift_fixtures';
@@ -33,7 +34,7 @@ function setUp() {
   const services: GhostGunServices = { postback: (token) => void posted.push(token), trackThroughBraze: () => undefined };
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <GiftDisplayContext.Provider value={{ ...deviceGiftDisplayServices, queue: () => fixture.queue, cachedParsedFlag: () => undefined, playSound: async () => undefined }}>
+      <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, queue: () => fixture.queue, cachedParsedFlag: () => undefined, playSound: async () => undefined }}>
         <EventTrackingContext.Provider value={{} as EventTracking}>
           <GhostGunContext.Provider value={services}>
             <HapticsContext.Provider value={(name) => void haptics.push(name)}>
