@@ -78,7 +78,9 @@ export interface LiveDeviceServices {
 }
 
 const noView = (): null => null;
-const noRelease = { subscribe: () => () => undefined };
+const nothing = (): undefined => undefined;
+const nothingYet = async (): Promise<undefined> => undefined;
+const noRelease = { subscribe: () => nothing };
 
 const IDLE_GIFT_QUEUE: GiftDisplayQueue = {
   currentGiftValue: new Latest<GiftData | undefined>(undefined),
@@ -86,47 +88,47 @@ const IDLE_GIFT_QUEUE: GiftDisplayQueue = {
   giftsImageAnimationsStream: noRelease,
   giftsVideoAnimationsStream: noRelease,
   nextGift: undefined,
-  processNextGift: async () => undefined,
+  processNextGift: nothingYet,
   notifyMediaFinished: async () => false,
   queue: { onNextGift: new Broadcast(), length: 0 },
 };
 
-const NO_SHARE_TARGETS: GameImageShareServices = { appsList: () => [], available: async () => [], copyLink: async () => undefined };
+const NO_SHARE_TARGETS: GameImageShareServices = { appsList: () => [], available: async () => [], copyLink: nothingYet };
 
 /** What the root lends before the live features' code has loaded, and what a production build falls back to below no provider. */
 export const LIVE_DEVICES_LOADING: LiveDeviceServices = {
   gameImageShare: () => NO_SHARE_TARGETS,
-  liveKitStats: { flagValue: async () => undefined },
+  liveKitStats: { flagValue: nothingYet },
   backgroundLottie: noView,
   storyPosting: {
-    editor: { prepare: () => undefined, probeDuration: async () => undefined, thumbnails: async () => [], cut: async () => undefined, discard: async () => undefined },
+    editor: { prepare: nothing, probeDuration: nothingYet, thumbnails: async () => [], cut: nothingYet, discard: nothingYet },
     VideoView: noView,
-    pickVideo: async () => undefined,
-    rememberLocalCopy: async () => undefined,
-    refreshStoriesLists: () => undefined,
+    pickVideo: nothingYet,
+    rememberLocalCopy: nothingYet,
+    refreshStoriesLists: nothing,
   },
   giftDisplay: {
     queue: () => IDLE_GIFT_QUEUE,
-    cachedFlagValue: () => undefined,
-    cachedParsedFlag: () => undefined,
-    mediaBytes: () => undefined,
-    playSound: async () => undefined,
-    playHaptics: async () => undefined,
+    cachedFlagValue: nothing,
+    cachedParsedFlag: nothing,
+    mediaBytes: nothing,
+    playSound: nothingYet,
+    playHaptics: nothingYet,
     createVideoController: (url) => ({
       url,
       isInitialized: false,
       durationMs: 0,
       aspectRatio: undefined,
       initialize: () => Promise.reject(new Error('no gift video player is loaded')),
-      seekToStart: () => undefined,
-      play: () => undefined,
+      seekToStart: nothing,
+      play: nothing,
     }),
     Picture: noView,
     Lottie: noView,
     VideoSurface: noView,
   },
-  ghostGun: { postback: () => undefined, trackThroughBraze: () => undefined },
-  imageUploader: { pick: async () => undefined, upload: async () => ({ kind: 'failed' }) },
+  ghostGun: { postback: nothing, trackThroughBraze: nothing },
+  imageUploader: { pick: nothingYet, upload: async () => ({ kind: 'failed' }) },
 };
 
 export const GameImageShareServicesContext = createWiredContext('GameImageShareServices', LIVE_DEVICES_LOADING.gameImageShare);

@@ -6,15 +6,8 @@ import { createGallery, type Gallery } from '../../platform/gallery/gallery';
 import { createSmsComposer, HAS_SMS_COMPOSER, type SmsComposer } from '../../platform/sms/sms_composer';
 import { shareText } from '../../platform/system_share/system_share';
 import type { AppLauncher } from '../../platform/app_launcher/app_launcher';
-import {
-  getAppsList,
-  resolveAvailableApps,
-  type ImageShareApp,
-  type ImageShareAppReplacement,
-  type ImageSharePorts,
-  type ShareAvailabilityChecks,
-  type ShareInfo,
-} from '../../utilities/game_image_share_modal/game_image_share';
+import type { ImageShareApp, ImageShareAppReplacement, ImageSharePorts, ShareInfo } from '../../utilities/game_image_share_modal/game_image_share';
+import { getAppsList, resolveAvailableApps, type ShareAvailabilityChecks } from '../../utilities/game_image_share_modal/share_targets';
 import { ToastManager } from '../../utilities/toasts/toast_manager';
 
 export type { ImageShareApp, ImageShareAppReplacement, ShareInfo } from '../../utilities/game_image_share_modal/game_image_share';

@@ -1,5 +1,6 @@
 import { resetLogSinks, setLogSinks } from '../../lib/log';
-import { availableApps, configureAppsList, generateLinkId, getAppsList, LoadingOverlaySlot, readShareConfig, ShareInfo, stickerSize, type ImageSharePorts, type ShareAction } from './game_image_share';
+import { configureAppsList, generateLinkId, LoadingOverlaySlot, readShareConfig, ShareInfo, stickerSize, type ImageSharePorts, type ShareAction } from './game_image_share';
+import { availableApps, getAppsList } from './share_targets';
 
 const works: ShareAction = async () => true;
 const allPorts: ImageSharePorts = { isInstalled: () => true, canOpen: () => true, instagramDirect: works, sms: works, saveToGallery: works, systemShare: works, copyLink: works };
