@@ -25,7 +25,7 @@ import { ExpoNavigationDriver } from './expo_navigation_driver';
 import { createGuardEnvironment } from './guards/guard_wiring';
 import { lazyRedirects } from '../startup/lazy_root_grpc';
 import { enterDeeplink, signedOutOfDeeplinks, startDeeplinks } from './deeplink_wiring';
-import { appWiring } from '../startup/wiring/app';
+import { appWiring, installAppWiring } from '../startup/wiring/app';
 import { RootState } from './root_state';
 import { lazySessionGrpc, lazyUserStateSource } from '../startup/lazy_state_grpc';
 import { RootScope } from '../widgets/root_scope/root_scope';
@@ -34,8 +34,6 @@ import { configureTransport } from '../utilities/graphql_link/transport_services
 import { ToastManager } from '../utilities/toasts/toast_manager';
 import { getFlagsmithClient } from '../utilities/flagsmith/flagsmith';
 import { INTERCOM_ALLOWED_ROUTES_FLAG, observeSupportChatRoutes } from '../utilities/intercom/intercom_route_observer';
-import { setHeaderLinkHandler } from '../bloc/global_event_controller/header_banner_rules';
-import { setDialogLinkHandler } from '../widgets/cross_platform_dialog/dialog_link';
 import { ModalMode } from '../bloc/enforcement/enforcement_records';
 import { createEnforcementContext } from '../widgets/enforcement/enforcement_context';
 import { EnforcementRestrictionModal } from '../widgets/enforcement/enforcement_restriction_modal';
@@ -103,8 +101,8 @@ export function App(): ReactNode {
         killswitchAtStartup: startupEnforcementKillswitch(),
         userStateSource: lazyUserStateSource,
         tracking,
-        guardEnvironment: (root) => {
-          const environment = createGuardEnvironment({
+        guardEnvironment: (root) =>
+          createGuardEnvironment({
             root,
             session: () => session,
             client,
@@ -123,12 +121,7 @@ export function App(): ReactNode {
               });
               void EnforcementRestrictionModal.show(context, ModalMode.informational, options);
             },
-          });
-          // Header messages and dialogs open their links through the link service, like every other source.
-          setHeaderLinkHandler((url) => environment.handleDeeplink(url));
-          setDialogLinkHandler((url) => environment.handleDeeplink(url));
-          return environment;
-        },
+          }),
       }),
   );
   const { locale, direction } = useAppLocale();
@@ -151,11 +144,8 @@ export function App(): ReactNode {
 
   // Links are taken once the navigator exists; a sign-out makes named actions wait for the next shell.
   useEffect(() => {
-    void startDeeplinks(
-      root,
-      appWiring({ root, client, overlay, session, activateRedemption: (code) => lazySessionGrpc.activateRedemption(code) }),
-      container,
-    );
+    installAppWiring(appWiring({ root, client, overlay, session, activateRedemption: (code) => lazySessionGrpc.activateRedemption(code) }));
+    void startDeeplinks(root, container);
     let signedIn = session.state.$kind === 'authenticated';
     return session.subscribe((state) => {
       const now = state.$kind === 'authenticated';

@@ -7,14 +7,12 @@ import type { UserState_UserState } from '../clients/grpc/gen/com/lumiva/grpc/us
 import { createLogger, describeError } from '../lib/log';
 import type { Unsubscribe } from '../lib/observable';
 import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
-import { setRoomRouteSource } from '../utilities/room_route/room_route_source';
 import { LocaleProvider, type LocaleContext } from '../utilities/locale/locale_provider';
 import { AppRouter } from './app_router';
 import { setAppRouter } from './current_router';
 import { createGuards } from './guards/create_guards';
 import type { GuardEnvironment } from './guards/guard_environment';
 import { Routes, type RouteObject } from './routes';
-import { TabRoute } from './tab_route';
 
 const log = createLogger('[App]');
 
@@ -52,7 +50,6 @@ export class RootState {
     if (!startupToken) this.userState.add(UserStateEvent.reset());
     this.router = new AppRouter(createGuards(deps.guardEnvironment(this)));
     setAppRouter(this.router);
-    setRoomRouteSource({ stack: () => this.router.stackNames, currentTab: () => TabRoute.currentTab });
     this.router.setInitialRoutes(() => this.initialRoutes());
     this.previous = session.state;
     this.userId = userIdOf(session.state);

@@ -1,5 +1,6 @@
 // What the root fills at start, once the navigator exists: the link machinery's environment, the
-// named actions that need nothing but the root, code redemption, attribution and the TikTok login.
+// named actions that need nothing but the root, code redemption, attribution, the TikTok login,
+// where header messages' and dialogs' links go, and what the room manager reads of the router.
 import { Platform } from 'react-native';
 import type { AuthenticationSession } from '../../bloc/authentication/authentication_contract';
 import { codeRedemptionView } from '../../bloc/code_redemption/code_redemption_view';
@@ -8,7 +9,7 @@ import { buildSettings } from '../../environment/settings';
 import { platform } from '../../platform/current';
 import { NativeActivityItems, NativeSharesheet } from '../../platform/native_sharesheet/native_sharesheet';
 import { shareText } from '../../platform/system_share/system_share';
-import { appShortLinks, closeTopNativeSheet, enterDeeplink, inviteMessageFor, keptReferralCodes, sendDeeplinkInfo, userRestrictedIn, type LinkWiring } from '../../router/deeplink_wiring';
+import { appShortLinks, closeTopNativeSheet, enterDeeplink, installDeeplinks, inviteMessageFor, keptReferralCodes, sendDeeplinkInfo, userRestrictedIn, type LinkWiring } from '../../router/deeplink_wiring';
 import type { RootState } from '../../router/root_state';
 import { TabRoute } from '../../router/tab_route';
 import type { ActionPorts, HtmlDialogRequest } from '../../utilities/deeplink_helper/actions/action_ports';
@@ -16,6 +17,7 @@ import type { CodeRedemptionPorts } from '../../utilities/deeplink_helper/lib/co
 import type { DeeplinkEnvironment } from '../../utilities/deeplink_helper/lib/deeplink_environment';
 import { RateApp } from '../../utilities/rate_app/rate_app';
 import { watchScreenRefreshRequests } from '../../utilities/rate_app/watch_screen_refresh';
+import { setRoomRouteSource, type RoomRouteSource } from '../../utilities/room_route/room_route_source';
 import { TikTokService } from '../../utilities/tiktok/tiktok_service';
 import { showCodeRedemptionDialog } from '../../widgets/deeplink_dialogs/code_redemption_dialog';
 import { DialogType, HtmlDialog, SheetDetent } from '../../widgets/html_dialog/html_dialog';
@@ -42,6 +44,8 @@ export interface AppWiring extends LinkWiring {
   readonly actions: AppActionPorts;
   readonly deeplinks: Pick<DeeplinkEnvironment, 'userRestricted' | 'referral' | 'currentTab' | 'tiktokCallback' | 'shortLinks' | 'inAppContentOrigins'>;
   readonly codeRedemption: Pick<CodeRedemptionPorts, 'activate' | 'showDialog' | 'enter'>;
+  /** The room manager sits below the router, so it reads the open pages and the tab through this. */
+  readonly rooms: RoomRouteSource;
 }
 
 /**
@@ -66,6 +70,8 @@ function webContent({ overlay, client, session }: AppWiringDeps, onLink: (url: s
 export function appWiring(deps: AppWiringDeps): AppWiring {
   const { root, client, overlay } = deps;
   const enterLink = (url: string) => enterDeeplink(url);
+  // Header messages and dialogs open their links through the link service, like every other source.
+  const openLink = (url: string) => enterDeeplink(url, (path) => root.router.pushPath(path));
   const showWebContent = webContent(deps, enterLink);
   const origins = buildSettings.inAppContentOrigins;
   return {
@@ -99,5 +105,13 @@ export function appWiring(deps: AppWiringDeps): AppWiring {
     },
     attribution: { sendDeeplinkInfo: (info) => sendDeeplinkInfo(client, info) },
     tiktok: { client: () => client },
+    linkHandlers: { header: openLink, dialog: openLink },
+    rooms: { stack: () => root.router.stackNames, currentTab: () => TabRoute.currentTab },
   };
+}
+
+/** Applies the start's wiring: the link machinery, then the room manager's view of the router. */
+export function installAppWiring(wiring: AppWiring): void {
+  installDeeplinks(wiring);
+  setRoomRouteSource(wiring.rooms);
 }

@@ -3,6 +3,7 @@
 // actions. Only the live features' entry imports this, so it stays in their lazy chunk.
 import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { FEED_IDLE_CANCEL_EVENT } from '../../bloc/compose_bloc/going_live';
+import { feedViewerPort } from '../../bloc/vertical_feed/feed_ports';
 import { LiveVideoPlayerBloc, registryKey } from '../../bloc/live_video_player/live_video_player_bloc';
 import type { GoToLiveRouter } from '../../bloc/ranking_modal/go_to_live';
 import type { RankingModalOptions } from '../../bloc/ranking_modal/ranking_modal_presenter';
@@ -38,7 +39,7 @@ export type HubActionPorts = Pick<
 
 export interface HubWiring {
   readonly actions: HubActionPorts;
-  readonly deeplinks: Pick<DeeplinkEnvironment, 'clearRooms'>;
+  readonly deeplinks: Pick<DeeplinkEnvironment, 'clearRooms' | 'feed'>;
   readonly secretPrize: SecretPrizeActions;
   /** Every ranking pill, chip and link opens this sheet. */
   readonly rankingSheet: (options: RankingModalOptions) => Promise<void>;
@@ -84,8 +85,13 @@ export function hubWiring(overlay: OverlayLayer, auth: AuthenticationBloc): HubW
       event: (_context, id) => EventModal.show(overlay, id),
       topSnipers: (_context, battleId, title) => TopUsersSheet.show(overlay, battleId, title),
     },
-    // A link into another broadcast leaves the rooms of the one watched.
-    deeplinks: { clearRooms: () => LivekitRoomManager.instance.clearRooms() },
+    deeplinks: {
+      // A link into another broadcast leaves the rooms of the one watched.
+      clearRooms: () => LivekitRoomManager.instance.clearRooms(),
+      // Links silence the feed and cancel its idle timer before they take over its rooms; a feed
+      // silenced before it first starts is made audible again as it starts.
+      feed: feedViewerPort,
+    },
     // A claimed prize opens its link or the inventory.
     secretPrize: {
       showInventory: () => void showInventory(),

@@ -11,8 +11,6 @@ import { createPooledHlsPlayer } from '../../../platform/feed_hls_player/feed_hl
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { RoomAudioControlsExtension } from '../../../utilities/extensions/room_audio_controls';
 import { LivekitRoomManager } from '../../../utilities/livekit_player/livekit_room_manager';
-import { configureDeeplinks } from '../../../utilities/deeplink_helper/lib/deeplink_environment';
-import { FeedController } from '../../../bloc/vertical_feed/feed_controller';
 import { DeeplinkService } from '../../../utilities/deeplink_helper/deeplink_service';
 import { APP_CONTEXT } from '../../../utilities/deeplink_helper/interfaces/deeplink_context';
 import { FirstTimeTracker } from '../../../utilities/utils/first_time_tracker';
@@ -95,15 +93,8 @@ const flags: FeedFlags = {
 
 const connectionTypes = createDeviceConnectionTypes();
 
-let linksSteerFeed = false;
-
 /** The feed's surroundings in the app: the room manager, flags, reachability, storage and the pool's players. */
 export function appFeedEnvironment(parts: FeedScreenParts): FeedEnvironment {
-  if (!linksSteerFeed) {
-    linksSteerFeed = true;
-    // Links silence the feed and cancel its idle timer before they take over its rooms.
-    configureDeeplinks({ feed: { notifyEvent: (name) => FeedController.notifyEvent(name), setSilent: (silent) => FeedController.setSilent(silent) } });
-  }
   return {
     ...parts,
     rooms: roomManager(),
