@@ -1,8 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render as renderUi, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import { Lt } from '../l10n/generated/l10n';
+import { LtProvider } from '../l10n/lt_scope';
 import { setLogSinks, resetLogSinks, type LogRecord } from '../lib/log';
 import { lazyPage, sourcedScreen } from './lazy_page';
 import { provideScreenSource, screenFromSource } from './screen_sources';
+
+/** The pending page's spinner reads the root's texts. */
+function render(ui: ReactElement) {
+  return renderUi(ui, { wrapper: ({ children }) => <LtProvider value={new Lt()}>{children}</LtProvider> });
+}
 
 function Greeting({ name }: { name: string }) {
   return <Text>hello {name}</Text>;

@@ -2,7 +2,7 @@ import { useGlobalSearchParams, useIsFocused, useLocalSearchParams, useNavigatio
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PageSession, PageStatus } from './app_router';
-import { currentLt } from '../l10n/current_lt';
+import { useLt } from '../l10n/lt_scope';
 import { appRouter } from './current_router';
 import type { RouteArgs } from './route_args';
 import { routeEntry, type RouteParams } from './route_table';
@@ -74,9 +74,10 @@ export function usePageStatus(routeName: string): { status: PageStatus; session:
 
 /** Shown while the guards of an address decide. */
 export function PendingPage(): ReactNode {
+  const lt = useLt();
   return (
     <View style={styles.pending} testID="route-pending">
-      <ActivityIndicator color={PAGE_COLORS.spinner} size="small" accessibilityLabel={currentLt().native_kit_web_app_loading} />
+      <ActivityIndicator color={PAGE_COLORS.spinner} size="small" accessibilityLabel={lt.native_kit_web_app_loading} />
     </View>
   );
 }

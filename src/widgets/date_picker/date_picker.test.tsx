@@ -7,6 +7,8 @@ import { DatePickerBottomSheet } from './date_picker';
 import { dateFromWheels, dayBounds, wheelChoices } from './date_wheels';
 import { WHEEL_ROW_HEIGHT } from './wheel_picker';
 import { PlatformAppContexts } from '../../testing/fake_app_contexts';
+import { Lt } from '../../l10n/generated/l10n';
+import { LtProvider } from '../../l10n/lt_scope';
 
 function scrollTo(testID: string, row: number) {
   fireEvent.scroll(screen.getByTestId(testID), { nativeEvent: { contentOffset: { x: 0, y: row * WHEEL_ROW_HEIGHT } } });
@@ -15,7 +17,12 @@ function scrollTo(testID: string, row: number) {
 function open(onSelected = jest.fn()) {
   setPlatform(createFakePlatform());
   const overlay = new OverlayController(() => ({ width: 400, height: 800 }));
-  render(<OverlayHost controller={overlay} />, { wrapper: PlatformAppContexts });
+  render(
+    <LtProvider value={new Lt()}>
+      <OverlayHost controller={overlay} />
+    </LtProvider>,
+    { wrapper: PlatformAppContexts },
+  );
   let result!: Promise<Date | undefined>;
   act(() => {
     result = DatePickerBottomSheet.show(overlay, {

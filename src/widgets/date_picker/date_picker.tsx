@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { currentLt } from '../../l10n/current_lt';
+import { useLt } from '../../l10n/lt_scope';
 import { Completer } from '../../lib/completer';
 import { FramedModal } from '../web_layout/framed_modal';
 import { createOverlayEntry, type OverlayLayer } from '../overlay/overlay';
@@ -21,7 +21,7 @@ export interface DatePickerOptions {
   /** 1900-01-01 when not given. */
   readonly firstDate?: Date;
   readonly onSelected?: (date: Date) => void;
-  /** The current texts when not given. */
+  /** The app's texts, as they are when drawn, when not given. */
   readonly texts?: DatePickerTexts;
 }
 
@@ -31,7 +31,9 @@ interface SheetProps extends DatePickerOptions {
 }
 
 /** The sheet's content: Cancel and Submit above day, month and year wheels (dd/MMMM/yyyy). */
-export function DatePickerSheet({ initialDate, lastDate, firstDate, onSelected, texts = currentLt(), close }: SheetProps) {
+export function DatePickerSheet({ initialDate, lastDate, firstDate, onSelected, texts: given, close }: SheetProps) {
+  const appTexts = useLt();
+  const texts = given ?? appTexts;
   const bounds = dayBounds(firstDate, lastDate);
   const [picked, setPicked] = useState<Date | undefined>(undefined);
   const shown = picked ?? clampDate(initialDate, bounds);

@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
@@ -22,6 +23,8 @@ import { RootStateContext } from '../../router/root_context';
 import { RootScope } from './root_scope';
 import type { RootState } from '../../router/root_state';
 import { FakeAppContexts } from '../../testing/fake_app_contexts';
+import { PendingPage } from '../../router/route_page';
+import { DatePickerBottomSheet } from '../date_picker/date_picker';
 
 /** A sheet in the overlay whose button opens the coin purchase, as the gifter-level and inventory sheets do. */
 function BuyCoinsSheet() {
@@ -40,7 +43,7 @@ function Page() {
 }
 
 /** The root's order: the overlay's controller from the root services, its layers drawn inside the root's scope. */
-function mountRoot(state: UserState_UserState, locale: Locale = createLocale('en')) {
+function mountRoot(state: UserState_UserState, locale: Locale = createLocale('en'), page: ReactNode = <Page />) {
   setPlatform(createFakePlatform());
   setFlags(new Flag('enforcement_killswitch', false, undefined));
   const overlay = new OverlayController(() => ({ width: 400, height: 800 }));
@@ -51,7 +54,7 @@ function mountRoot(state: UserState_UserState, locale: Locale = createLocale('en
         <AuthenticationBlocContext.Provider value={{ currentUser: undefined, state: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc}>
           <OverlayProvider controller={overlay}>
             <RootScope root={root} overlay={overlay} locale={shown} direction="ltr">
-              <Page />
+              {page}
             </RootScope>
           </OverlayProvider>
         </AuthenticationBlocContext.Provider>
@@ -86,6 +89,7 @@ describe('sheets drawn in the root’s overlay', () => {
   it.each<[string, (overlay: OverlayController) => void, (text: string) => unknown, string, string]>([
     ['the moderator action sheet', (overlay) => void ModeratorActionSheet.show(overlay, { title: 'Kick', description: 'Kicks', buttonText: () => 'Kick', onConfirm: () => undefined }), (text) => screen.queryByText(text), 'hours', 'heures'],
     ['a system message of the broadcast', (overlay) => showSystemMessageDialog(overlay, systemMessage), (text) => screen.queryByLabelText(text), 'Close', 'Fermer'],
+    ['the date picker without texts of its own', (overlay) => void DatePickerBottomSheet.show(overlay, { initialDate: new Date(2000, 0, 1), lastDate: new Date(2010, 0, 1) }), (text) => screen.queryByText(text), 'Cancel', 'Annuler'],
   ])('follow a locale change while they are open: %s', async (_name, open, find, english, french) => {
     resetMessageLibraryForTests();
     const { overlay, switchLocale } = mountRoot(create(UserState_UserStateSchema, {}));
@@ -95,6 +99,15 @@ describe('sheets drawn in the root’s overlay', () => {
     switchLocale(createLocale('fr'));
     await waitFor(() => expect(find(french)).toBeTruthy());
     expect(find(english)).toBeNull();
+    resetMessageLibraryForTests();
+  });
+
+  it('a page drawn in it follows a locale change too: the spinner of a page whose guards still decide', async () => {
+    resetMessageLibraryForTests();
+    const { switchLocale } = mountRoot(create(UserState_UserStateSchema, {}), createLocale('en'), <PendingPage />);
+    expect(await screen.findByLabelText('Loading the app')).toBeTruthy();
+    switchLocale(createLocale('fr'));
+    expect(await screen.findByLabelText('Chargement de l’application')).toBeTruthy();
     resetMessageLibraryForTests();
   });
 });
