@@ -134,7 +134,7 @@ export function App(): ReactNode {
       if (shown || root.router.stack.length === 0) return;
       shown = true;
       requestAnimationFrame(() => {
-        void UpdateService.instance.showUpdateModalIfNeeded(suggestUpdatePromptContext({ mounted: root.mounted, overlay, lt: currentLt() }));
+        void UpdateService.instance.showUpdateModalIfNeeded(suggestUpdatePromptContext({ mounted: root.mounted, overlay }));
       });
     });
     return unsubscribe;

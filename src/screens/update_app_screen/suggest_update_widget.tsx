@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Lt } from '../../l10n/generated/l10n';
+import { useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
 import { LumColors } from '../../theme/lumcolors';
 import { createOverlayEntry, type OverlayLayer } from '../../widgets/overlay/overlay';
@@ -12,7 +12,6 @@ import { Icon } from '../../widgets/icons/icon';
 const log = createLogger('[SuggestUpdateWidget]');
 
 export interface SuggestUpdateWidgetProps extends UpdateContent {
-  /** The overlay may sit above the text scope, so the label comes in ready. */
   readonly buttonLabel: string;
   readonly onClose: () => void;
 }
@@ -47,7 +46,13 @@ export function SuggestUpdateWidget({ title, description, imageUrl, buttonLabel,
 export interface SuggestUpdateTarget {
   readonly mounted: boolean;
   readonly overlay: OverlayLayer;
-  readonly lt: Lt;
+}
+
+/** The flag's content in the root's texts as they are when drawn: its own title and description, else the app's. */
+function SuggestUpdateDialog({ value, onClose }: { readonly value: string; readonly onClose: () => void }) {
+  const lt = useLt();
+  const content = parseUpdateContent(value, { title: lt.suggest_update_widget_update_available, description: lt.suggest_update_widget_description });
+  return <SuggestUpdateWidget {...content} buttonLabel={lt.suggest_update_widget_update_now_button} onClose={onClose} />;
 }
 
 /**
@@ -62,17 +67,14 @@ export async function showSuggestUpdate(target: SuggestUpdateTarget): Promise<vo
   try {
     const value = await readUpdateFlagValue(MINIMUM_SUGGESTED_VERSION_MODAL_FLAG);
     if (value === undefined) return;
-    const content = parseUpdateContent(value, {
-      title: target.lt.suggest_update_widget_update_available,
-      description: target.lt.suggest_update_widget_description,
-    });
+    // A value that is no JSON object shows nothing: it is checked before anything opens.
+    parseUpdateContent(value, { title: '', description: '' });
     if (!target.mounted) return;
     await new Promise<void>((resolve) => {
       let open = true;
       const entry = createOverlayEntry(() => (
-        <SuggestUpdateWidget
-          {...content}
-          buttonLabel={target.lt.suggest_update_widget_update_now_button}
+        <SuggestUpdateDialog
+          value={value}
           onClose={() => {
             if (!open) return;
             open = false;

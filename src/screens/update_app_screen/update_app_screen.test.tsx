@@ -62,7 +62,7 @@ describe('ForceUpdateScreen', () => {
 
 describe('suggested update dialog', () => {
   function target(overlay: OverlayController, mounted = true) {
-    return { mounted, overlay, lt: new Lt() };
+    return { mounted, overlay };
   }
 
   function mountOverlay() {

@@ -25,6 +25,7 @@ import type { RootState } from '../../router/root_state';
 import { FakeAppContexts } from '../../testing/fake_app_contexts';
 import { PendingPage } from '../../router/route_page';
 import { DatePickerBottomSheet } from '../date_picker/date_picker';
+import { showSuggestUpdate } from '../../screens/update_app_screen/suggest_update_widget';
 
 /** A sheet in the overlay whose button opens the coin purchase, as the gifter-level and inventory sheets do. */
 function BuyCoinsSheet() {
@@ -45,7 +46,7 @@ function Page() {
 /** The root's order: the overlay's controller from the root services, its layers drawn inside the root's scope. */
 function mountRoot(state: UserState_UserState, locale: Locale = createLocale('en'), page: ReactNode = <Page />) {
   setPlatform(createFakePlatform());
-  setFlags(new Flag('enforcement_killswitch', false, undefined));
+  setFlags(new Flag('enforcement_killswitch', false, undefined), new Flag('minimum_suggested_version_modal', true, '{}'));
   const overlay = new OverlayController(() => ({ width: 400, height: 800 }));
   const root = { currentUserState: () => state, mounted: true } as unknown as RootState;
   const tree = (shown: Locale) => (
@@ -89,13 +90,14 @@ describe('sheets drawn in the root’s overlay', () => {
   it.each<[string, (overlay: OverlayController) => void, (text: string) => unknown, string, string]>([
     ['the moderator action sheet', (overlay) => void ModeratorActionSheet.show(overlay, { title: 'Kick', description: 'Kicks', buttonText: () => 'Kick', onConfirm: () => undefined }), (text) => screen.queryByText(text), 'hours', 'heures'],
     ['a system message of the broadcast', (overlay) => showSystemMessageDialog(overlay, systemMessage), (text) => screen.queryByLabelText(text), 'Close', 'Fermer'],
+    ['the update suggestion', (overlay) => void showSuggestUpdate({ mounted: true, overlay }), (text) => screen.queryByText(text), 'Update Now', 'Mettre à jour'],
     ['the date picker without texts of its own', (overlay) => void DatePickerBottomSheet.show(overlay, { initialDate: new Date(2000, 0, 1), lastDate: new Date(2010, 0, 1) }), (text) => screen.queryByText(text), 'Cancel', 'Annuler'],
   ])('follow a locale change while they are open: %s', async (_name, open, find, english, french) => {
     resetMessageLibraryForTests();
     const { overlay, switchLocale } = mountRoot(create(UserState_UserStateSchema, {}));
     await screen.findByTestId('page-open-sheet');
     act(() => open(overlay));
-    expect(find(english)).toBeTruthy();
+    await waitFor(() => expect(find(english)).toBeTruthy());
     switchLocale(createLocale('fr'));
     await waitFor(() => expect(find(french)).toBeTruthy());
     expect(find(english)).toBeNull();
