@@ -3,7 +3,6 @@ import type { AuthenticationBloc } from '../bloc/authentication/authentication_b
 import type { AuthenticationSession } from '../bloc/authentication/authentication_contract';
 import type { CoinsBloc } from '../bloc/coins_bloc/coins_bloc';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
-import { currentLt } from '../l10n/current_lt';
 import { platform } from '../platform/current';
 import { configureActionPorts } from '../utilities/deeplink_helper/actions/action_ports';
 import { installAppReferralService } from '../utilities/referral_service/app_referral_service';
@@ -67,18 +66,16 @@ export function createReferralService(client: GraphQLOperationClient, overlay: O
     refreshCoins: () => coins.refresh(),
     showAcceptSheet: (referral) => showAcceptReferral(overlay, referral),
     showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
-    askForCode: (initialText) => {
-      const lt = currentLt();
-      return DialogService.showPrompt(
-        [
+    askForCode: (initialText) =>
+      DialogService.showPrompt(
+        (lt) => [
           { label: lt.dialog_nevermind, isPrimary: false, onPressed: (_text, dialog) => dialog.close() },
           { label: lt.dialog_submit, isPrimary: true, onPressed: (text, dialog) => dialog.close(text) },
         ],
         overlay,
-        lt.referral_enter_code_title,
+        (lt) => lt.referral_enter_code_title,
         { message: CODE_PROMPT_MESSAGE, placeholder: 'Referral code', initialText },
-      );
-    },
+      ),
   });
 }
 

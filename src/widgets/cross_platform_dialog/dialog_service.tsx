@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { Lt } from '../../l10n/generated/l10n';
 import { useLt } from '../../l10n/lt_scope';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
@@ -19,6 +20,13 @@ export interface DialogAction {
   /** The general dialog passes an empty text, the prompt the text typed so far. */
   readonly onPressed: (text: string, dialog: DialogHandle) => void;
   readonly isPrimary: boolean;
+}
+
+/** A dialog's content as given, or read from the root's texts when drawn, so an open dialog follows a locale change. */
+export type InTexts<T> = T | ((lt: Lt) => T);
+
+function inTexts<T>(value: InTexts<T>, lt: Lt): T {
+  return typeof value === 'function' ? (value as (lt: Lt) => T)(lt) : value;
 }
 
 function showInOverlay(overlay: OverlayLayer, build: (dialog: DialogHandle) => React.ReactNode): Promise<string | undefined> {
@@ -56,9 +64,9 @@ export const DialogService = {
 
   /** A one-line text prompt; completes with what the dialog was closed with (nothing when dismissed). */
   showPrompt(
-    actions: readonly DialogAction[],
+    actions: InTexts<readonly DialogAction[]>,
     overlay: OverlayLayer,
-    title: string,
+    title: InTexts<string>,
     { message, placeholder, initialText, barrierDismissible = true }: { message?: string; placeholder?: string; initialText?: string; barrierDismissible?: boolean } = {},
   ): Promise<string | undefined> {
     return showInOverlay(overlay, (dialog) => (
@@ -103,22 +111,24 @@ export function GeneralDialog({ title, message, actions, dialog }: { title: stri
 }
 
 export function PromptDialog({
-  title,
+  title: givenTitle,
   message,
   placeholder,
   initialText = '',
-  actions,
+  actions: givenActions,
   dialog,
 }: {
-  title: string;
+  title: InTexts<string>;
   message?: string;
   placeholder?: string;
   /** What the field holds when the prompt opens. */
   initialText?: string;
-  actions: readonly DialogAction[];
+  actions: InTexts<readonly DialogAction[]>;
   dialog: DialogHandle;
 }) {
   const lt = useLt();
+  const title = inTexts(givenTitle, lt);
+  const actions = inTexts(givenActions, lt);
   const [text, setText] = useState(initialText);
   useEffect(() => () => void hideKeyboard(), []);
   return (

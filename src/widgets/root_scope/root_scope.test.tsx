@@ -26,6 +26,8 @@ import { FakeAppContexts } from '../../testing/fake_app_contexts';
 import { PendingPage } from '../../router/route_page';
 import { DatePickerBottomSheet } from '../date_picker/date_picker';
 import { showSuggestUpdate } from '../../screens/update_app_screen/suggest_update_widget';
+import { createReferralService } from '../../startup/referral_install';
+import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 
 /** A sheet in the overlay whose button opens the coin purchase, as the gifter-level and inventory sheets do. */
 function BuyCoinsSheet() {
@@ -86,10 +88,13 @@ describe('sheets drawn in the root’s overlay', () => {
     expect(screen.queryByTestId('restriction-sheet-informational')).toBeNull();
   });
 
+  const signedOut = { state: { $kind: 'unauthenticated' }, currentUser: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc;
+  const referralService = (overlay: OverlayController) => createReferralService({} as GraphQLOperationClient, overlay, signedOut, { refresh: async () => undefined });
   const systemMessage = { id: 'm1', title: 'Heads up', body: 'Be kind', cta: null, type: { name: 'Modal' } } as unknown as Fragment$LivestreamSystemMessage;
   it.each<[string, (overlay: OverlayController) => void, (text: string) => unknown, string, string]>([
     ['the moderator action sheet', (overlay) => void ModeratorActionSheet.show(overlay, { title: 'Kick', description: 'Kicks', buttonText: () => 'Kick', onConfirm: () => undefined }), (text) => screen.queryByText(text), 'hours', 'heures'],
     ['a system message of the broadcast', (overlay) => showSystemMessageDialog(overlay, systemMessage), (text) => screen.queryByLabelText(text), 'Close', 'Fermer'],
+    ['the referral code prompt', (overlay) => void referralService(overlay).showCodeRegistrationPrompt(), (text) => screen.queryByText(text), 'Enter your referral code', 'Saisissez votre code de parrainage'],
     ['the update suggestion', (overlay) => void showSuggestUpdate({ mounted: true, overlay }), (text) => screen.queryByText(text), 'Update Now', 'Mettre à jour'],
     ['the date picker without texts of its own', (overlay) => void DatePickerBottomSheet.show(overlay, { initialDate: new Date(2000, 0, 1), lastDate: new Date(2010, 0, 1) }), (text) => screen.queryByText(text), 'Cancel', 'Annuler'],
   ])('follow a locale change while they are open: %s', async (_name, open, find, english, french) => {
