@@ -5,11 +5,18 @@ import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { coHostInvitePromptGate } from '../screens/compose_screen/widgets/co_host_list/co_host_invite_prompt';
 import { renderWithApp } from '../testing/render_with_app';
 import { OverlayController } from '../widgets/overlay/overlay';
-import { coHostInviteSheets } from './co_host_invites';
+import { ACCEPT_GUESTING_ALERT_FLAG, coHostInviteSheets } from './co_host_invites';
+import type { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
+import { Lt } from '../l10n/generated/l10n';
+import { resetMessageLibraryForTests } from '../l10n/intl/message_lookup';
+import { createLocale } from '../l10n/locale_loading';
+import { Flag } from '../models/flags/flag';
+import { ToastManager } from '../utilities/toasts/toast_manager';
+import { setFlags } from '../widgets/video_control_bar/testing/bar_harness';
 
 const invite = (id: string) => Fragment$LivestreamConnectedStreamInvite.fromJson({ __typename: 'LivestreamConnectedStreamInvite', id, action: 'Invite', livestream: null, stats: null });
 
-function world() {
+function world(broadcast: () => LiveComposeBloc | undefined = () => undefined) {
   const sent: string[] = [];
   const tracked: string[] = [];
   const client = {
@@ -20,7 +27,7 @@ function world() {
   } as unknown as GraphQLOperationClient;
   const overlay = new OverlayController(() => ({ width: 390, height: 844 }));
   renderWithApp(<View />, { overlay });
-  const sheets = coHostInviteSheets({ overlay, client, track: (event) => tracked.push(event.name), broadcast: () => undefined });
+  const sheets = coHostInviteSheets({ overlay, client, track: (event) => tracked.push(event.name), broadcast });
   return { sent, tracked, overlay, sheets };
 }
 
@@ -59,5 +66,22 @@ describe('incoming co-host invitations over the broadcast', () => {
     });
     expect(sent).toEqual(['LivestreamConnectedStreamInviteDecline invite-1', 'LivestreamConnectedStreamInviteDecline invite-3']);
     expect(overlay.entries.value).toEqual([]);
+  });
+
+  it('warns in the language of the moment of the tap, not of the opening', async () => {
+    resetMessageLibraryForTests();
+    setFlags(new Flag(ACCEPT_GUESTING_ALERT_FLAG, true, undefined));
+    const warnings: string[] = [];
+    const detach = ToastManager.attachPresenter({ present: (bar) => (warnings.push(bar.message), { dismiss: () => undefined }) });
+    const { sent, sheets } = world(() => ({ livestream: { guests: [{ id: 'guest-1' }] } }) as unknown as LiveComposeBloc);
+    await act(async () => sheets.show(invite('invite-1'), 'own-1'));
+    const accept = screen.getByText(new Lt().co_host_invite_modal_accept_button);
+    await act(async () => void (await Lt.load(createLocale('fr'))));
+    await act(async () => fireEvent.press(accept));
+    expect(warnings).toEqual(['Vous ne pouvez pas accepter l’invitation de co-hôte tant que des invités sont présents.']);
+    expect(sent).toEqual([]);
+    detach();
+    ToastManager.resetForTesting();
+    resetMessageLibraryForTests();
   });
 });

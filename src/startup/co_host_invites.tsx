@@ -5,13 +5,20 @@ import { currentLt } from '../l10n/current_lt';
 import { EventTrackingEvent } from '../lib/event_tracking_event';
 import { GuestSheetServices } from '../screens/compose_screen/bloc/guest_sheets/guest_sheet_services';
 import { CoHostInviteModal } from '../screens/compose_screen/widgets/co_host_list/co_host_invite_modal';
-import { coHostInvitePromptClosed, CoHostInvitePrompt, openCoHostInvitePrompt } from '../screens/compose_screen/widgets/co_host_list/co_host_invite_prompt';
+import { coHostInvitePromptClosed, CoHostInvitePrompt, openCoHostInvitePrompt, type CoHostInviteTexts } from '../screens/compose_screen/widgets/co_host_list/co_host_invite_prompt';
 import { getFlagsmithClient } from '../utilities/flagsmith/flagsmith';
 import { ToastManager } from '../utilities/toasts/toast_manager';
 import { DialogFrame } from '../widgets/cross_platform_dialog/dialog_frame';
 import { createOverlayEntry, type OverlayEntry, type OverlayLayer } from '../widgets/overlay/overlay';
 
 export const ACCEPT_GUESTING_ALERT_FLAG = 'co_host_invite_modal_accept_guesting_alert';
+
+/** Read as a message shows, so a prompt opened before a locale change or before its texts arrived speaks the language of that moment. */
+const inviteTexts: CoHostInviteTexts = {
+  get cannotAcceptWithGuests() {
+    return currentLt().co_host_invite_modal_cannot_accept_with_guests;
+  },
+};
 
 export interface CoHostInviteDeps {
   readonly overlay: OverlayLayer;
@@ -43,7 +50,6 @@ export function coHostInviteSheets({ overlay, client, track, broadcast }: CoHost
   return {
     show(invite: Fragment$LivestreamConnectedStreamInvite, livestreamId: string): void {
       if (!openCoHostInvitePrompt(trackName)) return;
-      const lt = currentLt();
       const where = ToastManager.rootContext;
       const prompt = new CoHostInvitePrompt(
         invite.id,
@@ -61,11 +67,11 @@ export function coHostInviteSheets({ overlay, client, track, broadcast }: CoHost
           },
           track: trackName,
           showWarning: (message) => void ToastManager.showWarningToast(where, message),
-          showAcceptFailed: (exception) => void ToastManager.showGQLExceptionToast(where, exception, { fallbackMessage: lt.co_host_invite_modal_unable_to_accept }),
+          showAcceptFailed: (exception) => void ToastManager.showGQLExceptionToast(where, exception, { fallbackMessage: currentLt().co_host_invite_modal_unable_to_accept }),
           close: () => close(entry, false),
           isMounted: () => shown?.entry === entry,
         },
-        { cannotAcceptWithGuests: lt.co_host_invite_modal_cannot_accept_with_guests },
+        inviteTexts,
       );
       const user = invite.livestream?.user;
       const entry: OverlayEntry = createOverlayEntry(() => (
