@@ -79,10 +79,18 @@ export function createReferralService(client: GraphQLOperationClient, overlay: O
   });
 }
 
-/** Lets the named actions, the coin sheets and the watch tab open the referral sheets; answers the uninstall. */
+/**
+ * Lets the named actions, the coin sheets and the watch tab open the referral sheets, and the link
+ * handlers, cards and web views reach the referral service; answers the uninstall.
+ */
 export function installReferralSheets(wiring: ReferralsWiring): () => void {
   configureActionPorts(wiring.actions);
-  return installReferralSheet(wiring.freeCoinsSheet);
+  const uninstallSheet = installReferralSheet(wiring.freeCoinsSheet);
+  const uninstallService = installAppReferralService(wiring.service);
+  return () => {
+    uninstallSheet();
+    uninstallService();
+  };
 }
 
 /** Makes the referral service and sheets for the root's lifetime and lets the link handlers, cards, web views and coin sheets reach them. */
@@ -95,7 +103,6 @@ export function useReferralServiceInstall(
   restoringSignIn: boolean,
 ): ReferralService {
   const service = useMemo(() => createReferralService(client, overlay, session, coins, restoringSignIn), [client, overlay, session, coins, restoringSignIn]);
-  useEffect(() => installAppReferralService(service), [service]);
-  useEffect(() => installReferralSheets(referralsWiring(createReferralSheets(client, overlay, () => session.currentUser, tracking))), [client, overlay, session, tracking]);
+  useEffect(() => installReferralSheets(referralsWiring(createReferralSheets(client, overlay, () => session.currentUser, tracking), service)), [client, overlay, session, tracking, service]);
   return service;
 }

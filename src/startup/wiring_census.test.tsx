@@ -20,6 +20,7 @@ import { codeRedemptionPorts } from '../utilities/deeplink_helper/lib/code_redem
 import { deeplinkEnvironment, resetDeeplinkEnvironment } from '../utilities/deeplink_helper/lib/deeplink_environment';
 import type { RoomNeighbours } from '../widgets/live_video_player/surroundings';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
+import type { ReferralService } from '../utilities/referral_service/referral_service';
 import { PlayerComposeSheets } from './live_player_route';
 import { LiveComposeBlocContext } from '../root_contexts';
 import { useMessageDetailsInstall } from './message_details_install';
@@ -91,7 +92,7 @@ function appWirings(): Readonly<Record<string, unknown>> {
   resetActionPorts();
   resetDeeplinkEnvironment();
   const app = appWiring({ root: {} as RootState, client, overlay, session: { state: { $kind: 'unauthenticated' } } as AuthenticationBloc, activateRedemption: async () => undefined });
-  const referrals = referralsWiring({ showFreeCoins: async () => undefined, showInvite: async () => undefined, showInviteForSource: async () => undefined });
+  const referrals = referralsWiring({ showFreeCoins: async () => undefined, showInvite: async () => undefined, showInviteForSource: async () => undefined }, {} as ReferralService);
   const hub = hubWiring(overlay, {} as AuthenticationBloc);
   installDeeplinks(app);
   installReferralSheets(referrals);
