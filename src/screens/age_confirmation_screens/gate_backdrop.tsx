@@ -2,17 +2,18 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LandingStep } from '../../bloc/authentication/landing/landing_state';
 import { GradientAnimatedBackground } from '../../widgets/animated_gradient_background/animated_gradient_background';
-import { showHelpEntry } from '../../widgets/gate_ui/help_entry';
+import { useHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
 
 const LOGO = require('../../../assets/images/lumiva_icon_inverted.png') as number;
 
 /** The landing look shared by the birthday and block screens: animated background, logo, tagline and "Need help?". */
 export function GateBackdrop({ tagline, helpLabel, children }: { tagline?: string; helpLabel: string; children?: ReactNode }) {
+  const showHelp = useHelpEntry();
   return (
     <View style={styles.screen}>
       <GradientAnimatedBackground screenState={LandingStep.authMethodSelection} />
-      <Pressable style={styles.help} onPress={showHelpEntry} accessibilityRole="button" testID="gate-need-help">
+      <Pressable style={styles.help} onPress={showHelp} accessibilityRole="button" testID="gate-need-help">
         <Text style={styles.helpText}>{helpLabel}</Text>
       </Pressable>
       <View style={styles.header}>

@@ -6,7 +6,7 @@ import { useScreenBloc, useScreenServices, whenState } from '../../bloc/screen_b
 import { useLt } from '../../l10n/lt_scope';
 import { useLatest } from '../../lib/react';
 import { FlagBuilder } from '../../widgets/flag_builder/flag_builder';
-import { showHelpEntry } from '../../widgets/gate_ui/help_entry';
+import { useHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
 
@@ -37,6 +37,7 @@ export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenP
   );
   const state = useLatest(bloc);
   const input = useRef<TextInput>(null);
+  const showHelp = useHelpEntry();
   const complete = useRef(onComplete);
   useEffect(() => {
     complete.current = onComplete;
@@ -46,9 +47,9 @@ export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenP
     () =>
       bloc.onEffect((effect) => {
         if (effect === 'saved') complete.current();
-        else showHelpEntry();
+        else showHelp();
       }),
-    [bloc],
+    [bloc, showHelp],
   );
 
   return (

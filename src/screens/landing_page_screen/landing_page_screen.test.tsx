@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GetAvailableLoginMethodsResponseSchema, GetAvailableLoginMethodsResponse_Method as Method } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { AuthenticationEvent } from '../../bloc/authentication/authentication_event';
 import { currentUser, sessionToken } from '../../bloc/authentication/testing/session_fixture';
-import { setHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { LandingPageScreen } from './landing_page_screen';
 import { Flag, landingSession, renderLanding, type LandingHarness } from './testing/render_landing';
 
@@ -123,13 +122,11 @@ describe('LandingPageScreen', () => {
     const harness = landingSession();
     answering([], [])(harness);
     const help = jest.fn(() => expect(harness.tracked.map((e) => e.name)).toEqual(['landing_screen_need_help_pressed']));
-    setHelpEntry(help);
-    renderLanding(harness, <LandingPageScreen />);
+    renderLanding(harness, <LandingPageScreen />, help);
     await settle();
     await toMethods();
     fireEvent.press(screen.getByTestId('landing-need-help'));
     await settle();
     expect(help).toHaveBeenCalledTimes(1);
-    setHelpEntry(undefined);
   });
 });

@@ -11,7 +11,7 @@ import { useLatest } from '../../lib/react';
 import { routeForPath } from '../../router/routes';
 import { useToasts } from '../../root_contexts';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
-import { showHelpEntry } from '../../widgets/gate_ui/help_entry';
+import { useHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { useToastContext } from '../../widgets/toasts/toast_host';
 import { DelayedAppear } from '../../widgets/delayed_appear/delayed_appear';
 import { AuthMethod, methodsWithButtons } from './landing_page_state';
@@ -49,6 +49,7 @@ export function LandingPageScreen() {
   const navigator = useGateNavigator();
   const toasts = useToasts();
   const toastContext = useToastContext();
+  const showHelp = useHelpEntry();
   const insets = useSafeAreaInsets();
   const [logoRect, setLogoRect] = useState<LogoRect | null>(null);
   const [origin, setOrigin] = useState({ x: 0, y: 0 });
@@ -64,12 +65,12 @@ export function LandingPageScreen() {
         if (effect.kind === 'signedIn') {
           navigator.replaceAll([routeForPath('/')]).catch((error: unknown) => bloc.add(LandingEvent.failed({ what: 'opening the tab shell', error })));
         } else if (effect.kind === 'openHelp') {
-          showHelpEntry();
+          showHelp();
         } else if (effect.kind === 'toast') {
           toasts.showErrorToast(toastContext, effect.text);
         }
       }),
-    [bloc, navigator, toasts, toastContext],
+    [bloc, navigator, toasts, toastContext, showHelp],
   );
 
   useEffect(() => {

@@ -5,9 +5,9 @@ import { LtProvider } from '../../l10n/lt_scope';
 import { Flag } from '../../models/flags/flag';
 import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
-import { showHelpEntry } from '../gate_ui/help_entry';
+import { useHelpEntry } from '../gate_ui/help_entry';
 import { setDialogLinkHandler } from './dialog_link';
-import { HelpEntryHost } from './help_dialog';
+import { HelpEntryProvider } from './help_dialog';
 import { UnwiredPortError } from '../../lib/unwired';
 
 async function settle(): Promise<void> {
@@ -32,13 +32,23 @@ describe('the help entry of the gates', () => {
     jest.restoreAllMocks();
   });
 
+  /** A page's "need help?" as it reads the entry. */
+  const pressed: { help?: () => void } = {};
+  function Page() {
+    pressed.help = useHelpEntry();
+    return null;
+  }
+  const showHelpEntry = () => pressed.help?.();
+
   function mount(supportLinkOn: boolean) {
     const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
     client.loadFlags([new Flag('help_dialog_support_link', supportLinkOn)]);
     setFlagsmithClient(client);
     return render(
       <LtProvider value={new Lt()}>
-        <HelpEntryHost />
+        <HelpEntryProvider>
+          <Page />
+        </HelpEntryProvider>
       </LtProvider>,
     );
   }
@@ -57,10 +67,8 @@ describe('the help entry of the gates', () => {
     expect(links).toEqual(['https://www.instagram.com/lumivaapp']);
   });
 
-  it('is gone once the host unmounts', async () => {
-    mount(true).unmount();
-    expect(() => showHelpEntry()).toThrow(UnwiredPortError);
-    await settle();
-    expect(links).toEqual([]);
+  it('fails loudly on a page drawn outside the root, where nothing provides it', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Page />)).toThrow(UnwiredPortError);
   });
 });

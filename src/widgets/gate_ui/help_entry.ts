@@ -1,24 +1,20 @@
+import { useCallback } from 'react';
 import { createLogger } from '../../lib/log';
-import { unwired } from '../../lib/unwired';
+import { createWiredContext } from '../../lib/react';
 
 const log = createLogger('[HelpEntry]');
 
-type HelpHandler = () => void | Promise<void>;
+export type HelpHandler = () => void | Promise<void>;
 
-let handler: HelpHandler | undefined;
-const notWired = unwired('help.entry');
+/** The support entry point ("need help?"); the root provides the help dialog to every page. */
+export const HelpEntryContext = createWiredContext<HelpHandler>('HelpEntry', () => undefined);
 
-/** The support entry point ("need help?") is installed by the part of the app that owns it. */
-export function setHelpEntry(next: HelpHandler | undefined): void {
-  handler = next;
-}
-
-export function showHelpEntry(): void {
-  if (!handler) {
-    notWired();
-    return;
-  }
-  void Promise.resolve()
-    .then(() => handler?.())
-    .catch((error: unknown) => log.error('the help entry failed:', error));
+/** Opens the help entry; a failure is logged, never thrown into the tap. */
+export function useHelpEntry(): () => void {
+  const handler = HelpEntryContext.use();
+  return useCallback(() => {
+    void Promise.resolve()
+      .then(() => handler())
+      .catch((error: unknown) => log.error('the help entry failed:', error));
+  }, [handler]);
 }

@@ -12,6 +12,7 @@ import type { AlertOptions, NativeDialogs } from '../../platform/dialogs/types';
 import { recordingFake } from '../../platform/testing/recorder';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
+import { HelpEntryContext, type HelpHandler } from './help_entry';
 import { Flag } from '../../models/flags/flag';
 import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient, type FlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
@@ -55,19 +56,24 @@ export { Flag };
 // Every test starts with an empty toast window, so a repeated message is not held back across tests.
 beforeEach(() => ToastManager.resetForTesting());
 
-/** The root contexts over the test's platform, the texts, the overlay and a navigator around a screen under test. */
-export function GateTestScope({ navigator, overlay, children }: { navigator: GateNavigator; overlay?: OverlayController; children?: ReactNode }) {
+/** The root contexts over the test's platform, the texts, the help entry, the overlay and a navigator around a screen under test. */
+export function GateTestScope({ navigator, overlay, help = NO_HELP, children }: { navigator: GateNavigator; overlay?: OverlayController; help?: HelpHandler; children?: ReactNode }) {
   return (
     <PlatformAppContexts>
       <LtProvider value={new Lt()}>
-        <GateNavigatorContext.Provider value={navigator}>
-          <OverlayHost controller={overlay ?? new OverlayController(() => ({ width: 400, height: 800 }))}>{children}</OverlayHost>
-          <ToastHost />
-        </GateNavigatorContext.Provider>
+        <HelpEntryContext.Provider value={help}>
+          <GateNavigatorContext.Provider value={navigator}>
+            <OverlayHost controller={overlay ?? new OverlayController(() => ({ width: 400, height: 800 }))}>{children}</OverlayHost>
+            <ToastHost />
+          </GateNavigatorContext.Provider>
+        </HelpEntryContext.Provider>
       </LtProvider>
     </PlatformAppContexts>
   );
 }
+
+/** What the help entry does in a test that does not look at it. */
+export const NO_HELP: HelpHandler = () => undefined;
 
 /** A signed-in session with the gate providers around the screen; dialogs answer with `alertChoice`. */
 export function gateSession(options: { alertChoice?: number | undefined; user?: JsonObject } = {}) {

@@ -6,7 +6,7 @@ import type { Locale } from '../../l10n/locale_loading';
 import { LocalizationScope } from '../../l10n/lt_scope';
 import { rootTheme } from '../../theme/app_theme';
 import { PAGE_COLORS } from '../../theme/colors';
-import { HelpEntryHost } from '../cross_platform_dialog/help_dialog';
+import { HelpEntryProvider } from '../cross_platform_dialog/help_dialog';
 import { OverlayHost, type OverlayController, type OverlayDirection } from '../overlay/overlay';
 import { RootStateContext } from '../../router/root_context';
 import type { RootState } from '../../router/root_state';
@@ -36,10 +36,9 @@ export function RootScope({ root, overlay, locale, direction, children }: RootSc
         <StatusBar style="light" />
         <LocalizationScope locale={locale}>
           <ThemeProvider value={NAVIGATION_THEME}>
-            <OverlayHost controller={overlay}>
-              <HelpEntryHost />
-              {children}
-            </OverlayHost>
+            <HelpEntryProvider>
+              <OverlayHost controller={overlay}>{children}</OverlayHost>
+            </HelpEntryProvider>
           </ThemeProvider>
         </LocalizationScope>
       </View>

@@ -16,7 +16,8 @@ import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient, type FlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import { OverlayController, OverlayHost } from '../../../widgets/overlay/overlay';
 import { GateNavigatorContext } from '../../../widgets/gate_ui/gate_navigator';
-import { RecordingNavigator } from '../../../widgets/gate_ui/testing';
+import { HelpEntryContext, type HelpHandler } from '../../../widgets/gate_ui/help_entry';
+import { NO_HELP, RecordingNavigator } from '../../../widgets/gate_ui/testing';
 import { ToastHost } from '../../../widgets/toasts/toast_host';
 import { PlatformAppContexts } from '../../../testing/fake_app_contexts';
 
@@ -49,11 +50,12 @@ export function landingSession(flags: Flag[] = []): LandingHarness {
   return { ...session, authService, flags: client, navigator: new RecordingNavigator() };
 }
 
-export function renderLanding(harness: LandingHarness, element: ReactElement) {
+export function renderLanding(harness: LandingHarness, element: ReactElement, help: HelpHandler = NO_HELP) {
   return render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <PlatformAppContexts>
       <LtProvider value={currentLt()}>
+        <HelpEntryContext.Provider value={help}>
         <GateNavigatorContext.Provider value={harness.navigator}>
           <OverlayHost controller={new OverlayController(() => ({ width: 390, height: 844 }))}>
             <ScreenServicesContext.Provider value={defaultScreenServices()}>
@@ -62,6 +64,7 @@ export function renderLanding(harness: LandingHarness, element: ReactElement) {
           </OverlayHost>
           <ToastHost />
         </GateNavigatorContext.Provider>
+        </HelpEntryContext.Provider>
       </LtProvider>
       </PlatformAppContexts>
     </SafeAreaProvider>,

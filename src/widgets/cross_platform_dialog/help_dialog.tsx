@@ -1,9 +1,9 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Linking } from 'react-native';
 import { useFlag } from '../../bloc/flags/use_flag';
 import { createLogger } from '../../lib/log';
 import { useLt } from '../../l10n/lt_scope';
-import { setHelpEntry } from '../gate_ui/help_entry';
+import { HelpEntryContext } from '../gate_ui/help_entry';
 import { useIsMounted } from '../haptic_widget/use_mounted';
 import { openDialogLink } from './dialog_link';
 
@@ -41,12 +41,8 @@ export function useHelpDialog(): () => Promise<void> {
   }, [enabled, lt, isMounted]);
 }
 
-/** Makes the help dialog the app's "need help?" entry for as long as it is mounted. */
-export function HelpEntryHost(): null {
+/** Makes the help dialog the "need help?" entry of everything below. */
+export function HelpEntryProvider({ children }: { readonly children?: ReactNode }): ReactNode {
   const showHelp = useHelpDialog();
-  useEffect(() => {
-    setHelpEntry(showHelp);
-    return () => setHelpEntry(undefined);
-  }, [showHelp]);
-  return null;
+  return <HelpEntryContext.Provider value={showHelp}>{children}</HelpEntryContext.Provider>;
 }
