@@ -8,7 +8,6 @@ import { CoinsBlocContext, SignedOutCoinsContext } from './bloc/coins_bloc/coins
 import { PurchasesContext } from './bloc/purchases/purchases_provider';
 import { ScreenServicesContext } from './bloc/screen_bloc_provider';
 import { defaultScreenServices } from './bloc/screen_services';
-import { installRootOperationsLoader } from './clients/graphql/root_operations_site';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
 import { ActionProcessorContext, AppContextsProvider, EventTrackingContext, GraphQLClientContext, LiveComposeBlocContext, ScreenRecordingServiceContext, ScreenshotHandlerContext, StartupTokenContext, StoriesProviderContext } from './root_contexts';
 import { main, type MainResult } from './main';
@@ -25,6 +24,7 @@ import { installBrowserChecks } from './startup/browser_checks';
 import { clearQueuedPostbacks, lazyAuthCalls } from './startup/lazy_root_grpc';
 import { prefetchLanding } from './startup/landing_prefetch';
 import { loadLiveFeatures, whenLiveFeaturesLoaded } from './startup/load_live_features';
+import { installStartWiring, startWiring } from './startup/wiring/start';
 import { MEDIA_VIEWS_LOADING, MediaViewsProvider, type MediaViews } from './media_view_contexts';
 import { LIVE_DEVICES_LOADING, LiveDeviceServicesProvider, type LiveDeviceServices } from './live_device_contexts';
 import { provideLiveScreens } from './startup/live_screens';
@@ -258,8 +258,7 @@ let startup: { platform: PlatformServices; result: Promise<Started> } | undefine
 /** Runs start-up once per process, however often the root mounts. */
 function startOnce() {
   if (!startup) {
-    // The documents of the root's own operations come with the live features' chunk on the web.
-    installRootOperationsLoader(() => loadLiveFeatures().then((features) => features.rootOperations));
+    installStartWiring(startWiring);
     const platform = createDevicePlatform({ storeCountry: buildSettings.storeCountry || undefined });
     setConnectivityNetworkChanges(createDeviceNetworkChanges());
     const result = main({ platform, preloadUserState: readStoredUserState, runner: createRunnerServices });
