@@ -1,4 +1,3 @@
-import { setHeaderLinkHandler } from '../bloc/global_event_controller/header_banner_rules';
 import { createLogger, describeError } from '../lib/log';
 import { appReferralService, installedReferralService } from '../utilities/referral_service/app_referral_service';
 import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
@@ -18,7 +17,6 @@ import { configureCodeRedemption, type CodeRedemptionPorts } from '../utilities/
 import { configureDeeplinks, type DeeplinkEnvironment, type ReferralPort, type ShortLinkSettings } from '../utilities/deeplink_helper/lib/deeplink_environment';
 import { redactLink } from '../utilities/deeplink_helper/lib/redact_link';
 import { TikTokService } from '../utilities/tiktok/tiktok_service';
-import { setDialogLinkHandler } from '../widgets/cross_platform_dialog/dialog_link';
 import type { RootState } from './root_state';
 import type { AppRouter } from './app_router';
 import { appPathOf } from './guards/guard_wiring';
@@ -131,8 +129,6 @@ export interface LinkWiring {
   /** Where the attribution SDK's link details go. */
   readonly attribution: { readonly sendDeeplinkInfo: (info: DeeplinkInfo) => Promise<void> };
   readonly tiktok: { readonly client: () => GraphQLOperationClient | undefined };
-  /** Where the links of header messages and of dialogs go. */
-  readonly linkHandlers: { readonly header: (url: string) => void; readonly dialog: (url: string) => void };
 }
 
 /** Applies the app's start-up wiring to the link machinery. */
@@ -142,8 +138,6 @@ export function installDeeplinks(wiring: LinkWiring): void {
   TikTokService.configure(wiring.tiktok);
   configureActionPorts(wiring.actions);
   configureCodeRedemption(wiring.codeRedemption);
-  setHeaderLinkHandler(wiring.linkHandlers.header);
-  setDialogLinkHandler(wiring.linkHandlers.dialog);
 }
 
 let appLinkRouter: DeeplinkRouter | undefined;

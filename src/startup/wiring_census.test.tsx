@@ -8,7 +8,6 @@ import { setPlatform } from '../platform/current';
 import { createFakePlatform } from '../platform/testing/fake_platform';
 import { renderWithApp } from '../testing/render_with_app';
 import type { RootState } from '../router/root_state';
-import { installDeeplinks } from '../router/deeplink_wiring';
 import { composeNeighbours } from '../screens/compose_screen/compose_ports';
 import { useLiveSheetsWithGifts } from '../screens/compose_screen/widgets/control_bar/compose_gifts_sheet';
 import type { ComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
@@ -27,7 +26,7 @@ import { useMessageDetailsInstall } from './message_details_install';
 import { installModalActions } from './modal_actions_services';
 import { installRankingModal } from './ranking_modal_services';
 import { installReferralSheets } from './referral_install';
-import { appWiring } from './wiring/app';
+import { appWiring, installAppWiring } from './wiring/app';
 import { composeWiring } from './wiring/compose';
 import { hubWiring } from './wiring/hub';
 import { inboxWiring } from './wiring/inbox';
@@ -37,6 +36,7 @@ import { ComposeSheets } from './wiring/compose_sheets';
 import { viewerWiring } from './wiring/viewer';
 import { screenPortsWiring } from './wiring/screen_ports';
 import { screenServicesWiring } from './wiring/screens';
+import { startWiring } from './wiring/start';
 
 /** Device-only SDKs that are not in this build (the README names them). */
 const DEVICE_ONLY = ['viewer.openInstagramSharesheet', 'viewer.openSnapchatSharesheet'];
@@ -94,13 +94,14 @@ function appWirings(): Readonly<Record<string, unknown>> {
   const app = appWiring({ root: {} as RootState, client, overlay, session: { state: { $kind: 'unauthenticated' } } as AuthenticationBloc, activateRedemption: async () => undefined });
   const referrals = referralsWiring({ showFreeCoins: async () => undefined, showInvite: async () => undefined, showInviteForSource: async () => undefined }, {} as ReferralService);
   const hub = hubWiring(overlay, {} as AuthenticationBloc);
-  installDeeplinks(app);
+  installAppWiring(app);
   installReferralSheets(referrals);
   installRankingModal(hub);
   installModalActions(hub);
   renderHook(() => useMessageDetailsInstall(client, overlay));
   const present = { showGuestInvite: () => undefined, isGuestInviteShowing: false, closeGuestInvite: () => undefined };
   return {
+    start: startWiring,
     app,
     referrals,
     hub,

@@ -4,6 +4,7 @@
 import { Platform } from 'react-native';
 import type { AuthenticationSession } from '../../bloc/authentication/authentication_contract';
 import { codeRedemptionView } from '../../bloc/code_redemption/code_redemption_view';
+import { setHeaderLinkHandler } from '../../bloc/global_event_controller/header_banner_rules';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { buildSettings } from '../../environment/settings';
 import { platform } from '../../platform/current';
@@ -19,6 +20,7 @@ import { RateApp } from '../../utilities/rate_app/rate_app';
 import { watchScreenRefreshRequests } from '../../utilities/rate_app/watch_screen_refresh';
 import { setRoomRouteSource, type RoomRouteSource } from '../../utilities/room_route/room_route_source';
 import { TikTokService } from '../../utilities/tiktok/tiktok_service';
+import { setDialogLinkHandler } from '../../widgets/cross_platform_dialog/dialog_link';
 import { showCodeRedemptionDialog } from '../../widgets/deeplink_dialogs/code_redemption_dialog';
 import { DialogType, HtmlDialog, SheetDetent } from '../../widgets/html_dialog/html_dialog';
 import type { OverlayLayer } from '../../widgets/overlay/overlay';
@@ -44,6 +46,8 @@ export interface AppWiring extends LinkWiring {
   readonly actions: AppActionPorts;
   readonly deeplinks: Pick<DeeplinkEnvironment, 'userRestricted' | 'referral' | 'currentTab' | 'tiktokCallback' | 'shortLinks' | 'inAppContentOrigins'>;
   readonly codeRedemption: Pick<CodeRedemptionPorts, 'activate' | 'showDialog' | 'enter'>;
+  /** Where the links of header messages and of dialogs go. */
+  readonly linkHandlers: { readonly header: (url: string) => void; readonly dialog: (url: string) => void };
   /** The room manager sits below the router, so it reads the open pages and the tab through this. */
   readonly rooms: RoomRouteSource;
 }
@@ -110,8 +114,10 @@ export function appWiring(deps: AppWiringDeps): AppWiring {
   };
 }
 
-/** Applies the start's wiring: the link machinery, then the room manager's view of the router. */
+/** Applies the start's wiring: the link machinery, where header messages' and dialogs' links go, and the room manager's view of the router. */
 export function installAppWiring(wiring: AppWiring): void {
   installDeeplinks(wiring);
+  setHeaderLinkHandler(wiring.linkHandlers.header);
+  setDialogLinkHandler(wiring.linkHandlers.dialog);
   setRoomRouteSource(wiring.rooms);
 }
