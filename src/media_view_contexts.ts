@@ -1,13 +1,17 @@
 // The media views and room services the live pages, the feed, the stories and calls draw with,
 // apart from the root's contexts: their implementations come with the live features' code, so the
 // landing and the root reach none of the players' code.
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { createWiredContext, provideEach, type ProvidersOf } from './lib/react';
 import type { StreamViewProps } from './platform/live_video/stream_view';
 import type { StreamPlayerViewProps } from './platform/video_player/types';
 import type { StoryVideoViewProps } from './platform/story_video/types';
 import type { FeedHlsPictureProps } from './platform/feed_hls_player/types';
 import type { LiveVideoServices } from './utilities/live_video_player/live_video_services';
+import type { ChatListProps } from './widgets/live_chat/chat_ports';
+import type { Fragment$Livestream } from './clients/graphql/fragments/livestream.fragment';
+import type { ChatModeration } from './widgets/message_actions/message_actions';
+import type { GuestRequestsSource } from './widgets/guest_invite_modal/guest_requests_controller';
 
 type View<P> = (props: P) => ReactNode;
 const noView = (): ReactNode => null;
@@ -69,4 +73,85 @@ const MEDIA_VIEW_PROVIDERS: ProvidersOf<MediaViews> = {
 /** Provides each of `value`'s views and services through its context. */
 export function MediaViewsProvider({ value, children }: { readonly value: MediaViews; readonly children?: ReactNode }): ReactNode {
   return provideEach(MEDIA_VIEW_PROVIDERS, value, children);
+}
+
+/**
+ * The chat list the app draws a broadcast's chat with, handed in by the composition root so that
+ * the player's components stay clear of the chat feature's internals. Without one, the list
+ * shows its loading state.
+ */
+export interface ChatViews {
+  readonly List: ComponentType<ChatListProps>;
+}
+
+function LoadingList({ renderLoading }: ChatListProps) {
+  return renderLoading();
+}
+
+export const DEFAULT_CHAT_VIEWS: ChatViews = { List: LoadingList };
+
+/** Filled by the root for every screen; a chat drawn outside it is a wiring fault. */
+export const ChatViewsContext = createWiredContext<ChatViews>('ChatViews', DEFAULT_CHAT_VIEWS);
+
+export function useChatViews(): ChatViews {
+  return ChatViewsContext.use();
+}
+
+/** Whether the on-screen keyboard shows, and its changes. */
+export interface KeyboardWatch {
+  readonly isVisible: boolean;
+  subscribe(listener: (visible: boolean) => void): () => void;
+}
+
+/**
+ * What the control bar opens and asks of features that live elsewhere: sheets, cards, checks and
+ * queries. The composition root hands in the app's own; until the chat feature has loaded it hands
+ * in the safe defaults (nothing opens, nothing is restricted, no names, no count).
+ */
+export interface ControlBarPorts {
+  /** Shows the chat restriction when the user is restricted; answers whether it did. */
+  checkChatEnforcement(): Promise<boolean>;
+  showUserCard(options: { readonly username: string; readonly userId: string; readonly livestream: Fragment$Livestream | undefined }): void;
+  showShareLive(livestream: Fragment$Livestream): void;
+  showModeratorActions(livestreamId: string): void;
+  showStreamModControls(livestream: Fragment$Livestream): void;
+  showRequestJoin(options: { readonly livestream: Fragment$Livestream; readonly onRequest: () => void; readonly onCancel: () => void }): void;
+  showGuestSettings(): void;
+  showGifts(): void;
+  /** Usernames of the broadcast's viewers for a typed mention; undefined when the answer failed. */
+  loadAutofill(query: string, livestreamId: string): Promise<readonly string[] | undefined>;
+  /** The on-screen keyboard: hiding it closes the expanded chat. */
+  readonly keyboard: KeyboardWatch;
+  /** Follows the count of pending guest requests; answers the unsubscribe. */
+  subscribeGuestRequestCount(livestreamId: string, listener: (count: number) => void): () => void;
+  /** The server side of the chat message sheets. */
+  readonly moderation: ChatModeration;
+  /** The broadcast's pending guest requests, for the guest moderators' sheet. */
+  readonly guestRequests: GuestRequestsSource;
+}
+
+const nothing = (): void => undefined;
+const unavailable = (): Promise<never> => Promise.reject(new Error('no moderation service on this screen'));
+
+export const DEFAULT_CONTROL_BAR_PORTS: ControlBarPorts = {
+  checkChatEnforcement: async () => false,
+  showUserCard: nothing,
+  showShareLive: nothing,
+  showModeratorActions: nothing,
+  showStreamModControls: nothing,
+  showRequestJoin: nothing,
+  showGuestSettings: nothing,
+  showGifts: nothing,
+  loadAutofill: async () => undefined,
+  subscribeGuestRequestCount: () => nothing,
+  keyboard: { isVisible: false, subscribe: () => nothing },
+  moderation: { moderationAction: unavailable, kickUser: unavailable, blockUser: unavailable, addModerator: unavailable, removeModerator: unavailable, setModeratorBadgeVisible: unavailable },
+  guestRequests: { getGuestRequests: unavailable, subscribeGuestRequests: async () => undefined, declineGuestRequest: unavailable },
+};
+
+/** Filled by the root for every screen; a bar drawn outside it is a wiring fault. */
+export const ControlBarPortsContext = createWiredContext<ControlBarPorts>('ControlBarPorts', DEFAULT_CONTROL_BAR_PORTS);
+
+export function useControlBarPorts(): ControlBarPorts {
+  return ControlBarPortsContext.use();
 }

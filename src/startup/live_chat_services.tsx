@@ -9,8 +9,7 @@ import { EdgeChatListView } from '../lumiva_edge_chat/widgets/edge_chat_listview
 import { createKeyboardVisibility } from '../platform/keyboard/keyboard';
 import { ALControlPlaneService } from '../services/grpc/al_control_plane_service';
 import type { ChatListProps } from '../widgets/live_chat/chat_ports';
-import type { ChatViews } from '../widgets/live_chat/chat_views';
-import { DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../widgets/video_control_bar/control_bar_ports';
+import { type ChatViews, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../media_view_contexts';
 import { createChatModeration } from './chat_moderation';
 import { createGuestRequestsSource } from './guest_requests_source';
 import { UserCardPresenter } from '../widgets/user_card/user_card_presenter';

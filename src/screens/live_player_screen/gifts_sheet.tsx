@@ -12,7 +12,7 @@ import { usePurchasePorts } from '../../widgets/coin_balance/purchase_ports';
 import { UserAction } from '../../bloc/live_video_player/lib/user_action';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
 import { LiveVideoPlayerEvent } from '../../bloc/live_video_player/live_video_player_event';
-import { useControlBarPorts } from '../../widgets/video_control_bar/control_bar_ports';
+import { useControlBarPorts } from '../../media_view_contexts';
 
 const log = createLogger('LivePlayerGiftsSheet');
 

@@ -45,7 +45,7 @@ import { guestJson, livestreamJson, viewerWorld, VIEWER_ID, type ViewerWorld } f
 import { LivePlayerFactoriesContext, LivePlayerSlotsProvider, useLivePlayerScope, type LivePlayerSlots } from './live_player_context';
 import { LivePlayerScreen } from './live_player_screen';
 import { LOAD_TURN_MS, OVERLAYS_AT_LATEST_MS } from './picture_first';
-import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, useControlBarPorts } from '../../widgets/video_control_bar/control_bar_ports';
+import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, useControlBarPorts } from '../../media_view_contexts';
 import { PlatformAppContexts } from '../../testing/fake_app_contexts';
 import { RiveView } from '../../platform/rive/rive_view';
 

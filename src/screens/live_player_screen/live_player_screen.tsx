@@ -52,7 +52,7 @@ import { StreamerHeader } from './widgets/streamer_header';
 import { StreamModControlsModal } from './widgets/stream_mod_controls_modal/stream_mod_controls_modal';
 import { useStreamMenu } from './widgets/stream_menu';
 import { ScreenSuggestions } from '../../widgets/live_chat/suggestions/screen_suggestions';
-import { ControlBarPortsContext, useControlBarPorts, type ControlBarPorts } from '../../widgets/video_control_bar/control_bar_ports';
+import { ControlBarPortsContext, useControlBarPorts, type ControlBarPorts } from '../../media_view_contexts';
 
 const log = createLogger('LivePlayerScreen');
 

@@ -2,7 +2,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { LIVE_CHAT_COLORS as C } from '../../theme/live_chat_colors';
 import { ChatScroll, type ChatClient, type ChatMessage } from './chat_ports';
-import { useChatViews } from './chat_views';
+import { useChatViews } from '../../media_view_contexts';
 
 export interface EdgeChatMessagesProps {
   readonly client: ChatClient;

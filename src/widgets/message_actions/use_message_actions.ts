@@ -14,7 +14,7 @@ import { ReportDialog, ReportDialogType } from '../report_dialog/report_dialog';
 import { LivestreamModsStream } from '../../bloc/livestream_mods/livestream_mods_stream';
 import type { ChatClient, ChatMessage } from '../live_chat/chat_ports';
 import { useComposeDisplay } from '../live_chat/use_compose_display';
-import { useControlBarPorts } from '../video_control_bar/control_bar_ports';
+import { useControlBarPorts } from '../../media_view_contexts';
 import { APP_WIDE_MUTE_ROLES, GLOBAL_STAFF_ROLES, maxGuestsOf, moderatorOptionsEnabled } from './message_action_entries';
 import { MessageActions, type MessageActionsUi } from './message_actions';
 

@@ -2,7 +2,7 @@ import { useContext, useMemo, type ReactNode } from 'react';
 import { LIVE_CHAT_COLORS as C } from '../../theme/live_chat_colors';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
 import { useComposeDisplay } from '../live_chat/use_compose_display';
-import { ControlBarPortsContext, useControlBarPorts } from './control_bar_ports';
+import { ControlBarPortsContext, useControlBarPorts } from '../../media_view_contexts';
 import { GameChatHeaderContext, useGameChatHeader } from './game_chat_header';
 import { useChatEnforcementCheck } from './use_chat_enforcement';
 import { VideoControlBar } from './video_control_bar';

@@ -15,7 +15,7 @@ import type { LiveVideoPlayerState } from '../../bloc/live_video_player/live_vid
 import { MicButton } from './mic_button';
 import { useChatTextController, type ChatTextController } from '../live_chat/chat_text_controller';
 import { ChatScroll, isConnected, type ChatClient, type ChatMessage, type ChatState } from '../live_chat/chat_ports';
-import { useChatViews } from '../live_chat/chat_views';
+import { useChatViews, useControlBarPorts } from '../../media_view_contexts';
 import { ChatSpinner } from '../live_chat/edge_chat_messages';
 import { ExpandedChat } from '../live_chat/expanded_chat/expanded_chat';
 import { MessageWidget } from '../live_chat/message_widget';
@@ -25,7 +25,6 @@ import { CoinAnimationTriggers } from '../coin_animation/coin_animation';
 import { useMessageActions } from '../message_actions/use_message_actions';
 import { ComboGiftLayer } from './combo_gift_layer';
 import { ControlBarButton, type ChatBoxLook } from './control_bar_buttons';
-import { useControlBarPorts } from './control_bar_ports';
 import { PinnedMessageFull, PinnedMessageStrip } from './pinned_message';
 import { sendChatText } from './send_message';
 import { VideoControlBarStream } from './video_control_bar_stream';

@@ -30,7 +30,7 @@ import { DailyRankingRow } from './daily_ranking/daily_ranking_row';
 import { PlayerControlBar } from '../../../widgets/video_control_bar/player_control_bar';
 import { ClearDisplaySettingsModal } from './clear_display_settings_modal/clear_display_settings_modal';
 import { useOverlay } from '../../../widgets/overlay/overlay';
-import { useControlBarPorts } from '../../../widgets/video_control_bar/control_bar_ports';
+import { useControlBarPorts } from '../../../media_view_contexts';
 import { useGiftsScreenActions } from '../../../widgets/gifts/widgets/gifts_screen_actions';
 import { ControlBarRectContext, ControlBarRectStore, useControlBarRect, VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { GameChatHeaderContext, GameChatHeaderStore } from '../../../widgets/video_control_bar/game_chat_header';

@@ -7,6 +7,7 @@ import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../lib/log';
 import { HapticsContext, useEvents } from '../../../root_contexts';
+import type { KeyboardWatch } from '../../../media_view_contexts';
 import { LIVE_CHAT_COLORS as C } from '../../../theme/live_chat_colors';
 import type { ChatClient, ChatMessage } from '../chat_ports';
 import { EdgeChatMessages } from '../edge_chat_messages';
@@ -18,12 +19,6 @@ const log = createLogger('[ExpandedChat]');
 
 export const AUTOFILL_DEBOUNCE_MS = 250;
 const VISIBLE_AFTER_MS = 100;
-
-/** Whether the on-screen keyboard shows, and its changes. */
-export interface KeyboardWatch {
-  readonly isVisible: boolean;
-  subscribe(listener: (visible: boolean) => void): () => void;
-}
 
 export interface ExpandedChatProps {
   readonly showChatInput: boolean;

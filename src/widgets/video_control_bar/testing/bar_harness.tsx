@@ -17,9 +17,8 @@ import type { EventTracking } from '../../../utilities/event_tracking/event_trac
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import type { ChatClient, ChatListProps, ChatMessage, ChatState } from '../../live_chat/chat_ports';
-import { ChatViewsContext } from '../../live_chat/chat_views';
+import { ChatViewsContext, ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../../../media_view_contexts';
 import { OverlayHost } from '../../overlay/overlay';
-import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../control_bar_ports';
 import { FakeAppContexts } from '../../../testing/fake_app_contexts';
 
 export function chatMessage(id: string, username: string, text: string, mentions: string[] = []): ChatMessage {
