@@ -1,0 +1,151 @@
+// Where one signed-out start-up spends its time: the web export (with source maps) runs once
+// signed out in headless Chromium under the CPU profiler, and the tool prints the scripts' network
+// timeline, the main thread's busy stretches before the landing is visible, and the self time of
+// the source files and functions that ran before then. A look at one start, not a figure with a goal.
+//
+//   node bench/startup_profile.mjs [--runs N] [--top N] [--reuse]
+//
+// The sandbox listens on a fixed port, so --reuse can profile the last export again without building it.
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, exportBundle, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { chromiumOrExit } from './lib/browser_bench.mjs';
+
+const LANDING_SCREEN = 'landing-page-screen';
+const option = (name, fallback) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
+const RUNS = option('--runs', 3);
+const TOP = option('--top', 25);
+const BUCKET_MS = 25;
+const REUSE = process.argv.includes('--reuse');
+const SANDBOX_PORT = 47_311;
+
+const executablePath = chromiumOrExit('startup profile');
+const out = join(root, '.tmp', 'startup-profile');
+
+/** Source positions of one served script, from its map next to it; none when it has no map. */
+function mapperFor(dir, pathname) {
+  try {
+    const map = new TraceMap(readFileSync(join(dir, `${pathname}.map`), 'utf8'));
+    return (line, column) => originalPositionFor(map, { line: line + 1, column });
+  } catch {
+    return undefined;
+  }
+}
+
+const shortSource = (source) =>
+  (source ?? '?')
+    .replace(/^.*node_modules\/((?:@[^/]+\/)?[^/]+)\/.*$/, 'nm:$1')
+    .replace(/^.*?\/(src|app)\//, '$1/');
+
+/** Self time per source file and per function (ms) of the profile's samples. */
+function attribute(profile, dir, origin) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const mappers = new Map();
+  const where = (frame) => {
+    if (!frame.url.startsWith(origin)) return { file: frame.url ? `(${new URL(frame.url).hostname || frame.url})` : `(${frame.functionName || 'native'})`, fn: frame.functionName };
+    const path = new URL(frame.url).pathname;
+    if (!mappers.has(path)) mappers.set(path, mapperFor(dir, path));
+    const mapper = mappers.get(path);
+    const position = mapper?.(frame.lineNumber, frame.columnNumber);
+    return { file: shortSource(position?.source) ?? path, fn: `${frame.functionName || '(anonymous)'} ${shortSource(position?.source)}:${position?.line ?? '?'}` };
+  };
+  const files = new Map();
+  const functions = new Map();
+  const buckets = new Map();
+  let atUs = profile.startTime;
+  profile.samples.forEach((id, index) => {
+    atUs += profile.timeDeltas[index];
+    const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+    const frame = nodes.get(id).callFrame;
+    if (frame.functionName === '(idle)' || frame.functionName === '(program)') return;
+    const { file, fn } = where(frame);
+    files.set(file, (files.get(file) ?? 0) + ms);
+    functions.set(fn, (functions.get(fn) ?? 0) + ms);
+    const bucket = Math.floor(atUs / 1000 / BUCKET_MS);
+    if (!buckets.has(bucket)) buckets.set(bucket, new Map());
+    const inBucket = buckets.get(bucket);
+    inBucket.set(file, (inBucket.get(file) ?? 0) + ms);
+  });
+  return { files, functions, buckets };
+}
+
+const top = (map) => [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP);
+
+let sandbox;
+let server;
+let browser;
+try {
+  sandbox = await startSandboxProcess({ port: SANDBOX_PORT });
+  if (!REUSE) {
+    rmSync(out, { recursive: true, force: true });
+    if (!exportBundle('web', out, sandboxBuildEnv(sandbox), { sourceMaps: true })) throw new Error('the web export failed');
+  }
+  server = await serveStatic(out);
+  browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  for (let run = 0; run <= RUNS; run += 1) {
+    await fetch(`${sandbox.sandbox}/__sandbox/reset`, { method: 'POST' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript((id) => {
+      const state = { visibleAt: undefined, busy: [] };
+      Object.defineProperty(window, '__startupProfile', { value: state });
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => state.busy.push([entry.startTime, entry.duration]))).observe({ type: 'longtask', buffered: true });
+      const check = () => {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        const box = element?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) state.visibleAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, LANDING_SCREEN);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await page.goto(server.url);
+    await page.waitForFunction(() => window.__startupProfile.visibleAt !== undefined, undefined, { timeout: 60_000, polling: 50 });
+    const { profile } = await cdp.send('Profiler.stop');
+    const timeline = await page.evaluate(() => {
+      const state = window.__startupProfile;
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < state.visibleAt + 200)
+        .map((entry) => ({ name: entry.name.replace(location.origin, ''), start: entry.startTime, end: entry.responseEnd, bytes: entry.encodedBodySize }));
+      const paint = performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]);
+      return { visibleAt: state.visibleAt, busy: state.busy, resources, paint, origin: location.origin };
+    });
+    await context.close();
+    if (run === 0) continue; // warm-up: the server's file cache
+    console.log(`\nrun ${run}: landing visible at ${timeline.visibleAt.toFixed(0)} ms; paints ${timeline.paint.map(([name, at]) => `${name} ${at.toFixed(0)}`).join(', ')}`);
+    for (const entry of timeline.resources) console.log(`  ${entry.start.toFixed(0).padStart(5)}–${entry.end.toFixed(0).padStart(5)} ms ${String(entry.bytes).padStart(8)} B ${entry.name.slice(0, 110)}`);
+    console.log(`  busy stretches over 50 ms: ${timeline.busy.map(([start, duration]) => `${start.toFixed(0)}+${duration.toFixed(0)}`).join(', ') || 'none'}`);
+    // The profile stops just after the landing showed, so every sample counts.
+    const { files, functions, buckets } = attribute(profile, out, timeline.origin);
+    // The profile's clock and the page's differ by an offset: the first bucket is the profile's start.
+    const first = Math.min(...buckets.keys());
+    console.log(`  script time per ${BUCKET_MS} ms from the profile's start (about navigation), top files:`);
+    for (const [bucket, inBucket] of [...buckets.entries()].sort((a, b) => a[0] - b[0])) {
+      const busy = [...inBucket.values()].reduce((sum, ms) => sum + ms, 0);
+      if (busy < 1) continue;
+      const leaders = [...inBucket.entries()].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([file, ms]) => `${file} ${ms.toFixed(0)}`);
+      console.log(`    ${String((bucket - first) * BUCKET_MS).padStart(5)} ms busy ${busy.toFixed(0).padStart(3)}: ${leaders.join(', ')}`);
+    }
+    const total = [...files.values()].reduce((sum, ms) => sum + ms, 0);
+    console.log(`  script time sampled: ${total.toFixed(0)} ms; by source file:`);
+    for (const [file, ms] of top(files)) console.log(`    ${ms.toFixed(1).padStart(7)} ms ${file}`);
+    console.log('  by function:');
+    for (const [fn, ms] of top(functions)) console.log(`    ${ms.toFixed(1).padStart(7)} ms ${fn}`);
+  }
+} catch (error) {
+  console.log('startup profile: could not run:', error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  await server?.close();
+  sandbox?.stop();
+}
