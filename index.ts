@@ -5,7 +5,7 @@
 import '@expo/metro-runtime';
 // Installs the chunk loader the preload below goes through.
 import 'expo';
-import { rootLayoutLoaded } from './src/startup/root_layout_preload';
+import { rootLayoutLoaded } from './src/startup/entry_preloads';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 

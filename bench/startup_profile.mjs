@@ -3,7 +3,7 @@
 // timeline, the main thread's busy stretches before the landing is visible, and the self time of
 // the source files and functions that ran before then. A look at one start, not a figure with a goal.
 //
-//   node bench/startup_profile.mjs [--runs N] [--top N] [--reuse]
+//   node bench/startup_profile.mjs [--runs N] [--top N] [--reuse] [--functions]
 //
 // The sandbox listens on a fixed port, so --reuse can profile the last export again without building it.
 import { readFileSync, rmSync } from 'node:fs';
@@ -22,6 +22,8 @@ const RUNS = option('--runs', 3);
 const TOP = option('--top', 25);
 const BUCKET_MS = 25;
 const REUSE = process.argv.includes('--reuse');
+// Buckets name functions rather than files.
+const BY_FUNCTION = process.argv.includes('--functions');
 const SANDBOX_PORT = 47_311;
 
 const executablePath = chromiumOrExit('startup profile');
@@ -47,7 +49,7 @@ function attribute(profile, dir, origin) {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const mappers = new Map();
   const where = (frame) => {
-    if (!frame.url.startsWith(origin)) return { file: frame.url ? `(${new URL(frame.url).hostname || frame.url})` : `(${frame.functionName || 'native'})`, fn: frame.functionName };
+    if (!frame.url.startsWith(origin)) return { file: `(${(URL.canParse(frame.url) && new URL(frame.url).hostname) || frame.url || frame.functionName || 'native'})`, fn: frame.functionName };
     const path = new URL(frame.url).pathname;
     if (!mappers.has(path)) mappers.set(path, mapperFor(dir, path));
     const mapper = mappers.get(path);
@@ -69,7 +71,8 @@ function attribute(profile, dir, origin) {
     const bucket = Math.floor(atUs / 1000 / BUCKET_MS);
     if (!buckets.has(bucket)) buckets.set(bucket, new Map());
     const inBucket = buckets.get(bucket);
-    inBucket.set(file, (inBucket.get(file) ?? 0) + ms);
+    const key = BY_FUNCTION ? fn : file;
+    inBucket.set(key, (inBucket.get(key) ?? 0) + ms);
   });
   return { files, functions, buckets };
 }

@@ -1,4 +1,7 @@
 import { createLogger, describeError } from '../lib/log';
+// The signed-out start's texts are fetched as their module evaluates: with imports evaluated at
+// their first use, only an import here makes that happen beside the entry rather than at the first text.
+import '../l10n/intl/english_texts';
 
 const log = createLogger('[Entry]');
 
