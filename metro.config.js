@@ -38,13 +38,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return leanFile ? { type: 'sourceFile', filePath: leanFile } : resolved;
 };
 
-// Phones carry one bundle: with inline requires a module runs where its import is first used, not
-// when the bundle starts, so a start-up evaluates the modules of the first screen (the browser
-// splits its code at the same seams instead, and keeps its imports at the top of each chunk).
+// With inline requires a module runs where its import is first used, not when its bundle or chunk
+// starts: a phone's start evaluates the modules of the first screen, and the browser's entry and
+// root layout run only what the landing reaches (the browser also splits its code at lazy seams).
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const upstreamOptions = await upstreamTransformOptions(entryPoints, options, getDependencies);
-  return { ...upstreamOptions, transform: { ...upstreamOptions.transform, inlineRequires: options.platform !== 'web' } };
+  return { ...upstreamOptions, transform: { ...upstreamOptions.transform, inlineRequires: true } };
 };
 
 module.exports = config;
