@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, exportBundle, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { startupRun } from '../scripts/lib/startup_run.mjs';
 import { chromiumOrExit } from './lib/browser_bench.mjs';
 
 const LANDING_SCREEN = 'landing-page-screen';
@@ -92,46 +93,40 @@ try {
   browser = await chromium.launch({ executablePath, args: chromiumArgs });
   for (let run = 0; run <= RUNS; run += 1) {
     await fetch(`${sandbox.sandbox}/__sandbox/reset`, { method: 'POST' });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript((id) => {
-      const state = { visibleAt: undefined, busy: [] };
-      Object.defineProperty(window, '__startupProfile', { value: state });
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => state.busy.push([entry.startTime, entry.duration]))).observe({ type: 'longtask', buffered: true });
-      const check = () => {
-        const element = document.querySelector(`[data-testid="${id}"]`);
-        const box = element?.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0) state.visibleAt = performance.now();
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    }, LANDING_SCREEN);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-    await page.goto(server.url);
-    await page.waitForFunction(() => window.__startupProfile.visibleAt !== undefined, undefined, { timeout: 60_000, polling: 50 });
-    const { profile } = await cdp.send('Profiler.stop');
-    const timeline = await page.evaluate(() => {
-      const state = window.__startupProfile;
-      const resources = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime < state.visibleAt + 200)
-        .map((entry) => ({ name: entry.name.replace(location.origin, ''), start: entry.startTime, end: entry.responseEnd, bytes: entry.encodedBodySize }));
-      const paint = performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]);
-      return { visibleAt: state.visibleAt, busy: state.busy, resources, paint, origin: location.origin };
+    const { visibleMs, observed } = await startupRun(browser, server.url, LANDING_SCREEN, {
+      observe: async (page, context) => {
+        await page.addInitScript(() => {
+          const busy = [];
+          Object.defineProperty(window, '__busyStretches', { value: busy });
+          new PerformanceObserver((list) => list.getEntries().forEach((entry) => busy.push([entry.startTime, entry.duration]))).observe({ type: 'longtask', buffered: true });
+        });
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+        return async () => {
+          const { profile } = await cdp.send('Profiler.stop');
+          const timeline = await page.evaluate(() => {
+            const resources = performance
+              .getEntriesByType('resource')
+              .map((entry) => ({ name: entry.name.replace(location.origin, ''), start: entry.startTime, end: entry.responseEnd, bytes: entry.encodedBodySize }));
+            const paint = performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]);
+            return { busy: window.__busyStretches, resources, paint, origin: location.origin };
+          });
+          return { profile, timeline };
+        };
+      },
     });
-    await context.close();
+    const { profile, timeline } = observed;
     if (run === 0) continue; // warm-up: the server's file cache
-    console.log(`\nrun ${run}: landing visible at ${timeline.visibleAt.toFixed(0)} ms; paints ${timeline.paint.map(([name, at]) => `${name} ${at.toFixed(0)}`).join(', ')}`);
-    for (const entry of timeline.resources) console.log(`  ${entry.start.toFixed(0).padStart(5)}–${entry.end.toFixed(0).padStart(5)} ms ${String(entry.bytes).padStart(8)} B ${entry.name.slice(0, 110)}`);
+    console.log(`\nrun ${run}: landing visible at ${visibleMs.toFixed(0)} ms; paints ${timeline.paint.map(([name, at]) => `${name} ${at.toFixed(0)}`).join(', ')}`);
+    for (const entry of timeline.resources.filter((resource) => resource.start < visibleMs + 200)) console.log(`  ${entry.start.toFixed(0).padStart(5)}–${entry.end.toFixed(0).padStart(5)} ms ${String(entry.bytes).padStart(8)} B ${entry.name.slice(0, 110)}`);
     console.log(`  busy stretches over 50 ms: ${timeline.busy.map(([start, duration]) => `${start.toFixed(0)}+${duration.toFixed(0)}`).join(', ') || 'none'}`);
     // The profile stops just after the landing showed, so every sample counts.
     const { files, functions, buckets } = attribute(profile, out, timeline.origin);
     // The profile's clock and the page's differ by an offset: the first bucket is the profile's start.
     const first = Math.min(...buckets.keys());
-    console.log(`  script time per ${BUCKET_MS} ms from the profile's start (about navigation), top files:`);
+    console.log(`  script time per ${BUCKET_MS} ms from the profile's start (about navigation), top ${BY_FUNCTION ? 'functions' : 'files'}:`);
     for (const [bucket, inBucket] of [...buckets.entries()].sort((a, b) => a[0] - b[0])) {
       const busy = [...inBucket.values()].reduce((sum, ms) => sum + ms, 0);
       if (busy < 1) continue;

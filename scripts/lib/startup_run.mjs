@@ -14,9 +14,11 @@ function within(ms, what, promise) {
  * Opens `url` in a fresh context of `browser` and waits for the element with `testId` to have a
  * box. Answers `visibleMs` (from navigation start), the script paths fetched before then (in
  * request order) and, with `idleMs`, the JS heap in use after that long idle at the screen
- * (`heapBytes`) and after a collection (`heapAfterGcBytes`).
+ * (`heapBytes`) and after a collection (`heapAfterGcBytes`). `observe(page, context)`, awaited
+ * before the page opens, may answer a function that runs once the screen is visible; what that
+ * answers is the result's `observed` (a profile, a timeline).
  */
-export async function startupRun(browser, url, testId, { idleMs = 0, timeoutMs = 60_000 } = {}) {
+export async function startupRun(browser, url, testId, { idleMs = 0, timeoutMs = 60_000, observe } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -31,6 +33,7 @@ export async function startupRun(browser, url, testId, { idleMs = 0, timeoutMs =
       };
       requestAnimationFrame(check);
     }, testId);
+    const finish = await observe?.(page, context);
     await within(timeoutMs, `opening ${url}`, page.goto(url));
     await within(
       timeoutMs,
@@ -43,7 +46,7 @@ export async function startupRun(browser, url, testId, { idleMs = 0, timeoutMs =
       const paths = entries.map((entry) => new URL(entry.name)).filter((address) => address.origin === location.origin && address.pathname.endsWith('.js'));
       return { visibleMs: visibleAt, scripts: paths.map((address) => address.pathname) };
     });
-    const result = { visibleMs, scripts };
+    const result = { visibleMs, scripts, observed: await finish?.() };
     if (idleMs > 0) {
       await page.waitForTimeout(idleMs);
       const cdp = await context.newCDPSession(page);

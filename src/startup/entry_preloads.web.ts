@@ -6,10 +6,15 @@ import '../l10n/intl/english_texts';
 const log = createLogger('[Entry]');
 
 /**
- * Settles once the root layout's chunk has loaded, or failed to: the router loads it again when it
- * draws, and shows that failure itself. Fetched as this module evaluates, beside the rest of the entry.
+ * The root layout's chunk, fetched as this module evaluates, beside the rest of the entry. A failed
+ * fetch is only logged: the router loads the chunk again when it draws, and shows that failure itself.
  */
-export const rootLayoutLoaded: Promise<void> = import('../../app/_layout').then(
+const rootLayoutLoaded: Promise<void> = import('../../app/_layout').then(
   () => undefined,
   (error: unknown) => log.warn('The root layout could not be fetched ahead of the first draw:', describeError(error)),
 );
+
+/** Draws the root once the root layout's chunk has loaded (or failed to). */
+export function renderWhenEntryReady(render: () => void): void {
+  void rootLayoutLoaded.then(render);
+}
