@@ -5,20 +5,22 @@
 // the same room, HLS against hls.js's light build, FLV against mpegts.js, each library fetched as a
 // script when the run starts, as the app fetches its chunk. Goal: at most 1.3x each. A plain <video>
 // playing the clip as MP4 is printed for reference. All sides run in alternating rounds of one
-// browser; an app side starts once the app has drawn its first screen and gone idle, a bare side
-// once its empty page has loaded and gone idle. Each side's time is also split into phases (peer
+// browser; an app side starts once the app has drawn its first screen, loaded its live features'
+// code (every signed-in screen, and so every way to a player, comes with it; its load time is
+// printed apart) and gone idle, a bare side once its empty page has loaded and gone idle.
+// Each figure is the median of the rounds with the spread of the per-round ratios. Each side's time is also split into phases (peer
 // connection, offer, ICE gathering, the offer's POST and its answer, ICE and DTLS connected, the
 // track, the first frame; the library chunk, playlist and first media bytes for HLS and FLV),
 // medians in ms from the start, from marks the page records. A figure, not a test; it exits
 // non-zero when it cannot run or a side shows no frame within 30 s.
 //
-//   node bench/media.mjs
+//   node bench/media.mjs [path ...]   (by default every path; else those named, e.g. HLS FLV)
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
-import { alternatingRounds, median, ratioSpread, runBrowserBench } from './lib/browser_bench.mjs';
+import { alternatingRounds, median, ratioSpread, runBrowserBench, within } from './lib/browser_bench.mjs';
 
-const ROUNDS = 7;
+const ROUNDS = 15;
 const GOAL = 1.3;
 /** A side that shows no frame by then has failed: the bench stops with an error instead of waiting for ever. */
 const FRAME_LIMIT_MS = 30_000;
@@ -49,7 +51,8 @@ function recordPhases() {
     const phases = {};
     for (const [name, at] of marks) if (at >= started) phases[name] = at - started;
     for (const entry of performance.getEntriesByType('resource')) {
-      if (entry.startTime < started) continue;
+      // An entry without a response time (an unfinished stream) says nothing of its bytes.
+      if (entry.startTime < started || entry.responseStart === 0) continue;
       const kind = /\.js(\?|$)/.test(entry.name) ? 'chunk' : /\.m3u8/.test(entry.name) ? 'playlist' : /\.m2t/.test(entry.name) ? 'segment' : /\.flv/.test(entry.name) ? 'flv' : undefined;
       if (!kind) continue;
       phases[`${kind} requested`] ??= entry.startTime - started;
@@ -106,6 +109,27 @@ function recordPhases() {
     }
   };
   for (const type of ['loadedmetadata', 'loadeddata', 'canplay', 'playing']) document.addEventListener(type, () => mark(`video ${type}`), true);
+  // Where an HLS or FLV player's time goes between its bytes and its picture, whatever library feeds the media source.
+  const Source = globalThis.MediaSource;
+  if (Source) {
+    const addSourceBuffer = Source.prototype.addSourceBuffer;
+    Source.prototype.addSourceBuffer = function (...args) {
+      mark('source buffer');
+      const buffer = addSourceBuffer.apply(this, args);
+      buffer.addEventListener('updateend', () => mark('first append done'), { once: true });
+      return buffer;
+    };
+    const appendBuffer = SourceBuffer.prototype.appendBuffer;
+    SourceBuffer.prototype.appendBuffer = function (...args) {
+      mark('first append');
+      return appendBuffer.apply(this, args);
+    };
+    document.addEventListener('sourceopen', () => mark('source open'), true);
+  }
+  // The main thread's long tasks since the start, so a path slowed by other work on the page shows it.
+  const longTasks = [];
+  new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+  globalThis.__benchPhases.longTasks = (started, until) => longTasks.filter((task) => task.startTime >= started && task.startTime < until).reduce((sum, task) => sum + task.duration, 0);
 }
 
 /** The libraries the bare pages fetch, the builds the app's chunks hold, each under the name its script gives. */
@@ -134,7 +158,8 @@ async function barePlay({ options, testID, libraries }) {
   host.setAttribute('data-testid', testID);
   const video = document.createElement('video');
   Object.assign(video, { muted: true, autoplay: true, playsInline: true });
-  video.style.cssText = 'width:390px;height:693px;object-fit:cover;display:block';
+  // The box the app's check mounts its players in.
+  video.style.cssText = 'width:320px;height:180px;object-fit:cover;display:block';
   host.appendChild(video);
   document.body.appendChild(host);
   const frame = new Promise((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
@@ -189,19 +214,30 @@ async function barePlay({ options, testID, libraries }) {
       break;
     }
   }
-  return { frame: (await frame) - started, phases: phasesSince(started) };
+  const at = await frame;
+  return { frame: at - started, phases: phasesSince(started), longTasks: globalThis.__benchPhases.longTasks(started, at) };
 }
 
 /** Runs in the app's page: starts one player through the sandbox build's check hook. */
 async function appPlay({ options, testID }) {
   const phasesSince = globalThis.__benchPhases.since;
   const started = performance.now();
+  // The player's <video> appears once its view mounts; it is watched for as it is added, before it
+  // can show a frame, so the frame callback misses none. The frame counts from the call.
+  const selector = `[data-testid="${testID}"] video`;
+  const frame = new Promise((resolve) => {
+    const watch = (video) => video.requestVideoFrameCallback(() => resolve(performance.now()));
+    const observer = new MutationObserver(() => {
+      const video = document.querySelector(selector);
+      if (!video) return;
+      observer.disconnect();
+      watch(video);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
   void globalThis.__lumivaChecks.media(options);
-  // The player's <video> appears once its view mounts; the frame counts from the call.
-  let video;
-  while (!(video = document.querySelector(`[data-testid="${testID}"] video`))) await new Promise((resolve) => setTimeout(resolve, 5));
-  const frame = await new Promise((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
-  return { frame: frame - started, phases: phasesSince(started) };
+  const at = await frame;
+  return { frame: at - started, phases: phasesSince(started), longTasks: globalThis.__benchPhases.longTasks(started, at) };
 }
 
 await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root, '.tmp', 'bench-media') }, async ({ origin, appUrl, browser, exportDir }) => {
@@ -213,6 +249,10 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
     { name: 'HLS', options: { kind: 'hls', url: `${origin}/live/livestream-1.m3u8` }, testID: 'hls-check' },
     { name: 'FLV', options: { kind: 'flv', url: `${origin}/live/livestream-2.flv` }, testID: 'flv-check' },
   ];
+  const only = process.argv.slice(2);
+  const unknown = only.filter((name) => !paths.some((path) => path.name === name));
+  if (unknown.length > 0) throw new Error(`no path named ${unknown.join(', ')} (the paths: ${paths.map((path) => path.name).join(', ')})`);
+  if (only.length > 0) paths.splice(0, paths.length, ...paths.filter((path) => only.includes(path.name)));
   const reference = { name: 'MP4 <video>', options: { kind: 'mp4', url: `${origin}/media/clip.mp4` }, testID: 'mp4-reference', bare: true };
   const sides = [reference, ...paths.flatMap((path) => [{ ...path, name: `bare ${path.name}`, bare: true }, { ...path, name: `app ${path.name}`, bare: false }])];
 
@@ -231,6 +271,7 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
   const measure = async (side) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     try {
+      let liveFeaturesMs;
       const options = side.room ? { ...side.options, token: await roomToken() } : side.options;
       const page = await context.newPage();
       await page.addInitScript(recordPhases);
@@ -242,11 +283,16 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
         // once that screen is up and the page has gone idle, not while the app is still starting.
         await page.locator(`[data-testid="${FIRST_SCREEN}"]`).first().waitFor({ state: 'visible', timeout: 60_000 });
         await page.waitForFunction(() => typeof globalThis.__lumivaChecks === 'object', undefined, { timeout: 60_000 });
+        liveFeaturesMs = await within(30_000, `${side.name}: loading the live features`, page.evaluate(async () => {
+          const started = performance.now();
+          await globalThis.__lumivaChecks.liveFeatures();
+          return performance.now() - started;
+        }));
       }
       await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
       const given = { options, testID: side.testID, libraries: Object.fromEntries(Object.entries(BARE_LIBRARIES).map(([name, { global }]) => [name, global])) };
       const run = side.bare ? page.evaluate(barePlay, given) : page.evaluate(appPlay, given);
-      return await withinLimit(run, side.name);
+      return { ...(await withinLimit(run, side.name)), liveFeaturesMs };
     } finally {
       await context.close();
     }
@@ -261,11 +307,14 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
     const [bareMedian, appMedian] = [median(bare), median(app)];
     console.log(`  ${path.name}: bare ${bareMedian.toFixed(0)} ms (baseline), app ${appMedian.toFixed(0)} ms: ratio ${(appMedian / bareMedian).toFixed(2)}x (goal at most ${GOAL}x); ${ratioSpread(app, bare)}`);
   }
+  const hub = samples.flatMap((runs) => runs.flatMap((run) => (run.liveFeaturesMs === undefined ? [] : [run.liveFeaturesMs])));
+  console.log(`  the live features' code, loaded before an app side starts: ${median(hub).toFixed(0)} ms (reference, ${hub.length} loads)`);
   console.log('phases, medians in ms from the start (runs that reached the step):');
   for (const [index, side] of sides.entries()) {
     const names = new Set(samples[index].flatMap((run) => Object.keys(run.phases)));
     const phases = [...names].map((name) => [name, median(samples[index].flatMap((run) => (name in run.phases ? [run.phases[name]] : [])))]);
     phases.push(['first frame', median(times[index])]);
+    phases.push(['(long tasks before the frame, total)', median(samples[index].map((run) => run.longTasks))]);
     phases.sort((a, b) => a[1] - b[1]);
     console.log(`  ${side.name}: ${phases.map(([name, at]) => `${name} ${at.toFixed(0)}`).join(', ')}`);
   }

@@ -15,6 +15,8 @@ import type { RoomLayoutCheckOptions, RoomLayoutCheckResult, SpeakerBurstOptions
 export interface BrowserChecks {
   graphql(options: GraphQLWebCheckOptions): ReturnType<typeof runGraphQLWebCheck>;
   grpc(options: GrpcWebCheckOptions): Promise<GrpcWebCheckReport>;
+  /** Loads the live features' code, as every signed-in screen has it before any player can open; resolves once it has. */
+  liveFeatures(): Promise<void>;
   /** A WHEP, HLS or FLV player on the page, or a room joined through the room manager. */
   media(options: MediaCheckOptions): Promise<MediaCheckResult>;
   /** A livestream's room drawn full page in the guest layout it names (or the live video player), as the player screen will. */
@@ -38,6 +40,9 @@ export function installBrowserChecks(client: GraphQLClient): void {
     graphql: (options) => runGraphQLWebCheck(client, options),
     // The gRPC layer and the players come with the live features' chunk; the players' libraries load only when a check asks for them.
     grpc: async (options) => (await loadLiveFeatures()).rootGrpcPorts.runGrpcWebCheck(options),
+    liveFeatures: async () => {
+      await loadLiveFeatures();
+    },
     media: async (options) => (await loadLiveFeatures()).runMediaCheck(options, client),
     roomLayout: async (options) => (await loadLiveFeatures()).runRoomLayoutCheck(options, client),
     roomLayoutSpeakers: async (options) => (await loadLiveFeatures()).runSpeakerBurst(options),

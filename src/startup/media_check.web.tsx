@@ -5,6 +5,8 @@ import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { DateTime } from '../clients/graphql/runtime/date_time';
 import { describeError } from '../lib/log';
 import { AppTextsScope } from './app_texts_scope';
+import { MediaViewsProvider } from '../media_view_contexts';
+import { appMediaViews } from './media_views';
 import type { LiveRoom } from '../platform/live_video/live_room';
 import { StreamView } from '../platform/live_video/stream_view';
 import { createStreamPlayer } from '../platform/video_player/stream_player.web';
@@ -18,7 +20,7 @@ export type { MediaCheckOptions, MediaCheckResult } from './media_check';
 
 let mounted = 0;
 
-/** Puts a player on the page in a box of its own, the size a feed tile has. */
+/** Puts a player on the page in a box of its own, the size a feed tile has, with the media views the root provides once the live features have loaded. */
 function mount(testID: string, content: () => ReactNode): void {
   mounted += 1;
   const host = document.createElement('div');
@@ -28,9 +30,11 @@ function mount(testID: string, content: () => ReactNode): void {
   const name = `MediaCheck${mounted}`;
   const Root = () => (
     <AppTextsScope>
-      <View style={{ width: 320, height: 180 }} testID={testID}>
-        {content()}
-      </View>
+      <MediaViewsProvider value={appMediaViews}>
+        <View style={{ width: 320, height: 180 }} testID={testID}>
+          {content()}
+        </View>
+      </MediaViewsProvider>
     </AppTextsScope>
   );
   AppRegistry.registerComponent(name, () => Root);
