@@ -12,7 +12,12 @@ describe('WHEP controller', () => {
   it('maps the client states, keeps the ICE state and takes only video streams for the renderer', async () => {
     const { controller, peers } = controllerWith();
     const seen: string[] = [];
-    controller.onStateChanged = (state) => seen.push(state);
+    let streams = 0;
+    controller.setListeners(
+      (state) => seen.push(state),
+      () => undefined,
+      () => (streams += 1),
+    );
     expect(controller.state).toBe('init');
     await controller.initialize();
     const peer = peers[0];
@@ -21,7 +26,11 @@ describe('WHEP controller', () => {
     const video = { id: 'video-stream' } as MediaStream;
     peer.receive({ track: { kind: 'audio' } as MediaStreamTrack, streams: [audio] });
     expect(controller.remoteStream).toBeUndefined();
+    expect(streams).toBe(0);
     peer.receive({ track: { kind: 'video' } as MediaStreamTrack, streams: [video] });
+    // The view is told at once, before the session is through, so its video takes the stream early.
+    expect(streams).toBe(1);
+    expect(controller.renderer.srcObject).toBe(video);
     peer.report('connected', 'completed');
     peer.report('disconnected');
     expect(controller.renderer.srcObject).toBe(video);

@@ -42,13 +42,15 @@ export class WhipController {
   remoteStream: MediaStream | undefined;
   onStateChanged: (state: WhipPlayerState) => void = () => undefined;
   onIceConnectionStateChanged: (state: string) => void = () => undefined;
+  onStreamChanged: () => void = () => undefined;
   readonly renderer = new VideoRenderer();
   private readonly endListeners = new Set<() => void>();
 
-  /** A player view takes both callbacks over; the last one to do so keeps them. */
-  setListeners(onStateChanged: (state: WhipPlayerState) => void, onIceConnectionStateChanged: (state: string) => void): void {
+  /** A player view takes the callbacks over; the last one to do so keeps them. */
+  setListeners(onStateChanged: (state: WhipPlayerState) => void, onIceConnectionStateChanged: (state: string) => void, onStreamChanged: () => void = () => undefined): void {
     this.onStateChanged = onStateChanged;
     this.onIceConnectionStateChanged = onIceConnectionStateChanged;
+    this.onStreamChanged = onStreamChanged;
   }
   private readonly whip: WhipClient;
 
@@ -103,6 +105,7 @@ export class WhipController {
         if (event.kind !== 'video') return;
         this.remoteStream = event.streams[0];
         this.renderer.srcObject = this.remoteStream;
+        this.onStreamChanged();
       };
       this.whip.onState = (state) => {
         const wasConnected = this.state === 'connected';

@@ -1,7 +1,7 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
-import { StreamViewContext } from '../../media_view_contexts';
+import { StreamViewContext, type StreamViewProps } from '../../media_view_contexts';
 import { VIDEO_PLAYER_COLORS } from '../../theme/video_player_colors';
 import { LoadingDots } from '../scale_button/loading_dots';
 
@@ -10,8 +10,8 @@ export interface WhipPlayerController {
   readonly state: string;
   readonly iceConnectionState: string | undefined;
   readonly renderer: { readonly srcObject: MediaStream | undefined };
-  /** Replaces both change callbacks. */
-  setListeners(onStateChanged: (state: string) => void, onIceConnectionStateChanged: (state: string) => void): void;
+  /** Replaces the change callbacks; the last one hears when the renderer's stream arrives or changes. */
+  setListeners(onStateChanged: (state: string) => void, onIceConnectionStateChanged: (state: string) => void, onStreamChanged: () => void): void;
 }
 
 /** A WHEP stream with its progress: spinner, loading view, the picture, or the end of the live. */
@@ -22,7 +22,7 @@ export function WhipPlayer({ controller }: { readonly controller: WhipPlayerCont
     const onChange = () => {
       if (mounted) redraw();
     };
-    controller.setListeners(onChange, onChange);
+    controller.setListeners(onChange, onChange, onChange);
     return () => {
       mounted = false;
     };
@@ -32,25 +32,12 @@ export function WhipPlayer({ controller }: { readonly controller: WhipPlayerCont
 
   switch (controller.state) {
     case 'connecting':
-      return (
-        <View style={styles.center} testID="whip-player-connecting">
-          <ActivityIndicator size={20} color={VIDEO_PLAYER_COLORS.spinner} />
-        </View>
-      );
+    case 'connected':
+      return <SessionVideo controller={controller} renderStream={renderStream} loadingText={lt.whip_player_loading_stream} />;
     case 'failure':
       return (
         <View style={[styles.center, styles.ended]} testID="whip-player-ended">
           <Text style={styles.text}>{lt.whip_player_live_ended}</Text>
-        </View>
-      );
-    case 'connected':
-      if (controller.iceConnectionState !== 'completed' && controller.iceConnectionState !== 'connected') return <Loading text={lt.whip_player_loading_stream} />;
-      return (
-        <View style={styles.fill} testID="whip-player-video">
-          <Loading text={lt.whip_player_loading_stream} />
-          <View style={StyleSheet.absoluteFill}>
-            {renderStream({ stream: controller.renderer.srcObject, mirror: true, fit: 'cover' })}
-          </View>
         </View>
       );
     default:
@@ -60,6 +47,33 @@ export function WhipPlayer({ controller }: { readonly controller: WhipPlayerCont
         </View>
       );
   }
+}
+
+/**
+ * A session on its way and once through: the spinner while connecting, the loading view until ICE
+ * is through, then the picture over the loading view. The video takes the stream as soon as its
+ * track arrives, out of sight until the session is through, and keeps its place in the tree from
+ * then on: its player is ready when the first packets come instead of being made after them.
+ */
+function SessionVideo({ controller, renderStream, loadingText }: { readonly controller: WhipPlayerController; readonly renderStream: (props: StreamViewProps) => ReactNode; readonly loadingText: string }) {
+  const stream = controller.renderer.srcObject;
+  const iceThrough = controller.iceConnectionState === 'completed' || controller.iceConnectionState === 'connected';
+  const shown = controller.state === 'connected' && iceThrough;
+  const cover =
+    controller.state === 'connecting' ? (
+      <View style={styles.center} testID="whip-player-connecting">
+        <ActivityIndicator size={20} color={VIDEO_PLAYER_COLORS.spinner} />
+      </View>
+    ) : (
+      <Loading text={loadingText} />
+    );
+  return (
+    <View style={shown ? styles.fill : styles.stack} testID={shown ? 'whip-player-video' : undefined}>
+      {shown ? <Loading text={loadingText} /> : null}
+      {stream ? <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>{renderStream({ stream, mirror: true, fit: 'cover' })}</View> : null}
+      {shown ? null : <View style={StyleSheet.absoluteFill}>{cover}</View>}
+    </View>
+  );
 }
 
 function Loading({ text }: { readonly text: string }) {
@@ -75,6 +89,8 @@ function Loading({ text }: { readonly text: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: VIDEO_PLAYER_COLORS.background },
+  stack: { flex: 1 },
+  hidden: { opacity: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   black: { backgroundColor: VIDEO_PLAYER_COLORS.background },
   ended: { backgroundColor: VIDEO_PLAYER_COLORS.endedTint },
