@@ -62,9 +62,25 @@ export function followHlsErrors(
   };
 }
 
+/** How a view shows the player's video. */
+export interface StreamVideoLook {
+  readonly fit: 'cover' | 'contain';
+  readonly muted: boolean;
+}
+
+function ownVideo(): HTMLVideoElement {
+  const video = document.createElement('video');
+  Object.assign(video, { muted: true, autoplay: true, playsInline: true });
+  video.setAttribute('aria-hidden', 'true');
+  video.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block';
+  return video;
+}
+
 /**
  * HLS through hls.js (or the browser's own player where it has one), FLV through mpegts.js; both
  * libraries are fetched when the first player of their format is made, outside the entry chunk.
+ * The player plays into a `<video>` of its own from the moment it is made, so the stream starts
+ * while its view is still being drawn; the view puts that element on screen.
  */
 export class WebStreamPlayer extends StreamPlayerBase {
   private release: (() => void) | undefined;
@@ -75,6 +91,8 @@ export class WebStreamPlayer extends StreamPlayerBase {
   private readonly playlist: Promise<string | undefined> | undefined;
   private readonly stream: PrefetchedStream | undefined;
 
+  private readonly video: HTMLVideoElement | undefined;
+
   constructor(format: StreamFormat, url: string) {
     super(format, url);
     this.playlist = format === 'hls' ? prefetchPlaylist(url) : undefined;
@@ -84,10 +102,31 @@ export class WebStreamPlayer extends StreamPlayerBase {
     // A failed fetch is reported when a view attaches; until then it is not an unhandled rejection.
     loading.catch(() => undefined);
     this.library = loading;
+    this.video = typeof document === 'undefined' ? undefined : ownVideo();
+    if (this.video) void this.attach(this.video);
   }
 
-  /** Plays the stream in the view's `<video>`. */
-  async attach(video: HTMLVideoElement): Promise<void> {
+  /** Puts the player's video into `holder`; answers how to take it out again. */
+  show(holder: HTMLElement): () => void {
+    const video = this.video;
+    if (!video) return () => undefined;
+    holder.appendChild(video);
+    // A video taken out of the page pauses; one put back plays on.
+    if (!this.disposed) video.play().catch(() => undefined);
+    return () => {
+      if (video.parentNode === holder) holder.removeChild(video);
+    };
+  }
+
+  /** How the video fills its holder and whether it plays its sound. */
+  restyle({ fit, muted }: StreamVideoLook): void {
+    if (!this.video) return;
+    this.video.style.objectFit = fit;
+    this.video.muted = muted;
+  }
+
+  /** Plays the stream in the player's `<video>`. */
+  private async attach(video: HTMLVideoElement): Promise<void> {
     this.holder.set('loading');
     const onPlaying = () => this.holder.set('playing');
     video.addEventListener('playing', onPlaying);
