@@ -8,11 +8,11 @@ import { configureActionPorts } from '../utilities/deeplink_helper/actions/actio
 import { installAppReferralService } from '../utilities/referral_service/app_referral_service';
 import { ReferralService } from '../utilities/referral_service/referral_service';
 import { ToastManager } from '../utilities/toasts/toast_manager';
-import { showAcceptReferral } from '../widgets/accept_referral/accept_referral';
 import { installReferralSheet } from '../widgets/free_coins/free_coins_ports';
 import { DialogService } from '../widgets/cross_platform_dialog/dialog_service';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
 import type { EventTracking } from '../utilities/event_tracking/event_tracking';
+import { loadLiveFeatures } from './load_live_features';
 import { createReferralSheets } from './referral_sheets';
 import { referralsWiring, type ReferralsWiring } from './wiring/referrals';
 
@@ -64,7 +64,8 @@ export function createReferralService(client: GraphQLOperationClient, overlay: O
     signedIn: signInAnswer(session, restoring),
     signedInUserId: () => signedInUserId(session),
     refreshCoins: () => coins.refresh(),
-    showAcceptSheet: (referral) => showAcceptReferral(overlay, referral),
+    // The welcome sheet is drawn only after a signed-in referral goes through, so its view comes with the signed-in screens.
+    showAcceptSheet: async (referral) => (await loadLiveFeatures()).referralSheetViews.showAcceptReferral(overlay, referral),
     showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
     askForCode: (initialText) =>
       DialogService.showPrompt(
