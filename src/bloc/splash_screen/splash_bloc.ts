@@ -69,8 +69,9 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
 
   private async attempt(emit: Emitter<SplashState>): Promise<void> {
     try {
-      await this.deps.preloadAnimations(SPLASH_ANIMATIONS);
-      if (await this.deps.connectivity.hasInternetAccess()) {
+      // The animations and the reachability probe do not wait on each other; a failed preload still fails the attempt.
+      const [, connected] = await Promise.all([this.deps.preloadAnimations(SPLASH_ANIMATIONS), this.deps.connectivity.hasInternetAccess()]);
+      if (connected) {
         await this.deps.postInitialization();
         this.patch(emit, { initialised: true });
       } else {

@@ -16,11 +16,41 @@ describe('post-initialisation step', () => {
     };
   }
 
-  it('runs in order, skips purchases when the switch is off, keeps the kill switch', async () => {
+  it('runs every step, skips purchases when the switch is off, keeps the kill switch', async () => {
     const order: string[] = [];
     await createPostInitialization(steps(order), new RecordingErrorReporting())();
     expect(order).toEqual(['installedApps', 'rateApp', 'flags', 'revenueCatFlag', 'translations', 'killswitch']);
     expect(startupEnforcementKillswitch()).toBe(true);
+  });
+
+  it('loads the flags beside the slower probes, reads what follows them only after, and fails with the first step that failed', async () => {
+    const order: string[] = [];
+    let finishApps: (() => void) | undefined;
+    let finishFlags: (() => void) | undefined;
+    const run = createPostInitialization(
+      steps(order, {
+        fetchInstalledApps: () => new Promise<void>((resolve) => (finishApps = resolve)),
+        initializeFlags: () => new Promise<void>((resolve) => (order.push('flags'), (finishFlags = resolve))),
+      }),
+      new RecordingErrorReporting(),
+    )();
+    await Promise.resolve();
+    expect(order).toEqual(['rateApp', 'flags']);
+    finishFlags?.();
+    await Promise.resolve();
+    expect(order).not.toContain('revenueCatFlag');
+    finishApps?.();
+    await run;
+    expect(order).toEqual(['rateApp', 'flags', 'revenueCatFlag', 'translations', 'killswitch']);
+
+    const fail = (message: string) => async () => {
+      throw new Error(message);
+    };
+    const failing = createPostInitialization(
+      steps([], { fetchInstalledApps: async () => (await Promise.resolve(), fail('package query')()), initializeFlags: fail('flags') }),
+      new RecordingErrorReporting(),
+    );
+    await expect(failing()).rejects.toThrow('package query');
   });
 
   it('configures purchases when the switch is on', async () => {

@@ -1,7 +1,10 @@
 import { describeError } from '../../lib/log';
 import type { ErrorReporting } from '../../platform/error_reporting/types';
 
-/** The steps the splash screen runs before it shows the root tree, in this order. */
+/**
+ * The steps the splash screen runs before it shows the root tree. The installed apps, the rating
+ * state and the flags load side by side; the purchases and the killswitch follow the flags.
+ */
 export interface PostInitializationSteps {
   fetchInstalledApps(): Promise<void>;
   initRateApp(): Promise<void>;
@@ -21,17 +24,23 @@ export function startupEnforcementKillswitch(): boolean {
   return startupKillswitch;
 }
 
+/** Waits for every step, then fails with the first failure in the steps' order. */
+async function allInOrder(steps: readonly Promise<unknown>[]): Promise<void> {
+  const settled = await Promise.allSettled(steps);
+  const failed = settled.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 export function createPostInitialization(steps: PostInitializationSteps, reporting: ErrorReporting): () => Promise<void> {
   return async () => {
-    await steps.fetchInstalledApps();
-    await steps.initRateApp();
-    await steps.initializeFlags();
-    if (await steps.initializeRevenueCatFlag()) await steps.configurePurchases();
-    try {
-      await steps.updateTranslations();
-    } catch (error) {
+    await allInOrder([steps.fetchInstalledApps(), steps.initRateApp(), steps.initializeFlags()]);
+    const purchases = (async () => {
+      if (await steps.initializeRevenueCatFlag()) await steps.configurePurchases();
+    })();
+    const translations = steps.updateTranslations().catch((error: unknown) => {
       reporting.captureMessage(`Failed to update Lokalise: ${describeError(error)}`, 'error');
-    }
+    });
+    await allInOrder([purchases, translations]);
     startupKillswitch = await steps.readEnforcementKillswitch();
   };
 }
