@@ -23,6 +23,7 @@ import { InternetConnectionNotification } from './utilities/internet_connection_
 import { installBrowserChecks } from './startup/browser_checks';
 import { clearQueuedPostbacks, lazyAuthCalls } from './startup/lazy_root_grpc';
 import { prefetchLanding } from './startup/landing_prefetch';
+import { StartupActions } from './utilities/checkin/startup_actions';
 import { loadLiveFeatures, whenLiveFeaturesLoaded } from './startup/load_live_features';
 import { installStartWiring, startWiring } from './startup/wiring/start';
 import { MEDIA_VIEWS_LOADING, MediaViewsProvider, type MediaViews, ChatViewsContext, DEFAULT_CHAT_VIEWS, type ChatViews, ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from './media_view_contexts';
@@ -261,6 +262,8 @@ function startOnce() {
     setConnectivityNetworkChanges(createDeviceNetworkChanges());
     const result = main({ platform, preloadUserState: readStoredUserState, runner: createRunnerServices });
     void result.then((started) => {
+      // The first route's guard waits on the check-in; it travels beside the splash's flags.
+      StartupActions.prefetch();
       if (started.startupToken === undefined) prefetchLanding();
       installBrowserChecks(started.graphQLClient);
     }, () => undefined);

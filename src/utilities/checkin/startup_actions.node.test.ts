@@ -63,6 +63,20 @@ describe('start-up check-in', () => {
     });
   });
 
+  it('sends one request for concurrent callers, and hands a prefetched answer to the first caller only', async () => {
+    await host(0, { mode: 'ok', body: { data: { actions: [] } } });
+    const { actions } = startProcess();
+    await Promise.all([actions.checkWaitlist(), actions.checkWaitlist(), actions.StartupActions.checkin()]);
+    expect(await requests()).toHaveLength(1);
+
+    actions.StartupActions.prefetch();
+    actions.StartupActions.prefetch();
+    expect(await Promise.all([actions.checkWaitlist(), actions.checkWaitlist()])).toEqual([undefined, undefined]);
+    expect(await requests()).toHaveLength(2);
+    await actions.checkWaitlist();
+    expect(await requests()).toHaveLength(3);
+  });
+
   it('moves past a dropped host, keeps the first waitlist action and never checks in again', async () => {
     await host(0, { mode: 'drop' });
     await host(1, { mode: 'ok', status: 200, body: { data: { actions: [{ action: 'other', data: {} }, waitlist, waitlist] } } });

@@ -67,12 +67,41 @@ export class StartupActions {
     return StartupActions.client;
   }
 
+  /** The check-in on its way, which every caller meanwhile joins. */
+  private static running: Promise<void> | undefined;
+  /** A check-in started ahead of any caller, whose answer the next caller takes. */
+  private static unclaimed: Promise<void> | undefined;
+
+  /**
+   * Starts the check-in before anything asks for it, so the first caller finds its answer on
+   * the way or already in. Does nothing once actions came or while one runs.
+   */
+  static prefetch(): void {
+    if (StartupActions.actions.length > 0 || StartupActions.running) return;
+    StartupActions.unclaimed = StartupActions.request();
+  }
+
   /**
    * Checks in once per run that received actions: the three addresses in order,
-   * moving on after a failure or an answer other than 200. Never throws.
+   * moving on after a failure or an answer other than 200. Callers while one runs
+   * share it; the first caller after a prefetch takes the prefetched answer. Never throws.
    */
-  static async checkin(): Promise<void> {
-    if (StartupActions.actions.length > 0) return;
+  static checkin(): Promise<void> {
+    if (StartupActions.actions.length > 0) return Promise.resolve();
+    const early = StartupActions.unclaimed;
+    StartupActions.unclaimed = undefined;
+    return early ?? StartupActions.running ?? StartupActions.request();
+  }
+
+  private static request(): Promise<void> {
+    const request: Promise<void> = StartupActions.send().finally(() => {
+      if (StartupActions.running === request) StartupActions.running = undefined;
+    });
+    StartupActions.running = request;
+    return request;
+  }
+
+  private static async send(): Promise<void> {
     try {
       const headers = {
         'x-platform': APP_PLATFORM,
