@@ -192,11 +192,7 @@ export function App(): ReactNode {
   return (
     <RootScope root={root} overlay={overlay} locale={locale} direction={direction}>
       {/* A page stays the window's height, so a long page scrolls in its own scroller: the window itself never scrolls. */}
-      <Stack screenOptions={{ headerShown: false, cardStyle: [styles.card, { backgroundColor: rootTheme.scaffoldBackground }] }}>
-        {ROUTE_TABLE.map((entry) => (
-          <Stack.Screen key={entry.file} name={entry.file} options={pageOptions(entry.pageKind)} />
-        ))}
-      </Stack>
+      <Stack screenOptions={screenOptions}>{routeScreens()}</Stack>
     </RootScope>
   );
 }
@@ -204,3 +200,16 @@ export function App(): ReactNode {
 const styles = StyleSheet.create({
   card: { flex: 1 },
 });
+
+const screenOptions = { headerShown: false, cardStyle: [styles.card, { backgroundColor: rootTheme.scaffoldBackground }] };
+
+let screens: ReactNode[] | undefined;
+
+/**
+ * The root stack's screens, built once: the table never changes, and options that keep their
+ * identity spare the navigator rebuilding every route's descriptor each time the root draws.
+ */
+function routeScreens(): ReactNode[] {
+  screens ??= ROUTE_TABLE.map((entry) => <Stack.Screen key={entry.file} name={entry.file} options={pageOptions(entry.pageKind)} />);
+  return screens;
+}
