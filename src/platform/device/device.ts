@@ -1,4 +1,5 @@
-import { getCalendars, getLocales } from 'expo-localization';
+import { getCalendars } from 'expo-localization';
+import { deviceLocale } from './device_locale';
 
 /** Facts about the device that requests and analytics describe. */
 export interface DeviceInfoSource {
@@ -21,8 +22,7 @@ export class DeviceInfo implements DeviceInfoSource {
   }
 
   locale() {
-    const first = getLocales()[0];
-    return { languageCode: first?.languageCode ?? 'en', regionCode: first?.regionCode ?? undefined };
+    return deviceLocale();
   }
 
   async storeCountry() {
