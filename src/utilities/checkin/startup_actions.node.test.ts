@@ -3,6 +3,8 @@ import type { Sandbox } from '../../../sandbox/server';
 import { startTestSandbox } from '../../../sandbox/testing';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 
+import { CHECKIN_TIMEOUT_MS } from './startup_actions';
+
 type Module = typeof import('./startup_actions');
 
 // Loading the app's modules afresh brings back Expo's fetch stand-in; the sandbox needs Node's.
@@ -14,8 +16,12 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-/** A fresh process whose three check-in hosts are the sandbox's. */
-function startProcess(): { actions: Module; platform: FakePlatform } {
+/**
+ * A fresh process whose three check-in hosts are the sandbox's. Hosts that answer get the app's own
+ * time limit, so a slow machine never turns an answer into a time-out; a test of the limit sets a
+ * short one.
+ */
+function startProcess(timeoutMs?: number): { actions: Module; platform: FakePlatform } {
   const platform = createFakePlatform();
   let loaded: Module | undefined;
   process.env.EXPO_PUBLIC_CHECKIN_HOSTS = [0, 1, 2].map((i) => `${sandbox.origin}/checkin-host-${i}`).join(',');
@@ -26,7 +32,7 @@ function startProcess(): { actions: Module; platform: FakePlatform } {
   });
   globalThis.fetch = nodeFetch;
   if (!loaded) throw new Error('module did not load');
-  loaded.StartupActions.timeoutMs = 300;
+  if (timeoutMs !== undefined) loaded.StartupActions.timeoutMs = timeoutMs;
   return { actions: loaded, platform };
 }
 
@@ -89,10 +95,10 @@ describe('start-up check-in', () => {
   it('gives an address that does not answer a time limit, so the next one is asked', async () => {
     await host(0, { mode: 'hang' });
     await host(1, { mode: 'ok', body: { data: { actions: [waitlist] } } });
-    const { actions } = startProcess();
+    const { actions } = startProcess(1_000);
     const started = Date.now();
     expect(await actions.checkWaitlist()).toEqual(waitlist);
-    expect(Date.now() - started).toBeLessThan(3_000);
+    expect(Date.now() - started).toBeLessThan(CHECKIN_TIMEOUT_MS);
   });
 
   it.each([
