@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import type { EventTrackingEvent } from '../lib/event_tracking_event';
-import type { EventTracking } from '../utilities/event_tracking/event_tracking';
 import type { OverlayEntry, OverlayLayer } from '../widgets/overlay/overlay';
 import { createReferralSheets } from './referral_sheets';
+import { fakeEventTracking } from '../testing/fake_event_tracking';
 
 jest.mock('./load_live_features', () => {
   const { REFERRAL_SHEET_EVENTS } = jest.requireActual<typeof import('../bloc/referrals/invite_sheet_actions')>('../bloc/referrals/invite_sheet_actions');
@@ -18,7 +18,7 @@ describe('the free coins sheet from the root', () => {
       insert: (entry: OverlayEntry) => void shown.push(entry),
       remove: () => undefined,
     } as unknown as OverlayLayer;
-    const tracking = { track: (event: EventTrackingEvent) => void tracked.push(event.name) } as unknown as EventTracking;
+    const tracking = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name));
     const sheets = createReferralSheets({} as GraphQLOperationClient, overlay, () => undefined, tracking);
 
     const closed = sheets.showFreeCoins('watch_tab');

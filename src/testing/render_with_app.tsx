@@ -19,6 +19,7 @@ import { ChatViewsContext, DEFAULT_CHAT_VIEWS, type ChatViews, ControlBarPortsCo
 import { FAKE_LIVE_DEVICES, FAKE_MEDIA_VIEWS, fakeAppContexts, RootContextsProvider, type RootContexts, type ShownToast } from './fake_app_contexts';
 import { ScreenServicesProvider, type ScreenServices } from '../startup/wiring/screens';
 import { fakeScreenPorts, refusingScreenServices } from './fake_screen_wiring';
+import { fakeEventTracking } from './fake_event_tracking';
 
 /** What the app's root provides, as fakes a test may replace one by one (the root contexts' fakes: `fakeAppContexts`, `FAKE_MEDIA_VIEWS`, `FAKE_LIVE_DEVICES`). */
 export interface TestWiring extends RootContexts {
@@ -65,7 +66,7 @@ function testWiring(overrides: Partial<TestWiring>, tracked: EventTrackingEvent[
     client: overrides.client ?? refusingClient(),
     auth: overrides.auth ?? ({ currentUser: undefined, state: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc),
     root: overrides.root ?? ({ currentUserState: () => undefined, mounted: true } as unknown as RootState),
-    events: overrides.events ?? ({ track: (event: EventTrackingEvent) => void tracked.push(event) } as unknown as EventTracking),
+    events: overrides.events ?? (fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event))),
     lt: overrides.lt ?? new Lt(),
     overlay: overrides.overlay ?? new OverlayController(),
     userCard: overrides.userCard ?? {

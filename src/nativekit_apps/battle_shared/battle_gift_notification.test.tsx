@@ -11,12 +11,12 @@ import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
 import { EventTrackingContext, HapticsContext } from '../../root_contexts';
 import { Color } from '../../theme/color';
-import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { gift } from '../../utilities/gifts_controller/testing/gift_fixtures';
 import { GiftsScreenActionsContext } from '../../widgets/gifts/widgets/gifts_screen_actions';
 import { battleGiftNotificationBuilder, BattleGiftNotification } from './battle_gift_notification';
 import { GameHostKitContext } from '../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../nativekit/game_host_pieces';
+import { fakeEventTracking } from '../../testing/fake_event_tracking';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -33,7 +33,7 @@ function show(first: GiftData) {
     <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
       <HapticsContext.Provider value={() => undefined}>
         <LtProvider value={new Lt()}>
-          <EventTrackingContext.Provider value={{ track: (event: { name: string }) => void tracked.push(event.name) } as unknown as EventTracking}>
+          <EventTrackingContext.Provider value={fakeEventTracking((event: { name: string }) => void tracked.push(event.name))}>
             <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, cachedFlagValue: () => undefined, queue: () => fixture.queue, Picture: () => <Text>picture</Text> }}>
               <GiftsScreenActionsContext.Provider value={{ showUserCard: (username, id) => void userCards.push([username, id]) }}>
                 <BattleGiftNotification gift={shown} bloc={fixture.bloc} disableQueueControl />

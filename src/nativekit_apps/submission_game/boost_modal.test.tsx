@@ -5,12 +5,12 @@ import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
 import { Fragment$UserCoinBalance } from '../../clients/graphql/fragments/user-coin-balance.fragment';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
-import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { ActionData, BoostModal } from '../../models/common/action_data';
 import type { CoinPurchaseOpeners } from '../../widgets/coin_balance/coin_purchase_openers';
 import { EventTrackingContext, HapticsContext } from '../../root_contexts';
 import { BoostMemeModal } from './boost_modal';
 import { CONFESS, MEME_REVIEW, QUESTIONS, type SubmissionGame } from './submission_game';
+import { fakeEventTracking } from '../../testing/fake_event_tracking';
 
 const opened: string[] = [];
 const purchase: CoinPurchaseOpeners = {
@@ -35,7 +35,7 @@ function mount(game: SubmissionGame, offer: BoostModal = OFFER) {
   const tree = (current: BoostModal) => (
     <LtProvider value={new Lt()}>
       <HapticsContext.Provider value={(name) => haptics.push(name)}>
-        <EventTrackingContext.Provider value={{ track: (event: { name: string }) => void tracked.push(event.name) } as unknown as EventTracking}>
+        <EventTrackingContext.Provider value={fakeEventTracking((event: { name: string }) => void tracked.push(event.name))}>
           <CoinsBlocContext.Provider value={coins}>
             <BoostMemeModal game={game} boostModal={current} purchase={purchase} onBoost={(option: ActionData) => boosts.push(option.id)} />
           </CoinsBlocContext.Provider>

@@ -34,7 +34,6 @@ import { RootStateContext } from '../../router/root_context';
 import type { RootState } from '../../router/root_state';
 import { setAppRouter } from '../../router/current_router';
 import { ActionProcessor } from '../../utilities/action_processor/action_processor';
-import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { GiftsController } from '../../utilities/gifts_controller/gifts_controller';
 import { ScreenRecordingService } from '../../utilities/screen_recording/screen_recording_service';
 import { useGiftsScreenActions } from '../../widgets/gifts/widgets/gifts_screen_actions';
@@ -48,6 +47,7 @@ import { LOAD_TURN_MS, OVERLAYS_AT_LATEST_MS } from './picture_first';
 import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, useControlBarPorts } from '../../media_view_contexts';
 import { PlatformAppContexts } from '../../testing/fake_app_contexts';
 import { RiveView } from '../../platform/rive/rive_view';
+import { fakeEventTracking } from '../../testing/fake_event_tracking';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -122,7 +122,7 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
   };
   setAppRouter({ pop: () => void popped.push('pop'), push: async (route: unknown) => void pushed.push(route), replaceAll: async (routes: unknown) => void pushed.push(routes), stack: options.onlyPage ? [{}] : [{}, {}], stackNames: [], top: undefined } as unknown as AppRouter);
   const auth = { currentUser: { id: VIEWER_ID } } as unknown as AuthenticationBloc;
-  const events = { track: (event: { name: string }) => void calls.push(`track ${event.name}`) } as unknown as EventTracking;
+  const events = fakeEventTracking((event: { name: string }) => void calls.push(`track ${event.name}`));
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <RootStateContext.Provider value={{ currentUserState: () => options.userState } as unknown as RootState}>

@@ -8,9 +8,9 @@ import { LtProvider } from '../../l10n/lt_scope';
 import type { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { Flag } from '../../models/flags/flag';
 import { EventTrackingContext } from '../../root_contexts';
-import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { createFlagsmithClient, setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { CoinBalance, CoinBalanceActionsContext } from './coin_balance';
+import { fakeEventTracking } from '../../testing/fake_event_tracking';
 
 function balance(purchased: number, earned: number): Fragment$UserCoinBalance {
   return Fragment$UserCoinBalance.fromJson({ __typename: 'UserCoinBalance', id: 'b', purchasedBalance: purchased, earnedBalance: earned, earnedBalanceStr: String(earned), balance: purchased + earned });
@@ -23,7 +23,7 @@ function setUp({ withdrawals = false, showEnterCode = true }: { withdrawals?: bo
   const client = new FakeGraphQLClient();
   const coins = new CoinsBloc(client, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined });
   const tracked: EventTrackingEvent[] = [];
-  const events = { track: (event: EventTrackingEvent) => void tracked.push(event) } as unknown as EventTracking;
+  const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event));
   const calls: string[] = [];
   let clock = 10_000;
   const view = render(

@@ -12,9 +12,9 @@ import type { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { Flag } from '../../models/flags/flag';
 import { RecordingRevenueCat, RecordingStore, product } from '../../platform/purchases/testing/fake_store';
 import { EventTrackingContext, HapticsContext } from '../../root_contexts';
-import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { createFlagsmithClient, setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { CoinPurchaseModal } from './coin_purchase_modal';
+import { fakeEventTracking } from '../../testing/fake_event_tracking';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const PACKAGES = JSON.stringify([
@@ -32,7 +32,7 @@ function setUp(flags: Flag[]) {
   ProductCache.setLookup({ store, revenueCat: new RecordingRevenueCat(), revenueCatEnabled: async () => false });
   const tracked: string[] = [];
   const bought: [CoinPackage, ProductDetails | undefined][] = [];
-  const events = { track: (event: EventTrackingEvent) => void tracked.push(event.name) } as unknown as EventTracking;
+  const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name));
   const coins = new CoinsBloc(new FakeGraphQLClient(), { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined });
   render(
     <LtProvider value={new Lt()}>

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { EventTrackingContext, HapticsContext, type HapticName } from '../../root_contexts';
-import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { EventTrackingEvent } from '../../utilities/event_tracking/event_tracking';
 import { ScaleButton } from '../scale_button/scale_button';
 import { DOUBLE_TAP_MS, HapticWidget, type HapticWidgetProps } from './haptic_widget';
 import { HapticPressRules, ScalePressRules, type HapticPressOptions, type ScalePressOptions } from './press_feedback';
+import { fakeEventTracking } from '../../testing/fake_event_tracking';
 
 type Step = 'down' | 'up' | 'tap' | 'long';
 
@@ -62,7 +62,7 @@ describe('ScaleButton press sequence', () => {
 function setup(ui: React.ReactElement) {
   const haptics: string[] = [];
   const tracked: string[] = [];
-  const events = { track: (event: EventTrackingEvent) => tracked.push(event.name) } as unknown as EventTracking;
+  const events = fakeEventTracking((event: EventTrackingEvent) => tracked.push(event.name));
   const view = render(
     <EventTrackingContext.Provider value={events}>
       <HapticsContext.Provider value={(name) => haptics.push(name)}>{ui}</HapticsContext.Provider>

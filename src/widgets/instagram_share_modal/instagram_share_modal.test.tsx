@@ -11,10 +11,10 @@ import { setMethodChannelFactory } from '../../platform/method_channel/method_ch
 import { FakeChannels } from '../../platform/method_channel/testing/fake_method_channel';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { EventTrackingContext } from '../../root_contexts';
-import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { OverlayHost } from '../overlay/overlay';
 import { useInstagramShareModal } from './instagram_share_modal';
 import { FakeAppContexts } from '../../testing/fake_app_contexts';
+import { fakeEventTracking } from '../../testing/fake_event_tracking';
 
 const mockCopied: string[] = [];
 jest.mock('../../platform/clipboard/clipboard', () => ({ copyText: async (text: string) => void mockCopied.push(text) }));
@@ -41,7 +41,7 @@ it('copies the link, walks the tutorial to the paste step, shares the story pict
   setMethodChannelFactory(channels.factory);
   jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
   const tracked: string[] = [];
-  const events = { track: (event: EventTrackingEvent) => void tracked.push(`${event.name}${event.properties.step === undefined ? '' : `:${String(event.properties.step)}`}`) } as unknown as EventTracking;
+  const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(`${event.name}${event.properties.step === undefined ? '' : `:${String(event.properties.step)}`}`));
   const auth = { currentUser: { id: 'user-1', imageUrl: 'https://cdn.test/u1.jpg' } } as unknown as AuthenticationBloc;
   render(
     <EventTrackingContext.Provider value={events}>

@@ -8,9 +8,9 @@ import { Flag } from '../../models/flags/flag';
 import { EventTrackingContext } from '../../root_contexts';
 import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
-import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { InviteFriendModal, QR_CODE_FLAG, REFERRAL_CODE_DIALOG_FLAG, SHARE_APPS_FLAG } from './invite_friend_modal';
 import { FakeAppContexts } from '../../testing/fake_app_contexts';
+import { fakeEventTracking } from '../../testing/fake_event_tracking';
 
 function flags(list: readonly Flag[]): void {
   const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
@@ -38,7 +38,7 @@ async function open(props: { referralCode?: string; apps?: { snapchat: boolean; 
   const opened: string[] = [];
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <EventTrackingContext.Provider value={{ track: () => undefined } as unknown as EventTracking}>
+      <EventTrackingContext.Provider value={fakeEventTracking()}>
         <LtProvider value={new Lt()}>
           <InviteFriendModal
             message="Join me {url}"

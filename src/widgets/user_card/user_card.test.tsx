@@ -6,9 +6,9 @@ import { ApolloGraphQLClient } from '../../clients/graphql_client/apollo_graphql
 import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { user as userPayload } from '../../clients/graphql/testing/payloads';
-import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { renderWithApp } from '../../testing/render_with_app';
 import { UserCard } from './user_card';
+import { fakeEventTracking } from '../../testing/fake_event_tracking';
 
 const LIVESTREAM = { id: 'live-1', user: { id: 'host' }, guests: [], isModerator: true, connectedStreams: null } as unknown as Fragment$Livestream;
 
@@ -29,7 +29,7 @@ function renderCard(shown: { id: string; followerCount: number } | 'pending', { 
   );
   const client = new ApolloGraphQLClient(new PersistedCache(undefined), link);
   const auth = { currentUser: { id: currentUserId }, hasAnyRole: () => false } as unknown as AuthenticationBloc;
-  const events = { track: () => undefined } as unknown as EventTracking;
+  const events = fakeEventTracking();
   const userId = shown === 'pending' ? 'someone' : shown.id;
   renderWithApp(
     <UserCard

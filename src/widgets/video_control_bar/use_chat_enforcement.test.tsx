@@ -11,12 +11,12 @@ import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
 import { Flag } from '../../models/flags/flag';
 import { EventTrackingContext } from '../../root_contexts';
-import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { OverlayController, OverlayHost } from '../overlay/overlay';
 import { RootStateContext } from '../../router/root_context';
 import type { RootState } from '../../router/root_state';
 import { setFlags } from './testing/bar_harness';
 import { useChatEnforcementCheck } from './use_chat_enforcement';
+import { fakeEventTracking } from '../../testing/fake_event_tracking';
 
 const chatBlocked = create(UserState_UserStateSchema, { activeEnforcements: [{ mediaCategory: Category.CHAT, action: MediaAction.BLOCK }] });
 const streamBlocked = create(UserState_UserStateSchema, { activeEnforcements: [{ mediaCategory: Category.STREAMING, action: MediaAction.BLOCK }] });
@@ -32,7 +32,7 @@ async function check(state: UserState_UserState | undefined, killswitch: boolean
   }
   const controller = new OverlayController(() => ({ width: 390, height: 844 }));
   render(
-    <EventTrackingContext.Provider value={{ track: () => undefined } as unknown as EventTracking}>
+    <EventTrackingContext.Provider value={fakeEventTracking()}>
       <RootStateContext.Provider value={{ currentUserState: () => state } as unknown as RootState}>
         <LtProvider value={new Lt()}>
           <OverlayHost controller={controller}>

@@ -4,7 +4,6 @@ import { LtProvider } from '../../l10n/lt_scope';
 import type { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { Flag } from '../../models/flags/flag';
 import { EventTrackingContext, HapticsContext } from '../../root_contexts';
-import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { createFlagsmithClient, setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { FirstGiftModal } from '../free_coins/first_gift_modal';
 import { showFreeCoinsDialog } from '../free_coins/free_coins_dialog';
@@ -12,11 +11,12 @@ import { OverlayController, OverlayHost } from '../overlay/overlay';
 import { ModalCta } from './modal_cta';
 import { product } from '../../platform/purchases/testing/fake_store';
 import { ctaLabel, subscriptionOffer } from './vip_modal';
+import { fakeEventTracking } from '../../testing/fake_event_tracking';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function frame(children: React.ReactNode, tracked: string[] = []) {
-  const events = { track: (event: EventTrackingEvent) => void tracked.push(event.name) } as unknown as EventTracking;
+  const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name));
   return (
     <LtProvider value={new Lt()}>
       <EventTrackingContext.Provider value={events}>

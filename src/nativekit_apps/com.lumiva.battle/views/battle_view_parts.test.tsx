@@ -8,10 +8,10 @@ import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
 import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import { EventTrackingContext, HapticsContext } from '../../../root_contexts';
-import type { EventTracking } from '../../../utilities/event_tracking/event_tracking';
 import { gift } from '../../../utilities/gifts_controller/testing/gift_fixtures';
 import { GiftsScreenActionsContext } from '../../../widgets/gifts/widgets/gifts_screen_actions';
 import { composeGiftBuilder, playerGiftBuilder } from './battle_view_parts';
+import { fakeEventTracking } from '../../../testing/fake_event_tracking';
 
 /** What the host screens' gift layers give a banner: their own providers, and no game around it. */
 function drawnByHost(banner: ReactNode) {
@@ -20,7 +20,7 @@ function drawnByHost(banner: ReactNode) {
     <HapticsContext.Provider value={() => undefined}>
       <LtProvider value={new Lt()}>
         <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, cachedFlagValue: () => undefined, queue: () => fixture.queue, Picture: () => <Text>picture</Text> }}>
-          <EventTrackingContext.Provider value={{ track: () => undefined } as unknown as EventTracking}>
+          <EventTrackingContext.Provider value={fakeEventTracking()}>
             <GiftsScreenActionsContext.Provider value={{}}>{banner}</GiftsScreenActionsContext.Provider>
           </EventTrackingContext.Provider>
         </GiftDisplayContext.Provider>

@@ -20,13 +20,13 @@ import { EventTrackingContext, ToastsContext, type ToastService } from '../../..
 import type { AppRouter } from '../../../router/app_router';
 import { EventSchedulerScreenArgs } from '../../../router/route_args';
 import { setAppRouter } from '../../../router/current_router';
-import type { EventTracking } from '../../../utilities/event_tracking/event_tracking';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import { appSchedulingServices, type SchedulingServices } from '../../../bloc/scheduled_events/scheduling_services';
 import { ScheduledEventsData } from '../../../bloc/scheduled_events/scheduled_events_data';
 import { SchedulingServicesContext } from '../../../widgets/scheduled_events/scheduling_services_context';
 import { EventSchedulerScreen, EVENT_SCHEDULER_FLAG } from './event_scheduler_screen';
+import { fakeEventTracking } from '../../../testing/fake_event_tracking';
 
 const NOW = new Date('2030-06-01T12:00:00Z');
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -75,7 +75,7 @@ async function mount(
     reportError: () => undefined,
   };
   const auth = { currentUser: { id: 'me', username: 'me_name', imageUrl: '' } } as unknown as AuthenticationBloc;
-  const tracking = { track: () => undefined } as unknown as EventTracking;
+  const tracking = fakeEventTracking();
   const toastService = { showErrorToast: (_context: unknown, text: string) => void toasts.push(text) } as unknown as ToastService;
   const args = options.byId ? new EventSchedulerScreenArgs({ eventId: 'ev-1' }) : new EventSchedulerScreenArgs({ event: options.edited ? editedEvent('ev-1') : undefined });
   render(

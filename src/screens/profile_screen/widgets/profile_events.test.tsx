@@ -15,7 +15,6 @@ import type { AppRouter } from '../../../router/app_router';
 import { RootStateContext } from '../../../router/root_context';
 import type { RootState } from '../../../router/root_state';
 import { setAppRouter } from '../../../router/current_router';
-import type { EventTracking } from '../../../utilities/event_tracking/event_tracking';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import { OverlayController, OverlayHost } from '../../../widgets/overlay/overlay';
@@ -23,6 +22,7 @@ import { appSchedulingServices, type EventsFeed, type SchedulingServices } from 
 import { ScheduledEventsData } from '../../../bloc/scheduled_events/scheduled_events_data';
 import { SchedulingServicesContext } from '../../../widgets/scheduled_events/scheduling_services_context';
 import { ProfileEventsWidget } from './profile_events';
+import { fakeEventTracking } from '../../../testing/fake_event_tracking';
 
 const NOW = new Date('2030-06-01T12:00:00Z');
 const event = (id: string, title: string) => create(ScheduledEventSchema, { id, title, ownerUserId: 'owner', startTimeEpochSeconds: BigInt(NOW.getTime() / 1000 + 3 * 86_400) });
@@ -58,7 +58,7 @@ async function mount(options: { own: boolean; followers?: number; suspended?: bo
   const services: SchedulingServices = { ...appSchedulingServices, data, now: () => NOW, openEventsFeed: feeds.open };
   const auth = { currentUser: { id: options.own ? 'owner' : 'viewer' } } as unknown as AuthenticationBloc;
   const root = { currentUserState: () => undefined, userState: {} } as unknown as RootState;
-  const tracking = { track: () => undefined } as unknown as EventTracking;
+  const tracking = fakeEventTracking();
   render(
     <LtProvider value={new Lt()}>
       <RootStateContext.Provider value={root}>

@@ -9,10 +9,10 @@ import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
 import { Flag } from '../../../models/flags/flag';
 import { EventTrackingContext } from '../../../root_contexts';
-import type { EventTracking } from '../../../utilities/event_tracking/event_tracking';
 import { createFlagsmithClient, setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { gift } from '../../../utilities/gifts_controller/testing/gift_fixtures';
 import { GiftNotificationsRenderer } from './gift_notifications_renderer';
+import { fakeEventTracking } from '../../../testing/fake_event_tracking';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -27,7 +27,7 @@ function show(enabled: boolean) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <LtProvider value={new Lt()}>
-        <EventTrackingContext.Provider value={{ track: () => undefined } as unknown as EventTracking}>
+        <EventTrackingContext.Provider value={fakeEventTracking()}>
           <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, queue: () => fixture.queue, Picture: () => <View /> }}>
             <GiftNotificationsRenderer giftsBloc={fixture.bloc} />
           </GiftDisplayContext.Provider>

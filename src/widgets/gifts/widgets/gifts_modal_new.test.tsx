@@ -14,12 +14,12 @@ import { LtProvider } from '../../../l10n/lt_scope';
 import type { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { Flag } from '../../../models/flags/flag';
 import { EventTrackingContext, GraphQLClientContext } from '../../../root_contexts';
-import type { EventTracking } from '../../../utilities/event_tracking/event_tracking';
 import { createFlagsmithClient, setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import type { GiftsController } from '../../../utilities/gifts_controller/gifts_controller';
 import { GiftsModalNew } from './gifts_modal_new';
 import { GiftsScreenActionsContext } from './gifts_screen_actions';
 import { FAKE_LIVE_DEVICES, FakeAppContexts } from '../../../testing/fake_app_contexts';
+import { fakeEventTracking } from '../../../testing/fake_event_tracking';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -55,7 +55,7 @@ async function setUp(balance: number, options: { bigGiftThreshold?: string; gift
   const pushed: GiftData[] = [];
   const controller = { pushGift: (gift: GiftData) => void pushed.push(gift) } as unknown as GiftsController;
   const tracked: string[] = [];
-  const events = { track: (event: EventTrackingEvent) => void tracked.push(event.name) } as unknown as EventTracking;
+  const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name));
   const calls: string[] = [];
   render(
     <SafeAreaProvider initialMetrics={METRICS}>

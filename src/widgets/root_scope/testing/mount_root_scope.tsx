@@ -12,10 +12,10 @@ import { createFakePlatform } from '../../../platform/testing/fake_platform';
 import { EventTrackingContext } from '../../../root_contexts';
 import type { RootState } from '../../../router/root_state';
 import { FakeAppContexts } from '../../../testing/fake_app_contexts';
-import type { EventTracking } from '../../../utilities/event_tracking/event_tracking';
 import { OverlayController, OverlayProvider } from '../../overlay/overlay';
 import { setFlags } from '../../video_control_bar/testing/bar_harness';
 import { RootScope } from '../root_scope';
+import { fakeEventTracking } from '../../../testing/fake_event_tracking';
 
 /** The root's order: the overlay's controller from the root services, its layers drawn inside the root's scope. */
 export function mountRootScope(state: UserState_UserState, page: ReactNode, { locale = createLocale('en'), flags = [] }: { locale?: Locale; flags?: readonly Flag[] } = {}) {
@@ -25,7 +25,7 @@ export function mountRootScope(state: UserState_UserState, page: ReactNode, { lo
   const root = { currentUserState: () => state, mounted: true } as unknown as RootState;
   const tree = (shown: Locale) => (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}>
-      <EventTrackingContext.Provider value={{ track: () => undefined } as unknown as EventTracking}>
+      <EventTrackingContext.Provider value={fakeEventTracking()}>
         <AuthenticationBlocContext.Provider value={{ currentUser: undefined, state: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc}>
           <OverlayProvider controller={overlay}>
             <RootScope root={root} overlay={overlay} locale={shown} direction="ltr">

@@ -13,13 +13,13 @@ import { createFakePlatform } from '../../../platform/testing/fake_platform';
 import type { GraphQLClient } from '../../../clients/graphql_client/graphql_client';
 import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext } from '../../../root_contexts';
 import { ActionProcessor } from '../../../utilities/action_processor/action_processor';
-import type { EventTracking } from '../../../utilities/event_tracking/event_tracking';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import type { ChatClient, ChatListProps, ChatMessage, ChatState } from '../../live_chat/chat_ports';
 import { ChatViewsContext, ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../../../media_view_contexts';
 import { OverlayHost } from '../../overlay/overlay';
 import { FakeAppContexts } from '../../../testing/fake_app_contexts';
+import { fakeEventTracking } from '../../../testing/fake_event_tracking';
 
 export function chatMessage(id: string, username: string, text: string, mentions: string[] = []): ChatMessage {
   return { id, text, user: { id: `id-${username}`, username }, data: { badges: [], mentions }, style: { textColorValue: { toRgba: () => 'rgba(255, 255, 255, 1)' } } };
@@ -82,7 +82,7 @@ export function setFlags(...flags: Flag[]): void {
 export function renderInWorld(element: ReactElement, options: { ports?: Partial<ControlBarPorts>; username?: string; roles?: string[] } = {}) {
   setPlatform(createFakePlatform());
   const tracked: string[] = [];
-  const events = { track: (event: EventTrackingEvent) => void tracked.push(event.name) } as unknown as EventTracking;
+  const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name));
   const roles = options.roles ?? [];
   const auth = { currentUser: { id: 'me', username: options.username ?? 'bob', followerCount: 3 }, hasAnyRole: (ids: readonly string[]) => ids.some((id) => roles.includes(id)) } as unknown as AuthenticationBloc;
   const ports: ControlBarPorts = { ...DEFAULT_CONTROL_BAR_PORTS, ...options.ports };

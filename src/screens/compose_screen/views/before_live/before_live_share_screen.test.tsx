@@ -12,11 +12,11 @@ import { setMethodChannelFactory } from '../../../../platform/method_channel/met
 import { FakeChannels } from '../../../../platform/method_channel/testing/fake_method_channel';
 import { createFakePlatform } from '../../../../platform/testing/fake_platform';
 import { EventTrackingContext } from '../../../../root_contexts';
-import type { EventTracking } from '../../../../utilities/event_tracking/event_tracking';
 import { OverlayHost } from '../../../../widgets/overlay/overlay';
 import { BeforeLiveShareScreen } from './before_live_share_screen';
 import { eventually } from '../../../../testing/eventually';
 import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
+import { fakeEventTracking } from '../../../../testing/fake_event_tracking';
 
 const mockCopied: string[] = [];
 jest.mock('../../../../platform/clipboard/clipboard', () => ({ copyText: async (text: string) => void mockCopied.push(text) }));
@@ -43,7 +43,7 @@ function setUp() {
     return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
   });
   const tracked: string[] = [];
-  const events = { track: (event: EventTrackingEvent) => void tracked.push(event.name) } as unknown as EventTracking;
+  const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name));
   const auth = { currentUser: { id: 'user-1', imageUrl: null } } as unknown as AuthenticationBloc;
   const completed = jest.fn();
   render(

@@ -21,10 +21,10 @@ import type { OutputListener } from '../../../../services/grpc/stream_parts';
 import { setPlatform } from '../../../../platform/current';
 import { createFakePlatform } from '../../../../platform/testing/fake_platform';
 import { EventTrackingContext, GraphQLClientContext, NativeAlertContext, ToastsContext, type ToastService } from '../../../../root_contexts';
-import type { EventTracking } from '../../../../utilities/event_tracking/event_tracking';
 import { OverlayHost } from '../../../../widgets/overlay/overlay';
 import { BoxesPreviewMainScreen } from './boxes_preview_main_screen';
 import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
+import { fakeEventTracking } from '../../../../testing/fake_event_tracking';
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 jest.mock('../../../../widgets/enforcement/use_enforcement_context', () => ({ useEnforcementContext: () => ({}) }));
@@ -54,7 +54,7 @@ function world() {
   };
   const bloc = new BoxesPreviewBloc({ mounted: true }, {} as GraphQLOperationClient, ports);
   const tracked: string[] = [];
-  const events = { track: (event: EventTrackingEvent) => void tracked.push(event.name) } as unknown as EventTracking;
+  const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name));
   const toasts = { showNeutralToast: (_context: unknown, text: string) => void notices.push(text) } as unknown as ToastService;
   const tree = (content: ReactElement) => (
     <AuthenticationBlocContext.Provider value={{ currentUser: undefined } as unknown as AuthenticationBloc}>

@@ -10,9 +10,9 @@ import { Lt } from '../../../../l10n/generated/l10n';
 import { LtProvider } from '../../../../l10n/lt_scope';
 import type { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { EventTrackingContext } from '../../../../root_contexts';
-import type { EventTracking } from '../../../../utilities/event_tracking/event_tracking';
 import { GameSelectModal } from './game_select_modal';
 import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
+import { fakeEventTracking } from '../../../../testing/fake_event_tracking';
 
 const named = (n: number, tagged: boolean) => ({ ...app(n), id: `app-${n}`, name: `Game ${n}`, tag: tagged ? { __typename: 'AppTag', id: `tag-${n}`, text: 'NEW', color: '#FFFFFF', backgroundColor: '#80FF3366' } : null });
 
@@ -22,7 +22,7 @@ function renderSheet(answer: { featured: unknown[]; recommended: unknown[]; all:
   );
   const client = new ApolloGraphQLClient(new PersistedCache(undefined), link);
   const tracked: { name: string; properties: unknown }[] = [];
-  const events = { track: (event: EventTrackingEvent) => tracked.push({ name: event.name, properties: event.properties }) } as unknown as EventTracking;
+  const events = fakeEventTracking((event: EventTrackingEvent) => tracked.push({ name: event.name, properties: event.properties }));
   const chosen: Fragment$App[] = [];
   const view = render(
     <LtProvider value={new Lt()}>

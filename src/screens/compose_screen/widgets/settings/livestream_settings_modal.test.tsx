@@ -6,11 +6,11 @@ import { LtProvider } from '../../../../l10n/lt_scope';
 import { setPlatform } from '../../../../platform/current';
 import { createFakePlatform } from '../../../../platform/testing/fake_platform';
 import { EventTrackingContext, GraphQLClientContext, NativeAlertContext } from '../../../../root_contexts';
-import type { EventTracking } from '../../../../utilities/event_tracking/event_tracking';
 import { setFlagsmithClient } from '../../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../../utilities/flagsmith/flagsmith_client';
 import { LivestreamSettingsModal } from './livestream_settings_modal';
 import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
+import { fakeEventTracking } from '../../../../testing/fake_event_tracking';
 
 const storedSettings = {
   isIncomingInviteDisabled: true,
@@ -33,7 +33,7 @@ function renderSheet() {
       return answer;
     },
   } as unknown as GraphQLClient;
-  const events = { track: () => undefined } as unknown as EventTracking;
+  const events = fakeEventTracking();
   const nothing = () => undefined;
   const view = render(
     <LtProvider value={new Lt()}>

@@ -8,9 +8,9 @@ import { LtProvider } from '../../../../l10n/lt_scope';
 import type { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { EventTrackingContext, NativeAlertContext } from '../../../../root_contexts';
 import { StreamViewContext } from '../../../../media_view_contexts';
-import type { EventTracking } from '../../../../utilities/event_tracking/event_tracking';
 import type { LiveVideoPlayerBloc } from '../../../../bloc/live_video_player/live_video_player_bloc';
 import { GuestSettingsSheet } from './guest_settings_modal';
+import { fakeEventTracking } from '../../../../testing/fake_event_tracking';
 
 function player(options: { guest: boolean; ending?: boolean; camera: boolean }) {
   const sent: string[] = [];
@@ -32,7 +32,7 @@ function renderSheet(p: ReturnType<typeof player>, answer?: number) {
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <LtProvider value={new Lt()}>
-        <EventTrackingContext.Provider value={{ track: (event: EventTrackingEvent) => void tracked.push(event.name) } as unknown as EventTracking}>
+        <EventTrackingContext.Provider value={fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name))}>
           <AuthenticationBlocContext.Provider value={{ currentUser: { id: 'me', imageUrl: null } } as unknown as AuthenticationBloc}>
             <NativeAlertContext.Provider value={async () => answer}>
               <StreamViewContext.Provider value={({ mirror }) => <Text testID="preview-stream">{mirror ? 'mirrored' : 'plain'}</Text>}>

@@ -6,19 +6,19 @@ import { LtProvider } from '../../../../l10n/lt_scope';
 import type { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { Flag } from '../../../../models/flags/flag';
 import { EventTrackingContext, NativeAlertContext } from '../../../../root_contexts';
-import type { EventTracking } from '../../../../utilities/event_tracking/event_tracking';
 import { setFlagsmithClient } from '../../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient, type FlagsmithClient } from '../../../../utilities/flagsmith/flagsmith_client';
 import { OverlayHost } from '../../../../widgets/overlay/overlay';
 import type { RequestJoinGatePresenter } from '../../../../bloc/live_video_player/adapters/app_viewer_services';
 import { useRequestJoinGates } from './use_request_join_gates';
+import { fakeEventTracking } from '../../../../testing/fake_event_tracking';
 
 function gates(flags: Flag[]) {
   const client: FlagsmithClient = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
   client.loadFlags(flags);
   setFlagsmithClient(client);
   const tracked: string[] = [];
-  const events = { track: (event: EventTrackingEvent) => void tracked.push(event.name) } as unknown as EventTracking;
+  const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name));
   const presenter: { current?: RequestJoinGatePresenter } = {};
   function Screen() {
     const made = useRequestJoinGates();

@@ -15,11 +15,11 @@ import { setPlatform } from '../../../../../platform/current';
 import { createFakePlatform } from '../../../../../platform/testing/fake_platform';
 import { EventTrackingContext, GraphQLClientContext, LiveComposeBlocContext, type AlertOptions } from '../../../../../root_contexts';
 import type { GraphQLClient } from '../../../../../clients/graphql_client/graphql_client';
-import type { EventTracking } from '../../../../../utilities/event_tracking/event_tracking';
 import { setFlagsmithClient } from '../../../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../../../utilities/flagsmith/flagsmith_client';
 import { ComposeLiveSheetsContext, type ComposeLiveSheets } from '../live_sheets';
 import { FakeAppContexts } from '../../../../../testing/fake_app_contexts';
+import { fakeEventTracking } from '../../../../../testing/fake_event_tracking';
 
 export const LIVESTREAM = Fragment$Livestream.fromJson({ ...livestreamPayload(1), guests: [], app: null, connectedStreams: null });
 
@@ -112,7 +112,7 @@ export interface LiveWorld {
 export function renderLive(element: ReactElement, options: { bloc?: FakeLiveBloc; answer?: number; enforced?: boolean; chosenApp?: string; currentUserId?: string } = {}) {
   setPlatform(createFakePlatform());
   const world: LiveWorld = { tracked: [], alerts: [], asked: [] };
-  const events = { track: (event: EventTrackingEvent) => void world.tracked.push(event) } as unknown as EventTracking;
+  const events = fakeEventTracking((event: EventTrackingEvent) => void world.tracked.push(event));
   const alert = (alertOptions: AlertOptions) => {
     world.alerts.push(alertOptions);
     return Promise.resolve(options.answer);
