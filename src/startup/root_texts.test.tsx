@@ -1,6 +1,5 @@
 import { create } from '@bufbuild/protobuf';
 import { screen } from '@testing-library/react-native';
-import type { AuthenticationBloc } from '../bloc/authentication/authentication_bloc';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { UserState_UserStateSchema } from '../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { Flag } from '../models/flags/flag';
@@ -8,8 +7,9 @@ import { showSuggestUpdate } from '../screens/update_app_screen/suggest_update_w
 import type { OverlayController } from '../widgets/overlay/overlay';
 import { expectToFollowLocale, type LocaleCase } from '../widgets/root_scope/testing/mount_root_scope';
 import { createReferralService } from './referral_install';
+import { fakeAuth } from '../testing/fake_auth';
 
-const signedOut = { state: { $kind: 'unauthenticated' }, currentUser: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc;
+const signedOut = fakeAuth();
 const referralService = (overlay: OverlayController) => createReferralService({} as GraphQLOperationClient, overlay, signedOut, { refresh: async () => undefined });
 
 describe('what the root opens over its overlay', () => {

@@ -20,6 +20,7 @@ import { FAKE_LIVE_DEVICES, FAKE_MEDIA_VIEWS, fakeAppContexts, RootContextsProvi
 import { ScreenServicesProvider, type ScreenServices } from '../startup/wiring/screens';
 import { fakeScreenPorts, refusingScreenServices } from './fake_screen_wiring';
 import { fakeEventTracking } from './fake_event_tracking';
+import { fakeAuth } from './fake_auth';
 
 /** What the app's root provides, as fakes a test may replace one by one (the root contexts' fakes: `fakeAppContexts`, `FAKE_MEDIA_VIEWS`, `FAKE_LIVE_DEVICES`). */
 export interface TestWiring extends RootContexts {
@@ -64,7 +65,7 @@ function testWiring(overrides: Partial<TestWiring>, tracked: EventTrackingEvent[
     ...overrides,
     platform: overrides.platform ?? createFakePlatform(),
     client: overrides.client ?? refusingClient(),
-    auth: overrides.auth ?? ({ currentUser: undefined, state: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc),
+    auth: overrides.auth ?? fakeAuth(),
     root: overrides.root ?? ({ currentUserState: () => undefined, mounted: true } as unknown as RootState),
     events: overrides.events ?? (fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event))),
     lt: overrides.lt ?? new Lt(),

@@ -9,7 +9,6 @@ import type { JsonObject } from '../../clients/graphql/runtime';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { of, throwError } from 'rxjs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
 import { CoinsBloc } from '../../bloc/coins_bloc/coins_bloc';
 import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
@@ -48,6 +47,7 @@ import { ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, useControlBarPorts }
 import { PlatformAppContexts } from '../../testing/fake_app_contexts';
 import { RiveView } from '../../platform/rive/rive_view';
 import { fakeEventTracking } from '../../testing/fake_event_tracking';
+import { fakeAuth } from '../../testing/fake_auth';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -121,7 +121,7 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
     shortWebBase: 'https://short.example.test',
   };
   setAppRouter({ pop: () => void popped.push('pop'), push: async (route: unknown) => void pushed.push(route), replaceAll: async (routes: unknown) => void pushed.push(routes), stack: options.onlyPage ? [{}] : [{}, {}], stackNames: [], top: undefined } as unknown as AppRouter);
-  const auth = { currentUser: { id: VIEWER_ID } } as unknown as AuthenticationBloc;
+  const auth = fakeAuth({ user: { id: VIEWER_ID } });
   const events = fakeEventTracking((event: { name: string }) => void calls.push(`track ${event.name}`));
   render(
     <SafeAreaProvider initialMetrics={METRICS}>

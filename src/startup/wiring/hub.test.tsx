@@ -1,4 +1,3 @@
-import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import type { AppRouter } from '../../router/app_router';
 import { setAppRouter } from '../../router/current_router';
 import type { RouteObject } from '../../router/routes';
@@ -9,6 +8,7 @@ import { createDeeplinkFixture } from '../../utilities/deeplink_helper/testing/d
 import { OverlayController } from '../../widgets/overlay/overlay';
 import { installModalActions } from '../modal_actions_services';
 import { hubWiring } from './hub';
+import { fakeAuth } from '../../testing/fake_auth';
 
 const opened: string[] = [];
 const record = (name: string) => async (...args: unknown[]) => void opened.push([name, ...args.filter((arg) => typeof arg === 'string')].join(' '));
@@ -37,7 +37,7 @@ describe('the named actions of links', () => {
   ])('"%s" opens its sheet over the overlay', async (action, params, sheet) => {
     createDeeplinkFixture({ inAppContentOrigins: ['https://content.example.test'] });
     setAppRouter({ push: async (route: RouteObject) => void opened.push(`route ${route.name} ${route.queryParams.url ?? ''}`) } as unknown as AppRouter);
-    installModalActions(hubWiring(new OverlayController(), { state: { $kind: 'unauthenticated' } } as unknown as AuthenticationBloc));
+    installModalActions(hubWiring(new OverlayController(), fakeAuth()));
     opened.length = 0;
     await new ModalActionHandler().handleString(action, { mounted: true }, params);
     expect(opened).toEqual([sheet]);
@@ -45,7 +45,7 @@ describe('the named actions of links', () => {
 
   it('lets a claimed prize open its link or the inventory, and a link into another broadcast leave the rooms', async () => {
     createDeeplinkFixture();
-    installModalActions(hubWiring(new OverlayController(), { state: { $kind: 'unauthenticated' } } as unknown as AuthenticationBloc));
+    installModalActions(hubWiring(new OverlayController(), fakeAuth()));
     opened.length = 0;
     secretPrizeActions().handleDeeplink('lumiva://inventory');
     secretPrizeActions().showInventory();

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
-import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
 import type { EventTrackingEvent } from '../../lib/event_tracking_event';
@@ -15,6 +14,7 @@ import { OverlayHost } from '../overlay/overlay';
 import { useInstagramShareModal } from './instagram_share_modal';
 import { FakeAppContexts } from '../../testing/fake_app_contexts';
 import { fakeEventTracking } from '../../testing/fake_event_tracking';
+import { fakeAuth } from '../../testing/fake_auth';
 
 const mockCopied: string[] = [];
 jest.mock('../../platform/clipboard/clipboard', () => ({ copyText: async (text: string) => void mockCopied.push(text) }));
@@ -42,7 +42,7 @@ it('copies the link, walks the tutorial to the paste step, shares the story pict
   jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
   const tracked: string[] = [];
   const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(`${event.name}${event.properties.step === undefined ? '' : `:${String(event.properties.step)}`}`));
-  const auth = { currentUser: { id: 'user-1', imageUrl: 'https://cdn.test/u1.jpg' } } as unknown as AuthenticationBloc;
+  const auth = fakeAuth({ user: { id: 'user-1', imageUrl: 'https://cdn.test/u1.jpg' } });
   render(
     <EventTrackingContext.Provider value={events}>
       <AuthenticationBlocContext.Provider value={auth}>

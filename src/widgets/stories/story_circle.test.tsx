@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
-import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
 import { StoryUser } from '../../models/stories/story_records';
 import { setPlatform } from '../../platform/current';
@@ -8,13 +7,14 @@ import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { StoryCircle, type StoryCircleProps } from './story_circle';
 import { storyRing } from './story_ring';
 import { FakeAppContexts } from '../../testing/fake_app_contexts';
+import { fakeAuth } from '../../testing/fake_auth';
 
 const other = new StoryUser('user-2', 'ana', 'Ana', undefined, []);
 const me = new StoryUser('user-1', 'me', 'Me', undefined, []);
 
 function circle(props: Partial<StoryCircleProps> = {}) {
   return (
-    <AuthenticationBlocContext.Provider value={{ currentUser: { id: 'user-1' } } as unknown as AuthenticationBloc}>
+    <AuthenticationBlocContext.Provider value={fakeAuth({ user: { id: 'user-1' } })}>
       <StoryCircle user={other} onTap={() => undefined} isViewed={false} borderColor="#000" size={56} testID="circle" {...props} />
     </AuthenticationBlocContext.Provider>
   );

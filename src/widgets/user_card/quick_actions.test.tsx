@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
 import type { LiveComposeEvent } from '../../bloc/compose_bloc/live_compose_event';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
@@ -8,6 +7,7 @@ import { renderWithApp } from '../../testing/render_with_app';
 import type { CardSessions, CardUser } from './card_sessions';
 import { QuickActionsRow } from './quick_actions';
 import type { CardViewerSession } from './user_card_environment';
+import { fakeAuth } from '../../testing/fake_auth';
 
 const LIVESTREAM = { id: 'live-1', user: { id: 'host' }, guests: [{ user: { id: 'guest' } }], isModerator: true } as unknown as Fragment$Livestream;
 
@@ -38,7 +38,7 @@ function renderRow(userId: string, { muted = false, viewerPresent = true, answer
   const { viewer, calls } = viewerSession(muted);
   const compose = asHost ? liveBroadcast(calls, invited) : undefined;
   const sessions: CardSessions = { compose, viewer: viewerPresent ? viewer : undefined, isStreamingNow: asHost, livestream: LIVESTREAM };
-  const auth = { currentUser: { id: asHost ? 'host' : 'moderator' }, hasAnyRole: () => false } as unknown as AuthenticationBloc;
+  const auth = fakeAuth({ user: { id: asHost ? 'host' : 'moderator' } });
   const user = { id: userId, username: `name_${userId}` } as unknown as CardUser;
   renderWithApp(<QuickActionsRow user={user} cardLivestream={LIVESTREAM} sessions={sessions} close={() => undefined} />, {
     auth,

@@ -1,7 +1,6 @@
 import { ApolloLink, Observable } from '@apollo/client';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { of } from 'rxjs';
-import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { ApolloGraphQLClient } from '../../clients/graphql_client/apollo_graphql_client';
 import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
@@ -9,6 +8,7 @@ import { user as userPayload } from '../../clients/graphql/testing/payloads';
 import { renderWithApp } from '../../testing/render_with_app';
 import { UserCard } from './user_card';
 import { fakeEventTracking } from '../../testing/fake_event_tracking';
+import { fakeAuth } from '../../testing/fake_auth';
 
 const LIVESTREAM = { id: 'live-1', user: { id: 'host' }, guests: [], isModerator: true, connectedStreams: null } as unknown as Fragment$Livestream;
 
@@ -28,7 +28,7 @@ function renderCard(shown: { id: string; followerCount: number } | 'pending', { 
     shown === 'pending' ? new Observable(() => undefined) : of({ data: { userByUsername: profile(shown.id, shown.followerCount), userIsNotificationBellEnabled: false } }),
   );
   const client = new ApolloGraphQLClient(new PersistedCache(undefined), link);
-  const auth = { currentUser: { id: currentUserId }, hasAnyRole: () => false } as unknown as AuthenticationBloc;
+  const auth = fakeAuth({ user: { id: currentUserId } });
   const events = fakeEventTracking();
   const userId = shown === 'pending' ? 'someone' : shown.id;
   renderWithApp(

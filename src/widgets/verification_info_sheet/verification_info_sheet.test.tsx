@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
 import { FakeGraphQLClient } from '../../bloc/authentication/testing/fake_graphql_client';
 import type { GraphQLClient } from '../../clients/graphql_client/graphql_client';
@@ -13,6 +12,7 @@ import { createFlagsmithClient } from '../../utilities/flagsmith/flagsmith_clien
 import { VerificationInfoSheet } from './verification_info_sheet';
 import { verificationHelpButton, verificationSheetLook } from '../../bloc/verification_info_sheet/verification_sheet_look';
 import { FakeAppContexts } from '../../testing/fake_app_contexts';
+import { fakeAuth } from '../../testing/fake_auth';
 
 const mockEnterDeeplink = jest.fn();
 jest.mock('../../router/deeplink_wiring', () => ({ enterDeeplink: (url: string) => mockEnterDeeplink(url) }));
@@ -24,7 +24,7 @@ function flags(list: Flag[]): void {
 }
 
 async function open(): Promise<void> {
-  const auth = { refreshUserLocal: () => undefined } as unknown as AuthenticationBloc;
+  const auth = fakeAuth();
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <GraphQLClientContext.Provider value={new FakeGraphQLClient() as unknown as GraphQLClient}>

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { AuthenticationBloc } from '../../../bloc/authentication/authentication_bloc';
 import { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { Lt } from '../../../l10n/generated/l10n';
 import { Flag } from '../../../models/flags/flag';
@@ -17,6 +16,7 @@ import { Direra, GameNotification, HostGuestObject } from '../bloc/battle_record
 import type { BattleStateRound } from '../bloc/battle_state';
 import { roundFixture } from '../bloc/testing';
 import { bnbAlertTexts, bottomWidgetFor, GameUI, BNB_REQUEST_ALERT_FLAG } from './game_ui';
+import { fakeAuth } from '../../../testing/fake_auth';
 
 const NOW = Date.UTC(2026, 0, 1);
 const HOST = 'host-user';
@@ -48,7 +48,7 @@ function show(round: BattleStateRound, { viewMode = 'streamer', isMirrored = fal
       </HapticsContext.Provider>
     </GameHostKitContext.Provider>
   );
-  const view = renderWithApp(ui(round), { auth: { currentUser: { id: signedIn }, state: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc });
+  const view = renderWithApp(ui(round), { auth: fakeAuth({ user: { id: signedIn } }) });
   return { added, alerts, rerender: (next: BattleStateRound) => view.rerender(ui(next)) };
 }
 

@@ -12,6 +12,7 @@ import { GiftsBlocContext } from '../../../bloc/gifts_bloc/gifts_provider';
 import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
 import { Latest } from '../../../lib/observable';
 import { FakeCompose, type FakePlayer } from '../../com.lumiva.battle/views/testing';
+import { fakeAuth } from '../../../testing/fake_auth';
 
 export interface GameViewWorld {
   readonly alerts: AlertOptions[];
@@ -30,7 +31,7 @@ export class GameCompose extends FakeCompose {
 
 /** Signed in as `userId`, as far as the game views read the session. */
 export function signedInAs(userId: string | undefined): AuthenticationBloc {
-  return { currentUser: userId === undefined ? undefined : { id: userId, username: `${userId}-name` }, state: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc;
+  return fakeAuth(userId === undefined ? {} : { user: { id: userId, username: `${userId}-name` } });
 }
 
 /**

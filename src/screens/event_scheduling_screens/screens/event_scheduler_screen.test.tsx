@@ -2,7 +2,6 @@ import { create } from '@bufbuild/protobuf';
 import { DurationSchema } from '@bufbuild/protobuf/wkt';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AuthenticationBloc } from '../../../bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from '../../../bloc/authentication/authentication_provider';
 import {
   EventTypeSchema,
@@ -27,6 +26,7 @@ import { ScheduledEventsData } from '../../../bloc/scheduled_events/scheduled_ev
 import { SchedulingServicesContext } from '../../../widgets/scheduled_events/scheduling_services_context';
 import { EventSchedulerScreen, EVENT_SCHEDULER_FLAG } from './event_scheduler_screen';
 import { fakeEventTracking } from '../../../testing/fake_event_tracking';
+import { fakeAuth } from '../../../testing/fake_auth';
 
 const NOW = new Date('2030-06-01T12:00:00Z');
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -74,7 +74,7 @@ async function mount(
     loadEvent: async (eventId) => (options.byId?.found ? editedEvent(eventId, options.byId.owner) : undefined),
     reportError: () => undefined,
   };
-  const auth = { currentUser: { id: 'me', username: 'me_name', imageUrl: '' } } as unknown as AuthenticationBloc;
+  const auth = fakeAuth({ user: { id: 'me', username: 'me_name', imageUrl: '' } });
   const tracking = fakeEventTracking();
   const toastService = { showErrorToast: (_context: unknown, text: string) => void toasts.push(text) } as unknown as ToastService;
   const args = options.byId ? new EventSchedulerScreenArgs({ eventId: 'ev-1' }) : new EventSchedulerScreenArgs({ event: options.edited ? editedEvent('ev-1') : undefined });

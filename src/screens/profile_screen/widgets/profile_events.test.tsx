@@ -1,6 +1,5 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { AuthenticationBloc } from '../../../bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from '../../../bloc/authentication/authentication_provider';
 import {
   GetAllEventsForUserStreamResponseSchema,
@@ -23,6 +22,7 @@ import { ScheduledEventsData } from '../../../bloc/scheduled_events/scheduled_ev
 import { SchedulingServicesContext } from '../../../widgets/scheduled_events/scheduling_services_context';
 import { ProfileEventsWidget } from './profile_events';
 import { fakeEventTracking } from '../../../testing/fake_event_tracking';
+import { fakeAuth } from '../../../testing/fake_auth';
 
 const NOW = new Date('2030-06-01T12:00:00Z');
 const event = (id: string, title: string) => create(ScheduledEventSchema, { id, title, ownerUserId: 'owner', startTimeEpochSeconds: BigInt(NOW.getTime() / 1000 + 3 * 86_400) });
@@ -56,7 +56,7 @@ async function mount(options: { own: boolean; followers?: number; suspended?: bo
   const data = new ScheduledEventsData(async () => create(GetParametersResponseSchema, { requiredFollowers: 5, isSuspended: options.suspended ?? false, maxActiveEvents: 3 }));
   await data.load();
   const services: SchedulingServices = { ...appSchedulingServices, data, now: () => NOW, openEventsFeed: feeds.open };
-  const auth = { currentUser: { id: options.own ? 'owner' : 'viewer' } } as unknown as AuthenticationBloc;
+  const auth = fakeAuth({ user: { id: options.own ? 'owner' : 'viewer' } });
   const root = { currentUserState: () => undefined, userState: {} } as unknown as RootState;
   const tracking = fakeEventTracking();
   render(

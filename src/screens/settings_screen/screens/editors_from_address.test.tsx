@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AuthenticationBloc } from '../../../bloc/authentication/authentication_bloc';
 import type { Query$CurrentUser$me } from '../../../clients/graphql/mutations/current-user.query';
 import { resetLogSinks, setLogSinks } from '../../../lib/log';
 import type { AppRouter } from '../../../router/app_router';
@@ -12,6 +11,8 @@ import { appSettingsServices, type SettingsServices } from '../bloc/settings_ser
 import { SettingsServicesContext } from '../settings_services_context';
 import { SettingsEditScreen } from './settings_edit_screen';
 import { SocialLinkEditScreen } from './social_link_edit_screen';
+import { AuthenticationState } from '../../../bloc/authentication/authentication_state';
+import { fakeAuth } from '../../../testing/fake_auth';
 
 // The root's contexts bring the platform's web view along; no page is drawn here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -48,12 +49,7 @@ function setUp(user: Query$CurrentUser$me | undefined) {
     },
     linkInBioPatternText: () => '.*',
   };
-  const auth = {
-    state: { $kind: 'authenticated', user },
-    subscribe: () => () => undefined,
-    refreshUser: () => void refreshed.push('network'),
-    refreshUserLocal: () => void refreshed.push('cache'),
-  } as unknown as AuthenticationBloc;
+  const auth = fakeAuth({ state: AuthenticationState.authenticated({ user }), onRefresh: (source) => void refreshed.push(source) });
   const wrap = (children: React.ReactNode) => <SettingsServicesContext.Provider value={services}>{children}</SettingsServicesContext.Provider>;
   return { saved, refreshed, popped, auth, wrap };
 }

@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import type { AuthenticationBloc } from '../../../bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from '../../../bloc/authentication/authentication_provider';
 import { LiveComposeStateInitial, type LiveComposeState } from '../../../bloc/compose_bloc/live_compose_state';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
@@ -14,6 +13,7 @@ import type { LayoutRoom } from '../room_view';
 import { RoomSurroundings, standInNeighbours, type BroadcasterSession, type RoomNeighbours, type TileGift, type ViewerLoadedState, type ViewerSession, type ViewerSessionState } from '../surroundings';
 import { FakeAppContexts } from '../../../testing/fake_app_contexts';
 import { liveVideoServices } from '../../../utilities/live_video_player/live_video_services';
+import { fakeAuth } from '../../../testing/fake_auth';
 
 /** A viewer session whose state the test sets; it records the guest-request events. */
 export class FakeViewerSession implements ViewerSession {
@@ -122,7 +122,7 @@ export interface Surroundings {
 
 /** The room view with texts, a signed-in user, the sessions given and a video view that prints what it plays. */
 export function wrapRoomView(ui: ReactElement, { currentUser, viewer, broadcaster, neighbours, haptics = [] }: Surroundings): ReactElement {
-  const auth = { currentUser } as unknown as AuthenticationBloc;
+  const auth = fakeAuth(currentUser === undefined ? {} : { user: currentUser.toJson() });
   return (
     <LtProvider value={new Lt()}>
       {/* The room's own services: the tiles' mirroring and quality follow what the participants' metadata says. */}

@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AuthenticationBloc } from '../../../bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from '../../../bloc/authentication/authentication_provider';
 import type { UserState_UserState } from '../../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { resetMessageLibraryForTests } from '../../../l10n/intl/message_lookup';
@@ -16,6 +15,7 @@ import { OverlayController, OverlayProvider } from '../../overlay/overlay';
 import { setFlags } from '../../video_control_bar/testing/bar_harness';
 import { RootScope } from '../root_scope';
 import { fakeEventTracking } from '../../../testing/fake_event_tracking';
+import { fakeAuth } from '../../../testing/fake_auth';
 
 /** The root's order: the overlay's controller from the root services, its layers drawn inside the root's scope. */
 export function mountRootScope(state: UserState_UserState, page: ReactNode, { locale = createLocale('en'), flags = [] }: { locale?: Locale; flags?: readonly Flag[] } = {}) {
@@ -26,7 +26,7 @@ export function mountRootScope(state: UserState_UserState, page: ReactNode, { lo
   const tree = (shown: Locale) => (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}>
       <EventTrackingContext.Provider value={fakeEventTracking()}>
-        <AuthenticationBlocContext.Provider value={{ currentUser: undefined, state: undefined, subscribe: () => () => undefined } as unknown as AuthenticationBloc}>
+        <AuthenticationBlocContext.Provider value={fakeAuth()}>
           <OverlayProvider controller={overlay}>
             <RootScope root={root} overlay={overlay} locale={shown} direction="ltr">
               {page}

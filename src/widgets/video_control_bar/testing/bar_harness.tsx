@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthenticationBlocContext } from '../../../bloc/authentication/authentication_provider';
-import type { AuthenticationBloc } from '../../../bloc/authentication/authentication_bloc';
 import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
 import type { EventTrackingEvent } from '../../../lib/event_tracking_event';
@@ -20,6 +19,7 @@ import { ChatViewsContext, ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, ty
 import { OverlayHost } from '../../overlay/overlay';
 import { FakeAppContexts } from '../../../testing/fake_app_contexts';
 import { fakeEventTracking } from '../../../testing/fake_event_tracking';
+import { fakeAuth } from '../../../testing/fake_auth';
 
 export function chatMessage(id: string, username: string, text: string, mentions: string[] = []): ChatMessage {
   return { id, text, user: { id: `id-${username}`, username }, data: { badges: [], mentions }, style: { textColorValue: { toRgba: () => 'rgba(255, 255, 255, 1)' } } };
@@ -84,7 +84,7 @@ export function renderInWorld(element: ReactElement, options: { ports?: Partial<
   const tracked: string[] = [];
   const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name));
   const roles = options.roles ?? [];
-  const auth = { currentUser: { id: 'me', username: options.username ?? 'bob', followerCount: 3 }, hasAnyRole: (ids: readonly string[]) => ids.some((id) => roles.includes(id)) } as unknown as AuthenticationBloc;
+  const auth = fakeAuth({ user: { id: 'me', username: options.username ?? 'bob', followerCount: 3 }, roles });
   const ports: ControlBarPorts = { ...DEFAULT_CONTROL_BAR_PORTS, ...options.ports };
   const tree = (content: ReactElement) => (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>

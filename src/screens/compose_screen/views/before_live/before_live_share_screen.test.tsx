@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Image, Text, type AppStateStatus } from 'react-native';
 import { AuthenticationBlocContext } from '../../../../bloc/authentication/authentication_provider';
-import type { AuthenticationBloc } from '../../../../bloc/authentication/authentication_bloc';
 import { Fragment$LivestreamBYGLShare } from '../../../../clients/graphql/fragments/livestream-bygl-share.fragment';
 import { Enum$LivestreamBYGLShareType } from '../../../../clients/graphql/schema';
 import { Lt } from '../../../../l10n/generated/l10n';
@@ -17,6 +16,7 @@ import { BeforeLiveShareScreen } from './before_live_share_screen';
 import { eventually } from '../../../../testing/eventually';
 import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
 import { fakeEventTracking } from '../../../../testing/fake_event_tracking';
+import { fakeAuth } from '../../../../testing/fake_auth';
 
 const mockCopied: string[] = [];
 jest.mock('../../../../platform/clipboard/clipboard', () => ({ copyText: async (text: string) => void mockCopied.push(text) }));
@@ -44,7 +44,7 @@ function setUp() {
   });
   const tracked: string[] = [];
   const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name));
-  const auth = { currentUser: { id: 'user-1', imageUrl: null } } as unknown as AuthenticationBloc;
+  const auth = fakeAuth({ user: { id: 'user-1', imageUrl: null } });
   const completed = jest.fn();
   render(
     <EventTrackingContext.Provider value={events}>

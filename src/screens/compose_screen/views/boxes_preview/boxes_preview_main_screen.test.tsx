@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthenticationBlocContext } from '../../../../bloc/authentication/authentication_provider';
-import type { AuthenticationBloc } from '../../../../bloc/authentication/authentication_bloc';
 import { BoxesPreviewBloc } from '../../../../bloc/boxes_preview_bloc/boxes_preview_bloc';
 import { BoxesPreviewEvent } from '../../../../bloc/boxes_preview_bloc/boxes_preview_event';
 import type { BoxesFeedStream, BoxesPreviewPorts } from '../../../../bloc/boxes_preview_bloc/boxes_preview_ports';
@@ -25,6 +24,7 @@ import { OverlayHost } from '../../../../widgets/overlay/overlay';
 import { BoxesPreviewMainScreen } from './boxes_preview_main_screen';
 import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
 import { fakeEventTracking } from '../../../../testing/fake_event_tracking';
+import { fakeAuth } from '../../../../testing/fake_auth';
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 jest.mock('../../../../widgets/enforcement/use_enforcement_context', () => ({ useEnforcementContext: () => ({}) }));
@@ -57,7 +57,7 @@ function world() {
   const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name));
   const toasts = { showNeutralToast: (_context: unknown, text: string) => void notices.push(text) } as unknown as ToastService;
   const tree = (content: ReactElement) => (
-    <AuthenticationBlocContext.Provider value={{ currentUser: undefined } as unknown as AuthenticationBloc}>
+    <AuthenticationBlocContext.Provider value={fakeAuth()}>
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}>
         <EventTrackingContext.Provider value={events}>
           <ToastsContext.Provider value={toasts}>

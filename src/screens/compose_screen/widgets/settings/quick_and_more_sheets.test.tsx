@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import type { AuthenticationBloc } from '../../../../bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from '../../../../bloc/authentication/authentication_provider';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
 import type { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
@@ -17,6 +16,7 @@ import { OverlayHost } from '../../../../widgets/overlay/overlay';
 import { MoreLiveModal } from '../../../../widgets/more_live_modal/more_live_modal';
 import { SettingsModal } from './settings_modal';
 import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
+import { fakeAuth } from '../../../../testing/fake_auth';
 
 const mockShareText = jest.fn(async (_text: string) => undefined);
 jest.mock('../../../../platform/system_share/system_share', () => ({ shareText: (text: string) => mockShareText(text) }));
@@ -35,7 +35,7 @@ function quickSheet(streamType: string | undefined, alertAnswers: (number | unde
   };
   const mic: boolean[] = [];
   const camera: boolean[] = [];
-  const auth = { currentUser: { username: 'hana' } } as unknown as AuthenticationBloc;
+  const auth = fakeAuth({ user: { username: 'hana' } });
   render(
     <LtProvider value={new Lt()}>
       <AuthenticationBlocContext.Provider value={auth}>

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthenticationBlocContext } from '../../../../bloc/authentication/authentication_provider';
-import type { AuthenticationBloc } from '../../../../bloc/authentication/authentication_bloc';
 import { Lt } from '../../../../l10n/generated/l10n';
 import { LtProvider } from '../../../../l10n/lt_scope';
 import type { EventTrackingEvent } from '../../../../lib/event_tracking_event';
@@ -11,6 +10,7 @@ import { StreamViewContext } from '../../../../media_view_contexts';
 import type { LiveVideoPlayerBloc } from '../../../../bloc/live_video_player/live_video_player_bloc';
 import { GuestSettingsSheet } from './guest_settings_modal';
 import { fakeEventTracking } from '../../../../testing/fake_event_tracking';
+import { fakeAuth } from '../../../../testing/fake_auth';
 
 function player(options: { guest: boolean; ending?: boolean; camera: boolean }) {
   const sent: string[] = [];
@@ -33,7 +33,7 @@ function renderSheet(p: ReturnType<typeof player>, answer?: number) {
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <LtProvider value={new Lt()}>
         <EventTrackingContext.Provider value={fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name))}>
-          <AuthenticationBlocContext.Provider value={{ currentUser: { id: 'me', imageUrl: null } } as unknown as AuthenticationBloc}>
+          <AuthenticationBlocContext.Provider value={fakeAuth({ user: { id: 'me', imageUrl: null } })}>
             <NativeAlertContext.Provider value={async () => answer}>
               <StreamViewContext.Provider value={({ mirror }) => <Text testID="preview-stream">{mirror ? 'mirrored' : 'plain'}</Text>}>
                 <GuestSettingsSheet player={p.bloc} onClose={() => void closed.push('closed')} />

@@ -2,7 +2,6 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthenticationBlocContext } from '../../../../../bloc/authentication/authentication_provider';
-import type { AuthenticationBloc } from '../../../../../bloc/authentication/authentication_bloc';
 import type { LiveComposeBloc } from '../../../../../bloc/compose_bloc/live_compose_bloc';
 import { LiveComposeState, type LiveComposeStateLive, type LiveFields } from '../../../../../bloc/compose_bloc/live_compose_state';
 import { Fragment$Livestream } from '../../../../../clients/graphql/fragments/livestream.fragment';
@@ -20,6 +19,7 @@ import { createFlagsmithClient } from '../../../../../utilities/flagsmith/flagsm
 import { ComposeLiveSheetsContext, type ComposeLiveSheets } from '../live_sheets';
 import { FakeAppContexts } from '../../../../../testing/fake_app_contexts';
 import { fakeEventTracking } from '../../../../../testing/fake_event_tracking';
+import { fakeAuth } from '../../../../../testing/fake_auth';
 
 export const LIVESTREAM = Fragment$Livestream.fromJson({ ...livestreamPayload(1), guests: [], app: null, connectedStreams: null });
 
@@ -117,7 +117,7 @@ export function renderLive(element: ReactElement, options: { bloc?: FakeLiveBloc
     world.alerts.push(alertOptions);
     return Promise.resolve(options.answer);
   };
-  const auth = { currentUser: options.currentUserId === undefined ? undefined : { id: options.currentUserId, username: 'me' } } as unknown as AuthenticationBloc;
+  const auth = fakeAuth(options.currentUserId === undefined ? {} : { user: { id: options.currentUserId, username: 'me' } });
   const tree = (content: ReactElement) => (
     <AuthenticationBlocContext.Provider value={auth}>
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}>
