@@ -20,10 +20,11 @@ export interface ShownToast {
   readonly message: string;
 }
 
-/** Toasts that are only recorded, in `shown`, as a mounted screen would show them. */
-export function recordingToasts(shown: ShownToast[]): ToastService {
+/** Toasts that are only recorded, in `shown` or to a listener, as a mounted screen would show them. */
+export function recordingToasts(shown: ShownToast[] | ((toast: ShownToast) => void)): ToastService {
+  const record = typeof shown === 'function' ? shown : (toast: ShownToast) => void shown.push(toast);
   const show = (type: ToastType) => (context: { mounted: boolean }, message: string) => {
-    if (context.mounted) shown.push({ type, message });
+    if (context.mounted) record({ type, message });
     return null;
   };
   return {

@@ -3,9 +3,10 @@ import { GameImageShareServicesContext } from '../../live_device_contexts';
 import type { GameImageShareServices, ImageShareApp } from '../../bloc/game_image_share/game_image_share_services';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
-import { HapticsContext, ToastsContext, type ToastService } from '../../root_contexts';
+import { HapticsContext, ToastsContext } from '../../root_contexts';
 import { ShareInfo } from '../../utilities/game_image_share_modal/game_image_share';
 import { GameImageShareModal, LoadingOverlayModal } from './game_image_share_modal';
+import { recordingToasts } from '../../testing/fake_app_contexts';
 
 const lt = new Lt();
 
@@ -20,7 +21,7 @@ function setUp(apps: readonly ImageShareApp[], shareInfo: ShareInfo | undefined)
     available: async (list) => list.filter((app) => app.id !== 'hidden'),
     copyLink: async (text) => void log.push(`copied ${text}`),
   };
-  const toasts = { rootContext: {}, showErrorToast: (_context: unknown, message: string) => void log.push(`error ${message}`) } as unknown as ToastService;
+  const toasts = recordingToasts(({ type, message }) => void log.push(`${type} ${message}`));
   const loading = { show: (app: ImageShareApp) => void log.push(`loading ${app.id}`), close: () => void log.push('loaded') };
   render(
     <LtProvider value={lt}>

@@ -8,17 +8,18 @@ import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
-import { ToastsContext, type ToastService } from '../../root_contexts';
+import { ToastsContext } from '../../root_contexts';
 import { BattleStatsRPCService } from '../../services/grpc/battle_stats_grpc_service';
 import { UserCardPresenter } from '../user_card/user_card_presenter';
 import { TopUsersSheet } from './top_users_sheet';
+import { recordingToasts } from '../../testing/fake_app_contexts';
 
 const getTopSnipers = jest.fn<Promise<GetTopSnipersResponse | undefined>, []>();
 const dispose = jest.fn();
 jest.spyOn(BattleStatsRPCService, '_instance', 'get').mockReturnValue({ getTopSnipers, dispose } as unknown as BattleStatsRPCService);
 
 const errors: string[] = [];
-const toasts = { showErrorToast: (_context: unknown, message: string) => void errors.push(message) } as unknown as ToastService;
+const toasts = recordingToasts(({ message }) => void errors.push(message));
 
 function show() {
   return render(

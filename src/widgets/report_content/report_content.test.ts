@@ -1,10 +1,10 @@
 import type { CrossPlatformDialogOptions } from '../cross_platform_dialog/cross_platform_dialog_types';
 import type { GraphQLOperationClient, GraphQLOperationException } from '../../clients/graphql/runtime/client';
 import { Lt } from '../../l10n/generated/l10n';
-import type { ToastService } from '../../root_contexts';
 import type { OverlayLayer } from '../overlay/overlay';
 import { ReportContent } from './report_content';
 import type { ReportContext } from './report_context';
+import { recordingToasts } from '../../testing/fake_app_contexts';
 
 function harness(failure: GraphQLOperationException | null = null) {
   const dialogs: CrossPlatformDialogOptions[] = [];
@@ -20,11 +20,7 @@ function harness(failure: GraphQLOperationException | null = null) {
     overlay: {} as OverlayLayer,
     lt: new Lt(),
     client,
-    toasts: {
-      rootContext: { mounted: true },
-      showGQLExceptionToast: () => null,
-      showErrorToast: (_c: unknown, message: string) => void toasts.push(message),
-    } as unknown as ToastService,
+    toasts: recordingToasts(({ message }) => void toasts.push(message)),
     showDialog: async (options) => void dialogs.push(options),
   };
   const choose = async (text: string) => {

@@ -3,12 +3,12 @@ import type { GraphQLOperationClient } from '../../clients/graphql/runtime/clien
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
 import { Flag } from '../../models/flags/flag';
-import type { ToastService } from '../../root_contexts';
 import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
 import { OverlayController, OverlayHost } from '../overlay/overlay';
 import type { ReportContext } from '../report_content/report_context';
 import { ReportDialog, ReportDialogType } from './report_dialog';
+import { recordingToasts } from '../../testing/fake_app_contexts';
 
 function flags(enabled: boolean) {
   const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
@@ -23,7 +23,7 @@ function mount(onReport?: (id: string, description: string) => Promise<void>) {
     overlay: controller,
     lt: new Lt(),
     client: {} as GraphQLOperationClient,
-    toasts: { rootContext: { mounted: true }, showErrorToast: (_c: unknown, message: string) => void toasts.push(message) } as unknown as ToastService,
+    toasts: recordingToasts(({ message }) => void toasts.push(message)),
     showDialog: async () => undefined,
   };
   render(

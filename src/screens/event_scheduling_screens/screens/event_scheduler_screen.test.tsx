@@ -15,7 +15,7 @@ import {
 import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
 import { Flag } from '../../../models/flags/flag';
-import { EventTrackingContext, ToastsContext, type ToastService } from '../../../root_contexts';
+import { EventTrackingContext, ToastsContext } from '../../../root_contexts';
 import type { AppRouter } from '../../../router/app_router';
 import { EventSchedulerScreenArgs } from '../../../router/route_args';
 import { setAppRouter } from '../../../router/current_router';
@@ -27,6 +27,7 @@ import { SchedulingServicesContext } from '../../../widgets/scheduled_events/sch
 import { EventSchedulerScreen, EVENT_SCHEDULER_FLAG } from './event_scheduler_screen';
 import { fakeEventTracking } from '../../../testing/fake_event_tracking';
 import { fakeAuth } from '../../../testing/fake_auth';
+import { recordingToasts } from '../../../testing/fake_app_contexts';
 
 const NOW = new Date('2030-06-01T12:00:00Z');
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -76,7 +77,7 @@ async function mount(
   };
   const auth = fakeAuth({ user: { id: 'me', username: 'me_name', imageUrl: '' } });
   const tracking = fakeEventTracking();
-  const toastService = { showErrorToast: (_context: unknown, text: string) => void toasts.push(text) } as unknown as ToastService;
+  const toastService = recordingToasts(({ message }) => void toasts.push(message));
   const args = options.byId ? new EventSchedulerScreenArgs({ eventId: 'ev-1' }) : new EventSchedulerScreenArgs({ event: options.edited ? editedEvent('ev-1') : undefined });
   render(
     <SafeAreaProvider initialMetrics={METRICS}>

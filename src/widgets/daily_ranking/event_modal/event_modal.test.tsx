@@ -17,13 +17,13 @@ import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
 import { Flag } from '../../../models/flags/flag';
 import type { GraphQLClient } from '../../../clients/graphql_client/graphql_client';
-import { GraphQLClientContext, HapticsContext, ToastsContext, WebPageViewContext, type ToastService, type WebPageSource } from '../../../root_contexts';
+import { GraphQLClientContext, HapticsContext, ToastsContext, WebPageViewContext, type WebPageSource } from '../../../root_contexts';
 import { LeaderboardRPCService } from '../../../services/grpc/leaderboard_grpc_service';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import { OverlayHost } from '../../overlay/overlay';
 import { EventModal } from './event_modal';
-import { FakeAppContexts } from '../../../testing/fake_app_contexts';
+import { FakeAppContexts, recordingToasts } from '../../../testing/fake_app_contexts';
 
 const getLeaderboardEvent = jest.fn<Promise<LeaderboardEvent | undefined>, []>();
 const getLeaderboard = jest.fn<Promise<LeaderboardResponse | undefined>, [LeaderboardById]>();
@@ -37,7 +37,7 @@ const webPage = ({ source }: { source: WebPageSource }) => {
   webSources.push(source);
   return null;
 };
-const toasts = { showErrorToast: (_context: unknown, message: string) => void errors.push(message) } as unknown as ToastService;
+const toasts = recordingToasts(({ message }) => void errors.push(message));
 
 async function open(flag: { enabled: boolean; value?: string }) {
   const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });

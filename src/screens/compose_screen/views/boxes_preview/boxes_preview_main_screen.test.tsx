@@ -19,10 +19,10 @@ import { resetLogSinks, setLogSinks } from '../../../../lib/log';
 import type { OutputListener } from '../../../../services/grpc/stream_parts';
 import { setPlatform } from '../../../../platform/current';
 import { createFakePlatform } from '../../../../platform/testing/fake_platform';
-import { EventTrackingContext, GraphQLClientContext, NativeAlertContext, ToastsContext, type ToastService } from '../../../../root_contexts';
+import { EventTrackingContext, GraphQLClientContext, NativeAlertContext, ToastsContext } from '../../../../root_contexts';
 import { OverlayHost } from '../../../../widgets/overlay/overlay';
 import { BoxesPreviewMainScreen } from './boxes_preview_main_screen';
-import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
+import { FakeAppContexts, recordingToasts } from '../../../../testing/fake_app_contexts';
 import { fakeEventTracking } from '../../../../testing/fake_event_tracking';
 import { fakeAuth } from '../../../../testing/fake_auth';
 
@@ -55,7 +55,7 @@ function world() {
   const bloc = new BoxesPreviewBloc({ mounted: true }, {} as GraphQLOperationClient, ports);
   const tracked: string[] = [];
   const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name));
-  const toasts = { showNeutralToast: (_context: unknown, text: string) => void notices.push(text) } as unknown as ToastService;
+  const toasts = recordingToasts(({ message }) => void notices.push(message));
   const tree = (content: ReactElement) => (
     <AuthenticationBlocContext.Provider value={fakeAuth()}>
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}>

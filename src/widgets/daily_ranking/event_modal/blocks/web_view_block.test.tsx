@@ -3,15 +3,16 @@ import type { GraphQLClient } from '../../../../clients/graphql_client/graphql_c
 import { Lt } from '../../../../l10n/generated/l10n';
 import { LtProvider } from '../../../../l10n/lt_scope';
 import { Flag } from '../../../../models/flags/flag';
-import { GraphQLClientContext, ToastsContext, WebPageViewContext, type ToastService, type WebPageSource } from '../../../../root_contexts';
+import { GraphQLClientContext, ToastsContext, WebPageViewContext, type WebPageSource } from '../../../../root_contexts';
 import { setFlagsmithClient } from '../../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../../utilities/flagsmith/flagsmith_client';
 import { WebViewBlock } from './web_view_block';
+import { recordingToasts } from '../../../../testing/fake_app_contexts';
 
 // A browser frame cannot send headers, so the page's own token is only seen here.
 describe('WebViewBlock without a preloaded page', () => {
   const errors: string[] = [];
-  const toasts = { showErrorToast: (_context: unknown, message: string) => void errors.push(message) } as unknown as ToastService;
+  const toasts = recordingToasts(({ message }) => void errors.push(message));
 
   async function show(url: string, token: Promise<unknown>) {
     const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
