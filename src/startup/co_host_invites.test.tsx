@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Fragment$LivestreamConnectedStreamInvite } from '../clients/graphql/fragments/livestream-connected-stream-invite.fragment';
-import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { coHostInvitePromptGate } from '../screens/compose_screen/widgets/co_host_list/co_host_invite_prompt';
 import { renderWithApp } from '../testing/render_with_app';
 import { OverlayController } from '../widgets/overlay/overlay';
@@ -13,18 +12,18 @@ import { createLocale } from '../l10n/locale_loading';
 import { Flag } from '../models/flags/flag';
 import { ToastManager } from '../utilities/toasts/toast_manager';
 import { setFlags } from '../widgets/video_control_bar/testing/bar_harness';
+import { answeringClient } from '../testing/answering_client';
+import { operationName } from '../bloc/authentication/testing/fake_graphql_client';
 
 const invite = (id: string) => Fragment$LivestreamConnectedStreamInvite.fromJson({ __typename: 'LivestreamConnectedStreamInvite', id, action: 'Invite', livestream: null, stats: null });
 
 function world(broadcast: () => LiveComposeBloc | undefined = () => undefined) {
   const sent: string[] = [];
   const tracked: string[] = [];
-  const client = {
-    mutate: async (options: { variables: { inviteId?: string }; document: { definitions: readonly { name?: { value: string } }[] } }) => {
-      sent.push(`${options.document.definitions[0]?.name?.value ?? '?'} ${options.variables.inviteId ?? ''}`);
-      return { data: null, exception: null, parsedData: null };
-    },
-  } as unknown as GraphQLOperationClient;
+  const client = answeringClient((options) => {
+    sent.push(`${operationName(options.document)} ${String(options.variables.inviteId ?? '')}`);
+    return { data: null };
+  });
   const overlay = new OverlayController(() => ({ width: 390, height: 844 }));
   renderWithApp(<View />, { overlay });
   const sheets = coHostInviteSheets({ overlay, client, track: (event) => tracked.push(event.name), broadcast });

@@ -1,23 +1,22 @@
-import type { GraphQLOperationClient, MutationOptions } from '../../clients/graphql/runtime/client';
+import type { OperationOptions } from '../../clients/graphql/runtime/client';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import type { DeviceContact } from '../../platform/contacts/types';
 import { byDisplayName } from '../../platform/contacts/types';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { contactsCountry, ContactsService } from './contacts_service';
+import { answeringClient, type OperationAnswer } from '../../testing/answering_client';
 
-function clientAnswering(answer: () => Promise<unknown>) {
-  const sent: MutationOptions<unknown>[] = [];
-  const client = {
-    mutate: async (options: MutationOptions<unknown>) => {
-      sent.push(options);
-      return answer();
-    },
-  } as unknown as GraphQLOperationClient;
+function clientAnswering(answer: () => Promise<OperationAnswer>) {
+  const sent: OperationOptions<unknown>[] = [];
+  const client = answeringClient((options) => {
+    sent.push(options);
+    return answer();
+  });
   return { client, sent };
 }
 
-const ok = async () => ({ data: { contactNumbers: true }, exception: null, parsedData: null });
+const ok = async () => ({ data: { contactNumbers: true } });
 
 const CONTACTS: DeviceContact[] = [
   { id: 'z', name: 'Zoe', phoneNumbers: ['+44 7700 900123'] },
@@ -83,7 +82,7 @@ describe('contact sync', () => {
 
   it('a refused or failing upload is silent; an unreadable address book reaches the caller', async () => {
     withRegion('US');
-    const refused = clientAnswering(async () => ({ data: null, exception: { graphqlErrors: [{ message: 'bad number +12015550142' }], linkException: null }, parsedData: null }));
+    const refused = clientAnswering(async () => ({ data: null, exception: { graphqlErrors: [{ message: 'bad number +12015550142' }], linkException: null } }));
     await expect(new ContactsService({ readAll: async () => CONTACTS }, granted).syncContacts(refused.client)).resolves.toBeUndefined();
     const broken = clientAnswering(async () => Promise.reject(new Error('socket closed')));
     await expect(new ContactsService({ readAll: async () => CONTACTS }, granted).syncContacts(broken.client)).resolves.toBeUndefined();

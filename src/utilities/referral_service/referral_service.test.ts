@@ -1,5 +1,6 @@
 import type { Fragment$ReferralAcceptModal } from '../../clients/graphql/fragments';
-import type { GraphQLOperationClient, JsonObject } from '../../clients/graphql/runtime';
+import type { JsonObject } from '../../clients/graphql/runtime';
+import { answeringClient, type OperationAnswer } from '../../testing/answering_client';
 import { user } from '../../clients/graphql/testing/payloads';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import {
@@ -19,18 +20,16 @@ function welcome(code: string): JsonObject {
 function harness(options: { signedIn?: string | undefined; typed?: string | undefined } = {}) {
   const asked: string[] = [];
   const pending: ((answer: Answer) => void)[] = [];
-  const client = {
-    query: (request: { variables: { code: string }; parserFn: (data: JsonObject) => unknown }) => {
-      asked.push(request.variables.code);
-      return new Promise((resolve) => {
-        pending.push((answer) => {
-          if ('graphqlError' in answer) resolve({ data: null, parsedData: null, exception: { graphqlErrors: [{ message: answer.graphqlError }], linkException: null } });
-          else if ('networkError' in answer) resolve({ data: null, parsedData: null, exception: { graphqlErrors: [], linkException: new Error(answer.networkError) } });
-          else resolve({ data: answer.data, exception: null, get parsedData() { return request.parserFn(answer.data); } });
-        });
+  const client = answeringClient((request) => {
+    asked.push(String(request.variables.code));
+    return new Promise<OperationAnswer>((resolve) => {
+      pending.push((answer) => {
+        if ('graphqlError' in answer) resolve({ data: null, exception: { graphqlErrors: [{ message: answer.graphqlError }], linkException: null } });
+        else if ('networkError' in answer) resolve({ data: null, exception: { graphqlErrors: [], linkException: new Error(answer.networkError) } });
+        else resolve({ data: answer.data });
       });
-    },
-  } as unknown as GraphQLOperationClient;
+    });
+  });
   const preferences = new MemoryPreferences();
   const sheets: string[] = [];
   const toasts: string[] = [];

@@ -2,9 +2,11 @@ import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { DEFAULT_QUEUE_DELAY_MS, delayFromFlag, FOLLOWING_QUEUE_FLAG, FollowingRequestQueue, parsePending, PENDING_FOLLOWS_KEY_PREFIX, type FollowingQueueDependencies } from './following_request_queue';
 import { OptimisticFollowing } from './following_state';
+import { answeringClient } from '../../testing/answering_client';
 
-const client = { name: 'screen client' } as unknown as GraphQLOperationClient;
-const rootClient = { name: 'root client' } as unknown as GraphQLOperationClient;
+// Told apart by identity only: the queue never runs an operation itself.
+const client = answeringClient(() => ({ data: null }));
+const rootClient = answeringClient(() => ({ data: null }));
 
 class FakeConnectivity {
   online = true;

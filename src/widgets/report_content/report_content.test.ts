@@ -1,21 +1,20 @@
 import type { CrossPlatformDialogOptions } from '../cross_platform_dialog/cross_platform_dialog_types';
-import type { GraphQLOperationClient, GraphQLOperationException } from '../../clients/graphql/runtime/client';
+import type { GraphQLOperationException } from '../../clients/graphql/runtime/client';
 import { Lt } from '../../l10n/generated/l10n';
 import type { OverlayLayer } from '../overlay/overlay';
 import { ReportContent } from './report_content';
 import type { ReportContext } from './report_context';
 import { recordingToasts } from '../../testing/fake_app_contexts';
+import { answeringClient } from '../../testing/answering_client';
 
 function harness(failure: GraphQLOperationException | null = null) {
   const dialogs: CrossPlatformDialogOptions[] = [];
   const sent: unknown[] = [];
   const toasts: string[] = [];
-  const client = {
-    mutate: async (options: { variables: unknown }) => {
-      sent.push(options.variables);
-      return { data: failure ? null : { report: { id: 'r1' } }, exception: failure, parsedData: null, source: 'network' };
-    },
-  } as unknown as GraphQLOperationClient;
+  const client = answeringClient((options) => {
+    sent.push(options.variables);
+    return { data: failure ? null : { report: { id: 'r1' } }, exception: failure };
+  });
   const context: ReportContext = {
     overlay: {} as OverlayLayer,
     lt: new Lt(),

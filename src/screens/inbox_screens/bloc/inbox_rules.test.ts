@@ -1,11 +1,12 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { Fragment$ActivityFeedItem } from '../../../clients/graphql/fragments/activity-feed-item.fragment';
-import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { Lt } from '../../../l10n/generated/l10n';
 import type { PermissionStatus } from '../../../platform/permissions/permissions';
 import { loadFeedItem, MISSING_ITEM_MESSAGE, openFeedItem } from './conversation_services';
 import { LegacyRsvp, type LegacyRsvpPorts } from './legacy_rsvp';
 import { attachmentView, linkTarget } from './message_details_rules';
+import { answeringClient, type OperationAnswer } from '../../../testing/answering_client';
+import { operationName } from '../../../bloc/authentication/testing/fake_graphql_client';
 
 const attachment = (type: string, url: string | null, downloadUrl: string | null = null) => ({ __typename: 'ActivityFeedItemAttachment', id: `a-${type}`, type, url, downloadUrl });
 const item = (fields: Record<string, unknown> = {}) =>
@@ -14,13 +15,12 @@ const item = (fields: Record<string, unknown> = {}) =>
     actionImageUrl: null, createdAt: '2026-06-01T12:00:00.000Z', isOpened: false, attachments: [], ...fields,
   });
 
-function fakeClient(answer: () => Promise<unknown>) {
+function fakeClient(answer: () => Promise<OperationAnswer>) {
   const sent: { name: string; variables: unknown }[] = [];
-  const run = async (options: { document: { definitions: readonly { name?: { value: string } }[] }; variables: unknown }) => {
-    sent.push({ name: options.document.definitions[0]?.name?.value ?? '', variables: options.variables });
+  const client = answeringClient((options) => {
+    sent.push({ name: operationName(options.document), variables: options.variables });
     return answer();
-  };
-  const client = { query: run, mutate: run, subscribe: () => { throw new Error('no subscriptions'); } } as unknown as GraphQLOperationClient;
+  });
   return { client, sent };
 }
 
@@ -31,7 +31,7 @@ describe('inbox row taps', () => {
     ['a link is followed instead of the details', 'lumiva://watch', ['link lumiva://watch']],
     ['without a link the details open', null, ['details feed-1']],
   ])('%s, and the item is marked opened', async (_name, deeplink, shown) => {
-    const { client, sent } = fakeClient(async () => ({ data: null, exception: null, parsedData: null }));
+    const { client, sent } = fakeClient(async () => ({ data: null }));
     const seen: string[] = [];
     openFeedItem(item({ deeplink }), { client, handleDeeplink: (link) => seen.push(`link ${link}`), showDetails: (i) => seen.push(`details ${i.id}`) });
     await settle();
@@ -48,9 +48,9 @@ describe('inbox row taps', () => {
   });
 
   it('loads an item by id, or says why it could not', async () => {
-    const found = fakeClient(async () => ({ data: {}, exception: null, parsedData: { activityFeedItem: item() } }));
+    const found = fakeClient(async () => ({ data: { activityFeedItem: item().toJson() } }));
     expect(await loadFeedItem(found.client, 'feed-1')).toMatchObject({ kind: 'item' });
-    const empty = fakeClient(async () => ({ data: null, exception: null, parsedData: null }));
+    const empty = fakeClient(async () => ({ data: null }));
     expect(await loadFeedItem(empty.client, 'feed-1')).toEqual({ kind: 'failure', message: MISSING_ITEM_MESSAGE });
     const failing = fakeClient(async () => Promise.reject(new Error('offline')));
     expect(await loadFeedItem(failing.client, 'feed-1')).toMatchObject({ kind: 'failure' });
