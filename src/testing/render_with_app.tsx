@@ -21,6 +21,7 @@ import { ScreenServicesProvider, type ScreenServices } from '../startup/wiring/s
 import { fakeScreenPorts, refusingScreenServices } from './fake_screen_wiring';
 import { fakeEventTracking } from './fake_event_tracking';
 import { fakeAuth } from './fake_auth';
+import { fakeRootState } from './fake_root_state';
 
 /** What the app's root provides, as fakes a test may replace one by one (the root contexts' fakes: `fakeAppContexts`, `FAKE_MEDIA_VIEWS`, `FAKE_LIVE_DEVICES`). */
 export interface TestWiring extends RootContexts {
@@ -66,7 +67,7 @@ function testWiring(overrides: Partial<TestWiring>, tracked: EventTrackingEvent[
     platform: overrides.platform ?? createFakePlatform(),
     client: overrides.client ?? refusingClient(),
     auth: overrides.auth ?? fakeAuth(),
-    root: overrides.root ?? ({ currentUserState: () => undefined, mounted: true } as unknown as RootState),
+    root: overrides.root ?? fakeRootState(),
     events: overrides.events ?? (fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event))),
     lt: overrides.lt ?? new Lt(),
     overlay: overrides.overlay ?? new OverlayController(),

@@ -7,11 +7,10 @@ import {
 } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import type { EnforcementHistorySource } from '../../bloc/enforcement/enforcement_history';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
-import type { AppRouter } from '../../router/app_router';
 import { setAppRouter } from '../../router/current_router';
-import type { RouteObject } from '../../router/routes';
 import { renderWithApp } from '../../testing/render_with_app';
 import { EnforcementDetailFromAddress } from './enforcement_detail_screen';
+import { fakeAppRouter } from '../../testing/fake_app_router';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -31,7 +30,7 @@ describe('an enforcement detail reloaded at its address', () => {
     ['gives way to the history when the history no longer holds it', 'e-gone', undefined, ['EnforcementHistoryScreen']],
   ])('%s', async (_name, enforcementId, title, replaced) => {
     const replacedBy: string[] = [];
-    setAppRouter({ replace: async (route: RouteObject) => void replacedBy.push(route.name) } as unknown as AppRouter);
+    setAppRouter(fakeAppRouter({ replace: async (route) => void replacedBy.push(route.name) }));
     renderWithApp(<EnforcementDetailFromAddress enforcementId={enforcementId} source={source} />);
     await act(async () => undefined);
     if (title) expect(screen.getByText(title)).toBeTruthy();

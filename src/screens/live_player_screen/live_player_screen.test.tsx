@@ -28,9 +28,7 @@ import { CatalogueLookup } from '../../l10n/intl/catalogue_lookup';
 import { installMessageLookup, resetMessageLibraryForTests, setDefaultLocale } from '../../l10n/intl/message_lookup';
 import { LtProvider } from '../../l10n/lt_scope';
 import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext, HapticsContext, NativeAlertContext, ScreenRecordingServiceContext } from '../../root_contexts';
-import type { AppRouter } from '../../router/app_router';
 import { RootStateContext } from '../../router/root_context';
-import type { RootState } from '../../router/root_state';
 import { setAppRouter } from '../../router/current_router';
 import { ActionProcessor } from '../../utilities/action_processor/action_processor';
 import { GiftsController } from '../../utilities/gifts_controller/gifts_controller';
@@ -48,6 +46,8 @@ import { PlatformAppContexts } from '../../testing/fake_app_contexts';
 import { RiveView } from '../../platform/rive/rive_view';
 import { fakeEventTracking } from '../../testing/fake_event_tracking';
 import { fakeAuth } from '../../testing/fake_auth';
+import { fakeAppRouter } from '../../testing/fake_app_router';
+import { fakeRootState } from '../../testing/fake_root_state';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -120,12 +120,13 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
     giftsController: (bloc) => new GiftsController(bloc, { currentUser: () => undefined, sentSubtitle: (title) => title, isEnabled: async () => false, value: async () => undefined }),
     shortWebBase: 'https://short.example.test',
   };
-  setAppRouter({ pop: () => void popped.push('pop'), push: async (route: unknown) => void pushed.push(route), replaceAll: async (routes: unknown) => void pushed.push(routes), stack: options.onlyPage ? [{}] : [{}, {}], stackNames: [], top: undefined } as unknown as AppRouter);
+  const page = (key: string) => ({ key, routeName: 'LivePlayerScreen' });
+  setAppRouter(fakeAppRouter({ pop: () => void popped.push('pop'), push: async (route) => void pushed.push(route), replaceAll: async (routes) => void pushed.push(routes), stack: options.onlyPage ? [page('a')] : [page('a'), page('b')] }));
   const auth = fakeAuth({ user: { id: VIEWER_ID } });
   const events = fakeEventTracking((event: { name: string }) => void calls.push(`track ${event.name}`));
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <RootStateContext.Provider value={{ currentUserState: () => options.userState } as unknown as RootState}>
+      <RootStateContext.Provider value={fakeRootState(options.userState)}>
       <GraphQLClientContext.Provider value={endView}>
         <AuthenticationBlocContext.Provider value={auth}>
           <CoinsBlocContext.Provider value={new CoinsBloc(endView, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined })}>

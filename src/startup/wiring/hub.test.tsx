@@ -1,6 +1,4 @@
-import type { AppRouter } from '../../router/app_router';
 import { setAppRouter } from '../../router/current_router';
-import type { RouteObject } from '../../router/routes';
 import { secretPrizeActions } from '../../screens/secret_prize_screen/secret_prize_actions';
 import { ModalActionHandler } from '../../utilities/deeplink_helper/actions/modal_action_handler';
 import { deeplinkEnvironment } from '../../utilities/deeplink_helper/lib/deeplink_environment';
@@ -9,6 +7,7 @@ import { OverlayController } from '../../widgets/overlay/overlay';
 import { installModalActions } from '../modal_actions_services';
 import { hubWiring } from './hub';
 import { fakeAuth } from '../../testing/fake_auth';
+import { fakeAppRouter } from '../../testing/fake_app_router';
 
 const opened: string[] = [];
 const record = (name: string) => async (...args: unknown[]) => void opened.push([name, ...args.filter((arg) => typeof arg === 'string')].join(' '));
@@ -36,7 +35,7 @@ describe('the named actions of links', () => {
     ['event-details', { id: 'event-7' }, 'event details event-7'],
   ])('"%s" opens its sheet over the overlay', async (action, params, sheet) => {
     createDeeplinkFixture({ inAppContentOrigins: ['https://content.example.test'] });
-    setAppRouter({ push: async (route: RouteObject) => void opened.push(`route ${route.name} ${route.queryParams.url ?? ''}`) } as unknown as AppRouter);
+    setAppRouter(fakeAppRouter({ push: async (route) => void opened.push(`route ${route.name} ${route.queryParams.url ?? ''}`) }));
     installModalActions(hubWiring(new OverlayController(), fakeAuth()));
     opened.length = 0;
     await new ModalActionHandler().handleString(action, { mounted: true }, params);

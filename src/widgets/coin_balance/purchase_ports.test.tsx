@@ -2,10 +2,10 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UserState_AccountEnforcementAction as AccountAction, UserState_UserStateSchema, type UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { Flag } from '../../models/flags/flag';
-import type { RootState } from '../../router/root_state';
 import { renderWithApp } from '../../testing/render_with_app';
 import { setFlags } from '../video_control_bar/testing/bar_harness';
 import { PurchasePortsContext, usePurchasePorts, type PurchasePorts } from './purchase_ports';
+import { fakeRootState } from '../../testing/fake_root_state';
 
 const banned = create(UserState_UserStateSchema, { activeAccountRestriction: { action: AccountAction.BAN } });
 
@@ -18,7 +18,7 @@ async function accountCheck(state: UserState_UserState | undefined, provided?: P
     return null;
   }
   renderWithApp(<Probe />, {
-    root: { currentUserState: () => state } as unknown as RootState,
+    root: fakeRootState(state),
     wrap: (children) => (provided ? <PurchasePortsContext.Provider value={provided}>{children}</PurchasePortsContext.Provider> : children),
   });
   let answer: Promise<boolean> = Promise.resolve(false);

@@ -13,10 +13,10 @@ import { Flag } from '../../models/flags/flag';
 import { EventTrackingContext } from '../../root_contexts';
 import { OverlayController, OverlayHost } from '../overlay/overlay';
 import { RootStateContext } from '../../router/root_context';
-import type { RootState } from '../../router/root_state';
 import { setFlags } from './testing/bar_harness';
 import { useChatEnforcementCheck } from './use_chat_enforcement';
 import { fakeEventTracking } from '../../testing/fake_event_tracking';
+import { fakeRootState } from '../../testing/fake_root_state';
 
 const chatBlocked = create(UserState_UserStateSchema, { activeEnforcements: [{ mediaCategory: Category.CHAT, action: MediaAction.BLOCK }] });
 const streamBlocked = create(UserState_UserStateSchema, { activeEnforcements: [{ mediaCategory: Category.STREAMING, action: MediaAction.BLOCK }] });
@@ -33,7 +33,7 @@ async function check(state: UserState_UserState | undefined, killswitch: boolean
   const controller = new OverlayController(() => ({ width: 390, height: 844 }));
   render(
     <EventTrackingContext.Provider value={fakeEventTracking()}>
-      <RootStateContext.Provider value={{ currentUserState: () => state } as unknown as RootState}>
+      <RootStateContext.Provider value={fakeRootState(state)}>
         <LtProvider value={new Lt()}>
           <OverlayHost controller={controller}>
             <Probe />

@@ -10,9 +10,7 @@ import {
 import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
 import { EventTrackingContext } from '../../../root_contexts';
-import type { AppRouter } from '../../../router/app_router';
 import { RootStateContext } from '../../../router/root_context';
-import type { RootState } from '../../../router/root_state';
 import { setAppRouter } from '../../../router/current_router';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
@@ -23,6 +21,8 @@ import { SchedulingServicesContext } from '../../../widgets/scheduled_events/sch
 import { ProfileEventsWidget } from './profile_events';
 import { fakeEventTracking } from '../../../testing/fake_event_tracking';
 import { fakeAuth } from '../../../testing/fake_auth';
+import { fakeAppRouter } from '../../../testing/fake_app_router';
+import { fakeRootState } from '../../../testing/fake_root_state';
 
 const NOW = new Date('2030-06-01T12:00:00Z');
 const event = (id: string, title: string) => create(ScheduledEventSchema, { id, title, ownerUserId: 'owner', startTimeEpochSeconds: BigInt(NOW.getTime() / 1000 + 3 * 86_400) });
@@ -52,12 +52,12 @@ async function mount(options: { own: boolean; followers?: number; suspended?: bo
   const feeds = streams();
   const pushed: { name: string; args?: unknown }[] = [];
   let finishPush: () => void = () => undefined;
-  setAppRouter({ push: (route: { name: string; args?: unknown }) => (pushed.push(route), new Promise<void>((resolve) => (finishPush = resolve))) } as unknown as AppRouter);
+  setAppRouter(fakeAppRouter({ push: (route) => (pushed.push(route), new Promise<void>((resolve) => (finishPush = resolve))) }));
   const data = new ScheduledEventsData(async () => create(GetParametersResponseSchema, { requiredFollowers: 5, isSuspended: options.suspended ?? false, maxActiveEvents: 3 }));
   await data.load();
   const services: SchedulingServices = { ...appSchedulingServices, data, now: () => NOW, openEventsFeed: feeds.open };
   const auth = fakeAuth({ user: { id: options.own ? 'owner' : 'viewer' } });
-  const root = { currentUserState: () => undefined, userState: {} } as unknown as RootState;
+  const root = fakeRootState();
   const tracking = fakeEventTracking();
   render(
     <LtProvider value={new Lt()}>

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Query$CurrentUser$me } from '../../../clients/graphql/mutations/current-user.query';
 import { resetLogSinks, setLogSinks } from '../../../lib/log';
-import type { AppRouter } from '../../../router/app_router';
 import { setAppRouter } from '../../../router/current_router';
 import { resolveArgs, routeEntry } from '../../../router/route_table';
 import { routeForPath } from '../../../router/routes';
@@ -13,6 +12,7 @@ import { SettingsEditScreen } from './settings_edit_screen';
 import { SocialLinkEditScreen } from './social_link_edit_screen';
 import { AuthenticationState } from '../../../bloc/authentication/authentication_state';
 import { fakeAuth } from '../../../testing/fake_auth';
+import { fakeAppRouter } from '../../../testing/fake_app_router';
 
 // The root's contexts bring the platform's web view along; no page is drawn here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -35,7 +35,7 @@ function setUp(user: Query$CurrentUser$me | undefined) {
   const saved: string[] = [];
   const refreshed: string[] = [];
   const popped: number[] = [];
-  setAppRouter({ pop: () => void popped.push(1) } as unknown as AppRouter);
+  setAppRouter(fakeAppRouter({ pop: () => void popped.push(1) }));
   const services: SettingsServices = {
     ...appSettingsServices,
     usernameAvailability: async () => 'free',

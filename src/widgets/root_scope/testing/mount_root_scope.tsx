@@ -9,20 +9,20 @@ import { Flag } from '../../../models/flags/flag';
 import { setPlatform } from '../../../platform/current';
 import { createFakePlatform } from '../../../platform/testing/fake_platform';
 import { EventTrackingContext } from '../../../root_contexts';
-import type { RootState } from '../../../router/root_state';
 import { FakeAppContexts } from '../../../testing/fake_app_contexts';
 import { OverlayController, OverlayProvider } from '../../overlay/overlay';
 import { setFlags } from '../../video_control_bar/testing/bar_harness';
 import { RootScope } from '../root_scope';
 import { fakeEventTracking } from '../../../testing/fake_event_tracking';
 import { fakeAuth } from '../../../testing/fake_auth';
+import { fakeRootState } from '../../../testing/fake_root_state';
 
 /** The root's order: the overlay's controller from the root services, its layers drawn inside the root's scope. */
 export function mountRootScope(state: UserState_UserState, page: ReactNode, { locale = createLocale('en'), flags = [] }: { locale?: Locale; flags?: readonly Flag[] } = {}) {
   setPlatform(createFakePlatform());
   setFlags(new Flag('enforcement_killswitch', false, undefined), ...flags);
   const overlay = new OverlayController(() => ({ width: 400, height: 800 }));
-  const root = { currentUserState: () => state, mounted: true } as unknown as RootState;
+  const root = fakeRootState(state);
   const tree = (shown: Locale) => (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}>
       <EventTrackingContext.Provider value={fakeEventTracking()}>

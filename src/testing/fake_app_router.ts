@@ -1,0 +1,79 @@
+import { AppRouter, type GuardSet, type StackPage } from '../router/app_router';
+import type { RouteGuard } from '../router/guard';
+import type { RouteObject } from '../router/routes';
+
+/** The moves a test's router makes; a move the test did not name throws, naming it. */
+export interface RouterMoves {
+  push?(route: RouteObject): Promise<void>;
+  pushPath?(path: string): Promise<void>;
+  replace?(route: RouteObject): Promise<void>;
+  replaceAll?(routes: readonly RouteObject[]): Promise<void>;
+  pop?(): void;
+  /** The pages on the root stack; none by default. */
+  readonly stack?: readonly StackPage[];
+}
+
+// Every move is the test's own, so no navigation reaches a guard.
+const UNREACHED: RouteGuard = {
+  onNavigation: () => {
+    throw new Error('a test router runs no guards');
+  },
+};
+
+const NO_GUARDS: GuardSet = {
+  AccountStandingGuard: UNREACHED,
+  AfterSignUpGuard: UNREACHED,
+  BirthdayGuard: UNREACHED,
+  EnforcementGuard: UNREACHED,
+  FindContactsGuard: UNREACHED,
+  FollowingSuggestionsGuard: UNREACHED,
+  FreshGuard: UNREACHED,
+  InviteGameGuard: UNREACHED,
+  RandomLivestreamGuard: UNREACHED,
+  ResolveUserLivestreamGuard: UNREACHED,
+  SearchScreenGuard: UNREACHED,
+  SignedInGuard: UNREACHED,
+  UpdateGuard: UNREACHED,
+  WaitlistGuard: UNREACHED,
+  WaitlistLandingScreenGuard: UNREACHED,
+};
+
+function unnamed(move: string): never {
+  throw new Error(`this test gave the router no ${move}`);
+}
+
+class FakeAppRouter extends AppRouter {
+  constructor(private readonly moves: RouterMoves) {
+    super(NO_GUARDS);
+  }
+
+  override get stack(): readonly StackPage[] {
+    return this.moves.stack ?? [];
+  }
+
+  override push(route: RouteObject): Promise<void> {
+    return this.moves.push ? this.moves.push(route) : unnamed('push');
+  }
+
+  override pushPath(path: string): Promise<void> {
+    return this.moves.pushPath ? this.moves.pushPath(path) : unnamed('pushPath');
+  }
+
+  override replace(route: RouteObject): Promise<void> {
+    return this.moves.replace ? this.moves.replace(route) : unnamed('replace');
+  }
+
+  override replaceAll(routes: readonly RouteObject[]): Promise<void> {
+    return this.moves.replaceAll ? this.moves.replaceAll(routes) : unnamed('replaceAll');
+  }
+
+  override pop(): void {
+    if (this.moves.pop) this.moves.pop();
+    else unnamed('pop');
+  }
+}
+
+/** A router that makes only the moves the test names. */
+export function fakeAppRouter(moves: RouterMoves): AppRouter {
+  return new FakeAppRouter(moves);
+}
