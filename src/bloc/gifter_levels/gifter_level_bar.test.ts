@@ -1,4 +1,4 @@
-import type { Fragment$GifterLevel } from '../../clients/graphql/fragments/gifter-level.fragment';
+import { Fragment$GifterLevel } from '../../clients/graphql/fragments/gifter-level.fragment';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { Broadcast } from '../../lib/observable';
 import { gifterBarSizesOf, GifterLevelBarController, xpMultiplierOf } from './gifter_level_bar_controller';
@@ -6,7 +6,8 @@ import { gifterBarSizesOf, GifterLevelBarController, xpMultiplierOf } from './gi
 beforeAll(() => setLogSinks([]));
 afterAll(() => resetLogSinks());
 
-const level = (xp: number, requiredXp = 100) => ({ xp, requiredXp }) as unknown as Fragment$GifterLevel;
+const level = (xp: number, requiredXp = 100) =>
+  Fragment$GifterLevel.fromJson({ __typename: 'GifterLevel', id: `level-${xp}`, badgeImageUrl: 'https://cdn.test/badge.png', nextBadgeImageUrl: 'https://cdn.test/next.png', xp, requiredXp, progressColor: '#FFAA00', secondaryColor: '#333333' });
 
 function setUp(answers: { cache: Fragment$GifterLevel | null; network: Fragment$GifterLevel | null }[], multiplier = 1.5) {
   const gifts = new Broadcast<{ gift: { price: number } }>();

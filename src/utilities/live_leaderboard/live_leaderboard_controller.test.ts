@@ -1,8 +1,9 @@
-import type { Fragment$LivestreamViewer } from '../../clients/graphql/fragments/livestream-viewer.fragment';
+import { Fragment$LivestreamViewer } from '../../clients/graphql/fragments/livestream-viewer.fragment';
+import { user } from '../../clients/graphql/testing/payloads';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { FIRST_LOAD_DELAY_MS, LiveLeaderboardController, type LiveLeaderboardPorts } from './live_leaderboard_controller';
 
-const viewer = (id: string, score: number) => ({ id: `row-${id}`, score, user: { id } }) as unknown as Fragment$LivestreamViewer;
+const viewer = (id: string, score: number) => Fragment$LivestreamViewer.fromJson({ __typename: 'LivestreamViewer', id: `row-${id}`, score, user: { ...user(1), id, badges: [] } });
 const ids = (list: readonly Fragment$LivestreamViewer[]) => list.map((v) => `${v.user.id}:${v.score}`);
 const client = {} as GraphQLOperationClient;
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { Fragment$LivestreamViewer } from '../../clients/graphql/fragments/livestream-viewer.fragment';
+import { Fragment$LivestreamViewer } from '../../clients/graphql/fragments/livestream-viewer.fragment';
+import { user } from '../../clients/graphql/testing/payloads';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
@@ -12,7 +13,7 @@ import { UserCardPresenter } from '../user_card/user_card_presenter';
 import { LeaderboardCompact } from './leaderboard_compact';
 import { LeaderboardModal } from './leaderboard_modal';
 
-const viewer = (username: string, score: number) => ({ id: `row-${username}`, score, user: { id: `id-${username}`, username, imageUrl: null } }) as unknown as Fragment$LivestreamViewer;
+const viewer = (username: string, score: number) => Fragment$LivestreamViewer.fromJson({ __typename: 'LivestreamViewer', id: `row-${username}`, score, user: { ...user(1), id: `id-${username}`, username, imageUrl: null, badges: [] } });
 
 function controllerWith(pages: Record<number, readonly Fragment$LivestreamViewer[]>) {
   const offsets: number[] = [];

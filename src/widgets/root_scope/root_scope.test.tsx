@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import type { Fragment$LivestreamSystemMessage } from '../../clients/graphql/fragments/livestream-system-message.fragment';
+import { Fragment$LivestreamSystemMessage } from '../../clients/graphql/fragments/livestream-system-message.fragment';
 import { UserState_AccountEnforcementAction as AccountAction, UserState_UserStateSchema, type UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { resetMessageLibraryForTests } from '../../l10n/intl/message_lookup';
 import { createLocale } from '../../l10n/locale_loading';
@@ -50,7 +50,7 @@ describe('sheets drawn in the root’s overlay', () => {
     expect(screen.queryByTestId('restriction-sheet-informational')).toBeNull();
   });
 
-  const systemMessage = { id: 'm1', title: 'Heads up', body: 'Be kind', cta: null, type: { name: 'Modal' } } as unknown as Fragment$LivestreamSystemMessage;
+  const systemMessage = Fragment$LivestreamSystemMessage.fromJson({ __typename: 'LivestreamSystemMessage', id: 'm1', title: 'Heads up', body: 'Be kind', cta: null, type: 'Modal' });
   it.each<LocaleCase>([
     ['the moderator action sheet', (overlay) => void ModeratorActionSheet.show(overlay, { title: 'Kick', description: 'Kicks', buttonText: () => 'Kick', onConfirm: () => undefined }), (text) => screen.queryByText(text), 'hours', 'heures'],
     ['a system message of the broadcast', (overlay) => showSystemMessageDialog(overlay, systemMessage), (text) => screen.queryByLabelText(text), 'Close', 'Fermer'],

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import type { Fragment$LivestreamSystemMessage } from '../../clients/graphql/fragments/livestream-system-message.fragment';
+import { Fragment$LivestreamSystemMessage } from '../../clients/graphql/fragments/livestream-system-message.fragment';
 import { renderWithApp } from '../../testing/render_with_app';
 import { OverlayController, useOverlay, type OverlayLayer } from '../overlay/overlay';
 import { showSystemMessageDialog } from './system_message_dialog';
@@ -21,7 +21,7 @@ function mount() {
   return { overlay, open: () => controller.entries.value.length };
 }
 
-const message = (cta: string | null) => ({ id: 'm1', title: 'Heads up', body: 'Please keep it friendly', cta, type: { name: 'Modal' } }) as unknown as Fragment$LivestreamSystemMessage;
+const message = (cta: string | null) => Fragment$LivestreamSystemMessage.fromJson({ __typename: 'LivestreamSystemMessage', id: 'm1', title: 'Heads up', body: 'Please keep it friendly', cta, type: 'Modal' });
 
 describe('the system message dialog', () => {
   it.each([

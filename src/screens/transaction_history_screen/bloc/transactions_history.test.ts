@@ -1,13 +1,13 @@
-import type { Fragment$TransactionGroup } from '../../../clients/graphql/fragments/transaction-group.fragment';
-import { DateTime } from '../../../clients/graphql/runtime';
+import { Fragment$TransactionGroup } from '../../../clients/graphql/fragments/transaction-group.fragment';
+import { user } from '../../../clients/graphql/testing/payloads';
 import type { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { groupTransactionGroupsByDate, transactionTimeText } from './transaction_days';
 import { TransactionsHistoryController } from './transactions_history_controller';
 
 function group(id: string, createdAt: string): Fragment$TransactionGroup {
-  const time = DateTime.parse(createdAt);
-  if (!time) throw new Error(createdAt);
-  return { id, createdAt: time } as unknown as Fragment$TransactionGroup;
+  return Fragment$TransactionGroup.fromJson({
+    __typename: 'TransactionGroup', id, type: 'gift', livestreamId: null, title: 'Gifts', transactionCount: 1, displayAmount: '10', createdAt, user: user(1),
+  });
 }
 
 /** Groups one per hour going back from a start, `count` of them. */
