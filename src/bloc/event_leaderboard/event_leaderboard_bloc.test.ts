@@ -1,7 +1,7 @@
 import type { GraphQLOperationException } from '../../clients/graphql/runtime';
 import { EventLeaderboardBloc, type EventRankingAnswer } from './event_leaderboard_bloc';
 
-const failure = { graphqlErrors: [{ message: 'down' }], linkException: null } as unknown as GraphQLOperationException;
+const failure: GraphQLOperationException = { graphqlErrors: [{ message: 'down' }], linkException: null };
 const data = (username: string): EventRankingAnswer => ({ kind: 'data', entries: [{ id: username, username, score: 1 }], endAt: new Date(2030, 0, 1) });
 
 async function run(cache: EventRankingAnswer, network: EventRankingAnswer) {

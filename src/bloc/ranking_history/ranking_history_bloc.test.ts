@@ -4,7 +4,7 @@ import { DAY_STEP_DELAY_MS, RankingHistoryBloc, type HistoryAnswer, type History
 
 const NOW = new Date(2024, 0, 10, 15, 0);
 const item = (username: string, score = 10): RatingUserItem => ({ id: username, username, score });
-const failure: GraphQLOperationException = { graphqlErrors: [{ message: 'down' }], linkException: null } as unknown as GraphQLOperationException;
+const failure: GraphQLOperationException = { graphqlErrors: [{ message: 'down' }], linkException: null };
 
 function harness(period: HistoryPeriod) {
   const reads: string[] = [];

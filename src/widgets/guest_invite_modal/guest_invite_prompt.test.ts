@@ -1,6 +1,6 @@
-import type { GraphQLOperationException } from '../../clients/graphql/runtime';
 import type { GuestInviteParticipantConfiguration } from '../../bloc/live_video_player/lib/guest_invite_participant_configuration';
 import { GuestInvitePrompt, guestInvitePromptGate, openGuestInvitePrompt, type AcceptResult, type GuestInviteOptions, type PreviewStream } from './guest_invite_prompt';
+import { OperationException } from '../../clients/graphql_client/query_result';
 
 interface Guest {
   readonly id: string;
@@ -66,7 +66,7 @@ describe('guest invitation prompt', () => {
     ['returns to the player', false, ['close', 'accept live-1', 'error toast', 'back to player']],
     ['stays put when navigation is prevented', true, ['close', 'accept live-1', 'error toast']],
   ])('after a failed accept shows the error, does not decline and %s', async (_name, preventNavigation, expected) => {
-    const { prompt, calls, joins } = setup({ preventNavigation }, { exception: { message: 'full' } as unknown as GraphQLOperationException, guest: null });
+    const { prompt, calls, joins } = setup({ preventNavigation }, { exception: new OperationException([{ message: 'full' }], null), guest: null });
     await prompt.join();
     expect(calls).toEqual(expected);
     expect(joins).toEqual([]);

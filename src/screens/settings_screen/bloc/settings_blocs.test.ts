@@ -1,5 +1,4 @@
 import { MutationFailure, type MutationOutcome } from '../../../clients/graphql/mutations/mutation_outcome';
-import type { GraphQLOperationException } from '../../../clients/graphql/runtime';
 import { confirmAndDelete, saveCompletion } from './profile_edits';
 import type { Availability } from './settings_services';
 import { FieldEditorBloc, type FieldEditorPorts } from './field_editor_bloc';
@@ -152,7 +151,7 @@ describe('saving a profile field', () => {
   const ok = { ok: true as const, value: null };
   const refused = (message: string | undefined) => ({
     ok: false as const,
-    failure: new MutationFailure('exception', message ?? 'network', { graphqlErrors: message ? [{ message }] : [], linkException: new Error('offline') } as unknown as GraphQLOperationException),
+    failure: new MutationFailure('exception', message ?? 'network', { graphqlErrors: message ? [{ message }] : [], linkException: new Error('offline') }),
   });
   function ports(availability: Availability, outcome: MutationOutcome<unknown>) {
     const calls: string[] = [];

@@ -1,6 +1,6 @@
 import { Fragment$LivestreamSettings } from '../../../../clients/graphql/fragments/livestream-settings.fragment';
-import type { GraphQLOperationException } from '../../../../clients/graphql/runtime';
 import { CoHostInvitePrompt, coHostInvitePromptClosed, coHostInvitePromptGate, openCoHostInvitePrompt, type CoHostInvitePorts } from './co_host_invite_prompt';
+import { OperationException } from '../../../../clients/graphql_client/query_result';
 
 const settings = Fragment$LivestreamSettings.fromJson({
   __typename: 'LivestreamSettings',
@@ -25,7 +25,7 @@ function prompt(options: { guests?: unknown[]; flag?: { enabled: boolean; value?
   const ports: CoHostInvitePorts = {
     accept: async (id) => {
       calls.push(`accept ${id}`);
-      return { exception: options.acceptFails ? ({ message: 'gone' } as unknown as GraphQLOperationException) : null };
+      return { exception: options.acceptFails ? new OperationException([{ message: 'gone' }], null) : null };
     },
     decline: async (id) => calls.push(`decline ${id}`),
     readSettings: async (id) => {
