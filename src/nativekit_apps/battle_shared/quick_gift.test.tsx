@@ -1,7 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { CoinsBloc } from '../../bloc/coins_bloc/coins_bloc';
 import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
 import { GiftDisplayContext } from '../../live_device_contexts';
 import { FAKE_LIVE_DEVICES } from '../../testing/fake_app_contexts';
@@ -25,6 +24,7 @@ import { quickGiftAccessory } from './quick_gift_tap_block';
 import { quickGiftData, readQuickGiftConfig, sendQuickGift, type QuickGiftTargets } from './quick_gift_rules';
 import { GameHostKitContext } from '../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../nativekit/game_host_pieces';
+import { fakeCoins } from '../../testing/fake_coins';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -113,7 +113,7 @@ function showButton(flag: Flag, balance = 1000, { asAccessory = false } = {}) {
       <HapticsContext.Provider value={() => undefined}>
         <ErrorReportContext.Provider value={(error) => void reports.push(error)}>
           <LtProvider value={new Lt()}>
-            <CoinsBlocContext.Provider value={{ canSpend: (price: number) => balance >= price } as unknown as CoinsBloc}>
+            <CoinsBlocContext.Provider value={fakeCoins(balance)}>
               <GiftsBlocContext.Provider value={fixture.bloc}>
                 <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, cachedFlagValue: () => undefined, Picture: ({ url, testID }) => <Text testID={testID}>{url}</Text> }}>
                   <GiftsScreenActionsContext.Provider value={{}}>

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
-import type { CoinsBloc } from '../../bloc/coins_bloc/coins_bloc';
 import { compactComboPlacement } from '../../bloc/flags/use_combo_gifts_config';
 import { type GiftData, type GiftsQueueController } from '../../bloc/gifts_bloc/gift_display_provider';
 import { GiftDisplayContext } from '../../live_device_contexts';
@@ -23,6 +22,7 @@ import type { LiveVideoPlayerEvent } from '../../bloc/live_video_player/live_vid
 import { ComboGiftLayer } from './combo_gift_layer';
 import { isCompactCombo, sendComboGift } from './combo_gift_rules';
 import { setFlags } from './testing/bar_harness';
+import { fakeCoins } from '../../testing/fake_coins';
 
 function describeEvent(event: GiftsEvent | LiveVideoPlayerEvent): string {
   if (event instanceof GiftsEventSend) return `send ${event.gift.id} clientSideOnly=${event.clientSideOnly} to=${event.targetUserId ?? '-'} x${event.count}`;
@@ -87,7 +87,7 @@ describe('the combo layer', () => {
     const giftsBloc = { giftsSentStream: sentStream, add: (event: GiftsEvent) => void added.push(event) } as unknown as GiftsBloc;
     const current = new Latest<GiftData | undefined>(undefined);
     const queue = { currentGiftValue: current } as unknown as GiftsQueueController;
-    const coins = { canSpend: (price: number) => (options.balance ?? 100) >= price } as unknown as CoinsBloc;
+    const coins = fakeCoins(options.balance ?? 100);
     const insufficient: string[] = [];
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 20 } }}>

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import type { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
 import { CoinsBlocContext } from '../../../bloc/coins_bloc/coins_provider';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { battleLivestream, FakePlayer } from '../../com.lumiva.battle/views/testing';
@@ -16,13 +15,14 @@ import { LiveViewViewer } from './live_view_viewer';
 import { secondUserIdOf } from './npc_view_parts';
 import { LiveComposeState } from '../../../bloc/compose_bloc/live_compose_state';
 import { FakeAppContexts } from '../../../testing/fake_app_contexts';
+import { fakeCoins } from '../../../testing/fake_coins';
 
 const NOW = Date.UTC(2026, 0, 1, 10);
 const WITH_GUEST = battleLivestream({ withGroup: false, guests: true });
 const CO_HOSTED = battleLivestream({ ownId: 'host', others: ['partner'] });
 const action = (id: string) => ({ id, title: `Do ${id}`, imageUrl: `https://cdn.test/${id}.png`, type: 'standard', price: 10 });
 const game = (id = 'dance') => ({ state: 'game', data: { actionsQueue: [], currentAction: { action: { action: action(id), pot: 0 }, subtitle: '', endTime: new Date(NOW + 15_000).toISOString() } } });
-const coins = { canSpend: () => true, purchase: () => undefined, state: { $kind: 'loaded', balance: 100 }, subscribe: () => () => undefined } as unknown as CoinsBloc;
+const coins = fakeCoins(100);
 
 /** The viewer's session holding the livestream, its guests and the own devices as given. */
 function playerWith(devices: { readonly isMicEnabled?: boolean; readonly isCameraEnabled?: boolean } = {}): FakePlayer {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Fragment, type ReactElement } from 'react';
-import type { CoinsBloc } from '../../../bloc/coins_bloc/coins_bloc';
 import { CoinsBlocContext } from '../../../bloc/coins_bloc/coins_provider';
 import { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { GameHostKitContext } from '../../../nativekit/game_host_kit';
@@ -13,6 +12,7 @@ import { NPCGameBlocContext } from '../views/npc_game_context';
 import { ActionsQueueWidget, QUEUE_ANIMATION_MS, voteRatio, WinnerAwardOverlay } from './game_board';
 import { ActionTimerWidget } from './npc_widgets';
 import { SpecialActionModal, TROLL_CLOSE_MS, trollEffectOf, type TrollContext } from './troll_effects';
+import { fakeCoins } from '../../../testing/fake_coins';
 
 const NOW = Date.parse('2026-01-01T10:00:00.000Z');
 beforeEach(() => {
@@ -25,7 +25,7 @@ const action = (id: string, type: 'standard' | 'troll' = 'standard') => new NPCB
 const game = (winner?: Winners) =>
   new NPCGameStateGame([], new CurrentAction(new QueuedActionData(action('dance'), 0), '', DateTime.fromMillisecondsSinceEpoch(NOW + 10_000)), winner, new Map());
 const fakeBloc = { isAllowedImageUrl: () => true, add: jest.fn() } as unknown as NPCGameBloc;
-const coins = { canSpend: () => true } as unknown as CoinsBloc;
+const coins = fakeCoins(1_000_000);
 const inGame = (element: ReactElement) =>
   renderWithApp(
     <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
