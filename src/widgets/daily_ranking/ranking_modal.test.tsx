@@ -1,7 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { livestream as livestreamPayload, user } from '../../clients/graphql/testing/payloads';
 import { LeaderboardPositionResponseSchema, LeaderboardResponseSchema, LeaderboardUserSchema, type LeaderboardPositionResponse, type LeaderboardResponse } from '../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import type { RankingModalPorts } from '../../bloc/ranking_modal/ranking_modal_bloc';
 import { Lt } from '../../l10n/generated/l10n';
@@ -33,7 +34,7 @@ function ports(daily: LeaderboardResponse) {
   return { sheet, position };
 }
 
-const livestream = { id: 'live-1', user: { id: 'star', username: 'star', imageUrl: null } } as unknown as Fragment$Livestream;
+const livestream = Fragment$Livestream.fromJson({ ...livestreamPayload(1), id: 'live-1', user: { ...user(1), id: 'star', username: 'star', imageUrl: null } });
 
 async function open(props: Partial<Parameters<typeof RankingModal>[0]>, daily: LeaderboardResponse) {
   const calls: string[] = [];

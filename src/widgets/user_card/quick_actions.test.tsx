@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
 import type { LiveComposeEvent } from '../../bloc/compose_bloc/live_compose_event';
-import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { livestream, livestreamGuest, user as userPayload } from '../../clients/graphql/testing/payloads';
 import { HapticsContext, LiveComposeBlocContext, NativeAlertContext } from '../../root_contexts';
 import { renderWithApp } from '../../testing/render_with_app';
 import type { CardSessions, CardUser } from './card_sessions';
@@ -9,7 +10,13 @@ import { QuickActionsRow } from './quick_actions';
 import type { CardViewerSession } from './user_card_environment';
 import { fakeAuth } from '../../testing/fake_auth';
 
-const LIVESTREAM = { id: 'live-1', user: { id: 'host' }, guests: [{ user: { id: 'guest' } }], isModerator: true } as unknown as Fragment$Livestream;
+const LIVESTREAM = Fragment$Livestream.fromJson({
+  ...livestream(1),
+  id: 'live-1',
+  user: { ...userPayload(1), id: 'host' },
+  guests: [{ ...livestreamGuest(1), userId: 'guest', user: { ...userPayload(2), id: 'guest' } }],
+  isModerator: true,
+});
 
 function viewerSession(muted: boolean) {
   const calls: string[] = [];

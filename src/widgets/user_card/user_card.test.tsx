@@ -3,14 +3,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { of } from 'rxjs';
 import { ApolloGraphQLClient } from '../../clients/graphql_client/apollo_graphql_client';
 import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
-import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
-import { user as userPayload } from '../../clients/graphql/testing/payloads';
+import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { livestream as livestreamPayload, user as userPayload } from '../../clients/graphql/testing/payloads';
 import { renderWithApp } from '../../testing/render_with_app';
 import { UserCard } from './user_card';
 import { fakeEventTracking } from '../../testing/fake_event_tracking';
 import { fakeAuth } from '../../testing/fake_auth';
 
-const LIVESTREAM = { id: 'live-1', user: { id: 'host' }, guests: [], isModerator: true, connectedStreams: null } as unknown as Fragment$Livestream;
+const LIVESTREAM = Fragment$Livestream.fromJson({ ...livestreamPayload(1), id: 'live-1', user: { ...userPayload(1), id: 'host' }, guests: [], isModerator: true, connectedStreams: null });
 
 function profile(id: string, followerCount: number) {
   return { ...userPayload(1), id, username: `name_${id}`, followerCount, badges: [], subscription: null, globalRoles: [] };

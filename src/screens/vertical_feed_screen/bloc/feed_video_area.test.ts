@@ -1,6 +1,7 @@
 import { Fragment$LivestreamSettingsViewer } from '../../../clients/graphql/fragments/livestream-settings-viewer.fragment';
 import { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import type { JsonObject } from '../../../clients/graphql/runtime';
+import { connectedLivestream, livestream as livestreamPayload } from '../../../clients/graphql/testing/payloads';
 import { group, guestJson, livestreamJson } from '../../../bloc/live_video_player/testing/fake_viewer_world';
 import { feedVideoArea, previewImageFor } from './feed_video_area';
 
@@ -29,12 +30,18 @@ describe('what a LiveKit feed page draws', () => {
 });
 
 describe('the preview image a room shows before its video', () => {
-  const connected = (id: string, previewImageUrl: string | null) => ({ id, previewImageUrl });
-  const item = {
+  const connected = (id: string, previewImageUrl: string | null) => ({ ...connectedLivestream(1), id, previewImageUrl });
+  const item = Fragment$Livestream.fromJson({
+    ...livestreamPayload(1),
     id: 'live-1',
     previewImageUrl: 'https://pictures/live-1.jpg',
-    connectedStreams: { id: 'g', hostId: 'live-1', livestreams: [connected('live-1', 'https://pictures/other.jpg'), connected('live-2', 'https://pictures/live-2.jpg'), connected('live-3', null)] },
-  } as unknown as Fragment$Livestream;
+    connectedStreams: {
+      __typename: 'LivestreamConnectedStream',
+      id: 'g',
+      hostId: 'live-1',
+      livestreams: [connected('live-1', 'https://pictures/other.jpg'), connected('live-2', 'https://pictures/live-2.jpg'), connected('live-3', null)],
+    },
+  });
   it.each([
     ['the item itself: its own preview, not its entry among the connected', 'live-1', 'https://pictures/live-1.jpg'],
     ['a connected co-host: theirs', 'live-2', 'https://pictures/live-2.jpg'],
