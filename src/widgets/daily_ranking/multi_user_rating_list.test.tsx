@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
+import { fakeAuth } from '../../testing/fake_auth';
 import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
 import type { MultiUserRatingItem } from '../../bloc/ranking_modal/multi_user_ranking';
 import { Lt } from '../../l10n/generated/l10n';
@@ -27,7 +27,7 @@ function show(entries: readonly MultiUserRatingItem[]) {
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <LtProvider value={new Lt()}>
         <HapticsContext.Provider value={() => undefined}>
-          <AuthenticationBlocContext.Provider value={{ currentUser: { id: 'me' } } as AuthenticationBloc}>
+          <AuthenticationBlocContext.Provider value={fakeAuth({ user: { id: 'me' } })}>
             <OverlayHost>
               <MultiUserRatingList entries={entries} />
             </OverlayHost>

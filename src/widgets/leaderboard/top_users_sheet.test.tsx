@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
+import { fakeAuth } from '../../testing/fake_auth';
 import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
 import { GetTopSnipersResponseSchema, type GetTopSnipersResponse } from '../../clients/grpc/gen/com/lumiva/grpc/battle_stats_pb';
 import { Lt } from '../../l10n/generated/l10n';
@@ -26,7 +26,7 @@ function show() {
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <LtProvider value={new Lt()}>
         <ToastsContext.Provider value={toasts}>
-          <AuthenticationBlocContext.Provider value={{ currentUser: { id: 'me' } } as AuthenticationBloc}>
+          <AuthenticationBlocContext.Provider value={fakeAuth({ user: { id: 'me' } })}>
             <TopUsersSheet battleId="battle-1" title="Top snipers" close={() => undefined} />
           </AuthenticationBlocContext.Provider>
         </ToastsContext.Provider>
