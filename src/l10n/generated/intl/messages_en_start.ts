@@ -6,11 +6,6 @@ import { CompiledCatalogue, type CatalogueData } from '../../intl/catalogue';
 
 /** The entries that have an accessor on `Lt`. */
 export const ACCESSOR_MESSAGES: CatalogueData = {
-  "accept_referral_modal_info_block_subtitle": "get in there and make it rain! 😎",
-  "accept_referral_modal_info_block_title": "You've received",
-  "accept_referral_modal_invited_by_text": "Invited by",
-  "accept_referral_modal_start_watching_text": "Start watching",
-  "accept_referral_modal_title": "Welcome to Lumiva!",
   "auth_method_toggle_already_have_account": "i already have an account",
   "auth_method_toggle_create_account": "create an account",
   "bnb_animation_battle_delay": "1000",
@@ -116,12 +111,6 @@ export const ACCESSOR_MESSAGES: CatalogueData = {
   "referral_invite_sheet_description_actionUrl": "lumiva://action/open-dialog?type=bottom-sheet&contentUrl={@imageCdn:uri}%2Fhtml.txt&maxHeight=0.5",
   "referral_invite_sheet_inviteFriendsButtonActionUrl": "",
   "referral_spends_coins_image_url": "{@imageCdn}/icon_gift-2.png",
-  "referrals_follow": "Follow",
-  "referrals_following": "Following",
-  "referrals_joined_x": { args: ["str"], text: "joined {str}" },
-  "referrals_nvm": "nvm",
-  "referrals_unfollow_confirmation": "Are you sure you want to unfollow?\n\nYou can always follow them again by tapping the \"Follow\" button.",
-  "referrals_unfollow_username": { args: ["username"], text: "Unfollow @{username}" },
   "request_join_by_share_modal_inviteCount": "3",
   "request_join_by_watchtime_modal_timeoutInSeconds": "900",
   "settings_community_guidelines_link": "{@supportSite}/docs/community-guidelines",
@@ -138,7 +127,6 @@ export const ACCESSOR_MESSAGES: CatalogueData = {
   "toast_error_open_link_message": "Failed to open link in browser, please try again.",
   "toast_success_link_copied": "Link was copied to clipboard",
   "tos_consent": "By using this app, you agree to the terms of service provided on this screen.",
-  "unfollow_lowercased": "unfollow",
   "user_card_toggle_notifications_button_activeIcon": "{@imageCdn}/notifications_active_24dp_E8EAED_FILL0_wght400_GRAD0_opsz24_1.svg",
   "user_card_toggle_notifications_button_inactiveIcon": "{@imageCdn}/notif_off_out.svg",
   "vertical_feed_tutorial_hint_text_size": "16.0",
