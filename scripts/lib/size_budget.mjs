@@ -29,8 +29,8 @@ export const BUDGET = {
  * since the GraphQL client loads on first use), each about 1% above the build that set them.
  */
 export const HELD = {
-  entry: { raw: 1_600_000, gzip: 435_000 },
-  largestRoute: { raw: 263_000, gzip: 71_600 },
+  entry: { raw: 1_596_000, gzip: 428_600 },
+  largestRoute: { raw: 262_000, gzip: 69_200 },
 };
 
 /** Checks the scripts index.html loads and the largest route chunk against `HELD`. */
