@@ -1,10 +1,11 @@
-import { MediaStream, MediaStreamTrack, RTCPeerConnection, useOPUS as opusCodec, useVP8 as vp8Codec } from 'werift';
+import { MediaStreamTrack, RTCPeerConnection, useOPUS as opusCodec, useVP8 as vp8Codec } from 'werift';
 import type { GraphQLSandbox } from '../../../sandbox/graphql';
 import { LoopbackStun } from '../../../sandbox/media/loopback';
-import type { WhipPeerConnection, WhipTransport } from '../../platform/live_video/whip_client';
+import type { WhipTransport } from '../../platform/live_video/whip_client';
 import { createApolloAssembly } from '../../startup/apollo_assembly';
 import { eventually } from '../../testing/eventually';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
+import { weriftStream, weriftWhipPeer } from '../../testing/werift_media';
 import { installTransport } from '../../utilities/graphql_link/transport_fakes';
 import { wsSocketFactory } from '../../utilities/web_socket_link/testing/ws_socket';
 import { CustomWebSocketLink } from '../../utilities/web_socket_link/web_socket_link';
@@ -46,9 +47,9 @@ const weriftWhip: WhipTransport = {
     // sockets; gathering one transport from the start leaves nothing open after `close`.
     const pc = new RTCPeerConnection(stun.peerConfig({ bundlePolicy: 'max-bundle', codecs: { video: [vp8Codec()], audio: [opusCodec()] } }));
     peers.push(pc);
-    return pc as unknown as WhipPeerConnection;
+    return weriftWhipPeer(pc);
   },
-  streamOf: (track) => new MediaStream([track as unknown as MediaStreamTrack]) as unknown as globalThis.MediaStream,
+  streamOf: (track) => weriftStream([track]),
   fetch: (url, init) => fetch(url, init),
 };
 
@@ -102,7 +103,7 @@ function sandboxBroadcast(userId: string) {
       ...world.services,
       client,
       tracks: { createVideoTrack: async () => cameraTrack(), createAudioTrack: async () => microphoneTrack() },
-      whip: (url, streamKey) => new WhipCameraPublisher(url, streamKey, { transport: weriftWhip, streamOf: (tracks) => new MediaStream(tracks as MediaStreamTrack[]) as unknown as globalThis.MediaStream }),
+      whip: (url, streamKey) => new WhipCameraPublisher(url, streamKey, { transport: weriftWhip, streamOf: weriftStream }),
       moderators: { ...world.services.moderators, getModerators: grpc.getModerators },
       rpc: grpc.rpc,
       headerMessages: grpc.headerMessages,

@@ -2,9 +2,10 @@ import { setLogSinks, resetLogSinks } from '../../lib/log';
 import { fakeWhipTransport } from '../../platform/live_video/testing/fake_peer';
 import type { WhipTransport } from '../../platform/live_video/whip_client';
 import { WhipCameraPublisher } from './live_compose_services';
-import type { LocalVideoTrack } from './ports/media';
+import { fakeMediaStream, fakeTrack } from '../../testing/fake_media';
+import { FakeLocalVideoTrack } from './testing/fake_media';
 
-const CAMERA = { mediaStreamTrack: { kind: 'video' } } as unknown as LocalVideoTrack;
+const CAMERA = new FakeLocalVideoTrack('camera', fakeTrack('video'));
 
 /** A publisher over fake peers whose endpoint refuses while `offline.on` is set, as a network away would. */
 function publisher() {
@@ -17,7 +18,7 @@ function publisher() {
       return fake.transport.fetch(url, init);
     },
   };
-  const whip = new WhipCameraPublisher('https://ingest/whip/live-1', 'key', { transport, streamOf: (tracks) => ({ getTracks: () => tracks }) as unknown as MediaStream });
+  const whip = new WhipCameraPublisher('https://ingest/whip/live-1', 'key', { transport, streamOf: fakeMediaStream });
   const peer = (index: number) => {
     const found = fake.peers[index];
     if (!found) throw new Error(`No peer ${index}`);

@@ -1,4 +1,5 @@
 import { fakeWhipTransport, type FakePeerConnection } from './testing/fake_peer';
+import { FakeMediaStream, fakeTrack } from '../../testing/fake_media';
 import { WhipClient } from './whip_client';
 
 describe('WHIP and WHEP sessions', () => {
@@ -26,8 +27,8 @@ describe('WHIP and WHEP sessions', () => {
 
   it('sends the stream key as a bearer token when publishing', async () => {
     const { transport, peers, requests } = fakeWhipTransport();
-    const track = { kind: 'video' } as MediaStreamTrack;
-    const stream = { getTracks: () => [track] } as unknown as MediaStream;
+    const track = fakeTrack('video');
+    const stream = new FakeMediaStream([track]);
     const client = new WhipClient('http://127.0.0.1:9/whip/live-1', { mode: 'send', token: 'key-1' }, transport);
     await client.initialize(stream);
     await client.connect();
@@ -101,7 +102,7 @@ describe('WHIP and WHEP sessions', () => {
           return transport.fetch(url, init);
         },
       });
-      await client.initialize({ getTracks: () => [] } as unknown as MediaStream);
+      await client.initialize(new FakeMediaStream());
       const peer = peers[0] as FakePeerConnection;
       peer.gathersAtOnce = false;
       const connected = client.connect();

@@ -2,12 +2,14 @@ import type { CameraPosition, LocalAudioTrack, LocalVideoTrack, LocalTrackFactor
 
 /** A camera track that records what the broadcast did with it. */
 export class FakeLocalVideoTrack implements LocalVideoTrack {
-  readonly mediaStreamTrack = {};
   readonly calls: string[] = [];
   isMuted = false;
   isMediaTrackEnabled = true;
 
-  constructor(readonly label = 'camera') {}
+  constructor(
+    readonly label = 'camera',
+    readonly mediaStreamTrack: unknown = {},
+  ) {}
 
   async restartTrack(position: CameraPosition): Promise<void> {
     this.calls.push(`restart:${position}`);
