@@ -1,12 +1,12 @@
-import WebSocket from 'ws';
 import type { EdgeChatSandbox } from '../../sandbox/edge_chat';
 import type { Sandbox } from '../../sandbox/server';
 import { startTestSandbox } from '../../sandbox/testing';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../lib/log';
 import { CHAT_HEADERS, chatControl, loopbackProbeClient, sandboxChatToken } from '../testing/chat_sandbox';
+import { WsUrlSocket } from '../testing/ws_platform_socket';
 import { EdgeChatConnected } from './bloc/edge_chat_state';
 import { EdgeChatClient } from './client/edge_chat_client';
-import { EdgeChatSocket, type ChatWebSocketConstructor, type ConnectInfo } from './socket/edge_chat_socket';
+import { EdgeChatSocket, type ConnectInfo } from './socket/edge_chat_socket';
 
 const CHANNEL = 'livestream-1';
 
@@ -37,7 +37,7 @@ function chatClient(userId: string, info?: ConnectInfo): EdgeChatClient {
     bloc: {
       flagValue: async () => undefined,
       createSocket: (connectInfo) =>
-        new EdgeChatSocket(connectInfo, { webSocket: WebSocket as unknown as ChatWebSocketConstructor, http: () => loopbackProbeClient, flagValue: async () => undefined, headers: () => CHAT_HEADERS }),
+        new EdgeChatSocket(connectInfo, { webSocket: WsUrlSocket, http: () => loopbackProbeClient, flagValue: async () => undefined, headers: () => CHAT_HEADERS }),
     },
   });
 }

@@ -1,4 +1,3 @@
-import WebSocket from 'ws';
 import { issueAppToken } from '../../sandbox/game_server/app_tokens';
 import type { GameServerSandbox } from '../../sandbox/game_server';
 import type { Sandbox } from '../../sandbox/server';
@@ -7,7 +6,8 @@ import { Fragment$AppConnectInfo } from '../clients/graphql/fragments/app-connec
 import { resetLogSinks, setLogSinks } from '../lib/log';
 import type { PartyGameServices } from '../nativekit_apps/party_game/bloc/party_game_services';
 import { probeWithin } from '../utilities/lumiva_game_socket/app_game_socket';
-import { LumivaGameSocket, type GameSocketMode, type GameSocketServices, type GameWebSocket } from '../utilities/lumiva_game_socket/lumiva_game_socket';
+import { openWsSocket } from './ws_platform_socket';
+import { LumivaGameSocket, type GameSocketMode, type GameSocketServices } from '../utilities/lumiva_game_socket/lumiva_game_socket';
 
 interface Watched<S> {
   readonly state: S;
@@ -91,7 +91,7 @@ export function gameServerSuite(): GameServerSuite {
     getToken: (appId, request) => Promise.resolve(issueAppToken(userId, appId, request.livestreamId, request.role).token),
     createSocket: (info, livestreamId, token, mode) =>
       new LumivaGameSocket(info, livestreamId, token, mode, {
-        openWebSocket: (address, headers) => new WebSocket(address, { headers: { ...headers } }) as unknown as GameWebSocket,
+        openWebSocket: (address, headers) => openWsSocket(address, { headers: { ...headers } }),
         probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
         flagText: () => undefined,
         headers: () => ({}),

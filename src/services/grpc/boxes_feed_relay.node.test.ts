@@ -10,7 +10,8 @@ import {
 } from '../../clients/grpc/gen/com/lumiva/grpc/boxes_feed_pb';
 import { eventually } from '../../testing/eventually';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
-import { boxesFeedRelayChannel, relayAvailable, relaySocketUrl, type RelaySocket, type RelaySocketFactory } from './boxes_feed_relay';
+import { openWsSocket } from '../../testing/ws_platform_socket';
+import { boxesFeedRelayChannel, relayAvailable, relaySocketUrl, type RelaySocketFactory } from './boxes_feed_relay';
 
 const session = new GrpcSandboxSession();
 let token: string | null = null;
@@ -22,7 +23,7 @@ beforeEach(async () => {
   await relay(true);
 });
 
-const openSocket: RelaySocketFactory = (url) => new WebSocket(url) as unknown as RelaySocket;
+const openSocket: RelaySocketFactory = (url) => openWsSocket(url);
 const target = () => ({ host: '127.0.0.1', port: session.sandbox.port });
 
 async function relay(enabled: boolean): Promise<void> {

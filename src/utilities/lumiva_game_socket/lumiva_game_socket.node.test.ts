@@ -6,8 +6,9 @@ import type { Sandbox } from '../../../sandbox/server';
 import { startTestSandbox } from '../../../sandbox/testing';
 import { Enum$ConnectInfoProtocolType } from '../../clients/graphql/schema';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
+import { WsPlatformSocket } from '../../testing/ws_platform_socket';
 import { probeWithin } from './app_game_socket';
-import { LumivaGameSocket, type GameSocketServices, type GameWebSocket } from './lumiva_game_socket';
+import { LumivaGameSocket, type GameSocketServices } from './lumiva_game_socket';
 
 const HEADERS = { 'App-Version': '3.12.0+1', 'X-Platform': 'android', 'X-Locale': 'en' };
 const CHANNEL = 'livestreams/livestream-game';
@@ -47,7 +48,7 @@ function services(reports: string[], flags: Record<string, string> = {}): GameSo
     openWebSocket: (address, headers) => {
       const ws = new WebSocket(address, { headers: { ...headers } });
       ws.on('message', (frame) => heardFrames.push(String(frame)));
-      return ws as unknown as GameWebSocket;
+      return new WsPlatformSocket(ws);
     },
     probe: (address, timeoutMs) => probeWithin((url) => fetch(url), address, timeoutMs),
     flagText: (name) => flags[name],
