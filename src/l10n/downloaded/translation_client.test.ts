@@ -1,12 +1,11 @@
 import { setLogSinks, resetLogSinks, type LogRecord } from '../../lib/log';
-import { MemoryLokalise, type TranslationBundle } from '../../platform/lokalise/lokalise';
+import { MemoryLokalise } from '../../platform/lokalise/lokalise';
 import { CatalogueLookup } from '../intl/catalogue_lookup';
 import { messageLookup, resetMessageLibraryForTests, setDefaultLocale } from '../intl/message_lookup';
 import { keyMetadata } from '../intl/key_metadata';
-import sample from './testing/sample_translations.json';
+// The sample's texts include a number, which the client must pass over, so it stays the JSON's own type.
+import bundle from './testing/sample_translations.json';
 import { initializeTranslationClient, readBundle, resetTranslationClientForTests, TranslationClient } from './translation_client';
-
-const bundle = sample as unknown as TranslationBundle;
 
 function clientWith(translations: unknown, metadata = true): TranslationClient {
   const client = new TranslationClient(new CatalogueLookup());

@@ -1,5 +1,4 @@
 import { resetLogSinks, setLogSinks } from '../../lib/log';
-import type { TranslationBundle } from '../../platform/lokalise/lokalise';
 import { CatalogueLookup } from '../intl/catalogue_lookup';
 import { keyMetadata } from '../intl/key_metadata';
 import { resetMessageLibraryForTests, setDefaultLocale } from '../intl/message_lookup';
@@ -31,7 +30,7 @@ describe('downloaded texts before the message formatter is loaded', () => {
     const inner = new CatalogueLookup();
     const client = new TranslationClient(inner);
     client.addMetadata(keyMetadata());
-    client.replaceTranslations(sample as unknown as TranslationBundle);
+    client.replaceTranslations(sample);
     expect(client.lookupMessage('error_message', ['timeout'])).toBe(inner.lookupMessage('error_message', ['timeout']));
     // A text without arguments needs no formatter.
     expect(client.lookupMessage('dialog_cancel', [])).toBe('Abbrechen (neu)');

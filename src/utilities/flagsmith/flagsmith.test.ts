@@ -1,5 +1,6 @@
 import type { LogRecord } from '../../lib/log';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
+import { fakeResponse } from '../../testing/fake_response';
 
 type Answer = { status: number; body?: string } | Error;
 
@@ -40,7 +41,7 @@ function load(answers: (url: string) => Answer) {
     sent.push({ url, method: init?.method ?? 'GET', headers: (init?.headers ?? {}) as Record<string, string>, body: init?.body as string | undefined });
     const answer = answers(url);
     if (answer instanceof Error) throw answer;
-    return { status: answer.status, headers: new Headers(), text: async () => answer.body ?? '' } as unknown as Response;
+    return fakeResponse(answer.status, answer.body);
   }) as typeof fetch;
   const current = require('../../platform/current') as typeof import('../../platform/current');
   const fake = createFakePlatform();

@@ -1,4 +1,5 @@
 import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { fakeResponse } from '../../testing/fake_response';
 import { HeadersConfiguration } from '../graphql_link/headers_configuration';
 import { SharedHttpClient, SHARED_HTTP_TIMEOUT_MS } from './shared_http_client';
 
@@ -14,7 +15,7 @@ describe('SharedHttpClient', () => {
     const sent: Record<string, string>[] = [];
     jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url: string | URL | Request, init?: RequestInit) => {
       sent.push(init?.headers as Record<string, string>);
-      return { status: 200, headers: new Headers(), text: async () => '' } as unknown as Response;
+      return fakeResponse(200);
     });
 
     const client = SharedHttpClient.instance;
