@@ -18,7 +18,7 @@ interface World {
 }
 
 function world(options: { target?: ShareType; installed?: boolean; granted?: boolean; sms?: SmsOutcome; required?: number; invite?: { message: string; url: string } | undefined; alertTitle?: string; alertBody?: string } = {}): World {
-  const w: World = { events: [], reported: [], alerts: [], warnings: [], sms: [], shared: [], overlays: 0, ports: undefined as unknown as BoostPorts };
+  const w: Omit<World, 'ports'> = { events: [], reported: [], alerts: [], warnings: [], sms: [], shared: [], overlays: 0 };
   const invite = 'invite' in options ? options.invite : { message: 'Join me {url}', url: 'https://lumiva.example/i/abc?ref=x' };
   const ports: BoostPorts = {
     contactsGranted: async () => options.granted ?? true,

@@ -12,10 +12,12 @@ const level = (xp: number, requiredXp = 100) =>
 function setUp(answers: { cache: Fragment$GifterLevel | null; network: Fragment$GifterLevel | null }[], multiplier = 1.5) {
   const gifts = new Broadcast<{ gift: { price: number } }>();
   const fetches: boolean[] = [];
+  const network = { offline: false };
   let round = 0;
   const controller = new GifterLevelBarController({
     fetchLevel: async (cacheFirst) => {
       fetches.push(cacheFirst);
+      if (network.offline) throw new Error('offline');
       const answer = answers[Math.min(round, answers.length - 1)];
       if (!cacheFirst) round++;
       return { level: cacheFirst ? answer?.cache : answer?.network, error: null };
@@ -23,7 +25,7 @@ function setUp(answers: { cache: Fragment$GifterLevel | null; network: Fragment$
     multiplier,
     giftsSent: gifts,
   });
-  return { controller, fetches, send: (price: number) => gifts.emit({ gift: { price } }) };
+  return { controller, fetches, network, send: (price: number) => gifts.emit({ gift: { price } }) };
 }
 
 const flush = async () => {
@@ -64,7 +66,7 @@ describe('the gifter level bar', () => {
     t.controller.start();
     await flush();
     t.send(10);
-    (t.controller as unknown as { ports: { fetchLevel: () => Promise<never> } }).ports.fetchLevel = () => Promise.reject(new Error('offline'));
+    t.network.offline = true;
     jest.advanceTimersByTime(2000);
     await flush();
     expect(t.controller.state.value).toEqual({ gifterLevel: level(99), optimisticXp: 0, isLoading: false });

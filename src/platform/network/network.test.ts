@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { setLogSinks } from '../../lib/log';
 import { createDeviceNetworkChanges } from './network';
 
@@ -7,6 +7,8 @@ const mockUnsubscribe = jest.fn();
 
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
+  // The library's own enum, without the native module its index loads.
+  NetInfoStateType: jest.requireActual<typeof import('@react-native-community/netinfo')>('@react-native-community/netinfo/lib/commonjs/internal/types').NetInfoStateType,
   default: {
     configure: jest.fn(),
     addEventListener: jest.fn((listener: (state: NetInfoState) => void) => {
@@ -16,7 +18,19 @@ jest.mock('@react-native-community/netinfo', () => ({
   },
 }));
 
-const state = (type: string, isConnected: boolean) => ({ type, isConnected }) as unknown as NetInfoState;
+const WIFI: NetInfoState = {
+  type: NetInfoStateType.wifi,
+  isConnected: true,
+  isInternetReachable: true,
+  details: { ssid: null, bssid: null, strength: null, ipAddress: null, subnet: null, frequency: null, linkSpeed: null, rxLinkSpeed: null, txLinkSpeed: null, isConnectionExpensive: false },
+};
+const CELLULAR: NetInfoState = {
+  type: NetInfoStateType.cellular,
+  isConnected: true,
+  isInternetReachable: true,
+  details: { cellularGeneration: null, carrier: null, isConnectionExpensive: true },
+};
+const OFFLINE: NetInfoState = { type: NetInfoStateType.none, isConnected: false, isInternetReachable: false, details: null };
 
 describe('device network changes', () => {
   beforeAll(() => setLogSinks([]));
@@ -25,12 +39,12 @@ describe('device network changes', () => {
     const stop = createDeviceNetworkChanges().subscribe(onChange);
     const emit = (s: NetInfoState) => mockListeners.forEach((listener) => listener(s));
 
-    emit(state('wifi', true));
+    emit(WIFI);
     expect(onChange).not.toHaveBeenCalled();
-    emit(state('wifi', true));
+    emit({ ...WIFI });
     expect(onChange).not.toHaveBeenCalled();
-    emit(state('cellular', true));
-    emit(state('none', false));
+    emit(CELLULAR);
+    emit(OFFLINE);
     expect(onChange).toHaveBeenCalledTimes(2);
 
     stop();
