@@ -18,7 +18,15 @@ interface Variant {
   readonly json: JsonObject;
 }
 
-type Node = Record<string | number, JsonValue>;
+/** Where a changed value sits: a key of an object, or an index of a list. */
+type Slot = { readonly object: JsonObject; readonly key: string } | { readonly list: JsonValue[]; readonly index: number };
+
+const read = (slot: Slot): JsonValue => ('list' in slot ? slot.list[slot.index] : slot.object[slot.key]) ?? null;
+
+function write(slot: Slot, value: JsonValue): void {
+  if ('list' in slot) slot.list[slot.index] = value;
+  else slot.object[slot.key] = value;
+}
 
 /** Changes one value of a copy of `root` at a time; each change is undone before the next. */
 function* variants(root: JsonObject, name: string): Generator<Variant> {
@@ -26,35 +34,34 @@ function* variants(root: JsonObject, name: string): Generator<Variant> {
   const format = (steps: readonly (string | number)[]) =>
     steps.reduce<string>((text, step) => (typeof step === 'number' ? `${text}[${step}]` : `${text}.${step}`), name);
 
-  function* walk(node: Node, key: string | number, steps: (string | number)[]): Generator<Variant> {
-    const value = node[key] ?? null;
+  function* walk(slot: Slot, steps: (string | number)[]): Generator<Variant> {
+    const value = read(slot);
     const path = format(steps);
-    if (typeof key === 'string') {
-      delete node[key];
+    if ('object' in slot) {
+      delete slot.object[slot.key];
       yield { description: 'without it', path, json };
     } else {
-      const list = node as unknown as JsonValue[];
-      const removed = list.splice(key);
+      const removed = slot.list.splice(slot.index);
       yield { description: 'list cut here', path: format(steps.slice(0, -1)), json };
-      list.push(...removed);
+      slot.list.push(...removed);
     }
     for (const replacement of REPLACEMENTS) {
-      node[key] = replacement;
+      write(slot, replacement);
       yield { description: `as ${JSON.stringify(replacement)}`, path, json };
     }
-    node[key] = value;
+    write(slot, value);
     yield* children(value, steps);
   }
 
   function* children(value: JsonValue, steps: (string | number)[]): Generator<Variant> {
     if (Array.isArray(value)) {
       // Elements share one reader: the first is changed in every way, the others stay as they are.
-      if (value.length > 0) yield* walk(value as unknown as Node, 0, [...steps, 0]);
+      if (value.length > 0) yield* walk({ list: value, index: 0 }, [...steps, 0]);
     } else if (value !== null && typeof value === 'object') {
       value.unexpected = { nested: ['x'] };
       yield { description: 'with an extra key', path: format(steps), json };
       delete value.unexpected;
-      for (const key of Object.keys(value)) yield* walk(value as Node, key, [...steps, key]);
+      for (const key of Object.keys(value)) yield* walk({ object: value, key }, [...steps, key]);
     }
   }
 
