@@ -23,6 +23,7 @@ class FakeBaseLoader {
   }
 }
 
+// The library's whole module namespace is its type; the loader reads only these members, and jest cannot load the real one's browser build.
 const fakeMpegts = {
   default: {
     BaseLoader: FakeBaseLoader,

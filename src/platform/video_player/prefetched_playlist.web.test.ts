@@ -30,6 +30,7 @@ function fakeHls() {
     abort(): void {}
     destroy(): void {}
   }
+  // The library's whole module namespace is its type; the loader reads only these two members, and the build jest loads exports no LoadStats.
   const module = { default: { DefaultConfig: { loader: NetworkLoader } }, LoadStats: FakeStats } as unknown as HlsModule;
   return { module, networkLoads };
 }

@@ -147,6 +147,7 @@ describe('GrpcStream reconnection', () => {
     await stream.initialize();
     calls.last.fail(new ConnectError('a', Code.Internal));
     await tick(100);
+    // One call reports one error: a second one while the restart waits can only be handed to the stream's handler directly.
     (stream as unknown as { handleError(e: unknown): Promise<void> }).handleError(new ConnectError('b', Code.Internal));
     await tick(5000);
     expect(calls.starts).toBe(2);
