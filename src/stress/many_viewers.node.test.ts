@@ -1,11 +1,11 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { MediaStream, MediaStreamTrack, RTCPeerConnection, useOPUS as opusCodec, useVP8 as vp8Codec } from 'werift';
+import { RTCPeerConnection, useOPUS as opusCodec, useVP8 as vp8Codec } from 'werift';
 import type { GraphQLSandbox } from '../../sandbox/graphql';
 import { LoopbackStun } from '../../sandbox/media/loopback';
 import { requestLiveKitToken } from '../clients/graphql/mutations/lk_token_request';
 import { resetLogSinks, setLogSinks } from '../lib/log';
-import type { WhipPeerConnection, WhipResponse, WhipTransport } from '../platform/live_video/whip_client';
+import type { WhipResponse, WhipTransport } from '../platform/live_video/whip_client';
 import { WhipClient } from '../platform/live_video/whip_client';
 import { grpcViewerRpc } from '../bloc/live_video_player/adapters/grpc_viewer_rpc';
 import { LiveVideoPlayerBloc } from '../bloc/live_video_player/live_video_player_bloc';
@@ -13,6 +13,7 @@ import { LiveVideoPlayerStateLoaded } from '../bloc/live_video_player/live_video
 import { SCREEN, ViewerRoom, viewerWorld } from '../bloc/live_video_player/testing/fake_viewer_world';
 import { createApolloAssembly } from '../startup/apollo_assembly';
 import { GrpcSandboxSession } from '../testing/grpc_sandbox_session';
+import { weriftStream, weriftWhipPeer } from '../testing/werift_media';
 import { GraphQLLink } from '../utilities/graphql_link/graphql_link';
 import { installTransport } from '../utilities/graphql_link/transport_fakes';
 import { LivekitRoomManager } from '../utilities/livekit_player/livekit_room_manager';
@@ -94,9 +95,9 @@ function joinViewer(index: number): Viewer {
       const pc = new RTCPeerConnection(stun.peerConfig({ bundlePolicy: 'max-bundle', codecs: { video: [vp8Codec()], audio: [opusCodec()] } }));
       pc.onTrack.subscribe((track) => track.onReceiveRtp.subscribe(() => (received.count += 1)));
       peers.push(pc);
-      return pc as unknown as WhipPeerConnection;
+      return weriftWhipPeer(pc);
     },
-    streamOf: (track) => new MediaStream([track as unknown as MediaStreamTrack]) as unknown as globalThis.MediaStream,
+    streamOf: (track) => weriftStream([track]),
     fetch: (url, init) => {
       const request = fetch(new URL(url, origin), init);
       requests.add(request);
