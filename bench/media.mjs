@@ -14,7 +14,7 @@
 // medians in ms from the start, from marks the page records. A figure, not a test; it exits
 // non-zero when it cannot run or a side shows no frame within 30 s.
 //
-//   node bench/media.mjs [path ...]   (by default every path; else those named, e.g. HLS FLV)
+//   node bench/media.mjs [path ...]   (by default every path; else those named in any case, e.g. hls flv)
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from '../scripts/lib/dev_env.mjs';
@@ -25,13 +25,6 @@ const GOAL = 1.3;
 /** A side that shows no frame by then has failed: the bench stops with an error instead of waiting for ever. */
 const FRAME_LIMIT_MS = 30_000;
 
-function withinLimit(promise, what) {
-  let timer;
-  const limit = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what}: no first frame within ${FRAME_LIMIT_MS / 1000} s`)), FRAME_LIMIT_MS);
-  });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
-}
 /** The screen a signed-out page lands on. */
 const FIRST_SCREEN = 'landing-page-screen';
 const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'];
@@ -249,10 +242,11 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
     { name: 'HLS', options: { kind: 'hls', url: `${origin}/live/livestream-1.m3u8` }, testID: 'hls-check' },
     { name: 'FLV', options: { kind: 'flv', url: `${origin}/live/livestream-2.flv` }, testID: 'flv-check' },
   ];
-  const only = process.argv.slice(2);
-  const unknown = only.filter((name) => !paths.some((path) => path.name === name));
+  // Named in any case: "whep" is WHEP.
+  const only = process.argv.slice(2).map((name) => name.toUpperCase());
+  const unknown = only.filter((name) => !paths.some((path) => path.name.toUpperCase() === name));
   if (unknown.length > 0) throw new Error(`no path named ${unknown.join(', ')} (the paths: ${paths.map((path) => path.name).join(', ')})`);
-  if (only.length > 0) paths.splice(0, paths.length, ...paths.filter((path) => only.includes(path.name)));
+  if (only.length > 0) paths.splice(0, paths.length, ...paths.filter((path) => only.includes(path.name.toUpperCase())));
   const reference = { name: 'MP4 <video>', options: { kind: 'mp4', url: `${origin}/media/clip.mp4` }, testID: 'mp4-reference', bare: true };
   const sides = [reference, ...paths.flatMap((path) => [{ ...path, name: `bare ${path.name}`, bare: true }, { ...path, name: `app ${path.name}`, bare: false }])];
 
@@ -292,7 +286,7 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
       await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
       const given = { options, testID: side.testID, libraries: Object.fromEntries(Object.entries(BARE_LIBRARIES).map(([name, { global }]) => [name, global])) };
       const run = side.bare ? page.evaluate(barePlay, given) : page.evaluate(appPlay, given);
-      return { ...(await withinLimit(run, side.name)), liveFeaturesMs };
+      return { ...(await within(FRAME_LIMIT_MS, `${side.name}: the first frame`, run)), liveFeaturesMs };
     } finally {
       await context.close();
     }

@@ -5,9 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs as BASE_ARGS, findChromium, sandboxBuildEnv, serveStatic, startSandboxProcess, root } from '../../scripts/lib/dev_env.mjs';
+import { within } from '../../scripts/lib/within.mjs';
 import { exportApp } from './empty_app.mjs';
 
 export { median, ratioSpread } from './stats.mjs';
+export { within };
 
 /**
  * Runs every side once a round for `rounds` rounds: in the listed order in even rounds and in the
@@ -24,13 +26,6 @@ export async function alternatingRounds(sides, rounds, { warmUp = false } = {}) 
     for (const index of round % 2 ? order.reverse() : order) samples[index].push(await sides[index](round));
   }
   return samples;
-}
-
-/** Fails after `ms` instead of waiting for ever. */
-export function within(ms, what, promise) {
-  let timer;
-  const limit = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what} took more than ${ms} ms`)), ms)));
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
 /**

@@ -3,12 +3,7 @@
 // check from the first frame on, so the figure does not depend on how often the driver asks),
 // and the scripts it fetched before then come from the browser's network log.
 
-/** Fails after `ms` with `what` in the message instead of waiting for ever. */
-function within(ms, what, promise) {
-  let timer;
-  const limit = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what} took more than ${ms} ms`)), ms)));
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
-}
+import { within } from './within.mjs';
 
 /**
  * Opens `url` in a fresh context of `browser` and waits for the element with `testId` to have a
