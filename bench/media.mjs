@@ -7,7 +7,8 @@
 // playing the clip as MP4 is printed for reference. All sides run in alternating rounds of one
 // browser; an app side starts once the app has drawn its first screen, loaded its live features'
 // code (every signed-in screen, and so every way to a player, comes with it; its load time is
-// printed apart) and gone idle, a bare side once its empty page has loaded and gone idle.
+// printed apart), finished the screen's entrance and gone idle, a bare side once its empty page
+// has loaded and gone idle.
 // Each figure is the median of the rounds with the spread of the per-round ratios. Each side's time is also split into phases (peer
 // connection, offer, ICE gathering, the offer's POST and its answer, ICE and DTLS connected, the
 // track, the first frame; the library chunk, playlist and first media bytes for HLS and FLV),
@@ -24,6 +25,9 @@ const ROUNDS = 15;
 const GOAL = 1.3;
 /** A side that shows no frame by then has failed: the bench stops with an error instead of waiting for ever. */
 const FRAME_LIMIT_MS = 30_000;
+/** How long a page stays unchanged before a side starts, and how long it may take to get there. */
+const STILL_MS = 300;
+const STILL_LIMIT_MS = 15_000;
 
 /** The screen a signed-out page lands on. */
 const FIRST_SCREEN = 'landing-page-screen';
@@ -123,6 +127,27 @@ function recordPhases() {
   const longTasks = [];
   new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
   globalThis.__benchPhases.longTasks = (started, until) => longTasks.filter((task) => task.startTime >= started && task.startTime < until).reduce((sum, task) => sum + task.duration, 0);
+}
+
+/**
+ * Runs in a page: resolves once nothing in its document has changed for `quietMs`. A screen's
+ * entrance (a fade, a logo moving in) writes styles every frame and makes the compositor redraw;
+ * a player opened meanwhile would be timed against that, which no viewer opening a live from a
+ * drawn screen sees.
+ */
+function stillFor(quietMs) {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(done, quietMs);
+    });
+    let timer = setTimeout(done, quietMs);
+    function done() {
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
 }
 
 /** The libraries the bare pages fetch, the builds the app's chunks hold, each under the name its script gives. */
@@ -283,6 +308,7 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
           return performance.now() - started;
         }));
       }
+      await within(STILL_LIMIT_MS, `${side.name}: the page standing still`, page.evaluate(stillFor, STILL_MS));
       await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
       const given = { options, testID: side.testID, libraries: Object.fromEntries(Object.entries(BARE_LIBRARIES).map(([name, { global }]) => [name, global])) };
       const run = side.bare ? page.evaluate(barePlay, given) : page.evaluate(appPlay, given);
