@@ -308,11 +308,13 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
           return performance.now() - started;
         }));
       }
+      const stillFrom = Date.now();
       await within(STILL_LIMIT_MS, `${side.name}: the page standing still`, page.evaluate(stillFor, STILL_MS));
+      const settlingMs = Math.max(0, Date.now() - stillFrom - STILL_MS);
       await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
       const given = { options, testID: side.testID, libraries: Object.fromEntries(Object.entries(BARE_LIBRARIES).map(([name, { global }]) => [name, global])) };
       const run = side.bare ? page.evaluate(barePlay, given) : page.evaluate(appPlay, given);
-      return { ...(await within(FRAME_LIMIT_MS, `${side.name}: the first frame`, run)), liveFeaturesMs };
+      return { ...(await within(FRAME_LIMIT_MS, `${side.name}: the first frame`, run)), liveFeaturesMs, settlingMs };
     } finally {
       await context.close();
     }
@@ -329,6 +331,8 @@ await runBrowserBench('media', { chromiumArgs: MEDIA_ARGS, exportDir: join(root,
   }
   const hub = samples.flatMap((runs) => runs.flatMap((run) => (run.liveFeaturesMs === undefined ? [] : [run.liveFeaturesMs])));
   console.log(`  the live features' code, loaded before an app side starts: ${median(hub).toFixed(0)} ms (reference, ${hub.length} loads)`);
+  const settling = samples.flatMap((runs, index) => (sides[index].bare ? [] : runs.map((run) => run.settlingMs)));
+  console.log(`  the first screen still changing after that (its entrance), waited out before an app side starts: ${median(settling).toFixed(0)} ms (reference)`);
   console.log('phases, medians in ms from the start (runs that reached the step):');
   for (const [index, side] of sides.entries()) {
     const names = new Set(samples[index].flatMap((run) => Object.keys(run.phases)));
