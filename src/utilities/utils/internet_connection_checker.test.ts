@@ -256,3 +256,30 @@ describe('waitUntilConnected', () => {
     expect(changes.hasListeners).toBe(false);
   });
 });
+
+describe('start-up asking from several places', () => {
+  it('answers a caller from the round of probes on its way, and from a connected verdict of the last second', async () => {
+    const network = fakeNetwork({ [A]: 200 });
+    const subject = checker(network);
+    subject.onStatusChange(() => undefined);
+    await expect(subject.hasInternetAccess()).resolves.toBe(true);
+    expect(network.requests).toHaveLength(2);
+
+    await jest.advanceTimersByTimeAsync(1_000);
+    await expect(subject.hasInternetAccess()).resolves.toBe(true);
+    expect(network.requests).toHaveLength(2);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(subject.hasInternetAccess()).resolves.toBe(true);
+    expect(network.requests).toHaveLength(4);
+  });
+
+  it('probes again after a verdict of no connection', async () => {
+    const network = fakeNetwork({ [A]: 'fail', [B]: 'fail' });
+    const subject = checker(network);
+    await expect(subject.hasInternetAccess()).resolves.toBe(false);
+    network.set(B, 200);
+    await expect(subject.hasInternetAccess()).resolves.toBe(true);
+    expect(network.requests).toHaveLength(4);
+  });
+});

@@ -14,6 +14,8 @@ export type InternetStatus = 'connected' | 'disconnected';
 export const PROBE_TIMEOUT_MS = 3_000;
 export const STATUS_CHECK_INTERVAL_MS = 10_000;
 export const DEFAULT_WAIT_TIMEOUT_MS = 10_000;
+/** How long a "connected" verdict answers a caller that asks again, instead of a new round of probes. */
+export const FRESH_VERDICT_MS = 1_000;
 export const DOMAINS_FLAG = 'internet_connection_checker_domains';
 export const INVALID_DOMAIN_MESSAGE = 'Invalid domain provided for internet connection checker: ';
 
@@ -37,6 +39,12 @@ export interface InternetConnectionCheckerOptions {
   readonly fetchImpl?: typeof fetch;
 }
 
+interface ProbeRound {
+  readonly verdict: Promise<boolean>;
+  settledAt?: number;
+  connected?: boolean;
+}
+
 /**
  * Decides reachability by probing web addresses, not by trusting the device's
  * network state. One successful probe means connected.
@@ -51,6 +59,8 @@ export class InternetConnectionChecker {
   private generation = 0;
   private checksStarted = 0;
   private latestApplied = 0;
+  /** The newest round of probes: on its way, or its verdict and when it came. */
+  private round: ProbeRound | undefined;
 
   constructor(private readonly config: InternetConnectionCheckerOptions) {}
 
@@ -58,8 +68,29 @@ export class InternetConnectionChecker {
     return this.config.options;
   }
 
-  /** Probes every address at once: true at the first success, false once all have failed. */
+  /**
+   * Whether the internet is reachable: a round of probes on its way answers this call too, and
+   * so does a "connected" verdict of the last second (start-up asks from several places at once).
+   */
   hasInternetAccess(): Promise<boolean> {
+    const round = this.round;
+    if (round?.settledAt === undefined) return round?.verdict ?? this.probeRound();
+    return round.connected === true && Date.now() - round.settledAt <= FRESH_VERDICT_MS ? Promise.resolve(true) : this.probeRound();
+  }
+
+  /** Probes every address at once: true at the first success, false once all have failed. */
+  private probeRound(): Promise<boolean> {
+    const verdict = this.probeAll();
+    const round: ProbeRound = { verdict };
+    this.round = round;
+    void verdict.then((connected) => {
+      round.settledAt = Date.now();
+      round.connected = connected;
+    });
+    return verdict;
+  }
+
+  private probeAll(): Promise<boolean> {
     const { options } = this.config;
     if (options.length === 0) return Promise.resolve(false);
     return new Promise<boolean>((resolve) => {
@@ -133,7 +164,8 @@ export class InternetConnectionChecker {
   private async check(): Promise<void> {
     const generation = this.generation;
     const id = ++this.checksStarted;
-    const connected = await this.hasInternetAccess();
+    // A timer tick or a network change asks the network afresh.
+    const connected = await this.probeRound();
     if (generation !== this.generation || id < this.latestApplied) return;
     this.latestApplied = id;
     const status: InternetStatus = connected ? 'connected' : 'disconnected';
