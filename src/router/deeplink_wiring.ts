@@ -22,6 +22,7 @@ import type { AppRouter } from './app_router';
 import { appPathOf } from './guards/guard_wiring';
 import { matchPath } from './route_matcher';
 import { Routes, routeForPath } from './routes';
+import { startAddress } from './start_address';
 
 const log = createLogger('[DeeplinkWiring]');
 
@@ -159,8 +160,6 @@ function browserPath(): string | undefined {
   return location ? `${location.pathname}${location.search}` : undefined;
 }
 
-/** The address the page was opened at, read before the router rewrites it. */
-const startAddress = browserWindow()?.location.href;
 
 /** First path segments that name a kind of app link rather than a screen. */
 const LINK_HOSTS = new Set(['referral', 'action']);
@@ -201,7 +200,8 @@ function takeBrowserAddresses(): void {
       .handleDeeplink(APP_CONTEXT, taken.link)
       .catch((error: unknown) => log.warn(`Address not taken: ${describeError(error)}`));
   };
-  if (startAddress) handOver(startAddress, false);
+  const opened = startAddress();
+  if (opened) handOver(opened, false);
   window.addEventListener('popstate', () => handOver(window.location.href, true));
 }
 

@@ -1,4 +1,6 @@
 import { createLogger, describeError } from '../lib/log';
+import { startSignedOutAtLanding } from '../router/start_address';
+import { prefetchLanding } from './landing_prefetch';
 // The signed-out start's texts are fetched as their module evaluates: with imports evaluated at
 // their first use, only an import here makes that happen beside the entry rather than at the first text.
 import '../l10n/intl/english_texts';
@@ -13,6 +15,15 @@ const rootLayoutLoaded: Promise<void> = import('../../app/_layout').then(
   () => undefined,
   (error: unknown) => log.warn('The root layout could not be fetched ahead of the first draw:', describeError(error)),
 );
+
+// The router reads every layout of the route tree before its first draw, the tab shell's too
+// whether or not the start draws it: fetched here, that chunk travels beside the root layout's
+// instead of holding up the router's first draw.
+import('../../app/(shell)/_layout').catch((error: unknown) => log.warn('The tab shell layout could not be fetched ahead:', describeError(error)));
+
+// Before the router reads the address bar: a signed-out start opens at the landing, whose code
+// then travels beside the root layout's instead of after the start-up steps.
+if (startSignedOutAtLanding()) prefetchLanding();
 
 /** Draws the root once the root layout's chunk has loaded (or failed to). */
 export function renderWhenEntryReady(render: () => void): void {

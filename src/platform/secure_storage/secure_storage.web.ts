@@ -35,6 +35,11 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** Whether a value is stored under the key, answered at once (nothing is decrypted). */
+export function holdsSecureValue(key: string): boolean {
+  return globalThis.localStorage?.getItem(PREFIX + key) != null;
+}
+
 /**
  * Values are AES-GCM encrypted with a non-extractable key that lives in IndexedDB,
  * so the ciphertext in localStorage is useless without this origin's key.
@@ -74,6 +79,6 @@ export class DeviceSecureStorage implements SecureStorage {
   }
 
   async containsKey(key: string) {
-    return localStorage.getItem(PREFIX + key) !== null;
+    return holdsSecureValue(key);
   }
 }
