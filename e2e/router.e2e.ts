@@ -25,6 +25,8 @@ const banned = JSON.stringify({ activeAccountRestriction: { enforcementId: 'e2e'
 void runChecks({
   'a start without a stored session opens the landing route after its guards checked in': async (page) => {
     await page.goto(appUrl);
+    // The address reads "/land" from the start; the landing itself shows once its guards let it.
+    await page.getByTestId('landing-page-screen').waitFor({ timeout: 30_000 });
     await waitForPath(page, '/land');
     const checkins = await sandboxGet<unknown[]>('checkin/requests');
     if (checkins.length === 0) throw new Error('the landing guards did not check in');
