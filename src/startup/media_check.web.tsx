@@ -74,14 +74,19 @@ export async function runMediaCheck(options: MediaCheckOptions, client: GraphQLO
         let blockedUserId: string | undefined;
         const given = options.token;
         const token = given && new Fragment$LKToken({ channelId: options.livestreamId, url: given.url, token: given.token, expiresAt: DateTime.fromMillisecondsSinceEpoch(Date.parse(given.expiresAt)) });
+        const watch = options.watch;
+        // As the live player joins a room whose sound it plays: everything subscribed from the join,
+        // and the view mounted as the room is made, while it connects.
         const info = await LivekitRoomManager.instance.createRoom(client, options.livestreamId, () => undefined, options.userId, {
           token,
+          autoSubscribe: watch !== undefined,
+          onCreated: (created) => {
+            if (watch) mount('room-check', () => <RoomWatch room={created.room} identity={watch} />);
+          },
           onUserBlocked: (userId) => {
             blockedUserId = userId;
           },
         });
-        const watch = options.watch;
-        if (info && watch) mount('room-check', () => <RoomWatch room={info.room} identity={watch} />);
         const participants = info ? [...info.room.remoteParticipants.values()].map((participant) => participant.identity) : undefined;
         return { ok: true, state: info ? info.room.state : 'none', blockedUserId, participants };
       }

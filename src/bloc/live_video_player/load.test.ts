@@ -59,6 +59,15 @@ describe('loading a broadcast', () => {
     expect(world.rooms.every((room) => room.localMetadata.includes('{"primaryLivestreamId":"livestream-1","watchMode":"player"}') || room.name === 'co-2')).toBe(true);
   });
 
+  it('has a room whose sound plays subscribed from the join, and a muted one ask for its videos alone', async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC'));
+    bloc.requestMuteRoom('co-a');
+    await bloc.createRoom('co-a', 'host-a');
+    const options = (name: string) => world.rooms.find((room) => room.name === name)?.connects[0]?.options.autoSubscribe;
+    expect([options('livestream-1'), options('co-a')]).toEqual([true, false]);
+  });
+
   it('loads without the streamer room when the streamer blocked the viewer', async () => {
     const world = viewerWorld();
     world.knobs.refusedRooms.add('livestream-1');

@@ -109,6 +109,9 @@ export async function createRoom(ctx: ViewerContext, id: string, userId: string)
     return existing.room;
   }
   if (existing) void rooms.removeRoom(id);
+  // A room whose sound plays subscribes its audio on connect and its videos as they come, which is
+  // every track: the server is asked for them with the join, so the first media offer carries them.
+  const autoSubscribe = !ctx.session.requestMutedRooms.includes(id);
   const info = await rooms.createRoom(
     ctx.services.client,
     id,
@@ -119,11 +122,12 @@ export async function createRoom(ctx: ViewerContext, id: string, userId: string)
       }
       if (ctx.session.requestMutedRooms.includes(id)) void connected.mute();
       else void connected.unmute();
-      subscribeVideosAlreadyPublished(connected.room);
+      if (!autoSubscribe) subscribeVideosAlreadyPublished(connected.room);
       void rooms.setMetadataForLocalParticipant(viewerMetadata(ctx), id);
     },
     userId,
     {
+      autoSubscribe,
       token: rooms.getRoomToken(id),
       onUserBlocked: (blockedUserId) => {
         void ctx.services.flags.isEnabled(IGNORE_BLOCKED_USERS_FLAG).then(

@@ -169,16 +169,37 @@ describe('creating rooms', () => {
     }
   });
 
-  it('subscribes published video but leaves audio to an unmute', () => {
+  it.each([
+    ['subscribes published video but leaves audio to an unmute', false, [true]],
+    ['asks for nothing in a room the server subscribes itself', true, []],
+  ])('%s', (_name, autoSubscribe, videoRequests) => {
     const t = setup();
-    void t.create('live-1', { token: lkToken('x') });
+    void t.create('live-1', { token: lkToken('x'), autoSubscribe });
     const room = t.rooms[0];
     if (!room) throw new Error('no room');
+    expect(room.connects[0]?.options.autoSubscribe).toBe(autoSubscribe);
     const host = room.addParticipant('host-1');
     const video = room.publish(host, 'video');
     const audio = room.publish(host, 'audio');
-    expect(video.subscribeRequests).toEqual([true]);
+    expect(video.subscribeRequests).toEqual(videoRequests);
     expect(audio.subscribeRequests).toEqual([]);
+  });
+
+  it('hands the room over as it is made, before its token or connection, and goes on when the handler throws', async () => {
+    const t = setup();
+    const seen: { room: unknown; connects: number }[] = [];
+    const answer = t.create('live-1', {
+      onCreated: (info) => {
+        seen.push({ room: info.room, connects: t.rooms[0]?.connects.length ?? -1 });
+        throw new Error('view failed');
+      },
+    });
+    expect(seen).toEqual([{ room: t.rooms[0], connects: 0 }]);
+    t.giveToken(0);
+    await flush();
+    t.rooms[0]?.settleConnect();
+    await expect(answer).resolves.toMatchObject({ room: t.rooms[0] });
+    expect(t.connected).toHaveLength(1);
   });
 });
 

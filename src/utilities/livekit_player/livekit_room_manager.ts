@@ -99,7 +99,13 @@ export class LivekitRoomInformation {
 }
 
 export interface CreateRoomOptions {
+  /** Has the server subscribe every track from the join on, so the first media offer already carries them. */
   readonly autoSubscribe?: boolean;
+  /**
+   * The new room as soon as it is made, before it connects: a view can mount and listen to it
+   * while the connection comes up, so a picture shows as soon as its first frame arrives.
+   */
+  readonly onCreated?: (info: LivekitRoomInformation) => void;
   readonly onUserBlocked?: (userId: string) => void;
   readonly token?: Fragment$LKToken;
   readonly type?: Enum$LKTokenType;
@@ -183,7 +189,7 @@ export class LivekitRoomManager {
     id: string,
     onConnected: (info: LivekitRoomInformation) => void,
     userId: string,
-    { autoSubscribe = false, onUserBlocked, token, type = Enum$LKTokenType.Subscriber }: CreateRoomOptions = {},
+    { autoSubscribe = false, onCreated, onUserBlocked, token, type = Enum$LKTokenType.Subscriber }: CreateRoomOptions = {},
   ): Promise<LivekitRoomInformation | undefined> {
     log.info(`createRoom: ${id}`);
     if (this.roomMap.has(id)) {
@@ -200,7 +206,13 @@ export class LivekitRoomManager {
     log.info(`creating room ${id}`);
     const adaptiveStream = this.environment.flagValue(ADAPTIVE_STREAM_FLAG) !== 'false';
     const room = this.environment.createRoom(id, roomOptions(adaptiveStream));
-    this.setRoom(id, new LivekitRoomInformation(room, userId, id, this));
+    const created = new LivekitRoomInformation(room, userId, id, this);
+    this.setRoom(id, created);
+    try {
+      onCreated?.(created);
+    } catch (error) {
+      log.error(`onCreated of room ${id} failed: ${describeError(error)}`);
+    }
 
     this.roomListeners.get(id)?.();
     this.roomListeners.set(id, room.onEvent((event) => void this.onRoomEvent(id, room, event.type)));
@@ -237,12 +249,15 @@ export class LivekitRoomManager {
       );
     }
 
-    this.trackListeners.set(
-      id,
-      room.onTrackPublished((publication) => {
-        if (publication.kind === 'video') void publication.setSubscribed(true).catch((error: unknown) => log.warn(`Subscribing to ${publication.sid} failed: ${describeError(error)}`));
-      }),
-    );
+    // A room that subscribes everything itself needs no asking; asking again would only add signal traffic.
+    if (!autoSubscribe) {
+      this.trackListeners.set(
+        id,
+        room.onTrackPublished((publication) => {
+          if (publication.kind === 'video') void publication.setSubscribed(true).catch((error: unknown) => log.warn(`Subscribing to ${publication.sid} failed: ${describeError(error)}`));
+        }),
+      );
+    }
 
     log.info(`Finished creating room ${id}`);
     return withTimeout(completer.promise, CREATE_ROOM_ANSWER_MS).catch(() => {
