@@ -209,7 +209,10 @@ async function barePlay({ options, testID, libraries }) {
     }
     case 'room': {
       const { Room, RoomEvent } = await library('livekit');
-      const room = new Room();
+      // The connection mode the app's rooms use: the sandbox's room service, like a server that
+      // speaks only the dual-connection protocol, refuses the single-connection path the library
+      // tries first by default, a detour the app does not take.
+      const room = new Room({ singlePeerConnection: false });
       room.on(RoomEvent.TrackSubscribed, (track, _publication, participant) => {
         if (track.kind === 'video' && participant.identity === options.watch) track.attach(video);
       });
