@@ -1,3 +1,4 @@
+import { partialFake } from './partial_fake';
 import type { ScreenPorts } from '../startup/wiring/screen_ports';
 import type { ScreenServices } from '../startup/wiring/screens';
 
@@ -10,23 +11,13 @@ export function fakeScreenPorts(): ScreenPorts {
   };
 }
 
-/** Services whose every member throws when reached, naming it: a test that reaches one names its own. */
-function refusing<T extends object>(name: string): T {
-  return new Proxy({} as T, {
-    get: (_target, member) => {
-      if (typeof member === 'symbol' || member === 'then') return undefined;
-      throw new Error(`this test gave the app no ${name}.${member}`);
-    },
-  });
-}
-
 /** The signed-in screens' services as fakes that refuse every call, and a story close that does nothing. */
 export function refusingScreenServices(): ScreenServices {
   return {
-    settings: refusing('SettingsServices'),
-    profile: refusing('ProfileServices'),
-    inbox: refusing('InboxPorts'),
-    scheduling: refusing('SchedulingServices'),
+    settings: partialFake('SettingsServices'),
+    profile: partialFake('ProfileServices'),
+    inbox: partialFake('InboxPorts'),
+    scheduling: partialFake('SchedulingServices'),
     storyViewerClose: () => undefined,
   };
 }

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { act, render as renderPlain, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { GiftsBlocContext } from '../../bloc/gifts_bloc/gifts_provider';
-import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
 import { DateTime } from '../../clients/graphql/runtime/date_time';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
@@ -10,6 +9,7 @@ import { BATTLE_COLORS } from '../../theme/battle_colors';
 import { Booster, Target } from '../com.lumiva.battle/bloc/battle_records';
 import { BoosterTimer, TargetWidget } from './battle_pills';
 import { ScoreBar, scoreBarWidths } from './score_bar';
+import { fakeGiftsBloc } from '../../testing/fake_blocs';
 
 const NOW = Date.UTC(2026, 0, 1);
 const at = (ms: number) => DateTime.fromMillisecondsSinceEpoch(NOW + ms);
@@ -98,7 +98,7 @@ describe('the battle target and booster pills', () => {
 
   it('tops the gifts sheet with a copy while shown, and only the battle view pill clears it', () => {
     const installed: (unknown)[] = [];
-    const gifts = { setModalTopWidget: (builder: unknown) => installed.push(builder) } as unknown as GiftsBloc;
+    const gifts = fakeGiftsBloc({ setModalTopWidget: (builder) => void installed.push(builder) });
     const pill = (inSheet: boolean) => (
       <GiftsBlocContext.Provider value={gifts}>
         <BoosterTimer booster={booster('2x', 5_000)} isInGiftsSheet={inSheet} />

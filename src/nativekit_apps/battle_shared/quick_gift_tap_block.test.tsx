@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
-import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
-import type { QueuedGiftItem } from '../../utilities/gifts_controller/gift_queue';
+import { QueuedGiftItem } from '../../utilities/gifts_controller/gift_queue';
+import { giftAnimation, giftData } from '../../testing/fake_gifts';
 import { Broadcast } from '../../lib/observable';
 import { GameHostKitContext } from '../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../nativekit/game_host_pieces';
@@ -14,11 +13,11 @@ afterEach(() => jest.useRealTimers());
 function world() {
   const sent = new Broadcast<QueuedGiftItem>();
   const slot: { button: ComponentType | undefined } = { button: undefined };
-  const compose = { setControlBarExtraButton: (button: ComponentType | undefined) => (slot.button = button) } as unknown as LiveComposeBloc;
-  const giftsBloc = { giftsSentStream: sent } as unknown as GiftsBloc;
+  const compose = { setControlBarExtraButton: (button: ComponentType | undefined) => void (slot.button = button) };
+  const giftsBloc = { giftsSentStream: sent };
   const wrapper = ({ children }: { readonly children: ReactNode }) => <GameHostKitContext.Provider value={GAME_HOST_PIECES}>{children}</GameHostKitContext.Provider>;
   const hook = renderHook(() => useQuickGiftTapBlock(compose, giftsBloc), { wrapper });
-  const send = (animation: string | null) => act(() => sent.emit({ gift: { animation } } as unknown as QueuedGiftItem));
+  const send = (animation: string | null) => act(() => sent.emit(new QueuedGiftItem(giftData({ animation: animation === null ? undefined : giftAnimation(animation) }))));
   const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
   return { hook, slot, send, wait };
 }

@@ -34,7 +34,7 @@ export function quickGiftAccessory(taps: QuickGiftTaps, kit: GameHostKit): Compo
  * second ends; an animated gift the viewer sends (when `giftsBloc` is given), for five seconds. All
  * three share one timer, so the latest decides when likes come back.
  */
-export function useQuickGiftTapBlock(compose: LiveComposeBloc | undefined, giftsBloc?: GiftsBloc): boolean {
+export function useQuickGiftTapBlock(compose: Pick<LiveComposeBloc, 'setControlBarExtraButton'> | undefined, giftsBloc?: Pick<GiftsBloc, 'giftsSentStream'>): boolean {
   const kit = useGameHostKit();
   const [isTapBlocked, setTapBlocked] = useState(false);
   useEffect(() => {

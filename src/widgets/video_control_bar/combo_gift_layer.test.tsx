@@ -5,7 +5,6 @@ import { compactComboPlacement } from '../../bloc/flags/use_combo_gifts_config';
 import { type GiftData, type GiftsQueueController } from '../../bloc/gifts_bloc/gift_display_provider';
 import { GiftDisplayContext } from '../../live_device_contexts';
 import { FAKE_LIVE_DEVICES } from '../../testing/fake_app_contexts';
-import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
 import { GiftsEventSend, type GiftsEvent } from '../../bloc/gifts_bloc/gifts_event';
 import { GiftsBlocContext } from '../../bloc/gifts_bloc/gifts_provider';
 import { Lt } from '../../l10n/generated/l10n';
@@ -23,6 +22,8 @@ import { ComboGiftLayer } from './combo_gift_layer';
 import { isCompactCombo, sendComboGift } from './combo_gift_rules';
 import { setFlags } from './testing/bar_harness';
 import { fakeCoins } from '../../testing/fake_coins';
+import { fakeGiftsBloc } from '../../testing/fake_blocs';
+import { partialFake } from '../../testing/partial_fake';
 
 function describeEvent(event: GiftsEvent | LiveVideoPlayerEvent): string {
   if (event instanceof GiftsEventSend) return `send ${event.gift.id} clientSideOnly=${event.clientSideOnly} to=${event.targetUserId ?? '-'} x${event.count}`;
@@ -84,9 +85,9 @@ describe('the combo layer', () => {
   function renderLayer(options: { compactActions?: JsonValue; balance?: number } = {}) {
     const sentStream = new Broadcast<QueuedGiftItem>();
     const added: GiftsEvent[] = [];
-    const giftsBloc = { giftsSentStream: sentStream, add: (event: GiftsEvent) => void added.push(event) } as unknown as GiftsBloc;
+    const giftsBloc = fakeGiftsBloc({ giftsSentStream: sentStream, add: (event) => void added.push(event) });
     const current = new Latest<GiftData | undefined>(undefined);
-    const queue = { currentGiftValue: current } as unknown as GiftsQueueController;
+    const queue = partialFake<GiftsQueueController>('GiftsQueueController', { currentGiftValue: current });
     const coins = fakeCoins(options.balance ?? 100);
     const insufficient: string[] = [];
     render(

@@ -1,4 +1,4 @@
-import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
+import { fakeGiftsBloc } from '../../../testing/fake_blocs';
 import { StreamerGifts } from './streamer_gifts';
 
 class FakeGifts {
@@ -19,7 +19,7 @@ function holder() {
   const gifts = new StreamerGifts((id) => {
     const fake = new FakeGifts(id);
     made.push(fake);
-    return fake as unknown as GiftsBloc;
+    return fakeGiftsBloc({ livestreamId: id, add: (event) => fake.add(event), close: () => fake.close() });
   });
   let notified = 0;
   gifts.subscribe(() => (notified += 1));

@@ -8,6 +8,7 @@ import { createFakePlatform } from '../../../platform/testing/fake_platform';
 import { ReplayOutput } from '../../../services/grpc/stream_parts';
 import { RankingStreamManager, type PositionStream } from '../../../services/daily_ranking/ranking_stream';
 import { FeedItemResources } from './feed_item_resources';
+import { fakeGiftsBloc } from '../../../testing/fake_blocs';
 
 beforeEach(() => {
   setPlatform(createFakePlatform());
@@ -32,7 +33,7 @@ function world() {
   const createGiftsBloc = (_client: GraphQLOperationClient, livestreamId: string): GiftsBloc => {
     const bloc = { livestreamId, closed: false };
     blocs.push(bloc);
-    return { close: async () => void (bloc.closed = true) } as unknown as GiftsBloc;
+    return fakeGiftsBloc({ close: async () => void (bloc.closed = true) });
   };
   const parts = { client: {} as GraphQLOperationClient, currentUserId: () => 'viewer-1', rankings, createGiftsBloc };
   return { opened, disposed, outputs, rankings, blocs, parts };
