@@ -14,6 +14,9 @@ import { ToastManager } from '../utilities/toasts/toast_manager';
 import { setFlags } from '../widgets/video_control_bar/testing/bar_harness';
 import { answeringClient } from '../testing/answering_client';
 import { operationName } from '../bloc/authentication/testing/fake_graphql_client';
+import { fakeLiveComposeBloc } from '../testing/fake_blocs';
+import { Fragment$Livestream } from '../clients/graphql/fragments/livestream.fragment';
+import { livestream, livestreamGuest } from '../clients/graphql/testing/payloads';
 
 const invite = (id: string) => Fragment$LivestreamConnectedStreamInvite.fromJson({ __typename: 'LivestreamConnectedStreamInvite', id, action: 'Invite', livestream: null, stats: null });
 
@@ -72,7 +75,7 @@ describe('incoming co-host invitations over the broadcast', () => {
     setFlags(new Flag(ACCEPT_GUESTING_ALERT_FLAG, true, undefined));
     const warnings: string[] = [];
     const detach = ToastManager.attachPresenter({ present: (bar) => (warnings.push(bar.message), { dismiss: () => undefined }) });
-    const { sent, sheets } = world(() => ({ livestream: { guests: [{ id: 'guest-1' }] } }) as unknown as LiveComposeBloc);
+    const { sent, sheets } = world(() => fakeLiveComposeBloc({ livestream: Fragment$Livestream.fromJson({ ...livestream(1), guests: [livestreamGuest(1)] }) }));
     await act(async () => sheets.show(invite('invite-1'), 'own-1'));
     const accept = screen.getByText(new Lt().co_host_invite_modal_accept_button);
     await act(async () => void (await Lt.load(createLocale('fr'))));

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import type { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
 import { LiveComposeEvent } from '../bloc/compose_bloc/live_compose_event';
 import { LiveComposeState } from '../bloc/compose_bloc/live_compose_state';
 import { Fragment$Livestream } from '../clients/graphql/fragments/livestream.fragment';
@@ -10,16 +9,16 @@ import { LiveComposeBlocContext } from '../root_contexts';
 import { renderWithApp } from '../testing/render_with_app';
 import { useRoomNeighbours } from '../widgets/live_video_player/surroundings';
 import { PlayerComposeSheets } from './live_player_route';
-import type { LiveVideoPlayerBloc } from '../bloc/live_video_player/live_video_player_bloc';
 import { useRequestJoinNeighbours } from '../screens/live_player_screen/widgets/request_join_modal/use_request_join';
 import { VideoControlBarPlaceholder } from '../widgets/video_control_bar/video_control_bar_placeholder';
+import { fakeLiveComposeBloc, fakeLiveVideoPlayerBloc } from '../testing/fake_blocs';
 
 const watched = Fragment$Livestream.fromJson(livestream(1));
 
 /** The app's broadcast session, in `state`; what it is sent is recorded. */
 function composeSession(state: LiveComposeState) {
   const sent: LiveComposeEvent[] = [];
-  const bloc = { state, room: undefined, subscribe: () => () => undefined, add: (event: LiveComposeEvent) => void sent.push(event) } as unknown as LiveComposeBloc;
+  const bloc = fakeLiveComposeBloc({ state, room: undefined, add: (event) => void sent.push(event) });
   return { bloc, sent };
 }
 
@@ -58,7 +57,7 @@ describe("the player's route", () => {
 
   it("keeps the player's own control bar space in the room it hands on", () => {
     function BarSpace() {
-      const { ControlBarPlaceholder } = useRequestJoinNeighbours({} as LiveVideoPlayerBloc);
+      const { ControlBarPlaceholder } = useRequestJoinNeighbours(fakeLiveVideoPlayerBloc());
       return <Text>{ControlBarPlaceholder === VideoControlBarPlaceholder ? "the player's bar" : 'another bar'}</Text>;
     }
     renderWithApp(

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
-import type { LiveComposeEvent } from '../../bloc/compose_bloc/live_compose_event';
+import { LiveComposeState } from '../../bloc/compose_bloc/live_compose_state';
 import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { livestream, livestreamGuest, user as userPayload } from '../../clients/graphql/testing/payloads';
 import { HapticsContext, LiveComposeBlocContext, NativeAlertContext } from '../../root_contexts';
@@ -9,6 +8,8 @@ import type { CardSessions, CardUser } from './card_sessions';
 import { QuickActionsRow } from './quick_actions';
 import type { CardViewerSession } from './user_card_environment';
 import { fakeAuth } from '../../testing/fake_auth';
+import { fakeLiveComposeBloc } from '../../testing/fake_blocs';
+import { Query$GetUserByUsername$userByUsername } from '../../clients/graphql/queries/get-user-by-username.query';
 
 const LIVESTREAM = Fragment$Livestream.fromJson({
   ...livestream(1),
@@ -37,8 +38,11 @@ function viewerSession(muted: boolean) {
 }
 
 function liveBroadcast(calls: string[], invited: readonly string[] = []) {
-  const bloc = { state: { $kind: 'live', pendingGuestInvites: new Set(invited) }, livestream: LIVESTREAM, add: (event: LiveComposeEvent) => calls.push(`broadcast ${String(event)}`) };
-  return bloc as unknown as LiveComposeBloc;
+  return fakeLiveComposeBloc({
+    state: LiveComposeState.live({ livestream: LIVESTREAM, guests: [], pendingGuestInvites: new Set(invited) }),
+    livestream: LIVESTREAM,
+    add: (event) => void calls.push(`broadcast ${String(event)}`),
+  });
 }
 
 function renderRow(userId: string, { muted = false, viewerPresent = true, answer = 1, asHost = false, invited = [] as readonly string[] } = {}) {
@@ -46,7 +50,7 @@ function renderRow(userId: string, { muted = false, viewerPresent = true, answer
   const compose = asHost ? liveBroadcast(calls, invited) : undefined;
   const sessions: CardSessions = { compose, viewer: viewerPresent ? viewer : undefined, isStreamingNow: asHost, livestream: LIVESTREAM };
   const auth = fakeAuth({ user: { id: asHost ? 'host' : 'moderator' } });
-  const user = { id: userId, username: `name_${userId}` } as unknown as CardUser;
+  const user: CardUser = Query$GetUserByUsername$userByUsername.fromJson({ ...userPayload(3), id: userId, username: `name_${userId}`, badges: [], globalRoles: [] });
   renderWithApp(<QuickActionsRow user={user} cardLivestream={LIVESTREAM} sessions={sessions} close={() => undefined} />, {
     auth,
     wrap: (children) => (

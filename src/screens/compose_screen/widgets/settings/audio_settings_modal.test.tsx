@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
 import type { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
 import { AudioDeviceDescription, LiveComposeStateInitial, LiveComposeStateLive, type LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
 import { Lt } from '../../../../l10n/generated/l10n';
@@ -14,6 +13,7 @@ import { livestreamWith } from '../../../../widgets/live_video_player/testing/ro
 import { OverlayHost } from '../../../../widgets/overlay/overlay';
 import { AudioSettingsModal } from './audio_settings_modal';
 import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
+import { fakeLiveComposeBloc } from '../../../../testing/fake_blocs';
 
 const speaker = new AudioDeviceDescription('speaker', 'Desk speaker', 'audiooutput', 'g1');
 const headset = new AudioDeviceDescription('headset', 'Headset', 'audiooutput', 'g2');
@@ -25,7 +25,7 @@ function sheet(state: LiveComposeState, flags: Flag[] = []) {
   client.loadFlags(flags);
   setFlagsmithClient(client);
   const sent: LiveComposeEvent[] = [];
-  const bloc = { subscribe: () => () => undefined, state, add: (event: LiveComposeEvent) => sent.push(event) } as unknown as LiveComposeBloc;
+  const bloc = fakeLiveComposeBloc({ state, add: (event) => void sent.push(event) });
   render(
     <LtProvider value={new Lt()}>
       <OverlayHost>

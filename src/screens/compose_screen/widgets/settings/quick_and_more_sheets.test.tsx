@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AuthenticationBlocContext } from '../../../../bloc/authentication/authentication_provider';
-import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
-import type { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
 import { GlobalEventController } from '../../../../bloc/global_event_controller/global_event_controller';
 import { Lt } from '../../../../l10n/generated/l10n';
 import { LtProvider } from '../../../../l10n/lt_scope';
@@ -17,17 +15,19 @@ import { MoreLiveModal } from '../../../../widgets/more_live_modal/more_live_mod
 import { SettingsModal } from './settings_modal';
 import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
 import { fakeAuth } from '../../../../testing/fake_auth';
+import { fakeLiveComposeBloc } from '../../../../testing/fake_blocs';
+import { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
+import { livestream } from '../../../../clients/graphql/testing/payloads';
 
 const mockShareText = jest.fn(async (_text: string) => undefined);
 jest.mock('../../../../platform/system_share/system_share', () => ({ shareText: (text: string) => mockShareText(text) }));
 
 function quickSheet(streamType: string | undefined, alertAnswers: (number | undefined)[] = []) {
   const sent: string[] = [];
-  const bloc = {
-    subscribe: () => () => undefined,
-    livestream: streamType === undefined ? undefined : { streamType: { name: streamType } },
-    add: (event: LiveComposeEvent) => sent.push(event.$kind),
-  } as unknown as LiveComposeBloc;
+  const bloc = fakeLiveComposeBloc({
+    livestream: streamType === undefined ? undefined : Fragment$Livestream.fromJson({ ...livestream(1), streamType }),
+    add: (event) => void sent.push(event.$kind),
+  });
   const alerts: string[] = [];
   const alert = async (options: { title: string }) => {
     alerts.push(options.title);

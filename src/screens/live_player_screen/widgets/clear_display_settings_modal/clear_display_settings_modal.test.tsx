@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
+import { fakeLiveComposeBloc } from '../../../../testing/fake_blocs';
 import { Lt } from '../../../../l10n/generated/l10n';
 import { LtProvider } from '../../../../l10n/lt_scope';
 import { ClearDisplaySettingsSheet } from './clear_display_settings_modal';
@@ -9,7 +9,7 @@ import { ClearDisplaySettingsSheet } from './clear_display_settings_modal';
 function compose() {
   const flags = { animatedGifts: true, alertAnimatedGifts: true, alertBasicGifts: false };
   const added: string[] = [];
-  const bloc = {
+  const bloc = fakeLiveComposeBloc({
     get isAnimatedGiftsVisible() {
       return flags.animatedGifts;
     },
@@ -19,12 +19,13 @@ function compose() {
     get isAlertsBasicGiftsVisible() {
       return flags.alertBasicGifts;
     },
-    add: (event: { $kind: keyof typeof flags; enabled: boolean }) => {
+    add: (event) => {
+      if (event.$kind !== 'animatedGifts' && event.$kind !== 'alertAnimatedGifts' && event.$kind !== 'alertBasicGifts') throw new Error(`the sheet sent ${event.$kind}`);
       added.push(`${event.$kind}(${event.enabled})`);
       flags[event.$kind] = event.enabled;
     },
-  };
-  return { bloc: bloc as unknown as LiveComposeBloc, added };
+  });
+  return { bloc, added };
 }
 
 function renderSheet() {
