@@ -1,6 +1,10 @@
 import type { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
 import type { GiftsBloc } from '../bloc/gifts_bloc/gifts_bloc';
 import type { LiveVideoPlayerBloc } from '../bloc/live_video_player/live_video_player_bloc';
+import { LiveVideoPlayerState, type LoadedFields } from '../bloc/live_video_player/live_video_player_state';
+import { Fragment$Livestream } from '../clients/graphql/fragments/livestream.fragment';
+import { livestream } from '../clients/graphql/testing/payloads';
+import type { JsonObject } from '../clients/graphql/runtime';
 import { partialFake } from './partial_fake';
 
 // The app's machines hold private state, so a view under test gets the members the test sets up
@@ -25,4 +29,14 @@ export function fakeLiveVideoPlayerBloc(members: Partial<LiveVideoPlayerBloc> = 
 /** A broadcast's gifts machine as far as the test sets it up. */
 export function fakeGiftsBloc(members: Partial<GiftsBloc> = {}): GiftsBloc {
   return still('GiftsBloc', members);
+}
+
+/** A solo broadcast with no guests, game or co-hosts, with the fields a test names. */
+export function soloLivestream(fields: JsonObject = {}): Fragment$Livestream {
+  return Fragment$Livestream.fromJson({ ...livestream(1), id: 'live-1', guests: [], app: null, appConnectInfo: null, connectedStreams: null, ...fields });
+}
+
+/** A watch of `watched` loaded at the epoch, with the fields a test names. */
+export function loadedWatch(watched: Fragment$Livestream, fields: Partial<LoadedFields> = {}): LiveVideoPlayerState {
+  return LiveVideoPlayerState.loaded({ livestream: watched, watchStartTime: new Date(0), streamEverHadGuests: false, streamEverHadBattles: false, ...fields });
 }

@@ -3,16 +3,15 @@ import { resetLogSinks, setLogSinks } from '../../lib/log';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
 import { chatMessage, FakeChatClient, renderInWorld, setFlags } from '../video_control_bar/testing/bar_harness';
 import { VideoControlBar } from '../video_control_bar/video_control_bar';
+import { fakeLiveVideoPlayerBloc, loadedWatch, soloLivestream } from '../../testing/fake_blocs';
 
 function watching(isModerator: boolean): LiveVideoPlayerBloc {
-  const bloc = {
-    state: { $kind: 'loaded', livestream: { id: 'live-1', isModerator, guests: [] }, isGuestRequestEnabled: false },
-    subscribe: () => () => undefined,
+  return fakeLiveVideoPlayerBloc({
+    state: loadedWatch(soloLivestream({ isModerator })),
     isCurrentUserGuest: false,
     canManageGuests: { value: false, subscribe: () => () => undefined },
     add: () => undefined,
-  };
-  return bloc as unknown as LiveVideoPlayerBloc;
+  });
 }
 
 beforeEach(() => {

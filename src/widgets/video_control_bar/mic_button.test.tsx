@@ -1,16 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
-import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
 import type { LiveVideoPlayerEvent } from '../../bloc/live_video_player/live_video_player_event';
 import { MicButton } from './mic_button';
 import { FakeAppContexts } from '../../testing/fake_app_contexts';
+import { fakeLiveVideoPlayerBloc } from '../../testing/fake_blocs';
+import { partialFake } from '../../testing/partial_fake';
+import type { LiveLocalParticipant, LiveRoom, LiveTrackPublication } from '../../platform/live_video/live_room';
 
 function guestBloc(audio: readonly { isMuted: boolean }[] | undefined, isGuest = true) {
   const sent: LiveVideoPlayerEvent[] = [];
-  const room = { localParticipant: audio === undefined ? undefined : { audioPublications: audio }, onEvent: () => () => undefined };
-  const bloc = { primaryLivekitRoom: room, isCurrentUserGuest: isGuest, add: (event: LiveVideoPlayerEvent) => void sent.push(event) };
-  return { bloc: bloc as unknown as LiveVideoPlayerBloc, sent };
+  const publications = audio?.map(({ isMuted }) => partialFake<LiveTrackPublication>('LiveTrackPublication', { isMuted }));
+  const localParticipant = publications === undefined ? undefined : partialFake<LiveLocalParticipant>('LiveLocalParticipant', { audioPublications: publications });
+  const room = partialFake<LiveRoom>('LiveRoom', { localParticipant, onEvent: () => () => undefined });
+  const bloc = fakeLiveVideoPlayerBloc({ primaryLivekitRoom: room, isCurrentUserGuest: isGuest, add: (event) => void sent.push(event) });
+  return { bloc, sent };
 }
 
 describe('MicButton', () => {

@@ -6,22 +6,22 @@ import { ValueNotifier } from '../../bloc/compose_bloc/display';
 import { LiveComposeBlocContext } from '../../root_contexts';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { Flag } from '../../models/flags/flag';
-import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
 import { chatMessage, FakeChatClient, renderInWorld, setFlags } from './testing/bar_harness';
 import { PIN_FADE_MS, VideoControlBar, type VideoControlBarProps } from './video_control_bar';
 import { VideoControlBarStream } from './video_control_bar_stream';
+import { fakeLiveComposeBloc, fakeLiveVideoPlayerBloc, loadedWatch, soloLivestream } from '../../testing/fake_blocs';
+import { LiveComposeState } from '../../bloc/compose_bloc/live_compose_state';
 
 function player(options: { guest?: boolean; manageGuests?: boolean; guestRequests?: boolean; moderator?: boolean } = {}) {
   const added: unknown[] = [];
-  const livestream = { id: 'live-1', isModerator: options.moderator ?? false, guests: [] };
-  const bloc = {
-    state: { $kind: 'loaded', livestream, isGuestRequestEnabled: options.guestRequests ?? false },
-    subscribe: () => () => undefined,
+  const bloc = fakeLiveVideoPlayerBloc({
+    state: loadedWatch(soloLivestream({ isModerator: options.moderator ?? false }), { isGuestRequestEnabled: options.guestRequests ?? false }),
     isCurrentUserGuest: options.guest ?? false,
+    primaryLivekitRoom: undefined,
     canManageGuests: { value: options.manageGuests ?? false, subscribe: () => () => undefined },
-    add: (event: unknown) => void added.push(event),
-  };
-  return { bloc: bloc as unknown as LiveVideoPlayerBloc, added, livestream };
+    add: (event) => void added.push(event),
+  });
+  return { bloc, added };
 }
 
 function renderBar(props: Partial<VideoControlBarProps> = {}, world: Parameters<typeof renderInWorld>[1] = {}) {
@@ -219,16 +219,16 @@ describe('pinned message', () => {
 function fakeCompose(
   change: { readonly isClearDisplayActive?: boolean; readonly chatBoxRightPadding?: ValueNotifier<number | undefined>; readonly controlBarExtraButton?: ValueNotifier<ComponentType | undefined> } = {},
 ): LiveComposeBloc {
-  return {
-    state: {},
-    subscribe: () => () => undefined,
+  return fakeLiveComposeBloc({
+    state: LiveComposeState.initial(),
     isChatTextDark: new ValueNotifier(false),
-    chatBoxRightPadding: change.chatBoxRightPadding ?? new ValueNotifier(undefined),
+    chatBoxRightPadding: change.chatBoxRightPadding ?? new ValueNotifier<number | undefined>(undefined),
     chatBoxBottomSafeArea: new ValueNotifier(true),
-    controlBarExtraButton: change.controlBarExtraButton ?? new ValueNotifier(undefined),
+    controlBarExtraButton: change.controlBarExtraButton ?? new ValueNotifier<ComponentType | undefined>(undefined),
     isClearDisplayActive: change.isClearDisplayActive ?? false,
     isLive: false,
-  } as unknown as LiveComposeBloc;
+    livestream: undefined,
+  });
 }
 
 describe('a clear display', () => {

@@ -7,23 +7,28 @@ import { LtProvider } from '../../../../l10n/lt_scope';
 import type { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { EventTrackingContext, NativeAlertContext } from '../../../../root_contexts';
 import { StreamViewContext } from '../../../../media_view_contexts';
-import type { LiveVideoPlayerBloc } from '../../../../bloc/live_video_player/live_video_player_bloc';
 import { GuestSettingsSheet } from './guest_settings_modal';
 import { fakeEventTracking } from '../../../../testing/fake_event_tracking';
 import { fakeAuth } from '../../../../testing/fake_auth';
+import { fakeLiveVideoPlayerBloc, loadedWatch, soloLivestream } from '../../../../testing/fake_blocs';
+import { partialFake } from '../../../../testing/partial_fake';
+import type { LiveLocalParticipant, LiveRemoteTrack, LiveRoom, LiveTrackPublication } from '../../../../platform/live_video/live_room';
 
 function player(options: { guest: boolean; ending?: boolean; camera: boolean }) {
   const sent: string[] = [];
-  const video = { kind: 'video', isMuted: !options.camera, track: { mediaStream: {} as MediaStream } };
-  const bloc = {
-    state: { $kind: 'loaded', cameraPosition: 'front' },
-    subscribe: () => () => undefined,
+  // The preview draws through the test's stream view, which never reads the stream.
+  const track = partialFake<LiveRemoteTrack>('LiveRemoteTrack', { mediaStream: {} as MediaStream });
+  const video = partialFake<LiveTrackPublication>('LiveTrackPublication', { kind: 'video', isMuted: !options.camera, track });
+  const audio = partialFake<LiveTrackPublication>('LiveTrackPublication', { isMuted: false });
+  const localParticipant = partialFake<LiveLocalParticipant>('LiveLocalParticipant', { identity: 'me', audioPublications: [audio], videoPublications: [video] });
+  const bloc = fakeLiveVideoPlayerBloc({
+    state: loadedWatch(soloLivestream(), { cameraPosition: 'front' }),
     isCurrentUserGuest: options.guest,
     isEndingGuestStream: options.ending ?? false,
-    primaryLivekitRoom: { localParticipant: { identity: 'me', audioPublications: [{ isMuted: false }], videoPublications: [video] } },
-    add: (event: { toString(): string }) => void sent.push(event.toString()),
-  };
-  return { bloc: bloc as unknown as LiveVideoPlayerBloc, sent };
+    primaryLivekitRoom: partialFake<LiveRoom>('LiveRoom', { localParticipant }),
+    add: (event) => void sent.push(event.toString()),
+  });
+  return { bloc, sent };
 }
 
 function renderSheet(p: ReturnType<typeof player>, answer?: number) {
