@@ -2,13 +2,14 @@ import { resetLogSinks, setLogSinks } from '../lib/log';
 import { Completer } from '../lib/completer';
 import { setPlatform } from '../platform/current';
 import { createFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
-import { AppRouter, type GuardSet } from './app_router';
+import { AppRouter } from './app_router';
 import type { GuardRouter, NavigationResolver, RouteGuard } from './guard';
 import { DisplayNameScreenArgs, ProfileScreenArgs, type FindContactsScreenArgs, type LivePlayerScreenArgs } from './route_args';
-import { GUARD_NAMES, NavigationFailure, type GuardName } from './route_table';
+import { NavigationFailure, type GuardName } from './route_table';
 import { routeForPath, Routes } from './routes';
 import { FakeDriver } from './testing/fake_driver';
 import { flush } from './guards/testing';
+import { everyGuard } from '../testing/fake_app_router';
 
 type Decision = 'continue' | 'cancel' | 'hold' | 'throw';
 
@@ -31,7 +32,7 @@ function recordingGuards() {
       else throw new Error(`${name} broke`);
     },
   });
-  const set = Object.fromEntries(GUARD_NAMES.map((name) => [name, guard(name)])) as unknown as GuardSet;
+  const set = everyGuard(guard);
   return { set, runs, decisions, held, actions };
 }
 

@@ -4,13 +4,13 @@ import { UserState_EnforcementHistoryThreadSchema } from '../clients/grpc/gen/co
 import { resetLogSinks, setLogSinks } from '../lib/log';
 import { setPlatform } from '../platform/current';
 import { createFakePlatform } from '../platform/testing/fake_platform';
-import { AppRouter, type GuardSet } from './app_router';
+import { AppRouter } from './app_router';
 import type { RouteGuard } from './guard';
 import { flush } from './guards/testing';
 import type { RouteArgs } from './route_args';
-import { GUARD_NAMES } from './route_table';
 import { addressOf, routeForPath, Routes } from './routes';
 import { FakeDriver } from './testing/fake_driver';
+import { everyGuard } from '../testing/fake_app_router';
 
 beforeEach(() => {
   setLogSinks([]);
@@ -26,7 +26,7 @@ const passing: RouteGuard = {
 
 /** A fresh app whose guards all let the user in, reloaded at one address: nothing is below its page. */
 async function reload(address: string) {
-  const router = new AppRouter(Object.fromEntries(GUARD_NAMES.map((name) => [name, passing])) as unknown as GuardSet);
+  const router = new AppRouter(everyGuard(() => passing));
   router.setInitialRoutes(() => [Routes.MainWrapper()]);
   const driver = new FakeDriver(router);
   router.attach(driver);

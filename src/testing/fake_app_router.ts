@@ -1,6 +1,7 @@
 import { AppRouter, type GuardSet, type StackPage } from '../router/app_router';
 import type { RouteGuard } from '../router/guard';
 import type { RouteObject } from '../router/routes';
+import type { GuardName } from '../router/route_table';
 
 /** The moves a test's router makes; a move the test did not name throws, naming it. */
 export interface RouterMoves {
@@ -20,23 +21,28 @@ const UNREACHED: RouteGuard = {
   },
 };
 
-const NO_GUARDS: GuardSet = {
-  AccountStandingGuard: UNREACHED,
-  AfterSignUpGuard: UNREACHED,
-  BirthdayGuard: UNREACHED,
-  EnforcementGuard: UNREACHED,
-  FindContactsGuard: UNREACHED,
-  FollowingSuggestionsGuard: UNREACHED,
-  FreshGuard: UNREACHED,
-  InviteGameGuard: UNREACHED,
-  RandomLivestreamGuard: UNREACHED,
-  ResolveUserLivestreamGuard: UNREACHED,
-  SearchScreenGuard: UNREACHED,
-  SignedInGuard: UNREACHED,
-  UpdateGuard: UNREACHED,
-  WaitlistGuard: UNREACHED,
-  WaitlistLandingScreenGuard: UNREACHED,
-};
+/** Every guard of the table, each made by `make` from its name. */
+export function everyGuard(make: (name: GuardName) => RouteGuard): GuardSet {
+  return {
+    AccountStandingGuard: make('AccountStandingGuard'),
+    AfterSignUpGuard: make('AfterSignUpGuard'),
+    BirthdayGuard: make('BirthdayGuard'),
+    EnforcementGuard: make('EnforcementGuard'),
+    FindContactsGuard: make('FindContactsGuard'),
+    FollowingSuggestionsGuard: make('FollowingSuggestionsGuard'),
+    FreshGuard: make('FreshGuard'),
+    InviteGameGuard: make('InviteGameGuard'),
+    RandomLivestreamGuard: make('RandomLivestreamGuard'),
+    ResolveUserLivestreamGuard: make('ResolveUserLivestreamGuard'),
+    SearchScreenGuard: make('SearchScreenGuard'),
+    SignedInGuard: make('SignedInGuard'),
+    UpdateGuard: make('UpdateGuard'),
+    WaitlistGuard: make('WaitlistGuard'),
+    WaitlistLandingScreenGuard: make('WaitlistLandingScreenGuard'),
+  };
+}
+
+const NO_GUARDS = everyGuard(() => UNREACHED);
 
 function unnamed(move: string): never {
   throw new Error(`this test gave the router no ${move}`);

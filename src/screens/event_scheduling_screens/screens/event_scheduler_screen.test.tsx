@@ -16,8 +16,9 @@ import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
 import { Flag } from '../../../models/flags/flag';
 import { EventTrackingContext, ToastsContext } from '../../../root_contexts';
-import type { AppRouter } from '../../../router/app_router';
-import { EventSchedulerScreenArgs } from '../../../router/route_args';
+import type { RouteObject } from '../../../router/routes';
+import { EventSchedulerScreenArgs, ProfileViewScreenArgs, SearchCohostsScreenArgs } from '../../../router/route_args';
+import { fakeAppRouter } from '../../../testing/fake_app_router';
 import { setAppRouter } from '../../../router/current_router';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
@@ -42,6 +43,13 @@ interface Routed {
   readonly args?: { readonly onParticipantSelected?: (participant: unknown) => void; readonly excludedIds?: readonly string[]; readonly eventId?: string; readonly userId?: string };
 }
 
+/** The parts of a route's arguments the screen hands on: the co-host search's and the profile's. */
+function routed({ name, args }: RouteObject): Routed {
+  if (args instanceof SearchCohostsScreenArgs) return { name, args: { onParticipantSelected: args.onParticipantSelected, excludedIds: args.excludedIds, eventId: args.eventId } };
+  if (args instanceof ProfileViewScreenArgs) return { name, args: { userId: args.userId } };
+  return { name };
+}
+
 async function mount(
   options: { flag?: boolean; edited?: boolean; schedule?: SchedulingServices['schedule']; byId?: { readonly found: boolean; readonly owner?: string } } = {},
 ) {
@@ -53,11 +61,13 @@ async function mount(
   const replaced: Routed[] = [];
   const toasts: string[] = [];
   const sent: (ScheduleRequest | UpdateRequest)[] = [];
-  setAppRouter({
-    pop: () => void popped.push('pop'),
-    push: async (route: Routed) => void pushed.push(route),
-    replace: async (route: Routed) => void replaced.push(route),
-  } as unknown as AppRouter);
+  setAppRouter(
+    fakeAppRouter({
+      pop: () => void popped.push('pop'),
+      push: async (route) => void pushed.push(routed(route)),
+      replace: async (route) => void replaced.push(routed(route)),
+    }),
+  );
   const data = new ScheduledEventsData(async () => create(GetParametersResponseSchema, { eventTypes: TYPES, schedulingMaxDaysInAdvance: 14, durations: [create(DurationSchema, { seconds: BigInt(3600) })] }));
   await data.load();
   const services: SchedulingServices = {
