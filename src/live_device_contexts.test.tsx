@@ -10,6 +10,7 @@ import { useImageUploader } from './nativekit_apps/shared/image_upload/image_upl
 import { StoriesProviderContext } from './root_contexts';
 import type { StoriesAccess } from './services/stories/stories_access';
 import { FAKE_LIVE_DEVICES } from './testing/fake_live_devices';
+import { partialFake } from './testing/partial_fake';
 
 const shareTargets = FAKE_LIVE_DEVICES.gameImageShare();
 const provided: LiveDeviceServices = {
@@ -38,7 +39,8 @@ function Read({ hook, into }: { readonly hook: () => unknown; readonly into: unk
   return null;
 }
 
-const stories = { read: () => undefined } as unknown as StoriesAccess;
+// The hooks read the devices' record only: any stories call is a fault of the test.
+const stories = partialFake<StoriesAccess>('StoriesAccess');
 
 describe('the live devices', () => {
   it.each(hooks)('%s: read from the record the root provides', (_name, hook, expected) => {

@@ -4,6 +4,7 @@ import type { EventTrackingEvent } from '../lib/event_tracking_event';
 import type { OverlayEntry, OverlayLayer } from '../widgets/overlay/overlay';
 import { createReferralSheets } from './referral_sheets';
 import { fakeEventTracking } from '../testing/fake_event_tracking';
+import { partialFake } from '../testing/partial_fake';
 
 jest.mock('./load_live_features', () => {
   const { REFERRAL_SHEET_EVENTS } = jest.requireActual<typeof import('../bloc/referrals/invite_sheet_actions')>('../bloc/referrals/invite_sheet_actions');
@@ -14,10 +15,10 @@ describe('the free coins sheet from the root', () => {
   it('tracks its showing and, once closed, its dismissal', async () => {
     const tracked: string[] = [];
     const shown: OverlayEntry[] = [];
-    const overlay = {
-      insert: (entry: OverlayEntry) => void shown.push(entry),
+    const overlay = partialFake<OverlayLayer>('OverlayLayer', {
+      insert: (entry) => void shown.push(entry),
       remove: () => undefined,
-    } as unknown as OverlayLayer;
+    });
     const tracking = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name));
     const sheets = createReferralSheets({} as GraphQLOperationClient, overlay, () => undefined, tracking);
 

@@ -18,7 +18,7 @@ import { actionPorts, resetActionPorts } from '../utilities/deeplink_helper/acti
 import { codeRedemptionPorts } from '../utilities/deeplink_helper/lib/code_redemption';
 import { deeplinkEnvironment, resetDeeplinkEnvironment } from '../utilities/deeplink_helper/lib/deeplink_environment';
 import type { RoomNeighbours } from '../widgets/live_video_player/surroundings';
-import type { OverlayLayer } from '../widgets/overlay/overlay';
+import { OverlayController } from '../widgets/overlay/overlay';
 import type { ReferralService } from '../utilities/referral_service/referral_service';
 import { PlayerComposeSheets } from './live_player_route';
 import { LiveComposeBlocContext } from '../root_contexts';
@@ -50,7 +50,7 @@ const WAITING: readonly string[] = [];
 const REVIEWED = [...DEVICE_ONLY, ...GAME_PORTS, ...WAITING];
 
 const client = {} as GraphQLOperationClient;
-const overlay = { show: () => ({ close: () => undefined }) } as unknown as OverlayLayer;
+const overlay = new OverlayController();
 
 /** The broadcast's sheets as the compose screen's route hands them to its controls while live. */
 function composeScreenSheets(): ComposeLiveSheets {

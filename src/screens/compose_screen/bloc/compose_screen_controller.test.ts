@@ -6,6 +6,7 @@ import { FakeComposeRoom } from '../../../bloc/compose_bloc/testing/fake_service
 import { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { livestream } from '../../../clients/graphql/testing/payloads';
 import { chooseControlBar, ComposeScreenController, type ComposeBroadcast, type ComposeScreenPorts } from './compose_screen_controller';
+import { partialFake } from '../../../testing/partial_fake';
 
 const solo = Fragment$Livestream.fromJson({ ...livestream(1), app: null, connectedStreams: null });
 const withApp = Fragment$Livestream.fromJson({ ...livestream(1), connectedStreams: null });
@@ -163,7 +164,7 @@ describe('ComposeScreenController reconnect state', () => {
 describe('ComposeScreenController background and return', () => {
   it('saves a camera that was off, keeps it off and restores once for two quick returns', async () => {
     const { controller, broadcast, calls } = setUp();
-    const room = { setCameraEnabled: jest.fn(async () => undefined), state: 'connected' } as unknown as ComposeRoom;
+    const room = partialFake<ComposeRoom>('ComposeRoom', { setCameraEnabled: jest.fn(async () => undefined), state: 'connected' });
     broadcast.room = room;
     controller.setUp();
     broadcast.emit(ready());
@@ -183,7 +184,7 @@ describe('ComposeScreenController background and return', () => {
 
   it('flips a back camera again once it is restored', async () => {
     const { controller, broadcast } = setUp();
-    broadcast.room = { setCameraEnabled: async () => undefined, state: 'connected' } as unknown as ComposeRoom;
+    broadcast.room = partialFake<ComposeRoom>('ComposeRoom', { setCameraEnabled: async () => undefined, state: 'connected' });
     controller.setUp();
     broadcast.emit(ready());
     broadcast.emit(live(solo, { cameraPosition: 'back' }));

@@ -8,6 +8,10 @@ import { resetLogSinks, setLogSinks } from '../../../../lib/log';
 import { fakeRoom } from '../../../../widgets/live_video_player/testing/room_fixtures';
 import { FakeLiveBloc, LIVESTREAM, liveState, renderLive, setFlags } from '../../widgets/control_bar/testing/live_harness';
 import { NameChip, VideoArea } from './video_area';
+import { partialFake } from '../../../../testing/partial_fake';
+
+/** A connected room of the broadcast that publishes nothing of its own. */
+const composeRoom = (name: string) => partialFake<ComposeRoom>('ComposeRoom', fakeRoom(name));
 
 beforeEach(() => {
   setLogSinks([]);
@@ -33,14 +37,14 @@ describe('broadcaster video area view', () => {
   });
 
   it('puts a spacer over the grid of two co-hosting rooms', () => {
-    const rooms = [fakeRoom(LIVESTREAM.id), fakeRoom('livestream-2')] as unknown as ComposeRoom[];
+    const rooms = [composeRoom(LIVESTREAM.id), composeRoom('livestream-2')];
     area(liveState({ livestream: grouped(LIVESTREAM.id, 'livestream-2'), livekitConnectedRooms: rooms }), true);
     expect(screen.getByTestId('compose-cohost-spacer')).toBeTruthy();
     expect(screen.queryByTestId('compose-cohost-filler')).toBeNull();
   });
 
   it('fills under the grid once the co-host group has emptied', () => {
-    area(liveState({ livestream: grouped(), livekitConnectedRooms: [fakeRoom(LIVESTREAM.id)] as unknown as ComposeRoom[] }), true);
+    area(liveState({ livestream: grouped(), livekitConnectedRooms: [composeRoom(LIVESTREAM.id)] }), true);
     expect(screen.queryByTestId('compose-cohost-spacer')).toBeNull();
     expect(screen.getByTestId('compose-cohost-filler')).toBeTruthy();
   });
