@@ -13,6 +13,7 @@ import { ActionsQueueWidget, QUEUE_ANIMATION_MS, voteRatio, WinnerAwardOverlay }
 import { ActionTimerWidget } from './npc_widgets';
 import { SpecialActionModal, TROLL_CLOSE_MS, trollEffectOf, type TrollContext } from './troll_effects';
 import { fakeCoins } from '../../../testing/fake_coins';
+import { partialFake } from '../../../testing/partial_fake';
 
 const NOW = Date.parse('2026-01-01T10:00:00.000Z');
 beforeEach(() => {
@@ -24,7 +25,7 @@ afterEach(() => jest.useRealTimers());
 const action = (id: string, type: 'standard' | 'troll' = 'standard') => new NPCBattleActionData(id, `Do ${id}`, 10, `https://cdn.test/${id}.png`, type);
 const game = (winner?: Winners) =>
   new NPCGameStateGame([], new CurrentAction(new QueuedActionData(action('dance'), 0), '', DateTime.fromMillisecondsSinceEpoch(NOW + 10_000)), winner, new Map());
-const fakeBloc = { isAllowedImageUrl: () => true, add: jest.fn() } as unknown as NPCGameBloc;
+const fakeBloc = partialFake<NPCGameBloc>('NPCGameBloc', { isAllowedImageUrl: () => true, add: jest.fn() });
 const coins = fakeCoins(1_000_000);
 const inGame = (element: ReactElement) =>
   renderWithApp(

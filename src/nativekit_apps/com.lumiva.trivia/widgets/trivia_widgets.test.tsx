@@ -9,6 +9,7 @@ import { circleProgress, CircleTimer } from './circle_timer';
 import { formatScore, showLeaderboardDialog } from './leaderboard_dialog';
 import { OutlineText } from './outline_text';
 import { ScoreChangeWidget } from './score_change_widget';
+import { partialFake } from '../../../testing/partial_fake';
 
 const NOW = Date.UTC(2026, 0, 1, 10);
 
@@ -108,7 +109,7 @@ describe('Trivia texts', () => {
 describe('the leaderboard dialog over the app', () => {
   it("opens in the app's overlay with the app's texts", async () => {
     const overlay = renderWithApp(<></>).world.wiring.overlay;
-    const bloc = { state: new TriviaStateInitial(true), subscribe: () => () => undefined } as unknown as TriviaBloc;
+    const bloc = partialFake<TriviaBloc>('TriviaBloc', { state: new TriviaStateInitial(true), subscribe: () => () => undefined });
     const leaderboard = new Leaderboard([new LeaderboardEntry('u1', 'ann', 1200, undefined)], 1);
     await act(async () => void showLeaderboardDialog(overlay, { leaderboard, bloc, userId: 'u1', isAllowedImage: () => false }));
     expect([screen.getByText('Leaderboard'), screen.getByText('ann')]).toHaveLength(2);

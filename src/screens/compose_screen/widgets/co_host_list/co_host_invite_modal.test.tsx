@@ -3,6 +3,7 @@ import { Lt } from '../../../../l10n/generated/l10n';
 import { LtProvider } from '../../../../l10n/lt_scope';
 import { CoHostInviteModal } from './co_host_invite_modal';
 import { CoHostInvitePrompt, type CoHostInvitePorts } from './co_host_invite_prompt';
+import { partialFake } from '../../../../testing/partial_fake';
 
 describe('co-host invite sheet', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -10,12 +11,12 @@ describe('co-host invite sheet', () => {
 
   function mount() {
     const declines: string[] = [];
-    const ports = {
-      decline: async (id: string) => declines.push(id),
+    const ports = partialFake<CoHostInvitePorts>('CoHostInvitePorts', {
+      decline: async (id) => declines.push(id),
       track: () => undefined,
       isMounted: () => true,
       close: () => undefined,
-    } as unknown as CoHostInvitePorts;
+    });
     const prompt = new CoHostInvitePrompt('invite-1', 'own-1', 'host-1', ports, { cannotAcceptWithGuests: '' });
     const view = render(
       <LtProvider value={new Lt()}>

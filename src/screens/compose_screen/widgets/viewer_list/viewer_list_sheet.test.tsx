@@ -8,12 +8,13 @@ import { Lt } from '../../../../l10n/generated/l10n';
 import type { ViewerActionPorts } from './viewer_list_actions';
 import type { FetchViewers } from './viewer_list_model';
 import { ViewerListSheet, type SheetViewer } from './viewer_list_sheet';
+import { partialFake } from '../../../../testing/partial_fake';
 
 const viewer = (n: number): SheetViewer => ({ id: `v-${n}`, user: { id: `user-${n}`, username: `viewer${n}` } });
 
 function mount(fetchViewers: FetchViewers<SheetViewer>, state = LiveComposeState.live({ livestream: Fragment$Livestream.fromJson({ ...livestream(1), guests: [livestreamGuest(1)] }), guests: [Fragment$LivestreamGuest.fromJson(livestreamGuest(1))] })) {
   const sent: LiveComposeEvent[] = [];
-  const ports = { lt: new Lt(), send: (event: LiveComposeEvent) => sent.push(event) } as unknown as ViewerActionPorts;
+  const ports = partialFake<ViewerActionPorts>('ViewerActionPorts', { lt: new Lt(), send: (event) => void sent.push(event) });
   render(
     <ViewerListSheet
       state={state}
