@@ -2,7 +2,6 @@ import { ApolloLink } from '@apollo/client';
 import { create } from '@bufbuild/protobuf';
 import { isValidElement, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
-import type { GiftData } from '../../bloc/gifts_bloc/gift_display_provider';
 import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
 import type { GiftNotificationBuilder } from '../../widgets/gifts/notifications/gift_notifications_renderer';
 import type { JsonObject } from '../../clients/graphql/runtime';
@@ -48,6 +47,7 @@ import { fakeEventTracking } from '../../testing/fake_event_tracking';
 import { fakeAuth } from '../../testing/fake_auth';
 import { fakeAppRouter } from '../../testing/fake_app_router';
 import { fakeRootState } from '../../testing/fake_root_state';
+import { giftData } from '../../testing/fake_gifts';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -470,13 +470,13 @@ describe('LivePlayerScreen', () => {
 const requests: string[] = [];
 
 /** Stands where the gift banners draw: presses what the control bar and the sheet press. */
-const PROBE_GIFT = { id: 'gift-1', title: 'rose', subtitle: 'from a viewer' };
+const PROBE_GIFT = giftData({ id: 'gift-1', title: 'rose', subtitle: 'from a viewer' });
 const bannerArgs: unknown[] = [];
 
 /** Shows what the banner builder the screen hands its gift layer makes of one gift, and sets an app's builders. */
 function BannerProbe({ giftsBloc, builder }: { readonly giftsBloc: GiftsBloc; readonly builder?: GiftNotificationBuilder }): ReactNode {
   const { bloc, giftsController } = useLivePlayerScope();
-  const built = builder?.(PROBE_GIFT as unknown as GiftData, giftsBloc, true);
+  const built = builder?.(PROBE_GIFT, giftsBloc, true);
   const text = isValidElement<{ children?: unknown }>(built) ? String(built.props.children) : 'standard';
   const appBanner = () =>
     bloc.updatePlayerFlags({

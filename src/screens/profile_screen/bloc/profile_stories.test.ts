@@ -1,7 +1,8 @@
-import type { Story } from '../../../models/stories/story_records';
+import { Story, StoryUser } from '../../../models/stories/story_records';
 import { showsStoriesOnProfile, storiesAllSeen } from './profile_stories';
 
-const stories = (...viewed: boolean[]) => viewed.map((isViewed) => ({ isViewed })) as unknown as Story[];
+const author = new StoryUser('u1', 'ana', 'Ana', undefined, []);
+const stories = (...viewed: boolean[]) => viewed.map((isViewed, n) => new Story({ id: `story-${n}`, status: 'ready', user: author, likeCount: 0, viewCount: 0, isViewed }));
 
 describe('the profile story ring', () => {
   it.each([

@@ -6,6 +6,8 @@ import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import type { ProfileRecord } from '../profile_record';
 import { Counters, NameRow, streakMark } from './profile_details';
+import { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
+import { user } from '../../../clients/graphql/testing/payloads';
 
 function streakFlag(enabled: boolean): void {
   const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
@@ -15,7 +17,7 @@ function streakFlag(enabled: boolean): void {
 
 function counters(streak: number, own: boolean) {
   const calls: string[] = [];
-  const record = { id: 'u1', username: 'ana', followerCount: 1234, followingCount: 999, streak, isFollowing: { isFollowing: false } } as unknown as ProfileRecord;
+  const record: ProfileRecord = Fragment$User.fromJson({ ...user(1), id: 'u1', username: 'ana', followerCount: 1234, followingCount: 999, streak, isFollowing: { __typename: 'UserFollowing', id: 'following-u1', isFollowing: false } });
   render(
     <LtProvider value={new Lt()}>
       <Counters record={record} own={own} onFollowers={() => calls.push('followers')} onFollowing={() => calls.push('following')} onStreak={() => calls.push('streak')} />

@@ -8,6 +8,7 @@ import { LivestreamItemController } from './livestream_item_controller';
 import { LivestreamScrollController } from './livestream_scroll_controller';
 import { VerticalFeedController } from './vertical_feed_controller';
 import { FeedViewport, LivestreamData, ViewportResponse } from '../../../bloc/vertical_feed/viewport_response';
+import { partialFake } from '../../../testing/partial_fake';
 
 type Json = Record<string, unknown>;
 
@@ -44,7 +45,7 @@ class World {
       now: () => Date.now(),
       requestTimeoutMs: 1000,
     });
-    const room = (id: string, userId: string): FeedRoom => ({ livestreamId: id, userId, room: { name: id } as unknown as LiveRoom, dispose: async () => void this.log.push(`dispose ${id}`) });
+    const room = (id: string, userId: string): FeedRoom => ({ livestreamId: id, userId, room: partialFake<LiveRoom>('LiveRoom', { name: id }), dispose: async () => void this.log.push(`dispose ${id}`) });
     this.env = {
       client: {} as GraphQLOperationClient,
       rooms: {

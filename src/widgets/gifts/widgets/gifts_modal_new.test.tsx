@@ -20,6 +20,7 @@ import { GiftsModalNew } from './gifts_modal_new';
 import { GiftsScreenActionsContext } from './gifts_screen_actions';
 import { FAKE_LIVE_DEVICES, FakeAppContexts } from '../../../testing/fake_app_contexts';
 import { fakeEventTracking } from '../../../testing/fake_event_tracking';
+import { partialFake } from '../../../testing/partial_fake';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -53,7 +54,7 @@ async function setUp(balance: number, options: { bigGiftThreshold?: string; gift
   await coins.settled();
   const gifts = giftsFixture();
   const pushed: GiftData[] = [];
-  const controller = { pushGift: (gift: GiftData) => void pushed.push(gift) } as unknown as GiftsController;
+  const controller = partialFake<GiftsController>('GiftsController', { pushGift: (gift) => void pushed.push(gift) });
   const tracked: string[] = [];
   const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name));
   const calls: string[] = [];

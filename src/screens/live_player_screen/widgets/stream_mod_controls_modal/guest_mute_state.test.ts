@@ -1,8 +1,11 @@
 import { isUserMuted, type PlayerRoom } from './guest_mute_state';
+import { partialFake } from '../../../../testing/partial_fake';
+import type { LiveLocalParticipant, LiveRemoteParticipant, LiveTrackPublication } from '../../../../platform/live_video/live_room';
 
-const participant = (identity: string, audio: { isMuted?: boolean }[]) => ({ identity, audioPublications: audio });
-const room = (local: ReturnType<typeof participant> | undefined, remotes: ReturnType<typeof participant>[]) =>
-  ({ localParticipant: local, remoteParticipants: new Map(remotes.map((r) => [r.identity, r])) }) as unknown as PlayerRoom;
+const participant = (identity: string, audio: { isMuted?: boolean }[]) =>
+  partialFake<LiveRemoteParticipant>('LiveRemoteParticipant', { identity, audioPublications: audio.map(({ isMuted }) => partialFake<LiveTrackPublication>('LiveTrackPublication', { isMuted })) });
+const room = (local: LiveRemoteParticipant | undefined, remotes: LiveRemoteParticipant[]) =>
+  partialFake<PlayerRoom>('PlayerRoom', { localParticipant: local && partialFake<LiveLocalParticipant>('LiveLocalParticipant', { identity: local.identity, audioPublications: local.audioPublications }), remoteParticipants: new Map(remotes.map((r) => [r.identity, r])) });
 
 describe("a guest's microphone as the room reports it", () => {
   it.each([
