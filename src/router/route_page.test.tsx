@@ -3,6 +3,7 @@ import { Suspense, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import type { PageRequest, PageSession } from './app_router';
 import { usePageStatus } from './route_page';
+import { partialFake } from '../testing/partial_fake';
 
 const mockOpenPage = jest.fn();
 
@@ -16,13 +17,13 @@ jest.mock('expo-router', () => ({
 jest.mock('./current_router', () => ({ appRouter: () => ({ openPage: mockOpenPage }) }));
 
 function fakeSession(request: PageRequest): PageSession {
-  return {
+  return partialFake<PageSession>('PageSession', {
     request,
     isClosed: false,
     status: { kind: 'pending' },
     subscribe: () => () => undefined,
     close: jest.fn(),
-  } as unknown as PageSession;
+  });
 }
 
 /** Suspends the first render of its boundary, as a route whose chunk is still loading does. */

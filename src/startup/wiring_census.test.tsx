@@ -37,6 +37,7 @@ import { viewerWiring } from './wiring/viewer';
 import { screenPortsWiring } from './wiring/screen_ports';
 import { screenServicesWiring } from './wiring/screens';
 import { startWiring } from './wiring/start';
+import { partialFake } from '../testing/partial_fake';
 
 /** Device-only SDKs that are not in this build (the README names them). */
 const DEVICE_ONLY = ['viewer.openInstagramSharesheet', 'viewer.openSnapchatSharesheet'];
@@ -117,7 +118,7 @@ function appWirings(): Readonly<Record<string, unknown>> {
     viewer: viewerWiring.viewerServices({
       client,
       currentUserId: () => undefined,
-      actions: { registerActions: () => undefined, canProcess: () => false, processAction: async () => undefined } as unknown as Parameters<typeof viewerWiring.viewerServices>[0]['actions'],
+      actions: partialFake<Parameters<typeof viewerWiring.viewerServices>[0]['actions']>('ViewerActions', { registerActions: () => () => undefined, canProcess: () => false, processAction: async () => undefined }),
       navigation: { rootContext: () => undefined, popToPlayerScreen: () => undefined, hasRouteNamed: () => false, popUntilAnyOf: () => undefined },
       addHeaderMessage: () => undefined,
       track: () => undefined,

@@ -13,10 +13,11 @@ import { BattleStatsRPCService } from '../../services/grpc/battle_stats_grpc_ser
 import { UserCardPresenter } from '../user_card/user_card_presenter';
 import { TopUsersSheet } from './top_users_sheet';
 import { recordingToasts } from '../../testing/fake_app_contexts';
+import { partialFake } from '../../testing/partial_fake';
 
 const getTopSnipers = jest.fn<Promise<GetTopSnipersResponse | undefined>, []>();
 const dispose = jest.fn();
-jest.spyOn(BattleStatsRPCService, '_instance', 'get').mockReturnValue({ getTopSnipers, dispose } as unknown as BattleStatsRPCService);
+jest.spyOn(BattleStatsRPCService, '_instance', 'get').mockReturnValue(partialFake<BattleStatsRPCService>('BattleStatsRPCService', { getTopSnipers, dispose }));
 
 const errors: string[] = [];
 const toasts = recordingToasts(({ message }) => void errors.push(message));

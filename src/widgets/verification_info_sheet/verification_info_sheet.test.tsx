@@ -13,6 +13,7 @@ import { VerificationInfoSheet } from './verification_info_sheet';
 import { verificationHelpButton, verificationSheetLook } from '../../bloc/verification_info_sheet/verification_sheet_look';
 import { FakeAppContexts } from '../../testing/fake_app_contexts';
 import { fakeAuth } from '../../testing/fake_auth';
+import { partialFake } from '../../testing/partial_fake';
 
 const mockEnterDeeplink = jest.fn();
 jest.mock('../../router/deeplink_wiring', () => ({ enterDeeplink: (url: string) => mockEnterDeeplink(url) }));
@@ -27,7 +28,7 @@ async function open(): Promise<void> {
   const auth = fakeAuth();
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <GraphQLClientContext.Provider value={new FakeGraphQLClient() as unknown as GraphQLClient}>
+      <GraphQLClientContext.Provider value={partialFake<GraphQLClient>('GraphQLClient', new FakeGraphQLClient())}>
         <AuthenticationBlocContext.Provider value={auth}>
           <LtProvider value={new Lt()}>
             <VerificationInfoSheet type="Streamer" close={() => undefined} />

@@ -15,6 +15,7 @@ import { GameCompose, renderGameView } from '../../shared/testing/game_view_test
 import { GuessTimer } from '../widgets/guess_timer';
 import { LiveViewStreamer } from './live_view_streamer';
 import { LiveViewViewer } from './live_view_viewer';
+import { partialFake } from '../../../testing/partial_fake';
 
 const NOW = Date.UTC(2026, 11, 29, 10);
 const LIVE = battleLivestream({ withGroup: false });
@@ -70,7 +71,7 @@ async function mount(role: 'streamer' | 'viewer', options: MountOptions = {}) {
   const element = role === 'streamer' ? <LiveViewStreamer appId="com.lumiva.dorodizuzod" params={params} /> : <LiveViewViewer appId="com.lumiva.dorodizuzod" params={params} />;
   const provide = (children: ReactNode) => (
     <PartyGameServicesContext.Provider value={services}>
-      <ScreenshotHandlerContext.Provider value={screenshots as unknown as ScreenshotHandler}>
+      <ScreenshotHandlerContext.Provider value={partialFake<ScreenshotHandler>('ScreenshotHandler', screenshots)}>
         <ImageUploaderContext.Provider value={uploader}>{children}</ImageUploaderContext.Provider>
       </ScreenshotHandlerContext.Provider>
     </PartyGameServicesContext.Provider>

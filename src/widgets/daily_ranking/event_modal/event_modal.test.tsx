@@ -24,12 +24,13 @@ import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_cl
 import { OverlayHost } from '../../overlay/overlay';
 import { EventModal } from './event_modal';
 import { FakeAppContexts, recordingToasts } from '../../../testing/fake_app_contexts';
+import { partialFake } from '../../../testing/partial_fake';
 
 const getLeaderboardEvent = jest.fn<Promise<LeaderboardEvent | undefined>, []>();
 const getLeaderboard = jest.fn<Promise<LeaderboardResponse | undefined>, [LeaderboardById]>();
 const getLeaderboardV2 = jest.fn<Promise<LeaderboardV2Response | undefined>, [LeaderboardById]>();
 const dispose = jest.fn();
-jest.spyOn(LeaderboardRPCService, '_instance', 'get').mockReturnValue({ getLeaderboardEvent, getLeaderboard, getLeaderboardV2, dispose } as unknown as LeaderboardRPCService);
+jest.spyOn(LeaderboardRPCService, '_instance', 'get').mockReturnValue(partialFake<LeaderboardRPCService>('LeaderboardRPCService', { getLeaderboardEvent, getLeaderboard, getLeaderboardV2, dispose }));
 
 const errors: string[] = [];
 const webSources: WebPageSource[] = [];
