@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { Query$CurrentUser$me } from '../../../clients/graphql/mutations/current-user.query';
+import { Query$CurrentUser$me } from '../../../clients/graphql/mutations/current-user.query';
+import { currentUser } from '../../../bloc/authentication/testing/session_fixture';
 import { resetLogSinks, setLogSinks } from '../../../lib/log';
 import { setAppRouter } from '../../../router/current_router';
 import { resolveArgs, routeEntry } from '../../../router/route_table';
@@ -17,13 +18,16 @@ import { fakeAppRouter } from '../../../testing/fake_app_router';
 // The root's contexts bring the platform's web view along; no page is drawn here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-const ME = {
-  id: 'me',
-  username: 'mira',
-  displayName: 'Mira',
-  bio: 'Sings at night',
-  socialLinks: { customUrl: null, x: 'mira_x' },
-} as unknown as Query$CurrentUser$me;
+const ME = Query$CurrentUser$me.fromJson(
+  currentUser(1, {
+    id: 'me',
+    username: 'mira',
+    displayName: 'Mira',
+    bio: 'Sings at night',
+    globalRoles: [],
+    socialLinks: { __typename: 'UserSocialLinks', id: 'links-me', customUrl: null, x: 'mira_x', instagram: null, tiktok: null, twitch: null, discord: null, youtube: null },
+  }),
+);
 
 /** The record a reload at `address` builds, as the route table reads it. */
 function argsAt(address: string) {
