@@ -7,6 +7,21 @@ import { OverlayController } from '../overlay/overlay';
 import type { GuestInviteServices, PreviewCamera } from '../../bloc/guest_invite/guest_invite_services';
 import { guestInvitePromptGate } from './guest_invite_prompt';
 import { closeGuestInviteModal, showGuestInviteModal } from './guest_invite_modal';
+import { partialFake } from '../../testing/partial_fake';
+import { OperationException } from '../../clients/graphql_client/query_result';
+import { Mutation$LivestreamGuestAcceptInvite$livestreamGuestAcceptInvite } from '../../clients/graphql/mutations/livestream-guest-accept-invite.mutation';
+import { user } from '../../clients/graphql/testing/payloads';
+
+const ACCEPTED = Mutation$LivestreamGuestAcceptInvite$livestreamGuestAcceptInvite.fromJson({
+  __typename: 'LivestreamGuest',
+  id: 'guest-1',
+  userId: 'user-1',
+  streamType: 'LKRTC',
+  status: 'Live',
+  playbackUrl: 'https://live.example.test/guests/1',
+  user: user(1),
+  pushInfo: null,
+});
 
 const INVITE = Fragment$LivestreamGuestInvite.fromJson({ __typename: 'LivestreamGuestInvite', id: 'invite-1', action: 'Invite', userId: 'user-7', livestreamId: 'live-1', fromUsername: 'host' });
 
@@ -14,16 +29,16 @@ function world(options: { camera?: boolean; acceptFails?: boolean } = {}) {
   const calls: string[] = [];
   const track = { enabled: true };
   const camera: PreviewCamera = { mediaStreamTrack: {} as MediaStreamTrack, videoTracks: [track], release: () => calls.push('camera released') };
-  const services = {
-    accept: async (id: string) => {
+  const services = partialFake<GuestInviteServices>('GuestInviteServices', {
+    accept: async (id) => {
       calls.push(`accept ${id}`);
       return options.acceptFails
-        ? { exception: { graphqlErrors: [{ message: 'Invitation expired' }], linkException: null }, guest: null }
-        : { exception: null, guest: { id: 'guest-1' } };
+        ? { exception: new OperationException([{ message: 'Invitation expired' }], null), guest: null }
+        : { exception: null, guest: ACCEPTED };
     },
-    decline: async (id: string) => calls.push(`decline ${id}`),
+    decline: async (id) => calls.push(`decline ${id}`),
     openPreview: async () => (options.camera === false ? undefined : camera),
-  } as unknown as GuestInviteServices;
+  });
   const overlay = new OverlayController(() => ({ width: 390, height: 844 }));
   renderWithApp(<View />, { overlay });
   const deps = {
