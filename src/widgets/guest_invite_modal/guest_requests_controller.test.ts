@@ -1,9 +1,10 @@
-import type { ALControlPlaneSubscribeGuestRequestsResponse, LivestreamGuestRequest } from '../../clients/grpc/gen/com/lumiva/grpc/al_control_plane_pb';
+import { create } from '@bufbuild/protobuf';
+import { ALControlPlaneSubscribeGuestRequestsResponseSchema, LivestreamGuestRequestSchema, type ALControlPlaneSubscribeGuestRequestsResponse, type LivestreamGuestRequest } from '../../clients/grpc/gen/com/lumiva/grpc/al_control_plane_pb';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { applyGuestRequestChange, GuestRequestsController, RETRY_DELAY_MS, type ControlPlaneAnswer, type GuestRequestStream } from './guest_requests_controller';
 
-const request = (id: string, userId: string) => ({ id, user: { id: userId, username: `name-${userId}` } }) as LivestreamGuestRequest;
-const change = (action: number, id: string, userId: string) => ({ action, request: request(id, userId) }) as unknown as ALControlPlaneSubscribeGuestRequestsResponse;
+const request = (id: string, userId: string) => create(LivestreamGuestRequestSchema, { id, user: { id: userId, username: `name-${userId}` } });
+const change = (action: number, id: string, userId: string) => create(ALControlPlaneSubscribeGuestRequestsResponseSchema, { action, request: request(id, userId) });
 const users = (list: readonly LivestreamGuestRequest[]) => list.map((r) => `${r.id}:${r.user?.id}`);
 
 beforeEach(() => setLogSinks([]));
