@@ -53,7 +53,7 @@ describe('the inbox file cache on a phone', () => {
     const files = new MemoryFileSystem();
     const downloader = { supported: false, download: jest.fn() };
     const blob = new Blob(['mp4'], { type: 'video/mp4' });
-    const fetch = jest.fn(async () => ({ ok: true, status: 200, blob: async () => blob }) as unknown as Response);
+    const fetch = jest.fn(async () => new Response(blob, { status: 200 }));
     const cache = new AttachmentFiles(() => ({ downloader, files, fetch, objectUrl: () => 'blob:http://app/1' }));
     const file = await cache.get(CLIP, 'Video', new AbortController().signal);
     expect(file).toEqual({ uri: 'blob:http://app/1', fileName: 'clip.mp4', mimeType: 'video/mp4', blob });
