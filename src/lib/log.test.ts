@@ -67,4 +67,44 @@ describe('log', () => {
     createLogger('[Flagsmith]').info('token=abcdefghijkl', new Error('x'));
     expect(lines).toEqual([{ level: 'info', tag: '[Flagsmith]', message: 'token=a...l Error: x' }]);
   });
+
+  describe('the console in a browser', () => {
+    const host = globalThis as { document?: unknown; requestIdleCallback?: unknown };
+    let idle: (() => void)[];
+    let written: string[];
+    beforeEach(() => {
+      idle = [];
+      written = [];
+      host.document = {};
+      host.requestIdleCallback = (run: () => void) => idle.push(run);
+      for (const level of ['debug', 'info', 'warn', 'error'] as const) {
+        jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void written.push(`${level} ${String(args[0])}`));
+      }
+    });
+    afterEach(() => {
+      delete host.document;
+      delete host.requestIdleCallback;
+      jest.restoreAllMocks();
+    });
+
+    it('writes debug and info lines at the next idle moment, masked and in order', () => {
+      const log = createLogger('[Start]');
+      log.info('token=abcdefghijkl');
+      log.debug('second');
+      expect(written).toEqual([]);
+      expect(idle).toHaveLength(1);
+      idle[0]?.();
+      expect(written).toEqual(['info [Start] token=a...l', 'debug [Start] second']);
+    });
+
+    it('writes a warning or an error at once, after the lines waiting before it', () => {
+      const log = createLogger('[Start]');
+      log.info('first');
+      log.warn('second');
+      log.error('third');
+      expect(written).toEqual(['info [Start] first', 'warn [Start] second', 'error [Start] third']);
+      idle.forEach((run) => run());
+      expect(written).toHaveLength(3);
+    });
+  });
 });

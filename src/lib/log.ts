@@ -13,12 +13,58 @@ export interface LogRecord {
 
 export type LogSink = (record: LogRecord) => void;
 
-const consoleSink: LogSink = ({ level, tag, message }) => {
+function writeLine({ level, tag, message }: LogRecord): void {
   const line = `${tag} ${message}`;
   if (level === 'error') console.error(line);
   else if (level === 'warn') console.warn(line);
   else if (level === 'info') console.info(line);
   else console.debug(line);
+}
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+/** The page's idle scheduler in a browser; none on phones and in tests, which write each line as it comes. */
+function browserIdleScheduler(): IdleScheduler | undefined {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return undefined;
+  const schedule = (window as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  return typeof schedule === 'function' ? schedule.bind(window) : undefined;
+}
+
+/** How long a debug or info line may wait for an idle moment before it is written anyway. */
+const IDLE_WRITE_LIMIT_MS = 250;
+let pendingLines: LogRecord[] = [];
+let writeScheduled = false;
+let writesOnLeaving = false;
+
+function writePendingLines(): void {
+  writeScheduled = false;
+  const lines = pendingLines;
+  pendingLines = [];
+  lines.forEach(writeLine);
+}
+
+/**
+ * In a browser, debug and info lines are written when the page is next idle: a console line costs
+ * far more than building it while developer tools (or a test driver) listen, and the start writes
+ * dozens before its first screen. Warnings and errors go out at once, after the lines before them.
+ */
+const consoleSink: LogSink = (record) => {
+  const idle = browserIdleScheduler();
+  if (!idle) return writeLine(record);
+  if (record.level === 'warn' || record.level === 'error') {
+    writePendingLines();
+    writeLine(record);
+    return;
+  }
+  pendingLines.push(record);
+  if (writeScheduled) return;
+  writeScheduled = true;
+  idle(writePendingLines, { timeout: IDLE_WRITE_LIMIT_MS });
+  if (!writesOnLeaving) {
+    writesOnLeaving = true;
+    // A page left before it was idle still writes what it said.
+    window.addEventListener?.('pagehide', writePendingLines);
+  }
 };
 
 let sinks: LogSink[] = [consoleSink];
@@ -100,8 +146,18 @@ export function describeError(error: unknown): string {
 }
 
 function emit(level: LogLevel, tag: string, parts: unknown[]): void {
-  const message = redactSecrets(parts.map((p) => (typeof p === 'string' ? p : describeError(p))).join(' '));
-  for (const sink of sinks) sink({ level, tag, message });
+  const text = parts.map((p) => (typeof p === 'string' ? p : describeError(p))).join(' ');
+  // Masked when a sink first reads it: a line waiting for the console costs nothing until written.
+  let masked: string | undefined;
+  const record: LogRecord = {
+    level,
+    tag,
+    get message() {
+      masked ??= redactSecrets(text);
+      return masked;
+    },
+  };
+  for (const sink of sinks) sink(record);
 }
 
 export interface Logger {

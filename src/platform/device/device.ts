@@ -1,5 +1,5 @@
-import { getCalendars } from 'expo-localization';
 import { deviceLocale } from './device_locale';
+import { deviceTimeZone } from './device_time_zone';
 
 /** Facts about the device that requests and analytics describe. */
 export interface DeviceInfoSource {
@@ -18,7 +18,7 @@ export class DeviceInfo implements DeviceInfoSource {
   constructor(private readonly configuredStoreCountry: string | undefined) {}
 
   timeZone() {
-    return getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return deviceTimeZone();
   }
 
   locale() {
