@@ -1,3 +1,4 @@
+import { builtOnFirstUse } from '../lib/built_on_first_use';
 import { LocalAdjust } from './adjust/adjust';
 import { LocalAmplitude } from './amplitude/amplitude';
 import { DeviceAppLauncher } from './app_launcher/app_launcher';
@@ -39,49 +40,50 @@ import { LocalZendesk } from './zendesk/zendesk';
 
 export type { PlatformServices } from './platform';
 
-/** The adapters of the running device (the bundler picks the web or native file of each). */
+/**
+ * The adapters of the running device (the bundler picks the web or native file of each). Each is
+ * made when first read: they come from dozens of modules and the device SDK wrappers behind them,
+ * and the start evaluates only those it reaches.
+ */
 export function createDevicePlatform(options: { storeCountry?: string } = {}): PlatformServices {
-  const files = new DeviceFileSystem();
-  const errorReporting = new DeveloperLogErrorReporting();
-  const preferences = new DevicePreferences();
-  const device = new DeviceInfo(options.storeCountry);
-  return {
-    preferences,
-    secureStorage: new DeviceSecureStorage(),
-    boxStore: createDeviceBoxStore(files),
-    files,
-    errorReporting,
-    adjust: new LocalAdjust(),
-    firebase: new LocalFirebase(),
-    oneSignal: new LocalOneSignal(),
-    zendesk: new LocalZendesk(),
-    intercom: new LocalIntercom(),
-    lokalise: new LocalLokalise(),
-    orientation: new DeviceOrientation(),
-    permissions: new DevicePermissions(),
-    rive: new LocalRiveRuntime({ preferences, device }),
-    packageInfo: new DevicePackageInfo(),
-    device,
-    purchases: new LocalPurchases(),
-    haptics: new DeviceHaptics(errorReporting),
-    keepAwake: new DeviceKeepAwake(),
-    downloader: new DeviceFileDownloader(),
-    imageCache: new LocalNetworkImageCache(),
-    dialogs: new DeviceDialogs(),
-    appLauncher: new DeviceAppLauncher(),
-    storeReview: new DeviceStoreReview(),
-    mailComposer: new DeviceMailComposer(),
-    imageCodec: new DeviceImageCodecWorker(),
-    backgroundUpload: new DeviceBackgroundUpload(files),
-    frameCapture: new DeviceFrameCapture(),
-    identityProvider: new LocalIdentityProvider(),
-    braze: new LocalBraze(),
-    facebookAppEvents: new LocalFacebookAppEvents(),
-    voipPushTokens: new LocalVoipPushTokens(),
-    deviceDetails: new DeviceDetailsReader(),
-    amplitude: new LocalAmplitude(),
-    mixpanel: new LocalMixpanel(),
-    pushTokens: new LocalPushTokenSource(),
-    translation: new LocalOnDeviceTranslation(),
-  };
+  const platform: PlatformServices = builtOnFirstUse<PlatformServices>({
+    preferences: () => new DevicePreferences(),
+    secureStorage: () => new DeviceSecureStorage(),
+    boxStore: () => createDeviceBoxStore(platform.files),
+    files: () => new DeviceFileSystem(),
+    errorReporting: () => new DeveloperLogErrorReporting(),
+    adjust: () => new LocalAdjust(),
+    firebase: () => new LocalFirebase(),
+    oneSignal: () => new LocalOneSignal(),
+    zendesk: () => new LocalZendesk(),
+    intercom: () => new LocalIntercom(),
+    lokalise: () => new LocalLokalise(),
+    orientation: () => new DeviceOrientation(),
+    permissions: () => new DevicePermissions(),
+    rive: () => new LocalRiveRuntime({ preferences: platform.preferences, device: platform.device }),
+    packageInfo: () => new DevicePackageInfo(),
+    device: () => new DeviceInfo(options.storeCountry),
+    purchases: () => new LocalPurchases(),
+    haptics: () => new DeviceHaptics(platform.errorReporting),
+    keepAwake: () => new DeviceKeepAwake(),
+    downloader: () => new DeviceFileDownloader(),
+    imageCache: () => new LocalNetworkImageCache(),
+    dialogs: () => new DeviceDialogs(),
+    appLauncher: () => new DeviceAppLauncher(),
+    storeReview: () => new DeviceStoreReview(),
+    mailComposer: () => new DeviceMailComposer(),
+    imageCodec: () => new DeviceImageCodecWorker(),
+    backgroundUpload: () => new DeviceBackgroundUpload(platform.files),
+    frameCapture: () => new DeviceFrameCapture(),
+    identityProvider: () => new LocalIdentityProvider(),
+    braze: () => new LocalBraze(),
+    facebookAppEvents: () => new LocalFacebookAppEvents(),
+    voipPushTokens: () => new LocalVoipPushTokens(),
+    deviceDetails: () => new DeviceDetailsReader(),
+    amplitude: () => new LocalAmplitude(),
+    mixpanel: () => new LocalMixpanel(),
+    pushTokens: () => new LocalPushTokenSource(),
+    translation: () => new LocalOnDeviceTranslation(),
+  });
+  return platform;
 }
