@@ -79,25 +79,42 @@ function compileEntry(data: CatalogueEntryData): Entry {
   return compileTemplate(fillAddresses(data.text), data.args);
 }
 
-/** A catalogue built in one pass from its data, keys in the order the data lists them. */
+/**
+ * A catalogue over its data, each entry compiled when first looked up: a screen reads a few dozen
+ * of the catalogue's texts, and compiling all of them at its first text cost the start several ms.
+ */
 export class CompiledCatalogue implements MessageCatalogue {
-  readonly messages: ReadonlyMap<string, Entry>;
+  private readonly compiled = new Map<string, Entry>();
 
   constructor(
     readonly localeName: string,
-    data: CatalogueData,
-  ) {
+    private readonly data: CatalogueData,
+  ) {}
+
+  /** Every entry compiled, keys in the order the data lists them. */
+  get messages(): ReadonlyMap<string, Entry> {
     const messages = new Map<string, Entry>();
-    for (const key of Object.keys(data)) {
-      const entry = data[key];
-      if (entry !== undefined) messages.set(key, compileEntry(entry));
+    for (const key of Object.keys(this.data)) {
+      const entry = this.entry(key);
+      if (entry !== undefined) messages.set(key, entry);
     }
-    this.messages = messages;
+    return messages;
   }
 
   lookup(key: string, args: readonly unknown[]): string | undefined {
-    const entry = this.messages.get(key);
+    const entry = this.entry(key);
     if (entry === undefined || typeof entry === 'string') return entry;
     return entry(args);
+  }
+
+  private entry(key: string): Entry | undefined {
+    const known = this.compiled.get(key);
+    if (known !== undefined) return known;
+    if (!Object.prototype.hasOwnProperty.call(this.data, key)) return undefined;
+    const data = this.data[key];
+    if (data === undefined) return undefined;
+    const entry = compileEntry(data);
+    this.compiled.set(key, entry);
+    return entry;
   }
 }
