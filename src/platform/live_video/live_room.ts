@@ -13,6 +13,9 @@ export type LiveTrackSource = 'camera' | 'microphone' | 'screenShare' | 'screenS
 /** The simulcast layer a viewer asks for. */
 export type LiveVideoQuality = 'low' | 'medium' | 'high';
 
+/** Shows a track in a view's video element until the answered function lets go of it. */
+export type AttachVideoElement = (element: HTMLVideoElement) => () => void;
+
 /** A received track: local playback switches on and off without telling the server. */
 export interface LiveRemoteTrack {
   readonly kind: LiveTrackKind;
@@ -20,6 +23,12 @@ export interface LiveRemoteTrack {
   readonly mediaTrackEnabled: boolean;
   /** The track as a stream a video view can play; the same object on every read. */
   readonly mediaStream?: MediaStream;
+  /**
+   * For a received video: a web view hands the element that plays `mediaStream` to the room, which
+   * asks the server for the track only while that element is on screen, at its size. The same
+   * function on every read.
+   */
+  readonly attachElement?: AttachVideoElement;
   enable(): Promise<void>;
   disable(): Promise<void>;
   stop(): Promise<void>;

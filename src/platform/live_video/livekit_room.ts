@@ -1,6 +1,7 @@
 import type { LocalParticipant, LocalTrackPublication, Participant, RemoteParticipant, RemoteTrackPublication, Room, RoomOptions, Track, TrackPublication } from 'livekit-client';
 import { createLogger, describeError } from '../../lib/log';
 import type {
+  AttachVideoElement,
   Cancel,
   LiveConnectOptions,
   LiveLocalParticipant,
@@ -88,12 +89,46 @@ function liveState(state: string): LiveRoomState {
   return 'reconnecting';
 }
 
+// One attach function per received track, so that a view redrawn with the same track keeps its element attached.
+const attachers = new WeakMap<Track, AttachVideoElement>();
+
+/**
+ * With adaptive stream on, the client counts a received video as shown only while an element it
+ * was attached to is visible, and has the server pause it otherwise: every view of it attaches.
+ */
+function attacherOf(track: Track): AttachVideoElement {
+  let attach = attachers.get(track);
+  if (!attach) {
+    attach = (element) => {
+      try {
+        track.attach(element);
+      } catch (error) {
+        log.warn(`Attaching a video element failed: ${describeError(error)}`);
+      }
+      return () => {
+        // Letting go, the client takes the track out of the element's stream, which is the one
+        // every other view of the track plays: the element leaves that stream first.
+        element.srcObject = null;
+        try {
+          track.detach(element);
+        } catch (error) {
+          log.warn(`Detaching a video element failed: ${describeError(error)}`);
+        }
+      };
+    };
+    attachers.set(track, attach);
+  }
+  return attach;
+}
+
 /** A track as the room views use it; only a received track's view detaches it on disposal. */
-function liveTrack(track: Track, dispose: () => void): LiveRemoteTrack {
+function liveTrack(track: Track, dispose: () => void, received: boolean): LiveRemoteTrack {
+  const mediaStream = mediaStreamOf(track.mediaStreamTrack);
   return {
     kind: track.kind === 'audio' ? 'audio' : 'video',
     mediaTrackEnabled: track.mediaStreamTrack.enabled,
-    mediaStream: mediaStreamOf(track.mediaStreamTrack),
+    mediaStream,
+    attachElement: received && track.kind === 'video' && mediaStream ? attacherOf(track) : undefined,
     enable: async () => {
       track.mediaStreamTrack.enabled = true;
     },
@@ -116,7 +151,7 @@ function publication(source: RemoteTrackPublication): LiveTrackPublication {
     source: trackSource(source.source),
     isSimulcasted: source.simulcasted ?? false,
     setVideoQuality: (quality) => requestQuality(source, quality),
-    track: track && liveTrack(track, () => void track.detach()),
+    track: track && liveTrack(track, () => void track.detach(), true),
     setSubscribed: async (subscribed) => source.setSubscribed(subscribed),
     dispose: () => undefined,
   };
@@ -132,7 +167,7 @@ function localPublication(source: LocalTrackPublication): LiveTrackPublication {
     isMuted: source.isMuted,
     source: trackSource(source.source),
     isSimulcasted: false,
-    track: track && liveTrack(track, () => undefined),
+    track: track && liveTrack(track, () => undefined, false),
     setSubscribed: async () => undefined,
     dispose: () => undefined,
   };

@@ -1,5 +1,6 @@
 import { createElement, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { AttachVideoElement } from './live_room';
 
 export interface StreamViewProps {
   readonly stream: MediaStream | undefined;
@@ -8,10 +9,12 @@ export interface StreamViewProps {
   readonly fit?: 'cover' | 'contain';
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** Hands the `<video>` to the room the stream comes from (web only); answers how to take it back. */
+  readonly attach?: AttachVideoElement;
 }
 
 /** Plays a media stream in a `<video>`; sound plays with it, so the owner mutes through the tracks. */
-export function StreamView({ stream, mirror = false, fit = 'cover', style, testID }: StreamViewProps) {
+export function StreamView({ stream, mirror = false, fit = 'cover', style, testID, attach }: StreamViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   // Attached as the element is committed rather than after the next paint, so the picture starts a frame sooner.
   useLayoutEffect(() => {
@@ -19,7 +22,9 @@ export function StreamView({ stream, mirror = false, fit = 'cover', style, testI
     if (!element) return;
     element.srcObject = stream ?? null;
     if (stream) element.play().catch(() => undefined);
-  }, [stream]);
+    // After the stream is set, so the room keeps playing the element's own stream rather than making one.
+    return stream ? attach?.(element) : undefined;
+  }, [stream, attach]);
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {createElement('video', {

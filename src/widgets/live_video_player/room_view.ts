@@ -9,6 +9,8 @@ export interface LayoutTrack {
   readonly kind: 'audio' | 'video';
   /** The track as a stream a video view plays. */
   readonly mediaStream?: MediaStream;
+  /** For a received video: the view's element goes to the room, which sends the track while it shows. */
+  readonly attachElement?: (element: HTMLVideoElement) => () => void;
 }
 
 export interface LayoutPublication {

@@ -196,7 +196,7 @@ function ParticipantTile({ props, participant, onTap }: { readonly props: LiveKi
       <View style={[styles.fill, styles.tile]}>
         {track ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            {renderStream({ stream: track.mediaStream, mirror: metadata.cameraPosition === 'front' && metadata.isMirrorCameraEnabled, fit: 'cover', testID: 'livekit-remote-video' })}
+            {renderStream({ stream: track.mediaStream, attach: track.attachElement, mirror: metadata.cameraPosition === 'front' && metadata.isMirrorCameraEnabled, fit: 'cover', testID: 'livekit-remote-video' })}
           </View>
         ) : null}
         {!remote && hasVideo ? <LocalVideo participant={participant} quality={props.videoQuality} /> : null}

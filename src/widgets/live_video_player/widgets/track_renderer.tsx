@@ -13,7 +13,7 @@ export function TrackRenderer({ track, metadata, isCurrentUser, currentUsername 
   if (isCurrentUser) log.debug(`${metadata?.cameraPosition ?? 'none'} ${mirror} ${currentUsername ?? ''} true`);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="track-renderer">
-      {renderStream({ stream: track.mediaStream, mirror, fit: 'cover', testID: mirror ? 'track-renderer-mirrored' : 'track-renderer-video' })}
+      {renderStream({ stream: track.mediaStream, attach: track.attachElement, mirror, fit: 'cover', testID: mirror ? 'track-renderer-mirrored' : 'track-renderer-video' })}
     </View>
   );
 }
