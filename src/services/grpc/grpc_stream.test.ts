@@ -280,6 +280,17 @@ describe('GrpcStream requests', () => {
     expect(stream.queuedRequests).toBe(0);
     expect(ended.map((d) => d.mock.calls.length)).toEqual([1, 1]);
   });
+
+  it('a listener that disposes the stream on a response leaves no timer behind to restart it', async () => {
+    const { stream, calls } = makeStream();
+    await stream.initialize();
+    stream.stream.listen({ next: () => void stream.dispose() });
+    calls.last.push('answer');
+    await tick(0);
+    expect(jest.getTimerCount()).toBe(0);
+    await tick(600_000 + 60_000);
+    expect(calls.starts).toBe(1);
+  });
 });
 
 describe('GrpcStreamRegistry', () => {

@@ -323,8 +323,10 @@ export class GrpcStream<Res, Req> {
     if (this.disposed || this.output.isClosed) return;
     this.onCallEstablished(generation);
     this.lastActivity = Date.now();
-    this.output.add(value);
+    // Before the listeners run: one of them may dispose the stream, and a timer started after
+    // that would reconnect a disposed stream (and hold the process) for the whole idle period.
     this.restartIdleTimer();
+    this.output.add(value);
   }
 
   private endCall(sink: RequestSink<Req>): void {
