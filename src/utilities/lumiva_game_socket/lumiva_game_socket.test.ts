@@ -104,6 +104,14 @@ describe('ping and pong', () => {
     await socket.dispose();
   });
 
+  it('a disposed socket leaves no timer running', async () => {
+    const { socket } = harness('com.lumiva.battle');
+    socket.init();
+    await advance(3_000);
+    await socket.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it.each([
     ['unset, for Trivia', 'com.lumiva.trivia', undefined, 0],
     ['unreadable, for Battle', 'com.lumiva.battle', '{"a":1}', 1],

@@ -396,10 +396,14 @@ export class LumivaGameSocket {
     ws.onmessage = null;
     ws.onclose = null;
     ws.onerror = () => undefined;
+    // The limit only bounds a close that hangs; once the close is done it must not hold the process.
+    let limit: ReturnType<typeof setTimeout> | undefined;
     try {
-      await Promise.race([Promise.resolve(ws.close()), new Promise((resolve) => setTimeout(resolve, CLEANUP_LIMIT_MS))]);
+      await Promise.race([Promise.resolve(ws.close()), new Promise((resolve) => (limit = setTimeout(resolve, CLEANUP_LIMIT_MS)))]);
     } catch (error) {
       log.warn(`[WebSocket] Failed to close channel: ${describeError(error)}`);
+    } finally {
+      clearTimeout(limit);
     }
   }
 
