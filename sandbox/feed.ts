@@ -124,13 +124,28 @@ function headersOf(req: IncomingMessage): Record<string, string> {
   return kept;
 }
 
+/** Waits `ms`, or less when the client hangs up first: nothing is left to answer then. */
+function answerLate(res: ServerResponse, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      res.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    res.once('close', done);
+  });
+}
+
 async function serveFeed(req: IncomingMessage, res: ServerResponse, call: string): Promise<void> {
   const answer = (status: number, body: unknown) => {
     requests.push({ path: `/v1/feeds/0/${call}`, status, headers: headersOf(req) });
     sendJson(res, status, body);
   };
   const delay = take(delays);
-  if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+  if (delay) await answerLate(res, delay.ms);
+  // A client that gave up must not use up a failure planned for its next request.
+  if (res.destroyed) return;
   if (req.method !== 'GET') return answer(405, { detail: 'method not allowed' });
   const issued = bearerOf(req);
   if (!issued) return answer(401, { detail: 'feed token missing, unknown or expired' });
