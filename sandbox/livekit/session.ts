@@ -441,7 +441,16 @@ export class SignalSession implements MemberLink {
     this.room.leave(this.member);
     for (const { track, sink } of this.subscriptions.values()) track.release(sink);
     this.subscriptions.clear();
-    this.closing = Promise.all([this.publisher, this.subscriber].map((pc) => pc?.close().catch(() => undefined))).then(() => undefined);
+    this.closing = Promise.all([this.publisher, this.subscriber].map((pc) => pc && closeWhenGathered(pc))).then(() => undefined);
     this.onClosed(this);
   }
+}
+
+/**
+ * A peer closed while it gathers leaves its server-reflexive query's time-limit running for
+ * seconds after the close; on loopback the gathering ends within milliseconds, so it is let finish.
+ */
+async function closeWhenGathered(pc: RTCPeerConnection): Promise<void> {
+  if (pc.iceGatheringState === 'gathering') await iceGathered(pc);
+  await pc.close().catch(() => undefined);
 }
