@@ -98,6 +98,8 @@ export class DeeplinkService {
       this.lastLink = undefined;
       this.lastTime = undefined;
     }, DUPLICATE_WINDOW_MS);
+    // It only forgets the last link (the time check alone already expires it), so it must not keep a Node process alive.
+    (this.clearTimer as { unref?: () => void }).unref?.();
     this.lastLink = url;
     this.lastTime = now;
     log.info(`Processing new deeplink: ${redactLink(url)}`);
