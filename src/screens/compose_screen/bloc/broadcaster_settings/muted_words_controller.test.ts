@@ -4,6 +4,10 @@ import { MutedWordsController, type MutedWord, type MutedWordAnswer, type MutedW
 const word = (id: string, text: string, createdAtMs: number): MutedWord => ({ $__typename: 'UserMutedWord', id, word: text, createdAtMs });
 const stored = [word('1', 'Spoiler', 100), word('2', 'rude', 300), word('3', 'spam', 200)];
 
+// Each controller holds the filter's tracking timer until it is closed.
+const opened: MutedWordsController[] = [];
+afterEach(() => opened.splice(0).forEach((controller) => controller.close()));
+
 function setup(overrides: Partial<MutedWordsPorts> = {}) {
   const reported: string[] = [];
   let clock = 1000;
@@ -17,6 +21,7 @@ function setup(overrides: Partial<MutedWordsPorts> = {}) {
     now: () => (clock += 1),
     ...overrides,
   });
+  opened.push(controller);
   const shown = () => controller.getSnapshot().shown.map((entry) => `${entry.id}:${entry.word}`);
   return { controller, reported, shown };
 }
