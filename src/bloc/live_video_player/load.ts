@@ -112,7 +112,9 @@ async function loadSteps(ctx: ViewerContext): Promise<void> {
   await initializeSubscriptions(ctx, livestream);
   ctx.add(LiveVideoPlayerEvent.initializeChat);
   void ctx.leaderboard.initialize(services.client).catch((error: unknown) => log.warn(`Leaderboard failed: ${describeError(error)}`));
-  setTimeout(() => {
+  if (session.loadedCallbackTimer !== undefined) clearTimeout(session.loadedCallbackTimer);
+  session.loadedCallbackTimer = setTimeout(() => {
+    session.loadedCallbackTimer = undefined;
     if (ctx.isClosed || session.isDisposed) return;
     ctx.onLivestreamLoaded?.(livestream);
   }, LOADED_CALLBACK_DELAY_MS);

@@ -69,6 +69,8 @@ async function releaseAll(ctx: ViewerContext, forceKillRooms: boolean): Promise<
   await step('media end watch', () => {
     session.mediaEndWatch?.();
     session.mediaEndWatch = undefined;
+    if (session.loadedCallbackTimer !== undefined) clearTimeout(session.loadedCallbackTimer);
+    session.loadedCallbackTimer = undefined;
   });
   await step('coin balance', () => {
     if (session.coinBalanceRefreshTimer !== undefined) clearTimeout(session.coinBalanceRefreshTimer);

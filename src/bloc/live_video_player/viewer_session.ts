@@ -41,6 +41,8 @@ export class ViewerSession {
   connectivitySubscription: Cancel | undefined;
   rpcCoinBalanceSubscription: Cancel | undefined;
   coinBalanceRefreshTimer: Timer | undefined;
+  /** Tells the screen the live is loaded a moment after it draws; cleared if the viewer leaves first. */
+  loadedCallbackTimer: Timer | undefined;
   readonly coinBalanceLock = new Mutex();
   reconnectionTimer: Interval | undefined;
   guestRoomListenerCancel: Cancel | undefined;
