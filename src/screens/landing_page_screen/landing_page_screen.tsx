@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LandingBloc } from '../../bloc/authentication/landing/landing_bloc';
 import { LandingEvent } from '../../bloc/authentication/landing/landing_event';
@@ -140,40 +140,100 @@ export function LandingPageScreen() {
 /** The lowest opacity at which the white caption keeps a 4.5:1 contrast on the dark background. */
 const CAPTION_READABLE_OPACITY = 0.62;
 
-/** The logo over the views, moving to whichever placeholder the current view shows. */
+const LOGO_EASING = Easing.bezier(0.4, 0, 0.2, 1);
+/** Web has no native animation driver; its transforms still skip layout each frame. */
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+interface LogoMove {
+  readonly from: LogoRect;
+  readonly to: LogoRect;
+  readonly startedAt: number;
+}
+
+const clock = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+function sameRect(a: LogoRect, b: LogoRect): boolean {
+  return a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+}
+
+function rectAt(move: LogoMove, now: number): LogoRect {
+  const t = LOGO_EASING(Math.min(1, Math.max(0, (now - move.startedAt) / LOGO_MOVE_MS)));
+  const lerp = (a: number, b: number) => a + (b - a) * t;
+  return {
+    left: lerp(move.from.left, move.to.left),
+    top: lerp(move.from.top, move.to.top),
+    width: lerp(move.from.width, move.to.width),
+    height: lerp(move.from.height, move.to.height),
+  };
+}
+
+/**
+ * Where the picture (half the box, drawn contained and so square) and the caption (below
+ * the picture's box, centred) stand for a rect: moving between two rects is then a
+ * translation of each plus a scale of the picture.
+ */
+function anchors(rect: LogoRect) {
+  return {
+    x: rect.left + rect.width / 2,
+    pictureY: rect.top + rect.height / 4,
+    pictureSide: Math.min(rect.width, rect.height) / 2,
+    captionY: rect.top + rect.height / 2,
+  };
+}
+
+/**
+ * The logo over the views, moving to whichever placeholder the current view shows. It is
+ * laid out once at the target and moved there by transforms, so no frame of the move
+ * costs a layout; a new target mid-way starts from where the logo stands.
+ */
 function FloatingLogo({ rect, caption, onTap }: { rect: LogoRect; caption: string; onTap: () => void }) {
-  const [left] = useState(() => new Animated.Value(rect.left));
-  const [top] = useState(() => new Animated.Value(rect.top));
-  const [width] = useState(() => new Animated.Value(rect.width));
-  const [height] = useState(() => new Animated.Value(rect.height));
-  const imageSize = useMemo(() => ({ width: Animated.divide(width, 2), height: Animated.divide(height, 2) }), [width, height]);
+  const [move, setMove] = useState<LogoMove>(() => ({ from: rect, to: rect, startedAt: -Infinity }));
+  if (!sameRect(move.to, rect)) {
+    const now = clock();
+    setMove({ from: rectAt(move, now), to: rect, startedAt: now });
+  }
+  const progress = useMemo(() => new Animated.Value(move.startedAt === -Infinity ? 1 : 0), [move]);
   useEffect(() => {
-    const easing = Easing.bezier(0.4, 0, 0.2, 1);
-    Animated.parallel(
-      [
-        [left, rect.left],
-        [top, rect.top],
-        [width, rect.width],
-        [height, rect.height],
-      ].map(([value, to]) => Animated.timing(value as Animated.Value, { toValue: to as number, duration: LOGO_MOVE_MS, easing, useNativeDriver: false })),
-    ).start();
-  }, [rect.left, rect.top, rect.width, rect.height, left, top, width, height]);
+    const animation = Animated.timing(progress, { toValue: 1, duration: LOGO_MOVE_MS, easing: LOGO_EASING, useNativeDriver: NATIVE_DRIVER });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  const { to } = move;
+  const { pictureStyle, captionStyle } = useMemo(() => {
+    const from = anchors(move.from);
+    const target = anchors(move.to);
+    const from0 = (value: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [value, 0] });
+    return {
+      pictureStyle: {
+        transform: [
+          { translateX: from0(from.x - target.x) },
+          { translateY: from0(from.pictureY - target.pictureY) },
+          { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [target.pictureSide > 0 ? from.pictureSide / target.pictureSide : 1, 1] }) },
+        ],
+      },
+      captionStyle: { transform: [{ translateX: from0(from.x - target.x) }, { translateY: from0(from.captionY - target.captionY) }] },
+    };
+  }, [move, progress]);
   return (
-    <Animated.View style={[styles.logo, { left, top, width, height }]} testID="landing-logo">
-      <Pressable onPress={onTap} accessibilityRole="image" accessibilityLabel="logo" testID="landing-logo-image">
-        <DelayedAppear delayMs={100} durationMs={500}>
-          <Animated.View style={imageSize}>
-            <Image source={LOGO} style={styles.image} resizeMode="contain" />
-          </Animated.View>
+    <View style={[styles.logo, { left: to.left, top: to.top, width: to.width, height: to.height }]} testID="landing-logo">
+      <Animated.View style={pictureStyle}>
+        <Pressable onPress={onTap} accessibilityRole="image" accessibilityLabel="logo" testID="landing-logo-image">
+          <DelayedAppear delayMs={100} durationMs={500}>
+            <View style={{ width: to.width / 2, height: to.height / 2 }}>
+              <Image source={LOGO} style={styles.image} resizeMode="contain" />
+            </View>
+          </DelayedAppear>
+        </Pressable>
+      </Animated.View>
+      <Animated.View style={[styles.captionBlock, captionStyle]}>
+        <View style={styles.captionGap} />
+        <DelayedAppear delayMs={300} durationMs={2_000} fromOpacity={CAPTION_READABLE_OPACITY}>
+          <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit>
+            {caption}
+          </Text>
         </DelayedAppear>
-      </Pressable>
-      <View style={styles.captionGap} />
-      <DelayedAppear delayMs={300} durationMs={2_000} fromOpacity={CAPTION_READABLE_OPACITY}>
-        <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit>
-          {caption}
-        </Text>
-      </DelayedAppear>
-    </Animated.View>
+      </Animated.View>
+    </View>
   );
 }
 
@@ -182,6 +242,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: SCREEN_COLORS.background },
   logo: { position: 'absolute', alignItems: 'center' },
   image: { width: '100%', height: '100%' },
+  captionBlock: { alignSelf: 'stretch', alignItems: 'center' },
   captionGap: { height: 16 },
   caption: { color: SCREEN_COLORS.text, fontSize: 20, fontWeight: '600', textAlign: 'center' },
 });
