@@ -1,10 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Easing, StyleSheet } from 'react-native';
 import { GetAvailableLoginMethodsResponseSchema, GetAvailableLoginMethodsResponse_Method as Method } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { AuthenticationEvent } from '../../bloc/authentication/authentication_event';
 import { currentUser, sessionToken } from '../../bloc/authentication/testing/session_fixture';
 import { LandingPageScreen } from './landing_page_screen';
 import { Flag, landingSession, renderLanding, type LandingHarness } from './testing/render_landing';
+import { LandingLogoPlaceholderBus, type LogoRect } from './widgets/logo_placeholder';
 
 async function settle(ms = 0) {
   await act(async () => {
@@ -128,5 +130,51 @@ describe('LandingPageScreen', () => {
     fireEvent.press(screen.getByTestId('landing-need-help'));
     await settle();
     expect(help).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the floating logo', () => {
+    const square: LogoRect = { left: 0, top: 0, width: 200, height: 200 };
+    const wide: LogoRect = { left: 100, top: 300, width: 250, height: 100 };
+
+    async function place(rect: LogoRect) {
+      LandingLogoPlaceholderBus.report(rect);
+      await settle();
+    }
+
+    type Transform = Record<string, number>[];
+    function shown() {
+      const logo = screen.getByTestId('landing-logo');
+      const [picture, caption] = logo.children.filter((child) => typeof child !== 'string');
+      // Animated values print as their current numbers.
+      const transform = (node: typeof picture) => {
+        const style = JSON.parse(JSON.stringify(StyleSheet.flatten(node?.props.style))) as { transform?: Transform };
+        return Object.assign({}, ...(style.transform ?? [])) as Record<string, number>;
+      };
+      const { left, top, width, height } = StyleSheet.flatten(logo.props.style) as LogoRect;
+      return { box: { left, top, width, height }, picture: transform(picture), caption: transform(caption) };
+    }
+
+    it('shows at its first place at once, and for a new one is laid out there and moved and scaled from where it stood', async () => {
+      await open(answering([], []));
+      await place(square);
+      expect(shown()).toEqual({ box: square, picture: { translateX: 0, translateY: 0, scale: 1 }, caption: { translateX: 0, translateY: 0 } });
+      await place(wide);
+      // The picture's centre goes from (100, 50) to (225, 325) and its side from 100 to 50; the caption's top from 100 to 350.
+      expect(shown()).toEqual({ box: wide, picture: { translateX: -125, translateY: -275, scale: 2 }, caption: { translateX: -125, translateY: -250 } });
+    });
+
+    it('a new target mid-way starts from where the logo stands, not from the last target', async () => {
+      await open(answering([], []));
+      await place(square);
+      await place(wide);
+      await settle(250);
+      await place(square);
+      // Half-way in time is this far along the curve; a restart from the wide target would give 125 and 0.5.
+      const along = Easing.bezier(0.4, 0, 0.2, 1)(0.5);
+      const { picture } = shown();
+      expect(picture.translateX).toBeCloseTo(125 * along);
+      expect(picture.translateY).toBeCloseTo(275 * along);
+      expect(picture.scale).toBeCloseTo((100 - 50 * along) / 100);
+    });
   });
 });
