@@ -192,12 +192,14 @@ function FloatingLogo({ rect, caption, onTap }: { rect: LogoRect; caption: strin
     const now = clock();
     setMove({ from: rectAt(move, now), to: rect, startedAt: now });
   }
+  // The first place is shown as it is; each later one starts a move of its own.
   const progress = useMemo(() => new Animated.Value(move.startedAt === -Infinity ? 1 : 0), [move]);
   useEffect(() => {
+    if (move.startedAt === -Infinity) return;
     const animation = Animated.timing(progress, { toValue: 1, duration: LOGO_MOVE_MS, easing: LOGO_EASING, useNativeDriver: NATIVE_DRIVER });
     animation.start();
     return () => animation.stop();
-  }, [progress]);
+  }, [progress, move]);
   const { to } = move;
   const { pictureStyle, captionStyle } = useMemo(() => {
     const from = anchors(move.from);
