@@ -30,7 +30,7 @@ export const BUDGET = {
  */
 export const HELD = {
   entry: { raw: 1_596_000, gzip: 428_600 },
-  largestRoute: { raw: 262_000, gzip: 69_200 },
+  largestRoute: { raw: 256_800, gzip: 67_400 },
 };
 
 /** Checks the scripts index.html loads and the largest route chunk against `HELD`. */
