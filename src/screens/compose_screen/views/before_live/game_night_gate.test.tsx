@@ -28,13 +28,16 @@ const shown = () => ({ wait: screen.queryByTestId('game-night-wait') !== null, b
 describe('the game-night wait on a page opened before the flags have come', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows neither the screen behind it nor the wait until it knows, so neither flashes up', async () => {
+  it.each([
+    [false, { wait: false, behind: true }],
+    [true, { wait: true, behind: false }],
+  ])('shows neither the screen behind it nor the wait until it knows the offer (%s), so neither flashes up', async (offered, expected) => {
     const { flags, answer } = gate();
     expect(shown()).toEqual({ wait: false, behind: false });
     act(() => flags.loadFlags([closedWindow()]));
-    expect(shown()).toEqual({ wait: true, behind: false });
-    await answer(false);
-    expect(shown()).toEqual({ wait: false, behind: true });
+    expect(shown()).toEqual({ wait: false, behind: false });
+    await answer(offered);
+    expect(shown()).toEqual(expected);
   });
 
   it.each([

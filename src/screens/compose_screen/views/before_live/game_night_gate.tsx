@@ -64,6 +64,9 @@ export function GameNightGate({ bloc, gated, ungated }: { readonly bloc: LiveCom
   if (!hours || bloc.isLiveOrDone) return gated;
   const gate = gameNightGate(checkedAt, hours);
   if (gate.kind === 'open') return gated;
+  // The wait holds only an account the backend offers a way around it: until the offer is
+  // known, the wait is not shown, so it never flashes up for an account it then lets through.
+  if (!offerKnown) return <ActivityIndicator style={styles.pending} color={C.text} testID="game-night-pending" />;
   return <GameNightWaitScreen opensAt={gate.opensAt} onOpened={() => setCheckedAt(Date.now())} onSkipped={() => setWaitSkipped(true)} />;
 }
 
