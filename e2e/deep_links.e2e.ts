@@ -152,6 +152,10 @@ void withOtherSite((fromOtherSite) =>
       const { openStreams } = await controlAnswer<{ openStreams: number }>('grpc/ban', { userId: 'user-1' });
       // The ban reaches the app over its open state stream; without one it would only learn of it later.
       if (openStreams < 1) throw new Error('the app holds no state stream to learn of the ban');
+      // The shell shows a banned account its own profile once the ban has come: the link is entered after that.
+      await page.waitForURL((url) => url.pathname === '/profile/me', { timeout: LOADED_APP_MS }).catch(() => {
+        throw new Error(`the app showed no sign of the ban, at ${page.url()}`);
+      });
       await enterFromHistory(page, '/referral/AFTER');
       // The held-back link is replaced by the first screen; a link let through would ask for its code.
       await page.waitForURL((url) => !url.pathname.startsWith('/referral'), { timeout: LOADED_APP_MS }).catch(() => {
