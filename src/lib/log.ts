@@ -30,8 +30,8 @@ function browserIdleScheduler(): IdleScheduler | undefined {
   return typeof schedule === 'function' ? schedule.bind(window) : undefined;
 }
 
-/** How long a debug or info line may wait for an idle moment before it is written anyway. */
-const IDLE_WRITE_LIMIT_MS = 250;
+/** How long a debug or info line may wait for an idle moment before it is written anyway: past the first screen of a start. */
+const IDLE_WRITE_LIMIT_MS = 1_000;
 let pendingLines: LogRecord[] = [];
 let writeScheduled = false;
 let writesOnLeaving = false;
