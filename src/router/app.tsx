@@ -24,7 +24,8 @@ import { pageOptions } from './custom_transitions';
 import { ExpoNavigationDriver } from './expo_navigation_driver';
 import { createGuardEnvironment } from './guards/guard_wiring';
 import { lazyRedirects } from '../startup/lazy_root_grpc';
-import { enterDeeplink, signedOutOfDeeplinks, startDeeplinks } from './deeplink_wiring';
+import { enterDeeplink, signedOutOfDeeplinks, startDeeplinksAfterFirstFrame } from './deeplink_wiring';
+import { firstRouteShown } from '../startup/after_first_frame';
 import { appWiring, installAppWiring } from '../startup/wiring/app';
 import { RootState } from './root_state';
 import { lazySessionGrpc, lazyUserStateSource } from '../startup/lazy_state_grpc';
@@ -133,6 +134,7 @@ export function App(): ReactNode {
     const unsubscribe = root.router.subscribe(() => {
       if (shown || root.router.stack.length === 0) return;
       shown = true;
+      firstRouteShown();
       requestAnimationFrame(() => {
         void UpdateService.instance.showUpdateModalIfNeeded(suggestUpdatePromptContext({ mounted: root.mounted, overlay }));
       });
@@ -142,10 +144,10 @@ export function App(): ReactNode {
 
   useEffect(() => () => root.dispose(), [root]);
 
-  // Links are taken once the navigator exists; a sign-out makes named actions wait for the next shell.
+  // Links are taken once the first screen is drawn; a sign-out makes named actions wait for the next shell.
   useEffect(() => {
     installAppWiring(appWiring({ root, client, overlay, session, activateRedemption: (code) => lazySessionGrpc.activateRedemption(code) }));
-    void startDeeplinks(root, container);
+    startDeeplinksAfterFirstFrame(root, container);
     let signedIn = session.state.$kind === 'authenticated';
     return session.subscribe((state) => {
       const now = state.$kind === 'authenticated';

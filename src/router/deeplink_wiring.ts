@@ -1,4 +1,5 @@
 import { createLogger, describeError } from '../lib/log';
+import { afterFirstFrame } from '../startup/after_first_frame';
 import { appReferralService, installedReferralService } from '../utilities/referral_service/app_referral_service';
 import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
 import { buildSettings } from '../environment/settings';
@@ -25,6 +26,9 @@ import { Routes, routeForPath } from './routes';
 import { startAddress } from './start_address';
 
 const log = createLogger('[DeeplinkWiring]');
+
+/** The link service's start, once asked for: links and the shell that come before it wait for it. */
+let linkStart: { readonly done: Promise<void>; settled: boolean } | undefined;
 
 /** What the link handlers read of the navigator's top page. */
 export interface CurrentRoute {
@@ -75,6 +79,11 @@ export function enterDeeplink(url: string, fallback?: (path: string) => Promise<
   const link = path && (url.startsWith('/') || matchPath(path)) ? `lumiva:/${path}` : url;
   const service = DeeplinkService.instance;
   if (!service.coordinator) {
+    if (linkStart && !linkStart.settled) {
+      // The service starts once the first screen is drawn; the link waits for it rather than being lost.
+      void linkStart.done.then(() => enterDeeplink(url, fallback));
+      return;
+    }
     if (path && fallback) fallback(path).catch((error: unknown) => log.warn(`The link ${redactLink(path)} opened nothing: ${describeError(error)}`));
     else log.info(`No link service yet for ${redactLink(url)}`);
     return;
@@ -214,7 +223,7 @@ interface RouteSource {
  * navigator exists, and takes links from then on (kept until the shell is up). The app's
  * wiring is installed before.
  */
-export async function startDeeplinks(root: RootState, navigator: RouteSource): Promise<void> {
+async function startDeeplinks(root: RootState, navigator: RouteSource): Promise<void> {
   appLinkRouter = createDeeplinkRouter(
     root.router,
     () => ({ path: browserPath(), params: { ...(navigator.getCurrentRoute()?.params ?? {}) } }),
@@ -230,8 +239,22 @@ export async function startDeeplinks(root: RootState, navigator: RouteSource): P
   }
 }
 
+/**
+ * Starts the link service after the first screen is drawn: it is not needed for that frame, and
+ * what arrives before (the opening address, device and attribution links) is kept until then.
+ */
+export function startDeeplinksAfterFirstFrame(root: RootState, navigator: RouteSource): void {
+  if (linkStart) return;
+  const start = { done: afterFirstFrame('link service', () => startDeeplinks(root, navigator)), settled: false };
+  void start.done.then(() => {
+    start.settled = true;
+  });
+  linkStart = start;
+}
+
 /** The tab shell is up: kept links, the "after" link and queued actions run now. */
 export async function shellReadyForDeeplinks(): Promise<void> {
+  await linkStart?.done;
   if (!appLinkRouter) return;
   try {
     await DeeplinkService.instance.initialize(APP_CONTEXT, appLinkRouter);
