@@ -25,7 +25,7 @@ import { ExpoNavigationDriver } from './expo_navigation_driver';
 import { createGuardEnvironment } from './guards/guard_wiring';
 import { lazyRedirects } from '../startup/lazy_root_grpc';
 import { enterDeeplink, signedOutOfDeeplinks, startDeeplinksAfterFirstFrame } from './deeplink_wiring';
-import { firstRouteShown } from '../startup/after_first_frame';
+import { firstRouteShown } from '../lib/after_first_frame';
 import { appWiring, installAppWiring } from '../startup/wiring/app';
 import { RootState } from './root_state';
 import { lazySessionGrpc, lazyUserStateSource } from '../startup/lazy_state_grpc';

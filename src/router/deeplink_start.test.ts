@@ -1,7 +1,7 @@
 import type { RootState } from './root_state';
 import type { AppRouter } from './app_router';
 import { enterDeeplink, startDeeplinksAfterFirstFrame } from './deeplink_wiring';
-import { firstRouteShown, resetFirstFrameForTesting } from '../startup/after_first_frame';
+import { firstRouteShown, resetFirstFrameForTesting } from '../lib/after_first_frame';
 import { partialFake } from '../testing/partial_fake';
 
 const mockService = {

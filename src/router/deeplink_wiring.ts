@@ -1,5 +1,5 @@
 import { createLogger, describeError } from '../lib/log';
-import { afterFirstFrame } from '../startup/after_first_frame';
+import { afterFirstFrame } from '../lib/after_first_frame';
 import { appReferralService, installedReferralService } from '../utilities/referral_service/app_referral_service';
 import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
 import { buildSettings } from '../environment/settings';

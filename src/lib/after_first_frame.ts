@@ -1,4 +1,4 @@
-import { createLogger, describeError } from '../lib/log';
+import { createLogger, describeError } from './log';
 
 const log = createLogger('[AfterFirstFrame]');
 
