@@ -1,7 +1,5 @@
 import type { RootState } from './root_state';
 import type { AppRouter } from './app_router';
-import { enterDeeplink, startDeeplinksAfterFirstFrame } from './deeplink_wiring';
-import { firstRouteShown, resetFirstFrameForTesting } from '../lib/after_first_frame';
 import { partialFake } from '../testing/partial_fake';
 
 const mockService = {
@@ -12,33 +10,79 @@ const mockService = {
   markAppAsReadyToHandleDeeplinks: jest.fn(async () => undefined),
   handleDeeplink: jest.fn(async () => undefined),
 };
+let mockOpened: string | undefined;
 
-jest.mock('../utilities/deeplink_helper/deeplink_service', () => ({ DeeplinkService: { get instance() { return mockService; } } }));
+jest.mock('../utilities/deeplink_helper/deeplink_service', () => ({
+  DeeplinkService: {
+    get instance() {
+      return mockService;
+    },
+  },
+}));
 jest.mock('../utilities/deeplink_helper/braze_deeplink_handler', () => ({ BrazeDeeplinkHandler: { init: jest.fn() } }));
+jest.mock('./start_address', () => ({ startAddress: () => mockOpened, startSignedOutAtLanding: () => false }));
 
-describe('links that come before the link service', () => {
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A fresh link wiring and first-frame gate, as each start of the app has. */
+function freshStart(): { wiring: typeof import('./deeplink_wiring'); gate: typeof import('../lib/after_first_frame') } {
+  let loaded: ReturnType<typeof freshStart> | undefined;
+  jest.isolateModules(() => {
+    loaded = { wiring: jest.requireActual('./deeplink_wiring'), gate: jest.requireActual('../lib/after_first_frame') };
+  });
+  if (!loaded) throw new Error('the wiring did not load');
+  return loaded;
+}
+
+describe('when the link service starts', () => {
+  const root = partialFake<RootState>('root', { router: partialFake<AppRouter>('router', { stack: [] }), mounted: true });
+  const navigator = { getCurrentRoute: () => undefined };
+
   beforeEach(() => {
-    resetFirstFrameForTesting();
+    mockService.coordinator = undefined;
+    jest.clearAllMocks();
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
       run(0);
       return 0;
     });
   });
 
-  it('waits for the first screen, then reaches the started service instead of opening nothing', async () => {
-    const root = partialFake<RootState>('root', { router: partialFake<AppRouter>('router', { stack: [] }), mounted: true });
+  it('waits for the first screen; a link entered before reaches the started service instead of opening nothing', async () => {
+    mockOpened = undefined;
+    const { wiring, gate } = freshStart();
     const fallback = jest.fn(async () => undefined);
-    startDeeplinksAfterFirstFrame(root, { getCurrentRoute: () => undefined });
-    enterDeeplink('lumiva://referral/AB-1', fallback);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    wiring.startDeeplinksAfterFirstFrame(root, navigator);
+    wiring.enterDeeplink('lumiva://referral/AB-1', fallback);
+    await turn();
     expect(mockService.initialize).not.toHaveBeenCalled();
     expect(mockService.handleDeeplink).not.toHaveBeenCalled();
 
-    firstRouteShown();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    gate.firstRouteShown();
+    await turn();
+    await turn();
     expect(mockService.initialize).toHaveBeenCalledTimes(1);
     expect(mockService.handleDeeplink).toHaveBeenCalledWith(expect.anything(), 'lumiva://referral/AB-1');
     expect(fallback).not.toHaveBeenCalled();
+  });
+
+  it('starts at once for a page opened at a link, which it takes while the address is still that link', async () => {
+    const origin = 'http://127.0.0.1:8081';
+    const page = globalThis as { location?: unknown; history?: unknown; addEventListener?: unknown };
+    const before = { location: page.location, history: page.history, addEventListener: page.addEventListener };
+    Object.assign(page, {
+      location: { href: `${origin}/vertical-feed`, origin, host: '127.0.0.1:8081', pathname: '/vertical-feed', search: '' },
+      history: { replaceState: jest.fn() },
+      addEventListener: jest.fn(),
+    });
+    try {
+      mockOpened = `${origin}/vertical-feed`;
+      const { wiring } = freshStart();
+      wiring.startDeeplinksAfterFirstFrame(root, navigator);
+      await turn();
+      expect(mockService.initialize).toHaveBeenCalledTimes(1);
+      expect(mockService.handleDeeplink).toHaveBeenCalledWith(expect.anything(), 'lumiva://vertical-feed');
+    } finally {
+      Object.assign(page, before);
+    }
   });
 });

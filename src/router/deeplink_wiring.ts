@@ -239,13 +239,23 @@ async function startDeeplinks(root: RootState, navigator: RouteSource): Promise<
   }
 }
 
+/** Whether the page opened at an address that is itself a link (a referral, an action, a screen other than the first). */
+function openedAtLink(): boolean {
+  const window = browserWindow();
+  const opened = startAddress();
+  return window !== undefined && opened !== undefined && linkOfWebAddress(opened, window.location.origin) !== undefined;
+}
+
 /**
  * Starts the link service after the first screen is drawn: it is not needed for that frame, and
- * what arrives before (the opening address, device and attribution links) is kept until then.
+ * what arrives before (device and attribution links) is kept until then. A page opened at a link
+ * starts it at once, while the address is still the one it opened at: later, once the first
+ * route has moved the address on, the link would read as a new one and open its screen again.
  */
 export function startDeeplinksAfterFirstFrame(root: RootState, navigator: RouteSource): void {
   if (linkStart) return;
-  const start = { done: afterFirstFrame('link service', () => startDeeplinks(root, navigator)), settled: false };
+  const starting = openedAtLink() ? startDeeplinks(root, navigator) : afterFirstFrame('link service', () => startDeeplinks(root, navigator));
+  const start = { done: starting, settled: false };
   void start.done.then(() => {
     start.settled = true;
   });
