@@ -219,9 +219,9 @@ interface RouteSource {
 }
 
 /**
- * The app's post-initialisation step: the link service is built with the router once the
- * navigator exists, and takes links from then on (kept until the shell is up). The app's
- * wiring is installed before.
+ * The app's post-initialisation step: the link service is built with the router (when, says
+ * `startDeeplinksAfterFirstFrame`), and takes links from then on (kept until the shell is up).
+ * The app's wiring is installed before.
  */
 async function startDeeplinks(root: RootState, navigator: RouteSource): Promise<void> {
   appLinkRouter = createDeeplinkRouter(
