@@ -137,6 +137,11 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   user_card_link_in_bio: flag(true, null, false),
   user_card_toggle_notifications_button: flag(true, null, false),
   subscribe_notifications_dialog_data: flag(true, json({ onlyShowIfPerimssionGranted: false }), false),
+  // The own profile: the edit and share buttons, and the events section with the scheduler its empty state opens.
+  profile_edit_button: flag(true, null, false),
+  profile_share_button: flag(true, null, false),
+  self_scheduling_profile_widget: flag(true, null, false),
+  event_scheduler_screen: flag(true, json({}), false),
   // The inbox tab: the upcoming events by relation, and the banner that asks for notifications while they are off.
   self_scheduling_activity_list: flag(true, null, false),
   activity_feed_notification_banner: flag(true, null, false),

@@ -52,6 +52,12 @@ describe('sandbox pictures', () => {
     expect((await picture(`${sandbox.origin}/pictures/avatars/stranger.jpg`)).status).toBe(404);
   });
 
+  it('serves the discover banners as PNG pictures and no banner it never drew', async () => {
+    const served = await picture(`${sandbox.origin}/pictures/banners/cup.png`);
+    expect([served.status, served.bytes.slice(1, 4)]).toEqual([200, [0x50, 0x4e, 0x47]]);
+    expect((await picture(`${sandbox.origin}/pictures/banners/other.png`)).status).toBe(404);
+  });
+
   it("shows a broadcast's uploaded still as its thumbnail", async () => {
     const still = Uint8Array.from([...JPEG, 0xe0, 1, 2, 3]);
     const form = stillForm(still);

@@ -8,11 +8,13 @@ import type { SandboxModuleFactory } from './module';
 /**
  * The pictures of the seeded data, made from the test clip by scripts/make_picture_fixtures.sh:
  * GET "/pictures/thumbnails/<livestreamId>.jpg" (the broadcast's last uploaded still, else a frame
- * of the clip every sandbox broadcast plays) and "/pictures/avatars/<userId>.jpg" (seeded accounts only).
+ * of the clip every sandbox broadcast plays) and "/pictures/avatars/<userId>.jpg" (seeded accounts only);
+ * and the discover banners drawn by scripts/make_banner_pictures.mjs, "/pictures/banners/<name>.png".
  */
 
 const FIXTURES = join(__dirname, 'media', 'fixtures');
 const AVATAR_USERS = new Set(['user-1', 'user-2', 'user-3', 'viewer-a', 'viewer-b', 'viewer-c', 'viewer-d']);
+const BANNERS = new Set(['cup', 'new']);
 
 const fixture = (() => {
   const cache = new Map<string, Buffer>();
@@ -41,22 +43,34 @@ export function avatarUrl(userId: string): string | null {
   return AVATAR_USERS.has(userId) ? mediaUrl(`/pictures/avatars/${userId}.jpg`) : null;
 }
 
+/** A discover banner's picture address; the names are those of `BANNERS`. */
+export function bannerUrl(name: 'cup' | 'new'): string {
+  return mediaUrl(`/pictures/banners/${name}.png`);
+}
+
+function pictureOf(kind: string, id: string): { body: Uint8Array; type: string } | undefined {
+  if (kind === 'thumbnails') return { body: latestStillOf(id) ?? fixture('thumbnail.jpg'), type: 'image/jpeg' };
+  if (kind === 'avatars') return AVATAR_USERS.has(id) ? { body: fixture(`avatar_${id}.jpg`), type: 'image/jpeg' } : undefined;
+  return BANNERS.has(id) ? { body: fixture(`banner_${id}.png`), type: 'image/png' } : undefined;
+}
+
 export const picturesModule: SandboxModuleFactory = () => ({
   name: 'pictures',
   handle(req, res, url) {
-    const match = /^\/pictures\/(thumbnails|avatars)\/([^/]+)\.jpg$/.exec(url.pathname);
+    const match = /^\/pictures\/(?:(thumbnails|avatars)\/([^/]+)\.jpg|(banners)\/([^/]+)\.png)$/.exec(url.pathname);
     if (!match) return false;
     if (req.method !== 'GET') {
       sendError(res, 405, 'method not allowed');
       return true;
     }
-    const id = decodeURIComponent(match[2] ?? '');
-    const body = match[1] === 'thumbnails' ? (latestStillOf(id) ?? fixture('thumbnail.jpg')) : AVATAR_USERS.has(id) ? fixture(`avatar_${id}.jpg`) : undefined;
-    if (!body) {
+    const kind = match[1] ?? match[3] ?? '';
+    const found = pictureOf(kind, decodeURIComponent(match[2] ?? match[4] ?? ''));
+    if (!found) {
       sendError(res, 404, 'no such picture');
       return true;
     }
-    res.writeHead(200, { 'content-type': 'image/jpeg', 'cache-control': 'no-store', 'access-control-allow-origin': '*' });
+    const body = found.body;
+    res.writeHead(200, { 'content-type': found.type, 'cache-control': 'no-store', 'access-control-allow-origin': '*' });
     res.end(body);
     return true;
   },

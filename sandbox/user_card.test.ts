@@ -40,6 +40,17 @@ describe('sandbox user card', () => {
     expect(data?.userIsNotificationBellEnabled).toBe(false);
   });
 
+  it('names the long-named account the same to itself and to others, each field at the longest the settings accept', async () => {
+    const own = await graphql(sandbox, 'user-80', 'query { me { id username displayName bio } }');
+    const card = await graphql(sandbox, 'user-1', CARD, { username: 'constantina_rosewood', id: 'user-80' });
+    expect(card.errors).toBeUndefined();
+    const me = own.data?.me as { username: string; displayName: string; bio: string };
+    expect(card.data?.userByUsername).toMatchObject({ id: 'user-80', username: me.username, bio: me.bio });
+    expect([me.username.length, me.displayName.length, me.bio.length]).toEqual([20, 30, expect.any(Number)]);
+    expect(me.bio.length).toBeGreaterThan(140);
+    expect(me.bio.length).toBeLessThanOrEqual(150);
+  });
+
   it('does not find a name it never seeded', async () => {
     const { errors } = await graphql(sandbox, 'user-1', CARD, { username: 'nobody_here' });
     expect(errors?.[0]?.message).toBe('User not found');

@@ -100,6 +100,9 @@ export interface GameConnection {
 export interface ReceivedGameEvent {
   readonly transport: 'websocket' | 'socket.io';
   readonly channel: string;
+  /** Who sent it: the user and the role its game token was issued for. */
+  readonly userId: string;
+  readonly role: string | null;
   readonly event: string;
   readonly data: unknown;
 }
@@ -144,7 +147,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
   setGameServerOrigins(context.origin, () => ioOrigin);
 
   const record = (connection: GameConnection, event: string, data: unknown): void => {
-    received.push({ transport: connection.transport, channel: connection.channel, event, data });
+    received.push({ transport: connection.transport, channel: connection.channel, userId: connection.userId, role: connection.role, event, data });
     if (event === 'bloc.close') closes += 1;
     battles.received(connection.channel, event, data);
     battlesV2.received(connection, event, data);

@@ -101,14 +101,15 @@ export class SubmissionGames {
       case wires.submit:
         if (typeof data === 'string' && data.trim() !== '' && !game.blocked.has(peer.userId)) this.submit(game, wires, peer, data);
         return;
+      // A next or display with nobody in line moves nothing, so nobody hears of it.
       case wires.next:
-        if (!streamer) return;
+        if (!streamer || game.waiting.length === 0) return;
         if (game.reviewMode) game.waiting.shift();
         else this.bringOnAir(game);
         this.publish(game);
         return;
       case wires.display:
-        if (!streamer) return;
+        if (!streamer || game.waiting.length === 0) return;
         this.bringOnAir(game);
         this.publish(game);
         return;

@@ -51,7 +51,7 @@ function actionCards(round: number) {
       actionUrl: 'lumiva://compose',
       backgroundColor: '#240046',
       foregroundColor: '#FFFFFF',
-      action: { __typename: 'WatchScreenActionCardAction', id: 'card-round-action', text: cardText('Start'), backgroundColor: '#FF4E6A', backgroundImageUrl: null, url: 'lumiva://compose' },
+      action: { __typename: 'WatchScreenActionCardAction', id: 'card-round-action', text: cardText('Start'), backgroundColor: '#D62F4B', backgroundImageUrl: null, url: 'lumiva://compose' },
     },
   ];
 }
@@ -70,7 +70,7 @@ const tile = (id: string, title: string, subtitle: string, ctaText: string, url:
 
 const ACTION_TILES = [
   tile('tile-web', 'Coin shop', 'Buy coins on the web', 'open', 'https://shop.sandbox.invalid/coins'),
-  tile('tile-mail', 'Tell us', 'Send feedback by mail', '', 'mailto:feedback@sandbox.invalid'),
+  tile('tile-mail', 'Tell us', 'Send feedback by mail', 'write', 'mailto:feedback@sandbox.invalid'),
   tile('tile-other', 'Other app', 'A link of another scheme', 'go', 'otherapp://promo'),
 ];
 

@@ -1,10 +1,12 @@
 import { GraphQLError } from 'graphql';
 import { profileUser } from './follow_graph';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
+import { seededUserIdOf } from './seed';
 
 /**
  * The user card's profile query: a seeded account by its username ("sandbox_user_<n>" is
- * "user-<n>", "fan_<n>" and "creator_<n>" the follow graph's users), as the caller sees it.
+ * "user-<n>", the long-named account its own handle, "fan_<n>" and "creator_<n>" the follow
+ * graph's users), as the caller sees it.
  * A few accounts carry what the card shows in full: user-2 (the host of livestream-2) a bio of
  * five lines, an https link and more than ten thousand followers; user-4 a short invite link;
  * user-5 a "javascript:" link; user-10 (the host of livestream-solo) a one-line bio.
@@ -23,8 +25,8 @@ const CARD_PROFILES: ReadonlyMap<string, CardProfile> = new Map([
 ]);
 
 export function userIdOfUsername(username: string): string | undefined {
-  const seeded = /^sandbox_user_(\d+)$/.exec(username);
-  if (seeded) return `user-${seeded[1]}`;
+  const seeded = seededUserIdOf(username);
+  if (seeded) return seeded;
   const fan = /^fan_(\d{4})$/.exec(username);
   if (fan) return `fan-${fan[1]}`;
   const creator = /^creator_(\d{3})$/.exec(username);

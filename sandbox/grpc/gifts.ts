@@ -2,7 +2,7 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { timestampFromDate } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError, type ConnectRouter } from '@connectrpc/connect';
 import { GiftPostbackService } from '../../src/clients/grpc/gen/com/lumiva/grpc/gift_postback_pb';
-import { giftLedger } from '../gift_ledger';
+import { giftAssetUrl, giftLedger } from '../gift_ledger';
 import {
   ItemActionButtonColorDefinition_BackgroundColorType as ColorType,
   ItemSchema,
@@ -19,13 +19,13 @@ import { linkRecords } from '../link_records';
 import { storiesData } from '../stories';
 import { check, notFound, type GrpcKit } from './kit';
 
-/** The gift catalogue of the story gift backend. */
-export const STORY_GIFTS: readonly GiftResponse[] = [
-  create(GiftResponseSchema, { id: 'gift-rose', name: 'Rose', imageUrl: 'https://images.sandbox.invalid/gifts/rose.png', price: 1 }),
+/** The gift catalogue of the story gift backend; its pictures are the live catalogue's files, on the address the sandbox runs at. */
+const storyGifts = (): readonly GiftResponse[] => [
+  create(GiftResponseSchema, { id: 'gift-rose', name: 'Rose', imageUrl: giftAssetUrl('rose.png'), price: 1 }),
   create(GiftResponseSchema, {
     id: 'gift-comet',
     name: 'Comet',
-    imageUrl: 'https://images.sandbox.invalid/gifts/comet.png',
+    imageUrl: giftAssetUrl('comet.png'),
     price: 50,
     accentColor: '#FF8800',
     animation: { id: 'anim-comet', type: 'lottie', url: 'https://images.sandbox.invalid/gifts/comet.json', durationMs: 3000 },
@@ -132,7 +132,7 @@ export function giftsArea(kit: GrpcKit) {
         kit.guard('Gift', 'GetFeaturedStoryGift', ctx);
         storyGiftAuthorizations.push(ctx.requestHeader.get('authorization'));
         kit.authenticate(ctx, { allowBearer: true });
-        return { gift: STORY_GIFTS.find((g) => g.id === featured) };
+        return { gift: storyGifts().find((g) => g.id === featured) };
       },
       sendGiftToStory(request, ctx) {
         kit.guard('Gift', 'SendGiftToStory', ctx);
@@ -141,7 +141,7 @@ export function giftsArea(kit: GrpcKit) {
         check(request.id !== '', 'id is required');
         check(request.storyId !== '', 'storyId is required');
         check(request.quantity > 0, 'quantity must be positive');
-        const gift = STORY_GIFTS.find((g) => g.id === request.giftId);
+        const gift = storyGifts().find((g) => g.id === request.giftId);
         if (!gift) throw notFound(`no such gift: ${request.giftId}`);
         // A repeated send with the same id is the same send.
         if (storySends.some((s) => s.id === request.id)) return gift;

@@ -16,6 +16,7 @@ import {
   type LeaderboardResponse,
   type LeaderboardV2Response,
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
+import { bannerUrl } from '../pictures';
 import { check, notFound, serveFeed, type GrpcKit } from './kit';
 import type { ReceivedRequest } from './live';
 import { SANDBOX_USERS } from './people';
@@ -236,12 +237,12 @@ export function rankingsArea(kit: GrpcKit) {
           banners: [
             {
               id: 'discover-1',
-              backgroundImageUrl: 'https://images.sandbox.invalid/banners/cup.png',
+              backgroundImageUrl: bannerUrl('cup'),
               // A minute and a bit ahead of each answer, so a watcher sees the count run down.
               date: { value: new Date(Date.now() + bannerLeadMs).toISOString(), prefix: 'Ends in ', textColor: '#FFFFFF' },
               action: { text: 'Join', url: '/events/event-1', backgroundColor: '#7A00FF', textColor: '#FFFFFF' },
             },
-            { id: 'discover-2', backgroundImageUrl: 'https://images.sandbox.invalid/banners/new.png', date: { value: 'soon', prefix: 'New' } },
+            { id: 'discover-2', backgroundImageUrl: bannerUrl('new'), date: { value: 'soon', prefix: 'New' } },
           ],
         };
       },

@@ -1,4 +1,4 @@
-import { DisconnectReason, LeaveRequest, LeaveRequest_Action, SignalResponse } from '@livekit/protocol';
+import { DisconnectReason, LeaveRequest, LeaveRequest_Action, SignalResponse, TrackInfo, TrackSource, TrackType } from '@livekit/protocol';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -6,12 +6,14 @@ import { BadRequest, readJson, sendError, sendJson } from '../http_util';
 import { loopVp8, type ClipLoop } from '../media/clip';
 import { LoopbackStun } from '../media/loopback';
 import type { SandboxModuleFactory } from '../module';
-import { cameraTrack, Member, microphoneTrack, PublishedTrack, SandboxRoom } from './rooms';
+import { cameraTrack, Member, microphoneTrack, PublishedTrack, SandboxRoom, sid } from './rooms';
 import { seededRoom, SEEDED_ROOMS, streamerMetadata, type SeededGuest } from './seed';
 import { acceptGuestInvitesNow, resetGuestInvites } from './guest_invites';
 import { announceGuests, guestsOf, onGuestsChanged, performanceReports, pushTypeFor, resetGuests, resetPushTypes, roomServiceUrl, roomTokens, setGuests, setPushType, setRoomServiceOrigin, ROOM_TOKEN_LIFETIME_S } from './service';
 import { SignalSession } from './session';
 import { loopTone } from './tone';
+import { whipIngress, type IngestFeed } from '../media/ingest';
+import { composeBroadcastOwner } from '../graphql/compose_live';
 
 const RTC = '/rtc';
 const RTC_V1 = '/rtc/v1';
@@ -116,6 +118,61 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     }
     for (const [identity, options] of wanted) if (!target.members.has(identity)) seedMember(target, identity, options);
   };
+
+  /**
+   * The broadcasters sending over WHIP, each in its livestream's room under its own identity, as
+   * an ingress puts them there; each track's way out of the relay is kept to end it.
+   */
+  const ingressMembers = new Map<string, { readonly member: Member; readonly stops: (() => void)[] }>();
+
+  const ingressTrack = (feed: IngestFeed): PublishedTrack => {
+    const video = feed.kind === 'video';
+    const track = new PublishedTrack(
+      new TrackInfo({
+        sid: sid('TR'),
+        type: video ? TrackType.VIDEO : TrackType.AUDIO,
+        source: video ? TrackSource.CAMERA : TrackSource.MICROPHONE,
+        name: video ? 'camera' : 'microphone',
+        mimeType: feed.mimeType,
+        ...(video ? CLIP_SIZE : {}),
+      }),
+    );
+    track.requestKeyFrame = () => feed.requestKeyFrame();
+    return track;
+  };
+
+  const endIngress = (livestreamId: string) => {
+    const entry = ingressMembers.get(livestreamId);
+    if (!entry) return;
+    ingressMembers.delete(livestreamId);
+    for (const stop of entry.stops.splice(0)) stop();
+    rooms.get(livestreamId)?.leave(entry.member);
+  };
+
+  const stopIngress = whipIngress.listen({
+    started: (feed) => {
+      const owner = composeBroadcastOwner(feed.livestreamId);
+      if (!owner) return;
+      const target = room(feed.livestreamId);
+      const present = target.members.get(owner);
+      // The broadcaster's own device in its room (a LiveKit push) is the broadcaster already.
+      if (present && !ingressMembers.has(feed.livestreamId)) return;
+      let entry = ingressMembers.get(feed.livestreamId);
+      if (!entry) {
+        const member = new Member(owner, { canPublish: true, canSubscribe: false }, undefined);
+        member.metadata = streamerMetadata(false);
+        entry = { member, stops: [] };
+        ingressMembers.set(feed.livestreamId, entry);
+      }
+      for (const [trackSid, track] of entry.member.tracks) if (track.kind === feed.kind) entry.member.tracks.delete(trackSid);
+      const track = ingressTrack(feed);
+      entry.member.tracks.set(track.sid, track);
+      entry.stops.push(feed.onPacket((packet) => track.write(packet)));
+      if (target.members.get(owner) === entry.member) target.changed(entry.member);
+      else target.join(entry.member);
+    },
+    ended: endIngress,
+  });
 
   /** Real participants publish by their token's grant, or while they are guests of the livestream. */
   const mayPublish = (livestreamId: string, member: Member) => member.granted.canPublish || guestsOf(livestreamId).some((guest) => guest.userId === member.identity);
@@ -284,6 +341,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       return control(req, res, url);
     },
     reset() {
+      for (const livestreamId of [...ingressMembers.keys()]) endIngress(livestreamId);
       for (const session of [...sessions]) session.removed('removed');
       resetGuestInvites();
       performanceReports.length = 0;
@@ -292,6 +350,8 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     },
     async close() {
       stopListening();
+      stopIngress();
+      for (const livestreamId of [...ingressMembers.keys()]) endIngress(livestreamId);
       // A restarted sandbox starts from the seeds, as a new process would.
       resetGuestInvites();
       performanceReports.length = 0;

@@ -11,6 +11,7 @@ import { INSTALLATION_HEADERS, type GraphQLSandbox } from '../graphql';
 import { grpcSandbox } from '../grpc/testing';
 import { isVp8KeyFrame } from '../media/clip';
 import { iceGathered, LoopbackStun } from '../media/loopback';
+import { streamKeyFor } from '../media/addresses';
 import type { Sandbox } from '../server';
 import { startTestSandbox, until } from '../testing';
 import { guestAcceptsComing } from './guest_invites';
@@ -394,6 +395,36 @@ describe('sandbox room service', () => {
     });
     return (await response.json()) as { data?: T; errors?: { message: string }[] };
   }
+
+  it('puts a broadcaster who sends over WHIP into its room under its own identity, as an ingress does, until the WHIP session ends', async () => {
+    const created = await graphql<{ livestream: { id: string } }>('user-1', 'mutation { livestream(title: "over WHIP") { id } }');
+    const id = created.data?.livestream.id ?? '';
+    const coHost = await join(id, 'user-3', { autoSubscribe: true });
+    const publisher = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [vp8Codec()] } }));
+    peers.push(publisher);
+    const source = new MediaStreamTrack({ kind: 'video' });
+    publisher.addTransceiver(source, { direction: 'sendonly' });
+    await publisher.setLocalDescription(await publisher.createOffer());
+    await iceGathered(publisher);
+    const ingest = await fetch(`${sandbox.origin}/whip/${id}`, { method: 'POST', headers: { 'content-type': 'application/sdp', authorization: `Bearer ${streamKeyFor(id)}` }, body: publisher.localDescription?.sdp });
+    expect(ingest.status).toBe(201);
+    await publisher.setRemoteDescription({ type: 'answer', sdp: await ingest.text() });
+    let sequenceNumber = 0;
+    const sending = setInterval(() => {
+      sequenceNumber += 1;
+      source.writeRtp(new RtpPacket(new RtpHeader({ payloadType: 96, sequenceNumber, timestamp: sequenceNumber * 3000, marker: true }), Buffer.from([0x10, 0x00, 0x03])));
+    }, 20);
+    try {
+      const arrived = (await coHost.peer.next('update', (u) => u.participants[0]?.identity === 'user-1')).participants[0];
+      expect(arrived?.tracks.map((track) => [track.type, track.mimeType])).toEqual([[TrackType.VIDEO, 'video/VP8']]);
+      const { firstPacket } = receive(coHost.peer);
+      expect([...(await firstPacket).packet.payload.subarray(0, 3)]).toEqual([0x10, 0x00, 0x03]);
+    } finally {
+      clearInterval(sending);
+    }
+    expect((await fetch(`${sandbox.origin}${ingest.headers.get('location') ?? ''}`, { method: 'DELETE', headers: { authorization: `Bearer ${streamKeyFor(id)}` } })).status).toBe(200);
+    expect((await coHost.peer.next('update', (u) => u.participants[0]?.identity === 'user-1')).participants[0]?.state).toBe(ParticipantInfo_State.DISCONNECTED);
+  }, 20_000);
 
   it('answers room tokens for the signed-in user that the service accepts, publishing only for the owner, and refuses the blocking livestream', async () => {
     const ask = (userId: string, livestreamId: string, type: string) =>

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 // werift's codec builders are plain functions whose names only look like React hooks.
 import { MediaStreamTrack, RTCPeerConnection, useH264 as h264Codec, useOPUS as opusCodec, useVP8 as vp8Codec, type RTCRtpCodecParameters, type RTCRtpSender, type RTCRtpTransceiver, type RtpPacket } from 'werift';
 import { mediaCuts } from './cuts';
-import { ingestClock } from './ingest';
+import { ingestClock, whipIngress } from './ingest';
 import { answerAsDtlsServer, iceGathered, loopbackOnly, type LoopbackStun } from './loopback';
 import { cutTransport } from './transport_cut';
 
@@ -113,7 +113,10 @@ export class MediaRelay {
 
   async ingest(id: string, offer: string): Promise<Negotiated> {
     const entry = this.livestream(id);
-    if (entry.publisher) this.closePeer(entry.publisher.pc);
+    if (entry.publisher) {
+      this.closePeer(entry.publisher.pc);
+      whipIngress.ended(id);
+    }
     const pc = new RTCPeerConnection(this.stun.peerConfig({ codecs: { video: VIDEO_CODECS(), audio: [opusCodec()] } }));
     const resource = randomBytes(8).toString('hex');
     entry.publisher = { resource, pc };
@@ -146,6 +149,13 @@ export class MediaRelay {
         if (!reaches()) return;
         ingestClock.arrived(id);
         feed.track.writeRtp(packet);
+      });
+      whipIngress.started({
+        livestreamId: id,
+        kind,
+        mimeType: codec.mimeType,
+        onPacket: (listener) => feed.track.onReceiveRtp.subscribe(listener).unSubscribe,
+        requestKeyFrame: () => feed.requestKeyFrame(),
       });
       if (kind === 'video') feed.requestKeyFrame();
     });
@@ -200,6 +210,7 @@ export class MediaRelay {
     if (entry.publisher?.resource === resource) {
       this.closePeer(entry.publisher.pc);
       entry.publisher = undefined;
+      whipIngress.ended(id);
       // As a media server does, the source's end ends its viewers' sessions.
       for (const viewer of entry.viewers.values()) this.endViewer(viewer);
       entry.viewers.clear();
@@ -235,6 +246,7 @@ export class MediaRelay {
     const viewers = [...this.livestreams.values()].flatMap((entry) => [...entry.viewers.values()]);
     for (const viewer of viewers) viewer.release();
     const publishers = [...this.livestreams.values()].flatMap((entry) => (entry.publisher ? [entry.publisher.pc] : []));
+    for (const [id, entry] of this.livestreams) if (entry.publisher) whipIngress.ended(id);
     const peers = [...publishers, ...viewers.map((viewer) => viewer.pc)];
     this.livestreams.clear();
     await Promise.all(peers.map((pc) => pc.close().catch(() => undefined)));
