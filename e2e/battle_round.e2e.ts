@@ -1,7 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, runChecks } from './harness';
-import { goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
+import { appUrl, control, eventually, expectAccessible, runChecks } from './harness';
+import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+import { expectPicturesArrive, expectStageAtBothSizes } from './picture_check';
+import { publishBoth, pushName, type Push } from './battle_steps';
 
 const HOST_ID = 'user-1';
 const CO_HOST_ID = 'user-3';
@@ -27,6 +29,8 @@ async function scoresShow(page: Page, who: string, expected: readonly string[]):
   );
 }
 
+const VIEWER_ID = 'user-2';
+
 /** A double tap on the middle of the element, as a finger gives it. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
@@ -34,7 +38,14 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height * 0.6);
 }
 
-async function battle(page: Page): Promise<void> {
+
+
+async function battle(page: Page, push: Push): Promise<void> {
+  // Both streamers go out the way the walk is run for: over WHIP, or into their LiveKit rooms.
+  await publishBoth(push, [HOST_ID, CO_HOST_ID]);
+  // The streamers see both of them in every case; a viewer over WHEP gets the watched broadcast's picture alone.
+  const watched = push === 'LKRTC' ? 2 : 1;
+  const screen = (name: string) => `${pushName(push)}: ${name}`;
   await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser for the co-host and the viewer');
@@ -49,7 +60,7 @@ async function battle(page: Page): Promise<void> {
     await page.getByTestId('game-item-app-battle').click({ timeout: 15_000 });
     await page.getByTestId('battle-streamer-view').waitFor({ timeout: 30_000 });
     await page.getByTestId('battle-invite-cohost').waitFor({ timeout: 20_000 });
-    await expectAccessibleAtBothSizes(page, "the host's battle invite sheet");
+    await expectStageAtBothSizes(page, screen("the host's battle invite sheet"), 1);
     await page.getByTestId('battle-invite-cohost').click();
     const row = page.getByTestId(`co-host-row-${coHostLivestream}`);
     await row.getByRole('button', { name: 'invite' }).click({ timeout: 20_000 });
@@ -60,20 +71,20 @@ async function battle(page: Page): Promise<void> {
     await invitation.getByRole('button', { name: 'Accept' }).click();
     await coHost.page.getByTestId('battle-guest-view').waitFor({ timeout: 30_000 });
     await coHost.page.getByTestId('battle-accept').waitFor({ timeout: 20_000 });
-    await expectAccessibleAtBothSizes(coHost.page, "the co-host's battle invitation");
+    await expectStageAtBothSizes(coHost.page, screen("the co-host's battle invitation"), 2);
     await coHost.page.getByTestId('battle-accept').click();
 
     await page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
     await coHost.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
-    await expectAccessibleAtBothSizes(page, "the host's battle round");
-    await expectAccessibleAtBothSizes(coHost.page, "the co-host's battle round");
+    await expectStageAtBothSizes(page, screen("the host's battle round"), 2);
+    await expectStageAtBothSizes(coHost.page, screen("the co-host's battle round"), 2);
 
     // The viewer joins the host's broadcast, sees the round, double-taps a like and gifts the host.
     await signedIn(viewer.page, {}, SECOND_SEEDED_NUMBER);
     await viewer.page.goto(`${appUrl}/watch/${hostLivestream}`);
     await viewer.page.getByTestId('battle-viewer-view').waitFor({ timeout: 60_000 });
     await viewer.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
-    await expectAccessibleAtBothSizes(viewer.page, "the viewer's battle round");
+    await expectStageAtBothSizes(viewer.page, screen("the viewer's battle round"), watched);
     await doubleTap(viewer.page, viewer.page.getByTestId('battle-like-overlay'));
     await eventually(async () => (await receivedOn(hostLivestream, 'user-double-tap')).length > 0, "the viewer's double tap to reach the game server");
     await viewer.page.getByTestId('battle-like-overlay').locator('[data-testid^="battle-like-"]').first().waitFor({ timeout: 5_000 });
@@ -81,7 +92,7 @@ async function battle(page: Page): Promise<void> {
     // The chat and its bar make room for the battle: the host side's empty board leads to the gifts.
     await viewer.page.getByTestId('leaderboard_modal_my_team').click();
     await viewer.page.getByTestId('battle-leaderboard-send-gift').waitFor({ timeout: 10_000 });
-    await expectAccessibleAtBothSizes(viewer.page, "the host side's empty gifter board");
+    await expectStageAtBothSizes(viewer.page, screen("the host side's empty gifter board"), watched);
     await viewer.page.getByTestId('battle-leaderboard-send-gift').click();
     // The sheet opens with its first gift, the rose, selected and showing its send bar: one tap sends one rose.
     const rose = viewer.page.getByTestId(`gift-cell-${ROSE}`);
@@ -90,7 +101,7 @@ async function battle(page: Page): Promise<void> {
     if (!(await sendBar.isVisible())) await rose.click();
     await sendBar.waitFor({ timeout: 5_000 });
     await rose.click();
-    await expectAccessibleAtBothSizes(viewer.page, 'the gifts sheet over the battle');
+    await expectStageAtBothSizes(viewer.page, screen('the gifts sheet over the battle'), watched);
     await viewer.page.keyboard.press('Escape');
     // The host's side leads by the server's total on every device; the co-host sees its own side first.
     let shown: string[] = [];
@@ -109,8 +120,8 @@ async function battle(page: Page): Promise<void> {
         throw new Error(`the ${who} saw no winner`);
       });
     }
-    await expectAccessibleAtBothSizes(page, "the host's finished round");
-    await expectAccessibleAtBothSizes(viewer.page, "the viewer's finished round");
+    await expectStageAtBothSizes(page, screen("the host's finished round"), 2);
+    await expectStageAtBothSizes(viewer.page, screen("the viewer's finished round"), watched);
     await page.getByTestId('battle-rematch').click({ timeout: 20_000 });
     await eventually(async () => (await receivedOn(hostLivestream, 'streamer-restart')).length === 1, 'the rematch to reach the game server');
     for (const [who, shown] of [['host', page], ['co-host', coHost.page], ['viewer', viewer.page]] as const) {
@@ -128,8 +139,15 @@ async function battle(page: Page): Promise<void> {
     await viewer.page.getByTestId('video_control_bar_gift_button').waitFor({ timeout: 10_000 });
     // The round's gift banners play out first: the layout check below is of the screen at rest.
     await viewer.page.getByTestId('gift-notification-pill').first().waitFor({ state: 'detached', timeout: 20_000 });
-    await expectAccessible(page, "the host's broadcast after the battle", { layout: true });
-    await expectAccessible(viewer.page, 'the watched broadcast after the battle', { layout: true });
+    await expectPicturesArrive(page, screen("the host's broadcast after the battle"), 2);
+    await expectAccessible(page, screen("the host's broadcast after the battle"), { layout: true });
+    await expectPicturesArrive(viewer.page, screen('the watched broadcast after the battle'), watched);
+    await expectAccessible(viewer.page, screen('the watched broadcast after the battle'), { layout: true });
+
+    // The round as the game server heard it from each side, in order.
+    // On the host's channel: the host's rematch and exit and the viewer's like, each then closing; the co-host answers on its own.
+    await expectSent(hostLivestream, { [HOST_ID]: [['streamer-restart'], ['streamer-exit-game'], ['bloc.close']], [VIEWER_ID]: [['user-double-tap', { side: 'host' }], ['bloc.close']] });
+    await expectSent(coHostLivestream, { [CO_HOST_ID]: [['accept-invite'], ['bloc.close']] });
   } catch (error) {
     await coHost.page.screenshot({ path: '.tmp/e2e-battle-round-co-host.png' }).catch(() => undefined);
     await viewer.page.screenshot({ path: '.tmp/e2e-battle-round-viewer.png' }).catch(() => undefined);
@@ -140,7 +158,10 @@ async function battle(page: Page): Promise<void> {
 }
 
 void runChecks(
-  { 'battle-round: host, co-host and viewer play a round, a rematch and end the game': battle },
+  {
+    'battle-round over WHIP: host, co-host and viewer play a round, a rematch and end the game': (page) => battle(page, 'WHIP'),
+    'battle-round over LiveKit: host, co-host and viewer play a round, a rematch and end the game': (page) => battle(page, 'LKRTC'),
+  },
   // A camera of test frames without a permission prompt, and WebRTC allowed on loopback with its real addresses.
   MEDIA_FLAGS,
 );

@@ -1,7 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessibleAtBothSizes as checkScreen, runChecks, sandboxGet } from './harness';
-import { goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
+import { appUrl, control, eventually, runChecks, sandboxGet } from './harness';
+import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+import { expectStageAtBothSizes } from './picture_check';
+import { publishBoth, pushName, type Push } from './battle_steps';
 
 const HOST_ID = 'user-1';
 /** The third seeded account goes live in its own window and joins the host's group from the co-host list. */
@@ -12,6 +14,10 @@ const VIEWER_ID = 'user-2';
 interface GameServerState {
   readonly connections: readonly { readonly channel: string; readonly role: string | null }[];
 }
+
+
+
+
 
 /** A double tap on the middle of the element, as a finger gives it. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
@@ -32,7 +38,12 @@ async function scoreShows(page: Page, who: string, userId: string, accept: (poin
   );
 }
 
-async function battleRound(page: Page): Promise<void> {
+async function battleRound(page: Page, push: Push): Promise<void> {
+  // Both streamers go out the way the walk is run for: over WHIP, or into their LiveKit rooms.
+  await publishBoth(push, [HOST_ID, CO_HOST_ID]);
+  // The streamers see both of them; a viewer over WHEP has the watched broadcast alone, and its game leaves out the streamer it cannot show.
+  const watched = push === 'LKRTC' ? 2 : 1;
+  const checkScreen = (shown: Page, name: string, pictures: number) => expectStageAtBothSizes(shown, `${pushName(push)}: ${name}`, pictures);
   await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
   await control('flags/flag', { name: 'quick_gift', enabled: true, value: JSON.stringify({ giftId: 'gift-rose' }) });
   await control('gifts/balance', { userId: VIEWER_ID, purchased: 1000, earned: 0 });
@@ -56,7 +67,7 @@ async function battleRound(page: Page): Promise<void> {
     await page.getByTestId('battle-v2-mode-selection').waitFor({ timeout: 20_000 });
     await page.getByTestId('battle-v2-mode-1v1').click();
     await page.getByTestId('battle-v2-duration-3min').click();
-    await checkScreen(page, "the host's mode selection alone");
+    await checkScreen(page, "the host's mode selection alone", 1);
 
     // Its call to action opens the co-host list, where the host invites the other broadcaster.
     await page.getByTestId('battle-v2-cta').click();
@@ -70,7 +81,7 @@ async function battleRound(page: Page): Promise<void> {
       async () => (await sandboxGet<GameServerState>('game-server/state')).connections.some((each) => each.channel === `livestreams/${coHostLivestream}` && each.role === 'guest'),
       "the co-host's game connection",
     );
-    await checkScreen(coHost, "the co-host waiting for the host's pick");
+    await checkScreen(coHost, "the co-host waiting for the host's pick", 2);
 
     // Back on the mode selection with the co-host in its slot, the host starts one against one.
     await page.keyboard.press('Escape');
@@ -78,26 +89,26 @@ async function battleRound(page: Page): Promise<void> {
     await page.getByTestId(`battle-v2-slot-${CO_HOST_ID}`).waitFor({ timeout: 20_000 });
     await page.getByTestId('battle-v2-cta').click();
     await page.getByTestId(`battle-v2-status-${CO_HOST_ID}`).waitFor({ timeout: 20_000 });
-    await checkScreen(page, "the host's ready check");
+    await checkScreen(page, "the host's ready check", 2);
 
     // The co-host says it is ready in its own window: the game starts with both tiles at nought.
     await coHost.getByTestId('battle-v2-ready-check').waitFor({ timeout: 20_000 });
-    await checkScreen(coHost, "the co-host's ready check");
+    await checkScreen(coHost, "the co-host's ready check", 2);
     await coHost.getByTestId('battle-v2-ready').click();
     for (const [who, shown] of [['host', page], ['co-host', coHost]] as const) {
       await shown.getByTestId('battle-v2-game').waitFor({ timeout: 20_000 });
       await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points === 0);
       await scoreShows(shown, `the ${who}`, CO_HOST_ID, (points) => points === 0);
     }
-    await checkScreen(page, "the host's running game");
-    await checkScreen(coHost, "the co-host's running game");
+    await checkScreen(page, "the host's running game", 2);
+    await checkScreen(coHost, "the co-host's running game", 2);
 
     // The viewer watches the host's broadcast, likes with a double tap and quick-gifts.
     await signedIn(viewer, {}, SECOND_SEEDED_NUMBER);
     await viewer.goto(`${appUrl}/watch/${hostLivestream}`);
     await viewer.getByTestId('battle-v2-viewer-view').waitFor({ timeout: 60_000 });
     await viewer.getByTestId('battle-v2-game').waitFor({ timeout: 20_000 });
-    await checkScreen(viewer, "the viewer's running game");
+    await checkScreen(viewer, "the viewer's running game", watched);
     await doubleTap(viewer, viewer.getByTestId('battle-v2-game'));
     await eventually(async () => (await receivedOn(hostLivestream, 'v2.user-double-tap')).length > 0, "the viewer's double tap to reach the game server");
     await scoreShows(page, 'the host', HOST_ID, (points) => points >= 1);
@@ -107,27 +118,33 @@ async function battleRound(page: Page): Promise<void> {
     // The gift's coins score the host above the like on every screen; the co-host still has none.
     for (const [who, shown] of [['host', page], ['co-host', coHost], ['viewer', viewer]] as const) {
       await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points > 1);
-      await scoreShows(shown, `the ${who}`, CO_HOST_ID, (points) => points === 0);
+      if (shown !== viewer || push === 'LKRTC') await scoreShows(shown, `the ${who}`, CO_HOST_ID, (points) => points === 0);
     }
+    // Over WHEP the viewer has the host's picture alone: the game leaves out the co-host it cannot show.
+    if (push === 'WHIP' && (await viewer.getByTestId(`battle-v2-tile-${CO_HOST_ID}`).count()) > 0) throw new Error("the viewer over WHEP has a tile for the co-host it has no picture of");
     // The gift's banner slides in from the edge and plays out first: the layout checks below are of the screen at rest.
     await viewer.locator('[data-testid="gift-notification"], [data-testid="gift-notification-pill"], [data-testid="battle-gift-notification"]').first().waitFor({ state: 'detached', timeout: 20_000 });
 
     // The viewer opens the host's gifters from the row under the game: the viewer is the top one.
     await viewer.getByTestId('leaderboard_modal_my_team').click();
     await viewer.getByTestId('battle-v2-leaderboard-modal').getByTestId('battle-leaderboard-row-1').waitFor({ timeout: 10_000 });
-    await checkScreen(viewer, "the host team's gifters");
-    await viewer.keyboard.press('Escape');
+    await checkScreen(viewer, "the host team's gifters", watched);
+    // Closed as a finger closes it, by a tap beside the sheet.
+    await viewer.getByTestId('battle-v2-leaderboard-modal-barrier').click({ position: { x: 20, y: 20 } });
     await viewer.getByTestId('battle-v2-leaderboard-modal').waitFor({ state: 'detached', timeout: 10_000 });
 
-    // The game server scripts a booster for the host and a notification for the co-host: every screen of the host's side shows them.
+    // The game server scripts a booster for the host and a notification for each streamer: the host's
+    // broadcast (the host and its viewer) shows the host's own, and the co-host's broadcast its own.
     await control('game-server/battle-v2-script', { livestreamId: hostLivestream, item: 'booster', userId: HOST_ID, text: 'Double points', seconds: 60 });
+    await control('game-server/battle-v2-script', { livestreamId: hostLivestream, item: 'notification', userId: HOST_ID, text: 'The host is on fire', seconds: 60 });
     await control('game-server/battle-v2-script', { livestreamId: hostLivestream, item: 'notification', userId: CO_HOST_ID, text: 'A comeback is brewing', seconds: 60 });
-    for (const shown of [page, viewer]) {
-      await shown.getByTestId('battle-booster').first().waitFor({ timeout: 20_000 });
-      await shown.getByTestId('battle-v2-notifications').getByText('A comeback is brewing').waitFor({ timeout: 20_000 });
+    for (const [shown, own, other] of [[page, 'The host is on fire', 'A comeback is brewing'], [viewer, 'The host is on fire', 'A comeback is brewing'], [coHost, 'A comeback is brewing', 'The host is on fire']] as const) {
+      await shown.getByTestId('battle-v2-notifications').getByText(own).waitFor({ timeout: 20_000 });
+      if (await shown.getByTestId('battle-v2-notifications').getByText(other).count()) throw new Error(`"${other}" is stacked on a screen that is not its streamer's`);
     }
-    await checkScreen(page, "the host's game with a booster and a notification");
-    await checkScreen(viewer, "the viewer's game with a booster and a notification");
+    for (const shown of [page, viewer]) await shown.getByTestId('battle-booster').first().waitFor({ timeout: 20_000 });
+    await checkScreen(page, "the host's game with a booster and a notification", 2);
+    await checkScreen(viewer, "the viewer's game with a booster and a notification", watched);
 
     // The game ends: the host's tile wins and the co-host's loses, on all three screens.
     await control('game-server/battle-v2-end', { livestreamId: hostLivestream });
@@ -135,13 +152,14 @@ async function battleRound(page: Page): Promise<void> {
       await shown.getByTestId(`battle-v2-tile-${HOST_ID}`).getByTestId('battle-v2-win').waitFor({ timeout: 20_000 }).catch(() => {
         throw new Error(`the ${who} saw no win on the host's tile`);
       });
+      if (shown === viewer && push === 'WHIP') continue;
       await shown.getByTestId(`battle-v2-tile-${CO_HOST_ID}`).getByTestId('battle-v2-lost').waitFor({ timeout: 5_000 }).catch(() => {
         throw new Error(`the ${who} saw no loss on the co-host's tile`);
       });
     }
-    await checkScreen(page, "the host's finished game");
-    await checkScreen(coHost, "the co-host's finished game");
-    await checkScreen(viewer, "the viewer's finished game");
+    await checkScreen(page, "the host's finished game", 2);
+    await checkScreen(coHost, "the co-host's finished game", 2);
+    await checkScreen(viewer, "the viewer's finished game", watched);
 
     // The host asks for the rematch once it opens: the new game starts from nought everywhere.
     await page.getByTestId('rematch_button').click({ timeout: 20_000 });
@@ -160,6 +178,11 @@ async function battleRound(page: Page): Promise<void> {
     await page.getByTestId('compose-bar-games').waitFor({ timeout: 10_000 });
     await coHost.getByTestId('compose-co-host-bar').waitFor({ timeout: 10_000 });
     await viewer.getByTestId('video_control_bar_gift_button').waitFor({ timeout: 10_000 });
+
+    // The round as the game server heard it on each broadcast's channel, in order.
+    // On the host's channel: the host's invitation and rematch and the viewer's like, each then closing; the co-host answers the ready check on its own.
+    await expectSent(hostLivestream, { [HOST_ID]: [['v2.invite-send'], ['v2.streamer-restart'], ['bloc.close']], [VIEWER_ID]: [['v2.user-double-tap', { targetUserId: HOST_ID }], ['bloc.close']] });
+    await expectSent(coHostLivestream, { [CO_HOST_ID]: [['v2.invite-accept'], ['bloc.close']] });
   } catch (error) {
     await page.screenshot({ path: '.tmp/e2e-battle-v2-round-host.png' }).catch(() => undefined);
     await coHost.screenshot({ path: '.tmp/e2e-battle-v2-round-co-host.png' }).catch(() => undefined);
@@ -171,6 +194,9 @@ async function battleRound(page: Page): Promise<void> {
 }
 
 void runChecks(
-  { 'battle-v2-round: the host invites a co-host from the mode selection and plays 1v1 while a viewer likes and gifts, then rematches and ends the game': battleRound },
+  {
+    'battle-v2-round over LiveKit: the host invites a co-host from the mode selection and plays 1v1 while a viewer likes and gifts, then rematches and ends the game': (page) => battleRound(page, 'LKRTC'),
+    'battle-v2-round over WHIP: the host invites a co-host from the mode selection and plays 1v1 while a viewer likes and gifts, then rematches and ends the game': (page) => battleRound(page, 'WHIP'),
+  },
   MEDIA_FLAGS,
 );

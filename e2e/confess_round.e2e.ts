@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { control, eventually, expectAccessibleAtBothSizes, runChecks } from './harness';
-import { MEDIA_FLAGS } from './live_game_steps';
-import { doubleTap, endGame, focusedOn, gameOf, startGame, submit, watch, withRound } from './submission_steps';
+import { control, eventually, runChecks } from './harness';
+import { checkedOverPicture, expectSentSoon, MEDIA_FLAGS, PLAYER_IDS } from './live_game_steps';
+import { doubleTap, endGame, focusedOn, gameOf, startGame, submit, submitAtTheKeyboard, watch, withRound } from './submission_steps';
 
 /** The report's own thanks and the game's, once its report went out: both are closed with their only button. */
 async function closeThanks(streamer: Page): Promise<void> {
@@ -15,8 +15,8 @@ async function closeThanks(streamer: Page): Promise<void> {
 
 void runChecks(
   {
-    'confess-round': (page) =>
-      withRound(page, async (round) => {
+    'confess-round: over WHIP, in review mode, two viewers confess, one boosts, both like, and the streamer displays both': (page) =>
+      withRound(page, 'WHIP', async (round) => {
         const { streamer, viewers, livestreamId } = round;
         const [first, second] = viewers;
         const appId = 'com.lumiva.confess';
@@ -26,27 +26,27 @@ void runChecks(
         // Review mode lives in the game, which the start made.
         await eventually(async () => (await gameOf(appId, livestreamId)) !== undefined, 'the game server to start the game');
         await control('game-server/submission-review-mode', { appId, livestreamId, on: true });
-        await expectAccessibleAtBothSizes(streamer, 'the Rurarir waiting screen');
+        await checkedOverPicture(streamer, 'the Rurarir waiting screen', { within: 'submission-camera' });
 
         await watch(first, livestreamId);
         await watch(second, livestreamId);
         await first.getByTestId('submission-first-entry').waitFor({ timeout: 15_000 });
-        await expectAccessibleAtBothSizes(first, 'the Rurarir viewer before any confession');
+        await checkedOverPicture(first, 'the Rurarir viewer before any confession', { within: 'submission-stream' });
         await submit(first, 'I still sleep with a night light');
         await submit(second, 'I never finished the book club book');
 
         // Review: the first confession comes up by itself; the one behind it is boosted while it waits.
         await streamer.getByTestId('submission-entry-text').filter({ hasText: 'I still sleep with a night light' }).waitFor({ timeout: 15_000 });
-        await expectAccessibleAtBothSizes(streamer, 'the Rurarir review screen');
+        await checkedOverPicture(streamer, 'the Rurarir review screen', { within: 'submission-camera' });
         await streamer.getByTestId('submission-display').click();
         await focusedOn(first, 'I still sleep with a night light');
         await focusedOn(second, 'I still sleep with a night light');
 
         await second.getByTestId('submission-boost-pill').waitFor({ timeout: 15_000 });
-        await expectAccessibleAtBothSizes(second, 'the Rurarir viewer in line');
+        await checkedOverPicture(second, 'the Rurarir viewer in line', { within: 'submission-stream' });
         await second.getByTestId('submission-boost').click();
         await second.getByTestId('boost-modal').waitFor();
-        await expectAccessibleAtBothSizes(second, 'the Rurarir boost sheet');
+        await checkedOverPicture(second, 'the Rurarir boost sheet', { within: 'submission-stream' });
         const said: string[] = [];
         second.on('console', (message) => {
           if (/boost|gift|coin/i.test(message.text())) said.push(message.text());
@@ -62,7 +62,7 @@ void runChecks(
         await streamer.getByTestId('submission-display').click();
         await focusedOn(first, 'I never finished the book club book');
         await focusedOn(second, 'I never finished the book club book');
-        await expectAccessibleAtBothSizes(first, 'the Rurarir viewer carousel');
+        await checkedOverPicture(first, 'the Rurarir viewer carousel', { within: 'submission-stream' });
 
         await doubleTap(first);
         await doubleTap(second);
@@ -72,15 +72,22 @@ void runChecks(
           return (game?.likes[newest] ?? 0) >= 2;
         }, 'a like from each viewer on the newest confession');
         await streamer.getByTestId('submission-likes').filter({ hasText: /^[2-9]/ }).waitFor({ timeout: 15_000 });
-        await expectAccessibleAtBothSizes(streamer, 'the Rurarir display screen');
+        await checkedOverPicture(streamer, 'the Rurarir display screen', { within: 'submission-camera' });
         const boosts = (await gameOf(appId, livestreamId))?.boosts.length;
         if (boosts !== 1) throw new Error(`the boost was bought ${boosts} times`);
 
+        // In review mode nothing goes on air unasked: the streamer's only moves are the two displays.
+        const book = (await gameOf(appId, livestreamId))?.onAir[1]?.id;
+        await expectSentSoon(livestreamId, {
+          [PLAYER_IDS.streamer]: [['streamer-start'], ['streamer-display-confession'], ['streamer-display-confession']],
+          [PLAYER_IDS.secondSeeded]: [['viewer-submit-confession', 'I still sleep with a night light'], ['viewer-like-confession', book]],
+          [PLAYER_IDS.thirdViewer]: [['viewer-submit-confession', 'I never finished the book club book'], ['viewer-like-confession', book]],
+        });
         await endGame(round);
       }),
 
-    'questions-round': (page) =>
-      withRound(page, async (round) => {
+    'questions-round: over LiveKit, the first question goes on air by itself, the next by next, and the streamer reports and blocks its sender': (page) =>
+      withRound(page, 'LKRTC', async (round) => {
         const { streamer, viewers, livestreamId } = round;
         const [first, second] = viewers;
         const appId = 'com.lumiva.questions';
@@ -91,16 +98,18 @@ void runChecks(
         await watch(first, livestreamId);
         await watch(second, livestreamId);
         await first.getByTestId('submission-first-entry').waitFor({ timeout: 15_000 });
-        // With nothing on air the first question goes straight on air.
-        await submit(first, 'What camera do you use?');
+        // With nothing on air the first question goes straight on air; it is written over two lines at the keyboard.
+        await submitAtTheKeyboard(first, ['What camera', 'do you use?']);
         await streamer.getByTestId('submission-entry-text').filter({ hasText: 'What camera do you use?' }).waitFor({ timeout: 15_000 });
+        const asked = (await gameOf(appId, livestreamId))?.onAir[0]?.text;
+        if (asked !== 'What camera\ndo you use?') throw new Error(`the question went out as ${JSON.stringify(asked)}`);
         await focusedOn(first, 'What camera do you use?');
         await focusedOn(second, 'What camera do you use?');
-        await expectAccessibleAtBothSizes(second, 'the Q&A viewer carousel');
+        await checkedOverPicture(second, 'the Q&A viewer carousel', { within: 'submission-stream' });
 
         await submit(second, 'Favourite snack?');
         await streamer.getByTestId('submission-status').filter({ hasText: '(1 left)' }).waitFor({ timeout: 15_000 });
-        await expectAccessibleAtBothSizes(streamer, 'the Q&A display screen');
+        await checkedOverPicture(streamer, 'the Q&A display screen', { within: 'submission-camera' });
         await streamer.getByTestId('submission-next').click();
         await focusedOn(first, 'Favourite snack?');
         await focusedOn(second, 'Favourite snack?');
@@ -114,12 +123,12 @@ void runChecks(
         // Report with a reason, then block the sender, from the card's report button.
         await streamer.getByTestId('submission-report').click();
         await streamer.getByTestId('action-sheet').waitFor();
-        await expectAccessibleAtBothSizes(streamer, 'the Q&A report sheet');
+        await checkedOverPicture(streamer, 'the Q&A report sheet', { within: 'submission-camera' });
         await streamer.getByTestId('action-sheet-item-0').click();
         // In the browser the reason dialog is the app's own alert; the third reason is spam.
         const reasons = streamer.getByTestId('app-alert');
         await reasons.filter({ hasText: 'Spam' }).waitFor();
-        await expectAccessibleAtBothSizes(streamer, 'the Q&A report reason dialog');
+        await checkedOverPicture(streamer, 'the Q&A report reason dialog', { within: 'submission-camera' });
         await reasons.getByTestId('app-alert-action-2').click();
         await eventually(async () => (await gameOf(appId, livestreamId))?.reports.some((report) => report.reason === 'spam') === true, 'the report to reach the game server');
         await closeThanks(streamer);
@@ -127,10 +136,18 @@ void runChecks(
         await streamer.getByTestId('action-sheet-item-1').click();
         await streamer.getByTestId('app-alert').waitFor();
         await streamer.getByTestId('app-alert-action-1').click();
-        await eventually(async () => (await gameOf(appId, livestreamId))?.blocked.includes('user-2') === true, 'the block to reach the game server');
+        const snacker = (await gameOf(appId, livestreamId))?.onAir.at(-1)?.user.id ?? '';
+        await eventually(async () => (await gameOf(appId, livestreamId))?.blocked.includes(snacker) === true, 'the block to reach the game server');
         await streamer.getByText('User was blocked.').waitFor({ timeout: 10_000 });
         await streamer.getByTestId('app-alert-action-0').click();
 
+        // The first question goes on air by the streamer's machine, once: not a "next" for every count the server sends.
+        const snack = (await gameOf(appId, livestreamId))?.onAir[1]?.id;
+        await expectSentSoon(livestreamId, {
+          [PLAYER_IDS.streamer]: [['streamer-start'], ['streamer-next-question'], ['streamer-next-question'], ['streamer-report-user', { reason: 'spam', question: snack }], ['streamer-block-user', snacker]],
+          [PLAYER_IDS.secondSeeded]: [['viewer-submit-question', 'What camera\ndo you use?'], ['viewer-like-question', snack]],
+          [PLAYER_IDS.thirdViewer]: [['viewer-submit-question', 'Favourite snack?'], ['viewer-like-question', snack]],
+        });
         await endGame(round);
       }),
   },

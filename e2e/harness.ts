@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { expectLaidOut, type LayoutOptions } from './layout_check';
+import { describeStorms, StormGuard, type Storm } from './storm_guard';
 
 /** What `npm test` hands each end-to-end script. */
 export const appUrl = required('E2E_APP_URL');
@@ -21,7 +22,17 @@ export async function controlAnswer<T>(path: string, body: unknown): Promise<T> 
   return (await (await post(path, body)).json()) as T;
 }
 
+/** Watches every page of the walk for a client that sends one message over and over on its own. */
+const stormGuard = new StormGuard();
+
+/** The storms the page's client has made since it was opened or last asked; it goes on being watched. */
+export function stormsOf(page: Page): Storm[] {
+  return stormGuard.takeStorms(page.context());
+}
+
 async function post(path: string, body: unknown): Promise<Response> {
+  // A sandbox control is a step of the walk: the clients may all answer what it makes the server send.
+  stormGuard.driving();
   const response = await fetch(`${sandboxUrl}/__sandbox/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -291,12 +302,16 @@ export async function shellShown(page: Page): Promise<void> {
   if ((await pathOf(page)) === '/land') throw new Error('the tab shell is shown at /land');
 }
 
-/** Runs named checks in one browser, each in a fresh context; exits non-zero on the first failure. */
+/**
+ * Runs named checks in one browser, each in a fresh context; exits non-zero on the first failure.
+ * A check also fails when a page it opened sent one message over and over with no user action.
+ */
 export async function runChecks(checks: Record<string, (page: Page) => Promise<void>>, extraArgs: readonly string[] = []): Promise<void> {
   const browser: Browser = await chromium.launch({
     executablePath: required('CHROMIUM_PATH'),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
+  stormGuard.watchBrowser(browser);
   let failed = false;
   try {
     for (const [name, check] of Object.entries(checks)) {
@@ -309,10 +324,13 @@ export async function runChecks(checks: Record<string, (page: Page) => Promise<v
         await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST' });
         await check(page);
         if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+        const storms = stormGuard.takeStorms();
+        if (storms.length > 0) throw new Error(describeStorms(storms));
         console.log(`  ok ${name}`);
       } catch (error) {
         failed = true;
-        console.log(`  FAILED ${name}: ${error instanceof Error ? error.message : String(error)}`);
+        const storms = stormGuard.takeStorms();
+        console.log(`  FAILED ${name}: ${error instanceof Error ? error.message : String(error)}${storms.length > 0 ? `; and ${describeStorms(storms)}` : ''}`);
         await page.screenshot({ path: `.tmp/e2e-${name.replace(/\W+/g, '-')}.png` }).catch(() => undefined);
       } finally {
         await context.close();

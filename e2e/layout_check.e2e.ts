@@ -1,6 +1,10 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { runChecks } from './harness';
+import { WebSocketServer } from 'ws';
+import { eventually, runChecks, stormsOf } from './harness';
 import { expectLaidOut, findLayoutFaults, type LayoutFault } from './layout_check';
+import { expectPictureShown } from './media_checks';
 
 /** A page of the app's shape: a column (the window's width, or 430 px centred on a wide window). */
 function app(body: string, columnWidth?: number): string {
@@ -38,6 +42,65 @@ const CASES: readonly { name: string; width: number; html: string; faults: reado
   },
   { name: 'a text cut off by the column', width: 1280, html: app('<span style="position:absolute;left:380px;white-space:nowrap">a long line of text</span>', 430), faults: ['outside the column'] },
   { name: 'an icon drawn as a character', width: 390, html: app('<button aria-label="End live"><span>⏻</span></button><span>👁 12</span>'), faults: ['icon drawn as text'] },
+  {
+    name: 'layers over the page on purpose or drawing nothing: a shade that lets taps through, a gradient clear where a caption is, a toast, a sheet over its scrim, an icon in its own button',
+    width: 390,
+    html: app(`
+      <button style="position:absolute;left:20px;top:20px;width:120px;height:40px">Follow</button>
+      <div style="position:absolute;left:0;top:0;width:390px;height:100px;pointer-events:none"></div>
+      <p style="position:absolute;left:20px;top:300px;margin:0">a caption over the picture</p>
+      <div style="position:absolute;left:0;top:200px;width:390px;height:300px;pointer-events:none;background:linear-gradient(to bottom, transparent 0%, transparent 60%, rgba(0,0,0,.7) 100%)"></div>
+      <p style="position:absolute;left:20px;top:150px;margin:0">a line a toast shows over</p>
+      <div role="alert" style="position:absolute;left:10px;top:140px;width:300px;height:40px;background:#333;color:#fff;pointer-events:none">Saved</div>
+      <button style="position:absolute;left:20px;top:600px">Share</button>
+      <div style="position:absolute;left:0;top:520px;width:390px;height:calc(100vh - 520px)">
+        <div style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>
+        <div style="position:absolute;left:0;right:0;bottom:0;height:120px;background:#fff"><button style="margin:20px">Send</button></div>
+      </div>
+      <button aria-label="Gifts" style="position:absolute;left:200px;top:20px;width:44px;height:44px;padding:0"><svg width="24" height="24" viewBox="0 0 24 24"><path d="M4 11h16v9H4z" stroke="#000" fill="none" stroke-width="2"/></svg></button>`),
+    faults: [],
+  },
+  {
+    name: 'a card drawn over a button and its word',
+    width: 390,
+    html: app('<button style="position:absolute;left:20px;top:20px;width:120px;height:40px">Follow</button><div style="position:absolute;left:10px;top:10px;width:200px;height:80px;background:#222"></div>'),
+    faults: ['covered'],
+  },
+  {
+    name: 'a badge over the last letters of a name',
+    width: 390,
+    html: app('<div style="position:absolute;left:20px;top:100px;display:flex;align-items:center"><span style="font-size:16px">a long display name</span><span style="margin-left:-14px;width:24px;height:24px;border-radius:12px;background:#e33;flex:none"></span></div>'),
+    faults: ['covered'],
+  },
+  {
+    name: 'a box that draws nothing but takes the taps meant for a button',
+    width: 390,
+    html: app('<button style="position:absolute;left:20px;top:20px;width:120px;height:40px">Follow</button><div style="position:absolute;left:0;top:0;width:200px;height:100px"></div>'),
+    faults: ['covered'],
+  },
+  {
+    name: 'a text drawn over another that shows through the veil between them',
+    width: 390,
+    html: app('<p style="position:absolute;left:20px;top:100px;margin:0">the list below</p><div style="position:absolute;left:0;top:60px;width:300px;height:100px;background:rgba(0,0,0,.3)"><p style="margin:38px 0 0 24px">the list on top</p></div>'),
+    faults: ['covered'],
+  },
+  {
+    name: 'drawn icons, a radio ring and a small unread dot',
+    width: 390,
+    html: app(`
+      <button aria-label="Search"><svg width="24" height="24" viewBox="0 0 24 24"><circle cx="10" cy="10" r="6" stroke="#000" fill="none" stroke-width="2"/><path d="M12 12h.01" stroke="#000" stroke-width="2" stroke-linecap="round"/></svg></button>
+      <div role="radio" aria-checked="false" aria-label="Slow" tabindex="0" style="width:20px;height:20px;border-radius:10px;border:2px solid #555"></div>
+      <div role="tab" aria-label="Inbox" style="position:relative;width:60px"><svg width="24" height="24" viewBox="0 0 24 24"><path d="M3 6h18v12H3z" stroke="#000" fill="none" stroke-width="2"/></svg><span style="position:absolute;right:0;top:0;width:8px;height:8px;border-radius:4px;background:red"></span><span>Inbox</span></div>`),
+    faults: [],
+  },
+  { name: 'a vector icon that draws nothing', width: 390, html: app('<button aria-label="Close"><svg width="24" height="24" viewBox="0 0 24 24"><path d="" stroke="#000"/><circle cx="12" cy="12" r="6" fill="none" stroke="none"/></svg></button>'), faults: ['empty icon'] },
+  {
+    name: 'a tab with an empty circle where its icon belongs',
+    width: 390,
+    html: app('<div role="tab" style="display:flex;flex-direction:column;align-items:center;width:80px"><div style="box-sizing:border-box;width:24px;height:24px;border-radius:12px;border:2px solid #888"></div><span>Inbox</span></div>'),
+    faults: ['empty icon'],
+  },
+  { name: 'a round button with nothing in it', width: 390, html: app('<div role="button" aria-label="Next" tabindex="0" style="width:48px;height:48px;border-radius:24px;background:#333"></div>'), faults: ['empty icon'] },
 ];
 
 async function faultsOn(page: Page, width: number, html: string): Promise<LayoutFault['rule'][]> {
@@ -45,6 +108,96 @@ async function faultsOn(page: Page, width: number, html: string): Promise<Layout
   await page.setContent(html);
   return (await findLayoutFaults(page)).map((f) => f.rule);
 }
+
+/**
+ * A column with a playing picture of one colour: a canvas drawn every frame while `window.painting`
+ * holds, shown in a video; `over` lies above it.
+ */
+function overPicture(colour: string, over: string, options: { hidden?: boolean } = {}): string {
+  return app(`
+    <div style="position:absolute;inset:0;${options.hidden ? 'display:none' : ''}"><video id="picture" autoplay muted playsinline style="width:100%;height:100%;object-fit:cover"></video></div>
+    ${over}
+    <script>(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 64;
+      const pen = canvas.getContext('2d');
+      let frame = 0;
+      window.painting = true;
+      const paint = () => {
+        if (!window.painting) return;
+        frame += 1;
+        pen.fillStyle = '${colour}';
+        pen.fillRect(0, 0, 64, 64);
+        pen.fillStyle = frame % 2 ? '${colour}' : '${colour}fe';
+        pen.fillRect(0, 0, 1, 1);
+        requestAnimationFrame(paint);
+      };
+      paint();
+      document.getElementById('picture').srcObject = canvas.captureStream(30);
+    })();</script>`);
+}
+
+async function pictureUp(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const video = document.getElementById('picture');
+    return video instanceof HTMLVideoElement && video.getVideoPlaybackQuality().totalVideoFrames > 2;
+  });
+}
+
+const WORDS = 'left:20px;top:100px;margin:0;color:#fff;font-family:sans-serif';
+
+const OVER_VIDEO: readonly { name: string; colour: string; over: string; unreadable: boolean }[] = [
+  { name: 'white words straight on a bright picture', colour: '#ffff00', over: `<p style="position:absolute;${WORDS};font-size:16px">Add comment…</p>`, unreadable: true },
+  { name: 'white words on a dark backdrop over the bright picture', colour: '#ffff00', over: `<p style="position:absolute;${WORDS};font-size:16px;background:rgba(0,0,0,.6);padding:4px 8px">Add comment…</p>`, unreadable: false },
+  { name: 'small white words on a mid-grey picture', colour: '#8a8a8a', over: `<p style="position:absolute;${WORDS};font-size:16px">sandbox_user_2</p>`, unreadable: true },
+  { name: 'large white words on the same mid-grey picture', colour: '#8a8a8a', over: `<p style="position:absolute;${WORDS};font-size:26px">sandbox_user_2</p>`, unreadable: false },
+];
+
+async function pictureVerdict(page: Page, html: string, before?: (page: Page) => Promise<void>): Promise<string> {
+  await page.setContent(html);
+  await before?.(page);
+  return expectPictureShown(page, 'a fixture').then(
+    () => 'shown',
+    (error: unknown) => String(error),
+  );
+}
+
+/** A local server: it serves `page` at its root and counts the requests and socket frames it receives after. */
+async function echoServer(): Promise<{ url: string; page: (html: string) => void; received: () => number; close: () => Promise<void> }> {
+  let received = 0;
+  let html = '';
+  const server = createServer((request, response) => {
+    if (request.method === 'GET') {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end(html);
+      return;
+    }
+    request.resume();
+    request.on('end', () => {
+      received += 1;
+      response.writeHead(204, { 'access-control-allow-origin': '*' });
+      response.end();
+    });
+  });
+  const sockets = new WebSocketServer({ server });
+  sockets.on('connection', (socket) => socket.on('message', () => (received += 1)));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `127.0.0.1:${port}`,
+    page: (served) => (html = served),
+    received: () => received,
+    close: async () => {
+      for (const socket of sockets.clients) socket.terminate();
+      await new Promise<void>((resolve) => sockets.close(() => resolve()));
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+const SECRET = 'k9Vq2LrX7tB4mN8pZ1cW5yH3jD6fG0sA';
 
 void runChecks({
   'the layout check finds each fault on a page made to have it, and nothing on one without': async (page) => {
@@ -70,5 +223,67 @@ void runChecks({
     await page.setContent(app('<button style="position:absolute;left:-40px;top:10px">stuck</button>', 430));
     const stuck = await expectLaidOut(page, 'a banner left outside', { screenshot: false }).then(() => 'passed', (error: unknown) => String(error));
     if (!stuck.includes('outside the column')) throw new Error(`a button left outside the column ${stuck}`);
+  },
+  'a text over a video is read against the picture around its letters, with the larger allowance for large text': async (page) => {
+    const wrong: string[] = [];
+    for (const { name, colour, over, unreadable } of OVER_VIDEO) {
+      await page.setContent(overPicture(colour, over));
+      await pictureUp(page);
+      const found = (await findLayoutFaults(page)).filter((fault) => fault.rule === 'unreadable over video');
+      if ((found.length > 0) !== unreadable) wrong.push(`${name}: ${found.length > 0 ? found.map((fault) => fault.where).join(', ') : 'passed'}`);
+    }
+    if (wrong.length > 0) throw new Error(wrong.join('; '));
+  },
+  'the picture check passes a playing video and names a hidden one and one that stopped decoding': async (page) => {
+    const playing = await pictureVerdict(page, overPicture('#3060c0', ''), pictureUp);
+    if (playing !== 'shown') throw new Error(`a playing video: ${playing}`);
+    const hidden = await pictureVerdict(page, overPicture('#3060c0', '', { hidden: true }));
+    if (!hidden.includes('hidden by display: none')) throw new Error(`a hidden video: ${hidden}`);
+    const stalled = await pictureVerdict(page, overPicture('#3060c0', ''), async (frozen) => {
+      await pictureUp(frozen);
+      await frozen.evaluate(() => ((window as unknown as { painting: boolean }).painting = false));
+    });
+    if (!/decoded [0-2] new frames in 2 s/.test(stalled)) throw new Error(`a video that stopped decoding: ${stalled}`);
+  },
+  'the storm guard names a message sent over and over on its own, without its secrets, and lets taps and slower sends be': async (page) => {
+    const server = await echoServer();
+    try {
+      /** Loads a page that sends `count` times as `go` says (a frame on a socket, a request), and waits until all arrived. */
+      const sending = async (go: string, count: number, between?: () => Promise<void>) => {
+        const before = server.received();
+        server.page(`<button id="send">send</button><script>(() => {
+          const socket = new WebSocket('ws://' + location.host + '/');
+          const frame = JSON.stringify({ type: 'connection_init', payload: { token: '${SECRET}' } });
+          const post = (body) => fetch('/graphql', { method: 'POST', body });
+          let sent = 0;
+          const every = (ms, send) => { const timer = setInterval(() => { send(); sent += 1; if (sent === ${count}) clearInterval(timer); }, ms); };
+          socket.onopen = () => { window.ready = true; };
+          window.go = () => { ${go} };
+        })();</script>`);
+        // A document of its own, as the app's pages are: the guard's listeners come with each new document.
+        await page.goto(`http://${server.url}/`);
+        await page.waitForFunction(() => (window as unknown as { ready?: boolean }).ready === true);
+        await page.evaluate(() => (window as unknown as { go: () => void }).go());
+        if (between) for (let i = 0; i < count; i += 1) await between();
+        await eventually(async () => server.received() >= before + count, 'every send to reach the fixture server', 5_000);
+        return stormsOf(page);
+      };
+
+      const frames = await sending('every(20, () => socket.send(frame));', 10);
+      const [storm] = frames;
+      if (frames.length !== 1 || !storm?.message.includes('connection_init') || storm.perSecond < 6 || storm.total !== 10) throw new Error(`ten frames in a second: ${JSON.stringify(frames)}`);
+      if (storm.message.includes(SECRET)) throw new Error(`the storm's report shows the token: ${storm.message}`);
+      const requests = await sending(`every(20, () => post('{"operationName":"Next"}'));`, 10);
+      if (requests.length !== 1 || !requests[0]?.message.includes('"Next"')) throw new Error(`ten requests in a second: ${JSON.stringify(requests)}`);
+
+      const sound = {
+        'a frame sent on each of ten taps': await sending("document.getElementById('send').onclick = () => socket.send(frame);", 10, () => page.click('#send')),
+        'a frame sent five times in a second': await sending('every(20, () => socket.send(frame));', 5),
+        'ten requests that differ': await sending('every(20, () => post(String(sent)));', 10),
+      };
+      for (const [name, storms] of Object.entries(sound)) if (storms.length > 0) throw new Error(`${name}: ${JSON.stringify(storms)}`);
+    } finally {
+      await server.close();
+    }
   },
 });

@@ -1,6 +1,8 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { withPageKit, type Box, type PageKit, type Rgba } from './page_kit';
+import { decodePng, textContrast, type Picture } from './pixels';
 
 /**
  * Where the app's own texts may hold a glyph of the emoji and symbol blocks: what people wrote
@@ -21,8 +23,22 @@ export interface LayoutOptions {
 }
 
 export interface LayoutFault {
-  readonly rule: 'scrolls sideways' | 'outside the window' | 'outside the column' | 'icon drawn as text';
+  readonly rule: 'scrolls sideways' | 'outside the window' | 'outside the column' | 'icon drawn as text' | 'covered' | 'empty icon' | 'unreadable over video';
   readonly where: string;
+}
+
+/** A text with a playing picture under it, to be read in the screenshot. */
+interface TextOverVideo {
+  readonly what: string;
+  readonly ink: Rgba;
+  readonly large: boolean;
+  readonly lines: readonly Box[];
+}
+
+/** What one look at the page finds, before the pixels are read. */
+interface Look {
+  readonly faults: LayoutFault[];
+  readonly overVideo: TextOverVideo[];
 }
 
 /** The folder of the running walk's screenshots: `.tmp/e2e-screens/<walk>/`. */
@@ -33,22 +49,27 @@ export function screensFolder(): string {
 
 /**
  * What a person sees that is out of place on the page as it stands: a page that scrolls
- * sideways, a control or a text that lies (in part) outside the window or, on a wide window,
- * outside the app's column, and an icon drawn as a character many systems have no font for.
- * Content that a scroller can bring into view along its own axis counts where it is shown.
+ * sideways; a control or a text that lies (in part) outside the window or, on a wide window,
+ * outside the app's column; a control or a text that something else lies over; an icon drawn as
+ * a character many systems have no font for, or one that draws nothing; and a text over a video
+ * that cannot be read against the picture. Content that a scroller can bring into view along its
+ * own axis counts where it is shown.
  */
 export async function findLayoutFaults(page: Page, options: LayoutOptions = {}): Promise<LayoutFault[]> {
-  // The walks' TypeScript names the functions it declares; the page has no helper for that.
-  await page.evaluate('globalThis.__name ??= (target) => target');
+  const seen = await look(page, options);
+  if (seen.overVideo.length === 0) return seen.faults;
+  return [...seen.faults, ...unreadable(decodePng(await page.screenshot({ scale: 'css' })), seen.overVideo)];
+}
+
+async function look(page: Page, options: LayoutOptions): Promise<Look> {
+  await withPageKit(page);
   const userText = [USER_TEXT, ...(options.userText ?? [])].join(', ');
   return page.evaluate((userTextSelector) => {
-    const faults: { rule: LayoutFault['rule']; where: string }[] = [];
+    const kit = (globalThis as unknown as { __lumivaKit: PageKit }).__lumivaKit;
+    const faults: LayoutFault[] = [];
+    const overVideo: TextOverVideo[] = [];
     const slack = 1;
-    const describe = (el: Element): string => {
-      const id = el.closest('[data-testid]')?.getAttribute('data-testid');
-      const text = (el.textContent ?? '').trim().slice(0, 40);
-      return `${el.tagName.toLowerCase()}${id ? ` in ${id}` : ''}${text ? ` "${text}"` : ''}`;
-    };
+    const { describe } = kit;
 
     const width = window.innerWidth;
     const height = window.innerHeight;
@@ -58,55 +79,46 @@ export async function findLayoutFaults(page: Page, options: LayoutOptions = {}):
     const column = document.querySelector('[data-testid="web-column"]');
     const columnBox = column?.getBoundingClientRect();
     const wide = columnBox !== undefined && columnBox.width < width - slack;
+    const area: Box = columnBox ? { left: columnBox.left, right: columnBox.right, top: Math.max(0, columnBox.top), bottom: Math.min(height, columnBox.bottom) } : { left: 0, right: width, top: 0, bottom: height };
+    const inWindow = (box: Box) => box.left >= -slack && box.right <= width + slack && box.top >= -slack && box.bottom <= height + slack;
 
-    interface Box { left: number; right: number; top: number; bottom: number }
-    const shown = (el: Element): boolean => {
-      for (let node: Element | null = el; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
-      }
-      return true;
-    };
-    /**
-     * The part of a box a person can see or scroll to: scrollers cut it along the axis they
-     * scroll; any clipping ancestor that hides it whole makes it not shown at all.
-     */
-    const placed = (el: Element, rect: DOMRect): Box | undefined => {
-      const box: Box = { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom };
-      for (let node = el.parentElement; node && node !== column; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        const clipX = style.overflowX !== 'visible';
-        const clipY = style.overflowY !== 'visible';
-        if (!clipX && !clipY) continue;
-        const edge = node.getBoundingClientRect();
-        if (clipX && (box.right <= edge.left || box.left >= edge.right)) return undefined;
-        if (clipY && (box.bottom <= edge.top || box.top >= edge.bottom)) return undefined;
-        if (style.overflowX === 'auto' || style.overflowX === 'scroll') {
-          box.left = Math.max(box.left, edge.left);
-          box.right = Math.min(box.right, edge.right);
-        }
-        if (clipY) {
-          box.top = Math.max(box.top, edge.top);
-          box.bottom = Math.min(box.bottom, edge.bottom);
-        }
-      }
-      return box.right - box.left > 0 && box.bottom - box.top > 0 ? box : undefined;
-    };
-    const check = (el: Element, rect: DOMRect, what: string): void => {
-      if (rect.width < 1 || rect.height < 1) return;
-      const box = placed(el, rect);
+    const check = (el: Element, rect: Box, what: string): void => {
+      if (rect.right - rect.left < 1 || rect.bottom - rect.top < 1) return;
+      const box = kit.placed(el, rect, column);
       if (!box) return;
       const span = `${Math.round(box.left)}–${Math.round(box.right)} × ${Math.round(box.top)}–${Math.round(box.bottom)}`;
-      if (box.left < -slack || box.right > width + slack || box.top < -slack || box.bottom > height + slack) {
+      if (!inWindow(box)) {
         faults.push({ rule: 'outside the window', where: `${what} spans ${span} in ${width}×${height}` });
       } else if (wide && columnBox && (box.left < columnBox.left - slack || box.right > columnBox.right + slack)) {
         faults.push({ rule: 'outside the column', where: `${what} spans ${span}, the column ${Math.round(columnBox.left)}–${Math.round(columnBox.right)}` });
       }
     };
 
+    /** A place on a text or a control where nothing else may lie. */
+    interface Spot {
+      readonly x: number;
+      readonly y: number;
+      readonly name: string;
+    }
+    interface Candidate {
+      readonly element: Element;
+      readonly what: string;
+      readonly spots: readonly Spot[];
+      /** A text's lines, to be read over a picture. */
+      readonly text?: { readonly lines: readonly Box[]; readonly ink: Rgba; readonly large: boolean };
+    }
+    const candidates: Candidate[] = [];
+    const middle = (box: Box, name: string): Spot => ({ x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2, name });
+
     const interactive = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="tab"], [role="slider"], [role="radio"], [tabindex]:not([tabindex="-1"])';
     for (const el of document.querySelectorAll(interactive)) {
-      if (shown(el)) check(el, el.getBoundingClientRect(), describe(el));
+      if (!kit.shown(el)) continue;
+      const rect = el.getBoundingClientRect();
+      check(el, rect, describe(el));
+      const box = kit.onScreen(el, rect);
+      // A surface taken up by a control (a tap anywhere on the picture) is tapped where it shows, not at its centre.
+      const surface = box && box.right - box.left >= 0.6 * (area.right - area.left) && box.bottom - box.top >= 0.4 * (area.bottom - area.top);
+      if (box && inWindow(box) && !surface) candidates.push({ element: el, what: describe(el), spots: [middle(box, 'its centre')] });
     }
 
     // A text that is nothing but symbols is an icon; sentences may carry an emoji of their own.
@@ -116,32 +128,235 @@ export async function findLayoutFaults(page: Page, options: LayoutOptions = {}):
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       const parent = node.parentElement;
-      if (!parent || !text.trim() || parent.closest('script, style, noscript') || !shown(parent)) continue;
+      if (!parent || !text.trim() || parent.closest('script, style, noscript') || !kit.shown(parent)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
+      const style = getComputedStyle(parent);
       // A text cut short with an ellipsis is laid out in full but shown within its own box.
-      const own = getComputedStyle(parent).overflowX === 'visible' ? range.getBoundingClientRect() : parent.getBoundingClientRect();
-      check(parent, own, `text "${text.trim().slice(0, 40)}"`);
+      const cut = style.overflowX !== 'visible';
+      const own = cut ? parent.getBoundingClientRect() : range.getBoundingClientRect();
+      const what = `text "${text.trim().slice(0, 40)}"`;
+      check(parent, own, what);
       if (iconOnly.test(text) && symbol.test(text) && !parent.closest(userTextSelector)) {
         faults.push({ rule: 'icon drawn as text', where: `${describe(parent)} (U+${(text.trim().codePointAt(0) ?? 0).toString(16).toUpperCase()})` });
       }
+      const ink = kit.color(style.color);
+      if (!ink || ink[3] === 0 || parent.closest('svg')) continue;
+      const frame = parent.getBoundingClientRect();
+      const lines = [...range.getClientRects()]
+        .map((rect): Box | undefined => {
+          const line = cut ? { left: Math.max(rect.left, frame.left), right: Math.min(rect.right, frame.right), top: rect.top, bottom: rect.bottom } : rect;
+          return line.right - line.left >= 1 && line.bottom - line.top >= 1 ? kit.onScreen(parent, line) : undefined;
+        })
+        .filter((line): line is Box => line !== undefined);
+      const first = lines[0];
+      if (!first || !inWindow(first)) continue;
+      const line = lines.filter((other) => Math.abs(other.top - first.top) < 2).reduce((a, b) => ({ left: Math.min(a.left, b.left), right: Math.max(a.right, b.right), top: Math.min(a.top, b.top), bottom: Math.max(a.bottom, b.bottom) }));
+      const y = (line.top + line.bottom) / 2;
+      const size = Number.parseFloat(style.fontSize);
+      // Each end is its outer letter or so: looked at on its edge and half a letter in.
+      const reach = line.right - line.left;
+      const insets = [Math.min(2, reach / 4), Math.min(size / 2, reach / 4)];
+      candidates.push({
+        element: parent,
+        what,
+        spots: [
+          middle(line, 'its centre'),
+          ...insets.map((inset) => ({ x: line.left + inset, y, name: 'its left end' })),
+          ...insets.map((inset) => ({ x: line.right - inset, y, name: 'its right end' })),
+        ],
+        text: { lines: lines.slice(0, 6), ink: [ink[0], ink[1], ink[2], ink[3] * kit.opacity(parent)], large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700) },
+      });
     }
-    return faults;
+
+    const iconFaults: { element: Element; where: string }[] = [];
+    // Icons: every vector draws a shape that shows; no control holds an empty circle in its icon's place, or nothing at all.
+    for (const svg of document.querySelectorAll('svg')) {
+      if (svg.ownerSVGElement || !kit.shown(svg)) continue;
+      const rect = svg.getBoundingClientRect();
+      if (rect.width < 2 || rect.height < 2 || !kit.onScreen(svg, rect)) continue;
+      if (!kit.drawing(svg)) iconFaults.push({ element: svg, where: `${describe(svg.parentElement ?? svg)}: a vector that draws no visible shape` });
+    }
+    const paints = (style: CSSStyleDeclaration) =>
+      (kit.color(style.backgroundColor)?.[3] ?? 0) > 0 || (Number.parseFloat(style.borderTopWidth) > 0 && (kit.color(style.borderTopColor)?.[3] ?? 0) > 0);
+    for (const control of document.querySelectorAll('button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"]')) {
+      if (!kit.shown(control)) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1 || !kit.onScreen(control, box)) continue;
+      // A control that can be checked may show its state as a bare ring.
+      const checkable = control.hasAttribute('aria-checked');
+      const drawsInside = (part: Element) =>
+        (part.textContent ?? '').trim() !== '' || part.querySelector('svg, img, video, canvas, iframe') !== null || [part, ...part.querySelectorAll('*')].some((inner) => getComputedStyle(inner).backgroundImage !== 'none');
+      let drawn = drawsInside(control);
+      for (const part of control.querySelectorAll('*')) {
+        if (!kit.shown(part)) continue;
+        const style = getComputedStyle(part);
+        const rect = part.getBoundingClientRect();
+        const round = Number.parseFloat(style.borderTopLeftRadius) >= rect.width * 0.45 && Number.parseFloat(style.borderBottomRightRadius) >= rect.width * 0.45;
+        if (!checkable && rect.width >= 16 && rect.width <= 64 && Math.abs(rect.width - rect.height) <= 2 && round && paints(style) && !drawsInside(part)) {
+          iconFaults.push({ element: part, where: `${describe(control)}: an empty circle where its icon belongs` });
+          drawn = true;
+          break;
+        }
+      }
+      // A control that draws nothing at all is a tap area over what lies beside it, not a blank one.
+      const shaped = [control, ...control.querySelectorAll('*')].some((part) => kit.shown(part) && paints(getComputedStyle(part)));
+      if (!drawn && shaped && box.width >= 12 && box.height >= 12 && box.width <= 96 && box.height <= 96) iconFaults.push({ element: control, where: `${describe(control)}: a control with no icon, picture or word in it` });
+    }
+    for (const image of document.querySelectorAll('img')) {
+      const holder = image.parentElement;
+      if (!holder || !image.getAttribute('src') || !image.complete || image.naturalWidth > 0 || !kit.shown(holder)) continue;
+      const rect = holder.getBoundingClientRect();
+      if (rect.width >= 8 && rect.height >= 8 && rect.width <= 64 && rect.height <= 64 && kit.onScreen(holder, rect)) iconFaults.push({ element: holder, where: `${describe(holder)}: an image glyph that did not load` });
+    }
+    const related = (a: Element, b: Element) => a === b || a.contains(b) || b.contains(a);
+    /**
+     * Layers that lie over the page on purpose, so what they cover is not a fault: a notice that
+     * shows for a few seconds and goes (toasts are alerts), and a menu, list box or tooltip that a
+     * person opened over the page and closes with the next tap.
+     */
+    const deliberate = (cover: Element, under: Element) => {
+      const layer = cover.closest('[role="alert"], [role="tooltip"], [role="menu"], [role="listbox"]');
+      return layer !== null && !layer.contains(under);
+    };
+    /**
+     * Whether a layer stands over the whole page as a modal one does, so that what lies under it is
+     * out of reach by design rather than covered: a dialog (marked modal, or a dialog by its role), or
+     * a scrim, a layer spread over the whole column that dims or hides it (a sheet's backdrop, a page
+     * pushed over another).
+     */
+    const modal = (layer: Element, under: Element, x: number, y: number) => {
+      const dialog = layer.closest('[aria-modal="true"], [role="dialog"], [role="alertdialog"]');
+      if (dialog && !dialog.contains(under)) return true;
+      const box = layer.getBoundingClientRect();
+      const spread = box.left <= area.left + slack && box.right >= area.right - slack && box.top <= area.top + slack && box.bottom >= area.bottom - slack;
+      return spread && kit.paint(layer, x, y, false) >= SCRIM;
+    };
+    /** A text the picture it stands for lies over whole: it shows only while the picture loads. */
+    const placeholder = (cover: Element, lines: readonly Box[]) => {
+      if (!(cover instanceof HTMLVideoElement || cover instanceof HTMLImageElement || cover instanceof HTMLCanvasElement)) return false;
+      const picture = cover.getBoundingClientRect();
+      return lines.every((line) => line.left >= picture.left - slack && line.right <= picture.right + slack && line.top >= picture.top - slack && line.bottom <= picture.bottom + slack);
+    };
+    // A cover paints at least this opaque where it lies over a text or a control: a lighter veil leaves what lies under it plain to see.
+    const VEIL = 0.25;
+    // A scrim dims at least this much: a layer over the whole column that draws nothing is no scrim, only a sheet of glass that takes taps.
+    const SCRIM = 0.05;
+
+    // How much of a text below still shows through for it to count as drawn under another text.
+    const SHOWS_THROUGH = 0.2;
+
+    const covered = new Set<Candidate>();
+    // What an open sheet holds inert is behind it by the app's own word.
+    const behindModal = new Set<Candidate>(candidates.filter((candidate) => candidate.element.closest('[inert]')));
+    kit.hitEverything(() => {
+      for (const candidate of candidates) {
+        if (behindModal.has(candidate)) continue;
+        for (const spot of candidate.spots) {
+          const stack = document.elementsFromPoint(spot.x, spot.y);
+          const at = stack.findIndex((el) => related(el, candidate.element));
+          if (at < 0) continue;
+          const above = stack.slice(0, at);
+          if (above.some((el) => modal(el, candidate.element, spot.x, spot.y))) {
+            behindModal.add(candidate);
+            break;
+          }
+          const cover = above.find((el) => !deliberate(el, candidate.element) && kit.paint(el, spot.x, spot.y, true) >= VEIL);
+          if (cover && candidate.text && placeholder(cover, candidate.text.lines)) break;
+          if (cover) {
+            faults.push({ rule: 'covered', where: `${candidate.what} lies under ${describe(cover)} at ${spot.name} (${Math.round(spot.x)}, ${Math.round(spot.y)})` });
+            covered.add(candidate);
+            break;
+          }
+          if (!candidate.text) continue;
+          // Below a text: another text that shows through what lies between is drawn on it; a video
+          // that shows through, under its first line, is the picture it is read against.
+          let through = 1;
+          let under: Element | undefined;
+          for (const el of stack.slice(at)) {
+            if (related(el, candidate.element)) {
+              // Its own box and its ancestors' lie between it and what is under them.
+              through *= 1 - kit.paint(el, spot.x, spot.y, false);
+              if (through < 0.05) break;
+              continue;
+            }
+            if (el instanceof HTMLVideoElement) {
+              if (spot.name === 'its centre' && through * kit.paint(el, spot.x, spot.y, false) >= 0.05) overVideo.push({ what: candidate.what, ...candidate.text });
+              break;
+            }
+            if (through * kit.opacity(el) >= SHOWS_THROUGH && kit.textAt(el, spot.x, spot.y) && (kit.color(getComputedStyle(el).color)?.[3] ?? 0) > 0) {
+              under = el;
+              break;
+            }
+            through *= 1 - kit.paint(el, spot.x, spot.y, false);
+            if (through < 0.05) break;
+          }
+          if (under) {
+            faults.push({ rule: 'covered', where: `${candidate.what} is drawn over ${describe(under)} at ${spot.name} (${Math.round(spot.x)}, ${Math.round(spot.y)})` });
+            covered.add(candidate);
+            break;
+          }
+        }
+      }
+      // An icon is judged where a person sees it, not under a sheet or a page laid over it.
+      for (const { element, where } of iconFaults) {
+        const box = kit.onScreen(element, element.getBoundingClientRect());
+        if (!box || element.closest('[inert]')) continue;
+        const x = (box.left + box.right) / 2;
+        const y = (box.top + box.bottom) / 2;
+        const stack = document.elementsFromPoint(x, y);
+        const at = stack.findIndex((el) => related(el, element));
+        if (at >= 0 && !stack.slice(0, at).some((el) => modal(el, element, x, y) || (!related(el, element) && kit.paint(el, x, y, false) >= 0.95))) faults.push({ rule: 'empty icon', where });
+      }
+    });
+    // A box that draws nothing but takes taps still keeps them from the control under it.
+    for (const candidate of candidates) {
+      if (candidate.text || covered.has(candidate) || behindModal.has(candidate) || getComputedStyle(candidate.element).pointerEvents === 'none') continue;
+      const [spot] = candidate.spots;
+      if (!spot) continue;
+      const top = document.elementFromPoint(spot.x, spot.y);
+      if (top && !related(top, candidate.element) && !deliberate(top, candidate.element)) {
+        faults.push({ rule: 'covered', where: `${candidate.what} lies under ${describe(top)}, which takes the taps at ${spot.name} (${Math.round(spot.x)}, ${Math.round(spot.y)})` });
+      }
+    }
+
+    return { faults, overVideo };
   }, userText);
+}
+
+/** The least contrast a text over a picture may show; large text (24 px, or 18.66 px bold) may show less. */
+const READABLE = 4.5;
+const READABLE_LARGE = 3;
+
+function unreadable(picture: Picture, texts: readonly TextOverVideo[]): LayoutFault[] {
+  const faults: LayoutFault[] = [];
+  for (const text of texts) {
+    const ratio = textContrast(picture, text.ink, text.lines);
+    const least = text.large ? READABLE_LARGE : READABLE;
+    if (ratio !== undefined && ratio < least) faults.push({ rule: 'unreadable over video', where: `${text.what} shows ${ratio.toFixed(2)}:1 against the picture around its letters, short of ${least}:1` });
+  }
+  return faults;
 }
 
 /**
  * Fails naming the screen and each fault the layout check finds, after keeping a screenshot of
- * the screen at the window's size in the walk's output folder.
+ * the screen at the window's size in the walk's output folder. The screen is judged once it is at
+ * rest, on the screenshot kept.
  */
 export async function expectLaidOut(page: Page, screen: string, options: LayoutOptions = {}): Promise<void> {
   const size = page.viewportSize();
-  if (options.screenshot !== false && size) {
-    const folder = screensFolder();
-    mkdirSync(folder, { recursive: true });
-    await page.screenshot({ path: join(folder, `${screen.replace(/\W+/g, '-')}-${size.width}x${size.height}.png`) });
+  const seen = await restingLook(page, options);
+  const keep = options.screenshot !== false && size !== null;
+  let faults = seen.faults;
+  if (keep || seen.overVideo.length > 0) {
+    const shot = await page.screenshot({ scale: 'css' });
+    if (keep) {
+      const folder = screensFolder();
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(join(folder, `${screen.replace(/\W+/g, '-')}-${size.width}x${size.height}.png`), shot);
+    }
+    if (seen.overVideo.length > 0) faults = [...faults, ...unreadable(decodePng(shot), seen.overVideo)];
   }
-  const faults = await restingFaults(page, options);
   if (faults.length > 0) {
     const lines = faults.slice(0, 8).map((f) => `${f.rule}: ${f.where}`);
     throw new Error(`layout on ${screen}${size ? ` at ${size.width}×${size.height}` : ''}: ${lines.join('; ')}${faults.length > 8 ? ` (and ${faults.length - 8} more)` : ''}`);
@@ -153,13 +368,13 @@ const STILL_FRAMES = 6;
 const MOTION_FRAMES = 120;
 
 /**
- * The faults of the screen at rest: a banner sliding past the column's edge on its way in or
- * out is judged where it stops (or once it has gone), not on one frame of its motion. Faults that
- * stay put are reported at once; one that keeps moving is reported as it stands after two seconds.
+ * The look at the screen at rest: a banner sliding past the column's edge on its way in or out
+ * is judged where it stops (or once it has gone), not on one frame of its motion. Faults that stay
+ * put are reported at once; one that keeps moving is reported as it stands after two seconds.
  */
-async function restingFaults(page: Page, options: LayoutOptions): Promise<LayoutFault[]> {
-  let faults = await findLayoutFaults(page, options);
-  for (let waited = 0; faults.length > 0 && waited < MOTION_FRAMES; waited += STILL_FRAMES) {
+async function restingLook(page: Page, options: LayoutOptions): Promise<Look> {
+  let seen = await look(page, options);
+  for (let waited = 0; seen.faults.length > 0 && waited < MOTION_FRAMES; waited += STILL_FRAMES) {
     await page.evaluate(
       (frames) =>
         new Promise<void>((resolve) => {
@@ -173,11 +388,11 @@ async function restingFaults(page: Page, options: LayoutOptions): Promise<Layout
         }),
       STILL_FRAMES,
     );
-    const again = await findLayoutFaults(page, options);
-    if (sameFaults(again, faults)) return again;
-    faults = again;
+    const again = await look(page, options);
+    if (sameFaults(again.faults, seen.faults)) return again;
+    seen = again;
   }
-  return faults;
+  return seen;
 }
 
 function sameFaults(a: readonly LayoutFault[], b: readonly LayoutFault[]): boolean {

@@ -1,6 +1,7 @@
 // Steps the native-game walks share: a streamer going live and viewers joining in contexts of their own.
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, expectAccessibleAtBothSizes, PHONE_SIZE, sandboxGet, shellShown } from './harness';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, PHONE_SIZE, sandboxGet, shellShown, WIDE_SIZE } from './harness';
+import { expectPictureShown, type PictureOptions } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 /** A fake camera and microphone that the browser grants without asking. */
@@ -96,6 +97,40 @@ export async function receivedOn(livestreamId: string, event: string): Promise<u
 /** axe and the layout check on the game screen, on a phone and in a wide window. */
 export const checked = expectAccessibleAtBothSizes;
 
+/** The smallest phone a game must fit. */
+export const SMALL_PHONE_SIZE = { width: 360, height: 640 };
+
+/** Runs `check` at each size a game must fit: a phone, a small phone and a wide window; the page gets its own size back. */
+async function atGameSizes(page: Page, check: (size: string) => Promise<void>): Promise<void> {
+  const own = page.viewportSize();
+  for (const [name, size] of [['phone', PHONE_SIZE], ['small phone', SMALL_PHONE_SIZE], ['wide', WIDE_SIZE]] as const) {
+    await page.setViewportSize(size);
+    await check(name);
+  }
+  if (own) await page.setViewportSize(own);
+}
+
+/** axe and the layout check on a game screen at each size a game must fit: a phone, a small phone and a wide window; the page gets its own size back. */
+export async function checkedAtGameSizes(page: Page, screen: string): Promise<void> {
+  await atGameSizes(page, (name) => expectAccessible(page, `${screen} (${name})`, { layout: true }));
+}
+
+/** As `checkedAtGameSizes`, and at each size the broadcast's picture shown where the game puts it (under `picture.within`). */
+export async function checkedOverPicture(page: Page, screen: string, picture: PictureOptions = {}): Promise<void> {
+  await atGameSizes(page, async (name) => {
+    await expectAccessible(page, `${screen} (${name})`, { layout: true });
+    await expectPictureShown(page, `${screen} (${name})`, picture);
+  });
+}
+
+/** How a broadcast goes out: over WHIP (the sandbox's default) or into the broadcaster's own LiveKit room. */
+export type PushType = 'WHIP' | 'LKRTC';
+
+/** The account's next broadcasts publish this way. */
+export async function publishWith(userId: string, push: PushType): Promise<void> {
+  await control('graphql/compose-push', { userId, type: push });
+}
+
 export interface LiveRoom {
   /** The broadcast's title on the preview. */
   readonly title: string;
@@ -105,12 +140,15 @@ export interface LiveRoom {
   readonly accounts?: readonly [Account, Account];
   /** What the viewers' browsers grant the app, such as the clipboard. */
   readonly viewerPermissions?: readonly string[];
+  /** How the streamer's broadcast goes out; as the sandbox was told before (WHIP by default) unless given. */
+  readonly push?: PushType;
 }
 
 /** The streamer signed in and live, the game server's phases set by `timing`, and two viewers on the player screen. */
 export async function liveWithTwoViewers(streamer: Page, room: LiveRoom): Promise<{ readonly livestreamId: string; readonly viewers: readonly [Page, Page] }> {
   const browser = streamer.context().browser();
   if (!browser) throw new Error('no browser to open the viewers in');
+  if (room.push) await publishWith('user-1', room.push);
   await signedIn(streamer);
   await streamer.goto(appUrl);
   await shellShown(streamer);
@@ -132,4 +170,84 @@ export async function gameWithTwoViewers(streamer: Page, game: LiveRoom & { read
   const room = await liveWithTwoViewers(streamer, game);
   await pickGame(streamer, game.appId);
   return room;
+}
+
+/**
+ * One message a client sent the game server, as the walks write what they expect: the event, then
+ * its data when it matters, either as the value itself or as a test of it (for data that carries
+ * what the client happened to see, such as a board's live votes).
+ */
+export type SentMessage = readonly [event: string, data?: unknown];
+
+/** The data of a message passes the test; shown in a failure as its name. */
+export function dataThat(name: string, test: (data: unknown) => boolean): (data: unknown) => boolean {
+  return Object.defineProperty(test, 'toJSON', { value: () => `<${name}>` });
+}
+
+interface ReceivedRecord {
+  readonly channel: string;
+  readonly userId: string;
+  readonly event: string;
+  readonly data: unknown;
+}
+
+/** The socket's own keep-alive, which runs on its clock rather than the round's. */
+const KEEP_ALIVE = new Set(['ping', 'pong']);
+
+/** What each client sent on the broadcast's channel, by user, in the order the game server took it. */
+export async function sentBy(livestreamId: string): Promise<Record<string, { readonly event: string; readonly data: unknown }[]>> {
+  const state = await sandboxGet<{ received: ReceivedRecord[] }>('game-server/state');
+  const bySender: Record<string, { event: string; data: unknown }[]> = {};
+  for (const item of state.received) {
+    if (item.channel !== `livestreams/${livestreamId}` || KEEP_ALIVE.has(item.event)) continue;
+    (bySender[item.userId] ??= []).push({ event: item.event, data: item.data });
+  }
+  return bySender;
+}
+
+/**
+ * Fails unless every client's messages on the channel are exactly the expected ones, in order: no
+ * sender missing or extra, no message missing, added, repeated or out of place. A message written
+ * with its data must carry that data; one written with the event alone may carry any.
+ */
+export async function expectSent(livestreamId: string, expected: Readonly<Record<string, readonly SentMessage[]>>): Promise<void> {
+  const actual = await sentBy(livestreamId);
+  const show = (messages: readonly { event: string; data: unknown }[] | undefined) => JSON.stringify((messages ?? []).map(({ event, data }) => [event, data]));
+  const faults: string[] = [];
+  for (const sender of new Set([...Object.keys(expected), ...Object.keys(actual)])) {
+    const wanted = expected[sender] ?? [];
+    const got = actual[sender] ?? [];
+    const matches = (want: unknown, data: unknown) => (typeof want === 'function' ? Boolean(want(data)) : JSON.stringify(data) === JSON.stringify(want));
+    const same = wanted.length === got.length && wanted.every(([event, ...data], i) => got[i]?.event === event && (data.length === 0 || matches(data[0], got[i]?.data)));
+    if (!same) faults.push(`${sender} sent ${show(got)}, not ${JSON.stringify(wanted)}`);
+  }
+  if (faults.length > 0) throw new Error(`the game server heard: ${faults.join('; ')}`);
+}
+
+/**
+ * Types `text` into a game's field and sends it with Enter, as a player at a keyboard does: the
+ * field is emptied and keeps its focus, so the next guess can be typed at once.
+ */
+export async function sendWithEnter(field: Locator, text: string): Promise<void> {
+  await field.fill(text);
+  await field.press('Enter');
+  await eventually(async () => (await field.inputValue()) === '', `"${text}" to leave the field`, 10_000);
+  const focused = await field.evaluate((element) => element === document.activeElement);
+  if (!focused) throw new Error(`the field lost its focus when "${text}" was sent`);
+}
+
+/** The accounts the game walks play with, as the game server names their senders. */
+export const PLAYER_IDS = { streamer: 'user-1', secondSeeded: 'user-2', thirdViewer: 'user-60' } as const;
+
+/** `expectSent`, once the messages of the steps just taken have had a moment to arrive. */
+export async function expectSentSoon(livestreamId: string, expected: Readonly<Record<string, readonly SentMessage[]>>): Promise<void> {
+  await eventually(
+    () => expectSent(livestreamId, expected).then(
+      () => true,
+      () => false,
+    ),
+    'the game server to hear what the round sent',
+    10_000,
+  ).catch(() => undefined);
+  await expectSent(livestreamId, expected);
 }

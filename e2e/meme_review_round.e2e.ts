@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessibleAtBothSizes, runChecks } from './harness';
-import { MEDIA_FLAGS } from './live_game_steps';
+import { appUrl, control, eventually, runChecks } from './harness';
+import { checkedOverPicture, expectSentSoon, MEDIA_FLAGS, PLAYER_IDS } from './live_game_steps';
 import { doubleTap, endGame, gameOf, startGame, watch, withRound } from './submission_steps';
 
 const MEME = join(__dirname, '..', 'sandbox', 'media', 'fixtures', 'caption_photo.jpg');
@@ -74,8 +74,8 @@ async function pickAndCrop(viewer: Page): Promise<void> {
 
 void runChecks(
   {
-    'meme-review-round': (page) =>
-      withRound(page, async (round) => {
+    'meme-review-round: over WHIP, in review mode, a viewer uploads a meme (once), likes it, enlarges it and shares it': (page) =>
+      withRound(page, 'WHIP', async (round) => {
         const { streamer, viewers, livestreamId } = round;
         const [first] = viewers;
         const appId = 'com.lumiva.meme-review';
@@ -88,7 +88,7 @@ void runChecks(
         await watch(first, livestreamId);
         await first.getByTestId('submission-first-entry').waitFor({ timeout: 15_000 });
         await pickAndCrop(first);
-        await expectAccessibleAtBothSizes(first, 'the Voru Doravo upload confirmation');
+        await checkedOverPicture(first, 'the Voru Doravo upload confirmation', { within: 'submission-stream' });
         await first.getByTestId('meme-submit').click();
         await first.getByTestId('meme-confirm-upload').waitFor({ state: 'detached', timeout: 20_000 });
         await eventually(async () => (await gameOf(appId, livestreamId))?.waiting.length === 1, 'the meme to wait for review');
@@ -103,10 +103,10 @@ void runChecks(
         if ((await gameOf(appId, livestreamId))?.waiting.length !== 1) throw new Error('the same meme was sent twice');
 
         await streamer.getByTestId('submission-entry-card').getByTestId('meme-image-picture').waitFor({ timeout: 20_000 });
-        await expectAccessibleAtBothSizes(streamer, 'the Voru Doravo review screen');
+        await checkedOverPicture(streamer, 'the Voru Doravo review screen', { within: 'submission-camera' });
         await streamer.getByTestId('submission-display').click();
         await first.getByTestId('submission-entry-focused').getByTestId('meme-image-picture').waitFor({ timeout: 20_000 });
-        await expectAccessibleAtBothSizes(first, 'the Voru Doravo viewer carousel');
+        await checkedOverPicture(first, 'the Voru Doravo viewer carousel', { within: 'submission-stream' });
 
         await doubleTap(first);
         await eventually(async () => {
@@ -116,12 +116,12 @@ void runChecks(
 
         await first.getByTestId('meme-open-focused').click();
         await first.getByTestId('expanded-meme-image').getByTestId('expanded-meme-image-picture').waitFor({ timeout: 15_000 });
-        await expectAccessibleAtBothSizes(first, 'the enlarged Voru Doravo meme');
+        await checkedOverPicture(first, 'the enlarged Voru Doravo meme', { within: 'submission-stream' });
         // A short drag springs back; a long one closes the view, as the close button does.
         const rest = await restingTop(first);
         await dragDown(first, 60, true);
         await eventually(async () => (await restingTop(first)) === rest, 'the enlarged view to spring back', 10_000);
-        await expectAccessibleAtBothSizes(first, 'the enlarged Voru Doravo meme after a short drag');
+        await checkedOverPicture(first, 'the enlarged Voru Doravo meme after a short drag', { within: 'submission-stream' });
         await dragDown(first, 240);
         await first.getByTestId('expanded-meme-view').waitFor({ state: 'detached' });
         await first.getByTestId('meme-open-focused').click();
@@ -134,10 +134,10 @@ void runChecks(
         await first.getByTestId('game-image-share-modal').waitFor({ timeout: 10_000 });
         await eventually(async () => (await gameOf(appId, livestreamId))?.shareLinks.length === 1, 'the share link to be asked for');
         const linkId = (await gameOf(appId, livestreamId))?.shareLinks[0]?.linkId ?? '';
-        await expectAccessibleAtBothSizes(first, 'the Voru Doravo share sheet');
+        await checkedOverPicture(first, 'the Voru Doravo share sheet', { within: 'submission-stream' });
         await first.getByTestId('game-image-share-copy-link').click();
         await eventually(async () => (await first.evaluate(() => navigator.clipboard.readText())).endsWith(`/s/${linkId}`), "the meme's link to be copied", 10_000);
-        await expectAccessibleAtBothSizes(first, 'the Voru Doravo share sheet with its link copied');
+        await checkedOverPicture(first, 'the Voru Doravo share sheet with its link copied', { within: 'submission-stream' });
         const download = first.waitForEvent('download', { timeout: 20_000 });
         await first.getByTestId('share-target-system.save').click();
         const saved = await download;
@@ -150,6 +150,13 @@ void runChecks(
         await first.getByTestId('game-image-share-backdrop').click({ position: { x: 20, y: 20 } });
         await first.getByTestId('game-image-share-modal').waitFor({ state: 'detached' });
 
+        const shown = (await gameOf(appId, livestreamId))?.onAir[0];
+        // The game server names the meme by the file name the viewer's machine sent it.
+        const uploaded = decodeURIComponent(shown?.imageUrl?.split('/').pop() ?? '');
+        await expectSentSoon(livestreamId, {
+          [PLAYER_IDS.streamer]: [['streamer-start'], ['streamer-display-meme']],
+          [PLAYER_IDS.secondSeeded]: [['viewer-submit-meme', uploaded], ['viewer-like-meme', shown?.id], ['viewer-get-share-link', { memeId: shown?.id, linkId }]],
+        });
         await endGame(round);
       }),
   },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
 import { joinAsGuest, prepareGuestStage } from './guest_steps';
-import { goLiveAs, receivedOn, THIRD_SEEDED_NUMBER, windowOf, type Account } from './live_game_steps';
+import { checkedAtGameSizes as checked, expectSent, goLiveAs, receivedOn, THIRD_SEEDED_NUMBER, windowOf, type Account } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 const HOST_ID = 'user-1';
@@ -56,10 +56,10 @@ async function round(page: Page): Promise<void> {
     await page.getByTestId('compose-bar-games').click();
     await page.getByTestId('game-item-app-npc-battle').click({ timeout: 15_000 });
     await page.getByTestId('npc-intro').waitFor({ timeout: 30_000 });
-    await expectAccessibleAtBothSizes(page, "the host's NPC Battle intro");
+    await checked(page, "the host's NPC Battle intro");
     await page.getByTestId('npc-start-game').click();
     await page.getByTestId('second-streamer-page').waitFor({ timeout: 20_000 });
-    await expectAccessibleAtBothSizes(page, "the host's NPC Battle second streamer page");
+    await checked(page, "the host's NPC Battle second streamer page");
 
     // A viewer asks to come on stage; the host takes them on from the game's own invite list, and they become the second player.
     await joinAsGuest(page, guest.page, GUEST.userId, {
@@ -72,13 +72,19 @@ async function round(page: Page): Promise<void> {
       onStage: (shown) => shown.getByTestId('npc-guest-bar').waitFor({ timeout: 30_000 }),
     });
     await page.getByTestId('npc-intro').waitFor({ timeout: 30_000 });
+    // The host's intro comes back as soon as the broadcast lists its guest, but the game server counts the
+    // guest as the second player only once their game view has connected: the walk starts after that.
+    await eventually(async () => {
+      const { connections } = await sandboxGet<{ connections: { channel: string; userId: string; role: string | null }[] }>('game-server/state');
+      return connections.some((connection) => connection.channel === `livestreams/${hostLivestream}` && connection.userId === GUEST.userId && connection.role === 'guest');
+    }, "the guest's game view to connect");
     await page.getByTestId('npc-start-game').click();
     await eventually(async () => (await received('streamer.start')) === 1, 'the start to reach the game server');
     for (const [who, shown] of players) {
       await shown.getByTestId(who === 'host' ? 'npc-streamer-game' : 'npc-guest-game').waitFor({ timeout: 20_000 });
     }
-    await expectAccessibleAtBothSizes(page, "the host's NPC Battle game");
-    await expectAccessibleAtBothSizes(guest.page, "the guest's NPC Battle game");
+    await checked(page, "the host's NPC Battle game");
+    await checked(guest.page, "the guest's NPC Battle game");
 
     // The other viewer passes the coach marks and opens the actions sheet.
     await viewer.page.getByTestId('npc-viewer-game').waitFor({ timeout: 60_000 });
@@ -87,9 +93,9 @@ async function round(page: Page): Promise<void> {
     await expectAccessible(viewer.page, "the viewer's NPC Battle coach marks");
     while ((await step.count()) > 0) await step.first().click();
     await viewer.page.getByTestId('buy-actions-modal').waitFor({ timeout: 10_000 });
-    await expectAccessibleAtBothSizes(viewer.page, "the viewer's NPC Battle actions sheet");
+    await checked(viewer.page, "the viewer's NPC Battle actions sheet");
     await closeSheet(viewer.page);
-    await expectAccessibleAtBothSizes(viewer.page, "the viewer's NPC Battle game");
+    await checked(viewer.page, "the viewer's NPC Battle game");
 
     // One purchase: the sandbox takes its price once and queues it for the viewers.
     const before = await coinsOf(VIEWER_ID);
@@ -121,7 +127,7 @@ async function round(page: Page): Promise<void> {
         throw new Error(`the ${who} saw no award`);
       });
     }
-    await expectAccessibleAtBothSizes(viewer.page, "the viewer's NPC Battle award");
+    await checked(viewer.page, "the viewer's NPC Battle award");
 
     // A troll action: the viewer sees who sent it, and it scares both players.
     await buy(viewer.page, JUMP_SCARE.id);
@@ -146,6 +152,12 @@ async function round(page: Page): Promise<void> {
     await page.getByTestId('npc-streamer').waitFor({ state: 'detached', timeout: 20_000 });
     await viewer.page.getByTestId('npc-viewer').waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByTestId('compose-bar-games').waitFor({ timeout: 10_000 });
+    // The guest's viewer view gave way to the game's guest view once they came on stage: each closed its own game.
+    await expectSent(hostLivestream, {
+      [HOST_ID]: [['streamer.start', null], ['bloc.close', null]],
+      [GUEST.userId]: [['bloc.close', null], ['bloc.close', null]],
+      [VIEWER_ID]: [['action.purchase', { actionId: FREEZE.id }], ['votes.vote', { userId: HOST_ID }], ['action.purchase', { actionId: JUMP_SCARE.id }], ['bloc.close', null]],
+    });
   } catch (error) {
     await page.screenshot({ path: '.tmp/e2e-npc-round-host.png' }).catch(() => undefined);
     await guest.page.screenshot({ path: '.tmp/e2e-npc-round-guest.png' }).catch(() => undefined);

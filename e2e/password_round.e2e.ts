@@ -1,14 +1,14 @@
 import { joinAsGuest, prepareGuestStage } from './guest_steps';
-import { control, expectAccessibleAtBothSizes, runChecks } from './harness';
-import { liveWithTwoViewers, MEDIA_FLAGS, pickGame, receivedOn, THIRD_VIEWER, type Page } from './live_game_steps';
+import { control, runChecks } from './harness';
+import { checkedAtGameSizes as checked, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER } from './stored_session';
 
 /** The walk's streamer, the first seeded account. */
 const STREAMER = 'user-1';
 /** The seeded account that comes on stage as the streamer's guest (user-2). */
 const GUEST = { account: SECOND_SEEDED_NUMBER, userId: 'user-2' };
-/** A viewer who guesses (user-60). */
-const VIEWER = THIRD_VIEWER;
+/** A viewer who guesses. */
+const VIEWER = { account: THIRD_VIEWER, userId: 'user-60' };
 
 void runChecks(
   {
@@ -19,9 +19,11 @@ void runChecks(
         viewers: [guest, viewer],
       } = await liveWithTwoViewers(streamer, {
         title: 'Password night',
+        // A guest comes on stage in the streamer's own room.
+        push: 'LKRTC',
         // The walk ends each phase itself; the server's own clock stays out of its way.
         timing: (id) => control('game-server/password', { livestreamId: id, countdownMs: 120_000, guessMs: 120_000 }),
-        accounts: [GUEST.account, VIEWER],
+        accounts: [GUEST.account, VIEWER.account],
         // The guest goes on stage with a camera and a microphone.
         viewerPermissions: ['camera', 'microphone'],
       });
@@ -30,17 +32,17 @@ void runChecks(
 
         await pickGame(streamer, 'app-password');
         await streamer.getByTestId('password-instructions').waitFor({ timeout: 30_000 });
-        await expectAccessibleAtBothSizes(streamer, 'password streamer: how to play');
+        await checked(streamer, 'password streamer: how to play');
         await guest.getByTestId('password-guest').waitFor({ timeout: 30_000 });
         await guest.getByTestId('password-guest-bar').waitFor();
-        await expectAccessibleAtBothSizes(guest, 'password guest: before the start');
+        await checked(guest, 'password guest: before the start');
         await viewer.getByTestId('password-welcome').waitFor({ timeout: 30_000 });
-        await expectAccessibleAtBothSizes(viewer, 'password viewer: welcome');
+        await checked(viewer, 'password viewer: welcome');
 
         await streamer.getByTestId('password-start').click();
         await streamer.getByTestId('password-countdown').waitFor({ timeout: 15_000 });
         await guest.getByTestId('password-countdown').waitFor({ timeout: 15_000 });
-        await expectAccessibleAtBothSizes(guest, 'password guest: countdown');
+        await checked(guest, 'password guest: countdown');
         await control('game-server/password-advance', { livestreamId });
 
         const wordOf = async (page: Page) => (await page.getByTestId('password-word').textContent({ timeout: 15_000 }))?.replace(/"/g, '') ?? '';
@@ -51,8 +53,8 @@ void runChecks(
         await viewer.getByTestId('password-guess-card').waitFor({ timeout: 15_000 });
         if ((await viewer.getByText(word).count()) !== 0) throw new Error('the viewer was shown the word');
         if ((await guest.getByTestId('password-guess-field').count()) !== 0) throw new Error('the guest was offered a guess');
-        await expectAccessibleAtBothSizes(streamer, 'password streamer: the word');
-        await expectAccessibleAtBothSizes(guest, 'password guest: the word');
+        await checked(streamer, 'password streamer: the word');
+        await checked(guest, 'password guest: the word');
 
         const field = viewer.getByTestId('password-guess-field');
         await field.fill('boat');
@@ -61,11 +63,10 @@ void runChecks(
         await viewer.getByTestId('password-hint').click();
         await viewer.getByText('Hint requested').waitFor();
         for (const page of [streamer, guest]) await page.getByTestId('password-guesses').getByText('Hint!').waitFor({ timeout: 15_000 });
-        await expectAccessibleAtBothSizes(viewer, 'password viewer: guessing');
-        await expectAccessibleAtBothSizes(guest, 'password guest: guesses coming in');
+        await checked(viewer, 'password viewer: guessing');
+        await checked(guest, 'password guest: guesses coming in');
         await viewer.getByText('Ask for a hint').waitFor({ timeout: 10_000 });
-        await field.fill(word.toUpperCase());
-        await field.press('Enter');
+        await sendWithEnter(field, word.toUpperCase());
         await guest.getByTestId('password-guesses').getByText(word.toUpperCase()).waitFor({ timeout: 15_000 });
 
         await control('game-server/password-advance', { livestreamId });
@@ -73,11 +74,14 @@ void runChecks(
         await viewer.getByTestId('password-revealed-word').getByText(`"${word}"`).waitFor({ timeout: 15_000 });
         await guest.getByTestId('password-revealed-word').getByText(`"${word}"`).waitFor();
         await streamer.getByTestId('password-top-scores').getByText(/sandbox_user_60/).waitFor({ timeout: 15_000 });
-        await expectAccessibleAtBothSizes(streamer, "password streamer: time's up");
-        await expectAccessibleAtBothSizes(guest, "password guest: time's up");
-        await expectAccessibleAtBothSizes(viewer, 'password viewer: the word revealed');
-        const guesses = await receivedOn(livestreamId, 'guess');
-        if (JSON.stringify(guesses) !== JSON.stringify(['boat', 'Hint!', word.toUpperCase()])) throw new Error(`the game server heard the guesses ${JSON.stringify(guesses)}`);
+        await checked(streamer, "password streamer: time's up");
+        await checked(guest, "password guest: time's up");
+        await checked(viewer, 'password viewer: the word revealed');
+        // The guest describes and sends nothing; the viewer's hint is a guess like any other.
+        await expectSent(livestreamId, {
+          [STREAMER]: [['streamer-countdown-start', null]],
+          [VIEWER.userId]: [['guess', 'boat'], ['guess', 'Hint!'], ['guess', word.toUpperCase()]],
+        });
       } finally {
         await Promise.all([guest, viewer].map((page) => page.context().close()));
       }

@@ -1,16 +1,44 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, expectAccessible, runChecks } from './harness';
 import { framesDecoded } from './media_checks';
-import { signedIn } from './stored_session';
+import { LONG_NAMED_NUMBER, signedIn } from './stored_session';
 
-/** The phone the app is drawn for, a small phone and a desktop window (landing and sign-in at these sizes: wide_windows.e2e.ts). */
+/** The phone the app is drawn for, a small phone and two desktop windows (landing and sign-in at these sizes: wide_windows.e2e.ts). */
 const SIZES = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
   { width: 1280, height: 800 },
+  { width: 1600, height: 900 },
 ] as const;
 
 type Size = (typeof SIZES)[number];
+
+/** Who walks, in which language: the first seeded account, and the account whose names are as long as they may be. */
+interface Walker {
+  readonly userId: string;
+  readonly account: { readonly phoneNumber: string; readonly country: string };
+  /** The app's language, as the settings page keeps it; the device's (English) when absent. */
+  readonly language?: string;
+  /** How the walker's screenshots are told apart; none for the first account in English. */
+  readonly tag?: string;
+}
+
+const WALKERS: readonly Walker[] = [
+  { userId: 'user-1', account: { phoneNumber: '+15555550100', country: 'US' } },
+  { userId: 'user-80', account: LONG_NAMED_NUMBER, tag: 'long names' },
+  { userId: 'user-80', account: LONG_NAMED_NUMBER, language: 'ar', tag: 'long names in Arabic' },
+];
+
+/** Signs the walker in, in their language, at the window's size. */
+async function start(page: Page, walker: Walker, size: Size): Promise<void> {
+  await signedIn(page, walker.language ? { languageCode: walker.language } : {}, walker.account);
+  await page.setViewportSize(size);
+}
+
+/** Axe and the layout check, the screenshot named for the walker. */
+async function check(page: Page, walker: Walker, screen: string): Promise<void> {
+  await expectAccessible(page, walker.tag ? `${screen} (${walker.tag})` : screen, { layout: true });
+}
 
 /** Whether the picture of an element has been fetched and decoded (the web image is a background and an img). */
 async function pictureShown(page: Page, testId: string): Promise<void> {
@@ -32,96 +60,97 @@ async function openTab(page: Page, tab: string, path: string, shown: string): Pr
 }
 
 /** The tab shell's pages, a broadcast card's picture and the coin sheet, as a signed-in user sees them. */
-async function walkTabs(page: Page, size: Size): Promise<void> {
+async function walkTabs(page: Page, walker: Walker, size: Size): Promise<void> {
   await control('flags/flag', { name: 'stories', enabled: true, value: JSON.stringify({ showOnInbox: true, showOnDiscover: true }) });
   await control('flags/flag', { name: 'coin_profile_display', enabled: true });
-  await signedIn(page);
-  await page.setViewportSize(size);
+  await start(page, walker, size);
   await page.goto(`${appUrl}/watch`);
   await page.getByTestId('watch-livestream-livestream-1').waitFor({ timeout: 60_000 });
   await pictureShown(page, 'watch-livestream-livestream-1');
-  await expectAccessible(page, 'watch tab', { layout: true });
+  await check(page, walker, 'watch tab');
   await openTab(page, 'bottom_nav_watch', '/vertical-feed', 'livestream-scroll-view');
-  await expectAccessible(page, 'feed', { layout: true });
+  await check(page, walker, 'feed');
   await openTab(page, 'bottom_nav_activity', '/inbox', 'stories-list');
-  await expectAccessible(page, 'inbox', { layout: true });
+  await check(page, walker, 'inbox');
   await openTab(page, 'bottom_nav_profile', '/profile', 'profile-screen');
   await page.getByTestId('profile-balance-chip').waitFor({ timeout: 30_000 });
-  await expectAccessible(page, 'profile', { layout: true });
+  await check(page, walker, 'profile');
   await page.getByTestId('profile-balance-chip').click();
   await page.getByTestId('coin-purchase-frame').waitFor({ timeout: 20_000 });
   await page.getByTestId('coin-package-price-coins_500').waitFor({ timeout: 20_000 });
-  await expectAccessible(page, 'coin sheet', { layout: true });
+  await check(page, walker, 'coin sheet');
 }
 
 /** The player of each kind of broadcast, its chat expanded and the gift sheet. */
-async function walkPlayer(page: Page, size: Size): Promise<void> {
+async function walkPlayer(page: Page, walker: Walker, size: Size): Promise<void> {
   await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
   await control('media/livestreams/livestream-2', { streamType: 'HLS' });
-  await signedIn(page);
-  await page.setViewportSize(size);
+  await start(page, walker, size);
   await page.goto(`${appUrl}/watch/livestream-panel`);
   await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 60_000 });
   await framesDecoded(page, 'live-player-stack', 2);
-  await expectAccessible(page, 'LiveKit player', { layout: true });
+  await check(page, walker, 'LiveKit player');
   await page.goto(`${appUrl}/watch/livestream-2`);
   await page.getByTestId('stream-video-playing').waitFor({ timeout: 30_000 });
   await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 30_000 });
-  await expectAccessible(page, 'HLS player', { layout: true });
+  await check(page, walker, 'HLS player');
   await control('media/livestreams/livestream-2', { streamType: 'FLV' });
   await page.goto(`${appUrl}/watch/livestream-2`);
   await page.getByTestId('stream-video-playing').waitFor({ timeout: 30_000 });
   await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 30_000 });
-  await expectAccessible(page, 'FLV player', { layout: true });
+  await check(page, walker, 'FLV player');
   await page.goto(`${appUrl}/watch/livestream-1`);
   await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 60_000 });
-  await expectAccessible(page, 'player', { layout: true });
+  await check(page, walker, 'player');
   await page.getByTestId('video-control-bar-comment-box').click();
   await page.getByTestId('expanded-chat-input').waitFor({ timeout: 10_000 });
-  await expectAccessible(page, 'chat expanded', { layout: true });
+  await check(page, walker, 'chat expanded');
+  // The sender's own name and message show in the chat over the picture once the chat folds back.
+  await page.getByTestId('expanded-chat-input').pressSequentially('a word from a small window');
+  await page.getByTestId('expanded-chat-send').click();
   await page.getByTestId('expanded-chat-area').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('expanded-chat-input').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('video-control-bar-list').getByText('a word from a small window', { exact: true }).waitFor({ timeout: 20_000 });
+  await check(page, walker, 'the sent message');
   await page.getByTestId('video_control_bar_gift_button').click({ timeout: 30_000 });
   await page.getByTestId('gift-cell-gift-rose').waitFor({ timeout: 20_000 });
-  await expectAccessible(page, 'gift sheet', { layout: true });
+  await check(page, walker, 'gift sheet');
 }
 
 /** The settings page and a followed user's stories. */
-async function walkSettingsAndStories(page: Page, size: Size): Promise<void> {
+async function walkSettingsAndStories(page: Page, walker: Walker, size: Size): Promise<void> {
   await control('flags/flag', { name: 'profile_edit_button', enabled: true });
   await control('flags/flag', { name: 'stories', enabled: true, value: JSON.stringify({ showOnInbox: true, showOnDiscover: true }) });
-  await signedIn(page);
-  await page.setViewportSize(size);
-  await page.goto(`${appUrl}/users/user-1`);
+  await start(page, walker, size);
+  await page.goto(`${appUrl}/users/${walker.userId}`);
   await page.getByTestId('profile-settings').click({ timeout: 60_000 });
   await page.getByTestId('settings-username').waitFor({ timeout: 30_000 });
-  await expectAccessible(page, 'settings', { layout: true });
+  await check(page, walker, 'settings');
   await page.goto(`${appUrl}/inbox`);
   await page.getByTestId('stories-list-user-user-2').click({ timeout: 60_000 });
   await page.getByTestId('story_screen_user-2').waitFor({ timeout: 30_000 });
   await page.getByTestId('story-page-bar').first().waitFor({ timeout: 20_000 });
-  await expectAccessible(page, 'story viewer', { layout: true });
+  await check(page, walker, 'story viewer');
 }
 
 /** The camera preview, the live view and the summary of the own broadcast. */
-async function walkBroadcast(page: Page, size: Size): Promise<void> {
-  await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
-  await signedIn(page);
+async function walkBroadcast(page: Page, walker: Walker, size: Size): Promise<void> {
+  await control('graphql/compose-push', { userId: walker.userId, type: 'LKRTC' });
+  await start(page, walker, size);
   await page.context().grantPermissions(['camera', 'microphone']);
-  await page.setViewportSize(size);
   await page.goto(`${appUrl}/compose`);
   await page.getByTestId('camera-preview').waitFor({ timeout: 40_000 });
   await framesDecoded(page, 'camera-preview-video');
-  await expectAccessible(page, 'compose preview', { layout: true });
+  await check(page, walker, 'compose preview');
   await page.getByTestId('camera-preview-go-live').click();
   await page.getByTestId('compose-live-view').waitFor({ timeout: 40_000 });
   await framesDecoded(page, 'compose-live-view');
   await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
-  await expectAccessible(page, 'live view', { layout: true });
+  await check(page, walker, 'live view');
   await page.getByTestId('compose-end-live').click();
   await page.getByTestId('app-alert-action-1').click();
   await page.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
-  await expectAccessible(page, 'end summary', { layout: true });
+  await check(page, walker, 'end summary');
 }
 
 const WALKS = [
@@ -133,7 +162,14 @@ const WALKS = [
 
 void runChecks(
   Object.fromEntries(
-    SIZES.flatMap((size) => WALKS.map(([what, walk]) => [`at ${size.width}×${size.height}: ${what} fit and draw their icons`, (page: Page) => walk(page, size)])),
+    WALKERS.flatMap((walker) =>
+      SIZES.flatMap((size) =>
+        WALKS.map(([what, walk]) => [
+          `at ${size.width}×${size.height}${walker.tag ? ` with ${walker.tag}` : ''}: ${what} fit and draw their icons`,
+          (page: Page) => walk(page, walker, size),
+        ]),
+      ),
+    ),
   ),
   ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
 );

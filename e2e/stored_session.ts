@@ -5,6 +5,8 @@ import { SANDBOX_CODE, sandboxUrl } from './harness';
 const SEEDED_NUMBER = { phoneNumber: '+15555550100', country: 'US' };
 /** The second seeded account (user-2), which has a paused broadcast. */
 export const SECOND_SEEDED_NUMBER = { phoneNumber: '+15555550101', country: 'US' };
+/** The seeded account (user-80) whose username, display name and bio are as long as the settings allow. */
+export const LONG_NAMED_NUMBER = { phoneNumber: '+15555550180', country: 'US' };
 
 async function signInCall<T>(method: string, body: unknown): Promise<T> {
   const response = await fetch(`${sandboxUrl}/com.lumiva.grpc.AuthService/${method}`, {

@@ -1,5 +1,5 @@
 import { control, eventually, runChecks } from './harness';
-import { checked, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page } from './live_game_steps';
+import { checkedAtGameSizes as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER } from './stored_session';
 
 /** A second viewer with a chat of their own: the story comes only with the chat bar. */
@@ -8,6 +8,7 @@ async function storybookRound(streamer: Page): Promise<void> {
   const { livestreamId, viewers } = await gameWithTwoViewers(streamer, {
     title: 'Story night',
     appId: 'app-storybook',
+    push: 'WHIP',
     // Pieces come quickly, as a writing model's do, so the walk sees the story stream in.
     timing: (id) => control('game-server/storybook', { livestreamId: id, stepMs: 40 }),
     accounts: [SECOND_SEEDED_NUMBER, THIRD_SEEDED_NUMBER],
@@ -51,8 +52,6 @@ async function storybookRound(streamer: Page): Promise<void> {
     await streamer.getByTestId('storybook-option-0').click();
     for (const viewer of viewers) await viewer.getByText('Share a slice', { exact: true }).waitFor({ timeout: 15_000 });
     await streamer.getByText('Keep it secret', { exact: true }).waitFor({ timeout: 15_000 });
-    const continued = await receivedOn(livestreamId, 'streamer-story-continue');
-    if (continued.length !== 1 || !Array.isArray(continued[0]) || continued[0][1] !== 0) throw new Error(`the story went on with ${JSON.stringify(continued)}`);
 
     await streamer.getByTestId('exit-game-button').click();
     await streamer.getByTestId('app-alert').waitFor();
@@ -60,6 +59,11 @@ async function storybookRound(streamer: Page): Promise<void> {
     await streamer.getByTestId('storybook-streamer').waitFor({ state: 'detached', timeout: 15_000 });
     await streamer.getByTestId('compose-standard-bar').waitFor({ timeout: 15_000 });
     for (const viewer of viewers) await viewer.getByTestId('storybook-viewer').waitFor({ state: 'detached', timeout: 30_000 });
+    await expectSent(livestreamId, {
+      'user-1': [['streamer-get-templates', null], ['streamer-start-scenario', 'aliens'], ['streamer-story-continue', ['story-1', 0]], ['bloc.close', null]],
+      'user-2': [['viewer-vote-option', ['story-1', 0]], ['bloc.close', null]],
+      'user-3': [['viewer-vote-option', ['story-1', 1]], ['bloc.close', null]],
+    });
   } finally {
     await Promise.all(viewers.map((viewer) => viewer.context().close()));
   }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, control, expectAccessibleAtBothSizes, PHONE_SIZE, sandboxGet, shellShown } from './harness';
-import { goLive as goLiveFromShell } from './live_game_steps';
+import { appUrl, PHONE_SIZE, sandboxGet, shellShown } from './harness';
+import { checkedOverPicture, goLive as goLiveFromShell, publishWith, THIRD_VIEWER, type PushType } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 /** The steps the submission games' walks share: going live, starting a game, watching it and ending it. */
@@ -8,7 +8,7 @@ import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 export interface SubmissionGameRecord {
   readonly appId: string;
   readonly channel: string;
-  readonly onAir: readonly { readonly id: string; readonly text?: string; readonly imageUrl?: string }[];
+  readonly onAir: readonly { readonly id: string; readonly user: { readonly id: string }; readonly text?: string; readonly imageUrl?: string }[];
   readonly waiting: readonly { readonly id: string }[];
   readonly likes: Readonly<Record<string, number>>;
   readonly boosts: readonly { readonly userId: string; readonly coins: number }[];
@@ -22,9 +22,9 @@ export async function gameOf(appId: string, livestreamId: string): Promise<Submi
   return games.find((game) => game.appId === appId && game.channel === `livestreams/${livestreamId}`);
 }
 
-/** From the tab shell through the permission gate, a title and the countdown into live; the new livestream's id. */
-export async function goLive(page: Page): Promise<string> {
-  await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
+/** From the tab shell through the permission gate, a title and the countdown into live, publishing over `push`; the new livestream's id. */
+export async function goLive(page: Page, push: PushType): Promise<string> {
+  await publishWith('user-1', push);
   await signedIn(page);
   await page.goto(appUrl);
   await shellShown(page);
@@ -37,7 +37,7 @@ export async function startGame(streamer: Page, appItem: string, screen: string)
   await streamer.getByTestId(appItem).click();
   await streamer.getByTestId('game-select-modal').waitFor({ state: 'detached' });
   await streamer.getByTestId('submission-start').waitFor({ timeout: 30_000 });
-  await expectAccessibleAtBothSizes(streamer, `the ${screen} start screen`);
+  await checkedOverPicture(streamer, `the ${screen} start screen`, { within: 'submission-camera' });
 }
 
 export async function watch(page: Page, livestreamId: string): Promise<void> {
@@ -52,6 +52,22 @@ export async function submit(viewer: Page, text: string): Promise<void> {
   await input.waitFor();
   await input.fill(text);
   await viewer.getByTestId('submission-composer-send').click();
+  await viewer.getByTestId('submission-composer').waitFor({ state: 'detached' });
+}
+
+/** Writes the entry line by line at the keyboard, Shift+Enter between the lines, and sends it with Enter. */
+export async function submitAtTheKeyboard(viewer: Page, lines: readonly string[]): Promise<void> {
+  const first = viewer.getByTestId('submission-first-entry');
+  await (await first.isVisible() ? first : viewer.getByTestId('submission-send-card')).click();
+  const input = viewer.getByTestId('submission-composer-input');
+  await input.waitFor();
+  for (const [index, line] of lines.entries()) {
+    if (index > 0) await input.press('Shift+Enter');
+    await input.pressSequentially(line);
+  }
+  const typed = await input.inputValue();
+  if (typed !== lines.join('\n')) throw new Error(`the composer holds ${JSON.stringify(typed)}`);
+  await input.press('Enter');
   await viewer.getByTestId('submission-composer').waitFor({ state: 'detached' });
 }
 
@@ -71,17 +87,18 @@ export interface Round {
   readonly livestreamId: string;
 }
 
-/** The streamer live on the compose screen and two signed-in viewer windows, closed when the round is done. */
-export async function withRound(streamer: Page, play: (round: Round) => Promise<void>): Promise<void> {
+/** The streamer live on the compose screen, publishing over `push`, and two signed-in viewer windows, closed when the round is done. */
+export async function withRound(streamer: Page, push: PushType, play: (round: Round) => Promise<void>): Promise<void> {
   const browser: Browser | null = streamer.context().browser();
   if (!browser) throw new Error('no browser for the viewers');
   const contexts = await Promise.all([0, 1].map(() => browser.newContext({ viewport: PHONE_SIZE, bypassCSP: true })));
   try {
-    const livestreamId = await goLive(streamer);
+    const livestreamId = await goLive(streamer, push);
     const [first, second] = await Promise.all(contexts.map((context) => context.newPage()));
     if (!first || !second) throw new Error('no viewer pages');
+    // Two accounts: a room takes one participant per account, so a second window of the same one would put the first out.
     await signedIn(first, {}, SECOND_SEEDED_NUMBER);
-    await signedIn(second, {}, SECOND_SEEDED_NUMBER);
+    await signedIn(second, {}, THIRD_VIEWER);
     await play({ streamer, viewers: [first, second], livestreamId });
   } finally {
     await Promise.all(contexts.map((context) => context.close()));

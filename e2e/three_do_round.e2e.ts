@@ -1,5 +1,5 @@
-import { control, eventually, runChecks, sandboxGet } from './harness';
-import { checked, gameWithTwoViewers, MEDIA_FLAGS, receivedOn } from './live_game_steps';
+import { control, eventually, runChecks } from './harness';
+import { checkedAtGameSizes as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn } from './live_game_steps';
 
 void runChecks(
   {
@@ -7,6 +7,7 @@ void runChecks(
       const { livestreamId, viewers } = await gameWithTwoViewers(streamer, {
         title: '3 DO night',
         appId: 'app-3do',
+        push: 'WHIP',
         // The walk ends each phase itself; the server's own clock stays out of its way.
         timing: (id) => control('game-server/three-do', { livestreamId: id, replyMs: 300_000, voteMs: 300_000 }),
       });
@@ -55,8 +56,6 @@ void runChecks(
           await viewer.getByTestId('three-do-choice-first').click();
           await viewer.getByTestId('three-do-voted-all').waitFor({ timeout: 10_000 });
         }
-        const votes = await receivedOn(livestreamId, 'viewer.vote');
-        if (votes.length !== 2) throw new Error(`the game server received the votes ${JSON.stringify(votes)}`);
 
         await control('game-server/three-do-advance', { livestreamId });
         await streamer.getByTestId('three-do-reveal-next').waitFor({ timeout: 15_000 });
@@ -69,12 +68,21 @@ void runChecks(
         await checked(streamer, '3do streamer: thread revealed');
         await checked(viewers[0], '3do viewer: thread revealed');
 
-        // Every tap the screens reported went to the game server as "event.log".
-        const logged = await sandboxGet<{ analytics: { name: string }[] }>('game-server/three-do');
-        const names = new Set(logged.analytics.map((entry) => entry.name));
-        for (const name of ['game_3do_streamer_start_game_pressed', 'game_3do_streamer_send_prompt_pressed', 'game_3do_viewer_reply_submitted', 'game_3do_viewer_reply_voted', 'game_3do_streamer_reveal_pressed']) {
-          if (!names.has(name)) throw new Error(`"${name}" never reached the game server; it heard ${[...names].join(', ')}`);
-        }
+        // Every tap the screens report goes to the game server as "event.log", in its place among the moves.
+        const logged = (name: string, properties: Record<string, string> = {}) => ['event.log', { name, properties }] as const;
+        await expectSent(livestreamId, {
+          'user-1': [
+            logged('game_3do_streamer_start_game_pressed'),
+            ['streamer.start', null],
+            logged('game_3do_streamer_next_prompt_pressed'),
+            logged('game_3do_streamer_prompt_selected'),
+            ['streamer.select-prompt', 'prompt-2'],
+            logged('game_3do_streamer_send_prompt_pressed', { prompt: 'we need to talk about last night' }),
+            ...[1, 2, 3].flatMap(() => [logged('game_3do_streamer_reveal_pressed'), ['streamer.reveal', null] as const]),
+          ],
+          'user-2': [logged('game_3do_viewer_reply_submitted', { reply: replies[0] ?? '' }), ['viewer.reply', replies[0]], logged('game_3do_viewer_reply_voted'), ['viewer.vote']],
+          'user-60': [logged('game_3do_viewer_reply_submitted', { reply: replies[1] ?? '' }), ['viewer.reply', replies[1]], logged('game_3do_viewer_reply_voted'), ['viewer.vote']],
+        });
       } finally {
         await Promise.all(viewers.map((viewer) => viewer.context().close()));
       }

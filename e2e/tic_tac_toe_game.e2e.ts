@@ -1,5 +1,8 @@
 import { control, eventually, runChecks } from './harness';
-import { checked, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page } from './live_game_steps';
+import { checkedAtGameSizes as checked, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, type Page } from './live_game_steps';
+
+/** A move or vote for the empty cell, whatever live votes the sender's board showed on it. */
+const cell = (row: number, col: number) => dataThat(`cell ${row}-${col}`, (data) => typeof data === 'object' && data !== null && (data as { row?: unknown }).row === row && (data as { col?: unknown }).col === col && (data as { tileOwner?: unknown }).tileOwner === 'none');
 
 const mark = (page: Page, row: number, col: number) => page.getByTestId(`ttt-cell-${row}-${col}`).innerText();
 
@@ -28,6 +31,7 @@ async function ticTacToeGame(streamer: Page): Promise<void> {
   const { livestreamId, viewers } = await gameWithTwoViewers(streamer, {
     title: 'Tic-Tac-Toe night',
     appId: 'app-tic-tac-toe',
+    push: 'WHIP',
     // The walk ends each audience turn itself; the server's own clock stays out of its way.
     timing: (livestreamId) => control('game-server/tic-tac-toe', { livestreamId, turnMs: 120_000 }),
   });
@@ -51,8 +55,6 @@ async function ticTacToeGame(streamer: Page): Promise<void> {
     await eventually(async () => (await streamer.getByTestId('ttt-share-2-0').innerText()).trim() === '100%', 'the first vote reaches the streamer', 10_000);
     await checked(second, 'tic-tac-toe viewer: voting');
     await audiencePlays(livestreamId, streamer, viewers, 1, 1);
-    const votes = await receivedOn(livestreamId, 'viewer.vote');
-    if (votes.length !== 3) throw new Error(`the game server got the votes ${JSON.stringify(votes)}`);
 
     await streamerPlays(streamer, viewers, 0, 1);
     await checked(streamer, "tic-tac-toe streamer: audience's turn");
@@ -75,8 +77,12 @@ async function ticTacToeGame(streamer: Page): Promise<void> {
     await streamer.getByText('Your turn', { exact: true }).waitFor({ timeout: 15_000 });
     if ((await mark(streamer, 0, 0)).trim() !== '') throw new Error('the rematch kept the last board');
     for (const viewer of viewers) await viewer.getByText('Wait for your turn', { exact: true }).waitFor({ timeout: 15_000 });
-    const starts = await receivedOn(livestreamId, 'streamer.start');
-    if (starts.length !== 2) throw new Error(`the game was started ${starts.length} times`);
+    // The first viewer's tap on the streamer's turn sent nothing; the second viewer's first vote moved.
+    await expectSent(livestreamId, {
+      'user-1': [['streamer.start', null], ['streamer.turn', cell(0, 0)], ['streamer.turn', cell(0, 1)], ['streamer.turn', cell(0, 2)], ['streamer.start', null]],
+      'user-2': [['viewer.vote', cell(1, 1)], ['viewer.vote', cell(2, 2)]],
+      'user-60': [['viewer.vote', cell(2, 0)], ['viewer.vote', cell(1, 1)], ['viewer.vote', cell(2, 2)]],
+    });
   } finally {
     await Promise.all(viewers.map((viewer) => viewer.context().close()));
   }

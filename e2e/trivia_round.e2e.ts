@@ -1,12 +1,13 @@
 import { control, eventually, runChecks } from './harness';
-import { checked, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page } from './live_game_steps';
+import { checkedAtGameSizes as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page, type PushType } from './live_game_steps';
 
 const pills = (page: Page) => page.locator('[data-testid^="trivia-pill-"]').evaluateAll((found) => found.map((pill) => pill.getAttribute('data-testid')));
 
-async function triviaRound(streamer: Page): Promise<void> {
+async function triviaRound(streamer: Page, push: PushType): Promise<void> {
   const { livestreamId, viewers } = await gameWithTwoViewers(streamer, {
     title: 'Trivia night',
     appId: 'app-trivia-game',
+    push,
     // The walk ends each phase itself; the server's own clock stays out of its way.
     timing: (livestreamId) => control('game-server/trivia', { livestreamId, answerMs: 120_000, revealMs: 120_000 }),
   });
@@ -53,6 +54,12 @@ async function triviaRound(streamer: Page): Promise<void> {
     // The game moves on to the next question for everyone.
     await control('game-server/trivia-advance', { livestreamId });
     for (const page of [streamer, ...viewers]) await page.getByText('How many legs does a spider have?').first().waitFor({ timeout: 15_000 });
+    // The wrong answer's second tap was refused on the screen: it never went out.
+    await expectSent(livestreamId, {
+      'user-1': [['streamer-start', null]],
+      'user-2': [['viewer.answer', { answerId: 'q1-b' }]],
+      'user-60': [['viewer.answer', { answerId: 'q1-a' }]],
+    });
   } finally {
     await Promise.all(viewers.map((viewer) => viewer.context().close()));
   }
@@ -60,7 +67,8 @@ async function triviaRound(streamer: Page): Promise<void> {
 
 void runChecks(
   {
-    'trivia-round: a streamer starts Trivia from the app picker, two viewers answer, the reveal shows the points, the leaderboard ranks them, and the next question follows': triviaRound,
+    'trivia-round over WHIP: a streamer starts Trivia from the app picker, two viewers answer, the reveal shows the points, the leaderboard ranks them, and the next question follows': (page) => triviaRound(page, 'WHIP'),
+    'trivia-round into LiveKit: the same round from a broadcast published into its own room': (page) => triviaRound(page, 'LKRTC'),
   },
   MEDIA_FLAGS,
 );

@@ -1,5 +1,6 @@
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt } from './harness';
 import { expectLaidOut } from './layout_check';
+import { expectPictureShown } from './media_checks';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -35,43 +36,29 @@ async function roomHolds(livestreamId: string, identity: string): Promise<boolea
 /** A desktop window, where the player stands in the column at the video's width. */
 const DESKTOP = { width: 1280, height: 800 };
 
-/** Every video of the player lies inside the app's column. */
-async function videosInColumn(page: Page, what: string): Promise<void> {
-  const outside = await page.evaluate(() => {
-    const column = document.querySelector('[data-testid="web-column"]')?.getBoundingClientRect();
-    if (!column) return 'no column';
-    return [...document.querySelectorAll('[data-testid="live-player-stack"] video')]
-      .map((video) => video.getBoundingClientRect())
-      .filter((box) => box.width > 0 && (box.left < column.left - 1 || box.right > column.right + 1))
-      .map((box) => `${Math.round(box.left)}–${Math.round(box.right)} in ${Math.round(column.left)}–${Math.round(column.right)}`)
-      .join(', ');
-  });
-  if (outside) throw new Error(`${what}: a video spans ${outside}`);
-}
-
 void runChecks({
   'a desktop window: each kind of broadcast keeps its video, chat and comment box in the column, also after a resize, and a typed message shows': async (page) => {
     await page.setViewportSize(DESKTOP);
     await openBroadcast(page, 'livestream-panel');
     await playingVideos(page, '[data-testid="live-player-stack"]', 2);
-    await videosInColumn(page, 'a LiveKit broadcast');
+    await expectPictureShown(page, 'a LiveKit broadcast', { videos: 2, within: 'live-player-stack' });
     await expectAccessible(page, 'a LiveKit broadcast', { layout: true });
     await control('media/livestreams/livestream-2', { streamType: 'HLS' });
     await page.goto(`${appUrl}/watch/livestream-2`);
     await page.waitForSelector('[data-testid="stream-video-playing"]', { timeout: 30_000 });
     await playingVideos(page, '[data-testid="live-player-stack"]', 1);
     await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 30_000 });
-    await videosInColumn(page, 'an HLS broadcast');
+    await expectPictureShown(page, 'an HLS broadcast', { within: 'live-player-stack' });
     await expectAccessible(page, 'an HLS broadcast', { layout: true });
     await control('media/livestreams/livestream-1', { streamType: 'EdgeRTC' });
     await page.goto(`${appUrl}/watch/livestream-1`);
     await playingVideos(page, '[data-testid="live-player-stack"]', 1);
     await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 30_000 });
-    await videosInColumn(page, 'a WHEP broadcast');
+    await expectPictureShown(page, 'a WHEP broadcast', { within: 'live-player-stack' });
     await expectAccessible(page, 'a WHEP broadcast', { layout: true });
     await page.setViewportSize({ width: 1600, height: 900 });
     await stillAt(page.getByTestId('live-player-stack'), 'the broadcast after a resize');
-    await videosInColumn(page, 'the broadcast after a resize');
+    await expectPictureShown(page, 'the broadcast after a resize', { within: 'live-player-stack' });
     await expectLaidOut(page, 'the broadcast after a resize');
 
     await page.getByTestId('video-control-bar-comment-box').click();

@@ -131,15 +131,15 @@ void runChecks({
 
   'a wide window: the landing, the sign-in steps and the tab shell stay in the centred column': async (page) => {
     await walkSignIn(page, WIDE);
-    // The feed is video: on a taller window it widens to the video's width at full height, its tab bar staying phone-wide.
+    // On a taller window the column widens to the portrait video's width at full height, the tab bar with it.
     await page.setViewportSize(TALL);
     await stillAt(page.getByTestId('web-column'), 'the feed after the resize');
     if ((await pathOf(page)) !== '/vertical-feed') throw new Error(`the shell opened at ${page.url()}, not on the feed`);
-    expectBoxes(await frameAndBar(page), [656, 608], [745, 430], 'the feed on a 1920×1080 window');
-    // The inbox is an ordinary page: back to the column, and the session went through the resize.
+    expectBoxes(await frameAndBar(page), [656, 608], [656, 608], 'the feed on a 1920×1080 window');
+    // The inbox is an ordinary page in the same column, and the session went through the resize.
     await page.getByTestId('bottom_nav_activity').click();
     await page.waitForURL((url) => url.pathname === '/inbox', { timeout: 30_000 });
-    expectBoxes(await frameAndBar(page), [745, 430], [745, 430], 'the inbox on a 1920×1080 window');
+    expectBoxes(await frameAndBar(page), [656, 608], [656, 608], 'the inbox on a 1920×1080 window');
     if ((await page.getByTestId('root-mounted').count()) !== 1) throw new Error('the app was built anew by the resize');
   },
 

@@ -1,5 +1,5 @@
 import { control, eventually, runChecks } from './harness';
-import { checked, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page } from './live_game_steps';
+import { checkedAtGameSizes as checked, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, sendWithEnter, type Page, type PushType } from './live_game_steps';
 
 /** The number of segments a viewer's picture paints. */
 async function paintedSegments(page: Page): Promise<number> {
@@ -33,10 +33,11 @@ async function drawWithMouse(streamer: Page): Promise<void> {
   }
 }
 
-async function zuroDoRound(streamer: Page): Promise<void> {
+async function zuroDoRound(streamer: Page, push: PushType): Promise<void> {
   const { livestreamId, viewers } = await gameWithTwoViewers(streamer, {
     title: 'Zuro Do night',
     appId: 'app-draw-it',
+    push,
     // The walk ends the turn itself; the server's own clock stays out of its way.
     timing: (id) => control('game-server/draw-it', { livestreamId: id, turnMs: 300_000 }),
   });
@@ -70,8 +71,7 @@ async function zuroDoRound(streamer: Page): Promise<void> {
 
     await wrong.getByTestId('draw-it-guess-field').fill('<b>banana</b>');
     await wrong.getByText('Guess', { exact: true }).click();
-    await right.getByTestId('draw-it-guess-field').fill(secret.toUpperCase());
-    await right.getByTestId('draw-it-guess-field').press('Enter');
+    await sendWithEnter(right.getByTestId('draw-it-guess-field'), secret.toUpperCase());
     await streamer.getByTestId('guess-toasts').getByText(secret.toUpperCase(), { exact: true }).waitFor({ state: 'attached', timeout: 10_000 });
     await wrong.getByTestId('guess-toasts').getByText('<b>banana</b>', { exact: true }).waitFor({ state: 'attached', timeout: 10_000 });
 
@@ -82,6 +82,13 @@ async function zuroDoRound(streamer: Page): Promise<void> {
     await checked(streamer, 'zuro-do streamer: scores');
     await checked(right, 'zuro-do viewer: guessed');
     await checked(wrong, 'zuro-do viewer: missed');
+    // "start game" and the refresh each asked for a word; each stroke went out once, when the mouse let go.
+    const stroke = dataThat('a stroke', (data) => Array.isArray(data) && data.length > 0);
+    await expectSent(livestreamId, {
+      'user-1': [['streamer-refresh-word', null], ['streamer-refresh-word', null], ['streamer-start', secret], ['streamer-draw', stroke], ['streamer-draw', stroke]],
+      'user-2': [['guess', '<b>banana</b>']],
+      'user-60': [['guess', secret.toUpperCase()]],
+    });
   } finally {
     await Promise.all(viewers.map((viewer) => viewer.context().close()));
   }
@@ -89,7 +96,8 @@ async function zuroDoRound(streamer: Page): Promise<void> {
 
 void runChecks(
   {
-    'zuro-do-round: the streamer starts Zuro Do from the app picker and draws with the mouse, two viewers see the strokes, one guesses right, and the scores show': zuroDoRound,
+    'zuro-do-round over WHIP: the streamer starts Zuro Do from the app picker and draws with the mouse, two viewers see the strokes, one guesses right, and the scores show': (page) => zuroDoRound(page, 'WHIP'),
+    'zuro-do-round into LiveKit: the same round from a broadcast published into its own room': (page) => zuroDoRound(page, 'LKRTC'),
   },
   MEDIA_FLAGS,
 );
