@@ -6,13 +6,13 @@
 // non-zero when it cannot run or a side never shows its screen.
 //
 //   node bench/startup.mjs
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
 import { startupRun } from '../scripts/lib/startup_run.mjs';
-import { alternatingRounds, chromiumOrExit, median } from './lib/browser_bench.mjs';
+import { alternatingRounds, benchFailed, chromiumOrExit, median, releaseBench } from './lib/browser_bench.mjs';
 import { EMPTY_SCREEN, exportApp, makeEmptyApp } from './lib/empty_app.mjs';
 
 const ROUNDS = 15;
@@ -60,11 +60,7 @@ try {
   const [appGc, emptyGc] = heaps.map((samples) => median(samples.map((sample) => sample.heapAfterGcBytes)));
   console.log(`  JS heap at the first screen after ${IDLE_MS / 1000} s idle, medians of ${HEAP_ROUNDS}: app ${mb(appHeap)}, empty app ${mb(emptyHeap)}: ratio ${(appHeap / emptyHeap).toFixed(2)}x (goal at most 2x); after a collection ${mb(appGc)} vs ${mb(emptyGc)}, ${(appGc / emptyGc).toFixed(2)}x`);
 } catch (error) {
-  console.log('startup: the benchmark could not run:', error instanceof Error ? error.message : error);
-  process.exitCode = 1;
+  benchFailed('startup', error);
 } finally {
-  await browser?.close();
-  for (const server of servers) await server.close();
-  sandbox?.stop();
-  rmSync(work, { recursive: true, force: true });
+  await releaseBench({ browser, servers, sandbox, work });
 }

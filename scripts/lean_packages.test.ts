@@ -28,7 +28,10 @@ function exportedNames(file: string, seen = new Set<string>()): Set<string> {
   seen.add(file);
   const text = withoutComments(fs.readFileSync(file, 'utf8'));
   const resolve = (specifier: string): string => {
-    if (specifier.startsWith('.')) return path.resolve(path.dirname(file), specifier);
+    if (specifier.startsWith('.')) {
+      const base = path.resolve(path.dirname(file), specifier);
+      return ['', '.ts', '.tsx', '.js', '/index.ts', '/index.tsx'].map((ending) => base + ending).find((candidate) => fs.existsSync(candidate) && fs.statSync(candidate).isFile()) ?? base;
+    }
     const base = path.join(ROOT, 'node_modules', specifier);
     return [`${base}.mjs`, `${base}.js`].find((candidate) => fs.existsSync(candidate)) ?? base;
   };
@@ -78,6 +81,7 @@ const REAL: Readonly<Record<string, string>> = {
   '@connectrpc/connect/protocol': '@connectrpc/connect/dist/esm/protocol/index.js',
   '@connectrpc/connect/protocol-grpc-web': '@connectrpc/connect/dist/esm/protocol-grpc-web/index.js',
   '@connectrpc/connect-web': '@connectrpc/connect-web/dist/esm/index.js',
+  rxjs: 'rxjs/dist/esm5/index.js',
 };
 
 const allSources = [...appSources, ...packageSources];
@@ -91,6 +95,7 @@ describe.each([
   ['@connectrpc/connect/protocol', '@connectrpc/connect/protocol', 'metro/connect_protocol.js', allSources],
   ['@connectrpc/connect/protocol-grpc-web', '@connectrpc/connect/protocol-grpc-web', 'metro/connect_grpc_web.js', allSources],
   ['@connectrpc/connect-web', '@connectrpc/connect-web', 'metro/connect_web.js', allSources],
+  ['rxjs', 'rxjs', 'metro/rxjs.js', allSources],
 ])('the lean %s module (%s as %s)', (name, specifier, lean, sources) => {
   const exported = exportedNames(path.join(ROOT, lean));
 
@@ -106,5 +111,51 @@ describe.each([
   it('re-exports names the package itself has', () => {
     const real = exportedNames(path.join(ROOT, 'node_modules', REAL[name] ?? name));
     expect([...exported].filter((name) => !real.has(name))).toEqual([]);
+  });
+});
+
+interface PhoneUnused {
+  readonly from: RegExp;
+  readonly imports: readonly string[];
+}
+const { PHONE_UNUSED } = require('../metro/phone_unused') as { PHONE_UNUSED: readonly PhoneUnused[] };
+
+describe('what phones leave out of their bundle (metro/phone_unused.js)', () => {
+  const appTexts = appSources.map((file) => ({ file: path.relative(ROOT, file), text: withoutComments(fs.readFileSync(file, 'utf8')) }));
+
+  it("leaves the app every name it takes from the LiveKit device package: none comes from the modules phones leave out", () => {
+    const index = path.join(ROOT, 'node_modules/@livekit/react-native/src/index.tsx');
+    const dropped = PHONE_UNUSED.find((unused) => unused.from.test(index))?.imports ?? [];
+    expect(dropped.length).toBeGreaterThan(0);
+    const droppedNames = new Set(
+      dropped.flatMap((specifier) => {
+        const base = path.resolve(path.dirname(index), specifier);
+        const file = ['.tsx', '.ts', '/index.ts', '/index.tsx'].map((ending) => base + ending).find((candidate) => fs.existsSync(candidate));
+        if (!file) throw new Error(`${specifier} is not a module of the package any more`);
+        return [...exportedNames(file)];
+      }),
+    );
+    const specifier = '@livekit/react-native';
+    const uses = appTexts.flatMap(({ file, text }) => {
+      const mentions = text.split(`'${specifier}'`).length - 1;
+      const named = importedNames(text, specifier);
+      const awaited = [...text.matchAll(/const\s*\{([^}]*)\}\s*=\s*await\s+import\(\s*'@livekit\/react-native'\s*\)/g)].flatMap((match) =>
+        (match[1] ?? '').split(',').map((part) => part.trim().split(/\s*:\s*/)[0] ?? '').filter(Boolean),
+      );
+      const typeOnly = [...text.matchAll(/(?:import\s+type\s+\{[^}]*\}\s+from|typeof import\()\s*'@livekit\/react-native'/g)].length;
+      // Every mention is a named import, a destructured import() or a type: a whole-module use would reach the left-out names.
+      const unaccounted = mentions - typeOnly - [...text.matchAll(/from\s*'@livekit\/react-native'/g)].length - [...text.matchAll(/await\s+import\(\s*'@livekit\/react-native'\s*\)/g)].length;
+      return [...[...named, ...awaited].map((name) => ({ file, name })), ...(unaccounted > 0 ? [{ file, name: '(the whole module)' }] : [])];
+    });
+    expect(uses.map(({ name }) => name)).toContain('registerGlobals');
+    expect(uses.filter(({ name }) => droppedNames.has(name) || name === '(the whole module)')).toEqual([]);
+  });
+
+  it('leave the gesture handler no animation library to drive: the app drives none, so its gestures run as the handler runs them on its own', () => {
+    const reaching = appTexts.filter(
+      ({ text }) =>
+        /['"]react-native-reanimated(\/[^'"]*)?['"]/.test(text) || importedNames(text, 'react-native-gesture-handler').some((name) => /^Gesture(Detector)?$/.test(name)),
+    );
+    expect(reaching.map(({ file }) => file)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // Writes Tic-Tac-Toe's and Trivia's stand-in pictures: a small grid with an X and an O, and
-// Trivia's background, logo, start button, rank badge and waiting card. Each is a few flat shapes;
+// Trivia's background, logo, start button, rank badge and waiting card. Each is a few flat shapes,
+// the logo, the button and the card with their words;
 // run once with `node scripts/make_ttt_trivia_assets.mjs`, the app reads the committed files.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -48,6 +49,47 @@ const pill = (width, height, fill) => (x, y) => {
   return (x - cx) ** 2 + (y - r) ** 2 <= r ** 2 ? fill(x, y) : CLEAR;
 };
 
+/** A 5 × 7 capital font, enough for the words the pictures carry (their text is the app's English). */
+const GLYPHS = {
+  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
+  F: ['11111', '10000', '10000', '11110', '10000', '10000', '10000'],
+  G: ['01110', '10001', '10000', '10111', '10001', '10001', '01111'],
+  H: ['10001', '10001', '10001', '11111', '10001', '10001', '10001'],
+  I: ['11111', '00100', '00100', '00100', '00100', '00100', '11111'],
+  N: ['10001', '11001', '10101', '10101', '10011', '10001', '10001'],
+  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
+  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
+  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
+  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
+  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
+  W: ['10001', '10001', '10001', '10101', '10101', '10101', '01010'],
+  ' ': ['00000', '00000', '00000', '00000', '00000', '00000', '00000'],
+};
+
+/**
+ * The picture `base` with `text` written across its middle in blocks of `unit` pixels, filled
+ * with `ink` and ringed by `edge` (one block wide) when given, so it reads on any part of `base`.
+ */
+function lettered(width, height, base, text, unit, ink, edge) {
+  const columns = text.length * 6 - 1;
+  const left = Math.floor((width - columns * unit) / 2);
+  const top = Math.floor((height - 7 * unit) / 2);
+  const inkAt = (col, row) => {
+    if (row < 0 || row >= 7 || col < 0 || col >= columns || col % 6 === 5) return false;
+    return GLYPHS[text[Math.floor(col / 6)]]?.[row]?.[col % 6] === '1';
+  };
+  return (x, y) => {
+    const col = Math.floor((x - left) / unit);
+    const row = Math.floor((y - top) / unit);
+    if (x >= left && y >= top && inkAt(col, row)) return ink;
+    if (edge && x >= left - unit && y >= top - unit) {
+      for (let dc = -1; dc <= 1; dc++) for (let dr = -1; dr <= 1; dr++) if (inkAt(col + dc, row + dr)) return edge;
+    }
+    return base(x, y);
+  };
+}
+
 function ticTacToe(size) {
   const cell = size / 3;
   return png(size, size, (x, y) => {
@@ -66,10 +108,10 @@ function ticTacToe(size) {
 const pictures = {
   'tic-tac-toe.png': ticTacToe(96),
   'trivia-bg.png': png(90, 160, (_x, y) => [Math.round(40 + (y / 160) * 60), 20, Math.round(90 + (y / 160) * 80), 255]),
-  'trivia-logo.png': png(240, 72, pill(240, 72, (x) => (x < 120 ? [255, 204, 51, 255] : [255, 78, 106, 255]))),
-  'trivia-start-btn.png': png(240, 64, pill(240, 64, () => [76, 175, 80, 255])),
+  'trivia-logo.png': png(480, 144, lettered(480, 144, pill(480, 144, (x) => (x < 240 ? [255, 204, 51, 255] : [255, 78, 106, 255])), 'TRIVIA', 10, [255, 255, 255, 255], [60, 20, 110, 255])),
+  'trivia-start-btn.png': png(480, 128, lettered(480, 128, pill(480, 128, () => [46, 125, 50, 255]), 'START', 10, [255, 255, 255, 255])),
   'trivia-winner.png': png(32, 32, (x, y) => (Math.hypot(x - 16, y - 13) < 10 || (Math.abs(x - 16) < 3 && y > 20 && y < 28) || (y >= 27 && y < 31 && Math.abs(x - 16) < 8) ? [255, 193, 7, 255] : CLEAR)),
-  'trivia-waiting-for-host.png': png(240, 48, pill(240, 48, () => [255, 255, 255, 230])),
+  'trivia-waiting-for-host.png': png(480, 96, lettered(480, 96, pill(480, 96, () => [255, 255, 255, 235]), 'WAITING FOR HOST', 4, [60, 20, 110, 255])),
 };
 
 mkdirSync(ROOT, { recursive: true });

@@ -28,6 +28,7 @@ ensureInstalled();
 // once a fresh clone has them.
 const { chromium: playwrightChromium } = await import('playwright-core');
 const { checkHeldFigures, checkSizeBudget } = await import('./lib/size_budget.mjs');
+const { checkPhoneBundle, otherLocales } = await import('./lib/phone_bundle.mjs');
 const chromium = findChromium({ install: true });
 
 record('typecheck', run('npx', ['tsc', '--noEmit']));
@@ -58,10 +59,15 @@ for (const { name, args } of jestRuns) {
   }
 }
 
+// The source maps name every module a phone bundle holds: the other languages' catalogues ship
+// as files beside it, read when their locale is chosen, never inside it.
+const locales = otherLocales(root);
 for (const platform of ['android', 'ios']) {
   const out = join(tmp, `bundle-${platform}`);
   rmSync(out, { recursive: true, force: true });
-  record(`bundle ${platform}`, exportBundle(platform, out));
+  const built = exportBundle(platform, out, {}, { sourceMaps: true });
+  record(`bundle ${platform}`, built);
+  if (built) record(`phone bundle ${platform}: other languages' catalogues as files beside it`, checkPhoneBundle(out, platform, locales));
 }
 
 const e2eFiles = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).sort();

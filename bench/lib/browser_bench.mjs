@@ -87,14 +87,24 @@ export async function runBrowserBench(name, { chromiumArgs = [], exportDir } = {
     browser = await chromium.launch({ executablePath, args: [...BASE_ARGS, ...chromiumArgs] });
     await measure({ origin: sandbox.sandbox, appUrl: server.url, browser, exportDir: target });
   } catch (error) {
-    console.log(`${name}: the benchmark could not run:`, error instanceof Error ? error.message : error);
-    process.exitCode = 1;
+    benchFailed(name, error);
   } finally {
-    await browser?.close();
-    await server?.close();
-    sandbox?.stop();
-    rmSync(work, { recursive: true, force: true });
+    await releaseBench({ browser, servers: server ? [server] : [], sandbox, work });
   }
+}
+
+/** Says the bench could not run, and why, and makes the process end non-zero. */
+export function benchFailed(name, error) {
+  console.log(`${name}: the benchmark could not run:`, error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+}
+
+/** Closes whatever a bench started (any of them may be missing) and removes its scratch folder. */
+export async function releaseBench({ browser, servers = [], sandbox, work }) {
+  await browser?.close();
+  for (const server of servers) await server.close();
+  sandbox?.stop();
+  if (work) rmSync(work, { recursive: true, force: true });
 }
 
 /** The frame intervals of the page for `ms`, in ms. */

@@ -42,8 +42,9 @@ module.exports = config;
  * Writes the empty app into `<repo>/.tmp/<name>` and returns its folder. Its settings are a new
  * project's: the router plugin without options (every route in the one entry script) and the
  * app's own web bundler and output, so that both sides are served as the same single page.
+ * `replaced` gives files of its own in place of the empty app's (a screen that does something).
  */
-export function makeEmptyApp(name = 'bench-empty-app') {
+export function makeEmptyApp(name = 'bench-empty-app', replaced = {}) {
   const dir = join(root, '.tmp', name);
   rmSync(dir, { recursive: true, force: true });
   const version = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
@@ -51,6 +52,7 @@ export function makeEmptyApp(name = 'bench-empty-app') {
     ...FILES,
     'package.json': `${JSON.stringify({ name: 'bench-empty-app', version, private: true, main: 'expo-router/entry' }, null, 2)}\n`,
     'app.json': `${JSON.stringify({ expo: { name: 'Empty', slug: 'bench-empty-app', web: readWebSettings(), plugins: ['expo-router'] } }, null, 2)}\n`,
+    ...replaced,
   };
   for (const [file, text] of Object.entries(files)) {
     mkdirSync(join(dir, file, '..'), { recursive: true });

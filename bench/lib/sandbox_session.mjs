@@ -1,5 +1,7 @@
 // The sandbox calls the signed-in browser benches make outside the page.
 const ACCOUNT = { phoneNumber: '+15555550100', country: 'US' };
+/** The seeded viewer who streams nothing the feed shows (user-1 streams its first broadcast, whose room it cannot join as a viewer). */
+export const VIEWER_ACCOUNT = { phoneNumber: '+4915123456789', country: 'DE' };
 
 async function call(origin, method, body) {
   const response = await fetch(`${origin}/com.lumiva.grpc.AuthService/${method}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -7,10 +9,10 @@ async function call(origin, method, body) {
   return response.json();
 }
 
-/** A stored session of the first seeded account, as an earlier run of the app leaves it. */
-export async function storedSession(origin) {
-  await call(origin, 'AuthPhone', ACCOUNT);
-  const session = await call(origin, 'AuthPhoneConfirm', { ...ACCOUNT, code: '424242' });
+/** A stored session of a seeded account (by default the first), as an earlier run of the app leaves it. */
+export async function storedSession(origin, account = ACCOUNT) {
+  await call(origin, 'AuthPhone', account);
+  const session = await call(origin, 'AuthPhoneConfirm', { ...account, code: '424242' });
   return { access_token: session.accessToken.accessToken, refresh_token: session.refreshToken, expires_at: session.accessToken.expiresAt };
 }
 

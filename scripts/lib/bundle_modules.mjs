@@ -85,3 +85,32 @@ export function largestModules(chunkPath, { byPackage = true } = {}) {
   }
   return [...folded].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
+
+/**
+ * Bytes of Hermes bytecode per source file of a phone bundle, read from the bundle's source map
+ * (`expo export --source-maps` maps each instruction's offset, on one line, to its source). The
+ * instructions only: the string table, literal buffers and function headers are no source's and
+ * are what is left of the file's size. Undefined when the bundle has no source map.
+ */
+export function bytecodeBySource(bundlePath) {
+  const mapPath = `${bundlePath}.map`;
+  if (!existsSync(mapPath)) return undefined;
+  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  const segments = [];
+  let offset = 0;
+  let source = 0;
+  for (const segment of (map.mappings.split(';')[0] ?? '').split(',').filter(Boolean)) {
+    const values = decodeSegment(segment);
+    offset += values[0] ?? 0;
+    if (values.length >= 4) source += values[1] ?? 0;
+    segments.push({ offset, source: values.length >= 4 ? source : -1 });
+  }
+  segments.sort((a, b) => a.offset - b.offset);
+  const totals = new Map();
+  for (let i = 0; i < segments.length - 1; i++) {
+    const { offset: start, source: owner } = segments[i];
+    const name = owner < 0 ? '(no source: module wrappers and compiler code)' : (map.sources[owner] ?? '(unknown)');
+    totals.set(name, (totals.get(name) ?? 0) + segments[i + 1].offset - start);
+  }
+  return totals;
+}

@@ -11,6 +11,8 @@ export interface GeneratedTree {
   readonly folder: string;
   readonly mark: string;
   readonly generate: (root: string) => readonly GeneratedFile[];
+  /** Files of the folder that are the generator's though they cannot carry the mark (data files). */
+  readonly owns?: (relativePath: string) => boolean;
 }
 
 export interface Staleness {
@@ -20,14 +22,17 @@ export interface Staleness {
   readonly orphaned: string[];
 }
 
-/** Generated files now on disk, found by their first line, so hand-written files beside them are never touched. */
+/**
+ * Generated files now on disk, found by their first line (or by the tree's `owns`), so hand-written
+ * files beside them are never touched.
+ */
 export function generatedOnDisk(tree: GeneratedTree, root: string): string[] {
   const found: string[] = [];
   const walk = (folder: string) => {
     for (const entry of fs.readdirSync(path.join(root, folder), { withFileTypes: true })) {
       const relative = `${folder}/${entry.name}`;
       if (entry.isDirectory()) walk(relative);
-      else if (entry.name.endsWith('.ts') && fs.readFileSync(path.join(root, relative), 'utf8').startsWith(tree.mark)) {
+      else if (tree.owns?.(relative) || (entry.name.endsWith('.ts') && fs.readFileSync(path.join(root, relative), 'utf8').startsWith(tree.mark))) {
         found.push(relative);
       }
     }

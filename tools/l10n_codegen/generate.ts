@@ -165,14 +165,25 @@ export const Lt: TextsClass<Lt> = textsClass<Lt>(METHODS);
   return { path: 'src/l10n/generated/l10n.ts', text };
 }
 
-function entryData(key: Key): string {
+/** One entry as catalogue data (the forms of ../../src/l10n/intl/catalogue.ts), forms in CLDR order. */
+type EntryValue = string | { readonly args: readonly string[]; readonly text: string } | { readonly args: readonly string[]; readonly plural: string; readonly forms: Readonly<Record<string, string>> };
+
+function entryValue(key: Key): EntryValue {
   const { entry, args } = key;
-  const names = `[${args.map(([arg]) => literal(arg)).join(', ')}]`;
-  if (entry.text !== undefined) return args.length === 0 ? literal(entry.text) : `{ args: ${names}, text: ${literal(entry.text)} }`;
-  const forms = Object.entries(entry.forms ?? {})
-    .sort(([a], [b]) => PLURAL_FORMS.indexOf(a) - PLURAL_FORMS.indexOf(b))
-    .map(([form, text]) => `${form}: ${literal(text)}`);
-  return `{ args: ${names}, plural: ${literal(entry.plural ?? '')}, forms: { ${forms.join(', ')} } }`;
+  const names = args.map(([arg]) => arg);
+  if (entry.text !== undefined) return names.length === 0 ? entry.text : { args: names, text: entry.text };
+  const forms = Object.entries(entry.forms ?? {}).sort(([a], [b]) => PLURAL_FORMS.indexOf(a) - PLURAL_FORMS.indexOf(b));
+  return { args: names, plural: entry.plural ?? '', forms: Object.fromEntries(forms) };
+}
+
+/** An entry as a TypeScript literal. */
+function entryData(key: Key): string {
+  const value = entryValue(key);
+  if (typeof value === 'string') return literal(value);
+  const names = `[${value.args.map(literal).join(', ')}]`;
+  if ('text' in value) return `{ args: ${names}, text: ${literal(value.text)} }`;
+  const forms = Object.entries(value.forms).map(([form, text]) => `${form}: ${literal(text)}`);
+  return `{ args: ${names}, plural: ${literal(value.plural)}, forms: { ${forms.join(', ')} } }`;
 }
 
 const entryRow = (key: Key): string => `  ${literal(key.name)}: ${entryData(key)},`;
@@ -240,12 +251,32 @@ function checkLocale(source: CatalogueSource, english: ReadonlyMap<string, Key>,
   }
 }
 
+/** A locale's text for an English key, with the English key's arguments. */
+function localeKey(key: Key, value: string | LocaleForms): Key {
+  return typeof value !== 'string' ? { ...key, entry: { ...key.entry, forms: value } } : { ...key, entry: { text: value } };
+}
+
 function localeEntryData(key: Key, value: string | LocaleForms): string {
-  if (typeof value !== 'string') return entryData({ ...key, entry: { ...key.entry, forms: value } });
-  return entryData({ ...key, entry: { text: value } });
+  return entryData(localeKey(key, value));
 }
 
 const moduleName = (locale: string): string => `messages_${locale}`;
+
+/** Where the phones' catalogue files sit (beside the modules), and the file ending the bundler takes as an asset's. */
+export const CATALOGUE_FOLDER = 'catalogues';
+export const CATALOGUE_EXTENSION = 'catalogue';
+
+/** A locale's catalogue as the file phones read: a JSON object of its entries, one a line, in code-point order. */
+function localeFile(english: ReadonlyMap<string, Key>, locale: LocaleSource): GeneratedFile {
+  const rows = Object.keys(locale.entries)
+    .sort(codePointOrder)
+    .flatMap((name) => {
+      const key = english.get(name);
+      const value = locale.entries[name];
+      return key === undefined || value === undefined ? [] : [`${literal(name)}:${JSON.stringify(entryValue(localeKey(key, value)))}`];
+    });
+  return { path: `src/l10n/generated/intl/${CATALOGUE_FOLDER}/${moduleName(locale.locale)}.${CATALOGUE_EXTENSION}`, text: `{\n${rows.join(',\n')}\n}\n` };
+}
 
 function localeModule(source: CatalogueSource, english: ReadonlyMap<string, Key>, locale: LocaleSource, startKeys?: ReadonlySet<string>): GeneratedFile {
   const names = Object.keys(locale.entries)
@@ -280,32 +311,29 @@ function loaderModules(source: CatalogueSource, locales: readonly LocaleSource[]
   const names = locales.map((locale) => locale.locale).sort(codePointOrder);
   const listed = names.map(literal).join(', ');
   const bundled = `${header(source)}
-// Phones carry one bundle, so every compiled catalogue is part of the program from the start
-// (each is built at its first use).
-import type { CompiledCatalogue } from '../../intl/catalogue';
-${names.map((name) => `import { catalogue as ${name} } from './${moduleName(name)}';`).join('\n')}
+// Phones carry the English catalogue in their one bundle and every other one as a file of its own
+// beside it, read when its locale is first chosen (../../intl/catalogue_files.ts).
+import { readBundledText } from '../../../platform/bundled_files/bundled_files';
+import { catalogueFiles } from '../../intl/catalogue_files';
 
 /** The locales other than English with a compiled catalogue. */
 export const COMPILED_LOCALES: readonly string[] = [${listed}];
 
-const CATALOGUES: ReadonlyMap<string, () => CompiledCatalogue> = new Map<string, () => CompiledCatalogue>([
-${names.map((name) => `  [${literal(name)}, ${name}],`).join('\n')}
-]);
+const FILES = catalogueFiles(
+  new Map<string, () => number>([
+${names.map((name) => `    [${literal(name)}, () => require('./${CATALOGUE_FOLDER}/${moduleName(name)}.${CATALOGUE_EXTENSION}') as number],`).join('\n')}
+  ]),
+  readBundledText,
+);
 
-/** The compiled catalogue of \`localeName\` if it is there now (always, on phones). */
-export function loadedCatalogue(localeName: string): CompiledCatalogue | undefined {
-  return CATALOGUES.get(localeName)?.();
-}
+/** The catalogue of \`localeName\` once its file has been read. */
+export const loadedCatalogue = FILES.loaded;
 
-/** Resolves with the compiled catalogue of \`localeName\`, undefined when it has none. */
-export function loadCatalogue(localeName: string): Promise<CompiledCatalogue | undefined> {
-  return Promise.resolve(loadedCatalogue(localeName));
-}
+/** Reads the catalogue file of \`localeName\` once; undefined when it has none, rejects when the file cannot be read. */
+export const loadCatalogue = FILES.load;
 
-/** The same as \`loadCatalogue\`: every catalogue is whole here. */
-export function loadWholeCatalogue(localeName: string): Promise<CompiledCatalogue | undefined> {
-  return loadCatalogue(localeName);
-}
+/** The same as \`loadCatalogue\`: a file holds the whole catalogue. */
+export const loadWholeCatalogue = FILES.load;
 `;
   const web = `${header(source)}
 // In the browser each compiled catalogue is two chunks of its own: the part a signed-out start can
@@ -506,5 +534,6 @@ export function generateTexts(source: CatalogueSource, locales: readonly LocaleS
     ...loaderModules(source, locales),
     ...locales.map((locale) => localeModule(source, english, locale)),
     ...locales.map((locale) => localeModule(source, english, locale, startKeys)),
+    ...locales.map((locale) => localeFile(english, locale)),
   ];
 }

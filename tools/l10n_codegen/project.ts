@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { type GeneratedTree, runGenerator, type Staleness, staleness as treeStaleness } from '../codegen_kit/generated_tree';
 import { checkCatalogues, type Finding, type GivenTexts } from './check';
-import { GENERATED_MARK, generateTexts, type CatalogueSource, type GeneratedFile, type LocaleSource } from './generate';
+import { CATALOGUE_EXTENSION, GENERATED_MARK, generateTexts, type CatalogueSource, type GeneratedFile, type LocaleSource } from './generate';
 import { KEPT_MENDS } from './kept_mends';
 import { signedOutKeys } from './signed_out_keys';
 import { SAME_WORDS, STAY_ENGLISH } from './stay_english';
@@ -43,7 +43,7 @@ export function generateAll(root = REPOSITORY): GeneratedFile[] {
   return generateTexts(source, readLocaleSources(root), signedOutKeys(root, Object.keys(source.entries)));
 }
 
-const TREE: GeneratedTree = { folder: GENERATED, mark: GENERATED_MARK, generate: generateAll };
+const TREE: GeneratedTree = { folder: GENERATED, mark: GENERATED_MARK, generate: generateAll, owns: (file) => file.endsWith(`.${CATALOGUE_EXTENSION}`) };
 
 export function staleness(root = REPOSITORY): Staleness {
   return treeStaleness(TREE, root);

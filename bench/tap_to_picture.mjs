@@ -1,0 +1,124 @@
+// Milliseconds from a tap on a discover card to the player's first decoded frame, in headless
+// Chromium, for each way a broadcast plays (WHEP, a LiveKit room, HLS, FLV), each against a bare
+// page that starts the same library on the same sandbox stream at a tap: a plain RTCPeerConnection
+// and fetch for WHEP, livekit-client for the room, hls.js light for HLS, mpegts.js for FLV (the
+// bare players of bench/lib/bare_player.mjs). The app's side is a signed-in page on the watch tab
+// whose first card is set to the stream type, tapped for real once the page stands still; the bare
+// side a still page whose button starts its player. Both count from the click to the first frame
+// a video on screen presents. Sides run in alternating rounds of one browser; medians with the
+// spread of the per-round ratios, and the app's phases (route chunk, query, media request,
+// frame). Goal: at most 1.3x each. A figure, not a test; it exits non-zero when it cannot run or a
+// side shows no frame, saying which.
+//
+//   node bench/tap_to_picture.mjs [whep|livekit|hls|flv ...]   (by default every kind)
+import { join } from 'node:path';
+import { root } from '../scripts/lib/dev_env.mjs';
+import { BARE_LIBRARIES, MEDIA_ARGS, barePlay, recordPhases, stillFor, writeBarePages } from './lib/bare_player.mjs';
+import { alternatingRounds, median, ratioSpread, runBrowserBench, within } from './lib/browser_bench.mjs';
+import { recordPicture } from './lib/picture_marks.mjs';
+import { VIEWER_ACCOUNT, control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
+
+const ROUNDS = 15;
+const GOAL = 1.3;
+const FRAME_LIMIT_MS = 30_000;
+const STILL_MS = 300;
+const STILL_LIMIT_MS = 15_000;
+/** The broadcast the tapped card shows, and its streamer. */
+const LIVESTREAM = 'livestream-1';
+const STREAMER = 'user-1';
+const CARD = `[data-testid="watch-livestream-${LIVESTREAM}"]`;
+const PHASES = ['chunk', 'query', 'media request', 'frame'];
+
+const KINDS = {
+  whep: { name: 'WHEP', streamType: 'EdgeRTC', bare: (origin) => ({ kind: 'whep', url: `${origin}/whep/${LIVESTREAM}` }) },
+  livekit: { name: 'LiveKit', streamType: 'LKRTC', bare: () => ({ kind: 'room', watch: STREAMER }) },
+  hls: { name: 'HLS', streamType: 'HLS', bare: (origin) => ({ kind: 'hls', url: `${origin}/live/${LIVESTREAM}.m3u8` }) },
+  flv: { name: 'FLV', streamType: 'FLV', bare: (origin) => ({ kind: 'flv', url: `${origin}/live/${LIVESTREAM}.flv` }) },
+};
+
+const only = process.argv.slice(2).map((name) => name.toLowerCase());
+const unknown = only.filter((name) => !(name in KINDS));
+if (unknown.length > 0) {
+  console.log(`tap_to_picture: no stream kind ${unknown.join(', ')} (the kinds: ${Object.keys(KINDS).join(', ')})`);
+  process.exit(1);
+}
+const kinds = only.length > 0 ? only : Object.keys(KINDS);
+
+/** Runs in a bare page: a button that starts `given`'s player when it is clicked. */
+function armBareButton(given) {
+  const button = document.createElement('button');
+  button.textContent = 'play';
+  button.id = 'bare-play';
+  button.style.cssText = 'position:fixed;right:8px;bottom:8px';
+  document.body.appendChild(button);
+  button.addEventListener('click', () => void globalThis.__barePlay({ ...given, startedAt: performance.now() }), { once: true });
+}
+
+await runBrowserBench('tap_to_picture', { chromiumArgs: MEDIA_ARGS, exportDir: join(root, '.tmp', 'bench-tap-to-picture') }, async ({ origin, appUrl, browser, exportDir }) => {
+  writeBarePages(exportDir);
+  const stored = await storedSession(origin, VIEWER_ACCOUNT);
+  let viewers = 0;
+  const roomToken = async () => {
+    viewers += 1;
+    const response = await fetch(`${origin}/__sandbox/livekit/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ room: LIVESTREAM, identity: `bare-viewer-${viewers}`, canPublish: false }) });
+    if (!response.ok) throw new Error(`the room token route answered ${response.status}`);
+    return response.json();
+  };
+  const libraries = Object.fromEntries(Object.entries(BARE_LIBRARIES).map(([name, { global }]) => [name, global]));
+
+  const appSide = (kind) => async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      await seedStoredSession(context, stored);
+      await context.addInitScript(recordPicture, { fromTap: true });
+      const page = await context.newPage();
+      await page.goto(`${appUrl}/watch`);
+      await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 60_000 });
+      await within(STILL_LIMIT_MS, `app, ${KINDS[kind].name}: the watch tab standing still`, page.evaluate(stillFor, STILL_MS));
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
+      await page.locator(CARD).first().click();
+      await within(FRAME_LIMIT_MS, `app, ${KINDS[kind].name}: the player's first frame`, page.waitForFunction(() => window.__pictureMarks.frame !== undefined, undefined, { timeout: 0, polling: 100 }));
+      return await page.evaluate(() => window.__tapPhases());
+    } finally {
+      await context.close();
+    }
+  };
+
+  const bareSide = (kind) => async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const options = kind === 'livekit' ? { ...KINDS[kind].bare(origin), token: await roomToken() } : KINDS[kind].bare(origin);
+      await context.addInitScript(recordPhases);
+      await context.addInitScript(recordPicture, { fromTap: true });
+      const page = await context.newPage();
+      await page.goto(`${appUrl}/bare/index.html`, { waitUntil: 'load' });
+      await page.evaluate(`globalThis.__barePlay = ${barePlay.toString()}`);
+      await page.evaluate(armBareButton, { options, testID: 'bare-player', libraries });
+      await within(STILL_LIMIT_MS, `bare ${KINDS[kind].name}: the page standing still`, page.evaluate(stillFor, STILL_MS));
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
+      await page.locator('#bare-play').click();
+      await within(FRAME_LIMIT_MS, `bare ${KINDS[kind].name}: the first frame`, page.waitForFunction(() => window.__pictureMarks.frame !== undefined, undefined, { timeout: 0, polling: 100 }));
+      return await page.evaluate(() => window.__tapPhases());
+    } finally {
+      await context.close();
+    }
+  };
+
+  const lines = [];
+  for (const kind of kinds) {
+    await control(origin, `media/livestreams/${LIVESTREAM}`, { streamType: KINDS[kind].streamType });
+    const [bare, app] = await alternatingRounds([bareSide(kind), appSide(kind)], ROUNDS, { warmUp: true });
+    const fromTap = (samples) => samples.map((sample) => sample.frame - sample.tap);
+    const [bareMedian, appMedian] = [median(fromTap(bare)), median(fromTap(app))];
+    lines.push(`  ${KINDS[kind].name}: bare ${bareMedian.toFixed(0)} ms (baseline), app ${appMedian.toFixed(0)} ms: ratio ${(appMedian / bareMedian).toFixed(2)}x (goal at most ${GOAL}x); ${ratioSpread(fromTap(app), fromTap(bare))}`);
+    for (const [side, samples] of [['bare', bare], ['app', app]]) {
+      const phases = PHASES.flatMap((name) => {
+        const times = samples.flatMap((sample) => (sample[name] === undefined ? [] : [sample[name] - sample.tap]));
+        return times.length === 0 ? [] : [[name, median(times)]];
+      }).sort((a, b) => a[1] - b[1]);
+      lines.push(`    ${side} phases, medians in ms from the tap: ${phases.map(([name, at]) => `${name} ${at.toFixed(0)}`).join(', ')}`);
+    }
+  }
+  console.log(`tap_to_picture: a tap to the player's first decoded frame, medians of ${ROUNDS} alternating rounds`);
+  for (const line of lines) console.log(line);
+});
