@@ -1,5 +1,10 @@
 // Native-only modules that have no JavaScript half to run under jest.
-const moduleNameMapper = { '^react-native-webview$': '<rootDir>/jest/react_native_webview.js' };
+const moduleNameMapper = {
+  '^react-native-webview$': '<rootDir>/jest/react_native_webview.js',
+  '/platform/bundled_files/bundled_files$': '<rootDir>/jest/bundled_files.js',
+};
+// Files the app carries beside its bundle (metro.config.js names their endings).
+const transform = { '\\.catalogue$': '<rootDir>/jest/bundled_file_path.js' };
 
 const esmOnly = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
@@ -23,6 +28,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/load_views.js'],
       transformIgnorePatterns,
+      transform,
       moduleNameMapper,
     },
     {
@@ -33,6 +39,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/restore-fetch.js'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transformIgnorePatterns,
+      transform,
       moduleNameMapper,
     },
   ],

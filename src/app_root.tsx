@@ -23,12 +23,14 @@ import { InternetConnectionNotification } from './utilities/internet_connection_
 import { installBrowserChecks } from './startup/browser_checks';
 import { clearQueuedPostbacks, lazyAuthCalls } from './startup/lazy_root_grpc';
 import { prefetchLanding } from './startup/landing_prefetch';
+import { startFeedAhead } from './startup/feed_start';
 import { StartupActions } from './utilities/checkin/startup_actions';
-import { loadLiveFeatures, whenLiveFeaturesLoaded } from './startup/load_live_features';
+import { loadLiveFeatures, whenLiveFeaturesLoaded, whenLiveFeaturesSettled } from './startup/load_live_features';
 import { installStartWiring, startWiring } from './startup/wiring/start';
 import { MEDIA_VIEWS_LOADING, MediaViewsProvider, type MediaViews, ChatViewsContext, DEFAULT_CHAT_VIEWS, type ChatViews, ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from './media_view_contexts';
 import { LIVE_DEVICES_LOADING, LiveDeviceServicesProvider, type LiveDeviceServices } from './live_device_contexts';
-import { provideLiveScreens } from './startup/live_screens';
+import { provideLiveScreens, warmScreen } from './startup/live_screens';
+import { prefetchPlayerRoute } from './startup/tab_route_prefetch';
 import { useRankingModalInstall } from './startup/ranking_modal_install';
 import { useUserCardInstall } from './startup/user_card_install';
 import { useMessageDetailsInstall } from './startup/message_details_install';
@@ -36,10 +38,10 @@ import { useReferralServiceInstall } from './startup/referral_install';
 import { SplashScreen } from './widgets/splash_screen/splash_screen';
 import { OverlayController, OverlayProvider } from './widgets/overlay/overlay';
 import type { LiveComposeBloc } from './bloc/compose_bloc/live_compose_bloc';
+import { afterFirstPicture } from './lib/first_picture';
 import { createLogger, describeError } from './lib/log';
 import { useLatest } from './lib/react';
 import { ToastHost } from './widgets/toasts/toast_host';
-import { ControlsBand } from './widgets/web_layout/web_frame';
 import { ActionProcessor } from './utilities/action_processor/action_processor';
 import { createScreenshotDetector } from './platform/screenshot/screenshot_detector';
 import { appRouterIfCreated } from './router/current_router';
@@ -97,7 +99,7 @@ function useLiveComposeBloc(client: GraphQLClient, actions: ActionProcessor, ove
   useEffect(() => {
     let built: LiveComposeBloc | undefined;
     let gone = false;
-    whenLiveFeaturesLoaded()
+    whenLiveFeaturesSettled()
       .then(({ createAppLiveComposeBloc }) => {
         if (gone) return;
         built = createAppLiveComposeBloc(client, actions, overlay, (event) => tracking.track(event));
@@ -123,33 +125,46 @@ interface LiveFeatureServices {
  * The chat overlay's list and device services, the media views and the live pages' devices, loaded
  * with their code after start so the entry stays small. Until then the root lends the chat's
  * defaults, views that draw nothing and inert devices: every page and sheet that uses them comes
- * with that code.
+ * with that code. The media views come as soon as the code does (a feed's picture is drawn with
+ * them); the rest once the start's first picture is up.
  */
 function useLiveFeatureServices(client: GraphQLClient): LiveFeatureServices {
-  const [services, setServices] = useState<LiveFeatureServices>({ chatViews: DEFAULT_CHAT_VIEWS, controlBar: DEFAULT_CONTROL_BAR_PORTS, mediaViews: MEDIA_VIEWS_LOADING, devices: LIVE_DEVICES_LOADING });
+  const [mediaViews, setMediaViews] = useState<MediaViews>(MEDIA_VIEWS_LOADING);
+  const [services, setServices] = useState<Omit<LiveFeatureServices, 'mediaViews'>>({ chatViews: DEFAULT_CHAT_VIEWS, controlBar: DEFAULT_CONTROL_BAR_PORTS, devices: LIVE_DEVICES_LOADING });
   useEffect(() => {
     let gone = false;
     whenLiveFeaturesLoaded()
-      .then(({ liveChatViews, createControlBarPorts, appMediaViews, appLiveDeviceServices }) => {
-        if (!gone) setServices({ chatViews: liveChatViews, controlBar: createControlBarPorts(client), mediaViews: appMediaViews, devices: appLiveDeviceServices });
+      .then(({ appMediaViews }) => {
+        if (!gone) setMediaViews(appMediaViews);
+      })
+      .catch((error: unknown) => log.error('The media views could not be installed:', describeError(error)));
+    whenLiveFeaturesSettled()
+      .then(({ liveChatViews, createControlBarPorts, appLiveDeviceServices }) => {
+        if (!gone) setServices({ chatViews: liveChatViews, controlBar: createControlBarPorts(client), devices: appLiveDeviceServices });
       })
       .catch((error: unknown) => log.error('The live features could not be installed:', describeError(error)));
     return () => {
       gone = true;
     };
   }, [client]);
-  return services;
+  return useMemo(() => ({ ...services, mediaViews }), [services, mediaViews]);
 }
 
 /**
  * A signed-in session loads the live features for the root's sheets and the live pages; a
- * signed-out start leaves them to the first live page, so its landing draws without them.
+ * signed-out start leaves them to the first live page, so its landing draws without them. The
+ * first screen loads them itself when it needs them; for the rest they come after its picture.
  */
 function useLiveFeaturesWhenSignedIn(auth: AuthenticationBloc): void {
   const signedIn = useLatest(auth).$kind === 'authenticated';
   useEffect(() => {
     if (!signedIn) return;
-    loadLiveFeatures().catch((error: unknown) => log.error('The live features could not be loaded:', describeError(error)));
+    void afterFirstPicture('the live features', async () => {
+      await loadLiveFeatures();
+      // The player is what a tap on a broadcast opens: its route and code are made ready now, so the tap waits for neither.
+      prefetchPlayerRoute();
+      await warmScreen('LivePlayerScreen');
+    });
   }, [signedIn]);
 }
 
@@ -162,7 +177,9 @@ function RootServices({ started, children }: { started: Started; children: React
   const contexts = useMemo(() => appContexts(), []);
   const screenPorts = useMemo(() => screenPortsWiring(), []);
   const { auth, session, coinsRefresh } = useMemo(() => {
+    // The session's balance, stories and store wait for the first screen's picture: that screen needs none of them.
     const signedIn: SignedInSession<SignedInServices> = createSignedInSession(async () => {
+      await afterFirstPicture('the signed-in services', () => undefined);
       const { buildSignedInServices } = await loadLiveFeatures();
       return () => buildSignedInServices(started.graphQLClient, tokenProvider, started.eventTracking, authentication);
     });
@@ -239,10 +256,8 @@ function RootServices({ started, children }: { started: Started; children: React
             </CoinsBlocContext.Provider>
             </SignedOutCoinsContext.Provider>
           </AuthenticationBlocContext.Provider>
-          <ControlsBand>
-            <ConnectivityBannerHost topInset={topInset} />
-            <ToastHost />
-          </ControlsBand>
+          <ConnectivityBannerHost topInset={topInset} />
+          <ToastHost />
         </StartupTokenContext.Provider>
       </GraphQLClientContext.Provider>
     </EventTrackingContext.Provider>
@@ -265,6 +280,7 @@ function startOnce() {
       // The first route's guard waits on the check-in; it travels beside the splash's flags.
       StartupActions.prefetch();
       if (started.startupToken === undefined) prefetchLanding();
+      else void startFeedAhead();
       installBrowserChecks(started.graphQLClient);
     }, () => undefined);
     startup = { platform, result };
@@ -284,7 +300,12 @@ export function AppRoot({ children }: { children: ReactNode }) {
     result.then(setStarted, () => setFailed(true));
   }, []);
 
-  const splash = useMemo(() => (started ? createSplashDependencies(startOnce().platform, started) : undefined), [started]);
+  const splash = useMemo(() => {
+    if (!started) return undefined;
+    const dependencies = createSplashDependencies(startOnce().platform, started);
+    // The root's first routes are chosen from the cached user state: the splash holds the root until it is read.
+    return { ...dependencies, postInitialization: () => Promise.all([dependencies.postInitialization(), started.preloadedUserState]).then(() => undefined) };
+  }, [started]);
 
   if (failed) {
     return (

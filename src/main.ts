@@ -1,6 +1,6 @@
 import { createLogger, describeError } from './lib/log';
 import { setPlatform } from './platform/current';
-import { bindUiRuntime } from './platform/error_reporting/bind';
+import { bindCaughtFailures, bindUiRuntime } from './platform/error_reporting/bind';
 import type { PlatformServices } from './platform/platform';
 import { appRunner, type RunnerServices, type StartedApp } from './startup/runner';
 import { SentryConfiguration } from './utilities/sentry/sentry_configuration';
@@ -17,11 +17,16 @@ export interface MainDependencies<State, Token, Tracking, Cache, Link, Client> {
 }
 
 export interface MainResult<State, Token, Tracking, Client> extends StartedApp<Token, Tracking, Client> {
-  readonly preloadedUserState: State | undefined;
+  /**
+   * The cached user state, once read. The root's first routes are chosen from it, not the runner's
+   * steps: its codec's code may still be on its way when they are done (see readStoredUserState).
+   */
+  readonly preloadedUserState: Promise<State | undefined>;
 }
 
 /**
- * The process entry: error hooks, animation runtime, error-reporting settings, the
+ * The process entry: error hooks (uncaught errors, and failures caught at emitters and state
+ * machines), animation runtime, error-reporting settings, the
  * cached user state (read while the rest starts), error reporting, then the app runner
  * inside the reporting zone.
  * Resolves with what the root tree is built from.
@@ -32,6 +37,7 @@ export async function main<State, Token, Tracking, Cache, Link, Client>(
   const { platform } = deps;
   setPlatform(platform);
   bindUiRuntime(platform.errorReporting);
+  bindCaughtFailures(platform.errorReporting);
   try {
     await platform.rive.initialize();
   } catch (error) {
@@ -48,7 +54,7 @@ export async function main<State, Token, Tracking, Cache, Link, Client>(
   }
   try {
     const started = await appRunner(deps.runner(platform));
-    return { ...started, preloadedUserState: await preloading };
+    return { ...started, preloadedUserState: preloading };
   } catch (error) {
     platform.errorReporting.captureException(error, 'fatal');
     throw error;

@@ -41,6 +41,12 @@ export type { StoryVideoSize, StoryVideoViewProps } from './platform/story_video
 /** Draws a story's video. */
 export const StoryVideoViewContext = createWiredContext<View<StoryVideoViewProps>>('StoryVideoView', noView);
 
+/** Calls `shown` once a video drawn inside `host` (a view's node) shows its first frame; answers how to stop watching. */
+export type FirstFrameWatch = (host: unknown, shown: () => void) => () => void;
+const noWatch: FirstFrameWatch = () => () => undefined;
+/** Tells when the videos a view holds show their first frame. */
+export const FirstFrameWatchContext = createWiredContext<FirstFrameWatch>('FirstFrameWatch', noWatch);
+
 /** The media views and room services, as the live features' code builds them. */
 export interface MediaViews {
   readonly streamView: View<StreamViewProps>;
@@ -48,6 +54,7 @@ export interface MediaViews {
   readonly streamPlayerView: View<StreamPlayerViewProps>;
   readonly feedHlsPicture: View<FeedHlsPictureProps>;
   readonly storyVideoView: View<StoryVideoViewProps>;
+  readonly firstFrameWatch: FirstFrameWatch;
 }
 
 /**
@@ -60,6 +67,7 @@ export const MEDIA_VIEWS_LOADING: MediaViews = {
   streamPlayerView: noView,
   feedHlsPicture: noView,
   storyVideoView: noView,
+  firstFrameWatch: noWatch,
 };
 
 const MEDIA_VIEW_PROVIDERS: ProvidersOf<MediaViews> = {
@@ -68,6 +76,7 @@ const MEDIA_VIEW_PROVIDERS: ProvidersOf<MediaViews> = {
   streamPlayerView: StreamPlayerViewContext.Provider,
   feedHlsPicture: FeedHlsPictureContext.Provider,
   storyVideoView: StoryVideoViewContext.Provider,
+  firstFrameWatch: FirstFrameWatchContext.Provider,
 };
 
 /** Provides each of `value`'s views and services through its context. */

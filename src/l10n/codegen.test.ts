@@ -68,17 +68,26 @@ describe('other locales\' catalogue sources', () => {
   });
   const locale = (entries: Record<string, unknown>) => ({ locale: 'fr', path: 'messages_fr.json', entries: entries as Record<string, string> });
 
-  it('become a catalogue module with the English arguments, and a loader module per platform', () => {
-    const files = generateTexts(english, [locale({ greet: '{count} nouveaux, {name}', items: { zero: 'aucun', other: '{n} articles' } })]);
+  it("become a catalogue module and the same entries as the phones' file, with the English arguments, and a loader per platform", () => {
+    const files = generateTexts(english, [locale({ items: { other: '{n} articles', zero: 'aucun' }, greet: '{count} nouveaux, {name}' })]);
     const french = files.find((file) => file.path.endsWith('messages_fr.ts'))?.text ?? '';
     expect(french).toContain('"greet": { args: ["name", "count"], text: "{count} nouveaux, {name}" },');
     expect(french).toContain('"items": { args: ["n"], plural: "n", forms: { zero: "aucun", other: "{n} articles" } },');
     expect(french).not.toContain('"fixed"');
-    const loaders = files.filter((file) => /locale_catalogues(\.web)?\.ts$/.test(file.path)).map((file) => file.text);
-    expect(loaders).toHaveLength(2);
-    expect(loaders[0]).toContain("import { catalogue as fr } from './messages_fr';");
-    expect(loaders[1]).toContain("() => import('./messages_fr')");
-    expect(loaders[1]).toContain("() => import('./messages_fr_start')");
+    const file = files.find((generated) => generated.path.endsWith('/catalogues/messages_fr.catalogue'))?.text ?? '';
+    expect(file.split('\n').slice(1, 3)).toEqual([
+      '"greet":{"args":["name","count"],"text":"{count} nouveaux, {name}"},',
+      '"items":{"args":["n"],"plural":"n","forms":{"zero":"aucun","other":"{n} articles"}}',
+    ]);
+    expect(JSON.parse(file)).toEqual({
+      greet: { args: ['name', 'count'], text: '{count} nouveaux, {name}' },
+      items: { args: ['n'], plural: 'n', forms: { zero: 'aucun', other: '{n} articles' } },
+    });
+    const [phones = '', web = ''] = ['locale_catalogues.ts', 'locale_catalogues.web.ts'].map((name) => files.find((generated) => generated.path.endsWith(`/${name}`))?.text);
+    expect(phones).toContain(`["fr", () => require('./catalogues/messages_fr.catalogue') as number],`);
+    expect(phones).not.toMatch(/from '\.\/messages_fr/);
+    expect(web).toContain("() => import('./messages_fr')");
+    expect(web).toContain("() => import('./messages_fr_start')");
   });
 
   it('give each locale a first part holding only the signed-out keys it translates', () => {

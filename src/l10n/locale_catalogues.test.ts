@@ -392,9 +392,11 @@ describe.each(LOCALES)('the compiled catalogue of $name', (locale) => {
   afterAll(() => resetLogSinks());
   afterEach(() => resetMessageLibraryForTests());
 
-  it('is compiled in and registered under its own name', async () => {
+  it("is read from the phones' file under its own name, holding the module's entries", async () => {
     expect(COMPILED_LOCALES).toContain(locale.name);
-    expect((await loadCatalogue(locale.name))?.localeName).toBe(locale.name);
+    const loaded = await loadCatalogue(locale.name);
+    expect(loaded?.localeName).toBe(locale.name);
+    expect([...(loaded?.messages.keys() ?? [])]).toEqual(Object.keys(messages));
   });
 
   it('holds every English key but the absent ones, formatted entries with the English argument names', () => {

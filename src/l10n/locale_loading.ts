@@ -1,4 +1,5 @@
 import { createLogger, describeError } from '../lib/log';
+import { platform } from '../platform/current';
 import { canonicalizedLocale } from './intl/locale_names';
 import { setDefaultLocale } from './intl/message_lookup';
 import { installedTranslationClient } from './downloaded/translation_client';
@@ -70,10 +71,19 @@ export function localeName(locale: Locale): string {
   return canonicalizedLocale(name);
 }
 
+function report(error: unknown): void {
+  try {
+    platform().errorReporting.captureException(error);
+  } catch {
+    // No platform yet (a test without one): the log line stands.
+  }
+}
+
 /**
  * The first half runs at once (name, metadata hand-over, catalogue matching); after
  * the loader's wait the catalogue is registered and only then does the name become
- * the current locale. A name without a catalogue still becomes current.
+ * the current locale. A name without a catalogue still becomes current, and so does one whose
+ * catalogue could not be read: its texts are then the English ones.
  */
 export async function loadLocale(locale: Locale, metadata: KeyMetadata): Promise<void> {
   const name = localeName(locale);
@@ -83,7 +93,8 @@ export async function loadLocale(locale: Locale, metadata: KeyMetadata): Promise
   try {
     await initializeMessages(name);
   } catch (error) {
-    log.error(`catalogue for ${name} could not be registered:`, describeError(error));
+    log.error(`catalogue for ${name} could not be registered; its texts are the English ones:`, describeError(error));
+    report(error);
   }
   setDefaultLocale(name);
 }

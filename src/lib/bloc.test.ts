@@ -1,5 +1,6 @@
 import { Bloc, setBlocErrorHook, type Emitter } from './bloc';
 import { Completer } from './completer';
+import { expectListenerRule } from '../testing/listener_rule';
 
 type Ev = { type: 'set'; value: number; gate?: Promise<void> } | { type: 'chain' } | { type: 'boom' };
 
@@ -64,6 +65,19 @@ describe('Bloc', () => {
     for (const value of [0, 1, 1, 2]) bloc.add({ type: 'set', value });
     await bloc.settled();
     expect(seen).toEqual([1, 2]);
+  });
+
+  it('hands each state to every listener when one throws, and reports that one once', async () => {
+    const bloc = new Recorder('sequential');
+    const states = await expectListenerRule(
+      (listener) => bloc.subscribe(listener),
+      async () => {
+        bloc.add({ type: 'set', value: 3 });
+        await bloc.settled();
+      },
+    );
+    expect(states).toEqual([3, 3]);
+    expect(bloc.state).toBe(3);
   });
 
   it('reports handler errors and keeps handling events', async () => {

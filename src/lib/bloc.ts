@@ -1,6 +1,7 @@
 import { deepEqual } from './equality';
+import { reportFailure } from './listeners';
 import { createLogger, describeError } from './log';
-import { formatValue } from './value';
+import { payloadSummary } from './value';
 import { Broadcast, type Listener, type Unsubscribe } from './observable';
 
 /** How a bloc runs its handlers: one at a time in arrival order, or all at once. */
@@ -15,9 +16,13 @@ export interface Emitter<S> {
 type ErrorHook = (bloc: string, error: unknown) => void;
 
 const log = createLogger('[Bloc]');
-let errorHook: ErrorHook = (bloc, error) => log.error(`${bloc}: unhandled error in handler:`, describeError(error));
+const logAndReport: ErrorHook = (bloc, error) => {
+  log.error(`${bloc}: unhandled error in handler:`, describeError(error));
+  reportFailure(bloc, error);
+};
+let errorHook: ErrorHook = logAndReport;
 
-/** Where handler failures go (the app wires error reporting in here). */
+/** Where handler failures go instead of the log and error reporting (tests that watch them). */
 export function setBlocErrorHook(hook: ErrorHook): void {
   errorHook = hook;
 }
@@ -56,7 +61,7 @@ export abstract class Bloc<E, S> {
 
   add(event: E): void {
     if (this.closed) {
-      log.warn(`${this.constructor.name}: event dropped after close: ${formatValue(event)}`);
+      log.warn(`${this.constructor.name}: event dropped after close: ${payloadSummary(event)}`);
       return;
     }
     const run = () => this.runHandler(event);

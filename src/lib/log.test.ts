@@ -1,4 +1,4 @@
-import { createLogger, maskToken, redactSecrets, setLogSinks, resetLogSinks, type LogRecord } from './log';
+import { createLogger, cutLine, ingestAddressForLog, maskToken, MAX_LINE_LENGTH, redactSecrets, setLogSinks, resetLogSinks, type LogRecord } from './log';
 
 describe('log', () => {
   afterEach(resetLogSinks);
@@ -6,18 +6,18 @@ describe('log', () => {
   it.each([
     ['', '***'],
     ['1234567', '***'],
-    ['12345678', '1...8'],
-    ['123456789', '1...9'],
+    ['12345678', '***'],
+    ['123456789012345', '***'],
     ['abcdefghijklmnop', 'ab...op'],
     ['x'.repeat(30) + 'y', 'xxx...xxy'],
     ['a'.repeat(100) + 'b', 'aaaa...aaab'],
   ])('maskToken(%p) = %p', (token, masked) => expect(maskToken(token)).toBe(masked));
 
-  it('never shows more than a quarter of a token', () => {
+  it('never shows more than a quarter of a token, and nothing of one shorter than 16', () => {
     for (let length = 0; length <= 80; length++) {
       const token = 'abcdefghijklmnopqrstuvwxyz0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-_abcdefghijklmnopq'.slice(0, length);
       const shown = maskToken(token).replace('...', '').replace('***', '').length;
-      expect([length, shown <= length / 4]).toEqual([length, true]);
+      expect([length, shown <= (length < 16 ? 0 : length / 4)]).toEqual([length, true]);
     }
   });
 
@@ -43,7 +43,7 @@ describe('log', () => {
     ['a phone number field without a plus', 'SendPhoneVerification(phoneNumber: 2015550123, country: US)', '2015550123', 'country: US'],
     ['a quoted phone number with spaces', '{"phoneNumber":"201 555 0123"}', '555 0123', '"phoneNumber":"'],
     ['an Apple nonce', 'exchange(nonce: 6f1c2b7a9d0e4f38)', '6f1c2b7a9d0e4f38', 'exchange('],
-    ['a referral code in an app link', 'Processing deeplink lumiva://referral/FRIEND42 now', 'FRIEND42', 'lumiva://referral/*** now'],
+    ['a referral code in an app link', 'Processing deeplink lumiva://referral/FRIEND42', 'FRIEND42', 'Processing deeplink lumiva://referral/***'],
     ['a referral code in a short link', 'opened https://lumiva.example.test/i/Xy7Qk9?utm=1', 'Xy7Qk9', 'https://lumiva.example.test/i/***?utm=1'],
     ['a stream key in an ingest address', 'publishing to rtmps://ingest.example.test:443/live/sk_live_9f8e7d6c5b4a', 'sk_live_9f8e7d6c5b4a', 'rtmps://ingest.example.test:443/live/***'],
   ])('masks %s', (_shape, text, secret, kept) => {
@@ -61,11 +61,102 @@ describe('log', () => {
     expect(redactSecrets(text)).toBe(text);
   });
 
+  // [address, what must not survive, what must still be readable]
+  it.each<[string, string, string]>([
+    ['rtmp://ingest.example.test/app/sk_1a2b3c4d5e', 'sk_1a2b3c4d5e', 'rtmp://ingest.example.test/app/***'],
+    ['rtmps://ingest.example.test:443/live2/inst/sk_1a2b3c4d5e?x=1', 'sk_1a2b3c4d5e', 'rtmps://ingest.example.test:443/live2/***'],
+    ['srt://ingest.example.test:9000?streamid=#!::r=live/sk_1a2b3c4d5e,m=publish', 'sk_1a2b3c4d5e', 'srt://ingest.example.test:9000?***'],
+    ['https://ingest.example.test/whip/endpoint/sk_1a2b3c4d5e', 'sk_1a2b3c4d5e', 'https://ingest.example.test/whip/endpoint/***'],
+    ['https://ingest.example.test/rtc/v1/whip/?app=live&stream=sk_1a2b3c4d5e', 'sk_1a2b3c4d5e', 'https://ingest.example.test/rtc/v1/whip/?app=***'],
+    ['https://app.example.test/go?to=rtmp%3A%2F%2Fingest.example.test%2Flive%2Fsk_1a2b3c4d5e&x=1', 'sk_1a2b3c4d5e', '&x=1'],
+    ['https://app.example.test/go?to=https%253A%252F%252Fingest.example.test%252Fwhip%252Fsk_1a2b3c4d5e', 'sk_1a2b3c4d5e', 'https://app.example.test/go?to=***'],
+  ])('masks the stream key of %s', (address, key, kept) => {
+    const masked = redactSecrets(`publishing to ${address} now`);
+    expect(masked).not.toContain(key);
+    expect(masked).toContain(kept);
+  });
+
+  it.each([
+    ['lumiva://referral//CODE42', 'lumiva://referral/***'],
+    ['lumiva://referral/CODE/TAIL', 'lumiva://referral/***'],
+    ['lumiva://referral/AB x?src=1', 'lumiva://referral/***?src=1'],
+    ['https://lumiva.example.test/i/AB/CD#top', 'https://lumiva.example.test/i/***#top'],
+  ])('masks all of a referral path: %s', (link, shown) => expect(redactSecrets(link)).toBe(shown));
+
+  it.each([
+    ['rtmp://KEY123@ingest.example.test/live/sk_1', 'rtmp://***@ingest.example.test/***'],
+    ['srt://ingest.example.test:9000?streamid=sk_1', 'srt://ingest.example.test:9000/***'],
+    ['https://ingest.example.test/whip', 'https://ingest.example.test/***'],
+    ['wss://ingest.example.test', 'wss://ingest.example.test'],
+    ['not an address sk_1', '<19 characters>'],
+  ])('shows a push address by its host: %s', (address, shown) => expect(ingestAddressForLog(address)).toBe(shown));
+
+  describe('time', () => {
+    const MB = 1 << 20;
+    const fill = (unit: string) => unit.repeat(Math.ceil(MB / unit.length)).slice(0, MB);
+    // Each pattern's start repeated without the end it looks for: a pattern that scans from every
+    // start towards a far marker would rescan the whole line from each.
+    it.each([
+      ['words', fill('ordinary words ')],
+      ['rtmp:// repeated', fill('rtmp://')],
+      ['rtmp://host/ repeated', fill('rtmp://host/')],
+      ['srt:// repeated', fill('srt://')],
+      ['referral/ repeated', fill('referral/')],
+      ['/i/ repeated', fill('/i/')],
+      ['JWT starts without dots', fill('eyJ-')],
+      ['JWT starts with one short segment', fill('eyJabcd.x ')],
+      ['secret names without a value', fill('"token" ')],
+      ['a secret name before an unclosed quote', `token:"${fill('x')}`],
+      ['one long word with dashes', fill('a-')],
+      ['signed query starts', fill('?xkey')],
+      ['one long WHIP address', fill('https://h/whip/')],
+      ['percent-encoded query starts', fill('&a=rtmp%25')],
+      ['plus signs and digits', fill('+1 ')],
+      ['bearer words without a token', fill('Bearer ; ')],
+    ])('%s: the log masks a 1 MB line in under 50 ms, and the masking alone is linear', (_name, text) => {
+      const lines: LogRecord[] = [];
+      setLogSinks([(r) => lines.push(r)]);
+      const log = createLogger('[T]');
+      log.debug(text.slice(0, 1_000));
+      void lines[0]?.message;
+      redactSecrets(text.slice(0, 1_000));
+      let started = performance.now();
+      log.debug(text);
+      void lines[1]?.message;
+      expect(performance.now() - started).toBeLessThan(50);
+      // Uncut, a linear masking takes some tens of milliseconds; a pattern that rescans from each
+      // start takes minutes on a megabyte, so the bound leaves room for a loaded machine.
+      started = performance.now();
+      redactSecrets(text);
+      expect(performance.now() - started).toBeLessThan(1_000);
+    });
+  });
+
+  it('cuts a long line before masking it, leaving out a secret the cut would split', () => {
+    const line = `${'a'.repeat(MAX_LINE_LENGTH - 6)} token=${'s'.repeat(40)} tail`;
+    const cut = cutLine(line);
+    expect(cut).toBe(`${'a'.repeat(MAX_LINE_LENGTH - 6)} … [cut: ${line.length} characters]`);
+    const lines: LogRecord[] = [];
+    setLogSinks([(r) => lines.push(r)]);
+    createLogger('[T]').debug('x'.repeat(5_000_000));
+    expect(lines[0]?.message.length).toBeLessThan(MAX_LINE_LENGTH + 50);
+    expect(lines[0]?.message).toMatch(/\[cut: 5000000 characters\]$/);
+  });
+
+  it('never throws into the code that logs, whatever it logs or a sink does', () => {
+    const hostile = new Proxy({}, { get: () => { throw new Error('trap'); }, getPrototypeOf: () => { throw new Error('trap'); }, ownKeys: () => { throw new Error('trap'); } });
+    const lines: string[] = [];
+    setLogSinks([() => { throw new Error('sink broke'); }, (r) => lines.push(r.message)]);
+    expect(() => createLogger('[T]').warn('a', hostile, Object.create(null), { toString: 'x' }, 10n)).not.toThrow();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^a /);
+  });
+
   it('tags lines and redacts before any sink sees them', () => {
     const lines: LogRecord[] = [];
     setLogSinks([(r) => lines.push(r)]);
     createLogger('[Flagsmith]').info('token=abcdefghijkl', new Error('x'));
-    expect(lines).toEqual([{ level: 'info', tag: '[Flagsmith]', message: 'token=a...l Error: x' }]);
+    expect(lines).toEqual([{ level: 'info', tag: '[Flagsmith]', message: 'token=*** Error: x' }]);
   });
 
   describe('the console in a browser', () => {
@@ -94,7 +185,7 @@ describe('log', () => {
       expect(written).toEqual([]);
       expect(idle).toHaveLength(1);
       idle[0]?.();
-      expect(written).toEqual(['info [Start] token=a...l', 'debug [Start] second']);
+      expect(written).toEqual(['info [Start] token=***', 'debug [Start] second']);
     });
 
     it('writes a warning or an error at once, after the lines waiting before it', () => {

@@ -79,14 +79,20 @@ export function resetLogSinks(): void {
 }
 
 /**
- * The form in which a token may appear in a log: at most a quarter of it shows, as its first
- * and last characters around "..." (at most four of each); "***" when it is too short for that.
+ * The form in which a token may appear in a log: from 16 characters on, at most a quarter of it
+ * shows, as its first and last characters around "..." (at most four of each); "***" below that.
  */
 export function maskToken(token: string): string {
-  const shown = Math.min(4, Math.floor(token.length / 8));
+  const shown = token.length < 16 ? 0 : Math.min(4, Math.floor(token.length / 8));
   if (shown === 0) return '***';
   return `${token.slice(0, shown)}...${token.slice(-shown)}`;
 }
+
+/*
+ * Every pattern below is linear in the text's length: each can start only where no earlier start's
+ * scan reached (after a character its scan does not take), and none scans lazily towards a
+ * far-away marker, so text built to make a pattern rescan from every start costs no more than words.
+ */
 
 /**
  * Names whose value is a secret wherever it is written as `name: value`, `name=value` or
@@ -99,23 +105,68 @@ const SIGNED_QUERY = /([?&;][\w.-]*?(?:key|sig|signature)=)([^&#\s"']+)/gi;
 /** A verification code: four to eight digits after a name that says so (gRPC and HTTP status codes are shorter). */
 const CODE = /((?<![\w-])"?(?:verification_?code|otp|code)"?\s*[:=]\s*"?)(\d{4,8})(?!\d)/gi;
 const BEARER = /\b(Bearer\s+)([A-Za-z0-9._~+/=-]+)/gi;
-const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]+/g;
+// Each segment is taken whole at once (a lookahead does not give back), so a long run without dots is read once.
+const JWT = /eyJ(?<![A-Za-z0-9_-]eyJ)(?=([A-Za-z0-9_-]{4,}))\1\.(?=([A-Za-z0-9_-]{4,}))\2\.[A-Za-z0-9_-]+/g;
 /** An international phone number: "+", then seven to fifteen digits, optionally grouped. */
 const PHONE = /(?<![\w+])\+\d(?:[\s().-]?\d){6,14}(?![\d])/g;
 
+/** An address's end in running text. */
+const ADDRESS_TAIL = String.raw`[^\s"'<>]*`;
+
 /**
- * Secrets that travel as a segment of an address's path: a referral code ("lumiva://referral/<code>",
- * "https://…/i/<code>") and an ingest address's stream key ("rtmps://…/live/<key>").
+ * Secrets that travel in an address's path, each kept up to its marker and written "***" after it:
+ * a referral code, everything after "referral/" or "/i/" up to "?" or "#" (the app takes the
+ * whole path as the code); an RTMP stream key, everything after the application ("rtmp://host/app/");
+ * an SRT address's stream id and options, everything after its host.
  */
 const PATH_SECRETS: readonly RegExp[] = [
-  /((?<![\w-])referral\/)([^/?#\s"'<>]+)/gi,
-  /((?:^|[\s"'(=]|[\w-])\/i\/)([^/?#\s"'<>]+)/g,
-  /(\brtmps?:\/\/[^\s"'<>]*?\/live\/)([^/?#\s"'<>]+)/gi,
+  /((?<![\w-])referral\/)([^?#]+)/gi,
+  /((?:^|[\s"'(=]|[\w-])\/i\/)([^?#]+)/g,
+  new RegExp(String.raw`(\brtmp[a-z]?:\/\/[^\s"'<>/]*\/[^\s"'<>/?#]*\/)([^\s"'<>]+)`, 'gi'),
+  new RegExp(String.raw`(\bsrt:\/\/[^\s"'<>/?#]*[/?#])([^\s"'<>]+)`, 'gi'),
 ];
+
+/** A web address in running text, looked at whole: a WHIP address carries its key as its last segment. */
+const WEB_ADDRESS = new RegExp(String.raw`\bhttps?:\/\/${ADDRESS_TAIL}`, 'gi');
+const WHIP_PATH = /\/whip(?=\/|$)/i;
+
+/** A WHIP address with its last segment and its query values written "***"; any other address as it is. */
+function maskWhipAddress(address: string): string {
+  const queryAt = address.search(/[?#]/);
+  const base = queryAt < 0 ? address : address.slice(0, queryAt);
+  const pathAt = base.indexOf('/', base.indexOf('//') + 2);
+  if (pathAt < 0 || !WHIP_PATH.test(base.slice(pathAt))) return address;
+  const lastAt = base.lastIndexOf('/') + 1;
+  const last = base.slice(lastAt);
+  const path = last === '' || /^whip$/i.test(last) ? base : `${base.slice(0, lastAt)}***`;
+  const tail = queryAt < 0 ? '' : address.slice(queryAt).replace(/=[^&#]*/g, '=***');
+  return `${path}${tail}`;
+}
+
+/** A query value that is itself an ingest address, percent-encoded once or more: all of it is a secret. */
+const QUERY_VALUE_END = String.raw`[^?&;#\s"'<>]`;
+const ENCODED_INGEST = new RegExp(
+  String.raw`([?&;][^=?&;#\s"'<>]*=)(${QUERY_VALUE_END}*?(?:(?:rtmp[a-z]?|srt)%(?:25)*3a|%(?:25)*2fwhip(?:%(?:25)*2f|(?!${QUERY_VALUE_END})))${QUERY_VALUE_END}*)`,
+  'gi',
+);
 
 /** An address, or text holding addresses, with the secrets of their paths written "***". */
 export function redactPathSecrets(text: string): string {
-  return PATH_SECRETS.reduce((masked, pattern) => masked.replace(pattern, (_m, prefix: string) => `${prefix}***`), text);
+  const masked = PATH_SECRETS.reduce((line, pattern) => line.replace(pattern, (_m, prefix: string) => `${prefix}***`), text);
+  return masked.replace(WEB_ADDRESS, maskWhipAddress).replace(ENCODED_INGEST, '$1***');
+}
+
+/**
+ * The push address of a broadcast as a log may show it: its scheme and host only, since the
+ * rest (path, stream id, query) carries the stream key in one shape or another.
+ */
+export function ingestAddressForLog(address: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#\s]*)(.*)$/is.exec(address.trim());
+  if (!match) return `<${address.length} characters>`;
+  const authority = match[2] ?? '';
+  // A key can ride as the address's user name too ("rtmp://KEY@host/app").
+  const host = authority.includes('@') ? `***@${authority.slice(authority.lastIndexOf('@') + 1)}` : authority;
+  return `${match[1] ?? ''}${host}${match[3] ? '/***' : ''}`;
 }
 
 function maskQuoted(value: string): string {
@@ -135,29 +186,76 @@ export function redactSecrets(text: string): string {
     .replace(PHONE, (phone) => maskToken(phone));
 }
 
+/** An error, or anything thrown, as one line of text; never throws, whatever was thrown. */
 export function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  if (typeof error === 'string') return error;
   try {
+    if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+    if (typeof error === 'string') return error;
     return JSON.stringify(error) ?? String(error);
   } catch {
-    return String(error);
+    try {
+      return String(error);
+    } catch {
+      return '<unprintable error>';
+    }
+  }
+}
+
+/** The longest line a log keeps; past it the line is cut, and marked, before it is masked or written. */
+export const MAX_LINE_LENGTH = 4_096;
+/** How far back from the cut a line may end instead, so that a secret the cut would split is left out whole. */
+const CUT_BACKTRACK = 256;
+const LINE_BREAKS = new Set([' ', '\n', '\t', ',', ';', '"', "'", '&']);
+
+/** A line of at most `MAX_LINE_LENGTH` characters, followed by a mark of how long it was when cut. */
+export function cutLine(text: string): string {
+  if (text.length <= MAX_LINE_LENGTH) return text;
+  let end = MAX_LINE_LENGTH;
+  for (let at = MAX_LINE_LENGTH; at > MAX_LINE_LENGTH - CUT_BACKTRACK; at--) {
+    if (LINE_BREAKS.has(text[at] ?? '')) {
+      end = at;
+      break;
+    }
+  }
+  return `${text.slice(0, end)} … [cut: ${text.length} characters]`;
+}
+
+function lineOf(parts: readonly unknown[]): string {
+  try {
+    return cutLine(parts.map((p) => (typeof p === 'string' ? p : describeError(p))).join(' '));
+  } catch {
+    return '<unprintable line>';
+  }
+}
+
+function maskedLine(text: string): string {
+  try {
+    return redactSecrets(text);
+  } catch {
+    return `<${text.length} characters that could not be masked>`;
   }
 }
 
 function emit(level: LogLevel, tag: string, parts: unknown[]): void {
-  const text = parts.map((p) => (typeof p === 'string' ? p : describeError(p))).join(' ');
+  const text = lineOf(parts);
   // Masked when a sink first reads it: a line waiting for the console costs nothing until written.
   let masked: string | undefined;
   const record: LogRecord = {
     level,
     tag,
     get message() {
-      masked ??= redactSecrets(text);
+      masked ??= maskedLine(text);
       return masked;
     },
   };
-  for (const sink of sinks) sink(record);
+  // A line that cannot be written is lost, never thrown into the code that wrote it.
+  for (const sink of sinks) {
+    try {
+      sink(record);
+    } catch {
+      // Nowhere left to say so: the sinks are the log.
+    }
+  }
 }
 
 export interface Logger {

@@ -1,3 +1,5 @@
+import { callEach } from './listeners';
+
 /** Minimal listener sets used by blocs and services; React reads them through useSyncExternalStore. */
 
 export type Listener<T> = (value: T) => void;
@@ -19,7 +21,7 @@ export class Broadcast<T> {
   }
 
   emit(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
+    callEach('[Broadcast]', this.listeners, (listener) => listener(value));
   }
 
   clear(): void {

@@ -1,4 +1,4 @@
-import { Value, match, type Case } from './value';
+import { Value, formatValue, match, type Case } from './value';
 import { deepEqual, deepHash } from './equality';
 
 class Point extends Value {
@@ -82,5 +82,41 @@ describe('value records', () => {
   ])('deepEqual(%p, %p) is %p and hashes agree when equal', (a, b, equal) => {
     expect(deepEqual(a, b)).toBe(equal);
     if (equal) expect(deepHash(a)).toBe(deepHash(b));
+  });
+});
+
+describe('formatValue', () => {
+  const deep = (depth: number) => {
+    let value: unknown = 'leaf';
+    for (let i = 0; i < depth; i++) value = { next: value };
+    return value;
+  };
+  const cycle: Record<string, unknown> = { name: 'a' };
+  cycle.self = cycle;
+  const trap = () => {
+    throw new Error('trap');
+  };
+
+  it.each<[string, unknown, string | RegExp]>([
+    ['a "toString" field that is no function', { toString: 'x', host: 1 }, '{toString: x, host: 1}'],
+    ['a "toString" that gives no text', { toString: () => 5, a: 1 }, '{toString: () => 5, a: 1}'],
+    ['an own toString', { toString: () => 'mine' }, 'mine'],
+    ['a throwing getter', Object.defineProperty({ a: 1 }, 'b', { enumerable: true, get: trap }), '{a: 1, b: <unprintable>}'],
+    ['a Proxy whose every trap throws', new Proxy({}, { get: trap, getPrototypeOf: trap, ownKeys: trap, has: trap }), '<unprintable>'],
+    ['an object without a prototype', Object.assign(Object.create(null) as object, { a: 1 }), '{a: 1}'],
+    ['a cycle', cycle, '{name: a, self: <cycle>}'],
+    ['an invalid date', new Date(NaN), 'Invalid Date'],
+    ['a record inside a map', new Map([['k', [1, null]]]), '{k: [1, null]}'],
+    ['100,000-deep nesting', deep(100_000), /^(\{next: ){32}…\}+$/],
+  ])('prints %s without throwing', (_name, value, printed) => {
+    const text = formatValue(value);
+    if (typeof printed === 'string') expect(text).toBe(printed);
+    else expect(text).toMatch(printed);
+  });
+
+  it('stops a huge value at a bounded length', () => {
+    const text = formatValue(Array.from({ length: 1_000_000 }, (_, i) => i));
+    expect(text.length).toBeLessThan(110_000);
+    expect(text.endsWith(', …]')).toBe(true);
   });
 });

@@ -48,23 +48,104 @@ export type Fields<T> = {
   [K in keyof T as K extends `$${string}` ? never : T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
 };
 
+/** How deep and how long a printed value may get: past either it ends in "…", so no value can stall a log line. */
+const FORMAT_DEPTH = 32;
+const FORMAT_LENGTH = 100_000;
+const UNPRINTABLE = '<unprintable>';
+let nesting = 0;
+
+/**
+ * A value as logs and `toString` show it. It never throws, whatever the value: a Proxy, a throwing
+ * getter, a `toString` that is no function, a cycle or a nesting of any depth prints in part.
+ */
 export function formatValue(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(formatValue).join(', ')}]`;
-  if (value instanceof Value) return value.toString();
-  if (value instanceof Date) return value.toISOString();
-  if (value instanceof Map) {
-    return `{${[...value].map(([k, v]) => `${formatValue(k)}: ${formatValue(v)}`).join(', ')}}`;
+  // A record prints its fields through here again: the depth counts across those calls too.
+  if (nesting >= FORMAT_DEPTH) return '…';
+  nesting += 1;
+  try {
+    return formatWithin(value, FORMAT_DEPTH - nesting);
+  } finally {
+    nesting -= 1;
   }
-  if (value instanceof Set) return `{${[...value].map(formatValue).join(', ')}}`;
-  if (typeof value === 'object' && value.toString !== Object.prototype.toString) return String(value);
-  if (typeof value === 'object') {
-    return `{${Object.entries(value as Record<string, unknown>)
-      .map(([k, v]) => `${k}: ${formatValue(v)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
+}
+
+function formatWithin(value: unknown, maxDepth: number): string {
+  const out: string[] = [];
+  let length = 0;
+  const write = (text: string) => {
+    out.push(text);
+    length += text.length;
+  };
+  const ancestors = new Set<object>();
+  const visit = (item: unknown, depth: number): void => {
+    if (length > FORMAT_LENGTH) return;
+    try {
+      if (item === null || item === undefined) return write('null');
+      if (typeof item === 'string') return write(item);
+      if (typeof item === 'function') return write(String(item));
+      if (typeof item !== 'object') return write(String(item));
+      if (ancestors.has(item)) return write('<cycle>');
+      if (depth > maxDepth) return write('…');
+      ancestors.add(item);
+      try {
+        visitObject(item, depth);
+      } finally {
+        ancestors.delete(item);
+      }
+    } catch {
+      write(UNPRINTABLE);
+    }
+  };
+  const each = (items: Iterable<unknown>, open: string, close: string, print: (item: unknown) => void) => {
+    write(open);
+    let first = true;
+    for (const item of items) {
+      if (length > FORMAT_LENGTH) {
+        write(', …');
+        break;
+      }
+      if (!first) write(', ');
+      first = false;
+      print(item);
+    }
+    write(close);
+  };
+  const visitObject = (item: object, depth: number): void => {
+    if (Array.isArray(item)) return each(item, '[', ']', (element) => visit(element, depth + 1));
+    if (item instanceof Value) return write(item.toString());
+    if (item instanceof Date) return write(Number.isNaN(item.getTime()) ? 'Invalid Date' : item.toISOString());
+    if (item instanceof Map) {
+      return each(item, '{', '}', (entry) => {
+        const [k, v] = entry as [unknown, unknown];
+        visit(k, depth + 1);
+        write(': ');
+        visit(v, depth + 1);
+      });
+    }
+    if (item instanceof Set) return each(item, '{', '}', (element) => visit(element, depth + 1));
+    const own = ownToString(item);
+    if (own !== undefined) return write(own);
+    each(Object.keys(item), '{', '}', (key) => {
+      write(`${String(key)}: `);
+      let field: unknown;
+      try {
+        field = (item as Record<string, unknown>)[key as string];
+      } catch {
+        return write(UNPRINTABLE);
+      }
+      visit(field, depth + 1);
+    });
+  };
+  visit(value, 0);
+  return out.join('');
+}
+
+/** What an object's own `toString` says, when it has one that is a function and gives a text. */
+function ownToString(item: object): string | undefined {
+  const method: unknown = (item as { toString?: unknown }).toString;
+  if (typeof method !== 'function' || method === Object.prototype.toString || method === Function.prototype.toString) return undefined;
+  const text: unknown = (method as () => unknown).call(item);
+  return typeof text === 'string' ? text : undefined;
 }
 
 /** A union case carries its case name in `$kind`, which `match` switches on. */
@@ -105,4 +186,29 @@ export function maybeMatch<U extends Case, R>(
 ): R {
   const handler = (handlers as unknown as Record<string, ((v: U) => R) | undefined>)[value.$kind];
   return handler ? handler(value) : orElse(value);
+}
+
+const SUMMARY_KEYS = 8;
+const SUMMARY_KEY_LENGTH = 32;
+
+/**
+ * What a log may say of a payload from outside (a server push, a store update): its kind, its
+ * size and its first keys, never its content, which can be large and carries what users wrote.
+ * Never throws.
+ */
+export function payloadSummary(value: unknown): string {
+  try {
+    if (value === null || value === undefined) return 'null';
+    if (typeof value === 'string') return `text of ${value.length} characters`;
+    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    if (Array.isArray(value)) return `list of ${value.length} items`;
+    if (typeof value !== 'object') return typeof value;
+    if (value instanceof Value) return value.$type;
+    const keys = Object.keys(value);
+    const shown = keys.slice(0, SUMMARY_KEYS).map((key) => (key.length > SUMMARY_KEY_LENGTH ? `${key.slice(0, SUMMARY_KEY_LENGTH)}…` : key));
+    const more = keys.length > SUMMARY_KEYS ? ', …' : '';
+    return `object of ${keys.length} keys (${shown.join(', ')}${more})`;
+  } catch {
+    return 'an unreadable value';
+  }
 }

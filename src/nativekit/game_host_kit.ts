@@ -12,6 +12,7 @@ import type { ComposeLiveSheets } from '../screens/compose_screen/widgets/contro
 import type { CoHostControlBarProps } from '../screens/compose_screen/widgets/control_bar/co_host_control_bar';
 import type { ControlBarItemProps } from '../screens/compose_screen/widgets/control_bar/control_bar_item';
 import type { ExitGameButtonProps } from '../screens/compose_screen/widgets/control_bar/exit_game_button';
+import type { GameBarItemProps, GameBarProps } from '../screens/compose_screen/widgets/control_bar/game_bar';
 import type { BroadcasterSheets } from '../screens/compose_screen/widgets/settings/broadcaster_sheets';
 import type { showSheet } from '../widgets/more_live_modal/sheet_frame';
 import type { useCoinPurchaseModal } from '../widgets/coin_balance/coin_purchase_openers';
@@ -26,6 +27,7 @@ import type { canPayOrNotify, trackGiftSpend } from '../widgets/gifts/widgets/gi
 import type { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_screen_actions';
 import type { bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rules';
 import type { LiveVideoPlayerProps } from '../widgets/live_video_player/live_video_player';
+import type { ParticipantVideoProps, useParticipantPictures } from '../widgets/live_video_player/participant_video';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
 import type { PictureTools } from '../widgets/image_crop/picture_tools';
 import type { useShareCapture } from '../widgets/share_capture/use_share_capture';
@@ -41,6 +43,9 @@ export interface GameHostKit extends GameHostServices {
   readonly CoHostControlBar: ComponentType<CoHostControlBarProps>;
   readonly ControlBarItem: ComponentType<ControlBarItemProps>;
   readonly ExitGameButton: ComponentType<ExitGameButtonProps>;
+  /** A game's own bottom bar: its items spread evenly over the column, in the broadcaster bars' look. */
+  readonly GameBar: ComponentType<GameBarProps>;
+  readonly GameBarItem: ComponentType<GameBarItemProps>;
   readonly showSheet: typeof showSheet;
   /** Opens the broadcaster's quick settings (microphone, camera, camera switch) over the screen. */
   readonly useQuickSettings: () => BroadcasterSheets['showQuickSettings'];
@@ -61,6 +66,10 @@ export interface GameHostKit extends GameHostServices {
   readonly canPayOrNotify: typeof canPayOrNotify;
   readonly trackGiftSpend: typeof trackGiftSpend;
   readonly LiveVideoPlayer: ComponentType<LiveVideoPlayerProps>;
+  /** One streamer's live picture alone, from the screen's rooms (or its own camera, or its WHEP stream). */
+  readonly ParticipantVideo: ComponentType<ParticipantVideoProps>;
+  /** Which streamers the screen has a picture of, by their livestream. */
+  readonly useParticipantPictures: typeof useParticipantPictures;
   readonly LiveVideoFilter: ComponentType<LiveVideoFilterProps>;
   /** The coin purchase sheet and the not-enough-coins path over the component's overlay. */
   readonly useCoinPurchaseModal: typeof useCoinPurchaseModal;

@@ -4,6 +4,7 @@ import { useGiftDisplay } from '../bloc/gifts_bloc/gift_display_provider';
 import { CoHostControlBar } from '../screens/compose_screen/widgets/control_bar/co_host_control_bar';
 import { ControlBarItem } from '../screens/compose_screen/widgets/control_bar/control_bar_item';
 import { ExitGameButton } from '../screens/compose_screen/widgets/control_bar/exit_game_button';
+import { GameBar, GameBarItem } from '../screens/compose_screen/widgets/control_bar/game_bar';
 import { useComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
 import { useBroadcasterSheets, type BroadcasterSheets } from '../screens/compose_screen/widgets/settings/broadcaster_sheets';
 import { showSheet } from '../widgets/more_live_modal/sheet_frame';
@@ -16,6 +17,7 @@ import { canPayOrNotify, trackGiftSpend } from '../widgets/gifts/widgets/gift_se
 import { useGiftsScreenActions } from '../widgets/gifts/widgets/gifts_screen_actions';
 import { BIG_GIFT_THRESHOLD_FLAG, bigGiftThreshold } from '../widgets/gifts/widgets/gifts_sheet_rules';
 import { LiveVideoPlayer } from '../widgets/live_video_player/live_video_player';
+import { ParticipantVideo, useParticipantPictures } from '../widgets/live_video_player/participant_video';
 import { useCoinPurchaseModal } from '../widgets/coin_balance/coin_purchase_openers';
 import { ReportContent } from '../widgets/report_content/report_content';
 import { useReportContext } from '../widgets/report_content/report_context';
@@ -39,6 +41,8 @@ export const GAME_HOST_PIECES: GameHostKit = {
   CoHostControlBar,
   ControlBarItem,
   ExitGameButton,
+  GameBar,
+  GameBarItem,
   showSheet,
   useQuickSettings,
   VideoPlayerParameters,
@@ -57,6 +61,8 @@ export const GAME_HOST_PIECES: GameHostKit = {
   canPayOrNotify,
   trackGiftSpend,
   LiveVideoPlayer,
+  ParticipantVideo,
+  useParticipantPictures,
   LiveVideoFilter,
   useCoinPurchaseModal,
   sendGift: sendGameGift,

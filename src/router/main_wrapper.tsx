@@ -1,6 +1,7 @@
+import { Redirect, usePathname } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Easing } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../bloc/authentication/authentication_provider';
@@ -10,7 +11,6 @@ import { isBanned, isSuspended } from '../models/user_state/user_state_extension
 import { getFlagsmithClient } from '../utilities/flagsmith/flagsmith';
 import { isFirstScreenFlipped } from '../utilities/utils/initial_screen_flip';
 import { BAR_HEIGHT, BottomNavMain } from '../widgets/bottom_nav_main/bottom_nav_main';
-import { ControlsColumn } from '../widgets/web_layout/web_frame';
 import { appRouter } from './current_router';
 import { routeNameOfFile } from './expo_navigation_driver';
 import { RootStateContext } from './root_context';
@@ -25,10 +25,12 @@ import { GraphQLClientContext } from '../root_contexts';
 import { startPushTokenDelivery } from '../utilities/push_token_util/push_token_wiring';
 import { shellReadyForDeeplinks } from './deeplink_wiring';
 import { prefetchTabRoute } from '../startup/tab_route_prefetch';
+import { forgetStartMove, startMovedToFeed } from './start_address';
 
 const log = createLogger('[MainWrapper]');
 
 const SHELL_INDEX = 'index';
+const FEED_ADDRESS = `/${FEED}`;
 const TAB_ROUTES: Readonly<Record<string, () => RouteObject>> = {
   [FEED]: () => Routes.VerticalFeedScreen({ silent: true }),
   watch: () => Routes.WatchScreen(),
@@ -102,17 +104,21 @@ function Shell(): ReactNode {
     return () => cancelAnimationFrame(frame);
   }, []);
   const flipped = useMemo(() => isFirstScreenFlipped(), []);
+  // The start opened the root address at the feed tab before the flags were known; when they put
+  // discovery first, that is where the root address leads.
+  const [toDiscovery, setToDiscovery] = useState(() => flipped && startMovedToFeed());
+  const pathname = usePathname();
+  useEffect(() => forgetStartMove(), []);
+  // Once the page has left the feed's address, the move is settled: a later visit of the feed stays there.
+  if (toDiscovery && pathname !== FEED_ADDRESS) setToDiscovery(false);
   const files = tabFiles(flipped);
+  if (toDiscovery && pathname === FEED_ADDRESS) return <Redirect href="/watch" />;
   return (
     <SafeAreaProvider insets={insets}>
       <Tabs
         backBehavior="none"
         screenLayout={({ children }) => <TabPage>{children}</TabPage>}
-        tabBar={(props) => (
-          <ControlsColumn>
-            <ShellTabBar {...props} flipped={flipped} />
-          </ControlsColumn>
-        )}
+        tabBar={(props) => <ShellTabBar {...props} flipped={flipped} />}
         screenOptions={({ route }) => ({
           headerShown: false,
           lazy: true,

@@ -14,7 +14,8 @@ export type RouteAccess =
   | 'tab'
   /**
    * What a banned or suspended account still needs: its settings (log-out and deletion among them),
-   * its enforcement record and its appeals. Signed in, not on the waitlist, old enough.
+   * its enforcement record and its appeals, its coin history and its social links list (whose rows
+   * check the account before they edit). Signed in, not on the waitlist, old enough.
    */
   | 'ownAccount'
   /** Everything else: signed in, not banned or suspended, not on the waitlist, old enough. */
@@ -65,12 +66,12 @@ export const ROUTE_ACCESS: Readonly<Record<string, RouteAccess>> = {
   EnforcementDetailScreen: 'ownAccount',
   SettingsEditScreen: 'account',
   SocialLinkEditScreen: 'account',
-  SocialLinksSettingsScreen: 'account',
+  SocialLinksSettingsScreen: 'ownAccount',
   BlockedUsersScreen: 'account',
   MutedWordsModal: 'account',
   StreamModeratorsModal: 'account',
-  TransactionsHistoryScreen: 'account',
-  TransactionDetailsScreen: 'account',
+  TransactionsHistoryScreen: 'ownAccount',
+  TransactionDetailsScreen: 'ownAccount',
   FollowersListScreen: 'account',
   FollowingListScreen: 'account',
   DirectMessageScreen: 'account',

@@ -28,13 +28,6 @@ export type TabRouteName = (typeof TAB_ROUTE_NAMES)[number];
 /** How a route's page is presented. */
 export type PageKind = 'standard' | 'instant' | 'instantNotKeptAlive' | 'fade' | 'slideUp' | 'none';
 
-/**
- * How a page asks to be framed: `column` for ordinary pages; `video` for pages
- * whose content is video, which may grow wider than the column to show the video
- * at the full window height in its own aspect ratio.
- */
-export type PageFrame = 'column' | 'video';
-
 /** Parameters a route was opened with: from its path, and from the query string. */
 export interface RouteParams {
   readonly path: Readonly<Record<string, string>>;
@@ -67,8 +60,6 @@ export interface RouteTableEntry {
   readonly file: string;
   /** Path values used in the address when the route object leaves a parameter out. */
   readonly addressDefaults?: Readonly<Record<string, string>>;
-  /** How a wide browser window frames the page; the column when not given. */
-  readonly frame?: PageFrame;
   /**
    * The route an address (a reload, a link) opens instead when it cannot carry this page's
    * record: the page the user came from. Without one such an address opens where the app starts.
@@ -117,14 +108,13 @@ function entry(
   path: string,
   file: string,
   pageKind: PageKind,
-  extra: Partial<Pick<RouteTableEntry, 'guards' | 'args' | 'children' | 'addressDefaults' | 'frame' | 'reloadFallback' | 'reloadKeeps'>> = {},
+  extra: Partial<Pick<RouteTableEntry, 'guards' | 'args' | 'children' | 'addressDefaults' | 'reloadFallback' | 'reloadKeeps'>> = {},
 ): RouteTableEntry {
   return { name, path, file, pageKind, ...extra, guards: [...accessGuardsOf(name), ...(extra.guards ?? none)] };
 }
 
 const TABS: readonly RouteTableEntry[] = [
   entry('VerticalFeedScreen', 'vertical-feed', 'vertical-feed', 'instantNotKeptAlive', {
-    frame: 'video',
     args: { type: A.VerticalFeedScreenArgs, fromUrl: () => new A.VerticalFeedScreenArgs({ silent: true }) },
   }),
   entry('WatchScreen', 'watch', 'watch', 'instant'),
@@ -163,13 +153,11 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   entry('ClipsInfoScreen', '/clips/info', 'clips/info', 'standard'),
   entry('ClipsScreen', '/clips/list', 'clips/list', 'standard'),
   entry('LivePlayerScreen', '/watch/:livestreamId', 'watch/[livestreamId]', 'instant', {
-    frame: 'video',
     guards: PLAYER_GUARDS,
     args: { type: A.LivePlayerScreenArgs, fromUrl: playerFromUrl },
   }),
   entry('EmptyRoute', '/watch-user', 'watch-user', 'instant', { guards: ['ResolveUserLivestreamGuard'] }),
   entry('LivePlayerScreenFadeIn', '/watch/:livestreamId', '(fade)/watch/[livestreamId]', 'fade', {
-    frame: 'video',
     guards: PLAYER_GUARDS,
     args: {
       type: A.LivePlayerScreenFadeInArgs,
@@ -255,15 +243,13 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   entry('EventNotificationsScreen', '/activity/event-notifications', 'activity/event-notifications', 'standard', {
     args: { type: A.EventNotificationsScreenArgs, fromUrl: () => new A.EventNotificationsScreenArgs() },
   }),
-  entry('ComposeScreen', '/compose', 'compose', 'slideUp', { guards: ['EnforcementGuard'], frame: 'video' }),
+  entry('ComposeScreen', '/compose', 'compose', 'slideUp', { guards: ['EnforcementGuard'] }),
   entry('BoxesPreviewMainScreen', '/boxes-preview', 'boxes-preview', 'fade', {
-    frame: 'video',
     args: { type: A.BoxesPreviewMainScreenArgs },
     // The camera track lives only in the app that opened it; the go-live screen starts it again.
     reloadFallback: 'ComposeScreen',
   }),
   entry('StoryScreen', '/story/:userId', 'story/[userId]', 'slideUp', {
-    frame: 'video',
     guards: ['EnforcementGuard'],
     args: { type: A.StoryScreenArgs, fromUrl: (p) => new A.StoryScreenArgs({ userId: mandatory(p, 'userId') }) },
   }),
@@ -293,7 +279,6 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   entry('EventCreatedScreen', '/event-created', 'event-created', 'standard', { args: { type: A.EventCreatedScreenArgs } }),
   entry('ForceUpdateScreen', '/force-update', 'force-update', 'standard'),
   entry('ClipScreen', '/clip/:clipId', 'clip/[clipId]', 'slideUp', {
-    frame: 'video',
     args: { type: A.ClipScreenArgs, fromUrl: (p) => new A.ClipScreenArgs({ clipId: mandatory(p, 'clipId') }) },
   }),
   entry('AgeBlockScreen', '/age-block', 'age-block', 'standard'),

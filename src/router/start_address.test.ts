@@ -36,27 +36,31 @@ afterEach(() => {
 });
 
 describe('a start at the root address', () => {
-  it('moves a signed-out start to the landing, while links still read the address it opened at', () => {
-    const { page, start } = openPage('/');
-    expect(start.startSignedOutAtLanding()).toBe(true);
-    expect(page.history.replaceState).toHaveBeenCalledWith({ opened: true }, '', '/land');
-    expect(page.location.pathname).toBe('/land');
+  it.each([
+    ['a signed-out start to the landing', {}, 'landing', '/land'],
+    ['a start with a token in the secure store to the feed tab', { [`secure:${ACCESS_TOKEN_KEY}`]: 'iv.data' }, 'feed', '/vertical-feed'],
+    ['a start with a token still in the preferences to the feed tab', { [ACCESS_TOKEN_KEY]: '"token"' }, 'feed', '/vertical-feed'],
+    ["a start with an earlier version's token to the feed tab", { [LEGACY_ACCESS_TOKEN_KEY]: '"token"' }, 'feed', '/vertical-feed'],
+  ])('moves %s, while links still read the address it opened at', (_case, stored, first, address) => {
+    const { page, start } = openPage('/', stored);
+    expect(start.startAtFirstRoute()).toBe(first);
+    expect(page.history.replaceState).toHaveBeenCalledWith({ opened: true }, '', address);
+    expect(page.location.pathname).toBe(address);
     expect(start.startAddress()).toBe(`${ORIGIN}/`);
+    expect(start.startMovedToFeed()).toBe(first === 'feed');
   });
 
   it.each([
-    ['a token in the secure store', '/', { [`secure:${ACCESS_TOKEN_KEY}`]: 'iv.data' }],
-    ['a token still in the preferences', '/', { [ACCESS_TOKEN_KEY]: '"token"' }],
-    ["an earlier version's token", '/', { [LEGACY_ACCESS_TOKEN_KEY]: '"token"' }],
-    ['a screen address', '/watch', {}],
-    ['a link address', '/referral/ABC', {}],
-    ['a query on the root', '/?code=ABC', {}],
-    ['a fragment on the root', '/#top', {}],
-  ])('leaves the address as it is with %s', (_case, path, stored) => {
-    const { page, start } = openPage(path, stored);
-    expect(start.startSignedOutAtLanding()).toBe(false);
+    ['a screen address', '/watch'],
+    ['a link address', '/referral/ABC'],
+    ['a query on the root', '/?code=ABC'],
+    ['a fragment on the root', '/#top'],
+  ])('leaves the address as it is with %s', (_case, path) => {
+    const { page, start } = openPage(path, { [ACCESS_TOKEN_KEY]: '"token"' });
+    expect(start.startAtFirstRoute()).toBeUndefined();
     expect(page.history.replaceState).not.toHaveBeenCalled();
     expect(start.startAddress()).toBe(`${ORIGIN}${path}`);
+    expect(start.startMovedToFeed()).toBe(false);
   });
 
   it('leaves the start as it is when the browser refuses to read its storage', () => {
@@ -64,7 +68,7 @@ describe('a start at the root address', () => {
     page.localStorage.getItem = () => {
       throw new Error('SecurityError');
     };
-    expect(start.startSignedOutAtLanding()).toBe(false);
+    expect(start.startAtFirstRoute()).toBeUndefined();
     expect(page.location.pathname).toBe('/');
   });
 });

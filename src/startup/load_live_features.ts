@@ -1,4 +1,5 @@
 import type * as liveFeaturesModule from './live_features';
+import { afterFirstPicture } from '../lib/first_picture';
 import { liveFeaturesAnnouncer } from './live_features_announcer';
 
 export type LiveFeatures = typeof liveFeaturesModule;
@@ -17,6 +18,16 @@ export function loadLiveFeatures(): Promise<LiveFeatures> {
 
 /** Resolves once the live features' code has loaded for whatever first needed it; asks for nothing itself. */
 export const whenLiveFeaturesLoaded = announcer.loaded;
+
+/**
+ * Resolves once the live features' code has loaded and the start's first picture is up: for what
+ * the root installs from them that no first screen waits on (see `afterFirstPicture`).
+ */
+export async function whenLiveFeaturesSettled(): Promise<LiveFeatures> {
+  const features = await announcer.loaded();
+  await afterFirstPicture('the live features', () => undefined);
+  return features;
+}
 
 /** The live features if something has loaded them already; none before, without asking for them. */
 export const liveFeaturesIfLoaded = announcer.current;

@@ -1,4 +1,5 @@
 import { loadAllTexts } from '../l10n/generated/intl/messages_all_locales';
+import { afterFirstPicture } from '../lib/first_picture';
 import { createLogger, describeError } from '../lib/log';
 import type { LiveFeatures } from './load_live_features';
 import { liveFeaturesAnnouncer } from './live_features_announcer';
@@ -30,6 +31,16 @@ export function loadLiveFeatures(): Promise<LiveFeatures> {
 
 /** Resolves once the live features' code has loaded for whatever first needed it; asks for nothing itself. */
 export const whenLiveFeaturesLoaded = announcer.loaded;
+
+/**
+ * Resolves once the live features' code has loaded and the start's first picture is up: for what
+ * the root installs from them that no first screen waits on (see `afterFirstPicture`).
+ */
+export async function whenLiveFeaturesSettled(): Promise<LiveFeatures> {
+  const features = await announcer.loaded();
+  await afterFirstPicture('the live features', () => undefined);
+  return features;
+}
 
 /** The live features if something has loaded them already; none before, without asking for them. */
 export const liveFeaturesIfLoaded = announcer.current;

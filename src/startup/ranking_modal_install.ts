@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { AuthenticationBloc } from '../bloc/authentication/authentication_bloc';
 import { createLogger, describeError } from '../lib/log';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
-import { whenLiveFeaturesLoaded } from './load_live_features';
+import { whenLiveFeaturesSettled } from './load_live_features';
 
 const log = createLogger('[AppRoot]');
 
@@ -15,7 +15,7 @@ export function useRankingModalInstall(overlay: OverlayLayer, auth: Authenticati
   useEffect(() => {
     let gone = false;
     const uninstalls: (() => void)[] = [];
-    whenLiveFeaturesLoaded()
+    whenLiveFeaturesSettled()
       .then(({ hubWiring, installRankingModal, installModalActions, installShareLive }) => {
         if (gone) return;
         const hub = hubWiring(overlay, auth);

@@ -7,7 +7,7 @@ const APP = path.join(__dirname, '..', '..', 'app');
 const SOURCE_NAMES = new Set(
   (/SIGNED_IN_SCREENS = \{([^}]*)\}/.exec(fs.readFileSync(path.join(__dirname, 'signed_in_screens.ts'), 'utf8'))?.[1] ?? '')
     .split(',')
-    .map((name) => name.trim())
+    .map((entry) => entry.split(':')[0]?.trim() ?? '')
     .filter(Boolean),
 );
 

@@ -51,56 +51,64 @@ import { WatchScreen } from '../screens/watch_screen/watch_screen';
 import { LivePlayerScreen } from './live_player_route';
 import { withScreenServices } from './wiring/screens';
 
+// Each screen is reached through its own function: with imports evaluated at their first use, a
+// start that draws one screen (the feed, on a signed-in start) evaluates that screen's modules only.
 export const SIGNED_IN_SCREENS = {
-  ActivityScreen,
-  AgeBlockScreen,
-  AgeConfirmScreen,
-  BirthdayInputScreen,
-  BlockedUsersScreen,
-  BoxesPreviewMainScreen,
-  ClipIncentiveOnboardingScreen,
-  ClipScreen,
-  ClipsInfoScreen,
-  ClipsScreen,
-  ComponentGalleryScreen,
-  ComposeScreen,
-  DisplayNameScreen,
-  EnforcementDetailFromAddress,
-  EnforcementDetailScreen,
-  EnforcementHistoryScreen,
-  EventCreatedScreen,
-  EventNotificationsScreen,
-  EventSchedulerScreen,
-  ExternalAuthScreen,
-  FindContactsScreen,
-  FollowListScreen,
-  FollowingSuggestionScreen,
-  InviteGameScreen,
-  LivePlayerScreen,
-  MessageCallScreen,
-  MutedWordsModal,
-  NotificationListScreen,
-  PlaceholderScreen,
-  ProfileEventsScreen,
-  ProfileScreen,
-  ReferralsListScreen,
-  SearchCohostsScreen,
-  SearchScreen,
-  SecretPrizeScreen,
-  SettingsEditScreen,
-  SettingsScreen,
-  SocialLinkEditScreen,
-  SocialLinksSettingsScreen,
-  StoryScreen,
-  StreamModeratorsModal,
-  TransactionDetailsScreen,
-  TransactionsHistoryScreen,
-  TypesenseSearchScreen,
-  VerticalFeedScreen,
-  WaitlistBlockedScreen,
-  WaitlistMainScreen,
-  WatchScreen,
+  ActivityScreen: () => ActivityScreen,
+  AgeBlockScreen: () => AgeBlockScreen,
+  AgeConfirmScreen: () => AgeConfirmScreen,
+  BirthdayInputScreen: () => BirthdayInputScreen,
+  BlockedUsersScreen: () => BlockedUsersScreen,
+  BoxesPreviewMainScreen: () => BoxesPreviewMainScreen,
+  ClipIncentiveOnboardingScreen: () => ClipIncentiveOnboardingScreen,
+  ClipScreen: () => ClipScreen,
+  ClipsInfoScreen: () => ClipsInfoScreen,
+  ClipsScreen: () => ClipsScreen,
+  ComponentGalleryScreen: () => ComponentGalleryScreen,
+  ComposeScreen: () => ComposeScreen,
+  DisplayNameScreen: () => DisplayNameScreen,
+  EnforcementDetailFromAddress: () => EnforcementDetailFromAddress,
+  EnforcementDetailScreen: () => EnforcementDetailScreen,
+  EnforcementHistoryScreen: () => EnforcementHistoryScreen,
+  EventCreatedScreen: () => EventCreatedScreen,
+  EventNotificationsScreen: () => EventNotificationsScreen,
+  EventSchedulerScreen: () => EventSchedulerScreen,
+  ExternalAuthScreen: () => ExternalAuthScreen,
+  FindContactsScreen: () => FindContactsScreen,
+  FollowListScreen: () => FollowListScreen,
+  FollowingSuggestionScreen: () => FollowingSuggestionScreen,
+  InviteGameScreen: () => InviteGameScreen,
+  LivePlayerScreen: () => LivePlayerScreen,
+  MessageCallScreen: () => MessageCallScreen,
+  MutedWordsModal: () => MutedWordsModal,
+  NotificationListScreen: () => NotificationListScreen,
+  PlaceholderScreen: () => PlaceholderScreen,
+  ProfileEventsScreen: () => ProfileEventsScreen,
+  ProfileScreen: () => ProfileScreen,
+  ReferralsListScreen: () => ReferralsListScreen,
+  SearchCohostsScreen: () => SearchCohostsScreen,
+  SearchScreen: () => SearchScreen,
+  SecretPrizeScreen: () => SecretPrizeScreen,
+  SettingsEditScreen: () => SettingsEditScreen,
+  SettingsScreen: () => SettingsScreen,
+  SocialLinkEditScreen: () => SocialLinkEditScreen,
+  SocialLinksSettingsScreen: () => SocialLinksSettingsScreen,
+  StoryScreen: () => StoryScreen,
+  StreamModeratorsModal: () => StreamModeratorsModal,
+  TransactionDetailsScreen: () => TransactionDetailsScreen,
+  TransactionsHistoryScreen: () => TransactionsHistoryScreen,
+  TypesenseSearchScreen: () => TypesenseSearchScreen,
+  VerticalFeedScreen: () => VerticalFeedScreen,
+  WaitlistBlockedScreen: () => WaitlistBlockedScreen,
+  WaitlistMainScreen: () => WaitlistMainScreen,
+  WatchScreen: () => WatchScreen,
 };
+
+/**
+ * Screens that draw none of the screens' services: they go without them, so that drawing them
+ * evaluates none of those services' modules (the feed is the first screen of a signed-in start).
+ */
+const WITHOUT_SCREEN_SERVICES: ReadonlySet<string> = new Set(['VerticalFeedScreen']);
 
 const provided = new Map<string, (props: object) => ReactNode>();
 
@@ -109,7 +117,8 @@ export function signedInScreen(name: string): ((props: object) => ReactNode) | u
   if (!Object.hasOwn(SIGNED_IN_SCREENS, name)) return undefined;
   let screen = provided.get(name);
   if (!screen) {
-    screen = withScreenServices(SIGNED_IN_SCREENS[name as keyof typeof SIGNED_IN_SCREENS] as (props: object) => ReactNode);
+    const drawn = SIGNED_IN_SCREENS[name as keyof typeof SIGNED_IN_SCREENS]() as (props: object) => ReactNode;
+    screen = WITHOUT_SCREEN_SERVICES.has(name) ? drawn : withScreenServices(drawn);
     provided.set(name, screen);
   }
   return screen;

@@ -29,3 +29,11 @@ export function prefetchTabRoute(path: string): void {
   const load = file === undefined ? undefined : TAB_ROUTES[file];
   load?.().catch((error: unknown) => log.warn(`The ${file} tab's code did not load ahead: ${describeError(error)}`));
 }
+
+/**
+ * Fetches the player's route chunk ahead of the first tap that opens a broadcast, so that tap
+ * waits for none of it.
+ */
+export function prefetchPlayerRoute(): void {
+  import('../../app/watch/[livestreamId]').catch((error: unknown) => log.warn(`The player's route did not load ahead: ${describeError(error)}`));
+}

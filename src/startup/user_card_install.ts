@@ -3,7 +3,7 @@ import type { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import { createLogger, describeError } from '../lib/log';
 import type { OverlayLayer } from '../widgets/overlay/overlay';
-import { whenLiveFeaturesLoaded } from './load_live_features';
+import { whenLiveFeaturesSettled } from './load_live_features';
 
 const log = createLogger('[AppRoot]');
 
@@ -16,7 +16,7 @@ export function useUserCardInstall(client: GraphQLOperationClient, overlay: Over
   useEffect(() => {
     let gone = false;
     let uninstall: (() => void) | undefined;
-    whenLiveFeaturesLoaded()
+    whenLiveFeaturesSettled()
       .then(({ installUserCard, userCardWiring }) => {
         if (!gone) uninstall = installUserCard(userCardWiring(overlay, { client, compose: () => latestCompose.current }));
       })

@@ -28,6 +28,8 @@ export const BATTLE_COLORS = {
   bnbTrack: withOpacity(BASE_COLORS.white, 0.5),
   introOutline: withOpacity(BASE_COLORS.black, 0.5),
   notificationBackground: '#00000088',
+  /** A card of words over the streamers' picture: dark enough to read on any of it. */
+  waitingBanner: '#000000CC',
   pillDivider: withOpacity(BASE_COLORS.white, 0.6),
   giftNoAccent: '#282828',
   giftFadeOut: 'transparent',
@@ -43,6 +45,10 @@ export const BATTLE_COLORS = {
   /** Ready-check badges under white marks: ready in green, still waiting in blue. */
   readyCheckAccept: '#1E7B34',
   readyCheckPending: '#1F5FBF',
+  /** A ready player's button while the others answer: white reads on it. */
+  readyCheckWaiting: '#8E1B2E',
+  /** Words out of use for now on the white sheets, grey yet readable. */
+  quietSheetText: '#6E6E6E',
   /** The accent dark enough to read as text on the white sheets. */
   sheetAccentText: '#C8102E',
 } as const;

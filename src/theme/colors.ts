@@ -53,6 +53,10 @@ export const ALERT_COLORS = {
   message: '#DDDDDD',
   action: BASE_COLORS.white,
   destructive: '#FF6B6B',
+  /** Between the rows of a list of choices. */
+  divider: 'rgba(255,255,255,0.14)',
+  /** Behind the last choice of a list, which leaves without choosing. */
+  apart: 'rgba(255,255,255,0.08)',
 } as const;
 
 /** The rounded button of the gate screens, unless a screen picks its own colours. */

@@ -15,7 +15,8 @@ export const COMPOSE_LIVE_COLORS = {
   pill: 'rgba(0, 0, 0, 0.4)',
   /** The name chip: black at alpha 100 of 255. */
   chip: 'rgba(0, 0, 0, 0.39)',
-  chipSubtitle: 'rgba(255, 255, 255, 0.5)',
+  // Read over the picture, which may be as bright as the chip is dark.
+  chipSubtitle: BASE_COLORS.white,
   scrim: 'rgba(0, 0, 0, 0.5)',
   overviewCard: 'rgba(255, 255, 255, 0.15)',
   secondaryText: 'rgba(255, 255, 255, 0.7)',

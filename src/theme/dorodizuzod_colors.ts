@@ -8,6 +8,7 @@ export const DORODIZUZOD_COLORS = {
   muted: '#5C5C66',
   link: '#1565C0',
   heckle: '#4FC3F7',
+  hecklePlate: 'rgba(0, 0, 0, 0.72)',
   button: '#1E88E5',
   border: BASE_COLORS.black,
   strip: 'rgba(0, 0, 0, 0.75)',
@@ -16,6 +17,8 @@ export const DORODIZUZOD_COLORS = {
   /** The foot of the caption authors' strip: black at alpha 192. */
   authorShade: 'rgba(0, 0, 0, 0.753)',
   field: '#F2F2F5',
+  /** The round share button on the revealed caption's white card. */
+  shareButton: '#EDEDF2',
   /** The white veil over the reveal's blurred picture. */
   veil: 'rgba(255, 255, 255, 0.65)',
 } as const;

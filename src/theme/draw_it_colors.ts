@@ -1,7 +1,7 @@
 import { APP_ACCENT } from './app_theme';
 import { BASE_COLORS } from './colors';
 
-/** Zuro Do: black strokes on white, right guesses in the accent green, wrong ones in the app's accent. */
+/** Zuro Do: black strokes on white. */
 export const DRAW_IT_COLORS = {
   accent: APP_ACCENT,
   stroke: BASE_COLORS.black,
@@ -9,8 +9,6 @@ export const DRAW_IT_COLORS = {
   canvasBorder: '#E0E0E0',
   page: BASE_COLORS.white,
   text: BASE_COLORS.black,
-  correct: '#00C853',
-  incorrect: APP_ACCENT,
   dim: 'rgba(0, 0, 0, 0.75)',
   divider: '#EEEEEE',
   hint: '#757575',

@@ -10,6 +10,7 @@ export const GAME_IMAGE_SHARE_COLORS = {
   buttonText: BASE_COLORS.white,
   buttonDisabled: '#8D929E',
   circle: '#F0F0F3',
+  icon: '#111111',
   name: '#3A3A40',
   loadingCard: BASE_COLORS.white,
   loadingText: '#111111',

@@ -7,6 +7,10 @@ export const LIVE_CHAT_COLORS = {
   transparent: BASE_COLORS.transparent,
   /** The comment box and the bar's buttons: white at alpha 32 of 255. */
   chatBox: 'rgba(255, 255, 255, 0.125)',
+  /** Behind a chat row drawn over the picture: dark enough that grey-300 names keep 4.5:1 over a white picture. */
+  rowShade: 'rgba(0, 0, 0, 0.62)',
+  /** Under the control bar's row over the picture: the comment box, its hint and the buttons read over any picture. */
+  barShade: 'rgba(0, 0, 0, 0.55)',
   /** Usernames without a configured colour: grey shade 300. */
   username: '#E0E0E0',
   /** The body of a message that mentions the viewer: 0xFFFF4E6A at alpha 128. */

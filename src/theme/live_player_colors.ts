@@ -8,6 +8,10 @@ export const LIVE_PLAYER_COLORS = {
   /** Black at alpha 100 of 255, behind the header's pills and over the end view's picture. */
   shade: 'rgba(0, 0, 0, 0.39)',
   secondaryText: 'rgba(255, 255, 255, 0.5)',
+  /** The header's second line (the app or "live now") under the name: read over the picture, so nearly white. */
+  headerSecondLine: BASE_COLORS.white,
+  /** The top of the picture under the header: with the pills' own shade their white text keeps 4.5:1 over a white picture. */
+  headerShade: 'rgba(0, 0, 0, 0.5)',
   followedMark: BASE_COLORS.black,
   clearDisplayButton: BASE_COLORS.darkGrey,
   /** The guest microphone button: white at alpha 32 of 255. */

@@ -1,16 +1,13 @@
 import { APP_ACCENT } from './app_theme';
 import { BASE_COLORS } from './colors';
 
-/** Password: white cards over the video, right guesses in green, wrong ones in the app's accent. */
+/** Password: white cards over the video. */
 export const PASSWORD_COLORS = {
   card: BASE_COLORS.white,
   cardShadow: 'rgba(0, 0, 0, 0.16)',
   text: BASE_COLORS.black,
   /** Dark enough on white for small text. */
   mutedText: '#5F5F5F',
-  correctGuess: '#388E3C',
-  incorrectGuess: APP_ACCENT,
-  guessOutline: 'rgba(0, 0, 0, 0.55)',
   accent: APP_ACCENT,
   buttonText: BASE_COLORS.white,
   field: '#F2F2F2',

@@ -3,24 +3,25 @@ import { BASE_COLORS } from './colors';
 
 /** The profile page, its buttons, counters and follower lists. */
 export const PROFILE_COLORS = {
-  background: BASE_COLORS.white,
-  text: BASE_COLORS.black,
-  mutedText: '#5F5F5F',
+  // The app is dark: the profile and the pages it opens share the black background of every other page.
+  background: BASE_COLORS.black,
+  text: BASE_COLORS.white,
+  mutedText: '#A8A8A8',
   primary: APP_ACCENT,
   onPrimary: BASE_COLORS.white,
-  greyBox: '#D9D9D9',
+  greyBox: '#2C2C2C',
   spinner: '#888888',
   copiedSnack: '#FF4E6A',
   copiedText: BASE_COLORS.white,
-  divider: '#E5E5E5',
-  skeleton: '#EEEEEE',
-  seenRing: '#BDBDBD',
-  link: '#1A5FB4',
-  /** The balance chip's half-transparent dark box; white text on it over the page stays above 4.5:1. */
-  balanceChip: 'rgba(0, 0, 0, 0.6)',
+  divider: '#2A2A2A',
+  skeleton: '#1E1E1E',
+  seenRing: '#5C5C5C',
+  link: '#7FB2FF',
+  /** The balance chip's half-transparent light box; white text on it over the black page stays above 4.5:1. */
+  balanceChip: 'rgba(255, 255, 255, 0.16)',
   /** The verification sheet's type colours (ARGB) when its flag names none. */
   verificationStreamer: 0xffff4e6a,
   verificationGifter: 0xff49b1fc,
   helpShadow: '#000000',
-  infoIcon: '#BDBDBD',
+  infoIcon: '#8A8A8A',
 } as const;

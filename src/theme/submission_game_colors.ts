@@ -28,6 +28,8 @@ export const SUBMISSION_VIEW_COLORS = {
   // The enlarged memes blur and darken the broadcast behind them.
   backdrop: 'rgba(0, 0, 0, 0.5)',
   onDark: '#FFFFFF',
+  /** Under the broadcast's picture until its first frame. */
+  screenGround: '#000000',
 };
 
 /** The games' logos: Rurarir's whisper bubble, Voru Doravo's grinning picture. */

@@ -20,6 +20,8 @@ export const VOTE_ROUND_COLORS = {
   scrim: 'rgba(0, 0, 0, 0.5)',
   maleStart: '#1565C0',
   controlBar: BASE_COLORS.black,
+  /** Under the broadcast's picture until its first frame. */
+  picture: BASE_COLORS.black,
   starFirst: BASE_COLORS.black,
   starSecond: '#757575',
 } as const;

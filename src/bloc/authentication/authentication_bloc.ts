@@ -31,6 +31,7 @@ import {
   type SessionEventTracking,
 } from './authentication_services';
 import { AuthenticationState } from './authentication_state';
+import { CURRENT_USER_ID_KEY } from './current_user_key';
 import type { AuthenticationToken } from './lib/authentication_token';
 import { fetchLivestreamFollowerRequirement } from '../../services/livestreams/follower_requirement';
 import { fetchCurrentUser } from '../../services/users/current_user';
@@ -45,7 +46,7 @@ export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in
 export const USER_LOGOUT_TIMEOUT_MS = 2_000;
 export const SAFE_ACTION_TIMEOUT_MS = 1_000;
 
-export const CURRENT_USER_ID_KEY = 'current_user_id';
+export { CURRENT_USER_ID_KEY };
 export const FEED_TOKEN_KEY = 'feed_token';
 export const DISPLAYED_REQUIREMENTS_DIALOG_KEY = 'displayed_requirements_dialog';
 export const HAS_CHECKED_FOLLOWERS_KEY = 'has_checked_followers';
@@ -234,7 +235,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.guarded('refreshing the error-reporting settings', () => this.services.refreshErrorReportingSettings());
       this.fetchingUser = false;
       if (event.isRefresh) this.updateUserProperties(user);
-      else this.add(AuthenticationEvent.authenticateDependencies());
+      // The outside services hear of the user once the start's first picture is up: none of them is on its way.
+      else void this.services.firstPictureShown().then(() => this.add(AuthenticationEvent.authenticateDependencies()));
       await this.services.flags.reloadForIdentity(new FlagIdentity(user.id));
     } finally {
       this.fetchingUser = false;

@@ -2,6 +2,7 @@ import { clearStoredFeedToken } from '../../clients/graphql/mutations/feed_token
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { LumivaIdentity } from '../../environment/lumiva_identity';
 import { UnitId } from '../../environment/unit_id';
+import { whenFirstPictureShown } from '../../lib/first_picture';
 import { createLogger } from '../../lib/log';
 import { unwired, unwiredAsync } from '../../lib/unwired';
 import type { FlagIdentity, TraitValue } from '../../models/flags/flag';
@@ -91,6 +92,8 @@ export interface AuthenticationServices {
   resetCache(): Promise<void>;
   /** Reloads the error-reporting settings from the flags. */
   refreshErrorReportingSettings(): Promise<void>;
+  /** Resolves once the start's first screen shows its picture: telling the vendors who the user is waits for it. */
+  firstPictureShown(): Promise<void>;
   readonly flags: SessionFlags;
   readonly attribution: AttributionTracker;
   clearToken(): Promise<void>;
@@ -127,6 +130,7 @@ export function defaultAuthenticationServices(client: GraphQLOperationClient): A
       await client.resetStore();
     },
     refreshErrorReportingSettings: () => SentryConfiguration.refreshConfiguration(),
+    firstPictureShown: whenFirstPictureShown,
     flags: {
       reloadForIdentity: async (identity) => {
         await getFlagsmithClient().getFeatureFlags({ reload: true, identity });

@@ -4,6 +4,7 @@ import { inviteText, randomString } from '../../utilities/deeplink_helper/action
 import type { ShareType } from '../../utilities/utils/share_actions_flag';
 import { allowContacts, type AllowContactsEvents } from '../invite_contacts/allow_contacts';
 import { ContactsLoader, type ContactsReach, type InvitableContact } from './contacts_loader';
+import { callEach } from '../../lib/listeners';
 
 export { invitableContacts, type InvitableContact, type PhoneReader, type SmsOutcome } from './contacts_loader';
 
@@ -106,7 +107,7 @@ export class BoostLivestreamModel {
 
   private set(change: Partial<BoostState>): void {
     this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    callEach('[BoostLivestreamModel]', this.listeners, (listener) => listener());
   }
 
   async init(): Promise<void> {

@@ -206,8 +206,9 @@ describe('a broadcast against the sandbox', () => {
     bloc.add(LiveComposeEvent.removeGuest('user-7011'));
     await bloc.settled();
     expect(guests()).toEqual([]);
-    const room = (await (await fetch(`${session.sandbox.origin}/__sandbox/livekit/rooms/${id}`)).json()) as { guests: unknown[]; participants: unknown[] };
-    expect([room.guests, room.participants]).toEqual([[], []]);
+    const room = (await (await fetch(`${session.sandbox.origin}/__sandbox/livekit/rooms/${id}`)).json()) as { guests: unknown[]; participants: { identity: string }[] };
+    // The broadcaster's WHIP ingress stays in its room; the guest does not.
+    expect([room.guests, room.participants.map((participant) => participant.identity)]).toEqual([[], ['user-1']]);
     bloc.endLive();
     await bloc.settled();
     await bloc.close();

@@ -7,7 +7,7 @@ import { Variables$Query$GetLivestreamSettings } from '../../clients/graphql/que
 import { Options$Query$GetLivestreamWithPushInfo, Variables$Query$GetLivestreamWithPushInfo } from '../../clients/graphql/queries/rejoin-livestream.query';
 import { Enum$LivestreamGuestLayout, Enum$LivestreamPushType } from '../../clients/graphql/schema';
 import type { UserModerator } from '../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
-import { createLogger, describeError } from '../../lib/log';
+import { createLogger, describeError, ingestAddressForLog } from '../../lib/log';
 import { FrameEvent } from '../frame_bloc/frame_event';
 import type { ComposeContext, ComposeSession } from './compose_session';
 import { cancelTimers, DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE, flagInt, frameUploaderFor, liveState, PUBLISH_CONNECT_OPTIONS, quietly, readParsed, releaseRoom, subscribeToRoomEvents, followPublishLink } from './session_support';
@@ -247,7 +247,7 @@ export async function startLive(ctx: ComposeContext, title: string, rejoinLivest
   const { livestream, pushInfo, settings } = obtained;
 
   quietly('Starting the ranking streams', () => services.ranking.start(livestream.id, livestream.user.id));
-  log.info('[PRELKRTC] data parsed ', `${pushInfo.type.name} ${pushInfo.url}`);
+  log.info('[PRELKRTC] data parsed ', `${pushInfo.type.name} ${ingestAddressForLog(pushInfo.url)}`);
   try {
     const moderators = await fetchModerators(services, livestream.user.id);
     session.moderatorsSubscription?.();

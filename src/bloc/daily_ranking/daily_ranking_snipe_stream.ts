@@ -1,5 +1,6 @@
 import { createLogger } from '../../lib/log';
 import { snipeDataText, type SnipeData } from '../../models/rankings/snipe_data';
+import { callEach } from '../../lib/listeners';
 
 const log = createLogger('DailyRankingSnipeStream');
 
@@ -19,7 +20,7 @@ export class SnipeStream {
   }
 
   add(data: SnipeData | undefined): void {
-    for (const listener of [...this.listeners]) listener(data);
+    callEach('[SnipeStream]', this.listeners, (listener) => listener(data));
   }
 
   close(): void {
@@ -35,7 +36,7 @@ const watchers = new Set<(stream: SnipeStream | undefined) => void>();
 function replace(next: SnipeStream | undefined): void {
   current?.close();
   current = next;
-  for (const watcher of [...watchers]) watcher(next);
+  callEach('[DailyRankingSnipe]', watchers, (watcher) => watcher(next));
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { ActiveLivestreamHeaderMessage } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { createLogger } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
+import { callEach } from '../../lib/listeners';
 
 const log = createLogger('[GlobalEventController]');
 
@@ -134,6 +135,6 @@ export class GlobalEventController<B> {
 
   private notify(): void {
     if (this.disposed) return;
-    for (const listener of [...this.listeners]) listener();
+    callEach('[GlobalEventController]', this.listeners, (listener) => listener());
   }
 }

@@ -4,6 +4,7 @@ import type { InviteMessage } from '../../utilities/deeplink_helper/actions/acti
 import { inviteText } from '../../utilities/deeplink_helper/actions/share_action_handler';
 import { ContactsLoader, type ContactsReach, type InvitableContact } from '../boost_livestream/contacts_loader';
 import { allowContacts, type AllowContactsEvents } from './allow_contacts';
+import { callEach } from '../../lib/listeners';
 
 const log = createLogger('[InviteContacts]');
 
@@ -76,7 +77,7 @@ export class InviteContactsModel {
   private set(change: Partial<InviteContactsState>): void {
     if (this.closed) return;
     this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    callEach('[InviteContactsModel]', this.listeners, (listener) => listener());
   }
 
   close(): void {

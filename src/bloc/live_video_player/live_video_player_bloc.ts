@@ -4,7 +4,7 @@ import { Bloc, type Emitter } from '../../lib/bloc';
 import { withTimeout } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
 import type { Listener, Unsubscribe } from '../../lib/observable';
-import { formatValue } from '../../lib/value';
+import { payloadSummary } from '../../lib/value';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import type { StreamPlayerController } from '../../platform/video_player/types';
 import { DIContainer } from '../../utilities/utils/di_container';
@@ -73,7 +73,7 @@ export class LiveVideoPlayerBloc extends Bloc<LiveVideoPlayerEvent, LiveVideoPla
 
   override add(event: LiveVideoPlayerEvent): void {
     if (this.closing) {
-      log.warn(`event dropped while closing: ${formatValue(event)}`);
+      log.warn(`event dropped while closing: ${payloadSummary(event)}`);
       return;
     }
     super.add(event);

@@ -1,6 +1,9 @@
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateInitial, LiveVideoPlayerStateLoaded } from './live_video_player_state';
-import { group, livestreamJson, loadSession, roomNames, viewerSession, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
+import type { JsonObject } from '../../clients/graphql/runtime';
+import { leaveFeedRooms } from './load';
+import { holdTappedMedia, startTappedMedia, TAPPED_FRESH_MS } from './tapped_livestream';
+import { group, livestreamJson, loadSession, roomNames, T0, viewerSession, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
 
 function loadedOf(state: unknown): LiveVideoPlayerStateLoaded {
   if (!(state instanceof LiveVideoPlayerStateLoaded)) throw new Error(`not loaded: ${String(state)}`);
@@ -119,5 +122,95 @@ describe('loading a broadcast', () => {
       await loadSession(world, livestreamJson('HLS'), { keepRoomAlive: arrange.keepRoomAlive });
       expect(world.manager.getRoomById('feed-room')).toBeDefined();
     }
+  });
+});
+
+describe('a broadcast opened from a tapped card', () => {
+  type Kind = 'LKRTC' | 'EdgeRTC' | 'HLS' | 'FLV';
+  const URL_1 = 'https://live.example.test/streams/1';
+
+  /** Opens the player as a tap does; its query answers `payload` only when `answer` is called. */
+  function open(world: ViewerWorld, payload: JsonObject) {
+    let answer: () => void = () => undefined;
+    world.client.answer('Livestream', () => new Promise((resolve) => (answer = () => resolve({ data: { livestream: payload } }))));
+    const bloc = viewerSession(world);
+    bloc.load();
+    return {
+      bloc,
+      answered: async () => {
+        await jest.advanceTimersByTimeAsync(0);
+        answer();
+        await jest.advanceTimersByTimeAsync(200);
+        await bloc.settled();
+      },
+    };
+  }
+
+  /** A tap on a card of broadcast `id`, which starts its media with the world's players and room manager. */
+  function tap(world: ViewerWorld, streamType: Kind, { id = 'livestream-1', at = world.knobs.now.getTime() } = {}): void {
+    const rooms = {
+      leaveFeed: () => leaveFeedRooms(world.services.feed, world.manager),
+      join: (room: string, userId: string) => world.manager.createRoom(world.client, room, () => undefined, userId, { autoSubscribe: true }),
+      remove: (room: string) => void world.manager.removeRoom(room),
+    };
+    const media = startTappedMedia({ id, streamType, status: 'Live', playbackUrl: URL_1, userId: 'user-1' }, world.services.players, rooms);
+    if (media) holdTappedMedia(media, at);
+  }
+
+  /** The media each kind has started: its players, WHEP sessions or joined rooms. */
+  const media: Record<Kind, (world: ViewerWorld) => readonly unknown[]> = {
+    HLS: (world) => world.players,
+    FLV: (world) => world.players,
+    EdgeRTC: (world) => world.whips,
+    LKRTC: (world) => world.rooms.filter((room) => room.name === 'livestream-1' && room.connects.length > 0),
+  };
+
+  beforeEach(() => jest.useFakeTimers({ now: T0 }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each(['HLS', 'FLV', 'EdgeRTC', 'LKRTC'] as const)('starts its %s media before the query answers, and plays that same media once it does', async (streamType) => {
+    const world = viewerWorld();
+    tap(world, streamType);
+    const { bloc, answered } = open(world, livestreamJson(streamType));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(world.client.requestsOf('Livestream')).toHaveLength(1);
+    expect(bloc.state).toBeInstanceOf(LiveVideoPlayerStateInitial);
+    const early = [...media[streamType](world)];
+    expect(early).toHaveLength(1);
+
+    await answered();
+    loadedOf(bloc.state);
+    expect(media[streamType](world)).toEqual(early);
+  });
+
+  it.each([
+    ['plays another way', livestreamJson('HLS', { playbackUrl: 'https://live.example.test/streams/other' }), LiveVideoPlayerStateLoaded],
+    ['is over', livestreamJson('HLS', { status: 'Done' }), LiveVideoPlayerStateDone],
+  ])('lets the early player go when the answer says the broadcast %s', async (_case, payload, shown) => {
+    const world = viewerWorld();
+    tap(world, 'HLS');
+    const { bloc, answered } = open(world, payload);
+    await jest.advanceTimersByTimeAsync(0);
+    await answered();
+    expect(bloc.state).toBeInstanceOf(shown);
+    expect(world.players[0]?.disposed).toBe(true);
+  });
+
+  it.each([
+    ['another broadcast', { id: 'livestream-2' }],
+    ['a tap long past', { at: T0.getTime() - TAPPED_FRESH_MS - 1 }],
+  ])("takes nothing of %s's tap", async (_case, tapped) => {
+    const world = viewerWorld();
+    tap(world, 'HLS', tapped);
+    const { bloc, answered } = open(world, livestreamJson('HLS'));
+    await answered();
+    expect(loadedOf(bloc.state).hlsStreamController).toBe(world.players[1]);
+  });
+
+  it("lets a tap's media go when no player takes it in time", async () => {
+    const world = viewerWorld();
+    tap(world, 'HLS');
+    await jest.advanceTimersByTimeAsync(TAPPED_FRESH_MS);
+    expect(world.players[0]?.disposed).toBe(true);
   });
 });

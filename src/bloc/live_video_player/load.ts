@@ -15,11 +15,13 @@ import { sendGuestRequest } from './guests';
 import { watchMediaEnd } from './media_end';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerState, LiveVideoPlayerStateLoaded, type LoadedFields } from './live_video_player_state';
-import type { NamedActionHandler } from './ports/services';
+import type { NamedActionHandler, ViewerFeed } from './ports/services';
 import { createRoom } from './rooms';
 import { initializeSubscriptions } from './subscriptions';
 import type { ViewerContext } from './viewer_session';
 import { fetchLivestream } from '../../services/livestreams/livestream_query';
+import type { ViewerStreamPlayer } from './ports/players';
+import { takeTappedMedia, type TappedMedia } from './tapped_livestream';
 
 const log = createLogger('LiveVideoPlayerBloc');
 const coinLog = createLogger('CoinBalance');
@@ -48,6 +50,13 @@ function baseFields(ctx: ViewerContext, livestream: Query$Livestream$livestream)
   };
 }
 
+/** Opening a player silences the feed and leaves its rooms, unless the feed is silent already. */
+export async function leaveFeedRooms(feed: Pick<ViewerFeed, 'isSilent' | 'setSilent'>, rooms: { clearRooms(): Promise<void> }): Promise<void> {
+  if (feed.isSilent) return;
+  void feed.setSilent(true).catch((error: unknown) => log.warn(`Silencing the feed failed: ${describeError(error)}`));
+  await rooms.clearRooms();
+}
+
 /** Opens a broadcast: fetches it, picks the player by stream type and starts what keeps the viewing live. */
 export async function load(ctx: ViewerContext): Promise<void> {
   ctx.session.isLoading = true;
@@ -62,20 +71,25 @@ export async function load(ctx: ViewerContext): Promise<void> {
 async function loadSteps(ctx: ViewerContext): Promise<void> {
   const { session, services } = ctx;
   services.neighbours.enableBoxesPreviewIdle();
-  if (!services.feed.isSilent && !session.keepRoomAlive) {
-    void services.feed.setSilent(true).catch((error: unknown) => log.warn(`Silencing the feed failed: ${describeError(error)}`));
-    await services.rooms.clearRooms();
-  }
+  if (!session.keepRoomAlive) await leaveFeedRooms(services.feed, services.rooms);
   session.storyPlaybackSubscription?.();
   session.storyPlaybackSubscription = services.neighbours.onStoryPlayback((event) => onStoryPlayback(ctx, event));
 
-  const result = await fetchLivestream(services.client, { variables: new Variables$Query$Livestream({ id: ctx.livestreamId }), fetchPolicy: 'network-only' });
-  if (result.data === null) {
-    log.warn(`No livestream ${ctx.livestreamId}`);
-    return;
+  // A tapped card started its broadcast's media at the tap, beside this query: the answer
+  // refreshes what the card knew and decides what shows, but the stream does not wait for it.
+  const early = takeTappedMedia(ctx.livestreamId, services.now().getTime());
+  let livestream: Query$Livestream$livestream | undefined;
+  try {
+    const result = await fetchLivestream(services.client, { variables: new Variables$Query$Livestream({ id: ctx.livestreamId }), fetchPolicy: 'network-only' });
+    if (result.data === null) {
+      log.warn(`No livestream ${ctx.livestreamId}`);
+      return;
+    }
+    livestream = result.parsedData?.livestream;
+    if (!livestream) throw new Error(`Livestream ${ctx.livestreamId} could not be read`);
+  } finally {
+    if (!livestream) early?.release();
   }
-  const livestream = result.parsedData?.livestream;
-  if (!livestream) throw new Error(`Livestream ${ctx.livestreamId} could not be read`);
   session.fetchedLivestream = livestream;
 
   void setupRpcCoinBalanceSubscription(ctx);
@@ -92,11 +106,14 @@ async function loadSteps(ctx: ViewerContext): Promise<void> {
   services.actions.registerActions(namedActions(ctx));
 
   if (livestream.status.name === 'Done') {
+    early?.release();
     ctx.emit(LiveVideoPlayerState.done({ livestream }));
     return;
   }
   services.neighbours.updateScreenRecordingStreamer(livestream.user.username);
-  await startPlayer(ctx, livestream);
+  const started = early?.matches(livestream) ? early : undefined;
+  if (early && !started) early.release();
+  await startPlayer(ctx, livestream, started);
   if (session.isDisposed) {
     // The viewer left while the player started: the teardown has already run without it.
     releasePlayers(ctx);
@@ -122,16 +139,24 @@ async function loadSteps(ctx: ViewerContext): Promise<void> {
   services.ui.afterFrame(() => void subscribeModeratorPermissions(ctx, livestream.user.id));
 }
 
-async function startPlayer(ctx: ViewerContext, livestream: Query$Livestream$livestream): Promise<void> {
+/** The steps that bring an HLS player to playing, the sound on. */
+async function startHls(player: ViewerStreamPlayer): Promise<void> {
+  await player.initialize();
+  player.setVolume(1.0);
+  await player.play();
+}
+
+async function startPlayer(ctx: ViewerContext, livestream: Query$Livestream$livestream, early: TappedMedia | undefined): Promise<void> {
   const { services } = ctx;
   switch (livestream.streamType.name) {
     case 'EdgeRTC': {
-      const streamController = services.players.whep(livestream.playbackUrl);
-      await streamController.initialize();
+      const streamController = early?.whep?.controller ?? services.players.whep(livestream.playbackUrl);
+      await (early?.whep?.ready ?? streamController.initialize());
       ctx.emit(LiveVideoPlayerState.loaded({ ...baseFields(ctx, livestream), streamController }));
       return;
     }
     case 'LKRTC': {
+      // A tap joined the room at the room manager already: the join below finds it there.
       const livekitConnectedRooms = await joinRooms(ctx, livestream);
       const settings = livestream.viewerSettings;
       ctx.emit(
@@ -146,7 +171,7 @@ async function startPlayer(ctx: ViewerContext, livestream: Query$Livestream$live
       return;
     }
     case 'FLV': {
-      const vlcStreamController = services.players.flv(livestream.playbackUrl);
+      const vlcStreamController = early?.flv ?? services.players.flv(livestream.playbackUrl);
       ctx.emit(LiveVideoPlayerState.loaded({ ...baseFields(ctx, livestream), vlcStreamController }));
       if (ctx.emit.isDone) return;
       await new Promise<void>((resolve) => setTimeout(resolve, FLV_SETTLE_MS));
@@ -157,10 +182,8 @@ async function startPlayer(ctx: ViewerContext, livestream: Query$Livestream$live
     }
     default: {
       services.feed.notifyEvent('verticalFeedIdleTimerForceCancel');
-      const hlsStreamController = services.players.hls(livestream.playbackUrl);
-      await hlsStreamController.initialize();
-      hlsStreamController.setVolume(1.0);
-      await hlsStreamController.play();
+      const hlsStreamController = early?.hls ?? services.players.hls(livestream.playbackUrl);
+      await startHls(hlsStreamController);
       hlsStreamController.subscribe(() => log.debug(`HLS volume: ${hlsStreamController.volume}`));
       ctx.emit(LiveVideoPlayerState.loaded({ ...baseFields(ctx, livestream), hlsStreamController }));
     }

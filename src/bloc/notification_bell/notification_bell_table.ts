@@ -1,4 +1,5 @@
 import { createLogger, describeError } from '../../lib/log';
+import { callEach } from '../../lib/listeners';
 
 const log = createLogger('[NotificationBell]');
 
@@ -48,13 +49,7 @@ export class NotificationBellTable {
 
   private put(userId: string, enabled: boolean): void {
     this.values.set(userId, enabled);
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(userId, enabled);
-      } catch (error) {
-        log.warn(`a bell listener failed: ${describeError(error)}`);
-      }
-    }
+    callEach('[NotificationBellTable]', this.listeners, (listener) => listener(userId, enabled));
   }
 }
 

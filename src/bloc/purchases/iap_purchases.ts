@@ -4,6 +4,7 @@ import type { Unsubscribe } from '../../lib/observable';
 import type { ProductDetails, PurchaseDetails, RevenueCatClient, StoreClient } from '../../platform/purchases/store_types';
 import type { PurchaseType } from '../../utilities/utils/purchase_item';
 import { locPeriod } from './product_period';
+import { callEach } from '../../lib/listeners';
 
 const log = createLogger('IAPurchases');
 
@@ -176,7 +177,7 @@ export class IAPurchases {
   }
 
   private async onPurchaseUpdate(updates: readonly PurchaseDetails[]): Promise<void> {
-    log.debug(`IAP purchaseStream Update: ${JSON.stringify(updates)}`);
+    log.debug(`IAP purchaseStream Update: ${updates.length} purchases (${updates.map((update) => `${update.productId} ${update.status}`).join(', ')})`);
     for (const update of updates) await this.handlePurchase(update);
     this.notify();
   }
@@ -246,7 +247,7 @@ export class IAPurchases {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) listener();
+    callEach('[IAPurchases]', this.listeners, (listener) => listener());
   }
 }
 

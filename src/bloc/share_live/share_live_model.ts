@@ -2,6 +2,7 @@ import type { Fragment$LivestreamShareInvite } from '../../clients/graphql/fragm
 import type { GraphQLOperationException } from '../../clients/graphql/runtime/client';
 import { createLogger, describeError } from '../../lib/log';
 import { parseLink } from '../../utilities/deeplink_helper/lib/parse_link';
+import { callEach } from '../../lib/listeners';
 
 const log = createLogger('[ShareLiveModal]');
 
@@ -144,7 +145,7 @@ export class ShareLiveModel {
   private set(change: Partial<ShareLiveState>): void {
     if (this.closed) return;
     this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    callEach('[ShareLiveModel]', this.listeners, (listener) => listener());
   }
 
   setItems(items: readonly ShareItem[]): void {

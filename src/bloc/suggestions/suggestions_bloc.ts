@@ -1,7 +1,7 @@
 import type { Fragment$LivestreamChatAction } from '../../clients/graphql/fragments/livestream-chat-action.fragment';
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { createLogger, describeError } from '../../lib/log';
-import { match, unionCase } from '../../lib/value';
+import { match, payloadSummary, unionCase } from '../../lib/value';
 import { platform } from '../../platform/current';
 import { Suggestion } from './suggestion';
 
@@ -77,13 +77,13 @@ export class SuggestionsBloc extends Bloc<SuggestionsEvent, SuggestionsState> {
   /** Listeners see the empty row before the new one. */
   replaceAll(suggestions: readonly Suggestion[]): void {
     this.add(SuggestionsEvent.clear());
-    log.info(`replacing suggestions with [${suggestions.map((suggestion) => suggestion.text).join(', ')}]`);
+    log.info(`replacing suggestions with ${suggestions.length}`);
     this.add(SuggestionsEvent.insertAll(suggestions));
   }
 
   /** The games' "update-suggested-messages": a list replaces the row; anything else is ignored. */
   readonly gameEventHandler = (data: unknown): void => {
-    log.info(`Game event received: ${safeText(data)}`);
+    log.info(`Game event received: ${payloadSummary(data)}`);
     if (!Array.isArray(data)) return;
     this.replaceAll(this.readAll(data, (element) => Suggestion.fromJson(element)));
   };
@@ -131,13 +131,5 @@ function reportToErrorReporting(problem: unknown): void {
     platform().errorReporting.captureException(problem);
   } catch (error) {
     log.warn(`a suggestion problem could not be reported: ${describeError(error)}`);
-  }
-}
-
-function safeText(data: unknown): string {
-  try {
-    return JSON.stringify(data) ?? String(data);
-  } catch {
-    return String(data);
   }
 }

@@ -8,6 +8,7 @@ import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { LocaleProvider } from '../../utilities/locale/locale_provider';
 import { ToastManager, type ToastContext } from '../../utilities/toasts/toast_manager';
 import { isOnlyEmojis } from './emoji';
+import { callEach } from '../../lib/listeners';
 
 const log = createLogger('[TranslatableText]');
 
@@ -257,7 +258,7 @@ export class TranslatableTextController {
   private changed(): void {
     this.snapshot = undefined;
     if (this.closed) return;
-    for (const listener of [...this.listeners]) listener();
+    callEach('[TranslatableTextController]', this.listeners, (listener) => listener());
   }
 }
 

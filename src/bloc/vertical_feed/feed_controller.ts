@@ -12,15 +12,15 @@ import { HeadersConfiguration } from '../../utilities/graphql_link/headers_confi
 import { HttpClient, HttpError, type HttpResponse } from '../../utilities/http/http_client';
 import { TraceIdInterceptor } from '../../utilities/http/trace_id_interceptor';
 import { LivekitRoomManager } from '../../utilities/livekit_player/livekit_room_manager';
+import { FEED_ENDPOINT_KEY, FEED_REQUEST_TIMEOUT_MS, TOKEN_REFRESH_MARGIN_S, TOKEN_VALID_MARGIN_S, VIEWPORT_PATH, takeEarlyViewport } from '../../services/vertical_feed/early_viewport';
 import { ViewportResponse, type LivestreamData } from './viewport_response';
+import { callEach } from '../../lib/listeners';
+
+export { FEED_ENDPOINT_KEY, FEED_REQUEST_TIMEOUT_MS, TOKEN_REFRESH_MARGIN_S, TOKEN_VALID_MARGIN_S };
 
 const log = createLogger('[FeedController]');
 const hlsLog = createLogger('VerticalFeedHLS');
 
-export const FEED_ENDPOINT_KEY = 'feed_endpoint';
-export const FEED_REQUEST_TIMEOUT_MS = 10_000;
-export const TOKEN_VALID_MARGIN_S = 300;
-export const TOKEN_REFRESH_MARGIN_S = 3_600;
 export const HLS_MUTE_WAIT_MS = 1_000;
 export const RESTART_ON_ERROR_FLAG = 'vertical_feed_restart_on_error';
 /** How often in a row one request may refresh the token after a 401 and go again. */
@@ -80,13 +80,7 @@ class Broadcast<T> {
   private readonly listeners = new Set<Listener<T>>();
 
   add(value: T): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(value);
-      } catch (error) {
-        log.warn(`a listener failed: ${describeError(error)}`);
-      }
-    }
+    callEach('[FeedController]', this.listeners, (listener) => listener(value));
   }
 
   listen(listener: Listener<T>): { cancel(): void } {
@@ -102,7 +96,7 @@ interface ViewportCall {
   readonly what: string;
 }
 
-const VIEWPORT: ViewportCall = { path: '/v1/feeds/0/viewport', what: 'viewport' };
+const VIEWPORT: ViewportCall = { path: VIEWPORT_PATH, what: 'viewport' };
 const NEXT: ViewportCall = { path: '/v1/feeds/0/viewport/next', what: 'next viewport' };
 const PREVIOUS: ViewportCall = { path: '/v1/feeds/0/viewport/previous', what: 'previous viewport' };
 const CLEAR_PATH = '/v1/feeds/0/clear';
@@ -318,10 +312,12 @@ export class FeedControllerCore {
     if (this.feedToken && this.shouldRefreshToken(this.feedToken)) await this.refreshToken();
     const client = this.httpClient;
     const endpoint = this.endpoint;
+    // The start may have asked for the first window already, with this very address and token.
+    const early = call === VIEWPORT && this.feedToken ? takeEarlyViewport(endpoint, this.feedToken.token, this.environment.now()) : undefined;
     this.lockRequestProcessing();
     let response: HttpResponse;
     try {
-      response = await client.get(call.path);
+      response = await (early ?? client.get(call.path));
     } catch (error) {
       if (error instanceof HttpError && error.status === 401) {
         this.unlockRequestProcessing();

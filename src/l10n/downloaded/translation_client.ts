@@ -92,9 +92,17 @@ export class TranslationClient implements MessageLookup {
     this.metadataTables.unshift(table);
   }
 
-  /** Replaces the downloaded texts; lookups from now on read the new set. */
+  /**
+   * Replaces the downloaded texts; lookups from now on read the new set. A bundle with no text in
+   * it (not an object, or nothing readable) is a broken download: the texts held are kept.
+   */
   replaceTranslations(bundle: unknown): void {
-    this.languages = readBundle(bundle);
+    const languages = readBundle(bundle);
+    if (languages.size === 0 && this.languages.size > 0) {
+      log.warn('a downloaded bundle without texts is ignored; the texts held stay');
+      return;
+    }
+    this.languages = languages;
     this.chosenFor = undefined;
     this.chosen = undefined;
     this.compiled = new Map();

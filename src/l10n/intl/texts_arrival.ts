@@ -1,6 +1,4 @@
-import { createLogger, describeError } from '../../lib/log';
-
-const log = createLogger('[L10n]');
+import { callEach } from '../../lib/listeners';
 
 const listeners = new Set<() => void>();
 
@@ -14,11 +12,5 @@ export function onTextsArrived(listener: () => void): () => void {
 
 /** Tells every listener that more texts are there. */
 export function announceTextsArrived(): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (error) {
-      log.error('a listener for arriving texts failed:', describeError(error));
-    }
-  }
+  callEach('[TextsArrival]', listeners, (listener) => listener());
 }

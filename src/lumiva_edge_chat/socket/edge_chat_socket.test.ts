@@ -1,4 +1,5 @@
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
+import { expectListenerRule } from '../../testing/listener_rule';
 import { HttpClient } from '../../utilities/http/http_client';
 import { fakeWebSocketClass } from '../testing/fake_web_socket';
 import { chatAddress, probeAddress } from './chat_address';
@@ -194,7 +195,7 @@ describe('EdgeChatSocket frames', () => {
     fake.last().serverRaw('[1,2]');
     fake.last().serverRaw('{"data":{}}');
     fake.last().serverSend('unknown.event', {});
-    expect(calls).toEqual(['a:{"id":1}']);
+    expect(calls).toEqual(['a:{"id":1}', 'c']);
     expect(fake.last().readyState).toBe(1);
     expect(fake.sockets).toHaveLength(1);
   });
@@ -225,5 +226,19 @@ describe('EdgeChatSocket alternates', () => {
     expect(probes).toHaveLength(2);
     await jest.advanceTimersByTimeAsync(1);
     expect(probes).toHaveLength(4);
+  });
+});
+
+describe('EdgeChatSocket handlers', () => {
+  it('hands a frame to every handler of its event when one throws, and reports that one once', async () => {
+    const { socket, fake } = harness();
+    await socket.init();
+    fake.last().serverOpen();
+    const values = await expectListenerRule(
+      (listener) => socket.on('message', listener),
+      () => fake.last().serverSend('message', { id: 'm1' }),
+    );
+    expect(values).toEqual([{ id: 'm1' }, { id: 'm1' }]);
+    socket.dispose();
   });
 });

@@ -4,6 +4,7 @@ import { createLogger, describeError } from '../../lib/log';
 import type { HttpClient } from '../../utilities/http/http_client';
 import { WebsocketData } from '../models/websocket_data';
 import { chatAddress, probeAddress, withoutQuery } from './chat_address';
+import { callEach } from '../../lib/listeners';
 
 const log = createLogger('EdgeChatSocket');
 
@@ -360,14 +361,7 @@ export class EdgeChatSocket {
       log.warn(`frame dropped: ${describeError(error)}`);
       return;
     }
-    for (const handler of [...(this.handlers.get(frame.event) ?? [])]) {
-      log.debug(`invoking callback for ${frame.event}`);
-      try {
-        handler(frame.data);
-      } catch (error) {
-        log.warn(`frame ${frame.event} dropped: ${describeError(error)}`);
-        return;
-      }
-    }
+    log.debug(`invoking callbacks for ${frame.event}`);
+    callEach(`[EdgeChatSocket] "${frame.event}"`, this.handlers.get(frame.event) ?? [], (handler) => handler(frame.data));
   }
 }

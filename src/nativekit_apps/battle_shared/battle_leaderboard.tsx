@@ -129,7 +129,7 @@ export function AvatarGroup({ ring, contributions, reversed, finished, winner }:
             {entry.placeholder ? null : mvp ? (
               <Image source={MVP} style={styles.mvp} accessibilityIgnoresInvertColors testID="battle-avatar-mvp" />
             ) : (
-              <Text style={[styles.rank, { textShadowColor: ring }]} aria-hidden testID="battle-avatar-rank">
+              <Text style={[styles.rank, reversed ? styles.rankMirrored : null, { textShadowColor: ring }]} aria-hidden testID="battle-avatar-rank">
                 {entries.length - i}
               </Text>
             )}
@@ -254,7 +254,9 @@ const styles = StyleSheet.create({
   seat: { width: AVATAR - 4, height: AVATAR - 4, borderRadius: (AVATAR - 4) / 2, backgroundColor: BATTLE_COLORS.placeholderSeat, alignItems: 'center', justifyContent: 'center' },
   seatImage: { width: 20, height: 20 },
   mvp: { width: 28, height: 14, marginTop: -6 },
-  rank: { marginTop: -8, color: BATTLE_COLORS.pillText, fontWeight: '700', fontStyle: 'italic', fontSize: 12, textShadowRadius: 2, textShadowOffset: { width: 0, height: 0 } },
+  // Beside the ring's lower corner, never on it.
+  rank: { position: 'absolute', top: AVATAR - 8, right: -5, color: BATTLE_COLORS.pillText, fontWeight: '700', fontStyle: 'italic', fontSize: 12, textShadowRadius: 2, textShadowOffset: { width: 0, height: 0 } },
+  rankMirrored: { right: undefined, left: -5 },
   avatarFallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: BATTLE_COLORS.otherSide },
   sheet: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, maxHeight: 480 },
   sheetTitle: { color: BATTLE_COLORS.ownSide, fontWeight: '700', fontSize: 18, textAlign: 'center', marginBottom: 12 },

@@ -120,7 +120,7 @@ export function LikeOverlay({ isDoubleTapped, onDoubleTap, isFinished, gesturesD
   const capturing = oneTapMode && !gesturesDisabled && !isFinished;
   return (
     <View
-      style={styles.fill}
+      style={styles.likeArea}
       onStartShouldSetResponder={() => !gesturesDisabled}
       onResponderRelease={onTap}
       testID="battle-like-overlay"
@@ -222,12 +222,15 @@ function WinnerCell({ asset, label, resized }: { asset: 'happy-emoji' | 'crying-
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A double tap is a like, not a word to select under the finger.
+  likeArea: { flex: 1, userSelect: 'none' },
   like: { position: 'absolute', width: LIKE_SIZE, height: LIKE_SIZE },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottomCentre: { justifyContent: 'flex-end' },
-  bottomRight: { justifyContent: 'flex-end', alignItems: 'flex-end' },
-  bottomLeft: { justifyContent: 'flex-end', alignItems: 'flex-start' },
+  // Shrunk, the faces stand above the row of the opponent's name at the bottom of the box.
+  bottomRight: { justifyContent: 'flex-end', alignItems: 'flex-end', paddingBottom: 44 },
+  bottomLeft: { justifyContent: 'flex-end', alignItems: 'flex-start', paddingBottom: 44 },
   winnerBox: { alignItems: 'center', justifyContent: 'flex-end' },
   winnerLabel: {
     marginBottom: '10%',

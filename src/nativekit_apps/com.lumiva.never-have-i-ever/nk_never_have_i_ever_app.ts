@@ -15,7 +15,6 @@ export const NEVER_HAVE_I_EVER_SCREENS: VoteRoundScreenCopy = {
   share: 'games_neverhaveiever_share',
   exitTitle: 'games_neverhaveiever_sure',
   exitMessage: 'games_neverhaveiever_exist_lose_progress',
-  cardTop: 18,
   chatAlways: false,
   viewerLoadsFirst: false,
 };

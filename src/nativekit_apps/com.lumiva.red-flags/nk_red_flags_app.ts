@@ -15,7 +15,6 @@ export const RED_FLAGS_SCREENS: VoteRoundScreenCopy = {
   share: 'games_redflags_share',
   exitTitle: 'games_redflags_sure',
   exitMessage: 'games_redflags_exit_lose_progress',
-  cardTop: 18,
   chatAlways: false,
   viewerLoadsFirst: true,
 };

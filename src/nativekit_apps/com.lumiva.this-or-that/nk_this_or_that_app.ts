@@ -1,8 +1,5 @@
 import type { VoteRoundScreenCopy } from '../vote_round/views/vote_round_screen_copy';
 
-/** The standard app-bar height: This or That's card sits below it. */
-const APP_BAR_HEIGHT = 56;
-
 export const THIS_OR_THAT_SCREENS: VoteRoundScreenCopy = {
   game: 'thisOrThat',
   registryId: 'com.lumiva.this-or-that',
@@ -18,7 +15,6 @@ export const THIS_OR_THAT_SCREENS: VoteRoundScreenCopy = {
   share: 'games_thisorthat_share',
   exitTitle: 'games_thisorthat_sure',
   exitMessage: 'games_thisorthat_exit_lose_progress',
-  cardTop: APP_BAR_HEIGHT,
   chatAlways: true,
   viewerLoadsFirst: true,
 };

@@ -4,6 +4,7 @@ import { ShareInfo } from '../../utilities/game_image_share_modal/game_image_sha
 import { ConfessEvent } from '../com.lumiva.confess/confess_bloc';
 import { MemeReviewEvent } from '../com.lumiva.meme-review/meme_review_bloc';
 import { QuestionsEvent } from '../com.lumiva.questions/questions_bloc';
+import { MAX_POSITION_LENGTH } from './submission_bloc';
 import { eventsOf, statesOf } from './submission_events';
 import { CONFESS, MEME_REVIEW, QUESTIONS, SUBMISSION_GAMES, type SubmissionGame } from './submission_game';
 import { SubmissionStateInitial, SubmissionStateReacting, type SubmissionState } from './submission_state';
@@ -160,11 +161,13 @@ describe.each(GAMES)('%s', (_name, game) => {
       const harness = await loaded(game, 'viewer');
       const first = reacting(await push(harness, 'set-state', { state: 'react', data: {} }));
       expect([first.entries, first.reviewQueue, first.boostModal.items, first.positionString]).toEqual([[], [], [], null]);
+      await react(harness, game, [entry('e1', 'a')], { reviewQueue: [entry('e2', 'b')] });
       await push(harness, 'like-count-update', { [wire.likeIdKey]: 'e1', likeCount: 2 });
       await push(harness, 'like-count-update', { [wire.likeIdKey]: 'e1', likeCount: 5 });
+      await push(harness, 'like-count-update', { [wire.likeIdKey]: 'e2', likeCount: 1 });
       await push(harness, 'position-update', 'You are **#2**');
       const next = await react(harness, game, [entry('e1', 'a')], { reviewQueue: [entry('e2', 'b')], boostModal: BOOST });
-      expect([next.likesOf('e1'), next.likesOf('e9'), next.positionString, next.reviewQueue.length, next.boostModal.items[0]?.title]).toEqual([5, 0, 'You are **#2**', 1, 'Rocket']);
+      expect([next.likesOf('e1'), next.likesOf('e2'), next.likesOf('e9'), next.positionString, next.reviewQueue.length, next.boostModal.items[0]?.title]).toEqual([5, 1, 0, 'You are **#2**', 1, 'Rocket']);
       expect(reacting(await push(harness, 'position-update', null)).positionString).toBeNull();
       expect(await push(harness, 'set-state', { state: 'initial', data: {} })).toBeInstanceOf(SubmissionStateInitial);
       expect((await react(harness, game, [])).likesOf('e1')).toBe(0);
@@ -183,6 +186,16 @@ describe.each(GAMES)('%s', (_name, game) => {
       const before = await react(harness, game, [entry('e1', 'a')]);
       expect(await push(harness, message, data)).toBe(before);
       expect(harness.reports).toEqual([expect.stringContaining(`"${message}"`)]);
+    });
+
+    it('keeps no like count for an entry neither on air nor waiting for review, and no position text past its limit', async () => {
+      const harness = await loaded(game, 'viewer');
+      const before = await react(harness, game, [entry('e1', 'a')]);
+      for (let n = 0; n < 5_000; n++) await push(harness, 'like-count-update', { [wire.likeIdKey]: `unknown-${n}`, likeCount: 1 });
+      expect(reacting(harness.bloc.state)).toBe(before);
+      expect(await push(harness, 'position-update', 'x'.repeat(5_000_000))).toBe(before);
+      expect(reacting(await push(harness, 'position-update', 'y'.repeat(MAX_POSITION_LENGTH))).positionString).toHaveLength(MAX_POSITION_LENGTH);
+      expect(Object.keys(reacting(await push(harness, 'like-count-update', { [wire.likeIdKey]: 'e1', likeCount: 4 })).entryLikes)).toEqual(['e1']);
     });
 
     it('never logs what an entry carries', async () => {
@@ -282,15 +295,16 @@ describe.each(GAMES)('%s', (_name, game) => {
 
   describe('the unread count', () => {
     it.each([
-      ['a streamer with nothing on air brings the first entry on air', 'streamer', false, [], [[wire.next, null]], 0],
-      ['a streamer reviewing keeps the count', 'streamer', true, [], [], 5],
-      ['a streamer with an entry on air keeps the count', 'streamer', false, [entry('e1', 'a')], [], 5],
-      ['a viewer never moves the game on', 'viewer', false, [], [], 5],
-    ] as const)('%s', async (_case, mode, reviewMode, entries, sent, count) => {
+      ['a streamer with nothing on air brings the first of 3 on air', 'streamer', false, [], 3, [[wire.next, null]], 0],
+      ['a streamer with nothing on air and nothing in line sends nothing', 'streamer', false, [], 0, [], 0],
+      ['a streamer reviewing keeps the count', 'streamer', true, [], 3, [], 3],
+      ['a streamer with an entry on air keeps the count', 'streamer', false, [entry('e1', 'a')], 3, [], 3],
+      ['a viewer never moves the game on', 'viewer', false, [], 3, [], 3],
+    ] as const)('%s', async (_case, mode, reviewMode, entries, unread, sent, count) => {
       const harness = await loaded(game, mode);
       await react(harness, game, [...entries]);
       await push(harness, 'update-review-mode', reviewMode);
-      const state = reacting(await push(harness, 'unread-count-update', 5));
+      const state = reacting(await push(harness, 'unread-count-update', unread));
       expect([harness.socket.sent, state.unreadCount]).toEqual([sent, count]);
     });
   });

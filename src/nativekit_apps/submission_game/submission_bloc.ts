@@ -14,6 +14,9 @@ import { SubmissionWireCommon as Wire, type SubmissionGame } from './submission_
 import type { SubmissionServices, SubmissionSocket } from './submission_services';
 import { EMPTY_BOOST_MODAL, SubmissionStateInitial, SubmissionStateReacting, type Entry, type SubmissionState } from './submission_state';
 
+/** The longest queue-position text a server may show; longer is no position text but a faulty push. */
+export const MAX_POSITION_LENGTH = 1_000;
+
 /**
  * The game behind one submission-game view. The server queues entries, decides what is on air
  * and counts likes; this machine shows what it sends, keeps the viewer's upload lock and the
@@ -78,7 +81,9 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
       updateUnreadCount: ({ unreadCount }) => {
         const reacting = this.reacting;
         if (!reacting) return;
-        if (this.viewMode === 'streamer' && !this.serverReviewMode && reacting.entries.length === 0) {
+        // Only a waiting entry calls for the automatic next: a server that answers every next with
+        // its count would otherwise be sent next after next while nothing is in line.
+        if (this.viewMode === 'streamer' && !this.serverReviewMode && reacting.entries.length === 0 && unreadCount > 0) {
           this.send(this.game.wire.next, null);
           return;
         }
@@ -92,7 +97,13 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
       display: () => this.send(this.game.wire.display, null),
       updateLikes: ({ entryId, likeCount }) => {
         const reacting = this.reacting;
-        if (reacting) emit(reacting.with({ entryLikes: { ...reacting.entryLikes, [entryId]: likeCount } }));
+        if (!reacting) return;
+        // Only an entry on air or waiting for review has a count to show; others would pile up unbounded.
+        if (![...reacting.entries, ...reacting.reviewQueue].some((entry) => entry.id === entryId)) {
+          this.log.debug('a like count for an entry not shown is dropped');
+          return;
+        }
+        emit(reacting.with({ entryLikes: { ...reacting.entryLikes, [entryId]: likeCount } }));
       },
       share: ({ entryId, linkId }) => {
         if (!this.game.sharesEntries) {
@@ -105,7 +116,12 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
       setShareLink: ({ shareInfo }) => this.shareLinkController.emit(shareInfo),
       setPosition: ({ positionString }) => {
         const reacting = this.reacting;
-        if (reacting) emit(reacting.with({ positionString }));
+        if (!reacting) return;
+        if (positionString !== null && positionString.length > MAX_POSITION_LENGTH) {
+          this.log.warn(`a position text of ${positionString.length} characters is dropped`);
+          return;
+        }
+        emit(reacting.with({ positionString }));
       },
       sendBoostGift: (boost) => this.onSendBoostGift(boost),
     });
@@ -194,7 +210,8 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
       this.serverReviewMode = asBoolean(nonNull(data, Wire.reviewMode), Wire.reviewMode, 'data');
     });
     const suggestions = this.services.suggestionsHandler();
-    if (suggestions) socket.on(Wire.suggestions, suggestions);
+    if (suggestions) on(Wire.suggestions, suggestions);
+    else this.log.warn('no suggestions above the game: suggested messages stay as they are');
   }
 
   private onSetState(payload: Readonly<Record<string, unknown>>, emit: Emitter<SubmissionState>): void {

@@ -119,6 +119,26 @@ describe('a submission game against the sandbox game server', () => {
     expect(links).toEqual(['https://lumiva.link/s/link-7', `${suite.sandbox().origin}/s/link-7`]);
   });
 
+  it('answers a next with nobody in line with nothing', async () => {
+    const events = eventsOf(MEME_REVIEW);
+    const streamer = playing(MEME_REVIEW, 'user-1', 'streamer');
+    await connected(1);
+    // The server answers a share link after everything it said to what came before it.
+    const heard = (linkId: string) => {
+      const link = `${suite.sandbox().origin}/s/${linkId}`;
+      return new Promise<void>((resolve) => streamer.shareLinks((info: ShareInfo) => info.url === link && resolve()));
+    };
+    const started = heard('after-start');
+    streamer.add(events.start);
+    streamer.add(events.share('nothing', 'after-start'));
+    await started;
+    const nexted = heard('after-next');
+    streamer.add(events.next);
+    streamer.add(events.share('nothing', 'after-next'));
+    await nexted;
+    expect(streamer.state).toMatchObject({ unreadCount: -1, entries: [] });
+  });
+
   it('tells a viewer who joins a game under way what is on air, without waiting for the next change', async () => {
     const events = eventsOf(QUESTIONS);
     const streamer = playing(QUESTIONS, 'user-1', 'streamer');

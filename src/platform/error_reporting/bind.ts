@@ -1,3 +1,4 @@
+import { setFailureReporter } from '../../lib/listeners';
 import type { ErrorReporting } from './types';
 
 interface GlobalErrorUtils {
@@ -25,4 +26,13 @@ export function bindUiRuntime(reporting: ErrorReporting): void {
   target.addEventListener?.('error', (event) => {
     reporting.captureException((event as { error?: unknown }).error ?? event);
   });
+}
+
+/**
+ * Reports, once each, the failures the app catches where it hands something out: a listener that
+ * threw at an emitter, a state machine's handler that failed. The report names where it was caught
+ * and carries the error alone, never what was being handed out.
+ */
+export function bindCaughtFailures(reporting: ErrorReporting): void {
+  setFailureReporter((source, error) => reporting.captureException(error, 'error', { tags: { source } }));
 }

@@ -1,4 +1,5 @@
 import type { KeyboardVisibility } from './keyboard_visibility';
+import { callEach } from '../../lib/listeners';
 
 /** A keyboard a test shows and hides by hand. */
 export class MemoryKeyboardVisibility implements KeyboardVisibility {
@@ -17,6 +18,6 @@ export class MemoryKeyboardVisibility implements KeyboardVisibility {
   set(visible: boolean): void {
     if (visible === this.visible) return;
     this.visible = visible;
-    for (const listener of [...this.listeners]) listener(visible);
+    callEach('[MemoryKeyboardVisibility]', this.listeners, (listener) => listener(visible));
   }
 }

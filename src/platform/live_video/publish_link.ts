@@ -1,4 +1,5 @@
 import type { Cancel } from './live_room';
+import { callEach } from '../../lib/listeners';
 
 /** ICE states in which the connection has lost its network path. */
 const DOWN_STATES: ReadonlySet<string> = new Set(['disconnected', 'failed']);
@@ -37,7 +38,7 @@ export class PublishLinkState {
     const before = this.isDown;
     change();
     if (before === this.isDown) return;
-    for (const listener of [...this.listeners]) listener();
+    callEach('[PublishLinkState]', this.listeners, (listener) => listener());
   }
 }
 

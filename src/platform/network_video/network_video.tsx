@@ -2,6 +2,7 @@ import type { VideoPlayer } from 'expo-video';
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { Unsubscribe } from '../../lib/observable';
+import { callEach } from '../../lib/listeners';
 
 // The platform player loads with the first clip that plays.
 const VideoView = lazy(async () => ({ default: (await import('expo-video')).VideoView }));
@@ -38,7 +39,7 @@ class ExpoNetworkVideo implements NetworkVideoPlayer {
     player.timeUpdateEventInterval = 0.25;
     this.player = player;
     const changed = () => {
-      for (const listener of [...this.listeners]) listener();
+      callEach('[ExpoNetworkVideo]', this.listeners, (listener) => listener());
     };
     // The browser's player loads only once a view shows it: the view may draw it from now on.
     changed();

@@ -2,6 +2,7 @@ import { createLogger } from '../../lib/log';
 import { platform } from '../current';
 import { joinPath } from '../files/types';
 import { methodChannel } from '../method_channel/method_channel';
+import { callEach } from '../../lib/listeners';
 
 const log = createLogger('[SimpleAudioPlayer]');
 
@@ -36,7 +37,7 @@ function installHandler(): void {
   handlerInstalled = true;
   methodChannel(SIMPLE_AUDIO_PLAYER_CHANNEL).setMethodCallHandler(async (method, argument) => {
     const event = method === 'onEvent' ? eventName(argument) : undefined;
-    if (event !== undefined) for (const listener of listeners.values()) listener(event);
+    if (event !== undefined) callEach('[SimpleAudioPlayer]', listeners.values(), (listener) => listener(event));
     return null;
   });
 }

@@ -1,4 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+import { callEach } from '../../lib/listeners';
 
 /** The stream formats the app plays outside WebRTC: HLS playlists and endless HTTP-FLV. */
 export type StreamFormat = 'hls' | 'flv';
@@ -31,7 +32,7 @@ export class PlayerStateHolder {
   set(state: StreamPlayerState): void {
     if (this.state === state) return;
     this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
+    callEach('[PlayerStateHolder]', this.listeners, (listener) => listener(state));
   }
 
   subscribe(listener: (state: StreamPlayerState) => void): () => void {

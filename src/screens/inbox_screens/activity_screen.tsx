@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   banner: { margin: 12, padding: 16, paddingTop: 20, borderRadius: 12, backgroundColor: C.banner, alignItems: 'center', gap: 8 },
   bannerTitle: { color: C.text, fontSize: 16, fontWeight: '700' },
   bannerText: { color: C.text, fontSize: 14, textAlign: 'center' },
-  bannerButton: { alignSelf: 'stretch', height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: C.accept },
+  bannerButton: { alignSelf: 'stretch', height: 44, borderRadius: 22, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: C.accept },
   bannerButtonText: { color: C.text, fontSize: 15, fontWeight: '700' },
   bannerClose: { position: 'absolute', top: 10, right: 10, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

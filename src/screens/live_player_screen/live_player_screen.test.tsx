@@ -1,7 +1,7 @@
 import { ApolloLink } from '@apollo/client';
 import { create } from '@bufbuild/protobuf';
 import { isValidElement, type ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
 import type { GiftNotificationBuilder } from '../../widgets/gifts/notifications/gift_notifications_renderer';
 import type { JsonObject } from '../../clients/graphql/runtime';
@@ -222,6 +222,31 @@ describe('LivePlayerScreen', () => {
     expect(screen.getByText('viewer1')).toBeTruthy();
     expect(screen.getByTestId('live-player-followers').props.children).toBe('1.2K followers');
     expect(screen.getByTestId('viewer_count')).toHaveTextContent(/12$/);
+  });
+
+  it.each([
+    // what the row holds, the width its controls take once drawn
+    ['a long name beside the viewer pill, more and close', 95],
+    ['a long name beside the leaderboard, a long viewer count, more and close', 230],
+    ['controls that leave the name almost nothing', 330],
+  ])('on a 360 px window, %s: the name gives way and the close button stays in the window', async (_, controls) => {
+    const width = 360;
+    const own = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    Dimensions.set({ window: { width, height: 640, scale: 1, fontScale: 1 }, screen: { width, height: 640, scale: 1, fontScale: 1 } });
+    try {
+      const base = livestreamJson('LKRTC');
+      mount({ ...base, user: { ...(base.user as JsonObject), username: 'constantina_rosewood' } });
+      await settleWithLayers();
+      expect(screen.getByText('constantina_rosewood').props.numberOfLines).toBe(1);
+      const layout = (w: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: w, height: 40 } } });
+      fireEvent(screen.getByTestId('live-player-header'), 'layout', layout(width));
+      fireEvent(screen.getByTestId('live-player-header-controls'), 'layout', layout(controls));
+      const block = StyleSheet.flatten(screen.getByTestId('live-player-user-block').props.style) as { maxWidth: number };
+      expect(block.maxWidth).toBe(Math.max(0, Math.min(width / 2, width - 24 - controls)));
+      expect(24 + block.maxWidth + controls).toBeLessThanOrEqual(width);
+    } finally {
+      Dimensions.set(own);
+    }
   });
 
   it('writes the followers line in the current language', async () => {

@@ -53,6 +53,7 @@ import { StreamModControlsModal } from './widgets/stream_mod_controls_modal/stre
 import { useStreamMenu } from './widgets/stream_menu';
 import { ScreenSuggestions } from '../../widgets/live_chat/suggestions/screen_suggestions';
 import { ControlBarPortsContext, useControlBarPorts, type ControlBarPorts } from '../../media_view_contexts';
+import { TopBarStore, TopBarStoreContext } from '../../nativekit/game_stage';
 
 const log = createLogger('LivePlayerScreen');
 
@@ -162,6 +163,7 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
   const savedCamera = useRef<boolean | undefined>(undefined);
   const state = useLatest(bloc);
   const [pictureShown, setPictureShown] = useState(false);
+  const [topBar] = useState(() => new TopBarStore());
   const overlays = useOverlaysAfterPicture(state, pictureShown);
   const secondary = useSecondaryStart(state, overlays);
   const viewer = useMemo(() => viewerSessionOf(bloc), [bloc]);
@@ -317,14 +319,16 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
               <ChatTextControllerContext.Provider value={session.chatText}>
                 <ScreenSuggestions bloc={session.suggestions}>
                   <RoomSurroundings viewer={viewer} neighbours={neighbours}>
-                    <View style={styles.screen} testID="live-player-screen">
-                      <PlayerBody state={state} overlays={overlays} onPicture={() => setPictureShown(true)} />
-                      {secondary && showsHeaderBar(state) ? <StreamerHeader state={state} /> : null}
-                      {/* Above the header bar: under it the banner's pill could be neither read nor swiped away. */}
-                      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-                        <GlobalEventWidget />
+                    <TopBarStoreContext.Provider value={topBar}>
+                      <View style={styles.screen} testID="live-player-screen">
+                        <PlayerBody state={state} overlays={overlays} onPicture={() => setPictureShown(true)} />
+                        {secondary && showsHeaderBar(state) ? <StreamerHeader state={state} /> : null}
+                        {/* Above the header bar: under it the banner's pill could be neither read nor swiped away. */}
+                        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+                          <GlobalEventWidget />
+                        </View>
                       </View>
-                    </View>
+                    </TopBarStoreContext.Provider>
                   </RoomSurroundings>
                 </ScreenSuggestions>
               </ChatTextControllerContext.Provider>

@@ -93,16 +93,22 @@ function SettingsColumn(): ReactNode {
     await appRouter().pushPath(path);
   };
   const external = (tile: keyof typeof TILE_FLAGS) => opensInExternalApplication(flag(TILE_FLAGS[tile])?.value);
-  // An address opens in the app's own web view unless the tile's flag asks for the external application.
-  const openLinkTile = async (event: string, link: string, check: boolean, inExternalApplication: boolean) => {
-    if (check && (await restricted())) return;
+  const launch = async (link: string) => {
+    if (!(await services.openUrl(link)) && isMounted()) toasts.showErrorToast(toastContext, lt.general_fallback_message);
+  };
+  // A social tile's address opens in the app's own web view unless the tile's flag asks for the external application.
+  const openSocialTile = async (event: string, link: string, inExternalApplication: boolean) => {
+    if (await restricted()) return;
     track(event);
     if (link === '') return;
-    if (!inExternalApplication) {
-      await appRouter().push(Routes.WebViewScreen({ url: link }));
-      return;
-    }
-    if (!(await services.openUrl(link)) && isMounted()) toasts.showErrorToast(toastContext, lt.general_fallback_message);
+    if (inExternalApplication) await launch(link);
+    else await appRouter().push(Routes.WebViewScreen({ url: link }));
+  };
+  // The legal pages open with the platform's launcher, never a route of the app: a banned or
+  // suspended account, whose routes are held, must still be able to read what it agreed to.
+  const openLegalTile = async (event: string, link: string) => {
+    track(event);
+    if (link !== '') await launch(link);
   };
   const logout = async () => {
     track('settings_screen_logout_pressed');
@@ -236,13 +242,14 @@ function SettingsColumn(): ReactNode {
           />
         </>
       ) : null}
-      <SectionHeader title={lt.settings_screen_lumiva_socials_title} />
+      {/* A section with neither of its tiles shown is not drawn at all. */}
+      {shown.has('discord') || shown.has('instagram') ? <SectionHeader title={lt.settings_screen_lumiva_socials_title} /> : null}
       {shown.has('discord') ? (
         <SettingsTile
           title={lt.settings_screen_discord_title}
           titleStyle={styles.discord}
           subtitle={optionalSubtitle(lt.settings_screen_discord_subtitle)}
-          onPress={() => void openLinkTile('settings_screen_discord_pressed', lt.settings_discord_link || services.discordInvite(), true, lt.settings_discord_link === '' || external('discord'))}
+          onPress={() => void openSocialTile('settings_screen_discord_pressed', lt.settings_discord_link || services.discordInvite(), lt.settings_discord_link === '' || external('discord'))}
           testID="settings-discord"
         />
       ) : null}
@@ -251,7 +258,7 @@ function SettingsColumn(): ReactNode {
           title={lt.settings_screen_instagram_title}
           titleStyle={styles.instagram}
           subtitle={optionalSubtitle(lt.settings_screen_instagram_subtitle)}
-          onPress={() => void openLinkTile('settings_screen_instagram_pressed', lt.settings_instagram_link, true, external('instagram'))}
+          onPress={() => void openSocialTile('settings_screen_instagram_pressed', lt.settings_instagram_link, external('instagram'))}
           testID="settings-instagram"
         />
       ) : null}
@@ -275,7 +282,7 @@ function SettingsColumn(): ReactNode {
         <SettingsTile
           title={lt.settings_screen_community_guidelines_title}
           subtitle={optionalSubtitle(lt.settings_screen_community_guidelines_subtitle)}
-          onPress={() => void openLinkTile('settings_screen_community_guidelines_pressed', lt.settings_community_guidelines_link, false, external('communityGuidelines'))}
+          onPress={() => void openLegalTile('settings_screen_community_guidelines_pressed', lt.settings_community_guidelines_link)}
           testID="settings-guidelines"
         />
       ) : null}
@@ -283,7 +290,7 @@ function SettingsColumn(): ReactNode {
         <SettingsTile
           title={lt.settings_screen_terms_of_service_title}
           subtitle={optionalSubtitle(lt.settings_screen_terms_of_service_subtitle)}
-          onPress={() => void openLinkTile('settings_screen_terms_pressed', lt.settings_terms_of_service_link, false, external('termsOfService'))}
+          onPress={() => void openLegalTile('settings_screen_terms_pressed', lt.settings_terms_of_service_link)}
           testID="settings-terms"
         />
       ) : null}
@@ -291,7 +298,7 @@ function SettingsColumn(): ReactNode {
         <SettingsTile
           title={lt.settings_screen_privacy_policy_title}
           subtitle={optionalSubtitle(lt.settings_screen_privacy_policy_subtitle)}
-          onPress={() => void openLinkTile('settings_screen_privacy_pressed', lt.settings_privacy_policy_link, false, external('privacyPolicy'))}
+          onPress={() => void openLegalTile('settings_screen_privacy_pressed', lt.settings_privacy_policy_link)}
           testID="settings-privacy"
         />
       ) : null}

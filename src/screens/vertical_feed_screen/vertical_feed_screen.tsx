@@ -19,6 +19,7 @@ import type { FeedRoutes } from './bloc/feed_environment';
 import { appInitialActionPorts, feedInitialActions } from './bloc/initial_actions';
 import { feedSwitchFrom, hintSize, hintWeight, tutorialHintFrom, type TutorialHint } from './bloc/feed_switch';
 import { DISABLE_FEED_FLAG, VerticalFeedController } from './bloc/vertical_feed_controller';
+import { FeedPictures } from './bloc/feed_pictures';
 import { FeedScopeContext, type FeedScope } from './widgets/feed_scope';
 import { LivestreamScrollView } from './widgets/livestream_scroll_view';
 import { LivestreamWidget } from './widgets/livestream_widget';
@@ -72,6 +73,7 @@ export function VerticalFeedScreen() {
   const insets = useSafeAreaInsets();
   const [scope] = useState<FeedScope>(() => ({
     feed: FeedController,
+    pictures: new FeedPictures(),
     env: appFeedEnvironment({
       client,
       routes: feedRoutes,
@@ -81,7 +83,7 @@ export function VerticalFeedScreen() {
       viewerSessionOpen: () => appRouter().stackNames.some((name) => name.includes('LivePlayerScreen')),
     }),
   }));
-  const [controller] = useState(() => new VerticalFeedController(scope.feed, scope.env));
+  const [controller] = useState(() => new VerticalFeedController(scope.feed, scope.env, undefined, scope.pictures));
   const state = useLatest(controller, (c) => c.getSnapshot());
   const feedSwitch = feedSwitchFrom(useFlag(DISABLE_FEED_FLAG)?.stateValue);
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFlag } from '../../bloc/flags/use_flag';
 import { useScreenBloc } from '../../bloc/screen_bloc_provider';
@@ -202,6 +203,8 @@ function DiscoverPage({ controller, scroll, onFilterTop, filterTop, onOvershoot,
     filtersFlag ? (
       <View key="filters" style={styles.filters} testID={pinned ? 'watch-filter-bar-pinned' : 'watch-filter-bar'}>
         <DiscoverFilters filters={discover.livestreamFilters} initialFilter={state.activeFilter} onChange={(id) => controller.selectFilter(id)} onOpenRankings={() => void RankingModalPresenter.show()} />
+        {/* Pinned, the bar fades into the grid scrolling under it, so the cards read as passing beneath it rather than cut. */}
+        {pinned ? <LinearGradient pointerEvents="none" colors={[C.background, C.transparent]} style={styles.pinnedFade} testID="watch-filter-bar-fade" /> : null}
       </View>
     ) : (
       <View key="filters" style={styles.filterPlaceholder} />
@@ -291,7 +294,8 @@ function Grid({ livestreams, activeFilter, minHeight }: { livestreams: readonly 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.background },
   scroll: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18 },
+  // The wordmark keeps clear of the window's top edge where there is no status bar above it.
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingTop: 12 },
   title: { flex: 1, color: C.text, fontSize: 45, fontWeight: '700', lineHeight: 45 },
   fill: { flex: 1 },
   headerGap: { width: 9 },
@@ -302,6 +306,7 @@ const styles = StyleSheet.create({
   top18: { paddingTop: 18 },
   banners: { paddingHorizontal: 18, gap: 18 },
   filters: { backgroundColor: C.background, paddingTop: 18, paddingBottom: 4 },
+  pinnedFade: { position: 'absolute', left: 0, right: 0, bottom: -18, height: 18 },
   filterPlaceholder: { height: 18, backgroundColor: C.background },
   sectionTitle: { color: C.text, fontSize: 18, fontWeight: '700' },
   indent: { marginLeft: 18 },

@@ -5,6 +5,7 @@ import { GrpcStream, reconnectDelayMs } from './grpc_stream';
 import { GrpcStreamRegistry, GrpcStreamRemovedError, MAX_STREAMS } from './grpc_stream_registry';
 import { scriptedFactory, type FakeCall } from './testing/fake_calls';
 import { ManualReachability } from './testing/grpc_test_environment';
+import { expectListenerRule } from '../../testing/listener_rule';
 
 const tick = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
@@ -290,6 +291,22 @@ describe('GrpcStream requests', () => {
     expect(jest.getTimerCount()).toBe(0);
     await tick(600_000 + 60_000);
     expect(calls.starts).toBe(1);
+  });
+});
+
+describe('the output of a stream', () => {
+  it('hands each message to every listener when one throws, and reports that one once', async () => {
+    const { stream, calls } = makeStream();
+    await stream.initialize();
+    const values = await expectListenerRule(
+      (listener) => stream.stream.listen(listener),
+      async () => {
+        calls.last.push('m1');
+        await tick(0);
+      },
+    );
+    expect(values).toEqual(['m1', 'm1']);
+    await stream.dispose();
   });
 });
 

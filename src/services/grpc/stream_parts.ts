@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '../../lib/observable';
+import { callEach } from '../../lib/listeners';
 
 export interface OutputListener<T> {
   next(value: T): void;
@@ -57,7 +58,7 @@ export class ReplayOutput<T> {
     if (this.closed) return;
     this.hasValue = true;
     this.latestValue = value;
-    for (const listener of [...this.listeners]) listener.next(value);
+    callEach('[GrpcStream]', this.listeners, (listener) => listener.next(value));
   }
 
   /** Ends the output for every listener; with an error, each listener sees it before the end. */
@@ -67,10 +68,8 @@ export class ReplayOutput<T> {
     this.endError = error;
     const listeners = [...this.listeners];
     this.listeners.clear();
-    for (const listener of listeners) {
-      if (error) listener.error?.(error);
-      listener.done?.();
-    }
+    if (error) callEach('[GrpcStream]', listeners, (listener) => listener.error?.(error));
+    callEach('[GrpcStream]', listeners, (listener) => listener.done?.());
   }
 
   /** The values as an async iterable, from the latest one on, until the output ends (throwing its error, if any). */

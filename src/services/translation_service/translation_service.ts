@@ -16,6 +16,7 @@ import {
   getTranslateLanguageFromCode,
   TRANSLATION_LANGUAGES,
 } from './translation_languages';
+import { callEach } from '../../lib/listeners';
 
 const log = createLogger('[TranslationService]');
 
@@ -315,6 +316,6 @@ export class TranslationService {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    callEach('[TranslationService]', this.listeners, (listener) => listener());
   }
 }

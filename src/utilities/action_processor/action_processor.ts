@@ -1,4 +1,5 @@
 import { createLogger } from '../../lib/log';
+import { payloadSummary } from '../../lib/value';
 import { Broadcast, type Unsubscribe } from '../../lib/observable';
 
 const log = createLogger('[ActionProcessor]');
@@ -37,7 +38,7 @@ export class ActionProcessor<C = unknown> {
   /** Runs the handler without waiting for it; an unregistered action does nothing. A handler's own throw reaches the caller. */
   processAction(action: string, context: C, options: { args?: ActionArgs } = {}): void {
     const args = options.args ?? null;
-    log.info(`ActionProcessor: Processing action: ${action}, with args: ${JSON.stringify(args)}`);
+    log.info(`ActionProcessor: Processing action: ${action}, with args: ${payloadSummary(args)}`);
     const handler = this.handlers.get(action);
     if (!handler) return;
     log.info(`ActionProcessor: Found action: ${action}`);

@@ -1,3 +1,4 @@
+import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { AFTER_DEEPLINK_KEY, CANT_OPEN_APPLICATION, NOTIFICATION_DATA_KEY } from './deeplink_coordinator';
 import { NOT_INITIALIZED } from './deeplink_service';
 import { redactLink } from './lib/redact_link';
@@ -99,6 +100,22 @@ describe('one link through the whole chain', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(checks).toBe(3);
     expect(fixture.router.calls).toEqual(['navigate /inbox']);
+  });
+});
+
+describe('chained links', () => {
+  const chain = (hosts: readonly string[]) => hosts.map((host) => `lumiva://${host}`).join('?after=');
+
+  it.each<[string, string, string[]]>([
+    ['a chain of three after links is followed link by link, as it came', chain(['settings', 'a', 'b', 'c']), ['push /a?after=lumiva://b?after=lumiva://c', 'push /b?after=lumiva://c', 'push /c']],
+    ['a longer chain ends after the third', chain(['settings', 'a', 'b', 'c', 'd', 'e']), ['push /a?after=lumiva%3A%2F%2Fb%3Fafter%3Dlumiva%253A%252F%252Fc', 'push /b?after=lumiva%3A%2F%2Fc', 'push /c']],
+  ])('%s', async (_name, link, calls) => {
+    const fixture = createDeeplinkFixture();
+    await startApp(fixture);
+    await fixture.service.handleDeeplink(fixture.context, link);
+    await settle();
+    // A link's target keeps its whole query; what counts here is the chained links' own targets.
+    expect(fixture.router.calls.slice(1)).toEqual(calls);
   });
 });
 
@@ -259,4 +276,38 @@ describe('redaction', () => {
     ['lumiva://profile/someone', 'lumiva://profile/someone'],
     ['https://a.test/p?flag#frag', 'https://a.test/p?flag#***'],
   ])('%s', (link, shown) => expect(redactLink(link)).toBe(shown));
+});
+
+describe('secrets through the whole chain: log lines, breadcrumbs and what is stored', () => {
+  afterEach(resetLogSinks);
+
+  // [link, the secret no log line or breadcrumb may show, the referral code the app stores]
+  it.each<[string, string, string | undefined]>([
+    ['lumiva://referral/FRIEND42', 'FRIEND42', 'FRIEND42'],
+    ['lumiva://referral//FRIEND42', 'FRIEND42', 'FRIEND42'],
+    ['lumiva://referral/FRIEND/TAIL42', 'TAIL42', 'FRIENDTAIL42'],
+    ['lumiva://referral/AB x?src=1', 'x', 'ABx'],
+    ['lumiva://referral/AB%20x42', 'x42', 'ABx42'],
+    ['lumiva://referral/AB%E0%A4x42', 'x42', undefined],
+    ['https://lumi.test/i/FRIEND/TAIL42?src=sms', 'TAIL42', undefined],
+    ['rtmp://ingest.test/app/sk_live_42', 'sk_live_42', undefined],
+    ['rtmps://ingest.test:443/live/inst/sk_live_42', 'sk_live_42', undefined],
+    ['srt://ingest.test:9000?streamid=sk_live_42', 'sk_live_42', undefined],
+    ['https://ingest.test/whip/sk_live_42', 'sk_live_42', undefined],
+    ['lumiva://inbox?to=rtmp%3A%2F%2Fingest.test%2Flive%2Fsk_live_42', 'sk_live_42', undefined],
+  ])('%s', async (link, secret, stored) => {
+    const lines: string[] = [];
+    setLogSinks([(record) => lines.push(record.message)]);
+    const fixture = createDeeplinkFixture();
+    await startApp(fixture);
+    await fixture.service.handleDeeplink(fixture.context, link);
+    await settle();
+    const crumbs = fixture.platform.errorReporting.breadcrumbs.map((crumb) => JSON.stringify(crumb));
+    expect(lines.length).toBeGreaterThan(0);
+    // A raw space leaves a one-letter tail, which shows in ordinary words: look for it where the code was.
+    const shown = secret.length > 2 ? secret : `/${secret}`;
+    expect([...lines, ...crumbs].filter((line) => line.includes(shown) || line.includes(` ${secret}?`))).toEqual([]);
+    const saved = fixture.events.filter((event) => event.startsWith('referral saved ')).map((event) => event.slice('referral saved '.length));
+    expect(saved).toEqual(stored === undefined ? [] : [stored]);
+  });
 });

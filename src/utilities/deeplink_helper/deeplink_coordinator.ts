@@ -19,6 +19,8 @@ export const NOTIFICATION_DATA_KEY = 'notification_data';
 export const AFTER_DEEPLINK_KEY = 'after_deeplink';
 export const AFTER_DEEPLINK_DELAY_MS = 300;
 export const CANT_OPEN_APPLICATION = "Can't open this application";
+/** The longest link taken: real links are far shorter, and a longer one costs every step of the chain its length. */
+export const MAX_LINK_LENGTH = 8_192;
 
 function parses(url: string): boolean {
   try {
@@ -134,6 +136,10 @@ export class DeeplinkCoordinator implements DeeplinkCoordinatorPort {
   }
 
   async handleDeeplink(context: DeeplinkContext, url: string, { persist = true }: { persist?: boolean } = {}): Promise<void> {
+    if (url.length > MAX_LINK_LENGTH) {
+      log.warn(`A link of ${url.length} characters is dropped: links are at most ${MAX_LINK_LENGTH}`);
+      return;
+    }
     log.info(`Coordinator processing deeplink: ${redactLink(url)}`);
     if (this.readyToHandle) {
       breadcrumb('Processing deeplink immediately', { url: redactLink(url), app_initialized: true });

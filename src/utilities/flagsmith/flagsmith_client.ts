@@ -12,11 +12,14 @@ import {
 } from '../../models/flags/flag';
 import { platform } from '../../platform/current';
 import { HttpClient, HttpError } from '../http/http_client';
+import { callEach } from '../../lib/listeners';
 
 const log = createLogger('[Flagsmith]');
 
 /** Connect, send and receive together: a host that does not answer within this is given up. */
 export const FLAGSMITH_TIMEOUT_MS = 3_000;
+/** A reload of the same flags asked for this soon after the last one answered takes that answer. */
+export const RELOAD_FRESH_MS = 2_000;
 
 const FLAGS_PATH = 'flags/';
 const IDENTITIES_PATH = 'identities/';
@@ -83,8 +86,14 @@ export class FlagsmithClient {
   private storeIdentity: string | undefined;
   private readonly identityFlags = new Map<string, Map<string, Flag>>();
   private readonly http: HttpClient;
+  /** The last reload: whose flags, its promise, and when it answered. */
+  private lastReload: { readonly identifier: string | undefined; readonly done: Promise<void>; answeredAt?: number } | undefined;
 
-  constructor(readonly baseUrl: string, environmentKey: string) {
+  constructor(
+    readonly baseUrl: string,
+    environmentKey: string,
+    private readonly now: () => number = () => Date.now(),
+  ) {
     this.http = new HttpClient({
       baseUrl,
       timeoutMs: FLAGSMITH_TIMEOUT_MS,
@@ -95,6 +104,7 @@ export class FlagsmithClient {
   /** A new empty store seeded with the built-in defaults. */
   initialize(): void {
     this.storeIdentity = undefined;
+    this.lastReload = undefined;
     this.identityFlags.clear();
     this.replaceStore(new Map(builtInDefaultFlags().map((flag) => [flag.featureName, flag])));
   }
@@ -103,9 +113,27 @@ export class FlagsmithClient {
    * Fetches the flags (of the identity when one is given) and writes them into the
    * store. A 200 answer writes every flag it holds; another 2xx answer leaves the store
    * as it is. Fails on any other status, a time-out, a transport failure or an answer
-   * that is not a flag list.
+   * that is not a flag list. Several parts of a start ask for the same identity's flags
+   * within moments of each other: a reload asked for while one of the same flags is on its
+   * way, or within `RELOAD_FRESH_MS` of its answer, takes that one instead of asking again.
    */
-  async reloadFlags(identity?: FlagIdentity): Promise<void> {
+  reloadFlags(identity?: FlagIdentity): Promise<void> {
+    const identifier = identity?.identifier;
+    const last = this.lastReload;
+    if (last && last.identifier === identifier && (last.answeredAt === undefined || this.now() - last.answeredAt < RELOAD_FRESH_MS)) return last.done;
+    const reload = { identifier, done: this.fetchAndStore(identity), answeredAt: undefined as number | undefined };
+    this.lastReload = reload;
+    reload.done.then(
+      () => (reload.answeredAt = this.now()),
+      () => {
+        // A failed reload is no answer: the next one asks again.
+        if (this.lastReload === reload) this.lastReload = undefined;
+      },
+    );
+    return reload.done;
+  }
+
+  private async fetchAndStore(identity?: FlagIdentity): Promise<void> {
     const flags = await this.fetchFlags(identity);
     if (flags) {
       this.writeFlags(flags);
@@ -272,7 +300,7 @@ export class FlagsmithClient {
         if (after) next.set(name, before ?? after);
         continue;
       }
-      for (const listener of [...(this.listeners.get(name) ?? [])]) listener(after);
+      callEach(`[Flagsmith] "${name}"`, this.listeners.get(name) ?? [], (listener) => listener(after));
     }
   }
 

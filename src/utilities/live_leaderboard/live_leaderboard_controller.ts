@@ -3,6 +3,7 @@ import { Options$Query$GetLivestreamLeaderboard, Variables$Query$GetLivestreamLe
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { Options$Subscription$LivestreamLeaderboard, Variables$Subscription$LivestreamLeaderboard, subscribe$LivestreamLeaderboard } from '../../clients/graphql/subscriptions/livestream-leaderboard.subscription';
 import { createLogger, describeError } from '../../lib/log';
+import { payloadSummary } from '../../lib/value';
 import { Broadcast, type Unsubscribe } from '../../lib/observable';
 
 const log = createLogger('LiveLeaderboardController');
@@ -24,7 +25,7 @@ export const appLiveLeaderboardPorts: LiveLeaderboardPorts = {
   listen(client, livestreamId, onViewer) {
     const subscription = subscribe$LivestreamLeaderboard(client, new Options$Subscription$LivestreamLeaderboard({ variables: new Variables$Subscription$LivestreamLeaderboard({ livestreamId }) })).subscribe({
       next: (result) => {
-        log.debug(`Received leaderboard update: ${JSON.stringify(result.data)}`);
+        log.debug(`Received leaderboard update: ${payloadSummary(result.data)}`);
         if (result.parsedData) onViewer(result.parsedData.livestreamLeaderboard);
       },
       error: (error) => log.warn(`The leaderboard updates stopped: ${describeError(error)}`),

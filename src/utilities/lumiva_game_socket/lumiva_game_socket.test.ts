@@ -1,5 +1,6 @@
 import { Enum$ConnectInfoProtocolType } from '../../clients/graphql/schema';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { expectListenerRule } from '../../testing/listener_rule';
 import { channelAddress, gameQuery, pingPongApps, probeAddress } from './lib/game_address';
 import { LumivaGameSocket, socketIoArguments, type GameSocketServices, type GameWebSocket } from './lumiva_game_socket';
 
@@ -141,7 +142,7 @@ describe('ping and pong', () => {
 });
 
 describe('frames and sends', () => {
-  it('ignores frames it cannot read and runs listeners in order until one throws', async () => {
+  it('ignores frames it cannot read and runs every listener in order, past one that throws', async () => {
     const { socket, opened } = harness('com.lumiva.trivia');
     const heard: string[] = [];
     socket.on('e', () => heard.push('first'));
@@ -154,7 +155,7 @@ describe('frames and sends', () => {
     opened[0]?.onmessage?.({ data: 'not json' });
     opened[0]?.onmessage?.({ data: '{"data":1}' });
     opened[0]?.push('e');
-    expect(heard).toEqual(['first']);
+    expect(heard).toEqual(['first', 'third']);
     await socket.dispose();
   });
 
@@ -212,5 +213,19 @@ describe('addresses', () => {
     const errors: string[] = [];
     expect(pingPongApps('nope', (error) => errors.push(error))).toEqual(['com.lumiva.battle']);
     expect(errors).toHaveLength(1);
+  });
+});
+
+describe('listeners', () => {
+  it('hands a frame to every listener of its event when one throws, and reports that one once', async () => {
+    const { socket, opened } = harness('com.lumiva.battle');
+    socket.init();
+    await advance(0);
+    const values = await expectListenerRule(
+      (listener) => socket.on('update-scores', listener),
+      () => opened[0]?.push('update-scores', { host: 1 }),
+    );
+    expect(values).toEqual([{ host: 1 }, { host: 1 }]);
+    await socket.dispose();
   });
 });

@@ -4,6 +4,7 @@ import { createLogger, describeError } from '../../lib/log';
 import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
 import { channelAddress, gameQuery, pingPongApps, probeAddress, secondsFlag, withoutQuery } from './lib/game_address';
 import { loadSocketIoClient } from '../socket_io/socket_io_client';
+import { callEach } from '../../lib/listeners';
 
 const log = createLogger('LumivaGameSocket');
 
@@ -268,7 +269,7 @@ export class LumivaGameSocket {
   }
 
   private dispatch(event: string, data: unknown): void {
-    for (const callback of [...(this.listeners.get(event) ?? [])]) callback(data);
+    callEach(`[LumivaGameSocket] "${event}"`, this.listeners.get(event) ?? [], (callback) => callback(data));
   }
 
   // WebSocket

@@ -1,5 +1,5 @@
 import { Broadcast, type Unsubscribe } from '../../lib/observable';
-import { redactSecrets } from '../../lib/log';
+import { cutLine, redactSecrets } from '../../lib/log';
 
 export type DevWindowLogType = 'info';
 
@@ -9,13 +9,13 @@ export interface DevWindowLogEntry {
   readonly type: DevWindowLogType;
 }
 
-/** An in-memory developer log that the deep-link code writes to; secrets are masked as in every log. */
+/** An in-memory developer log that the deep-link code writes to; secrets are masked, and long lines cut, as in every log. */
 export class DevWindowLogger {
   private static readonly entries: DevWindowLogEntry[] = [];
   private static readonly messages = new Broadcast<string>();
 
   static log(message: string): void {
-    const safe = redactSecrets(message);
+    const safe = redactSecrets(cutLine(message));
     DevWindowLogger.entries.push({ message: safe, time: new Date(), type: 'info' });
     DevWindowLogger.messages.emit(safe);
   }

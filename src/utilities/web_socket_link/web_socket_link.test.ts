@@ -1,6 +1,7 @@
 import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
 import { execute } from '@apollo/client/link';
 import type { DocumentNode } from 'graphql';
+import { setFailureReporter } from '../../lib/listeners';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { GraphQLLink, type GraphQLLinkValues } from '../graphql_link/graphql_link';
 import type { CustomWebSocketLink, WebSocketLike } from './web_socket_link';
@@ -106,6 +107,7 @@ describe('the subscription websocket link', () => {
   afterEach(() => {
     jest.useRealTimers();
     resetLogSinks();
+    setFailureReporter(undefined);
   });
 
   it('connects on the first subscription and subscribes only after the acknowledgement', async () => {
@@ -137,6 +139,29 @@ describe('the subscription websocket link', () => {
     socket.receive({ type: 'next', id: subscribe?.id, payload: { data: { livestreamStats: { id: 'L1', viewerCount: 3 } } } });
     socket.receive({ type: 'next', id: 'someone-else', payload: { data: { livestreamStats: { id: 'L1', viewerCount: 9 } } } });
     expect(events.next).toEqual([{ data: { livestreamStats: { id: 'L1', viewerCount: 3 } } }]);
+  });
+
+  it('hands each result to its own subscriber when another one throws, and reports that one once', async () => {
+    const { link, last, connect, listen } = setUp();
+    const errors: LogRecord[] = [];
+    setLogSinks([(record) => void (record.level === 'error' && errors.push(record))]);
+    const reports: [string, unknown][] = [];
+    setFailureReporter((source, error) => reports.push([source, error]));
+    const broken = execute(link, { query: SUBSCRIPTION, variables: { id: 'L1' } }, { client }).subscribe({
+      next: () => {
+        throw new Error('subscriber broke');
+      },
+    });
+    const others = [listen(), listen()];
+    await connect();
+    const socket = last();
+    for (const { id } of socket.ofType('subscribe')) socket.receive({ type: 'next', id, payload: { data: { livestreamStats: { id: 'L1', viewerCount: 1 } } } });
+    await flush();
+    expect(others.map(({ events }) => events.next.length)).toEqual([1, 1]);
+    expect(errors.map((record) => record.message)).toEqual([expect.stringContaining('subscriber broke')]);
+    expect(reports).toEqual([['[SocketClient]', new Error('subscriber broke')]]);
+    broken.unsubscribe();
+    for (const { subscription } of others) subscription.unsubscribe();
   });
 
   it('answers a ping with a null-payload pong and keeps the connection through an undecodable frame', async () => {

@@ -2,14 +2,25 @@ import { ApolloLink } from '@apollo/client';
 import type { FormattedExecutionResult, GraphQLFormattedError } from 'graphql';
 import { print } from 'graphql/language/printer';
 import { GRAPHQL_TRANSPORT_WS_PROTOCOL, MessageType } from 'graphql-ws';
-import { Observable, ReplaySubject, type Subscriber } from 'rxjs';
+import { config as rxjsConfig, Observable, ReplaySubject, type Subscriber } from 'rxjs';
 import { Backoff, type BackoffPolicy } from '../../lib/backoff';
 import { TimeoutError } from '../../lib/completer';
+import { reportFailure } from '../../lib/listeners';
 import { createLogger, describeError } from '../../lib/log';
 import { randomUuid } from '../../platform/crypto/crypto';
 import { formattedError, malformedResponse, sentOperationName, UNEXPECTED_ERROR_TEXT } from '../graphql_link/request_context';
 
 const log = createLogger('[SocketClient]');
+
+/*
+ * An observer that throws (a subscription's result handler, a connection-state listener) is kept
+ * apart by rxjs: the other observers still get the value. Its error is reported once, here,
+ * instead of being thrown again from a timer where nothing catches it.
+ */
+rxjsConfig.onUnhandledError ??= (error: unknown) => {
+  log.error(`an observer failed: ${describeError(error)}`);
+  reportFailure('[SocketClient]', error);
+};
 
 export type SocketConnectionState = 'notConnected' | 'connecting' | 'handshake' | 'connected';
 

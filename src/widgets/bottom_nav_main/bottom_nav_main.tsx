@@ -25,10 +25,12 @@ import { TAB_BAR_COLORS } from '../../theme/colors';
 import { ModalMode } from '../../bloc/enforcement/enforcement_records';
 import { EnforcementRestrictionModal } from '../enforcement/enforcement_restriction_modal';
 import { useEnforcementContext } from '../enforcement/use_enforcement_context';
+import { Icon, type IconName } from '../icons/icon';
 
 /** The bar's strip above the bottom inset. */
 export const BAR_HEIGHT = 96;
 const GO_LIVE_SIZE = 56;
+const ICON_SIZE = 24;
 
 export interface BottomNavMainProps {
   /** Selects the shell's tab at this index. */
@@ -67,11 +69,13 @@ function useForegroundCount(): number {
 interface ItemProps {
   readonly label: string;
   readonly identifier: string;
+  /** The tab's icon: outlined while another tab shows, filled while its own does. */
+  readonly icon: readonly [idle: IconName, selected: IconName];
   readonly selected: boolean;
   readonly onTap: () => void;
 }
 
-function BarItem({ label, identifier, selected, onTap }: ItemProps): ReactNode {
+function BarItem({ label, identifier, icon, selected, onTap }: ItemProps): ReactNode {
   const [tooltip, setTooltip] = useState(false);
   useEffect(() => {
     if (!tooltip) return;
@@ -89,7 +93,7 @@ function BarItem({ label, identifier, selected, onTap }: ItemProps): ReactNode {
       testID={identifier}
     >
       {tooltip ? <Text style={styles.tooltip}>{label}</Text> : null}
-      <View style={[styles.dot, selected && styles.dotSelected]} />
+      <Icon name={selected ? icon[1] : icon[0]} color={selected ? TAB_BAR_COLORS.selected : TAB_BAR_COLORS.idle} size={ICON_SIZE} />
       <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
     </Pressable>
   );
@@ -128,9 +132,9 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
   const bar: BarView = { flipped, currentRouteName: current, select: onSelect };
   const unreadOptions = useMemo(() => new Options$Query$HasUnreadActivityFeedItems(), []);
   const overFeed = (activeTab ?? TabRoute.currentTab) === 'VerticalFeedScreen';
-  const watch = <BarItem key="watch" label={lt.bottom_nav_watch} identifier="bottom_nav_watch" selected={current === 'VerticalFeedScreen'} onTap={() => bloc.add(new BottomNavWatchTapped(bar))} />;
+  const watch = <BarItem key="watch" label={lt.bottom_nav_watch} identifier="bottom_nav_watch" icon={['playOutline', 'play']} selected={current === 'VerticalFeedScreen'} onTap={() => bloc.add(new BottomNavWatchTapped(bar))} />;
   const discover = (
-    <BarItem key="discover" label={lt.bottom_nav_discover} identifier="bottom_nav_discover" selected={current === 'WatchScreen'} onTap={() => bloc.add(new BottomNavDiscoverTapped(bar))} />
+    <BarItem key="discover" label={lt.bottom_nav_discover} identifier="bottom_nav_discover" icon={['compass', 'compassSolid']} selected={current === 'WatchScreen'} onTap={() => bloc.add(new BottomNavDiscoverTapped(bar))} />
   );
   return (
     <View key={rebuilds} style={[styles.bar, overFeed ? styles.barOverFeed : styles.barPlain, { paddingBottom: bottom }]} testID="bottom_nav_main">
@@ -146,18 +150,18 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
           accessibilityLabel="go live"
           testID="bottom_nav_go_live"
         >
-          <View style={styles.camera} />
+          <Icon name="videoSolid" color={TAB_BAR_COLORS.camera} size={26} />
         </Pressable>
         <View style={styles.single} accessibilityRole="tablist">
           <Query$HasUnreadActivityFeedItems$Widget
             options={unreadOptions}
             builder={() => (
-              <BarItem label={lt.bottom_nav_activity} identifier="bottom_nav_activity" selected={current === 'ActivityScreen'} onTap={() => bloc.add(new BottomNavInboxTapped(bar))} />
+              <BarItem label={lt.bottom_nav_activity} identifier="bottom_nav_activity" icon={['bell', 'bellSolid']} selected={current === 'ActivityScreen'} onTap={() => bloc.add(new BottomNavInboxTapped(bar))} />
             )}
           />
         </View>
         <View style={styles.single} accessibilityRole="tablist">
-          <BarItem label={lt.bottom_nav_profile} identifier="bottom_nav_profile" selected={current === 'ProfileScreen'} onTap={() => bloc.add(new BottomNavProfileTapped(bar))} />
+          <BarItem label={lt.bottom_nav_profile} identifier="bottom_nav_profile" icon={['person', 'personSolid']} selected={current === 'ProfileScreen'} onTap={() => bloc.add(new BottomNavProfileTapped(bar))} />
         </View>
       </View>
     </View>
@@ -172,8 +176,6 @@ const styles = StyleSheet.create({
   pair: { flex: 4, flexDirection: 'row' },
   single: { flex: 2 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 6, minHeight: 48 },
-  dot: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: TAB_BAR_COLORS.idle },
-  dotSelected: { borderColor: TAB_BAR_COLORS.selected, backgroundColor: TAB_BAR_COLORS.selected },
   label: { color: TAB_BAR_COLORS.idle, fontSize: 12 },
   labelSelected: { color: TAB_BAR_COLORS.selected, fontWeight: '700' },
   tooltip: { position: 'absolute', top: -28, color: TAB_BAR_COLORS.tooltipText, backgroundColor: TAB_BAR_COLORS.tooltipBackground, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, fontSize: 12 },
@@ -187,5 +189,4 @@ const styles = StyleSheet.create({
     marginBottom: 18,
     marginHorizontal: 8,
   },
-  camera: { width: 22, height: 14, borderRadius: 3, backgroundColor: TAB_BAR_COLORS.camera },
 });

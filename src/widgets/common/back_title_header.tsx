@@ -30,33 +30,40 @@ export function BackTitleHeader({
   readonly action?: ReactNode;
 }): ReactNode {
   const events = useEvents();
-  const side = { minWidth: look.sideSize, height: look.sideSize };
+  const button = { width: look.sideSize, height: look.sideSize };
+  const slot = { minWidth: look.sideSize };
+  // The two sides share the room the title leaves, so the title stays centred on the page whatever
+  // the action holds; a long title is cut before it pushes either side away.
   return (
     <View style={[styles.header, { height: look.height }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={() => {
-          events.track(new EventTrackingEvent(backEvent));
-          appRouter().pop();
-        }}
-        style={[styles.side, side]}
-        testID={backTestID}
-      >
-        <Text style={{ color: look.color, fontSize: look.backIconSize }}>‹</Text>
-      </Pressable>
+      <View style={[styles.slot, styles.start, slot]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => {
+            events.track(new EventTrackingEvent(backEvent));
+            appRouter().pop();
+          }}
+          style={[styles.back, button]}
+          testID={backTestID}
+        >
+          <Text style={{ color: look.color, fontSize: look.backIconSize }}>‹</Text>
+        </Pressable>
+      </View>
       <Text style={[styles.title, { color: look.color, fontSize: look.titleSize, fontWeight: look.titleWeight }]} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
-      <View style={[styles.side, styles.action, side]}>{action}</View>
+      <View style={[styles.slot, styles.end, slot]}>{action}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  side: { alignItems: 'center', justifyContent: 'center' },
-  action: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center' },
+  slot: { flex: 1, justifyContent: 'center' },
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  back: { alignItems: 'center', justifyContent: 'center' },
+  title: { flexShrink: 1, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ export function isSmallScreenHeight(height: number): boolean {
   return height < SMALL_SCREEN_HEIGHT;
 }
 
-/** The broadcaster view's height-to-width ratio: taller on small screens. */
+/** The streamers' box's width over its height: squatter on small screens, so the game around it still fits. */
 export function getStreamerViewAspectRatio(metrics: { readonly height: number }): number {
   return isSmallScreenHeight(metrics.height) ? 1.3 : 1.1;
 }

@@ -1,7 +1,6 @@
-import { createLogger, describeError } from '../../lib/log';
 import type { Listener, Unsubscribe } from '../../lib/observable';
+import { callEach } from '../../lib/listeners';
 
-const log = createLogger('FollowingState');
 
 /** One write to the optimistic follow map: the user and the follow state now shown for them. */
 export interface FollowingChange {
@@ -27,14 +26,9 @@ export class OptimisticFollowing {
     const change: FollowingChange = { userId, isFollowing };
     const listeners = [...this.listeners];
     void Promise.resolve().then(() => {
-      for (const listener of listeners) {
-        if (!this.listeners.has(listener)) continue;
-        try {
-          listener(change);
-        } catch (error) {
-          log.error(`a follow state listener failed: ${describeError(error)}`);
-        }
-      }
+      callEach('[FollowingState]', listeners, (listener) => {
+        if (this.listeners.has(listener)) listener(change);
+      });
     });
   }
 

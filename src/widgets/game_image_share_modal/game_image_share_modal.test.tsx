@@ -46,7 +46,8 @@ describe('game image share sheet', () => {
     expect(screen.queryByTestId('game-image-share-grid')).toBeNull();
     await settle();
     expect(screen.getByTestId('share-target-sms')).toBeTruthy();
-    expect(screen.queryByTestId('share-target-hidden')).toBeNull();
+    // The sheet's own button is the one way to copy the link.
+    expect([screen.queryByTestId('share-target-hidden'), screen.queryByTestId('share-target-system.copy')]).toEqual([null, null]);
     fireEvent.press(screen.getByTestId('game-image-share-copy-link'));
     await settle();
     expect(log).toEqual(['copied copy me']);
@@ -62,6 +63,13 @@ describe('game image share sheet', () => {
     fireEvent.press(screen.getByTestId(`share-target-${app.id}`));
     await settle();
     expect(log).toEqual(expected);
+  });
+
+  it("draws the app's own icon for the targets it knows, and a target's picture only for one it does not", async () => {
+    setUp([target('system.save', async () => true), target('partner', async () => true)], new ShareInfo('https://l.test/x'));
+    await settle();
+    const pictures = screen.UNSAFE_queryAllByProps({ accessible: false }).map((node) => (node.props as { source?: { uri?: string } }).source?.uri).filter(Boolean);
+    expect([...new Set(pictures)]).toEqual(['https://icons.test/partner.png']);
   });
 
   it('offers no copying before the game has a link', async () => {

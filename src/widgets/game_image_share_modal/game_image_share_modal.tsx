@@ -7,10 +7,33 @@ import { createLogger, describeError } from '../../lib/log';
 import { useHaptic, useToasts } from '../../root_contexts';
 import { GAME_IMAGE_SHARE_COLORS as C } from '../../theme/game_image_share_colors';
 import { createOverlayEntry, showOverlayLayer, type OverlayEntry, type OverlayLayer } from '../overlay/overlay';
+import { Icon, type IconName } from '../icons/icon';
 import { IconLabel } from '../icons/icon_label';
 
 const log = createLogger('GameImageShareModal');
 const COLUMNS = 4;
+
+/** The app's own drawing of each target it knows: the targets' pictures are not shipped with the app. */
+const TARGET_ICONS: Readonly<Record<string, IconName>> = {
+  'instagram.direct': 'instagram',
+  'instagram.story': 'instagram',
+  snapchat: 'ghost',
+  tiktok: 'music',
+  sms: 'chat',
+  'system.save': 'download',
+  'system.share': 'share',
+  'system.copy': 'copy',
+};
+
+/** The sheet's own button copies the link, so the grid leaves that target out. */
+const COPIED_BY_THE_BUTTON = 'system.copy';
+
+/** A target's picture: the app's own icon for a target it knows, else the picture the target names. */
+function TargetIcon({ app, size, style }: { readonly app: ImageShareApp; readonly size: number; readonly style: { readonly width: number; readonly height: number } }): ReactNode {
+  const name = TARGET_ICONS[app.id];
+  if (name) return <Icon name={name} color={C.icon} size={size} />;
+  return <Image source={{ uri: app.imageUrl }} style={style} accessible={false} />;
+}
 
 export interface GameImageShareModalProps {
   readonly title: string;
@@ -33,7 +56,7 @@ export function LoadingOverlayModal({ app }: { readonly app: ImageShareApp }): R
   return (
     <View style={styles.loadingScrim} testID="share-loading-overlay" accessibilityViewIsModal>
       <View style={styles.loadingCard} accessibilityRole="progressbar" accessibilityLabel={text}>
-        <Image source={{ uri: app.imageUrl }} style={styles.loadingIcon} accessible={false} />
+        <TargetIcon app={app} size={32} style={styles.loadingIcon} />
         <Text style={styles.loadingText}>{text}</Text>
         <ActivityIndicator size="small" color={C.loadingText} />
       </View>
@@ -54,7 +77,7 @@ function ShareCircleButton({ app, onPress }: { readonly app: ImageShareApp; read
       testID={`share-target-${app.id}`}
     >
       <View style={styles.circle}>
-        <Image source={{ uri: app.imageUrl }} style={styles.icon} accessible={false} />
+        <TargetIcon app={app} size={26} style={styles.icon} />
       </View>
       <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
         {app.name}
@@ -113,7 +136,7 @@ export function GameImageShareModal({ title, imageUrl, shareInfo, imageBuilder, 
   };
 
   const rows: ImageShareApp[][] = [];
-  for (const [index, app] of (offered ?? []).entries()) {
+  for (const [index, app] of (offered ?? []).filter((target) => target.id !== COPIED_BY_THE_BUTTON).entries()) {
     if (index % COLUMNS === 0) rows.push([]);
     rows[rows.length - 1]?.push(app);
   }

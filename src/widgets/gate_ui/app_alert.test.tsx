@@ -19,4 +19,17 @@ describe("the app's own alert (the browser's confirmation)", () => {
     expect(answer).toBe(index);
     expect(screen.queryByTestId('app-alert')).toBeNull();
   });
+
+  it.each([
+    [['Cancel', 'Delete'], false],
+    [['Harassment or bullying', 'Fraud or scam', 'Spam', 'Other', 'Cancel'], true],
+  ])('lays %p out as a list of full-width rows: %p; the choice picked is answered either way', async (actions, stacked) => {
+    const overlay = new OverlayController(() => ({ width: 400, height: 800 }));
+    render(<OverlayHost controller={overlay} />);
+    const shown = showOverlayAlert(overlay, { title: 'Report', message: 'Why?', actions });
+    expect(await screen.findByText('Report')).toBeTruthy();
+    expect(screen.queryByTestId('app-alert-stack') !== null).toBe(stacked);
+    fireEvent.press(screen.getByTestId(`app-alert-action-${actions.length - 1}`));
+    expect(await shown).toBe(actions.length - 1);
+  });
 });

@@ -15,23 +15,26 @@ export function AppAlert({ title, message, actions, destructive = [], onChoose, 
   useEscapeKey(dismissible ? () => onChoose(undefined) : undefined);
   const firstAction = useRef<View>(null);
   useDialogFocus(firstAction);
+  // Two actions sit side by side; more are a list of choices, one full-width row each, the last (the way
+  // out) set apart from the others.
+  const stacked = actions.length > 2;
   return (
     <View style={styles.backdrop} testID="app-alert">
       <Pressable style={StyleSheet.absoluteFill} onPress={() => dismissible && onChoose(undefined)} accessible={false} testID="app-alert-barrier" />
       <View style={styles.panel} accessibilityRole="alert">
         <Text style={styles.title}>{title}</Text>
         {message ? <Text style={styles.message}>{message}</Text> : null}
-        <View style={styles.actions}>
+        <View style={stacked ? styles.stack : styles.actions} testID={stacked ? 'app-alert-stack' : undefined}>
           {actions.map((action, index) => (
             <Pressable
               key={`${index}-${action}`}
               ref={index === 0 ? firstAction : undefined}
               accessibilityRole="button"
               onPress={() => onChoose(index)}
-              style={styles.action}
+              style={stacked ? [styles.stackedAction, index === actions.length - 1 ? styles.stackedLast : index > 0 && styles.stackedDivider] : styles.action}
               testID={`app-alert-action-${index}`}
             >
-              <Text style={[styles.actionText, destructive.includes(index) && styles.destructiveText]}>{action}</Text>
+              <Text style={[styles.actionText, stacked && styles.stackedText, destructive.includes(index) && styles.destructiveText]}>{action}</Text>
             </Pressable>
           ))}
         </View>
@@ -67,5 +70,10 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
   actionText: { color: ALERT_COLORS.action, fontSize: 16, fontWeight: '600' },
+  stack: { marginTop: 4 },
+  stackedAction: { paddingVertical: 12, alignItems: 'center' },
+  stackedDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ALERT_COLORS.divider },
+  stackedLast: { marginTop: 8, borderRadius: 10, backgroundColor: ALERT_COLORS.apart },
+  stackedText: { textAlign: 'center' },
   destructiveText: { color: ALERT_COLORS.destructive },
 });

@@ -1,6 +1,7 @@
 import type { GraphQLOperationException } from '../../clients/graphql/runtime';
 import { GuestInviteParticipantConfiguration } from '../../bloc/live_video_player/lib/guest_invite_participant_configuration';
 import { createLogger, describeError } from '../../lib/log';
+import { callEach } from '../../lib/listeners';
 
 const log = createLogger('[GuestInviteModal]');
 
@@ -146,6 +147,6 @@ export class GuestInvitePrompt<G> {
   }
 
   private changed(): void {
-    for (const listener of this.listeners) listener();
+    callEach('[GuestInvitePrompt]', this.listeners, (listener) => listener());
   }
 }

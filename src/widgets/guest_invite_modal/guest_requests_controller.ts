@@ -1,5 +1,6 @@
 import type { ALControlPlaneSubscribeGuestRequestsResponse, LivestreamGuestRequest } from '../../clients/grpc/gen/com/lumiva/grpc/al_control_plane_pb';
 import { createLogger, describeError } from '../../lib/log';
+import { callEach } from '../../lib/listeners';
 
 const log = createLogger('StreamModControlsModal');
 
@@ -184,6 +185,6 @@ export class GuestRequestsController {
     const next = { ...this.current, ...change };
     if (next.requests === this.current.requests && next.loaded === this.current.loaded) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    callEach('[GuestRequestsController]', this.listeners, (listener) => listener());
   }
 }

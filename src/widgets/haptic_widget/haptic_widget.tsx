@@ -5,6 +5,7 @@ import { useEvents, useHaptic } from '../../root_contexts';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import type { PressEvent } from './press_event';
 import { HapticPressRules, runPress } from './press_feedback';
+import { selectedStateProps } from './selected_state';
 import { useIsMounted } from './use_mounted';
 
 const log = createLogger('[HapticWidget]');
@@ -40,6 +41,8 @@ export interface HapticWidgetProps {
   readonly event?: PressEvent;
   readonly strongFeedback?: boolean;
   readonly disabled?: boolean;
+  /** The target holds a choice: whether it is the one chosen, for screen readers. */
+  readonly selected?: boolean;
   readonly pressOnPointerUp?: boolean;
   readonly noFeedback?: boolean;
   readonly style?: StyleProp<ViewStyle>;
@@ -59,7 +62,7 @@ function TrackedHapticWidget(props: HapticWidgetProps & { event: PressEvent }) {
 }
 
 function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | undefined }) {
-  const { loadingChild, disabled, tooltip, style, testID, accessibilityLabel, children } = props;
+  const { loadingChild, disabled, selected, tooltip, style, testID, accessibilityLabel, children } = props;
   const scale = props.scale === undefined ? (props.pressedScale ?? 0.95) : props.scale;
   const duration = props.scaleDuration ?? props.durationMs ?? 80;
   const haptic = useHaptic();
@@ -124,14 +127,17 @@ function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | und
   };
   const blocked = disabled || (loadingChild !== undefined && busy);
   const content = busy && loadingChild !== undefined ? loadingChild : children;
+  const { outer, inner } = scale === null ? { outer: style, inner: undefined } : splitPlacement(style);
   return (
     <Pressable
-      // A child that never scales needs no box of its own: the press target takes its style.
-      style={scale === null ? style : undefined}
+      // A child that never scales needs no box of its own: the press target takes its style. One that
+      // scales keeps its look on the scaling box, while where it stands in its parent is the target's.
+      style={outer}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? tooltip?.message}
-      accessibilityState={{ disabled: Boolean(disabled), busy }}
+      accessibilityState={{ disabled: Boolean(disabled), busy, selected }}
+      {...selectedStateProps(selected)}
       disabled={blocked}
       onPressIn={() => {
         longPressed.current = false;
@@ -153,7 +159,7 @@ function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | und
           : undefined
       }
     >
-      {scale === null ? content : <Animated.View style={[style, { transform: [{ scale: scaleValue }] }]}>{content}</Animated.View>}
+      {scale === null ? content : <Animated.View style={[inner, { transform: [{ scale: scaleValue }] }]}>{content}</Animated.View>}
       {tooltip && tooltipShown ? (
         <View pointerEvents="none" style={styles.tooltip}>
           <Text style={styles.tooltipText}>{tooltip.message}</Text>
@@ -161,6 +167,27 @@ function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | und
       ) : null}
     </Pressable>
   );
+}
+
+/** What places a box in its parent; the rest of a style is how the box looks. */
+const PLACEMENT = ['position', 'top', 'right', 'bottom', 'left', 'start', 'end', 'zIndex', 'alignSelf', 'margin', 'marginHorizontal', 'marginVertical', 'marginTop', 'marginRight', 'marginBottom', 'marginLeft', 'marginStart', 'marginEnd'] as const;
+/** A flexing box grows as the press target and fills it as the scaling box. */
+const FLEX = ['flex', 'flexGrow', 'flexShrink', 'flexBasis'] as const;
+
+/** The style split between the press target (where the widget stands) and the scaling box (everything else). */
+function splitPlacement(style: StyleProp<ViewStyle>): { readonly outer: ViewStyle | undefined; readonly inner: ViewStyle | undefined } {
+  const flat = StyleSheet.flatten(style) as ViewStyle | undefined;
+  if (!flat) return { outer: undefined, inner: undefined };
+  const outer: Record<string, unknown> = {};
+  const inner: Record<string, unknown> = { ...flat };
+  for (const key of PLACEMENT) {
+    if (key in inner) {
+      outer[key] = inner[key];
+      delete inner[key];
+    }
+  }
+  for (const key of FLEX) if (key in flat) outer[key] = flat[key];
+  return { outer: outer as ViewStyle, inner: inner as ViewStyle };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { EventTrackingContext, HapticsContext, type HapticName } from '../../root_contexts';
 import { EventTrackingEvent } from '../../utilities/event_tracking/event_tracking';
 import { ScaleButton } from '../scale_button/scale_button';
@@ -110,6 +110,23 @@ describe('press components', () => {
     expect(screen.getByText('idle')).toBeTruthy();
     expect(haptics).toEqual(['selectionClick']);
     expect(tracked).toEqual(['gallery_tap']);
+  });
+
+  it.each([
+    ['a corner button', { position: 'absolute', top: 10, right: 10, width: 32, height: 32, borderRadius: 16 }, { position: 'absolute', top: 10, right: 10 }, { width: 32, height: 32, borderRadius: 16 }],
+    ['a full-width pill', { alignSelf: 'stretch', marginTop: 8, height: 44, paddingHorizontal: 24 }, { alignSelf: 'stretch', marginTop: 8 }, { height: 44, paddingHorizontal: 24 }],
+    ['a flexing cell', { flex: 1, backgroundColor: '#000000' }, { flex: 1 }, { flex: 1, backgroundColor: '#000000' }],
+  ] as const)('HapticWidget places %s in its parent as its press target, and draws it on the box that scales', (_, style, outer, inner) => {
+    setup(
+      <HapticWidget testID="w" style={style} onPressed={() => undefined}>
+        <Text>cell</Text>
+      </HapticWidget>,
+    );
+    const target = screen.getByTestId('w');
+    expect(StyleSheet.flatten(target.props.style)).toEqual(outer);
+    const scaling = target.find((node) => node !== target && node.props.style !== undefined && 'transform' in (StyleSheet.flatten(node.props.style) ?? {}));
+    expect(StyleSheet.flatten(scaling.props.style)).toMatchObject(inner);
+    expect(StyleSheet.flatten(scaling.props.style)).not.toHaveProperty('position');
   });
 
   it('HapticWidget without a loading child starts overlapping presses', () => {

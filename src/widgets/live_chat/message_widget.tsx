@@ -25,13 +25,18 @@ export interface MessageWidgetProps {
   readonly onOverflow?: (overflowing: boolean) => void;
   /** Rows shown behind the expanded chat take no touches. */
   readonly inert?: boolean;
+  /**
+   * Rows drawn straight over the picture sit on a dark translucent bubble, so the name and the
+   * text read over a bright picture as over a dark one.
+   */
+  readonly onPicture?: boolean;
 }
 
 /**
  * One chat message over the video: avatar, username with badges, and the text, highlighted when it
  * mentions the viewer. A row redraws only when its own inputs change, not for every new message.
  */
-export const MessageWidget = memo(function MessageWidget({ message, headerTextStyle, bodyTextStyle, isInputFocused, onAvatarTap, onLongPress, maxLines = DEFAULT_MAX_LINES, onOverflow, inert = false }: MessageWidgetProps): ReactNode {
+export const MessageWidget = memo(function MessageWidget({ message, headerTextStyle, bodyTextStyle, isInputFocused, onAvatarTap, onLongPress, maxLines = DEFAULT_MAX_LINES, onOverflow, inert = false, onPicture = false }: MessageWidgetProps): ReactNode {
   const showAvatar = useFlag(AVATAR_FLAG)?.enabled === true;
   const fontConfig = useFlag(FONT_CONFIG_FLAG)?.stateValue;
   const username = useAuth().currentUser?.username;
@@ -48,8 +53,8 @@ export const MessageWidget = memo(function MessageWidget({ message, headerTextSt
           <UserAvatar imageUrl={message.user.imageUrl ?? ''} size={27} />
         </Pressable>
       ) : null}
-      <View style={styles.column}>
-        <View style={styles.header}>
+      <View style={onPicture ? styles.bubble : styles.column} testID={onPicture ? `message-bubble-${message.id}` : undefined}>
+        <View style={[styles.header, onPicture && styles.bubbleHeader]}>
           <Text style={header}>{message.user.username}</Text>
           {message.data.badges.map((badge) => (badge.imageUrl ? <Badge key={badge.id} url={badge.imageUrl} /> : null))}
         </View>
@@ -100,6 +105,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   avatar: { marginLeft: 8, marginTop: 9 },
   column: { flex: 1, alignItems: 'flex-start' },
+  // Hugs its text, with the room above the name split between the gap to the row before and the bubble's own.
+  bubble: { flexShrink: 1, alignItems: 'flex-start', marginTop: 4, paddingBottom: 5, borderRadius: 10, backgroundColor: C.rowShade },
+  bubbleHeader: { paddingTop: 5, paddingRight: 9 },
   header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingLeft: 9, paddingTop: 9, paddingRight: 18 },
   badge: { height: 12, width: 12, marginLeft: 3 },
   body: { paddingHorizontal: 9 },

@@ -3,6 +3,7 @@ import type { JsonObject } from '../../clients/graphql/runtime';
 import { connectedLivestream } from '../../clients/graphql/testing/payloads';
 import { LiveKitPlayerOrientation } from '../auto_grid/auto_grid_layout';
 import { LiveVideoPlayer } from './live_video_player';
+import { ParticipantVideo } from './participant_video';
 import { isRoomPaused, roomPreviewImage, streamerShowsUserBlock, streamerUserBlockUser, viewerShowsUserBlock, viewerUserLookup } from './live_video_player_rules';
 import { FakeBroadcasterSession, FakeViewerSession, RecordingNeighbours, renderRoomView } from './testing/fake_sessions';
 import { fakeRoom, HOST_ID, joinWithMedia, livestreamWith, userRecord } from './testing/room_fixtures';
@@ -116,5 +117,31 @@ describe('the live video player', () => {
     renderRoomView(<LiveVideoPlayer type="viewer" {...props} />, { broadcaster });
     expect(screen.queryAllByTestId('livekit-player')).toHaveLength(0);
     expect(screen.getByTestId('live-video-player')).toBeTruthy();
+  });
+});
+
+describe("one streamer's picture in a battle tile", () => {
+  const whep = { state: 'connecting', iceConnectionState: undefined, renderer: { srcObject: undefined }, setListeners: () => undefined };
+
+  it.each([
+    ['from the room of their livestream', 'livestream-2', 'co-host-2', 'participant-video-room'],
+    ['over WHEP for the watched livestream without a room', 'livestream-1', HOST_ID, 'participant-video-whep'],
+    ['as nothing for a livestream the screen has no way to', 'livestream-3', 'co-host-3', 'participant-video-none'],
+  ])('draws the picture %s', (_name, livestreamId, userId, expected) => {
+    const coHost = fakeRoom('livestream-2');
+    joinWithMedia(coHost, 'co-host-2');
+    const session = new FakeViewerSession();
+    session.streamController = whep;
+    session.load(livestreamWith([], group(member('livestream-2', 'co-host-2'))), { livekitConnectedRooms: [coHost] });
+    renderRoomView(<ParticipantVideo livestreamId={livestreamId} userId={userId} streamerCount={2} />, { viewer: session, currentUser: userRecord('viewer') });
+    expect(screen.getByTestId(expected)).toBeTruthy();
+  });
+
+  it("shows a WHIP broadcaster's own captured camera for their own livestream", () => {
+    const broadcaster = new FakeBroadcasterSession();
+    broadcaster.livestream = livestreamWith([]);
+    broadcaster.localVideoTrack = { mediaStreamTrack: 'camera', isMuted: false };
+    renderRoomView(<ParticipantVideo livestreamId="livestream-1" userId={HOST_ID} streamerCount={2} />, { broadcaster });
+    expect(screen.getByTestId('participant-video-own-camera')).toBeTruthy();
   });
 });

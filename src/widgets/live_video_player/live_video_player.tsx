@@ -9,7 +9,7 @@ import { AutoGrid, LiveKitPlayerOrientation } from '../auto_grid/auto_grid';
 import { NameWithBadges } from '../common/name_with_badges';
 import { UserAvatar } from '../common/user_avatar';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
-import { LiveKitPlayer } from '../livekit_player/livekit_player';
+import { LiveKitPlayer, OwnCameraView } from '../livekit_player/livekit_player';
 import { WhipPlayer } from '../whip_player/whip_player';
 import {
   isRoomPaused,
@@ -106,7 +106,11 @@ function ViewerSide({ props, session, onTrackSubscribed }: { readonly props: Liv
 function StreamerSide({ props, session, onTrackSubscribed }: { readonly props: LiveVideoPlayerProps; readonly session: BroadcasterSession | undefined; readonly onTrackSubscribed: () => void }) {
   const state = useSessionState(session);
   const services = LiveVideoServicesContext.use();
-  const rooms = state?.$kind === 'live' && session ? session.livekitConnectedRooms : [];
+  const live = state?.$kind === 'live' && session !== undefined;
+  const rooms = live ? session.livekitConnectedRooms : [];
+  // A broadcast sent over WHIP has no room of its own: the captured camera stands in its place.
+  const ownCamera = live && session.ownRoomName === undefined && session.localVideoTrack !== undefined;
+  const tileCount = rooms.length + (ownCamera ? 1 : 0);
   const livestream = session?.livestream;
   const userBlock = (id: string): ReactNode => {
     const user = streamerUserBlockUser(id, livestream);
@@ -118,27 +122,28 @@ function StreamerSide({ props, session, onTrackSubscribed }: { readonly props: L
       </View>
     );
   };
+  const roomTiles = rooms.map((room) => (
+    <LiveKitPlayer
+      key={room.name}
+      room={room}
+      isStreamer
+      isPaused={isRoomPaused(livestream, room.name)}
+      hostUserId={livestream ? roomHostUserId(livestream, room.name) : ''}
+      guestIds={roomGuestIds(livestream, room.name)}
+      orientation={props.orientation}
+      showUserBlock={streamerShowsUserBlock({ roomName: room.name, livestreamId: livestream?.id, showUserBlock: props.showUserBlock, isCohosting: session?.isCohosting ?? false, ownRoomName: session?.ownRoomName })}
+      isMultiRoom={tileCount >= 2}
+      disableUserCard={false}
+      isCompact={false}
+      videoQuality={services.videoQuality(tileCount)}
+      userLookup={(id) => streamerUserLookup(id, livestream)}
+      userBlockBuilder={userBlock}
+      onTrackSubscribed={onTrackSubscribed}
+    />
+  ));
   return (
     <AutoGrid orientation={props.orientation} divider={DIVIDER} testID="live-video-player">
-      {rooms.map((room) => (
-        <LiveKitPlayer
-          key={room.name}
-          room={room}
-          isStreamer
-          isPaused={isRoomPaused(livestream, room.name)}
-          hostUserId={livestream ? roomHostUserId(livestream, room.name) : ''}
-          guestIds={roomGuestIds(livestream, room.name)}
-          orientation={props.orientation}
-          showUserBlock={streamerShowsUserBlock({ roomName: room.name, livestreamId: livestream?.id, showUserBlock: props.showUserBlock, isCohosting: session?.isCohosting ?? false, ownRoomName: session?.ownRoomName })}
-          isMultiRoom={rooms.length >= 2}
-          disableUserCard={false}
-          isCompact={false}
-          videoQuality={services.videoQuality(rooms.length)}
-          userLookup={(id) => streamerUserLookup(id, livestream)}
-          userBlockBuilder={userBlock}
-          onTrackSubscribed={onTrackSubscribed}
-        />
-      ))}
+      {ownCamera ? [<OwnCameraView key="own-camera" />, ...roomTiles] : roomTiles}
     </AutoGrid>
   );
 }

@@ -119,7 +119,7 @@ function useTapAction(props: LiveKitPlayerProps, currentUserId: string | undefin
 }
 
 function HostTile({ props, room, participants, currentUserId, onTap }: { readonly props: LiveKitPlayerProps; readonly room: LayoutRoom; readonly participants: ReadonlyMap<string, LayoutParticipant>; readonly currentUserId: string | undefined; readonly onTap: (participant: LayoutParticipant) => void }) {
-  if (props.isStreamer && !props.isMultiRoom) return <OwnCamera />;
+  if (props.isStreamer && !props.isMultiRoom) return <OwnCameraView />;
   const host = participants.get(props.hostUserId) ?? (props.hostUserId === currentUserId ? room.localParticipant : undefined);
   if (host) return <ParticipantTile props={props} participant={host} onTap={onTap} />;
   const user = props.userLookup?.(props.hostUserId);
@@ -146,8 +146,8 @@ function HostTile({ props, room, participants, currentUserId, onTap }: { readonl
   );
 }
 
-/** The broadcaster's own camera on their own device, redrawn with every state of the broadcast. */
-function OwnCamera() {
+/** The broadcaster's own camera on their own device, redrawn with every state of the broadcast; also the own tile of a broadcast sent over WHIP, which has no room. */
+export function OwnCameraView() {
   const broadcaster = useBroadcasterSession();
   const state = useSessionState(broadcaster);
   const services = LiveVideoServicesContext.use();

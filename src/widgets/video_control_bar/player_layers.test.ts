@@ -5,9 +5,13 @@ import { app } from '../../clients/graphql/testing/payloads';
 import { livestreamJson, group, guestJson } from '../../bloc/live_video_player/testing/fake_viewer_world';
 import { PlayerFlags } from '../../bloc/live_video_player/lib/player_flags';
 import { LiveVideoPlayerState } from '../../bloc/live_video_player/live_video_player_state';
-import { giftStackCapacity, playerLayers, profileShareLink, rankingRowPadding, reportsControlBarRect, showHostVideo, showsHeaderBar, type LayerInputs } from './player_layers';
+import { cohostGroupFrame, giftStackCapacity, playerLayers, profileShareLink, rankingRowPadding, reportsControlBarRect, showHostVideo, showsHeaderBar, type LayerInputs, type VideoPlacement } from './player_layers';
 
 type StreamType = 'LKRTC' | 'EdgeRTC' | 'HLS' | 'FLV';
+
+const PHONE = { width: 390, height: 844 };
+const at = (mode: VideoPlacement['mode'], alignment: VideoPlacement['alignment'] = 'topRight', height?: number): VideoPlacement => ({ mode, alignment, opacity: 1, height });
+const FULLSCREEN = at('fullscreen');
 
 function inputs(streamType: StreamType, extra: JsonObject, change: Partial<LayerInputs> = {}): LayerInputs {
   const livestream = Fragment$Livestream.fromJson(livestreamJson(streamType, extra));
@@ -24,7 +28,8 @@ function inputs(streamType: StreamType, extra: JsonObject, change: Partial<Layer
     currentUserId: 'me',
     chatVisible: true,
     hasChat: true,
-    splitScreen: false,
+    placement: FULLSCREEN,
+    screen: PHONE,
     ...change,
   };
 }
@@ -42,7 +47,7 @@ describe('the player stack', () => {
     ['a co-host group', inputs('LKRTC', { connectedStreams: group('h', [{ id: 'livestream-1', userId: 'h' }, { id: 'l-2', userId: 'u2' }]) }, { isCohosting: true, connectedRooms: 2 }), { baseVideo: 'cohostGroup', guestLayout: false, videoFilter: true, cohostFit: true }],
     ['the viewer as the only guest sees the group full screen without tile taps', inputs('LKRTC', {}, { guestIds: ['me'] }), { cohostFit: false, cohostTaps: false }],
     ['a web app draws the video itself', inputs('LKRTC', APP), { hasApp: true, showHostVideo: false, appLayer: true, controlBarPlaceholder: false }],
-    ['a web app in split screen is not drawn by the stack', inputs('LKRTC', APP, { splitScreen: true }), { appLayer: false }],
+    ['a web app in split screen is not drawn by the stack', inputs('LKRTC', APP, { placement: at('splitScreen') }), { appLayer: false }],
     ['a hidden chat leaves no control-bar place', inputs('LKRTC', {}, { chatVisible: false }), { controlBarPlaceholder: false }],
   ])('%s', (_name, input, expected) => {
     expect(playerLayers(input)).toMatchObject(expected);
@@ -57,6 +62,46 @@ describe('the player stack', () => {
     [true, true, { ownsVideoLayout: true, hasGuestView: false }, true, false],
   ])('host video: loaded %s, app %s, native %j, disabled %s -> %s', (loaded, hasApp, nativeApp, disabled, expected) => {
     expect(showHostVideo(loaded, hasApp, nativeApp, disabled)).toBe(expected);
+  });
+});
+
+describe('the video box for the position an app asks for', () => {
+  const WHOLE = { left: 0, top: 0, width: 390, height: 844, opacity: 1, floating: false };
+  const BATTLE = { ownsVideoLayout: true, hasGuestView: true };
+  const GAME = { ownsVideoLayout: false, hasGuestView: false };
+  const GROUP = { connectedStreams: group('h', [{ id: 'livestream-1', userId: 'h' }, { id: 'l-2', userId: 'u2' }]) };
+  const cohosted = (extra: JsonObject, change: Partial<LayerInputs>) => inputs('LKRTC', { ...GROUP, ...extra }, { isCohosting: true, connectedRooms: 2, ...change });
+
+  it.each([
+    ['no app, full screen', inputs('LKRTC', {}), WHOLE, 'cohostGroup'],
+    ['no app, mode none: nobody else would draw it', inputs('LKRTC', {}, { placement: at('none') }), WHOLE, 'cohostGroup'],
+    ['a battle in mode none keeps the co-host group', cohosted(APP, { nativeApp: BATTLE, placement: at('none') }), WHOLE, 'cohostGroup'],
+    ['a battle over WHEP in mode none keeps the WHEP picture', inputs('EdgeRTC', APP, { nativeApp: BATTLE, placement: at('none') }), WHOLE, 'whep'],
+    ['a battle that switched the player off', cohosted(APP, { nativeApp: BATTLE, disableVideoPlayer: true, placement: at('none') }), undefined, 'cohostGroup'],
+    ['a battle that switched the player off, even full screen', cohosted(APP, { nativeApp: BATTLE, disableVideoPlayer: true }), undefined, 'cohostGroup'],
+    ['a game drawing the video itself, mode none', inputs('EdgeRTC', APP, { nativeApp: GAME, placement: at('none') }), undefined, 'whep'],
+    ['a web app in mode none', inputs('LKRTC', APP, { placement: at('none') }), undefined, 'cohostGroup'],
+    ['a game back in full screen', inputs('EdgeRTC', APP, { nativeApp: GAME }), WHOLE, 'whep'],
+    ['a game that ignores the switch-off, full screen', inputs('EdgeRTC', APP, { nativeApp: GAME, disableVideoPlayer: true }), WHOLE, 'whep'],
+    ['a web app asking for a bottom-left picture in picture', inputs('LKRTC', APP, { placement: at('pip', 'bottomLeft', 160) }), { left: 12, top: 844 - 160 - 12, width: 90, height: 160, opacity: 1, floating: true }, 'cohostGroup'],
+    ['a web app asking for the top half', inputs('LKRTC', APP, { placement: at('splitScreen', 'topCenter') }), { left: 0, top: 0, width: 390, height: 422, opacity: 1, floating: false }, 'cohostGroup'],
+  ] as const)('%s', (_name, input, video, baseVideo) => {
+    expect(playerLayers(input)).toMatchObject({ video, baseVideo });
+  });
+
+  it('keeps the opacity an app asks for within 0 to 1', () => {
+    expect(playerLayers(inputs('LKRTC', APP, { placement: { ...at('pip'), opacity: 3 } })).video?.opacity).toBe(1);
+    expect(playerLayers(inputs('LKRTC', APP, { placement: { ...at('pip'), opacity: -1 } })).video?.opacity).toBe(0);
+  });
+
+  it.each([
+    ['fitted on a phone', PHONE, true, { top: Math.round((844 - 390 / 1.1) * 0.315), height: 390 / 1.1 }],
+    ['fitted on a short phone, squatter', { width: 360, height: 640 }, true, { top: Math.round((640 - 360 / 1.3) * 0.315), height: 360 / 1.3 }],
+    ['not fitted: the whole box', PHONE, false, { top: 0, height: 844 }],
+  ])('places the co-host group %s', (_name, box, fit, expected) => {
+    const frame = cohostGroupFrame(box, fit);
+    expect(frame.top).toBe(expected.top);
+    expect(frame.height).toBeCloseTo(expected.height);
   });
 });
 

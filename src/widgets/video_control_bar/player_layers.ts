@@ -1,6 +1,8 @@
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { Enum$LivestreamGuestLayout } from '../../clients/graphql/schema';
 import type { LiveVideoPlayerState } from '../../bloc/live_video_player/live_video_player_state';
+import { getStreamerViewAspectRatio } from '../common/streamer_view_aspect_ratio';
+import type { PlayerAlignment, PlayerPositionMode } from '../../bloc/live_video_player/lib/player_position';
 
 /** An in-stream app of this build that may draw the broadcast's video itself. */
 export interface NativeAppInfo {
@@ -22,7 +24,9 @@ export interface LayerInputs {
   readonly currentUserId: string | undefined;
   readonly chatVisible: boolean;
   readonly hasChat: boolean;
-  readonly splitScreen: boolean;
+  /** Where the app asked for the video. */
+  readonly placement: VideoPlacement;
+  readonly screen: ScreenSize;
 }
 
 export type BaseVideo = 'spinner' | 'whep' | 'cohostGroup' | 'none';
@@ -40,6 +44,8 @@ export interface PlayerLayers {
   readonly cohostFit: boolean;
   /** Tile taps in the co-host group. */
   readonly cohostTaps: boolean;
+  /** Where the stack draws the broadcast's video; none hides it. */
+  readonly video: VideoBox | undefined;
 }
 
 export function isFixedLayout(layout: Enum$LivestreamGuestLayout): boolean {
@@ -67,16 +73,19 @@ export function playerLayers(input: LayerInputs): PlayerLayers {
   const onlyGuestIsMe = input.guestIds.length === 1 && input.guestIds[0] === input.currentUserId;
   let fit = (input.connectedRooms > 1 || input.guestIds.length > 0) && !onlyGuestIsMe;
   if (hasApp && hostVideo) fit = true;
+  const ownsVideo = input.nativeApp?.ownsVideoLayout === true;
+  const drawsOwnVideo = !hasApp || (ownsVideo ? !input.disableVideoPlayer : input.placement.mode !== 'none');
   return {
     hasApp,
     showHostVideo: hostVideo,
     baseVideo,
     guestLayout: useGuestLayout && input.hasPrimaryRoom && !hasApp,
     videoFilter: !useGuestLayout && input.isCohosting,
-    appLayer: hasApp && !input.splitScreen,
+    appLayer: hasApp && input.placement.mode !== 'splitScreen',
     controlBarPlaceholder: !hasApp && input.chatVisible && input.hasChat && !hasGuests && (!fixed || input.isCohosting),
     cohostFit: fit,
     cohostTaps: fit,
+    video: videoBox(input.placement, input.screen, drawsOwnVideo),
   };
 }
 
@@ -121,7 +130,7 @@ export function reportsControlBarRect(rect: { readonly width: number; readonly h
   return (rect.width > 10 && rect.height > 10) || rect.height === 0;
 }
 
-/** Where the video is drawn for the position an in-stream app asked for; undefined draws it nowhere. */
+/** Where the video is drawn for the position an in-stream app asked for. */
 export interface VideoBox {
   readonly left: number;
   readonly top: number;
@@ -132,16 +141,31 @@ export interface VideoBox {
   readonly floating: boolean;
 }
 
+export interface VideoPlacement {
+  readonly mode: PlayerPositionMode;
+  readonly alignment: PlayerAlignment;
+  readonly opacity: number;
+  readonly height: number | undefined;
+}
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 const PIP_HEIGHT_SHARE = 0.3;
 const PIP_MARGIN = 12;
 
-export function videoBox(
-  position: { readonly mode: string; readonly alignment: string; readonly opacity: number; readonly height: number | undefined },
-  screen: { readonly width: number; readonly height: number },
-): VideoBox | undefined {
+/**
+ * The box the stack draws the broadcast's video in, or none. Mode none leaves the video to the
+ * app: an app that owns the video layout keeps the screen's own picture (unless it switched the
+ * player off), any other app draws the video in its own view, so the stack draws none. The other
+ * modes move and size the picture wherever the stack draws one.
+ */
+export function videoBox(position: VideoPlacement, screen: ScreenSize, drawsOwnVideo: boolean): VideoBox | undefined {
+  if (!drawsOwnVideo) return undefined;
   const opacity = Math.min(1, Math.max(0, position.opacity));
-  if (position.mode === 'none') return undefined;
-  if (position.mode === 'fullscreen') return { left: 0, top: 0, width: screen.width, height: screen.height, opacity, floating: false };
+  if (position.mode === 'none' || position.mode === 'fullscreen') return { left: 0, top: 0, width: screen.width, height: screen.height, opacity, floating: false };
   const pip = position.mode === 'pip';
   const wanted = position.height !== undefined && position.height > 0 ? position.height : screen.height * (pip ? PIP_HEIGHT_SHARE : 0.5);
   const height = Math.min(screen.height, wanted);
@@ -152,4 +176,14 @@ export function videoBox(
   const left = column === 0 ? margin : column === 2 ? screen.width - width - margin : (screen.width - width) / 2;
   const top = row === 0 ? margin : row === 2 ? screen.height - height - margin : (screen.height - height) / 2;
   return { left, top, width, height, opacity, floating: pip };
+}
+
+/** The share of the free height above the co-host group: its box hangs a little above the middle. */
+const COHOST_GROUP_DROP = 0.315;
+
+/** Where the co-host group's player lies in the video box: as wide as the box, at the streamers' ratio when fitted, else at the screen's own. */
+export function cohostGroupFrame(box: ScreenSize, fit: boolean): { readonly top: number; readonly height: number } {
+  const ratio = fit ? getStreamerViewAspectRatio(box) : box.width / box.height;
+  const height = Math.min(box.height, box.width / ratio);
+  return { top: Math.round((box.height - height) * COHOST_GROUP_DROP), height };
 }

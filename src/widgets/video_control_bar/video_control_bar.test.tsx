@@ -215,6 +215,31 @@ describe('pinned message', () => {
   });
 });
 
+describe('over the picture', () => {
+  it.each([
+    ['light text straight on the picture', {}, true],
+    ["an app's own painted comment box", { chatBoxColor: '#FFFFFF' }, false],
+  ])('%s: the rows and the comment row get a shade of their own: %p', (_, look, shaded) => {
+    const { client } = renderBar(look);
+    // The pin redraws the bar, which this test's plain list needs to show what arrived.
+    act(() => client.connect([chatMessage('m1', 'ann', 'hello')], chatMessage('p1', 'cleo', 'pinned')));
+    expect(screen.getByText('hello')).toBeTruthy();
+    expect(screen.queryByTestId('message-bubble-m1') !== null).toBe(shaded);
+    expect(screen.queryByTestId('video-control-bar-row-shade') !== null).toBe(shaded);
+  });
+
+  it("fades the bar's pin with its list while the expanded chat shows the pin in its own header", () => {
+    jest.useFakeTimers();
+    const { client } = renderBar();
+    act(() => client.connect([], chatMessage('p1', 'ann', 'a pinned text')));
+    act(() => VideoControlBarStream.reply('', 'live-1'));
+    act(() => jest.advanceTimersByTime(400));
+    expect(StyleSheet.flatten(screen.getByTestId('pinned-message-fade').props.style).opacity).toBe(0);
+    expect(screen.getAllByText('a pinned text')).toHaveLength(2);
+    jest.useRealTimers();
+  });
+});
+
 /** The broadcast session as the bar reads it: display switches and the chat overlay's settings. */
 function fakeCompose(
   change: { readonly isClearDisplayActive?: boolean; readonly chatBoxRightPadding?: ValueNotifier<number | undefined>; readonly controlBarExtraButton?: ValueNotifier<ComponentType | undefined> } = {},

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useFlag } from '../../bloc/flags/use_flag';
@@ -303,6 +304,8 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
 
   const openAuthorCard = useCallback((message: ChatMessage) => ports.showUserCard({ username: message.user.username, userId: message.user.id, livestream }), [ports, livestream]);
   const openMessageActions = useMessageActions(livestreamId, livestream, chatClient);
+  // Light text straight on the picture gets a shade of its own; an app that darkens the text or paints the box has its own backdrop.
+  const onPicture = !display.isChatTextDark && look.chatBoxColor === undefined;
   const renderMessage = useCallback(
     (message: ChatMessage): ReactElement => (
       <MessageWidget
@@ -312,9 +315,10 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
         isInputFocused={isInputFocused}
         onAvatarTap={openAuthorCard}
         onLongPress={openMessageActions}
+        onPicture={onPicture}
       />
     ),
-    [headerTextStyle, bodyTextStyle, isInputFocused, openAuthorCard, openMessageActions],
+    [headerTextStyle, bodyTextStyle, isInputFocused, openAuthorCard, openMessageActions, onPicture],
   );
   const renderInertMessage = useCallback(
     (message: ChatMessage): ReactElement => <MessageWidget message={message} headerTextStyle={headerTextStyle} bodyTextStyle={bodyTextStyle} isInputFocused={isInputFocused} inert />,
@@ -331,6 +335,8 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
   const pinnedSheetOpened = useOpenedOnce(pinnedSheet !== undefined);
 
   const pinFade = usePinFade(pinned);
+  // The expanded chat shows the pin in its own header: the bar's pin fades with its list.
+  const pinOpacity = useMemo(() => Animated.multiply(pinFade.opacity, listOpacity), [pinFade.opacity, listOpacity]);
   const shownPin = pinFade.shown;
   const strip = shownPin ? (
     <PinnedMessageStrip
@@ -413,7 +419,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
         {chatClient ? (
           <View style={styles.column} pointerEvents="box-none">
             {strip ? (
-              <Animated.View style={{ opacity: pinFade.opacity }} testID="pinned-message-fade">
+              <Animated.View style={{ opacity: pinOpacity }} testID="pinned-message-fade">
                 {strip}
               </Animated.View>
             ) : null}
@@ -430,6 +436,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
             {!hideSuggestions ? <SuggestionsContainer onScrollToEnd={scrollToExtent} onText={onSuggestionText} /> : null}
             {showChatInput ? (
               <SafeAreaView edges={display.chatBoxBottomSafeArea ? ['bottom'] : []} style={styles.rowArea}>
+                {onPicture ? <LinearGradient pointerEvents="none" colors={[C.transparent, C.barShade]} style={styles.rowShade} testID="video-control-bar-row-shade" /> : null}
                 {row}
               </SafeAreaView>
             ) : null}
@@ -498,6 +505,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'flex-end' },
   list: { flex: 1, paddingLeft: 12 },
   rowArea: { paddingHorizontal: 9, paddingBottom: 13.5 },
+  // From a little above the row down to the screen's foot.
+  rowShade: { position: 'absolute', left: 0, right: 0, top: -24, bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 9 },
   commentBox: { flex: 1, height: 40, borderRadius: 100, paddingHorizontal: 18, paddingVertical: 9, justifyContent: 'center' },
   hint: { fontSize: 15, lineHeight: 18 },

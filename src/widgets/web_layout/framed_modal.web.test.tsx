@@ -8,7 +8,7 @@ describe('a sheet in the browser', () => {
   it.each([
     ['a phone window', frameLayout({ width: 390, height: 844 }), { left: 0, width: 390 }],
     ['the column of a wide window', frameLayout({ width: 1280, height: 720 }), { left: 425, width: 430 }],
-    ["a video page's wider frame, keeping to the column", frameLayout({ width: 1920, height: 1080 }, 'video'), { left: 745, width: 430 }],
+    ["a tall window's wider column", frameLayout({ width: 1920, height: 1080 }), { left: 656, width: 608 }],
   ])('opens over %s', (_, layout, band) => {
     render(
       <FrameLayoutContext.Provider value={layout}>

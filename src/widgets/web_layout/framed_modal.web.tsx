@@ -28,12 +28,11 @@ function useInertBackground(shown: boolean): void {
  * inert meanwhile.
  */
 export function FramedModal({ children, transparent, ...props }: ModalProps): ReactNode {
-  const { left, width, controlsWidth } = useFrameLayout();
+  const { left, width } = useFrameLayout();
   useInertBackground(props.visible !== false);
-  const bandWidth = Math.min(width, controlsWidth);
   return (
     <Modal {...props} transparent>
-      <View style={[styles.band, { left: left + (width - bandWidth) / 2, width: bandWidth }, !transparent && styles.opaque]} testID="framed-modal">
+      <View style={[styles.band, { left, width }, !transparent && styles.opaque]} testID="framed-modal">
         {children}
       </View>
     </Modal>

@@ -4,31 +4,21 @@ describe('the web layout rule', () => {
   it.each([
     ['a phone', 390, 844],
     ['a window just under the breakpoint', WIDE_WINDOW_MIN_WIDTH - 1, 800],
-  ])('%s is filled, for every frame', (_, width, height) => {
-    for (const frame of ['column', 'video'] as const) {
-      expect(frameLayout({ width, height }, frame)).toEqual({ wide: false, left: 0, width, height, controlsWidth: width });
-    }
+  ])('%s is filled', (_, width, height) => {
+    expect(frameLayout({ width, height })).toEqual({ wide: false, left: 0, width, height });
   });
 
   it.each([
-    // window width, height, frame width, left
-    [WIDE_WINDOW_MIN_WIDTH, 800, COLUMN_WIDTH, 85],
-    [1280, 720, COLUMN_WIDTH, 425],
-    [1281, 720, COLUMN_WIDTH, 425],
-    [2560, 1440, COLUMN_WIDTH, 1065],
-  ])('a %d×%d window shows a centred column of %d at %d', (width, height, frameWidth, left) => {
-    expect(frameLayout({ width, height }, 'column')).toEqual({ wide: true, left, width: frameWidth, height, controlsWidth: COLUMN_WIDTH });
-  });
-
-  it.each([
-    // window width, height, frame width: the video's width at full height, never under the column nor over the window
+    // window width, height, column width: the portrait video's width at full height, never under a large phone's nor over the window
+    [WIDE_WINDOW_MIN_WIDTH, 800, 450],
     [1280, 720, COLUMN_WIDTH],
+    [1281, 720, COLUMN_WIDTH],
+    [1280, 800, 450],
+    [1600, 900, 506],
     [1920, 1080, 608],
     [700, 1400, 700],
-  ])('a video page on a %d×%d window is %d wide, its controls in the column', (width, height, frameWidth) => {
-    const layout = frameLayout({ width, height }, 'video');
-    expect(layout).toMatchObject({ wide: true, width: frameWidth, height, controlsWidth: COLUMN_WIDTH });
-    expect(layout.left).toBe(Math.floor((width - frameWidth) / 2));
+  ])('a %d×%d window shows one centred column of %d for every page', (width, height, columnWidth) => {
+    expect(frameLayout({ width, height })).toEqual({ wide: true, left: Math.floor((width - columnWidth) / 2), width: columnWidth, height });
   });
 
   it.each([
@@ -36,6 +26,6 @@ describe('the web layout rule', () => {
     [0, 0, 0],
     [-5, Number.POSITIVE_INFINITY, 0],
   ])('an unmeasurable window (%p × %p) is filled, without a negative or endless size', (width, height, keptHeight) => {
-    expect(frameLayout({ width, height }, 'video')).toEqual({ wide: false, left: 0, width: 0, height: keptHeight, controlsWidth: 0 });
+    expect(frameLayout({ width, height })).toEqual({ wide: false, left: 0, width: 0, height: keptHeight });
   });
 });

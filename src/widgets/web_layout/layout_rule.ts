@@ -1,20 +1,20 @@
 /**
  * Where the app stands in a browser window: narrow windows are a phone and the app
- * fills them; wider ones show it in a centred column of phone width, so a desktop
- * browser sees an app rather than a phone layout stretched across the screen.
+ * fills them; wider ones show it in one centred column, so a desktop browser sees an
+ * app rather than a phone layout stretched across the screen. Every page of a window
+ * stands in the same column: as wide as the portrait video at the window's full
+ * height, and never narrower than a large phone, so video pages fill the column and
+ * ordinary pages keep the same edges.
  */
-import type { PageFrame } from '../../router/route_table';
 
 /** From this window width on, the app stands in a column. */
 export const WIDE_WINDOW_MIN_WIDTH = 600;
 
-/** The column's width on a wide window: a large phone's. */
+/** The column's narrowest width on a wide window: a large phone's. */
 export const COLUMN_WIDTH = 430;
 
 /** Width over height of the portrait video that video pages show. */
 export const VIDEO_ASPECT_RATIO = 9 / 16;
-
-export type { PageFrame };
 
 export interface WindowSize {
   readonly width: number;
@@ -28,8 +28,6 @@ export interface FrameLayout {
   readonly left: number;
   readonly width: number;
   readonly height: number;
-  /** The width controls, sheets and dialogs keep to, centred in the frame. */
-  readonly controlsWidth: number;
 }
 
 function measurable(value: number): number {
@@ -39,13 +37,13 @@ function measurable(value: number): number {
 /** The whole window, as phones and narrow windows have it. */
 export function fillLayout(window: WindowSize): FrameLayout {
   const width = measurable(window.width);
-  return { wide: false, left: 0, width, height: measurable(window.height), controlsWidth: width };
+  return { wide: false, left: 0, width, height: measurable(window.height) };
 }
 
-export function frameLayout(window: WindowSize, frame: PageFrame = 'column'): FrameLayout {
+export function frameLayout(window: WindowSize): FrameLayout {
   const windowWidth = measurable(window.width);
   const height = measurable(window.height);
   if (windowWidth < WIDE_WINDOW_MIN_WIDTH) return fillLayout(window);
-  const width = frame === 'video' ? Math.min(windowWidth, Math.max(COLUMN_WIDTH, Math.round(height * VIDEO_ASPECT_RATIO))) : COLUMN_WIDTH;
-  return { wide: true, left: Math.floor((windowWidth - width) / 2), width, height, controlsWidth: COLUMN_WIDTH };
+  const width = Math.min(windowWidth, Math.max(COLUMN_WIDTH, Math.round(height * VIDEO_ASPECT_RATIO)));
+  return { wide: true, left: Math.floor((windowWidth - width) / 2), width, height };
 }

@@ -2,7 +2,7 @@ import { useCallback, useContext, useLayoutEffect, useMemo, useState, type React
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets, type Rect } from 'react-native-safe-area-context';
 import { WEB_CHROME_COLORS } from '../../theme/web_chrome';
-import { COLUMN_EDGE_WIDTH, FrameBackgroundContext, FrameLayoutContext, useFrameLayout, type FrameBackground } from './frame_context';
+import { COLUMN_EDGE_WIDTH, FrameBackgroundContext, FrameLayoutContext, type FrameBackground } from './frame_context';
 import { frameLayout } from './layout_rule';
 import { installWebChrome } from './web_chrome';
 import type { WebFrameProps } from './web_frame';
@@ -39,12 +39,13 @@ class InertBackground implements FrameBackground {
 /**
  * The root of the browser build: below the breakpoint the app fills the window as
  * on a phone; wider, it stands in a centred column with the window's background
- * around it, and the safe area, the tab bar and every overlay inside that column.
+ * around it, and the safe area, the tab bar and every overlay, sheet and toast inside
+ * that column.
  * Both cases keep one element tree, so crossing the breakpoint keeps the app's state.
  */
-export function WebFrame({ frame, children }: WebFrameProps): ReactNode {
+export function WebFrame({ children }: WebFrameProps): ReactNode {
   const window = useWindowDimensions();
-  const layout = useMemo(() => frameLayout({ width: window.width, height: window.height }, frame), [window.width, window.height, frame]);
+  const layout = useMemo(() => frameLayout({ width: window.width, height: window.height }), [window.width, window.height]);
   const windowInsets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   useLayoutEffect(installWebChrome, []);
   const [background] = useState(() => new InertBackground());
@@ -74,23 +75,6 @@ export function WebFrame({ frame, children }: WebFrameProps): ReactNode {
   );
 }
 
-/** A band of the controls' width, centred; as wide as the frame on a column page. */
-export function ControlsColumn({ children }: { readonly children?: ReactNode }): ReactNode {
-  const { width, controlsWidth } = useFrameLayout();
-  return <View style={[styles.controls, { width: Math.min(width, controlsWidth) }]}>{children}</View>;
-}
-
-/** A layer over the whole frame whose content keeps to the controls' width, centred; touches pass through. */
-export function ControlsBand({ children }: { readonly children?: ReactNode }): ReactNode {
-  const { width, controlsWidth } = useFrameLayout();
-  const inset = Math.max(0, (width - controlsWidth) / 2);
-  return (
-    <View style={[StyleSheet.absoluteFill, { left: inset, right: inset }]} pointerEvents="box-none" testID="controls-band">
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   surround: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: WEB_CHROME_COLORS.surround },
   column: { height: '100%', overflow: 'hidden' },
@@ -102,5 +86,4 @@ const styles = StyleSheet.create({
     borderRightWidth: COLUMN_EDGE_WIDTH,
     borderColor: WEB_CHROME_COLORS.columnEdge,
   },
-  controls: { alignSelf: 'center' },
 });

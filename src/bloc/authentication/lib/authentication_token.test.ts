@@ -195,7 +195,8 @@ describe('AuthenticationToken', () => {
   it('never writes a whole token into a log line', async () => {
     await store({ access_token: 'access-secret-1234', refresh_token: 'refresh-secret-5678', expires_at: new Date(NOW).toISOString() });
     await Token.fetch();
-    expect(Token._maskToken('abcdefghij')).toBe('a...j');
+    expect(Token._maskToken('abcdefghij')).toBe('***');
+    expect(Token._maskToken('abcdefghijklmnop')).toBe('ab...op');
     expect(Token._maskToken('1234567')).toBe('***');
     expect(String(Token.cachedToken)).not.toContain('renewed-access-token');
     const text = logs.map((l) => l.message).join('\n');

@@ -24,7 +24,7 @@ import { ToastManager, type ToastContext } from '../../../utilities/toasts/toast
 import { WhipController } from '../../../utilities/whip_player/whip_controller';
 import { liveLeaderboards } from '../../live_leaderboard/live_leaderboards';
 import type { EdgeChatClient } from '../ports/edge_chat';
-import type { ViewerStreamPlayer } from '../ports/players';
+import type { StreamPlayers, ViewerStreamPlayer } from '../ports/players';
 import type { ComponentContext, ViewerFeed, ViewerNeighbours, ViewerSessionServices, ViewerUi } from '../ports/services';
 import { grpcViewerRpc } from './grpc_viewer_rpc';
 import { guestMedia } from './guest_media';
@@ -96,6 +96,13 @@ function streamPlayer(format: 'hls' | 'flv', url: string): ViewerStreamPlayer {
     },
   });
 }
+
+/** The players a viewing starts: WHEP sessions, and HLS and FLV players; a tapped card starts the same. */
+export const appStreamPlayers: StreamPlayers = {
+  whep: (url) => new WhipController(url),
+  hls: (url) => streamPlayer('hls', url),
+  flv: (url) => streamPlayer('flv', url),
+};
 
 function randomString(length: number, alphabet: string): string {
   let out = '';
@@ -211,11 +218,7 @@ export function createAppViewerServices(parts: ViewerScreenParts): ViewerSession
       isEnabled: (name) => flags().hasFeatureFlag(name),
     },
     rooms: LivekitRoomManager.instance,
-    players: {
-      whep: (url) => new WhipController(url),
-      hls: (url) => streamPlayer('hls', url),
-      flv: (url) => streamPlayer('flv', url),
-    },
+    players: appStreamPlayers,
     feed: parts.feed ?? FEED_STAND_IN,
     rpc: grpcViewerRpc(),
     actions: {

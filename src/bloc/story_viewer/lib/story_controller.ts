@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '../../../lib/observable';
+import { callEach } from '../../../lib/listeners';
 
 /** What a story page's playback is asked to do. */
 export type PlaybackState = 'pause' | 'play' | 'reset';
@@ -9,7 +10,9 @@ type Listener<T> = (value: T) => void;
 function deliverLater<T>(listeners: ReadonlySet<Listener<T>>, value: T): void {
   const receivers = [...listeners];
   queueMicrotask(() => {
-    for (const listener of receivers) if (listeners.has(listener)) listener(value);
+    callEach('[StoryController]', receivers, (listener) => {
+      if (listeners.has(listener)) listener(value);
+    });
   });
 }
 

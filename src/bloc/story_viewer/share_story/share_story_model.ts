@@ -1,5 +1,6 @@
 import { createLogger, describeError } from '../../../lib/log';
 import { sharedText, shareItems, snapchatLink, type ShareItem, type ShareTargetId } from './share_story_items';
+import { callEach } from '../../../lib/listeners';
 
 const log = createLogger('[ShareStoryModal]');
 
@@ -67,7 +68,7 @@ export class ShareStoryModel {
   private set(change: Partial<ShareStoryState>): void {
     if (this.closed) return;
     this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    callEach('[ShareStoryModel]', this.listeners, (listener) => listener());
   }
 
   /** Runs once the sheet is drawn: takes the given link and template, or fetches the story's link. */

@@ -1,5 +1,6 @@
 import { createLogger, describeError } from '../../../lib/log';
 import type { Unsubscribe } from '../../../lib/observable';
+import { callEach } from '../../../lib/listeners';
 
 const log = createLogger('[StoriesList]');
 
@@ -77,7 +78,7 @@ export class StoriesListModel<User extends { readonly id: string }> {
   private set(change: Partial<StoriesListState<User>>): void {
     if (!this.mounted) return;
     this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    callEach('[StoriesListModel]', this.listeners, (listener) => listener());
   }
 
   start(): void {

@@ -1,6 +1,7 @@
 import { createLogger, describeError } from '../../../lib/log';
 import type { UploadFailure } from '../../story_posting/story_posting_types';
 import type { CutVideo } from '../../../platform/story_video_editor/types';
+import { callEach } from '../../../lib/listeners';
 
 export type { UploadFailure } from '../../story_posting/story_posting_types';
 
@@ -63,7 +64,7 @@ export class StoryUploadModel {
   private set(change: Partial<UploadState>): void {
     if (this.left) return;
     this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    callEach('[StoryUploadModel]', this.listeners, (listener) => listener());
   }
 
   async upload(): Promise<void> {

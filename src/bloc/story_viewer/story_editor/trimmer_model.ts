@@ -2,6 +2,7 @@ import { createLogger, describeError } from '../../../lib/log';
 import type { CutVideo, StoryVideoEditor, VideoFile } from '../../../platform/story_video_editor/types';
 import type { PostingLimits } from './create_story_flow';
 import { DEFAULT_LONGEST_MS, DEFAULT_SHORTEST_MS, fitsFileSize, initialSpan, moveSpanEdge, type SpanLimits, type TrimSpan } from './trim_span';
+import { callEach } from '../../../lib/listeners';
 
 const log = createLogger('[StoryTrimmer]');
 
@@ -52,7 +53,7 @@ export class StoryTrimmerModel {
   private set(change: Partial<TrimmerState>): void {
     if (this.closed) return;
     this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    callEach('[StoryTrimmerModel]', this.listeners, (listener) => listener());
   }
 
   /** Takes the span limits from the settings and the file, and draws the timeline's frames. */

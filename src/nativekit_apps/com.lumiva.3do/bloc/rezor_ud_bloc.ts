@@ -5,7 +5,7 @@ import type { Emitter } from '../../../lib/bloc';
 import type { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { describeError } from '../../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../../lib/observable';
-import { formatValue, match } from '../../../lib/value';
+import { match, payloadSummary } from '../../../lib/value';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
@@ -74,7 +74,7 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
       [
         SET_STATE,
         (data) => {
-          this.log.debug(`set state ${formatValue(data)}`);
+          this.log.debug(`set state ${payloadSummary(data)}`);
           const map = readObject(data, SET_STATE);
           if (map.data === undefined || map.data === null) return;
           this.add(new RezorUDEventSetState(required(map, 'state', SET_STATE, asString), { ...readObject(map.data, DATA) }));
@@ -91,7 +91,7 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
       [
         UPDATE_VIEWERS,
         (data) => {
-          this.log.debug(`USERS: ${formatValue(data)}`);
+          this.log.debug(`USERS: ${payloadSummary(data)}`);
           if (!Array.isArray(data)) return;
           try {
             this.viewers.emit((data as readonly unknown[]).map((user, i) => readSessionUser(user, `${UPDATE_VIEWERS}[${i}]`)));

@@ -344,8 +344,11 @@ function StreamerReveal({ bloc, state, frame, onRestart }: StreamerRevealProps):
           style={styles.restart}
           testID="three-do-restart"
         >
-          <Icon name="refresh" color={C.sentText} size={16} />
-          <Text style={styles.primaryText}>{lt.games_3do_restart_game}</Text>
+          {/* The button lays its children out in a row of its own: the gap between icon and words goes there. */}
+          <View style={styles.iconLabel}>
+            <Icon name="refresh" color={C.sentText} size={16} />
+            <Text style={styles.primaryText}>{lt.games_3do_restart_game}</Text>
+          </View>
         </ScaleButton>
       ) : null}
     </PhoneFrame>
@@ -376,5 +379,6 @@ const styles = StyleSheet.create({
   link: { color: C.link, fontSize: 16, fontWeight: '600' },
   read: { alignSelf: 'flex-end', color: C.hint, fontSize: 12 },
   reveal: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1, borderColor: C.link, borderRadius: 12, paddingVertical: 10, marginTop: 8 },
-  restart: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: C.sent, borderRadius: 12, paddingVertical: 12, margin: 12 },
+  restart: { backgroundColor: C.sent, borderRadius: 12, paddingVertical: 12, margin: 12 },
+  iconLabel: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Circle, Rect, Svg } from '../../../widgets/vector/vector';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
@@ -23,6 +23,9 @@ import { CircularTimer } from '../widgets/circular_timer';
 import { LoadingMessageBubble, MessageBubble, NextReplyPlaceholder } from '../widgets/message_bubble';
 import { RevealedMessage } from '../widgets/revealed_message';
 import { PhoneHeader, useScrollToEnd, useThreeDoBloc, useViewerList, type ScrollToEnd } from './three_do_view_parts';
+import { GameTextField } from '../../shared/game_text_field';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
+import { useGameStage } from '../../../nativekit/game_stage';
 
 const log = createLogger('3doViewer');
 /** Up to this many UTF-16 units the edit button fits beside the sent reply. */
@@ -193,12 +196,13 @@ function useScrollOnEachState(state: RezorUDState, toEnd: ScrollToEnd): void {
 function ViewerInitial({ chatReady }: { readonly chatReady: boolean }): ReactNode {
   const lt = useLt();
   const kit = useGameHostKit();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
+  const { top } = useGameStage();
   return (
     <View style={styles.fill} testID="three-do-initial">
       <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
       <kit.LiveVideoFilter />
-      <View style={styles.card}>
+      <View style={[styles.card, { top: top + 24 }]}>
         <Text style={styles.logo} accessibilityRole="header">
           {lt.games_3do_3do}
         </Text>
@@ -231,7 +235,7 @@ function VideoWindowRow({ context, children }: { readonly context: ThreadContext
 }
 
 function ViewerPrompting({ context }: { readonly context: ThreadContext }): ReactNode {
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
   return (
     <View style={styles.fill} testID="three-do-prompting">
       <View style={styles.frame}>
@@ -265,7 +269,7 @@ interface ViewerReplyingProps {
 
 function ViewerReplying({ context, state, reply, onReply, editing, onEdit, onFocus, onSubmit, onArrow, input, isViewer }: ViewerReplyingProps): ReactNode {
   const lt = useLt();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
   const { bottom } = useSafeAreaInsets();
   const thread = useRef<ScrollView | null>(null);
   const toEnd = useScrollToEnd(thread);
@@ -318,14 +322,13 @@ function ViewerReplying({ context, state, reply, onReply, editing, onEdit, onFoc
             <Dice />
           </HapticWidget>
           <View style={styles.field}>
-            <TextInput
+            <GameTextField
               ref={input}
               value={reply}
               onChangeText={onReply}
-              onSubmitEditing={onSubmit}
               onFocus={() => onFocus(true)}
               onBlur={() => onFocus(false)}
-              submitBehavior="submit"
+              onSend={onSubmit}
               autoFocus
               autoCorrect
               autoCapitalize="none"
@@ -375,7 +378,7 @@ function ChoiceRow({ member, onVote, testID }: { readonly member: MatchupReply; 
 
 function ViewerVoting({ context, state }: { readonly context: ThreadContext; readonly state: RezorUDStateVoting }): ReactNode {
   const lt = useLt();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
   const { bloc } = context;
   const thread = useRef<ScrollView | null>(null);
   const toEnd = useScrollToEnd(thread);
@@ -432,7 +435,7 @@ function ViewerVoting({ context, state }: { readonly context: ThreadContext; rea
 function ViewerReveal({ context, state }: { readonly context: ThreadContext; readonly state: RezorUDStateReveal }): ReactNode {
   const kit = useGameHostKit();
   const sheets = kit.useComposeLiveSheets();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
   const compose = useContext(LiveComposeBlocContext);
   const host = useContext(PlayerAppHostContext);
   const { bloc } = context;
@@ -472,7 +475,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: C.thread },
   pad: { padding: 12, gap: 6 },
   half: { flex: 1 },
-  card: { position: 'absolute', top: 80, left: 24, right: 24, backgroundColor: C.card, borderRadius: 16, padding: 18, alignItems: 'center', gap: 8 },
+  card: { position: 'absolute', left: 24, right: 24, backgroundColor: C.card, borderRadius: 16, padding: 18, alignItems: 'center', gap: 8 },
   logo: { color: C.link, fontSize: 32, fontWeight: '800' },
   cardText: { color: C.receivedText, fontSize: 15, textAlign: 'center' },
   chat: { position: 'absolute', left: 0, right: 0, bottom: 0 },

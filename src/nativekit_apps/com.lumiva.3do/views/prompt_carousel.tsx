@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { useHaptic } from '../../../root_contexts';
 import { THREE_DO_COLORS as C } from '../../../theme/three_do_colors';
@@ -8,6 +8,7 @@ import { Icon } from '../../../widgets/icons/icon';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import type { Prompt } from '../bloc/lib/rezor_ud_records';
 import { MessageBubble } from '../widgets/message_bubble';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 /** Which way the finger last moved over the carousel: towards the next prompt is `right`. */
 export type PromptScrollDirection = 'left' | 'right';
@@ -43,7 +44,7 @@ export interface PromptCarouselProps {
 export function PromptCarousel({ prompts, index, onIndex, onSend }: PromptCarouselProps): ReactNode {
   const lt = useLt();
   const haptic = useHaptic();
-  const { width } = useWindowDimensions();
+  const { width } = useFrameLayout();
   const page = width * PAGE_SHARE;
   const [carousel, setCarousel] = useState<ScrollView | null>(null);
   const [offset] = useState(() => new Animated.Value(0));
@@ -58,6 +59,12 @@ export function PromptCarousel({ prompts, index, onIndex, onSend }: PromptCarous
     swipe.current.front = current;
   }, [current]);
   useEffect(() => {
+    // A new width (a turned phone, a resized window) resizes every page: the one in front stays in front.
+    const x = swipe.current.front * page;
+    carousel?.scrollTo({ x, animated: false });
+    offset.setValue(x);
+  }, [carousel, offset, page]);
+  useEffect(() => {
     const id = mover.addListener(({ value }) => carousel?.scrollTo({ x: value, animated: false }));
     return () => mover.removeListener(id);
   }, [mover, carousel]);
@@ -71,6 +78,8 @@ export function PromptCarousel({ prompts, index, onIndex, onSend }: PromptCarous
       swipe.current.moving = false;
     });
     onIndex(next, cause);
+    // The move is a page change like a swipe's: it is reported now, in order after the button, not when the scroll gets there.
+    onIndex(next, 'settled');
   };
   const buttonDown = () => {
     swipe.current.given = false;
@@ -140,8 +149,10 @@ export function PromptCarousel({ prompts, index, onIndex, onSend }: PromptCarous
         </HapticWidget>
         <View style={styles.fill} />
         <ScaleButton onPressed={() => prompt && onSend(prompt)} style={styles.send} testID="three-do-send-prompt">
-          <Text style={styles.sendText}>{lt.games_3do_send}</Text>
-          <Icon name="arrowUp" color={C.sentText} size={16} />
+          <View style={styles.sendLabel}>
+            <Text style={styles.sendText}>{lt.games_3do_send}</Text>
+            <Icon name="arrowUp" color={C.sentText} size={16} />
+          </View>
         </ScaleButton>
       </View>
     </>
@@ -202,6 +213,7 @@ const styles = StyleSheet.create({
   link: { color: C.link, fontSize: 16, fontWeight: '600' },
   disabled: { opacity: 0.4 },
   fill: { flex: 1 },
-  send: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: C.sent, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
+  send: { backgroundColor: C.sent, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
+  sendLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   sendText: { color: C.sentText, fontSize: 16, fontWeight: '700' },
 });

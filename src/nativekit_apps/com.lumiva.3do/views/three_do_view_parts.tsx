@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../lib/log';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
@@ -12,6 +11,7 @@ import { usePartyGameBloc } from '../../party_game/views/party_game_view';
 import type { EGSSessionUser } from '../../shared/egs_session_user';
 import { RezorUDBloc } from '../bloc/rezor_ud_bloc';
 import { ThreeDoAvatar } from '../widgets/revealed_message';
+import { useGameStage } from '../../../nativekit/game_stage';
 
 const log = createLogger('3do');
 
@@ -79,7 +79,8 @@ export interface PhoneHeaderProps {
 /** The conversation header of the phone-message look: back chevron, the game's viewers and title, the viewer count. */
 export function PhoneHeader({ viewers, isAllowedImage, onBack, backLabel, viewerCount, onViewers, onSettings }: PhoneHeaderProps): ReactNode {
   const lt = useLt();
-  const { top } = useSafeAreaInsets();
+  // Where the host's own top bar would end: just the safe area while the game hides that bar.
+  const { top } = useGameStage();
   const centre = (
     <View style={styles.centre}>
       <ViewerAvatars viewers={viewers} isAllowedImage={isAllowedImage} />

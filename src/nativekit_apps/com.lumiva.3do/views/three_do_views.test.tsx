@@ -129,9 +129,15 @@ describe('the 3 DO streamer', () => {
     await push('set-state', prompting);
     expect(screen.getByTestId('three-do-previous').props.accessibilityState).toMatchObject({ disabled: true });
     await press('three-do-next');
+    // The carousel's own scroll catches up with the move afterwards: the page change was reported already.
+    const page = Dimensions.get('window').width * 0.75;
+    await act(async () => {
+      for (const at of [0.4, 0.8, 1]) fireEvent.scroll(screen.getByTestId('three-do-carousel'), { nativeEvent: { contentOffset: { x: at * page } } });
+      jest.advanceTimersByTime(1_000);
+    });
     await press('three-do-send-prompt');
     expect(sent()).toEqual([['streamer.start', null], ['streamer.select-prompt', 'p2']]);
-    expect(logged()).toEqual(['game_3do_streamer_start_game_pressed', 'game_3do_streamer_next_prompt_pressed', 'game_3do_streamer_send_prompt_pressed']);
+    expect(logged()).toEqual(['game_3do_streamer_start_game_pressed', 'game_3do_streamer_next_prompt_pressed', 'game_3do_streamer_prompt_selected', 'game_3do_streamer_send_prompt_pressed']);
   });
 
   it('reveals reply by reply and offers a restart when all are shown', async () => {

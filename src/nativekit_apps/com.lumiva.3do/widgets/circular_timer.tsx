@@ -87,7 +87,7 @@ export function CircularTimer({ endTime, small }: { readonly endTime: DateTime; 
     return (
       <View style={styles.small} testID="three-do-timer">
         {ring}
-        <Text style={[StyleSheet.absoluteFill, styles.smallText]}>{String(shown)}</Text>
+        <Text style={[StyleSheet.absoluteFill, styles.smallText, shown >= 100 && styles.smallText3]}>{String(shown)}</Text>
       </View>
     );
   }
@@ -102,6 +102,8 @@ export function CircularTimer({ endTime, small }: { readonly endTime: DateTime; 
 const styles = StyleSheet.create({
   small: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   smallText: { color: C.ringText, textAlign: 'center', lineHeight: 28, fontSize: 12, fontWeight: '700' },
+  // Three digits keep inside the ring's 22-point hole.
+  smallText3: { fontSize: 9.5, letterSpacing: -0.4 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   large: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 18 },
   largeText: { color: C.receivedText, fontSize: 48, alignSelf: 'stretch', textAlign: 'center' },

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Path, Svg } from '../../../widgets/vector/vector';
 import { useLt } from '../../../l10n/lt_scope';
 import { createLogger } from '../../../lib/log';
 import { THREE_DO_COLORS as C } from '../../../theme/three_do_colors';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 const log = createLogger('LoadingMessageBubble');
 
@@ -36,7 +37,7 @@ export interface MessageBubbleProps {
 /** A message of the thread: blue on the right when sent, grey on the left when received; its text is plain text. */
 export function MessageBubble({ text, child, isSender, aligned, padding, showTail, onInit, testID }: MessageBubbleProps): ReactNode {
   useOnInit(onInit);
-  const { width } = useWindowDimensions();
+  const { width } = useFrameLayout();
   const colour = isSender ? C.sent : C.received;
   const bubble = (
     <View style={[{ maxWidth: width * 0.7 }, padding]} testID={testID}>

@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { THREE_DO_COLORS as C } from '../../../theme/three_do_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
 import type { EGSSessionUser } from '../../shared/egs_session_user';
 import { MessageBubble } from './message_bubble';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 /** A round avatar, or the grey person when the user has none or it cannot be fetched from an allowed host. */
 export function ThreeDoAvatar({ user, size, isAllowedImage }: { readonly user: EGSSessionUser; readonly size: number; readonly isAllowedImage: (url: string) => boolean }): ReactNode {
@@ -30,7 +31,7 @@ export interface RevealedMessageProps {
 
 /** A revealed reply: its author's avatar and name, both opening the author's card, beside the received bubble. */
 export function RevealedMessage({ user, text, isAllowedImage, onOpenUser }: RevealedMessageProps): ReactNode {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameLayout();
   const open = () => onOpenUser(user);
   return (
     <View style={styles.row} testID="three-do-revealed">

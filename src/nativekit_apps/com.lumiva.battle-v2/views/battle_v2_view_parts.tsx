@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useLt } from '../../../l10n/lt_scope';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
@@ -47,6 +48,14 @@ export function groupUsers(livestream: Fragment$Livestream | undefined): Readonl
   return users;
 }
 
+/** Every streamer's picture of the group by user id, where the group lists one. */
+export function groupPictures(livestream: Fragment$Livestream | undefined): ReadonlyMap<string, string> {
+  const pictures = new Map<string, string>();
+  for (const connected of livestream?.connectedStreams?.livestreams ?? []) if (connected.user.imageUrl) pictures.set(connected.user.id, connected.user.imageUrl);
+  if (livestream?.user.imageUrl && !pictures.has(livestream.user.id)) pictures.set(livestream.user.id, livestream.user.imageUrl);
+  return pictures;
+}
+
 /** Whether this streamer has muted every other streamer of the running game; never before a game. */
 export function isAllMuted(state: BattleV2State, ownId: string | undefined): boolean {
   const muted = state.muteMap.get(ownId ?? '') ?? [];
@@ -71,7 +80,8 @@ export function useBroadcastBattle(bloc: BattleV2Bloc, compose: LiveComposeBloc)
       if (previous !== undefined && previous instanceof BattleV2StateGame === isGame) return;
       previous = state;
       if (isGame) {
-        compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(kit, giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit) });
+        // The game's tiles draw every streamer: the screen's own picture steps aside.
+        compose.updateComposerFlag({ showBottomBar: false, giftNotificationBuilder: composeGiftBuilder(kit, giftsBloc), dailyRankingDisplayMode: 'forceFull', videoPlayerParameters: battleVideoParameters(kit), disableVideoPlayer: true });
         setGiftStackCapacity(giftsBloc, 2);
         return;
       }
@@ -88,4 +98,19 @@ export function useBroadcastBattle(bloc: BattleV2Bloc, compose: LiveComposeBloc)
       void bloc.close();
     };
   }, [bloc, compose, giftsBloc, kit]);
+}
+
+/** The bar item that mutes every other battling streamer on this broadcast, or unmutes them all once all are muted. */
+export function MuteAllItem({ bloc, state, ownId }: { readonly bloc: BattleV2Bloc; readonly state: BattleV2State; readonly ownId: string | undefined }): ReactNode {
+  const lt = useLt();
+  const kit = useGameHostKit();
+  const allMuted = isAllMuted(state, ownId);
+  return (
+    <kit.GameBarItem
+      icon={allMuted ? 'speakerOff' : 'speaker'}
+      label={allMuted ? lt.games_battles_unmute_all : lt.games_battles_mute_all}
+      onTap={() => bloc.add(allMuted ? BattleV2Event.unmuteAll : BattleV2Event.muteAll)}
+      testID="battle-v2-mute-all"
+    />
+  );
 }

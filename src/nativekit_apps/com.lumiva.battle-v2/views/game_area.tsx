@@ -4,12 +4,13 @@ import { useLt } from '../../../l10n/lt_scope';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { serverColor } from '../../../utilities/extensions/string_to_color';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../../widgets/icons/icon';
 import { useOverlay } from '../../../widgets/overlay/overlay';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { ViewMode } from '../../../nativekit/native_kit_params';
 import { DelayedFadeInOutWidget } from '../../battle_shared/battle_overlays';
 import { BATTLE_LOTTIE } from '../../battle_shared/battle_lottie';
-import { BoosterTimer, TargetWidget } from '../../battle_shared/battle_pills';
+import { TargetWidget } from '../../battle_shared/battle_pills';
 import { AnnouncementWidget } from '../../battle_shared/timed_banners';
 import { BattleTimer } from '../../battle_shared/battle_timer';
 import { BattleUserBlock, type BattleBlockUser } from '../../battle_shared/battle_user_block';
@@ -18,7 +19,7 @@ import { MuteControl } from '../../com.lumiva.battle/views/battle_view_parts';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
 import type { BattleV2StateGame } from '../bloc/battles_v2_state';
-import type { BattleV2Announcement } from '../bloc/lib/announcements';
+import type { BattleV2Announcement, BattleV2Notification } from '../bloc/lib/announcements';
 import { readOnlyMapOf } from '../bloc/lib/wire';
 import { isRightSide, needsRegather, orderParticipants, teamLines, teamPositions, type GameParticipant, type GatherInputs } from '../widgets/game_ui_order';
 import { NotificationStack, type ManagedNotification } from '../widgets/notification_stack';
@@ -49,6 +50,8 @@ export interface GameAreaProps {
   readonly viewMode: ViewMode;
   /** A streamer's rematch; viewers have none. */
   readonly onRematch?: () => void;
+  /** The height of the battle area over the tiles: the streamers' box of the stage. */
+  readonly areaHeight: number;
 }
 
 export interface GroupEntry {
@@ -57,8 +60,9 @@ export interface GroupEntry {
 }
 
 /** The running game: the clock, the team score bar with boosters, each streamer's tile, the notifications and the result. */
-export function GameArea({ bloc, game, streamerUserId, livestreamId, users, groupOrder, onOpenCard, isHost, viewMode, onRematch }: GameAreaProps): ReactNode {
+export function GameArea({ bloc, game, streamerUserId, livestreamId, users, groupOrder, onOpenCard, isHost, viewMode, onRematch, areaHeight }: GameAreaProps): ReactNode {
   const lt = useLt();
+  const kit = useGameHostKit();
   const overlay = useOverlay();
   const myTeamId = getTeamId(teamUserIds(game), streamerUserId);
   // The tiles are gathered again only when our team, the teams or the group's livestreams change,
@@ -84,40 +88,67 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
   };
   const completed = game.gameStatus.name === 'completed';
   const hostMutes = game.muteMap.get(bloc.hostId ?? '') ?? [];
+  const pictures = kit.useParticipantPictures();
+  // A streamer of whom the screen has no picture is left out, and the others share the area.
+  const inGroup = participants.filter((participant) => participant.livestreamId === livestreamId || groupOrder.some((entry) => entry.livestreamId === participant.livestreamId));
+  const kept = inGroup.filter((participant) => pictures(participant.livestreamId).kind !== 'none');
+  const rows = kept.length <= 2 ? 1 : Math.ceil(kept.length / 2);
   return (
     <View style={styles.area} pointerEvents="box-none" testID="battle-v2-game">
-      <View style={styles.top} pointerEvents="box-none">
-        <BattleTimer endsAtMs={game.endsAt.millisecondsSinceEpoch} textOverride={game.timerText} endText={lt.games_2v2_game_ended} />
-      </View>
-      <TeamScoreBar bloc={bloc} game={game} myTeamId={myTeamId} />
-      <View style={styles.grid} pointerEvents="box-none">
-        {participants.map((participant, index) => {
-          const user = users.get(participant.userId);
-          const place = participant.teamId === undefined ? undefined : places.get(participant.teamId);
-          const isMuted = hostMutes.includes(participant.userId);
-          return (
-            <View key={participant.userId} style={[styles.tile, participants.length > 1 ? styles.halfTile : null, isRightSide(index, participants.length) ? styles.rightTile : null]} testID={`battle-v2-tile-${participant.userId}`}>
-              {user ? <BattleUserBlock user={user} onOpenCard={onOpenCard} variant="v2" isMuted={isMuted} /> : null}
-              <View style={styles.tileRow}>
-                <HapticWidget onPressed={() => openGifters(participant)} accessibilityLabel={scoreText(participant, place)} style={styles.scoreButton} testID={`battle-v2-score-pill-${participant.userId}`}>
-                  <Text style={styles.scorePill} testID={`battle-v2-score-${participant.userId}`}>
-                    {scoreText(participant, place)}
-                  </Text>
-                </HapticWidget>
-                {game.battleMode?.name === 'oneVOne' && (game.winStreaks.get(participant.userId) ?? 0) > 1 ? (
-                  <Text style={styles.scorePill} testID={`battle-v2-streak-${participant.userId}`}>{`🔥${game.winStreaks.get(participant.userId) ?? 0}`}</Text>
+      <View style={{ width: '100%', height: areaHeight }} pointerEvents="box-none" testID="battle-v2-battle-area">
+        {kept.length === 0 && inGroup.length > 0 ? (
+          <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+            <Text style={styles.waiting}>{lt.games_2v2_waiting_for_participants}</Text>
+          </View>
+        ) : null}
+        <View style={styles.grid} pointerEvents="box-none">
+          {kept.map((participant, index) => {
+            const user = users.get(participant.userId);
+            const place = participant.teamId === undefined ? undefined : places.get(participant.teamId);
+            const isMuted = hostMutes.includes(participant.userId);
+            // Names and the mute switch are for the other streamers: the own and the host's tiles need neither.
+            const isOther = participant.userId !== streamerUserId && participant.userId !== bloc.hostId;
+            const right = isRightSide(index, kept.length);
+            const streak = game.battleMode?.name === 'oneVOne' ? (game.winStreaks.get(participant.userId) ?? 0) : 0;
+            return (
+              <View key={participant.userId} style={[styles.tile, right ? styles.dividedTile : null, { width: kept.length > 1 ? '50%' : '100%', height: areaHeight / rows }]} pointerEvents="box-none" testID={`battle-v2-tile-${participant.userId}`}>
+                <kit.ParticipantVideo livestreamId={participant.livestreamId} userId={participant.userId} streamerCount={kept.length} />
+                <View style={[styles.tileTop, right ? styles.rightTile : null]} pointerEvents="box-none">
+                  {streak > 0 ? (
+                    <View style={styles.streak} testID={`battle-v2-streak-${participant.userId}`}>
+                      <Icon name="trophy" size={12} color={BATTLE_COLORS.rankGold} />
+                      <Text style={styles.streakText}>{`x${streak}`}</Text>
+                    </View>
+                  ) : null}
+                  {completed ? null : <TileBanners game={game} userId={participant.userId} />}
+                </View>
+                {completed && game.winningTeamId !== undefined ? (
+                  <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+                    <TileResult won={participant.teamId === game.winningTeamId} />
+                  </View>
                 ) : null}
-                {isHost && participant.userId !== streamerUserId ? (
-                  <MuteControl isMuted={isMuted} onToggle={() => bloc.add(isMuted ? BattleV2Event.unmuteUser(participant.userId) : BattleV2Event.muteUser(participant.userId))} />
-                ) : null}
+                <View style={[styles.tileBottom, right ? styles.rightTile : null]} pointerEvents="box-none">
+                  <HapticWidget onPressed={() => openGifters(participant)} accessibilityLabel={scoreText(participant, place)} style={styles.scoreButton} testID={`battle-v2-score-pill-${participant.userId}`}>
+                    <Text style={styles.scorePill} testID={`battle-v2-score-${participant.userId}`}>
+                      {scoreText(participant, place)}
+                    </Text>
+                  </HapticWidget>
+                  {isOther && isHost ? (
+                    <MuteControl isMuted={isMuted} onToggle={() => bloc.add(isMuted ? BattleV2Event.unmuteUser(participant.userId) : BattleV2Event.muteUser(participant.userId))} />
+                  ) : null}
+                  {isOther && user ? <BattleUserBlock user={user} onOpenCard={onOpenCard} variant="v2" isMuted={viewMode === 'viewer' && isMuted} /> : null}
+                </View>
               </View>
-              <TileBanners game={game} userId={participant.userId} />
-              {completed && game.winningTeamId !== undefined ? <TileResult won={participant.teamId === game.winningTeamId} /> : null}
-            </View>
-          );
-        })}
+            );
+          })}
+        </View>
+        <View style={styles.top} pointerEvents="box-none">
+          <TeamScoreBar bloc={bloc} game={game} myTeamId={myTeamId} />
+          <BattleTimer endsAtMs={game.endsAt.millisecondsSinceEpoch} textOverride={game.timerText} prefix={completed ? lt.games_2v2_victory_lap : undefined} endText={completed ? lt.games_2v2_game_ended : undefined} />
+          {/* A finished game's result speaks for itself: the calls to gift of the running game leave with it. */}
+          {completed ? null : <NotificationPills notifications={ownNotifications(game.notifications, streamerUserId)} />}
+        </View>
       </View>
-      <NotificationPills game={game} />
       <Leaderboard
         game={game}
         onRematch={onRematch}
@@ -128,6 +159,12 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
       />
     </View>
   );
+}
+
+/** The notifications of this screen's own streamer: each streamer's broadcast stacks only its own. */
+export function ownNotifications(notifications: ReadonlyMap<string, BattleV2Notification>, streamerUserId: string): ReadonlyMap<string, BattleV2Notification> {
+  const own = notifications.get(streamerUserId);
+  return own ? new Map([[streamerUserId, own]]) : new Map();
 }
 
 /** A streamer's target and announcement, drawn by the battle's own pills. */
@@ -162,7 +199,9 @@ function TileResult({ won }: { readonly won: boolean }): ReactNode {
   const name = won ? 'happy-emoji' : 'crying-emoji';
   return (
     <DelayedFadeInOutWidget delayMs={0} displayMs={RESULT_SHOWN_MS} fadeMs={RESULT_FADE_MS}>
-      <Lottie url={name} data={BATTLE_LOTTIE[name]} loop={false} style={styles.result} testID={won ? 'battle-v2-win' : 'battle-v2-lost'} />
+      <View style={won ? null : styles.cryingScale}>
+        <Lottie url={name} data={BATTLE_LOTTIE[name]} loop={false} style={styles.result} testID={won ? 'battle-v2-win' : 'battle-v2-lost'} />
+      </View>
     </DelayedFadeInOutWidget>
   );
 }
@@ -189,11 +228,6 @@ function TeamScoreBar({ bloc, game, myTeamId }: { readonly bloc: BattleV2Bloc; r
           </View>
         ))}
       </View>
-      <View style={styles.boosters}>
-        {[...active].map(([userId, booster]) => (
-          <BoosterTimer key={userId} booster={new Booster(booster.text, booster.endsAt)} isInGiftsSheet={false} />
-        ))}
-      </View>
     </View>
   );
 }
@@ -218,11 +252,11 @@ function useBoosterClock(bloc: BattleV2Bloc, game: BattleV2StateGame): number {
 }
 
 /** The newest notifications, each going at its own end time. */
-function NotificationPills({ game }: { readonly game: BattleV2StateGame }): ReactNode {
+function NotificationPills({ notifications }: { readonly notifications: ReadonlyMap<string, BattleV2Notification> }): ReactNode {
   const [entries, setEntries] = useState<readonly ManagedNotification[]>([]);
   const [stack] = useState(() => new NotificationStack((next) => setEntries([...next])));
   useEffect(() => () => stack.dispose(), [stack]);
-  useEffect(() => stack.sync(game.notifications), [stack, game.notifications]);
+  useEffect(() => stack.sync(notifications), [stack, notifications]);
   return (
     <View style={styles.notifications} pointerEvents="none" testID="battle-v2-notifications">
       {entries.map(({ id, notification }) => (
@@ -236,20 +270,27 @@ function NotificationPills({ game }: { readonly game: BattleV2StateGame }): Reac
 
 const styles = StyleSheet.create({
   area: { width: '100%', gap: 6 },
-  top: { alignItems: 'center' },
+  top: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', gap: 6 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  waiting: { color: BATTLE_COLORS.pillText, fontSize: 14, textAlign: 'center' },
   barColumn: { alignItems: 'center', gap: 4 },
   bar: { flexDirection: 'row', height: 20, borderRadius: 10, overflow: 'hidden' },
   segment: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   segmentText: { color: BATTLE_COLORS.scoreText, fontSize: 12, fontWeight: '700' },
-  boosters: { flexDirection: 'row', gap: 6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { width: '100%', padding: 6, gap: 4, minHeight: 120 },
-  halfTile: { width: '50%' },
-  rightTile: { alignItems: 'flex-end' },
-  tileRow: { flexDirection: 'row', gap: 4 },
+  grid: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { overflow: 'hidden' },
+  dividedTile: { borderLeftWidth: 2, borderLeftColor: BATTLE_COLORS.controlBar },
+  streak: { flexDirection: 'row', alignItems: 'center', gap: 2, backgroundColor: BATTLE_COLORS.timerBackground, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
+  streakText: { color: BATTLE_COLORS.pillText, fontSize: 12, fontWeight: '700' },
+  // Below the score bar and the timer, which lie over the tiles' tops.
+  tileTop: { position: 'absolute', left: 6, right: 6, top: 64, gap: 4, alignItems: 'flex-start' },
+  tileBottom: { position: 'absolute', left: 6, right: 6, bottom: 6, flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
+  rightTile: { alignItems: 'flex-end', justifyContent: 'flex-end' },
   scoreButton: { borderRadius: 10 },
   scorePill: { color: BATTLE_COLORS.pillText, backgroundColor: BATTLE_COLORS.timerBackground, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, fontSize: 12 },
   result: { width: 64, height: 64 },
-  notifications: { gap: 4, paddingHorizontal: 8 },
-  notification: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, fontSize: 12, overflow: 'hidden' },
+  // The crying face is drawn smaller, for the first battle's own scales of the two faces: here both are shown alike.
+  cryingScale: { transform: [{ scale: 0.65 / 0.45 }] },
+  notifications: { gap: 4, paddingHorizontal: 8, alignItems: 'center' },
+  notification: { alignSelf: 'center', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, fontSize: 12, overflow: 'hidden' },
 });

@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BottomControlBarPlaceholder, useGameStage } from '../../../nativekit/game_stage';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useFlag } from '../../../bloc/flags/use_flag';
 import { useLt } from '../../../l10n/lt_scope';
@@ -9,18 +9,14 @@ import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
-import { Icon } from '../../../widgets/icons/icon';
-import { groupHost } from '../../com.lumiva.battle/views/battle_view_parts';
 import { GUEST_EXIT_FLAG } from '../../com.lumiva.battle/views/live_view_guest';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
-import { BattleV2Event } from '../bloc/battles_v2_event';
-import { BattleV2StateInitial, type BattleV2State } from '../bloc/battles_v2_state';
-import { groupUsers, isAllMuted, useBattleV2Bloc, useBroadcastBattle } from './battle_v2_view_parts';
+import { BattleV2StateInitial } from '../bloc/battles_v2_state';
+import { groupUsers, MuteAllItem, useBattleV2Bloc, useBroadcastBattle } from './battle_v2_view_parts';
+import { groupHost, useRoundFrame } from '../../com.lumiva.battle/views/battle_view_parts';
 import { GameArea, type GroupEntry } from './game_area';
 import { useSetupOverlays } from './setup_overlays';
 
-/** How far below the safe area the waiting banner sits: clear of the broadcast's own top bar. */
-const BANNER_TOP = 52;
 /** Offers the co-host the mute-all item in its bar. */
 export const GUEST_MUTE_ALL_FLAG = 'battle_mute_all_button';
 
@@ -38,7 +34,8 @@ function GuestView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly co
   const composeSheets = kit.useComposeLiveSheets();
   const state = useLatest(bloc);
   useLatest(compose);
-  const { top } = useSafeAreaInsets();
+  const frame = useRoundFrame(0);
+  const stage = useGameStage();
   const muteAllFlag = useFlag(GUEST_MUTE_ALL_FLAG);
   const exitFlag = useFlag(GUEST_EXIT_FLAG);
 
@@ -52,7 +49,7 @@ function GuestView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly co
   if (state instanceof BattleV2StateInitial) {
     const hostName = groupHost(livestream)?.username;
     content = (
-      <View style={[styles.waiting, { marginTop: top + BANNER_TOP }]} testID="battle-v2-guest-waiting">
+      <View style={[styles.waiting, { marginTop: stage.top + 8 }]} testID="battle-v2-guest-waiting">
         <Text style={styles.waitingText} numberOfLines={1} ellipsizeMode="tail">
           {lt.games_2v2_waiting_for_username(hostName === undefined ? lt.battle_v2_live_view_streamer_host_fallback : `@${hostName}`)}
         </Text>
@@ -62,7 +59,7 @@ function GuestView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly co
   } else if (livestream && ownId !== undefined) {
     const order: readonly GroupEntry[] = (livestream.connectedStreams?.livestreams ?? []).map((connected) => ({ userId: connected.user.id, livestreamId: connected.id }));
     content = (
-      <View style={{ paddingTop: top + 40 }} pointerEvents="box-none">
+      <View style={{ paddingTop: frame.videoTop }} pointerEvents="box-none">
         <GameArea
           bloc={bloc}
           game={state}
@@ -74,62 +71,39 @@ function GuestView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly co
           isHost={false}
           viewMode="streamer"
           onRematch={() => overlays.rematch()}
+          areaHeight={frame.videoHeight}
         />
       </View>
     );
   }
   const extraItems: ReactNode[] = [];
-  if (muteAllFlag?.enabled === true) {
-    extraItems.push(
-      <View key="mute-all" style={styles.barItem}>
-        <MuteAllItem bloc={bloc} state={state} ownId={ownId} />
-      </View>,
-    );
-  }
+  if (muteAllFlag?.enabled === true) extraItems.push(<MuteAllItem key="mute-all" bloc={bloc} state={state} ownId={ownId} />);
   if (exitFlag?.enabled === true) {
     extraItems.push(
-      <View key="exit" style={styles.barItem}>
-        <kit.ExitGameButton
-          appName={lt.games_2v2_battle}
-          title={lt.games_battlesv2_exit_game_confirmation_title}
-          message={lt.games_2v2_battle_exit}
-          onExit={() => {
-            void bloc.close();
-            compose.add(kit.composeEvents.setApp(undefined));
-          }}
-        />
-      </View>,
+      <kit.ExitGameButton
+        key="exit"
+        appName={lt.games_2v2_battle}
+        title={lt.games_battlesv2_exit_game_confirmation_title}
+        message={lt.games_2v2_battle_exit}
+        onExit={() => {
+          void bloc.close();
+          compose.add(kit.composeEvents.setApp(undefined));
+        }}
+      />,
     );
   }
   return (
     <View style={styles.screen} pointerEvents="box-none" testID="battle-v2-guest-view">
       {content}
-      <View style={styles.fill} pointerEvents="none" />
+      <BottomControlBarPlaceholder />
       <kit.CoHostControlBar isMicEnabled={compose.state.$kind === 'live' && compose.state.isMicEnabled} extraItems={extraItems} />
     </View>
   );
 }
 
-/** The co-host's bar item that mutes every other battling streamer, or unmutes them once all are. */
-function MuteAllItem({ bloc, state, ownId }: { readonly bloc: BattleV2Bloc; readonly state: BattleV2State; readonly ownId: string | undefined }): ReactNode {
-  const kit = useGameHostKit();
-  const lt = useLt();
-  const allMuted = isAllMuted(state, ownId);
-  return (
-    <kit.ControlBarItem
-      icon={<Icon name={allMuted ? 'speakerOff' : 'speaker'} color={BATTLE_COLORS.pillText} />}
-      label={allMuted ? lt.games_battles_unmute_all : lt.games_battles_mute_all}
-      onTap={() => bloc.add(allMuted ? BattleV2Event.unmuteAll : BattleV2Event.muteAll)}
-      testID="battle-v2-mute-all"
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  fill: { flex: 1 },
-  barItem: { flex: 1, alignItems: 'center' },
-  waiting: { backgroundColor: BATTLE_COLORS.timerBackground, padding: 12, margin: 12, borderRadius: 12 },
+  waiting: { backgroundColor: BATTLE_COLORS.waitingBanner, padding: 12, marginHorizontal: 12, borderRadius: 12 },
   waitingText: { color: BATTLE_COLORS.pillText, textAlign: 'center' },
   dim: { opacity: 0.8, fontSize: 12 },
 });

@@ -1,18 +1,17 @@
 import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
+import { BottomControlBarPlaceholder } from '../../../nativekit/game_stage';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext } from '../../../root_contexts';
-import { BATTLE_COLORS } from '../../../theme/battle_colors';
-import { BattleBarItem, BattleHostBar } from '../../battle_shared/battle_bar_item';
+import { BattleHostBar } from '../../battle_shared/battle_bar_item';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
-import { BattleV2Event } from '../bloc/battles_v2_event';
-import { BattleV2StateGame, type BattleV2State } from '../bloc/battles_v2_state';
-import { groupUsers, isAllMuted, useBattleV2Bloc, useBroadcastBattle } from './battle_v2_view_parts';
+import { BattleV2StateGame } from '../bloc/battles_v2_state';
+import { groupUsers, MuteAllItem, useBattleV2Bloc, useBroadcastBattle } from './battle_v2_view_parts';
+import { useRoundFrame } from '../../com.lumiva.battle/views/battle_view_parts';
 import { GameArea, type GroupEntry } from './game_area';
 import { useSetupOverlays } from './setup_overlays';
 
@@ -30,7 +29,7 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly
   const composeSheets = kit.useComposeLiveSheets();
   const state = useLatest(bloc);
   useLatest(compose);
-  const { top } = useSafeAreaInsets();
+  const frame = useRoundFrame(0);
 
   // Declared first so that, when the view goes, its set-up sheets come down before the broadcast is restored.
   const overlays = useSetupOverlays(bloc, compose, false);
@@ -42,7 +41,7 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly
   const order: readonly GroupEntry[] = (livestream?.connectedStreams?.livestreams ?? []).map((connected) => ({ userId: connected.user.id, livestreamId: connected.id }));
   return (
     <View style={styles.screen} pointerEvents="box-none" testID="battle-v2-streamer-view">
-      <View style={[styles.column, { paddingTop: top + 40 }]} pointerEvents="box-none">
+      <View style={[styles.column, { paddingTop: frame.videoTop }]} pointerEvents="box-none">
         {state instanceof BattleV2StateGame && livestream ? (
           <GameArea
             bloc={bloc}
@@ -55,37 +54,22 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly
             isHost
             viewMode="streamer"
             onRematch={() => overlays.rematch()}
+            areaHeight={frame.videoHeight}
           />
-        ) : null}
-        <View style={styles.fill} pointerEvents="none" />
-        <SafeAreaView edges={['bottom']} style={styles.bar}>
-          <BattleHostBar livestream={livestream} viewersLabel={lt.games_2v2_viewer_list} shareLabel={lt.games_2v2_share} testIDPrefix="battle-v2">
-            <MuteAllItem bloc={bloc} state={state} ownId={livestream?.user.id} />
-            <kit.ExitGameButton appName={lt.games_2v2_battle} title={lt.games_battlesv2_exit_game_confirmation_title} message={lt.games_2v2_battle_exit} onExit={endGame} />
-          </BattleHostBar>
-        </SafeAreaView>
+        ) : (
+          <View style={{ height: frame.videoHeight }} pointerEvents="none" />
+        )}
+        <BottomControlBarPlaceholder />
+        <BattleHostBar livestream={livestream} viewersLabel={lt.games_2v2_viewer_list} shareLabel={lt.games_2v2_share} testIDPrefix="battle-v2">
+          <MuteAllItem bloc={bloc} state={state} ownId={livestream?.user.id} />
+          <kit.ExitGameButton appName={lt.games_2v2_battle} title={lt.games_battlesv2_exit_game_confirmation_title} message={lt.games_2v2_battle_exit} onExit={endGame} />
+        </BattleHostBar>
       </View>
     </View>
-  );
-}
-
-/** Mutes every other battling streamer on this broadcast, or unmutes them all once all are muted. */
-function MuteAllItem({ bloc, state, ownId }: { readonly bloc: BattleV2Bloc; readonly state: BattleV2State; readonly ownId: string | undefined }): ReactNode {
-  const lt = useLt();
-  const allMuted = isAllMuted(state, ownId);
-  return (
-    <BattleBarItem
-      icon={allMuted ? 'speakerOff' : 'speaker'}
-      label={allMuted ? lt.games_battles_unmute_all : lt.games_battles_mute_all}
-      onPress={() => bloc.add(allMuted ? BattleV2Event.unmuteAll : BattleV2Event.muteAll)}
-      testID="battle-v2-mute-all"
-    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   column: { flex: 1 },
-  fill: { flex: 1 },
-  bar: { backgroundColor: BATTLE_COLORS.controlBar },
 });

@@ -1,6 +1,6 @@
 import { useContext, useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
+import { BottomControlBarPlaceholder, useGameStage } from '../../../nativekit/game_stage';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
@@ -13,15 +13,12 @@ import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/pla
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { LikeOverlay } from '../../battle_shared/battle_overlays';
 import { useQuickGiftTapBlock } from '../../battle_shared/quick_gift_tap_block';
-import { battleVideoParameters, playerGiftBuilder, setGiftCombos, setGiftStackCapacity, useOptionalBlocState, viewerVideoParameters } from '../../com.lumiva.battle/views/battle_view_parts';
+import { battleVideoParameters, playerGiftBuilder, setGiftCombos, setGiftStackCapacity, useOptionalBlocState, useRoundFrame, viewerVideoParameters } from '../../com.lumiva.battle/views/battle_view_parts';
 import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
 import { BattleV2StateGame, type BattleV2State } from '../bloc/battles_v2_state';
 import { groupUsers, useBattleV2Bloc } from './battle_v2_view_parts';
 import { GameArea, type GroupEntry } from './game_area';
-
-/** The band the player screen's top bar keeps over the game. */
-const TOP_BAND = 56;
 
 /** A viewer's Battle v2 over the watched broadcast: the game, likes by double tap, and the quick gift. */
 export function LiveViewViewer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
@@ -45,8 +42,8 @@ function ViewerView({ bloc, compose, host }: ViewerViewProps): ReactNode {
   const player = host?.bloc;
   const playerState = useOptionalBlocState(player);
   useOptionalBlocState(compose);
-  const { top } = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const stage = useGameStage();
+  const frame = useRoundFrame(0);
   const lt = useLt();
   const giftsBloc = useMaybeGiftsBloc();
   const isTapBlocked = useQuickGiftTapBlock(compose, giftsBloc);
@@ -65,10 +62,10 @@ function ViewerView({ bloc, compose, host }: ViewerViewProps): ReactNode {
     const phases = bloc.subscribe((next) => {
       if (previous.$kind !== next.$kind) {
         if (next instanceof BattleV2StateGame) {
-          host?.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(kit), videoPlayerParameters: battleVideoParameters(kit) });
+          host?.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGiftBuilder(kit), videoPlayerParameters: battleVideoParameters(kit), disableVideoPlayer: true });
           setGiftStackCapacity(giftsBloc, 2);
         } else {
-          host?.bloc.updatePlayerFlags({ videoPlayerParameters: viewerVideoParameters(kit, false) });
+          host?.bloc.updatePlayerFlags({ videoPlayerParameters: viewerVideoParameters(kit, false), disableVideoPlayer: false });
           setGiftStackCapacity(giftsBloc, 4);
         }
       }
@@ -92,9 +89,9 @@ function ViewerView({ bloc, compose, host }: ViewerViewProps): ReactNode {
   if (!(state instanceof BattleV2StateGame)) {
     return (
       <View style={styles.screen} pointerEvents="box-none" testID="battle-v2-viewer-view">
-        <View style={{ height: top + TOP_BAND }} />
+        <View style={{ height: stage.top }} />
         <View style={styles.waiting} pointerEvents="box-none">
-          <View style={{ maxHeight: height * 0.3, flex: 1 }} pointerEvents="box-none">
+          <View style={{ maxHeight: stage.height * 0.3, flex: 1 }} pointerEvents="box-none">
             <VideoControlBarPlaceholder />
           </View>
         </View>
@@ -113,7 +110,7 @@ function ViewerView({ bloc, compose, host }: ViewerViewProps): ReactNode {
   return (
     <View style={styles.screen} pointerEvents="box-none" testID="battle-v2-viewer-view">
       <LikeOverlay isDoubleTapped={state.isDoubleTapped} onDoubleTap={() => bloc.add(BattleV2Event.outboundUserDoubleTap(livestream.user.id))} isFinished={completed} gesturesDisabled={completed || isTapBlocked}>
-        <View style={[styles.column, { paddingTop: top + TOP_BAND }]} pointerEvents="box-none">
+        <View style={[styles.column, { paddingTop: frame.videoTop }]} pointerEvents="box-none">
           <GameArea
             bloc={bloc}
             game={state}
@@ -124,10 +121,9 @@ function ViewerView({ bloc, compose, host }: ViewerViewProps): ReactNode {
             onOpenCard={(user) => composeSheets.showUserCard(user.username, user.id, livestream)}
             isHost={false}
             viewMode="viewer"
+            areaHeight={frame.videoHeight}
           />
-          <View style={styles.fill} pointerEvents="box-none">
-            <VideoControlBarPlaceholder />
-          </View>
+          <BottomControlBarPlaceholder />
         </View>
       </LikeOverlay>
     </View>
@@ -137,7 +133,6 @@ function ViewerView({ bloc, compose, host }: ViewerViewProps): ReactNode {
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   column: { flex: 1 },
-  fill: { flex: 1 },
   waiting: { flex: 1, justifyContent: 'flex-end' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   error: { color: BATTLE_COLORS.pillText, textAlign: 'center' },

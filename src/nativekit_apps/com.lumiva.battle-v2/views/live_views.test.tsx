@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { CONNECT_INFO } from '../../com.lumiva.battle/bloc/testing';
-import { battleLivestream, FakeCompose, FakePlayer, renderBattleView } from '../../com.lumiva.battle/views/testing';
+import { battleLivestream, FakeCompose, FakePlayer, kitWithPictures, renderBattleView } from '../../com.lumiva.battle/views/testing';
 import { battleV2Harness, type BattleV2Harness } from '../bloc/testing';
 import { BattleV2BlocFactoryContext } from './battle_v2_view_parts';
 import { GUEST_MUTE_ALL_FLAG, LiveViewGuest } from './live_view_guest';
@@ -30,7 +30,7 @@ afterEach(() => jest.useRealTimers());
 
 type View = typeof LiveViewStreamer;
 
-async function start(View: View, mode: 'streamer' | 'guest' | 'viewer', ownId = 'battle-host', others = ['battle-guest']) {
+async function start(View: View, mode: 'streamer' | 'guest' | 'viewer', ownId = 'battle-host', others = ['battle-guest'], pictured?: readonly string[]) {
   const harness = battleV2Harness(mode);
   const livestream = battleLivestream({ ownId, hostId: 'battle-host', others });
   const player = mode === 'viewer' ? new FakePlayer(livestream) : undefined;
@@ -44,6 +44,7 @@ async function start(View: View, mode: 'streamer' | 'guest' | 'viewer', ownId = 
     compose,
     gifts,
     player,
+    kitWithPictures(pictured),
   );
   await act(async () => undefined);
   const push = async (event: string, data: unknown) => {
@@ -198,7 +199,7 @@ describe('the running game', () => {
     await push('v2.set-state', GAME);
     await push('v2.set-scores', { participants: { [HOST]: 1 }, teams: { t1: 1 } });
     expect(flags()).toHaveLength(2);
-    expect(flags()[1]).toContain('giftNotificationBuilder: builder');
+    expect(flags()[1]).toMatch(/giftNotificationBuilder: builder.*disableVideoPlayer: true/);
     await push('v2.set-state', { state: 'initial', data: { mode: '1v1' } });
     expect(flags()).toHaveLength(3);
     expect(flags()[2]).toContain('disableVideoPlayer: false');
@@ -206,6 +207,13 @@ describe('the running game', () => {
     expect(flags().at(-1)).toMatch(/showBottomBar: true.*dailyRankingDisplayMode: full/);
     await act(async () => undefined);
     expect(sent(harness)).toContain('bloc.close');
+  });
+
+  it('leaves out a streamer the screen has no picture of', async () => {
+    const { push } = await start(LiveViewStreamer, 'streamer', 'battle-host', ['battle-guest'], ['battle-host']);
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', GAME);
+    expect([screen.queryByTestId(`battle-v2-tile-${HOST}`), screen.queryByTestId(`battle-v2-tile-${GUEST}`)].map(Boolean)).toEqual([true, false]);
   });
 
   it("opens a streamer's own gifters from their tile's score pill", async () => {
@@ -224,10 +232,10 @@ describe('the running game', () => {
     await push('v2.set-teams', TEAMS);
     await push('v2.set-state', GAME);
     await push('v2.set-booster', { boosters: { [HOST]: { text: '2x', colors, endsAt: at(5) }, [GUEST]: { text: '3x', colors, endsAt: at(10) } } });
-    // Both on the score bar, and the host's own in the gifters' row.
-    expect(screen.getAllByTestId('battle-booster')).toHaveLength(3);
-    await act(async () => void jest.advanceTimersByTime(5_000));
+    // The host's own in the gifters' row, once: the score bar counts boosters in its levels only.
     expect(screen.getAllByTestId('battle-booster')).toHaveLength(1);
+    await act(async () => void jest.advanceTimersByTime(5_000));
+    expect(screen.queryAllByTestId('battle-booster')).toHaveLength(0);
     expect(harness.bloc.state).toHaveProperty('boosters.size', 2);
     await act(async () => void jest.advanceTimersByTime(5_000));
     expect(screen.queryAllByTestId('battle-booster')).toHaveLength(0);
@@ -247,15 +255,29 @@ describe('the running game', () => {
     expect(screen.getByText('Double points')).toBeVisible();
   });
 
-  it('keeps each notification until its own end', async () => {
+  it("stacks only the notifications of the screen's own streamer, each until its own end", async () => {
     const { push } = await start(LiveViewStreamer, 'streamer');
     await push('v2.set-teams', TEAMS);
     await push('v2.set-state', GAME);
-    await push('v2.create-notification', { notifications: { a: { text: 'first', colors, endsAt: at(3) }, b: { text: 'second', colors, endsAt: at(8) } } });
+    await push('v2.create-notification', { notifications: { [HOST]: { text: 'first', colors, endsAt: at(3) }, [GUEST]: { text: "the guest's", colors, endsAt: at(8) } } });
     expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText("the guest's")).toBeNull();
+    await push('v2.create-notification', { notifications: { [HOST]: { text: 'second', colors, endsAt: at(8) } } });
     await act(async () => void jest.advanceTimersByTime(3_000));
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it.each([
+    ['an active game before its end', 'active', 60, '1:00'],
+    ['an active game past its end, still waiting for the server', 'active', -5, '0:00'],
+    ['a completed game with its victory lap to run', 'completed', 30, 'Victory Lap 0:30'],
+    ['a completed game past its end', 'completed', -5, 'Game ended'],
+  ])('reads the clock of %s', async (_name, status, endsIn, expected) => {
+    const { push } = await start(LiveViewStreamer, 'streamer');
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', { state: 'game', data: { ...GAME.data, status, endsAt: at(endsIn) } });
+    expect(screen.getByTestId('battle-timer')).toHaveTextContent(expected);
   });
 });
 
@@ -363,7 +385,8 @@ describe('a viewer', () => {
     await push('v2.set-state', { state: 'initial', data: { mode: '1v1' } });
     const back = flags().slice(before + inGame.length);
     expect([inGame.length, back.length]).toEqual([1, 1]);
-    expect(inGame[0]).toContain('giftNotificationBuilder');
+    expect(inGame[0]).toMatch(/giftNotificationBuilder.*disableVideoPlayer: true/);
     expect(back[0]).not.toContain('giftNotificationBuilder');
+    expect(back[0]).toContain('disableVideoPlayer: false');
   });
 });

@@ -52,7 +52,7 @@ export interface SetupOverlayServices {
 export class SetupOverlays {
   selectedMode: OutboundEventInviteSendMode | undefined;
   selectedDuration: InviteSendDuration | undefined;
-  private readonly open = new Map<SetupSheetName, { readonly close: () => void }>();
+  private readonly open = new Map<SetupSheetName, { readonly close: () => void; readonly setCovered?: (covered: boolean) => void }>();
   private gameStarted = false;
   private previous: BattleV2State | undefined;
   private attached = false;
@@ -115,6 +115,7 @@ export class SetupOverlays {
     const sheet = this.open.get(name);
     this.open.delete(name);
     sheet?.close();
+    if (name === 'ready-check' && sheet) this.open.get('mode-selection')?.setCovered?.(false);
   }
 
   private removeAll({ keepModeSelection }: { readonly keepModeSelection: boolean }): void {
@@ -221,6 +222,7 @@ export class SetupOverlays {
     const { bloc, compose, sheets } = this.services;
     const ownId = compose.livestream?.user.id;
     if (ownId === undefined) return;
+    this.open.get('mode-selection')?.setCovered?.(true);
     this.slideIn('ready-check', {
       testID: 'battle-v2-ready-check-sheet',
       render: () => (

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../../l10n/lt_scope';
@@ -15,11 +15,13 @@ import { InviteSendDuration, type BattleV2InviteStatusState, type OutboundEventI
 import type { BattleV2Team } from '../bloc/lib/team';
 import { callToAction, coHostList, initialSelection, MODE_ITEMS, slots } from '../widgets/mode_selector/mode_selection_rules';
 import { getOpponentTeam, getTeam } from '../widgets/team_battle/team_helpers';
-import { groupUsers, hostGroupOf } from './battle_v2_view_parts';
+import { groupPictures, groupUsers, hostGroupOf } from './battle_v2_view_parts';
 
 /** How long the ready check's countdown runs; it only informs, the server decides when a check lapses. */
 export const READY_CHECK_SECONDS = 20;
 const DURATIONS = [InviteSendDuration.threeMin, InviteSendDuration.fiveMin] as const;
+/** The line-up's seats: each streamer's picture, the plus and the VS share this height. */
+const SEAT = 44;
 
 /** The session's livestream while it is live, else the one the sheet opened with: co-hosts joining refill the sheet. */
 function useLiveLivestream(compose: LiveComposeBloc, opened: Fragment$Livestream | undefined): Fragment$Livestream | undefined {
@@ -44,6 +46,7 @@ export function ModeSelectionSheet({ compose, livestream: opened, initialMode, i
   const livestream = useLiveLivestream(compose, opened) ?? opened;
   const group = hostGroupOf(livestream);
   const users = groupUsers(livestream);
+  const pictures = groupPictures(livestream);
   const [choice, setChoice] = useState(() => initialSelection(hostGroupOf(opened), initialMode, initialDuration));
   const cta = callToAction(choice.mode, group);
   const selected = MODE_ITEMS.find((item) => item.mode === choice.mode);
@@ -86,25 +89,43 @@ export function ModeSelectionSheet({ compose, livestream: opened, initialMode, i
       })}
       <View style={styles.slots} testID="battle-v2-slots">
         {slots(choice.mode, group).map((slot, index) => {
-          if (slot.kind === 'versus') return <Text key={index} style={styles.versus}>VS</Text>;
+          if (slot.kind === 'versus') {
+            return (
+              <View key={index} style={styles.slot}>
+                <View style={styles.versusSeat}>
+                  <Text style={styles.versus}>VS</Text>
+                </View>
+                <Text style={styles.slotText}> </Text>
+              </View>
+            );
+          }
           if (slot.kind === 'empty') {
             return (
-              <HapticWidget key={index} onPressed={() => onInvite(livestream)} accessibilityLabel={lt.games_2v2_invite_people} style={styles.emptySlot} testID={`battle-v2-slot-empty-${index}`}>
-                <Icon name="plus" size={20} color={BATTLE_COLORS.sheetText} />
+              <HapticWidget key={index} onPressed={() => onInvite(livestream)} accessibilityLabel={lt.games_2v2_invite_people} style={styles.slot} testID={`battle-v2-slot-empty-${index}`}>
+                <View style={styles.emptySeat}>
+                  <Icon name="plus" size={20} color={BATTLE_COLORS.sheetText} />
+                </View>
+                <Text style={styles.slotText}> </Text>
               </HapticWidget>
             );
           }
           const user = users.get(slot.userId);
           const name = user?.username ?? '';
-          return slot.isHost || !user ? (
-            <Text key={index} style={[styles.slot, styles.slotText]} numberOfLines={1}>
-              {name}
-            </Text>
-          ) : (
-            <HapticWidget key={index} onPressed={() => onCoHostPressed(user)} accessibilityLabel={name} style={styles.slot} testID={`battle-v2-slot-${slot.userId}`}>
-              <Text style={styles.slotText} numberOfLines={1}>
+          const seat = (
+            <>
+              <SlotAvatar imageUrl={pictures.get(slot.userId)} />
+              <Text style={styles.slotText} numberOfLines={1} ellipsizeMode="tail">
                 {name}
               </Text>
+            </>
+          );
+          return slot.isHost || !user ? (
+            <View key={index} style={styles.slot} testID={`battle-v2-slot-host-${slot.userId}`}>
+              {seat}
+            </View>
+          ) : (
+            <HapticWidget key={index} onPressed={() => onCoHostPressed(user)} accessibilityLabel={name} style={styles.slot} testID={`battle-v2-slot-${slot.userId}`}>
+              {seat}
             </HapticWidget>
           );
         })}
@@ -209,16 +230,25 @@ export function ReadyCheckSheet({ bloc, compose, battleMode, teams, duration, ow
           </HapticWidget>
         ))}
       </View>
-      <HapticWidget onPressed={onReady} disabled={answered} accessibilityLabel={isReady ? lt.games_2v2_waiting_for_others : lt.games_2v2_waiting_im_ready} style={[styles.cta, isReady ? styles.dimmed : null]} testID="battle-v2-ready">
+      <HapticWidget onPressed={onReady} disabled={answered} accessibilityLabel={isReady ? lt.games_2v2_waiting_for_others : lt.games_2v2_waiting_im_ready} style={[styles.cta, isReady ? styles.waitingCta : null]} testID="battle-v2-ready">
         <View style={styles.row}>
           {isReady ? <Icon name="check" size={16} color={BATTLE_COLORS.pillText} /> : null}
           <Text style={styles.ctaText}>{isReady ? lt.games_2v2_waiting_for_others : lt.games_2v2_waiting_im_ready}</Text>
         </View>
       </HapticWidget>
-      <Choice label={lt.games_battlesv2_ready_check_sheet_decline} selected={false} disabled={answered} dimmed={isReady} onPress={onDecline} testID="battle-v2-decline" />
+      <Choice label={lt.games_battlesv2_ready_check_sheet_decline} selected={false} disabled={answered} quiet={isReady} onPress={onDecline} testID="battle-v2-decline" />
       <Text style={styles.note} testID="battle-v2-ready-countdown">
         {isReady ? `${seconds}s remaining` : `Expires in ${seconds}s`}
       </Text>
+    </View>
+  );
+}
+
+/** A streamer's seat in the line-up: their picture, or a person where they have none. */
+function SlotAvatar({ imageUrl }: { readonly imageUrl: string | undefined }): ReactNode {
+  return (
+    <View style={styles.seat}>
+      {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.seatImage} accessibilityIgnoresInvertColors /> : <Icon name="person" size={24} color={BATTLE_COLORS.tabInactive} />}
     </View>
   );
 }
@@ -258,26 +288,28 @@ function Choice({
   label,
   selected,
   disabled = false,
-  dimmed = false,
+  quiet = false,
   onPress,
   testID,
 }: {
   readonly label: string;
   readonly selected: boolean;
   readonly disabled?: boolean;
-  readonly dimmed?: boolean;
+  /** Out of use for now: a lighter frame and a grey that still reads on the white sheet. */
+  readonly quiet?: boolean;
   readonly onPress: () => void;
   readonly testID: string;
 }): ReactNode {
   return (
-    <HapticWidget onPressed={onPress} disabled={disabled} accessibilityLabel={label} style={[styles.choice, selected ? styles.selected : null, dimmed ? styles.dimmed : null]} testID={testID}>
-      <Text style={styles.choiceText}>{label}</Text>
+    <HapticWidget onPressed={onPress} disabled={disabled} accessibilityLabel={label} style={[styles.choice, selected ? styles.selected : null]} testID={testID}>
+      <Text style={[styles.choiceText, quiet ? styles.quietText : null]}>{label}</Text>
     </HapticWidget>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { padding: 20, paddingTop: 8, gap: 12 },
+  seatImage: { width: SEAT, height: SEAT },
   headline: { color: BATTLE_COLORS.sheetText, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   question: { color: BATTLE_COLORS.sheetText, fontSize: 15, textAlign: 'center' },
   body: { color: BATTLE_COLORS.sheetText, fontSize: 13, fontWeight: '400' },
@@ -285,8 +317,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   card: { borderRadius: 12, borderWidth: 2, borderColor: BATTLE_COLORS.placeholderSeat, padding: 12, gap: 4 },
   slots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', borderWidth: 1, borderColor: BATTLE_COLORS.placeholderSeat, borderRadius: 12, padding: 8 },
-  slot: { minWidth: 44, maxWidth: 74, minHeight: 44, justifyContent: 'center' },
-  emptySlot: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderStyle: 'dotted', borderColor: BATTLE_COLORS.sheetText, alignItems: 'center', justifyContent: 'center' },
+  slot: { width: 88, alignItems: 'center', gap: 4 },
+  emptySeat: { width: SEAT, height: SEAT, borderRadius: SEAT / 2, borderWidth: 1, borderStyle: 'dotted', borderColor: BATTLE_COLORS.sheetText, alignItems: 'center', justifyContent: 'center' },
+  versusSeat: { height: SEAT, justifyContent: 'center' },
+  seat: { width: SEAT, height: SEAT, borderRadius: SEAT / 2, overflow: 'hidden', backgroundColor: BATTLE_COLORS.placeholderSeat, alignItems: 'center', justifyContent: 'center' },
   slotText: { color: BATTLE_COLORS.sheetText, textAlign: 'center', fontSize: 12 },
   versus: { color: BATTLE_COLORS.sheetText, fontSize: 14, fontWeight: '700' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
@@ -298,6 +332,9 @@ const styles = StyleSheet.create({
   cta: { borderRadius: 12, backgroundColor: APP_ACCENT, paddingVertical: 12, alignItems: 'center' },
   ctaText: { color: BATTLE_COLORS.pillText, fontSize: 15, fontWeight: '700' },
   dimmed: { opacity: 0.5 },
+  // Ready and waiting: the button's own dark shade, its words still white on it.
+  waitingCta: { backgroundColor: BATTLE_COLORS.readyCheckWaiting },
+  quietText: { color: BATTLE_COLORS.quietSheetText },
   choice: { borderRadius: 12, borderWidth: 1, borderColor: BATTLE_COLORS.placeholderSeat, paddingHorizontal: 14, paddingVertical: 8, alignItems: 'center' },
   selected: { borderColor: APP_ACCENT, borderWidth: 2 },
   choiceText: { color: BATTLE_COLORS.sheetText, fontSize: 14, fontWeight: '600' },

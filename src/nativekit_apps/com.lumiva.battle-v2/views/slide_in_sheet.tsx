@@ -26,12 +26,20 @@ export interface SlideInRequest {
  * Slides a sheet up from the bottom over a dimmed backdrop and answers how to slide it out again.
  * The overlay draws above the screens' providers, so `provide` hands the sheet what it reads.
  */
-export function openSlideIn(overlay: OverlayLayer, provide: (node: ReactNode) => ReactNode, request: SlideInRequest): { readonly close: () => void } {
+export interface SlideInSheet {
+  readonly close: () => void;
+  /** Slides the sheet out of sight under another one, and back, while it stays open. */
+  readonly setCovered: (covered: boolean) => void;
+}
+
+export function openSlideIn(overlay: OverlayLayer, provide: (node: ReactNode) => ReactNode, request: SlideInRequest): SlideInSheet {
   const visible = new Latest(true);
+  const covered = new Latest(false);
   let open = true;
-  const entry = createOverlayEntry(() => provide(<SlideInFrame visible={visible} request={request} />));
+  const entry = createOverlayEntry(() => provide(<SlideInFrame visible={visible} covered={covered} request={request} />));
   overlay.insert(entry);
   return {
+    setCovered: (next) => covered.emit(next),
     close: () => {
       if (!open) return;
       open = false;
@@ -44,9 +52,12 @@ export function openSlideIn(overlay: OverlayLayer, provide: (node: ReactNode) =>
   };
 }
 
-function SlideInFrame({ visible, request }: { readonly visible: Latest<boolean>; readonly request: SlideInRequest }): ReactNode {
+function SlideInFrame({ visible, covered, request }: { readonly visible: Latest<boolean>; readonly covered: Latest<boolean>; readonly request: SlideInRequest }): ReactNode {
   const { height } = useWindowDimensions();
-  const shown = useLatest(visible);
+  // A covered sheet waits out of sight: the one over it shows alone, never with this one's top cut behind it.
+  const isVisible = useLatest(visible);
+  const isCovered = useLatest(covered);
+  const shown = isVisible && !isCovered;
   const [offset] = useState(() => new Animated.Value(height));
   const [backdrop] = useState(() => new Animated.Value(0));
   const [dragged] = useState(() => ({ current: 0 }));

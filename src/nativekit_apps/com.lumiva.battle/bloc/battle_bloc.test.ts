@@ -1,3 +1,4 @@
+import { resetLogSinks, setLogSinks } from '../../../lib/log';
 import { BattleEvent } from './battle_event';
 import { BattleStateInitial, BattleStateRound, type BattleState } from './battle_state';
 import { battleHarness, fakeBroadcasterSession, fakeViewerSession, FakeRooms, type BattleHarness } from './testing';
@@ -73,6 +74,24 @@ describe('BattleBloc', () => {
     const before = await push(harness, 'set-state', { state: 'round', data: roundData() });
     expect(await push(harness, event, data)).toBe(before);
     expect(harness.reports).toEqual([expect.stringContaining(`"${event}"`)]);
+  });
+
+  it('applies valid pushes that carry a "toString" field, and logs each by its name and keys only', async () => {
+    const lines: string[] = [];
+    setLogSinks([(record) => lines.push(record.message)]);
+    try {
+      const harness = await loaded(battleHarness('viewer'));
+      await push(harness, 'set-state', { state: 'round', data: roundData() });
+      const secretName = 'a viewer wrote this';
+      expect(round(await push(harness, 'update-scores', { host: 4, guest: 5, toString: 'x' })).scores).toMatchObject({ host: 4, guest: 5 });
+      const feed = { body: secretName, createdAt: ENDS, textColor: '#fff', usernameColor: '#fff', iconImageUrl: 'i', iconBackgroundColor: '#000', iconColor: '#fff', toString: 7 };
+      expect(round(await push(harness, 'update-feed', { data: feed, toString: null })).feed.at(-1)?.body).toBe(secretName);
+      await push(harness, 'update-leaderboard', { host: [{ username: secretName.repeat(20_000) }], guest: [] });
+      expect([...lines, ...harness.reports].filter((line) => line.includes(secretName))).toEqual([]);
+      expect(lines).toEqual(expect.arrayContaining(['update-scores: object of 3 keys (host, guest, toString)']));
+    } finally {
+      resetLogSinks();
+    }
   });
 
   it('ignores partial updates before a round, and the next round takes its scores from its own push', async () => {

@@ -4,7 +4,7 @@ import { asBoolean, asDateTime, asInt, asRecord, asString, childPath, optional, 
 import { Bloc, type Emitter } from '../../../lib/bloc';
 import { createLogger, describeError } from '../../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../../lib/observable';
-import { formatValue, match } from '../../../lib/value';
+import { match, payloadSummary } from '../../../lib/value';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { BattleEvent, type SentCallback } from './battle_event';
 import { BattleMuting } from './battle_muting';
@@ -54,7 +54,7 @@ export class BattleBloc extends Bloc<BattleEvent, BattleState> {
       updateScores: ({ host, guest }) => this.patch(emit, ' == update scores ==', { scores: new Scores(host, guest) }),
       updateLeaderboard: ({ leaderboard }) => {
         log.debug(' == update leaderboard ==');
-        log.debug(` == leaderboard: ${formatValue(leaderboard.host.length)} ==`);
+        log.debug(` == leaderboard: ${leaderboard.host.length} ==`);
         this.patch(emit, undefined, { leaderboard });
       },
       updateBooster: ({ booster }) => this.patch(emit, ' == update booster ==', { booster }),
@@ -148,7 +148,7 @@ export class BattleBloc extends Bloc<BattleEvent, BattleState> {
 
   private setState(state: string, data: Readonly<Record<string, unknown>>, emit: Emitter<BattleState>): void {
     log.debug(' == set state ==');
-    log.debug(` == data: ${formatValue(data)} ==`);
+    log.debug(` == data: ${payloadSummary(data)} ==`);
     try {
       if (state === 'initial') {
         emit(
@@ -177,10 +177,10 @@ export class BattleBloc extends Bloc<BattleEvent, BattleState> {
     const leaderboard = optional(data, 'leaderboard', path, asRecord(LeaderboardObject.fromJson)) ?? LeaderboardObject.empty;
     const endsAt: DateTime = required(data, 'endsAt', path, asDateTime);
     const winStreaks = required(data, 'winStreaks', path, asRecord(WinStreaks.fromJson));
-    log.debug(`event booster ${formatValue(data.booster)}`);
+    log.debug(`event booster ${payloadSummary(data.booster)}`);
     const booster = optional(data, 'booster', path, asRecord((json, at) => HostGuestObject.fromJson(json, Booster.fromJson, at)));
     const target = optional(data, 'target', path, asRecord((json, at) => HostGuestObject.fromJson(json, Target.fromJson, at)));
-    log.debug(`event target ${formatValue(data.target)}`);
+    log.debug(`event target ${payloadSummary(data.target)}`);
     const announcement = optional(data, 'announcement', path, asRecord((json, at) => HostGuestObject.fromJson(json, Announcement.fromJson, at)));
     return BattleState.round({
       scores: new Scores(

@@ -1,6 +1,6 @@
 import { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { asBoolean, asInt, asList, asString, optional, readObject, required } from '../../../clients/graphql/runtime/read';
-import { formatValue } from '../../../lib/value';
+import { payloadSummary } from '../../../lib/value';
 import { BattleEvent } from './battle_event';
 import { Announcement, Booster, Direra, FeedItem, GameNotification, HostGuestObject, LeaderboardObject, listOf } from './battle_records';
 
@@ -15,12 +15,10 @@ export interface BattleInbound {
 
 type Handler = (data: unknown, inbound: BattleInbound) => void;
 
-const text = (value: unknown): string => formatValue(value);
-
-/** Logs, skips a null payload, and hands a parse failure to the caller by the push's name. */
+/** Logs the push by its name and its payload's size and keys, skips a null payload, and hands a parse failure to the caller by the push's name. */
 function handler(event: string, logPrefix: string | undefined, read: (data: NonNullable<unknown>, inbound: BattleInbound) => void): Handler {
   return (data, inbound) => {
-    if (logPrefix !== undefined) inbound.log(`${logPrefix}${text(data)}`);
+    if (logPrefix !== undefined) inbound.log(`${logPrefix}${payloadSummary(data)}`);
     if (data === null || data === undefined) return;
     attempt(event, inbound, () => read(data, inbound));
   };
@@ -64,16 +62,15 @@ export const BATTLE_PUSHES: readonly (readonly [string, Handler])[] = [
   [
     'update-leaderboard',
     (data, inbound) => {
-      inbound.log(`update-leaderboard bbb:  ${text(data)}`);
+      inbound.log(`update-leaderboard: ${payloadSummary(data)}`);
       if (data === null || data === undefined) return;
-      inbound.log(`update-leaderboard: ${text(data)}`);
       attempt('update-leaderboard', inbound, () => inbound.add(BattleEvent.updateLeaderboard(LeaderboardObject.fromJson(data, 'update-leaderboard'))));
     },
   ],
   [
     'update-booster',
     (data, inbound) => {
-      inbound.log(`update-booster: ${text(data)}`);
+      inbound.log(`update-booster: ${payloadSummary(data)}`);
       attempt('update-booster', inbound, () => inbound.add(BattleEvent.updateBooster(HostGuestObject.fromJson(data, Booster.fromJson, 'update-booster'))));
     },
   ],

@@ -10,7 +10,7 @@ import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import { EventTrackingContext, HapticsContext } from '../../../root_contexts';
 import { gift } from '../../../utilities/gifts_controller/testing/gift_fixtures';
 import { GiftsScreenActionsContext } from '../../../widgets/gifts/widgets/gifts_screen_actions';
-import { composeGiftBuilder, playerGiftBuilder } from './battle_view_parts';
+import { composeGiftBuilder, playerGiftBuilder, roundFrame } from './battle_view_parts';
 import { fakeEventTracking } from '../../../testing/fake_event_tracking';
 
 /** What the host screens' gift layers give a banner: their own providers, and no game around it. */
@@ -36,5 +36,20 @@ describe("the battle's gift banner builders", () => {
   ])('draw the battle banner where %s draws it, outside the app layer', (_name, build) => {
     drawnByHost(build());
     expect(screen.getByTestId('battle-gift-notification-pill')).toBeTruthy();
+  });
+});
+
+describe("a round's place on the stage", () => {
+  const stage = { width: 390, height: 844, top: 88, bottom: 90, picture: undefined };
+
+  it('lays the streamers\' box over the picture the screen draws, the score bar just above it', () => {
+    expect(roundFrame({ ...stage, picture: { left: 0, top: 154, width: 390, height: 354 } }, 1.1)).toEqual({ scoreTop: 130, videoTop: 154, videoHeight: 354 });
+  });
+
+  it.each([
+    ['without a picture of the screen', undefined],
+    ['when the picture leaves no room for the score bar under the top bar', { left: 0, top: 110, width: 390, height: 354 }],
+  ])('starts just below the top bar %s', (_name, picture) => {
+    expect(roundFrame({ ...stage, picture }, 1.3)).toEqual({ scoreTop: 96, videoTop: 120, videoHeight: 300 });
   });
 });

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useLatest } from '../../../lib/react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import type { VideoPlayerParameters } from '../../../bloc/compose_bloc/composer_flags';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
@@ -25,6 +25,8 @@ import { BigDireraBattleIntroAnimation } from '../../battle_shared/timed_buttons
 import { BattleBloc } from '../bloc/battle_bloc';
 import type { BattleState } from '../bloc/battle_state';
 import { battleAppServices, type BattleAppParts } from './battle_app_services';
+import { SCORE_BAR_HEIGHT } from '../../battle_shared/score_bar';
+import { useGameStage, type GameStage } from '../../../nativekit/game_stage';
 
 export const BATTLE_PICTURE = require('../../../../assets/images/battle.png') as number;
 
@@ -133,15 +135,50 @@ export function groupHost(livestream: Fragment$Livestream | undefined): Fragment
 
 export const openProfile = (userId: string) => void appRouter().push(Routes.ProfileViewScreen({ userId }));
 
-/** The transparent box over the live video the round's layers are laid on. */
-export function VideoBox({ children, testID }: { readonly children?: ReactNode; readonly testID?: string }): ReactNode {
-  const { height } = useWindowDimensions();
+/** The room the score bar takes above the streamers' box. */
+const SCORE_ROOM = SCORE_BAR_HEIGHT + 4;
+/** Air between the broadcast's top bar and the score bar. */
+const TOP_BAR_GAP = 8;
+
+/** Where a round's column lies on the stage: its top (the score bar), and the streamers' box under it. */
+export interface RoundFrame {
+  readonly scoreTop: number;
+  readonly videoTop: number;
+  readonly videoHeight: number;
+}
+
+/**
+ * The round laid over the screen's own picture of the streamers, when the screen draws one with
+ * room for the score bar below its top bar; otherwise a box of the streamers' ratio just below
+ * the top bar, through which the broadcast shows.
+ */
+export function roundFrame(stage: GameStage, aspectRatio: number, scoreRoom: number = SCORE_ROOM): RoundFrame {
+  const picture = stage.picture;
+  const below = stage.top + TOP_BAR_GAP;
+  if (picture && picture.top - scoreRoom >= below) return { scoreTop: picture.top - scoreRoom, videoTop: picture.top, videoHeight: picture.height };
+  return { scoreTop: below, videoTop: below + scoreRoom, videoHeight: stage.width / aspectRatio };
+}
+
+/** The round's frame on this screen's stage; `scoreRoom` is what the round draws above the streamers (a battle whose bar lies over them gives 0). */
+export function useRoundFrame(scoreRoom?: number): RoundFrame {
+  const stage = useGameStage();
   const kit = useGameHostKit();
+  return roundFrame(stage, kit.getStreamerViewAspectRatio({ height: stage.height }), scoreRoom);
+}
+
+
+/** The transparent box over the live video the round's layers are laid on. */
+export function VideoBox({ height, children, testID }: { readonly height: number; readonly children?: ReactNode; readonly testID?: string }): ReactNode {
   return (
-    <View style={{ width: '100%', aspectRatio: kit.getStreamerViewAspectRatio({ height }) }} pointerEvents="box-none" testID={testID}>
+    <View style={{ width: '100%', height }} pointerEvents="box-none" testID={testID}>
       {children}
     </View>
   );
+}
+
+/** The space between the score bar and the streamers' box. */
+export function ScoreGap({ frame }: { readonly frame: RoundFrame }): ReactNode {
+  return <View style={{ height: Math.max(0, frame.videoTop - frame.scoreTop - SCORE_BAR_HEIGHT) }} pointerEvents="none" />;
 }
 
 /** Turns the opponent's sound off or on; the icon follows the server's mute map, not the tap. */

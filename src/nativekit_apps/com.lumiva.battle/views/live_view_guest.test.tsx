@@ -32,17 +32,17 @@ async function start({ compose = new FakeCompose(GUEST_BROADCAST), player }: { c
 }
 
 describe("the co-host's battle view", () => {
-  it('on its own broadcast: takes the screen, caps the gift stack at 2, and restores both when it goes', async () => {
+  it('on its own broadcast: takes the screen, caps the gift stack at 2, and restores all of it when it goes', async () => {
     const { compose, gifts, unmount, harness } = await start();
     expect(compose.calls).toEqual(['updateComposerFlag(showBottomBar: false, giftNotificationBuilder: builder, dailyRankingDisplayMode: forceFull, videoPlayerParameters: VideoPlayerParameters(offset: {dx: 0, dy: 0}, hideParticipantInfo: true, position: null))']);
     expect(gifts.maxBasicGifts).toBe(2);
     unmount();
     await act(async () => undefined);
-    expect(compose.calls.at(-1)).toBe('updateComposerFlag(showBottomBar: true, dailyRankingDisplayMode: full)');
+    expect(compose.calls.at(-1)).toBe('updateComposerFlag(showBottomBar: true, dailyRankingDisplayMode: full, videoPlayerParameters: VideoPlayerParameters(offset: {dx: 0, dy: 0}, hideParticipantInfo: false, position: null))');
     expect([gifts.maxBasicGifts, harness.socket.closed]).toEqual([4, 1]);
   });
 
-  it('on the player: hides the chat and places the player, then puts both back in order', async () => {
+  it('on the player: hides the chat and places the player, then puts them back in order, the name chips included', async () => {
     const player = new FakePlayer(battleLivestream());
     const compose = new FakeCompose(undefined);
     const { unmount } = await start({ compose, player });
@@ -56,7 +56,7 @@ describe("the co-host's battle view", () => {
     expect(player.calls).toEqual([
       'updatePlayerPosition(fullscreen, topRight, 1)',
       'updateChatDisplay(visible)',
-      'updatePlayerFlags(dailyRankingDisplayMode: full)',
+      'updatePlayerFlags(dailyRankingDisplayMode: full, videoPlayerParameters: VideoPlayerParameters(offset: {dx: 0, dy: 0}, hideParticipantInfo: false, position: null))',
     ]);
     expect(compose.calls).toEqual([]);
   });

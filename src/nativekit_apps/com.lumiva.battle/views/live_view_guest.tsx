@@ -1,6 +1,6 @@
 import { useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useGameStage } from '../../../nativekit/game_stage';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useFlag } from '../../../bloc/flags/use_flag';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
@@ -35,7 +35,9 @@ import {
   playerGiftBuilder,
   setGiftStackCapacity,
   useBattleBloc,
+  ScoreGap,
   useOptionalBlocState,
+  useRoundFrame,
   VideoBox,
 } from './battle_view_parts';
 import { INVITE_WINDOW_MS, InviteReceivedSheet } from './live_view_streamer';
@@ -63,8 +65,8 @@ function GuestView({ bloc, compose, host }: { readonly bloc: BattleBloc; readonl
   const player = host?.bloc;
   const playerState = useOptionalBlocState(player);
   useOptionalBlocState(compose);
-  const { top } = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const frame = useRoundFrame();
+  const { height } = useGameStage();
   const exitFlag = useFlag(GUEST_EXIT_FLAG);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
@@ -98,9 +100,10 @@ function GuestView({ bloc, compose, host }: { readonly bloc: BattleBloc; readonl
       if (host) {
         host.updatePlayerPosition({ mode: 'fullscreen', alignment: 'topRight', opacity: 1.0, height: undefined });
         host.updateChatDisplay('visible');
-        host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'full' });
+        // The co-host tiles get their name chips back: the battle's parameters leave with it.
+        host.bloc.updatePlayerFlags({ dailyRankingDisplayMode: 'full', videoPlayerParameters: kit.VideoPlayerParameters.standard });
       } else {
-        compose?.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full' });
+        compose?.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full', videoPlayerParameters: kit.VideoPlayerParameters.standard });
       }
       if (!bloc.isClosed) void bloc.close();
     };
@@ -162,8 +165,8 @@ function GuestView({ bloc, compose, host }: { readonly bloc: BattleBloc; readonl
   let area: ReactNode = <View />;
   if (state instanceof BattleStateInitial) {
     area = (
-      <View style={{ paddingTop: 20 }} pointerEvents="none">
-        <VideoBox />
+      <View style={{ paddingTop: frame.videoTop }} pointerEvents="none">
+        <VideoBox height={frame.videoHeight} />
       </View>
     );
   } else if (state instanceof BattleStateRound) {
@@ -192,7 +195,6 @@ function GuestView({ bloc, compose, host }: { readonly bloc: BattleBloc; readonl
     ) : null;
   return (
     <View style={styles.screen} pointerEvents="box-none" testID="battle-guest-view">
-      <View style={{ height: top + 20 }} pointerEvents="none" />
       {area}
       <View style={[styles.placeholder, { maxHeight: height * 0.4 }]} pointerEvents="none">
         <VideoControlBarPlaceholder />
@@ -208,10 +210,12 @@ function GuestRound({ round, bloc, broadcast, livestream }: { readonly round: Ba
   const opponent = groupHost(broadcast);
   const ownId = broadcast?.user.id;
   const muted = opponent ? isUserMuted(round.muteMap, ownId, opponent.id) : false;
+  const frame = useRoundFrame();
   return (
-    <View style={styles.round} pointerEvents="box-none" testID="battle-round">
+    <View style={[styles.round, { paddingTop: frame.scoreTop }]} pointerEvents="box-none" testID="battle-round">
       <ScoreBar hostScore={round.scores.host} guestScore={round.scores.guest} scorebarImage={round.scorebarImage} isScorebarImageFlipEnabled={round.isScorebarImageFlipEnabled} mirrorSides />
-      <VideoBox>
+      <ScoreGap frame={frame} />
+      <VideoBox height={frame.videoHeight}>
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <WinnerOverlay winner={round.winner} isHostOnLeft={false} isForfeited={round.isForfeited} />
         </View>
@@ -276,7 +280,7 @@ function useDeadline(windowMs: number): number {
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, marginTop: 15 },
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   placeholder: { flex: 1 },
   round: { width: '100%' },
   halves: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row' },

@@ -39,7 +39,7 @@ describe("the streamer's battle view", () => {
     world.compose.calls.length = 0;
     unmount();
     await act(async () => undefined);
-    expect(compose.calls).toEqual(['updateComposerFlag(showBottomBar: true, dailyRankingDisplayMode: full)']);
+    expect(compose.calls).toEqual(['updateComposerFlag(showBottomBar: true, dailyRankingDisplayMode: full, videoPlayerParameters: VideoPlayerParameters(offset: {dx: 0, dy: 0}, hideParticipantInfo: false, position: null))']);
     expect([harness.socket.closed, gifts.maxBasicGifts]).toEqual([1, 4]);
   });
 

@@ -1,6 +1,5 @@
 import { useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
@@ -35,7 +34,9 @@ import {
   openProfile,
   otherStreamer,
   setGiftStackCapacity,
+  ScoreGap,
   useBattleBloc,
+  useRoundFrame,
   VideoBox,
 } from './battle_view_parts';
 
@@ -94,7 +95,7 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleBloc; readonly c
       status.current = undefined;
       sheets.popUntil(() => false);
       setGiftStackCapacity(giftsBloc, 4);
-      compose.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full' });
+      compose.updateComposerFlag({ showBottomBar: true, dailyRankingDisplayMode: 'full', videoPlayerParameters: kit.VideoPlayerParameters.standard });
       battle();
       coHost();
       void bloc.close();
@@ -221,9 +222,7 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleBloc; readonly c
         <View style={styles.placeholder} pointerEvents="none">
           <VideoControlBarPlaceholder />
         </View>
-        <SafeAreaView edges={['bottom']} style={styles.bar}>
-          <StreamerControlBar compose={compose} bloc={bloc} />
-        </SafeAreaView>
+        <StreamerControlBar compose={compose} bloc={bloc} />
       </View>
       {state instanceof BattleStateRound ? <BigDireraIntroLayer bloc={bloc} /> : null}
     </View>
@@ -231,10 +230,10 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleBloc; readonly c
 }
 
 function StreamerVideoBox(): ReactNode {
-  const { top } = useSafeAreaInsets();
+  const frame = useRoundFrame();
   return (
-    <View style={[styles.videoColumn, { paddingTop: top + 40 }]} pointerEvents="none">
-      <VideoBox />
+    <View style={[styles.videoColumn, { paddingTop: frame.videoTop }]} pointerEvents="none">
+      <VideoBox height={frame.videoHeight} />
     </View>
   );
 }
@@ -242,14 +241,15 @@ function StreamerVideoBox(): ReactNode {
 function StreamerRound({ round, bloc, livestream, onRematch }: { readonly round: BattleStateRound; readonly bloc: BattleBloc; readonly livestream: Fragment$Livestream | undefined; readonly onRematch: () => void }): ReactNode {
   const kit = useGameHostKit();
   const composeSheets = kit.useComposeLiveSheets();
-  const { top } = useSafeAreaInsets();
+  const frame = useRoundFrame();
   const opponent = otherStreamer(livestream);
   const hostUserId = livestream?.user.id;
   const muted = opponent ? isUserMuted(round.muteMap, hostUserId, opponent.id) : false;
   return (
-    <View style={[styles.round, { paddingTop: top + 40 }]} pointerEvents="box-none" testID="battle-round">
+    <View style={[styles.round, { paddingTop: frame.scoreTop }]} pointerEvents="box-none" testID="battle-round">
       <ScoreBar hostScore={round.scores.host} guestScore={round.scores.guest} scorebarImage={round.scorebarImage} isScorebarImageFlipEnabled={round.isScorebarImageFlipEnabled} mirrorSides={false} />
-      <VideoBox>
+      <ScoreGap frame={frame} />
+      <VideoBox height={frame.videoHeight}>
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <WinnerOverlay winner={round.winner} isHostOnLeft isForfeited={round.isForfeited} />
         </View>
@@ -379,7 +379,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'flex-end' },
   transparent: { flex: 1 },
   placeholder: { flex: 1 },
-  bar: { backgroundColor: BATTLE_COLORS.controlBar },
   videoColumn: { width: '100%' },
   round: { width: '100%' },
   opponent: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row', alignItems: 'flex-end', gap: 6 },

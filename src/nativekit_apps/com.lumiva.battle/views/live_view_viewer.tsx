@@ -1,12 +1,12 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useLatest } from '../../../lib/react';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { BottomControlBarPlaceholder } from '../../../nativekit/game_stage';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import { LiveComposeBlocContext } from '../../../root_contexts';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
@@ -21,7 +21,7 @@ import { BattleEvent } from '../bloc/battle_event';
 import type { PlayerType } from '../bloc/battle_records';
 import { BattleStateInitial, BattleStateRound, type BattleState } from '../bloc/battle_state';
 import { GameUI } from '../widgets/game_ui';
-import { battleVideoParameters, changedCase, groupHost, openProfile, playerGiftBuilder, setGiftCombos, setGiftStackCapacity, useBattleBloc, useOptionalBlocState, VideoBox, viewerVideoParameters, type BattleUser } from './battle_view_parts';
+import { battleVideoParameters, changedCase, groupHost, openProfile, playerGiftBuilder, ScoreGap, setGiftCombos, setGiftStackCapacity, useBattleBloc, useOptionalBlocState, useRoundFrame, VideoBox, viewerVideoParameters, type BattleUser } from './battle_view_parts';
 
 export const ANIMATED_GIFT_PAUSE_MS = 5_000;
 
@@ -166,7 +166,7 @@ interface ViewerRoundProps {
 
 function ViewerRound({ round, bloc, livestream, watched, side, giftsBloc }: ViewerRoundProps): ReactNode {
   const kit = useGameHostKit();
-  const { top } = useSafeAreaInsets();
+  const frame = useRoundFrame();
   const composeSheets = kit.useComposeLiveSheets();
   const actions = kit.useGiftsScreenActions();
   const controller = useContext(PlayerAppHostContext)?.giftsController;
@@ -177,9 +177,10 @@ function ViewerRound({ round, bloc, livestream, watched, side, giftsBloc }: View
   const playerType: PlayerType = watched?.connectedStreams?.hostId === watched?.id && watched?.id !== undefined ? 'host' : 'guest';
   const sendGift = giftsBloc && controller && actions.openGiftsSheet ? () => actions.openGiftsSheet?.({ bloc: giftsBloc, controller }) : undefined;
   return (
-    <View style={[styles.round, { paddingTop: top + 40 }]} pointerEvents="box-none" testID="battle-round">
+    <View style={[styles.round, { paddingTop: frame.scoreTop }]} pointerEvents="box-none" testID="battle-round">
       <ScoreBar hostScore={round.scores.host} guestScore={round.scores.guest} scorebarImage={round.scorebarImage} isScorebarImageFlipEnabled={round.isScorebarImageFlipEnabled} mirrorSides={mirrored} />
-      <VideoBox>
+      <ScoreGap frame={frame} />
+      <VideoBox height={frame.videoHeight}>
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <WinnerOverlay winner={round.winner} isHostOnLeft={!mirrored} isForfeited={round.isForfeited} />
         </View>
@@ -201,6 +202,7 @@ function ViewerRound({ round, bloc, livestream, watched, side, giftsBloc }: View
         onSendGift={sendGift}
         onOpenProfile={openProfile}
       />
+      <BottomControlBarPlaceholder />
     </View>
   );
 }
@@ -208,6 +210,6 @@ function ViewerRound({ round, bloc, livestream, watched, side, giftsBloc }: View
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   fill: { flex: 1 },
-  round: { width: '100%' },
+  round: { width: '100%', flex: 1 },
   opponent: { position: 'absolute', right: 10, bottom: 20 },
 });

@@ -10,7 +10,7 @@ import type { Listener } from '../../../lib/observable';
 import { LiveComposeBlocContext, type AlertOptions } from '../../../root_contexts';
 import { ComposeLiveSheetsContext, standInLiveSheets, type CoHostListOptions } from '../../../screens/compose_screen/widgets/control_bar/live_sheets';
 import { LiveVideoPlayerStateLoaded } from '../../../bloc/live_video_player/live_video_player_state';
-import { GameHostKitContext } from '../../../nativekit/game_host_kit';
+import { GameHostKitContext, type GameHostKit } from '../../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import { PlayerAppHostContext, type GameChatHeader, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { renderWithApp } from '../../../testing/render_with_app';
@@ -149,8 +149,17 @@ export interface ViewWorld {
   answer: number | undefined;
 }
 
+/** The screens' kit, but every streamer's picture is there, of the livestreams `pictured` names (all when none are named), and draws nothing. */
+export function kitWithPictures(pictured?: readonly string[]): GameHostKit {
+  return {
+    ...GAME_HOST_PIECES,
+    useParticipantPictures: () => (livestreamId) => (pictured === undefined || pictured.includes(livestreamId) ? { kind: 'own-camera' } : { kind: 'none' }),
+    ParticipantVideo: () => null,
+  };
+}
+
 /** Renders a battle view over an overlay, with the given battle (none for a Battle v2 view, which brings its own) and a recording broadcaster session. */
-export function renderBattleView(element: ReactElement, bloc: BattleBloc | undefined, compose: FakeCompose, gifts?: GiftsBloc, player?: FakePlayer) {
+export function renderBattleView(element: ReactElement, bloc: BattleBloc | undefined, compose: FakeCompose, gifts?: GiftsBloc, player?: FakePlayer, kit: GameHostKit = kitWithPictures()) {
   const world: ViewWorld = { compose, alerts: [], coHostLists: [], answer: undefined };
   const sheets = {
     ...standInLiveSheets,
@@ -167,7 +176,7 @@ export function renderBattleView(element: ReactElement, bloc: BattleBloc | undef
   const view = renderWithApp(
     <LiveComposeBlocContext.Provider value={compose as unknown as LiveComposeBloc}>
       <ComposeLiveSheetsContext.Provider value={sheets}>
-        <GameHostKitContext.Provider value={GAME_HOST_PIECES}>
+        <GameHostKitContext.Provider value={kit}>
           <GiftsBlocContext.Provider value={gifts}>
             <BattleBlocFactoryContext.Provider value={bloc && (() => bloc)}>
               <PlayerAppHostContext.Provider value={player?.host}>

@@ -2,7 +2,7 @@ import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments
 import { asBoolean, asString, optional, readObject, required } from '../../../clients/graphql/runtime/read';
 import type { Emitter } from '../../../lib/bloc';
 import { Broadcast, type Listener, type Unsubscribe } from '../../../lib/observable';
-import { formatValue, match } from '../../../lib/value';
+import { match, payloadSummary } from '../../../lib/value';
 import { ShareInfo } from '../../../utilities/game_image_share_modal/game_image_share';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
@@ -100,7 +100,7 @@ export class DorodizuzodBloc extends PartyGameBloc<DorodizuzodEvent, Dorodizuzod
       [
         SET_STATE,
         (data) => {
-          this.log.debug(`set state ${formatValue(data)}`);
+          this.log.debug(`set state ${payloadSummary(data)}`);
           const map = readObject(data, SET_STATE);
           if (map.data === undefined || map.data === null) return;
           this.add(new DorodizuzodEventSetState(required(map, 'state', SET_STATE, asString), { ...readObject(map.data, DATA) }));
@@ -109,7 +109,7 @@ export class DorodizuzodBloc extends PartyGameBloc<DorodizuzodEvent, Dorodizuzod
       [
         'scoring-set-matchup',
         (data) => {
-          this.log.debug(`set matchup ${formatValue(data)}`);
+          this.log.debug(`set matchup ${payloadSummary(data)}`);
           this.add(new DorodizuzodEventNewScoringMatchup(data === null || data === undefined ? undefined : Matchup.fromJson(data, 'scoring-set-matchup')));
         },
       ],

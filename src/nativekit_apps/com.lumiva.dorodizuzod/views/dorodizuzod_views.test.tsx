@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
@@ -173,7 +173,7 @@ describe('Dorodizuzod streamer screen', () => {
     const { push, sent, world } = await mount('streamer');
     await push('set-state', phase('reveal', { imageUrl: IMG }));
     expect(screen.queryByTestId('dorodizuzod-restart')).toBeNull();
-    await press('dorodizuzod-end-locked');
+    await act(async () => fireEvent.press(within(screen.getByTestId('dorodizuzod-end-locked')).getByTestId('exit-game-button')));
     expect(world.alerts.map((alert) => alert.message)).toEqual(['you must finish revealing captions']);
     await press('dorodizuzod-reveal-button');
     await push('set-state', phase('reveal', { imageUrl: IMG, header: 'Winner!', caption: { id: 'c1', caption: '<b>hi</b>', username: 'ann' } }));

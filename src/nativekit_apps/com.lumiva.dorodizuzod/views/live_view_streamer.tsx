@@ -7,6 +7,7 @@ import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder, VideoControlBarStream } from '../../../nativekit/game_host_kit';
+import { useGameStage } from '../../../nativekit/game_stage';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useNativeAlert } from '../../../root_contexts';
 import { DORODIZUZOD_COLORS as C } from '../../../theme/dorodizuzod_colors';
@@ -22,6 +23,7 @@ import { DorodizuzodEvent, DorodizuzodStateCaptioning, DorodizuzodStateComposing
 import { deadline, GuessTimer } from '../widgets/guess_timer';
 import { DorodizuzodLogo } from '../widgets/logo';
 import { GamePhoto, PlainText, useDorodizuzodBloc } from './dorodizuzod_view_parts';
+import { PictureTopShade } from '../../shared/picture_top_shade';
 
 const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
 
@@ -66,13 +68,15 @@ function StreamerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode
 /** The streamer's own camera above the phase's content, carrying the countdown and the chat or the caption authors. */
 function StreamerCamera({ state, chatReady }: { readonly state: DorodizuzodState; readonly chatReady: boolean }): ReactNode {
   const kit = useGameHostKit();
-  const { top } = useSafeAreaInsets();
+  // The countdown and the chat keep below the broadcast's top bar.
+  const { top } = useGameStage();
   const captioning = state instanceof DorodizuzodStateCaptioning;
   const timed = captioning || state instanceof DorodizuzodStateScoring ? state : undefined;
   return (
     <View style={styles.camera} testID="dorodizuzod-camera">
       <kit.LiveVideoPlayer type="streamer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
       {captioning ? null : <kit.LiveVideoFilter light />}
+      <PictureTopShade />
       {timed ? (
         <View style={[styles.timer, { top }]} pointerEvents="box-none">
           <GuessTimer key={`${timed.$kind}${timed.timerEnd}`} endTime={deadline(timed.timerEnd, 0)} />
@@ -298,14 +302,13 @@ function StreamerControlBar({ bloc, state, compose }: { readonly bloc: Dorodizuz
       ) : null}
       <View style={styles.item}>
         {revealing ? (
-          // Dimmed while captions are left to reveal: a tap only says so, and nothing ends.
-          <View style={styles.dimmed}>
-            <kit.ControlBarItem
-              icon={<Icon name="close" color={C.white} />}
-              label={lt.control_bar_exit_game}
-              labelStyle={labelStyle}
+          // The same button dimmed while captions are left to reveal: a tap only says so, and nothing ends.
+          <View style={styles.dimmed} testID="dorodizuzod-end-locked">
+            <kit.ExitGameButton
+              appName={lt.games_dorodizuzod_dorodizuzod}
+              title={copy.title}
+              message={copy.message}
               onTap={() => void alert({ title: '', message: lt.games_dorodizuzod_must_finish_revealing_captions, actions: [lt.games_dorodizuzod_ok] })}
-              testID="dorodizuzod-end-locked"
             />
           </View>
         ) : (
@@ -345,7 +348,8 @@ const styles = StyleSheet.create({
   link: { fontSize: 15, color: C.text },
   preview: { width: '100%', height: 192, borderRadius: 12 },
   author: { color: C.white, fontWeight: '600', fontSize: 14 },
-  scores: { height: 192, alignSelf: 'stretch' },
+  // As tall as its rows, up to the room of about eight.
+  scores: { maxHeight: 192, alignSelf: 'stretch', flexGrow: 0 },
   scoreRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   scoreName: { fontSize: 15, textAlign: 'left', flexShrink: 1 },
   scoreValue: { fontSize: 15, color: C.text },

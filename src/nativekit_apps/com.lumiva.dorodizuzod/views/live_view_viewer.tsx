@@ -5,6 +5,7 @@ import { useLt } from '../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../lib/log';
 import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
+import { useGameStage } from '../../../nativekit/game_stage';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { ScreenshotHandlerContext } from '../../../root_contexts';
 import { DORODIZUZOD_COLORS as C } from '../../../theme/dorodizuzod_colors';
@@ -24,6 +25,8 @@ import { DorodizuzodLogo } from '../widgets/logo';
 import { showSaveOrShareModal } from './dorodizuzod_share';
 import { GamePhoto, PlainText, useDorodizuzodBloc } from './dorodizuzod_view_parts';
 import { useKeyboardHeight } from '../../party_game/views/use_keyboard_height';
+import { GameTextField } from '../../shared/game_text_field';
+import { PictureTopShade } from '../../shared/picture_top_shade';
 
 const log = createLogger('DorodizuzodViewer');
 
@@ -51,6 +54,7 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
   const coupling = useViewerHostCoupling(bloc, DorodizuzodEvent.load(), true);
   const composeState = useOptionalBlocState(coupling.mode === 'coHost' ? coupling.compose : undefined);
   const state = useLatest(bloc);
+  const { top } = useGameStage();
   const [focused, setFocused] = useState(false);
   const share = (caption: string, captionId: string, imageUrl: string) =>
     showSaveOrShareModal(overlay, bloc, caption, captionId, imageUrl).catch((error: unknown) => log.warn(`the share sheet failed: ${describeError(error)}`));
@@ -104,9 +108,11 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
     const caption = state.caption;
     content = (
       <View style={styles.fill} testID="dorodizuzod-reveal">
-        <View style={styles.revealBand}>
-          {bloc.isAllowedImageUrl(state.imageUrl) ? <Image source={{ uri: state.imageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={10} accessibilityIgnoresInvertColors /> : null}
+        <View style={[styles.revealBand, { paddingTop: top + 9 }]}>
+          {/* Drawn a little larger than the band, so the blur's faded rim lies outside it. */}
+          {bloc.isAllowedImageUrl(state.imageUrl) ? <Image source={{ uri: state.imageUrl }} style={[StyleSheet.absoluteFill, styles.bleed]} resizeMode="cover" blurRadius={10} accessibilityIgnoresInvertColors /> : null}
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
+          <PictureTopShade />
           <GamePhoto bloc={bloc} url={state.imageUrl} width={192} height={192} />
         </View>
         <View style={styles.fill}>
@@ -114,17 +120,18 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
           <kit.LiveVideoFilter light />
           <View style={styles.revealCard}>
             {caption ? (
-              <>
-                <PlainText testID="dorodizuzod-revealed-caption">{caption.caption}</PlainText>
-                <HapticWidget onPressed={() => sheets.showUserCard(caption.username, '', undefined)} accessibilityLabel={`${state.header} @${caption.username}`} testID="dorodizuzod-author">
-                  <PlainText lines={1} style={styles.author}>{`${state.header} @${caption.username}`}</PlainText>
-                </HapticWidget>
-                <View style={styles.shareCorner}>
-                  <ScaleButton onPressed={() => void share(caption.caption, caption.id, state.imageUrl)} backgroundColor={C.white} accessibilityLabel={lt.dorodizuzod_like_caption} testID="dorodizuzod-share-caption">
-                    <Icon name="share" color={C.black} />
-                  </ScaleButton>
+              <View style={styles.revealRow}>
+                <View style={styles.revealText}>
+                  <PlainText testID="dorodizuzod-revealed-caption">{caption.caption}</PlainText>
+                  <HapticWidget onPressed={() => sheets.showUserCard(caption.username, '', undefined)} accessibilityLabel={`${state.header} @${caption.username}`} testID="dorodizuzod-author">
+                    <PlainText lines={1} style={styles.author}>{`${state.header} @${caption.username}`}</PlainText>
+                  </HapticWidget>
                 </View>
-              </>
+                {/* In the card's corner, inside it, so it covers none of the caption. */}
+                <ScaleButton onPressed={() => void share(caption.caption, caption.id, state.imageUrl)} backgroundColor={C.shareButton} borderRadius={22} paddingHorizontal={0} paddingVertical={0} style={styles.shareButton} accessibilityLabel={lt.dorodizuzod_like_caption} testID="dorodizuzod-share-caption">
+                  <Icon name="share" color={C.black} />
+                </ScaleButton>
+              </View>
             ) : (
               <Text style={styles.body}>{lt.games_dorodizuzod_waiting_streamer_reveal}</Text>
             )}
@@ -138,11 +145,12 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
   const writingOrVoting = state instanceof DorodizuzodStateCaptioning || state instanceof DorodizuzodStateScoring;
   return (
     <View style={styles.screen} testID="dorodizuzod-viewer">
-      <View style={waiting ? styles.area : styles.phase}>
+      <View style={waiting ? [styles.area, { paddingTop: top + 9 }] : styles.phase}>
         {waiting ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
             <kit.LiveVideoFilter />
+            <PictureTopShade />
           </View>
         ) : null}
         {writingOrVoting ? (
@@ -162,7 +170,8 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
 function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: DorodizuzodBloc; readonly state: DorodizuzodStateCaptioning; readonly onFocus: (focused: boolean) => void }): ReactNode {
   const lt = useLt();
   const kit = useGameHostKit();
-  const { top, bottom } = useSafeAreaInsets();
+  const { bottom } = useSafeAreaInsets();
+  const { top } = useGameStage();
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   const keyboard = useKeyboardHeight();
@@ -185,6 +194,7 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
       <View style={styles.fill} testID="dorodizuzod-writing">
         <View style={[styles.writingRegion, { paddingTop: top + 9 }]}>
           {bloc.isAllowedImageUrl(state.imageUrl) ? <Image source={{ uri: state.imageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={27} accessibilityIgnoresInvertColors /> : null}
+          <PictureTopShade />
           <View style={styles.fill}>
             <GamePhoto bloc={bloc} url={state.imageUrl} height={227} />
           </View>
@@ -196,11 +206,10 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
           </View>
         </View>
         <View style={styles.inputPanel}>
-          <TextInput
+          <GameTextField
             ref={input}
             value={text}
             onChangeText={setText}
-            onSubmitEditing={submit}
             onFocus={() => onFocus(true)}
             onBlur={() => onFocus(false)}
             placeholder={lt.dorodizuzod_hint}
@@ -208,7 +217,7 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
             returnKeyType="go"
             autoFocus
             autoCorrect
-            submitBehavior="submit"
+            onSend={submit}
             style={styles.field}
             accessibilityLabel={lt.dorodizuzod_hint}
             testID="dorodizuzod-caption-input"
@@ -241,11 +250,12 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
 /** The broadcast with the countdown at its top and the picture standing on a white strip along its bottom. */
 function VideoRegion({ bloc, imageUrl, timer }: { readonly bloc: DorodizuzodBloc; readonly imageUrl: string; readonly timer: ReactNode }): ReactNode {
   const kit = useGameHostKit();
-  const { top } = useSafeAreaInsets();
+  const { top } = useGameStage();
   return (
     <View style={styles.fill}>
       <View style={styles.regionVideo}>
         <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+        <PictureTopShade />
       </View>
       <View style={[styles.regionTimer, { top }]} pointerEvents="box-none">
         {timer}
@@ -271,7 +281,7 @@ function ViewerScoring({ bloc, state }: { readonly bloc: DorodizuzodBloc; readon
       </HapticWidget>
     ));
   } else if (state.isDone) {
-    choices = <Text style={styles.body}>{lt.games_dorodizuzod_no_more_to_vote_on_message}</Text>;
+    choices = <Text style={styles.heading}>{lt.games_dorodizuzod_no_more_to_vote_on_message}</Text>;
   } else {
     choices = <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.black} testID="dorodizuzod-next-pair" />;
   }
@@ -279,7 +289,8 @@ function ViewerScoring({ bloc, state }: { readonly bloc: DorodizuzodBloc; readon
     <View style={styles.fill} testID="dorodizuzod-scoring">
       <VideoRegion bloc={bloc} imageUrl={state.imageUrl} timer={<GuessTimer key={`s${state.timerEnd}`} endTime={deadline(state.timerEnd, 30_000)} />} />
       <View style={[styles.panel, { paddingBottom: bottom + 18 }]}>
-        <Text style={styles.heading}>{lt.games_dorodizuzod_pick_the_better_caption}</Text>
+        {/* With every pair voted on there is nothing left to pick: the panel only says so. */}
+        {state.isDone && !state.matchup ? null : <Text style={styles.heading}>{lt.games_dorodizuzod_pick_the_better_caption}</Text>}
         {choices}
       </View>
     </View>
@@ -288,14 +299,17 @@ function ViewerScoring({ bloc, state }: { readonly bloc: DorodizuzodBloc; readon
 
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%' },
-  area: { flex: 1, width: '100%', alignItems: 'center', paddingTop: 18 },
+  area: { flex: 1, width: '100%', alignItems: 'center' },
   phase: { flex: 1, width: '100%' },
   noChat: { height: 0, overflow: 'hidden' },
   fill: { flex: 1 },
-  revealBand: { maxHeight: '50%', alignItems: 'center', paddingVertical: 18, overflow: 'hidden' },
+  revealBand: { maxHeight: '50%', alignItems: 'center', paddingBottom: 18, overflow: 'hidden' },
   veil: { backgroundColor: C.veil },
   revealCard: { position: 'absolute', top: 9, alignSelf: 'center', width: '90%', alignItems: 'center', gap: 9, padding: 18, borderRadius: 18, backgroundColor: C.white },
-  shareCorner: { position: 'absolute', top: -18, right: -9 },
+  bleed: { transform: [{ scale: 1.25 }] },
+  revealRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 9 },
+  revealText: { flex: 1, alignItems: 'center', gap: 9 },
+  shareButton: { width: 44, height: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   writingRegion: { flex: 1, flexDirection: 'row', gap: 9, paddingHorizontal: 9, paddingBottom: 9, overflow: 'hidden' },
   sideColumn: { width: 128, alignItems: 'center', gap: 9 },
   portrait: { width: 128, aspectRatio: 0.5625, borderRadius: 12, overflow: 'hidden' },

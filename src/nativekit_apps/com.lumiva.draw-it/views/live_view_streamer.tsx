@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
@@ -17,6 +17,7 @@ import { DrawItEvent, DrawItStateDrawing, DrawItStateInitial, DrawItStateSetting
 import { DrawableCanvas, DRAWING_SIDE, type DrawableCanvasHandle } from '../widgets/draw_it_canvas';
 import { GuessTimer, GuessToasts } from '../widgets/guess_widgets';
 import { DrawItControlBar, DrawItLogo, useDrawItBloc } from './draw_it_view_parts';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 const ROASTS = ['games_drawit_random_roast_0', 'games_drawit_random_roast_1', 'games_drawit_random_roast_2', 'games_drawit_random_roast_3', 'games_drawit_random_roast_4', 'games_drawit_random_roast_5'] as const;
 
@@ -86,7 +87,7 @@ function VideoArea({ compose, state }: { readonly compose: LiveComposeBloc | und
 function StatePanel({ state, bloc, canvas }: { readonly state: DrawItState; readonly bloc: DrawItBloc; readonly canvas: React.RefObject<DrawableCanvasHandle | null> }): ReactNode {
   const lt = useLt();
   const haptic = useHaptic();
-  const { width } = useWindowDimensions();
+  const { width } = useFrameLayout();
   const askForWord = () => bloc.add(DrawItEvent.setWord());
   if (state instanceof DrawItStateInitial) {
     return (

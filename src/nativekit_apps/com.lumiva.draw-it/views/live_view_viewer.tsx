@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
@@ -17,6 +17,9 @@ import { DRAWING_SIDE, DrawItCanvas } from '../widgets/draw_it_canvas';
 import { GuessTimer, GuessToasts } from '../widgets/guess_widgets';
 import { DrawItLogo, useDrawItBloc } from './draw_it_view_parts';
 import { useKeyboardHeight } from '../../party_game/views/use_keyboard_height';
+import { GameTextField } from '../../shared/game_text_field';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
+import { useGameStage } from '../../../nativekit/game_stage';
 
 const LOAD = DrawItEvent.load();
 
@@ -80,7 +83,8 @@ function ChatAtFoot(): ReactNode {
 
 function IntroCard({ isConnected, showsChat }: { readonly isConnected: boolean; readonly showsChat: boolean }): ReactNode {
   const lt = useLt();
-  const { top } = useSafeAreaInsets();
+  // Under the player's top bar: its menu and close stay in reach.
+  const { top } = useGameStage();
   return (
     <View style={styles.fill}>
       <Backdrop />
@@ -104,8 +108,9 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
   const kit = useGameHostKit();
   const lt = useLt();
   const haptic = useHaptic();
-  const { top, bottom } = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const { top } = useGameStage();
+  const { width, height } = useFrameLayout();
   const [text, setText] = useState('');
   const keyboard = useKeyboardHeight();
   const input = useRef<TextInput>(null);
@@ -154,7 +159,7 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
       </View>
       <View style={styles.divider} />
       <View style={[styles.guessBar, viewerSession ? { paddingBottom: bottom } : null]}>
-        <TextInput
+        <GameTextField
           ref={input}
           style={styles.field}
           value={text}
@@ -164,11 +169,7 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
           returnKeyType="go"
           autoCorrect
           autoFocus
-          submitBehavior="submit"
-          onSubmitEditing={() => {
-            input.current?.focus();
-            send();
-          }}
+          onSend={send}
           onFocus={() => onTyping(true)}
           onBlur={() => onTyping(false)}
           accessibilityLabel={lt.games_drawit_guess_drawing}
@@ -194,7 +195,7 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
 
 function ResultCard({ state, showsChat }: { readonly state: DrawItStateComplete; readonly showsChat: boolean }): ReactNode {
   const lt = useLt();
-  const { top } = useSafeAreaInsets();
+  const { top } = useGameStage();
   return (
     <View style={styles.fill}>
       <Backdrop />

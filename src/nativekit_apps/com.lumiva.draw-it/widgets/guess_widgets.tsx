@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { DRAW_IT_COLORS as C } from '../../../theme/draw_it_colors';
+import { guessToasts } from '../../shared/guess_toast';
 
 /** Whole seconds from now to the end, never below zero. */
 export function secondsUntil(endTimeMs: number, nowMs: number): number {
@@ -37,48 +38,19 @@ export function GuessTimer({ endTimeMs, fontSize = 27, fontWeight = '600', testI
   );
 }
 
-export const TOAST_MS = 1000;
-export const TOAST_RISE = 36;
-
-/** A guess that rises 36 and fades over a second from the frame after it is first shown, then stays invisible. */
-function GuessToast({ guess, color }: { readonly guess: string; readonly color: string }): ReactNode {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const timer = setTimeout(() => Animated.timing(progress, { toValue: 1, duration: TOAST_MS, useNativeDriver: false }).start(), 0);
-    return () => clearTimeout(timer);
-  }, [progress]);
-  return (
-    <Animated.View style={{ opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), marginBottom: progress.interpolate({ inputRange: [0, 1], outputRange: [0, TOAST_RISE] }) }}>
-      <Text style={[styles.toast, { color }]}>{guess}</Text>
-    </Animated.View>
-  );
-}
-
-export function CorrectGuess({ guess }: { readonly guess: string }): ReactNode {
-  return <GuessToast guess={guess} color={C.correct} />;
-}
-
-export function IncorrectGuess({ guess }: { readonly guess: string }): ReactNode {
-  return <GuessToast guess={guess} color={C.incorrect} />;
-}
-
 /**
- * The toasts of a turn at the bottom centre, one per listed guess in list order; placed by index,
- * so a toast animates once, when its entry first appears.
+ * The toasts of a turn at the bottom centre, one per listed guess in list order; `correctFirst`
+ * lays the right ones down first, so the wrong ones float over them.
  */
 export function GuessToasts({ correct, incorrect, correctFirst = false }: { readonly correct: readonly string[]; readonly incorrect: readonly string[]; readonly correctFirst?: boolean }): ReactNode {
-  const right = correct.map((guess, i) => <CorrectGuess key={`c${i}`} guess={guess} />);
-  const wrong = incorrect.map((guess, i) => <IncorrectGuess key={`i${i}`} guess={guess} />);
   return (
     <View style={styles.toasts} pointerEvents="none" testID="guess-toasts">
-      {correctFirst ? right : wrong}
-      {correctFirst ? wrong : right}
+      {guessToasts(correct, incorrect, !correctFirst)}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   timer: { color: C.text, textAlign: 'center' },
-  toasts: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  toast: { fontSize: 27, fontWeight: '700', textAlign: 'center' },
+  toasts: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
 });

@@ -142,7 +142,8 @@ export function showConfirmUpload(kit: GameHostKit, overlay: OverlayLayer, lt: L
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', backgroundColor: BACKGROUND, alignItems: 'center', paddingHorizontal: 20, paddingTop: 20, gap: 14 },
+  // The submit button keeps the sheet's margin from the bottom edge too, on a screen without a bottom inset.
+  panel: { width: '100%', backgroundColor: BACKGROUND, alignItems: 'center', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20, gap: 14 },
   crop: { width: 192, height: 192 },
   change: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 12 },
   changeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

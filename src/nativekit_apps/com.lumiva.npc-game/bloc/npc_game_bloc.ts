@@ -1,7 +1,7 @@
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { asBoolean, asInt, asList, asRecord, asString, optional, readObject, required } from '../../../clients/graphql/runtime/read';
 import type { Emitter } from '../../../lib/bloc';
-import { formatValue, match } from '../../../lib/value';
+import { match, payloadSummary } from '../../../lib/value';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
@@ -121,7 +121,7 @@ export class NPCGameBloc extends PartyGameBloc<NPCGameEvent, NPCGameState> {
       [
         POT_UPDATE,
         (data) => {
-          this.log.debug(`${POT_UPDATE}: ${formatValue(data)}`);
+          this.log.debug(`${POT_UPDATE}: ${payloadSummary(data)}`);
           const map = readObject(data, POT_UPDATE);
           this.add(new NPCGameEventUpdateActionPot(required(map, 'actionId', POT_UPDATE, asString), required(map, 'pot', POT_UPDATE, asInt)));
         },
@@ -129,7 +129,7 @@ export class NPCGameBloc extends PartyGameBloc<NPCGameEvent, NPCGameState> {
       [
         TROLL,
         (data) => {
-          this.log.debug(`${TROLL}: ${formatValue(data)}`);
+          this.log.debug(`${TROLL}: ${payloadSummary(data)}`);
           if (this.viewMode !== 'viewer') return;
           const map = readObject(data, TROLL);
           if (!required(map, 'showDialog', TROLL, asBoolean) || !(this.state instanceof NPCGameStateGame)) return;

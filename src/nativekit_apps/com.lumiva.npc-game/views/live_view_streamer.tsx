@@ -276,6 +276,6 @@ const styles = StyleSheet.create({
   game: { flex: 1, width: '100%', backgroundColor: C.black },
   upper: { flex: 7, width: '100%', overflow: 'hidden' },
   lower: { flex: 2, width: '100%', backgroundColor: C.black },
-  inviteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 45, marginTop: 13 },
+  inviteRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', columnGap: 45, rowGap: 12, marginTop: 13 },
   link: { fontSize: 16, fontWeight: '700', color: C.primary },
 });

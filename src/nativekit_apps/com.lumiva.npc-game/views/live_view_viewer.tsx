@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCoins } from '../../../bloc/coins_bloc/coins_provider';
 import { GiftsEvent } from '../../../bloc/gifts_bloc/gifts_event';
@@ -27,6 +27,8 @@ import { COIN, IndexUpAnimatedWidget } from '../widgets/npc_widgets';
 import type { NPCBattleActionData } from './models/npc_battle_models';
 import { NPCGameBlocContext } from './npc_game_context';
 import { IntroPictures, NPCVideo, secondUserIdOf, useNPCGame } from './npc_view_parts';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
+import { useGameStage } from '../../../nativekit/game_stage';
 
 const log = createLogger('[NPCGameViewer]');
 const OPEN_ACTIONS = require('../../../../assets/images/npc_game_open_actions.png') as number;
@@ -95,7 +97,7 @@ const pointerBox = (align: 'center' | 'flex-start', flipped = false) => (
 function useTutorial(bloc: NPCGameBloc, targets: { readonly card: RefObject<View | null>; readonly queue: RefObject<View | null>; readonly button: RefObject<View | null> }, openSheet: () => void): void {
   const lt = useLt();
   const overlay = useOverlay();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
   const [controller] = useState(() => new TutorialController());
   const latest = useRef({ lt, overlay, height, openSheet });
   useEffect(() => {
@@ -140,8 +142,10 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   const host = useContext(PlayerAppHostContext);
   const compose = useContext(LiveComposeBlocContext);
   const giftsBloc = useMaybeGiftsBloc();
-  const { top, bottom } = useSafeAreaInsets();
-  const { height: screenHeight } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  // The cards start under the player's top bar: its name chip, Follow, menu and close stay clear.
+  const { top } = useGameStage();
+  const { height: screenHeight } = useFrameLayout();
   const state = useLatest(bloc);
   const playerState = useOptionalBlocState(host?.bloc);
   const openSheet = useActionsSheet(bloc);
@@ -183,7 +187,7 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
     content = (
       <View style={styles.intro} testID="npc-viewer-intro">
         <NPCVideo type="viewer" />
-        <View style={[styles.introCard, { top: top + 18 }]}>
+        <View style={[styles.introCard, { top: top + 9 }]}>
           <IntroPictures />
           <Text style={styles.introText}>{lt.games_npcgame_give_streamers_actions_todo}</Text>
         </View>
@@ -214,7 +218,7 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
         <View style={[styles.fill, { marginBottom: GAME_CHAT_HEIGHT + bottom }]}>
           <NPCVideo type="viewer" />
           {secondUserId !== undefined ? <VoteOverlay mode="viewer" state={state} firstUserId={streamerId} secondUserId={secondUserId} /> : null}
-          <View style={[styles.cardSlot, { top: top + 18 }]} pointerEvents="box-none">
+          <View style={[styles.cardSlot, { top: top + 9 }]} pointerEvents="box-none">
             <View ref={card} collapsable={false} style={styles.cardTarget}>
               <CurrentActionCard state={state} />
             </View>

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { NPC_BATTLE_COLORS as C } from '../../../theme/npc_battle_colors';
 import { BalanceWidget } from '../../../widgets/balance/balance_widget';
@@ -10,6 +10,7 @@ import { useNPCGameBloc } from '../views/npc_game_context';
 import type { ActionType, NPCBattleActionData } from '../views/models/npc_battle_models';
 import { ActionPicture } from './game_board';
 import { COIN } from './npc_widgets';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 const SECTION_TITLES: Readonly<Record<ActionType, string | undefined>> = { standard: 'NPC actions', troll: 'Troll' };
 
@@ -53,16 +54,19 @@ export function ActionWidget({ action, onTap, isSelected }: { readonly action: N
 export function BuyActionsModal({ onSend, purchase }: { readonly onSend: (action: NPCBattleActionData) => void; readonly purchase: CoinPurchaseOpeners }): ReactNode {
   const lt = useLt();
   const bloc = useNPCGameBloc();
-  const { height, width } = useWindowDimensions();
+  const { height, width: frameWidth } = useFrameLayout();
+  // The sheet may be narrower than the frame (a wide window keeps sheets to the controls' width): it measures itself.
+  const [width, setWidth] = useState(frameWidth);
   const [selected, setSelected] = useState(() => [...bloc.catalogue.values()][0]?.[0]?.id ?? '');
   const openPurchase = () => void purchase.show();
   const tap = (action: NPCBattleActionData) => {
     if (action.id === selected) onSend(action);
     else setSelected(action.id);
   };
-  const tileWidth = (Math.min(width, 600) - 36) / 4;
+  // Four to a row across the sheet's inner width (less its side margins); floored, so rounding never wraps the fourth.
+  const tileWidth = Math.floor((width - 36) / 4);
   return (
-    <View style={[styles.sheet, { height: height * 0.55 }]} testID="buy-actions-modal">
+    <View style={[styles.sheet, { height: height * 0.55 }]} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="buy-actions-modal">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           {lt.games_npcgame_get_actions}
@@ -116,7 +120,7 @@ const styles = StyleSheet.create({
   sections: { paddingHorizontal: 18, paddingBottom: 27, gap: 9 },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: C.black, marginVertical: 9 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { flex: 1, margin: 3, borderRadius: 9, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 9, paddingHorizontal: 3, overflow: 'hidden' },
+  tile: { flex: 1, margin: 3, borderRadius: 9, alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 9, paddingHorizontal: 3, overflow: 'hidden' },
   selected: { backgroundColor: C.primarySelected },
   tileTitle: { fontSize: 12, color: C.black, textAlign: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },

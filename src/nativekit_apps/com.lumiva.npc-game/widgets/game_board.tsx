@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCoins } from '../../../bloc/coins_bloc/coins_provider';
 import { formatCompactNumber } from '../../../l10n/compact_number';
 import { useLt } from '../../../l10n/lt_scope';
@@ -14,6 +14,8 @@ import { NPCGameEvent, type NPCGameStateGame, type Votes } from '../bloc/npc_gam
 import { useNPCGameBloc } from '../views/npc_game_context';
 import type { QueuedActionData } from '../views/models/npc_battle_models';
 import { ActionTimerWidget, COIN, WinnerAwardWidget } from './npc_widgets';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
+import { useGameStage } from '../../../nativekit/game_stage';
 
 const LIKE = require('../../../../assets/images/like_icon_filled.png') as number;
 export const QUEUE_SHOWN = 7;
@@ -84,8 +86,10 @@ interface SidesProps {
 
 /** The players' board: both vote counts and the current action between them. */
 export function StreamerGameUI({ state, firstUserId, secondUserId }: SidesProps): ReactNode {
+  // Just under the broadcast's top bar: the counters and the card never cover its name chip or buttons.
+  const { top } = useGameStage();
   return (
-    <View style={styles.board} pointerEvents="none" testID="streamer-game-ui">
+    <View style={[styles.board, { top: top + 9 }]} pointerEvents="none" testID="streamer-game-ui">
       <VoteCounter count={state.votesOf(firstUserId)} side="left" />
       <CurrentActionCard state={state} width={200} />
       <VoteCounter count={state.votesOf(secondUserId)} side="right" />
@@ -216,7 +220,7 @@ function QueueEntry({ row, first, onGone }: { readonly row: QueueRow; readonly f
 /** The bought actions waiting, richest first, at most seven of them; entries fade and grow in, and shrink away when they leave. */
 export function ActionsQueueWidget({ queue }: { readonly queue: readonly QueuedActionData[] }): ReactNode {
   const lt = useLt();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
   const [seen, setSeen] = useState(queue);
   const [rows, setRows] = useState<readonly QueueRow[]>(() => mergeQueueRows([], queue.slice(0, QUEUE_SHOWN)));
   if (seen !== queue) {
@@ -287,7 +291,7 @@ export function SecondStreamerPage({ onInviteViewer, onInviteFriend }: { readonl
 
 const styles = StyleSheet.create({
   pictureCircle: { backgroundColor: C.white, borderRadius: 50, padding: 8, alignItems: 'center', justifyContent: 'center', shadowColor: C.black, shadowOpacity: 0.25, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
-  board: { position: 'absolute', top: 9, left: 9, right: 9, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 9 },
+  board: { position: 'absolute', left: 9, right: 9, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 9 },
   counter: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.chip, borderRadius: 9, padding: 9, gap: 9 },
   like: { height: 18, width: 18 },
   counterText: { fontSize: 16, fontWeight: '500', color: C.white },
@@ -316,8 +320,9 @@ const styles = StyleSheet.create({
   upNextGap: { height: 15 },
   queuePot: { fontSize: 18, fontWeight: '700', color: C.white, textShadowColor: C.shadow, textShadowRadius: 2 },
   panel: { backgroundColor: C.white, paddingHorizontal: 27, paddingVertical: 18, alignItems: 'center', gap: 14 },
-  panelTitle: { fontSize: 22, fontWeight: '700', color: C.black },
+  panelTitle: { fontSize: 22, fontWeight: '700', color: C.black, textAlign: 'center' },
   panelText: { fontSize: 16, color: C.black, textAlign: 'center' },
-  panelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 45 },
+  // On a narrow phone the link goes under the button rather than past the panel's edges.
+  panelRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', columnGap: 45, rowGap: 12 },
   link: { fontSize: 16, fontWeight: '700', color: C.primary },
 });

@@ -10,7 +10,6 @@ import { LiveComposeBlocContext } from '../../../root_contexts';
 import { PASSWORD_COLORS as C } from '../../../theme/password_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
-import { Icon } from '../../../widgets/icons/icon';
 import { GameControlBar } from '../../party_game/views/game_control_bar';
 import { composeGameGiftBuilder, GameUnavailable, useOptionalBlocState } from '../../party_game/views/party_game_view';
 import type { PasswordBloc } from '../bloc/password_bloc';
@@ -147,11 +146,6 @@ function StreamerControlBar({ compose }: { readonly compose: LiveComposeBloc | u
         chat: lt.control_bar_chat,
         chatTestID: 'password-chat-item',
         share: lt.games_password_share,
-        shareIcon: (
-          <View style={styles.mirrored}>
-            <Icon name="send" color={C.barText} />
-          </View>
-        ),
         appName: PASSWORD,
         exitTitle: lt.games_password_sure,
         exitMessage: lt.games_password_exit_lost_progress,
@@ -165,7 +159,6 @@ function StreamerControlBar({ compose }: { readonly compose: LiveComposeBloc | u
 
 const styles = StyleSheet.create({
   top: { top: 0 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   next: { marginTop: 6, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: C.accent },
   nextText: { color: C.buttonText, fontSize: 15, fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
@@ -13,9 +13,10 @@ import { GameUnavailable, useViewerHostCoupling } from '../../party_game/views/p
 import type { PasswordBloc } from '../bloc/password_bloc';
 import { PasswordEvent, PasswordStateComplete, PasswordStateGuessing, type PasswordState } from '../bloc/password_union';
 import { GuessStack } from '../widgets/guess_toasts';
-import { GuessTimer } from '../widgets/guess_timer';
-import { ChatArea, partStyles as P, PASSWORD, PASSWORD_LOGO, ResultCard, usePasswordBloc } from './password_view_parts';
+import { ChatArea, partStyles as P, PASSWORD, PASSWORD_LOGO, PhaseTimer, ResultCard, useCardsTop, usePasswordBloc } from './password_view_parts';
 import { useKeyboardHeight } from '../../party_game/views/use_keyboard_height';
+import { GameTextField } from '../../shared/game_text_field';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 /** How long a hint request locks the button. */
 export const HINT_LOCK_MS = 3000;
@@ -54,7 +55,7 @@ function ViewerPanel({ state, bloc, hasChat }: { readonly state: PasswordState; 
     return (
       <View style={P.fill} testID="password-complete">
         <StreamVideo light />
-        <ResultCard title={lt.games_password_guess_secret_word} word={state.word} scores={state.topScores} testID="password-complete-card" />
+        <ResultCard title={lt.games_password_times_up} word={state.word} scores={state.topScores} testID="password-complete-card" />
         {hasChat ? <View style={P.bottom} pointerEvents="box-none"><ChatArea /></View> : null}
       </View>
     );
@@ -65,11 +66,12 @@ function ViewerPanel({ state, bloc, hasChat }: { readonly state: PasswordState; 
 
 function ViewerWelcome({ hasChat }: { readonly hasChat: boolean }): ReactNode {
   const lt = useLt();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
+  const cardsTop = useCardsTop();
   return (
     <View style={P.fill} testID="password-welcome">
       <StreamVideo light={false} />
-      <View style={[styles.welcome, { top: height * 0.15 }]} pointerEvents="none">
+      <View style={[styles.welcome, { top: Math.max(height * 0.15, cardsTop) }]} pointerEvents="none">
         <Image source={PASSWORD_LOGO} style={styles.logo30} resizeMode="contain" accessibilityLabel={PASSWORD} />
         <Text style={styles.welcomeText}>{lt.games_password_description_viewer}</Text>
       </View>
@@ -80,7 +82,8 @@ function ViewerWelcome({ hasChat }: { readonly hasChat: boolean }): ReactNode {
 
 function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing; readonly bloc: PasswordBloc }): ReactNode {
   const lt = useLt();
-  const { top, bottom } = useSafeAreaInsets();
+  const { bottom } = useSafeAreaInsets();
+  const top = useCardsTop();
   const keyboard = useKeyboardHeight();
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
@@ -105,17 +108,18 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
     <View style={P.fill} testID="password-guessing">
       <View style={P.fill}>
         <StreamVideo light />
-        <View style={[styles.guessCard, { top: top + 9 }]} testID="password-guess-card">
-          <View style={styles.side} />
-          <View style={styles.guessTexts}>
-            <Text style={styles.title}>{lt.games_password_guess_secret_word}</Text>
-            <Text style={styles.muted}>{lt.games_password_streamer_cant_say_word}</Text>
+        {/* The card and the hint under it, in one column: the hint follows the card however tall its texts wrap. */}
+        <View style={[styles.top, { top }]} pointerEvents="box-none" testID="password-top-cards">
+          <View style={styles.guessCard} testID="password-guess-card">
+            <View style={styles.side} />
+            <View style={styles.guessTexts}>
+              <Text style={styles.title}>{lt.games_password_guess_secret_word}</Text>
+              <Text style={styles.muted}>{lt.games_password_streamer_cant_say_word}</Text>
+            </View>
+            <View style={styles.side}>
+              <PhaseTimer endTime={state.endTime} textStyle={styles.timer18} />
+            </View>
           </View>
-          <View style={styles.side}>
-            <GuessTimer endTime={state.endTime} textStyle={styles.timer18} />
-          </View>
-        </View>
-        <View style={[styles.hintRow, { top: top + 96 }]}>
           <HintButton
             requested={requested}
             onTap={() => {
@@ -128,7 +132,7 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
         <GuessStack correct={state.correctGuesses} incorrect={state.incorrectGuesses} incorrectOnTop />
       </View>
       <View style={[styles.bar, { paddingBottom: keyboard > 0 ? 0 : bottom }]} testID="password-guess-bar">
-        <TextInput
+        <GameTextField
           ref={input}
           style={styles.field}
           value={text}
@@ -141,11 +145,7 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
           autoCorrect
           spellCheck
           autoCapitalize="none"
-          submitBehavior="submit"
-          onSubmitEditing={({ nativeEvent }) => {
-            input.current?.focus();
-            send(nativeEvent.text);
-          }}
+          onSend={() => send(text)}
           testID="password-guess-field"
         />
         <HapticWidget onPressed={() => send(text)} scale={null} accessibilityLabel={lt.games_password_guess} testID="password-guess-send">
@@ -188,16 +188,20 @@ function useHintLock(): { readonly requested: boolean; readonly lock: HintLock }
   return { requested, lock };
 }
 
+/** How faint the locked button's words go: a resting grey still readable on its white pill. */
+const LOCKED_TEXT_OPACITY = 0.55;
+
 function HintButton({ requested, onTap }: { readonly requested: boolean; readonly onTap: () => void }): ReactNode {
   const lt = useLt();
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: requested ? 0.4 : 1, duration: 300, useNativeDriver: false });
+    const fade = Animated.timing(opacity, { toValue: requested ? LOCKED_TEXT_OPACITY : 1, duration: 300, useNativeDriver: false });
     fade.start();
     return () => fade.stop();
   }, [opacity, requested]);
+  // The pill itself stays opaque: faded as a whole it took on the colour of whatever video lies behind.
   return (
-    <Animated.View style={{ opacity }} pointerEvents={requested ? 'none' : 'auto'}>
+    <View pointerEvents={requested ? 'none' : 'auto'}>
       <McShakey scale={1.05} angle={0.0015} intervalMs={2000} disabled={requested}>
         <HapticWidget
           onPressed={requested ? undefined : onTap}
@@ -207,11 +211,11 @@ function HintButton({ requested, onTap }: { readonly requested: boolean; readonl
           testID="password-hint"
         >
           <View style={styles.hint}>
-            <Text style={styles.hintText}>{requested ? lt.games_password_hint_requested : lt.games_password_ask_hint}</Text>
+            <Animated.Text style={[styles.hintText, { opacity }]}>{requested ? lt.games_password_hint_requested : lt.games_password_ask_hint}</Animated.Text>
           </View>
         </HapticWidget>
       </McShakey>
-    </Animated.View>
+    </View>
   );
 }
 
@@ -219,13 +223,13 @@ const styles = StyleSheet.create({
   welcome: { position: 'absolute', alignSelf: 'center', alignItems: 'center', gap: 8, marginHorizontal: 24, paddingHorizontal: 18, paddingVertical: 14, borderRadius: 16, backgroundColor: C.card },
   logo30: { height: 30, width: 120 },
   welcomeText: { color: C.text, fontSize: 14, textAlign: 'center' },
-  guessCard: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', alignItems: 'center', padding: 10, borderRadius: 16, backgroundColor: C.card },
+  top: { position: 'absolute', left: 12, right: 12, alignItems: 'center', gap: 12 },
+  guessCard: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: 10, borderRadius: 16, backgroundColor: C.card },
   side: { width: 70, alignItems: 'center' },
   guessTexts: { flex: 1, alignItems: 'center', gap: 2 },
   title: { color: C.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   muted: { color: C.mutedText, fontSize: 13, textAlign: 'center' },
   timer18: { fontSize: 18, fontWeight: '700' },
-  hintRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   hint: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 20, backgroundColor: C.card },
   hintText: { color: C.text, fontSize: 15, fontWeight: '700' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8, backgroundColor: C.card },

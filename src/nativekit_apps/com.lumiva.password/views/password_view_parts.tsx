@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { useLt } from '../../../l10n/lt_scope';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
 import { VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
+import { useGameStage } from '../../../nativekit/game_stage';
 import { PASSWORD_COLORS as C } from '../../../theme/password_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { McPulsey } from '../../../widgets/mc_shakey/mc_shakey';
@@ -12,6 +12,7 @@ import { usePartyGameBloc } from '../../party_game/views/party_game_view';
 import { PasswordBloc } from '../bloc/password_bloc';
 import type { PasswordTopScore } from '../bloc/password_union';
 import { GuessTimer } from '../widgets/guess_timer';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 /** The game's name, as the end-game confirmation knows it. */
 export const PASSWORD = 'Password';
@@ -26,7 +27,7 @@ export function usePasswordBloc(appId: string, params: NativeKitParams, viewMode
 
 /** The host's chat, at most `fraction` of the screen high, at the bottom of its area. */
 export function ChatArea({ fraction = 0.4 }: { readonly fraction?: number }): ReactNode {
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
   return (
     <View style={[styles.chat, { maxHeight: height * fraction }]} pointerEvents="box-none" testID="password-chat">
       <VideoControlBarPlaceholder />
@@ -56,19 +57,32 @@ export function Instructions({ text, onStart }: { readonly text: string; readonl
   );
 }
 
+/** The cards start just under the broadcast's top bar: its name chip and viewer pill never cover the word. */
+export function useCardsTop(): number {
+  return useGameStage().top + 9;
+}
+
+/**
+ * A phase's countdown to the server's end. A timer counts down from the end it first saw, so a new
+ * end (the server's, arriving after the word started a local one) takes a new timer.
+ */
+export function PhaseTimer({ endTime, textStyle }: { readonly endTime: DateTime; readonly textStyle?: TextStyle }): ReactNode {
+  return <GuessTimer key={endTime.millisecondsSinceEpoch} endTime={endTime} textStyle={textStyle} />;
+}
+
 /** The describers' cards: the word with its countdown, and the pulsing reminder. */
 export function WordCards({ word, endTime, caution }: { readonly word: string; readonly endTime: DateTime; readonly caution: string }): ReactNode {
   const lt = useLt();
-  const { top } = useSafeAreaInsets();
+  const top = useCardsTop();
   return (
-    <View style={[styles.cards, { top: top + 9 }]} pointerEvents="box-none">
+    <View style={[styles.cards, { top }]} pointerEvents="box-none" testID="password-top-cards">
       <View style={styles.card} testID="password-word-card">
         <Text style={styles.line}>
           {lt.games_password_word_is}
           <Text style={styles.bold} testID="password-word">{`"${word}"`}</Text>
         </Text>
         <Text style={styles.muted}>{caution}</Text>
-        <GuessTimer endTime={endTime} textStyle={styles.timer20} />
+        <PhaseTimer endTime={endTime} textStyle={styles.timer20} />
       </View>
       <McPulsey scale={1.05} periodMs={1000}>
         <View style={styles.card}>
@@ -85,14 +99,14 @@ export function WordCards({ word, endTime, caution }: { readonly word: string; r
 /** Before the word: the describers are warned, with the seconds until it shows. */
 export function CountdownCard({ endTime }: { readonly endTime: DateTime }): ReactNode {
   const lt = useLt();
-  const { top } = useSafeAreaInsets();
+  const top = useCardsTop();
   return (
-    <View style={[styles.cards, { top: top + 9 }]} pointerEvents="none">
+    <View style={[styles.cards, { top }]} pointerEvents="none">
       <View style={styles.card} testID="password-countdown">
         <Text style={[styles.heading, styles.centred]} accessibilityRole="header">
           {lt.games_password_dont_say_word}
         </Text>
-        <GuessTimer endTime={endTime} textStyle={styles.timer20} />
+        <PhaseTimer endTime={endTime} textStyle={styles.timer20} />
       </View>
     </View>
   );
@@ -113,9 +127,9 @@ function TopScores({ scores }: { readonly scores: readonly PasswordTopScore[] })
 
 /** The end of a round: "Time's up!" for the describers, the revealed word for everyone, and the fastest guessers. */
 export function ResultCard({ title, word, scores, testID, children }: { readonly title: string; readonly word: string; readonly scores: readonly PasswordTopScore[]; readonly testID: string; readonly children?: ReactNode }): ReactNode {
-  const { top } = useSafeAreaInsets();
+  const top = useCardsTop();
   return (
-    <View style={[styles.cards, { top: top + 9 }]} pointerEvents="box-none">
+    <View style={[styles.cards, { top }]} pointerEvents="box-none">
       <View style={styles.card} testID={testID}>
         <Text style={[styles.heading, styles.centred]} accessibilityRole="header">
           {title}

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
+import { GameStageContext } from '../../../nativekit/game_stage';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { battleLivestream, FakePlayer } from '../../com.lumiva.battle/views/testing';
 import { PARTY_CONNECT_INFO, partyGameHarness } from '../../party_game/bloc/testing';
@@ -27,6 +29,8 @@ class PasswordCompose extends GameCompose {
 }
 
 interface MountOptions {
+  /** Where the host screen's top bar ends. */
+  readonly stageTop?: number;
   readonly withPlayer?: boolean;
   readonly camera?: boolean;
   readonly chat?: boolean;
@@ -51,8 +55,9 @@ async function mount(role: 'streamer' | 'viewer' | 'guest', options: MountOption
   const params = new NativeKitParams(LIVE.id, PARTY_CONNECT_INFO);
   const element = role === 'streamer' ? <LiveViewStreamer appId="app-password" params={params} /> : role === 'viewer' ? <LiveViewViewer appId="app-password" params={params} /> : <LiveViewGuest appId="app-password" params={params} />;
   const provide = (children: ReactNode) => {
-    const game = <PartyGameServicesContext.Provider value={harness.services as PartyGameServices}>{children}</PartyGameServicesContext.Provider>;
-    return options.lt ? <LtProvider value={options.lt}>{game}</LtProvider> : game;
+    const served = <PartyGameServicesContext.Provider value={harness.services as PartyGameServices}>{children}</PartyGameServicesContext.Provider>;
+    const staged = options.stageTop === undefined ? served : <GameStageContext.Provider value={{ width: 390, height: 844, top: options.stageTop, bottom: 90, picture: undefined }}>{served}</GameStageContext.Provider>;
+    return options.lt ? <LtProvider value={options.lt}>{staged}</LtProvider> : staged;
   };
   const view = renderGameView(element, provide, compose, player);
   await act(async () => undefined);
@@ -98,6 +103,18 @@ describe("Password's host coupling", () => {
   });
 });
 
+describe("Password's cards", () => {
+  it.each([
+    ['the streamer', 'streamer', ['set-word', WORD]],
+    ['a guest', 'guest', ['set-word', WORD]],
+    ['a viewer', 'viewer', ['set-state', guessing()]],
+  ] as const)("start under the host screen's top bar for %s", async (_name, role, [event, data]) => {
+    const { push } = await mount(role, { camera: true, stageTop: 120 });
+    await push(event, data);
+    expect(StyleSheet.flatten(screen.getByTestId('password-top-cards').props.style).top).toBe(129);
+  });
+});
+
 describe("Password's describers", () => {
   it('shows the streamer only the instructions before the camera, and starts on every tap', async () => {
     const { sent } = await mount('streamer');
@@ -126,6 +143,18 @@ describe("Password's describers", () => {
     expect(screen.getByTestId('password-word').props.children).toBe('"harbour"');
     expect(within(screen.getByTestId('password-word-card')).getByText('0:25')).toBeTruthy();
     expect(screen.getByTestId('password-chat')).toBeTruthy();
+  });
+
+  it.each(['streamer', 'guest'] as const)("counts the %s's phases down to the server's ends, also when the word came first", async (role) => {
+    const { push } = await mount(role, { camera: true });
+    await push('set-state', { state: 'countdown', data: { endTime: NOW + 10_500 } });
+    await tick(1_000);
+    expect(within(screen.getByTestId('password-countdown')).getByText('0:09')).toBeTruthy();
+    await push('set-word', WORD);
+    await push('set-state', guessing(NOW + 1_000 + 90_500));
+    expect(within(screen.getByTestId('password-word-card')).getByText('1:30')).toBeTruthy();
+    await tick(1_000);
+    expect(within(screen.getByTestId('password-word-card')).getByText('1:29')).toBeTruthy();
   });
 
   it("tells the streamer time's up with the word and the fastest guessers, and offers the next round", async () => {

@@ -46,15 +46,17 @@ function brief(state: StorybookState): unknown[] {
 }
 
 describe('StorybookBloc', () => {
-  it('asks the token as the app, registers its pushes once in order and connects; a second load does nothing', async () => {
+  it('asks the token as the app, registers its pushes once in order (no suggested messages) and connects; a second load does nothing', async () => {
     const { bloc, harness } = await started('streamer');
     const states: StorybookState[] = [];
     bloc.subscribe((state) => states.push(state));
     bloc.add(StorybookEvent.load());
     await bloc.settled();
     expect(harness.tokens).toEqual([{ appId: 'com.lumiva.storybook', livestreamId: 'livestream-7', role: 'streamer' }]);
-    expect([...harness.socket.handlers.keys()]).toEqual(['set-state', 'set-templates', 'scenario-text-partial', 'scenario-text-complete', 'set-votes', 'update-suggested-messages']);
+    expect([...harness.socket.handlers.keys()]).toEqual(['set-state', 'set-templates', 'scenario-text-partial', 'scenario-text-complete', 'set-votes']);
     expect([...harness.socket.handlers.values()].every((list) => list.length === 1)).toBe(true);
+    harness.socket.push('update-suggested-messages', [{ text: 'hi' }]);
+    expect(harness.suggestions).toEqual([]);
     expect([bloc.state, states]).toEqual([new StorybookStateInitial(true), []]);
   });
 

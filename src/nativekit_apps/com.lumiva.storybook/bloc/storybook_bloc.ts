@@ -58,7 +58,7 @@ export class StorybookBloc extends PartyGameBloc<StorybookEvent, StorybookState>
   private pendingVote: PendingVote | undefined;
 
   constructor(appId: string, connectInfo: Fragment$AppConnectInfo, livestreamId: string, viewMode: ViewMode, services: PartyGameServices) {
-    super(appId, connectInfo, livestreamId, viewMode, services, { name: 'storybook', tokenAppId: 'app', roles: 'two-way' }, new StorybookStateInitial(false));
+    super(appId, connectInfo, livestreamId, viewMode, services, { name: 'storybook', tokenAppId: 'app', roles: 'two-way', forwardsSuggestions: false }, new StorybookStateInitial(false));
   }
 
   protected inboundHandlers(): readonly InboundHandler[] {

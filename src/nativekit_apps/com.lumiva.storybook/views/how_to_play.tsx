@@ -16,9 +16,12 @@ export function HowToPlay(): ReactNode {
       <Text style={styles.title} accessibilityRole="header">
         {lt.games_storybook_rules_title}
       </Text>
-      <Text style={styles.rule}>{lt.games_storybook_rules_1}</Text>
-      <Text style={styles.rule}>{lt.games_storybook_rules_2}</Text>
-      <Text style={styles.rule}>{lt.games_storybook_rules_3}</Text>
+      {/* A numbered list reads from one left edge; the list itself stands centred, at any width of sheet. */}
+      <View style={styles.rules}>
+        <Text style={styles.rule}>{lt.games_storybook_rules_1}</Text>
+        <Text style={styles.rule}>{lt.games_storybook_rules_2}</Text>
+        <Text style={styles.rule}>{lt.games_storybook_rules_3}</Text>
+      </View>
       <Text style={styles.tip}>{lt.games_storybook_rules_tip}</Text>
     </View>
   );
@@ -33,6 +36,7 @@ HowToPlay.show = (kit: GameHostKit, overlay: OverlayLayer, lt: Lt): Promise<void
 const styles = StyleSheet.create({
   sheet: { alignItems: 'center', gap: 18, padding: 18, borderTopLeftRadius: 18, borderTopRightRadius: 18, backgroundColor: C.panel },
   title: { color: C.text, fontSize: 27, textAlign: 'center' },
-  rule: { color: C.text, fontSize: 18, alignSelf: 'stretch' },
+  rules: { alignSelf: 'center', maxWidth: '100%', gap: 18 },
+  rule: { color: C.text, fontSize: 18 },
   tip: { color: C.text, fontSize: 15, fontWeight: '600', textAlign: 'center' },
 });

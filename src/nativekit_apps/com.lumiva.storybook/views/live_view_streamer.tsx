@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from 'react-native';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
@@ -15,6 +15,7 @@ import { GameUnavailable, useOptionalBlocState, useStreamerHostCoupling } from '
 import type { StorybookBloc } from '../bloc/storybook_bloc';
 import { StorybookEvent, StorybookStateInitial, StorybookStateScenarioPlay, StorybookStateScenarioSelection, type ScenarioTemplate } from '../bloc/storybook_union';
 import { optionShare, shareText, StoryText, StorybookLogo, useStorybookBloc } from './storybook_view_parts';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 const FADE_MS = 500;
 const SWIPE = 40;
@@ -96,7 +97,7 @@ interface SelectionProps {
 
 function SelectionPanel({ scenarios, page, onPage, compose, bloc }: SelectionProps): ReactNode {
   const lt = useLt();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
   // A shorter list than the page last shown opens on its last template.
   const current = Math.min(page, Math.max(0, scenarios.length - 1));
   const selected = scenarios[current];
@@ -241,7 +242,7 @@ function StorybookControlBar({ compose, bloc, isPlaying }: { readonly compose: L
   return (
     <GameControlBar
       compose={compose}
-      copy={{ viewers: lt.games_storybook_viewer_list, chat: lt.control_bar_chat, chatWeight: 1.5, appName: 'Game', exitMessage: 'Current game will be closed', barColor: C.bar, textColor: C.barText, testIDPrefix: 'storybook' }}
+      copy={{ viewers: lt.games_storybook_viewer_list, chat: lt.control_bar_chat, appName: 'Game', exitMessage: 'Current game will be closed', barColor: C.bar, textColor: C.barText, testIDPrefix: 'storybook' }}
       extraItem={isPlaying ? { icon: 'refresh', label: lt.games_storybook_new_scenario, onTap: () => bloc.add(StorybookEvent.requestTemplates()), testID: 'storybook-new-scenario' } : undefined}
     />
   );
@@ -251,7 +252,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', backgroundColor: C.bar },
   fill: { flex: 1, width: '100%' },
   panel: { flex: 1, width: '100%', backgroundColor: C.panel },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingBottom: 18 },
   bottom: { justifyContent: 'flex-end' },
   intro: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
   centredText: { color: C.text, fontSize: 14, textAlign: 'center' },

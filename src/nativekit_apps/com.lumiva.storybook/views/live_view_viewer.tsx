@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
@@ -16,6 +15,8 @@ import type { StorybookBloc } from '../bloc/storybook_bloc';
 import { StorybookEvent, StorybookStateInitial, StorybookStateScenarioPlay, StorybookStateScenarioSelection, StorybookStateScenarioVoted, type StorybookState } from '../bloc/storybook_union';
 import { HowToPlay } from './how_to_play';
 import { I_VOTED, ScenarioBox, StoryText, StorybookLogo, useStorybookBloc } from './storybook_view_parts';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
+import { useGameStage } from '../../../nativekit/game_stage';
 
 const COLLAPSE_SETTLE_MS = 50;
 
@@ -107,8 +108,9 @@ function chatHeader(state: StorybookState, bloc: StorybookBloc, list: RefObject<
   return undefined;
 }
 
+/** Under the player's top bar, so the name chip, the viewer pill, the menu and the close stay clear. */
 function TopCard({ children, testID }: { readonly children: ReactNode; readonly testID: string }): ReactNode {
-  const { top } = useSafeAreaInsets();
+  const { top } = useGameStage();
   return (
     <View style={[styles.topCard, { marginTop: top + 12 }]} testID={testID}>
       <StorybookLogo height={48} />
@@ -127,7 +129,7 @@ interface PlayHeaderProps {
 /** The story list, still at rest below its box and brought up as parts arrive, and the options to vote on. */
 function PlayHeader({ state, list, openCard, onVote }: PlayHeaderProps): ReactNode {
   const lt = useLt();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
   const box = height * 0.65;
   const index = useRef(state.currentIndex);
   useEffect(() => {

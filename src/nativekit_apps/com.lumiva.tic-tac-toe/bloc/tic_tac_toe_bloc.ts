@@ -1,7 +1,7 @@
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { asBoolean, asDateTime, asString, readObject, required } from '../../../clients/graphql/runtime/read';
 import type { Emitter } from '../../../lib/bloc';
-import { formatValue, match } from '../../../lib/value';
+import { match, payloadSummary } from '../../../lib/value';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
@@ -31,7 +31,7 @@ export class TicTacToeBloc extends PartyGameBloc<TicTacToeEvent, TicTacToeState>
       [
         SET_STATE,
         (data) => {
-          this.log.debug(`===== set state =======: ${formatValue(data)}`);
+          this.log.debug(`===== set state =======: ${payloadSummary(data)}`);
           if (data === null || data === undefined) return;
           const map = readObject(data, SET_STATE);
           const state = required(map, 'state', SET_STATE, asString);
@@ -41,7 +41,7 @@ export class TicTacToeBloc extends PartyGameBloc<TicTacToeEvent, TicTacToeState>
       [
         VOTES_UPDATE,
         (data) => {
-          this.log.debug(`===== votes update =======: ${formatValue(data)}`);
+          this.log.debug(`===== votes update =======: ${payloadSummary(data)}`);
           this.add(new TicTacToeEventUpdateVotes(Tile.fromJson(data, VOTES_UPDATE)));
         },
       ],

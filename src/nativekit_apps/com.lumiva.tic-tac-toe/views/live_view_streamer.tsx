@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
@@ -16,6 +16,7 @@ import { Board, WinnerLine } from '../widgets/tic_tac_toe_board';
 import { TIC_TAC_TOE_PICTURE, useTicTacToeBloc } from './tic_tac_toe_view_parts';
 import { GameControlBar, type GameControlBarCopy } from '../../party_game/views/game_control_bar';
 import { GameUnavailable, useOptionalBlocState, useOptionalUserId, useStreamerHostCoupling } from '../../party_game/views/party_game_view';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 type ResultKeys = readonly ['games_tictactoe_won' | 'games_tictactoe_lost' | 'games_tictactoe_tie', 'games_tictactoe_win_message' | 'games_tictactoe_lost_message' | 'games_tictactoe_tie_message'];
 
@@ -70,7 +71,7 @@ function StreamerScreen({ bloc }: { readonly bloc: TicTacToeBloc }): ReactNode {
 /** The streamer's own camera above the game, with the broadcaster screen's chat at its foot. */
 function CameraBlock({ compose, chatShare }: { readonly compose: LiveComposeBloc | undefined; readonly chatShare: number }): ReactNode {
   const kit = useGameHostKit();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
   if (!compose?.localVideoTrack) return null;
   return (
     <View style={styles.camera} testID="ttt-camera">

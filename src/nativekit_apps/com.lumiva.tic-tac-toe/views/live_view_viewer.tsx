@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
@@ -14,6 +14,8 @@ import { TicTacToeEvent, TicTacToeStateCompleted, TicTacToeStateGame, TicTacToeS
 import { Board, WinnerLine } from '../widgets/tic_tac_toe_board';
 import { TIC_TAC_TOE_PICTURE, useTicTacToeBloc } from './tic_tac_toe_view_parts';
 import { GameUnavailable, useOptionalBlocState, useOptionalUserId, useViewerHostCoupling } from '../../party_game/views/party_game_view';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
+import { useGameStage } from '../../../nativekit/game_stage';
 
 type ResultKeys = readonly ['games_tictactoe_won' | 'games_tictactoe_lost' | 'games_tictactoe_tie', 'games_tictactoe_win_message_2' | 'games_tictactoe_lost_message_2' | 'games_tictactoe_tie_message_2'];
 
@@ -71,13 +73,15 @@ function ViewerScreen({ bloc }: { readonly bloc: TicTacToeBloc }): ReactNode {
 function ViewerCard({ result, showsChat }: { readonly result?: TicTacToeStateCompleted; readonly showsChat: boolean }): ReactNode {
   const kit = useGameHostKit();
   const lt = useLt();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
+  // Under the player's top bar: its name chip, menu and close stay clear.
+  const { top } = useGameStage();
   const [title, message] = result ? VIEWER_RESULTS[result.winner] : [undefined, undefined];
   return (
     <View style={styles.fill}>
       <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
       {result ? <kit.LiveVideoFilter /> : null}
-      <View style={styles.card} testID={result ? 'ttt-result-card' : 'ttt-intro-card'}>
+      <View style={[styles.card, { top: top + 12 }]} testID={result ? 'ttt-result-card' : 'ttt-intro-card'}>
         {result ? (
           <View>
             <Board rows={result.board} tileSize={25} isCompleted userId={undefined} />
@@ -110,7 +114,7 @@ function ViewerGame({ state, bloc, showsChat, coHost }: { readonly state: TicTac
   const kit = useGameHostKit();
   const lt = useLt();
   const userId = useOptionalUserId();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
@@ -146,13 +150,13 @@ function ViewerGame({ state, bloc, showsChat, coHost }: { readonly state: TicTac
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', backgroundColor: C.page },
   fill: { flex: 1, width: '100%' },
-  card: { position: 'absolute', top: 72, left: 18, right: 18, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, backgroundColor: C.page },
+  card: { position: 'absolute', left: 18, right: 18, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, backgroundColor: C.page },
   cardText: { flex: 1, gap: 4 },
   picture: { width: 56, height: 56 },
   title: { fontSize: 18, fontWeight: '700', color: C.text },
   line: { fontSize: 14, color: C.text },
   chatColumn: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   panel: { height: PANEL, width: '100%', alignItems: 'center', justifyContent: 'center', gap: 9, backgroundColor: C.page },
-  turn: { minHeight: 39, justifyContent: 'center' },
+  turn: { minHeight: 39, justifyContent: 'center', alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 18 },
   gameChat: { position: 'absolute', left: 0, right: 0 },
 });

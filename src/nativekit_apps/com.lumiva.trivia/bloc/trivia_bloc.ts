@@ -2,7 +2,7 @@ import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments
 import { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { asInt, asString, childPath, optional, readObject, required } from '../../../clients/graphql/runtime/read';
 import type { Emitter } from '../../../lib/bloc';
-import { formatValue, match } from '../../../lib/value';
+import { match, payloadSummary } from '../../../lib/value';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
@@ -52,7 +52,7 @@ export class TriviaBloc extends PartyGameBloc<TriviaEvent, TriviaState> {
       [
         SET_STATE,
         (data) => {
-          this.log.debug(`===== set state =======: ${formatValue(data)}`);
+          this.log.debug(`===== set state =======: ${payloadSummary(data)}`);
           if (data === null || data === undefined) return;
           const map = readObject(data, SET_STATE);
           const state = required(map, 'state', SET_STATE, asString);

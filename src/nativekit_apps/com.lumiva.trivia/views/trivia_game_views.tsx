@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
+import { useGameStage } from '../../../nativekit/game_stage';
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
@@ -19,6 +19,7 @@ import { OutlineText } from '../widgets/outline_text';
 import { ScoreChangeWidget } from '../widgets/score_change_widget';
 import { useOptionalUserId } from '../../party_game/views/party_game_view';
 import { TRIVIA_LOGO, TRIVIA_WINNER } from './trivia_view_parts';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 export interface GameViewContext {
   readonly bloc: TriviaBloc;
@@ -40,13 +41,10 @@ export function CameraCircle({ ring, children }: { readonly ring: number; readon
   );
 }
 
-/** The host screens' own top bar (the broadcaster's or the player's) lies over the top of the game. */
-const HOST_BAR_HEIGHT = 56;
-
-/** The space over each view's first row: the device's top safe area and the host's top bar. */
+/** The space over each view's first row: the host screen's own top bar (the broadcaster's or the player's) lies over the top of the game. */
 function TopSpace(): ReactNode {
-  const { top } = useSafeAreaInsets();
-  return <View style={{ height: top + HOST_BAR_HEIGHT }} testID="trivia-top-space" />;
+  const { top } = useGameStage();
+  return <View style={{ height: top }} testID="trivia-top-space" />;
 }
 
 /** The top of the initial views: the safe area, the camera circle and the logo. */
@@ -71,6 +69,9 @@ export function ChatRest(): ReactNode {
   );
 }
 
+/** The rank line before the first leaderboard. */
+const NO_RANK = '#–';
+
 function RankBadge({ leaderboard, bloc, isAllowedImage, topSpace }: { readonly leaderboard: Leaderboard | undefined; readonly bloc: TriviaBloc; readonly isAllowedImage: (url: string) => boolean; readonly topSpace: number }): ReactNode {
   const lt = useLt();
   const overlay = useOverlay();
@@ -84,15 +85,15 @@ function RankBadge({ leaderboard, bloc, isAllowedImage, topSpace }: { readonly l
       </HapticWidget>
       {/* The outlined rank is drawn in stacked copies, so it sits beside the button that names it; a tap on it still opens the leaderboard. */}
       <Pressable onPress={open} accessible={false} testID="trivia-rank-line">
-        {/* Without a leaderboard yet the place is not known: the line stays empty rather than claim "#0". */}
-        <OutlineText text={rank ?? ' '} style={styles.rank} testID="trivia-rank" />
+        {/* Without a leaderboard yet the place is not known: a dash says so rather than claim "#0". */}
+        <OutlineText text={rank ?? NO_RANK} style={styles.rank} testID="trivia-rank" />
       </Pressable>
     </View>
   );
 }
 
 function TopRow({ state, context, timer, badgeTop, scoreChange }: { readonly state: TriviaStateAnswering | TriviaStateReveal; readonly context: GameViewContext; readonly timer: ReactNode; readonly badgeTop: number; readonly scoreChange?: string }): ReactNode {
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
   const max = height * 0.18;
   return (
     <View style={[styles.topRow, { maxHeight: max }]}>
@@ -125,7 +126,7 @@ function QuestionText({ text, isViewer }: { readonly text: string; readonly isVi
 /** A question with its answers until the deadline. */
 export function AnsweringView({ state, context }: { readonly state: TriviaStateAnswering; readonly context: GameViewContext }): ReactNode {
   const lt = useLt();
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
   return (
     <View style={[styles.column, context.isViewer ? { maxHeight: height } : null]} testID="trivia-answering">
       <TopSpace />
@@ -153,7 +154,7 @@ function Reconnecting(): ReactNode {
 
 /** The round's result: the right answer, the user's wrong one, the score change and the next round's count. */
 export function RevealView({ state, context }: { readonly state: TriviaStateReveal; readonly context: GameViewContext }): ReactNode {
-  const { height } = useWindowDimensions();
+  const { height } = useFrameLayout();
   const correct = correctAnswer(state.question.answers);
   const won = correct !== undefined && state.userAnswerId === correct.id;
   const end = state.endTime.millisecondsSinceEpoch;

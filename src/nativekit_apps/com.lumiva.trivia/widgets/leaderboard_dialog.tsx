@@ -104,12 +104,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 27, fontWeight: '700', color: C.dialogText },
   list: { marginTop: 18, flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 9 },
-  left: { flex: 3, flexDirection: 'row', alignItems: 'center' },
+  // The score takes what its digits need (at most a quarter of the row), the name all the rest.
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rank: { fontSize: 21, fontWeight: '600', color: C.dialogText, marginRight: 9 },
   medal: { marginRight: 9 },
   avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: C.avatar, borderWidth: 1, borderColor: C.avatarBorder, marginRight: 9, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { width: 32, height: 32 },
   name: { flex: 1, fontSize: 16, color: C.dialogText },
-  score: { flex: 1, textAlign: 'right', fontSize: 16, fontWeight: '600', color: C.dialogText },
+  score: { flexShrink: 0, maxWidth: '25%', marginLeft: 9, textAlign: 'right', fontSize: 16, fontWeight: '600', color: C.dialogText },
   close: { position: 'absolute', top: 6, right: 6, padding: 6 },
 });

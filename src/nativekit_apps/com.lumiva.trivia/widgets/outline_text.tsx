@@ -38,6 +38,7 @@ export function OutlineText({ text, style, outlineWidth = 4, glow = false, glowC
 }
 
 const styles = StyleSheet.create({
-  base: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  // Never clipped to the text's own box: the outline and the glow reach past it, and cut there they drew a flat strip behind the words.
+  base: { fontSize: 16, fontWeight: '600', textAlign: 'center', overflow: 'visible' },
   layer: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

@@ -12,6 +12,8 @@ export interface PartyGameFrame {
   readonly name: string;
   readonly tokenAppId: 'connectInfo' | 'app';
   readonly roles: 'three-way' | 'two-way';
+  /** False for a game whose server never steers the host's suggested chat messages. */
+  readonly forwardsSuggestions?: boolean;
 }
 
 /** One inbound game event and what reads it; a handler that throws fails only its own frame. */
@@ -29,7 +31,8 @@ export function channelLivestreamId(channel: string | null | undefined): string 
 
 /**
  * The base of every native party game: `load` asks for the game token, opens the one game
- * socket, registers the game's inbound handlers and, last, the host's suggested messages.
+ * socket, registers the game's inbound handlers and, last (unless the game opts out), the host's
+ * suggested messages.
  * Closing tells the server "bloc.close" and disposes the socket; a closed machine opens none again.
  */
 export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
@@ -80,6 +83,7 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
     this.socket = socket;
     socket.init();
     for (const [event, handle] of this.inboundHandlers()) socket.on(event, (data) => this.guarded(event, () => handle(data)));
+    if (this.frame.forwardsSuggestions === false) return true;
     const suggestions = this.services.suggestionsHandler();
     if (suggestions) socket.on(SUGGESTED_MESSAGES_EVENT, (data) => this.guarded(SUGGESTED_MESSAGES_EVENT, () => suggestions(data)));
     else this.log.warn('no suggestions above the game: suggested messages stay as they are');

@@ -1,18 +1,20 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useLatest } from '../../../lib/react';
-import { useGameHostKit, VideoControlBarPlaceholder, VideoControlBarStream } from '../../../nativekit/game_host_kit';
+import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
+import { useGameStage } from '../../../nativekit/game_stage';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
-import { LiveComposeBlocContext, useEvents } from '../../../root_contexts';
+import { LiveComposeBlocContext } from '../../../root_contexts';
 import { APP_ACCENT } from '../../../theme/app_theme';
+import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
-import { Icon, type IconName } from '../../../widgets/icons/icon';
+import { Icon } from '../../../widgets/icons/icon';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
+import { GameControlBar, type GameControlBarCopy } from '../../party_game/views/game_control_bar';
 import { HeartRenderer } from '../heart_renderer';
 import { MemeImage, memeImageUrl } from '../../com.lumiva.meme-review/views/meme_image';
 import type { SubmissionBloc } from '../submission_bloc';
@@ -24,9 +26,9 @@ import { compactLikes, entryId, senderOf, type SubmissionViewGame } from './subm
 import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
 import { GameTitle } from './submission_logo';
 import { useSubmissionBloc } from './use_submission_bloc';
+import { PictureTopShade } from '../../shared/picture_top_shade';
 
 export const NEXT_LOCK_MS = 1_000;
-const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
 
 /** Where the streamer is in the entries: the one on air at `index`, or the review queue. */
 export interface StreamerCursor {
@@ -92,20 +94,30 @@ function StreamerView({ view, bloc, compose }: { readonly view: SubmissionViewGa
         {state instanceof SubmissionStateReacting ? (
           <ReviewScreen view={view} bloc={bloc} compose={compose} state={state} cursor={cursor} setCursor={setCursor} />
         ) : (
-          <StartScreen view={view} isConnected={state.isConnected} onStart={() => bloc.add(events.start)} />
+          <StartScreen view={view} compose={compose} isConnected={state.isConnected} onStart={() => bloc.add(events.start)} />
         )}
       </View>
-      <SafeAreaView edges={['bottom']} style={styles.bar}>
-        <ControlBar view={view} compose={compose} />
-      </SafeAreaView>
+      <ControlBar view={view} compose={compose} />
     </View>
   );
 }
 
-function CameraArea({ children, maxHalf }: { readonly children?: ReactNode; readonly maxHalf: boolean }): ReactNode {
+/** The streamer's own picture (when the camera is up) with the chat over it; the start screen darkens it more than the review. */
+function CameraArea({ compose, children, maxHalf }: { readonly compose: LiveComposeBloc; readonly children?: ReactNode; readonly maxHalf: boolean }): ReactNode {
+  const kit = useGameHostKit();
+  const { top } = useGameStage();
+  const camera = compose.localVideoTrack !== undefined;
   return (
     <View style={[styles.camera, maxHalf && styles.cameraHalf]} pointerEvents="box-none">
-      <View style={styles.chat} pointerEvents="none">
+      {camera ? (
+        <View style={styles.picture} pointerEvents="none" testID="submission-camera">
+          <kit.LiveVideoPlayer type="streamer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+          <kit.LiveVideoFilter light={maxHalf} />
+          <PictureTopShade />
+        </View>
+      ) : null}
+      {/* The chat keeps below the broadcast's top bar. */}
+      <View style={[styles.chat, { top }]} pointerEvents="none">
         <VideoControlBarPlaceholder />
       </View>
       {children}
@@ -113,12 +125,12 @@ function CameraArea({ children, maxHalf }: { readonly children?: ReactNode; read
   );
 }
 
-function StartScreen({ view, isConnected, onStart }: { readonly view: SubmissionViewGame; readonly isConnected: boolean; readonly onStart: () => void }): ReactNode {
+function StartScreen({ view, compose, isConnected, onStart }: { readonly view: SubmissionViewGame; readonly compose: LiveComposeBloc; readonly isConnected: boolean; readonly onStart: () => void }): ReactNode {
   const lt = useLt();
   const copy = view.streamer;
   return (
     <View style={styles.column} pointerEvents="box-none">
-      <CameraArea maxHalf={false} />
+      <CameraArea compose={compose} maxHalf={false} />
       <View style={styles.startPanel} testID="submission-start-screen">
         <GameTitle logo={copy.logo} name={copy.title(lt)} textStyle={styles.title} />
         {isConnected ? (
@@ -138,6 +150,14 @@ function StartScreen({ view, isConnected, onStart }: { readonly view: Submission
   );
 }
 
+/** Wider than a phone's column, a text's phone line breaks would leave it a narrow block in a wide panel. */
+const PHONE_WIDTH = 430;
+
+/** The text with its line breaks where the column is a phone's, and flowing where it is wider. */
+function flowing(text: string, width: number): string {
+  return width > PHONE_WIDTH ? text.replace(/\s*\n\s*/g, ' ') : text;
+}
+
 interface ReviewProps {
   readonly view: SubmissionViewGame;
   readonly bloc: SubmissionBloc;
@@ -149,6 +169,7 @@ interface ReviewProps {
 
 function ReviewScreen({ view, bloc, compose, state, cursor, setCursor }: ReviewProps): ReactNode {
   const lt = useLt();
+  const { width } = useGameStage();
   const kit = useGameHostKit();
   const sheets = kit.useComposeLiveSheets();
   const events = eventsOf(view.game);
@@ -162,7 +183,7 @@ function ReviewScreen({ view, bloc, compose, state, cursor, setCursor }: ReviewP
   return (
     <HeartRenderer placement="local-corner" onDoubleTap={() => id !== undefined && bloc.add(events.like(id))}>
       <View style={styles.column}>
-        <CameraArea maxHalf>
+        <CameraArea compose={compose} maxHalf>
           {hintShown ? (
             <View style={styles.hint} testID="submission-more-hint">
               <Text style={styles.hintText}>{copy.moreHint(lt)}</Text>
@@ -172,7 +193,7 @@ function ReviewScreen({ view, bloc, compose, state, cursor, setCursor }: ReviewP
         <View style={styles.panel}>
           {!entry ? (
             <View style={styles.waiting} testID="submission-waiting">
-              <Text style={styles.waitingText}>{copy.waiting(lt)}</Text>
+              <Text style={styles.waitingText}>{flowing(copy.waiting(lt), width)}</Text>
               <ActivityIndicator accessibilityLabel={copy.waiting(lt)} color={C.muted} />
             </View>
           ) : (
@@ -211,8 +232,12 @@ function ReviewScreen({ view, bloc, compose, state, cursor, setCursor }: ReviewP
               </Text>
               {reviewing ? (
                 <Footer height={copy.footerHeight}>
-                  <ScaleButton label={copy.skip(lt)} onPressed={() => bloc.add(events.next)} showLoading backgroundColor={C.grey} testID="submission-skip" />
-                  <ScaleButton label={copy.display(lt)} onPressed={() => bloc.add(events.display)} showLoading backgroundColor={APP_ACCENT} testID="submission-display" />
+                  <View style={styles.slot}>
+                    <FooterButton height={copy.footerHeight} label={copy.skip(lt)} onPressed={() => bloc.add(events.next)} color={C.grey} testID="submission-skip" />
+                  </View>
+                  <View style={styles.slot}>
+                    <FooterButton height={copy.footerHeight} label={copy.display(lt)} onPressed={() => bloc.add(events.display)} color={APP_ACCENT} testID="submission-display" />
+                  </View>
                 </Footer>
               ) : (
                 <DisplayFooter view={view} bloc={bloc} state={state} index={index} cursor={cursor} setCursor={setCursor} />
@@ -227,6 +252,21 @@ function ReviewScreen({ view, bloc, compose, state, cursor, setCursor }: ReviewP
 
 function Footer({ height, children }: { readonly height: number; readonly children: ReactNode }): ReactNode {
   return <View style={[styles.footer, { height }]}>{children}</View>;
+}
+
+interface FooterButtonProps {
+  readonly height: number;
+  readonly label: string;
+  readonly onPressed: () => void | Promise<void>;
+  readonly color: string;
+  /** Shows its busy dots and takes no taps while its action runs. */
+  readonly busy?: boolean;
+  readonly testID: string;
+}
+
+/** One of the footer's two buttons: the slot's full width and the footer's height, so its label is never cut. */
+function FooterButton({ height, label, onPressed, color, busy = true, testID }: FooterButtonProps): ReactNode {
+  return <ScaleButton label={label} onPressed={onPressed} showLoading={busy} backgroundColor={color} width="100%" paddingVertical={0} style={{ minHeight: height, height }} testID={testID} />;
 }
 
 function DisplayFooter({ view, bloc, state, index, cursor, setCursor }: Omit<ReviewProps, 'compose'> & { readonly index: number }): ReactNode {
@@ -251,62 +291,32 @@ function DisplayFooter({ view, bloc, state, index, cursor, setCursor }: Omit<Rev
   return (
     <Footer height={showsPrevious || showsNext ? copy.footerHeight : 0}>
       <View style={styles.slot}>
-        {showsPrevious ? <ScaleButton label={copy.previous(lt)} onPressed={() => setCursor((current) => ({ ...current, index: Math.max(0, index - 1) }))} backgroundColor={C.grey} testID="submission-previous" /> : null}
+        {showsPrevious ? (
+          <FooterButton height={copy.footerHeight} label={copy.previous(lt)} onPressed={() => setCursor((current) => ({ ...current, index: Math.max(0, index - 1) }))} color={C.grey} busy={false} testID="submission-previous" />
+        ) : null}
       </View>
-      <View style={styles.slot}>{showsNext ? <ScaleButton label={copy.next(lt)} onPressed={next} showLoading backgroundColor={APP_ACCENT} testID="submission-next" /> : null}</View>
+      <View style={styles.slot}>{showsNext ? <FooterButton height={copy.footerHeight} label={copy.next(lt)} onPressed={next} color={APP_ACCENT} testID="submission-next" /> : null}</View>
     </Footer>
   );
 }
 
 function ControlBar({ view, compose }: { readonly view: SubmissionViewGame; readonly compose: LiveComposeBloc }): ReactNode {
-  const kit = useGameHostKit();
   const lt = useLt();
-  const events = useEvents();
-  const sheets = kit.useComposeLiveSheets();
   const copy = view.streamer;
-  const livestream = compose.livestream;
-  const track = (name: string | undefined) => name && events.track(new EventTrackingEvent(name));
-  return (
-    <View style={styles.controlBar} testID="submission-control-bar">
-      <BarItem
-        icon="people"
-        label={copy.viewers(lt)}
-        onPress={() => {
-          track(copy.viewersTracked);
-          if (livestream) sheets.showViewerList(livestream);
-        }}
-        testID="submission-bar-viewers"
-      />
-      <BarItem
-        icon="chat"
-        label={copy.chat(lt)}
-        onPress={() => {
-          VideoControlBarStream.reply('');
-          events.track(CHAT_PRESSED);
-        }}
-        testID="submission-bar-chat"
-      />
-      <kit.ExitGameButton appName={copy.gameName(lt)} title="Are you sure?" message={copy.exitMessage(lt)} onExit={() => compose.add(kit.composeEvents.setApp(undefined))} />
-      <BarItem
-        icon="share"
-        label={copy.share(lt)}
-        onPress={() => {
-          track(copy.shareTracked);
-          if (livestream) sheets.showShareLive(livestream);
-        }}
-        testID="submission-bar-share"
-      />
-    </View>
-  );
-}
-
-function BarItem({ icon, label, onPress, testID }: { readonly icon: IconName; readonly label: string; readonly onPress: () => void; readonly testID: string }): ReactNode {
-  return (
-    <HapticWidget onPressed={onPress} accessibilityLabel={label} style={styles.barItem} testID={testID}>
-      <Icon name={icon} color={C.barText} size={22} />
-      <Text style={styles.barText}>{label}</Text>
-    </HapticWidget>
-  );
+  const tracked = (name: string | undefined) => (name === undefined ? undefined : new EventTrackingEvent(name));
+  const bar: GameControlBarCopy = {
+    viewers: copy.viewers(lt),
+    chat: copy.chat(lt),
+    share: copy.share(lt),
+    appName: copy.gameName(lt),
+    exitMessage: copy.exitMessage(lt),
+    viewersEvent: tracked(copy.viewersTracked),
+    shareEvent: tracked(copy.shareTracked),
+    barColor: C.bar,
+    textColor: C.barText,
+    testIDPrefix: 'submission',
+  };
+  return <GameControlBar compose={compose} copy={bar} />;
 }
 
 const styles = StyleSheet.create({
@@ -324,7 +334,7 @@ const styles = StyleSheet.create({
   hintText: { color: C.text, textAlign: 'center', fontSize: 14 },
   panel: { flex: 1, minHeight: '50%', backgroundColor: C.panel },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  waitingText: { color: C.text, fontSize: 18, textAlign: 'center' },
+  waitingText: { color: C.text, fontSize: 18, textAlign: 'center', maxWidth: 340 },
   card: { flex: 1, padding: 16, gap: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   spacer: { flex: 1 },
@@ -338,8 +348,5 @@ const styles = StyleSheet.create({
   status: { color: C.muted, textAlign: 'center', fontSize: 14 },
   footer: { flexDirection: 'row', gap: 12, overflow: 'hidden' },
   slot: { flex: 1 },
-  bar: { backgroundColor: C.bar },
-  controlBar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  barItem: { flex: 1, alignItems: 'center', gap: 2 },
-  barText: { color: C.barText, fontSize: 11 },
+  picture: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.bar },
 });

@@ -99,14 +99,14 @@ describe("the viewer's submission view", () => {
     expect(positionSegments(text).map((segment) => [segment.text, segment.strong])).toEqual(segments);
   });
 
-  it("shows gifts as compact banners and hides the player screen's chat while it is up, and gives the chat back on leaving", async () => {
+  it("takes the player screen's picture and chat and shows gifts as compact banners while it is up, and gives the picture and chat back on leaving", async () => {
     const player = new FakePlayer(undefined);
     const view = await viewer(QUESTIONS, [entry('q1')], { player });
-    const started = ['updatePlayerFlags(giftNotificationBuilder: builder)', 'updateChatDisplay(none)'];
+    const started = ['updatePlayerPosition(none, topRight, 1)', 'updatePlayerFlags(giftNotificationBuilder: builder)', 'updateChatDisplay(none)'];
     expect(player.calls).toEqual(started);
     view.unmount();
     // The banner builder stays on the player screen after the game.
-    expect(player.calls).toEqual([...started, 'updateChatDisplay(visible)']);
+    expect(player.calls).toEqual([...started, 'updatePlayerPosition(fullscreen, topRight, 1)', 'updateChatDisplay(visible)']);
   });
 
   it.each([

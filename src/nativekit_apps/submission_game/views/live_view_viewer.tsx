@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
@@ -8,6 +8,7 @@ import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../lib/log';
 import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
+import { useGameStage } from '../../../nativekit/game_stage';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useOverlay } from '../../../widgets/overlay/overlay';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
@@ -22,6 +23,7 @@ import { useMemePictures } from '../../com.lumiva.meme-review/share/meme_picture
 import { LiveComposeBlocContext, useEvents, useHaptic, useNativeAlert } from '../../../root_contexts';
 import { APP_ACCENT } from '../../../theme/app_theme';
 import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
+import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
 import { playerGameGiftBuilder, useOptionalBlocState } from '../../party_game/views/party_game_view';
@@ -34,6 +36,8 @@ import { compactLikes, entryId, senderOf, type SubmissionViewGame } from './subm
 import { compactComposeGiftBuilder } from './gift_banners';
 import { GameTitle } from './submission_logo';
 import { useSubmissionBloc } from './use_submission_bloc';
+import { GameTextField } from '../../shared/game_text_field';
+import { PictureTopShade } from '../../shared/picture_top_shade';
 
 const log = createLogger('SubmissionViewer');
 
@@ -131,6 +135,8 @@ function ViewerContent({ view, bloc, compose, host }: ViewerProps): ReactNode {
   useEffect(() => {
     bloc.add(events.load);
     if (host) {
+      // The view draws the broadcast itself, under its cards.
+      host.updatePlayerPosition({ mode: 'none', alignment: 'topRight', opacity: 1.0, height: undefined });
       host.bloc.updatePlayerFlags({ giftNotificationBuilder: playerGameGiftBuilder(kit) });
       host.updateChatDisplay('none');
     } else {
@@ -149,8 +155,10 @@ function ViewerContent({ view, bloc, compose, host }: ViewerProps): ReactNode {
     return () => {
       unsubscribe();
       clearTimeout(follow);
-      if (host) host.updateChatDisplay('visible');
-      else compose?.updateComposerFlag({ showBottomBar: true });
+      if (host) {
+        host.updatePlayerPosition({ mode: 'fullscreen', alignment: 'topRight', opacity: 1.0, height: undefined });
+        host.updateChatDisplay('visible');
+      } else compose?.updateComposerFlag({ showBottomBar: true });
     };
     // The game's events are fixed for the view's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -169,12 +177,13 @@ function ViewerContent({ view, bloc, compose, host }: ViewerProps): ReactNode {
   if (!(state instanceof SubmissionStateReacting)) {
     return (
       <View style={styles.screen} pointerEvents="box-none" testID="submission-viewer-view">
-        <SafeAreaView edges={['top']} style={styles.top} pointerEvents="box-none">
+        <StreamPicture />
+        <UnderTopBar>
           <View style={styles.initialCard} testID="submission-viewer-initial">
             <GameTitle logo={view.streamer.logo} name={view.streamer.title(lt)} textStyle={styles.title} />
             {state.isConnected ? <Text style={styles.body}>{view.viewer.description(lt)}</Text> : <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.muted} />}
           </View>
-        </SafeAreaView>
+        </UnderTopBar>
         <ChatPlace />
       </View>
     );
@@ -200,7 +209,8 @@ function ViewerContent({ view, bloc, compose, host }: ViewerProps): ReactNode {
     <View style={styles.screen} testID="submission-viewer-view">
       <HeartRenderer placement="screen-centred" onDoubleTap={doubleTap} onLongPress={like}>
         <View style={styles.fill}>
-          <SafeAreaView edges={['top']} style={styles.top} pointerEvents="box-none">
+          <StreamPicture />
+          <UnderTopBar>
             {count > 0 ? (
               <>
                 <Carousel ref={carousel} view={view} bloc={bloc} state={state} currentIndex={currentIndex} onIndex={setCurrentIndex} meme={memeActions} />
@@ -214,12 +224,34 @@ function ViewerContent({ view, bloc, compose, host }: ViewerProps): ReactNode {
             ) : (
               <FirstEntryCard view={view} onOpen={() => openComposer('first')} />
             )}
-          </SafeAreaView>
+          </UnderTopBar>
           {count > 0 ? <SendCard view={view} locked={state.isUploadLocked} faded={!onNewest} onOpen={() => openComposer('send')} /> : null}
           <ChatPlace />
         </View>
       </HeartRenderer>
       {composerOpen ? <Composer view={view} onClose={() => setComposerOpen(false)} onSend={(text) => bloc.add(events.submit(text))} /> : null}
+    </View>
+  );
+}
+
+/** The game's column under the broadcast's top bar, which keeps its name, Follow, viewers and menu in sight. */
+function UnderTopBar({ children }: { readonly children: ReactNode }): ReactNode {
+  const { top } = useGameStage();
+  return (
+    <View style={[styles.top, { paddingTop: top + 8 }]} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+}
+
+/** The broadcast, as the viewer watches it (or the co-host's own broadcast), darkened towards the bottom. */
+function StreamPicture(): ReactNode {
+  const kit = useGameHostKit();
+  return (
+    <View style={styles.picture} pointerEvents="none" testID="submission-stream">
+      <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+      <kit.LiveVideoFilter />
+      <PictureTopShade />
     </View>
   );
 }
@@ -406,9 +438,10 @@ function BoostPill({ view, bloc, state, positionString }: { readonly view: Submi
 
 function SendCard({ view, locked, faded, onOpen }: { readonly view: SubmissionViewGame; readonly locked: boolean; readonly faded: boolean; readonly onOpen: () => void | Promise<void> }): ReactNode {
   const lt = useLt();
+  const { top } = useGameStage();
   const label = locked ? view.viewer.sent(lt) : view.viewer.open(lt);
   return (
-    <SafeAreaView edges={['top']} style={styles.sendBox} pointerEvents="box-none">
+    <View style={[styles.sendBox, { top }]} pointerEvents="box-none">
       <HapticWidget
         onPressed={locked ? undefined : onOpen}
         loadingChild={<ActivityIndicator accessibilityLabel={view.viewer.selecting(lt)} color={C.onDark} style={styles.sendSpinner} />}
@@ -421,27 +454,30 @@ function SendCard({ view, locked, faded, onOpen }: { readonly view: SubmissionVi
         </View>
         <Text style={styles.sendLabel}>{label}</Text>
       </HapticWidget>
-    </SafeAreaView>
+    </View>
   );
 }
 
 function FirstEntryCard({ view, onOpen }: { readonly view: SubmissionViewGame; readonly onOpen: () => void | Promise<void> }): ReactNode {
   const lt = useLt();
   return (
-    <HapticWidget
-      onPressed={onOpen}
-      loadingChild={
-        <>
-          <ActivityIndicator accessibilityLabel={view.viewer.selecting(lt)} color={C.text} />
-          <Text style={styles.firstText}>{view.viewer.selecting(lt)}</Text>
-        </>
-      }
-      style={styles.firstCard}
-      testID="submission-first-entry"
-    >
-      <Icon name="send" color={C.text} size={32} />
-      <Text style={styles.firstText}>{view.viewer.firstEntry(lt)}</Text>
-    </HapticWidget>
+    // The box takes its share of the view's width; the press target fills it, so the card's words have the room it is drawn with.
+    <View style={styles.firstBox}>
+      <HapticWidget
+        onPressed={onOpen}
+        loadingChild={
+          <>
+            <ActivityIndicator accessibilityLabel={view.viewer.selecting(lt)} color={C.text} />
+            <Text style={styles.firstText}>{view.viewer.selecting(lt)}</Text>
+          </>
+        }
+        style={styles.firstCard}
+        testID="submission-first-entry"
+      >
+        <Icon name="send" color={C.text} size={32} />
+        <Text style={styles.firstText}>{view.viewer.firstEntry(lt)}</Text>
+      </HapticWidget>
+    </View>
   );
 }
 
@@ -461,7 +497,7 @@ function Composer({ view, onClose, onSend }: { readonly view: SubmissionViewGame
     <View style={styles.composer} testID="submission-composer">
       <Pressable style={styles.dim} onPress={onClose} accessibilityLabel={lt.dialog_cancel} />
       <SafeAreaView edges={['bottom']} style={styles.composerPanel}>
-        <TextInput
+        <GameTextField
           value={text}
           onChangeText={setText}
           placeholder={view.viewer.composerHint(lt)}
@@ -470,8 +506,7 @@ function Composer({ view, onClose, onSend }: { readonly view: SubmissionViewGame
           multiline
           maxLength={COMPOSER_MAX_LENGTH}
           returnKeyType="send"
-          submitBehavior="submit"
-          onSubmitEditing={() => send(true)}
+          onSend={() => send(true)}
           style={styles.input}
           testID="submission-composer-input"
         />
@@ -486,8 +521,7 @@ function Composer({ view, onClose, onSend }: { readonly view: SubmissionViewGame
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   fill: { flex: 1 },
-  // Below the player screen's own header, which stays over the game.
-  top: { alignItems: 'center', gap: 8, paddingTop: 64 },
+  top: { alignItems: 'center', gap: 8 },
   carouselBox: { width: '100%', alignItems: 'center' },
   initialCard: { width: '85%', backgroundColor: C.panel, borderRadius: 16, padding: 16, gap: 8, alignItems: 'center', marginTop: 8 },
   title: { fontSize: 24, fontWeight: '900', color: C.text },
@@ -499,7 +533,8 @@ const styles = StyleSheet.create({
   entryPress: { flex: 1, padding: 10, justifyContent: 'center', gap: 6 },
   submittedBy: { fontSize: 11, color: C.muted, textAlign: 'center' },
   entryText: { fontSize: 20, color: C.text, textAlign: 'center' },
-  shareCorner: { position: 'absolute', top: -10, left: -10 },
+  // Within the page's padding, which the carousel does not clip.
+  shareCorner: { position: 'absolute', top: -PAGE_PADDING, left: -PAGE_PADDING },
   shareButton: { width: 36, height: 36, borderRadius: 10, backgroundColor: C.panel, alignItems: 'center', justifyContent: 'center', elevation: 2, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)' },
   badge: { position: 'absolute', top: -12, right: -12, alignItems: 'center', justifyContent: 'center' },
   badgeText: { position: 'absolute', color: C.onDark, fontSize: 11, fontWeight: '700' },
@@ -510,12 +545,14 @@ const styles = StyleSheet.create({
   boostText: { color: C.onDark, fontWeight: '700' },
   jump: { color: C.onDark, fontWeight: '700', fontSize: 14, padding: 6 },
   sendBox: { position: 'absolute', top: 0, right: 0, width: '22%', alignItems: 'flex-end' },
-  sendCard: { alignItems: 'center', gap: 4, padding: 8, marginTop: 72 },
+  sendCard: { alignItems: 'center', gap: 4, padding: 8 },
   faded: { opacity: 0 },
   sendSpinner: { width: 44, height: 44 },
   sendCircle: { width: 44, height: 44, borderRadius: 22, backgroundColor: C.panel, alignItems: 'center', justifyContent: 'center' },
   sendLabel: { color: C.onDark, fontSize: 12, textAlign: 'center', fontWeight: '700' },
-  firstCard: { width: '55%', aspectRatio: 0.85, backgroundColor: C.panel, borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 10, marginTop: 16 },
+  picture: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.screenGround },
+  firstBox: { width: '55%', marginTop: 16 },
+  firstCard: { width: '100%', aspectRatio: 0.85, backgroundColor: C.panel, borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 12 },
   firstText: { color: C.text, fontSize: 16, textAlign: 'center', fontWeight: '600' },
   composer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   dim: { flex: 1, backgroundColor: C.dim },

@@ -1,5 +1,6 @@
 import type { CoinBalance } from '../../../bloc/coins_bloc/coin_balance';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
+import type { SuggestionsBloc } from '../../../bloc/suggestions/suggestions_bloc';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { getGqlErrorMessage } from '../../../utilities/utils/gql_error_parser';
@@ -19,9 +20,11 @@ export interface SubmissionAppParts {
   readonly tokens: NativeKitServices;
   readonly coins: CoinBalance | undefined;
   readonly gifts: GiftsBloc | undefined;
+  /** The live screen's suggested messages, which the game's server replaces as it goes. */
+  readonly suggestions: SuggestionsBloc | undefined;
   readonly lt: Lt;
   readonly report: (message: string) => void;
-  readonly createSocket: GameHostKit['createGameSocket'];
+  readonly createSocket: SubmissionServices['createSocket'];
   /** Where pictures of other users may come from: the content hosts, the API and the game server. */
   readonly imageOrigins: readonly string[];
   readonly sendGift: GameHostKit['sendGift'];
@@ -95,7 +98,7 @@ export function submissionAppServices(parts: SubmissionAppParts): SubmissionServ
       parts.gifts.send({ gift, clientSideOnly: true, targetUserId: undefined, count: 1 });
     },
     text: (key, fallback, args) => localized(parts.lt, key, fallback, args),
-    suggestionsHandler: () => undefined,
+    suggestionsHandler: () => parts.suggestions?.gameEventHandler,
     isAllowedImageUrl: (url) => isAllowedImageUrl(url, parts.imageOrigins),
     shortLinkHost,
     report: parts.report,

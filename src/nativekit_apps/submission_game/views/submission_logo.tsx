@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { Circle, Ellipse, G, Path, Rect, Svg, Text as SvgText } from '../../../widgets/vector/vector';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Circle, Ellipse, G, Path, Rect, Svg } from '../../../widgets/vector/vector';
 import { SUBMISSION_LOGO_COLORS as C } from '../../../theme/submission_game_colors';
 import type { SubmissionLogoKind } from './submission_view_copy';
 
@@ -42,16 +42,17 @@ function GrinMark(): ReactNode {
   );
 }
 
-/** The game's logo, drawn here: its mark and its name, read out as the name. */
+/** The game's logo, drawn here: its mark and its name beside it, read out as the name. */
 export function SubmissionLogo({ kind, name }: { readonly kind: SubmissionLogoKind; readonly name: string }): ReactNode {
+  const confess = kind === 'confess';
   return (
-    <View accessibilityRole="image" accessibilityLabel={name} testID={`submission-logo-${kind}`}>
-      <Svg width={MARK + WORDMARK_WIDTH} height={HEIGHT} viewBox={`0 0 ${MARK + WORDMARK_WIDTH} ${HEIGHT}`}>
-        {kind === 'confess' ? <WhisperMark /> : <GrinMark />}
-        <SvgText x={MARK + 6} y={43} fontSize={wordmarkSize(name, kind === 'confess' ? 32 : 26)} fontFamily="sans-serif" fontWeight="900" fontStyle={kind === 'confess' ? 'italic' : 'normal'} fill={C.wordmark}>
-          {name}
-        </SvgText>
+    <View style={styles.logo} accessibilityRole="image" accessibilityLabel={name} testID={`submission-logo-${kind}`}>
+      <Svg width={MARK} height={HEIGHT} viewBox={`0 0 ${MARK} ${HEIGHT}`}>
+        {confess ? <WhisperMark /> : <GrinMark />}
       </Svg>
+      <Text style={[styles.wordmark, { fontSize: wordmarkSize(name, confess ? 32 : 26), fontStyle: confess ? 'italic' : 'normal' }]} numberOfLines={1}>
+        {name}
+      </Text>
     </View>
   );
 }
@@ -64,3 +65,9 @@ export function GameTitle({ logo, name, textStyle }: { readonly logo: Submission
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // As wide as the mark and the name, so that a centred logo is centred on what it draws.
+  logo: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: MARK + 6 + WORDMARK_WIDTH },
+  wordmark: { fontWeight: '900', color: C.wordmark, flexShrink: 1 },
+});

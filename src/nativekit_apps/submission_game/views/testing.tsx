@@ -22,6 +22,7 @@ import type { ImageUploader } from '../../shared/image_upload/app_image_upload';
 import { ImageUploaderContext } from '../../../live_device_contexts';
 import type { SubmissionGame } from '../submission_game';
 import { CONNECT_INFO, submissionHarness, type HarnessOptions } from '../testing';
+import { GameCompose } from '../../shared/testing/game_view_testing';
 import { submissionAppViews } from './submission_app';
 import { SubmissionBlocFactoryContext } from './use_submission_bloc';
 
@@ -47,7 +48,7 @@ export interface ViewOptions extends HarnessOptions {
 export async function renderSubmissionView(game: SubmissionGame, role: 'streamer' | 'viewer', options: ViewOptions = {}) {
   const harness = submissionHarness(game, role, options);
   if (options.disconnected) harness.socket.connection.emit(false);
-  const compose = new FakeCompose(battleLivestream({ withGroup: false }));
+  const compose = new GameCompose(battleLivestream({ withGroup: false }));
   const alerts: AlertOptions[] = [];
   const answers = [...(options.answers ?? [])];
   const sheets = {

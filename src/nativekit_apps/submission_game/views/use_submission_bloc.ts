@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import { useCoins } from '../../../bloc/coins_bloc/coins_provider';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
+import { SuggestionsBlocContext } from '../../../bloc/suggestions/suggestions_provider';
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { useLt } from '../../../l10n/lt_scope';
 import { GameHostKitContext } from '../../../nativekit/game_host_kit';
@@ -57,6 +58,7 @@ export function useSubmissionBloc(game: SubmissionGame, params: NativeKitParams,
   const user = useOptionalUser();
   const coins = useOptionalCoins();
   const gifts = useMaybeGiftsBloc();
+  const suggestions = useContext(SuggestionsBlocContext);
   const tokens = NativeKitServicesContext.use();
   const report = ErrorReportContext.use();
   const lt = useLt();
@@ -67,7 +69,7 @@ export function useSubmissionBloc(game: SubmissionGame, params: NativeKitParams,
     if (factory) return factory(game, connectInfo, params.id, viewMode);
     if (!client || !kit) return undefined;
     const imageOrigins = [...buildSettings.contentHosts, ...originOf(buildSettings.apiBaseUrl), ...(connectInfo.url ? [connectInfo.url] : [])];
-    const services = submissionAppServices({ client, user, tokens, coins, gifts, lt, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket, imageOrigins, sendGift: kit.sendGift });
+    const services = submissionAppServices({ client, user, tokens, coins, gifts, suggestions, lt, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket, imageOrigins, sendGift: kit.sendGift });
     return createSubmissionBloc(game, connectInfo, params.id, viewMode, services);
   });
   useEffect(

@@ -1,7 +1,7 @@
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { asDateTime, asInt, asString, readObject, required, type ReadPath } from '../../../clients/graphql/runtime/read';
 import type { Emitter } from '../../../lib/bloc';
-import { formatValue, match } from '../../../lib/value';
+import { match, payloadSummary } from '../../../lib/value';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
@@ -86,7 +86,7 @@ export class VoteRoundBloc<Q, V extends string> extends PartyGameBloc<VoteRoundE
       [
         SET_STATE,
         (data) => {
-          this.log.debug(`===== set state =======: ${formatValue(data)}`);
+          this.log.debug(`===== set state =======: ${payloadSummary(data)}`);
           if (data === null || data === undefined) return;
           const map = readObject(data, SET_STATE);
           const state = required(map, 'state', SET_STATE, asString);
@@ -97,7 +97,7 @@ export class VoteRoundBloc<Q, V extends string> extends PartyGameBloc<VoteRoundE
       [
         UPDATE_USER_VOTES,
         (data) => {
-          this.log.debug(`===== update-user-vote =======: ${formatValue(data)}`);
+          this.log.debug(`===== update-user-vote =======: ${payloadSummary(data)}`);
           if (data === null || data === undefined) return;
           this.add(new VoteRoundEventUpdateUserVotes(this.eventUnion, UserVotes.fromJson(data, this.game.tallyKeys, UPDATE_USER_VOTES)));
         },
@@ -105,7 +105,7 @@ export class VoteRoundBloc<Q, V extends string> extends PartyGameBloc<VoteRoundE
       [
         UPDATE_MESSAGE_DATA,
         (data) => {
-          this.log.debug(`===== update-user-message-data =======: ${formatValue(data)}`);
+          this.log.debug(`===== update-user-message-data =======: ${payloadSummary(data)}`);
           if (data === null || data === undefined) return;
           this.add(new VoteRoundEventUpdateMessageData(this.eventUnion, { ...readObject(data, UPDATE_MESSAGE_DATA) }));
         },

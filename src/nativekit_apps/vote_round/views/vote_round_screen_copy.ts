@@ -21,8 +21,6 @@ export interface VoteRoundScreenCopy {
   readonly share: TextKey;
   readonly exitTitle: TextKey;
   readonly exitMessage: TextKey;
-  /** The card's top below the safe-area inset: 18, or the app-bar height in This or That. */
-  readonly cardTop: number;
   /** This or That keeps room for the chat in every state, whatever the chat's state. */
   readonly chatAlways: boolean;
   /** The viewer screen sends `load` before its host events (Red Flags, This or That). */

@@ -1,17 +1,16 @@
 import { useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useLt } from '../../../l10n/lt_scope';
-import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useLatest } from '../../../lib/react';
-import { useGameHostKit, VideoControlBarPlaceholder, VideoControlBarStream } from '../../../nativekit/game_host_kit';
-import { useEvents } from '../../../root_contexts';
+import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
+import { useGameStage } from '../../../nativekit/game_stage';
 import { VOTE_ROUND_COLORS as C } from '../../../theme/vote_round_colors';
-import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
-import { Icon, type IconName } from '../../../widgets/icons/icon';
+import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
+import { GameControlBar, type GameControlBarCopy } from '../../party_game/views/game_control_bar';
 import { useStreamerHostCoupling, useViewerHostCoupling } from '../../party_game/views/party_game_view';
 import type { VoteRoundBloc } from '../bloc/vote_round_bloc';
 import { Answer, Question } from '../bloc/vote_round_records';
@@ -19,16 +18,16 @@ import { VoteRoundStateInitial, VoteRoundStateRound, VoteRoundStateSummary, type
 import { VoteRoundEventLoad, VoteRoundEventStartGame, VoteRoundEventVote } from '../bloc/vote_round_union';
 import { NextButton } from '../widgets/next_button';
 import { RoundSummaryWidget, type RoundSummaryCopy } from '../widgets/round_summary_widget';
+import { SideFigure } from '../widgets/side_figure';
 import { VoteButton } from '../widgets/vote_button';
 import { VoteTimer } from '../widgets/vote_timer';
 import type { VoteSide } from '../widgets/vote_side';
 import { WinnerAnimatedWidget, type WinnerCopy } from '../widgets/winner_animated_widget';
 import type { VoteRoundScreenCopy } from './vote_round_screen_copy';
+import { PictureTopShade } from '../../shared/picture_top_shade';
 
 /** The question of a twin game: a text, or This or That's record with its two answers. */
 export type VoteRoundQuestion = string | Question;
-
-const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
 
 const ms = (time: { readonly microsecondsSinceEpoch: number }) => Math.floor(time.microsecondsSinceEpoch / 1000);
 
@@ -81,11 +80,14 @@ interface AreaProps<Q extends VoteRoundQuestion, V extends string> {
   readonly onNext?: () => void;
 }
 
-/** The card at the top: the logo, then the question (plain text) or, before a round, `children`. */
+/** The card's distance below the broadcast's top bar, the same in the three games. */
+const CARD_GAP = 9;
+
+/** The card at the top, under the broadcast's top bar: the logo, then the question (plain text) or, before a round, `children`. */
 function QuestionCard({ copy, question, timerEnd, totalSeconds, children }: { readonly copy: VoteRoundScreenCopy; readonly question?: string; readonly timerEnd?: number; readonly totalSeconds?: number; readonly children?: ReactNode }): ReactNode {
-  const { top } = useSafeAreaInsets();
+  const { top } = useGameStage();
   return (
-    <View style={[styles.card, { marginTop: top + copy.cardTop }, timerEnd === undefined ? null : styles.cardWithTimer]} testID="vote-round-card">
+    <View style={[styles.card, { marginTop: top + CARD_GAP }, timerEnd === undefined ? null : styles.cardWithTimer]} testID="vote-round-card">
       <Image source={copy.logo} style={[styles.logo, { height: copy.logoHeight }]} resizeMode="contain" accessibilityIgnoresInvertColors />
       {question === undefined ? null : (
         <Text style={styles.question} numberOfLines={copy.game === 'neverHaveIEver' ? 3 : undefined} adjustsFontSizeToFit minimumFontScale={12 / 16} testID="vote-round-question">
@@ -102,11 +104,24 @@ function QuestionCard({ copy, question, timerEnd, totalSeconds, children }: { re
   );
 }
 
-function ChatArea({ show }: { readonly show: boolean }): ReactNode {
-  if (!show) return <View style={styles.grow} pointerEvents="none" />;
+/** The broadcast's picture under every view: the streamer's own camera, or the watched broadcast, darkened towards the bottom. */
+function Picture({ role }: { readonly role: 'streamer' | 'viewer' }): ReactNode {
+  const kit = useGameHostKit();
   return (
-    <View style={styles.grow} pointerEvents="none">
-      <VideoControlBarPlaceholder />
+    <View style={[StyleSheet.absoluteFill, styles.picture]} pointerEvents="none" testID="vote-round-picture">
+      <kit.LiveVideoPlayer type={role} orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+      <kit.LiveVideoFilter />
+      <PictureTopShade />
+    </View>
+  );
+}
+
+/** The room left at the bottom, where the host draws its chat: the chat sits on the bottom edge, however tall the room. */
+function ChatArea({ show, children }: { readonly show: boolean; readonly children?: ReactNode }): ReactNode {
+  return (
+    <View style={styles.chatArea} pointerEvents="none">
+      {children}
+      {show ? <VideoControlBarPlaceholder /> : null}
     </View>
   );
 }
@@ -151,12 +166,14 @@ function RoundArea<Q extends VoteRoundQuestion, V extends string>({ bloc, copy, 
       <View style={styles.summary}>
         <RoundSummaryWidget votes={summary.votes} copy={summaryCopy(copy, question)} />
       </View>
-      <ChatArea show={showChat} />
-      {summary.winner === undefined ? null : (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <WinnerAnimatedWidget key={summary.$round} copy={winnerCopy(copy, question, summary.winner)} />
-        </View>
-      )}
+      <ChatArea show={showChat}>
+        {/* The winner plays in the room under the tally, so the card and the tally stay readable while it does. */}
+        {summary.winner === undefined ? null : (
+          <View style={styles.winner} pointerEvents="none">
+            <WinnerAnimatedWidget key={summary.$round} copy={winnerCopy(copy, question, summary.winner)} />
+          </View>
+        )}
+      </ChatArea>
     </View>
   );
 }
@@ -183,9 +200,7 @@ export function VoteRoundStreamerScreen<Q extends VoteRoundQuestion, V extends s
   const area =
     state instanceof VoteRoundStateInitial ? (
       <View style={styles.area} pointerEvents="box-none" testID="vote-round-streamer-initial">
-        <View style={styles.grow} pointerEvents="none">
-          {compose?.localVideoTrack && livestream && showChat ? <VideoControlBarPlaceholder /> : null}
-        </View>
+        <ChatArea show={Boolean(compose?.localVideoTrack && livestream && showChat)} />
         <View style={styles.panel} testID="vote-round-how-to-play">
           <Image source={copy.logo} style={[styles.logo, { height: copy.game === 'thisOrThat' ? 56 : 36 }]} resizeMode="contain" accessibilityIgnoresInvertColors />
           <Text style={styles.title} accessibilityRole="header">
@@ -196,12 +211,12 @@ export function VoteRoundStreamerScreen<Q extends VoteRoundQuestion, V extends s
             <ScaleButton label={lt[copy.start.label]} onPressed={() => start()} backgroundColor={C.primary} labelColor={C.white} borderRadius={9} width="100%" testID="vote-round-start" />
           ) : (
             <View style={styles.sides}>
-              {/* A drawn figure rather than the emoji glyph, which each machine's fonts draw their own way; the emoji names it. */}
-              <ScaleButton accessibilityLabel={lt[copy.start.male]} onPressed={() => startAs('male')} backgroundColor={C.maleStart} borderRadius={9} width={96} testID="vote-round-start-male">
-                <Icon name="person" color={C.white} size={27} />
+              {/* A man and a woman say which side's round starts: one figure for both said nothing. */}
+              <ScaleButton accessibilityLabel={lt[copy.start.male]} onPressed={() => startAs('male')} backgroundColor={C.maleStart} borderRadius={9} width={96} centerChild testID="vote-round-start-male">
+                <SideFigure side="male" color={C.white} size={32} />
               </ScaleButton>
-              <ScaleButton accessibilityLabel={lt[copy.start.female]} onPressed={() => startAs('female')} backgroundColor={C.primary} borderRadius={9} width={96} testID="vote-round-start-female">
-                <Icon name="person" color={C.white} size={27} />
+              <ScaleButton accessibilityLabel={lt[copy.start.female]} onPressed={() => startAs('female')} backgroundColor={C.primary} borderRadius={9} width={96} centerChild testID="vote-round-start-female">
+                <SideFigure side="female" color={C.white} size={32} />
               </ScaleButton>
             </View>
           )}
@@ -212,47 +227,29 @@ export function VoteRoundStreamerScreen<Q extends VoteRoundQuestion, V extends s
     );
   return (
     <View style={styles.screen} pointerEvents="box-none" testID={`vote-round-streamer-${copy.registryId}`}>
-      {area}
-      <SafeAreaView edges={['bottom']} style={styles.bar}>
-        <StreamerControlBar compose={compose} copy={copy} />
-      </SafeAreaView>
+      <View style={styles.area} pointerEvents="box-none">
+        <Picture role="streamer" />
+        {area}
+      </View>
+      <StreamerControlBar compose={compose} copy={copy} />
     </View>
   );
 }
 
 function StreamerControlBar({ compose, copy }: { readonly compose: LiveComposeBloc | undefined; readonly copy: VoteRoundScreenCopy }): ReactNode {
-  const kit = useGameHostKit();
   const lt = useLt();
-  const tracking = useEvents();
-  const sheets = kit.useComposeLiveSheets();
-  const livestream = compose?.livestream;
-  return (
-    <View style={styles.controlBar} testID="vote-round-control-bar">
-      <BarItem icon="people" label={lt[copy.viewers]} onPress={() => livestream && sheets.showViewerList(livestream)} testID="vote-round-bar-viewers" />
-      {copy.chat ? (
-        <BarItem
-          icon="chat"
-          label={lt[copy.chat]}
-          onPress={() => {
-            VideoControlBarStream.reply('');
-            tracking.track(CHAT_PRESSED);
-          }}
-          testID="vote-round-bar-chat"
-        />
-      ) : null}
-      <kit.ExitGameButton appName={copy.registryId} title={lt[copy.exitTitle]} message={lt[copy.exitMessage]} onExit={() => compose?.add(kit.composeEvents.setApp(undefined))} />
-      <BarItem icon="share" label={lt[copy.share]} onPress={() => livestream && sheets.showShareLive(livestream)} testID="vote-round-bar-share" />
-    </View>
-  );
-}
-
-function BarItem({ icon, label, onPress, testID }: { readonly icon: IconName; readonly label: string; readonly onPress: () => void; readonly testID: string }): ReactNode {
-  return (
-    <HapticWidget onPressed={onPress} accessibilityLabel={label} style={styles.barItem} testID={testID}>
-      <Icon name={icon} color={C.white} size={22} />
-      <Text style={styles.barText}>{label}</Text>
-    </HapticWidget>
-  );
+  const bar: GameControlBarCopy = {
+    viewers: lt[copy.viewers],
+    chat: copy.chat && lt[copy.chat],
+    share: lt[copy.share],
+    appName: copy.registryId,
+    exitTitle: lt[copy.exitTitle],
+    exitMessage: lt[copy.exitMessage],
+    barColor: C.controlBar,
+    textColor: C.white,
+    testIDPrefix: 'vote-round',
+  };
+  return <GameControlBar compose={compose} copy={bar} />;
 }
 
 /** A viewer's (or co-host's) screen of a twin vote-round game: the tagline, the rounds and the summary. */
@@ -278,6 +275,7 @@ export function VoteRoundViewerScreen<Q extends VoteRoundQuestion, V extends str
   if (coupling.mode === 'viewer') {
     return (
       <View style={styles.screen} pointerEvents="box-none" testID={`vote-round-viewer-${copy.registryId}`}>
+        <Picture role="viewer" />
         {area}
       </View>
     );
@@ -285,7 +283,10 @@ export function VoteRoundViewerScreen<Q extends VoteRoundQuestion, V extends str
   const live = coupling.compose?.state.$kind === 'live' ? coupling.compose.state : undefined;
   return (
     <View style={styles.screen} pointerEvents="box-none" testID={`vote-round-cohost-${copy.registryId}`}>
-      {area}
+      <View style={styles.area} pointerEvents="box-none">
+        <Picture role="viewer" />
+        {area}
+      </View>
       <SafeAreaView edges={['bottom']} style={styles.bar}>
         <kit.CoHostControlBar isMicEnabled={live?.isMicEnabled ?? false} />
       </SafeAreaView>
@@ -326,7 +327,7 @@ const styles = StyleSheet.create({
   description: { color: C.text, fontSize: 18, textAlign: 'center' },
   sides: { flexDirection: 'row', gap: 27 },
   bar: { backgroundColor: C.controlBar },
-  controlBar: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: 9 },
-  barItem: { alignItems: 'center', gap: 2, minWidth: 56 },
-  barText: { color: C.white, fontSize: 11 },
+  picture: { backgroundColor: C.picture },
+  chatArea: { flex: 1, justifyContent: 'flex-end' },
+  winner: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,14 +23,11 @@ export function VoteButton({ side, isSelected, onTap, testID }: VoteButtonProps)
     return () => change.stop();
   }, [isSelected, selected]);
   const backgroundColor = selected.interpolate({ inputRange: [0, 1], outputRange: [C.white, C.selected] });
-  const scale = selected.interpolate({ inputRange: [0, 1], outputRange: [1, 1.1] });
+  // A stacked answer spans its column: grown by a tenth it would stand out past the card above it.
+  const scale = selected.interpolate({ inputRange: [0, 1], outputRange: [1, side.game === 'thisOrThat' ? 1.04 : 1.1] });
   return (
-    <HapticWidget onPressed={onTap} scale={0.95} durationMs={80} testID={testID}>
-      <Animated.View
-        style={[styles.button, side.game === 'thisOrThat' ? styles.tall : null, { backgroundColor, transform: [{ scale }] }]}
-        accessibilityState={{ selected: isSelected }}
-        testID={testID && `${testID}-face`}
-      >
+    <HapticWidget onPressed={onTap} scale={0.95} durationMs={80} selected={isSelected} testID={testID}>
+      <Animated.View style={[styles.button, side.game === 'thisOrThat' ? styles.tall : null, { backgroundColor, transform: [{ scale }] }]} testID={testID && `${testID}-face`}>
         <VoteSideLabel side={side} color={isSelected ? C.white : C.text} fontSize={side.game === 'redFlags' ? 16 : 18} />
       </Animated.View>
     </HapticWidget>

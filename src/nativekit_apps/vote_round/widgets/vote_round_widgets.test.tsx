@@ -127,7 +127,7 @@ describe('RoundSummaryWidget and VoteButton', () => {
     const tapped = jest.fn();
     render(<VoteButton side={{ game: 'redFlags', index: 0 }} isSelected onTap={tapped} testID="vote-red" />);
     fireEvent.press(screen.getByTestId('vote-red'));
-    expect([tapped.mock.calls.length, screen.getByText('red flag'), screen.getByTestId('vote-red-face').props.accessibilityState]).toEqual([1, expect.anything(), { selected: true }]);
+    expect([tapped.mock.calls.length, screen.getByText('red flag'), screen.getByTestId('vote-red').props.accessibilityState]).toEqual([1, expect.anything(), expect.objectContaining({ selected: true })]);
   });
 });
 

@@ -19,6 +19,12 @@ const STROKE = 4;
 const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
+/** Two digits fit the ring at 16; a longer count shrinks so that it stays inside the ring. */
+function numberSize(seconds: number): number {
+  const digits = String(seconds).length;
+  return digits <= 2 ? 16 : digits === 3 ? 12 : 9;
+}
+
 /** The round's countdown ring; once the time is up it spins until the server moves on. */
 export function VoteTimer({ endTimeMs, copy }: VoteTimerProps): ReactNode {
   const lt = useLt();
@@ -45,7 +51,7 @@ export function VoteTimer({ endTimeMs, copy }: VoteTimerProps): ReactNode {
             transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
           />
         </Svg>
-        <Text style={[styles.number, { color: colour }]}>{secondsLeft}</Text>
+        <Text style={[styles.number, { color: colour, fontSize: numberSize(secondsLeft) }]}>{secondsLeft}</Text>
       </View>
     );
   return (

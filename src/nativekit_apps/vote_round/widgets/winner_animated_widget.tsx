@@ -57,15 +57,15 @@ export function winnerPlan(copy: WinnerCopy): Plan {
 }
 
 /**
- * The winner's full-screen moment: it fades in, plays once with its haptics, fades out and then
- * leaves nothing. The winner is taken when it is first shown.
+ * The winner's moment over the room its screen gives it: it fades in, plays once with its haptics,
+ * fades out and then leaves nothing. The winner is taken when it is first shown.
  */
 export function WinnerAnimatedWidget({ copy }: { readonly copy: WinnerCopy }): ReactNode {
   const [plan] = useState(() => winnerPlan(copy));
   const [finished, setFinished] = useState(plan.show.kind === 'nothing');
   const [opacity] = useState(() => new Animated.Value(0));
   const haptic = useHaptic();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   useEffect(() => {
     if (plan.show.kind === 'nothing') return undefined;
     let active = true;
@@ -88,7 +88,7 @@ export function WinnerAnimatedWidget({ copy }: { readonly copy: WinnerCopy }): R
   if (finished) return null;
   const { show } = plan;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.centre, { opacity }, show.kind !== 'lottie' || show.dimmed ? { width, height, backgroundColor: C.scrim } : null]} pointerEvents="none" testID="winner-animation">
+    <Animated.View style={[StyleSheet.absoluteFill, styles.centre, { opacity }, show.kind !== 'lottie' || show.dimmed ? styles.dimmed : null]} pointerEvents="none" testID="winner-animation">
       {show.kind === 'lottie' ? <GiftLottie url={show.url} data={show.data} style={styles.fill} testID="winner-lottie" /> : null}
       {show.kind === 'picture' ? <DefaultAnimationImage url={show.url} maxWidth={width - 72} /> : null}
     </Animated.View>
@@ -130,5 +130,6 @@ function DefaultAnimationImage({ url, maxWidth }: { readonly url: string; readon
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
+  dimmed: { backgroundColor: C.scrim },
 });
 

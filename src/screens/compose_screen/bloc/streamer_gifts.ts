@@ -1,6 +1,7 @@
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import { GiftsEvent } from '../../../bloc/gifts_bloc/gifts_event';
 import { createLogger, describeError } from '../../../lib/log';
+import { callEach } from '../../../lib/listeners';
 
 const log = createLogger('[ComposeScreen]');
 
@@ -34,7 +35,7 @@ export class StreamerGifts {
         log.error(`The gifts of ${livestreamId} could not be set up: ${describeError(error)}`);
       }
     }
-    for (const listener of this.listeners) listener();
+    callEach('[StreamerGifts]', this.listeners, (listener) => listener());
   }
 
   release(): void {

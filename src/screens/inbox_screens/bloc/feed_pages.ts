@@ -4,6 +4,7 @@ import { nextActivityFeedItemsVariables } from '../../../clients/graphql/queries
 import type { JsonObject, JsonValue } from '../../../clients/graphql/runtime';
 import type { QueryResult } from '../../../clients/graphql_client/query_result';
 import { createLogger, describeError } from '../../../lib/log';
+import { callEach } from '../../../lib/listeners';
 
 const log = createLogger('[NotificationListScreen]');
 
@@ -94,6 +95,6 @@ export class FeedPages {
   private set(next: FeedPagesStatus): void {
     if (next === this.status) return;
     this.status = next;
-    for (const listener of [...this.listeners]) listener();
+    callEach('[FeedPages]', this.listeners, (listener) => listener());
   }
 }

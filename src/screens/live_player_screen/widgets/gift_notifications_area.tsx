@@ -1,9 +1,10 @@
 import { isValidElement, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { GiftsController } from '../../../bloc/gifts_bloc/gift_display_provider';
 import type { GiftNotificationBuilder } from '../../../widgets/gifts/notifications/gift_notifications_renderer';
 import type { ViewerGiftNotificationBuilder } from '../../../bloc/live_video_player/lib/player_flags';
 import { getStreamerViewAspectRatio, isSmallScreenHeight } from '../../../widgets/common/streamer_view_aspect_ratio';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 export interface GiftNotificationsFrame {
   readonly top: number;
@@ -38,9 +39,9 @@ export function viewerBannerBuilder(builder: ViewerGiftNotificationBuilder, cont
   };
 }
 
-/** The gift banners' box over the player; touches outside the banners reach what lies below. */
+/** The gift banners' box over the player, inside the app's frame; touches outside the banners reach what lies below. */
 export function GiftNotificationsArea({ coHosted, children }: { readonly coHosted: boolean; readonly children: ReactNode }): ReactNode {
-  const frame = giftNotificationsFrame(useWindowDimensions(), coHosted);
+  const frame = giftNotificationsFrame(useFrameLayout(), coHosted);
   return (
     <View style={[styles.area, frame]} pointerEvents="box-none" testID="gift-notifications-area">
       {children}

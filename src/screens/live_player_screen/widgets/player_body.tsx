@@ -20,7 +20,7 @@ import type { LiveVideoPlayerBloc } from '../../../bloc/live_video_player/live_v
 import { LiveVideoPlayerStateLoaded, type LiveVideoPlayerState } from '../../../bloc/live_video_player/live_video_player_state';
 import { useLivePlayerScope, useLivePlayerSlots } from '../live_player_context';
 import { nativeAppInfo } from '../../../nativekit/app_layer';
-import { playerLayers, videoBox, type PlayerLayers } from '../../../widgets/video_control_bar/player_layers';
+import { cohostGroupFrame, playerLayers, type PlayerLayers, type ScreenSize } from '../../../widgets/video_control_bar/player_layers';
 import { PlayerAppLayer } from './app_layer/player_app_layer';
 import { GhostGunPlaceholder } from '../../../widgets/activations/spooky-season-2025/widgets/ghost_gun_placeholder';
 import { FirstPicture } from './first_picture';
@@ -35,12 +35,10 @@ import { useGiftsScreenActions } from '../../../widgets/gifts/widgets/gifts_scre
 import { ControlBarRectContext, ControlBarRectStore, useControlBarRect, VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { GameChatHeaderContext, GameChatHeaderStore } from '../../../widgets/video_control_bar/game_chat_header';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
+import { GameStageContext, gameStage, useTopBarBottom } from '../../../nativekit/game_stage';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 const log = createLogger('LivePlayerScreen');
-
-const STREAMER_ASPECT_SMALL = 1.3;
-const STREAMER_ASPECT = 1.1;
-const SMALL_SCREEN_HEIGHT = 700;
 
 /**
  * The layers of the screen over black: player stack, end view, loading cover, gifts and header
@@ -142,7 +140,7 @@ function ComposeSwitches({ compose }: { readonly compose: LiveComposeBloc }): Re
   );
 }
 
-function layersOf(state: LiveVideoPlayerStateLoaded, bloc: LiveVideoPlayerBloc, currentUserId: string | undefined): PlayerLayers {
+function layersOf(state: LiveVideoPlayerStateLoaded, bloc: LiveVideoPlayerBloc, currentUserId: string | undefined, screen: ScreenSize): PlayerLayers {
   return playerLayers({
     livestream: state.livestream,
     nativeApp: nativeAppInfo(state.livestream),
@@ -156,7 +154,8 @@ function layersOf(state: LiveVideoPlayerStateLoaded, bloc: LiveVideoPlayerBloc, 
     currentUserId,
     chatVisible: state.chatDisplay.mode === 'visible',
     hasChat: state.edgeChatClient !== undefined,
-    splitScreen: state.playerPosition.mode === 'splitScreen',
+    placement: state.playerPosition,
+    screen,
   });
 }
 
@@ -170,12 +169,24 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
   const lt = useLt();
   const neighbours = useRoomNeighbours();
   const { height, width } = useFrameLayout();
-  const layers = layersOf(state, bloc, currentUser?.id);
+  const layers = layersOf(state, bloc, currentUser?.id, { width, height });
   useRedrawOnTrackSubscribed(state.livekitConnectedRooms);
-  const streamerAspect = height < SMALL_SCREEN_HEIGHT ? STREAMER_ASPECT_SMALL : STREAMER_ASPECT;
   const room = bloc.primaryLivekitRoom;
   const AppLayer = slots.AppLayer ?? PlayerAppLayer;
-  const box = videoBox(state.playerPosition, { width, height });
+  const box = layers.video;
+  const group = box ? cohostGroupFrame(box, layers.cohostFit) : undefined;
+  const insets = useSafeAreaInsets();
+  const topBarBottom = useTopBarBottom();
+  const drawsPicture = layers.baseVideo === 'cohostGroup' && layers.showHostVideo && box !== undefined && group !== undefined;
+  const stage = gameStage({
+    width,
+    height,
+    safeTop: insets.top,
+    safeBottom: insets.bottom,
+    topBarBottom,
+    topBarShown: state.playerFlags.showAppBar,
+    picture: drawsPicture ? { left: box.left, top: box.top + group.top, width: box.width, height: group.height } : undefined,
+  });
   // One's own tile holds the guest's camera and microphone; anyone else's is a gift's recipient.
   const onParticipantTap = (user: Fragment$User): void => {
     if (user.id === currentUser?.id) ports.showGuestSettings();
@@ -203,8 +214,8 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
         {layers.baseVideo === 'whep' && state.streamController ? <WhipPlayer controller={state.streamController} /> : null}
         {layers.baseVideo === 'cohostGroup' ? (
           <View style={[styles.fill, styles.black]}>
-            {layers.hasApp && !layers.showHostVideo ? null : (
-              <View style={[styles.cohost, { aspectRatio: layers.cohostFit ? 1 / streamerAspect : width / height }]}>
+            {(layers.hasApp && !layers.showHostVideo) || !group ? null : (
+              <View style={[styles.cohost, { top: group.top, height: group.height }]} testID="live-player-cohost-group">
                 <LiveVideoPlayer
                   key={`${state.guests.length}-${state.forceStateUpdateCounter}`}
                   type="viewer"
@@ -238,7 +249,9 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
         </Pressable>
         {layers.appLayer && AppLayer ? (
           <Pressable style={StyleSheet.absoluteFill} onLongPress={() => openMenu(state.livestream)} accessible={false}>
-            <AppLayer livestream={state.livestream} isGuest={bloc.isCurrentUserGuest} />
+            <GameStageContext.Provider value={stage}>
+              <AppLayer livestream={state.livestream} isGuest={bloc.isCurrentUserGuest} />
+            </GameStageContext.Provider>
           </Pressable>
         ) : null}
         {layers.controlBarPlaceholder ? (
@@ -281,7 +294,7 @@ const styles = StyleSheet.create({
   black: { backgroundColor: C.background },
   stack: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.background },
   centre: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  cohost: { width: '100%', marginTop: '18%' },
+  cohost: { position: 'absolute', left: 0, right: 0 },
   cover: { backgroundColor: C.background, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute' },
   placeholder: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '33%', justifyContent: 'flex-end' },

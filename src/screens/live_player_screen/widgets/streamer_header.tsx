@@ -1,4 +1,5 @@
 import { useContext, type ReactNode } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { badgeImageUrls, followerLine } from '../../../bloc/user_block/user_block_view';
@@ -23,6 +24,11 @@ import { useMoreLiveSheet } from './clear_display_settings_modal/use_more_live_s
 import { FollowButton, useFollowing } from '../../../widgets/follow_button/follow_button';
 import { Icon } from '../../../widgets/icons/icon';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
+import { useHeaderRowFit } from '../../../widgets/common/header_row';
+import { useTopBarReport } from '../../../nativekit/game_stage';
+
+/** The bar's room at each side. */
+const BAR_SIDE = 12;
 
 /** The bar over the video: whose broadcast it is, follow, leaderboard, viewers, more and close. */
 export function StreamerHeader({ state }: { readonly state: LiveVideoPlayerState }): ReactNode {
@@ -42,13 +48,26 @@ function HeaderBar({ state, clearDisplay }: { readonly state: LiveVideoPlayerSta
   const lt = useLt();
   const haptic = useHaptic();
   const insets = useSafeAreaInsets();
+  const { width } = useFrameLayout();
+  const fit = useHeaderRowFit({ share: width / 2, inset: 2 * BAR_SIDE, gap: 0 });
   const loaded = state instanceof LiveVideoPlayerStateLoaded ? state : undefined;
+  const reportTopBar = useTopBarReport();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none" testID="live-player-header">
+    <View
+      style={[styles.bar, { paddingTop: insets.top + 8 }]}
+      pointerEvents="box-none"
+      onLayout={(event) => {
+        fit.onRowLayout(event);
+        reportTopBar?.(event);
+      }}
+      testID="live-player-header"
+    >
+      {/* The header's pills, names and icons read over a bright picture as over a dark one. */}
+      <LinearGradient pointerEvents="none" colors={[C.headerShade, C.headerShade, C.transparent]} locations={[0, 0.55, 1]} style={styles.shade} />
       <View style={styles.title} pointerEvents="box-none">
-        {loaded ? <UserBlock livestream={loaded.livestream} /> : null}
+        {loaded ? <UserBlock livestream={loaded.livestream} maxWidth={fit.nameMaxWidth} /> : null}
       </View>
-      <View style={styles.actions} pointerEvents="box-none">
+      <View style={styles.actions} pointerEvents="box-none" onLayout={fit.onControlsLayout} testID="live-player-header-controls">
         <View style={styles.gapSmall} />
         {clearDisplay ? null : (
           <>
@@ -66,7 +85,7 @@ function HeaderBar({ state, clearDisplay }: { readonly state: LiveVideoPlayerSta
               }}
               style={styles.more}
             >
-              <Text style={styles.moreText}>…</Text>
+              <Icon name="more" color={C.mark} size={14} strokeWidth={3} />
             </Pressable>
           </>
         )}
@@ -79,17 +98,16 @@ function HeaderBar({ state, clearDisplay }: { readonly state: LiveVideoPlayerSta
 }
 
 /** The streamer's pill: avatar, name and badges, followers (or the running app's name), follow. */
-function UserBlock({ livestream }: { readonly livestream: Fragment$Livestream }): ReactNode {
+function UserBlock({ livestream, maxWidth }: { readonly livestream: Fragment$Livestream; readonly maxWidth: number }): ReactNode {
   const user = livestream.user;
   const neighbours = useRoomNeighbours();
   const haptic = useHaptic();
-  const { width } = useFrameLayout();
   const lt = useLt();
   const following = useFollowing(user);
   const badges = badgeImageUrls(user);
   const second = livestream.app ? livestream.app.name : followerLine(following.followerCount, lt);
   return (
-    <View style={[styles.userBlock, { maxWidth: width / 2 }]} testID="live-player-user-block">
+    <View style={[styles.userBlock, { maxWidth }]} testID="live-player-user-block">
       <Pressable
         style={styles.userCard}
         onPress={() => {
@@ -154,13 +172,14 @@ function ViewerCount({
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  title: { flex: 1, alignItems: 'flex-start' },
+  bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: BAR_SIDE },
+  // Down past the bar, fading out over the picture.
+  shade: { position: 'absolute', left: 0, right: 0, top: 0, bottom: -40 },
+  title: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   gapSmall: { width: 4.5 },
   gap: { width: 11 },
   more: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: C.mark, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  moreText: { color: C.mark, fontSize: 10, lineHeight: 12 },
   close: { padding: 4 },
   userBlock: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.shade, padding: 3, paddingRight: 4 },
   userCard: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
@@ -168,7 +187,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   username: { color: C.mark, fontSize: 12, fontWeight: '600', letterSpacing: 0, flexShrink: 1 },
   badge: { height: 12, width: 12, marginLeft: 3 },
-  secondLine: { color: C.secondaryText, fontSize: 10, letterSpacing: 0 },
+  // Heavy enough that its small letters keep their contrast over the picture.
+  secondLine: { color: C.headerSecondLine, fontSize: 10, fontWeight: '700', letterSpacing: 0 },
   viewers: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.shade, paddingHorizontal: 7, paddingVertical: 3 },
   viewerIcon: { marginRight: 4 },
   viewerText: { color: C.mark, fontSize: 11, fontVariant: ['tabular-nums'], letterSpacing: 0 },

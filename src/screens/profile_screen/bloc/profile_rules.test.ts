@@ -25,8 +25,11 @@ describe('whose profile', () => {
 
 describe('social links', () => {
   it.each<[SocialNetwork, string | null, string | undefined]>([
-    ['tiktok', 'dancer', 'https://www.tiktok.com/%40dancer'],
-    ['youtube', 'tube', 'https://www.youtube.com/%40tube'],
+    ['tiktok', 'dancer', 'https://www.tiktok.com/@dancer'],
+    ['youtube', 'tube', 'https://www.youtube.com/@tube'],
+    ['tiktok', 'a/b?c#d', 'https://www.tiktok.com/@a%2Fb%3Fc%23d'],
+    ['youtube', 'two words', 'https://www.youtube.com/@two%20words'],
+    ['tiktok', '@dancer', 'https://www.tiktok.com/@%40dancer'],
     ['instagram', 'gram.me', 'https://www.instagram.com/gram.me'],
     ['twitch', 'a/b?c', 'https://www.twitch.tv/a%2Fb%3Fc'],
     ['x', 'bird', 'https://x.com/bird'],

@@ -52,7 +52,8 @@ export function socialLinkAddress(network: SocialNetwork, value: string | null |
   switch (network) {
     case 'tiktok':
     case 'youtube':
-      return `https://${SOCIAL_HOSTS[network]}/${encodeURIComponent(`@${value}`)}`;
+      // The at sign is the service's own marker of a handle and stays as typed; only the handle is encoded.
+      return `https://${SOCIAL_HOSTS[network]}/@${encodeURIComponent(value)}`;
     case 'instagram':
     case 'twitch':
     case 'x':

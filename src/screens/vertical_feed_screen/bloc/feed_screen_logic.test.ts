@@ -6,7 +6,7 @@ import { FeedControllerCore, FeedEvent, type FeedHlsPlayer } from '../../../bloc
 import type { FeedEnvironment, FeedRoom } from './feed_environment';
 import { LivestreamItemController } from './livestream_item_controller';
 import { LivestreamScrollController } from './livestream_scroll_controller';
-import { VerticalFeedController } from './vertical_feed_controller';
+import { NEIGHBOUR_WAIT_MS, VerticalFeedController } from './vertical_feed_controller';
 import { FeedViewport, LivestreamData, ViewportResponse } from '../../../bloc/vertical_feed/viewport_response';
 import { partialFake } from '../../../testing/partial_fake';
 
@@ -225,7 +225,7 @@ describe('the feed screen', () => {
     expect(cleared).toHaveBeenCalledTimes(1);
   });
 
-  it('prepares the co-hosts first and the livestream last, the neighbour in the direction of travel, and leaves rooms outside the window', async () => {
+  it('prepares the co-hosts first and the livestream last, the neighbour in the direction of travel once the page shows its first frame, and leaves rooms outside the window', async () => {
     const w = new World();
     const feed = screen(w);
     await w.env.rooms.createRoom(w.env.client, 'stale', () => undefined, 'user-0');
@@ -234,8 +234,10 @@ describe('the feed screen', () => {
     await feed.fetchViewport({ initial: true });
     await advance(0);
     expect(w.log.filter((entry) => entry.startsWith('create') && !entry.includes('stale'))).toEqual(['create connected-1 user-201', 'create connected-2 user-202', 'create livestream-2 user-2 t2']);
-    expect([...w.players.keys()]).toEqual(['https://live.example.test/streams/3']);
     expect(w.log).toContain('remove stale');
+    feed.pictures.shown('livestream-2');
+    await advance(0);
+    expect([...w.players.keys()]).toEqual(['https://live.example.test/streams/3']);
     expect(w.rooms.has('livestream-1')).toBe(false);
 
     w.log.length = 0;
@@ -243,6 +245,35 @@ describe('the feed screen', () => {
     await feed.initializeNode('backward', window);
     await advance(0);
     expect(w.log).toContain('create livestream-1 user-1 t1');
+  });
+
+  it.each([
+    ['a room', () => record(3)],
+    ['an HLS stream', () => record(3, hls)],
+  ])("prepares the next page's media (%s) only once the current page shows its first frame, or once it has had its time", async (_kind, next) => {
+    const w = new World();
+    const feed = screen(w);
+    const window = new FeedViewport(undefined, record(2), next());
+    w.feed.fetchViewport = async () => new ViewportResponse(window);
+    const nextMedia = () => w.log.some((entry) => entry.startsWith('create livestream-3')) || w.players.size > 0;
+
+    await feed.fetchViewport({ initial: true });
+    await advance(0);
+    expect(w.log).toContain('create livestream-2 user-2 t2');
+    await advance(NEIGHBOUR_WAIT_MS - 1);
+    expect(nextMedia()).toBe(false);
+    feed.pictures.shown('livestream-2');
+    await advance(0);
+    expect(nextMedia()).toBe(true);
+
+    const quiet = new World();
+    const silent = screen(quiet);
+    quiet.feed.fetchViewport = async () => new ViewportResponse(new FeedViewport(undefined, record(2), next()));
+    await silent.fetchViewport({ initial: true });
+    await advance(NEIGHBOUR_WAIT_MS - 1);
+    expect(quiet.log.some((entry) => entry.startsWith('create livestream-3')) || quiet.players.size > 0).toBe(false);
+    await advance(1);
+    expect(quiet.log.some((entry) => entry.startsWith('create livestream-3')) || quiet.players.size > 0).toBe(true);
   });
 });
 

@@ -5,10 +5,15 @@ import type { Fragment$Livestream } from '../../../clients/graphql/fragments/liv
 import { FeedEvent, type FeedControllerCore, type FeedSubscription } from '../../../bloc/vertical_feed/feed_controller';
 import type { FeedEnvironment } from './feed_environment';
 import { FeedViewport, type LivestreamData } from '../../../bloc/vertical_feed/viewport_response';
+import { DISABLE_FEED_FLAG, feedEnabledFrom } from '../../../services/vertical_feed/feed_enabled';
+import { firstPictureShown } from '../../../lib/first_picture';
+import { CURRENT_USER_ID_KEY } from '../../../bloc/authentication/current_user_key';
+import { FeedPictures } from './feed_pictures';
+
+export { DISABLE_FEED_FLAG, feedEnabledFrom };
 
 const log = createLogger('VerticalFeed');
 
-export const DISABLE_FEED_FLAG = 'disable_feed';
 export const IDLE_TIMER_FLAG = 'vertical_feed_idle_timer_duration';
 export const RESTART_ON_BROKEN_VIEWPORT_FLAG = 'vertical_feed_restart_on_broken_viewport';
 export const GQL_FETCH_LIVESTREAM_FLAG = 'vertical_feed_gql_fetch_livestream';
@@ -21,6 +26,8 @@ export const CONNECTIVITY_WAIT_MS = 15_000;
 export const ROOM_LOCK_WAIT_MS = 3_000;
 export const AFTER_ROOM_LOCK_MS = 1_000;
 export const LIVESTREAM_CLOSED_DELAY_MS = 500;
+/** How long the neighbour of a page waits for that page's first frame before it is prepared anyway. */
+export const NEIGHBOUR_WAIT_MS = 3_000;
 const TOP_ROUTES = ['MainWrapper', 'VerticalFeedScreen', 'SearchScreen'];
 
 export type VerticalFeedScrollingDirection = 'forward' | 'backward';
@@ -32,14 +39,6 @@ export interface VerticalFeedViewState {
   readonly showTutorial: boolean;
   /** Bumped at every restart, so the pager starts over with the next window. */
   readonly generation: number;
-}
-
-/** "disable_feed" leaves the feed on when it is empty or says "isEnabled": false; unreadable text leaves it on. */
-export function feedEnabledFrom(text: string | undefined): boolean {
-  const value: unknown = JSON.parse(text ?? '{}');
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return true;
-  if (Object.keys(value).length === 0) return true;
-  return Reflect.get(value, 'isEnabled') === false;
 }
 
 export function idleTimerMsFrom(text: string | undefined): number {
@@ -92,6 +91,7 @@ export class VerticalFeedController {
     private readonly feed: FeedControllerCore,
     private readonly env: FeedEnvironment,
     private readonly now: () => number = () => Date.now(),
+    readonly pictures: FeedPictures = new FeedPictures(),
   ) {
     this.snapshot = this.makeSnapshot();
   }
@@ -154,7 +154,12 @@ export class VerticalFeedController {
 
   async init(): Promise<void> {
     try {
-      if (!(await this.isFeedEnabled())) return;
+      if (!(await this.isFeedEnabled())) {
+        // Switched off, the feed has no picture to show: nothing waits for one.
+        this.pictures.start();
+        firstPictureShown();
+        return;
+      }
       this.feed.unsubscribeFromEvent(FeedEvent.livestreamClosed);
       this.feed.subscribeToEvent(FeedEvent.livestreamClosed, () => void this.onLivestreamClosed());
       const first = await this.env.firstFeedVisit();
@@ -182,7 +187,9 @@ export class VerticalFeedController {
     if (!this.mounted) return false;
     let enabled: boolean;
     try {
-      enabled = feedEnabledFrom(await this.env.flags.userValue(DISABLE_FEED_FLAG, this.env.currentUserId()));
+      // Before the signed-in user has loaded, the id the last session stored is the user's.
+      const userId = this.env.currentUserId() ?? (await this.env.storage.getString(CURRENT_USER_ID_KEY));
+      enabled = feedEnabledFrom(await this.env.flags.userValue(DISABLE_FEED_FLAG, userId));
     } catch (error) {
       log.warn(`initializing feed: error: ${describeError(error)}`);
       enabled = true;
@@ -198,6 +205,9 @@ export class VerticalFeedController {
   dispose(): void {
     log.info('the feed screen is disposed');
     this.mounted = false;
+    this.pictures.dispose();
+    // A feed left before its picture showed holds nothing back any longer.
+    firstPictureShown();
     this.livestreamUpdateSubscription?.cancel();
     void this.env.rooms.clearRooms();
     this.silentSubscription?.cancel();
@@ -430,6 +440,16 @@ export class VerticalFeedController {
     if (window.current) {
       await this.preloadLivestream(window.current);
       await this.env.rooms.getRoom(window.current.id);
+      void this.optimizeRooms();
+      // The neighbour's media would only compete with the current page's: it is prepared once that
+      // page shows its first frame (or has had its time to).
+      await this.pictures.whenShown(window.current.id, NEIGHBOUR_WAIT_MS);
+      this.pictures.start();
+      firstPictureShown();
+      if (!this.mounted) return;
+    } else {
+      this.pictures.start();
+      firstPictureShown();
     }
     if (direction === 'forward' && window.next) {
       belongsToSameStream(window.next, window.current);

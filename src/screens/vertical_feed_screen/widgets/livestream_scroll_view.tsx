@@ -19,10 +19,12 @@ export interface VisibilityRegistry {
 export type ItemBuilder = (entry: LivestreamData, onOpen: (livestream: Fragment$Livestream) => Promise<void>, onNextStream: () => void, visibility: VisibilityRegistry) => ReactNode;
 
 const LABELS = ['hasPrevious: false', 'hasCurrent: false', 'hasNext: false'] as const;
+const CURRENT = 1;
 
 /** The feed's vertical pager: three pages (previous, current, next), dragged and settled on a page. */
 export function LivestreamScrollView({ fetchViewport, itemBuilder }: { readonly fetchViewport: FetchViewport; readonly itemBuilder: ItemBuilder }) {
-  const { feed, env } = FeedScopeContext.use();
+  const { feed, env, pictures } = FeedScopeContext.use();
+  const started = useLatest(pictures, (p) => p.hasStarted);
   const [controller] = useState(() => new LivestreamScrollController(feed, env, fetchViewport));
   const state = useLatest(controller, (c) => c.getSnapshot());
   const [height, setHeight] = useState(0);
@@ -73,7 +75,8 @@ export function LivestreamScrollView({ fetchViewport, itemBuilder }: { readonly 
               pointerEvents={state.ignoreTouches ? 'none' : 'auto'}
               testID={`feed-page-${index}`}
             >
-              {entry ? itemBuilder(entry, controller.handleOpenLivestream, controller.onNextStreamPressed, motion) : <VerticalFeedSkeleton label={LABELS[index] ?? ''} />}
+              {/* Until the first page shows its picture, its neighbours wait: they would only compete with it. */}
+              {!entry ? <VerticalFeedSkeleton label={LABELS[index] ?? ''} /> : started || index === CURRENT ? itemBuilder(entry, controller.handleOpenLivestream, controller.onNextStreamPressed, motion) : null}
             </View>
           ))
         : null}

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
-import { FeedHlsPictureContext } from '../../../media_view_contexts';
+import { FeedHlsPictureContext, FirstFrameWatchContext } from '../../../media_view_contexts';
 import { GiftsBlocContext } from '../../../bloc/gifts_bloc/gifts_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { VERTICAL_FEED_COLORS as C } from '../../../theme/vertical_feed_colors';
@@ -83,11 +83,48 @@ function StreamerBlock({ username }: { readonly username: string | undefined }) 
   );
 }
 
+/** The page's caption under the picture: the invitation to tap, the in-stream app, the streamer and the title. */
+function Caption({ livestream, entry, medals, bottom }: { readonly livestream: Fragment$Livestream; readonly entry: Fragment$Livestream; readonly medals: string | undefined; readonly bottom: number }) {
+  const lt = useLt();
+  return (
+    <View style={[styles.caption, { paddingBottom: 18 + 96 + bottom }]} pointerEvents="none">
+      <View style={styles.tapRow}>
+        <View style={styles.line} />
+        <Text style={styles.tapText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 19}>
+          {lt.watch_screen_tap_to_watch}
+        </Text>
+        <View style={styles.line} />
+      </View>
+      <View style={{ height: 4.5 }} />
+      {livestream.app && livestream.app.name !== '' ? (
+        <View style={styles.appInfo}>
+          <Text style={styles.appName}>{livestream.app.name}</Text>
+          {livestream.app.imageUrl ? <Image source={{ uri: livestream.app.imageUrl }} style={styles.appImage} /> : null}
+        </View>
+      ) : null}
+      <View style={{ height: entry.title !== '' ? 18 : 36 }} />
+      <View style={styles.nameRow}>
+        <Text style={styles.username}>{entry.user.username}</Text>
+        {medals ? <Text style={styles.medals}>{medals}</Text> : null}
+      </View>
+      {entry.title !== '' ? (
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {entry.title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 /** One page of the feed: the live picture, the streamer, the caption, and taps that open the broadcast. */
 export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibility }: LivestreamWidgetProps) {
-  const { feed, env } = FeedScopeContext.use();
+  const { feed, env, pictures } = FeedScopeContext.use();
   const lt = useLt();
   const insets = useSafeAreaInsets();
+  const [page, setPage] = useState<View | null>(null);
+  const watchFirstFrame = FirstFrameWatchContext.use();
+  // What lies over the picture waits for the feed's first picture: the streamer's query, the caption and the pill.
+  const overlays = useLatest(pictures, (p) => p.hasStarted);
   const auth = useAuth();
   const actionSheet = useActionSheet();
   const reportContext = useReportContext();
@@ -106,6 +143,7 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
     };
     // The page is keyed by its livestream: one controller for its life.
   }, [controller]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => watchFirstFrame(page, () => pictures.shown(livestreamData.id)), [watchFirstFrame, page, pictures, livestreamData.id]);
 
   const livestream = state.livestream;
   if (!livestream) return <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />;
@@ -124,7 +162,7 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
   const area = feedVideoArea(livestream, state.viewerSettings, state.rooms.length);
   const firstRoom = state.rooms[0];
   return (
-    <View style={styles.fill} testID={`feed-item-${livestream.id}`}>
+    <View ref={setPage} style={styles.fill} testID={`feed-item-${livestream.id}`}>
       {streamType === 'HLS' ? <HlsPicture livestreamId={entry.id} /> : null}
       {streamType === 'LKRTC' ? (
         <GiftsBlocContext.Provider value={resources.giftsBloc}>
@@ -163,35 +201,12 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
           ))}
         </GiftsBlocContext.Provider>
       ) : null}
-      <View style={[styles.topBar, { paddingTop: insets.top + 9 }]}>
-        <StreamerBlock username={livestream.user.username} />
-      </View>
-      <View style={[styles.caption, { paddingBottom: 18 + 96 + insets.bottom }]} pointerEvents="none">
-        <View style={styles.tapRow}>
-          <View style={styles.line} />
-          <Text style={styles.tapText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 19}>
-            {lt.watch_screen_tap_to_watch}
-          </Text>
-          <View style={styles.line} />
+      {overlays ? (
+        <View style={[styles.topBar, { paddingTop: insets.top + 9 }]}>
+          <StreamerBlock username={livestream.user.username} />
         </View>
-        <View style={{ height: 4.5 }} />
-        {livestream.app && livestream.app.name !== '' ? (
-          <View style={styles.appInfo}>
-            <Text style={styles.appName}>{livestream.app.name}</Text>
-            {livestream.app.imageUrl ? <Image source={{ uri: livestream.app.imageUrl }} style={styles.appImage} /> : null}
-          </View>
-        ) : null}
-        <View style={{ height: entry.title !== '' ? 18 : 36 }} />
-        <View style={styles.nameRow}>
-          <Text style={styles.username}>{entry.user.username}</Text>
-          {state.medals ? <Text style={styles.medals}>{state.medals}</Text> : null}
-        </View>
-        {entry.title !== '' ? (
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {entry.title}
-          </Text>
-        ) : null}
-      </View>
+      ) : null}
+      {overlays ? <Caption livestream={livestream} entry={entry} medals={state.medals} bottom={insets.bottom} /> : null}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => (visibility.pressesAllowed() ? void controller.handleOpenLivestream() : undefined)}
@@ -200,7 +215,7 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
         accessibilityLabel={`${lt.watch_screen_tap_to_watch}: ${entry.user.username}`}
         testID={`feed-open-${livestream.id}`}
       />
-      <FeedRankingPill livestream={livestream} positions={resources.dailyPositions} />
+      {overlays ? <FeedRankingPill livestream={livestream} positions={resources.dailyPositions} /> : null}
       <View style={[StyleSheet.absoluteFill, { opacity: state.showAntiLurk ? 1 : 0, paddingBottom: insets.bottom }]} pointerEvents={state.showAntiLurk ? 'auto' : 'none'}>
         {state.showAntiLurk ? (
           <AntiLurkScreen

@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { DiscoverBanner } from '../../../clients/grpc/gen/com/lumiva/grpc/banner_pb';
 import { useEvents } from '../../../root_contexts';
 import { enterDeeplink } from '../../../router/deeplink_wiring';
 import { WATCH_COLORS as C } from '../../../theme/watch_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 import { bannerDateLine, parseDateTime } from '../bloc/countdowns';
 import { serverColor } from '../bloc/server_colors';
 import { bannerLink } from '../bloc/watch_action_services';
@@ -27,7 +28,8 @@ function useBannerClock(value: string): Date {
 /** One discover banner: its picture, an action pill and a live countdown; a tap follows its link. */
 export function EventBanner({ banner, rightMargin }: { banner: DiscoverBanner; rightMargin: number }): ReactNode {
   const events = useEvents();
-  const { width: screenWidth } = useWindowDimensions();
+  // The app's frame: on a wide window the column, not the whole window.
+  const { width: screenWidth } = useFrameLayout();
   const [aspect, setAspect] = useState<number | undefined>(undefined);
   const date = banner.date;
   const now = useBannerClock(date?.value ?? '');

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useEvents } from '../../../root_contexts';
+import { GraphQLClientContext, useEvents } from '../../../root_contexts';
 import { appRouter } from '../../../router/current_router';
 import { Routes } from '../../../router/routes';
 import { WATCH_COLORS as C } from '../../../theme/watch_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
-import { livestreamBadges, trackLivestreamPressed } from '../bloc/watch_action_services';
+import { livestreamBadges, prepareTappedLivestream, trackLivestreamPressed } from '../bloc/watch_action_services';
 import type { WatchLivestream } from '../bloc/watch_screen_controller';
 
 /** One broadcast of the grid: its picture, the streamer's name and badges, and its status line. */
 export function LivestreamCard({ livestream }: { livestream: WatchLivestream }): ReactNode {
   const events = useEvents();
+  const client = GraphQLClientContext.use();
   const picture = livestream.previewImageUrl ?? livestream.user.imageUrl ?? '';
   // The grid row shares its width between the cells; the button inside fills its cell.
   return (
@@ -18,9 +19,11 @@ export function LivestreamCard({ livestream }: { livestream: WatchLivestream }):
       <HapticWidget
         style={styles.card}
         testID={`watch-livestream-${livestream.id}`}
-        onTap={async () => {
-          await trackLivestreamPressed(livestream, (event) => events.track(event));
+        onTap={() => {
+          // Nothing stands between the tap and the player: the tap is counted once it is on its way.
+          prepareTappedLivestream(livestream, client);
           appRouter().push(Routes.LivePlayerScreen({ livestreamId: livestream.id }));
+          void trackLivestreamPressed(livestream, (event) => events.track(event));
         }}
       >
         <View style={styles.frame}>

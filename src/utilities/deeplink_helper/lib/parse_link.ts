@@ -18,3 +18,12 @@ export function queryParameters(uri: URL): Record<string, string> {
 export function rawQuery(uri: URL): string {
   return uri.search.startsWith('?') ? uri.search.slice(1) : uri.search;
 }
+
+/** A link's path, percent-decoded; absent when an escape in it is no UTF-8 ("%E0%A4"). */
+export function decodedPath(uri: URL): string | undefined {
+  try {
+    return decodeURIComponent(uri.pathname);
+  } catch {
+    return undefined;
+  }
+}

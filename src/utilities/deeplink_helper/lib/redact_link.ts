@@ -1,13 +1,13 @@
-import { redactPathSecrets } from '../../../lib/log';
+import { cutLine, redactPathSecrets } from '../../../lib/log';
 
 /**
  * A link as logs and breadcrumbs may show it: every query value is "***", since queries carry
  * codes, tokens and personal data, and so is a code or key its path carries. Text that is no link
- * is shown by its length only.
+ * is shown by its length only, and a link longer than a log line is cut first.
  */
 export function redactLink(link: string): string {
   if (link.includes(' ') && !link.includes('?')) return `<${link.length} characters>`;
-  const url = redactPathSecrets(link);
+  const url = redactPathSecrets(cutLine(link));
   const queryAt = url.indexOf('?');
   if (queryAt < 0) return url;
   const hashAt = url.indexOf('#', queryAt);

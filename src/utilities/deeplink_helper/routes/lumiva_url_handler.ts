@@ -4,7 +4,7 @@ import type { DeeplinkContext } from '../interfaces/deeplink_context';
 import type { DeeplinkCoordinatorPort } from '../interfaces/deeplink_coordinator';
 import type { RouteHandler } from '../interfaces/route_handler';
 import { deeplinkEnvironment } from '../lib/deeplink_environment';
-import { parseLink, queryParameters, rawQuery } from '../lib/parse_link';
+import { decodedPath, parseLink, queryParameters, rawQuery } from '../lib/parse_link';
 import { redactLink } from '../lib/redact_link';
 
 const log = createLogger('[LumivaUrlHandler]');
@@ -23,10 +23,39 @@ export function buildUrlString(uri: URL): string {
   return `/${uri.host}${suffix}`;
 }
 
-/** Referral codes keep letters, digits, ":" and "-". */
-export function referralCodeOf(uri: URL): string {
-  return decodeURIComponent(uri.pathname)
-    .trim()
+/** How many links may follow one another through "after", past the first: more than any real link chains. */
+const MAX_CHAINED_LINKS = 3;
+
+/** An "after" value as it is followed: a bare path is an app link of its own. */
+function chainedLink(after: string): string {
+  return after.includes('lumiva:/') ? after : `lumiva:/${after}`;
+}
+
+/**
+ * A chained link as it is followed, its own chain cut where it would go past `allowed` further
+ * links: a crafted link nesting hundreds would otherwise walk the app through them one by one.
+ * Only a chain that is cut is written anew; any other link is followed exactly as it came.
+ */
+function boundedChain(link: string, allowed: number): string {
+  const uri = parseLink(link);
+  const after = uri ? queryParameters(uri).after : undefined;
+  if (!uri || after === undefined) return link;
+  if (allowed === 0) {
+    log.info(`A chain of links ends after ${MAX_CHAINED_LINKS}: the next "after" is not followed`);
+    uri.searchParams.delete('after');
+    return uri.href;
+  }
+  const next = chainedLink(after);
+  const bounded = boundedChain(next, allowed - 1);
+  if (bounded === next) return link;
+  uri.searchParams.set('after', bounded);
+  return uri.href;
+}
+
+/** Referral codes keep letters, digits, ":" and "-"; a path that does not decode holds none. */
+export function referralCodeOf(uri: URL): string | undefined {
+  return decodedPath(uri)
+    ?.trim()
     .replace(/[^A-Za-z0-9:-]/g, '');
 }
 
@@ -114,6 +143,10 @@ export class LumivaUrlHandler implements RouteHandler {
 
   private handleReferralUrl(context: DeeplinkContext, uri: URL): void {
     const code = referralCodeOf(uri);
+    if (code === undefined) {
+      log.warn('A referral link whose path does not decode is dropped');
+      return;
+    }
     const { referral } = deeplinkEnvironment();
     void referral
       .saveReferralCodeLocal(code)
@@ -122,7 +155,11 @@ export class LumivaUrlHandler implements RouteHandler {
   }
 
   private handleActionUrl(context: DeeplinkContext, uri: URL): void {
-    const action = decodeURIComponent(uri.pathname).trim().replace(/^\//, '');
+    const action = decodedPath(uri)?.trim().replace(/^\//, '');
+    if (action === undefined) {
+      log.warn('An action link whose path does not decode is dropped');
+      return;
+    }
     const params = queryParameters(uri);
     deeplinkEnvironment().nextFrame(() => {
       this.coordinator.actionRegistry
@@ -200,7 +237,7 @@ export class LumivaUrlHandler implements RouteHandler {
 
   private async handleAfterParameter(after: string): Promise<void> {
     log.info(`Handling after parameter: ${redactLink(after)}`);
-    const link = after.includes('lumiva:/') ? after : `lumiva:/${after}`;
+    const link = boundedChain(chainedLink(after), MAX_CHAINED_LINKS - 1);
     if (!this.coordinator.isAppInitialized) {
       log.debug('[DEEPLINKS_TEST] App is not initialized, storing deeplink for later processing');
       await this.coordinator.storeAfterDeeplink(link);

@@ -42,10 +42,10 @@ function giftJson(id: string, price: number, animated = false): JsonObject {
   };
 }
 
-async function setUp(balance: number, options: { bigGiftThreshold?: string; gifterLevelBar?: boolean; banner?: Flag } = {}) {
+async function setUp(balance: number, options: { bigGiftThreshold?: string; gifterLevelBar?: boolean; banner?: Flag; combos?: boolean } = {}) {
   jest.useFakeTimers();
   const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
-  flags.loadFlags([new Flag('combo_gifts', true, undefined), new Flag('big_gift_threshold', false, options.bigGiftThreshold), new Flag('gifter_level_bottom_bar', options.gifterLevelBar === true, undefined), ...(options.banner ? [options.banner] : [])]);
+  flags.loadFlags([new Flag('combo_gifts', options.combos ?? true, undefined), new Flag('big_gift_threshold', false, options.bigGiftThreshold), new Flag('gifter_level_bottom_bar', options.gifterLevelBar === true, undefined), ...(options.banner ? [options.banner] : [])]);
   setFlagsmithClient(flags);
   const client = new FakeGraphQLClient();
   client.answer('GetAvailableGifts', () => ({ data: { gifts: [giftJson('rose', 10), giftJson('rocket', 500, true)] } }));
@@ -114,6 +114,14 @@ describe('gifts sheet', () => {
     });
     expect(screen.queryByTestId('combo-button')).toBeNull();
     expect(screen.getByTestId('gift-cell-rose')).toBeTruthy();
+  });
+
+  it('keeps a sent gift in its cell without combos, so the next tap sends it again', async () => {
+    const h = await setUp(100, { combos: false });
+    fireEvent.press(screen.getByTestId('gift-cell-rose'));
+    expect(screen.queryByTestId('combo-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('gift-cell-rose'));
+    expect(h.pushed.map((gift) => gift.id)).toEqual(['rose', 'rose']);
   });
 
   it('sends nothing and says so when the balance cannot pay', async () => {

@@ -16,7 +16,7 @@ import { FlagValueBuilder } from '../../flag_builder/flag_builder';
 import { InfoBanner } from '../../info_banner/info_banner';
 import { McShakey } from '../../mc_shakey/mc_shakey';
 import { GiftNotificationsRenderer } from '../notifications/gift_notifications_renderer';
-import { ComboButton } from './combo_button';
+import { COMBO_GIFTS_FLAG, ComboButton } from './combo_button';
 import { GiftWidget } from './gift_widget';
 import { SheetSurface } from './sheet_surface';
 import { canPayOrNotify, trackGiftSpend, type TrackGiftUserAction } from './gift_send_rules';
@@ -210,7 +210,12 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
                 renderItem={({ item }) => (
                   <View style={[styles.cell, { aspectRatio: ratio }]}>
                     {combo?.giftId === item.id ? (
-                      <ComboButton gift={item} onTap={() => onComboTap(item)} counterMaxHeight={96} circleDiameter={65} size={100} comboKey={combo.key} />
+                      // Without combos the sent gift's cell stays as it was rather than leaving a hole.
+                      <FlagValueBuilder
+                        flagName={COMBO_GIFTS_FLAG}
+                        builder={() => <ComboButton gift={item} onTap={() => onComboTap(item)} counterMaxHeight={96} circleDiameter={65} size={100} comboKey={combo.key} />}
+                        fallback={() => <GiftWidget gift={item} onTap={onCellTap} selected={item.id === selectedId} />}
+                      />
                     ) : (
                       <GiftWidget gift={item} onTap={onCellTap} selected={item.id === selectedId} />
                     )}

@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Flag } from '../../../models/flags/flag';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
@@ -166,6 +167,13 @@ describe('panel', () => {
     unmount();
     panel({ guests: ['g1'] });
     expect(screen.queryByTestId('panel-request-join')).toBeNull();
+  });
+
+  it('ends the guest column above the chat row, so a full panel scrolls instead of covering the comment box', () => {
+    panel({ guests: ['g1', 'g2', 'g3', 'g4', 'g5', 'g6', 'g7', 'g8'] });
+    const column = screen.getByTestId('panel-guests');
+    expect(StyleSheet.flatten(column.props.style).marginBottom).toBeGreaterThanOrEqual(118);
+    expect(StyleSheet.flatten(column.props.contentContainerStyle).paddingBottom).toBeUndefined();
   });
 
   it('keeps the chat clear of the guest column while it lives and clears it when it goes', () => {

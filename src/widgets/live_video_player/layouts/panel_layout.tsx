@@ -59,7 +59,8 @@ export function PanelLayout(props: PanelLayoutProps) {
         <ControlBarPlaceholder />
       </View>
       <View style={[styles.panel, { width: PANEL_COLUMN_SHARE * width }]} pointerEvents="box-none">
-        <ScrollView contentContainerStyle={{ paddingLeft: 9, paddingTop: insets.top + 40, paddingRight: 18, paddingBottom: insets.bottom + 118, flexGrow: 1, justifyContent: 'flex-end' }} testID="panel-guests">
+        {/* The column ends above the chat row: a panel of more guests than fit scrolls inside it instead of running over the comment box and the gift button. */}
+        <ScrollView style={{ marginBottom: insets.bottom + 118 }} contentContainerStyle={{ paddingLeft: 9, paddingTop: insets.top + 40, paddingRight: 18, flexGrow: 1, justifyContent: 'flex-end' }} testID="panel-guests">
           {requestShown ? (
             <FlagValueBuilder
               flagName={REQUEST_JOIN_MODAL_FLAG}

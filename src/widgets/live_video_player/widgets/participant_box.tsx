@@ -38,6 +38,10 @@ export interface ParticipantBoxProps {
   readonly isPreview: boolean;
 }
 
+/** How far the name and the microphone stand in from the tile's edges. */
+const TILE_INSET = 8;
+const MIC_SIZE = 24;
+
 /** The tile of one participant: video or picture, name, badge, microphone, speaking ring and gifts. */
 export function ParticipantBox(props: ParticipantBoxProps) {
   const { user } = props;
@@ -53,6 +57,8 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
   const stripOpensCard = opensUserCardFromStrip(isHost, user.username, currentUser?.username);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const avatarSize = width / 2.3;
+  // The name stops short of the muted microphone in the same corner row.
+  const nameRoom = width - 2 * TILE_INSET - (isMicrophoneEnabled ? 0 : MIC_SIZE + TILE_INSET / 2);
   const pointsText = stats?.points === undefined ? '0' : formatCompactNumber(stats.points, lt, 2);
   // The name carries what the tile shows in words, in the order it is written.
   const label = [user.username, isHost ? lt.host_badge_host : isPreview ? undefined : pointsText].filter((part) => part !== undefined).join(' ');
@@ -75,14 +81,14 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
           )}
           <GiftIconSwitcher key={`preview-gifts-${user.id}`} targetUserId={user.id} />
           <LinearGradient style={styles.shade} colors={[isCameraEnabled ? ROOM_LAYOUT_COLORS.nameShade : ROOM_LAYOUT_COLORS.transparent, ROOM_LAYOUT_COLORS.transparent]} start={{ x: 0, y: 1 }} end={{ x: 0, y: 0 }} pointerEvents="none" />
-          <Text style={[styles.name, width > 16 ? { maxWidth: width - 16 } : null]} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[styles.name, nameRoom > 0 ? { maxWidth: nameRoom } : null]} numberOfLines={1} ellipsizeMode="tail">
             {/* The blank keeps the name apart from the badge's word where the tile's text is read as one. */}
             {`${user.username} `}
           </Text>
           <View style={styles.corner}>{isHost ? <HostBadge /> : isPreview ? null : <PointsBadge text={pointsText} />}</View>
           {isMicrophoneEnabled ? null : (
             <View style={styles.microphone} testID="participant-box-mic-off">
-              <RoomIcon name="micOff" size={24} color={ROOM_LAYOUT_COLORS.mark} />
+              <RoomIcon name="micOff" size={MIC_SIZE} color={ROOM_LAYOUT_COLORS.mark} />
             </View>
           )}
           {stripOpensCard ? (
@@ -121,8 +127,8 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   corner: { position: 'absolute', left: 9, top: 8 },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48 },
-  name: { position: 'absolute', left: 8, bottom: 8, color: ROOM_LAYOUT_COLORS.mark, fontSize: 18, fontWeight: '600' },
-  microphone: { position: 'absolute', right: 8, bottom: 8 },
+  name: { position: 'absolute', left: TILE_INSET, bottom: TILE_INSET, color: ROOM_LAYOUT_COLORS.mark, fontSize: 18, fontWeight: '600' },
+  microphone: { position: 'absolute', right: TILE_INSET, bottom: TILE_INSET },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 36 },
   points: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 36, backgroundColor: ROOM_LAYOUT_COLORS.pointsPill },
   pointImage: { width: 18, height: 18 },

@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { RecordingNeighbours, renderRoomView } from '../testing/fake_sessions';
 import { HOST_ID, livestreamWith, userRecord } from '../testing/room_fixtures';
 import { AvailableSlot } from './available_slot';
@@ -48,6 +49,17 @@ describe('participant box', () => {
     expect(screen.queryByTestId('participant-box-points')).toBeNull();
     expect(screen.getByTestId('participant-box-mic-off')).toBeTruthy();
     expect(screen.getByTestId('participant-box-speaking')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 90 - 16],
+    [false, 90 - 16 - 24 - 4],
+  ])('with the microphone on %p, cuts a long name %p wide, short of the muted microphone', (isMicrophoneEnabled, room) => {
+    box({ user: userRecord('g1', { username: 'constantina_rosewood' }), isMicrophoneEnabled });
+    fireEvent(screen.getByTestId('participant_box').find((node) => typeof node.props.onLayout === 'function'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 90, height: 160 } } });
+    const name = screen.getByText('constantina_rosewood ');
+    expect(name.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(name.props.style).maxWidth).toBe(room);
   });
 
   it('shows a gift sent to its user, and not one sent to someone else', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import type { GiftResponse } from '../../../clients/grpc/gen/lumiva/gift_service/gift_pb';
@@ -15,6 +15,11 @@ import { effectiveScore, rankedGifters } from '../../../bloc/story_viewer/story_
 import { StoryCreator } from './story_creator';
 import { Icon, type IconName } from '../../icons/icon';
 import { IconLabel } from '../../icons/icon_label';
+import { useHeaderRowFit } from '../../common/header_row';
+import { useFrameLayout } from '../../web_layout/frame_context';
+
+/** Room between the author chip and the controls, and between the controls. */
+const TOP_BAR_GAP = 6;
 
 const COIN = require('../../../../assets/images/lumiva_coin_new.png') as number;
 
@@ -92,7 +97,8 @@ export function StoryTopBar({ story, giftCount, featuredGift, topViewers, onView
   useSentGifts();
   const lt = useLt();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useFrameLayout();
+  const fit = useHeaderRowFit({ share: width * 0.43, inset: 0, gap: TOP_BAR_GAP });
   const me = useAuth().currentUser?.id;
   const top = rankedGifters(topViewers, story.id, me, OptimisticGiftCounter._instance).slice(0, 3);
   const [fade] = useState(() => new Animated.Value(0));
@@ -101,24 +107,25 @@ export function StoryTopBar({ story, giftCount, featuredGift, topViewers, onView
     Animated.timing(fade, { toValue: hasGifters ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [fade, hasGifters]);
   return (
-    <View style={[styles.topBar, { top: insets.top + 22 }]} pointerEvents="box-none">
-      <View style={{ maxWidth: width * 0.43 }}>
+    <View style={[styles.topBar, { top: insets.top + 22 }]} pointerEvents="box-none" onLayout={fit.onRowLayout} testID="story-top-bar">
+      <View style={[styles.creator, { maxWidth: fit.nameMaxWidth }]} testID="story-top-bar-name">
         <StoryCreator story={story} giftCount={giftCount} featuredGift={featuredGift} />
       </View>
-      <View style={styles.spacer} pointerEvents="none" />
-      <Animated.View style={[styles.gifters, { opacity: fade }]} pointerEvents={hasGifters ? 'box-none' : 'none'}>
-        {top.map((gifter, index) => (
-          <StoryLeaderboardUser key={gifter.user.id} storyId={story.id} index={index} gifter={gifter} onTap={() => onGifterTap(gifter)} />
-        ))}
-      </Animated.View>
-      <HapticWidget onTap={onViewCountTap} scale={0.95} scaleDuration={80} accessibilityLabel={`${story.viewCount} views`} testID="story-view-count">
-        <View style={styles.pill}>
-          <IconLabel icon="play" style={styles.pillText}>{formatCompactNumber(story.viewCount, lt)}</IconLabel>
-        </View>
-      </HapticWidget>
-      <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="story-close">
-        <Icon name="close" style={styles.closeText} />
-      </Pressable>
+      <View style={styles.controls} pointerEvents="box-none" onLayout={fit.onControlsLayout} testID="story-top-bar-controls">
+        <Animated.View style={[styles.gifters, { opacity: fade }]} pointerEvents={hasGifters ? 'box-none' : 'none'}>
+          {top.map((gifter, index) => (
+            <StoryLeaderboardUser key={gifter.user.id} storyId={story.id} index={index} gifter={gifter} onTap={() => onGifterTap(gifter)} />
+          ))}
+        </Animated.View>
+        <HapticWidget onTap={onViewCountTap} scale={0.95} scaleDuration={80} accessibilityLabel={`${story.viewCount} views`} testID="story-view-count">
+          <View style={styles.pill}>
+            <IconLabel icon="play" style={styles.pillText}>{formatCompactNumber(story.viewCount, lt)}</IconLabel>
+          </View>
+        </HapticWidget>
+        <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="story-close">
+          <Icon name="close" style={styles.closeText} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -144,6 +151,13 @@ function RoundButton({ glyph, label, onTap, testID }: { glyph: IconName; label: 
   );
 }
 
+/** The featured gift's picture; the gift icon while there is none to show, so the button never reads as an empty disc. */
+function GiftPicture({ url }: { readonly url: string }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  if (url === '' || failed) return <Icon name="gift" style={styles.roundGlyph} testID="story-gift-icon" />;
+  return <Image source={{ uri: url }} style={styles.giftImage} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />;
+}
+
 /** The more button, the featured gift, the author's live avatar and the share button. */
 export function StoryBottomBar({ story, isOwnStory, featuredGift, isLoadingFeaturedGift, onMoreTap, onGiftTap, onLiveTap, onShareTap }: StoryBottomBarProps) {
   const insets = useSafeAreaInsets();
@@ -157,7 +171,7 @@ export function StoryBottomBar({ story, isOwnStory, featuredGift, isLoadingFeatu
         <HapticWidget onTap={() => onGiftTap(origin, featuredGift)} scale={0.95} scaleDuration={80} accessibilityLabel={`Send ${featuredGift.name}, ${featuredGift.price} coins`} testID="story-gift">
           <View style={styles.giftButton} onLayout={(event) => setOrigin({ x: event.nativeEvent.layout.x, y: event.nativeEvent.layout.y })}>
             <View style={styles.giftDisc}>
-              <Image source={{ uri: featuredGift.imageUrl }} style={styles.giftImage} accessibilityIgnoresInvertColors />
+              <GiftPicture url={featuredGift.imageUrl} />
             </View>
             <View style={styles.price}>
               <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors />
@@ -193,8 +207,9 @@ const styles = StyleSheet.create({
   tapArea: { position: 'absolute', top: 0, bottom: 0 },
   left: { left: 0 },
   right: { right: 0 },
-  topBar: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  spacer: { flex: 1 },
+  topBar: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: TOP_BAR_GAP },
+  creator: { flexShrink: 1, minWidth: 0 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: TOP_BAR_GAP },
   gifters: { flexDirection: 'row', gap: 4 },
   gifter: { alignItems: 'center' },
   gifterRing: { borderWidth: 2, borderRadius: 16, padding: 0 },

@@ -43,7 +43,8 @@ export function SleepingStreamAnimation() {
   }, [value]);
   const opacity = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.3, 1, 0.3] });
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="sleeping-stream-animation">
+    // It stands above the disconnected view's title in the column, not over it.
+    <View style={[styles.sleepingBox, styles.centre]} pointerEvents="none" testID="sleeping-stream-animation">
       <Animated.Text style={[styles.sleeping, { opacity }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         zZz
       </Animated.Text>
@@ -98,6 +99,7 @@ const styles = StyleSheet.create({
   starting: { color: C.mark, fontSize: 24, fontWeight: '600' },
   spinnerGap: { marginTop: 12 },
   sleeping: { color: C.mark, fontSize: 48, fontWeight: '700' },
+  sleepingBox: { height: 96, alignSelf: 'stretch', marginBottom: 12 },
   backdrop: { flex: 1, backgroundColor: C.veil },
   card: { backgroundColor: C.cardStrong, borderRadius: 16, padding: 20, alignItems: 'center', maxWidth: 340 },
   warningIcon: { color: C.primary, fontSize: 40 },

@@ -1,8 +1,12 @@
+import { Enum$LivestreamGuestLayout } from '../../../../clients/graphql/schema';
 import { CameraZoom, StatsSwipe, avOverlay, cameraViewLayers, persistentGameAppId, syncGiftStackCapacity, type CameraViewInputs } from './camera_view_rules';
+import { videoAreaLayers } from './video_area_rules';
 
 const CAM = { mediaStreamTrack: 'cam-1' };
 const base: CameraViewInputs = {
   hasApp: false,
+  appDrawsVideo: false,
+  disableVideoPlayer: false,
   livestreamGuestCount: 0,
   liveGuestCount: 0,
   isFixedLayout: false,
@@ -12,6 +16,7 @@ const base: CameraViewInputs = {
   isMicEnabled: true,
   publishesCameraTrack: true,
   hasOwnRoom: true,
+  hasLocalCamera: true,
   connectedRoomCount: 1,
   isRoomConnected: true,
   showReconnectState: false,
@@ -34,15 +39,56 @@ describe('live camera view layers', () => {
     expect(cameraViewLayers({ ...base, publishesCameraTrack: false, connectedRoomCount: 2 }).videoArea).toBe(true);
   });
 
+  type Transport = 'WHIP' | 'LiveKit';
+  type App = 'none' | 'battle' | 'game' | 'web' | 'battle, video off';
+  const APPS: Record<App, { hasApp: boolean; native: { ownsVideoLayout: boolean } | undefined; disableVideoPlayer: boolean }> = {
+    none: { hasApp: false, native: undefined, disableVideoPlayer: false },
+    battle: { hasApp: true, native: { ownsVideoLayout: true }, disableVideoPlayer: false },
+    'battle, video off': { hasApp: true, native: { ownsVideoLayout: true }, disableVideoPlayer: true },
+    game: { hasApp: true, native: { ownsVideoLayout: false }, disableVideoPlayer: false },
+    web: { hasApp: true, native: undefined, disableVideoPlayer: false },
+  };
+
+  /** Where the broadcaster sees their own picture: full screen (own room or camera) and as a tile of the co-host grid. */
+  function ownPicture(transport: Transport, appName: App, cohosted: boolean): { fullScreen: boolean; gridTile: boolean } {
+    const app = APPS[appName];
+    const whip = transport === 'WHIP';
+    const layers = cameraViewLayers({
+      ...base,
+      hasApp: app.hasApp,
+      appDrawsVideo: app.native !== undefined && !app.native.ownsVideoLayout,
+      disableVideoPlayer: app.disableVideoPlayer,
+      isCohosting: cohosted,
+      hasOwnRoom: !whip,
+      publishesCameraTrack: !whip,
+      connectedRoomCount: (whip ? 0 : 1) + (cohosted ? 1 : 0),
+    });
+    const area = layers.videoArea ? videoAreaLayers({ disableVideoPlayer: app.disableVideoPlayer, hasApp: app.hasApp, nativeApp: app.native, isCohosting: cohosted, guestCount: 0, layout: Enum$LivestreamGuestLayout.fromJson('Panel') }) : undefined;
+    // Over LiveKit the own room is the solo panel and the grid's own tile; over WHIP the captured camera is.
+    return whip ? { fullScreen: layers.ownCamera, gridTile: layers.ownCameraTile && area?.cohostGrid === true } : { fullScreen: area?.solo === true, gridTile: area?.cohostGrid === true };
+  }
+
   it.each([
-    ['a broadcast sent over WHIP', {}, true],
-    ['its camera switched off', { isCameraEnabled: false }, false],
-    ['an app drawing the video', { hasApp: true }, false],
-    ['the reconnect state', { showReconnectState: true }, false],
-  ] as const)('draws the own camera for %s: %s', (_name, change, expected) => {
+    ['none', false, { fullScreen: true, gridTile: false }],
+    ['none', true, { fullScreen: false, gridTile: true }],
+    ['battle', false, { fullScreen: true, gridTile: true }],
+    ['battle', true, { fullScreen: false, gridTile: true }],
+    ['battle, video off', true, { fullScreen: false, gridTile: false }],
+    ['game', false, { fullScreen: false, gridTile: false }],
+    ['game', true, { fullScreen: false, gridTile: false }],
+    ['web', false, { fullScreen: true, gridTile: false }],
+  ] as const)('the broadcaster sees themselves alike over WHIP and LiveKit with app %s, co-hosted %s', (app, cohosted, expected) => {
+    expect(ownPicture('LiveKit', app, cohosted)).toEqual(expected);
+    expect(ownPicture('WHIP', app, cohosted)).toEqual(expected);
+  });
+
+  it('draws no captured camera over WHIP while it is off, in the reconnect state, or before the camera is there', () => {
     const whip: CameraViewInputs = { ...base, hasOwnRoom: false, publishesCameraTrack: false, connectedRoomCount: 0 };
-    expect(cameraViewLayers({ ...whip, ...change }).ownCamera).toBe(expected);
-    expect(cameraViewLayers(base).ownCamera).toBe(false);
+    expect(cameraViewLayers(whip).ownCamera).toBe(true);
+    expect(cameraViewLayers({ ...whip, isCameraEnabled: false }).ownCamera).toBe(false);
+    expect(cameraViewLayers({ ...whip, showReconnectState: true })).toMatchObject({ ownCamera: false, videoArea: false });
+    expect(cameraViewLayers({ ...whip, hasLocalCamera: false })).toMatchObject({ ownCamera: false, ownCameraTile: false, videoArea: false });
+    expect(cameraViewLayers(base)).toMatchObject({ ownCamera: false, ownCameraTile: false });
   });
 
   it('drops the growth prompts while an app runs and shows its view instead', () => {

@@ -9,6 +9,10 @@ export const MAX_ZOOM = 4;
 /** What the live camera view's layers are chosen from, read afresh on every build. */
 export interface CameraViewInputs {
   readonly hasApp: boolean;
+  /** A native app that draws the broadcaster's video in its own view (any game but the battles). */
+  readonly appDrawsVideo: boolean;
+  /** An app switched the broadcast's video off. */
+  readonly disableVideoPlayer: boolean;
   /** Guests on the livestream record. */
   readonly livestreamGuestCount: number;
   /** Guests in the live state. */
@@ -22,6 +26,8 @@ export interface CameraViewInputs {
   readonly publishesCameraTrack: boolean;
   /** The broadcast publishes into a LiveKit room of its own; one sent over WHIP has none. */
   readonly hasOwnRoom: boolean;
+  /** The captured camera track is there (what a WHIP session sends). */
+  readonly hasLocalCamera: boolean;
   readonly connectedRoomCount: number;
   readonly isRoomConnected: boolean;
   readonly showReconnectState: boolean;
@@ -31,8 +37,10 @@ export type AvOverlay = 'camera' | 'microphone';
 
 export interface CameraViewLayers {
   readonly videoArea: boolean;
-  /** The captured camera itself, where no room draws the broadcaster (a broadcast sent over WHIP). */
+  /** The captured camera itself, full screen, where no room draws the broadcaster (a broadcast sent over WHIP). */
   readonly ownCamera: boolean;
+  /** The co-host grid draws the captured camera as the broadcaster's own tile, in place of an own room. */
+  readonly ownCameraTile: boolean;
   readonly bottomShade: boolean;
   readonly appView: boolean;
   readonly dailyRanking: boolean;
@@ -52,9 +60,14 @@ export function avOverlay(input: Pick<CameraViewInputs, 'isCameraEnabled' | 'isM
 
 /** Which layers the live camera view holds; the flag-gated ones are further gated by their flags. */
 export function cameraViewLayers(input: CameraViewInputs): CameraViewLayers {
+  // Over WHIP the captured camera stands where the own room would: the broadcaster alone full
+  // screen, and a tile of its own in the co-host grid, so the screen matches a LiveKit broadcast's.
+  const whipCamera = !input.hasOwnRoom && input.hasLocalCamera;
+  const pictureShown = !input.showReconnectState && !input.disableVideoPlayer && !input.appDrawsVideo;
   return {
-    videoArea: (input.publishesCameraTrack || input.connectedRoomCount >= 2) && !input.showReconnectState,
-    ownCamera: !input.hasOwnRoom && input.connectedRoomCount === 0 && input.isCameraEnabled && !input.hasApp && !input.showReconnectState,
+    videoArea: (input.publishesCameraTrack || whipCamera || input.connectedRoomCount >= 2) && !input.showReconnectState,
+    ownCamera: whipCamera && input.isCameraEnabled && !input.isCohosting && pictureShown,
+    ownCameraTile: whipCamera,
     bottomShade: input.liveGuestCount === 0 && !input.isFixedLayout && !input.isCohosting,
     appView: input.hasApp,
     dailyRanking: input.showAppBar,

@@ -1,5 +1,5 @@
 import { isValidElement, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFlag } from '../../../../bloc/flags/use_flag';
 import { LIVESTREAM_GIFTS_FLAG, type GiftData } from '../../../../bloc/gifts_bloc/gift_display_provider';
@@ -11,6 +11,7 @@ import { getStreamerViewAspectRatio, isSmallScreenHeight } from '../../../../wid
 import { GiftNotification } from '../../../../widgets/gifts/notifications/gift_notification';
 import { giftColumnItems } from './overlay_rules';
 import type { AreaNativeApp } from './video_area_rules';
+import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
 
 export interface GiftColumnProps {
   readonly live: LiveComposeStateLive;
@@ -29,7 +30,7 @@ export function GiftColumn({ live, giftsBloc, nativeApp, isCohosting }: GiftColu
   const enabled = useFlag(LIVESTREAM_GIFTS_FLAG)?.enabled === true;
   const state = useLatest(giftsBloc);
   const { top } = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrameLayout();
   const opened = state instanceof GiftsStateReceiving && state.isModalOpened;
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { ComposerFlags } from '../../../../bloc/compose_bloc/composer_flags';
 import { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
 import { Fragment$LivestreamStatsAdvanced } from '../../../../clients/graphql/fragments/livestream-stats-advanced.fragment';
@@ -71,6 +72,17 @@ describe('live camera view', () => {
   ])('draws its control bar $what', ({ livestream, showBottomBar, shown }) => {
     renderView(liveState({ livestream, composerFlags: new ComposerFlags().copyWith({ showBottomBar }) }), { controlBar: 'standard' });
     expect(screen.queryByTestId('compose-standard-bar') !== null).toBe(shown);
+  });
+
+  it('keeps the statistics page just off the edge of a window that grew', async () => {
+    const { window: before, screen: beforeScreen } = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const size = (width: number) => act(() => Dimensions.set({ window: { width, height: 844, scale: 1, fontScale: 1 }, screen: { width, height: 844, scale: 1, fontScale: 1 } }));
+    size(390);
+    renderView();
+    size(430);
+    await act(async () => undefined);
+    expect(StyleSheet.flatten(screen.getByTestId('compose-stats-slide').props.style)).toMatchObject({ left: 430, width: 430 });
+    act(() => Dimensions.set({ window: before, screen: beforeScreen }));
   });
 
   it('switches cameras on a double tap without an app, also on a layer over the picture', async () => {

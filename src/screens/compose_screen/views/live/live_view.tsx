@@ -1,5 +1,6 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, Keyboard, PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
@@ -22,7 +23,9 @@ import { CameraZoom, GestureMemory, StatsSwipe, cameraViewLayers, persistentGame
 import { GiftColumn } from './gift_column';
 import { DailyRankingRow, StatsPage, useComposeLiveSlots } from './live_overlays';
 import { VideoArea } from './video_area';
-import { APP_BAR_HEIGHT, isFixedLayout, type AreaNativeApp } from './video_area_rules';
+import { APP_BAR_HEIGHT, battlePicture, isFixedLayout, type AreaNativeApp } from './video_area_rules';
+import { GameStageContext, gameStage } from '../../../../nativekit/game_stage';
+import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
 
 const log = createLogger('[ComposeLiveView]');
 
@@ -43,7 +46,6 @@ export interface LiveViewProps {
   readonly nativeApp?: AreaNativeApp;
 }
 
-const SHADE_BANDS = 8;
 
 function touchDistance(event: GestureResponderEvent): number {
   const [a, b] = event.nativeEvent.touches;
@@ -57,7 +59,8 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
   const sheets = useComposeLiveSheets();
   const slots = useComposeLiveSlots();
   const zoomCamera = CameraZoomContext.use();
-  const { width, height } = useWindowDimensions();
+  // The screen's column: the whole window on a phone, a phone-wide column in a wide browser window.
+  const { width, height } = useFrameLayout();
   const insets = useSafeAreaInsets();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [zoom] = useState(() => new CameraZoom(zoomCamera, (error) => log.error(`camera zoom failed: ${describeError(error)}`)));
@@ -79,7 +82,9 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
   }, [bloc, giftsBloc, state]);
   useEffect(() => {
     swipe.resize(width);
-  }, [swipe, width]);
+    // The page waits just off the column's new edge, or stays open across it.
+    if (!swipe.isDragActive) pagePosition.setValue(swipe.leftPadding);
+  }, [swipe, width, pagePosition]);
 
   const { livestream, composerFlags } = state;
   const hasApp = livestream.app !== null;
@@ -88,6 +93,8 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
   const publishesCameraTrack = cameraPublication?.track !== undefined;
   const layers = cameraViewLayers({
     hasApp,
+    appDrawsVideo: hasApp && nativeApp !== undefined && !nativeApp.ownsVideoLayout,
+    disableVideoPlayer: composerFlags.disableVideoPlayer,
     livestreamGuestCount: livestream.guests.length,
     liveGuestCount: state.guests.length,
     isFixedLayout: isFixedLayout(state.guestLayoutType),
@@ -97,11 +104,21 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
     isMicEnabled: state.isMicEnabled,
     publishesCameraTrack,
     hasOwnRoom: room !== undefined,
+    hasLocalCamera: bloc.localVideoTrack !== undefined,
     connectedRoomCount: bloc.livekitConnectedRooms.length,
     isRoomConnected: room?.state === 'connected',
     showReconnectState,
   });
   const zoomTrack = publishesCameraTrack ? bloc.localVideoTrack : undefined;
+  const stage = gameStage({
+    width,
+    height,
+    safeTop: insets.top,
+    safeBottom: insets.bottom,
+    topBarBottom: insets.top + APP_BAR_HEIGHT,
+    topBarShown: composerFlags.showAppBar,
+    picture: layers.videoArea ? battlePicture({ live: state, nativeApp, tiles: bloc.livekitConnectedRooms.length + (layers.ownCameraTile ? 1 : 0), width, height, topInset: insets.top }) : undefined,
+  });
 
   const moveStatsPage = () => {
     Animated.timing(pagePosition, { toValue: swipe.leftPadding, duration: 200, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
@@ -159,9 +176,13 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
       {/* Every layer sits inside the tap area, so a tap on the picture reaches it; the layers' own buttons still take their taps. */}
       <Pressable style={styles.fill} onPress={onBackgroundTap} accessible={false} testID="compose-live-gestures">
         {layers.ownCamera ? <OwnCamera bloc={bloc} live={state} /> : null}
-        {layers.videoArea ? <VideoArea bloc={bloc} live={state} nativeApp={nativeApp} controlBar={emptiedGroup ? bar : undefined} /> : null}
+        {layers.videoArea ? <VideoArea bloc={bloc} live={state} nativeApp={nativeApp} ownCameraTile={layers.ownCameraTile} controlBar={emptiedGroup ? bar : undefined} /> : null}
         {layers.bottomShade ? <BottomShade /> : null}
-        {layers.appView && AppLayer ? <AppLayer livestream={livestream} /> : null}
+        {layers.appView && AppLayer ? (
+          <GameStageContext.Provider value={stage}>
+            <AppLayer livestream={livestream} />
+          </GameStageContext.Provider>
+        ) : null}
         {layers.dailyRanking ? <DailyRankingRow live={state} /> : null}
         {layers.disconnected ? (
           <FlagBuilder
@@ -262,7 +283,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
           </View>
         ) : null}
         {giftsBloc ? <GiftColumn live={state} giftsBloc={giftsBloc} nativeApp={nativeApp} isCohosting={bloc.isCohosting} /> : null}
-        <Animated.View style={[styles.statsPage, { width, height, left: pagePosition }]} pointerEvents={swipe.isFullyShown ? 'none' : 'box-none'}>
+        <Animated.View style={[styles.statsPage, { width, height, left: pagePosition }]} pointerEvents={swipe.isFullyShown ? 'none' : 'box-none'} testID="compose-stats-slide">
           <StatsPage stats={stats} live={state} />
         </Animated.View>
         {/* A native game that hid the bottom bar draws its own in its place. */}
@@ -273,13 +294,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
 }
 
 function BottomShade() {
-  return (
-    <View style={styles.shade} pointerEvents="none" testID="compose-bottom-shade">
-      {Array.from({ length: SHADE_BANDS }, (_, band) => (
-        <View key={band} style={{ flex: 1, backgroundColor: COMPOSE_LIVE_COLORS.shade, opacity: (band + 1) / SHADE_BANDS }} />
-      ))}
-    </View>
-  );
+  return <LinearGradient colors={[COMPOSE_LIVE_COLORS.transparent, COMPOSE_LIVE_COLORS.shade]} style={styles.shade} pointerEvents="none" testID="compose-bottom-shade" />;
 }
 
 /** The frosted card of the camera-off and microphone-off overlays, with its "turn on" button. */

@@ -1,5 +1,5 @@
 import { useContext, useReducer, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
 import type { LiveComposeStateLive } from '../../../../bloc/compose_bloc/live_compose_state';
@@ -18,8 +18,9 @@ import { PanelLayout } from '../../../../widgets/live_video_player/layouts/panel
 import { isRoomPaused, roomGuestIds, roomPreviewImage, type RoomUser } from '../../../../widgets/live_video_player/live_video_player_rules';
 import { RoomSurroundings, useCurrentUser } from '../../../../widgets/live_video_player/surroundings';
 import { CompactUserBlock } from '../../../../widgets/live_video_player/widgets/compact_user_block';
-import { LiveKitPlayer } from '../../../../widgets/livekit_player/livekit_player';
+import { LiveKitPlayer, OwnCameraView } from '../../../../widgets/livekit_player/livekit_player';
 import { broadcasterSessionOf } from '../../broadcaster_session';
+import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
 import { BarIcon } from '../../widgets/control_bar/bar_icons';
 import { useComposeLiveSheets } from '../../widgets/control_bar/live_sheets';
 import { cohostGridShape, giftsSheetTarget, nameChipKind, panelKey, participantUserMap, videoAreaLayers, type AreaNativeApp } from './video_area_rules';
@@ -33,10 +34,12 @@ export interface VideoAreaProps {
   readonly nativeApp: AreaNativeApp | undefined;
   /** The regular bar, placed under the grid while a co-host group has emptied. */
   readonly controlBar?: ReactNode;
+  /** The grid's first tile is the captured camera: a WHIP broadcast has no room of its own to draw. */
+  readonly ownCameraTile?: boolean;
 }
 
 /** The broadcast's video: the broadcaster alone, a guest layout, or the co-host grid of connected rooms. */
-export function VideoArea({ bloc, live, nativeApp, controlBar }: VideoAreaProps) {
+export function VideoArea({ bloc, live, nativeApp, controlBar, ownCameraTile = false }: VideoAreaProps) {
   const [session] = useState(() => broadcasterSessionOf(bloc));
   const sheets = useComposeLiveSheets();
   const currentUser = useCurrentUser();
@@ -60,14 +63,14 @@ export function VideoArea({ bloc, live, nativeApp, controlBar }: VideoAreaProps)
         {layers.guestLayout && base ? (
           <GuestLayoutView key={live.guestLayoutType.name === 'Panel' ? panelKey(live.guests.length) : live.guestLayoutType.name} {...base} layout={live.guestLayoutType} maxGuests={live.maxGuests} isPreview={false} viewMode="streamer" />
         ) : null}
-        {layers.cohostGrid ? <CohostGrid bloc={bloc} live={live} battleApp={nativeApp?.ownsVideoLayout === true} controlBar={controlBar} /> : null}
+        {layers.cohostGrid ? <CohostGrid bloc={bloc} live={live} battleApp={nativeApp?.ownsVideoLayout === true} controlBar={controlBar} ownCameraTile={ownCameraTile} /> : null}
       </View>
     </RoomSurroundings>
   );
 }
 
-function CohostGrid({ bloc, live, battleApp, controlBar }: { readonly bloc: LiveComposeBloc; readonly live: LiveComposeStateLive; readonly battleApp: boolean; readonly controlBar: ReactNode }) {
-  const { width, height } = useWindowDimensions();
+function CohostGrid({ bloc, live, battleApp, controlBar, ownCameraTile }: { readonly bloc: LiveComposeBloc; readonly live: LiveComposeStateLive; readonly battleApp: boolean; readonly controlBar: ReactNode; readonly ownCameraTile: boolean }) {
+  const { width, height } = useFrameLayout();
   const { top } = useSafeAreaInsets();
   const services = LiveVideoServicesContext.use();
   const currentUser = useCurrentUser();
@@ -75,12 +78,13 @@ function CohostGrid({ bloc, live, battleApp, controlBar }: { readonly bloc: Live
   const { livestream } = live;
   const rooms = live.livekitConnectedRooms;
   const record = livestream.connectedStreams;
-  const shape = cohostGridShape({ hasConnectedRecord: record !== null, connectedLivestreamCount: record?.livestreams.length ?? 0, roomCount: rooms.length, battleApp, livestreamGuestCount: livestream.guests.length, screenWidth: width, screenHeight: height, topInset: top });
+  const tileCount = rooms.length + (ownCameraTile ? 1 : 0);
+  const shape = cohostGridShape({ hasConnectedRecord: record !== null, connectedLivestreamCount: record?.livestreams.length ?? 0, roomCount: tileCount, battleApp, livestreamGuestCount: livestream.guests.length, screenWidth: width, screenHeight: height, topInset: top });
   const users = participantUserMap(live.guests, livestream);
   const hideChips = live.composerFlags.videoPlayerParameters.hideParticipantInfo;
   const chip = (identity: string): ReactNode => {
     const user = users.get(identity);
-    const kind = nameChipKind(user !== undefined, hideChips, rooms.length);
+    const kind = nameChipKind(user !== undefined, hideChips, tileCount);
     if (!user || kind === 'none') return null;
     if (kind === 'compact') return <CompactUserBlock user={user} />;
     return (
@@ -89,35 +93,36 @@ function CohostGrid({ bloc, live, battleApp, controlBar }: { readonly bloc: Live
       </View>
     );
   };
+  const roomTiles = rooms.map((room) => {
+    const member = record?.livestreams.find((candidate) => candidate.id === room.name);
+    const preview = roomPreviewImage(livestream, room.name);
+    return (
+      <LiveKitPlayer
+        key={room.name}
+        room={room}
+        isStreamer
+        isPaused={isRoomPaused(livestream, room.name)}
+        hostUserId={member?.user.id ?? currentUser?.id ?? ''}
+        guestIds={roomGuestIds(livestream, room.name)}
+        orientation={LiveKitPlayerOrientation.row}
+        showUserBlock={room.name !== livestream.id}
+        isMultiRoom={tileCount >= 2}
+        disableUserCard={false}
+        isCompact={tileCount >= 5}
+        videoQuality={services.videoQuality(tileCount)}
+        loadingView={preview ? <Image source={{ uri: preview }} style={styles.fill} resizeMode="cover" /> : undefined}
+        userLookup={(identity) => users.get(identity)}
+        userBlockBuilder={chip}
+        onTrackSubscribed={rebuild}
+      />
+    );
+  });
   return (
     <View style={styles.fill} testID="compose-cohost-grid">
       {shape.spacer > 0 ? <View style={{ height: shape.spacer }} testID="compose-cohost-spacer" /> : null}
       <View style={{ width: '100%', aspectRatio: shape.aspectRatio }}>
         <AutoGrid orientation={LiveKitPlayerOrientation.row} divider={{ thickness: 2, color: COMPOSE_LIVE_COLORS.bar }} testID="compose-cohost-players">
-          {rooms.map((room) => {
-            const member = record?.livestreams.find((candidate) => candidate.id === room.name);
-            const preview = roomPreviewImage(livestream, room.name);
-            return (
-              <LiveKitPlayer
-                key={room.name}
-                room={room}
-                isStreamer
-                isPaused={isRoomPaused(livestream, room.name)}
-                hostUserId={member?.user.id ?? currentUser?.id ?? ''}
-                guestIds={roomGuestIds(livestream, room.name)}
-                orientation={LiveKitPlayerOrientation.row}
-                showUserBlock={room.name !== livestream.id}
-                isMultiRoom={rooms.length >= 2}
-                disableUserCard={false}
-                isCompact={rooms.length >= 5}
-                videoQuality={services.videoQuality(rooms.length)}
-                loadingView={preview ? <Image source={{ uri: preview }} style={styles.fill} resizeMode="cover" /> : undefined}
-                userLookup={(identity) => users.get(identity)}
-                userBlockBuilder={chip}
-                onTrackSubscribed={rebuild}
-              />
-            );
-          })}
+          {ownCameraTile ? [<OwnCameraView key="own-camera" />, ...roomTiles] : roomTiles}
         </AutoGrid>
       </View>
       {shape.filler ? (
@@ -136,7 +141,7 @@ export function NameChip({ user, subtitle }: { readonly user: RoomUser | undefin
   const sheets = useComposeLiveSheets();
   const compose = useContext(LiveComposeBlocContext);
   const [following, setFollowing] = useFollowing(user?.id ?? '', user?.isFollowing.isFollowing === true);
-  const { width } = useWindowDimensions();
+  const { width } = useFrameLayout();
   const isOwn = user !== undefined && user.id === currentUser?.id;
   return (
     <View style={[styles.chip, { maxWidth: width * 0.45 }]} testID="compose-name-chip">
@@ -169,7 +174,8 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: COMPOSE_LIVE_COLORS.chip, borderRadius: 999, paddingHorizontal: 4, paddingVertical: 3 },
   chipText: { marginHorizontal: 4, flexShrink: 1 },
   chipName: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 12, fontWeight: '600' },
-  chipSubtitle: { color: COMPOSE_LIVE_COLORS.chipSubtitle, fontSize: 10, fontWeight: '500' },
+  // Heavy enough that its small letters keep their contrast over the picture.
+  chipSubtitle: { color: COMPOSE_LIVE_COLORS.chipSubtitle, fontSize: 10, fontWeight: '700' },
   followCircle: { width: 24, height: 24, borderRadius: 12, backgroundColor: COMPOSE_LIVE_COLORS.mark, alignItems: 'center', justifyContent: 'center' },
   tapAreas: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row' },
   tapHalf: { flex: 1, height: 50 },

@@ -1,3 +1,4 @@
+import type { LiveComposeStateLive } from '../../../../bloc/compose_bloc/live_compose_state';
 import type { Fragment$LivestreamGuest } from '../../../../clients/graphql/fragments/livestream-guest.fragment';
 import type { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
 import type { Enum$LivestreamGuestLayout } from '../../../../clients/graphql/schema';
@@ -93,6 +94,31 @@ export function cohostGridShape(input: CohostGridInputs): CohostGridShape {
     aspectRatio: !input.hasConnectedRecord || alone ? screenRatio : getStreamerViewAspectRatio({ height: input.screenHeight }),
     filler: input.hasConnectedRecord && input.connectedLivestreamCount === 0,
   };
+}
+
+/** Where the co-host grid draws the streamers under a battle, which lays its round over them; none without a battle or with its video off. */
+export function battlePicture(input: {
+  readonly live: Pick<LiveComposeStateLive, 'livestream' | 'composerFlags'>;
+  readonly nativeApp: AreaNativeApp | undefined;
+  readonly tiles: number;
+  readonly width: number;
+  readonly height: number;
+  readonly topInset: number;
+}): { readonly left: number; readonly top: number; readonly width: number; readonly height: number } | undefined {
+  const { livestream, composerFlags } = input.live;
+  if (livestream.app === null || input.nativeApp?.ownsVideoLayout !== true || composerFlags.disableVideoPlayer) return undefined;
+  const record = livestream.connectedStreams;
+  const shape = cohostGridShape({
+    hasConnectedRecord: record !== null,
+    connectedLivestreamCount: record?.livestreams.length ?? 0,
+    roomCount: input.tiles,
+    battleApp: true,
+    livestreamGuestCount: livestream.guests.length,
+    screenWidth: input.width,
+    screenHeight: input.height,
+    topInset: input.topInset,
+  });
+  return { left: 0, top: shape.spacer, width: input.width, height: input.width / shape.aspectRatio };
 }
 
 export type NameChip = 'none' | 'compact' | 'full';

@@ -2,6 +2,7 @@ import type { GraphQLOperationException } from '../../../../clients/graphql/runt
 import type { Fragment$LivestreamSettings } from '../../../../clients/graphql/fragments/livestream-settings.fragment';
 import { createLogger, describeError } from '../../../../lib/log';
 import { flagMessage } from './co_host_list_model';
+import { callEach } from '../../../../lib/listeners';
 
 const log = createLogger('CoHostInviteModal');
 
@@ -178,6 +179,6 @@ export class CoHostInvitePrompt {
   }
 
   private changed(): void {
-    for (const listener of this.listeners) listener();
+    callEach('[CoHostInvitePrompt]', this.listeners, (listener) => listener());
   }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
 import { resetLogSinks, setLogSinks } from '../../../../lib/log';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
@@ -60,6 +61,14 @@ describe('co-host control bar', () => {
     await press('co-host-bar-share');
     expect(world.asked).toEqual([`viewers:${LIVESTREAM.id}`, `share:${LIVESTREAM.id}`]);
     rerender(<CoHostControlBar isMicEnabled />);
+  });
+
+  it('draws end game as its neighbours and gives a six-item bar smaller captions', () => {
+    const bloc = new FakeLiveBloc(liveState());
+    renderLive(<CoHostControlBar isMicEnabled extraItems={[<ControlBarItem key="mute" icon={null} label="Mute all" onTap={() => undefined} testID="mute" />, <ExitGameButton key="exit" appName="Battle" title="Sure?" message="Ends it" />]} />, { bloc });
+    const captions = ['co-host-bar-viewers', 'mute', 'exit-game-button'].map((id) => screen.getByTestId(`${id}-caption`));
+    expect(captions.map((caption) => StyleSheet.flatten(caption.props.style).fontSize)).toEqual([11, 11, 11]);
+    expect(screen.getByTestId('exit-game-button-caption')).toHaveTextContent('end game');
   });
 
   it('disconnects once on "leave" and opens nothing without a livestream', async () => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useFlag } from '../../../../bloc/flags/use_flag';
 import type { EventTrackingEvent } from '../../../../lib/event_tracking_event';
@@ -17,6 +17,9 @@ export interface ControlBarItemProps {
   readonly testID?: string;
 }
 
+/** Set by a bar with more items than a phone's width gives room for at the usual caption size. */
+export const CrowdedBarContext = createContext(false);
+
 /** Whether the caption is drawn: a caption wider than its slot is hidden under the flag, never shortened. */
 export function captionVisible(label: string, hideIfOverflows: boolean, naturalWidth: number | undefined, slotWidth: number | undefined): boolean {
   if (label.length === 0) return false;
@@ -32,6 +35,7 @@ export function ControlBarItem({ icon, label, labelStyle, onTap, showBadge = fal
   const [slotWidth, setSlotWidth] = useState<number | undefined>(undefined);
   const [naturalWidth, setNaturalWidth] = useState<number | undefined>(undefined);
   const visible = captionVisible(text, hideIfOverflows, naturalWidth, slotWidth);
+  const crowded = useContext(CrowdedBarContext);
   return (
     <HapticWidget onPressed={onTap} event={trackingEvent} scale={null} tooltip={text.length > 0 ? { message: text } : undefined} accessibilityLabel={text.length > 0 ? text : undefined} testID={testID}>
       <View style={styles.column} onLayout={(event) => setSlotWidth(event.nativeEvent.layout.width)} testID={testID ? `${testID}-slot` : undefined}>
@@ -39,7 +43,7 @@ export function ControlBarItem({ icon, label, labelStyle, onTap, showBadge = fal
           {icon}
           {showBadge ? <View style={styles.badge} testID={testID ? `${testID}-badge` : undefined} /> : null}
         </View>
-        <Text style={[styles.caption, labelStyle, { opacity: visible ? 1 : 0 }]} numberOfLines={1} ellipsizeMode="tail" testID={testID ? `${testID}-caption` : undefined}>
+        <Text style={[styles.caption, crowded ? styles.crowdedCaption : null, labelStyle, { opacity: visible ? 1 : 0 }]} numberOfLines={1} ellipsizeMode="tail" testID={testID ? `${testID}-caption` : undefined}>
           {text.length > 0 ? text : ' '}
         </Text>
         {hideIfOverflows && text.length > 0 ? (
@@ -57,6 +61,7 @@ export function ControlBarItem({ icon, label, labelStyle, onTap, showBadge = fal
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'visible' },
   caption: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 12, lineHeight: 14.4, marginTop: 4 },
+  crowdedCaption: { fontSize: 11, lineHeight: 13.2 },
   badge: { position: 'absolute', top: 0, right: 0, width: 9, height: 9, borderRadius: 4.5, backgroundColor: COMPOSE_LIVE_COLORS.badge },
   measure: { position: 'absolute', left: 0, top: 0, width: 10_000, flexDirection: 'row', opacity: 0 },
 });

@@ -1,12 +1,11 @@
 import { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
 import { useLt } from '../../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../../lib/log';
 import { LiveComposeBlocContext, useNativeAlert } from '../../../../root_contexts';
 import { COMPOSE_LIVE_COLORS } from '../../../../theme/compose_live_colors';
-import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
 import { BarIcon } from './bar_icons';
+import { ControlBarItem } from './control_bar_item';
 
 const log = createLogger('[ExitGameButton]');
 
@@ -39,19 +38,6 @@ export function ExitGameButton({ title, message, onTap, onExit }: ExitGameButton
     if (onExit) onExit();
     else bloc?.add(LiveComposeEvent.setApp(undefined));
   };
-  return (
-    <HapticWidget onPressed={press} scale={null} accessibilityLabel={lt.control_bar_exit_game} testID="exit-game-button">
-      <View style={styles.column}>
-        <BarIcon name="exit" color={COMPOSE_LIVE_COLORS.mark} />
-        <Text style={styles.caption} numberOfLines={1} ellipsizeMode="tail">
-          {lt.control_bar_exit_game}
-        </Text>
-      </View>
-    </HapticWidget>
-  );
+  // Drawn as any other item of the bar, so it keeps their icon size, caption and baseline.
+  return <ControlBarItem icon={<BarIcon name="exit" color={COMPOSE_LIVE_COLORS.mark} />} label={lt.control_bar_exit_game} onTap={press} testID="exit-game-button" />;
 }
-
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'flex-end' },
-  caption: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 12, marginTop: 4 },
-});

@@ -72,8 +72,14 @@ export function SettingsModal({ isMicEnabled, isCameraEnabled, onMicrophoneToggl
 function RoundButton({ glyph, label, off, onPressed, testID }: { readonly glyph: IconName; readonly label: string; readonly off: boolean; readonly onPressed: () => void; readonly testID: string }) {
   return (
     <HapticWidget onPressed={onPressed} scale={0.95} scaleDuration={80} accessibilityLabel={label} testID={testID}>
-      <View style={[styles.ring, off && styles.half]}>
-        <Icon name={glyph} style={styles.glyph} />
+      <View style={styles.button}>
+        <View style={[styles.ring, off && styles.half]}>
+          <Icon name={glyph} style={styles.glyph} />
+        </View>
+        {/* A round icon alone does not say what it does: the name goes under it. */}
+        <Text style={styles.label} numberOfLines={2}>
+          {label}
+        </Text>
       </View>
     </HapticWidget>
   );
@@ -82,6 +88,8 @@ function RoundButton({ glyph, label, off, onPressed, testID }: { readonly glyph:
 const styles = StyleSheet.create({
   sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 24, paddingHorizontal: 16, gap: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
+  button: { width: 84, alignItems: 'center', gap: 6 },
+  label: { color: SHARED_COLORS.white, fontSize: 12, fontWeight: '600', textAlign: 'center' },
   ring: { width: 60, height: 60, borderRadius: 30, borderWidth: 2, borderColor: SHARED_COLORS.white, alignItems: 'center', justifyContent: 'center' },
   half: { opacity: 0.5 },
   glyph: { color: SHARED_COLORS.white, fontSize: 24 },

@@ -1,6 +1,7 @@
 import type { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
 import { parseWholeNumber } from '../../../../l10n/value_keys';
 import { createLogger, describeError } from '../../../../lib/log';
+import { callEach } from '../../../../lib/listeners';
 
 const log = createLogger('[ViewerList]');
 
@@ -81,7 +82,7 @@ export class ViewerPaging<V extends ListedViewer> {
 
   private set(page: ViewersPage<V>): void {
     this.current = page;
-    for (const listener of this.listeners) listener();
+    callEach('[ViewerPaging]', this.listeners, (listener) => listener());
   }
 }
 

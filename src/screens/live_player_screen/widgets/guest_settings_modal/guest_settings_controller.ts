@@ -1,4 +1,5 @@
 import { LiveVideoPlayerEvent, type LiveVideoPlayerEvent as PlayerEvent } from '../../../../bloc/live_video_player/live_video_player_event';
+import { callEach } from '../../../../lib/listeners';
 
 export const TOGGLE_DEBOUNCE_MS = 500;
 
@@ -122,6 +123,6 @@ export class GuestSettingsController {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    callEach('[GuestSettingsController]', this.listeners, (listener) => listener());
   }
 }

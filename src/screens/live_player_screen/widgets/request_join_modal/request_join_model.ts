@@ -1,4 +1,5 @@
 import { createLogger, describeError } from '../../../../lib/log';
+import { callEach } from '../../../../lib/listeners';
 
 const log = createLogger('[RequestJoinModal]');
 
@@ -111,7 +112,7 @@ export class ShareGate {
   }
 
   private changed(): void {
-    for (const listener of this.listeners) listener();
+    callEach('[ShareGate]', this.listeners, (listener) => listener());
   }
 }
 
@@ -191,7 +192,7 @@ export class WatchTimer {
     this.timer = setInterval(() => {
       if (this.left > 0) {
         this.left -= 1;
-        for (const listener of this.listeners) listener();
+        callEach('[WatchTimer]', this.listeners, (listener) => listener());
         return;
       }
       this.stop();
@@ -250,6 +251,6 @@ export class WatchGate {
   }
 
   private changed(): void {
-    for (const listener of this.listeners) listener();
+    callEach('[WatchGate]', this.listeners, (listener) => listener());
   }
 }

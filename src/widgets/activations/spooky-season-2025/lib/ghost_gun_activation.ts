@@ -1,5 +1,6 @@
 import { createLogger } from '../../../../lib/log';
 import type { ActivationData, AnimationResource } from './activation_data';
+import { callEach } from '../../../../lib/listeners';
 
 const log = createLogger('GhostGunAnimation');
 
@@ -233,6 +234,6 @@ export class GhostGunActivation {
   private update(change: Partial<GhostGunState>): void {
     this.state = { ...this.state, ...change };
     log.debug(`Updated gun state: available=${this.state.available}, success=${this.state.success}`);
-    for (const listener of [...this.listeners]) listener(this.state);
+    callEach('[GhostGunActivation]', this.listeners, (listener) => listener(this.state));
   }
 }

@@ -1,0 +1,64 @@
+// A signed-in start that opens at the feed asks for what the feed's first picture waits on while
+// the rest of the start runs, instead of after the feed's code has arrived and drawn: the signed-in
+// identity's flags (the feed may be switched off for it), the first window (see early_viewport.ts)
+// and, once the tab shell is drawn, the players' libraries. Each step asks for just what the feed would ask for
+// itself; a start that could not (no stored token or address, a token due for renewal, the feed
+// switched off or not first) leaves everything to the feed.
+import { CURRENT_USER_ID_KEY } from '../bloc/authentication/current_user_key';
+import { FEED_ENDPOINT_KEY, FEED_REQUEST_TIMEOUT_MS, VIEWPORT_PATH, keepEarlyViewport, storedTokenParts, usableAsIs } from '../services/vertical_feed/early_viewport';
+import { DISABLE_FEED_FLAG, feedEnabledFrom } from '../services/vertical_feed/feed_enabled';
+import { FEED_TOKEN_KEY } from '../clients/graphql/mutations/feed_token_storage';
+import { afterFirstFrame } from '../lib/after_first_frame';
+import { createLogger, describeError } from '../lib/log';
+import { FlagIdentity } from '../models/flags/flag';
+import { platform } from '../platform/current';
+import { preloadPlayerLibraries } from '../platform/player_libraries/player_libraries';
+import { startMovedToFeed, startsAtFeed } from '../router/start_address';
+import { flagsmithClientCompleter } from '../utilities/flagsmith/flagsmith';
+import { HeadersConfiguration } from '../utilities/graphql_link/headers_configuration';
+import { HttpClient } from '../utilities/http/http_client';
+import { TraceIdInterceptor } from '../utilities/http/trace_id_interceptor';
+import { isFirstScreenFlipped } from '../utilities/utils/initial_screen_flip';
+
+const log = createLogger('[FeedStart]');
+
+/** Whether the feed is on for the user: a flag lookup that fails leaves it on, as the feed itself reads it. */
+async function feedEnabledFor(userId: string): Promise<boolean> {
+  try {
+    const client = await flagsmithClientCompleter.promise;
+    const flags = await client.getFeatureFlags({ reload: true, identity: new FlagIdentity(userId) });
+    return feedEnabledFrom(flags.find((flag) => flag.featureName === DISABLE_FEED_FLAG)?.stateValue);
+  } catch (error) {
+    log.warn(`the feed's switch is unreadable: ${describeError(error)}`);
+    return true;
+  }
+}
+
+/** Runs once the start has its settings (the installation headers among them), on a start with a stored session. */
+export async function startFeedAhead(now: () => number = () => Date.now()): Promise<void> {
+  if (!startsAtFeed()) return;
+  const movedFromRoot = startMovedToFeed();
+  try {
+    const { preferences, secureStorage } = platform();
+    const userId = await preferences.getString(CURRENT_USER_ID_KEY);
+    if (!userId || !(await feedEnabledFor(userId))) return;
+    // The root address leads to discovery when the flags put it first: no feed to prepare.
+    if (movedFromRoot && isFirstScreenFlipped()) return;
+    const token = storedTokenParts(await secureStorage.read(FEED_TOKEN_KEY));
+    const endpoint = await preferences.getString(FEED_ENDPOINT_KEY);
+    if (!token || !usableAsIs(token.expiresAt, now()) || !endpoint) return;
+    const http = new HttpClient({
+      baseUrl: endpoint,
+      timeoutMs: FEED_REQUEST_TIMEOUT_MS,
+      defaultHeaders: { Authorization: `Bearer ${token.bearer}`, ...HeadersConfiguration.headers },
+      interceptors: [new TraceIdInterceptor()],
+      rejectNonSuccess: true,
+    });
+    keepEarlyViewport(endpoint, token.bearer, now(), http.get(VIEWPORT_PATH));
+    // The page's player plays a room or an HLS stream; its library is fetched as the tab shell has
+    // drawn, well before the feed joins its first page, and after the scripts the shell needs.
+    void afterFirstFrame("the feed's player libraries", () => preloadPlayerLibraries(['livekit', 'hls']));
+  } catch (error) {
+    log.warn(`the feed was not prepared ahead: ${describeError(error)}`);
+  }
+}
