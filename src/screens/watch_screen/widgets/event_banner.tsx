@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { DiscoverBanner } from '../../../clients/grpc/gen/com/lumiva/grpc/banner_pb';
+import { createLogger, describeError } from '../../../lib/log';
 import { useEvents } from '../../../root_contexts';
 import { enterDeeplink } from '../../../router/deeplink_wiring';
 import { WATCH_COLORS as C } from '../../../theme/watch_colors';
@@ -24,6 +25,8 @@ function useBannerClock(value: string): Date {
   }, [value]);
   return now;
 }
+
+const log = createLogger('[EventBanner]');
 
 /** One discover banner: its picture, an action pill and a live countdown; a tap follows its link. */
 export function EventBanner({ banner, rightMargin }: { banner: DiscoverBanner; rightMargin: number }): ReactNode {
@@ -57,8 +60,13 @@ export function EventBanner({ banner, rightMargin }: { banner: DiscoverBanner; r
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
             onLoad={(event) => {
-              const { width: w, height: h } = event.nativeEvent.source;
-              if (w > 0 && h > 0) setAspect(w / h);
+              // The browser's load event carries no size: the picture's own size is asked for then.
+              const size = (event.nativeEvent as { readonly source?: { readonly width: number; readonly height: number } }).source;
+              const keep = (w: number, h: number) => {
+                if (w > 0 && h > 0) setAspect(w / h);
+              };
+              if (size) keep(size.width, size.height);
+              else Image.getSize(banner.backgroundImageUrl, keep, (error: unknown) => log.warn(`The banner's picture has no size: ${describeError(error)}`));
             }}
             accessibilityIgnoresInvertColors
           />
