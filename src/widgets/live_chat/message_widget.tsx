@@ -53,7 +53,7 @@ export const MessageWidget = memo(function MessageWidget({ message, headerTextSt
           <UserAvatar imageUrl={message.user.imageUrl ?? ''} size={27} />
         </Pressable>
       ) : null}
-      <View style={onPicture ? styles.bubble : styles.column} testID={onPicture ? `message-bubble-${message.id}` : undefined}>
+      <View style={onPicture ? styles.bubble : styles.column} testID={onPicture ? `chat-bubble-${message.id}` : undefined}>
         <View style={[styles.header, onPicture && styles.bubbleHeader]}>
           <Text style={header}>{message.user.username}</Text>
           {message.data.badges.map((badge) => (badge.imageUrl ? <Badge key={badge.id} url={badge.imageUrl} /> : null))}

@@ -224,7 +224,7 @@ describe('over the picture', () => {
     // The pin redraws the bar, which this test's plain list needs to show what arrived.
     act(() => client.connect([chatMessage('m1', 'ann', 'hello')], chatMessage('p1', 'cleo', 'pinned')));
     expect(screen.getByText('hello')).toBeTruthy();
-    expect(screen.queryByTestId('message-bubble-m1') !== null).toBe(shaded);
+    expect(screen.queryByTestId('chat-bubble-m1') !== null).toBe(shaded);
     expect(screen.queryByTestId('video-control-bar-row-shade') !== null).toBe(shaded);
   });
 
