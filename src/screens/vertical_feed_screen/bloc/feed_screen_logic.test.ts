@@ -328,6 +328,20 @@ describe('the pager', () => {
     view.dispose();
   });
 
+  it("hears an HLS page whose player arrives only after the page became the heard one", async () => {
+    const w = new World();
+    const window = new FeedViewport(record(1), record(2, hls), record(3, hls));
+    const view = pager(w, window);
+    view.start();
+    await flush();
+    expect(view.audibleLivestream?.id).toBe('livestream-2');
+    await w.feed.setHlsVideoController('livestream-3', w.env.createHlsPlayer('next') as FeedHlsPlayer);
+    await w.feed.setHlsVideoController('livestream-2', w.env.createHlsPlayer('late') as FeedHlsPlayer);
+    await flush();
+    expect([w.players.get('late')?.volume, w.players.get('next')?.volume]).toEqual([1, 0]);
+    view.dispose();
+  });
+
   it('opens the current livestream after the auto-join time, restarting the count at every swipe, only from the shell', async () => {
     const w = new World();
     w.flag('vertical_feed_auto_join_timer', true, JSON.stringify({ durationMs: 5000 }));

@@ -68,6 +68,7 @@ export class LivestreamScrollController {
   private autoJoinTimer: ReturnType<typeof setTimeout> | undefined;
   private audioCheckTimer: ReturnType<typeof setInterval> | undefined;
   private livestreamUpdateSubscription: FeedSubscription | undefined;
+  private hlsPoolSubscription: FeedSubscription | undefined;
   private mounted = true;
   private audioTurn = 0;
   private revision = 0;
@@ -103,6 +104,12 @@ export class LivestreamScrollController {
   }
 
   start(): void {
+    // A page's pooled player can arrive after the page became the heard one (a neighbour's media is
+    // prepared only once the page before it shows its picture): the unmute asked for then found no
+    // player, so the heard page is unmuted as its player arrives.
+    this.hlsPoolSubscription = this.feed.onHlsPoolChanged((id) => {
+      if (this.audibleLivestream?.id === id) void this.setHlsVolume(id, 1, this.audioTurn);
+    });
     void this.loadInitialLivestreams();
     void this.prepareAudioCheckTimer();
   }
@@ -111,6 +118,7 @@ export class LivestreamScrollController {
     log.info('DISPOSING LIVRESTREAM SCROLL VIEW');
     this.mounted = false;
     this.livestreamUpdateSubscription?.cancel();
+    this.hlsPoolSubscription?.cancel();
     clearTimeout(this.autoJoinTimer);
     clearInterval(this.audioCheckTimer);
   }
