@@ -41,5 +41,6 @@ export function clearViewedStoryMarks(): void {
 }
 
 export { buildSignedInServices } from './signed_in_services';
+export * as rootOperations from '../clients/graphql/root_operations';
 export { rootGrpcPorts } from './root_grpc_ports';
 export { stateGrpcPorts } from './state_grpc_ports';

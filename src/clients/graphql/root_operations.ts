@@ -1,6 +1,6 @@
 // The operations that code of the signed-out root calls (sign-in and sign-out, the user record,
 // the age gates, referral codes, deep links, the account's name and deletion, app tokens), reached
-// through root_operations_site.ts: on the web their documents are a chunk of their own.
+// through root_operations_site.ts: on the web their documents come with the live features' chunk.
 export { mutate$RegisterVoipToken, Options$Mutation$RegisterVoipToken, Variables$Mutation$RegisterVoipToken } from './mutations/register-voip-token.mutation';
 export { mutate$UpdateAge, Options$Mutation$UpdateAge, Variables$Mutation$UpdateAge } from './mutations/update-age.mutation';
 export { mutate$UpdateBirthdate, Options$Mutation$UpdateBirthdate, Variables$Mutation$UpdateBirthdate } from './mutations/update-birthdate.mutation';

@@ -34,7 +34,7 @@ const installedLoader = new Promise<() => Promise<RootOperations>>((resolve) => 
 
 /**
  * Tells where the root operations' documents load from when this build does not carry them at
- * start (the web, where they are a chunk of their own). The root installs it once,
+ * start (the web, where they come with the signed-in features' chunk). The root installs it once,
  * as it starts; the first loader installed is the one used, and calls made before it wait for it.
  */
 export function installRootOperationsLoader(load: () => Promise<RootOperations>): void {

@@ -1,15 +1,15 @@
 // What start-up fills before its first request: where the root's own operation documents load from
-// when the build does not carry them at start (the web, where they are a chunk of their own, so
-// that the start's first requests wait for nothing else).
+// when the build does not carry them at start (the web, where they come with the live features).
 import type { RootOperations } from '../../clients/graphql/root_operations_loader';
 import { installRootOperationsLoader } from '../../clients/graphql/root_operations_site';
+import { loadLiveFeatures } from '../load_live_features';
 
 export interface StartWiring {
   readonly rootOperations: () => Promise<RootOperations>;
 }
 
 export const startWiring: StartWiring = {
-  rootOperations: () => import('../../clients/graphql/root_operations'),
+  rootOperations: () => loadLiveFeatures().then((features) => features.rootOperations),
 };
 
 /** Applies the start's wiring; start-up runs it once, before anything asks for an operation. */
