@@ -109,7 +109,7 @@ function app(id: string, name: string, description: string, fill: string, tag?: 
 }
 
 const APPS = {
-  trivia: app('app-trivia', 'Trivia Night', 'Answer fast, win big', '#5b3cc4', { text: 'NEW', color: '#FFFFFF', backgroundColor: '#FF3366' }),
+  trivia: app('app-trivia', 'Trivia Night', 'Answer fast, win big', '#5b3cc4', { text: 'NEW', color: '#FFFFFF', backgroundColor: '#D92B57' }),
   wheel: app('app-wheel', 'Spin the Wheel', 'Let chance pick a dare', '#c43c7a', { text: 'HOT', color: '#1A1A1A', backgroundColor: '#CCFFD400' }),
   draw: app('app-draw', 'Draw & Guess', 'Sketch it, chat guesses it', '#2f8f5b'),
   quiz: app('app-quiz', 'Quick Quiz', 'Ten questions, one winner', '#3c7ac4'),

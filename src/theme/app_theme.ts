@@ -108,6 +108,13 @@ export interface AppTheme {
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 export const APP_ACCENT = '#FF4E6A';
+/**
+ * The accent, deepened at the same hue, for surfaces that carry white words: white on
+ * APP_ACCENT reads at only 3.2:1, on this at 4.7:1, past the 4.5:1 small text needs. The
+ * pair reads the same the other way round, so accent words on white take it too. APP_ACCENT
+ * stays for accent words and icons on dark ground, where this shade would fall short.
+ */
+export const APP_ACCENT_FILL = '#DB2C48';
 const CUPERTINO_BLUE = '#448AF7';
 const FONT = 'Apercu';
 

@@ -1,9 +1,11 @@
-import { APP_ACCENT, withOpacity } from './app_theme';
+import { APP_ACCENT, APP_ACCENT_FILL, withOpacity } from './app_theme';
 import { BASE_COLORS } from './colors';
 
 /** The battle games: the watched side in the app's accent against the other side's blue. */
 export const BATTLE_COLORS = {
   ownSide: APP_ACCENT,
+  /** The watched side's buttons, under white words. */
+  ownSideFill: APP_ACCENT_FILL,
   otherSide: '#49B1FC',
   scoreText: BASE_COLORS.white,
   targetTrack: withOpacity(APP_ACCENT, 0.55),

@@ -1,4 +1,4 @@
-import { APP_ACCENT } from './app_theme';
+import { APP_ACCENT_FILL } from './app_theme';
 
 /** The boxes go-live mode: its dark page, pills, notices and the own-camera tile. */
 export const BOXES_PREVIEW_COLORS = {
@@ -8,7 +8,8 @@ export const BOXES_PREVIEW_COLORS = {
   notice: '#252625',
   tile: '#2A2A2A',
   box: '#000000',
-  primary: APP_ACCENT,
+  /** Buttons and badges with white words on them. */
+  primaryFill: APP_ACCENT_FILL,
   white: '#FFFFFF',
   whiteMuted: 'rgba(255,255,255,0.6)',
   tileShade: 'rgba(0,0,0,0.7)',

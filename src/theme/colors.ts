@@ -1,4 +1,4 @@
-import { APP_ACCENT } from './app_theme';
+import { APP_ACCENT, APP_ACCENT_FILL } from './app_theme';
 
 /** The plain colours the named groups below are drawn from. */
 export const BASE_COLORS = {
@@ -6,6 +6,8 @@ export const BASE_COLORS = {
   black: '#000000',
   transparent: 'transparent',
   accent: APP_ACCENT,
+  /** The accent behind white words. */
+  accentFill: APP_ACCENT_FILL,
   /** The app's dark grey for raised surfaces (tooltips, borders over the feed). */
   darkGrey: '#353535',
   /** Secondary text and idle icons on black. */
@@ -26,7 +28,7 @@ export const SPLASH_COLORS = {
   background: BASE_COLORS.white,
   text: BASE_COLORS.black,
   spinner: '#888',
-  retryButton: BASE_COLORS.accent,
+  retryButton: BASE_COLORS.accentFill,
   retryButtonText: BASE_COLORS.white,
   errorPill: 'rgba(255, 0, 0, 0.1)',
   errorMark: 'red',

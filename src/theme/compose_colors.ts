@@ -5,6 +5,8 @@ export const COMPOSE_COLORS = {
   background: BASE_COLORS.black,
   mark: BASE_COLORS.white,
   primary: BASE_COLORS.accent,
+  /** Buttons and badges with white words on them. */
+  primaryFill: BASE_COLORS.accentFill,
   gradientTop: '#1A1A2E',
   gradientBottom: BASE_COLORS.black,
   card: 'rgba(255, 255, 255, 0.12)',

@@ -6,6 +6,8 @@ export const COMPOSE_LIVE_COLORS = {
   mark: BASE_COLORS.white,
   text: BASE_COLORS.black,
   primary: BASE_COLORS.accent,
+  /** Buttons and badges with white words on them. */
+  primaryFill: BASE_COLORS.accentFill,
   badge: '#FF4E6A',
   transparent: BASE_COLORS.transparent,
   /** The bottom shade's lower edge. */

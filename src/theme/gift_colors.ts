@@ -13,8 +13,8 @@ export const GIFT_COLORS = {
   /** The gifts sheet's panel and bottom bar. */
   panel: '#141414',
   combo: '#FF4E6A',
-  /** Under the combo button's white label and count: the accent deepened until white reads on it. */
-  comboFill: '#D62A46',
+  /** Under the combo button's white label and count. */
+  comboFill: BASE_COLORS.accentFill,
   comboGlow: 'rgba(255, 78, 106, 0.5)',
   /** The seasonal ghost gun: at rest, lit for a tap, and its points. */
   ghostGun: 'rgba(20, 20, 20, 0.6)',
@@ -24,9 +24,8 @@ export const GIFT_COLORS = {
   comboTrailTop: 'rgba(255, 78, 106, 0)',
   selectedTop: 'rgba(82, 82, 82, 0.5)',
   selectedBottom: 'rgba(255, 78, 106, 0.25)',
-  primary: BASE_COLORS.accent,
-  /** The accent darkened under white button text, which stays above 4.5:1 on it. */
-  primaryButton: '#E0113F',
+  /** Under white button words. */
+  primaryButton: BASE_COLORS.accentFill,
   /** The coin balance sheet: light, on a transparent backdrop. */
   sheet: BASE_COLORS.white,
   sheetText: '#141414',

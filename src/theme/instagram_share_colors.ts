@@ -1,8 +1,10 @@
-import { APP_ACCENT } from './app_theme';
+import { APP_ACCENT, APP_ACCENT_FILL } from './app_theme';
 
 /** Colours of the Instagram story share sheet, its tutorial and the story picture. */
 export const INSTAGRAM_SHARE_COLORS = {
   primary: APP_ACCENT,
+  /** Buttons and badges with white words on them. */
+  primaryFill: APP_ACCENT_FILL,
   panel: '#FFFFFF',
   card: '#F5F5F5',
   title: '#000000',

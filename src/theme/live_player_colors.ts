@@ -4,7 +4,8 @@ import { BASE_COLORS } from './colors';
 export const LIVE_PLAYER_COLORS = {
   background: BASE_COLORS.black,
   mark: BASE_COLORS.white,
-  primary: BASE_COLORS.accent,
+  /** Buttons and badges with white words on them. */
+  primaryFill: BASE_COLORS.accentFill,
   /** Black at alpha 100 of 255, behind the header's pills and over the end view's picture. */
   shade: 'rgba(0, 0, 0, 0.39)',
   secondaryText: 'rgba(255, 255, 255, 0.5)',

@@ -1,8 +1,10 @@
-import { APP_ACCENT } from './app_theme';
+import { APP_ACCENT, APP_ACCENT_FILL } from './app_theme';
 
 /** Colours of the player's moderation sheets, guest settings and clear-display settings. */
 export const MODERATION_COLORS = {
   primary: APP_ACCENT,
+  /** Buttons and badges with white words on them. */
+  primaryFill: APP_ACCENT_FILL,
   white: '#FFFFFF',
   black: '#000000',
   sheet: '#151515',

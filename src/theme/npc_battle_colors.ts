@@ -1,9 +1,11 @@
-import { APP_ACCENT } from './app_theme';
+import { APP_ACCENT, APP_ACCENT_FILL } from './app_theme';
 import { BASE_COLORS } from './colors';
 
 /** NPC Battle: gold for actions with coins in their pot, dark translucent chips over the video. */
 export const NPC_BATTLE_COLORS = {
   primary: APP_ACCENT,
+  /** Buttons and badges with white words on them. */
+  primaryFill: APP_ACCENT_FILL,
   primaryBar: 'rgba(255, 78, 106, 0.3)',
   primarySelected: 'rgba(255, 78, 106, 0.25)',
   gold: '#EBAD08',

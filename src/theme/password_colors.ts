@@ -1,4 +1,4 @@
-import { APP_ACCENT } from './app_theme';
+import { APP_ACCENT, APP_ACCENT_FILL } from './app_theme';
 import { BASE_COLORS } from './colors';
 
 /** Password: white cards over the video. */
@@ -9,6 +9,8 @@ export const PASSWORD_COLORS = {
   /** Dark enough on white for small text. */
   mutedText: '#5F5F5F',
   accent: APP_ACCENT,
+  /** Buttons and badges with white words on them. */
+  accentFill: APP_ACCENT_FILL,
   buttonText: BASE_COLORS.white,
   field: '#F2F2F2',
   bar: BASE_COLORS.black,

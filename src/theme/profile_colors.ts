@@ -1,4 +1,4 @@
-import { APP_ACCENT } from './app_theme';
+import { APP_ACCENT_FILL } from './app_theme';
 import { BASE_COLORS } from './colors';
 
 /** The profile page, its buttons, counters and follower lists. */
@@ -7,7 +7,7 @@ export const PROFILE_COLORS = {
   background: BASE_COLORS.black,
   text: BASE_COLORS.white,
   mutedText: '#A8A8A8',
-  primary: APP_ACCENT,
+  primaryFill: APP_ACCENT_FILL,
   onPrimary: BASE_COLORS.white,
   greyBox: '#2C2C2C',
   spinner: '#888888',

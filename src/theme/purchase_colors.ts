@@ -24,6 +24,8 @@ export const PURCHASE_COLORS = {
   /** The call to action on light cards: the accent deepened until white reads on it. */
   primary: '#C2185B',
   onPrimary: BASE_COLORS.white,
+  /** The same pink lightened for words on the dark sheets, where it reads at 4.9:1. */
+  panelAccentText: '#EC407A',
   hairline: 'rgba(20, 20, 20, 0.12)',
   track: 'rgba(255, 255, 255, 0.2)',
   screen: BASE_COLORS.black,

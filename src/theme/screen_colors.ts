@@ -35,6 +35,8 @@ export const SCREEN_COLORS = {
   link: '#4285F4',
   prizeBackground: '#1B1030',
   prizeText: 'rgba(255,255,255,0.9)',
+  /** The update prompts' button, under white words. */
+  updateButton: BASE_COLORS.accentFill,
   updateAccent: '#7B5CFF',
   updateAccentSoft: 'rgba(123,92,255,0.25)',
 } as const;

@@ -1,8 +1,10 @@
-import { APP_ACCENT } from './app_theme';
+import { APP_ACCENT, APP_ACCENT_FILL } from './app_theme';
 
 /** Colours of the shared components: buttons, dialogs, avatars, banners, timers and effects. */
 export const SHARED_COLORS = {
   primary: APP_ACCENT,
+  /** Buttons and badges with white words on them. */
+  primaryFill: APP_ACCENT_FILL,
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',
@@ -18,6 +20,8 @@ export const SHARED_COLORS = {
   promptField: '#2B2B2B',
   promptHint: 'rgba(255, 255, 255, 0.5)',
   promptMessage: '#9E9E9E',
+  /** Secondary words on the white sheets: the prompt's grey would read at only 2.7:1 there. */
+  lightSheetMessage: '#6B6B6B',
   destructive: '#FF1744',
   sheetBackground: '#111111',
   sheetDivider: 'rgba(255, 255, 255, 0.17)',

@@ -1,8 +1,12 @@
-import { APP_ACCENT } from './app_theme';
+import { APP_ACCENT, APP_ACCENT_FILL } from './app_theme';
 
 /** Colours of the story viewer: rings, bars, the creator chip and the gifter sheet. */
 export const STORY_COLORS = {
   primary: APP_ACCENT,
+  /** Buttons and badges with white words on them. */
+  primaryFill: APP_ACCENT_FILL,
+  /** Accent words on the white gifter sheet, which the deeper shade keeps readable. */
+  primaryOnWhite: APP_ACCENT_FILL,
   white: '#FFFFFF',
   black: '#000000',
   viewedRing: '#9E9E9E',

@@ -1,9 +1,11 @@
-import { APP_ACCENT } from './app_theme';
+import { APP_ACCENT, APP_ACCENT_FILL } from './app_theme';
 import { BASE_COLORS } from './colors';
 
 /** Tic-Tac-Toe: the streamer's blue X, the audience's red O, the own vote in the app's accent. */
 export const TIC_TAC_TOE_COLORS = {
   primary: APP_ACCENT,
+  /** Buttons and badges with white words on them. */
+  primaryFill: APP_ACCENT_FILL,
   streamerMark: '#2196F3',
   viewersMark: '#F44336',
   cell: 'rgba(255, 255, 255, 0.8)',

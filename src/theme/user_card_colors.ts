@@ -1,4 +1,4 @@
-import { APP_ACCENT } from './app_theme';
+import { APP_ACCENT_FILL } from './app_theme';
 
 /** Colours of the user card and the moderator action sheet. */
 export const USER_CARD_COLORS = {
@@ -8,7 +8,7 @@ export const USER_CARD_COLORS = {
   secondaryText: '#5E5E5E',
   reportCircle: '#E9E9E9',
   linkIcon: '#5E5E5E',
-  primary: APP_ACCENT,
+  primaryFill: APP_ACCENT_FILL,
   onPrimary: '#FFFFFF',
   outline: '#D0D0D0',
   chip: '#FFFFFF',

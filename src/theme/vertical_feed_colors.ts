@@ -6,6 +6,8 @@ export const VERTICAL_FEED_COLORS = {
   text: BASE_COLORS.white,
   mark: BASE_COLORS.white,
   primary: BASE_COLORS.accent,
+  /** Buttons and badges with white words on them. */
+  primaryFill: BASE_COLORS.accentFill,
   transparent: 'rgba(0, 0, 0, 0)',
   /** The caption's shade, from clear at the top to black at the bottom. */
   captionShade: 'rgba(0, 0, 0, 0.6)',

@@ -1,4 +1,4 @@
-import { APP_ACCENT } from './app_theme';
+import { APP_ACCENT, APP_ACCENT_FILL } from './app_theme';
 import { BASE_COLORS } from './colors';
 
 /** The vote-round games: the orange countdown, the two sides' bars and glows, the vote buttons. */
@@ -6,6 +6,8 @@ export const VOTE_ROUND_COLORS = {
   timer: '#FF9500',
   timerTrack: 'rgba(158, 158, 158, 0.25)',
   primary: APP_ACCENT,
+  /** Buttons and badges with white words on them. */
+  primaryFill: APP_ACCENT_FILL,
   text: BASE_COLORS.black,
   white: BASE_COLORS.white,
   nextLocked: '#BDBDBD',

@@ -1,4 +1,4 @@
-import { APP_ACCENT } from './app_theme';
+import { APP_ACCENT, APP_ACCENT_FILL } from './app_theme';
 import { BASE_COLORS } from './colors';
 
 /** The watch tab: its page, cards, filters, placeholders and scheduled events (dark theme). */
@@ -7,10 +7,12 @@ export const WATCH_COLORS = {
   text: BASE_COLORS.white,
   mutedText: BASE_COLORS.mutedGrey,
   primary: APP_ACCENT,
+  /** Buttons and badges with white words on them. */
+  primaryFill: APP_ACCENT_FILL,
   skeleton: '#262626',
   skeletonShine: '#3A3A3A',
-  // Darker than the accent so that the white label stays readable (4.5:1).
-  filterSelected: '#E0113F',
+  /** Under the selected filter's white label. */
+  filterSelected: APP_ACCENT_FILL,
   filterIdle: '#353535',
   cardInfoTint: 'rgba(0,0,0,0.25)',
   cardShadow: 'rgba(0,0,0,0.1)',

@@ -128,7 +128,7 @@ export function BigDireraBattleIntroAnimation({ enabled }: { readonly enabled: b
 const styles = StyleSheet.create({
   button: { borderRadius: 100, paddingVertical: 12, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   label: { fontWeight: '700', fontSize: 15 },
-  bnb: { backgroundColor: BATTLE_COLORS.ownSide, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, alignItems: 'center', minWidth: 48 },
+  bnb: { backgroundColor: BATTLE_COLORS.ownSideFill, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, alignItems: 'center', minWidth: 48 },
   bnbTrack: { alignSelf: 'stretch', height: 3, borderRadius: 2, backgroundColor: BATTLE_COLORS.bnbTrack, overflow: 'hidden', marginBottom: 2 },
   bnbBar: { height: 3, backgroundColor: BATTLE_COLORS.pillText },
   bnbLabel: { color: BATTLE_COLORS.pillText, fontWeight: '700', fontSize: 12 },

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   badge: { height: 12, width: 12, marginLeft: 3 },
   pill: { width: 114, borderRadius: 9, paddingVertical: 9, paddingHorizontal: 18, alignItems: 'center' },
   muted: { backgroundColor: C.greyBox },
-  accent: { backgroundColor: C.primary },
+  accent: { backgroundColor: C.primaryFill },
   mutedText: { color: C.text, fontSize: 14, fontWeight: '600' },
   accentText: { color: C.onPrimary, fontSize: 14, fontWeight: '600' },
   empty: { textAlign: 'center', marginTop: 32, color: C.mutedText, fontSize: 15 },

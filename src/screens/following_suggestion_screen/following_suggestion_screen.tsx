@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.divider, marginHorizontal: 18 },
   noData: { fontSize: 16, color: C.text, margin: 18 },
   ctaArea: { paddingHorizontal: 18, paddingVertical: 9 },
-  cta: { flex: 1, borderRadius: 9, backgroundColor: C.primary, alignItems: 'center', justifyContent: 'center' },
+  cta: { flex: 1, borderRadius: 9, backgroundColor: C.primaryFill, alignItems: 'center', justifyContent: 'center' },
   ctaText: { color: C.onPrimary, fontSize: 18, fontWeight: '600' },
 });

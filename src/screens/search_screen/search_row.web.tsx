@@ -73,7 +73,7 @@ const SHEET = `
 .search-row-name { font-size: 17px; font-weight: 600; color: ${C.text}; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; min-width: 0; }
 .search-row-badge { width: 16px; height: 16px; margin-left: 4px; flex-shrink: 0; }
 .search-row-subtitle { font-size: 14px; color: ${C.mutedText}; }
-.search-row-pill { background-color: ${C.primary}; color: ${C.onPrimary}; border-radius: 10px; padding: 2px 8px; font-size: 12px; font-weight: 700; }
+.search-row-pill { background-color: ${C.primaryFill}; color: ${C.onPrimary}; border-radius: 10px; padding: 2px 8px; font-size: 12px; font-weight: 700; }
 `;
 
 installStyleSheet(SHEET_ID, SHEET);

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
-import { LumColors } from '../../theme/lumcolors';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { MINIMUM_REQUIRED_VERSION_MODAL_FLAG, openStorePage, parseUpdateContent, readUpdateFlagValue, type UpdateContent } from '../../bloc/update_app/update_content';
 import { UpdatePicture } from './update_picture';
@@ -68,7 +67,7 @@ export function ForceUpdateScreen() {
         <PillButton
           label={lt.force_update_screen_update_now_button}
           onPress={openStorePage}
-          backgroundColor={LumColors.accent[500]}
+          backgroundColor={SCREEN_COLORS.updateButton}
           labelColor={SCREEN_COLORS.text}
           testID="force-update-button"
         />

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
-import { LumColors } from '../../theme/lumcolors';
 import { createOverlayEntry, type OverlayLayer } from '../../widgets/overlay/overlay';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { MINIMUM_SUGGESTED_VERSION_MODAL_FLAG, openStorePage, parseUpdateContent, readUpdateFlagValue, type UpdateContent } from '../../bloc/update_app/update_content';
@@ -31,7 +30,7 @@ export function SuggestUpdateWidget({ title, description, imageUrl, buttonLabel,
             onClose();
             return openStorePage();
           }}
-          backgroundColor={LumColors.accent[500]}
+          backgroundColor={SCREEN_COLORS.updateButton}
           labelColor={SCREEN_COLORS.text}
           testID="suggest-update-button"
         />

@@ -90,7 +90,7 @@ function LiveBadge({ size, scale, offsetY, testID }: { size: number; scale: numb
       <View
         testID={testID}
         style={{
-          backgroundColor: SHARED_COLORS.primary,
+          backgroundColor: SHARED_COLORS.primaryFill,
           borderRadius: band.cornerSize / 2,
           paddingHorizontal: band.paddingHorizontal,
           paddingVertical: band.paddingVertical,

@@ -100,7 +100,7 @@ export function GeneralDialog({ title, message, actions, dialog }: { title: stri
               action.onPressed('', dialog);
             }}
           >
-            <View style={[styles.pill, { backgroundColor: action.isPrimary ? SHARED_COLORS.dialogPrimary : SHARED_COLORS.dialogSecondary }]}>
+            <View style={[styles.pill, { backgroundColor: action.isPrimary ? SHARED_COLORS.primaryFill : SHARED_COLORS.dialogSecondary }]}>
               <Text style={[styles.pillText, { color: action.isPrimary ? SHARED_COLORS.white : SHARED_COLORS.black }]}>{action.label}</Text>
             </View>
           </HapticWidget>

@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   note: { color: GUEST_INVITE_COLORS.note, marginTop: 10, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', paddingHorizontal: 20, marginTop: 16 },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  join: { backgroundColor: SHARED_COLORS.primary },
+  join: { backgroundColor: SHARED_COLORS.primaryFill },
   cancel: { backgroundColor: GUEST_INVITE_COLORS.cancel },
   buttonText: { color: SHARED_COLORS.white, fontWeight: '600' },
   cancelText: { color: SHARED_COLORS.white, fontWeight: '600' },

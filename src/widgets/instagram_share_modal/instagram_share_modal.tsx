@@ -47,7 +47,7 @@ export function InstagramShareModal({ link, onCopy, onShare }: { readonly link: 
           testID="instagram-share-share"
           label={lt.instagram_share_lowercased}
           width="100%"
-          backgroundColor={INSTAGRAM_SHARE_COLORS.primary}
+          backgroundColor={INSTAGRAM_SHARE_COLORS.primaryFill}
           labelColor={INSTAGRAM_SHARE_COLORS.white}
           onPressed={onShare}
         />

@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   title: { color: C.white, fontSize: 24, fontWeight: '700', marginVertical: 12 },
   titleGap: { height: 9 },
   bannerIcon: { maxWidth: 24, width: 24, height: 24 },
-  bannerEnd: { color: C.primary, fontSize: 12, fontWeight: '500' },
+  bannerEnd: { color: C.panelAccentText, fontSize: 12, fontWeight: '500' },
   centre: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   empty: { color: C.panelSecondaryText, fontSize: 16, fontWeight: '500', textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 18, columnGap: 9 },

@@ -108,7 +108,7 @@ export function TaskProgressBar({ name, complete, currentValue, targetValue, tes
         {file !== 'running' ? (
           <View style={styles.drawn} testID={testID ? `${testID}-drawn` : undefined}>
             <View style={[styles.fill, { width: `${percent}%` }, complete && styles.done]} />
-            <Text style={styles.numbers}>{`${Math.trunc(currentValue)} / ${Math.trunc(targetValue)}`}</Text>
+            <Text style={[styles.numbers, complete && styles.numbersDone]}>{`${Math.trunc(currentValue)} / ${Math.trunc(targetValue)}`}</Text>
           </View>
         ) : null}
         {file !== 'missing' && width > 0 ? (
@@ -129,4 +129,6 @@ const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, backgroundColor: C.goldBottom },
   done: { backgroundColor: C.goldTop },
   numbers: { color: C.white, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  // The light gold of a finished bar takes dark numbers; white would all but vanish on it.
+  numbersDone: { color: C.onGold },
 });

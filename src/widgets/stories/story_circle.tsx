@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   avatar: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   badgeRow: { position: 'absolute', left: -20, right: -20, bottom: -6, alignItems: 'center' },
-  badge: { backgroundColor: STORY_COLORS.primary, borderWidth: 2, borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
+  badge: { backgroundColor: STORY_COLORS.primaryFill, borderWidth: 2, borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
   badgeText: { color: STORY_COLORS.white, fontSize: 9, fontWeight: '700' },
   name: { marginTop: 4, maxWidth: NAME_WIDTH, color: STORY_COLORS.name, fontSize: 12 },
 });

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   badge: { height: 12, width: 12, marginLeft: 3 },
   username: { color: C.mutedText, marginTop: 4.5 },
   button: { borderRadius: 9, height: 36, justifyContent: 'center', alignItems: 'center' },
-  follow: { backgroundColor: C.primary, paddingHorizontal: 18 },
+  follow: { backgroundColor: C.primaryFill, paddingHorizontal: 18 },
   followed: { backgroundColor: C.greyBox, width: 48 },
   followText: { color: C.onPrimary, fontWeight: '600' },
   check: { color: C.text, fontSize: 14 },

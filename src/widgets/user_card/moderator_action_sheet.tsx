@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   arrow: { position: 'absolute', right: 12, fontSize: 10, color: C.wheelArrow },
   arrowUp: { top: 6 },
   arrowDown: { bottom: 6 },
-  confirm: { marginTop: 21, borderRadius: 18, paddingVertical: 18, alignItems: 'center', backgroundColor: C.primary },
+  confirm: { marginTop: 21, borderRadius: 18, paddingVertical: 18, alignItems: 'center', backgroundColor: C.primaryFill },
   confirmDisabled: { backgroundColor: C.disabledButton },
   confirmText: { color: C.onPrimary, fontSize: 16, fontWeight: '600' },
 });

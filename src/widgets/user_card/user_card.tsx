@@ -453,6 +453,6 @@ const styles = StyleSheet.create({
   iconButtonText: { fontSize: 18, color: C.text },
   outlined: { minHeight: 44, paddingHorizontal: 16, borderRadius: 22, borderWidth: 1, borderColor: C.outline, alignItems: 'center', justifyContent: 'center' },
   outlinedText: { color: C.text, fontSize: 15, fontWeight: '600' },
-  filled: { minHeight: 44, paddingHorizontal: 18, borderRadius: 22, backgroundColor: C.primary, alignItems: 'center', justifyContent: 'center' },
+  filled: { minHeight: 44, paddingHorizontal: 18, borderRadius: 22, backgroundColor: C.primaryFill, alignItems: 'center', justifyContent: 'center' },
   filledText: { color: C.onPrimary, fontSize: 15, fontWeight: '600' },
 });

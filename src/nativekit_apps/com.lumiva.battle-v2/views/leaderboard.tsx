@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLt } from '../../../l10n/lt_scope';
 import { createLogger } from '../../../lib/log';
 import type { ViewMode } from '../../../nativekit/native_kit_params';
-import { APP_ACCENT } from '../../../theme/app_theme';
+import { APP_ACCENT_FILL } from '../../../theme/app_theme';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { serverColor } from '../../../utilities/extensions/string_to_color';
 import { DialogFrame } from '../../../widgets/cross_platform_dialog/dialog_frame';
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gaps: { marginHorizontal: 8 },
   emptyGroup: { width: GROUP_WIDTH },
-  rematch: { borderRadius: 100, paddingHorizontal: 20, paddingVertical: 8, backgroundColor: APP_ACCENT, overflow: 'hidden' },
+  rematch: { borderRadius: 100, paddingHorizontal: 20, paddingVertical: 8, backgroundColor: APP_ACCENT_FILL, overflow: 'hidden' },
   rematchText: { color: BATTLE_COLORS.pillText, fontWeight: '700', textAlign: 'center' },
   sheet: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, maxHeight: 480 },
   title: { color: BATTLE_COLORS.sheetAccentText, fontWeight: '700', fontSize: 18, textAlign: 'center', marginBottom: 12 },

@@ -4,7 +4,7 @@ import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bl
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
-import { APP_ACCENT } from '../../../theme/app_theme';
+import { APP_ACCENT, APP_ACCENT_FILL } from '../../../theme/app_theme';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
@@ -329,7 +329,7 @@ const styles = StyleSheet.create({
   accept: { backgroundColor: BATTLE_COLORS.readyCheckAccept },
   decline: { backgroundColor: BATTLE_COLORS.sheetAccentText },
   pending: { backgroundColor: BATTLE_COLORS.readyCheckPending },
-  cta: { borderRadius: 12, backgroundColor: APP_ACCENT, paddingVertical: 12, alignItems: 'center' },
+  cta: { borderRadius: 12, backgroundColor: APP_ACCENT_FILL, paddingVertical: 12, alignItems: 'center' },
   ctaText: { color: BATTLE_COLORS.pillText, fontSize: 15, fontWeight: '700' },
   dimmed: { opacity: 0.5 },
   // Ready and waiting: the button's own dark shade, its words still white on it.

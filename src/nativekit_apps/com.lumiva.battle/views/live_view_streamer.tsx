@@ -8,7 +8,7 @@ import { useLatest } from '../../../lib/react';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import { LiveComposeBlocContext, useNativeAlert } from '../../../root_contexts';
-import { APP_ACCENT } from '../../../theme/app_theme';
+import { APP_ACCENT_FILL } from '../../../theme/app_theme';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { BattleHostBar } from '../../battle_shared/battle_bar_item';
 import { BattleLeaderboard } from '../../battle_shared/battle_leaderboard';
@@ -287,7 +287,7 @@ function InitialSheet({ compose, initial, onInvite, onRevoke, onRevokeEnded }: {
           <Text style={styles.headline}>{lt.games_battle_invite_cohost_to_battle}</Text>
           <Image source={BATTLE_PICTURE} style={styles.picture} accessibilityIgnoresInvertColors />
           <Text style={styles.body}>{lt.games_battle_invite_cohost_to_start}</Text>
-          <ButtonNoTimer text={lt.games_battle_invite_cohost} color={APP_ACCENT} onPressed={onInvite} testID="battle-invite-cohost" />
+          <ButtonNoTimer text={lt.games_battle_invite_cohost} color={APP_ACCENT_FILL} onPressed={onInvite} testID="battle-invite-cohost" />
         </>
       ) : (
         <>
@@ -343,7 +343,7 @@ export function InviteReceivedSheet({ compose, initial, accept, decline, onAccep
       <Text style={styles.headline}>{initial.title ?? defaultHeadline ?? lt.games_battle_invited}</Text>
       <Image source={BATTLE_PICTURE} style={styles.picture} accessibilityIgnoresInvertColors />
       <View style={styles.buttons}>
-        <ButtonWithTimer endTimeMs={acceptEnd} label={accept} onPressed={onAccept} onTimerEnd={onAcceptEnded} color={APP_ACCENT} textColor={BATTLE_COLORS.pillText} testID="battle-accept" />
+        <ButtonWithTimer endTimeMs={acceptEnd} label={accept} onPressed={onAccept} onTimerEnd={onAcceptEnded} color={APP_ACCENT_FILL} textColor={BATTLE_COLORS.pillText} testID="battle-accept" />
         <ButtonWithTimer endTimeMs={0} disableTimer label={() => decline} onPressed={onDecline} testID="battle-decline" />
       </View>
     </View>

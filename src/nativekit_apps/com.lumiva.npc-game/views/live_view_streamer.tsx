@@ -106,7 +106,7 @@ function StreamerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
                 events.track(new EventTrackingEvent('npc_battle_streamer_start_game_pressed'));
                 bloc.add(NPCGameEvent.startGame());
               }}
-              backgroundColor={C.primary}
+              backgroundColor={C.primaryFill}
               labelColor={C.white}
               borderRadius={9}
               paddingHorizontal={18}
@@ -177,7 +177,7 @@ export function GuestInviteButton({ compose, events, userId, label, onTracked }:
         if (now.$kind === 'live' && (now.guests ?? []).length === 0) compose.add(events.inviteGuest(userId));
       }}
       disabled={isGuest}
-      backgroundColor={isGuest ? C.disabled : C.primary}
+      backgroundColor={isGuest ? C.disabled : C.primaryFill}
       labelColor={C.white}
       borderRadius={9}
       paddingHorizontal={18}
@@ -211,7 +211,7 @@ export function InviteRow({ onInviteViewer, onInviteFriend }: { readonly onInvit
   const [busy, setBusy] = useState(false);
   return (
     <View style={styles.inviteRow}>
-      <ScaleButton label={lt.games_npcgame_invite_viewer} onPressed={onInviteViewer} backgroundColor={C.primary} labelColor={C.white} borderRadius={9} paddingHorizontal={18} paddingVertical={9} testID="npc-paused-invite-viewer" />
+      <ScaleButton label={lt.games_npcgame_invite_viewer} onPressed={onInviteViewer} backgroundColor={C.primaryFill} labelColor={C.white} borderRadius={9} paddingHorizontal={18} paddingVertical={9} testID="npc-paused-invite-viewer" />
       {busy ? (
         <ActivityIndicator size={20} color={C.primary} />
       ) : (

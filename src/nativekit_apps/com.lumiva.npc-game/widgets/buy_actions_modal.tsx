@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
   coin: { height: 16, width: 16 },
   price: { fontSize: 14, fontWeight: '700', color: C.black },
   getCoins: { fontSize: 14, fontWeight: '700', color: C.black },
-  send: { alignSelf: 'stretch', backgroundColor: C.primary, borderRadius: 6, paddingVertical: 3, alignItems: 'center' },
+  send: { alignSelf: 'stretch', backgroundColor: C.primaryFill, borderRadius: 6, paddingVertical: 3, alignItems: 'center' },
   sendText: { fontSize: 14, fontWeight: '700', color: C.black },
 });

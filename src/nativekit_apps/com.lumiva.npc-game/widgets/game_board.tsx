@@ -270,7 +270,7 @@ export function SecondStreamerPage({ onInviteViewer, onInviteFriend }: { readonl
             events.track(new EventTrackingEvent('npc_battle_second_streamer_invite_viewer_pressed'));
             onInviteViewer();
           }}
-          backgroundColor={C.primary}
+          backgroundColor={C.primaryFill}
           labelColor={C.white}
           borderRadius={9}
           paddingHorizontal={18}

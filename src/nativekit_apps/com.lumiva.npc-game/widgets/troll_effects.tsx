@@ -151,6 +151,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: C.black, textAlign: 'center' },
   sentBy: { fontSize: 14, color: C.black },
   username: { fontSize: 16, fontWeight: '700', color: C.black },
-  follow: { marginTop: 9, backgroundColor: C.primary, borderRadius: 9, paddingHorizontal: 18, paddingVertical: 9 },
+  follow: { marginTop: 9, backgroundColor: C.primaryFill, borderRadius: 9, paddingHorizontal: 18, paddingVertical: 9 },
   followText: { fontSize: 16, fontWeight: '700', color: C.white },
 });

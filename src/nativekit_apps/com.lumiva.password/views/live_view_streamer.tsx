@@ -159,6 +159,6 @@ function StreamerControlBar({ compose }: { readonly compose: LiveComposeBloc | u
 
 const styles = StyleSheet.create({
   top: { top: 0 },
-  next: { marginTop: 6, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: C.accent },
+  next: { marginTop: 6, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: C.accentFill },
   nextText: { color: C.buttonText, fontSize: 15, fontWeight: '700' },
 });

@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   logo36: { height: 36, width: 144 },
   heading: { color: C.text, fontSize: 18, fontWeight: '700' },
   body: { color: C.text, fontSize: 14, textAlign: 'center' },
-  button: { marginTop: 6, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 24, backgroundColor: C.accent },
+  button: { marginTop: 6, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 24, backgroundColor: C.accentFill },
   buttonText: { color: C.buttonText, fontSize: 16, fontWeight: '700' },
   cards: { position: 'absolute', left: 18, right: 18, alignItems: 'center', gap: 9 },
   card: { alignSelf: 'stretch', alignItems: 'center', gap: 4, padding: 12, borderRadius: 16, backgroundColor: C.card, shadowColor: C.cardShadow, shadowOpacity: 1, shadowRadius: 8, shadowOffset: { width: 0, height: 2 } },

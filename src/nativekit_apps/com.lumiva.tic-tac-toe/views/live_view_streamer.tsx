@@ -96,7 +96,7 @@ function StreamerIntro({ isConnected, onStart }: { readonly isConnected: boolean
           <Text style={styles.title}>{lt.games_tictactoe_description_host}</Text>
           <Text style={styles.line}>{lt.games_tictactoe_outwit}</Text>
           <Text style={styles.line}>{lt.games_tictactoe_fun_luck}</Text>
-          <ScaleButton label={lt.games_tictactoe_get_started} onPressed={onStart} backgroundColor={C.primary} labelColor={C.buttonText} borderRadius={24} paddingHorizontal={36} paddingVertical={12} style={styles.button} testID="ttt-get-started" />
+          <ScaleButton label={lt.games_tictactoe_get_started} onPressed={onStart} backgroundColor={C.primaryFill} labelColor={C.buttonText} borderRadius={24} paddingHorizontal={36} paddingVertical={12} style={styles.button} testID="ttt-get-started" />
         </>
       ) : (
         <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} testID="ttt-connecting" />
@@ -146,7 +146,7 @@ function StreamerResult({ state, onPlayAgain }: { readonly state: TicTacToeState
         <Text style={styles.line} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={0.75}>
           {lt[message]}
         </Text>
-        <ScaleButton label={lt.games_tictactoe_play_again} onPressed={onPlayAgain} backgroundColor={C.primary} labelColor={C.buttonText} borderRadius={24} paddingHorizontal={24} paddingVertical={10} style={styles.button} testID="ttt-play-again" />
+        <ScaleButton label={lt.games_tictactoe_play_again} onPressed={onPlayAgain} backgroundColor={C.primaryFill} labelColor={C.buttonText} borderRadius={24} paddingHorizontal={24} paddingVertical={10} style={styles.button} testID="ttt-play-again" />
       </View>
     </View>
   );

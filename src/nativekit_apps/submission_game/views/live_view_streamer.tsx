@@ -9,7 +9,7 @@ import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/g
 import { useGameStage } from '../../../nativekit/game_stage';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { LiveComposeBlocContext } from '../../../root_contexts';
-import { APP_ACCENT } from '../../../theme/app_theme';
+import { APP_ACCENT, APP_ACCENT_FILL } from '../../../theme/app_theme';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
@@ -140,7 +140,7 @@ function StartScreen({ view, compose, isConnected, onStart }: { readonly view: S
                 {text(lt)}
               </Text>
             ))}
-            <ScaleButton label={copy.start(lt)} onPressed={onStart} backgroundColor={APP_ACCENT} testID="submission-start" />
+            <ScaleButton label={copy.start(lt)} onPressed={onStart} backgroundColor={APP_ACCENT_FILL} testID="submission-start" />
           </>
         ) : (
           <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.muted} />
@@ -236,7 +236,7 @@ function ReviewScreen({ view, bloc, compose, state, cursor, setCursor }: ReviewP
                     <FooterButton height={copy.footerHeight} label={copy.skip(lt)} onPressed={() => bloc.add(events.next)} color={C.grey} testID="submission-skip" />
                   </View>
                   <View style={styles.slot}>
-                    <FooterButton height={copy.footerHeight} label={copy.display(lt)} onPressed={() => bloc.add(events.display)} color={APP_ACCENT} testID="submission-display" />
+                    <FooterButton height={copy.footerHeight} label={copy.display(lt)} onPressed={() => bloc.add(events.display)} color={APP_ACCENT_FILL} testID="submission-display" />
                   </View>
                 </Footer>
               ) : (
@@ -295,7 +295,7 @@ function DisplayFooter({ view, bloc, state, index, cursor, setCursor }: Omit<Rev
           <FooterButton height={copy.footerHeight} label={copy.previous(lt)} onPressed={() => setCursor((current) => ({ ...current, index: Math.max(0, index - 1) }))} color={C.grey} busy={false} testID="submission-previous" />
         ) : null}
       </View>
-      <View style={styles.slot}>{showsNext ? <FooterButton height={copy.footerHeight} label={copy.next(lt)} onPressed={next} color={APP_ACCENT} testID="submission-next" /> : null}</View>
+      <View style={styles.slot}>{showsNext ? <FooterButton height={copy.footerHeight} label={copy.next(lt)} onPressed={next} color={APP_ACCENT_FILL} testID="submission-next" /> : null}</View>
     </Footer>
   );
 }

@@ -21,7 +21,7 @@ import { showSaveOrShareModal } from '../../com.lumiva.meme-review/views/meme_sh
 import { useMemeScreenshotReaction } from '../../com.lumiva.meme-review/views/meme_screenshots';
 import { useMemePictures } from '../../com.lumiva.meme-review/share/meme_pictures';
 import { LiveComposeBlocContext, useEvents, useHaptic, useNativeAlert } from '../../../root_contexts';
-import { APP_ACCENT } from '../../../theme/app_theme';
+import { APP_ACCENT, APP_ACCENT_FILL } from '../../../theme/app_theme';
 import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
@@ -541,7 +541,7 @@ const styles = StyleSheet.create({
   boostPill: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.boostPill, borderRadius: 20, overflow: 'hidden', gap: 10, paddingLeft: 14 },
   position: { color: C.onDark, fontSize: 13, textAlign: 'center' },
   strong: { fontWeight: '800' },
-  boostButton: { backgroundColor: APP_ACCENT, paddingHorizontal: 16, paddingVertical: 10 },
+  boostButton: { backgroundColor: APP_ACCENT_FILL, paddingHorizontal: 16, paddingVertical: 10 },
   boostText: { color: C.onDark, fontWeight: '700' },
   jump: { color: C.onDark, fontWeight: '700', fontSize: 14, padding: 6 },
   sendBox: { position: 'absolute', top: 0, right: 0, width: '22%', alignItems: 'flex-end' },

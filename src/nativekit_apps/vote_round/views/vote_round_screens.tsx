@@ -208,14 +208,14 @@ export function VoteRoundStreamerScreen<Q extends VoteRoundQuestion, V extends s
           </Text>
           <Text style={styles.description}>{lt[copy.description]}</Text>
           {copy.start.kind === 'single' ? (
-            <ScaleButton label={lt[copy.start.label]} onPressed={() => start()} backgroundColor={C.primary} labelColor={C.white} borderRadius={9} width="100%" testID="vote-round-start" />
+            <ScaleButton label={lt[copy.start.label]} onPressed={() => start()} backgroundColor={C.primaryFill} labelColor={C.white} borderRadius={9} width="100%" testID="vote-round-start" />
           ) : (
             <View style={styles.sides}>
               {/* A man and a woman say which side's round starts: one figure for both said nothing. */}
               <ScaleButton accessibilityLabel={lt[copy.start.male]} onPressed={() => startAs('male')} backgroundColor={C.maleStart} borderRadius={9} width={96} centerChild testID="vote-round-start-male">
                 <SideFigure side="male" color={C.white} size={32} />
               </ScaleButton>
-              <ScaleButton accessibilityLabel={lt[copy.start.female]} onPressed={() => startAs('female')} backgroundColor={C.primary} borderRadius={9} width={96} centerChild testID="vote-round-start-female">
+              <ScaleButton accessibilityLabel={lt[copy.start.female]} onPressed={() => startAs('female')} backgroundColor={C.primaryFill} borderRadius={9} width={96} centerChild testID="vote-round-start-female">
                 <SideFigure side="female" color={C.white} size={32} />
               </ScaleButton>
             </View>

@@ -25,7 +25,7 @@ export function NextButton({ copy, seconds = 3, onPressed, testID = 'next-button
       label={locked ? String(left) : lt[copy]}
       disabled={locked}
       onPressed={onPressed}
-      backgroundColor={locked ? C.nextLocked : C.primary}
+      backgroundColor={locked ? C.nextLocked : C.primaryFill}
       labelColor={C.white}
       borderRadius={9}
       width={100}

@@ -73,7 +73,7 @@ function EndedLayout({ livestream, noNext, nextLivestreamId }: { readonly livest
         {showFollow ? <DoneFollowButton livestream={livestream} /> : null}
         {noNext ? null : (
           <View style={showFollow ? styles.continueGap : undefined}>
-            <ScaleButton onPressed={continueToNext} backgroundColor={C.primary} borderRadius={9} style={styles.continue} testID="live-ended-continue" accessibilityLabel={lt.live_player_continue_button}>
+            <ScaleButton onPressed={continueToNext} backgroundColor={C.primaryFill} borderRadius={9} style={styles.continue} testID="live-ended-continue" accessibilityLabel={lt.live_player_continue_button}>
               <View style={styles.continueContent}>
                 <Text style={styles.continueText}>{lt.live_player_continue_button}</Text>
                 <Text style={styles.continueText}> ›</Text>
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   continue: { paddingLeft: 18, paddingTop: 9, paddingRight: 13.5, paddingBottom: 9 },
   continueContent: { flexDirection: 'row', alignItems: 'center' },
   continueText: { color: C.mark, fontSize: 18, letterSpacing: 0 },
-  followBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.primary, borderRadius: 9, paddingHorizontal: 18, paddingVertical: 9 },
+  followBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.primaryFill, borderRadius: 9, paddingHorizontal: 18, paddingVertical: 9 },
   followedBox: { backgroundColor: C.mark },
   followText: { color: C.mark, fontSize: 18, fontWeight: '500', letterSpacing: 0 },
   followLabel: { marginLeft: 3 },

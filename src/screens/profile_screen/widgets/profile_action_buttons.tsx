@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   gap: { width: 9 },
   box: { height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
   grey: { backgroundColor: C.greyBox },
-  primary: { backgroundColor: C.primary },
+  primary: { backgroundColor: C.primaryFill },
   square: { width: 36 },
   wide: { width: 128 },
   vip: { paddingHorizontal: 14, gap: 6 },

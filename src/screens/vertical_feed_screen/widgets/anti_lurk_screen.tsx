@@ -47,7 +47,7 @@ export function AntiLurkScreen({ livestream, viewerUsername, onWatchNow, onNextS
       <Text style={styles.message}>{lt.anti_lurk_screen_default_message(viewerUsername)}</Text>
       <View style={styles.flex} />
       <View style={[styles.buttons, { marginBottom: 118 + insets.bottom }]}>
-        <ScaleButton label={lt.anti_lurk_screen_watch_now_default} onPressed={onWatchNow} backgroundColor={C.primary} labelColor={C.text} borderRadius={100} width="100%" testID="anti-lurk-watch-now" />
+        <ScaleButton label={lt.anti_lurk_screen_watch_now_default} onPressed={onWatchNow} backgroundColor={C.primaryFill} labelColor={C.text} borderRadius={100} width="100%" testID="anti-lurk-watch-now" />
         <ScaleButton label={lt.anti_lurk_screen_next_stream_default} onPressed={onNextStream} backgroundColor={C.transparent} labelColor={C.text} borderRadius={100} width="100%" testID="anti-lurk-next-stream" />
       </View>
     </View>
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   empty: { backgroundColor: C.avatarEmpty },
   centre: { alignItems: 'center', justifyContent: 'center', backgroundColor: C.avatarEmpty },
   person: { fontSize: 48 },
-  liveBadge: { position: 'absolute', bottom: -10, backgroundColor: C.primary, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  liveBadge: { position: 'absolute', bottom: -10, backgroundColor: C.primaryFill, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   liveText: { color: C.text, fontSize: 12, fontWeight: '800' },
   username: { color: C.text, fontSize: 20, fontWeight: '700', marginTop: 20 },
   message: { color: C.text, fontSize: 16, textAlign: 'center', marginTop: 12 },

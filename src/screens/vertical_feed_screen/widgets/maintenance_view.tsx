@@ -47,7 +47,7 @@ export function MaintenanceView({ settings, defaultImageUrl, onButton }: Mainten
             <MarkdownText text={message} color={C.dimText} fontSize={16} />
           </View>
         ) : null}
-        <ScaleButton onPressed={onButton} backgroundColor={C.primary} borderRadius={100} paddingHorizontal={18} paddingVertical={9} width={Dimensions.get('window').width * 0.6} testID="feed-maintenance-button" accessibilityLabel={lt.disabled_feed_buttonText}>
+        <ScaleButton onPressed={onButton} backgroundColor={C.primaryFill} borderRadius={100} paddingHorizontal={18} paddingVertical={9} width={Dimensions.get('window').width * 0.6} testID="feed-maintenance-button" accessibilityLabel={lt.disabled_feed_buttonText}>
           <View style={styles.buttonRow}>
             {settings.buttonIcon ? <Image source={{ uri: settings.buttonIcon }} style={styles.icon} /> : <Icon name="compass" style={styles.compass} />}
             <Text style={styles.buttonText}>{lt.disabled_feed_buttonText}</Text>

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   price: { height: 28, flexDirection: 'row', alignItems: 'center' },
   coin: { height: 15, width: 15, marginRight: 5 },
   priceText: { color: C.text, fontSize: 12, fontWeight: '700' },
-  send: { height: 30, width: '100%', backgroundColor: C.primary, alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
+  send: { height: 30, width: '100%', backgroundColor: C.primaryButton, alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
   // Large bold text: the light label on the accent stays readable.
   sendText: { color: C.text, fontSize: 19, fontWeight: '700' },
 });

@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   gifter: { alignItems: 'center' },
   gifterRing: { borderWidth: 2, borderRadius: 16, padding: 0 },
   noRing: { borderColor: STORY_COLORS.transparent },
-  gifterLive: { marginTop: -6, backgroundColor: STORY_COLORS.primary, borderRadius: 4, paddingHorizontal: 3 },
+  gifterLive: { marginTop: -6, backgroundColor: STORY_COLORS.primaryFill, borderRadius: 4, paddingHorizontal: 3 },
   gifterLiveText: { color: STORY_COLORS.white, fontSize: 7, fontWeight: '700' },
   gifterScore: { color: STORY_COLORS.white, fontSize: 10, fontWeight: '700' },
   pill: { backgroundColor: STORY_COLORS.pill, borderRadius: 14, paddingHorizontal: 8, paddingVertical: 4 },

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   followSpace: { width: 4 },
   follow: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   following: { backgroundColor: STORY_COLORS.white },
-  notFollowing: { backgroundColor: STORY_COLORS.primary },
+  notFollowing: { backgroundColor: STORY_COLORS.primaryFill },
   checkGlyph: { color: STORY_COLORS.black, fontSize: 14, fontWeight: '700' },
   plusGlyph: { color: STORY_COLORS.white, fontSize: 16, fontWeight: '700' },
 });

@@ -131,7 +131,7 @@ export function BeforeLiveShareScreen({ child, share, onCompleted, onShown }: { 
               <Text style={styles.link} numberOfLines={1} testID="before-live-share-link">
                 {displayedShareLink(share.url)}
               </Text>
-              <ScaleButton label={lt.compose_copy_link} backgroundColor={C.page} labelColor={C.primary} borderRadius={100} style={styles.outlined} onPressed={copy} testID="before-live-share-copy" />
+              <ScaleButton label={lt.compose_copy_link} backgroundColor={C.page} labelColor={C.accentText} borderRadius={100} style={styles.outlined} onPressed={copy} testID="before-live-share-copy" />
             </View>
           </View>
           <View style={styles.step}>
@@ -139,7 +139,7 @@ export function BeforeLiveShareScreen({ child, share, onCompleted, onShown }: { 
               <Text style={styles.bold}>{lt.compose_step_2_space}</Text>
               {lt.compose_share_your_link}
             </Text>
-            <ScaleButton label={lt.compose_share_lowercased} width="100%" borderRadius={100} backgroundColor={C.primary} labelColor={C.onPrimary} onPressed={openTutorial} testID="before-live-share-share" />
+            <ScaleButton label={lt.compose_share_lowercased} width="100%" borderRadius={100} backgroundColor={C.primaryFill} labelColor={C.onPrimary} onPressed={openTutorial} testID="before-live-share-share" />
           </View>
         </View>
       </View>

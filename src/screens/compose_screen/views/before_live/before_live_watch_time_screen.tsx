@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   liveNowHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   liveNowHeading: { color: C.text, fontSize: 27, fontWeight: '700' },
   refreshButton: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  refreshText: { color: C.primary, fontSize: 16, fontWeight: '600' },
+  refreshText: { color: C.accentText, fontSize: 16, fontWeight: '600' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   emptyText: { color: C.emptyText, fontSize: 18, fontWeight: '600' },
   grid: { paddingVertical: GAP, gap: GAP },

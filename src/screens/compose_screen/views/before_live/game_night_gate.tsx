@@ -219,5 +219,5 @@ const styles = StyleSheet.create({
   leftText: { color: C.text, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   arrow: { color: C.text, fontSize: 28 },
   skipButton: { alignSelf: 'stretch' },
-  skipLabel: { color: C.skipText, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  skipLabel: { color: C.accentText, fontSize: 18, fontWeight: '700', textAlign: 'center' },
 });

@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   badge: { height: 12, width: 12, marginLeft: 3 },
   username: { color: C.white, fontSize: 12, fontWeight: '600' },
   followers: { color: C.whiteMuted, fontSize: 10 },
-  follow: { flexDirection: 'row', alignItems: 'center', gap: 3, backgroundColor: C.primary, borderRadius: 18, paddingHorizontal: 9, paddingVertical: 6 },
+  follow: { flexDirection: 'row', alignItems: 'center', gap: 3, backgroundColor: C.primaryFill, borderRadius: 18, paddingHorizontal: 9, paddingVertical: 6 },
   followed: { backgroundColor: C.white, borderRadius: 18, padding: 6 },
   followText: { color: C.white, fontSize: 12, fontWeight: '500', lineHeight: 14.4 },
   pressed: { transform: [{ scale: 0.95 }] },

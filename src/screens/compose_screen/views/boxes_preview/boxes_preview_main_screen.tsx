@@ -525,7 +525,7 @@ function RequestCard({ lt, enabled, username, isRequested, onTap }: { readonly l
         {lt.boxes_preview_main_request_to_join(username ?? lt.boxes_preview_main_streamer_fallback)}
       </Text>
       <View style={styles.divider} />
-      <Pressable accessibilityRole="button" style={[styles.cardButton, { backgroundColor: isRequested ? C.transparent : C.primary }]} onPress={onTap} testID="boxes-request-button">
+      <Pressable accessibilityRole="button" style={[styles.cardButton, { backgroundColor: isRequested ? C.transparent : C.primaryFill }]} onPress={onTap} testID="boxes-request-button">
         <Text style={styles.cardButtonText}>{isRequested ? lt.boxes_preview_main_revoke_button : lt.boxes_preview_main_request_button}</Text>
       </Pressable>
     </View>
@@ -574,7 +574,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { color: C.white, fontSize: 16 },
   medium: { fontWeight: '500' },
-  pill: { backgroundColor: C.primary, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
+  pill: { backgroundColor: C.primaryFill, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
   pillText: { color: C.white },
   pager: { flex: 1, overflow: 'hidden' },
   page: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 20, paddingBottom: 64, justifyContent: 'center' },

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   warningIcon: { color: C.primary, fontSize: 40 },
   safetyTitle: { color: C.primary, fontSize: 22, fontWeight: '700', marginTop: 8 },
   body: { color: C.mark, fontSize: 16, textAlign: 'center', marginTop: 8 },
-  primaryButton: { marginTop: 16, alignSelf: 'stretch', backgroundColor: C.primary, borderRadius: 24, paddingVertical: 12 },
+  primaryButton: { marginTop: 16, alignSelf: 'stretch', backgroundColor: C.primaryFill, borderRadius: 24, paddingVertical: 12 },
   primaryButtonText: { color: C.mark, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   veil: { backgroundColor: C.lightVeil },
   veilIcon: { color: C.mark, fontSize: 40 },

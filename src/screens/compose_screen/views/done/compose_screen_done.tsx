@@ -218,6 +218,6 @@ const styles = StyleSheet.create({
   statValue: { color: C.mark, fontSize: 17, fontWeight: '700' },
   userRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 24, height: 24, borderRadius: 12, marginRight: 8 },
-  shareButton: { backgroundColor: C.primary, borderRadius: 28, paddingVertical: 16, alignItems: 'center' },
+  shareButton: { backgroundColor: C.primaryFill, borderRadius: 28, paddingVertical: 16, alignItems: 'center' },
   shareText: { color: C.mark, fontSize: 17, fontWeight: '700' },
 });

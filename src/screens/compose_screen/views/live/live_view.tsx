@@ -210,7 +210,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
             builder={(value) => (
               <View style={[styles.card, { width: width * 0.95, top: height * 0.225 }]} testID="compose-persistent-game">
                 <Text style={styles.cardText}>{lt.compose_streams_with_games_boosted}</Text>
-                <ScaleButton label={lt.compose_play_game} backgroundColor={COMPOSE_LIVE_COLORS.primary} labelColor={COMPOSE_LIVE_COLORS.mark} testID="compose-play-game" onPressed={() => {
+                <ScaleButton label={lt.compose_play_game} backgroundColor={COMPOSE_LIVE_COLORS.primaryFill} labelColor={COMPOSE_LIVE_COLORS.mark} testID="compose-play-game" onPressed={() => {
                   const appId = persistentGameAppId(value);
                   if (appId !== undefined) bloc.add(LiveComposeEvent.setApp(appId));
                   else openAppPicker();
@@ -339,7 +339,7 @@ const styles = StyleSheet.create({
   card: { position: 'absolute', alignSelf: 'center', backgroundColor: COMPOSE_LIVE_COLORS.card, borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardText: { color: COMPOSE_LIVE_COLORS.text, fontSize: 14, fontWeight: '600', flexShrink: 1, marginRight: 8 },
   avCard: { position: 'absolute', alignSelf: 'center', backgroundColor: COMPOSE_LIVE_COLORS.frostedCard, borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  turnOn: { backgroundColor: COMPOSE_LIVE_COLORS.primary, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
+  turnOn: { backgroundColor: COMPOSE_LIVE_COLORS.primaryFill, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
   turnOnText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 14, fontWeight: '700' },
   boost: { position: 'absolute' },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: COMPOSE_LIVE_COLORS.pill, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },

@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   decline: { borderWidth: 1, borderColor: SHARED_COLORS.white },
   declineText: { color: SHARED_COLORS.white, fontWeight: '600' },
-  accept: { backgroundColor: SHARED_COLORS.primary },
+  accept: { backgroundColor: SHARED_COLORS.primaryFill },
   acceptText: { color: SHARED_COLORS.white, fontWeight: '600' },
 });

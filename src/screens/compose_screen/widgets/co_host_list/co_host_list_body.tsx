@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   name: { color: SHARED_COLORS.white, fontSize: 15 },
   subtitle: { color: SHARED_COLORS.promptMessage, fontSize: 13 },
   button: { width: 150, maxWidth: '35%', height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: SHARED_COLORS.primary },
+  filled: { backgroundColor: SHARED_COLORS.primaryFill },
   grey: { backgroundColor: SHARED_COLORS.disabledFill },
   outlined: { borderWidth: 1, borderColor: SHARED_COLORS.dialogPrimary, backgroundColor: SHARED_COLORS.transparent },
   buttonText: { color: SHARED_COLORS.white, fontWeight: '600' },

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   ring: { width: 60, height: 60, borderRadius: 30, borderWidth: 2, borderColor: SHARED_COLORS.white, alignItems: 'center', justifyContent: 'center' },
   half: { opacity: 0.5 },
   glyph: { color: SHARED_COLORS.white, fontSize: 24 },
-  pill: { alignSelf: 'stretch', minHeight: 50, borderRadius: 25, backgroundColor: SHARED_COLORS.primary, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  pill: { alignSelf: 'stretch', minHeight: 50, borderRadius: 25, backgroundColor: SHARED_COLORS.primaryFill, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   pillText: { color: SHARED_COLORS.white, fontSize: 16, fontWeight: '700' },
   loading: { height: 29.4 },
 });

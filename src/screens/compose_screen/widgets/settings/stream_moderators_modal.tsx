@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   username: { flex: 1, color: SHARED_COLORS.white, fontSize: 15 },
   more: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   moreText: { color: SHARED_COLORS.white },
-  add: { borderRadius: 100, backgroundColor: SHARED_COLORS.primary, paddingHorizontal: 16, paddingVertical: 8 },
+  add: { borderRadius: 100, backgroundColor: SHARED_COLORS.primaryFill, paddingHorizontal: 16, paddingVertical: 8 },
   addText: { color: SHARED_COLORS.white, fontWeight: '700' },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: SHARED_COLORS.barrier },
 });

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   name: { color: SHARED_COLORS.white, fontSize: 15, flexShrink: 1 },
   badge: { width: 16, height: 16 },
   button: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
-  accept: { backgroundColor: SHARED_COLORS.primary },
+  accept: { backgroundColor: SHARED_COLORS.primaryFill },
   acceptText: { color: SHARED_COLORS.white, fontWeight: '600' },
   decline: { backgroundColor: SHARED_COLORS.dialogSecondary },
   declineText: { color: SHARED_COLORS.black, fontWeight: '600' },

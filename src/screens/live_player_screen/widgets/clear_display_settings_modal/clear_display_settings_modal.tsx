@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 18, marginTop: 8, borderRadius: 18, backgroundColor: C.card, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 52 },
   label: { color: C.white, fontSize: 16, flexShrink: 1 },
-  restore: { marginHorizontal: 18, marginTop: 20, height: 44, borderRadius: 22, backgroundColor: C.primary, alignItems: 'center', justifyContent: 'center' },
+  restore: { marginHorizontal: 18, marginTop: 20, height: 44, borderRadius: 22, backgroundColor: C.primaryFill, alignItems: 'center', justifyContent: 'center' },
   pressed: { transform: [{ scale: 0.95 }] },
   restoreLabel: { color: C.white, fontWeight: '700', fontSize: 16 },
 });

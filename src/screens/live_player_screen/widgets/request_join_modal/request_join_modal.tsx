@@ -84,9 +84,9 @@ const styles = StyleSheet.create({
   avatars: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 18 },
   overlap: { marginLeft: -14 },
   heading: { color: SHARED_COLORS.black, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  subtitle: { color: SHARED_COLORS.promptMessage, textAlign: 'center', paddingHorizontal: 24, paddingTop: 4 },
+  subtitle: { color: SHARED_COLORS.lightSheetMessage, textAlign: 'center', paddingHorizontal: 24, paddingTop: 4 },
   button: { marginHorizontal: 20, marginTop: 18, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: SHARED_COLORS.primary },
+  primary: { backgroundColor: SHARED_COLORS.primaryFill },
   grey: { backgroundColor: SHARED_COLORS.disabledFill },
   buttonText: { color: SHARED_COLORS.white, fontWeight: '700' },
 });

@@ -57,10 +57,10 @@ export function RequestJoinWatchtimeModal({ streamerUsername, startTime, now, ho
 const styles = StyleSheet.create({
   sheet: { backgroundColor: SHARED_COLORS.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, paddingBottom: 28, gap: 6 },
   title: { color: SHARED_COLORS.black, fontSize: 18, fontWeight: '700' },
-  subtitle: { color: SHARED_COLORS.promptMessage },
+  subtitle: { color: SHARED_COLORS.lightSheetMessage },
   clock: { color: SHARED_COLORS.black, fontSize: 40, fontWeight: '800', marginTop: 12 },
   button: { marginTop: 16, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  active: { backgroundColor: SHARED_COLORS.primary },
+  active: { backgroundColor: SHARED_COLORS.primaryFill },
   flat: { backgroundColor: SHARED_COLORS.disabledFill },
   buttonText: { color: SHARED_COLORS.white, fontWeight: '700' },
 });

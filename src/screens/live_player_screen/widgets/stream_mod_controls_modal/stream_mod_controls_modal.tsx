@@ -245,6 +245,6 @@ const styles = StyleSheet.create({
   destructive: { color: C.destructive },
   dimmed: { opacity: 0.45 },
   pressed: { transform: [{ scale: 0.95 }] },
-  ownButton: { height: 44, borderRadius: 22, backgroundColor: C.primary, alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
+  ownButton: { height: 44, borderRadius: 22, backgroundColor: C.primaryFill, alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
   ownLabel: { color: C.white, fontWeight: '700', fontSize: 16 },
 });

@@ -108,7 +108,7 @@ function RsvpButton({ rsvped, onTap }: { rsvped: boolean; onTap: () => void }): 
   const lt = useLt();
   return (
     <View style={[styles.rsvpBox, rsvped ? styles.rsvpBoxOn : null]}>
-      <Pressable onPress={onTap} accessibilityRole="button" style={[styles.rsvpButton, { backgroundColor: rsvped ? C.transparent : C.primary }]} testID={`event-dialog-rsvp-${rsvped ? 'on' : 'off'}`}>
+      <Pressable onPress={onTap} accessibilityRole="button" style={[styles.rsvpButton, { backgroundColor: rsvped ? C.transparent : C.primaryFill }]} testID={`event-dialog-rsvp-${rsvped ? 'on' : 'off'}`}>
         <Text style={[styles.rsvpText, { color: rsvped ? C.primary : C.text }]}>{rsvped ? lt.scheduled_events_scheduled_event_cancel_rsvp_button : lt.scheduled_events_scheduled_event_rsvp_button}</Text>
         {rsvped ? (
           <Icon name="check" style={[styles.rsvpText, styles.check]} />
