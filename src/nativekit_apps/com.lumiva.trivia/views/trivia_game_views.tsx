@@ -81,7 +81,10 @@ function RankBadge({ leaderboard, bloc, isAllowedImage, topSpace }: { readonly l
   return (
     <View style={[styles.badgeColumn, { paddingTop: topSpace }]}>
       <HapticWidget onPressed={open} scale={0.95} durationMs={80} accessibilityLabel={rank ? `${lt.games_trivia_leaderboard} ${rank}` : lt.games_trivia_leaderboard} testID="trivia-rank-badge">
-        <View style={[styles.badge, leaderboard ? styles.badgeRing : null]}>{leaderboard ? <Image source={TRIVIA_WINNER} style={styles.badgePicture} accessibilityIgnoresInvertColors /> : null}</View>
+        {/* The trophy says what the button opens before there is a leaderboard; the ring marks that one has come. */}
+        <View style={[styles.badge, leaderboard ? styles.badgeRing : null]}>
+          <Image source={TRIVIA_WINNER} style={styles.badgePicture} accessibilityIgnoresInvertColors testID="trivia-rank-picture" />
+        </View>
       </HapticWidget>
       {/* The outlined rank is drawn in stacked copies, so it sits beside the button that names it; a tap on it still opens the leaderboard. */}
       <Pressable onPress={open} accessible={false} testID="trivia-rank-line">

@@ -115,6 +115,13 @@ describe('Trivia screens', () => {
     expect(StyleSheet.flatten(screen.getByTestId('trivia-top-space').props.style).height).toBe(20 + 56);
   });
 
+  it('draws the trophy in the rank badge before the first leaderboard, with a dash for the rank', async () => {
+    const { push } = await mount('streamer');
+    await push('set-state', answering());
+    expect(within(screen.getByTestId('trivia-rank-badge')).getByTestId('trivia-rank-picture')).toBeTruthy();
+    expect(within(screen.getByTestId('trivia-rank')).getAllByText(/#/)[0]?.props.children).toBe('#–');
+  });
+
   it('takes one answer for good and marks it blue', async () => {
     const { push, sent } = await mount('viewer');
     await push('set-state', answering());
