@@ -21,26 +21,30 @@ export function ActionTile({ action, onLink }: { action: Fragment$WatchScreenAct
       ]}
       testID={`watch-action-${action.id}`}
     >
-      <HapticWidget
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel={`${action.title}, ${action.subtitle}`}
-        noFeedback
-        testID={`watch-action-${action.id}-tap`}
-        onTap={() => {
-          haptic('mediumImpact');
-          onLink(action.url);
-        }}
-      />
       <View style={styles.row} pointerEvents="box-none">
-        {action.iconUrl !== '' && !iconFailed ? (
-          <Image source={{ uri: action.iconUrl }} style={styles.icon} resizeMode="contain" onError={() => setIconFailed(true)} accessibilityIgnoresInvertColors />
-        ) : (
-          <View style={styles.iconSpace} pointerEvents="none" />
-        )}
-        <View style={styles.texts} pointerEvents="none">
-          <Text style={[styles.title, { color: foreground }]}>{action.title}</Text>
-          <Text style={[styles.subtitle, { color: foreground }]}>{action.subtitle}</Text>
-        </View>
+        {/* The tile's link holds its icon and words, so nothing on the tile is drawn over its tap area, whichever way the text runs. */}
+        <HapticWidget
+          style={styles.link}
+          accessibilityLabel={`${action.title}, ${action.subtitle}`}
+          noFeedback
+          testID={`watch-action-${action.id}-tap`}
+          onTap={() => {
+            haptic('mediumImpact');
+            onLink(action.url);
+          }}
+        >
+          <View style={styles.linkRow} pointerEvents="none">
+            {action.iconUrl !== '' && !iconFailed ? (
+              <Image source={{ uri: action.iconUrl }} style={styles.icon} resizeMode="contain" onError={() => setIconFailed(true)} accessibilityIgnoresInvertColors />
+            ) : (
+              <View style={styles.iconSpace} />
+            )}
+            <View style={styles.texts}>
+              <Text style={[styles.title, { color: foreground }]}>{action.title}</Text>
+              <Text style={[styles.subtitle, { color: foreground }]}>{action.subtitle}</Text>
+            </View>
+          </View>
+        </HapticWidget>
         {action.ctaText !== '' ? (
           <View style={styles.cta}>
             <LumivaElevatedButton onPressed={() => onLink(action.url)} accentColor={foreground} color={background} enabled depth={0.6} paddingHorizontal={18} paddingVertical={7} testID={`watch-action-${action.id}-cta`}>
@@ -59,6 +63,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   icon: { height: 48, width: 48, marginHorizontal: 9 },
   iconSpace: { width: 18 },
+  link: { flex: 1, alignSelf: 'stretch' },
+  linkRow: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   texts: { flex: 1 },
   title: { fontSize: 18, fontWeight: '800' },
   subtitle: { fontSize: 12, fontWeight: '500' },

@@ -16,20 +16,14 @@ export function BannerWidget({ card, onLink }: { card: Fragment$WatchScreenActio
   const background = serverColor(card.backgroundColor);
   const { heading, subheading, title, body, action } = card;
   const actionUrl = card.actionUrl;
+  const words = (
+    <View pointerEvents="none">
+      <Text style={[styles.title, textStyle(title)]}>{title.text}</Text>
+      <SuperText text={body.text} style={{ ...styles.bodyText, ...textStyle(body) }} />
+    </View>
+  );
   return (
     <View style={[styles.card, { backgroundColor: background }]} testID={`watch-card-${card.id}`}>
-      {actionUrl ? (
-        <HapticWidget
-          style={StyleSheet.absoluteFill}
-          noFeedback
-          accessibilityLabel={`${title.text}. ${heading.text}`}
-          testID={`watch-card-${card.id}-tap`}
-          onTap={() => {
-            haptic('lightImpact');
-            onLink(actionUrl);
-          }}
-        />
-      ) : null}
       <View style={[styles.header, { backgroundColor: heading.backgroundColor ? serverColor(heading.backgroundColor) : background }]} pointerEvents="box-none">
         {card.iconUrl ? <View style={styles.iconSlot} pointerEvents="none" /> : null}
         <Text style={[styles.heading, textStyle(heading)]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 15} pointerEvents="none">
@@ -38,10 +32,23 @@ export function BannerWidget({ card, onLink }: { card: Fragment$WatchScreenActio
         {subheading ? <Subheading text={subheading} onLink={onLink} /> : null}
       </View>
       <View style={styles.body} pointerEvents="box-none">
-        <View style={styles.column} pointerEvents="none">
-          <Text style={[styles.title, textStyle(title)]}>{title.text}</Text>
-          <SuperText text={body.text} style={{ ...styles.bodyText, ...textStyle(body) }} />
-        </View>
+        {/* The card's link holds the words it follows, so nothing on the card is drawn over its tap area, whichever way the text runs. */}
+        {actionUrl ? (
+          <HapticWidget
+            style={styles.column}
+            noFeedback
+            accessibilityLabel={`${title.text}. ${heading.text}`}
+            testID={`watch-card-${card.id}-tap`}
+            onTap={() => {
+              haptic('lightImpact');
+              onLink(actionUrl);
+            }}
+          >
+            {words}
+          </HapticWidget>
+        ) : (
+          <View style={styles.column}>{words}</View>
+        )}
         {action.text ? (
           <HapticWidget onTap={() => onLink(action.url)} accessibilityLabel={action.text.text} testID={`watch-card-${card.id}-action`}>
             <ActionFace backgroundColor={action.backgroundColor} backgroundImageUrl={action.backgroundImageUrl}>
