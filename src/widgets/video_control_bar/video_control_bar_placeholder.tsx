@@ -4,7 +4,7 @@ import { LiveComposeBlocContext } from '../../root_contexts';
 import { createLogger } from '../../lib/log';
 import { Broadcast } from '../../lib/observable';
 import { reportsControlBarRect } from './player_layers';
-import { frameContentLeft, useFrameLayout } from '../web_layout/frame_context';
+import { useFrameLayout } from '../web_layout/frame_context';
 import { useLatest } from '../../lib/react';
 
 const log = createLogger('LivePlayerScreen');
@@ -72,7 +72,7 @@ export function VideoControlBarPlaceholder() {
     const view = box.current;
     if (!view || typeof view.measureInWindow !== 'function') return;
     // The bar is drawn inside the app's frame, which on a wide window stands clear of the window's left edge.
-    view.measureInWindow((left, top, width, height) => report({ left: left - frameContentLeft(frame), top, width, height }));
+    view.measureInWindow((left, top, width, height) => report({ left: left - frame.left, top, width, height }));
   };
 
   // A new configuration may move the box without a new layout: measure once more after it.

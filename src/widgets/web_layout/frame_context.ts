@@ -13,13 +13,8 @@ export function useFrameLayout(): FrameLayout {
   return framed ?? fillLayout(window);
 }
 
-/** The line drawn on each side of the column. */
+/** The line drawn on each side of the column, outside it, so that every page inside has the column's whole width. */
 export const COLUMN_EDGE_WIDTH = StyleSheet.hairlineWidth;
-
-/** Where the frame's content starts, from the window's left edge: what a window position less it is inside the frame. */
-export function frameContentLeft(layout: FrameLayout): number {
-  return layout.wide ? layout.left + COLUMN_EDGE_WIDTH : layout.left;
-}
 
 /** The app behind an open sheet: held inert, so neither keyboard, pointer nor screen reader reaches it. */
 export interface FrameBackground {

@@ -82,8 +82,6 @@ const styles = StyleSheet.create({
   framed: {
     flexGrow: 0,
     flexShrink: 0,
-    borderLeftWidth: COLUMN_EDGE_WIDTH,
-    borderRightWidth: COLUMN_EDGE_WIDTH,
-    borderColor: WEB_CHROME_COLORS.columnEdge,
+    boxShadow: `0px 0px 0px ${COLUMN_EDGE_WIDTH}px ${WEB_CHROME_COLORS.columnEdge}`,
   },
 });
