@@ -106,11 +106,15 @@ export class TopBarStore {
 
 export const TopBarStoreContext = createContext<TopBarStore | undefined>(undefined);
 
-/** The layout callback a top bar reports its lower edge with; nothing outside a screen that listens. */
-export function useTopBarReport(): ((event: LayoutChangeEvent) => void) | undefined {
+/**
+ * The layout callback a top bar reports its lower edge with; nothing outside a screen that listens.
+ * `reachBelow` is how far what the bar draws still hides the picture under its box (a shade that
+ * fades out below it): a game's words there would be read through the shade.
+ */
+export function useTopBarReport(reachBelow = 0): ((event: LayoutChangeEvent) => void) | undefined {
   const store = useContext(TopBarStoreContext);
   if (!store) return undefined;
-  return (event) => store.report(event.nativeEvent.layout.y + event.nativeEvent.layout.height);
+  return (event) => store.report(event.nativeEvent.layout.y + event.nativeEvent.layout.height + reachBelow);
 }
 
 /** The lower edge the screen's top bar reported last; none before it was laid out. */

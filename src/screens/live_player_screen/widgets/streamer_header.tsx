@@ -29,6 +29,10 @@ import { useTopBarReport } from '../../../nativekit/game_stage';
 
 /** The bar's room at each side. */
 const BAR_SIDE = 12;
+/** How far the bar's shade reaches down over the picture as it fades out. */
+const SHADE_FADE = 40;
+/** The upper half of that fade, dark enough to hide a game's words under it: games start below it. */
+const SHADE_VEIL = SHADE_FADE / 2;
 
 /** The bar over the video: whose broadcast it is, follow, leaderboard, viewers, more and close. */
 export function StreamerHeader({ state }: { readonly state: LiveVideoPlayerState }): ReactNode {
@@ -51,7 +55,7 @@ function HeaderBar({ state, clearDisplay }: { readonly state: LiveVideoPlayerSta
   const { width } = useFrameLayout();
   const fit = useHeaderRowFit({ share: width / 2, inset: 2 * BAR_SIDE, gap: 0 });
   const loaded = state instanceof LiveVideoPlayerStateLoaded ? state : undefined;
-  const reportTopBar = useTopBarReport();
+  const reportTopBar = useTopBarReport(SHADE_VEIL);
   return (
     <View
       style={[styles.bar, { paddingTop: insets.top + 8 }]}
@@ -63,7 +67,8 @@ function HeaderBar({ state, clearDisplay }: { readonly state: LiveVideoPlayerSta
       testID="live-player-header"
     >
       {/* The header's pills, names and icons read over a bright picture as over a dark one. */}
-      <LinearGradient pointerEvents="none" colors={[C.headerShade, C.headerShade, C.transparent]} locations={[0, 0.55, 1]} style={styles.shade} />
+      <View pointerEvents="none" style={styles.shade} />
+      <LinearGradient pointerEvents="none" colors={[C.headerShade, C.transparent]} style={styles.shadeFade} />
       <View style={styles.title} pointerEvents="box-none">
         {loaded ? <UserBlock livestream={loaded.livestream} maxWidth={fit.nameMaxWidth} /> : null}
       </View>
@@ -173,8 +178,9 @@ function ViewerCount({
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: BAR_SIDE },
+  shade: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: C.headerShade },
   // Down past the bar, fading out over the picture.
-  shade: { position: 'absolute', left: 0, right: 0, top: 0, bottom: -40 },
+  shadeFade: { position: 'absolute', left: 0, right: 0, top: '100%', height: SHADE_FADE },
   title: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   gapSmall: { width: 4.5 },
