@@ -38,14 +38,28 @@ const TUTORIAL_FLAG = 'vertical_feed_tutorial';
 
 type FontWeight = '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
 
-/** The one-time swipe hint over the feed; a tap or the start of a swipe puts it away. */
+/** The room the page's header takes under the safe area: its streamer pill, Follow and search. */
+const HEADER_ROOM = 56;
+
+/**
+ * The one-time swipe hint over the feed; a tap or the start of a swipe puts it away. While it shows
+ * it takes the broadcast's touches, as a dialog over it does, but not the header's: the streamer's
+ * pill, Follow and search stay in reach above it.
+ */
 function TutorialOverlay({ shown, hint, onDismiss, testID }: { readonly shown: boolean; readonly hint: TutorialHint; readonly onDismiss: () => void; readonly testID: string }) {
+  const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: 300, useNativeDriver: false }).start();
   }, [opacity, shown]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents={shown ? 'auto' : 'none'} testID={shown ? testID : `${testID}-hidden`}>
+    <Animated.View
+      style={[styles.tutorialLayer, { top: insets.top + HEADER_ROOM, opacity }]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      role={shown ? 'dialog' : undefined}
+      aria-label={shown ? hint.text : undefined}
+      testID={shown ? testID : `${testID}-hidden`}
+    >
       <Pressable style={[StyleSheet.absoluteFill, styles.tutorial]} onPress={onDismiss} onTouchMove={onDismiss} accessibilityRole="button" accessibilityLabel={hint.text}>
         <Icon name="arrowsVertical" style={styles.swipeMark} />
         <Text style={[styles.hint, { fontSize: hint.size, fontWeight: String(hint.weight) as FontWeight }]}>{hint.text}</Text>
@@ -152,6 +166,7 @@ export function VerticalFeedScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.background },
   search: { position: 'absolute', right: 18 },
+  tutorialLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   tutorial: { backgroundColor: C.tutorialShade, alignItems: 'center', justifyContent: 'center' },
   swipeMark: { color: C.mark, fontSize: 64, width: 100, textAlign: 'center' },
   hint: { color: C.text },
