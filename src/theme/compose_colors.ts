@@ -1,4 +1,5 @@
 import { BASE_COLORS } from './colors';
+import { PICTURE_TEXT_COLORS } from './picture_text_colors';
 
 /** The broadcaster's screen before and after live: the permission gate, the camera preview and the summary. */
 export const COMPOSE_COLORS = {
@@ -10,6 +11,8 @@ export const COMPOSE_COLORS = {
   gradientTop: '#1A1A2E',
   gradientBottom: BASE_COLORS.black,
   card: 'rgba(255, 255, 255, 0.12)',
+  /** The camera preview's title card and buttons, read over the camera's picture. */
+  pictureCard: PICTURE_TEXT_COLORS.backdrop,
   cardStrong: 'rgba(30, 30, 30, 0.92)',
   secondaryText: 'rgba(255, 255, 255, 0.7)',
   selectedPill: 'rgba(255, 255, 255, 0.25)',

@@ -1,12 +1,13 @@
 import { BASE_COLORS } from './colors';
+import { PICTURE_TEXT_COLORS } from './picture_text_colors';
 
 /** The chat drawn over a broadcast: rows, pinned strip, control bar, expanded chat and chips. */
 export const LIVE_CHAT_COLORS = {
   white: BASE_COLORS.white,
   black: BASE_COLORS.black,
   transparent: BASE_COLORS.transparent,
-  /** The comment box and the bar's buttons: white at alpha 32 of 255. */
-  chatBox: 'rgba(255, 255, 255, 0.125)',
+  /** The comment box and the bar's buttons: their hint and icons are read over the picture. */
+  chatBox: PICTURE_TEXT_COLORS.backdrop,
   /** Behind a chat row drawn over the picture: dark enough that grey-300 names keep 4.5:1 over a white picture. */
   rowShade: 'rgba(0, 0, 0, 0.62)',
   /** Under the control bar's row over the picture: the comment box, its hint and the buttons read over any picture. */
@@ -21,9 +22,9 @@ export const LIVE_CHAT_COLORS = {
   darkHeader: 'rgba(20, 20, 20, 0.392)',
   darkBody: '#141414',
   darkBoxHint: 'rgba(0, 0, 0, 0.3)',
-  pinnedBox: 'rgba(50, 50, 50, 0.7)',
+  pinnedBox: PICTURE_TEXT_COLORS.backdrop,
   pinnedBoxDark: 'rgba(0, 0, 0, 0.1)',
-  pinnedMark: 'rgba(255, 255, 255, 0.7)',
+  pinnedMark: PICTURE_TEXT_COLORS.dimmedText,
   /** Chips: black at 30 %, a faint white border, the cooldown fill white at 25 %. */
   chip: 'rgba(0, 0, 0, 0.3)',
   chipBorder: 'rgba(255, 255, 255, 0.25)',

@@ -1,4 +1,5 @@
 import { APP_ACCENT, APP_ACCENT_FILL } from './app_theme';
+import { PICTURE_TEXT_COLORS } from './picture_text_colors';
 
 /** Colours of the story viewer: rings, bars, the creator chip and the gifter sheet. */
 export const STORY_COLORS = {
@@ -14,12 +15,14 @@ export const STORY_COLORS = {
   unviewedRingStart: '#49B1FC',
   unviewedRingEnd: '#ABF2ED',
   name: '#FFFFFF',
-  chip: 'rgba(0, 0, 0, 0.392)',
-  faded: 'rgba(255, 255, 255, 0.5)',
+  /** The creator chip and the pills: their text is read over the story's picture. */
+  chip: PICTURE_TEXT_COLORS.backdrop,
+  /** The creator chip's time and gift count, a step back from the name. */
+  faded: PICTURE_TEXT_COLORS.dimmedText,
   overlayTop: 'rgba(0, 0, 0, 0.6)',
   overlayBottom: 'rgba(0, 0, 0, 0.6)',
   transparent: 'rgba(0, 0, 0, 0)',
-  pill: 'rgba(0, 0, 0, 0.35)',
+  pill: PICTURE_TEXT_COLORS.backdrop,
   barTrack: 'rgba(255, 255, 255, 0.4)',
   barFill: '#FFFFFF',
   sheet: '#111111',

@@ -1,4 +1,5 @@
 import { APP_ACCENT } from './app_theme';
+import { PICTURE_TEXT_COLORS } from './picture_text_colors';
 
 /** The audience-submission games: a white boost sheet with pressable grey-plated cards. */
 export const SUBMISSION_COLORS = {
@@ -28,6 +29,8 @@ export const SUBMISSION_VIEW_COLORS = {
   // The enlarged memes blur and darken the broadcast behind them.
   backdrop: 'rgba(0, 0, 0, 0.5)',
   onDark: '#FFFFFF',
+  /** Behind a label drawn on the broadcast's picture. */
+  labelBackdrop: PICTURE_TEXT_COLORS.backdrop,
   /** Under the broadcast's picture until its first frame. */
   screenGround: '#000000',
 };

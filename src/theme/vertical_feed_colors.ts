@@ -1,4 +1,5 @@
 import { BASE_COLORS } from './colors';
+import { PICTURE_TEXT_COLORS } from './picture_text_colors';
 
 /** The swipe feed: its pages, placeholders, overlays and maintenance view. */
 export const VERTICAL_FEED_COLORS = {
@@ -11,7 +12,8 @@ export const VERTICAL_FEED_COLORS = {
   transparent: 'rgba(0, 0, 0, 0)',
   /** The caption's shade, from clear at the top to black at the bottom. */
   captionShade: 'rgba(0, 0, 0, 0.6)',
-  tutorialShade: 'rgba(0, 0, 0, 0.5)',
+  /** Over the whole page while the swipe hint shows: the hint is read over the broadcast's picture. */
+  tutorialShade: PICTURE_TEXT_COLORS.backdrop,
   antiLurkShade: 'rgba(0, 0, 0, 0.8)',
   dimText: '#A6A6A6',
   doneGradientTop: '#1A1A1A',

@@ -549,7 +549,8 @@ const styles = StyleSheet.create({
   faded: { opacity: 0 },
   sendSpinner: { width: 44, height: 44 },
   sendCircle: { width: 44, height: 44, borderRadius: 22, backgroundColor: C.panel, alignItems: 'center', justifyContent: 'center' },
-  sendLabel: { color: C.onDark, fontSize: 12, textAlign: 'center', fontWeight: '700' },
+  // On the picture itself, so it carries its own backdrop.
+  sendLabel: { color: C.onDark, fontSize: 12, textAlign: 'center', fontWeight: '700', backgroundColor: C.labelBackdrop, borderRadius: 6, overflow: 'hidden', paddingHorizontal: 6, paddingVertical: 1 },
   picture: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.screenGround },
   firstBox: { width: '55%', marginTop: 16 },
   firstCard: { width: '100%', aspectRatio: 0.85, backgroundColor: C.panel, borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 12 },

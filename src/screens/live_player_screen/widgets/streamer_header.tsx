@@ -197,5 +197,6 @@ const styles = StyleSheet.create({
   secondLine: { color: C.headerSecondLine, fontSize: 10, fontWeight: '700', letterSpacing: 0 },
   viewers: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.shade, paddingHorizontal: 7, paddingVertical: 3 },
   viewerIcon: { marginRight: 4 },
-  viewerText: { color: C.mark, fontSize: 11, fontVariant: ['tabular-nums'], letterSpacing: 0 },
+  // Heavy enough that its thin digits are drawn in whole pixels, not greyed over the picture.
+  viewerText: { color: C.mark, fontSize: 11, fontWeight: '700', fontVariant: ['tabular-nums'], letterSpacing: 0 },
 });

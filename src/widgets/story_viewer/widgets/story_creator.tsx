@@ -108,8 +108,9 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   name: { color: STORY_COLORS.white, fontSize: 12, fontWeight: '600', flexShrink: 1 },
   badge: { width: 12, height: 12 },
-  time: { color: STORY_COLORS.faded, fontSize: 11 },
-  count: { color: STORY_COLORS.faded, fontSize: 11, fontVariant: ['tabular-nums'] },
+  // Heavy enough that the small letters are drawn in whole pixels, not greyed over the picture.
+  time: { color: STORY_COLORS.faded, fontSize: 11, fontWeight: '600' },
+  count: { color: STORY_COLORS.faded, fontSize: 11, fontWeight: '600', fontVariant: ['tabular-nums'] },
   followSpace: { width: 4 },
   follow: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   following: { backgroundColor: STORY_COLORS.white },
