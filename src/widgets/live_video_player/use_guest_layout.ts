@@ -9,6 +9,7 @@ import type { LayoutParticipant, LayoutRoom, LayoutTrack, VideoQualityName } fro
 import { useCurrentUser, useViewerSession, type ViewerSession } from './surroundings';
 import type { CameraMetadata } from './widgets/tile_rules';
 import { useFrameLayout } from '../web_layout/frame_context';
+import { useTopBarBottom } from '../../nativekit/game_stage';
 
 /** The fields every guest layout takes from its owner. */
 export interface GuestLayoutProps {
@@ -39,8 +40,12 @@ export interface GuestLayoutModel {
   /** Everything a tile shows of a participant; the track at `quality`, else at the guests' count's quality. */
   view(participant: LayoutParticipant, quality?: VideoQualityName): ParticipantView;
   userLookup(identity: string): Fragment$User | undefined;
-  readonly screen: { readonly width: number; readonly height: number; readonly insets: EdgeInsets };
+  /** `top`: how far the screen's top bar (and the shade it draws over the picture) reaches down. */
+  readonly screen: { readonly width: number; readonly height: number; readonly insets: EdgeInsets; readonly top: number };
 }
+
+/** The top bar's room where the screen does not report it: the safe area and the bar's row. */
+const TOP_BAR_ROW = 40;
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -51,6 +56,7 @@ export function useGuestLayout({ room, livestream, guestsStats }: GuestLayoutPro
   const playerSession = useViewerSession();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const { width, height } = useFrameLayout();
+  const topBarBottom = useTopBarBottom();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [cache] = useState(() => new GuestCache());
 
@@ -79,6 +85,6 @@ export function useGuestLayout({ room, livestream, guestsStats }: GuestLayoutPro
       isMicrophoneEnabled: isMicrophoneEnabled(participant),
       isSpeaking: isSpeaking(participant),
     }),
-    screen: { width, height, insets },
+    screen: { width, height, insets, top: topBarBottom ?? insets.top + TOP_BAR_ROW },
   };
 }

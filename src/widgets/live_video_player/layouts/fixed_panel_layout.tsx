@@ -12,6 +12,9 @@ import { FIXED_PANEL_SIX_CHAT_SHARE, fixedPanelColumn, fixedPanelPlaces, PLACE_G
 import type { ViewMode } from './fixed_grid_layout';
 import { isSlotDisabled, openRequestJoin } from './slot_actions';
 
+/** The host's box takes half the screen's height. */
+const HOST_BOX_SHARE = 0.5;
+
 export interface FixedPanelLayoutProps extends GuestLayoutProps {
   readonly maxGuests: number;
   readonly isPreview: boolean;
@@ -24,7 +27,7 @@ export function FixedPanelLayout(props: FixedPanelLayoutProps) {
   const model = useGuestLayout(props);
   const broadcaster = useBroadcasterSession();
   const { ControlBarPlaceholder } = useRoomNeighbours();
-  const { width, height, insets } = model.screen;
+  const { width, height, insets, top } = model.screen;
   const places = fixedPanelPlaces(maxGuests);
   const chatPadding = places === 6 ? FIXED_PANEL_SIX_CHAT_SHARE * width : undefined;
 
@@ -39,8 +42,8 @@ export function FixedPanelLayout(props: FixedPanelLayoutProps) {
   const column = <PlaceColumn model={model} props={props} places={places} />;
   if (places === 4) {
     return (
-      <View style={[styles.screen, { paddingTop: insets.top + 40 }]} testID="fixed-panel-layout-4">
-        <View style={[styles.topRow, { maxHeight: 0.5 * height, height: 0.5 * height }]}>
+      <View style={[styles.screen, { paddingTop: top }]} testID="fixed-panel-layout-4">
+        <View style={[styles.topRow, { maxHeight: HOST_BOX_SHARE * height, height: HOST_BOX_SHARE * height }]}>
           <View style={{ flex: 7 }}>{hostBox}</View>
           <View style={{ width: 4.5 }} />
           <View style={{ flex: 2 }}>{column}</View>
@@ -50,20 +53,21 @@ export function FixedPanelLayout(props: FixedPanelLayoutProps) {
       </View>
     );
   }
-  const columnHeight = 0.7 * height;
+  // The column stands beside the host's box, as high as it: lower down the chat and the control bar take the screen's width.
+  const columnHeight = HOST_BOX_SHARE * height;
   const columnWidth = (columnHeight - PLACE_GAP * (places - 1)) / places;
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 40 }]} testID="fixed-panel-layout-6">
+    <View style={[styles.screen, { paddingTop: top }]} testID="fixed-panel-layout-6">
       <View style={[styles.topRow, { maxHeight: height }]}>
         <View style={styles.hostColumn}>
-          <View style={{ height: 0.5 * height }}>{hostBox}</View>
+          <View style={{ height: HOST_BOX_SHARE * height }}>{hostBox}</View>
           <View style={[styles.underHost, { width, height: sixPlaceControlBarHeight(height, insets.top) }]}>
             <ControlBarPlaceholder />
             {bottomGap}
           </View>
         </View>
         <View style={{ width: 4.5 }} />
-        <View style={{ width: columnWidth, height: columnHeight }}>{column}</View>
+        <View style={{ width: columnWidth, height: columnHeight }} testID="fixed-panel-column">{column}</View>
       </View>
     </View>
   );

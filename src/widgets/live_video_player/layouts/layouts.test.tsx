@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { TopBarStore, TopBarStoreContext } from '../../../nativekit/game_stage';
 import { Flag } from '../../../models/flags/flag';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
@@ -169,11 +170,22 @@ describe('panel', () => {
     expect(screen.queryByTestId('panel-request-join')).toBeNull();
   });
 
-  it('ends the guest column above the chat row, so a full panel scrolls instead of covering the comment box', () => {
-    panel({ guests: ['g1', 'g2', 'g3', 'g4', 'g5', 'g6', 'g7', 'g8'] });
-    const column = screen.getByTestId('panel-guests');
-    expect(StyleSheet.flatten(column.props.style).marginBottom).toBeGreaterThanOrEqual(118);
-    expect(StyleSheet.flatten(column.props.contentContainerStyle).paddingBottom).toBeUndefined();
+  it.each<[string, number | undefined, number]>([
+    ['under the top bar the screen reports', 90, 90],
+    ['under a standard bar before the top bar reports', undefined, 40],
+  ])('lays the guest column %s and above the chat’s box, so a full panel scrolls there instead of lying under the chat or the comment box', (_, reported, top) => {
+    const store = new TopBarStore();
+    if (reported !== undefined) store.report(reported);
+    const { room } = roomWith([HOST_ID, 'g1', 'g2']);
+    renderRoomView(
+      <TopBarStoreContext.Provider value={store}>
+        <PanelLayout room={room} livestream={livestreamWith(['g1', 'g2'])} guestsStats={NO_STATS} isPreview={false} />
+      </TopBarStoreContext.Provider>,
+      { currentUser: viewerUser },
+    );
+    const { height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId('panel-column').props.style)).toMatchObject({ top, bottom: 0.33 * height });
+    expect(screen.getByTestId('panel-guests').props.contentContainerStyle).toMatchObject({ justifyContent: 'flex-end' });
   });
 
   it('keeps the chat clear of the guest column while it lives and clears it when it goes', () => {
@@ -227,6 +239,23 @@ describe('fixed panel', () => {
     expect(broadcaster.paddings).toEqual([padding]);
     unmount();
     expect(broadcaster.paddings.at(-1)).toBeUndefined();
+  });
+
+  it.each([4, 6])('with %i places starts under the top bar and keeps the places as high as the host’s box, clear of the chat below it', (maxGuests) => {
+    const store = new TopBarStore();
+    store.report(90);
+    const guests = ['g1', 'g2', 'g3', 'g4', 'g5', 'g6'].slice(0, maxGuests);
+    const { room } = roomWith([HOST_ID, ...guests]);
+    renderRoomView(
+      <TopBarStoreContext.Provider value={store}>
+        <FixedPanelLayout room={room} livestream={livestreamWith(guests)} guestsStats={NO_STATS} maxGuests={maxGuests} isPreview={false} viewMode="viewer" />
+      </TopBarStoreContext.Provider>,
+      { currentUser: viewerUser },
+    );
+    const { height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId(`fixed-panel-layout-${maxGuests}`).props.style).paddingTop).toBe(90);
+    const column = screen.queryByTestId('fixed-panel-column');
+    if (column) expect(StyleSheet.flatten(column.props.style).height).toBe(0.5 * height);
   });
 
   it('drops the host badge while paused', () => {

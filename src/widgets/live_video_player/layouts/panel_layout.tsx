@@ -15,6 +15,9 @@ import { openRequestJoin } from './slot_actions';
 export const STREAM_MAX_GUESTS_FLAG = 'stream_max_guests';
 export const REQUEST_JOIN_MODAL_FLAG = 'request_join_modal';
 
+/** The share of the screen's height the chat and the control bar are drawn in, at its foot. */
+const CONTROL_BOX_SHARE = 0.33;
+
 export interface PanelLayoutProps extends GuestLayoutProps {
   readonly isPreview: boolean;
 }
@@ -28,7 +31,7 @@ export function PanelLayout(props: PanelLayoutProps) {
   const broadcaster = useBroadcasterSession();
   const sessionState = useSessionState(model.playerSession);
   const maxGuestsFlag = useFlag(STREAM_MAX_GUESTS_FLAG);
-  const { width, insets } = model.screen;
+  const { width, height, insets, top } = model.screen;
   const guests = model.guests;
   const currentUserId = model.currentUser?.id;
   const isCurrentUserGuest = currentUserId !== undefined && guests.some((guest) => guest.identity === currentUserId);
@@ -49,18 +52,19 @@ export function PanelLayout(props: PanelLayoutProps) {
     maxGuests: streamMaxGuests(maxGuestsFlag?.stateValue),
   });
   const { ControlBarPlaceholder, VideoFilter } = neighbours;
+  const controlBarBottom = model.isCurrentUserHost ? insets.bottom + 54 : 0;
   return (
     <View style={styles.screen} testID="panel-layout">
       <HostView model={model} livestream={livestream} willBeBack={(username) => lt.panel_layout_user_will_be_back(username)} />
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <VideoFilter />
       </View>
-      <View style={[styles.controlBar, { bottom: model.isCurrentUserHost ? insets.bottom + 54 : 0 }]} pointerEvents="box-none">
+      <View style={[styles.controlBar, { bottom: controlBarBottom, height: CONTROL_BOX_SHARE * height }]} pointerEvents="box-none">
         <ControlBarPlaceholder />
       </View>
-      <View style={[styles.panel, { width: PANEL_COLUMN_SHARE * width }]} pointerEvents="box-none">
-        {/* The column ends above the chat row: a panel of more guests than fit scrolls inside it instead of running over the comment box and the gift button. */}
-        <ScrollView style={{ marginBottom: insets.bottom + 118 }} contentContainerStyle={{ paddingLeft: 9, paddingTop: insets.top + 40, paddingRight: 18, flexGrow: 1, justifyContent: 'flex-end' }} testID="panel-guests">
+      {/* The column lies between the top bar and the chat's box: a panel of more guests than fit scrolls inside it instead of running under the chat, the comment box or the gift button. */}
+      <View style={[styles.panel, { width: PANEL_COLUMN_SHARE * width, top, bottom: controlBarBottom + CONTROL_BOX_SHARE * height }]} pointerEvents="box-none" testID="panel-column">
+        <ScrollView contentContainerStyle={styles.guests} testID="panel-guests">
           {requestShown ? (
             <FlagValueBuilder
               flagName={REQUEST_JOIN_MODAL_FLAG}
@@ -104,8 +108,9 @@ export function PanelLayout(props: PanelLayoutProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ROOM_LAYOUT_COLORS.background },
-  controlBar: { position: 'absolute', left: 0, right: 0, height: '33%' },
-  panel: { position: 'absolute', right: 0, bottom: 0, top: 0 },
+  controlBar: { position: 'absolute', left: 0, right: 0 },
+  panel: { position: 'absolute', right: 0 },
+  guests: { paddingLeft: 9, paddingRight: 18, paddingBottom: 9, flexGrow: 1, justifyContent: 'flex-end' },
   guest: { marginTop: 9 },
   requestButton: { padding: 9, borderRadius: 8, backgroundColor: ROOM_LAYOUT_COLORS.requestButton, alignItems: 'center' },
   requestText: { color: ROOM_LAYOUT_COLORS.requestText, fontSize: 14, fontWeight: '600' },
