@@ -10,7 +10,7 @@ import { CodeRedemption } from '../../widgets/cross_platform_dialog/code_redempt
 import { DialogService } from '../../widgets/cross_platform_dialog/dialog_service';
 import { useCrossPlatformDialog } from '../../widgets/cross_platform_dialog/use_cross_platform_dialog';
 import { CirclePulse } from '../../widgets/common/circle_pulse';
-import { LumImgCrop } from '../../widgets/common/lum_img_crop';
+import { LumImgCrop } from '../../widgets/common/lazy_img_crop';
 import { CustomSearchBar } from '../../widgets/common/custom_search_bar';
 import { ProgressBar } from '../../widgets/common/helpers';
 import { LumivaElevatedButton } from '../../widgets/common/lumiva_elevated_button';

@@ -16,6 +16,9 @@ import { PICTURE_TOOLS } from './picture_tools';
 const mockCropCalls: { method: string; path: string; args: unknown }[] = [];
 const mockCropped = new Uint8Array([7, 7, 7]);
 
+// Jest runs no dynamic imports: the crop view stands in for its lazy loader.
+jest.mock('../common/lazy_img_crop', () => jest.requireActual('../common/lum_img_crop'));
+
 jest.mock('../../platform/image_crop/image_crop', () => ({
   defaultImageCropChannel: () => ({
     invokeMethod: async (method: string, args: CropImageArguments) => {

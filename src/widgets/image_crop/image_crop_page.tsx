@@ -5,7 +5,7 @@ import { readCroppedBytes, usePictureSource, type CropPageResult } from '../../b
 import { useLt } from '../../l10n/lt_scope';
 import { createLogger, describeError } from '../../lib/log';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
-import { LumImgCrop, type LumImgCropHandle } from '../common/lum_img_crop';
+import { LumImgCrop, type LumImgCropHandle } from '../common/lazy_img_crop';
 import { useEscapeKey } from '../web_layout/escape_key';
 import { CropPageIcon } from './crop_page_icons';
 

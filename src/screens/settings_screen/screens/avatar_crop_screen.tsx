@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { usePictureSource } from '../../../bloc/image_crop/use_square_crop';
 import { useLt } from '../../../l10n/lt_scope';
 import { SETTINGS_COLORS as C } from '../../../theme/settings_colors';
-import { LumImgCrop, type LumImgCropHandle } from '../../../widgets/common/lum_img_crop';
+import { LumImgCrop, type LumImgCropHandle } from '../../../widgets/common/lazy_img_crop';
 import { useEscapeKey } from '../../../widgets/web_layout/escape_key';
 import { Icon } from '../../../widgets/icons/icon';
 
