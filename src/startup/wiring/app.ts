@@ -7,6 +7,7 @@ import { codeRedemptionView } from '../../bloc/code_redemption/code_redemption_v
 import { setHeaderLinkHandler } from '../../bloc/global_event_controller/header_banner_rules';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { buildSettings } from '../../environment/settings';
+import { createLogger } from '../../lib/log';
 import { platform } from '../../platform/current';
 import { NativeActivityItems, NativeSharesheet } from '../../platform/native_sharesheet/native_sharesheet';
 import { shareText } from '../../platform/system_share/system_share';
@@ -22,7 +23,6 @@ import { setRoomRouteSource, type RoomRouteSource } from '../../utilities/room_r
 import { TikTokService } from '../../utilities/tiktok/tiktok_service';
 import { setDialogLinkHandler } from '../../widgets/cross_platform_dialog/dialog_link';
 import { showCodeRedemptionDialog } from '../../widgets/deeplink_dialogs/code_redemption_dialog';
-import { DialogType, HtmlDialog, SheetDetent } from '../../widgets/html_dialog/html_dialog';
 import type { OverlayLayer } from '../../widgets/overlay/overlay';
 import { showWebContentSheet } from '../../widgets/web_content_sheet/web_content_sheet';
 
@@ -52,6 +52,8 @@ export interface AppWiring extends LinkWiring {
   readonly rooms: RoomRouteSource;
 }
 
+const log = createLogger('html_dialog');
+
 /**
  * Web content of an allowed origin: the browser has no native sheet, so the web-content sheet
  * stands in for it; the app's own dialog serves the rest. Link taps in it enter as links.
@@ -60,15 +62,20 @@ function webContent({ overlay, client, session }: AppWiringDeps, onLink: (url: s
   return (request: HtmlDialogRequest, origins: readonly string[]): Promise<void> =>
     request.preferNative && Platform.OS === 'web'
       ? showWebContentSheet(overlay, request, origins, onLink)
-      : HtmlDialog.show({ overlay, client, userId: () => (session.state.$kind === 'authenticated' ? session.state.user?.id : undefined), handleDeeplink: onLink }, request.contentUrl, {
-          type: request.kind === 'modal' ? DialogType.modal : DialogType.bottomSheet,
-          backgroundColor: request.backgroundColor === 0 ? undefined : request.backgroundColor,
-          detents: request.detents?.map((detent) => SheetDetent[detent]),
-          maxHeight: request.maxHeight,
-          maxWidth: request.maxWidth,
-          preferNative: request.preferNative,
-          skipAuth: request.skipAuth,
-        });
+      : // The dialog's code loads with its first dialog: most sessions never open one.
+        import('../../widgets/html_dialog/html_dialog').then(
+          ({ DialogType, HtmlDialog, SheetDetent }) =>
+            HtmlDialog.show({ overlay, client, userId: () => (session.state.$kind === 'authenticated' ? session.state.user?.id : undefined), handleDeeplink: onLink }, request.contentUrl, {
+              type: request.kind === 'modal' ? DialogType.modal : DialogType.bottomSheet,
+              backgroundColor: request.backgroundColor === 0 ? undefined : request.backgroundColor,
+              detents: request.detents?.map((detent) => SheetDetent[detent]),
+              maxHeight: request.maxHeight,
+              maxWidth: request.maxWidth,
+              preferNative: request.preferNative,
+              skipAuth: request.skipAuth,
+            }),
+          (error: unknown) => log.warn('the dialog could not load', error),
+        );
 }
 
 export function appWiring(deps: AppWiringDeps): AppWiring {
