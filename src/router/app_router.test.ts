@@ -1,5 +1,6 @@
 import { resetLogSinks, setLogSinks } from '../lib/log';
 import { Completer } from '../lib/completer';
+import { expectFirstPicture, resetFirstPictureForTesting, whenFirstPictureShown } from '../lib/first_picture';
 import { setPlatform } from '../platform/current';
 import { createFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
 import { AppRouter } from './app_router';
@@ -42,7 +43,10 @@ beforeEach(() => {
   platform = createFakePlatform();
   setPlatform(platform);
 });
-afterEach(resetLogSinks);
+afterEach(() => {
+  resetLogSinks();
+  resetFirstPictureForTesting();
+});
 
 function setUp() {
   const guards = recordingGuards();
@@ -95,6 +99,24 @@ describe('navigating by route object', () => {
     await flush();
     expect(guards.runs).toHaveLength(ROOT_ORDER.length);
     expect(router.stackNames).toEqual(['MainWrapper']);
+  });
+
+  it('lets what the start held for the feed\'s picture go once a guard opens a page of its own before it', async () => {
+    const { guards, router } = setUp();
+    expectFirstPicture();
+    let released = false;
+    void whenFirstPictureShown().then(() => {
+      released = true;
+    });
+    guards.decisions.set('FindContactsGuard', 'hold');
+    void router.replaceAll([Routes.MainWrapper()]);
+    await flush();
+    expect(released).toBe(false);
+    guards.held.get('FindContactsGuard')?.next();
+    guards.actions.set('FollowingSuggestionsGuard', (resolver, guardRouter) => guardRouter.replace(Routes.FollowingSuggestionsScreen({ onContinue: () => resolver.next() })));
+    await flush();
+    expect(guards.runs).toContain('FollowingSuggestionsGuard MainWrapper');
+    expect(released).toBe(true);
   });
 
   it('lets a navigation go on past a guard that breaks, and reports it', async () => {

@@ -1,4 +1,5 @@
 import { Completer } from '../lib/completer';
+import { firstPictureShown } from '../lib/first_picture';
 import { createLogger, describeError } from '../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../lib/observable';
 import { platform } from '../platform/current';
@@ -459,12 +460,34 @@ export class AppRouter implements GuardRouter {
         if (!resolver.isResolved) resolver.next();
       };
       try {
-        const running = this.guardSet[name].onNavigation(resolver, this);
+        const running = this.guardSet[name].onNavigation(resolver, this.guardView());
         if (running) running.catch(failed);
       } catch (error) {
         failed(error);
       }
     });
+  }
+
+  /**
+   * The router as a guard uses it. A guard that opens a page of its own (a gate) puts it before
+   * whatever the start held back for the feed's picture: that work waits for no picture then.
+   */
+  private guardView(): GuardRouter {
+    const gate = <T>(open: () => Promise<T>): Promise<T> => {
+      firstPictureShown();
+      return open();
+    };
+    const stackNames = () => this.stackNames;
+    return {
+      push: (route) => gate(() => this.push(route)),
+      pushPath: (path) => gate(() => this.pushPath(path)),
+      replace: (route) => gate(() => this.replace(route)),
+      replaceAll: (routes) => gate(() => this.replaceAll(routes)),
+      removeWhere: (test) => this.removeWhere(test),
+      get stackNames() {
+        return stackNames();
+      },
+    };
   }
 
   /** Remembers that a page is about to open through the router; resolves when it closes. */

@@ -25,7 +25,8 @@ export const MODERATION_COLORS = {
   preview: '#2E2E2E',
   enabled: '#007A14',
   disabled: '#E00404',
-  leaveButton: '#7A7A7A',
+  /** The guest sheet's grey buttons, deep enough for their white words. */
+  leaveButton: '#6E6E6E',
   shadeMiddle: 'rgba(0, 0, 0, 0.031)',
   shadeBottom: 'rgba(0, 0, 0, 0.125)',
   transparent: 'transparent',

@@ -1,4 +1,5 @@
 import { BASE_COLORS } from './colors';
+import { PICTURE_TEXT_COLORS } from './picture_text_colors';
 
 /** The guest layouts and their tiles over a live room. */
 export const ROOM_LAYOUT_COLORS = {
@@ -7,10 +8,12 @@ export const ROOM_LAYOUT_COLORS = {
   tile: '#2A2A2A',
   /** The ring of a speaking participant. */
   speaking: '#6ACBF4',
-  hostBadge: 'rgba(106, 203, 244, 0.5)',
+  /** The speaking ring's blue made deep enough for the badge's white word over any picture. */
+  hostBadge: '#1F75A0',
   slotMark: '#B2B2B2',
   tileShadow: 'rgba(0, 0, 0, 0.3)',
-  pointsPill: 'rgba(0, 0, 0, 0.4)',
+  /** Behind the words of a tile (name, points) drawn on the guest's picture. */
+  tileTextBackdrop: PICTURE_TEXT_COLORS.backdrop,
   nameShade: 'rgba(0, 0, 0, 0.7)',
   transparent: 'rgba(0, 0, 0, 0)',
   dim: 'rgba(0, 0, 0, 0.5)',

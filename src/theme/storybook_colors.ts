@@ -12,7 +12,8 @@ export const STORYBOOK_COLORS = {
   pageCard: 'rgba(255, 255, 255, 0.6)',
   shareBar: 'rgba(33, 150, 243, 0.3)',
   border: 'rgba(0, 0, 0, 0.6)',
-  mention: '#1565C0',
+  /** Deep enough to keep 4.5:1 on the translucent story card even over a black picture. */
+  mention: '#0B3D91',
   shadow: 'rgba(0, 0, 0, 0.15)',
   box: BASE_COLORS.white,
   picture: '#D9D9D9',

@@ -18,6 +18,11 @@ export const SUBMISSION_COLORS = {
 /** The submission games' screens: white panels over the video, a black game bar. */
 export const SUBMISSION_VIEW_COLORS = {
   panel: '#FFFFFF',
+  /**
+   * A neighbour card's ground, dimmed solid rather than see-through, so its words keep their
+   * contrast whatever the picture behind shows; the muted line still reads at 4.6:1 on it.
+   */
+  panelDimmed: '#CCCCCC',
   text: '#000000',
   muted: '#555555',
   grey: '#8A8A8A',
@@ -29,6 +34,8 @@ export const SUBMISSION_VIEW_COLORS = {
   // The enlarged memes blur and darken the broadcast behind them.
   backdrop: 'rgba(0, 0, 0, 0.5)',
   onDark: '#FFFFFF',
+  /** The words on APP_ACCENT_FILL: black on it falls just short of 4.5:1. */
+  onAccentFill: '#FFFFFF',
   /** Behind a label drawn on the broadcast's picture. */
   labelBackdrop: PICTURE_TEXT_COLORS.backdrop,
   /** Under the broadcast's picture until its first frame. */

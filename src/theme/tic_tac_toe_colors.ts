@@ -9,6 +9,8 @@ export const TIC_TAC_TOE_COLORS = {
   streamerMark: '#2196F3',
   viewersMark: '#F44336',
   cell: 'rgba(255, 255, 255, 0.8)',
+  /** The dot on a free tile: seen on the light cell, quieter than any mark. */
+  emptyMark: 'rgba(0, 0, 0, 0.3)',
   badge: BASE_COLORS.white,
   badgeShadow: 'rgba(0, 0, 0, 0.12)',
   ghost: BASE_COLORS.black,

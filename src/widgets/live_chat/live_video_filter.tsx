@@ -8,9 +8,14 @@ import { useComposeDisplay } from './use_compose_display';
 /** The dark gradient at the foot of the video that keeps the chat readable; every touch passes through. */
 export interface LiveVideoFilterProps {
   readonly light?: boolean;
+  /**
+   * Laid over a picture that takes only part of the screen: the shade keeps to the box's lower half,
+   * where the chat is, so the streamers and their tiles in the middle are not dimmed.
+   */
+  readonly lowerHalf?: boolean;
 }
 
-export function LiveVideoFilter({ light = false }: LiveVideoFilterProps): ReactNode {
+export function LiveVideoFilter({ light = false, lowerHalf = false }: LiveVideoFilterProps): ReactNode {
   const insets = useSafeAreaInsets();
   const { isClearDisplayActive } = useComposeDisplay();
   if (isClearDisplayActive) return null;
@@ -19,10 +24,10 @@ export function LiveVideoFilter({ light = false }: LiveVideoFilterProps): ReactN
       pointerEvents="none"
       colors={[C.transparent, light ? C.filterMidLight : C.filterMid, light ? C.filterEndLight : C.filterEnd]}
       locations={[0.05, 0.3, 1]}
-      style={[styles.filter, { height: insets.bottom + 360 }]}
+      style={[styles.filter, { height: insets.bottom + 360 }, lowerHalf ? styles.lowerHalf : null]}
       testID="live-video-filter"
     />
   );
 }
 
-const styles = StyleSheet.create({ filter: { position: 'absolute', left: 0, right: 0, bottom: 0 } });
+const styles = StyleSheet.create({ filter: { position: 'absolute', left: 0, right: 0, bottom: 0 }, lowerHalf: { maxHeight: '50%' } });

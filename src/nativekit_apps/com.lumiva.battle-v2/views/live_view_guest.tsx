@@ -48,12 +48,15 @@ function GuestView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly co
   let content: ReactNode = null;
   if (state instanceof BattleV2StateInitial) {
     const hostName = groupHost(livestream)?.username;
+    // The streamers' picture keeps its place while the host picks: the chat below starts under it, not over its name chips.
     content = (
-      <View style={[styles.waiting, { marginTop: stage.top + 8 }]} testID="battle-v2-guest-waiting">
-        <Text style={styles.waitingText} numberOfLines={1} ellipsizeMode="tail">
-          {lt.games_2v2_waiting_for_username(hostName === undefined ? lt.battle_v2_live_view_streamer_host_fallback : `@${hostName}`)}
-        </Text>
-        <Text style={[styles.waitingText, styles.dim]}>{lt.games_2v2_host_picking_mode}</Text>
+      <View style={{ height: frame.videoTop + frame.videoHeight }} pointerEvents="box-none">
+        <View style={[styles.waiting, { marginTop: stage.top + 8 }]} testID="battle-v2-guest-waiting">
+          <Text style={styles.waitingText} numberOfLines={1} ellipsizeMode="tail">
+            {lt.games_2v2_waiting_for_username(hostName === undefined ? lt.battle_v2_live_view_streamer_host_fallback : `@${hostName}`)}
+          </Text>
+          <Text style={[styles.waitingText, styles.dim]}>{lt.games_2v2_host_picking_mode}</Text>
+        </View>
       </View>
     );
   } else if (livestream && ownId !== undefined) {

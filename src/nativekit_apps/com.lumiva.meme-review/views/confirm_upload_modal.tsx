@@ -8,6 +8,7 @@ import type { GameHostKit } from '../../../nativekit/game_host_kit';
 import type { AlertOptions } from '../../../root_contexts';
 import type { PictureTools } from '../../../widgets/image_crop/picture_tools';
 import { APP_ACCENT_FILL } from '../../../theme/app_theme';
+import { SUBMISSION_VIEW_COLORS } from '../../../theme/submission_game_colors';
 import { SystemColor } from '../../../theme/system_color';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
@@ -127,7 +128,7 @@ export function ConfirmUploadModal({ request, close }: { readonly request: Confi
           </View>
         )}
       </HapticWidget>
-      <ScaleButton label={lt.games_memereview_submit_meme} onPressed={submit} showLoading backgroundColor={APP_ACCENT_FILL} width="100%" testID="meme-submit" />
+      <ScaleButton label={lt.games_memereview_submit_meme} onPressed={submit} showLoading backgroundColor={APP_ACCENT_FILL} labelColor={SUBMISSION_VIEW_COLORS.onAccentFill} width="100%" testID="meme-submit" />
     </SafeAreaView>
   );
 }

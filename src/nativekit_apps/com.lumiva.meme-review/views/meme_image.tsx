@@ -29,10 +29,11 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center', gap: 2 },
   submittedBy: { fontSize: 11, color: C.muted, textAlign: 'center' },
   handle: { fontSize: 13, fontWeight: '700', color: C.text, textAlign: 'center' },
+  dimmed: { opacity: 0.5 },
 });
 
 /** A meme card's column: who sent it, then the picture. */
-export function MemeEntryContent({ entry, handle, allowed }: { readonly entry: Entry; readonly handle: string; readonly allowed: (url: string) => boolean }): ReactNode {
+export function MemeEntryContent({ entry, handle, allowed, dimmed = false }: { readonly entry: Entry; readonly handle: string; readonly allowed: (url: string) => boolean; readonly dimmed?: boolean }): ReactNode {
   const lt = useLt();
   const url = memeImageUrl(entry);
   return (
@@ -45,7 +46,8 @@ export function MemeEntryContent({ entry, handle, allowed }: { readonly entry: E
           {handle}
         </Text>
       ) : null}
-      <MemeImage url={url} allowed={allowed(url)} label={handle ? `${lt.games_memereview_submitted_by} ${handle}` : lt.games_memereview_meme_review} />
+      {/* Only the picture fades on a neighbour card: its words stay solid on the card's dimmed ground. */}
+      <MemeImage url={url} allowed={allowed(url)} style={dimmed ? styles.dimmed : undefined} label={handle ? `${lt.games_memereview_submitted_by} ${handle}` : lt.games_memereview_meme_review} />
     </View>
   );
 }

@@ -72,7 +72,7 @@ export function DescriberPanel({ state, hasVideo, hasChat, videoType, caution, o
   const video = (light: boolean) => (
     <View style={P.overlay}>
       <kit.LiveVideoPlayer type={videoType} orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
-      <kit.LiveVideoFilter light={light} />
+      <kit.LiveVideoFilter light={light} lowerHalf />
     </View>
   );
   if (state instanceof PasswordStateInitial) {

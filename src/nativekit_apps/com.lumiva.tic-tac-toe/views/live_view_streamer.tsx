@@ -76,7 +76,7 @@ function CameraBlock({ compose, chatShare }: { readonly compose: LiveComposeBloc
   return (
     <View style={styles.camera} testID="ttt-camera">
       <kit.LiveVideoPlayer type="streamer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
-      <kit.LiveVideoFilter light />
+      <kit.LiveVideoFilter light lowerHalf />
       {compose.livestream && compose.edgeChatClient ? (
         <View style={[styles.chat, { maxHeight: height * chatShare }]} pointerEvents="box-none">
           <VideoControlBarPlaceholder />

@@ -120,7 +120,7 @@ function ViewerGame({ state, bloc, showsChat, coHost }: { readonly state: TicTac
     <View style={styles.fill}>
       <View style={styles.fill}>
         <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
-        <kit.LiveVideoFilter light />
+        <kit.LiveVideoFilter light lowerHalf />
       </View>
       <View style={styles.panel} testID="ttt-panel">
         <Board

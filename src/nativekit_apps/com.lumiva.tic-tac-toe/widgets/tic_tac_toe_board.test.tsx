@@ -20,6 +20,11 @@ describe('Tic-Tac-Toe board', () => {
     expect(StyleSheet.flatten(screen.getByTestId('ttt-cell-1-1').props.style)).toMatchObject({ borderWidth: 3, borderColor: '#FF4E6A' });
   });
 
+  it('marks only the free tiles that show neither a mark nor a ghost O with the empty dot', () => {
+    render(<Board rows={grid({ '11': ['a'] }, { '00': 'streamer', '01': 'viewers' })} tileSize={75} isCompleted={false} userId="me" />);
+    expect(screen.queryAllByTestId(/^ttt-empty-/).map((mark) => mark.props.testID)).toEqual(['ttt-empty-0-2', 'ttt-empty-1-0', 'ttt-empty-1-2', 'ttt-empty-2-0', 'ttt-empty-2-1', 'ttt-empty-2-2']);
+  });
+
   it.each([
     ['no votes at all', grid({}), false],
     ['a finished board that still carries votes', grid({ '00': ['a'] }), true],

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Line, Svg } from '../../../widgets/vector/vector';
+import { Circle, Line, Svg } from '../../../widgets/vector/vector';
 import { useLt } from '../../../l10n/lt_scope';
 import { TIC_TAC_TOE_COLORS as C } from '../../../theme/tic_tac_toe_colors';
 import { Board as BoardFrame } from '../../../widgets/tic_tac_toe_board/board';
@@ -77,7 +77,7 @@ function TileView({ tile, total, tileSize, isCompleted, userId, onTileTap }: Til
     >
       <View style={{ padding: tileSize / 15 }}>
         <View style={[styles.cell, { width: tileSize, height: tileSize }, ownVote ? styles.ownVote : null]} testID={`ttt-cell-${tile.row}-${tile.col}`}>
-          {mark ? <Text style={[styles.mark, markStyle]}>{mark}</Text> : null}
+          {mark ? <Text style={[styles.mark, markStyle]}>{mark}</Text> : showsShare ? null : <EmptyMark tile={tile} tileSize={tileSize} />}
         </View>
       </View>
       {showsVotes ? <GhostO tile={tile} total={total} tileSize={tileSize} ownVote={ownVote} /> : null}
@@ -87,6 +87,18 @@ function TileView({ tile, total, tileSize, isCompleted, userId, onTileTap }: Til
         </View>
       ) : null}
     </Pressable>
+  );
+}
+
+/** The dot of a free tile that nobody has voted for yet: it shows the tile is a place to tap, not a blank card. */
+function EmptyMark({ tile, tileSize }: { readonly tile: Tile; readonly tileSize: number }): ReactNode {
+  const side = Math.max(6, Math.round(tileSize / 8));
+  return (
+    <View pointerEvents="none" testID={`ttt-empty-${tile.row}-${tile.col}`}>
+      <Svg width={side} height={side}>
+        <Circle cx={side / 2} cy={side / 2} r={side / 2} fill={C.emptyMark} />
+      </Svg>
+    </View>
   );
 }
 

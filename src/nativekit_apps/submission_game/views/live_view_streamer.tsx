@@ -140,7 +140,7 @@ function StartScreen({ view, compose, isConnected, onStart }: { readonly view: S
                 {text(lt)}
               </Text>
             ))}
-            <ScaleButton label={copy.start(lt)} onPressed={onStart} backgroundColor={APP_ACCENT_FILL} testID="submission-start" />
+            <ScaleButton label={copy.start(lt)} onPressed={onStart} backgroundColor={APP_ACCENT_FILL} labelColor={C.onAccentFill} testID="submission-start" />
           </>
         ) : (
           <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.muted} />
@@ -236,7 +236,7 @@ function ReviewScreen({ view, bloc, compose, state, cursor, setCursor }: ReviewP
                     <FooterButton height={copy.footerHeight} label={copy.skip(lt)} onPressed={() => bloc.add(events.next)} color={C.grey} testID="submission-skip" />
                   </View>
                   <View style={styles.slot}>
-                    <FooterButton height={copy.footerHeight} label={copy.display(lt)} onPressed={() => bloc.add(events.display)} color={APP_ACCENT_FILL} testID="submission-display" />
+                    <FooterButton height={copy.footerHeight} label={copy.display(lt)} onPressed={() => bloc.add(events.display)} color={APP_ACCENT_FILL} labelColor={C.onAccentFill} testID="submission-display" />
                   </View>
                 </Footer>
               ) : (
@@ -259,14 +259,16 @@ interface FooterButtonProps {
   readonly label: string;
   readonly onPressed: () => void | Promise<void>;
   readonly color: string;
+  /** Black, unless the fill is APP_ACCENT_FILL, under which only white reads. */
+  readonly labelColor?: string;
   /** Shows its busy dots and takes no taps while its action runs. */
   readonly busy?: boolean;
   readonly testID: string;
 }
 
 /** One of the footer's two buttons: the slot's full width and the footer's height, so its label is never cut. */
-function FooterButton({ height, label, onPressed, color, busy = true, testID }: FooterButtonProps): ReactNode {
-  return <ScaleButton label={label} onPressed={onPressed} showLoading={busy} backgroundColor={color} width="100%" paddingVertical={0} style={{ minHeight: height, height }} testID={testID} />;
+function FooterButton({ height, label, onPressed, color, labelColor, busy = true, testID }: FooterButtonProps): ReactNode {
+  return <ScaleButton label={label} onPressed={onPressed} showLoading={busy} backgroundColor={color} labelColor={labelColor} width="100%" paddingVertical={0} style={{ minHeight: height, height }} testID={testID} />;
 }
 
 function DisplayFooter({ view, bloc, state, index, cursor, setCursor }: Omit<ReviewProps, 'compose'> & { readonly index: number }): ReactNode {
@@ -295,7 +297,7 @@ function DisplayFooter({ view, bloc, state, index, cursor, setCursor }: Omit<Rev
           <FooterButton height={copy.footerHeight} label={copy.previous(lt)} onPressed={() => setCursor((current) => ({ ...current, index: Math.max(0, index - 1) }))} color={C.grey} busy={false} testID="submission-previous" />
         ) : null}
       </View>
-      <View style={styles.slot}>{showsNext ? <FooterButton height={copy.footerHeight} label={copy.next(lt)} onPressed={next} color={APP_ACCENT_FILL} testID="submission-next" /> : null}</View>
+      <View style={styles.slot}>{showsNext ? <FooterButton height={copy.footerHeight} label={copy.next(lt)} onPressed={next} color={APP_ACCENT_FILL} labelColor={C.onAccentFill} testID="submission-next" /> : null}</View>
     </Footer>
   );
 }

@@ -367,7 +367,7 @@ function EntryCard({ view, bloc, entry, likes, focused, meme }: EntryCardProps):
     <View style={[styles.entryCard, view.viewer.uploads && styles.memeCard, !focused && styles.unfocused]} pointerEvents={focused ? 'auto' : 'none'} testID={focused ? 'submission-entry-focused' : 'submission-entry'}>
       <HapticWidget onPressed={() => meme?.open(entry)} accessibilityLabel={meme ? `${lt.games_memereview_submitted_by} ${sender.handle}` : undefined} onLongPressStart={startHold} onLongPressEnd={endHold} style={styles.entryPress} testID={meme && focused ? 'meme-open-focused' : undefined}>
         {view.viewer.uploads ? (
-          <MemeEntryContent entry={entry} handle={sender.handle} allowed={(url) => bloc.isAllowedImageUrl(url)} />
+          <MemeEntryContent entry={entry} handle={sender.handle} allowed={(url) => bloc.isAllowedImageUrl(url)} dimmed={!focused} />
         ) : (
           <>
             {view.viewer.submittedBy && sender.handle ? (
@@ -529,7 +529,7 @@ const styles = StyleSheet.create({
   chatPlace: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%' },
   entryCard: { flex: 1, backgroundColor: C.panel, borderRadius: 14, aspectRatio: 1 },
   memeCard: { aspectRatio: MEME_CARD_ASPECT },
-  unfocused: { opacity: 0.5, transform: [{ scale: 0.85 }] },
+  unfocused: { backgroundColor: C.panelDimmed, transform: [{ scale: 0.85 }] },
   entryPress: { flex: 1, padding: 10, justifyContent: 'center', gap: 6 },
   submittedBy: { fontSize: 11, color: C.muted, textAlign: 'center' },
   entryText: { fontSize: 20, color: C.text, textAlign: 'center' },

@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   username: { color: C.text, fontSize: 17, fontWeight: '700' },
   medals: { color: C.text, fontSize: 14 },
   title: { color: C.text, fontSize: 16, marginTop: 4.5 },
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: C.userBlockSkeleton, borderRadius: 100, padding: 4, paddingRight: 10, gap: 6 },
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: C.streamerPill, borderRadius: 100, padding: 4, paddingRight: 10, gap: 6 },
   pillName: { color: C.text, fontSize: 12, fontWeight: '600' },
-  pillFollowers: { color: C.text, fontSize: 10 },
+  pillFollowers: { color: C.text, fontSize: 10, fontWeight: '600' },
 });

@@ -22,10 +22,9 @@ export function ActionTile({ action, onLink }: { action: Fragment$WatchScreenAct
       testID={`watch-action-${action.id}`}
     >
       <View style={styles.row} pointerEvents="box-none">
-        {/* The tile's link holds its icon and words, so nothing on the tile is drawn over its tap area, whichever way the text runs. */}
+        {/* The tile's link holds its icon and words, so nothing on the tile is drawn over its tap area, whichever way the text runs; its words are its name. */}
         <HapticWidget
           style={styles.link}
-          accessibilityLabel={`${action.title}, ${action.subtitle}`}
           noFeedback
           testID={`watch-action-${action.id}-tap`}
           onTap={() => {

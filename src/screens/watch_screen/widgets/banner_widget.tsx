@@ -32,12 +32,11 @@ export function BannerWidget({ card, onLink }: { card: Fragment$WatchScreenActio
         {subheading ? <Subheading text={subheading} onLink={onLink} /> : null}
       </View>
       <View style={styles.body} pointerEvents="box-none">
-        {/* The card's link holds the words it follows, so nothing on the card is drawn over its tap area, whichever way the text runs. */}
+        {/* The card's link holds the words it follows, so nothing on the card is drawn over its tap area, whichever way the text runs; those words are its name. */}
         {actionUrl ? (
           <HapticWidget
             style={styles.column}
             noFeedback
-            accessibilityLabel={`${title.text}. ${heading.text}`}
             testID={`watch-card-${card.id}-tap`}
             onTap={() => {
               haptic('lightImpact');

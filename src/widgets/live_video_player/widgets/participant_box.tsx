@@ -81,10 +81,12 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
           )}
           <GiftIconSwitcher key={`preview-gifts-${user.id}`} targetUserId={user.id} />
           <LinearGradient style={styles.shade} colors={[isCameraEnabled ? ROOM_LAYOUT_COLORS.nameShade : ROOM_LAYOUT_COLORS.transparent, ROOM_LAYOUT_COLORS.transparent]} start={{ x: 0, y: 1 }} end={{ x: 0, y: 0 }} pointerEvents="none" />
-          <Text style={[styles.name, nameRoom > 0 ? { maxWidth: nameRoom } : null]} numberOfLines={1} ellipsizeMode="tail">
-            {/* The blank keeps the name apart from the badge's word where the tile's text is read as one. */}
-            {`${user.username} `}
-          </Text>
+          <View style={[styles.nameBox, nameRoom > 0 ? { maxWidth: nameRoom } : null]}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {/* The blank keeps the name apart from the badge's word where the tile's text is read as one. */}
+              {`${user.username} `}
+            </Text>
+          </View>
           <View style={styles.corner}>{isHost ? <HostBadge /> : isPreview ? null : <PointsBadge text={pointsText} />}</View>
           {isMicrophoneEnabled ? null : (
             <View style={styles.microphone} testID="participant-box-mic-off">
@@ -127,10 +129,12 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   corner: { position: 'absolute', left: 9, top: 8 },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48 },
-  name: { position: 'absolute', left: TILE_INSET, bottom: TILE_INSET, color: ROOM_LAYOUT_COLORS.mark, fontSize: 18, fontWeight: '600' },
+  // The name's own backdrop keeps it readable where the shade fades out over a bright picture.
+  nameBox: { position: 'absolute', left: TILE_INSET, bottom: TILE_INSET, paddingHorizontal: 4, borderRadius: 4, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
+  name: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 18, fontWeight: '600' },
   microphone: { position: 'absolute', right: TILE_INSET, bottom: TILE_INSET },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 36 },
-  points: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 36, backgroundColor: ROOM_LAYOUT_COLORS.pointsPill },
+  points: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 36, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
   pointImage: { width: 18, height: 18 },
   pointsText: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 12, fontWeight: '600' },
 });

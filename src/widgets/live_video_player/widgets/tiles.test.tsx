@@ -59,7 +59,10 @@ describe('participant box', () => {
     fireEvent(screen.getByTestId('participant_box').find((node) => typeof node.props.onLayout === 'function'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 90, height: 160 } } });
     const name = screen.getByText('constantina_rosewood ');
     expect(name.props.numberOfLines).toBe(1);
-    expect(StyleSheet.flatten(name.props.style).maxWidth).toBe(room);
+    // The name's backdrop is the box that is held short of the microphone.
+    let holder = name.parent;
+    while (holder && StyleSheet.flatten(holder.props.style)?.maxWidth === undefined) holder = holder.parent;
+    expect(StyleSheet.flatten(holder?.props.style).maxWidth).toBe(room);
   });
 
   it('shows a gift sent to its user, and not one sent to someone else', () => {

@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   subtitle: { color: SHARED_COLORS.lightSheetMessage, textAlign: 'center', paddingHorizontal: 24, paddingTop: 4 },
   button: { marginHorizontal: 20, marginTop: 18, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   primary: { backgroundColor: SHARED_COLORS.primaryFill },
-  grey: { backgroundColor: SHARED_COLORS.disabledFill },
+  grey: { backgroundColor: SHARED_COLORS.quietFill },
   buttonText: { color: SHARED_COLORS.white, fontWeight: '700' },
 });

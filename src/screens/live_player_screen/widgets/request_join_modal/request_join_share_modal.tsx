@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   button: { marginTop: 16, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   accent: { backgroundColor: SHARED_COLORS.primaryFill },
   primary: { backgroundColor: SHARED_COLORS.primaryFill },
-  flat: { backgroundColor: SHARED_COLORS.disabledFill },
+  flat: { backgroundColor: SHARED_COLORS.quietFill },
   buttonText: { color: SHARED_COLORS.white, fontWeight: '700' },
 });

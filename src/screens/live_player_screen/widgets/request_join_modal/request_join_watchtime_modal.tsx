@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   clock: { color: SHARED_COLORS.black, fontSize: 40, fontWeight: '800', marginTop: 12 },
   button: { marginTop: 16, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   active: { backgroundColor: SHARED_COLORS.primaryFill },
-  flat: { backgroundColor: SHARED_COLORS.disabledFill },
+  flat: { backgroundColor: SHARED_COLORS.quietFill },
   buttonText: { color: SHARED_COLORS.white, fontWeight: '700' },
 });

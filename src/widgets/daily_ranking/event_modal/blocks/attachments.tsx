@@ -37,22 +37,26 @@ function Pin({ attachment }: { readonly attachment: Extract<Attachment, { type: 
 function Stats({ stats }: { readonly stats: readonly EventStatItem[] }): ReactNode {
   return (
     <View style={styles.stats} testID="event-attachment-stats">
-      {stats.map((stat, index) => (
-        <View key={`${stat.title}-${index}`} style={styles.statSlot}>
-          {dividerBefore(stats, index) ? <View style={styles.divider} testID="event-stat-divider" /> : null}
-          <View style={[styles.stat, stat.highlightColor ? { backgroundColor: cssColor(stat.highlightColor) } : null]}>
-            <View style={styles.statValueRow}>
-              {stat.iconUrl ? <Image source={{ uri: stat.iconUrl }} style={styles.statIcon} accessibilityIgnoresInvertColors /> : null}
-              <Text style={[styles.statValue, stat.highlightColor ? { color: stat.highlightTextColor ? cssColor(stat.highlightTextColor) : C.statTitle } : null]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 21}>
-                {stat.value}
+      {stats.map((stat, index) => {
+        // A highlighted stat's figure and title are both drawn in the colour chosen for its fill.
+        const ink = stat.highlightColor ? { color: stat.highlightTextColor ? cssColor(stat.highlightTextColor) : C.statTitle } : null;
+        return (
+          <View key={`${stat.title}-${index}`} style={styles.statSlot}>
+            {dividerBefore(stats, index) ? <View style={styles.divider} testID="event-stat-divider" /> : null}
+            <View style={[styles.stat, stat.highlightColor ? { backgroundColor: cssColor(stat.highlightColor) } : null]}>
+              <View style={styles.statValueRow}>
+                {stat.iconUrl ? <Image source={{ uri: stat.iconUrl }} style={styles.statIcon} accessibilityIgnoresInvertColors /> : null}
+                <Text style={[styles.statValue, ink]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 21}>
+                  {stat.value}
+                </Text>
+              </View>
+              <Text style={[styles.statTitle, ink]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 13}>
+                {stat.title}
               </Text>
             </View>
-            <Text style={styles.statTitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 13}>
-              {stat.title}
-            </Text>
           </View>
-        </View>
-      ))}
+        );
+      })}
     </View>
   );
 }
