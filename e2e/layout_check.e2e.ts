@@ -79,6 +79,34 @@ const CASES: readonly { name: string; width: number; html: string; faults: reado
     faults: ['covered'],
   },
   {
+    name: 'a wider tap area of the same name as the button under it, and one of another name',
+    width: 390,
+    html: app(`
+      <div role="button" aria-label="host" style="position:absolute;left:20px;top:20px;width:120px;height:120px"></div>
+      <div role="button" aria-label="host" tabindex="0" style="position:absolute;left:0;top:0;width:200px;height:200px"></div>
+      <div role="button" aria-label="guest" style="position:absolute;left:220px;top:20px;width:120px;height:120px"></div>
+      <div role="button" aria-label="open the card" tabindex="0" style="position:absolute;left:200px;top:0;width:190px;height:200px"></div>`),
+    faults: ['covered'],
+  },
+  {
+    name: "a game's card drawn on a streamer's tile, letting the tile's taps through",
+    width: 390,
+    html: app('<div role="button" aria-label="host" tabindex="0" style="position:absolute;left:0;top:0;width:180px;height:320px"><video muted style="width:100%;height:100%"></video></div><div style="position:absolute;left:40px;top:100px;width:200px;height:120px;background:#123;pointer-events:none"></div>'),
+    faults: [],
+  },
+  {
+    name: "a card on a streamer's tile that takes the taps",
+    width: 390,
+    html: app('<div role="button" aria-label="host" tabindex="0" style="position:absolute;left:0;top:0;width:180px;height:320px"><video muted style="width:100%;height:100%"></video></div><div style="position:absolute;left:40px;top:100px;width:200px;height:120px;background:#123"></div>'),
+    faults: ['covered'],
+  },
+  {
+    name: 'a winning line struck through a row of marks',
+    width: 390,
+    html: app('<div style="position:absolute;left:20px;top:20px;display:flex;gap:8px"><button style="width:40px;height:40px">X</button><button style="width:40px;height:40px">X</button></div><svg style="position:absolute;left:0;top:0" width="200" height="100"><line x1="10" y1="40" x2="120" y2="40" stroke="#e33" stroke-width="6"/></svg>'),
+    faults: [],
+  },
+  {
     name: 'a text drawn over another that shows through the veil between them',
     width: 390,
     html: app('<p style="position:absolute;left:20px;top:100px;margin:0">the list below</p><div style="position:absolute;left:0;top:60px;width:300px;height:100px;background:rgba(0,0,0,.3)"><p style="margin:38px 0 0 24px">the list on top</p></div>'),

@@ -118,7 +118,9 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
       const box = kit.onScreen(el, rect);
       // A surface taken up by a control (a tap anywhere on the picture) is tapped where it shows, not at its centre.
       const surface = box && box.right - box.left >= 0.6 * (area.right - area.left) && box.bottom - box.top >= 0.4 * (area.bottom - area.top);
-      if (box && inWindow(box) && !surface) candidates.push({ element: el, what: describe(el), spots: [middle(box, 'its centre')] });
+      // A control a scroller shows only a sliver of, at its edge, is not yet in reach: it is judged once scrolled in.
+      const sliver = box !== undefined && (box.bottom - box.top < Math.min(8, rect.height) || box.right - box.left < Math.min(8, rect.width));
+      if (box && inWindow(box) && !surface && !sliver) candidates.push({ element: el, what: describe(el), spots: [middle(box, 'its centre')] });
     }
 
     // A text that is nothing but symbols is an icon; sentences may carry an emoji of their own.
@@ -213,9 +215,11 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
     /**
      * Layers that lie over the page on purpose, so what they cover is not a fault: a notice that
      * shows for a few seconds and goes (toasts are alerts), and a menu, list box or tooltip that a
-     * person opened over the page and closes with the next tap.
+     * person opened over the page and closes with the next tap. A single stroke struck through
+     * marks (a board's winning line) leaves them plain to read.
      */
     const deliberate = (cover: Element, under: Element) => {
+      if (cover instanceof SVGLineElement) return true;
       const layer = cover.closest('[role="alert"], [role="tooltip"], [role="menu"], [role="listbox"]');
       return layer !== null && !layer.contains(under);
     };
@@ -247,6 +251,12 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
     const SHOWS_THROUGH = 0.2;
 
     const covered = new Set<Candidate>();
+    /**
+     * Layers over a control whose face is a playing picture (a streamer's tile): a game draws its
+     * cards on the picture by design, so such a layer is a fault only where it takes the tile's taps,
+     * which is read once the hit testing is back to the page's own rules.
+     */
+    const onPicture: { candidate: Candidate; cover: Element; spot: Spot }[] = [];
     // What an open sheet holds inert is behind it by the app's own word.
     const behindModal = new Set<Candidate>(candidates.filter((candidate) => candidate.element.closest('[inert]')));
     kit.hitEverything(() => {
@@ -262,7 +272,13 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
             break;
           }
           const cover = above.find((el) => !deliberate(el, candidate.element) && kit.paint(el, spot.x, spot.y, true) >= VEIL);
-          if (cover && candidate.text && placeholder(cover, candidate.text.lines)) break;
+          // Whatever lies over the picture, a text under the picture itself is out of sight by design.
+          const lines = candidate.text?.lines;
+          if (cover && lines && above.some((el) => kit.paint(el, spot.x, spot.y, true) >= VEIL && placeholder(el, lines))) break;
+          if (cover && !candidate.text && candidate.element.querySelector('video, canvas')) {
+            onPicture.push({ candidate, cover, spot });
+            break;
+          }
           if (cover) {
             faults.push({ rule: 'covered', where: `${candidate.what} lies under ${describe(cover)} at ${spot.name} (${Math.round(spot.x)}, ${Math.round(spot.y)})` });
             covered.add(candidate);
@@ -309,13 +325,27 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
         if (at >= 0 && !stack.slice(0, at).some((el) => modal(el, element, x, y) || (!related(el, element) && kit.paint(el, x, y, false) >= 0.95))) faults.push({ rule: 'empty icon', where });
       }
     });
+    for (const { candidate, cover, spot } of onPicture) {
+      if (getComputedStyle(cover).pointerEvents === 'none') continue;
+      faults.push({ rule: 'covered', where: `${candidate.what} lies under ${describe(cover)} at ${spot.name} (${Math.round(spot.x)}, ${Math.round(spot.y)})` });
+      covered.add(candidate);
+    }
+    /**
+     * A wider tap area laid over a control to do what it does: a control of the same name, such as
+     * the half of a battle's picture that opens the card of the streamer shown in it.
+     */
+    const standsFor = (top: Element, under: Element) => {
+      const name = under.getAttribute('aria-label');
+      const control = top.closest('button, a[href], [role="button"], [role="link"]');
+      return name !== null && name.trim() !== '' && control !== null && control.getAttribute('aria-label') === name;
+    };
     // A box that draws nothing but takes taps still keeps them from the control under it.
     for (const candidate of candidates) {
       if (candidate.text || covered.has(candidate) || behindModal.has(candidate) || getComputedStyle(candidate.element).pointerEvents === 'none') continue;
       const [spot] = candidate.spots;
       if (!spot) continue;
       const top = document.elementFromPoint(spot.x, spot.y);
-      if (top && !related(top, candidate.element) && !deliberate(top, candidate.element)) {
+      if (top && !related(top, candidate.element) && !deliberate(top, candidate.element) && !standsFor(top, candidate.element)) {
         faults.push({ rule: 'covered', where: `${candidate.what} lies under ${describe(top)}, which takes the taps at ${spot.name} (${Math.round(spot.x)}, ${Math.round(spot.y)})` });
       }
     }

@@ -10,6 +10,8 @@ export const INBOX_COLORS = {
   dialogBarrier: 'rgba(0,0,0,0.6)',
   blockQuote: '#555555',
   placeholder: BASE_COLORS.darkGrey,
+  /** The calendar drawn in an event's circle while it has no picture of its own. */
+  placeholderMark: BASE_COLORS.white,
   // Darker than the accent so that the white label stays readable (4.5:1).
   chipSelected: '#E0113F',
   chipIdle: BASE_COLORS.darkGrey,

@@ -24,8 +24,6 @@ export const VERTICAL_FEED_COLORS = {
   skeletonBoxHighlight: '#3C3C3C',
   /** The top bar's placeholder: black at alpha 100 of 255. */
   userBlockSkeleton: 'rgba(0, 0, 0, 0.39)',
-  /** The streamer's pill at the top of a page: its name and follower count are read over the picture. */
-  streamerPill: PICTURE_TEXT_COLORS.backdrop,
   skeletonDefaultBase: 'rgba(158, 158, 158, 0.5)',
   skeletonDefaultHighlight: 'rgba(255, 255, 255, 0.39)',
   glowDefault: BASE_COLORS.white,

@@ -33,8 +33,9 @@ export const WATCH_COLORS = {
   dialogTitle: 'rgba(255,255,255,0.75)',
   dialogBody: 'rgba(255,255,255,0.5)',
   scrim: 'rgba(0,0,0,0.6)',
-  reportRed: '#FF4E6A',
-  reportCancel: '#0A84FF',
+  /** The report dialog's two actions, light enough for 4.5:1 on its dark ground. */
+  reportRed: '#FF6B81',
+  reportCancel: '#409CFF',
   transparent: BASE_COLORS.transparent,
   dotActive: 'rgba(0,0,0,0.5)',
   dotIdle: 'rgba(0,0,0,0.2)',

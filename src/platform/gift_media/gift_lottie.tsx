@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { GiftLottieProps } from './types';
 
 /** Plays the animation once, or in a loop, fitted inside its box. */
-export function GiftLottie({ url, loop = false, data, style, onError, testID }: GiftLottieProps): ReactNode {
+export function GiftLottie({ url, loop = false, data, style, onError, onFinish, testID }: GiftLottieProps): ReactNode {
   const source = data !== undefined && typeof data === 'object' && data !== null ? (data as AnimationObject) : { uri: url };
-  return <LottieView source={source} autoPlay loop={loop} resizeMode="contain" style={style} onAnimationFailure={(message) => onError?.(message)} testID={testID} />;
+  return <LottieView source={source} autoPlay loop={loop} resizeMode="contain" style={style} onAnimationFailure={(message) => onError?.(message)} onAnimationFinish={(isCancelled) => (isCancelled ? undefined : onFinish?.())} testID={testID} />;
 }

@@ -18,6 +18,8 @@ export interface GiftLottieProps {
   readonly data?: unknown;
   readonly style?: StyleProp<ViewStyle>;
   readonly onError?: (message: string) => void;
+  /** Called when an animation that does not loop has played to its end. */
+  readonly onFinish?: () => void;
   readonly testID?: string;
 }
 

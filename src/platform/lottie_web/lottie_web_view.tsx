@@ -22,13 +22,16 @@ export interface LottieWebViewProps {
   readonly preserveAspectRatio: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly onError: (message: string) => void;
+  /** Called when an animation that does not loop has played to its end. */
+  readonly onFinish?: () => void;
   readonly testID?: string;
 }
 
 /** Plays a Lottie animation as SVG inside its box; a file or library that does not load is reported. */
-export function LottieWebView({ animationData, path, loop, preserveAspectRatio, style, onError, testID }: LottieWebViewProps): ReactNode {
+export function LottieWebView({ animationData, path, loop, preserveAspectRatio, style, onError, onFinish, testID }: LottieWebViewProps): ReactNode {
   const host = useRef<View>(null);
   const reportError = useEffectEvent((message: string) => onError(message));
+  const reportFinish = useEffectEvent(() => onFinish?.());
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
@@ -45,6 +48,7 @@ export function LottieWebView({ animationData, path, loop, preserveAspectRatio, 
           ...(animationData !== undefined ? { animationData } : { path }),
         });
         animation.addEventListener('data_failed', () => reportError(`could not load ${path ?? 'the animation'}`));
+        animation.addEventListener('complete', () => reportFinish());
         destroy = () => animation.destroy();
       })
       .catch((error: unknown) => reportError(error instanceof Error ? error.message : String(error)));

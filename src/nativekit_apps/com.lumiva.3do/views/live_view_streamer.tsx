@@ -305,7 +305,8 @@ function StreamerReveal({ bloc, state, frame, onRestart }: StreamerRevealProps):
   const compose = useContext(LiveComposeBlocContext);
   return (
     <PhoneFrame frame={frame}>
-      <ScrollView ref={thread} focusable contentContainerStyle={styles.threadContent} testID="three-do-reveal">
+      {/* The restart button takes the thread's foot once the last reply is out: the newest reply stays in view above it. */}
+      <ScrollView ref={thread} focusable contentContainerStyle={styles.threadContent} onLayout={() => toEnd()} testID="three-do-reveal">
         <MessageBubble text={state.prompt.prompt} isSender aligned showTail padding={styles.gap} />
         <Text style={styles.read}>
           {lt.games_3do_read} {readTime()}

@@ -221,7 +221,8 @@ function GuestRound({ round, bloc, broadcast, livestream }: { readonly round: Ba
         </View>
         <View style={styles.halves} pointerEvents="box-none">
           <View style={styles.half} pointerEvents="none" />
-          <Pressable style={styles.half} onPress={() => opponent && composeSheets.showUserCard(opponent.username, opponent.id, livestream)} accessible={false} testID="battle-opponent-half" />
+          {/* Named after the streamer it shows, as the picture's own tile is: both open the same card. */}
+          <Pressable style={styles.half} onPress={() => opponent && composeSheets.showUserCard(opponent.username, opponent.id, livestream)} accessible={opponent !== undefined} accessibilityRole="button" accessibilityLabel={opponent?.username} testID="battle-opponent-half" />
         </View>
         {opponent && ownId ? <GameUI round={round} playerType="guest" isMirrored hostUserId={opponent.id} guestUserId={ownId} bloc={bloc} /> : null}
         {opponent && livestream ? (

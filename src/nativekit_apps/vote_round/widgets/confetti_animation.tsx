@@ -7,21 +7,22 @@ import { CONFETTI_HAPTICS, playHaptics } from './haptic_patterns';
 
 export const CONFETTI_DELAY_MS = 500;
 
-/** A celebration over the whole area: half a second after it is shown, confetti falls with its haptics. */
+/** A celebration over the whole area: half a second after it is shown, confetti falls with its haptics, once. */
 export function ConfettiAnimation(): ReactNode {
-  const [started, setStarted] = useState(false);
+  const [phase, setPhase] = useState<'waiting' | 'falling' | 'fallen'>('waiting');
   const haptic = useHaptic();
   const { GiftLottie } = useGameHostKit();
   useEffect(() => {
     const timer = setTimeout(() => {
-      setStarted(true);
+      setPhase('falling');
       void playHaptics(CONFETTI_HAPTICS, haptic);
     }, CONFETTI_DELAY_MS);
     return () => clearTimeout(timer);
   }, [haptic]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="confetti">
-      {started ? <GiftLottie url="assets/lottie/confetti.json" data={confetti} style={styles.cover} testID="confetti-lottie" /> : null}
+      {/* Its last frame is empty: the played animation leaves the page rather than stay as a blank layer. */}
+      {phase === 'falling' ? <GiftLottie url="assets/lottie/confetti.json" data={confetti} style={styles.cover} onFinish={() => setPhase('fallen')} testID="confetti-lottie" /> : null}
     </View>
   );
 }

@@ -204,5 +204,8 @@ describe('winner haptics and animation', () => {
     expect(screen.queryByTestId('confetti-lottie')).toBeNull();
     tick(500);
     expect([screen.getByTestId('confetti-lottie'), pulses]).toEqual([expect.anything(), ['heavyImpact']]);
+    // Played once, it leaves no empty layer behind.
+    fireEvent(screen.getByTestId('confetti-lottie'), 'animationFinish', { nativeEvent: { isCancelled: false } });
+    expect(screen.queryByTestId('confetti-lottie')).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import { DisplayCategory, formatEventDate, fromGrpcTimestamp, parseLegacyStart }
 import { legacyRsvpPorts } from '../bloc/inbox_services';
 import { LegacyRsvp } from '../bloc/legacy_rsvp';
 import { useInboxPorts } from './inbox_ports_context';
+import { Icon } from '../../../widgets/icons/icon';
 import { IconLabel } from '../../../widgets/icons/icon_label';
 import { useLatest } from '../../../lib/react';
 
@@ -23,7 +24,11 @@ function dateText(date: Date | undefined): string {
 function Picture({ background, imageUrl, avatarUrl }: { readonly background?: string; readonly imageUrl: string; readonly avatarUrl: string | undefined }): ReactNode {
   return (
     <View style={styles.picture}>
-      {background ? <Image source={{ uri: background }} style={styles.pictureBackground} accessible={false} /> : <View style={[styles.pictureBackground, styles.pictureCircle]} />}
+      {background ? (
+        <Image source={{ uri: background }} style={styles.pictureBackground} accessible={false} />
+      ) : (
+        <View style={[styles.pictureBackground, styles.pictureCircle]}>{imageUrl ? null : <Icon name="calendar" color={C.placeholderMark} size={22} />}</View>
+      )}
       {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.pictureImage} accessible={false} /> : null}
       <View style={styles.pictureAvatar}>
         <UserAvatar imageUrl={avatarUrl} size={25} />
@@ -166,7 +171,7 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: { width: 50, height: 55, justifyContent: 'center', alignItems: 'center' },
   pictureBackground: { position: 'absolute', top: 0, left: 0, width: 50, height: 50 },
-  pictureCircle: { borderRadius: 25, backgroundColor: C.placeholder },
+  pictureCircle: { borderRadius: 25, backgroundColor: C.placeholder, alignItems: 'center', justifyContent: 'center' },
   pictureImage: { width: 32, height: 32, borderRadius: 16 },
   pictureAvatar: { position: 'absolute', right: -4, bottom: 0 },
   texts: { flex: 1 },

@@ -62,13 +62,13 @@ function HlsPicture({ livestreamId }: { readonly livestreamId: string }) {
   return renderPicture({ player, style: [StyleSheet.absoluteFill, styles.black], testID: `feed-hls-${livestreamId}` });
 }
 
-/** The streamer at the top of a page, as the server knows them now: picture, name, badges, followers and follow; a tap opens the user card. */
 /** The broadcast's preview image, cropped to cover, behind whatever waits for its video; nothing without one. */
 function PreviewImage({ url }: { readonly url: string | undefined }) {
   if (url === undefined) return null;
   return <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors testID="feed-preview-image" />;
 }
 
+/** The streamer at the top of a page, as the server knows them now: picture, name, badges, followers and follow; a tap opens the user card. */
 function StreamerBlock({ username }: { readonly username: string | undefined }) {
   const options = useMemo(() => streamerOptions(username), [username]);
   return (
@@ -245,7 +245,4 @@ const styles = StyleSheet.create({
   username: { color: C.text, fontSize: 17, fontWeight: '700' },
   medals: { color: C.text, fontSize: 14 },
   title: { color: C.text, fontSize: 16, marginTop: 4.5 },
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: C.streamerPill, borderRadius: 100, padding: 4, paddingRight: 10, gap: 6 },
-  pillName: { color: C.text, fontSize: 12, fontWeight: '600' },
-  pillFollowers: { color: C.text, fontSize: 10, fontWeight: '600' },
 });

@@ -41,6 +41,9 @@ export interface ParticipantBoxProps {
 /** How far the name and the microphone stand in from the tile's edges. */
 const TILE_INSET = 8;
 const MIC_SIZE = 24;
+const CORNER_INSET = 9;
+/** The least room the corner needs for the points with their coin. */
+const WITH_COIN = 64;
 
 /** The tile of one participant: video or picture, name, badge, microphone, speaking ring and gifts. */
 export function ParticipantBox(props: ParticipantBoxProps) {
@@ -87,7 +90,7 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
               {`${user.username} `}
             </Text>
           </View>
-          <View style={styles.corner}>{isHost ? <HostBadge /> : isPreview ? null : <PointsBadge text={pointsText} />}</View>
+          <View style={styles.corner}>{isHost ? <HostBadge /> : isPreview ? null : <PointsBadge text={pointsText} compact={width > 0 && width - 2 * CORNER_INSET < WITH_COIN} />}</View>
           {isMicrophoneEnabled ? null : (
             <View style={styles.microphone} testID="participant-box-mic-off">
               <RoomIcon name="micOff" size={MIC_SIZE} color={ROOM_LAYOUT_COLORS.mark} />
@@ -102,11 +105,14 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
   );
 }
 
-function PointsBadge({ text }: { readonly text: string }) {
+/** The points in the tile's corner; a narrow tile (a side column's) shows the figure alone, so it stays inside the tile. */
+function PointsBadge({ text, compact }: { readonly text: string; readonly compact: boolean }) {
   return (
-    <View style={styles.points} testID="participant-box-points">
-      <Image source={pointImage} style={styles.pointImage} />
-      <Text style={styles.pointsText}>{text}</Text>
+    <View style={[styles.points, compact ? styles.compactPoints : null]} testID="participant-box-points">
+      {compact ? null : <Image source={pointImage} style={styles.pointImage} />}
+      <Text style={styles.pointsText} numberOfLines={1}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -127,7 +133,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 1,
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  corner: { position: 'absolute', left: 9, top: 8 },
+  corner: { position: 'absolute', left: CORNER_INSET, top: 8, right: CORNER_INSET, alignItems: 'flex-start' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48 },
   // The name's own backdrop keeps it readable where the shade fades out over a bright picture.
   nameBox: { position: 'absolute', left: TILE_INSET, bottom: TILE_INSET, paddingHorizontal: 4, borderRadius: 4, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
@@ -135,6 +141,7 @@ const styles = StyleSheet.create({
   microphone: { position: 'absolute', right: TILE_INSET, bottom: TILE_INSET },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 36 },
   points: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 36, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
+  compactPoints: { paddingHorizontal: 4, maxWidth: '100%' },
   pointImage: { width: 18, height: 18 },
   pointsText: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 12, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Fragment$LivestreamGuestStats } from '../../../clients/graphql/fragments/livestream-guest-stats.fragment';
 import { RecordingNeighbours, renderRoomView } from '../testing/fake_sessions';
 import { HOST_ID, livestreamWith, userRecord } from '../testing/room_fixtures';
 import { AvailableSlot } from './available_slot';
@@ -27,6 +28,16 @@ describe('participant box', () => {
   it('shows "0" points for a guest without stats', () => {
     box({});
     expect(screen.getByTestId('participant-box-points')).toHaveTextContent('0');
+  });
+
+  it.each([
+    [120, 1],
+    [49, 0],
+  ])('in a tile %p wide, draws %p coins beside the points', (width, coins) => {
+    box({ stats: new Fragment$LivestreamGuestStats({ id: 's1', userId: 'g1', points: 300 }) });
+    fireEvent(screen.getByTestId('participant_box').find((node) => typeof node.props.onLayout === 'function'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 160 } } });
+    expect(screen.getByTestId('participant-box-points').findAll((node) => typeof node.type === 'string' && node.props.source !== undefined)).toHaveLength(coins);
+    expect(screen.getByTestId('participant-box-points')).toHaveTextContent('300');
   });
 
   it.each<[string, Partial<ParticipantBoxProps>, boolean, boolean]>([

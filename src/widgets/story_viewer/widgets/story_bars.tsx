@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   gifterLive: { marginTop: -6, backgroundColor: STORY_COLORS.primaryFill, borderRadius: 4, paddingHorizontal: 3 },
   gifterLiveText: { color: STORY_COLORS.white, fontSize: 7, fontWeight: '700' },
   // On the story's picture, so it carries the pills' backdrop.
-  gifterScore: { color: STORY_COLORS.white, fontSize: 10, fontWeight: '700', backgroundColor: STORY_COLORS.pill, borderRadius: 6, overflow: 'hidden', paddingHorizontal: 4, marginTop: 1 },
+  gifterScore: { color: STORY_COLORS.white, fontSize: 10, fontWeight: '700', backgroundColor: STORY_COLORS.pill, borderRadius: 6, overflow: 'hidden', paddingHorizontal: 4, paddingVertical: 1, marginTop: 1 },
   pill: { backgroundColor: STORY_COLORS.pill, borderRadius: 14, paddingHorizontal: 8, paddingVertical: 4 },
   pillText: { color: STORY_COLORS.white, fontSize: 12, fontWeight: '600' },
   close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
