@@ -101,6 +101,12 @@ const CASES: readonly { name: string; width: number; html: string; faults: reado
     faults: ['covered'],
   },
   {
+    name: "a game's tap-anywhere layer over the whole picture and its tiles",
+    width: 390,
+    html: app('<div role="button" aria-label="host" tabindex="0" style="position:absolute;left:0;top:0;width:180px;height:320px"><video muted style="width:100%;height:100%"></video></div><div role="button" aria-label="like" tabindex="0" style="position:absolute;left:0;top:0;width:100%;height:60%"></div>'),
+    faults: [],
+  },
+  {
     name: 'a winning line struck through a row of marks',
     width: 390,
     html: app('<div style="position:absolute;left:20px;top:20px;display:flex;gap:8px"><button style="width:40px;height:40px">X</button><button style="width:40px;height:40px">X</button></div><svg style="position:absolute;left:0;top:0" width="200" height="100"><line x1="10" y1="40" x2="120" y2="40" stroke="#e33" stroke-width="6"/></svg>'),

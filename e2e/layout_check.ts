@@ -219,7 +219,8 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
      * marks (a board's winning line) leaves them plain to read.
      */
     const deliberate = (cover: Element, under: Element) => {
-      if (cover instanceof SVGLineElement) return true;
+      const vector = cover instanceof SVGElement ? (cover.ownerSVGElement ?? cover) : null;
+      if (vector && vector.querySelector('line') && !vector.querySelector('path, rect, circle, ellipse, polygon, polyline, text, image')) return true;
       const layer = cover.closest('[role="alert"], [role="tooltip"], [role="menu"], [role="listbox"]');
       return layer !== null && !layer.contains(under);
     };
@@ -337,7 +338,12 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
     const standsFor = (top: Element, under: Element) => {
       const name = under.getAttribute('aria-label');
       const control = top.closest('button, a[href], [role="button"], [role="link"]');
-      return name !== null && name.trim() !== '' && control !== null && control.getAttribute('aria-label') === name;
+      if (control === null) return false;
+      if (name !== null && name.trim() !== '' && control.getAttribute('aria-label') === name) return true;
+      // A game's tap-anywhere layer over the whole picture (a tap sends a like) stands over the streamers' tiles on purpose.
+      const box = control.getBoundingClientRect();
+      const surface = box.right - box.left >= 0.6 * (area.right - area.left) && box.bottom - box.top >= 0.4 * (area.bottom - area.top);
+      return surface && under.querySelector('video, canvas') !== null;
     };
     // A box that draws nothing but takes taps still keeps them from the control under it.
     for (const candidate of candidates) {
@@ -363,7 +369,8 @@ function unreadable(picture: Picture, texts: readonly TextOverVideo[]): LayoutFa
   for (const text of texts) {
     const ratio = textContrast(picture, text.ink, text.lines);
     const least = text.large ? READABLE_LARGE : READABLE;
-    if (ratio !== undefined && ratio < least) faults.push({ rule: 'unreadable over video', where: `${text.what} shows ${ratio.toFixed(2)}:1 against the picture around its letters, short of ${least}:1` });
+    const ink = `rgba(${text.ink.map((part, i) => (i < 3 ? Math.round(part) : Number(part.toFixed(2)))).join(', ')})`;
+    if (ratio !== undefined && ratio < least) faults.push({ rule: 'unreadable over video', where: `${text.what} in ${ink} shows ${ratio.toFixed(2)}:1 against the picture around its letters, short of ${least}:1` });
   }
   return faults;
 }

@@ -29,10 +29,13 @@ import { useTopBarReport } from '../../../nativekit/game_stage';
 
 /** The bar's room at each side. */
 const BAR_SIDE = 12;
-/** How far the bar's shade reaches down over the picture as it fades out. */
-const SHADE_FADE = 40;
-/** The upper half of that fade, dark enough to hide a game's words under it: games start below it. */
-const SHADE_VEIL = SHADE_FADE / 2;
+/**
+ * How far the bar's shade reaches down over the picture as it fades out: a short softening of its
+ * edge, over before the guests' tiles show their names and points just below the bar.
+ */
+const SHADE_FADE = 12;
+/** The room a game leaves between the bar and its own cards: clear of the fade and of the bar's pills. */
+const SHADE_VEIL = 20;
 
 /** The bar over the video: whose broadcast it is, follow, leaderboard, viewers, more and close. */
 export function StreamerHeader({ state }: { readonly state: LiveVideoPlayerState }): ReactNode {

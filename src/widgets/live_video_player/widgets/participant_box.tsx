@@ -90,7 +90,7 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
               {`${user.username} `}
             </Text>
           </View>
-          <View style={styles.corner}>{isHost ? <HostBadge /> : isPreview ? null : <PointsBadge text={pointsText} compact={width > 0 && width - 2 * CORNER_INSET < WITH_COIN} />}</View>
+          <View style={styles.corner}>{isHost ? <HostBadge /> : isPreview ? null : width > 0 && width - 2 * CORNER_INSET < WITH_COIN ? null : <PointsBadge text={pointsText} />}</View>
           {isMicrophoneEnabled ? null : (
             <View style={styles.microphone} testID="participant-box-mic-off">
               <RoomIcon name="micOff" size={MIC_SIZE} color={ROOM_LAYOUT_COLORS.mark} />
@@ -105,11 +105,11 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
   );
 }
 
-/** The points in the tile's corner; a narrow tile (a side column's) shows the figure alone, so it stays inside the tile. */
-function PointsBadge({ text, compact }: { readonly text: string; readonly compact: boolean }) {
+/** The points in the tile's corner; a tile too narrow for them (a side column's) leaves them out rather than spill over its edge and its microphone mark. */
+function PointsBadge({ text }: { readonly text: string }) {
   return (
-    <View style={[styles.points, compact ? styles.compactPoints : null]} testID="participant-box-points">
-      {compact ? null : <Image source={pointImage} style={styles.pointImage} />}
+    <View style={styles.points} testID="participant-box-points">
+      <Image source={pointImage} style={styles.pointImage} />
       <Text style={styles.pointsText} numberOfLines={1}>
         {text}
       </Text>
@@ -141,7 +141,6 @@ const styles = StyleSheet.create({
   microphone: { position: 'absolute', right: TILE_INSET, bottom: TILE_INSET },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 36 },
   points: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 36, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
-  compactPoints: { paddingHorizontal: 4, maxWidth: '100%' },
   pointImage: { width: 18, height: 18 },
   pointsText: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 12, fontWeight: '600' },
 });

@@ -31,13 +31,12 @@ describe('participant box', () => {
   });
 
   it.each([
-    [120, 1],
-    [49, 0],
-  ])('in a tile %p wide, draws %p coins beside the points', (width, coins) => {
+    [120, true],
+    [49, false],
+  ])('in a tile %p wide, shows the points: %p', (width, shown) => {
     box({ stats: new Fragment$LivestreamGuestStats({ id: 's1', userId: 'g1', points: 300 }) });
     fireEvent(screen.getByTestId('participant_box').find((node) => typeof node.props.onLayout === 'function'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 160 } } });
-    expect(screen.getByTestId('participant-box-points').findAll((node) => typeof node.type === 'string' && node.props.source !== undefined)).toHaveLength(coins);
-    expect(screen.getByTestId('participant-box-points')).toHaveTextContent('300');
+    expect(screen.queryByTestId('participant-box-points') !== null).toBe(shown);
   });
 
   it.each<[string, Partial<ParticipantBoxProps>, boolean, boolean]>([
