@@ -116,7 +116,9 @@ export const APP_ACCENT = '#FF4E6A';
  */
 export const APP_ACCENT_FILL = '#DB2C48';
 const CUPERTINO_BLUE = '#448AF7';
-const FONT = 'Apercu';
+/** The app's typeface; the web build maps it onto the system's sans-serif where it is not installed. */
+export const APP_FONT = 'Apercu';
+const FONT = APP_FONT;
 
 /** "#RRGGBB" at a fraction of full opacity, as "#RRGGBBAA". */
 export function withOpacity(color: string, opacity: number): string {

@@ -1,5 +1,5 @@
 import type { AppTheme, TextRole, TextStyleToken } from './app_theme';
-import { IOS_SLIDE_TRANSITIONS, dateCellColors, withOpacity } from './app_theme';
+import { APP_FONT, IOS_SLIDE_TRANSITIONS, dateCellColors, withOpacity } from './app_theme';
 
 /** The shade numbers screens use; a swatch may lack some of them. */
 export type Shade = 50 | 100 | 300 | 500 | 700 | 900;
@@ -34,7 +34,7 @@ function must(swatch: Swatch, value: Shade): string {
   return color;
 }
 
-const FONT = 'Apercu';
+const FONT = APP_FONT;
 
 function buildLumThemeData(): AppTheme {
   const accent500 = must(accent, 500);
