@@ -184,6 +184,18 @@ const WORDS = 'left:20px;top:100px;margin:0;color:#fff;font-family:sans-serif';
 const OVER_VIDEO: readonly { name: string; colour: string; over: string; unreadable: boolean }[] = [
   { name: 'white words straight on a bright picture', colour: '#ffff00', over: `<p style="position:absolute;${WORDS};font-size:16px">Add comment…</p>`, unreadable: true },
   { name: 'white words on a dark backdrop over the bright picture', colour: '#ffff00', over: `<p style="position:absolute;${WORDS};font-size:16px;background:rgba(0,0,0,.6);padding:4px 8px">Add comment…</p>`, unreadable: false },
+  {
+    name: "white words fading out at the top of a list's masked edge over the bright picture",
+    colour: '#ffff00',
+    over: `<div style="position:absolute;left:0;top:80px;width:300px;height:200px;mask-image:linear-gradient(to bottom, transparent 0%, black 20%, black 90%, transparent 100%)"><p style="margin:8px 20px;color:#fff;font-family:sans-serif;font-size:16px">an older message</p></div>`,
+    unreadable: false,
+  },
+  {
+    name: "white words in the fully shown middle of that list",
+    colour: '#ffff00',
+    over: `<div style="position:absolute;left:0;top:80px;width:300px;height:200px;mask-image:linear-gradient(to bottom, transparent 0%, black 20%, black 90%, transparent 100%)"><p style="margin:90px 20px 0;color:#fff;font-family:sans-serif;font-size:16px">a newer message</p></div>`,
+    unreadable: true,
+  },
   { name: 'small white words on a mid-grey picture', colour: '#8a8a8a', over: `<p style="position:absolute;${WORDS};font-size:16px">sandbox_user_2</p>`, unreadable: true },
   { name: 'large white words on the same mid-grey picture', colour: '#8a8a8a', over: `<p style="position:absolute;${WORDS};font-size:26px">sandbox_user_2</p>`, unreadable: false },
 ];

@@ -251,6 +251,31 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
     // How much of a text below still shows through for it to count as drawn under another text.
     const SHOWS_THROUGH = 0.2;
 
+    /**
+     * Whether a text lies in a list's fading edge at `y`: a top-to-bottom mask that shows it only in
+     * part there (older chat messages fade out as they rise) lets it go on purpose, not to be read.
+     */
+    const fading = (element: Element, y: number) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node) as CSSStyleDeclaration & { webkitMaskImage?: string };
+        const mask = style.maskImage && style.maskImage !== 'none' ? style.maskImage : style.webkitMaskImage;
+        if (!mask || mask === 'none' || !mask.startsWith('linear-gradient(')) continue;
+        const stops = [...mask.matchAll(/rgba?\(([^)]*)\)\s+(-?[\d.]+)%/g)].map((stop) => {
+          const parts = (stop[1] ?? '').split(/[\s,/]+/).filter(Boolean).map(Number);
+          return { alpha: parts.length > 3 ? (parts[3] ?? 1) : 1, at: Number(stop[2]) / 100 };
+        });
+        const box = node.getBoundingClientRect();
+        if (stops.length < 2 || box.height <= 0) continue;
+        const at = (y - box.top) / box.height;
+        const after = stops.findIndex((stop) => stop.at >= at);
+        const upper = stops[Math.max(0, after)] ?? stops[stops.length - 1];
+        const lower = stops[Math.max(0, after - 1)] ?? upper;
+        if (!upper || !lower) continue;
+        const alpha = upper.at === lower.at ? upper.alpha : lower.alpha + ((at - lower.at) / (upper.at - lower.at)) * (upper.alpha - lower.alpha);
+        if (alpha < 0.99) return true;
+      }
+      return false;
+    };
     const covered = new Set<Candidate>();
     /**
      * Layers over a control whose face is a playing picture (a streamer's tile): a game draws its
@@ -298,7 +323,7 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
               continue;
             }
             if (el instanceof HTMLVideoElement) {
-              if (spot.name === 'its centre' && through * kit.paint(el, spot.x, spot.y, false) >= 0.05) overVideo.push({ what: candidate.what, ...candidate.text });
+              if (spot.name === 'its centre' && through * kit.paint(el, spot.x, spot.y, false) >= 0.05 && !fading(candidate.element, spot.y)) overVideo.push({ what: candidate.what, ...candidate.text });
               break;
             }
             if (through * kit.opacity(el) >= SHOWS_THROUGH && kit.textAt(el, spot.x, spot.y) && (kit.color(getComputedStyle(el).color)?.[3] ?? 0) > 0) {
