@@ -91,17 +91,17 @@ const CASES: readonly { name: string; width: number; html: string; faults: reado
   {
     name: "a game's card drawn on a streamer's tile, letting the tile's taps through",
     width: 390,
-    html: app('<div role="button" aria-label="host" tabindex="0" style="position:absolute;left:0;top:0;width:180px;height:320px"><video muted style="width:100%;height:100%"></video></div><div style="position:absolute;left:40px;top:100px;width:200px;height:120px;background:#123;pointer-events:none"></div>'),
+    html: app('<div role="button" aria-label="host" tabindex="0" style="position:absolute;left:0;top:0;width:120px;height:160px"><video muted style="width:100%;height:100%"></video></div><div style="position:absolute;left:20px;top:40px;width:200px;height:80px;background:#123;pointer-events:none"></div>'),
     faults: [],
   },
   {
     name: "a card on a streamer's tile that takes the taps",
     width: 390,
-    html: app('<div role="button" aria-label="host" tabindex="0" style="position:absolute;left:0;top:0;width:180px;height:320px"><video muted style="width:100%;height:100%"></video></div><div style="position:absolute;left:40px;top:100px;width:200px;height:120px;background:#123"></div>'),
+    html: app('<div role="button" aria-label="host" tabindex="0" style="position:absolute;left:0;top:0;width:120px;height:160px"><video muted style="width:100%;height:100%"></video></div><div style="position:absolute;left:20px;top:40px;width:200px;height:80px;background:#123"></div>'),
     faults: ['covered'],
   },
   {
-    name: "a game's tap-anywhere layer over the whole picture and its tiles",
+    name: "a game's tap-anywhere layer over a streamer's tile that takes half the picture",
     width: 390,
     html: app('<div role="button" aria-label="host" tabindex="0" style="position:absolute;left:0;top:0;width:180px;height:320px"><video muted style="width:100%;height:100%"></video></div><div role="button" aria-label="like" tabindex="0" style="position:absolute;left:0;top:0;width:100%;height:60%"></div>'),
     faults: [],

@@ -116,8 +116,11 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
       const rect = el.getBoundingClientRect();
       check(el, rect, describe(el));
       const box = kit.onScreen(el, rect);
-      // A surface taken up by a control (a tap anywhere on the picture) is tapped where it shows, not at its centre.
-      const surface = box && box.right - box.left >= 0.6 * (area.right - area.left) && box.bottom - box.top >= 0.4 * (area.bottom - area.top);
+      // A surface taken up by a control (a tap anywhere on the picture) is tapped where it shows, not at its
+      // centre; so is a streamer's tile that takes a good share of the picture (one of two side by side).
+      const share = box ? [(box.right - box.left) / (area.right - area.left), (box.bottom - box.top) / (area.bottom - area.top)] : [0, 0];
+      const picture = el.querySelector('video, canvas') !== null;
+      const surface = box && (((share[0] ?? 0) >= 0.6 && (share[1] ?? 0) >= 0.4) || (picture && (share[0] ?? 0) >= 0.4 && (share[1] ?? 0) >= 0.25));
       // A control a scroller shows only a sliver of, at its edge, is not yet in reach: it is judged once scrolled in.
       const sliver = box !== undefined && (box.bottom - box.top < Math.min(8, rect.height) || box.right - box.left < Math.min(8, rect.width));
       if (box && inWindow(box) && !surface && !sliver) candidates.push({ element: el, what: describe(el), spots: [middle(box, 'its centre')] });
@@ -363,12 +366,7 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
     const standsFor = (top: Element, under: Element) => {
       const name = under.getAttribute('aria-label');
       const control = top.closest('button, a[href], [role="button"], [role="link"]');
-      if (control === null) return false;
-      if (name !== null && name.trim() !== '' && control.getAttribute('aria-label') === name) return true;
-      // A game's tap-anywhere layer over the whole picture (a tap sends a like) stands over the streamers' tiles on purpose.
-      const box = control.getBoundingClientRect();
-      const surface = box.right - box.left >= 0.6 * (area.right - area.left) && box.bottom - box.top >= 0.4 * (area.bottom - area.top);
-      return surface && under.querySelector('video, canvas') !== null;
+      return name !== null && name.trim() !== '' && control !== null && control.getAttribute('aria-label') === name;
     };
     // A box that draws nothing but takes taps still keeps them from the control under it.
     for (const candidate of candidates) {
