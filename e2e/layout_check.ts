@@ -251,6 +251,9 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
     // A scrim dims at least this much: a layer over the whole column that draws nothing is no scrim, only a sheet of glass that takes taps.
     const SCRIM = 0.05;
 
+    // A text drawn at less than this opacity is fading in or out: it is read once it shows.
+    const SHOWN = 0.1;
+
     // How much of a text below still shows through for it to count as drawn under another text.
     const SHOWS_THROUGH = 0.2;
 
@@ -326,7 +329,7 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
               continue;
             }
             if (el instanceof HTMLVideoElement) {
-              if (spot.name === 'its centre' && through * kit.paint(el, spot.x, spot.y, false) >= 0.05 && !fading(candidate.element, spot.y)) overVideo.push({ what: candidate.what, ...candidate.text });
+              if (spot.name === 'its centre' && through * kit.paint(el, spot.x, spot.y, false) >= 0.05 && !fading(candidate.element, spot.y) && candidate.text.ink[3] >= SHOWN) overVideo.push({ what: candidate.what, ...candidate.text });
               break;
             }
             if (through * kit.opacity(el) >= SHOWS_THROUGH && kit.textAt(el, spot.x, spot.y) && (kit.color(getComputedStyle(el).color)?.[3] ?? 0) > 0) {
