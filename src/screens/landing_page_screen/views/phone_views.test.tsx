@@ -11,6 +11,10 @@ import { Flag, landingBloc, landingSession, renderLanding, type LandingHarness }
 import { PhoneInputStateView } from './phone_input_state_view';
 import { VerificationStateView } from './verification_state_view';
 import { PortUnavailableError } from '../../../lib/lazy_port';
+import { flagTable } from '../../../widgets/phone_number_input/lib/flag_table';
+
+// The flag pictures load lazily with the phone field: loaded once before the cases, no case pays for their cold transform.
+beforeAll(() => flagTable());
 
 const SIX_DIGITS = new Flag('phone_number_verify_code_input', true, JSON.stringify({ isSixDigitsMode: true }));
 const sessionReply = create(RefreshTokenResponseSchema, {
