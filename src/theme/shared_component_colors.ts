@@ -1,5 +1,4 @@
 import { APP_ACCENT, APP_ACCENT_FILL } from './app_theme';
-import { PICTURE_TEXT_COLORS } from './picture_text_colors';
 
 /** Colours of the shared components: buttons, dialogs, avatars, banners, timers and effects. */
 export const SHARED_COLORS = {
@@ -34,9 +33,9 @@ export const SHARED_COLORS = {
   avatarPlaceholder: '#E0E0E0',
   avatarSilhouette: '#9E9E9E',
   badgeShadow: 'rgba(0, 0, 0, 0.25)',
-  /** The user pill is read over the live picture, whatever it shows. */
-  userBlock: PICTURE_TEXT_COLORS.backdrop,
-  userBlockFollowers: PICTURE_TEXT_COLORS.dimmedText,
+  /** The user pill is read over the live picture, whatever it shows: its small second line needs a deeper shade than a chat row. */
+  userBlock: 'rgba(0, 0, 0, 0.7)',
+  userBlockFollowers: '#FFFFFF',
   // Banner and timers
   bannerText: '#EBECFF',
   bannerRegularFill: ['rgba(82, 82, 82, 0.2)', 'rgba(255, 78, 106, 0.1)'] as const,
