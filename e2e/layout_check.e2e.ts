@@ -196,6 +196,8 @@ const OVER_VIDEO: readonly { name: string; colour: string; over: string; unreada
     over: `<div style="position:absolute;left:0;top:80px;width:300px;height:200px;mask-image:linear-gradient(to bottom, transparent 0%, black 20%, black 90%, transparent 100%)"><p style="margin:90px 20px 0;color:#fff;font-family:sans-serif;font-size:16px">a newer message</p></div>`,
     unreadable: true,
   },
+  { name: 'tiny thin white words under a name, on a dark pill over the bright picture', colour: '#ffff00', over: `<div style="position:absolute;left:20px;top:100px;background:rgba(0,0,0,.7);padding:5px 10px;border-radius:20px;font-family:sans-serif;color:#fff"><div style="font-size:12px;line-height:14px;font-weight:600">sandbox_user_1</div><div style="font-size:10px;line-height:12px">45 followers</div></div>`, unreadable: false },
+  { name: 'the same tiny words straight on the bright picture', colour: '#ffff00', over: `<p style="position:absolute;${WORDS};font-size:10px">45 followers</p>`, unreadable: true },
   { name: 'small white words on a mid-grey picture', colour: '#8a8a8a', over: `<p style="position:absolute;${WORDS};font-size:16px">sandbox_user_2</p>`, unreadable: true },
   { name: 'large white words on the same mid-grey picture', colour: '#8a8a8a', over: `<p style="position:absolute;${WORDS};font-size:26px">sandbox_user_2</p>`, unreadable: false },
 ];

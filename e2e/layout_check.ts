@@ -33,6 +33,8 @@ interface TextOverVideo {
   readonly ink: Rgba;
   readonly large: boolean;
   readonly lines: readonly Box[];
+  /** The lines of the other texts close by, whose letters are no part of what this one is read against. */
+  readonly neighbours: readonly Box[];
 }
 
 /** What one look at the page finds, before the pixels are read. */
@@ -282,6 +284,9 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
       }
       return false;
     };
+    const near = (a: Box, b: Box, by: number) => a.left - by < b.right && b.left < a.right + by && a.top - by < b.bottom && b.top < a.bottom + by;
+    const neighbourLines = (own: Candidate): Box[] =>
+      candidates.flatMap((other) => (other === own || !other.text ? [] : other.text.lines.filter((line) => own.text?.lines.some((mine) => near(mine, line, 4)))));
     const covered = new Set<Candidate>();
     /**
      * Layers over a control whose face is a playing picture (a streamer's tile): a game draws its
@@ -329,7 +334,7 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
               continue;
             }
             if (el instanceof HTMLVideoElement) {
-              if (spot.name === 'its centre' && through * kit.paint(el, spot.x, spot.y, false) >= 0.05 && !fading(candidate.element, spot.y) && candidate.text.ink[3] >= SHOWN) overVideo.push({ what: candidate.what, ...candidate.text });
+              if (spot.name === 'its centre' && through * kit.paint(el, spot.x, spot.y, false) >= 0.05 && !fading(candidate.element, spot.y) && candidate.text.ink[3] >= SHOWN) overVideo.push({ what: candidate.what, ...candidate.text, neighbours: neighbourLines(candidate) });
               break;
             }
             if (through * kit.opacity(el) >= SHOWS_THROUGH && kit.textAt(el, spot.x, spot.y) && (kit.color(getComputedStyle(el).color)?.[3] ?? 0) > 0) {
@@ -393,7 +398,7 @@ const READABLE_LARGE = 3;
 function unreadable(picture: Picture, texts: readonly TextOverVideo[]): LayoutFault[] {
   const faults: LayoutFault[] = [];
   for (const text of texts) {
-    const ratio = textContrast(picture, text.ink, text.lines);
+    const ratio = textContrast(picture, text.ink, text.lines, text.neighbours);
     const least = text.large ? READABLE_LARGE : READABLE;
     const ink = `rgba(${text.ink.map((part, i) => (i < 3 ? Math.round(part) : Number(part.toFixed(2)))).join(', ')})`;
     if (ratio !== undefined && ratio < least) faults.push({ rule: 'unreadable over video', where: `${text.what} in ${ink} shows ${ratio.toFixed(2)}:1 against the picture around its letters, short of ${least}:1` });

@@ -89,6 +89,8 @@ const INK_DISTANCE = 48;
 /** The ring of pixels the text is read against: this far from its strokes, past their soft edge. */
 const RING_FROM = 2;
 const RING_TO = 3;
+/** How far from its ground, as a share of the ink's own distance, a blended pixel lies to count as part of a letter. */
+const BLENDED = 0.25;
 /** The share of the ring, the least contrasting first, that a text may lose against. */
 const WORST_SHARE = 0.1;
 
@@ -102,7 +104,7 @@ const WORST_SHARE = 0.1;
  * it. A text whose colour fills most of its own line boxes is read against that colour itself.
  * Undefined when the strokes cannot be found (too few pixels of the text's colour to judge).
  */
-export function textContrast(picture: Picture, ink: Rgba, lines: readonly Box[]): number | undefined {
+export function textContrast(picture: Picture, ink: Rgba, lines: readonly Box[], neighbours: readonly Box[] = []): number | undefined {
   const margin = RING_TO;
   const boxes = lines
     .map((line) => ({
@@ -123,6 +125,8 @@ export function textContrast(picture: Picture, ink: Rgba, lines: readonly Box[])
     const at = ((y0 + y) * picture.width + x0 + x) * 4;
     return [picture.data[at] ?? 0, picture.data[at + 1] ?? 0, picture.data[at + 2] ?? 0];
   };
+  // Another text's letters right beside this one's (the line above) are read as letters, not as its ground.
+  const inNeighbour = (x: number, y: number) => neighbours.some((box) => x0 + x >= box.left && x0 + x < box.right && y0 + y >= box.top && y0 + y < box.bottom);
   const inLine = (x: number, y: number) => boxes.some((box) => x0 + x >= box.left && x0 + x < box.right && y0 + y >= box.top && y0 + y < box.bottom);
 
   let colour: [number, number, number] = [ink[0], ink[1], ink[2]];
@@ -151,6 +155,16 @@ export function textContrast(picture: Picture, ink: Rgba, lines: readonly Box[])
   if (strokes.length < 4) return undefined;
   const glyph = median(strokes);
   if (strokes.length > linePixels * 0.6) return contrastRatio(glyph, luminance(...median3(collect(w, h, inLine, pixel))));
+  // Thin letters are drawn mostly in blended pixels, part ink and part ground: every pixel of the line
+  // that lies well off its ground towards the ink is a part of a letter, so the ring lies past them too.
+  const ground = median3(collect(w, h, (x, y) => inLine(x, y) && !isInk(pixel(x, y)), pixel));
+  const apart = (a: readonly number[], b: readonly number[]) => Math.max(...[0, 1, 2].map((c) => Math.abs((a[c] ?? 0) - (b[c] ?? 0))));
+  const inkFromGround = apart(colour, ground);
+  for (let y = 0; y < h; y += 1) {
+    for (let x = 0; x < w; x += 1) {
+      if (inLine(x, y) && apart(pixel(x, y), ground) > BLENDED * inkFromGround) distance[y * w + x] = 0;
+    }
+  }
   const relax = (x: number, y: number, dx: number, dy: number) => {
     const nx = x + dx;
     const ny = y + dy;
@@ -165,7 +179,7 @@ export function textContrast(picture: Picture, ink: Rgba, lines: readonly Box[])
   for (let y = 0; y < h; y += 1) {
     for (let x = 0; x < w; x += 1) {
       const d = distance[y * w + x] ?? far;
-      if (d < RING_FROM || d > RING_TO) continue;
+      if (d < RING_FROM || d > RING_TO || inNeighbour(x, y)) continue;
       const p = pixel(x, y);
       if (!isInk(p)) ratios.push(contrastRatio(glyph, luminance(p[0], p[1], p[2])));
     }
