@@ -79,8 +79,8 @@ export async function expectAccessibleAtBothSizes(page: Page, screen: string): P
 
 /**
  * Runs axe-core (WCAG 2 A and AA) on what the page shows now and fails on any serious
- * or critical violation, naming the screen, the rule and where it was found; with `layout`,
- * the layout check follows.
+ * or critical violation, naming the screen, the rule and where it was found; then the layout
+ * check, unless `layout` is false.
  */
 export async function expectAccessible(page: Page, screen: string, options: ScreenCheckOptions = {}): Promise<void> {
   // The sign-in views fade in over half a second: contrast is judged on what stays, not on a frame of the fade.
@@ -105,7 +105,9 @@ export async function expectAccessible(page: Page, screen: string, options: Scre
     const lines = serious.map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.slice(0, 3).map(where).join(', ')}`);
     throw new Error(`accessibility on ${screen}: ${lines.join('; ')}`);
   }
-  if (options.layout) await expectLaidOut(page, screen, options.layout === true ? {} : options.layout);
+  // Every screen a walk reaches gets the layout check unless the walk says why not.
+  const layout = options.layout ?? true;
+  if (layout) await expectLaidOut(page, screen, layout === true ? {} : layout);
 }
 
 /**
