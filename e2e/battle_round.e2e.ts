@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, runChecks } from './harness';
 import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-import { expectPicturesArrive, expectStageAtBothSizes } from './picture_check';
+import { expectPicturesArrive, expectStageAtGameSizes } from './picture_check';
 import { publishBoth, pushName, type Push } from './battle_steps';
 
 const HOST_ID = 'user-1';
@@ -60,7 +60,7 @@ async function battle(page: Page, push: Push): Promise<void> {
     await page.getByTestId('game-item-app-battle').click({ timeout: 15_000 });
     await page.getByTestId('battle-streamer-view').waitFor({ timeout: 30_000 });
     await page.getByTestId('battle-invite-cohost').waitFor({ timeout: 20_000 });
-    await expectStageAtBothSizes(page, screen("the host's battle invite sheet"), 1);
+    await expectStageAtGameSizes(page, screen("the host's battle invite sheet"), 1);
     await page.getByTestId('battle-invite-cohost').click();
     const row = page.getByTestId(`co-host-row-${coHostLivestream}`);
     await row.getByRole('button', { name: 'invite' }).click({ timeout: 20_000 });
@@ -71,20 +71,20 @@ async function battle(page: Page, push: Push): Promise<void> {
     await invitation.getByRole('button', { name: 'Accept' }).click();
     await coHost.page.getByTestId('battle-guest-view').waitFor({ timeout: 30_000 });
     await coHost.page.getByTestId('battle-accept').waitFor({ timeout: 20_000 });
-    await expectStageAtBothSizes(coHost.page, screen("the co-host's battle invitation"), 2);
+    await expectStageAtGameSizes(coHost.page, screen("the co-host's battle invitation"), 2);
     await coHost.page.getByTestId('battle-accept').click();
 
     await page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
     await coHost.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
-    await expectStageAtBothSizes(page, screen("the host's battle round"), 2);
-    await expectStageAtBothSizes(coHost.page, screen("the co-host's battle round"), 2);
+    await expectStageAtGameSizes(page, screen("the host's battle round"), 2);
+    await expectStageAtGameSizes(coHost.page, screen("the co-host's battle round"), 2);
 
     // The viewer joins the host's broadcast, sees the round, double-taps a like and gifts the host.
     await signedIn(viewer.page, {}, SECOND_SEEDED_NUMBER);
     await viewer.page.goto(`${appUrl}/watch/${hostLivestream}`);
     await viewer.page.getByTestId('battle-viewer-view').waitFor({ timeout: 60_000 });
     await viewer.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
-    await expectStageAtBothSizes(viewer.page, screen("the viewer's battle round"), watched);
+    await expectStageAtGameSizes(viewer.page, screen("the viewer's battle round"), watched);
     await doubleTap(viewer.page, viewer.page.getByTestId('battle-like-overlay'));
     await eventually(async () => (await receivedOn(hostLivestream, 'user-double-tap')).length > 0, "the viewer's double tap to reach the game server");
     await viewer.page.getByTestId('battle-like-overlay').locator('[data-testid^="battle-like-"]').first().waitFor({ timeout: 5_000 });
@@ -92,7 +92,7 @@ async function battle(page: Page, push: Push): Promise<void> {
     // The chat and its bar make room for the battle: the host side's empty board leads to the gifts.
     await viewer.page.getByTestId('leaderboard_modal_my_team').click();
     await viewer.page.getByTestId('battle-leaderboard-send-gift').waitFor({ timeout: 10_000 });
-    await expectStageAtBothSizes(viewer.page, screen("the host side's empty gifter board"), watched);
+    await expectStageAtGameSizes(viewer.page, screen("the host side's empty gifter board"), watched);
     await viewer.page.getByTestId('battle-leaderboard-send-gift').click();
     // The sheet opens with its first gift, the rose, selected and showing its send bar: one tap sends one rose.
     const rose = viewer.page.getByTestId(`gift-cell-${ROSE}`);
@@ -101,7 +101,7 @@ async function battle(page: Page, push: Push): Promise<void> {
     if (!(await sendBar.isVisible())) await rose.click();
     await sendBar.waitFor({ timeout: 5_000 });
     await rose.click();
-    await expectStageAtBothSizes(viewer.page, screen('the gifts sheet over the battle'), watched);
+    await expectStageAtGameSizes(viewer.page, screen('the gifts sheet over the battle'), watched);
     await viewer.page.keyboard.press('Escape');
     // The host's side leads by the server's total on every device; the co-host sees its own side first.
     let shown: string[] = [];
@@ -120,8 +120,8 @@ async function battle(page: Page, push: Push): Promise<void> {
         throw new Error(`the ${who} saw no winner`);
       });
     }
-    await expectStageAtBothSizes(page, screen("the host's finished round"), 2);
-    await expectStageAtBothSizes(viewer.page, screen("the viewer's finished round"), watched);
+    await expectStageAtGameSizes(page, screen("the host's finished round"), 2);
+    await expectStageAtGameSizes(viewer.page, screen("the viewer's finished round"), watched);
     await page.getByTestId('battle-rematch').click({ timeout: 20_000 });
     await eventually(async () => (await receivedOn(hostLivestream, 'streamer-restart')).length === 1, 'the rematch to reach the game server');
     for (const [who, shown] of [['host', page], ['co-host', coHost.page], ['viewer', viewer.page]] as const) {

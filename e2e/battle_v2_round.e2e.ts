@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, runChecks, sandboxGet } from './harness';
 import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-import { expectStageAtBothSizes } from './picture_check';
+import { expectStageAtGameSizes } from './picture_check';
 import { publishBoth, pushName, type Push } from './battle_steps';
 
 const HOST_ID = 'user-1';
@@ -43,7 +43,7 @@ async function battleRound(page: Page, push: Push): Promise<void> {
   await publishBoth(push, [HOST_ID, CO_HOST_ID]);
   // The streamers see both of them; a viewer over WHEP has the watched broadcast alone, and its game leaves out the streamer it cannot show.
   const watched = push === 'LKRTC' ? 2 : 1;
-  const checkScreen = (shown: Page, name: string, pictures: number) => expectStageAtBothSizes(shown, `${pushName(push)}: ${name}`, pictures);
+  const checkScreen = (shown: Page, name: string, pictures: number) => expectStageAtGameSizes(shown, `${pushName(push)}: ${name}`, pictures);
   await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
   await control('flags/flag', { name: 'quick_gift', enabled: true, value: JSON.stringify({ giftId: 'gift-rose' }) });
   await control('gifts/balance', { userId: VIEWER_ID, purchased: 1000, earned: 0 });

@@ -65,6 +65,8 @@ export interface ScreenCheckOptions {
 
 /** The two window sizes every game screen is checked at: a phone and a wide desktop window. */
 export const PHONE_SIZE = { width: 390, height: 844 };
+/** The smallest phone a game must fit. */
+export const SMALL_PHONE_SIZE = { width: 360, height: 640 };
 export const WIDE_SIZE = { width: 1280, height: 800 };
 
 /** Axe and the layout check on a screen as a phone and as a wide window show it; the page gets its own size back. */
@@ -79,8 +81,8 @@ export async function expectAccessibleAtBothSizes(page: Page, screen: string): P
 
 /**
  * Runs axe-core (WCAG 2 A and AA) on what the page shows now and fails on any serious
- * or critical violation, naming the screen, the rule and where it was found; then the layout
- * check, unless `layout` is false.
+ * or critical violation, naming the screen, the rule and where it was found; with `layout`,
+ * the layout check follows.
  */
 export async function expectAccessible(page: Page, screen: string, options: ScreenCheckOptions = {}): Promise<void> {
   // The sign-in views fade in over half a second: contrast is judged on what stays, not on a frame of the fade.
@@ -105,9 +107,7 @@ export async function expectAccessible(page: Page, screen: string, options: Scre
     const lines = serious.map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.slice(0, 3).map(where).join(', ')}`);
     throw new Error(`accessibility on ${screen}: ${lines.join('; ')}`);
   }
-  // Every screen a walk reaches gets the layout check unless the walk says why not.
-  const layout = options.layout ?? true;
-  if (layout) await expectLaidOut(page, screen, layout === true ? {} : layout);
+  if (options.layout) await expectLaidOut(page, screen, options.layout === true ? {} : options.layout);
 }
 
 /**

@@ -1,6 +1,6 @@
 // Steps the native-game walks share: a streamer going live and viewers joining in contexts of their own.
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, PHONE_SIZE, sandboxGet, shellShown, WIDE_SIZE } from './harness';
+import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, PHONE_SIZE, sandboxGet, shellShown, SMALL_PHONE_SIZE, WIDE_SIZE } from './harness';
 import { expectPictureShown, type PictureOptions } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -97,8 +97,6 @@ export async function receivedOn(livestreamId: string, event: string): Promise<u
 /** axe and the layout check on the game screen, on a phone and in a wide window. */
 export const checked = expectAccessibleAtBothSizes;
 
-/** The smallest phone a game must fit. */
-export const SMALL_PHONE_SIZE = { width: 360, height: 640 };
 
 /** Runs `check` at each size a game must fit: a phone, a small phone and a wide window; the page gets its own size back. */
 async function atGameSizes(page: Page, check: (size: string) => Promise<void>): Promise<void> {
@@ -110,12 +108,11 @@ async function atGameSizes(page: Page, check: (size: string) => Promise<void>): 
   if (own) await page.setViewportSize(own);
 }
 
-/** axe and the layout check on a game screen at each size a game must fit: a phone, a small phone and a wide window; the page gets its own size back. */
-export async function checkedAtGameSizes(page: Page, screen: string): Promise<void> {
-  await atGameSizes(page, (name) => expectAccessible(page, `${screen} (${name})`, { layout: true }));
-}
-
-/** As `checkedAtGameSizes`, and at each size the broadcast's picture shown where the game puts it (under `picture.within`). */
+/**
+ * axe, the layout check and the broadcast's picture shown where the game puts it (under
+ * `picture.within`) on a game screen, at each size a game must fit: a phone, a small phone and a
+ * wide window; the page gets its own size back.
+ */
 export async function checkedOverPicture(page: Page, screen: string, picture: PictureOptions = {}): Promise<void> {
   await atGameSizes(page, async (name) => {
     await expectAccessible(page, `${screen} (${name})`, { layout: true });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
 import { joinAsGuest, prepareGuestStage } from './guest_steps';
-import { checkedAtGameSizes as checked, expectSent, goLiveAs, receivedOn, THIRD_SEEDED_NUMBER, windowOf, type Account } from './live_game_steps';
+import { checkedOverPicture as checked, expectSent, goLiveAs, receivedOn, THIRD_SEEDED_NUMBER, windowOf, type Account } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 const HOST_ID = 'user-1';

@@ -1,6 +1,6 @@
 import { joinAsGuest, prepareGuestStage } from './guest_steps';
 import { control, runChecks } from './harness';
-import { checkedAtGameSizes as checked, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
+import { checkedOverPicture as checked, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER } from './stored_session';
 
 /** The walk's streamer, the first seeded account. */

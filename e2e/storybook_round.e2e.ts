@@ -1,5 +1,5 @@
 import { control, eventually, runChecks } from './harness';
-import { checkedAtGameSizes as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page } from './live_game_steps';
+import { checkedOverPicture as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER } from './stored_session';
 
 /** A second viewer with a chat of their own: the story comes only with the chat bar. */

@@ -1,5 +1,5 @@
 import { control, eventually, runChecks } from './harness';
-import { checkedAtGameSizes as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn } from './live_game_steps';
+import { checkedOverPicture as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn } from './live_game_steps';
 
 void runChecks(
   {

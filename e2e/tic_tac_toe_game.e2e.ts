@@ -1,5 +1,5 @@
 import { control, eventually, runChecks } from './harness';
-import { checkedAtGameSizes as checked, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, type Page } from './live_game_steps';
+import { checkedOverPicture as checked, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, type Page } from './live_game_steps';
 
 /** A move or vote for the empty cell, whatever live votes the sender's board showed on it. */
 const cell = (row: number, col: number) => dataThat(`cell ${row}-${col}`, (data) => typeof data === 'object' && data !== null && (data as { row?: unknown }).row === row && (data as { col?: unknown }).col === col && (data as { tileOwner?: unknown }).tileOwner === 'none');

@@ -1,5 +1,5 @@
 import { control, eventually, runChecks } from './harness';
-import { checkedAtGameSizes as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page, type PushType } from './live_game_steps';
+import { checkedOverPicture as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page, type PushType } from './live_game_steps';
 
 const pills = (page: Page) => page.locator('[data-testid^="trivia-pill-"]').evaluateAll((found) => found.map((pill) => pill.getAttribute('data-testid')));
 

@@ -1,5 +1,5 @@
 import { control, eventually, runChecks } from './harness';
-import { checkedAtGameSizes as checked, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, sendWithEnter, type Page, type PushType } from './live_game_steps';
+import { checkedOverPicture as checked, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, sendWithEnter, type Page, type PushType } from './live_game_steps';
 
 /** The number of segments a viewer's picture paints. */
 async function paintedSegments(page: Page): Promise<number> {

@@ -3,6 +3,8 @@ import { BASE_COLORS } from './colors';
 
 /** The profile page, its buttons, counters and follower lists. */
 export const PROFILE_COLORS = {
+  /** The streak's flame beside its figure. */
+  streakFlame: '#FF6A1A',
   // The app is dark: the profile and the pages it opens share the black background of every other page.
   background: BASE_COLORS.black,
   text: BASE_COLORS.white,

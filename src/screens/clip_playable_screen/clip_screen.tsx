@@ -135,7 +135,8 @@ export function ClipScreen({ clipId }: ClipScreenProps) {
     return (
       <SafeAreaView style={styles.centre} testID="clip-screen-missing">
         <Text style={styles.missing}>{lt.clip_screen_clip_doesnt_exist}</Text>
-        <ActivityIndicator style={styles.overlay} color={STORY_COLORS.white} accessibilityLabel={lt.clip_screen_clip_doesnt_exist} />
+        {/* Below the words rather than over them, so the message stays readable while it spins. */}
+        <ActivityIndicator style={styles.missingSpinner} color={STORY_COLORS.white} accessibilityLabel={lt.clip_screen_clip_doesnt_exist} />
         <Pressable onPress={closeClipScreen} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="clip-close">
           <Icon name="close" style={styles.closeText} />
         </Pressable>
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: STORY_COLORS.black },
   centre: { flex: 1, backgroundColor: STORY_COLORS.black, alignItems: 'center', justifyContent: 'center' },
   missing: { color: STORY_COLORS.white, fontSize: 16 },
-  overlay: { position: 'absolute' },
+  missingSpinner: { marginTop: 12 },
   close: { position: 'absolute', top: 16, right: 16, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   closeText: { color: STORY_COLORS.white, fontSize: 22 },
 });

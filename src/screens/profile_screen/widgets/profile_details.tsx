@@ -208,9 +208,10 @@ function StreakItem({ streak, own, onStreak }: { readonly streak: number; readon
       <View style={styles.streakValue}>
         <Text style={styles.count}>{String(streak)}</Text>
         {mark ? (
-          <Text style={{ fontSize: mark.size, marginLeft: mark.gap, transform: [{ translateY: -mark.lift }] }} accessibilityElementsHidden importantForAccessibility="no" testID="profile-streak-mark">
-            {lt.profile_emoji_fire}
-          </Text>
+          // A drawn flame, not the fire character: many systems have no font for it.
+          <View style={{ marginLeft: mark.gap, transform: [{ translateY: -mark.lift }] }} testID="profile-streak-mark">
+            <Icon name="flame" color={C.streakFlame} size={mark.size} strokeWidth={1.5} />
+          </View>
         ) : null}
       </View>
       <View style={styles.streakValue}>

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Fragment$TransactionGroup } from '../../../clients/graphql/fragments/transaction-group.fragment';
 import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
@@ -7,6 +7,7 @@ import { useEvents } from '../../../root_contexts';
 import { appRouter } from '../../../router/current_router';
 import { Routes } from '../../../router/routes';
 import { PURCHASE_COLORS as C } from '../../../theme/purchase_colors';
+import { UserAvatar } from '../../../widgets/common/user_avatar';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { transactionTimeText } from '../bloc/transaction_days';
 
@@ -14,9 +15,7 @@ import { transactionTimeText } from '../bloc/transaction_days';
 export function TransactionItem({ group }: { readonly group: Fragment$TransactionGroup }): ReactNode {
   const lt = useLt();
   const events = useEvents();
-  const [imageFailed, setImageFailed] = useState(false);
   const single = group.transactionCount === 1;
-  const imageUrl = group.user.imageUrl ?? '';
   return (
     <HapticWidget
       scale={0.95}
@@ -36,7 +35,8 @@ export function TransactionItem({ group }: { readonly group: Fragment$Transactio
         <Text style={styles.amount}>{group.displayAmount}</Text>
       </View>
       <View style={styles.user}>
-        <View style={styles.avatar}>{imageUrl !== '' && !imageFailed && <Image source={{ uri: imageUrl }} style={styles.avatarImage} onError={() => setImageFailed(true)} accessible={false} />}</View>
+        {/* Without a picture (or when it fails) the avatar draws its silhouette rather than a blank disc. */}
+        <UserAvatar imageUrl={group.user.imageUrl ?? ''} size={20} />
         <Text style={styles.secondary}>{group.user.username}</Text>
       </View>
       <View style={styles.line}>
@@ -53,8 +53,6 @@ const styles = StyleSheet.create({
   title: { flex: 3, color: C.screenText, fontSize: 15, fontWeight: '600' },
   amount: { flex: 1, color: C.screenText, fontSize: 15, fontWeight: '600', textAlign: 'right' },
   user: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  avatar: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden', backgroundColor: C.tile },
-  avatarImage: { width: 20, height: 20 },
   secondary: { color: C.screenSecondaryText, fontSize: 13 },
   details: { color: C.screenText, fontSize: 13 },
 });
