@@ -1885,7 +1885,7 @@ export interface Lt {
   readonly games_redflags_next: string;
   /** "red flag" */
   readonly games_redflags_red_flag: string;
-  /** "see if youre right about what gives you the ick" */
+  /** "see if you're right about what gives you the ick" */
   readonly games_redflags_see_if_youre_right_about_ick: string;
   /** "Share" */
   readonly games_redflags_share: string;

@@ -944,7 +944,7 @@ export const ACCESSOR_MESSAGES: CatalogueData = {
   "games_redflags_how_to_play": "How to play",
   "games_redflags_next": "next",
   "games_redflags_red_flag": "red flag",
-  "games_redflags_see_if_youre_right_about_ick": "see if youre right about what gives you the ick",
+  "games_redflags_see_if_youre_right_about_ick": "see if you're right about what gives you the ick",
   "games_redflags_share": "Share",
   "games_redflags_sure": "Are you sure? 🤔",
   "games_redflags_viewer_list": "Viewers",

@@ -52,7 +52,7 @@ function AnswerPill({ answer, isChosen, locked, isAllowedImage, onTap }: AnswerP
   const textColor = isChosen ? C.lightText : (answer.textColor?.toRgba() ?? C.pillText);
   const picture = answer.imageUrl !== undefined && isAllowedImage(answer.imageUrl) ? answer.imageUrl : undefined;
   return (
-    <HapticWidget onPressed={onTap} scale={0.95} durationMs={80} disabled={locked} accessibilityLabel={answer.text} testID={`answer-${answer.id}`}>
+    <HapticWidget onPressed={onTap} scale={0.95} durationMs={80} disabled={locked} selected={isChosen} accessibilityLabel={answer.text} testID={`answer-${answer.id}`}>
       <Animated.View style={[styles.pill, { backgroundColor: background, transform: [{ scale }] }, isChosen ? styles.chosenGlow : null]} testID={`answer-pill-${answer.id}`}>
         <View style={styles.lead} />
         <Text style={[styles.text, { color: textColor }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.75}>
