@@ -1,5 +1,6 @@
 import { APP_ACCENT, APP_ACCENT_FILL, withOpacity } from './app_theme';
 import { BASE_COLORS } from './colors';
+import { PICTURE_TEXT_COLORS } from './picture_text_colors';
 
 /** The accent darkened until white reads on it with room to spare. */
 const DEEP_ACCENT = '#8E1B2E';
@@ -21,7 +22,8 @@ export const BATTLE_COLORS = {
   boosterPill: withOpacity(DEEP_ACCENT, 0.85),
   pillText: BASE_COLORS.white,
   labelOutline: BASE_COLORS.black,
-  timerBackground: '#00000066',
+  /** The timer, name and streak chips on the streamers' picture. */
+  timerBackground: PICTURE_TEXT_COLORS.backdrop,
   timerClockBackground: withOpacity('#FF0000', 0.65),
   mvpRing: '#D4AF37',
   rankGold: '#FFDE50',
