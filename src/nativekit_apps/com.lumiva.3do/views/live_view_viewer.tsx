@@ -453,7 +453,8 @@ function ViewerReveal({ context, state }: { readonly context: ThreadContext; rea
       {/* The thread ends above the host's chat, so the chat never lies over its replies and their avatars. */}
       <View style={[styles.frame, context.chatReady ? { paddingBottom: height * REVEAL_CHAT_SHARE } : null]}>
         {context.header}
-        <ScrollView ref={thread} focusable contentContainerStyle={styles.pad}>
+        {/* A window that changes size (a turned or resized screen) keeps the newest reply in view above the chat. */}
+        <ScrollView ref={thread} focusable contentContainerStyle={styles.pad} onLayout={() => toEnd()}>
           <VideoWindowRow context={context}>
             {context.hostLive && author ? <RevealedMessage user={author} text={state.prompt.prompt} isAllowedImage={allowed} onOpenUser={open} /> : null}
             {state.messages.map((message) => (
