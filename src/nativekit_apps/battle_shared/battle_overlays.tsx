@@ -243,6 +243,11 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontStyle: 'italic',
     textAlign: 'center',
+    // On a chip of its own: the word reads over the face's yellow and any picture behind it.
+    backgroundColor: BATTLE_COLORS.timerBackground,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    overflow: 'hidden',
     textShadowColor: BATTLE_COLORS.labelOutline,
     textShadowRadius: 3,
     textShadowOffset: { width: 0, height: 0 },
