@@ -1,5 +1,9 @@
 import { APP_ACCENT, APP_ACCENT_FILL, withOpacity } from './app_theme';
 import { BASE_COLORS } from './colors';
+import { PICTURE_TEXT_COLORS } from './picture_text_colors';
+
+/** The accent darkened until white reads on it with room to spare. */
+const DEEP_ACCENT = '#8E1B2E';
 
 /** The battle games: the watched side in the app's accent against the other side's blue. */
 export const BATTLE_COLORS = {
@@ -8,15 +12,18 @@ export const BATTLE_COLORS = {
   ownSideFill: APP_ACCENT_FILL,
   otherSide: '#49B1FC',
   scoreText: BASE_COLORS.white,
-  targetTrack: withOpacity(APP_ACCENT, 0.55),
-  targetFill: APP_ACCENT,
+  /** The target's and the booster's pills over the video: deep enough that their white words read over a white picture. */
+  targetTrack: withOpacity(DEEP_ACCENT, 0.85),
+  /** The target's progress, under the same white words. */
+  targetFill: APP_ACCENT_FILL,
   targetShimmer: withOpacity(APP_ACCENT, 0.6),
   /** The rematch button's sweep: its accent lightened a little. */
   rematchShimmer: withOpacity(BASE_COLORS.white, 0.1),
-  boosterPill: withOpacity('#FF4E6A', 0.55),
+  boosterPill: withOpacity(DEEP_ACCENT, 0.85),
   pillText: BASE_COLORS.white,
   labelOutline: BASE_COLORS.black,
-  timerBackground: '#00000066',
+  /** The timer, name and streak chips on the streamers' picture. */
+  timerBackground: PICTURE_TEXT_COLORS.backdrop,
   timerClockBackground: withOpacity('#FF0000', 0.65),
   mvpRing: '#D4AF37',
   rankGold: '#FFDE50',
@@ -48,7 +55,7 @@ export const BATTLE_COLORS = {
   readyCheckAccept: '#1E7B34',
   readyCheckPending: '#1F5FBF',
   /** A ready player's button while the others answer: white reads on it. */
-  readyCheckWaiting: '#8E1B2E',
+  readyCheckWaiting: DEEP_ACCENT,
   /** Words out of use for now on the white sheets, grey yet readable. */
   quietSheetText: '#6E6E6E',
   /** The accent dark enough to read as text on the white sheets. */

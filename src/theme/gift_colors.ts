@@ -1,10 +1,13 @@
 import { BASE_COLORS } from './colors';
+import { PICTURE_TEXT_COLORS } from './picture_text_colors';
 
 /** The gift banners, players, gifts sheet, combo button and coin balance sheet. */
 export const GIFT_COLORS = {
   white: BASE_COLORS.white,
   text: BASE_COLORS.white,
-  subtitle: 'rgba(255, 255, 255, 0.75)',
+  subtitle: PICTURE_TEXT_COLORS.dimmedText,
+  /** Under a banner's accent glow, so its words read over any picture. */
+  bannerBackdrop: PICTURE_TEXT_COLORS.backdrop,
   faintText: 'rgba(255, 255, 255, 0.5)',
   /** The banner's fill when the gift names no accent colour. */
   noAccent: 'rgba(0, 0, 0, 0.5)',

@@ -30,6 +30,8 @@ import { useGameStage } from '../../../nativekit/game_stage';
 const log = createLogger('3doViewer');
 /** Up to this many UTF-16 units the edit button fits beside the sent reply. */
 const SHORT_REPLY = 15;
+/** The share of the height the host's chat takes at the foot of the reveal. */
+const REVEAL_CHAT_SHARE = 0.32;
 const track = (bloc: RezorUDBloc, name: string, properties: Readonly<Record<string, unknown>> = {}) => bloc.trackEvent(new EventTrackingEvent(name, properties));
 
 /** A viewer's 3 DO over the watched broadcast; a co-host's over their own, above the co-host bar. */
@@ -448,9 +450,11 @@ function ViewerReveal({ context, state }: { readonly context: ThreadContext; rea
   const allowed = (url: string) => bloc.isAllowedImageUrl(url);
   return (
     <View style={styles.fill} testID="three-do-reveal">
-      <View style={styles.frame}>
+      {/* The thread ends above the host's chat, so the chat never lies over its replies and their avatars. */}
+      <View style={[styles.frame, context.chatReady ? { paddingBottom: height * REVEAL_CHAT_SHARE } : null]}>
         {context.header}
-        <ScrollView ref={thread} focusable contentContainerStyle={styles.pad}>
+        {/* A window that changes size (a turned or resized screen) keeps the newest reply in view above the chat. */}
+        <ScrollView ref={thread} focusable contentContainerStyle={styles.pad} onLayout={() => toEnd()}>
           <VideoWindowRow context={context}>
             {context.hostLive && author ? <RevealedMessage user={author} text={state.prompt.prompt} isAllowedImage={allowed} onOpenUser={open} /> : null}
             {state.messages.map((message) => (
@@ -461,7 +465,7 @@ function ViewerReveal({ context, state }: { readonly context: ThreadContext; rea
         </ScrollView>
       </View>
       {context.chatReady ? (
-        <View style={[styles.chat, { height: height * 0.32 }]}>
+        <View style={[styles.chat, { height: height * REVEAL_CHAT_SHARE }]}>
           <VideoControlBarPlaceholder />
         </View>
       ) : null}

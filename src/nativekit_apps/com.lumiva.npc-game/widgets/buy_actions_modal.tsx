@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
   price: { fontSize: 14, fontWeight: '700', color: C.black },
   getCoins: { fontSize: 14, fontWeight: '700', color: C.black },
   send: { alignSelf: 'stretch', backgroundColor: C.primaryFill, borderRadius: 6, paddingVertical: 3, alignItems: 'center' },
-  sendText: { fontSize: 14, fontWeight: '700', color: C.black },
+  sendText: { fontSize: 14, fontWeight: '700', color: C.white },
 });

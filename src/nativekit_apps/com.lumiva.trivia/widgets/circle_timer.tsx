@@ -39,7 +39,10 @@ const STROKE = 18;
 const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
-/** The countdown over the camera circle: a ring filling to the end time, the last seconds with a haptic each. */
+/**
+ * The countdown over the camera circle: a ring filling to the end time, the last seconds with a haptic each.
+ * It only shows the time, so taps go through it to the streamer's picture under it.
+ */
 export function CircleTimer({ endTimeMs, lastSeconds, nextRound }: CircleTimerProps): ReactNode {
   const lt = useLt();
   const haptic = useHaptic();
@@ -67,7 +70,7 @@ export function CircleTimer({ endTimeMs, lastSeconds, nextRound }: CircleTimerPr
   const dimmed = (count.lastSeconds && lastSeconds) || nextRound;
   const progress = circleProgress(count.left, count.total);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.circle, { backgroundColor: dimmed ? C.dim : C.clear }]} accessibilityRole="timer" accessibilityLabel={String(shown)} testID="circle-timer">
+    <View style={[StyleSheet.absoluteFill, styles.circle, { backgroundColor: dimmed ? C.dim : C.clear }]} accessibilityRole="timer" accessibilityLabel={String(shown)} pointerEvents="none" testID="circle-timer">
       <Svg width="100%" height="100%" viewBox={`0 0 ${SIZE} ${SIZE}`} style={StyleSheet.absoluteFill}>
         <Circle
           cx={SIZE / 2}

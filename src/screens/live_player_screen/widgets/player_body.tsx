@@ -175,6 +175,9 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
   const AppLayer = slots.AppLayer ?? PlayerAppLayer;
   const box = layers.video;
   const group = box ? cohostGroupFrame(box, layers.cohostFit) : undefined;
+  // Tiles fitted into a band leave the foot of the box black for the chat: the shade goes under the tiles there, so it darkens
+  // where the chat is without dimming the streamers' names on their tiles.
+  const filterUnderTiles = layers.videoFilter && layers.baseVideo === 'cohostGroup' && layers.cohostFit;
   const insets = useSafeAreaInsets();
   const topBarBottom = useTopBarBottom();
   const drawsPicture = layers.baseVideo === 'cohostGroup' && layers.showHostVideo && box !== undefined && group !== undefined;
@@ -214,6 +217,7 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
         {layers.baseVideo === 'whep' && state.streamController ? <WhipPlayer controller={state.streamController} /> : null}
         {layers.baseVideo === 'cohostGroup' ? (
           <View style={[styles.fill, styles.black]}>
+            {filterUnderTiles ? <neighbours.VideoFilter /> : null}
             {(layers.hasApp && !layers.showHostVideo) || !group ? null : (
               <View style={[styles.cohost, { top: group.top, height: group.height }]} testID="live-player-cohost-group">
                 <LiveVideoPlayer
@@ -245,7 +249,7 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
         ) : (
           <StreamVideo hls={state.hlsStreamController} flv={state.vlcStreamController} />
         )}
-        {layers.videoFilter ? <neighbours.VideoFilter /> : null}
+        {layers.videoFilter && !filterUnderTiles ? <neighbours.VideoFilter /> : null}
         </Pressable>
         {layers.appLayer && AppLayer ? (
           <Pressable style={StyleSheet.absoluteFill} onLongPress={() => openMenu(state.livestream)} accessible={false}>

@@ -151,7 +151,7 @@ function CompactForm({ gift, pulse, controller }: { gift: GiftData; pulse: boole
 
 const styles = StyleSheet.create({
   fullRow: { flexDirection: 'row', alignItems: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, overflow: 'hidden', minHeight: 42, maxWidth: 260 },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, overflow: 'hidden', minHeight: 42, maxWidth: 260, backgroundColor: C.bannerBackdrop },
   pillBackground: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   pillContent: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, flexShrink: 1 },
   texts: { marginHorizontal: 8, flexShrink: 1 },
