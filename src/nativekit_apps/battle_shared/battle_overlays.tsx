@@ -118,17 +118,13 @@ export function LikeOverlay({ isDoubleTapped, onDoubleTap, isFinished, gesturesD
   // The battle's own controls take their taps first; the overlay hears the taps nothing else took,
   // and every tap while a streak of bursts runs.
   const capturing = oneTapMode && !gesturesDisabled && !isFinished;
-  // The surface under the battle is what a tap lands on, a control over the whole picture named for
-  // what it does; the tap rises to this view, which answers it, while the streamers' tiles under it stay out of reach.
   return (
     <View
       style={styles.likeArea}
-      pointerEvents="box-none"
       onStartShouldSetResponder={() => !gesturesDisabled}
       onResponderRelease={onTap}
       testID="battle-like-overlay"
     >
-      <View style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="double tap to like the battle" testID="battle-tap-surface" />
       <View style={styles.fill} pointerEvents={capturing ? 'none' : 'box-none'}>
         {children}
       </View>
