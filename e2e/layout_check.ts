@@ -253,8 +253,8 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
     // A scrim dims at least this much: a layer over the whole column that draws nothing is no scrim, only a sheet of glass that takes taps.
     const SCRIM = 0.05;
 
-    // A text drawn at less than this opacity is fading in or out: it is read once it shows.
-    const SHOWN = 0.1;
+    // A text drawn at less than half its opacity is fading in or out: it is read once it shows.
+    const SHOWN = 0.5;
 
     // How much of a text below still shows through for it to count as drawn under another text.
     const SHOWS_THROUGH = 0.2;

@@ -72,7 +72,10 @@ function VideoArea({ compose, state }: { readonly compose: LiveComposeBloc | und
   if (!compose?.localVideoTrack) return <View style={styles.fill} />;
   return (
     <View style={styles.video} testID="draw-it-video">
-      <kit.LiveVideoPlayer type="streamer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+      {/* The picture fills the area; the area centres only the toasts and the chat laid over it. */}
+      <View style={StyleSheet.absoluteFill}>
+        <kit.LiveVideoPlayer type="streamer" orientation={LiveKitPlayerOrientation.row} showUserBlock={false} disableUserCard />
+      </View>
       <kit.LiveVideoFilter />
       {compose.livestream && compose.edgeChatClient ? (
         <View style={styles.chat} pointerEvents="box-none">
