@@ -243,6 +243,7 @@ const styles = StyleSheet.create({
     backgroundColor: BATTLE_COLORS.timerBackground,
     borderRadius: 8,
     paddingHorizontal: 8,
+    paddingVertical: 3,
     overflow: 'hidden',
     textShadowColor: BATTLE_COLORS.labelOutline,
     textShadowRadius: 3,
