@@ -58,9 +58,10 @@ export function screensFolder(): string {
  * own axis counts where it is shown.
  */
 export async function findLayoutFaults(page: Page, options: LayoutOptions = {}): Promise<LayoutFault[]> {
-  const seen = await look(page, options);
-  if (seen.overVideo.length === 0) return seen.faults;
-  return [...seen.faults, ...unreadable(decodePng(await page.screenshot({ scale: 'css' })), seen.overVideo)];
+  const first = await look(page, options);
+  if (first.overVideo.length === 0) return first.faults;
+  const { shot, seen } = await stillShot(page, options, first);
+  return [...seen.faults, ...unreadable(decodePng(shot), seen.overVideo)];
 }
 
 async function look(page: Page, options: LayoutOptions): Promise<Look> {
@@ -413,11 +414,14 @@ function unreadable(picture: Picture, texts: readonly TextOverVideo[]): LayoutFa
  */
 export async function expectLaidOut(page: Page, screen: string, options: LayoutOptions = {}): Promise<void> {
   const size = page.viewportSize();
-  const seen = await restingLook(page, options);
+  let seen = await restingLook(page, options);
   const keep = options.screenshot !== false && size !== null;
   let faults = seen.faults;
   if (keep || seen.overVideo.length > 0) {
-    const shot = await page.screenshot({ scale: 'css' });
+    const still = await stillShot(page, options, seen);
+    seen = still.seen;
+    faults = seen.faults;
+    const { shot } = still;
     if (keep) {
       const folder = screensFolder();
       mkdirSync(folder, { recursive: true });
@@ -435,6 +439,45 @@ export async function expectLaidOut(page: Page, screen: string, options: LayoutO
 const STILL_FRAMES = 6;
 const MOTION_FRAMES = 120;
 
+/** Waits `count` of the page's frames. */
+async function frames(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    (left) =>
+      new Promise<void>((resolve) => {
+        let remaining = left;
+        const step = (): void => {
+          remaining -= 1;
+          if (remaining <= 0) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    count,
+  );
+}
+
+/**
+ * A screenshot whose texts over video lie where the look found them: a text still moving (a
+ * label scaling in) would be read on pixels beside it, so the shot is taken again until a look
+ * after it finds them in the same place, for two seconds at most.
+ */
+async function stillShot(page: Page, options: LayoutOptions, seen: Look): Promise<{ shot: Buffer; seen: Look }> {
+  let before = seen;
+  for (let waited = 0; ; waited += STILL_FRAMES) {
+    const shot = await page.screenshot({ scale: 'css' });
+    if (before.overVideo.length === 0) return { shot, seen: before };
+    const after = await look(page, options);
+    if (samePlaces(before.overVideo, after.overVideo) || waited >= MOTION_FRAMES) return { shot, seen: after };
+    before = after;
+    await frames(page, STILL_FRAMES);
+  }
+}
+
+function samePlaces(a: readonly TextOverVideo[], b: readonly TextOverVideo[]): boolean {
+  const close = (x: Box, y: Box) => Math.abs(x.left - y.left) < 1 && Math.abs(x.top - y.top) < 1 && Math.abs(x.right - y.right) < 1 && Math.abs(x.bottom - y.bottom) < 1;
+  return a.length === b.length && a.every((text, i) => text.what === b[i]?.what && text.lines.length === b[i]?.lines.length && text.lines.every((line, j) => { const other = b[i]?.lines[j]; return other !== undefined && close(line, other); }));
+}
+
 /**
  * The look at the screen at rest: a banner sliding past the column's edge on its way in or out
  * is judged where it stops (or once it has gone), not on one frame of its motion. Faults that stay
@@ -443,19 +486,7 @@ const MOTION_FRAMES = 120;
 async function restingLook(page: Page, options: LayoutOptions): Promise<Look> {
   let seen = await look(page, options);
   for (let waited = 0; seen.faults.length > 0 && waited < MOTION_FRAMES; waited += STILL_FRAMES) {
-    await page.evaluate(
-      (frames) =>
-        new Promise<void>((resolve) => {
-          let left = frames;
-          const step = (): void => {
-            left -= 1;
-            if (left <= 0) resolve();
-            else requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-      STILL_FRAMES,
-    );
+    await frames(page, STILL_FRAMES);
     const again = await look(page, options);
     if (sameFaults(again.faults, seen.faults)) return again;
     seen = again;
