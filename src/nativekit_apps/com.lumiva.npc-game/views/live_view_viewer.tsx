@@ -219,7 +219,8 @@ function ViewerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
           <NPCVideo type="viewer" />
           {secondUserId !== undefined ? <VoteOverlay mode="viewer" state={state} firstUserId={streamerId} secondUserId={secondUserId} /> : null}
           <View style={[styles.cardSlot, { top: top + 9 }]} pointerEvents="box-none">
-            <View ref={card} collapsable={false} style={styles.cardTarget}>
+            {/* The card only shows the action: a tap on it is a vote for the half it lies over. */}
+            <View ref={card} collapsable={false} style={styles.cardTarget} pointerEvents="none">
               <CurrentActionCard state={state} />
             </View>
           </View>
