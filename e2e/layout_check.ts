@@ -178,11 +178,13 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
     }
 
     const iconFaults: { element: Element; where: string }[] = [];
+    const ICON_MOST = 128;
     // Icons: every vector draws a shape that shows; no control holds an empty circle in its icon's place, or nothing at all.
     for (const svg of document.querySelectorAll('svg')) {
       if (svg.ownerSVGElement || !kit.shown(svg)) continue;
       const rect = svg.getBoundingClientRect();
-      if (rect.width < 2 || rect.height < 2 || !kit.onScreen(svg, rect)) continue;
+      // An icon is small: a vector over a whole area (an animation's layer between its frames) is a picture, not an icon.
+      if (rect.width < 2 || rect.height < 2 || rect.width > ICON_MOST || rect.height > ICON_MOST || !kit.onScreen(svg, rect)) continue;
       if (!kit.drawing(svg)) iconFaults.push({ element: svg, where: `${describe(svg.parentElement ?? svg)}: a vector that draws no visible shape` });
     }
     const paints = (style: CSSStyleDeclaration) =>
