@@ -138,10 +138,10 @@ export function WinnerAwardOverlay({ state, firstUserId, secondUserId }: SidesPr
   const second = winners?.of(secondUserId);
   return (
     <View style={styles.halves} pointerEvents="none">
-      <View style={styles.awardHalf} testID="award-left">
+      <View style={styles.awardHalf} pointerEvents="none" testID="award-left">
         {winners && first ? <WinnerAwardWidget key={winners.firstKey} amount={first.coins} /> : null}
       </View>
-      <View style={styles.awardHalf} testID="award-right">
+      <View style={styles.awardHalf} pointerEvents="none" testID="award-right">
         {winners && second ? <WinnerAwardWidget key={winners.secondKey} amount={second.coins} /> : null}
       </View>
     </View>

@@ -72,7 +72,8 @@ export function WinnerAwardWidget({ amount }: { readonly amount: number }): Reac
     };
   }, [value]);
   return (
-    <Animated.View style={{ opacity: value }} testID="winner-award">
+    // Shown over a vote half: a tap goes through to the vote under it.
+    <Animated.View style={{ opacity: value }} pointerEvents="none" testID="winner-award">
       <View style={styles.awardRow}>
         <Image source={COIN} style={styles.awardCoin} resizeMode="contain" accessibilityIgnoresInvertColors />
         <Text style={styles.award}>{amount}</Text>
