@@ -4,6 +4,6 @@
  * picture, and a greyed letter (white at 90 %) still keeps it.
  */
 export const PICTURE_TEXT_COLORS = {
-  backdrop: 'rgba(0, 0, 0, 0.6)',
+  backdrop: 'rgba(0, 0, 0, 0.7)',
   dimmedText: 'rgba(255, 255, 255, 0.9)',
 } as const;
