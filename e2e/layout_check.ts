@@ -120,10 +120,9 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
       check(el, rect, describe(el));
       const box = kit.onScreen(el, rect);
       // A surface taken up by a control (a tap anywhere on the picture) is tapped where it shows, not at its
-      // centre; so is a streamer's tile that takes a good share of the picture (one of two side by side).
+      // centre; so is a control that takes a good share of it (a streamer's tile or a vote half, one of two side by side).
       const share = box ? [(box.right - box.left) / (area.right - area.left), (box.bottom - box.top) / (area.bottom - area.top)] : [0, 0];
-      const picture = el.querySelector('video, canvas') !== null;
-      const surface = box && (((share[0] ?? 0) >= 0.6 && (share[1] ?? 0) >= 0.4) || (picture && (share[0] ?? 0) >= 0.4 && (share[1] ?? 0) >= 0.25));
+      const surface = box && (share[0] ?? 0) >= 0.4 && (share[1] ?? 0) >= 0.25;
       // A control a scroller shows only a sliver of, at its edge, is not yet in reach: it is judged once scrolled in.
       const sliver = box !== undefined && (box.bottom - box.top < Math.min(8, rect.height) || box.right - box.left < Math.min(8, rect.width));
       if (box && inWindow(box) && !surface && !sliver) candidates.push({ element: el, what: describe(el), spots: [middle(box, 'its centre')] });
