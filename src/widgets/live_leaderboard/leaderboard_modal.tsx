@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
@@ -31,13 +31,24 @@ export function LeaderboardModal({ controller, close }: LeaderboardModalProps): 
   const enabled = useEnabledFlagValue('live_leaderboard') !== undefined;
   const viewers = useLeaderboardViewers(controller);
   const [loadingMore, setLoadingMore] = useState(false);
+  // The list calls for more at every redraw near its end: one call at a time, and none again for a
+  // list that the last page left as it was (the end of the ranking) until the list changes.
+  const paging = useRef({ busy: false, endAt: -1 });
   const loadMore = () => {
-    if (loadingMore || viewers.length === 0) return;
+    const own = paging.current;
+    if (own.busy || viewers.length === 0 || viewers.length === own.endAt) return;
+    own.busy = true;
     setLoadingMore(true);
+    const page = controller.currentPage;
+    const asked = viewers.length;
     controller
-      .fetch(controller.currentPage + 1)
+      .fetch(page + 1)
       .catch((error: unknown) => log.warn(`The next page could not be loaded: ${describeError(error)}`))
-      .finally(() => setLoadingMore(false));
+      .finally(() => {
+        if (controller.currentPage === page) own.endAt = asked;
+        own.busy = false;
+        setLoadingMore(false);
+      });
   };
   return (
     <View style={StyleSheet.absoluteFill} testID="live-leaderboard-modal">

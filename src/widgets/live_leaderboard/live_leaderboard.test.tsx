@@ -112,6 +112,22 @@ describe('LeaderboardModal', () => {
     controller.dispose();
   });
 
+  it('asks once for a page past the end of the ranking, however often the list calls for more', async () => {
+    const first = Array.from({ length: 10 }, (_, i) => viewer(`v${i}`, 100 - i));
+    const { controller, offsets } = open(true, { 0: first });
+    await act(async () => {
+      await controller.fetch();
+    });
+    for (let call = 0; call < 4; call += 1) {
+      await act(async () => {
+        screen.getByTestId('live-leaderboard-list').props.onEndReached();
+        screen.getByTestId('live-leaderboard-list').props.onEndReached();
+      });
+    }
+    expect(offsets).toEqual([0, 10]);
+    controller.dispose();
+  });
+
   it.each([
     ['an empty ranking shows the gift and its texts', true, 'Nobody has gifted yet!'],
     ['the flag off shows an empty sheet', false, undefined],
