@@ -140,9 +140,9 @@ async function battle(page: Page, push: Push): Promise<void> {
     // The round's gift banners play out first: the layout check below is of the screen at rest.
     await viewer.page.getByTestId('gift-notification-pill').first().waitFor({ state: 'detached', timeout: 20_000 });
     await expectPicturesArrive(page, screen("the host's broadcast after the battle"), 2);
-    await expectAccessible(page, screen("the host's broadcast after the battle"), { layout: true });
+    await expectAccessible(page, screen("the host's broadcast after the battle"));
     await expectPicturesArrive(viewer.page, screen('the watched broadcast after the battle'), watched);
-    await expectAccessible(viewer.page, screen('the watched broadcast after the battle'), { layout: true });
+    await expectAccessible(viewer.page, screen('the watched broadcast after the battle'));
 
     // The round as the game server heard it from each side, in order.
     // On the host's channel: the host's rematch and exit and the viewer's like, each then closing; the co-host answers on its own.

@@ -66,7 +66,7 @@ void runChecks(
       await page.getByTestId('feed-tutorial').click({ timeout: 10_000 });
       await page.getByTestId('feed-tutorial-hidden').waitFor({ state: 'attached' });
       await centred(page, 'livestream-1', false);
-      await expectAccessible(page, 'the feed on a desktop', { layout: true });
+      await expectAccessible(page, 'the feed on a desktop');
       const feed = await page.getByTestId('livestream-scroll-view').boundingBox();
       if (!feed) throw new Error('the feed is not on screen');
       await page.mouse.move(feed.x + feed.width / 2, feed.y + feed.height / 2);

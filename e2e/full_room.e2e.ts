@@ -121,7 +121,7 @@ void runChecks(
         await count(page, layout, 'available-slot-request', 0);
         await everyTileKeepsPlaying(page, layout, GUESTS + 1);
         await subscribedToAll(entry);
-        await expectAccessible(page, `a full ${entry.layout} room`, { layout: true });
+        await expectAccessible(page, `a full ${entry.layout} room`);
       },
     ]),
   ),

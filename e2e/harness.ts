@@ -59,8 +59,8 @@ interface AxeViolation {
 let axeSource: string | undefined;
 
 export interface ScreenCheckOptions {
-  /** Also run the layout check (and keep the screen's screenshot), for screens that pass it. */
-  readonly layout?: boolean | LayoutOptions;
+  /** The layout check's own options; every screen gets the check (and keeps its screenshot). */
+  readonly layout?: LayoutOptions;
 }
 
 /** The two window sizes every game screen is checked at: a phone and a wide desktop window. */
@@ -74,15 +74,15 @@ export async function expectAccessibleAtBothSizes(page: Page, screen: string): P
   const own = page.viewportSize();
   for (const [name, size] of [['phone', PHONE_SIZE], ['wide', WIDE_SIZE]] as const) {
     await page.setViewportSize(size);
-    await expectAccessible(page, `${screen} (${name})`, { layout: true });
+    await expectAccessible(page, `${screen} (${name})`);
   }
   if (own) await page.setViewportSize(own);
 }
 
 /**
  * Runs axe-core (WCAG 2 A and AA) on what the page shows now and fails on any serious
- * or critical violation, naming the screen, the rule and where it was found; with `layout`,
- * the layout check follows.
+ * or critical violation, naming the screen, the rule and where it was found; the layout check
+ * follows.
  */
 export async function expectAccessible(page: Page, screen: string, options: ScreenCheckOptions = {}): Promise<void> {
   // The sign-in views fade in over half a second: contrast is judged on what stays, not on a frame of the fade.
@@ -107,7 +107,7 @@ export async function expectAccessible(page: Page, screen: string, options: Scre
     const lines = serious.map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.slice(0, 3).map(where).join(', ')}`);
     throw new Error(`accessibility on ${screen}: ${lines.join('; ')}`);
   }
-  if (options.layout) await expectLaidOut(page, screen, options.layout === true ? {} : options.layout);
+  await expectLaidOut(page, screen, options.layout ?? {});
 }
 
 /**

@@ -115,7 +115,7 @@ async function atGameSizes(page: Page, check: (size: string) => Promise<void>): 
  */
 export async function checkedOverPicture(page: Page, screen: string, picture: PictureOptions = {}): Promise<void> {
   await atGameSizes(page, async (name) => {
-    await expectAccessible(page, `${screen} (${name})`, { layout: true });
+    await expectAccessible(page, `${screen} (${name})`);
     await expectPictureShown(page, `${screen} (${name})`, picture);
   });
 }

@@ -91,7 +91,7 @@ async function broadcasterThroughLongCut(page: Page, type: 'WHIP' | 'LKRTC'): Pr
       const reconnecting = page.getByTestId('compose-disconnected');
       await reconnecting.waitFor({ timeout: 15_000 });
       const shownAt = Date.now();
-      await expectAccessible(page, `the live view reconnecting through a ${CUT_S} s ${type} cut`, { layout: true });
+      await expectAccessible(page, `the live view reconnecting through a ${CUT_S} s ${type} cut`);
       await cutLifted(cut, CUT_S * 1000 + 5_000);
       const restoreAt = Date.now();
       await stillLive(page, viewer, id, type);
@@ -103,8 +103,8 @@ async function broadcasterThroughLongCut(page: Page, type: 'WHIP' | 'LKRTC'): Pr
       await moving(viewer, await frames(viewer), 3_000, `the ${type} broadcaster's viewer ${HOLD_MS / 1000} s after the picture came back`);
       await stillLive(page, viewer, id, type);
       await framesDecoded(page, 'compose-live-view');
-      await expectAccessible(page, `the live view after a ${CUT_S} s ${type} cut`, { layout: true });
-      await expectAccessible(viewer, `a broadcast after its broadcaster's ${CUT_S} s ${type} cut`, { layout: true });
+      await expectAccessible(page, `the live view after a ${CUT_S} s ${type} cut`);
+      await expectAccessible(viewer, `a broadcast after its broadcaster's ${CUT_S} s ${type} cut`);
       console.log(`  ${type}, ${CUT_S} s cut, grace ${GRACE_S} s: reconnecting shown ${((shownAt - cutAt) / 1000).toFixed(1)} s into the cut; the viewer's picture moved ${(backMs / 1000).toFixed(1)} s after the restore; the overlay left ${(overlayGoneMs / 1000).toFixed(1)} s after the restore`);
       console.log(`    broadcaster page: ${summary(await longTasks(page), cutAt)}`);
       console.log(`    viewer page: ${summary(await longTasks(viewer), cutAt)}`);

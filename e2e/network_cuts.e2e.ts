@@ -17,7 +17,7 @@ async function throughCut(page: Page, cut: { path: string; livestreamId: string 
   await cutLifted(cut, seconds * 1000 + 5_000);
   await moving(page, await frames(page), RESUME_MS, `after the ${seconds} s ${cut.path} cut`);
   if (await page.$('[data-testid="live-ended-view"]')) throw new Error(`the ${cut.path} cut ended the broadcast for the viewer`);
-  await expectAccessible(page, `a broadcast after a ${seconds} s ${cut.path} cut`, { layout: true });
+  await expectAccessible(page, `a broadcast after a ${seconds} s ${cut.path} cut`);
 }
 
 /**
@@ -40,7 +40,7 @@ async function broadcasterThroughCut(page: Page, type: 'WHIP' | 'LKRTC'): Promis
     await control('media/cut', { ...cut, seconds: PUBLISH_CUT_S, transport: true });
     const reconnecting = page.getByTestId('compose-disconnected');
     await reconnecting.waitFor({ timeout: PUBLISH_CUT_S * 1000 });
-    await expectAccessible(page, `the live view reconnecting through a ${type} cut`, { layout: true });
+    await expectAccessible(page, `the live view reconnecting through a ${type} cut`);
     await cutLifted(cut, PUBLISH_CUT_S * 1000 + 5_000);
     await moving(viewer, await frames(viewer), RESUME_MS, `the ${type} broadcaster's viewer after the cut`);
     await reconnecting.waitFor({ state: 'detached', timeout: RESUME_MS });
@@ -48,7 +48,7 @@ async function broadcasterThroughCut(page: Page, type: 'WHIP' | 'LKRTC'): Promis
   });
   if (!(await page.getByTestId('compose-live-view').isVisible())) throw new Error('the broadcaster left the live view through the cut');
   await framesDecoded(page, 'compose-live-view');
-  await expectAccessible(page, `the live view after a ${PUBLISH_CUT_S} s ${type} cut`, { layout: true });
+  await expectAccessible(page, `the live view after a ${PUBLISH_CUT_S} s ${type} cut`);
 }
 
 /** The backend's grace period for a silent publisher in these walks, shortened from its 30 s to keep them brief. */

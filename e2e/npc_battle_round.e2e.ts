@@ -66,7 +66,7 @@ async function round(page: Page): Promise<void> {
       openViewerList: async (host) => {
         await host.getByTestId('npc-invite-viewer').click();
         await host.getByTestId('viewer-list-modal').getByTestId(/^npc-invite-guest-/).first().waitFor({ timeout: 20_000 });
-        await expectAccessible(host, "the host's NPC Battle invite list", { layout: true });
+        await expectAccessible(host, "the host's NPC Battle invite list");
       },
       // On stage the game's guest view takes over, with its own control bar.
       onStage: (shown) => shown.getByTestId('npc-guest-bar').waitFor({ timeout: 30_000 }),
@@ -136,7 +136,7 @@ async function round(page: Page): Promise<void> {
     await viewer.page.getByTestId(`queue-item-${JUMP_SCARE.id}`).waitFor({ timeout: 20_000 });
     await control('game-server/npc-battle-advance', { livestreamId: hostLivestream });
     await viewer.page.getByTestId('troll-overlay-shown').waitFor({ timeout: 20_000 });
-    await expectAccessible(viewer.page, "the viewer's troll card", { layout: true });
+    await expectAccessible(viewer.page, "the viewer's troll card");
     for (const [who, shown] of players) {
       await shown.getByTestId('jump-scare').waitFor({ timeout: 20_000 }).catch(() => {
         throw new Error(`the ${who} was not scared`);

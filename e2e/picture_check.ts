@@ -26,7 +26,7 @@ export async function expectStageAtGameSizes(page: Page, screen: string, videos:
     await page.setViewportSize(size);
     // The picture first: the screenshot the layout check keeps is then of the screen with its streamers.
     await expectPicturesArrive(page, `${screen} (${name})`, videos);
-    await expectAccessible(page, `${screen} (${name})`, { layout: true });
+    await expectAccessible(page, `${screen} (${name})`);
   }
   if (own) await page.setViewportSize(own);
 }

@@ -37,7 +37,7 @@ async function start(page: Page, walker: Walker, size: Size): Promise<void> {
 
 /** Axe and the layout check, the screenshot named for the walker. */
 async function check(page: Page, walker: Walker, screen: string): Promise<void> {
-  await expectAccessible(page, walker.tag ? `${screen} (${walker.tag})` : screen, { layout: true });
+  await expectAccessible(page, walker.tag ? `${screen} (${walker.tag})` : screen);
 }
 
 /** Whether the picture of an element has been fetched and decoded (the web image is a background and an img). */

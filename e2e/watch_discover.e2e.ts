@@ -30,7 +30,7 @@ void runChecks({
       await page.setViewportSize(size);
       await page.getByTestId('watch-grid').scrollIntoViewIfNeeded();
       await stillAt(page.getByTestId('watch-grid'), `the watch grid at ${size.width}×${size.height}`);
-      await expectAccessible(page, 'the watch tab', { layout: true });
+      await expectAccessible(page, 'the watch tab');
     }
   },
 

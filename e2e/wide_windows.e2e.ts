@@ -60,11 +60,11 @@ async function toPhoneStep(page: Page, viewport: Viewport): Promise<void> {
   await stillAt(page.getByTestId('landing-continue'), 'Continue, once the terms are accepted');
   await expectLaidOut(page, viewport, 'landing', ['consent-toggle', 'landing-continue']);
   await expectFullWidthButton(page, viewport, 'landing-continue');
-  await expectAccessible(page, 'landing', { layout: true });
+  await expectAccessible(page, 'landing');
   await page.getByTestId('landing-continue').click();
   await page.getByTestId('auth-method-phone').waitFor({ timeout: 30_000 });
   await expectLaidOut(page, viewport, 'sign-in methods', ['auth-method-phone']);
-  await expectAccessible(page, 'sign-in methods', { layout: true });
+  await expectAccessible(page, 'sign-in methods');
   await page.getByTestId('auth-method-phone').click();
   await page.getByTestId('phone-number-field').waitFor({ timeout: 30_000 });
 }
@@ -79,12 +79,12 @@ async function walkSignIn(page: Page, viewport: Viewport): Promise<void> {
   await expectFullWidthButton(page, viewport, 'phone-next');
   // The chip's flag is a picture of the flag set, loaded with the phone step.
   await page.getByTestId('phone-country-chip').getByTestId('country-flag-US').waitFor({ timeout: 30_000 });
-  await expectAccessible(page, 'phone number', { layout: true });
+  await expectAccessible(page, 'phone number');
   await page.getByTestId('phone-next').click();
   await page.getByTestId('code-field').waitFor({ timeout: 30_000 });
   await stillAt(page.getByTestId('code-field'), 'the code field as the view fades in');
   await expectLaidOut(page, viewport, 'code', ['code-field']);
-  await expectAccessible(page, 'code', { layout: true });
+  await expectAccessible(page, 'code');
   await page.getByTestId('code-field').pressSequentially(SANDBOX_CODE);
   await page.getByTestId('bottom_nav_main').waitFor({ timeout: 60_000 });
   await stillAt(page.getByTestId('bottom_nav_main'), 'the tab bar as the first tab fades in');
@@ -93,7 +93,7 @@ async function walkSignIn(page: Page, viewport: Viewport): Promise<void> {
   const room = viewport === WIDE ? COLUMN.right - COLUMN.left : viewport.width;
   if (Math.abs(bar.width - room) > 1) throw new Error(`the tab bar is ${bar.width} wide in ${room} px of room`);
   if (Math.abs(bar.y + bar.height - viewport.height) > 1) throw new Error(`the tab bar ends at ${bar.y + bar.height}, not at the window's bottom`);
-  await expectAccessible(page, 'tab shell', { layout: true });
+  await expectAccessible(page, 'tab shell');
 }
 
 const TALL = { width: 1920, height: 1080 };
