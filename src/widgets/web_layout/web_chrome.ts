@@ -32,7 +32,8 @@ const SANS_BOLD = ["local('Helvetica Neue Bold')", "local('Helvetica Bold')", "l
 /**
  * The browser's share of the app's look: the app's typeface; the window's background; an outline in the
  * app's accent around whatever has keyboard focus, drawn just inside the element so
- * that lists and the column, which clip their content, never cut it; and on a real
+ * that lists and the column, which clip their content, never cut it (a text field, whose
+ * letters would touch a ring drawn inside, has it a little way out, rounded); and on a real
  * pointer a light version of the pressed look while hovering (tap targets shrink
  * while pressed, so hovering shrinks them a little; with reduced motion they dim).
  */
@@ -45,6 +46,10 @@ html, body, #root { background-color: ${WEB_CHROME_COLORS.surround}; }
 *:focus-visible {
   outline: 2px solid ${WEB_CHROME_COLORS.focusRing} !important;
   outline-offset: -2px !important;
+}
+input:focus-visible, textarea:focus-visible {
+  outline-offset: 4px !important;
+  border-radius: 4px;
 }
 @media (hover: hover) and (pointer: fine) {
 ${list(hoverable)} { transition: transform 80ms ease-out, opacity 80ms ease-out; }
