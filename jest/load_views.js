@@ -23,3 +23,14 @@ for (const path of [
 ]) {
   require(`react-native/${path}`);
 }
+// Expo installs fetch, URL and the other web globals as getters that load their polyfill on first
+// use: the first test to reach one (a request, a link) would pay for that inside its time limit.
+// A test environment without what a polyfill needs (jsdom has no TextEncoder) keeps the getter,
+// which fails as before only where a test reaches it.
+for (const name of ['fetch', 'URL', 'URLSearchParams', 'TextDecoder', 'TextDecoderStream', 'DOMException', 'structuredClone', '__ExpoImportMetaRegistry']) {
+  try {
+    void globalThis[name];
+  } catch {
+    // left to the test that reaches it
+  }
+}

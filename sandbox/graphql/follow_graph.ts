@@ -114,10 +114,12 @@ function follows(follower: string, followee: string): boolean {
 function followersOf(account: string): [string, Edge][] {
   seed(account);
   const found: [string, Edge][] = [];
-  for (const [follower, edges] of state.edges) {
+  // Not a destructuring for-of: the transform turns that into a helper call per entry, and the
+  // graph holds thousands once a popular account was seeded.
+  state.edges.forEach((edges, follower) => {
     const edge = edges.get(account);
     if (edge) found.push([follower, edge]);
-  }
+  });
   return found;
 }
 
@@ -163,8 +165,7 @@ export function profileUser(userId: string, viewer: string | undefined) {
     ...base,
     username,
     displayName: viewer === userId || username === base.username ? base.displayName : username.replace('_', ' '),
-    followerCount: followersOf(userId).length,
-    followingCount: followingOf(userId).length,
+    ...countsOf(userId),
     isFollowing: { __typename: 'UserFollowing', id: `${userId}:following`, isFollowing: viewer ? follows(viewer, userId) : false },
     isBlocked: viewer ? blockedBy(viewer).has(userId) : false,
     verificationType: state.verificationTypes.get(userId) ?? base.verificationType,

@@ -7,11 +7,8 @@ import { setPlatform } from '../../platform/current';
 import type { FrameCapture } from '../../platform/frame_capture/types';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { recordingFake } from '../../platform/testing/recorder';
-import { FrameBloc } from './frame_bloc';
+import { CAPTURE_DURATION_MS, CAPTURE_INTERVAL_MS, FrameBloc } from './frame_bloc';
 import { FrameEvent } from './frame_event';
-
-// Encoding fifty real frames into a GIF takes seconds of pure JavaScript, more on a busy machine.
-jest.setTimeout(60_000);
 
 const still = () => new Uint8Array(UPNG.encode([new Uint8Array(32 * 24 * 4).fill(200).buffer], 32, 24, 0));
 
@@ -21,6 +18,7 @@ describe('frame uploads against the sandbox', () => {
   let bloc: FrameBloc;
   const uploadsDone: Promise<number | undefined>[] = [];
   let onEnqueue: () => void = () => undefined;
+  let cameraLive = true;
   /** The first `count` uploads the bloc handed to the platform, once it has handed that many. */
   const enqueued = (count: number) =>
     new Promise<readonly Promise<number | undefined>[]>((resolve) => {
@@ -37,7 +35,7 @@ describe('frame uploads against the sandbox', () => {
     const uploader = new FetchBackgroundUpload(fake.files);
     setPlatform({
       ...fake,
-      frameCapture: recordingFake<FrameCapture>({ capturePng: async () => still(), isLive: () => true }),
+      frameCapture: recordingFake<FrameCapture>({ capturePng: async () => still(), isLive: () => cameraLive }),
       backgroundUpload: {
         enqueue: (upload) => {
           const done = uploader.enqueue(upload);
@@ -58,18 +56,39 @@ describe('frame uploads against the sandbox', () => {
     await sandbox.close();
   });
 
-  it('sends the still, the animated thumbnail and a custom still as the strict form expects', async () => {
+  it('sends the still and a custom still as the strict form expects', async () => {
     bloc.add(FrameEvent.pushImage('live-9'));
-    bloc.add(FrameEvent.pushAnimatedThumb('live-9'));
     bloc.add(FrameEvent.pushImageCustom(`${sandbox.origin}/frames/live-10`));
-    expect(await Promise.all(await enqueued(3))).toEqual([201, 201, 201]);
+    expect(await Promise.all(await enqueued(2))).toEqual([201, 201]);
     const seen = frames.uploads.map((u) => [u.livestreamId, u.animated, u.contentType, u.authorization]).sort();
     expect(seen).toEqual([
       ['live-10', false, 'image/jpeg', 'Bearer sandbox-access-token'],
       ['live-9', false, 'image/jpeg', undefined],
-      ['live-9', true, 'image/gif', undefined],
     ]);
-  }, 20_000);
+  });
+
+  it('sends the animated thumbnail of the stills taken while the camera was live as the strict form expects', async () => {
+    const before = frames.uploads.length;
+    const handed = uploadsDone.length;
+    let handedOver = false;
+    const thumb = enqueued(handed + 1).then((done) => ((handedOver = true), done[handed]));
+    // The capture window is fake time, and the camera goes off after three stills: the case
+    // waits for neither five real seconds nor the encoding of fifty frames.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      bloc.add(FrameEvent.pushAnimatedThumb('live-9'));
+      await jest.advanceTimersByTimeAsync(3 * CAPTURE_INTERVAL_MS);
+      cameraLive = false;
+      await jest.advanceTimersByTimeAsync(CAPTURE_DURATION_MS);
+      // The encoder pauses between frames on timers of its own.
+      while (!handedOver) await jest.advanceTimersByTimeAsync(1);
+    } finally {
+      cameraLive = true;
+      jest.useRealTimers();
+    }
+    expect(await thumb).toBe(201);
+    expect(frames.uploads.slice(before).map((u) => [u.livestreamId, u.animated, u.contentType, u.authorization])).toEqual([['live-9', true, 'image/gif', undefined]]);
+  });
 
   it("sends the boxes mode's still of the own camera to the preconnect address, with the bearer", async () => {
     const before = frames.uploads.length;
@@ -78,7 +97,7 @@ describe('frame uploads against the sandbox', () => {
     // The upload's answer comes after the sandbox has recorded it.
     expect(await (await enqueued(handed + 1))[handed]).toBe(201);
     expect(frames.uploads.slice(before).map((u) => [u.preconnect, u.livestreamId, u.contentType, u.authorization])).toEqual([[true, '', 'image/jpeg', 'Bearer sandbox-access-token']]);
-  }, 20_000);
+  });
 
   it('refuses a form without the "b" field', async () => {
     const form = new FormData();

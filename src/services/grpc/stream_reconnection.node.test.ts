@@ -15,7 +15,7 @@ import { ALControlPlaneService } from './al_control_plane_service';
 import { LeaderboardRPCService } from './leaderboard_grpc_service';
 import { LivestreamRPCService } from './livestream_grpc_service';
 import { SelfSchedulingRPCService } from './self_scheduling_grpc_service';
-import { eventually } from '../../testing/eventually';
+import { eventuallyWithClock } from '../../testing/eventually';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { UserModeratorService } from './user_moderator_service';
 
@@ -23,6 +23,10 @@ const session = new GrpcSandboxSession();
 beforeAll(() => session.start());
 afterAll(() => session.stop());
 beforeEach(() => session.reset('user-1'));
+// The streams' reconnect backoff runs on a fake clock (the sockets' own ticks stay real), so the
+// case does not wait for a real second of it.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 type Opener = () => Promise<{ readonly isDisposed: boolean } | undefined>;
 
@@ -62,11 +66,11 @@ const STREAMS: [string, Opener][] = [
 it('every managed stream comes back after a dropped connection and stays up', async () => {
   const streams = await Promise.all(STREAMS.map(([, open]) => open()));
   expect(streams.every((s) => s !== undefined)).toBe(true);
-  await eventually(() => session.grpc.openStreamCount() === STREAMS.length);
+  await eventuallyWithClock(() => session.grpc.openStreamCount() === STREAMS.length);
   expect(STREAMS.map(([method]) => session.callsOf(method))).toEqual(STREAMS.map(() => 1));
 
   session.proxy.dropConnections();
-  await eventually(() => STREAMS.every(([method]) => session.callsOf(method) === 2), 4000);
-  await eventually(() => session.grpc.openStreamCount() === STREAMS.length);
+  await eventuallyWithClock(() => STREAMS.every(([method]) => session.callsOf(method) === 2), { ms: 4000 });
+  await eventuallyWithClock(() => session.grpc.openStreamCount() === STREAMS.length);
   expect(streams.some((s) => s?.isDisposed)).toBe(false);
 }, 10_000);

@@ -16,12 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-/**
- * A fresh process whose three check-in hosts are the sandbox's. Hosts that answer get the app's own
- * time limit, so a slow machine never turns an answer into a time-out; a test of the limit sets a
- * short one.
- */
-function startProcess(timeoutMs?: number): { actions: Module; platform: FakePlatform } {
+/** A fresh process whose three check-in hosts are the sandbox's, with the app's own time limit. */
+function startProcess(): { actions: Module; platform: FakePlatform } {
   const platform = createFakePlatform();
   let loaded: Module | undefined;
   process.env.EXPO_PUBLIC_CHECKIN_HOSTS = [0, 1, 2].map((i) => `${sandbox.origin}/checkin-host-${i}`).join(',');
@@ -32,7 +28,6 @@ function startProcess(timeoutMs?: number): { actions: Module; platform: FakePlat
   });
   globalThis.fetch = nodeFetch;
   if (!loaded) throw new Error('module did not load');
-  if (timeoutMs !== undefined) loaded.StartupActions.timeoutMs = timeoutMs;
   return { actions: loaded, platform };
 }
 
@@ -95,10 +90,20 @@ describe('start-up check-in', () => {
   it('gives an address that does not answer a time limit, so the next one is asked', async () => {
     await host(0, { mode: 'hang' });
     await host(1, { mode: 'ok', body: { data: { actions: [waitlist] } } });
-    const { actions } = startProcess(1_000);
-    const started = Date.now();
-    expect(await actions.checkWaitlist()).toEqual(waitlist);
-    expect(Date.now() - started).toBeLessThan(CHECKIN_TIMEOUT_MS);
+    const { actions } = startProcess();
+    // The time limit runs on a fake clock, moved once the hanging request is at the host.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+    try {
+      const answer = actions.checkWaitlist();
+      while ((await requests()).length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(CHECKIN_TIMEOUT_MS - 1);
+      expect((await requests()).map((r) => r.host)).toEqual([0]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await answer).toEqual(waitlist);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect((await requests()).map((r) => r.host)).toEqual([0, 1]);
   });
 
   it.each([

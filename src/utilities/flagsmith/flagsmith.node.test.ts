@@ -3,6 +3,9 @@ import type { Sandbox } from '../../../sandbox/server';
 import { startTestSandbox } from '../../../sandbox/testing';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { FLAGSMITH_TIMEOUT_MS } from './flagsmith_client';
+// Each case loads the client afresh; loading it once here transforms its modules before any case,
+// rather than inside the first one's time limit.
+import './flagsmith';
 
 const mockSettings = {
   apiBaseUrl: 'https://api.test',
