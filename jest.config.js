@@ -20,6 +20,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A worker that has grown past this between files is started afresh: on a busy machine two runs'
+  // workers together would otherwise outgrow its memory and stall every case.
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       displayName: 'app',
