@@ -133,9 +133,11 @@ void runChecks(
       await page.goto(`${appUrl}/vertical-feed`);
       const worded = page.getByTestId('feed-flag-tutorial');
       await worded.getByText('swipe for more lives').waitFor({ timeout: 60_000 });
-      await expectAccessible(page, 'the feed under both swipe hints');
-      // One tap puts both hints away, and the feed takes touches again.
-      await page.getByTestId('feed-tutorial').click();
+      // The worded hint stands in for the built-in one: one hint at a time.
+      await page.getByTestId('feed-tutorial-hidden').waitFor({ state: 'attached' });
+      await expectAccessible(page, 'the feed under the worded swipe hint');
+      // A tap puts it away, and the feed takes touches again.
+      await worded.click();
       await page.getByTestId('feed-flag-tutorial-hidden').waitFor({ state: 'attached', timeout: 10_000 });
       await page.getByTestId('feed-tutorial-hidden').waitFor({ state: 'attached' });
       await page.getByTestId('feed-search').click();
