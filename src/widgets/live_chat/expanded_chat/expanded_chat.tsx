@@ -47,19 +47,26 @@ function placeCaret(field: TextInput | null, at: number): void {
   else target?.setSelectionRange?.(at, at);
 }
 
-/**
- * In the browser the name list is the input's list box (the platform's roles stop short of naming one),
- * and while it is put away it is held inert: its faded rows are out of the pointer's, the keyboard's
- * and assistive technology's reach. Elsewhere there is nothing to set.
- */
-function markNameList(node: unknown, open: boolean): void {
-  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-  node.setAttribute('role', 'listbox');
-  node.toggleAttribute('inert', !open);
-}
-
 /** The field the name list belongs to, which names the list. */
 const INPUT_ID = 'expanded-chat-input-field';
+const LIST_ID = 'expanded-chat-name-list';
+
+/**
+ * In the browser the name list is the input's list box (the platform's roles stop short of naming one),
+ * which the input says it fills in from; while the list is put away it is held inert, its faded rows
+ * out of the pointer's, the keyboard's and assistive technology's reach. Elsewhere there is nothing to set.
+ */
+function markNameList(list: unknown, field: unknown, open: boolean): void {
+  if (typeof HTMLElement === 'undefined') return;
+  if (list instanceof HTMLElement) {
+    list.setAttribute('role', 'listbox');
+    list.toggleAttribute('inert', !open);
+  }
+  if (field instanceof HTMLElement) {
+    field.setAttribute('aria-autocomplete', 'list');
+    field.setAttribute('aria-controls', LIST_ID);
+  }
+}
 
 /** In the browser a mouse press on the name list would move the focus off the input: it keeps it there. */
 const KEEPS_INPUT_FOCUS = { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() };
@@ -119,7 +126,7 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
   );
 
   useEffect(() => {
-    markNameList(nameList.current, autofill);
+    markNameList(nameList.current, input.current, autofill);
     Animated.timing(autofillOpacity, { toValue: autofill ? 1 : 0, duration: 250, useNativeDriver: false }).start();
   }, [autofill, autofillOpacity]);
 
@@ -187,7 +194,7 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
             <GhostGunPlaceholder placeholderId="expanded_chat" />
           </View>
           <Animated.View style={[styles.autofillLayer, { opacity: autofillOpacity }]} pointerEvents={autofill ? 'auto' : 'none'} {...KEEPS_INPUT_FOCUS}>
-            <View ref={nameList} style={styles.autofill} aria-labelledby={INPUT_ID} testID={autofill ? 'autofill-list' : undefined}>
+            <View ref={nameList} nativeID={LIST_ID} style={styles.autofill} aria-labelledby={INPUT_ID} testID={autofill ? 'autofill-list' : undefined}>
               <ScrollView keyboardShouldPersistTaps="always">
                 {suggestions.map((name, index) => (
                   <Pressable
