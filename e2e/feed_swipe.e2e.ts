@@ -107,7 +107,8 @@ void runChecks(
       await hlsPage.getByTestId('viewer-user-block').waitFor({ timeout: 20_000 });
       await hlsPage.getByTestId('follow-button').click();
       const follow = hlsPage.getByTestId('follow-button');
-      await eventually(async () => (await follow.count()) === 0 || (await follow.getAttribute('aria-disabled')) === 'true', 'the streamer followed', 10_000);
+      // Read in one look: the button may go between a count and a read of it, and a read would then wait for it.
+      await eventually(() => follow.evaluateAll((buttons) => buttons.every((button) => button.getAttribute('aria-disabled') === 'true')), 'the streamer followed', 10_000);
       await expectAccessible(page, 'a feed page with its streamer followed');
       await swipe(page, 'forward');
       await centred(page, 'livestream-panel', false);
