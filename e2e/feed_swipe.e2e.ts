@@ -107,7 +107,8 @@ void runChecks(
       await hlsPage.getByTestId('viewer-user-block').waitFor({ timeout: 20_000 });
       await hlsPage.getByTestId('follow-button').click();
       const follow = hlsPage.getByTestId('follow-button');
-      await eventually(async () => (await follow.count()) === 0 || (await follow.getAttribute('aria-disabled')) === 'true', 'the streamer followed', 10_000);
+      // Read in one look: the button may go between a count and a read of it, and a read would then wait for it.
+      await eventually(() => follow.evaluateAll((buttons) => buttons.every((button) => button.getAttribute('aria-disabled') === 'true')), 'the streamer followed', 10_000);
       await expectAccessible(page, 'a feed page with its streamer followed');
       await swipe(page, 'forward');
       await centred(page, 'livestream-panel', false);
@@ -133,9 +134,11 @@ void runChecks(
       await page.goto(`${appUrl}/vertical-feed`);
       const worded = page.getByTestId('feed-flag-tutorial');
       await worded.getByText('swipe for more lives').waitFor({ timeout: 60_000 });
-      await expectAccessible(page, 'the feed under both swipe hints');
-      // One tap puts both hints away, and the feed takes touches again.
-      await page.getByTestId('feed-tutorial').click();
+      // The worded hint stands in for the built-in one: one hint at a time.
+      await page.getByTestId('feed-tutorial-hidden').waitFor({ state: 'attached' });
+      await expectAccessible(page, 'the feed under the worded swipe hint');
+      // A tap puts it away, and the feed takes touches again.
+      await worded.click();
       await page.getByTestId('feed-flag-tutorial-hidden').waitFor({ state: 'attached', timeout: 10_000 });
       await page.getByTestId('feed-tutorial-hidden').waitFor({ state: 'attached' });
       await page.getByTestId('feed-search').click();

@@ -10,7 +10,5 @@ export const BOOST_COLORS = {
   onPrimary: BASE_COLORS.white,
   track: '#E6E6E6',
   divider: '#CCCCCC',
-  /** Veils the made-up rows behind the permission button (no backdrop blur on every platform). */
-  veil: 'rgba(255, 255, 255, 0.85)',
   successShade: 'rgba(0, 0, 0, 0.5)',
 } as const;

@@ -29,7 +29,8 @@ export const LIVE_CHAT_COLORS = {
   chip: 'rgba(0, 0, 0, 0.3)',
   chipBorder: 'rgba(255, 255, 255, 0.25)',
   chipCooldown: 'rgba(255, 255, 255, 0.25)',
-  autofill: 'rgba(0, 0, 0, 0.502)',
+  /** The @-name list over the chat: solid, so the messages it lies over never show through its names. */
+  autofill: '#212121',
   divider: 'rgba(158, 158, 158, 0.5)',
   /** The expanded chat's backdrop and the video's bottom gradient. */
   backdropEnd: 'rgba(0, 0, 0, 0.502)',

@@ -68,13 +68,16 @@ function TutorialOverlay({ shown, hint, onDismiss, testID }: { readonly shown: b
   );
 }
 
-/** The tutorial the remote flag words, over the feed while the overlay switch is on; touches pass while it is hidden. */
-function FlagTutorialLayer({ shown, onDismiss }: { readonly shown: boolean; readonly onDismiss: () => void }) {
+/**
+ * The tutorial the remote flag words, while the overlay switch is on: it stands in for the built-in
+ * hint, so only one of the two ever shows. Undefined while the flag words none.
+ */
+function useFlagTutorialHint(): TutorialHint | undefined {
   const lt = useLt();
   const overlaySwitch = useFlag(TUTORIAL_OVERLAY_SWITCH);
   const tutorial = useEnabledFlagValue(TUTORIAL_FLAG);
-  if (overlaySwitch?.enabled !== true) return null;
-  return <TutorialOverlay shown={shown && tutorial !== undefined} hint={tutorialHintFrom(tutorial?.value, lt.vertical_feed_tutorial_hint_text)} onDismiss={onDismiss} testID="feed-flag-tutorial" />;
+  if (overlaySwitch?.enabled !== true || tutorial === undefined) return undefined;
+  return tutorialHintFrom(tutorial.value, lt.vertical_feed_tutorial_hint_text);
 }
 
 /** The feed tab: live broadcasts one per page, swiped through; a maintenance view while it is switched off. */
@@ -121,6 +124,7 @@ export function VerticalFeedScreen() {
     };
   }, [controller, referrals]);
 
+  const flagHint = useFlagTutorialHint();
   const builtInHint: TutorialHint = { text: lt.vertical_feed_tutorial_hint_text, size: hintSize(lt.vertical_feed_tutorial_hint_text_size), weight: hintWeight(lt.vertical_feed_tutorial_hint_text_weight) };
 
   const search = () => {
@@ -149,13 +153,13 @@ export function VerticalFeedScreen() {
                 itemBuilder={(entry, onOpen, onNextStream, visibility) => <LivestreamWidget key={entry.id} livestreamData={entry} onOpen={onOpen} onNextStream={onNextStream} visibility={visibility} />}
               />
             )}
-            <FlagTutorialLayer shown={state.showTutorial} onDismiss={() => controller.hideTutorial()} />
+            {flagHint ? <TutorialOverlay shown={state.showTutorial} hint={flagHint} onDismiss={() => controller.hideTutorial()} testID="feed-flag-tutorial" /> : null}
             <View style={[styles.search, { top: insets.top + 18 }]}>
               <HapticWidget onTap={search} pressedScale={0.95} durationMs={80} accessibilityLabel={lt.search_bar_hint_text} testID="feed-search">
                 <Icon name="search" color={C.mark} size={27} strokeWidth={2.6} />
               </HapticWidget>
             </View>
-            <TutorialOverlay shown={state.showTutorial} hint={builtInHint} onDismiss={() => controller.hideTutorial()} testID="feed-tutorial" />
+            <TutorialOverlay shown={state.showTutorial && !flagHint} hint={builtInHint} onDismiss={() => controller.hideTutorial()} testID="feed-tutorial" />
           </>
         )}
       </View>

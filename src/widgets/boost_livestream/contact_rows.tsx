@@ -26,16 +26,34 @@ export function ContactRow({ name, sent, disabled, inviteLabel, sentLabel, onInv
   );
 }
 
-/** Made-up rows, veiled, behind the button that asks for the address book. */
+/** How much of the made-up rows shows through behind the permission button: a hint of the list to come, not a list. */
+const PREVIEW_OPACITY = 0.15;
+
+/** In a browser, takes the made-up rows out of the pointer's, the keyboard's and find-in-page's reach; elsewhere there is nothing to set. */
+function holdInert(node: unknown): void {
+  if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.setAttribute('inert', '');
+}
+
+/**
+ * Made-up rows, faded, behind the button that asks for the address book. They only show what the
+ * list will look like: drawn as a picture of rows (the invite mark is no button), they take no taps,
+ * are hidden from assistive technology and, in a browser, held inert.
+ */
 export function ContactsPlaceholder({ names, inviteLabel, allowLabel, onAllow, testID, allowTestID }: { readonly names: readonly string[]; readonly inviteLabel: string; readonly allowLabel: string; readonly onAllow: () => void; readonly testID: string; readonly allowTestID: string }): ReactNode {
   return (
     <View style={styles.placeholder} testID={testID}>
-      <View style={styles.veiled} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View ref={holdInert} style={styles.preview} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={`${testID}-rows`}>
         {names.map((name, index) => (
-          <ContactRow key={`${name}-${index}`} name={name} sent={false} disabled inviteLabel={inviteLabel} sentLabel="" />
+          <View key={`${name}-${index}`} style={styles.row}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {name}
+            </Text>
+            <View style={styles.invite}>
+              <Text style={styles.inviteLabel}>{inviteLabel}</Text>
+            </View>
+          </View>
         ))}
       </View>
-      <View style={styles.veil} />
       <Pressable accessibilityRole="button" style={styles.allow} onPress={onAllow} testID={allowTestID}>
         <Text style={styles.allowLabel}>{allowLabel}</Text>
       </Pressable>
@@ -51,8 +69,7 @@ const styles = StyleSheet.create({
   pressed: { transform: [{ scale: 0.95 }] },
   inviteLabel: { color: C.primary, fontSize: 14, fontWeight: '600' },
   placeholder: { justifyContent: 'center', alignItems: 'center' },
-  veiled: { alignSelf: 'stretch', gap: 18 },
-  veil: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.veil },
+  preview: { alignSelf: 'stretch', gap: 18, opacity: PREVIEW_OPACITY },
   allow: { position: 'absolute', backgroundColor: C.primary, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
   allowLabel: { color: C.onPrimary, fontSize: 16, fontWeight: '700' },
 });

@@ -61,5 +61,7 @@ describe('InviteContactsSheet', () => {
     expect(screen.getByText('Allow contacts to skip')).toBeTruthy();
     expect(screen.getByText('Allow contacts')).toBeTruthy();
     expect(screen.queryByTestId('invite-contacts-progress')).toBeNull();
+    // The made-up rows behind it are a picture of the list: the allow button is the only control.
+    expect(screen.getAllByRole('button', { includeHiddenElements: true }).map((button) => button.props.testID)).toEqual(['invite-contacts-allow-contacts']);
   });
 });

@@ -24,6 +24,7 @@ import { streamerOf, streamerOptions } from '../bloc/streamer_query';
 import type { LivestreamData } from '../../../bloc/vertical_feed/viewport_response';
 import { AntiLurkScreen } from './anti_lurk_screen';
 import { FeedGuestLayout } from './feed_guest_layout';
+import { TilesTakeTapsContext } from '../../../widgets/live_video_player/widgets/tile_press';
 import { FeedRankingPill } from './feed_ranking_pill';
 import { FeedScopeContext } from './feed_scope';
 import { LivestreamDoneStateScreen } from './livestream_done_state_screen';
@@ -166,36 +167,39 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
       {streamType === 'HLS' ? <HlsPicture livestreamId={entry.id} /> : null}
       {streamType === 'LKRTC' ? (
         <GiftsBlocContext.Provider value={resources.giftsBloc}>
-          <View style={[StyleSheet.absoluteFill, styles.black]} pointerEvents="none" testID={`feed-rooms-${livestream.id}`}>
-            {area.kind === 'guestLayout' && firstRoom ? (
-              <FeedGuestLayout livestream={livestream} room={firstRoom.room} layout={area.layout} maxGuests={area.maxGuests} isGuestRequestEnabled={state.viewerSettings?.isGuestRequestEnabled ?? false} />
-            ) : state.rooms.length === 0 ? (
-              <View style={styles.fill}>
-                <PreviewImage url={previewImageFor(livestream, livestream.id)} />
-                <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />
-              </View>
-            ) : (
-              <AutoGrid orientation={LiveKitPlayerOrientation.row} testID="feed-room-grid">
-                {state.rooms.map((room, index) => (
-                  <LiveKitPlayer
-                    key={room.livestreamId}
-                    room={room.room}
-                    isStreamer={false}
-                    isPaused={false}
-                    hostUserId={room.userId}
-                    guestIds={index === 0 ? guestIds : []}
-                    orientation={LiveKitPlayerOrientation.column}
-                    showUserBlock={false}
-                    isMultiRoom={state.rooms.length > 1}
-                    disableUserCard
-                    isCompact={false}
-                    onTrackSubscribed={redraw}
-                    placeholder={<PreviewImage url={previewImageFor(livestream, room.livestreamId)} />}
-                  />
-                ))}
-              </AutoGrid>
-            )}
-          </View>
+          {/* The page opens the broadcast wherever it is tapped: its rooms are a picture of it, their tiles no buttons. */}
+          <TilesTakeTapsContext.Provider value={false}>
+            <View style={[StyleSheet.absoluteFill, styles.black]} pointerEvents="none" testID={`feed-rooms-${livestream.id}`}>
+              {area.kind === 'guestLayout' && firstRoom ? (
+                <FeedGuestLayout livestream={livestream} room={firstRoom.room} layout={area.layout} maxGuests={area.maxGuests} isGuestRequestEnabled={state.viewerSettings?.isGuestRequestEnabled ?? false} />
+              ) : state.rooms.length === 0 ? (
+                <View style={styles.fill}>
+                  <PreviewImage url={previewImageFor(livestream, livestream.id)} />
+                  <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />
+                </View>
+              ) : (
+                <AutoGrid orientation={LiveKitPlayerOrientation.row} testID="feed-room-grid">
+                  {state.rooms.map((room, index) => (
+                    <LiveKitPlayer
+                      key={room.livestreamId}
+                      room={room.room}
+                      isStreamer={false}
+                      isPaused={false}
+                      hostUserId={room.userId}
+                      guestIds={index === 0 ? guestIds : []}
+                      orientation={LiveKitPlayerOrientation.column}
+                      showUserBlock={false}
+                      isMultiRoom={state.rooms.length > 1}
+                      disableUserCard
+                      isCompact={false}
+                      onTrackSubscribed={redraw}
+                      placeholder={<PreviewImage url={previewImageFor(livestream, room.livestreamId)} />}
+                    />
+                  ))}
+                </AutoGrid>
+              )}
+            </View>
+          </TilesTakeTapsContext.Provider>
           {state.rooms.map((room) => (
             <RoomSound key={room.livestreamId} room={room.room} testID={`feed-sound-${room.livestreamId}`} />
           ))}

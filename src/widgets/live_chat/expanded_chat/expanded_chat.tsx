@@ -47,6 +47,27 @@ function placeCaret(field: TextInput | null, at: number): void {
   else target?.setSelectionRange?.(at, at);
 }
 
+/** The field the name list belongs to, which names the list. */
+const INPUT_ID = 'expanded-chat-input-field';
+const LIST_ID = 'expanded-chat-name-list';
+
+/**
+ * In the browser the name list is the input's list box (the platform's roles stop short of naming one),
+ * which the input says it fills in from; while the list is put away it is held inert, its faded rows
+ * out of the pointer's, the keyboard's and assistive technology's reach. Elsewhere there is nothing to set.
+ */
+function markNameList(list: unknown, field: unknown, open: boolean): void {
+  if (typeof HTMLElement === 'undefined') return;
+  if (list instanceof HTMLElement) {
+    list.setAttribute('role', 'listbox');
+    list.toggleAttribute('inert', !open);
+  }
+  if (field instanceof HTMLElement) {
+    field.setAttribute('aria-autocomplete', 'list');
+    field.setAttribute('aria-controls', LIST_ID);
+  }
+}
+
 /** In the browser a mouse press on the name list would move the focus off the input: it keeps it there. */
 const KEEPS_INPUT_FOCUS = { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() };
 
@@ -61,6 +82,7 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
   const [suggestions, setSuggestions] = useState<readonly string[]>([]);
   const [autofill, setAutofill] = useState(false);
   const input = useRef<TextInput>(null);
+  const nameList = useRef<View>(null);
   const mounted = useRef(true);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const closed = useRef(false);
@@ -104,6 +126,7 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
   );
 
   useEffect(() => {
+    markNameList(nameList.current, input.current, autofill);
     Animated.timing(autofillOpacity, { toValue: autofill ? 1 : 0, duration: 250, useNativeDriver: false }).start();
   }, [autofill, autofillOpacity]);
 
@@ -170,21 +193,27 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
           <View style={styles.activationCorner} pointerEvents="none">
             <GhostGunPlaceholder placeholderId="expanded_chat" />
           </View>
-          <Animated.View style={[styles.autofill, { opacity: autofillOpacity }]} pointerEvents={autofill ? 'auto' : 'none'} testID={autofill ? 'autofill-list' : undefined} {...KEEPS_INPUT_FOCUS}>
-            <ScrollView keyboardShouldPersistTaps="always">
-              {suggestions.map((name, index) => (
-                <Pressable
-                  key={name}
-                  onPressIn={() => (choosing.current = true)}
-                  onPressOut={() => setTimeout(() => (choosing.current = false), 0)}
-                  onPress={() => choose(name)}
-                  style={[styles.autofillRow, index < suggestions.length - 1 ? styles.divider : undefined]} accessibilityRole="button" testID={`autofill-${name}`}>
-                  <Text style={styles.autofillText} numberOfLines={1}>
-                    {name}
-                  </Text>
-                </Pressable>
-              ))}
-            </ScrollView>
+          <Animated.View style={[styles.autofillLayer, { opacity: autofillOpacity }]} pointerEvents={autofill ? 'auto' : 'none'} {...KEEPS_INPUT_FOCUS}>
+            <View ref={nameList} nativeID={LIST_ID} style={styles.autofill} aria-labelledby={INPUT_ID} testID={autofill ? 'autofill-list' : undefined}>
+              <ScrollView keyboardShouldPersistTaps="always">
+                {suggestions.map((name, index) => (
+                  <Pressable
+                    key={name}
+                    onPressIn={() => (choosing.current = true)}
+                    onPressOut={() => setTimeout(() => (choosing.current = false), 0)}
+                    onPress={() => choose(name)}
+                    style={[styles.autofillRow, index < suggestions.length - 1 ? styles.divider : undefined]}
+                    role="option"
+                    aria-selected={false}
+                    testID={`autofill-${name}`}
+                  >
+                    <Text style={styles.autofillText} numberOfLines={1}>
+                      {name}
+                    </Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </View>
           </Animated.View>
         </Pressable>
         {sendFailed ? (
@@ -205,6 +234,7 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
             submitBehavior="submit"
             onSubmitEditing={() => onSend(text)}
             accessibilityLabel={lt.video_control_bar_hint_text}
+            nativeID={INPUT_ID}
             testID="expanded-chat-input"
           />
           <Pressable
@@ -231,7 +261,8 @@ const styles = StyleSheet.create({
   panel: { flexGrow: 1 },
   messagesPadding: { paddingHorizontal: 12 },
   suggestions: { marginBottom: 9, width: '100%' },
-  autofill: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: 150, backgroundColor: C.autofill },
+  autofillLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  autofill: { maxHeight: 150, backgroundColor: C.autofill },
   autofillRow: { paddingHorizontal: 18, paddingVertical: 13.5 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.divider },
   autofillText: { color: C.white },

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import type { Fragment$LivestreamGuestStats } from '../../../clients/graphql/fragments/livestream-guest-stats.fragment';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import type { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
@@ -14,7 +14,7 @@ import { useCurrentUser, useRoomNeighbours } from '../surroundings';
 import { GiftIconSwitcher } from './gift_icon_switcher';
 import { HostBadge } from './host_badge';
 import { RoomIcon } from './room_icons';
-import { TilePress } from './tile_press';
+import { TilePress, TilesTakeTapsContext } from './tile_press';
 import { opensUserCardFromStrip, type CameraMetadata } from './tile_rules';
 import { TrackRenderer } from './track_renderer';
 
@@ -57,7 +57,7 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
   const currentUser = useCurrentUser();
   const neighbours = useRoomNeighbours();
   const [width, setWidth] = useState(0);
-  const stripOpensCard = opensUserCardFromStrip(isHost, user.username, currentUser?.username);
+  const stripOpensCard = useContext(TilesTakeTapsContext) && opensUserCardFromStrip(isHost, user.username, currentUser?.username);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const avatarSize = width / 2.3;
   // The name stops short of the muted microphone in the same corner row.

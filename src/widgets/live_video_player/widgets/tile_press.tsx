@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useHaptic } from '../../../root_contexts';
 
@@ -17,15 +17,35 @@ export interface TilePressProps {
 }
 
 /**
+ * Whether the tiles drawn below take taps. A broadcast's layout drawn as a still picture of it (a feed
+ * page's, which opens the broadcast wherever it is tapped) sets false: its tiles are then pictures of
+ * who is on stage, named for assistive technology, and no buttons.
+ */
+export const TilesTakeTapsContext = createContext(true);
+
+/**
  * The tap target of a tile or a free place: it fills its cell, gives a selection click on a tap and
  * a light impact on a long press. Its content is one node for assistive technology, named by the label.
  */
 export function TilePress({ onPress, onLongPress, disabled = false, noFeedback = false, shrink = false, style, accessibilityLabel, testID, children }: TilePressProps) {
   const haptic = useHaptic();
+  const takesTaps = useContext(TilesTakeTapsContext);
   const [scale] = useState(() => new Animated.Value(1));
   const animate = (to: number) => {
     if (shrink) Animated.timing(scale, { toValue: to, duration: 80, easing: Easing.linear, useNativeDriver: false }).start();
   };
+  const content = (
+    <View style={styles.fill} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {children}
+    </View>
+  );
+  if (!takesTaps) {
+    return (
+      <View style={[styles.fill, style]} role="img" aria-label={accessibilityLabel} testID={testID}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       style={[styles.fill, style]}
@@ -49,11 +69,7 @@ export function TilePress({ onPress, onLongPress, disabled = false, noFeedback =
       }
       testID={testID}
     >
-      <Animated.View style={[styles.fill, { transform: [{ scale }] }]}>
-        <View style={styles.fill} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          {children}
-        </View>
-      </Animated.View>
+      <Animated.View style={[styles.fill, { transform: [{ scale }] }]}>{content}</Animated.View>
     </Pressable>
   );
 }

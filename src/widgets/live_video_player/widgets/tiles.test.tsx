@@ -5,6 +5,7 @@ import { RecordingNeighbours, renderRoomView } from '../testing/fake_sessions';
 import { HOST_ID, livestreamWith, userRecord } from '../testing/room_fixtures';
 import { AvailableSlot } from './available_slot';
 import { ParticipantBox, type ParticipantBoxProps } from './participant_box';
+import { TilesTakeTapsContext } from './tile_press';
 
 // A tile is one node for assistive technology; its parts are looked up all the same.
 configure({ defaultIncludeHiddenElements: true });
@@ -52,6 +53,20 @@ describe('participant box', () => {
     expect(neighbours.calls.filter((call) => call.startsWith('user-card'))).toHaveLength(stripOpensCard ? 1 : 0);
     fireEvent.press(screen.getByTestId('participant_box'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('drawn as a still picture of the broadcast, is a named picture with no tap and no card strip', () => {
+    renderRoomView(
+      <TilesTakeTapsContext.Provider value={false}>
+        <ParticipantBox user={guest} isCameraEnabled isMicrophoneEnabled isSpeaking={false} isHost={false} livestream={livestreamWith(['g1'])} onTap={jest.fn()} isPreview={false} />
+      </TilesTakeTapsContext.Provider>,
+      { currentUser: me },
+    );
+    const tile = screen.getByTestId('participant_box');
+    expect(tile.props.role).toBe('img');
+    expect(tile.props['aria-label']).toBe('guest 0');
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByTestId('participant-box-user-card')).toBeNull();
   });
 
   it('has no points in a preview, a microphone mark only while muted, and its ring while speaking', () => {
