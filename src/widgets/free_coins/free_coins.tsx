@@ -55,7 +55,7 @@ export function FreeCoins(props: FreeCoinsProps): ReactNode {
   const lt = useLt();
   const enabled = useEnabledFlagValue(FREE_COINS_FLAG) !== undefined;
   return (
-    <ReferralSheetFrame close={props.close} barrierDismissible closeLabel={lt.close} testID="free-coins-sheet">
+    <ReferralSheetFrame close={props.close} barrierDismissible closeLabel={lt.close} label={lt.free_coins_title} testID="free-coins-sheet">
       {enabled ? (
         <Query$ReferralInviteSheet$Widget
           options={new Options$Query$ReferralInviteSheet()}
