@@ -29,7 +29,7 @@ export function openUserCardCheck({ username, userId, livestreamId, empty = fals
   if (empty) {
     if (!installedOverlay) return Promise.resolve();
     return showOverlayLayer(installedOverlay, (close) => (
-      <CardSheetFrame close={close}>
+      <CardSheetFrame close={close} label={username}>
         <View style={styles.empty} testID="user-card-empty-sheet" />
       </CardSheetFrame>
     ));

@@ -31,7 +31,7 @@ export function AcceptReferral({ referral, close, now = Date.now }: AcceptReferr
   const lt = useLt();
   const enabled = useEnabledFlagValue(ACCEPT_REFERRAL_FLAG) !== undefined;
   return (
-    <ReferralSheetFrame close={close} barrierDismissible={false} closeLabel={lt.close} testID="accept-referral">
+    <ReferralSheetFrame close={close} barrierDismissible={false} closeLabel={lt.close} label={lt.accept_referral_modal_title} testID="accept-referral">
       {enabled ? <AcceptReferralContent referral={referral} close={close} now={now} /> : null}
     </ReferralSheetFrame>
   );

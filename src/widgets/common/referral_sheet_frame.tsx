@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { REFERRAL_COLORS as C } from '../../theme/referral_colors';
 import { useEscapeKey } from '../web_layout/escape_key';
+import { ModalSheet } from './modal_sheet';
 import { useSlideUpSheet } from './use_slide_up_sheet';
 
 export interface ReferralSheetFrameProps {
@@ -9,12 +10,14 @@ export interface ReferralSheetFrameProps {
   /** A tap beside the sheet closes it; otherwise only a drag, Back or Escape does. */
   readonly barrierDismissible: boolean;
   readonly closeLabel: string;
+  /** The sheet's title, which names it to assistive tech. */
+  readonly label: string;
   readonly testID: string;
   readonly children: ReactNode;
 }
 
 /** The referral sheets' white panel sliding up from the bottom over a dimmed screen. */
-export function ReferralSheetFrame({ close, barrierDismissible, closeLabel, testID, children }: ReferralSheetFrameProps): ReactNode {
+export function ReferralSheetFrame({ close, barrierDismissible, closeLabel, label, testID, children }: ReferralSheetFrameProps): ReactNode {
   const { offset, panHandlers } = useSlideUpSheet(close);
   useEscapeKey(close);
   useEffect(() => {
@@ -25,16 +28,17 @@ export function ReferralSheetFrame({ close, barrierDismissible, closeLabel, test
     return () => subscription.remove();
   }, [close]);
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
-      {barrierDismissible ? (
-        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={closeLabel} testID={`${testID}-barrier`} />
-      ) : (
-        <View style={[StyleSheet.absoluteFill, styles.barrier]} />
-      )}
-      <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...panHandlers} accessibilityViewIsModal>
-        {children}
-      </Animated.View>
-    </View>
+    <ModalSheet
+      label={label}
+      testID={testID}
+      onBarrierPress={barrierDismissible ? close : undefined}
+      barrierLabel={closeLabel}
+      barrierStyle={styles.barrier}
+      sheetStyle={[styles.sheet, { transform: [{ translateY: offset }] }]}
+      panHandlers={panHandlers}
+    >
+      {children}
+    </ModalSheet>
   );
 }
 

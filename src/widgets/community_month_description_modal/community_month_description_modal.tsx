@@ -43,7 +43,7 @@ export function CommunityMonthDescriptionModal({ close }: CommunityMonthDescript
   const lt = useLt();
   const enabled = useEnabledFlagValue(COMMUNITY_MONTH_FLAG) !== undefined;
   return (
-    <ReferralSheetFrame close={close} barrierDismissible closeLabel={lt.close} testID="community-month">
+    <ReferralSheetFrame close={close} barrierDismissible closeLabel={lt.close} label={lt.what_is_community_month_title} testID="community-month">
       {enabled ? <Content /> : null}
     </ReferralSheetFrame>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useHaptic } from '../../root_contexts';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
@@ -34,7 +34,7 @@ export function ActionSheet({ title, text, items, onChoose }: CrossPlatformActio
   const first = useRef<View>(null);
   useDialogFocus(first);
   return (
-    <SafeAreaView edges={['bottom']} style={styles.sheet} accessibilityRole="menu">
+    <SafeAreaView edges={['bottom']} style={styles.sheet}>
       {title !== undefined ? (
         <>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -44,26 +44,32 @@ export function ActionSheet({ title, text, items, onChoose }: CrossPlatformActio
         </>
       ) : null}
       {text !== undefined ? <Text style={styles.text}>{text}</Text> : null}
-      {items.map((item, index) => (
-        <Pressable
-          key={`${index}-${item.text}`}
-          ref={index === 0 ? first : undefined}
-          accessibilityRole="menuitem"
-          accessibilityLabel={item.text}
-          testID={`action-sheet-item-${index}`}
-          onPress={() => onChoose(index)}
-          style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-        >
-          {item.icon ? <View style={styles.icon}>{item.icon}</View> : null}
-          <Text style={[styles.rowText, { color: item.isDestructive ? SHARED_COLORS.destructive : SHARED_COLORS.white }]}>{item.text}</Text>
-        </Pressable>
-      ))}
+      {/* A list longer than the window scrolls inside the sheet, its first rows in view. */}
+      <ScrollView style={styles.rows} bounces={false}>
+        <View accessibilityRole="menu">
+          {items.map((item, index) => (
+            <Pressable
+              key={`${index}-${item.text}`}
+              ref={index === 0 ? first : undefined}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item.text}
+              testID={`action-sheet-item-${index}`}
+              onPress={() => onChoose(index)}
+              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+            >
+              {item.icon ? <View style={styles.icon}>{item.icon}</View> : null}
+              <Text style={[styles.rowText, { color: item.isDestructive ? SHARED_COLORS.destructive : SHARED_COLORS.white }]}>{item.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12, paddingBottom: 8 },
+  sheet: { maxHeight: '90%', backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12, paddingBottom: 8 },
+  rows: { flexGrow: 0, flexShrink: 1 },
   title: { color: SHARED_COLORS.white, fontSize: 20, fontWeight: '600', paddingHorizontal: 16, paddingBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: SHARED_COLORS.sheetDivider, marginBottom: 8 },
   text: { color: SHARED_COLORS.white, fontSize: 14, paddingHorizontal: 16, paddingBottom: 8 },

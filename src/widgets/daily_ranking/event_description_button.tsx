@@ -63,7 +63,7 @@ function EventDescriptionModal({ close }: { readonly close: () => void }): React
   const lt = useLt();
   const enabled = useEnabledFlagValue('direras_description') !== undefined;
   return (
-    <ReferralSheetFrame close={close} barrierDismissible closeLabel={lt.close} testID="event-description">
+    <ReferralSheetFrame close={close} barrierDismissible closeLabel={lt.close} label={lt.what_is_community_month_title} testID="event-description">
       <View style={styles.description}>
         <Pressable onPress={close} style={styles.close} accessibilityRole="button" accessibilityLabel={lt.close} testID="event-description-close">
           <Icon name="close" style={styles.closeMark} />

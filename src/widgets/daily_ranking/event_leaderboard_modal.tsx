@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLatest } from '../../lib/react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import { createEventLeaderboardPorts, EventLeaderboardBloc } from '../../bloc/event_leaderboard/event_leaderboard_bloc';
@@ -14,6 +14,7 @@ import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { useToastContext } from '../toasts/toast_host';
 import { EventDescriptionButton } from './event_description_button';
 import { RatingList } from './rating_list';
+import { ModalSheet } from '../common/modal_sheet';
 
 export interface EventLeaderboardModalProps {
   readonly livestream?: Fragment$Livestream;
@@ -39,32 +40,38 @@ export function EventLeaderboardModal({ livestream, close }: EventLeaderboardMod
   }, [bloc]);
   const state = useLatest(bloc.state);
   return (
-    <View style={StyleSheet.absoluteFill} testID="event-leaderboard-modal">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="event-leaderboard-barrier" />
-      <Animated.View style={[styles.sheet, { height: height * 0.65, transform: [{ translateY: offset }] }]} {...panHandlers}>
-        {flag ? (
-          <View style={styles.fill}>
-            <View style={styles.header}>
-              <Pressable style={styles.back} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="event-leaderboard-back">
-                <Svg width={32} height={32} viewBox="0 0 24 24">
-                  <Path d="M15 5l-7 7 7 7" stroke={C.muted} strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-                </Svg>
-              </Pressable>
-              <View style={styles.titleColumn}>
-                <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 20} accessibilityRole="header">
-                  {lt.event_leaderboard_title}
-                </Text>
-                {timerFlag ? <ResetTimer endAt={state.endAt} prefix={lt.event_leaderboard_timerPrefix} /> : null}
-              </View>
-              <EventDescriptionButton />
+    <ModalSheet
+      label={lt.event_leaderboard_title}
+      testID="event-leaderboard-modal"
+      onBarrierPress={close}
+      barrierLabel={lt.user_card_close}
+      barrierTestID="event-leaderboard-barrier"
+      barrierStyle={styles.barrier}
+      sheetStyle={[styles.sheet, { height: height * 0.65, transform: [{ translateY: offset }] }]}
+      panHandlers={panHandlers}
+    >
+      {flag ? (
+        <View style={styles.fill}>
+          <View style={styles.header}>
+            <Pressable style={styles.back} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="event-leaderboard-back">
+              <Svg width={32} height={32} viewBox="0 0 24 24">
+                <Path d="M15 5l-7 7 7 7" stroke={C.muted} strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+              </Svg>
+            </Pressable>
+            <View style={styles.titleColumn}>
+              <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 20} accessibilityRole="header">
+                {lt.event_leaderboard_title}
+              </Text>
+              {timerFlag ? <ResetTimer endAt={state.endAt} prefix={lt.event_leaderboard_timerPrefix} /> : null}
             </View>
-            <View style={styles.fill}>
-              <RatingList entries={state.entries} livestream={livestream} emptyStateTitle={lt.event_leaderboard_emptyStateTitle} emptyStateSubtitle={lt.event_leaderboard_emptyStateSubtitle} />
-            </View>
+            <EventDescriptionButton />
           </View>
-        ) : null}
-      </Animated.View>
-    </View>
+          <View style={styles.fill}>
+            <RatingList entries={state.entries} livestream={livestream} emptyStateTitle={lt.event_leaderboard_emptyStateTitle} emptyStateSubtitle={lt.event_leaderboard_emptyStateSubtitle} />
+          </View>
+        </View>
+      ) : null}
+    </ModalSheet>
   );
 }
 

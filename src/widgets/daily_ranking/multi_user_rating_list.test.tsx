@@ -71,12 +71,12 @@ describe('MultiUserRatingList', () => {
     const cards: string[] = [];
     const uninstall = UserCardPresenter.install(async (username) => void cards.push(username));
     show([{ ...entry(30, 'a', 'b'), contextualAvatars: { avatarUrls: ['https://img.invalid/1.png'], actionUrl: 'lumiva://events/1' } }, entry(20, 'solo'), entry(10, 'x', 'y', 'z')]);
-    fireEvent.press(screen.getByLabelText('a & b'));
+    fireEvent.press(screen.getByText('a'));
     expect(enterDeeplink).toHaveBeenCalledWith('lumiva://events/1');
-    fireEvent.press(screen.getByLabelText('solo'));
+    fireEvent.press(screen.getByText('solo'));
     expect(cards).toEqual(['solo']);
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('x & y & z'));
+      fireEvent.press(screen.getByText('x'));
       await Promise.resolve();
     });
     expect(screen.getByTestId('action-sheet')).toBeTruthy();

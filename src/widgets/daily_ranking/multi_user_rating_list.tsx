@@ -162,6 +162,11 @@ export function MultiUserRatingList({ entries, dark = false, emptyStateTitle, em
   );
 }
 
+/** Whether a group of avatars holds a button of its own: a live user's avatar, unless taps on it are off. */
+function groupTakesTaps(users: readonly RatingUser[], tapsOff: boolean): boolean {
+  return !tapsOff && users.some((user) => user.livestreamId !== undefined);
+}
+
 function MultiUserTopItem({ item, place, dark, onTap }: { readonly item: MultiUserRatingItem; readonly place: number; readonly dark: boolean; readonly onTap: (entry: MultiUserRatingItem) => void }): ReactNode {
   const lt = useLt();
   const first = place === 0;
@@ -170,24 +175,32 @@ function MultiUserTopItem({ item, place, dark, onTap }: { readonly item: MultiUs
   const height = (avatars ? (first ? 174 : 150) : first ? 144 : 122) + (images.length > 0 ? 24 : 0);
   const single = item.users.length === 1;
   const colors = C.places[place] ?? C.places[2];
+  const tapsOff = avatars?.actionUrl !== undefined;
+  const ownButtons = groupTakesTaps(item.users, tapsOff);
+  const group = (
+    <View style={styles.topAvatars}>
+      <RankingAvatarGroup users={item.users} size={single ? (first ? 64 : 48) : 42} overlap={10} tapsOff={tapsOff} />
+    </View>
+  );
+  // Avatars that are buttons of their own stand above the tile's face instead of inside it.
   return (
     <View style={styles.topColumn}>
       <Text style={[styles.place, dark ? styles.onDark : null]}>{place + 1}</Text>
       <View style={[styles.card, dark ? styles.darkCard : null, { height }]} testID={`multi-rating-top-${place + 1}`}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => onTap(item)} accessibilityRole="button" accessibilityLabel={item.users.map((user) => user.username).join(' & ')} />
-        <View style={[styles.corner, { borderBottomColor: colors[1] }]} pointerEvents="none" />
-        <RankingAvatarGroup users={item.users} size={single ? (first ? 64 : 48) : 42} overlap={10} tapsOff={avatars?.actionUrl !== undefined} />
-        <View style={styles.gap} pointerEvents="none" />
-        {item.users.map((user) => (
-          <Text key={user.id} style={[styles.topName, dark ? styles.onDark : null]} numberOfLines={1} pointerEvents="none">
-            {user.username}
-          </Text>
-        ))}
-        {avatars ? <RankingAvatarGroup users={avatars.avatarUrls.map(contextualUser)} size={27} overlap={16} tapsOff /> : null}
-        <Text style={[styles.topScore, dark ? styles.onDark : null]} pointerEvents="none">
-          {formatCompactNumber(item.score, lt)}
-        </Text>
-        {images.length > 0 ? <ScoreImages urls={images} /> : null}
+        {ownButtons ? group : null}
+        <Pressable style={styles.topFace} onPress={() => onTap(item)} accessibilityRole="button">
+          <View style={[styles.corner, { borderBottomColor: colors[1] }]} />
+          {ownButtons ? null : group}
+          <View style={styles.gap} />
+          {item.users.map((user) => (
+            <Text key={user.id} style={[styles.topName, dark ? styles.onDark : null]} numberOfLines={1}>
+              {user.username}
+            </Text>
+          ))}
+          {avatars ? <RankingAvatarGroup users={avatars.avatarUrls.map(contextualUser)} size={27} overlap={16} tapsOff /> : null}
+          <Text style={[styles.topScore, dark ? styles.onDark : null]}>{formatCompactNumber(item.score, lt)}</Text>
+          {images.length > 0 ? <ScoreImages urls={images} /> : null}
+        </Pressable>
       </View>
     </View>
   );
@@ -197,21 +210,36 @@ function MultiUserTopItem({ item, place, dark, onTap }: { readonly item: MultiUs
 function LeaderboardUserRow({ item, index, dark, onTap }: { readonly item: MultiUserRatingItem; readonly index: number; readonly dark: boolean; readonly onTap?: (entry: MultiUserRatingItem) => void }): ReactNode {
   const lt = useLt();
   const text = dark ? styles.onDark : null;
-  return (
-    <View style={styles.row}>
-      {onTap ? <Pressable style={StyleSheet.absoluteFill} onPress={() => onTap(item)} accessibilityRole="button" accessibilityLabel={item.users.map((user) => user.username).join(' & ')} /> : null}
-      <Text style={[styles.rank, text]} pointerEvents="none">
-        {index + 4}
-      </Text>
-      <RankingAvatarGroup users={item.users} size={36} overlap={10} tapsOff={!onTap || item.contextualAvatars?.actionUrl !== undefined} />
-      <Text style={[styles.rowNames, text]} numberOfLines={1} pointerEvents="none">
+  const tapsOff = !onTap || item.contextualAvatars?.actionUrl !== undefined;
+  const ownButtons = groupTakesTaps(item.users, tapsOff);
+  const group = <RankingAvatarGroup users={item.users} size={36} overlap={10} tapsOff={tapsOff} />;
+  const content = (
+    <>
+      <Text style={[styles.rank, text]}>{index + 4}</Text>
+      {ownButtons ? <View style={{ width: avatarGroupLayout(item.users.length, 36, 10).width }} /> : group}
+      <Text style={[styles.rowNames, text]} numberOfLines={1}>
         {item.users.map((user) => user.username).join(' & ')}
       </Text>
       {item.contextualAvatars ? <RankingAvatarGroup users={item.contextualAvatars.avatarUrls.map(contextualUser)} size={27} overlap={16} tapsOff /> : null}
       {item.scoreImageUrls ? <ScoreImages urls={item.scoreImageUrls} /> : null}
-      <Text style={[styles.rowScore, text]} pointerEvents="none">
-        {formatCompactNumber(item.score, lt)}
-      </Text>
+      <Text style={[styles.rowScore, text]}>{formatCompactNumber(item.score, lt)}</Text>
+    </>
+  );
+  // Live avatars are buttons of their own: they lie beside the row's face, over a slot kept empty for them.
+  return (
+    <View>
+      {onTap ? (
+        <Pressable style={styles.row} onPress={() => onTap(item)} accessibilityRole="button">
+          {content}
+        </Pressable>
+      ) : (
+        <View style={styles.row}>{content}</View>
+      )}
+      {ownButtons ? (
+        <View style={styles.rowLiveAvatars} pointerEvents="box-none">
+          {group}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -284,7 +312,9 @@ const styles = StyleSheet.create({
   podium: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12 },
   topColumn: { flex: 1, alignItems: 'stretch' },
   place: { fontSize: 36, fontWeight: '700', color: C.muted, textAlign: 'center', marginTop: 9 },
-  card: { borderRadius: 8, backgroundColor: C.card, padding: 9, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  card: { borderRadius: 8, backgroundColor: C.card, overflow: 'hidden' },
+  topAvatars: { paddingTop: 12, alignItems: 'center' },
+  topFace: { flex: 1, alignItems: 'center', paddingHorizontal: 9, paddingBottom: 9 },
   darkCard: { backgroundColor: C.darkCard },
   corner: { position: 'absolute', right: 0, bottom: 0, width: 0, height: 0, borderLeftWidth: 48, borderBottomWidth: 48, borderLeftColor: C.transparent, opacity: 0.9 },
   topName: { fontSize: 12, fontWeight: '700', color: C.text },
@@ -293,6 +323,7 @@ const styles = StyleSheet.create({
   rowBox: { marginVertical: 2, paddingHorizontal: 12, paddingVertical: 4.5 },
   ownRow: { borderRadius: 12, backgroundColor: C.darkCard },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 4 },
+  rowLiveAvatars: { position: 'absolute', left: 36, top: 0, bottom: 0, justifyContent: 'center' },
   rank: { width: 32, fontSize: 17, fontWeight: '500', color: C.muted },
   rowNames: { flex: 8, fontSize: 15, fontWeight: '500', color: C.text, paddingHorizontal: 4 },
   rowScore: { fontSize: 15, fontWeight: '700', color: C.text },

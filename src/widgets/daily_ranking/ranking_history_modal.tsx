@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLatest } from '../../lib/react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
@@ -18,6 +18,7 @@ import { DatePickerBottomSheet } from '../date_picker/date_picker';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { useToastContext } from '../toasts/toast_host';
 import { RatingList } from './rating_list';
+import { ModalSheet } from '../common/modal_sheet';
 
 const CHEVRON_SIZE = 44;
 /** The date picker offers yesterday and a minute more, so yesterday itself can be chosen whatever the time. */
@@ -41,18 +42,24 @@ export function RankingHistoryModal(props: RankingHistoryModalProps): ReactNode 
   const bloc = useHistoryBloc(props);
   const state = useLatest(bloc.state);
   return (
-    <View style={StyleSheet.absoluteFill} testID="ranking-history-modal">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="ranking-history-barrier" />
-      <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...panHandlers}>
-        {state.loading ? (
-          <View style={styles.spinner}>
-            <ActivityIndicator color={C.text} accessibilityLabel={lt.webview_screen_loading} />
-          </View>
-        ) : flag ? (
-          <HistoryContent {...props} bloc={bloc} />
-        ) : null}
-      </Animated.View>
-    </View>
+    <ModalSheet
+      label={period === 'daily' ? lt.ranking_modal_history_title : lt.ranking_modal_weekly_history_title}
+      testID="ranking-history-modal"
+      onBarrierPress={close}
+      barrierLabel={lt.user_card_close}
+      barrierTestID="ranking-history-barrier"
+      barrierStyle={styles.barrier}
+      sheetStyle={[styles.sheet, { transform: [{ translateY: offset }] }]}
+      panHandlers={panHandlers}
+    >
+      {state.loading ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator color={C.text} accessibilityLabel={lt.webview_screen_loading} />
+        </View>
+      ) : flag ? (
+        <HistoryContent {...props} bloc={bloc} />
+      ) : null}
+    </ModalSheet>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLatest } from '../../lib/react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { useEnabledFlagValue, useFlag } from '../../bloc/flags/use_flag';
@@ -19,6 +19,7 @@ import { RankingHistoryModal, WeeklyRankingHistoryModal } from './ranking_histor
 import { RatingList } from './rating_list';
 import { useSlideUpSheet } from '../common/use_slide_up_sheet';
 import { SheetBackground } from './sheet_background';
+import { ModalSheet } from '../common/modal_sheet';
 
 const TIMER_BLANK_HEIGHT = 34;
 
@@ -47,14 +48,18 @@ export function RankingModal(props: RankingModalProps): ReactNode {
   const flag = useEnabledFlagValue('daily_ranking');
   const lt = useLt();
   return (
-    <View style={StyleSheet.absoluteFill} testID="ranking-modal">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="ranking-modal-barrier">
-        <SheetBackground flagName="daily_ranking_background_animation" />
-      </Pressable>
-      <Animated.View style={[styles.sheet, { height: height * 0.79, transform: [{ translateY: offset }] }]} {...panHandlers}>
-        {flag ? <RankingContent {...props} eventImage={eventImage(flag.value)} /> : null}
-      </Animated.View>
-    </View>
+    <ModalSheet
+      label={lt.ranking_modal_title}
+      testID="ranking-modal"
+      onBarrierPress={close}
+      barrierLabel={lt.user_card_close}
+      barrierStyle={styles.barrier}
+      backdrop={<SheetBackground flagName="daily_ranking_background_animation" />}
+      sheetStyle={[styles.sheet, { height: height * 0.79, transform: [{ translateY: offset }] }]}
+      panHandlers={panHandlers}
+    >
+      {flag ? <RankingContent {...props} eventImage={eventImage(flag.value)} /> : null}
+    </ModalSheet>
   );
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
 import { GoToLivePresenter, type GoToLiveRouter } from '../../bloc/ranking_modal/go_to_live';
@@ -44,9 +44,18 @@ describe('RatingList taps', () => {
     jest.advanceTimersByTime(150);
     fireEvent.press(screen.getByTestId('rating-live-ann'));
     jest.advanceTimersByTime(100);
-    fireEvent.press(screen.getByLabelText('eve'));
+    fireEvent.press(screen.getByText('eve'));
     expect(calls).toEqual(['session any', 'remove players', 'watch live-dan', 'session any', 'remove players', 'watch live-ann', 'card eve']);
     expect(screen.queryByTestId('rating-live-bob')).toBeNull();
+    done();
+  });
+
+  it('keeps a live avatar beside its entry’s button, never inside it, and the rest of a live entry still opens the card', () => {
+    const { calls, done } = setUp();
+    for (const button of screen.getAllByRole('button')) expect(within(button).queryAllByRole('button').filter((inner) => inner !== button)).toEqual([]);
+    fireEvent.press(screen.getByText('ann'));
+    fireEvent.press(screen.getByText('dan'));
+    expect(calls).toEqual(['card ann', 'card dan']);
     done();
   });
 

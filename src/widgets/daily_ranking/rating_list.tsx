@@ -97,17 +97,24 @@ const sameRow = (a: RowProps, b: RowProps): boolean => a.place === b.place && a.
 
 /** One place below the podium; redrawn only when its place or its person's row changes. */
 const RatingRow = memo(function RatingRow({ item, place, livestream, scoreIconUrl }: RowProps): ReactNode {
+  const live = item.livestreamId !== undefined;
+  const avatar = <RankedAvatar item={item} livestream={livestream} size={36} delayMs={150} />;
+  // A live avatar is a button of its own: it lies beside the row's face, over a slot kept empty for it.
   return (
     <View style={styles.row} testID={`rating-row-${item.username}`}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => openCard(item, livestream)} accessibilityRole="button" accessibilityLabel={item.username} />
-      <Text style={styles.rank} pointerEvents="none">{`${place}.`}</Text>
-      <View style={styles.rowAvatar} pointerEvents="box-none">
-        <RankedAvatar item={item} livestream={livestream} size={36} delayMs={150} />
-      </View>
-      <Text style={styles.rowName} numberOfLines={1} pointerEvents="none">
-        {item.username}
-      </Text>
-      <Score style={styles.rowScore} score={item.score} iconUrl={scoreIconUrl} />
+      <Pressable style={styles.rowFace} onPress={() => openCard(item, livestream)} accessibilityRole="button">
+        <Text style={styles.rank}>{`${place}.`}</Text>
+        <View style={styles.rowAvatar}>{live ? null : avatar}</View>
+        <Text style={styles.rowName} numberOfLines={1}>
+          {item.username}
+        </Text>
+        <Score style={styles.rowScore} score={item.score} iconUrl={scoreIconUrl} />
+      </Pressable>
+      {live ? (
+        <View style={[styles.rowAvatar, styles.rowLiveAvatar]} pointerEvents="box-none">
+          {avatar}
+        </View>
+      ) : null}
     </View>
   );
 }, sameRow);
@@ -131,17 +138,26 @@ function Score({ score, iconUrl, style }: { readonly score: number; readonly ico
 function TopItem({ item, place, livestream, scoreIconUrl }: { readonly item: RatingUserItem; readonly place: number; readonly livestream?: Fragment$Livestream; readonly scoreIconUrl?: string }): ReactNode {
   const first = place === 0;
   const colors = C.places[place] ?? C.places[2];
+  const live = item.livestreamId !== undefined;
+  const avatar = (
+    <View style={styles.topAvatar}>
+      <RankedAvatar item={item} livestream={livestream} size={first ? 60 : 48} delayMs={100} />
+    </View>
+  );
+  // A live avatar is a button of its own, so it stands above the tile's face instead of inside it.
   return (
     <View style={styles.topColumn}>
       <Text style={styles.place}>{place + 1}</Text>
       <View style={[styles.card, { height: first ? 144 : 122 }]} testID={`rating-top-${place + 1}`}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => openCard(item, livestream)} accessibilityRole="button" accessibilityLabel={item.username} />
-        <View style={[styles.corner, { borderBottomColor: colors[1] }]} pointerEvents="none" />
-        <RankedAvatar item={item} livestream={livestream} size={first ? 60 : 48} delayMs={100} />
-        <Text style={styles.topName} numberOfLines={1} pointerEvents="none">
-          {item.username}
-        </Text>
-        <Score style={styles.topScore} score={item.score} iconUrl={scoreIconUrl} />
+        {live ? avatar : null}
+        <Pressable style={styles.topFace} onPress={() => openCard(item, livestream)} accessibilityRole="button">
+          <View style={[styles.corner, { borderBottomColor: colors[1] }]} />
+          {live ? null : avatar}
+          <Text style={styles.topName} numberOfLines={1}>
+            {item.username}
+          </Text>
+          <Score style={styles.topScore} score={item.score} iconUrl={scoreIconUrl} />
+        </Pressable>
       </View>
     </View>
   );
@@ -153,11 +169,15 @@ const styles = StyleSheet.create({
   podium: { flexDirection: 'row', alignItems: 'flex-end', gap: 9 },
   topColumn: { flex: 1, alignItems: 'stretch' },
   place: { fontSize: 36, fontWeight: '700', color: C.muted, textAlign: 'center', marginTop: 9 },
-  card: { borderRadius: 8, backgroundColor: C.card, padding: 9, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  card: { borderRadius: 8, backgroundColor: C.card, overflow: 'hidden' },
+  topAvatar: { paddingTop: 12, alignItems: 'center' },
+  topFace: { flex: 1, alignItems: 'center', paddingHorizontal: 9, paddingBottom: 9 },
   corner: { position: 'absolute', right: 0, bottom: 0, width: 0, height: 0, borderLeftWidth: 48, borderBottomWidth: 48, borderLeftColor: C.transparent, opacity: 0.9 },
   topName: { marginTop: 6, fontSize: 14, fontWeight: '700', color: C.text },
   topScore: { marginTop: 2, fontSize: 15, fontWeight: '700', color: C.text },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 9, minHeight: 44 },
+  row: { marginTop: 9 },
+  rowFace: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  rowLiveAvatar: { position: 'absolute', left: 36, top: 0, bottom: 0, justifyContent: 'center' },
   rank: { width: 36, fontSize: 18, fontWeight: '500', color: C.muted },
   rowAvatar: { width: 64, alignItems: 'center' },
   rowName: { flex: 1, marginLeft: 9, fontSize: 18, color: C.text },

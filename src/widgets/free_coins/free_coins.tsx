@@ -55,7 +55,7 @@ export function FreeCoins(props: FreeCoinsProps): ReactNode {
   const lt = useLt();
   const enabled = useEnabledFlagValue(FREE_COINS_FLAG) !== undefined;
   return (
-    <ReferralSheetFrame close={props.close} barrierDismissible closeLabel={lt.close} testID="free-coins-sheet">
+    <ReferralSheetFrame close={props.close} barrierDismissible closeLabel={lt.close} label={lt.free_coins_title} testID="free-coins-sheet">
       {enabled ? (
         <Query$ReferralInviteSheet$Widget
           options={new Options$Query$ReferralInviteSheet()}
@@ -128,7 +128,8 @@ function FreeCoinsContent({
   };
   return (
     <View style={invited.length > 0 ? styles.limited : null}>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      {/* The invite button stays below the list rather than over its last rows. */}
+      <ScrollView style={styles.list} contentContainerStyle={styles.scroll}>
         <View style={styles.titleRow}>
           {titleImage ? (
             <Pressable onPress={() => openLink(titleImage)} accessibilityRole="button" accessibilityLabel={lt.free_coins_title}>
@@ -200,7 +201,6 @@ function FreeCoinsContent({
             </Pressable>
           ))
         )}
-        <View style={{ height: 138 + insets.bottom }} />
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }, invited.length > 0 ? styles.shadow : null]}>
         <BezelButton label={lt.free_coins_invite_friends_button_text} onTap={onInvite} testID="free-coins-invite" />
@@ -224,7 +224,8 @@ const styles = StyleSheet.create({
   failed: { height: 250, alignItems: 'center', justifyContent: 'center', padding: 18 },
   failedText: { color: C.text, fontSize: 15, textAlign: 'center' },
   limited: { maxHeight: 500 },
-  scroll: { paddingTop: 24, paddingHorizontal: 18 },
+  list: { flexGrow: 0, flexShrink: 1 },
+  scroll: { paddingTop: 24, paddingBottom: 12, paddingHorizontal: 18 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleImage: { height: 28, width: 28, marginRight: 8 },
   title: { flex: 1, color: C.text, fontSize: 28, fontWeight: '700' },
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
   rowJoined: { color: C.muted, fontSize: 13 },
   coinPill: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: C.coinBorder, borderRadius: 100, paddingHorizontal: 8, paddingVertical: 2 },
   coinPillText: { color: C.coinGold, fontWeight: '800', marginLeft: 4 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.sheet, borderTopWidth: 1, borderTopColor: C.divider, paddingTop: 12, paddingHorizontal: 18 },
+  bottom: { backgroundColor: C.sheet, borderTopWidth: 1, borderTopColor: C.divider, paddingTop: 12, paddingHorizontal: 18 },
   shadow: { shadowColor: C.shadow, shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: -2 } },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
   footerTitle: { color: C.text, fontSize: 14, fontWeight: '700', flexShrink: 1 },

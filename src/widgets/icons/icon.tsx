@@ -87,6 +87,7 @@ const ICONS = {
   closeCircle: { d: 'M9 9l6 6M15 9l-6 6', circle: { cx: 12, cy: 12, r: 9 } },
   plus: { d: 'M12 5v14M5 12h14' },
   chevronRight: { d: 'M9 5l7 7-7 7' },
+  exit: { d: 'M10 4H5v16h5M15 8l4 4-4 4M19 12H9' },
   code: { d: 'M8 7l-5 5 5 5M16 7l5 5-5 5M14 4l-4 16' },
   ghost: { d: 'M5 20V10a7 7 0 0 1 14 0v10l-2.3-1.8L14.3 20 12 18.2 9.7 20l-2.4-1.8zM9.5 10.5h.01M14.5 10.5h.01' },
   instagram: { d: 'M4 8a4 4 0 0 1 4-4h8a4 4 0 0 1 4 4v8a4 4 0 0 1-4 4H8a4 4 0 0 1-4-4zM17 7h.01', circle: { cx: 12, cy: 12, r: 3.8 } },

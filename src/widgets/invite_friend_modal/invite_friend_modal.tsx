@@ -70,7 +70,7 @@ export function InviteFriendModal({ message, url, referralCode, user, close, ope
   const items = useShareItems(useFlag(SHARE_APPS_FLAG)?.stateValue, ports);
   const texts = { copied: lt.invite_friend_modal_link_copied_message, failed: lt.invite_friend_modal_error_message };
   return (
-    <ReferralSheetFrame close={close} barrierDismissible closeLabel={lt.close} testID="invite-friend-modal">
+    <ReferralSheetFrame close={close} barrierDismissible closeLabel={lt.close} label={lt.invite_friend_title} testID="invite-friend-modal">
       <View style={[styles.content, { paddingBottom: 18 + insets.bottom }]}>
         {qrFlag?.enabled && qr ? <QrImage matrix={qr} user={user} label={url} /> : null}
         <View style={styles.card}>

@@ -11,6 +11,7 @@ import { useSlideUpSheet } from '../common/use_slide_up_sheet';
 import { MultiUserRatingList } from '../daily_ranking/multi_user_rating_list';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { TextTimer } from '../timers/timers';
+import { ModalSheet } from '../common/modal_sheet';
 
 export interface LeaderboardSheetProps {
   readonly id: string;
@@ -35,36 +36,41 @@ export function LeaderboardSheet({ id, close }: LeaderboardSheetProps): ReactNod
   }, [bloc]);
   const state = useLatest(bloc.state);
   return (
-    <View style={StyleSheet.absoluteFill} testID="leaderboard-sheet">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="leaderboard-sheet-barrier" />
-      <Animated.View style={[styles.sheet, { height: height * 0.65, transform: [{ translateY: offset }] }]} {...panHandlers}>
-        <View style={styles.header}>
-          <Pressable style={styles.back} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="leaderboard-sheet-back">
-            <Svg width={28} height={28} viewBox="0 0 24 24">
-              <Path d="M15 5l-7 7 7 7" stroke={C.muted} strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-            </Svg>
-          </Pressable>
-          <View style={styles.titleColumn}>
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-              {state.title ?? lt.leaderboard_sheet_title}
-            </Text>
-            {state.resetAt ? <TextTimer endTime={state.resetAt} label={lt.leaderboard_sheet_resets_in} style={styles.timer} testID="leaderboard-sheet-timer" /> : null}
+    <ModalSheet
+      label={state.title ?? lt.leaderboard_sheet_title}
+      testID="leaderboard-sheet"
+      onBarrierPress={close}
+      barrierLabel={lt.user_card_close}
+      barrierStyle={styles.barrier}
+      sheetStyle={[styles.sheet, { height: height * 0.65, transform: [{ translateY: offset }] }]}
+      panHandlers={panHandlers}
+    >
+      <View style={styles.header}>
+        <Pressable style={styles.back} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="leaderboard-sheet-back">
+          <Svg width={28} height={28} viewBox="0 0 24 24">
+            <Path d="M15 5l-7 7 7 7" stroke={C.muted} strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          </Svg>
+        </Pressable>
+        <View style={styles.titleColumn}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {state.title ?? lt.leaderboard_sheet_title}
+          </Text>
+          {state.resetAt ? <TextTimer endTime={state.resetAt} label={lt.leaderboard_sheet_resets_in} style={styles.timer} testID="leaderboard-sheet-timer" /> : null}
+        </View>
+        {link ? <QuestionButton label={lt.leaderboard_sheet_description} onPress={() => enterDeeplink(link)} /> : null}
+      </View>
+      <View style={styles.fill}>
+        {state.users.length > 0 ? (
+          <MultiUserRatingList entries={state.users.map(ratingItemOf)} />
+        ) : state.loading ? (
+          <ActivityIndicator style={styles.spinner} color={C.muted} accessibilityLabel={lt.webview_screen_loading} testID="leaderboard-sheet-loading" />
+        ) : (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{lt.leaderboard_sheet_empty}</Text>
           </View>
-          {link ? <QuestionButton label={lt.leaderboard_sheet_description} onPress={() => enterDeeplink(link)} /> : null}
-        </View>
-        <View style={styles.fill}>
-          {state.users.length > 0 ? (
-            <MultiUserRatingList entries={state.users.map(ratingItemOf)} />
-          ) : state.loading ? (
-            <ActivityIndicator style={styles.spinner} color={C.muted} accessibilityLabel={lt.webview_screen_loading} testID="leaderboard-sheet-loading" />
-          ) : (
-            <View style={styles.empty}>
-              <Text style={styles.emptyText}>{lt.leaderboard_sheet_empty}</Text>
-            </View>
-          )}
-        </View>
-      </Animated.View>
-    </View>
+        )}
+      </View>
+    </ModalSheet>
   );
 }
 

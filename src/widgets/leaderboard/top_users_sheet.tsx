@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLatest } from '../../lib/react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { loadErrorMessage, TopUsersSheetBloc } from '../../bloc/top_users_sheet/top_users_sheet_bloc';
 import type { TopSniper } from '../../clients/grpc/gen/com/lumiva/grpc/battle_stats_pb';
@@ -16,6 +16,7 @@ import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { useToastContext } from '../toasts/toast_host';
 import { UserCardPresenter } from '../user_card/user_card_presenter';
 import { Icon } from '../icons/icon';
+import { ModalSheet } from '../common/modal_sheet';
 
 export interface TopUsersSheetProps {
   readonly battleId: string;
@@ -39,29 +40,35 @@ export function TopUsersSheet({ battleId, title, close }: TopUsersSheetProps): R
   const state = useLatest(bloc.state);
   const amounts = decimalFormat(currentLocale());
   return (
-    <View style={StyleSheet.absoluteFill} testID="top-users-sheet">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="top-users-barrier" />
-      <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom + 12, transform: [{ translateY: offset }] }]} {...panHandlers}>
-        <View style={styles.handle} />
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        {state.loading ? (
-          <ActivityIndicator style={styles.spinner} color={C.darkText} accessibilityLabel={lt.webview_screen_loading} testID="top-users-loading" />
-        ) : state.users.length === 0 ? (
-          <View style={styles.empty} testID="top-users-empty">
-            <Icon name="gift" style={styles.emptyIcon} />
-            <Text style={styles.emptyText}>{lt.top_user_sheet_nothing_to_show}</Text>
-          </View>
-        ) : (
-          <ScrollView style={styles.list} testID="top-users-list">
-            {state.users.map((sniper, index) => (
-              <SniperRow key={`${sniper.user?.id ?? ''}-${index}`} sniper={sniper} rank={index + 1} own={sniper.user?.id === signedInId} amount={amounts.format(sniper.amount)} />
-            ))}
-          </ScrollView>
-        )}
-      </Animated.View>
-    </View>
+    <ModalSheet
+      label={title}
+      testID="top-users-sheet"
+      onBarrierPress={close}
+      barrierLabel={lt.user_card_close}
+      barrierTestID="top-users-barrier"
+      barrierStyle={styles.barrier}
+      sheetStyle={[styles.sheet, { paddingBottom: insets.bottom + 12, transform: [{ translateY: offset }] }]}
+      panHandlers={panHandlers}
+    >
+      <View style={styles.handle} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {state.loading ? (
+        <ActivityIndicator style={styles.spinner} color={C.darkText} accessibilityLabel={lt.webview_screen_loading} testID="top-users-loading" />
+      ) : state.users.length === 0 ? (
+        <View style={styles.empty} testID="top-users-empty">
+          <Icon name="gift" style={styles.emptyIcon} />
+          <Text style={styles.emptyText}>{lt.top_user_sheet_nothing_to_show}</Text>
+        </View>
+      ) : (
+        <ScrollView style={styles.list} testID="top-users-list">
+          {state.users.map((sniper, index) => (
+            <SniperRow key={`${sniper.user?.id ?? ''}-${index}`} sniper={sniper} rank={index + 1} own={sniper.user?.id === signedInId} amount={amounts.format(sniper.amount)} />
+          ))}
+        </ScrollView>
+      )}
+    </ModalSheet>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import type { Fragment$LivestreamViewer } from '../../clients/graphql/fragments/livestream-viewer.fragment';
@@ -14,6 +14,7 @@ import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { UserCardPresenter } from '../user_card/user_card_presenter';
 import { useLeaderboardViewers } from './use_live_leaderboard';
 import { Icon } from '../icons/icon';
+import { ModalSheet } from '../common/modal_sheet';
 
 const log = createLogger('LeaderboardModal');
 
@@ -51,35 +52,41 @@ export function LeaderboardModal({ controller, close }: LeaderboardModalProps): 
       });
   };
   return (
-    <View style={StyleSheet.absoluteFill} testID="live-leaderboard-modal">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="live-leaderboard-barrier" />
-      <Animated.View style={[styles.sheet, { height: height * 0.6, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]} {...panHandlers}>
-        {enabled ? (
-          <>
-            <Text style={styles.title} accessibilityRole="header">
-              {lt.leaderboard_modal_title}
-            </Text>
-            {viewers.length === 0 ? (
-              <View style={styles.empty} testID="live-leaderboard-empty">
-                <Icon name="gift" style={styles.emptyIcon} />
-                <Text style={styles.emptyTitle}>{lt.leaderboard_modal_empty_state_title}</Text>
-                <Text style={styles.emptySubtitle}>{lt.leaderboard_modal_empty_state_subtitle}</Text>
-              </View>
-            ) : (
-              <FlatList
-                data={viewers}
-                keyExtractor={(viewer) => viewer.id}
-                renderItem={({ item, index }) => <ViewerRow viewer={item} rank={index + 1} />}
-                onEndReached={loadMore}
-                onEndReachedThreshold={0.2}
-                ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.more} color={C.muted} accessibilityLabel={lt.webview_screen_loading} /> : null}
-                testID="live-leaderboard-list"
-              />
-            )}
-          </>
-        ) : null}
-      </Animated.View>
-    </View>
+    <ModalSheet
+      label={lt.leaderboard_modal_title}
+      testID="live-leaderboard-modal"
+      onBarrierPress={close}
+      barrierLabel={lt.user_card_close}
+      barrierTestID="live-leaderboard-barrier"
+      barrierStyle={styles.barrier}
+      sheetStyle={[styles.sheet, { height: height * 0.6, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
+      panHandlers={panHandlers}
+    >
+      {enabled ? (
+        <>
+          <Text style={styles.title} accessibilityRole="header">
+            {lt.leaderboard_modal_title}
+          </Text>
+          {viewers.length === 0 ? (
+            <View style={styles.empty} testID="live-leaderboard-empty">
+              <Icon name="gift" style={styles.emptyIcon} />
+              <Text style={styles.emptyTitle}>{lt.leaderboard_modal_empty_state_title}</Text>
+              <Text style={styles.emptySubtitle}>{lt.leaderboard_modal_empty_state_subtitle}</Text>
+            </View>
+          ) : (
+            <FlatList
+              data={viewers}
+              keyExtractor={(viewer) => viewer.id}
+              renderItem={({ item, index }) => <ViewerRow viewer={item} rank={index + 1} />}
+              onEndReached={loadMore}
+              onEndReachedThreshold={0.2}
+              ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.more} color={C.muted} accessibilityLabel={lt.webview_screen_loading} /> : null}
+              testID="live-leaderboard-list"
+            />
+          )}
+        </>
+      ) : null}
+    </ModalSheet>
   );
 }
 

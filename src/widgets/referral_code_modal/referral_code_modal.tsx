@@ -24,7 +24,7 @@ export function ReferralCodeModal({ close, copy }: ReferralCodeModalProps): Reac
   const insets = useSafeAreaInsets();
   const enabled = useEnabledFlagValue(REFERRAL_CODE_DIALOG_FLAG) !== undefined;
   return (
-    <ReferralSheetFrame close={close} barrierDismissible closeLabel={lt.close} testID="referral-code-modal">
+    <ReferralSheetFrame close={close} barrierDismissible closeLabel={lt.close} label={lt.invite_sheet_referral_code_dialog_title} testID="referral-code-modal">
       {enabled ? (
         <View style={[styles.content, { paddingBottom: 18 + insets.bottom }]}>
           <Text style={styles.title} accessibilityRole="header">

@@ -15,14 +15,14 @@ import { useUserCardEnvironment } from './user_card_environment';
 import { actionTarget, durationSeconds, quickActionKinds, type QuickActionKind } from './user_card_rules';
 
 /** A chip's icon: a localized emoji text, or an icon of the set. */
-export type ChipIcon = string | { readonly vector: IconName };
+export type ChipIcon = IconName;
 
 /** One chip of the row: an icon, the label, and what a tap does (none: shown faded, taking no taps). */
 export function QuickAction({ icon, label, onTap, testID }: { readonly icon: ChipIcon; readonly label: string; readonly onTap: (() => void) | undefined; readonly testID: string }): ReactNode {
   return (
     <HapticWidget onTap={onTap} disabled={onTap === undefined} pressedScale={0.95} durationMs={80} style={[styles.chip, onTap === undefined ? styles.faded : undefined]} accessibilityLabel={label} testID={testID}>
       <View style={styles.chipContent}>
-        {typeof icon === 'string' ? <Text style={styles.icon}>{icon}</Text> : <Icon name={icon.vector} style={styles.icon} />}
+        <Icon name={icon} style={styles.icon} />
         <Text style={styles.label}>{label}</Text>
       </View>
     </HapticWidget>
@@ -91,16 +91,16 @@ export function QuickActionsRow({ user, cardLivestream, sessions }: { readonly u
   const item = (kind: QuickActionKind): { icon: ChipIcon; label: string; onTap: (() => void) | undefined } => {
     switch (kind) {
       case 'invite':
-        return { icon: lt.user_card_emoji_two_people, label: lt.user_card_invite_guest, onTap: () => handlers.inviteGuest(user.id) };
+        return { icon: 'people', label: lt.user_card_invite_guest, onTap: () => handlers.inviteGuest(user.id) };
       case 'revokeInvite':
-        return { icon: lt.user_card_emoji_two_people, label: lt.user_card_revoke_invite, onTap: () => handlers.revokeInvite(user.id) };
+        return { icon: 'people', label: lt.user_card_revoke_invite, onTap: () => handlers.revokeInvite(user.id) };
       case 'mute':
-        return { icon: { vector: 'mic' }, label: lt.user_card_mute, onTap: () => handlers.muteGuest(user.id) };
+        return { icon: 'mic', label: lt.user_card_mute, onTap: () => handlers.muteGuest(user.id) };
       case 'muted':
-        return { icon: { vector: 'micOff' }, label: lt.user_card_muted, onTap: undefined };
+        return { icon: 'micOff', label: lt.user_card_muted, onTap: undefined };
       case 'removeGuest':
         return {
-          icon: lt.user_card_emoji_trash,
+          icon: 'trash',
           label: lt.user_card_remove_guest,
           onTap: () =>
             void alert({
@@ -113,7 +113,7 @@ export function QuickActionsRow({ user, cardLivestream, sessions }: { readonly u
         };
       case 'timeout':
         return {
-          icon: lt.user_card_emoji_timer,
+          icon: 'clock',
           label: lt.user_card_timeout,
           onTap: timed(lt.user_card_timeout_title, lt.user_card_timeout_description, (time) => (time.trim().length > 0 ? lt.user_card_mute_chat_for(time) : lt.user_card_mute_chat), (seconds) =>
             handlers.muteUser(user.id, seconds),
@@ -121,7 +121,7 @@ export function QuickActionsRow({ user, cardLivestream, sessions }: { readonly u
         };
       case 'kick':
         return {
-          icon: lt.user_card_emoji_boot,
+          icon: 'exit',
           label: lt.user_card_kick,
           onTap: timed(lt.user_card_kick_title, lt.user_card_kick_description, (time) => (time.trim().length > 0 ? lt.user_card_kick_for(time) : lt.user_card_kick_button), (seconds) =>
             handlers.kickUser(user.id, seconds),
@@ -129,7 +129,7 @@ export function QuickActionsRow({ user, cardLivestream, sessions }: { readonly u
         };
       case 'ban':
         return {
-          icon: lt.user_card_emoji_no_sign,
+          icon: 'block',
           label: lt.user_card_ban,
           onTap: () =>
             void ModeratorActionSheet.show(overlay, {

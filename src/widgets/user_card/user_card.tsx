@@ -41,6 +41,7 @@ import {
 } from './user_card_rules';
 import { Icon } from '../icons/icon';
 import { IconLabel } from '../icons/icon_label';
+import { ModalSheet } from '../common/modal_sheet';
 
 const log = createLogger('[UserCard]');
 
@@ -55,17 +56,23 @@ export interface UserCardProps extends UserCardOptions {
   readonly close: () => void;
 }
 
-/** The sheet's frame: a barrier that closes on a tap, and the content sliding up from below; a drag down closes it. */
-export function CardSheetFrame({ close, children }: { readonly close: () => void; readonly children: ReactNode }): ReactNode {
+/** The sheet's frame: a barrier that closes on a tap, and the content sliding up from below; a drag down closes it. `label` names the sheet: the user's name. */
+export function CardSheetFrame({ close, label, children }: { readonly close: () => void; readonly label: string; readonly children: ReactNode }): ReactNode {
   const { offset, panHandlers } = useSlideUpSheet(close);
   const lt = useLt();
   return (
-    <View style={StyleSheet.absoluteFill} testID="user-card-sheet">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="user-card-barrier" />
-      <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...panHandlers}>
-        {children}
-      </Animated.View>
-    </View>
+    <ModalSheet
+      label={label}
+      testID="user-card-sheet"
+      onBarrierPress={close}
+      barrierLabel={lt.user_card_close}
+      barrierTestID="user-card-barrier"
+      barrierStyle={styles.barrier}
+      sheetStyle={[styles.sheet, { transform: [{ translateY: offset }] }]}
+      panHandlers={panHandlers}
+    >
+      {children}
+    </ModalSheet>
   );
 }
 
@@ -405,7 +412,7 @@ function CardBell({ userId, enabled, visible }: { readonly userId: string; reado
 function show(overlay: OverlayLayer, username: string, options: UserCardOptions = {}, wrap: (card: ReactNode) => ReactNode = (card) => card): Promise<void> {
   return showOverlayLayer(overlay, (close) =>
     wrap(
-      <CardSheetFrame close={close}>
+      <CardSheetFrame close={close} label={username}>
         <UserCard {...options} username={username} close={close} />
       </CardSheetFrame>,
     ),

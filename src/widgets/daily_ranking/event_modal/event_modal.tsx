@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLatest } from '../../../lib/react';
 import {
   ActivityIndicator,
-  Animated,
   ImageBackground,
   Pressable,
   ScrollView,
@@ -31,6 +30,7 @@ import type { WebViewPreloader } from '../../../bloc/event_modal/web_view_preloa
 import { SheetBackground } from '../sheet_background';
 import { AttachmentsBlock, ContentBlock, LeaderboardsBlock } from './blocks/blocks';
 import { WebViewBlock } from './blocks/web_view_block';
+import { ModalSheet } from '../../common/modal_sheet';
 
 export interface EventModalProps {
   readonly eventId: string;
@@ -54,23 +54,26 @@ export function EventModal({ eventId, close }: EventModalProps): ReactNode {
   const flagValue = flag?.value;
   const hideBackArrow = typeof flagValue === 'object' && flagValue !== null && !Array.isArray(flagValue) && flagValue.hideBackArrow === true;
   return (
-    <View style={StyleSheet.absoluteFill} testID="event-modal">
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel={lt.close} testID="event-modal-barrier">
-        <SheetBackground flagName="event_modal_background_animation" />
-      </Pressable>
-      <Animated.View style={[styles.sheet, { height: height * 0.75, transform: [{ translateY: offset }] }]} {...panHandlers}>
-        <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Defs>
-            <RadialGradient id="event-sheet-glow" cx="50%" cy="50%" r="75%">
-              <Stop offset="0" stopColor={C.eventGlowCentre} stopOpacity={0.5} />
-              <Stop offset="1" stopColor={C.eventGlowEdge} stopOpacity={0.5} />
-            </RadialGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill="url(#event-sheet-glow)" />
-        </Svg>
-        {flag ? event ? <LoadedEvent event={event} preloader={bloc.preloader} hideBackArrow={hideBackArrow} close={close} /> : <ActivityIndicator style={styles.spinner} color={C.eventText} accessibilityLabel={lt.webview_screen_loading} testID="event-modal-loading" /> : null}
-      </Animated.View>
-    </View>
+    <ModalSheet
+      label={event?.title ?? lt.ranking_modal_title}
+      testID="event-modal"
+      onBarrierPress={close}
+      barrierLabel={lt.close}
+      backdrop={<SheetBackground flagName="event_modal_background_animation" />}
+      sheetStyle={[styles.sheet, { height: height * 0.75, transform: [{ translateY: offset }] }]}
+      panHandlers={panHandlers}
+    >
+      <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Defs>
+          <RadialGradient id="event-sheet-glow" cx="50%" cy="50%" r="75%">
+            <Stop offset="0" stopColor={C.eventGlowCentre} stopOpacity={0.5} />
+            <Stop offset="1" stopColor={C.eventGlowEdge} stopOpacity={0.5} />
+          </RadialGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill="url(#event-sheet-glow)" />
+      </Svg>
+      {flag ? event ? <LoadedEvent event={event} preloader={bloc.preloader} hideBackArrow={hideBackArrow} close={close} /> : <ActivityIndicator style={styles.spinner} color={C.eventText} accessibilityLabel={lt.webview_screen_loading} testID="event-modal-loading" /> : null}
+    </ModalSheet>
   );
 }
 

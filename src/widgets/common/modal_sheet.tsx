@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View, type GestureResponderHandlers, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface ModalSheetProps {
+  /** What assistive tech announces the layer by: the sheet's title. */
+  readonly label: string;
+  readonly testID: string;
+  /** A tap beside the sheet; with none the barrier only dims what lies under it. */
+  readonly onBarrierPress?: () => void;
+  /** The barrier's name as a button; needed only when it closes the sheet. */
+  readonly barrierLabel?: string;
+  /** By default the layer's testID with `-barrier`. */
+  readonly barrierTestID?: string;
+  readonly barrierStyle?: StyleProp<ViewStyle>;
+  /** Drawn on the barrier, under the sheet (an animated backdrop). */
+  readonly backdrop?: ReactNode;
+  /** The sliding panel's style, its translation included. */
+  readonly sheetStyle: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+  readonly panHandlers?: GestureResponderHandlers;
+  readonly children: ReactNode;
+}
+
+/**
+ * A sheet over the screen: a barrier over the whole of it and the panel on top, in one layer
+ * marked as a modal dialog, so that a screen reader keeps to the sheet and the page under it
+ * counts as out of reach while it is open.
+ */
+export function ModalSheet({ label, testID, onBarrierPress, barrierLabel, barrierTestID, barrierStyle, backdrop, sheetStyle, panHandlers, children }: ModalSheetProps): ReactNode {
+  const barrier = [StyleSheet.absoluteFill, barrierStyle];
+  return (
+    <View style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={label} testID={testID}>
+      {onBarrierPress ? (
+        <Pressable style={barrier} onPress={onBarrierPress} accessibilityRole="button" accessibilityLabel={barrierLabel} testID={barrierTestID ?? `${testID}-barrier`}>
+          {backdrop}
+        </Pressable>
+      ) : (
+        <View style={barrier}>{backdrop}</View>
+      )}
+      <Animated.View style={sheetStyle} {...panHandlers}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
