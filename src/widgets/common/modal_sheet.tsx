@@ -26,16 +26,15 @@ export interface ModalSheetProps {
  * counts as out of reach while it is open.
  */
 export function ModalSheet({ label, testID, onBarrierPress, barrierLabel, barrierTestID, barrierStyle, backdrop, sheetStyle, panHandlers, children }: ModalSheetProps): ReactNode {
-  const barrier = [StyleSheet.absoluteFill, barrierStyle];
   return (
     <View style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={label} testID={testID}>
+      {/* The dimming is drawn apart from the tap area: a pointer over a control shrinks it, and a shrunk barrier would bare the window's edges. */}
+      <View style={[StyleSheet.absoluteFill, barrierStyle]} pointerEvents="none">
+        {backdrop}
+      </View>
       {onBarrierPress ? (
-        <Pressable style={barrier} onPress={onBarrierPress} accessibilityRole="button" accessibilityLabel={barrierLabel} testID={barrierTestID ?? `${testID}-barrier`}>
-          {backdrop}
-        </Pressable>
-      ) : (
-        <View style={barrier}>{backdrop}</View>
-      )}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onBarrierPress} accessibilityRole="button" accessibilityLabel={barrierLabel} testID={barrierTestID ?? `${testID}-barrier`} />
+      ) : null}
       <Animated.View style={sheetStyle} {...panHandlers}>
         {children}
       </Animated.View>
