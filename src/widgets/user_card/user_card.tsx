@@ -60,8 +60,9 @@ export function CardSheetFrame({ close, children }: { readonly close: () => void
   const { offset, panHandlers } = useSlideUpSheet(close);
   const lt = useLt();
   return (
-    <View style={StyleSheet.absoluteFill} testID="user-card-sheet">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="user-card-barrier" />
+    // The dimming lies on the frame, not on the barrier's tap area, which a pointer over it shrinks as it does any control.
+    <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="user-card-sheet">
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} testID="user-card-barrier" />
       <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...panHandlers}>
         {children}
       </Animated.View>
