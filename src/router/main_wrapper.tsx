@@ -10,7 +10,7 @@ import { createLogger } from '../lib/log';
 import { isBanned, isSuspended } from '../models/user_state/user_state_extensions';
 import { getFlagsmithClient } from '../utilities/flagsmith/flagsmith';
 import { isFirstScreenFlipped } from '../utilities/utils/initial_screen_flip';
-import { BAR_HEIGHT, BottomNavMain } from '../widgets/bottom_nav_main/bottom_nav_main';
+import { BAR_EXTENT, BottomNavMain } from '../widgets/bottom_nav_main/bottom_nav_main';
 import { appRouter } from './current_router';
 import { routeNameOfFile } from './expo_navigation_driver';
 import { RootStateContext } from './root_context';
@@ -125,7 +125,7 @@ function Shell(): ReactNode {
           animation: 'fade',
           transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
           // The feed runs under the bar; other tabs end above it.
-          sceneStyle: route.name === FEED || route.name === SHELL_INDEX ? { backgroundColor: PAGE_COLORS.background } : { backgroundColor: PAGE_COLORS.background, paddingBottom: BAR_HEIGHT + insets.bottom },
+          sceneStyle: route.name === FEED || route.name === SHELL_INDEX ? { backgroundColor: PAGE_COLORS.background } : { backgroundColor: PAGE_COLORS.background, paddingBottom: BAR_EXTENT + insets.bottom },
         })}
       >
         <Tabs.Screen name={SHELL_INDEX} />

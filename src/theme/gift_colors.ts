@@ -19,8 +19,9 @@ export const GIFT_COLORS = {
   /** Under the combo button's white label and count. */
   comboFill: BASE_COLORS.accentFill,
   comboGlow: 'rgba(255, 78, 106, 0.5)',
-  /** The seasonal ghost gun: at rest, lit for a tap, and its points. */
+  /** The seasonal ghost gun: at rest (and the ghost drawn on it), lit for a tap, and its ghost and points when lit. */
   ghostGun: 'rgba(20, 20, 20, 0.6)',
+  ghostGunIdleIcon: BASE_COLORS.white,
   ghostGunLit: '#7CFFB2',
   ghostGunText: '#141414',
   comboTrailBottom: 'rgba(255, 78, 106, 0.5)',

@@ -7,7 +7,7 @@ import type { SearchUserRow } from './bloc/search_user_row';
 
 export interface SearchRowProps {
   readonly row: SearchUserRow;
-  /** Framed: the app's avatar with its silhouette; plain: the picture or a grey circle. */
+  /** Framed: the app's avatar; plain: the bare picture. Either shows the app's silhouette without one. */
   readonly avatar: 'framed' | 'plain';
   readonly onOpen: (userId: string) => void;
 }
@@ -16,12 +16,10 @@ export interface SearchRowProps {
 export function SearchRow({ row, avatar, onOpen }: SearchRowProps): ReactNode {
   return (
     <HapticWidget onPressed={() => onOpen(row.id)} testID={`search-row-${row.id}`} scale={null} style={styles.row}>
-      {avatar === 'framed' ? (
+      {avatar === 'framed' || !row.imageUrl ? (
         <UserAvatar imageUrl={row.imageUrl} size={44} />
-      ) : row.imageUrl ? (
-        <Image source={{ uri: row.imageUrl }} style={styles.plainAvatar} accessibilityIgnoresInvertColors />
       ) : (
-        <View style={styles.plainAvatar} />
+        <Image source={{ uri: row.imageUrl }} style={styles.plainAvatar} accessibilityIgnoresInvertColors />
       )}
       <View style={styles.names}>
         <View style={styles.titleLine}>

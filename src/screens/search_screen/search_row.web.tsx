@@ -44,11 +44,11 @@ export function SearchRow({ row, avatar, onOpen }: SearchRowProps): ReactNode {
   );
 }
 
-/** The round picture over its placeholder; a missing or broken framed picture shows the silhouette. */
+/** The round picture over its placeholder; a missing or broken picture shows the silhouette. */
 function RowPicture({ url, framed }: { readonly url: string | undefined; readonly framed: boolean }): ReactNode {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const showPicture = url !== undefined && failed !== url;
-  const look = framed ? (showPicture ? 'search-row-avatar framed' : 'search-row-avatar framed empty') : 'search-row-avatar';
+  const look = showPicture ? (framed ? 'search-row-avatar framed' : 'search-row-avatar') : 'search-row-avatar framed empty';
   return (
     <span className={look} aria-hidden>
       {showPicture ? <img src={url} alt="" width={AVATAR} height={AVATAR} className="search-row-picture" onError={() => setFailed(url)} /> : null}

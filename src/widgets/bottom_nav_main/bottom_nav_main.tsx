@@ -29,6 +29,8 @@ import { Icon, type IconName } from '../icons/icon';
 
 /** The bar's strip above the bottom inset. */
 export const BAR_HEIGHT = 96;
+/** All the bar takes above the bottom inset: its strip and the edge drawn over it. */
+export const BAR_EXTENT = BAR_HEIGHT + StyleSheet.hairlineWidth;
 const GO_LIVE_SIZE = 56;
 const ICON_SIZE = 24;
 

@@ -154,6 +154,24 @@ export function StoryItemScreen({ story, storyController, onStoryRemoved, onDura
     else void router.push(Routes.LivePlayerScreen({ livestreamId }));
   };
 
+  // The story holds still under its gifters, so the sheet never ends up over the next one's; a broadcast
+  // opened from the sheet keeps it paused.
+  const openGifters = () => {
+    let watching = false;
+    storyController.pause();
+    void showGifters({
+      story,
+      topViewers,
+      onTopViewersLoaded: (loaded) => mounted.current && setTopViewers(loaded),
+      onWatchLive: (livestreamId) => {
+        watching = true;
+        openLivestream(livestreamId);
+      },
+    }).then(() => {
+      if (mounted.current && !watching) storyController.play();
+    });
+  };
+
   const confirmDelete = async () => {
     const chosen = await alert({ title: lt.story_item_delete_confirmation_title, message: lt.story_item_delete_confirmation_message, actions: [lt.story_item_cancel, lt.story_item_delete], destructive: [1] });
     if (chosen !== 1) return;
@@ -261,14 +279,7 @@ export function StoryItemScreen({ story, storyController, onStoryRemoved, onDura
                 topViewers={topViewers}
                 onClose={close}
                 onGifterTap={(gifter) => void showGifterCard(gifter, openLivestream, { withUserId: true })}
-                onViewCountTap={() =>
-                  void showGifters({
-                    story,
-                    topViewers,
-                    onTopViewersLoaded: (loaded) => mounted.current && setTopViewers(loaded),
-                    onWatchLive: openLivestream,
-                  })
-                }
+                onViewCountTap={openGifters}
               />
               <Animated.View style={[StyleSheet.absoluteFill, { opacity: giftFade }]} pointerEvents="box-none">
                 <StoryBottomBar

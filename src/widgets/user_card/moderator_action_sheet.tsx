@@ -94,8 +94,8 @@ export function ModeratorActionSheet({ title, description, hideDays = false, hid
     onConfirm(days, hours, minutes);
   };
   return (
-    <View style={StyleSheet.absoluteFill} testID="moderator-action-sheet">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} />
+    <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="moderator-action-sheet">
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} />
       <View style={styles.panel}>
         <View style={styles.header}>
           <Pressable onPress={close} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.user_card_back} testID="moderator-action-sheet-back" hitSlop={8}>

@@ -29,7 +29,7 @@ export function ParticipantChip({ team, participant, addLabel, removeLabel, onPr
       accessibilityLabel={participant ? `${removeLabel} ${participant.username}` : addLabel}
       testID={testID}
     >
-      <View style={[styles.circle, { borderColor: colour }]}>{participant ? <UserAvatar imageUrl={participant.imageUrl} size={36} /> : null}</View>
+      <View style={[styles.circle, { borderColor: colour }]}>{participant ? <UserAvatar imageUrl={participant.imageUrl} size={36} /> : <Icon name="plus" size={20} color={colour} />}</View>
       <View style={[styles.pill, { borderColor: colour }]}>
         <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
           {participant ? participant.username : `+ ${addLabel}`}

@@ -6,6 +6,7 @@ import { Routes } from '../../../../router/routes';
 import { WATCH_COLORS as C } from '../../../../theme/watch_colors';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
+import { Icon } from '../../../../widgets/icons/icon';
 import { useOverlay } from '../../../../widgets/overlay/overlay';
 import { UserCardPresenter } from '../../../../widgets/user_card/user_card_presenter';
 import { halves, isPlatformLive, parseLenientStart, plainCardLayout, teamCardGroups, type PlatformEvent, type PlatformParticipant } from '../../bloc/scheduled_event_layouts';
@@ -82,6 +83,16 @@ function ParticipantColumn({ participants, flip = false }: { participants: reado
   return <View style={styles.centredRow}>{flip ? [pair, single] : [single, pair]}</View>;
 }
 
+/** The event's own icon, or the calendar when it has none, so its place never shows blank. */
+function EventIcon({ url, side }: { url: string; side: number }): ReactNode {
+  if (url !== '') return <Image source={{ uri: url }} style={{ width: side, height: side }} accessibilityIgnoresInvertColors />;
+  return (
+    <View style={[styles.centred, { width: side, height: side }]}>
+      <Icon name="calendar" size={Math.min(side * 0.6, 32)} color={C.text} />
+    </View>
+  );
+}
+
 /** One platform event, drawn by its participant count, with the RSVP bar. */
 export function ScheduledEventWidget({ event }: { event: PlatformEvent }): ReactNode {
   const overlay = useOverlay();
@@ -94,7 +105,7 @@ export function ScheduledEventWidget({ event }: { event: PlatformEvent }): React
 
   const icon = (
     <HapticWidget onTap={openDialog} accessibilityLabel={event.title} style={styles.eventIcon}>
-      {event.iconUrl !== '' ? <Image source={{ uri: event.iconUrl }} style={styles.iconImage} accessibilityIgnoresInvertColors /> : <View style={styles.iconImage} />}
+      <EventIcon url={event.iconUrl} side={72} />
     </HapticWidget>
   );
   const gameInfo = (
@@ -106,7 +117,7 @@ export function ScheduledEventWidget({ event }: { event: PlatformEvent }): React
         </>
       ) : null}
       <View style={[styles.circle, event.eventImageUrl !== '' ? styles.circleSmall : null]}>
-        {event.iconUrl !== '' ? <Image source={{ uri: event.iconUrl }} style={{ height: event.eventImageUrl !== '' ? 36 : 42, width: event.eventImageUrl !== '' ? 36 : 42 }} accessibilityIgnoresInvertColors /> : null}
+        <EventIcon url={event.iconUrl} side={event.eventImageUrl !== '' ? 36 : 42} />
       </View>
       <View style={styles.gap9} />
       {event.format?.previewText ? (
@@ -198,7 +209,7 @@ const styles = StyleSheet.create({
   groupColumn: { flex: 1, alignItems: 'center', gap: 9 },
   groupMember: { width: 140, alignItems: 'center', transform: [{ scale: 0.6 }], marginVertical: -20 },
   eventIcon: { alignItems: 'center' },
-  iconImage: { width: 72, height: 72 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   iconPadding: { paddingHorizontal: 8 },
   fill: { flex: 1 },
   alignEnd: { alignItems: 'flex-end' },

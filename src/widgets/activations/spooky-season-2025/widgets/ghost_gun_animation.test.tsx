@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type GhostGunServices } from '../../../../bloc/gifts_bloc/ghost_gun_provider';
 import { GhostGunContext, GiftDisplayContext } from '../../../../live_device_contexts';
@@ -8,6 +8,7 @@ import { QueuedGiftItem } from '../../../../utilities/gifts_controller/gift_queu
 import { action, animation, gift } from '../../../../utilities/gifts_controller/testing/gift_fixtures';
 import { EventTrackingContext, HapticsContext } from '../../../../root_contexts';
 import type { EventTracking } from '../../../../utilities/event_tracking/event_tracking';
+import { Icon } from '../../../icons/icon';
 import { OverlayHost } from '../../../overlay/overlay';
 import { GHOST_GUN_ACTION } from '../lib/activation_data';
 import { GhostGunAnimation } from './ghost_gun_animation';
@@ -75,6 +76,17 @@ describe('the ghost gun over the broadcast', () => {
     });
     expect(h.released).toEqual([true]);
     expect(screen.queryByTestId('ghost-gun-points')).toBeNull();
+  });
+
+  it('names and draws the lit gun for a gift that says nothing of itself', async () => {
+    const h = setUp();
+    await h.reach(new QueuedGiftItem(gift({ id: 'n3', giftId: 'gift-ghost', title: '', subtitle: '', animation: animation('image', 5000), actions: [action(GHOST_GUN_ACTION, ACTIVATION)] })));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    const lit = screen.getByTestId('ghost-gun-lit');
+    expect(lit.props.accessibilityLabel).toBe('Ghost gun');
+    expect(within(lit).UNSAFE_getByType(Icon).props.name).toBe('ghost');
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { ActivationData, GHOST_GUN_ACTION, GHOST_GUN_FLAG, overlapsOf } from '..
 import { GhostGunActivation, type GhostGunState } from '../lib/ghost_gun_activation';
 import { EMPTY_RECT, GhostGunPositionController, type ScreenRect } from '../lib/ghost_gun_position_controller';
 import { useLatest } from '../../../../lib/react';
+import { Icon } from '../../../icons/icon';
 
 const log = createLogger('GhostGunAnimation');
 const HAPTICS = { light: 'lightImpact', medium: 'mediumImpact', heavy: 'heavyImpact' } as const;
@@ -78,7 +79,8 @@ export function GhostGunAnimation({ isClearDisplayActive }: { readonly isClearDi
         activation.skipUnreadable(item.gift.id);
         return;
       }
-      activation.play(item.gift.id, data, item.gift.animation?.durationMs ?? undefined, [item.gift.title, item.gift.subtitle].filter(Boolean).join(' '));
+      const said = [item.gift.title, item.gift.subtitle].filter(Boolean).join(' ');
+      activation.play(item.gift.id, data, item.gift.animation?.durationMs ?? undefined, said === '' ? undefined : said);
     });
     return () => {
       unsubscribe();
@@ -136,7 +138,7 @@ function GhostGunOverlay({ activation, bottom }: { readonly activation: GhostGun
         disabled={!available}
         pointerEvents={available ? 'auto' : 'none'}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={label ?? 'Ghost gun'}
         accessibilityState={{ disabled: !available }}
         accessibilityElementsHidden={!available && shown === undefined}
         importantForAccessibility={available || shown !== undefined ? 'auto' : 'no-hide-descendants'}
@@ -147,7 +149,9 @@ function GhostGunOverlay({ activation, bottom }: { readonly activation: GhostGun
           <Text style={styles.points} testID="ghost-gun-points">
             {shown}
           </Text>
-        ) : null}
+        ) : (
+          <Icon name="ghost" size={36} color={available ? C.ghostGunText : C.ghostGunIdleIcon} />
+        )}
       </Pressable>
     </View>
   );
