@@ -1,4 +1,5 @@
 import { APP_ACCENT_FILL } from './app_theme';
+import { PICTURE_TEXT_COLORS } from './picture_text_colors';
 
 /** The boxes go-live mode: its dark page, pills, notices and the own-camera tile. */
 export const BOXES_PREVIEW_COLORS = {
@@ -13,8 +14,9 @@ export const BOXES_PREVIEW_COLORS = {
   white: '#FFFFFF',
   whiteMuted: 'rgba(255,255,255,0.6)',
   tileShade: 'rgba(0,0,0,0.7)',
+  /** Behind the own-camera tile's label, read over the camera. */
+  labelBackdrop: PICTURE_TEXT_COLORS.backdrop,
   shadow: '#000000',
-  textShadow: 'rgba(0,0,0,0.5)',
   check: '#000000',
   transparent: 'transparent',
 } as const;

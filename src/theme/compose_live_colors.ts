@@ -1,4 +1,5 @@
 import { BASE_COLORS } from './colors';
+import { PICTURE_TEXT_COLORS } from './picture_text_colors';
 
 /** The broadcaster's screen while live: control bars, cards and overlays over the camera. */
 export const COMPOSE_LIVE_COLORS = {
@@ -15,8 +16,8 @@ export const COMPOSE_LIVE_COLORS = {
   frostedCard: 'rgba(255, 255, 255, 0.85)',
   card: BASE_COLORS.white,
   pill: 'rgba(0, 0, 0, 0.4)',
-  /** The name chip: black at alpha 100 of 255. */
-  chip: 'rgba(0, 0, 0, 0.39)',
+  /** The name chip, read over a co-host's or guest's picture. */
+  chip: PICTURE_TEXT_COLORS.backdrop,
   // Read over the picture, which may be as bright as the chip is dark.
   chipSubtitle: BASE_COLORS.white,
   scrim: 'rgba(0, 0, 0, 0.5)',

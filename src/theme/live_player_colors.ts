@@ -1,4 +1,5 @@
 import { BASE_COLORS } from './colors';
+import { PICTURE_TEXT_COLORS } from './picture_text_colors';
 
 /** The viewer's live player screen: its header, end view and controls over the video. */
 export const LIVE_PLAYER_COLORS = {
@@ -13,6 +14,8 @@ export const LIVE_PLAYER_COLORS = {
   headerSecondLine: BASE_COLORS.white,
   /** The top of the picture under the header: with the pills' own shade their white text keeps 4.5:1 over a white picture. */
   headerShade: 'rgba(0, 0, 0, 0.5)',
+  /** Pills below the header, where no header shade helps them over the picture. */
+  pictureChip: PICTURE_TEXT_COLORS.backdrop,
   followedMark: BASE_COLORS.black,
   clearDisplayButton: BASE_COLORS.darkGrey,
   /** The guest microphone button: white at alpha 32 of 255. */

@@ -20,8 +20,8 @@ export const ROOM_LAYOUT_COLORS = {
   pauseMark: 'rgba(255, 255, 255, 0.6)',
   requestButton: 'rgba(44, 44, 44, 0.4)',
   requestText: 'rgba(255, 255, 255, 0.8)',
-  /** The user pill: black at alpha 64 of 255. */
-  userPill: 'rgba(0, 0, 0, 0.25)',
+  /** The user pill, read over the room's picture. */
+  userPill: PICTURE_TEXT_COLORS.backdrop,
   compactShade: 'rgba(0, 0, 0, 0.2)',
   followButton: BASE_COLORS.white,
   followMark: BASE_COLORS.accent,

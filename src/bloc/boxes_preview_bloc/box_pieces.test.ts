@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { Livestream_Meta_GuestLayout as Layout, Livestream_Status, Livestream_StreamType, LivestreamSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_pb';
 import { boxLayout, convertRpcToFragmentLivestream } from './box_livestream';
-import { dragTile, hintSwipedAway, initialTilePosition, snapToClosestSide } from './participant_snap';
+import { boxClearOfTile, dragTile, hintSwipedAway, initialTilePosition, snapToClosestSide, TILE_SIZE } from './participant_snap';
 
 const area = { width: 400, height: 800 };
 const insets = { left: 9, top: 100, right: 9, bottom: 176 };
@@ -22,6 +22,20 @@ describe('the own-camera tile', () => {
     ['in the vertical middle, sideways nearer: sideways', { x: 20, y: 302 }, { x: 9, y: 302 }],
   ])('glides %s', (_name, released, target) => {
     expect(snapToClosestSide(released, area, insets)).toEqual(target);
+  });
+
+  it.each([
+    ['a tall phone', { width: 390, height: 844 }],
+    ['a short phone', { width: 360, height: 640 }],
+    ['a wide window', { width: 900, height: 700 }],
+  ])('leaves the box on %s clear of the place it starts at', (_name, screen) => {
+    const margins = { left: 20, top: insets.top, right: 20, bottom: insets.bottom + TILE_SIZE + 9 };
+    const box = boxClearOfTile(screen, 9 / 14, margins);
+    const boxBottom = margins.top + (screen.height - margins.top - margins.bottom + box.height) / 2;
+    expect(boxBottom).toBeLessThanOrEqual(initialTilePosition(screen, insets).y);
+    expect(box.width).toBeLessThanOrEqual(screen.width - 40);
+    expect(box.width / box.height).toBeCloseTo(9 / 14);
+    expect(box.height).toBeGreaterThan(0);
   });
 
   it.each([

@@ -60,3 +60,18 @@ export function hintSwipedAway(dragOffsetY: number, velocityY: number | undefine
   const v = velocityY ?? 0;
   return dragOffsetY < -200 || (v < 0 && Math.abs(v) > 300);
 }
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The largest box of the given width-to-height ratio that fits in the area within the margins;
+ * the bottom margin keeps it above the own-camera tile's resting place, so the tile covers no
+ * name or badge of the box until it is dragged over them.
+ */
+export function boxClearOfTile(area: Area, aspect: number, margins: Insets): Size {
+  const height = Math.max(0, Math.min(area.height - margins.top - margins.bottom, (area.width - margins.left - margins.right) / aspect));
+  return { width: height * aspect, height };
+}

@@ -230,6 +230,8 @@ export function HeaderMessageNotification({ message }: { message: ActiveLivestre
     <Animated.View
       style={[styles.outer, { paddingTop: insets.top, opacity, transform: [{ translateX: drag }] }]}
       pointerEvents="box-none"
+      // A pushed notice that slides over the top bar for its few seconds and goes, as a toast does.
+      accessibilityRole="alert"
       testID="header-message"
     >
       <View {...gestures} style={[styles.pill, { backgroundColor: background.toRgba(), borderColor: lighten(background).toRgba() }]} testID="header-message-pill">

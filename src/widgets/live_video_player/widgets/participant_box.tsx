@@ -135,8 +135,9 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   corner: { position: 'absolute', left: CORNER_INSET, top: 8, right: CORNER_INSET, alignItems: 'flex-start' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48 },
-  // The name's own backdrop keeps it readable where the shade fades out over a bright picture.
-  nameBox: { position: 'absolute', left: TILE_INSET, bottom: TILE_INSET, paddingHorizontal: 4, borderRadius: 4, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
+  // The name's own backdrop keeps it readable where the shade fades out over a bright picture; it reaches a few pixels past
+  // the letters above and below too, or a picture of several colours shows right at their edge.
+  nameBox: { position: 'absolute', left: TILE_INSET, bottom: TILE_INSET, paddingHorizontal: 4, paddingVertical: 3, borderRadius: 4, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
   name: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 18, fontWeight: '600' },
   microphone: { position: 'absolute', right: TILE_INSET, bottom: TILE_INSET },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 36 },

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import { GiftsBlocContext } from '../../../../bloc/gifts_bloc/gifts_provider';
 import { SuggestionsBlocContext } from '../../../../bloc/suggestions/suggestions_provider';
@@ -20,6 +20,8 @@ import { VideoControlBarPlaceholder } from '../../../../widgets/video_control_ba
 import { SkeletonBox } from '../../../../widgets/skeleton_box/skeleton_box';
 import { boxLayout, convertRpcToFragmentLivestream, isEnded } from '../../../../bloc/boxes_preview_bloc/box_livestream';
 import { BoxPageResources } from '../../../../bloc/boxes_preview_bloc/box_page_resources';
+import { FrameLayoutContext, useFrameLayout } from '../../../../widgets/web_layout/frame_context';
+import { fillLayout, type FrameLayout } from '../../../../widgets/web_layout/layout_rule';
 import { BoxesIcon } from './boxes_icons';
 
 export interface BoxesLivestreamPreviewProps {
@@ -45,9 +47,18 @@ export function BoxesLivestreamPreview({ livestream, room, isFollowing, swipeOrd
   const lt = useLt();
   const resources = usePageResources(livestream.id);
   const ended = isEnded(livestream);
+  // The room is laid out as on a screen of the box's width, shaped as the app's own frame and no taller than the box,
+  // so its tiles, names and badges stay inside the box.
+  const outerFrame = useFrameLayout();
+  const [frame, setFrame] = useState<FrameLayout | undefined>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height: boxHeight } = event.nativeEvent.layout;
+    const height = outerFrame.width > 0 ? Math.min(boxHeight, (width * outerFrame.height) / outerFrame.width) : boxHeight;
+    setFrame((previous) => (previous?.width === width && previous.height === height ? previous : fillLayout({ width, height })));
+  };
   return (
     <SuggestionsBlocContext.Provider value={resources.suggestionsBloc}>
-      <View style={styles.page} testID={`boxes-page-${livestream.id}`}>
+      <View style={styles.page} onLayout={onLayout} testID={`boxes-page-${livestream.id}`}>
         <BoxHeader livestream={livestream} isFollowing={isFollowing} swipeOrder={swipeOrder} />
         {ended ? (
           <View style={styles.centre}>
@@ -56,11 +67,20 @@ export function BoxesLivestreamPreview({ livestream, room, isFollowing, swipeOrd
         ) : (
           <GiftsBlocContext.Provider value={resources.giftsBloc}>
             <View style={styles.gap} />
-            <View style={styles.square} pointerEvents="none">
-              {room ? <BoxRoom livestream={livestream} room={room} /> : <BoxSkeleton />}
-            </View>
-            <View key={livestream.id} style={styles.controlBarArea} pointerEvents="none">
-              <VideoControlBarPlaceholder />
+            {/* The room may reach down past its square, never up over the host's row (a small box's shade would). */}
+            <View style={styles.stage}>
+              <View style={styles.square} pointerEvents="none">
+                {room ? (
+                  <FrameLayoutContext.Provider value={frame ?? outerFrame}>
+                    <BoxRoom livestream={livestream} room={room} />
+                  </FrameLayoutContext.Provider>
+                ) : (
+                  <BoxSkeleton />
+                )}
+              </View>
+              <View key={livestream.id} style={styles.controlBarArea} pointerEvents="none">
+                <VideoControlBarPlaceholder />
+              </View>
             </View>
           </GiftsBlocContext.Provider>
         )}
@@ -125,7 +145,9 @@ function BoxHeader({ livestream, isFollowing, swipeOrder }: { readonly livestrea
             <Image key={`${index}-${badge.id}`} source={{ uri: badge.imageUrl }} style={styles.badge} resizeMode="contain" testID="boxes-host-badge" />
           ))}
         </View>
-        <Text style={styles.followers}>{lt.boxes_livestream_preview_follower_count(formatCompactNumber(host?.followerCount ?? 0, lt, 1))}</Text>
+        <Text style={styles.followers} numberOfLines={1}>
+          {lt.boxes_livestream_preview_follower_count(formatCompactNumber(host?.followerCount ?? 0, lt, 1))}
+        </Text>
       </View>
       {followed ? (
         <View style={styles.followed} testID="boxes-followed">
@@ -167,6 +189,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ended: { color: C.white },
   gap: { height: 9 },
+  stage: { flex: 1, overflow: 'hidden' },
   square: { width: '100%', aspectRatio: 1 },
   controlBarArea: { flex: 1, marginTop: 12 },
   skeleton: { flex: 1, gap: 4.5 },

@@ -31,7 +31,7 @@ import { showGuestInviteModal } from '../../../../widgets/guest_invite_modal/gue
 import { VideoControlBarStream } from '../../../../widgets/video_control_bar/video_control_bar_stream';
 import { boxesScreenServices, CLOSE_DIALOG_FLAG, guestInviteRecord, dialogTexts, SWIPE_TO_CANCEL_FLAG } from '../../../../bloc/boxes_preview_bloc/boxes_screen_services';
 import { boxProperties, JoinRequest, type JoinRequestPorts } from '../../../../bloc/boxes_preview_bloc/join_request';
-import { hintSwipedAway } from '../../../../bloc/boxes_preview_bloc/participant_snap';
+import { boxClearOfTile, hintSwipedAway, TILE_SIZE, type Insets } from '../../../../bloc/boxes_preview_bloc/participant_snap';
 import { SwipeAnimation } from '../before_live/swipe_animation';
 import { BoxesLivestreamPreview } from './boxes_livestream_preview';
 import { ParticipantOverlay } from './participant_overlay';
@@ -41,6 +41,22 @@ const log = createLogger('BoxesPreviewMainScreen');
 
 export const SETTLE_MS = 500;
 const BOX_ASPECT = 9 / 14;
+/** The own-camera tile rests this far from the bottom, above the request card and the chat, and below the close button. */
+const TILE_BOTTOM = 176;
+const CLOSE_ROW = 48;
+const BOX_SIDE = 20;
+const BOX_TILE_GAP = 9;
+
+/** Where the own-camera tile may move, the window's safe top given. */
+function tileInsets(safeTop: number): Insets {
+  return { left: 9, top: safeTop + CLOSE_ROW, right: 9, bottom: TILE_BOTTOM };
+}
+
+/** The band the box and the swipe-up hint keep to: below the close button and above the own-camera tile's resting place. */
+function boxMargins(safeTop: number): Insets {
+  const tile = tileInsets(safeTop);
+  return { left: BOX_SIDE, top: tile.top, right: BOX_SIDE, bottom: tile.bottom + TILE_SIZE + BOX_TILE_GAP };
+}
 
 export interface BoxesPreviewMainScreenProps {
   readonly localVideoTrack: LocalVideoTrack;
@@ -214,7 +230,7 @@ export function BoxesPreviewMainScreen(props: BoxesPreviewMainScreenProps): Reac
       <Pressable accessibilityRole="button" accessibilityLabel="close" style={[styles.close, { top: insets.top }]} onPress={() => void close()} testID="boxes-preview-close">
         <BoxesIcon name="close" size={32} color={C.white} />
       </Pressable>
-      <ParticipantOverlay localVideoTrack={props.localVideoTrack} cameraPosition={props.cameraPosition} insets={{ left: 9, top: insets.top + 48, right: 9, bottom: 176 }} />
+      <ParticipantOverlay localVideoTrack={props.localVideoTrack} cameraPosition={props.cameraPosition} insets={tileInsets(insets.top)} />
     </View>
   );
 }
@@ -354,6 +370,8 @@ class HintDrag {
 }
 
 function Onboarding({ lt, visible, onSwipedAway }: { readonly lt: Lt; readonly visible: boolean; readonly onSwipedAway: () => void }): ReactNode {
+  const safe = useSafeAreaInsets();
+  const band = boxMargins(safe.top);
   const [dragY, setDragY] = useState(0);
   const [gone, setGone] = useState(false);
   const [hint] = useState(() => new HintDrag());
@@ -376,7 +394,7 @@ function Onboarding({ lt, visible, onSwipedAway }: { readonly lt: Lt; readonly v
   const shown = visible && !gone;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={shown ? 'auto' : 'none'} {...pan.panHandlers} testID="boxes-onboarding">
-      <View style={[styles.hint, { opacity: shown ? 1 : 0, transform: [{ translateY: gone ? -2000 : dragY + (visible ? 0 : 100) }] }]}>
+      <View style={[styles.hint, { paddingTop: band.top, paddingBottom: band.bottom, opacity: shown ? 1 : 0, transform: [{ translateY: gone ? -2000 : dragY + (visible ? 0 : 100) }] }]}>
         <SwipeAnimation />
         <View style={styles.gap12} />
         <Text style={styles.hintText}>{lt.compose_swipe_up_find_boxes}</Text>
@@ -445,7 +463,9 @@ const PAGE_KEYS: Readonly<Record<string, number>> = { ArrowDown: 1, PageDown: 1,
 
 /** The vertical pager: one box per page, dragged (or paged with the arrow keys) and settled on a page. */
 function BoxesPager({ state, currentIndex, isRequested, onPageChanged, onSwipeWhileRequested, onEnd }: ScrollableAreaProps & { readonly state: BoxesPreviewLoaded }): ReactNode {
+  const safe = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
+  const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const [live] = useState(() => new Latest<PagerInputs>({ height, currentIndex, count: state.livestreams.length, isRequested, onPageChanged, onSwipeWhileRequested, onEnd }));
   useEffect(() => live.emit({ height, currentIndex, count: state.livestreams.length, isRequested, onPageChanged, onSwipeWhileRequested, onEnd }));
@@ -499,15 +519,31 @@ function BoxesPager({ state, currentIndex, isRequested, onPageChanged, onSwipeWh
     offset.setValue(-currentIndex * height);
   }, [offset, currentIndex, height]);
   const shown = [currentIndex - 1, currentIndex, currentIndex + 1].filter((i) => i >= 0 && i < state.livestreams.length);
+  const margins = boxMargins(safe.top);
+  const box = boxClearOfTile({ width, height }, BOX_ASPECT, margins);
   return (
-    <View style={styles.pager} onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)} {...pan.panHandlers} {...keyProps} focusable testID="boxes-pager">
+    <View
+      style={styles.pager}
+      onLayout={(event: LayoutChangeEvent) => {
+        setHeight(event.nativeEvent.layout.height);
+        setWidth(event.nativeEvent.layout.width);
+      }}
+      {...pan.panHandlers}
+      {...keyProps}
+      focusable
+      testID="boxes-pager"
+    >
       {height > 0
         ? shown.map((i) => {
             const livestream = state.livestreams[i] as Livestream;
             const room = state.rooms.find((info) => info.livestreamId === livestream.id)?.room;
             return (
-              <Animated.View key={livestream.id} style={[styles.page, { height, transform: [{ translateY: Animated.add(offset, i * height) }] }]} testID={i === currentIndex ? 'boxes-current-page' : undefined}>
-                <View style={styles.box}>
+              <Animated.View
+                key={livestream.id}
+                style={[styles.page, { height, paddingTop: margins.top, paddingBottom: margins.bottom, transform: [{ translateY: Animated.add(offset, i * height) }] }]}
+                testID={i === currentIndex ? 'boxes-current-page' : undefined}
+              >
+                <View style={[styles.box, box]}>
                   <BoxesLivestreamPreview livestream={livestream} room={room} isFollowing={state.userFollowingMap.get(livestream.user?.id ?? '') ?? false} swipeOrder={i} />
                 </View>
               </Animated.View>
@@ -577,8 +613,8 @@ const styles = StyleSheet.create({
   pill: { backgroundColor: C.primaryFill, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
   pillText: { color: C.white },
   pager: { flex: 1, overflow: 'hidden' },
-  page: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 20, paddingBottom: 64, justifyContent: 'center' },
-  box: { width: '100%', aspectRatio: BOX_ASPECT, maxHeight: '100%', alignSelf: 'center', backgroundColor: C.box, borderRadius: 16, overflow: 'hidden' },
+  page: { position: 'absolute', left: 0, right: 0, top: 0, justifyContent: 'center' },
+  box: { alignSelf: 'center', backgroundColor: C.box, borderRadius: 16, overflow: 'hidden' },
   card: { flexDirection: 'row', alignItems: 'center', height: 48, alignSelf: 'stretch', marginHorizontal: 20, backgroundColor: C.pill, borderRadius: 50 },
   cardText: { flex: 3, color: C.white, fontSize: 14, paddingLeft: 24, paddingRight: 12, paddingVertical: 8 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: C.divider },

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   },
   centre: { alignItems: 'center', justifyContent: 'center' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40 },
-  label: { position: 'absolute', left: 8, top: 9, color: C.white, fontWeight: '500', textShadowColor: C.textShadow, textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 },
+  label: { position: 'absolute', left: 5, top: 6, paddingHorizontal: 3, paddingVertical: 3, borderRadius: 4, backgroundColor: C.labelBackdrop, color: C.white, fontWeight: '500' },
   toggle: { position: 'absolute', bottom: 0, padding: 8 },
   toggleLeft: { left: 0 },
   toggleRight: { right: 0 },

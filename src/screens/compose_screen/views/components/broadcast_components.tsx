@@ -19,15 +19,18 @@ export function CountdownTimer() {
   }, []);
   return (
     <View style={styles.centre} pointerEvents="none" testID="countdown-timer">
+      {/* Drawn over the camera, whatever it shows: the count and the starting word stand on the picture's backdrop. */}
       {count >= 1 ? (
-        <Text style={styles.count} accessibilityLiveRegion="polite">
-          {count}
-        </Text>
+        <View style={[styles.centre, styles.countDisc]}>
+          <Text style={styles.count} accessibilityLiveRegion="polite">
+            {count}
+          </Text>
+        </View>
       ) : (
-        <>
+        <View style={[styles.centre, styles.startingCard]}>
           <Text style={styles.starting}>{lt.countdown_timer_starting_live}</Text>
           <ActivityIndicator color={C.mark} style={styles.spinnerGap} />
-        </>
+        </View>
       )}
     </View>
   );
@@ -95,7 +98,9 @@ function PoorQualityVeil({ visible }: { readonly visible: boolean }) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
+  countDisc: { width: 150, height: 150, borderRadius: 75, backgroundColor: C.pictureCard },
   count: { color: C.mark, fontSize: 96, fontWeight: '800' },
+  startingCard: { borderRadius: 16, paddingHorizontal: 20, paddingVertical: 14, backgroundColor: C.pictureCard },
   starting: { color: C.mark, fontSize: 24, fontWeight: '600' },
   spinnerGap: { marginTop: 12 },
   sleeping: { color: C.mark, fontSize: 48, fontWeight: '700' },

@@ -149,7 +149,8 @@ const styles = StyleSheet.create({
   cardAction: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.secondaryText, paddingVertical: 12 },
   cardActionText: { color: C.mark, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   hintArea: { height: 128 },
-  hint: { marginLeft: 150, marginTop: -40, alignItems: 'center', width: 64 },
+  // Just below the card, pointing up at its button, never over the button's word.
+  hint: { marginLeft: 150, marginTop: 4, alignItems: 'center', width: 64 },
   hand: { height: 64, justifyContent: 'center' },
   hintText: { color: C.mark, marginTop: 4.5 },
   close: { position: 'absolute', alignSelf: 'center' },
