@@ -12,7 +12,7 @@ import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_l
 import { Query$GetUserByUsername$Widget } from '../../../clients/graphql/queries/get-user-by-username.query.widget';
 import { ViewerUserBlock } from '../../../widgets/common/viewer_user_block';
 import { useActionSheet } from '../../../widgets/cross_platform_dialog/action_sheet';
-import { LiveKitPlayer } from '../../../widgets/livekit_player/livekit_player';
+import { LiveKitPlayer, PlayerTopInsetContext } from '../../../widgets/livekit_player/livekit_player';
 import { RoomSound } from '../../../widgets/livekit_player/room_sound';
 import { ReportDialog, ReportDialogType } from '../../../widgets/report_dialog/report_dialog';
 import { useReportContext } from '../../../widgets/report_content/report_context';
@@ -24,6 +24,7 @@ import { streamerOf, streamerOptions } from '../bloc/streamer_query';
 import type { LivestreamData } from '../../../bloc/vertical_feed/viewport_response';
 import { AntiLurkScreen } from './anti_lurk_screen';
 import { FeedGuestLayout } from './feed_guest_layout';
+import { FEED_HEADER_ROOM } from './feed_header';
 import { TilesTakeTapsContext } from '../../../widgets/live_video_player/widgets/tile_press';
 import { FeedRankingPill } from './feed_ranking_pill';
 import { FeedScopeContext } from './feed_scope';
@@ -178,25 +179,27 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
                   <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />
                 </View>
               ) : (
-                <AutoGrid orientation={LiveKitPlayerOrientation.row} testID="feed-room-grid">
-                  {state.rooms.map((room, index) => (
-                    <LiveKitPlayer
-                      key={room.livestreamId}
-                      room={room.room}
-                      isStreamer={false}
-                      isPaused={false}
-                      hostUserId={room.userId}
-                      guestIds={index === 0 ? guestIds : []}
-                      orientation={LiveKitPlayerOrientation.column}
-                      showUserBlock={false}
-                      isMultiRoom={state.rooms.length > 1}
-                      disableUserCard
-                      isCompact={false}
-                      onTrackSubscribed={redraw}
-                      placeholder={<PreviewImage url={previewImageFor(livestream, room.livestreamId)} />}
-                    />
-                  ))}
-                </AutoGrid>
+                <PlayerTopInsetContext.Provider value={insets.top + FEED_HEADER_ROOM}>
+                  <AutoGrid orientation={LiveKitPlayerOrientation.row} testID="feed-room-grid">
+                    {state.rooms.map((room, index) => (
+                      <LiveKitPlayer
+                        key={room.livestreamId}
+                        room={room.room}
+                        isStreamer={false}
+                        isPaused={false}
+                        hostUserId={room.userId}
+                        guestIds={index === 0 ? guestIds : []}
+                        orientation={LiveKitPlayerOrientation.column}
+                        showUserBlock={false}
+                        isMultiRoom={state.rooms.length > 1}
+                        disableUserCard
+                        isCompact={false}
+                        onTrackSubscribed={redraw}
+                        placeholder={<PreviewImage url={previewImageFor(livestream, room.livestreamId)} />}
+                      />
+                    ))}
+                  </AutoGrid>
+                </PlayerTopInsetContext.Provider>
               )}
             </View>
           </TilesTakeTapsContext.Provider>
