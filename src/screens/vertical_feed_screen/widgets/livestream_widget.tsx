@@ -70,6 +70,17 @@ function PreviewImage({ url }: { readonly url: string | undefined }) {
   return <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors testID="feed-preview-image" />;
 }
 
+/** The wait for a room's video: its preview image (when it has one) behind the spinner, on black. */
+function PreviewWait({ url }: { readonly url: string | undefined }) {
+  const lt = useLt();
+  return (
+    <View style={[styles.fill, styles.black]}>
+      <PreviewImage url={url} />
+      <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />
+    </View>
+  );
+}
+
 /** The streamer at the top of a page, as the server knows them now: picture, name, badges, followers and follow; a tap opens the user card. */
 function StreamerBlock({ username }: { readonly username: string | undefined }) {
   const options = useMemo(() => streamerOptions(username), [username]);
@@ -174,10 +185,7 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
               {area.kind === 'guestLayout' && firstRoom ? (
                 <FeedGuestLayout livestream={livestream} room={firstRoom.room} layout={area.layout} maxGuests={area.maxGuests} isGuestRequestEnabled={state.viewerSettings?.isGuestRequestEnabled ?? false} />
               ) : state.rooms.length === 0 ? (
-                <View style={styles.fill}>
-                  <PreviewImage url={previewImageFor(livestream, livestream.id)} />
-                  <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />
-                </View>
+                <PreviewWait url={previewImageFor(livestream, livestream.id)} />
               ) : (
                 <PlayerTopInsetContext.Provider value={insets.top + FEED_HEADER_ROOM}>
                   <AutoGrid orientation={LiveKitPlayerOrientation.row} testID="feed-room-grid">
@@ -195,6 +203,7 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
                         disableUserCard
                         isCompact={false}
                         onTrackSubscribed={redraw}
+                        loadingView={<PreviewWait url={previewImageFor(livestream, room.livestreamId)} />}
                         placeholder={<PreviewImage url={previewImageFor(livestream, room.livestreamId)} />}
                       />
                     ))}
