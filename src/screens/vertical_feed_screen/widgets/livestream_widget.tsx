@@ -252,8 +252,9 @@ const styles = StyleSheet.create({
   topBar: { position: 'absolute', top: 0, left: 18, right: 18, zIndex: 2 },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 18, paddingTop: 48, backgroundColor: C.captionShade },
   tapRow: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, height: 2, backgroundColor: C.mark },
-  tapText: { flex: 3, color: C.text, fontSize: 19, fontWeight: '700', textAlign: 'center', marginHorizontal: 18 },
+  // The invitation takes the width it needs and the lines the rest; only a row too narrow for it shrinks it.
+  line: { flex: 1, minWidth: 18, height: 2, backgroundColor: C.mark },
+  tapText: { flexShrink: 1, color: C.text, fontSize: 19, fontWeight: '700', textAlign: 'center', marginHorizontal: 18 },
   appInfo: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 4.5 },
   appName: { color: C.text, fontSize: 17 },
   appImage: { height: 32, width: 32 },
