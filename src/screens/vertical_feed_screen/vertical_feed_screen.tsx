@@ -23,6 +23,7 @@ import { FeedPictures } from './bloc/feed_pictures';
 import { FeedScopeContext, type FeedScope } from './widgets/feed_scope';
 import { LivestreamScrollView } from './widgets/livestream_scroll_view';
 import { LivestreamWidget } from './widgets/livestream_widget';
+import { FEED_HEADER_ROOM } from './widgets/feed_header';
 import { MaintenanceView } from './widgets/maintenance_view';
 import { VerticalFeedSkeleton } from './widgets/vertical_feed_skeleton';
 import { useLatest } from '../../lib/react';
@@ -38,9 +39,6 @@ const TUTORIAL_FLAG = 'vertical_feed_tutorial';
 
 type FontWeight = '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
 
-/** The room the page's header takes under the safe area: its streamer pill, Follow and search. */
-const HEADER_ROOM = 56;
-
 /**
  * The one-time swipe hint over the feed; a tap or the start of a swipe puts it away. While it shows
  * it takes the broadcast's touches, as a dialog over it does, but not the header's: the streamer's
@@ -54,7 +52,7 @@ function TutorialOverlay({ shown, hint, onDismiss, testID }: { readonly shown: b
   }, [opacity, shown]);
   return (
     <Animated.View
-      style={[styles.tutorialLayer, { top: insets.top + HEADER_ROOM, opacity }]}
+      style={[styles.tutorialLayer, { top: insets.top + FEED_HEADER_ROOM, opacity }]}
       pointerEvents={shown ? 'auto' : 'none'}
       role={shown ? 'dialog' : undefined}
       aria-label={shown ? hint.text : undefined}

@@ -1,11 +1,11 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { LiveComposeStateLive } from '../../bloc/compose_bloc/live_compose_state';
 import { ComposerFlags } from '../../bloc/compose_bloc/composer_flags';
 import { LiveKitPlayerOrientation } from '../auto_grid/auto_grid_layout';
 import { FakeBroadcasterSession, RecordingNeighbours, renderRoomView } from '../live_video_player/testing/fake_sessions';
 import { fakeRoom, HOST_ID, joinWithMedia, livestreamWith, userRecord } from '../live_video_player/testing/room_fixtures';
-import { LiveKitPlayer, type LiveKitPlayerProps } from './livekit_player';
+import { LiveKitPlayer, PlayerTopInsetContext, type LiveKitPlayerProps } from './livekit_player';
 import { effectiveOrientation, ownCameraMirroring, playerEventAction, tapOpensUserCard } from './livekit_player_rules';
 
 // A tile is one node for assistive technology; its parts are looked up all the same.
@@ -17,26 +17,28 @@ const users: Record<string, { id: string; username: string; imageUrl: string }> 
   g1: { id: 'g1', username: 'guest one', imageUrl: 'https://cdn.example.test/g1.jpg' },
 };
 
-function player(room: ReturnType<typeof fakeRoom>, overrides: Partial<LiveKitPlayerProps> = {}) {
+function player(room: ReturnType<typeof fakeRoom>, overrides: Partial<LiveKitPlayerProps> = {}, topInset = 0) {
   const neighbours = new RecordingNeighbours();
   const onTrackSubscribed = jest.fn();
   const view = renderRoomView(
-    <LiveKitPlayer
-      room={room}
-      isStreamer={false}
-      isPaused={false}
-      hostUserId={HOST_ID}
-      guestIds={[]}
-      orientation={LiveKitPlayerOrientation.row}
-      showUserBlock={false}
-      isMultiRoom={false}
-      disableUserCard={false}
-      isCompact={false}
-      onTrackSubscribed={onTrackSubscribed}
-      userLookup={(id) => users[id]}
-      loadingView={<Text>preview picture</Text>}
-      {...overrides}
-    />,
+    <PlayerTopInsetContext.Provider value={topInset}>
+      <LiveKitPlayer
+        room={room}
+        isStreamer={false}
+        isPaused={false}
+        hostUserId={HOST_ID}
+        guestIds={[]}
+        orientation={LiveKitPlayerOrientation.row}
+        showUserBlock={false}
+        isMultiRoom={false}
+        disableUserCard={false}
+        isCompact={false}
+        onTrackSubscribed={onTrackSubscribed}
+        userLookup={(id) => users[id]}
+        loadingView={<Text>preview picture</Text>}
+        {...overrides}
+      />
+    </PlayerTopInsetContext.Provider>,
     { currentUser: viewer, neighbours, broadcaster: overrides.isStreamer ? broadcasterLive : undefined },
   );
   return { neighbours, onTrackSubscribed, ...view };
@@ -84,6 +86,20 @@ describe('a viewer’s room', () => {
     expect(screen.getByTestId('livekit-camera-off')).toBeTruthy();
     expect(screen.getByText('mic muted')).toBeTruthy();
     expect(screen.getByTestId('livekit-mic-muted')).toBeTruthy();
+  });
+
+  describe('puts the corner mark below a bar over the player only where one tile fills it', () => {
+    it.each([
+      { case: 'the host alone in the only room', guests: [], isMultiRoom: false, topInset: 56, tops: [64] },
+      { case: 'no bar over the player', guests: [], isMultiRoom: false, topInset: 0, tops: [8] },
+      { case: 'the host beside a guest', guests: ['g1'], isMultiRoom: false, topInset: 56, tops: [8, 8] },
+      { case: 'one of several rooms', guests: [], isMultiRoom: true, topInset: 56, tops: [8] },
+    ])('$case', ({ guests, isMultiRoom, topInset, tops }) => {
+      const room = fakeRoom();
+      for (const identity of [HOST_ID, ...guests]) joinWithMedia(room, identity).microphone.isMuted = true;
+      player(room, { guestIds: guests, isMultiRoom }, topInset);
+      expect(screen.getAllByTestId('livekit-mic-muted').map((mark) => StyleSheet.flatten(mark.props.style).top)).toEqual(tops);
+    });
   });
 
   it('redraws for a track change but not for joins, and hands finished subscriptions to its owner', () => {

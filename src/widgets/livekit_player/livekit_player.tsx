@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useReducer, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../l10n/lt_scope';
@@ -17,6 +17,16 @@ import { LoadingDots } from '../scale_button/loading_dots';
 import { effectiveOrientation, localParticipantMirroring, ownCameraMirroring, playerEventAction, playerParticipants, resolveMirroring, showsTileGrid, tapOpensUserCard } from './livekit_player_rules';
 
 const log = createLogger('[LiveKitPlayer]');
+
+/** The corner mark's distance from its tile's top and right edges. */
+const MIC_MARK_PADDING = 8;
+
+/**
+ * How far a bar of the screen's own (a feed page's header, a broadcast's top bar) reaches down over
+ * the top of the room's player. A tile that fills the player sets its corner mark below it, where
+ * the bar's buttons would otherwise lie over the mark; a tile among others keeps its own corner.
+ */
+export const PlayerTopInsetContext = createContext(0);
 
 /** The record a tile shows for a participant: a user or a co-host's user. */
 export interface PlayerUser {
@@ -72,14 +82,18 @@ export function LiveKitPlayer(props: LiveKitPlayerProps) {
   }, [room]);
 
   const currentUser = useCurrentUser();
+  const topInset = useContext(PlayerTopInsetContext);
   const participants = playerParticipants(room, guestIds, currentUser?.id);
   const tap = useTapAction(props, currentUser?.id);
+  const guests = guestIds.flatMap((id) => {
+    const participant = participants.get(id);
+    return participant ? [{ id, participant }] : [];
+  });
+  // The host alone in the only room fills the player, under whatever bar lies over its top.
+  const markTop = MIC_MARK_PADDING + (!isMultiRoom && guests.length === 0 ? topInset : 0);
   const tiles: ReactNode[] = [
-    <HostTile key={`host-${hostUserId}`} props={props} room={room} participants={participants} currentUserId={currentUser?.id} onTap={tap} />,
-    ...guestIds.flatMap((id) => {
-      const participant = participants.get(id);
-      return participant ? [<ParticipantTile key={`guest-${id}`} props={props} participant={participant} onTap={tap} />] : [];
-    }),
+    <HostTile key={`host-${hostUserId}`} props={props} room={room} participants={participants} currentUserId={currentUser?.id} onTap={tap} markTop={markTop} />,
+    ...guests.map(({ id, participant }) => <ParticipantTile key={`guest-${id}`} props={props} participant={participant} onTap={tap} markTop={markTop} />),
   ];
   const host = participants.get(hostUserId);
   return (
@@ -118,10 +132,10 @@ function useTapAction(props: LiveKitPlayerProps, currentUserId: string | undefin
   };
 }
 
-function HostTile({ props, room, participants, currentUserId, onTap }: { readonly props: LiveKitPlayerProps; readonly room: LayoutRoom; readonly participants: ReadonlyMap<string, LayoutParticipant>; readonly currentUserId: string | undefined; readonly onTap: (participant: LayoutParticipant) => void }) {
+function HostTile({ props, room, participants, currentUserId, onTap, markTop }: { readonly props: LiveKitPlayerProps; readonly room: LayoutRoom; readonly participants: ReadonlyMap<string, LayoutParticipant>; readonly currentUserId: string | undefined; readonly onTap: (participant: LayoutParticipant) => void; readonly markTop: number }) {
   if (props.isStreamer && !props.isMultiRoom) return <OwnCameraView />;
   const host = participants.get(props.hostUserId) ?? (props.hostUserId === currentUserId ? room.localParticipant : undefined);
-  if (host) return <ParticipantTile props={props} participant={host} onTap={onTap} />;
+  if (host) return <ParticipantTile props={props} participant={host} onTap={onTap} markTop={markTop} />;
   const user = props.userLookup?.(props.hostUserId);
   const icon = (
     <View style={[styles.fill, styles.centre]}>
@@ -179,7 +193,7 @@ function LocalVideo({ participant, quality }: { readonly participant: LayoutPart
   return <View style={StyleSheet.absoluteFill} pointerEvents="none">{renderStream({ stream: track.mediaStream, mirror, fit: 'cover', testID: 'livekit-local-video' })}</View>;
 }
 
-function ParticipantTile({ props, participant, onTap }: { readonly props: LiveKitPlayerProps; readonly participant: LayoutParticipant; readonly onTap: (participant: LayoutParticipant) => void }) {
+function ParticipantTile({ props, participant, onTap, markTop }: { readonly props: LiveKitPlayerProps; readonly participant: LayoutParticipant; readonly onTap: (participant: LayoutParticipant) => void; readonly markTop: number }) {
   const lt = useLt();
   const services = LiveVideoServicesContext.use();
   const renderStream = StreamViewContext.use();
@@ -214,7 +228,7 @@ function ParticipantTile({ props, participant, onTap }: { readonly props: LiveKi
           </BlurredAvatar>
         ) : null}
         {muted ? (
-          <View style={styles.micMark} testID="livekit-mic-muted">
+          <View style={[styles.micMark, { top: markTop }]} testID="livekit-mic-muted">
             <RoomIcon name="micOff" size={24} color={ROOM_LAYOUT_COLORS.mark} />
           </View>
         ) : null}
@@ -267,7 +281,7 @@ const styles = StyleSheet.create({
   tile: { overflow: 'visible' },
   mutedRow: { flexDirection: 'row', alignItems: 'center', gap: 4.5, marginTop: 9 },
   mutedText: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 18, fontWeight: '500', lineHeight: 21.6 },
-  micMark: { position: 'absolute', top: 8, right: 8 },
+  micMark: { position: 'absolute', right: MIC_MARK_PADDING },
   userBlock: { position: 'absolute', right: -12.5, bottom: -12.5 },
   pausedTitle: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 27 },
   pausedLine: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 20, textAlign: 'center' },

@@ -12,6 +12,7 @@ import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid';
 import { GiftNotificationsArea, viewerBannerBuilder } from './gift_notifications_area';
 import { GuestLayoutView, viewerLayoutKey } from '../../../widgets/live_video_player/layouts/guest_layout_view';
 import { LiveVideoPlayer } from '../../../widgets/live_video_player/live_video_player';
+import { PlayerTopInsetContext } from '../../../widgets/livekit_player/livekit_player';
 import type { LayoutRoom } from '../../../widgets/live_video_player/room_view';
 import { RoomSurroundings, standInNeighbours, useCurrentUser, useRoomNeighbours } from '../../../widgets/live_video_player/surroundings';
 import { RoomSound } from '../../../widgets/livekit_player/room_sound';
@@ -220,13 +221,16 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
             {filterUnderTiles ? <neighbours.VideoFilter /> : null}
             {(layers.hasApp && !layers.showHostVideo) || !group ? null : (
               <View style={[styles.cohost, { top: group.top, height: group.height }]} testID="live-player-cohost-group">
-                <LiveVideoPlayer
-                  key={`${state.guests.length}-${state.forceStateUpdateCounter}`}
-                  type="viewer"
-                  orientation={LiveKitPlayerOrientation.row}
-                  showUserBlock={!(state.playerFlags.videoPlayerParameters.hideParticipantInfo || (state.livekitConnectedRooms.length <= 1 && state.livestream.guests.length === 0))}
-                  disableUserCard={!layers.cohostTaps}
-                />
+                {/* The top bar (or the status bar without it) lies over the group's top as far as the stage's top. */}
+                <PlayerTopInsetContext.Provider value={box ? Math.max(0, stage.top - (box.top + group.top)) : 0}>
+                  <LiveVideoPlayer
+                    key={`${state.guests.length}-${state.forceStateUpdateCounter}`}
+                    type="viewer"
+                    orientation={LiveKitPlayerOrientation.row}
+                    showUserBlock={!(state.playerFlags.videoPlayerParameters.hideParticipantInfo || (state.livekitConnectedRooms.length <= 1 && state.livestream.guests.length === 0))}
+                    disableUserCard={!layers.cohostTaps}
+                  />
+                </PlayerTopInsetContext.Provider>
               </View>
             )}
           </View>

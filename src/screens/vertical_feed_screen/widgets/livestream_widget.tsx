@@ -12,7 +12,7 @@ import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_l
 import { Query$GetUserByUsername$Widget } from '../../../clients/graphql/queries/get-user-by-username.query.widget';
 import { ViewerUserBlock } from '../../../widgets/common/viewer_user_block';
 import { useActionSheet } from '../../../widgets/cross_platform_dialog/action_sheet';
-import { LiveKitPlayer } from '../../../widgets/livekit_player/livekit_player';
+import { LiveKitPlayer, PlayerTopInsetContext } from '../../../widgets/livekit_player/livekit_player';
 import { RoomSound } from '../../../widgets/livekit_player/room_sound';
 import { ReportDialog, ReportDialogType } from '../../../widgets/report_dialog/report_dialog';
 import { useReportContext } from '../../../widgets/report_content/report_context';
@@ -24,6 +24,7 @@ import { streamerOf, streamerOptions } from '../bloc/streamer_query';
 import type { LivestreamData } from '../../../bloc/vertical_feed/viewport_response';
 import { AntiLurkScreen } from './anti_lurk_screen';
 import { FeedGuestLayout } from './feed_guest_layout';
+import { FEED_HEADER_ROOM } from './feed_header';
 import { TilesTakeTapsContext } from '../../../widgets/live_video_player/widgets/tile_press';
 import { FeedRankingPill } from './feed_ranking_pill';
 import { FeedScopeContext } from './feed_scope';
@@ -67,6 +68,17 @@ function HlsPicture({ livestreamId }: { readonly livestreamId: string }) {
 function PreviewImage({ url }: { readonly url: string | undefined }) {
   if (url === undefined) return null;
   return <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors testID="feed-preview-image" />;
+}
+
+/** The wait for a room's video: its preview image (when it has one) behind the spinner, on black. */
+function PreviewWait({ url }: { readonly url: string | undefined }) {
+  const lt = useLt();
+  return (
+    <View style={[styles.fill, styles.black]}>
+      <PreviewImage url={url} />
+      <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />
+    </View>
+  );
 }
 
 /** The streamer at the top of a page, as the server knows them now: picture, name, badges, followers and follow; a tap opens the user card. */
@@ -173,30 +185,30 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
               {area.kind === 'guestLayout' && firstRoom ? (
                 <FeedGuestLayout livestream={livestream} room={firstRoom.room} layout={area.layout} maxGuests={area.maxGuests} isGuestRequestEnabled={state.viewerSettings?.isGuestRequestEnabled ?? false} />
               ) : state.rooms.length === 0 ? (
-                <View style={styles.fill}>
-                  <PreviewImage url={previewImageFor(livestream, livestream.id)} />
-                  <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />
-                </View>
+                <PreviewWait url={previewImageFor(livestream, livestream.id)} />
               ) : (
-                <AutoGrid orientation={LiveKitPlayerOrientation.row} testID="feed-room-grid">
-                  {state.rooms.map((room, index) => (
-                    <LiveKitPlayer
-                      key={room.livestreamId}
-                      room={room.room}
-                      isStreamer={false}
-                      isPaused={false}
-                      hostUserId={room.userId}
-                      guestIds={index === 0 ? guestIds : []}
-                      orientation={LiveKitPlayerOrientation.column}
-                      showUserBlock={false}
-                      isMultiRoom={state.rooms.length > 1}
-                      disableUserCard
-                      isCompact={false}
-                      onTrackSubscribed={redraw}
-                      placeholder={<PreviewImage url={previewImageFor(livestream, room.livestreamId)} />}
-                    />
-                  ))}
-                </AutoGrid>
+                <PlayerTopInsetContext.Provider value={insets.top + FEED_HEADER_ROOM}>
+                  <AutoGrid orientation={LiveKitPlayerOrientation.row} testID="feed-room-grid">
+                    {state.rooms.map((room, index) => (
+                      <LiveKitPlayer
+                        key={room.livestreamId}
+                        room={room.room}
+                        isStreamer={false}
+                        isPaused={false}
+                        hostUserId={room.userId}
+                        guestIds={index === 0 ? guestIds : []}
+                        orientation={LiveKitPlayerOrientation.column}
+                        showUserBlock={false}
+                        isMultiRoom={state.rooms.length > 1}
+                        disableUserCard
+                        isCompact={false}
+                        onTrackSubscribed={redraw}
+                        loadingView={<PreviewWait url={previewImageFor(livestream, room.livestreamId)} />}
+                        placeholder={<PreviewImage url={previewImageFor(livestream, room.livestreamId)} />}
+                      />
+                    ))}
+                  </AutoGrid>
+                </PlayerTopInsetContext.Provider>
               )}
             </View>
           </TilesTakeTapsContext.Provider>
@@ -240,8 +252,9 @@ const styles = StyleSheet.create({
   topBar: { position: 'absolute', top: 0, left: 18, right: 18, zIndex: 2 },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 18, paddingTop: 48, backgroundColor: C.captionShade },
   tapRow: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, height: 2, backgroundColor: C.mark },
-  tapText: { flex: 3, color: C.text, fontSize: 19, fontWeight: '700', textAlign: 'center', marginHorizontal: 18 },
+  // The invitation takes the width it needs and the lines the rest; only a row too narrow for it shrinks it.
+  line: { flex: 1, minWidth: 18, height: 2, backgroundColor: C.mark },
+  tapText: { flexShrink: 1, color: C.text, fontSize: 19, fontWeight: '700', textAlign: 'center', marginHorizontal: 18 },
   appInfo: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 4.5 },
   appName: { color: C.text, fontSize: 17 },
   appImage: { height: 32, width: 32 },
