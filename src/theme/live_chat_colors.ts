@@ -8,8 +8,11 @@ export const LIVE_CHAT_COLORS = {
   transparent: BASE_COLORS.transparent,
   /** The comment box and the bar's buttons: their hint and icons are read over the picture. */
   chatBox: PICTURE_TEXT_COLORS.backdrop,
-  /** Behind a chat row drawn over the picture: dark enough that grey-300 names keep 4.5:1 over a white picture. */
-  rowShade: 'rgba(0, 0, 0, 0.62)',
+  /**
+   * Behind a chat row drawn over the picture: grey-300 names keep 4.5:1 over a white picture with
+   * room to spare, so a frame whose bright band runs along a name's letters still reads.
+   */
+  rowShade: PICTURE_TEXT_COLORS.backdrop,
   /** Under the control bar's row over the picture: the comment box, its hint and the buttons read over any picture. */
   barShade: 'rgba(0, 0, 0, 0.55)',
   /** Usernames without a configured colour: grey shade 300. */
