@@ -106,5 +106,7 @@ function LiveBadge({ size, scale, offsetY, testID }: { size: number; scale: numb
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  badgeRow: { position: 'absolute', left: -50, right: -50, alignItems: 'center' },
+  // As wide as the avatar: a wider badge still centres on it, overflowing both sides alike, and an avatar by the window's
+  // edge lays out nothing past it that a scroll could bring into view.
+  badgeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -108,7 +108,8 @@ function RingView({ ring, diameter }: { ring: StoryRing; diameter: number }) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   avatar: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  badgeRow: { position: 'absolute', left: -20, right: -20, bottom: -6, alignItems: 'center' },
+  // As wide as the circle: the badge still centres on it, and a circle by the window's edge lays out nothing past it.
+  badgeRow: { position: 'absolute', left: 0, right: 0, bottom: -6, alignItems: 'center' },
   badge: { backgroundColor: STORY_COLORS.primaryFill, borderWidth: 2, borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
   badgeText: { color: STORY_COLORS.white, fontSize: 9, fontWeight: '700' },
   name: { marginTop: 4, maxWidth: NAME_WIDTH, color: STORY_COLORS.name, fontSize: 12 },
