@@ -153,7 +153,11 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
       const lines = [...range.getClientRects()]
         .map((rect): Box | undefined => {
           const line = cut ? { left: Math.max(rect.left, frame.left), right: Math.min(rect.right, frame.right), top: rect.top, bottom: rect.bottom } : rect;
-          return line.right - line.left >= 1 && line.bottom - line.top >= 1 ? kit.onScreen(parent, line) : undefined;
+          if (line.right - line.left < 1 || line.bottom - line.top < 1) return undefined;
+          const shown = kit.onScreen(parent, line);
+          // As with a control, a line a scroller shows only a sliver of, at its edge, is read once scrolled in.
+          const sliver = shown !== undefined && (shown.bottom - shown.top < Math.min(8, line.bottom - line.top) || shown.right - shown.left < Math.min(8, line.right - line.left));
+          return sliver ? undefined : shown;
         })
         .filter((line): line is Box => line !== undefined);
       const first = lines[0];
