@@ -58,14 +58,18 @@ export function ComboButton({ gift, onTap, counterMaxHeight, circleDiameter, siz
               </View>
               <View style={[styles.square, { width: size, height: size }]}>
                 <CirclePulse />
-                <View style={[styles.circle, { width: circleDiameter, height: circleDiameter, borderRadius: circleDiameter / 2 }]} />
-                {imageUrl ? (
-                  <Image source={{ uri: imageUrl }} style={styles.labelImage} />
-                ) : (
-                  <Text style={[styles.label, { fontSize: (size / 100) * 15 }]} numberOfLines={1}>
-                    {lt.combo_button_combo_label}
-                  </Text>
-                )}
+                {/* The label lies on the disc as its face, over the whole button's width so a disc smaller than the word never cuts it. */}
+                <View style={[styles.circle, { width: circleDiameter, height: circleDiameter, borderRadius: circleDiameter / 2 }]}>
+                  <View style={[styles.face, { width: size, left: (circleDiameter - size) / 2 }]}>
+                    {imageUrl ? (
+                      <Image source={{ uri: imageUrl }} style={styles.labelImage} />
+                    ) : (
+                      <Text style={[styles.label, { fontSize: (size / 100) * 15 }]} numberOfLines={1}>
+                        {lt.combo_button_combo_label}
+                      </Text>
+                    )}
+                  </View>
+                </View>
               </View>
             </Animated.View>
           </HapticWidget>
@@ -128,6 +132,7 @@ const styles = StyleSheet.create({
   counter: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'flex-end' },
   square: { alignItems: 'center', justifyContent: 'center' },
   circle: { position: 'absolute', backgroundColor: C.comboFill, shadowColor: C.comboGlow, shadowOpacity: 1, shadowRadius: 12 },
+  face: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   label: { color: C.white, fontWeight: '700', fontStyle: 'italic' },
   labelImage: { width: 32, height: 32 },
   counterColumn: { alignItems: 'center' },
