@@ -85,6 +85,24 @@ describe('live camera view', () => {
     act(() => Dimensions.set({ window: before, screen: beforeScreen }));
   });
 
+  it.each(['responderRelease', 'responderTerminate'])('settles the statistics page when a drag across it ends by %s', async (end) => {
+    jest.useFakeTimers();
+    renderView();
+    // The view's own handlers, called as the responder system does: it takes the drag only once a move asks for it.
+    const handlers = screen.getByTestId('compose-live-view').props as Record<string, (event: unknown) => void>;
+    const fire = (name: string, payload: unknown) => handlers[`on${name[0]?.toUpperCase()}${name.slice(1)}`]?.(payload);
+    const touch = (x: number, timestamp: number, active = true) => ({ touchActive: active, startPageX: 380, startPageY: 400, startTimeStamp: 0, currentPageX: x, currentPageY: 400, currentTimeStamp: timestamp, previousPageX: x, previousPageY: 400, previousTimeStamp: timestamp });
+    const event = (x: number, timestamp: number, active = true) => ({ touchHistory: { numberActiveTouches: active ? 1 : 0, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: timestamp, touchBank: [touch(x, timestamp, active)] }, nativeEvent: { touches: [], changedTouches: [], pageX: x, pageY: 400, timestamp } });
+    act(() => {
+      fire('responderGrant', event(380, 1));
+      fire('responderMove', event(150, 2));
+      fire(end, event(150, 3, false));
+    });
+    await act(async () => jest.advanceTimersByTimeAsync(400));
+    expect(StyleSheet.flatten(screen.getByTestId('compose-stats-slide').props.style).left).toBe(0);
+    jest.useRealTimers();
+  });
+
   it('switches cameras on a double tap without an app, also on a layer over the picture', async () => {
     const { bloc } = renderView();
     await doubleTap('compose-stats-page');

@@ -133,6 +133,12 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
     });
   };
   const statsDisabled = composerFlags.disableRealtimeMonitoring;
+  const settleDrag = () => {
+    gestures.endPinch();
+    if (statsDisabled) return;
+    swipe.end();
+    moveStatsPage();
+  };
   const responder = PanResponder.create({
     onMoveShouldSetPanResponder: (_event, gesture) => gesture.numberActiveTouches >= 2 ? !hasApp : !statsDisabled && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
     onPanResponderGrant: (event, gesture) => {
@@ -154,12 +160,9 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
         pagePosition.setValue(swipe.leftPadding);
       }
     },
-    onPanResponderRelease: () => {
-      gestures.endPinch();
-      if (statsDisabled) return;
-      swipe.end();
-      moveStatsPage();
-    },
+    onPanResponderRelease: () => settleDrag(),
+    // A drag another view takes over mid-way settles as a released one does, rather than leaving the page part-way across.
+    onPanResponderTerminate: () => settleDrag(),
   });
   const onBackgroundTap = () => {
     Keyboard.dismiss();
