@@ -2875,6 +2875,8 @@ export interface Lt {
   readonly profile_screen_more_menu_share_button: string;
   /** "Check out @{username} on Lumiva!" */
   profile_screen_more_menu_share_message_template(username: unknown): string;
+  /** "No bio" */
+  readonly profile_screen_no_bio: string;
   /** "nvm" */
   readonly profile_screen_notification_cancel: string;
   /** "disable" */

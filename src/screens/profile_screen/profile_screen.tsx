@@ -38,7 +38,7 @@ import { ProfileServicesContext } from './profile_services_context';
 import { ProfileActionButtons } from './widgets/profile_action_buttons';
 import { ProfileEventsWidget } from './widgets/profile_events';
 import { useSchedulingServices } from '../../widgets/scheduled_events/scheduling_services_context';
-import { Awards, Bio, Counters, CustomLink, NameRow, SocialLinks } from './widgets/profile_details';
+import { Awards, Counters, ProfileBio, CustomLink, NameRow, SocialLinks } from './widgets/profile_details';
 import { BalanceChip, DailyRankingEntry, GifterLevelBar, InventoryEntry, StreakNotice } from './widgets/profile_flag_pieces';
 import { ProfileAvatar } from './widgets/profile_avatar';
 import { ReferralChip } from './widgets/referral_chip';
@@ -285,7 +285,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
         />
         {customUrl ? <CustomLink link={customUrl} onPress={() => void openCustomLink()} onLongPress={() => void copyCustomLink()} /> : null}
         <SocialLinks links={links} onOpen={(url) => void services.openExternal(url)} />
-        {record.bio ? <Bio bio={record.bio} /> : null}
+        <ProfileBio bio={record.bio} own={own} />
         <Counters
           record={record}
           own={own}

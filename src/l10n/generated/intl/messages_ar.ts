@@ -2131,7 +2131,7 @@ export const MESSAGES: CatalogueData = {
   "profile_screen_more": "المزيد",
   "profile_screen_more_menu_share_button": "مشاركة",
   "profile_screen_more_menu_share_message_template": { args: ["username"], text: "اطّلع على @{username} على Lumiva!" },
-  "profile_screen_no_bio": "No bio",
+  "profile_screen_no_bio": "لا توجد نبذة",
   "profile_screen_no_users_found": "No users found",
   "profile_screen_notification_cancel": "لا",
   "profile_screen_notification_disable": "تعطيل",

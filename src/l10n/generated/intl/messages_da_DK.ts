@@ -2147,7 +2147,7 @@ export const MESSAGES: CatalogueData = {
   "profile_screen_more": "Mere",
   "profile_screen_more_menu_share_button": "Del",
   "profile_screen_more_menu_share_message_template": { args: ["username"], text: "Se @{username} på Lumiva!" },
-  "profile_screen_no_bio": "No bio",
+  "profile_screen_no_bio": "Ingen bio",
   "profile_screen_no_users_found": "No users found",
   "profile_screen_notification_cancel": "glem det",
   "profile_screen_notification_disable": "slå fra",

@@ -2144,7 +2144,7 @@ export const MESSAGES: CatalogueData = {
   "profile_screen_more": "Mehr",
   "profile_screen_more_menu_share_button": "Teilen",
   "profile_screen_more_menu_share_message_template": { args: ["username"], text: "Sieh dir @{username} auf Lumiva an!" },
-  "profile_screen_no_bio": "No bio",
+  "profile_screen_no_bio": "Keine Bio",
   "profile_screen_no_users_found": "No users found",
   "profile_screen_notification_cancel": "nvm",
   "profile_screen_notification_disable": "deaktivieren",

@@ -2144,7 +2144,7 @@ export const MESSAGES: CatalogueData = {
   "profile_screen_more": "Περισσότερα",
   "profile_screen_more_menu_share_button": "Κοινοποίηση",
   "profile_screen_more_menu_share_message_template": { args: ["username"], text: "Δες το @{username} στο Lumiva!" },
-  "profile_screen_no_bio": "No bio",
+  "profile_screen_no_bio": "Χωρίς βιογραφικό",
   "profile_screen_no_users_found": "No users found",
   "profile_screen_notification_cancel": "άκυρο",
   "profile_screen_notification_disable": "απενεργοποίηση",

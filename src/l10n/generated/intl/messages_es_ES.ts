@@ -2147,7 +2147,7 @@ export const MESSAGES: CatalogueData = {
   "profile_screen_more": "Más",
   "profile_screen_more_menu_share_button": "Compartir",
   "profile_screen_more_menu_share_message_template": { args: ["username"], text: "¡Echa un vistazo a @{username} en Lumiva!" },
-  "profile_screen_no_bio": "No bio",
+  "profile_screen_no_bio": "Sin biografía",
   "profile_screen_no_users_found": "No users found",
   "profile_screen_notification_cancel": "déjalo",
   "profile_screen_notification_disable": "desactivar",

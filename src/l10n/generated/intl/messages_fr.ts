@@ -2147,7 +2147,7 @@ export const MESSAGES: CatalogueData = {
   "profile_screen_more": "Plus",
   "profile_screen_more_menu_share_button": "Partager",
   "profile_screen_more_menu_share_message_template": { args: ["username"], text: "Découvrez @{username} sur Lumiva !" },
-  "profile_screen_no_bio": "No bio",
+  "profile_screen_no_bio": "Pas de bio",
   "profile_screen_no_users_found": "No users found",
   "profile_screen_notification_cancel": "laissez tomber",
   "profile_screen_notification_disable": "désactiver",

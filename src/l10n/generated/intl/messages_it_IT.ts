@@ -2147,7 +2147,7 @@ export const MESSAGES: CatalogueData = {
   "profile_screen_more": "Altro",
   "profile_screen_more_menu_share_button": "Condividi",
   "profile_screen_more_menu_share_message_template": { args: ["username"], text: "Dai un'occhiata a @{username} su Lumiva!" },
-  "profile_screen_no_bio": "No bio",
+  "profile_screen_no_bio": "Nessuna bio",
   "profile_screen_no_users_found": "No users found",
   "profile_screen_notification_cancel": "nvm",
   "profile_screen_notification_disable": "disattiva",

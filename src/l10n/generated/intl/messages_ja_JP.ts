@@ -2086,7 +2086,7 @@ export const MESSAGES: CatalogueData = {
   "profile_screen_more": "その他",
   "profile_screen_more_menu_share_button": "共有",
   "profile_screen_more_menu_share_message_template": { args: ["username"], text: "Lumivaで@{username}をチェック！" },
-  "profile_screen_no_bio": "No bio",
+  "profile_screen_no_bio": "自己紹介はありません",
   "profile_screen_no_users_found": "No users found",
   "profile_screen_notification_cancel": "やめておく",
   "profile_screen_notification_disable": "オフにする",

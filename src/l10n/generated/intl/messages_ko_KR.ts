@@ -2147,7 +2147,7 @@ export const MESSAGES: CatalogueData = {
   "profile_screen_more": "더 보기",
   "profile_screen_more_menu_share_button": "공유",
   "profile_screen_more_menu_share_message_template": { args: ["username"], text: "Lumiva에서 @{username} 님을 확인해 보세요!" },
-  "profile_screen_no_bio": "No bio",
+  "profile_screen_no_bio": "소개가 없습니다",
   "profile_screen_no_users_found": "No users found",
   "profile_screen_notification_cancel": "돌아가기",
   "profile_screen_notification_disable": "끄기",

@@ -2144,7 +2144,7 @@ export const MESSAGES: CatalogueData = {
   "profile_screen_more": "Meer",
   "profile_screen_more_menu_share_button": "Delen",
   "profile_screen_more_menu_share_message_template": { args: ["username"], text: "Bekijk @${username} op Lumiva!" },
-  "profile_screen_no_bio": "No bio",
+  "profile_screen_no_bio": "Geen bio",
   "profile_screen_no_users_found": "No users found",
   "profile_screen_notification_cancel": "laat maar",
   "profile_screen_notification_disable": "uitschakelen",

@@ -2144,7 +2144,7 @@ export const MESSAGES: CatalogueData = {
   "profile_screen_more": "Więcej",
   "profile_screen_more_menu_share_button": "Udostępnij",
   "profile_screen_more_menu_share_message_template": { args: ["username"], text: "Zobacz @{username} w Lumiva!" },
-  "profile_screen_no_bio": "No bio",
+  "profile_screen_no_bio": "Brak opisu",
   "profile_screen_no_users_found": "No users found",
   "profile_screen_notification_cancel": "nieważne",
   "profile_screen_notification_disable": "wyłącz",

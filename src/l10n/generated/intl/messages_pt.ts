@@ -2147,7 +2147,7 @@ export const MESSAGES: CatalogueData = {
   "profile_screen_more": "Mais",
   "profile_screen_more_menu_share_button": "Partilhar",
   "profile_screen_more_menu_share_message_template": { args: ["username"], text: "Confira @{username} no Lumiva!" },
-  "profile_screen_no_bio": "No bio",
+  "profile_screen_no_bio": "Sem bio",
   "profile_screen_no_users_found": "No users found",
   "profile_screen_notification_cancel": "deixa estar",
   "profile_screen_notification_disable": "desativar",

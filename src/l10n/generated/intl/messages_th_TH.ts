@@ -2130,7 +2130,7 @@ export const MESSAGES: CatalogueData = {
   "profile_screen_more": "เพิ่มเติม",
   "profile_screen_more_menu_share_button": "แชร์",
   "profile_screen_more_menu_share_message_template": { args: ["username"], text: "ไปดู @${username} บน Lumiva กันเถอะ!" },
-  "profile_screen_no_bio": "No bio",
+  "profile_screen_no_bio": "ไม่มีประวัติ",
   "profile_screen_no_users_found": "No users found",
   "profile_screen_notification_cancel": "ช่างมัน",
   "profile_screen_notification_disable": "ปิด",

@@ -2146,7 +2146,7 @@ export const MESSAGES: CatalogueData = {
   "profile_screen_more": "更多",
   "profile_screen_more_menu_share_button": "分享",
   "profile_screen_more_menu_share_message_template": { args: ["username"], text: "在 Lumiva 上查看 @${username}！" },
-  "profile_screen_no_bio": "No bio",
+  "profile_screen_no_bio": "尚無個人簡介",
   "profile_screen_no_users_found": "No users found",
   "profile_screen_notification_cancel": "算了",
   "profile_screen_notification_disable": "關閉",

@@ -5,7 +5,7 @@ import { Flag } from '../../../models/flags/flag';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import type { ProfileRecord } from '../profile_record';
-import { Counters, NameRow, streakMark } from './profile_details';
+import { Counters, NameRow, ProfileBio, streakMark } from './profile_details';
 import { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
 import { user } from '../../../clients/graphql/testing/payloads';
 
@@ -78,5 +78,23 @@ describe('the name row', () => {
     fireEvent.press(screen.getByTestId('profile-badge-0'));
     expect(screen.queryByTestId('profile-badge-tooltip')).toBeNull();
     expect(screen.queryByTestId('profile-badge-1')).toBeNull();
+  });
+});
+
+describe('the bio', () => {
+  it.each([
+    ['one\'s own bio', 'hi there', true, 'hi there'],
+    ['another user\'s bio', 'hi there', false, 'hi there'],
+    ['one\'s own empty bio says what belongs there', '', true, 'No bio'],
+    ['one\'s own missing bio says what belongs there', null, true, 'No bio'],
+    ['another user\'s empty bio is left out', '', false, undefined],
+  ])('%s', (_name, bio, own, shown) => {
+    render(
+      <LtProvider value={new Lt()}>
+        <ProfileBio bio={bio} own={own} />
+      </LtProvider>,
+    );
+    if (shown === undefined) expect(screen.toJSON()).toBeNull();
+    else expect(screen.getByText(shown)).toBeTruthy();
   });
 });

@@ -147,6 +147,23 @@ export function Bio({ bio }: { readonly bio: string }): ReactNode {
   );
 }
 
+/** The bio; one's own empty bio still says what belongs there, another user's is left out. */
+export function ProfileBio({ bio, own }: { readonly bio: string | null | undefined; readonly own: boolean }): ReactNode {
+  if (bio) return <Bio bio={bio} />;
+  return own ? <EmptyBio /> : null;
+}
+
+function EmptyBio(): ReactNode {
+  const lt = useLt();
+  return (
+    <View style={styles.bio}>
+      <Text style={[styles.bioText, styles.emptyBio]} testID="profile-no-bio">
+        {lt.profile_screen_no_bio}
+      </Text>
+    </View>
+  );
+}
+
 /** A hidden full copy laid out at the same width: the browser reports no lines of a clipped text. */
 function WebMeasure({ text, onLines }: { readonly text: string; readonly onLines: (lines: number) => void }): ReactNode {
   return (
@@ -261,6 +278,7 @@ const styles = StyleSheet.create({
   socialLabel: { fontSize: 14, color: C.text, fontWeight: '500' },
   bio: { paddingHorizontal: 18, marginVertical: 6, alignItems: 'center' },
   bioText: { fontSize: 16, lineHeight: BIO_LINE_HEIGHT, textAlign: 'center', color: C.text },
+  emptyBio: { color: C.mutedText },
   bioToggle: { fontSize: 15, fontWeight: '700', color: C.text, marginTop: 4 },
   measure: { position: 'absolute', left: 18, right: 18, opacity: 0 },
   counters: { flexDirection: 'row', marginVertical: 12, paddingHorizontal: 9 },
