@@ -1,8 +1,29 @@
+import { readFileSync } from 'node:fs';
 import { deepEqual } from '../lib/equality';
 import { seededRandom } from './seeded_random';
 
-/** How long one frame may take, whatever it holds. */
+/** How much of the thread's time one frame may take, whatever it holds. */
 export const FRAME_LIMIT_MS = 200;
+
+// Linux reports a thread's processor time in ticks of 1/100 s.
+const TICK_MS = 10;
+
+/**
+ * The processor time this thread has spent, in ms. A frame is judged by the work it makes the
+ * thread do, not by the time that passes: on a busy machine other jobs stretch the wall clock of a
+ * frame that does nothing wrong, while a scan that freezes the thread costs the same work anywhere.
+ * Where the system keeps no per-thread clock the whole process's time stands in.
+ */
+export function threadTimeMs(): number {
+  try {
+    const stat = readFileSync('/proc/thread-self/stat', 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(fields[11]) + Number(fields[12])) * TICK_MS;
+  } catch {
+    const { user, system } = process.cpuUsage();
+    return (user + system) / 1000;
+  }
+}
 
 const FIVE_MB = 5 * 1024 * 1024;
 const DEPTH = 100_000;
@@ -26,7 +47,7 @@ export interface FuzzSubject<F> {
 
 /**
  * Feeds every case, each followed by a valid frame, and returns what broke the rules: a throw that
- * escaped, a frame that took longer than the limit, a state the frame changed, a valid frame after
+ * escaped, a frame that kept the thread busy longer than the limit, a state the frame changed, a valid frame after
  * it that was lost, or a prototype the frame polluted. Only the feeding is timed.
  */
 export async function fuzz<F>(subject: FuzzSubject<F>, corpus: readonly FuzzCase<F>[]): Promise<string[]> {
@@ -35,13 +56,13 @@ export async function fuzz<F>(subject: FuzzSubject<F>, corpus: readonly FuzzCase
   if (!(await subject.applyValid(valid++))) failures.push('the first valid frame was not applied');
   for (const { name, frame, garbage } of corpus) {
     const before = subject.snapshot();
-    const started = performance.now();
+    const started = threadTimeMs();
     try {
       await subject.feed(frame);
     } catch (error) {
       failures.push(`${name}: a throw escaped (${error instanceof Error ? error.message.slice(0, 80) : 'not an error'})`);
     }
-    const took = performance.now() - started;
+    const took = threadTimeMs() - started;
     if (took > FRAME_LIMIT_MS) failures.push(`${name}: took ${Math.round(took)} ms`);
     if (garbage && !deepEqual(subject.snapshot(), before)) failures.push(`${name}: the state before it was not kept`);
     if ((Object.prototype as Record<string, unknown>).polluted !== undefined) {

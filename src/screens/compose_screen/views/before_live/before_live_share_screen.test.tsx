@@ -13,7 +13,7 @@ import { createFakePlatform } from '../../../../platform/testing/fake_platform';
 import { EventTrackingContext } from '../../../../root_contexts';
 import { OverlayHost } from '../../../../widgets/overlay/overlay';
 import { BeforeLiveShareScreen } from './before_live_share_screen';
-import { eventually } from '../../../../testing/eventually';
+import { eventuallyWithClock } from '../../../../testing/eventually';
 import { FakeAppContexts } from '../../../../testing/fake_app_contexts';
 import { fakeEventTracking } from '../../../../testing/fake_event_tracking';
 import { fakeAuth } from '../../../../testing/fake_auth';
@@ -73,10 +73,16 @@ async function shareThroughTutorial(channels: FakeChannels) {
   await screen.findByTestId('bygl-share-tutorial');
   for (let step = 0; step < 3; step++) await act(async () => fireEvent.press(screen.getByText('Next step')));
   expect(screen.getByText('Frame the link')).toBeTruthy();
-  await act(async () => {
-    fireEvent.press(screen.getByText('Share on Instagram!'));
-    await eventually(() => shared() > before);
-  });
+  // The last step holds a moment before it shares: a fake clock passes it, so a busy machine cannot.
+  jest.useFakeTimers();
+  try {
+    await act(async () => {
+      fireEvent.press(screen.getByText('Share on Instagram!'));
+      await eventuallyWithClock(() => shared() > before, { stepMs: 100 });
+    });
+  } finally {
+    jest.useRealTimers();
+  }
   expect(screen.queryByTestId('bygl-share-tutorial')).toBeNull();
 }
 
