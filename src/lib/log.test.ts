@@ -1,4 +1,5 @@
 import { createLogger, cutLine, ingestAddressForLog, maskToken, MAX_LINE_LENGTH, redactSecrets, setLogSinks, resetLogSinks, type LogRecord } from './log';
+import { threadTimeMs } from '../testing/thread_time';
 
 describe('log', () => {
   afterEach(resetLogSinks);
@@ -120,15 +121,15 @@ describe('log', () => {
       log.debug(text.slice(0, 1_000));
       void lines[0]?.message;
       redactSecrets(text.slice(0, 1_000));
-      let started = performance.now();
+      let started = threadTimeMs();
       log.debug(text);
       void lines[1]?.message;
-      expect(performance.now() - started).toBeLessThan(50);
+      expect(threadTimeMs() - started).toBeLessThan(50);
       // Uncut, a linear masking takes some tens of milliseconds; a pattern that rescans from each
       // start takes minutes on a megabyte, so the bound leaves room for a loaded machine.
-      started = performance.now();
+      started = threadTimeMs();
       redactSecrets(text);
-      expect(performance.now() - started).toBeLessThan(1_000);
+      expect(threadTimeMs() - started).toBeLessThan(1_000);
     });
   });
 

@@ -1,29 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { deepEqual } from '../lib/equality';
 import { seededRandom } from './seeded_random';
+import { threadTimeMs } from './thread_time';
 
 /** How much of the thread's time one frame may take, whatever it holds. */
 export const FRAME_LIMIT_MS = 200;
-
-// Linux reports a thread's processor time in ticks of 1/100 s.
-const TICK_MS = 10;
-
-/**
- * The processor time this thread has spent, in ms. A frame is judged by the work it makes the
- * thread do, not by the time that passes: on a busy machine other jobs stretch the wall clock of a
- * frame that does nothing wrong, while a scan that freezes the thread costs the same work anywhere.
- * Where the system keeps no per-thread clock the whole process's time stands in.
- */
-export function threadTimeMs(): number {
-  try {
-    const stat = readFileSync('/proc/thread-self/stat', 'utf8');
-    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    return (Number(fields[11]) + Number(fields[12])) * TICK_MS;
-  } catch {
-    const { user, system } = process.cpuUsage();
-    return (user + system) / 1000;
-  }
-}
 
 const FIVE_MB = 5 * 1024 * 1024;
 const DEPTH = 100_000;
