@@ -292,7 +292,7 @@ void runChecks({
       await pictureUp(frozen);
       await frozen.evaluate(() => ((window as unknown as { painting: boolean }).painting = false));
     });
-    if (!/decoded [0-2] new frames in 2 s/.test(stalled)) throw new Error(`a video that stopped decoding: ${stalled}`);
+    if (!/decoded [0-2] new frames while the page drew/.test(stalled)) throw new Error(`a video that stopped decoding: ${stalled}`);
   },
   'the storm guard names a message sent over and over on its own, without its secrets, and lets taps and slower sends be': async (page) => {
     const server = await echoServer();
