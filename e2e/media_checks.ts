@@ -103,6 +103,13 @@ export async function expectPictureShown(page: Page, screen: string, options: Pi
         const started = performance.now();
         for (;;) {
           seen = look() ?? [];
+          // A count that starts again belongs to a new source in the same element (a track
+          // attached afresh after a resize), and a video that came in the meantime is new: each
+          // is measured from where it starts.
+          for (const video of seen) {
+            const base = first.get(video.video);
+            if (base === undefined || video.frames < base) first.set(video.video, video.frames);
+          }
           const moved = seen.map((video) => video.frames - (first.get(video.video) ?? video.frames));
           const shown = seen.filter((video, i) => video.fault === undefined && (moved[i] ?? 0) >= movingFrames).length;
           const elapsed = performance.now() - started;
