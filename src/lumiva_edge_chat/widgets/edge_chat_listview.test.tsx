@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { chatHarness, messageJson, page } from '../testing/chat_fixtures';
 import { ChatScrollController } from './chat_scroll_controller';
@@ -41,6 +41,7 @@ function renderList(h: Harness) {
 interface ListProps {
   readonly data: readonly Message[];
   readonly maintainVisibleContentPosition: { readonly startRenderingFromBottom: boolean };
+  readonly contentContainerStyle: StyleProp<ViewStyle>;
   onStartReached(): void;
 }
 
@@ -92,11 +93,12 @@ describe('EdgeChatListView', () => {
     // The list lays rows out in data order from the top, starting at the bottom: the newest sits at the bottom edge.
     expect(listProps().data.map((m: Message) => m.id)).toEqual(['a', 'b', 'c']);
     expect(listProps().maintainVisibleContentPosition.startRenderingFromBottom).toBe(true);
-    expect(screen.getByTestId('chat-row-c').props.style).toEqual({ paddingBottom: 24 });
-    expect(screen.getByTestId('chat-row-a').props.style).toBeUndefined();
+    // The space ends the list, so it stays under whichever row is newest without any row growing.
+    expect(StyleSheet.flatten(listProps().contentContainerStyle)).toMatchObject({ paddingBottom: 25 });
+    expect(['a', 'b', 'c'].map((id) => screen.getByTestId(`chat-row-${id}`).props.style)).toEqual([undefined, undefined, undefined]);
     await serve(h, 'message.send', messageJson('d', 10));
-    expect(screen.getByTestId('chat-row-d').props.style).toEqual({ paddingBottom: 24 });
-    expect(screen.getByTestId('chat-row-c').props.style).toBeUndefined();
+    expect(listProps().data.map((m: Message) => m.id)).toEqual(['a', 'b', 'c', 'd']);
+    expect(screen.getByTestId('chat-row-d').props.style).toBeUndefined();
   });
 
   it('asks once for the page before the oldest message when the top comes into view, and spins until the chat state changes', async () => {

@@ -64,12 +64,8 @@ function ConnectedList({ state, renderMessage, fadeStop, scrollController }: Edg
 
   const messages = state.messages;
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Message>) => (
-      <View testID={`chat-row-${item.id}`} style={index === messages.length - 1 ? styles.newestRow : undefined}>
-        {renderMessage(item)}
-      </View>
-    ),
-    [renderMessage, messages.length],
+    ({ item }: ListRenderItemInfo<Message>) => <View testID={`chat-row-${item.id}`}>{renderMessage(item)}</View>,
+    [renderMessage],
   );
 
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
@@ -111,7 +107,8 @@ function ChatLoader({ loading }: { loading: boolean }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingVertical: 1 },
+  // The room under the newest message belongs to the list's end, not to whichever row is newest:
+  // a row that gained it only once it was measured left the list resting short of its end.
+  content: { paddingTop: 1, paddingBottom: 1 + NEWEST_ROW_SPACE },
   loader: { height: LOADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  newestRow: { paddingBottom: NEWEST_ROW_SPACE },
 });
