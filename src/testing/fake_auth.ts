@@ -50,6 +50,11 @@ class FakeAuthenticationBloc extends AuthenticationBloc {
     if (state !== undefined) this.emitState(state);
   }
 
+  /** Moves the session on, as the user's record arriving or a sign-out would. */
+  becomes(state: AuthenticationState): void {
+    this.emitState(state);
+  }
+
   override refreshUser(): void {
     this.options.onRefresh?.('network');
   }
@@ -61,5 +66,10 @@ class FakeAuthenticationBloc extends AuthenticationBloc {
 
 /** A signed-out session, or one signed in as `user` with `roles`. */
 export function fakeAuth(options: FakeAuthOptions = {}): AuthenticationBloc {
+  return new FakeAuthenticationBloc(options);
+}
+
+/** A fake session a test moves on itself, from the state `options` give. */
+export function movableFakeAuth(options: FakeAuthOptions = {}): AuthenticationBloc & { becomes(state: AuthenticationState): void } {
   return new FakeAuthenticationBloc(options);
 }

@@ -1,4 +1,3 @@
-import type { AuthenticationBloc } from '../../../../bloc/authentication/authentication_bloc';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { createLogger } from '../../../../lib/log';
 import type { GrpcResult } from '../../../../services/grpc/grpc_result';
@@ -17,13 +16,13 @@ function outcome<S, T>(result: GrpcResult<S, string>, read: (value: S) => T): Ou
 
 /** The moderators sheet over the process-wide moderator service; the service answers failures instead of throwing. */
 export function createStreamModeratorsPorts(
-  auth: AuthenticationBloc,
+  currentUserId: string | undefined,
   toastContext: ToastContext,
   track: (event: EventTrackingEvent) => void,
 ): StreamModeratorsPorts {
   const service = UserModeratorService._instance;
   return {
-    currentUserId: () => auth.currentUser?.id,
+    currentUserId: () => currentUserId,
     getModerators: async (userId) => outcome(await service.getModerators(userId), (answer) => answer.moderators),
     listPermissions: async () => outcome(await service.listPermissions(), (answer) => answer.permissions),
     searchModerators: async (query) => outcome(await service.searchModerators(query), (answer) => answer.moderators),

@@ -28,9 +28,12 @@ export function StreamModeratorsModal({ onClose = () => appRouter().pop() }: Str
   const toastContext = useToastContext();
   const alert = useNativeAlert();
   const showActions = useActionSheet();
+  // The page can open (from its address) while the signed-in user's record is still loading; the
+  // list is that user's own, so a new sheet state starts once the record says who it is.
+  const myId = useLatest(auth, (session) => session.currentUser?.id);
   const controller = useMemo(
-    () => new StreamModeratorsController(createStreamModeratorsPorts(auth, toastContext, (event) => events.track(event))),
-    [auth, toastContext, events],
+    () => new StreamModeratorsController(createStreamModeratorsPorts(myId, toastContext, (event) => events.track(event))),
+    [myId, toastContext, events],
   );
   const state = useLatest(controller, (c) => c.getSnapshot());
   const [editing, setEditing] = useState<UserModerator | undefined>(undefined);
@@ -38,7 +41,6 @@ export function StreamModeratorsModal({ onClose = () => appRouter().pop() }: Str
     void controller.start();
     return () => controller.close();
   }, [controller]);
-  const myId = auth.currentUser?.id;
 
   const confirmRemove = useCallback(
     async (moderator: UserModerator) => {
