@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { LiveComposeStateLive } from '../../bloc/compose_bloc/live_compose_state';
 import { ComposerFlags } from '../../bloc/compose_bloc/composer_flags';
@@ -116,6 +117,23 @@ describe('a viewer’s room', () => {
     expect(screen.getAllByTestId('livekit-tile')).toHaveLength(1);
     act(() => room.emit({ type: 'trackUnpublished', participant: host.participant, publication: host.camera }));
     expect(screen.getAllByTestId('livekit-tile')).toHaveLength(2);
+  });
+
+  it('draws a guest who came in after its render but before it listened to the room', () => {
+    const room = fakeRoom();
+    joinWithMedia(room, HOST_ID);
+    // A layout effect above the player runs after the player's render and before it subscribes.
+    function GuestJoinsMeanwhile({ children }: { readonly children: ReactNode }) {
+      useLayoutEffect(() => void joinWithMedia(room, 'g1'), []);
+      return children;
+    }
+    renderRoomView(
+      <GuestJoinsMeanwhile>
+        <LiveKitPlayer room={room} isStreamer={false} isPaused={false} hostUserId={HOST_ID} guestIds={['g1']} orientation={LiveKitPlayerOrientation.row} showUserBlock={false} isMultiRoom={false} disableUserCard={false} isCompact={false} onTrackSubscribed={() => undefined} userLookup={(id) => users[id]} />
+      </GuestJoinsMeanwhile>,
+      { currentUser: viewer, neighbours: new RecordingNeighbours() },
+    );
+    expect(screen.getAllByTestId('livekit-tile').map((tile) => tile.props.accessibilityLabel)).toEqual(['host', 'guest one']);
   });
 });
 

@@ -75,6 +75,9 @@ export function LiveKitPlayer(props: LiveKitPlayerProps) {
           return;
       }
     });
+    // What the room did between this render and the subscription reached no listener: draw from
+    // the room as it is now, or a guest who came in meanwhile stays missing until the next event.
+    redraw();
     return () => {
       log.debug('LIVEKIT PLAYER DISPOSED');
       cancel();

@@ -23,7 +23,12 @@ function audioStreams(room: LayoutRoom): [string, MediaStream][] {
  */
 export function RoomSound({ room, testID }: RoomSoundProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => room.onEvent(() => redraw()), [room]);
+  useEffect(() => {
+    const cancel = room.onEvent(() => redraw());
+    // A track that came between the render and the subscription reached no listener.
+    redraw();
+    return cancel;
+  }, [room]);
   return (
     <View testID={testID} aria-hidden>
       {audioStreams(room).map(([key, stream]) => (
