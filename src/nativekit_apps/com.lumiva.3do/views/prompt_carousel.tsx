@@ -50,7 +50,7 @@ export function PromptCarousel({ prompts, index, onIndex, onSend }: PromptCarous
   const [offset] = useState(() => new Animated.Value(0));
   // `front` is the page last reported, ahead of the render that shows it, so that a burst of scroll
   // events reports each page change once.
-  const swipe = useRef({ given: false, direction: 'right' as PromptScrollDirection, lastX: 0, moving: false, front: 0 });
+  const swipe = useRef({ given: false, direction: 'right' as PromptScrollDirection, lastX: 0, moving: false, front: 0, gone: false });
   const [mover] = useState(() => new Animated.Value(0));
   const last = prompts.length - 1;
   const current = Math.min(index, Math.max(0, last));
@@ -58,6 +58,15 @@ export function PromptCarousel({ prompts, index, onIndex, onSend }: PromptCarous
   useEffect(() => {
     swipe.current.front = current;
   }, [current]);
+  useEffect(() => {
+    const state = swipe.current;
+    state.gone = false;
+    // The browser's scroll view sends its scroll's end a moment late, also after it is gone, when
+    // it reads offset 0: that is no page change, however much it looks like one.
+    return () => {
+      state.gone = true;
+    };
+  }, []);
   useEffect(() => {
     // A new width (a turned phone, a resized window) resizes every page: the one in front stays in front.
     const x = swipe.current.front * page;
@@ -88,7 +97,7 @@ export function PromptCarousel({ prompts, index, onIndex, onSend }: PromptCarous
 
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
-    if (!Number.isFinite(x) || page <= 0) return;
+    if (swipe.current.gone || !Number.isFinite(x) || page <= 0) return;
     offset.setValue(x);
     const pages = x / page;
     // The page change comes first: it rearms the tick, which the same swipe may then give once.

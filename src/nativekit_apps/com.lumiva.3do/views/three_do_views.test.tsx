@@ -215,6 +215,23 @@ describe('the prompt carousel', () => {
     expect(logged().filter((name) => name === 'game_3do_streamer_prompt_selected')).toHaveLength(3);
   });
 
+  it('takes no page change from a scroll report that comes after the carousel is gone', async () => {
+    const { push, press, logged } = await mount('streamer');
+    await push('set-state', prompting);
+    const carousel = screen.getByTestId('three-do-carousel');
+    const page = Dimensions.get('window').width * 0.75;
+    await press('three-do-next');
+    // The move's animation has ended when the scroll view reports its scroll's end.
+    await tick(1_000);
+    await act(async () => void fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: page } } }));
+    const lateScrollEnd = carousel.props.onScroll as (event: { nativeEvent: { contentOffset: { x: number } } }) => void;
+    await press('three-do-send-prompt');
+    await push('set-state', replying);
+    expect(screen.queryByTestId('three-do-carousel')).toBeNull();
+    await act(async () => lateScrollEnd({ nativeEvent: { contentOffset: { x: 0 } } }));
+    expect(logged().filter((name) => name === 'game_3do_streamer_prompt_selected')).toHaveLength(1);
+  });
+
   it('clicks on a finger down on Back or Next only while they can move', async () => {
     const { push, haptics } = await mount('streamer');
     await push('set-state', prompting);
