@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Bloc } from './bloc';
 import type { Unsubscribe } from './observable';
 import { createLogger, describeError } from './log';
@@ -130,4 +130,22 @@ export function lazyView<P extends object>(name: string, load: () => Promise<(pr
   }
   LazyView.displayName = `LazyView(${name})`;
   return LazyView;
+}
+
+/**
+ * A scroll view's scroll handler that hears nothing once the view is gone: the browser's scroll
+ * view reports its scroll's end a moment late, also after it was removed, when it reads offset 0,
+ * which a wheel or a pager would take for a choice of its first entry.
+ */
+export function useScrollHandlerWhileShown<E>(handler: (event: E) => void): (event: E) => void {
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return (event) => {
+    if (shown.current) handler(event);
+  };
 }

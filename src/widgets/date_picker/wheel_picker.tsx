@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useScrollHandlerWhileShown } from '../../lib/react';
 import { DATE_PICKER_COLORS } from '../../theme/colors';
 
 export const WHEEL_ROW_HEIGHT = 40;
@@ -28,13 +29,13 @@ export function WheelPicker({
     }
   }, [selectedIndex]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useScrollHandlerWhileShown((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const raw = Math.round(event.nativeEvent.contentOffset.y / WHEEL_ROW_HEIGHT);
     const index = Math.max(0, Math.min(items.length - 1, raw));
     if (index === reported.current) return;
     reported.current = index;
     onChange(index);
-  };
+  });
 
   return (
     <View style={styles.wheel}>

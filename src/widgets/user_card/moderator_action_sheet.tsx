@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useLt } from '../../l10n/lt_scope';
+import { useScrollHandlerWhileShown } from '../../lib/react';
 import { useHaptic } from '../../root_contexts';
 import { USER_CARD_COLORS as C } from '../../theme/user_card_colors';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
@@ -39,7 +40,7 @@ function TimeInput({ label, onChanged, testID }: { readonly label: string; reado
     haptic('selectionClick');
     onChanged(next);
   };
-  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => select(wheelValueAt(event.nativeEvent.contentOffset.y));
+  const scrolled = useScrollHandlerWhileShown((event: NativeSyntheticEvent<NativeScrollEvent>) => select(wheelValueAt(event.nativeEvent.contentOffset.y)));
   const tap = (next: number) => {
     scroller.current?.scrollTo({ y: next * WHEEL_ITEM_HEIGHT, animated: true });
     select(next);

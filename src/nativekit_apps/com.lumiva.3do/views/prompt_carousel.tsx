@@ -9,6 +9,7 @@ import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import type { Prompt } from '../bloc/lib/rezor_ud_records';
 import { MessageBubble } from '../widgets/message_bubble';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
+import { useScrollHandlerWhileShown } from '../../../lib/react';
 
 /** Which way the finger last moved over the carousel: towards the next prompt is `right`. */
 export type PromptScrollDirection = 'left' | 'right';
@@ -50,7 +51,7 @@ export function PromptCarousel({ prompts, index, onIndex, onSend }: PromptCarous
   const [offset] = useState(() => new Animated.Value(0));
   // `front` is the page last reported, ahead of the render that shows it, so that a burst of scroll
   // events reports each page change once.
-  const swipe = useRef({ given: false, direction: 'right' as PromptScrollDirection, lastX: 0, moving: false, front: 0, gone: false });
+  const swipe = useRef({ given: false, direction: 'right' as PromptScrollDirection, lastX: 0, moving: false, front: 0 });
   const [mover] = useState(() => new Animated.Value(0));
   const last = prompts.length - 1;
   const current = Math.min(index, Math.max(0, last));
@@ -58,15 +59,6 @@ export function PromptCarousel({ prompts, index, onIndex, onSend }: PromptCarous
   useEffect(() => {
     swipe.current.front = current;
   }, [current]);
-  useEffect(() => {
-    const state = swipe.current;
-    state.gone = false;
-    // The browser's scroll view sends its scroll's end a moment late, also after it is gone, when
-    // it reads offset 0: that is no page change, however much it looks like one.
-    return () => {
-      state.gone = true;
-    };
-  }, []);
   useEffect(() => {
     // A new width (a turned phone, a resized window) resizes every page: the one in front stays in front.
     const x = swipe.current.front * page;
@@ -95,9 +87,9 @@ export function PromptCarousel({ prompts, index, onIndex, onSend }: PromptCarous
     haptic('selectionClick');
   };
 
-  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const scrolled = useScrollHandlerWhileShown((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
-    if (swipe.current.gone || !Number.isFinite(x) || page <= 0) return;
+    if (!Number.isFinite(x) || page <= 0) return;
     offset.setValue(x);
     const pages = x / page;
     // The page change comes first: it rearms the tick, which the same swipe may then give once.
@@ -111,7 +103,7 @@ export function PromptCarousel({ prompts, index, onIndex, onSend }: PromptCarous
       swipe.current.given = true;
       haptic('lightImpact');
     }
-  };
+  });
   const touchStart = (event: GestureResponderEvent) => {
     swipe.current.given = false;
     swipe.current.lastX = event.nativeEvent.pageX;
