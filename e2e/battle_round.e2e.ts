@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, runChecks } from './harness';
 import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-import { expectPicturesArrive, expectStageAtGameSizes } from './picture_check';
+import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes } from './picture_check';
 import { publishBoth, pushName, type Push } from './battle_steps';
 
 const HOST_ID = 'user-1';
@@ -71,7 +71,9 @@ async function battle(page: Page, push: Push): Promise<void> {
     await invitation.getByRole('button', { name: 'Accept' }).click();
     await coHost.page.getByTestId('battle-guest-view').waitFor({ timeout: 30_000 });
     await coHost.page.getByTestId('battle-accept').waitFor({ timeout: 20_000 });
-    await expectStageAtGameSizes(coHost.page, screen("the co-host's battle invitation"), 2);
+    // The invitation runs out after 15 s: each of the two rounds checks it at two of the sizes,
+    // without waiting on the pictures, which the round's checks below wait for at every size.
+    await expectBriefScreenAt(coHost.page, screen("the co-host's battle invitation"), push === 'WHIP' ? ['small phone', 'phone'] : ['wide', 'small phone'], coHost.page.getByTestId('battle-accept'));
     await coHost.page.getByTestId('battle-accept').click();
 
     await page.getByTestId('battle-round').waitFor({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 // The broadcast's picture on the battles' screens, checked as a person sees it, at both sizes.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, PHONE_SIZE, SMALL_PHONE_SIZE, WIDE_SIZE } from './harness';
 import { expectPictureShown } from './media_checks';
 
@@ -27,6 +27,26 @@ export async function expectStageAtGameSizes(page: Page, screen: string, videos:
     // The picture first: the screenshot the layout check keeps is then of the screen with its streamers.
     await expectPicturesArrive(page, `${screen} (${name})`, videos);
     await expectAccessible(page, `${screen} (${name})`);
+  }
+  if (own) await page.setViewportSize(own);
+}
+
+export type GameSize = 'small phone' | 'phone' | 'wide';
+const GAME_SIZES = { 'small phone': SMALL_PHONE_SIZE, phone: PHONE_SIZE, wide: WIDE_SIZE } as const;
+
+/**
+ * Axe and the layout check on a screen that lasts only a few seconds (an invitation that runs
+ * out), at the sizes given: a walk that meets the screen more than once spreads the sizes over its
+ * meetings, so a busy machine still checks each before the screen ends. `shown` is what must still
+ * be on screen after each size, so a check that outlasted the screen says so instead of judging
+ * whatever came after it. Its pictures are left to the screens that follow, which stay.
+ */
+export async function expectBriefScreenAt(page: Page, screen: string, sizes: readonly GameSize[], shown: Locator): Promise<void> {
+  const own = page.viewportSize();
+  for (const name of sizes) {
+    await page.setViewportSize(GAME_SIZES[name]);
+    await expectAccessible(page, `${screen} (${name})`);
+    if (!(await shown.isVisible())) throw new Error(`${screen} (${name}): the screen ended while it was checked`);
   }
   if (own) await page.setViewportSize(own);
 }
