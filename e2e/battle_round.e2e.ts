@@ -137,6 +137,9 @@ async function battle(page: Page, push: Push): Promise<void> {
     await page.getByTestId('battle-streamer-view').waitFor({ state: 'detached', timeout: 20_000 });
     await coHost.page.getByTestId('battle-guest-view').waitFor({ state: 'detached', timeout: 20_000 });
     await viewer.page.getByTestId('battle-viewer-view').waitFor({ state: 'detached', timeout: 20_000 });
+    // The co-host's chat goes back to its place over its own bar, not where the game kept it.
+    await coHost.page.getByTestId('compose-co-host-bar').waitFor({ timeout: 10_000 });
+    await expectStageAtGameSizes(coHost.page, screen("the co-host's broadcast after the battle"), 2);
     await page.getByTestId('compose-bar-games').waitFor({ timeout: 10_000 });
     await viewer.page.getByTestId('video_control_bar_gift_button').waitFor({ timeout: 10_000 });
     // The round's gift banners play out first: the layout check below is of the screen at rest.

@@ -16,8 +16,14 @@ export interface ControlBarRect {
   readonly height: number;
 }
 
-/** Where the control bar belongs on this screen; the screen draws the bar at the last one reported. */
+/**
+ * Where the control bar belongs on this screen; the screen draws the bar at the newest place
+ * reported by a box still on screen. A screen may hold more than one box (a game's over the
+ * room's), and a box that goes takes its place with it: the bar never stays where nothing holds
+ * room for it, over whatever took that room.
+ */
 export class ControlBarRectStore {
+  private readonly held = new Map<object, ControlBarRect>();
   private current: ControlBarRect | undefined;
   private readonly changes = new Broadcast<void>();
 
@@ -25,13 +31,27 @@ export class ControlBarRectStore {
     return this.current;
   }
 
-  set(rect: ControlBarRect): void {
-    this.current = rect;
-    this.changes.emit(undefined);
+  /** The place `box` keeps now; a caller with a single box may leave it out. */
+  set(rect: ControlBarRect, box: object = this): void {
+    this.held.delete(box);
+    this.held.set(box, rect);
+    this.show(rect);
+  }
+
+  /** `box` is gone: the newest place another box keeps is drawn, or none. */
+  withdraw(box: object): void {
+    if (!this.held.delete(box)) return;
+    this.show([...this.held.values()].at(-1));
   }
 
   subscribe(listener: () => void): () => void {
     return this.changes.subscribe(listener);
+  }
+
+  private show(rect: ControlBarRect | undefined): void {
+    if (rect === this.current) return;
+    this.current = rect;
+    this.changes.emit(undefined);
   }
 }
 
@@ -64,9 +84,10 @@ export function VideoControlBarPlaceholder() {
     log.info(`VideoControlBar changed rect: ${JSON.stringify(rect)}`);
     rebuild();
     if (!reportsControlBarRect(rect)) return;
-    store?.set(rect);
+    store?.set(rect, box);
     compose?.setVideoControlBarRect(rect);
   };
+  useEffect(() => () => store?.withdraw(box), [store]);
 
   const measure = (): void => {
     const view = box.current;

@@ -25,6 +25,7 @@ import { DailyRankingRow, StatsPage, useComposeLiveSlots } from './live_overlays
 import { VideoArea } from './video_area';
 import { APP_BAR_HEIGHT, battlePicture, isFixedLayout, type AreaNativeApp } from './video_area_rules';
 import { GameStageContext, gameStage } from '../../../../nativekit/game_stage';
+import { newPictureEdge, PictureEdgeContext } from './picture_edge';
 import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
 
 const log = createLogger('[ComposeLiveView]');
@@ -65,6 +66,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [zoom] = useState(() => new CameraZoom(zoomCamera, (error) => log.error(`camera zoom failed: ${describeError(error)}`)));
   const [swipe] = useState(() => new StatsSwipe(width));
+  const [pictureEdge] = useState(newPictureEdge);
   const [stats, setStats] = useState<Fragment$LivestreamStatsAdvanced | undefined>(undefined);
   const [boostInviteCount, setBoostInviteCount] = useState(0);
   const [reminderTapped, setReminderTapped] = useState(false);
@@ -175,124 +177,126 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
   const { SleepingAnimation, StatsOverlay, GhostGun, AppLayer } = slots;
 
   return (
-    <View style={[styles.fill, styles.clipped]} testID="compose-live-view" {...responder.panHandlers}>
-      {/* Every layer sits inside the tap area, so a tap on the picture reaches it; the layers' own buttons still take their taps. */}
-      <Pressable style={styles.fill} onPress={onBackgroundTap} accessible={false} testID="compose-live-gestures">
-        {layers.ownCamera ? <OwnCamera bloc={bloc} live={state} /> : null}
-        {layers.videoArea ? <VideoArea bloc={bloc} live={state} nativeApp={nativeApp} ownCameraTile={layers.ownCameraTile} controlBar={emptiedGroup ? bar : undefined} /> : null}
-        {layers.bottomShade ? <BottomShade /> : null}
-        {layers.appView && AppLayer ? (
-          <GameStageContext.Provider value={stage}>
-            <AppLayer livestream={livestream} />
-          </GameStageContext.Provider>
-        ) : null}
-        {layers.dailyRanking ? <DailyRankingRow live={state} /> : null}
-        {layers.disconnected ? (
-          <FlagBuilder
-            flagName="compose_screen_disconnected_state"
-            builder={() => (
-              <View style={[styles.fill, styles.disconnected, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]} testID="compose-disconnected">
-                <View style={styles.disconnectedColumn}>
-                  {SleepingAnimation ? <SleepingAnimation /> : null}
-                  <Text style={styles.disconnectedTitle} numberOfLines={1} adjustsFontSizeToFit>
-                    {lt.compose_screen_disconnected_state_title}
-                  </Text>
-                  <Text style={styles.disconnectedText}>{lt.compose_screen_disconnected_state_subtitle}</Text>
-                  <View style={styles.row}>
-                    <Text style={styles.disconnectedText}>{lt.compose_screen_disconnected_state_lostConnectionText}</Text>
-                    <Text style={styles.disconnectedText}> …</Text>
+    <PictureEdgeContext.Provider value={pictureEdge}>
+      <View style={[styles.fill, styles.clipped]} testID="compose-live-view" {...responder.panHandlers}>
+        {/* Every layer sits inside the tap area, so a tap on the picture reaches it; the layers' own buttons still take their taps. */}
+        <Pressable style={styles.fill} onPress={onBackgroundTap} accessible={false} testID="compose-live-gestures">
+          {layers.ownCamera ? <OwnCamera bloc={bloc} live={state} /> : null}
+          {layers.videoArea ? <VideoArea bloc={bloc} live={state} nativeApp={nativeApp} ownCameraTile={layers.ownCameraTile} controlBar={emptiedGroup ? bar : undefined} /> : null}
+          {layers.bottomShade ? <BottomShade /> : null}
+          {layers.appView && AppLayer ? (
+            <GameStageContext.Provider value={stage}>
+              <AppLayer livestream={livestream} />
+            </GameStageContext.Provider>
+          ) : null}
+          {layers.dailyRanking ? <DailyRankingRow live={state} /> : null}
+          {layers.disconnected ? (
+            <FlagBuilder
+              flagName="compose_screen_disconnected_state"
+              builder={() => (
+                <View style={[styles.fill, styles.disconnected, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]} testID="compose-disconnected">
+                  <View style={styles.disconnectedColumn}>
+                    {SleepingAnimation ? <SleepingAnimation /> : null}
+                    <Text style={styles.disconnectedTitle} numberOfLines={1} adjustsFontSizeToFit>
+                      {lt.compose_screen_disconnected_state_title}
+                    </Text>
+                    <Text style={styles.disconnectedText}>{lt.compose_screen_disconnected_state_subtitle}</Text>
+                    <View style={styles.row}>
+                      <Text style={styles.disconnectedText}>{lt.compose_screen_disconnected_state_lostConnectionText}</Text>
+                      <Text style={styles.disconnectedText}> …</Text>
+                    </View>
                   </View>
                 </View>
-              </View>
-            )}
-          />
-        ) : null}
-        {layers.persistentGame ? (
-          <FlagValueBuilder
-            flagName="stream_persistent_game_heckle"
-            builder={(value) => (
-              <View style={[styles.card, { width: width * 0.95, top: height * 0.225 }]} testID="compose-persistent-game">
-                <Text style={styles.cardText}>{lt.compose_streams_with_games_boosted}</Text>
-                <ScaleButton label={lt.compose_play_game} backgroundColor={COMPOSE_LIVE_COLORS.primaryFill} labelColor={COMPOSE_LIVE_COLORS.mark} testID="compose-play-game" onPressed={() => {
-                  const appId = persistentGameAppId(value);
-                  if (appId !== undefined) bloc.add(LiveComposeEvent.setApp(appId));
-                  else openAppPicker();
-                }} />
-              </View>
-            )}
-          />
-        ) : null}
-        {StatsOverlay ? <StatsOverlay key={`stats-overlay-v${state.stateUpdateCount}`} /> : null}
-        {layers.avOverlay ? (
-          <View style={styles.fill} pointerEvents="box-none" testID={`compose-${layers.avOverlay}-off`}>
-            <View style={[styles.fill, styles.centred]} pointerEvents="none">
-              <BarIcon name={layers.avOverlay === 'camera' ? 'videocamOff' : 'micOff'} size={160} color={COMPOSE_LIVE_COLORS.mark} />
-            </View>
-            <ToggleAvOverlay
-              width={width}
-              top={height * 0.2}
-              text={layers.avOverlay === 'camera' ? lt.compose_camera_off : lt.compose_microphone_off}
-              onTap={() => (layers.avOverlay === 'camera' ? switches.setCamera(true) : switches.setMicrophone(true))}
+              )}
             />
-          </View>
-        ) : null}
-        {layers.boost ? (
-          <FlagBuilder
-            flagName="stream_boost_live_v2"
-            builder={() => (
-              // Below the app bar, which lies over the top of the live view.
-              <View style={[styles.boost, { top: insets.top + APP_BAR_HEIGHT + 8, right: insets.right + 16 }]}>
-                <HapticWidget
-                  event={new EventTrackingEvent('boost_live_modal_overlay_button_pressed')}
-                  testID="compose-boost"
-                  onPressed={() => sheets.showBoost(boostInviteCount, (count) => setBoostInviteCount(count))}
-                >
-                  <View style={styles.pill}>
-                    <Text style={styles.pillText}>{lt.compose_get_more_views}</Text>
-                    <BarIcon name="bolt" size={24} color={COMPOSE_LIVE_COLORS.mark} />
-                  </View>
-                </HapticWidget>
+          ) : null}
+          {layers.persistentGame ? (
+            <FlagValueBuilder
+              flagName="stream_persistent_game_heckle"
+              builder={(value) => (
+                <View style={[styles.card, { width: width * 0.95, top: height * 0.225 }]} testID="compose-persistent-game">
+                  <Text style={styles.cardText}>{lt.compose_streams_with_games_boosted}</Text>
+                  <ScaleButton label={lt.compose_play_game} backgroundColor={COMPOSE_LIVE_COLORS.primaryFill} labelColor={COMPOSE_LIVE_COLORS.mark} testID="compose-play-game" onPressed={() => {
+                    const appId = persistentGameAppId(value);
+                    if (appId !== undefined) bloc.add(LiveComposeEvent.setApp(appId));
+                    else openAppPicker();
+                  }} />
+                </View>
+              )}
+            />
+          ) : null}
+          {StatsOverlay ? <StatsOverlay key={`stats-overlay-v${state.stateUpdateCount}`} /> : null}
+          {layers.avOverlay ? (
+            <View style={styles.fill} pointerEvents="box-none" testID={`compose-${layers.avOverlay}-off`}>
+              <View style={[styles.fill, styles.centred]} pointerEvents="none">
+                <BarIcon name={layers.avOverlay === 'camera' ? 'videocamOff' : 'micOff'} size={160} color={COMPOSE_LIVE_COLORS.mark} />
               </View>
-            )}
-          />
-        ) : null}
-        <FlagBuilder
-          flagName="stream_game_reminder_modal"
-          builder={() =>
-            showGameReminder && !reminderTapped ? (
-              <View style={[styles.reminder, { bottom: insets.bottom + 72 }]} testID="compose-game-reminder">
-                <HapticWidget
-                  onPressed={() => {
-                    setReminderTapped(true);
-                    onGameReminderCleared?.();
-                    openAppPicker();
-                  }}
-                >
-                  <View style={styles.bubble}>
-                    <View style={styles.gameIcon}>
-                      <BarIcon name="gamepad" size={20} color={COMPOSE_LIVE_COLORS.mark} />
+              <ToggleAvOverlay
+                width={width}
+                top={height * 0.2}
+                text={layers.avOverlay === 'camera' ? lt.compose_camera_off : lt.compose_microphone_off}
+                onTap={() => (layers.avOverlay === 'camera' ? switches.setCamera(true) : switches.setMicrophone(true))}
+              />
+            </View>
+          ) : null}
+          {layers.boost ? (
+            <FlagBuilder
+              flagName="stream_boost_live_v2"
+              builder={() => (
+                // Below the app bar, which lies over the top of the live view.
+                <View style={[styles.boost, { top: insets.top + APP_BAR_HEIGHT + 8, right: insets.right + 16 }]}>
+                  <HapticWidget
+                    event={new EventTrackingEvent('boost_live_modal_overlay_button_pressed')}
+                    testID="compose-boost"
+                    onPressed={() => sheets.showBoost(boostInviteCount, (count) => setBoostInviteCount(count))}
+                  >
+                    <View style={styles.pill}>
+                      <Text style={styles.pillText}>{lt.compose_get_more_views}</Text>
+                      <BarIcon name="bolt" size={24} color={COMPOSE_LIVE_COLORS.mark} />
                     </View>
-                    <Text style={styles.bubbleText}>{lt.stream_game_reminder_modal_text}</Text>
-                  </View>
-                  <View style={styles.tail} />
-                </HapticWidget>
-              </View>
-            ) : null
-          }
-        />
-        {GhostGun ? (
-          <View style={[styles.ghostGun, { bottom: insets.bottom + 64 }]} pointerEvents="none">
-            <GhostGun name="main_screen" />
-          </View>
-        ) : null}
-        {giftsBloc ? <GiftColumn live={state} giftsBloc={giftsBloc} nativeApp={nativeApp} isCohosting={bloc.isCohosting} /> : null}
-        <Animated.View style={[styles.statsPage, { width, height, left: pagePosition }]} pointerEvents={swipe.isFullyShown ? 'none' : 'box-none'} testID="compose-stats-slide">
-          <StatsPage stats={stats} live={state} />
-        </Animated.View>
-        {/* A native game that hid the bottom bar draws its own in its place. */}
-        {bar && !emptiedGroup && !(hasApp && !composerFlags.showBottomBar) ? <View style={styles.bar}>{bar}</View> : null}
-      </Pressable>
-    </View>
+                  </HapticWidget>
+                </View>
+              )}
+            />
+          ) : null}
+          <FlagBuilder
+            flagName="stream_game_reminder_modal"
+            builder={() =>
+              showGameReminder && !reminderTapped ? (
+                <View style={[styles.reminder, { bottom: insets.bottom + 72 }]} testID="compose-game-reminder">
+                  <HapticWidget
+                    onPressed={() => {
+                      setReminderTapped(true);
+                      onGameReminderCleared?.();
+                      openAppPicker();
+                    }}
+                  >
+                    <View style={styles.bubble}>
+                      <View style={styles.gameIcon}>
+                        <BarIcon name="gamepad" size={20} color={COMPOSE_LIVE_COLORS.mark} />
+                      </View>
+                      <Text style={styles.bubbleText}>{lt.stream_game_reminder_modal_text}</Text>
+                    </View>
+                    <View style={styles.tail} />
+                  </HapticWidget>
+                </View>
+              ) : null
+            }
+          />
+          {GhostGun ? (
+            <View style={[styles.ghostGun, { bottom: insets.bottom + 64 }]} pointerEvents="none">
+              <GhostGun name="main_screen" />
+            </View>
+          ) : null}
+          {giftsBloc ? <GiftColumn live={state} giftsBloc={giftsBloc} nativeApp={nativeApp} isCohosting={bloc.isCohosting} /> : null}
+          <Animated.View style={[styles.statsPage, { width, height, left: pagePosition }]} pointerEvents={swipe.isFullyShown ? 'none' : 'box-none'} testID="compose-stats-slide">
+            <StatsPage stats={stats} live={state} />
+          </Animated.View>
+          {/* A native game that hid the bottom bar draws its own in its place. */}
+          {bar && !emptiedGroup && !(hasApp && !composerFlags.showBottomBar) ? <View style={styles.bar}>{bar}</View> : null}
+        </Pressable>
+      </View>
+    </PictureEdgeContext.Provider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useContext, useReducer, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
@@ -24,6 +24,7 @@ import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
 import { BarIcon } from '../../widgets/control_bar/bar_icons';
 import { useComposeLiveSheets } from '../../widgets/control_bar/live_sheets';
 import { cohostGridShape, giftsSheetTarget, nameChipKind, panelKey, participantUserMap, videoAreaLayers, type AreaNativeApp } from './video_area_rules';
+import { PictureEdgeContext } from './picture_edge';
 
 const log = createLogger('[ComposeVideoArea]');
 
@@ -79,6 +80,8 @@ function CohostGrid({ bloc, live, battleApp, controlBar, ownCameraTile }: { read
   const rooms = live.livekitConnectedRooms;
   const record = livestream.connectedStreams;
   const tileCount = rooms.length + (ownCameraTile ? 1 : 0);
+  const edge = useContext(PictureEdgeContext);
+  useEffect(() => () => edge?.emit(undefined), [edge]);
   const shape = cohostGridShape({ hasConnectedRecord: record !== null, connectedLivestreamCount: record?.livestreams.length ?? 0, roomCount: tileCount, battleApp, livestreamGuestCount: livestream.guests.length, screenWidth: width, screenHeight: height, topInset: top });
   const users = participantUserMap(live.guests, livestream);
   const hideChips = live.composerFlags.videoPlayerParameters.hideParticipantInfo;
@@ -120,7 +123,7 @@ function CohostGrid({ bloc, live, battleApp, controlBar, ownCameraTile }: { read
   return (
     <View style={styles.fill} testID="compose-cohost-grid">
       {shape.spacer > 0 ? <View style={{ height: shape.spacer }} testID="compose-cohost-spacer" /> : null}
-      <View style={{ width: '100%', aspectRatio: shape.aspectRatio }}>
+      <View style={{ width: '100%', aspectRatio: shape.aspectRatio }} onLayout={(event) => edge?.emit(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}>
         <AutoGrid orientation={LiveKitPlayerOrientation.row} divider={{ thickness: 2, color: COMPOSE_LIVE_COLORS.bar }} testID="compose-cohost-players">
           {ownCameraTile ? [<OwnCameraView key="own-camera" />, ...roomTiles] : roomTiles}
         </AutoGrid>

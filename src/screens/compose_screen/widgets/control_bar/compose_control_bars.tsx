@@ -15,6 +15,10 @@ import { BarIcon, type BarIconName } from './bar_icons';
 import { ControlBarItem } from './control_bar_item';
 import { EndingFlows, trackEnding } from './ending';
 import { useComposeLiveSheets } from './live_sheets';
+import { chatBoxHeight, usePictureEdge } from '../../views/live/picture_edge';
+
+/** The items' row the chat box stands on. */
+const BAR_ROW_HEIGHT = 52;
 
 export type ComposeControlBarKind = 'nativeKit' | 'coHost' | 'standard';
 
@@ -81,6 +85,7 @@ export function ComposeControlBar({ kind, bloc, live, onGamesOpened }: ComposeCo
   const coHosting = useFlag(CO_HOSTING_FLAG)?.enabled === true;
   const { bottom } = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const pictureEdge = usePictureEdge();
   const livestream = live.livestream;
   const hasRequests = live.pendingGuestRequests.length > 0;
   const cell = (child: ReactNode, key: string, natural = false) => (
@@ -124,7 +129,8 @@ export function ComposeControlBar({ kind, bloc, live, onGamesOpened }: ComposeCo
   }
 
   const placeholder = (
-    <View style={[styles.placeholder, { maxHeight: height * 0.35 }]} pointerEvents="none">
+    // Behind the items and standing on their row, reaching up over the picture: the chat's place.
+    <View style={[styles.placeholder, { height: chatBoxHeight(height, height - BAR_ROW_HEIGHT, pictureEdge) }]} pointerEvents="none" testID="compose-co-host-chat-box">
       <VideoControlBarPlaceholder />
     </View>
   );
@@ -173,5 +179,5 @@ const styles = StyleSheet.create({
   nativeKitBar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end', paddingTop: 48 },
   cell: { flex: 1, alignItems: 'center' },
   label: { lineHeight: 14.4 },
-  placeholder: { position: 'absolute', left: 0, right: 0, bottom: 52, top: 0, justifyContent: 'flex-end' },
+  placeholder: { position: 'absolute', left: 0, right: 0, bottom: BAR_ROW_HEIGHT, justifyContent: 'flex-end' },
 });
