@@ -35,7 +35,7 @@ const queryComponents = '(\\.query\\.widget\\.ts$|^src/clients/graphql_client/qu
 const react = '^node_modules/(react|react-native|react-dom|expo-router)/';
 // Device SDKs are reached only through src/platform/.
 const deviceSdks =
-  '^node_modules/(expo-(asset|haptics|secure-store|file-system|crypto|application|localization|mail-composer|store-review|keep-awake|screen-orientation|screen-capture|clipboard|contacts)|react-native-view-shot|@react-native-async-storage|@react-native-community/netinfo|livekit-client|@livekit|hls\\.js|mpegts\\.js|expo-video)/';
+  '^node_modules/(expo-(asset|font|haptics|secure-store|file-system|crypto|application|localization|mail-composer|store-review|keep-awake|screen-orientation|screen-capture|clipboard|contacts)|react-native-view-shot|@react-native-async-storage|@react-native-community/netinfo|livekit-client|@livekit|hls\\.js|mpegts\\.js|expo-video)/';
 
 module.exports = {
   forbidden: [

@@ -35,6 +35,12 @@ const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const functionalColour = '/^\\s*(rgba?|hsla?)\\(/';
 const colourKey = '/^(color|[a-zA-Z]*Color|colors?)$/';
 const colourMessage = 'Colours come from src/theme/ (add a token there).';
+// Files the bundler takes as assets may be required by their path: Expo's list, and the web's font files
+// that metro.config.js adds to it.
+const expoAssetRequires = expoConfig
+  .map((entry) => entry.rules?.['@typescript-eslint/no-require-imports'])
+  .find((rule) => Array.isArray(rule))[1].allow;
+
 const colourRules = [
   { selector: `Literal[value=${hexColour}]`, message: colourMessage },
   { selector: `Literal[value=${functionalColour}]`, message: colourMessage },
@@ -77,6 +83,7 @@ module.exports = defineConfig([
       // TypeScript itself reports redeclarations; a union type and its case constructors share a name.
       '@typescript-eslint/no-redeclare': 'off',
       'no-restricted-syntax': ['error', ...colourRules],
+      '@typescript-eslint/no-require-imports': ['error', { allow: [...expoAssetRequires, '\\.woff2$'] }],
     },
   },
   {

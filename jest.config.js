@@ -4,7 +4,7 @@ const moduleNameMapper = {
   '/platform/bundled_files/bundled_files$': '<rootDir>/jest/bundled_files.js',
 };
 // Files the app carries beside its bundle (metro.config.js names their endings).
-const transform = { '\\.catalogue$': '<rootDir>/jest/bundled_file_path.js' };
+const transform = { '\\.(catalogue|woff2)$': '<rootDir>/jest/bundled_file_path.js' };
 
 const esmOnly = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',

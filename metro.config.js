@@ -47,6 +47,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // The other languages' text catalogues ship beside the phones' bundle as files of this ending, read
 // when their locale is chosen (src/l10n/intl/catalogue_files.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'catalogue'];
+// The browser's font files of the app's typeface (src/theme/web_typeface_files.ts).
+config.resolver.assetExts.push('woff2');
 
 // Metro's own list of requires it never inlines (React and React Native run first in any case).
 const NON_INLINED_REQUIRES = ['React', 'react', 'react/jsx-dev-runtime', 'react/jsx-runtime', 'react-compiler-runtime', 'react-native'];

@@ -1,4 +1,4 @@
-import { EmptyRoute } from '../src/router/empty_route';
+import { EmptyRoute } from '../src/screens/empty_route/empty_route';
 import { routePage } from '../src/router/route_page';
 
 export default routePage('EmptyRoute', () => <EmptyRoute />);

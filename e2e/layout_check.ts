@@ -66,6 +66,8 @@ export async function findLayoutFaults(page: Page, options: LayoutOptions = {}):
 
 async function look(page: Page, options: LayoutOptions): Promise<Look> {
   await withPageKit(page);
+  // Texts are judged in the typeface they are drawn in, never in the fallback shown while a file travels.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const userText = [USER_TEXT, ...(options.userText ?? [])].join(', ');
   return page.evaluate((userTextSelector) => {
     const kit = (globalThis as unknown as { __lumivaKit: PageKit }).__lumivaKit;

@@ -1,5 +1,7 @@
 import { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
+import { Text } from './widgets/text/text';
+import { typefaceReady } from './startup/typeface_start';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AuthenticationBloc } from './bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from './bloc/authentication/authentication_provider';
@@ -297,7 +299,7 @@ export function AppRoot({ children }: { children: ReactNode }) {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     const { result } = startOnce();
-    result.then(setStarted, () => setFailed(true));
+    Promise.all([result, typefaceReady]).then(([value]) => setStarted(value), () => setFailed(true));
   }, []);
 
   const splash = useMemo(() => {

@@ -95,18 +95,34 @@ function onPath(name) {
   return undefined;
 }
 
-/** Chromium from CHROMIUM_PATH or PATH; as root, Debian's package is installed when there is none. */
+/**
+ * The fonts a person's phone or computer has for what the app shows beside its own typeface: colour
+ * emoji, Chinese, Japanese and Korean, Thai, and the sans-serif of Arial's widths. Without them the
+ * walks' browser draws those letters as boxes, or in a font of other widths.
+ */
+export const BROWSER_FONT_PACKAGES = ['fonts-noto-color-emoji', 'fonts-noto-cjk', 'fonts-thai-tlwg', 'fonts-liberation2'];
+
+function debianPackageInstalled(name) {
+  const result = spawnSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' });
+  return result.status === 0 && result.stdout.includes('install ok installed');
+}
+
+/**
+ * Chromium from CHROMIUM_PATH or PATH, and the fonts the walks draw with. As root on Debian, the
+ * packages of either that are missing are installed.
+ */
 export function findChromium({ install = false } = {}) {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  const found = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'].map(onPath).find(Boolean);
-  if (found || !install) return found;
-  if (process.getuid?.() !== 0) return undefined;
-  console.log('Installing chromium from Debian…');
+  const given = process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  const found = given ?? ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'].map(onPath).find(Boolean);
+  if (!install || process.getuid?.() !== 0 || !onPath('apt-get')) return found;
+  const missing = [...(found ? [] : ['chromium']), ...BROWSER_FONT_PACKAGES.filter((name) => !debianPackageInstalled(name))];
+  if (missing.length === 0) return found;
+  console.log(`Installing from Debian: ${missing.join(', ')}…`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if (!run('apt-get', ['update'], { env }) || !run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { env })) {
-    return undefined;
+  if (!run('apt-get', ['update'], { env }) || !run('apt-get', ['install', '-y', '--no-install-recommends', ...missing], { env })) {
+    return found;
   }
-  return onPath('chromium');
+  return found ?? onPath('chromium');
 }
 
 /**
@@ -222,6 +238,7 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.map', '.css', '.svg', '.ttf', '.wasm', '.ico']);

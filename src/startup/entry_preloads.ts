@@ -1,3 +1,5 @@
+// The typeface's files load from the bundle beside the start-up's first steps.
+import './typeface_start';
 import { createLocale } from '../l10n/locale_loading';
 import { preloadTexts } from '../l10n/preload_texts';
 import { createLogger, describeError } from '../lib/log';

@@ -1,3 +1,5 @@
+// First: the typeface's files are declared and the first text's file is on its way.
+import './typeface_start';
 import { createLogger, describeError } from '../lib/log';
 import { expectFirstPicture } from '../lib/first_picture';
 import { startAtFirstRoute, startsAtFeed } from '../router/start_address';

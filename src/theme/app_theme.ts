@@ -2,6 +2,7 @@
  * The app's design tokens: one theme value that screens read for colours, text
  * styles and page transitions, so a change of look is one edit here.
  */
+import { APP_FONT } from './typeface';
 
 export type TextRole =
   | 'displayLarge'
@@ -116,8 +117,6 @@ export const APP_ACCENT = '#FF4E6A';
  */
 export const APP_ACCENT_FILL = '#DB2C48';
 const CUPERTINO_BLUE = '#448AF7';
-/** The app's typeface; the web build maps it onto the system's sans-serif where it is not installed. */
-export const APP_FONT = 'Apercu';
 const FONT = APP_FONT;
 
 /** "#RRGGBB" at a fraction of full opacity, as "#RRGGBBAA". */

@@ -1,5 +1,6 @@
 import type { AppTheme, TextRole, TextStyleToken } from './app_theme';
-import { APP_FONT, IOS_SLIDE_TRANSITIONS, dateCellColors, withOpacity } from './app_theme';
+import { IOS_SLIDE_TRANSITIONS, dateCellColors, withOpacity } from './app_theme';
+import { APP_FONT } from './typeface';
 
 /** The shade numbers screens use; a swatch may lack some of them. */
 export type Shade = 50 | 100 | 300 | 500 | 700 | 900;

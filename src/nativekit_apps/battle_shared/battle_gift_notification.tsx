@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AnimatedText, Text } from '../../widgets/text/text';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
 import type { GiftData } from '../../bloc/gifts_bloc/gift_display_provider';
@@ -75,9 +76,9 @@ function BattleBanner({ gift }: { readonly gift: GiftData }): ReactNode {
       </HapticWidget>
       <View style={styles.comboSlot} testID="battle-gift-notification-combo-slot">
         {gift.combo >= 2 ? (
-          <Animated.Text style={[styles.combo, { fontSize }]} testID="battle-gift-notification-combo">
+          <AnimatedText style={[styles.combo, { fontSize }]} testID="battle-gift-notification-combo">
             {`x${gift.combo}`}
-          </Animated.Text>
+          </AnimatedText>
         ) : null}
       </View>
       {sender ? (

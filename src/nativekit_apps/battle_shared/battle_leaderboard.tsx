@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { formatCompactNumber } from '../../l10n/compact_number';
 import { useLt } from '../../l10n/lt_scope';
 import { BATTLE_COLORS } from '../../theme/battle_colors';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { useGameHostKit } from '../../nativekit/game_host_kit';
 import { useHaptic } from '../../root_contexts';
 import { BATTLE_COLORS } from '../../theme/battle_colors';

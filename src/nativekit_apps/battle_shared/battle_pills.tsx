@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { formatCompactNumber } from '../../l10n/compact_number';
 import { useLt } from '../../l10n/lt_scope';
 import { BATTLE_COLORS } from '../../theme/battle_colors';
@@ -64,7 +65,7 @@ export function BoosterTimer({ booster, isInGiftsSheet }: { readonly booster: Bo
       {seconds >= 1 ? (
         <Text style={[styles.text, styles.bold]} testID="battle-booster-seconds">{`${seconds}s`}</Text>
       ) : (
-        <ActivityIndicator size="small" color={BATTLE_COLORS.pillText} testID="battle-booster-spinner" />
+        <ActivityIndicator size="small" color={BATTLE_COLORS.pillText} testID="battle-booster-spinner" accessibilityRole="progressbar" accessibilityLabel={`${booster.title} 0s`} />
       )}
     </View>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { BATTLE_COLORS } from '../../theme/battle_colors';
 import { McShakey } from '../../widgets/mc_shakey/mc_shakey';
 import { useSecondsRemaining } from './pill_lifecycle';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { AnimatedText } from '../../widgets/text/text';
 import { BATTLE_COLORS } from '../../theme/battle_colors';
 import { useIsMounted } from '../../widgets/haptic_widget/use_mounted';
 
@@ -102,9 +103,9 @@ function Score({ text, testID }: { text: string; testID: string }): ReactNode {
     }, POP_MS);
   }, [isMounted, scale, text]);
   return (
-    <Animated.Text style={[styles.score, { transform: [{ scale }] }]} testID={testID}>
+    <AnimatedText style={[styles.score, { transform: [{ scale }] }]} testID={testID}>
       {text}
-    </Animated.Text>
+    </AnimatedText>
   );
 }
 

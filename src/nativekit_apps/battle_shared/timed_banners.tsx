@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { deepEqual } from '../../lib/equality';
 import { BATTLE_COLORS } from '../../theme/battle_colors';
 import { serverColor } from '../../utilities/extensions/string_to_color';

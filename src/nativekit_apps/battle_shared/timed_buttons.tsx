@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { useLt } from '../../l10n/lt_scope';
 import { readWholeNumber } from '../../l10n/value_keys';
 import { BATTLE_COLORS } from '../../theme/battle_colors';

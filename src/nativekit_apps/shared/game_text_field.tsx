@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { type TextInputProps } from 'react-native';
+import { TextInput } from '../../widgets/text/text';
 import { enterSends } from './enter_sends';
 
 export interface GameTextFieldProps extends Omit<TextInputProps, 'submitBehavior' | 'onSubmitEditing' | 'onKeyPress'> {

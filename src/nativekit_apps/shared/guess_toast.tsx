@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+import { AnimatedText } from '../../widgets/text/text';
 import { GUESS_TOAST_COLORS as C } from '../../theme/guess_toast_colors';
 import { useRiseOnce } from './rise_once';
 
@@ -20,9 +21,9 @@ function GuessToast({ guess, correct }: { readonly guess: string; readonly corre
   return (
     <Animated.View style={[styles.pill, style]} pointerEvents="none">
       {/* The server's text as given, never markup. */}
-      <Animated.Text style={[styles.text, { color: correct ? C.correct : C.incorrect }]} numberOfLines={2} accessibilityLiveRegion="polite">
+      <AnimatedText style={[styles.text, { color: correct ? C.correct : C.incorrect }]} numberOfLines={2} accessibilityLiveRegion="polite">
         {guess}
-      </Animated.Text>
+      </AnimatedText>
     </Animated.View>
   );
 }

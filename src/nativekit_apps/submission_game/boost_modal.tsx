@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { useCoins } from '../../bloc/coins_bloc/coins_provider';
 import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
@@ -35,6 +36,8 @@ export function BoostMemeModal({ game, boostModal, onBoost, purchase }: BoostMem
   const coins = useCoins();
   // The options stay those of the offer the sheet opened with; a newer offer waits for the next opening.
   const [options] = useState(() => [...boostModal.items]);
+  // The title stays centred on the sheet and keeps clear of the balance pill on both sides.
+  const [pillWidth, setPillWidth] = useState(0);
   const { analytics, coinsLabel } = game.boostSheet;
   const track = (what: string) => events.track(new EventTrackingEvent(`${analytics}_${what}`));
 
@@ -60,10 +63,10 @@ export function BoostMemeModal({ game, boostModal, onBoost, purchase }: BoostMem
   return (
     <ScrollView style={styles.panel} bounces={false} overScrollMode="never" testID="boost-modal">
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[styles.title, { paddingHorizontal: pillWidth + TITLE_GAP }]} accessibilityRole="header" numberOfLines={2}>
           {boostModal.title}
         </Text>
-        <View style={styles.balance}>
+        <View style={styles.balance} onLayout={(event) => setPillWidth(event.nativeEvent.layout.width)}>
           <BalanceWidget
             spinnerColor={C.getCoins}
             emptyBalance={
@@ -157,11 +160,13 @@ export function BoostItemContainer({ children, onTap, padding, accessibilityLabe
   );
 }
 
+const TITLE_GAP = 8;
+
 const styles = StyleSheet.create({
   panel: { backgroundColor: C.sheet, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingVertical: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 36 },
   title: { fontSize: 18, fontWeight: '700', color: C.sheetText, textAlign: 'center', flex: 1 },
-  balance: { position: 'absolute', right: 0 },
+  balance: { position: 'absolute', end: 0 },
   subtitle: { fontSize: 14, color: C.sheetSubtitle, textAlign: 'center', marginTop: 6, marginBottom: 16 },
   options: { flexDirection: 'row', paddingTop: FACE_LIFT },
   share: { flex: 1, alignItems: 'center' },

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { useLt } from '../../l10n/lt_scope';
 import { GateBackdrop } from './gate_backdrop';
 import { SCREEN_COLORS } from '../../theme/screen_colors';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import type { GateServices } from '../../bloc/gates/gate_services';
 import { useLt } from '../../l10n/lt_scope';
 import { createOverlayEntry, type OverlayLayer } from '../../widgets/overlay/overlay';

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../widgets/text/text';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useScreenServices } from '../../bloc/screen_bloc_provider';
 import { useLt } from '../../l10n/lt_scope';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { BirthdayBloc, BirthdayEvent } from '../../bloc/age_confirmation/birthday_bloc';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useScreenBloc, useScreenServices } from '../../bloc/screen_bloc_provider';

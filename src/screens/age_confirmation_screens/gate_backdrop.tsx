@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { LandingStep } from '../../bloc/authentication/landing/landing_state';
 import { GradientAnimatedBackground } from '../../widgets/animated_gradient_background/animated_gradient_background';
 import { useHelpEntry } from '../../widgets/gate_ui/help_entry';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import type { Fragment$TiktokConnectedUser } from '../../clients/graphql/fragments/tiktok-connected-user.fragment';
 import { Options$Query$GetConnectedTiktokStats, Query$GetConnectedTiktokStats$Widget } from '../../clients/graphql/queries/connected-tiktok-stats.query.widget';
 import { Options$Query$GetConnectedTiktokUsers, Query$GetConnectedTiktokUsers$Widget } from '../../clients/graphql/queries/connected-tiktok-users.query.widget';

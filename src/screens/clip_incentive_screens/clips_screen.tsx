@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$TiktokTrackedVideo } from '../../clients/graphql/fragments/tiktok-tracked-video.fragment';
 import { Options$Query$GetConnectedTiktokVideos, Query$GetConnectedTiktokVideos$Widget } from '../../clients/graphql/queries/connected-tiktok-videos.query.widget';

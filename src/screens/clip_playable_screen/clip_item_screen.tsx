@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import type { ClipGetTopUsersResponse_TopUser, ClipPlayable } from '../../clients/grpc/gen/com/lumiva/grpc/clip_playable_pb';
 import { useLt } from '../../l10n/lt_scope';

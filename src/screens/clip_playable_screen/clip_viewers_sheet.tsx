@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatCompactNumber } from '../../l10n/compact_number';
 import { useLt } from '../../l10n/lt_scope';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { codeRedemptionView } from '../../bloc/code_redemption/code_redemption_view';
 import { usePictureSource } from '../../bloc/image_crop/use_square_crop';
 import { createLogger, describeError } from '../../lib/log';

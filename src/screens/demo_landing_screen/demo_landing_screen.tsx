@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { DemoLandingBloc, DemoLandingEvent } from '../../bloc/demo_landing/demo_landing_bloc';
 import { connectDemoSocket, type DemoSocketFactory } from '../../bloc/demo_landing/demo_socket';
 import { useScreenBloc, useScreenServices } from '../../bloc/screen_bloc_provider';

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../widgets/text/text';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { DisplayNameBloc, DisplayNameEvent, USERNAME_MAX_LENGTH } from '../../bloc/display_name/display_name_bloc';
 import { useScreenBloc, useScreenServices, whenState } from '../../bloc/screen_bloc_provider';

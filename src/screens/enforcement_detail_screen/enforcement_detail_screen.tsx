@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import type { UserState_EnforcementHistoryMessage, UserState_EnforcementHistoryThread } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { canAppeal, historyDate, loadEnforcementHistory, messageLayout, showsAppealPending, type EnforcementHistorySource } from '../../bloc/enforcement/enforcement_history';
 import { ModalMode } from '../../bloc/enforcement/enforcement_records';

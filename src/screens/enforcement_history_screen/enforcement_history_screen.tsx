@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import type { UserState_EnforcementHistoryThread } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { loadEnforcementHistory, type EnforcementHistory, type EnforcementHistorySource, type EnforcementItem } from '../../bloc/enforcement/enforcement_history';
 import { useLt } from '../../l10n/lt_scope';

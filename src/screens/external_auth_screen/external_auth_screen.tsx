@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import {
   defaultExternalAuthServices,

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { IconLabel } from '../../widgets/icons/icon_label';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { createInviteGamePorts, invitedApp, wholeNumberOf, type InviteGamePorts } from './bloc/invite_game';

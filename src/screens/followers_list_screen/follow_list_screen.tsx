@@ -1,6 +1,7 @@
 import { FlashList, type ListRenderItemInfo } from '../../widgets/common/flash_list';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Fragment$UserFollowerLite } from '../../clients/graphql/fragments/user-follower-lite.fragment';
 import { useLt } from '../../l10n/lt_scope';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Options$Query$GetUserSuggestedFollowing, Query$GetUserSuggestedFollowing$Widget } from '../../clients/graphql/queries/user-suggested-following.query.widget';
 import { useLt } from '../../l10n/lt_scope';

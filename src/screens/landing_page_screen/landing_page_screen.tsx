@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LandingBloc } from '../../bloc/authentication/landing/landing_bloc';
 import { LandingEvent } from '../../bloc/authentication/landing/landing_event';

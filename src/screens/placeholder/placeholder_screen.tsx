@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import type { RouteArgs } from '../../router/route_args';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
 

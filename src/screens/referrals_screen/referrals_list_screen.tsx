@@ -1,5 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Fragment$User } from '../../clients/graphql/fragments';
 import { useLt } from '../../l10n/lt_scope';

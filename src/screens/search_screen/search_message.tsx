@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { PROFILE_COLORS as C } from '../../theme/profile_colors';
 
 /** A line centred in the results' visible area, in place of rows. */

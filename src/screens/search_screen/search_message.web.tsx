@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PROFILE_COLORS as C } from '../../theme/profile_colors';
 import { installStyleSheet } from '../../widgets/web_layout/web_chrome';
-import { SEARCH_WEB_FONT as FONT } from './search_web_font';
+import { WEB_FONT_STACK as FONT } from '../../theme/typeface';
 
 /**
  * The line in place of rows, as plain elements like the rows: the toolkit's view and text mount

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { PROFILE_COLORS as C } from '../../theme/profile_colors';
 import { UserAvatar } from '../../widgets/common/user_avatar';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';

@@ -5,7 +5,7 @@ import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { SILHOUETTE_BODY } from '../../widgets/common/avatar_silhouette_shape';
 import { installStyleSheet } from '../../widgets/web_layout/web_chrome';
 import type { SearchRowProps } from './search_row';
-import { SEARCH_WEB_FONT as FONT } from './search_web_font';
+import { WEB_FONT_STACK as FONT } from '../../theme/typeface';
 
 export type { SearchRowProps } from './search_row';
 

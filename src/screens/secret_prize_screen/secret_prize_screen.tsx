@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGateNavigator } from '../../widgets/gate_ui/gate_navigator';
 import { handlePrizeTrigger, type SecretPrizeArgs } from './secret_prize_actions';

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import type { Fragment$Transaction } from '../../clients/graphql/fragments/transaction.fragment';
 import type { Fragment$TransactionGroup } from '../../clients/graphql/fragments/transaction-group.fragment';
 import { Query$TransactionGroup$Widget } from '../../clients/graphql/queries/transaction-group.query.widget';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { useLt } from '../../l10n/lt_scope';
 import { GraphQLClientContext, useEvents } from '../../root_contexts';
 import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { ActivityIndicator, AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useScreenServices } from '../../bloc/screen_bloc_provider';
 import type { WaitlistServices } from '../../bloc/waitlist/waitlist_services';

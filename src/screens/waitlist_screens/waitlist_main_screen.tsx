@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { AuthenticationEvent } from '../../bloc/authentication/authentication_event';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useLt } from '../../l10n/lt_scope';

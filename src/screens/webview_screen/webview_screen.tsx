@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCoins } from '../../bloc/coins_bloc/coins_provider';
 import { useLt } from '../../l10n/lt_scope';

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { useHaptic } from '../../root_contexts';
 import { REFERRAL_COLORS as C } from '../../theme/referral_colors';
 

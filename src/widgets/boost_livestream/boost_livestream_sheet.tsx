@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../text/text';
 import { useLt } from '../../l10n/lt_scope';
 import { BOOST_COLORS as C } from '../../theme/boost_colors';
 import { isBoosted, progressFill, progressTarget, type BoostLivestreamModel } from '../../bloc/boost_livestream/boost_livestream_model';

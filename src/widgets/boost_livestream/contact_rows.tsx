@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { BOOST_COLORS as C } from '../../theme/boost_colors';
 
 /** One invitable contact: its name, and the invite button or the sent mark. */

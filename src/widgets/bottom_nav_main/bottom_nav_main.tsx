@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EventTrackingContext } from '../../root_contexts';
 import {

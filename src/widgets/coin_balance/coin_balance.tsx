@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { coinBalanceDismissed, coinBalanceFigures } from '../../bloc/coins_bloc/coin_sheet_state';
 import { CoinsBuilder, useCoins } from '../../bloc/coins_bloc/coins_provider';
 import { CoinsStateLoaded } from '../../bloc/coins_bloc/coins_state';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Text } from '../text/text';
 import { Markdown } from '../markdown/markdown';
 import { CoinsBuilder } from '../../bloc/coins_bloc/coins_provider';
 import { CoinsStateLoaded } from '../../bloc/coins_bloc/coins_state';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { useEvents } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';

@@ -1,4 +1,5 @@
-import { Image, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '../text/text';
 import { badgeImageUrls } from '../../bloc/user_block/user_block_view';
 
 export interface NameWithBadgesProps {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import type { Fragment$UserImageFrame } from '../../clients/graphql/fragments/user-image-frame.fragment';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { SilhouetteGlyph } from './avatar_silhouette';

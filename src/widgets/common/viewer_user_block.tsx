@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { followerLine } from '../../bloc/user_block/user_block_view';
 import type { Fragment$User } from '../../clients/graphql/fragments/user.fragment';
 import { useLt } from '../../l10n/lt_scope';

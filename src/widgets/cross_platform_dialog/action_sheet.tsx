@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useHaptic } from '../../root_contexts';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';

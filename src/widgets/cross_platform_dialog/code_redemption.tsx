@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import type { CodeRedemptionView } from '../../bloc/code_redemption/code_redemption_view';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { ScaleButton } from '../scale_button/scale_button';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { useEnabledFlagValue, useFlag } from '../../bloc/flags/use_flag';
 import type { JsonValue } from '../../models/flags/flag';
 import { useLt } from '../../l10n/lt_scope';

@@ -1,5 +1,6 @@
 import { memo, useContext, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { podiumOrder, sameRatingUserItem, type RatingUserItem } from '../../bloc/ranking_modal/ranking_boards';

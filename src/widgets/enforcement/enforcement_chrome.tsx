@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { UserState_EnforcementHistoryStatus } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { EnforcementHistoryStatusExtension as StatusLook } from '../../bloc/enforcement/enforcement_status';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { UserState_MediaCategory, UserState_UserState } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { ModalMode, restrictionSheetState, restrictionTexts, showsCountdown, type RestrictionSheetOptions } from '../../bloc/enforcement/enforcement_records';

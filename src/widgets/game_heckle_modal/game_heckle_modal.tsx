@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { formatCompactNumber } from '../../l10n/compact_number';
 import { useLt } from '../../l10n/lt_scope';
 import { useHaptic } from '../../root_contexts';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { useGameImageShareServices } from '../../bloc/game_image_share/game_image_share_provider';
 import type { GameImageShareServices, ImageShareApp, ShareInfo } from '../../bloc/game_image_share/game_image_share_services';
 import { useLt } from '../../l10n/lt_scope';

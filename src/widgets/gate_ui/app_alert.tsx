@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import type { AlertOptions } from '../../root_contexts';
 import { createOverlayEntry, type OverlayLayer } from '../overlay/overlay';
 import { useDialogFocus } from '../web_layout/dialog_focus';

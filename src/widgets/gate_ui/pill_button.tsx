@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../text/text';
 import { createLogger, describeError } from '../../lib/log';
 import { useHaptic } from '../../root_contexts';
 import { PILL_BUTTON_COLORS } from '../../theme/colors';

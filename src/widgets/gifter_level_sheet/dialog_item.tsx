@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { Markdown } from '../markdown/markdown';
 import { openLink } from '../../bloc/purchases/links';
 import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';

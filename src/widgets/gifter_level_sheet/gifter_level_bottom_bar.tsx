@@ -1,5 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { gifterBarSizesOf, GifterLevelBarController, type GifterLevelBarPorts } from '../../bloc/gifter_levels/gifter_level_bar_controller';
 import { gifterLevelBarPorts, infoSheetEnabled } from '../../bloc/gifter_levels/gifter_level_ports';

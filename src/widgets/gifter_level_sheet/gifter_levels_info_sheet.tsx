@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { IconLabel } from '../icons/icon_label';
 import type { Fragment$GifterLevelItem } from '../../clients/graphql/fragments/gifter-level-item.fragment';
 import type { Fragment$GifterLevelsDialogInfo } from '../../clients/graphql/fragments/gifter-levels-dialog-info.fragment';

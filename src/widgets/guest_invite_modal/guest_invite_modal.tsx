@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import type { Fragment$LivestreamGuestInvite } from '../../clients/graphql/fragments/livestream-guest-invite.fragment';
 import type { GraphQLOperationException } from '../../clients/graphql/runtime';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../text/text';
 import { createLogger, describeError } from '../../lib/log';
 import { useEvents, useHaptic } from '../../root_contexts';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';

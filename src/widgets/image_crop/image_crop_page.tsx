@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '../text/text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { readCroppedBytes, usePictureSource, type CropPageResult } from '../../bloc/image_crop/use_square_crop';
 import { useLt } from '../../l10n/lt_scope';

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../text/text';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { SubtitleTimer } from '../timers/timers';

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import Svg, { Path } from 'react-native-svg';
 import { useLt } from '../../l10n/lt_scope';
 import { INSTAGRAM_SHARE_COLORS } from '../../theme/instagram_share_colors';

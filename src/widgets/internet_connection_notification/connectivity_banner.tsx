@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { ConnectivityBannersContext, type BannerContent } from '../../root_contexts';
 import { CONNECTIVITY_COLORS } from '../../theme/colors';
 import { useLatest } from '../../lib/react';

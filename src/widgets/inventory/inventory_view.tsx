@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import { InventoryController, taskComplete, type InventoryService, type Item } from '../../bloc/inventory/inventory_controller';
 import { inventoryService, itemSeen, markItemSeen } from '../../bloc/inventory/inventory_services';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { barPercent } from '../../bloc/inventory/inventory_controller';
 import { createLogger, describeError } from '../../lib/log';
 import { RiveViewContext, type RiveArtboard, type RiveStateMachine } from '../../root_contexts';

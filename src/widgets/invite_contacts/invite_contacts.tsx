@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../text/text';
 import type { Fragment$LivestreamBYGLSkipTheWait, Fragment$User } from '../../clients/graphql/fragments';
 import { InviteContactsModel, joinedProgress, slotCount } from '../../bloc/invite_contacts/invite_contacts_model';
 import { createInviteContactsPorts } from '../../bloc/invite_contacts/invite_contacts_ports';

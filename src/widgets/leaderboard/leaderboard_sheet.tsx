@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLatest } from '../../lib/react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../text/text';
 import Svg, { Path } from 'react-native-svg';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import { descriptionLink, LeaderboardSheetBloc, ratingItemOf } from '../../bloc/leaderboard_sheet/leaderboard_sheet_bloc';

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLatest } from '../../lib/react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { loadErrorMessage, TopUsersSheetBloc } from '../../bloc/top_users_sheet/top_users_sheet_bloc';
 import type { TopSniper } from '../../clients/grpc/gen/com/lumiva/grpc/battle_stats_pb';

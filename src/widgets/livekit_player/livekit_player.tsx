@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useEffectEvent, useReducer, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { useLt } from '../../l10n/lt_scope';
 import { createLogger } from '../../lib/log';

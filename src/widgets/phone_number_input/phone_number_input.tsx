@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text, TextInput } from '../text/text';
 import { useLt } from '../../l10n/lt_scope';
 import { PHONE_INPUT_COLORS } from '../../theme/colors';
 import { FramedModal } from '../web_layout/framed_modal';

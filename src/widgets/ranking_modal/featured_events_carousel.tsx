@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Text } from '../text/text';
 import type { LeaderboardBanner } from '../../clients/grpc/gen/com/lumiva/grpc/banner_pb';
 import { useLt } from '../../l10n/lt_scope';
 import { WATCH_COLORS as C } from '../../theme/watch_colors';

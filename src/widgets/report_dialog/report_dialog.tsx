@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ReportDialogType, sendReport } from '../../bloc/report_content/report_service';
 import { useFlag } from '../../bloc/flags/use_flag';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../text/text';
 import { createLogger, describeError } from '../../lib/log';
 import { useEvents, useHaptic } from '../../root_contexts';
 import { SCALE_BUTTON_COLORS } from '../../theme/colors';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import Svg, { Rect } from 'react-native-svg';
 import { Query$GetUser$Widget } from '../../clients/graphql/queries/get-user.query.widget';
 import { useAuth } from '../../bloc/authentication/authentication_provider';

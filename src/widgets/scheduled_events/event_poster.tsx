@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from '../text/text';
 import type { EventType, Participant, ScheduledEvent } from '../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { SCHEDULED_EVENT_COLORS as C } from '../../theme/scheduled_event_colors';
 import { UserAvatar } from '../common/user_avatar';

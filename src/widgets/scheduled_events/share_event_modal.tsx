@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../text/text';
 import { useLt } from '../../l10n/lt_scope';
 import { useNativeAlert } from '../../root_contexts';
 import { SCHEDULED_EVENT_COLORS as C } from '../../theme/scheduled_event_colors';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { useLt } from '../../l10n/lt_scope';
 import { SCREEN_RECORDING_COLORS as C } from '../../theme/screen_recording_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, Keyboard, StyleSheet, Text, View, type FlexStyle, type TextStyle } from 'react-native';
+import { Image, Keyboard, StyleSheet, View, type FlexStyle, type TextStyle } from 'react-native';
+import { Text } from '../text/text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ScreenRecordingOverlayContext, type ScreenRecordingOverlay } from '../../root_contexts';
 import { SCREEN_RECORDING_COLORS } from '../../theme/screen_recording_colors';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, I18nManager, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Animated, I18nManager, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Text } from '../text/text';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { SegmentGestures, type SegmentGestureEffects, type SegmentGestureState } from './segment_gestures';
 import { PRESSED_THUMB_SCALE, SEGMENT_MIN_HEIGHT, SEPARATOR_WIDTH, segmentRect, segmentSize, THUMB_INSET, THUMB_SPRING, type Size } from './segment_layout';

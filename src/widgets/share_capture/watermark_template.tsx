@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import type { WatermarkTemplateArgs } from '../../bloc/share_capture/use_share_capture';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 

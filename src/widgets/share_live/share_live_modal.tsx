@@ -1,5 +1,6 @@
 import { useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { useFlag } from '../../bloc/flags/use_flag';

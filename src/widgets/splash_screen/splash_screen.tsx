@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { SplashBloc, type SplashDependencies } from '../../bloc/splash_screen/splash_bloc';
 import { SplashStarted, SplashTryAgainPressed } from '../../bloc/splash_screen/splash_event';
 import { useLatest } from '../../lib/react';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import type { Fragment$User } from '../../clients/graphql/fragments/user.fragment';
 import { useLt } from '../../l10n/lt_scope';
 import { PROFILE_COLORS as C } from '../../theme/profile_colors';

@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import { Image, Text, View, type TextStyle } from 'react-native';
+import { Image, View, type TextStyle } from 'react-native';
+import { Text } from '../text/text';
 import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
 import { useLatest } from '../../lib/react';
 import { createLogger } from '../../lib/log';

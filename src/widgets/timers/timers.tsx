@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../text/text';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { bottomBarClock, subtitleClock, textTimerClock } from './countdown_format';
 import { useCountdown } from './use_countdown';

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useMountedFlag } from '../../lib/react';
 import { useToasts, type ToastBar, type ToastContext } from '../../root_contexts';

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Text } from '../text/text';
 import { useLt } from '../../l10n/lt_scope';
 import { useScrollHandlerWhileShown } from '../../lib/react';
 import { useHaptic } from '../../root_contexts';

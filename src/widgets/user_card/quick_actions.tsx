@@ -1,5 +1,6 @@
 import { useContext, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { LiveComposeEvent } from '../../bloc/compose_bloc/live_compose_event';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useNotificationBell } from '../../bloc/notification_bell/use_notification_bell';
 import { userCardQueryOptions } from '../../bloc/user_card/user_card_query';

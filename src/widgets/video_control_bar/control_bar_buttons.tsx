@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import Svg, { Path } from 'react-native-svg';
 import { HapticsContext } from '../../root_contexts';
 import { LIVE_CHAT_COLORS as C } from '../../theme/live_chat_colors';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Text } from '../text/text';
 import Svg, { Path } from 'react-native-svg';
 import { useLt } from '../../l10n/lt_scope';
 import { LIVE_CHAT_COLORS as C } from '../../theme/live_chat_colors';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { openMakerPage } from '../../bloc/purchases/links';
 import { ProductCache } from '../../bloc/purchases/product_cache';

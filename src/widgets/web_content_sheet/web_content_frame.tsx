@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../text/text';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 
 export interface WebContentFrameProps {

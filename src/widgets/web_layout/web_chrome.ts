@@ -1,4 +1,4 @@
-import { APP_FONT } from '../../theme/app_theme';
+import { WEB_FONT_STACK } from '../../theme/typeface';
 import { WEB_CHROME_COLORS } from '../../theme/web_chrome';
 
 const STYLE_ID = 'lumiva-web-chrome';
@@ -25,10 +25,6 @@ function list(selectors: readonly string[], suffix = ''): string {
   return selectors.map((selector) => `${selector}${suffix}`).join(',\n');
 }
 
-/** The system faces the app's typeface stands for where the browser has no font of that name: a plain sans-serif, never the serif default. */
-const SANS_REGULAR = ["local('Helvetica Neue')", "local('Helvetica')", "local('Arial')", "local('Liberation Sans')", "local('DejaVu Sans')"].join(', ');
-const SANS_BOLD = ["local('Helvetica Neue Bold')", "local('Helvetica Bold')", "local('Arial Bold')", "local('Liberation Sans Bold')", "local('DejaVu Sans Bold')"].join(', ');
-
 /**
  * The browser's share of the app's look: the app's typeface; the window's background; an outline in the
  * app's accent around whatever has keyboard focus, drawn just inside the element so
@@ -40,9 +36,7 @@ const SANS_BOLD = ["local('Helvetica Neue Bold')", "local('Helvetica Bold')", "l
 export function webChromeCss(): string {
   const hoverable = TAPPABLE.map(enabled);
   return `
-@font-face { font-family: '${APP_FONT}'; font-weight: 100 500; src: ${SANS_REGULAR}; }
-@font-face { font-family: '${APP_FONT}'; font-weight: 600 900; src: ${SANS_BOLD}; }
-html, body, #root { background-color: ${WEB_CHROME_COLORS.surround}; }
+html, body, #root { background-color: ${WEB_CHROME_COLORS.surround}; font-family: ${WEB_FONT_STACK}; }
 *:focus-visible {
   outline: 2px solid ${WEB_CHROME_COLORS.focusRing} !important;
   outline-offset: -2px !important;

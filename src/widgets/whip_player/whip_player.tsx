@@ -1,5 +1,6 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
 import { useLt } from '../../l10n/lt_scope';
 import { StreamViewContext, type StreamViewProps } from '../../media_view_contexts';
 import { VIDEO_PLAYER_COLORS } from '../../theme/video_player_colors';

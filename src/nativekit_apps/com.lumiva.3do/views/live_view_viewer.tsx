@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Circle, Rect, Svg } from '../../../widgets/vector/vector';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { Circle, Svg } from '../../../widgets/vector/vector';
 import type { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { THREE_DO_COLORS as C } from '../../../theme/three_do_colors';

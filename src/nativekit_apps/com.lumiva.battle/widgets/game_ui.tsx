@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { useFlag } from '../../../bloc/flags/use_flag';
 import { createLogger, describeError } from '../../../lib/log';
 import type { Lt } from '../../../l10n/generated/l10n';

@@ -1,5 +1,6 @@
 import type { Lt } from '../../../l10n/generated/l10n';
 import { DORODIZUZOD_IMAGE_COLORS as C } from '../../../theme/dorodizuzod_colors';
+import { WEB_FONT_STACK } from '../../../theme/typeface';
 import type { OverlayLayer } from '../../../widgets/overlay/overlay';
 import { bitmapRatio, renderFileName, shareImageSize, STORE_BADGES, storyImageSize, type CaptionImageSpec, type ImageSize, type RenderedImage, type WatermarkTexts } from './share_images';
 
@@ -64,7 +65,7 @@ function captionCard(context: CanvasRenderingContext2D, caption: string, maxWidt
   let size = fontSize;
   let wrapped: string[] = [];
   for (; size >= minSize; size -= 1) {
-    context.font = `600 ${size}px sans-serif`;
+    context.font = `600 ${size}px ${WEB_FONT_STACK}`;
     wrapped = lines(context, caption, maxWidth - padX * 2, Number.MAX_SAFE_INTEGER);
     if (wrapped.length <= maxLines) break;
   }
@@ -134,7 +135,7 @@ function draw(context: CanvasRenderingContext2D, picture: HTMLImageElement, spec
   context.fill();
   context.restore();
   context.fillStyle = C.caption;
-  context.font = `600 ${card.size}px sans-serif`;
+  context.font = `600 ${card.size}px ${WEB_FONT_STACK}`;
   context.textAlign = 'center';
   context.textBaseline = 'top';
   const padY = story ? 13.5 : 9;
@@ -149,7 +150,7 @@ function fitRuns(context: CanvasRenderingContext2D, runs: readonly (readonly [st
   let current = size;
   const measure = (at: number) =>
     runs.reduce((sum, [weight, text]) => {
-      context.font = `${weight} ${at}px sans-serif`;
+      context.font = `${weight} ${at}px ${WEB_FONT_STACK}`;
       return sum + context.measureText(text).width;
     }, 0);
   while (current > least && measure(current) > maxWidth) current -= 1;
@@ -162,7 +163,7 @@ function drawRuns(context: CanvasRenderingContext2D, runs: readonly (readonly [s
   context.textBaseline = 'middle';
   let at = x;
   for (const [weight, text] of runs) {
-    context.font = `${weight} ${size}px sans-serif`;
+    context.font = `${weight} ${size}px ${WEB_FONT_STACK}`;
     context.fillText(text, at, y);
     at += context.measureText(text).width;
   }
@@ -198,7 +199,7 @@ function storyStrip(context: CanvasRenderingContext2D, W: number, H: number, tex
 
 /** A store badge 32 high, drawn in code: black, outlined, the store's mark and two lines; answers its width. */
 function drawBadge(context: CanvasRenderingContext2D, badge: (typeof STORE_BADGES)[number], x: number, y: number): number {
-  context.font = '700 13px sans-serif';
+  context.font = `700 13px ${WEB_FONT_STACK}`;
   const width = 6 + 18 + 4 + Math.max(context.measureText(badge.large).width, 40) + 6;
   roundedRect(context, x, y, width, 32, 6);
   context.fillStyle = C.strip;
@@ -215,9 +216,9 @@ function drawBadge(context: CanvasRenderingContext2D, badge: (typeof STORE_BADGE
   context.fillStyle = C.stripText;
   context.textAlign = 'left';
   context.textBaseline = 'top';
-  context.font = '500 7px sans-serif';
+  context.font = `500 7px ${WEB_FONT_STACK}`;
   context.fillText(badge.small, x + 28, y + 7);
-  context.font = '700 13px sans-serif';
+  context.font = `700 13px ${WEB_FONT_STACK}`;
   context.fillText(badge.large, x + 28, y + 15);
   return width;
 }

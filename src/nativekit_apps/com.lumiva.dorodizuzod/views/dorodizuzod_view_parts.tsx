@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { useLt } from '../../../l10n/lt_scope';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
 import { DORODIZUZOD_COLORS as C } from '../../../theme/dorodizuzod_colors';

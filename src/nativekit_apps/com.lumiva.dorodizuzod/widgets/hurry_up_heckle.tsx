@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+import { AnimatedText } from '../../../widgets/text/text';
 import { useLt } from '../../../l10n/lt_scope';
 import { DORODIZUZOD_COLORS as C } from '../../../theme/dorodizuzod_colors';
 import { useRiseOnce } from '../../shared/rise_once';
@@ -15,7 +16,7 @@ export function HurryUpHeckle(): ReactNode {
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.box, style]} pointerEvents="none" testID="hurry-up-heckle">
       {/* On a dark plate: the light blue would be lost on a bright picture. */}
-      <Animated.Text style={styles.text}>{lt.games_dorodizuzod_hurry_up}</Animated.Text>
+      <AnimatedText style={styles.text}>{lt.games_dorodizuzod_hurry_up}</AnimatedText>
     </Animated.View>
   );
 }

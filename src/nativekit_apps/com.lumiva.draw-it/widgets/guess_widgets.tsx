@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { DRAW_IT_COLORS as C } from '../../../theme/draw_it_colors';
 import { guessToasts } from '../../shared/guess_toast';
 

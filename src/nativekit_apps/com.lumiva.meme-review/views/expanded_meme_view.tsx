@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, ScrollView, StyleSheet, Text, useWindowDimensions, View, type GestureResponderHandlers, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, PanResponder, ScrollView, StyleSheet, useWindowDimensions, View, type GestureResponderHandlers, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
 import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCoins } from '../../../bloc/coins_bloc/coins_provider';
 import { GiftsEvent } from '../../../bloc/gifts_bloc/gifts_event';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { useCoins } from '../../../bloc/coins_bloc/coins_provider';
 import { formatCompactNumber } from '../../../l10n/compact_number';
 import { useLt } from '../../../l10n/lt_scope';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { AnimatedText, Text, TextInput } from '../../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
@@ -211,7 +212,7 @@ function HintButton({ requested, onTap }: { readonly requested: boolean; readonl
           testID="password-hint"
         >
           <View style={styles.hint}>
-            <Animated.Text style={[styles.hintText, { opacity }]}>{requested ? lt.games_password_hint_requested : lt.games_password_ask_hint}</Animated.Text>
+            <AnimatedText style={[styles.hintText, { opacity }]}>{requested ? lt.games_password_hint_requested : lt.games_password_ask_hint}</AnimatedText>
           </View>
         </HapticWidget>
       </McShakey>

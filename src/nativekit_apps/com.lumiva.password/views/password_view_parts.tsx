@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import type { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { useLt } from '../../../l10n/lt_scope';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';

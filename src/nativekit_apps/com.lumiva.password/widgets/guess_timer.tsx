@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import type { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { PASSWORD_COLORS as C } from '../../../theme/password_colors';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { useLt } from '../../../l10n/lt_scope';
 import type { GameHostKit } from '../../../nativekit/game_host_kit';

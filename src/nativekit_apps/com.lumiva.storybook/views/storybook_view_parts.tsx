@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import type { NativeKitParams, ViewMode } from '../../../nativekit/native_kit_params';
 import { STORYBOOK_COLORS as C } from '../../../theme/storybook_colors';
 import { usePartyGameBloc } from '../../party_game/views/party_game_view';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { AnimatedText, Text } from '../../../widgets/text/text';
 import { Circle, Line, Svg } from '../../../widgets/vector/vector';
 import { useLt } from '../../../l10n/lt_scope';
 import { TIC_TAC_TOE_COLORS as C } from '../../../theme/tic_tac_toe_colors';
@@ -120,10 +121,10 @@ function GhostO({ tile, total, tileSize, ownVote }: { readonly tile: Tile; reado
   if (tile.votes.length === 0) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.ghostBox, { width: tileSize + 9, height: tileSize + 9 }]} pointerEvents="none">
-      <Animated.Text style={[styles.mark, styles.ghost, { fontSize: tileSize / 2, lineHeight: (tileSize / 2) * 1.2, color: ownVote ? C.primary : C.ghost, opacity: shown }]} testID={`ttt-ghost-${tile.row}-${tile.col}`}>
+      <AnimatedText style={[styles.mark, styles.ghost, { fontSize: tileSize / 2, lineHeight: (tileSize / 2) * 1.2, color: ownVote ? C.primary : C.ghost, opacity: shown }]} testID={`ttt-ghost-${tile.row}-${tile.col}`}>
         {/* The trailing space hangs unseen; it keeps the ghost and the share badge two words when read as one text. */}
         {`${lt.games_tictactoe_o} `}
-      </Animated.Text>
+      </AnimatedText>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import type { Answer } from '../bloc/lib/trivia_records';

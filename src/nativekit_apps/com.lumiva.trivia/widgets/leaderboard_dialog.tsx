@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { toLanguageTag } from '../../../l10n/intl/locale_names';
 import { currentLocale } from '../../../l10n/intl/message_lookup';
 import { useLt } from '../../../l10n/lt_scope';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { TRIVIA_COLORS as C } from '../../../theme/trivia_colors';
 
 export interface OutlineTextProps {

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useLatest as useWatched } from '../../../lib/react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import type { EdgeChatClient } from '../../../bloc/compose_bloc/ports/chat';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { Circle, Ellipse, G, Path, Rect, Svg } from '../../../widgets/vector/vector';
 import { SUBMISSION_LOGO_COLORS as C } from '../../../theme/submission_game_colors';
 import type { SubmissionLogoKind } from './submission_view_copy';

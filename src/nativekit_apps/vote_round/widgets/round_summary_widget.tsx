@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { VOTE_ROUND_COLORS as C } from '../../../theme/vote_round_colors';
 import type { Question, UserVotes } from '../bloc/vote_round_records';
 import { summaryBars } from './round_summary';

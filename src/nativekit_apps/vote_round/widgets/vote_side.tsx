@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { useLt } from '../../../l10n/lt_scope';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import { VOTE_ROUND_COLORS as C } from '../../../theme/vote_round_colors';

@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { TextInput } from '../../../widgets/text/text';
 import type { DatePickerSegment } from '../../../bloc/separated_date_picker/date_picker_segment';
 import {
   SeparatedDatePickerBloc,

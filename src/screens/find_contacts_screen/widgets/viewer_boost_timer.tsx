@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { displayedTime, nextRemaining, tenthsOf, TICK_MS, tickHaptic } from '../bloc/invite_game';
 import { useHaptic } from '../../../root_contexts';
 import { REFERRAL_COLORS as C } from '../../../theme/referral_colors';

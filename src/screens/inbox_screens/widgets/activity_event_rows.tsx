@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import type { ScheduledEvent as LegacyEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/scheduled_event_pb';
 import type { EventType, ScheduledEvent as SelfEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { useLt } from '../../../l10n/lt_scope';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { useLt } from '../../../l10n/lt_scope';
 import { useToasts } from '../../../root_contexts';
 import { INBOX_COLORS as C } from '../../../theme/inbox_colors';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, Pressable } from 'react-native';
+import { StyleSheet, View, Pressable } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import type { LandingBloc } from '../../../bloc/authentication/landing/landing_bloc';
 import { LandingEvent } from '../../../bloc/authentication/landing/landing_event';
 import { AuthMethodSelectionMode } from '../../../bloc/authentication/landing/landing_state';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import type { LandingBloc } from '../../../bloc/authentication/landing/landing_bloc';
 import { LandingEvent } from '../../../bloc/authentication/landing/landing_event';
 import { whenState } from '../../../bloc/screen_bloc_provider';

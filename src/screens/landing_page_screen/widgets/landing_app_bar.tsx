@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { SCREEN_COLORS } from '../../../theme/screen_colors';
 
 /** The transparent bar of the method, phone and code views: back, and the help button as its one action. */

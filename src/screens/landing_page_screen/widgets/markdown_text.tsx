@@ -1,4 +1,5 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 
 export type MarkdownPiece = { readonly text: string; readonly target?: string };
 

@@ -1,6 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { badgeImageUrls, followerLine } from '../../../bloc/user_block/user_block_view';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import type { Fragment$UserSocialLinks } from '../../../clients/graphql/fragments/user-social-links.fragment';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useFlag } from '../../../bloc/flags/use_flag';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { CoinsStateLoaded } from '../../../bloc/coins_bloc/coins_state';
 import { useCoins } from '../../../bloc/coins_bloc/coins_provider';
 import { Options$Query$GetGifterLevel, Query$GetGifterLevel$Widget } from '../../../clients/graphql/queries/gifter-level.query.widget';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import type { Fragment$UserLite } from '../../../clients/graphql/fragments/user-lite.fragment';
 import { useLt } from '../../../l10n/lt_scope';
 import { PROFILE_COLORS as C } from '../../../theme/profile_colors';

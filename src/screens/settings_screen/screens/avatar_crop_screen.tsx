@@ -1,5 +1,6 @@
 import { useContext, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { usePictureSource } from '../../../bloc/image_crop/use_square_crop';
 import { useLt } from '../../../l10n/lt_scope';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { Options$Query$BlockedUsers, Query$BlockedUsers$Widget } from '../../../clients/graphql/queries/blocked-users.query.widget';
 import type { Query$BlockedUsers$blockedUsers } from '../../../clients/graphql/queries/blocked-users.query';
 import { useLt } from '../../../l10n/lt_scope';

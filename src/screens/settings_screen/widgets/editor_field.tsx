@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../widgets/text/text';
 import { SETTINGS_COLORS as C } from '../../../theme/settings_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import type { FieldEditorState } from '../bloc/field_editor_bloc';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
 import { useLt } from '../../../l10n/lt_scope';
 import { useEvents } from '../../../root_contexts';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
 import type { GraphQLOperationException } from '../../../clients/graphql/runtime';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Easing, Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { useLt } from '../../../l10n/lt_scope';
 import { feedGlowColor, VERTICAL_FEED_COLORS as C } from '../../../theme/vertical_feed_colors';
 import { MarkdownText } from '../../../widgets/report_content/markdown_text';

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import type { Fragment$WatchScreenAction } from '../../../clients/graphql/fragments/watch-screen-action.fragment';
 import { useHaptic } from '../../../root_contexts';
 import { LumivaElevatedButton } from '../../../widgets/common/lumiva_elevated_button';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import type { Fragment$WatchScreenActionCard } from '../../../clients/graphql/fragments/watch-screen-action-card.fragment';
 import type { Fragment$WatchScreenActionCardText } from '../../../clients/graphql/fragments/watch-screen-action-card-text.fragment';
 import { useHaptic } from '../../../root_contexts';

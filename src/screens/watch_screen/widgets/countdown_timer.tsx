@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { useLt } from '../../../l10n/lt_scope';
 import { countdownParts, remainingSeconds, ZeroOnce } from '../bloc/countdowns';
 

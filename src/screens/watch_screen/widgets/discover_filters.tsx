@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import type { Fragment$LivestreamFilter } from '../../../clients/graphql/fragments/livestream-filter.fragment';
 import { createLogger } from '../../../lib/log';
 import { WATCH_COLORS as C } from '../../../theme/watch_colors';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import type { DiscoverBanner } from '../../../clients/grpc/gen/com/lumiva/grpc/banner_pb';
 import { createLogger, describeError } from '../../../lib/log';
 import { useEvents } from '../../../root_contexts';

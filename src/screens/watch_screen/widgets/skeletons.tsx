@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Text } from '../../../widgets/text/text';
 import { useFlag } from '../../../bloc/flags/use_flag';
 import { useLt } from '../../../l10n/lt_scope';
 import { WATCH_COLORS as C } from '../../../theme/watch_colors';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../text/text';
 import Svg, { Path } from 'react-native-svg';
 import { bannerRemainingTime } from '../../../bloc/event_modal/event_content';
 import { useFlag } from '../../../bloc/flags/use_flag';

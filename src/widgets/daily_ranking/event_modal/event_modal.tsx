@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -14,6 +13,7 @@ import {
   type NativeSyntheticEvent,
   type TextStyle,
 } from 'react-native';
+import { Text } from '../../text/text';
 import Svg, { Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { blockKind, eventEndsAt, headingText, pageContent } from '../../../bloc/event_modal/event_content';
 import { EventModalBloc, eventErrorMessage } from '../../../bloc/event_modal/event_modal_bloc';

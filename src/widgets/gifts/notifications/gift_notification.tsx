@@ -1,5 +1,6 @@
 import { useContext, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
+import { AnimatedText, Text } from '../../text/text';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import { useBlocOrNothing } from '../use_bloc_or_nothing';
@@ -103,9 +104,9 @@ function FullForm({ gift, bloc, pulse, controller }: { gift: GiftData; bloc: Gif
       </View>
       <View style={styles.comboBox}>
         {gift.combo >= 2 ? (
-          <Animated.Text style={[styles.combo, { fontSize }]} testID="gift-notification-combo">
+          <AnimatedText style={[styles.combo, { fontSize }]} testID="gift-notification-combo">
             {`x${gift.combo}`}
-          </Animated.Text>
+          </AnimatedText>
         ) : null}
       </View>
     </View>
@@ -140,9 +141,9 @@ function CompactForm({ gift, pulse, controller }: { gift: GiftData; pulse: boole
       </View>
       {gift.combo >= 2 ? (
         <View style={styles.badge}>
-          <Animated.Text style={[styles.badgeText, { fontSize: badgeSize }]} testID="gift-notification-combo">
+          <AnimatedText style={[styles.badgeText, { fontSize: badgeSize }]} testID="gift-notification-combo">
             {String(gift.combo)}
-          </Animated.Text>
+          </AnimatedText>
         </View>
       ) : null}
     </Pressable>

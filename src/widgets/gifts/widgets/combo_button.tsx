@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../text/text';
 import type { GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';
 import { useLt } from '../../../l10n/lt_scope';
 import { GIFT_COLORS as C } from '../../../theme/gift_colors';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../text/text';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useGiftDisplay, type GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';
 import { useLt } from '../../../l10n/lt_scope';

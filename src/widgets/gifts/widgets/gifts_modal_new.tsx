@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../text/text';
 import { CoinsBuilder, useCoins } from '../../../bloc/coins_bloc/coins_provider';
 import { CoinsStateLoaded } from '../../../bloc/coins_bloc/coins_state';
 import { useGiftDisplay, type GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';

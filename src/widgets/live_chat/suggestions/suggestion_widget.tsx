@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '../../text/text';
 import { HapticsContext } from '../../../root_contexts';
 import { LIVE_CHAT_COLORS as C } from '../../../theme/live_chat_colors';
 import type { Suggestion } from './suggestions_port';

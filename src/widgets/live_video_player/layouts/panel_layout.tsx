@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../text/text';
 import { useFlag } from '../../../bloc/flags/use_flag';
 import { useLt } from '../../../l10n/lt_scope';
 import { ROOM_LAYOUT_COLORS } from '../../../theme/room_layout_colors';

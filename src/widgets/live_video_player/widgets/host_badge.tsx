@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../text/text';
 import { useLt } from '../../../l10n/lt_scope';
 import { ROOM_LAYOUT_COLORS } from '../../../theme/room_layout_colors';
 import { RoomIcon } from './room_icons';

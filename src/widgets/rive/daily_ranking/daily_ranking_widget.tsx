@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { I18nManager, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../text/text';
 import { useFlag } from '../../../bloc/flags/use_flag';
 import { formatCompactNumber } from '../../../l10n/compact_number';
 import { useLt } from '../../../l10n/lt_scope';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Image, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, BackHandler, Image, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '../../text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStoryPosting } from '../../../bloc/story_posting/story_posting_provider';
 import { useLt } from '../../../l10n/lt_scope';

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useReducer, useState, type ReactNode, type Ref } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../text/text';
 import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
 import type { StoryUser } from '../../../models/stories/story_records';
 import { useLt } from '../../../l10n/lt_scope';

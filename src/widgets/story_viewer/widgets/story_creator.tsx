@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../text/text';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import { Query$GetUser$Widget } from '../../../clients/graphql/queries/get-user.query.widget';
 import type { GiftResponse } from '../../../clients/grpc/gen/lumiva/gift_service/gift_pb';

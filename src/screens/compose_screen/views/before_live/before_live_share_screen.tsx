@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import { parseBoldMarkdown } from '../../../../bloc/global_event_controller/header_banner_rules';
 import { copyLink, useInstagramWidgetShare } from '../../../../bloc/instagram_share/use_instagram_share';

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { parseBoldMarkdown } from '../../../../bloc/global_event_controller/header_banner_rules';
 import type { Fragment$LivestreamTimeRequirement } from '../../../../clients/graphql/fragments/livestream-time-requirement.fragment';

@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { RiveViewContext } from '../../../../root_contexts';
 import { BEFORE_LIVE_COLORS as C } from '../../../../theme/before_live_colors';
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import { GiftsBlocContext } from '../../../../bloc/gifts_bloc/gifts_provider';
 import { SuggestionsBlocContext } from '../../../../bloc/suggestions/suggestions_provider';

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import type { CameraPosition, LocalVideoTrack } from '../../../../bloc/compose_bloc/ports/media';
 import { useLt } from '../../../../l10n/lt_scope';

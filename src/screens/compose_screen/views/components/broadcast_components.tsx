@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AnimatedText, Text } from '../../../../widgets/text/text';
 import { useEnabledFlagValue } from '../../../../bloc/flags/use_flag';
 import { useLt } from '../../../../l10n/lt_scope';
 import { COMPOSE_COLORS as C } from '../../../../theme/compose_colors';
@@ -48,9 +49,9 @@ export function SleepingStreamAnimation() {
   return (
     // It stands above the disconnected view's title in the column, not over it.
     <View style={[styles.sleepingBox, styles.centre]} pointerEvents="none" testID="sleeping-stream-animation">
-      <Animated.Text style={[styles.sleeping, { opacity }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <AnimatedText style={[styles.sleeping, { opacity }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         zZz
-      </Animated.Text>
+      </AnimatedText>
     </View>
   );
 }

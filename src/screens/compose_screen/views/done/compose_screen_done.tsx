@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Fragment$LivestreamRecap } from '../../../../clients/graphql/fragments/livestream-recap.fragment';
 import { Query$LivestreamRecap$Widget } from '../../../../clients/graphql/queries/livestream-recap.query.widget';

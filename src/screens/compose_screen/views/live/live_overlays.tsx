@@ -1,5 +1,6 @@
 import { createContext, useContext, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeStateLive } from '../../../../bloc/compose_bloc/live_compose_state';
 import type { Fragment$LivestreamStatsAdvanced } from '../../../../clients/graphql/fragments/livestream-stats-advanced.fragment';

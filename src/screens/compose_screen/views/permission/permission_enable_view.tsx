@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../../lib/log';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Text, TextInput } from '../../../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFlag } from '../../../../bloc/flags/use_flag';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';

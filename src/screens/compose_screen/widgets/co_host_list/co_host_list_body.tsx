@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../../widgets/text/text';
 import type { Fragment$ConnectedLivestream } from '../../../../clients/graphql/fragments/connected-livestream.fragment';
 import type { Fragment$LivestreamConnectedStreamConnectRow } from '../../../../clients/graphql/fragments/livestream-connected-stream-connect-row.fragment';
 import { useLt } from '../../../../l10n/lt_scope';

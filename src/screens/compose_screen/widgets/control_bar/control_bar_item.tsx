@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { useFlag } from '../../../../bloc/flags/use_flag';
 import type { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { COMPOSE_LIVE_COLORS } from '../../../../theme/compose_live_colors';

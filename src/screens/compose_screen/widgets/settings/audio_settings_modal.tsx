@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { useFlag } from '../../../../bloc/flags/use_flag';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
 import { LiveComposeStateLive, type AudioDeviceDescription } from '../../../../bloc/compose_bloc/live_compose_state';

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import type { Fragment$App } from '../../../../clients/graphql/fragments/app.fragment';
 import type { Fragment$AppTag } from '../../../../clients/graphql/fragments/app-tag.fragment';
 import { Query$GetAppSelectModalApps$Widget } from '../../../../clients/graphql/queries/app-select-modal-apps.query.widget';

@@ -1,5 +1,6 @@
 import { useMemo, useReducer } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import {
   availableAmounts,
   closestAvailableAmount,

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { useFlag } from '../../../../bloc/flags/use_flag';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
 import { useLt } from '../../../../l10n/lt_scope';

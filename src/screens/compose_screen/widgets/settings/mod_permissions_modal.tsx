@@ -1,5 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import type { UserModerator, UserModerator_Permission } from '../../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import { useLt } from '../../../../l10n/lt_scope';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 
 /** A text whose runs between double stars are bold, the one piece of Markdown these sheets' texts use. */
 export function StarredText({ text, style }: { readonly text: string; readonly style?: StyleProp<TextStyle> }) {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../../widgets/text/text';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import type { UserModerator } from '../../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import { useLt } from '../../../../l10n/lt_scope';

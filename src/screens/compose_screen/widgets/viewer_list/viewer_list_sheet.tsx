@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
 import type { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';

@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { SCHEDULED_EVENT_COLORS as C } from '../../../../theme/scheduled_event_colors';
 import { fromLocalInputValue, toLocalInputValue } from '../../../../bloc/scheduled_events/event_dates';
 import { fieldStyles } from './form_fields';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { useLt } from '../../../../l10n/lt_scope';
 import { readWholeNumber } from '../../../../l10n/value_keys';
 import { createLogger, describeError } from '../../../../lib/log';

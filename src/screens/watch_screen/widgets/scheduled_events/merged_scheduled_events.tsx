@@ -1,5 +1,6 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { useLt } from '../../../../l10n/lt_scope';
 import { WATCH_COLORS as C } from '../../../../theme/watch_colors';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';

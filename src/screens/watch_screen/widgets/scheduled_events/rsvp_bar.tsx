@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { useLt } from '../../../../l10n/lt_scope';
 import { WATCH_COLORS as C } from '../../../../theme/watch_colors';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';

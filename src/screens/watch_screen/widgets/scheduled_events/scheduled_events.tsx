@@ -1,5 +1,6 @@
 import { useReducer, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../widgets/text/text';
 import { useLt } from '../../../../l10n/lt_scope';
 import { appRouter } from '../../../../router/current_router';
 import { Routes } from '../../../../router/routes';
@@ -195,14 +196,15 @@ const styles = StyleSheet.create({
   card: { height: 178, borderRadius: 18, overflow: 'hidden', marginTop: 4.5, marginRight: 18, marginBottom: 7.5, boxShadow: `0px 5px 4px ${C.cardShadow}` },
   cardContent: { flex: 1 },
   independent: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 9 },
-  flex2: { flex: 2, alignItems: 'center' },
-  user: { alignItems: 'center' },
-  name: { color: C.text, fontSize: 14, fontWeight: '700', maxWidth: 120, textAlign: 'center' },
-  gameInfo: { alignItems: 'center' },
+  // A column is a share of a narrow card: what it holds keeps to that share and ends in an ellipsis.
+  flex2: { flex: 2, alignItems: 'center', minWidth: 0 },
+  user: { alignItems: 'center', maxWidth: '100%' },
+  name: { color: C.text, fontSize: 14, fontWeight: '700', maxWidth: 120, textAlign: 'center', alignSelf: 'stretch' },
+  gameInfo: { alignItems: 'center', maxWidth: '100%' },
   eventImage: { height: 40, width: 80 },
   circle: { width: 54, height: 54, borderRadius: 27, backgroundColor: C.gameInfoCircle, paddingHorizontal: 6, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
   circleSmall: { width: 48, height: 48, borderRadius: 24 },
-  preview: { color: C.text, fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  preview: { color: C.text, fontSize: 12, fontWeight: '700', textAlign: 'center', maxWidth: '100%' },
   gap9: { height: 9 },
   gap12: { height: 12 },
   teamRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8 },

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGhostGunServices } from '../../../../bloc/gifts_bloc/ghost_gun_provider';
 import { useGiftDisplay } from '../../../../bloc/gifts_bloc/gift_display_provider';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../../text/text';
 import { cssColor, dividerBefore, pinFraction, type Attachment, type EventStatItem } from '../../../../bloc/event_modal/event_content';
 import { useLt } from '../../../../l10n/lt_scope';
 import { LEADERBOARD_COLORS as C } from '../../../../theme/leaderboard_colors';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '../../../text/text';
 import type { LeaderboardPageBlockLeaderboard } from '../../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import { LEADERBOARD_COLORS as C } from '../../../../theme/leaderboard_colors';
 

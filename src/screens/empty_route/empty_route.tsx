@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appRouter } from './current_router';
-import { PAGE_COLORS } from '../theme/colors';
+import { appRouter } from '../../router/current_router';
+import { PAGE_COLORS } from '../../theme/colors';
 
 /** A black page with a back button and a small spinner; its route's guard never lets it show. */
 export function EmptyRoute(): ReactNode {

@@ -1,0 +1,28 @@
+import { faceFamily, type FaceWeight } from './typeface';
+
+/** One font file of the typeface, as a phone loads it: under a family name of its own. */
+export interface PhoneFace {
+  readonly family: string;
+  /** The bundled file (a module of the bundler's asset registry). */
+  readonly file: number;
+}
+
+function face(weight: FaceWeight, italic: boolean, file: number): PhoneFace {
+  return { family: faceFamily(weight, italic), file };
+}
+
+/**
+ * The typeface's files for phones, one per weight the app's texts use. The family's own files
+ * cannot ship here, so a free family of similar shapes and widths stands in as those files.
+ */
+export const PHONE_FACES: readonly PhoneFace[] = [
+  face(300, false, require('@expo-google-fonts/dm-sans/300Light/DMSans_300Light.ttf') as number),
+  face(400, false, require('@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.ttf') as number),
+  face(500, false, require('@expo-google-fonts/dm-sans/500Medium/DMSans_500Medium.ttf') as number),
+  face(600, false, require('@expo-google-fonts/dm-sans/600SemiBold/DMSans_600SemiBold.ttf') as number),
+  face(700, false, require('@expo-google-fonts/dm-sans/700Bold/DMSans_700Bold.ttf') as number),
+  face(800, false, require('@expo-google-fonts/dm-sans/800ExtraBold/DMSans_800ExtraBold.ttf') as number),
+  face(900, false, require('@expo-google-fonts/dm-sans/900Black/DMSans_900Black.ttf') as number),
+  face(700, true, require('@expo-google-fonts/dm-sans/700Bold_Italic/DMSans_700Bold_Italic.ttf') as number),
+  face(900, true, require('@expo-google-fonts/dm-sans/900Black_Italic/DMSans_900Black_Italic.ttf') as number),
+];

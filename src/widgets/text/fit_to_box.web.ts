@@ -1,0 +1,50 @@
+import { fitScale } from './fit_scale';
+
+/** The measures a text scales together as it shrinks, from its own style. */
+export interface TextMeasures {
+  readonly fontSize: number;
+  readonly lineHeight?: number;
+  readonly letterSpacing?: number;
+  readonly minimum: number;
+}
+
+/** Whether a text's letters reach past its box: a line cut at its end, or lines past its last. */
+function overflows(element: HTMLElement): boolean {
+  return element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
+}
+
+/**
+ * Shrinks a text until it fits its box, as a phone does: the scale is sought on the element itself
+ * (its font size, line height and letter spacing scaled together), and sought again when the box
+ * changes or a font arrives and changes the letters' widths. Returns the undoing.
+ */
+export function fitToBox(node: HTMLElement, measures: TextMeasures): () => void {
+  const { fontSize, lineHeight, letterSpacing, minimum } = measures;
+  const before = { fontSize: node.style.fontSize, lineHeight: node.style.lineHeight, letterSpacing: node.style.letterSpacing };
+  const apply = (at: number) => {
+    node.style.fontSize = `${fontSize * at}px`;
+    if (lineHeight !== undefined) node.style.lineHeight = `${lineHeight * at}px`;
+    if (letterSpacing !== undefined) node.style.letterSpacing = `${letterSpacing * at}px`;
+  };
+  const refit = () => {
+    // A text not laid out (hidden, or in a page not shown) has no box to fit yet.
+    if (node.clientWidth === 0) return;
+    apply(
+      fitScale((at) => {
+        apply(at);
+        return !overflows(node);
+      }, minimum),
+    );
+  };
+  refit();
+  const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(refit);
+  observer?.observe(node);
+  if (node.parentElement) observer?.observe(node.parentElement);
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  fonts?.addEventListener('loadingdone', refit);
+  return () => {
+    observer?.disconnect();
+    fonts?.removeEventListener('loadingdone', refit);
+    Object.assign(node.style, before);
+  };
+}

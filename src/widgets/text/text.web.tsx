@@ -1,0 +1,48 @@
+import { useContext, useImperativeHandle, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
+import { Animated, StyleSheet, Text as NativeText, TextInput as NativeTextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
+import { fitToBox } from './fit_to_box.web';
+import { InsideOtherFamily, webTypeface } from './text_family';
+
+export type TextComponentProps = TextProps & { readonly ref?: Ref<NativeText> };
+export type TextInputComponentProps = TextInputProps & { readonly ref?: Ref<NativeTextInput> };
+
+/** The least a text shrinks to when its style gives no minimum: below it, words are no longer easy to read. */
+const DEFAULT_MINIMUM_SCALE = 0.5;
+const DEFAULT_FONT_SIZE = 14;
+
+/**
+ * The app's text: react-native's, drawn in the app's typeface unless its style names another
+ * family. A text that asks to fit its box (`adjustsFontSizeToFit`) shrinks to it here as it does
+ * on phones, down to its `minimumFontScale`; past that it wraps or ends in its ellipsis.
+ */
+export function Text({ adjustsFontSizeToFit, minimumFontScale, ref, ...props }: TextComponentProps) {
+  const inside = useContext(InsideOtherFamily);
+  const { style, otherFamily } = webTypeface(props.style, inside);
+  const node = useRef<NativeText | null>(null);
+  useImperativeHandle(ref, () => node.current as NativeText, []);
+  useFitToBox(adjustsFontSizeToFit === true, minimumFontScale ?? DEFAULT_MINIMUM_SCALE, style, props.children, node);
+  const text = <NativeText {...props} ref={node} style={style} />;
+  return otherFamily && !inside ? <InsideOtherFamily.Provider value>{text}</InsideOtherFamily.Provider> : text;
+}
+export type Text = NativeText;
+
+/** The app's text field, in the app's typeface. */
+export function TextInput(props: TextInputComponentProps) {
+  return <NativeTextInput {...props} style={webTypeface(props.style, false).style} />;
+}
+export type TextInput = NativeTextInput;
+
+/** The app's text for animated styles. */
+export const AnimatedText = Animated.createAnimatedComponent(Text);
+
+/** Fits a text to its box while it asks to, again whenever its words or measures change. */
+function useFitToBox(enabled: boolean, minimum: number, style: TextComponentProps['style'], content: unknown, element: RefObject<NativeText | null>): void {
+  const flat: TextStyle = enabled ? (StyleSheet.flatten(style) ?? {}) : {};
+  const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
+  const { lineHeight, letterSpacing } = flat;
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!enabled || !(node instanceof HTMLElement)) return undefined;
+    return fitToBox(node, { fontSize, lineHeight, letterSpacing, minimum });
+  }, [enabled, element, fontSize, lineHeight, letterSpacing, minimum, content]);
+}
