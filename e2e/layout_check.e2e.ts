@@ -61,6 +61,20 @@ const CASES: readonly { name: string; width: number; html: string; faults: reado
     faults: [],
   },
   {
+    name: 'a name cut off by its card',
+    width: 390,
+    html: app('<div style="width:120px;overflow:hidden;border-radius:12px;background:#333;color:#fff"><span style="white-space:nowrap;font-size:16px">a very long display name</span></div>'),
+    faults: ['cut by its box'],
+  },
+  {
+    name: 'the same name ending in the ellipsis it asks for, and one in a row that scrolls sideways',
+    width: 390,
+    html: app(`
+      <div style="width:120px;overflow:hidden;border-radius:12px;background:#333;color:#fff"><div style="white-space:nowrap;overflow:hidden;text-overflow:ellipsis;font-size:16px">a very long display name</div></div>
+      <div style="width:120px;overflow-x:auto;overflow-y:hidden"><span style="white-space:nowrap;font-size:16px">a very long display name</span></div>`),
+    faults: [],
+  },
+  {
     name: 'a card drawn over a button and its word',
     width: 390,
     html: app('<button style="position:absolute;left:20px;top:20px;width:120px;height:40px">Follow</button><div style="position:absolute;left:10px;top:10px;width:200px;height:80px;background:#222"></div>'),

@@ -23,7 +23,7 @@ export interface LayoutOptions {
 }
 
 export interface LayoutFault {
-  readonly rule: 'scrolls sideways' | 'outside the window' | 'outside the column' | 'icon drawn as text' | 'covered' | 'empty icon' | 'unreadable over video';
+  readonly rule: 'scrolls sideways' | 'outside the window' | 'outside the column' | 'icon drawn as text' | 'covered' | 'cut by its box' | 'empty icon' | 'unreadable over video';
   readonly where: string;
 }
 
@@ -146,6 +146,19 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
       const own = cut ? parent.getBoundingClientRect() : range.getBoundingClientRect();
       const what = `text "${text.trim().slice(0, 40)}"`;
       check(parent, own, what);
+      // A line whose letters an enclosing box cuts off, without the ellipsis that says so. The
+      // letters' boxes hold some room above and below the ink, which a tight box may trim unseen.
+      const letters = Number.parseFloat(style.fontSize) || 14;
+      for (const rect of range.getClientRects()) {
+        const cutter = rect.width >= 1 && rect.height >= 1 ? kit.cutBy(parent, rect, slack, letters * 0.2) : undefined;
+        if (!cutter) continue;
+        const edge = cutter.getBoundingClientRect();
+        faults.push({
+          rule: 'cut by its box',
+          where: `${what} spans ${Math.round(rect.left)}–${Math.round(rect.right)} × ${Math.round(rect.top)}–${Math.round(rect.bottom)}, cut by ${describe(cutter)} at ${Math.round(edge.left)}–${Math.round(edge.right)} × ${Math.round(edge.top)}–${Math.round(edge.bottom)}`,
+        });
+        break;
+      }
       if (iconOnly.test(text) && symbol.test(text) && !parent.closest(userTextSelector)) {
         faults.push({ rule: 'icon drawn as text', where: `${describe(parent)} (U+${(text.trim().codePointAt(0) ?? 0).toString(16).toUpperCase()})` });
       }

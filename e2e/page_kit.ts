@@ -28,6 +28,13 @@ export interface PageKit {
   placed(element: Element, box: Box, stop: Element | null): Box | undefined;
   /** The part of a box on screen now: every clipping ancestor cuts it, on both axes. */
   onScreen(element: Element, box: Box): Box | undefined;
+  /**
+   * The element that cuts a text's line partly away: the nearest one above it that hides what
+   * overflows it (a scroller shows the rest once scrolled, and a text ending in the ellipsis it
+   * asks for shows it is cut), where the line reaches past its box by more than `slack` across and
+   * `slackDown` up or down. Undefined for a line shown whole, or hidden whole.
+   */
+  cutBy(element: Element, line: Box, slack: number, slackDown: number): Element | undefined;
   /** A computed colour (`rgb()`/`rgba()`), or undefined for anything else. */
   color(value: string): Rgba | undefined;
   /**
@@ -94,6 +101,28 @@ function makeKit(): PageKit {
       }
     }
     return box.right - box.left > 0 && box.bottom - box.top > 0 ? box : undefined;
+  };
+  const hides = (value: string) => value === 'hidden' || value === 'clip';
+  const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+  const cutBy = (element: Element, line: Box, slack: number, slackDown: number): Element | undefined => {
+    const box: Box = { left: line.left, right: line.right, top: line.top, bottom: line.bottom };
+    // The column and the window have rules of their own for what reaches past them.
+    for (let node: Element | null = element; node && node.getAttribute('data-testid') !== 'web-column'; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (!hides(style.overflowX) && !hides(style.overflowY) && !scrolls(style.overflowX) && !scrolls(style.overflowY)) continue;
+      const edge = node.getBoundingClientRect();
+      if (box.right <= edge.left || box.left >= edge.right || box.bottom <= edge.top || box.top >= edge.bottom) return undefined;
+      const ends = style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
+      const across = box.left < edge.left - slack || box.right > edge.right + slack;
+      const down = box.top < edge.top - slackDown || box.bottom > edge.bottom + slackDown;
+      if (!ends && ((hides(style.overflowX) && across) || (hides(style.overflowY) && down))) return node;
+      // What a scroller or an ellipsis keeps in view is what is judged further up.
+      box.left = Math.max(box.left, edge.left);
+      box.right = Math.min(box.right, edge.right);
+      box.top = Math.max(box.top, edge.top);
+      box.bottom = Math.min(box.bottom, edge.bottom);
+    }
+    return undefined;
   };
   const placed = (element: Element, rect: Box, stop: Element | null) => clip(element, rect, stop, false);
   const onScreen = (element: Element, rect: Box) => clip(element, rect, null, true);
@@ -257,7 +286,7 @@ function makeKit(): PageKit {
     }
   };
 
-  return { shown, opacity, placed, onScreen, color, paint, drawing, textAt, describe, hitEverything };
+  return { shown, opacity, placed, onScreen, cutBy, color, paint, drawing, textAt, describe, hitEverything };
 }
 
 /** Makes sure the page has the kit, after any navigation; in the page it is `globalThis.__lumivaKit`. */

@@ -10,11 +10,9 @@ import {
   root,
   run,
   sandboxBuildEnv,
-  serveStatic,
-  startSandboxProcess,
 } from './lib/dev_env.mjs';
 import { startupRun } from './lib/startup_run.mjs';
-import { retargetPairs, retargetWebBuild, runWalksInLanes } from './lib/walk_lanes.mjs';
+import { runWalksInLanes, serveLanes, startLaneSandboxes } from './lib/walk_lanes.mjs';
 import { writeDependencyInventory } from './lib/dependency_inventory.mjs';
 
 const results = [];
@@ -76,11 +74,8 @@ const laneCount = Math.max(1, Number(process.env.E2E_LANES ?? 2) || 1);
 if (!chromium) {
   for (const file of e2eFiles) record(`e2e ${file} (no chromium: set CHROMIUM_PATH)`, false);
 } else {
-  const sandbox = await startSandboxProcess();
-  // Every lane's sandbox shares the first one's flag key, which the build bakes in.
-  const others = await Promise.all(
-    Array.from({ length: laneCount - 1 }, () => startSandboxProcess({ flagsEnvironmentKey: sandbox.flagsEnvironmentKey })),
-  );
+  const sandboxes = await startLaneSandboxes(laneCount);
+  const [sandbox] = sandboxes;
   const servers = [];
   try {
     const webOut = join(tmp, 'web');
@@ -88,28 +83,18 @@ if (!chromium) {
     const built = exportBundle('web', webOut, sandboxBuildEnv(sandbox), { sourceMaps: true });
     record('bundle web', built);
     if (built) {
-      const web = await serveStatic(webOut);
-      servers.push(web);
+      const { web, lanes } = await serveLanes(webOut, sandboxes, tmp, servers);
       // The start-up is still over its budget (1.8 times an empty app), a goal the fast-start
       // work has not reached: the check runs and prints what is over, while the build is held to
       // the figures the last release had, so that nothing grows meanwhile.
       const withinBudget = await sizeBudgetOfStartup(webOut, web.url, sandbox.sandbox);
       console.log(`size budget web: ${withinBudget ? 'within' : 'over'} the start-up budget`);
       record('size budget web (held figures)', checkHeldFigures(webOut));
-      const lanes = [{ appUrl: web.url, sandbox: sandbox.sandbox }];
-      for (const [i, other] of others.entries()) {
-        const laneOut = join(tmp, `web-lane-${i + 2}`);
-        rmSync(laneOut, { recursive: true, force: true });
-        retargetWebBuild(webOut, laneOut, retargetPairs(sandbox, other));
-        const laneWeb = await serveStatic(laneOut);
-        servers.push(laneWeb);
-        lanes.push({ appUrl: laneWeb.url, sandbox: other.sandbox });
-      }
       await runWalksInLanes(e2eFiles, lanes, record, chromium);
     }
   } finally {
     await Promise.all(servers.map((server) => server.close()));
-    for (const running of [sandbox, ...others]) running.stop();
+    for (const running of sandboxes) running.stop();
   }
 }
 

@@ -1,9 +1,9 @@
 // Runs the browser walks in lanes side by side, each lane with a sandbox and a served app of its
 // own, so the run's length stays within CI's limit as walks are added.
 import { spawn } from 'node:child_process';
-import { cpSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { root } from './dev_env.mjs';
+import { root, serveStatic, startSandboxProcess } from './dev_env.mjs';
 
 /**
  * The string pairs that turn a web build made for one sandbox into one for another: the build
@@ -57,10 +57,11 @@ function runWalk(file, env) {
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
     const finish = (ok) => {
-      process.stdout.write(Buffer.concat(output));
+      const text = Buffer.concat(output);
+      process.stdout.write(text);
       // Each walk's time is printed so that the run's length can be kept under CI's limit.
       console.log(`  ${file} took ${Math.round((Date.now() - started) / 1000)} s`);
-      resolvePromise(ok);
+      resolvePromise({ ok, output: text.toString('utf8') });
     };
     child.on('exit', (code) => finish(code === 0));
     child.on('error', () => finish(false));
@@ -77,9 +78,57 @@ export async function runWalksInLanes(files, lanes, record, chromium) {
     lanes.map(async (lane) => {
       for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
         await fetch(`${lane.sandbox}/__sandbox/reset`, { method: 'POST' });
-        const ok = await runWalk(file, { ...process.env, E2E_APP_URL: lane.appUrl, E2E_SANDBOX: lane.sandbox, CHROMIUM_PATH: chromium });
-        record(`e2e ${file}`, ok);
+        const { ok, output } = await runWalk(file, { ...process.env, E2E_APP_URL: lane.appUrl, E2E_SANDBOX: lane.sandbox, CHROMIUM_PATH: chromium });
+        record(`e2e ${file}`, ok, output);
       }
     }),
   );
+}
+
+/** The sandboxes of `count` lanes; every one shares the first one's flag key, which the build bakes in. */
+export async function startLaneSandboxes(count) {
+  const first = await startSandboxProcess();
+  const others = await Promise.all(Array.from({ length: count - 1 }, () => startSandboxProcess({ flagsEnvironmentKey: first.flagsEnvironmentKey })));
+  return [first, ...others];
+}
+
+/**
+ * Serves the web build made for the first sandbox to its lane, and a copy retargeted at each other
+ * sandbox to its own; `servers` collects what must be closed.
+ */
+export async function serveLanes(webOut, sandboxes, work, servers) {
+  const [first, ...others] = sandboxes;
+  const web = await serveStatic(webOut);
+  servers.push(web);
+  const lanes = [{ appUrl: web.url, sandbox: first.sandbox }];
+  for (const [i, other] of others.entries()) {
+    const laneOut = join(work, `web-lane-${i + 2}`);
+    rmSync(laneOut, { recursive: true, force: true });
+    retargetWebBuild(webOut, laneOut, retargetPairs(first, other));
+    const laneWeb = await serveStatic(laneOut);
+    servers.push(laneWeb);
+    lanes.push({ appUrl: laneWeb.url, sandbox: other.sandbox });
+  }
+  return { web, lanes };
+}
+
+/** A walk's verdict, to be compared between runs: whether it passed, and its lines of failure. */
+export function walkVerdict(ok, output) {
+  return { ok, failures: output.split('\n').filter((line) => /^\s*FAILED\b/.test(line)).map((line) => line.trim()) };
+}
+
+/** The walks whose verdict is not the same in every run, each with the first line that differs. */
+export function changedVerdicts(runs) {
+  const changed = [];
+  const names = [...new Set(runs.flatMap((run) => [...run.keys()]))].sort();
+  for (const name of names) {
+    const verdicts = runs.map((run) => run.get(name) ?? { ok: false, failures: ['(not run)'] });
+    const [first, ...rest] = verdicts;
+    const differing = rest.findIndex((other) => other.ok !== first.ok || other.failures.join('\n') !== first.failures.join('\n'));
+    if (differing < 0) continue;
+    const other = rest[differing];
+    const line = first.failures.find((failure) => !other.failures.includes(failure)) ?? other.failures.find((failure) => !first.failures.includes(failure)) ?? `passed in one run, failed in another`;
+    changed.push({ name, runs: verdicts.map((verdict) => (verdict.ok ? 'pass' : 'fail')).join(' '), line });
+  }
+  return changed;
 }

@@ -172,8 +172,8 @@ function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | und
 
 /** What places a box in its parent; the rest of a style is how the box looks. */
 const PLACEMENT = ['position', 'top', 'right', 'bottom', 'left', 'start', 'end', 'zIndex', 'alignSelf', 'margin', 'marginHorizontal', 'marginVertical', 'marginTop', 'marginRight', 'marginBottom', 'marginLeft', 'marginStart', 'marginEnd'] as const;
-/** A flexing box grows as the press target and fills it as the scaling box. */
-const FLEX = ['flex', 'flexGrow', 'flexShrink', 'flexBasis'] as const;
+/** A flexing box grows as the press target and fills it as the scaling box; a bounded one is bounded as both. */
+const FLEX = ['flex', 'flexGrow', 'flexShrink', 'flexBasis', 'maxWidth', 'maxHeight'] as const;
 
 /** The style split between the press target (where the widget stands) and the scaling box (everything else). */
 function splitPlacement(style: StyleProp<ViewStyle>): { readonly outer: ViewStyle | undefined; readonly inner: ViewStyle | undefined } {

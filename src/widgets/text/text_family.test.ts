@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { phoneTypeface, webTypeface } from './text_family';
 
-const flat = (style: Parameters<typeof StyleSheet.flatten>[0]) => StyleSheet.flatten(style);
+const flat = (style: StyleProp<TextStyle>): TextStyle => StyleSheet.flatten(style) ?? {};
 
 describe('a text in the typeface', () => {
   it("draws a phone's text with the file of its weight, neither bolded nor leant again", () => {
@@ -27,7 +27,7 @@ describe('a text in the typeface', () => {
   });
 
   it("gives the browser the typeface's family, then the system's faces for other scripts", () => {
-    const family = flat(webTypeface([{ fontSize: 12 }, { fontWeight: '600' }], false).style)?.fontFamily ?? '';
+    const family = String(flat(webTypeface([{ fontSize: 12 }, { fontWeight: '600' }], false).style).fontFamily);
     expect(family.split(', ')[0]).toBe('Apercu');
     expect(family).toContain('sans-serif');
     expect(family).toContain('"Noto Color Emoji"');
