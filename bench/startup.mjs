@@ -54,6 +54,8 @@ try {
   const spread = (samples) => `${Math.min(...samples.map((s) => s.visibleMs)).toFixed(0)}–${Math.max(...samples.map((s) => s.visibleMs)).toFixed(0)}`;
   console.log(`startup: navigation to the first screen visible, medians of ${ROUNDS} alternating runs`);
   console.log(`  app ${app.toFixed(0)} ms (${spread(times[0])}), plain empty expo-router app ${empty.toFixed(0)} ms (${spread(times[1])}): ratio ${(app / empty).toFixed(2)}x (goal at most 1.5x)`);
+  const fonts = times[0].at(-1)?.fonts ?? [];
+  console.log(`  the app's typeface fetched before its landing showed: ${fonts.length} file(s), ${(fonts.reduce((sum, font) => sum + font.bytes, 0) / 1024).toFixed(1)} KB (${fonts.map((font) => font.path.split('/').pop()).join(', ') || 'none'})`);
 
   const heaps = await alternatingRounds(sides.map((side) => run(side, { idleMs: IDLE_MS })), HEAP_ROUNDS);
   const [appHeap, emptyHeap] = heaps.map((samples) => median(samples.map((sample) => sample.heapBytes)));

@@ -145,8 +145,8 @@ async function battleRound(page: Page, push: Push): Promise<void> {
     for (const shown of [page, viewer]) await shown.getByTestId('battle-booster').first().waitFor({ timeout: 20_000 });
     await checkScreen(page, "the host's game with a booster and a notification", 2);
     await checkScreen(viewer, "the viewer's game with a booster and a notification", watched);
-    // The booster runs out on purpose: the pill waits on the server's next word with a spinner.
-    await control('game-server/battle-v2-script', { livestreamId: hostLivestream, item: 'booster', userId: HOST_ID, text: 'Double points', seconds: 0 });
+    // A booster of two seconds runs out on purpose: its pill then waits on the server's next word with a spinner.
+    await control('game-server/battle-v2-script', { livestreamId: hostLivestream, item: 'booster', userId: HOST_ID, text: 'Double points', seconds: 2 });
     await viewer.getByTestId('battle-booster-spinner').first().waitFor({ timeout: 20_000 });
     await checkScreen(viewer, "the viewer's game as the booster ends", watched);
 

@@ -150,7 +150,10 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
       // letters' boxes hold some room above and below the ink, which a tight box may trim unseen.
       const letters = Number.parseFloat(style.fontSize) || 14;
       for (const rect of range.getClientRects()) {
-        const cutter = rect.width >= 1 && rect.height >= 1 ? kit.cutBy(parent, rect, slack, letters * 0.2) : undefined;
+        // A line out of view (a page of a pager not shown) is judged once it is brought into view.
+        const seen = rect.width >= 1 && rect.height >= 1 ? kit.onScreen(parent, rect) : undefined;
+        const inView = seen !== undefined && seen.right > 0 && seen.left < width && seen.bottom > 0 && seen.top < height;
+        const cutter = inView ? kit.cutBy(parent, rect, slack, letters * 0.2) : undefined;
         if (!cutter) continue;
         const edge = cutter.getBoundingClientRect();
         faults.push({

@@ -32,6 +32,30 @@ void runChecks({
     if (checkins.length === 0) throw new Error('the landing guards did not check in');
   },
 
+  "the first screen's texts are drawn in the app's typeface, from the files the build ships": async (page) => {
+    await page.goto(appUrl);
+    await page.getByTestId('landing-page-screen').waitFor({ timeout: 30_000 });
+    const drawn = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const text = [...document.querySelectorAll('[data-testid="landing-page-screen"] *')].find((el) => el.childNodes[0]?.nodeType === Node.TEXT_NODE && el.textContent?.trim());
+      const family = text ? getComputedStyle(text).fontFamily : '';
+      const faces = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'Apercu');
+      return {
+        family,
+        loaded: faces.filter((face) => face.status === 'loaded').length,
+        declared: faces.length,
+        files: performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.woff2')),
+        inTypeface: text ? document.fonts.check(`16px ${family}`, text.textContent ?? '') : false,
+      };
+    });
+    if (!drawn.family.startsWith('Apercu')) throw new Error(`the landing's first text names "${drawn.family}", not the typeface`);
+    if (drawn.declared === 0 || drawn.loaded === 0 || drawn.files.length === 0 || !drawn.inTypeface) throw new Error(`the typeface's files did not load: ${JSON.stringify(drawn)}`);
+    for (const file of drawn.files) {
+      const answer = await fetch(file);
+      if (!answer.ok || answer.headers.get('content-type') !== 'font/woff2') throw new Error(`the build serves ${file} as ${answer.status} ${answer.headers.get('content-type')}`);
+    }
+  },
+
   'opening "/watch/<id>" in the address bar runs the player guards and opens the player with that id': async (page) => {
     await signedIn(page);
     await page.goto(`${appUrl}/watch/e2e-stream`);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import {
   ensureInstalled,
   exportBundle,
+  exportBundleAsync,
   chromiumArgs,
   findChromium,
   root,
@@ -60,12 +61,21 @@ for (const { name, args } of jestRuns) {
 // The source maps name every module a phone bundle holds: the other languages' catalogues ship
 // as files beside it, read when their locale is chosen, never inside it.
 const locales = otherLocales(root);
-for (const platform of ['android', 'ios']) {
-  const out = join(tmp, `bundle-${platform}`);
-  rmSync(out, { recursive: true, force: true });
-  const built = exportBundle(platform, out, {}, { sourceMaps: true });
-  record(`bundle ${platform}`, built);
-  if (built) record(`phone bundle ${platform}: other languages' catalogues as files beside it`, checkPhoneBundle(out, platform, locales));
+// The two phone bundles are made side by side, each mostly one process's work, with a bundler
+// cache of its own so that neither reads what the other is writing.
+const phonePlatforms = ['android', 'ios'];
+const phoneOut = (platform) => join(tmp, `bundle-${platform}`);
+const phoneCache = (platform) => join(tmp, `metro-${platform}`);
+for (const platform of phonePlatforms) {
+  rmSync(phoneOut(platform), { recursive: true, force: true });
+  mkdirSync(phoneCache(platform), { recursive: true });
+}
+const phoneBuilt = await Promise.all(
+  phonePlatforms.map((platform) => exportBundleAsync(platform, phoneOut(platform), { TMPDIR: phoneCache(platform) }, { sourceMaps: true })),
+);
+for (const [i, platform] of phonePlatforms.entries()) {
+  record(`bundle ${platform}`, phoneBuilt[i]);
+  if (phoneBuilt[i]) record(`phone bundle ${platform}: other languages' catalogues as files beside it`, checkPhoneBundle(phoneOut(platform), platform, locales));
 }
 
 const e2eFiles = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).sort();

@@ -218,13 +218,24 @@ export function sandboxBuildEnv({ sandbox, streamPorts = [], flagsEnvironmentKey
  * bundling time and Metro's cache does not key on them, so a build with settings
  * starts from a clear cache. Source maps let the size budget name the modules of a chunk.
  */
-export function exportBundle(platform, outDir, env = {}, { sourceMaps = false } = {}) {
+function exportCommand(platform, outDir, env, sourceMaps) {
   const clear = Object.keys(env).length > 0 ? ['--clear'] : [];
   const maps = sourceMaps ? ['--source-maps'] : [];
   if (platform === 'web') copyFfmpegAssets();
-  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...clear, ...maps], {
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
-  });
+  return [
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...clear, ...maps],
+    { env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env } },
+  ];
+}
+
+export function exportBundle(platform, outDir, env = {}, { sourceMaps = false } = {}) {
+  return run(...exportCommand(platform, outDir, env, sourceMaps));
+}
+
+/** Like `exportBundle`, without blocking: bundles of different platforms can then be made side by side. */
+export function exportBundleAsync(platform, outDir, env = {}, { sourceMaps = false } = {}) {
+  return runAsync(...exportCommand(platform, outDir, env, sourceMaps));
 }
 
 const TYPES = {

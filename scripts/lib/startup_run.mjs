@@ -35,13 +35,15 @@ export async function startupRun(browser, url, testId, { idleMs = 0, timeoutMs =
       `the screen "${testId}" to be visible`,
       page.waitForFunction(() => window.__startupRun.visibleAt !== undefined, undefined, { timeout: 0, polling: 50 }),
     );
-    const { visibleMs, scripts } = await page.evaluate(() => {
+    const { visibleMs, scripts, fonts } = await page.evaluate(() => {
       const visibleAt = window.__startupRun.visibleAt;
       const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime < visibleAt);
       const paths = entries.map((entry) => new URL(entry.name)).filter((address) => address.origin === location.origin && address.pathname.endsWith('.js'));
-      return { visibleMs: visibleAt, scripts: paths.map((address) => address.pathname) };
+      // The typeface's files fetched by then, with their bytes as they travelled.
+      const fonts = entries.filter((entry) => new URL(entry.name).pathname.endsWith('.woff2')).map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.encodedBodySize }));
+      return { visibleMs: visibleAt, scripts: paths.map((address) => address.pathname), fonts };
     });
-    const result = { visibleMs, scripts, observed: await finish?.() };
+    const result = { visibleMs, scripts, fonts, observed: await finish?.() };
     if (idleMs > 0) {
       await page.waitForTimeout(idleMs);
       const cdp = await context.newCDPSession(page);

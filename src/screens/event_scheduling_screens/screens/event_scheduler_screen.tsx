@@ -188,7 +188,7 @@ function SchedulerForm({ edited }: { readonly edited: ScheduledEvent | undefined
           {lt.event_scheduler_screen_title}
         </Text>
       </View>
-      <ScrollView ref={scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
+      <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
         <Text style={styles.note} numberOfLines={2}>
           {lt.event_scheduler_visibility_description}
         </Text>
@@ -295,7 +295,9 @@ const styles = StyleSheet.create({
   selfCircle: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   selfText: { color: C.text, fontSize: 14 },
   tail: { height: 170 },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 110, paddingHorizontal: 20, justifyContent: 'center', backgroundColor: C.background },
+  // The bar stands below the form rather than over it, so the form's last field scrolls into view above it.
+  bottomBar: { height: 110, paddingHorizontal: 20, justifyContent: 'center', backgroundColor: C.background },
+  scroll: { flex: 1 },
   submit: { height: 50, borderRadius: 25, backgroundColor: C.primary, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   submitText: { color: C.onPrimary, fontSize: 16, fontWeight: '600' },
 });

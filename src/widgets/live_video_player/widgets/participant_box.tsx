@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   microphone: { position: 'absolute', right: TILE_INSET, bottom: TILE_INSET },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 36 },
   // The round end keeps clear of the last figure, so the picture never shows right beside it.
-  points: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, paddingRight: 9, paddingVertical: 2, borderRadius: 36, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
+  points: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 6, paddingRight: 9, paddingVertical: 2, borderRadius: 36, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
   pointImage: { width: 18, height: 18 },
   pointsText: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 12, fontWeight: '600' },
 });
