@@ -22,7 +22,7 @@ import {
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { check, notFound, serveFeed, type GrpcKit } from './kit';
 import { findUser, searchUsers } from './people';
-import { seededNames } from '../graphql/seed';
+import { LONG_NAMED_USER_ID, seededNames } from '../graphql/seed';
 
 const HOUR = BigInt(3600);
 
@@ -192,6 +192,24 @@ export function eventsArea(kit: GrpcKit) {
     }),
   ];
 
+  // The long-named account sees the one-participant event at its longest: itself as the participant
+  // and a preview of 200 characters, so a card is seen at the longest values it may hold.
+  const LONG_PREVIEW = 'Test your knowledge of music, films, sport, science, history and everything in between, round after round, against the fastest players of the night, with prizes for the top three and a final round too';
+  const otherEventsFor = (userId: string): OtherEvent[] =>
+    userId !== LONG_NAMED_USER_ID
+      ? OTHER_EVENTS
+      : OTHER_EVENTS.map((e) =>
+          e.id !== 'se-1'
+            ? e
+            : create(OtherEventSchema, {
+                id: e.id,
+                title: e.title,
+                startTime: e.startTime,
+                format: { id: 'fmt-trivia', title: 'Trivia', previewText: LONG_PREVIEW },
+                participants: [{ id: `${userId}-in-event`, livestreamId: '', teamId: 'team1', user: { id: userId, username: seededNames(userId).username } }],
+              }),
+        );
+
   const routes = (router: ConnectRouter) => {
     router.service(SelfSchedulingService, {
       schedule(request, ctx) {
@@ -332,7 +350,7 @@ export function eventsArea(kit: GrpcKit) {
       getAll(_request, ctx) {
         kit.guard('ScheduledEventService', 'GetAll', ctx);
         const { userId } = kit.authenticate(ctx);
-        return { scheduledEvents: OTHER_EVENTS.map((e) => create(OtherEventSchema, { ...e, isRsvped: otherRsvps.get(e.id)?.has(userId) ?? false })) };
+        return { scheduledEvents: otherEventsFor(userId).map((e) => create(OtherEventSchema, { ...e, isRsvped: otherRsvps.get(e.id)?.has(userId) ?? false })) };
       },
       getAllMerged(_request, ctx) {
         kit.guard('ScheduledEventService', 'GetAllMerged', ctx);
@@ -341,7 +359,7 @@ export function eventsArea(kit: GrpcKit) {
         return {
           mergedScheduledEvents: [
             ...self.map((value) => ({ event: { case: 'selfScheduledEvent' as const, value } })),
-            ...OTHER_EVENTS.map((e) => ({ event: { case: 'scheduledEvent' as const, value: create(OtherEventSchema, { ...e, isRsvped: otherRsvps.get(e.id)?.has(userId) ?? false }) } })),
+            ...otherEventsFor(userId).map((e) => ({ event: { case: 'scheduledEvent' as const, value: create(OtherEventSchema, { ...e, isRsvped: otherRsvps.get(e.id)?.has(userId) ?? false }) } })),
           ],
         };
       },
