@@ -3,7 +3,8 @@ import type { DocumentNode } from 'graphql';
 import { Observable, type Subscriber } from 'rxjs';
 import { TimeoutError } from '../../lib/completer';
 import { MemoryBoxStore } from '../../platform/box_store/memory';
-import { ERROR_TEXTS, GraphQLLinkException } from '../../utilities/graphql_link/graphql_link';
+import { ERROR_TEXTS, GraphQLLink, GraphQLLinkException } from '../../utilities/graphql_link/graphql_link';
+import { installTransport } from '../../utilities/graphql_link/transport_fakes';
 import { HttpClientError } from '../../utilities/graphql_link/interceptor_client';
 import { sentOperationName } from '../../utilities/graphql_link/request_context';
 import type { FetchPolicy, JsonObject, QueryOptions, SubscriptionOptions } from '../graphql/runtime';
@@ -181,6 +182,79 @@ describe('GraphQLClient', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('a request whose caller gave up', () => {
+    /** A fetch that holds every answer until the test releases it, and hears when a request is aborted. */
+    function heldFetch() {
+      const requests: { variables: unknown; aborted: () => boolean; release: () => void }[] = [];
+      const fetchImpl: typeof fetch = (_input, init) =>
+        new Promise<Response>((resolve, reject) => {
+          const signal = init?.signal ?? undefined;
+          const body = JSON.parse(String(init?.body)) as { variables?: unknown };
+          requests.push({ variables: body.variables, aborted: () => signal?.aborted === true, release: () => resolve(new Response(JSON.stringify({ data: ME_DATA }), { status: 200 })) });
+          signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+        });
+      return { fetchImpl, requests };
+    }
+
+    function clientOver(fetchImpl: typeof fetch): ApolloGraphQLClient {
+      installTransport({});
+      const link = GraphQLLink.gqlHttpLink(
+        { locale: 'de', overrideUrl: undefined, storeCountry: 'DE', timeZone: 'Europe/Berlin', tokenProvider: async () => undefined, unitId: 'u', appVersion: '1.0.0' },
+        { endpoint: 'https://api.example.test/graphql', fetchImpl },
+      );
+      return new ApolloGraphQLClient(new PersistedCache(undefined), link);
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['query', (client: ApolloGraphQLClient) => client.query(options('network-only'))],
+      ['mutation', (client: ApolloGraphQLClient) => client.mutate({ ...options('network-only'), kind: 'mutation', document: gql`mutation Me { me { __typename id username } }` })],
+    ])('is aborted at the time limit, and the same %s asked again reaches the server at once', async (_kind, ask) => {
+      const { fetchImpl, requests } = heldFetch();
+      const client = clientOver(fetchImpl);
+      const first = ask(client);
+      await jest.advanceTimersByTimeAsync(15_000);
+      expect((await first).exception?.linkException).toBeInstanceOf(TimeoutError);
+      expect(requests.map((r) => r.aborted())).toEqual([true]);
+      const again = ask(client);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(requests).toHaveLength(2);
+      requests[1]?.release();
+      expect((await again).parsedData).toEqual(new Me('ada'));
+    });
+
+    it('ends every caller joined to it, and no caller after the limit joins it', async () => {
+      const { fetchImpl, requests } = heldFetch();
+      const client = clientOver(fetchImpl);
+      const first = client.query(options('network-only'));
+      await jest.advanceTimersByTimeAsync(10_000);
+      const joined = client.query(options('network-only'));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(requests).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect((await first).exception?.linkException).toBeInstanceOf(TimeoutError);
+      expect((await joined).exception?.linkException).toBeInstanceOf(TimeoutError);
+      const later = client.query(options('network-only'));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(requests).toHaveLength(2);
+      requests[1]?.release();
+      expect((await later).exception).toBeNull();
+    });
+
+    it('is left alone once answered', async () => {
+      const { fetchImpl, requests } = heldFetch();
+      const client = clientOver(fetchImpl);
+      const pending = client.query(options('network-only'));
+      await jest.advanceTimersByTimeAsync(14_000);
+      requests[0]?.release();
+      expect((await pending).exception).toBeNull();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(requests[0]?.aborted()).toBe(false);
+    });
   });
 
   it('parses once, on first read, and a reader failure reaches whoever reads', async () => {
