@@ -295,6 +295,9 @@ export const GraphQLLink = {
       ...DEFAULT_SOCKET_TIMINGS,
       webSocketFactory: options.webSocketFactory,
       random: options.random,
+      renewToken: async () => {
+        await transportServices().currentToken()?.refresh();
+      },
       initialPayload: async () => ({
         Authorization: (await values.tokenProvider()) ?? null,
         'App-Version': values.appVersion,
