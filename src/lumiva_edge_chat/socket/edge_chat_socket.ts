@@ -56,6 +56,8 @@ export interface EdgeChatSocketOptions {
 export interface EdgeChatSocketListener {
   /** A connection is open and frames flow. */
   onOpen?(): void;
+  /** The current connection ended (closed, failed or replaced): nothing sent on it will be answered. */
+  onClose?(): void;
   /** The server closed the connection for its token; no retry follows until `renew`. */
   onTokenRejected?(): void;
   /** The server refused the connection in a way no retry changes (a renewed token refused too, forbidden, a bad request). */
@@ -234,7 +236,9 @@ export class EdgeChatSocket {
     const channel = this.channel;
     this.channel = undefined;
     if (!channel) return;
+    const wasLive = !channel.ended;
     channel.ended = true;
+    if (wasLive) this.listener.onClose?.();
     const { ws } = channel;
     ws.onopen = null;
     ws.onmessage = null;
@@ -346,11 +350,13 @@ export class EdgeChatSocket {
     };
     ws.onerror = () => {
       if (!end()) return;
+      this.listener.onClose?.();
       log.warn('WSS socket error');
       this.afterLoss(undefined);
     };
     ws.onclose = (event) => {
       if (!end()) return;
+      this.listener.onClose?.();
       log.info(`WSS socket closed (close code ${event.code ?? 'none'})`);
       this.afterLoss(event.code);
     };
