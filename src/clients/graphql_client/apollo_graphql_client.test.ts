@@ -3,6 +3,7 @@ import type { DocumentNode } from 'graphql';
 import { Observable, type Subscriber } from 'rxjs';
 import { TimeoutError } from '../../lib/completer';
 import { MemoryBoxStore } from '../../platform/box_store/memory';
+import { SnapshotBox } from '../../platform/box_store/types';
 import { ERROR_TEXTS, GraphQLLink, GraphQLLinkException } from '../../utilities/graphql_link/graphql_link';
 import { installTransport } from '../../utilities/graphql_link/transport_fakes';
 import { HttpClientError } from '../../utilities/graphql_link/interceptor_client';
@@ -376,6 +377,22 @@ describe('PersistedCache', () => {
     await client.query(options(null));
     await client.persistCache();
     expect(box.get(NORMALIZED_CACHE_KEY)).toMatchObject({ 'User:u1': { username: 'ada' } });
+  });
+
+  it('removes a stored value that restores but cannot be written back, so the next start begins empty', async () => {
+    let deep: Record<string, unknown> = {};
+    for (let level = 0; level < 10_000; level++) deep = { next: deep };
+    // The device keeps what it could serialize, as a box file does.
+    let onDisk = new Map<string, unknown>([[NORMALIZED_CACHE_KEY, { ROOT_QUERY: { __typename: 'Query', deep } }]]);
+    const box = new SnapshotBox('graphqlClientStore', new Map(onDisk), async (entries) => {
+      JSON.stringify([...entries]);
+      onDisk = new Map(entries);
+    });
+    const cache = new PersistedCache(box);
+    expect(cache.extract().ROOT_QUERY).toBeDefined();
+    await cache.persistNow();
+    expect(onDisk.has(NORMALIZED_CACHE_KEY)).toBe(false);
+    expect(new PersistedCache(new SnapshotBox('graphqlClientStore', new Map(onDisk), async () => undefined)).extract()).toEqual({});
   });
 
   it('starts empty from a stored value of the wrong shape', async () => {

@@ -278,6 +278,28 @@ describe('redaction', () => {
   ])('%s', (link, shown) => expect(redactLink(link)).toBe(shown));
 });
 
+describe('referral codes', () => {
+  afterEach(resetLogSinks);
+
+  it.each([
+    ['a code at the longest length', `lumiva://referral/${'A'.repeat(64)}`, 'A'.repeat(64)],
+    ['a code one longer', `lumiva://referral/${'A'.repeat(65)}`, undefined],
+    ['8,000 characters', `lumiva://referral/${'A'.repeat(8_000)}`, undefined],
+    ['5,000 percent signs', `lumiva://referral/${'%'.repeat(5_000)}`, undefined],
+    ['a path of only dropped characters', 'lumiva://referral/%2F%2F', undefined],
+  ])('stores %s only within the alphabet and length the links use', async (_name, link, stored) => {
+    const warnings: string[] = [];
+    setLogSinks([(record) => record.level === 'warn' && warnings.push(record.message)]);
+    const fixture = createDeeplinkFixture();
+    await startApp(fixture);
+    await fixture.service.handleDeeplink(fixture.context, link);
+    await settle();
+    const saved = fixture.events.filter((event) => event.startsWith('referral saved ')).map((event) => event.slice('referral saved '.length));
+    expect(saved).toEqual(stored === undefined ? [] : [stored]);
+    if (stored === undefined) expect(warnings.some((line) => line.startsWith('A referral link whose path holds no code'))).toBe(true);
+  });
+});
+
 describe('secrets through the whole chain: log lines, breadcrumbs and what is stored', () => {
   afterEach(resetLogSinks);
 

@@ -52,11 +52,19 @@ function boundedChain(link: string, allowed: number): string {
   return uri.href;
 }
 
-/** Referral codes keep letters, digits, ":" and "-"; a path that does not decode holds none. */
+/** The longest referral code taken; the app's own links carry far shorter ones. */
+export const MAX_REFERRAL_CODE_LENGTH = 64;
+
+/**
+ * Referral codes keep letters, digits, ":" and "-"; a path that does not decode holds none, and
+ * nor does one whose code is empty or longer than `MAX_REFERRAL_CODE_LENGTH`.
+ */
 export function referralCodeOf(uri: URL): string | undefined {
-  return decodedPath(uri)
-    ?.trim()
-    .replace(/[^A-Za-z0-9:-]/g, '');
+  const path = decodedPath(uri);
+  // Bounded before it is read: a crafted link may carry thousands of characters.
+  if (path === undefined || path.length > MAX_REFERRAL_CODE_LENGTH * 4) return undefined;
+  const code = path.trim().replace(/[^A-Za-z0-9:-]/g, '');
+  return code.length >= 1 && code.length <= MAX_REFERRAL_CODE_LENGTH ? code : undefined;
 }
 
 /** App links ("lumiva://…"): referral codes, named actions, navigation and code redemption. */
@@ -144,7 +152,7 @@ export class LumivaUrlHandler implements RouteHandler {
   private handleReferralUrl(context: DeeplinkContext, uri: URL): void {
     const code = referralCodeOf(uri);
     if (code === undefined) {
-      log.warn('A referral link whose path does not decode is dropped');
+      log.warn(`A referral link whose path holds no code (${uri.pathname.length} characters) is dropped`);
       return;
     }
     const { referral } = deeplinkEnvironment();
