@@ -278,6 +278,23 @@ describe('redaction', () => {
   ])('%s', (link, shown) => expect(redactLink(link)).toBe(shown));
 });
 
+describe('web-view links', () => {
+  it.each([
+    ['a page of a listed host', 'lumiva://webview?url=https%3A%2F%2Fpages.lumi.test%2Fhelp', 'push /webview?url=https%3A%2F%2Fpages.lumi.test%2Fhelp', undefined],
+    ['a page of the short-link origin', 'lumiva://webview?url=https%3A%2F%2Flumi.test%2Fabout', 'push /webview?url=https%3A%2F%2Flumi.test%2Fabout', undefined],
+    ['a page without a scheme on a listed host', 'lumiva://webview?url=pages.lumi.test%2Fhelp', 'push /webview?url=pages.lumi.test%2Fhelp', undefined],
+    ['a page elsewhere', 'lumiva://webview?url=https%3A%2F%2Fevil.example%2Flogin', undefined, 'open outside https://evil.example/login'],
+    ['a host that only ends like a listed one', 'lumiva://webview?url=https%3A%2F%2Fpages.lumi.test.evil.example%2F', undefined, 'open outside https://pages.lumi.test.evil.example/'],
+  ])('%s', async (_name, link, pushed, opened) => {
+    const fixture = createDeeplinkFixture({ webViewHosts: () => ['pages.lumi.test'] });
+    await startApp(fixture);
+    await fixture.service.handleDeeplink(fixture.context, link);
+    await settle();
+    expect(fixture.router.calls.filter((call) => call.startsWith('push'))).toEqual(pushed === undefined ? [] : [pushed]);
+    expect(fixture.events.filter((event) => event.startsWith('open outside'))).toEqual(opened === undefined ? [] : [opened]);
+  });
+});
+
 describe('referral codes', () => {
   afterEach(resetLogSinks);
 
