@@ -1,4 +1,4 @@
-import { createLogger, cutLine, ingestAddressForLog, maskToken, MAX_LINE_LENGTH, redactSecrets, setLogSinks, resetLogSinks, type LogRecord } from './log';
+import { createLogger, cutLine, ingestAddressForLog, maskToken, MASKED_LENGTH, MAX_LINE_LENGTH, redactSecrets, setLogSinks, resetLogSinks, type LogRecord } from './log';
 import { threadTimeMs } from '../testing/thread_time';
 
 describe('log', () => {
@@ -80,9 +80,16 @@ describe('log', () => {
   it.each([
     ['lumiva://referral//CODE42', 'lumiva://referral/***'],
     ['lumiva://referral/CODE/TAIL', 'lumiva://referral/***'],
-    ['lumiva://referral/AB x?src=1', 'lumiva://referral/***?src=1'],
+    ['lumiva://referral/AB?src=1', 'lumiva://referral/***?src=1'],
     ['https://lumiva.example.test/i/AB/CD#top', 'https://lumiva.example.test/i/***#top'],
   ])('masks all of a referral path: %s', (link, shown) => expect(redactSecrets(link)).toBe(shown));
+
+  it.each([
+    ['a message quoting the marker', 'user wrote: see referral/ and /i/ for the details, thanks', 'user wrote: see referral/ and /i/ for the details, thanks'],
+    ['a code, then more words', 'opened lumiva://referral/FRIEND42 from the chat and went on', 'opened lumiva://referral/*** from the chat and went on'],
+    ['a short link at a line end', 'tap https://lumiva.example.test/i/Xy7Qk9\nnext line stays', 'tap https://lumiva.example.test/i/***\nnext line stays'],
+    ['a quoted link', '{"link":"https://lumiva.example.test/i/Xy7Qk9","from":"bio"}', '{"link":"https://lumiva.example.test/i/***","from":"bio"}'],
+  ])('ends a referral mask with its link: %s', (_name, text, shown) => expect(redactSecrets(text)).toBe(shown));
 
   it.each([
     ['rtmp://KEY123@ingest.example.test/live/sk_1', 'rtmp://***@ingest.example.test/***'],
@@ -133,15 +140,46 @@ describe('log', () => {
     });
   });
 
-  it('cuts a long line before masking it, leaving out a secret the cut would split', () => {
-    const line = `${'a'.repeat(MAX_LINE_LENGTH - 6)} token=${'s'.repeat(40)} tail`;
-    const cut = cutLine(line);
-    expect(cut).toBe(`${'a'.repeat(MAX_LINE_LENGTH - 6)} … [cut: ${line.length} characters]`);
+  it('cuts a long line at a break, leaving a word the cut would split out whole, and marks how long it was', () => {
+    const line = `${'a'.repeat(MAX_LINE_LENGTH - 6)} word=${'s'.repeat(40)} tail`;
+    expect(cutLine(line)).toBe(`${'a'.repeat(MAX_LINE_LENGTH - 6)} … [cut: ${line.length} characters]`);
     const lines: LogRecord[] = [];
     setLogSinks([(r) => lines.push(r)]);
     createLogger('[T]').debug('x'.repeat(5_000_000));
     expect(lines[0]?.message.length).toBeLessThan(MAX_LINE_LENGTH + 50);
     expect(lines[0]?.message).toMatch(/\[cut: 5000000 characters\]$/);
+  });
+
+  describe('a long quoted secret across the cut', () => {
+    // The mask's own four characters at each end are the only ones that may show; the body's letter
+    // appears nowhere else in the line, so any of it in the output is the secret showing.
+    const secret = `Ab1c${'Q'.repeat(412)}w9yZ`;
+    // Every position from well before the cut (the whole secret fits) to past it (the cut falls before it).
+    const starts = Array.from({ length: secret.length + 80 }, (_, i) => MAX_LINE_LENGTH - secret.length - 40 + i);
+    it('is masked whole wherever its quote opens', () => {
+      const wrong: string[] = [];
+      for (const start of starts) {
+        const prefix = `${'a'.repeat(start - '"token":"'.length - 1)} "token":"`;
+        const line = `${prefix}${secret}" and then ${'b'.repeat(MAX_LINE_LENGTH)}`;
+        const lines: LogRecord[] = [];
+        setLogSinks([(r) => lines.push(r)]);
+        createLogger('[T]').info(line);
+        const shown = lines[0]?.message ?? '';
+        // Masked down to its few characters, the secret fits before the cut unless it began past it.
+        const fits = start + maskToken(secret).length < MAX_LINE_LENGTH;
+        if (/Q/.test(shown) || !/\[cut: \d+ characters\]$/.test(shown) || shown.includes(`"token":"${maskToken(secret)}"`) !== fits) wrong.push(`at ${start}`);
+      }
+      expect(wrong).toEqual([]);
+    });
+
+    it('is masked to its line end when the line is bounded inside it, as is any quote that never closes', () => {
+      expect(redactSecrets(`x "token":"${'Q'.repeat(40)}\nnext`)).toBe('x "token":"***\nnext');
+      const lines: LogRecord[] = [];
+      setLogSinks([(r) => lines.push(r)]);
+      // The first secret masks down to a few characters, so the bound falls inside the second one well within the cut.
+      createLogger('[T]').info(`token:"${'x'.repeat(MASKED_LENGTH - 1_000)}" token:"${'Q'.repeat(2_000)}" tail`);
+      expect(lines[0]?.message).toMatch(/^token:"xxxx\.\.\.xxxx" token:"\*\*\* … \[cut: \d+ characters\]$/);
+    });
   });
 
   it('never throws into the code that logs, whatever it logs or a sink does', () => {

@@ -99,7 +99,11 @@ export function maskToken(token: string): string {
  * `"name":"value"`; the first group also matches with a prefix (`lumivaWebToken`, `X-Api-Key`).
  */
 const SECRET_NAME = String.raw`(?:[\w-]*?(?:token|jwt|secret|password|stream_?key|api[_-]?key|authorization|nonce|phone_?numbers?)|phone)`;
-const KEYED = new RegExp(String.raw`((?<![\w-])"?${SECRET_NAME}"?\s*[:=]\s*)("[^"]*"|'[^']*'|(?:Bearer\s+)?[^\s",}&)\]]+)`, 'gi');
+/*
+ * A quoted value that never closes (a line cut inside it, a broken JSON text) is a secret up to the
+ * end of its line: nothing after the opening quote shows.
+ */
+const KEYED = new RegExp(String.raw`((?<![\w-])"?${SECRET_NAME}"?\s*[:=]\s*)("[^"]*"|'[^']*'|"[^"\n]*|'[^'\n]*|(?:Bearer\s+)?[^\s",}&)\]]+)`, 'gi');
 /** Query parameters that sign or unlock an address: `key=`, `sig=`, `signature=`, `X-Amz-Signature=` and the like. */
 const SIGNED_QUERY = /([?&;][\w.-]*?(?:key|sig|signature)=)([^&#\s"']+)/gi;
 /** A verification code: four to eight digits after a name that says so (gRPC and HTTP status codes are shorter). */
@@ -115,13 +119,14 @@ const ADDRESS_TAIL = String.raw`[^\s"'<>]*`;
 
 /**
  * Secrets that travel in an address's path, each kept up to its marker and written "***" after it:
- * a referral code, everything after "referral/" or "/i/" up to "?" or "#" (the app takes the
- * whole path as the code); an RTMP stream key, everything after the application ("rtmp://host/app/");
- * an SRT address's stream id and options, everything after its host.
+ * a referral code, everything after "referral/" or "/i/" up to "?", "#" or the address's end (white
+ * space, a quote, a line's end: the words of a message that only mentions such a link stay readable);
+ * an RTMP stream key, everything after the application ("rtmp://host/app/"); an SRT address's stream
+ * id and options, everything after its host.
  */
 const PATH_SECRETS: readonly RegExp[] = [
-  /((?<![\w-])referral\/)([^?#]+)/gi,
-  /((?:^|[\s"'(=]|[\w-])\/i\/)([^?#]+)/g,
+  /((?<![\w-])referral\/)([^?#\s"'<>]+)/gi,
+  /((?:^|[\s"'(=]|[\w-])\/i\/)([^?#\s"'<>]+)/g,
   new RegExp(String.raw`(\brtmp[a-z]?:\/\/[^\s"'<>/]*\/[^\s"'<>/?#]*\/)([^\s"'<>]+)`, 'gi'),
   new RegExp(String.raw`(\bsrt:\/\/[^\s"'<>/?#]*[/?#])([^\s"'<>]+)`, 'gi'),
 ];
@@ -171,7 +176,10 @@ export function ingestAddressForLog(address: string): string {
 
 function maskQuoted(value: string): string {
   const quote = value[0];
-  if ((quote === '"' || quote === "'") && value.endsWith(quote) && value.length >= 2) return `${quote}${maskToken(value.slice(1, -1))}${quote}`;
+  if (quote === '"' || quote === "'") {
+    // A value that never closes was cut short: even its last characters are some of the secret's middle.
+    return value.length >= 2 && value.endsWith(quote) ? `${quote}${maskToken(value.slice(1, -1))}${quote}` : `${quote}***`;
+  }
   const bearer = /^(Bearer\s+)(.*)$/i.exec(value);
   return bearer ? `${bearer[1] ?? ''}${maskToken(bearer[2] ?? '')}` : maskToken(value);
 }
@@ -201,50 +209,81 @@ export function describeError(error: unknown): string {
   }
 }
 
-/** The longest line a log keeps; past it the line is cut, and marked, before it is masked or written. */
+/** The longest line a log keeps; past it the masked line is cut, and marked. */
 export const MAX_LINE_LENGTH = 4_096;
-/** How far back from the cut a line may end instead, so that a secret the cut would split is left out whole. */
+/**
+ * How much of a line is masked: a line is masked before it is cut, so that a secret across the cut
+ * is masked whole, and a longer line is first bounded here, far past the cut, so that masking a
+ * huge line costs no more than masking this much.
+ */
+export const MASKED_LENGTH = 16 * MAX_LINE_LENGTH;
+/** How far back from the cut a line may end instead, so that a masked secret is left out whole rather than split. */
 const CUT_BACKTRACK = 256;
 const LINE_BREAKS = new Set([' ', '\n', '\t', ',', ';', '"', "'", '&']);
 
-/** A line of at most `MAX_LINE_LENGTH` characters, followed by a mark of how long it was when cut. */
-export function cutLine(text: string): string {
-  if (text.length <= MAX_LINE_LENGTH) return text;
-  let end = MAX_LINE_LENGTH;
-  for (let at = MAX_LINE_LENGTH; at > MAX_LINE_LENGTH - CUT_BACKTRACK; at--) {
+/** The text up to `limit` characters, ending at a break within `CUT_BACKTRACK` of it when there is one. */
+function cutAt(text: string, limit: number): string {
+  let end = limit;
+  for (let at = limit; at > limit - CUT_BACKTRACK; at--) {
     if (LINE_BREAKS.has(text[at] ?? '')) {
       end = at;
       break;
     }
   }
-  return `${text.slice(0, end)} … [cut: ${text.length} characters]`;
+  return text.slice(0, end);
+}
+
+/**
+ * A line of at most `MAX_LINE_LENGTH` characters, followed by a mark of how long it was when cut.
+ * `cutFrom` is the length of a line that was already bounded before it was masked.
+ */
+export function cutLine(text: string, cutFrom?: number): string {
+  if (cutFrom === undefined && text.length <= MAX_LINE_LENGTH) return text;
+  return `${text.length <= MAX_LINE_LENGTH ? text : cutAt(text, MAX_LINE_LENGTH)} … [cut: ${cutFrom ?? text.length} characters]`;
 }
 
 function lineOf(parts: readonly unknown[]): string {
   try {
-    return cutLine(parts.map((p) => (typeof p === 'string' ? p : describeError(p))).join(' '));
+    return parts.map((p) => (typeof p === 'string' ? p : describeError(p))).join(' ');
   } catch {
     return '<unprintable line>';
   }
 }
 
-function maskedLine(text: string): string {
+interface BoundedLine {
+  readonly text: string;
+  /** The length of a text longer than `MASKED_LENGTH`, which `text` holds the start of. */
+  readonly cutFrom?: number;
+}
+
+function bounded(text: string): BoundedLine {
+  return text.length > MASKED_LENGTH ? { text: cutAt(text, MASKED_LENGTH), cutFrom: text.length } : { text };
+}
+
+function maskedLine({ text, cutFrom }: BoundedLine, mask: (text: string) => string): string {
+  let masked: string;
   try {
-    return redactSecrets(text);
+    masked = mask(text);
   } catch {
-    return `<${text.length} characters that could not be masked>`;
+    masked = `<${text.length} characters that could not be masked>`;
   }
+  return cutLine(masked, cutFrom);
+}
+
+/** A text as any log may keep it: masked by `mask` (every kind of secret by default), then cut. */
+export function maskedThenCut(text: string, mask: (text: string) => string = redactSecrets): string {
+  return maskedLine(bounded(text), mask);
 }
 
 function emit(level: LogLevel, tag: string, parts: unknown[]): void {
-  const text = lineOf(parts);
+  const line = bounded(lineOf(parts));
   // Masked when a sink first reads it: a line waiting for the console costs nothing until written.
   let masked: string | undefined;
   const record: LogRecord = {
     level,
     tag,
     get message() {
-      masked ??= maskedLine(text);
+      masked ??= maskedLine(line, redactSecrets);
       return masked;
     },
   };

@@ -73,8 +73,11 @@ describe('the chat against the sandbox chat server', () => {
     expect((viewer.bloc.state as EdgeChatConnected).hasMore).toBe(false);
     expect(texts(viewer)[0]).toBe(`history 1 of ${CHANNEL}`);
 
-    expect(viewer.sendMessage('@sandbox_user_3 hello', ['@sandbox_user_3'])).toBe(true);
+    const sent = viewer.sendMessage('@sandbox_user_3 hello', ['@sandbox_user_3']);
     await settle(() => texts(other).includes('@sandbox_user_3 hello') && texts(viewer).includes('@sandbox_user_3 hello'), 'the echo');
+    expect(await sent).toBe('sent');
+    // The server's own refusal ("text must hold 1 to 500 characters") reaches the sender.
+    expect(await viewer.sendMessage('   ', [])).toBe('refused');
     const received = (other.bloc.state as EdgeChatConnected).messages.filter((m) => m.text === '@sandbox_user_3 hello');
     expect(received.map((m) => [m.user.username, m.data.mentions])).toEqual([['sandbox_user_2', ['@sandbox_user_3']]]);
     viewer.dispose();

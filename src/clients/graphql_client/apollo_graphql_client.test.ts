@@ -3,7 +3,9 @@ import type { DocumentNode } from 'graphql';
 import { Observable, type Subscriber } from 'rxjs';
 import { TimeoutError } from '../../lib/completer';
 import { MemoryBoxStore } from '../../platform/box_store/memory';
-import { ERROR_TEXTS, GraphQLLinkException } from '../../utilities/graphql_link/graphql_link';
+import { SnapshotBox } from '../../platform/box_store/types';
+import { ERROR_TEXTS, GraphQLLink, GraphQLLinkException } from '../../utilities/graphql_link/graphql_link';
+import { installTransport } from '../../utilities/graphql_link/transport_fakes';
 import { HttpClientError } from '../../utilities/graphql_link/interceptor_client';
 import { sentOperationName } from '../../utilities/graphql_link/request_context';
 import type { FetchPolicy, JsonObject, QueryOptions, SubscriptionOptions } from '../graphql/runtime';
@@ -183,6 +185,79 @@ describe('GraphQLClient', () => {
     }
   });
 
+  describe('a request whose caller gave up', () => {
+    /** A fetch that holds every answer until the test releases it, and hears when a request is aborted. */
+    function heldFetch() {
+      const requests: { variables: unknown; aborted: () => boolean; release: () => void }[] = [];
+      const fetchImpl: typeof fetch = (_input, init) =>
+        new Promise<Response>((resolve, reject) => {
+          const signal = init?.signal ?? undefined;
+          const body = JSON.parse(String(init?.body)) as { variables?: unknown };
+          requests.push({ variables: body.variables, aborted: () => signal?.aborted === true, release: () => resolve(new Response(JSON.stringify({ data: ME_DATA }), { status: 200 })) });
+          signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+        });
+      return { fetchImpl, requests };
+    }
+
+    function clientOver(fetchImpl: typeof fetch): ApolloGraphQLClient {
+      installTransport({});
+      const link = GraphQLLink.gqlHttpLink(
+        { locale: 'de', overrideUrl: undefined, storeCountry: 'DE', timeZone: 'Europe/Berlin', tokenProvider: async () => undefined, unitId: 'u', appVersion: '1.0.0' },
+        { endpoint: 'https://api.example.test/graphql', fetchImpl },
+      );
+      return new ApolloGraphQLClient(new PersistedCache(undefined), link);
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['query', (client: ApolloGraphQLClient) => client.query(options('network-only'))],
+      ['mutation', (client: ApolloGraphQLClient) => client.mutate({ ...options('network-only'), kind: 'mutation', document: gql`mutation Me { me { __typename id username } }` })],
+    ])('is aborted at the time limit, and the same %s asked again reaches the server at once', async (_kind, ask) => {
+      const { fetchImpl, requests } = heldFetch();
+      const client = clientOver(fetchImpl);
+      const first = ask(client);
+      await jest.advanceTimersByTimeAsync(15_000);
+      expect((await first).exception?.linkException).toBeInstanceOf(TimeoutError);
+      expect(requests.map((r) => r.aborted())).toEqual([true]);
+      const again = ask(client);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(requests).toHaveLength(2);
+      requests[1]?.release();
+      expect((await again).parsedData).toEqual(new Me('ada'));
+    });
+
+    it('ends every caller joined to it, and no caller after the limit joins it', async () => {
+      const { fetchImpl, requests } = heldFetch();
+      const client = clientOver(fetchImpl);
+      const first = client.query(options('network-only'));
+      await jest.advanceTimersByTimeAsync(10_000);
+      const joined = client.query(options('network-only'));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(requests).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect((await first).exception?.linkException).toBeInstanceOf(TimeoutError);
+      expect((await joined).exception?.linkException).toBeInstanceOf(TimeoutError);
+      const later = client.query(options('network-only'));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(requests).toHaveLength(2);
+      requests[1]?.release();
+      expect((await later).exception).toBeNull();
+    });
+
+    it('is left alone once answered', async () => {
+      const { fetchImpl, requests } = heldFetch();
+      const client = clientOver(fetchImpl);
+      const pending = client.query(options('network-only'));
+      await jest.advanceTimersByTimeAsync(14_000);
+      requests[0]?.release();
+      expect((await pending).exception).toBeNull();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(requests[0]?.aborted()).toBe(false);
+    });
+  });
+
   it('parses once, on first read, and a reader failure reaches whoever reads', async () => {
     const parser = jest.fn(Me.fromJson);
     const client = new ApolloGraphQLClient(new PersistedCache(undefined), fakeServer(() => ({ data: { me: { __typename: 'User', id: 'u1', username: 7 } } })).link);
@@ -302,6 +377,22 @@ describe('PersistedCache', () => {
     await client.query(options(null));
     await client.persistCache();
     expect(box.get(NORMALIZED_CACHE_KEY)).toMatchObject({ 'User:u1': { username: 'ada' } });
+  });
+
+  it('removes a stored value that restores but cannot be written back, so the next start begins empty', async () => {
+    let deep: Record<string, unknown> = {};
+    for (let level = 0; level < 10_000; level++) deep = { next: deep };
+    // The device keeps what it could serialize, as a box file does.
+    let onDisk = new Map<string, unknown>([[NORMALIZED_CACHE_KEY, { ROOT_QUERY: { __typename: 'Query', deep } }]]);
+    const box = new SnapshotBox('graphqlClientStore', new Map(onDisk), async (entries) => {
+      JSON.stringify([...entries]);
+      onDisk = new Map(entries);
+    });
+    const cache = new PersistedCache(box);
+    expect(cache.extract().ROOT_QUERY).toBeDefined();
+    await cache.persistNow();
+    expect(onDisk.has(NORMALIZED_CACHE_KEY)).toBe(false);
+    expect(new PersistedCache(new SnapshotBox('graphqlClientStore', new Map(onDisk), async () => undefined)).extract()).toEqual({});
   });
 
   it('starts empty from a stored value of the wrong shape', async () => {

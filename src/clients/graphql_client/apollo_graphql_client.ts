@@ -1,7 +1,7 @@
 import { ApolloClient, ApolloLink, CombinedGraphQLErrors, type ApolloCache, type ObservableQuery } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
-import { tap, type Subscription } from 'rxjs';
-import { withTimeout } from '../../lib/completer';
+import { Observable, tap, type Subscription } from 'rxjs';
+import { TimeoutError, withTimeout } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
 import { Latest, type Unsubscribe } from '../../lib/observable';
 import type {
@@ -75,6 +75,34 @@ class NetworkAnswers {
   take(id: string): boolean {
     return this.pending.delete(id);
   }
+}
+
+/** The signal with which a query or mutation whose caller gave up ends its request. */
+const GIVE_UP_CONTEXT = 'giveUpSignal';
+
+/**
+ * Ends the request of an operation whose caller gave up on it: the links below stop (the HTTP
+ * exchange is aborted) and every caller joined to it hears the time-out, so Apollo forgets the
+ * request and the same operation asked again goes to the server instead of joining it.
+ */
+function giveUpLink(): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    const signal: unknown = operation.getContext()[GIVE_UP_CONTEXT];
+    if (!(signal instanceof AbortSignal)) return forward(operation);
+    return new Observable<ApolloLink.Result>((subscriber) => {
+      const giveUp = () => subscriber.error(new TimeoutError(`${operation.operationName ?? 'the operation'} was given up by its caller`));
+      if (signal.aborted) {
+        giveUp();
+        return undefined;
+      }
+      signal.addEventListener('abort', giveUp);
+      const inner = forward(operation).subscribe(subscriber);
+      return () => {
+        signal.removeEventListener('abort', giveUp);
+        inner.unsubscribe();
+      };
+    });
+  });
 }
 
 let watchCounter = 0;
@@ -183,7 +211,7 @@ export class ApolloGraphQLClient implements GraphQLClient {
     link: ApolloLink,
     private readonly requestTimeoutMs: number = REQUEST_TIMEOUT_MS,
   ) {
-    this.apollo = new ApolloClient({ cache, link: ApolloLink.from([this.answers.link(), link]), devtools: { enabled: false } });
+    this.apollo = new ApolloClient({ cache, link: ApolloLink.from([giveUpLink(), this.answers.link(), link]), devtools: { enabled: false } });
   }
 
   /**
@@ -203,8 +231,19 @@ export class ApolloGraphQLClient implements GraphQLClient {
     if (this.cache instanceof PersistedCache) await this.cache.persistNow();
   }
 
-  private context(operationName: string | null): Record<string, unknown> {
-    return { [OPERATION_NAME_CONTEXT]: operationName };
+  private context(operationName: string | null, giveUp?: AbortSignal): Record<string, unknown> {
+    return giveUp ? { [OPERATION_NAME_CONTEXT]: operationName, [GIVE_UP_CONTEXT]: giveUp } : { [OPERATION_NAME_CONTEXT]: operationName };
+  }
+
+  /** The operation's answer within the time limit; past it, the operation's request is ended. */
+  private async withinLimit<T>(start: (giveUp: AbortSignal) => Promise<T>, label: string): Promise<T> {
+    const giveUp = new AbortController();
+    try {
+      return await withTimeout(start(giveUp.signal), this.requestTimeoutMs, label);
+    } catch (error) {
+      if (error instanceof TimeoutError) giveUp.abort();
+      throw error;
+    }
   }
 
   /**
@@ -282,9 +321,8 @@ export class ApolloGraphQLClient implements GraphQLClient {
     errorPolicy: ErrorPolicy,
   ): Promise<QueryResult<TParsed>> {
     try {
-      const result = await withTimeout(
-        this.apollo.query({ query: options.document, variables: options.variables, fetchPolicy, errorPolicy, context: this.context(options.operationName) }),
-        this.requestTimeoutMs,
+      const result = await this.withinLimit(
+        (giveUp) => this.apollo.query({ query: options.document, variables: options.variables, fetchPolicy, errorPolicy, context: this.context(options.operationName, giveUp) }),
         'GraphQL query',
       );
       return resultOf(result.data, result.error, 'network', errorPolicy, options.parserFn);
@@ -302,9 +340,9 @@ export class ApolloGraphQLClient implements GraphQLClient {
     const errorPolicy = options.errorPolicy ?? 'none';
     const fetchPolicy = options.fetchPolicy === 'no-cache' ? 'no-cache' : 'network-only';
     try {
-      const result = await withTimeout(
-        this.apollo.mutate({ mutation: options.document, variables: options.variables, fetchPolicy, errorPolicy, context: this.context(options.operationName) }),
-        this.requestTimeoutMs,
+      const result = await this.withinLimit(
+        (giveUp) =>
+          this.apollo.mutate({ mutation: options.document, variables: options.variables, fetchPolicy, errorPolicy, context: this.context(options.operationName, giveUp) }),
         'GraphQL mutation',
       );
       return resultOf(result.data, result.error, 'network', errorPolicy, options.parserFn);

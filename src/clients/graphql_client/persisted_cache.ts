@@ -133,6 +133,15 @@ export class PersistedCache extends InMemoryCache {
     }, PERSIST_DELAY_MS);
   }
 
+  private async removeStored(box: Box): Promise<void> {
+    try {
+      await box.delete(NORMALIZED_CACHE_KEY);
+    } catch (error) {
+      log.warn('the stored cache could not be removed either', describeError(error));
+      report(error);
+    }
+  }
+
   /** Writes the cache to its box now (and cancels a pending write). */
   persistNow(): Promise<void> {
     clearTimeout(this.timer);
@@ -144,8 +153,10 @@ export class PersistedCache extends InMemoryCache {
       try {
         await box.put(NORMALIZED_CACHE_KEY, snapshot);
       } catch (error) {
-        log.warn('the cache could not be written to its box', describeError(error));
+        // The copy left in the box would be restored at every start and fail here again: it goes.
+        log.warn('the cache could not be written to its box; removing the stored copy', describeError(error));
         report(error);
+        await this.removeStored(box);
       }
     });
     return this.writing;

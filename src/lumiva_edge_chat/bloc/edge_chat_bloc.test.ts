@@ -243,21 +243,71 @@ describe('live messages', () => {
 });
 
 describe('sending', () => {
-  it('sends text with mentions, reports the chat action, and does not list the message before the echo', async () => {
+  async function sendOn(h: Harness, text: string) {
+    let outcome: string | undefined;
+    void h.client.sendMessage(text, []).then((o) => (outcome = o));
+    await h.bloc.settled();
+    return () => outcome;
+  }
+
+  it('sends text with mentions, reports the chat action, and answers "sent" only once the server echoes it', async () => {
     const onChatAction = jest.fn();
     const h = await opened({ client: { onChatAction } });
-    expect(h.client.sendMessage('hi @ana', ['@ana'])).toBe(true);
+    let outcome: string | undefined;
+    void h.client.sendMessage('hi @ana', ['@ana']).then((o) => (outcome = o));
     await h.bloc.settled();
     expect(h.server().frames('message.send')).toEqual([{ text: 'hi @ana', data: { mentions: ['@ana'] } }]);
     expect(onChatAction).toHaveBeenCalledTimes(1);
     expect(ids(h)).toEqual([]);
+    expect(outcome).toBeUndefined();
+    await serve(h, 'message.send', messageJson('echo', 0, { text: 'hi @ana' }));
+    expect(outcome).toBe('sent');
+    expect(ids(h)).toEqual(['echo']);
     h.client.dispose();
   });
 
-  it('answers false when the connection is down, so the caller can keep the text', async () => {
+  it.each([
+    ['an "error" frame', (h: Harness) => serve(h, 'error', { message: 'text must hold 1 to 500 characters' }), 'refused'],
+    ['a closed connection', async (h: Harness) => h.server().serverClose(1006), 'connectionLost'],
+  ])('answers a send the server refuses with %s as not taken', async (_name, refuse, expected) => {
     const h = await opened();
+    const outcome = await sendOn(h, 'hello');
+    await refuse(h);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(outcome()).toBe(expected);
+    h.client.dispose();
+  });
+
+  it('pairs an echo with its own text, and a refusal with the oldest waiting send', async () => {
+    const h = await opened();
+    const first = await sendOn(h, 'one');
+    const second = await sendOn(h, 'two');
+    await serve(h, 'message.send', messageJson('other', 0, { text: 'someone else' }));
+    expect([first(), second()]).toEqual([undefined, undefined]);
+    await serve(h, 'message.send', messageJson('m2', 0, { text: 'two' }));
+    await serve(h, 'error', { message: 'no' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([first(), second()]).toEqual(['refused', 'sent']);
+    h.client.dispose();
+  });
+
+  it('counts a send the server says nothing about for 5 s as taken (a muted user is not told)', async () => {
+    jest.useFakeTimers({ now: NOW });
+    const h = await opened();
+    const outcome = await sendOn(h, 'quiet');
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(outcome()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome()).toBe('sent');
+    h.client.dispose();
+  });
+
+  it('sends nothing over the server limit or on a connection that is down', async () => {
+    const h = await opened();
+    expect(await h.client.sendMessage('x'.repeat(501), [])).toBe('tooLong');
     h.server().serverClose(1001);
-    expect(h.client.sendMessage('lost?', [])).toBe(false);
+    expect(await h.client.sendMessage('lost?', [])).toBe('notConnected');
+    expect(h.server().frames('message.send')).toEqual([]);
     h.client.dispose();
   });
 });

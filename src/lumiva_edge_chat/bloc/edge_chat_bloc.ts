@@ -29,6 +29,23 @@ export const PAGE_SIZE = 50;
  * its clock, and a message it dated later than ours says "now" must not fall outside the page.
  */
 export const CATCH_UP_LEAD_MS = 24 * 60 * 60 * 1000;
+/** The longest text the chat server takes. */
+export const MAX_MESSAGE_LENGTH = 500;
+/**
+ * How long a sent message waits for the server's word. The server refuses a message at once and
+ * echoes a taken one to the channel, but drops a muted user's message without a word: silence
+ * this long counts as taken.
+ */
+export const SEND_CONFIRM_MS = 5_000;
+
+/** What became of a message the user sent; anything but "sent" keeps the text in the input. */
+export type ChatSendOutcome = 'sent' | 'tooLong' | 'notConnected' | 'refused' | 'connectionLost';
+
+interface PendingSend {
+  readonly text: string;
+  readonly timer: ReturnType<typeof setTimeout>;
+  readonly done: (outcome: ChatSendOutcome) => void;
+}
 
 export interface TrimSettings {
   readonly threshold: number;
@@ -122,6 +139,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private renewing = false;
   private pageRequests: PageRequest[] = [];
   private catchUp: CatchUp | undefined;
+  /** Messages sent on the current connection that the server has not yet taken or refused, oldest first. */
+  private pendingSends: PendingSend[] = [];
   readonly connectInfo: ConnectInfo | undefined;
   private readonly onChatAction: (() => void) | undefined;
   private readonly renewConnectInfo: (() => Promise<ConnectInfo>) | undefined;
@@ -156,6 +175,35 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     this.add(EdgeChatEvent.sendMessage(text, mentions));
   }
 
+  /**
+   * Sends a message and tells what became of it: taken once the server echoes it (or says nothing
+   * for `SEND_CONFIRM_MS`), refused when it answers with an error, lost when the connection ends
+   * first. A text over the server's limit, or with no open connection, is not sent at all.
+   */
+  send(text: string, mentions: readonly string[]): Promise<ChatSendOutcome> {
+    if (text.length > MAX_MESSAGE_LENGTH) return Promise.resolve('tooLong');
+    if (!this.canSend) return Promise.resolve('notConnected');
+    return new Promise<ChatSendOutcome>((resolve) => {
+      const pending: PendingSend = { text, timer: setTimeout(() => this.settleSend(pending, 'sent'), SEND_CONFIRM_MS), done: resolve };
+      this.pendingSends.push(pending);
+      this.sendMessage(text, mentions);
+    });
+  }
+
+  private settleSend(pending: PendingSend | undefined, outcome: ChatSendOutcome): void {
+    if (!pending) return;
+    const at = this.pendingSends.indexOf(pending);
+    if (at < 0) return;
+    this.pendingSends.splice(at, 1);
+    clearTimeout(pending.timer);
+    pending.done(outcome);
+  }
+
+  /** The connection ended: no word will come for what it carried. */
+  private loseSends(): void {
+    for (const pending of [...this.pendingSends]) this.settleSend(pending, 'connectionLost');
+  }
+
   pinMessage(id: string): void {
     this.add(EdgeChatEvent.pinMessage(id));
   }
@@ -166,6 +214,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   protected override async onClose(): Promise<void> {
     this.socket?.dispose();
+    this.loseSends();
   }
 
   protected onEvent(event: EdgeChatEvent, emit: Emitter<EdgeChatState>): Promise<void> | void {
@@ -230,6 +279,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
           this.add(EdgeChatEvent.socketOpened());
         },
         onTokenRejected: () => this.add(EdgeChatEvent.tokenRejected()),
+        onClose: () => this.loseSends(),
+        onStopped: (error) => log.warn(`the chat server refused the connection for good: ${error.reason}`),
       });
       this.registerHandlers(socket);
     }
@@ -237,7 +288,21 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   }
 
   private registerHandlers(socket: EdgeChatSocket): void {
-    socket.on('message.send', (data) => this.add(EdgeChatEvent.remoteSendMessage(Message.fromJson(data))));
+    socket.on('message.send', (data) => {
+      const message = Message.fromJson(data);
+      // The server echoes a message it took to the whole channel, its sender included.
+      this.settleSend(
+        this.pendingSends.find((pending) => pending.text === message.text),
+        'sent',
+      );
+      this.add(EdgeChatEvent.remoteSendMessage(message));
+    });
+    socket.on('error', () => {
+      // The server answers in order and names no request: a refusal while a message waits is that message's.
+      const pending = this.pendingSends[0];
+      log.warn(pending ? 'the chat server refused a message' : 'the chat server refused a request');
+      this.settleSend(pending, 'refused');
+    });
     socket.on('message.pin', (data) => this.add(EdgeChatEvent.remotePinMessage(Message.fromJson(data))));
     socket.on('message.unpin', () => this.add(EdgeChatEvent.remoteUnPinMessage()));
     socket.on('message.update', (data) => {

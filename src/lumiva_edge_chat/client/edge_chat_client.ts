@@ -1,7 +1,7 @@
 import { createLogger, describeError } from '../../lib/log';
 import { reportError } from '../report';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
-import { EdgeChatBloc, type EdgeChatBlocOptions } from '../bloc/edge_chat_bloc';
+import { EdgeChatBloc, type ChatSendOutcome, type EdgeChatBlocOptions } from '../bloc/edge_chat_bloc';
 import { EdgeChatEvent } from '../bloc/edge_chat_event';
 import { appFlagValue, createAppChatSocket } from '../socket/app_socket';
 import type { ConnectInfo } from '../socket/edge_chat_socket';
@@ -72,14 +72,9 @@ export class EdgeChatClient {
     this.bloc.add(EdgeChatEvent.connect(info));
   }
 
-  /**
-   * Sends a message. Answers whether it went out on an open connection, so that the caller can
-   * keep an unsent text in its input.
-   */
-  sendMessage(text: string, mentions: readonly string[]): boolean {
-    const sent = this.bloc.canSend;
-    this.bloc.sendMessage(text, mentions);
-    return sent;
+  /** Sends a message; answers once the server took or refused it, so that the caller keeps a refused text in its input. */
+  sendMessage(text: string, mentions: readonly string[]): Promise<ChatSendOutcome> {
+    return this.bloc.send(text, mentions);
   }
 
   dispose(): void {

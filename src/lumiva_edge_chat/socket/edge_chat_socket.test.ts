@@ -1,4 +1,5 @@
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
+import { STABLE_CONNECTION_MS, type SocketStoppedError } from '../../lib/reconnect_policy';
 import { expectListenerRule } from '../../testing/listener_rule';
 import { HttpClient } from '../../utilities/http/http_client';
 import { fakeWebSocketClass } from '../testing/fake_web_socket';
@@ -116,22 +117,62 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
     }
   });
 
-  it('starts the waits over once a connection answers, but not for one that only opens', async () => {
+  it('starts the waits over once a connection has lived 10 s, but not for one that answers and closes at once', async () => {
     const { socket, fake } = harness({ random: () => 0.5 });
     await socket.init();
     fake.last().serverOpen();
     fake.last().serverClose();
     await jest.advanceTimersByTimeAsync(500);
     fake.last().serverOpen();
+    fake.last().serverSend('pong');
     fake.last().serverClose();
     await jest.advanceTimersByTimeAsync(999);
     expect(fake.sockets).toHaveLength(2);
     await jest.advanceTimersByTimeAsync(1);
     fake.last().serverOpen();
-    fake.last().serverSend('pong');
+    for (let lived = 0; lived < STABLE_CONNECTION_MS; lived += 1000) {
+      fake.last().serverSend('pong');
+      await jest.advanceTimersByTimeAsync(1000);
+    }
     fake.last().serverClose();
     await jest.advanceTimersByTimeAsync(500);
     expect(fake.sockets).toHaveLength(4);
+  });
+
+  it.each([
+    // [close code, sockets opened in 15 s, token renewals asked, what the owner hears]
+    [1000, 7, 0, 'nothing'],
+    [1006, 7, 0, 'nothing'],
+    [4429, 6, 0, 'nothing'],
+    [4500, 6, 0, 'nothing'],
+    [1011, 6, 0, 'nothing'],
+    [4400, 1, 0, 'badRequest'],
+    [4403, 1, 0, 'forbidden'],
+    [4401, 2, 1, 'unauthorized'],
+    [1008, 2, 1, 'unauthorized'],
+  ])('against a server that closes each connection with %d at once: %d sockets in 15 s, %d renewals, the owner hears %s', async (code, opened, renewals, heard) => {
+    const { socket, fake } = harness({ random: () => 0.5 });
+    const stopped: SocketStoppedError[] = [];
+    let renewed = 0;
+    socket.setListener({
+      onTokenRejected: () => {
+        renewed++;
+        socket.renew(INFO);
+      },
+      onStopped: (error) => stopped.push(error),
+    });
+    await socket.init();
+    for (let ms = 0; ms < 15_000; ms += 50) {
+      const last = fake.last();
+      if (last.readyState === 0) {
+        last.serverOpen();
+        last.serverClose(code);
+      }
+      await jest.advanceTimersByTimeAsync(50);
+    }
+    expect(fake.sockets).toHaveLength(opened);
+    expect(renewed).toBe(renewals);
+    expect(stopped.map((e) => e.reason)).toEqual(heard === 'nothing' ? [] : [heard]);
   });
 
   it('does nothing after dispose: no ping, no pong time-out, no reconnect, no frame', async () => {

@@ -1,6 +1,7 @@
 import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
-import { Backoff, type BackoffPolicy } from '../../lib/backoff';
+import type { BackoffPolicy } from '../../lib/backoff';
 import { createLogger, describeError } from '../../lib/log';
+import { CLOSE_CODES, ReconnectPolicy, SocketStoppedError } from '../../lib/reconnect_policy';
 import type { HttpClient } from '../../utilities/http/http_client';
 import { WebsocketData } from '../models/websocket_data';
 import { chatAddress, probeAddress, withoutQuery } from './chat_address';
@@ -12,7 +13,8 @@ export const PING_INTERVAL_FLAG = 'edge_chat_ping_interval';
 export const PONG_TIMEOUT_FLAG = 'edge_chat_pong_timeout';
 /**
  * The wait before a reconnection: about half a second after a loss, doubling while attempts keep
- * failing, up to about 3 s, each wait spread so that a server's dropped clients return apart.
+ * failing or end soon after opening, up to about 3 s, each wait spread so that a server's dropped
+ * clients return apart.
  */
 export const RECONNECT_BACKOFF: BackoffPolicy = { initialMs: 500, maxMs: 3_000 };
 /** The close code a chat server gives a connection whose token it refuses. */
@@ -54,8 +56,12 @@ export interface EdgeChatSocketOptions {
 export interface EdgeChatSocketListener {
   /** A connection is open and frames flow. */
   onOpen?(): void;
+  /** The current connection ended (closed, failed or replaced): nothing sent on it will be answered. */
+  onClose?(): void;
   /** The server closed the connection for its token; no retry follows until `renew`. */
   onTokenRejected?(): void;
+  /** The server refused the connection in a way no retry changes (a renewed token refused too, forbidden, a bad request). */
+  onStopped?(error: SocketStoppedError): void;
 }
 
 function defaultWebSocket(): ChatWebSocketConstructor {
@@ -104,7 +110,7 @@ export class EdgeChatSocket {
   private info: ConnectInfo;
   private channel: Channel | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly backoff: Backoff;
+  private readonly policy: ReconnectPolicy;
   private pingTimer: ReturnType<typeof setInterval> | undefined;
   private pongTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly handlers = new Map<string, FrameHandler[]>();
@@ -124,7 +130,7 @@ export class EdgeChatSocket {
     this.http = options.http;
     this.flagValue = options.flagValue;
     this.headers = options.headers;
-    this.backoff = new Backoff(RECONNECT_BACKOFF, options.random);
+    this.policy = new ReconnectPolicy(RECONNECT_BACKOFF, options.random);
   }
 
   get isDisposed(): boolean {
@@ -183,15 +189,46 @@ export class EdgeChatSocket {
     this.reconnect();
   }
 
-  /** One attempt after the back-off's next wait; a good connection starts the waits over. */
+  /** One attempt after the back-off's next wait; a connection that lived a while starts the waits over. */
   createReconnectTimer(): void {
+    this.afterLoss(undefined);
+  }
+
+  /** Reconnects, asks for a new token or stops, as the close code says. */
+  private afterLoss(code: number | undefined): void {
     if (this.disposed) return;
+    // The chat server's own code for a refused token.
+    const verdict = this.policy.closed(code === POLICY_VIOLATION ? CLOSE_CODES.unauthorized : code);
+    switch (verdict.kind) {
+      case 'retry':
+        this.retryAfter(verdict.delayMs);
+        return;
+      case 'renew':
+        this.cancelTimers();
+        if (this.listener.onTokenRejected) {
+          log.warn('WSS socket closed: token refused');
+          this.listener.onTokenRejected();
+        } else this.stop('unauthorized', code);
+        return;
+      case 'stop':
+        this.stop(verdict.reason, code);
+        return;
+    }
+  }
+
+  private retryAfter(delayMs: number): void {
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
       log.info('attempting reconnect');
       void this.createConnection();
-    }, this.backoff.next());
+    }, delayMs);
+  }
+
+  private stop(reason: SocketStoppedError['reason'], code: number | undefined): void {
+    log.warn(`WSS socket refused (${reason}, close code ${code ?? 'none'}); not reconnecting`);
+    this.cancelTimers();
+    this.listener.onStopped?.(new SocketStoppedError(reason, code));
   }
 
   cleanup(): void {
@@ -199,7 +236,9 @@ export class EdgeChatSocket {
     const channel = this.channel;
     this.channel = undefined;
     if (!channel) return;
+    const wasLive = !channel.ended;
     channel.ended = true;
+    if (wasLive) this.listener.onClose?.();
     const { ws } = channel;
     ws.onopen = null;
     ws.onmessage = null;
@@ -297,6 +336,7 @@ export class EdgeChatSocket {
     };
     ws.onopen = () => {
       if (channel.ended) return;
+      this.policy.opened();
       try {
         channel.flush();
       } catch (error) {
@@ -306,27 +346,19 @@ export class EdgeChatSocket {
     };
     ws.onmessage = (event) => {
       if (channel.ended) return;
-      // A server that answers is reachable again; one that only accepts and drops keeps backing off.
-      this.backoff.reset();
       this.handleFrame(event.data);
     };
     ws.onerror = () => {
       if (!end()) return;
+      this.listener.onClose?.();
       log.warn('WSS socket error');
-      log.info('attempting reconnect');
-      this.createReconnectTimer();
+      this.afterLoss(undefined);
     };
     ws.onclose = (event) => {
       if (!end()) return;
-      if (event.code === POLICY_VIOLATION && this.listener.onTokenRejected) {
-        log.warn('WSS socket closed: token refused');
-        this.cancelTimers();
-        this.listener.onTokenRejected();
-        return;
-      }
-      log.info('WSS socket closed');
-      log.info('attempting reconnect');
-      this.createReconnectTimer();
+      this.listener.onClose?.();
+      log.info(`WSS socket closed (close code ${event.code ?? 'none'})`);
+      this.afterLoss(event.code);
     };
   }
 

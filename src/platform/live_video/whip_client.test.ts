@@ -1,5 +1,6 @@
 import { fakeWhipTransport, type FakePeerConnection } from './testing/fake_peer';
 import { FakeMediaStream, fakeTrack } from '../../testing/fake_media';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { WhipClient } from './whip_client';
 
 describe('WHIP and WHEP sessions', () => {
@@ -23,6 +24,21 @@ describe('WHIP and WHEP sessions', () => {
     expect(peer?.closed).toBe(true);
     expect(requests[1]).toMatchObject({ method: 'DELETE', url: 'http://127.0.0.1:9/whep/live-1/resource-1' });
     expect(states).toEqual(['initialized', 'connecting', 'connected', 'disconnected']);
+  });
+
+  it('logs a resource it could not delete by its scheme and host only, whatever its path', async () => {
+    const lines: string[] = [];
+    setLogSinks([(record) => lines.push(record.message)]);
+    try {
+      const { transport } = fakeWhipTransport({ status: 201, location: 'https://ingest.example.test/live/sk_live_secret42/session', body: 'v=0\r\nanswer\r\n' });
+      const client = new WhipClient('https://ingest.example.test/live/sk_live_secret42', { mode: 'send', token: 'key-1' }, { ...transport, fetch: (url, init) => (init.method === 'DELETE' ? Promise.reject(new Error('offline')) : transport.fetch(url, init)) });
+      await client.initialize(new FakeMediaStream([fakeTrack('video')]));
+      await client.connect();
+      await client.close();
+      expect(lines.filter((line) => line.startsWith('Closing'))).toEqual(['Closing https://ingest.example.test/*** failed: Error: offline']);
+    } finally {
+      resetLogSinks();
+    }
   });
 
   it('sends the stream key as a bearer token when publishing', async () => {

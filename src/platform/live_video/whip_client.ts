@@ -1,4 +1,4 @@
-import { createLogger, describeError } from '../../lib/log';
+import { createLogger, describeError, ingestAddressForLog } from '../../lib/log';
 
 const log = createLogger('[WHIP]');
 
@@ -180,7 +180,8 @@ export class WhipClient {
     try {
       await this.transport.fetch(resource, { method: 'DELETE', headers: this.options.token ? { Authorization: `Bearer ${this.options.token}` } : {} });
     } catch (error) {
-      log.warn(`Closing ${resource} failed: ${describeError(error)}`);
+      // The resource's path names the session, and some endpoints put the stream key in it.
+      log.warn(`Closing ${ingestAddressForLog(resource)} failed: ${describeError(error)}`);
     }
   }
 

@@ -278,6 +278,45 @@ describe('redaction', () => {
   ])('%s', (link, shown) => expect(redactLink(link)).toBe(shown));
 });
 
+describe('web-view links', () => {
+  it.each([
+    ['a page of a listed host', 'lumiva://webview?url=https%3A%2F%2Fpages.lumi.test%2Fhelp', 'push /webview?url=https%3A%2F%2Fpages.lumi.test%2Fhelp', undefined],
+    ['a page of the short-link origin', 'lumiva://webview?url=https%3A%2F%2Flumi.test%2Fabout', 'push /webview?url=https%3A%2F%2Flumi.test%2Fabout', undefined],
+    ['a page without a scheme on a listed host', 'lumiva://webview?url=pages.lumi.test%2Fhelp', 'push /webview?url=pages.lumi.test%2Fhelp', undefined],
+    ['a page elsewhere', 'lumiva://webview?url=https%3A%2F%2Fevil.example%2Flogin', undefined, 'open outside https://evil.example/login'],
+    ['a host that only ends like a listed one', 'lumiva://webview?url=https%3A%2F%2Fpages.lumi.test.evil.example%2F', undefined, 'open outside https://pages.lumi.test.evil.example/'],
+  ])('%s', async (_name, link, pushed, opened) => {
+    const fixture = createDeeplinkFixture({ webViewHosts: () => ['pages.lumi.test'] });
+    await startApp(fixture);
+    await fixture.service.handleDeeplink(fixture.context, link);
+    await settle();
+    expect(fixture.router.calls.filter((call) => call.startsWith('push'))).toEqual(pushed === undefined ? [] : [pushed]);
+    expect(fixture.events.filter((event) => event.startsWith('open outside'))).toEqual(opened === undefined ? [] : [opened]);
+  });
+});
+
+describe('referral codes', () => {
+  afterEach(resetLogSinks);
+
+  it.each([
+    ['a code at the longest length', `lumiva://referral/${'A'.repeat(64)}`, 'A'.repeat(64)],
+    ['a code one longer', `lumiva://referral/${'A'.repeat(65)}`, undefined],
+    ['8,000 characters', `lumiva://referral/${'A'.repeat(8_000)}`, undefined],
+    ['5,000 percent signs', `lumiva://referral/${'%'.repeat(5_000)}`, undefined],
+    ['a path of only dropped characters', 'lumiva://referral/%2F%2F', undefined],
+  ])('stores %s only within the alphabet and length the links use', async (_name, link, stored) => {
+    const warnings: string[] = [];
+    setLogSinks([(record) => record.level === 'warn' && warnings.push(record.message)]);
+    const fixture = createDeeplinkFixture();
+    await startApp(fixture);
+    await fixture.service.handleDeeplink(fixture.context, link);
+    await settle();
+    const saved = fixture.events.filter((event) => event.startsWith('referral saved ')).map((event) => event.slice('referral saved '.length));
+    expect(saved).toEqual(stored === undefined ? [] : [stored]);
+    if (stored === undefined) expect(warnings.some((line) => line.startsWith('A referral link whose path holds no code'))).toBe(true);
+  });
+});
+
 describe('secrets through the whole chain: log lines, breadcrumbs and what is stored', () => {
   afterEach(resetLogSinks);
 

@@ -166,23 +166,29 @@ export class GraphQLHttpLink extends ApolloLink {
   override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
     return new Observable<ApolloLink.Result>((subscriber) => {
       let active = true;
-      void this.send(operation).then(
+      let settled = false;
+      // Whoever stops listening before the answer (a caller past its time limit) ends the exchange too.
+      const abandon = new AbortController();
+      void this.send(operation, abandon.signal).then(
         (result) => {
+          settled = true;
           if (!active) return;
           subscriber.next(result);
           subscriber.complete();
         },
         (error: unknown) => {
+          settled = true;
           if (active) subscriber.error(error instanceof GraphQLLinkException ? error : new GraphQLLinkException(error));
         },
       );
       return () => {
         active = false;
+        if (!settled) abandon.abort();
       };
     });
   }
 
-  private async send(operation: ApolloLink.Operation): Promise<FormattedExecutionResult> {
+  private async send(operation: ApolloLink.Operation, signal: AbortSignal): Promise<FormattedExecutionResult> {
     const contextHeaders: unknown = operation.getContext().headers;
     let headers: Record<string, string> = { accept: '*/*', 'content-type': 'application/json' };
     for (const [name, value] of Object.entries(this.defaultHeaders)) headers = withHeader(headers, name, value);
@@ -197,6 +203,7 @@ export class GraphQLHttpLink extends ApolloLink {
       headers,
       body: JSON.stringify({ operationName: sentOperationName(operation), variables: operation.variables, query: print(operation.query) }),
       extra: {},
+      signal,
     };
     let response;
     try {
@@ -288,6 +295,9 @@ export const GraphQLLink = {
       ...DEFAULT_SOCKET_TIMINGS,
       webSocketFactory: options.webSocketFactory,
       random: options.random,
+      renewToken: async () => {
+        await transportServices().currentToken()?.refresh();
+      },
       initialPayload: async () => ({
         Authorization: (await values.tokenProvider()) ?? null,
         'App-Version': values.appVersion,

@@ -1,4 +1,3 @@
-import { eventually } from '../../testing/eventually';
 import { gql } from '@apollo/client';
 import type { GraphQLSandbox } from '../../../sandbox/graphql';
 import type { Sandbox } from '../../../sandbox/server';
@@ -189,15 +188,27 @@ describe('the GraphQL transport against the sandbox', () => {
     expect(linkMessage(result.exception?.linkException)).toBe(text);
   });
 
-  it('ends a query whose answer comes too late with a time-out, and the late answer harms nothing', async () => {
-    installTransport({});
-    graphql.delayNext(1, 400);
-    const { client: prompt, chain } = startClient(async () => undefined);
-    const impatient = new ApolloGraphQLClient(new PersistedCache(undefined), chain, 100);
-    const late = await impatient.query(ME);
-    expect(late.exception?.linkException).toBeInstanceOf(TimeoutError);
-    expect((await prompt.query(ME)).exception?.graphqlErrors[0]?.extensions?.code).toBe('UNAUTHENTICATED');
-    await eventually(() => graphql.lateAnswersSent() === 1);
+  it('ends a query whose answer is held past its limit, so the same query asked again reaches the server at once', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      installTransport({});
+      graphql.delayNext(1, 60_000);
+      const { chain } = startClient(async () => undefined);
+      const client = new ApolloGraphQLClient(new PersistedCache(undefined), chain);
+      let late: Awaited<ReturnType<GraphQLClient['query']>> | undefined;
+      void client.query(ME).then((result) => (late = result));
+      await settle(() => graphql.requests.length === 1);
+      await jest.advanceTimersByTimeAsync(15_000);
+      await settle(() => late !== undefined);
+      expect(late?.exception?.linkException).toBeInstanceOf(TimeoutError);
+      let again: Awaited<ReturnType<GraphQLClient['query']>> | undefined;
+      void client.query(ME).then((result) => (again = result));
+      await settle(() => again !== undefined);
+      expect(graphql.requests).toHaveLength(2);
+      expect(again?.exception?.graphqlErrors[0]?.extensions?.code).toBe('UNAUTHENTICATED');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps a subscription through a dropped socket and subscribes it again under its id', async () => {

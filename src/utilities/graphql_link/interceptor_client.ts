@@ -31,6 +31,8 @@ export interface RequestOptions {
   readonly body: string;
   /** Values that travel with the request inside the app and are never sent. */
   readonly extra: Readonly<Record<string, unknown>>;
+  /** Ends the exchange, and any copy of it an interceptor sends again, once its caller has given up. */
+  readonly signal?: AbortSignal;
 }
 
 export interface ClientResponse {
@@ -115,7 +117,10 @@ export function classifyTransportError(error: unknown): { kind: HttpClientErrorK
 
 type Outcome = { readonly final: ClientResponse } | { readonly response: ClientResponse } | { readonly error: HttpClientError };
 
-/** Long enough never to cut an answer the GraphQL client still waits for; it only frees abandoned sockets. */
+/**
+ * Long enough never to cut an answer the GraphQL client still waits for: a caller that gives up
+ * aborts its own exchange, so this only frees a socket nobody ended.
+ */
 const TRANSPORT_SAFETY_LIMIT_MS = 120_000;
 
 /**
@@ -162,7 +167,7 @@ export class InterceptorHttpClient {
   private async exchange(request: RequestOptions): Promise<Outcome> {
     let raw;
     try {
-      raw = await this.transport.send({ method: request.method, url: request.url, headers: request.headers, body: request.body });
+      raw = await this.transport.send({ method: request.method, url: request.url, headers: request.headers, body: request.body, signal: request.signal });
     } catch (error) {
       const { kind, cause } = classifyTransportError(error);
       return { error: new HttpClientError(kind, request, undefined, cause, String(error)) };

@@ -56,6 +56,7 @@ function services(reports: string[], flags: Record<string, string> = {}): GameSo
     appVersion: async () => '3.12.0+1',
     report: (message) => void reports.push(message),
     socketIo: io,
+    random: () => 0.5,
   };
 }
 

@@ -52,6 +52,7 @@ function harness(appId: string, flags: Record<string, string> = {}, withOpen: re
     appVersion: async () => '1+1',
     report: () => undefined,
     now: () => Date.now(),
+    random: () => 0.5,
   };
   const connectInfo = { protocol: Enum$ConnectInfoProtocolType.fromJson('WebSocket'), url: 'wss://games.test', alternateUrls: [], appId, channel: 'livestreams/l1' };
   const socket = new LumivaGameSocket(connectInfo, 'l1', 'token', 'viewer', services);
@@ -71,6 +72,41 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   resetLogSinks();
+});
+
+describe('a server that closes each socket right after accepting it', () => {
+  it.each([
+    // [close code, sockets opened in 15 s, the failure the owner hears]
+    [1000, 3, 'nothing'],
+    [1006, 3, 'nothing'],
+    [4429, 1, 'nothing'],
+    [4500, 1, 'nothing'],
+    [1011, 1, 'nothing'],
+    [4400, 1, 'badRequest'],
+    [4403, 1, 'forbidden'],
+    [4401, 1, 'unauthorized'],
+  ])('close code %d: %d sockets in 15 s; the owner hears %s', async (code, count, heard) => {
+    const { socket, opened } = harness('com.lumiva.trivia');
+    const failures: string[] = [];
+    socket.onFailure((failure) => {
+      if (failure) failures.push(failure.reason);
+    });
+    socket.init();
+    const closed = new Set<FakeSocket>();
+    for (let ms = 0; ms < 15_000; ms += 50) {
+      await advance(50);
+      for (const ws of opened) {
+        if (ws.readyState !== 1 || closed.has(ws)) continue;
+        closed.add(ws);
+        ws.readyState = 3;
+        ws.onclose?.({ code });
+      }
+    }
+    expect(opened).toHaveLength(count);
+    expect(failures).toEqual(heard === 'nothing' ? [] : [heard]);
+    expect(socket.failure?.reason).toBe(heard === 'nothing' ? undefined : heard);
+    await socket.dispose();
+  });
 });
 
 describe('ping and pong', () => {

@@ -1,6 +1,8 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
+import type { BackoffPolicy } from '../../lib/backoff';
 import { createLogger, describeError } from '../../lib/log';
+import { closeCodeOf, ReconnectPolicy, SocketStoppedError } from '../../lib/reconnect_policy';
 import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
 import { channelAddress, gameQuery, pingPongApps, probeAddress, secondsFlag, withoutQuery } from './lib/game_address';
 import { loadSocketIoClient } from '../socket_io/socket_io_client';
@@ -11,6 +13,8 @@ const log = createLogger('LumivaGameSocket');
 export type GameSocketMode = 'viewer' | 'guest' | 'streamer';
 
 export const RECONNECT_INTERVAL_MS = 3_000;
+/** The waits before reconnecting: about 3 s, growing while attempts fail or end soon after opening, up to about 30 s. */
+export const RECONNECT_BACKOFF: BackoffPolicy = { initialMs: RECONNECT_INTERVAL_MS, maxMs: 30_000 };
 /** How long a send waits for a connection before it is dropped. */
 export const HELD_SEND_LIMIT_MS = 10_000;
 /** At most this many sends wait for a connection; older ones make way. */
@@ -52,6 +56,8 @@ export interface GameSocketServices {
   report(message: string): void;
   readonly socketIo?: SocketIoFactory;
   readonly now?: () => number;
+  /** Draws in [0, 1) that spread the reconnect waits; tests seed it. */
+  readonly random?: () => number;
 }
 
 interface HeldSend {
@@ -81,7 +87,7 @@ export class LumivaGameSocket {
   private readonly listeners = new Map<string, ((data: unknown) => void)[]>();
   private ws: GameWebSocket | undefined;
   private socket: Socket | undefined;
-  private reconnectTimer: ReturnType<typeof setInterval> | undefined;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private pingTimer: ReturnType<typeof setInterval> | undefined;
   private pongTimer: ReturnType<typeof setTimeout> | undefined;
   private pongDeadline = 0;
@@ -92,6 +98,8 @@ export class LumivaGameSocket {
   private connecting = false;
   private attempts = 0;
   private readonly now: () => number;
+  private readonly policy: ReconnectPolicy;
+  private readonly stopped = new Latest<SocketStoppedError | undefined>(undefined);
 
   constructor(
     readonly connectInfo: Pick<Fragment$AppConnectInfo, 'protocol' | 'url' | 'alternateUrls' | 'appId' | 'channel'>,
@@ -101,6 +109,7 @@ export class LumivaGameSocket {
     private readonly services: GameSocketServices,
   ) {
     this.now = services.now ?? Date.now;
+    this.policy = new ReconnectPolicy(RECONNECT_BACKOFF, services.random, this.now);
   }
 
   get isDisposed(): boolean {
@@ -117,6 +126,16 @@ export class LumivaGameSocket {
 
   get isConnected(): boolean {
     return this.connection.value;
+  }
+
+  /** Why the socket stopped reconnecting for good (the server refused it), or undefined while it keeps trying. */
+  get failure(): SocketStoppedError | undefined {
+    return this.stopped.value;
+  }
+
+  /** Hears the socket stop for good, with a reason its owner can show. */
+  onFailure(listener: Listener<SocketStoppedError | undefined>): Unsubscribe {
+    return this.stopped.subscribe(listener);
   }
 
   /** Hears every change of the connection, starting with the current one. */
@@ -174,7 +193,7 @@ export class LumivaGameSocket {
     if (this.disposed) return;
     this.disposed = true;
     log.info('== dispose socket ==');
-    if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
     this.stopPingPong();
     this.listeners.clear();
@@ -321,9 +340,10 @@ export class LumivaGameSocket {
         return;
       }
       this.ws = opened;
-      if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
+      if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
       this.reconnectTimer = undefined;
       this.attempts = 0;
+      this.policy.opened();
       if (apps.includes(appId)) this.setupPingPong(intervalS, pongS);
       log.info('[WebSocket] Socket connected');
       this.listen(opened);
@@ -358,7 +378,7 @@ export class LumivaGameSocket {
   }
 
   private listen(ws: GameWebSocket): void {
-    const ended = (what: string) => () => {
+    const ended = (what: string) => (event: unknown) => {
       if (this.ws !== ws) return;
       log.info(`[WebSocket] ${what}`);
       this.ws = undefined;
@@ -367,7 +387,7 @@ export class LumivaGameSocket {
       ws.onerror = null;
       this.stopPingPong();
       this.setConnected(false);
-      if (!this.disposed) this.scheduleReconnectWs();
+      if (!this.disposed) this.scheduleReconnectWs(closeCodeOf(event));
     };
     ws.onmessage = (event) => {
       if (this.disposed || this.ws !== ws) return;
@@ -408,27 +428,39 @@ export class LumivaGameSocket {
     }
   }
 
-  private scheduleReconnectWs(): void {
-    if (this.disposed) return;
-    if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
-    const timer = setInterval(() => {
-      if (this.disposed) {
-        clearInterval(timer);
-        return;
-      }
+  /**
+   * The next attempt, as the close code says: after the back-off's next wait, or none when the
+   * server refused the socket for good. The game's token cannot be renewed here, so a refused
+   * token stops the socket too.
+   */
+  private scheduleReconnectWs(code?: number): void {
+    const delayMs = this.nextWait(code);
+    if (delayMs === undefined) return;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      if (this.disposed) return;
       if (this.connecting) {
         log.info('LumivaGameSocket: already in connecting state (WebSocket).');
         return;
       }
       log.info('[WebSocket] Attempting reconnect...');
       this.attempts += 1;
-      this.createWebSocketConnection()
-        .then(() => {
-          if (!this.connecting && this.ws) clearInterval(timer);
-        })
-        .catch((error: unknown) => log.warn(`[WebSocket] Failed to reconnect: ${describeError(error)}`));
-    }, RECONNECT_INTERVAL_MS);
-    this.reconnectTimer = timer;
+      this.createWebSocketConnection().catch((error: unknown) => log.warn(`[WebSocket] Failed to reconnect: ${describeError(error)}`));
+    }, delayMs);
+  }
+
+  /** The wait before the next attempt, or undefined when there is none (disposed, or stopped for good). */
+  private nextWait(code: number | undefined): number | undefined {
+    if (this.disposed) return undefined;
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    const verdict = this.policy.closed(code);
+    if (verdict.kind === 'retry') return verdict.delayMs;
+    const reason = verdict.kind === 'renew' ? 'unauthorized' : verdict.reason;
+    log.warn(`the game server refused the socket (${reason}, close code ${code ?? 'none'}); not reconnecting`);
+    this.services.report(`The game server refused the socket: ${reason}, close code ${code ?? 'none'}`);
+    this.stopped.emit(new SocketStoppedError(reason, code));
+    return undefined;
   }
 
   private setupPingPong(intervalS: number, pongS: number): void {
@@ -453,7 +485,8 @@ export class LumivaGameSocket {
   }
 
   private pongTimedOut(): void {
-    this.pongTimer = undefined;
+    // The ping that found the deadline passed and the deadline's own timer are one loss.
+    this.clearPong();
     log.warn('[WebSocket] no pong in time');
     this.reconnect();
   }
@@ -501,7 +534,8 @@ export class LumivaGameSocket {
       log.info(`[Socket.IO] Connected to ${shown}`);
       this.connecting = false;
       this.attempts = 0;
-      if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
+      this.policy.opened();
+      if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
       this.reconnectTimer = undefined;
       this.setConnected(true);
     });
@@ -529,24 +563,23 @@ export class LumivaGameSocket {
     socket.connect();
   }
 
+  /** Socket.IO carries no close code: every loss backs off by the same rule. */
   private scheduleReconnectIo(): void {
-    if (this.disposed) return;
-    if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
-    const timer = setInterval(() => {
+    // A failed attempt is told both by the socket and by its manager: one loss, one wait.
+    if (this.reconnectTimer !== undefined) return;
+    const delayMs = this.nextWait(undefined);
+    if (delayMs === undefined) return;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
       const socket = this.socket;
-      if (this.disposed) {
-        clearInterval(timer);
-        return;
-      }
+      if (this.disposed) return;
       if (!socket || !socket.disconnected) {
         log.info('[Socket.IO] Socket is connecting/connected, cancel timer.');
-        clearInterval(timer);
         return;
       }
       this.attempts += 1;
       log.info(`[Socket.IO] Attempting reconnect #${this.attempts}`);
       socket.connect();
-    }, RECONNECT_INTERVAL_MS);
-    this.reconnectTimer = timer;
+    }, delayMs);
   }
 }

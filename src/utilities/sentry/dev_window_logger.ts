@@ -1,5 +1,5 @@
 import { Broadcast, type Unsubscribe } from '../../lib/observable';
-import { cutLine, redactSecrets } from '../../lib/log';
+import { maskedThenCut } from '../../lib/log';
 
 export type DevWindowLogType = 'info';
 
@@ -15,7 +15,7 @@ export class DevWindowLogger {
   private static readonly messages = new Broadcast<string>();
 
   static log(message: string): void {
-    const safe = redactSecrets(cutLine(message));
+    const safe = maskedThenCut(message);
     DevWindowLogger.entries.push({ message: safe, time: new Date(), type: 'info' });
     DevWindowLogger.messages.emit(safe);
   }

@@ -3,7 +3,9 @@ import { execute } from '@apollo/client/link';
 import type { DocumentNode } from 'graphql';
 import { setFailureReporter } from '../../lib/listeners';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
+import { STABLE_CONNECTION_MS, STOP_TEXTS, SocketStoppedError } from '../../lib/reconnect_policy';
 import { GraphQLLink, type GraphQLLinkValues } from '../graphql_link/graphql_link';
+import { FakeToken, installTransport } from '../graphql_link/transport_fakes';
 import type { CustomWebSocketLink, WebSocketLike } from './web_socket_link';
 
 type Message = Record<string, unknown>;
@@ -32,9 +34,9 @@ class FakeSocket implements WebSocketLike {
   }
 
   /** The server ends the connection. */
-  drop(): void {
+  drop(code = 1006): void {
     this.readyState = 3;
-    this.onclose?.({ code: 1006 });
+    this.onclose?.({ code });
   }
 
   send(data: string): void {
@@ -228,7 +230,7 @@ describe('the subscription websocket link', () => {
   it.each([
     ['the middle draw', 0.5, [500, 1000, 2000, 4000, 5000]],
     ['the lowest draw', 0, [250, 500, 1000, 2000, 2500]],
-  ])('backs off while attempts fail and starts over once a connection is acknowledged (%s)', async (_what, draw, waits) => {
+  ])('backs off while attempts fail and starts over once a connection has lived a while (%s)', async (_what, draw, waits) => {
     const { connect, last, sockets, listen } = setUp(() => draw);
     listen();
     await connect();
@@ -242,11 +244,78 @@ describe('the subscription websocket link', () => {
     }
     await jest.advanceTimersByTimeAsync(waits[waits.length - 1] ?? 0);
     await connect();
+    await jest.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
     last().drop();
     await jest.advanceTimersByTimeAsync((waits[0] ?? 0) - 1);
     const before = sockets.length;
     await jest.advanceTimersByTimeAsync(1);
     expect(sockets).toHaveLength(before + 1);
+  });
+
+  describe('a server that closes each connection right after acknowledging it', () => {
+    it.each([
+      // [close code, sockets opened in 15 s, token renewals, what the subscriber hears]
+      [1006, 6, 0, 'nothing'],
+      [1000, 6, 0, 'nothing'],
+      [4429, 3, 0, 'nothing'],
+      [4500, 3, 0, 'nothing'],
+      [1011, 3, 0, 'nothing'],
+      [4400, 1, 0, STOP_TEXTS.badRequest],
+      [4403, 1, 0, STOP_TEXTS.forbidden],
+      [4401, 2, 1, STOP_TEXTS.unauthorized],
+    ])('close code %d: %d sockets in 15 s, %d renewals; the subscriber hears %s', async (code, opened, renewals, heard) => {
+      const token = new FakeToken();
+      installTransport({ token });
+      const { sockets, listen } = setUp();
+      const { events } = listen();
+      for (let ms = 0; ms < 15_000; ms += 50) {
+        const socket = sockets[sockets.length - 1];
+        if (socket && socket.readyState === 0) {
+          socket.open();
+          socket.receive({ type: 'connection_ack' });
+          socket.drop(code);
+        }
+        await jest.advanceTimersByTimeAsync(50);
+      }
+      expect(sockets).toHaveLength(opened);
+      expect(token.renewals).toBe(renewals);
+      expect(events.next).toEqual([]);
+      expect(events.errors.map((e) => (e as Error).message)).toEqual(heard === 'nothing' ? [] : [heard]);
+      if (heard !== 'nothing') expect(events.errors[0]).toBeInstanceOf(SocketStoppedError);
+    });
+
+    it('starts again for the next operation after it stopped', async () => {
+      installTransport({});
+      const { sockets, listen, connect, last } = setUp();
+      listen();
+      await connect();
+      last().drop(4403);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(sockets).toHaveLength(1);
+      const { events } = listen();
+      await connect();
+      expect(sockets).toHaveLength(2);
+      const id = last().ofType('subscribe')[0]?.id;
+      last().receive({ type: 'next', id, payload: { data: { livestreamStats: { id: 'L1', viewerCount: 1 } } } });
+      expect(events.next).toHaveLength(1);
+    });
+
+    it('renews the token once per lasting connection: a refusal after a long good connection renews again', async () => {
+      const token = new FakeToken();
+      installTransport({ token });
+      const { sockets, listen, connect, last } = setUp();
+      const { events } = listen();
+      await connect();
+      await jest.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
+      last().drop(4401);
+      await connect();
+      await jest.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
+      last().drop(4401);
+      await connect();
+      expect(token.renewals).toBe(2);
+      expect(sockets).toHaveLength(3);
+      expect(events.errors).toEqual([]);
+    });
   });
 
   it('sends "complete" when cancelled while connected, nothing while disconnected, and never resubscribes a cancelled operation', async () => {

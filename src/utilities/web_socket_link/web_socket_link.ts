@@ -3,10 +3,11 @@ import type { FormattedExecutionResult, GraphQLFormattedError } from 'graphql';
 import { print } from 'graphql/language/printer';
 import { GRAPHQL_TRANSPORT_WS_PROTOCOL, MessageType } from 'graphql-ws';
 import { config as rxjsConfig, Observable, ReplaySubject, type Subscriber } from 'rxjs';
-import { Backoff, type BackoffPolicy } from '../../lib/backoff';
+import type { BackoffPolicy } from '../../lib/backoff';
 import { TimeoutError } from '../../lib/completer';
 import { reportFailure } from '../../lib/listeners';
 import { createLogger, describeError } from '../../lib/log';
+import { closeCodeOf, ReconnectPolicy, SocketStoppedError, type SocketStopReason } from '../../lib/reconnect_policy';
 import { randomUuid } from '../../platform/crypto/crypto';
 import { formattedError, malformedResponse, sentOperationName, UNEXPECTED_ERROR_TEXT } from '../graphql_link/request_context';
 
@@ -55,6 +56,8 @@ export interface SocketClientConfig {
   readonly pongTimeoutMs: number;
   /** Built afresh for every connection attempt, so a renewed token reaches the server. */
   initialPayload(): Promise<Record<string, unknown>>;
+  /** Renews the access token after the server refused the connection for it. */
+  renewToken?(): Promise<void>;
   readonly webSocketFactory?: WebSocketFactory;
 }
 
@@ -129,11 +132,13 @@ function defaultFactory(url: string, protocol: string): WebSocketLike {
 }
 
 /**
- * One graphql-transport-ws connection for every operation of the process. It
- * reconnects after any loss, for ever (about half a second after a good connection is
- * lost, backing off to about 5 s while attempts fail), and subscribes every open operation
- * again under its old id once the new connection is acknowledged. A socket that is
- * not acknowledged in time, or a ping that gets no pong, counts as a loss too.
+ * One graphql-transport-ws connection for every operation of the process. It reconnects after
+ * a loss as the close code says (`ReconnectPolicy`: about half a second after a connection that
+ * had lived a while, backing off to about 5 s while attempts fail or end early) and subscribes
+ * every open operation again under its old id once the new connection is acknowledged. A socket
+ * that is not acknowledged in time, or a ping that gets no pong, counts as a loss too. A close
+ * that no attempt can change stops the client: every open operation ends with the reason, and
+ * the next operation starts it again.
  */
 export class SocketClientCustom {
   private readonly state = new ReplaySubject<SocketConnectionState>(1);
@@ -145,13 +150,15 @@ export class SocketClientCustom {
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
   private pongTimer: ReturnType<typeof setTimeout> | undefined;
   private ackTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly backoff: Backoff;
+  private readonly policy: ReconnectPolicy;
+  /** Set once a close stopped the client; the next operation clears it and connects again. */
+  private stopped = false;
 
   constructor(
     readonly url: string,
     private readonly config: SocketClientConfig,
   ) {
-    this.backoff = new Backoff(config.reconnectBackoff, config.random);
+    this.policy = new ReconnectPolicy(config.reconnectBackoff, config.random);
     void this.connect();
   }
 
@@ -197,8 +204,8 @@ export class SocketClientCustom {
     socket.onmessage = (event) => {
       if (this.socket === socket) this.onMessage(event.data);
     };
-    socket.onclose = () => {
-      if (this.socket === socket) void this.onConnectionLost();
+    socket.onclose = (event) => {
+      if (this.socket === socket) void this.onConnectionLost(undefined, closeCodeOf(event));
     };
     socket.onerror = (event) => {
       if (this.socket === socket) void this.onConnectionLost(event instanceof Error ? event : new Error('socket error'));
@@ -243,7 +250,7 @@ export class SocketClientCustom {
 
   private onAcknowledged(): void {
     clearTimeout(this.ackTimer);
-    this.backoff.reset();
+    this.policy.opened();
     this.setState('connected');
     this.enqueuePing();
     // Operations registered while the socket was down, or before it first came up, start now under their old ids.
@@ -333,18 +340,55 @@ export class SocketClientCustom {
     }
   }
 
-  /** A lost or failed connection: close what is left and try again after the back-off's next wait. */
-  async onConnectionLost(error?: unknown): Promise<void> {
+  /** A lost or failed connection: close what is left, then connect again or stop as its close code says. */
+  async onConnectionLost(error?: unknown, code?: number): Promise<void> {
     this.closeSocketChannel();
     if (error !== undefined) log.warn(`There was an error causing connection lost: ${describeError(error)}`);
-    log.info('Disconnected from websocket.');
+    log.info(code === undefined ? 'Disconnected from websocket.' : `Disconnected from websocket (close code ${code}).`);
     this.clearConnectionTimers();
     if (this.disposed) return;
     for (const entry of this.registry.values()) entry.started = false;
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
-      void this.connect();
-    }, this.backoff.next());
+    const verdict = this.policy.closed(code);
+    switch (verdict.kind) {
+      case 'retry':
+        this.reconnectTimer = setTimeout(() => {
+          this.reconnectTimer = undefined;
+          void this.connect();
+        }, verdict.delayMs);
+        return;
+      case 'renew':
+        await this.renewThenConnect(code);
+        return;
+      case 'stop':
+        this.stop(verdict.reason, code);
+        return;
+    }
+  }
+
+  private async renewThenConnect(code: number | undefined): Promise<void> {
+    if (!this.config.renewToken) {
+      this.stop('unauthorized', code);
+      return;
+    }
+    try {
+      await this.config.renewToken();
+    } catch (error) {
+      log.warn('the token could not be renewed', describeError(error));
+      this.stop('unauthorized', code);
+      return;
+    }
+    if (!this.disposed && !this.stopped && this.socket === undefined && this.reconnectTimer === undefined) void this.connect();
+  }
+
+  /** Connects no more: every open operation ends with the reason, which its subscriber can show. */
+  private stop(reason: SocketStopReason, code: number | undefined): void {
+    log.warn(`the server refused the connection (${reason}, close code ${code ?? 'none'}); not reconnecting`);
+    this.stopped = true;
+    const error = new SocketStoppedError(reason, code);
+    for (const [id, entry] of [...this.registry]) {
+      this.forget(id, entry);
+      entry.subscriber.error(error);
+    }
   }
 
   /** One operation's results; cancelling sends "complete" when the server still runs it. */
@@ -353,6 +397,11 @@ export class SocketClientCustom {
       const id = randomUuid();
       const entry: OperationEntry = { request, subscriber, started: false };
       this.registry.set(id, entry);
+      if (this.stopped && !this.disposed) {
+        this.stopped = false;
+        this.policy.reset();
+        void this.connect();
+      }
       if (request.timed && this.current !== 'connected') {
         entry.connectTimer = setTimeout(() => {
           log.warn('Connection timed out.');

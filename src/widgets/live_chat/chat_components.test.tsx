@@ -82,7 +82,7 @@ describe('ExpandedChat', () => {
       renderMessage: () => <></>,
       livestreamId: 'live-1',
       hasGuests: false,
-      sendFailed: false,
+      sendError: undefined,
       keyboard,
       loadAutofill,
       onClose,

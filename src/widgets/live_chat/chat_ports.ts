@@ -29,10 +29,16 @@ export interface ChatBloc {
   unPinMessage(): void;
 }
 
-/** A broadcast's chat client: its state machine and the send that says whether the text went out. */
+/** The longest text the chat server takes. */
+export const MAX_CHAT_TEXT_LENGTH = 500;
+
+/** What became of a sent text: taken, or why not (over the limit, no connection, refused, connection lost first). */
+export type ChatSendOutcome = 'sent' | 'tooLong' | 'notConnected' | 'refused' | 'connectionLost';
+
+/** A broadcast's chat client: its state machine and the send that says, once the server answered, what became of the text. */
 export interface ChatClient {
   readonly bloc: ChatBloc;
-  sendMessage(text: string, mentions: readonly string[]): boolean;
+  sendMessage(text: string, mentions: readonly string[]): Promise<ChatSendOutcome>;
 }
 
 export function isConnected(state: ChatState): boolean {

@@ -71,15 +71,50 @@ describe('sending', () => {
     expect(screen.queryByTestId('chat-send-failed')).toBeNull();
   });
 
-  it('keeps a text that could not go out in the input and says so', async () => {
+  it.each([
+    ['the connection is down', 'notConnected', 'We lost connection. Please check your internet.'],
+    ['the server refused it', 'refused', 'Something went wrong'],
+    ['the connection ended before the server answered', 'connectionLost', 'We lost connection. Please check your internet.'],
+  ] as const)('keeps a text the server did not take (%s) in the input and says why', async (_name, outcome, shown) => {
     const { client, sent } = renderBar();
-    client.canSend = false;
+    client.outcome = outcome;
     await typeAndSend(client, 'hello');
     expect(input().props.value).toBe('hello');
-    expect(screen.getByTestId('chat-send-failed')).toBeTruthy();
+    expect(screen.getByTestId('chat-send-failed').props.children).toContain(shown);
     expect(sent).toEqual([]);
     fireEvent.changeText(input(), 'hello!');
     expect(screen.queryByTestId('chat-send-failed')).toBeNull();
+  });
+
+  it('keeps a text over the limit without sending it, says why, and counts the characters near the limit', async () => {
+    const { client, sent } = renderBar();
+    act(() => VideoControlBarStream.reply('', 'live-1'));
+    fireEvent.changeText(input(), 'x'.repeat(449));
+    expect(screen.queryByTestId('chat-text-count')).toBeNull();
+    fireEvent.changeText(input(), 'x'.repeat(450));
+    expect(screen.getByTestId('chat-text-count').props.children).toBe('450/500');
+    const long = 'y'.repeat(501);
+    await typeAndSend(client, long);
+    expect(client.sent).toEqual([]);
+    expect(sent).toEqual([]);
+    expect(input().props.value).toBe(long);
+    expect(screen.getByTestId('chat-send-failed').props.children).toBe('Messages can hold at most 500 characters.');
+    expect(screen.getByTestId('chat-text-count').props.children).toBe('501/500');
+  });
+
+  it('clears the input only once the server took the text, keeping words typed meanwhile', async () => {
+    const { client, sent } = renderBar();
+    client.holding = true;
+    await typeAndSend(client, 'first');
+    expect(input().props.value).toBe('first');
+    await act(async () => client.answer('sent'));
+    expect(sent).toEqual(['first']);
+    expect(input().props.value).toBe('');
+    await typeAndSend(client, 'second');
+    fireEvent.changeText(input(), 'second, and more');
+    await act(async () => client.answer('sent'));
+    expect(sent).toEqual(['first', 'second']);
+    expect(input().props.value).toBe('second, and more');
   });
 
   it('sends nothing for blanks and leaves them in the input', async () => {

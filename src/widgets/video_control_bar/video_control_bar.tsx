@@ -28,7 +28,7 @@ import { useMessageActions } from '../message_actions/use_message_actions';
 import { ComboGiftLayer } from './combo_gift_layer';
 import { ControlBarButton, type ChatBoxLook } from './control_bar_buttons';
 import { PinnedMessageFull, PinnedMessageStrip } from './pinned_message';
-import { sendChatText } from './send_message';
+import { sendChatText, sendErrorText } from './send_message';
 import { VideoControlBarStream } from './video_control_bar_stream';
 import { FramedModal } from '../web_layout/framed_modal';
 import { useLatest } from '../../lib/react';
@@ -166,7 +166,10 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
   const [text, setTextState] = useState(() => chatText?.text ?? '');
   const [isExpanded, setExpanded] = useState(props.isExpanded ?? false);
   const [isInputFocused, setInputFocused] = useState(false);
-  const [sendFailed, setSendFailed] = useState(false);
+  const [sendError, setSendError] = useState<string | undefined>(undefined);
+  /** The input as last typed, for a send answered after the user went on typing. */
+  const currentText = useRef(text);
+  const sending = useRef(false);
   const [guestRequestCount, setGuestRequestCount] = useState(0);
   const [pinnedSheet, setPinnedSheet] = useState<ChatMessage | undefined>(undefined);
   const [hideSuggestions] = useState(() => (props.hideSuggestions ?? false) || display.isLive);
@@ -179,7 +182,8 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
   const setText = useCallback(
     (next: string) => {
       setTextState(next);
-      setSendFailed(false);
+      currentText.current = next;
+      setSendError(undefined);
       if (chatText) keepText(chatText, next);
     },
     [chatText],
@@ -275,17 +279,30 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
     }, SCROLL_DELAY_MS);
   }, [chatClient, scroll]);
 
+  // The text stays in the input until the server took it; a refusal keeps it there and says why.
   const sendMessage = (input: string) => {
-    const outcome = sendChatText(input, chatClient);
-    if (outcome === 'blank') return;
-    if (outcome === 'unsent') {
-      log.warn('the message could not go out; it stays in the input');
-      setSendFailed(true);
-      return;
-    }
-    onMessageSent(input);
-    setText('');
-    scrollToExtent();
+    if (sending.current) return;
+    sending.current = true;
+    void sendChatText(input, chatClient)
+      .then((outcome) => {
+        if (!mounted.current || outcome === 'blank') return;
+        if (outcome !== 'sent') {
+          log.warn(`the message was not taken (${outcome}); it stays in the input`);
+          setSendError(sendErrorText(outcome, lt));
+          return;
+        }
+        onMessageSent(input);
+        // Words typed while the message was on its way stay.
+        if (currentText.current === input) setText('');
+        scrollToExtent();
+      })
+      .catch((error: unknown) => {
+        log.error(`sending the message failed: ${describeError(error)}`);
+        if (mounted.current) setSendError(lt.general_fallback_message);
+      })
+      .finally(() => {
+        sending.current = false;
+      });
   };
 
   const onSuggestionText = (suggestion: string) => onMessageSent(suggestion);
@@ -464,7 +481,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
                 renderMessage={renderInertMessage}
                 livestreamId={livestreamId}
                 hasGuests={(livestream?.guests.length ?? 0) > 0}
-                sendFailed={sendFailed}
+                sendError={sendError}
                 keyboard={ports.keyboard}
                 loadAutofill={ports.loadAutofill}
                 onClose={() => setExpanded(false)}

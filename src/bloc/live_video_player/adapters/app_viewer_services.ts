@@ -116,13 +116,14 @@ function randomString(length: number, alphabet: string): string {
   return out;
 }
 
-/** The chat client of the app, as the session drives it; a send on a closed connection is reported. */
+/** The chat client of the app, as the session drives it; a send the server did not take is logged. */
 function chatClient(connectInfo: Parameters<ViewerSessionServices['chat']>[0], onChatAction: () => void): EdgeChatClient {
   const client = new AppEdgeChatClient({ connectInfo, onChatAction });
   return {
     connect: () => client.connect(),
     sendMessage: async (text, mentions) => {
-      if (!client.sendMessage(text, mentions.map((mention) => mention.userId))) log.warn('a chat message was not sent: the chat is not connected');
+      const outcome = await client.sendMessage(text, mentions.map((mention) => mention.userId));
+      if (outcome !== 'sent') log.warn(`a chat message was not taken: ${outcome}`);
     },
     dispose: () => client.dispose(),
     chat: client,

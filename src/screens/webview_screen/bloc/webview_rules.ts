@@ -32,6 +32,9 @@ export function prepareAddress(address: string, locale: Locale): string | undefi
   return url.toString();
 }
 
+/** The flag listing the maker's hosts, whose pages the web view gives the user's identity and links may open in the app. */
+export const LUMIVA_DOMAINS_FLAG = 'lumiva_domains';
+
 /** The flag's JSON array of host names; anything else logs and lists none. */
 export function allowedHostsOf(flagText: string | undefined): readonly string[] {
   if (!flagText) return [];

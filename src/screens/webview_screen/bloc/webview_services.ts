@@ -8,10 +8,10 @@ import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { HeadersConfiguration } from '../../../utilities/graphql_link/headers_configuration';
 import { LocaleProvider } from '../../../utilities/locale/locale_provider';
 import { sendLumivaWebToken } from '../../../services/tokens/web_token';
+import { LUMIVA_DOMAINS_FLAG } from './webview_rules';
 
 const log = createLogger('[WebViewScreen]');
 
-export const LUMIVA_DOMAINS_FLAG = 'lumiva_domains';
 export const WEBVIEW_LINK_BLOCKED_FLAG = 'webview_link_blocked';
 
 /** What the web view screen reaches outside itself; each call catches its own failures. */

@@ -1,13 +1,14 @@
-import { cutLine, redactPathSecrets } from '../../../lib/log';
+import { maskedThenCut, redactPathSecrets } from '../../../lib/log';
 
 /**
  * A link as logs and breadcrumbs may show it: every query value is "***", since queries carry
- * codes, tokens and personal data, and so is a code or key its path carries. Text that is no link
- * is shown by its length only, and a link longer than a log line is cut first.
+ * codes, tokens and personal data, and so is a code or key its path carries. Text that is no link,
+ * or a link with white space in its path (where a mask meant for running text would stop), is shown
+ * by its length only, and a link longer than a log line is cut once masked.
  */
 export function redactLink(link: string): string {
-  if (link.includes(' ') && !link.includes('?')) return `<${link.length} characters>`;
-  const url = redactPathSecrets(cutLine(link));
+  if (/\s/.test(link.split(/[?#]/, 1)[0] ?? link)) return `<${link.length} characters>`;
+  const url = maskedThenCut(link, redactPathSecrets);
   const queryAt = url.indexOf('?');
   if (queryAt < 0) return url;
   const hashAt = url.indexOf('#', queryAt);

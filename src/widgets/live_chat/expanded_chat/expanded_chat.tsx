@@ -10,7 +10,7 @@ import { createLogger, describeError } from '../../../lib/log';
 import { HapticsContext, useEvents } from '../../../root_contexts';
 import type { KeyboardWatch } from '../../../media_view_contexts';
 import { LIVE_CHAT_COLORS as C } from '../../../theme/live_chat_colors';
-import type { ChatClient, ChatMessage } from '../chat_ports';
+import { MAX_CHAT_TEXT_LENGTH, type ChatClient, type ChatMessage } from '../chat_ports';
 import { EdgeChatMessages } from '../edge_chat_messages';
 import { SuggestionsContainer } from '../suggestions/suggestions_container';
 import { autofillAfter, autofillQuery, withChosenUsername } from './mention_autofill';
@@ -35,11 +35,15 @@ export interface ExpandedChatProps {
   readonly renderMessage: (message: ChatMessage) => ReactElement;
   readonly livestreamId: string;
   readonly hasGuests: boolean;
-  readonly sendFailed: boolean;
+  /** Why the last send did not go through, in the app's words; undefined when it did or the text changed since. */
+  readonly sendError: string | undefined;
   readonly keyboard: KeyboardWatch;
   readonly loadAutofill: (query: string, livestreamId: string) => Promise<readonly string[] | undefined>;
   readonly onClose: () => void;
 }
+
+/** How close to the server's limit a text comes before the input shows its length. */
+const COUNT_SHOWN_WITHIN = 50;
 
 /** Puts the caret at `at`: phones' inputs take a selection, the browser's field a selection range. */
 function placeCaret(field: TextInput | null, at: number): void {
@@ -74,7 +78,7 @@ const KEEPS_INPUT_FOCUS = { onMouseDown: (event: { preventDefault(): void }) => 
 
 /** The full-height typing view of the live chat, over the running video. Hiding the keyboard closes it. */
 export function ExpandedChat(props: ExpandedChatProps): ReactNode {
-  const { showChatInput, expandedHeader, header, client, text, onChangeText, onSend, onSuggestionText, onScrollToEnd, renderMessage, livestreamId, hasGuests, sendFailed, keyboard, loadAutofill, onClose } = props;
+  const { showChatInput, expandedHeader, header, client, text, onChangeText, onSend, onSuggestionText, onScrollToEnd, renderMessage, livestreamId, hasGuests, sendError, keyboard, loadAutofill, onClose } = props;
   const lt = useLt();
   const insets = useSafeAreaInsets();
   const events = useEvents();
@@ -217,9 +221,9 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
             </View>
           </Animated.View>
         </Pressable>
-        {sendFailed ? (
+        {sendError !== undefined ? (
           <Text style={styles.error} accessibilityLiveRegion="polite" testID="chat-send-failed">
-            {lt.general_fallback_message}
+            {sendError}
           </Text>
         ) : null}
         <View style={[styles.inputBar, { paddingBottom: 9 + insets.bottom }]}>
@@ -238,6 +242,11 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
             nativeID={INPUT_ID}
             testID="expanded-chat-input"
           />
+          {text.length >= MAX_CHAT_TEXT_LENGTH - COUNT_SHOWN_WITHIN ? (
+            <Text style={[styles.count, text.length > MAX_CHAT_TEXT_LENGTH ? styles.countOver : undefined]} testID="chat-text-count">
+              {`${text.length}/${MAX_CHAT_TEXT_LENGTH}`}
+            </Text>
+          ) : null}
           <Pressable
             onPress={() => {
               haptic('selectionClick');
@@ -272,4 +281,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, color: C.black, fontSize: 15, lineHeight: 18, padding: 0 },
   send: { paddingLeft: 9, paddingVertical: 4.5 },
   sendText: { color: C.send, fontSize: 18, fontWeight: '700' },
+  count: { color: C.black, fontSize: 12, paddingLeft: 9 },
+  countOver: { color: C.error },
 });

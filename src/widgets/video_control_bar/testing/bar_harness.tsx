@@ -14,7 +14,7 @@ import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext } fr
 import { ActionProcessor } from '../../../utilities/action_processor/action_processor';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
-import type { ChatClient, ChatListProps, ChatMessage, ChatState } from '../../live_chat/chat_ports';
+import type { ChatClient, ChatListProps, ChatMessage, ChatSendOutcome, ChatState } from '../../live_chat/chat_ports';
 import { ChatViewsContext, ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../../../media_view_contexts';
 import { OverlayHost } from '../../overlay/overlay';
 import { FakeAppContexts } from '../../../testing/fake_app_contexts';
@@ -28,7 +28,10 @@ export function chatMessage(id: string, username: string, text: string, mentions
 /** A chat client whose state a test sets and whose sends it records. */
 export class FakeChatClient implements ChatClient {
   readonly sent: { text: string; mentions: readonly string[] }[] = [];
-  canSend = true;
+  /** The server's answer to every send; a test sets it, or holds every answer with `hold`. */
+  outcome: ChatSendOutcome = 'sent';
+  private held: ((outcome: ChatSendOutcome) => void)[] = [];
+  holding = false;
   unpinned = 0;
   readonly pinned: string[] = [];
   private current: ChatState = { $kind: 'uninitialized' };
@@ -55,9 +58,17 @@ export class FakeChatClient implements ChatClient {
     for (const listener of this.listeners) listener(this.current);
   }
 
-  sendMessage(text: string, mentions: readonly string[]): boolean {
+  sendMessage(text: string, mentions: readonly string[]): Promise<ChatSendOutcome> {
     this.sent.push({ text, mentions });
-    return this.canSend;
+    if (!this.holding) return Promise.resolve(this.outcome);
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  /** Answers the held sends, oldest first. */
+  answer(outcome: ChatSendOutcome): void {
+    const held = this.held;
+    this.held = [];
+    for (const done of held) done(outcome);
   }
 }
 
