@@ -87,6 +87,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every text is drawn in the app's typeface (and fits its box on the web) through one widget.
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/text/**', 'src/platform/**', '**/*.test.{ts,tsx}', '**/testing/**', '**/testing.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Text', 'TextInput'], message: "Texts come from src/widgets/text/text, which draws them in the app's typeface." }] },
+      ],
+    },
+  },
+  {
     // The theme defines the colours; tests and fixtures feed colour texts to parsers and payloads.
     files: ['src/theme/**', '**/*.test.{ts,tsx}', '**/testing/**', '**/testing.{ts,tsx}'],
     rules: { 'no-restricted-syntax': 'off' },
