@@ -8,6 +8,7 @@ import { resetLogSinks, setLogSinks } from '../lib/log';
 import { EdgeChatConnected, type EdgeChatState } from '../lumiva_edge_chat/bloc/edge_chat_state';
 import { DEFAULT_TRIM_THRESHOLD } from '../lumiva_edge_chat/bloc/edge_chat_bloc';
 import { EdgeChatClient } from '../lumiva_edge_chat/client/edge_chat_client';
+import { RECONNECT_BACKOFF } from '../lumiva_edge_chat/socket/edge_chat_socket';
 import { EdgeChatSocket, type ChatWebSocket, type ChatWebSocketConstructor } from '../lumiva_edge_chat/socket/edge_chat_socket';
 import { CHAT_HEADERS, chatControl, loopbackProbeClient, sandboxChatToken } from '../testing/chat_sandbox';
 import { seededRandom } from '../testing/seeded_random';
@@ -251,7 +252,9 @@ describe('the chat of a busy broadcast on a bad network', () => {
         await settle(readers, 'the server dropping everyone');
         const dropped = Date.now();
         readers.forEach((r) => r.net.markGap());
-        await jest.advanceTimersByTimeAsync(1_000);
+        // A client whose last connection was young (a cut shortly before) is still backing off: the
+        // longest wait, spread, is the most any of them takes to try again.
+        await jest.advanceTimersByTimeAsync(RECONNECT_BACKOFF.maxMs * 1.5);
         for (const r of readers) firstAttempts.push((r.net.attempts.find((t) => t >= dropped) ?? Number.NaN) - dropped);
       }
       const { ids } = (await chatControl(sandbox, 'load', { channelId: CHANNEL, count: PER_STEP })) as { ids: string[] };

@@ -61,7 +61,7 @@ export function BoostMemeModal({ game, boostModal, onBoost, purchase }: BoostMem
   };
 
   return (
-    <ScrollView style={styles.panel} bounces={false} overScrollMode="never" testID="boost-modal">
+    <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent} bounces={false} overScrollMode="never" testID="boost-modal">
       <View style={styles.header}>
         <Text style={[styles.title, { paddingHorizontal: pillWidth + TITLE_GAP }]} accessibilityRole="header" numberOfLines={2}>
           {boostModal.title}
@@ -163,7 +163,9 @@ export function BoostItemContainer({ children, onTap, padding, accessibilityLabe
 const TITLE_GAP = 8;
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: C.sheet, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingVertical: 16 },
+  panel: { backgroundColor: C.sheet, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  // Inside the scrolled content, so that its end keeps its margin below the cards when the sheet scrolls.
+  panelContent: { paddingHorizontal: 16, paddingVertical: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 36 },
   title: { fontSize: 18, fontWeight: '700', color: C.sheetText, textAlign: 'center', flex: 1 },
   balance: { position: 'absolute', end: 0 },
