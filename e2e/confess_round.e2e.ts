@@ -67,6 +67,7 @@ void runChecks(
         // Review: the first confession comes up by itself; the one behind it is boosted while it waits.
         await streamer.getByTestId('submission-entry-text').filter({ hasText: 'I still sleep with a night light' }).waitFor({ timeout: 15_000 });
         await checkedOverPicture(streamer, 'the Rurarir review screen', { within: 'submission-camera' });
+        await topBarTakesTaps(streamer);
         await streamer.getByTestId('submission-display').click();
         await focusedOn(first, 'I still sleep with a night light');
         await focusedOn(second, 'I still sleep with a night light');
