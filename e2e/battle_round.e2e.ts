@@ -86,6 +86,8 @@ async function battle(page: Page, push: Push): Promise<void> {
     await viewer.page.goto(`${appUrl}/watch/${hostLivestream}`);
     await viewer.page.getByTestId('battle-viewer-view').waitFor({ timeout: 60_000 });
     await viewer.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
+    // Over WHEP the viewer has the host's stream alone: the round draws it in the host's half and the co-host's picture in theirs.
+    if (push === 'WHIP') await viewer.page.getByTestId('battle-one-stream-halves').getByTestId('participant-video-no-picture').waitFor({ timeout: 20_000 });
     await expectStageAtGameSizes(viewer.page, screen("the viewer's battle round"), watched);
     await doubleTap(viewer.page, viewer.page.getByTestId('battle-like-overlay'));
     await eventually(async () => (await receivedOn(hostLivestream, 'user-double-tap')).length > 0, "the viewer's double tap to reach the game server");

@@ -118,10 +118,10 @@ async function battleRound(page: Page, push: Push): Promise<void> {
     // The gift's coins score the host above the like on every screen; the co-host still has none.
     for (const [who, shown] of [['host', page], ['co-host', coHost], ['viewer', viewer]] as const) {
       await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points > 1);
-      if (shown !== viewer || push === 'LKRTC') await scoreShows(shown, `the ${who}`, CO_HOST_ID, (points) => points === 0);
+      await scoreShows(shown, `the ${who}`, CO_HOST_ID, (points) => points === 0);
     }
-    // Over WHEP the viewer has the host's picture alone: the game leaves out the co-host it cannot show.
-    if (push === 'WHIP' && (await viewer.getByTestId(`battle-v2-tile-${CO_HOST_ID}`).count()) > 0) throw new Error("the viewer over WHEP has a tile for the co-host it has no picture of");
+    // Over WHEP the viewer has the host's picture alone: the co-host's half shows their picture in place of a video.
+    if (push === 'WHIP' && (await viewer.getByTestId(`battle-v2-tile-${CO_HOST_ID}`).getByTestId('participant-video-no-picture').count()) !== 1) throw new Error("the viewer over WHEP shows no stand-in picture in the co-host's half");
     // The gift's banner slides in from the edge and plays out first: the layout checks below are of the screen at rest.
     await viewer.locator('[data-testid="gift-notification"], [data-testid="gift-notification-pill"], [data-testid="battle-gift-notification"]').first().waitFor({ state: 'detached', timeout: 20_000 });
 
@@ -156,7 +156,6 @@ async function battleRound(page: Page, push: Push): Promise<void> {
       await shown.getByTestId(`battle-v2-tile-${HOST_ID}`).getByTestId('battle-v2-win').waitFor({ timeout: 20_000 }).catch(() => {
         throw new Error(`the ${who} saw no win on the host's tile`);
       });
-      if (shown === viewer && push === 'WHIP') continue;
       await shown.getByTestId(`battle-v2-tile-${CO_HOST_ID}`).getByTestId('battle-v2-lost').waitFor({ timeout: 5_000 }).catch(() => {
         throw new Error(`the ${who} saw no loss on the co-host's tile`);
       });

@@ -3,6 +3,34 @@ import { control, eventually, runChecks } from './harness';
 import { checkedOverPicture, expectSentSoon, MEDIA_FLAGS, PLAYER_IDS } from './live_game_steps';
 import { doubleTap, endGame, focusedOn, gameOf, startGame, submit, submitAtTheKeyboard, watch, withRound } from './submission_steps';
 
+/**
+ * The broadcast's top bar over the game's camera takes its own taps: the point a finger lands on at
+ * each button's centre is the button, and each tap opens what it opens.
+ */
+async function topBarTakesTaps(streamer: Page): Promise<void> {
+  for (const id of ['compose-viewer-count', 'compose-settings', 'compose-end-live']) {
+    const button = streamer.getByTestId(id);
+    const hit = await button.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return top === null || element.contains(top) ? '' : `${top.tagName.toLowerCase()} ${top.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}`;
+    });
+    if (hit !== '') throw new Error(`the top bar's ${id} lies under ${hit}, which takes its taps`);
+  }
+  await streamer.getByTestId('compose-viewer-count').click();
+  await streamer.getByTestId('live-leaderboard-modal').waitFor({ timeout: 10_000 });
+  await streamer.getByTestId('live-leaderboard-barrier').click({ position: { x: 10, y: 10 } });
+  await streamer.getByTestId('live-leaderboard-modal').waitFor({ state: 'detached', timeout: 10_000 });
+  await streamer.getByTestId('compose-settings').click();
+  await streamer.getByTestId('livestream-settings-modal').waitFor({ timeout: 10_000 });
+  await streamer.getByTestId('settings-back').click();
+  await streamer.getByTestId('livestream-settings-modal').waitFor({ state: 'detached', timeout: 10_000 });
+  // Ending asks first: cancelling keeps the broadcast and its game on air.
+  await streamer.getByTestId('compose-end-live').click();
+  await streamer.getByTestId('app-alert-action-0').click();
+  await streamer.getByTestId('app-alert').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 /** The report's own thanks and the game's, once its report went out: both are closed with their only button. */
 async function closeThanks(streamer: Page): Promise<void> {
   const alerts = streamer.getByTestId('app-alert');
@@ -27,6 +55,7 @@ void runChecks(
         await eventually(async () => (await gameOf(appId, livestreamId)) !== undefined, 'the game server to start the game');
         await control('game-server/submission-review-mode', { appId, livestreamId, on: true });
         await checkedOverPicture(streamer, 'the Rurarir waiting screen', { within: 'submission-camera' });
+        await topBarTakesTaps(streamer);
 
         await watch(first, livestreamId);
         await watch(second, livestreamId);
@@ -38,6 +67,7 @@ void runChecks(
         // Review: the first confession comes up by itself; the one behind it is boosted while it waits.
         await streamer.getByTestId('submission-entry-text').filter({ hasText: 'I still sleep with a night light' }).waitFor({ timeout: 15_000 });
         await checkedOverPicture(streamer, 'the Rurarir review screen', { within: 'submission-camera' });
+        await topBarTakesTaps(streamer);
         await streamer.getByTestId('submission-display').click();
         await focusedOn(first, 'I still sleep with a night light');
         await focusedOn(second, 'I still sleep with a night light');

@@ -1,6 +1,7 @@
 import { joinAsGuest, prepareGuestStage } from './guest_steps';
 import { control, runChecks } from './harness';
 import { checkedOverPicture as checked, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
+import { expectPictureShown } from './media_checks';
 import { SECOND_SEEDED_NUMBER } from './stored_session';
 
 /** The walk's streamer, the first seeded account. */
@@ -32,7 +33,9 @@ void runChecks(
 
         await pickGame(streamer, 'app-password');
         await streamer.getByTestId('password-instructions').waitFor({ timeout: 30_000 });
-        await checked(streamer, 'password streamer: how to play');
+        // The guest's half is judged once their picture has come, as the streamer sees it after the loading dots.
+        await expectPictureShown(streamer, "password streamer: the guest's picture", { videos: 2 });
+        await checked(streamer, 'password streamer: how to play', { videos: 2 });
         await guest.getByTestId('password-guest').waitFor({ timeout: 30_000 });
         await guest.getByTestId('password-guest-bar').waitFor();
         await checked(guest, 'password guest: before the start');
@@ -63,6 +66,8 @@ void runChecks(
         await viewer.getByTestId('password-hint').click();
         await viewer.getByText('Hint requested').waitFor();
         for (const page of [streamer, guest]) await page.getByTestId('password-guesses').getByText('Hint!').waitFor({ timeout: 15_000 });
+        // The guesses rise and fade out over a second: the screen is judged once they have.
+        await viewer.waitForFunction(() => [...document.querySelectorAll('[data-testid="guess-toast"]')].every((toast) => getComputedStyle(toast).opacity === '0'), undefined, { timeout: 10_000 });
         await checked(viewer, 'password viewer: guessing');
         await checked(guest, 'password guest: guesses coming in');
         await viewer.getByText('Ask for a hint').waitFor({ timeout: 10_000 });

@@ -5,7 +5,7 @@ import { BASE_COLORS } from './colors';
 export const GUESS_TOAST_COLORS = {
   pill: BASE_COLORS.white,
   shadow: 'rgba(0, 0, 0, 0.25)',
-  /** Green 800: large text on white at well over 3:1. */
-  correct: '#2E7D32',
+  /** Green 700: large bold text on white at about 4:1. */
+  correct: '#388E3C',
   incorrect: APP_ACCENT,
 } as const;

@@ -13,6 +13,7 @@ export interface BattleBlockUser {
   readonly id: string;
   readonly username: string;
   readonly isFollowing: { readonly isFollowing: boolean };
+  readonly imageUrl?: string | null;
 }
 
 export interface BattleUserBlockProps {

@@ -19,7 +19,7 @@ function GuessToast({ guess, correct }: { readonly guess: string; readonly corre
     marginBottom: progress.interpolate({ inputRange: [0, 1], outputRange: [0, TOAST_RISE] }),
   };
   return (
-    <Animated.View style={[styles.pill, style]} pointerEvents="none">
+    <Animated.View style={[styles.pill, style]} pointerEvents="none" testID="guess-toast">
       {/* The server's text as given, never markup. */}
       <AnimatedText style={[styles.text, { color: correct ? C.correct : C.incorrect }]} numberOfLines={2} accessibilityLiveRegion="polite">
         {guess}

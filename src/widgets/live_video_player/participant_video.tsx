@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LiveVideoServicesContext } from '../../media_view_contexts';
 import { ROOM_LAYOUT_COLORS } from '../../theme/room_layout_colors';
 import { LiveKitPlayerOrientation } from '../auto_grid/auto_grid';
-import { LiveKitPlayer, OwnCameraView } from '../livekit_player/livekit_player';
+import { LiveKitPlayer, NoPictureView, OwnCameraView } from '../livekit_player/livekit_player';
 import { WhipPlayer, type WhipPlayerController } from '../whip_player/whip_player';
 import type { LayoutRoom } from './room_view';
 import { loadedState, useBroadcasterSession, useSessionState, useViewerSession } from './surroundings';
@@ -37,10 +37,12 @@ export interface ParticipantVideoProps {
   readonly isPaused?: boolean;
   /** How many streamers share the screen: the quality asked for follows it. */
   readonly streamerCount: number;
+  /** Given for a streamer the screen may have no video of: their picture, blurred, stands in for it. */
+  readonly imageUrl?: string | null;
 }
 
 /** One streamer's live picture, alone, from what the screen's session has of it. */
-export function ParticipantVideo({ livestreamId, userId, isPaused = false, streamerCount }: ParticipantVideoProps): ReactNode {
+export function ParticipantVideo({ livestreamId, userId, isPaused = false, streamerCount, imageUrl }: ParticipantVideoProps): ReactNode {
   const pictures = useParticipantPictures();
   const viewer = useViewerSession();
   const services = LiveVideoServicesContext.use();
@@ -68,6 +70,7 @@ export function ParticipantVideo({ livestreamId, userId, isPaused = false, strea
     );
   } else if (picture.kind === 'own-camera') content = <OwnCameraView />;
   else if (picture.kind === 'whep') content = <WhipPlayer controller={picture.controller} />;
+  else if (imageUrl !== undefined) content = <NoPictureView imageUrl={imageUrl} testID="participant-video-no-picture" />;
   return (
     <View style={[StyleSheet.absoluteFill, styles.black]} pointerEvents="none" testID={`participant-video-${picture.kind}`}>
       {content}

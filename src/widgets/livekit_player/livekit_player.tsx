@@ -141,11 +141,6 @@ function HostTile({ props, room, participants, currentUserId, onTap, markTop }: 
   const host = participants.get(props.hostUserId) ?? (props.hostUserId === currentUserId ? room.localParticipant : undefined);
   if (host) return <ParticipantTile props={props} participant={host} onTap={onTap} markTop={markTop} />;
   const user = props.userLookup?.(props.hostUserId);
-  const icon = (
-    <View style={[styles.fill, styles.centre]}>
-      <RoomIcon name="videocamOff" size={64} color={ROOM_LAYOUT_COLORS.mark} />
-    </View>
-  );
   if (props.placeholder) {
     return (
       <View style={styles.fill} testID="livekit-host-placeholder">
@@ -153,14 +148,17 @@ function HostTile({ props, room, participants, currentUserId, onTap, markTop }: 
       </View>
     );
   }
-  return user ? (
-    <BlurredAvatar imageUrl={user.imageUrl} testID="livekit-host-placeholder">
-      {icon}
+  return <NoPictureView imageUrl={user?.imageUrl} testID="livekit-host-placeholder" />;
+}
+
+/** A streamer the screen has no video of: their picture blurred (black without one) under a camera-off mark. */
+export function NoPictureView({ imageUrl, testID }: { readonly imageUrl: string | null | undefined; readonly testID: string }) {
+  return (
+    <BlurredAvatar imageUrl={imageUrl} testID={testID}>
+      <View style={[styles.fill, styles.centre]}>
+        <RoomIcon name="videocamOff" size={64} color={ROOM_LAYOUT_COLORS.mark} />
+      </View>
     </BlurredAvatar>
-  ) : (
-    <View style={[styles.fill, styles.black]} testID="livekit-host-placeholder">
-      {icon}
-    </View>
   );
 }
 

@@ -44,7 +44,7 @@ export function hostGroupOf(livestream: Fragment$Livestream | undefined): HostGr
 /** Every streamer of the group by user id, for names on the sheets and tiles. */
 export function groupUsers(livestream: Fragment$Livestream | undefined): ReadonlyMap<string, BattleBlockUser> {
   const users = new Map<string, BattleBlockUser>((livestream?.connectedStreams?.livestreams ?? []).map((connected) => [connected.user.id, connected.user] as const));
-  if (livestream && !users.has(livestream.user.id)) users.set(livestream.user.id, { id: livestream.user.id, username: livestream.user.username, isFollowing: { isFollowing: true } });
+  if (livestream && !users.has(livestream.user.id)) users.set(livestream.user.id, { id: livestream.user.id, username: livestream.user.username, isFollowing: { isFollowing: true }, imageUrl: livestream.user.imageUrl });
   return users;
 }
 

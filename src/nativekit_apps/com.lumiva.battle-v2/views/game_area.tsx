@@ -22,7 +22,7 @@ import { BattleV2Event } from '../bloc/battles_v2_event';
 import type { BattleV2StateGame } from '../bloc/battles_v2_state';
 import type { BattleV2Announcement, BattleV2Notification } from '../bloc/lib/announcements';
 import { readOnlyMapOf } from '../bloc/lib/wire';
-import { isRightSide, needsRegather, orderParticipants, teamLines, teamPositions, type GameParticipant, type GatherInputs } from '../widgets/game_ui_order';
+import { gatherParticipants, type StreamEntry, isRightSide, needsRegather, orderParticipants, teamLines, teamPositions, type GameParticipant, type GatherInputs } from '../widgets/game_ui_order';
 import { NotificationStack, type ManagedNotification } from '../widgets/notification_stack';
 import { barOrder, boosterSchedule, ordinalSuffix, segmentWidths, teamLevel, type TextMeasurer } from '../widgets/score_bar_layout';
 import { getTeamId } from '../widgets/team_battle/team_helpers';
@@ -55,10 +55,7 @@ export interface GameAreaProps {
   readonly areaHeight: number;
 }
 
-export interface GroupEntry {
-  readonly userId: string;
-  readonly livestreamId: string;
-}
+export type GroupEntry = StreamEntry;
 
 /** The running game: the clock, the team score bar with boosters, each streamer's tile, the notifications and the result. */
 export function GameArea({ bloc, game, streamerUserId, livestreamId, users, groupOrder, onOpenCard, isHost, viewMode, onRematch, areaHeight }: GameAreaProps): ReactNode {
@@ -72,9 +69,7 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
   const [gathering, setGathering] = useState<{ readonly inputs: GatherInputs; readonly participants: readonly GameParticipant[] } | undefined>(undefined);
   let participants = gathering?.participants ?? [];
   if (needsRegather(gathering?.inputs, inputs)) {
-    const gathered: GameParticipant[] = [...game.teams].flatMap(([teamId, team]) =>
-      team.userIds.map((userId) => ({ userId, teamId, livestreamId: groupOrder.find((entry) => entry.userId === userId)?.livestreamId ?? '' })),
-    );
+    const gathered = gatherParticipants(game.teams, { userId: streamerUserId, livestreamId }, groupOrder);
     participants = orderParticipants(gathered, myTeamId, streamerUserId, livestreamId, inputs.groupLivestreamIds ?? []);
     setGathering({ inputs, participants });
   }
@@ -90,9 +85,12 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
   const completed = game.gameStatus.name === 'completed';
   const hostMutes = game.muteMap.get(bloc.hostId ?? '') ?? [];
   const pictures = kit.useParticipantPictures();
-  // A streamer of whom the screen has no picture is left out, and the others share the area.
+  // A viewer over WHEP has the shown broadcast's stream alone: every other streamer keeps a tile
+  // with their picture in place of a video. Elsewhere a streamer of whom the screen has no video
+  // yet is left out, and the others share the area.
+  const oneStream = pictures(livestreamId).kind === 'whep';
   const inGroup = participants.filter((participant) => participant.livestreamId === livestreamId || groupOrder.some((entry) => entry.livestreamId === participant.livestreamId));
-  const kept = inGroup.filter((participant) => pictures(participant.livestreamId).kind !== 'none');
+  const kept = inGroup.filter((participant) => oneStream || pictures(participant.livestreamId).kind !== 'none');
   const rows = kept.length <= 2 ? 1 : Math.ceil(kept.length / 2);
   return (
     <View style={styles.area} pointerEvents="box-none" testID="battle-v2-game">
@@ -113,7 +111,7 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
             const streak = game.battleMode?.name === 'oneVOne' ? (game.winStreaks.get(participant.userId) ?? 0) : 0;
             return (
               <View key={participant.userId} style={[styles.tile, right ? styles.dividedTile : null, { width: kept.length > 1 ? '50%' : '100%', height: areaHeight / rows }]} pointerEvents="box-none" testID={`battle-v2-tile-${participant.userId}`}>
-                <kit.ParticipantVideo livestreamId={participant.livestreamId} userId={participant.userId} streamerCount={kept.length} />
+                <kit.ParticipantVideo livestreamId={participant.livestreamId} userId={participant.userId} streamerCount={kept.length} imageUrl={oneStream ? (user?.imageUrl ?? null) : undefined} />
                 <View style={[styles.tileTop, right ? styles.rightTile : null]} pointerEvents="box-none">
                   {streak > 0 ? (
                     <View style={styles.streak} testID={`battle-v2-streak-${participant.userId}`}>

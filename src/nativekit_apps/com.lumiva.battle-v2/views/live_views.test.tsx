@@ -30,9 +30,15 @@ afterEach(() => jest.useRealTimers());
 
 type View = typeof LiveViewStreamer;
 
-async function start(View: View, mode: 'streamer' | 'guest' | 'viewer', ownId = 'battle-host', others = ['battle-guest'], pictured?: readonly string[]) {
+interface Surroundings {
+  /** Whether the broadcast lists its group of connected livestreams. */
+  readonly withGroup?: boolean;
+  readonly source?: 'own-camera' | 'whep';
+}
+
+async function start(View: View, mode: 'streamer' | 'guest' | 'viewer', ownId = 'battle-host', others = ['battle-guest'], pictured?: readonly string[], { withGroup = true, source }: Surroundings = {}) {
   const harness = battleV2Harness(mode);
-  const livestream = battleLivestream({ ownId, hostId: 'battle-host', others });
+  const livestream = battleLivestream({ ownId, hostId: 'battle-host', others, withGroup });
   const player = mode === 'viewer' ? new FakePlayer(livestream) : undefined;
   const compose = new FakeCompose(mode === 'viewer' ? undefined : livestream);
   const gifts = giftsFixture().bloc;
@@ -44,7 +50,7 @@ async function start(View: View, mode: 'streamer' | 'guest' | 'viewer', ownId = 
     compose,
     gifts,
     player,
-    kitWithPictures(pictured),
+    kitWithPictures(pictured, source),
   );
   await act(async () => undefined);
   const push = async (event: string, data: unknown) => {
@@ -372,6 +378,19 @@ describe('a viewer', () => {
     unmount();
     expect(player?.calls).toContain('updatePlayerPosition(fullscreen, topRight, 1)');
     expect(gifts.batchingEnabled).toBe(true);
+  });
+
+  const tiles = () => [HOST, GUEST].map((userId) => [Boolean(screen.queryByTestId(`battle-v2-tile-${userId}`)), Boolean(screen.queryByTestId(`no-picture-${userId}`))]);
+
+  it.each([
+    ['a broadcast that lists no group shows its own streamer', { withGroup: false }, undefined, [[true, false], [false, false]], false],
+    ['without a picture of anyone yet it waits for them', { withGroup: false }, [], [[false, false], [false, false]], true],
+    ['over WHEP the other streamer keeps a tile with their picture in place of a video', { source: 'whep' as const }, ['battle-host'], [[true, false], [true, true]], false],
+  ])('%s', async (_, surroundings, pictured, shown, waits) => {
+    const { push } = await start(LiveViewViewer, 'viewer', 'battle-host', ['battle-guest'], pictured, surroundings);
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', GAME);
+    expect([tiles(), Boolean(screen.queryByText('Waiting for participants...'))]).toEqual([shown, waits]);
   });
 
   it('gives the game the battle gift banners and takes the broadcast video only while a game runs', async () => {

@@ -3,7 +3,7 @@ import { BattleV2State, EMPTY_LEADERBOARDS } from '../bloc/battles_v2_state';
 import { OutboundEventInviteSendMode } from '../bloc/lib/invite_status';
 import { InboundGameStatus } from '../bloc/lib/state';
 import { BattleV2Scores, BattleV2Team } from '../bloc/lib/team';
-import { isRightSide, needsRegather, orderParticipants, teamPositions, type GameParticipant, type GatherInputs } from './game_ui_order';
+import { gatherParticipants, isRightSide, needsRegather, orderParticipants, teamPositions, type GameParticipant, type GatherInputs } from './game_ui_order';
 
 const p = (userId: string, teamId: string | undefined): GameParticipant => ({ userId, livestreamId: `ls-${userId}`, teamId });
 
@@ -37,6 +37,12 @@ describe('the game grid', () => {
   it('without a team follows the group, the shown broadcast first and strangers last', () => {
     const order = orderParticipants([p('x', undefined), p('b', undefined), p('a', undefined), p('host', undefined)], undefined, 'host', 'ls-host', ['ls-a', 'ls-host', 'ls-b']);
     expect(order.map((participant) => participant.userId)).toEqual(['host', 'a', 'b', 'x']);
+  });
+
+  it("gathers the broadcast's own streamer first, then the group without them again, each in the first team holding them", () => {
+    const teams = new Map([['t1', { userIds: ['b', 'host'] }], ['t2', { userIds: ['b'] }]]);
+    const gathered = gatherParticipants(teams, { userId: 'host', livestreamId: 'ls-host' }, [{ userId: 'b', livestreamId: 'ls-b' }, { userId: 'host', livestreamId: 'ls-host' }, { userId: 'c', livestreamId: 'ls-c' }]);
+    expect(gathered).toEqual([p('host', 't1'), p('b', 't1'), p('c', undefined)]);
   });
 
   it('places free-for-all teams by score, ties in the teams’ order, and none in other modes', () => {

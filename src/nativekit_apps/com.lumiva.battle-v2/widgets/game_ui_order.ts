@@ -9,6 +9,23 @@ export interface GameParticipant {
 
 const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
+/** One livestream of the broadcast or of its group: whose it is. */
+export interface StreamEntry {
+  readonly userId: string;
+  readonly livestreamId: string;
+}
+
+/**
+ * The battling streamers: the shown broadcast's own streamer first, taken from the broadcast
+ * itself so that a group not listed yet still shows them, then the group's other livestreams in
+ * its order. Each plays for the first team holding them, none when no team does.
+ */
+export function gatherParticipants(teams: ReadonlyMap<string, { readonly userIds: readonly string[] }>, broadcast: StreamEntry, group: readonly StreamEntry[]): readonly GameParticipant[] {
+  const teamOf = (userId: string): string | undefined => [...teams].find(([, team]) => team.userIds.includes(userId))?.[0];
+  const others = group.filter((entry) => entry.userId !== broadcast.userId);
+  return [broadcast, ...others].map((entry) => ({ userId: entry.userId, livestreamId: entry.livestreamId, teamId: teamOf(entry.userId) }));
+}
+
 /**
  * Tiles in grid order. With a team of ours: our team first, the shown streamer first within it,
  * everyone else by user id. Without: the group's order, the shown broadcast first, streamers not

@@ -4,7 +4,7 @@ import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { battleHarness, CONNECT_INFO } from '../bloc/testing';
 import { LiveViewViewer, watchedSide } from './live_view_viewer';
-import { battleLivestream, FakeCompose, FakePlayer, renderBattleView } from './testing';
+import { battleLivestream, FakeCompose, FakePlayer, kitWithPictures, renderBattleView } from './testing';
 
 const NOW = Date.UTC(2026, 0, 1);
 const ENDS = new Date(NOW + 60_000).toISOString();
@@ -19,12 +19,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function start(watched = HOST_WATCHED) {
+async function start(watched = HOST_WATCHED, kit = kitWithPictures()) {
   const harness = battleHarness('viewer');
   const gifts = giftsFixture().bloc;
   const player = new FakePlayer(watched);
   const compose = new FakeCompose(undefined);
-  const view = renderBattleView(<LiveViewViewer appId="app-battle" params={new NativeKitParams(watched.id, CONNECT_INFO)} />, harness.bloc, compose, gifts, player);
+  const view = renderBattleView(<LiveViewViewer appId="app-battle" params={new NativeKitParams(watched.id, CONNECT_INFO)} />, harness.bloc, compose, gifts, player, kit);
   await act(async () => undefined);
   const push = async (event: string, data: unknown) => {
     await act(async () => harness.socket.push(event, data));
@@ -84,6 +84,19 @@ describe("a viewer's battle view", () => {
     tap(1_100);
     await act(async () => undefined);
     expect(harness.socket.sent).toContainEqual(['user-double-tap', { side: 'guest' }]);
+  });
+
+  it.each([
+    ['over WHEP it draws the watched stream in its half and the opponent by their picture, the player drawing none', kitWithPictures([HOST_WATCHED.id], 'whep'), true],
+    ['over LiveKit it leaves both pictures to the player', kitWithPictures(), false],
+  ])('%s', async (_, kit, halves) => {
+    const { push, player, unmount } = await start(HOST_WATCHED, kit);
+    player.calls.length = 0;
+    await push('set-state', { state: 'round', data: roundData });
+    const disabled = () => player.calls.filter((call) => call.includes('disableVideoPlayer'));
+    expect([Boolean(screen.queryByTestId('battle-one-stream-halves')), Boolean(screen.queryByTestId('no-picture-battle-guest-user')), disabled()]).toEqual([halves, halves, halves ? ['updatePlayerFlags(disableVideoPlayer: true)'] : []]);
+    unmount();
+    expect(disabled().at(-1)).toBe(halves ? 'updatePlayerFlags(disableVideoPlayer: false)' : undefined);
   });
 
   it('pauses likes for a second from each quick-gift tap, and after a double tap on it until a later tap\'s second ends', async () => {

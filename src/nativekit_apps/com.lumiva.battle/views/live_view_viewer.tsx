@@ -5,6 +5,7 @@ import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import { useMaybeGiftsBloc } from '../../../bloc/gifts_bloc/gifts_provider';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { useLatest } from '../../../lib/react';
+import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { BottomControlBarPlaceholder } from '../../../nativekit/game_stage';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
@@ -176,11 +177,23 @@ function ViewerRound({ round, bloc, livestream, watched, side, giftsBloc }: View
   const opponent = mirrored ? host : guest;
   const playerType: PlayerType = watched?.connectedStreams?.hostId === watched?.id && watched?.id !== undefined ? 'host' : 'guest';
   const sendGift = giftsBloc && controller && actions.openGiftsSheet ? () => actions.openGiftsSheet?.({ bloc: giftsBloc, controller }) : undefined;
+  const opponentStream = livestream?.connectedStreams?.livestreams.find((connected) => connected.id !== livestream.id);
+  const oneStream = useOneStreamHalves(livestream, opponentStream !== undefined);
   return (
     <View style={[styles.round, { paddingTop: frame.scoreTop }]} pointerEvents="box-none" testID="battle-round">
       <ScoreBar hostScore={round.scores.host} guestScore={round.scores.guest} scorebarImage={round.scorebarImage} isScorebarImageFlipEnabled={round.isScorebarImageFlipEnabled} mirrorSides={mirrored} />
       <ScoreGap frame={frame} />
       <VideoBox height={frame.videoHeight}>
+        {oneStream && livestream && opponentStream ? (
+          <View style={styles.halves} pointerEvents="none" testID="battle-one-stream-halves">
+            <View style={styles.half}>
+              <kit.ParticipantVideo livestreamId={livestream.id} userId={livestream.user.id} streamerCount={2} />
+            </View>
+            <View style={[styles.half, styles.secondHalf]}>
+              <kit.ParticipantVideo livestreamId={opponentStream.id} userId={opponentStream.user.id} streamerCount={2} imageUrl={opponentStream.user.imageUrl ?? null} />
+            </View>
+          </View>
+        ) : null}
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <WinnerOverlay winner={round.winner} isHostOnLeft={!mirrored} isForfeited={round.isForfeited} />
         </View>
@@ -207,7 +220,28 @@ function ViewerRound({ round, bloc, livestream, watched, side, giftsBloc }: View
   );
 }
 
+/**
+ * Whether the viewer has the watched broadcast's WHEP stream alone while the battle has another
+ * streamer: the round then draws each streamer in their own half (the other one's picture in
+ * place of a video) and the player leaves the screen's video to it.
+ */
+function useOneStreamHalves(livestream: Fragment$Livestream | undefined, hasOpponent: boolean): boolean {
+  const kit = useGameHostKit();
+  const player = useContext(PlayerAppHostContext)?.bloc;
+  const pictures = kit.useParticipantPictures();
+  const oneStream = livestream !== undefined && hasOpponent && pictures(livestream.id).kind === 'whep';
+  useEffect(() => {
+    if (!oneStream || !player) return undefined;
+    player.updatePlayerFlags({ disableVideoPlayer: true });
+    return () => player.updatePlayerFlags({ disableVideoPlayer: false });
+  }, [oneStream, player]);
+  return oneStream;
+}
+
 const styles = StyleSheet.create({
+  halves: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  half: { flex: 1, overflow: 'hidden' },
+  secondHalf: { borderLeftWidth: 2, borderLeftColor: BATTLE_COLORS.controlBar },
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   fill: { flex: 1 },
   round: { width: '100%', flex: 1 },

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
+import { View } from 'react-native';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import type { ComposerFlagValues } from '../../../bloc/compose_bloc/live_compose_event';
 import { LiveComposeState } from '../../../bloc/compose_bloc/live_compose_state';
@@ -15,6 +16,8 @@ import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import { PlayerAppHostContext, type GameChatHeader, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { renderWithApp } from '../../../testing/render_with_app';
 import { OverlayHost } from '../../../widgets/overlay/overlay';
+import type { WhipPlayerController } from '../../../widgets/whip_player/whip_player';
+import type { ParticipantPicture } from '../../../widgets/live_video_player/participant_video';
 import type { BattleBloc } from '../bloc/battle_bloc';
 import { BattleBlocFactoryContext } from './battle_view_parts';
 
@@ -149,12 +152,22 @@ export interface ViewWorld {
   answer: number | undefined;
 }
 
-/** The screens' kit, but every streamer's picture is there, of the livestreams `pictured` names (all when none are named), and draws nothing. */
-export function kitWithPictures(pictured?: readonly string[]): GameHostKit {
+const STILL_WHEP: WhipPlayerController = { state: 'connected', iceConnectionState: 'connected', renderer: { srcObject: undefined }, setListeners: () => undefined };
+
+/**
+ * The screens' kit, but the pictures are those of the livestreams `pictured` names (all when none
+ * are named), each a captured camera or a WHEP stream as `source` says; a participant's video
+ * draws only a mark of the stand-in it was given.
+ */
+export function kitWithPictures(pictured?: readonly string[], source: 'own-camera' | 'whep' = 'own-camera'): GameHostKit {
+  const pictures = (livestreamId: string): ParticipantPicture => {
+    if (pictured !== undefined && !pictured.includes(livestreamId)) return { kind: 'none' };
+    return source === 'whep' ? { kind: 'whep', controller: STILL_WHEP } : { kind: 'own-camera' };
+  };
   return {
     ...GAME_HOST_PIECES,
-    useParticipantPictures: () => (livestreamId) => (pictured === undefined || pictured.includes(livestreamId) ? { kind: 'own-camera' } : { kind: 'none' }),
-    ParticipantVideo: () => null,
+    useParticipantPictures: () => pictures,
+    ParticipantVideo: ({ livestreamId, userId, imageUrl }) => (imageUrl !== undefined && pictures(livestreamId).kind === 'none' ? <View testID={`no-picture-${userId}`} /> : null),
   };
 }
 

@@ -189,8 +189,8 @@ function useHintLock(): { readonly requested: boolean; readonly lock: HintLock }
   return { requested, lock };
 }
 
-/** How faint the locked button's words go: a resting grey still readable on its white pill. */
-const LOCKED_TEXT_OPACITY = 0.55;
+/** How faint the locked button's words go while a hint is awaited. */
+const LOCKED_TEXT_OPACITY = 0.4;
 
 function HintButton({ requested, onTap }: { readonly requested: boolean; readonly onTap: () => void }): ReactNode {
   const lt = useLt();
