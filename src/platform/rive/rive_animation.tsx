@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { createLogger } from '../../lib/log';
 
 const log = createLogger('[Rive]');
@@ -19,8 +19,11 @@ export interface RiveAnimationProps {
   /** Fired as soon as the view model is ready. */
   readonly triggerOnReady?: string;
   readonly style?: StyleProp<ViewStyle>;
-  /** How the stand-in draws the texts; the runtime draws them as the file says. */
-  readonly textStyle?: StyleProp<TextStyle>;
+  /**
+   * How the stand-in draws one of the texts, in the app's text widget that this layer cannot reach;
+   * the runtime draws them as the file says.
+   */
+  readonly renderText: (text: string) => ReactNode;
   readonly testID?: string;
 }
 
@@ -29,7 +32,7 @@ export interface RiveAnimationProps {
  * it: the view model is ready at once, and firing the trigger rises and fades its texts, so an
  * animation still shows what it was given.
  */
-export function RiveAnimationView({ url, artboard, textValues, triggerOnReady, style, textStyle, testID }: RiveAnimationProps) {
+export function RiveAnimationView({ url, artboard, textValues, triggerOnReady, style, renderText, testID }: RiveAnimationProps) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     log.debug(`${artboard} of ${url} stands in for the animation runtime`);
@@ -43,9 +46,7 @@ export function RiveAnimationView({ url, artboard, textValues, triggerOnReady, s
   return (
     <Animated.View style={[styles.box, style, { opacity, transform: [{ translateY }] }]} pointerEvents="none" testID={testID}>
       {Object.values(textValues).map((text, index) => (
-        <Text key={index} style={[styles.text, textStyle]} numberOfLines={1} adjustsFontSizeToFit>
-          {text}
-        </Text>
+        <Fragment key={index}>{renderText(text)}</Fragment>
       ))}
     </Animated.View>
   );
@@ -53,5 +54,4 @@ export function RiveAnimationView({ url, artboard, textValues, triggerOnReady, s
 
 const styles = StyleSheet.create({
   box: { alignItems: 'flex-start', justifyContent: 'flex-start', overflow: 'hidden' },
-  text: { fontSize: 20, fontWeight: '700', letterSpacing: 0 },
 });

@@ -79,7 +79,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.background },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingTop: 12 },
   // An input is as wide as its character count unless allowed to shrink, which pushed the close button off the page.
-  field: { flex: 1, minWidth: 0, fontSize: 40, fontWeight: '700', color: C.text, paddingVertical: 4, borderWidth: 0 },
+  // Large enough to read as the page's title, small enough that a username fits whole beside the close button on a
+  // small phone rather than scrolling its start out of the field; the letters keep clear of the focus ring.
+  field: { flex: 1, minWidth: 0, fontSize: 32, fontWeight: '700', color: C.text, paddingVertical: 4, paddingHorizontal: 6, borderWidth: 0 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { fontSize: 24, color: C.text },
   results: { flex: 1 },

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { CoinAnimationTriggerStream } from '../../bloc/gifts_bloc/coin_animation_trigger';
 import { Lt } from '../../l10n/generated/l10n';
@@ -21,7 +20,7 @@ function mountTriggers(): RiveAnimationProps[] {
   const started: RiveAnimationProps[] = [];
   function Probe({ animation }: { readonly animation: RiveAnimationProps }): ReactNode {
     useState(() => started.push(animation));
-    return <Text testID="rive-probe">{animation.textValues.numValue}</Text>;
+    return animation.renderText(animation.textValues.numValue ?? '');
   }
   render(
     <LtProvider value={new Lt()}>
@@ -57,6 +56,8 @@ describe('coin animation', () => {
     expect(started[0]?.url).toMatch(/coin_animation\.riv$/);
     expect(screen.getByTestId('coin_added_animation')).toHaveStyle({ height: 50 });
     expect(screen.getByTestId('coin_added_animation').props.pointerEvents).toBe('none');
+    // The stand-in draws the amount with the text the animation's owner gives it, shrunk to one line.
+    expect(screen.getAllByText('25')[0]?.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
   });
 
   it('draws nothing while its flag is off', () => {

@@ -5,6 +5,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { RiveAnimationContext } from '../../root_contexts';
 import { LIVE_PLAYER_COLORS as C } from '../../theme/live_player_colors';
 import { FlagValueBuilder } from '../flag_builder/flag_builder';
+import { Text } from '../text/text';
 
 export const COIN_ANIMATION_FLAG = 'coin_added_animation_native';
 const DEFAULT_HEIGHT = 69;
@@ -35,7 +36,11 @@ export function CoinAnimation({ amount }: { readonly amount: number }): ReactNod
               textValues: { numValue: String(amount) },
               triggerOnReady: 'play',
               style: styles.fill,
-              textStyle: styles.amount,
+              renderText: (text) => (
+                <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+                  {text}
+                </Text>
+              ),
             })}
           </View>
         );
@@ -63,5 +68,5 @@ const styles = StyleSheet.create({
   box: { overflow: 'visible' },
   wide: { alignSelf: 'stretch' },
   fill: { flex: 1 },
-  amount: { color: C.coinAmount },
+  amount: { color: C.coinAmount, fontSize: 20, fontWeight: '700', letterSpacing: 0 },
 });

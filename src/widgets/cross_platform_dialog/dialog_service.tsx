@@ -78,6 +78,14 @@ export const DialogService = {
   },
 };
 
+/**
+ * A dialog's message takes two lines, or as many as it is written over: a message that breaks its
+ * own lines (a warning after a blank line) is never cut before its last.
+ */
+function messageLines(message: string): number {
+  return Math.max(2, message.split('\n').length);
+}
+
 export function GeneralDialog({ title, message, actions, dialog }: { title: string; message: string; actions: readonly DialogAction[]; dialog: DialogHandle }) {
   const first = useRef<View>(null);
   useDialogFocus(first);
@@ -86,7 +94,7 @@ export function GeneralDialog({ title, message, actions, dialog }: { title: stri
       <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 20}>
         {title}
       </Text>
-      <Text style={styles.message} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 15}>
+      <Text style={styles.message} numberOfLines={messageLines(message)} adjustsFontSizeToFit minimumFontScale={12 / 15}>
         {message}
       </Text>
       {actions.map((action, index) => (
@@ -138,7 +146,7 @@ export function PromptDialog({
         {title}
       </Text>
       {message ? (
-        <Text style={[styles.promptMessage, styles.start]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 15}>
+        <Text style={[styles.promptMessage, styles.start]} numberOfLines={messageLines(message)} adjustsFontSizeToFit minimumFontScale={12 / 15}>
           {message}
         </Text>
       ) : null}

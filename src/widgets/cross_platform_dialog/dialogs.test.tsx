@@ -125,6 +125,17 @@ describe('prompt', () => {
     await act(async () => fireEvent.press(screen.getByTestId('prompt-dialog-barrier')));
     expect(result).toBeUndefined();
   });
+
+  it.each([
+    ['a message in one piece, on two lines', 'Type a word you never want to see', 2],
+    ['a warning after a blank line, on as many lines as it is written over', 'Type `delete` in the field below to confirm\n\n This action is permanent and irreversible', 3],
+  ])('shows %s', async (_what, message, lines) => {
+    const { overlay } = mount();
+    await act(async () => {
+      void DialogService.showPrompt([], overlay, 'Confirm', { message });
+    });
+    expect(screen.getByText(message).props).toMatchObject({ numberOfLines: lines, adjustsFontSizeToFit: true });
+  });
 });
 
 describe('cross-platform dialog and sheet', () => {

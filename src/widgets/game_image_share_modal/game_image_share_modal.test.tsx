@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GameImageShareServicesContext } from '../../live_device_contexts';
 import type { GameImageShareServices, ImageShareApp } from '../../bloc/game_image_share/game_image_share_services';
@@ -70,6 +71,18 @@ describe('game image share sheet', () => {
     await settle();
     const pictures = screen.UNSAFE_queryAllByProps({ accessible: false }).map((node) => (node.props as { source?: { uri?: string } }).source?.uri).filter(Boolean);
     expect([...new Set(pictures)]).toEqual(['https://icons.test/partner.png']);
+  });
+
+  it("takes its share of the window's height as the window is now, also after a resize", async () => {
+    const window = Dimensions.get('window');
+    setUp([], undefined);
+    await settle();
+    try {
+      act(() => Dimensions.set({ window: { ...window, width: 360, height: 640 } }));
+      expect(screen.getByTestId('game-image-share-sheet')).toHaveStyle({ height: 576 });
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 
   it('offers no copying before the game has a link', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../text/text';
 import { useGameImageShareServices } from '../../bloc/game_image_share/game_image_share_provider';
 import type { GameImageShareServices, ImageShareApp, ShareInfo } from '../../bloc/game_image_share/game_image_share_services';
@@ -112,6 +112,8 @@ export function GameImageShareModal({ title, imageUrl, shareInfo, imageBuilder, 
   const toasts = useToasts();
   const services = useGameImageShareServices();
   const offered = useOfferedApps(services, apps);
+  // The window's height as it is now: a window resized or a phone turned while the sheet is open keeps it inside.
+  const { height: windowHeight } = useWindowDimensions();
   const link = shareInfo?.textFor('system.copy');
 
   const share = async (app: ImageShareApp) => {
@@ -144,7 +146,7 @@ export function GameImageShareModal({ title, imageUrl, shareInfo, imageBuilder, 
   return (
     <View style={styles.scrim} testID="game-image-share-modal">
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={lt.close} testID="game-image-share-backdrop" />
-      <View style={[styles.sheet, { height: Dimensions.get('window').height * heightFactor }]}>
+      <View style={[styles.sheet, { height: windowHeight * heightFactor }]} testID="game-image-share-sheet">
         <ScrollView contentContainerStyle={styles.content} bounces={false} overScrollMode="never">
           {imageBuilder ? (
             imageBuilder(imageUrl)

@@ -26,6 +26,8 @@ const ICONS = {
   bellOff: { d: 'M6 16V11a6 6 0 0 1 1-3.3M9.5 5.5A6 6 0 0 1 18 11v5l2 2H8M10 20.5a2 2 0 0 0 4 0M3 3l18 18' },
   close: { d: 'M6 6l12 12M18 6L6 18' },
   person: { d: 'M4.5 21a7.5 7.5 0 0 1 15 0', circle: { cx: 12, cy: 8, r: 4 } },
+  personAdd: { d: 'M2.5 21a6.5 6.5 0 0 1 13 0M19 8v6M16 11h6', circle: { cx: 9, cy: 8, r: 3.8 } },
+  addModerator: { d: 'M12 3l7 3v5c0 4.5-3 8.2-7 10-4-1.8-7-5.5-7-10V6zM12 9v6M9 12h6' },
   personSolid: { d: 'M4.5 21a7.5 7.5 0 0 1 15 0z', circle: { cx: 12, cy: 8, r: 4 }, fill: 'M4.5 21a7.5 7.5 0 0 1 15 0zM8 8a4 4 0 1 0 8 0 4 4 0 1 0-8 0' },
   people: { d: 'M2 20a6 6 0 0 1 12 0M14.5 14.2A6 6 0 0 1 22 20M15 4.3a3.5 3.5 0 1 1 0 6.9', circle: { cx: 8, cy: 8, r: 3.5 } },
   search: { d: 'M20.5 20.5l-5-5', circle: { cx: 10.5, cy: 10.5, r: 6.5 } },

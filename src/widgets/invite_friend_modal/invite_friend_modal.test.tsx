@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { InviteSheetPorts } from '../../bloc/referrals/invite_sheet_actions';
 import { Lt } from '../../l10n/generated/l10n';
@@ -84,11 +85,14 @@ describe('InviteFriendModal', () => {
   });
 
   it('lists the switched-on items of installed apps, and the copy button copies the whole link', async () => {
-    flags([new Flag(SHARE_APPS_FLAG, true, '{"copy":{},"snap":{},"instagram":{},"more":{"name":"Other"}}')]);
+    flags([new Flag(SHARE_APPS_FLAG, true, '{"copy":{},"snap":{},"instagram":{"imageUrl":"https://icons.test/ig.png"},"more":{"name":"Other"}}')]);
     const { tracked, copied } = await open();
     expect(screen.queryByTestId('invite-friend-item-snap')).toBeNull();
     expect(screen.getByLabelText('Instagram')).toBeTruthy();
     expect(screen.getByLabelText('Other')).toBeTruthy();
+    // Only an entry that names a picture loads one; the others draw the app's own icons.
+    const pictures = (key: string) => within(screen.getByTestId(`invite-friend-item-${key}`)).UNSAFE_queryAllByType(Image).map((image) => (image.props as { source: { uri: string } }).source.uri);
+    expect(['copy', 'instagram', 'more'].map(pictures)).toEqual([[], ['https://icons.test/ig.png'], []]);
     expect(screen.getByTestId('invite-friend-link').props.children).toBe('lumiva.test/invite/u1');
     await act(async () => fireEvent.press(screen.getByTestId('invite-friend-copy-link')));
     expect(copied).toEqual(['https://lumiva.test/invite/u1?src=profile']);

@@ -13,6 +13,7 @@ import type { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { useEvents, useHaptic } from '../../root_contexts';
 import { REFERRAL_COLORS as C } from '../../theme/referral_colors';
 import { BezelButton } from '../bezel_button/bezel_button';
+import { Icon, type IconName } from '../icons/icon';
 import { ReferralSheetFrame } from '../common/referral_sheet_frame';
 import { UserAvatar } from '../common/user_avatar';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
@@ -21,12 +22,13 @@ export const QR_CODE_FLAG = 'invite_sheet_qr_code';
 export const SHARE_APPS_FLAG = 'referral_modal_share_apps';
 export const REFERRAL_CODE_DIALOG_FLAG = 'invite_sheet_referral_code_dialog';
 
-/** Built-in icons of the share items, on the content host. */
-const BUILT_IN_ICONS: Readonly<Record<Exclude<ShareItem['key'], 'more'>, string>> = {
-  copy: 'https://content.lumiva.app/share/copy.png',
-  sms: 'https://content.lumiva.app/share/sms.png',
-  snap: 'https://content.lumiva.app/share/snapchat.png',
-  instagram: 'https://content.lumiva.app/share/instagram.png',
+/** The app's own drawing of each share item, shipped with it: an item draws a picture only when its entry names one. */
+const BUILT_IN_ICONS: Readonly<Record<ShareItem['key'], IconName>> = {
+  copy: 'copy',
+  sms: 'chat',
+  snap: 'ghost',
+  instagram: 'instagram',
+  more: 'more',
 };
 
 export interface InviteFriendModalProps {
@@ -158,7 +160,6 @@ function QrImage({ matrix, user, label }: { readonly matrix: QrMatrix; readonly 
 
 function ShareItemView({ item, label, onTap }: { readonly item: ShareItem; readonly label: string; readonly onTap: () => Promise<void> }): ReactNode {
   const haptic = useHaptic();
-  const icon = item.imageUrl ?? (item.key === 'more' ? undefined : BUILT_IN_ICONS[item.key]);
   return (
     <Pressable
       style={styles.item}
@@ -170,11 +171,11 @@ function ShareItemView({ item, label, onTap }: { readonly item: ShareItem; reado
         void onTap();
       }}
     >
-      {icon ? (
-        <Image source={{ uri: icon }} style={styles.itemIcon} accessibilityIgnoresInvertColors />
+      {item.imageUrl ? (
+        <Image source={{ uri: item.imageUrl }} style={styles.itemIcon} accessibilityIgnoresInvertColors />
       ) : (
-        <View style={[styles.itemIcon, styles.more]}>
-          <Text style={styles.moreDots}>•••</Text>
+        <View style={[styles.itemIcon, styles.builtIn]}>
+          <Icon name={BUILT_IN_ICONS[item.key]} size={24} color={C.onAccent} strokeWidth={item.key === 'more' ? 3 : 2} />
         </View>
       )}
       <Text style={styles.itemLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 13}>
@@ -196,8 +197,7 @@ const styles = StyleSheet.create({
   items: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', marginTop: 16, minHeight: 70 },
   item: { width: 54, alignItems: 'center' },
   itemIcon: { width: 46, height: 46, borderRadius: 23 },
-  more: { backgroundColor: C.moreCircle, alignItems: 'center', justifyContent: 'center' },
-  moreDots: { color: C.onAccent, fontSize: 14, fontWeight: '800' },
+  builtIn: { backgroundColor: C.moreCircle, alignItems: 'center', justifyContent: 'center' },
   itemLabel: { color: C.text, fontSize: 13, marginTop: 8 },
 });
 

@@ -60,7 +60,9 @@ function ViewerInitial(): ReactNode {
   return (
     <View style={styles.column} testID="trivia-initial">
       <InitialTop />
-      <Image source={TRIVIA_WAITING} style={styles.waiting} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <View style={styles.waiting}>
+        <Image source={TRIVIA_WAITING} style={styles.waitingPicture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      </View>
       <ActivityIndicator size={20} color={C.lightText} accessibilityLabel={lt.games_2v2_waiting_for_others} />
       <ChatRest />
     </View>
@@ -73,5 +75,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', backgroundColor: C.bar },
   fill: { flex: 1, width: '100%' },
   column: { flex: 1, width: '100%', alignItems: 'center', gap: 9 },
-  waiting: { alignSelf: 'stretch', marginHorizontal: 64, height: 48 },
+  // The picture is as wide as its place, never its file's own width, which the web gives a picture without one.
+  waiting: { alignSelf: 'stretch', marginHorizontal: 64 },
+  waitingPicture: { width: '100%', height: 48 },
 });

@@ -56,7 +56,10 @@ export function InitialTop(): ReactNode {
       <View style={styles.initialCamera}>
         <CameraCircle ring={4} />
       </View>
-      <Image source={TRIVIA_LOGO} style={[styles.logo, styles.narrow128]} resizeMode="contain" accessibilityIgnoresInvertColors />
+      {/* The picture is as wide as its place, never its file's own width, which the web gives a picture without one. */}
+      <View style={styles.narrow128}>
+        <Image source={TRIVIA_LOGO} style={[styles.logo, styles.fullWidth]} resizeMode="contain" accessibilityIgnoresInvertColors />
+      </View>
     </>
   );
 }
@@ -230,6 +233,7 @@ const styles = StyleSheet.create({
   initialCamera: { height: 184, maxHeight: 184, alignItems: 'center' },
   logo: { height: 72 },
   narrow128: { alignSelf: 'stretch', marginHorizontal: 128 },
+  fullWidth: { width: '100%' },
   rest: { flex: 1, width: '100%', justifyContent: 'flex-end' },
   topRow: { width: '100%', flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', paddingHorizontal: 9 },
   side: { width: 70 },

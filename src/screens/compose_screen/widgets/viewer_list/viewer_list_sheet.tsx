@@ -5,6 +5,7 @@ import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_eve
 import type { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
+import { Icon, type IconName } from '../../../../widgets/icons/icon';
 import { inviteAsGuest, moderateViewer, removeGuest, type ViewerActionPorts } from './viewer_list_actions';
 import { useSettledScroll } from './settled_scroll';
 import { isUserMuted, viewerListItems, ViewerPaging, type FetchViewers, type ListedViewer, type ParticipantsView, type ViewerListItem } from './viewer_list_model';
@@ -48,7 +49,8 @@ export function ViewerListSheet<V extends SheetViewer>(props: ViewerListSheetPro
     void paging.onScrollEnd(Math.max(0, Math.round(contentSize.height - layoutMeasurement.height - contentOffset.y)));
   });
 
-  const button = (label: string, onPress: () => void, tone: 'plain' | 'danger' = 'plain', disabled = false) => (
+  // A row's actions are icons, so the name and its subtitle keep the row's width.
+  const button = (label: string, icon: IconName, onPress: () => void, tone: 'plain' | 'danger' = 'plain', disabled = false) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -58,7 +60,7 @@ export function ViewerListSheet<V extends SheetViewer>(props: ViewerListSheetPro
       style={[styles.iconButton, disabled && styles.dimmed]}
       hitSlop={6}
     >
-      <Text style={tone === 'danger' ? styles.danger : styles.icon}>{label}</Text>
+      <Icon name={icon} size={22} color={tone === 'danger' ? SHARED_COLORS.destructive : SHARED_COLORS.white} />
     </Pressable>
   );
 
@@ -100,7 +102,7 @@ export function ViewerListSheet<V extends SheetViewer>(props: ViewerListSheetPro
           </View>
         );
       case 'pending':
-        return row(item.viewer, undefined, button('Revoke invitation', () => ports.send(LiveComposeEvent.revokeGuestInvite(item.viewer.user.id)), 'danger'), 'pending');
+        return row(item.viewer, undefined, button('Revoke invitation', 'close', () => ports.send(LiveComposeEvent.revokeGuestInvite(item.viewer.user.id)), 'danger'), 'pending');
       case 'guest': {
         const { id, username } = item.viewer.user;
         const muted = isUserMuted(state, room, id);
@@ -110,13 +112,14 @@ export function ViewerListSheet<V extends SheetViewer>(props: ViewerListSheetPro
           <>
             {button(
               muted ? 'Microphone muted' : 'Mute microphone',
+              muted ? 'micOff' : 'mic',
               () => {
                 if (!isUserMuted(state, room, id)) ports.send(LiveComposeEvent.muteGuest(id));
               },
               'plain',
               muted,
             )}
-            {button('Remove guest', () => void removeGuest(ports, id, username, item.onStream), 'danger')}
+            {button('Remove guest', 'trash', () => void removeGuest(ports, id, username, item.onStream), 'danger')}
           </>,
           'guest',
         );
@@ -127,8 +130,8 @@ export function ViewerListSheet<V extends SheetViewer>(props: ViewerListSheetPro
           actionBuilder(item.viewer)
         ) : (
           <>
-            {button('Invite as guest', () => void inviteAsGuest(ports, state, maxGuests, id))}
-            {isModerator ? button('Moderator actions', () => void moderateViewer(ports, id, username)) : null}
+            {button('Invite as guest', 'personAdd', () => void inviteAsGuest(ports, state, maxGuests, id))}
+            {isModerator ? button('Moderator actions', 'addModerator', () => void moderateViewer(ports, id, username)) : null}
           </>
         );
         return row(item.viewer, undefined, end, 'viewer');
@@ -197,5 +200,4 @@ const styles = StyleSheet.create({
   iconButton: { minWidth: 36, height: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   dimmed: { opacity: 0.45 },
   icon: { color: SHARED_COLORS.white, fontSize: 13 },
-  danger: { color: SHARED_COLORS.destructive, fontSize: 13 },
 });
