@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentProps } from 'react';
 import type MarkdownDisplay from 'react-native-markdown-display';
+import { TYPEFACE_RULES } from './typeface_rules';
 
 // The parser and its renderer are large and few screens show Markdown: they load the first time one does.
 const Loaded = lazy(() => import('react-native-markdown-display'));
@@ -10,7 +11,7 @@ export type MarkdownProps = ComponentProps<typeof MarkdownDisplay>;
 export function Markdown(props: MarkdownProps) {
   return (
     <Suspense fallback={null}>
-      <Loaded {...props} />
+      <Loaded {...props} rules={{ ...TYPEFACE_RULES, ...props.rules }} />
     </Suspense>
   );
 }
