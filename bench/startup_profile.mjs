@@ -6,13 +6,13 @@
 //   node bench/startup_profile.mjs [--runs N] [--top N] [--reuse] [--functions]
 //
 // The sandbox listens on a fixed port, so --reuse can profile the last export again without building it.
-import { readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, exportBundle, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
 import { startupRun } from '../scripts/lib/startup_run.mjs';
 import { chromiumOrExit } from './lib/browser_bench.mjs';
+import { attribute } from './lib/cpu_profile.mjs';
 
 const LANDING_SCREEN = 'landing-page-screen';
 const option = (name, fallback) => {
@@ -29,54 +29,6 @@ const SANDBOX_PORT = 47_311;
 
 const executablePath = chromiumOrExit('startup profile');
 const out = join(root, '.tmp', 'startup-profile');
-
-/** Source positions of one served script, from its map next to it; none when it has no map. */
-function mapperFor(dir, pathname) {
-  try {
-    const map = new TraceMap(readFileSync(join(dir, `${pathname}.map`), 'utf8'));
-    return (line, column) => originalPositionFor(map, { line: line + 1, column });
-  } catch {
-    return undefined;
-  }
-}
-
-const shortSource = (source) =>
-  (source ?? '?')
-    .replace(/^.*node_modules\/((?:@[^/]+\/)?[^/]+)\/.*$/, 'nm:$1')
-    .replace(/^.*?\/(src|app)\//, '$1/');
-
-/** Self time per source file and per function (ms) of the profile's samples. */
-function attribute(profile, dir, origin) {
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-  const mappers = new Map();
-  const where = (frame) => {
-    if (!frame.url.startsWith(origin)) return { file: `(${(URL.canParse(frame.url) && new URL(frame.url).hostname) || frame.url || frame.functionName || 'native'})`, fn: frame.functionName };
-    const path = new URL(frame.url).pathname;
-    if (!mappers.has(path)) mappers.set(path, mapperFor(dir, path));
-    const mapper = mappers.get(path);
-    const position = mapper?.(frame.lineNumber, frame.columnNumber);
-    return { file: shortSource(position?.source) ?? path, fn: `${frame.functionName || '(anonymous)'} ${shortSource(position?.source)}:${position?.line ?? '?'}` };
-  };
-  const files = new Map();
-  const functions = new Map();
-  const buckets = new Map();
-  let atUs = profile.startTime;
-  profile.samples.forEach((id, index) => {
-    atUs += profile.timeDeltas[index];
-    const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
-    const frame = nodes.get(id).callFrame;
-    if (frame.functionName === '(idle)' || frame.functionName === '(program)') return;
-    const { file, fn } = where(frame);
-    files.set(file, (files.get(file) ?? 0) + ms);
-    functions.set(fn, (functions.get(fn) ?? 0) + ms);
-    const bucket = Math.floor(atUs / 1000 / BUCKET_MS);
-    if (!buckets.has(bucket)) buckets.set(bucket, new Map());
-    const inBucket = buckets.get(bucket);
-    const key = BY_FUNCTION ? fn : file;
-    inBucket.set(key, (inBucket.get(key) ?? 0) + ms);
-  });
-  return { files, functions, buckets };
-}
 
 const top = (map) => [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP);
 
@@ -123,7 +75,7 @@ try {
     for (const entry of timeline.resources.filter((resource) => resource.start < visibleMs + 200)) console.log(`  ${entry.start.toFixed(0).padStart(5)}–${entry.end.toFixed(0).padStart(5)} ms ${String(entry.bytes).padStart(8)} B ${entry.name.slice(0, 110)}`);
     console.log(`  busy stretches over 50 ms: ${timeline.busy.map(([start, duration]) => `${start.toFixed(0)}+${duration.toFixed(0)}`).join(', ') || 'none'}`);
     // The profile stops just after the landing showed, so every sample counts.
-    const { files, functions, buckets } = attribute(profile, out, timeline.origin);
+    const { files, functions, buckets } = attribute(profile, out, timeline.origin, { bucketMs: BUCKET_MS, byFunction: BY_FUNCTION });
     // The profile's clock and the page's differ by an offset: the first bucket is the profile's start.
     const first = Math.min(...buckets.keys());
     console.log(`  script time per ${BUCKET_MS} ms from the profile's start (about navigation), top ${BY_FUNCTION ? 'functions' : 'files'}:`);

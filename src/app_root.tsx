@@ -26,6 +26,7 @@ import { installBrowserChecks } from './startup/browser_checks';
 import { clearQueuedPostbacks, lazyAuthCalls } from './startup/lazy_root_grpc';
 import { prefetchLanding } from './startup/landing_prefetch';
 import { startFeedAhead } from './startup/feed_start';
+import { askCurrentUserEarly } from './services/users/current_user';
 import { StartupActions } from './utilities/checkin/startup_actions';
 import { loadLiveFeatures, whenLiveFeaturesLoaded, whenLiveFeaturesSettled } from './startup/load_live_features';
 import { installStartWiring, startWiring } from './startup/wiring/start';
@@ -282,7 +283,11 @@ function startOnce() {
       // The first route's guard waits on the check-in; it travels beside the splash's flags.
       StartupActions.prefetch();
       if (started.startupToken === undefined) prefetchLanding();
-      else void startFeedAhead();
+      else {
+        // The session's user leaves beside the feed's first calls, not once the root is built.
+        askCurrentUserEarly(started.graphQLClient, started.startupToken);
+        void startFeedAhead();
+      }
       installBrowserChecks(started.graphQLClient);
     }, () => undefined);
     startup = { platform, result };

@@ -1,18 +1,18 @@
 // A signed-in start that opens at the feed asks for what the feed's first picture waits on while
 // the rest of the start runs, instead of after the feed's code has arrived and drawn: the signed-in
 // identity's flags (the feed may be switched off for it), the first window (see early_viewport.ts)
-// and, once the tab shell is drawn, the players' libraries. Each step asks for just what the feed would ask for
-// itself; a start that could not (no stored token or address, a token due for renewal, the feed
-// switched off or not first) leaves everything to the feed.
+// and, as it answers, the one player library its first page plays with. Each step asks for just
+// what the feed would ask for itself; a start that could not (no stored token or address, a token
+// due for renewal, the feed switched off or not first) leaves everything to the feed.
 import { CURRENT_USER_ID_KEY } from '../bloc/authentication/current_user_key';
-import { FEED_ENDPOINT_KEY, FEED_REQUEST_TIMEOUT_MS, VIEWPORT_PATH, keepEarlyViewport, storedTokenParts, usableAsIs } from '../services/vertical_feed/early_viewport';
+import { FEED_ENDPOINT_KEY, FEED_REQUEST_TIMEOUT_MS, VIEWPORT_PATH, firstPageStreamType, keepEarlyViewport, storedTokenParts, usableAsIs } from '../services/vertical_feed/early_viewport';
 import { DISABLE_FEED_FLAG, feedEnabledFrom } from '../services/vertical_feed/feed_enabled';
 import { FEED_TOKEN_KEY } from '../clients/graphql/mutations/feed_token_storage';
-import { afterFirstFrame } from '../lib/after_first_frame';
 import { createLogger, describeError } from '../lib/log';
 import { FlagIdentity } from '../models/flags/flag';
 import { platform } from '../platform/current';
 import { preloadPlayerLibraries } from '../platform/player_libraries/player_libraries';
+import { libraryForStreamType } from '../platform/player_libraries/stream_libraries';
 import { startMovedToFeed, startsAtFeed } from '../router/start_address';
 import { flagsmithClientCompleter } from '../utilities/flagsmith/flagsmith';
 import { HeadersConfiguration } from '../utilities/graphql_link/headers_configuration';
@@ -41,11 +41,15 @@ export async function startFeedAhead(now: () => number = () => Date.now()): Prom
   try {
     const { preferences, secureStorage } = platform();
     const userId = await preferences.getString(CURRENT_USER_ID_KEY);
-    if (!userId || !(await feedEnabledFor(userId))) return;
+    if (!userId) return;
+    // The stored token and address are read while the switch is looked up, not after it.
+    const stored = Promise.all([secureStorage.read(FEED_TOKEN_KEY), preferences.getString(FEED_ENDPOINT_KEY)]);
+    stored.catch(() => undefined);
+    if (!(await feedEnabledFor(userId))) return;
     // The root address leads to discovery when the flags put it first: no feed to prepare.
     if (movedFromRoot && isFirstScreenFlipped()) return;
-    const token = storedTokenParts(await secureStorage.read(FEED_TOKEN_KEY));
-    const endpoint = await preferences.getString(FEED_ENDPOINT_KEY);
+    const [tokenText, endpoint] = await stored;
+    const token = storedTokenParts(tokenText);
     if (!token || !usableAsIs(token.expiresAt, now()) || !endpoint) return;
     const http = new HttpClient({
       baseUrl: endpoint,
@@ -54,10 +58,17 @@ export async function startFeedAhead(now: () => number = () => Date.now()): Prom
       interceptors: [new TraceIdInterceptor()],
       rejectNonSuccess: true,
     });
-    keepEarlyViewport(endpoint, token.bearer, now(), http.get(VIEWPORT_PATH));
-    // The page's player plays a room or an HLS stream; its library is fetched as the tab shell has
-    // drawn, well before the feed joins its first page, and after the scripts the shell needs.
-    void afterFirstFrame("the feed's player libraries", () => preloadPlayerLibraries(['livekit', 'hls']));
+    const answer = http.get(VIEWPORT_PATH);
+    keepEarlyViewport(endpoint, token.bearer, now(), answer);
+    // The first page plays a room or a stream: only its player's library is fetched, as the
+    // window names it, well before the feed joins that page.
+    answer.then(
+      (response) => {
+        const library = libraryForStreamType(firstPageStreamType(response.text) ?? '');
+        if (library) preloadPlayerLibraries([library]);
+      },
+      () => undefined,
+    );
   } catch (error) {
     log.warn(`the feed was not prepared ahead: ${describeError(error)}`);
   }

@@ -3,6 +3,7 @@ import { LOGIN_REJECTED_MESSAGE } from './authentication_bloc';
 import { AuthenticationState, type AuthenticationState as State } from './authentication_state';
 import { ACCESS_TOKEN_KEY, AuthenticationToken, EXPIRES_AT_KEY, IS_MIGRATED_KEY, REFRESH_TOKEN_KEY } from './lib/authentication_token';
 import { FakeGraphQLClient } from './testing/fake_graphql_client';
+import { askCurrentUserEarly, takeEarlyCurrentUser } from '../../services/users/current_user';
 import { createSession, currentUser, FIXED_NOW, sessionToken, type SessionHarness } from './testing/session_fixture';
 
 function summary(state: State): string {
@@ -84,6 +85,22 @@ describe('AuthenticationBloc', () => {
     expect(session.bloc.currentUser?.username).toBe('viewer1');
     expect(session.bloc.hasRole('system.moderator')).toBe(true);
     expect(session.bloc.hasAnyRole([])).toBe(false);
+  });
+
+  it.each([
+    ['takes the check the start asked for with its token instead of asking again', true, ['network-only', null]],
+    ['asks for itself when the start asked with another token', false, ['network-only', 'network-only', null]],
+  ])('a session started from a stored token %s', async (_case, sameToken, policies) => {
+    const session = createSession();
+    session.client.answer('CurrentUser', { data: { me: currentUser(1) } });
+    const token = sessionToken();
+    askCurrentUserEarly(session.client, sameToken ? token : sessionToken());
+    session.bloc.add(AuthenticationEvent.authenticateFromToken({ token }));
+    await session.flush();
+    expect(session.client.requestsOf('CurrentUser').map((r) => r.fetchPolicy)).toEqual(policies);
+    expect(session.bloc.currentUser?.username).toBe('viewer1');
+    // The early answer is taken once: a later sign-in asks afresh.
+    expect(takeEarlyCurrentUser(token)).toBeUndefined();
   });
 
   it('offline with a stored token: signed in without a user record, no roles', async () => {

@@ -34,7 +34,7 @@ import { AuthenticationState } from './authentication_state';
 import { CURRENT_USER_ID_KEY } from './current_user_key';
 import type { AuthenticationToken } from './lib/authentication_token';
 import { fetchLivestreamFollowerRequirement } from '../../services/livestreams/follower_requirement';
-import { fetchCurrentUser } from '../../services/users/current_user';
+import { fetchCurrentUser, takeEarlyCurrentUser } from '../../services/users/current_user';
 
 const log = createLogger('[AuthenticationBloc]');
 
@@ -194,7 +194,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private async onAuthenticateFromToken(event: AuthenticationEvent$authenticateFromToken, emit: Emitter<AuthenticationState>) {
     await event.token.save();
-    const result = await fetchCurrentUser(this.client, { fetchPolicy: 'network-only' });
+    // A start with this stored session may have asked already, beside its other first calls.
+    const result = await (takeEarlyCurrentUser(event.token) ?? fetchCurrentUser(this.client, { fetchPolicy: 'network-only' }));
     if (refusesSession(result.exception)) {
       log.warn('the backend rejected the token');
       // A token the backend refuses would be sent again on every start and request.

@@ -83,6 +83,14 @@ export class LiveVideoPlayerBloc extends Bloc<LiveVideoPlayerEvent, LiveVideoPla
     this.add(LiveVideoPlayerEvent.load);
   }
 
+  /**
+   * The screen's picture has shown and had its first frames to itself: the streams the viewing
+   * runs beside it (coins, rankings, subscriptions, chat, leaderboard) start now.
+   */
+  pictureShown(): void {
+    this.session.picture.complete();
+  }
+
   // Accessors read by the player screen, its overlays, in-stream apps, gifts and guest components.
 
   get livestream(): Fragment$Livestream | undefined {

@@ -1,7 +1,7 @@
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateInitial, LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import type { JsonObject } from '../../clients/graphql/runtime';
-import { leaveFeedRooms } from './load';
+import { leaveFeedRooms, PICTURE_WAIT_MS } from './load';
 import { holdTappedMedia, startTappedMedia, TAPPED_FRESH_MS } from './tapped_livestream';
 import { group, livestreamJson, loadSession, roomNames, T0, viewerSession, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
 
@@ -141,6 +141,7 @@ describe('a broadcast opened from a tapped card', () => {
         await jest.advanceTimersByTimeAsync(0);
         answer();
         await jest.advanceTimersByTimeAsync(200);
+        bloc.pictureShown();
         await bloc.settled();
       },
     };
@@ -205,6 +206,52 @@ describe('a broadcast opened from a tapped card', () => {
     const { bloc, answered } = open(world, livestreamJson('HLS'));
     await answered();
     expect(loadedOf(bloc.state).hlsStreamController).toBe(world.players[1]);
+  });
+
+  /** What the viewing started beside its media, in order: streams, chat token, leaderboard, moderator permissions. */
+  const besides = (world: ViewerWorld) => [
+    ...world.log.filter((entry) => /^(coin balance stream|ranking|leaderboard|moderator permissions)/.test(entry)),
+    ...world.client.requestsOf('EdgeChatToken').map(() => 'chat token'),
+    ...world.client.subscriptions.map(() => 'subscription'),
+  ];
+
+  it.each(['EdgeRTC', 'LKRTC', 'HLS', 'FLV'] as const)('with %s, starts what it runs beside the picture only once the picture has shown, in its order', async (streamType) => {
+    const world = viewerWorld();
+    tap(world, streamType);
+    world.client.answer('Livestream', { data: { livestream: livestreamJson(streamType) } });
+    const bloc = viewerSession(world);
+    bloc.load();
+    await jest.advanceTimersByTimeAsync(200);
+    // The media left at the tap and the player is picked; nothing else has left beside it.
+    expect(media[streamType](world)).toHaveLength(1);
+    loadedOf(bloc.state);
+    expect(besides(world)).toEqual([]);
+
+    bloc.pictureShown();
+    await bloc.settled();
+    const started = besides(world);
+    expect(started).toEqual(expect.arrayContaining(['coin balance stream', 'ranking livestream-1 user-1', 'leaderboard livestream-1', 'chat token']));
+    expect(started.filter((entry) => entry === 'subscription')).toHaveLength(9);
+    // The moderator stream waits for the next frame after them.
+    expect(started.some((entry) => entry.startsWith('moderator permissions'))).toBe(false);
+    world.runAfterFrame();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(besides(world)).toContain('moderator permissions user-1');
+    await bloc.close();
+  });
+
+  it('starts what it runs beside the picture anyway once the picture is late', async () => {
+    const world = viewerWorld();
+    tap(world, 'EdgeRTC');
+    world.client.answer('Livestream', { data: { livestream: livestreamJson('EdgeRTC') } });
+    const bloc = viewerSession(world);
+    bloc.load();
+    await jest.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 1);
+    expect(besides(world)).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await bloc.settled();
+    expect(besides(world)).toEqual(expect.arrayContaining(['coin balance stream', 'ranking livestream-1 user-1', 'chat token']));
+    await bloc.close();
   });
 
   it("lets a tap's media go when no player takes it in time", async () => {

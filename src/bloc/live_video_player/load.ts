@@ -32,6 +32,8 @@ export const COIN_BALANCE_REFRESH_MS = 300_000;
 export const LOADED_CALLBACK_DELAY_MS = 1_000;
 export const RECONNECTION_START_DELAY_MS = 5_000;
 export const FLV_SETTLE_MS = 100;
+/** However the picture fares, the streams beside it start at the latest this long after the player is picked. */
+export const PICTURE_WAIT_MS = 1_000;
 const MANAGE_GUESTS_PERMISSION = 'manage-guests';
 const LINK_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
 const LINK_PARAMETER_LENGTH = 10;
@@ -91,22 +93,12 @@ async function loadSteps(ctx: ViewerContext): Promise<void> {
     if (!livestream) early?.release();
   }
   session.fetchedLivestream = livestream;
-
-  void setupRpcCoinBalanceSubscription(ctx);
-  session.connectivitySubscription?.();
-  session.connectivitySubscription = services.neighbours.onConnectivity((connected) => {
-    if (!connected) {
-      session.rpcCoinBalanceSubscription?.();
-      session.rpcCoinBalanceSubscription = undefined;
-    } else if (ctx.state instanceof LiveVideoPlayerStateLoaded) {
-      void setupRpcCoinBalanceSubscription(ctx);
-    }
-  });
   session.watchStartTime = services.now();
   services.actions.registerActions(namedActions(ctx));
 
   if (livestream.status.name === 'Done') {
     early?.release();
+    startCoinBalanceStream(ctx);
     ctx.emit(LiveVideoPlayerState.done({ livestream }));
     return;
   }
@@ -123,6 +115,11 @@ async function loadSteps(ctx: ViewerContext): Promise<void> {
   session.mediaEndWatch?.();
   session.mediaEndWatch = ctx.state instanceof LiveVideoPlayerStateLoaded ? watchMediaEnd(ctx, ctx.state) : undefined;
 
+  // The picture comes first: the streams beside it leave once it has shown, so none of their
+  // answers, nor what they draw, is handled while its first frame decodes.
+  await pictureShownOrLate(session);
+  if (session.isDisposed || ctx.isClosed) return;
+  startCoinBalanceStream(ctx);
   void services.neighbours
     .startRankingStreams(livestream.id, livestream.user.id)
     .catch((error: unknown) => log.warn(`Ranking streams failed: ${describeError(error)}`));
@@ -137,6 +134,28 @@ async function loadSteps(ctx: ViewerContext): Promise<void> {
   }, LOADED_CALLBACK_DELAY_MS);
   await armReconnectionWatchdog(ctx);
   services.ui.afterFrame(() => void subscribeModeratorPermissions(ctx, livestream.user.id));
+}
+
+/** Resolves once the screen's picture has shown or the viewing ended, or `PICTURE_WAIT_MS` after the call. */
+async function pictureShownOrLate(session: ViewerContext['session']): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([session.picture.promise, new Promise<void>((resolve) => (timer = setTimeout(resolve, PICTURE_WAIT_MS)))]);
+  clearTimeout(timer);
+}
+
+/** The gRPC coin-balance stream, set up again each time the connection comes back while the broadcast shows. */
+function startCoinBalanceStream(ctx: ViewerContext): void {
+  const { session, services } = ctx;
+  void setupRpcCoinBalanceSubscription(ctx);
+  session.connectivitySubscription?.();
+  session.connectivitySubscription = services.neighbours.onConnectivity((connected) => {
+    if (!connected) {
+      session.rpcCoinBalanceSubscription?.();
+      session.rpcCoinBalanceSubscription = undefined;
+    } else if (ctx.state instanceof LiveVideoPlayerStateLoaded) {
+      void setupRpcCoinBalanceSubscription(ctx);
+    }
+  });
 }
 
 /** The steps that bring an HLS player to playing, the sound on. */

@@ -152,6 +152,7 @@ describe('timers of a load', () => {
     world.client.answer('Livestream', { data: { livestream: livestreamJson('HLS') } });
     const bloc = new LiveVideoPlayerBloc({ services: world.services, context: {}, livestreamId: 'livestream-1', onLivestreamLoaded: (livestream) => loaded.push(livestream.id) });
     bloc.load();
+    bloc.pictureShown();
     await jest.advanceTimersByTimeAsync(999);
     expect(loaded).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);

@@ -31,6 +31,8 @@ async function releaseAll(ctx: ViewerContext, forceKillRooms: boolean): Promise<
   const { session, services } = ctx;
   const { neighbours } = services;
   session.isDisposed = true;
+  // A load still waiting for the picture has nothing more to start.
+  session.picture.complete();
   const state = ctx.state;
   const loaded = state instanceof LiveVideoPlayerStateLoaded ? state : undefined;
   await step('boxes preview', () => neighbours.disableBoxesPreviewIdle());

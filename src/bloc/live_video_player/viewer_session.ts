@@ -1,6 +1,7 @@
 import { Mutex } from 'async-mutex';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { Emitter } from '../../lib/bloc';
+import { Completer } from '../../lib/completer';
 import { Latest } from '../../lib/observable';
 import type { LiveVideoPlayerEvent } from './live_video_player_event';
 import type { LiveVideoPlayerState } from './live_video_player_state';
@@ -30,6 +31,8 @@ export class ViewerSession {
   /** Start of watching for the request-to-join-by-watch-time gate. */
   watchStartTime: Date | undefined;
   shareCount = 0;
+  /** Completed once the screen's picture has shown and had its frames to itself, or the viewing ends. */
+  readonly picture = new Completer<void>();
   /** The livestream the load fetched, for the named actions. */
   fetchedLivestream: Fragment$Livestream | undefined;
   readonly subscriptions = new Map<SubscriptionName, Cancel>();

@@ -165,6 +165,10 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
   const [pictureShown, setPictureShown] = useState(false);
   const [topBar] = useState(() => new TopBarStore());
   const overlays = useOverlaysAfterPicture(state, pictureShown);
+  // What the viewing streams beside the picture starts as the layers it feeds may draw.
+  useEffect(() => {
+    if (overlays) bloc.pictureShown();
+  }, [overlays, bloc]);
   const secondary = useSecondaryStart(state, overlays);
   const viewer = useMemo(() => viewerSessionOf(bloc), [bloc]);
   const giftsActions = usePlayerGiftsActions(bloc);

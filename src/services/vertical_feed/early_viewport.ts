@@ -70,3 +70,15 @@ export function takeEarlyViewport(endpoint: string, bearer: string, now: number)
 export function dropEarlyViewport(): void {
   early = undefined;
 }
+
+/** The stream type of the broadcast a viewport answer opens at (its current page); none when the answer does not name one. */
+export function firstPageStreamType(text: string): string | undefined {
+  try {
+    const body: unknown = JSON.parse(text);
+    let value: unknown = body;
+    for (const key of ['data', 'viewport', 'current', 'livestream', 'streamType']) value = typeof value === 'object' && value !== null ? Reflect.get(value, key) : undefined;
+    return typeof value === 'string' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -463,6 +463,8 @@ export async function loadSession(world: ViewerWorld, payload: JsonObject, optio
   world.client.answer('Livestream', { data: { livestream: payload } });
   const bloc = viewerSession(world, options);
   bloc.load();
+  // No screen here: the picture counts as shown from the start.
+  bloc.pictureShown();
   await bloc.settled();
   return bloc;
 }

@@ -17,7 +17,8 @@ import { flagObject } from '../../../bloc/scheduled_events/rsvp_flow';
 import type { WatchLivestream } from './watch_screen_controller';
 import { startTappedPlayer } from '../../../bloc/live_video_player/adapters/tapped_start';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
-import { preloadPlayerLibraries, type PlayerLibrary } from '../../../platform/player_libraries/player_libraries';
+import { preloadPlayerLibraries } from '../../../platform/player_libraries/player_libraries';
+import { libraryForStreamType } from '../../../platform/player_libraries/stream_libraries';
 
 
 const log = createLogger('[WatchScreen]');
@@ -43,15 +44,12 @@ export async function trackLivestreamPressed(livestream: WatchLivestream, track:
   );
 }
 
-/** The library each stream type's player plays with; WHEP needs none beyond the browser. */
-const PLAYER_LIBRARIES: Readonly<Record<string, PlayerLibrary>> = { LKRTC: 'livekit', HLS: 'hls', FLV: 'flv' };
-
 /**
  * A card's tap, before its player opens: the broadcast's media starts from what the card knows of
  * it, for the player to take, and the player's library is fetched beside the player's code.
  */
 export function prepareTappedLivestream(livestream: WatchLivestream, client: GraphQLOperationClient): void {
-  const library = PLAYER_LIBRARIES[livestream.streamType.name];
+  const library = libraryForStreamType(livestream.streamType.name);
   if (library) preloadPlayerLibraries([library]);
   startTappedPlayer({ id: livestream.id, streamType: livestream.streamType.name, status: livestream.status.name, playbackUrl: livestream.playbackUrl, userId: livestream.user.id }, client);
 }

@@ -1,0 +1,66 @@
+// Reading a CPU profile of the web export (served with its source maps): the self time of each
+// source file and function, whole and per stretch of time.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+
+/** Source positions of one served script, from its map next to it; none when it has no map. */
+function mapperFor(dir, pathname) {
+  try {
+    const map = new TraceMap(readFileSync(join(dir, `${pathname}.map`), 'utf8'));
+    return (line, column) => originalPositionFor(map, { line: line + 1, column });
+  } catch {
+    return undefined;
+  }
+}
+
+const shortSource = (source) =>
+  (source ?? '?')
+    .replace(/^.*node_modules\/((?:@[^/]+\/)?[^/]+)\/.*$/, 'nm:$1')
+    .replace(/^.*?\/(src|app)\//, '$1/');
+
+/**
+ * Self time per source file and per function (ms) of the profile's samples, and per `bucketMs`
+ * stretch from the profile's start (by function with `byFunction`, else by file). `dir` is the
+ * export the page was served from, `origin` the page's.
+ */
+export function attribute(profile, dir, origin, { bucketMs = 25, byFunction = false } = {}) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const mappers = new Map();
+  const where = (frame) => {
+    if (!frame.url.startsWith(origin)) return { file: `(${(URL.canParse(frame.url) && new URL(frame.url).hostname) || frame.url || frame.functionName || 'native'})`, fn: frame.functionName };
+    const path = new URL(frame.url).pathname;
+    if (!mappers.has(path)) mappers.set(path, mapperFor(dir, path));
+    const mapper = mappers.get(path);
+    const position = mapper?.(frame.lineNumber, frame.columnNumber);
+    return { file: shortSource(position?.source) ?? path, fn: `${frame.functionName || '(anonymous)'} ${shortSource(position?.source)}:${position?.line ?? '?'}` };
+  };
+  const files = new Map();
+  const functions = new Map();
+  const buckets = new Map();
+  let atUs = profile.startTime;
+  profile.samples.forEach((id, index) => {
+    atUs += profile.timeDeltas[index];
+    const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+    const frame = nodes.get(id).callFrame;
+    if (frame.functionName === '(idle)' || frame.functionName === '(program)') return;
+    const { file, fn } = where(frame);
+    files.set(file, (files.get(file) ?? 0) + ms);
+    functions.set(fn, (functions.get(fn) ?? 0) + ms);
+    const bucket = Math.floor((atUs - profile.startTime) / 1000 / bucketMs);
+    if (!buckets.has(bucket)) buckets.set(bucket, new Map());
+    const inBucket = buckets.get(bucket);
+    const key = byFunction ? fn : file;
+    inBucket.set(key, (inBucket.get(key) ?? 0) + ms);
+  });
+  return { files, functions, buckets };
+}
+
+/** Each `bucketMs` stretch with script time from the profile's start: [its start in ms, busy ms, its three leading files]. */
+export function scriptTimeBuckets(profile, dir, origin, bucketMs) {
+  const { buckets } = attribute(profile, dir, origin, { bucketMs });
+  return [...buckets.entries()]
+    .sort((a, b) => a[0] - b[0])
+    .map(([bucket, inBucket]) => [bucket * bucketMs, [...inBucket.values()].reduce((sum, ms) => sum + ms, 0), [...inBucket.entries()].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([file, ms]) => `${file} ${ms.toFixed(0)}`)])
+    .filter(([, busy]) => busy >= 1);
+}
