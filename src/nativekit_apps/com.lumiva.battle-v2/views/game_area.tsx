@@ -194,12 +194,18 @@ function TileAnnouncement({ announcement }: { readonly announcement: BattleV2Ann
 
 /** A finished game's face on a tile: happy for the winning team, crying for the others, 5 s, then a 500 ms fade. */
 function TileResult({ won }: { readonly won: boolean }): ReactNode {
+  const lt = useLt();
   const { Lottie } = useGameHostKit().useGiftDisplay();
   const name = won ? 'happy-emoji' : 'crying-emoji';
   return (
     <DelayedFadeInOutWidget delayMs={0} displayMs={RESULT_SHOWN_MS} fadeMs={RESULT_FADE_MS}>
-      <View style={won ? null : styles.cryingScale}>
-        <Lottie url={name} data={BATTLE_LOTTIE[name]} loop={false} style={styles.result} testID={won ? 'battle-v2-win' : 'battle-v2-lost'} />
+      <View style={styles.resultColumn}>
+        <View style={won ? null : styles.cryingScale}>
+          <Lottie url={name} data={BATTLE_LOTTIE[name]} loop={false} style={styles.result} testID={won ? 'battle-v2-win' : 'battle-v2-lost'} />
+        </View>
+        <Text style={styles.resultLabel} testID="battle-v2-result-label">
+          {won ? lt.winner_overlay_win : lt.winner_overlay_lost}
+        </Text>
       </View>
     </DelayedFadeInOutWidget>
   );
@@ -288,6 +294,8 @@ const styles = StyleSheet.create({
   scoreButton: { borderRadius: 10 },
   scorePill: { color: BATTLE_COLORS.pillText, backgroundColor: BATTLE_COLORS.timerBackground, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, fontSize: 12 },
   result: { width: 64, height: 64 },
+  resultColumn: { alignItems: 'center', gap: 4 },
+  resultLabel: { color: BATTLE_COLORS.pillText, backgroundColor: BATTLE_COLORS.timerBackground, borderRadius: 10, overflow: 'hidden', paddingHorizontal: 8, paddingVertical: 2, fontSize: 14, fontWeight: '700' },
   // The crying face is drawn smaller, for the first battle's own scales of the two faces: here both are shown alike.
   cryingScale: { transform: [{ scale: 0.65 / 0.45 }] },
   notifications: { gap: 4, paddingHorizontal: 8, alignItems: 'center' },
