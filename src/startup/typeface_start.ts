@@ -1,6 +1,6 @@
 import { loadPhoneFonts } from '../platform/typeface/phone_fonts';
 import { PHONE_FACES } from '../theme/phone_typeface_files';
-import { markTypefaceLoaded } from '../theme/typeface';
+import { markTypefaceLoaded } from '../theme/phone_typeface';
 
 /**
  * The typeface's files, loaded from the bundle as the entry evaluates. The root's first draw waits

@@ -1,4 +1,4 @@
-import { faceFamily, type FaceWeight } from './typeface';
+import { faceFamily, type FaceWeight } from './phone_typeface';
 
 /** One font file of the typeface, as a phone loads it: under a family name of its own. */
 export interface PhoneFace {

@@ -1,4 +1,5 @@
-import { faceFamily, faceWeight, usesAppFont } from './typeface';
+import { faceFamily, faceWeight } from './phone_typeface';
+import { usesAppFont } from './typeface';
 
 describe('the typeface files a text is drawn with', () => {
   it.each([

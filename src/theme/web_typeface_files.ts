@@ -1,4 +1,4 @@
-import type { FaceWeight } from './typeface';
+import type { FaceWeight } from './phone_typeface';
 
 /** One font file of the typeface, as the browser loads it: a weight range, a style and the letters it holds. */
 export interface WebFace {

@@ -11,8 +11,8 @@ import { routeForPath } from '../../router/routes';
 import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
 import { useActionSheet } from '../../widgets/cross_platform_dialog/action_sheet';
 import { webViewServices, type WebViewServices } from './bloc/webview_services';
+import { allowedHostsOf } from './bloc/webview_hosts';
 import {
-  allowedHostsOf,
   COINS_MARKER,
   formatUri,
   identityHeaders,

@@ -14,7 +14,7 @@ import { shareText } from '../../platform/system_share/system_share';
 import { appShortLinks, closeTopNativeSheet, enterDeeplink, installDeeplinks, inviteMessageFor, keptReferralCodes, sendDeeplinkInfo, userRestrictedIn, type LinkWiring } from '../../router/deeplink_wiring';
 import type { RootState } from '../../router/root_state';
 import { TabRoute } from '../../router/tab_route';
-import { allowedHostsOf, LUMIVA_DOMAINS_FLAG } from '../../screens/webview_screen/bloc/webview_rules';
+import { allowedHostsOf, LUMIVA_DOMAINS_FLAG } from '../../screens/webview_screen/bloc/webview_hosts';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import type { ActionPorts, HtmlDialogRequest } from '../../utilities/deeplink_helper/actions/action_ports';
 import type { CodeRedemptionPorts } from '../../utilities/deeplink_helper/lib/code_redemption';

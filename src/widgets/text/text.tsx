@@ -1,7 +1,8 @@
 import { useContext, type Ref } from 'react';
 import { Animated, Text as NativeText, TextInput as NativeTextInput, type TextInputProps, type TextProps } from 'react-native';
-import { typefaceLoaded } from '../../theme/typeface';
-import { InsideOtherFamily, phoneTypeface } from './text_family';
+import { typefaceLoaded } from '../../theme/phone_typeface';
+import { phoneTypeface } from './phone_family';
+import { InsideOtherFamily } from './text_family';
 
 export type TextComponentProps = TextProps & { readonly ref?: Ref<NativeText> };
 export type TextInputComponentProps = TextInputProps & { readonly ref?: Ref<NativeTextInput> };

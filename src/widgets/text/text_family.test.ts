@@ -1,5 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { phoneTypeface, webTypeface } from './text_family';
+import { phoneTypeface } from './phone_family';
+import { webTypeface } from './text_family';
 
 const flat = (style: StyleProp<TextStyle>): TextStyle => StyleSheet.flatten(style) ?? {};
 

@@ -1,4 +1,5 @@
-import { allowedHostsOf, formatUri, identityHeaders, localeText, navigationDecision, prepareAddress, shareableAddress, type NavigationSettings } from './webview_rules';
+import { allowedHostsOf } from './webview_hosts';
+import { formatUri, identityHeaders, localeText, navigationDecision, prepareAddress, shareableAddress, type NavigationSettings } from './webview_rules';
 import { blockedFontSize } from '../webview_link_blocked';
 
 const settings: NavigationSettings = { allowedHosts: ['lumiva.example', '127.0.0.1'], shortLinkHost: 'lmv.example', loopbackIdentity: false };

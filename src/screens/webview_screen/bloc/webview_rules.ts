@@ -1,5 +1,5 @@
 import type { Locale } from '../../../l10n/locale_loading';
-import { createLogger, describeError } from '../../../lib/log';
+import { createLogger } from '../../../lib/log';
 import { mayCarryIdentity, type IdentityHosts } from '../../../utilities/html_dialog/identity_hosts';
 
 const log = createLogger('[WebViewScreen]');
@@ -30,22 +30,6 @@ export function prepareAddress(address: string, locale: Locale): string | undefi
   if (!url) return undefined;
   if (url.protocol === 'http:' || url.protocol === 'https:') url.searchParams.set('lang', localeText(locale));
   return url.toString();
-}
-
-/** The flag listing the maker's hosts, whose pages the web view gives the user's identity and links may open in the app. */
-export const LUMIVA_DOMAINS_FLAG = 'lumiva_domains';
-
-/** The flag's JSON array of host names; anything else logs and lists none. */
-export function allowedHostsOf(flagText: string | undefined): readonly string[] {
-  if (!flagText) return [];
-  try {
-    const value: unknown = JSON.parse(flagText);
-    if (!Array.isArray(value)) throw new TypeError('not a JSON array');
-    return value.filter((entry): entry is string => typeof entry === 'string');
-  } catch (error) {
-    log.warn(`Error parsing lumiva domains: ${describeError(error)}`);
-    return [];
-  }
 }
 
 export interface NavigationSettings extends IdentityHosts {

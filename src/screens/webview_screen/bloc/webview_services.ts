@@ -8,7 +8,7 @@ import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { HeadersConfiguration } from '../../../utilities/graphql_link/headers_configuration';
 import { LocaleProvider } from '../../../utilities/locale/locale_provider';
 import { sendLumivaWebToken } from '../../../services/tokens/web_token';
-import { LUMIVA_DOMAINS_FLAG } from './webview_rules';
+import { LUMIVA_DOMAINS_FLAG } from './webview_hosts';
 
 const log = createLogger('[WebViewScreen]');
 

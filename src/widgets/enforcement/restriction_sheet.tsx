@@ -13,7 +13,7 @@ import { showOverlayLayer } from '../overlay/overlay';
 import type { EnforcementContext } from './enforcement_context';
 import { Icon } from '../icons/icon';
 
-export const APPEAL_MAX_LENGTH = 300;
+const APPEAL_MAX_LENGTH = 300;
 
 interface SheetProps {
   readonly context: EnforcementContext;
@@ -86,7 +86,9 @@ function AppealSubmission({ context, userState, restrictedCategory, enforcementI
       return;
     }
     close();
-    void EnforcementRestrictionModal.show(context, ModalMode.appealConfirmation, { userState, restrictedCategory, enforcementId });
+    const confirmation = { userState, restrictedCategory, enforcementId };
+    const shown = restrictionSheetState(ModalMode.appealConfirmation, confirmation, context.userState());
+    if (shown) void showRestrictionSheet(context, ModalMode.appealConfirmation, shown, confirmation);
   };
   return (
     <>
@@ -149,28 +151,21 @@ function RestrictionSheet(props: SheetProps) {
   );
 }
 
-/**
- * The sheet that says what is restricted and for how long, takes an appeal, and confirms it.
- * `show` completes once the sheet has closed, at once when it has nothing to show.
- */
-export const EnforcementRestrictionModal = {
-  show(context: EnforcementContext, mode: ModalMode, options: RestrictionSheetOptions = {}): Promise<void> {
-    const userState = restrictionSheetState(mode, options, context.userState());
-    if (!userState) return Promise.resolve();
-    return showOverlayLayer(context.overlay, (close) => (
-      <DialogFrame onDismiss={close} placement="bottom" testID="enforcement-restriction-modal">
-        <RestrictionSheet
-          context={context}
-          mode={mode}
-          userState={userState}
-          restrictedCategory={options.restrictedCategory}
-          enforcementId={options.enforcementId}
-          close={close}
-        />
-      </DialogFrame>
-    ));
-  },
-};
+/** Shows the sheet for a state that has something to show; completes once it has closed. */
+export function showRestrictionSheet(context: EnforcementContext, mode: ModalMode, userState: UserState_UserState, options: RestrictionSheetOptions): Promise<void> {
+  return showOverlayLayer(context.overlay, (close) => (
+    <DialogFrame onDismiss={close} placement="bottom" testID="enforcement-restriction-modal">
+      <RestrictionSheet
+        context={context}
+        mode={mode}
+        userState={userState}
+        restrictedCategory={options.restrictedCategory}
+        enforcementId={options.enforcementId}
+        close={close}
+      />
+    </DialogFrame>
+  ));
+}
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: C.sheet, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingHorizontal: 20, paddingBottom: 20, alignItems: 'stretch' },
