@@ -110,6 +110,8 @@ void runChecks({
 
   'profile-chips': async (page) => {
     for (const name of ['daily_ranking', 'inventory_profile_display', 'coin_profile_display', 'profile_gifter_level_bar', 'profile_streak_info_container']) await control('flags/flag', { name, enabled: true });
+    // The inventory button's sheet draws its content only while its own flag is on, as a live server has it.
+    await control('flags/flag', { name: 'items_sheet', enabled: true, value: JSON.stringify({ title: 'Items' }) });
     await control('gifts/balance', { userId: ME, purchased: 150_000, earned: 0 });
     await signedIn(page);
     await page.goto(`${appUrl}/users/${ME}`);
@@ -125,7 +127,11 @@ void runChecks({
     await page.getByTestId('coin-purchase-frame').waitFor({ state: 'detached', timeout: 10_000 });
 
     await page.getByTestId('profile-inventory').click();
-    await page.getByTestId('inventory-modal-frame').waitFor({ timeout: 20_000 });
+    const sheet = page.getByTestId('inventory-modal-frame');
+    await sheet.waitFor({ timeout: 20_000 });
+    // The sheet is never an empty panel: its title, then the seeded items once they have loaded.
+    await sheet.getByRole('heading', { name: 'Items' }).waitFor({ timeout: 20_000 });
+    await sheet.locator('[data-testid^="inventory-item-"]').first().waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the inventory sheet over the profile');
     await page.keyboard.press('Escape');
     await page.getByTestId('inventory-modal-frame').waitFor({ state: 'detached', timeout: 10_000 });

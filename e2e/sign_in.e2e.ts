@@ -56,6 +56,16 @@ async function nextSessionAnswer(page: Page): Promise<string> {
   return body;
 }
 
+/**
+ * The shell right after sign-in is never a blank page: the first tab is marked at once, and the
+ * page says it is loading until the feed stands.
+ */
+async function shellNotBlank(page: Page): Promise<void> {
+  await page.getByTestId('bottom_nav_watch').and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 5_000 });
+  await page.locator('[data-testid="route-pending"], [data-testid="screen-VerticalFeedScreen"]').first().waitFor({ timeout: 5_000 });
+  await page.getByTestId('screen-VerticalFeedScreen').waitFor({ timeout: 60_000 });
+}
+
 async function landingShown(page: Page): Promise<void> {
   await page.getByTestId('consent-toggle').waitFor({ timeout: 60_000 });
   if ((await pathOf(page)) !== '/land') throw new Error(`the landing screen is shown at ${page.url()}`);
@@ -70,6 +80,7 @@ void runChecks({
     await chooseUsername(page, 'fresh_viewer');
     await enterBirthday(page, '01012000');
     await shellShown(page);
+    await shellNotBlank(page);
     await expectAccessible(page, 'the tab shell');
     await reloadAfterPersist(page);
     await shellShown(page);

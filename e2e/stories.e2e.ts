@@ -147,6 +147,8 @@ void runChecks({
     await (await refusedRead).finished();
     await screenSettled(page);
     if ((await page.getByTestId('story_item_story-user-3-1').count()) !== 0) throw new Error('a refused viewer sees the story');
+    // The refusal is final: the page says so rather than loading for ever.
+    await page.getByTestId('story-screen-empty').getByText('Story does not exist').waitFor({ timeout: 10_000 });
     await expectAccessible(page, 'a refused story');
   },
 });

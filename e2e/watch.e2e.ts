@@ -69,6 +69,8 @@ void runChecks({
     await page.getByTestId('expanded-chat-send').click();
     await page.getByTestId('expanded-chat-area').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('video-control-bar-list').getByText('hello from a desk', { exact: true }).waitFor({ timeout: 20_000 });
+    // The closed chat's barrier has faded away: nothing dims the picture or the sent message.
+    await page.getByTestId('expanded-chat-sheet').waitFor({ state: 'detached', timeout: 10_000 });
     await expectLaidOut(page, 'the broadcast with the sent message');
   },
 

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { readJson, sendError, sendJson, BadRequest } from './http_util';
 import type { SandboxModule, SandboxModuleFactory } from './module';
 import { giftAssetFiles } from './content/gifts/assets';
@@ -49,8 +51,8 @@ const SEED_ITEMS: readonly SeedResource[] = [
 function seedFiles(): Map<string, { body: Uint8Array; type: string }> {
   return new Map([
     ['gifts/rose.png', { body: PIXEL_PNG, type: 'image/png' }],
-    // The inbox's picture attachment.
-    ['inbox/picture.png', { body: PIXEL_PNG, type: 'image/png' }],
+    // The inbox's picture attachment: a picture a person could have sent, not a blank pixel.
+    ['inbox/picture.png', { body: Uint8Array.from(readFileSync(join(__dirname, 'media', 'fixtures', 'banner_new.png'))), type: 'image/png' }],
     ['gifts/lion.mp4', { body: new TextEncoder().encode('lion animation frames'), type: 'video/mp4' }],
     ...giftAssetFiles(),
   ]);

@@ -58,6 +58,12 @@ describe('sandbox pictures', () => {
     expect((await picture(`${sandbox.origin}/pictures/banners/other.png`)).status).toBe(404);
   });
 
+  it("serves the feed's maintenance picture as SVG", async () => {
+    const response = await fetch(`${sandbox.origin}/pictures/maintenance.svg`);
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await response.text()).toMatch(/^<svg [^>]*viewBox=/);
+  });
+
   it("shows a broadcast's uploaded still as its thumbnail", async () => {
     const still = Uint8Array.from([...JPEG, 0xe0, 1, 2, 3]);
     const form = stillForm(still);

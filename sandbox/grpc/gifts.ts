@@ -56,6 +56,9 @@ export interface GiftsSandbox {
   redeemedBy(userId: string): string[];
 }
 
+/** How long the seeded inventory's event has left when a user's inventory is first read. */
+const SPRING_EVENT_LEFT_MS = 2 * 86_400_000;
+
 function seededInventory(): Item[] {
   const button = (init: MessageInitShape<typeof ItemSchema>['actionButton']) => init;
   return [
@@ -72,7 +75,8 @@ function seededInventory(): Item[] {
         textColor: '#FFFFFF',
         backgroundColorDefinition: { type: ColorType.SOLID, color: { case: 'solidColor', value: '#7A00FF' } },
       }),
-      header: { title: 'Spring event', unlockExpiresAt: timestampFromDate(new Date(Date.UTC(2030, 0, 1))) },
+      // An event two days from its end: the banner's clock counts it in hours.
+      header: { title: 'Spring event', unlockExpiresAt: timestampFromDate(new Date(Date.now() + SPRING_EVENT_LEFT_MS)) },
     }),
     create(ItemSchema, {
       id: 'item-badge',

@@ -31,10 +31,20 @@ export interface RankingsSandbox {
 const EXTRA_FANS = 117;
 const LIVE_FAN_PLACE = 5;
 
+const DAY_MS = 86_400_000;
+
+/** When a board next resets, as a live server keeps them: the daily one at midnight UTC, the weekly one on Monday's. */
+function nextReset(id: string, now = Date.now()): string {
+  const midnight = Math.ceil((now + 1) / DAY_MS) * DAY_MS;
+  // 1 January 1970 was a Thursday: Monday is day 4 of every seven counted from it.
+  const daysToMonday = id === 'weekly' ? (4 - (midnight / DAY_MS) % 7 + 7) % 7 : 0;
+  return new Date(midnight + daysToMonday * DAY_MS).toISOString();
+}
+
 function board(id: string): LeaderboardResponse {
   const response = create(LeaderboardResponseSchema, {
     id,
-    resetTime: '2030-01-01T00:00:00Z',
+    resetTime: nextReset(id),
     users: SANDBOX_USERS.slice(0, 3).map((u, i) => ({
       id: `${id}-${u.id}`,
       score: (3 - i) * 100,
@@ -64,7 +74,7 @@ function boardV2(id: string): LeaderboardV2Response {
     id,
     title: 'Top teams',
     // Resets at the next midnight UTC, so the sheet's countdown has something to count.
-    resetTime: new Date(Math.ceil((Date.now() + 1) / 86_400_000) * 86_400_000).toISOString(),
+    resetTime: nextReset('daily'),
     users: [
       {
         id: `${id}-team-a`,
@@ -139,7 +149,8 @@ export function rankingsArea(kit: GrpcKit) {
           id: 'event-1',
           title: 'Spring cup',
           subtitle: 'Ends in {timer}',
-          endsAt: timestampFromDate(new Date(Date.UTC(2030, 0, 1))),
+          // An event a few days from its end, as the event pages count it: days, then hours.
+          endsAt: timestampFromDate(new Date(Date.parse(nextReset('daily')) + 3 * DAY_MS)),
           pages: [
             {
               id: 'page-1',

@@ -179,7 +179,7 @@ export function sandboxBuildEnv({ sandbox, streamPorts = [], flagsEnvironmentKey
     EXPO_PUBLIC_CONTENT_HOST: `${sandbox}/content`,
     EXPO_PUBLIC_FEED_BASE_URL: sandbox,
     EXPO_PUBLIC_STORIES_BASE_URL: sandbox,
-    EXPO_PUBLIC_FEED_MAINTENANCE_IMAGE_URL: `${sandbox}/content/feed/maintenance.png`,
+    EXPO_PUBLIC_FEED_MAINTENANCE_IMAGE_URL: `${sandbox}/pictures/maintenance.svg`,
     EXPO_PUBLIC_CONNECTIVITY_PROBES: `${sandbox}/probe/0,${sandbox}/probe/1`,
     EXPO_PUBLIC_CHECKIN_HOSTS: [0, 1, 2].map((i) => `${sandbox}/checkin-host-${i}`).join(','),
     EXPO_PUBLIC_STORE_COUNTRY: 'US',

@@ -68,16 +68,18 @@ function useEnforcementRedirect(select: (index: number) => void): void {
 
 function ShellTabBar({ state, navigation, flipped }: BottomTabBarProps & { flipped: boolean }): ReactNode {
   const files = useMemo(() => tabFiles(flipped), [flipped]);
-  const activeFile = state.routes[state.index]?.name;
-  const activeTab = activeFile === undefined || activeFile === SHELL_INDEX ? undefined : routeNameOfFile(activeFile);
+  const shownFile = state.routes[state.index]?.name;
+  // "/" only leads on to the first tab: that tab is the one marked meanwhile.
+  const activeFile = shownFile === SHELL_INDEX ? files[0] : shownFile;
+  const activeTab = activeFile === undefined ? undefined : routeNameOfFile(activeFile);
   useEffect(() => {
     if (activeTab !== undefined && activeTab !== TabRoute.currentTab) TabRoute.currentTab = activeTab;
   }, [activeTab]);
   // The tab pages built so far: opening one again expects no new page.
   const built = useRef(new Set<string>());
   useEffect(() => {
-    if (activeFile) built.current.add(activeFile);
-  }, [activeFile]);
+    if (shownFile && shownFile !== SHELL_INDEX) built.current.add(shownFile);
+  }, [shownFile]);
   const select = useMemo(
     () => (index: number) => {
       const file = files[index];

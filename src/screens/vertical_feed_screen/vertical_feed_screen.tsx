@@ -51,15 +51,18 @@ function TutorialOverlay({ shown, hint, onDismiss, testID }: { readonly shown: b
   useEffect(() => {
     Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: 300, useNativeDriver: false }).start();
   }, [opacity, shown]);
+  // The veil darkens the whole page; over the header it lets taps through, so the streamer's pill,
+  // Follow and search stay in reach while the hint shows.
   return (
     <Animated.View
-      style={[styles.tutorialLayer, { top: insets.top + FEED_HEADER_ROOM, opacity }]}
-      pointerEvents={shown ? 'auto' : 'none'}
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      pointerEvents={shown ? 'box-none' : 'none'}
       role={shown ? 'dialog' : undefined}
       aria-label={shown ? hint.text : undefined}
       testID={shown ? testID : `${testID}-hidden`}
     >
-      <Pressable style={[StyleSheet.absoluteFill, styles.tutorial]} onPress={onDismiss} onTouchMove={onDismiss} accessibilityRole="button" accessibilityLabel={hint.text}>
+      <View style={[styles.tutorial, { height: insets.top + FEED_HEADER_ROOM }]} pointerEvents="none" testID={`${testID}-header-veil`} />
+      <Pressable style={[styles.tutorialLayer, styles.tutorial, { top: insets.top + FEED_HEADER_ROOM }]} onPress={onDismiss} onTouchMove={onDismiss} accessibilityRole="button" accessibilityLabel={hint.text}>
         <Icon name="arrowsVertical" style={styles.swipeMark} />
         <Text style={[styles.hint, { fontSize: hint.size, fontWeight: String(hint.weight) as FontWeight }]}>{hint.text}</Text>
       </Pressable>

@@ -131,7 +131,9 @@ describe('ItemsRPCService', () => {
     expect(inventory?.items.map((i) => i.id)).toEqual(['item-crown', 'item-badge', 'item-hat']);
     const crown = inventory?.items[0];
     expect(crown?.actionButton?.backgroundColorDefinition?.color).toEqual({ case: 'solidColor', value: '#7A00FF' });
-    expect(crown?.header?.unlockExpiresAt?.seconds).toBe(BigInt(Date.UTC(2030, 0, 1) / 1000));
+    const expiresMs = Number(crown?.header?.unlockExpiresAt?.seconds) * 1000;
+    expect(expiresMs).toBeGreaterThan(Date.now());
+    expect(expiresMs).toBeLessThan(Date.now() + 3 * 86_400_000);
 
     const tasks = await items.getItemRequirements(create(GetItemRequirementsRequestSchema, { id: 'item-crown' }));
     expect(tasks?.requirements?.tasks.map((t) => [t.id, t.currentValue, t.targetValue])).toEqual([

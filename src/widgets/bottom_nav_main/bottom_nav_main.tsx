@@ -92,7 +92,8 @@ function BarItem({ label, identifier, icon, selected, onTap }: ItemProps): React
       onLongPress={() => setTooltip(true)}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      // The ARIA form: the browser build reads only this one, and tells the current tab as phones do.
+      aria-selected={selected}
       testID={identifier}
     >
       {tooltip ? <Text style={styles.tooltip}>{label}</Text> : null}

@@ -8,6 +8,7 @@ import type { Story } from '../../models/stories/story_records';
 import { StoriesProviderContext } from '../../root_contexts';
 import { STORY_COLORS } from '../../theme/story_colors';
 import { StoryController, StoryItem } from '../../bloc/story_viewer/lib/story_controller';
+import { isRefusedStoriesRead } from '../../bloc/story_viewer/story_read';
 import { StoryView, type StoryPage } from './lib/story_view';
 import { StoryItemScreen } from './story_item_screen';
 import { useStoryViewerClose } from './story_viewer_close';
@@ -94,8 +95,11 @@ export function StoryScreen({ userId, onNextTap, onPreviousTap, storyController,
         if (stories.length === 0) setNotFound(true);
         else setItems((current) => (current.length > 0 ? current : stories.map((story) => buildPage.current(story, story.durationMs ?? DEFAULT_STORY_DURATION_MS))));
       })
-      // A failed load keeps the loading indicator; the close button still works.
-      .catch(() => undefined);
+      // A refused read says so, as no later read is let through; any other failure keeps the
+      // loading indicator, and the close button still works.
+      .catch((error: unknown) => {
+        if (!gone && isRefusedStoriesRead(error)) setNotFound(true);
+      });
     return () => {
       gone = true;
     };

@@ -465,8 +465,10 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
         <ComboGiftLayer player={player} />
       </Animated.View>
       {expandedSheetOpened ? (
-        <FramedModal visible={isExpanded} transparent animationType="slide" onRequestClose={() => setExpanded(false)}>
-          <View style={[styles.sheet, { backgroundColor: display.isChatTextDark ? C.sheetBarrierLight : C.sheetBarrier }]}>
+        // The barrier fades in and out over the whole picture: were it carried by a sliding sheet, it
+        // would leave a bright band above it and dim the chat below while the sheet slid away.
+        <FramedModal visible={isExpanded} transparent animationType="fade" onRequestClose={() => setExpanded(false)}>
+          <View style={[styles.sheet, { backgroundColor: display.isChatTextDark ? C.sheetBarrierLight : C.sheetBarrier }]} testID="expanded-chat-sheet">
             {isExpanded ? (
               <ExpandedChat
                 showChatInput={showChatInput}

@@ -34,6 +34,7 @@ import type { VisibilityRegistry } from './livestream_scroll_view';
 import { SkeletonBox } from '../../../widgets/skeleton_box/skeleton_box';
 import { FollowButton } from '../../../widgets/follow_button/follow_button';
 import { useLatest } from '../../../lib/react';
+import { Picture } from '../../../widgets/picture/picture';
 
 export interface LivestreamWidgetProps {
   readonly livestreamData: LivestreamData;
@@ -113,7 +114,7 @@ function Caption({ livestream, entry, medals, bottom }: { readonly livestream: F
       {livestream.app && livestream.app.name !== '' ? (
         <View style={styles.appInfo}>
           <Text style={styles.appName}>{livestream.app.name}</Text>
-          {livestream.app.imageUrl ? <Image source={{ uri: livestream.app.imageUrl }} style={styles.appImage} /> : null}
+          {livestream.app.imageUrl ? <Picture uri={livestream.app.imageUrl} style={styles.appImage} fit="cover" /> : null}
         </View>
       ) : null}
       <View style={{ height: entry.title !== '' ? 18 : 36 }} />

@@ -36,7 +36,8 @@ export function MaintenanceView({ settings, defaultImageUrl, onButton }: Mainten
     <View style={styles.page} testID="feed-maintenance">
       <View style={styles.column}>
         <View style={styles.imageBox}>
-          <Animated.View style={[styles.glow, { backgroundColor: glow, opacity: Animated.multiply(pulse, 0.27), transform: [{ scale: Animated.add(1, Animated.multiply(pulse, 0.6)) }] }]} testID="feed-maintenance-glow" />
+          {/* A soft light, blurred far past the picture's box, rather than a disc: it swells and fades with the pulse. */}
+          <Animated.View style={[styles.glow, { backgroundColor: glow, boxShadow: `0 0 80px 20px ${glow}`, opacity: Animated.multiply(pulse, 0.27), transform: [{ scale: pulse }] }]} testID="feed-maintenance-glow" />
           {imageUrl !== '' && !imageFailed ? <Image source={{ uri: imageUrl }} style={styles.image} resizeMode="contain" onError={() => setImageFailed(true)} accessibilityIgnoresInvertColors /> : null}
         </View>
         <Text style={styles.title} accessibilityRole="header">

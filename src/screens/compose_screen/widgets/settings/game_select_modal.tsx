@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../../../../widgets/text/text';
 import type { Fragment$App } from '../../../../clients/graphql/fragments/app.fragment';
 import type { Fragment$AppTag } from '../../../../clients/graphql/fragments/app-tag.fragment';
@@ -13,6 +13,7 @@ import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
 import { appSelectOptions } from '../../bloc/broadcaster_settings/live_settings_services';
 import { gameSelectedEvent, tagColour, type GameSection } from '../../bloc/broadcaster_settings/sheet_rules';
 import { Icon, type IconName } from '../../../../widgets/icons/icon';
+import { Picture } from '../../../../widgets/picture/picture';
 
 export interface GameSelectModalProps {
   readonly livestreamId: string;
@@ -134,7 +135,7 @@ function GridItem({ app, width, onPressed }: { readonly app: Fragment$App; reado
     <HapticWidget onPressed={onPressed} scale={0.95} scaleDuration={80} testID={`game-item-${app.id}`} style={{ width, height: width / ITEM_ASPECT }}>
       <View style={styles.item}>
         <View style={[styles.iconBox, { width: Math.min(80, width), height: Math.min(80, width) }]}>
-          <Image source={{ uri: app.imageUrl }} style={styles.iconImage} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Picture uri={app.imageUrl} style={styles.iconImage} fit="contain" />
           {app.tag ? <Badge tag={app.tag} offset={4.5} shadowOpacity={0.8} /> : null}
         </View>
         <Text style={styles.itemName} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / 14}>
@@ -150,7 +151,7 @@ function Card({ app, width, onPressed }: { readonly app: Fragment$App; readonly 
     <HapticWidget onPressed={onPressed} scale={0.95} scaleDuration={80} testID={`game-card-${app.id}`}>
       <View style={[styles.card, { width }]}>
         <View style={styles.cardPicture}>
-          <Image source={{ uri: app.coverImageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <Picture uri={app.coverImageUrl} style={StyleSheet.absoluteFill} fit="cover" />
           <LinearGradient colors={[SHARED_COLORS.cardShadeTop, SHARED_COLORS.black]} style={StyleSheet.absoluteFill} />
           <View style={styles.cardText}>
             <Text style={styles.cardName}>{app.name}</Text>
