@@ -163,7 +163,7 @@ export function BoostItemContainer({ children, onTap, padding, accessibilityLabe
 const TITLE_GAP = 8;
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: C.sheet, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingVertical: 16 },
+  panel: { backgroundColor: C.sheet, borderTopStartRadius: 20, borderTopEndRadius: 20, paddingHorizontal: 16, paddingVertical: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 36 },
   title: { fontSize: 18, fontWeight: '700', color: C.sheetText, textAlign: 'center', flex: 1 },
   balance: { position: 'absolute', end: 0 },
@@ -181,5 +181,5 @@ const styles = StyleSheet.create({
   balanceText: { color: C.sheetText, fontWeight: '700', fontSize: 13 },
   plate: { backgroundColor: C.cardPlate, borderRadius: 12 },
   hidden: { opacity: 0 },
-  face: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: C.cardFace, borderRadius: 12, borderWidth: 1, borderColor: C.cardBorder },
+  face: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: C.cardFace, borderRadius: 12, borderWidth: 1, borderColor: C.cardBorder },
 });

@@ -95,7 +95,7 @@ function VideoList({ result, controls }: { readonly result: { readonly parsedDat
       contentContainerStyle={{ paddingTop: insets.top + 18, paddingBottom: insets.bottom + 18 }}
       ListHeaderComponent={
         <View>
-          <View style={[styles.header, paddingOnly({ left: 18, right: 27 })]}>
+          <View style={[styles.header, paddingOnly({ start: 18, end: 27 })]}>
             <HapticWidget onTap={() => appRouter().pop()} accessibilityLabel="Back" testID="clips-back">
               <Text style={styles.back}>‹</Text>
             </HapticWidget>

@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 6 },
   rowTitle: { color: C.text, fontSize: 15, fontWeight: '600' },
   preview: { color: C.muted, fontSize: 13 },
-  arrow: { color: C.muted, fontSize: 24, marginLeft: 8 },
+  arrow: { color: C.muted, fontSize: 24, marginStart: 8 },
 });

@@ -40,7 +40,7 @@ export function WebviewLinkBlocked() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.webHeader },
   bar: { height: 56, justifyContent: 'center', backgroundColor: C.webHeader },
-  back: { width: 56, height: 48, paddingLeft: 18, justifyContent: 'center' },
+  back: { width: 56, height: 48, paddingStart: 18, justifyContent: 'center' },
   arrow: { color: C.webTitle, fontSize: 32 },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 18 },
   text: { color: C.webTitle, fontWeight: '700', textAlign: 'left' },

@@ -172,7 +172,7 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopWidth: StyleSheet.hairlineWidth },
+  bar: { position: 'absolute', start: 0, end: 0, bottom: 0, borderTopWidth: StyleSheet.hairlineWidth },
   barOverFeed: { backgroundColor: TAB_BAR_COLORS.background, borderTopColor: TAB_BAR_COLORS.edgeOverFeed },
   barPlain: { backgroundColor: TAB_BAR_COLORS.background, borderTopColor: TAB_BAR_COLORS.edge },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 12 },

@@ -78,9 +78,9 @@ export function GifterLevelBottomBar({ giftsSent, openInfoSheet, ports }: Gifter
 
 const styles = StyleSheet.create({
   target: { marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 21, paddingRight: 9, gap: 18, minHeight: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 21, paddingEnd: 9, gap: 18, minHeight: 24 },
   track: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 8 },
-  chevron: { color: C.white, fontSize: 21, marginLeft: -9 },
+  chevron: { color: C.white, fontSize: 21, marginStart: -9 },
   veil: { backgroundColor: C.veil, alignItems: 'center', justifyContent: 'center' },
 });

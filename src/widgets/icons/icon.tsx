@@ -116,8 +116,8 @@ export interface IconProps {
 }
 
 function placement(text: TextStyle): ViewStyle {
-  const { margin, marginHorizontal, marginVertical, marginTop, marginBottom, marginLeft, marginRight, marginStart, marginEnd, position, top, bottom, left, right, alignSelf, opacity, transform, zIndex } = text;
-  return { margin, marginHorizontal, marginVertical, marginTop, marginBottom, marginLeft, marginRight, marginStart, marginEnd, position, top, bottom, left, right, alignSelf, opacity, transform, zIndex };
+  const { margin, marginHorizontal, marginVertical, marginTop, marginBottom, marginStart, marginEnd, position, top, bottom, start, end, alignSelf, opacity, transform, zIndex } = text;
+  return { margin, marginHorizontal, marginVertical, marginTop, marginBottom, marginStart, marginEnd, position, top, bottom, start, end, alignSelf, opacity, transform, zIndex };
 }
 
 /** One icon of the set; decorative, so the control around it carries the label. */

@@ -208,10 +208,10 @@ function SwipeHint({ label }: { readonly label: string }): ReactNode {
 const styles = StyleSheet.create({
   carousel: { flexGrow: 0 },
   page: { paddingHorizontal: 6, paddingTop: 8, paddingBottom: 26 },
-  hint: { position: 'absolute', left: 0, right: 0, bottom: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  hint: { position: 'absolute', start: 0, end: 0, bottom: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   hintText: { color: C.hint, fontSize: 12 },
   // As far from the words as the hand sways toward them, so it never passes over their end.
-  hand: { marginLeft: 12 },
+  hand: { marginStart: 12 },
   buttonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, gap: 6 },
   textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
   link: { color: C.link, fontSize: 16, fontWeight: '600' },

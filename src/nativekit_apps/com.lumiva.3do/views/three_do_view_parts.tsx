@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', gap: 2 },
   centreTap: { flex: 1 },
   avatars: { flexDirection: 'row', minHeight: 28 },
-  overlap: { marginLeft: -6 },
+  overlap: { marginStart: -6 },
   title: { color: C.receivedText, fontSize: 12 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 44 },
   countText: { color: C.receivedText, fontSize: 14 },

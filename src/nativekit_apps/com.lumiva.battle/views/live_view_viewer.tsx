@@ -208,8 +208,8 @@ function ViewerRound({ round, bloc, livestream, watched, side, giftsBloc }: View
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  screen: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   fill: { flex: 1 },
   round: { width: '100%', flex: 1 },
-  opponent: { position: 'absolute', right: 10, bottom: 20 },
+  opponent: { position: 'absolute', end: 10, bottom: 20 },
 });

@@ -113,10 +113,10 @@ export function BuyActionsModal({ onSend, purchase }: { readonly onSend: (action
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.white, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 18 },
+  sheet: { backgroundColor: C.white, borderTopStartRadius: 18, borderTopEndRadius: 18, paddingTop: 18 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18, minHeight: 30 },
   title: { fontSize: 18, fontWeight: '700', color: C.black },
-  balance: { position: 'absolute', right: 18 },
+  balance: { position: 'absolute', end: 18 },
   pill: { backgroundColor: C.white, borderRadius: 100, borderWidth: 1, borderColor: C.disabled, paddingHorizontal: 9, paddingVertical: 4 },
   sections: { paddingHorizontal: 18, paddingBottom: 27, gap: 9 },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: C.black, marginVertical: 9 },

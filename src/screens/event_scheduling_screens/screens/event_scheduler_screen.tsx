@@ -284,7 +284,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.background },
   loading: { flex: 1 },
   top: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', start: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: C.text, fontSize: 22 },
   title: { color: C.text, fontSize: 17, fontWeight: '600' },
   form: { paddingHorizontal: 20, gap: 16, paddingTop: 8 },
@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
   selfCircle: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   selfText: { color: C.text, fontSize: 14 },
   tail: { height: 170 },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 110, paddingHorizontal: 20, justifyContent: 'center', backgroundColor: C.background },
+  bottomBar: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 110, paddingHorizontal: 20, justifyContent: 'center', backgroundColor: C.background },
   submit: { height: 50, borderRadius: 25, backgroundColor: C.primary, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   submitText: { color: C.onPrimary, fontSize: 16, fontWeight: '600' },
 });

@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   tileTexts: { flex: 1 },
   tileTitle: { color: C.text, fontSize: 16 },
   tileSubtitle: { color: C.subtitle, fontWeight: '600', fontSize: 14, marginTop: 2 },
-  arrow: { color: C.text, fontSize: 24, marginLeft: 8 },
+  arrow: { color: C.text, fontSize: 24, marginStart: 8 },
 });

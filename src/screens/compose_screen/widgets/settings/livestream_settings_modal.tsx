@@ -269,10 +269,10 @@ function SwitchRow({ label, value, onChange, testID }: { readonly label: string;
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: '80%' },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 18, borderTopEndRadius: 18, maxHeight: '80%' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: SHARED_COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center', marginRight: 44 },
+  title: { flex: 1, color: SHARED_COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center', marginEnd: 44 },
   content: { padding: 16, gap: 16 },
   warning: { color: SHARED_COLORS.destructive, textAlign: 'center', padding: 12, borderRadius: 12, borderWidth: 1, borderColor: SHARED_COLORS.destructive },
   section: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: SHARED_COLORS.sheetDivider, padding: 12, gap: 8 },

@@ -171,7 +171,7 @@ export function StreamModeratorsModal({ onClose = () => appRouter().pop() }: Str
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  root: { flex: 1, backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 18, borderTopEndRadius: 18 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8, gap: 8 },
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: SHARED_COLORS.white },
   icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

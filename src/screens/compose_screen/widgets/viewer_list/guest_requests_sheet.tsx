@@ -68,9 +68,9 @@ export function GuestRequests({ requests, onAnswer, onClose, onOpenUser, badgesO
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '65%', paddingBottom: 24 },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, maxHeight: '65%', paddingBottom: 24 },
   header: { height: 52, justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', left: 12, top: 10, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', start: 12, top: 10, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: SHARED_COLORS.white, fontSize: 28 },
   title: { color: SHARED_COLORS.white, fontSize: 17, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: SHARED_COLORS.sheetDivider },
