@@ -1,8 +1,8 @@
-import { RuleTester } from 'eslint';
+import { RuleTester, type Rule } from 'eslint';
 import { parser } from 'typescript-eslint';
 
 // The plugin is the CommonJS module eslint.config.js requires.
-const plugin = require('./logical_sides') as { rules: { 'logical-sides': RuleTester.RuleModule } };
+const plugin = require('./logical_sides') as { rules: { 'logical-sides': Rule.RuleModule } };
 
 const tester = new RuleTester({ languageOptions: { parser, parserOptions: { ecmaFeatures: { jsx: true } } } });
 const physical = (key: string, logical: string) => ({ messageId: 'physical', data: { key, logical } });

@@ -13,6 +13,7 @@ import type { CoinPurchaseOpeners } from '../../widgets/coin_balance/coin_purcha
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { ScaleButton } from '../../widgets/scale_button/scale_button';
 import type { SubmissionGame } from './submission_game';
+import { Icon } from '../../widgets/icons/icon';
 
 const COIN = require('../../../assets/images/lumiva_coin_new.png') as number;
 const PRESS_MS = 35;
@@ -74,7 +75,7 @@ export function BoostMemeModal({ game, boostModal, onBoost, purchase }: BoostMem
                 <View style={styles.pillRow}>
                   <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors />
                   <Text style={styles.coinsLabel}>{lt[coinsLabel]}</Text>
-                  <Text style={styles.coinsLabel}>›</Text>
+                  <Icon name="chevronForward" style={styles.coinsLabel} />
                 </View>
               </ScaleButton>
             }
@@ -83,7 +84,7 @@ export function BoostMemeModal({ game, boostModal, onBoost, purchase }: BoostMem
                 <View style={[styles.pillRow, styles.greyPill]}>
                   <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors />
                   <Text style={styles.balanceText}>{String(balance)}</Text>
-                  <Text style={styles.balanceText}>›</Text>
+                  <Icon name="chevronForward" style={styles.balanceText} />
                 </View>
               </HapticWidget>
             )}

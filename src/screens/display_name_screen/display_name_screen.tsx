@@ -10,6 +10,7 @@ import { FlagBuilder } from '../../widgets/flag_builder/flag_builder';
 import { useHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
+import { Icon } from '../../widgets/icons/icon';
 
 export const DISPLAY_NAME_BACK_BUTTON_FLAG = 'display_name_screen_back_button';
 
@@ -60,7 +61,7 @@ export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenP
           flagName={DISPLAY_NAME_BACK_BUTTON_FLAG}
           builder={() => (
             <Pressable onPress={() => bloc.add(DisplayNameEvent.backPressed())} accessibilityRole="button" accessibilityLabel="back" testID="display-name-back">
-              <Text style={styles.back}>‹</Text>
+              <Icon name="chevronBack" style={styles.back} />
             </Pressable>
           )}
         />

@@ -105,7 +105,7 @@ export function FindContactsScreen(props: FindContactsScreenProps): ReactNode {
     <SafeAreaView style={styles.page} testID="find-contacts-screen">
       <View style={styles.bar}>
         <Pressable onPress={skip} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="find-contacts-back">
-          <Icon name="arrowLeft" style={styles.backIcon} />
+          <Icon name="arrowBack" style={styles.backIcon} />
         </Pressable>
       </View>
       <View style={styles.body}>

@@ -49,7 +49,7 @@ export function FollowListScreen({ kind }: { readonly kind: FollowListKind }): R
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={`${kind}-list-screen`}>
       <View style={styles.bar}>
         <Pressable onPress={back} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="follow-list-back">
-          <Icon name="arrowLeft" style={styles.backIcon} />
+          <Icon name="arrowBack" style={styles.backIcon} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {followers ? lt.followers_list_screen_title : lt.following_list_screen_title}

@@ -221,7 +221,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
         <View style={styles.strip}>
           {showsBackArrow(userId, showBottomNav) ? (
             <Pressable onPress={() => appRouter().pop()} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="profile-back">
-              <Icon name="arrowLeft" style={styles.stripIcon} />
+              <Icon name="arrowBack" style={styles.stripIcon} />
             </Pressable>
           ) : null}
           <View style={styles.stripCentre} pointerEvents="box-none">

@@ -74,7 +74,7 @@ export function ReferralsListScreen({ fetcher }: { readonly fetcher?: ReferralsP
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="referrals-list-screen">
       <View style={styles.bar}>
         <Pressable onPress={back} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="referrals-back">
-          <Icon name="arrowLeft" style={styles.backIcon} />
+          <Icon name="arrowBack" style={styles.backIcon} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {lt.referrals_list_screen_title}

@@ -15,6 +15,8 @@ import { BezelButton } from '../bezel_button/bezel_button';
 import { ReferralSheetFrame } from '../common/referral_sheet_frame';
 import { UserAvatar } from '../common/user_avatar';
 import { UserCardPresenter } from '../user_card/user_card_presenter';
+import { Icon } from '../icons/icon';
+import { IconLabel } from '../icons/icon_label';
 
 const COIN = require('../../../assets/images/lumiva_coin_new.png') as number;
 const ARROWS_DOWN = require('../../../assets/images/arrows_down.png') as number;
@@ -170,7 +172,7 @@ function FreeCoinsContent({
         <View style={styles.recentRow}>
           <Text style={styles.recentTitle}>{lt.free_coins_recent_invites}</Text>
           <Pressable onPress={openReferralsList} accessibilityRole="link" testID="free-coins-see-all">
-            <Text style={styles.seeAll}>{`${lt.free_coins_see_all} ›`}</Text>
+            <IconLabel icon="chevronForward" style={styles.seeAll} trailing>{lt.free_coins_see_all}</IconLabel>
           </Pressable>
         </View>
         <View style={styles.separator} />
@@ -210,9 +212,12 @@ function FreeCoinsContent({
             <Text style={styles.footerTitle} numberOfLines={1} adjustsFontSizeToFit>
               {sheet.footer.title}
             </Text>
-            <Text style={styles.footerSubtitle} numberOfLines={1} adjustsFontSizeToFit>
-              {sheet.footer.actionUrl ? `${sheet.footer.subtitle} ›` : sheet.footer.subtitle}
-            </Text>
+            <View style={styles.footerLink}>
+              <Text style={styles.footerSubtitle} numberOfLines={1} adjustsFontSizeToFit>
+                {sheet.footer.subtitle}
+              </Text>
+              {sheet.footer.actionUrl ? <Icon name="chevronForward" color={C.muted} size={14} /> : null}
+            </View>
           </Pressable>
         ) : null}
       </View>
@@ -258,5 +263,6 @@ const styles = StyleSheet.create({
   shadow: { shadowColor: C.shadow, shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: -2 } },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
   footerTitle: { color: C.text, fontSize: 14, fontWeight: '700', flexShrink: 1 },
-  footerSubtitle: { color: C.muted, fontSize: 14, flexShrink: 1, marginStart: 8 },
+  footerLink: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginStart: 8, gap: 2 },
+  footerSubtitle: { color: C.muted, fontSize: 14, flexShrink: 1 },
 });

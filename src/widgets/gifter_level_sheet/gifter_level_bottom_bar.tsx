@@ -1,6 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
-import { Text } from '../text/text';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { gifterBarSizesOf, GifterLevelBarController, type GifterLevelBarPorts } from '../../bloc/gifter_levels/gifter_level_bar_controller';
 import { gifterLevelBarPorts, infoSheetEnabled } from '../../bloc/gifter_levels/gifter_level_ports';
@@ -10,6 +9,7 @@ import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { levelColor } from './level_colors';
 import { useLatest } from '../../lib/react';
+import { Icon } from '../icons/icon';
 
 export const GIFTER_LEVEL_BAR_FLAG = 'gifter_level_bottom_bar';
 
@@ -65,7 +65,7 @@ export function GifterLevelBottomBar({ giftsSent, openInfoSheet, ports }: Gifter
               <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: levelColor(level.progressColor) }]} />
             </View>
             <Image source={{ uri: level.nextBadgeImageUrl }} style={{ height: sizes.badgeHeight, width: sizes.badgeHeight * 2 }} resizeMode="contain" accessible={false} />
-            <Text style={styles.chevron}>›</Text>
+            <Icon name="chevronForward" style={styles.chevron} />
           </>
         ) : null}
       </View>

@@ -137,7 +137,7 @@ function ReportSheet({ context, id, type, onReport, close }: SheetProps) {
       <View style={styles.footer}>
         {reported ? (
           <Pressable accessibilityRole="button" onPress={close} style={styles.secondary} testID="report-close">
-            <IconLabel icon="arrowRight" trailing style={styles.secondaryText}>{lt.report_dialog_close_button}</IconLabel>
+            <IconLabel icon="arrowForward" trailing style={styles.secondaryText}>{lt.report_dialog_close_button}</IconLabel>
           </Pressable>
         ) : (
           <>

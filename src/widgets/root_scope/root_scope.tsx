@@ -9,6 +9,7 @@ import { PAGE_COLORS } from '../../theme/colors';
 import { HelpEntryProvider } from '../cross_platform_dialog/help_dialog';
 import { OverlayHost, type OverlayController, type OverlayDirection } from '../overlay/overlay';
 import { RootStateContext } from '../../router/root_context';
+import { ReadingDirectionContext } from '../text/reading_direction';
 import type { RootState } from '../../router/root_state';
 
 const NAVIGATION_THEME = {
@@ -34,13 +35,15 @@ export function RootScope({ root, overlay, locale, direction, children }: RootSc
     <RootStateContext.Provider value={root}>
       <View style={[styles.root, { direction }]} testID="root-mounted">
         <StatusBar style="light" />
-        <LocalizationScope locale={locale}>
-          <ThemeProvider value={NAVIGATION_THEME}>
-            <HelpEntryProvider>
-              <OverlayHost controller={overlay}>{children}</OverlayHost>
-            </HelpEntryProvider>
-          </ThemeProvider>
-        </LocalizationScope>
+        <ReadingDirectionContext.Provider value={direction}>
+          <LocalizationScope locale={locale}>
+            <ThemeProvider value={NAVIGATION_THEME}>
+              <HelpEntryProvider>
+                <OverlayHost controller={overlay}>{children}</OverlayHost>
+              </HelpEntryProvider>
+            </ThemeProvider>
+          </LocalizationScope>
+        </ReadingDirectionContext.Provider>
       </View>
     </RootStateContext.Provider>
   );

@@ -101,7 +101,7 @@ export function ModeratorActionSheet({ title, description, hideDays = false, hid
       <View style={styles.panel}>
         <View style={styles.header}>
           <Pressable onPress={close} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.user_card_back} testID="moderator-action-sheet-back" hitSlop={8}>
-            <Text style={styles.backText}>‹</Text>
+            <Icon name="chevronBack" style={styles.backText} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             {title}

@@ -371,7 +371,7 @@ function Dice(): ReactNode {
 function ChoiceRow({ member, onVote, testID }: { readonly member: MatchupReply; readonly onVote: () => void; readonly testID: string }): ReactNode {
   return (
     <HapticWidget onPressed={onVote} scale={0.95} durationMs={80} style={styles.choice} testID={testID}>
-      <Icon name="arrowRight" color={C.link} size={22} />
+      <Icon name="arrowForward" color={C.link} size={22} />
       <View style={styles.fill}>
         <MessageBubble text={member.reply} isSender aligned={false} showTail />
       </View>

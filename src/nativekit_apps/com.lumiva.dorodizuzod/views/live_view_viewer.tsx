@@ -79,7 +79,11 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
         <DorodizuzodLogo />
         {state.isConnected ? (
           <HapticWidget onPressed={() => void kit.showSheet(overlay, { testID: 'dorodizuzod-how-to-play-sheet', render: () => <HowToPlay /> })} scale={0.95} durationMs={80} accessibilityLabel={lt.games_dorodizuzod_how_to_play} testID="dorodizuzod-how-to-play-link">
-            <Text style={styles.link}>{`→ ${lt.games_dorodizuzod_how_to_play} ←`}</Text>
+            <View style={styles.linkRow}>
+              <Icon name="arrowForward" style={styles.link} />
+              <Text style={styles.link}>{lt.games_dorodizuzod_how_to_play}</Text>
+              <Icon name="arrowBack" style={styles.link} />
+            </View>
           </HapticWidget>
         ) : (
           <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.black} testID="dorodizuzod-connecting" />
@@ -326,6 +330,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: '600', color: C.text, textAlign: 'center' },
   body: { fontSize: 15, color: C.text, textAlign: 'center' },
   link: { fontSize: 16, fontWeight: '600', color: C.text },
+  // The arrows point at the words from both sides, in either reading direction.
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   author: { color: C.link, fontSize: 15 },
   heckles: { width: 128, height: 40, marginTop: 18 },
   field: { alignSelf: 'stretch', paddingHorizontal: 12, paddingVertical: 10, borderRadius: 9, backgroundColor: C.field, color: C.text, fontSize: 16 },

@@ -12,6 +12,7 @@ import type { ActionType, NPCBattleActionData } from '../views/models/npc_battle
 import { ActionPicture } from './game_board';
 import { COIN } from './npc_widgets';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
+import { IconLabel } from '../../../widgets/icons/icon_label';
 
 const SECTION_TITLES: Readonly<Record<ActionType, string | undefined>> = { standard: 'NPC actions', troll: 'Troll' };
 
@@ -79,7 +80,7 @@ export function BuyActionsModal({ onSend, purchase }: { readonly onSend: (action
               <ScaleButton onPressed={openPurchase} backgroundColor={C.gold} borderRadius={100} paddingHorizontal={10} paddingVertical={4} testID="npc-get-coins">
                 <View style={styles.priceRow}>
                   <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors />
-                  <Text style={styles.getCoins}>{lt.games_npcgame_get_coins} ›</Text>
+                  <IconLabel icon="chevronForward" style={styles.getCoins} trailing>{lt.games_npcgame_get_coins}</IconLabel>
                 </View>
               </ScaleButton>
             }
@@ -87,7 +88,7 @@ export function BuyActionsModal({ onSend, purchase }: { readonly onSend: (action
               <HapticWidget onPressed={openPurchase} testID="npc-sheet-balance" accessibilityLabel={String(balance)}>
                 <View style={[styles.priceRow, styles.pill]}>
                   <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors />
-                  <Text style={styles.price}>{balance} ›</Text>
+                  <IconLabel icon="chevronForward" style={styles.price} trailing>{balance}</IconLabel>
                 </View>
               </HapticWidget>
             )}

@@ -176,14 +176,14 @@ function TemplateCarousel({ scenarios, page, onPage }: { readonly scenarios: rea
       testID="storybook-carousel"
     >
       <HapticWidget onPressed={() => step(-1)} accessibilityLabel={neighbour(-1)} testID="storybook-carousel-previous">
-        <Icon name="arrowLeft" color={C.text} />
+        <Icon name="arrowBack" color={C.text} />
       </HapticWidget>
       <View style={styles.page} testID={`storybook-page-${page}`}>
         <Text style={styles.title}>{template?.title ?? ''}</Text>
         <Text style={styles.centredText}>{template?.description ?? ''}</Text>
       </View>
       <HapticWidget onPressed={() => step(1)} accessibilityLabel={neighbour(1)} testID="storybook-carousel-next">
-        <Icon name="arrowRight" color={C.text} />
+        <Icon name="arrowForward" color={C.text} />
       </HapticWidget>
     </View>
   );

@@ -182,7 +182,7 @@ function SchedulerForm({ edited }: { readonly edited: ScheduledEvent | undefined
           accessibilityLabel={lt.profile_screen_back}
           testID="scheduler-back"
         >
-          <Icon name="arrowLeft" style={styles.backIcon} />
+          <Icon name="arrowBack" style={styles.backIcon} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {lt.event_scheduler_screen_title}

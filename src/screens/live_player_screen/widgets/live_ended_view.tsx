@@ -77,7 +77,7 @@ function EndedLayout({ livestream, noNext, nextLivestreamId }: { readonly livest
             <ScaleButton onPressed={continueToNext} backgroundColor={C.primaryFill} borderRadius={9} style={styles.continue} testID="live-ended-continue" accessibilityLabel={lt.live_player_continue_button}>
               <View style={styles.continueContent}>
                 <Text style={styles.continueText}>{lt.live_player_continue_button}</Text>
-                <Text style={styles.continueText}> ›</Text>
+                <Icon name="chevronForward" style={styles.continueText} />
               </View>
             </ScaleButton>
           </View>

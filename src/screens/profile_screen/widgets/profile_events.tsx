@@ -140,7 +140,7 @@ export function ProfileEventsScreen({ args }: { readonly args: ProfileEventsScre
     <SafeAreaView style={styles.page} testID="profile-events-screen">
       <View style={styles.top}>
         <Pressable style={styles.back} onPress={() => appRouter().pop()} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="profile-events-back">
-          <Icon name="arrowLeft" style={styles.backIcon} />
+          <Icon name="arrowBack" style={styles.backIcon} />
         </Pressable>
         <Text style={styles.topTitle} accessibilityRole="header">
           {args.isMyProfile ? lt.profile_events_screen_your_upcoming_events : lt.profile_events_screen_upcoming_events}

@@ -34,7 +34,7 @@ export function AvatarCropScreen({ file, onClose }: { readonly file: string; rea
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="avatar-crop-screen">
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => onClose(undefined)} style={styles.action} testID="avatar-crop-back">
-          <Text style={styles.chevron}>‹</Text>
+          <Icon name="chevronBack" style={styles.chevron} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {lt.avatar_crop_screen_crop_image}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
 import { SETTINGS_COLORS as C } from '../../../theme/settings_colors';
 import { BackTitleHeader, type BackTitleHeaderLook } from '../../../widgets/common/back_title_header';
+import { Icon } from '../../../widgets/icons/icon';
 
 const HEADER_LOOK: BackTitleHeaderLook = { color: C.text, height: 52, sideSize: 44, backIconSize: 34, titleSize: 18, titleWeight: '600' };
 
@@ -72,7 +73,7 @@ export function SettingsTile({ title, subtitle, titleStyle, subtitleStyle, onPre
         ) : null}
       </View>
       {trailing}
-      {onPress && arrow ? <Text style={styles.arrow}>›</Text> : null}
+      {onPress && arrow ? <Icon name="chevronForward" style={styles.arrow} /> : null}
     </>
   );
   if (!onPress) {

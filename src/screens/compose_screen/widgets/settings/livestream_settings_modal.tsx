@@ -14,6 +14,7 @@ import { toggleCamera } from '../../bloc/broadcaster_settings/sheet_rules';
 import { useCameraMuteAlerts } from './camera_mute_alerts';
 import { StarredText } from './starred_text';
 import { useLatest } from '../../../../lib/react';
+import { Icon } from '../../../../widgets/icons/icon';
 
 export interface LivestreamSettingsModalProps {
   readonly livestreamId: string;
@@ -89,7 +90,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
     <View style={styles.sheet} testID="livestream-settings-modal">
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onClose} style={styles.back} testID="settings-back">
-          <Text style={styles.white}>‹</Text>
+          <Icon name="chevronBack" style={styles.white} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
           {lt.livestream_settings_modal_title}
@@ -254,7 +255,7 @@ function Row({ label, onPress, testID }: { readonly label: string; readonly onPr
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.white}>›</Text>
+      <Icon name="chevronForward" style={styles.white} />
     </Pressable>
   );
 }

@@ -6,6 +6,7 @@ import type { LiveComposeState } from '../../../../bloc/compose_bloc/live_compos
 import { LiveComposeBlocContext } from '../../../../root_contexts';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { useLatest } from '../../../../lib/react';
+import { Icon } from '../../../../widgets/icons/icon';
 
 const noBloc = { subscribe: () => () => undefined, state: undefined };
 
@@ -23,7 +24,7 @@ export function SubSheet({ title, onClose, testID, children }: { readonly title:
     <View style={styles.sheet} testID={testID}>
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onClose} style={styles.back}>
-          <Text style={styles.backText}>‹</Text>
+          <Icon name="chevronBack" style={styles.backText} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
           {title}

@@ -8,6 +8,7 @@ import { UserAvatar } from '../../../../widgets/common/user_avatar';
 import { inviteAsGuest, moderateViewer, removeGuest, type ViewerActionPorts } from './viewer_list_actions';
 import { useSettledScroll } from './settled_scroll';
 import { isUserMuted, viewerListItems, ViewerPaging, type FetchViewers, type ListedViewer, type ParticipantsView, type ViewerListItem } from './viewer_list_model';
+import { Icon } from '../../../../widgets/icons/icon';
 
 export interface SheetViewer extends ListedViewer {
   readonly user: ListedViewer['user'] & { readonly imageUrl?: string | null };
@@ -88,7 +89,7 @@ export function ViewerListSheet<V extends SheetViewer>(props: ViewerListSheetPro
         return (
           <Pressable key="requests" accessibilityRole="button" style={styles.requests} onPress={props.onOpenRequests}>
             <Text style={styles.name}>{lt.viewer_list_guest_requests(item.count)}</Text>
-            <Text style={styles.icon}>›</Text>
+            <Icon name="chevronForward" style={styles.icon} />
           </Pressable>
         );
       case 'heading':
