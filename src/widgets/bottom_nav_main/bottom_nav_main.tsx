@@ -97,7 +97,10 @@ function BarItem({ label, identifier, icon, selected, onTap }: ItemProps): React
     >
       {tooltip ? <Text style={styles.tooltip}>{label}</Text> : null}
       <Icon name={selected ? icon[1] : icon[0]} color={selected ? TAB_BAR_COLORS.selected : TAB_BAR_COLORS.idle} size={ICON_SIZE} />
-      <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
+      {/* One line under the icon: a long word, such as the Arabic "profile", shrinks rather than wraps. */}
+      <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -10,6 +10,7 @@ import { HelpEntryProvider } from '../cross_platform_dialog/help_dialog';
 import { OverlayHost, type OverlayController, type OverlayDirection } from '../overlay/overlay';
 import { RootStateContext } from '../../router/root_context';
 import { ReadingDirectionContext } from '../text/reading_direction';
+import { rootDirectionProps } from './root_direction';
 import type { RootState } from '../../router/root_state';
 
 const NAVIGATION_THEME = {
@@ -33,7 +34,7 @@ export interface RootScopeProps {
 export function RootScope({ root, overlay, locale, direction, children }: RootScopeProps): ReactNode {
   return (
     <RootStateContext.Provider value={root}>
-      <View style={[styles.root, { direction }]} testID="root-mounted">
+      <View style={[styles.root, { direction }]} {...rootDirectionProps(direction)} testID="root-mounted">
         <StatusBar style="light" />
         <ReadingDirectionContext.Provider value={direction}>
           <LocalizationScope locale={locale}>

@@ -73,7 +73,7 @@ export function SettingsTile({ title, subtitle, titleStyle, subtitleStyle, onPre
         ) : null}
       </View>
       {trailing}
-      {onPress && arrow ? <Icon name="chevronForward" style={styles.arrow} /> : null}
+      {onPress && arrow ? <Icon name="chevronForward" style={styles.arrow} testID={`${testID}-chevron`} /> : null}
     </>
   );
   if (!onPress) {
