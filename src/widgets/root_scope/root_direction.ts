@@ -1,7 +1,7 @@
 import type { ViewProps } from 'react-native';
-import type { TextDirection } from '../../utilities/locale/text_direction';
+import type { ReadingDirection } from '../text/reading_direction';
 
 /** On phones the root's `direction` style sets the layout's direction for everything below it. */
-export function rootDirectionProps(_direction: TextDirection): ViewProps {
+export function rootDirectionProps(_direction: ReadingDirection): ViewProps {
   return {};
 }
