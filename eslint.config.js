@@ -49,6 +49,9 @@ const colourRules = [
   { selector: `JSXAttribute[name.name=${colourKey}] > Literal[value=/./]`, message: colourMessage },
 ];
 
+// Styles name the start and the end, not left and right (scripts/eslint/logical_sides.js).
+const layoutPlugin = require('./scripts/eslint/logical_sides');
+
 module.exports = defineConfig([
   globalIgnores([
     'node_modules/**',
@@ -67,6 +70,7 @@ module.exports = defineConfig([
   tseslint.configs.recommended,
   {
     linterOptions: { reportUnusedDisableDirectives: 'error' },
+    plugins: { layout: layoutPlugin },
     settings: {
       'import/resolver': {
         typescript: { project: './tsconfig.json' },
@@ -83,6 +87,7 @@ module.exports = defineConfig([
       // TypeScript itself reports redeclarations; a union type and its case constructors share a name.
       '@typescript-eslint/no-redeclare': 'off',
       'no-restricted-syntax': ['error', ...colourRules],
+      'layout/logical-sides': 'error',
       '@typescript-eslint/no-require-imports': ['error', { allow: [...expoAssetRequires, '\\.woff2$'] }],
     },
   },
@@ -101,6 +106,27 @@ module.exports = defineConfig([
     // The theme defines the colours; tests and fixtures feed colour texts to parsers and payloads.
     files: ['src/theme/**', '**/*.test.{ts,tsx}', '**/testing/**', '**/testing.{ts,tsx}'],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Geometry that keeps the screen's own sides in right-to-left text as well.
+    files: [
+      // Where a touch or a measured box puts a thing: the crop frame, the pinch, the bursts and hearts at the tap.
+      'src/widgets/common/lum_img_crop.tsx',
+      'src/widgets/pinch_zoom/pinch_zoom_release_unzoom.tsx',
+      'src/nativekit_apps/battle_shared/battle_overlays.tsx',
+      'src/nativekit_apps/submission_game/heart_renderer.tsx',
+      // Pages at their scroll offsets, and the browser window's frame.
+      'src/widgets/cube_transition/smooth_cube_page_view.tsx',
+      'src/widgets/web_layout/framed_modal.web.tsx',
+      // A clip's timeline runs left to right under its frames; a gradient's band sweeps its own way.
+      'src/widgets/story_viewer/editor/story_trimmer_view.tsx',
+      'src/widgets/animated_gradient_background/animated_gradient_background.tsx',
+      // A battle's sides: the watched side on the left, its pill filling from the left, its avatars beside it.
+      'src/nativekit_apps/battle_shared/battle_pills.tsx',
+      'src/nativekit_apps/battle_shared/battle_leaderboard.tsx',
+      'src/nativekit_apps/com.lumiva.battle/views/live_view_viewer.tsx',
+    ],
+    rules: { 'layout/logical-sides': 'off' },
   },
   {
     // jest.isolateModules and jest.requireActual need require().

@@ -21,6 +21,30 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('settings-username').waitFor({ timeout: 30_000 });
 }
 
+/**
+ * A row's chevron stands at the row's end and points past it: at the right pointing right in
+ * left-to-right text, at the left pointing left in right-to-left text.
+ */
+async function expectChevronAtEnd(page: Page, tile: string, direction: 'ltr' | 'rtl'): Promise<void> {
+  const found = await page.getByTestId(tile).first().evaluate((row, id) => {
+    const chevron = row.querySelector(`[data-testid="${id}"]`);
+    const path = chevron?.querySelector('path');
+    if (!chevron || !path) return undefined;
+    const box = row.getBoundingClientRect();
+    const mark = chevron.getBoundingClientRect();
+    // The stroke's first point is the chevron's open side; its tip is the middle point.
+    const points = Array.from({ length: 3 }, (_, i) => path.getPointAtLength((path.getTotalLength() * i) / 2));
+    const matrix = path.getScreenCTM();
+    const [open, tip] = [points[0], points[1]].map((p) => (p && matrix ? p.matrixTransform(matrix).x : Number.NaN));
+    return { atRight: mark.left + mark.width / 2 > box.left + box.width / 2, pointsRight: (tip ?? 0) > (open ?? 0) };
+  }, `${tile}-chevron`);
+  if (!found) throw new Error(`${tile} has no chevron`);
+  const rightToLeft = direction === 'rtl';
+  if (found.atRight === rightToLeft || found.pointsRight === rightToLeft) {
+    throw new Error(`in ${direction} text the chevron of ${tile} stands at the ${found.atRight ? 'right' : 'left'} and points ${found.pointsRight ? 'right' : 'left'}`);
+  }
+}
+
 async function subtitle(page: Page, tile: string): Promise<string> {
   return (await page.getByTestId(`${tile}-subtitle`).textContent()) ?? '';
 }
@@ -149,11 +173,13 @@ void runChecks({
     await page.getByText('🇦🇪 العربية').click();
     await eventually(async () => (await direction()) === 'rtl', 'Arabic to lay the app out right to left');
     await page.getByTestId('settings-username').waitFor();
+    await expectChevronAtEnd(page, 'settings-username', 'rtl');
     await expectAccessible(page, 'the settings page in Arabic');
     await page.getByTestId('locale-switcher').click();
     await page.getByText('🇺🇸 English').click();
     await eventually(async () => (await direction()) === 'ltr', 'English to lay the app out left to right again');
     await page.getByText('Profile info').waitFor({ timeout: 10_000 });
+    await expectChevronAtEnd(page, 'settings-username', 'ltr');
   },
 
   'delete-account': async (page) => {

@@ -65,7 +65,7 @@ export function useGameStage(): GameStage {
 export function GameStageArea({ children, style, testID }: { readonly children?: ReactNode; readonly style?: StyleProp<ViewStyle>; readonly testID?: string }): ReactNode {
   const stage = useGameStage();
   return (
-    <View style={[{ position: 'absolute', left: 0, right: 0, top: stage.top, bottom: stage.bottom }, style]} pointerEvents="box-none" testID={testID}>
+    <View style={[{ position: 'absolute', start: 0, end: 0, top: stage.top, bottom: stage.bottom }, style]} pointerEvents="box-none" testID={testID}>
       {children}
     </View>
   );

@@ -112,5 +112,5 @@ export function NativeKitWebview({ params, appId, url, path, updatePlayerPositio
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: { position: 'absolute', start: 0, top: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

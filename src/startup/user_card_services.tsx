@@ -38,4 +38,4 @@ export function openUserCardCheck({ username, userId, livestreamId, empty = fals
   return UserCardPresenter.show(username, { userId, livestream: bloc?.livestream });
 }
 
-const styles = StyleSheet.create({ empty: { height: 256, backgroundColor: USER_CARD_COLORS.sheet, borderTopLeftRadius: 18, borderTopRightRadius: 18 } });
+const styles = StyleSheet.create({ empty: { height: 256, backgroundColor: USER_CARD_COLORS.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18 } });

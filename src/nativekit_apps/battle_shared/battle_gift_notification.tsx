@@ -96,13 +96,13 @@ function BattleBanner({ gift }: { readonly gift: GiftData }): ReactNode {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, overflow: 'hidden', paddingLeft: 2, paddingRight: 6, minHeight: 34, gap: 6 },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, overflow: 'hidden', paddingStart: 2, paddingEnd: 6, minHeight: 34, gap: 6 },
   texts: { flexShrink: 1 },
   title: { color: BATTLE_COLORS.giftTitle, fontFamily: 'Apercu', fontWeight: '600', fontSize: 13 },
   subtitle: { color: BATTLE_COLORS.giftSubtitle, fontFamily: 'Apercu', fontWeight: '400', fontSize: 13 },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginLeft: 4 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginStart: 4 },
   pictureScaled: { width: PICTURE_SIZE, height: PICTURE_SIZE, transform: [{ scale: GIFT_IMAGE_SCALE }] },
-  comboSlot: { width: COMBO_SLOT_WIDTH, paddingLeft: 8 },
+  comboSlot: { width: COMBO_SLOT_WIDTH, paddingStart: 8 },
   combo: {
     color: BATTLE_COLORS.giftCombo,
     fontFamily: 'Comic Sans',
@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },
-  senderArea: { position: 'absolute', left: 0, top: 0, width: SENDER_AREA.width, height: SENDER_AREA.height },
+  senderArea: { position: 'absolute', start: 0, top: 0, width: SENDER_AREA.width, height: SENDER_AREA.height },
 });

@@ -246,7 +246,7 @@ export function GifterList({ gifters, onOpenProfile }: { gifters: readonly Gifte
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, minHeight: AVATAR + 16 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 8 },
-  announcement: { position: 'absolute', left: -40, right: -40, alignItems: 'center' },
+  announcement: { position: 'absolute', start: -40, end: -40, alignItems: 'center' },
   rematch: { borderRadius: 100, paddingHorizontal: 16, paddingVertical: 6, backgroundColor: BATTLE_COLORS.ownSideFill },
   rematchText: { color: BATTLE_COLORS.pillText, fontWeight: '700' },
   group: { height: AVATAR + 14, overflow: 'visible' },
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
   rank: { position: 'absolute', top: AVATAR - 8, right: -5, color: BATTLE_COLORS.pillText, fontWeight: '700', fontStyle: 'italic', fontSize: 12, textShadowRadius: 2, textShadowOffset: { width: 0, height: 0 } },
   rankMirrored: { right: undefined, left: -5 },
   avatarFallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: BATTLE_COLORS.otherSide },
-  sheet: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, maxHeight: 480 },
+  sheet: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, padding: 16, maxHeight: 480 },
   sheetTitle: { color: BATTLE_COLORS.sheetAccentText, fontWeight: '700', fontSize: 18, textAlign: 'center', marginBottom: 12 },
   empty: { alignItems: 'center', paddingVertical: 24, gap: 8 },
   emptyTitle: { color: BATTLE_COLORS.sheetText, fontWeight: '700', fontSize: 16 },

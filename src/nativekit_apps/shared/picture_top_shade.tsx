@@ -16,4 +16,4 @@ export function PictureTopShade(): ReactNode {
   return <LinearGradient pointerEvents="none" colors={[C.topShade, C.topShade, C.clear]} locations={[0, 0.55, 1]} style={[styles.shade, { height: top + FADE }]} testID="game-picture-top-shade" />;
 }
 
-const styles = StyleSheet.create({ shade: { position: 'absolute', left: 0, right: 0, top: 0 } });
+const styles = StyleSheet.create({ shade: { position: 'absolute', start: 0, end: 0, top: 0 } });

@@ -13,6 +13,7 @@ import type { CoinPurchaseOpeners } from '../../widgets/coin_balance/coin_purcha
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { ScaleButton } from '../../widgets/scale_button/scale_button';
 import type { SubmissionGame } from './submission_game';
+import { Icon } from '../../widgets/icons/icon';
 
 const COIN = require('../../../assets/images/lumiva_coin_new.png') as number;
 const PRESS_MS = 35;
@@ -74,7 +75,7 @@ export function BoostMemeModal({ game, boostModal, onBoost, purchase }: BoostMem
                 <View style={styles.pillRow}>
                   <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors />
                   <Text style={styles.coinsLabel}>{lt[coinsLabel]}</Text>
-                  <Text style={styles.coinsLabel}>›</Text>
+                  <Icon name="chevronForward" style={styles.coinsLabel} />
                 </View>
               </ScaleButton>
             }
@@ -83,7 +84,7 @@ export function BoostMemeModal({ game, boostModal, onBoost, purchase }: BoostMem
                 <View style={[styles.pillRow, styles.greyPill]}>
                   <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors />
                   <Text style={styles.balanceText}>{String(balance)}</Text>
-                  <Text style={styles.balanceText}>›</Text>
+                  <Icon name="chevronForward" style={styles.balanceText} />
                 </View>
               </HapticWidget>
             )}
@@ -163,7 +164,7 @@ export function BoostItemContainer({ children, onTap, padding, accessibilityLabe
 const TITLE_GAP = 8;
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: C.sheet, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  panel: { backgroundColor: C.sheet, borderTopStartRadius: 20, borderTopEndRadius: 20 },
   // Inside the scrolled content, so that its end keeps its margin below the cards when the sheet scrolls.
   panelContent: { paddingHorizontal: 16, paddingVertical: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 36 },
@@ -183,5 +184,5 @@ const styles = StyleSheet.create({
   balanceText: { color: C.sheetText, fontWeight: '700', fontSize: 13 },
   plate: { backgroundColor: C.cardPlate, borderRadius: 12 },
   hidden: { opacity: 0 },
-  face: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: C.cardFace, borderRadius: 12, borderWidth: 1, borderColor: C.cardBorder },
+  face: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: C.cardFace, borderRadius: 12, borderWidth: 1, borderColor: C.cardBorder },
 });

@@ -104,7 +104,7 @@ export function showAgeConfirmDialog(
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: SCREEN_COLORS.dialogScrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: SCREEN_COLORS.dialogScrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
   panel: { width: '100%', maxWidth: 300, backgroundColor: SCREEN_COLORS.dialogPanel, borderRadius: 20, padding: 20, alignItems: 'center', gap: 12 },
   heading: { color: SCREEN_COLORS.text, fontSize: 20, fontWeight: '700' },
   age: { color: SCREEN_COLORS.text, fontSize: 64, fontWeight: '800' },

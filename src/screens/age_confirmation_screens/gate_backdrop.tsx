@@ -28,7 +28,7 @@ export function GateBackdrop({ tagline, helpLabel, children }: { tagline?: strin
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_COLORS.background },
-  help: { position: 'absolute', top: 48, right: 16, padding: 8, zIndex: 1 },
+  help: { position: 'absolute', top: 48, end: 16, padding: 8, zIndex: 1 },
   helpText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '600' },
   header: { alignItems: 'center', marginTop: 96 },
   logo: { height: 50, width: 50 },

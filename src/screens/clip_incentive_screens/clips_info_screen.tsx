@@ -191,7 +191,7 @@ export function ClipsInfoScreen() {
             <Text style={styles.stepNumber}>1.</Text>
             <View style={styles.stepBody}>
               <IncentiveMarkdown text={lt.clip_incentive_info_clip_guide_step_1} style={styles.stepText} />
-              <LinkButton label={lt.clips_view_streams} glyph="chevronRight" testID="clips-view-streams" onTap={() => void appRouter().pushPath('/watch')} />
+              <LinkButton label={lt.clips_view_streams} glyph="chevronForward" testID="clips-view-streams" onTap={() => void appRouter().pushPath('/watch')} />
             </View>
           </View>
           <View style={styles.step}>

@@ -47,7 +47,7 @@ function VideoCard({ video }: { readonly video: Fragment$TiktokTrackedVideo }) {
           <Counter glyph="share" value={video.shareCount} label="shares" />
         </View>
         <HapticWidget onTap={() => openExternal(video.shareUrl)} accessibilityLabel={lt.clips_view_clip} testID={`clips-view-${video.id}`}>
-          <Text style={styles.link}>{lt.clips_view_clip} ›</Text>
+          <IconLabel icon="chevronForward" style={styles.link} trailing>{lt.clips_view_clip}</IconLabel>
         </HapticWidget>
       </View>
     </View>
@@ -95,9 +95,9 @@ function VideoList({ result, controls }: { readonly result: { readonly parsedDat
       contentContainerStyle={{ paddingTop: insets.top + 18, paddingBottom: insets.bottom + 18 }}
       ListHeaderComponent={
         <View>
-          <View style={[styles.header, paddingOnly({ left: 18, right: 27 })]}>
+          <View style={[styles.header, paddingOnly({ start: 18, end: 27 })]}>
             <HapticWidget onTap={() => appRouter().pop()} accessibilityLabel="Back" testID="clips-back">
-              <Text style={styles.back}>‹</Text>
+              <Icon name="chevronBack" style={styles.back} />
             </HapticWidget>
             <ElevatedContainer padding={paddingSymmetric(13.5, 6)} testID="clips-week-views">
               <IconLabel icon="eye" style={styles.weekViews}>{compactCount(parsed?.connectedTiktokStats.viewCount ?? 0)}</IconLabel>

@@ -204,6 +204,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: STORY_COLORS.black },
   black: { backgroundColor: STORY_COLORS.black },
   error: { color: STORY_COLORS.white, fontSize: 14 },
-  fadingIcon: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  fadingIcon: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   fadingGlyph: { fontSize: 128, color: STORY_COLORS.white, opacity: 0.5 },
 });

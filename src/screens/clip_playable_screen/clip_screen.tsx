@@ -162,6 +162,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, backgroundColor: STORY_COLORS.black, alignItems: 'center', justifyContent: 'center' },
   missing: { color: STORY_COLORS.white, fontSize: 16 },
   missingSpinner: { marginTop: 12 },
-  close: { position: 'absolute', top: 16, right: 16, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: 16, end: 16, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   closeText: { color: STORY_COLORS.white, fontSize: 22 },
 });

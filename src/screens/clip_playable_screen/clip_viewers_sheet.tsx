@@ -51,7 +51,7 @@ function ViewersSheet({ viewers, onClose }: { readonly viewers: readonly StoryGi
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: STORY_COLORS.white, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 16, maxHeight: 480 },
+  sheet: { backgroundColor: STORY_COLORS.white, borderTopStartRadius: 18, borderTopEndRadius: 18, paddingTop: 16, maxHeight: 480 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 8 },
   rank: { width: 20, color: STORY_COLORS.black, fontWeight: '700' },
   name: { flex: 1, color: STORY_COLORS.black, fontSize: 15, fontWeight: '600' },

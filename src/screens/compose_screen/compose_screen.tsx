@@ -415,9 +415,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.background, letterSpacing: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   gradient: { backgroundColor: C.gradientTop },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  appBar: { position: 'absolute', top: 0, start: 0, end: 0 },
   appBarRow: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 8 },
   title: { flex: 1 },
-  viewerCount: { marginRight: 4.5 },
+  viewerCount: { marginEnd: 4.5 },
   barButton: { padding: 8 },
 });

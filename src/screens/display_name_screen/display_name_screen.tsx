@@ -10,6 +10,7 @@ import { FlagBuilder } from '../../widgets/flag_builder/flag_builder';
 import { useHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
+import { Icon } from '../../widgets/icons/icon';
 
 export const DISPLAY_NAME_BACK_BUTTON_FLAG = 'display_name_screen_back_button';
 
@@ -60,7 +61,7 @@ export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenP
           flagName={DISPLAY_NAME_BACK_BUTTON_FLAG}
           builder={() => (
             <Pressable onPress={() => bloc.add(DisplayNameEvent.backPressed())} accessibilityRole="button" accessibilityLabel="back" testID="display-name-back">
-              <Text style={styles.back}>‹</Text>
+              <Icon name="chevronBack" style={styles.back} />
             </Pressable>
           )}
         />
@@ -116,11 +117,11 @@ export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenP
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_COLORS.background, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 44 },
-  back: { color: SCREEN_COLORS.text, fontSize: 32, paddingRight: 16 },
+  back: { color: SCREEN_COLORS.text, fontSize: 32, paddingEnd: 16 },
   help: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '600' },
   title: { color: SCREEN_COLORS.text, fontSize: 28, fontWeight: '800', marginTop: 24, marginBottom: 20 },
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: SCREEN_COLORS.divider, paddingVertical: 8 },
-  prefix: { color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700', marginRight: 4 },
+  prefix: { color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700', marginEnd: 4 },
   input: { flex: 1, minWidth: 0, color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700', padding: 0 },
   error: { color: SCREEN_COLORS.gateError, fontSize: 14, marginTop: 10 },
   success: { color: SCREEN_COLORS.success, fontSize: 14, marginTop: 10 },

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appRouter } from '../../router/current_router';
 import { PAGE_COLORS } from '../../theme/colors';
+import { Icon } from '../../widgets/icons/icon';
 
 /** A black page with a back button and a small spinner; its route's guard never lets it show. */
 export function EmptyRoute(): ReactNode {
@@ -12,7 +12,7 @@ export function EmptyRoute(): ReactNode {
     <View style={styles.page} testID="empty-route">
       <View style={[styles.bar, { paddingTop: top }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => appRouter().pop()} style={styles.back}>
-          <Text style={styles.chevron}>‹</Text>
+          <Icon name="chevronBack" style={styles.chevron} />
         </Pressable>
       </View>
       <View style={styles.body}>

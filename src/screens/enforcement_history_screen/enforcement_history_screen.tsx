@@ -10,6 +10,7 @@ import { appRouter } from '../../router/current_router';
 import { Routes } from '../../router/routes';
 import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
 import { EnforcementPage, ThreadHeadline } from '../../widgets/enforcement/enforcement_chrome';
+import { Icon } from '../../widgets/icons/icon';
 
 export function EnforcementHistoryItem({ item, thread }: { readonly item: EnforcementItem; readonly thread: UserState_EnforcementHistoryThread | undefined }) {
   const events = useEvents();
@@ -33,9 +34,7 @@ export function EnforcementHistoryItem({ item, thread }: { readonly item: Enforc
           {item.previewText}
         </Text>
       </View>
-      <Text style={styles.arrow} accessible={false}>
-        ›
-      </Text>
+      <Icon name="chevronForward" style={styles.arrow} />
     </Pressable>
   );
 }
@@ -83,5 +82,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 6 },
   rowTitle: { color: C.text, fontSize: 15, fontWeight: '600' },
   preview: { color: C.muted, fontSize: 13 },
-  arrow: { color: C.muted, fontSize: 24, marginLeft: 8 },
+  arrow: { color: C.muted, fontSize: 24, marginStart: 8 },
 });

@@ -105,7 +105,7 @@ export function FindContactsScreen(props: FindContactsScreenProps): ReactNode {
     <SafeAreaView style={styles.page} testID="find-contacts-screen">
       <View style={styles.bar}>
         <Pressable onPress={skip} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="find-contacts-back">
-          <Icon name="arrowLeft" style={styles.backIcon} />
+          <Icon name="arrowBack" style={styles.backIcon} />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   textButtonLabel: { color: C.muted, fontSize: 16, fontWeight: '600' },
   none: { color: C.text, fontSize: 16, textAlign: 'center', marginTop: 40 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
-  name: { color: C.text, fontSize: 18, fontWeight: '700', flexShrink: 1, marginRight: 12 },
+  name: { color: C.text, fontSize: 18, fontWeight: '700', flexShrink: 1, marginEnd: 12 },
   sent: { color: C.text, fontSize: 15 },
   outlined: { width: 75, height: 40, borderRadius: 10, borderWidth: 2, borderColor: C.accent, alignItems: 'center', justifyContent: 'center' },
   outlinedLabel: { color: C.accent, fontSize: 15, fontWeight: '700' },

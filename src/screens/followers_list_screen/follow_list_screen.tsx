@@ -49,7 +49,7 @@ export function FollowListScreen({ kind }: { readonly kind: FollowListKind }): R
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={`${kind}-list-screen`}>
       <View style={styles.bar}>
         <Pressable onPress={back} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="follow-list-back">
-          <Icon name="arrowLeft" style={styles.backIcon} />
+          <Icon name="arrowBack" style={styles.backIcon} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {followers ? lt.followers_list_screen_title : lt.following_list_screen_title}
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   bar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 9 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backIcon: { fontSize: 24, color: C.text },
-  title: { fontSize: 18, fontWeight: '700', color: C.text, marginLeft: 6 },
+  title: { fontSize: 18, fontWeight: '700', color: C.text, marginStart: 6 },
   search: { height: 48, paddingHorizontal: 18, justifyContent: 'center' },
   list: { paddingHorizontal: 18, paddingTop: 18 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 9 },
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   displayName: { fontSize: 16, fontWeight: '600', color: C.text, flexShrink: 1 },
   usernameOnly: { fontSize: 14, fontWeight: '600', color: C.text, flexShrink: 1 },
   username: { fontSize: 14, color: C.mutedText, marginTop: 3 },
-  badge: { height: 12, width: 12, marginLeft: 3 },
+  badge: { height: 12, width: 12, marginStart: 3 },
   pill: { width: 114, borderRadius: 9, paddingVertical: 9, paddingHorizontal: 18, alignItems: 'center' },
   muted: { backgroundColor: C.greyBox },
   accent: { backgroundColor: C.primaryFill },

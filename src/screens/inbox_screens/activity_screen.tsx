@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   bannerText: { color: C.text, fontSize: 14, textAlign: 'center' },
   bannerButton: { alignSelf: 'stretch', height: 44, borderRadius: 22, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: C.accept },
   bannerButtonText: { color: C.text, fontSize: 15, fontWeight: '700' },
-  bannerClose: { position: 'absolute', top: 10, right: 10, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  bannerClose: { position: 'absolute', top: 10, end: 10, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

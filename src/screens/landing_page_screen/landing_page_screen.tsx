@@ -218,6 +218,7 @@ function FloatingLogo({ rect, caption, onTap }: { rect: LogoRect; caption: strin
     };
   }, [move, progress]);
   return (
+    // eslint-disable-next-line layout/logical-sides -- the logo moves between places measured on the screen
     <View style={[styles.logo, { left: to.left, top: to.top, width: to.width, height: to.height }]} testID="landing-logo">
       <Animated.View style={pictureStyle}>
         <Pressable onPress={onTap} accessibilityRole="image" accessibilityLabel="logo" testID="landing-logo-image">

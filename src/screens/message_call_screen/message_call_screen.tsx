@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   icon: { color: C.text, fontSize: 32 },
   preview: { position: 'absolute', borderRadius: 12, overflow: 'hidden' },
   previewOff: { backgroundColor: C.previewOff, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 16, flexDirection: 'row', justifyContent: 'center', gap: 20, backgroundColor: C.bar },
+  bar: { position: 'absolute', start: 0, end: 0, bottom: 0, paddingTop: 16, flexDirection: 'row', justifyContent: 'center', gap: 20, backgroundColor: C.bar },
   button: { width: 54, height: 54, borderRadius: 27, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 22 },
 });

@@ -221,7 +221,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
         <View style={styles.strip}>
           {showsBackArrow(userId, showBottomNav) ? (
             <Pressable onPress={() => appRouter().pop()} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="profile-back">
-              <Icon name="arrowLeft" style={styles.stripIcon} />
+              <Icon name="arrowBack" style={styles.stripIcon} />
             </Pressable>
           ) : null}
           <View style={styles.stripCentre} pointerEvents="box-none">
@@ -351,9 +351,9 @@ const styles = StyleSheet.create({
   column: { paddingBottom: 32 },
   strip: { height: 62, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 9 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  more: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 'auto' },
+  more: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginStart: 'auto' },
   stripIcon: { fontSize: 24, color: C.text },
-  stripCentre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  stripCentre: { position: 'absolute', start: 0, end: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   ogBadge: { height: 27, width: 81, resizeMode: 'contain' },
   avatar: { alignSelf: 'center', marginTop: 9 },
   gap: { height: 9 },

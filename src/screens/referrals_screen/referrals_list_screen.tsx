@@ -74,7 +74,7 @@ export function ReferralsListScreen({ fetcher }: { readonly fetcher?: ReferralsP
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="referrals-list-screen">
       <View style={styles.bar}>
         <Pressable onPress={back} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="referrals-back">
-          <Icon name="arrowLeft" style={styles.backIcon} />
+          <Icon name="arrowBack" style={styles.backIcon} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {lt.referrals_list_screen_title}
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 8 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: C.text, fontSize: 22 },
-  title: { color: C.text, fontSize: 18, fontWeight: '700', marginLeft: 4 },
+  title: { color: C.text, fontSize: 18, fontWeight: '700', marginStart: 4 },
   body: { flex: 1, paddingHorizontal: 18 },
   description: { color: C.text, fontSize: 16, fontWeight: '500' },
   divider: { height: 1, backgroundColor: C.divider, marginVertical: 16 },
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   emptyTitle: { color: C.text, fontSize: 23, fontWeight: '700', marginTop: 8 },
   emptyText: { color: C.muted, fontSize: 14, fontWeight: '300', marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  username: { color: C.text, fontSize: 16, fontWeight: '600', marginLeft: 12, flexShrink: 1 },
+  username: { color: C.text, fontSize: 16, fontWeight: '600', marginStart: 12, flexShrink: 1 },
   more: { marginVertical: 12 },
 });

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginHorizontal: 12 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   username: { fontSize: 17, fontWeight: '600', color: C.text, flexShrink: 1 },
-  badge: { width: 16, height: 16, marginLeft: 4 },
+  badge: { width: 16, height: 16, marginStart: 4 },
   subtitle: { fontSize: 14, color: C.mutedText },
   pill: { backgroundColor: C.primaryFill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { color: C.onPrimary, fontSize: 12, fontWeight: '700' },

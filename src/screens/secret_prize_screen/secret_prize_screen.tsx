@@ -37,11 +37,11 @@ export function SecretPrizeScreen(props: SecretPrizeScreenProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: SCREEN_COLORS.transparent },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', backgroundColor: SCREEN_COLORS.prizeBackground, alignItems: 'center', justifyContent: 'center' },
+  sheet: { borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden', backgroundColor: SCREEN_COLORS.prizeBackground, alignItems: 'center', justifyContent: 'center' },
   chest: { padding: 24 },
   chestIcon: { fontSize: 120 },
   claim: { marginTop: 24, backgroundColor: SCREEN_COLORS.lightSurface, borderRadius: 24, paddingHorizontal: 40, paddingVertical: 12 },
   claimText: { color: SCREEN_COLORS.textOnLight, fontSize: 17, fontWeight: '700' },
-  close: { position: 'absolute', right: 9, padding: 4 },
+  close: { position: 'absolute', end: 9, padding: 4 },
   closeIcon: { color: SCREEN_COLORS.prizeText, fontSize: 32 },
 });

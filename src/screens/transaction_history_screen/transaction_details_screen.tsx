@@ -12,6 +12,7 @@ import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { detailsPaging, transactionGroupOptions, userTransactionsOptions, type DetailsPaging } from './bloc/details_paging';
 import { transactionTimeText } from './bloc/transaction_days';
 import { HistoryPage } from './widgets/history_page';
+import { IconLabel } from '../../widgets/icons/icon_label';
 
 export interface TransactionDetailsScreenProps {
   readonly livestreamId: string | null | undefined;
@@ -112,7 +113,7 @@ function DetailsList({
             style={styles.user}
             testID="transaction-details-user"
           >
-            <Text style={styles.text}>{`${group.user.username} ›`}</Text>
+            <IconLabel icon="chevronForward" style={styles.text} trailing>{group.user.username}</IconLabel>
           </Pressable>
           <View style={styles.divider} />
           <Text style={styles.secondary} testID="transaction-details-count">

@@ -101,10 +101,10 @@ export function suggestUpdatePromptContext(target: SuggestUpdateTarget): { reado
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: SCREEN_COLORS.promptScrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: SCREEN_COLORS.promptScrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
   panel: { width: '100%', maxWidth: 360, backgroundColor: SCREEN_COLORS.dialogPanel, borderRadius: 24, padding: 24, gap: 14, alignItems: 'center' },
   title: { color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '800', textAlign: 'center' },
   description: { color: SCREEN_COLORS.subtleText, fontSize: 15, textAlign: 'center', marginBottom: 8 },
-  close: { position: 'absolute', top: 10, right: 10, padding: 8 },
+  close: { position: 'absolute', top: 10, end: 10, padding: 8 },
   closeIcon: { color: SCREEN_COLORS.text, fontSize: 20 },
 });

@@ -171,8 +171,8 @@ export function VerticalFeedScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.background },
-  search: { position: 'absolute', right: 18 },
-  tutorialLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  search: { position: 'absolute', end: 18 },
+  tutorialLayer: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   tutorial: { backgroundColor: C.tutorialShade, alignItems: 'center', justifyContent: 'center' },
   swipeMark: { color: C.mark, fontSize: 64, width: 100, textAlign: 'center' },
   hint: { color: C.text },

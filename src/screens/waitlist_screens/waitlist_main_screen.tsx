@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   heading: { color: SCREEN_COLORS.text, fontSize: 32, fontWeight: '800', textAlign: 'center', marginTop: 24 },
   spacer: { flex: 1 },
   join: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: SCREEN_COLORS.lightSurface, borderRadius: 28, height: 56, width: '100%', marginBottom: 16 },
-  google: { color: SCREEN_COLORS.link, fontSize: 22, fontWeight: '800', marginRight: 10 },
+  google: { color: SCREEN_COLORS.link, fontSize: 22, fontWeight: '800', marginEnd: 10 },
   joinText: { color: SCREEN_COLORS.textOnLight, fontSize: 17, fontWeight: '700' },
   terms: { color: SCREEN_COLORS.secondaryText, fontSize: 14, textAlign: 'center' },
   underline: { textDecorationLine: 'underline', color: SCREEN_COLORS.text },

@@ -5,6 +5,7 @@ import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import { useLt } from '../../l10n/lt_scope';
 import { appRouter } from '../../router/current_router';
 import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
+import { Icon } from '../../widgets/icons/icon';
 
 export const DEFAULT_BLOCKED_FONT_SIZE = 45;
 
@@ -23,7 +24,7 @@ export function WebviewLinkBlocked() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="webview-link-blocked">
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => appRouter().pop()} style={styles.back} testID="webview-blocked-back">
-          <Text style={styles.arrow}>‹</Text>
+          <Icon name="chevronBack" style={styles.arrow} />
         </Pressable>
       </View>
       {flag ? (
@@ -40,7 +41,7 @@ export function WebviewLinkBlocked() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.webHeader },
   bar: { height: 56, justifyContent: 'center', backgroundColor: C.webHeader },
-  back: { width: 56, height: 48, paddingLeft: 18, justifyContent: 'center' },
+  back: { width: 56, height: 48, paddingStart: 18, justifyContent: 'center' },
   arrow: { color: C.webTitle, fontSize: 32 },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 18 },
   text: { color: C.webTitle, fontWeight: '700', textAlign: 'left' },

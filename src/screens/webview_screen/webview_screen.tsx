@@ -155,7 +155,7 @@ export function WebViewScreen({ url, services: given }: { readonly url: string; 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="webview-screen">
       <View style={styles.header}>
-        <HeaderButton label="Back" glyph="arrowLeft" onPress={back} testID="webview-back" />
+        <HeaderButton label="Back" glyph="arrowBack" onPress={back} testID="webview-back" />
         <HeaderButton label="Close" glyph="close" onPress={() => appRouter().pop()} testID="webview-close" />
         <View style={styles.titles}>
           <Text style={styles.title} numberOfLines={1} testID="webview-title">

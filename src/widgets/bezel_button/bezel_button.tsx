@@ -58,9 +58,9 @@ export function BezelButton({ label, onTap, icon, loading = false, loadingConten
 const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   bevel: { height: 56, borderRadius: 18, backgroundColor: C.bezelBottom, borderWidth: 1, borderColor: C.bezelBorder, overflow: 'hidden', justifyContent: 'flex-start' },
-  bevelTop: { position: 'absolute', left: 0, right: 0, top: 0, height: 28, backgroundColor: C.bezelTop },
-  face: { position: 'absolute', top: 1, left: 1, right: 1, height: 52, borderRadius: 17, backgroundColor: C.accent, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  bevelTop: { position: 'absolute', start: 0, end: 0, top: 0, height: 28, backgroundColor: C.bezelTop },
+  face: { position: 'absolute', top: 1, start: 1, end: 1, height: 52, borderRadius: 17, backgroundColor: C.accent, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   content: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 8 },
+  icon: { marginEnd: 8 },
   label: { color: C.onAccent, fontSize: 16, fontWeight: '700' },
 });

@@ -94,7 +94,7 @@ export function BoostSuccessOverlay(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', backgroundColor: C.panel, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 12 },
+  panel: { width: '100%', backgroundColor: C.panel, borderTopStartRadius: 20, borderTopEndRadius: 20, padding: 20, gap: 12 },
   title: { color: C.text, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   subtitle: { color: C.secondaryText, fontSize: 14, textAlign: 'center' },
   progress: { gap: 6 },

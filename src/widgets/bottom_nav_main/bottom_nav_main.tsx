@@ -98,7 +98,10 @@ function BarItem({ label, identifier, icon, selected, onTap }: ItemProps): React
     >
       {tooltip ? <Text style={styles.tooltip}>{label}</Text> : null}
       <Icon name={selected ? icon[1] : icon[0]} color={selected ? TAB_BAR_COLORS.selected : TAB_BAR_COLORS.idle} size={ICON_SIZE} />
-      <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
+      {/* One line under the icon: a long word, such as the Arabic "profile", shrinks rather than wraps. */}
+      <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -173,7 +176,7 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopWidth: StyleSheet.hairlineWidth },
+  bar: { position: 'absolute', start: 0, end: 0, bottom: 0, borderTopWidth: StyleSheet.hairlineWidth },
   barOverFeed: { backgroundColor: TAB_BAR_COLORS.background, borderTopColor: TAB_BAR_COLORS.edgeOverFeed },
   barPlain: { backgroundColor: TAB_BAR_COLORS.background, borderTopColor: TAB_BAR_COLORS.edge },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 12 },

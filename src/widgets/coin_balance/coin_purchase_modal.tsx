@@ -233,7 +233,7 @@ const markdownStyles = StyleSheet.create({
 const SHEET_PADDING = 16;
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.panel, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: SHEET_PADDING, paddingBottom: 24, gap: 12 },
+  sheet: { backgroundColor: C.panel, borderTopStartRadius: 16, borderTopEndRadius: 16, paddingHorizontal: SHEET_PADDING, paddingBottom: 24, gap: 12 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: C.divider, marginTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: C.panelText, fontSize: 20, fontWeight: '700' },

@@ -4,6 +4,7 @@ import { Text } from '../text/text';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { useEvents } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
+import { Icon } from '../icons/icon';
 
 /** How a page family draws its header; the layout is shared. */
 export interface BackTitleHeaderLook {
@@ -49,7 +50,7 @@ export function BackTitleHeader({
           style={[styles.back, button]}
           testID={backTestID}
         >
-          <Text style={{ color: look.color, fontSize: look.backIconSize }}>‹</Text>
+          <Icon name="chevronBack" style={{ color: look.color, fontSize: look.backIconSize }} />
         </Pressable>
       </View>
       <Text style={[styles.title, { color: look.color, fontSize: look.titleSize, fontWeight: look.titleWeight }]} accessibilityRole="header" numberOfLines={1}>

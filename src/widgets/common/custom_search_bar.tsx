@@ -71,7 +71,7 @@ export function CustomSearchBar({ onSearch, debounceMs, lightStyle = false, hint
 const styles = StyleSheet.create({
   field: { borderRadius: 13.5, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   input: { flex: 1, paddingVertical: 10, fontSize: 15, borderWidth: 0 },
-  clear: { paddingLeft: 8 },
+  clear: { paddingStart: 8 },
   clearIcon: { color: SHARED_COLORS.searchClear, fontSize: 14 },
-  hint: { color: SHARED_COLORS.searchClear, fontSize: 11, marginTop: 4, marginLeft: 4 },
+  hint: { color: SHARED_COLORS.searchClear, fontSize: 11, marginTop: 4, marginStart: 4 },
 });

@@ -176,7 +176,7 @@ export function AnimatedGlow({ color, children }: { readonly color: string; read
 const styles = StyleSheet.create({
   fadingBox: { maxHeight: 300 },
   track: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: SHARED_COLORS.progressTrack },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  fill: { position: 'absolute', start: 0, top: 0, bottom: 0 },
   gradient: { borderRadius: 12, experimental_backgroundImage: SHARED_COLORS.progressGradient },
   glowBox: { alignItems: 'center', justifyContent: 'center' },
   glow: { borderRadius: 1000 },

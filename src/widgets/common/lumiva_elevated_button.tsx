@@ -70,7 +70,7 @@ export function LumivaElevatedButton({ onPressed, accentColor, color, enabled, d
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'flex-start', marginTop: RAISE },
   layer: { borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
-  face: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  face: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   hidden: { opacity: 0 },
   // The face's border takes room; the shadow layer keeps the same, so both lay their label out alike.
   sameBorder: { borderWidth: 2, borderColor: SHARED_COLORS.transparent },

@@ -44,5 +44,5 @@ export function ReferralSheetFrame({ close, barrierDismissible, closeLabel, labe
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: C.barrier },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '92%', backgroundColor: C.sheet, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, maxHeight: '92%', backgroundColor: C.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18, overflow: 'hidden' },
 });

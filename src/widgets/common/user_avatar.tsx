@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   // As wide as the avatar: a wider badge still centres on it, overflowing both sides alike, and an avatar by the window's
   // edge lays out nothing past it that a scroll could bring into view.
-  badgeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  badgeRow: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
 });

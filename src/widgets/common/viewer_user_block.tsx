@@ -36,7 +36,7 @@ export function ViewerUserBlock({ user, follow, followButton }: { readonly user:
 
 const styles = StyleSheet.create({
   // A little more room above and below the two lines than beside them: taller scripts keep their strokes on the shade.
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: SHARED_COLORS.userBlock, borderRadius: 100, padding: 4, paddingVertical: 5, paddingRight: 8, gap: 6 },
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: SHARED_COLORS.userBlock, borderRadius: 100, padding: 4, paddingVertical: 5, paddingEnd: 8, gap: 6 },
   person: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   texts: { flexShrink: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 3 },

@@ -69,13 +69,13 @@ export function ActionSheet({ title, text, items, onChoose }: CrossPlatformActio
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: '90%', backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12, paddingBottom: 8 },
+  sheet: { maxHeight: '90%', backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, paddingTop: 12, paddingBottom: 8 },
   rows: { flexGrow: 0, flexShrink: 1 },
   title: { color: SHARED_COLORS.white, fontSize: 20, fontWeight: '600', paddingHorizontal: 16, paddingBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: SHARED_COLORS.sheetDivider, marginBottom: 8 },
   text: { color: SHARED_COLORS.white, fontSize: 14, paddingHorizontal: 16, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   rowPressed: { backgroundColor: SHARED_COLORS.sheetDivider },
-  icon: { width: 24, marginRight: 32, alignItems: 'center' },
+  icon: { width: 24, marginEnd: 32, alignItems: 'center' },
   rowText: { fontSize: 16 },
 });

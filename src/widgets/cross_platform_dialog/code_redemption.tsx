@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   title: { color: SHARED_COLORS.white, fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
   description: { color: SHARED_COLORS.white, fontSize: 15, textAlign: 'center', marginBottom: 12 },
   action: { alignSelf: 'stretch', marginTop: 8 },
-  close: { position: 'absolute', top: 8, right: 8, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: 8, end: 8, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { color: SHARED_COLORS.white, fontSize: 18 },
 });

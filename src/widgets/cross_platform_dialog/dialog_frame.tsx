@@ -26,7 +26,7 @@ export function DialogFrame({
 }
 
 const styles = StyleSheet.create({
-  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: SHARED_COLORS.barrier },
+  barrier: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: SHARED_COLORS.barrier },
   centre: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
 });

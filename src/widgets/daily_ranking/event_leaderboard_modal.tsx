@@ -105,10 +105,10 @@ EventLeaderboardModal.show = show;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   barrier: { backgroundColor: C.barrier },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.sheet, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: C.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center' },
   back: { marginHorizontal: 9, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  titleColumn: { flex: 1, paddingTop: 18, marginLeft: 9 },
+  titleColumn: { flex: 1, paddingTop: 18, marginStart: 9 },
   title: { fontSize: 20, fontWeight: '700', color: C.primary },
   timer: { marginVertical: 9, fontSize: 14, color: C.muted },
   timerBlank: { height: 18 },

@@ -262,7 +262,7 @@ export function RankingAvatarGroup({ users, size, overlap, tapsOff = false }: { 
   return (
     <View style={{ width, height: size }} pointerEvents={tapsOff ? 'none' : 'box-none'}>
       {users.map((user, i) => (
-        <View key={`${user.id}-${i}`} style={[styles.groupAvatar, { left: users.length === 1 ? 0 : lefts[i], zIndex: users.length - i }]}>
+        <View key={`${user.id}-${i}`} style={[styles.groupAvatar, { start: users.length === 1 ? 0 : lefts[i], zIndex: users.length - i }]}>
           <RankingAvatar user={user} size={size} tapsOff={tapsOff} />
         </View>
       ))}
@@ -317,14 +317,14 @@ const styles = StyleSheet.create({
   topAvatars: { paddingTop: 12, alignItems: 'center' },
   topFace: { flex: 1, alignItems: 'center', paddingHorizontal: 9, paddingBottom: 9 },
   darkCard: { backgroundColor: C.darkCard },
-  corner: { position: 'absolute', right: 0, bottom: 0, width: 0, height: 0, borderLeftWidth: 48, borderBottomWidth: 48, borderLeftColor: C.transparent, opacity: 0.9 },
+  corner: { position: 'absolute', end: 0, bottom: 0, width: 0, height: 0, borderStartWidth: 48, borderBottomWidth: 48, borderStartColor: C.transparent, opacity: 0.9 },
   topName: { fontSize: 12, fontWeight: '700', color: C.text },
   topScore: { marginTop: 5, fontSize: 16, color: C.muted },
   onDark: { color: C.sheet },
   rowBox: { marginVertical: 2, paddingHorizontal: 12, paddingVertical: 4.5 },
   ownRow: { borderRadius: 12, backgroundColor: C.darkCard },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 4 },
-  rowLiveAvatars: { position: 'absolute', left: 36, top: 0, bottom: 0, justifyContent: 'center' },
+  rowLiveAvatars: { position: 'absolute', start: 36, top: 0, bottom: 0, justifyContent: 'center' },
   rank: { width: 32, fontSize: 17, fontWeight: '500', color: C.muted },
   rowNames: { flex: 8, fontSize: 15, fontWeight: '500', color: C.text, paddingHorizontal: 4 },
   rowScore: { fontSize: 15, fontWeight: '700', color: C.text },
@@ -332,7 +332,7 @@ const styles = StyleSheet.create({
   scoreImage: { height: 16, width: 16 },
   groupAvatar: { position: 'absolute', top: 0 },
   avatarShadow: { borderRadius: 999, shadowColor: C.text, shadowOpacity: 0.25, shadowOffset: { width: 0, height: 3 }, shadowRadius: 6 },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.text, paddingHorizontal: 24, paddingTop: 12 },
+  bar: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: C.text, paddingHorizontal: 24, paddingTop: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 18, gap: 9 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: C.emptyTitle },
   emptySubtitle: { fontSize: 18, color: C.muted, textAlign: 'center' },

@@ -172,7 +172,7 @@ export const WeeklyRankingHistoryModal = {
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: C.barrier },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.sheet, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: C.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
   spinner: { height: 200, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 18, lineHeight: 36, fontSize: 24, fontWeight: '700', color: C.primary, textAlign: 'center' },
   stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -211,7 +211,7 @@ RankingModal.show = show;
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: C.barrier },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.sheet, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: C.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18, overflow: 'hidden' },
   content: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18 },
   titleColumn: { flex: 1, paddingTop: 18 },
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
   track: { flex: 1, height: 36, flexDirection: 'row', backgroundColor: C.track, borderRadius: 9, padding: 4 },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 7 },
   thumb: { backgroundColor: C.thumb },
-  historyButton: { width: 44, height: 44, marginLeft: 9, alignItems: 'center', justifyContent: 'center' },
+  historyButton: { width: 44, height: 44, marginStart: 9, alignItems: 'center', justifyContent: 'center' },
   segmentText: { color: C.text, fontSize: 14, fontWeight: '600' },
   body: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 9, paddingHorizontal: 18, paddingTop: 12, backgroundColor: C.bar },

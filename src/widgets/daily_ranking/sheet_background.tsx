@@ -39,6 +39,6 @@ export function SheetBackground({ flagName }: { readonly flagName: string }): Re
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', left: 0, right: 0, top: 0 },
-  animation: { position: 'absolute', left: 0, right: 0, top: 0 },
+  box: { position: 'absolute', start: 0, end: 0, top: 0 },
+  animation: { position: 'absolute', start: 0, end: 0, top: 0 },
 });

@@ -108,7 +108,7 @@ export const DatePickerBottomSheet = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: DATE_PICKER_COLORS.scrim },
-  sheet: { backgroundColor: DATE_PICKER_COLORS.sheet, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 24 },
+  sheet: { backgroundColor: DATE_PICKER_COLORS.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 18, paddingVertical: 9 },
   action: { padding: 9, fontSize: 16, color: DATE_PICKER_COLORS.action },
   wheels: { flexDirection: 'row', paddingHorizontal: 18 },

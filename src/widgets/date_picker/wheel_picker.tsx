@@ -70,8 +70,8 @@ const styles = StyleSheet.create({
   selected: { color: DATE_PICKER_COLORS.wheelSelected, fontWeight: '600' },
   band: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     top: WHEEL_ROW_HEIGHT * PADDING_ROWS,
     height: WHEEL_ROW_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -41,7 +41,7 @@ export function ThreadHeadline({ reference, status, date }: { readonly reference
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.screen },
-  wash: { position: 'absolute', top: 0, left: 0, right: 0, height: 220, backgroundColor: C.gradientTop, opacity: 0.55 },
+  wash: { position: 'absolute', top: 0, start: 0, end: 0, height: 220, backgroundColor: C.gradientTop, opacity: 0.55 },
   fill: { flex: 1 },
   headline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   reference: { color: C.text, backgroundColor: C.referencePill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, fontSize: 12, fontWeight: '600', overflow: 'hidden' },

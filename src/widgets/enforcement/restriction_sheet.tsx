@@ -168,7 +168,7 @@ export function showRestrictionSheet(context: EnforcementContext, mode: ModalMod
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.sheet, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingHorizontal: 20, paddingBottom: 20, alignItems: 'stretch' },
+  sheet: { backgroundColor: C.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18, paddingHorizontal: 20, paddingBottom: 20, alignItems: 'stretch' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: C.handle, marginVertical: 10 },
   title: { color: C.text, fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 8, marginBottom: 10 },
   body: { color: C.muted, fontSize: 15, textAlign: 'center', lineHeight: 21, marginBottom: 12 },

@@ -63,5 +63,5 @@ function FlyingItem({ item, configuration, onComplete }: { item: Item; configura
     // One flight per item: it starts once and is not restarted by later renders.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <View style={{ position: 'absolute', left: frame.left, top: frame.top, opacity: frame.opacity, transform: [{ scale: frame.scale }] }}>{item.child}</View>;
+  return <View style={{ position: 'absolute', start: frame.left, top: frame.top, opacity: frame.opacity, transform: [{ scale: frame.scale }] }}>{item.child}</View>;
 }

@@ -51,7 +51,7 @@ export function FollowButton({ user, following }: { readonly user: Fragment$User
 
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.primaryFill, borderRadius: 18, paddingHorizontal: 8, paddingVertical: 3 },
-  plus: { color: C.mark, fontSize: 12, marginRight: 3 },
+  plus: { color: C.mark, fontSize: 12, marginEnd: 3 },
   label: { color: C.mark, fontSize: 12, fontWeight: '500', letterSpacing: 0 },
   followed: { width: 20, height: 20, borderRadius: 10, backgroundColor: C.mark, alignItems: 'center', justifyContent: 'center' },
   check: { color: C.followedMark, fontSize: 12 },

@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   giftTitle: { color: C.cardText, fontSize: 15, fontWeight: '600' },
   subtitle: { color: C.cardSecondaryText, fontSize: 13 },
   body: { color: C.cardText, fontSize: 14, textAlign: 'center' },
-  close: { position: 'absolute', top: 6, right: 6, width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: 6, end: 6, width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { color: C.closeIcon, fontSize: 16 },
 });

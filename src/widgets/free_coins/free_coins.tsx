@@ -15,6 +15,8 @@ import { BezelButton } from '../bezel_button/bezel_button';
 import { ReferralSheetFrame } from '../common/referral_sheet_frame';
 import { UserAvatar } from '../common/user_avatar';
 import { UserCardPresenter } from '../user_card/user_card_presenter';
+import { Icon } from '../icons/icon';
+import { IconLabel } from '../icons/icon_label';
 
 const COIN = require('../../../assets/images/lumiva_coin_new.png') as number;
 const ARROWS_DOWN = require('../../../assets/images/arrows_down.png') as number;
@@ -170,7 +172,7 @@ function FreeCoinsContent({
         <View style={styles.recentRow}>
           <Text style={styles.recentTitle}>{lt.free_coins_recent_invites}</Text>
           <Pressable onPress={openReferralsList} accessibilityRole="link" testID="free-coins-see-all">
-            <Text style={styles.seeAll}>{`${lt.free_coins_see_all} ›`}</Text>
+            <IconLabel icon="chevronForward" style={styles.seeAll} trailing>{lt.free_coins_see_all}</IconLabel>
           </Pressable>
         </View>
         <View style={styles.separator} />
@@ -210,9 +212,12 @@ function FreeCoinsContent({
             <Text style={styles.footerTitle} numberOfLines={1} adjustsFontSizeToFit>
               {sheet.footer.title}
             </Text>
-            <Text style={styles.footerSubtitle} numberOfLines={1} adjustsFontSizeToFit>
-              {sheet.footer.actionUrl ? `${sheet.footer.subtitle} ›` : sheet.footer.subtitle}
-            </Text>
+            <View style={styles.footerLink}>
+              <Text style={styles.footerSubtitle} numberOfLines={1} adjustsFontSizeToFit>
+                {sheet.footer.subtitle}
+              </Text>
+              {sheet.footer.actionUrl ? <Icon name="chevronForward" color={C.muted} size={14} /> : null}
+            </View>
           </Pressable>
         ) : null}
       </View>
@@ -228,7 +233,7 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0, flexShrink: 1 },
   scroll: { paddingTop: 24, paddingBottom: 12, paddingHorizontal: 18 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  titleImage: { height: 28, width: 28, marginRight: 8 },
+  titleImage: { height: 28, width: 28, marginEnd: 8 },
   title: { flex: 1, color: C.text, fontSize: 28, fontWeight: '700' },
   help: { width: 28, height: 28, borderRadius: 14, backgroundColor: C.sheet, borderWidth: 1, borderColor: C.cardBorder, alignItems: 'center', justifyContent: 'center' },
   helpText: { color: C.muted, fontSize: 16, fontWeight: '700' },
@@ -238,7 +243,7 @@ const styles = StyleSheet.create({
   badgeCoin: { width: 21, height: 21 },
   stats: { flexDirection: 'row', borderRadius: 18, borderWidth: 1, borderColor: C.cardBorder, marginTop: 16, minHeight: 72 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  divided: { borderLeftWidth: 1, borderLeftColor: C.divider },
+  divided: { borderStartWidth: 1, borderStartColor: C.divider },
   cellValue: { color: C.accent, fontSize: 24, fontWeight: '800' },
   cellLabel: { color: C.muted, fontSize: 13 },
   recentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 20 },
@@ -249,14 +254,15 @@ const styles = StyleSheet.create({
   empty: { color: C.muted, fontSize: 15, textAlign: 'center', marginTop: 16 },
   arrows: { width: 192, height: 96, marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  rowNames: { flex: 1, marginLeft: 12 },
+  rowNames: { flex: 1, marginStart: 12 },
   rowName: { color: C.text, fontSize: 16, fontWeight: '700' },
   rowJoined: { color: C.muted, fontSize: 13 },
   coinPill: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: C.coinBorder, borderRadius: 100, paddingHorizontal: 8, paddingVertical: 2 },
-  coinPillText: { color: C.coinGold, fontWeight: '800', marginLeft: 4 },
+  coinPillText: { color: C.coinGold, fontWeight: '800', marginStart: 4 },
   bottom: { backgroundColor: C.sheet, borderTopWidth: 1, borderTopColor: C.divider, paddingTop: 12, paddingHorizontal: 18 },
   shadow: { shadowColor: C.shadow, shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: -2 } },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
   footerTitle: { color: C.text, fontSize: 14, fontWeight: '700', flexShrink: 1 },
-  footerSubtitle: { color: C.muted, fontSize: 14, flexShrink: 1, marginLeft: 8 },
+  footerLink: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginStart: 8, gap: 2 },
+  footerSubtitle: { color: C.muted, fontSize: 14, flexShrink: 1 },
 });

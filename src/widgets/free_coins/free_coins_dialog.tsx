@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   coin: { width: 72, height: 72 },
   title: { color: C.cardText, fontSize: 22, fontWeight: '700' },
   text: { color: C.cardText, fontSize: 15, textAlign: 'center' },
-  close: { position: 'absolute', top: 8, right: 8, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: 8, end: 8, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { color: C.closeIcon, fontSize: 18 },
 });

@@ -65,13 +65,13 @@ export function presentGameHeckle(overlay: OverlayLayer, viewerCount: number): P
 }
 
 const styles = StyleSheet.create({
-  scrim: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.scrim, alignItems: 'center', justifyContent: 'center' },
+  scrim: { position: 'absolute', start: 0, top: 0, end: 0, bottom: 0, backgroundColor: C.scrim, alignItems: 'center', justifyContent: 'center' },
   card: { width: '80%', borderRadius: 20, backgroundColor: C.card, padding: 20, alignItems: 'center' },
-  close: { position: 'absolute', right: 8, top: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', end: 8, top: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeMark: { color: C.text, fontSize: 24 },
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.pill, paddingHorizontal: 12, paddingVertical: 4, marginTop: 12 },
   pillText: { color: C.text, fontSize: 16, fontWeight: '600', fontVariant: ['tabular-nums'] },
-  arrow: { color: C.arrow, fontSize: 14, marginLeft: 6 },
+  arrow: { color: C.arrow, fontSize: 14, marginStart: 6 },
   title: { color: C.text, fontSize: 18, textAlign: 'center', marginTop: 16 },
   subtitle: { color: C.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   cta: { marginTop: 20, borderRadius: 999, backgroundColor: C.cta, paddingHorizontal: 28, paddingVertical: 12, minHeight: 44, justifyContent: 'center' },

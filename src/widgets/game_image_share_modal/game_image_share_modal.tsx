@@ -210,7 +210,7 @@ export function showGameImageShareModal(overlay: OverlayLayer, props: Omit<GameI
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: C.scrim },
-  sheet: { backgroundColor: C.sheet, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  sheet: { backgroundColor: C.sheet, borderTopStartRadius: 20, borderTopEndRadius: 20, overflow: 'hidden' },
   content: { padding: 16, gap: 14 },
   imageCard: { height: 200, borderRadius: 12, overflow: 'hidden', backgroundColor: C.imageCard },
   title: { color: C.title, fontSize: 18, fontWeight: '700', textAlign: 'center' },
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: C.circle },
   icon: { width: 32, height: 32 },
   name: { color: C.name, fontSize: 12, maxWidth: 72 },
-  loadingScrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: C.scrim },
+  loadingScrim: { position: 'absolute', top: 0, end: 0, bottom: 0, start: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: C.scrim },
   loadingCard: { minWidth: 180, padding: 20, gap: 10, borderRadius: 16, alignItems: 'center', backgroundColor: C.loadingCard },
   loadingIcon: { width: 40, height: 40 },
   loadingText: { color: C.loadingText, fontSize: 15, fontWeight: '600' },

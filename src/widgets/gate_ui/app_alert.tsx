@@ -64,12 +64,12 @@ export function showOverlayAlert(overlay: OverlayLayer, options: AlertOptions): 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: ALERT_COLORS.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: ALERT_COLORS.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
   panel: { width: '100%', maxWidth: 320, backgroundColor: ALERT_COLORS.panel, borderRadius: 16, padding: 20 },
   title: { color: ALERT_COLORS.title, fontSize: 18, fontWeight: '700', marginBottom: 8 },
   message: { color: ALERT_COLORS.message, fontSize: 15, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 10, marginStart: 8 },
   actionText: { color: ALERT_COLORS.action, fontSize: 16, fontWeight: '600' },
   stack: { marginTop: 4 },
   stackedAction: { paddingVertical: 12, alignItems: 'center' },

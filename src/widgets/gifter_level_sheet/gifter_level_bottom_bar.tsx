@@ -1,6 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
-import { Text } from '../text/text';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { gifterBarSizesOf, GifterLevelBarController, type GifterLevelBarPorts } from '../../bloc/gifter_levels/gifter_level_bar_controller';
 import { gifterLevelBarPorts, infoSheetEnabled } from '../../bloc/gifter_levels/gifter_level_ports';
@@ -10,6 +9,7 @@ import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { levelColor } from './level_colors';
 import { useLatest } from '../../lib/react';
+import { Icon } from '../icons/icon';
 
 export const GIFTER_LEVEL_BAR_FLAG = 'gifter_level_bottom_bar';
 
@@ -65,7 +65,7 @@ export function GifterLevelBottomBar({ giftsSent, openInfoSheet, ports }: Gifter
               <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: levelColor(level.progressColor) }]} />
             </View>
             <Image source={{ uri: level.nextBadgeImageUrl }} style={{ height: sizes.badgeHeight, width: sizes.badgeHeight * 2 }} resizeMode="contain" accessible={false} />
-            <Text style={styles.chevron}>›</Text>
+            <Icon name="chevronForward" style={styles.chevron} />
           </>
         ) : null}
       </View>
@@ -78,9 +78,9 @@ export function GifterLevelBottomBar({ giftsSent, openInfoSheet, ports }: Gifter
 
 const styles = StyleSheet.create({
   target: { marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 21, paddingRight: 9, gap: 18, minHeight: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 21, paddingEnd: 9, gap: 18, minHeight: 24 },
   track: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 8 },
-  chevron: { color: C.white, fontSize: 21, marginLeft: -9 },
+  chevron: { color: C.white, fontSize: 21, marginStart: -9 },
   veil: { backgroundColor: C.veil, alignItems: 'center', justifyContent: 'center' },
 });

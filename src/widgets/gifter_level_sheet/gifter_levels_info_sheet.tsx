@@ -172,11 +172,11 @@ export function showGifterLevelsInfoSheet(overlay: OverlayLayer, handleAppLink: 
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.panel, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', minHeight: 200 },
+  sheet: { backgroundColor: C.panel, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden', minHeight: 200 },
   loading: { padding: 40 },
   error: { padding: 24, gap: 12, alignItems: 'center' },
   header: { alignItems: 'center', height: 140 },
-  headerImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  headerImage: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   avatar: { position: 'absolute', bottom: -32, width: 64, height: 64, borderRadius: 32, backgroundColor: C.tile },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 40 },
   username: { color: C.panelText, fontSize: 17, fontWeight: '700' },

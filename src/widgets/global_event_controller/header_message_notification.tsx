@@ -91,7 +91,7 @@ export function MarqueeText({ text, color, scroll, onOverflow }: { text: string;
       {overflows ? (
         <Animated.View style={[styles.marqueeLine, { transform: [{ translateX: shift }] }]} testID="header-message-marquee" aria-hidden>
           <BoldMarkdown text={text} color={color} />
-          <View style={{ marginLeft: MARQUEE_GAP_PX }}>
+          <View style={{ marginStart: MARQUEE_GAP_PX }}>
             <BoldMarkdown text={text} color={color} />
           </View>
         </Animated.View>
@@ -259,9 +259,9 @@ const styles = StyleSheet.create({
   topRight: { alignItems: 'flex-end', marginTop: -4 },
   outer: { alignSelf: 'stretch' },
   pill: {
-    marginLeft: 16,
+    marginStart: 16,
     marginTop: 8,
-    marginRight: 16,
+    marginEnd: 16,
     borderWidth: 1,
     borderRadius: 100,
     paddingHorizontal: 8,
@@ -275,11 +275,11 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 24, height: 24, borderRadius: 8, marginRight: 12 },
-  chevron: { marginLeft: 8 },
+  icon: { width: 24, height: 24, borderRadius: 8, marginEnd: 12 },
+  chevron: { marginStart: 8 },
   marquee: { flexShrink: 1, height: 18, overflow: 'hidden' },
-  marqueeLine: { position: 'absolute', left: 0, top: 0, flexDirection: 'row', width: 10_000 },
-  measureLayer: { position: 'absolute', left: 0, top: 0, flexDirection: 'row', alignItems: 'flex-start', width: 10_000, opacity: 0 },
+  marqueeLine: { position: 'absolute', start: 0, top: 0, flexDirection: 'row', width: 10_000 },
+  measureLayer: { position: 'absolute', start: 0, top: 0, flexDirection: 'row', alignItems: 'flex-start', width: 10_000, opacity: 0 },
   hidden: { opacity: 0 },
   title: { fontSize: 14, fontWeight: '400', lineHeight: 14, height: 18, textAlignVertical: 'center' },
   strong: { fontWeight: '700' },

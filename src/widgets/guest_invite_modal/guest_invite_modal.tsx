@@ -174,13 +174,13 @@ function GuestInviteSheetBody({ prompt, openPreview, onGone }: GuestInviteModalP
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, alignItems: 'center', paddingBottom: 24 },
+  sheet: { backgroundColor: SHARED_COLORS.white, borderTopStartRadius: 16, borderTopEndRadius: 16, alignItems: 'center', paddingBottom: 24 },
   title: { color: SHARED_COLORS.black, fontWeight: '700', fontSize: 17, textAlign: 'center', paddingVertical: 14 },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: GUEST_INVITE_COLORS.divider, marginBottom: 16 },
   preview: { width: 192, aspectRatio: 3 / 4, borderRadius: 12, overflow: 'hidden', backgroundColor: SHARED_COLORS.black },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: SHARED_COLORS.cardShadeTop },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: GUEST_INVITE_COLORS.previewCover, alignItems: 'center', justifyContent: 'center' },
-  toggles: { position: 'absolute', top: 6, right: 6, flexDirection: 'row', gap: 6 },
+  shade: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: SHARED_COLORS.cardShadeTop },
+  cover: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: GUEST_INVITE_COLORS.previewCover, alignItems: 'center', justifyContent: 'center' },
+  toggles: { position: 'absolute', top: 6, end: 6, flexDirection: 'row', gap: 6 },
   toggle: { width: 27, height: 27, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: SHARED_COLORS.userBlock },
   toggleIcon: { color: SHARED_COLORS.white, fontSize: 13 },
   toggleOff: { opacity: 0.45 },

@@ -147,12 +147,12 @@ async function show(context: HtmlDialogContext, url: string, options: HtmlDialog
 export const HtmlDialog = Object.assign(HtmlDialogView, { show });
 
 const styles = StyleSheet.create({
-  sheet: { alignSelf: 'center', borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  sheet: { alignSelf: 'center', borderTopStartRadius: 18, borderTopEndRadius: 18, overflow: 'hidden' },
   grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: C.grabHandle, marginVertical: 8 },
   box: { overflow: 'hidden' },
-  sheetCorners: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  sheetCorners: { borderTopStartRadius: 18, borderTopEndRadius: 18 },
   allCorners: { borderRadius: 18 },
   modal: { padding: 9 },
-  close: { position: 'absolute', top: 14, right: 14, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: 14, end: 14, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { color: C.webTitle, fontSize: 18 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Circle, Path, Svg } from '../vector/vector';
+import { Circle, G, Path, Svg } from '../vector/vector';
 import { BASE_COLORS } from '../../theme/colors';
+import { useReadingDirection } from '../text/reading_direction';
 
 interface IconShape {
   /** Strokes. */
@@ -9,6 +10,8 @@ interface IconShape {
   readonly circle?: { cx: number; cy: number; r: number };
   /** Shapes filled with the icon's colour. */
   readonly fill?: string;
+  /** Drawn for left-to-right text and mirrored for right-to-left: it points forward or back along the line. */
+  readonly directional?: true;
 }
 
 /**
@@ -38,8 +41,8 @@ const ICONS = {
   play: { d: 'M7 4.5v15l12-7.5z', fill: 'M7 4.5v15l12-7.5z' },
   playOutline: { d: 'M7 4.5v15l12-7.5z' },
   pause: { d: 'M8 5v14M16 5v14' },
-  arrowLeft: { d: 'M19 12H5M11 6l-6 6 6 6' },
-  arrowRight: { d: 'M5 12h14M13 6l6 6-6 6' },
+  arrowBack: { d: 'M19 12H5M11 6l-6 6 6 6', directional: true },
+  arrowForward: { d: 'M5 12h14M13 6l6 6-6 6', directional: true },
   arrowUp: { d: 'M12 19V5M6 11l6-6 6 6' },
   arrowDown: { d: 'M12 5v14M6 13l6 6 6-6' },
   arrowDownRight: { d: 'M7 7l10 10M17 9v8H9' },
@@ -88,7 +91,8 @@ const ICONS = {
   plusCircle: { d: 'M12 8v8M8 12h8', circle: { cx: 12, cy: 12, r: 9 } },
   closeCircle: { d: 'M9 9l6 6M15 9l-6 6', circle: { cx: 12, cy: 12, r: 9 } },
   plus: { d: 'M12 5v14M5 12h14' },
-  chevronRight: { d: 'M9 5l7 7-7 7' },
+  chevronBack: { d: 'M15 5l-7 7 7 7', directional: true },
+  chevronForward: { d: 'M9 5l7 7-7 7', directional: true },
   exit: { d: 'M10 4H5v16h5M15 8l4 4-4 4M19 12H9' },
   code: { d: 'M8 7l-5 5 5 5M16 7l5 5-5 5M14 4l-4 16' },
   ghost: { d: 'M5 20V10a7 7 0 0 1 14 0v10l-2.3-1.8L14.3 20 12 18.2 9.7 20l-2.4-1.8zM9.5 10.5h.01M14.5 10.5h.01' },
@@ -118,9 +122,12 @@ export interface IconProps {
 }
 
 function placement(text: TextStyle): ViewStyle {
-  const { margin, marginHorizontal, marginVertical, marginTop, marginBottom, marginLeft, marginRight, marginStart, marginEnd, position, top, bottom, left, right, alignSelf, opacity, transform, zIndex } = text;
-  return { margin, marginHorizontal, marginVertical, marginTop, marginBottom, marginLeft, marginRight, marginStart, marginEnd, position, top, bottom, left, right, alignSelf, opacity, transform, zIndex };
+  const { margin, marginHorizontal, marginVertical, marginTop, marginBottom, marginStart, marginEnd, position, top, bottom, start, end, alignSelf, opacity, transform, zIndex } = text;
+  return { margin, marginHorizontal, marginVertical, marginTop, marginBottom, marginStart, marginEnd, position, top, bottom, start, end, alignSelf, opacity, transform, zIndex };
 }
+
+/** The 24-unit grid turned over about its middle line. */
+const MIRROR = 'matrix(-1 0 0 1 24 0)';
 
 /** One icon of the set; decorative, so the control around it carries the label. */
 export function Icon({ name, color, size, strokeWidth = 2, halo, style, testID }: IconProps): ReactNode {
@@ -128,13 +135,17 @@ export function Icon({ name, color, size, strokeWidth = 2, halo, style, testID }
   const text = StyleSheet.flatten(style) ?? {};
   const ink = color ?? (typeof text.color === 'string' ? text.color : BASE_COLORS.white);
   const side = size ?? text.fontSize ?? 24;
+  const direction = useReadingDirection();
+  const mirrored = icon.directional === true && direction === 'rtl';
   return (
     <Svg width={side} height={side} viewBox="0 0 24 24" style={style ? placement(text) : undefined} testID={testID} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {halo ? <Path d={icon.d} stroke={halo} strokeWidth={strokeWidth + 2} strokeOpacity={0.5} fill="none" strokeLinecap="round" strokeLinejoin="round" /> : null}
-      {halo && icon.circle ? <Circle {...icon.circle} stroke={halo} strokeWidth={strokeWidth + 2} strokeOpacity={0.5} fill="none" /> : null}
-      {icon.fill ? <Path d={icon.fill} fill={ink} /> : null}
-      <Path d={icon.d} stroke={ink} strokeWidth={strokeWidth} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      {icon.circle ? <Circle {...icon.circle} stroke={ink} strokeWidth={strokeWidth} fill="none" /> : null}
+      <G transform={mirrored ? MIRROR : undefined}>
+        {halo ? <Path d={icon.d} stroke={halo} strokeWidth={strokeWidth + 2} strokeOpacity={0.5} fill="none" strokeLinecap="round" strokeLinejoin="round" /> : null}
+        {halo && icon.circle ? <Circle {...icon.circle} stroke={halo} strokeWidth={strokeWidth + 2} strokeOpacity={0.5} fill="none" /> : null}
+        {icon.fill ? <Path d={icon.fill} fill={ink} /> : null}
+        <Path d={icon.d} stroke={ink} strokeWidth={strokeWidth} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        {icon.circle ? <Circle {...icon.circle} stroke={ink} strokeWidth={strokeWidth} fill="none" /> : null}
+      </G>
     </Svg>
   );
 }

@@ -130,7 +130,7 @@ export function ImageCropPage({ file, onClose }: ImageCropPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: SHARED_COLORS.black },
+  page: { position: 'absolute', start: 0, top: 0, end: 0, bottom: 0, backgroundColor: SHARED_COLORS.black },
   appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4, backgroundColor: SHARED_COLORS.black },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: SHARED_COLORS.white, fontSize: 20, fontWeight: '500', textAlign: 'center' },
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   surface: { flex: 1 },
   reset: {
     position: 'absolute',
-    right: 16,
+    end: 16,
     width: 56,
     height: 56,
     borderRadius: 28,

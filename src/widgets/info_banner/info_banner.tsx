@@ -30,8 +30,8 @@ export function InfoBanner({ title, icon, text, subtitle, endTime, subtitleStyle
           styles.box,
           {
             borderTopColor: borderTop,
-            borderLeftColor: borderTop,
-            borderRightColor: borderBottom,
+            borderStartColor: borderTop,
+            borderEndColor: borderBottom,
             borderBottomColor: borderBottom,
             experimental_backgroundImage: `linear-gradient(to bottom, ${fillTop}, ${fillBottom})`,
           },
@@ -54,7 +54,7 @@ export function InfoBanner({ title, icon, text, subtitle, endTime, subtitleStyle
             </View>
           ) : null}
         </View>
-        {text ? <Text style={[styles.text, { marginLeft: icon ? iconWidth + 9 : 0 }]}>{text}</Text> : null}
+        {text ? <Text style={[styles.text, { marginStart: icon ? iconWidth + 9 : 0 }]}>{text}</Text> : null}
       </View>
     </HapticWidget>
   );
@@ -65,11 +65,11 @@ const styles = StyleSheet.create({
   regularPadding: { paddingHorizontal: 18, paddingVertical: 16 },
   solidPadding: { paddingHorizontal: 16, paddingVertical: 12 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 9 },
+  icon: { marginEnd: 9 },
   title: { flex: 1 },
   regularTitle: { color: SHARED_COLORS.bannerText, fontSize: 12, fontWeight: '500' },
   solidTitle: { color: SHARED_COLORS.white, fontSize: 14, fontWeight: '600' },
-  after6: { marginLeft: 6 },
-  after4: { marginLeft: 4 },
+  after6: { marginStart: 6 },
+  after4: { marginStart: 4 },
   text: { color: SHARED_COLORS.bannerText, fontSize: 11, fontWeight: '500', lineHeight: 16.5, marginTop: 4 },
 });

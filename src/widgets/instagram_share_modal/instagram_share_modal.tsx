@@ -135,7 +135,7 @@ export function useInstagramShareModal(): (link: string) => Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: INSTAGRAM_SHARE_COLORS.panel, borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 27, gap: 18 },
+  sheet: { backgroundColor: INSTAGRAM_SHARE_COLORS.panel, borderTopStartRadius: 18, borderTopEndRadius: 18, padding: 27, gap: 18 },
   card: { backgroundColor: INSTAGRAM_SHARE_COLORS.card, borderRadius: 9, padding: 18, gap: 12 },
   cardTitle: { color: INSTAGRAM_SHARE_COLORS.title, fontSize: 22, fontWeight: '700' },
   cardSubtitle: { color: INSTAGRAM_SHARE_COLORS.subtitle, fontSize: 18 },

@@ -38,7 +38,7 @@ export function ConnectivityBannerHost({ topInset = 0 }: { topInset?: number }) 
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000, pointerEvents: 'box-none' },
+  host: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1000, elevation: 1000, pointerEvents: 'box-none' },
   banner: { width: '100%', paddingHorizontal: 16, paddingBottom: VERTICAL_PADDING, alignItems: 'center', justifyContent: 'center' },
   message: { color: CONNECTIVITY_COLORS.text, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

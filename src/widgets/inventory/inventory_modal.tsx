@@ -39,5 +39,5 @@ export async function showInventoryModal(overlay: OverlayLayer): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: C.panel, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  panel: { backgroundColor: C.panel, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
 });

@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
   gridCell: { width: '17%' },
   cellFrame: { flex: 1 },
   cell: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-  tooltip: { position: 'absolute', bottom: '100%', left: -20, width: 160, backgroundColor: C.tile, borderRadius: 8, padding: 8, zIndex: 2 },
+  tooltip: { position: 'absolute', bottom: '100%', start: -20, width: 160, backgroundColor: C.tile, borderRadius: 8, padding: 8, zIndex: 2 },
   tooltipTitle: { color: C.white, fontSize: 12, fontWeight: '600' },
   tooltipText: { color: C.white, fontSize: 12 },
   cellLocked: { backgroundColor: C.tile },

@@ -128,7 +128,7 @@ export function useInviteContacts(): (offer: Fragment$LivestreamBYGLSkipTheWait)
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', backgroundColor: C.panel, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 12 },
+  panel: { width: '100%', backgroundColor: C.panel, borderTopStartRadius: 20, borderTopEndRadius: 20, padding: 20, gap: 12 },
   header: { alignItems: 'center', gap: 8 },
   title: { color: C.text, fontSize: 20, fontWeight: '700', textAlign: 'center', paddingHorizontal: 40 },
   noPermissionTitle: { color: C.text, fontSize: 27, fontWeight: '700', textAlign: 'center' },
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   slotGlyph: { color: C.secondaryText, fontSize: 24, fontWeight: '700' },
   slotName: { color: C.text, fontSize: 12, textAlign: 'center', alignSelf: 'stretch' },
   progress: { color: C.text, fontSize: 16, fontWeight: '600' },
-  refresh: { position: 'absolute', top: -8, right: -8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  refresh: { position: 'absolute', top: -8, end: -8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   refreshGlyph: { color: C.secondaryText, fontSize: 24 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.divider },
   rows: { gap: 18, paddingBottom: 12 },

@@ -54,5 +54,5 @@ export function jumpScareWithScream(overlay: OverlayLayer, imageUrl: string, pla
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: C.cover },
+  cover: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: C.cover },
 });

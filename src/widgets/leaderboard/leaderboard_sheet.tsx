@@ -100,7 +100,7 @@ LeaderboardSheet.show = show;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   barrier: { backgroundColor: C.barrier },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.sheet, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: C.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 9 },
   back: { marginHorizontal: 6, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titleColumn: { flex: 1 },

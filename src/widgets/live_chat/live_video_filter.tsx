@@ -30,4 +30,4 @@ export function LiveVideoFilter({ light = false, lowerHalf = false }: LiveVideoF
   );
 }
 
-const styles = StyleSheet.create({ filter: { position: 'absolute', left: 0, right: 0, bottom: 0 }, lowerHalf: { maxHeight: '50%' } });
+const styles = StyleSheet.create({ filter: { position: 'absolute', start: 0, end: 0, bottom: 0 }, lowerHalf: { maxHeight: '50%' } });

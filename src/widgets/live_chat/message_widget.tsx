@@ -104,14 +104,14 @@ function Badge({ url }: { readonly url: string }): ReactNode {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  avatar: { marginLeft: 8, marginTop: 9 },
+  avatar: { marginStart: 8, marginTop: 9 },
   column: { flex: 1, alignItems: 'flex-start' },
   // Hugs its text, with the room above the name split between the gap to the row before and the bubble's own.
   bubble: { flexShrink: 1, alignItems: 'flex-start', marginTop: 4, paddingBottom: 5, borderRadius: 10, backgroundColor: C.rowShade },
-  bubbleHeader: { paddingTop: 5, paddingRight: 9 },
-  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingLeft: 9, paddingTop: 9, paddingRight: 18 },
-  badge: { height: 12, width: 12, marginLeft: 3 },
+  bubbleHeader: { paddingTop: 5, paddingEnd: 9 },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingStart: 9, paddingTop: 9, paddingEnd: 18 },
+  badge: { height: 12, width: 12, marginStart: 3 },
   body: { paddingHorizontal: 9 },
-  mention: { marginLeft: 9, marginTop: 2, paddingHorizontal: 9, paddingVertical: 4.5, backgroundColor: C.mentionBackground, borderRadius: 9 },
-  measure: { position: 'absolute', left: 9, right: 9, top: 0, opacity: 0 },
+  mention: { marginStart: 9, marginTop: 2, paddingHorizontal: 9, paddingVertical: 4.5, backgroundColor: C.mentionBackground, borderRadius: 9 },
+  measure: { position: 'absolute', start: 9, end: 9, top: 0, opacity: 0 },
 });

@@ -118,7 +118,7 @@ LeaderboardModal.show = show;
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: C.barrier },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.sheet, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: C.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
   title: { fontSize: 20, fontWeight: '700', color: C.text, textAlign: 'center', paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, minHeight: 56, gap: 12 },
   rank: { width: 32, fontSize: 16, color: C.muted },

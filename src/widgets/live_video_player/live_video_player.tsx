@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', padding: 4.5, borderRadius: 50, overflow: 'hidden', backgroundColor: ROOM_LAYOUT_COLORS.userPill },
   nameRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4.5, flexShrink: 1 },
   name: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 12, fontWeight: '600', lineHeight: 14.4 },
-  badge: { height: 12, width: 12, marginLeft: 3 },
+  badge: { height: 12, width: 12, marginStart: 3 },
   follow: { width: 24, height: 24, borderRadius: 12, backgroundColor: ROOM_LAYOUT_COLORS.followButton, alignItems: 'center', justifyContent: 'center' },
-  tapAreas: { position: 'absolute', top: 0, left: 0, right: 0, height: 50, flexDirection: 'row' },
+  tapAreas: { position: 'absolute', top: 0, start: 0, end: 0, height: 50, flexDirection: 'row' },
 });

@@ -151,15 +151,15 @@ function CountryPicker({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, backgroundColor: PHONE_INPUT_COLORS.field, paddingHorizontal: 12, height: 56 },
-  chip: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
-  flag: { marginRight: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', paddingEnd: 10 },
+  flag: { marginEnd: 8 },
   callingCode: { color: PHONE_INPUT_COLORS.text, fontSize: 17, fontWeight: '700' },
   field: { flex: 1, color: PHONE_INPUT_COLORS.text, fontSize: 17, height: '100%' },
   scrim: { flex: 1, backgroundColor: PHONE_INPUT_COLORS.scrim },
-  sheet: { backgroundColor: PHONE_INPUT_COLORS.sheet, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  sheet: { backgroundColor: PHONE_INPUT_COLORS.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, padding: 16 },
   search: { color: PHONE_INPUT_COLORS.text, backgroundColor: PHONE_INPUT_COLORS.field, borderRadius: 12, height: 44, paddingHorizontal: 12, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  rowFlag: { marginRight: 12 },
+  rowFlag: { marginEnd: 12 },
   rowName: { flex: 1, color: PHONE_INPUT_COLORS.text, fontSize: 16 },
   rowCode: { color: PHONE_INPUT_COLORS.secondaryText, fontSize: 16 },
 });

@@ -137,7 +137,7 @@ function ReportSheet({ context, id, type, onReport, close }: SheetProps) {
       <View style={styles.footer}>
         {reported ? (
           <Pressable accessibilityRole="button" onPress={close} style={styles.secondary} testID="report-close">
-            <IconLabel icon="arrowRight" trailing style={styles.secondaryText}>{lt.report_dialog_close_button}</IconLabel>
+            <IconLabel icon="arrowForward" trailing style={styles.secondaryText}>{lt.report_dialog_close_button}</IconLabel>
           </Pressable>
         ) : (
           <>
@@ -174,7 +174,7 @@ export const ReportDialog = {
 };
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.reportSheet, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  sheet: { backgroundColor: C.reportSheet, borderTopStartRadius: 18, borderTopEndRadius: 18, overflow: 'hidden' },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   header: { height: 72, marginHorizontal: -20, backgroundColor: C.reportBorder, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   headerMark: { fontSize: 32, color: C.reportButton },

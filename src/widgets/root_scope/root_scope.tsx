@@ -9,6 +9,8 @@ import { PAGE_COLORS } from '../../theme/colors';
 import { HelpEntryProvider } from '../cross_platform_dialog/help_dialog';
 import { OverlayHost, type OverlayController, type OverlayDirection } from '../overlay/overlay';
 import { RootStateContext } from '../../router/root_context';
+import { ReadingDirectionContext } from '../text/reading_direction';
+import { rootDirectionProps } from './root_direction';
 import type { RootState } from '../../router/root_state';
 
 const NAVIGATION_THEME = {
@@ -32,15 +34,17 @@ export interface RootScopeProps {
 export function RootScope({ root, overlay, locale, direction, children }: RootScopeProps): ReactNode {
   return (
     <RootStateContext.Provider value={root}>
-      <View style={[styles.root, { direction }]} testID="root-mounted">
+      <View style={[styles.root, { direction }]} {...rootDirectionProps(direction)} testID="root-mounted">
         <StatusBar style="light" />
-        <LocalizationScope locale={locale}>
-          <ThemeProvider value={NAVIGATION_THEME}>
-            <HelpEntryProvider>
-              <OverlayHost controller={overlay}>{children}</OverlayHost>
-            </HelpEntryProvider>
-          </ThemeProvider>
-        </LocalizationScope>
+        <ReadingDirectionContext.Provider value={direction}>
+          <LocalizationScope locale={locale}>
+            <ThemeProvider value={NAVIGATION_THEME}>
+              <HelpEntryProvider>
+                <OverlayHost controller={overlay}>{children}</OverlayHost>
+              </HelpEntryProvider>
+            </ThemeProvider>
+          </LocalizationScope>
+        </ReadingDirectionContext.Provider>
       </View>
     </RootStateContext.Provider>
   );

@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   label: { fontSize: 17, fontWeight: '700' },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   gradient: { flexDirection: 'row', overflow: 'hidden' },
   band: { flex: 1 },
 });

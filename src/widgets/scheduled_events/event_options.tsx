@@ -110,13 +110,13 @@ function RsvpSheet({ event, services, onEventChanged }: { readonly event: Schedu
 }
 
 const styles = StyleSheet.create({
-  panel: { minHeight: 258, backgroundColor: C.sheet, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 20, paddingBottom: 24 },
+  panel: { minHeight: 258, backgroundColor: C.sheet, borderTopStartRadius: 20, borderTopEndRadius: 20, paddingHorizontal: 20, paddingBottom: 24 },
   handle: { alignSelf: 'center', width: 62, height: 6, borderRadius: 2, marginTop: 6, backgroundColor: C.grey },
   hostRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 22 },
   hostName: { color: C.text, fontSize: 14, fontWeight: '500' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 8 },
   title: { color: C.text, fontSize: 14, fontWeight: '500', maxWidth: 300, flexShrink: 1 },
-  when: { marginLeft: 'auto', color: C.mutedText, fontSize: 12, fontWeight: '500' },
+  when: { marginStart: 'auto', color: C.mutedText, fontSize: 12, fontWeight: '500' },
   description: { color: C.mutedText, fontSize: 14, lineHeight: 17 },
   coRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   button: { marginTop: 25, height: 44, borderRadius: 40, backgroundColor: C.accent, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },

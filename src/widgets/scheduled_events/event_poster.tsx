@@ -62,7 +62,7 @@ const CROWD_PLACES: readonly Place[] = [
 
 function LineUp({ participants, layout, width, centreImage }: { readonly participants: readonly Participant[]; readonly layout: PosterLayout; readonly width: number; readonly centreImage: string }): ReactNode {
   const centre = (top: number) =>
-    centreImage !== '' ? <Image source={{ uri: centreImage }} style={[styles.centre, { top, left: (width - CENTRE) / 2 }]} resizeMode="cover" accessibilityIgnoresInvertColors testID="event-poster-centre" /> : null;
+    centreImage !== '' ? <Image source={{ uri: centreImage }} style={[styles.centre, { top, start: (width - CENTRE) / 2 }]} resizeMode="cover" accessibilityIgnoresInvertColors testID="event-poster-centre" /> : null;
   if (layout === 'double') {
     const first = participants[0];
     const last = participants[participants.length - 1];
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   when: { color: C.text, fontSize: 18, fontWeight: '600' },
   bar: { color: C.red, fontSize: 24 },
   doubleBox: { height: 200, marginTop: 70 },
-  doubleRow: { position: 'absolute', top: 18, bottom: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 60 },
+  doubleRow: { position: 'absolute', top: 18, bottom: 0, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center', gap: 60 },
   quadBox: { height: 250, marginTop: 30 },
   quadRow: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: 100 },
   quadColumn: { gap: 12 },

@@ -83,7 +83,7 @@ export function StackedAvatars({ participants }: { readonly participants: readon
   return (
     <View style={{ width: layout.width, height: 25 }}>
       {participants.map((p, i) => (
-        <View key={`${p.id}-${i}`} style={[styles.stacked, { left: layout.lefts[i] ?? 0 }]}>
+        <View key={`${p.id}-${i}`} style={[styles.stacked, { start: layout.lefts[i] ?? 0 }]}>
           <UserAvatar imageUrl={p.imageUrl} size={25} />
         </View>
       ))}
@@ -175,7 +175,7 @@ function TappableAvatar({ participant, size }: { readonly participant: Participa
 
 const styles = StyleSheet.create({
   card: { height: 143, borderRadius: 8, backgroundColor: C.card, overflow: 'hidden' },
-  flat: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  flat: { borderBottomStartRadius: 0, borderBottomEndRadius: 0 },
   fill: { flex: 1 },
   hostRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16, marginHorizontal: 16 },
   hostName: { color: C.text, fontSize: 13, fontWeight: '600', maxWidth: 150 },
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   coRow: { flexDirection: 'row', alignItems: 'center' },
   coGap: { marginTop: 6 },
   stacked: { position: 'absolute', top: 0 },
-  categoryTag: { position: 'absolute', right: 10, bottom: 10, height: 26, borderRadius: 10, backgroundColor: C.tag, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  categoryTag: { position: 'absolute', end: 10, bottom: 10, height: 26, borderRadius: 10, backgroundColor: C.tag, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 4 },
   battleTag: { position: 'absolute', bottom: 10, alignSelf: 'center', borderRadius: 6, backgroundColor: C.tag, paddingHorizontal: 14, paddingVertical: 6, flexDirection: 'row', alignItems: 'center', gap: 4 },
   tagIcon: { width: 14, height: 14 },
   tagTitle: { color: C.text, fontSize: 12, fontWeight: '300' },

@@ -58,13 +58,13 @@ export function ShareEventModal({ imagePath, link, onClose }: { readonly imagePa
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: C.sheet, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  panel: { backgroundColor: C.sheet, borderTopStartRadius: 20, borderTopEndRadius: 20 },
   title: { color: C.text, fontSize: 16, fontWeight: '500', textAlign: 'center', marginTop: 16 },
-  close: { position: 'absolute', left: 8, top: 4, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', start: 8, top: 4, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { color: C.text, fontSize: 20 },
-  frame: { alignSelf: 'center', width: 350, maxWidth: '90%', flex: 1, marginTop: 24, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden', backgroundColor: C.tag },
+  frame: { alignSelf: 'center', width: 350, maxWidth: '90%', flex: 1, marginTop: 24, borderTopStartRadius: 10, borderTopEndRadius: 10, overflow: 'hidden', backgroundColor: C.tag },
   image: { width: '100%', height: '100%' },
-  options: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 12, paddingVertical: 34, borderTopLeftRadius: 18, borderTopRightRadius: 18, backgroundColor: C.card },
+  options: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 12, paddingVertical: 34, borderTopStartRadius: 18, borderTopEndRadius: 18, backgroundColor: C.card },
   item: { width: 54, alignItems: 'center', gap: 8 },
   icon: { width: 40, height: 40 },
   moreIcon: { width: 46, height: 46, borderRadius: 23, backgroundColor: C.moreShare },

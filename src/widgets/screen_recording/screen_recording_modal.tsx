@@ -51,7 +51,7 @@ export const ScreenRecordingModal = {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: C.dialogBackground, borderRadius: 18, paddingHorizontal: 20, paddingTop: 36, paddingBottom: 20, marginHorizontal: 24, maxWidth: 360 },
-  close: { position: 'absolute', top: 10, right: 10 },
+  close: { position: 'absolute', top: 10, end: 10 },
   closeGlyph: { color: C.dialogText, fontSize: 20 },
   title: { color: C.dialogText, fontWeight: '700', fontSize: 18, textAlign: 'center' },
   bar: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 16, gap: 8 },

@@ -72,7 +72,7 @@ export function ScreenRecordingOverlay(): ReactNode {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="screen-recording-watermark">
-      <View style={[styles.area, { marginTop: insets.top + 64, marginBottom: insets.bottom + 86 + keyboard, marginLeft: insets.left, marginRight: insets.right }, ALIGNMENT[region]]}>
+      <View style={[styles.area, { marginTop: insets.top + 64, marginBottom: insets.bottom + 86 + keyboard, marginStart: insets.left, marginEnd: insets.right }, ALIGNMENT[region]]}>
         <View style={[styles.box, { opacity }]} testID={`screen-recording-watermark-${region}`}>
           {streamer === '' ? null : (
             <View style={styles.column}>

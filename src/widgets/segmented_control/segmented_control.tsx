@@ -176,9 +176,9 @@ export function CustomizableSlidingSegmentedControl<T>({
 
 const styles = StyleSheet.create({
   outer: { alignSelf: 'stretch', alignItems: 'center' },
-  measure: { position: 'absolute', opacity: 0, flexDirection: 'row', left: 0, top: 0 },
+  measure: { position: 'absolute', opacity: 0, flexDirection: 'row', start: 0, top: 0 },
   track: { borderRadius: 8, alignSelf: 'center' },
-  thumb: { position: 'absolute', left: 0, top: 0, borderWidth: 0.5, borderColor: SHARED_COLORS.segmentThumbOutline },
+  thumb: { position: 'absolute', start: 0, top: 0, borderWidth: 0.5, borderColor: SHARED_COLORS.segmentThumbOutline },
   row: { flexDirection: 'row', alignItems: 'center' },
   separator: { width: SEPARATOR_WIDTH, borderRadius: 0.5, backgroundColor: SHARED_COLORS.segmentSeparator },
   segment: { alignItems: 'center', justifyContent: 'center' },

@@ -45,5 +45,5 @@ export function mountOutOfSight(overlay: OverlayLayer, content: ReactNode, size:
 }
 
 const styles = StyleSheet.create({
-  stage: { position: 'absolute', left: OUT_OF_SIGHT, top: OUT_OF_SIGHT },
+  stage: { position: 'absolute', start: OUT_OF_SIGHT, top: OUT_OF_SIGHT },
 });

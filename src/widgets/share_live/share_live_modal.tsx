@@ -112,7 +112,7 @@ ShareLiveModal.show = show;
 export { ShareLiveModal };
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', backgroundColor: C.panel, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 20, paddingHorizontal: 12, gap: 18 },
+  panel: { width: '100%', backgroundColor: C.panel, borderTopStartRadius: 20, borderTopEndRadius: 20, paddingTop: 20, paddingHorizontal: 12, gap: 18 },
   title: { color: C.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', minHeight: ICON_SIZE },
   item: { alignItems: 'center', gap: 6, width: 64 },

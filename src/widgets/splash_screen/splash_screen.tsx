@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: SPLASH_COLORS.errorPill,
   },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: SPLASH_COLORS.errorMark, marginRight: 8 },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: SPLASH_COLORS.errorMark, marginEnd: 8 },
   pillText: { fontSize: 14, fontWeight: '600', color: SPLASH_COLORS.errorMark },
   button: {
     backgroundColor: SPLASH_COLORS.retryButton,

@@ -58,7 +58,7 @@ export function StoryCircle(props: StoryCircleProps) {
     <View style={[styles.column, { width: Math.max(outer, hideName ? 0 : NAME_WIDTH) }]} testID={testID} accessibilityLabel={ignoreTaps ? spoken : undefined}>
       <View style={{ width: outer, height: outer }} testID={testID ? `${testID}-ring-${ring}` : undefined}>
         <RingView ring={ring} diameter={outer} />
-        <View style={[styles.avatar, { top: RING_WIDTH, left: RING_WIDTH, width: size + 2 * GAP_WIDTH, height: size + 2 * GAP_WIDTH, borderRadius: size / 2 + GAP_WIDTH, borderWidth: ring === 'none' ? 0 : GAP_WIDTH, borderColor }]}>
+        <View style={[styles.avatar, { top: RING_WIDTH, start: RING_WIDTH, width: size + 2 * GAP_WIDTH, height: size + 2 * GAP_WIDTH, borderRadius: size / 2 + GAP_WIDTH, borderWidth: ring === 'none' ? 0 : GAP_WIDTH, borderColor }]}>
           <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', backgroundColor: STORY_COLORS.avatarBackground }}>
             <UserAvatar imageUrl={user.imageUrl ?? null} size={size} />
           </View>
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   avatar: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   // As wide as the circle: the badge still centres on it, and a circle by the window's edge lays out nothing past it.
-  badgeRow: { position: 'absolute', left: 0, right: 0, bottom: -6, alignItems: 'center' },
+  badgeRow: { position: 'absolute', start: 0, end: 0, bottom: -6, alignItems: 'center' },
   badge: { backgroundColor: STORY_COLORS.primaryFill, borderWidth: 2, borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
   badgeText: { color: STORY_COLORS.white, fontSize: 9, fontWeight: '700' },
   name: { marginTop: 4, maxWidth: NAME_WIDTH, color: STORY_COLORS.name, fontSize: 12 },

@@ -23,7 +23,7 @@ export function GradientOverlay() {
 }
 
 const styles = StyleSheet.create({
-  shade: { position: 'absolute', left: 0, right: 0, height: SHADE_HEIGHT },
+  shade: { position: 'absolute', start: 0, end: 0, height: SHADE_HEIGHT },
   top: { top: 0 },
   bottom: { bottom: 0 },
 });

@@ -164,5 +164,5 @@ export function useStoriesListScreen(): (props: StoriesListScreenProps) => Promi
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: STORY_COLORS.black },
-  sheet: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: STORY_COLORS.black },
+  sheet: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: STORY_COLORS.black },
 });

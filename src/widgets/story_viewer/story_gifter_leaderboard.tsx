@@ -142,7 +142,7 @@ function GifterSheet({ story, topViewers, onTopViewersLoaded, onWatchLive, onClo
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: STORY_COLORS.white, borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: 400, paddingTop: 16, paddingHorizontal: 16 },
+  card: { backgroundColor: STORY_COLORS.white, borderTopStartRadius: 18, borderTopEndRadius: 18, maxHeight: 400, paddingTop: 16, paddingHorizontal: 16 },
   title: { color: STORY_COLORS.primaryOnWhite, fontWeight: '700', fontSize: 18, marginBottom: 12 },
   empty: { alignItems: 'center', paddingVertical: 24, gap: 6 },
   emptyIcon: { fontSize: 48, opacity: 0.3 },

@@ -306,5 +306,5 @@ export function StoryItemScreen({ story, storyController, onStoryRemoved, onDura
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: STORY_COLORS.black },
   error: { color: STORY_COLORS.white, fontSize: 14 },
-  processing: { position: 'absolute', left: 16, color: STORY_COLORS.white, fontWeight: '700', opacity: 0.75 },
+  processing: { position: 'absolute', start: 16, color: STORY_COLORS.white, fontWeight: '700', opacity: 0.75 },
 });

@@ -153,6 +153,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: STORY_COLORS.black },
   empty: { flex: 1, backgroundColor: STORY_COLORS.black, alignItems: 'center', justifyContent: 'center' },
   notFound: { color: STORY_COLORS.white, fontSize: 16 },
-  close: { position: 'absolute', top: 16, right: 16, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: 16, end: 16, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   closeText: { color: STORY_COLORS.white, fontSize: 22 },
 });

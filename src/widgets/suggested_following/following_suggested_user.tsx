@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginHorizontal: 9 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   displayName: { fontWeight: '700', fontSize: 15, color: C.text, flexShrink: 1 },
-  badge: { height: 12, width: 12, marginLeft: 3 },
+  badge: { height: 12, width: 12, marginStart: 3 },
   username: { color: C.mutedText, marginTop: 4.5 },
   button: { borderRadius: 9, height: 36, justifyContent: 'center', alignItems: 'center' },
   follow: { backgroundColor: C.primaryFill, paddingHorizontal: 18 },

@@ -39,7 +39,7 @@ export function showSystemMessageDialog(overlay: OverlayLayer, message: Fragment
 
 const styles = StyleSheet.create({
   card: { width: '80%', backgroundColor: C.card, borderRadius: 16, padding: 20, alignItems: 'center' },
-  cross: { position: 'absolute', top: 8, right: 8, padding: 8 },
+  cross: { position: 'absolute', top: 8, end: 8, padding: 8 },
   crossText: { color: C.text, fontSize: 18 },
   title: { color: C.text, fontSize: 16, textAlign: 'center', marginTop: 16 },
   body: { color: C.text, fontSize: 20, textAlign: 'center', marginTop: 8 },

@@ -1,6 +1,7 @@
 import { useContext, useImperativeHandle, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
 import { Animated, StyleSheet, Text as NativeText, TextInput as NativeTextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { fitToBox } from './fit_to_box.web';
+import { useReadingDirection } from './reading_direction';
 import { InsideOtherFamily, webTypeface } from './text_family';
 
 export type TextComponentProps = TextProps & { readonly ref?: Ref<NativeText> };
@@ -21,7 +22,10 @@ export function Text({ adjustsFontSizeToFit, minimumFontScale, ref, ...props }: 
   const node = useRef<NativeText | null>(null);
   useImperativeHandle(ref, () => node.current as NativeText, []);
   useFitToBox(adjustsFontSizeToFit === true, minimumFontScale ?? DEFAULT_MINIMUM_SCALE, style, props.children, node);
-  const text = <NativeText {...props} ref={node} style={style} />;
+  // The browser aligns a text by its own words (a latin name in an Arabic page to the left); a
+  // right-to-left page aligns every text to its start unless the text's style says otherwise.
+  const rightToLeft = useReadingDirection() === 'rtl';
+  const text = <NativeText {...props} ref={node} style={rightToLeft ? [styles.alignRight, style] : style} />;
   return otherFamily && !inside ? <InsideOtherFamily.Provider value>{text}</InsideOtherFamily.Provider> : text;
 }
 export type Text = NativeText;
@@ -46,3 +50,7 @@ function useFitToBox(enabled: boolean, minimum: number, style: TextComponentProp
     return fitToBox(node, { fontSize, lineHeight, letterSpacing, minimum });
   }, [enabled, element, fontSize, lineHeight, letterSpacing, minimum, content]);
 }
+
+const styles = StyleSheet.create({
+  alignRight: { textAlign: 'right' },
+});

@@ -89,7 +89,7 @@ export function useToastContext(): ToastContext {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, zIndex: 1000 },
+  host: { position: 'absolute', start: 0, end: 0, zIndex: 1000 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 10, margin: 8, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 12 },
   text: { flex: 1, fontSize: 14, fontWeight: '600' },
 });

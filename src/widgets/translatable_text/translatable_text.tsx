@@ -96,6 +96,6 @@ export function TranslatableText({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1 },
-  icon: { marginLeft: 8 },
+  icon: { marginStart: 8 },
   flag: { fontSize: 16 },
 });

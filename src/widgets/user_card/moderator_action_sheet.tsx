@@ -101,7 +101,7 @@ export function ModeratorActionSheet({ title, description, hideDays = false, hid
       <View style={styles.panel}>
         <View style={styles.header}>
           <Pressable onPress={close} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.user_card_back} testID="moderator-action-sheet-back" hitSlop={8}>
-            <Text style={styles.backText}>‹</Text>
+            <Icon name="chevronBack" style={styles.backText} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -131,9 +131,9 @@ ModeratorActionSheet.show = (overlay: OverlayLayer, props: ModeratorActionSheetP
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: C.barrier },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.sheet, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingHorizontal: 9, paddingVertical: 21 },
+  panel: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: C.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18, paddingHorizontal: 9, paddingVertical: 21 },
   header: { alignItems: 'center', justifyContent: 'center', minHeight: 36 },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 6 },
+  back: { position: 'absolute', start: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 6 },
   backText: { fontSize: 32, color: C.backChevron, lineHeight: 34 },
   title: { color: C.text, fontSize: 24, fontWeight: '600' },
   description: { color: C.description, fontSize: 16, marginHorizontal: 18, marginTop: 9 },
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   wheelItem: { height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   number: { color: C.wheelNumber, fontSize: 12, fontWeight: '600' },
   selectedNumber: { color: C.text, fontSize: 21, fontWeight: '600', lineHeight: WHEEL_ITEM_HEIGHT },
-  arrow: { position: 'absolute', right: 12, fontSize: 10, color: C.wheelArrow },
+  arrow: { position: 'absolute', end: 12, fontSize: 10, color: C.wheelArrow },
   arrowUp: { top: 6 },
   arrowDown: { bottom: 6 },
   confirm: { marginTop: 21, borderRadius: 18, paddingVertical: 18, alignItems: 'center', backgroundColor: C.primaryFill },

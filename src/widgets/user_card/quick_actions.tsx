@@ -157,9 +157,9 @@ export function QuickActionsRow({ user, cardLivestream, sessions }: { readonly u
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 18 },
-  chip: { backgroundColor: C.chip, borderRadius: 9, paddingHorizontal: 13.5, paddingVertical: 9, marginRight: 9, borderWidth: 1, borderColor: C.chipBorder },
+  chip: { backgroundColor: C.chip, borderRadius: 9, paddingHorizontal: 13.5, paddingVertical: 9, marginEnd: 9, borderWidth: 1, borderColor: C.chipBorder },
   faded: { opacity: 0.5 },
   chipContent: { flexDirection: 'row', alignItems: 'center' },
-  icon: { fontSize: 16, marginRight: 8, color: C.text },
+  icon: { fontSize: 16, marginEnd: 8, color: C.text },
   label: { color: C.text, fontSize: 14, fontWeight: '600' },
 });

@@ -219,9 +219,9 @@ function LevelStrip({ levels }: { readonly levels: readonly Level[] }): ReactNod
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.background, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  sheet: { backgroundColor: C.background, borderTopStartRadius: 18, borderTopEndRadius: 18, overflow: 'hidden' },
   typeLine: { height: 2 },
-  help: { position: 'absolute', top: 64, right: 18, zIndex: 1 },
+  help: { position: 'absolute', top: 64, end: 18, zIndex: 1 },
   helpImage: { width: 34, height: 34, resizeMode: 'contain' },
   helpCircle: { backgroundColor: C.background, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4, shadowColor: C.helpShadow, shadowOpacity: 0.2, shadowRadius: 10, elevation: 2 },
   helpMark: { color: C.mutedText, fontSize: 16, fontWeight: '700' },

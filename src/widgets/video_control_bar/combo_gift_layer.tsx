@@ -75,7 +75,7 @@ function ComboGiftSlot({ placement, giftsBloc, player }: { readonly placement: C
   if (!compact) {
     return (
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="combo-gift-layer">
-        <View style={{ position: 'absolute', right: NORMAL_COMBO.right, bottom: NORMAL_COMBO.bottom + insets.bottom }} pointerEvents="box-none">
+        <View style={{ position: 'absolute', end: NORMAL_COMBO.right, bottom: NORMAL_COMBO.bottom + insets.bottom }} pointerEvents="box-none">
           {button}
         </View>
       </View>
@@ -84,7 +84,7 @@ function ComboGiftSlot({ placement, giftsBloc, player }: { readonly placement: C
   const { padding, alignment } = placement;
   return (
     <View
-      style={[StyleSheet.absoluteFill, { paddingLeft: padding.left, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom + insets.bottom, alignItems: ALIGN[alignment.x], justifyContent: ALIGN[alignment.y] }]}
+      style={[StyleSheet.absoluteFill, { paddingStart: padding.left, paddingTop: padding.top, paddingEnd: padding.right, paddingBottom: padding.bottom + insets.bottom, alignItems: ALIGN[alignment.x], justifyContent: ALIGN[alignment.y] }]}
       pointerEvents="box-none"
       testID="combo-gift-layer-compact"
     >

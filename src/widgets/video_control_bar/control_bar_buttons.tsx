@@ -59,6 +59,6 @@ export function ControlBarButton({ icon, look, onPress, accessibilityLabel, test
 
 const styles = StyleSheet.create({
   pill: { padding: 9, borderRadius: 100, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: -4, right: -4, minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 4, backgroundColor: LIVE_PLAYER_COLORS.primaryFill, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: -4, end: -4, minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 4, backgroundColor: LIVE_PLAYER_COLORS.primaryFill, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: C.white, fontSize: 10, fontWeight: '700' },
 });

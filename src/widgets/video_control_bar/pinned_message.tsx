@@ -62,7 +62,7 @@ export function PinnedMessageStrip({ message, isChatTextDark, canRemove, onRemov
     if (next !== overflowing) requestAnimationFrame(() => setOverflowing(next));
   };
   return (
-    <Animated.View key={message.id} style={[styles.margin, { marginRight: 18 + chatBoxRightPadding, opacity }]} testID="pinned-message">
+    <Animated.View key={message.id} style={[styles.margin, { marginEnd: 18 + chatBoxRightPadding, opacity }]} testID="pinned-message">
       <View style={[styles.box, { backgroundColor: isChatTextDark ? C.pinnedBoxDark : C.pinnedBox }]}>
         <View style={styles.stripRow}>
           <PinIcon size={14} color={mark} />
@@ -111,15 +111,15 @@ export function PinnedMessageFull({ message, isChatTextDark, headerTextStyle, bo
 }
 
 const styles = StyleSheet.create({
-  margin: { marginLeft: 18, marginTop: 10 },
+  margin: { marginStart: 18, marginTop: 10 },
   box: { borderRadius: 4 },
   stripRow: { flexDirection: 'row', alignItems: 'center', padding: 5 },
-  tapArea: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 5 },
-  username: { maxWidth: 100, fontSize: 12, fontWeight: '600', marginRight: 5 },
+  tapArea: { flex: 1, flexDirection: 'row', alignItems: 'center', marginStart: 5 },
+  username: { maxWidth: 100, fontSize: 12, fontWeight: '600', marginEnd: 5 },
   textArea: { flex: 1 },
   text: { fontSize: TEXT_SIZE, lineHeight: LINE },
-  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  measure: { position: 'absolute', start: 0, end: 0, top: 0, opacity: 0 },
   fullHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5, paddingTop: 2 },
-  title: { fontSize: 12, fontWeight: '500', marginLeft: 4 },
+  title: { fontSize: 12, fontWeight: '500', marginStart: 4 },
   after: { height: 8 },
 });

@@ -317,7 +317,7 @@ describe('the chat list inset', () => {
         <VideoControlBar chatClient={client} livestreamId="live-1" onMessageSent={() => undefined} />
       </LiveComposeBlocContext.Provider>,
     );
-    const inset = () => StyleSheet.flatten(screen.getByTestId('video-control-bar-list').props.style).paddingRight;
+    const inset = () => StyleSheet.flatten(screen.getByTestId('video-control-bar-list').props.style).paddingEnd;
     expect(inset()).toBe(12);
     act(() => void (padding.value = 40));
     act(() => jest.advanceTimersByTime(100));

@@ -447,7 +447,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
               </View>
             ) : null}
             {!hideMessages ? (
-              <Animated.View style={[styles.list, { opacity: listOpacity, paddingRight: listRightInset }]} testID="video-control-bar-list">
+              <Animated.View style={[styles.list, { opacity: listOpacity, paddingEnd: listRightInset }]} testID="video-control-bar-list">
                 <List client={chatClient} renderMessage={renderMessage} renderLoading={ChatSpinner} fadeStop={0.9} scroll={scroll} />
               </Animated.View>
             ) : null}
@@ -520,17 +520,17 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
 const styles = StyleSheet.create({
   bar: { flex: 1 },
   // The coins rise from the gift button, over the chat and never in its way.
-  coinAnimation: { position: 'absolute', bottom: COIN_ANIMATION_RISE, right: 0, width: 69, alignItems: 'flex-end' },
-  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
+  coinAnimation: { position: 'absolute', bottom: COIN_ANIMATION_RISE, end: 0, width: 69, alignItems: 'flex-end' },
+  layer: { position: 'absolute', start: 0, end: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
   column: { flex: 1, justifyContent: 'flex-end' },
-  list: { flex: 1, paddingLeft: 12 },
+  list: { flex: 1, paddingStart: 12 },
   rowArea: { paddingHorizontal: 9, paddingBottom: 13.5 },
   // From a little above the row down to the screen's foot.
-  rowShade: { position: 'absolute', left: 0, right: 0, top: -24, bottom: 0 },
+  rowShade: { position: 'absolute', start: 0, end: 0, top: -24, bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 9 },
   commentBox: { flex: 1, height: 40, borderRadius: 100, paddingHorizontal: 18, paddingVertical: 9, justifyContent: 'center' },
   hint: { fontSize: 15, lineHeight: 18 },
   sheet: { flex: 1 },
   sheetBarrier: { flex: 1, backgroundColor: C.sheetBarrier },
-  pinnedSheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', padding: 8, paddingTop: 16 },
+  pinnedSheet: { borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden', padding: 8, paddingTop: 16 },
 });

@@ -169,7 +169,7 @@ export function useVIPModal(): (request: Omit<VIPModalProps, 'onClose'>) => Prom
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.card, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 24, gap: 12, alignItems: 'center' },
+  sheet: { backgroundColor: C.card, borderTopStartRadius: 16, borderTopEndRadius: 16, padding: 24, gap: 12, alignItems: 'center' },
   title: { color: C.cardText, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   body: { color: C.cardText, fontSize: 15, textAlign: 'center' },
   note: { color: C.cardSecondaryText, fontSize: 12, textAlign: 'center' },

@@ -47,8 +47,8 @@ export function showWebContentSheet(overlay: OverlayLayer, request: WebContentRe
 }
 
 const styles = StyleSheet.create({
-  sheet: { width: '100%', height: 480, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', paddingTop: 40 },
+  sheet: { width: '100%', height: 480, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden', paddingTop: 40 },
   dialog: { width: 340, height: 500, borderRadius: 16, overflow: 'hidden', paddingTop: 40 },
-  close: { position: 'absolute', top: 8, right: 8, width: 32, height: 32, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  close: { position: 'absolute', top: 8, end: 8, width: 32, height: 32, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   closeIcon: { color: SHARED_COLORS.white, fontSize: 18 },
 });

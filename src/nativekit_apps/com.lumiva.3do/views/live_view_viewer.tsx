@@ -371,7 +371,7 @@ function Dice(): ReactNode {
 function ChoiceRow({ member, onVote, testID }: { readonly member: MatchupReply; readonly onVote: () => void; readonly testID: string }): ReactNode {
   return (
     <HapticWidget onPressed={onVote} scale={0.95} durationMs={80} style={styles.choice} testID={testID}>
-      <Icon name="arrowRight" color={C.link} size={22} />
+      <Icon name="arrowForward" color={C.link} size={22} />
       <View style={styles.fill}>
         <MessageBubble text={member.reply} isSender aligned={false} showTail />
       </View>
@@ -480,10 +480,10 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: C.thread },
   pad: { padding: 12, gap: 6 },
   half: { flex: 1 },
-  card: { position: 'absolute', left: 24, right: 24, backgroundColor: C.card, borderRadius: 16, padding: 18, alignItems: 'center', gap: 8 },
+  card: { position: 'absolute', start: 24, end: 24, backgroundColor: C.card, borderRadius: 16, padding: 18, alignItems: 'center', gap: 8 },
   logo: { color: C.link, fontSize: 32, fontWeight: '800' },
   cardText: { color: C.receivedText, fontSize: 15, textAlign: 'center' },
-  chat: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  chat: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   hiddenChat: { height: 0, overflow: 'hidden', position: 'absolute' },
   windowRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   threadColumn: { flex: 3, gap: 6 },
@@ -496,7 +496,7 @@ const styles = StyleSheet.create({
   link: { color: C.link, fontSize: 14, fontWeight: '600' },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8, backgroundColor: C.thread },
   dice: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: C.avatar, borderRadius: 22, paddingLeft: 14, paddingRight: 4 },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: C.avatar, borderRadius: 22, paddingStart: 14, paddingEnd: 4 },
   textInput: { flex: 1, minHeight: 40, fontSize: 16, color: C.receivedText },
   arrow: { width: 32, height: 32, borderRadius: 16, backgroundColor: C.sent, alignItems: 'center', justifyContent: 'center' },
   voteRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -11,6 +11,7 @@ import type { Prompt } from '../bloc/lib/rezor_ud_records';
 import { MessageBubble } from '../widgets/message_bubble';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 import { useScrollHandlerWhileShown } from '../../../lib/react';
+import { IconLabel } from '../../../widgets/icons/icon_label';
 
 /** Which way the finger last moved over the carousel: towards the next prompt is `right`. */
 export type PromptScrollDirection = 'left' | 'right';
@@ -144,10 +145,10 @@ export function PromptCarousel({ prompts, index, onIndex, onSend }: PromptCarous
       </View>
       <View style={styles.buttonRow}>
         <HapticWidget onPressed={() => moveTo(current - 1, 'previous')} onPointerDown={buttonDown} noFeedback disabled={current === 0} testID="three-do-previous" style={styles.textButton}>
-          <Text style={[styles.link, current === 0 && styles.disabled]}>‹ {lt.games_3do_back}</Text>
+          <IconLabel icon="chevronBack" style={[styles.link, current === 0 && styles.disabled]}>{lt.games_3do_back}</IconLabel>
         </HapticWidget>
         <HapticWidget onPressed={() => moveTo(current + 1, 'next')} onPointerDown={buttonDown} noFeedback disabled={current >= last} testID="three-do-next" style={styles.textButton}>
-          <Text style={[styles.link, current >= last && styles.disabled]}>{lt.games_3do_next} ›</Text>
+          <IconLabel icon="chevronForward" style={[styles.link, current >= last && styles.disabled]} trailing>{lt.games_3do_next}</IconLabel>
         </HapticWidget>
         <View style={styles.fill} />
         <ScaleButton onPressed={() => prompt && onSend(prompt)} style={styles.send} testID="three-do-send-prompt">
@@ -208,10 +209,10 @@ function SwipeHint({ label }: { readonly label: string }): ReactNode {
 const styles = StyleSheet.create({
   carousel: { flexGrow: 0 },
   page: { paddingHorizontal: 6, paddingTop: 8, paddingBottom: 26 },
-  hint: { position: 'absolute', left: 0, right: 0, bottom: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  hint: { position: 'absolute', start: 0, end: 0, bottom: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   hintText: { color: C.hint, fontSize: 12 },
   // As far from the words as the hand sways toward them, so it never passes over their end.
-  hand: { marginLeft: 12 },
+  hand: { marginStart: 12 },
   buttonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, gap: 6 },
   textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
   link: { color: C.link, fontSize: 16, fontWeight: '600' },

@@ -85,15 +85,18 @@ export function PhoneHeader({ viewers, isAllowedImage, onBack, backLabel, viewer
   const centre = (
     <View style={styles.centre}>
       <ViewerAvatars viewers={viewers} isAllowedImage={isAllowedImage} />
-      <Text style={styles.title} accessibilityRole="header">
-        {lt.games_3do_3do} ›
-      </Text>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          {lt.games_3do_3do}
+        </Text>
+        <Icon name="chevronForward" style={styles.title} />
+      </View>
     </View>
   );
   return (
     <View style={[styles.header, { paddingTop: top + 6 }]} testID="three-do-header">
       <HapticWidget onPressed={onBack} scale={0.95} durationMs={80} accessibilityLabel={backLabel} testID="three-do-back" style={styles.side}>
-        <Icon name="arrowLeft" color={C.link} size={26} />
+        <Icon name="arrowBack" color={C.link} size={26} />
       </HapticWidget>
       {onViewers ? (
         <HapticWidget onPressed={onViewers} scale={null} style={styles.centreTap} testID="three-do-header-viewers">
@@ -126,8 +129,9 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', gap: 2 },
   centreTap: { flex: 1 },
   avatars: { flexDirection: 'row', minHeight: 28 },
-  overlap: { marginLeft: -6 },
+  overlap: { marginStart: -6 },
   title: { color: C.receivedText, fontSize: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 44 },
   countText: { color: C.receivedText, fontSize: 14 },
   more: { minHeight: 44, minWidth: 28, alignItems: 'center', justifyContent: 'center' },

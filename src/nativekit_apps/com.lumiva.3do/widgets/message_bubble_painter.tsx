@@ -43,6 +43,6 @@ export function SpeechBubble({ children }: { readonly children: ReactNode }): Re
 }
 
 const styles = StyleSheet.create({
-  painter: { position: 'absolute', left: 0, top: 0 },
+  painter: { position: 'absolute', start: 0, top: 0 },
   speech: { overflow: 'visible' },
 });

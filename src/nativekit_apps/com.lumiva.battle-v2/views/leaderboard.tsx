@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   emptyGroup: { width: GROUP_WIDTH },
   rematch: { borderRadius: 100, paddingHorizontal: 20, paddingVertical: 8, backgroundColor: APP_ACCENT_FILL, overflow: 'hidden' },
   rematchText: { color: BATTLE_COLORS.pillText, fontWeight: '700', textAlign: 'center' },
-  sheet: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, maxHeight: 480 },
+  sheet: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, padding: 16, maxHeight: 480 },
   title: { color: BATTLE_COLORS.sheetAccentText, fontWeight: '700', fontSize: 18, textAlign: 'center', marginBottom: 12 },
   tabs: { flexDirection: 'row', marginBottom: 8 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: BATTLE_COLORS.tabIndicatorOff },

@@ -106,7 +106,7 @@ function GuestView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly co
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  screen: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   waiting: { backgroundColor: BATTLE_COLORS.waitingBanner, padding: 12, marginHorizontal: 12, borderRadius: 12 },
   waitingText: { color: BATTLE_COLORS.pillText, textAlign: 'center' },
   dim: { opacity: 0.8, fontSize: 12 },

@@ -70,6 +70,6 @@ function StreamerView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  screen: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   column: { flex: 1 },
 });

@@ -132,7 +132,7 @@ function ViewerView({ bloc, compose, host }: ViewerViewProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  screen: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   column: { flex: 1 },
   waiting: { flex: 1, justifyContent: 'flex-end' },
   centred: { alignItems: 'center', justifyContent: 'center' },

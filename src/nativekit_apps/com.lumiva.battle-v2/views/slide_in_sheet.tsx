@@ -107,6 +107,6 @@ function SlideInFrame({ visible, covered, request }: { readonly visible: Latest<
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: '90%' },
-  content: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
+  content: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, paddingTop: 8 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: BATTLE_COLORS.pillDivider, marginBottom: 4 },
 });

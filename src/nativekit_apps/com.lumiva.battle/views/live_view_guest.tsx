@@ -282,14 +282,14 @@ function useDeadline(windowMs: number): number {
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  screen: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   placeholder: { flex: 1 },
   round: { width: '100%' },
-  halves: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  halves: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, flexDirection: 'row' },
   half: { flex: 1 },
-  opponent: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
+  opponent: { position: 'absolute', end: 0, bottom: 0, flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   leaderboard: { height: 56 },
-  sheet: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, alignItems: 'center', gap: 12 },
+  sheet: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, padding: 20, alignItems: 'center', gap: 12 },
   headline: { color: BATTLE_COLORS.sheetText, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   picture: { width: 96, height: 96 },
 });

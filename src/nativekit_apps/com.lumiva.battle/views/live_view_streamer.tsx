@@ -376,14 +376,14 @@ function StreamerControlBar({ compose, bloc }: { readonly compose: LiveComposeBl
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  screen: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   column: { flex: 1, justifyContent: 'flex-end' },
   transparent: { flex: 1 },
   placeholder: { flex: 1 },
   videoColumn: { width: '100%' },
   round: { width: '100%' },
-  opponent: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
-  sheet: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, alignItems: 'center', gap: 12 },
+  opponent: { position: 'absolute', end: 0, bottom: 0, flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
+  sheet: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, padding: 20, alignItems: 'center', gap: 12 },
   headline: { color: BATTLE_COLORS.sheetText, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   body: { color: BATTLE_COLORS.sheetText, fontSize: 14, textAlign: 'center' },
   picture: { width: 96, height: 96 },

@@ -239,11 +239,12 @@ function useOneStreamHalves(livestream: Fragment$Livestream | undefined, hasOppo
 }
 
 const styles = StyleSheet.create({
-  halves: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  // The battle's two halves keep the screen's sides, as its pills and leaderboard do: the watched side on the left.
+  halves: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', direction: 'ltr' },
   half: { flex: 1, overflow: 'hidden' },
   secondHalf: { borderLeftWidth: 2, borderLeftColor: BATTLE_COLORS.controlBar },
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  screen: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   fill: { flex: 1 },
   round: { width: '100%', flex: 1 },
-  opponent: { position: 'absolute', right: 10, bottom: 20 },
+  opponent: { position: 'absolute', end: 10, bottom: 20 },
 });

@@ -158,18 +158,18 @@ function FiveDireraStrip({ imageUrl }: { readonly imageUrl: string }): ReactNode
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: 8, paddingTop: 8 },
+  overlay: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, paddingHorizontal: 8, paddingTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', minHeight: 28 },
   end: { alignItems: 'flex-start' },
-  timer: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center' },
+  timer: { position: 'absolute', start: 0, end: 0, top: 0, alignItems: 'center' },
   spacer: { flex: 1 },
   count: { alignItems: 'stretch' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 6, paddingVertical: 3, backgroundColor: BATTLE_COLORS.notificationBackground, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  pillAlone: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
-  pillJoined: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 6, paddingVertical: 3, backgroundColor: BATTLE_COLORS.notificationBackground, borderTopStartRadius: 8, borderTopEndRadius: 8 },
+  pillAlone: { borderBottomStartRadius: 8, borderBottomEndRadius: 8 },
+  pillJoined: { borderBottomStartRadius: 0, borderBottomEndRadius: 0 },
   direra: { width: DIRERA_IMAGE, height: DIRERA_IMAGE },
-  overlap: { marginLeft: -8 },
+  overlap: { marginStart: -8 },
   countText: { color: BATTLE_COLORS.pillText, fontSize: 13 },
   bold: { fontWeight: '700' },
-  strip: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 2, backgroundColor: BATTLE_COLORS.notificationBackground, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+  strip: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 2, backgroundColor: BATTLE_COLORS.notificationBackground, borderBottomStartRadius: 8, borderBottomEndRadius: 8 },
 });

@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   noChat: { height: 0, overflow: 'hidden' },
   camera: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end' },
-  timer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  timer: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   cameraChat: { maxHeight: '40%', justifyContent: 'flex-end' },
   authorStrip: { height: 128, justifyContent: 'flex-end', paddingHorizontal: 18 },
   card: { backgroundColor: C.white, paddingVertical: 18, paddingHorizontal: 18 },

@@ -79,7 +79,11 @@ function ViewerScreen({ bloc }: { readonly bloc: DorodizuzodBloc }): ReactNode {
         <DorodizuzodLogo />
         {state.isConnected ? (
           <HapticWidget onPressed={() => void kit.showSheet(overlay, { testID: 'dorodizuzod-how-to-play-sheet', render: () => <HowToPlay /> })} scale={0.95} durationMs={80} accessibilityLabel={lt.games_dorodizuzod_how_to_play} testID="dorodizuzod-how-to-play-link">
-            <Text style={styles.link}>{`→ ${lt.games_dorodizuzod_how_to_play} ←`}</Text>
+            <View style={styles.linkRow}>
+              <Icon name="arrowForward" style={styles.link} />
+              <Text style={styles.link}>{lt.games_dorodizuzod_how_to_play}</Text>
+              <Icon name="arrowBack" style={styles.link} />
+            </View>
           </HapticWidget>
         ) : (
           <ActivityIndicator accessibilityLabel={lt.native_kit_web_app_loading} color={C.black} testID="dorodizuzod-connecting" />
@@ -315,9 +319,9 @@ const styles = StyleSheet.create({
   sideColumn: { width: 128, alignItems: 'center', gap: 9 },
   portrait: { width: 128, aspectRatio: 0.5625, borderRadius: 12, overflow: 'hidden' },
   inputPanel: { padding: 9, backgroundColor: C.white },
-  regionVideo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 96 },
-  regionTimer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  whiteStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 96, backgroundColor: C.white },
+  regionVideo: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 96 },
+  regionTimer: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  whiteStrip: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 96, backgroundColor: C.white },
   imageCard: { position: 'absolute', bottom: 0, alignSelf: 'center', padding: 4, borderRadius: 12, backgroundColor: C.white },
   panel: { alignItems: 'center', gap: 9, paddingHorizontal: 18, paddingTop: 9, backgroundColor: C.white },
   card: { width: '85%', alignItems: 'center', gap: 9, padding: 18, borderRadius: 18, backgroundColor: C.white },
@@ -326,6 +330,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: '600', color: C.text, textAlign: 'center' },
   body: { fontSize: 15, color: C.text, textAlign: 'center' },
   link: { fontSize: 16, fontWeight: '600', color: C.text },
+  // The arrows point at the words from both sides, in either reading direction.
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   author: { color: C.link, fontSize: 15 },
   heckles: { width: 128, height: 40, marginTop: 18 },
   field: { alignSelf: 'stretch', paddingHorizontal: 12, paddingVertical: 10, borderRadius: 9, backgroundColor: C.field, color: C.text, fontSize: 16 },

@@ -30,7 +30,7 @@ const BACKGROUND = SystemColor.background().toRgba();
 const FOREGROUND = SystemColor.foreground().toRgba();
 
 const styles = StyleSheet.create({
-  sheet: { alignItems: 'center', gap: 12, padding: 18, borderTopLeftRadius: 18, borderTopRightRadius: 18, backgroundColor: BACKGROUND },
+  sheet: { alignItems: 'center', gap: 12, padding: 18, borderTopStartRadius: 18, borderTopEndRadius: 18, backgroundColor: BACKGROUND },
   title: { fontSize: 27, color: FOREGROUND },
   rule: { fontSize: 18, lineHeight: 22, textAlign: 'center', color: FOREGROUND },
   tip: { fontSize: 15, fontWeight: '600', textAlign: 'center', color: FOREGROUND },

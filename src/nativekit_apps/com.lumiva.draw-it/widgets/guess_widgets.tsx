@@ -53,5 +53,5 @@ export function GuessToasts({ correct, incorrect, correctFirst = false }: { read
 
 const styles = StyleSheet.create({
   timer: { color: C.text, textAlign: 'center' },
-  toasts: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  toasts: { position: 'absolute', start: 0, end: 0, top: 0, bottom: 0 },
 });

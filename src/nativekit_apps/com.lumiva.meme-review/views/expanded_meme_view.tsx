@@ -150,13 +150,13 @@ export function showExpandedMemeView(overlay: OverlayLayer, request: ExpandedMem
 
 const styles = StyleSheet.create({
   // The broadcast shows through, blurred where the platform can blur what lies behind a view.
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: C.backdrop, backdropFilter: 'blur(18px)' },
+  screen: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: C.backdrop, backdropFilter: 'blur(18px)' },
   fill: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: { flex: 1, color: C.onDark, fontSize: 20, fontWeight: '800' },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   page: { backgroundColor: C.bar, justifyContent: 'center' },
-  shareCorner: { position: 'absolute', top: 10, right: 10 },
+  shareCorner: { position: 'absolute', top: 10, end: 10 },
   share: { width: 44, height: 44, borderRadius: 22, backgroundColor: C.panel, alignItems: 'center', justifyContent: 'center' },
   sender: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, paddingVertical: 8, paddingHorizontal: 14, borderRadius: 20, backgroundColor: C.panel },
   senderText: { color: C.text, fontWeight: '700', fontSize: 15 },

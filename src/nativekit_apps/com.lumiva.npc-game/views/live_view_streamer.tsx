@@ -266,7 +266,7 @@ export const npcStyles = StyleSheet.create({
   area: { flex: 1, width: '100%' },
   column: { flex: 1, width: '100%' },
   video: { flex: 1, width: '100%', overflow: 'hidden' },
-  chat: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  chat: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   bar: { flexDirection: 'row', backgroundColor: C.black, paddingTop: 9, minHeight: 64 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

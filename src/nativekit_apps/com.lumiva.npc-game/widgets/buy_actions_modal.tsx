@@ -12,6 +12,7 @@ import type { ActionType, NPCBattleActionData } from '../views/models/npc_battle
 import { ActionPicture } from './game_board';
 import { COIN } from './npc_widgets';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
+import { IconLabel } from '../../../widgets/icons/icon_label';
 
 const SECTION_TITLES: Readonly<Record<ActionType, string | undefined>> = { standard: 'NPC actions', troll: 'Troll' };
 
@@ -79,7 +80,7 @@ export function BuyActionsModal({ onSend, purchase }: { readonly onSend: (action
               <ScaleButton onPressed={openPurchase} backgroundColor={C.gold} borderRadius={100} paddingHorizontal={10} paddingVertical={4} testID="npc-get-coins">
                 <View style={styles.priceRow}>
                   <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors />
-                  <Text style={styles.getCoins}>{lt.games_npcgame_get_coins} ›</Text>
+                  <IconLabel icon="chevronForward" style={styles.getCoins} trailing>{lt.games_npcgame_get_coins}</IconLabel>
                 </View>
               </ScaleButton>
             }
@@ -87,7 +88,7 @@ export function BuyActionsModal({ onSend, purchase }: { readonly onSend: (action
               <HapticWidget onPressed={openPurchase} testID="npc-sheet-balance" accessibilityLabel={String(balance)}>
                 <View style={[styles.priceRow, styles.pill]}>
                   <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors />
-                  <Text style={styles.price}>{balance} ›</Text>
+                  <IconLabel icon="chevronForward" style={styles.price} trailing>{balance}</IconLabel>
                 </View>
               </HapticWidget>
             )}
@@ -113,10 +114,10 @@ export function BuyActionsModal({ onSend, purchase }: { readonly onSend: (action
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.white, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 18 },
+  sheet: { backgroundColor: C.white, borderTopStartRadius: 18, borderTopEndRadius: 18, paddingTop: 18 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18, minHeight: 30 },
   title: { fontSize: 18, fontWeight: '700', color: C.black },
-  balance: { position: 'absolute', right: 18 },
+  balance: { position: 'absolute', end: 18 },
   pill: { backgroundColor: C.white, borderRadius: 100, borderWidth: 1, borderColor: C.disabled, paddingHorizontal: 9, paddingVertical: 4 },
   sections: { paddingHorizontal: 18, paddingBottom: 27, gap: 9 },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: C.black, marginVertical: 9 },

@@ -292,7 +292,7 @@ export function SecondStreamerPage({ onInviteViewer, onInviteFriend }: { readonl
 
 const styles = StyleSheet.create({
   pictureCircle: { backgroundColor: C.white, borderRadius: 50, padding: 8, alignItems: 'center', justifyContent: 'center', shadowColor: C.black, shadowOpacity: 0.25, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
-  board: { position: 'absolute', left: 9, right: 9, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 9 },
+  board: { position: 'absolute', start: 9, end: 9, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 9 },
   counter: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.chip, borderRadius: 9, padding: 9, gap: 9 },
   like: { height: 18, width: 18 },
   counterText: { fontSize: 16, fontWeight: '500', color: C.white },
@@ -304,10 +304,10 @@ const styles = StyleSheet.create({
   cardTitle: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: C.white, textShadowColor: C.shadow, textShadowRadius: 2 },
   subtitle: { fontSize: 14, fontWeight: '600', color: C.subtitle, textAlign: 'center', textShadowColor: C.shadow, textShadowRadius: 4.5 },
   prize: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.chip, borderRadius: 100, borderWidth: 2, borderColor: C.gold, paddingHorizontal: 9, paddingVertical: 4 },
-  prizeLabel: { fontWeight: '500', color: C.white, marginRight: 9 },
-  prizeCoin: { height: 18, width: 18, marginRight: 3 },
+  prizeLabel: { fontWeight: '500', color: C.white, marginEnd: 9 },
+  prizeCoin: { height: 18, width: 18, marginEnd: 3 },
   prizePot: { fontWeight: '800', color: C.white },
-  halves: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  halves: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, flexDirection: 'row' },
   half: { flex: 1, justifyContent: 'flex-end' },
   split: { width: 1, backgroundColor: C.split },
   bar: { width: '100%', backgroundColor: C.primaryBar },

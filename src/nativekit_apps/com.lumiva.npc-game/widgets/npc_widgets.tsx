@@ -101,8 +101,8 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 2 },
   pointer: { height: 64, width: 64 },
   awardRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', backgroundColor: C.chip, borderRadius: 14, paddingHorizontal: 8, paddingVertical: 3 },
-  awardCoin: { height: 27, width: 27, marginRight: 6 },
+  awardCoin: { height: 27, width: 27, marginEnd: 6 },
   award: { fontSize: 18, fontWeight: '700', lineHeight: 21.6, color: C.white, textAlign: 'center', textShadowColor: C.shadow, textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 },
-  badge: { position: 'absolute', left: 9, maxWidth: 40, maxHeight: 40, padding: 4, borderRadius: 50, backgroundColor: C.badge },
+  badge: { position: 'absolute', start: 9, maxWidth: 40, maxHeight: 40, padding: 4, borderRadius: 50, backgroundColor: C.badge },
   avatar: { height: 32, width: 32, borderRadius: 50 },
 });

@@ -144,9 +144,9 @@ export function SpecialActionModalWidget({ action, username, isAllowedImage, onC
 }
 
 const styles = StyleSheet.create({
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: C.dim, alignItems: 'center', justifyContent: 'center' },
+  dim: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: C.dim, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: C.white, borderRadius: 18, paddingHorizontal: 27, paddingVertical: 18, alignItems: 'center', minWidth: 220, gap: 6 },
-  closeIcon: { position: 'absolute', top: 9, right: 9, minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { position: 'absolute', top: 9, end: 9, minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   pictureCircle: { backgroundColor: C.white, borderRadius: 50, padding: 8, shadowColor: C.black, shadowOpacity: 0.25, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
   picture: { height: 41, width: 41 },
   title: { fontSize: 18, fontWeight: '700', color: C.black, textAlign: 'center' },

@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   welcome: { position: 'absolute', alignSelf: 'center', alignItems: 'center', gap: 8, marginHorizontal: 24, paddingHorizontal: 18, paddingVertical: 14, borderRadius: 16, backgroundColor: C.card },
   logo30: { height: 30, width: 120 },
   welcomeText: { color: C.text, fontSize: 14, textAlign: 'center' },
-  top: { position: 'absolute', left: 12, right: 12, alignItems: 'center', gap: 12 },
+  top: { position: 'absolute', start: 12, end: 12, alignItems: 'center', gap: 12 },
   guessCard: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: 10, borderRadius: 16, backgroundColor: C.card },
   side: { width: 70, alignItems: 'center' },
   guessTexts: { flex: 1, alignItems: 'center', gap: 2 },

@@ -146,9 +146,9 @@ export function ResultCard({ title, word, scores, testID, children }: { readonly
 export const partStyles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
   screen: { flex: 1, width: '100%', backgroundColor: C.page },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  overlay: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   band: { height: 100, width: '100%' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bottom: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });
 
 const styles = StyleSheet.create({
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   body: { color: C.text, fontSize: 14, textAlign: 'center' },
   button: { marginTop: 6, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 24, backgroundColor: C.accentFill },
   buttonText: { color: C.buttonText, fontSize: 16, fontWeight: '700' },
-  cards: { position: 'absolute', left: 18, right: 18, alignItems: 'center', gap: 9 },
+  cards: { position: 'absolute', start: 18, end: 18, alignItems: 'center', gap: 9 },
   card: { alignSelf: 'stretch', alignItems: 'center', gap: 4, padding: 12, borderRadius: 16, backgroundColor: C.card, shadowColor: C.cardShadow, shadowOpacity: 1, shadowRadius: 8, shadowOffset: { width: 0, height: 2 } },
   line: { color: C.text, fontSize: 16, textAlign: 'center' },
   bold: { fontWeight: '800' },

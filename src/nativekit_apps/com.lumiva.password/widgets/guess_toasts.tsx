@@ -12,5 +12,5 @@ export function GuessStack({ correct, incorrect, incorrectOnTop }: { readonly co
 }
 
 const styles = StyleSheet.create({
-  stack: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  stack: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
 });

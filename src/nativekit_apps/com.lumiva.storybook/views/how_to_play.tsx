@@ -35,7 +35,7 @@ HowToPlay.show = (kit: GameHostKit, overlay: OverlayLayer, lt: Lt): Promise<void
   });
 
 const styles = StyleSheet.create({
-  sheet: { alignItems: 'center', gap: 18, padding: 18, borderTopLeftRadius: 18, borderTopRightRadius: 18, backgroundColor: C.panel },
+  sheet: { alignItems: 'center', gap: 18, padding: 18, borderTopStartRadius: 18, borderTopEndRadius: 18, backgroundColor: C.panel },
   title: { color: C.text, fontSize: 27, textAlign: 'center' },
   rules: { alignSelf: 'center', maxWidth: '100%', gap: 18 },
   rule: { color: C.text, fontSize: 18 },

@@ -176,14 +176,14 @@ function TemplateCarousel({ scenarios, page, onPage }: { readonly scenarios: rea
       testID="storybook-carousel"
     >
       <HapticWidget onPressed={() => step(-1)} accessibilityLabel={neighbour(-1)} testID="storybook-carousel-previous">
-        <Icon name="arrowLeft" color={C.text} />
+        <Icon name="arrowBack" color={C.text} />
       </HapticWidget>
       <View style={styles.page} testID={`storybook-page-${page}`}>
         <Text style={styles.title}>{template?.title ?? ''}</Text>
         <Text style={styles.centredText}>{template?.description ?? ''}</Text>
       </View>
       <HapticWidget onPressed={() => step(1)} accessibilityLabel={neighbour(1)} testID="storybook-carousel-next">
-        <Icon name="arrowRight" color={C.text} />
+        <Icon name="arrowForward" color={C.text} />
       </HapticWidget>
     </View>
   );
@@ -265,9 +265,9 @@ const styles = StyleSheet.create({
   page: { width: '80%', aspectRatio: 16 / 9, maxHeight: 180, borderRadius: 12, padding: 12, backgroundColor: C.pageCard, alignItems: 'center', justifyContent: 'center', gap: 6 },
   title: { color: C.text, fontFamily: 'Courier New', fontWeight: '700', textDecorationLine: 'underline', fontSize: 18, textAlign: 'center' },
   playColumn: { width: '100%' },
-  card: { width: '100%', borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 12, gap: 8, backgroundColor: C.card },
+  card: { width: '100%', borderTopStartRadius: 18, borderTopEndRadius: 18, padding: 12, gap: 8, backgroundColor: C.card },
   row: { borderRadius: 8, overflow: 'hidden' },
-  shareBar: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: C.shareBar },
+  shareBar: { position: 'absolute', start: 0, top: 0, bottom: 0, backgroundColor: C.shareBar },
   rowBox: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 8, borderWidth: 1, borderColor: C.border },
   optionText: { flex: 1, color: C.text, fontSize: 18 },
   shareText: { color: C.text, fontSize: 14, fontWeight: '600' },

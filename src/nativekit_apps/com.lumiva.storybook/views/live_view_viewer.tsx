@@ -61,9 +61,9 @@ function ViewerScreen({ bloc }: { readonly bloc: StorybookBloc }): ReactNode {
         {state.isConnected ? (
           <HapticWidget onPressed={() => HowToPlay.show(kit, overlay, lt)} accessibilityLabel={lt.games_storybook_how_to_play} testID="storybook-how-to-play-link">
             <View style={styles.howTo}>
-              <Icon name="arrowRight" color={C.text} size={16} />
+              <Icon name="arrowForward" color={C.text} size={16} />
               <Text style={styles.text}>{lt.games_storybook_how_to_play}</Text>
-              <Icon name="arrowLeft" color={C.text} size={16} />
+              <Icon name="arrowBack" color={C.text} size={16} />
             </View>
           </HapticWidget>
         ) : (

@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', backgroundColor: C.page },
   area: { flex: 1, width: '100%', justifyContent: 'center' },
   camera: { flex: 1, width: '100%', overflow: 'hidden' },
-  chat: { position: 'absolute', left: 0, right: 0, bottom: 0, flex: 1 },
+  chat: { position: 'absolute', start: 0, end: 0, bottom: 0, flex: 1 },
   content: { width: '100%', alignItems: 'center', paddingVertical: 18, paddingHorizontal: 18, gap: 9 },
   picture: { width: 96, height: 96 },
   title: { fontSize: 20, fontWeight: '700', color: C.text, textAlign: 'center' },

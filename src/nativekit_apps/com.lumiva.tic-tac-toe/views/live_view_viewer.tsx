@@ -151,13 +151,13 @@ function ViewerGame({ state, bloc, showsChat, coHost }: { readonly state: TicTac
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', backgroundColor: C.page },
   fill: { flex: 1, width: '100%' },
-  card: { position: 'absolute', left: 18, right: 18, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, backgroundColor: C.page },
+  card: { position: 'absolute', start: 18, end: 18, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, backgroundColor: C.page },
   cardText: { flex: 1, gap: 4 },
   picture: { width: 56, height: 56 },
   title: { fontSize: 18, fontWeight: '700', color: C.text },
   line: { fontSize: 14, color: C.text },
-  chatColumn: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  chatColumn: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   panel: { height: PANEL, width: '100%', alignItems: 'center', justifyContent: 'center', gap: 9, backgroundColor: C.page },
   turn: { minHeight: 39, justifyContent: 'center', alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 18 },
-  gameChat: { position: 'absolute', left: 0, right: 0 },
+  gameChat: { position: 'absolute', start: 0, end: 0 },
 });

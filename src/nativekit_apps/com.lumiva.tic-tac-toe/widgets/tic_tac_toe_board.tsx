@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 9,
-    right: 9,
+    end: 9,
     backgroundColor: C.badge,
     alignItems: 'center',
     justifyContent: 'center',

@@ -70,7 +70,7 @@ function StreamerInitial({ onStart }: { readonly onStart: () => void }): ReactNo
 
 const styles = StyleSheet.create({
   // Sized outright: a picture placed only by its edges keeps its own size on the web.
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  background: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   screen: { flex: 1, width: '100%', backgroundColor: C.bar },
   area: { flex: 1, width: '100%' },
   column: { flex: 1, width: '100%', alignItems: 'center', gap: 9 },

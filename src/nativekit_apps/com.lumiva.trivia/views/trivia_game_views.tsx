@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   badgeRing: { borderWidth: 2, borderColor: C.progress },
   badgePicture: { width: 31, height: 31 },
   rank: { fontSize: 16, fontWeight: '800' },
-  scoreChange: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 50 },
+  scoreChange: { position: 'absolute', end: 0, top: 0, bottom: 0, width: 50 },
   viewerQuestion: { textShadowColor: C.lightText, textShadowRadius: 18 },
   hint: { fontSize: 14 },
   narrow36: { alignSelf: 'stretch', marginHorizontal: 36 },

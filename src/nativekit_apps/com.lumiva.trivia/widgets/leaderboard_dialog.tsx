@@ -101,17 +101,17 @@ export function showLeaderboardDialog(overlay: OverlayLayer, props: Omit<Leaderb
 const styles = StyleSheet.create({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: C.scrim, alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: C.dialog, borderRadius: 18 },
-  body: { width: 300, height: 400, paddingLeft: 27, paddingTop: 27, paddingRight: 27 },
+  body: { width: 300, height: 400, paddingStart: 27, paddingTop: 27, paddingEnd: 27 },
   title: { fontSize: 27, fontWeight: '700', color: C.dialogText },
   list: { marginTop: 18, flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 9 },
   // The score takes what its digits need (at most a quarter of the row), the name all the rest.
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  rank: { fontSize: 21, fontWeight: '600', color: C.dialogText, marginRight: 9 },
-  medal: { marginRight: 9 },
-  avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: C.avatar, borderWidth: 1, borderColor: C.avatarBorder, marginRight: 9, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  rank: { fontSize: 21, fontWeight: '600', color: C.dialogText, marginEnd: 9 },
+  medal: { marginEnd: 9 },
+  avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: C.avatar, borderWidth: 1, borderColor: C.avatarBorder, marginEnd: 9, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { width: 32, height: 32 },
   name: { flex: 1, fontSize: 16, color: C.dialogText },
-  score: { flexShrink: 0, maxWidth: '25%', marginLeft: 9, textAlign: 'right', fontSize: 16, fontWeight: '600', color: C.dialogText },
-  close: { position: 'absolute', top: 6, right: 6, padding: 6 },
+  score: { flexShrink: 0, maxWidth: '25%', marginStart: 9, textAlign: 'right', fontSize: 16, fontWeight: '600', color: C.dialogText },
+  close: { position: 'absolute', top: 6, end: 6, padding: 6 },
 });

@@ -41,5 +41,5 @@ export function OutlineText({ text, style, outlineWidth = 4, glow = false, glowC
 const styles = StyleSheet.create({
   // Never clipped to the text's own box: the outline and the glow reach past it, and cut there they drew a flat strip behind the words.
   base: { fontSize: 16, fontWeight: '600', textAlign: 'center', overflow: 'visible' },
-  layer: { position: 'absolute', left: 0, right: 0, top: 0 },
+  layer: { position: 'absolute', start: 0, end: 0, top: 0 },
 });

@@ -29,6 +29,6 @@ export function ScoreChangeWidget({ text }: { readonly text: string }): ReactNod
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  box: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   text: { fontSize: 16, fontWeight: '700' },
 });

@@ -225,6 +225,6 @@ export function GameUnavailable({ testID }: { readonly testID: string }): ReactN
 }
 
 const styles = StyleSheet.create({
-  unavailable: { position: 'absolute', top: '40%', left: 32, right: 32, alignItems: 'center', padding: 18, borderRadius: 16, backgroundColor: C.white },
+  unavailable: { position: 'absolute', top: '40%', start: 32, end: 32, alignItems: 'center', padding: 18, borderRadius: 16, backgroundColor: C.white },
   unavailableText: { color: C.text, fontSize: 16, fontWeight: '700' },
 });

@@ -323,12 +323,12 @@ function ControlBar({ view, compose }: { readonly view: SubmissionViewGame; read
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  screen: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   area: { flex: 1 },
   column: { flex: 1 },
   camera: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   cameraHalf: { maxHeight: '50%' },
-  chat: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  chat: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   startPanel: { backgroundColor: C.panel, padding: 24, gap: 12, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 28, fontWeight: '900', color: C.text },
   heading: { fontSize: 18, fontWeight: '700', color: C.text, textAlign: 'center' },
@@ -351,5 +351,5 @@ const styles = StyleSheet.create({
   status: { color: C.muted, textAlign: 'center', fontSize: 14 },
   footer: { flexDirection: 'row', gap: 12, overflow: 'hidden' },
   slot: { flex: 1 },
-  picture: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.bar },
+  picture: { position: 'absolute', start: 0, top: 0, end: 0, bottom: 0, backgroundColor: C.bar },
 });

@@ -296,7 +296,7 @@ export function VoteRoundViewerScreen<Q extends VoteRoundQuestion, V extends str
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  screen: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   area: { flex: 1 },
   grow: { flex: 1 },
   card: {
@@ -316,7 +316,7 @@ const styles = StyleSheet.create({
   logo: { width: '100%' },
   question: { color: C.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   tagline: { color: C.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  timer: { position: 'absolute', right: 13, bottom: 9 },
+  timer: { position: 'absolute', end: 13, bottom: 9 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 32, marginTop: 18 },
   stack: { marginHorizontal: 32, marginTop: 27, gap: 9 },
   stackedButton: { alignSelf: 'stretch' },
@@ -330,5 +330,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: C.controlBar },
   picture: { backgroundColor: C.picture },
   chatArea: { flex: 1, justifyContent: 'flex-end' },
-  winner: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  winner: { position: 'absolute', start: 0, top: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

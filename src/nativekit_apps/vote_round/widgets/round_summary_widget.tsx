@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   bar: { marginHorizontal: 32, borderRadius: 9, backgroundColor: C.white },
   soft: { shadowColor: C.softShadow, shadowOpacity: 1, shadowRadius: 4, shadowOffset: { width: 0, height: 3 }, elevation: 2 },
   clip: { flex: 1, borderRadius: 9, overflow: 'hidden', justifyContent: 'center' },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  fill: { position: 'absolute', start: 0, top: 0, bottom: 0 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, gap: 9 },
   result: { color: C.text, fontSize: 18, fontWeight: '700' },
 });

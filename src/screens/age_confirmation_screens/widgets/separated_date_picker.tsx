@@ -105,5 +105,5 @@ export const SeparatedDatePicker = forwardRef<SeparatedDatePickerState, Separate
 const styles = StyleSheet.create({
   layer: { alignSelf: 'center' },
   row: { flexDirection: 'row' },
-  hidden: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0, padding: 0, borderWidth: 0 },
+  hidden: { position: 'absolute', top: 0, start: 0, width: 1, height: 1, opacity: 0, padding: 0, borderWidth: 0 },
 });

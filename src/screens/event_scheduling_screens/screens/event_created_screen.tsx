@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   battle: { backgroundColor: C.battleBackground },
   top: { height: 50, marginTop: 20, alignItems: 'center', justifyContent: 'center' },
   topTitle: { color: C.text, fontSize: 16 },
-  close: { position: 'absolute', right: 16, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', end: 16, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { color: C.text, fontSize: 22 },
   column: { flex: 1, alignItems: 'center', paddingTop: 120, paddingBottom: 50 },
   cardBox: { height: 143 },

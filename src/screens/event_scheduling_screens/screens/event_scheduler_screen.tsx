@@ -182,7 +182,7 @@ function SchedulerForm({ edited }: { readonly edited: ScheduledEvent | undefined
           accessibilityLabel={lt.profile_screen_back}
           testID="scheduler-back"
         >
-          <Icon name="arrowLeft" style={styles.backIcon} />
+          <Icon name="arrowBack" style={styles.backIcon} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {lt.event_scheduler_screen_title}
@@ -284,7 +284,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.background },
   loading: { flex: 1 },
   top: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', start: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: C.text, fontSize: 22 },
   title: { color: C.text, fontSize: 17, fontWeight: '600' },
   form: { paddingHorizontal: 20, gap: 16, paddingTop: 8 },

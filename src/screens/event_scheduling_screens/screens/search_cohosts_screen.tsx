@@ -75,7 +75,7 @@ export function SearchCohostsScreen({ args }: { readonly args: SearchCohostsScre
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.background },
   top: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  cancel: { position: 'absolute', left: 8, minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  cancel: { position: 'absolute', start: 8, minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   cancelText: { color: C.text, fontSize: 16 },
   title: { color: C.text, fontSize: 17, fontWeight: '600' },
   field: { marginHorizontal: 20, marginTop: 12, color: C.text, fontSize: 26, fontWeight: '700', height: 52 },

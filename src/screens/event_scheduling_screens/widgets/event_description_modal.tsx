@@ -45,9 +45,9 @@ const MARKDOWN = {
 };
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: BASE_COLORS.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: { backgroundColor: BASE_COLORS.white, borderTopStartRadius: 16, borderTopEndRadius: 16 },
   region: { maxHeight: 500 },
   content: { padding: 18 },
-  close: { position: 'absolute', top: 4, right: 4, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: 4, end: 4, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { color: BASE_COLORS.black, fontSize: 18 },
 });

@@ -146,7 +146,7 @@ function RsvpSheet({ event, rsvped, rsvp, onClose }: { readonly event: LegacyEve
             <Text style={styles.sheetDescription}>{lt.activity_event_notification_cohosting_with}</Text>
             <View style={{ height: 25, width: 25 + Math.max(cohosts.length - 1, 0) * 28 }}>
               {cohosts.map((p, i) => (
-                <View key={p.id || String(i)} style={{ position: 'absolute', left: i * 18 }}>
+                <View key={p.id || String(i)} style={{ position: 'absolute', start: i * 18 }}>
                   <UserAvatar imageUrl={p.user?.imageUrl} size={25} />
                 </View>
               ))}
@@ -171,10 +171,10 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 6, padding: 12, borderRadius: 8, backgroundColor: C.card },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: { width: 50, height: 55, justifyContent: 'center', alignItems: 'center' },
-  pictureBackground: { position: 'absolute', top: 0, left: 0, width: 50, height: 50 },
+  pictureBackground: { position: 'absolute', top: 0, start: 0, width: 50, height: 50 },
   pictureCircle: { borderRadius: 25, backgroundColor: C.placeholder, alignItems: 'center', justifyContent: 'center' },
   pictureImage: { width: 32, height: 32, borderRadius: 16 },
-  pictureAvatar: { position: 'absolute', right: -4, bottom: 0 },
+  pictureAvatar: { position: 'absolute', end: -4, bottom: 0 },
   texts: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, color: C.text, fontSize: 16 },
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   accept: { backgroundColor: C.accept },
   buttonText: { color: C.text, fontSize: 14, fontWeight: '600' },
   sheetBarrier: { flex: 1 },
-  sheet: { height: 258, backgroundColor: C.sheet, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 20, gap: 10 },
+  sheet: { height: 258, backgroundColor: C.sheet, borderTopStartRadius: 20, borderTopEndRadius: 20, paddingHorizontal: 20, gap: 10 },
   handle: { alignSelf: 'center', width: 62, height: 6, borderRadius: 3, marginTop: 8, backgroundColor: C.handle },
   hostRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   hostName: { color: C.text, fontSize: 14 },

@@ -122,17 +122,17 @@ export function FullscreenVideoDialog({ uri, downloadUrl, onClose }: { readonly 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  spinner: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   text: { color: C.text, fontSize: 14 },
   frame: { width: '100%', maxHeight: '100%', alignSelf: 'center', borderRadius: 12, overflow: 'hidden', backgroundColor: C.videoFrame },
-  button: { position: 'absolute', top: '50%', left: '50%', marginLeft: -32, marginTop: -32, width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  button: { position: 'absolute', top: '50%', start: '50%', marginStart: -32, marginTop: -32, width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   buttonMark: { color: C.text, fontSize: 40 },
   dialog: { ...StyleSheet.absoluteFill, backgroundColor: C.videoBarrier, paddingTop: 56 },
   player: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
-  bar: { height: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: C.videoBar },
+  bar: { height: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', borderTopStartRadius: 16, borderTopEndRadius: 16, backgroundColor: C.videoBar },
   targetMark: { color: C.text, fontSize: 30, textAlign: 'center', lineHeight: 48 },
-  close: { position: 'absolute', top: 12, right: 12 },
+  close: { position: 'absolute', top: 12, end: 12 },
   closeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   closeMark: { color: C.text, fontSize: 22 },
 });

@@ -14,7 +14,7 @@ export function InboxPage({ title, children, testID }: { readonly title: string;
     <SafeAreaView style={styles.page} testID={testID}>
       <View style={styles.bar}>
         <HapticWidget onPressed={() => appRouter().pop()} style={styles.back} accessibilityLabel="Back" testID={`${testID}-back`}>
-          <Text style={styles.backMark}>‹</Text>
+          <Icon name="chevronBack" style={styles.backMark} />
         </HapticWidget>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: SCREEN_COLORS.text, fontSize: 16, fontWeight: '600', marginLeft: 10 },
+  buttonLabel: { color: SCREEN_COLORS.text, fontSize: 16, fontWeight: '600', marginStart: 10 },
   toggle: { alignItems: 'center', paddingVertical: 20 },
   toggleText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '600' },
 });

@@ -91,10 +91,10 @@ function ConsentToggle({ checked, label, onToggle }: { checked: boolean; label: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  bottom: { position: 'absolute', left: 24, right: 24, bottom: 0, alignItems: 'center' },
+  logo: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  bottom: { position: 'absolute', start: 24, end: 24, bottom: 0, alignItems: 'center' },
   consentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
-  toggle: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: SCREEN_COLORS.text, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  toggle: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: SCREEN_COLORS.text, alignItems: 'center', justifyContent: 'center', marginEnd: 10 },
   toggleOn: { backgroundColor: SCREEN_COLORS.lightSurface },
   consentText: { color: SCREEN_COLORS.text, fontSize: 14 },
   disclaimer: { color: SCREEN_COLORS.disclaimer, fontSize: 12, textAlign: 'center', marginBottom: 16 },

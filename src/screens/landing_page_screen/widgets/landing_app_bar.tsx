@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../widgets/text/text';
 import { SCREEN_COLORS } from '../../../theme/screen_colors';
+import { Icon } from '../../../widgets/icons/icon';
 
 /** The transparent bar of the method, phone and code views: back, and the help button as its one action. */
 export function LandingAppBar({ onBack, onNeedHelp, helpLabel }: { onBack: () => void; onNeedHelp: () => void; helpLabel: string }) {
   return (
     <View style={styles.bar}>
       <Pressable testID="landing-back" accessibilityRole="button" accessibilityLabel="back" onPress={onBack} style={styles.back}>
-        <Text style={styles.backGlyph}>‹</Text>
+        <Icon name="chevronBack" style={styles.backGlyph} />
       </Pressable>
       <Pressable testID="landing-need-help" accessibilityRole="button" onPress={onNeedHelp}>
         <Text style={styles.help}>{helpLabel}</Text>

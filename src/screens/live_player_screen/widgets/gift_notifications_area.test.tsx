@@ -16,8 +16,8 @@ describe("the player's gift banner area", () => {
         <GiftNotificationsArea coHosted={false}>{null}</GiftNotificationsArea>
       </FrameLayoutContext.Provider>,
     );
-    const area = StyleSheet.flatten(screen.getByTestId('gift-notifications-area').props.style) as { left: number; width: number };
-    expect(area.left).toBe(0);
+    const area = StyleSheet.flatten(screen.getByTestId('gift-notifications-area').props.style) as { start: number; width: number };
+    expect(area.start).toBe(0);
     expect(area.width).toBeGreaterThan(0);
     expect(area.width).toBeLessThanOrEqual(layout.width);
   });

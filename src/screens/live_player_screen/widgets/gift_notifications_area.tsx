@@ -50,5 +50,5 @@ export function GiftNotificationsArea({ coHosted, children }: { readonly coHoste
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 0 },
+  area: { position: 'absolute', start: 0 },
 });

@@ -77,7 +77,7 @@ function EndedLayout({ livestream, noNext, nextLivestreamId }: { readonly livest
             <ScaleButton onPressed={continueToNext} backgroundColor={C.primaryFill} borderRadius={9} style={styles.continue} testID="live-ended-continue" accessibilityLabel={lt.live_player_continue_button}>
               <View style={styles.continueContent}>
                 <Text style={styles.continueText}>{lt.live_player_continue_button}</Text>
-                <Text style={styles.continueText}> ›</Text>
+                <Icon name="chevronForward" style={styles.continueText} />
               </View>
             </ScaleButton>
           </View>
@@ -126,22 +126,22 @@ function DoneFollowButton({ livestream }: { readonly livestream: Fragment$Livest
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.background },
-  shade: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.shade },
+  cover: { position: 'absolute', start: 0, top: 0, end: 0, bottom: 0, backgroundColor: C.background },
+  shade: { position: 'absolute', start: 0, top: 0, end: 0, bottom: 0, backgroundColor: C.shade },
   safe: { flex: 1, alignItems: 'center' },
   closeRow: { height: 48, alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 16 },
   closeText: { color: C.mark, fontSize: 22 },
   flex: { flex: 1 },
   title: { color: C.mark, fontSize: 18, fontWeight: '600', marginTop: 18, marginBottom: 27, letterSpacing: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  continueGap: { marginLeft: 9 },
-  continue: { paddingLeft: 18, paddingTop: 9, paddingRight: 13.5, paddingBottom: 9 },
+  continueGap: { marginStart: 9 },
+  continue: { paddingStart: 18, paddingTop: 9, paddingEnd: 13.5, paddingBottom: 9 },
   continueContent: { flexDirection: 'row', alignItems: 'center' },
   continueText: { color: C.mark, fontSize: 18, letterSpacing: 0 },
   followBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.primaryFill, borderRadius: 9, paddingHorizontal: 18, paddingVertical: 9 },
   followedBox: { backgroundColor: C.mark },
   followText: { color: C.mark, fontSize: 18, fontWeight: '500', letterSpacing: 0 },
-  followLabel: { marginLeft: 3 },
+  followLabel: { marginStart: 3 },
   check: { color: C.followedMark, fontSize: 18 },
   bottom: { height: 64 },
 });

@@ -114,7 +114,7 @@ function ControlBarSlot({ store }: { readonly store: ControlBarRectStore }): Rea
   const ControlBar = useLivePlayerSlots().ControlBar ?? PlayerControlBar;
   if (!ControlBar || !rect || rect.height === 0) return null;
   return (
-    <View style={[styles.bar, { left: rect.left, top: rect.top, width: rect.width, height: rect.height }]} pointerEvents="box-none" testID="video-control-bar-slot">
+    <View style={[styles.bar, { start: rect.left, top: rect.top, width: rect.width, height: rect.height }]} pointerEvents="box-none" testID="video-control-bar-slot">
       <ControlBar bloc={bloc} />
     </View>
   );
@@ -205,7 +205,7 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
         ))}
         {/* The long press wraps the video rather than lying over it, so the tiles and free places inside still take their taps. */}
         <Pressable
-          style={box ? [styles.videoBox, { left: box.left, top: box.top, width: box.width, height: box.height, opacity: box.opacity, zIndex: box.floating ? 1 : 0 }] : styles.hidden}
+          style={box ? [styles.videoBox, { start: box.left, top: box.top, width: box.width, height: box.height, opacity: box.opacity, zIndex: box.floating ? 1 : 0 }] : styles.hidden}
           onLongPress={() => openMenu(state.livestream)}
           accessible={false}
           testID="live-player-long-press"
@@ -297,16 +297,16 @@ function useRedrawOnTrackSubscribed(rooms: readonly LayoutRoom[]): void {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   videoBox: { position: 'absolute', overflow: 'hidden' },
-  ghostGun: { position: 'absolute', right: 0, bottom: 64 },
+  ghostGun: { position: 'absolute', end: 0, bottom: 64 },
   hidden: { display: 'none' },
   black: { backgroundColor: C.background },
-  stack: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.background },
-  centre: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  cohost: { position: 'absolute', left: 0, right: 0 },
+  stack: { position: 'absolute', start: 0, top: 0, end: 0, bottom: 0, backgroundColor: C.background },
+  centre: { position: 'absolute', start: 0, top: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  cohost: { position: 'absolute', start: 0, end: 0 },
   cover: { backgroundColor: C.background, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute' },
-  placeholder: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '33%', justifyContent: 'flex-end' },
-  clearDisplay: { position: 'absolute', left: 20, bottom: 20 },
+  placeholder: { position: 'absolute', start: 0, end: 0, bottom: 0, height: '33%', justifyContent: 'flex-end' },
+  clearDisplay: { position: 'absolute', start: 20, bottom: 20 },
   clearDisplayButton: { width: 48, height: 48, borderRadius: 24, backgroundColor: C.clearDisplayButton, alignItems: 'center', justifyContent: 'center' },
   clearDisplayMark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: C.mark },
 });

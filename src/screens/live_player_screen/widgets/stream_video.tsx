@@ -23,6 +23,6 @@ export function StreamVideo({ hls, flv }: { readonly hls: StreamPlayerController
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  cover: { position: 'absolute', start: 0, top: 0, end: 0, bottom: 0, overflow: 'hidden' },
   fill: { flex: 1 },
 });

@@ -181,26 +181,26 @@ function ViewerCount({
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: BAR_SIDE },
-  shade: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: C.headerShade },
+  bar: { position: 'absolute', start: 0, end: 0, top: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: BAR_SIDE },
+  shade: { position: 'absolute', start: 0, end: 0, top: 0, bottom: 0, backgroundColor: C.headerShade },
   // Down past the bar, fading out over the picture.
-  shadeFade: { position: 'absolute', left: 0, right: 0, top: '100%', height: SHADE_FADE },
+  shadeFade: { position: 'absolute', start: 0, end: 0, top: '100%', height: SHADE_FADE },
   title: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   gapSmall: { width: 4.5 },
   gap: { width: 11 },
-  more: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: C.mark, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  more: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: C.mark, alignItems: 'center', justifyContent: 'center', marginEnd: 8 },
   close: { padding: 4 },
-  userBlock: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.shade, padding: 3, paddingRight: 4 },
+  userBlock: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.shade, padding: 3, paddingEnd: 4 },
   userCard: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   names: { marginHorizontal: 6, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   username: { color: C.mark, fontSize: 12, fontWeight: '600', letterSpacing: 0, flexShrink: 1 },
-  badge: { height: 12, width: 12, marginLeft: 3 },
+  badge: { height: 12, width: 12, marginStart: 3 },
   // Heavy enough that its small letters keep their contrast over the picture.
   secondLine: { color: C.headerSecondLine, fontSize: 10, fontWeight: '700', letterSpacing: 0 },
   viewers: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.shade, paddingHorizontal: 7, paddingVertical: 3 },
-  viewerIcon: { marginRight: 4 },
+  viewerIcon: { marginEnd: 4 },
   // Heavy enough that its thin digits are drawn in whole pixels, not greyed over the picture.
   viewerText: { color: C.mark, fontSize: 11, fontWeight: '700', fontVariant: ['tabular-nums'], letterSpacing: 0 },
 });

@@ -227,7 +227,7 @@ function StreakItem({ streak, own, onStreak }: { readonly streak: number; readon
         <Text style={styles.count}>{String(streak)}</Text>
         {mark ? (
           // A drawn flame, not the fire character: many systems have no font for it.
-          <View style={{ marginLeft: mark.gap, transform: [{ translateY: -mark.lift }] }} testID="profile-streak-mark">
+          <View style={{ marginStart: mark.gap, transform: [{ translateY: -mark.lift }] }} testID="profile-streak-mark">
             <Icon name="flame" color={C.streakFlame} size={mark.size} strokeWidth={1.5} />
           </View>
         ) : null}
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   awardLabel: { fontSize: 16, fontWeight: '600', color: C.text },
   tooltip: { alignSelf: 'center', marginTop: 4, paddingHorizontal: 9, paddingVertical: 4, borderRadius: 6, backgroundColor: C.greyBox, color: C.text, fontSize: 13 },
   customLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 6, paddingHorizontal: 18 },
-  linkIcon: { fontSize: 14, marginRight: 4 },
+  linkIcon: { fontSize: 14, marginEnd: 4 },
   linkText: { fontSize: 15, color: C.link, fontWeight: '600', flexShrink: 1 },
   socialRow: { paddingHorizontal: 18, gap: 12, marginVertical: 6 },
   social: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
@@ -281,12 +281,12 @@ const styles = StyleSheet.create({
   bioText: { fontSize: 16, lineHeight: BIO_LINE_HEIGHT, textAlign: 'center', color: C.text },
   emptyBio: { color: C.mutedText },
   bioToggle: { fontSize: 15, fontWeight: '700', color: C.text, marginTop: 4 },
-  measure: { position: 'absolute', left: 18, right: 18, opacity: 0 },
+  measure: { position: 'absolute', start: 18, end: 18, opacity: 0 },
   counters: { flexDirection: 'row', marginVertical: 12, paddingHorizontal: 9 },
   counter: { flex: 1, alignItems: 'center', paddingVertical: 6 },
   count: { fontSize: 18, fontWeight: '700', color: C.text },
   countLabel: { fontSize: 13, color: C.mutedText },
   streakValue: { flexDirection: 'row', alignItems: 'center' },
   streakLine: { fontSize: 14, marginTop: 4.5 },
-  info: { marginLeft: 4 },
+  info: { marginStart: 4 },
 });

@@ -140,7 +140,7 @@ export function ProfileEventsScreen({ args }: { readonly args: ProfileEventsScre
     <SafeAreaView style={styles.page} testID="profile-events-screen">
       <View style={styles.top}>
         <Pressable style={styles.back} onPress={() => appRouter().pop()} accessibilityRole="button" accessibilityLabel={lt.profile_screen_back} testID="profile-events-back">
-          <Icon name="arrowLeft" style={styles.backIcon} />
+          <Icon name="arrowBack" style={styles.backIcon} />
         </Pressable>
         <Text style={styles.topTitle} accessibilityRole="header">
           {args.isMyProfile ? lt.profile_events_screen_your_upcoming_events : lt.profile_events_screen_upcoming_events}
@@ -207,14 +207,14 @@ const styles = StyleSheet.create({
   picture: { width: 20, height: 20, marginHorizontal: 4 },
   stripTitle: { flex: 1, color: C.stripText, fontSize: 14, lineHeight: 17, marginHorizontal: 4 },
   stripTime: { color: C.stripMuted, fontSize: 14, fontWeight: '300' },
-  more: { color: C.stripText, fontSize: 14, marginLeft: 8 },
+  more: { color: C.stripText, fontSize: 14, marginStart: 8 },
   error: { color: C.stripText, fontSize: 14 },
   page: { ...StyleSheet.absoluteFill, backgroundColor: C.background },
   top: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', start: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: C.text, fontSize: 22 },
   topTitle: { color: C.text, fontSize: 17, fontWeight: '600' },
-  add: { position: 'absolute', right: 16, minHeight: 44, justifyContent: 'center' },
+  add: { position: 'absolute', end: 16, minHeight: 44, justifyContent: 'center' },
   addText: { color: C.error, fontSize: 14, fontWeight: '600' },
   body: { paddingTop: 10, paddingHorizontal: 16, paddingBottom: 50 },
   section: { color: C.text, fontSize: 14 },

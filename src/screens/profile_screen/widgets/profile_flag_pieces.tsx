@@ -99,9 +99,7 @@ export function GifterLevelBar({ onPress }: { readonly onPress: () => void }): R
                 <View style={{ width: width / 2 }}>
                   <ProgressBar current={level.xp} total={level.requiredXp} label={label} />
                 </View>
-                <Text style={styles.chevron} aria-hidden>
-                  ›
-                </Text>
+                <Icon name="chevronForward" style={styles.chevron} />
               </Pressable>
             );
           }}

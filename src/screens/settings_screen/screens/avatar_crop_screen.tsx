@@ -34,7 +34,7 @@ export function AvatarCropScreen({ file, onClose }: { readonly file: string; rea
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="avatar-crop-screen">
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => onClose(undefined)} style={styles.action} testID="avatar-crop-back">
-          <Text style={styles.chevron}>‹</Text>
+          <Icon name="chevronBack" style={styles.chevron} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {lt.avatar_crop_screen_crop_image}
@@ -49,7 +49,7 @@ export function AvatarCropScreen({ file, onClose }: { readonly file: string; rea
 }
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: C.cropBackground },
+  page: { position: 'absolute', start: 0, top: 0, end: 0, bottom: 0, backgroundColor: C.cropBackground },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   chevron: { color: C.text, fontSize: 36, lineHeight: 40 },

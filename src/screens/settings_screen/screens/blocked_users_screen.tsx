@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: C.text, fontSize: 18, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 64 },
-  avatar: { width: 48, height: 48, borderRadius: 24, marginRight: 16 },
+  avatar: { width: 48, height: 48, borderRadius: 24, marginEnd: 16 },
   texts: { flex: 1 },
   title: { color: C.text, fontSize: 16 },
   subtitle: { color: C.subtitle, fontSize: 14 },

@@ -44,6 +44,6 @@ export function LocaleSwitcherWidget(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 12 },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end', paddingEnd: 12 },
   label: { color: C.text, fontSize: 14, fontWeight: '400' },
 });

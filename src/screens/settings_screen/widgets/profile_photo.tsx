@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden' },
   image: { width: SIZE, height: SIZE },
   placeholder: { width: SIZE, height: SIZE, backgroundColor: C.photoPlaceholder },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: C.photoShade, alignItems: 'center', justifyContent: 'center' },
+  shade: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: C.photoShade, alignItems: 'center', justifyContent: 'center' },
   camera: { fontSize: 27, color: C.text },
   caption: { color: C.text, fontWeight: '500', marginTop: 8 },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
 import { SETTINGS_COLORS as C } from '../../../theme/settings_colors';
 import { BackTitleHeader, type BackTitleHeaderLook } from '../../../widgets/common/back_title_header';
+import { Icon } from '../../../widgets/icons/icon';
 
 const HEADER_LOOK: BackTitleHeaderLook = { color: C.text, height: 52, sideSize: 44, backIconSize: 34, titleSize: 18, titleWeight: '600' };
 
@@ -72,7 +73,7 @@ export function SettingsTile({ title, subtitle, titleStyle, subtitleStyle, onPre
         ) : null}
       </View>
       {trailing}
-      {onPress && arrow ? <Text style={styles.arrow}>›</Text> : null}
+      {onPress && arrow ? <Icon name="chevronForward" style={styles.arrow} testID={`${testID}-chevron`} /> : null}
     </>
   );
   if (!onPress) {
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
   tileTexts: { flex: 1 },
   tileTitle: { color: C.text, fontSize: 16 },
   tileSubtitle: { color: C.subtitle, fontWeight: '600', fontSize: 14, marginTop: 2 },
-  arrow: { color: C.text, fontSize: 24, marginLeft: 8 },
+  arrow: { color: C.text, fontSize: 24, marginStart: 8 },
 });

@@ -11,6 +11,7 @@ import { PURCHASE_COLORS as C } from '../../../theme/purchase_colors';
 import { UserAvatar } from '../../../widgets/common/user_avatar';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { transactionTimeText } from '../bloc/transaction_days';
+import { IconLabel } from '../../../widgets/icons/icon_label';
 
 /** One transaction group: title and amount, the user, the time; a group of several opens its details. */
 export function TransactionItem({ group }: { readonly group: Fragment$TransactionGroup }): ReactNode {
@@ -42,7 +43,7 @@ export function TransactionItem({ group }: { readonly group: Fragment$Transactio
       </View>
       <View style={styles.line}>
         <Text style={styles.secondary}>{transactionTimeText(group.createdAt)}</Text>
-        {group.transactionCount >= 2 && <Text style={styles.details}>{`${lt.view_details} ›`}</Text>}
+        {group.transactionCount >= 2 && <IconLabel icon="chevronForward" style={styles.details} trailing>{lt.view_details}</IconLabel>}
       </View>
     </HapticWidget>
   );

@@ -28,6 +28,8 @@ export function FeedRankingPill({ livestream, positions }: { readonly livestream
         const padding = rankingRowPadding(value, 'feedScreenPaddingLTRB');
         return (
           <View
+            // The safe area and the flag's padding name the screen's own sides.
+            // eslint-disable-next-line layout/logical-sides -- as above
             style={[styles.row, { top: insets.top + padding.top, left: insets.left + padding.left, paddingRight: padding.right, paddingBottom: padding.bottom }]}
             pointerEvents="box-none"
             testID="daily_ranking_livestream_screen"

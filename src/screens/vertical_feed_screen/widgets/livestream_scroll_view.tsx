@@ -86,5 +86,5 @@ export function LivestreamScrollView({ fetchViewport, itemBuilder }: { readonly 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden', userSelect: 'none' },
-  page: { position: 'absolute', left: 0, right: 0, top: 0 },
+  page: { position: 'absolute', start: 0, end: 0, top: 0 },
 });

@@ -251,8 +251,8 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   black: { backgroundColor: C.background },
-  topBar: { position: 'absolute', top: 0, left: 18, right: 18, zIndex: 2 },
-  caption: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 18, paddingTop: 48, backgroundColor: C.captionShade },
+  topBar: { position: 'absolute', top: 0, start: 18, end: 18, zIndex: 2 },
+  caption: { position: 'absolute', start: 0, end: 0, bottom: 0, paddingHorizontal: 18, paddingTop: 48, backgroundColor: C.captionShade },
   tapRow: { flexDirection: 'row', alignItems: 'center' },
   // The invitation takes the width it needs and the lines the rest; only a row too narrow for it shrinks it.
   line: { flex: 1, minWidth: 18, height: 2, backgroundColor: C.mark },

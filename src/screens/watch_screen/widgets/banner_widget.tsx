@@ -95,13 +95,13 @@ function ActionFace({ backgroundColor, backgroundImageUrl, children }: { backgro
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 18, borderRadius: 18, overflow: 'hidden', boxShadow: `0px 0px 10px ${C.cardShadow}` },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 13.5, paddingVertical: 9, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 13.5, paddingVertical: 9, borderTopStartRadius: 18, borderTopEndRadius: 18 },
   iconSlot: { width: 54 },
   heading: { flex: 1, fontSize: 15 },
   subheading: { flexDirection: 'row', alignItems: 'center' },
   smallImage: { height: 14, width: 14 },
-  prefix: { marginRight: 9 },
-  suffix: { marginLeft: 9 },
+  prefix: { marginEnd: 9 },
+  suffix: { marginStart: 9 },
   body: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 13.5, gap: 9 },
   column: { flex: 1 },
   title: { fontSize: 16 },
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 13.5, paddingVertical: 9, borderRadius: 9, overflow: 'hidden' },
   actionRadius: { borderRadius: 9 },
   actionImage: { height: 36, width: 36 },
-  icon: { position: 'absolute', left: 9, top: 2, width: 50, height: 50, pointerEvents: 'none' },
+  icon: { position: 'absolute', start: 9, top: 2, width: 50, height: 50, pointerEvents: 'none' },
 });

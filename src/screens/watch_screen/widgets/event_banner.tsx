@@ -90,7 +90,7 @@ export function EventBanner({ banner, rightMargin }: { banner: DiscoverBanner; r
 const styles = StyleSheet.create({
   banner: { borderRadius: 18, overflow: 'hidden', backgroundColor: C.background },
   unsized: { height: 120 },
-  date: { position: 'absolute', left: 9, bottom: 9, fontSize: 14, fontWeight: '500', letterSpacing: -0.5, fontVariant: ['tabular-nums'] },
-  pill: { position: 'absolute', right: 9, bottom: 9, borderRadius: 100, paddingHorizontal: 18, paddingVertical: 9 },
+  date: { position: 'absolute', start: 9, bottom: 9, fontSize: 14, fontWeight: '500', letterSpacing: -0.5, fontVariant: ['tabular-nums'] },
+  pill: { position: 'absolute', end: 9, bottom: 9, borderRadius: 100, paddingHorizontal: 18, paddingVertical: 9 },
   pillText: { fontSize: 14, fontWeight: '500' },
 });

@@ -51,7 +51,7 @@ export function ShareButton({ currentStreamerId }: { currentStreamerId: () => st
 }
 
 const styles = StyleSheet.create({
-  search: { paddingLeft: 9, paddingTop: 9, paddingBottom: 9 },
+  search: { paddingStart: 9, paddingTop: 9, paddingBottom: 9 },
   share: { padding: 9 },
   shareGlyph: { color: C.text, fontSize: 25, lineHeight: 28 },
   shareImage: { width: 25, height: 25 },

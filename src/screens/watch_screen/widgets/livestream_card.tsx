@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   info: { padding: 9, backgroundColor: C.cardInfoTint, backdropFilter: 'blur(10px)' },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   name: { color: C.text, fontSize: 22, fontWeight: '600', lineHeight: 22, flexShrink: 1 },
-  badge: { height: 14, width: 14, marginLeft: 2, marginTop: 2 },
+  badge: { height: 14, width: 14, marginStart: 2, marginTop: 2 },
   spacer: { width: 18, height: 30.8, flexGrow: 1 },
   status: { color: C.text, fontSize: 15, fontWeight: '500', marginVertical: 4 },
 });

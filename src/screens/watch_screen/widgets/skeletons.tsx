@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', gap: 9, overflow: 'hidden' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 18 },
   cell: { width: '46%', flexGrow: 1 },
-  events: { flexDirection: 'row', gap: 18, paddingLeft: 18, overflow: 'hidden' },
+  events: { flexDirection: 'row', gap: 18, paddingStart: 18, overflow: 'hidden' },
   snap: { height: 190, flexGrow: 0 },
   snapContent: { paddingHorizontal: 18, alignItems: 'flex-start' },
 });

@@ -58,9 +58,9 @@ const styles = StyleSheet.create({
   clip: { height: 101, borderRadius: 12, overflow: 'hidden' },
   image: { width: '100%', height: 100, backgroundColor: C.bannerBar },
   // The bar lies over the picture's bottom edge and one pixel past it, so no sliver of picture shows under it.
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: C.bannerBar },
+  bar: { position: 'absolute', start: 0, end: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: C.bannerBar },
   title: { flex: 1, color: C.bannerText, fontSize: 14, fontWeight: '500' },
   time: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  countdown: { color: C.bannerText, letterSpacing: -0.5, fontVariant: ['tabular-nums'], marginRight: 2 },
+  countdown: { color: C.bannerText, letterSpacing: -0.5, fontVariant: ['tabular-nums'], marginEnd: 2 },
   timeLeft: { color: C.bannerText, fontSize: 13, fontWeight: '400' },
 });

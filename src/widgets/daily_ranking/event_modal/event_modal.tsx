@@ -247,15 +247,17 @@ const textShadow = { textShadowColor: C.textShadow, textShadowOffset: { width: 0
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.eventSheet, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: C.eventSheet, borderTopStartRadius: 18, borderTopEndRadius: 18, overflow: 'hidden' },
   spinner: { flex: 1 },
   header: { aspectRatio: 4.3, padding: 18, backgroundColor: C.eventHeader, justifyContent: 'center' },
+  // An image's style has no start/end corners; both corners are rounded alike.
+  // eslint-disable-next-line layout/logical-sides -- as above
   headerImage: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { marginRight: 12 },
+  arrow: { marginEnd: 12 },
   title: { flexShrink: 1, color: C.eventText, fontSize: 23, fontWeight: '700', ...textShadow },
   subtitle: { marginTop: 12, color: C.eventText, fontSize: 14, fontWeight: '500', ...textShadow },
-  backArea: { position: 'absolute', left: 0, top: 0, width: 84, height: 64 },
+  backArea: { position: 'absolute', start: 0, top: 0, width: 84, height: 64 },
   tabs: { flexDirection: 'row', paddingHorizontal: 18, paddingTop: 9 },
   tab: { flex: 1, alignItems: 'center', paddingTop: 6 },
   tabText: { color: C.eventTabIdle, fontSize: 14, fontWeight: '600', paddingBottom: 6 },

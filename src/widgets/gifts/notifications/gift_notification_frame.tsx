@@ -80,7 +80,7 @@ export function GiftNotificationFrame({ look, motion, style, testID, children }:
         setWidth(layout.width || width);
       }}
     >
-      <Animated.View style={{ opacity: fade, paddingLeft: inset, transform: [{ translateX }] }}>{children}</Animated.View>
+      <Animated.View style={{ opacity: fade, paddingStart: inset, transform: [{ translateX }] }}>{children}</Animated.View>
     </Animated.View>
   );
 }

@@ -76,5 +76,5 @@ export function GiftNotificationsRenderer({ giftsBloc, builder, controller, inSh
 }
 
 const styles = StyleSheet.create({
-  stack: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  stack: { position: 'absolute', start: 0, end: 0, top: 0, bottom: 0, justifyContent: 'flex-end', alignItems: 'flex-start' },
 });

@@ -91,5 +91,5 @@ export function GiftsAnimationWrapper({ livestreamId, lifted = false, extra, fad
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, top: 0, justifyContent: 'flex-end', alignItems: 'center' },
+  layer: { position: 'absolute', start: 0, end: 0, top: 0, justifyContent: 'flex-end', alignItems: 'center' },
 });

@@ -61,7 +61,7 @@ export function ComboButton({ gift, onTap, counterMaxHeight, circleDiameter, siz
                 <CirclePulse />
                 {/* The label lies on the disc as its face, over the whole button's width so a disc smaller than the word never cuts it. */}
                 <View style={[styles.circle, { width: circleDiameter, height: circleDiameter, borderRadius: circleDiameter / 2 }]}>
-                  <View style={[styles.face, { width: size, left: (circleDiameter - size) / 2 }]}>
+                  <View style={[styles.face, { width: size, start: (circleDiameter - size) / 2 }]}>
                     {imageUrl ? (
                       <Image source={{ uri: imageUrl }} style={styles.labelImage} />
                     ) : (
@@ -130,7 +130,7 @@ export function CirclePulse(): ReactNode {
 
 const styles = StyleSheet.create({
   content: { overflow: 'visible' },
-  counter: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'flex-end' },
+  counter: { position: 'absolute', start: 0, end: 0, alignItems: 'center', justifyContent: 'flex-end' },
   square: { alignItems: 'center', justifyContent: 'center' },
   circle: { position: 'absolute', backgroundColor: C.comboFill, shadowColor: C.comboGlow, shadowOpacity: 1, shadowRadius: 12 },
   face: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },

@@ -51,16 +51,16 @@ export function GiftWidget({ gift, onTap, selected }: GiftWidgetProps): ReactNod
 
 const styles = StyleSheet.create({
   cell: { borderRadius: 6, overflow: 'hidden', alignItems: 'center' },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, borderTopLeftRadius: 6, borderTopRightRadius: 6, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, start: 0, end: 0, borderTopStartRadius: 6, borderTopEndRadius: 6, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   column: { alignItems: 'center', width: '100%' },
-  highlight: { position: 'absolute', top: 0, left: -4.5, height: 24, width: 24 },
+  highlight: { position: 'absolute', top: 0, start: -4.5, height: 24, width: 24 },
   nameBand: { minHeight: 21, justifyContent: 'center', paddingHorizontal: 2 },
   name: { color: C.text, fontSize: 12, fontWeight: '500', textAlign: 'center' },
   price: { height: 28, flexDirection: 'row', alignItems: 'center' },
-  coin: { height: 15, width: 15, marginRight: 5 },
+  coin: { height: 15, width: 15, marginEnd: 5 },
   priceText: { color: C.text, fontSize: 12, fontWeight: '700' },
-  send: { height: 30, width: '100%', backgroundColor: C.primaryButton, alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
+  send: { height: 30, width: '100%', backgroundColor: C.primaryButton, alignItems: 'center', justifyContent: 'center', borderBottomStartRadius: 6, borderBottomEndRadius: 6 },
   // Large bold text: the light label on the accent stays readable.
   sendText: { color: C.text, fontSize: 19, fontWeight: '700' },
 });

@@ -274,12 +274,12 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
 
 const styles = StyleSheet.create({
   activationAnchor: { height: 0 },
-  activationCorner: { position: 'absolute', right: 0, bottom: 0 },
+  activationCorner: { position: 'absolute', end: 0, bottom: 0 },
   root: { flex: 1, justifyContent: 'flex-end' },
   top: { flex: 1 },
   to: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: C.chip, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4, margin: 8, gap: 6, maxWidth: 240 },
   toText: { color: C.chipText, fontWeight: '600' },
-  panel: { backgroundColor: C.panel, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  panel: { backgroundColor: C.panel, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
   grid: { paddingHorizontal: 4, paddingBottom: 72 },
   columns: { gap: 4 },
   cell: { flex: 1 / 4, alignItems: 'center', justifyContent: 'center' },
@@ -287,10 +287,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   banner: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
   bannerIcon: { width: 24, height: 24 },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: C.panel, paddingHorizontal: 16, paddingVertical: 12, shadowColor: C.panel, shadowOpacity: 1, shadowRadius: 12, shadowOffset: { width: 0, height: -8 } },
+  bottomBar: { position: 'absolute', start: 0, end: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: C.panel, paddingHorizontal: 16, paddingVertical: 12, shadowColor: C.panel, shadowOpacity: 1, shadowRadius: 12, shadowOffset: { width: 0, height: -8 } },
   tabs: { flexDirection: 'row', gap: 18 },
   tab: { color: C.text, fontSize: 20, fontWeight: '600' },
   balance: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.noAccent, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
-  coin: { height: 20, width: 20, marginRight: 6 },
+  coin: { height: 20, width: 20, marginEnd: 6 },
   balanceText: { color: C.text, fontWeight: '700' },
 });

@@ -265,13 +265,13 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  activationCorner: { position: 'absolute', right: 0, bottom: 0 },
+  activationCorner: { position: 'absolute', end: 0, bottom: 0 },
   fill: { flex: 1 },
   area: { flex: 1, justifyContent: 'flex-end' },
   panel: { flexGrow: 1 },
   messagesPadding: { paddingHorizontal: 12 },
   suggestions: { marginBottom: 9, width: '100%' },
-  autofillLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  autofillLayer: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   autofill: { maxHeight: 150, backgroundColor: C.autofill },
   autofillRow: { paddingHorizontal: 18, paddingVertical: 13.5 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.divider },
@@ -279,8 +279,8 @@ const styles = StyleSheet.create({
   error: { color: C.error, backgroundColor: C.white, paddingHorizontal: 18, paddingTop: 6, fontSize: 13 },
   inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.white, paddingHorizontal: 18, paddingTop: 9 },
   input: { flex: 1, color: C.black, fontSize: 15, lineHeight: 18, padding: 0 },
-  send: { paddingLeft: 9, paddingVertical: 4.5 },
+  send: { paddingStart: 9, paddingVertical: 4.5 },
   sendText: { color: C.send, fontSize: 18, fontWeight: '700' },
-  count: { color: C.black, fontSize: 12, paddingLeft: 9 },
+  count: { color: C.black, fontSize: 12, paddingStart: 9 },
   countOver: { color: C.error },
 });

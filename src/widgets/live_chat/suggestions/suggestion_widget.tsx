@@ -71,10 +71,10 @@ export function SuggestionWidget({ suggestion, onTap }: { readonly suggestion: S
 }
 
 const styles = StyleSheet.create({
-  outer: { paddingLeft: 9 },
+  outer: { paddingStart: 9 },
   pill: { borderRadius: 100, borderWidth: 1, overflow: 'hidden', paddingHorizontal: 9, paddingVertical: 4.5 },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: C.chipCooldown },
+  fill: { position: 'absolute', start: 0, top: 0, bottom: 0, backgroundColor: C.chipCooldown },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { height: 24, width: 24, marginRight: 4.5 },
+  icon: { height: 24, width: 24, marginEnd: 4.5 },
   text: { fontSize: 14, fontWeight: '500', lineHeight: 14 * 1.2 },
 });

@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   hostColumn: { flex: 1 },
   underHost: { justifyContent: 'flex-end' },
   hostBox: { flex: 1, alignSelf: 'stretch', borderRadius: 4.5, overflow: 'hidden', backgroundColor: ROOM_LAYOUT_COLORS.background },
-  hostBadge: { position: 'absolute', top: 4.5, left: 4.5 },
+  hostBadge: { position: 'absolute', top: 4.5, start: 4.5 },
   column: { flex: 1 },
   place: { flex: 1, aspectRatio: 1, alignSelf: 'center' },
   square: { aspectRatio: 1 },

@@ -58,6 +58,6 @@ export function GridLayout(props: GridLayoutProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ROOM_LAYOUT_COLORS.background },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 256 },
+  shade: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 256 },
   band: { width: '100%', backgroundColor: ROOM_LAYOUT_COLORS.background, overflow: 'hidden' },
 });

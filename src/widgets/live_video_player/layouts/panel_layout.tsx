@@ -109,9 +109,9 @@ export function PanelLayout(props: PanelLayoutProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ROOM_LAYOUT_COLORS.background },
-  controlBar: { position: 'absolute', left: 0, right: 0 },
-  panel: { position: 'absolute', right: 0 },
-  guests: { paddingLeft: 9, paddingRight: 18, paddingBottom: 9, flexGrow: 1, justifyContent: 'flex-end' },
+  controlBar: { position: 'absolute', start: 0, end: 0 },
+  panel: { position: 'absolute', end: 0 },
+  guests: { paddingStart: 9, paddingEnd: 18, paddingBottom: 9, flexGrow: 1, justifyContent: 'flex-end' },
   guest: { marginTop: 9 },
   requestButton: { padding: 9, borderRadius: 8, backgroundColor: ROOM_LAYOUT_COLORS.requestButton, alignItems: 'center' },
   requestText: { color: ROOM_LAYOUT_COLORS.requestText, fontSize: 14, fontWeight: '600' },

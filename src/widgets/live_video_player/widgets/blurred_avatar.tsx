@@ -18,6 +18,6 @@ export function BlurredAvatar({ imageUrl, children, testID }: { readonly imageUr
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: ROOM_LAYOUT_COLORS.background, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, end: 0, bottom: 0, start: 0, backgroundColor: ROOM_LAYOUT_COLORS.background, overflow: 'hidden' },
   dim: { backgroundColor: ROOM_LAYOUT_COLORS.dim },
 });

@@ -15,7 +15,7 @@ export function CompactUserBlock({ user }: { readonly user: Pick<Fragment$User, 
 }
 
 const styles = StyleSheet.create({
-  row: { position: 'absolute', right: 6, bottom: 6, left: 6, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 3 },
+  row: { position: 'absolute', end: 6, bottom: 6, start: 6, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 3 },
   name: { flexShrink: 1, color: ROOM_LAYOUT_COLORS.mark, fontSize: 12, fontWeight: '600', textShadowColor: ROOM_LAYOUT_COLORS.textShadow, textShadowRadius: 4 },
   badge: { height: 12, width: 12 },
 });

@@ -37,6 +37,6 @@ export function GiftIconSwitcher({ targetUserId }: { readonly targetUserId: stri
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', top: 8, right: 9, height: 24, width: 24 },
+  box: { position: 'absolute', top: 8, end: 9, height: 24, width: 24 },
   image: { height: 24, width: 24 },
 });

@@ -134,16 +134,16 @@ const styles = StyleSheet.create({
     shadowOpacity: 1,
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  corner: { position: 'absolute', left: CORNER_INSET, top: 8, right: CORNER_INSET, alignItems: 'flex-start' },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48 },
+  corner: { position: 'absolute', start: CORNER_INSET, top: 8, end: CORNER_INSET, alignItems: 'flex-start' },
+  shade: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 48 },
   // The name's own backdrop keeps it readable where the shade fades out over a bright picture; it reaches a few pixels past
   // the letters above and below too, or a picture of several colours shows right at their edge.
-  nameBox: { position: 'absolute', left: TILE_INSET, bottom: TILE_INSET, paddingHorizontal: 4, paddingVertical: 3, borderRadius: 4, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
+  nameBox: { position: 'absolute', start: TILE_INSET, bottom: TILE_INSET, paddingHorizontal: 4, paddingVertical: 3, borderRadius: 4, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
   name: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 18, fontWeight: '600' },
-  microphone: { position: 'absolute', right: TILE_INSET, bottom: TILE_INSET },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 36 },
+  microphone: { position: 'absolute', end: TILE_INSET, bottom: TILE_INSET },
+  strip: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 36 },
   // The round end keeps clear of the last figure, so the picture never shows right beside it.
-  points: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 6, paddingRight: 9, paddingVertical: 2, borderRadius: 36, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
+  points: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 6, paddingEnd: 9, paddingVertical: 2, borderRadius: 36, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
   pointImage: { width: 18, height: 18 },
   pointsText: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 12, fontWeight: '600' },
 });

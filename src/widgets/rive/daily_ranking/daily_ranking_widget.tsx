@@ -100,6 +100,6 @@ export function DailyRankingWidget({ rankingPosition, snipeData, onTap, onExtraI
 const styles = StyleSheet.create({
   margin: { marginHorizontal: SIDE_MARGIN },
   pill: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', height: 24.5, borderRadius: 999, backgroundColor: C.pictureChip, paddingHorizontal: 8 },
-  cup: { fontSize: 12, marginRight: 4 },
+  cup: { fontSize: 12, marginEnd: 4 },
   rank: { color: C.mark, fontSize: 12, fontWeight: '600', fontVariant: ['tabular-nums'], letterSpacing: 0 },
 });

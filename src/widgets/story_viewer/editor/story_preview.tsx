@@ -113,7 +113,7 @@ export function StoryPreview({ model, uri, onClose }: { readonly model: StoryUpl
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.page },
-  topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, experimental_backgroundImage: `linear-gradient(${C.topShade}, ${C.clear})` },
+  topShade: { position: 'absolute', top: 0, start: 0, end: 0, height: 200, experimental_backgroundImage: `linear-gradient(${C.topShade}, ${C.clear})` },
   overlay: { flex: 1, justifyContent: 'space-between' },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
   closeButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -179,7 +179,8 @@ const styles = StyleSheet.create({
   savingTrack: { height: 4, justifyContent: 'center' },
   video: { flex: 1 },
   timeline: { height: TIMELINE_HEIGHT, marginHorizontal: HANDLE_WIDTH, marginTop: 16 },
-  frames: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row', overflow: 'hidden' },
+  // The frames run left to right like the handles' times, in either reading direction.
+  frames: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row', overflow: 'hidden', direction: 'ltr' },
   frame: { flex: 1, height: TIMELINE_HEIGHT },
   outside: { position: 'absolute', top: 0, bottom: 0, backgroundColor: C.outside },
   spanFrame: { position: 'absolute', top: 0, bottom: 0, borderColor: C.handle, borderTopWidth: 2, borderBottomWidth: 2, backgroundColor: C.spanFill },

@@ -104,5 +104,5 @@ export function BetterStoryVideo({ controller, videoUrl, loadingView, errorView,
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: STORY_COLORS.black, overflow: 'hidden' },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

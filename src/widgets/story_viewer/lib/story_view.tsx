@@ -126,7 +126,7 @@ export function PageBar({ shown, current, progress }: { shown: readonly boolean[
   return (
     <View pointerEvents="none" style={[styles.bar, { top: insets.top + 8 }]} testID="story-page-bar">
       {shown.map((done, at) => (
-        <View key={at} style={[styles.segment, { marginRight: at === shown.length - 1 ? 0 : gap }]}>
+        <View key={at} style={[styles.segment, { marginEnd: at === shown.length - 1 ? 0 : gap }]}>
           <StoryProgressIndicator value={at === current ? (progress?.value ?? 0) : done ? 1 : 0} label={`Story ${at + 1} of ${shown.length}`} testID={`story-segment-${at}`} />
         </View>
       ))}
@@ -144,7 +144,7 @@ export function StoryProgressIndicator({ value, label, testID }: { value: number
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { position: 'absolute', left: 16, right: 16, flexDirection: 'row' },
+  bar: { position: 'absolute', start: 16, end: 16, flexDirection: 'row' },
   segment: { flex: 1 },
   track: { height: INDICATOR_HEIGHT, borderRadius: 3, backgroundColor: STORY_COLORS.barTrack, overflow: 'hidden' },
   fillBar: { height: INDICATOR_HEIGHT, borderRadius: 3, backgroundColor: STORY_COLORS.barFill },

@@ -104,7 +104,7 @@ export function useShareStoryModal(getShareLink: ShareLinkSource): (options: Sha
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.sheet, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16, paddingBottom: 24, paddingHorizontal: 16 },
+  sheet: { backgroundColor: C.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, paddingTop: 16, paddingBottom: 24, paddingHorizontal: 16 },
   title: { color: C.title, fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', minHeight: 70 },
   target: { width: 54, alignItems: 'center' },

@@ -206,9 +206,9 @@ export function StoryBottomBar({ story, isOwnStory, featuredGift, isLoadingFeatu
 
 const styles = StyleSheet.create({
   tapArea: { position: 'absolute', top: 0, bottom: 0 },
-  left: { left: 0 },
-  right: { right: 0 },
-  topBar: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: TOP_BAR_GAP },
+  left: { start: 0 },
+  right: { end: 0 },
+  topBar: { position: 'absolute', start: 12, end: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: TOP_BAR_GAP },
   creator: { flexShrink: 1, minWidth: 0 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: TOP_BAR_GAP },
   gifters: { flexDirection: 'row', gap: 4 },
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   pillText: { color: STORY_COLORS.white, fontSize: 12, fontWeight: '600' },
   close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   closeText: { color: STORY_COLORS.white, fontSize: 20 },
-  bottomBar: { position: 'absolute', right: 12, left: 12, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'flex-end', gap: 12 },
+  bottomBar: { position: 'absolute', end: 12, start: 12, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'flex-end', gap: 12 },
   round: { width: 44, height: 44, borderRadius: 22, backgroundColor: STORY_COLORS.pill, alignItems: 'center', justifyContent: 'center' },
   roundGlyph: { color: STORY_COLORS.white, fontSize: 18, fontWeight: '700' },
   giftButton: { alignItems: 'center' },

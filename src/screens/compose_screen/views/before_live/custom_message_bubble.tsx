@@ -17,4 +17,4 @@ export function CustomMessageBubble({ child, tailDepth, tailWidth, color }: { re
   );
 }
 
-const styles = StyleSheet.create({ paint: { position: 'absolute', left: 0, top: 0 } });
+const styles = StyleSheet.create({ paint: { position: 'absolute', start: 0, top: 0 } });

@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   hostPart: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   hostColumn: { flex: 1, gap: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  badge: { height: 12, width: 12, marginLeft: 3 },
+  badge: { height: 12, width: 12, marginStart: 3 },
   username: { color: C.white, fontSize: 12, fontWeight: '600' },
   followers: { color: C.whiteMuted, fontSize: 10 },
   follow: { flexDirection: 'row', alignItems: 'center', gap: 3, backgroundColor: C.primaryFill, borderRadius: 18, paddingHorizontal: 9, paddingVertical: 6 },

@@ -111,7 +111,7 @@ export function MiniParticipantBox({ videoTrack, cameraPosition }: { readonly vi
 }
 
 const styles = StyleSheet.create({
-  tilePlace: { position: 'absolute', left: 0, top: 0, width: TILE_SIZE, height: TILE_SIZE },
+  tilePlace: { position: 'absolute', start: 0, top: 0, width: TILE_SIZE, height: TILE_SIZE },
   tile: {
     width: TILE_SIZE,
     height: TILE_SIZE,
@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40 },
-  label: { position: 'absolute', left: 5, top: 6, paddingHorizontal: 3, paddingVertical: 3, borderRadius: 4, backgroundColor: C.labelBackdrop, color: C.white, fontWeight: '500' },
+  shade: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 40 },
+  label: { position: 'absolute', start: 5, top: 6, paddingHorizontal: 3, paddingVertical: 3, borderRadius: 4, backgroundColor: C.labelBackdrop, color: C.white, fontWeight: '500' },
   toggle: { position: 'absolute', bottom: 0, padding: 8 },
-  toggleLeft: { left: 0 },
-  toggleRight: { right: 0 },
+  toggleLeft: { start: 0 },
+  toggleRight: { end: 0 },
 });

@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   statLabel: { color: C.secondaryText, fontSize: 15 },
   statValue: { color: C.mark, fontSize: 17, fontWeight: '700' },
   userRow: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 24, height: 24, borderRadius: 12, marginRight: 8 },
+  avatar: { width: 24, height: 24, borderRadius: 12, marginEnd: 8 },
   shareButton: { backgroundColor: C.primaryFill, borderRadius: 28, paddingVertical: 16, alignItems: 'center' },
   shareText: { color: C.mark, fontSize: 17, fontWeight: '700' },
 });

@@ -37,7 +37,7 @@ export function BroadcasterChatSlot({ store, state }: { readonly store: ControlB
   if (!chat || !rect || rect.height === 0) return null;
   return (
     <View
-      style={[styles.slot, { left: rect.left, top: rect.top, width: rect.width, height: rect.height }]}
+      style={[styles.slot, { start: rect.left, top: rect.top, width: rect.width, height: rect.height }]}
       pointerEvents={isClearDisplayActive ? 'none' : 'box-none'}
       testID="compose-chat-slot"
     >

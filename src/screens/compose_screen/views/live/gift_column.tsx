@@ -67,6 +67,6 @@ export function GiftColumn({ live, giftsBloc, nativeApp, isCohosting }: GiftColu
 }
 
 const styles = StyleSheet.create({
-  topLeft: { position: 'absolute', left: 0, top: 0 },
+  topLeft: { position: 'absolute', start: 0, top: 0 },
   column: { alignItems: 'flex-start' },
 });

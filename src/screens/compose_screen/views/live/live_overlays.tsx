@@ -87,6 +87,8 @@ export function DailyRankingRow({ live }: { readonly live: LiveComposeStateLive 
       builder={(value) => {
         const insets = dailyRankingInsets(value);
         return (
+          // The overlay rules place the ranking on the picture's own sides.
+          // eslint-disable-next-line layout/logical-sides -- as above
           <View style={[styles.ranking, { top: top + insets.top, left: left + insets.left, marginRight: insets.right, marginBottom: insets.bottom }]} pointerEvents="box-none">
             <HapticWidget
               noFeedback
@@ -160,7 +162,7 @@ export function StatsPage({ stats, live }: { readonly stats: Fragment$Livestream
 const styles = StyleSheet.create({
   viewerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: COMPOSE_LIVE_COLORS.pill, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 4 },
-  pillText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 13, fontWeight: '600', marginLeft: 4 },
+  pillText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 13, fontWeight: '600', marginStart: 4 },
   ranking: { position: 'absolute' },
   rankingBox: { height: 24.5, alignSelf: 'flex-start', minWidth: 24 },
   page: { flex: 1, backgroundColor: COMPOSE_LIVE_COLORS.scrim, alignItems: 'center', paddingHorizontal: 16 },

@@ -195,7 +195,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
             <FlagBuilder
               flagName="compose_screen_disconnected_state"
               builder={() => (
-                <View style={[styles.fill, styles.disconnected, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]} testID="compose-disconnected">
+                <View style={[styles.fill, styles.disconnected, { paddingBottom: insets.bottom, paddingStart: insets.left, paddingEnd: insets.right }]} testID="compose-disconnected">
                   <View style={styles.disconnectedColumn}>
                     {SleepingAnimation ? <SleepingAnimation /> : null}
                     <Text style={styles.disconnectedTitle} numberOfLines={1} adjustsFontSizeToFit>
@@ -245,7 +245,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
               flagName="stream_boost_live_v2"
               builder={() => (
                 // Below the app bar, which lies over the top of the live view.
-                <View style={[styles.boost, { top: insets.top + APP_BAR_HEIGHT + 8, right: insets.right + 16 }]}>
+                <View style={[styles.boost, { top: insets.top + APP_BAR_HEIGHT + 8, end: insets.right + 16 }]}>
                   <HapticWidget
                     event={new EventTrackingEvent('boost_live_modal_overlay_button_pressed')}
                     testID="compose-boost"
@@ -290,6 +290,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
             </View>
           ) : null}
           {giftsBloc ? <GiftColumn live={state} giftsBloc={giftsBloc} nativeApp={nativeApp} isCohosting={bloc.isCohosting} /> : null}
+          {/* eslint-disable-next-line layout/logical-sides -- the page follows the swipe, measured on the screen */}
           <Animated.View style={[styles.statsPage, { width, height, left: pagePosition }]} pointerEvents={swipe.isFullyShown ? 'none' : 'box-none'} testID="compose-stats-slide">
             <StatsPage stats={stats} live={state} />
           </Animated.View>
@@ -336,30 +337,30 @@ function OwnCamera({ bloc, live }: { readonly bloc: LiveComposeBloc; readonly li
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  fill: { position: 'absolute', start: 0, end: 0, top: 0, bottom: 0 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 356, opacity: 0.9 },
+  shade: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 356, opacity: 0.9 },
   disconnected: { backgroundColor: COMPOSE_LIVE_COLORS.disconnected, alignItems: 'center', justifyContent: 'center' },
   disconnectedColumn: { alignItems: 'center', marginBottom: '25%', paddingHorizontal: 24 },
   disconnectedTitle: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 22, fontWeight: '700', marginTop: 16 },
   disconnectedText: { color: COMPOSE_LIVE_COLORS.secondaryText, fontSize: 14, marginTop: 8, textAlign: 'center' },
   card: { position: 'absolute', alignSelf: 'center', backgroundColor: COMPOSE_LIVE_COLORS.card, borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardText: { color: COMPOSE_LIVE_COLORS.text, fontSize: 14, fontWeight: '600', flexShrink: 1, marginRight: 8 },
+  cardText: { color: COMPOSE_LIVE_COLORS.text, fontSize: 14, fontWeight: '600', flexShrink: 1, marginEnd: 8 },
   avCard: { position: 'absolute', alignSelf: 'center', backgroundColor: COMPOSE_LIVE_COLORS.frostedCard, borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   turnOn: { backgroundColor: COMPOSE_LIVE_COLORS.primaryFill, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
   turnOnText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 14, fontWeight: '700' },
   boost: { position: 'absolute' },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: COMPOSE_LIVE_COLORS.pill, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 13, fontWeight: '700', marginRight: 4 },
+  pillText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 13, fontWeight: '700', marginEnd: 4 },
   reminder: { position: 'absolute', alignSelf: 'center', alignItems: 'center' },
   bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: COMPOSE_LIVE_COLORS.card, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  gameIcon: { width: 32, height: 32, borderRadius: 16, backgroundColor: COMPOSE_LIVE_COLORS.primary, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  gameIcon: { width: 32, height: 32, borderRadius: 16, backgroundColor: COMPOSE_LIVE_COLORS.primary, alignItems: 'center', justifyContent: 'center', marginEnd: 8 },
   bubbleText: { color: COMPOSE_LIVE_COLORS.text, fontSize: 13, fontWeight: '600' },
-  tail: { alignSelf: 'center', width: 0, height: 0, borderLeftWidth: 8, borderRightWidth: 8, borderTopWidth: 8, borderLeftColor: COMPOSE_LIVE_COLORS.transparent, borderRightColor: COMPOSE_LIVE_COLORS.transparent, borderTopColor: COMPOSE_LIVE_COLORS.card },
-  ghostGun: { position: 'absolute', right: 0 },
+  tail: { alignSelf: 'center', width: 0, height: 0, borderStartWidth: 8, borderEndWidth: 8, borderTopWidth: 8, borderStartColor: COMPOSE_LIVE_COLORS.transparent, borderEndColor: COMPOSE_LIVE_COLORS.transparent, borderTopColor: COMPOSE_LIVE_COLORS.card },
+  ghostGun: { position: 'absolute', end: 0 },
   // The statistics page waits beside the window until swiped in; nothing of it shows or scrolls into view meanwhile.
   clipped: { overflow: 'hidden' },
   statsPage: { position: 'absolute', top: 0 },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });

@@ -172,7 +172,7 @@ export function NameChip({ user, subtitle }: { readonly user: RoomUser | undefin
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  fill: { position: 'absolute', start: 0, end: 0, top: 0, bottom: 0 },
   filler: { flex: 1, justifyContent: 'flex-end' },
   chipPadding: { padding: 18 },
   chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: COMPOSE_LIVE_COLORS.chip, borderRadius: 999, paddingHorizontal: 4, paddingVertical: 3 },
@@ -181,6 +181,6 @@ const styles = StyleSheet.create({
   // Heavy enough that its small letters keep their contrast over the picture.
   chipSubtitle: { color: COMPOSE_LIVE_COLORS.chipSubtitle, fontSize: 10, fontWeight: '700' },
   followCircle: { width: 24, height: 24, borderRadius: 12, backgroundColor: COMPOSE_LIVE_COLORS.mark, alignItems: 'center', justifyContent: 'center' },
-  tapAreas: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row' },
+  tapAreas: { position: 'absolute', start: 0, end: 0, top: 0, bottom: 0, flexDirection: 'row' },
   tapHalf: { flex: 1, height: 50 },
 });

@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   cardActionText: { color: C.mark, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   hintArea: { height: 128 },
   // Just below the card, pointing up at its button, never over the button's word.
-  hint: { marginLeft: 150, marginTop: 4, alignItems: 'center', width: 64 },
+  hint: { marginStart: 150, marginTop: 4, alignItems: 'center', width: 64 },
   hand: { height: 64, justifyContent: 'center' },
   hintText: { color: C.mark, marginTop: 4.5 },
   close: { position: 'absolute', alignSelf: 'center' },

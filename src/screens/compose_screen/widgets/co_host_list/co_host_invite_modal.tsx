@@ -58,7 +58,7 @@ export function CoHostInviteModal({ prompt, host, viewerCount }: CoHostInviteMod
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '80%', paddingBottom: 24 },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, maxHeight: '80%', paddingBottom: 24 },
   title: { color: SHARED_COLORS.white, fontSize: 17, fontWeight: '700', textAlign: 'center', paddingVertical: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: SHARED_COLORS.sheetDivider },
   host: { alignItems: 'center', paddingVertical: 16, gap: 6 },

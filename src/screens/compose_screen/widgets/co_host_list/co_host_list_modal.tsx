@@ -131,10 +131,10 @@ export function CoHostListModal({ bloc, services, livestream, onOpenUser, onOpen
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '80%', paddingBottom: 16 },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, maxHeight: '80%', paddingBottom: 16 },
   header: { height: 52, alignItems: 'center', justifyContent: 'center' },
   title: { color: SHARED_COLORS.white, fontSize: 17, fontWeight: '700' },
-  gear: { position: 'absolute', right: 8, padding: 8 },
+  gear: { position: 'absolute', end: 8, padding: 8 },
   gearIcon: { color: SHARED_COLORS.white, fontSize: 20 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: SHARED_COLORS.sheetDivider },
 });

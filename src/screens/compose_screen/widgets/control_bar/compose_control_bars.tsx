@@ -179,5 +179,5 @@ const styles = StyleSheet.create({
   nativeKitBar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end', paddingTop: 48 },
   cell: { flex: 1, alignItems: 'center' },
   label: { lineHeight: 14.4 },
-  placeholder: { position: 'absolute', left: 0, right: 0, bottom: BAR_ROW_HEIGHT, justifyContent: 'flex-end' },
+  placeholder: { position: 'absolute', start: 0, end: 0, bottom: BAR_ROW_HEIGHT, justifyContent: 'flex-end' },
 });

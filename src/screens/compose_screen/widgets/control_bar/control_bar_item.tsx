@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   // Drawn on the shade over the camera: heavy enough that its small letters are not greyed by the picture.
   caption: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 12, fontWeight: '600', lineHeight: 14.4, marginTop: 4 },
   crowdedCaption: { fontSize: 11, lineHeight: 13.2 },
-  badge: { position: 'absolute', top: 0, right: 0, width: 9, height: 9, borderRadius: 4.5, backgroundColor: COMPOSE_LIVE_COLORS.badge },
-  measure: { position: 'absolute', left: 0, top: 0, width: 10_000, flexDirection: 'row', opacity: 0 },
+  badge: { position: 'absolute', top: 0, end: 0, width: 9, height: 9, borderRadius: 4.5, backgroundColor: COMPOSE_LIVE_COLORS.badge },
+  measure: { position: 'absolute', start: 0, top: 0, width: 10_000, flexDirection: 'row', opacity: 0 },
 });

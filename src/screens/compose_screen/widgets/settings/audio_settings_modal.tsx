@@ -10,6 +10,7 @@ import { devicesOfKind, parseAudioSheetConfig, type AudioDeviceKind } from '../.
 import { useSelectDialog } from './select_dialog';
 import { StarredText } from './starred_text';
 import { SubSheet, useLiveComposeState } from './sub_sheet';
+import { Icon } from '../../../../widgets/icons/icon';
 
 const log = createLogger('AudioSettingsModal');
 
@@ -40,14 +41,14 @@ export function AudioSettingsModal({ onClose }: { readonly onClose: () => void }
           <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.value}>
             {value(live?.selectedAudioOutput)}
           </Text>
-          <Text style={styles.text}>›</Text>
+          <Icon name="chevronForward" style={styles.text} />
         </Pressable>
         <Pressable accessibilityRole="button" style={styles.row} onPress={() => choose('audioinput')} testID="audio-input">
           <Text style={styles.text}>{config.audioInputLabel ?? lt.audio_settings_modal_default}</Text>
           <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.value}>
             {value(live?.selectedAudioInput)}
           </Text>
-          <Text style={styles.text}>›</Text>
+          <Icon name="chevronForward" style={styles.text} />
         </Pressable>
       </View>
     </SubSheet>

@@ -122,7 +122,7 @@ function Badge({ tag, offset, shadowOpacity }: { readonly tag: Fragment$AppTag; 
   return (
     <View
       pointerEvents="none"
-      style={[styles.badge, { top: -offset, right: -offset, backgroundColor: fill, shadowColor: fill, shadowOpacity }]}
+      style={[styles.badge, { top: -offset, end: -offset, backgroundColor: fill, shadowColor: fill, shadowOpacity }]}
       testID="game-tag"
     >
       <Text style={[styles.badgeText, { color: tagColour(tag.color) }]}>{tag.text}</Text>
@@ -165,7 +165,7 @@ function Card({ app, width, onPressed }: { readonly app: Fragment$App; readonly 
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 18, borderTopRightRadius: 18, minHeight: 160 },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 18, borderTopEndRadius: 18, minHeight: 160 },
   centre: { alignSelf: 'center', marginVertical: 48 },
   text: { color: SHARED_COLORS.white, fontSize: 15 },
   column: { paddingHorizontal: SIDE_PADDING, paddingVertical: 20, gap: 24 },
@@ -175,10 +175,10 @@ const styles = StyleSheet.create({
   title: { color: SHARED_COLORS.white, fontSize: 20, fontWeight: '700' },
   subtitle: { color: SHARED_COLORS.dialogMessage, fontSize: 14 },
   unclipped: { overflow: 'visible' },
-  cards: { gap: 18, paddingTop: 9, paddingRight: 9 },
+  cards: { gap: 18, paddingTop: 9, paddingEnd: 9 },
   card: { height: 180 },
   cardPicture: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: SHARED_COLORS.black },
-  cardText: { position: 'absolute', left: 12, right: 12, bottom: 12 },
+  cardText: { position: 'absolute', start: 12, end: 12, bottom: 12 },
   cardName: { color: SHARED_COLORS.white, fontWeight: '700', fontSize: 16 },
   cardDescription: { color: SHARED_COLORS.dialogMessage, fontSize: 13 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP, rowGap: 0, paddingTop: 5 },

@@ -14,6 +14,7 @@ import { toggleCamera } from '../../bloc/broadcaster_settings/sheet_rules';
 import { useCameraMuteAlerts } from './camera_mute_alerts';
 import { StarredText } from './starred_text';
 import { useLatest } from '../../../../lib/react';
+import { Icon } from '../../../../widgets/icons/icon';
 
 export interface LivestreamSettingsModalProps {
   readonly livestreamId: string;
@@ -89,7 +90,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
     <View style={styles.sheet} testID="livestream-settings-modal">
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onClose} style={styles.back} testID="settings-back">
-          <Text style={styles.white}>‹</Text>
+          <Icon name="chevronBack" style={styles.white} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
           {lt.livestream_settings_modal_title}
@@ -254,7 +255,7 @@ function Row({ label, onPress, testID }: { readonly label: string; readonly onPr
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.white}>›</Text>
+      <Icon name="chevronForward" style={styles.white} />
     </Pressable>
   );
 }
@@ -269,10 +270,10 @@ function SwitchRow({ label, value, onChange, testID }: { readonly label: string;
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: '80%' },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 18, borderTopEndRadius: 18, maxHeight: '80%' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: SHARED_COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center', marginRight: 44 },
+  title: { flex: 1, color: SHARED_COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center', marginEnd: 44 },
   content: { padding: 16, gap: 16 },
   warning: { color: SHARED_COLORS.destructive, textAlign: 'center', padding: 12, borderRadius: 12, borderWidth: 1, borderColor: SHARED_COLORS.destructive },
   section: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: SHARED_COLORS.sheetDivider, padding: 12, gap: 8 },

@@ -85,10 +85,10 @@ export function ModPermissionsModal({ moderator, allPermissions, uneditablePermi
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingBottom: 27 },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 28, borderTopEndRadius: 28, paddingBottom: 27 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   title: { color: SHARED_COLORS.white, fontSize: 16, fontWeight: '700' },
-  close: { position: 'absolute', right: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', end: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   closeText: { color: SHARED_COLORS.white, fontSize: 24 },
   username: { color: SHARED_COLORS.white, textAlign: 'center' },
   section: { paddingHorizontal: 20, paddingVertical: 18, borderRadius: 18, backgroundColor: SHARED_COLORS.transparent, alignItems: 'flex-start' },

@@ -12,6 +12,7 @@ import { appRouter } from '../../../../router/current_router';
 import { createMutedWordsPorts } from '../../bloc/broadcaster_settings/muted_words_services';
 import { MutedWordsController } from '../../bloc/broadcaster_settings/muted_words_controller';
 import { useLatest } from '../../../../lib/react';
+import { Icon } from '../../../../widgets/icons/icon';
 
 export interface MutedWordsModalProps {
   /** True in the bottom-sheet form, false as a page. */
@@ -74,7 +75,7 @@ export function MutedWordsModal({ isModal, onClose = () => appRouter().pop() }: 
     <Pressable accessible={false} style={[styles.root, isModal ? styles.sheet : styles.page, { backgroundColor: palette.background }]} onPress={() => Keyboard.dismiss()} testID="muted-words">
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onClose} style={styles.icon}>
-          <Text style={[styles.iconText, { color: palette.icon }]}>‹</Text>
+          <Icon name="chevronBack" style={[styles.iconText, { color: palette.icon }]} />
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
           {lt.muted_words_title}
@@ -126,7 +127,7 @@ const dark = { background: SHARED_COLORS.sheetBackground, text: SHARED_COLORS.wh
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  sheet: { borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: '80%' },
+  sheet: { borderTopStartRadius: 18, borderTopEndRadius: 18, maxHeight: '80%' },
   page: { paddingTop: 24 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700' },

@@ -87,7 +87,7 @@ function RoundButton({ glyph, label, off, onPressed, testID }: { readonly glyph:
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 24, paddingHorizontal: 16, gap: 24 },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 18, borderTopEndRadius: 18, paddingTop: 24, paddingHorizontal: 16, gap: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
   button: { width: 84, alignItems: 'center', gap: 6 },
   label: { color: SHARED_COLORS.white, fontSize: 12, fontWeight: '600', textAlign: 'center' },

@@ -15,6 +15,7 @@ import { createStreamModeratorsPorts } from '../../bloc/broadcaster_settings/mod
 import { StreamModeratorsController } from '../../bloc/broadcaster_settings/stream_moderators_controller';
 import { ModPermissionsModal } from './mod_permissions_modal';
 import { useLatest } from '../../../../lib/react';
+import { Icon } from '../../../../widgets/icons/icon';
 
 export interface StreamModeratorsModalProps {
   /** Leaves the page when not given. */
@@ -99,7 +100,7 @@ export function StreamModeratorsModal({ onClose = () => appRouter().pop() }: Str
         <>
           <View style={styles.header}>
             <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onClose} style={styles.icon}>
-              <Text style={styles.iconText}>‹</Text>
+              <Icon name="chevronBack" style={styles.iconText} />
             </Pressable>
             <Text accessibilityRole="header" style={styles.title}>
               {lt.stream_mods_modal_title}
@@ -127,7 +128,7 @@ export function StreamModeratorsModal({ onClose = () => appRouter().pop() }: Str
         <>
           <View style={styles.header}>
             <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => controller.showListPage()} style={styles.icon}>
-              <Text style={styles.iconText}>‹</Text>
+              <Icon name="chevronBack" style={styles.iconText} />
             </Pressable>
             <TextInput
               accessibilityLabel={lt.stream_mods_modal_add_hint}
@@ -171,7 +172,7 @@ export function StreamModeratorsModal({ onClose = () => appRouter().pop() }: Str
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  root: { flex: 1, backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 18, borderTopEndRadius: 18 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8, gap: 8 },
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: SHARED_COLORS.white },
   icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

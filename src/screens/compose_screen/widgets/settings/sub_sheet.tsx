@@ -6,6 +6,7 @@ import type { LiveComposeState } from '../../../../bloc/compose_bloc/live_compos
 import { LiveComposeBlocContext } from '../../../../root_contexts';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { useLatest } from '../../../../lib/react';
+import { Icon } from '../../../../widgets/icons/icon';
 
 const noBloc = { subscribe: () => () => undefined, state: undefined };
 
@@ -23,7 +24,7 @@ export function SubSheet({ title, onClose, testID, children }: { readonly title:
     <View style={styles.sheet} testID={testID}>
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onClose} style={styles.back}>
-          <Text style={styles.backText}>‹</Text>
+          <Icon name="chevronBack" style={styles.backText} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
           {title}
@@ -35,9 +36,9 @@ export function SubSheet({ title, onClose, testID, children }: { readonly title:
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 18, borderTopRightRadius: 18, maxHeight: '80%', paddingBottom: 24 },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 18, borderTopEndRadius: 18, maxHeight: '80%', paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   backText: { color: SHARED_COLORS.white, fontSize: 24 },
-  title: { flex: 1, color: SHARED_COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center', marginRight: 44 },
+  title: { flex: 1, color: SHARED_COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center', marginEnd: 44 },
 });

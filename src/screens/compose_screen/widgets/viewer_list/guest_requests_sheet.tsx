@@ -6,6 +6,7 @@ import { useLt } from '../../../../l10n/lt_scope';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
 import { GuestRequestsCopy, type GuestRequestsAnswer } from './guest_requests_model';
+import { Icon } from '../../../../widgets/icons/icon';
 
 export interface GuestRequestsProps {
   readonly requests: readonly Fragment$LivestreamGuestRequest[];
@@ -33,7 +34,7 @@ export function GuestRequests({ requests, onAnswer, onClose, onOpenUser, badgesO
     <View style={styles.sheet} testID="guest-requests">
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onClose} hitSlop={8} style={styles.back}>
-          <Text style={styles.backIcon}>‹</Text>
+          <Icon name="chevronBack" style={styles.backIcon} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
           {lt.guest_requests_title}
@@ -68,9 +69,9 @@ export function GuestRequests({ requests, onAnswer, onClose, onOpenUser, badgesO
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '65%', paddingBottom: 24 },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, maxHeight: '65%', paddingBottom: 24 },
   header: { height: 52, justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', left: 12, top: 10, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', start: 12, top: 10, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: SHARED_COLORS.white, fontSize: 28 },
   title: { color: SHARED_COLORS.white, fontSize: 17, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: SHARED_COLORS.sheetDivider },

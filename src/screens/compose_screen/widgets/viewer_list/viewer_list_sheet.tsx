@@ -90,7 +90,7 @@ export function ViewerListSheet<V extends SheetViewer>(props: ViewerListSheetPro
         return (
           <Pressable key="requests" accessibilityRole="button" style={styles.requests} onPress={props.onOpenRequests}>
             <Text style={styles.name}>{lt.viewer_list_guest_requests(item.count)}</Text>
-            <Text style={styles.icon}>›</Text>
+            <Icon name="chevronForward" style={styles.icon} />
           </Pressable>
         );
       case 'heading':
@@ -179,10 +179,10 @@ export function ViewerListSheet<V extends SheetViewer>(props: ViewerListSheetPro
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopLeftRadius: 16, borderTopRightRadius: 16, height: '65%' },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, height: '65%' },
   header: { height: 52, alignItems: 'center', justifyContent: 'center' },
   title: { color: SHARED_COLORS.white, fontSize: 17, fontWeight: '700' },
-  invite: { position: 'absolute', right: 12, borderWidth: 1, borderColor: SHARED_COLORS.primary, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
+  invite: { position: 'absolute', end: 12, borderWidth: 1, borderColor: SHARED_COLORS.primary, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
   inviteText: { color: SHARED_COLORS.primary, fontWeight: '600' },
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },

@@ -83,7 +83,7 @@ export function ClearDisplaySettingsSheet({ compose, onRestore, onClose }: Clear
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.nearBlack, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 12 },
+  sheet: { backgroundColor: C.nearBlack, borderTopStartRadius: 28, borderTopEndRadius: 28, paddingTop: 12 },
   header: { flexDirection: 'row', alignItems: 'center' },
   slot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: C.white, fontSize: 16, fontWeight: '700' },

@@ -24,6 +24,8 @@ export function DailyRankingRow({ livestream }: { readonly livestream: Fragment$
         const padding = rankingRowPadding(value);
         return (
           <View
+            // The safe area and the flag's padding name the screen's own sides.
+            // eslint-disable-next-line layout/logical-sides -- as above
             style={[styles.row, { top: insets.top + padding.top, left: insets.left + padding.left, paddingRight: padding.right, paddingBottom: padding.bottom }]}
             pointerEvents="box-none"
             testID="daily-ranking-row"

@@ -179,12 +179,12 @@ function Control({ label, glyph, status, on, onPress, testID }: { readonly label
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.lightSheet, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  sheet: { backgroundColor: C.lightSheet, borderTopStartRadius: 18, borderTopEndRadius: 18 },
   title: { fontSize: 21, fontWeight: '700', textAlign: 'center', color: C.lightTitle, paddingVertical: 14 },
   line: { height: 1, backgroundColor: C.lightLine },
   body: { paddingHorizontal: 27, paddingVertical: 18, alignItems: 'center' },
   preview: { borderRadius: 18, backgroundColor: C.preview, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  video: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 8, overflow: 'hidden' },
+  video: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, borderRadius: 8, overflow: 'hidden' },
   avatarFallback: { backgroundColor: C.grey, alignItems: 'center', justifyContent: 'center' },
   person: { fontSize: 48, color: C.white },
   section: { alignSelf: 'stretch', marginTop: 18, borderRadius: 18, backgroundColor: C.lightSection, padding: 14 },

@@ -120,7 +120,7 @@ export function ModeratorActionsSheet({ livestreamId, moderation }: ModeratorAct
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.sheet, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingHorizontal: 27, paddingTop: 27 },
+  sheet: { backgroundColor: C.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18, paddingHorizontal: 27, paddingTop: 27 },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   headings: { flex: 1 },
   title: { color: C.text, fontSize: 27, fontWeight: '700' },
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, padding: 27, backgroundColor: C.card },
   pressed: { transform: [{ scale: 0.98 }] },
   icon: { color: C.text, fontSize: 36, width: 48, textAlign: 'center' },
-  cardText: { flex: 1, marginLeft: 12 },
+  cardText: { flex: 1, marginStart: 12 },
   cardTitle: { color: C.text, fontSize: 18, fontWeight: '600' },
   cardSubtitle: { color: C.text, fontSize: 15, marginTop: 2 },
 });

@@ -79,11 +79,11 @@ export function RequestJoinModal({ streamer, currentUser, session, onRequest, on
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 28, alignItems: 'stretch' },
+  sheet: { backgroundColor: SHARED_COLORS.white, borderTopStartRadius: 16, borderTopEndRadius: 16, paddingBottom: 28, alignItems: 'stretch' },
   title: { color: SHARED_COLORS.black, fontSize: 17, fontWeight: '700', textAlign: 'center', paddingVertical: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: SHARED_COLORS.disabledFill },
   avatars: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 18 },
-  overlap: { marginLeft: -14 },
+  overlap: { marginStart: -14 },
   heading: { color: SHARED_COLORS.black, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   subtitle: { color: SHARED_COLORS.lightSheetMessage, textAlign: 'center', paddingHorizontal: 24, paddingTop: 4 },
   button: { marginHorizontal: 20, marginTop: 18, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },

@@ -61,7 +61,7 @@ export function RequestJoinShareModal({ streamerUsername, invitedCount, onInvite
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, paddingBottom: 28, gap: 6 },
+  sheet: { backgroundColor: SHARED_COLORS.white, borderTopStartRadius: 16, borderTopEndRadius: 16, padding: 20, paddingBottom: 28, gap: 6 },
   title: { color: SHARED_COLORS.black, fontSize: 18, fontWeight: '700' },
   subtitle: { color: SHARED_COLORS.lightSheetMessage },
   button: { marginTop: 16, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },

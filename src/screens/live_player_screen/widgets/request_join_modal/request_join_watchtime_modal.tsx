@@ -56,7 +56,7 @@ export function RequestJoinWatchtimeModal({ streamerUsername, startTime, now, ho
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, paddingBottom: 28, gap: 6 },
+  sheet: { backgroundColor: SHARED_COLORS.white, borderTopStartRadius: 16, borderTopEndRadius: 16, padding: 20, paddingBottom: 28, gap: 6 },
   title: { color: SHARED_COLORS.black, fontSize: 18, fontWeight: '700' },
   subtitle: { color: SHARED_COLORS.lightSheetMessage },
   clock: { color: SHARED_COLORS.black, fontSize: 40, fontWeight: '800', marginTop: 12 },

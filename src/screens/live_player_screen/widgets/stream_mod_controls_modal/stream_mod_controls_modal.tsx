@@ -228,7 +228,7 @@ function LiveKitAwareMicrophoneButton({ userId, username, room, onPressed }: { r
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: C.sheet, borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 18 },
+  sheet: { backgroundColor: C.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18, padding: 18 },
   section: { flex: 1, minHeight: 0 },
   heading: { color: C.text, fontSize: 18, fontWeight: '600', paddingVertical: 6 },
   divider: { height: 1, backgroundColor: C.divider },
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   empty: { color: C.grey, marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  name: { color: C.text, fontWeight: '600', marginLeft: 10, flexShrink: 1 },
+  name: { color: C.text, fontWeight: '600', marginStart: 10, flexShrink: 1 },
   image: { width: 36, height: 36, borderRadius: 18 },
   imageFallback: { backgroundColor: C.avatarFallback, alignItems: 'center', justifyContent: 'center' },
   person: { color: C.white, fontSize: 18 },

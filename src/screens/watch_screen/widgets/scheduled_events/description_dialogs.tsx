@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
   rsvpBoxOn: { borderWidth: 1, borderColor: C.primary },
   rsvpButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 27, paddingVertical: 9, borderRadius: 9 },
   rsvpText: { fontSize: 18, fontWeight: '700' },
-  check: { marginLeft: 4.5, color: C.primary },
-  close: { position: 'absolute', top: 6, right: 6, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  check: { marginStart: 4.5, color: C.primary },
+  close: { position: 'absolute', top: 6, end: 6, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   closeGlyph: { color: C.text, fontSize: 18 },
 });

@@ -165,9 +165,9 @@ export function MergedSelfScheduledEventWidget({ event, eventType }: { event: Se
 }
 
 const styles = StyleSheet.create({
-  rowTitle: { color: C.text, fontSize: 18, fontWeight: '700', marginLeft: 18 },
+  rowTitle: { color: C.text, fontSize: 18, fontWeight: '700', marginStart: 18 },
   rowGap: { height: 12 },
-  slot: { marginRight: 16 },
+  slot: { marginEnd: 16 },
   card: { height: 186 },
   cardTap: { flex: 1 },
   alert: { backgroundColor: C.dialog, borderRadius: 14, width: 280, paddingTop: 18, overflow: 'hidden' },

@@ -190,10 +190,10 @@ export function ScheduledEventWidget({ event }: { event: PlatformEvent }): React
 }
 
 const styles = StyleSheet.create({
-  rowTitle: { color: C.text, fontSize: 18, fontWeight: '700', marginLeft: 18 },
+  rowTitle: { color: C.text, fontSize: 18, fontWeight: '700', marginStart: 18 },
   rowGap: { height: 12 },
-  slot: { marginRight: 8 },
-  card: { height: 178, borderRadius: 18, overflow: 'hidden', marginTop: 4.5, marginRight: 18, marginBottom: 7.5, boxShadow: `0px 5px 4px ${C.cardShadow}` },
+  slot: { marginEnd: 8 },
+  card: { height: 178, borderRadius: 18, overflow: 'hidden', marginTop: 4.5, marginEnd: 18, marginBottom: 7.5, boxShadow: `0px 5px 4px ${C.cardShadow}` },
   cardContent: { flex: 1 },
   independent: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 9 },
   // A column is a share of a narrow card: what it holds keeps to that share and ends in an ellipsis.

@@ -133,7 +133,7 @@ function GhostGunOverlay({ activation, bottom }: { readonly activation: GhostGun
   const placed = usePlaceholderRect();
   const shown = stopped && points !== undefined ? `+${points}` : undefined;
   return (
-    <View style={[styles.box, placed ? { left: placed.left, top: placed.top } : { right: 0, bottom }]} pointerEvents="box-none" testID="ghost-gun">
+    <View style={[styles.box, placed ? { start: placed.left, top: placed.top } : { end: 0, bottom }]} pointerEvents="box-none" testID="ghost-gun">
       <Pressable
         onPress={() => activation.press()}
         disabled={!available}

@@ -48,8 +48,8 @@ export function BoardSegments({ segments, selectedId, onSelect }: BoardSegmentsP
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', marginHorizontal: 12, padding: INSET, borderRadius: 100, backgroundColor: C.segmentTrack },
-  thumb: { position: 'absolute', top: INSET, bottom: INSET, left: INSET, borderRadius: 100, backgroundColor: C.segmentThumb },
+  thumb: { position: 'absolute', top: INSET, bottom: INSET, start: INSET, borderRadius: 100, backgroundColor: C.segmentThumb },
   segment: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 6 },
-  icon: { width: 14, height: 14, marginRight: 5 },
+  icon: { width: 14, height: 14, marginEnd: 5 },
   label: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: C.eventText },
 });
