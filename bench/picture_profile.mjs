@@ -10,13 +10,12 @@
 //
 // By default a start on a LiveKit room. The sandbox listens on a fixed port, so --reuse can profile
 // the last export again without building it.
-import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, exportBundle, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { chromiumArgs, root } from '../scripts/lib/dev_env.mjs';
 import { MEDIA_ARGS, stillFor } from './lib/bare_player.mjs';
 import { benchFailed, chromiumOrExit, releaseBench, within } from './lib/browser_bench.mjs';
-import { scriptTimeBuckets } from './lib/cpu_profile.mjs';
+import { profiledBuild, scriptTimeBuckets } from './lib/cpu_profile.mjs';
 import { recordPicture } from './lib/picture_marks.mjs';
 import { VIEWER_ACCOUNT, control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
@@ -103,12 +102,7 @@ let sandbox;
 let server;
 let browser;
 try {
-  sandbox = await startSandboxProcess({ port: SANDBOX_PORT });
-  if (!REUSE) {
-    rmSync(out, { recursive: true, force: true });
-    if (!exportBundle('web', out, sandboxBuildEnv(sandbox), { sourceMaps: true })) throw new Error('the web export failed');
-  }
-  server = await serveStatic(out);
+  ({ sandbox, server } = await profiledBuild({ out, reuse: REUSE, port: SANDBOX_PORT }));
   browser = await chromium.launch({ executablePath, args: [...chromiumArgs, ...MEDIA_ARGS] });
   await control(sandbox.sandbox, `media/livestreams/${LIVESTREAM}`, { streamType: tap ? TAP_KINDS[tap] : OPEN_KINDS[open] });
   const stored = await storedSession(sandbox.sandbox, VIEWER_ACCOUNT);

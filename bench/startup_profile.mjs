@@ -6,13 +6,12 @@
 //   node bench/startup_profile.mjs [--runs N] [--top N] [--reuse] [--functions]
 //
 // The sandbox listens on a fixed port, so --reuse can profile the last export again without building it.
-import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, exportBundle, root, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../scripts/lib/dev_env.mjs';
+import { chromiumArgs, root } from '../scripts/lib/dev_env.mjs';
 import { startupRun } from '../scripts/lib/startup_run.mjs';
 import { chromiumOrExit } from './lib/browser_bench.mjs';
-import { attribute } from './lib/cpu_profile.mjs';
+import { attribute, profiledBuild } from './lib/cpu_profile.mjs';
 
 const LANDING_SCREEN = 'landing-page-screen';
 const option = (name, fallback) => {
@@ -36,12 +35,7 @@ let sandbox;
 let server;
 let browser;
 try {
-  sandbox = await startSandboxProcess({ port: SANDBOX_PORT });
-  if (!REUSE) {
-    rmSync(out, { recursive: true, force: true });
-    if (!exportBundle('web', out, sandboxBuildEnv(sandbox), { sourceMaps: true })) throw new Error('the web export failed');
-  }
-  server = await serveStatic(out);
+  ({ sandbox, server } = await profiledBuild({ out, reuse: REUSE, port: SANDBOX_PORT }));
   browser = await chromium.launch({ executablePath, args: chromiumArgs });
   for (let run = 0; run <= RUNS; run += 1) {
     await fetch(`${sandbox.sandbox}/__sandbox/reset`, { method: 'POST' });

@@ -1,8 +1,9 @@
 // Reading a CPU profile of the web export (served with its source maps): the self time of each
 // source file and function, whole and per stretch of time.
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+import { exportBundle, sandboxBuildEnv, serveStatic, startSandboxProcess } from '../../scripts/lib/dev_env.mjs';
 
 /** Source positions of one served script, from its map next to it; none when it has no map. */
 function mapperFor(dir, pathname) {
@@ -63,4 +64,22 @@ export function scriptTimeBuckets(profile, dir, origin, bucketMs) {
     .sort((a, b) => a[0] - b[0])
     .map(([bucket, inBucket]) => [bucket * bucketMs, [...inBucket.values()].reduce((sum, ms) => sum + ms, 0), [...inBucket.entries()].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([file, ms]) => `${file} ${ms.toFixed(0)}`)])
     .filter(([, busy]) => busy >= 1);
+}
+
+/**
+ * The sandbox on `port` and the web build a profile runs against, served: built afresh into `out`
+ * unless `reuse` keeps the one there. The sandbox stops again when the build or its server fails.
+ */
+export async function profiledBuild({ out, reuse, port }) {
+  const sandbox = await startSandboxProcess({ port });
+  try {
+    if (!reuse) {
+      rmSync(out, { recursive: true, force: true });
+      if (!exportBundle('web', out, sandboxBuildEnv(sandbox), { sourceMaps: true })) throw new Error('the web export failed');
+    }
+    return { sandbox, server: await serveStatic(out) };
+  } catch (error) {
+    sandbox.stop();
+    throw error;
+  }
 }

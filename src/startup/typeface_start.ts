@@ -1,5 +1,5 @@
 import { loadPhoneFonts } from '../platform/typeface/phone_fonts';
-import { PHONE_FACES } from '../theme/phone_typeface_files';
+import { PHONE_FACES } from './phone_typeface_files';
 import { markTypefaceLoaded } from '../theme/phone_typeface';
 
 /**

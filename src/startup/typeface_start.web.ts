@@ -1,6 +1,6 @@
 import { installWebFonts } from '../platform/typeface/web_fonts';
 import { APP_FONT } from '../theme/typeface';
-import { WEB_FACES } from '../theme/web_typeface_files';
+import { WEB_FACES } from './web_typeface_files';
 
 // Declared as the entry evaluates: the first text's file is then fetched beside the root layout's chunk.
 installWebFonts(APP_FONT, WEB_FACES);

@@ -1,5 +1,5 @@
 /**
- * The app's typeface. Its font files ship with the app (web_typeface_files.ts, phone_typeface_files.ts), so a text has the same
+ * The app's typeface. Its font files ship with the app (src/startup/web_typeface_files.ts and phone_typeface_files.ts), so a text has the same
  * width on every machine and for every user, whatever fonts the system has; the system's own font
  * draws only the scripts the typeface has no letters for.
  */

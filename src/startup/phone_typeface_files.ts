@@ -1,13 +1,7 @@
-import { faceFamily, type FaceWeight } from './phone_typeface';
+import type { PhoneFontFile } from '../platform/typeface/phone_fonts';
+import { faceFamily, type FaceWeight } from '../theme/phone_typeface';
 
-/** One font file of the typeface, as a phone loads it: under a family name of its own. */
-export interface PhoneFace {
-  readonly family: string;
-  /** The bundled file (a module of the bundler's asset registry). */
-  readonly file: number;
-}
-
-function face(weight: FaceWeight, italic: boolean, file: number): PhoneFace {
+function face(weight: FaceWeight, italic: boolean, file: number): PhoneFontFile {
   return { family: faceFamily(weight, italic), file };
 }
 
@@ -15,7 +9,7 @@ function face(weight: FaceWeight, italic: boolean, file: number): PhoneFace {
  * The typeface's files for phones, one per weight the app's texts use. The family's own files
  * cannot ship here, so a free family of similar shapes and widths stands in as those files.
  */
-export const PHONE_FACES: readonly PhoneFace[] = [
+export const PHONE_FACES: readonly PhoneFontFile[] = [
   face(300, false, require('@expo-google-fonts/dm-sans/300Light/DMSans_300Light.ttf') as number),
   face(400, false, require('@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.ttf') as number),
   face(500, false, require('@expo-google-fonts/dm-sans/500Medium/DMSans_500Medium.ttf') as number),

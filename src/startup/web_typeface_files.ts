@@ -1,15 +1,4 @@
-import type { FaceWeight } from './phone_typeface';
-
-/** One font file of the typeface, as the browser loads it: a weight range, a style and the letters it holds. */
-export interface WebFace {
-  /** The file's address in the built app. */
-  readonly url: string;
-  readonly weights: readonly [FaceWeight, FaceWeight];
-  readonly italic: boolean;
-  readonly unicodeRange: string;
-  /** Fetched with the entry: the letters and style nearly every first screen draws. */
-  readonly preload: boolean;
-}
+import type { WebFontFile } from '../platform/typeface/web_fonts';
 
 // Each file is a variable font that holds every weight; the browser fetches a file only once a
 // text on the page needs one of its letters.
@@ -20,13 +9,14 @@ const LATIN_UPRIGHT = require('@fontsource-variable/dm-sans/files/dm-sans-latin-
 const LATIN_EXT_UPRIGHT = require('@fontsource-variable/dm-sans/files/dm-sans-latin-ext-wght-normal.woff2') as string;
 const LATIN_ITALIC = require('@fontsource-variable/dm-sans/files/dm-sans-latin-wght-italic.woff2') as string;
 const LATIN_EXT_ITALIC = require('@fontsource-variable/dm-sans/files/dm-sans-latin-ext-wght-italic.woff2') as string;
-const WEIGHTS: readonly [FaceWeight, FaceWeight] = [300, 900];
+// The weights the app's texts use, 300 to 900, all in each file.
+const WEIGHTS: readonly [number, number] = [300, 900];
 
 /**
  * The typeface's files for the browser. The family's own files cannot ship here, so a free family
  * of similar shapes and widths stands in as those files.
  */
-export const WEB_FACES: readonly WebFace[] = [
+export const WEB_FACES: readonly WebFontFile[] = [
   { url: LATIN_UPRIGHT, weights: WEIGHTS, italic: false, unicodeRange: LATIN, preload: true },
   { url: LATIN_EXT_UPRIGHT, weights: WEIGHTS, italic: false, unicodeRange: LATIN_EXT, preload: false },
   { url: LATIN_ITALIC, weights: WEIGHTS, italic: true, unicodeRange: LATIN, preload: false },
