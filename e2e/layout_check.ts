@@ -481,8 +481,9 @@ async function frames(page: Page, count: number): Promise<void> {
 
 /**
  * A screenshot whose texts over video lie where the look found them: a text still moving (a
- * label scaling in) would be read on pixels beside it, so the shot is taken again until a look
- * after it finds them in the same place, for two seconds at most.
+ * label scaling in) would be read on pixels beside it, and one still fading in on pixels it does
+ * not yet cover, so the shot is taken again until a look after it finds them in the same place and
+ * at the same opacity, for two seconds at most.
  */
 async function stillShot(page: Page, options: LayoutOptions, seen: Look): Promise<{ shot: Buffer; seen: Look }> {
   let before = seen;
@@ -498,7 +499,9 @@ async function stillShot(page: Page, options: LayoutOptions, seen: Look): Promis
 
 function samePlaces(a: readonly TextOverVideo[], b: readonly TextOverVideo[]): boolean {
   const close = (x: Box, y: Box) => Math.abs(x.left - y.left) < 1 && Math.abs(x.top - y.top) < 1 && Math.abs(x.right - y.right) < 1 && Math.abs(x.bottom - y.bottom) < 1;
-  return a.length === b.length && a.every((text, i) => text.what === b[i]?.what && text.lines.length === b[i]?.lines.length && text.lines.every((line, j) => { const other = b[i]?.lines[j]; return other !== undefined && close(line, other); }));
+  // A text still fading in or out (its layer's opacity between two looks) is not at rest either.
+  const settled = (x: TextOverVideo, y: TextOverVideo | undefined) => y !== undefined && Math.abs(x.ink[3] - y.ink[3]) < 0.01;
+  return a.length === b.length && a.every((text, i) => text.what === b[i]?.what && settled(text, b[i]) && text.lines.length === b[i]?.lines.length && text.lines.every((line, j) => { const other = b[i]?.lines[j]; return other !== undefined && close(line, other); }));
 }
 
 /**

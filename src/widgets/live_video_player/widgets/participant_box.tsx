@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
   microphone: { position: 'absolute', end: TILE_INSET, bottom: TILE_INSET },
   strip: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 36 },
   // The round end keeps clear of the last figure, so the picture never shows right beside it.
-  points: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 6, paddingEnd: 9, paddingVertical: 2, borderRadius: 36, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
+  // The backdrop keeps a few pixels all round the number's letters, whose box nearly fills a tight pill.
+  points: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, paddingEnd: 9, paddingVertical: 4, borderRadius: 36, backgroundColor: ROOM_LAYOUT_COLORS.tileTextBackdrop },
   pointImage: { width: 18, height: 18 },
   pointsText: { color: ROOM_LAYOUT_COLORS.mark, fontSize: 12, fontWeight: '600' },
 });
