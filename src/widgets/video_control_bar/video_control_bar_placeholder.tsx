@@ -68,7 +68,7 @@ function sameRect(a: ControlBarRect | undefined, b: ControlBarRect): boolean {
 
 /**
  * An invisible box where the control bar belongs: as large as its parent allows, at most a third
- * of the screen high, at the foot of the space it is given. It reports where it is on screen; the bar is drawn there above the gifts.
+ * of the screen high. It reports where it is on screen; the bar is drawn there above the gifts.
  */
 export function VideoControlBarPlaceholder() {
   const compose = useContext(LiveComposeBlocContext);
@@ -107,16 +107,9 @@ export function VideoControlBarPlaceholder() {
     else measure();
   };
 
-  // Given more than a third of the screen, the box keeps to the foot of that space, where the bar
-  // stands on the screen's bottom edge rather than halfway up it.
-  return (
-    <View style={styles.space} pointerEvents="none">
-      <View ref={box} style={[styles.box, { maxHeight: frame.height / 3 }]} pointerEvents="none" onLayout={onLayout} testID="video-control-bar-placeholder" />
-    </View>
-  );
+  return <View ref={box} style={[styles.box, { maxHeight: frame.height / 3 }]} pointerEvents="none" onLayout={onLayout} testID="video-control-bar-placeholder" />;
 }
 
 const styles = StyleSheet.create({
-  space: { flex: 1, width: '100%', justifyContent: 'flex-end' },
   box: { flex: 1, width: '100%', opacity: 0 },
 });
