@@ -91,6 +91,8 @@ const RING_FROM = 2;
 const RING_TO = 3;
 /** How far from its ground, as a share of the ink's own distance, a blended pixel lies to count as part of a letter. */
 const BLENDED = 0.25;
+/** How far from a pixel in the text's own colour a blended pixel may lie and still be a part of a letter. */
+const BLEND_REACH = 2;
 /** The share of the ring, the least contrasting first, that a text may lose against. */
 const WORST_SHARE = 0.1;
 
@@ -156,13 +158,25 @@ export function textContrast(picture: Picture, ink: Rgba, lines: readonly Box[],
   const glyph = median(strokes);
   if (strokes.length > linePixels * 0.6) return contrastRatio(glyph, luminance(...median3(collect(w, h, inLine, pixel))));
   // Thin letters are drawn mostly in blended pixels, part ink and part ground: every pixel of the line
-  // that lies well off its ground towards the ink is a part of a letter, so the ring lies past them too.
+  // that lies well off its ground towards the ink, right beside the ink, is a part of a letter, so the
+  // ring lies past them too. Farther from the ink such a pixel is the edge of the text's backdrop,
+  // which its letter box may reach, not a letter.
   const ground = median3(collect(w, h, (x, y) => inLine(x, y) && !isInk(pixel(x, y)), pixel));
   const apart = (a: readonly number[], b: readonly number[]) => Math.max(...[0, 1, 2].map((c) => Math.abs((a[c] ?? 0) - (b[c] ?? 0))));
   const inkFromGround = apart(colour, ground);
+  const nearInk = (x: number, y: number) => {
+    for (let dy = -BLEND_REACH; dy <= BLEND_REACH; dy += 1) {
+      for (let dx = -BLEND_REACH; dx <= BLEND_REACH; dx += 1) {
+        const nx = x + dx;
+        const ny = y + dy;
+        if (nx >= 0 && ny >= 0 && nx < w && ny < h && inLine(nx, ny) && isInk(pixel(nx, ny))) return true;
+      }
+    }
+    return false;
+  };
   for (let y = 0; y < h; y += 1) {
     for (let x = 0; x < w; x += 1) {
-      if (inLine(x, y) && apart(pixel(x, y), ground) > BLENDED * inkFromGround) distance[y * w + x] = 0;
+      if (inLine(x, y) && apart(pixel(x, y), ground) > BLENDED * inkFromGround && nearInk(x, y)) distance[y * w + x] = 0;
     }
   }
   const relax = (x: number, y: number, dx: number, dy: number) => {
