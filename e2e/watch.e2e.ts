@@ -78,6 +78,11 @@ void runChecks({
     await openBroadcast(page, 'livestream-panel');
     await playingVideos(page, '[data-testid="live-player-stack"]', 2);
     await eventually(() => roomHolds('livestream-panel', VIEWER), 'the viewer in the room');
+    // The player subscribes to the broadcast's figures once its picture shows: a push before that reaches no one.
+    await eventually(
+      async () => ((await sandboxGet<{ active?: number }>('graphql/subscriptions?topic=livestreamStats:livestream-panel')).active ?? 0) > 0,
+      "the player's subscription to the broadcast's figures",
+    );
     await control('graphql/viewer-stats', { livestreamId: 'livestream-panel', viewerCount: 4321 });
     await viewerCountShows(page, '4.3K');
     await expectAccessible(page, 'a LiveKit broadcast with a guest');
