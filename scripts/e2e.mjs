@@ -6,6 +6,7 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
+import { checkHeldFigures } from './lib/size_budget.mjs';
 import { ensureInstalled, exportBundle, findChromium, root, sandboxBuildEnv } from './lib/dev_env.mjs';
 import { changedVerdicts, runWalksInLanes, serveLanes, startLaneSandboxes, walkVerdict } from './lib/walk_lanes.mjs';
 
@@ -43,6 +44,8 @@ try {
   const webOut = join(work, 'web');
   built = exportBundle('web', webOut, { ...sandboxBuildEnv(sandboxes[0]), TMPDIR: work });
   if (built) {
+    // The same held figures `npm test` checks, so that a change's growth of the entry shows here first.
+    checkHeldFigures(webOut);
     const { lanes } = await serveLanes(webOut, sandboxes, work, servers);
     for (let i = 0; i < repeat; i += 1) {
       if (repeat > 1) console.log(`— run ${i + 1} of ${repeat}`);
