@@ -42,7 +42,8 @@ const servers = [];
 let built = false;
 try {
   const webOut = join(work, 'web');
-  built = exportBundle('web', webOut, { ...sandboxBuildEnv(sandboxes[0]), TMPDIR: work });
+  // With source maps, as `npm test` builds it: the figures then match, route chunks included.
+  built = exportBundle('web', webOut, { ...sandboxBuildEnv(sandboxes[0]), TMPDIR: work }, { sourceMaps: true });
   if (built) {
     // The same held figures `npm test` checks, so that a change's growth of the entry shows here first.
     checkHeldFigures(webOut);
