@@ -52,6 +52,28 @@ async function pictureShown(page: Page, testId: string): Promise<void> {
   );
 }
 
+/** The streamer's chip on the page in view stands at the reading start and the search button at the end, apart. */
+async function expectChipAtStart(page: Page, direction: 'ltr' | 'rtl'): Promise<void> {
+  const search = await page.getByTestId('feed-search').boundingBox();
+  // The chip draws once its streamer's profile has loaded; a skeleton stands there before.
+  const chipHandle = await page.waitForFunction(
+    () => {
+      const inView = [...document.querySelectorAll('[data-testid="viewer-user-block"]')]
+        .map((block) => block.getBoundingClientRect())
+        .find((box) => box.width > 0 && box.top >= 0 && box.bottom <= window.innerHeight);
+      return inView ? { x: inView.x, y: inView.y, width: inView.width, height: inView.height } : null;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  const chip = await chipHandle.jsonValue();
+  if (!search || !chip) throw new Error(`the feed shows ${search ? '' : 'no search button'}${!search && !chip ? ' and ' : ''}${chip ? '' : 'no streamer chip'}`);
+  const apart = search.x + search.width <= chip.x || chip.x + chip.width <= search.x || search.y + search.height <= chip.y || chip.y + chip.height <= search.y;
+  if (!apart) throw new Error(`the streamer chip (${Math.round(chip.x)}–${Math.round(chip.x + chip.width)}) lies over the search button (${Math.round(search.x)}–${Math.round(search.x + search.width)})`);
+  const searchAtEnd = direction === 'ltr' ? search.x > chip.x : search.x < chip.x;
+  if (!searchAtEnd) throw new Error(`reading ${direction}, the search button stands before the streamer chip`);
+}
+
 /** Opens a tab from the bar; the last tab's page stays behind it, out of reach, which the accessibility check then confirms. */
 async function openTab(page: Page, tab: string, path: string, shown: string): Promise<void> {
   await page.getByTestId(tab).click();
@@ -69,6 +91,7 @@ async function walkTabs(page: Page, walker: Walker, size: Size): Promise<void> {
   await pictureShown(page, 'watch-livestream-livestream-1');
   await check(page, walker, 'watch tab');
   await openTab(page, 'bottom_nav_watch', '/vertical-feed', 'livestream-scroll-view');
+  await expectChipAtStart(page, walker.language === 'ar' ? 'rtl' : 'ltr');
   await check(page, walker, 'feed');
   await openTab(page, 'bottom_nav_activity', '/inbox', 'stories-list');
   await check(page, walker, 'inbox');
