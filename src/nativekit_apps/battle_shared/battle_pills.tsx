@@ -44,7 +44,7 @@ export function TargetWidget({ target, isInGiftsSheet }: { readonly target: Targ
       </Animated.View>
       <View style={styles.content}>
         <Icon name={target.type === 'score' ? 'gift' : 'personCircle'} color={BATTLE_COLORS.pillText} size={14} testID={`battle-target-icon-${target.type}`} />
-        <Text style={[styles.text, styles.bold, styles.progress]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+        <Text style={[styles.text, styles.bold, styles.progress]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={7 / 12}>
           {progress}
         </Text>
         <View style={styles.divider} />

@@ -94,7 +94,7 @@ function Row({ entry, kind }: { readonly entry: Fragment$UserFollowerLite; reado
           <UserAvatar imageUrl={user.imageUrl} size={48} />
           <View style={styles.names}>
             <View style={styles.nameLine}>
-              <Text style={user.displayName ? styles.displayName : styles.usernameOnly} numberOfLines={1}>
+              <Text style={user.displayName ? styles.displayName : styles.usernameOnly} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / (user.displayName ? 16 : 14)}>
                 {name}
               </Text>
               {user.badges.map((badge) => (
@@ -102,7 +102,7 @@ function Row({ entry, kind }: { readonly entry: Fragment$UserFollowerLite; reado
               ))}
             </View>
             {user.displayName ? (
-              <Text style={styles.username} numberOfLines={1}>
+              <Text style={styles.username} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 14}>
                 {user.username}
               </Text>
             ) : null}

@@ -75,7 +75,7 @@ export function WaitlistMainScreen({ title }: WaitlistMainScreenProps) {
         <Text style={styles.joinText}>{lt.waitlist_screen_join_google}</Text>
       </Pressable>
       <Pressable testID="waitlist-terms" onPress={() => void services.openTerms()}>
-        <Text style={styles.terms} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+        <Text style={styles.terms} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 14}>
           {lt.waitlist_join_agreement} <Text style={styles.underline}>{lt.waitlist_terms_of_service}</Text>
         </Text>
       </Pressable>

@@ -194,7 +194,7 @@ function MultiUserTopItem({ item, place, dark, onTap }: { readonly item: MultiUs
           {ownButtons ? null : group}
           <View style={styles.gap} />
           {item.users.map((user) => (
-            <Text key={user.id} style={[styles.topName, dark ? styles.onDark : null]} numberOfLines={1}>
+            <Text key={user.id} style={[styles.topName, dark ? styles.onDark : null]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 12}>
               {user.username}
             </Text>
           ))}
@@ -218,7 +218,7 @@ function LeaderboardUserRow({ item, index, dark, onTap }: { readonly item: Multi
     <>
       <Text style={[styles.rank, text]}>{index + 4}</Text>
       {ownButtons ? <View style={{ width: avatarGroupLayout(item.users.length, 36, 10).width }} /> : group}
-      <Text style={[styles.rowNames, text]} numberOfLines={1}>
+      <Text style={[styles.rowNames, text]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
         {item.users.map((user) => user.username).join(' & ')}
       </Text>
       {item.contextualAvatars ? <RankingAvatarGroup users={item.contextualAvatars.avatarUrls.map(contextualUser)} size={27} overlap={16} tapsOff /> : null}

@@ -146,11 +146,11 @@ function RankingContent(props: RankingModalProps & { readonly eventImage: EventI
           <Text style={styles.barPlace}>{`#${shownPlace}`}</Text>
           <UserAvatar imageUrl={livestream?.user.imageUrl} size={36} />
           <View style={styles.barNames}>
-            <Text style={styles.barName} numberOfLines={1}>
+            <Text style={styles.barName} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 16}>
               {streamer.username}
             </Text>
             {nextRankScore !== undefined && nextPlace !== undefined && nextRankFlag?.enabled ? (
-              <Text style={styles.barNext} numberOfLines={1}>
+              <Text style={styles.barNext} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 13}>
                 {lt.daily_ranking_score_to_next_rank(formatCompactNumber(nextRankScore, lt), String(nextPlace))}
               </Text>
             ) : null}

@@ -154,7 +154,7 @@ function TopItem({ item, place, livestream, scoreIconUrl }: { readonly item: Rat
         <Pressable style={styles.topFace} onPress={() => openCard(item, livestream)} accessibilityRole="button">
           <View style={[styles.corner, { borderBottomColor: colors[1] }]} />
           {live ? null : avatar}
-          <Text style={styles.topName} numberOfLines={1}>
+          <Text style={styles.topName} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 14}>
             {item.username}
           </Text>
           <Score style={styles.topScore} score={item.score} iconUrl={scoreIconUrl} />

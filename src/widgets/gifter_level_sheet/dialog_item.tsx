@@ -30,7 +30,7 @@ export function DialogItem({ item, handleAppLink }: DialogItemProps): ReactNode 
       <View style={styles.column}>
         <View style={[styles.line, centred && styles.centredLine]}>
           {item.title ? (
-            <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+            <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
               {item.title}
             </Text>
           ) : null}

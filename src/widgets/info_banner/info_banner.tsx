@@ -44,7 +44,7 @@ export function InfoBanner({ title, icon, text, subtitle, endTime, subtitleStyle
               {icon}
             </View>
           ) : null}
-          <Text style={[titleStyle, styles.title]} numberOfLines={solid ? 1 : 2} adjustsFontSizeToFit minimumFontScale={10 / 14} ellipsizeMode="tail">
+          <Text style={[titleStyle, styles.title]} numberOfLines={solid ? 1 : 2} adjustsFontSizeToFit minimumFontScale={10 / (solid ? 14 : 12)} ellipsizeMode="tail">
             {title}
           </Text>
           {subtitle ? <Text style={[titleStyle, styles.after6, subtitleStyle]}>{subtitle}</Text> : null}

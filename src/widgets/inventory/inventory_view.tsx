@@ -119,7 +119,7 @@ export function InventoryItemWidget({ item, selected, onSelect, onUnlock }: Inve
           </McHover>
         </View>
         <View style={styles.action}>
-          {state.locked && !state.unlockable ? <Icon name="lock" style={styles.lock} /> : <Text style={styles.actionText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.58}>{button?.text ?? ''}</Text>}
+          {state.locked && !state.unlockable ? <Icon name="lock" style={styles.lock} /> : <Text style={styles.actionText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={7 / 12}>{button?.text ?? ''}</Text>}
         </View>
       </HapticWidget>
       {tooltip ? (

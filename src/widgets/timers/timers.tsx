@@ -27,14 +27,16 @@ export function TextTimer({
   readonly testID?: string;
 }) {
   const left = useCountdown(endTime, onFinished);
+  // Both shrink to 12 at the least, whatever size the style gives them.
+  const least = 12 / (style?.fontSize ?? styles.timer.fontSize);
   return (
     <View style={styles.row} testID={testID}>
       {label ? (
-        <Text style={[styles.timer, style, styles.label]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+        <Text style={[styles.timer, style, styles.label]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={least}>
           {label}
         </Text>
       ) : null}
-      <Text style={[styles.timer, styles.clock, style]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+      <Text style={[styles.timer, styles.clock, style]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={least}>
         {textTimerClock(left, showDays)}
       </Text>
     </View>

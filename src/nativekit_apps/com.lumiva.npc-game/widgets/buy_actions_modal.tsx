@@ -36,7 +36,7 @@ export function ActionWidget({ action, onTap, isSelected }: { readonly action: N
         {isSelected ? (
           <PriceRow price={action.price} />
         ) : (
-          <Text style={styles.tileTitle} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={0.66}>
+          <Text style={styles.tileTitle} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={8 / 12}>
             {action.title}
           </Text>
         )}

@@ -210,7 +210,7 @@ function QueueEntry({ row, first, onGone }: { readonly row: QueueRow; readonly f
       {first ? <Text style={styles.upNext}>{lt.games_npcgame_up_next}</Text> : <View style={styles.upNextGap} />}
       <QueueItem entry={entry} />
       {entry.pot > 0 ? (
-        <Text style={styles.queuePot} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.66}>
+        <Text style={styles.queuePot} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 18}>
           {formatCompactNumber(entry.pot, lt)}
         </Text>
       ) : null}

@@ -21,17 +21,19 @@ export function OutlineText({ text, style, outlineWidth = 4, glow = false, glowC
   const flat: TextStyle = StyleSheet.flatten([styles.base, style]);
   const { color, ...layout } = flat;
   const shared = [styles.base, layout];
+  // Every copy shrinks to 9 at the least, from whatever size the style gives.
+  const least = 9 / (flat.fontSize ?? styles.base.fontSize);
   return (
     <View testID={testID}>
       {glow ? (
-        <Text style={[shared, styles.layer, { color: C.clear, textShadowColor: glowColor, textShadowRadius: glowBlur + outlineWidth }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={9 / 16} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Text style={[shared, styles.layer, { color: C.clear, textShadowColor: glowColor, textShadowRadius: glowBlur + outlineWidth }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={least} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           {text}
         </Text>
       ) : null}
-      <Text style={[shared, styles.layer, { color: C.clear, textShadowColor: C.outline, textShadowRadius: outlineWidth }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={9 / 16} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Text style={[shared, styles.layer, { color: C.clear, textShadowColor: C.outline, textShadowRadius: outlineWidth }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={least} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         {text}
       </Text>
-      <Text style={[shared, { color: color ?? C.lightText }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={9 / 16}>
+      <Text style={[shared, { color: color ?? C.lightText }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={least}>
         {text}
       </Text>
     </View>

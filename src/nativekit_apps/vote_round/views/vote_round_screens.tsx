@@ -85,13 +85,13 @@ interface AreaProps<Q extends VoteRoundQuestion, V extends string> {
 const CARD_GAP = 9;
 
 /** The card at the top, under the broadcast's top bar: the logo, then the question (plain text) or, before a round, `children`. */
-function QuestionCard({ copy, question, timerEnd, totalSeconds, children }: { readonly copy: VoteRoundScreenCopy; readonly question?: string; readonly timerEnd?: number; readonly totalSeconds?: number; readonly children?: ReactNode }): ReactNode {
+function QuestionCard({ copy, question, timerEnd, totalSeconds, leastSize = 12, children }: { readonly copy: VoteRoundScreenCopy; readonly question?: string; readonly timerEnd?: number; readonly totalSeconds?: number; readonly leastSize?: number; readonly children?: ReactNode }): ReactNode {
   const { top } = useGameStage();
   return (
     <View style={[styles.card, { marginTop: top + CARD_GAP }, timerEnd === undefined ? null : styles.cardWithTimer]} testID="vote-round-card">
       <Image source={copy.logo} style={[styles.logo, { height: copy.logoHeight }]} resizeMode="contain" accessibilityIgnoresInvertColors />
       {question === undefined ? null : (
-        <Text style={styles.question} numberOfLines={copy.game === 'neverHaveIEver' ? 3 : undefined} adjustsFontSizeToFit minimumFontScale={12 / 16} testID="vote-round-question">
+        <Text style={styles.question} numberOfLines={copy.game === 'neverHaveIEver' ? 3 : undefined} adjustsFontSizeToFit minimumFontScale={leastSize / 16} testID="vote-round-question">
           {question}
         </Text>
       )}
@@ -157,7 +157,7 @@ function RoundArea<Q extends VoteRoundQuestion, V extends string>({ bloc, copy, 
   const hasWinner = summary.winner !== undefined;
   return (
     <View style={styles.area} pointerEvents="box-none" testID={`vote-round-${role}-summary`}>
-      <QuestionCard copy={copy} question={questionText(question)} timerEnd={hasWinner ? undefined : ms(summary.timerEnd)} totalSeconds={hasWinner ? undefined : summary.totalSeconds}>
+      <QuestionCard copy={copy} question={questionText(question)} timerEnd={hasWinner ? undefined : ms(summary.timerEnd)} totalSeconds={hasWinner ? undefined : summary.totalSeconds} leastSize={copy.game === 'redFlags' ? 10 : 12}>
         {hasWinner && onNext ? (
           <View style={styles.next}>
             <NextButton copy={copy.next} seconds={3} onPressed={onNext} testID="vote-round-next" />

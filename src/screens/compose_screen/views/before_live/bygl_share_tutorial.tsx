@@ -30,11 +30,11 @@ export function BYGLShareTutorial({ onShareStarted, share }: { readonly onShareS
   const [busy, setBusy] = useState(false);
   const clickThe = (icon: 'addons' | 'link') => (
     <View style={styles.headingRow}>
-      <Text style={icon === 'addons' ? styles.heading : styles.smallHeading} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <Text style={icon === 'addons' ? styles.heading : styles.smallHeading} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={icon === 'addons' ? 12 / 20 : 12 / 16}>
         {lt.compose_click_the_space}
       </Text>
       <BeforeLiveIcon name={icon === 'addons' ? 'addons' : 'link'} size={icon === 'addons' ? 36 : 25} color={C.text} />
-      <Text style={icon === 'addons' ? styles.heading : styles.smallHeading} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <Text style={icon === 'addons' ? styles.heading : styles.smallHeading} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={icon === 'addons' ? 12 / 20 : 12 / 16}>
         {lt.compose_space_button}
       </Text>
     </View>

@@ -60,7 +60,7 @@ export function CoHostListBody(props: CoHostListBodyProps) {
               {who.title}
             </Text>
             {who.subtitle === '' ? null : (
-              <Text style={styles.subtitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.85}>
+              <Text style={styles.subtitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 13}>
                 {who.subtitle}
               </Text>
             )}

@@ -38,14 +38,14 @@ export function AudioSettingsModal({ onClose }: { readonly onClose: () => void }
       <View style={styles.box}>
         <Pressable accessibilityRole="button" style={styles.row} onPress={() => choose('audiooutput')} testID="audio-output">
           <Text style={styles.text}>{lt.audio_settings_modal_output}</Text>
-          <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.value}>
+          <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 15} style={styles.value}>
             {value(live?.selectedAudioOutput)}
           </Text>
           <Icon name="chevronForward" style={styles.text} />
         </Pressable>
         <Pressable accessibilityRole="button" style={styles.row} onPress={() => choose('audioinput')} testID="audio-input">
           <Text style={styles.text}>{config.audioInputLabel ?? lt.audio_settings_modal_default}</Text>
-          <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.value}>
+          <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 15} style={styles.value}>
             {value(live?.selectedAudioInput)}
           </Text>
           <Icon name="chevronForward" style={styles.text} />

@@ -42,12 +42,12 @@ function openParticipant(participant: PlatformParticipant): void {
   else void UserCardPresenter.show(participant.user?.username ?? '', { userId: participant.user?.id });
 }
 
-function User({ participant, flip = false, isSolo = false, avatar = 72, gap = 9 }: { participant: PlatformParticipant | undefined; flip?: boolean; isSolo?: boolean; avatar?: number; gap?: number }): ReactNode {
+function User({ participant, flip = false, isSolo = false, avatar = 72, gap = 9, leastName = 10 }: { participant: PlatformParticipant | undefined; flip?: boolean; isSolo?: boolean; avatar?: number; gap?: number; leastName?: number }): ReactNode {
   if (!participant) return <View />;
   const parts = [
     <UserAvatar key="avatar" imageUrl={participant.user?.imageUrl} size={isSolo ? 64 : avatar} livestreamId={participant.livestreamId === '' ? null : participant.livestreamId} />,
     <View key="gap" style={{ height: gap }} />,
-    <Text key="name" style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 14}>
+    <Text key="name" style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={leastName / 14}>
       {participant.user?.username ?? ''}
     </Text>,
   ];
@@ -58,7 +58,7 @@ function User({ participant, flip = false, isSolo = false, avatar = 72, gap = 9 
   );
 }
 
-const Avatar = ({ participant, flip }: { participant: PlatformParticipant; flip?: boolean }) => <User participant={participant} flip={flip} avatar={60} gap={4} />;
+const Avatar = ({ participant, flip }: { participant: PlatformParticipant; flip?: boolean }) => <User participant={participant} flip={flip} avatar={60} gap={4} leastName={8} />;
 
 function ParticipantColumn({ participants, flip = false }: { participants: readonly PlatformParticipant[]; flip?: boolean }): ReactNode {
   const [a, b, c] = participants;
