@@ -6,6 +6,8 @@ export const RANKING_COLORS = {
   barrier: 'rgba(0,0,0,0.38)',
   text: BASE_COLORS.black,
   muted: '#666666',
+  /** Points still to earn for the next place: a green that reads on white. */
+  rise: '#2E7D32',
   card: '#F0F0F0',
   track: '#E8E8E8',
   thumb: BASE_COLORS.white,

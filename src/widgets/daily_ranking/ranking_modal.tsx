@@ -146,13 +146,16 @@ function RankingContent(props: RankingModalProps & { readonly eventImage: EventI
           <Text style={styles.barPlace}>{`#${shownPlace}`}</Text>
           <UserAvatar imageUrl={livestream?.user.imageUrl} size={36} />
           <View style={styles.barNames}>
-            <Text style={styles.barName} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 16}>
+            <Text style={styles.barName} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 18}>
               {streamer.username}
             </Text>
             {nextRankScore !== undefined && nextPlace !== undefined && nextRankFlag?.enabled ? (
-              <Text style={styles.barNext} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 13}>
-                {lt.daily_ranking_score_to_next_rank(formatCompactNumber(nextRankScore, lt), String(nextPlace))}
-              </Text>
+              <View style={styles.barNextRow}>
+                <RiseIcon />
+                <Text style={styles.barNext} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 12}>
+                  {lt.daily_ranking_score_to_next_rank(formatCompactNumber(nextRankScore, lt), String(nextPlace))}
+                </Text>
+              </View>
             ) : null}
           </View>
           {onSendGift ? (
@@ -171,6 +174,15 @@ function RankingContent(props: RankingModalProps & { readonly eventImage: EventI
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** The upward triangle before the points to the next place, squeezed to half its height. */
+function RiseIcon(): ReactNode {
+  return (
+    <Svg width={11} height={5.5} viewBox="0 0 11 5.5">
+      <Path d="M5.5 0L11 5.5H0Z" fill={C.rise} />
+    </Svg>
   );
 }
 
@@ -227,8 +239,9 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 9, paddingHorizontal: 18, paddingTop: 12, backgroundColor: C.bar },
   barPlace: { fontSize: 16, fontWeight: '700', color: C.text, minWidth: 36 },
   barNames: { flex: 1 },
-  barName: { fontSize: 16, fontWeight: '600', color: C.text },
-  barNext: { fontSize: 13, color: C.muted },
+  barName: { fontSize: 18, fontWeight: '600', color: C.text },
+  barNextRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  barNext: { flexShrink: 1, fontSize: 12, color: C.rise },
   giftButton: { minHeight: 44, paddingHorizontal: 16, borderRadius: 22, backgroundColor: C.primary, alignItems: 'center', justifyContent: 'center' },
   giftText: { color: C.onPrimary, fontSize: 15, fontWeight: '700' },
 });

@@ -154,7 +154,7 @@ function TopItem({ item, place, livestream, scoreIconUrl }: { readonly item: Rat
         <Pressable style={styles.topFace} onPress={() => openCard(item, livestream)} accessibilityRole="button">
           <View style={[styles.corner, { borderBottomColor: colors[1] }]} />
           {live ? null : avatar}
-          <Text style={styles.topName} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 14}>
+          <Text style={styles.topName} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 12}>
             {item.username}
           </Text>
           <Score style={styles.topScore} score={item.score} iconUrl={scoreIconUrl} />
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   topAvatar: { paddingTop: 12, alignItems: 'center' },
   topFace: { flex: 1, alignItems: 'center', paddingHorizontal: 9, paddingBottom: 9 },
   corner: { position: 'absolute', end: 0, bottom: 0, width: 0, height: 0, borderStartWidth: 48, borderBottomWidth: 48, borderStartColor: C.transparent, opacity: 0.9 },
-  topName: { marginTop: 6, fontSize: 14, fontWeight: '700', color: C.text },
+  topName: { marginTop: 6, fontSize: 12, fontWeight: '700', color: C.text },
   topScore: { marginTop: 2, fontSize: 15, fontWeight: '700', color: C.text },
   row: { marginTop: 9 },
   rowFace: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
