@@ -64,6 +64,13 @@ describe('sandbox pictures', () => {
     expect(await response.text()).toMatch(/^<svg [^>]*viewBox=/);
   });
 
+  it("serves the image host's icons the texts name as SVG, and none it never drew", async () => {
+    const response = await fetch(`${sandbox.origin}/pictures/cdn/icon_invite.png`);
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await response.text()).toMatch(/^<svg [^>]*viewBox=/);
+    expect((await picture(`${sandbox.origin}/pictures/cdn/battles_mode_2v2.png.png`)).status).toBe(404);
+  });
+
   it("shows a broadcast's uploaded still as its thumbnail", async () => {
     const still = Uint8Array.from([...JPEG, 0xe0, 1, 2, 3]);
     const form = stillForm(still);

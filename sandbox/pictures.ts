@@ -10,7 +10,8 @@ import type { SandboxModuleFactory } from './module';
  * GET "/pictures/thumbnails/<livestreamId>.jpg" (the broadcast's last uploaded still, else a frame
  * of the clip every sandbox broadcast plays) and "/pictures/avatars/<userId>.jpg" (seeded accounts only);
  * the discover banners drawn by scripts/make_banner_pictures.mjs, "/pictures/banners/<name>.png";
- * and the feed's maintenance picture, "/pictures/maintenance.svg".
+ * the feed's maintenance picture, "/pictures/maintenance.svg"; and the icons the texts name on the
+ * image host, which the development build points at "/pictures/cdn" ("/pictures/cdn/icon_invite.png").
  */
 
 const FIXTURES = join(__dirname, 'media', 'fixtures');
@@ -56,6 +57,27 @@ const MAINTENANCE_SVG =
   '<path d="M60 16h24l30 104H30z" fill="#FF7A1A"/><path d="M52 46h40l7 24H45zM41 86h62l6 22H35z" fill="#FFFFFF"/>' +
   '<rect x="16" y="118" width="112" height="12" rx="6" fill="#FF7A1A"/></svg>';
 
+/** A 48 by 48 icon on a round tile of `tile`, its drawing in white. */
+const icon = (tile: string, drawing: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="${tile}"/><g fill="#FFFFFF">${drawing}</g></svg>`;
+const GIFT = '<rect x="12" y="20" width="24" height="17" rx="2"/><rect x="10" y="15" width="28" height="6" rx="2"/><path d="M24 15c-3-6-10-6-9-1 1 3 9 1 9 1zm0 0c3-6 10-6 9-1-1 3-9 1-9 1z"/>';
+const PERSON = '<circle cx="21" cy="17" r="6"/><path d="M9 36c0-7 5-11 12-11s12 4 12 11z"/>';
+
+/**
+ * The image host's icons the texts name (the community month's points rows, the free-coins sheet's
+ * title), drawn here as SVG under their own file names: the browser reads a picture by its type.
+ */
+const HOSTED_ICONS: ReadonlyMap<string, string> = new Map([
+  ['icon_invite.png', icon('#DB2C48', `${PERSON}<path d="M35 20h3v4h4v3h-4v4h-3v-4h-4v-3h4z"/>`)],
+  ['icon_coins.png', icon('#F2A900', '<circle cx="24" cy="24" r="13"/><circle cx="24" cy="24" r="9" fill="#F2A900"/><circle cx="24" cy="24" r="5"/>')],
+  ['icon_gift-2.png', icon('#7B3FE4', GIFT)],
+  ['icon_gift.png', icon('#2E86DE', GIFT)],
+  ['icon_og.png', icon('#E67E22', '<path d="M11 33l3-16 6 7 4-10 4 10 6-7 3 16z"/>')],
+  ['icon_mystery.png', icon('#16A085', '<path d="M18 19a6 6 0 1 1 9 5c-2 1-2 2-2 4h-4c0-3 1-5 3-6a2 2 0 1 0-3-2z"/><circle cx="23" cy="33" r="2.5"/>')],
+  ['community_icon.png', icon('#DB2C48', '<path d="M24 36l-9-9a5.5 5.5 0 0 1 9-7 5.5 5.5 0 0 1 9 7z"/>')],
+]);
+const HOSTED_ICON_PREFIX = '/pictures/cdn/';
+
 function pictureOf(kind: string, id: string): { body: Uint8Array; type: string } | undefined {
   if (kind === 'thumbnails') return { body: latestStillOf(id) ?? fixture('thumbnail.jpg'), type: 'image/jpeg' };
   if (kind === 'avatars') return AVATAR_USERS.has(id) ? { body: fixture(`avatar_${id}.jpg`), type: 'image/jpeg' } : undefined;
@@ -70,6 +92,16 @@ export const picturesModule: SandboxModuleFactory = () => ({
       else {
         res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store', 'access-control-allow-origin': '*' });
         res.end(MAINTENANCE_SVG);
+      }
+      return true;
+    }
+    if (url.pathname.startsWith(HOSTED_ICON_PREFIX)) {
+      const drawing = HOSTED_ICONS.get(decodeURIComponent(url.pathname.slice(HOSTED_ICON_PREFIX.length)));
+      if (req.method !== 'GET') sendError(res, 405, 'method not allowed');
+      else if (!drawing) sendError(res, 404, 'no such picture');
+      else {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store', 'access-control-allow-origin': '*' });
+        res.end(drawing);
       }
       return true;
     }

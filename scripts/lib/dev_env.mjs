@@ -180,6 +180,8 @@ export function sandboxBuildEnv({ sandbox, streamPorts = [], flagsEnvironmentKey
     EXPO_PUBLIC_FEED_BASE_URL: sandbox,
     EXPO_PUBLIC_STORIES_BASE_URL: sandbox,
     EXPO_PUBLIC_FEED_MAINTENANCE_IMAGE_URL: `${sandbox}/pictures/maintenance.svg`,
+    // The image host the texts' icons come from (the community month's rows): the sandbox draws them.
+    EXPO_PUBLIC_IMAGE_CDN_ORIGIN: `${sandbox}/pictures/cdn`,
     EXPO_PUBLIC_CONNECTIVITY_PROBES: `${sandbox}/probe/0,${sandbox}/probe/1`,
     EXPO_PUBLIC_CHECKIN_HOSTS: [0, 1, 2].map((i) => `${sandbox}/checkin-host-${i}`).join(','),
     EXPO_PUBLIC_STORE_COUNTRY: 'US',

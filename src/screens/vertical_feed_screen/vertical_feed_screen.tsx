@@ -51,8 +51,9 @@ function TutorialOverlay({ shown, hint, onDismiss, testID }: { readonly shown: b
   useEffect(() => {
     Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: 300, useNativeDriver: false }).start();
   }, [opacity, shown]);
-  // The veil darkens the whole page; over the header it lets taps through, so the streamer's pill,
-  // Follow and search stay in reach while the hint shows.
+  // The veil darkens the whole page and takes no taps: a pointer over the tap area shrinks it a
+  // little, which would bare the page's edges. Over the header taps go through, so the streamer's
+  // pill, Follow and search stay in reach while the hint shows.
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { opacity }]}
@@ -61,8 +62,8 @@ function TutorialOverlay({ shown, hint, onDismiss, testID }: { readonly shown: b
       aria-label={shown ? hint.text : undefined}
       testID={shown ? testID : `${testID}-hidden`}
     >
-      <View style={[styles.tutorial, { height: insets.top + FEED_HEADER_ROOM }]} pointerEvents="none" testID={`${testID}-header-veil`} />
-      <Pressable style={[styles.tutorialLayer, styles.tutorial, { top: insets.top + FEED_HEADER_ROOM }]} onPress={onDismiss} onTouchMove={onDismiss} accessibilityRole="button" accessibilityLabel={hint.text}>
+      <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" testID={`${testID}-veil`} />
+      <Pressable style={[styles.tutorialLayer, { top: insets.top + FEED_HEADER_ROOM }]} onPress={onDismiss} onTouchMove={onDismiss} accessibilityRole="button" accessibilityLabel={hint.text}>
         <Icon name="arrowsVertical" style={styles.swipeMark} />
         <Text style={[styles.hint, { fontSize: hint.size, fontWeight: String(hint.weight) as FontWeight }]}>{hint.text}</Text>
       </Pressable>
@@ -172,8 +173,8 @@ export function VerticalFeedScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.background },
   search: { position: 'absolute', end: 18 },
-  tutorialLayer: { position: 'absolute', start: 0, end: 0, bottom: 0 },
-  tutorial: { backgroundColor: C.tutorialShade, alignItems: 'center', justifyContent: 'center' },
+  tutorialLayer: { position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  veil: { backgroundColor: C.tutorialShade },
   swipeMark: { color: C.mark, fontSize: 64, width: 100, textAlign: 'center' },
   hint: { color: C.text },
 });

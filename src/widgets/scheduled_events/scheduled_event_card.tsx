@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import type { EventType, Participant, ScheduledEvent } from '../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
@@ -45,6 +45,9 @@ function HostCard({ event, eventType, when, boxBattle }: { readonly event: Sched
   const host = hostOf(event);
   const others = event.participants.filter((p) => p !== host);
   const icon = boxBattle ? event.imageUrl : eventType.iconUrl;
+  // The tag lies over the line's end: the line stops short of it, however long the tag's time reads.
+  const [tagWidth, setTagWidth] = useState(0);
+  const line = { marginEnd: Math.max(16, TAG_INSET + tagWidth + TAG_GAP) };
   return (
     <View style={styles.fill}>
       {host ? (
@@ -59,16 +62,16 @@ function HostCard({ event, eventType, when, boxBattle }: { readonly event: Sched
         {event.title}
       </Text>
       {event.participants.length <= 1 ? (
-        <Text style={styles.second} numberOfLines={1}>
+        <Text style={[styles.line, styles.second, line]} numberOfLines={1}>
           {event.description}
         </Text>
       ) : (
-        <View style={[styles.coRow, boxBattle ? null : styles.coGap]}>
-          <Text style={styles.second}>{boxBattle ? lt.boxbattles_event_card_box_battling_with : lt.regular_event_card_co_hosting_with}</Text>
+        <View style={[styles.line, styles.coRow, boxBattle ? null : styles.coGap, line]}>
+          <Text style={[styles.second, styles.coText]}>{boxBattle ? lt.boxbattles_event_card_box_battling_with : lt.regular_event_card_co_hosting_with}</Text>
           <StackedAvatars participants={others} />
         </View>
       )}
-      <View style={styles.categoryTag}>
+      <View style={styles.categoryTag} onLayout={(e) => setTagWidth(e.nativeEvent.layout.width)}>
         {icon ? <Image source={{ uri: icon }} style={styles.tagIcon} accessibilityIgnoresInvertColors /> : null}
         <Text style={styles.tagTitle}>{capitalized(eventType.title)}</Text>
         <Text style={styles.tagBar}>|</Text>
@@ -173,6 +176,9 @@ function TappableAvatar({ participant, size }: { readonly participant: Participa
   );
 }
 
+const TAG_INSET = 10;
+const TAG_GAP = 12;
+
 const styles = StyleSheet.create({
   card: { height: 143, borderRadius: 8, backgroundColor: C.card, overflow: 'hidden' },
   flat: { borderBottomStartRadius: 0, borderBottomEndRadius: 0 },
@@ -180,11 +186,13 @@ const styles = StyleSheet.create({
   hostRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16, marginHorizontal: 16 },
   hostName: { color: C.text, fontSize: 13, fontWeight: '600', maxWidth: 150 },
   title: { color: C.text, fontSize: 15, fontWeight: '600', marginHorizontal: 16 },
-  second: { color: C.mutedText, fontSize: 14, lineHeight: 17, marginHorizontal: 16, marginTop: 8 },
+  line: { marginStart: 16, marginTop: 8 },
+  second: { color: C.mutedText, fontSize: 14, lineHeight: 17 },
   coRow: { flexDirection: 'row', alignItems: 'center' },
-  coGap: { marginTop: 6 },
+  coGap: { marginTop: 14 },
+  coText: { flexShrink: 1 },
   stacked: { position: 'absolute', top: 0 },
-  categoryTag: { position: 'absolute', end: 10, bottom: 10, height: 26, borderRadius: 10, backgroundColor: C.tag, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  categoryTag: { position: 'absolute', end: TAG_INSET, bottom: TAG_INSET, height: 26, borderRadius: 10, backgroundColor: C.tag, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 4 },
   battleTag: { position: 'absolute', bottom: 10, alignSelf: 'center', borderRadius: 6, backgroundColor: C.tag, paddingHorizontal: 14, paddingVertical: 6, flexDirection: 'row', alignItems: 'center', gap: 4 },
   tagIcon: { width: 14, height: 14 },
   tagTitle: { color: C.text, fontSize: 12, fontWeight: '300' },

@@ -8,9 +8,19 @@ export interface TextMeasures {
   readonly minimum: number;
 }
 
-/** Whether a text's letters reach past its box: a line cut at its end, or lines past its last. */
+/**
+ * Whether a text's letters reach past its box: a line cut at its end, or lines past its last. A
+ * single line's letters are measured to the fraction of a pixel: the whole-pixel scroll width may
+ * round a line a little too long down to its box's width, and the line then ends in an ellipsis.
+ */
 function overflows(element: HTMLElement): boolean {
-  return element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
+  if (element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5) return true;
+  const style = getComputedStyle(element);
+  if (style.whiteSpace !== 'nowrap') return false;
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const inner = element.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - parseFloat(style.borderLeftWidth) - parseFloat(style.borderRightWidth);
+  return range.getBoundingClientRect().width > inner + 0.05;
 }
 
 /**

@@ -71,13 +71,18 @@ export function FixedGridLayout(props: FixedGridLayoutProps) {
           <TileRows arrangement={arrangement} tiles={tiles} width={width} testID="fixed-grid" />
         </View>
       </View>
-      <ControlBarPlaceholder />
+      {/* Past a third of the screen the placeholder stops growing: it keeps to the foot of the space below
+          the tiles, where the chat row stands on the screen's bottom instead of floating above a blank band. */}
+      <View style={styles.foot}>
+        <ControlBarPlaceholder />
+      </View>
       {model.isCurrentUserHost && viewMode === 'streamer' ? <View style={{ height: insets.bottom + 54 }} testID="fixed-grid-bottom-gap" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  foot: { flex: 1, width: '100%', justifyContent: 'flex-end' },
   screen: { flex: 1 },
   backdrop: { backgroundColor: ROOM_LAYOUT_COLORS.background },
   topPadding: { paddingTop: 7 },

@@ -50,13 +50,18 @@ export function GridLayout(props: GridLayoutProps) {
       <View style={[styles.band, { minHeight: GRID_BAND_MIN_SHARE * height, maxHeight: GRID_BAND_MAX_SHARE * height, height: GRID_BAND_MAX_SHARE * height }]}>
         <TileRows arrangement={gridArrangement(shown.length, hasHost)} tiles={tiles} width={width} testID="grid" />
       </View>
-      <ControlBarPlaceholder />
+      {/* Past a third of the screen the placeholder stops growing: it keeps to the foot of the space below
+          the tiles, where the chat row stands on the screen's bottom instead of floating above a blank band. */}
+      <View style={styles.foot}>
+        <ControlBarPlaceholder />
+      </View>
       {model.isCurrentUserHost ? <View style={{ height: insets.bottom + 54 }} testID="grid-bottom-gap" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  foot: { flex: 1, width: '100%', justifyContent: 'flex-end' },
   screen: { flex: 1, backgroundColor: ROOM_LAYOUT_COLORS.background },
   shade: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 256 },
   band: { width: '100%', backgroundColor: ROOM_LAYOUT_COLORS.background, overflow: 'hidden' },
