@@ -8,9 +8,24 @@ export interface TextMeasures {
   readonly minimum: number;
 }
 
-/** Whether a text's letters reach past its box: a line cut at its end, or lines past its last. */
+/** The least overshoot the browser cuts a line for: its layout unit, a 64th of a pixel. */
+const LAYOUT_UNIT = 1 / 64;
+
+/**
+ * Whether a text's letters reach past its box: a line cut at its end, or lines past its last.
+ * A line is measured to the fraction of a pixel, as the browser cuts it: the scroll width is
+ * rounded, and a line less than a pixel too long for its box still loses its last letters.
+ */
 function overflows(element: HTMLElement): boolean {
-  return element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
+  if (element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5) return true;
+  const letters = document.createRange();
+  letters.selectNodeContents(element);
+  const box = element.getBoundingClientRect();
+  const style = getComputedStyle(element);
+  const edges = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight) + parseFloat(style.borderLeftWidth) + parseFloat(style.borderRightWidth);
+  // Both widths are as drawn: an ancestor's scaling (a dialog growing in) shrinks the edges with them.
+  const drawn = element.offsetWidth > 0 ? box.width / element.offsetWidth : 1;
+  return letters.getBoundingClientRect().width > box.width - edges * drawn + LAYOUT_UNIT;
 }
 
 /**
