@@ -281,9 +281,9 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.divider },
   autofillText: { color: C.white },
   error: { color: C.error, backgroundColor: C.white, paddingHorizontal: 18, paddingTop: 6, fontSize: 13 },
-  // The letters start 18 in from the window's edge; part of that is room inside the field, so its focus ring stands clear of them.
+  // The letters start 18 in from the window's edge; part of that is room inside the field, so its focus ring stands clear of them and of "send".
   inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.white, paddingHorizontal: 18 - INPUT_INSET.horizontal, paddingTop: 9 },
-  input: { flex: 1, color: C.black, fontSize: 15, lineHeight: 18, paddingHorizontal: INPUT_INSET.horizontal, paddingVertical: INPUT_INSET.vertical },
+  input: { flex: 1, color: C.black, fontSize: 15, lineHeight: 18, paddingHorizontal: INPUT_INSET.horizontal, paddingVertical: INPUT_INSET.vertical, marginEnd: FOCUS_RING.fieldOffset },
   send: { paddingStart: 9, paddingVertical: 4.5 },
   sendText: { color: C.send, fontSize: 18, fontWeight: '700' },
   count: { color: C.black, fontSize: 12, paddingStart: 9 },
