@@ -11,3 +11,9 @@ export const WEB_CHROME_COLORS = {
   /** Behind a modal that is not transparent: the toolkit's own opaque modal colour. */
   opaqueModal: '#FFFFFF',
 } as const;
+
+/** The keyboard-focus outline: its width, and how far outside a text field it is drawn (letters would touch a ring drawn inside). */
+export const FOCUS_RING = { width: 2, fieldOffset: 4 } as const;
+
+/** Room to keep around a text field, so that its ring, drawn outside it, is neither cut by an edge nor touching one. */
+export const FIELD_RING_ROOM = FOCUS_RING.width + FOCUS_RING.fieldOffset + 6;

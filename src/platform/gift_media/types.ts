@@ -10,10 +10,12 @@ export interface GiftPictureProps {
   readonly testID?: string;
 }
 
-/** A Lottie animation played once (or looped) from its address, fitted inside its box. */
+/** A Lottie animation played once (or looped) from its address, fitted inside its box unless told to cover it. */
 export interface GiftLottieProps {
   readonly url: string;
   readonly loop?: boolean;
+  /** How the animation fills its box: fitted inside it (the default), or cropped to cover it. */
+  readonly fit?: 'cover' | 'contain';
   /** The animation's JSON, when its bytes were fetched before. */
   readonly data?: unknown;
   readonly style?: StyleProp<ViewStyle>;

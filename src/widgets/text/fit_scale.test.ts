@@ -51,6 +51,7 @@ describe('a text fitted to its box in the browser', () => {
       clientWidth: 80,
       clientHeight: 40,
       scrollHeight: 40,
+      getBoundingClientRect: () => ({ width: 80 }),
       get scrollWidth() {
         return style.overflowWrap === 'normal' ? Math.max(80, perPixel * size()) : 80;
       },

@@ -8,19 +8,24 @@ export interface TextMeasures {
   readonly minimum: number;
 }
 
+/** The least overshoot the browser cuts a line for: its layout unit, a 64th of a pixel. */
+const LAYOUT_UNIT = 1 / 64;
+
 /**
- * Whether a text's letters reach past its box: a line cut at its end, or lines past its last. A
- * single line's letters are measured to the fraction of a pixel: the whole-pixel scroll width may
- * round a line a little too long down to its box's width, and the line then ends in an ellipsis.
+ * Whether a text's letters reach past its box: a line cut at its end, or lines past its last.
+ * A line is measured to the fraction of a pixel, as the browser cuts it: the scroll width is
+ * rounded, and a line less than a pixel too long for its box still loses its last letters.
  */
 function overflows(element: HTMLElement): boolean {
   if (element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5) return true;
+  const letters = document.createRange();
+  letters.selectNodeContents(element);
+  const box = element.getBoundingClientRect();
   const style = getComputedStyle(element);
-  if (style.whiteSpace !== 'nowrap') return false;
-  const range = document.createRange();
-  range.selectNodeContents(element);
-  const inner = element.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - parseFloat(style.borderLeftWidth) - parseFloat(style.borderRightWidth);
-  return range.getBoundingClientRect().width > inner + 0.05;
+  const edges = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight) + parseFloat(style.borderLeftWidth) + parseFloat(style.borderRightWidth);
+  // Both widths are as drawn: an ancestor's scaling (a dialog growing in) shrinks the edges with them.
+  const drawn = element.offsetWidth > 0 ? box.width / element.offsetWidth : 1;
+  return letters.getBoundingClientRect().width > box.width - edges * drawn + LAYOUT_UNIT;
 }
 
 /**
@@ -39,17 +44,12 @@ export function fitToBox(node: HTMLElement, measures: TextMeasures): () => void 
   const refit = () => {
     // A text not laid out (hidden, or in a page not shown) has no box to fit yet.
     if (node.clientWidth === 0) return;
-    // The size is sought with every word whole, as a phone keeps them: the browser would otherwise
-    // break a word too long for its line and call the text fitted. Only below the least size may a
-    // word break again, where showing all its letters beats cutting them off.
-    const wrap = node.style.overflowWrap;
-    node.style.overflowWrap = 'normal';
-    const found = fitScale((at) => {
-      apply(at);
-      return !overflows(node);
-    }, minimum);
-    node.style.overflowWrap = wrap;
-    apply(found);
+    apply(
+      fitScale((at) => {
+        apply(at);
+        return !overflows(node);
+      }, minimum),
+    );
   };
   refit();
   const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(refit);

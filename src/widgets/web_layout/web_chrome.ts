@@ -1,5 +1,5 @@
 import { WEB_FONT_STACK } from '../../theme/typeface';
-import { WEB_CHROME_COLORS } from '../../theme/web_chrome';
+import { FOCUS_RING, WEB_CHROME_COLORS } from '../../theme/web_chrome';
 
 const STYLE_ID = 'lumiva-web-chrome';
 
@@ -38,11 +38,11 @@ export function webChromeCss(): string {
   return `
 html, body, #root { background-color: ${WEB_CHROME_COLORS.surround}; font-family: ${WEB_FONT_STACK}; }
 *:focus-visible {
-  outline: 2px solid ${WEB_CHROME_COLORS.focusRing} !important;
-  outline-offset: -2px !important;
+  outline: ${FOCUS_RING.width}px solid ${WEB_CHROME_COLORS.focusRing} !important;
+  outline-offset: -${FOCUS_RING.width}px !important;
 }
 input:focus-visible, textarea:focus-visible {
-  outline-offset: 4px !important;
+  outline-offset: ${FOCUS_RING.fieldOffset}px !important;
   border-radius: 4px;
 }
 @media (hover: hover) and (pointer: fine) {

@@ -237,6 +237,28 @@ function VideoWindowRow({ context, children }: { readonly context: ThreadContext
   );
 }
 
+/**
+ * The thread column scrolling beside the small window of the live video, which stays put: however far
+ * the thread is brought to its end, the window keeps clear of the header above it.
+ */
+function ScrollingWindowRow({ context, thread, onLayout, children }: { readonly context: ThreadContext; readonly thread: React.RefObject<ScrollView | null>; readonly onLayout: () => void; readonly children?: ReactNode }): ReactNode {
+  const lt = useLt();
+  const kit = useGameHostKit();
+  return (
+    <View style={styles.scrollingRow}>
+      <View style={styles.threadColumn}>
+        <ScrollView ref={thread} focusable style={styles.fill} contentContainerStyle={styles.threadContent} onLayout={onLayout} onContentSizeChange={onLayout}>
+          <MessageBubble text={lt.games_3do_waiting_for_prompt_pick_username(context.streamerName)} isSender={false} aligned showTail={false} />
+          {children}
+        </ScrollView>
+      </View>
+      <View style={[styles.videoWindow, styles.pinnedWindow]}>
+        <kit.LiveVideoPlayer type="viewer" orientation={LiveKitPlayerOrientation.column} showUserBlock={false} disableUserCard />
+      </View>
+    </View>
+  );
+}
+
 function ViewerPrompting({ context }: { readonly context: ThreadContext }): ReactNode {
   const { height } = useFrameLayout();
   return (
@@ -396,23 +418,25 @@ function ViewerVoting({ context, state }: { readonly context: ThreadContext; rea
     <View style={styles.fill} testID="three-do-voting">
       <View style={styles.frame}>
         {context.header}
-        <ScrollView ref={thread} focusable style={styles.half} contentContainerStyle={styles.pad}>
-          <VideoWindowRow context={context}>
+        {/* A window that changes size (a turned or resized screen) keeps the newest bubble in view above the choices. */}
+        <View style={styles.half}>
+          <ScrollingWindowRow context={context} thread={thread} onLayout={() => toEnd()}>
             <MessageBubble text={state.prompt.prompt} isSender={false} aligned showTail />
-          </VideoWindowRow>
-          {state.userReply === '' ? null : <MessageBubble text={state.userReply} isSender aligned showTail />}
-          <View style={styles.voteRow}>
-            <MessageBubble text={lt.games_3do_time_to_vote} isSender={false} aligned={false} showTail={!state.isDone} />
-            <CircularTimer endTime={state.timerEnd} small />
-          </View>
-          {state.isDone ? (
-            <>
-              <MessageBubble text={lt.games_3do_great_job} isSender={false} aligned showTail={false} />
-              <MessageBubble text={lt.games_3do_no_replies_to_vote} isSender={false} aligned showTail testID="three-do-voted-all" />
-            </>
-          ) : null}
-        </ScrollView>
-        <View style={[styles.half, styles.pad]}>
+            {state.userReply === '' ? null : <MessageBubble text={state.userReply} isSender aligned showTail />}
+            <View style={styles.voteRow}>
+              <MessageBubble text={lt.games_3do_time_to_vote} isSender={false} aligned={false} showTail={!state.isDone} />
+              <CircularTimer endTime={state.timerEnd} small />
+            </View>
+            {state.isDone ? (
+              <>
+                <MessageBubble text={lt.games_3do_great_job} isSender={false} aligned showTail={false} />
+                <MessageBubble text={lt.games_3do_no_replies_to_vote} isSender={false} aligned showTail testID="three-do-voted-all" />
+              </>
+            ) : null}
+          </ScrollingWindowRow>
+        </View>
+        {/* The two replies stand together under their title, where the eye goes from one to the other. */}
+        <View style={[styles.half, styles.pad, styles.choices]}>
           {state.isDone ? null : (
             <>
               <Text style={styles.tapTitle}>{lt.games_3do_tap_reply_like_more}</Text>
@@ -455,15 +479,13 @@ function ViewerReveal({ context, state }: { readonly context: ThreadContext; rea
       <View style={[styles.frame, context.chatReady ? { paddingBottom: height * REVEAL_CHAT_SHARE } : null]}>
         {context.header}
         {/* A window that changes size (a turned or resized screen) keeps the newest reply in view above the chat. */}
-        <ScrollView ref={thread} focusable contentContainerStyle={styles.pad} onLayout={() => toEnd()}>
-          <VideoWindowRow context={context}>
-            {context.hostLive && author ? <RevealedMessage user={author} text={state.prompt.prompt} isAllowedImage={allowed} onOpenUser={open} /> : null}
-            {state.messages.map((message) => (
-              <RevealedMessage key={message.id} user={message.user} text={message.reply} isAllowedImage={allowed} onOpenUser={open} />
-            ))}
-            {state.isDone ? null : <NextReplyPlaceholder />}
-          </VideoWindowRow>
-        </ScrollView>
+        <ScrollingWindowRow context={context} thread={thread} onLayout={() => toEnd()}>
+          {context.hostLive && author ? <RevealedMessage user={author} text={state.prompt.prompt} isAllowedImage={allowed} onOpenUser={open} /> : null}
+          {state.messages.map((message) => (
+            <RevealedMessage key={message.id} user={message.user} text={message.reply} isAllowedImage={allowed} onOpenUser={open} />
+          ))}
+          {state.isDone ? null : <NextReplyPlaceholder />}
+        </ScrollingWindowRow>
       </View>
       {context.chatReady ? (
         <View style={[styles.chat, { height: height * REVEAL_CHAT_SHARE }]}>
@@ -488,6 +510,10 @@ const styles = StyleSheet.create({
   windowRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   threadColumn: { flex: 3, gap: 6 },
   videoWindow: { flex: 2, aspectRatio: 9 / 16, borderRadius: 12, overflow: 'hidden' },
+  scrollingRow: { flex: 1, flexDirection: 'row', gap: 8, paddingHorizontal: 12 },
+  threadContent: { paddingVertical: 12, gap: 6 },
+  pinnedWindow: { alignSelf: 'flex-start', marginTop: 12 },
+  choices: { gap: 12 },
   sentBlock: { alignItems: 'flex-end', gap: 4, marginTop: 8 },
   sentRow: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'flex-end' },
   deliveredRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -501,5 +527,5 @@ const styles = StyleSheet.create({
   arrow: { width: 32, height: 32, borderRadius: 16, backgroundColor: C.sent, alignItems: 'center', justifyContent: 'center' },
   voteRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tapTitle: { color: C.receivedText, fontSize: 15, fontWeight: '600' },
-  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

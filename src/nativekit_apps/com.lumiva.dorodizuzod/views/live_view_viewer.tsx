@@ -10,6 +10,7 @@ import { useGameStage } from '../../../nativekit/game_stage';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { ScreenshotHandlerContext } from '../../../root_contexts';
 import { DORODIZUZOD_COLORS as C } from '../../../theme/dorodizuzod_colors';
+import { FIELD_RING_ROOM } from '../../../theme/web_chrome';
 import type { ScreenshotHandler } from '../../../utilities/screenshot_handler/screenshot_handler';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
@@ -318,7 +319,8 @@ const styles = StyleSheet.create({
   writingRegion: { flex: 1, flexDirection: 'row', gap: 9, paddingHorizontal: 9, paddingBottom: 9, overflow: 'hidden' },
   sideColumn: { width: 128, alignItems: 'center', gap: 9 },
   portrait: { width: 128, aspectRatio: 0.5625, borderRadius: 12, overflow: 'hidden' },
-  inputPanel: { padding: 9, backgroundColor: C.white },
+  // Room for the field's focus ring, drawn outside it, down to the window's foot.
+  inputPanel: { padding: FIELD_RING_ROOM, backgroundColor: C.white },
   regionVideo: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 96 },
   regionTimer: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   whiteStrip: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 96, backgroundColor: C.white },

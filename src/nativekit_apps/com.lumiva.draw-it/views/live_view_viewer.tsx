@@ -8,6 +8,7 @@ import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/g
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useHaptic } from '../../../root_contexts';
 import { DRAW_IT_COLORS as C } from '../../../theme/draw_it_colors';
+import { FIELD_RING_ROOM, FOCUS_RING } from '../../../theme/web_chrome';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import { GameUnavailable, useOptionalBlocState, useViewerHostCoupling } from '../../party_game/views/party_game_view';
@@ -159,7 +160,7 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
         <GuessToasts correct={state.correctGuesses} incorrect={state.incorrectGuesses} />
       </View>
       <View style={styles.divider} />
-      <View style={[styles.guessBar, viewerSession ? { paddingBottom: bottom } : null]}>
+      <View style={[styles.guessBar, { paddingBottom: FIELD_RING_ROOM + (viewerSession ? bottom : 0) }]}>
         <GameTextField
           ref={input}
           style={styles.field}
@@ -235,8 +236,9 @@ const styles = StyleSheet.create({
   drawing: { borderRadius: 12, overflow: 'hidden', backgroundColor: C.canvas },
   sideVideo: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.divider },
-  guessBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.page, paddingStart: 12 },
-  field: { flex: 1, fontSize: 16, color: C.text, paddingVertical: 12 },
+  // The field's focus ring is drawn outside it: the bar leaves it room, the window's foot included.
+  guessBar: { flexDirection: 'row', alignItems: 'center', gap: FOCUS_RING.width + FOCUS_RING.fieldOffset, backgroundColor: C.page, paddingStart: FIELD_RING_ROOM, paddingTop: FIELD_RING_ROOM },
+  field: { flex: 1, fontSize: 16, color: C.text, paddingHorizontal: FOCUS_RING.fieldOffset, paddingVertical: FOCUS_RING.fieldOffset },
   confetti: { position: 'absolute', start: 0, end: 0, bottom: 0, height: '60%' },
   resultCard: { position: 'absolute', start: 20, end: 20, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16, backgroundColor: C.page, shadowColor: C.shadow, shadowOpacity: 1, shadowRadius: 8, shadowOffset: { width: 0, height: 2 } },
   resultPicture: { width: 135, height: 135, borderRadius: 12, overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: C.canvasBorder },

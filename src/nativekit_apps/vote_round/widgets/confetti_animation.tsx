@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import confetti from '../../../../assets/lottie/confetti.json';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import { useHaptic } from '../../../root_contexts';
+import { CONFETTI_SOURCE } from './confetti_source';
 import { CONFETTI_HAPTICS, playHaptics } from './haptic_patterns';
 
 export const CONFETTI_DELAY_MS = 500;
@@ -22,7 +22,7 @@ export function ConfettiAnimation(): ReactNode {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="confetti">
       {/* Its last frame is empty: the played animation leaves the page rather than stay as a blank layer. */}
-      {phase === 'falling' ? <GiftLottie url="assets/lottie/confetti.json" data={confetti} style={styles.cover} onFinish={() => setPhase('fallen')} testID="confetti-lottie" /> : null}
+      {phase === 'falling' ? <GiftLottie url={CONFETTI_SOURCE.url} data={CONFETTI_SOURCE.data} fit="cover" style={styles.cover} onFinish={() => setPhase('fallen')} testID="confetti-lottie" /> : null}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { HapticsContext, type HapticName } from '../../../root_contexts';
 import { HapticFeedbackEntity, HapticFeedbackLoop, HapticFeedbackType } from '../../../utilities/utils/haptic_sequence';
 import { Answer, Question, UserVotes } from '../bloc/vote_round_records';
 import { ConfettiAnimation } from './confetti_animation';
+import { CONFETTI_SOURCE } from './confetti_source';
 import { ANGEL_EMOJI_HAPTICS, CONFETTI_HAPTICS, CONFUSED_EMOJI_HAPTICS, DEVIL_EMOJI_HAPTICS, FLAG_EMOJI_HAPTICS, serverHaptics, type HapticStep } from './haptic_patterns';
 import { NextButton } from './next_button';
 import { summaryBars } from './round_summary';
@@ -207,5 +208,21 @@ describe('winner haptics and animation', () => {
     // Played once, it leaves no empty layer behind.
     fireEvent(screen.getByTestId('confetti-lottie'), 'animationFinish', { nativeEvent: { isCancelled: false } });
     expect(screen.queryByTestId('confetti-lottie')).toBeNull();
+  });
+
+  it('lets its confetti fall from above at staggered moments and places, every piece gone below by the last frame', () => {
+    interface Keyframe { readonly t: number; readonly s: readonly number[] }
+    interface Piece { readonly ip: number; readonly op: number; readonly ks: { readonly p: { readonly x: { readonly k: readonly Keyframe[] }; readonly y: { readonly k: readonly Keyframe[] } } } }
+    const lottie = CONFETTI_SOURCE.data as { readonly op: number; readonly w: number; readonly h: number; readonly layers: readonly Piece[] };
+    const starts = lottie.layers.map((piece) => piece.ks.p.y.k[0]);
+    const ends = lottie.layers.map((piece) => piece.ks.p.y.k.at(-1));
+    const places = lottie.layers.map((piece) => Math.floor((piece.ks.p.x.k[0]?.s[0] ?? 0) / (lottie.w / 4)));
+    expect({
+      allAboveAtFirst: starts.every((key) => key !== undefined && (key.s[0] ?? 0) < 0),
+      allBelowAtLast: ends.every((key) => key !== undefined && (key.s[0] ?? 0) > lottie.h && key.t < lottie.op),
+      playedOut: lottie.layers.every((piece) => piece.op <= lottie.op),
+      moments: new Set(lottie.layers.map((piece) => piece.ip)).size > lottie.layers.length / 2,
+      quartersOfTheWidth: new Set(places.filter((quarter) => quarter >= 0 && quarter < 4)).size,
+    }).toEqual({ allAboveAtFirst: true, allBelowAtLast: true, playedOut: true, moments: true, quartersOfTheWidth: 4 });
   });
 });

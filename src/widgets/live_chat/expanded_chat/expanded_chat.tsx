@@ -10,6 +10,7 @@ import { createLogger, describeError } from '../../../lib/log';
 import { HapticsContext, useEvents } from '../../../root_contexts';
 import type { KeyboardWatch } from '../../../media_view_contexts';
 import { LIVE_CHAT_COLORS as C } from '../../../theme/live_chat_colors';
+import { FOCUS_RING } from '../../../theme/web_chrome';
 import { MAX_CHAT_TEXT_LENGTH, type ChatClient, type ChatMessage } from '../chat_ports';
 import { EdgeChatMessages } from '../edge_chat_messages';
 import { SuggestionsContainer } from '../suggestions/suggestions_container';
@@ -264,6 +265,9 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
   );
 }
 
+/** Room inside the field around its letters: the ring sits this much plus its own offset away from them. */
+const INPUT_INSET = { horizontal: 2 * FOCUS_RING.fieldOffset, vertical: FOCUS_RING.fieldOffset } as const;
+
 const styles = StyleSheet.create({
   activationCorner: { position: 'absolute', end: 0, bottom: 0 },
   fill: { flex: 1 },
@@ -277,8 +281,9 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.divider },
   autofillText: { color: C.white },
   error: { color: C.error, backgroundColor: C.white, paddingHorizontal: 18, paddingTop: 6, fontSize: 13 },
-  inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.white, paddingHorizontal: 18, paddingTop: 9 },
-  input: { flex: 1, color: C.black, fontSize: 15, lineHeight: 18, padding: 0 },
+  // The letters start 18 in from the window's edge; part of that is room inside the field, so its focus ring stands clear of them and of "send".
+  inputBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.white, paddingHorizontal: 18 - INPUT_INSET.horizontal, paddingTop: 9 },
+  input: { flex: 1, color: C.black, fontSize: 15, lineHeight: 18, paddingHorizontal: INPUT_INSET.horizontal, paddingVertical: INPUT_INSET.vertical, marginEnd: FOCUS_RING.fieldOffset },
   send: { paddingStart: 9, paddingVertical: 4.5 },
   sendText: { color: C.send, fontSize: 18, fontWeight: '700' },
   count: { color: C.black, fontSize: 12, paddingStart: 9 },
