@@ -21,13 +21,12 @@ describe('the scale a text shrinks to', () => {
 });
 
 describe('a text fitted to its box in the browser', () => {
-  // The widget reads the text's wrapping from its computed style and a one-line text's letters
-  // through a range; these stand in for the browser's, over the fake elements below.
-  const whiteSpace = new WeakMap<object, string>();
+  // The widget reads a text's edges from its computed style and its letters' width through a
+  // range; these stand in for the browser's, over the fake elements below.
   const lettersWide = new WeakMap<object, () => number>();
   beforeAll(() => {
     Object.assign(globalThis, {
-      getComputedStyle: (element: object) => ({ whiteSpace: whiteSpace.get(element) ?? 'normal', paddingLeft: '0', paddingRight: '0', borderLeftWidth: '0', borderRightWidth: '0' }),
+      getComputedStyle: () => ({ paddingLeft: '0', paddingRight: '0', borderLeftWidth: '0', borderRightWidth: '0' }),
       document: {
         createRange: () => {
           let of: object | undefined;
@@ -76,7 +75,6 @@ describe('a text fitted to its box in the browser', () => {
     const size = () => Number.parseFloat(style.fontSize) || 14;
     // 72.45 px of letters at 11 px in a 72 px box: the browser's scroll width reads 72.
     const node = { style, parentElement: null, clientWidth: 72, clientHeight: 20, scrollHeight: 20, scrollWidth: 72, getBoundingClientRect: () => ({ width: 72 }) };
-    whiteSpace.set(node, 'nowrap');
     lettersWide.set(node, () => (72.45 / 11) * size());
     fitToBox(node as unknown as HTMLElement, { fontSize: 14, minimum: 0.5 });
     expect((72.45 / 11) * size()).toBeLessThanOrEqual(72.05);

@@ -44,12 +44,17 @@ export function fitToBox(node: HTMLElement, measures: TextMeasures): () => void 
   const refit = () => {
     // A text not laid out (hidden, or in a page not shown) has no box to fit yet.
     if (node.clientWidth === 0) return;
-    apply(
-      fitScale((at) => {
-        apply(at);
-        return !overflows(node);
-      }, minimum),
-    );
+    // The size is sought with every word whole, as a phone keeps them: the browser would otherwise
+    // break a word too long for its line and call the text fitted. Only below the least size may a
+    // word break again, where showing all its letters beats cutting them off.
+    const wrap = node.style.overflowWrap;
+    node.style.overflowWrap = 'normal';
+    const found = fitScale((at) => {
+      apply(at);
+      return !overflows(node);
+    }, minimum);
+    node.style.overflowWrap = wrap;
+    apply(found);
   };
   refit();
   const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(refit);
