@@ -20,7 +20,6 @@ import { DrawItLogo, useDrawItBloc } from './draw_it_view_parts';
 import { useKeyboardHeight } from '../../party_game/views/use_keyboard_height';
 import { GameTextField } from '../../shared/game_text_field';
 import { GameSendError, gameSendResult } from '../../shared/game_send';
-import { useKeptTextSend } from '../../../widgets/kept_text/use_kept_text_send';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 import { useGameStage } from '../../../nativekit/game_stage';
 
@@ -115,8 +114,8 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
   const { top } = useGameStage();
   const { width, height } = useFrameLayout();
   // A guess stays in the field until it went out; one the socket did not send stays there with why.
-  const { text, setText, error, send: sendGuess } = useKeptTextSend({
-    send: async (guess) => gameSendResult(await bloc.guess(guess), lt),
+  const { text, setText, error, send: sendGuess } = kit.useKeptTextSend({
+    send: async (guess) => gameSendResult(await bloc.guess(guess), lt, kit),
     failedText: lt.general_fallback_message,
   });
   const keyboard = useKeyboardHeight();
