@@ -1,12 +1,20 @@
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GameSocketWatch } from '../bloc/game_host/game_socket_watch';
+import { useLt } from '../l10n/lt_scope';
+import { useLatest } from '../lib/react';
+import type { SocketStopReason } from '../lib/reconnect_policy';
+import { CONNECTIVITY_COLORS } from '../theme/colors';
+import { ConnectivityBanner } from '../widgets/internet_connection_notification/connectivity_banner';
+import { socketStopText } from '../widgets/socket_stop/socket_stop_text';
 import type { Fragment$Livestream } from '../clients/graphql/fragments/livestream.fragment';
 import type { PlayerPositionRequest } from './bridge/native_kit_plugin';
 import { broadcasterAppLayer, viewerAppLayer } from './app_view_choice';
 import { NativeKit } from './native_kit';
 import { NativeKitParams } from './native_kit_params';
 import { NativeKitWebview } from './native_kit_webview';
-import { GameHostKitContext } from './game_host_kit';
+import { GameHostKitContext, type GameHostKit } from './game_host_kit';
 import { GAME_HOST_PIECES } from './game_host_pieces';
 
 /** What the host screens need to know of a broadcast's native app, if it has one. */
@@ -28,7 +36,7 @@ export function BroadcasterAppLayer({ livestream }: { readonly livestream: Fragm
   const { width, height } = useWindowDimensions();
   const choice = broadcasterAppLayer(NativeKit.registry, livestream);
   if (!choice) return null;
-  if (choice.kind === 'native') return <GameHostKitContext.Provider value={GAME_HOST_PIECES}>{choice.view}</GameHostKitContext.Provider>;
+  if (choice.kind === 'native') return <NativeGameLayer view={choice.view} />;
   return (
     <View style={styles.centre} pointerEvents="box-none">
       <View style={{ width: '100%', aspectRatio: height > 0 ? width / height : 1 }}>
@@ -48,7 +56,7 @@ export interface ViewerAppLayerProps {
 export function ViewerAppLayer({ livestream, isGuest, updatePlayerPosition }: ViewerAppLayerProps): ReactNode {
   const choice = viewerAppLayer(NativeKit.registry, livestream, isGuest);
   if (!choice) return null;
-  if (choice.kind === 'native') return <GameHostKitContext.Provider value={GAME_HOST_PIECES}>{choice.view}</GameHostKitContext.Provider>;
+  if (choice.kind === 'native') return <NativeGameLayer view={choice.view} />;
   return (
     <View style={styles.centre} pointerEvents="box-none">
       <NativeKitWebview key={choice.appId} params={choice.params} appId={choice.appId} url={choice.url} path={choice.path} updatePlayerPosition={updatePlayerPosition} />
@@ -56,6 +64,39 @@ export function ViewerAppLayer({ livestream, isGuest, updatePlayerPosition }: Vi
   );
 }
 
+/**
+ * Every in-stream game is drawn here, with the screens' kit and a watch on the game sockets it
+ * opens through it: a socket the game server refused for good is told over whichever game it is.
+ */
+function NativeGameLayer({ view }: { readonly view: ReactNode }): ReactNode {
+  const [watch] = useState(() => new GameSocketWatch());
+  useEffect(() => () => watch.close(), [watch]);
+  const kit = useMemo<GameHostKit>(() => ({ ...GAME_HOST_PIECES, createGameSocket: watch.watching(GAME_HOST_PIECES.createGameSocket) }), [watch]);
+  return (
+    <GameHostKitContext.Provider value={kit}>
+      {view}
+      <GameSocketNotice watch={watch} />
+    </GameHostKitContext.Provider>
+  );
+}
+
+/** The banner over the game while its socket stays refused, saying why in the app's words. */
+function GameSocketNotice({ watch }: { readonly watch: GameSocketWatch }): ReactNode {
+  const reason = useLatest(watch);
+  return reason ? <GameSocketBanner reason={reason} /> : null;
+}
+
+function GameSocketBanner({ reason }: { readonly reason: SocketStopReason }): ReactNode {
+  const lt = useLt();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={styles.notice} pointerEvents="none" testID="game-socket-notice">
+      <ConnectivityBanner message={`${lt.native_kit_game_unreachable} ${socketStopText(reason, lt)}`} backgroundColor={CONNECTIVITY_COLORS.lost} topInset={top} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
+  notice: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 10, elevation: 10 },
 });

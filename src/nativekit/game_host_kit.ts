@@ -32,6 +32,8 @@ import type { OverlayLayer } from '../widgets/overlay/overlay';
 import type { PictureTools } from '../widgets/image_crop/picture_tools';
 import type { useShareCapture } from '../widgets/share_capture/use_share_capture';
 import type { VideoControlBarStream as ControlBarChannel } from '../widgets/video_control_bar/video_control_bar_stream';
+import type { useKeptTextSend } from '../widgets/kept_text/use_kept_text_send';
+import type { socketStopText } from '../widgets/socket_stop/socket_stop_text';
 
 /**
  * The pieces of the broadcast and player screens that a game's views draw with, lent by the
@@ -87,6 +89,10 @@ export interface GameHostKit extends GameHostServices {
   readonly VideoControlBarPlaceholder: ComponentType;
   /** The signed-in user, or none outside a session. */
   readonly useCurrentUser: () => Fragment$User | undefined;
+  /** The screens' way for a field that sends: its text stays until the receiver took it, a refusal says why. */
+  readonly useKeptTextSend: typeof useKeptTextSend;
+  /** Why a server refused a socket for good, in the app's words. */
+  readonly socketStopText: typeof socketStopText;
 }
 
 /**

@@ -28,6 +28,8 @@ import { useShareCapture } from '../widgets/share_capture/use_share_capture';
 import { useCurrentUser } from '../widgets/live_video_player/surroundings';
 import { VideoControlBarPlaceholder } from '../widgets/video_control_bar/video_control_bar_placeholder';
 import { VideoControlBarStream } from '../widgets/video_control_bar/video_control_bar_stream';
+import { useKeptTextSend } from '../widgets/kept_text/use_kept_text_send';
+import { socketStopText } from '../widgets/socket_stop/socket_stop_text';
 import { lendVideoControlBarStream, type GameHostKit } from './game_host_kit';
 
 function useQuickSettings(): BroadcasterSheets['showQuickSettings'] {
@@ -75,6 +77,9 @@ export const GAME_HOST_PIECES: GameHostKit = {
   useShareCapture,
   VideoControlBarPlaceholder,
   useCurrentUser,
+  // Lent, so a game's chunk and the screens' share no module that would move to the start-up scripts.
+  useKeptTextSend,
+  socketStopText,
 };
 
 lendVideoControlBarStream(VideoControlBarStream);

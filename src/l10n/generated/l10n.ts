@@ -2673,6 +2673,8 @@ export interface Lt {
   readonly muted_words_title: string;
   /** "ok" */
   readonly native_kit_dialog_cross_platform_action_ok: string;
+  /** "The game can't be reached." */
+  readonly native_kit_game_unreachable: string;
   /** "Loading the app" */
   readonly native_kit_web_app_loading: string;
   /** "In-stream app" */
@@ -3517,6 +3519,10 @@ export interface Lt {
   readonly social_links_settings_screen_youtube: string;
   /** "TikTok" */
   readonly social_links_tiktok: string;
+  /** "You don't have access to this." */
+  readonly socket_stop_forbidden: string;
+  /** "Your session has expired. Please sign in again." */
+  readonly socket_stop_unauthorized: string;
   /** "Find the unlockable gift: 10,000 points!" */
   readonly special_discovery_description: string;
   /** "{@imageCdn}/icon_mystery.png" */
@@ -3875,6 +3881,8 @@ export interface Lt {
   video_control_bar_cannot_invite_max_guests(maxGuests: string): string;
   /** "Cannot invite guest" */
   readonly video_control_bar_cannot_invite_title: string;
+  /** "Chat is unavailable." */
+  readonly video_control_bar_chat_unavailable: string;
   /** "Delete message" */
   readonly video_control_bar_delete_message: string;
   /** "nvm" */

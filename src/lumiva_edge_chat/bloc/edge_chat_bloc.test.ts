@@ -39,7 +39,7 @@ describe('opening the chat', () => {
     const h = chatHarness();
     await h.client.connect();
     await h.bloc.settled();
-    expect(h.bloc.state.toString()).toBe('EdgeChatState.uninitialized()');
+    expect(h.bloc.state.toString()).toBe('EdgeChatState.uninitialized(unavailable: null)');
     h.server().serverOpen();
     await h.bloc.settled();
     expect(connected(h.bloc.state).hasMore).toBe(true);
@@ -312,13 +312,40 @@ describe('sending', () => {
   });
 });
 
+describe('a refusal for good', () => {
+  it.each([
+    [4403, 'forbidden'],
+    [4400, 'badRequest'],
+  ])('close code %d: the chat says it is unavailable (%s), keeps its messages and sends nothing', async (code, reason) => {
+    const h = await opened();
+    await serve(h, 'message.list', { messages: page(['a', 'b']), limit: 20 });
+    h.server().serverClose(code);
+    await h.bloc.settled();
+    expect(connected(h.bloc.state).unavailable).toBe(reason);
+    expect(ids(h)).toEqual(['a', 'b']);
+    await expect(h.bloc.send('hello', [])).resolves.toBe('notConnected');
+    expect(h.fake.sockets).toHaveLength(1);
+    h.client.dispose();
+  });
+
+  it('is told before the chat ever opened too', async () => {
+    const h = chatHarness();
+    await h.client.connect();
+    await h.bloc.settled();
+    h.server().serverClose(4403);
+    await h.bloc.settled();
+    expect(h.bloc.state.toString()).toBe('EdgeChatState.uninitialized(unavailable: forbidden)');
+    h.client.dispose();
+  });
+});
+
 describe('EdgeChatClient', () => {
   it('needs a livestream id without connect info, and does nothing without a way to get it', async () => {
     const client = chatHarness({ client: { connectInfo: undefined } }).client;
     await expect(client.connect()).rejects.toThrow('[EdgeChatClient] Error: livestreamId is required in connectwhen connectInfo is not provided');
     await client.connect({ livestreamId: 'livestream-1' });
     await client.bloc.settled();
-    expect(client.bloc.state.toString()).toBe('EdgeChatState.uninitialized()');
+    expect(client.bloc.state.toString()).toBe('EdgeChatState.uninitialized(unavailable: null)');
     client.dispose();
   });
 

@@ -14,7 +14,7 @@ import {
   type EdgeChatRemoteInsertMessages,
   type EdgeChatSendMessage,
 } from './edge_chat_event';
-import { EdgeChatConnected, EdgeChatState } from './edge_chat_state';
+import { EdgeChatConnected, EdgeChatState, EdgeChatUninitialized } from './edge_chat_state';
 import { deleteMessages, formatCursor, insertLive, keepNewest, mergePage, replaceMessage } from './message_list';
 
 const log = createLogger('[EdgeChatBloc]');
@@ -249,6 +249,10 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     remoteUnPinMessage: (_e, emit) => this.whenConnected(emit, (s) => s.copyWith({ pinnedMessage: undefined })),
     socketOpened: (_e, emit) => this.onSocketOpened(emit),
     tokenRejected: () => this.onTokenRejected(),
+    stopped: (e, emit) => {
+      const state = this.state;
+      emit(state instanceof EdgeChatConnected ? state.copyWith({ unavailable: e.reason }) : new EdgeChatUninitialized(e.reason));
+    },
   };
 
   private whenConnected(emit: Emitter<EdgeChatState>, change: (state: EdgeChatConnected) => EdgeChatState): void {
@@ -280,7 +284,10 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         },
         onTokenRejected: () => this.add(EdgeChatEvent.tokenRejected()),
         onClose: () => this.loseSends(),
-        onStopped: (error) => log.warn(`the chat server refused the connection for good: ${error.reason}`),
+        onStopped: (error) => {
+          log.warn(`the chat server refused the connection for good: ${error.reason}`);
+          this.add(EdgeChatEvent.stopped(error.reason));
+        },
       });
       this.registerHandlers(socket);
     }
@@ -332,6 +339,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     const now = this.now();
     const state = this.state;
     if (state instanceof EdgeChatConnected) {
+      // A connection made after a refusal ends it.
+      if (state.unavailable) emit(state.copyWith({ unavailable: undefined }));
       // The list is sorted: its last message is the newest held.
       this.catchUp ??= { anchor: state.messages[state.messages.length - 1]?.createdAtTime, collected: [] };
       this.requestPage('catchUp', PAGE_SIZE, now + CATCH_UP_LEAD_MS);

@@ -1,3 +1,4 @@
+import type { SocketStopReason } from '../../lib/reconnect_policy';
 import { unionCase } from '../../lib/value';
 import type { Message } from '../models/message';
 import type { ConnectInfo } from '../socket/edge_chat_socket';
@@ -86,6 +87,13 @@ export class EdgeChatSocketOpened extends unionCase('EdgeChatEvent', 'socketOpen
 /** The server refused the chat token. */
 export class EdgeChatTokenRejected extends unionCase('EdgeChatEvent', 'tokenRejected') {}
 
+/** The server refused the socket in a way no retry changes; the chat stays closed. */
+export class EdgeChatStopped extends unionCase('EdgeChatEvent', 'stopped') {
+  constructor(readonly reason: SocketStopReason) {
+    super();
+  }
+}
+
 export type EdgeChatEvent =
   | EdgeChatConnect
   | EdgeChatLoadMore
@@ -100,7 +108,8 @@ export type EdgeChatEvent =
   | EdgeChatUnPinMessage
   | EdgeChatRemoteUnPinMessage
   | EdgeChatSocketOpened
-  | EdgeChatTokenRejected;
+  | EdgeChatTokenRejected
+  | EdgeChatStopped;
 
 export const EdgeChatEvent = {
   connect: (connectInfo?: ConnectInfo): EdgeChatEvent => new EdgeChatConnect(connectInfo),
@@ -117,4 +126,5 @@ export const EdgeChatEvent = {
   remoteUnPinMessage: (): EdgeChatEvent => new EdgeChatRemoteUnPinMessage(),
   socketOpened: (): EdgeChatEvent => new EdgeChatSocketOpened(),
   tokenRejected: (): EdgeChatEvent => new EdgeChatTokenRejected(),
+  stopped: (reason: SocketStopReason): EdgeChatEvent => new EdgeChatStopped(reason),
 };

@@ -1,17 +1,25 @@
+import type { SocketStopReason } from '../../lib/reconnect_policy';
 import { unionCase } from '../../lib/value';
 import type { Message } from '../models/message';
 
-export class EdgeChatUninitialized extends unionCase('EdgeChatState', 'uninitialized') {}
+/** No chat yet; `unavailable` says why none is coming, once the server refused the socket for good. */
+export class EdgeChatUninitialized extends unionCase('EdgeChatState', 'uninitialized') {
+  constructor(readonly unavailable: SocketStopReason | undefined = undefined) {
+    super();
+  }
+}
 
 /**
- * The open chat: messages oldest first, the pinned message, and whether the last page was full.
- * Messages compare by identity, so two states are equal only when they hold the same records.
+ * The open chat: messages oldest first, the pinned message, and whether the last page was full;
+ * `unavailable` says why nothing more can be sent or heard, once the server refused the socket
+ * for good. Messages compare by identity, so two states are equal only when they hold the same records.
  */
 export class EdgeChatConnected extends unionCase('EdgeChatState', 'connected') {
   constructor(
     readonly messages: readonly Message[],
     readonly pinnedMessage: Message | undefined,
     readonly hasMore: boolean,
+    readonly unavailable: SocketStopReason | undefined = undefined,
   ) {
     super();
   }

@@ -1,6 +1,7 @@
 import { appConnectInfo } from '../../clients/graphql/testing/payloads';
 import { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { SocketStoppedError } from '../../lib/reconnect_policy';
 import { lazyGameSocketFactory, type GameSocketCalls } from './lazy_game_socket';
 
 const INFO = Fragment$AppConnectInfo.fromJson(appConnectInfo());
@@ -13,6 +14,14 @@ function recordingSocket(calls: string[], connection: ((connected: boolean) => v
     onConnectionChange: (listener) => {
       connection.push(listener);
       return () => void connection.splice(connection.indexOf(listener), 1);
+    },
+    onFailure: (listener) => {
+      listener(new SocketStoppedError('forbidden', 4403));
+      return () => undefined;
+    },
+    deliver: (event) => {
+      calls.push(`deliver(${event})`);
+      return Promise.resolve('sent');
     },
     init: () => void calls.push('init'),
     on: (event) => void calls.push(`on(${event})`),
@@ -52,18 +61,22 @@ describe('the lazily loaded game socket', () => {
     socket.init();
     socket.on('set-state', () => undefined);
     expect(await socket.emit('viewer.vote', 'have')).toBe(false);
+    expect(await socket.deliver('viewer.vote', 'have')).toBe('notConnected');
     await expect(socket.close()).resolves.toBeUndefined();
   });
 
-  it('tells a connection listener once its code has come, and never one that left before', async () => {
+  it('tells a connection or failure listener once its code has come, and never one that left before', async () => {
     const connection: ((connected: boolean) => void)[] = [];
     const socket = lazyGameSocketFactory(() => Promise.resolve({ createGameSocket: () => recordingSocket([], connection) }))(INFO, 'live-1', 'token', 'viewer');
-    const heard: boolean[] = [];
+    const heard: (boolean | string | undefined)[] = [];
     socket.onConnectionChange((connected) => heard.push(connected));
     const leaveEarly = socket.onConnectionChange(() => heard.push(false));
     leaveEarly();
+    socket.onFailure((failure) => heard.push(failure?.reason));
+    const leaveFailureEarly = socket.onFailure(() => heard.push('left'));
+    leaveFailureEarly();
     await socket.close();
     for (const listener of connection) listener(true);
-    expect(heard).toEqual([true]);
+    expect(heard).toEqual(['forbidden', true]);
   });
 });

@@ -1,10 +1,11 @@
 import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
 import { createLogger, describeError } from '../../lib/log';
+import type { Unsubscribe } from '../../lib/observable';
 import type { GameSocketMode, LumivaGameSocket } from './lumiva_game_socket';
 
 const log = createLogger('LazyGameSocket');
 
-export type GameSocketCalls = Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'close' | 'onConnectionChange'>;
+export type GameSocketCalls = Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'deliver' | 'close' | 'onConnectionChange' | 'onFailure'>;
 
 type SocketFactory = (connectInfo: Fragment$AppConnectInfo, livestreamId: string, token: string, mode: GameSocketMode) => GameSocketCalls;
 
@@ -26,19 +27,23 @@ function lazySocket(loaded: Promise<GameSocketCalls>): GameSocketCalls {
     init: () => void socket.then((opened) => opened?.init()),
     on: (event, callback) => void socket.then((opened) => opened?.on(event, callback)),
     emit: (event, data) => socket.then((opened) => opened?.emit(event, data) ?? false),
+    deliver: (event, data) => socket.then((opened) => opened?.deliver(event, data) ?? 'notConnected'),
     close: () => socket.then((opened) => opened?.close()),
-    onConnectionChange: (listener) => {
-      // A listener that leaves before the socket's code has come is never added.
-      let left = false;
-      let unsubscribe: (() => void) | undefined;
-      void socket.then((opened) => {
-        if (!left) unsubscribe = opened?.onConnectionChange(listener);
-      });
-      return () => {
-        left = true;
-        unsubscribe?.();
-      };
-    },
+    onConnectionChange: (listener) => listenOnce(socket, (opened) => opened.onConnectionChange(listener)),
+    onFailure: (listener) => listenOnce(socket, (opened) => opened.onFailure(listener)),
+  };
+}
+
+/** Adds a listener once the socket's code has come; one that leaves before that is never added. */
+function listenOnce(socket: Promise<GameSocketCalls | undefined>, subscribe: (opened: GameSocketCalls) => Unsubscribe): Unsubscribe {
+  let left = false;
+  let unsubscribe: Unsubscribe | undefined;
+  void socket.then((opened) => {
+    if (!left && opened) unsubscribe = subscribe(opened);
+  });
+  return () => {
+    left = true;
+    unsubscribe?.();
   };
 }
 

@@ -214,6 +214,25 @@ describe('frames and sends', () => {
     await socket.dispose();
   });
 
+  it('tells each send what became of it: sent, refused with the reason once the server stopped the socket, sent again after a renewed connection', async () => {
+    const { socket, opened } = harness('com.lumiva.trivia');
+    const failures: (string | undefined)[] = [];
+    socket.onFailure((failure) => failures.push(failure?.reason));
+    const waiting = socket.deliver('early');
+    socket.init();
+    await advance(0);
+    await expect(waiting).resolves.toBe('sent');
+    opened[0]?.onclose?.({ code: 4403 });
+    // Once refused, a send is refused at once instead of waiting for a connection that is not coming.
+    await expect(socket.deliver('late')).resolves.toBe('forbidden');
+    socket.reconnect();
+    await advance(30_000);
+    expect(socket.isConnected).toBe(true);
+    await expect(socket.deliver('again')).resolves.toBe('sent');
+    expect(failures).toEqual([undefined, 'forbidden', undefined]);
+    await socket.dispose();
+  });
+
   it('stops reconnecting once disposed during the wait', async () => {
     const { socket, opened } = harness('com.lumiva.trivia');
     socket.init();

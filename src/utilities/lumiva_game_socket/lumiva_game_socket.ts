@@ -2,7 +2,7 @@ import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
 import type { BackoffPolicy } from '../../lib/backoff';
 import { createLogger, describeError } from '../../lib/log';
-import { closeCodeOf, ReconnectPolicy, SocketStoppedError } from '../../lib/reconnect_policy';
+import { closeCodeOf, ReconnectPolicy, SocketStoppedError, type SocketStopReason } from '../../lib/reconnect_policy';
 import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
 import { channelAddress, gameQuery, pingPongApps, probeAddress, secondsFlag, withoutQuery } from './lib/game_address';
 import { loadSocketIoClient } from '../socket_io/socket_io_client';
@@ -11,6 +11,9 @@ import { callEach } from '../../lib/listeners';
 const log = createLogger('LumivaGameSocket');
 
 export type GameSocketMode = 'viewer' | 'guest' | 'streamer';
+
+/** What became of a send: it went out, or why not (no connection in time, or the server refused the socket for good). */
+export type GameSendOutcome = 'sent' | 'notConnected' | SocketStopReason;
 
 export const RECONNECT_INTERVAL_MS = 3_000;
 /** The waits before reconnecting: about 3 s, growing while attempts fail or end soon after opening, up to about 30 s. */
@@ -166,6 +169,14 @@ export class LumivaGameSocket {
     return new Promise((done) => this.hold({ event, data, at: this.now(), done }));
   }
 
+  /** Sends one event and tells what became of it; a socket the server refused for good sends nothing. */
+  async deliver(event: string, data: unknown = null): Promise<GameSendOutcome> {
+    if (this.failure) return this.failure.reason;
+    if (await this.emit(event, data)) return 'sent';
+    // The socket may have been refused while the send waited for a connection.
+    return this.stopped.value?.reason ?? 'notConnected';
+  }
+
   emitEvent(event: { readonly event: string; readonly data?: unknown }): Promise<boolean> {
     log.debug(`[WebSocket] Emitting event: ${event.event}`);
     return this.emit(event.event, event.data ?? null);
@@ -213,6 +224,8 @@ export class LumivaGameSocket {
   }
 
   private setConnected(connected: boolean): void {
+    // A connection made after a refusal (a forced reconnect) ends that failure.
+    if (connected && this.stopped.value) this.stopped.emit(undefined);
     if (this.connection.value !== connected) this.connection.emit(connected);
     if (connected) this.flushHeld();
   }

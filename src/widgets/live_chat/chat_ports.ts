@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { SocketStopReason } from '../../lib/reconnect_policy';
 
 /**
  * What the chat components read of a chat message. The chat records satisfy it as they are,
@@ -15,11 +16,15 @@ export interface ChatMessage {
   readonly style: { readonly textColorValue: { toRgba(): string } };
 }
 
-/** The chat state: `connected` carries the messages (oldest first) and the pinned message. */
+/**
+ * The chat state: `connected` carries the messages (oldest first) and the pinned message;
+ * `unavailable`, in any state, why the server refused the chat for good.
+ */
 export interface ChatState {
   readonly $kind: string;
   readonly messages?: readonly ChatMessage[];
   readonly pinnedMessage?: ChatMessage;
+  readonly unavailable?: SocketStopReason;
 }
 
 export interface ChatBloc {

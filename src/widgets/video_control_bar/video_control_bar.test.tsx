@@ -62,6 +62,24 @@ describe('sending', () => {
     return client;
   }
 
+  it('says the chat is unavailable and why once the server refused it for good, in the box and the input, keeping the text typed', async () => {
+    const { client, sent } = renderBar();
+    act(() => client.connect([]));
+    act(() => VideoControlBarStream.reply('', 'live-1'));
+    fireEvent.changeText(input(), 'hello');
+    client.outcome = 'notConnected';
+    act(() => client.refuse('forbidden'));
+    const unavailable = "Chat is unavailable. You don't have access to this.";
+    expect(input().props.placeholder).toBe(unavailable);
+    expect(input().props.editable).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('expanded-chat-send')));
+    expect(sent).toEqual([]);
+    expect(input().props.value).toBe('hello');
+    act(() => VideoControlBarStream.unfocus());
+    expect(screen.getByTestId('video-control-bar-comment-box').props.accessibilityLabel).toBe(unavailable);
+    expect(screen.getByText(unavailable)).toBeTruthy();
+  });
+
   it('sends the text with its mentions, tells the owner and clears the input', async () => {
     const { client, sent } = renderBar();
     await typeAndSend(client, 'hi @ann, @carl');

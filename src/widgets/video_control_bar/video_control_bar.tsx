@@ -29,6 +29,9 @@ import { ComboGiftLayer } from './combo_gift_layer';
 import { ControlBarButton, type ChatBoxLook } from './control_bar_buttons';
 import { PinnedMessageFull, PinnedMessageStrip } from './pinned_message';
 import { sendChatText, sendErrorText } from './send_message';
+import { socketStopText } from '../socket_stop/socket_stop_text';
+import { useKeptTextSend } from '../kept_text/use_kept_text_send';
+import type { Lt } from '../../l10n/generated/l10n';
 import { VideoControlBarStream } from './video_control_bar_stream';
 import { FramedModal } from '../web_layout/framed_modal';
 import { useLatest } from '../../lib/react';
@@ -66,6 +69,12 @@ function keepText(controller: ChatTextController, text: string): void {
 }
 
 const NO_CHAT: ChatState = { $kind: 'uninitialized' };
+
+/** Why the server refused the chat for good, in the app's words; undefined while it has not. */
+function useChatUnavailable(client: ChatClient | undefined, lt: Lt): string | undefined {
+  const reason = useLatest(client?.bloc, (bloc) => bloc?.state.unavailable);
+  return reason ? `${lt.video_control_bar_chat_unavailable} ${socketStopText(reason, lt)}` : undefined;
+}
 
 /** The pinned message of a connected chat; the bar redraws when it changes, not on every message. */
 function usePinnedMessage(client: ChatClient | undefined): ChatMessage | undefined {
@@ -163,13 +172,30 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
   const shareFlag = useFlag('share_live_vcb')?.enabled === true;
   const requestJoinFlag = useFlag('request_join_modal')?.enabled === true;
 
-  const [text, setTextState] = useState(() => chatText?.text ?? '');
   const [isExpanded, setExpanded] = useState(props.isExpanded ?? false);
   const [isInputFocused, setInputFocused] = useState(false);
-  const [sendError, setSendError] = useState<string | undefined>(undefined);
-  /** The input as last typed, for a send answered after the user went on typing. */
-  const currentText = useRef(text);
-  const sending = useRef(false);
+  const unavailable = useChatUnavailable(chatClient, lt);
+  // The text stays in the input until the server took it; a refusal keeps it there and says why.
+  const { text, setText, error: sendError, send: sendMessage } = useKeptTextSend({
+    initialText: chatText?.text ?? '',
+    onChange: (next) => {
+      if (chatText) keepText(chatText, next);
+    },
+    send: async (input) => {
+      const outcome = await sendChatText(input, chatClient);
+      if (outcome === 'blank') return 'skipped';
+      if (outcome === 'sent') return 'taken';
+      log.warn(`the message was not taken (${outcome}); it stays in the input`);
+      // A chat the server refused for good says so rather than blaming the connection.
+      const lost = outcome === 'notConnected' || outcome === 'connectionLost';
+      return { refused: lost && unavailable !== undefined ? unavailable : sendErrorText(outcome, lt) };
+    },
+    onTaken: (input) => {
+      onMessageSent(input);
+      scrollToExtent();
+    },
+    failedText: lt.general_fallback_message,
+  });
   const [guestRequestCount, setGuestRequestCount] = useState(0);
   const [pinnedSheet, setPinnedSheet] = useState<ChatMessage | undefined>(undefined);
   const [hideSuggestions] = useState(() => (props.hideSuggestions ?? false) || display.isLive);
@@ -178,16 +204,6 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
 
   const loaded = playerState?.$kind === 'loaded' ? playerState : undefined;
   const livestream: Fragment$Livestream | undefined = loaded?.livestream ?? display.compose?.livestream;
-
-  const setText = useCallback(
-    (next: string) => {
-      setTextState(next);
-      currentText.current = next;
-      setSendError(undefined);
-      if (chatText) keepText(chatText, next);
-    },
-    [chatText],
-  );
 
   const openExpandedChat = useCallback(() => {
     if (loaded && loaded.livestream.guests.length > 0) {
@@ -279,31 +295,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
     }, SCROLL_DELAY_MS);
   }, [chatClient, scroll]);
 
-  // The text stays in the input until the server took it; a refusal keeps it there and says why.
-  const sendMessage = (input: string) => {
-    if (sending.current) return;
-    sending.current = true;
-    void sendChatText(input, chatClient)
-      .then((outcome) => {
-        if (!mounted.current || outcome === 'blank') return;
-        if (outcome !== 'sent') {
-          log.warn(`the message was not taken (${outcome}); it stays in the input`);
-          setSendError(sendErrorText(outcome, lt));
-          return;
-        }
-        onMessageSent(input);
-        // Words typed while the message was on its way stay.
-        if (currentText.current === input) setText('');
-        scrollToExtent();
-      })
-      .catch((error: unknown) => {
-        log.error(`sending the message failed: ${describeError(error)}`);
-        if (mounted.current) setSendError(lt.general_fallback_message);
-      })
-      .finally(() => {
-        sending.current = false;
-      });
-  };
+
 
   const onSuggestionText = (suggestion: string) => onMessageSent(suggestion);
 
@@ -378,13 +370,15 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
     <View style={styles.row}>
       <Pressable
         onPress={() => void tapCommentBox()}
+        disabled={unavailable !== undefined}
         style={[styles.commentBox, { backgroundColor: look.chatBoxColor ?? C.chatBox }, look.chatBoxBorder ? { borderWidth: look.chatBoxBorder.width, borderColor: look.chatBoxBorder.color } : undefined]}
         accessibilityRole="button"
-        accessibilityLabel={lt.video_control_bar_hint_text}
+        accessibilityLabel={unavailable ?? lt.video_control_bar_hint_text}
+        accessibilityState={{ disabled: unavailable !== undefined }}
         testID="video-control-bar-comment-box"
       >
         <Text style={[styles.hint, { color: look.chatBoxHintTextColor ?? C.white }]} numberOfLines={1}>
-          {lt.video_control_bar_hint_text}
+          {unavailable ?? lt.video_control_bar_hint_text}
         </Text>
       </Pressable>
       {ExtraButton ? <ExtraButton /> : null}
@@ -484,6 +478,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
                 livestreamId={livestreamId}
                 hasGuests={(livestream?.guests.length ?? 0) > 0}
                 sendError={sendError}
+                unavailable={unavailable}
                 keyboard={ports.keyboard}
                 loadAutofill={ports.loadAutofill}
                 onClose={() => setExpanded(false)}

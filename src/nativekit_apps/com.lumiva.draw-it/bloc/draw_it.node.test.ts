@@ -43,8 +43,8 @@ describe('Zuro Do against the sandbox game server', () => {
     const late = player('user-4', 'viewer');
     expect(await suite.reaches(late, 'the drawing so far', guessingWith(1))).toEqual(expect.objectContaining({ paths: [[0, 0, 350, 350]] }));
 
-    first.add(DrawItEvent.guess('<b>dog</b>'));
-    second.add(DrawItEvent.guess(` ${word.currentWord.toUpperCase()} `));
+    expect(await first.guess('<b>dog</b>')).toBe('sent');
+    expect(await second.guess(` ${word.currentWord.toUpperCase()} `)).toBe('sent');
     await suite.reaches(streamer, 'both guesses', (state) => state instanceof DrawItStateDrawing && state.correctGuesses.length === 1 && state.incorrectGuesses.length === 1);
     await suite.reaches(second, 'its own right guess', (state) => state instanceof DrawItStateGuessing && state.correctGuesses.length === 1);
     expect(first.state instanceof DrawItStateGuessing && [first.state.correctGuesses, first.state.incorrectGuesses]).toEqual([[], ['<b>dog</b>']]);

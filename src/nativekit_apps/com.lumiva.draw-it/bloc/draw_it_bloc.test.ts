@@ -191,15 +191,13 @@ describe('DrawItBloc streamer', () => {
 });
 
 describe('DrawItBloc guesses', () => {
-  it('sends a guess as typed and hands back only the one the socket dropped', async () => {
+  it('sends a guess as typed and tells what became of each: sent, dropped, refused for good', async () => {
     const { bloc, harness } = await started();
-    const unsent: string[] = [];
-    bloc.unsentGuesses.subscribe((text) => unsent.push(text));
-    bloc.add(DrawItEvent.guess(' cat '));
-    await bloc.settled();
+    expect(await bloc.guess(' cat ')).toBe('sent');
     harness.socket.connected = false;
-    bloc.add(DrawItEvent.guess('dog'));
-    await bloc.settled();
-    expect([harness.socket.sent, unsent]).toEqual([[['guess', ' cat ']], ['dog']]);
+    expect(await bloc.guess('dog')).toBe('notConnected');
+    harness.socket.stopped = 'forbidden';
+    expect(await bloc.guess('cow')).toBe('forbidden');
+    expect(harness.socket.sent).toEqual([['guess', ' cat ']]);
   });
 });

@@ -1,9 +1,8 @@
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { asDateTime, asString, readObject, required } from '../../../clients/graphql/runtime/read';
 import type { Emitter } from '../../../lib/bloc';
-import { Broadcast } from '../../../lib/observable';
 import { match } from '../../../lib/value';
-import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSendOutcome, GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import {
@@ -59,11 +58,14 @@ function isTrue(value: unknown): boolean {
  * sends the streamer's word choice, strokes and clears and the viewers' guesses; it never judges.
  */
 export class DrawItBloc extends PartyGameBloc<DrawItEvent, DrawItState> {
-  /** Guesses whose send the socket dropped, so the guess field can give the text back. */
-  readonly unsentGuesses = new Broadcast<string>();
-
   constructor(appId: string, connectInfo: Fragment$AppConnectInfo, livestreamId: string, viewMode: ViewMode, services: PartyGameServices) {
     super(appId, connectInfo, livestreamId, viewMode, services, { name: 'DrawIt', tokenAppId: 'app', roles: 'two-way' }, new DrawItStateInitial(false));
+  }
+
+  /** Sends a viewer's guess as typed and tells what became of it; the guess field keeps one that did not go. */
+  guess(text: string): Promise<GameSendOutcome> {
+    this.log.debug(' == guess ==');
+    return this.deliver('guess', text);
   }
 
   protected inboundHandlers(): readonly InboundHandler[] {
@@ -136,11 +138,6 @@ export class DrawItBloc extends PartyGameBloc<DrawItEvent, DrawItState> {
         this.log.debug(' == complete ==');
         emit(new DrawItStateStreamerCompleted(scores));
       },
-      guess: async ({ text }) => {
-        this.log.debug(' == guess ==');
-        // The field was cleared on submit; a guess that never left is handed back.
-        if (!(await this.send('guess', text))) this.unsentGuesses.emit(text);
-      },
       draw: ({ changes }) => {
         const added = changes.map((change, i) => readSegment(change, `draw[${i}]`));
         if (current instanceof DrawItStateGuessing || current instanceof DrawItStateComplete) emit(current.copyWith({ paths: [...current.paths, ...added] }));
@@ -164,10 +161,6 @@ export class DrawItBloc extends PartyGameBloc<DrawItEvent, DrawItState> {
     });
   }
 
-  protected override async onClose(): Promise<void> {
-    this.unsentGuesses.clear();
-    await super.onClose();
-  }
 
   private setState(current: DrawItState, state: string, data: Readonly<Record<string, unknown>>, emit: Emitter<DrawItState>): void {
     const path = `${SET_STATE}.data`;

@@ -37,12 +37,6 @@ export class DrawItEventStreamerCompleted extends unionCase(EVENT, 'streamerComp
   }
 }
 
-export class DrawItEventGuess extends unionCase(EVENT, 'guess') {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-
 export class DrawItEventDraw extends unionCase(EVENT, 'draw') {
   constructor(readonly changes: readonly unknown[]) {
     super();
@@ -84,7 +78,6 @@ export type DrawItEvent =
   | DrawItEventRefreshWord
   | DrawItEventStartGame
   | DrawItEventStreamerCompleted
-  | DrawItEventGuess
   | DrawItEventDraw
   | DrawItEventStreamerDraw
   | DrawItEventAddIncorrectGuess
@@ -99,7 +92,6 @@ export const DrawItEvent = {
   startGame: (currentWord: string) => new DrawItEventStartGame(currentWord),
   streamerDraw: (changes: readonly Segment[]) => new DrawItEventStreamerDraw(changes),
   streamerClear: () => new DrawItEventStreamerClear(),
-  guess: (text: string) => new DrawItEventGuess(text),
 };
 
 export class DrawItStateInitial extends unionCase(STATE, 'initial') {

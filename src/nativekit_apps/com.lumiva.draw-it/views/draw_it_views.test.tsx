@@ -125,8 +125,8 @@ describe("the viewer's Zuro Do", () => {
     expect(screen.getByTestId('guess-toasts')).toHaveTextContent('<b>dog</b>');
   });
 
-  it('sends guesses as typed, never an empty one, and gives back a guess the socket dropped', async () => {
-    const { push, sent, harness } = await mount('viewer');
+  it('sends guesses as typed, never an empty one, and clears the field only once a guess went out', async () => {
+    const { push, sent } = await mount('viewer');
     await push('set-state', guessing());
     const field = screen.getByTestId('draw-it-guess-field');
     fireEvent.press(screen.getByText('Guess'));
@@ -134,11 +134,24 @@ describe("the viewer's Zuro Do", () => {
     fireEvent(field, 'submitEditing');
     await act(async () => undefined);
     expect([sent(), field.props.value]).toEqual([[['guess', ' cat ']], '']);
-    harness.socket.connected = false;
-    fireEvent.changeText(field, 'house');
-    fireEvent.press(screen.getByText('Guess'));
-    await act(async () => undefined);
+    expect(screen.queryByTestId('draw-it-guess-failed')).toBeNull();
+  });
+
+  it.each([
+    ['the connection is down', 'notConnected', 'We lost connection. Please check your internet.'],
+    ['the server refused the socket for good', 'forbidden', "You don't have access to this."],
+  ] as const)('keeps a guess the socket did not send (%s) in the field and says why, until the text changes', async (_name, refusal, shown) => {
+    const { push, sent, harness } = await mount('viewer');
+    await push('set-state', guessing());
+    if (refusal === 'notConnected') harness.socket.connected = false;
+    else harness.socket.stopped = refusal;
+    fireEvent.changeText(screen.getByTestId('draw-it-guess-field'), 'house');
+    await act(async () => fireEvent.press(screen.getByText('Guess')));
+    expect(sent()).toEqual([]);
     expect(screen.getByTestId('draw-it-guess-field').props.value).toBe('house');
+    expect(screen.getByTestId('draw-it-guess-failed')).toHaveTextContent(shown);
+    fireEvent.changeText(screen.getByTestId('draw-it-guess-field'), 'houses');
+    expect(screen.queryByTestId('draw-it-guess-failed')).toBeNull();
   });
 
   it.each<[string, string, RegExp, boolean]>([

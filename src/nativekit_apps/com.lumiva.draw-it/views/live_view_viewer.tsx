@@ -20,6 +20,7 @@ import { GuessTimer, GuessToasts } from '../widgets/guess_widgets';
 import { DrawItLogo, useDrawItBloc } from './draw_it_view_parts';
 import { useKeyboardHeight } from '../../party_game/views/use_keyboard_height';
 import { GameTextField } from '../../shared/game_text_field';
+import { GameSendError, gameSendResult } from '../../shared/game_send';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 import { useGameStage } from '../../../nativekit/game_stage';
 
@@ -113,16 +114,14 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
   const { bottom } = useSafeAreaInsets();
   const { top } = useGameStage();
   const { width, height } = useFrameLayout();
-  const [text, setText] = useState('');
+  // A guess stays in the field until it went out; one the socket did not send stays there with why.
+  const { text, setText, error, send: sendGuess } = kit.useKeptTextSend({
+    send: async (guess) => gameSendResult(await bloc.guess(guess), lt, kit),
+    failedText: lt.general_fallback_message,
+  });
   const keyboard = useKeyboardHeight();
   const input = useRef<TextInput>(null);
   const side = Math.min(width * 0.55, height * 0.45);
-  useEffect(
-    () =>
-      // A guess the socket dropped comes back into an empty field, so the viewer can send it again.
-      bloc.unsentGuesses.subscribe((unsent) => setText((current) => (current === '' ? unsent : current))),
-    [bloc],
-  );
   // The field gives up the keyboard when the turn ends, just after the result is drawn.
   useEffect(() => {
     const field = input.current;
@@ -132,9 +131,7 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
     };
   }, [onTyping]);
   const send = () => {
-    if (text === '') return;
-    bloc.add(DrawItEvent.guess(text));
-    setText('');
+    if (text !== '') sendGuess(text);
   };
   return (
     <View style={styles.fill}>
@@ -160,6 +157,7 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
         <GuessToasts correct={state.correctGuesses} incorrect={state.incorrectGuesses} />
       </View>
       <View style={styles.divider} />
+      <GameSendError error={error} testID="draw-it-guess-failed" />
       <View style={[styles.guessBar, { paddingBottom: FIELD_RING_ROOM + (viewerSession ? bottom : 0) }]}>
         <GameTextField
           ref={input}

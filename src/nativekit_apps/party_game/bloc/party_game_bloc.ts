@@ -1,7 +1,7 @@
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { Bloc, type HandlerMode } from '../../../lib/bloc';
 import { createLogger, describeError, type Logger } from '../../../lib/log';
-import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSendOutcome, GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { PartyGameServices, PartyGameSocket, PartyGameTokenRequest } from './party_game_services';
 
 export const SUGGESTED_MESSAGES_EVENT = 'update-suggested-messages';
@@ -105,6 +105,22 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
       (error: unknown) => {
         this.log.warn(`"${event}" failed: ${describeError(error)}`);
         return false;
+      },
+    );
+  }
+
+  /** Sends a move the user typed and tells what became of it, so the field keeps a text that did not go. */
+  protected deliver(event: string, data: unknown): Promise<GameSendOutcome> {
+    const socket = this.socket;
+    if (!socket) return Promise.resolve('notConnected');
+    return socket.deliver(event, data).then(
+      (outcome) => {
+        if (outcome !== 'sent') this.log.warn(`"${event}" was not sent (${outcome})`);
+        return outcome;
+      },
+      (error: unknown) => {
+        this.log.warn(`"${event}" failed: ${describeError(error)}`);
+        return 'notConnected' as const;
       },
     );
   }

@@ -1,8 +1,8 @@
 import { Latest } from '../../../lib/observable';
-import type { LumivaGameSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSendOutcome, LumivaGameSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 
 /** A game socket that records what was sent, lets a test push frames, drop sends and flip the connection. */
-export class FakeGameSocket implements Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'close' | 'onConnectionChange'> {
+export class FakeGameSocket implements Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'deliver' | 'close' | 'onConnectionChange'> {
   readonly sent: [string, unknown][] = [];
   readonly handlers = new Map<string, ((data: unknown) => void)[]>();
   readonly connection = new Latest(true);
@@ -23,6 +23,14 @@ export class FakeGameSocket implements Pick<LumivaGameSocket, 'init' | 'on' | 'e
     if (!this.connected) return Promise.resolve(false);
     this.sent.push([event, data]);
     return Promise.resolve(true);
+  }
+
+  /** A refusal for good, set by a test: every send is refused with it. */
+  stopped: Exclude<GameSendOutcome, 'sent' | 'notConnected'> | undefined;
+
+  async deliver(event: string, data: unknown = null): Promise<GameSendOutcome> {
+    if (this.stopped) return this.stopped;
+    return (await this.emit(event, data)) ? 'sent' : 'notConnected';
   }
 
   onConnectionChange(listener: (connected: boolean) => void): () => void {

@@ -38,6 +38,8 @@ export interface ExpandedChatProps {
   readonly hasGuests: boolean;
   /** Why the last send did not go through, in the app's words; undefined when it did or the text changed since. */
   readonly sendError: string | undefined;
+  /** Why the server refused the chat for good, in the app's words: the input says so and takes no text. */
+  readonly unavailable?: string;
   readonly keyboard: KeyboardWatch;
   readonly loadAutofill: (query: string, livestreamId: string) => Promise<readonly string[] | undefined>;
   readonly onClose: () => void;
@@ -79,7 +81,7 @@ const KEEPS_INPUT_FOCUS = { onMouseDown: (event: { preventDefault(): void }) => 
 
 /** The full-height typing view of the live chat, over the running video. Hiding the keyboard closes it. */
 export function ExpandedChat(props: ExpandedChatProps): ReactNode {
-  const { showChatInput, expandedHeader, header, client, text, onChangeText, onSend, onSuggestionText, onScrollToEnd, renderMessage, livestreamId, hasGuests, sendError, keyboard, loadAutofill, onClose } = props;
+  const { showChatInput, expandedHeader, header, client, text, onChangeText, onSend, onSuggestionText, onScrollToEnd, renderMessage, livestreamId, hasGuests, sendError, unavailable, keyboard, loadAutofill, onClose } = props;
   const lt = useLt();
   const insets = useSafeAreaInsets();
   const events = useEvents();
@@ -235,11 +237,12 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
             onBlur={onBlur}
             autoFocus
             style={styles.input}
-            placeholder={lt.video_control_bar_hint_text}
+            placeholder={unavailable ?? lt.video_control_bar_hint_text}
+            editable={unavailable === undefined}
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={() => onSend(text)}
-            accessibilityLabel={lt.video_control_bar_hint_text}
+            accessibilityLabel={unavailable ?? lt.video_control_bar_hint_text}
             nativeID={INPUT_ID}
             testID="expanded-chat-input"
           />
@@ -253,6 +256,7 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
               haptic('selectionClick');
               onSend(text);
             }}
+            disabled={unavailable !== undefined}
             style={({ pressed }) => [styles.send, { transform: [{ scale: pressed ? 0.95 : 1 }] }]}
             accessibilityRole="button"
             testID="expanded-chat-send"

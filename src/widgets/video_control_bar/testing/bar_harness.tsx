@@ -14,6 +14,7 @@ import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext } fr
 import { ActionProcessor } from '../../../utilities/action_processor/action_processor';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
+import type { SocketStopReason } from '../../../lib/reconnect_policy';
 import type { ChatClient, ChatListProps, ChatMessage, ChatSendOutcome, ChatState } from '../../live_chat/chat_ports';
 import { ChatViewsContext, ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../../../media_view_contexts';
 import { OverlayHost } from '../../overlay/overlay';
@@ -55,6 +56,12 @@ export class FakeChatClient implements ChatClient {
 
   connect(messages: ChatMessage[], pinnedMessage?: ChatMessage): void {
     this.current = { $kind: 'connected', messages, pinnedMessage };
+    for (const listener of this.listeners) listener(this.current);
+  }
+
+  /** The server refused the chat for good; the messages stay. */
+  refuse(reason: SocketStopReason): void {
+    this.current = { ...this.current, unavailable: reason };
     for (const listener of this.listeners) listener(this.current);
   }
 

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import type { Lt } from '../../l10n/generated/l10n';
+import { CONNECTIVITY_COLORS } from '../../theme/colors';
+import type { GameSendOutcome } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameHostKit } from '../../nativekit/game_host_kit';
+import type { TextSendResult } from '../../widgets/kept_text/use_kept_text_send';
+import type { SocketStopTexts } from '../../widgets/socket_stop/socket_stop_text';
+import { Text } from '../../widgets/text/text';
+
+/** What a game field makes of a send over the game socket: taken once it went out, otherwise kept and why. */
+export function gameSendResult(outcome: GameSendOutcome, lt: SocketStopTexts & Pick<Lt, 'compose_screen_disconnected_state_lostConnectionText'>, kit: Pick<GameHostKit, 'socketStopText'>): TextSendResult {
+  if (outcome === 'sent') return 'taken';
+  return { refused: outcome === 'notConnected' ? lt.compose_screen_disconnected_state_lostConnectionText : kit.socketStopText(outcome, lt) };
+}
+
+/** Why a game field's text did not go, over the field. */
+export function GameSendError({ error, testID }: { readonly error: string | undefined; readonly testID: string }): ReactNode {
+  if (error === undefined) return null;
+  return (
+    <Text style={styles.error} accessibilityLiveRegion="polite" testID={testID}>
+      {error}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { alignSelf: 'stretch', paddingHorizontal: 12, paddingVertical: 6, backgroundColor: CONNECTIVITY_COLORS.lost, color: CONNECTIVITY_COLORS.text, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+});
