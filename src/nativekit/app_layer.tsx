@@ -6,7 +6,7 @@ import { useLt } from '../l10n/lt_scope';
 import { useLatest } from '../lib/react';
 import type { SocketStopReason } from '../lib/reconnect_policy';
 import { CONNECTIVITY_COLORS } from '../theme/colors';
-import { ConnectivityBanner } from '../widgets/internet_connection_notification/connectivity_banner';
+import { Text } from '../widgets/text/text';
 import { socketStopText } from '../widgets/socket_stop/socket_stop_text';
 import type { Fragment$Livestream } from '../clients/graphql/fragments/livestream.fragment';
 import type { PlayerPositionRequest } from './bridge/native_kit_plugin';
@@ -90,13 +90,18 @@ function GameSocketBanner({ reason }: { readonly reason: SocketStopReason }): Re
   const lt = useLt();
   const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.notice} pointerEvents="none" testID="game-socket-notice">
-      <ConnectivityBanner message={`${lt.native_kit_game_unreachable} ${socketStopText(reason, lt)}`} backgroundColor={CONNECTIVITY_COLORS.lost} topInset={top} />
+    // Drawn as the connectivity strip is, but its own: sharing that strip with the root's layout
+    // would move it into the scripts every start loads.
+    <View style={[styles.notice, { paddingTop: top + NOTICE_PADDING }]} pointerEvents="none" accessibilityRole="alert" accessibilityLiveRegion="polite" testID="game-socket-notice">
+      <Text style={styles.noticeText}>{`${lt.native_kit_game_unreachable} ${socketStopText(reason, lt)}`}</Text>
     </View>
   );
 }
 
+const NOTICE_PADDING = 12;
+
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
-  notice: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 10, elevation: 10 },
+  notice: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 10, elevation: 10, paddingHorizontal: 16, paddingBottom: NOTICE_PADDING, alignItems: 'center', backgroundColor: CONNECTIVITY_COLORS.lost },
+  noticeText: { color: CONNECTIVITY_COLORS.text, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

@@ -89,9 +89,4 @@ export class PulseTimeline {
   }
 }
 
-export const PULSE_ON_MS = 100;
-export const PULSE_GROW_MS = 250;
-export const PULSE_SETTLE_MS = 750;
-export const SHAKE_SCALE_MS = 250;
-export const SHAKE_ROTATE_MS = 150;
-export const HOVER_GLIDE_MS = 300;
+const PULSE_ON_MS = 100;

@@ -1,6 +1,46 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Easing } from 'react-native';
-import { HOVER_GLIDE_MS, PULSE_GROW_MS, PULSE_SETTLE_MS, PulseTimeline, SHAKE_ROTATE_MS, SHAKE_SCALE_MS, ShakeTimeline } from './attention_timeline';
+import { createLogger, describeError } from '../../lib/log';
+import { loadAttentionTimeline } from './attention_timeline_loader';
+
+const log = createLogger('[McShakey]');
+
+const PULSE_GROW_MS = 250;
+const PULSE_SETTLE_MS = 750;
+const SHAKE_SCALE_MS = 250;
+const SHAKE_ROTATE_MS = 150;
+const HOVER_GLIDE_MS = 300;
+
+interface Running {
+  start(): void;
+  stop(): void;
+}
+
+/**
+ * Runs the rhythm `make` builds once its code has loaded, for as long as the caller is mounted. A
+ * rhythm that cannot load leaves the content still, which is all the user then misses.
+ */
+function useRhythm<T extends Running>(make: (timelines: Awaited<ReturnType<typeof loadAttentionTimeline>>) => T): RefObject<T | undefined> {
+  const running = useRef<T | undefined>(undefined);
+  const build = useRef(make);
+  useEffect(() => {
+    let mounted = true;
+    loadAttentionTimeline().then(
+      (timelines) => {
+        if (!mounted) return;
+        running.current = build.current(timelines);
+        running.current.start();
+      },
+      (error: unknown) => log.warn('the rhythm could not be loaded:', describeError(error)),
+    );
+    return () => {
+      mounted = false;
+      running.current?.stop();
+      running.current = undefined;
+    };
+  }, []);
+  return running;
+}
 
 const easeInOut = Easing.inOut(Easing.ease);
 
@@ -14,18 +54,19 @@ function animateTo(value: Animated.Value, toValue: number, duration: number, eas
 export function McShakey({ scale, angle, intervalMs, disabled = false, children }: { readonly scale: number; readonly angle: number; readonly intervalMs: number; readonly disabled?: boolean; readonly children: ReactNode }): ReactNode {
   const [size] = useState(() => new Animated.Value(1));
   const [turn] = useState(() => new Animated.Value(0));
-  const [timeline] = useState(
-    () =>
-      new ShakeTimeline(intervalMs, disabled, ({ shaking, flip }) => {
+  // Read when the rhythm starts, which may be after `disabled` has changed.
+  const disabledNow = useRef(disabled);
+  const timeline = useRhythm(
+    ({ ShakeTimeline }) =>
+      new ShakeTimeline(intervalMs, disabledNow.current, ({ shaking, flip }) => {
         animateTo(size, shaking ? scale : 1, SHAKE_SCALE_MS);
         animateTo(turn, shaking ? (flip ? -angle : angle) : 0, SHAKE_ROTATE_MS);
       }),
   );
-  useEffect(() => timeline.setDisabled(disabled), [timeline, disabled]);
   useEffect(() => {
-    timeline.start();
-    return () => timeline.stop();
-  }, [timeline]);
+    disabledNow.current = disabled;
+    timeline.current?.setDisabled(disabled);
+  }, [timeline, disabled]);
   const rotate = turn.interpolate({ inputRange: [-1, 1], outputRange: ['-360deg', '360deg'] });
   return (
     <Animated.View style={{ transform: [{ rotate }] }}>
@@ -37,11 +78,7 @@ export function McShakey({ scale, angle, intervalMs, disabled = false, children 
 /** Swells its content briefly once per period. */
 export function McPulsey({ scale = 1.05, periodMs = 1000, children }: { readonly scale?: number; readonly periodMs?: number; readonly children: ReactNode }): ReactNode {
   const [size] = useState(() => new Animated.Value(1));
-  const [timeline] = useState(() => new PulseTimeline(periodMs, (pulsing) => void animateTo(size, pulsing ? scale : 1, pulsing ? PULSE_GROW_MS : PULSE_SETTLE_MS)));
-  useEffect(() => {
-    timeline.start();
-    return () => timeline.stop();
-  }, [timeline]);
+  useRhythm(({ PulseTimeline }) => new PulseTimeline(periodMs, (pulsing) => void animateTo(size, pulsing ? scale : 1, pulsing ? PULSE_GROW_MS : PULSE_SETTLE_MS)));
   return <Animated.View style={{ transform: [{ scale: size }] }}>{children}</Animated.View>;
 }
 
