@@ -74,6 +74,15 @@ async function expectChipAtStart(page: Page, direction: 'ltr' | 'rtl'): Promise<
   if (!searchAtEnd) throw new Error(`reading ${direction}, the search button stands before the streamer chip`);
 }
 
+/** The expanded chat, drawn in a modal outside the page, still reads its way: the send button after the field. */
+async function expectSendAtEnd(page: Page, direction: 'ltr' | 'rtl'): Promise<void> {
+  const field = await page.getByTestId('expanded-chat-input').boundingBox();
+  const send = await page.getByTestId('expanded-chat-send').boundingBox();
+  if (!field || !send) throw new Error('the expanded chat shows no field or no send button');
+  const sendAtEnd = direction === 'ltr' ? send.x > field.x : send.x < field.x;
+  if (!sendAtEnd) throw new Error(`reading ${direction}, the expanded chat's send button stands before its field`);
+}
+
 /** Opens a tab from the bar; the last tab's page stays behind it, out of reach, which the accessibility check then confirms. */
 async function openTab(page: Page, tab: string, path: string, shown: string): Promise<void> {
   await page.getByTestId(tab).click();
@@ -127,6 +136,7 @@ async function walkPlayer(page: Page, walker: Walker, size: Size): Promise<void>
   await check(page, walker, 'player');
   await page.getByTestId('video-control-bar-comment-box').click();
   await page.getByTestId('expanded-chat-input').waitFor({ timeout: 10_000 });
+  await expectSendAtEnd(page, walker.language === 'ar' ? 'rtl' : 'ltr');
   await check(page, walker, 'chat expanded');
   // The sender's own name and message show in the chat over the picture once the chat folds back.
   await page.getByTestId('expanded-chat-input').pressSequentially('a word from a small window');

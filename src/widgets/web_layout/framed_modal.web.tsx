@@ -1,6 +1,8 @@
 import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 import { WEB_CHROME_COLORS } from '../../theme/web_chrome';
+import { rootDirectionProps } from '../root_scope/root_direction';
+import { useReadingDirection } from '../text/reading_direction';
 import { FrameBackgroundContext, useFrameLayout } from './frame_context';
 
 /** Holds the app behind an open sheet inert. */
@@ -29,10 +31,12 @@ function useInertBackground(shown: boolean): void {
  */
 export function FramedModal({ children, transparent, ...props }: ModalProps): ReactNode {
   const { left, width } = useFrameLayout();
+  const direction = useReadingDirection();
   useInertBackground(props.visible !== false);
   return (
     <Modal {...props} transparent>
-      <View style={[styles.band, { left, width }, !transparent && styles.opaque]} testID="framed-modal">
+      {/* The toolkit draws a modal at the page's end, outside the root: it reads the app's direction again. */}
+      <View style={[styles.band, { left, width, direction }, !transparent && styles.opaque]} {...rootDirectionProps(direction)} testID="framed-modal">
         {children}
       </View>
     </Modal>
