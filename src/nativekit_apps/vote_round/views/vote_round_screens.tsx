@@ -87,11 +87,13 @@ const CARD_GAP = 9;
 /** The card at the top, under the broadcast's top bar: the logo, then the question (plain text) or, before a round, `children`. */
 function QuestionCard({ copy, question, timerEnd, totalSeconds, leastSize = 12, children }: { readonly copy: VoteRoundScreenCopy; readonly question?: string; readonly timerEnd?: number; readonly totalSeconds?: number; readonly leastSize?: number; readonly children?: ReactNode }): ReactNode {
   const { top } = useGameStage();
+  // Never Have I Ever's three lines start smaller than the twins' questions, which fill their card.
+  const questionSize = copy.game === 'neverHaveIEver' ? 16 : 18;
   return (
     <View style={[styles.card, { marginTop: top + CARD_GAP }, timerEnd === undefined ? null : styles.cardWithTimer]} testID="vote-round-card">
       <Image source={copy.logo} style={[styles.logo, { height: copy.logoHeight }]} resizeMode="contain" accessibilityIgnoresInvertColors />
       {question === undefined ? null : (
-        <Text style={styles.question} numberOfLines={copy.game === 'neverHaveIEver' ? 3 : undefined} adjustsFontSizeToFit minimumFontScale={leastSize / 16} testID="vote-round-question">
+        <Text style={[styles.question, { fontSize: questionSize }]} numberOfLines={copy.game === 'neverHaveIEver' ? 3 : undefined} adjustsFontSizeToFit minimumFontScale={leastSize / questionSize} testID="vote-round-question">
           {question}
         </Text>
       )}
@@ -314,7 +316,7 @@ const styles = StyleSheet.create({
   },
   cardWithTimer: { paddingBottom: 36 + 18 },
   logo: { width: '100%' },
-  question: { color: C.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  question: { color: C.text, fontWeight: '700', textAlign: 'center' },
   tagline: { color: C.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   timer: { position: 'absolute', end: 13, bottom: 9 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 32, marginTop: 18 },
