@@ -1,8 +1,7 @@
 import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
+import { Modal, StyleSheet, View, type ModalProps, type ViewProps } from 'react-native';
 import { WEB_CHROME_COLORS } from '../../theme/web_chrome';
-import { rootDirectionProps } from '../root_scope/root_direction';
-import { useReadingDirection } from '../text/reading_direction';
+import { useReadingDirection, type ReadingDirection } from '../text/reading_direction';
 import { FrameBackgroundContext, useFrameLayout } from './frame_context';
 
 /** Holds the app behind an open sheet inert. */
@@ -23,6 +22,11 @@ function useInertBackground(shown: boolean): void {
   );
 }
 
+/** react-native-web places start and end by the `dir` its views carry, which its types leave out. */
+function directionOf(direction: ReadingDirection): ViewProps {
+  return { dir: direction } as ViewProps;
+}
+
 /**
  * A sheet or dialog that opens inside the app's column rather than across the window.
  * It stays the toolkit's modal underneath, so Escape still asks it to close through
@@ -36,7 +40,7 @@ export function FramedModal({ children, transparent, ...props }: ModalProps): Re
   return (
     <Modal {...props} transparent>
       {/* The toolkit draws a modal at the page's end, outside the root: it reads the app's direction again. */}
-      <View style={[styles.band, { left, width, direction }, !transparent && styles.opaque]} {...rootDirectionProps(direction)} testID="framed-modal">
+      <View style={[styles.band, { left, width, direction }, !transparent && styles.opaque]} {...directionOf(direction)} testID="framed-modal">
         {children}
       </View>
     </Modal>
