@@ -72,7 +72,7 @@ export function PinnedMessageStrip({ message, isChatTextDark, canRemove, onRemov
             </Text>
             <View style={styles.textArea} pointerEvents="none">
               <View key={`pinned_message_${message.id}`}>
-                <TranslatableText text={message.text} maxLines={1} style={[styles.text, { color: isChatTextDark ? C.darkHeader : C.white }]} textAlign="left" />
+                <TranslatableText text={message.text} maxLines={1} style={[styles.text, { color: isChatTextDark ? C.darkHeader : C.white }]} />
               </View>
               <Text style={[styles.text, styles.measure]} onLayout={measure} testID="pinned-message-measure" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
                 {message.text}
