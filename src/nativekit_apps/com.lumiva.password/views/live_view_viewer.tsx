@@ -96,6 +96,10 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
   const [hintError, setHintError] = useState<string | undefined>(undefined);
   const input = useRef<TextInput>(null);
   const { requested, lock } = useHintLock();
+  const type = (next: string) => {
+    setHintError(undefined);
+    setText(next);
+  };
   const send = () => {
     if (text === '') return;
     setHintError(undefined);
@@ -141,7 +145,7 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
           ref={input}
           style={styles.field}
           value={text}
-          onChangeText={setText}
+          onChangeText={type}
           placeholder={lt.games_password_guess_password}
           placeholderTextColor={C.mutedText}
           accessibilityLabel={lt.games_password_guess_password}

@@ -261,6 +261,8 @@ describe("Password's viewer", () => {
     await act(async () => fireEvent.press(screen.getByTestId('password-hint')));
     expect(screen.getByText('Ask for a hint')).toBeTruthy();
     expect(screen.getByTestId('password-guess-failed')).toHaveTextContent(shown);
+    fireEvent.changeText(screen.getByTestId('password-guess-field'), 'b');
+    expect(screen.queryByTestId('password-guess-failed')).toBeNull();
     expect(sent()).toEqual([]);
   });
 });
