@@ -279,17 +279,29 @@ describe.each(GAMES)('%s', (_name, game) => {
     });
 
     it.each([
-      ['the flag is absent', undefined, true],
-      ['the flag is "false"', 'false', true],
-      ['the entry was dropped', 'true', false],
-    ])('locks nothing when %s', async (_case, flag, delivers) => {
+      ['the flag is absent', undefined],
+      ['the flag is "false"', 'false'],
+    ])('locks nothing when %s', async (_case, flag) => {
       const harness = await loaded(game, 'viewer');
       if (flag !== undefined) harness.flags.set(game.uploadLockFlag, flag);
       await react(harness, game, []);
-      harness.socket.connected = delivers;
-      const outcomes: boolean[] = [];
-      await add(harness, events.submit('mine', (sent) => outcomes.push(sent)));
-      expect([reacting(harness.bloc.state).isUploadLocked, outcomes]).toEqual([false, [delivers]]);
+      expect(await harness.bloc.submit('mine')).toBe('sent');
+      expect(reacting(harness.bloc.state).isUploadLocked).toBe(false);
+    });
+
+    it.each([
+      ['an entry that went out locks', undefined, 'sent', true, [[wire.submit, 'mine']]],
+      ['an entry over a lost connection locks nothing', 'notConnected', 'notConnected', false, []],
+      ['an entry on a socket refused for good locks nothing', 'forbidden', 'forbidden', false, []],
+    ] as const)('%s and tells what became of it', async (_case, refusal, outcome, locked, sent) => {
+      const harness = await loaded(game, 'viewer');
+      harness.flags.set(game.uploadLockFlag, 'true');
+      await react(harness, game, []);
+      if (refusal === 'notConnected') harness.socket.connected = false;
+      else if (refusal !== undefined) harness.socket.stopped = refusal;
+      expect(await harness.bloc.submit('mine')).toBe(outcome);
+      await harness.bloc.settled();
+      expect([reacting(harness.bloc.state).isUploadLocked, harness.socket.sent]).toEqual([locked, sent]);
     });
   });
 

@@ -7,7 +7,7 @@ import { match } from '../../lib/value';
 import { BoostModal } from '../../models/common/action_data';
 import { ShareInfo } from '../../utilities/game_image_share_modal/game_image_share';
 import { GiftData } from '../../utilities/gifts_controller/gift_data';
-import type { GameSocketMode as ViewMode } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSendOutcome, GameSocketMode as ViewMode } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { SubmissionEvent, SubmissionEventSendBoostGift, SubmissionEventSubmit } from './submission_event';
 import { eventsOf } from './submission_events';
 import { SubmissionWireCommon as Wire, type SubmissionGame } from './submission_game';
@@ -56,6 +56,12 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
   /** Share links as they come; nothing is replayed to a late listener. */
   shareLinks(listener: Listener<ShareInfo>): Unsubscribe {
     return this.shareLinkController.subscribe(listener);
+  }
+
+  /** Sends the viewer's entry and tells what became of it, so the composer keeps one that did not go. */
+  submit(content: string): Promise<GameSendOutcome> {
+    if (this.isClosed) return Promise.resolve('notConnected');
+    return new Promise((done) => this.add(this.events.submit(content, done)));
   }
 
   protected async onEvent(event: SubmissionEvent, emit: Emitter<SubmissionState>): Promise<void> {
@@ -239,14 +245,20 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
     }
   }
 
-  /** Locks only once the entry went out: a dropped one may be sent again. */
+  /** Locks only once the entry went out: a dropped or refused one may be sent again. */
   private async onSubmit({ content, $sent }: SubmissionEventSubmit, emit: Emitter<SubmissionState>): Promise<void> {
+    const message = this.game.wire.submit;
     const socket = this.socket;
-    const sent = socket ? await socket.emit(this.game.wire.submit, content) : false;
-    if (!sent) this.log.warn(`"${this.game.wire.submit}" was not sent`);
-    $sent?.(sent);
+    const outcome: GameSendOutcome = socket
+      ? await socket.deliver(message, content).catch((error: unknown) => {
+          this.log.warn(`"${message}" failed: ${describeError(error)}`);
+          return 'notConnected' as const;
+        })
+      : 'notConnected';
+    if (outcome !== 'sent') this.log.warn(`"${message}" was not sent (${outcome})`);
+    $sent?.(outcome);
     const reacting = this.reacting;
-    if (sent && this.uploadLockOn && reacting) emit(reacting.with({ isUploadLocked: true }));
+    if (outcome === 'sent' && this.uploadLockOn && reacting) emit(reacting.with({ isUploadLocked: true }));
   }
 
   /** A boost is paid once, by the server; the gift shown here only mirrors a purchase that went through. */

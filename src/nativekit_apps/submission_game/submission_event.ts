@@ -1,10 +1,14 @@
 import type { ActionData } from '../../models/common/action_data';
 import type { ShareInfo } from '../../utilities/game_image_share_modal/game_image_share';
+import type { GameSendOutcome } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { copyJson, frozenJson, SubmissionCase } from './submission_case';
 import type { SubmissionGame } from './submission_game';
 
 /** Told whether a request went out (false: no socket, or the socket dropped it). */
 export type SentCallback = (sent: boolean) => void;
+
+/** Told what became of an entry: sent, not connected, or the reason the socket stopped. */
+export type SubmitCallback = (outcome: GameSendOutcome) => void;
 
 /** Told whether a boost was bought; a failed purchase takes no coins and shows no gift. */
 export type BoostCallback = (bought: boolean) => void;
@@ -75,7 +79,7 @@ export class SubmissionEventSubmit extends eventCase('submit') {
     game: SubmissionGame,
     /** The text, or for memes the file name the upload returned. */
     readonly content: string,
-    readonly $sent: SentCallback | undefined,
+    readonly $sent: SubmitCallback | undefined,
   ) {
     super(game);
   }

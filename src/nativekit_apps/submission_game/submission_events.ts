@@ -19,6 +19,7 @@ import {
   SubmissionEventUpdateUnreadCount,
   type BoostCallback,
   type SentCallback,
+  type SubmitCallback,
 } from './submission_event';
 import type { SubmissionGame } from './submission_game';
 import { SubmissionStateInitial, SubmissionStateReacting } from './submission_state';
@@ -33,7 +34,7 @@ export function eventsOf(game: SubmissionGame) {
     blockUser: (userId: string, sent?: SentCallback) => new SubmissionEventBlockUser(game, userId, sent),
     reportUser: (reason: string, entryId: string, sent?: SentCallback) => new SubmissionEventReportUser(game, reason, entryId, sent),
     setState: (data: Readonly<Record<string, unknown>>) => new SubmissionEventSetState(game, data),
-    submit: (content: string, sent?: SentCallback) => new SubmissionEventSubmit(game, content, sent),
+    submit: (content: string, sent?: SubmitCallback) => new SubmissionEventSubmit(game, content, sent),
     updateUnreadCount: (unreadCount: number) => new SubmissionEventUpdateUnreadCount(game, unreadCount),
     next: new SubmissionEventNext(game),
     display: new SubmissionEventDisplay(game),

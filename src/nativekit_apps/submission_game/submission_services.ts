@@ -2,7 +2,7 @@ import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/ap
 import type { GiftData } from '../../utilities/gifts_controller/gift_data';
 import type { GameSocketMode as ViewMode, LumivaGameSocket } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 
-export type SubmissionSocket = Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'close' | 'onConnectionChange'>;
+export type SubmissionSocket = Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'deliver' | 'close' | 'onConnectionChange'>;
 
 export interface SubmissionTokenRequest {
   readonly livestreamId: string;

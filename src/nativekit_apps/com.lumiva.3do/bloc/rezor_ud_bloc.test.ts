@@ -14,7 +14,7 @@ const prompting = setState('prompting', { prompts: [prompt('p1'), prompt('p2')] 
 const replying = (end = END) => setState('replying', { prompt: prompt(), timerEnd: end });
 const voting = (extra: Record<string, unknown> = {}) => setState('voting', { prompt: prompt(), timerEnd: END, submittedMessagesAmount: 3, ...extra });
 
-type Step = readonly ['push', string, unknown] | readonly ['add', RezorUDEvent];
+type Step = readonly ['push', string, unknown] | readonly ['add', RezorUDEvent] | readonly ['reply', string];
 
 const blocs: RezorUDBloc[] = [];
 beforeEach(() => setLogSinks([]));
@@ -36,6 +36,7 @@ async function started(mode: 'streamer' | 'viewer' = 'viewer'): Promise<{ bloc: 
 async function run(bloc: RezorUDBloc, harness: PartyGameHarness, steps: readonly Step[]): Promise<RezorUDState> {
   for (const step of steps) {
     if (step[0] === 'push') harness.socket.push(step[1], step[2]);
+    else if (step[0] === 'reply') await bloc.reply(step[1]);
     else bloc.add(step[1]);
     await bloc.settled();
   }
@@ -51,7 +52,7 @@ function brief(state: RezorUDState): unknown[] {
   return ['reveal', state.messages.map((m) => [m.id, m.user.username, m.reply]), state.isDone];
 }
 
-const reply = (text: string): Step => ['add', RezorUDEvent.userReply(text)];
+const reply = (text: string): Step => ['reply', text];
 const push = (event: string, data: unknown): Step => ['push', event, data];
 
 describe('RezorUDBloc phases', () => {
@@ -144,14 +145,18 @@ describe('RezorUDBloc moves', () => {
     expect(sounds).toEqual([REVEAL_SOUND]);
   });
 
-  it('takes back a reply the socket dropped, keeping the one sent before', async () => {
+  it.each([
+    ['a reply that went out shows as delivered', undefined, 'sent', 'second', [['viewer.reply', 'first'], ['viewer.reply', 'second']]],
+    ['a reply over a lost connection leaves the one sent before', 'notConnected', 'notConnected', 'first', [['viewer.reply', 'first']]],
+    ['a reply on a socket refused for good leaves the one sent before', 'forbidden', 'forbidden', 'first', [['viewer.reply', 'first']]],
+  ] as const)('%s, and tells what became of it', async (_name, refusal, outcome, shown, sent) => {
     const { bloc, harness } = await started();
     await run(bloc, harness, [push('set-state', replying()), reply('first')]);
-    harness.socket.connected = false;
-    await run(bloc, harness, [reply('second')]);
+    if (refusal === 'notConnected') harness.socket.connected = false;
+    else if (refusal !== undefined) harness.socket.stopped = refusal;
+    expect(await bloc.reply('second')).toBe(outcome);
     await bloc.settled();
-    expect(brief(bloc.state)).toEqual(['replying', END, 'first', undefined]);
-    expect(harness.socket.sent).toEqual([['viewer.reply', 'first']]);
+    expect([brief(bloc.state), harness.socket.sent]).toEqual([['replying', END, shown, undefined], sent]);
   });
 
   it('a streamer ignores matchups', async () => {

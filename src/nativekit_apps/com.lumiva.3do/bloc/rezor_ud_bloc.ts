@@ -6,13 +6,13 @@ import type { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { describeError } from '../../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../../lib/observable';
 import { match, payloadSummary } from '../../../lib/value';
-import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSendOutcome, GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import type { EGSSessionUser } from '../../shared/egs_session_user';
 import { Matchup, Prompt, Reply, readSessionUser } from './lib/rezor_ud_records';
 import {
-  RezorUDEventReplyDropped,
+  RezorUDEventReplyTaken,
   RezorUDEventSetRandomReply,
   RezorUDEventSetState,
   RezorUDEventTrackEvent,
@@ -44,7 +44,8 @@ type Data = Readonly<Record<string, unknown>>;
 /**
  * The 3 DO round as the server runs it: prompting, replying, voting, reveal. This machine mirrors
  * the pushed phases, keeps the viewer's own reply across them, sends the players' moves and
- * publishes the game's viewers. A reply the socket lost is taken back, so "Delivered" never lies.
+ * publishes the game's viewers. A reply shows as the viewer's own only once the socket sent it, so
+ * "Delivered" never lies.
  */
 export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
   private readonly viewers = new Broadcast<readonly EGSSessionUser[]>();
@@ -62,6 +63,14 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
   /** Each complete list of the game's viewers, to those listening when it comes. */
   viewersUpdateStream(listener: Listener<readonly EGSSessionUser[]>): Unsubscribe {
     return this.viewers.subscribe(listener);
+  }
+
+  /** Sends the viewer's reply and tells what became of it; the reply field keeps one that did not go. */
+  async reply(text: string): Promise<GameSendOutcome> {
+    this.log.debug(' == user reply 3do bloc ==');
+    const outcome = await this.deliver('viewer.reply', text);
+    if (outcome === 'sent' && !this.isClosed) this.add(new RezorUDEventReplyTaken(text));
+    return outcome;
   }
 
   /** The screens' analytics go to the game server, not to the app's analytics (the base keeps `track` for its handlers). */
@@ -115,20 +124,9 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
         this.game.playSound(REVEAL_SOUND);
         void this.send('streamer.reveal');
       },
-      userReply: ({ reply }) => {
-        this.log.debug(' == user reply 3do bloc ==');
+      replyTaken: ({ reply }) => {
         const current = this.state;
-        if (this.hasSocket) {
-          const previous = current instanceof RezorUDStateReplying ? current.userReply : '';
-          void this.send('viewer.reply', reply).then((sent) => {
-            if (!sent && !this.isClosed) this.add(new RezorUDEventReplyDropped(reply, previous));
-          });
-        }
         if (current instanceof RezorUDStateReplying) emit(current.copyWith({ userReply: reply }));
-      },
-      replyDropped: ({ reply, previous }) => {
-        const current = this.state;
-        if ((current instanceof RezorUDStateReplying || current instanceof RezorUDStateVoting) && current.userReply === reply) emit(current.copyWith({ userReply: previous }));
       },
       setRandomReply: ({ reply }) => {
         this.log.debug(' == set random reply 3do bloc ==');

@@ -18,7 +18,8 @@ export class RezorUDEventSendPrompt extends unionCase(EVENT, 'sendPrompt') {
   }
 }
 
-export class RezorUDEventUserReply extends unionCase(EVENT, 'userReply') {
+/** The socket sent the viewer's reply: it becomes the one shown as delivered. */
+export class RezorUDEventReplyTaken extends unionCase(EVENT, 'replyTaken') {
   constructor(readonly reply: string) {
     super();
   }
@@ -60,30 +61,19 @@ export class RezorUDEventTrackEvent extends unionCase(EVENT, 'trackEvent') {
   }
 }
 
-/** The socket lost the viewer's reply: it is taken back unless a later one replaced it. */
-export class RezorUDEventReplyDropped extends unionCase(EVENT, 'replyDropped') {
-  constructor(
-    readonly reply: string,
-    readonly previous: string,
-  ) {
-    super();
-  }
-}
-
 export type RezorUDEvent =
   | RezorUDEventLoad
   | RezorUDEventStartGame
   | RezorUDEventRestartGame
   | RezorUDEventSendPrompt
   | RezorUDEventRevealNext
-  | RezorUDEventUserReply
+  | RezorUDEventReplyTaken
   | RezorUDEventRequestRandomReply
   | RezorUDEventSetRandomReply
   | RezorUDEventVote
   | RezorUDEventSetState
   | RezorUDEventUpdateCurrentMatchup
-  | RezorUDEventTrackEvent
-  | RezorUDEventReplyDropped;
+  | RezorUDEventTrackEvent;
 
 export const RezorUDEvent = {
   load: () => new RezorUDEventLoad(),
@@ -91,7 +81,6 @@ export const RezorUDEvent = {
   restartGame: () => new RezorUDEventRestartGame(),
   sendPrompt: (promptId: string) => new RezorUDEventSendPrompt(promptId),
   revealNext: () => new RezorUDEventRevealNext(),
-  userReply: (reply: string) => new RezorUDEventUserReply(reply),
   requestRandomReply: () => new RezorUDEventRequestRandomReply(),
   vote: (replyId: string, matchupId: string) => new RezorUDEventVote(replyId, matchupId),
   trackEvent: (event: EventTrackingEvent) => new RezorUDEventTrackEvent(event),

@@ -39,10 +39,10 @@ describe('3 DO against the sandbox game server', () => {
     await Promise.all([ann, bob, cat].map((bloc) => suite.reaches(bloc, 'replying', (state) => state instanceof RezorUDStateReplying)));
     bob.add(RezorUDEvent.requestRandomReply());
     await suite.reaches(bob, 'a suggestion', (state) => state instanceof RezorUDStateReplying && (state.randomReplySuggestion ?? '') !== '');
-    ann.add(RezorUDEvent.userReply('first try'));
-    ann.add(RezorUDEvent.userReply('ann wins'));
-    bob.add(RezorUDEvent.userReply('bob here'));
-    cat.add(RezorUDEvent.userReply('meow'));
+    expect(await ann.reply('first try')).toBe('sent');
+    expect(await ann.reply('ann wins')).toBe('sent');
+    expect(await bob.reply('bob here')).toBe('sent');
+    expect(await cat.reply('meow')).toBe('sent');
     cat.trackEvent(new EventTrackingEvent('game_3do_viewer_reply_submitted', { reply: 'meow' }));
     await suite.received('viewer.reply', 4);
     await suite.control('game-server/three-do-advance', { livestreamId: LIVESTREAM });

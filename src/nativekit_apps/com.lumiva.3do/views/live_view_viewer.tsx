@@ -25,6 +25,7 @@ import { LoadingMessageBubble, MessageBubble, NextReplyPlaceholder } from '../wi
 import { RevealedMessage } from '../widgets/revealed_message';
 import { PhoneHeader, useScrollToEnd, useThreeDoBloc, useViewerList, type ScrollToEnd } from './three_do_view_parts';
 import { GameTextField } from '../../shared/game_text_field';
+import { GameSendError, gameSendResult } from '../../shared/game_send';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 import { useGameStage } from '../../../nativekit/game_stage';
 
@@ -62,8 +63,18 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
   const playerState = useOptionalBlocState(host?.bloc);
   const composeState = useOptionalBlocState(host ? undefined : compose);
   const viewers = useViewerList(bloc);
-  const [reply, setReply] = useState('');
   const [editing, setEditing] = useState(false);
+  // A reply stays in the field until it went out; one the socket did not send stays there with why.
+  const {
+    text: reply,
+    setText: setReply,
+    error: replyError,
+    send: sendReply,
+  } = kit.useKeptTextSend({
+    send: async (text) => gameSendResult(await bloc.reply(text), lt, kit),
+    onTaken: () => setEditing(false),
+    failedText: lt.general_fallback_message,
+  });
   const input = useRef<TextInput | null>(null);
   const [builders] = useState(() => ({ compose: composeGameGiftBuilder(kit, giftsBloc), player: playerGameGiftBuilder(kit) }));
 
@@ -105,7 +116,7 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
         if (next instanceof RezorUDStateInitial || next instanceof RezorUDStatePrompting) setReply('');
         if (next instanceof RezorUDStateVoting) setEditing(false);
       }),
-    [bloc],
+    [bloc, setReply],
   );
 
   const alert = NativeAlertContext.use();
@@ -134,8 +145,7 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
 
   const send = (text: string) => {
     track(bloc, 'game_3do_viewer_reply_submitted', { reply: text });
-    bloc.add(RezorUDEvent.userReply(text));
-    setReply('');
+    sendReply(text);
   };
   const onSubmit = () => {
     const sent = state instanceof RezorUDStateReplying ? state.userReply : '';
@@ -146,7 +156,6 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
       input.current?.focus();
     } else {
       send(reply);
-      setEditing(false);
     }
   };
   const onArrow = () => {
@@ -165,6 +174,7 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
         state={state}
         reply={reply}
         onReply={setReply}
+        error={replyError}
         editing={editing}
         onEdit={() => {
           track(bloc, 'game_3do_viewer_reply_edit_pressed');
@@ -283,6 +293,8 @@ interface ViewerReplyingProps {
   readonly state: RezorUDStateReplying;
   readonly reply: string;
   readonly onReply: (text: string) => void;
+  /** Why the last reply did not go; the field stays up with it. */
+  readonly error: string | undefined;
   readonly editing: boolean;
   readonly onEdit: () => void;
   readonly onFocus: (focused: boolean) => void;
@@ -292,7 +304,7 @@ interface ViewerReplyingProps {
   readonly isViewer: boolean;
 }
 
-function ViewerReplying({ context, state, reply, onReply, editing, onEdit, onFocus, onSubmit, onArrow, input, isViewer }: ViewerReplyingProps): ReactNode {
+function ViewerReplying({ context, state, reply, onReply, error, editing, onEdit, onFocus, onSubmit, onArrow, input, isViewer }: ViewerReplyingProps): ReactNode {
   const lt = useLt();
   const { height } = useFrameLayout();
   const { bottom } = useSafeAreaInsets();
@@ -305,7 +317,7 @@ function ViewerReplying({ context, state, reply, onReply, editing, onEdit, onFoc
       <Text style={styles.link}>{lt.games_3do_edit}</Text>
     </HapticWidget>
   );
-  const showInput = sent === '' || editing;
+  const showInput = sent === '' || editing || error !== undefined;
   return (
     <View style={styles.fill} testID="three-do-replying">
       <View style={[styles.frame, { maxHeight: height * 0.65 }]}>
@@ -329,6 +341,7 @@ function ViewerReplying({ context, state, reply, onReply, editing, onEdit, onFoc
           )}
         </ScrollView>
       </View>
+      {showInput ? <GameSendError error={error} testID="three-do-reply-failed" /> : null}
       {showInput ? (
         <View style={[styles.inputRow, { paddingBottom: isViewer ? bottom : 0 }]} testID="three-do-reply-input">
           <CircularTimer endTime={state.timerEnd} small />

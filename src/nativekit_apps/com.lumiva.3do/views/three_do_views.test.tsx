@@ -272,14 +272,33 @@ describe('the 3 DO viewer', () => {
     expect([placed('three-do-sent-row'), placed('three-do-delivered-row')]).toEqual([beside, !beside]);
   });
 
-  it('takes a reply the socket dropped back, showing the input again instead of "Delivered"', async () => {
-    const { push, harness } = await mount('viewer');
+  it.each([
+    ['the connection is down', 'notConnected', 'We lost connection. Please check your internet.'],
+    ['the server refused the socket for good', 'forbidden', "You don't have access to this."],
+  ] as const)('keeps a reply the socket did not send (%s) in the field and says why, the delivered one unchanged', async (_name, refusal, shown) => {
+    const { push, sent, harness } = await mount('viewer');
     await push('set-state', replying);
-    harness.socket.connected = false;
-    await act(async () => fireEvent.changeText(screen.getByTestId('three-do-reply-field'), 'lost'));
-    await act(async () => fireEvent(screen.getByTestId('three-do-reply-field'), 'submitEditing'));
-    expect(screen.queryByText('Delivered')).toBeNull();
-    expect(screen.getByTestId('three-do-reply-input')).toBeTruthy();
+    const refuse = (on: boolean) => {
+      if (refusal === 'notConnected') harness.socket.connected = !on;
+      else harness.socket.stopped = on ? refusal : undefined;
+    };
+    const field = () => screen.getByTestId('three-do-reply-field');
+    refuse(true);
+    await act(async () => fireEvent.changeText(field(), 'lost'));
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect([field().props.value, screen.queryByText('Delivered')]).toEqual(['lost', null]);
+    expect(screen.getByTestId('three-do-reply-failed')).toHaveTextContent(shown);
+    refuse(false);
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect([screen.queryByTestId('three-do-reply-input'), screen.queryByTestId('three-do-reply-failed')]).toEqual([null, null]);
+    refuse(true);
+    await act(async () => fireEvent.press(screen.getByTestId('three-do-edit')));
+    await act(async () => fireEvent.changeText(field(), 'found'));
+    await act(async () => fireEvent.press(screen.getByTestId('three-do-send-reply')));
+    expect(field().props.value).toBe('found');
+    expect(screen.getByTestId('three-do-reply-failed')).toHaveTextContent(shown);
+    expect(within(screen.getByTestId('three-do-sent-reply')).getByText('lost')).toBeTruthy();
+    expect(sent()).toEqual([['viewer.reply', 'lost']]);
   });
 
   it('votes with the tapped reply, then has nothing left', async () => {

@@ -52,11 +52,11 @@ describe('Dorodizuzod against the sandbox game server', () => {
     const writing = await suite.reaches(cy, 'captioning', (state) => state instanceof DorodizuzodStateCaptioning);
     expect(writing instanceof DorodizuzodStateCaptioning && writing.imageUrl).toBe(`${suite.sandbox().origin}/images/uploads/${uploaded.filename}`);
 
-    ann.add(DorodizuzodEvent.submitCaption('a <b>cat</b>\u0007 in a hat'));
-    bob.add(DorodizuzodEvent.submitCaption('first try'));
-    bob.add(DorodizuzodEvent.submitCaption('dog days'));
-    cy.add(DorodizuzodEvent.submitCaption('   '));
-    cy.add(DorodizuzodEvent.submitCaption('bird is the word'));
+    expect(await ann.submitCaption('a <b>cat</b>\u0007 in a hat')).toBe('sent');
+    expect(await bob.submitCaption('first try')).toBe('sent');
+    expect(await bob.submitCaption('dog days')).toBe('sent');
+    expect(await cy.submitCaption('   ')).toBe('sent');
+    expect(await cy.submitCaption('bird is the word')).toBe('sent');
     const authors = await suite.reaches(streamer, 'three authors', (state) => state instanceof DorodizuzodStateCaptioning && state.usersGuessed.length === 3);
     expect(authors instanceof DorodizuzodStateCaptioning && [...authors.usersGuessed].sort()).toHaveLength(3);
 

@@ -23,7 +23,7 @@ const phase = (state: string, data: Record<string, unknown> | null = {}) => ['pu
 const captioning = (timerEnd = 'T1') => phase('captioning', { imageUrl: IMG, timerEnd });
 const scoring = (timerEnd = 'T2') => phase('scoring', { imageUrl: IMG, timerEnd });
 
-type Step = readonly ['push', string, unknown] | readonly ['add', Event];
+type Step = readonly ['push', string, unknown] | readonly ['add', Event] | readonly ['caption', string];
 
 const blocs: DorodizuzodBloc[] = [];
 beforeEach(() => setLogSinks([]));
@@ -46,6 +46,7 @@ async function started(mode: 'streamer' | 'viewer', load = true): Promise<{ bloc
 async function run(bloc: DorodizuzodBloc, harness: PartyGameHarness, steps: readonly Step[]): Promise<DorodizuzodState> {
   for (const step of steps) {
     if (step[0] === 'push') harness.socket.push(step[1], step[2]);
+    else if (step[0] === 'caption') await bloc.submitCaption(step[1]);
     else bloc.add(step[1]);
     await bloc.settled();
   }
@@ -90,8 +91,8 @@ describe('DorodizuzodBloc', () => {
       [captioning(), ['push', 'submit-caption', 'ann'], ['push', 'submit-caption', 'bob'], ['push', 'submit-caption', 'ann'], captioning('T9')],
       new DorodizuzodStateCaptioning(IMG, 'T9', true, '', ['bob', 'ann']),
     ],
-    ['a viewer who submitted writes afresh on a new captioning', 'viewer', [captioning(), ['add', DorodizuzodEvent.submitCaption('lol')], captioning('T9')], new DorodizuzodStateCaptioning(IMG, 'T9', true, '', [])],
-    ['submit then edit keeps the sent caption', 'viewer', [captioning(), ['add', DorodizuzodEvent.submitCaption('  ')], ['add', DorodizuzodEvent.editCaption()]], new DorodizuzodStateCaptioning(IMG, 'T1', true, '  ', [])],
+    ['a viewer who submitted writes afresh on a new captioning', 'viewer', [captioning(), ['caption', 'lol'], captioning('T9')], new DorodizuzodStateCaptioning(IMG, 'T9', true, '', [])],
+    ['submit then edit keeps the sent caption', 'viewer', [captioning(), ['caption', '  '], ['add', DorodizuzodEvent.editCaption()]], new DorodizuzodStateCaptioning(IMG, 'T1', true, '  ', [])],
     [
       'the streamer ranks by elo with one entry per caption',
       'streamer',
@@ -163,21 +164,18 @@ describe('DorodizuzodBloc', () => {
     expect(harness.socket.sent).toEqual([]);
   });
 
-  it('reopens the input with a caption the socket dropped, unless another was sent since', async () => {
+  it.each([
+    ['a caption that went out becomes the sent one', undefined, 'sent', new DorodizuzodStateCaptioning(IMG, 'T1', false, 'second', []), [['submit-caption', 'first'], ['submit-caption', 'second']]],
+    ['a caption over a lost connection leaves the input open on the one sent before', 'notConnected', 'notConnected', new DorodizuzodStateCaptioning(IMG, 'T1', true, 'first', []), [['submit-caption', 'first']]],
+    ['a caption on a socket refused for good leaves the input open on the one sent before', 'forbidden', 'forbidden', new DorodizuzodStateCaptioning(IMG, 'T1', true, 'first', []), [['submit-caption', 'first']]],
+  ] as const)('%s, and tells what became of it', async (_name, refusal, outcome, state, sent) => {
     const { bloc, harness } = await started('viewer');
-    await run(bloc, harness, [captioning(), ['add', DorodizuzodEvent.submitCaption('first')]]);
-    harness.socket.connected = false;
-    await run(bloc, harness, [['add', DorodizuzodEvent.editCaption()], ['add', DorodizuzodEvent.submitCaption('second')]]);
+    await run(bloc, harness, [captioning(), ['caption', 'first'], ['add', DorodizuzodEvent.editCaption()]]);
+    if (refusal === 'notConnected') harness.socket.connected = false;
+    else if (refusal !== undefined) harness.socket.stopped = refusal;
+    expect(await bloc.submitCaption('second')).toBe(outcome);
     await bloc.settled();
-    expect(bloc.state).toEqual(new DorodizuzodStateCaptioning(IMG, 'T1', true, 'first', [], 'second'));
-
-    harness.socket.connected = true;
-    await run(bloc, harness, [['add', DorodizuzodEvent.submitCaption('third')]]);
-    expect(bloc.state).toEqual(new DorodizuzodStateCaptioning(IMG, 'T1', false, 'third', []));
-    expect(harness.socket.sent).toEqual([
-      ['submit-caption', 'first'],
-      ['submit-caption', 'third'],
-    ]);
+    expect([bloc.state, harness.socket.sent]).toEqual([state, sent]);
   });
 
   it('publishes the provisional then the server share link, and stops with the machine', async () => {

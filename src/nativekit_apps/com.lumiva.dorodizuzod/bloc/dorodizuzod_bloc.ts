@@ -4,13 +4,13 @@ import type { Emitter } from '../../../lib/bloc';
 import { Broadcast, type Listener, type Unsubscribe } from '../../../lib/observable';
 import { match, payloadSummary } from '../../../lib/value';
 import { ShareInfo } from '../../../utilities/game_image_share_modal/game_image_share';
-import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSendOutcome, GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { Matchup, RevealedCaption, ScoreEntry, withScore } from './dorodizuzod_records';
 import {
   DorodizuzodEventAddIncorrectGuess,
-  DorodizuzodEventCaptionDropped,
+  DorodizuzodEventCaptionTaken,
   DorodizuzodEventClear,
   DorodizuzodEventDraw,
   DorodizuzodEventNewCaption,
@@ -77,6 +77,14 @@ export class DorodizuzodBloc extends PartyGameBloc<DorodizuzodEvent, Dorodizuzod
   /** Share links published after the listener subscribed; nothing is replayed. */
   shareLinks(listener: Listener<ShareInfo>): Unsubscribe {
     return this.shareLinkController.subscribe(listener);
+  }
+
+  /** Sends the viewer's caption and tells what became of it; the caption field keeps one that did not go. */
+  async submitCaption(text: string): Promise<GameSendOutcome> {
+    this.log.debug(' == submit caption ==');
+    const outcome = await this.deliver('submit-caption', text);
+    if (outcome === 'sent' && !this.isClosed) this.add(new DorodizuzodEventCaptionTaken(text));
+    return outcome;
   }
 
   private get isViewer(): boolean {
@@ -146,20 +154,10 @@ export class DorodizuzodBloc extends PartyGameBloc<DorodizuzodEvent, Dorodizuzod
         emit(new DorodizuzodStateCaptioning(imageUrl, localIsoString(this.game.now() + PROVISIONAL_CAPTIONING_MS), true, '', []));
       },
       editCaption: () => {
-        if (current instanceof DorodizuzodStateCaptioning) emit(current.copyWith({ isEditing: true, unsent: '' }));
+        if (current instanceof DorodizuzodStateCaptioning) emit(current.copyWith({ isEditing: true }));
       },
-      submitCaption: ({ text }) => {
-        this.log.debug(' == submit caption ==');
-        const previous = current instanceof DorodizuzodStateCaptioning ? current.caption : '';
-        if (this.hasSocket) {
-          void this.send('submit-caption', text).then((sent) => {
-            if (!sent && !this.isClosed) this.add(new DorodizuzodEventCaptionDropped(text, previous));
-          });
-        }
-        if (current instanceof DorodizuzodStateCaptioning) emit(current.copyWith({ isEditing: false, caption: text, unsent: '' }));
-      },
-      captionDropped: ({ text, previous }) => {
-        if (current instanceof DorodizuzodStateCaptioning && !current.isEditing && current.caption === text) emit(current.copyWith({ isEditing: true, caption: previous, unsent: text }));
+      captionTaken: ({ text }) => {
+        if (current instanceof DorodizuzodStateCaptioning) emit(current.copyWith({ isEditing: false, caption: text }));
       },
       newCaption: ({ username }) => {
         if (current instanceof DorodizuzodStateCaptioning) emit(current.copyWith({ usersGuessed: [...current.usersGuessed.filter((name) => name !== username), username] }));

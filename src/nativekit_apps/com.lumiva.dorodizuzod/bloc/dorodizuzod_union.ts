@@ -29,18 +29,9 @@ export class DorodizuzodEventStreamerRevealImage extends unionCase(EVENT, 'strea
 
 export class DorodizuzodEventEditCaption extends unionCase(EVENT, 'editCaption') {}
 
-export class DorodizuzodEventSubmitCaption extends unionCase(EVENT, 'submitCaption') {
+/** The socket sent the viewer's caption: it becomes the one shown as theirs. */
+export class DorodizuzodEventCaptionTaken extends unionCase(EVENT, 'captionTaken') {
   constructor(readonly text: string) {
-    super();
-  }
-}
-
-/** The socket lost a sent caption: the input opens again with the text that did not go out. */
-export class DorodizuzodEventCaptionDropped extends unionCase(EVENT, 'captionDropped') {
-  constructor(
-    readonly text: string,
-    readonly previous: string,
-  ) {
     super();
   }
 }
@@ -117,8 +108,7 @@ export type DorodizuzodEvent =
   | DorodizuzodEventStreamerSelectImage
   | DorodizuzodEventStreamerRevealImage
   | DorodizuzodEventEditCaption
-  | DorodizuzodEventSubmitCaption
-  | DorodizuzodEventCaptionDropped
+  | DorodizuzodEventCaptionTaken
   | DorodizuzodEventNewCaption
   | DorodizuzodEventNewScoringMatchup
   | DorodizuzodEventCaptionVote
@@ -140,7 +130,6 @@ export const DorodizuzodEvent = {
   streamerSelectImage: (image: PickedImage) => new DorodizuzodEventStreamerSelectImage(image),
   streamerRevealImage: (imageUrl: string, filename: string) => new DorodizuzodEventStreamerRevealImage(imageUrl, filename),
   editCaption: () => new DorodizuzodEventEditCaption(),
-  submitCaption: (text: string) => new DorodizuzodEventSubmitCaption(text),
   captionVote: (captionId: string) => new DorodizuzodEventCaptionVote(captionId),
   streamerRevealCaption: () => new DorodizuzodEventStreamerRevealCaption(),
   streamerRevealReset: () => new DorodizuzodEventStreamerRevealReset(),
@@ -171,8 +160,6 @@ export class DorodizuzodStateCaptioning extends unionCase(STATE, 'captioning') {
     readonly isEditing: boolean,
     readonly caption: string,
     readonly usersGuessed: readonly string[],
-    /** A caption the socket dropped, put back into the input; empty otherwise. */
-    readonly unsent: string = '',
   ) {
     super();
   }

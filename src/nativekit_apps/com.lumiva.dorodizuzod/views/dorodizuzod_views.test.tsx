@@ -190,7 +190,10 @@ describe('Dorodizuzod streamer screen', () => {
 });
 
 describe('Dorodizuzod viewer screen', () => {
-  it('writes, resends nothing empty, edits, and gets a dropped caption back', async () => {
+  it.each([
+    ['the connection is down', 'notConnected', 'We lost connection. Please check your internet.'],
+    ['the server refused the socket for good', 'forbidden', "You don't have access to this."],
+  ] as const)('writes, resends nothing empty, edits, and keeps a caption the socket did not send (%s) in the field with why', async (_name, refusal, shown) => {
     const { push, sent, harness } = await mount('viewer');
     await push('set-state', phase('captioning', { imageUrl: IMG, timerEnd: 'not a time' }));
     expect(screen.getByText('0:30')).toBeTruthy();
@@ -201,12 +204,13 @@ describe('Dorodizuzod viewer screen', () => {
     await act(async () => fireEvent(field(), 'submitEditing'));
     expect(screen.getByText('"  "')).toBeTruthy();
     await press('dorodizuzod-edit-caption');
-    expect(field().props.value).toBe('  ');
-    harness.socket.connected = false;
+    expect([field().props.value, screen.queryByTestId('dorodizuzod-caption-failed')]).toEqual(['  ', null]);
+    if (refusal === 'notConnected') harness.socket.connected = false;
+    else harness.socket.stopped = refusal;
     await act(async () => fireEvent.changeText(field(), 'lost one'));
     await act(async () => fireEvent(field(), 'submitEditing'));
-    await act(async () => undefined);
     expect(field().props.value).toBe('lost one');
+    expect(screen.getByTestId('dorodizuzod-caption-failed')).toHaveTextContent(shown);
     expect(sent()).toEqual([['submit-caption', '  ']]);
   });
 

@@ -28,6 +28,7 @@ import { showSaveOrShareModal } from './dorodizuzod_share';
 import { GamePhoto, PlainText, useDorodizuzodBloc } from './dorodizuzod_view_parts';
 import { useKeyboardHeight } from '../../party_game/views/use_keyboard_height';
 import { GameTextField } from '../../shared/game_text_field';
+import { GameSendError, gameSendResult } from '../../shared/game_send';
 import { PictureTopShade } from '../../shared/picture_top_shade';
 
 const log = createLogger('DorodizuzodViewer');
@@ -178,22 +179,19 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
   const kit = useGameHostKit();
   const { bottom } = useSafeAreaInsets();
   const { top } = useGameStage();
-  const [text, setText] = useState('');
+  // A caption stays in the field until it went out; one the socket did not send stays there with why.
+  const { text, setText, error, send } = kit.useKeptTextSend({
+    send: async (caption) => gameSendResult(await bloc.submitCaption(caption), lt, kit),
+    failedText: lt.general_fallback_message,
+  });
   const input = useRef<TextInput>(null);
   const keyboard = useKeyboardHeight();
-  // A caption the socket dropped comes back into the field.
-  const [restored, setRestored] = useState('');
-  if (state.unsent !== restored) {
-    setRestored(state.unsent);
-    if (state.unsent) setText(state.unsent);
-  }
   const submit = () => {
     if (text === '') {
       input.current?.focus();
       return;
     }
-    setText('');
-    bloc.add(DorodizuzodEvent.submitCaption(text));
+    send(text);
   };
   if (state.isEditing) {
     return (
@@ -211,6 +209,7 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
             </View>
           </View>
         </View>
+        <GameSendError error={error} testID="dorodizuzod-caption-failed" />
         <View style={styles.inputPanel}>
           <GameTextField
             ref={input}

@@ -33,11 +33,11 @@ describe('Password against the sandbox game server', () => {
     expect([word.length > 0, alsoDescribed?.currentWord, viewed?.currentWord]).toEqual([true, word, '']);
     expect((viewed?.endTime.millisecondsSinceEpoch ?? 0) - Date.now()).toBeGreaterThan(50_000);
 
-    fast.add(PasswordEvent.guess('Hint!'));
-    slow.add(PasswordEvent.guess('boat'));
-    fast.add(PasswordEvent.guess(` ${word.toUpperCase()} `));
-    slow.add(PasswordEvent.guess(word));
-    guest.add(PasswordEvent.guess(word));
+    expect(await fast.guess('Hint!')).toBe('sent');
+    expect(await slow.guess('boat')).toBe('sent');
+    expect(await fast.guess(` ${word.toUpperCase()} `)).toBe('sent');
+    expect(await slow.guess(word)).toBe('sent');
+    expect(await guest.guess(word)).toBe('sent');
     const heard = await suite.reaches(streamer, 'the guesses', (state) => (guessing(state)?.correctGuesses.length ?? 0) === 2 && guessing(state)?.incorrectGuesses.length === 2);
     expect([guessing(heard)?.correctGuesses, guessing(heard)?.incorrectGuesses]).toEqual([[` ${word.toUpperCase()} `, word], ['Hint!', 'boat']]);
 

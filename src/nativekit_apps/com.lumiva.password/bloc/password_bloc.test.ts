@@ -121,19 +121,18 @@ describe('PasswordBloc rounds', () => {
 });
 
 describe('PasswordBloc sends', () => {
-  it('sends the start and each guess as typed, and drops both without a socket', async () => {
+  it('sends the start and each guess as typed, and tells a guess without a socket it did not go', async () => {
     const harness = partyGameHarness();
     const early = new PasswordBloc('app-password', PARTY_CONNECT_INFO, 'livestream-7', 'viewer', harness.services);
     blocs.push(early);
-    early.add(PasswordEvent.guess('early'));
-    await early.settled();
+    expect(await early.guess('early')).toBe('notConnected');
     const { bloc, harness: live } = await started('viewer');
     await run(bloc, live, [guessing({ endTime: END })]);
     bloc.add(PasswordEvent.startGame());
-    bloc.add(PasswordEvent.guess('  Light House '));
     await bloc.settled();
+    expect(await bloc.guess('  Light House ')).toBe('sent');
     await bloc.close();
-    bloc.add(PasswordEvent.guess('late'));
+    expect(await bloc.guess('late')).toBe('notConnected');
     expect([harness.socket.sent, live.socket.sent]).toEqual([
       [],
       [
@@ -144,19 +143,17 @@ describe('PasswordBloc sends', () => {
     ]);
   });
 
-  it('hands a guess the socket dropped back, once per drop', async () => {
+  it.each([
+    ['a guess that went out', undefined, 'sent', [['guess', 'boat']]],
+    ['a guess over a lost connection', 'notConnected', 'notConnected', []],
+    ['a guess on a socket refused for good', 'forbidden', 'forbidden', []],
+  ] as const)('tells what became of %s, leaving the round as it was', async (_name, refusal, outcome, sent) => {
     const { bloc, harness } = await started('viewer');
-    await run(bloc, harness, [guessing({ endTime: END })]);
-    harness.socket.connected = false;
-    bloc.add(PasswordEvent.guess('boat'));
-    await bloc.settled();
-    await bloc.settled();
-    const first = bloc.state instanceof PasswordStateGuessing ? bloc.state.droppedGuess : undefined;
-    bloc.add(PasswordEvent.guess('boat'));
-    await bloc.settled();
-    await bloc.settled();
-    const second = bloc.state instanceof PasswordStateGuessing ? bloc.state.droppedGuess : undefined;
-    expect([first?.text, second?.text, second?.serial !== first?.serial]).toEqual(['boat', 'boat', true]);
+    const before = await run(bloc, harness, [guessing({ endTime: END })]);
+    if (refusal === 'notConnected') harness.socket.connected = false;
+    else if (refusal !== undefined) harness.socket.stopped = refusal;
+    expect(await bloc.guess('boat')).toBe(outcome);
+    expect([harness.socket.sent, bloc.state]).toEqual([sent, before]);
   });
 
   it('never logs the word, however it arrives', async () => {

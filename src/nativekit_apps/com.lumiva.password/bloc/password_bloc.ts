@@ -3,13 +3,12 @@ import { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { asInt, asString, childPath, optional, readObject, required, typeError, type ReadPath } from '../../../clients/graphql/runtime/read';
 import type { Emitter } from '../../../lib/bloc';
 import { match } from '../../../lib/value';
-import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSendOutcome, GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import {
   PasswordEventAddCorrectGuess,
   PasswordEventAddIncorrectGuess,
-  PasswordEventGuessDropped,
   PasswordEventSetState,
   PasswordEventSetWord,
   PasswordEventUpdateTopScores,
@@ -51,7 +50,7 @@ function readTopScores(json: unknown, path: ReadPath): readonly PasswordTopScore
 /**
  * Password: the server gives the describers (the streamer and an on-stage guest) a secret word,
  * judges the audience's guesses and ends the round on its clock. This machine mirrors the round
- * and sends the streamer's start and everyone's guesses.
+ * and sends the streamer's start; `guess` sends everyone's guesses.
  *
  * "set-word" {word} enters `guessing` with an end 30 s ahead, or replaces the word in it.
  * "set-state" {"state", "data"} names the phases, each read strictly:
@@ -68,10 +67,14 @@ function readTopScores(json: unknown, path: ReadPath): readonly PasswordTopScore
  * hold it are logged by their phase alone.
  */
 export class PasswordBloc extends PartyGameBloc<PasswordEvent, PasswordState> {
-  private dropSerial = 0;
-
   constructor(appId: string, connectInfo: Fragment$AppConnectInfo, livestreamId: string, viewMode: ViewMode, services: PartyGameServices) {
     super(appId, connectInfo, livestreamId, viewMode, services, { name: 'Password', tokenAppId: 'connectInfo', roles: 'three-way' }, new PasswordStateInitial(false));
+  }
+
+  /** Sends a guess (or the hint request) as typed and tells what became of it; the field keeps one that did not go. */
+  guess(text: string): Promise<GameSendOutcome> {
+    this.log.debug('guess sent');
+    return this.deliver('guess', text);
   }
 
   protected inboundHandlers(): readonly InboundHandler[] {
@@ -133,16 +136,6 @@ export class PasswordBloc extends PartyGameBloc<PasswordEvent, PasswordState> {
       startGame: () => {
         this.log.debug(' == start game ==');
         void this.send('streamer-countdown-start');
-      },
-      guess: ({ text }) => {
-        this.log.debug('guess sent');
-        if (!this.hasSocket) return;
-        void this.send('guess', text).then((sent) => {
-          if (!sent && !this.isClosed) this.add(new PasswordEventGuessDropped(text));
-        });
-      },
-      guessDropped: ({ text }) => {
-        if (current instanceof PasswordStateGuessing) emit(current.copyWith({ droppedGuess: { text, serial: ++this.dropSerial } }));
       },
       addIncorrectGuess: ({ guess }) => {
         this.log.debug(' == incorrect guess ==');

@@ -41,19 +41,6 @@ export class PasswordEventSetWord extends unionCase(EVENT, 'setWord') {
 
 export class PasswordEventStartGame extends unionCase(EVENT, 'startGame') {}
 
-export class PasswordEventGuess extends unionCase(EVENT, 'guess') {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-
-/** The socket lost a guess on its way out: the screen gives it back to its sender. */
-export class PasswordEventGuessDropped extends unionCase(EVENT, 'guessDropped') {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-
 export class PasswordEventAddIncorrectGuess extends unionCase(EVENT, 'addIncorrectGuess') {
   constructor(readonly guess: string) {
     super();
@@ -95,8 +82,6 @@ export type PasswordEvent =
   | PasswordEventLoad
   | PasswordEventSetWord
   | PasswordEventStartGame
-  | PasswordEventGuess
-  | PasswordEventGuessDropped
   | PasswordEventAddIncorrectGuess
   | PasswordEventAddCorrectGuess
   | PasswordEventUpdateTopScores
@@ -105,7 +90,6 @@ export type PasswordEvent =
 export const PasswordEvent = {
   load: () => new PasswordEventLoad(),
   startGame: () => new PasswordEventStartGame(),
-  guess: (text: string) => new PasswordEventGuess(text),
 };
 
 export class PasswordStateInitial extends unionCase(STATE, 'initial') {
@@ -121,12 +105,6 @@ export class PasswordStateRevealing extends unionCase(STATE, 'countdown') {
   }
 }
 
-/** A guess the socket dropped, numbered so that the same text dropped twice is two drops. */
-export interface DroppedGuess {
-  readonly text: string;
-  readonly serial: number;
-}
-
 export class PasswordStateGuessing extends unionCase(STATE, 'guessing') {
   constructor(
     /** Empty on a viewer's screen: viewers are never sent the word. */
@@ -134,7 +112,6 @@ export class PasswordStateGuessing extends unionCase(STATE, 'guessing') {
     readonly correctGuesses: readonly string[],
     readonly incorrectGuesses: readonly string[],
     readonly endTime: DateTime,
-    readonly droppedGuess: DroppedGuess | undefined = undefined,
   ) {
     super();
   }

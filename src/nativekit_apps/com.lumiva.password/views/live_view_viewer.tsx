@@ -17,6 +17,7 @@ import { GuessStack } from '../widgets/guess_toasts';
 import { ChatArea, partStyles as P, PASSWORD, PASSWORD_LOGO, PhaseTimer, ResultCard, useCardsTop, usePasswordBloc } from './password_view_parts';
 import { useKeyboardHeight } from '../../party_game/views/use_keyboard_height';
 import { GameTextField } from '../../shared/game_text_field';
+import { GameSendError, gameSendResult } from '../../shared/game_send';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 /** How long a hint request locks the button. */
@@ -86,24 +87,34 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
   const { bottom } = useSafeAreaInsets();
   const top = useCardsTop();
   const keyboard = useKeyboardHeight();
-  const [text, setText] = useState('');
+  const kit = useGameHostKit();
+  // A guess stays in the field until it went out; one the socket did not send stays there with why.
+  const { text, setText, error, send: sendGuess } = kit.useKeptTextSend({
+    send: async (guess) => gameSendResult(await bloc.guess(guess), lt, kit),
+    failedText: lt.general_fallback_message,
+  });
+  const [hintError, setHintError] = useState<string | undefined>(undefined);
   const input = useRef<TextInput>(null);
   const { requested, lock } = useHintLock();
-  useEffect(() => {
-    let handled = bloc.state instanceof PasswordStateGuessing ? bloc.state.droppedGuess?.serial : undefined;
-    return bloc.subscribe((next) => {
-      const dropped = next instanceof PasswordStateGuessing ? next.droppedGuess : undefined;
-      if (!dropped || dropped.serial === handled) return;
-      handled = dropped.serial;
-      // A guess the socket lost goes back to its sender: a hint unlocks, typed text returns to an empty field.
-      if (lock.sentText === dropped.text) lock.release();
-      else setText((current) => (current === '' ? dropped.text : current));
+  const type = (next: string) => {
+    setHintError(undefined);
+    setText(next);
+  };
+  const send = () => {
+    if (text === '') return;
+    setHintError(undefined);
+    sendGuess(text);
+  };
+  const requestHint = () => {
+    lock.lock();
+    setHintError(undefined);
+    // A hint request that never went out unlocks the button at once and says why.
+    void bloc.guess(lt.password_hint).then((outcome) => {
+      const result = gameSendResult(outcome, lt, kit);
+      if (typeof result !== 'object') return;
+      lock.release();
+      setHintError(result.refused);
     });
-  }, [bloc, lock]);
-  const send = (value: string) => {
-    if (value === '') return;
-    setText('');
-    bloc.add(PasswordEvent.guess(value));
   };
   return (
     <View style={P.fill} testID="password-guessing">
@@ -123,21 +134,18 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
           </View>
           <HintButton
             requested={requested}
-            onTap={() => {
-              const hintText = lt.password_hint;
-              lock.lock(hintText);
-              bloc.add(PasswordEvent.guess(hintText));
-            }}
+            onTap={requestHint}
           />
         </View>
         <GuessStack correct={state.correctGuesses} incorrect={state.incorrectGuesses} incorrectOnTop />
       </View>
+      <GameSendError error={error ?? hintError} testID="password-guess-failed" />
       <View style={[styles.bar, { paddingBottom: keyboard > 0 ? 0 : bottom }]} testID="password-guess-bar">
         <GameTextField
           ref={input}
           style={styles.field}
           value={text}
-          onChangeText={setText}
+          onChangeText={type}
           placeholder={lt.games_password_guess_password}
           placeholderTextColor={C.mutedText}
           accessibilityLabel={lt.games_password_guess_password}
@@ -146,10 +154,10 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
           autoCorrect
           spellCheck
           autoCapitalize="none"
-          onSend={() => send(text)}
+          onSend={send}
           testID="password-guess-field"
         />
-        <HapticWidget onPressed={() => send(text)} scale={null} accessibilityLabel={lt.games_password_guess} testID="password-guess-send">
+        <HapticWidget onPressed={send} scale={null} accessibilityLabel={lt.games_password_guess} testID="password-guess-send">
           <Text style={styles.guessButton}>{lt.games_password_guess}</Text>
         </HapticWidget>
       </View>
@@ -160,25 +168,19 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
 
 /** The hint lock: set by a request for 3 s, released early when the request never went out. */
 class HintLock {
-  sentText: string | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly changed: (requested: boolean) => void) {}
 
-  lock(text: string): void {
-    this.set(text);
+  lock(): void {
+    this.changed(true);
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.set(undefined), HINT_LOCK_MS);
+    this.timer = setTimeout(() => this.changed(false), HINT_LOCK_MS);
   }
 
   release(): void {
     clearTimeout(this.timer);
-    this.set(undefined);
-  }
-
-  private set(text: string | undefined): void {
-    this.sentText = text;
-    this.changed(text !== undefined);
+    this.changed(false);
   }
 }
 

@@ -212,7 +212,7 @@ describe("Password's viewer", () => {
     fireEvent.press(screen.getByTestId('password-guess-send'));
     fireEvent(field, 'submitEditing', { nativeEvent: { text: '' } });
     fireEvent.changeText(field, '  ');
-    fireEvent.press(screen.getByTestId('password-guess-send'));
+    await act(async () => fireEvent.press(screen.getByTestId('password-guess-send')));
     fireEvent.changeText(field, 'Light House');
     fireEvent(field, 'submitEditing', { nativeEvent: { text: 'Light House' } });
     await act(async () => undefined);
@@ -221,6 +221,7 @@ describe("Password's viewer", () => {
       ['guess', 'Light House'],
     ]);
     expect(screen.getByTestId('password-guess-field').props.value).toBe('');
+    expect(screen.queryByTestId('password-guess-failed')).toBeNull();
     expect(within(screen.getByTestId('password-guess-card')).getByText('0:20')).toBeTruthy();
     await push('set-state', { state: 'complete', data: { word: WORD } });
     expect(screen.getByTestId('password-revealed-word').props.children).toBe(`"${WORD}"`);
@@ -243,18 +244,25 @@ describe("Password's viewer", () => {
     ]);
   });
 
-  it('gives back a guess the socket dropped and unlocks a dropped hint', async () => {
-    const { push, harness } = await mount('viewer');
+  it.each([
+    ['the connection is down', 'notConnected', 'We lost connection. Please check your internet.'],
+    ['the server refused the socket for good', 'forbidden', "You don't have access to this."],
+  ] as const)('keeps a guess the socket did not send (%s) in the field and unlocks a hint that did not go, saying why', async (_name, refusal, shown) => {
+    const { push, sent, harness } = await mount('viewer');
     await push('set-state', guessing());
-    harness.socket.connected = false;
+    if (refusal === 'notConnected') harness.socket.connected = false;
+    else harness.socket.stopped = refusal;
     fireEvent.changeText(screen.getByTestId('password-guess-field'), 'boat');
-    fireEvent.press(screen.getByTestId('password-guess-send'));
-    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('password-guess-send')));
     expect(screen.getByTestId('password-guess-field').props.value).toBe('boat');
+    expect(screen.getByTestId('password-guess-failed')).toHaveTextContent(shown);
     fireEvent.changeText(screen.getByTestId('password-guess-field'), '');
-    fireEvent.press(screen.getByTestId('password-hint'));
-    await act(async () => undefined);
+    expect(screen.queryByTestId('password-guess-failed')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('password-hint')));
     expect(screen.getByText('Ask for a hint')).toBeTruthy();
-    expect(screen.getByTestId('password-guess-field').props.value).toBe('');
+    expect(screen.getByTestId('password-guess-failed')).toHaveTextContent(shown);
+    fireEvent.changeText(screen.getByTestId('password-guess-field'), 'b');
+    expect(screen.queryByTestId('password-guess-failed')).toBeNull();
+    expect(sent()).toEqual([]);
   });
 });

@@ -46,6 +46,24 @@ describe("the viewer's submission view", () => {
     expect(screen.getByText('question\nsent')).toBeTruthy();
   });
 
+  it.each([
+    ['the connection is down', 'notConnected', 'We lost connection. Please check your internet.'],
+    ['the server refused the socket for good', 'forbidden', "You don't have access to this."],
+  ] as const)('keeps an entry the socket did not send (%s) in the open composer and says why, until the text changes', async (_name, refusal, shown) => {
+    const view = await viewer(CONFESS, []);
+    if (refusal === 'notConnected') view.harness.socket.connected = false;
+    else view.harness.socket.stopped = refusal;
+    await act(async () => fireEvent.press(screen.getByTestId('submission-first-entry')));
+    fireEvent.changeText(screen.getByTestId('submission-composer-input'), 'my secret');
+    await act(async () => fireEvent.press(screen.getByTestId('submission-composer-send')));
+    await act(async () => view.harness.bloc.settled());
+    expect(screen.getByTestId('submission-composer-input').props.value).toBe('my secret');
+    expect(screen.getByTestId('submission-composer-failed')).toHaveTextContent(shown);
+    expect(view.sent()).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('submission-composer-input'), 'my secrets');
+    expect(screen.queryByTestId('submission-composer-failed')).toBeNull();
+  });
+
   it('likes the entry in focus every 200 ms while it is held, and stops on release', async () => {
     const view = await viewer(CONFESS, [entry('c1')]);
     const card = screen.getByTestId('submission-entry-focused');

@@ -38,6 +38,7 @@ import { compactComposeGiftBuilder } from './gift_banners';
 import { GameTitle } from './submission_logo';
 import { useSubmissionBloc } from './use_submission_bloc';
 import { GameTextField } from '../../shared/game_text_field';
+import { GameSendError, gameSendResult } from '../../shared/game_send';
 import { PictureTopShade } from '../../shared/picture_top_shade';
 
 const log = createLogger('SubmissionViewer');
@@ -230,7 +231,7 @@ function ViewerContent({ view, bloc, compose, host }: ViewerProps): ReactNode {
           <ChatPlace />
         </View>
       </HeartRenderer>
-      {composerOpen ? <Composer view={view} onClose={() => setComposerOpen(false)} onSend={(text) => bloc.add(events.submit(text))} /> : null}
+      {composerOpen ? <Composer view={view} onClose={() => setComposerOpen(false)} bloc={bloc} /> : null}
     </View>
   );
 }
@@ -482,21 +483,26 @@ function FirstEntryCard({ view, onOpen }: { readonly view: SubmissionViewGame; r
   );
 }
 
-function Composer({ view, onClose, onSend }: { readonly view: SubmissionViewGame; readonly onClose: () => void; readonly onSend: (text: string) => void }): ReactNode {
+function Composer({ view, onClose, bloc }: { readonly view: SubmissionViewGame; readonly onClose: () => void; readonly bloc: SubmissionBloc }): ReactNode {
   const lt = useLt();
-  const [text, setText] = useState('');
+  const kit = useGameHostKit();
+  // The composer closes once the entry went out; one the socket did not send stays in it with why.
+  const { text, setText, error, send: sendEntry } = kit.useKeptTextSend({
+    send: async (entry) => gameSendResult(await bloc.submit(entry), lt, kit),
+    onTaken: onClose,
+    failedText: lt.general_fallback_message,
+  });
   const send = (closeWhenEmpty: boolean) => {
     if (text.length === 0) {
       if (closeWhenEmpty) onClose();
       return;
     }
-    onClose();
-    onSend(text);
-    setText('');
+    sendEntry(text);
   };
   return (
     <View style={styles.composer} testID="submission-composer">
       <Pressable style={styles.dim} onPress={onClose} accessibilityLabel={lt.dialog_cancel} />
+      <GameSendError error={error} testID="submission-composer-failed" />
       <SafeAreaView edges={['bottom']} style={styles.composerPanel}>
         <GameTextField
           value={text}
