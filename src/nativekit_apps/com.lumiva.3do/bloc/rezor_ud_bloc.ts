@@ -13,6 +13,7 @@ import type { EGSSessionUser } from '../../shared/egs_session_user';
 import { Matchup, Prompt, Reply, readSessionUser } from './lib/rezor_ud_records';
 import {
   RezorUDEventReplyTaken,
+  RezorUDEventUserReply,
   RezorUDEventSetRandomReply,
   RezorUDEventSetState,
   RezorUDEventTrackEvent,
@@ -66,11 +67,10 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
   }
 
   /** Sends the viewer's reply and tells what became of it; the reply field keeps one that did not go. */
-  async reply(text: string): Promise<GameSendOutcome> {
-    this.log.debug(' == user reply 3do bloc ==');
-    const outcome = await this.deliver('viewer.reply', text);
-    if (outcome === 'sent' && !this.isClosed) this.add(new RezorUDEventReplyTaken(text));
-    return outcome;
+  reply(text: string): Promise<GameSendOutcome> {
+    if (this.isClosed) return Promise.resolve('notConnected');
+    // Queued, so the reply leaves after the moves and analytics handed in before it.
+    return new Promise((done) => this.add(new RezorUDEventUserReply(text, done)));
   }
 
   /** The screens' analytics go to the game server, not to the app's analytics (the base keeps `track` for its handlers). */
@@ -123,6 +123,14 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
       revealNext: () => {
         this.game.playSound(REVEAL_SOUND);
         void this.send('streamer.reveal');
+      },
+      userReply: ({ reply, $done }) => {
+        this.log.debug(' == user reply 3do bloc ==');
+        // Not awaited: a reply held for the connection keeps no push behind it waiting.
+        void this.deliver('viewer.reply', reply).then((outcome) => {
+          if (outcome === 'sent' && !this.isClosed) this.add(new RezorUDEventReplyTaken(reply));
+          $done(outcome);
+        });
       },
       replyTaken: ({ reply }) => {
         const current = this.state;

@@ -1,6 +1,7 @@
 import type { DateTime } from '../../../clients/graphql/runtime/date_time';
 import type { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { unionCase } from '../../../lib/value';
+import type { GameSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { Matchup, Prompt, Reply } from './lib/rezor_ud_records';
 
 const EVENT = 'RezorUDEvent';
@@ -14,6 +15,16 @@ export class RezorUDEventRequestRandomReply extends unionCase(EVENT, 'requestRan
 
 export class RezorUDEventSendPrompt extends unionCase(EVENT, 'sendPrompt') {
   constructor(readonly promptId: string) {
+    super();
+  }
+}
+
+/** The viewer's reply, in line with the moves before it; told what became of it. */
+export class RezorUDEventUserReply extends unionCase(EVENT, 'userReply') {
+  constructor(
+    readonly reply: string,
+    readonly $done: (outcome: GameSendOutcome) => void,
+  ) {
     super();
   }
 }
@@ -67,6 +78,7 @@ export type RezorUDEvent =
   | RezorUDEventRestartGame
   | RezorUDEventSendPrompt
   | RezorUDEventRevealNext
+  | RezorUDEventUserReply
   | RezorUDEventReplyTaken
   | RezorUDEventRequestRandomReply
   | RezorUDEventSetRandomReply
