@@ -34,7 +34,6 @@ import { activityFeedControl, resetActivityFeed } from './activity_feed';
  *   POST sign-in        {"userId"}                      → {"accessToken"}
  *   POST fail           {"count", "failure"}            the next requests fail (see PlannedFailure)
  *   POST delay          {"count", "ms"}                 the next requests answer late
- *   GET  late-answers                                   how many late answers were sent in full ({"sent"})
  *   POST reject-mode    {"mode": "status" | "graphql"}  a bad token gets 401, or an UNAUTHENTICATED error
  *   POST drop-sockets                                   closes every websocket
  *   POST publish        {"topic", "payload"}            one event to every subscriber of the topic
@@ -79,8 +78,6 @@ export interface GraphQLSandbox extends SandboxModule {
   setRejectMode(mode: 'status' | 'graphql'): void;
   failNext(count: number, failure: PlannedFailure): void;
   delayNext(count: number, ms: number): void;
-  /** How many late answers were sent in full since the last reset. */
-  lateAnswersSent(): number;
   dropSockets(): void;
   /** Sends one event to the topic's subscribers; returns how many got it. */
   publish(topic: string, payload: unknown): number;
@@ -176,7 +173,6 @@ export const graphqlModule: SandboxModuleFactory = () => {
   const subscribeIds: string[] = [];
   const failures: { remaining: number; failure: PlannedFailure }[] = [];
   const delays: { remaining: number; ms: number }[] = [];
-  let lateAnswers = 0;
   let rejectMode: 'status' | 'graphql' = 'status';
   const topics = new TopicHub();
   giftLedger.onGraphQLDelivery((livestreamId, notifications) => {
@@ -285,9 +281,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
     );
     const answer = await response.text();
     res.writeHead(response.status, { 'content-type': response.headers.get('content-type') ?? 'application/json' });
-    res.end(answer, () => {
-      if (delay) lateAnswers += 1;
-    });
+    res.end(answer);
   };
 
   const control = async (action: string, req: IncomingMessage, res: ServerResponse) => {
@@ -304,7 +298,6 @@ export const graphqlModule: SandboxModuleFactory = () => {
     if (await discoverControl(action, req, res)) return;
     if (contactsControl(action, req, res)) return;
     if (req.method === 'GET' && action === 'requests') return sendJson(res, 200, requests);
-    if (req.method === 'GET' && action === 'late-answers') return sendJson(res, 200, { sent: lateAnswers });
     if (req.method === 'GET' && action === 'subscriptions') {
       const topic = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('topic');
       return sendJson(res, 200, { subscribeIds, connections: connections.length, ...(topic ? { active: topics.size(topic) } : {}) });
@@ -387,7 +380,6 @@ export const graphqlModule: SandboxModuleFactory = () => {
     delayNext(remaining, ms) {
       delays.push({ remaining, ms });
     },
-    lateAnswersSent: () => lateAnswers,
     dropSockets() {
       for (const client of socketServer?.wss.clients ?? []) client.terminate();
     },
@@ -404,7 +396,6 @@ export const graphqlModule: SandboxModuleFactory = () => {
       subscribeIds.length = 0;
       failures.length = 0;
       delays.length = 0;
-      lateAnswers = 0;
       rejectMode = 'status';
       resetComposeLive();
       resetComposeScreen();
