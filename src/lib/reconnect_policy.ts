@@ -3,6 +3,12 @@ import { backoffDelayMs, type BackoffPolicy } from './backoff';
 /** How long a connection must have lived before its loss starts the back-off over. */
 export const STABLE_CONNECTION_MS = 10_000;
 
+/** How long a socket may take from opening to being ready (its upgrade, its protocol's acknowledgement); past it, it counts as lost. */
+export const HANDSHAKE_LIMIT_MS = 10_000;
+
+/** How many times in a row a refused token is asked to be renewed while the renewals fail, before the socket stops. */
+export const RENEWAL_ATTEMPTS = 5;
+
 /** Close codes a server gives a long-lived socket to say why it ended it. */
 export const CLOSE_CODES = {
   internalError: 1011,
@@ -20,26 +26,22 @@ export type SocketStopReason = 'unauthorized' | 'forbidden' | 'badRequest';
 export type CloseVerdict =
   /** Connect again after `delayMs`. */
   | { readonly kind: 'retry'; readonly delayMs: number }
-  /** The server refused the token: renew it, then connect again at once. */
-  | { readonly kind: 'renew' }
+  /** The server refused the token: renew it after `delayMs` (0 for at once), then connect again at once. */
+  | { readonly kind: 'renew'; readonly delayMs: number }
   /** Connect no more; tell whoever listens. */
   | { readonly kind: 'stop'; readonly reason: SocketStopReason };
 
-/** The words a subscriber can show for a socket that stopped. */
-export const STOP_TEXTS: Readonly<Record<SocketStopReason, string>> = {
-  unauthorized: 'Authentication failed. Please log in again.',
-  forbidden: 'You do not have permission to access this resource.',
-  badRequest: 'The server refused the connection. Please update the app or try again later.',
-};
-
-/** A socket that stopped for good; its message is one of `STOP_TEXTS`. */
+/**
+ * A socket that stopped for good. Its message, for logs, is the reason's name; the words a user
+ * sees for the reason come from the text catalogue (`socketStopText`).
+ */
 export class SocketStoppedError extends Error {
   override name = 'SocketStoppedError';
   constructor(
     readonly reason: SocketStopReason,
     readonly code: number | undefined,
   ) {
-    super(STOP_TEXTS[reason]);
+    super(reason);
   }
 }
 
@@ -53,13 +55,16 @@ export function closeCodeOf(event: unknown): number | undefined {
  * The one rule by which every long-lived socket of the app reconnects. Waits grow while
  * connections fail or end soon after opening, and start over only once a connection has lived
  * `STABLE_CONNECTION_MS`: a server that accepts and at once closes is not hammered. A refused
- * token is renewed once; refused again, or forbidden, or a bad request, the socket stops.
- * A server that says it is overloaded or failing is left alone for the longest wait, spread.
+ * token is renewed once; refused again, or forbidden, or a bad request, the socket stops. A
+ * renewal that fails is asked again after the next wait, `RENEWAL_ATTEMPTS` times in all, then
+ * the socket stops as for a refused token. A server that says it is overloaded or failing is
+ * left alone for the longest wait, spread.
  */
 export class ReconnectPolicy {
   private attempt = 0;
   private openedAt: number | undefined;
   private renewed = false;
+  private failedRenewals = 0;
 
   constructor(
     private readonly backoff: BackoffPolicy,
@@ -84,7 +89,8 @@ export class ReconnectPolicy {
       case CLOSE_CODES.unauthorized:
         if (this.renewed) return { kind: 'stop', reason: 'unauthorized' };
         this.renewed = true;
-        return { kind: 'renew' };
+        this.failedRenewals = 0;
+        return { kind: 'renew', delayMs: 0 };
       case CLOSE_CODES.forbidden:
         return { kind: 'stop', reason: 'forbidden' };
       case CLOSE_CODES.badRequest:
@@ -99,10 +105,18 @@ export class ReconnectPolicy {
     }
   }
 
+  /** The verdict on a renewal that failed (the token service unreachable, say): a failed attempt like any other. */
+  renewalFailed(): CloseVerdict {
+    this.failedRenewals++;
+    if (this.failedRenewals >= RENEWAL_ATTEMPTS) return { kind: 'stop', reason: 'unauthorized' };
+    return { kind: 'renew', delayMs: backoffDelayMs(this.backoff, this.attempt++, this.random()) };
+  }
+
   /** Starts over, as for a socket opened anew by its user. */
   reset(): void {
     this.attempt = 0;
     this.openedAt = undefined;
     this.renewed = false;
+    this.failedRenewals = 0;
   }
 }

@@ -1,6 +1,6 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { setLogSinks } from '../../lib/log';
-import { createDeviceNetworkChanges } from './network';
+import { createDeviceNetworkChanges, createDeviceNetworkReturns } from './network';
 
 const mockListeners: ((state: NetInfoState) => void)[] = [];
 const mockUnsubscribe = jest.fn();
@@ -51,6 +51,19 @@ describe('device network changes', () => {
     expect(mockUnsubscribe).toHaveBeenCalled();
     const [configuration] = jest.mocked(NetInfo.configure).mock.calls[0] ?? [];
     expect(configuration?.reachabilityShouldRun?.()).toBe(false);
+  });
+
+  it('reports a return only when the phone connects again after none, or to another network', () => {
+    const onReturn = jest.fn();
+    const stop = createDeviceNetworkReturns().subscribe(onReturn);
+    const emit = (s: NetInfoState) => mockListeners.forEach((listener) => listener(s));
+    const returns: number[] = [];
+    for (const state of [OFFLINE, OFFLINE, WIFI, { ...WIFI }, CELLULAR, OFFLINE]) {
+      emit(state);
+      returns.push(onReturn.mock.calls.length);
+    }
+    expect(returns).toEqual([0, 0, 1, 1, 2, 2]);
+    stop();
   });
 
   it('answers a no-op subscription when the native module is missing', () => {

@@ -3,7 +3,7 @@ import { execute } from '@apollo/client/link';
 import type { DocumentNode } from 'graphql';
 import { setFailureReporter } from '../../lib/listeners';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
-import { STABLE_CONNECTION_MS, STOP_TEXTS, SocketStoppedError } from '../../lib/reconnect_policy';
+import { STABLE_CONNECTION_MS, SocketStoppedError } from '../../lib/reconnect_policy';
 import { GraphQLLink, type GraphQLLinkValues } from '../graphql_link/graphql_link';
 import { FakeToken, installTransport } from '../graphql_link/transport_fakes';
 import type { CustomWebSocketLink, WebSocketLike } from './web_socket_link';
@@ -260,9 +260,9 @@ describe('the subscription websocket link', () => {
       [4429, 3, 0, 'nothing'],
       [4500, 3, 0, 'nothing'],
       [1011, 3, 0, 'nothing'],
-      [4400, 1, 0, STOP_TEXTS.badRequest],
-      [4403, 1, 0, STOP_TEXTS.forbidden],
-      [4401, 2, 1, STOP_TEXTS.unauthorized],
+      [4400, 1, 0, 'badRequest'],
+      [4403, 1, 0, 'forbidden'],
+      [4401, 2, 1, 'unauthorized'],
     ])('close code %d: %d sockets in 15 s, %d renewals; the subscriber hears %s', async (code, opened, renewals, heard) => {
       const token = new FakeToken();
       installTransport({ token });
@@ -280,8 +280,7 @@ describe('the subscription websocket link', () => {
       expect(sockets).toHaveLength(opened);
       expect(token.renewals).toBe(renewals);
       expect(events.next).toEqual([]);
-      expect(events.errors.map((e) => (e as Error).message)).toEqual(heard === 'nothing' ? [] : [heard]);
-      if (heard !== 'nothing') expect(events.errors[0]).toBeInstanceOf(SocketStoppedError);
+      expect(events.errors.map((e) => (e instanceof SocketStoppedError ? e.reason : e))).toEqual(heard === 'nothing' ? [] : [heard]);
     });
 
     it('starts again for the next operation after it stopped', async () => {
