@@ -382,6 +382,37 @@ describe('EdgeChatClient', () => {
   });
 });
 
+describe('a refused token whose renewal fails', () => {
+  it.each([
+    // [the renewal, sockets opened in a minute, renewals asked, what the chat ends in, renewals that fail, a way to renew]
+    ['fails once', 2, 2, 'unavailable: null', 1, true],
+    ['always fails', 1, 5, 'unavailable: unauthorized', Infinity, true],
+    ['cannot be asked', 1, 0, 'unavailable: unauthorized', 0, false],
+  ])('a renewal that %s: %d sockets in a minute, %d renewals asked, the chat ends %s', async (_what, sockets, asked, ending, failing, renews) => {
+    jest.useFakeTimers();
+    let asks = 0;
+    const getConnectInfo = async () => {
+      asks++;
+      if (asks <= failing) throw new TypeError('Network request failed');
+      return { ...CONNECT_INFO, token: 'chat-token-0002' };
+    };
+    const h = await opened(renews ? { client: { getConnectInfo } } : {});
+    await serve(h, 'message.list', { messages: page(['a']), limit: 20 });
+    h.server().serverClose(1008);
+    for (let ms = 0; ms < 60_000; ms += 100) {
+      if (h.server().readyState === 0) h.server().serverOpen();
+      else if (h.server().readyState === 1) h.server().serverSend('pong');
+      await jest.advanceTimersByTimeAsync(100);
+      await h.bloc.settled();
+    }
+    expect([h.fake.sockets.length, asks]).toEqual([sockets, asked]);
+    expect(h.bloc.state.toString()).toContain(ending);
+    expect(ids(h)).toEqual(['a']);
+    if (sockets > 1) expect(h.server().url).toContain('authorization=chat-token-0002');
+    h.client.dispose();
+  });
+});
+
 describe('helpers', () => {
   it.each([
     [undefined, 100, 50],

@@ -100,7 +100,7 @@ interface CatchUp {
 export interface EdgeChatBlocOptions {
   readonly connectInfo?: ConnectInfo;
   readonly onChatAction?: () => void;
-  /** Fresh connect info when the server refuses the token; asked at most once per refusal streak. */
+  /** Fresh connect info when the server refuses the token; asked again, after a wait, while it fails, as the reconnect rule allows. */
   readonly renewConnectInfo?: () => Promise<ConnectInfo>;
   readonly createSocket: SocketFactory;
   /** A flag's stored text. */
@@ -135,8 +135,6 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private socket: EdgeChatSocket | undefined;
   private trimThreshold = DEFAULT_TRIM_THRESHOLD;
   private trimAmount = DEFAULT_TRIM_AMOUNT;
-  /** Set once a fresh token was asked for; cleared when a connection opens. */
-  private renewing = false;
   private pageRequests: PageRequest[] = [];
   private catchUp: CatchUp | undefined;
   /** Messages sent on the current connection that the server has not yet taken or refused, oldest first. */
@@ -282,7 +280,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
           this.pageRequests = [];
           this.add(EdgeChatEvent.socketOpened());
         },
-        onTokenRejected: () => this.add(EdgeChatEvent.tokenRejected()),
+        // Without a way to renew, a refused token stops the socket, which the chat then says.
+        onTokenRejected: this.renewConnectInfo ? () => this.add(EdgeChatEvent.tokenRejected()) : undefined,
         onClose: () => this.loseSends(),
         onStopped: (error) => {
           log.warn(`the chat server refused the connection for good: ${error.reason}`);
@@ -335,7 +334,6 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
    * back from now until it reaches the newest message held before the drop.
    */
   private onSocketOpened(emit: Emitter<EdgeChatState>): void {
-    this.renewing = false;
     const now = this.now();
     const state = this.state;
     if (state instanceof EdgeChatConnected) {
@@ -384,21 +382,20 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     socket.emit('message.list', { limit, cursor: formatCursor(before) });
   }
 
+  /** Renews a refused token; a renewal that fails goes back to the socket's reconnect rule, which tries again or stops. */
   private async onTokenRejected(): Promise<void> {
     const socket = this.socket;
-    if (!socket) return;
-    if (this.renewing || !this.renewConnectInfo) {
-      log.error('the chat server refused the chat token; the chat stays closed');
+    if (!socket || !this.renewConnectInfo) return;
+    let info: ConnectInfo;
+    try {
+      info = await this.renewConnectInfo();
+    } catch (error) {
+      log.warn(`could not renew the chat token: ${describeError(error)}`);
+      reportError(error);
+      if (!this.isClosed) socket.renewalFailed();
       return;
     }
-    this.renewing = true;
-    try {
-      const info = await this.renewConnectInfo();
-      if (!this.isClosed) socket.renew(info);
-    } catch (error) {
-      log.error(`could not renew the chat token: ${describeError(error)}`);
-      reportError(error);
-    }
+    if (!this.isClosed) socket.renew(info);
   }
 
   private onLoadMore(event: EdgeChatLoadMore): void {

@@ -1,5 +1,7 @@
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
-import { STABLE_CONNECTION_MS, type SocketStoppedError } from '../../lib/reconnect_policy';
+import { HANDSHAKE_LIMIT_MS, STABLE_CONNECTION_MS, type SocketStoppedError } from '../../lib/reconnect_policy';
+import type { NetworkReturns } from '../../lib/reconnect_wait';
+import { MemoryNetworkChanges } from '../../platform/network/memory';
 import { expectListenerRule } from '../../testing/listener_rule';
 import { HttpClient } from '../../utilities/http/http_client';
 import { fakeWebSocketClass } from '../testing/fake_web_socket';
@@ -35,7 +37,13 @@ describe('chat addresses', () => {
 });
 
 function harness(
-  options: { flags?: Record<string, string>; refuse?: (url: string) => boolean; probe?: (url: string) => Promise<Response>; random?: () => number } = {},
+  options: {
+    flags?: Record<string, string>;
+    refuse?: (url: string) => boolean;
+    probe?: (url: string) => Promise<Response>;
+    random?: () => number;
+    networkReturns?: NetworkReturns;
+  } = {},
   info: ConnectInfo = INFO,
 ) {
   const fake = fakeWebSocketClass(options.refuse);
@@ -53,6 +61,7 @@ function harness(
     flagValue: async (name) => options.flags?.[name],
     headers: () => HEADERS,
     random: options.random,
+    networkReturns: options.networkReturns,
   });
   return { socket, fake, probes };
 }
@@ -70,20 +79,26 @@ afterEach(() => {
 const messages = () => logs.map((r) => r.message);
 
 describe('EdgeChatSocket keep-alive and reconnection', () => {
-  it('pings every interval and reconnects at once when no pong comes within the time-out', async () => {
-    const { socket, fake } = harness();
+  it('pings every interval; a pong that does not come within the time-out loses the connection, and the next comes after the first wait', async () => {
+    const { socket, fake } = harness({ random: () => 0.5 });
+    const closes = jest.fn();
+    socket.setListener({ onClose: closes });
     await socket.init();
     fake.last().serverOpen();
     await jest.advanceTimersByTimeAsync(3000);
     expect(fake.last().sent).toEqual(['{"event":"ping","data":null}']);
     fake.last().serverSend('pong');
     await jest.advanceTimersByTimeAsync(3000);
-    expect(fake.sockets).toHaveLength(1);
     expect(fake.last().events).toEqual(['ping', 'ping']);
     await jest.advanceTimersByTimeAsync(3000);
+    expect([fake.sockets.length, fake.sockets[0]?.closedByClient, closes.mock.calls.length]).toEqual([1, true, 1]);
+    expect(messages()).toContain('no pong in time');
+    // The keep-alive of the lost connection stops with it: no ping or deadline cuts the wait short.
+    const pings = fake.last().sent.length;
+    await jest.advanceTimersByTimeAsync(499);
+    expect([fake.sockets.length, fake.last().sent.length]).toEqual([1, pings]);
+    await jest.advanceTimersByTimeAsync(1);
     expect(fake.sockets).toHaveLength(2);
-    expect(fake.sockets[0]?.closedByClient).toBe(true);
-    expect(messages()).toContain('reconnect');
   });
 
   it('keeps a slow link whose pong comes after the next ping, and still notices a silent one', async () => {
@@ -93,10 +108,57 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
     await jest.advanceTimersByTimeAsync(2500);
     fake.last().serverSend('pong');
     await jest.advanceTimersByTimeAsync(4000);
-    expect(fake.sockets).toHaveLength(1);
+    expect(fake.last().closedByClient).toBe(false);
     // No pong from now on: the deadline runs from the first unanswered ping (t=3 s) and is not pushed back.
     await jest.advanceTimersByTimeAsync(1600);
+    expect(fake.last().closedByClient).toBe(true);
+  });
+
+  it('against a server that never pongs, opens 8 sockets a minute, each lost at its pong deadline, and never stops', async () => {
+    const { socket, fake } = harness({ random: () => 0.5 });
+    const stopped = jest.fn();
+    socket.setListener({ onStopped: stopped });
+    await socket.init();
+    for (let ms = 0; ms < 60_000; ms += 50) {
+      if (fake.last().readyState === 0) fake.last().serverOpen();
+      await jest.advanceTimersByTimeAsync(50);
+    }
+    // Opened at 0, 6.5, 13.5, 21.5, 30.5, 39.5, 48.5 and 57.5 s: each lives 6 s, the waits grow to about 3 s.
+    expect(fake.sockets).toHaveLength(8);
+    expect(fake.sockets.slice(0, -1).every((ws) => ws.closedByClient)).toBe(true);
+    expect(stopped).not.toHaveBeenCalled();
+    socket.dispose();
+  });
+
+  it('gives a connection that never opens the handshake limit, then counts it lost', async () => {
+    const { socket, fake } = harness({ random: () => 0.5, flags: { edge_chat_ping_interval: '60' } });
+    await socket.init();
+    await jest.advanceTimersByTimeAsync(HANDSHAKE_LIMIT_MS - 1);
+    expect(fake.last().closedByClient).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fake.last().closedByClient).toBe(true);
+    await jest.advanceTimersByTimeAsync(500);
     expect(fake.sockets).toHaveLength(2);
+    socket.dispose();
+  });
+
+  it('tries at once when the network comes back during a wait', async () => {
+    const network = new MemoryNetworkChanges();
+    const { socket, fake } = harness({ random: () => 0.5, networkReturns: network });
+    await socket.init();
+    for (let i = 0; i < 4; i++) {
+      fake.last().serverError();
+      await jest.advanceTimersByTimeAsync(3000);
+    }
+    fake.last().serverError();
+    expect([fake.sockets.length, network.hasListeners]).toEqual([5, true]);
+    network.change();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([fake.sockets.length, network.hasListeners]).toEqual([6, false]);
+    // The cut-short wait is over: it does not fire again.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(fake.sockets).toHaveLength(6);
+    socket.dispose();
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
 import type { BackoffPolicy } from '../../lib/backoff';
 import { createLogger, describeError } from '../../lib/log';
-import { CLOSE_CODES, ReconnectPolicy, SocketStoppedError } from '../../lib/reconnect_policy';
+import { detachSocket } from '../../lib/platform_socket';
+import { CLOSE_CODES, HANDSHAKE_LIMIT_MS, ReconnectPolicy, SocketStoppedError, type CloseVerdict } from '../../lib/reconnect_policy';
+import { ReconnectWait, type NetworkReturns } from '../../lib/reconnect_wait';
 import type { HttpClient } from '../../utilities/http/http_client';
 import { WebsocketData } from '../models/websocket_data';
 import { chatAddress, probeAddress, withoutQuery } from './chat_address';
@@ -51,6 +53,8 @@ export interface EdgeChatSocketOptions {
   readonly headers: () => Readonly<Record<string, string>>;
   /** Draws in [0, 1) that spread the reconnect waits; tests seed it. */
   readonly random?: () => number;
+  /** Cuts a reconnect wait short when the network comes back; the app's by default. */
+  readonly networkReturns?: NetworkReturns;
 }
 
 export interface EdgeChatSocketListener {
@@ -58,7 +62,10 @@ export interface EdgeChatSocketListener {
   onOpen?(): void;
   /** The current connection ended (closed, failed or replaced): nothing sent on it will be answered. */
   onClose?(): void;
-  /** The server closed the connection for its token; no retry follows until `renew`. */
+  /**
+   * The server closed the connection for its token: renew it. No retry follows until `renew`, or
+   * until `renewalFailed` hands the refusal back to the reconnect rule.
+   */
   onTokenRejected?(): void;
   /** The server refused the connection in a way no retry changes (a renewed token refused too, forbidden, a bad request). */
   onStopped?(error: SocketStoppedError): void;
@@ -109,10 +116,11 @@ class Channel {
 export class EdgeChatSocket {
   private info: ConnectInfo;
   private channel: Channel | undefined;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly wait: ReconnectWait;
   private readonly policy: ReconnectPolicy;
   private pingTimer: ReturnType<typeof setInterval> | undefined;
   private pongTimer: ReturnType<typeof setTimeout> | undefined;
+  private handshakeTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly handlers = new Map<string, FrameHandler[]>();
   private disposed = false;
   /** Counts attempts, so that an attempt still waiting on a probe gives way to a newer one. */
@@ -131,6 +139,7 @@ export class EdgeChatSocket {
     this.flagValue = options.flagValue;
     this.headers = options.headers;
     this.policy = new ReconnectPolicy(RECONNECT_BACKOFF, options.random);
+    this.wait = new ReconnectWait(options.networkReturns);
   }
 
   get isDisposed(): boolean {
@@ -189,6 +198,12 @@ export class EdgeChatSocket {
     this.reconnect();
   }
 
+  /** The owner could not renew the refused token: the reconnect rule asks again after its next wait, or stops the socket. */
+  renewalFailed(): void {
+    if (this.disposed) return;
+    this.follow(this.policy.renewalFailed(), POLICY_VIOLATION);
+  }
+
   /** One attempt after the back-off's next wait; a connection that lived a while starts the waits over. */
   createReconnectTimer(): void {
     this.afterLoss(undefined);
@@ -198,31 +213,37 @@ export class EdgeChatSocket {
   private afterLoss(code: number | undefined): void {
     if (this.disposed) return;
     // The chat server's own code for a refused token.
-    const verdict = this.policy.closed(code === POLICY_VIOLATION ? CLOSE_CODES.unauthorized : code);
+    this.follow(this.policy.closed(code === POLICY_VIOLATION ? CLOSE_CODES.unauthorized : code), code);
+  }
+
+  private follow(verdict: CloseVerdict, code: number | undefined): void {
     switch (verdict.kind) {
       case 'retry':
-        this.retryAfter(verdict.delayMs);
+        this.wait.start(verdict.delayMs, () => {
+          log.info('attempting reconnect');
+          void this.createConnection();
+        });
         return;
-      case 'renew':
+      case 'renew': {
         this.cancelTimers();
-        if (this.listener.onTokenRejected) {
+        const { onTokenRejected } = this.listener;
+        if (!onTokenRejected) {
+          this.stop('unauthorized', code);
+          return;
+        }
+        if (verdict.delayMs === 0) {
           log.warn('WSS socket closed: token refused');
-          this.listener.onTokenRejected();
-        } else this.stop('unauthorized', code);
+          onTokenRejected();
+          return;
+        }
+        log.warn(`the token was not renewed; asking again in ${verdict.delayMs} ms`);
+        this.wait.start(verdict.delayMs, () => this.listener.onTokenRejected?.());
         return;
+      }
       case 'stop':
         this.stop(verdict.reason, code);
         return;
     }
-  }
-
-  private retryAfter(delayMs: number): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
-      log.info('attempting reconnect');
-      void this.createConnection();
-    }, delayMs);
   }
 
   private stop(reason: SocketStoppedError['reason'], code: number | undefined): void {
@@ -239,12 +260,13 @@ export class EdgeChatSocket {
     const wasLive = !channel.ended;
     channel.ended = true;
     if (wasLive) this.listener.onClose?.();
+    this.release(channel);
+  }
+
+  /** Lets go of a connection's platform socket: none of its events reach the socket any more. */
+  private release(channel: Channel): void {
     const { ws } = channel;
-    ws.onopen = null;
-    ws.onmessage = null;
-    ws.onclose = null;
-    // Closing a socket that is still connecting reports an error; it must find a listener.
-    ws.onerror = () => undefined;
+    detachSocket(ws);
     try {
       ws.close();
     } catch (error) {
@@ -259,12 +281,17 @@ export class EdgeChatSocket {
   }
 
   private cancelTimers(): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.wait.cancel();
+    this.stopKeepAlive();
+  }
+
+  private stopKeepAlive(): void {
     if (this.pongTimer !== undefined) clearTimeout(this.pongTimer);
     if (this.pingTimer !== undefined) clearInterval(this.pingTimer);
-    this.reconnectTimer = undefined;
+    if (this.handshakeTimer !== undefined) clearTimeout(this.handshakeTimer);
     this.pongTimer = undefined;
     this.pingTimer = undefined;
+    this.handshakeTimer = undefined;
   }
 
   private address(base: string): string | undefined {
@@ -311,8 +338,9 @@ export class EdgeChatSocket {
     }
     const channel = new Channel(ws);
     this.channel = channel;
+    this.handshakeTimer = setTimeout(() => this.lose(channel, 'no answer to the upgrade in time'), HANDSHAKE_LIMIT_MS);
     if (this.pingTimer !== undefined) clearInterval(this.pingTimer);
-    this.pingTimer = setInterval(() => this.ping(pongSeconds), pingSeconds * 1000);
+    this.pingTimer = setInterval(() => this.ping(channel, pongSeconds), pingSeconds * 1000);
     this.handlers.set('pong', [() => this.clearPongTimer()]);
     log.info('WSS socket connected');
     this.listen(channel);
@@ -329,13 +357,10 @@ export class EdgeChatSocket {
 
   private listen(channel: Channel): void {
     const { ws } = channel;
-    const end = (): boolean => {
-      if (channel.ended) return false;
-      channel.ended = true;
-      return true;
-    };
     ws.onopen = () => {
       if (channel.ended) return;
+      if (this.handshakeTimer !== undefined) clearTimeout(this.handshakeTimer);
+      this.handshakeTimer = undefined;
       this.policy.opened();
       try {
         channel.flush();
@@ -348,27 +373,31 @@ export class EdgeChatSocket {
       if (channel.ended) return;
       this.handleFrame(event.data);
     };
-    ws.onerror = () => {
-      if (!end()) return;
-      this.listener.onClose?.();
-      log.warn('WSS socket error');
-      this.afterLoss(undefined);
-    };
-    ws.onclose = (event) => {
-      if (!end()) return;
-      this.listener.onClose?.();
-      log.info(`WSS socket closed (close code ${event.code ?? 'none'})`);
-      this.afterLoss(event.code);
-    };
+    ws.onerror = () => this.lose(channel, 'WSS socket error');
+    ws.onclose = (event) => this.lose(channel, `WSS socket closed (close code ${event.code ?? 'none'})`, event.code);
   }
 
-  private ping(pongSeconds: number): void {
+  /**
+   * The connection is gone (closed, failed, silent past its pong deadline or its handshake limit):
+   * nothing sent on it will be answered, and the reconnect rule says what comes next.
+   */
+  private lose(channel: Channel, why: string, code?: number): void {
+    if (channel.ended || this.disposed) return;
+    channel.ended = true;
+    this.stopKeepAlive();
+    this.listener.onClose?.();
+    log.warn(why);
+    if (this.channel === channel) this.channel = undefined;
+    this.release(channel);
+    this.afterLoss(code);
+  }
+
+  private ping(channel: Channel, pongSeconds: number): void {
     if (this.disposed) return;
     try {
       this.send('ping', null);
     } catch (error) {
-      log.warn(`ping failed: ${describeError(error)}`);
-      this.reconnect();
+      this.lose(channel, `ping failed: ${describeError(error)}`);
       return;
     }
     // One deadline per unanswered ping run: a later ping neither stacks a second timer nor moves
@@ -376,7 +405,7 @@ export class EdgeChatSocket {
     if (this.pongTimer !== undefined) return;
     this.pongTimer = setTimeout(() => {
       this.pongTimer = undefined;
-      if (!this.disposed) this.reconnect();
+      this.lose(channel, 'no pong in time');
     }, pongSeconds * 1000);
   }
 
