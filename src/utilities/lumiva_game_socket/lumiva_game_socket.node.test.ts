@@ -1,4 +1,7 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import WebSocket from 'ws';
+import { Server as SocketIoServer } from 'socket.io';
 import { io } from 'socket.io-client';
 import { issueAppToken } from '../../../sandbox/game_server/app_tokens';
 import type { GameServerSandbox } from '../../../sandbox/game_server';
@@ -6,6 +9,7 @@ import type { Sandbox } from '../../../sandbox/server';
 import { startTestSandbox } from '../../../sandbox/testing';
 import { Enum$ConnectInfoProtocolType } from '../../clients/graphql/schema';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
+import { MemoryNetworkChanges } from '../../platform/network/memory';
 import { WsPlatformSocket } from '../../testing/ws_platform_socket';
 import { probeWithin } from './app_game_socket';
 import { LumivaGameSocket, type GameSocketServices } from './lumiva_game_socket';
@@ -190,5 +194,41 @@ describe('the game socket over WebSocket', () => {
     await elapse(3_000);
     await until(() => socket.isConnected, 'the reconnection');
     expect(server.state().connections).toHaveLength(1);
+  });
+});
+
+describe('a Socket.IO server that closes the transport of each connection at once', () => {
+  it('is tried again by the reconnect rule alone: 5 sockets in a minute, and at once when the network comes back', async () => {
+    const listener = createServer();
+    const shedding = new SocketIoServer(listener, { transports: ['websocket'] });
+    let connections = 0;
+    shedding.on('connection', (socket) => {
+      connections += 1;
+      socket.conn.close();
+    });
+    await new Promise<void>((resolve) => listener.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(listener.address() as AddressInfo).port}`;
+    fakeClock();
+    const network = new MemoryNetworkChanges();
+    const connectInfo = { protocol: Enum$ConnectInfoProtocolType.fromJson('SocketIO'), url, alternateUrls: [], appId: 'com.lumiva.trivia', channel: CHANNEL };
+    const socket = new LumivaGameSocket(connectInfo, 'livestream-game', 'token', 'viewer', { ...services([]), networkReturns: network });
+    sockets.push(socket);
+    const count = (text: string) => logs.filter((line) => line.message.includes(text)).length;
+    // Each attempt is real I/O: the fake clock moves on only once every attempt begun has been dropped.
+    const settled = () => until(() => count('[Socket.IO] Disconnected') === count('Attempting reconnect') + 1, 'the dropped attempt');
+    socket.init();
+    for (let ms = 0; ms < 60_000; ms += 250) {
+      await settled();
+      await elapse(250);
+    }
+    await settled();
+    // Opened at 0, 3, 9, 21 and 45 s: the waits grow from 3 s; the client's own reconnection adds none.
+    expect([connections, socket.isConnected, socket.failure]).toEqual([5, false, undefined]);
+    network.change();
+    await until(() => connections === 6, 'the attempt when the network came back');
+    await settled();
+    await socket.dispose();
+    jest.useRealTimers();
+    await new Promise((resolve) => shedding.close(resolve));
   });
 });

@@ -1,10 +1,12 @@
 import { Enum$ConnectInfoProtocolType } from '../../clients/graphql/schema';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { HANDSHAKE_LIMIT_MS } from '../../lib/reconnect_policy';
+import { MemoryNetworkChanges } from '../../platform/network/memory';
 import { expectListenerRule } from '../../testing/listener_rule';
 import { channelAddress, gameQuery, pingPongApps, probeAddress } from './lib/game_address';
 import { LumivaGameSocket, socketIoArguments, type GameSocketServices, type GameWebSocket } from './lumiva_game_socket';
 
-/** A socket that opens at once and records what is sent; the test plays the server. */
+/** A socket that opens at once, unless its upgrade is never answered, and records what is sent; the test plays the server. */
 class FakeSocket implements GameWebSocket {
   readyState = 0;
   onopen: ((event: unknown) => void) | null = null;
@@ -13,12 +15,14 @@ class FakeSocket implements GameWebSocket {
   onerror: ((event: unknown) => void) | null = null;
   readonly sent: string[] = [];
 
-  /** `withOpen`: "state" frames the server sends in the same read as the open. */
+  /** `withOpen`: "state" frames the server sends in the same read as the open; none when the upgrade is never answered. */
   constructor(
     readonly address: string,
-    withOpen: readonly string[] = [],
+    withOpen: readonly string[] | null = [],
   ) {
-    queueMicrotask(() => {
+    if (!withOpen) return;
+    // A promise job, not a faked microtask: the open must not wait for the next timer of the fake clock.
+    void Promise.resolve().then(() => {
       this.readyState = 1;
       this.onopen?.({});
       for (const data of withOpen) this.push('state', data);
@@ -38,26 +42,36 @@ class FakeSocket implements GameWebSocket {
   }
 }
 
-function harness(appId: string, flags: Record<string, string> = {}, withOpen: readonly string[] = []) {
+/** What the fake game server does: whether it answers its probe, and whether it answers an upgrade it took. */
+interface FakeServer {
+  reachable: boolean;
+  answersUpgrades: boolean;
+}
+
+function harness(appId: string, flags: Record<string, string> = {}, withOpen: readonly string[] = [], server: FakeServer = { reachable: true, answersUpgrades: true }) {
   const opened: FakeSocket[] = [];
+  const network = new MemoryNetworkChanges();
   const services: GameSocketServices = {
     openWebSocket: (address) => {
-      const socket = new FakeSocket(address, withOpen);
+      const socket = new FakeSocket(address, server.answersUpgrades ? withOpen : null);
       opened.push(socket);
       return socket;
     },
-    probe: async () => undefined,
+    probe: async () => {
+      if (!server.reachable) throw new TypeError('Network request failed');
+    },
     flagText: (name) => flags[name],
     headers: () => ({}),
     appVersion: async () => '1+1',
     report: () => undefined,
     now: () => Date.now(),
     random: () => 0.5,
+    networkReturns: network,
   };
   const connectInfo = { protocol: Enum$ConnectInfoProtocolType.fromJson('WebSocket'), url: 'wss://games.test', alternateUrls: [], appId, channel: 'livestreams/l1' };
   const socket = new LumivaGameSocket(connectInfo, 'l1', 'token', 'viewer', services);
   const pings = () => opened.flatMap((ws) => ws.sent).filter((text) => text.includes('"ping"')).length;
-  return { socket, opened, pings };
+  return { socket, opened, pings, network, server };
 }
 
 /** Lets the timers and the promise chains they start run up to `ms` from now. */
@@ -105,6 +119,45 @@ describe('a server that closes each socket right after accepting it', () => {
     expect(opened).toHaveLength(count);
     expect(failures).toEqual(heard === 'nothing' ? [] : [heard]);
     expect(socket.failure?.reason).toBe(heard === 'nothing' ? undefined : heard);
+    await socket.dispose();
+  });
+});
+
+describe('a server that takes the upgrade and never answers it', () => {
+  it('gives each upgrade the handshake limit and tries again by the rule: 4 sockets in the first minute, 5 in 100 s, and connects once the server answers', async () => {
+    const server = { reachable: true, answersUpgrades: false };
+    const { socket, opened } = harness('com.lumiva.trivia', {}, [], server);
+    socket.init();
+    await advance(HANDSHAKE_LIMIT_MS - 1);
+    expect(opened[0]?.readyState).toBe(0);
+    await advance(1);
+    expect(opened[0]?.readyState).toBe(3);
+    // Opened at 0, 13, 29 and 51 s: 10 s each, then waits of 3, 6 and 12 s.
+    await advance(60_000 - HANDSHAKE_LIMIT_MS);
+    expect(opened).toHaveLength(4);
+    await advance(40_000);
+    expect(opened).toHaveLength(5);
+    expect([socket.isConnected, socket.failure]).toEqual([false, undefined]);
+    server.answersUpgrades = true;
+    await advance(30_000);
+    expect([opened.length, socket.isConnected]).toEqual([6, true]);
+    await socket.dispose();
+  });
+});
+
+describe('the network coming back', () => {
+  it('after a 60 s outage, the socket tries at once instead of waiting out its longest wait', async () => {
+    const { socket, opened, network, server } = harness('com.lumiva.trivia');
+    socket.init();
+    await advance(0);
+    server.reachable = false;
+    opened[0]?.onclose?.({ code: 1006 });
+    await advance(60_000);
+    expect([socket.isConnected, network.hasListeners]).toEqual([false, true]);
+    server.reachable = true;
+    network.change();
+    await advance(0);
+    expect([socket.isConnected, network.hasListeners]).toEqual([true, false]);
     await socket.dispose();
   });
 });

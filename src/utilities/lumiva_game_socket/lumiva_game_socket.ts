@@ -2,7 +2,9 @@ import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
 import type { BackoffPolicy } from '../../lib/backoff';
 import { createLogger, describeError } from '../../lib/log';
-import { closeCodeOf, ReconnectPolicy, SocketStoppedError, type SocketStopReason } from '../../lib/reconnect_policy';
+import { detachSocket } from '../../lib/platform_socket';
+import { closeCodeOf, HANDSHAKE_LIMIT_MS, ReconnectPolicy, SocketStoppedError, type SocketStopReason } from '../../lib/reconnect_policy';
+import { ReconnectWait, type NetworkReturns } from '../../lib/reconnect_wait';
 import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
 import { channelAddress, gameQuery, pingPongApps, probeAddress, secondsFlag, withoutQuery } from './lib/game_address';
 import { loadSocketIoClient } from '../socket_io/socket_io_client';
@@ -61,6 +63,8 @@ export interface GameSocketServices {
   readonly now?: () => number;
   /** Draws in [0, 1) that spread the reconnect waits; tests seed it. */
   readonly random?: () => number;
+  /** Cuts a reconnect wait short when the network comes back; the app's by default. */
+  readonly networkReturns?: NetworkReturns;
 }
 
 interface HeldSend {
@@ -81,8 +85,10 @@ export function socketIoArguments(event: string, data: unknown): unknown[] {
 
 /**
  * The one game-server connection of a native app: a WebSocket of JSON frames {event, data}
- * (tried on the primary and then the alternate addresses, each probed first, reconnected every
- * 3 s and, for listed apps, watched by ping and pong) or a Socket.IO socket. Sends made while
+ * (tried on the primary and then the alternate addresses, each probed first, and, for listed
+ * apps, watched by ping and pong) or a Socket.IO socket. Either reconnects by the reconnect rule
+ * alone, from about 3 s on; an upgrade or a Socket.IO connection not answered within the
+ * handshake limit counts as a failed attempt. Sends made while
  * it is not connected wait for the connection, in order, for a while; each send tells its
  * caller whether it went out.
  */
@@ -90,7 +96,8 @@ export class LumivaGameSocket {
   private readonly listeners = new Map<string, ((data: unknown) => void)[]>();
   private ws: GameWebSocket | undefined;
   private socket: Socket | undefined;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly wait: ReconnectWait;
+  private ioHandshakeTimer: ReturnType<typeof setTimeout> | undefined;
   private pingTimer: ReturnType<typeof setInterval> | undefined;
   private pongTimer: ReturnType<typeof setTimeout> | undefined;
   private pongDeadline = 0;
@@ -113,6 +120,7 @@ export class LumivaGameSocket {
   ) {
     this.now = services.now ?? Date.now;
     this.policy = new ReconnectPolicy(RECONNECT_BACKOFF, services.random, this.now);
+    this.wait = new ReconnectWait(services.networkReturns);
   }
 
   get isDisposed(): boolean {
@@ -204,8 +212,8 @@ export class LumivaGameSocket {
     if (this.disposed) return;
     this.disposed = true;
     log.info('== dispose socket ==');
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
+    this.wait.cancel();
+    this.clearIoHandshake();
     this.stopPingPong();
     this.listeners.clear();
     this.dropHeld();
@@ -353,8 +361,7 @@ export class LumivaGameSocket {
         return;
       }
       this.ws = opened;
-      if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-      this.reconnectTimer = undefined;
+      this.wait.cancel();
       this.attempts = 0;
       this.policy.opened();
       if (apps.includes(appId)) this.setupPingPong(intervalS, pongS);
@@ -369,9 +376,10 @@ export class LumivaGameSocket {
   }
 
   /**
-   * Opens the socket and waits for it to be open; an error or close before that fails the attempt.
-   * A server may push its state in the same read as the open, before the socket is listened to:
-   * those frames are kept, in order, for the caller to hand on once connected.
+   * Opens the socket and waits for it to be open; an error or close before that, or no answer to
+   * the upgrade within the handshake limit, fails the attempt. A server may push its state in the
+   * same read as the open, before the socket is listened to: those frames are kept, in order, for
+   * the caller to hand on once connected.
    */
   private open(address: string, headers: Readonly<Record<string, string>>): Promise<{ readonly ws: GameWebSocket; readonly early: readonly unknown[] }> {
     return new Promise((resolve, reject) => {
@@ -383,10 +391,26 @@ export class LumivaGameSocket {
         return;
       }
       const early: unknown[] = [];
+      const limit = setTimeout(() => {
+        detachSocket(ws);
+        try {
+          ws.close();
+        } catch (error) {
+          log.warn(`[WebSocket] Failed to close channel: ${describeError(error)}`);
+        }
+        reject(new Error(`no answer to the upgrade within ${HANDSHAKE_LIMIT_MS / 1000} s`));
+      }, HANDSHAKE_LIMIT_MS);
+      const failed = (why: string) => () => {
+        clearTimeout(limit);
+        reject(new Error(why));
+      };
       ws.onmessage = (event) => early.push(event.data);
-      ws.onopen = () => resolve({ ws, early });
-      ws.onerror = () => reject(new Error('the socket failed to open'));
-      ws.onclose = () => reject(new Error('the socket closed before it opened'));
+      ws.onopen = () => {
+        clearTimeout(limit);
+        resolve({ ws, early });
+      };
+      ws.onerror = failed('the socket failed to open');
+      ws.onclose = failed('the socket closed before it opened');
     });
   }
 
@@ -427,9 +451,7 @@ export class LumivaGameSocket {
     const ws = this.ws;
     this.ws = undefined;
     if (!ws) return;
-    ws.onmessage = null;
-    ws.onclose = null;
-    ws.onerror = () => undefined;
+    detachSocket(ws);
     // The limit only bounds a close that hangs; once the close is done it must not hold the process.
     let limit: ReturnType<typeof setTimeout> | undefined;
     try {
@@ -449,8 +471,7 @@ export class LumivaGameSocket {
   private scheduleReconnectWs(code?: number): void {
     const delayMs = this.nextWait(code);
     if (delayMs === undefined) return;
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
+    this.wait.start(delayMs, () => {
       if (this.disposed) return;
       if (this.connecting) {
         log.info('LumivaGameSocket: already in connecting state (WebSocket).');
@@ -459,14 +480,13 @@ export class LumivaGameSocket {
       log.info('[WebSocket] Attempting reconnect...');
       this.attempts += 1;
       this.createWebSocketConnection().catch((error: unknown) => log.warn(`[WebSocket] Failed to reconnect: ${describeError(error)}`));
-    }, delayMs);
+    });
   }
 
   /** The wait before the next attempt, or undefined when there is none (disposed, or stopped for good). */
   private nextWait(code: number | undefined): number | undefined {
     if (this.disposed) return undefined;
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
+    this.wait.cancel();
     const verdict = this.policy.closed(code);
     if (verdict.kind === 'retry') return verdict.delayMs;
     const reason = verdict.kind === 'renew' ? 'unauthorized' : verdict.reason;
@@ -541,15 +561,16 @@ export class LumivaGameSocket {
   }
 
   private openSocketIo(factory: SocketIoFactory, url: string, shown: string, query: Readonly<Record<string, string>>): void {
-    const socket = factory(url, { transports: ['websocket'], autoConnect: false, query, forceNew: true });
+    // The client's own reconnection is off: the reconnect rule alone decides when to try again.
+    const socket = factory(url, { transports: ['websocket'], autoConnect: false, query, forceNew: true, reconnection: false });
     this.socket = socket;
     socket.on('connect', () => {
       log.info(`[Socket.IO] Connected to ${shown}`);
+      this.clearIoHandshake();
       this.connecting = false;
       this.attempts = 0;
       this.policy.opened();
-      if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-      this.reconnectTimer = undefined;
+      this.wait.cancel();
       this.setConnected(true);
     });
     socket.on('disconnect', () => {
@@ -559,6 +580,7 @@ export class LumivaGameSocket {
     });
     socket.on('connect_error', (error: Error) => {
       log.warn(`[Socket.IO] Error: ${error.message}`);
+      this.clearIoHandshake();
       this.scheduleReconnectIo();
     });
     socket.io.on('error', (error: Error) => {
@@ -573,17 +595,34 @@ export class LumivaGameSocket {
         log.warn(`[Socket.IO] Error processing event: ${describeError(error)}`);
       }
     });
+    this.connectIo(socket);
+  }
+
+  /** One Socket.IO attempt; one not connected within the handshake limit is given up and counts as failed. */
+  private connectIo(socket: Socket): void {
+    this.clearIoHandshake();
+    this.ioHandshakeTimer = setTimeout(() => {
+      this.ioHandshakeTimer = undefined;
+      if (this.disposed || this.socket !== socket || socket.connected) return;
+      log.warn(`[Socket.IO] no connection within ${HANDSHAKE_LIMIT_MS / 1000} s`);
+      socket.disconnect();
+      this.scheduleReconnectIo();
+    }, HANDSHAKE_LIMIT_MS);
     socket.connect();
+  }
+
+  private clearIoHandshake(): void {
+    if (this.ioHandshakeTimer !== undefined) clearTimeout(this.ioHandshakeTimer);
+    this.ioHandshakeTimer = undefined;
   }
 
   /** Socket.IO carries no close code: every loss backs off by the same rule. */
   private scheduleReconnectIo(): void {
     // A failed attempt is told both by the socket and by its manager: one loss, one wait.
-    if (this.reconnectTimer !== undefined) return;
+    if (this.wait.waiting) return;
     const delayMs = this.nextWait(undefined);
     if (delayMs === undefined) return;
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
+    this.wait.start(delayMs, () => {
       const socket = this.socket;
       if (this.disposed) return;
       if (!socket || !socket.disconnected) {
@@ -592,7 +631,7 @@ export class LumivaGameSocket {
       }
       this.attempts += 1;
       log.info(`[Socket.IO] Attempting reconnect #${this.attempts}`);
-      socket.connect();
-    }, delayMs);
+      this.connectIo(socket);
+    });
   }
 }
