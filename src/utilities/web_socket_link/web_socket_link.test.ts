@@ -6,7 +6,8 @@ import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { STABLE_CONNECTION_MS, SocketStoppedError } from '../../lib/reconnect_policy';
 import { GraphQLLink, type GraphQLLinkValues } from '../graphql_link/graphql_link';
 import { FakeToken, installTransport } from '../graphql_link/transport_fakes';
-import type { CustomWebSocketLink, WebSocketLike } from './web_socket_link';
+import { MemoryNetworkChanges } from '../../platform/network/memory';
+import { CustomWebSocketLink, DEFAULT_SOCKET_TIMINGS, type WebSocketLike } from './web_socket_link';
 
 type Message = Record<string, unknown>;
 
@@ -315,6 +316,55 @@ describe('the subscription websocket link', () => {
       expect(sockets).toHaveLength(3);
       expect(events.errors).toEqual([]);
     });
+  });
+
+  describe('a refused token whose renewal fails', () => {
+    it.each([
+      // [the renewal, sockets opened in a minute, renewals asked, what the subscriber hears, renewals that fail]
+      ['fails once', 2, 2, 'nothing', 1],
+      ['always fails', 1, 5, 'unauthorized', Infinity],
+    ])('a renewal that %s: %d sockets in a minute, %d renewals; the subscriber hears %s', async (_what, opened, renewals, heard, failing) => {
+      const token = new FakeToken(async () => {
+        if (token.renewals <= failing) throw new TypeError('Network request failed');
+      });
+      installTransport({ token });
+      const { sockets, listen, connect, last } = setUp();
+      const { events } = listen();
+      await connect();
+      last().drop(4401);
+      for (let ms = 0; ms < 60_000; ms += 100) {
+        const socket = last();
+        if (socket.readyState === 0) {
+          socket.open();
+          socket.receive({ type: 'connection_ack' });
+        } else socket.receive({ type: 'pong' });
+        await jest.advanceTimersByTimeAsync(100);
+      }
+      expect([sockets.length, token.renewals]).toEqual([opened, renewals]);
+      expect(events.errors.map((e) => (e instanceof SocketStoppedError ? e.reason : e))).toEqual(heard === 'nothing' ? [] : [heard]);
+    });
+  });
+
+  it('tries at once when the network comes back during a wait', async () => {
+    const network = new MemoryNetworkChanges();
+    const sockets: FakeSocket[] = [];
+    const link = new CustomWebSocketLink('wss://api.example.test/graphql', {
+      ...DEFAULT_SOCKET_TIMINGS,
+      random: () => 0.5,
+      initialPayload: async () => ({}),
+      webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket,
+      networkReturns: network,
+    });
+    execute(link, { query: SUBSCRIPTION, variables: { id: 'L1' } }, { client }).subscribe({});
+    for (let i = 0; i < 5; i++) {
+      await jest.advanceTimersByTimeAsync(5_000);
+      sockets[sockets.length - 1]?.drop();
+    }
+    expect([sockets.length, network.hasListeners]).toEqual([5, true]);
+    network.change();
+    await flush();
+    expect([sockets.length, network.hasListeners]).toEqual([6, false]);
+    await link.dispose();
   });
 
   it('sends "complete" when cancelled while connected, nothing while disconnected, and never resubscribes a cancelled operation', async () => {

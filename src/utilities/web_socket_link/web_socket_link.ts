@@ -7,7 +7,9 @@ import type { BackoffPolicy } from '../../lib/backoff';
 import { TimeoutError } from '../../lib/completer';
 import { reportFailure } from '../../lib/listeners';
 import { createLogger, describeError } from '../../lib/log';
-import { closeCodeOf, ReconnectPolicy, SocketStoppedError, type SocketStopReason } from '../../lib/reconnect_policy';
+import { detachSocket } from '../../lib/platform_socket';
+import { closeCodeOf, HANDSHAKE_LIMIT_MS, ReconnectPolicy, SocketStoppedError, type CloseVerdict, type SocketStopReason } from '../../lib/reconnect_policy';
+import { ReconnectWait, type NetworkReturns } from '../../lib/reconnect_wait';
 import { randomUuid } from '../../platform/crypto/crypto';
 import { formattedError, malformedResponse, sentOperationName, UNEXPECTED_ERROR_TEXT } from '../graphql_link/request_context';
 
@@ -59,13 +61,15 @@ export interface SocketClientConfig {
   /** Renews the access token after the server refused the connection for it. */
   renewToken?(): Promise<void>;
   readonly webSocketFactory?: WebSocketFactory;
+  /** Cuts a reconnect wait short when the network comes back; the app's by default. */
+  readonly networkReturns?: NetworkReturns;
 }
 
 export const DEFAULT_SOCKET_TIMINGS = {
   queryAndMutationTimeoutMs: 10_000,
   inactivityPingMs: 30_000,
   reconnectBackoff: { initialMs: 500, maxMs: 5_000 },
-  connectionAckTimeoutMs: 10_000,
+  connectionAckTimeoutMs: HANDSHAKE_LIMIT_MS,
   pongTimeoutMs: 10_000,
 } as const;
 
@@ -134,9 +138,10 @@ function defaultFactory(url: string, protocol: string): WebSocketLike {
 /**
  * One graphql-transport-ws connection for every operation of the process. It reconnects after
  * a loss as the close code says (`ReconnectPolicy`: about half a second after a connection that
- * had lived a while, backing off to about 5 s while attempts fail or end early) and subscribes
- * every open operation again under its old id once the new connection is acknowledged. A socket
- * that is not acknowledged in time, or a ping that gets no pong, counts as a loss too. A close
+ * had lived a while, backing off to about 5 s while attempts fail or end early, at once when the
+ * network comes back) and subscribes every open operation again under its old id once the new
+ * connection is acknowledged. A socket that is not acknowledged within the handshake limit, or a
+ * ping that gets no pong, counts as a loss too. A close
  * that no attempt can change stops the client: every open operation ends with the reason, and
  * the next operation starts it again.
  */
@@ -146,7 +151,7 @@ export class SocketClientCustom {
   private readonly registry = new Map<string, OperationEntry>();
   private disposed = false;
   private socket: WebSocketLike | undefined;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly wait: ReconnectWait;
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
   private pongTimer: ReturnType<typeof setTimeout> | undefined;
   private ackTimer: ReturnType<typeof setTimeout> | undefined;
@@ -159,6 +164,7 @@ export class SocketClientCustom {
     private readonly config: SocketClientConfig,
   ) {
     this.policy = new ReconnectPolicy(config.reconnectBackoff, config.random);
+    this.wait = new ReconnectWait(config.networkReturns);
     void this.connect();
   }
 
@@ -315,11 +321,10 @@ export class SocketClientCustom {
   }
 
   private clearConnectionTimers(): void {
-    clearTimeout(this.reconnectTimer);
+    this.wait.cancel();
     clearTimeout(this.pingTimer);
     clearTimeout(this.pongTimer);
     clearTimeout(this.ackTimer);
-    this.reconnectTimer = undefined;
   }
 
   private closeSocketChannel(): void {
@@ -327,10 +332,7 @@ export class SocketClientCustom {
     const socket = this.socket;
     this.socket = undefined;
     if (!socket) return;
-    socket.onopen = null;
-    socket.onmessage = null;
-    socket.onclose = null;
-    socket.onerror = () => undefined;
+    detachSocket(socket);
     if (socket.readyState === OPEN || socket.readyState === CONNECTING) {
       try {
         socket.close(1000);
@@ -348,16 +350,17 @@ export class SocketClientCustom {
     this.clearConnectionTimers();
     if (this.disposed) return;
     for (const entry of this.registry.values()) entry.started = false;
-    const verdict = this.policy.closed(code);
+    await this.follow(this.policy.closed(code), code);
+  }
+
+  private async follow(verdict: CloseVerdict, code: number | undefined): Promise<void> {
     switch (verdict.kind) {
       case 'retry':
-        this.reconnectTimer = setTimeout(() => {
-          this.reconnectTimer = undefined;
-          void this.connect();
-        }, verdict.delayMs);
+        this.wait.start(verdict.delayMs, () => void this.connect());
         return;
       case 'renew':
-        await this.renewThenConnect(code);
+        if (verdict.delayMs === 0) await this.renewThenConnect(code);
+        else this.wait.start(verdict.delayMs, () => void this.renewThenConnect(code));
         return;
       case 'stop':
         this.stop(verdict.reason, code);
@@ -365,6 +368,7 @@ export class SocketClientCustom {
     }
   }
 
+  /** Renews the refused token, then connects; a renewal that fails is tried again, or stops the client, as the rule says. */
   private async renewThenConnect(code: number | undefined): Promise<void> {
     if (!this.config.renewToken) {
       this.stop('unauthorized', code);
@@ -374,10 +378,10 @@ export class SocketClientCustom {
       await this.config.renewToken();
     } catch (error) {
       log.warn('the token could not be renewed', describeError(error));
-      this.stop('unauthorized', code);
+      if (!this.disposed && !this.stopped) await this.follow(this.policy.renewalFailed(), code);
       return;
     }
-    if (!this.disposed && !this.stopped && this.socket === undefined && this.reconnectTimer === undefined) void this.connect();
+    if (!this.disposed && !this.stopped && this.socket === undefined && !this.wait.waiting) void this.connect();
   }
 
   /** Connects no more: every open operation ends with the reason, which its subscriber can show. */
