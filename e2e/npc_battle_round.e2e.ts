@@ -134,14 +134,21 @@ async function round(page: Page): Promise<void> {
     await eventually(async () => (await received('action.purchase')) === 2, 'the troll purchase to reach the game server');
     await closeSheet(viewer.page);
     await viewer.page.getByTestId(`queue-item-${JUMP_SCARE.id}`).waitFor({ timeout: 20_000 });
-    await control('game-server/npc-battle-advance', { livestreamId: hostLivestream });
-    await viewer.page.getByTestId('troll-overlay-shown').waitFor({ timeout: 20_000 });
-    await expectAccessible(viewer.page, "the viewer's troll card");
-    for (const [who, shown] of players) {
-      await shown.getByTestId('jump-scare').waitFor({ timeout: 20_000 }).catch(() => {
+    // The scare lasts 3 s: each player is watched for it from the moment the action starts, while
+    // the viewer's card is judged, so a slow check on one page cannot outlast the scare on another.
+    const scared = players.map(([who, shown]) =>
+      shown.getByTestId('jump-scare').waitFor({ timeout: 20_000 }).catch(() => {
         throw new Error(`the ${who} was not scared`);
-      });
-    }
+      }),
+    );
+    await Promise.all([
+      ...scared,
+      (async () => {
+        await control('game-server/npc-battle-advance', { livestreamId: hostLivestream });
+        await viewer.page.getByTestId('troll-overlay-shown').waitFor({ timeout: 20_000 });
+        await expectAccessible(viewer.page, "the viewer's troll card");
+      })(),
+    ]);
     if ((await viewer.page.getByTestId('jump-scare').count()) !== 0) throw new Error('the viewer was scared as well');
     for (const [, shown] of players) await shown.getByTestId('jump-scare').waitFor({ state: 'detached', timeout: 10_000 });
     await viewer.page.getByTestId('troll-overlay-shown').waitFor({ state: 'detached', timeout: 10_000 });

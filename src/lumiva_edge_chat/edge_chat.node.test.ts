@@ -30,14 +30,19 @@ afterEach(() => {
 const control = (route: string, body: unknown = {}) => chatControl(sandbox, route, body);
 const edgeChatToken = (userId: string) => sandboxChatToken(sandbox, userId, CHANNEL);
 
-function chatClient(userId: string, info?: ConnectInfo): EdgeChatClient {
+/** The chat of a signed-in user; `sockets` collects the sockets it opens. */
+function chatClient(userId: string, info?: ConnectInfo, sockets: EdgeChatSocket[] = []): EdgeChatClient {
   return new EdgeChatClient({
     connectInfo: info,
     getConnectInfo: () => edgeChatToken(userId),
+    currentUserId: () => userId,
     bloc: {
       flagValue: async () => undefined,
-      createSocket: (connectInfo) =>
-        new EdgeChatSocket(connectInfo, { webSocket: WsUrlSocket, http: () => loopbackProbeClient, flagValue: async () => undefined, headers: () => CHAT_HEADERS }),
+      createSocket: (connectInfo) => {
+        const socket = new EdgeChatSocket(connectInfo, { webSocket: WsUrlSocket, http: () => loopbackProbeClient, flagValue: async () => undefined, headers: () => CHAT_HEADERS });
+        sockets.push(socket);
+        return socket;
+      },
     },
   });
 }
@@ -56,7 +61,8 @@ const connections = () => sandbox.module<EdgeChatSandbox>('edge_chat').connectio
 
 describe('the chat against the sandbox chat server', () => {
   it('opens with the newest history and the pinned message, pages back to the start, and fans out a send to everyone once', async () => {
-    const viewer = chatClient('user-2');
+    const sockets: EdgeChatSocket[] = [];
+    const viewer = chatClient('user-2', undefined, sockets);
     const other = chatClient('user-3');
     await viewer.connect({ livestreamId: CHANNEL });
     await other.connect({ livestreamId: CHANNEL });
@@ -74,10 +80,11 @@ describe('the chat against the sandbox chat server', () => {
     expect(texts(viewer)[0]).toBe(`history 1 of ${CHANNEL}`);
 
     const sent = viewer.sendMessage('@sandbox_user_3 hello', ['@sandbox_user_3']);
+    // The server refuses a page request while the message waits; the refusal is not the message's.
+    sockets[0]?.emit('message.list', { limit: 0, cursor: new Date().toISOString() });
     await settle(() => texts(other).includes('@sandbox_user_3 hello') && texts(viewer).includes('@sandbox_user_3 hello'), 'the echo');
     expect(await sent).toBe('sent');
-    // The server's own refusal ("text must hold 1 to 500 characters") reaches the sender.
-    expect(await viewer.sendMessage('   ', [])).toBe('refused');
+    expect(logs.map((r) => r.message)).toContain('the chat server reported an error');
     const received = (other.bloc.state as EdgeChatConnected).messages.filter((m) => m.text === '@sandbox_user_3 hello');
     expect(received.map((m) => [m.user.username, m.data.mentions])).toEqual([['sandbox_user_2', ['@sandbox_user_3']]]);
     viewer.dispose();

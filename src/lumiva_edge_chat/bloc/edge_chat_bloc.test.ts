@@ -1,7 +1,7 @@
 import { EdgeChatConnected, type EdgeChatState } from './edge_chat_state';
 import { formatCursor, insertLive } from './message_list';
 import { readTrimSettings } from './edge_chat_bloc';
-import { CHANNEL, CONNECT_INFO, chatHarness, messageJson, NOW, page } from '../testing/chat_fixtures';
+import { CHANNEL, CONNECT_INFO, chatHarness, ME, messageJson, NOW, page } from '../testing/chat_fixtures';
 import { Message } from '../models/message';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 
@@ -250,6 +250,9 @@ describe('sending', () => {
     return () => outcome;
   }
 
+  /** The signed-in user's echo of a text. */
+  const mine = (id: string, text: string) => messageJson(id, 0, { text, user: ME });
+
   it('sends text with mentions, reports the chat action, and answers "sent" only once the server echoes it', async () => {
     const onChatAction = jest.fn();
     const h = await opened({ client: { onChatAction } });
@@ -260,54 +263,82 @@ describe('sending', () => {
     expect(onChatAction).toHaveBeenCalledTimes(1);
     expect(ids(h)).toEqual([]);
     expect(outcome).toBeUndefined();
-    await serve(h, 'message.send', messageJson('echo', 0, { text: 'hi @ana' }));
+    await serve(h, 'message.send', mine('echo', 'hi @ana'));
     expect(outcome).toBe('sent');
     expect(ids(h)).toEqual(['echo']);
     h.client.dispose();
   });
 
-  it.each([
-    ['an "error" frame', (h: Harness) => serve(h, 'error', { message: 'text must hold 1 to 500 characters' }), 'refused'],
-    ['a closed connection', async (h: Harness) => h.server().serverClose(1006), 'connectionLost'],
-  ])('answers a send the server refuses with %s as not taken', async (_name, refuse, expected) => {
+  it("is settled only by the signed-in user's echo, the earliest waiting send of that text first", async () => {
+    const h = await opened();
+    const sends = [await sendOn(h, 'hi'), await sendOn(h, 'ok'), await sendOn(h, 'hi')];
+    const outcomes = () => sends.map((outcome) => outcome());
+    await serve(h, 'message.send', messageJson('theirs', 0, { text: 'hi' }));
+    expect(outcomes()).toEqual([undefined, undefined, undefined]);
+    await serve(h, 'message.send', mine('mine-1', 'hi'));
+    expect(outcomes()).toEqual(['sent', undefined, undefined]);
+    await serve(h, 'message.send', mine('mine-2', 'ok'));
+    expect(outcomes()).toEqual(['sent', 'sent', undefined]);
+    expect(ids(h)).toEqual(['theirs', 'mine-1', 'mine-2']);
+    h.client.dispose();
+  });
+
+  it('charges an error frame to no send: one that answers a page request leaves the send to its echo', async () => {
+    const h = await opened();
+    h.bloc.loadMore(NOW);
+    await h.bloc.settled();
+    const hi = await sendOn(h, 'hi');
+    await serve(h, 'error', { message: 'limit must be a whole number from 1 to 100' });
+    expect(hi()).toBeUndefined();
+    await serve(h, 'message.send', mine('mine', 'hi'));
+    expect(hi()).toBe('sent');
+    h.client.dispose();
+  });
+
+  it('is lost when the connection closes before the server answered', async () => {
     const h = await opened();
     const outcome = await sendOn(h, 'hello');
-    await refuse(h);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(outcome()).toBe(expected);
+    h.server().serverClose(1006);
+    await h.bloc.settled();
+    expect(outcome()).toBe('connectionLost');
     h.client.dispose();
   });
 
-  it('pairs an echo with its own text, and a refusal with the oldest waiting send', async () => {
-    const h = await opened();
-    const first = await sendOn(h, 'one');
-    const second = await sendOn(h, 'two');
-    await serve(h, 'message.send', messageJson('other', 0, { text: 'someone else' }));
-    expect([first(), second()]).toEqual([undefined, undefined]);
-    await serve(h, 'message.send', messageJson('m2', 0, { text: 'two' }));
-    await serve(h, 'error', { message: 'no' });
-    await new Promise((resolve) => setImmediate(resolve));
-    expect([first(), second()]).toEqual(['refused', 'sent']);
-    h.client.dispose();
-  });
-
-  it('counts a send the server says nothing about for 5 s as taken (a muted user is not told)', async () => {
+  // With the default keep-alive the socket pings every 3 s and reconnects 3 s after an unanswered
+  // ping; the chat opened at t = 0, and the server answers only the pings the case lists.
+  it.each([
+    ['a pong to a later ping shows it arrived: taken once 5 s passed without an echo', 500, [3_000], [[5_499, undefined], [5_500, 'sent']]],
+    ['a pong that comes after the 5 s: taken with it', 500, [5_800], [[5_799, undefined], [5_800, 'sent']]],
+    ['the link died after its last pong: lost once the missing pong ends the connection, never taken', 3_500, [3_000], [[8_999, undefined], [9_000, 'connectionLost']]],
+    ['a pong to a ping sent before it shows nothing', 3_100, [3_200], [[8_999, undefined], [9_000, 'connectionLost']]],
+  ] as const)('silence: %s', async (_what, sendAt, pongsAt, expected) => {
     jest.useFakeTimers({ now: NOW });
     const h = await opened();
-    const outcome = await sendOn(h, 'quiet');
-    await jest.advanceTimersByTimeAsync(4_999);
-    expect(outcome()).toBeUndefined();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(outcome()).toBe('sent');
+    const at = (ms: number) => jest.advanceTimersByTimeAsync(ms - (Date.now() - NOW));
+    let outcome: () => string | undefined = () => undefined;
+    const seen: [number, string | undefined][] = [];
+    // In time order; at the same instant the server acts before the outcome is read.
+    const timeline: [number, () => Promise<unknown>][] = [
+      [sendAt, async () => (outcome = await sendOn(h, 'quiet'))],
+      ...pongsAt.map((t): [number, () => Promise<unknown>] => [t, () => serve(h, 'pong')]),
+      ...expected.map(([t]): [number, () => Promise<unknown>] => [t, async () => seen.push([t, outcome()])]),
+    ];
+    for (const [t, step] of timeline.sort((a, b) => a[0] - b[0])) {
+      await at(t);
+      await step();
+    }
+    expect(seen).toEqual(expected);
     h.client.dispose();
   });
 
-  it('sends nothing over the server limit or on a connection that is down', async () => {
-    const h = await opened();
+  it('sends nothing over the server limit or on a connection that is down, and counts each as the user chatting', async () => {
+    const onChatAction = jest.fn();
+    const h = await opened({ client: { onChatAction } });
     expect(await h.client.sendMessage('x'.repeat(501), [])).toBe('tooLong');
     h.server().serverClose(1001);
     expect(await h.client.sendMessage('lost?', [])).toBe('notConnected');
     expect(h.server().frames('message.send')).toEqual([]);
+    expect(onChatAction).toHaveBeenCalledTimes(2);
     h.client.dispose();
   });
 });

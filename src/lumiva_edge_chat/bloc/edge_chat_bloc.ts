@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { FormatError } from '../../lib/format_error';
+import { MAX_CHAT_TEXT_LENGTH, type ChatSendOutcome } from '../../lib/chat_send';
 import { createLogger, describeError } from '../../lib/log';
 import type { Case } from '../../lib/value';
 import { reportError } from '../report';
@@ -29,22 +30,23 @@ export const PAGE_SIZE = 50;
  * its clock, and a message it dated later than ours says "now" must not fall outside the page.
  */
 export const CATCH_UP_LEAD_MS = 24 * 60 * 60 * 1000;
-/** The longest text the chat server takes. */
-export const MAX_MESSAGE_LENGTH = 500;
 /**
- * How long a sent message waits for the server's word. The server refuses a message at once and
- * echoes a taken one to the channel, but drops a muted user's message without a word: silence
- * this long counts as taken.
+ * How long a sent message waits for its echo. The server echoes a message it took to the channel
+ * but drops a muted user's message without a word: silence this long counts as taken, once the
+ * link has shown that the message reached the server.
  */
 export const SEND_CONFIRM_MS = 5_000;
-
-/** What became of a message the user sent; anything but "sent" keeps the text in the input. */
-export type ChatSendOutcome = 'sent' | 'tooLong' | 'notConnected' | 'refused' | 'connectionLost';
 
 interface PendingSend {
   readonly text: string;
   readonly timer: ReturnType<typeof setTimeout>;
   readonly done: (outcome: ChatSendOutcome) => void;
+  /** Set once the message went out: the count of answered pings that shows the server has it. */
+  reachedAt: number | undefined;
+  /** A pong showed the server has it. */
+  reached: boolean;
+  /** The wait for its echo is over. */
+  quiet: boolean;
 }
 
 export interface TrimSettings {
@@ -100,6 +102,8 @@ interface CatchUp {
 export interface EdgeChatBlocOptions {
   readonly connectInfo?: ConnectInfo;
   readonly onChatAction?: () => void;
+  /** The signed-in user, whose echoes settle their sends; without one, sends settle by the link's proof alone. */
+  readonly currentUserId?: () => string | undefined;
   /** Fresh connect info when the server refuses the token; asked again, after a wait, while it fails, as the reconnect rule allows. */
   readonly renewConnectInfo?: () => Promise<ConnectInfo>;
   readonly createSocket: SocketFactory;
@@ -137,10 +141,13 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private trimAmount = DEFAULT_TRIM_AMOUNT;
   private pageRequests: PageRequest[] = [];
   private catchUp: CatchUp | undefined;
-  /** Messages sent on the current connection that the server has not yet taken or refused, oldest first. */
+  /** Messages sent on the current connection that the server has not yet taken, oldest first. */
   private pendingSends: PendingSend[] = [];
+  /** The send each of `send`'s events carries, until the event is handled. */
+  private readonly sendsOf = new WeakMap<EdgeChatEvent, PendingSend>();
   readonly connectInfo: ConnectInfo | undefined;
   private readonly onChatAction: (() => void) | undefined;
+  private readonly currentUserId: (() => string | undefined) | undefined;
   private readonly renewConnectInfo: (() => Promise<ConnectInfo>) | undefined;
   private readonly createSocket: SocketFactory;
   private readonly flagValue: (name: string) => Promise<string | undefined>;
@@ -150,6 +157,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     super(EdgeChatState.uninitialized(), 'sequential');
     this.connectInfo = options.connectInfo;
     this.onChatAction = options.onChatAction;
+    this.currentUserId = options.currentUserId;
     this.renewConnectInfo = options.renewConnectInfo;
     this.createSocket = options.createSocket;
     this.flagValue = options.flagValue;
@@ -174,18 +182,55 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   }
 
   /**
-   * Sends a message and tells what became of it: taken once the server echoes it (or says nothing
-   * for `SEND_CONFIRM_MS`), refused when it answers with an error, lost when the connection ends
-   * first. A text over the server's limit, or with no open connection, is not sent at all.
+   * Sends a message and tells what became of it: taken once the server echoes it as the user's,
+   * or once it has said nothing for `SEND_CONFIRM_MS` and a pong has shown the message reached it;
+   * lost when the connection ends first. A text over the server's limit, or with no open
+   * connection, is not sent at all. Every call counts as the user acting in the chat.
    */
   send(text: string, mentions: readonly string[]): Promise<ChatSendOutcome> {
-    if (text.length > MAX_MESSAGE_LENGTH) return Promise.resolve('tooLong');
-    if (!this.canSend) return Promise.resolve('notConnected');
+    const refusal = text.length > MAX_CHAT_TEXT_LENGTH ? 'tooLong' : this.canSend ? undefined : 'notConnected';
+    if (refusal) {
+      this.onChatAction?.();
+      return Promise.resolve(refusal);
+    }
     return new Promise<ChatSendOutcome>((resolve) => {
-      const pending: PendingSend = { text, timer: setTimeout(() => this.settleSend(pending, 'sent'), SEND_CONFIRM_MS), done: resolve };
+      const pending: PendingSend = {
+        text,
+        timer: setTimeout(() => {
+          pending.quiet = true;
+          this.takenIfQuiet(pending);
+        }, SEND_CONFIRM_MS),
+        done: resolve,
+        reachedAt: undefined,
+        reached: false,
+        quiet: false,
+      };
       this.pendingSends.push(pending);
-      this.sendMessage(text, mentions);
+      const event = EdgeChatEvent.sendMessage(text, mentions);
+      this.sendsOf.set(event, pending);
+      this.add(event);
     });
+  }
+
+  private takenIfQuiet(pending: PendingSend): void {
+    if (pending.quiet && pending.reached) this.settleSend(pending, 'sent');
+  }
+
+  /** The link answered `answered` pings of this connection: what went out before the last of them reached the server. */
+  private onLinkAnswered(answered: number): void {
+    for (const pending of [...this.pendingSends]) {
+      if (pending.reachedAt === undefined || answered < pending.reachedAt) continue;
+      pending.reached = true;
+      this.takenIfQuiet(pending);
+    }
+  }
+
+  /** The earliest waiting send an echo answers: one of the signed-in user's, of the same text, already on its way. */
+  private sendEchoedBy(message: Message): PendingSend | undefined {
+    if (this.pendingSends.length === 0) return undefined;
+    const self = this.currentUserId?.();
+    if (self === undefined || message.user.id !== self) return undefined;
+    return this.pendingSends.find((pending) => pending.reachedAt !== undefined && pending.text === message.text);
   }
 
   private settleSend(pending: PendingSend | undefined, outcome: ChatSendOutcome): void {
@@ -283,6 +328,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         // Without a way to renew, a refused token stops the socket, which the chat then says.
         onTokenRejected: this.renewConnectInfo ? () => this.add(EdgeChatEvent.tokenRejected()) : undefined,
         onClose: () => this.loseSends(),
+        onPong: (answered) => this.onLinkAnswered(answered),
         onStopped: (error) => {
           log.warn(`the chat server refused the connection for good: ${error.reason}`);
           this.add(EdgeChatEvent.stopped(error.reason));
@@ -297,17 +343,13 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     socket.on('message.send', (data) => {
       const message = Message.fromJson(data);
       // The server echoes a message it took to the whole channel, its sender included.
-      this.settleSend(
-        this.pendingSends.find((pending) => pending.text === message.text),
-        'sent',
-      );
+      this.settleSend(this.sendEchoedBy(message), 'sent');
       this.add(EdgeChatEvent.remoteSendMessage(message));
     });
     socket.on('error', () => {
-      // The server answers in order and names no request: a refusal while a message waits is that message's.
-      const pending = this.pendingSends[0];
-      log.warn(pending ? 'the chat server refused a message' : 'the chat server refused a request');
-      this.settleSend(pending, 'refused');
+      // An error frame names no request: it settles no send, which its echo or the link's next
+      // pong still answers.
+      log.warn('the chat server reported an error');
     });
     socket.on('message.pin', (data) => this.add(EdgeChatEvent.remotePinMessage(Message.fromJson(data))));
     socket.on('message.unpin', () => this.add(EdgeChatEvent.remoteUnPinMessage()));
@@ -404,7 +446,14 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   private onSendMessage(event: EdgeChatSendMessage): void {
     log.info('== VIDE DORI == SEND MESSAGE');
-    this.socket?.emit('message.send', { text: event.text, data: { mentions: event.mentions } });
+    const pending = this.sendsOf.get(event);
+    this.sendsOf.delete(event);
+    const socket = this.socket;
+    // A send already told lost (its connection ended before it went out) stays with the user.
+    if (socket && (!pending || this.pendingSends.includes(pending))) {
+      if (pending) pending.reachedAt = socket.pingsSent + 1;
+      socket.emit('message.send', { text: event.text, data: { mentions: event.mentions } });
+    }
     this.onChatAction?.();
   }
 

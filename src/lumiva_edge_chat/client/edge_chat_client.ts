@@ -1,7 +1,8 @@
+import type { ChatSendOutcome } from '../../lib/chat_send';
 import { createLogger, describeError } from '../../lib/log';
 import { reportError } from '../report';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
-import { EdgeChatBloc, type ChatSendOutcome, type EdgeChatBlocOptions } from '../bloc/edge_chat_bloc';
+import { EdgeChatBloc, type EdgeChatBlocOptions } from '../bloc/edge_chat_bloc';
 import { EdgeChatEvent } from '../bloc/edge_chat_event';
 import { appFlagValue, createAppChatSocket } from '../socket/app_socket';
 import type { ConnectInfo } from '../socket/edge_chat_socket';
@@ -20,8 +21,10 @@ export interface EdgeChatClientOptions {
   /** Connect info for a livestream; also asked once for a fresh token when the server refuses one. */
   readonly getConnectInfo?: (livestreamId: string) => Promise<ConnectInfo>;
   readonly onChatAction?: () => void;
+  /** The signed-in user, whose echoes tell that their messages were taken. */
+  readonly currentUserId?: () => string | undefined;
   /** Test seams of the state machine (socket, flags, clock); the app's by default. */
-  readonly bloc?: Partial<Omit<EdgeChatBlocOptions, 'connectInfo' | 'onChatAction' | 'renewConnectInfo'>>;
+  readonly bloc?: Partial<Omit<EdgeChatBlocOptions, 'connectInfo' | 'onChatAction' | 'currentUserId' | 'renewConnectInfo'>>;
 }
 
 /** What the app holds for one broadcast's chat: it owns the chat state machine. */
@@ -42,6 +45,7 @@ export class EdgeChatClient {
       ...options.bloc,
       connectInfo: options.connectInfo,
       onChatAction: options.onChatAction,
+      currentUserId: options.currentUserId,
       renewConnectInfo: getConnectInfo
         ? () => {
             const id = this.livestreamId ?? this.connectInfo?.channelId;
@@ -72,7 +76,7 @@ export class EdgeChatClient {
     this.bloc.add(EdgeChatEvent.connect(info));
   }
 
-  /** Sends a message; answers once the server took or refused it, so that the caller keeps a refused text in its input. */
+  /** Sends a message; answers once the server took it or it was lost, so that the caller keeps a text not taken in its input. */
   sendMessage(text: string, mentions: readonly string[]): Promise<ChatSendOutcome> {
     return this.bloc.send(text, mentions);
   }

@@ -161,6 +161,28 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
     socket.dispose();
   });
 
+  it('tells its listener how many pings of the connection the server has answered, and counts afresh on the next one', async () => {
+    const { socket, fake } = harness({ flags: { edge_chat_ping_interval: '1', edge_chat_pong_timeout: '5' }, random: () => 0.5 });
+    const answered: number[] = [];
+    socket.setListener({ onPong: (count) => answered.push(count) });
+    await socket.init();
+    fake.last().serverOpen();
+    // A pong before any ping, and one more than the pings sent, prove nothing.
+    fake.last().serverSend('pong');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(socket.pingsSent).toBe(2);
+    for (let i = 0; i < 3; i++) fake.last().serverSend('pong');
+    expect(answered).toEqual([0, 1, 2, 2]);
+    fake.last().serverClose();
+    await jest.advanceTimersByTimeAsync(500);
+    fake.last().serverOpen();
+    expect(socket.pingsSent).toBe(0);
+    await jest.advanceTimersByTimeAsync(1000);
+    fake.last().serverSend('pong');
+    expect(answered.slice(4)).toEqual([1]);
+    socket.dispose();
+  });
+
   it.each([
     ['the middle draw', 0.5, [500, 1000, 2000, 3000, 3000]],
     ['the lowest draw', 0, [250, 500, 1000, 1500, 1500]],

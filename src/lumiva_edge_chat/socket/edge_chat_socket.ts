@@ -63,6 +63,11 @@ export interface EdgeChatSocketListener {
   /** The current connection ended (closed, failed or replaced): nothing sent on it will be answered. */
   onClose?(): void;
   /**
+   * The server answered a ping: `answered` pings of the current connection are known to have
+   * reached it, and with them every frame sent before the last of them.
+   */
+  onPong?(answered: number): void;
+  /**
    * The server closed the connection for its token: renew it. No retry follows until `renew`, or
    * until `renewalFailed` hands the refusal back to the reconnect rule.
    */
@@ -121,6 +126,9 @@ export class EdgeChatSocket {
   private pingTimer: ReturnType<typeof setInterval> | undefined;
   private pongTimer: ReturnType<typeof setTimeout> | undefined;
   private handshakeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Pings sent and pongs heard on the current connection. */
+  private pings = 0;
+  private pongs = 0;
   private readonly handlers = new Map<string, FrameHandler[]>();
   private disposed = false;
   /** Counts attempts, so that an attempt still waiting on a probe gives way to a newer one. */
@@ -149,6 +157,11 @@ export class EdgeChatSocket {
   /** Whether a frame sent now goes out on an open connection. */
   get isOpen(): boolean {
     return this.channel?.isOpen ?? false;
+  }
+
+  /** Pings sent on the current connection: a frame sent now has reached the server once `onPong` reports more. */
+  get pingsSent(): number {
+    return this.pings;
   }
 
   get channelId(): string {
@@ -341,7 +354,9 @@ export class EdgeChatSocket {
     this.handshakeTimer = setTimeout(() => this.lose(channel, 'no answer to the upgrade in time'), HANDSHAKE_LIMIT_MS);
     if (this.pingTimer !== undefined) clearInterval(this.pingTimer);
     this.pingTimer = setInterval(() => this.ping(channel, pongSeconds), pingSeconds * 1000);
-    this.handlers.set('pong', [() => this.clearPongTimer()]);
+    this.pings = 0;
+    this.pongs = 0;
+    this.handlers.set('pong', [() => this.heardPong()]);
     log.info('WSS socket connected');
     this.listen(channel);
   }
@@ -400,6 +415,7 @@ export class EdgeChatSocket {
       this.lose(channel, `ping failed: ${describeError(error)}`);
       return;
     }
+    this.pings++;
     // One deadline per unanswered ping run: a later ping neither stacks a second timer nor moves
     // the deadline, so a slow but answered pong never forces a reconnect and a silent server still does.
     if (this.pongTimer !== undefined) return;
@@ -412,6 +428,17 @@ export class EdgeChatSocket {
   private clearPongTimer(): void {
     if (this.pongTimer !== undefined) clearTimeout(this.pongTimer);
     this.pongTimer = undefined;
+  }
+
+  /**
+   * Pongs come in the order of their pings and frames arrive in the order they were sent, so the
+   * n-th pong shows that the first n pings, and all sent before them, reached the server. A pong
+   * beyond the pings sent shows nothing more.
+   */
+  private heardPong(): void {
+    this.clearPongTimer();
+    this.pongs = Math.min(this.pongs + 1, this.pings);
+    this.listener.onPong?.(this.pongs);
   }
 
   private handleFrame(raw: unknown): void {

@@ -95,9 +95,9 @@ function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType<typeof
   };
 }
 
-/** The broadcast's own chat over the chat feature's client, which the chat overlay reads. */
-function broadcastChat(connectInfo: Fragment$EdgeChatToken): EdgeChatClient {
-  const chat = new AppEdgeChatClient({ connectInfo });
+/** The broadcast's own chat over the chat feature's client, which the chat overlay reads; the streamer is the one who sends. */
+function broadcastChat(connectInfo: Fragment$EdgeChatToken, broadcast: () => LiveComposeBloc | undefined): EdgeChatClient {
+  const chat = new AppEdgeChatClient({ connectInfo, currentUserId: () => broadcast()?.livestream?.user.id });
   return { connect: () => chat.connect(), dispose: () => chat.dispose(), chat };
 }
 
@@ -119,7 +119,7 @@ export function composeWiring({ client, overlay, track, broadcast }: ComposeWiri
   const coHostInvites = coHostInviteSheets({ overlay, client, track, broadcast });
   return {
     neighbours: {
-      chat: broadcastChat,
+      chat: (connectInfo) => broadcastChat(connectInfo, broadcast),
       feed: composeFeedPort(),
       leaderboard: NEIGHBOUR_STAND_INS.leaderboard,
       // A moderator removed in the moderators sheet leaves the live broadcast's moderators at once.

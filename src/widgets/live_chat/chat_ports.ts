@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
+import type { ChatSendOutcome } from '../../lib/chat_send';
 import type { SocketStopReason } from '../../lib/reconnect_policy';
+
+export { MAX_CHAT_TEXT_LENGTH, type ChatSendOutcome } from '../../lib/chat_send';
 
 /**
  * What the chat components read of a chat message. The chat records satisfy it as they are,
@@ -33,12 +36,6 @@ export interface ChatBloc {
   pinMessage(id: string): void;
   unPinMessage(): void;
 }
-
-/** The longest text the chat server takes. */
-export const MAX_CHAT_TEXT_LENGTH = 500;
-
-/** What became of a sent text: taken, or why not (over the limit, no connection, refused, connection lost first). */
-export type ChatSendOutcome = 'sent' | 'tooLong' | 'notConnected' | 'refused' | 'connectionLost';
 
 /** A broadcast's chat client: its state machine and the send that says, once the server answered, what became of the text. */
 export interface ChatClient {

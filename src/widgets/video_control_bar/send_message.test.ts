@@ -14,26 +14,17 @@ function client(outcome: ChatSendOutcome = 'sent') {
 }
 
 describe('sendChatText', () => {
-  it('sends the untrimmed text with its mentions and answers as the server did', async () => {
+  it('sends the untrimmed text with its mentions and answers as the chat did', async () => {
     const { chat, sent } = client();
     expect(await sendChatText(' hey @ann, @bob ', chat)).toBe('sent');
     expect(sent).toEqual([{ text: ' hey @ann, @bob ', mentions: ['@ann,', '@bob'] }]);
-    expect(await sendChatText('hello', client('refused').chat)).toBe('refused');
+    expect(await sendChatText('x'.repeat(501), client('tooLong').chat)).toBe('tooLong');
   });
 
-  it.each([
-    ['a blank text', '   ', 'blank'],
-    ['a text over the server limit', 'x'.repeat(501), 'tooLong'],
-  ])('sends nothing for %s', async (_name, text, outcome) => {
+  it('sends nothing for a blank text, and says there is no chat when there is none', async () => {
     const { chat, sent } = client();
-    expect(await sendChatText(text, chat)).toBe(outcome);
+    expect(await sendChatText('   ', chat)).toBe('blank');
     expect(sent).toEqual([]);
-  });
-
-  it('sends a text at the limit, and says there is no chat when there is none', async () => {
-    const { chat, sent } = client();
-    expect(await sendChatText('x'.repeat(500), chat)).toBe('sent');
-    expect(sent).toHaveLength(1);
     expect(await sendChatText('hello', undefined)).toBe('notConnected');
   });
 });

@@ -117,8 +117,8 @@ function randomString(length: number, alphabet: string): string {
 }
 
 /** The chat client of the app, as the session drives it; a send the server did not take is logged. */
-function chatClient(connectInfo: Parameters<ViewerSessionServices['chat']>[0], onChatAction: () => void): EdgeChatClient {
-  const client = new AppEdgeChatClient({ connectInfo, onChatAction });
+function chatClient(connectInfo: Parameters<ViewerSessionServices['chat']>[0], onChatAction: () => void, currentUserId: () => string | undefined): EdgeChatClient {
+  const client = new AppEdgeChatClient({ connectInfo, onChatAction, currentUserId });
   return {
     connect: () => client.connect(),
     sendMessage: async (text, mentions) => {
@@ -288,7 +288,7 @@ export function createAppViewerServices(parts: ViewerScreenParts): ViewerSession
       popUntilAnyOf: parts.navigation.popUntilAnyOf,
     },
     media: guestMedia,
-    chat: chatClient,
+    chat: (connectInfo, onChatAction) => chatClient(connectInfo, onChatAction, parts.currentUserId),
     leaderboard: (livestreamId) => liveLeaderboards.open(livestreamId),
     neighbours: neighbours(parts),
     randomString,
