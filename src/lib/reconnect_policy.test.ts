@@ -1,4 +1,5 @@
-import { RENEWAL_ATTEMPTS, ReconnectPolicy, STABLE_CONNECTION_MS, type CloseVerdict } from './reconnect_policy';
+import { Broadcast } from './observable';
+import { RENEWAL_ATTEMPTS, ReconnectPolicy, ReconnectWait, STABLE_CONNECTION_MS, type CloseVerdict } from './reconnect_policy';
 
 const BACKOFF = { initialMs: 500, maxMs: 5_000 };
 
@@ -62,5 +63,66 @@ describe('ReconnectPolicy', () => {
     const verdicts = [rule.closed(4401)];
     for (let i = 0; i < RENEWAL_ATTEMPTS; i++) verdicts.push(rule.renewalFailed());
     expect(verdicts).toEqual([...renew(0, 500, 1000, 2000, 4000), { kind: 'stop', reason: 'unauthorized' }]);
+  });
+});
+
+function waitSetUp() {
+  const network = new Broadcast<void>();
+  const wait = new ReconnectWait(network);
+  const attempts = jest.fn();
+  return { network, wait, attempts, back: () => network.emit() };
+}
+
+describe('ReconnectWait', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs the attempt once its wait is over, and listens to the network only while it waits', () => {
+    const { network, wait, attempts } = waitSetUp();
+    expect(network.hasListeners).toBe(false);
+    wait.start(3000, attempts);
+    expect([wait.waiting, network.hasListeners]).toEqual([true, true]);
+    jest.advanceTimersByTime(2999);
+    expect(attempts).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect([attempts.mock.calls.length, wait.waiting, network.hasListeners]).toEqual([1, false, false]);
+  });
+
+  it('runs the attempt at once when the network comes back, and only once', () => {
+    const { wait, attempts, back } = waitSetUp();
+    wait.start(30_000, attempts);
+    back();
+    back();
+    jest.advanceTimersByTime(60_000);
+    expect(attempts).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps only the latest wait, and a cancelled one never runs', () => {
+    const { network, wait, attempts, back } = waitSetUp();
+    const first = jest.fn();
+    wait.start(1000, first);
+    wait.start(2000, attempts);
+    jest.advanceTimersByTime(2000);
+    expect([first.mock.calls.length, attempts.mock.calls.length]).toEqual([0, 1]);
+    wait.start(1000, attempts);
+    wait.cancel();
+    back();
+    jest.advanceTimersByTime(5000);
+    expect([attempts.mock.calls.length, network.hasListeners]).toEqual([1, false]);
+  });
+
+  it('runs one attempt per return, also when that attempt fails and waits again', () => {
+    const { wait, back } = waitSetUp();
+    let attempts = 0;
+    const attempt = () => {
+      attempts++;
+      wait.start(30_000, attempt);
+    };
+    wait.start(30_000, attempt);
+    back();
+    expect([attempts, wait.waiting]).toEqual([1, true]);
+    back();
+    expect(attempts).toBe(2);
+    wait.cancel();
   });
 });

@@ -1,4 +1,5 @@
 import { backoffDelayMs, type BackoffPolicy } from './backoff';
+import type { Unsubscribe } from './observable';
 
 /** How long a connection must have lived before its loss starts the back-off over. */
 export const STABLE_CONNECTION_MS = 10_000;
@@ -118,5 +119,59 @@ export class ReconnectPolicy {
     this.openedAt = undefined;
     this.renewed = false;
     this.failedRenewals = 0;
+  }
+}
+
+/** Hears the device's network come back: a connection after none, or a move to another network. */
+export interface NetworkReturns {
+  subscribe(onReturn: () => void): Unsubscribe;
+}
+
+let installedReturns: NetworkReturns = { subscribe: () => () => undefined };
+
+/** The platform's report, as start-up wires it. Until then nothing is heard, and sockets wait their back-off out. */
+export function installNetworkReturns(source: NetworkReturns): void {
+  installedReturns = source;
+}
+
+/** The app's network returns: each subscription reaches the source installed at that moment. */
+export const appNetworkReturns: NetworkReturns = { subscribe: (onReturn) => installedReturns.subscribe(onReturn) };
+
+/**
+ * A socket's wait before its next attempt. The attempt runs once the wait is over, or at once when
+ * the network comes back meanwhile: a wait grown long through an outage would otherwise keep the
+ * socket away well after the network, and its server, are back. The network is listened to only
+ * while a wait runs.
+ */
+export class ReconnectWait {
+  private stop: (() => void) | undefined;
+
+  constructor(private readonly network: NetworkReturns = appNetworkReturns) {}
+
+  get waiting(): boolean {
+    return this.stop !== undefined;
+  }
+
+  /** Runs `attempt` after `delayMs`, or sooner when the network comes back; a wait already running is dropped. */
+  start(delayMs: number, attempt: () => void): void {
+    this.cancel();
+    const run = () => {
+      if (this.stop !== stop) return;
+      this.cancel();
+      attempt();
+    };
+    const timer = setTimeout(run, delayMs);
+    const unsubscribe = this.network.subscribe(run);
+    const stop = () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+    this.stop = stop;
+  }
+
+  cancel(): void {
+    const stop = this.stop;
+    this.stop = undefined;
+    stop?.();
   }
 }

@@ -1,6 +1,5 @@
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
-import { HANDSHAKE_LIMIT_MS, STABLE_CONNECTION_MS, type SocketStoppedError } from '../../lib/reconnect_policy';
-import type { NetworkReturns } from '../../lib/reconnect_wait';
+import { HANDSHAKE_LIMIT_MS, STABLE_CONNECTION_MS, type NetworkReturns, type SocketStoppedError } from '../../lib/reconnect_policy';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
 import { expectListenerRule } from '../../testing/listener_rule';
 import { HttpClient } from '../../utilities/http/http_client';

@@ -1,9 +1,7 @@
 import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
 import type { BackoffPolicy } from '../../lib/backoff';
 import { createLogger, describeError } from '../../lib/log';
-import { detachSocket } from '../../lib/platform_socket';
-import { CLOSE_CODES, HANDSHAKE_LIMIT_MS, ReconnectPolicy, SocketStoppedError, type CloseVerdict } from '../../lib/reconnect_policy';
-import { ReconnectWait, type NetworkReturns } from '../../lib/reconnect_wait';
+import { CLOSE_CODES, HANDSHAKE_LIMIT_MS, ReconnectPolicy, ReconnectWait, SocketStoppedError, type CloseVerdict, type NetworkReturns } from '../../lib/reconnect_policy';
 import type { HttpClient } from '../../utilities/http/http_client';
 import { WebsocketData } from '../models/websocket_data';
 import { chatAddress, probeAddress, withoutQuery } from './chat_address';
@@ -279,7 +277,11 @@ export class EdgeChatSocket {
   /** Lets go of a connection's platform socket: none of its events reach the socket any more. */
   private release(channel: Channel): void {
     const { ws } = channel;
-    detachSocket(ws);
+    ws.onopen = null;
+    ws.onmessage = null;
+    ws.onclose = null;
+    // Closing a socket that is still connecting reports an error; it must find a listener.
+    ws.onerror = () => undefined;
     try {
       ws.close();
     } catch (error) {

@@ -1,4 +1,4 @@
-import type { NetworkReturns } from '../../lib/reconnect_wait';
+import type { NetworkReturns } from '../../lib/reconnect_policy';
 import type { Unsubscribe } from '../../lib/observable';
 import type { NetworkChanges } from './types';
 

@@ -2,9 +2,7 @@ import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
 import type { BackoffPolicy } from '../../lib/backoff';
 import { createLogger, describeError } from '../../lib/log';
-import { detachSocket } from '../../lib/platform_socket';
-import { closeCodeOf, HANDSHAKE_LIMIT_MS, ReconnectPolicy, SocketStoppedError, type SocketStopReason } from '../../lib/reconnect_policy';
-import { ReconnectWait, type NetworkReturns } from '../../lib/reconnect_wait';
+import { closeCodeOf, HANDSHAKE_LIMIT_MS, ReconnectPolicy, ReconnectWait, SocketStoppedError, type NetworkReturns, type SocketStopReason } from '../../lib/reconnect_policy';
 import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
 import { channelAddress, gameQuery, pingPongApps, probeAddress, secondsFlag, withoutQuery } from './lib/game_address';
 import { loadSocketIoClient } from '../socket_io/socket_io_client';
@@ -391,14 +389,14 @@ export class LumivaGameSocket {
         return;
       }
       const early: unknown[] = [];
+      // Given up, the socket is closed; its late events find the attempt already failed.
       const limit = setTimeout(() => {
-        detachSocket(ws);
+        reject(new Error(`no answer to the upgrade within ${HANDSHAKE_LIMIT_MS / 1000} s`));
         try {
           ws.close();
         } catch (error) {
           log.warn(`[WebSocket] Failed to close channel: ${describeError(error)}`);
         }
-        reject(new Error(`no answer to the upgrade within ${HANDSHAKE_LIMIT_MS / 1000} s`));
       }, HANDSHAKE_LIMIT_MS);
       const failed = (why: string) => () => {
         clearTimeout(limit);
@@ -451,7 +449,9 @@ export class LumivaGameSocket {
     const ws = this.ws;
     this.ws = undefined;
     if (!ws) return;
-    detachSocket(ws);
+    ws.onmessage = null;
+    ws.onclose = null;
+    ws.onerror = () => undefined;
     // The limit only bounds a close that hangs; once the close is done it must not hold the process.
     let limit: ReturnType<typeof setTimeout> | undefined;
     try {

@@ -7,9 +7,16 @@ import type { BackoffPolicy } from '../../lib/backoff';
 import { TimeoutError } from '../../lib/completer';
 import { reportFailure } from '../../lib/listeners';
 import { createLogger, describeError } from '../../lib/log';
-import { detachSocket } from '../../lib/platform_socket';
-import { closeCodeOf, HANDSHAKE_LIMIT_MS, ReconnectPolicy, SocketStoppedError, type CloseVerdict, type SocketStopReason } from '../../lib/reconnect_policy';
-import { ReconnectWait, type NetworkReturns } from '../../lib/reconnect_wait';
+import {
+  closeCodeOf,
+  HANDSHAKE_LIMIT_MS,
+  ReconnectPolicy,
+  ReconnectWait,
+  SocketStoppedError,
+  type CloseVerdict,
+  type NetworkReturns,
+  type SocketStopReason,
+} from '../../lib/reconnect_policy';
 import { randomUuid } from '../../platform/crypto/crypto';
 import { formattedError, malformedResponse, sentOperationName, UNEXPECTED_ERROR_TEXT } from '../graphql_link/request_context';
 
@@ -332,7 +339,10 @@ export class SocketClientCustom {
     const socket = this.socket;
     this.socket = undefined;
     if (!socket) return;
-    detachSocket(socket);
+    socket.onopen = null;
+    socket.onmessage = null;
+    socket.onclose = null;
+    socket.onerror = () => undefined;
     if (socket.readyState === OPEN || socket.readyState === CONNECTING) {
       try {
         socket.close(1000);
