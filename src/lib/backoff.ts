@@ -1,18 +1,8 @@
-/** How a reconnecting client waits: the first wait, doubling after each failed attempt up to a ceiling. */
-export interface BackoffPolicy {
-  readonly initialMs: number;
-  readonly maxMs: number;
-}
+// The attempt counter of a client that backs off by the reconnect rule's waits. It lives apart from
+// the rule so that only the code that counts attempts this way carries it.
+import { backoffDelayMs, type BackoffPolicy } from './reconnect_policy';
 
-/**
- * The wait before reconnect attempt `attempt` (0 for the first after a loss): the policy's wait
- * for that attempt, spread over [½, 1½) of itself by a draw in [0, 1). The spread also applies at
- * the ceiling, so that clients a server dropped together never come back together.
- */
-export function backoffDelayMs(policy: BackoffPolicy, attempt: number, random: number): number {
-  const base = Math.min(policy.maxMs, policy.initialMs * 2 ** Math.min(Math.max(attempt, 0), 30));
-  return Math.round(base * (0.5 + random));
-}
+export type { BackoffPolicy } from './reconnect_policy';
 
 /** The attempts of one client since its last good connection. */
 export class Backoff {

@@ -1,5 +1,5 @@
 import { Broadcast } from './observable';
-import { RENEWAL_ATTEMPTS, ReconnectPolicy, ReconnectWait, STABLE_CONNECTION_MS, type CloseVerdict } from './reconnect_policy';
+import { ReconnectPolicy, ReconnectWait, STABLE_CONNECTION_MS, type CloseVerdict } from './reconnect_policy';
 
 const BACKOFF = { initialMs: 500, maxMs: 5_000 };
 
@@ -51,7 +51,7 @@ describe('ReconnectPolicy', () => {
   it('asks a failed renewal again after the growing waits, then stops as for a refused token', () => {
     const { rule } = policy();
     const verdicts = [rule.closed(4401)];
-    for (let i = 0; i < RENEWAL_ATTEMPTS; i++) verdicts.push(rule.renewalFailed());
+    for (let i = 0; i < 5; i++) verdicts.push(rule.renewalFailed());
     expect(verdicts).toEqual([...renew(0, 500, 1000, 2000, 4000), { kind: 'stop', reason: 'unauthorized' }]);
   });
 
@@ -61,7 +61,7 @@ describe('ReconnectPolicy', () => {
     rule.opened();
     wait(STABLE_CONNECTION_MS);
     const verdicts = [rule.closed(4401)];
-    for (let i = 0; i < RENEWAL_ATTEMPTS; i++) verdicts.push(rule.renewalFailed());
+    for (let i = 0; i < 5; i++) verdicts.push(rule.renewalFailed());
     expect(verdicts).toEqual([...renew(0, 500, 1000, 2000, 4000), { kind: 'stop', reason: 'unauthorized' }]);
   });
 });

@@ -1,5 +1,20 @@
-import { backoffDelayMs, type BackoffPolicy } from './backoff';
 import type { Unsubscribe } from './observable';
+
+/** How a reconnecting client waits: the first wait, doubling after each failed attempt up to a ceiling. */
+export interface BackoffPolicy {
+  readonly initialMs: number;
+  readonly maxMs: number;
+}
+
+/**
+ * The wait before reconnect attempt `attempt` (0 for the first after a loss): the policy's wait
+ * for that attempt, spread over [½, 1½) of itself by a draw in [0, 1). The spread also applies at
+ * the ceiling, so that clients a server dropped together never come back together.
+ */
+export function backoffDelayMs(policy: BackoffPolicy, attempt: number, random: number): number {
+  const base = Math.min(policy.maxMs, policy.initialMs * 2 ** Math.min(Math.max(attempt, 0), 30));
+  return Math.round(base * (0.5 + random));
+}
 
 /** How long a connection must have lived before its loss starts the back-off over. */
 export const STABLE_CONNECTION_MS = 10_000;
@@ -8,7 +23,7 @@ export const STABLE_CONNECTION_MS = 10_000;
 export const HANDSHAKE_LIMIT_MS = 10_000;
 
 /** How many times in a row a refused token is asked to be renewed while the renewals fail, before the socket stops. */
-export const RENEWAL_ATTEMPTS = 5;
+const RENEWAL_ATTEMPTS = 5;
 
 /** Close codes a server gives a long-lived socket to say why it ended it. */
 export const CLOSE_CODES = {
@@ -134,9 +149,6 @@ export function installNetworkReturns(source: NetworkReturns): void {
   installedReturns = source;
 }
 
-/** The app's network returns: each subscription reaches the source installed at that moment. */
-export const appNetworkReturns: NetworkReturns = { subscribe: (onReturn) => installedReturns.subscribe(onReturn) };
-
 /**
  * A socket's wait before its next attempt. The attempt runs once the wait is over, or at once when
  * the network comes back meanwhile: a wait grown long through an outage would otherwise keep the
@@ -146,7 +158,8 @@ export const appNetworkReturns: NetworkReturns = { subscribe: (onReturn) => inst
 export class ReconnectWait {
   private stop: (() => void) | undefined;
 
-  constructor(private readonly network: NetworkReturns = appNetworkReturns) {}
+  /** `network`: the app's installed source, read at each wait, unless one is given. */
+  constructor(private readonly network?: NetworkReturns) {}
 
   get waiting(): boolean {
     return this.stop !== undefined;
@@ -161,7 +174,7 @@ export class ReconnectWait {
       attempt();
     };
     const timer = setTimeout(run, delayMs);
-    const unsubscribe = this.network.subscribe(run);
+    const unsubscribe = (this.network ?? installedReturns).subscribe(run);
     const stop = () => {
       clearTimeout(timer);
       unsubscribe();

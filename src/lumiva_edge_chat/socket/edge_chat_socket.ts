@@ -1,7 +1,6 @@
 import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
-import type { BackoffPolicy } from '../../lib/backoff';
 import { createLogger, describeError } from '../../lib/log';
-import { CLOSE_CODES, HANDSHAKE_LIMIT_MS, ReconnectPolicy, ReconnectWait, SocketStoppedError, type CloseVerdict, type NetworkReturns } from '../../lib/reconnect_policy';
+import { CLOSE_CODES, HANDSHAKE_LIMIT_MS, ReconnectPolicy, ReconnectWait, SocketStoppedError, type BackoffPolicy, type CloseVerdict, type NetworkReturns } from '../../lib/reconnect_policy';
 import type { HttpClient } from '../../utilities/http/http_client';
 import { WebsocketData } from '../models/websocket_data';
 import { chatAddress, probeAddress, withoutQuery } from './chat_address';

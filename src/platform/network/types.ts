@@ -7,6 +7,3 @@ import type { Unsubscribe } from '../../lib/observable';
 export interface NetworkChanges {
   subscribe(onChange: () => void): Unsubscribe;
 }
-
-/** For builds and tests where the device reports nothing: reachability is checked on its timer alone. */
-export const noNetworkChanges: NetworkChanges = { subscribe: () => () => undefined };

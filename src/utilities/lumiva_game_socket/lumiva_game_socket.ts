@@ -1,8 +1,7 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
-import type { BackoffPolicy } from '../../lib/backoff';
 import { createLogger, describeError } from '../../lib/log';
-import { closeCodeOf, HANDSHAKE_LIMIT_MS, ReconnectPolicy, ReconnectWait, SocketStoppedError, type NetworkReturns, type SocketStopReason } from '../../lib/reconnect_policy';
+import { closeCodeOf, HANDSHAKE_LIMIT_MS, ReconnectPolicy, ReconnectWait, SocketStoppedError, type BackoffPolicy, type NetworkReturns, type SocketStopReason } from '../../lib/reconnect_policy';
 import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
 import { channelAddress, gameQuery, pingPongApps, probeAddress, secondsFlag, withoutQuery } from './lib/game_address';
 import { loadSocketIoClient } from '../socket_io/socket_io_client';

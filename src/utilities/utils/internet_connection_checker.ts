@@ -4,7 +4,7 @@ import { createLogger, describeError } from '../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable';
 import { platform } from '../../platform/current';
 import type { ReportLevel } from '../../platform/error_reporting/types';
-import { noNetworkChanges, type NetworkChanges } from '../../platform/network/types';
+import type { NetworkChanges } from '../../platform/network/types';
 import { HttpClient } from '../http/http_client';
 
 const log = createLogger('[InternetConnectionChecker]');
@@ -34,7 +34,7 @@ export function probeOption(uri: string): ProbeOption {
 export interface InternetConnectionCheckerOptions {
   readonly options: readonly ProbeOption[];
   readonly checkIntervalMs?: number;
-  /** Device connection changes that prompt an extra check between timer ticks. */
+  /** Device connection changes that prompt an extra check between timer ticks; without them, reachability is checked on the timer alone. */
   readonly networkChanges?: NetworkChanges;
   readonly fetchImpl?: typeof fetch;
 }
@@ -142,7 +142,7 @@ export class InternetConnectionChecker {
     this.generation++;
     this.timer = setInterval(() => void this.check(), this.config.checkIntervalMs ?? STATUS_CHECK_INTERVAL_MS);
     try {
-      this.stopNetworkChanges = (this.config.networkChanges ?? noNetworkChanges).subscribe(() => void this.check());
+      this.stopNetworkChanges = this.config.networkChanges?.subscribe(() => void this.check());
     } catch (error) {
       log.warn('device network changes unavailable', error);
       reportSafely(error, 'warning');
@@ -189,7 +189,7 @@ const noFlags: ConnectivityFlags = {
 };
 
 let flags: ConnectivityFlags = noFlags;
-let networkChanges: NetworkChanges = noNetworkChanges;
+let networkChanges: NetworkChanges | undefined;
 
 export function setConnectivityFlags(reader: ConnectivityFlags): void {
   flags = reader;

@@ -3,7 +3,6 @@ import type { FormattedExecutionResult, GraphQLFormattedError } from 'graphql';
 import { print } from 'graphql/language/printer';
 import { GRAPHQL_TRANSPORT_WS_PROTOCOL, MessageType } from 'graphql-ws';
 import { config as rxjsConfig, Observable, ReplaySubject, type Subscriber } from 'rxjs';
-import type { BackoffPolicy } from '../../lib/backoff';
 import { TimeoutError } from '../../lib/completer';
 import { reportFailure } from '../../lib/listeners';
 import { createLogger, describeError } from '../../lib/log';
@@ -13,6 +12,7 @@ import {
   ReconnectPolicy,
   ReconnectWait,
   SocketStoppedError,
+  type BackoffPolicy,
   type CloseVerdict,
   type NetworkReturns,
   type SocketStopReason,
