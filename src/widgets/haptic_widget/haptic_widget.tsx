@@ -141,6 +141,8 @@ function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | und
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? tooltip?.message}
       accessibilityState={{ disabled: Boolean(disabled), busy, selected }}
+      // The browser build reads only the aria props.
+      aria-busy={busy}
       {...selectedStateProps(selected)}
       disabled={blocked}
       onPressIn={() => {

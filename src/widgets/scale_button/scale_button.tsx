@@ -105,6 +105,7 @@ function ScaleButtonBody(props: ScaleButtonProps & { track: (() => void) | undef
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? label}
       accessibilityState={{ disabled: disabled || loading, busy }}
+      aria-busy={busy}
       disabled={blockInput}
       onPressIn={() => rules().pointerDown()}
       onPressOut={() => rules().pointerUp()}

@@ -140,14 +140,14 @@ describe('sending', () => {
     const { client, sent } = renderBar();
     client.holding = true;
     await typeAndSend(client, 'hello');
-    expect(screen.getByTestId('expanded-chat-send').props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByTestId('expanded-chat-send')).toBeBusy();
     expect(screen.getByTestId('expanded-chat-sending', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('expanded-chat-send')));
     await act(async () => fireEvent(input(), 'submitEditing'));
     expect(client.sent.map((message) => message.text)).toEqual(['hello']);
     await act(async () => client.answer('sent'));
     expect(sent).toEqual(['hello']);
-    expect(screen.getByTestId('expanded-chat-send').props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByTestId('expanded-chat-send')).not.toBeBusy();
     expect(screen.queryByTestId('expanded-chat-sending', { includeHiddenElements: true })).toBeNull();
   });
 

@@ -231,7 +231,7 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
             onSend={submit}
             style={[styles.field, sending ? styles.fieldSending : undefined]}
             accessibilityLabel={lt.dorodizuzod_hint}
-            accessibilityState={{ busy: sending }}
+            aria-busy={sending}
             testID="dorodizuzod-caption-input"
           />
           {/* The field has no send button: the spinner at its end says the caption is on its way. */}

@@ -519,7 +519,7 @@ function Composer({ view, onClose, bloc }: { readonly view: SubmissionViewGame; 
           style={styles.input}
           testID="submission-composer-input"
         />
-        <Pressable onPress={() => send(false)} accessibilityRole="button" accessibilityLabel={view.viewer.send(lt)} accessibilityState={{ busy: sending }} style={styles.sendButton} testID="submission-composer-send">
+        <Pressable onPress={() => send(false)} accessibilityRole="button" accessibilityLabel={view.viewer.send(lt)} aria-busy={sending} style={styles.sendButton} testID="submission-composer-send">
           {sending ? <GameSending label={view.viewer.send(lt)} style={styles.sendButtonText} color={APP_ACCENT} testID="submission-composer-sending" /> : <Text style={styles.sendButtonText}>{view.viewer.send(lt)}</Text>}
         </Pressable>
       </SafeAreaView>

@@ -263,6 +263,7 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
             accessibilityRole="button"
             accessibilityLabel={lt.expanded_chat_send}
             accessibilityState={{ disabled: unavailable !== undefined, busy: sending }}
+            aria-busy={sending}
             testID="expanded-chat-send"
           >
             {/* The word keeps the button's size while the spinner stands in for it. */}
