@@ -154,7 +154,7 @@ describe('sending', () => {
     ["the broadcast's chat", 'sent', false, '', undefined],
     ["the broadcast's chat", 'connectionLost', false, 'hello', 'We lost connection. Please check your internet.'],
     ["the screen's chat input", 'sent', true, '', undefined],
-    ["the screen's chat input", 'refused', true, 'hello', 'Something went wrong. Please try again.'],
+    ["the screen's chat input", 'connectionLost', true, 'hello', 'We lost connection. Please check your internet.'],
   ] as const)('settles a text kept by %s when its answer (%s) comes after the bar went: a bar built again shows what is left', async (_keeper, outcome, onScreen, left, shown) => {
     const client = new FakeChatClient();
     const chatText = onScreen ? new ChatTextController() : undefined;
