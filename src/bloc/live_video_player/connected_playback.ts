@@ -42,8 +42,9 @@ export interface ConnectedPlaybackPorts {
   setRoomMuted(room: LiveRoom, muted: boolean): void;
 }
 
+/** A session whose connection dropped may come back, as a lost network's does: only a failed one has no picture to come. */
 function whepStatus(controller: WhipController): ConnectedPlaybackState['status'] {
-  if (controller.state === 'failure' || controller.state === 'closed') return 'unplayable';
+  if (controller.state === 'failure') return 'unplayable';
   const iceThrough = controller.iceConnectionState === 'connected' || controller.iceConnectionState === 'completed';
   return controller.state === 'connected' && iceThrough && controller.renderer.srcObject !== undefined ? 'playing' : 'connecting';
 }

@@ -191,6 +191,15 @@ describe("a co-host's own broadcast in the tile of a viewer who has no picture o
     nothingSaysCameraOff();
   });
 
+  it('over WHEP: a dropped connection brings the stand-in back with its dots, and the picture once the connection returns', async () => {
+    const world = await show('EdgeRTC');
+    await world.play('EdgeRTC');
+    await act(async () => world.peer()?.report('disconnected', 'disconnected'));
+    expect(screen.getByTestId('connected-broadcast-stand-in-connecting')).toBeTruthy();
+    await act(async () => world.peer()?.report('connected', 'connected'));
+    expect(screen.queryByTestId(/connected-broadcast-stand-in/)).toBeNull();
+  });
+
   it('stops what it played when it goes: the WHEP session closed, the player disposed, the room left', async () => {
     const whep = await show('EdgeRTC');
     await whep.play('EdgeRTC');
