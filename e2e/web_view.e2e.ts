@@ -50,11 +50,11 @@ void runChecks({
   "a chained link to a page on another host opens it in the browser's own tab; the app stays at the screen it was on": async (page) => {
     await signedIn(page);
     const tab = page.context().waitForEvent('page', { timeout: 60_000 });
-    // The web view's link as a chained "after" link, whose empty host the handler once let past its own check.
-    await page.goto(`${appUrl}/settings?after=${encodeURIComponent(`webview?url=${encodeURIComponent(ELSEWHERE)}`)}`);
+    // Chained after another link, the web view's link arrives with an empty host ("lumiva:/webview?url=…").
+    await page.goto(`${appUrl}/inbox?after=${encodeURIComponent(`webview?url=${encodeURIComponent(ELSEWHERE)}`)}`);
     const opened = await tab;
     if (!opened.url().startsWith(ELSEWHERE)) throw new Error(`the browser opened ${opened.url()}`);
-    await page.getByTestId('settings-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('activity-screen').waitFor({ timeout: 30_000 });
     await screenSettled(page);
     if ((await page.getByTestId('webview-screen').count()) > 0 || (await pathOf(page)).startsWith('/webview')) throw new Error('the page also opened inside the app');
     await expectAccessible(page, 'the screen the link left the app at');
