@@ -7,6 +7,9 @@
 /** The family every text names, unless it asks for another one of its own. */
 export const APP_FONT = 'Apercu';
 
+/** The height of the typeface's small letters, in ems. */
+export const TYPEFACE_X_HEIGHT = 0.504;
+
 /**
  * The family that draws emoji in the browser: the system's colour emoji face, declared for the
  * emoji's letters alone. Named whole, that face would also draw the digits and spaces it holds
