@@ -4,6 +4,7 @@ import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, win
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes } from './picture_check';
 import { publishBoth, pushName, type Push } from './battle_steps';
+import { expectPictureShown } from './media_checks';
 
 const HOST_ID = 'user-1';
 const CO_HOST_ID = 'user-3';
@@ -43,8 +44,9 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
 async function battle(page: Page, push: Push): Promise<void> {
   // Both streamers go out the way the walk is run for: over WHIP, or into their LiveKit rooms.
   await publishBoth(push, [HOST_ID, CO_HOST_ID]);
-  // The streamers see both of them in every case; a viewer over WHEP gets the watched broadcast's picture alone.
-  const watched = push === 'LKRTC' ? 2 : 1;
+  // Everyone sees both streamers during the battle: a viewer over WHEP plays the co-host's own
+  // broadcast in their half. After the battle that viewer has the watched broadcast alone.
+  const afterBattle = push === 'LKRTC' ? 2 : 1;
   const screen = (name: string) => `${pushName(push)}: ${name}`;
   await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
   const browser = page.context().browser();
@@ -86,9 +88,9 @@ async function battle(page: Page, push: Push): Promise<void> {
     await viewer.page.goto(`${appUrl}/watch/${hostLivestream}`);
     await viewer.page.getByTestId('battle-viewer-view').waitFor({ timeout: 60_000 });
     await viewer.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
-    // Over WHEP the viewer has the host's stream alone: the round draws it in the host's half and the co-host's picture in theirs.
-    if (push === 'WHIP') await viewer.page.getByTestId('battle-one-stream-halves').getByTestId('participant-video-no-picture').waitFor({ timeout: 20_000 });
-    await expectStageAtGameSizes(viewer.page, screen("the viewer's battle round"), watched);
+    // Over WHEP the viewer has the host's stream: the round draws it in the host's half and plays the co-host's own broadcast in theirs.
+    if (push === 'WHIP') await expectPictureShown(viewer.page, screen("the co-host's half of the viewer's round"), { within: 'participant-video-broadcast' });
+    await expectStageAtGameSizes(viewer.page, screen("the viewer's battle round"), 2);
     await doubleTap(viewer.page, viewer.page.getByTestId('battle-like-overlay'));
     await eventually(async () => (await receivedOn(hostLivestream, 'user-double-tap')).length > 0, "the viewer's double tap to reach the game server");
     await viewer.page.getByTestId('battle-like-overlay').locator('[data-testid^="battle-like-"]').first().waitFor({ timeout: 5_000 });
@@ -96,7 +98,7 @@ async function battle(page: Page, push: Push): Promise<void> {
     // The chat and its bar make room for the battle: the host side's empty board leads to the gifts.
     await viewer.page.getByTestId('leaderboard_modal_my_team').click();
     await viewer.page.getByTestId('battle-leaderboard-send-gift').waitFor({ timeout: 10_000 });
-    await expectStageAtGameSizes(viewer.page, screen("the host side's empty gifter board"), watched);
+    await expectStageAtGameSizes(viewer.page, screen("the host side's empty gifter board"), 2);
     await viewer.page.getByTestId('battle-leaderboard-send-gift').click();
     // The sheet opens with its first gift, the rose, selected and showing its send bar: one tap sends one rose.
     const rose = viewer.page.getByTestId(`gift-cell-${ROSE}`);
@@ -105,7 +107,7 @@ async function battle(page: Page, push: Push): Promise<void> {
     if (!(await sendBar.isVisible())) await rose.click();
     await sendBar.waitFor({ timeout: 5_000 });
     await rose.click();
-    await expectStageAtGameSizes(viewer.page, screen('the gifts sheet over the battle'), watched);
+    await expectStageAtGameSizes(viewer.page, screen('the gifts sheet over the battle'), 2);
     await viewer.page.keyboard.press('Escape');
     // The host's side leads by the server's total on every device; the co-host sees its own side first.
     let shown: string[] = [];
@@ -125,7 +127,7 @@ async function battle(page: Page, push: Push): Promise<void> {
       });
     }
     await expectStageAtGameSizes(page, screen("the host's finished round"), 2);
-    await expectStageAtGameSizes(viewer.page, screen("the viewer's finished round"), watched);
+    await expectStageAtGameSizes(viewer.page, screen("the viewer's finished round"), 2);
     await page.getByTestId('battle-rematch').click({ timeout: 20_000 });
     await eventually(async () => (await receivedOn(hostLivestream, 'streamer-restart')).length === 1, 'the rematch to reach the game server');
     for (const [who, shown] of [['host', page], ['co-host', coHost.page], ['viewer', viewer.page]] as const) {
@@ -148,7 +150,7 @@ async function battle(page: Page, push: Push): Promise<void> {
     await viewer.page.getByTestId('gift-notification-pill').first().waitFor({ state: 'detached', timeout: 20_000 });
     await expectPicturesArrive(page, screen("the host's broadcast after the battle"), 2);
     await expectAccessible(page, screen("the host's broadcast after the battle"));
-    await expectPicturesArrive(viewer.page, screen('the watched broadcast after the battle'), watched);
+    await expectPicturesArrive(viewer.page, screen('the watched broadcast after the battle'), afterBattle);
     await expectAccessible(viewer.page, screen('the watched broadcast after the battle'));
 
     // The round as the game server heard it from each side, in order.

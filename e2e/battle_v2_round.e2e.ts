@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, runChecks, sandboxGet } from './harness';
 import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-import { expectStageAtGameSizes } from './picture_check';
+import { expectBriefScreenAt, expectStageAtGameSizes } from './picture_check';
+import { expectPictureShown } from './media_checks';
 import { publishBoth, pushName, type Push } from './battle_steps';
 
 const HOST_ID = 'user-1';
@@ -10,6 +11,8 @@ const HOST_ID = 'user-1';
 const CO_HOST_ID = 'user-3';
 /** The second seeded account watches the host. */
 const VIEWER_ID = 'user-2';
+/** How long the booster the viewer sees run out lasts. */
+const BOOSTER_SECONDS = 15;
 
 interface GameServerState {
   readonly connections: readonly { readonly channel: string; readonly role: string | null }[];
@@ -41,8 +44,7 @@ async function scoreShows(page: Page, who: string, userId: string, accept: (poin
 async function battleRound(page: Page, push: Push): Promise<void> {
   // Both streamers go out the way the walk is run for: over WHIP, or into their LiveKit rooms.
   await publishBoth(push, [HOST_ID, CO_HOST_ID]);
-  // The streamers see both of them; a viewer over WHEP has the watched broadcast alone, and its game leaves out the streamer it cannot show.
-  const watched = push === 'LKRTC' ? 2 : 1;
+  // Everyone sees both streamers: a viewer over WHEP plays the co-host's own broadcast in their tile.
   const checkScreen = (shown: Page, name: string, pictures: number) => expectStageAtGameSizes(shown, `${pushName(push)}: ${name}`, pictures);
   await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
   await control('flags/flag', { name: 'quick_gift', enabled: true, value: JSON.stringify({ giftId: 'gift-rose' }) });
@@ -108,7 +110,7 @@ async function battleRound(page: Page, push: Push): Promise<void> {
     await viewer.goto(`${appUrl}/watch/${hostLivestream}`);
     await viewer.getByTestId('battle-v2-viewer-view').waitFor({ timeout: 60_000 });
     await viewer.getByTestId('battle-v2-game').waitFor({ timeout: 20_000 });
-    await checkScreen(viewer, "the viewer's running game", watched);
+    await checkScreen(viewer, "the viewer's running game", 2);
     await doubleTap(viewer, viewer.getByTestId('battle-v2-game'));
     await eventually(async () => (await receivedOn(hostLivestream, 'v2.user-double-tap')).length > 0, "the viewer's double tap to reach the game server");
     await scoreShows(page, 'the host', HOST_ID, (points) => points >= 1);
@@ -120,15 +122,15 @@ async function battleRound(page: Page, push: Push): Promise<void> {
       await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points > 1);
       await scoreShows(shown, `the ${who}`, CO_HOST_ID, (points) => points === 0);
     }
-    // Over WHEP the viewer has the host's picture alone: the co-host's half shows their picture in place of a video.
-    if (push === 'WHIP' && (await viewer.getByTestId(`battle-v2-tile-${CO_HOST_ID}`).getByTestId('participant-video-no-picture').count()) !== 1) throw new Error("the viewer over WHEP shows no stand-in picture in the co-host's half");
+    // The co-host's tile plays their broadcast for the viewer, however the host's comes.
+    await expectPictureShown(viewer, `${pushName(push)}: the co-host's tile in the viewer's game`, { within: `battle-v2-tile-${CO_HOST_ID}` });
     // The gift's banner slides in from the edge and plays out first: the layout checks below are of the screen at rest.
     await viewer.locator('[data-testid="gift-notification"], [data-testid="gift-notification-pill"], [data-testid="battle-gift-notification"]').first().waitFor({ state: 'detached', timeout: 20_000 });
 
     // The viewer opens the host's gifters from the row under the game: the viewer is the top one.
     await viewer.getByTestId('leaderboard_modal_my_team').click();
     await viewer.getByTestId('battle-v2-leaderboard-modal').getByTestId('battle-leaderboard-row-1').waitFor({ timeout: 10_000 });
-    await checkScreen(viewer, "the host team's gifters", watched);
+    await checkScreen(viewer, "the host team's gifters", 2);
     // Closed as a finger closes it, by a tap beside the sheet.
     await viewer.getByTestId('battle-v2-leaderboard-modal-barrier').click({ position: { x: 20, y: 20 } });
     await viewer.getByTestId('battle-v2-leaderboard-modal').waitFor({ state: 'detached', timeout: 10_000 });
@@ -144,11 +146,14 @@ async function battleRound(page: Page, push: Push): Promise<void> {
     }
     for (const shown of [page, viewer]) await shown.getByTestId('battle-booster').first().waitFor({ timeout: 20_000 });
     await checkScreen(page, "the host's game with a booster and a notification", 2);
-    await checkScreen(viewer, "the viewer's game with a booster and a notification", watched);
-    // A booster of two seconds runs out on purpose: its pill then waits on the server's next word with a spinner.
-    await control('game-server/battle-v2-script', { livestreamId: hostLivestream, item: 'booster', userId: HOST_ID, text: 'Double points', seconds: 2 });
-    await viewer.getByTestId('battle-booster-spinner').first().waitFor({ timeout: 20_000 });
-    await checkScreen(viewer, "the viewer's game as the booster ends", watched);
+    await checkScreen(viewer, "the viewer's game with a booster and a notification", 2);
+    // A short booster runs out while the viewer watches: its pill counts down and fades away with its last second.
+    // It lasts long enough for two sizes on a busy machine; each run checks two of the three.
+    await control('game-server/battle-v2-script', { livestreamId: hostLivestream, item: 'booster', userId: HOST_ID, text: 'Last call', seconds: BOOSTER_SECONDS });
+    const booster = viewer.getByTestId('battle-booster').filter({ hasText: 'Last call' });
+    await booster.waitFor({ timeout: 20_000 });
+    await expectBriefScreenAt(viewer, `${pushName(push)}: the viewer's game as the booster ends`, push === 'WHIP' ? ['small phone', 'phone'] : ['wide', 'small phone'], booster);
+    await booster.waitFor({ state: 'detached', timeout: (BOOSTER_SECONDS + 5) * 1000 });
 
     // The game ends: the host's tile wins and the co-host's loses, on all three screens.
     await control('game-server/battle-v2-end', { livestreamId: hostLivestream });
@@ -162,7 +167,7 @@ async function battleRound(page: Page, push: Push): Promise<void> {
     }
     await checkScreen(page, "the host's finished game", 2);
     await checkScreen(coHost, "the co-host's finished game", 2);
-    await checkScreen(viewer, "the viewer's finished game", watched);
+    await checkScreen(viewer, "the viewer's finished game", 2);
 
     // The host asks for the rematch once it opens: the new game starts from nought everywhere.
     await page.getByTestId('rematch_button').click({ timeout: 20_000 });

@@ -79,6 +79,10 @@ void runChecks({
 
     await page.goto(`${appUrl}/clip/clip-404`);
     await page.getByText('Clip does not exist').waitFor({ timeout: 60_000 });
+    // The close button, the only way out, stays in sight below the server's message while it shows.
+    await page.getByTestId('toast-error').waitFor({ timeout: 10_000 });
+    const [close, toast] = await Promise.all([page.getByTestId('clip-close').boundingBox(), page.getByTestId('toast-error').boundingBox()]);
+    if (close && toast && close.y < toast.y + toast.height) throw new Error(`the close button (top ${Math.round(close.y)}) lies under the error toast (to ${Math.round(toast.y + toast.height)})`);
     await expectAccessible(page, 'a missing clip');
   },
 

@@ -18,6 +18,11 @@ export const USER_TEXT = [
 export interface LayoutOptions {
   /** Selectors of further places that show people's own text. */
   readonly userText?: readonly string[];
+  /**
+   * Selectors of texts that their screen gives as an emoji and nothing else (a start button that
+   * is the emoji of its text), which the colour emoji face draws: no icon drawn as text.
+   */
+  readonly emojiText?: readonly string[];
   /** Where the screenshot goes; the walk's output folder by default, none when false. */
   readonly screenshot?: boolean;
 }
@@ -68,7 +73,7 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
   await withPageKit(page);
   // Texts are judged in the typeface they are drawn in, never in the fallback shown while a file travels.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const userText = [USER_TEXT, ...(options.userText ?? [])].join(', ');
+  const userText = [USER_TEXT, ...(options.userText ?? []), ...(options.emojiText ?? [])].join(', ');
   return page.evaluate((userTextSelector) => {
     const kit = (globalThis as unknown as { __lumivaKit: PageKit }).__lumivaKit;
     const faults: LayoutFault[] = [];

@@ -1,6 +1,7 @@
 // Steps the native-game walks share: a streamer going live and viewers joining in contexts of their own.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, PHONE_SIZE, sandboxGet, shellShown, SMALL_PHONE_SIZE, WIDE_SIZE } from './harness';
+import type { LayoutOptions } from './layout_check';
 import { expectPictureShown, type PictureOptions } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -113,9 +114,9 @@ async function atGameSizes(page: Page, check: (size: string) => Promise<void>): 
  * `picture.within`) on a game screen, at each size a game must fit: a phone, a small phone and a
  * wide window; the page gets its own size back.
  */
-export async function checkedOverPicture(page: Page, screen: string, picture: PictureOptions = {}): Promise<void> {
+export async function checkedOverPicture(page: Page, screen: string, picture: PictureOptions = {}, layout: LayoutOptions = {}): Promise<void> {
   await atGameSizes(page, async (name) => {
-    await expectAccessible(page, `${screen} (${name})`);
+    await expectAccessible(page, `${screen} (${name})`, { layout });
     await expectPictureShown(page, `${screen} (${name})`, picture);
   });
 }

@@ -10,6 +10,8 @@ interface Game {
   /** What the streamer's start and next send with "streamer.start-game". */
   readonly startAs?: string;
   readonly push: PushType;
+  /** The how-to-play panel's texts that are an emoji and nothing else. */
+  readonly emojiText?: readonly string[];
 }
 
 /** A screen reader hears the user's own side as the pressed one, and the other as not pressed. */
@@ -30,7 +32,7 @@ function walk(game: Game) {
     });
     try {
       await streamer.getByTestId('vote-round-how-to-play').waitFor({ timeout: 30_000 });
-      await checkedOverPicture(streamer, `${game.registryId} streamer: how to play`, { within: 'vote-round-picture' });
+      await checkedOverPicture(streamer, `${game.registryId} streamer: how to play`, { within: 'vote-round-picture' }, { emojiText: game.emojiText });
       for (const viewer of viewers) await viewer.getByTestId('vote-round-viewer-initial').waitFor({ timeout: 30_000 });
       await checkedOverPicture(viewers[0], `${game.registryId} viewer: waiting`, { within: 'vote-round-picture' });
 
@@ -93,6 +95,8 @@ void runChecks(
       sides: ['red', 'green'],
       startAs: 'male',
       push: 'LKRTC',
+      // Each side's start button is the emoji of its text, a man or a woman.
+      emojiText: ['[data-testid="vote-round-start-male"]', '[data-testid="vote-round-start-female"]'],
     }),
     'this-or-that-round: the streamer starts This or That, the answers with their pictures are voted, and the next round starts': walk({
       appId: 'app-this-or-that',

@@ -83,6 +83,20 @@ async function expectSendAtEnd(page: Page, direction: 'ltr' | 'rtl'): Promise<vo
   if (!sendAtEnd) throw new Error(`reading ${direction}, the expanded chat's send button stands before its field`);
 }
 
+/** Each tab's label stays within its own tab, a long word shrunk to it rather than reaching past it. */
+async function expectLabelsInTheirTabs(page: Page): Promise<void> {
+  const outside = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="bottom_nav_main"] [role="tab"]')].flatMap((tab) => {
+      const cell = tab.getBoundingClientRect();
+      const letters = document.createRange();
+      letters.selectNodeContents(tab);
+      const label = letters.getBoundingClientRect();
+      return label.left < cell.left - 0.5 || label.right > cell.right + 0.5 ? [`"${tab.textContent ?? ''}" spans ${Math.round(label.left)}–${Math.round(label.right)} in its tab's ${Math.round(cell.left)}–${Math.round(cell.right)}`] : [];
+    }),
+  );
+  if (outside.length > 0) throw new Error(`tab labels reach past their tabs: ${outside.join('; ')}`);
+}
+
 /** Opens a tab from the bar; the last tab's page stays behind it, out of reach, which the accessibility check then confirms. */
 async function openTab(page: Page, tab: string, path: string, shown: string): Promise<void> {
   await page.getByTestId(tab).click();
@@ -101,6 +115,7 @@ async function walkTabs(page: Page, walker: Walker, size: Size): Promise<void> {
   await check(page, walker, 'watch tab');
   await openTab(page, 'bottom_nav_watch', '/vertical-feed', 'livestream-scroll-view');
   await expectChipAtStart(page, walker.language === 'ar' ? 'rtl' : 'ltr');
+  await expectLabelsInTheirTabs(page);
   await check(page, walker, 'feed');
   await openTab(page, 'bottom_nav_activity', '/inbox', 'stories-list');
   await check(page, walker, 'inbox');

@@ -1,7 +1,9 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, sandboxUrl } from './harness';
+import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, sandboxUrl, screenSettled } from './harness';
 import { signedIn } from './stored_session';
 
 const LISTED = new URL(sandboxUrl).hostname;
+/** The sandbox's page under another loopback name: a host that is none of the app's. */
+const ELSEWHERE = `${sandboxUrl.replace(LISTED, 'localhost')}/web/page`;
 
 void runChecks({
   'a listed page opens under the header with "lang" added and "token" kept; copy link drops the token': async (page) => {
@@ -43,6 +45,29 @@ void runChecks({
     await frame.last().locator('#dialog-title').waitFor({ timeout: 20_000 });
     const downloads = await sandboxGet<Record<string, number>>('web/downloads');
     if (downloads['/web/dialog/help.html?v=1'] !== 1) throw new Error(`the dialog was downloaded ${JSON.stringify(downloads)}`);
+  },
+
+  "a chained link to a page on another host opens it in the browser's own tab; the app stays at the screen it was on": async (page) => {
+    await signedIn(page);
+    const tab = page.context().waitForEvent('page', { timeout: 60_000 });
+    // Chained after another link, the web view's link arrives with an empty host ("lumiva:/webview?url=…").
+    await page.goto(`${appUrl}/inbox?after=${encodeURIComponent(`webview?url=${encodeURIComponent(ELSEWHERE)}`)}`);
+    const opened = await tab;
+    if (!opened.url().startsWith(ELSEWHERE)) throw new Error(`the browser opened ${opened.url()}`);
+    await page.getByTestId('activity-screen').waitFor({ timeout: 30_000 });
+    await screenSettled(page);
+    if ((await page.getByTestId('webview-screen').count()) > 0 || (await pathOf(page)).startsWith('/webview')) throw new Error('the page also opened inside the app');
+    await expectAccessible(page, 'the screen the link left the app at');
+  },
+
+  'an address the app would have to guess at ("https:" without slashes) opens nowhere: the blocked-link screen': async (page) => {
+    await control('flags/flag', { name: 'webview_link_blocked', enabled: true, value: JSON.stringify({}) });
+    await signedIn(page);
+    await page.goto(`${appUrl}/webview?url=${encodeURIComponent(`https:${ELSEWHERE.replace(/^https?:\/\//, '')}`)}`);
+    await page.getByText("This link can't be opened in the app").waitFor({ timeout: 60_000 });
+    if ((await page.getByTestId('webview-page').count()) > 0) throw new Error('a page loaded inside the app');
+    if (page.context().pages().length > 1) throw new Error('a browser tab opened');
+    await expectAccessible(page, 'the blocked-link screen');
   },
 
   'a "javascript:" address opens the blocked-link screen at the flag\'s size': async (page) => {

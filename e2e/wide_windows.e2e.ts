@@ -212,7 +212,7 @@ void runChecks({
     if ((await focused()) !== 'landing-continue') throw new Error(`the closed dialog left focus on ${await focused()}`);
   },
 
-  'the keyboard shows where focus is, and hovering a button presses it lightly': async (page) => {
+  'the keyboard shows where focus is, and a pointer over a button leaves its size alone': async (page) => {
     await page.setViewportSize(WIDE);
     await page.goto(appUrl);
     const toggle = page.getByTestId('consent-toggle');
@@ -230,10 +230,13 @@ void runChecks({
     await page.keyboard.press('Enter');
     await page.locator('[data-testid="consent-toggle"][aria-checked="true"]').waitFor({ timeout: 5_000 });
 
+    // Hover is no press: the button under a resting pointer keeps the size of its neighbours.
+    // Hover is no press: a button under a resting pointer keeps the size of its neighbours, and starts no transition towards another.
     const button = page.getByTestId('landing-continue');
-    const resting = await button.evaluate((el) => getComputedStyle(el).transform);
+    const look = () => button.evaluate((el) => ({ transform: getComputedStyle(el).transform, moving: el.getAnimations().length }));
+    const resting = await look();
     await button.hover();
-    const hovered = () => button.evaluate((el) => getComputedStyle(el).transform);
-    await eventually(async () => ![resting, 'none'].includes(await hovered()), `hovering Continue to change its transform from ${resting}`, 5_000);
+    const hovered = await look();
+    if (hovered.transform !== resting.transform || hovered.moving > 0) throw new Error(`the pointer over Continue changed its look: ${JSON.stringify(resting)} became ${JSON.stringify(hovered)}`);
   },
 });

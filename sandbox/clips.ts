@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './graphql/resolver_kit';
 import { BadRequest, readJson, sendError, sendJson } from './http_util';
 import type { SandboxModuleFactory } from './module';
+import { coverUrl } from './pictures';
 
 /** A seeded clip: its owner, and whether its owner was live when it was cut. */
 export interface ClipSeed {
@@ -84,10 +85,11 @@ function statsOf(userId: string): TiktokStats {
 
 function trackedVideo(userId: string, index: number) {
   const day = new Date(Date.UTC(2024, 2, 5 + (index % 20)));
+  const id = `tiktok-video-${userId}-${index + 1}`;
   return {
     __typename: 'TiktokTrackedVideo',
-    id: `tiktok-video-${userId}-${index + 1}`,
-    coverImageUrl: `${origin()}/content/covers/tiktok-${index + 1}.png`,
+    id,
+    coverImageUrl: coverUrl(id),
     description: `Clip ${index + 1} from the weekend stream #lumivaapp`,
     shareUrl: `https://tiktok.sandbox.invalid/v/${index + 1}`,
     embedUrl: `https://tiktok.sandbox.invalid/embed/${index + 1}`,

@@ -68,7 +68,15 @@ describe('sandbox pictures', () => {
     const response = await fetch(`${sandbox.origin}/pictures/cdn/icon_invite.png`);
     expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(await response.text()).toMatch(/^<svg [^>]*viewBox=/);
-    expect((await picture(`${sandbox.origin}/pictures/cdn/battles_mode_2v2.png.png`)).status).toBe(404);
+    // The names are the texts' own, a doubled extension and a name of underscores included.
+    for (const name of ['battles_mode_2v2.png.png', '__.png']) expect((await picture(`${sandbox.origin}/pictures/cdn/${name}`)).status).toBe(200);
+    expect((await picture(`${sandbox.origin}/pictures/cdn/never_drawn.png`)).status).toBe(404);
+  });
+
+  it("serves the tracked videos' covers as JPEG pictures, and none of a video it never listed", async () => {
+    const served = await picture(`${sandbox.origin}/pictures/covers/tiktok-video-user-1-3.jpg`);
+    expect([served.status, served.bytes.slice(0, 3)]).toEqual([200, JPEG]);
+    expect((await picture(`${sandbox.origin}/pictures/covers/other.jpg`)).status).toBe(404);
   });
 
   it("shows a broadcast's uploaded still as its thumbnail", async () => {

@@ -8,7 +8,8 @@ import type { SandboxModuleFactory } from './module';
 /**
  * The pictures of the seeded data, made from the test clip by scripts/make_picture_fixtures.sh:
  * GET "/pictures/thumbnails/<livestreamId>.jpg" (the broadcast's last uploaded still, else a frame
- * of the clip every sandbox broadcast plays) and "/pictures/avatars/<userId>.jpg" (seeded accounts only);
+ * of the clip every sandbox broadcast plays), "/pictures/avatars/<userId>.jpg" (seeded accounts only)
+ * and "/pictures/covers/<videoId>.jpg" (the tracked videos' covers, that same frame);
  * the discover banners drawn by scripts/make_banner_pictures.mjs, "/pictures/banners/<name>.png";
  * the feed's maintenance picture, "/pictures/maintenance.svg"; and the icons the texts name on the
  * image host, which the development build points at "/pictures/cdn" ("/pictures/cdn/icon_invite.png").
@@ -45,6 +46,11 @@ export function avatarUrl(userId: string): string | null {
   return AVATAR_USERS.has(userId) ? mediaUrl(`/pictures/avatars/${userId}.jpg`) : null;
 }
 
+/** The cover of a tracked video (the clip contest's list): a frame of the sandbox's clip. */
+export function coverUrl(videoId: string): string {
+  return mediaUrl(`/pictures/covers/${encodeURIComponent(videoId)}.jpg`);
+}
+
 /** A discover banner's picture address; the names are those of `BANNERS`. */
 export function bannerUrl(name: 'cup' | 'new'): string {
   return mediaUrl(`/pictures/banners/${name}.png`);
@@ -62,10 +68,13 @@ const icon = (tile: string, drawing: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="${tile}"/><g fill="#FFFFFF">${drawing}</g></svg>`;
 const GIFT = '<rect x="12" y="20" width="24" height="17" rx="2"/><rect x="10" y="15" width="28" height="6" rx="2"/><path d="M24 15c-3-6-10-6-9-1 1 3 9 1 9 1zm0 0c3-6 10-6 9-1-1 3-9 1-9 1z"/>';
 const PERSON = '<circle cx="21" cy="17" r="6"/><path d="M9 36c0-7 5-11 12-11s12 4 12 11z"/>';
+const FLAME = '<path d="M24 9c1 6-6 9-7 15a8 8 0 0 0 16 1c0-4-3-6-4-9-1 3-2 4-4 5 1-5 1-8-1-12z"/>';
+const TEAMS = '<circle cx="16" cy="18" r="4.5"/><circle cx="32" cy="18" r="4.5"/><path d="M7 34c0-5 4-9 9-9s9 4 9 9zM23 34c0-5 4-9 9-9s9 4 9 9z"/>';
 
 /**
  * The image host's icons the texts name (the community month's points rows, the free-coins sheet's
- * title), drawn here as SVG under their own file names: the browser reads a picture by its type.
+ * title, the gifts sheet's offer banner, the profile's streak notice), drawn here as SVG under their
+ * own file names, odd ones included: the browser reads a picture by its type.
  */
 const HOSTED_ICONS: ReadonlyMap<string, string> = new Map([
   ['icon_invite.png', icon('#DB2C48', `${PERSON}<path d="M35 20h3v4h4v3h-4v4h-3v-4h-4v-3h4z"/>`)],
@@ -75,11 +84,14 @@ const HOSTED_ICONS: ReadonlyMap<string, string> = new Map([
   ['icon_og.png', icon('#E67E22', '<path d="M11 33l3-16 6 7 4-10 4 10 6-7 3 16z"/>')],
   ['icon_mystery.png', icon('#16A085', '<path d="M18 19a6 6 0 1 1 9 5c-2 1-2 2-2 4h-4c0-3 1-5 3-6a2 2 0 1 0-3-2z"/><circle cx="23" cy="33" r="2.5"/>')],
   ['community_icon.png', icon('#DB2C48', '<path d="M24 36l-9-9a5.5 5.5 0 0 1 9-7 5.5 5.5 0 0 1 9 7z"/>')],
+  ['battles_mode_2v2.png.png', icon('#7B3FE4', TEAMS)],
+  ['__.png', icon('#FF6A1A', FLAME)],
 ]);
 const HOSTED_ICON_PREFIX = '/pictures/cdn/';
 
 function pictureOf(kind: string, id: string): { body: Uint8Array; type: string } | undefined {
   if (kind === 'thumbnails') return { body: latestStillOf(id) ?? fixture('thumbnail.jpg'), type: 'image/jpeg' };
+  if (kind === 'covers') return /^tiktok-video-[\w-]+$/.test(id) ? { body: fixture('thumbnail.jpg'), type: 'image/jpeg' } : undefined;
   if (kind === 'avatars') return AVATAR_USERS.has(id) ? { body: fixture(`avatar_${id}.jpg`), type: 'image/jpeg' } : undefined;
   return BANNERS.has(id) ? { body: fixture(`banner_${id}.png`), type: 'image/png' } : undefined;
 }
@@ -105,7 +117,7 @@ export const picturesModule: SandboxModuleFactory = () => ({
       }
       return true;
     }
-    const match = /^\/pictures\/(?:(thumbnails|avatars)\/([^/]+)\.jpg|(banners)\/([^/]+)\.png)$/.exec(url.pathname);
+    const match = /^\/pictures\/(?:(thumbnails|avatars|covers)\/([^/]+)\.jpg|(banners)\/([^/]+)\.png)$/.exec(url.pathname);
     if (!match) return false;
     if (req.method !== 'GET') {
       sendError(res, 405, 'method not allowed');

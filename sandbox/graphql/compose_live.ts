@@ -2,7 +2,7 @@ import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountRestrictions } from '../account_restrictions';
 import { BadRequest, readJson, sendJson } from '../http_util';
-import { playbackUrlFor, setStreamType } from '../media/addresses';
+import { playbackUrlFor, setStreamType, streamTypeFor } from '../media/addresses';
 import { ingestClock } from '../media/ingest';
 import { uploadedThumbnailUrl } from '../pictures';
 import { guestRecords } from '../livekit/guest_records';
@@ -106,7 +106,8 @@ function connectedGroup(broadcast: Broadcast) {
   const member = (id: string, ownerId: string) => ({
     __typename: 'Livestream',
     id,
-    streamType: 'LKRTC',
+    // How the member is played, as the viewers of its own broadcast play it.
+    streamType: streamTypeFor(id),
     status: 'Live',
     playbackUrl: playbackUrlFor(id),
     previewImageUrl: uploadedThumbnailUrl(id),

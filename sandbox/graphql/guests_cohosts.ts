@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
-import { playbackUrlFor } from '../media/addresses';
+import { playbackUrlFor, streamTypeFor } from '../media/addresses';
 import { thumbnailUrl } from '../pictures';
 import { composeBroadcastAnswer, composeBroadcastOwner, groupComposeBroadcasts, liveComposeBroadcastIds } from './compose_live';
 import { fileGuestRequest, resetGuestRequests } from './live_mutations';
@@ -91,7 +91,7 @@ function connectRow(host: { readonly userId: string; readonly livestreamId: stri
 }
 
 function member(id: string, ownerId: string) {
-  return { __typename: 'Livestream', id, streamType: 'LKRTC', status: 'Live', playbackUrl: playbackUrlFor(id), previewImageUrl: thumbnailUrl(id), guests: [], user: { ...seededUser(ownerId), badges: [] } };
+  return { __typename: 'Livestream', id, streamType: streamTypeFor(id), status: 'Live', playbackUrl: playbackUrlFor(id), previewImageUrl: thumbnailUrl(id), guests: [], user: { ...seededUser(ownerId), badges: [] } };
 }
 
 /** The broadcast with the second broadcaster in its group, as its live-changes subscribers get it. */

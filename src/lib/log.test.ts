@@ -86,7 +86,11 @@ describe('log', () => {
 
   it.each([
     ['a message quoting the marker', 'user wrote: see referral/ and /i/ for the details, thanks', 'user wrote: see referral/ and /i/ for the details, thanks'],
-    ['a code, then more words', 'opened lumiva://referral/FRIEND42 from the chat and went on', 'opened lumiva://referral/*** from the chat and went on'],
+    // An app link reads its code out of its whole path: what follows on the line may be some of it.
+    ['a code, then more words', 'opened lumiva://referral/FRIEND42 from the chat and went on', 'opened lumiva://referral/***'],
+    ['a code with a space before the query', 'lumiva://referral/AB x?src=1', 'lumiva://referral/***?src=1'],
+    ['a code with a quote in it', 'link lumiva://referral/AB"x#top', 'link lumiva://referral/***#top'],
+    ['a web referral path, then more words', 'opened https://a.test/referral/FRIEND42 from the chat', 'opened https://a.test/referral/*** from the chat'],
     ['a short link at a line end', 'tap https://lumiva.example.test/i/Xy7Qk9\nnext line stays', 'tap https://lumiva.example.test/i/***\nnext line stays'],
     ['a quoted link', '{"link":"https://lumiva.example.test/i/Xy7Qk9","from":"bio"}', '{"link":"https://lumiva.example.test/i/***","from":"bio"}'],
   ])('ends a referral mask with its link: %s', (_name, text, shown) => expect(redactSecrets(text)).toBe(shown));
@@ -168,6 +172,22 @@ describe('log', () => {
         // Masked down to its few characters, the secret fits before the cut unless it began past it.
         const fits = start + maskToken(secret).length < MAX_LINE_LENGTH;
         if (/Q/.test(shown) || !/\[cut: \d+ characters\]$/.test(shown) || shown.includes(`"token":"${maskToken(secret)}"`) !== fits) wrong.push(`at ${start}`);
+      }
+      expect(wrong).toEqual([]);
+    });
+
+    it('is left out whole when the bound falls inside it, wherever it starts behind a long token', () => {
+      const jwt = `eyJ${'a'.repeat(200)}.eyJ${'b'.repeat(200)}.${'c'.repeat(200)}`;
+      const wrong: string[] = [];
+      for (const before of [1, 20, 255, 256, 257, 300, 599]) {
+        // The long token masks down to a few characters, which brings the JWT well within the line kept.
+        const head = `token:"${'x'.repeat(MASKED_LENGTH - before - 'token:"'.length - '" '.length)}" `;
+        const line = `${head}${jwt} tail ${'t'.repeat(1_000)}`;
+        const lines: LogRecord[] = [];
+        setLogSinks([(r) => lines.push(r)]);
+        createLogger('[T]').info(line);
+        const shown = lines[0]?.message ?? '';
+        if (/[abc]{4}/.test(shown) || !/\[cut: \d+ characters\]$/.test(shown)) wrong.push(`${before} before the bound`);
       }
       expect(wrong).toEqual([]);
     });

@@ -119,12 +119,16 @@ const ADDRESS_TAIL = String.raw`[^\s"'<>]*`;
 
 /**
  * Secrets that travel in an address's path, each kept up to its marker and written "***" after it:
- * a referral code, everything after "referral/" or "/i/" up to "?", "#" or the address's end (white
- * space, a quote, a line's end: the words of a message that only mentions such a link stay readable);
- * an RTMP stream key, everything after the application ("rtmp://host/app/"); an SRT address's stream
- * id and options, everything after its host.
+ * - an app link's referral code, everything after "lumiva://referral/" up to "?", "#" or the line's
+ *   end: the link reads its code out of the whole path, white space, quotes and all;
+ * - any other referral path's code, everything after "referral/" or "/i/" up to "?", "#" or the
+ *   address's end (white space, a quote, a line's end: the words of a message that only mentions such
+ *   a link stay readable);
+ * - an RTMP stream key, everything after the application ("rtmp://host/app/");
+ * - an SRT address's stream id and options, everything after its host.
  */
 const PATH_SECRETS: readonly RegExp[] = [
+  /(\blumiva:\/\/referral\/)([^?#\r\n]+)/gi,
   /((?<![\w-])referral\/)([^?#\s"'<>]+)/gi,
   /((?:^|[\s"'(=]|[\w-])\/i\/)([^?#\s"'<>]+)/g,
   new RegExp(String.raw`(\brtmp[a-z]?:\/\/[^\s"'<>/]*\/[^\s"'<>/?#]*\/)([^\s"'<>]+)`, 'gi'),
@@ -220,6 +224,11 @@ export const MASKED_LENGTH = 16 * MAX_LINE_LENGTH;
 /** How far back from the cut a line may end instead, so that a masked secret is left out whole rather than split. */
 const CUT_BACKTRACK = 256;
 const LINE_BREAKS = new Set([' ', '\n', '\t', ',', ';', '"', "'", '&']);
+/**
+ * Characters no secret the masks know holds: no token, key, code or phone number runs across one.
+ * White space is not among them, for a grouped phone number ("+44 7700 900123") holds spaces.
+ */
+const SECRET_ENDS = new Set(['\n', '\r', ',', ';', '"', "'", '&']);
 
 /** The text up to `limit` characters, ending at a break within `CUT_BACKTRACK` of it when there is one. */
 function cutAt(text: string, limit: number): string {
@@ -256,8 +265,19 @@ interface BoundedLine {
   readonly cutFrom?: number;
 }
 
+/**
+ * The text up to just after the last character before `limit` that no secret runs across; empty
+ * when there is none. A secret the bound would split is left out whole: the piece before the bound
+ * would no longer look like the secret it is, and would show unmasked. An opening quote stays, so
+ * that the quoted value after it is masked as one that never closes.
+ */
+function boundAt(text: string, limit: number): string {
+  for (let at = limit - 1; at >= 0; at--) if (SECRET_ENDS.has(text[at] ?? '')) return text.slice(0, at + 1);
+  return '';
+}
+
 function bounded(text: string): BoundedLine {
-  return text.length > MASKED_LENGTH ? { text: cutAt(text, MASKED_LENGTH), cutFrom: text.length } : { text };
+  return text.length > MASKED_LENGTH ? { text: boundAt(text, MASKED_LENGTH), cutFrom: text.length } : { text };
 }
 
 function maskedLine({ text, cutFrom }: BoundedLine, mask: (text: string) => string): string {

@@ -168,7 +168,15 @@ export class MessageCallScreenArgs extends routeArgs('MessageCallScreenArgs', {
   source: optional<string>(),
 }) {}
 
-export class WebViewScreenArgs extends routeArgs('WebViewScreenArgs', { url: required<string>() }) {}
+/**
+ * Who hands the web view its address. A link (a deep link, an address typed or followed in the
+ * browser, a named action, a page's app link) shows only the app's own hosts inside the app; the app's
+ * own screens (a profile's link, a settings tile, the withdrawal page) show any web page inside it.
+ * An address is always a link: only code can open the web view as the app.
+ */
+export type WebViewOpener = 'link' | 'app';
+
+export class WebViewScreenArgs extends routeArgs('WebViewScreenArgs', { url: required<string>(), openedBy: withDefault<WebViewOpener>('link') }) {}
 
 export class ExternalAuthScreenArgs extends routeArgs('ExternalAuthScreenArgs', {
   token: optional<string>(),

@@ -95,7 +95,8 @@ export const Routes = {
       args: new A.TransactionDetailsScreenArgs({ livestreamId, type }),
       pathParams: { livestreamId, type },
     }),
-  WebViewScreen: ({ url }: { url: string }) => route('WebViewScreen', { args: new A.WebViewScreenArgs({ url }), queryParams: { url } }),
+  // Who opened it stays in the record: the address carries only the page.
+  WebViewScreen: ({ url, openedBy }: { url: string; openedBy?: A.WebViewOpener }) => route('WebViewScreen', { args: new A.WebViewScreenArgs({ url, openedBy }), queryParams: { url } }),
   SecretPrizeScreen: ({ animationUrl, onChestOpened }: { animationUrl?: string; onChestOpened?: () => void }) =>
     route('SecretPrizeScreen', {
       args: new A.SecretPrizeScreenArgs({ animationOnly: true, animationUrl, onChestOpened }),

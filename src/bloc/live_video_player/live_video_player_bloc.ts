@@ -10,6 +10,7 @@ import type { StreamPlayerController } from '../../platform/video_player/types';
 import { DIContainer } from '../../utilities/utils/di_container';
 import type { WhipController } from '../../utilities/whip_player/whip_controller';
 import { initializeChat, switchCamera } from './chat';
+import { ConnectedPlayback, connectedPlaybackPorts, type ConnectedBroadcast } from './connected_playback';
 import { acceptGuestRequest, cancelGuestRequest, declineGuestRequest, guestIds, isCohosting, isCurrentUserGuest, removeLocalGuest, sendGuestRequest, setLocalGuest, updateRequestStatus } from './guests';
 import type { ChatDisplay } from './lib/chat_display';
 import type { PlayerFlagsPatch } from './lib/player_flags';
@@ -161,6 +162,11 @@ export class LiveVideoPlayerBloc extends Bloc<LiveVideoPlayerEvent, LiveVideoPla
 
   createRoom(id: string, userId: string): Promise<LiveRoom | undefined> {
     return createRoom(this.contextFor(NO_EMIT), id, userId);
+  }
+
+  /** Plays a co-host's own broadcast by its stream type, for a screen this session has no picture of them for. */
+  playConnected(broadcast: ConnectedBroadcast, isMuted: boolean): ConnectedPlayback {
+    return new ConnectedPlayback(broadcast, isMuted, connectedPlaybackPorts(this.contextFor(NO_EMIT)));
   }
 
   resolvePrimaryId(id: string): string | undefined {

@@ -13,6 +13,7 @@ const PILL_HEIGHT = 24;
 const FILL_MS = 350;
 const SHIMMER_MS = 1500;
 const MAX_SHOWN_SECONDS = 10_000;
+const END_FADE_MS = 300;
 
 /** The share of the goal reached, 0 to 1; a goal below one counts as nothing reached. */
 export function targetFraction(target: Pick<Target, 'currentValue' | 'targetValue'>): number {
@@ -54,21 +55,34 @@ export function TargetWidget({ target, isInGiftsSheet }: { readonly target: Targ
   );
 }
 
-/** One side's active booster: its title and the seconds left, then a spinner once time is up. */
-export function BoosterTimer({ booster, isInGiftsSheet }: { readonly booster: Booster; readonly isInGiftsSheet: boolean }): ReactNode {
+/**
+ * One side's active booster: its title and the seconds left, then a spinner once time is up; or,
+ * with `fadesAtEnd`, the pill fading away as its last second runs out, so no spinner is seen.
+ */
+export function BoosterTimer({ booster, isInGiftsSheet, fadesAtEnd = false }: { readonly booster: Booster; readonly isInGiftsSheet: boolean; readonly fadesAtEnd?: boolean }): ReactNode {
   const seconds = useSecondsRemaining(booster.endsAt.millisecondsSinceEpoch, booster.title);
-  useGiftsSheetCopy(isInGiftsSheet, () => <BoosterTimer booster={booster} isInGiftsSheet />);
+  useGiftsSheetCopy(isInGiftsSheet, () => <BoosterTimer booster={booster} isInGiftsSheet fadesAtEnd={fadesAtEnd} />);
+  const opacity = useEndFade(fadesAtEnd && seconds < 1);
+  let left: ReactNode = <Text style={[styles.text, styles.bold]} testID="battle-booster-seconds">{`${Math.max(0, seconds)}s`}</Text>;
+  if (seconds < 1 && !fadesAtEnd) left = <ActivityIndicator size="small" color={BATTLE_COLORS.pillText} testID="battle-booster-spinner" accessibilityRole="progressbar" accessibilityLabel={`${booster.title} 0s`} />;
   return (
-    <View style={[styles.pill, styles.booster]} testID={isInGiftsSheet ? 'battle-booster-gifts-sheet' : 'battle-booster'}>
+    <Animated.View style={[styles.pill, styles.booster, fadesAtEnd ? { opacity } : null]} testID={isInGiftsSheet ? 'battle-booster-gifts-sheet' : 'battle-booster'}>
       <Text style={styles.text}>{booster.title}</Text>
       <View style={styles.divider} />
-      {seconds >= 1 ? (
-        <Text style={[styles.text, styles.bold]} testID="battle-booster-seconds">{`${seconds}s`}</Text>
-      ) : (
-        <ActivityIndicator size="small" color={BATTLE_COLORS.pillText} testID="battle-booster-spinner" accessibilityRole="progressbar" accessibilityLabel={`${booster.title} 0s`} />
-      )}
-    </View>
+      {left}
+    </Animated.View>
   );
+}
+
+/** Full opacity, or none once `hidden`, over `END_FADE_MS`; a pill drawn already hidden starts at none. */
+function useEndFade(hidden: boolean): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(hidden ? 0 : 1));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, { toValue: hidden ? 0 : 1, duration: END_FADE_MS, easing: Easing.linear, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, hidden]);
+  return opacity;
 }
 
 /** A highlight sweeping across its pill once every `periodMs`: a completed target's fill, the rematch button. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import type { Lt } from '../../l10n/generated/l10n';
 import { CONNECTIVITY_COLORS } from '../../theme/colors';
 import type { GameSendOutcome } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { GameHostKit } from '../../nativekit/game_host_kit';
-import type { TextSendResult } from '../../widgets/kept_text/use_kept_text_send';
+import type { TextSendResult } from '../../widgets/kept_text/kept_text';
 import type { SocketStopTexts } from '../../widgets/socket_stop/socket_stop_text';
 import { Text } from '../../widgets/text/text';
 
@@ -24,6 +24,20 @@ export function GameSendError({ error, testID }: { readonly error: string | unde
   );
 }
 
+/**
+ * A send button's words while its send is on its way: a spinner in their place, the button keeping
+ * its size. The button itself says it is busy, under its own name.
+ */
+export function GameSending({ label, style, color, testID }: { readonly label: string; readonly style: StyleProp<TextStyle>; readonly color: string; readonly testID: string }): ReactNode {
+  return (
+    <View aria-hidden>
+      <Text style={[style, styles.hidden]}>{label}</Text>
+      <ActivityIndicator style={StyleSheet.absoluteFill} color={color} testID={testID} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
   error: { alignSelf: 'stretch', paddingHorizontal: 12, paddingVertical: 6, backgroundColor: CONNECTIVITY_COLORS.lost, color: CONNECTIVITY_COLORS.text, fontSize: 13, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { fontFaceCss } from './web_fonts';
+import { fontFaceCss, localFontFaceCss } from './web_fonts';
 
 describe("the typeface's rules for the browser", () => {
   it('declares each file with its weights, style and letters, swapping in when it arrives', () => {
@@ -12,5 +12,11 @@ describe("the typeface's rules for the browser", () => {
       "@font-face { font-family: 'Apercu'; font-style: normal; font-weight: 300 900; font-display: swap; src: url('/assets/a.woff2') format('woff2'); unicode-range: U+0000-00FF; }",
     );
     expect(rules[1]).toContain('font-style: italic');
+  });
+
+  it("names a family of the system's faces for its letters alone, in every weight", () => {
+    expect(localFontFaceCss({ family: 'Colour Emoji', faces: ['Apple Color Emoji', 'Noto Color Emoji'], unicodeRange: 'U+1F000-1FAFF' })).toBe(
+      "@font-face { font-family: 'Colour Emoji'; font-weight: 1 1000; src: local('Apple Color Emoji'), local('Noto Color Emoji'); unicode-range: U+1F000-1FAFF; }",
+    );
   });
 });

@@ -8,6 +8,14 @@ export interface WebFontFile {
   readonly preload: boolean;
 }
 
+/** A family the system's own faces draw, for some letters only: the browser fetches nothing for it. */
+export interface LocalFontFamily {
+  readonly family: string;
+  /** The faces that may draw it, by their full names: the first the system has draws. */
+  readonly faces: readonly string[];
+  readonly unicodeRange: string;
+}
+
 const STYLE_ID = 'lumiva-typeface';
 
 /** The `@font-face` rules of a family's files, in the order given. */
@@ -22,11 +30,17 @@ export function fontFaceCss(family: string, files: readonly WebFontFile[]): stri
     .join('\n');
 }
 
+/** The `@font-face` rule of a family of the system's faces, for every weight so that none is drawn thicker by the browser. */
+export function localFontFaceCss({ family, faces, unicodeRange }: LocalFontFamily): string {
+  return `@font-face { font-family: '${family}'; font-weight: 1 1000; src: ${faces.map((face) => `local('${face}')`).join(', ')}; unicode-range: ${unicodeRange}; }`;
+}
+
 /**
- * Declares the family's files to the page, once, and starts fetching the ones to preload, so
- * that they travel beside the entry's other requests and the first texts are drawn in them.
+ * Declares the family's files and the families of system faces to the page, once, and starts
+ * fetching the files to preload, so that they travel beside the entry's other requests and the
+ * first texts are drawn in them.
  */
-export function installWebFonts(family: string, files: readonly WebFontFile[]): void {
+export function installWebFonts(family: string, files: readonly WebFontFile[], localFamilies: readonly LocalFontFamily[] = []): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   for (const file of files.filter((candidate) => candidate.preload)) {
     const link = document.createElement('link');
@@ -40,6 +54,6 @@ export function installWebFonts(family: string, files: readonly WebFontFile[]): 
   }
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = fontFaceCss(family, files);
+  style.textContent = [fontFaceCss(family, files), ...localFamilies.map(localFontFaceCss)].join('\n');
   document.head.appendChild(style);
 }

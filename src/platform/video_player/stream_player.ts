@@ -14,6 +14,13 @@ export function canPlay(format: StreamFormat, os: string = Platform.OS): boolean
 export class NativeStreamPlayer extends StreamPlayerBase {
   player: VideoPlayer | undefined;
   private disposed = false;
+  private muted = true;
+
+  /** Plays with or without its sound; a player not started yet takes it as it starts. */
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+    if (this.player) this.player.muted = muted;
+  }
 
   async start(): Promise<VideoPlayer | undefined> {
     if (!canPlay(this.format)) {
@@ -25,6 +32,7 @@ export class NativeStreamPlayer extends StreamPlayerBase {
       const { createVideoPlayer } = await import('expo-video');
       if (this.disposed) return undefined;
       const player = createVideoPlayer({ uri: this.url });
+      player.muted = this.muted;
       player.addListener('statusChange', ({ status }) => {
         if (status === 'readyToPlay') this.holder.set('playing');
         else if (status === 'error') this.holder.set('error');

@@ -10,17 +10,19 @@ const VideoView = lazy(async () => ({ default: (await import('expo-video')).Vide
 /** The phone's video view of an HLS or FLV player. */
 export function StreamPlayerView({ controller, fit = 'cover', muted = true, style, testID }: StreamPlayerViewProps) {
   const [player, setPlayer] = useState<VideoPlayer | undefined>(undefined);
+  // One start per controller: a change of the sound only reaches the player it started.
   useEffect(() => {
     if (!(controller instanceof NativeStreamPlayer)) return;
     let current = true;
     void controller.start().then((started) => {
-      if (!current || !started) return;
-      started.muted = muted;
-      setPlayer(started);
+      if (current && started) setPlayer(started);
     });
     return () => {
       current = false;
     };
+  }, [controller]);
+  useEffect(() => {
+    if (controller instanceof NativeStreamPlayer) controller.setMuted(muted);
   }, [controller, muted]);
   return (
     <View style={[styles.fill, style]} testID={testID}>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$TiktokTrackedVideo } from '../../clients/graphql/fragments/tiktok-tracked-video.fragment';
@@ -18,6 +18,7 @@ import { ElevatedContainer } from './elevated_container';
 import { paddingOnly, paddingSymmetric } from './padding_extension';
 import { Icon, type IconName } from '../../widgets/icons/icon';
 import { IconLabel } from '../../widgets/icons/icon_label';
+import { Picture } from '../../widgets/picture/picture';
 
 function Counter({ glyph, value, label }: { readonly glyph: IconName; readonly value: number; readonly label: string }) {
   return (
@@ -33,7 +34,16 @@ function VideoCard({ video }: { readonly video: Fragment$TiktokTrackedVideo }) {
   return (
     <View style={[styles.card, paddingSymmetric(27)]} testID={`clips-video-${video.id}`}>
       <View style={styles.coverBox}>
-        <Image source={{ uri: video.coverImageUrl }} style={styles.cover} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Picture
+          uri={video.coverImageUrl}
+          style={styles.cover}
+          fit="cover"
+          fallback={
+            <View style={styles.coverFallback} testID={`clips-cover-fallback-${video.id}`}>
+              <Icon name="video" color={C.avatarIcon} size={32} />
+            </View>
+          }
+        />
       </View>
       <View style={styles.details}>
         <IconLabel icon="calendar" style={styles.date}>{videoDate(video.createdAt.toDate())}</IconLabel>
@@ -145,6 +155,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   cover: { width: '100%', height: '100%', borderRadius: 18 },
+  coverFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   details: { flex: 2, gap: 6, alignItems: 'flex-start' },
   date: { color: C.black, fontSize: 16, fontWeight: '700' },
   description: { color: C.black, fontSize: 16, fontWeight: '500' },

@@ -2,13 +2,14 @@ import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text/text';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import type { ClipPlayable } from '../../clients/grpc/gen/com/lumiva/grpc/clip_playable_pb';
 import { useLt } from '../../l10n/lt_scope';
 import { useToasts } from '../../root_contexts';
 import { STORY_COLORS } from '../../theme/story_colors';
-import { useToastContext } from '../../widgets/toasts/toast_host';
+import { toastReach, useToastContext } from '../../widgets/toasts/toast_host';
+import { useLatest } from '../../lib/react';
 import { StoryController, StoryItem, StoryPlaybackManager } from '../../bloc/story_viewer/lib/story_controller';
 import { StoryView, type StoryPage } from '../../widgets/story_viewer/lib/story_view';
 import { ClipViewCounter, DEFAULT_CLIP_DURATION_MS, swipeCloses, visibilityAction } from './bloc/clip_page_model';
@@ -132,18 +133,7 @@ export function ClipScreen({ clipId }: ClipScreenProps) {
       </View>
     );
   }
-  if (!loaded) {
-    return (
-      <SafeAreaView style={styles.centre} testID="clip-screen-missing">
-        <Text style={styles.missing}>{lt.clip_screen_clip_doesnt_exist}</Text>
-        {/* Below the words rather than over them, so the message stays readable while it spins. */}
-        <ActivityIndicator style={styles.missingSpinner} color={STORY_COLORS.white} accessibilityLabel={lt.clip_screen_clip_doesnt_exist} />
-        <Pressable onPress={closeClipScreen} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="clip-close">
-          <Icon name="close" style={styles.closeText} />
-        </Pressable>
-      </SafeAreaView>
-    );
-  }
+  if (!loaded) return <MissingClip />;
   return (
     <View style={styles.page} testID={`story_screen_visibility_detector_${clipId}`} {...swipe.panHandlers}>
       <StoryView
@@ -157,11 +147,30 @@ export function ClipScreen({ clipId }: ClipScreenProps) {
   );
 }
 
+/** No clip to show: the words say so, and the close button, the only way out, stays clear of the toasts above. */
+function MissingClip() {
+  const lt = useLt();
+  const { top } = useSafeAreaInsets();
+  const toasts = useLatest(toastReach);
+  return (
+    <SafeAreaView style={styles.centre} testID="clip-screen-missing">
+      <Text style={styles.missing}>{lt.clip_screen_clip_doesnt_exist}</Text>
+      {/* Below the words rather than over them, so the message stays readable while it spins. */}
+      <ActivityIndicator style={styles.missingSpinner} color={STORY_COLORS.white} accessibilityLabel={lt.clip_screen_clip_doesnt_exist} />
+      <Pressable onPress={closeClipScreen} style={[styles.close, { top: Math.max(top + CLOSE_MARGIN, toasts + CLOSE_MARGIN / 2) }]} accessibilityRole="button" accessibilityLabel="Close" testID="clip-close">
+        <Icon name="close" style={styles.closeText} />
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const CLOSE_MARGIN = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: STORY_COLORS.black },
   centre: { flex: 1, backgroundColor: STORY_COLORS.black, alignItems: 'center', justifyContent: 'center' },
   missing: { color: STORY_COLORS.white, fontSize: 16 },
   missingSpinner: { marginTop: 12 },
-  close: { position: 'absolute', top: 16, end: 16, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', end: CLOSE_MARGIN, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   closeText: { color: STORY_COLORS.white, fontSize: 22 },
 });

@@ -28,6 +28,7 @@ export function viewerSessionOf(bloc: LiveVideoPlayerBloc): ViewerSession {
       return bloc.streamController;
     },
     livestreamId: bloc.livestreamId,
+    playConnected: (broadcast, isMuted) => bloc.playConnected(broadcast, isMuted),
     sendGuestRequest: (livestreamId) => bloc.add(LiveVideoPlayerEvent.sendGuestRequest({ livestreamId })),
     cancelGuestRequest: (livestreamId) => bloc.add(LiveVideoPlayerEvent.cancelGuestRequest({ livestreamId })),
   };

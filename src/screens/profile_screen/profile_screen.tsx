@@ -170,7 +170,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
     if (await restricted()) return;
     const action = customLinkAction(customUrl);
     if (action.kind === 'referral') services.registerCode(action.code);
-    else if (action.kind === 'web') void appRouter().push(Routes.WebViewScreen({ url: action.url }));
+    else void appRouter().push(Routes.WebViewScreen({ url: action.url, openedBy: 'app' }));
   };
   const openInvite = (request: InviteSheetRequest) =>
     void showInviteFriendModal(overlay, request, {

@@ -103,7 +103,7 @@ function SettingsColumn(): ReactNode {
     track(event);
     if (link === '') return;
     if (inExternalApplication) await launch(link);
-    else await appRouter().push(Routes.WebViewScreen({ url: link }));
+    else await appRouter().push(Routes.WebViewScreen({ url: link, openedBy: 'app' }));
   };
   // The legal pages open with the platform's launcher, never a route of the app: a banned or
   // suspended account, whose routes are held, must still be able to read what it agreed to.

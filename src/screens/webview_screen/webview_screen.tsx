@@ -4,26 +4,19 @@ import { Text } from '../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCoins } from '../../bloc/coins_bloc/coins_provider';
 import { useLt } from '../../l10n/lt_scope';
+import { createLogger } from '../../lib/log';
 import { GraphQLClientContext, useToasts, WebPageViewContext, type WebPageViewHandle, type WebPageViewProps } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
 import { enterDeeplink } from '../../router/deeplink_wiring';
+import type { WebViewScreenArgs } from '../../router/route_args';
 import { routeForPath } from '../../router/routes';
 import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
 import { useActionSheet } from '../../widgets/cross_platform_dialog/action_sheet';
 import { webViewServices, type WebViewServices } from './bloc/webview_services';
-import { allowedHostsOf } from './bloc/webview_hosts';
-import {
-  COINS_MARKER,
-  formatUri,
-  identityHeaders,
-  navigationDecision,
-  prepareAddress,
-  shareableAddress,
-  type NavigationSettings,
-} from './bloc/webview_rules';
-import { webViewSettings } from './bloc/webview_settings';
+import { COINS_MARKER, formatUri, identityHeaders, navigationDecision, openingOf, shareableAddress, type NavigationSettings, type Opening } from './bloc/webview_rules';
 import { Icon, type IconName } from '../../widgets/icons/icon';
 
+const log = createLogger('[WebViewScreen]');
 const BACK_SETTLE_MS = 250;
 
 function HeaderButton({ label, glyph, onPress, testID }: { label: string; glyph: IconName; onPress: () => void; testID: string }) {
@@ -40,27 +33,62 @@ function PageSlot(props: WebPageViewProps) {
   return render(props);
 }
 
-/** One web page under the app's header, with the maker's pages given the user's identity where the platform can send it. */
-export function WebViewScreen({ url, services: given }: { readonly url: string; readonly services?: WebViewServices }) {
+/**
+ * One web page under the app's header, with the maker's pages given the user's identity where the
+ * platform can send it. Every way to the web view passes here: before anything loads, the address
+ * it was handed decides, with the reader that then loads it, whether it opens inside the app, in
+ * the platform's browser or nowhere.
+ */
+export function WebViewScreen({ args, services: given }: { readonly args: WebViewScreenArgs; readonly services?: WebViewServices }) {
   const lt = useLt();
   const client = GraphQLClientContext.use();
   const coins = useCoins();
   const toasts = useToasts();
   const showActionSheet = useActionSheet();
   const services = useMemo(() => given ?? webViewServices(client), [given, client]);
+  const { url } = args;
   // Read once: the hosts and the address stay as they were when the screen opened.
-  const [settings] = useState<NavigationSettings>(() => ({ ...webViewSettings(), allowedHosts: allowedHostsOf(services.allowedHostsText()) }));
-  const [start] = useState(() => prepareAddress(url, services.locale()));
+  const [settings] = useState<NavigationSettings>(() => services.settings());
+  const [opening] = useState<Opening>(() => openingOf(url, args.openedBy === 'app', settings, services.locale()));
+  const start = opening.kind === 'inApp' ? opening.url : undefined;
   const source = useMemo(() => ({ uri: start ?? url }), [start, url]);
   const [page, setPage] = useState<{ title: string | undefined; url: string }>({ title: undefined, url });
   const pageRef = useRef<string | undefined>(undefined);
   const handle = useRef<WebPageViewHandle | null>(null);
   const webToken = useRef<string | undefined>(undefined);
+  const left = useRef(false);
 
   // Leaving a page about coins brings the balance up to date.
   useEffect(() => () => {
     if (url.includes(COINS_MARKER)) coins.refresh();
   }, [url, coins]);
+
+  // An address that does not open here leaves at once, for wherever it does open.
+  useEffect(() => {
+    if (opening.kind === 'inApp' || left.current) return;
+    left.current = true;
+    switch (opening.kind) {
+      case 'browser':
+        log.info(`A link's page outside the app's hosts opens in the browser: ${new URL(opening.url).host}`);
+        appRouter().pop();
+        void services.openExternally(opening.url).then((opened) => {
+          if (!opened) toasts.showErrorToast(toasts.rootContext, lt.toast_error_open_link_message);
+        });
+        return;
+      case 'deeplink':
+        appRouter().pop();
+        enterDeeplink(opening.url);
+        return;
+      case 'referral':
+        appRouter().pop();
+        void services.registerReferral(opening.code);
+        return;
+      case 'nowhere':
+        log.warn(`Opening nowhere: ${opening.why}`);
+        void appRouter().replace(routeForPath('/webview-link-blocked'));
+        return;
+    }
+  }, [opening, services, toasts, lt]);
 
   const decide = useCallback(
     (address: string): boolean => {
@@ -89,17 +117,6 @@ export function WebViewScreen({ url, services: given }: { readonly url: string; 
     },
     [settings, services],
   );
-
-  // The opening address passes the same rule; only a web page loads.
-  const [opening] = useState(() => (start ? navigationDecision(start, undefined, settings) : undefined));
-  useEffect(() => {
-    if (!start || !opening) return;
-    if (opening.kind === 'blocked') void appRouter().replace(routeForPath('/webview-link-blocked'));
-    else if (opening.kind === 'deeplink' || opening.kind === 'referral') {
-      decide(start);
-      appRouter().pop();
-    }
-  }, [start, opening, decide]);
 
   const setHandle = useCallback((view: WebPageViewHandle | null) => {
     handle.current = view;
@@ -145,7 +162,7 @@ export function WebViewScreen({ url, services: given }: { readonly url: string; 
       ],
     });
 
-  if (!start || opening?.kind !== 'navigate' && opening?.kind !== 'identityReload') {
+  if (start === undefined) {
     return (
       <View style={styles.loading} testID="webview-starting">
         <ActivityIndicator accessibilityLabel={lt.webview_screen_loading} />

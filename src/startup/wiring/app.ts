@@ -14,8 +14,6 @@ import { shareText } from '../../platform/system_share/system_share';
 import { appShortLinks, closeTopNativeSheet, enterDeeplink, installDeeplinks, inviteMessageFor, keptReferralCodes, sendDeeplinkInfo, userRestrictedIn, type LinkWiring } from '../../router/deeplink_wiring';
 import type { RootState } from '../../router/root_state';
 import { TabRoute } from '../../router/tab_route';
-import { allowedHostsOf, LUMIVA_DOMAINS_FLAG } from '../../screens/webview_screen/bloc/webview_hosts';
-import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import type { ActionPorts, HtmlDialogRequest } from '../../utilities/deeplink_helper/actions/action_ports';
 import type { CodeRedemptionPorts } from '../../utilities/deeplink_helper/lib/code_redemption';
 import type { DeeplinkEnvironment } from '../../utilities/deeplink_helper/lib/deeplink_environment';
@@ -46,7 +44,7 @@ export type AppActionPorts = Pick<
 
 export interface AppWiring extends LinkWiring {
   readonly actions: AppActionPorts;
-  readonly deeplinks: Pick<DeeplinkEnvironment, 'userRestricted' | 'referral' | 'currentTab' | 'tiktokCallback' | 'shortLinks' | 'inAppContentOrigins' | 'webViewHosts'>;
+  readonly deeplinks: Pick<DeeplinkEnvironment, 'userRestricted' | 'referral' | 'currentTab' | 'tiktokCallback' | 'shortLinks' | 'inAppContentOrigins'>;
   readonly codeRedemption: Pick<CodeRedemptionPorts, 'activate' | 'showDialog' | 'enter'>;
   /** Where the links of header messages and of dialogs go. */
   readonly linkHandlers: { readonly header: (url: string) => void; readonly dialog: (url: string) => void };
@@ -110,7 +108,6 @@ export function appWiring(deps: AppWiringDeps): AppWiring {
       tiktokCallback: (_context, code, state) => TikTokService.handleCallback({ code, state }),
       shortLinks: appShortLinks(),
       inAppContentOrigins: origins,
-      webViewHosts: () => allowedHostsOf(getFlagsmithClient().getCachedFeatureFlagValue(LUMIVA_DOMAINS_FLAG)),
     },
     codeRedemption: {
       activate: deps.activateRedemption,

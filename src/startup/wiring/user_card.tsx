@@ -9,6 +9,7 @@ import { createLogger, describeError } from '../../lib/log';
 import { copyText } from '../../platform/clipboard/clipboard';
 import { platform } from '../../platform/current';
 import { PermissionHelper } from '../../utilities/permission_helper/permission_helper';
+import { inviteCodeOf } from '../../utilities/deeplink_helper/lib/referral_code';
 import { appReferralService } from '../../utilities/referral_service/app_referral_service';
 import { DIContainer } from '../../utilities/utils/di_container';
 import type { OverlayLayer } from '../../widgets/overlay/overlay';
@@ -73,7 +74,7 @@ export function createUserCardEnvironment({ client, compose }: UserCardParts): U
       referrals.registerCode(code).catch((error: unknown) => log.warn(`the invite code could not be registered: ${describeError(error)}`));
     },
     copyText,
-    shortLinkHost: buildSettings.textAddresses.shortLink,
+    inviteCodeOf: (link) => inviteCodeOf(link, buildSettings.textAddresses.shortLink),
     notificationPermissionGranted: async () => {
       try {
         return (await platform().permissions.status('notification')) === 'granted';

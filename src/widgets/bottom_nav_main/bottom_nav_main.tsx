@@ -98,7 +98,7 @@ function BarItem({ label, identifier, icon, selected, onTap }: ItemProps): React
     >
       {tooltip ? <Text style={styles.tooltip}>{label}</Text> : null}
       <Icon name={selected ? icon[1] : icon[0]} color={selected ? TAB_BAR_COLORS.selected : TAB_BAR_COLORS.idle} size={ICON_SIZE} />
-      {/* One line under the icon: a long word, such as the Arabic "profile", shrinks rather than wraps. */}
+      {/* One line under the icon, kept within the tab's own cell: a long word, such as the Arabic "profile", shrinks rather than wraps or reaches past it. */}
       <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
         {label}
       </Text>
@@ -182,8 +182,8 @@ const styles = StyleSheet.create({
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 12 },
   pair: { flex: 4, flexDirection: 'row' },
   single: { flex: 2 },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 6, minHeight: 48 },
-  label: { color: TAB_BAR_COLORS.idle, fontSize: 12 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 6, minHeight: 48, paddingHorizontal: 4 },
+  label: { maxWidth: '100%', color: TAB_BAR_COLORS.idle, fontSize: 12 },
   labelSelected: { color: TAB_BAR_COLORS.selected, fontWeight: '700' },
   tooltip: { position: 'absolute', top: -28, color: TAB_BAR_COLORS.tooltipText, backgroundColor: TAB_BAR_COLORS.tooltipBackground, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, fontSize: 12 },
   goLive: {

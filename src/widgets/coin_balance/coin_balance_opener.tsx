@@ -37,7 +37,7 @@ export function useCoinBalanceSheet(): () => Promise<void> {
             close();
             void openCashout(lt.coin_withdrawals_url, {
               fetchToken: async () => (await tokens.getToken(client, auth.currentUser?.id, CASHOUT_APP_ID))?.token,
-              openWebView: (url) => void appRouter().push(Routes.WebViewScreen({ url })),
+              openWebView: (url) => void appRouter().push(Routes.WebViewScreen({ url, openedBy: 'app' })),
             });
           },
         };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
+import { InlineMiddle } from '../text/inline_middle';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
 import { templatePieces, visibleStats, type StatName } from '../../bloc/referrals/free_coins';
@@ -20,6 +21,9 @@ import { IconLabel } from '../icons/icon_label';
 
 const COIN = require('../../../assets/images/lumiva_coin_new.png') as number;
 const ARROWS_DOWN = require('../../../assets/images/arrows_down.png') as number;
+/** The coin of the sentence's badge, and the size of the sentence whose line it stands in. */
+const COIN_HEIGHT = 21;
+const MESSAGE_SIZE = 15;
 
 export const FREE_COINS_FLAG = 'referral_bottom_sheet';
 export const DESCRIPTION_FLAG = 'referral_invite_sheet_description';
@@ -155,7 +159,9 @@ function FreeCoinsContent({
           builders={{
             '{coins}': () => (
               <Text style={styles.badge}>
-                <Image source={COIN} style={styles.badgeCoin} accessibilityIgnoresInvertColors />
+                <InlineMiddle height={COIN_HEIGHT} fontSize={MESSAGE_SIZE}>
+                  <Image source={COIN} style={styles.badgeCoin} accessibilityIgnoresInvertColors />
+                </InlineMiddle>
                 {`+${sheet.coins}`}
               </Text>
             ),
@@ -238,9 +244,9 @@ const styles = StyleSheet.create({
   help: { width: 28, height: 28, borderRadius: 14, backgroundColor: C.sheet, borderWidth: 1, borderColor: C.cardBorder, alignItems: 'center', justifyContent: 'center' },
   helpText: { color: C.muted, fontSize: 16, fontWeight: '700' },
   subtitle: { color: C.text, fontSize: 16, fontWeight: '600', marginTop: 6 },
-  message: { color: C.text, fontSize: 15, marginTop: 8 },
+  message: { color: C.text, fontSize: MESSAGE_SIZE, marginTop: 8 },
   badge: { color: C.coinGold, fontWeight: '800' },
-  badgeCoin: { width: 21, height: 21 },
+  badgeCoin: { width: COIN_HEIGHT, height: COIN_HEIGHT },
   stats: { flexDirection: 'row', borderRadius: 18, borderWidth: 1, borderColor: C.cardBorder, marginTop: 16, minHeight: 72 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   divided: { borderStartWidth: 1, borderStartColor: C.divider },

@@ -25,6 +25,8 @@ export interface HapticWidgetProps {
   /** The same as `onPressed`, under the name older call sites use. */
   readonly onTap?: () => void | Promise<void>;
   readonly loadingChild?: ReactNode;
+  /** Busy for work its own press did not start (a send the keyboard made): announced so, with the loading child when given, as while a press runs. */
+  readonly busy?: boolean;
   readonly onLongPress?: () => void;
   readonly onLongPressStart?: () => void;
   readonly onLongPressEnd?: () => void;
@@ -69,7 +71,8 @@ function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | und
   const haptic = useHaptic();
   const isMounted = useIsMounted();
   const [pressed, setPressed] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [pressBusy, setBusy] = useState(false);
+  const busy = pressBusy || props.busy === true;
   const [tooltipShown, setTooltipShown] = useState(false);
   const [scaleValue] = useState(() => new Animated.Value(1));
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -138,6 +141,8 @@ function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | und
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? tooltip?.message}
       accessibilityState={{ disabled: Boolean(disabled), busy, selected }}
+      // The browser build reads only the aria props.
+      aria-busy={busy}
       {...selectedStateProps(selected)}
       disabled={blocked}
       onPressIn={() => {

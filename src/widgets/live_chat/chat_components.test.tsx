@@ -83,6 +83,7 @@ describe('ExpandedChat', () => {
       livestreamId: 'live-1',
       hasGuests: false,
       sendError: undefined,
+      sending: false,
       keyboard,
       loadAutofill,
       onClose,

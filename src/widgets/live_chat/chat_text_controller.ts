@@ -1,15 +1,16 @@
 import { createContext, useContext } from 'react';
 import { createLogger } from '../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable';
+import { keptTextOf } from '../kept_text/kept_text';
 
 const log = createLogger('[CTC]');
 
 /**
- * The player screen's chat input: its text and focus outlive the control bars, so a bar built
- * afresh in another layout keeps what was typed and takes the focus back when it had it.
+ * The player screen's chat input: its text (kept for it, `keptTextOf`) and focus outlive the
+ * control bars, so a bar built afresh in another layout keeps what was typed and takes the focus
+ * back when it had it.
  */
 export class ChatTextController {
-  text = '';
   /** Set on the first focus and never cleared: a new bar asks for focus once the input ever had it. */
   hadFocus = false;
   private focused = false;
@@ -40,7 +41,7 @@ export class ChatTextController {
 
   dispose(): void {
     this.disposed = true;
-    this.text = '';
+    keptTextOf(this).clear();
   }
 }
 

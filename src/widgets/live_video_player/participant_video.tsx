@@ -1,12 +1,15 @@
 import { useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Fragment$ConnectedLivestream } from '../../clients/graphql/fragments/connected-livestream.fragment';
 import { LiveVideoServicesContext } from '../../media_view_contexts';
 import { ROOM_LAYOUT_COLORS } from '../../theme/room_layout_colors';
 import { LiveKitPlayerOrientation } from '../auto_grid/auto_grid';
-import { LiveKitPlayer, NoPictureView, OwnCameraView } from '../livekit_player/livekit_player';
+import { LiveKitPlayer, OwnCameraView } from '../livekit_player/livekit_player';
 import { WhipPlayer, type WhipPlayerController } from '../whip_player/whip_player';
+import { ConnectedBroadcastVideo } from './connected_broadcast_video';
 import type { LayoutRoom } from './room_view';
 import { loadedState, useBroadcasterSession, useSessionState, useViewerSession } from './surroundings';
+import { PictureStandIn } from './widgets/blurred_avatar';
 
 export type ParticipantPicture = { readonly kind: 'room'; readonly room: LayoutRoom; readonly ownRoom: boolean } | { readonly kind: 'own-camera' } | { readonly kind: 'whep'; readonly controller: WhipPlayerController } | { readonly kind: 'none' };
 
@@ -39,42 +42,66 @@ export interface ParticipantVideoProps {
   readonly streamerCount: number;
   /** Given for a streamer the screen may have no video of: their picture, blurred, stands in for it. */
   readonly imageUrl?: string | null;
+  /**
+   * The streamer's own broadcast, given for a co-host the viewer's session has no picture of: it
+   * plays here by its own stream type, the stand-in over it until its picture shows.
+   */
+  readonly broadcast?: Pick<Fragment$ConnectedLivestream, 'streamType' | 'playbackUrl'>;
+  /** Whether that broadcast plays without its sound. */
+  readonly isMuted?: boolean;
 }
 
 /** One streamer's live picture, alone, from what the screen's session has of it. */
-export function ParticipantVideo({ livestreamId, userId, isPaused = false, streamerCount, imageUrl }: ParticipantVideoProps): ReactNode {
+export function ParticipantVideo({ livestreamId, userId, isPaused = false, streamerCount, imageUrl, broadcast, isMuted = false }: ParticipantVideoProps): ReactNode {
   const pictures = useParticipantPictures();
+  const viewer = useViewerSession();
+  const picture = pictures(livestreamId);
+  let content: ReactNode = null;
+  let kind: string = picture.kind;
+  if (picture.kind === 'room') content = <RoomVideo room={picture.room} ownRoom={picture.ownRoom} userId={userId} isPaused={isPaused} streamerCount={streamerCount} />;
+  else if (picture.kind === 'own-camera') content = <OwnCameraView />;
+  else if (picture.kind === 'whep') content = <WhipPlayer controller={picture.controller} />;
+  else if (broadcast && viewer?.playConnected) {
+    kind = 'broadcast';
+    content = (
+      <ConnectedBroadcastVideo
+        session={viewer}
+        broadcast={{ livestreamId, userId, streamType: broadcast.streamType.name, playbackUrl: broadcast.playbackUrl }}
+        isMuted={isMuted}
+        imageUrl={imageUrl ?? null}
+        renderRoom={(room) => <RoomVideo room={room} ownRoom={false} userId={userId} isPaused={isPaused} streamerCount={streamerCount} />}
+      />
+    );
+  } else if (imageUrl !== undefined) content = <PictureStandIn imageUrl={imageUrl} testID="participant-video-no-picture" />;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.black]} pointerEvents="none" testID={`participant-video-${kind}`}>
+      {content}
+    </View>
+  );
+}
+
+/** A streamer's room, drawn with the streamer alone. */
+function RoomVideo({ room, ownRoom, userId, isPaused, streamerCount }: { readonly room: LayoutRoom; readonly ownRoom: boolean; readonly userId: string; readonly isPaused: boolean; readonly streamerCount: number }): ReactNode {
   const viewer = useViewerSession();
   const services = LiveVideoServicesContext.use();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const picture = pictures(livestreamId);
-  let content: ReactNode = null;
-  if (picture.kind === 'room') {
-    content = (
-      <LiveKitPlayer
-        key={picture.room.name}
-        room={picture.room}
-        isStreamer={!viewer}
-        isPaused={isPaused}
-        hostUserId={userId}
-        guestIds={[]}
-        orientation={LiveKitPlayerOrientation.column}
-        showUserBlock={false}
-        // The broadcaster's own room shows the camera as captured; anyone else's, the streamer's track.
-        isMultiRoom={!picture.ownRoom}
-        disableUserCard
-        isCompact={false}
-        videoQuality={services.videoQuality(streamerCount)}
-        onTrackSubscribed={redraw}
-      />
-    );
-  } else if (picture.kind === 'own-camera') content = <OwnCameraView />;
-  else if (picture.kind === 'whep') content = <WhipPlayer controller={picture.controller} />;
-  else if (imageUrl !== undefined) content = <NoPictureView imageUrl={imageUrl} testID="participant-video-no-picture" />;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.black]} pointerEvents="none" testID={`participant-video-${picture.kind}`}>
-      {content}
-    </View>
+    <LiveKitPlayer
+      key={room.name}
+      room={room}
+      isStreamer={!viewer}
+      isPaused={isPaused}
+      hostUserId={userId}
+      guestIds={[]}
+      orientation={LiveKitPlayerOrientation.column}
+      showUserBlock={false}
+      // The broadcaster's own room shows the camera as captured; anyone else's, the streamer's track.
+      isMultiRoom={!ownRoom}
+      disableUserCard
+      isCompact={false}
+      videoQuality={services.videoQuality(streamerCount)}
+      onTrackSubscribed={redraw}
+    />
   );
 }
 

@@ -2,6 +2,7 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 import { View, type LayoutRectangle } from 'react-native';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import type { LiveComposeState } from '../../bloc/compose_bloc/live_compose_state';
+import type { ConnectedBroadcast, ConnectedPlayback } from '../../bloc/live_video_player/connected_playback';
 import type { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
 import type { Fragment$LivestreamGuestStats } from '../../clients/graphql/fragments/livestream-guest-stats.fragment';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
@@ -44,6 +45,8 @@ export interface ViewerSession {
   readonly livestreamId: string;
   sendGuestRequest(livestreamId: string): void;
   cancelGuestRequest(livestreamId: string): void;
+  /** Plays a co-host's own broadcast beside the watched stream; a session drawn outside the player has none to start. */
+  playConnected?(broadcast: ConnectedBroadcast, isMuted: boolean): ConnectedPlayback;
 }
 
 /** The broadcaster's own session, as the room views read it. */

@@ -11,7 +11,7 @@ import type { LiveKitPlayerOrientation } from '../auto_grid/auto_grid_layout';
 import { chooseVideoTrack, isCameraEnabled, isMicrophoneEnabled } from '../live_video_player/guest_layout';
 import { isRemote, type LayoutParticipant, type LayoutRoom, type VideoQualityName } from '../live_video_player/room_view';
 import { loadedState, useBroadcasterSession, useCurrentUser, useRoomNeighbours, useSessionState, useViewerSession } from '../live_video_player/surroundings';
-import { BlurredAvatar } from '../live_video_player/widgets/blurred_avatar';
+import { BlurredAvatar, PictureStandIn } from '../live_video_player/widgets/blurred_avatar';
 import { RoomIcon } from '../live_video_player/widgets/room_icons';
 import { TilePress } from '../live_video_player/widgets/tile_press';
 import { LoadingDots } from '../scale_button/loading_dots';
@@ -148,18 +148,8 @@ function HostTile({ props, room, participants, currentUserId, onTap, markTop }: 
       </View>
     );
   }
-  return <NoPictureView imageUrl={user?.imageUrl} testID="livekit-host-placeholder" />;
-}
-
-/** A streamer the screen has no video of: their picture blurred (black without one) under a camera-off mark. */
-export function NoPictureView({ imageUrl, testID }: { readonly imageUrl: string | null | undefined; readonly testID: string }) {
-  return (
-    <BlurredAvatar imageUrl={imageUrl} testID={testID}>
-      <View style={[styles.fill, styles.centre]}>
-        <RoomIcon name="videocamOff" size={64} color={ROOM_LAYOUT_COLORS.mark} />
-      </View>
-    </BlurredAvatar>
-  );
+  // The host's participant is not in the room: nothing is known of their camera.
+  return <PictureStandIn imageUrl={user?.imageUrl} testID="livekit-host-placeholder" />;
 }
 
 /** The broadcaster's own camera on their own device, redrawn with every state of the broadcast; also the own tile of a broadcast sent over WHIP, which has no room. */

@@ -21,6 +21,8 @@ export interface ScaleButtonProps {
   readonly event?: PressEvent;
   /** While the press runs: dimmed, loading dots, input ignored. */
   readonly showLoading?: boolean;
+  /** Busy for work its own press did not start (a send the keyboard made): shown and announced as while a press runs. */
+  readonly busy?: boolean;
   /** Heavy on press and medium on release, instead of selection clicks. */
   readonly strongFeedback?: boolean;
   /** The fill. */
@@ -64,7 +66,8 @@ function ScaleButtonBody(props: ScaleButtonProps & { track: (() => void) | undef
   const haptic = useHaptic();
   const isMounted = useIsMounted();
   const [pressed, setPressed] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [pressBusy, setBusy] = useState(false);
+  const busy = pressBusy || props.busy === true;
   const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -102,6 +105,7 @@ function ScaleButtonBody(props: ScaleButtonProps & { track: (() => void) | undef
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? label}
       accessibilityState={{ disabled: disabled || loading, busy }}
+      aria-busy={busy}
       disabled={blockInput}
       onPressIn={() => rules().pointerDown()}
       onPressOut={() => rules().pointerUp()}

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setLogSinks, resetLogSinks } from '../../lib/log';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { ToastManager } from '../../utilities/toasts/toast_manager';
-import { ToastHost } from './toast_host';
+import { ToastHost, toastReach } from './toast_host';
 import { PlatformAppContexts } from '../../testing/fake_app_contexts';
 
 beforeEach(() => {
@@ -34,6 +34,17 @@ describe('ToastHost', () => {
     expect(screen.getByText('Broken')).toBeTruthy();
     act(() => error?.dismiss());
     expect(screen.queryByText('Broken')).toBeNull();
+  });
+
+  it('tells how far down its toasts reach while they show, and nothing once they have left', () => {
+    render(<ToastHost />, { wrapper: PlatformAppContexts });
+    act(() => {
+      ToastManager.showErrorToast(ToastManager.rootContext, 'no such clip', { durationMs: 3000 });
+    });
+    fireEvent(screen.getByTestId('toast-host'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 60 } } });
+    expect(toastReach.value).toBe(60);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(toastReach.value).toBe(0);
   });
 
   it('detaches when it leaves the tree', () => {

@@ -2,6 +2,7 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Latest } from '../../lib/observable';
 import { useMountedFlag } from '../../lib/react';
 import { useToasts, type ToastBar, type ToastContext } from '../../root_contexts';
 import { ToastGlyph } from './toast_icon';
@@ -33,6 +34,12 @@ function ToastBarView({ bar }: { bar: ToastBar }): ReactNode {
     </Animated.View>
   );
 }
+
+/**
+ * How far down from the top of the screen the shown toasts reach; 0 while none shows. A page whose
+ * only way out sits at its top keeps that control below them.
+ */
+export const toastReach = new Latest<number>(0);
 
 /**
  * Draws the toasts the toast manager asks for, at the top of the screen below the
@@ -73,9 +80,12 @@ export function ToastHost(): ReactNode {
       for (const timer of timers) clearTimeout(timer);
     };
   }, [toasts]);
-  if (bars.length === 0) return null;
+  const shown = bars.length > 0;
+  // The reach is measured while toasts show, and nothing once the last has left.
+  useEffect(() => (shown ? () => toastReach.emit(0) : undefined), [shown]);
+  if (!shown) return null;
   return (
-    <View style={[styles.host, { top: topInset }]} pointerEvents="none">
+    <View style={[styles.host, { top: topInset }]} pointerEvents="none" testID="toast-host" onLayout={(event) => toastReach.emit(topInset + event.nativeEvent.layout.height)}>
       {bars.map(({ id, bar }) => (
         <ToastBarView key={id} bar={bar} />
       ))}

@@ -28,9 +28,7 @@ import {
   QUICK_ACTION_ROLES,
   bellDialogData,
   offersOptIn,
-  inviteCodeOf,
   isChatRoute,
-  isOpenableLink,
   isSingularFollowerCount,
   linkLabel,
   showsBell,
@@ -188,17 +186,14 @@ function LinkInBio({ link, close }: { readonly link: string; readonly close: () 
   const toasts = useToasts();
   const lt = useLt();
   const open = () => {
-    const code = inviteCodeOf(link, env.shortLinkHost);
+    const code = env.inviteCodeOf(link);
     if (code !== undefined) {
       env.registerCode(code);
       return;
     }
-    if (!isOpenableLink(link)) {
-      log.warn('a link in bio that is not https was not opened');
-      return;
-    }
+    // Whatever else the link is, the web view's door decides where it opens.
     close();
-    void appRouter().push(Routes.WebViewScreen({ url: link.trim() }));
+    void appRouter().push(Routes.WebViewScreen({ url: link, openedBy: 'app' }));
   };
   const copy = () => {
     env.copyText(link).then(

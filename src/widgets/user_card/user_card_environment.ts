@@ -29,8 +29,8 @@ export interface UserCardEnvironment {
   /** Redeems the code of a short invite link. */
   registerCode(code: string): void;
   copyText(text: string): Promise<void>;
-  /** The host of the app's short invite links. */
-  readonly shortLinkHost: string;
+  /** The referral code of one of the app's short invite links; none for any other link. */
+  inviteCodeOf(link: string): string | undefined;
   notificationPermissionGranted(): Promise<boolean>;
   /** Asks for the notification permission; answers the final status. */
   requestNotificationPermission(title: string, message: string): Promise<string>;
@@ -42,7 +42,7 @@ export const STAND_IN_ENVIRONMENT: UserCardEnvironment = {
   reply: unwired('userCard.reply'),
   registerCode: unwired('userCard.registerCode'),
   copyText: async () => undefined,
-  shortLinkHost: '',
+  inviteCodeOf: () => undefined,
   notificationPermissionGranted: async () => false,
   requestNotificationPermission: async () => 'denied',
 };

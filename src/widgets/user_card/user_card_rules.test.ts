@@ -6,9 +6,7 @@ import {
   canModerate,
   durationSeconds,
   formatDuration,
-  inviteCodeOf,
   isMutedIn,
-  isOpenableLink,
   linkLabel,
   quickActionKinds,
   showsBell,
@@ -185,34 +183,6 @@ describe('link in bio', () => {
     ['not a url', 'not a url'],
   ])('%s shows as %s', (link, label) => {
     expect(linkLabel(link)).toBe(label);
-  });
-
-  it.each([
-    ['https://lmv.test/i/ABC123', 'abc123'],
-    ['https://LMV.test/i/abc123/', 'abc123'],
-    ['https://evil-lmv.test/i/abc', undefined],
-    ['https://lmv.test.evil.com/i/abc', undefined],
-    ['https://evil.com/?next=lmv.test/i/abc', undefined],
-    ['https://lmv.test/x/i/abc', undefined],
-    ['javascript:lmv.test/i/abc', undefined],
-    ['', undefined],
-  ])('%s invites with %p', (link, code) => {
-    expect(inviteCodeOf(link, 'lmv.test')).toBe(code);
-  });
-
-  it('takes a short-link address that lives under a path', () => {
-    expect(inviteCodeOf('http://127.0.0.1:4000/sites/link/i/Code7', 'http://127.0.0.1:4000/sites/link')).toBe('code7');
-    expect(inviteCodeOf('http://127.0.0.1:4000/i/code7', 'http://127.0.0.1:4000/sites/link')).toBeUndefined();
-    expect(inviteCodeOf('http://127.0.0.1:4001/sites/link/i/code7', 'http://127.0.0.1:4000/sites/link')).toBeUndefined();
-  });
-
-  it.each([
-    ['https://example.com', true],
-    ['http://example.com', false],
-    ['javascript:alert(1)', false],
-    ['not a url', false],
-  ])('%s opens: %p', (link, opens) => {
-    expect(isOpenableLink(link)).toBe(opens);
   });
 });
 

@@ -193,37 +193,6 @@ export function linkLabel(link: string): string {
   }
 }
 
-/**
- * The referral code of a short invite link: the exact short-link address (host, and the path it
- * lives under) followed by "/i/<code>", never a host that merely contains it. Lower case, as
- * codes are registered.
- */
-export function inviteCodeOf(link: string, shortLinkBase: string): string | undefined {
-  let url: URL;
-  let base: URL;
-  try {
-    url = new URL(link.trim().toLowerCase());
-    base = new URL(shortLinkBase.toLowerCase().includes('://') ? shortLinkBase.toLowerCase() : `https://${shortLinkBase.toLowerCase()}`);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
-  if (url.host !== base.host) return undefined;
-  const prefix = base.pathname.replace(/\/+$/, '');
-  if (!url.pathname.startsWith(`${prefix}/i/`)) return undefined;
-  const match = /^([a-z0-9]+)\/?$/.exec(url.pathname.slice(prefix.length + 3));
-  return match?.[1];
-}
-
-/** Only https links open in the web view; anything else (a script, a file) is not followed. */
-export function isOpenableLink(link: string): boolean {
-  try {
-    return new URL(link.trim()).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 export const WHEEL_MAX = 100;
 
 export interface Duration {

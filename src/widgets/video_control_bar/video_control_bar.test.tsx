@@ -9,6 +9,7 @@ import { Flag } from '../../models/flags/flag';
 import { chatMessage, FakeChatClient, renderInWorld, setFlags } from './testing/bar_harness';
 import { PIN_FADE_MS, VideoControlBar, type VideoControlBarProps } from './video_control_bar';
 import { VideoControlBarStream } from './video_control_bar_stream';
+import { ChatTextController, ChatTextControllerContext } from '../live_chat/chat_text_controller';
 import { fakeLiveComposeBloc, fakeLiveVideoPlayerBloc, loadedWatch, soloLivestream } from '../../testing/fake_blocs';
 import { LiveComposeState } from '../../bloc/compose_bloc/live_compose_state';
 
@@ -132,6 +133,47 @@ describe('sending', () => {
     await act(async () => client.answer('sent'));
     expect(sent).toEqual(['first', 'second']);
     expect(input().props.value).toBe('second, and more');
+  });
+
+  it('shows a send on its way as busy, and sends nothing for a press meanwhile', async () => {
+    const { client, sent } = renderBar();
+    client.holding = true;
+    await typeAndSend(client, 'hello');
+    expect(screen.getByTestId('expanded-chat-send')).toBeBusy();
+    expect(screen.getByTestId('expanded-chat-sending', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('expanded-chat-send')));
+    await act(async () => fireEvent(input(), 'submitEditing'));
+    expect(client.sent.map((message) => message.text)).toEqual(['hello']);
+    await act(async () => client.answer('sent'));
+    expect(sent).toEqual(['hello']);
+    expect(screen.getByTestId('expanded-chat-send')).not.toBeBusy();
+    expect(screen.queryByTestId('expanded-chat-sending', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    ["the broadcast's chat", 'sent', false, '', undefined],
+    ["the broadcast's chat", 'connectionLost', false, 'hello', 'We lost connection. Please check your internet.'],
+    ["the screen's chat input", 'sent', true, '', undefined],
+    ["the screen's chat input", 'connectionLost', true, 'hello', 'We lost connection. Please check your internet.'],
+  ] as const)('settles a text kept by %s when its answer (%s) comes after the bar went: a bar built again shows what is left', async (_keeper, outcome, onScreen, left, shown) => {
+    const client = new FakeChatClient();
+    const chatText = onScreen ? new ChatTextController() : undefined;
+    const bar = (chat: FakeChatClient) => (
+      <ChatTextControllerContext.Provider value={chatText}>
+        <VideoControlBar chatClient={chat} livestreamId="live-1" onMessageSent={() => undefined} />
+      </ChatTextControllerContext.Provider>
+    );
+    client.holding = true;
+    const first = renderInWorld(bar(client));
+    await typeAndSend(client, 'hello');
+    first.unmount();
+    await act(async () => client.answer(outcome));
+    // The screen's input outlives the chat client the bar was built with; the broadcaster's bar has only its chat.
+    renderInWorld(bar(onScreen ? new FakeChatClient() : client), { ports: { checkChatEnforcement: async () => false } });
+    await act(async () => fireEvent.press(screen.getByTestId('video-control-bar-comment-box')));
+    expect(input().props.value).toBe(left);
+    if (shown === undefined) expect(screen.queryByTestId('chat-send-failed')).toBeNull();
+    else expect(screen.getByTestId('chat-send-failed').props.children).toBe(shown);
   });
 
   it('sends nothing for blanks and leaves them in the input', async () => {

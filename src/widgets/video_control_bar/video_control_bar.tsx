@@ -15,7 +15,7 @@ import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_vide
 import { LiveVideoPlayerEvent } from '../../bloc/live_video_player/live_video_player_event';
 import type { LiveVideoPlayerState } from '../../bloc/live_video_player/live_video_player_state';
 import { MicButton } from './mic_button';
-import { useChatTextController, type ChatTextController } from '../live_chat/chat_text_controller';
+import { useChatTextController } from '../live_chat/chat_text_controller';
 import { ChatScroll, isConnected, type ChatClient, type ChatMessage, type ChatState } from '../live_chat/chat_ports';
 import { useChatViews, useControlBarPorts } from '../../media_view_contexts';
 import { ChatSpinner } from '../live_chat/edge_chat_messages';
@@ -61,11 +61,6 @@ export interface VideoControlBarProps extends ChatBoxLook {
   readonly bodyTextStyle?: TextStyle;
   readonly onExpand?: () => void;
   readonly onCollapse?: () => void;
-}
-
-/** The screen's input keeps the draft for the next bar built in another layout. */
-function keepText(controller: ChatTextController, text: string): void {
-  controller.text = text;
 }
 
 const NO_CHAT: ChatState = { $kind: 'uninitialized' };
@@ -176,11 +171,10 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
   const [isInputFocused, setInputFocused] = useState(false);
   const unavailable = useChatUnavailable(chatClient, lt);
   // The text stays in the input until the server took it; a refusal keeps it there and says why.
-  const { text, setText, error: sendError, send: sendMessage } = useKeptTextSend({
-    initialText: chatText?.text ?? '',
-    onChange: (next) => {
-      if (chatText) keepText(chatText, next);
-    },
+  // It is kept for the screen's chat input, or else for the broadcast's chat: a bar built again (in
+  // another layout, after a game's) shows it as it was, settled by any answer that came meanwhile.
+  const { text, setText, error: sendError, sending, send: sendMessage } = useKeptTextSend({
+    keptBy: chatText ?? chatClient,
     send: async (input) => {
       const outcome = await sendChatText(input, chatClient);
       if (outcome === 'blank') return 'skipped';
@@ -478,6 +472,7 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
                 livestreamId={livestreamId}
                 hasGuests={(livestream?.guests.length ?? 0) > 0}
                 sendError={sendError}
+                sending={sending}
                 unavailable={unavailable}
                 keyboard={ports.keyboard}
                 loadAutofill={ports.loadAutofill}

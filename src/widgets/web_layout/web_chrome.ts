@@ -3,38 +3,14 @@ import { FOCUS_RING, WEB_CHROME_COLORS } from '../../theme/web_chrome';
 
 const STYLE_ID = 'lumiva-web-chrome';
 
-/** Everything a pointer or the keyboard can act on. */
-const TAPPABLE = [
-  '[role="button"]',
-  '[role="tab"]',
-  '[role="link"]',
-  '[role="checkbox"]',
-  '[role="switch"]',
-  '[role="radio"]',
-  '[role="menuitem"]',
-  '[role="option"]',
-  'a[href]',
-  'button',
-];
-
-function enabled(selector: string): string {
-  return `${selector}:not([aria-disabled="true"]):not([disabled])`;
-}
-
-function list(selectors: readonly string[], suffix = ''): string {
-  return selectors.map((selector) => `${selector}${suffix}`).join(',\n');
-}
-
 /**
  * The browser's share of the app's look: the app's typeface; the window's background; an outline in the
  * app's accent around whatever has keyboard focus, drawn just inside the element so
  * that lists and the column, which clip their content, never cut it (a text field, whose
- * letters would touch a ring drawn inside, has it a little way out, rounded); and on a real
- * pointer a light version of the pressed look while hovering (tap targets shrink
- * while pressed, so hovering shrinks them a little; with reduced motion they dim).
+ * letters would touch a ring drawn inside, has it a little way out, rounded). A pointer resting
+ * over a tap target changes nothing of it: only a press shrinks a target, as a finger's does.
  */
 export function webChromeCss(): string {
-  const hoverable = TAPPABLE.map(enabled);
   return `
 html, body, #root { background-color: ${WEB_CHROME_COLORS.surround}; font-family: ${WEB_FONT_STACK}; }
 *:focus-visible {
@@ -44,14 +20,6 @@ html, body, #root { background-color: ${WEB_CHROME_COLORS.surround}; font-family
 input:focus-visible, textarea:focus-visible {
   outline-offset: ${FOCUS_RING.fieldOffset}px !important;
   border-radius: 4px;
-}
-@media (hover: hover) and (pointer: fine) {
-${list(hoverable)} { transition: transform 80ms ease-out, opacity 80ms ease-out; }
-${list(hoverable, ':hover')} { transform: scale(0.98); }
-}
-@media (hover: hover) and (pointer: fine) and (prefers-reduced-motion: reduce) {
-${list(hoverable)} { transition: none; }
-${list(hoverable, ':hover')} { transform: none; opacity: 0.85; }
 }
 `;
 }

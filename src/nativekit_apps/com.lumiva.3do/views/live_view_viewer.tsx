@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Circle, Rect, Svg } from '../../../widgets/vector/vector';
@@ -65,12 +65,15 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
   const viewers = useViewerList(bloc);
   const [editing, setEditing] = useState(false);
   // A reply stays in the field until it went out; one the socket did not send stays there with why.
+  // It is the game's, which clears it for each new prompt.
   const {
     text: reply,
     setText: setReply,
     error: replyError,
+    sending: replySending,
     send: sendReply,
   } = kit.useKeptTextSend({
+    keptBy: bloc,
     send: async (text) => gameSendResult(await bloc.reply(text), lt, kit),
     onTaken: () => setEditing(false),
     failedText: lt.general_fallback_message,
@@ -144,6 +147,8 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
   };
 
   const send = (text: string) => {
+    // One reply at a time: a press while one is on its way sends and counts nothing.
+    if (replySending) return;
     track(bloc, 'game_3do_viewer_reply_submitted', { reply: text });
     sendReply(text);
   };
@@ -175,6 +180,7 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
         reply={reply}
         onReply={setReply}
         error={replyError}
+        sending={replySending}
         editing={editing}
         onEdit={() => {
           track(bloc, 'game_3do_viewer_reply_edit_pressed');
@@ -295,6 +301,8 @@ interface ViewerReplyingProps {
   readonly onReply: (text: string) => void;
   /** Why the last reply did not go; the field stays up with it. */
   readonly error: string | undefined;
+  /** Whether the reply is on its way: the send arrow shows it is busy. */
+  readonly sending: boolean;
   readonly editing: boolean;
   readonly onEdit: () => void;
   readonly onFocus: (focused: boolean) => void;
@@ -304,7 +312,7 @@ interface ViewerReplyingProps {
   readonly isViewer: boolean;
 }
 
-function ViewerReplying({ context, state, reply, onReply, error, editing, onEdit, onFocus, onSubmit, onArrow, input, isViewer }: ViewerReplyingProps): ReactNode {
+function ViewerReplying({ context, state, reply, onReply, error, sending, editing, onEdit, onFocus, onSubmit, onArrow, input, isViewer }: ViewerReplyingProps): ReactNode {
   const lt = useLt();
   const { height } = useFrameLayout();
   const { bottom } = useSafeAreaInsets();
@@ -377,8 +385,16 @@ function ViewerReplying({ context, state, reply, onReply, error, editing, onEdit
               style={styles.textInput}
               testID="three-do-reply-field"
             />
-            <HapticWidget onPressed={onArrow} scale={0.95} durationMs={80} accessibilityLabel={lt.games_3do_send} style={styles.arrow} testID="three-do-send-reply">
-              <Icon name="arrowUp" color={C.sentText} size={16} />
+            <HapticWidget
+              onPressed={onArrow}
+              busy={sending}
+              scale={0.95}
+              durationMs={80}
+              accessibilityLabel={lt.games_3do_send}
+              style={styles.arrow}
+              testID="three-do-send-reply"
+            >
+              {sending ? <ActivityIndicator size="small" color={C.sentText} aria-hidden testID="three-do-reply-sending" /> : <Icon name="arrowUp" color={C.sentText} size={16} />}
             </HapticWidget>
             <View style={styles.hiddenChat}>
               <VideoControlBarPlaceholder />

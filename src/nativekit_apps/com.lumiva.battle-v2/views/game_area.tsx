@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Fragment$ConnectedLivestream } from '../../../clients/graphql/fragments/connected-livestream.fragment';
 import { Text } from '../../../widgets/text/text';
 import { useLt } from '../../../l10n/lt_scope';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
@@ -55,7 +56,10 @@ export interface GameAreaProps {
   readonly areaHeight: number;
 }
 
-export type GroupEntry = StreamEntry;
+/** A livestream of the group; a viewer's entries carry its record, so a co-host it has no picture of plays their own broadcast. */
+export interface GroupEntry extends StreamEntry {
+  readonly broadcast?: Pick<Fragment$ConnectedLivestream, 'streamType' | 'playbackUrl'>;
+}
 
 /** The running game: the clock, the team score bar with boosters, each streamer's tile, the notifications and the result. */
 export function GameArea({ bloc, game, streamerUserId, livestreamId, users, groupOrder, onOpenCard, isHost, viewMode, onRematch, areaHeight }: GameAreaProps): ReactNode {
@@ -86,8 +90,8 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
   const hostMutes = game.muteMap.get(bloc.hostId ?? '') ?? [];
   const pictures = kit.useParticipantPictures();
   // A viewer over WHEP has the shown broadcast's stream alone: every other streamer keeps a tile
-  // with their picture in place of a video. Elsewhere a streamer of whom the screen has no video
-  // yet is left out, and the others share the area.
+  // that plays their own broadcast, their picture standing in until it shows. Elsewhere a
+  // streamer of whom the screen has no video yet is left out, and the others share the area.
   const oneStream = pictures(livestreamId).kind === 'whep';
   const inGroup = participants.filter((participant) => participant.livestreamId === livestreamId || groupOrder.some((entry) => entry.livestreamId === participant.livestreamId));
   const kept = inGroup.filter((participant) => oneStream || pictures(participant.livestreamId).kind !== 'none');
@@ -111,7 +115,14 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
             const streak = game.battleMode?.name === 'oneVOne' ? (game.winStreaks.get(participant.userId) ?? 0) : 0;
             return (
               <View key={participant.userId} style={[styles.tile, right ? styles.dividedTile : null, { width: kept.length > 1 ? '50%' : '100%', height: areaHeight / rows }]} pointerEvents="box-none" testID={`battle-v2-tile-${participant.userId}`}>
-                <kit.ParticipantVideo livestreamId={participant.livestreamId} userId={participant.userId} streamerCount={kept.length} imageUrl={oneStream ? (user?.imageUrl ?? null) : undefined} />
+                <kit.ParticipantVideo
+                  livestreamId={participant.livestreamId}
+                  userId={participant.userId}
+                  streamerCount={kept.length}
+                  imageUrl={oneStream ? (user?.imageUrl ?? null) : undefined}
+                  broadcast={oneStream ? groupOrder.find((entry) => entry.livestreamId === participant.livestreamId)?.broadcast : undefined}
+                  isMuted={isMuted}
+                />
                 <View style={[styles.tileTop, right ? styles.rightTile : null]} pointerEvents="box-none">
                   {streak > 0 ? (
                     <View style={styles.streak} testID={`battle-v2-streak-${participant.userId}`}>

@@ -81,7 +81,7 @@ function MiddleSlot({ game, completed, viewMode, onRematch, streamerUserId }: { 
   const now = useNowUntil([booster?.endsAt, announcement?.endsAt, target?.endsAt]);
   if (completed && viewMode !== 'viewer') return <RematchButton rematchAvailableAt={game.rematchAvailableAt} onPressed={onRematch ?? (() => undefined)} />;
   log.debug(`streamer ${streamerUserId}: booster ${booster !== undefined}, announcement ${announcement !== undefined}, target ${target !== undefined}`);
-  if (booster?.isActiveAt(now)) return <BoosterTimer key={`booster_${booster.hashCode()}`} booster={new Booster(booster.text, booster.endsAt)} isInGiftsSheet={false} />;
+  if (booster?.isActiveAt(now)) return <BoosterTimer key={`booster_${booster.hashCode()}`} booster={new Booster(booster.text, booster.endsAt)} isInGiftsSheet={false} fadesAtEnd />;
   if (announcement?.isActiveAt(now)) {
     const rest = announcement.endsAt.millisecondsSinceEpoch - now;
     return (

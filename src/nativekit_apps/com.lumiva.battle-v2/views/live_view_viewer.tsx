@@ -106,7 +106,7 @@ function ViewerView({ bloc, compose, host }: ViewerViewProps): ReactNode {
       </View>
     );
   }
-  const order: readonly GroupEntry[] = (livestream.connectedStreams?.livestreams ?? []).map((connected) => ({ userId: connected.user.id, livestreamId: connected.id }));
+  const order: readonly GroupEntry[] = (livestream.connectedStreams?.livestreams ?? []).map((connected) => ({ userId: connected.user.id, livestreamId: connected.id, broadcast: connected }));
   const completed = state.gameStatus.name === 'completed';
   return (
     <View style={styles.screen} pointerEvents="box-none" testID="battle-v2-viewer-view">

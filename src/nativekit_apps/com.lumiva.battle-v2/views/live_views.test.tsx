@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
-import { CONNECT_INFO } from '../../com.lumiva.battle/bloc/testing';
+import { CONNECT_INFO, FakeRooms, fakeViewerSession } from '../../com.lumiva.battle/bloc/testing';
 import { battleLivestream, FakeCompose, FakePlayer, kitWithPictures, renderBattleView } from '../../com.lumiva.battle/views/testing';
 import { battleV2Harness, type BattleV2Harness } from '../bloc/testing';
 import { BattleV2BlocFactoryContext } from './battle_v2_view_parts';
@@ -34,10 +35,12 @@ interface Surroundings {
   /** Whether the broadcast lists its group of connected livestreams. */
   readonly withGroup?: boolean;
   readonly source?: 'own-camera' | 'whep';
+  /** The owner of the broadcast the viewer session above the battle watches; none without one. */
+  readonly watchedOwner?: string;
 }
 
-async function start(View: View, mode: 'streamer' | 'guest' | 'viewer', ownId = 'battle-host', others = ['battle-guest'], pictured?: readonly string[], { withGroup = true, source }: Surroundings = {}) {
-  const harness = battleV2Harness(mode);
+async function start(View: View, mode: 'streamer' | 'guest' | 'viewer', ownId = 'battle-host', others = ['battle-guest'], pictured?: readonly string[], { withGroup = true, source, watchedOwner }: Surroundings = {}) {
+  const harness = battleV2Harness(mode, watchedOwner === undefined ? {} : { viewerSession: () => fakeViewerSession({ ownerId: watchedOwner, coHosts: [] }, new FakeRooms()) });
   const livestream = battleLivestream({ ownId, hostId: 'battle-host', others, withGroup });
   const player = mode === 'viewer' ? new FakePlayer(livestream) : undefined;
   const compose = new FakeCompose(mode === 'viewer' ? undefined : livestream);
@@ -248,6 +251,18 @@ describe('the running game', () => {
     expect(harness.bloc.state).toHaveProperty('boosters.size', 0);
   });
 
+  it('fades the booster pill out over its last second instead of showing a spinner', async () => {
+    const { push } = await start(LiveViewStreamer, 'streamer');
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', GAME);
+    await push('v2.set-booster', { boosters: { [HOST]: { text: '2x', colors, endsAt: at(1.5) } } });
+    const pill = () => StyleSheet.flatten(screen.getByTestId('battle-booster').props.style as StyleProp<ViewStyle>);
+    expect([pill().opacity, screen.getByTestId('battle-booster-seconds').props.children]).toEqual([1, '1s']);
+    await settle(1_000);
+    await settle(300);
+    expect([pill().opacity, screen.queryByTestId('battle-booster-spinner')]).toEqual([0, null]);
+  });
+
   it("shows a streamer's target and announcement on its tile, still there after a score push", async () => {
     const { push } = await start(LiveViewStreamer, 'streamer');
     await push('v2.set-teams', TEAMS);
@@ -385,12 +400,26 @@ describe('a viewer', () => {
   it.each([
     ['a broadcast that lists no group shows its own streamer', { withGroup: false }, undefined, [[true, false], [false, false]], false],
     ['without a picture of anyone yet it waits for them', { withGroup: false }, [], [[false, false], [false, false]], true],
-    ['over WHEP the other streamer keeps a tile with their picture in place of a video', { source: 'whep' as const }, ['battle-host'], [[true, false], [true, true]], false],
+    ['over WHEP the other streamer keeps a tile of their own', { source: 'whep' as const }, ['battle-host'], [[true, false], [true, true]], false],
   ])('%s', async (_, surroundings, pictured, shown, waits) => {
     const { push } = await start(LiveViewViewer, 'viewer', 'battle-host', ['battle-guest'], pictured, surroundings);
     await push('v2.set-teams', TEAMS);
     await push('v2.set-state', GAME);
     expect([tiles(), Boolean(screen.queryByText('Waiting for participants...'))]).toEqual([shown, waits]);
+  });
+
+  it("over WHEP plays the other streamer's own broadcast in their tile, silent while the watched streamer has them muted", async () => {
+    const { push } = await start(LiveViewViewer, 'viewer', 'battle-host', ['battle-guest'], ['battle-host'], { source: 'whep', watchedOwner: HOST });
+    await push('v2.set-teams', TEAMS);
+    await push('v2.set-state', GAME);
+    const tile = () => screen.getByTestId(`no-picture-${GUEST}`).props.children as string;
+    const shown = [tile()];
+    await push('update-mute-map', { [HOST]: [GUEST] });
+    shown.push(tile());
+    await push('update-mute-map', { [HOST]: [] });
+    shown.push(tile());
+    const record = 'EdgeRTC https://live.example.test/connected/2';
+    expect(shown).toEqual([`${record}, muted: false`, `${record}, muted: true`, `${record}, muted: false`]);
   });
 
   it('gives the game the battle gift banners and takes the broadcast video only while a game runs', async () => {

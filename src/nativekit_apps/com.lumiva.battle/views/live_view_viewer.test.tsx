@@ -87,7 +87,7 @@ describe("a viewer's battle view", () => {
   });
 
   it.each([
-    ['over WHEP it draws the watched stream in its half and the opponent by their picture, the player drawing none', kitWithPictures([HOST_WATCHED.id], 'whep'), true],
+    ['over WHEP it draws the watched stream and the opponent each in their half, the player drawing none', kitWithPictures([HOST_WATCHED.id], 'whep'), true],
     ['over LiveKit it leaves both pictures to the player', kitWithPictures(), false],
   ])('%s', async (_, kit, halves) => {
     const { push, player, unmount } = await start(HOST_WATCHED, kit);
@@ -97,6 +97,20 @@ describe("a viewer's battle view", () => {
     expect([Boolean(screen.queryByTestId('battle-one-stream-halves')), Boolean(screen.queryByTestId('no-picture-battle-guest-user')), disabled()]).toEqual([halves, halves, halves ? ['updatePlayerFlags(disableVideoPlayer: true)'] : []]);
     unmount();
     expect(disabled().at(-1)).toBe(halves ? 'updatePlayerFlags(disableVideoPlayer: false)' : undefined);
+  });
+
+  it("over WHEP plays the opponent's own broadcast in their half, silent while the watched streamer has them muted", async () => {
+    const { push } = await start(HOST_WATCHED, kitWithPictures([HOST_WATCHED.id], 'whep'));
+    await push('set-state', { state: 'round', data: roundData });
+    const half = () => screen.getByTestId('no-picture-battle-guest-user').props.children as string;
+    const shown = [half()];
+    await push('update-mute-map', { 'battle-host-user': ['battle-guest-user'] });
+    shown.push(half());
+    // Another broadcast's entry is that broadcast's own: the watched one hears the opponent again.
+    await push('update-mute-map', { 'battle-guest-user': ['battle-host-user'] });
+    shown.push(half());
+    const record = 'EdgeRTC https://live.example.test/connected/2';
+    expect(shown).toEqual([`${record}, muted: false`, `${record}, muted: true`, `${record}, muted: false`]);
   });
 
   it('pauses likes for a second from each quick-gift tap, and after a double tap on it until a later tap\'s second ends', async () => {

@@ -22,7 +22,7 @@ import { BattleEvent } from '../bloc/battle_event';
 import type { PlayerType } from '../bloc/battle_records';
 import { BattleStateInitial, BattleStateRound, type BattleState } from '../bloc/battle_state';
 import { GameUI } from '../widgets/game_ui';
-import { battleVideoParameters, changedCase, groupHost, openProfile, playerGiftBuilder, ScoreGap, setGiftCombos, setGiftStackCapacity, useBattleBloc, useOptionalBlocState, useRoundFrame, VideoBox, viewerVideoParameters, type BattleUser } from './battle_view_parts';
+import { battleVideoParameters, changedCase, groupHost, isUserMuted, openProfile, playerGiftBuilder, ScoreGap, setGiftCombos, setGiftStackCapacity, useBattleBloc, useOptionalBlocState, useRoundFrame, VideoBox, viewerVideoParameters, type BattleUser } from './battle_view_parts';
 
 export const ANIMATED_GIFT_PAUSE_MS = 5_000;
 
@@ -190,7 +190,14 @@ function ViewerRound({ round, bloc, livestream, watched, side, giftsBloc }: View
               <kit.ParticipantVideo livestreamId={livestream.id} userId={livestream.user.id} streamerCount={2} />
             </View>
             <View style={[styles.half, styles.secondHalf]}>
-              <kit.ParticipantVideo livestreamId={opponentStream.id} userId={opponentStream.user.id} streamerCount={2} imageUrl={opponentStream.user.imageUrl ?? null} />
+              <kit.ParticipantVideo
+                livestreamId={opponentStream.id}
+                userId={opponentStream.user.id}
+                streamerCount={2}
+                imageUrl={opponentStream.user.imageUrl ?? null}
+                broadcast={opponentStream}
+                isMuted={isUserMuted(round.muteMap, livestream.user.id, opponentStream.user.id)}
+              />
             </View>
           </View>
         ) : null}
@@ -222,8 +229,8 @@ function ViewerRound({ round, bloc, livestream, watched, side, giftsBloc }: View
 
 /**
  * Whether the viewer has the watched broadcast's WHEP stream alone while the battle has another
- * streamer: the round then draws each streamer in their own half (the other one's picture in
- * place of a video) and the player leaves the screen's video to it.
+ * streamer: the round then draws each streamer in their own half (the other one's own broadcast,
+ * its sound off where the watched streamer muted them) and the player leaves the screen's video to it.
  */
 function useOneStreamHalves(livestream: Fragment$Livestream | undefined, hasOpponent: boolean): boolean {
   const kit = useGameHostKit();

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import { View } from 'react-native';
+import { Text } from 'react-native';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import type { ComposerFlagValues } from '../../../bloc/compose_bloc/live_compose_event';
 import { LiveComposeState } from '../../../bloc/compose_bloc/live_compose_state';
@@ -157,7 +157,7 @@ const STILL_WHEP: WhipPlayerController = { state: 'connected', iceConnectionStat
 /**
  * The screens' kit, but the pictures are those of the livestreams `pictured` names (all when none
  * are named), each a captured camera or a WHEP stream as `source` says; a participant's video
- * draws only a mark of the stand-in it was given.
+ * draws only a mark of the stand-in it was given, naming the broadcast it was to play and its sound.
  */
 export function kitWithPictures(pictured?: readonly string[], source: 'own-camera' | 'whep' = 'own-camera'): GameHostKit {
   const pictures = (livestreamId: string): ParticipantPicture => {
@@ -167,7 +167,8 @@ export function kitWithPictures(pictured?: readonly string[], source: 'own-camer
   return {
     ...GAME_HOST_PIECES,
     useParticipantPictures: () => pictures,
-    ParticipantVideo: ({ livestreamId, userId, imageUrl }) => (imageUrl !== undefined && pictures(livestreamId).kind === 'none' ? <View testID={`no-picture-${userId}`} /> : null),
+    ParticipantVideo: ({ livestreamId, userId, imageUrl, broadcast, isMuted }) =>
+      imageUrl !== undefined && pictures(livestreamId).kind === 'none' ? <Text testID={`no-picture-${userId}`}>{`${broadcast ? `${broadcast.streamType.name} ${broadcast.playbackUrl}` : 'no broadcast'}, muted: ${String(isMuted ?? false)}`}</Text> : null,
   };
 }
 

@@ -2,12 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, ScrollView, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import { Text } from '../../../widgets/text/text';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useLt } from '../../../l10n/lt_scope';
-import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useLatest } from '../../../lib/react';
-import { useGameHostKit, VideoControlBarPlaceholder, VideoControlBarStream } from '../../../nativekit/game_host_kit';
+import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
 import { useGameStage } from '../../../nativekit/game_stage';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { useNativeAlert } from '../../../root_contexts';
@@ -25,8 +23,8 @@ import { deadline, GuessTimer } from '../widgets/guess_timer';
 import { DorodizuzodLogo } from '../widgets/logo';
 import { GamePhoto, PlainText, useDorodizuzodBloc } from './dorodizuzod_view_parts';
 import { PictureTopShade } from '../../shared/picture_top_shade';
+import { GameControlBar } from '../../party_game/views/game_control_bar';
 
-const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
 
 /** Said while the audience writes; a new one at every redraw. */
 export const REMARKS = ['This will be good, we hope.', "Let's hope they do a good job :)", 'Brace yourself, the creativity is coming.', 'Prepare to laugh, cry, and possibly facepalm', 'Get ready to laugh or cry... hopefully laugh'];
@@ -272,62 +270,28 @@ export function endGameCopy(state: DorodizuzodState, lt: ReturnType<typeof useLt
 
 function StreamerControlBar({ bloc, state, compose }: { readonly bloc: DorodizuzodBloc; readonly state: DorodizuzodState; readonly compose: LiveComposeBloc | undefined }): ReactNode {
   const lt = useLt();
-  const kit = useGameHostKit();
   const alert = useNativeAlert();
-  const sheets = kit.useComposeLiveSheets();
-  const { bottom } = useSafeAreaInsets();
-  const labelStyle = { color: C.white };
   const finished = state instanceof DorodizuzodStateReveal && state.isDone;
   const revealing = state instanceof DorodizuzodStateReveal && !state.isDone;
   const copy = endGameCopy(state, lt);
   return (
-    <View style={[styles.bar, { marginBottom: bottom }]} testID="dorodizuzod-control-bar">
-      <View style={styles.item}>
-        <kit.ControlBarItem
-          icon={<Icon name="people" color={C.white} />}
-          label={lt.games_dorodizuzod_viewer_list}
-          labelStyle={labelStyle}
-          onTap={() => {
-            if (compose?.livestream) sheets.showViewerList(compose.livestream);
-          }}
-          testID="dorodizuzod-viewers"
-        />
-      </View>
-      <View style={styles.item}>
-        <kit.ControlBarItem icon={<Icon name="chat" color={C.white} />} label={lt.control_bar_chat} labelStyle={labelStyle} trackingEvent={CHAT_PRESSED} onTap={() => VideoControlBarStream.reply()} testID="dorodizuzod-chat" />
-      </View>
-      {finished ? (
-        <View style={styles.item}>
-          <kit.ControlBarItem icon={<Icon name="refresh" color={C.white} />} label={lt.games_dorodizuzod_restart} labelStyle={labelStyle} onTap={() => bloc.add(DorodizuzodEvent.streamerRestart())} testID="dorodizuzod-restart" />
-        </View>
-      ) : null}
-      <View style={styles.item}>
-        {revealing ? (
-          // The same button dimmed while captions are left to reveal: a tap only says so, and nothing ends.
-          <View style={styles.dimmed} testID="dorodizuzod-end-locked">
-            <kit.ExitGameButton
-              appName={lt.games_dorodizuzod_dorodizuzod}
-              title={copy.title}
-              message={copy.message}
-              onTap={() => void alert({ title: '', message: lt.games_dorodizuzod_must_finish_revealing_captions, actions: [lt.games_dorodizuzod_ok] })}
-            />
-          </View>
-        ) : (
-          <kit.ExitGameButton appName={finished ? lt.games_dorodizuzod_game : lt.games_dorodizuzod_dorodizuzod} title={copy.title} message={copy.message} />
-        )}
-      </View>
-      <View style={styles.item}>
-        <kit.ControlBarItem
-          icon={<Icon name="share" color={C.white} />}
-          label={lt.games_dorodizuzod_share}
-          labelStyle={labelStyle}
-          onTap={() => {
-            if (compose?.livestream) sheets.showShareLive(compose.livestream);
-          }}
-          testID="dorodizuzod-share"
-        />
-      </View>
-    </View>
+    <GameControlBar
+      compose={compose}
+      copy={{
+        viewers: lt.games_dorodizuzod_viewer_list,
+        chat: lt.control_bar_chat,
+        share: lt.games_dorodizuzod_share,
+        appName: finished ? lt.games_dorodizuzod_game : lt.games_dorodizuzod_dorodizuzod,
+        exitTitle: copy.title,
+        exitMessage: copy.message,
+        // While captions are left to reveal, a tap on end game only says so, and nothing ends.
+        exitLocked: revealing ? () => void alert({ title: '', message: lt.games_dorodizuzod_must_finish_revealing_captions, actions: [lt.games_dorodizuzod_ok] }) : undefined,
+        barColor: C.black,
+        textColor: C.white,
+        testIDPrefix: 'dorodizuzod',
+      }}
+      extraItem={finished ? { icon: 'refresh', label: lt.games_dorodizuzod_restart, onTap: () => bloc.add(DorodizuzodEvent.streamerRestart()), testID: 'dorodizuzod-restart' } : undefined}
+    />
   );
 }
 
@@ -354,7 +318,4 @@ const styles = StyleSheet.create({
   scoreRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   scoreName: { fontSize: 15, textAlign: 'left', flexShrink: 1 },
   scoreValue: { fontSize: 15, color: C.text },
-  bar: { height: 64, paddingTop: 9, flexDirection: 'row', backgroundColor: C.black },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dimmed: { opacity: 0.5 },
 });

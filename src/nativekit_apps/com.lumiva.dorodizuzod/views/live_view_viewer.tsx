@@ -41,6 +41,9 @@ function useOptionalScreenshotHandler(): ScreenshotHandler | undefined {
   }
 }
 
+/** The room at the caption field's end for the spinner of a caption on its way. */
+const FIELD_SPINNER_ROOM = 32;
+
 /** A viewer's Dorodizuzod over the watched broadcast; a co-host's over their own, above the co-host bar. */
 export function LiveViewViewer({ appId, params }: { readonly appId: string; readonly params: NativeKitParams }): ReactNode {
   const bloc = useDorodizuzodBloc(appId, params, 'viewer');
@@ -180,7 +183,10 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
   const { bottom } = useSafeAreaInsets();
   const { top } = useGameStage();
   // A caption stays in the field until it went out; one the socket did not send stays there with why.
-  const { text, setText, error, send } = kit.useKeptTextSend({
+  // It is the game's for as long as the round: the next round's field starts empty.
+  const { text, setText, error, sending, send } = kit.useKeptTextSend({
+    keptBy: bloc,
+    isOver: () => !(bloc.state instanceof DorodizuzodStateCaptioning),
     send: async (caption) => gameSendResult(await bloc.submitCaption(caption), lt, kit),
     failedText: lt.general_fallback_message,
   });
@@ -223,10 +229,13 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
             autoFocus
             autoCorrect
             onSend={submit}
-            style={styles.field}
+            style={[styles.field, sending ? styles.fieldSending : undefined]}
             accessibilityLabel={lt.dorodizuzod_hint}
+            aria-busy={sending}
             testID="dorodizuzod-caption-input"
           />
+          {/* The field has no send button: the spinner at its end says the caption is on its way. */}
+          {sending ? <ActivityIndicator style={styles.fieldSpinner} color={C.muted} aria-hidden testID="dorodizuzod-caption-sending" /> : null}
         </View>
         <View style={{ height: keyboard }} testID="dorodizuzod-keyboard-room" />
       </View>
@@ -336,5 +345,7 @@ const styles = StyleSheet.create({
   author: { color: C.link, fontSize: 15 },
   heckles: { width: 128, height: 40, marginTop: 18 },
   field: { alignSelf: 'stretch', paddingHorizontal: 12, paddingVertical: 10, borderRadius: 9, backgroundColor: C.field, color: C.text, fontSize: 16 },
+  fieldSending: { paddingEnd: 12 + FIELD_SPINNER_ROOM },
+  fieldSpinner: { position: 'absolute', top: FIELD_RING_ROOM, bottom: FIELD_RING_ROOM, end: FIELD_RING_ROOM, width: FIELD_SPINNER_ROOM },
   choice: { alignSelf: 'stretch', minWidth: 240, height: 64, justifyContent: 'center', paddingHorizontal: 12, borderWidth: 1, borderColor: C.border, borderRadius: 9 },
 });

@@ -115,7 +115,10 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
   const { top } = useGameStage();
   const { width, height } = useFrameLayout();
   // A guess stays in the field until it went out; one the socket did not send stays there with why.
-  const { text, setText, error, send: sendGuess } = kit.useKeptTextSend({
+  // It is the game's for as long as the turn: the next turn's field starts empty.
+  const { text, setText, error, sending, send: sendGuess } = kit.useKeptTextSend({
+    keptBy: bloc,
+    isOver: () => !(bloc.state instanceof DrawItStateGuessing),
     send: async (guess) => gameSendResult(await bloc.guess(guess), lt, kit),
     failedText: lt.general_fallback_message,
   });
@@ -185,6 +188,8 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
           labelColor={C.accent}
           paddingHorizontal={12}
           paddingVertical={8}
+          showLoading
+          busy={sending}
           testID="draw-it-guess"
         />
       </View>

@@ -1,7 +1,6 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../widgets/text/text';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { GiftsEvent } from '../../../bloc/gifts_bloc/gifts_event';
@@ -11,15 +10,15 @@ import { useLt } from '../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../lib/log';
 import { useLatest } from '../../../lib/react';
-import { useGameHostKit, VideoControlBarPlaceholder, VideoControlBarStream, type GameHostKit } from '../../../nativekit/game_host_kit';
+import { useGameHostKit, VideoControlBarPlaceholder, type GameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { createSmsComposer } from '../../../platform/sms/sms_composer';
 import { shareText } from '../../../platform/system_share/system_share';
 import { LiveComposeBlocContext, useEvents } from '../../../root_contexts';
 import { NPC_BATTLE_COLORS as C } from '../../../theme/npc_battle_colors';
 import { BackgroundDetector } from '../../../widgets/common/helpers';
-import { Icon } from '../../../widgets/icons/icon';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
+import { GameControlBar } from '../../party_game/views/game_control_bar';
 import { GameUnavailable, useOptionalBlocState } from '../../party_game/views/party_game_view';
 import type { NPCGameBloc } from '../bloc/npc_game_bloc';
 import { NPCGameEvent, NPCGameStateGame, NPCGameStateInitial, NPCGameStateNeedSecondStreamer, NPCGameStatePaused } from '../bloc/npc_game_union';
@@ -28,7 +27,6 @@ import { NPCGameBlocContext } from './npc_game_context';
 import { IntroPanel, NPCVideo, secondUserIdOf, useActionAlert, useNPCGame, useSecondStreamerArrival, WaitingPanel } from './npc_view_parts';
 
 const log = createLogger('[NPCGameStreamer]');
-const CHAT_PRESSED = new EventTrackingEvent('compose_screen_chat_pressed');
 export const SMS_FLAG = 'stream_boost_modal_use_sms';
 
 /** The broadcaster's NPC Battle over their own broadcast. */
@@ -154,7 +152,7 @@ function StreamerScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
     <BackgroundDetector onBackground={() => bloc.pause()} onForeground={() => bloc.resume()}>
       <View style={styles.screen} testID="npc-streamer">
         <View style={styles.area}>{area}</View>
-        <StreamerControlBar compose={compose} onChat={() => VideoControlBarStream.reply()} />
+        <StreamerControlBar compose={compose} />
       </View>
     </BackgroundDetector>
   );
@@ -231,33 +229,22 @@ export function InviteRow({ onInviteViewer, onInviteFriend }: { readonly onInvit
   );
 }
 
-function StreamerControlBar({ compose, onChat }: { readonly compose: LiveComposeBloc | undefined; readonly onChat: () => void }): ReactNode {
+function StreamerControlBar({ compose }: { readonly compose: LiveComposeBloc | undefined }): ReactNode {
   const lt = useLt();
-  const kit = useGameHostKit();
-  const sheets = kit.useComposeLiveSheets();
-  const { bottom } = useSafeAreaInsets();
-  const labelStyle = { color: C.white };
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} testID="npc-control-bar">
-      <View style={styles.item}>
-        <kit.ControlBarItem
-          icon={<Icon name="people" color={C.white} />}
-          label={lt.games_npcgame_viewer_list}
-          labelStyle={labelStyle}
-          onTap={() => {
-            const livestream = compose?.livestream;
-            if (livestream) sheets.showViewerList(livestream);
-          }}
-          testID="npc-viewers"
-        />
-      </View>
-      <View style={styles.item}>
-        <kit.ControlBarItem icon={<Icon name="chat" color={C.white} />} label={lt.games_npc_chat} labelStyle={labelStyle} trackingEvent={CHAT_PRESSED} onTap={onChat} testID="npc-chat" />
-      </View>
-      <View style={styles.item}>
-        <kit.ExitGameButton appName="NPC Battle" title={lt.games_npcgame_sure} message={lt.games_npcgame_exit_lose_progress} />
-      </View>
-    </View>
+    <GameControlBar
+      compose={compose}
+      copy={{
+        viewers: lt.games_npcgame_viewer_list,
+        chat: lt.games_npc_chat,
+        appName: 'NPC Battle',
+        exitTitle: lt.games_npcgame_sure,
+        exitMessage: lt.games_npcgame_exit_lose_progress,
+        barColor: C.black,
+        textColor: C.white,
+        testIDPrefix: 'npc',
+      }}
+    />
   );
 }
 

@@ -17,7 +17,7 @@ import { GuessStack } from '../widgets/guess_toasts';
 import { ChatArea, partStyles as P, PASSWORD, PASSWORD_LOGO, PhaseTimer, ResultCard, useCardsTop, usePasswordBloc } from './password_view_parts';
 import { useKeyboardHeight } from '../../party_game/views/use_keyboard_height';
 import { GameTextField } from '../../shared/game_text_field';
-import { GameSendError, gameSendResult } from '../../shared/game_send';
+import { GameSendError, GameSending, gameSendResult } from '../../shared/game_send';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 /** How long a hint request locks the button. */
@@ -89,7 +89,10 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
   const keyboard = useKeyboardHeight();
   const kit = useGameHostKit();
   // A guess stays in the field until it went out; one the socket did not send stays there with why.
-  const { text, setText, error, send: sendGuess } = kit.useKeptTextSend({
+  // It is the game's for as long as the round: the next round's field starts empty.
+  const { text, setText, error, sending, send: sendGuess } = kit.useKeptTextSend({
+    keptBy: bloc,
+    isOver: () => !(bloc.state instanceof PasswordStateGuessing),
     send: async (guess) => gameSendResult(await bloc.guess(guess), lt, kit),
     failedText: lt.general_fallback_message,
   });
@@ -157,8 +160,14 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
           onSend={send}
           testID="password-guess-field"
         />
-        <HapticWidget onPressed={send} scale={null} accessibilityLabel={lt.games_password_guess} testID="password-guess-send">
-          <Text style={styles.guessButton}>{lt.games_password_guess}</Text>
+        <HapticWidget
+          onPressed={send}
+          busy={sending}
+          scale={null}
+          accessibilityLabel={lt.games_password_guess}
+          testID="password-guess-send"
+        >
+          {sending ? <GameSending label={lt.games_password_guess} style={styles.guessButton} color={C.accent} testID="password-guess-sending" /> : <Text style={styles.guessButton}>{lt.games_password_guess}</Text>}
         </HapticWidget>
       </View>
       <View style={{ height: keyboard }} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../../widgets/text/text';
+import { unbrokenEmojiRuns } from '../../../widgets/text/emoji_runs';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
@@ -145,7 +146,7 @@ function StreamerResult({ state, onPlayAgain }: { readonly state: TicTacToeState
           {lt[title]}
         </Text>
         <Text style={styles.line} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={0.75}>
-          {lt[message]}
+          {unbrokenEmojiRuns(lt[message])}
         </Text>
         <ScaleButton label={lt.games_tictactoe_play_again} onPressed={onPlayAgain} backgroundColor={C.primaryFill} labelColor={C.buttonText} borderRadius={24} paddingHorizontal={24} paddingVertical={10} style={styles.button} testID="ttt-play-again" />
       </View>

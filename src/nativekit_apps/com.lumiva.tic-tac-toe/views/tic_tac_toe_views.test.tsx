@@ -130,7 +130,8 @@ describe("a viewer's Tic-Tac-Toe", () => {
 
 describe('Tic-Tac-Toe results', () => {
   it.each([
-    ['streamer', 'streamer', 'You won!', 'Let that W soak in.\nLet your viewers know 💪💪💪'],
+    // The three emoji stay on one line together.
+    ['streamer', 'streamer', 'You won!', 'Let that W soak in.\nLet your viewers know 💪\u2060💪\u2060💪'],
     ['streamer', 'viewers', 'You lost!', 'You gotta step your game up, we in it to win it 🧠'],
     ['streamer', 'tie', "It's a tie!", 'A tie? Try a new strategy next time 🧐'],
     ['viewer', 'viewers', 'You won!', 'Ws in chat! You crushed it'],

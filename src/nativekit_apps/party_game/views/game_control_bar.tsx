@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { useGameHostKit, VideoControlBarStream } from '../../../nativekit/game_host_kit';
@@ -20,6 +21,11 @@ export interface GameControlBarCopy {
   /** The end-game confirmation's title: "Are you sure?" unless given. */
   readonly exitTitle?: string;
   readonly exitMessage: string;
+  /**
+   * While given, the end-game item is drawn faded and a tap runs this instead of the confirmation:
+   * the game cannot end yet, and the tap only says why.
+   */
+  readonly exitLocked?: () => void;
   /** Recorded when the viewers item is tapped. */
   readonly viewersEvent?: EventTrackingEvent;
   /** The chat item's test id where the game's screen already gives `<prefix>-chat` to its chat. */
@@ -65,7 +71,13 @@ export function GameControlBar({ compose, copy, extraItem }: { readonly compose:
         <kit.GameBarItem icon="chat" label={copy.chat} color={color} trackingEvent={CHAT_PRESSED} onTap={() => VideoControlBarStream.reply()} testID={copy.chatTestID ?? `${prefix}-chat`} />
       )}
       {extraItem ? <kit.GameBarItem icon={extraItem.icon} label={extraItem.label} color={color} onTap={extraItem.onTap} testID={extraItem.testID} /> : null}
-      <kit.ExitGameButton appName={copy.appName} title={copy.exitTitle ?? 'Are you sure?'} message={copy.exitMessage} />
+      {copy.exitLocked === undefined ? (
+        <kit.ExitGameButton appName={copy.appName} title={copy.exitTitle ?? 'Are you sure?'} message={copy.exitMessage} />
+      ) : (
+        <View style={styles.locked} testID={`${prefix}-end-locked`}>
+          <kit.ExitGameButton appName={copy.appName} title={copy.exitTitle ?? 'Are you sure?'} message={copy.exitMessage} onTap={copy.exitLocked} />
+        </View>
+      )}
       {copy.share === undefined ? null : (
         <kit.GameBarItem
           icon="reply"
@@ -83,3 +95,7 @@ export function GameControlBar({ compose, copy, extraItem }: { readonly compose:
     </kit.GameBar>
   );
 }
+
+const styles = StyleSheet.create({
+  locked: { opacity: 0.5 },
+});

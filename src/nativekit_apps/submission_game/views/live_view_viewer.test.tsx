@@ -49,7 +49,7 @@ describe("the viewer's submission view", () => {
   it.each([
     ['the connection is down', 'notConnected', 'We lost connection. Please check your internet.'],
     ['the server refused the socket for good', 'forbidden', "You don't have access to this."],
-  ] as const)('keeps an entry the socket did not send (%s) in the open composer and says why, until the text changes', async (_name, refusal, shown) => {
+  ] as const)('keeps an entry the socket did not send (%s) and says why, in the composer and in the next one after a tap outside, until the text changes', async (_name, refusal, shown) => {
     const view = await viewer(CONFESS, []);
     if (refusal === 'notConnected') view.harness.socket.connected = false;
     else view.harness.socket.stopped = refusal;
@@ -60,6 +60,11 @@ describe("the viewer's submission view", () => {
     expect(screen.getByTestId('submission-composer-input').props.value).toBe('my secret');
     expect(screen.getByTestId('submission-composer-failed')).toHaveTextContent(shown);
     expect(view.sent()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    expect(screen.queryByTestId('submission-composer')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('submission-first-entry')));
+    expect(screen.getByTestId('submission-composer-input').props.value).toBe('my secret');
+    expect(screen.getByTestId('submission-composer-failed')).toHaveTextContent(shown);
     fireEvent.changeText(screen.getByTestId('submission-composer-input'), 'my secrets');
     expect(screen.queryByTestId('submission-composer-failed')).toBeNull();
   });

@@ -38,7 +38,7 @@ import { compactComposeGiftBuilder } from './gift_banners';
 import { GameTitle } from './submission_logo';
 import { useSubmissionBloc } from './use_submission_bloc';
 import { GameTextField } from '../../shared/game_text_field';
-import { GameSendError, gameSendResult } from '../../shared/game_send';
+import { GameSendError, GameSending, gameSendResult } from '../../shared/game_send';
 import { PictureTopShade } from '../../shared/picture_top_shade';
 
 const log = createLogger('SubmissionViewer');
@@ -486,8 +486,10 @@ function FirstEntryCard({ view, onOpen }: { readonly view: SubmissionViewGame; r
 function Composer({ view, onClose, bloc }: { readonly view: SubmissionViewGame; readonly onClose: () => void; readonly bloc: SubmissionBloc }): ReactNode {
   const lt = useLt();
   const kit = useGameHostKit();
-  // The composer closes once the entry went out; one the socket did not send stays in it with why.
-  const { text, setText, error, send: sendEntry } = kit.useKeptTextSend({
+  // The composer closes once the entry went out. One the socket did not send is the game's: it
+  // stays with why, in this composer or the next one opened, however this one was closed.
+  const { text, setText, error, sending, send: sendEntry } = kit.useKeptTextSend({
+    keptBy: bloc,
     send: async (entry) => gameSendResult(await bloc.submit(entry), lt, kit),
     onTaken: onClose,
     failedText: lt.general_fallback_message,
@@ -517,8 +519,8 @@ function Composer({ view, onClose, bloc }: { readonly view: SubmissionViewGame; 
           style={styles.input}
           testID="submission-composer-input"
         />
-        <Pressable onPress={() => send(false)} accessibilityRole="button" style={styles.sendButton} testID="submission-composer-send">
-          <Text style={styles.sendButtonText}>{view.viewer.send(lt)}</Text>
+        <Pressable onPress={() => send(false)} accessibilityRole="button" accessibilityLabel={view.viewer.send(lt)} aria-busy={sending} style={styles.sendButton} testID="submission-composer-send">
+          {sending ? <GameSending label={view.viewer.send(lt)} style={styles.sendButtonText} color={APP_ACCENT} testID="submission-composer-sending" /> : <Text style={styles.sendButtonText}>{view.viewer.send(lt)}</Text>}
         </Pressable>
       </SafeAreaView>
     </View>

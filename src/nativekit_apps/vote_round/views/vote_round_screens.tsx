@@ -19,7 +19,6 @@ import { VoteRoundStateInitial, VoteRoundStateRound, VoteRoundStateSummary, type
 import { VoteRoundEventLoad, VoteRoundEventStartGame, VoteRoundEventVote } from '../bloc/vote_round_union';
 import { NextButton } from '../widgets/next_button';
 import { RoundSummaryWidget, type RoundSummaryCopy } from '../widgets/round_summary_widget';
-import { SideFigure } from '../widgets/side_figure';
 import { VoteButton } from '../widgets/vote_button';
 import { VoteTimer } from '../widgets/vote_timer';
 import type { VoteSide } from '../widgets/vote_side';
@@ -214,12 +213,12 @@ export function VoteRoundStreamerScreen<Q extends VoteRoundQuestion, V extends s
             <ScaleButton label={lt[copy.start.label]} onPressed={() => start()} backgroundColor={C.primaryFill} labelColor={C.white} borderRadius={9} width="100%" testID="vote-round-start" />
           ) : (
             <View style={styles.sides}>
-              {/* A man and a woman say which side's round starts: one figure for both said nothing. */}
+              {/* A man and a woman say which side's round starts, each the emoji its text gives. */}
               <ScaleButton accessibilityLabel={lt[copy.start.male]} onPressed={() => startAs('male')} backgroundColor={C.maleStart} borderRadius={9} width={96} centerChild testID="vote-round-start-male">
-                <SideFigure side="male" color={C.white} size={32} />
+                <Text style={styles.sideEmoji}>{lt[copy.start.male]}</Text>
               </ScaleButton>
               <ScaleButton accessibilityLabel={lt[copy.start.female]} onPressed={() => startAs('female')} backgroundColor={C.primaryFill} borderRadius={9} width={96} centerChild testID="vote-round-start-female">
-                <SideFigure side="female" color={C.white} size={32} />
+                <Text style={styles.sideEmoji}>{lt[copy.start.female]}</Text>
               </ScaleButton>
             </View>
           )}
@@ -329,6 +328,7 @@ const styles = StyleSheet.create({
   title: { color: C.text, fontSize: 18, fontWeight: '700' },
   description: { color: C.text, fontSize: 18, textAlign: 'center' },
   sides: { flexDirection: 'row', gap: 27 },
+  sideEmoji: { fontSize: 27, fontWeight: '700' },
   bar: { backgroundColor: C.controlBar },
   picture: { backgroundColor: C.picture },
   chatArea: { flex: 1, justifyContent: 'flex-end' },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LandingBloc } from '../../../bloc/authentication/landing/landing_bloc';
 import { LandingEvent } from '../../../bloc/authentication/landing/landing_event';
@@ -10,6 +10,8 @@ import { Icon } from '../../../widgets/icons/icon';
 import { LandingPageScreenLogoPlaceholder } from '../widgets/logo_placeholder';
 import { MarkdownText, plainText } from '../widgets/markdown_text';
 import { SCREEN_COLORS } from '../../../theme/screen_colors';
+import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
+import { WHOLE_WORDS } from '../../../widgets/text/whole_words';
 
 export interface InitialStateViewProps {
   readonly bloc: LandingBloc;
@@ -18,7 +20,8 @@ export interface InitialStateViewProps {
 /** The logo, the consent toggle, the legal notice and Continue. */
 export function InitialStateView({ bloc }: InitialStateViewProps) {
   const lt = useLt();
-  const { height } = useWindowDimensions();
+  // The screen is the app's frame: the whole window on a phone, the column in a wide browser window.
+  const { width, height } = useFrameLayout();
   const insets = useSafeAreaInsets();
   const agreed = useLatest(bloc, (b) => b.state.agreed);
   const onOpenLink = (target: string) => bloc.add(LandingEvent.linkOpened({ target }));
@@ -40,7 +43,8 @@ export function InitialStateView({ bloc }: InitialStateViewProps) {
             markdown={lt.landing_page_agree_terms_privacy_markdown}
             onLink={onOpenLink}
             onPlainPress={toggle}
-            style={[styles.consentText, { maxWidth: '70%' }]}
+            // At most 70 % of the screen's width: a share of the row, which is only as wide as its words, would squeeze them.
+            style={[styles.consentText, WHOLE_WORDS, { maxWidth: width * 0.7 }]}
             testID="consent-text"
           />
         </View>

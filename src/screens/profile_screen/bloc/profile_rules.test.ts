@@ -46,18 +46,18 @@ describe('social links', () => {
 });
 
 describe('the custom link', () => {
+  // Only an invitation is the profile's to take; every other link goes to the web view as written.
   it.each([
     ['https://lumiva.link/i/AbC12', { kind: 'referral', code: 'abc12' }],
     ['HTTPS://LUMIVA.LINK/i/XyZ', { kind: 'referral', code: 'xyz' }],
+    ['lumiva.link/i/NoScheme', { kind: 'referral', code: 'noscheme' }],
     ['https://evil.example/lumiva.link/i/abc', { kind: 'web', url: 'https://evil.example/lumiva.link/i/abc' }],
-    ['https://notlumiva.link/i/abc', { kind: 'web', url: 'https://notlumiva.link/i/abc' }],
     ['https://lumiva.link/i/abc/def', { kind: 'web', url: 'https://lumiva.link/i/abc/def' }],
-    ['https://example.com/page', { kind: 'web', url: 'https://example.com/page' }],
-    ['http://example.com/page', { kind: 'none' }],
-    ['intent://x#Intent;end', { kind: 'none' }],
-    ['just text', { kind: 'none' }],
+    [`https://lumiva.link/i/${'a'.repeat(65)}`, { kind: 'web', url: `https://lumiva.link/i/${'a'.repeat(65)}` }],
+    ['http://example.com/page', { kind: 'web', url: 'http://example.com/page' }],
+    ['intent://x#Intent;end', { kind: 'web', url: 'intent://x#Intent;end' }],
   ])('%s', (link, action) => {
-    expect(customLinkAction(link)).toEqual(action);
+    expect(customLinkAction(link, 'https://lumiva.link')).toEqual(action);
   });
 
   it.each([

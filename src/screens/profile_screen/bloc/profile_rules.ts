@@ -1,7 +1,9 @@
 import type { Fragment$LastLivestream } from '../../../clients/graphql/fragments/last-livestream.fragment';
 import { Options$Query$GetUserProfileAwards, Variables$Query$GetUserProfileAwards } from '../../../clients/graphql/queries/user-profile-awards.query';
 import { Enum$LivestreamStatus } from '../../../clients/graphql/schema';
+import { buildSettings } from '../../../environment/settings';
 import { createLogger } from '../../../lib/log';
+import { inviteCodeOf } from '../../../utilities/deeplink_helper/lib/referral_code';
 
 const log = createLogger('[ProfileScreen]');
 
@@ -30,7 +32,7 @@ export const SOCIAL_HOSTS = {
   x: 'x.com',
 } as const;
 
-/** The short-link host whose "/i/<code>" links are invitations. */
+/** The short-link host a profile's share link is built on. */
 export const SHORT_LINK_HOST = 'lumiva.link';
 
 function httpsUrl(text: string): URL | undefined {
@@ -67,28 +69,12 @@ export function socialLinkAddress(network: SocialNetwork, value: string | null |
   }
 }
 
-export type CustomLinkAction = { readonly kind: 'referral'; readonly code: string } | { readonly kind: 'web'; readonly url: string } | { readonly kind: 'none' };
+export type CustomLinkAction = { readonly kind: 'referral'; readonly code: string } | { readonly kind: 'web'; readonly url: string };
 
-/** A tap on the custom link: an invitation code of the short-link host, the in-app web view for https, nothing else. */
-export function customLinkAction(link: string): CustomLinkAction {
-  const url = httpsUrl(link.toLowerCase()) ?? httpUrl(link.toLowerCase());
-  if (url && url.hostname === SHORT_LINK_HOST) {
-    const match = /^\/i\/([a-z0-9]+)\/?$/.exec(url.pathname);
-    if (match?.[1]) return { kind: 'referral', code: match[1].trim() };
-  }
-  const web = httpsUrl(link);
-  if (web) return { kind: 'web', url: web.toString() };
-  log.info('a custom link that is not https was not opened');
-  return { kind: 'none' };
-}
-
-function httpUrl(text: string): URL | undefined {
-  try {
-    const url = new URL(text.trim());
-    return url.protocol === 'http:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
+/** A tap on the custom link: an invitation code of the short-link address, else the link as written for the web view, whose door decides where it opens. */
+export function customLinkAction(link: string, shortLink = buildSettings.textAddresses.shortLink): CustomLinkAction {
+  const code = inviteCodeOf(link, shortLink);
+  return code === undefined ? { kind: 'web', url: link } : { kind: 'referral', code };
 }
 
 /** The custom link as shown: host and path when it reads as an address, else as stored. */

@@ -12,6 +12,7 @@ import { FlagBuilder } from '../../../widgets/flag_builder/flag_builder';
 import { DAILY_RANKING_FLAG } from '../../../widgets/rive/daily_ranking/daily_ranking_widget';
 import { balanceText } from '../bloc/profile_rules';
 import { Icon } from '../../../widgets/icons/icon';
+import { Picture } from '../../../widgets/picture/picture';
 
 const COIN = require('../../../../assets/images/lumiva_coin_new.png') as number;
 
@@ -19,6 +20,8 @@ export const INVENTORY_FLAG = 'inventory_profile_display';
 export const BALANCE_FLAG = 'coin_profile_display';
 export const GIFTER_LEVEL_BAR_FLAG = 'profile_gifter_level_bar';
 export const STREAK_NOTICE_FLAG = 'profile_streak_info_container';
+/** The streak notice's picture, a square. */
+const STREAK_IMAGE_SIZE = 32;
 
 /** The own profile's entry to the daily ranking. */
 export function DailyRankingEntry({ onPress }: { readonly onPress: () => void }): ReactNode {
@@ -118,7 +121,7 @@ export function StreakNotice(): ReactNode {
       flagName={STREAK_NOTICE_FLAG}
       builder={() => (
         <View style={styles.streak} testID="profile-streak-notice">
-          {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.streakImage} resizeMode="contain" accessible={false} /> : null}
+          <Picture uri={imageUrl} style={styles.streakImage} fit="contain" fallback={<Icon name="flame" color={C.streakFlame} size={STREAK_IMAGE_SIZE} testID="profile-streak-notice-fallback" />} />
           <View style={styles.streakTexts}>
             <Text style={styles.streakTitle}>{lt.profile_screen_streak_secured}</Text>
             <Text style={styles.streakText}>{lt.profile_screen_streak_description}</Text>
@@ -140,7 +143,7 @@ const styles = StyleSheet.create({
   levelBadge: { width: 16, height: 16 },
   chevron: { color: C.mutedText, fontSize: 20 },
   streak: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, marginTop: 12, padding: 12, borderWidth: 1, borderColor: C.divider, borderRadius: 12 },
-  streakImage: { width: 32, height: 32 },
+  streakImage: { width: STREAK_IMAGE_SIZE, height: STREAK_IMAGE_SIZE },
   streakTexts: { flex: 1, gap: 2 },
   streakTitle: { color: C.text, fontWeight: '700', fontSize: 15 },
   streakText: { color: C.mutedText, fontSize: 13 },

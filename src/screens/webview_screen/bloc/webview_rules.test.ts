@@ -1,20 +1,20 @@
 import { allowedHostsOf } from './webview_hosts';
-import { formatUri, identityHeaders, localeText, navigationDecision, prepareAddress, shareableAddress, type NavigationSettings } from './webview_rules';
+import { formatUri, identityHeaders, localeText, navigationDecision, openingOf, shareableAddress, type NavigationSettings } from './webview_rules';
 import { blockedFontSize } from '../webview_link_blocked';
 
-const settings: NavigationSettings = { allowedHosts: ['lumiva.example', '127.0.0.1'], shortLinkHost: 'lmv.example', loopbackIdentity: false };
+const settings: NavigationSettings = { allowedHosts: ['lumiva.example', '127.0.0.1'], shortLink: 'https://lmv.example', ownHosts: [], loopbackIdentity: false };
 const LISTED_PAGE = 'https://lumiva.example/start';
 const OTHER_PAGE = 'https://elsewhere.example/start';
 
 describe('opening address', () => {
   it.each([
-    ['keeps the token and sets lang', 'https://lumiva.example/coins?token=abc&lang=fr', 'https://lumiva.example/coins?token=abc&lang=en_US'],
-    ['adds https without a scheme', 'lumiva.example/help', 'https://lumiva.example/help?lang=en_US'],
-    ['adds https to a host with a port', 'lumiva.example:8443/a', 'https://lumiva.example:8443/a?lang=en_US'],
-    ['leaves other schemes without lang', 'javascript:alert(1)', 'javascript:alert(1)'],
-    ['gives none for an empty text', '  ', undefined],
+    ['keeps the token and sets lang', 'https://lumiva.example/coins?token=abc&lang=fr', { kind: 'inApp', url: 'https://lumiva.example/coins?token=abc&lang=en_US' }],
+    ['adds https without a scheme', 'lumiva.example/help', { kind: 'inApp', url: 'https://lumiva.example/help?lang=en_US' }],
+    ['adds https to a host with a port', 'lumiva.example:8443/a', { kind: 'inApp', url: 'https://lumiva.example:8443/a?lang=en_US' }],
+    ['opens another scheme nowhere', 'javascript:alert(1)', { kind: 'nowhere', why: 'a "javascript:" address' }],
+    ['opens an empty text nowhere', '  ', { kind: 'nowhere', why: 'an address that does not read whole (empty)' }],
   ])('%s', (_name, address, expected) => {
-    expect(prepareAddress(address, { languageCode: 'en', countryCode: 'US' })).toBe(expected);
+    expect(openingOf(address, true, settings, { languageCode: 'en', countryCode: 'US' })).toEqual(expected);
   });
 
   it('writes the locale with its script and country', () => {

@@ -8,7 +8,9 @@ import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { HeadersConfiguration } from '../../../utilities/graphql_link/headers_configuration';
 import { LocaleProvider } from '../../../utilities/locale/locale_provider';
 import { sendLumivaWebToken } from '../../../services/tokens/web_token';
-import { LUMIVA_DOMAINS_FLAG } from './webview_hosts';
+import { allowedHostsOf, LUMIVA_DOMAINS_FLAG } from './webview_hosts';
+import type { NavigationSettings } from './webview_rules';
+import { webViewSettings } from './webview_settings';
 
 const log = createLogger('[WebViewScreen]');
 
@@ -17,7 +19,8 @@ export const WEBVIEW_LINK_BLOCKED_FLAG = 'webview_link_blocked';
 /** What the web view screen reaches outside itself; each call catches its own failures. */
 export interface WebViewServices {
   locale(): Locale;
-  allowedHostsText(): string | undefined;
+  /** The hosts and addresses the screen's rules read, as they are when it opens. */
+  settings(): NavigationSettings;
   sharedHeaders(): Record<string, string>;
   /** The maker's web token; none when it could not be had (never logged). */
   webToken(): Promise<string | undefined>;
@@ -30,7 +33,7 @@ export interface WebViewServices {
 export function webViewServices(client: GraphQLOperationClient): WebViewServices {
   return {
     locale: () => LocaleProvider.current,
-    allowedHostsText: () => getFlagsmithClient().getCachedFeatureFlagValue(LUMIVA_DOMAINS_FLAG),
+    settings: () => ({ ...webViewSettings(), allowedHosts: allowedHostsOf(getFlagsmithClient().getCachedFeatureFlagValue(LUMIVA_DOMAINS_FLAG)) }),
     sharedHeaders: () => HeadersConfiguration.headers,
     webToken: async () => {
       try {

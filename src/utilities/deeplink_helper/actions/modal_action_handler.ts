@@ -5,6 +5,7 @@ import type { DeeplinkContext } from '../interfaces/deeplink_context';
 import { deeplinkEnvironment } from '../lib/deeplink_environment';
 import { contentPlacement } from '../lib/in_app_content';
 import { redactLink } from '../lib/redact_link';
+import { checkedReferralCode } from '../lib/referral_code';
 import { actionPorts, type HtmlDialogRequest, type SheetDetent } from './action_ports';
 import { MODAL_ACTIONS, VocabularyHandler, type ModalAction } from './action_vocabulary';
 
@@ -81,14 +82,10 @@ export class ModalActionHandler extends VocabularyHandler<ModalAction> implement
       case 'ranking':
         return ports.ranking(context);
       case 'referral-code':
-        if (params.code) {
-          void environment.referral
-            .registerCode(params.code, context, { showModalImmediately: true })
-            .catch((error: unknown) => log.warn(`Referral code not registered: ${describeError(error)}`));
-        }
-        return;
+        return this.registerReferralCode(context, params.code);
       case 'open-link':
-        if (params.url) await this.openContent(params.url, () => ports.openInAppBrowser(params.url ?? ''));
+        // The web view's door decides where the page opens, as for every other way to it.
+        if (params.url) await ports.openInAppBrowser(params.url);
         return;
       case 'open-dialog':
         return this.openDialog(context, params);
@@ -119,21 +116,29 @@ export class ModalActionHandler extends VocabularyHandler<ModalAction> implement
     if (member) await this.handle(member, context, params);
   }
 
-  /** Content from an allowed origin opens inside; other web pages open in the browser; other schemes nowhere. */
-  private async openContent(url: string, inside: () => Promise<void>): Promise<void> {
-    const environment = deeplinkEnvironment();
-    const placement = contentPlacement(url, environment.inAppContentOrigins);
-    if (placement === 'inside') await inside();
-    else if (placement === 'outside') await environment.launcher.openUrl(url);
-    else log.warn(`Not opening ${redactLink(url)}: not a web page`);
+  private registerReferralCode(context: DeeplinkContext, given: string | undefined): void {
+    if (given === undefined) return;
+    const code = checkedReferralCode(given);
+    if (code === undefined) {
+      log.warn(`A referral-code action whose code is no code (${given.length} characters) is dropped`);
+      return;
+    }
+    void deeplinkEnvironment()
+      .referral.registerCode(code, context, { showModalImmediately: true })
+      .catch((error: unknown) => log.warn(`Referral code not registered: ${describeError(error)}`));
   }
 
+  /** Content from an allowed origin opens in the app's dialog; other web pages open in the browser; other schemes nowhere. */
   private async openDialog(context: DeeplinkContext, params: ActionParams): Promise<void> {
     const request = htmlDialogRequest(params);
     log.debug(
       `Opening dialog: ${request ? redactLink(request.contentUrl) : 'none'} with maxHeight ${request?.maxHeight} and maxWidth ${request?.maxWidth}, detents: ${request?.detents?.join(',')}`,
     );
     if (!request) return;
-    await this.openContent(request.contentUrl, () => actionPorts().htmlDialog(context, request));
+    const environment = deeplinkEnvironment();
+    const placement = contentPlacement(request.contentUrl, environment.inAppContentOrigins);
+    if (placement === 'inside') await actionPorts().htmlDialog(context, request);
+    else if (placement === 'outside') await environment.launcher.openUrl(request.contentUrl);
+    else log.warn(`Not opening ${redactLink(request.contentUrl)}: not a web page`);
   }
 }

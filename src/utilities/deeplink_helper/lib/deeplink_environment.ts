@@ -55,8 +55,6 @@ export interface DeeplinkEnvironment {
   readonly shortLinks: ShortLinkSettings;
   /** Origins ("https://host[:port]") whose web content may open inside the app and send link taps back. */
   readonly inAppContentOrigins: readonly string[];
-  /** The maker's listed hosts, whose pages a link may open in the app's web view; a link's page elsewhere opens in the platform's browser. */
-  readonly webViewHosts: () => readonly string[];
   readonly getJson: (url: string) => Promise<{ status: number; text: string }>;
   readonly nextFrame: (task: () => void) => void;
   /** Replaces the device's link sources (tests); the coordinator starts the device's own without it. */
@@ -96,7 +94,6 @@ function defaults(): DeeplinkEnvironment {
     currentTab: () => '',
     shortLinks: { addresses: [], serviceBase: '' },
     inAppContentOrigins: [],
-    webViewHosts: () => [],
     getJson: async (url) => {
       const response = await fetch(url, { headers: { Accept: 'application/json' } });
       return { status: response.status, text: await response.text() };

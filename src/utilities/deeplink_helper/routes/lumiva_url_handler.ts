@@ -6,6 +6,7 @@ import type { RouteHandler } from '../interfaces/route_handler';
 import { deeplinkEnvironment } from '../lib/deeplink_environment';
 import { decodedPath, parseLink, queryParameters, rawQuery } from '../lib/parse_link';
 import { redactLink } from '../lib/redact_link';
+import { checkedReferralCode, MAX_REFERRAL_CODE_LENGTH } from '../lib/referral_code';
 
 const log = createLogger('[LumivaUrlHandler]');
 
@@ -52,29 +53,15 @@ function boundedChain(link: string, allowed: number): string {
   return uri.href;
 }
 
-/** The longest referral code taken; the app's own links carry far shorter ones. */
-export const MAX_REFERRAL_CODE_LENGTH = 64;
-
 /**
- * Referral codes keep letters, digits, ":" and "-"; a path that does not decode holds none, and
- * nor does one whose code is empty or longer than `MAX_REFERRAL_CODE_LENGTH`.
+ * A referral link's code: its path without the characters codes never hold (so the leading "/"
+ * goes); none when the path does not decode or holds no code.
  */
 export function referralCodeOf(uri: URL): string | undefined {
   const path = decodedPath(uri);
   // Bounded before it is read: a crafted link may carry thousands of characters.
   if (path === undefined || path.length > MAX_REFERRAL_CODE_LENGTH * 4) return undefined;
-  const code = path.trim().replace(/[^A-Za-z0-9:-]/g, '');
-  return code.length >= 1 && code.length <= MAX_REFERRAL_CODE_LENGTH ? code : undefined;
-}
-
-/** An http(s) address, "https://" assumed when it names no scheme as the web view does; none for anything else. */
-function webPageOf(address: string): URL | undefined {
-  try {
-    const url = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(address) ? address : `https://${address.replace(/^\/\//, '')}`);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
+  return checkedReferralCode(path.replace(/[^A-Za-z0-9:-]/g, ''));
 }
 
 /** App links ("lumiva://…"): referral codes, named actions, navigation and code redemption. */
@@ -194,7 +181,6 @@ export class LumivaUrlHandler implements RouteHandler {
       return;
     }
     if (this.shouldSkipNavigation(uri)) return;
-    if (uri.host === 'webview' && (await this.openedOutside(uri))) return;
     const target = buildUrlString(uri);
     if (target === router.currentUrl) {
       log.info(`Already on target URL: ${redactLink(target)}`);
@@ -206,32 +192,6 @@ export class LumivaUrlHandler implements RouteHandler {
     }
     if (router.topRouteName.includes('LivePlayerScreen') && target.includes('watch')) await this.clearRoomsAndPushRoute(target);
     else await this.handleRegularNavigation(uri, target);
-  }
-
-  /**
-   * A link's web-view page on a host that is not the app's own opens in the platform's browser:
-   * inside the app it would look like one of the app's pages (a sign-in form, a payment). Answers
-   * whether it did; pages of the app's hosts, and addresses that are no web page (which the web
-   * view's own rules refuse or follow), go on to the web view.
-   */
-  private async openedOutside(uri: URL): Promise<boolean> {
-    const address = uri.searchParams.get('url')?.trim();
-    if (!address) return false;
-    const page = webPageOf(address);
-    if (!page) return false;
-    const environment = deeplinkEnvironment();
-    const own = new Set([
-      ...environment.webViewHosts(),
-      ...[...environment.shortLinks.addresses, ...environment.inAppContentOrigins].map((origin) => webPageOf(origin)?.hostname),
-    ]);
-    if (own.has(page.hostname)) return false;
-    log.info(`A link's web page outside the app's hosts opens in the browser: ${redactLink(page.origin)}`);
-    try {
-      await environment.launcher.openUrl(page.href);
-    } catch (error) {
-      log.warn(`The browser did not open the page: ${describeError(error)}`);
-    }
-    return true;
   }
 
   /** Preparing or running a broadcast, or guesting in one, is never interrupted by a link. */

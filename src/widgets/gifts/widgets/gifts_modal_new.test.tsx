@@ -203,8 +203,12 @@ describe('gifts sheet', () => {
     if (!shown) return;
     expect(screen.getByText(lt.gifts_sheet_banner_heading)).toBeTruthy();
     expect(screen.getByText(lt.gifts_sheet_banner_message)).toBeTruthy();
-    expect(screen.getByTestId('gifts-sheet-banner-icon', { includeHiddenElements: true })).toHaveProp('source', { uri: lt.gifts_sheet_banner_icon });
-    expect(screen.getByTestId('gifts-sheet-banner-icon', { includeHiddenElements: true })).toHaveStyle({ width: 24, height: 24 });
+    const icon = screen.getByTestId('gifts-sheet-banner-icon', { includeHiddenElements: true });
+    expect(icon).toHaveProp('source', [{ uri: lt.gifts_sheet_banner_icon }]);
+    expect(icon).toHaveStyle({ width: 24, height: 24 });
+    // An icon that cannot be fetched leaves a gift in its place, not an empty indent.
+    fireEvent(icon, 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('gifts-sheet-banner-icon-fallback', { includeHiddenElements: true })).toBeTruthy();
     // The banner stands above the grid on the gifts tab only.
     expect(screen.getByTestId('gift-cell-rose')).toBeTruthy();
     fireEvent.press(screen.getByTestId('gifts-sheet-tab-items'));

@@ -15,6 +15,9 @@ import { GIFT_COLORS as C } from '../../../theme/gift_colors';
 import { UserAvatar } from '../../common/user_avatar';
 import { FlagValueBuilder } from '../../flag_builder/flag_builder';
 import { InfoBanner } from '../../info_banner/info_banner';
+import { Icon } from '../../icons/icon';
+import { Picture } from '../../picture/picture';
+import { SHARED_COLORS } from '../../../theme/shared_component_colors';
 import { McShakey } from '../../mc_shakey/mc_shakey';
 import { GiftNotificationsRenderer } from '../notifications/gift_notifications_renderer';
 import { COMBO_GIFTS_FLAG, ComboButton } from './combo_button';
@@ -27,6 +30,8 @@ import { useGiftsScreenActions, type GiftsSheetRequest } from './gifts_screen_ac
 
 const log = createLogger('gifts_modal');
 const COIN = require('../../../../assets/images/lumiva_coin_new.png') as number;
+/** The offer banner's icon, a square. */
+const BANNER_ICON_SIZE = 24;
 
 export type GiftsTab = 'gifts' | 'items';
 
@@ -192,7 +197,15 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
                       <InfoBanner
                         testID="gifts-sheet-banner"
                         title={lt.gifts_sheet_banner_heading}
-                        icon={<Image source={{ uri: lt.gifts_sheet_banner_icon }} style={styles.bannerIcon} accessible={false} testID="gifts-sheet-banner-icon" />}
+                        icon={
+                          <Picture
+                            uri={lt.gifts_sheet_banner_icon}
+                            style={styles.bannerIcon}
+                            fit="contain"
+                            fallback={<Icon name="gift" color={SHARED_COLORS.bannerText} size={BANNER_ICON_SIZE} testID="gifts-sheet-banner-icon-fallback" />}
+                            testID="gifts-sheet-banner-icon"
+                          />
+                        }
                         text={lt.gifts_sheet_banner_message}
                         subtitle={lt.gifts_sheet_banner_subtitle}
                       />
@@ -286,7 +299,7 @@ const styles = StyleSheet.create({
   items: { flex: 1 },
   page: { flex: 1 },
   banner: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
-  bannerIcon: { width: 24, height: 24 },
+  bannerIcon: { width: BANNER_ICON_SIZE, height: BANNER_ICON_SIZE },
   bottomBar: { position: 'absolute', start: 0, end: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: C.panel, paddingHorizontal: 16, paddingVertical: 12, shadowColor: C.panel, shadowOpacity: 1, shadowRadius: 12, shadowOffset: { width: 0, height: -8 } },
   tabs: { flexDirection: 'row', gap: 18 },
   tab: { color: C.text, fontSize: 20, fontWeight: '600' },

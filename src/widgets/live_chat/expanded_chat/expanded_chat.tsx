@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, Easing, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
@@ -38,6 +38,8 @@ export interface ExpandedChatProps {
   readonly hasGuests: boolean;
   /** Why the last send did not go through, in the app's words; undefined when it did or the text changed since. */
   readonly sendError: string | undefined;
+  /** Whether a send is on its way: the send button shows it is busy, and another press sends nothing. */
+  readonly sending: boolean;
   /** Why the server refused the chat for good, in the app's words: the input says so and takes no text. */
   readonly unavailable?: string;
   readonly keyboard: KeyboardWatch;
@@ -81,7 +83,7 @@ const KEEPS_INPUT_FOCUS = { onMouseDown: (event: { preventDefault(): void }) => 
 
 /** The full-height typing view of the live chat, over the running video. Hiding the keyboard closes it. */
 export function ExpandedChat(props: ExpandedChatProps): ReactNode {
-  const { showChatInput, expandedHeader, header, client, text, onChangeText, onSend, onSuggestionText, onScrollToEnd, renderMessage, livestreamId, hasGuests, sendError, unavailable, keyboard, loadAutofill, onClose } = props;
+  const { showChatInput, expandedHeader, header, client, text, onChangeText, onSend, onSuggestionText, onScrollToEnd, renderMessage, livestreamId, hasGuests, sendError, sending, unavailable, keyboard, loadAutofill, onClose } = props;
   const lt = useLt();
   const insets = useSafeAreaInsets();
   const events = useEvents();
@@ -259,9 +261,14 @@ export function ExpandedChat(props: ExpandedChatProps): ReactNode {
             disabled={unavailable !== undefined}
             style={({ pressed }) => [styles.send, { transform: [{ scale: pressed ? 0.95 : 1 }] }]}
             accessibilityRole="button"
+            accessibilityLabel={lt.expanded_chat_send}
+            accessibilityState={{ disabled: unavailable !== undefined, busy: sending }}
+            aria-busy={sending}
             testID="expanded-chat-send"
           >
-            <Text style={styles.sendText}>{lt.expanded_chat_send}</Text>
+            {/* The word keeps the button's size while the spinner stands in for it. */}
+            <Text style={[styles.sendText, sending ? styles.hidden : undefined]}>{lt.expanded_chat_send}</Text>
+            {sending ? <ActivityIndicator style={styles.sendBusy} color={C.send} aria-hidden testID="expanded-chat-sending" /> : null}
           </Pressable>
         </View>
       </KeyboardAvoidingView>
@@ -290,6 +297,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, color: C.black, fontSize: 15, lineHeight: 18, paddingHorizontal: INPUT_INSET.horizontal, paddingVertical: INPUT_INSET.vertical, marginEnd: FOCUS_RING.fieldOffset },
   send: { paddingStart: 9, paddingVertical: 4.5 },
   sendText: { color: C.send, fontSize: 18, fontWeight: '700' },
+  hidden: { opacity: 0 },
+  sendBusy: { position: 'absolute', top: 0, bottom: 0, start: 9, end: 0 },
   count: { color: C.black, fontSize: 12, paddingStart: 9 },
   countOver: { color: C.error },
 });

@@ -7,7 +7,7 @@ import type { Fragment$Livestream } from '../../../clients/graphql/fragments/liv
 import type { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
 import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
-import { type StreamViewProps } from '../../../media_view_contexts';
+import { type StreamPlayerViewProps, type StreamViewProps } from '../../../media_view_contexts';
 import type { WhipPlayerController } from '../../whip_player/whip_player';
 import type { LayoutRoom } from '../room_view';
 import { RoomSurroundings, standInNeighbours, type BroadcasterSession, type RoomNeighbours, type TileGift, type ViewerLoadedState, type ViewerSession, type ViewerSessionState } from '../surroundings';
@@ -24,6 +24,8 @@ export class FakeViewerSession implements ViewerSession {
   guestIds: readonly string[] = [];
   isCurrentUserGuest = false;
   streamController: WhipPlayerController | undefined;
+  /** How the test's session plays a co-host's own broadcast; none unless the test gives one. */
+  playConnected: ViewerSession['playConnected'];
 
   constructor(readonly livestreamId = 'livestream-1') {}
 
@@ -112,6 +114,10 @@ function FakeStreamView({ stream, mirror, testID }: StreamViewProps) {
   return <Text testID={testID}>{`video ${stream ? 'stream' : 'none'} mirror:${String(mirror)}`}</Text>;
 }
 
+function FakeStreamPlayerView({ controller, muted, testID }: StreamPlayerViewProps) {
+  return <Text testID={testID}>{`player ${controller.format} muted:${String(muted)}`}</Text>;
+}
+
 export interface Surroundings {
   readonly currentUser?: Fragment$User;
   readonly viewer?: ViewerSession;
@@ -120,13 +126,13 @@ export interface Surroundings {
   readonly haptics?: string[];
 }
 
-/** The room view with texts, a signed-in user, the sessions given and a video view that prints what it plays. */
+/** The room view with texts, a signed-in user, the sessions given and video views that print what they play. */
 export function wrapRoomView(ui: ReactElement, { currentUser, viewer, broadcaster, neighbours, haptics = [] }: Surroundings): ReactElement {
   const auth = fakeAuth(currentUser === undefined ? {} : { user: currentUser.toJson() });
   return (
     <LtProvider value={new Lt()}>
       {/* The room's own services: the tiles' mirroring and quality follow what the participants' metadata says. */}
-      <FakeAppContexts haptics={(name) => haptics.push(name)} streamView={(props) => <FakeStreamView {...props} />} liveVideoServices={liveVideoServices}>
+      <FakeAppContexts haptics={(name) => haptics.push(name)} streamView={(props) => <FakeStreamView {...props} />} streamPlayerView={(props) => <FakeStreamPlayerView {...props} />} liveVideoServices={liveVideoServices}>
         <AuthenticationBlocContext.Provider value={auth}>
           <RoomSurroundings viewer={viewer} broadcaster={broadcaster} neighbours={neighbours}>
             {ui}

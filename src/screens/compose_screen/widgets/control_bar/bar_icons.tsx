@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+import { useReadingDirection } from '../../../../widgets/text/reading_direction';
 
 const PATHS = {
   group:
@@ -25,10 +26,18 @@ const PATHS = {
 
 export type BarIconName = keyof typeof PATHS;
 
-/** The glyphs of the broadcaster's bars and cards; decorative, so hidden from assistive technology. */
+/** The glyphs that point along the line (the reply arrow, and the share arrow that is its mirror image): a right-to-left page turns them over. */
+const DIRECTIONAL: ReadonlySet<BarIconName> = new Set(['reply']);
+
+/**
+ * The glyphs of the broadcaster's bars and cards; decorative, so hidden from assistive technology.
+ * `mirrored` turns a glyph over as a left-to-right page shows it; one that points along the line is
+ * turned over once more on a right-to-left page, so the share arrow points the way the bar reads.
+ */
 export function BarIcon({ name, size = 28, color, mirrored = false }: { readonly name: BarIconName; readonly size?: number; readonly color: string; readonly mirrored?: boolean }) {
+  const rightToLeft = useReadingDirection() === 'rtl' && DIRECTIONAL.has(name);
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={mirrored !== rightToLeft ? { transform: [{ scaleX: -1 }] } : undefined} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Path d={PATHS[name]} fill={color} />
     </Svg>
   );

@@ -1,0 +1,186 @@
+import { createLogger, describeError } from '../../lib/log';
+import { Latest, type Unsubscribe } from '../../lib/observable';
+import type { LiveRoom } from '../../platform/live_video/live_room';
+import type { StreamPlayerController, StreamPlayerState } from '../../platform/video_player/types';
+import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
+import type { WhipController } from '../../utilities/whip_player/whip_controller';
+import type { StreamPlayers, ViewerStreamPlayer } from './ports/players';
+import { createRoom } from './rooms';
+import type { ViewerContext } from './viewer_session';
+
+const log = createLogger('LiveVideoPlayerBloc.connected');
+
+/** A livestream of the watched one's co-host group, as its own record names it. */
+export interface ConnectedBroadcast {
+  readonly livestreamId: string;
+  readonly userId: string;
+  /** The record's stream type: "EdgeRTC", "LKRTC", "HLS", "FLV", or one the app does not know. */
+  readonly streamType: string;
+  readonly playbackUrl: string;
+}
+
+/** The player the broadcast plays in, by its stream type. */
+export type ConnectedPicture =
+  | { readonly kind: 'whep'; readonly controller: WhipController }
+  | { readonly kind: 'stream'; readonly player: StreamPlayerController }
+  | { readonly kind: 'room'; readonly room: LiveRoom };
+
+export interface ConnectedPlaybackState {
+  /** On its way, showing its picture, or without a picture to come. */
+  readonly status: 'connecting' | 'playing' | 'unplayable';
+  readonly picture: ConnectedPicture | undefined;
+  /** A WHEP session's received stream, once its video came. */
+  readonly stream: MediaStream | undefined;
+  readonly isMuted: boolean;
+}
+
+/** What a playback plays with: the viewer session's players and rooms. */
+export interface ConnectedPlaybackPorts {
+  readonly players: StreamPlayers;
+  joinRoom(livestreamId: string, userId: string): Promise<LiveRoom | undefined>;
+  leaveRoom(livestreamId: string): void;
+  setRoomMuted(room: LiveRoom, muted: boolean): void;
+}
+
+/** A session whose connection dropped may come back, as a lost network's does: only a failed one has no picture to come. */
+function whepStatus(controller: WhipController): ConnectedPlaybackState['status'] {
+  if (controller.state === 'failure') return 'unplayable';
+  const iceThrough = controller.iceConnectionState === 'connected' || controller.iceConnectionState === 'completed';
+  return controller.state === 'connected' && iceThrough && controller.renderer.srcObject !== undefined ? 'playing' : 'connecting';
+}
+
+function streamStatus(state: StreamPlayerState): ConnectedPlaybackState['status'] {
+  if (state === 'playing') return 'playing';
+  return state === 'error' || state === 'unsupported' ? 'unplayable' : 'connecting';
+}
+
+/**
+ * One co-host's own broadcast, played beside the watched stream for a screen that has no
+ * picture of them otherwise: over WHEP, HLS, FLV or their LiveKit room as their record's stream
+ * type says (HLS for a type the app does not know, as the watched stream is). Its sound follows
+ * `setMuted`; `dispose` stops it.
+ */
+export class ConnectedPlayback {
+  private readonly latest: Latest<ConnectedPlaybackState>;
+  private disposed = false;
+  private release: (() => void) | undefined;
+
+  constructor(
+    private readonly broadcast: ConnectedBroadcast,
+    isMuted: boolean,
+    private readonly ports: ConnectedPlaybackPorts,
+  ) {
+    this.latest = new Latest<ConnectedPlaybackState>({ status: 'connecting', picture: undefined, stream: undefined, isMuted });
+    switch (broadcast.streamType) {
+      case 'EdgeRTC':
+        this.playWhep(ports.players.whep(broadcast.playbackUrl));
+        break;
+      case 'LKRTC':
+        void this.joinRoom();
+        break;
+      case 'FLV':
+        this.playStream(ports.players.flv(broadcast.playbackUrl));
+        break;
+      default:
+        this.playStream(ports.players.hls(broadcast.playbackUrl));
+    }
+  }
+
+  get value(): ConnectedPlaybackState {
+    return this.latest.value;
+  }
+
+  subscribe(listener: () => void): Unsubscribe {
+    return this.latest.subscribe(listener);
+  }
+
+  setMuted(isMuted: boolean): void {
+    if (isMuted !== this.value.isMuted) this.update({ isMuted });
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.release?.();
+    this.release = undefined;
+  }
+
+  private update(change: Partial<ConnectedPlaybackState>): void {
+    if (this.disposed) return;
+    const previous = this.value;
+    const next = { ...previous, ...change };
+    if (next.status === previous.status && next.picture === previous.picture && next.stream === previous.stream && next.isMuted === previous.isMuted) return;
+    this.latest.emit(next);
+    if (next.isMuted !== previous.isMuted || next.stream !== previous.stream || next.picture !== previous.picture) this.applySound();
+  }
+
+  /** A WHEP stream and a room are muted through their tracks; an HLS or FLV view takes the flag. */
+  private applySound(): void {
+    const { picture, stream, isMuted } = this.value;
+    if (picture?.kind === 'room') this.ports.setRoomMuted(picture.room, isMuted);
+    for (const track of stream?.getAudioTracks() ?? []) track.enabled = !isMuted;
+  }
+
+  private playWhep(controller: WhipController): void {
+    const follow = () => this.update({ status: whepStatus(controller), stream: controller.renderer.srcObject });
+    controller.setListeners(follow, follow, follow);
+    this.release = () => void controller.disconnect().catch((error: unknown) => log.warn(`WHEP disconnect of ${this.broadcast.livestreamId} failed: ${describeError(error)}`));
+    this.update({ picture: { kind: 'whep', controller } });
+    void controller.initialize().then(follow);
+  }
+
+  private playStream(player: ViewerStreamPlayer): void {
+    const stop = player.subscribe((state) => this.update({ status: streamStatus(state) }));
+    this.release = () => {
+      stop();
+      player.dispose();
+    };
+    this.update({ picture: { kind: 'stream', player }, status: streamStatus(player.state) });
+    void (async () => {
+      try {
+        await player.initialize();
+        await player.play();
+        this.update({ status: streamStatus(player.state) });
+      } catch (error) {
+        log.warn(`${player.format} of ${this.broadcast.livestreamId} did not start: ${describeError(error)}`);
+        this.update({ status: 'unplayable' });
+      }
+    })();
+  }
+
+  private async joinRoom(): Promise<void> {
+    const { livestreamId, userId } = this.broadcast;
+    let room: LiveRoom | undefined;
+    try {
+      room = await this.ports.joinRoom(livestreamId, userId);
+    } catch (error) {
+      log.warn(`Joining the room of ${livestreamId} failed: ${describeError(error)}`);
+    }
+    if (this.disposed) {
+      if (room) this.ports.leaveRoom(livestreamId);
+      return;
+    }
+    if (!room) return this.update({ status: 'unplayable' });
+    const joined = room;
+    // A muted room stays muted as the co-host's audio comes in after the join.
+    const stopFollowing = joined.onEvent((event) => {
+      if (event.type === 'trackSubscribed' && this.value.isMuted) this.ports.setRoomMuted(joined, true);
+    });
+    this.release = () => {
+      stopFollowing();
+      this.ports.leaveRoom(livestreamId);
+    };
+    this.update({ picture: { kind: 'room', room: joined }, status: 'playing' });
+  }
+}
+
+/** The viewer session's players and room manager, as a co-host's playback uses them. */
+export function connectedPlaybackPorts(ctx: ViewerContext): ConnectedPlaybackPorts {
+  const { services } = ctx;
+  return {
+    players: services.players,
+    joinRoom: (livestreamId, userId) => createRoom(ctx, livestreamId, userId),
+    leaveRoom: (livestreamId) => void services.rooms.removeRoom(livestreamId).catch((error: unknown) => log.warn(`Leaving the room of ${livestreamId} failed: ${describeError(error)}`)),
+    setRoomMuted: (room, muted) => void (muted ? RoomAudioControlsExtension.mute(room) : RoomAudioControlsExtension.unmute(room)),
+  };
+}

@@ -1,0 +1,97 @@
+import { createLogger, describeError } from '../../lib/log';
+import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
+
+const log = createLogger('KeptTextSend');
+
+/** What became of a text handed on: taken, not sent at all (nothing to send), or refused, with the words saying why. */
+export type TextSendResult = 'taken' | 'skipped' | { readonly refused: string };
+
+export interface KeptTextState {
+  readonly text: string;
+  /** Why the last send was refused; undefined once it was taken, the text changed or another send set off. */
+  readonly error: string | undefined;
+  /** Whether a send is on its way; another waits until it is answered. */
+  readonly sending: boolean;
+}
+
+const EMPTY: KeptTextState = { text: '', error: undefined, sending: false };
+
+/**
+ * The words of one field that sends, kept apart from the field: a field drawn again finds them as
+ * they were, and a send answered after its field went still settles them (a taken text goes, a
+ * refused one stays with why).
+ */
+export class KeptText {
+  private readonly state = new Latest<KeptTextState>(EMPTY);
+  // A cleared text has nothing to settle: an answer to a send made before it is dropped.
+  private generation = 0;
+
+  get value(): KeptTextState {
+    return this.state.value;
+  }
+
+  subscribe(listener: Listener<KeptTextState>): Unsubscribe {
+    return this.state.subscribe(listener);
+  }
+
+  setText(text: string): void {
+    this.update({ text, error: undefined });
+  }
+
+  /**
+   * Hands `input` on and answers what became of it; while one send is on its way another is not
+   * made (answers undefined). The text clears only if it still reads as sent, so words typed
+   * meanwhile stay.
+   */
+  send(input: string, deliver: (text: string) => Promise<TextSendResult>, failedText: string): Promise<TextSendResult> | undefined {
+    if (this.value.sending) return undefined;
+    const generation = this.generation;
+    this.update({ sending: true, error: undefined });
+    const answer = (async (): Promise<TextSendResult> => {
+      try {
+        return await deliver(input);
+      } catch (failure) {
+        log.error(`the send failed: ${describeError(failure)}`);
+        return { refused: failedText };
+      }
+    })();
+    return answer.then((result) => {
+      if (generation === this.generation) this.settle(input, result);
+      return result;
+    });
+  }
+
+  /** Forgets the text and any reason; a send still on its way settles nothing. */
+  clear(): void {
+    this.generation++;
+    this.state.emit(EMPTY);
+  }
+
+  private settle(input: string, result: TextSendResult): void {
+    if (result === 'skipped') this.update({ sending: false });
+    else if (result === 'taken') this.update({ sending: false, error: undefined, text: this.value.text === input ? '' : this.value.text });
+    else this.update({ sending: false, error: result.refused });
+  }
+
+  private update(change: Partial<KeptTextState>): void {
+    const next = { ...this.value, ...change };
+    const current = this.value;
+    if (next.text === current.text && next.error === current.error && next.sending === current.sending) return;
+    this.state.emit(next);
+  }
+}
+
+const kept = new WeakMap<object, KeptText>();
+
+/**
+ * The text kept for `owner` (a game, a broadcast's chat): it lasts as long as its owner and goes
+ * with it, however often the fields that show it come and go.
+ */
+export function keptTextOf(owner: object): KeptText {
+  let text = kept.get(owner);
+  if (!text) {
+    text = new KeptText();
+    kept.set(owner, text);
+  }
+  return text;
+}

@@ -1,0 +1,54 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+import type { TextSendResult } from './kept_text';
+import { useKeptTextSend, type KeptTextSendOptions } from './use_kept_text_send';
+
+beforeEach(() => setLogSinks([]));
+afterEach(() => resetLogSinks());
+
+/** A receiver whose answers the test gives, one per send. */
+function heldReceiver() {
+  const sent: string[] = [];
+  const answers: ((result: TextSendResult) => void)[] = [];
+  const fail: ((error: Error) => void)[] = [];
+  const send = (text: string) =>
+    new Promise<TextSendResult>((resolve, reject) => {
+      sent.push(text);
+      answers.push(resolve);
+      fail.push(reject);
+    });
+  return { sent, send, answer: (result: TextSendResult) => answers.shift()?.(result), fail: (error: Error) => fail.shift()?.(error) };
+}
+
+function field(options: Partial<KeptTextSendOptions> & Pick<KeptTextSendOptions, 'send'>) {
+  return renderHook(() => useKeptTextSend({ failedText: 'It failed.', ...options }));
+}
+
+describe('a kept text', () => {
+  it('says a send that failed outright failed, and keeps the text', async () => {
+    const receiver = heldReceiver();
+    const { result } = field({ send: receiver.send });
+    act(() => result.current.setText('hi'));
+    act(() => result.current.send('hi'));
+    await act(async () => receiver.fail(new Error('socket gone')));
+    expect(result.current).toMatchObject({ text: 'hi', error: 'It failed.', sending: false });
+  });
+
+  it.each([
+    ['while its round lasts', 'nothing sent', false, undefined, 'cat', undefined],
+    ['while its round lasts', 'refused after the field went', false, { refused: 'No connection.' }, 'cat', 'No connection.'],
+    ['while its round lasts', 'taken after the field went', false, 'taken', '', undefined],
+    ['once its round is over', 'nothing sent', true, undefined, '', undefined],
+    ['once its round is over', 'refused after the field went', true, { refused: 'No connection.' }, '', undefined],
+  ] as const)('shows the next field of its owner what is left %s: %s', async (_round, _answer, over, late, text, error) => {
+    const owner = {};
+    const receiver = heldReceiver();
+    const first = field({ keptBy: owner, isOver: () => over, send: receiver.send });
+    act(() => first.result.current.setText('cat'));
+    if (late !== undefined) act(() => first.result.current.send('cat'));
+    first.unmount();
+    if (late !== undefined) await act(async () => receiver.answer(late));
+    const next = field({ keptBy: owner, send: receiver.send });
+    expect(next.result.current).toMatchObject({ text, error, sending: false });
+  });
+});

@@ -1,0 +1,219 @@
+import { act, screen } from '@testing-library/react-native';
+import { ConnectedPlayback, type ConnectedPlaybackPorts } from '../../bloc/live_video_player/connected_playback';
+import type { ViewerStreamPlayer } from '../../bloc/live_video_player/ports/players';
+import { Enum$LivestreamStreamType } from '../../clients/graphql/schema';
+import { Completer } from '../../lib/completer';
+import type { LiveRoom } from '../../platform/live_video/live_room';
+import { fakeWhipTransport, type FakePeerConnection } from '../../platform/live_video/testing/fake_peer';
+import { WhipClient } from '../../platform/live_video/whip_client';
+import { PlayerStateHolder, type StreamPlayerState } from '../../platform/video_player/types';
+import { WhipController } from '../../utilities/whip_player/whip_controller';
+import { ParticipantVideo } from './participant_video';
+import { FakeViewerSession, renderRoomView, wrapRoomView } from './testing/fake_sessions';
+import { fakeRoom, joinWithMedia } from './testing/room_fixtures';
+
+const CO_HOST = 'co-host-livestream';
+const CO_HOST_USER = 'co-host-user';
+const PICTURE = 'https://cdn.example.test/co-host.png';
+const URL = 'https://media.example.test/co-host';
+
+/** An HLS or FLV player whose state the test reports. */
+class ReportingPlayer implements ViewerStreamPlayer {
+  private readonly holder = new PlayerStateHolder();
+  disposed = false;
+  volume = 1;
+
+  constructor(
+    readonly format: 'hls' | 'flv',
+    readonly url: string,
+  ) {}
+
+  get state(): StreamPlayerState {
+    return this.holder.state;
+  }
+
+  subscribe(listener: (state: StreamPlayerState) => void): () => void {
+    return this.holder.subscribe(listener);
+  }
+
+  report(state: StreamPlayerState): void {
+    this.holder.set(state);
+  }
+
+  async initialize(): Promise<void> {
+    this.holder.set('loading');
+  }
+
+  async play(): Promise<void> {}
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** A viewer session watching another livestream over WHEP, which plays co-hosts through ports that record what they were asked. */
+function viewerWorld() {
+  const asked: string[] = [];
+  const peerLists: FakePeerConnection[][] = [];
+  const players: ReportingPlayer[] = [];
+  const joins: Completer<LiveRoom | undefined>[] = [];
+  const roomMutes: boolean[] = [];
+  const left: string[] = [];
+  const audio = { enabled: true };
+  const stream = { getAudioTracks: () => [audio] } as unknown as MediaStream;
+  const ports: ConnectedPlaybackPorts = {
+    players: {
+      whep: (url) => {
+        asked.push(`whep ${url}`);
+        const fake = fakeWhipTransport();
+        peerLists.push(fake.peers);
+        return new WhipController(url, (address) => new WhipClient(address, { mode: 'receive' }, fake.transport));
+      },
+      hls: (url) => {
+        asked.push(`hls ${url}`);
+        const player = new ReportingPlayer('hls', url);
+        players.push(player);
+        return player;
+      },
+      flv: (url) => {
+        asked.push(`flv ${url}`);
+        const player = new ReportingPlayer('flv', url);
+        players.push(player);
+        return player;
+      },
+    },
+    joinRoom: (livestreamId, userId) => {
+      asked.push(`room ${livestreamId} of ${userId}`);
+      const join = new Completer<LiveRoom | undefined>();
+      joins.push(join);
+      return join.promise;
+    },
+    leaveRoom: (livestreamId) => void left.push(livestreamId),
+    setRoomMuted: (_room, muted) => void roomMutes.push(muted),
+  };
+  const viewer = new FakeViewerSession('watched-livestream');
+  viewer.playConnected = (broadcast, isMuted) => new ConnectedPlayback(broadcast, isMuted, ports);
+  const peer = () => peerLists[0]?.[0];
+  return {
+    viewer,
+    asked,
+    left,
+    audio,
+    roomMutes,
+    players,
+    peer,
+    /** The co-host's picture comes: the WHEP session through with its video, the player playing, the room joined. */
+    play: (type: string) =>
+      act(async () => {
+        if (type === 'EdgeRTC') {
+          peer()?.receive({ track: { kind: 'video' } as MediaStreamTrack, streams: [stream] });
+          peer()?.report('connected', 'connected');
+        } else if (type === 'LKRTC') {
+          const room = fakeRoom(CO_HOST);
+          joinWithMedia(room, CO_HOST_USER);
+          joins[0]?.complete(room);
+        } else players[0]?.report('playing');
+      }),
+    /** None will come: the WHEP session fails, the player errs, the room cannot be joined. */
+    fail: (type: string) =>
+      act(async () => {
+        if (type === 'EdgeRTC') peer()?.report('failed', 'failed');
+        else if (type === 'LKRTC') joins[0]?.complete(undefined);
+        else players[0]?.report('error');
+      }),
+  };
+}
+
+function tile(type: string, isMuted: boolean) {
+  return <ParticipantVideo livestreamId={CO_HOST} userId={CO_HOST_USER} streamerCount={2} imageUrl={PICTURE} broadcast={{ streamType: Enum$LivestreamStreamType.fromJson(type), playbackUrl: URL }} isMuted={isMuted} />;
+}
+
+async function show(type: string, isMuted = false) {
+  const world = viewerWorld();
+  const view = renderRoomView(tile(type, isMuted), { viewer: world.viewer });
+  await act(async () => undefined);
+  const mute = async (muted: boolean) => {
+    view.rerender(wrapRoomView(tile(type, muted), { viewer: world.viewer }));
+    await act(async () => undefined);
+  };
+  return { ...world, ...view, mute };
+}
+
+/** Whether the co-host is heard, as each way of playing tells it. */
+function heard(type: string, world: ReturnType<typeof viewerWorld>): boolean {
+  if (type === 'EdgeRTC') return world.audio.enabled;
+  if (type === 'LKRTC') return world.roomMutes.at(-1) === false;
+  return screen.getByTestId(`connected-broadcast-${type.toLowerCase()}`).props.children === `player ${type.toLowerCase()} muted:false`;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const nothingSaysCameraOff = () => expect(screen.queryAllByTestId(/camera-off/)).toEqual([]);
+
+describe("a co-host's own broadcast in the tile of a viewer who has no picture of them", () => {
+  it.each([
+    ['EdgeRTC', `whep ${URL}`],
+    ['HLS', `hls ${URL}`],
+    ['FLV', `flv ${URL}`],
+    ['LKRTC', `room ${CO_HOST} of ${CO_HOST_USER}`],
+    // As the watched stream is: a type the app does not know plays as HLS.
+    ['$unknown', `hls ${URL}`],
+  ])('plays a %s record the way its stream type says', async (type, asked) => {
+    const world = await show(type);
+    expect(world.asked).toEqual([asked]);
+    expect(screen.getByTestId('participant-video-broadcast')).toBeTruthy();
+  });
+
+  it.each(['EdgeRTC', 'HLS', 'FLV', 'LKRTC'])('over %s: the stand-in with dots while it connects, the picture once it plays, and the sound as the mute says', async (type) => {
+    const world = await show(type, true);
+    expect(screen.getByTestId('connected-broadcast-stand-in-connecting')).toBeTruthy();
+    nothingSaysCameraOff();
+    await world.play(type);
+    expect(screen.queryByTestId(/connected-broadcast-stand-in/)).toBeNull();
+    expect(screen.getByTestId(type === 'LKRTC' ? 'livekit-player' : `connected-broadcast-${type === 'EdgeRTC' ? 'whep' : type.toLowerCase()}`)).toBeTruthy();
+    expect(heard(type, world)).toBe(false);
+    await world.mute(false);
+    expect(heard(type, world)).toBe(true);
+    await world.mute(true);
+    expect(heard(type, world)).toBe(false);
+  });
+
+  it.each(['EdgeRTC', 'HLS', 'LKRTC'])('over %s: the stand-in stays, without dots or a camera mark, when nothing can play', async (type) => {
+    const world = await show(type);
+    await world.fail(type);
+    expect(screen.getByTestId('connected-broadcast-stand-in-unplayable')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    nothingSaysCameraOff();
+  });
+
+  it('over WHEP: a dropped connection brings the stand-in back with its dots, and the picture once the connection returns', async () => {
+    const world = await show('EdgeRTC');
+    await world.play('EdgeRTC');
+    await act(async () => world.peer()?.report('disconnected', 'disconnected'));
+    expect(screen.getByTestId('connected-broadcast-stand-in-connecting')).toBeTruthy();
+    await act(async () => world.peer()?.report('connected', 'connected'));
+    expect(screen.queryByTestId(/connected-broadcast-stand-in/)).toBeNull();
+  });
+
+  it('stops what it played when it goes: the WHEP session closed, the player disposed, the room left', async () => {
+    const whep = await show('EdgeRTC');
+    await whep.play('EdgeRTC');
+    act(() => whep.unmount());
+    const hls = await show('HLS');
+    act(() => hls.unmount());
+    const room = await show('LKRTC');
+    await room.play('LKRTC');
+    act(() => room.unmount());
+    // A room still being joined when the tile goes is left once the join ends.
+    const late = await show('LKRTC');
+    act(() => late.unmount());
+    await late.play('LKRTC');
+    await act(async () => undefined);
+    expect([whep.peer()?.closed, hls.players[0]?.disposed, room.left, late.left]).toEqual([true, true, [CO_HOST], [CO_HOST]]);
+  });
+});
