@@ -142,7 +142,7 @@ export interface NetworkReturns {
   subscribe(onReturn: () => void): Unsubscribe;
 }
 
-let installedReturns: NetworkReturns = { subscribe: () => () => undefined };
+let installedReturns: NetworkReturns | undefined;
 
 /** The platform's report, as start-up wires it. Until then nothing is heard, and sockets wait their back-off out. */
 export function installNetworkReturns(source: NetworkReturns): void {
@@ -174,10 +174,10 @@ export class ReconnectWait {
       attempt();
     };
     const timer = setTimeout(run, delayMs);
-    const unsubscribe = (this.network ?? installedReturns).subscribe(run);
+    const unsubscribe = (this.network ?? installedReturns)?.subscribe(run);
     const stop = () => {
       clearTimeout(timer);
-      unsubscribe();
+      unsubscribe?.();
     };
     this.stop = stop;
   }
