@@ -22,7 +22,6 @@ import { fakeScreenPorts, refusingScreenServices } from './fake_screen_wiring';
 import { fakeEventTracking } from './fake_event_tracking';
 import { fakeAuth } from './fake_auth';
 import { fakeRootState } from './fake_root_state';
-import { inviteCodeOf } from '../utilities/deeplink_helper/lib/referral_code';
 
 /** What the app's root provides, as fakes a test may replace one by one (the root contexts' fakes: `fakeAppContexts`, `FAKE_MEDIA_VIEWS`, `FAKE_LIVE_DEVICES`). */
 export interface TestWiring extends RootContexts {
@@ -76,9 +75,7 @@ function testWiring(overrides: Partial<TestWiring>, tracked: EventTrackingEvent[
       viewerSession: () => undefined,
       isMutedInBroadcast: () => false,
       reply: () => undefined,
-      registerCode: () => undefined,
       copyText: async () => undefined,
-      inviteCodeOf: (link) => inviteCodeOf(link, 'https://lumi.test'),
       notificationPermissionGranted: async () => false,
       requestNotificationPermission: async () => 'denied',
     },

@@ -32,7 +32,7 @@ import { showInviteFriendModal, type InviteSheetRequest } from '../../widgets/in
 import { showReferralCodeModal } from '../../widgets/referral_code_modal/referral_code_modal';
 import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
 import { getUserOptions } from '../../bloc/profile/user_query_options';
-import { customLinkAction, isMyProfile, openFollowList, profileShareLink, showsBackArrow, type FollowListKind } from './bloc/profile_rules';
+import { isMyProfile, openFollowList, profileShareLink, showsBackArrow, type FollowListKind } from './bloc/profile_rules';
 import type { ProfileRecord } from './profile_record';
 import { ProfileServicesContext } from './profile_services_context';
 import { ProfileActionButtons } from './widgets/profile_action_buttons';
@@ -168,9 +168,8 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
 
   const openCustomLink = async () => {
     if (await restricted()) return;
-    const action = customLinkAction(customUrl);
-    if (action.kind === 'referral') services.registerCode(action.code);
-    else void appRouter().push(Routes.WebViewScreen({ url: action.url, openedBy: 'app' }));
+    // Whatever the link is (an invitation included), the web view's door decides where it opens.
+    void appRouter().push(Routes.WebViewScreen({ url: customUrl, openedBy: 'app' }));
   };
   const openInvite = (request: InviteSheetRequest) =>
     void showInviteFriendModal(overlay, request, {

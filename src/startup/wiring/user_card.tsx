@@ -4,13 +4,10 @@ import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc'
 import { LiveVideoPlayerBloc, registryKey } from '../../bloc/live_video_player/live_video_player_bloc';
 import { LiveVideoPlayerEvent } from '../../bloc/live_video_player/live_video_player_event';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
-import { buildSettings } from '../../environment/settings';
 import { createLogger, describeError } from '../../lib/log';
 import { copyText } from '../../platform/clipboard/clipboard';
 import { platform } from '../../platform/current';
 import { PermissionHelper } from '../../utilities/permission_helper/permission_helper';
-import { inviteCodeOf } from '../../utilities/deeplink_helper/lib/referral_code';
-import { appReferralService } from '../../utilities/referral_service/app_referral_service';
 import { DIContainer } from '../../utilities/utils/di_container';
 import type { OverlayLayer } from '../../widgets/overlay/overlay';
 import { UserCard } from '../../widgets/user_card/user_card';
@@ -65,16 +62,7 @@ export function createUserCardEnvironment({ client, compose }: UserCardParts): U
     },
     isMutedInBroadcast: (userId) => isMutedIn(compose()?.room, userId),
     reply: (username) => VideoControlBarStream.reply(username),
-    registerCode: (code) => {
-      const referrals = appReferralService();
-      if (!referrals) {
-        log.info('no referral service yet; the invite code was not registered');
-        return;
-      }
-      referrals.registerCode(code).catch((error: unknown) => log.warn(`the invite code could not be registered: ${describeError(error)}`));
-    },
     copyText,
-    inviteCodeOf: (link) => inviteCodeOf(link, buildSettings.textAddresses.shortLink),
     notificationPermissionGranted: async () => {
       try {
         return (await platform().permissions.status('notification')) === 'granted';

@@ -186,12 +186,7 @@ function LinkInBio({ link, close }: { readonly link: string; readonly close: () 
   const toasts = useToasts();
   const lt = useLt();
   const open = () => {
-    const code = env.inviteCodeOf(link);
-    if (code !== undefined) {
-      env.registerCode(code);
-      return;
-    }
-    // Whatever else the link is, the web view's door decides where it opens.
+    // Whatever the link is (an invitation included), the web view's door decides where it opens.
     close();
     void appRouter().push(Routes.WebViewScreen({ url: link, openedBy: 'app' }));
   };

@@ -26,11 +26,7 @@ export interface UserCardEnvironment {
   isMutedInBroadcast(userId: string): boolean;
   /** Opens the chat input of the live screen with a reply to the user. */
   reply(username: string): void;
-  /** Redeems the code of a short invite link. */
-  registerCode(code: string): void;
   copyText(text: string): Promise<void>;
-  /** The referral code of one of the app's short invite links; none for any other link. */
-  inviteCodeOf(link: string): string | undefined;
   notificationPermissionGranted(): Promise<boolean>;
   /** Asks for the notification permission; answers the final status. */
   requestNotificationPermission(title: string, message: string): Promise<string>;
@@ -40,9 +36,7 @@ export const STAND_IN_ENVIRONMENT: UserCardEnvironment = {
   viewerSession: () => undefined,
   isMutedInBroadcast: () => false,
   reply: unwired('userCard.reply'),
-  registerCode: unwired('userCard.registerCode'),
   copyText: async () => undefined,
-  inviteCodeOf: () => undefined,
   notificationPermissionGranted: async () => false,
   requestNotificationPermission: async () => 'denied',
 };

@@ -1,4 +1,4 @@
-import { balanceText, customLinkAction, customLinkLabel, isMyProfile, openFollowList, showsBackArrow, socialLinkAddress, type SocialNetwork } from './profile_rules';
+import { balanceText, customLinkLabel, isMyProfile, openFollowList, showsBackArrow, socialLinkAddress, type SocialNetwork } from './profile_rules';
 
 describe('whose profile', () => {
   it.each([
@@ -46,20 +46,6 @@ describe('social links', () => {
 });
 
 describe('the custom link', () => {
-  // Only an invitation is the profile's to take; every other link goes to the web view as written.
-  it.each([
-    ['https://lumiva.link/i/AbC12', { kind: 'referral', code: 'abc12' }],
-    ['HTTPS://LUMIVA.LINK/i/XyZ', { kind: 'referral', code: 'xyz' }],
-    ['lumiva.link/i/NoScheme', { kind: 'referral', code: 'noscheme' }],
-    ['https://evil.example/lumiva.link/i/abc', { kind: 'web', url: 'https://evil.example/lumiva.link/i/abc' }],
-    ['https://lumiva.link/i/abc/def', { kind: 'web', url: 'https://lumiva.link/i/abc/def' }],
-    [`https://lumiva.link/i/${'a'.repeat(65)}`, { kind: 'web', url: `https://lumiva.link/i/${'a'.repeat(65)}` }],
-    ['http://example.com/page', { kind: 'web', url: 'http://example.com/page' }],
-    ['intent://x#Intent;end', { kind: 'web', url: 'intent://x#Intent;end' }],
-  ])('%s', (link, action) => {
-    expect(customLinkAction(link, 'https://lumiva.link')).toEqual(action);
-  });
-
   it.each([
     ['https://example.com/a/b?x=1', 'example.com/a/b'],
     ['https://example.com', 'example.com'],

@@ -1,9 +1,7 @@
 import type { Fragment$LastLivestream } from '../../../clients/graphql/fragments/last-livestream.fragment';
 import { Options$Query$GetUserProfileAwards, Variables$Query$GetUserProfileAwards } from '../../../clients/graphql/queries/user-profile-awards.query';
 import { Enum$LivestreamStatus } from '../../../clients/graphql/schema';
-import { buildSettings } from '../../../environment/settings';
 import { createLogger } from '../../../lib/log';
-import { inviteCodeOf } from '../../../utilities/deeplink_helper/lib/referral_code';
 
 const log = createLogger('[ProfileScreen]');
 
@@ -67,14 +65,6 @@ export function socialLinkAddress(network: SocialNetwork, value: string | null |
       return url?.toString();
     }
   }
-}
-
-export type CustomLinkAction = { readonly kind: 'referral'; readonly code: string } | { readonly kind: 'web'; readonly url: string };
-
-/** A tap on the custom link: an invitation code of the short-link address, else the link as written for the web view, whose door decides where it opens. */
-export function customLinkAction(link: string, shortLink = buildSettings.textAddresses.shortLink): CustomLinkAction {
-  const code = inviteCodeOf(link, shortLink);
-  return code === undefined ? { kind: 'web', url: link } : { kind: 'referral', code };
 }
 
 /** The custom link as shown: host and path when it reads as an address, else as stored. */

@@ -2,7 +2,7 @@ import type { Locale } from '../../../l10n/locale_loading';
 import { createLogger } from '../../../lib/log';
 import { mayCarryIdentity, type IdentityHosts } from '../../../utilities/html_dialog/identity_hosts';
 import { readAddress, type ReadAddress } from '../../../utilities/deeplink_helper/lib/read_address';
-import { inviteCodeOf } from '../../../utilities/deeplink_helper/lib/referral_code';
+import { inviteCodeOf } from '../../../utilities/deeplink_helper/lib/invite_code';
 
 const log = createLogger('[WebViewScreen]');
 

@@ -1,4 +1,5 @@
-import { checkedReferralCode, inviteCodeOf } from './referral_code';
+import { inviteCodeOf } from './invite_code';
+import { checkedReferralCode } from './referral_code';
 
 describe('a referral code on any way in', () => {
   it.each([
