@@ -17,7 +17,7 @@ import type { AnalyticsDeviceFacts } from '../src/utilities/event_tracking/clien
 import { GrpcEventTracking } from '../src/utilities/event_tracking/clients/grpc_event_tracking';
 import { MixpanelEventTracking } from '../src/utilities/event_tracking/clients/mixpanel_event_tracking';
 import { EventTracking, EventTrackingEvent } from '../src/utilities/event_tracking/event_tracking';
-import { FlagReadiness } from '../src/utilities/flagsmith/flag_readiness';
+import { loadedFlags } from '../src/testing/loaded_flags';
 
 const COUNT = 5_000;
 const ROUNDS = 9;
@@ -35,7 +35,7 @@ async function main(): Promise<void> {
   };
   const stream = { request: count, dispose: async () => undefined };
   const tracking = new EventTracking({
-    flags: FlagReadiness.loadedWith<unknown>(undefined),
+    flags: loadedFlags<unknown>(undefined),
     cachedParsedValue: (name) =>
       name === 'analytics_platform'
         ? {

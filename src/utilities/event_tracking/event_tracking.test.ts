@@ -3,6 +3,7 @@ import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { recordingFake } from '../../platform/testing/recorder';
 import type { FacebookAppEvents } from '../../platform/facebook_app_events/facebook_app_events';
 import { FlagReadiness } from '../flagsmith/flag_readiness';
+import { loadedFlags } from '../../testing/loaded_flags';
 import type { BrazeConfiguration } from './clients/config/braze_configuration';
 import type { GeneralEventTrackingClientConfig } from './clients/config/general_event_tracking_client_config';
 import type { EventTrackingInterface } from './clients/event_tracking_interface';
@@ -40,7 +41,7 @@ function setUp(flags: Record<string, unknown>, options: { country?: string; read
     return client;
   };
   const dependencies: EventTrackingDependencies = {
-    flags: options.ready ?? FlagReadiness.loadedWith<unknown>(undefined),
+    flags: options.ready ?? loadedFlags<unknown>(undefined),
     cachedParsedValue: (name) => flags[name],
     storeCountryAlpha3: async () => options.country ?? 'USA',
     clients: { mixpanel: make('mixpanel'), amplitude: make('amplitude'), braze: make('braze'), grpc: make('grpc') },

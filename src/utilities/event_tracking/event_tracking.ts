@@ -92,7 +92,12 @@ export class EventTracking {
     // Configured before the flags loaded (they failed, or came after the wait) and left without a back
     // end, the analytics take their back ends from the first flags that load: a retry's, for one.
     if (withoutFlags && this.clients.size === 0) {
-      void flags.whenLoaded().then(() => (this.clients.size === 0 ? this.configureAndStart() : undefined));
+      let configured = false;
+      flags.onLoaded(() => {
+        if (configured) return;
+        configured = true;
+        void this.configureAndStart();
+      });
     }
   }
 

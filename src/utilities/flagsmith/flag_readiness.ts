@@ -14,8 +14,6 @@ export interface ReadinessReader<T> {
   settled(): Promise<T>;
   /** Gives the listener the loaded client now, when there is one, and every client that loads later. */
   onLoaded(listener: Listener<T>): Unsubscribe;
-  /** The loaded client, now or once one loads; a failure does not end the wait. */
-  whenLoaded(): Promise<T>;
 }
 
 /**
@@ -27,39 +25,19 @@ export class FlagReadiness<T> implements ReadinessReader<T> {
   private readonly state = new Latest<Readiness<T>>({ status: 'waiting' });
   private readonly firstEnd = new Completer<T>();
 
-  /** A readiness that has loaded `client` already (analytics without flags to wait for, tests). */
-  static loadedWith<T>(client: T): FlagReadiness<T> {
-    const readiness = new FlagReadiness<T>();
-    readiness.loaded(client);
-    return readiness;
-  }
-
   get current(): Readiness<T> {
     return this.state.value;
   }
 
   settled(): Promise<T> {
     const now = this.state.value;
-    if (now.status === 'loaded') return Promise.resolve(now.client);
-    if (now.status === 'failed') return this.failure(now.error);
-    return this.firstEnd.promise;
+    if (now.status === 'waiting') return this.firstEnd.promise;
+    return now.status === 'loaded' ? Promise.resolve(now.client) : Promise.reject(now.error);
   }
 
   onLoaded(listener: Listener<T>): Unsubscribe {
     return this.state.subscribe((state) => {
       if (state.status === 'loaded') listener(state.client);
-    });
-  }
-
-  whenLoaded(): Promise<T> {
-    const now = this.state.value;
-    if (now.status === 'loaded') return Promise.resolve(now.client);
-    return new Promise((resolve) => {
-      const stop = this.state.subscribe((state) => {
-        if (state.status !== 'loaded') return;
-        stop();
-        resolve(state.client);
-      });
     });
   }
 
@@ -72,9 +50,5 @@ export class FlagReadiness<T> implements ReadinessReader<T> {
     if (this.state.value.status === 'loaded') return;
     this.firstEnd.completeError(error);
     this.state.emit({ status: 'failed', error });
-  }
-
-  private async failure(error: unknown): Promise<T> {
-    throw error;
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../models/flags/flag';
-import { FlagReadiness } from '../flagsmith/flag_readiness';
+import { loadedFlags } from '../../testing/loaded_flags';
 import { GraphQLAuthInterceptor } from './auth_interceptor';
 import { GraphQLRetryLink } from './graphql_retry_link';
 import { configureTransport, resetTransport, type RefreshableToken, type TransportFlagReader, type TransportShellContext } from './transport_services';
@@ -68,7 +68,7 @@ export function installTransport(options: { flags?: FakeFlags; context?: FakeShe
   GraphQLAuthInterceptor.resetInitialization();
   GraphQLRetryLink.resetInitialization();
   configureTransport({
-    flags: FlagReadiness.loadedWith<TransportFlagReader>(options.flags ?? new FakeFlags()),
+    flags: loadedFlags<TransportFlagReader>(options.flags ?? new FakeFlags()),
     currentContext: () => options.context,
     currentToken: () => options.token,
   });
