@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../models/flags/flag';
-import { loadedFlags } from '../../testing/loaded_flags';
+import { FlagReadiness } from '../flagsmith/flag_readiness';
 import { GraphQLAuthInterceptor } from './auth_interceptor';
 import { GraphQLRetryLink } from './graphql_retry_link';
 import { configureTransport, resetTransport, type RefreshableToken, type TransportFlagReader, type TransportShellContext } from './transport_services';
@@ -67,8 +67,10 @@ export function installTransport(options: { flags?: FakeFlags; context?: FakeShe
   resetTransport();
   GraphQLAuthInterceptor.resetInitialization();
   GraphQLRetryLink.resetInitialization();
+  const flags = new FlagReadiness<TransportFlagReader>();
+  flags.loaded(options.flags ?? new FakeFlags());
   configureTransport({
-    flags: loadedFlags<TransportFlagReader>(options.flags ?? new FakeFlags()),
+    flags,
     currentContext: () => options.context,
     currentToken: () => options.token,
   });
