@@ -1,6 +1,7 @@
 import { withTimeout } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
 import { Broadcast } from '../../lib/observable';
+import { once } from '../../lib/single_flight';
 import type { FacebookAppEvents } from '../../platform/facebook_app_events/facebook_app_events';
 import type { ReadinessReader } from '../flagsmith/flag_readiness';
 import { BrazeConfiguration } from './clients/config/braze_configuration';
@@ -91,14 +92,7 @@ export class EventTracking {
     this.flushEventQueue();
     // Configured before the flags loaded (they failed, or came after the wait) and left without a back
     // end, the analytics take their back ends from the first flags that load: a retry's, for one.
-    if (withoutFlags && this.clients.size === 0) {
-      let configured = false;
-      flags.onLoaded(() => {
-        if (configured) return;
-        configured = true;
-        void this.configureAndStart();
-      });
-    }
+    if (withoutFlags && this.clients.size === 0) flags.onLoaded(once(() => this.configureAndStart()));
   }
 
   private async configureAndStart(): Promise<void> {
