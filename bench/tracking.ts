@@ -17,6 +17,7 @@ import type { AnalyticsDeviceFacts } from '../src/utilities/event_tracking/clien
 import { GrpcEventTracking } from '../src/utilities/event_tracking/clients/grpc_event_tracking';
 import { MixpanelEventTracking } from '../src/utilities/event_tracking/clients/mixpanel_event_tracking';
 import { EventTracking, EventTrackingEvent } from '../src/utilities/event_tracking/event_tracking';
+import { loadedFlags } from '../src/testing/loaded_flags';
 
 const COUNT = 5_000;
 const ROUNDS = 9;
@@ -34,8 +35,7 @@ async function main(): Promise<void> {
   };
   const stream = { request: count, dispose: async () => undefined };
   const tracking = new EventTracking({
-    flagsReady: Promise.resolve(),
-    flagsAlreadyReady: () => true,
+    flags: loadedFlags<unknown>(undefined),
     cachedParsedValue: (name) =>
       name === 'analytics_platform'
         ? {

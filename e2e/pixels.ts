@@ -160,10 +160,12 @@ export function textContrast(picture: Picture, ink: Rgba, lines: readonly Box[],
   // Thin letters are drawn mostly in blended pixels, part ink and part ground: every pixel of the line
   // that lies well off its ground towards the ink, right beside the ink, is a part of a letter, so the
   // ring lies past them too. Farther from the ink such a pixel is the edge of the text's backdrop,
-  // which its letter box may reach, not a letter.
+  // which its letter box may reach, not a letter; off the ground away from the ink (a dark outline
+  // or shadow around light letters) it is what the letters are read against.
   const ground = median3(collect(w, h, (x, y) => inLine(x, y) && !isInk(pixel(x, y)), pixel));
   const apart = (a: readonly number[], b: readonly number[]) => Math.max(...[0, 1, 2].map((c) => Math.abs((a[c] ?? 0) - (b[c] ?? 0))));
   const inkFromGround = apart(colour, ground);
+  const towardsInk = (p: readonly number[]) => [0, 1, 2].reduce((sum, c) => sum + ((p[c] ?? 0) - (ground[c] ?? 0)) * ((colour[c] ?? 0) - (ground[c] ?? 0)), 0) > 0;
   const nearInk = (x: number, y: number) => {
     for (let dy = -BLEND_REACH; dy <= BLEND_REACH; dy += 1) {
       for (let dx = -BLEND_REACH; dx <= BLEND_REACH; dx += 1) {
@@ -176,7 +178,9 @@ export function textContrast(picture: Picture, ink: Rgba, lines: readonly Box[],
   };
   for (let y = 0; y < h; y += 1) {
     for (let x = 0; x < w; x += 1) {
-      if (inLine(x, y) && apart(pixel(x, y), ground) > BLENDED * inkFromGround && nearInk(x, y)) distance[y * w + x] = 0;
+      if (!inLine(x, y)) continue;
+      const p = pixel(x, y);
+      if (apart(p, ground) > BLENDED * inkFromGround && towardsInk(p) && nearInk(x, y)) distance[y * w + x] = 0;
     }
   }
   const relax = (x: number, y: number, dx: number, dy: number) => {

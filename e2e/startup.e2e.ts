@@ -1,4 +1,10 @@
-import { appUrl, control, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, shellShown } from './harness';
+import { signedIn } from './stored_session';
+
+interface GraphQLRequest {
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: unknown;
+}
 
 interface FlagRequest {
   readonly host: number | 'file';
@@ -28,15 +34,33 @@ void runChecks({
     }
   },
 
-  'with the flag service and the flags file failing, the splash shows its error and the retry recovers': async (page) => {
+  'signed in, with the flag service and the flags file failing, the splash shows its error; the retry recovers and the session runs on the loaded flags': async (page) => {
+    await signedIn(page);
     await control('flags/hosts/all', { mode: 'status', status: 500 });
     await control('flags/file', { mode: 'status', status: 500 });
     await page.goto(appUrl);
     await page.getByTestId('splash-error').waitFor({ timeout: 60_000 });
     if (await page.getByTestId('root-mounted').count()) throw new Error('the root mounted without flags');
+    await expectAccessible(page, 'the splash screen with its error');
     await control('flags/hosts/all', { mode: 'ok' });
     await control('flags/file', { mode: 'ok' });
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByTestId('root-mounted').waitFor({ timeout: 60_000 });
+    await shellShown(page);
+    await expectAccessible(page, 'the feed after the retry');
+
+    // The next request is refused as unauthenticated: the auth interceptor, which the loaded flags
+    // switch on, renews the token and sends it again, and the user stays signed in.
+    const before = (await sandboxGet<GraphQLRequest[]>('graphql/requests')).length;
+    await control('graphql/fail', { count: 1, failure: { kind: 'graphql-error', code: 'UNAUTHENTICATED' } });
+    await page.getByTestId('bottom_nav_activity').click();
+    await page.waitForURL((url) => url.pathname === '/inbox', { timeout: 30_000 });
+    const sentAgain = async () => {
+      const [refused, ...later] = (await sandboxGet<GraphQLRequest[]>('graphql/requests')).slice(before);
+      const again = (request: GraphQLRequest) => JSON.stringify(request.body) === JSON.stringify(refused?.body) && request.headers.authorization !== refused?.headers.authorization;
+      return refused !== undefined && later.some(again);
+    };
+    await eventually(sentAgain, 'the refused request sent again with a renewed token');
+    await expectAccessible(page, 'the inbox after the renewal');
+    if ((await pathOf(page)) !== '/inbox') throw new Error(`the user left the inbox for ${await pathOf(page)}`);
   },
 });

@@ -34,6 +34,8 @@ import { activityFeedControl, resetActivityFeed } from './activity_feed';
  *   POST sign-in        {"userId"}                      → {"accessToken"}
  *   POST fail           {"count", "failure"}            the next requests fail (see PlannedFailure)
  *   POST delay          {"count", "ms"}                 the next requests answer late
+ *   GET  late-answers                                   of the answers held late, how many were sent in full and how
+ *                                                       many the client gave up on while held ({"sent", "abandoned"})
  *   POST reject-mode    {"mode": "status" | "graphql"}  a bad token gets 401, or an UNAUTHENTICATED error
  *   POST drop-sockets                                   closes every websocket
  *   POST publish        {"topic", "payload"}            one event to every subscriber of the topic
@@ -78,6 +80,8 @@ export interface GraphQLSandbox extends SandboxModule {
   setRejectMode(mode: 'status' | 'graphql'): void;
   failNext(count: number, failure: PlannedFailure): void;
   delayNext(count: number, ms: number): void;
+  /** Of the answers held by `delayNext` since the last reset: sent in full, or dropped because the client closed the request first. */
+  lateAnswers(): { sent: number; abandoned: number };
   dropSockets(): void;
   /** Sends one event to the topic's subscribers; returns how many got it. */
   publish(topic: string, payload: unknown): number;
@@ -162,8 +166,23 @@ class TopicHub implements Topics {
   }
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Holds an answer for `ms`; true when the client closed the request meanwhile, so there is no one to answer. */
+function heldUntilClosed(res: ServerResponse, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (!res.socket || res.socket.destroyed) {
+      resolve(true);
+      return;
+    }
+    const onClose = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    const timer = setTimeout(() => {
+      res.off('close', onClose);
+      resolve(false);
+    }, ms);
+    res.once('close', onClose);
+  });
 }
 
 export const graphqlModule: SandboxModuleFactory = () => {
@@ -173,6 +192,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
   const subscribeIds: string[] = [];
   const failures: { remaining: number; failure: PlannedFailure }[] = [];
   const delays: { remaining: number; ms: number }[] = [];
+  const lateAnswers = { sent: 0, abandoned: 0 };
   let rejectMode: 'status' | 'graphql' = 'status';
   const topics = new TopicHub();
   giftLedger.onGraphQLDelivery((livestreamId, notifications) => {
@@ -273,7 +293,10 @@ export const graphqlModule: SandboxModuleFactory = () => {
       return sendJson(res, 200, { data: null, errors: [{ message: unauthenticated().message, extensions: { code: 'UNAUTHENTICATED' } }] });
     }
     const delay = take(delays);
-    if (delay) await sleep(delay.ms);
+    if (delay && (await heldUntilClosed(res, delay.ms))) {
+      lateAnswers.abandoned += 1;
+      return;
+    }
 
     const response = await yoga.fetch(
       new yoga.fetchAPI.Request(url.toString(), { method: req.method, headers, body: req.method === 'POST' ? text : undefined }),
@@ -281,7 +304,9 @@ export const graphqlModule: SandboxModuleFactory = () => {
     );
     const answer = await response.text();
     res.writeHead(response.status, { 'content-type': response.headers.get('content-type') ?? 'application/json' });
-    res.end(answer);
+    res.end(answer, () => {
+      if (delay) lateAnswers.sent += 1;
+    });
   };
 
   const control = async (action: string, req: IncomingMessage, res: ServerResponse) => {
@@ -298,6 +323,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
     if (await discoverControl(action, req, res)) return;
     if (contactsControl(action, req, res)) return;
     if (req.method === 'GET' && action === 'requests') return sendJson(res, 200, requests);
+    if (req.method === 'GET' && action === 'late-answers') return sendJson(res, 200, lateAnswers);
     if (req.method === 'GET' && action === 'subscriptions') {
       const topic = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('topic');
       return sendJson(res, 200, { subscribeIds, connections: connections.length, ...(topic ? { active: topics.size(topic) } : {}) });
@@ -380,6 +406,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
     delayNext(remaining, ms) {
       delays.push({ remaining, ms });
     },
+    lateAnswers: () => ({ ...lateAnswers }),
     dropSockets() {
       for (const client of socketServer?.wss.clients ?? []) client.terminate();
     },
@@ -396,6 +423,8 @@ export const graphqlModule: SandboxModuleFactory = () => {
       subscribeIds.length = 0;
       failures.length = 0;
       delays.length = 0;
+      lateAnswers.sent = 0;
+      lateAnswers.abandoned = 0;
       rejectMode = 'status';
       resetComposeLive();
       resetComposeScreen();

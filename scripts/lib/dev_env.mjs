@@ -108,21 +108,41 @@ function debianPackageInstalled(name) {
 }
 
 /**
+ * What to tell the developer about the walks' fonts: nothing when `isInstalled` finds every
+ * package, else which are missing and what that does to the walks' verdicts.
+ */
+export function missingFontsNotice(isInstalled) {
+  const missing = BROWSER_FONT_PACKAGES.filter((name) => !isInstalled(name));
+  if (missing.length === 0) return undefined;
+  return (
+    `The browser's fonts are missing: ${missing.join(', ')}. The walks draw those letters in other fonts or as boxes, ` +
+    `so their layout verdicts may differ from a machine that has them. Install them as root: apt-get install ${missing.join(' ')}`
+  );
+}
+
+/**
  * Chromium from CHROMIUM_PATH or PATH, and the fonts the walks draw with. As root on Debian, the
- * packages of either that are missing are installed.
+ * packages of either that are missing are installed; fonts that are still missing are named.
  */
 export function findChromium({ install = false } = {}) {
   const given = process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
-  const found = given ?? ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'].map(onPath).find(Boolean);
-  if (!install || process.getuid?.() !== 0 || !onPath('apt-get')) return found;
-  const missing = [...(found ? [] : ['chromium']), ...BROWSER_FONT_PACKAGES.filter((name) => !debianPackageInstalled(name))];
-  if (missing.length === 0) return found;
-  console.log(`Installing from Debian: ${missing.join(', ')}…`);
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if (!run('apt-get', ['update'], { env }) || !run('apt-get', ['install', '-y', '--no-install-recommends', ...missing], { env })) {
+  let found = given ?? ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'].map(onPath).find(Boolean);
+  if (!install) return found;
+  if (!onPath('dpkg-query')) {
+    console.log(`The browser's fonts cannot be checked here (no dpkg-query): without ${BROWSER_FONT_PACKAGES.join(', ')} or their fonts, the walks' layout verdicts may differ.`);
     return found;
   }
-  return found ?? onPath('chromium');
+  const missing = [...(found ? [] : ['chromium']), ...BROWSER_FONT_PACKAGES.filter((name) => !debianPackageInstalled(name))];
+  if (missing.length > 0 && process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log(`Installing from Debian: ${missing.join(', ')}…`);
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    if (run('apt-get', ['update'], { env }) && run('apt-get', ['install', '-y', '--no-install-recommends', ...missing], { env })) {
+      found ??= onPath('chromium');
+    }
+  }
+  const notice = missingFontsNotice(debianPackageInstalled);
+  if (notice) console.log(notice);
+  return found;
 }
 
 /**

@@ -20,7 +20,7 @@ let mockSwitchedOff = false;
 
 jest.mock('../utilities/flagsmith/flagsmith', () => ({
   flagsmithClientCompleter: {
-    promise: Promise.resolve({
+    settled: async () => ({
       getFeatureFlags: async ({ identity }: { identity: { identifier: string } }) => {
         mockAsked.push(`flags for ${identity.identifier}`);
         await mockFlags.promise;

@@ -25,7 +25,7 @@ const log = createLogger('[FeedStart]');
 /** Whether the feed is on for the user: a flag lookup that fails leaves it on, as the feed itself reads it. */
 async function feedEnabledFor(userId: string): Promise<boolean> {
   try {
-    const client = await flagsmithClientCompleter.promise;
+    const client = await flagsmithClientCompleter.settled();
     const flags = await client.getFeatureFlags({ reload: true, identity: new FlagIdentity(userId) });
     return feedEnabledFrom(flags.find((flag) => flag.featureName === DISABLE_FEED_FLAG)?.stateValue);
   } catch (error) {

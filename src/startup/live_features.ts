@@ -3,8 +3,6 @@
 // They share most of their modules, so the browser fetches them as one chunk (see
 // load_live_features.web.ts); one import of each elsewhere would put the shared modules into the
 // script every page loads at start.
-import { createLogger, describeError } from '../lib/log';
-import { flagsmithClientCompleter } from '../utilities/flagsmith/flagsmith';
 import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
 import { OptimisticViewedStories } from '../bloc/story_viewer/optimisic_data/optimistic_story_state';
 
@@ -26,14 +24,9 @@ export { appLiveDeviceServices } from './live_device_services';
 export { hubWiring } from './wiring/hub';
 export { userCardWiring } from './wiring/user_card';
 
-const log = createLogger('[LiveFeatures]');
-
 // Video views read the rendering mode the flags chose, once the flags are there: the views come
 // with these features, so the mode is picked as they load.
-flagsmithClientCompleter.promise.then(
-  () => VideoRemoteConfiguration.init(),
-  (error: unknown) => log.warn(`rendering mode left as it was: ${describeError(error)}`),
-);
+VideoRemoteConfiguration.followFlags();
 
 /** Forgets the stories this device marked as seen ahead of the service, as a new session starts. */
 export function clearViewedStoryMarks(): void {

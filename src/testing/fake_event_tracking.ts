@@ -1,5 +1,6 @@
 import { LocalFacebookAppEvents } from '../platform/facebook_app_events/facebook_app_events';
 import { EventTracking, type EventTrackingEvent } from '../utilities/event_tracking/event_tracking';
+import { loadedFlags } from './loaded_flags';
 
 function noBackEnd(): never {
   throw new Error('this test gave the analytics no back end');
@@ -9,8 +10,7 @@ function noBackEnd(): never {
 class RecordingEventTracking extends EventTracking {
   constructor(private readonly onTrack: (event: EventTrackingEvent) => void) {
     super({
-      flagsReady: Promise.resolve(),
-      flagsAlreadyReady: () => true,
+      flags: loadedFlags<unknown>(undefined),
       cachedParsedValue: () => undefined,
       storeCountryAlpha3: async () => 'N/A',
       clients: { mixpanel: noBackEnd, amplitude: noBackEnd, braze: noBackEnd, grpc: noBackEnd },

@@ -16,8 +16,7 @@ import { EventTracking } from './event_tracking';
 export function createAppEventTracking(grpc: LazyGrpcEventTrackingPorts): EventTracking {
   const services = platform();
   return new EventTracking({
-    flagsReady: flagsmithClientCompleter.promise,
-    flagsAlreadyReady: () => flagsmithClientCompleter.isCompleted,
+    flags: flagsmithClientCompleter,
     cachedParsedValue: (name) => getCachedParsedValue(name),
     storeCountryAlpha3: () => getAlpha3CountryCode(),
     reportError: (error) => services.errorReporting.captureException(error),

@@ -2,6 +2,8 @@ import { Completer } from '../../lib/completer';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { recordingFake } from '../../platform/testing/recorder';
 import type { FacebookAppEvents } from '../../platform/facebook_app_events/facebook_app_events';
+import { FlagReadiness } from '../flagsmith/flag_readiness';
+import { loadedFlags } from '../../testing/loaded_flags';
 import type { BrazeConfiguration } from './clients/config/braze_configuration';
 import type { GeneralEventTrackingClientConfig } from './clients/config/general_event_tracking_client_config';
 import type { EventTrackingInterface } from './clients/event_tracking_interface';
@@ -29,7 +31,7 @@ class RecordingClient implements EventTrackingInterface {
 }
 class BrazeLike extends RecordingClient {}
 
-function setUp(flags: Record<string, unknown>, options: { country?: string; ready?: Promise<unknown>; gates?: Partial<Record<PlatformKey, Promise<void>>>; failing?: PlatformKey[] } = {}) {
+function setUp(flags: Record<string, unknown>, options: { country?: string; ready?: FlagReadiness<unknown>; gates?: Partial<Record<PlatformKey, Promise<void>>>; failing?: PlatformKey[] } = {}) {
   const created: RecordingClient[] = [];
   const reported: unknown[] = [];
   const make = (key: PlatformKey) => (config: GeneralEventTrackingClientConfig | BrazeConfiguration) => {
@@ -39,8 +41,7 @@ function setUp(flags: Record<string, unknown>, options: { country?: string; read
     return client;
   };
   const dependencies: EventTrackingDependencies = {
-    flagsReady: options.ready ?? Promise.resolve(),
-    flagsAlreadyReady: () => options.ready === undefined,
+    flags: options.ready ?? loadedFlags<unknown>(undefined),
     cachedParsedValue: (name) => flags[name],
     storeCountryAlpha3: async () => options.country ?? 'USA',
     clients: { mixpanel: make('mixpanel'), amplitude: make('amplitude'), braze: make('braze'), grpc: make('grpc') },
@@ -101,23 +102,44 @@ describe('EventTracking configuration from "analytics_platform"', () => {
     if (typeof blacklist === 'string') expect(logs.map((l) => l.message)).toContain('Analytics countries blacklist is null');
   });
 
-  it('waits at most 12 s for the flags, then configures from what the flag client holds', async () => {
+  it('waits at most 12 s for the flags, then configures from what the flag client holds, and only then', async () => {
     jest.useFakeTimers();
-    const { tracking, keys } = setUp({ analytics_platform: { grpc: on } }, { ready: new Promise(() => undefined) });
+    const flags = new FlagReadiness<unknown>();
+    const { tracking, keys } = setUp({ analytics_platform: { grpc: on } }, { ready: flags });
     await jest.advanceTimersByTimeAsync(FLAGS_WAIT_MS);
     await tracking.initialized;
     expect(keys()).toEqual(['grpc']);
     expect(logs.some((l) => l.message.includes('app will initialize with default analytics platform'))).toBe(true);
+    flags.loaded(undefined);
+    await settle();
+    expect(keys()).toEqual(['grpc']);
+  });
+
+  it('after a start whose flags failed, takes its back ends from the flags a retry loads', async () => {
+    const values: Record<string, unknown> = {};
+    const flags = new FlagReadiness<unknown>();
+    const { tracking, created, keys } = setUp(values, { ready: flags });
+    flags.failed(new Error('the flags file is unreachable'));
+    await tracking.initialized;
+    expect(keys()).toEqual([]);
+
+    values.analytics_platform = { grpc: on };
+    flags.loaded(undefined);
+    await settle();
+    expect(keys()).toEqual(['grpc']);
+    tracking.track(new EventTrackingEvent('after the retry'));
+    await settle();
+    expect(created[0]?.seen).toEqual(['after the retry']);
   });
 });
 
 describe('EventTracking fan-out', () => {
   it('keeps the newest 100 of 150 early events and hands exactly those to every client in order, a slow starter included', async () => {
-    const flags = new Completer<void>();
+    const flags = new FlagReadiness<unknown>();
     const mixpanelStarted = new Completer<void>();
-    const { tracking, created, published } = setUp({ analytics_platform: { mixpanel: on, grpc: on } }, { ready: flags.promise, gates: { mixpanel: mixpanelStarted.promise } });
+    const { tracking, created, published } = setUp({ analytics_platform: { mixpanel: on, grpc: on } }, { ready: flags, gates: { mixpanel: mixpanelStarted.promise } });
     for (let i = 0; i < 150; i++) tracking.track(new EventTrackingEvent(`e${i}`));
-    flags.complete();
+    flags.loaded(undefined);
     await tracking.initialized;
     const expected = Array.from({ length: 100 }, (_, i) => `e${i + 50}`);
     await settle();
@@ -148,10 +170,10 @@ describe('EventTracking fan-out', () => {
   });
 
   it('identify before configuration reaches no client added later', async () => {
-    const flags = new Completer<void>();
-    const { tracking, created } = setUp({ analytics_platform: { grpc: on } }, { ready: flags.promise });
+    const flags = new FlagReadiness<unknown>();
+    const { tracking, created } = setUp({ analytics_platform: { grpc: on } }, { ready: flags });
     void tracking.identify('u1');
-    flags.complete();
+    flags.loaded(undefined);
     await tracking.initialized;
     void tracking.identify('u2');
     await settle();

@@ -1,7 +1,9 @@
 import { withTimeout } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
 import { Broadcast } from '../../lib/observable';
+import { once } from '../../lib/single_flight';
 import type { FacebookAppEvents } from '../../platform/facebook_app_events/facebook_app_events';
+import type { ReadinessReader } from '../flagsmith/flag_readiness';
 import { BrazeConfiguration } from './clients/config/braze_configuration';
 import { GeneralEventTrackingClientConfig } from './clients/config/general_event_tracking_client_config';
 import type { EventTrackingInterface, UserProperties } from './clients/event_tracking_interface';
@@ -30,9 +32,8 @@ export interface EventTrackingClientFactories {
 }
 
 export interface EventTrackingDependencies {
-  /** Completes when the flag client has its flags (or has given up). */
-  readonly flagsReady: Promise<unknown>;
-  readonly flagsAlreadyReady: () => boolean;
+  /** The flag client's readiness: waited on at first; a later load (a retry's, after a failed start) is heard too. */
+  readonly flags: ReadinessReader<unknown>;
   /** The flag's cached value: JSON-decoded, the raw text, or undefined when absent. */
   readonly cachedParsedValue: (name: string) => unknown;
   /** The store country as ISO 3166 alpha-3, "N/A" when unknown. */
@@ -74,26 +75,34 @@ export class EventTracking {
   }
 
   private async init(): Promise<void> {
-    const { dependencies } = this;
-    if (!dependencies.flagsAlreadyReady()) {
+    const { flags } = this.dependencies;
+    if (flags.current.status === 'waiting') {
       log.info('Waiting for flagsmith client to be initialized');
       try {
-        await withTimeout(dependencies.flagsReady, FLAGS_WAIT_MS, 'flag client readiness');
+        await withTimeout(flags.settled(), FLAGS_WAIT_MS, 'flag client readiness');
       } catch (error) {
         log.warn(
           `Error initializing event tracking client: ${describeError(error)}, app will initialize with default analytics platform (Amplitude)`,
         );
       }
     }
+    const withoutFlags = flags.current.status !== 'loaded';
+    await this.configureAndStart();
+    this.isInitialized = true;
+    this.flushEventQueue();
+    // Configured before the flags loaded (they failed, or came after the wait) and left without a back
+    // end, the analytics take their back ends from the first flags that load: a retry's, for one.
+    if (withoutFlags && this.clients.size === 0) flags.onLoaded(once(() => this.configureAndStart()));
+  }
+
+  private async configureAndStart(): Promise<void> {
     try {
       await this.configureClients();
     } catch (error) {
       log.warn(`Error initializing event tracking client: ${describeError(error)}`);
-      dependencies.reportError(error);
+      this.dependencies.reportError(error);
     }
     for (const client of this.clients.values()) this.startClient(client);
-    this.isInitialized = true;
-    this.flushEventQueue();
   }
 
   private async configureClients(): Promise<void> {

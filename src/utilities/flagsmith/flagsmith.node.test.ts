@@ -88,7 +88,7 @@ describe('flag client against the sandbox', () => {
 
     expect(hostsAsked()).toEqual([0, 1]);
     expect(await app.fake.preferences.getInt('flagsmith_alternate_index')).toBe(1);
-    const client = await app.flagsmithClientCompleter.promise;
+    const client = await app.flagsmithClientCompleter.settled();
     expect(client.baseUrl).toBe(mockSettings.flagsmithBaseUrls[1]);
     expect(await client.hasFeatureFlag('global_internet_connection_listener')).toBe(true);
     expect(app.getCachedParsedValue('internet_connection_checker_domains')).toBeUndefined();
@@ -106,7 +106,7 @@ describe('flag client against the sandbox', () => {
     expect(hostsAsked()).toEqual([3, 4, 0, 1, 2, 'file']);
     expect(await app.fake.preferences.getInt('flagsmith_alternate_index')).toBe(3);
     const client = app.getFlagsmithClient();
-    await expect(app.flagsmithClientCompleter.promise).resolves.toBe(client);
+    await expect(app.flagsmithClientCompleter.settled()).resolves.toBe(client);
     expect(client.hasCachedFeatureFlag('global_internet_connection_listener')).toBe(true);
     expect(await client.hasFeatureFlag('search')).toBe(false);
   });
@@ -116,7 +116,7 @@ describe('flag client against the sandbox', () => {
     await control('file', { mode: 'status', status: 500 });
     const app = await load();
     await expect(app.initializeFlagsmithClient()).rejects.toThrow(/^Failed to initialize Flagsmith client: /);
-    await expect(app.flagsmithClientCompleter.promise).rejects.toBeDefined();
+    await expect(app.flagsmithClientCompleter.settled()).rejects.toBeDefined();
 
     sandbox.reset();
     await app.initializeFlagsmithClient();

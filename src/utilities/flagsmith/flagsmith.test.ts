@@ -79,7 +79,7 @@ describe('initializeFlagsmithClient', () => {
     expect(await storedIndex(app.fake)).toBe(4);
     const client = app.getFlagsmithClient();
     expect(client.baseUrl).toBe(HOSTS[4]);
-    await expect(app.flagsmithClientCompleter.promise).resolves.toBe(client);
+    await expect(app.flagsmithClientCompleter.settled()).resolves.toBe(client);
     expect(await client.hasFeatureFlag('tos_consent')).toBe(true);
     expect(app.lines.map((l) => `${l.tag} ${l.message}`)).toEqual([
       `[Flagsmith] Attempting to initialize Flagsmith client with url: ${HOSTS[3]}`,
@@ -139,7 +139,7 @@ describe('initializeFlagsmithClient', () => {
     expect(await storedIndex(app.fake)).toBe(2);
     const client = app.getFlagsmithClient();
     expect(client.baseUrl).toBe(HOSTS[2]);
-    await expect(app.flagsmithClientCompleter.promise).resolves.toBe(client);
+    await expect(app.flagsmithClientCompleter.settled()).resolves.toBe(client);
     expect(client.hasCachedFeatureFlag('global_internet_connection_listener')).toBe(true);
     expect(await client.hasFeatureFlag('search')).toBe(false);
     expect(app.fake.errorReporting.messages).toHaveLength(5);
@@ -149,15 +149,27 @@ describe('initializeFlagsmithClient', () => {
     ['the file answers 404', () => mockFileGet.mockResolvedValue({ status: 404, text: '[]' })],
     ['the file is not JSON', () => mockFileGet.mockResolvedValue({ status: 200, text: '<html>' })],
     ['the file request fails', () => mockFileGet.mockRejectedValue(new Error('offline'))],
-  ])('fails when %s too; the readiness signal keeps that first completion', async (_name, arrange) => {
+  ])('fails when %s too; a retry that loads makes the flags ready, for those that read the failure too', async (_name, arrange) => {
     const app = load(() => ({ status: 500 }));
     arrange();
+    const waiting = app.flagsmithClientCompleter.settled();
+    const heard: unknown[] = [];
+    app.flagsmithClientCompleter.onLoaded((client) => heard.push(client));
     await expect(app.initializeFlagsmithClient()).rejects.toThrow(/^Failed to initialize Flagsmith client: /);
-    await expect(app.flagsmithClientCompleter.promise).rejects.toBeDefined();
+    await expect(waiting).rejects.toBeDefined();
+    await expect(app.flagsmithClientCompleter.settled()).rejects.toBeDefined();
+    expect(heard).toEqual([]);
 
     mockFileGet.mockResolvedValue({ status: 200, text: '[]' });
     await app.initializeFlagsmithClient();
-    await expect(app.flagsmithClientCompleter.promise).rejects.toBeDefined();
+    const client = app.getFlagsmithClient();
+    await expect(app.flagsmithClientCompleter.settled()).resolves.toBe(client);
+    expect(heard).toEqual([client]);
+
+    // A later start that fails takes the loaded flags' readiness away from no one.
+    mockFileGet.mockRejectedValue(new Error('offline'));
+    await expect(app.initializeFlagsmithClient()).rejects.toThrow();
+    await expect(app.flagsmithClientCompleter.settled()).resolves.toBe(client);
   });
 
   it('a retry while one runs joins it instead of rotating twice', async () => {

@@ -1,4 +1,3 @@
-import { Completer } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
 import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
 import { SingleFlight } from '../../lib/single_flight';
@@ -7,6 +6,7 @@ import { platform } from '../../platform/current';
 import { buildSettings } from '../../environment/settings';
 import { SharedHttpClient } from '../http/shared_http_client';
 import { createFlagsmithClient, flagsmithBaseUrlAt, type FlagsmithClient } from './flagsmith_client';
+import { FlagReadiness } from './flag_readiness';
 
 export { createFlagsmithClient, FlagsmithClient } from './flagsmith_client';
 
@@ -20,8 +20,11 @@ const MAX_ATTEMPTS = 5;
 /** The one process-wide client; before initialisation a client on the first host with an empty store. */
 const current = new Latest<FlagsmithClient>(createFlagsmithClient());
 
-/** Completed once, by the first initialisation that ends: with the client, or with its error. */
-export const flagsmithClientCompleter = new Completer<FlagsmithClient>();
+/**
+ * Whether the client has its flags: open until the first initialisation ends, then loaded or
+ * failed; an initialisation that loads after a failed one (a retry) makes it loaded.
+ */
+export const flagsmithClientCompleter = new FlagReadiness<FlagsmithClient>();
 
 export function getFlagsmithClient(): FlagsmithClient {
   return current.value;
@@ -99,7 +102,7 @@ async function runInitialization(): Promise<void> {
     try {
       client.initialize();
       await client.reloadFlags();
-      flagsmithClientCompleter.complete(client);
+      flagsmithClientCompleter.loaded(client);
       return;
     } catch (error) {
       log.warn(`Failed to initialize Flagsmith client: ${describeError(error)}`);
@@ -116,9 +119,9 @@ async function runInitialization(): Promise<void> {
   // Every host failed; the rotation has come back to where it started.
   try {
     await loadDefaultFlagsFile(current.value);
-    flagsmithClientCompleter.complete(current.value);
+    flagsmithClientCompleter.loaded(current.value);
   } catch (error) {
-    flagsmithClientCompleter.completeError(error);
+    flagsmithClientCompleter.failed(error);
     throw new Error(`Failed to initialize Flagsmith client: ${describeError(error)}`);
   }
 }

@@ -1,5 +1,6 @@
 import { Completer } from '../../lib/completer';
 import { createLogger, describeError, type Logger } from '../../lib/log';
+import type { Unsubscribe } from '../../lib/observable';
 import { once } from '../../lib/single_flight';
 import {
   next,
@@ -45,6 +46,7 @@ export class GraphQLAuthInterceptor implements Interceptor {
   private static enabled = false;
   private static initialized = false;
   private static initialization = once(() => GraphQLAuthInterceptor.performInitialization());
+  private static flagsWatch: Unsubscribe | undefined;
 
   private pendingRefresh: Completer<void> | undefined;
   private lastLogoutDispatch: number | undefined;
@@ -54,7 +56,7 @@ export class GraphQLAuthInterceptor implements Interceptor {
     this.log = createLogger(`[${options.logName}]`);
   }
 
-  /** Reads the flag once per process, after the flag client is ready; every caller gets the same run. */
+  /** Waits for the flag client's first start, then follows the flag of every client that loads; every caller gets the same run. */
   static _ensureInitialization(): Promise<void> {
     return GraphQLAuthInterceptor.initialization();
   }
@@ -65,6 +67,8 @@ export class GraphQLAuthInterceptor implements Interceptor {
 
   /** Forgets the flag read, so a test can start from a fresh process state. */
   static resetInitialization(): void {
+    GraphQLAuthInterceptor.flagsWatch?.();
+    GraphQLAuthInterceptor.flagsWatch = undefined;
     GraphQLAuthInterceptor.enabled = false;
     GraphQLAuthInterceptor.initialized = false;
     GraphQLAuthInterceptor.initialization = once(() => GraphQLAuthInterceptor.performInitialization());
@@ -72,14 +76,18 @@ export class GraphQLAuthInterceptor implements Interceptor {
 
   private static async performInitialization(): Promise<void> {
     if (GraphQLAuthInterceptor.initialized) return;
+    const { flags } = transportServices();
     try {
-      const flags = await transportServices().flagsReady();
-      const value = flags.getCachedFeatureFlagValue(AUTH_INTERCEPTOR_FLAG);
-      classLog.info(`GraphQLAuthInterceptor enabled: ${value ?? 'null'}`);
-      GraphQLAuthInterceptor.enabled = value === 'true';
+      await flags.settled();
     } catch (error) {
       classLog.warn('GraphQLAuthInterceptor initialization failed', describeError(error));
     }
+    // Every client that loads is read: a start whose flags failed and loaded on a retry turns it on after all.
+    GraphQLAuthInterceptor.flagsWatch ??= flags.onLoaded((client) => {
+      const value = client.getCachedFeatureFlagValue(AUTH_INTERCEPTOR_FLAG);
+      classLog.info(`GraphQLAuthInterceptor enabled: ${value ?? 'null'}`);
+      GraphQLAuthInterceptor.enabled = value === 'true';
+    });
     classLog.info('GraphQLAuthInterceptor initialized');
     GraphQLAuthInterceptor.initialized = true;
   }

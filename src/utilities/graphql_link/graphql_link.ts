@@ -231,7 +231,7 @@ export async function unauthorizedLogout(): Promise<void> {
   const services = transportServices();
   let logoutWhenLive = false;
   try {
-    const flags = await services.flagsReady();
+    const flags = await services.flags.settled();
     if (!(await flags.hasFeatureFlag(LOGOUT_FLAG))) return;
     const value = flags.getCachedParsedValue(LOGOUT_FLAG);
     // Only a real boolean true keeps a live broadcaster signed in; anything else counts as false.

@@ -3,6 +3,7 @@ import type { FormattedExecutionResult } from 'graphql';
 import { Kind, OperationTypeNode } from 'graphql';
 import { Observable, type Subscription } from 'rxjs';
 import { createLogger, describeError } from '../../lib/log';
+import type { Unsubscribe } from '../../lib/observable';
 import { once } from '../../lib/single_flight';
 import { GraphQLLinkException } from './graphql_link';
 import { HttpClientError } from './interceptor_client';
@@ -48,6 +49,7 @@ export class GraphQLRetryLink extends ApolloLink {
   private static enabled = false;
   private static initialized = false;
   private static initialization = once(() => GraphQLRetryLink.performInitialization());
+  private static flagsWatch: Unsubscribe | undefined;
 
   constructor(
     readonly maxRetries: number,
@@ -67,6 +69,8 @@ export class GraphQLRetryLink extends ApolloLink {
 
   /** Forgets the flag read, so a test can start from a fresh process state. */
   static resetInitialization(): void {
+    GraphQLRetryLink.flagsWatch?.();
+    GraphQLRetryLink.flagsWatch = undefined;
     GraphQLRetryLink.enabled = false;
     GraphQLRetryLink.initialized = false;
     GraphQLRetryLink.initialization = once(() => GraphQLRetryLink.performInitialization());
@@ -74,12 +78,16 @@ export class GraphQLRetryLink extends ApolloLink {
 
   private static async performInitialization(): Promise<void> {
     if (GraphQLRetryLink.initialized) return;
+    const { flags } = transportServices();
     try {
-      const flags = await transportServices().flagsReady();
-      GraphQLRetryLink.enabled = flags.getCachedFeatureFlagValue(RETRY_FLAG) === 'true';
+      await flags.settled();
     } catch {
-      GraphQLRetryLink.enabled = false;
+      // Retrying stays off until flags load.
     }
+    // Every client that loads is read: a start whose flags failed and loaded on a retry turns it on after all.
+    GraphQLRetryLink.flagsWatch ??= flags.onLoaded((client) => {
+      GraphQLRetryLink.enabled = client.getCachedFeatureFlagValue(RETRY_FLAG) === 'true';
+    });
     GraphQLRetryLink.initialized = true;
   }
 

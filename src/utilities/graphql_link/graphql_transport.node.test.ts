@@ -188,7 +188,7 @@ describe('the GraphQL transport against the sandbox', () => {
     expect(linkMessage(result.exception?.linkException)).toBe(text);
   });
 
-  it('ends a query whose answer is held past its limit, so the same query asked again reaches the server at once', async () => {
+  it('ends a query whose answer is held past its limit: the held request is closed, and the same query asked again reaches the server at once', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       installTransport({});
@@ -201,6 +201,11 @@ describe('the GraphQL transport against the sandbox', () => {
       await jest.advanceTimersByTimeAsync(15_000);
       await settle(() => late !== undefined);
       expect(late?.exception?.linkException).toBeInstanceOf(TimeoutError);
+      // The client closed the request it gave up on: past the hold, the sandbox has sent nothing.
+      await settle(() => graphql.lateAnswers().abandoned === 1);
+      await jest.advanceTimersByTimeAsync(60_000);
+      const held = await fetch(`${sandbox.origin}/__sandbox/graphql/late-answers`);
+      expect(await held.json()).toEqual({ sent: 0, abandoned: 1 });
       let again: Awaited<ReturnType<GraphQLClient['query']>> | undefined;
       void client.query(ME).then((result) => (again = result));
       await settle(() => again !== undefined);

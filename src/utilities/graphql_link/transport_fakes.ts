@@ -1,4 +1,5 @@
 import type { JsonValue } from '../../models/flags/flag';
+import { FlagReadiness } from '../flagsmith/flag_readiness';
 import { GraphQLAuthInterceptor } from './auth_interceptor';
 import { GraphQLRetryLink } from './graphql_retry_link';
 import { configureTransport, resetTransport, type RefreshableToken, type TransportFlagReader, type TransportShellContext } from './transport_services';
@@ -66,9 +67,10 @@ export function installTransport(options: { flags?: FakeFlags; context?: FakeShe
   resetTransport();
   GraphQLAuthInterceptor.resetInitialization();
   GraphQLRetryLink.resetInitialization();
-  const flags = options.flags ?? new FakeFlags();
+  const flags = new FlagReadiness<TransportFlagReader>();
+  flags.loaded(options.flags ?? new FakeFlags());
   configureTransport({
-    flagsReady: async () => flags,
+    flags,
     currentContext: () => options.context,
     currentToken: () => options.token,
   });

@@ -1,5 +1,6 @@
 import type { JsonValue } from '../../models/flags/flag';
 import { flagsmithClientCompleter } from '../flagsmith/flagsmith';
+import type { ReadinessReader } from '../flagsmith/flag_readiness';
 import { platform } from '../../platform/current';
 
 /** What the transport reads of the remote flags, once the flag client has started. */
@@ -34,8 +35,11 @@ export interface TransportShellContext {
 }
 
 export interface TransportServices {
-  /** Resolves with the flag client once it has started; rejects when every start-up attempt failed. */
-  flagsReady(): Promise<TransportFlagReader>;
+  /**
+   * The flag client's readiness: loaded once it has started; failed while every start-up attempt
+   * has failed, until a retry loads it.
+   */
+  readonly flags: ReadinessReader<TransportFlagReader>;
   /** The current token of the process, if any. */
   currentToken(): RefreshableToken | undefined;
   /** The current navigator context, or undefined while no navigator is mounted. */
@@ -43,7 +47,7 @@ export interface TransportServices {
 }
 
 const defaults: TransportServices = {
-  flagsReady: () => flagsmithClientCompleter.promise,
+  flags: flagsmithClientCompleter,
   currentToken: () => undefined,
   currentContext: () => undefined,
 };
