@@ -1,6 +1,4 @@
-import { installedNetworkReturns, type NetworkReturns } from './network_returns';
-
-export type { NetworkReturns } from './network_returns';
+import type { Unsubscribe } from './observable';
 
 /** How a reconnecting client waits: the first wait, doubling after each failed attempt up to a ceiling. */
 export interface BackoffPolicy {
@@ -139,6 +137,18 @@ export class ReconnectPolicy {
   }
 }
 
+/** Hears the device's network come back: a connection after none, or a move to another network. */
+export interface NetworkReturns {
+  subscribe(onReturn: () => void): Unsubscribe;
+}
+
+let installedReturns: NetworkReturns | undefined;
+
+/** The platform's report, as start-up wires it. Until then nothing is heard, and sockets wait their back-off out. */
+export function installNetworkReturns(source: NetworkReturns): void {
+  installedReturns = source;
+}
+
 /**
  * A socket's wait before its next attempt. The attempt runs once the wait is over, or at once when
  * the network comes back meanwhile: a wait grown long through an outage would otherwise keep the
@@ -164,7 +174,7 @@ export class ReconnectWait {
       attempt();
     };
     const timer = setTimeout(run, delayMs);
-    const unsubscribe = (this.network ?? installedNetworkReturns())?.subscribe(run);
+    const unsubscribe = (this.network ?? installedReturns)?.subscribe(run);
     const stop = () => {
       clearTimeout(timer);
       unsubscribe?.();

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { createLogger } from '../../lib/log';
-import type { NetworkReturns } from '../../lib/network_returns';
+import type { NetworkReturns } from '../../lib/reconnect_policy';
 import type { Unsubscribe } from '../../lib/observable';
 import type { NetworkChanges } from './types';
 

@@ -1,4 +1,4 @@
-import type { NetworkReturns } from '../../lib/network_returns';
+import type { NetworkReturns } from '../../lib/reconnect_policy';
 import type { Unsubscribe } from '../../lib/observable';
 import type { NetworkChanges } from './types';
 

@@ -3,7 +3,7 @@
 // the device's report of its network coming back, which every socket waiting out a back-off hears.
 import type { RootOperations } from '../../clients/graphql/root_operations_loader';
 import { installRootOperationsLoader } from '../../clients/graphql/root_operations_site';
-import { installNetworkReturns, type NetworkReturns } from '../../lib/network_returns';
+import { installNetworkReturns, type NetworkReturns } from '../../lib/reconnect_policy';
 import { createDeviceNetworkReturns } from '../../platform/network/network';
 import { loadLiveFeatures } from '../load_live_features';
 
