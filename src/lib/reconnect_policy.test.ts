@@ -48,11 +48,11 @@ describe('ReconnectPolicy', () => {
     expect([rule.closed(1006), rule.closed(4500), rule.closed(1006)]).toEqual(retry(500, 5000, 2000));
   });
 
-  it('asks a failed renewal again after the growing waits, then stops as for a refused token', () => {
+  it('asks a failed renewal again after the growing waits, then stops as unreachable', () => {
     const { rule } = policy();
     const verdicts = [rule.closed(4401)];
     for (let i = 0; i < 5; i++) verdicts.push(rule.renewalFailed());
-    expect(verdicts).toEqual([...renew(0, 500, 1000, 2000, 4000), { kind: 'stop', reason: 'unauthorized' }]);
+    expect(verdicts).toEqual([...renew(0, 500, 1000, 2000, 4000), { kind: 'stop', reason: 'unreachable' }]);
   });
 
   it('gives a new refusal after a lasting connection all its renewals again', () => {
@@ -62,7 +62,7 @@ describe('ReconnectPolicy', () => {
     wait(STABLE_CONNECTION_MS);
     const verdicts = [rule.closed(4401)];
     for (let i = 0; i < 5; i++) verdicts.push(rule.renewalFailed());
-    expect(verdicts).toEqual([...renew(0, 500, 1000, 2000, 4000), { kind: 'stop', reason: 'unauthorized' }]);
+    expect(verdicts).toEqual([...renew(0, 500, 1000, 2000, 4000), { kind: 'stop', reason: 'unreachable' }]);
   });
 });
 

@@ -35,8 +35,11 @@ export const CLOSE_CODES = {
   serverError: 4500,
 } as const;
 
-/** Why a socket gave up for good: the server refused it in a way another attempt cannot change. */
-export type SocketStopReason = 'unauthorized' | 'forbidden' | 'badRequest';
+/**
+ * Why a socket gave up for good: the server refused it in a way another attempt cannot change, or
+ * the fresh token it asked for could not be had however often it was asked.
+ */
+export type SocketStopReason = 'unauthorized' | 'forbidden' | 'badRequest' | 'unreachable';
 
 /** What a socket does after a close. */
 export type CloseVerdict =
@@ -124,7 +127,8 @@ export class ReconnectPolicy {
   /** The verdict on a renewal that failed (the token service unreachable, say): a failed attempt like any other. */
   renewalFailed(): CloseVerdict {
     this.failedRenewals++;
-    if (this.failedRenewals >= RENEWAL_ATTEMPTS) return { kind: 'stop', reason: 'unauthorized' };
+    // No fresh token could be had: what stands in the way is the link to the service, not the session.
+    if (this.failedRenewals >= RENEWAL_ATTEMPTS) return { kind: 'stop', reason: 'unreachable' };
     return { kind: 'renew', delayMs: backoffDelayMs(this.backoff, this.attempt++, this.random()) };
   }
 

@@ -417,7 +417,7 @@ describe('a refused token whose renewal fails', () => {
   it.each([
     // [the renewal, sockets opened in a minute, renewals asked, what the chat ends in, renewals that fail, a way to renew]
     ['fails once', 2, 2, 'unavailable: null', 1, true],
-    ['always fails', 1, 5, 'unavailable: unauthorized', Infinity, true],
+    ['always fails', 1, 5, 'unavailable: unreachable', Infinity, true],
     ['cannot be asked', 1, 0, 'unavailable: unauthorized', 0, false],
   ])('a renewal that %s: %d sockets in a minute, %d renewals asked, the chat ends %s', async (_what, sockets, asked, ending, failing, renews) => {
     jest.useFakeTimers();

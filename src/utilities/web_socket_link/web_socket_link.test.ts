@@ -322,7 +322,7 @@ describe('the subscription websocket link', () => {
     it.each([
       // [the renewal, sockets opened in a minute, renewals asked, what the subscriber hears, renewals that fail]
       ['fails once', 2, 2, 'nothing', 1],
-      ['always fails', 1, 5, 'unauthorized', Infinity],
+      ['always fails', 1, 5, 'unreachable', Infinity],
     ])('a renewal that %s: %d sockets in a minute, %d renewals; the subscriber hears %s', async (_what, opened, renewals, heard, failing) => {
       const token = new FakeToken(async () => {
         if (token.renewals <= failing) throw new TypeError('Network request failed');
