@@ -157,14 +157,21 @@ async function battleRound(page: Page, push: Push): Promise<void> {
 
     // The game ends: the host's tile wins and the co-host's loses, on all three screens.
     await control('game-server/battle-v2-end', { livestreamId: hostLivestream });
-    for (const [who, shown] of [['host', page], ['co-host', coHost], ['viewer', viewer]] as const) {
-      await shown.getByTestId(`battle-v2-tile-${HOST_ID}`).getByTestId('battle-v2-win').waitFor({ timeout: 20_000 }).catch(() => {
-        throw new Error(`the ${who} saw no win on the host's tile`);
-      });
-      await shown.getByTestId(`battle-v2-tile-${CO_HOST_ID}`).getByTestId('battle-v2-lost').waitFor({ timeout: 5_000 }).catch(() => {
-        throw new Error(`the ${who} saw no loss on the co-host's tile`);
-      });
-    }
+    // The faces show for 5 s: each screen is judged with them as its user meets it, the three side by
+    // side and each at one size (spread over the two runs), then again once they have gone.
+    const facesAt = push === 'WHIP' ? (['phone', 'small phone', 'wide'] as const) : (['wide', 'phone', 'small phone'] as const);
+    await Promise.all(
+      ([['host', page], ['co-host', coHost], ['viewer', viewer]] as const).map(async ([who, shown], i) => {
+        const win = shown.getByTestId(`battle-v2-tile-${HOST_ID}`).getByTestId('battle-v2-win');
+        await win.waitFor({ timeout: 20_000 }).catch(() => {
+          throw new Error(`the ${who} saw no win on the host's tile`);
+        });
+        await shown.getByTestId(`battle-v2-tile-${CO_HOST_ID}`).getByTestId('battle-v2-lost').waitFor({ timeout: 5_000 }).catch(() => {
+          throw new Error(`the ${who} saw no loss on the co-host's tile`);
+        });
+        await expectBriefScreenAt(shown, `${pushName(push)}: the ${who}'s game as it ends`, [facesAt[i] ?? 'phone'], win);
+      }),
+    );
     await checkScreen(page, "the host's finished game", 2);
     await checkScreen(coHost, "the co-host's finished game", 2);
     await checkScreen(viewer, "the viewer's finished game", 2);
