@@ -1,7 +1,7 @@
 import type { AuthenticationBloc } from './authentication/authentication_bloc';
 import { defaultLandingServices, type LandingServices } from './authentication/landing/landing_services';
-import { defaultDemoLandingServices, type DemoLandingOptions, type DemoLandingServices } from './demo_landing/demo_landing_bloc';
-import { defaultDisplayNameServices, type DisplayNameServices } from './display_name/display_name_bloc';
+import { defaultDemoLandingServices, type DemoLandingOptions, type DemoLandingServices } from './demo_landing/demo_landing_services';
+import { defaultDisplayNameServices, type DisplayNameServices } from './display_name/display_name_services';
 import { defaultGateServices, type GateServices } from './gates/gate_services';
 import { defaultWaitlistServices, type WaitlistServices } from './waitlist/waitlist_services';
 

@@ -19,7 +19,7 @@ import { UpdateService } from '../utilities/update_service/update_service';
 import { useOverlayController } from '../widgets/overlay/overlay';
 import { showOverlayAlert } from '../widgets/gate_ui/app_alert';
 import { presentDialogsWith } from '../platform/dialogs/presenter';
-import { suggestUpdatePromptContext } from '../screens/update_app_screen/suggest_update_widget';
+import { suggestUpdatePromptContext } from '../screens/update_app_screen/suggest_update_prompt';
 import { pageOptions } from './custom_transitions';
 import { ExpoNavigationDriver } from './expo_navigation_driver';
 import { createGuardEnvironment } from './guards/guard_wiring';

@@ -3,7 +3,8 @@ import { startTestSandbox } from '../../../sandbox/testing';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
-import { DemoLandingBloc, DemoLandingEvent, defaultDemoLandingServices } from './demo_landing_bloc';
+import { DemoLandingBloc, DemoLandingEvent } from './demo_landing_bloc';
+import { defaultDemoLandingServices } from './demo_landing_services';
 import { connectDemoSocket, type DemoSocket } from './demo_socket';
 import { eventually } from '../../testing/eventually';
 

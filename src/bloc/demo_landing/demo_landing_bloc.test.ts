@@ -1,7 +1,8 @@
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { routeForPath } from '../../router/routes';
-import { DemoLandingBloc, DemoLandingEvent, defaultDemoLandingServices, routeTablePath } from './demo_landing_bloc';
+import { DemoLandingBloc, DemoLandingEvent, routeTablePath } from './demo_landing_bloc';
+import { defaultDemoLandingServices } from './demo_landing_services';
 import { isAllowedDemoServer, type DemoSocket } from './demo_socket';
 
 class FakeSocket implements DemoSocket {

@@ -2,34 +2,10 @@ import { Bloc, type Emitter } from '../../lib/bloc';
 import { createLogger, describeError } from '../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable';
 import { match } from '../../lib/value';
-import { buildSettings } from '../../environment/settings';
-import { platform } from '../../platform/current';
-import { isAllowedDemoServer, type DemoSocket, type DemoSocketFactory } from './demo_socket';
+import { isAllowedDemoServer, type DemoSocket } from './demo_socket';
+import type { DemoLandingServices } from './demo_landing_services';
 
 const log = createLogger('[DemoLandingScreen]');
-
-/** What the demo screen needs from outside: the presentation server, the screen kept on, the route table. */
-export interface DemoLandingServices {
-  readonly url: string;
-  readonly development: boolean;
-  readonly connect: DemoSocketFactory;
-  keepAwake(on: boolean): Promise<void>;
-  /** Whether the path opens one of the app's routes. */
-  isRoutePath(path: string): boolean;
-  reportError(error: unknown): void;
-}
-
-/** What the screen hands in; without an address the build's presentation server is used. */
-export type DemoLandingOptions = Pick<DemoLandingServices, 'development' | 'connect' | 'isRoutePath'> & { readonly url?: string };
-
-export function defaultDemoLandingServices(options: DemoLandingOptions): DemoLandingServices {
-  return {
-    ...options,
-    url: options.url ?? buildSettings.demoSocketUrl,
-    keepAwake: (on) => (on ? platform().keepAwake.enable() : platform().keepAwake.disable()),
-    reportError: (error) => platform().errorReporting.captureException(error),
-  };
-}
 
 /** A path the server sent, when it is one of the app's routes; anything else is refused. */
 export function routeTablePath(payload: unknown, isRoutePath: (path: string) => boolean): string | undefined {

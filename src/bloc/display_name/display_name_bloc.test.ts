@@ -1,4 +1,5 @@
-import { DisplayNameBloc, DisplayNameEvent, USERNAME_CHECK_DEBOUNCE_MS, type DisplayNameServices, type SubmitOutcome } from './display_name_bloc';
+import { DisplayNameBloc, DisplayNameEvent, USERNAME_CHECK_DEBOUNCE_MS } from './display_name_bloc';
+import type { DisplayNameServices, SubmitOutcome } from './display_name_services';
 
 const MESSAGES = { minLength: 'too short', available: 'available', notAvailable: 'taken' };
 

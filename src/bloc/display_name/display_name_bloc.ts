@@ -1,12 +1,9 @@
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable';
 import { match, Value, type Fields } from '../../lib/value';
-import { platform } from '../../platform/current';
 import { EventTrackingEvent } from '../../utilities/event_tracking/event_tracking';
 import type { AuthenticationBloc } from '../authentication/authentication_bloc';
-import { runGateOperation } from '../gates/gate_operation';
-import { fetchIsUsernameAvailable } from '../../services/users/username_available';
-import { sendUpdateUsername } from '../../services/users/update_username';
+import type { DisplayNameServices, SubmitOutcome } from './display_name_services';
 
 export const USERNAME_CHECK_DEBOUNCE_MS = 1_000;
 export const USERNAME_MAX_LENGTH = 20;
@@ -18,36 +15,8 @@ export interface DisplayNameMessages {
   readonly notAvailable: string;
 }
 
-export type SubmitOutcome = { readonly kind: 'done' } | { readonly kind: 'refused'; readonly message: string } | { readonly kind: 'failed' };
-
-/** The backend calls of the username gate. */
-export interface DisplayNameServices {
-  /** true or false from the server; undefined when the answer had no data. */
-  isAvailable(username: string): Promise<boolean | undefined>;
-  updateUsername(username: string): Promise<SubmitOutcome>;
-  selectionHaptic(): void;
-}
-
 /** What the gate uses of the session. */
 export type DisplayNameSession = Pick<AuthenticationBloc, 'tracking' | 'refreshUser' | 'logout'>;
-
-export function defaultDisplayNameServices(session: Pick<AuthenticationBloc, 'client'>): DisplayNameServices {
-  return {
-    isAvailable: async (username) => {
-      const outcome = await runGateOperation('IsUsernameAvailable', () =>
-        fetchIsUsernameAvailable(session.client, { variables: { username } }),
-      );
-      return outcome.kind === 'done' ? outcome.data.isUsernameAvailable : undefined;
-    },
-    updateUsername: async (username) => {
-      const outcome = await runGateOperation('UpdateUsername', () =>
-        sendUpdateUsername(session.client, { variables: { username } }),
-      );
-      return outcome.kind === 'refused' ? { kind: 'refused', message: outcome.message } : { kind: outcome.kind };
-    },
-    selectionHaptic: () => platform().haptics.selectionClick(),
-  };
-}
 
 /** Keeps a–z, 0–9 and "_" of the typed text, at most 20 characters; anything else is dropped, not converted. */
 export function filterUsername(text: string): string {

@@ -90,16 +90,6 @@ export async function showSuggestUpdate(target: SuggestUpdateTarget): Promise<vo
   }
 }
 
-/** The prompt context the root hands to `UpdateService.instance.showUpdateModalIfNeeded`. */
-export function suggestUpdatePromptContext(target: SuggestUpdateTarget): { readonly mounted: boolean; showSuggestion(): Promise<void> } {
-  return {
-    get mounted() {
-      return target.mounted;
-    },
-    showSuggestion: () => showSuggestUpdate(target),
-  };
-}
-
 const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: SCREEN_COLORS.promptScrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
   panel: { width: '100%', maxWidth: 360, backgroundColor: SCREEN_COLORS.dialogPanel, borderRadius: 24, padding: 24, gap: 14, alignItems: 'center' },

@@ -5,6 +5,8 @@ import { createFakePlatform, type FakePlatform } from '../../platform/testing/fa
 import { OverlayController } from '../../widgets/overlay/overlay';
 import { Flag, GateTestScope, installFlags, RecordingNavigator } from '../../widgets/gate_ui/testing';
 import { ForceUpdateScreen } from './force_update_screen';
+import { LAST_UPDATE_PROMPT_DATE_KEY, UpdateService } from '../../utilities/update_service/update_service';
+import { suggestUpdatePromptContext } from './suggest_update_prompt';
 import { showSuggestUpdate } from './suggest_update_widget';
 
 jest.mock('../../environment/settings', () => {
@@ -110,6 +112,20 @@ describe('suggested update dialog', () => {
     await act(() => shown);
     await waitFor(() => expect(fake.appLauncher.callsOf('openUrl')).toEqual([[STORE]]));
     expect(overlay.entries.value).toEqual([]);
+  });
+
+  it("the root's prompt shows the dialog and counts it shown only once it is closed", async () => {
+    installFlags(new Flag('minimum_suggested_version_modal', true, '{"title":"New things"}'));
+    const overlay = mountOverlay();
+    const service = new UpdateService();
+    service.markPromptPending();
+    const prompted = service.showUpdateModalIfNeeded(suggestUpdatePromptContext(target(overlay)));
+    expect(await screen.findByText('New things')).toBeTruthy();
+    await expect(fake.preferences.containsKey(LAST_UPDATE_PROMPT_DATE_KEY)).resolves.toBe(false);
+    fireEvent.press(screen.getByTestId('suggest-update-close'));
+    await act(() => prompted);
+    await expect(fake.preferences.containsKey(LAST_UPDATE_PROMPT_DATE_KEY)).resolves.toBe(true);
+    expect(service.isPromptPending).toBe(false);
   });
 
   it('an unmounted screen shows nothing', async () => {
