@@ -215,6 +215,10 @@ const OVER_VIDEO: readonly { name: string; colour: string; over: string; unreada
   { name: 'the same tiny words straight on the bright picture', colour: '#ffff00', over: `<p style="position:absolute;${WORDS};font-size:10px">45 followers</p>`, unreadable: true },
   { name: 'small white words on a mid-grey picture', colour: '#8a8a8a', over: `<p style="position:absolute;${WORDS};font-size:16px">sandbox_user_2</p>`, unreadable: true },
   { name: 'large white words on the same mid-grey picture', colour: '#8a8a8a', over: `<p style="position:absolute;${WORDS};font-size:26px">sandbox_user_2</p>`, unreadable: false },
+  // WCAG asks no contrast of an inactive control's words; an active one's are read as any other.
+  { name: 'white words of a disabled button on the bright picture', colour: '#ffff00', over: `<button disabled style="position:absolute;${WORDS};font-size:16px;background:none;border:0;padding:0">Hint requested</button>`, unreadable: false },
+  { name: 'white words of a control marked inactive on the bright picture', colour: '#ffff00', over: `<div role="button" tabindex="0" aria-disabled="true" style="position:absolute;${WORDS};font-size:16px">Hint requested</div>`, unreadable: false },
+  { name: 'the same words of a control that takes taps', colour: '#ffff00', over: `<div role="button" tabindex="0" style="position:absolute;${WORDS};font-size:16px">Ask for a hint</div>`, unreadable: true },
 ];
 
 async function pictureVerdict(page: Page, html: string, before?: (page: Page) => Promise<void>): Promise<string> {

@@ -111,6 +111,8 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
       readonly spots: readonly Spot[];
       /** A text's lines, to be read over a picture. */
       readonly text?: { readonly lines: readonly Box[]; readonly ink: Rgba; readonly large: boolean };
+      /** Part of a control that takes no taps for now: WCAG asks no contrast of its words, as axe does not. */
+      readonly inactive?: boolean;
     }
     const candidates: Candidate[] = [];
     const middle = (box: Box, name: string): Spot => ({ x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2, name });
@@ -195,6 +197,7 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
           ...insets.map((inset) => ({ x: line.right - inset, y, name: 'its right end' })),
         ],
         text: { lines: lines.slice(0, 6), ink: [ink[0], ink[1], ink[2], ink[3] * kit.opacity(parent)], large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700) },
+        inactive: parent.closest(':disabled, [aria-disabled="true"]') !== null,
       });
     }
 
@@ -358,7 +361,7 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
               continue;
             }
             if (el instanceof HTMLVideoElement) {
-              if (spot.name === 'its centre' && through * kit.paint(el, spot.x, spot.y, false) >= 0.05 && !fading(candidate.element, spot.y) && candidate.text.ink[3] >= SHOWN) overVideo.push({ what: candidate.what, ...candidate.text, neighbours: neighbourLines(candidate) });
+              if (spot.name === 'its centre' && through * kit.paint(el, spot.x, spot.y, false) >= 0.05 && !fading(candidate.element, spot.y) && candidate.text.ink[3] >= SHOWN && !candidate.inactive) overVideo.push({ what: candidate.what, ...candidate.text, neighbours: neighbourLines(candidate) });
               break;
             }
             if (through * kit.opacity(el) >= SHOWS_THROUGH && kit.textAt(el, spot.x, spot.y) && (kit.color(getComputedStyle(el).color)?.[3] ?? 0) > 0) {
