@@ -121,6 +121,23 @@ const CASES: readonly { name: string; width: number; html: string; faults: reado
     faults: [],
   },
   {
+    name: "a room's loading dots, whole in the open and whole under the host's tile",
+    width: 390,
+    html: app(`
+      <div role="progressbar" aria-label="Loading" style="position:absolute;left:250px;top:100px;width:32px;height:36px"></div>
+      <div role="progressbar" aria-label="Loading" style="position:absolute;left:80px;top:300px;width:32px;height:36px"></div>
+      <div style="position:absolute;left:0;top:250px;width:195px;height:200px;background:#0a0"></div>`),
+    faults: [],
+  },
+  {
+    name: "a room's loading dots in the middle of the player, half under the host's tile",
+    width: 390,
+    html: app(`
+      <div role="progressbar" aria-label="Loading" style="position:absolute;left:179px;top:300px;width:32px;height:36px"></div>
+      <div style="position:absolute;left:0;top:250px;width:195px;height:200px;background:#0a0"></div>`),
+    faults: ['covered'],
+  },
+  {
     name: 'a winning line struck through a row of marks',
     width: 390,
     html: app('<div style="position:absolute;left:20px;top:20px;display:flex;gap:8px"><button style="width:40px;height:40px">X</button><button style="width:40px;height:40px">X</button></div><svg style="position:absolute;left:0;top:0" width="200" height="100"><line x1="10" y1="40" x2="120" y2="40" stroke="#e33" stroke-width="6"/></svg>'),

@@ -388,6 +388,28 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
         const at = stack.findIndex((el) => related(el, element));
         if (at >= 0 && !stack.slice(0, at).some((el) => modal(el, element, x, y) || (!related(el, element) && kit.paint(el, x, y, false) >= 0.95))) faults.push({ rule: 'empty icon', where });
       }
+      // A loading indicator shows whole, or lies whole under what replaced it: one that something
+      // covers in part stands out of its place (dots in the middle of a player, half under the
+      // tile beside the one they wait for).
+      for (const spinner of document.querySelectorAll('[role="progressbar"]')) {
+        if (!kit.shown(spinner) || spinner.closest('[inert]')) continue;
+        const box = kit.onScreen(spinner, spinner.getBoundingClientRect());
+        if (!box || !inWindow(box) || box.right - box.left < 8) continue;
+        const y = (box.top + box.bottom) / 2;
+        const inset = Math.min(4, (box.right - box.left) / 4);
+        // Its two ends: under two tiles that meet across its middle it is hidden whole all the same.
+        const looks = [box.left + inset, box.right - inset].map((x) => {
+          const stack = document.elementsFromPoint(x, y);
+          const at = stack.findIndex((el) => related(el, spinner));
+          const above = at < 0 ? [] : stack.slice(0, at);
+          if (above.some((el) => modal(el, spinner, x, y))) return 'behind a modal layer';
+          return above.find((el) => !deliberate(el, spinner) && kit.paint(el, x, y, true) >= VEIL);
+        });
+        if (looks.includes('behind a modal layer')) continue;
+        const covers = looks.filter((look): look is Element => look instanceof Element);
+        const [cover] = covers;
+        if (cover && covers.length < looks.length) faults.push({ rule: 'covered', where: `the loading indicator ${describe(spinner)} lies in part under ${describe(cover)}` });
+      }
     });
     for (const { candidate, cover, spot } of onPicture) {
       if (getComputedStyle(cover).pointerEvents === 'none') continue;
@@ -459,6 +481,31 @@ export async function expectLaidOut(page: Page, screen: string, options: LayoutO
     const lines = faults.slice(0, 8).map((f) => `${f.rule}: ${f.where}`);
     throw new Error(`layout on ${screen}${size ? ` at ${size.width}×${size.height}` : ''}: ${lines.join('; ')}${faults.length > 8 ? ` (and ${faults.length - 8} more)` : ''}`);
   }
+}
+
+/**
+ * Holds a screen in motion (a guess rising as a toast) still on the frame it shows now: the page's
+ * clock, which the walk installed before the motion began, stops until the returned release.
+ */
+export async function holdStill(page: Page): Promise<() => Promise<void>> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  return () => page.clock.resume();
+}
+
+/**
+ * The layout check on a frame that `holdStill` holds, as a person sees it in passing: it keeps
+ * the frame's screenshot and fails as `expectLaidOut` does, without waiting for a rest that the
+ * held frame will not come to.
+ */
+export async function expectLaidOutInPassing(page: Page, screen: string, options: LayoutOptions = {}): Promise<void> {
+  const size = page.viewportSize();
+  if (size && options.screenshot !== false) {
+    const folder = screensFolder();
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, `${screen.replace(/\W+/g, '-')}-${size.width}x${size.height}.png`), await page.screenshot({ scale: 'css' }));
+  }
+  const faults = await findLayoutFaults(page, options);
+  if (faults.length > 0) throw new Error(`layout on ${screen}${size ? ` at ${size.width}×${size.height}` : ''}: ${faults.slice(0, 8).map((f) => `${f.rule}: ${f.where}`).join('; ')}`);
 }
 
 /** Frames between two looks that must find the same faults; and the most frames waited for that. */
