@@ -488,7 +488,8 @@ export async function expectLaidOut(page: Page, screen: string, options: LayoutO
  * clock, which the walk installed before the motion began, stops until the returned release.
  */
 export async function holdStill(page: Page): Promise<() => Promise<void>> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // A moment ahead of the page's time as it was read: the clock runs on while the call travels.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
   return () => page.clock.resume();
 }
 

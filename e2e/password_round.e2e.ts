@@ -1,6 +1,7 @@
 import { joinAsGuest, prepareGuestStage } from './guest_steps';
 import { control, expectAccessible, runChecks } from './harness';
 import { checkedOverPicture as checked, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
+import { expectLaidOutInPassing, holdStill } from './layout_check';
 import { expectBriefScreenAt } from './picture_check';
 import { SECOND_SEEDED_NUMBER } from './stored_session';
 
@@ -10,6 +11,15 @@ const STREAMER = 'user-1';
 const GUEST = { account: SECOND_SEEDED_NUMBER, userId: 'user-2' };
 /** A viewer who guesses. */
 const VIEWER = { account: THIRD_VIEWER, userId: 'user-60' };
+
+/** Waits for the guess's toast to show, on its way up. */
+async function risingGuess(page: Page, guess: string): Promise<void> {
+  await page.waitForFunction(
+    (text) => [...document.querySelectorAll('[data-testid="guess-toast"]')].some((toast) => toast.textContent === text && Number(getComputedStyle(toast).opacity) > 0.05),
+    guess,
+    { timeout: 15_000, polling: 10 },
+  );
+}
 
 void runChecks(
   {
@@ -60,13 +70,20 @@ void runChecks(
         await checked(guest, 'password guest: the word');
 
         const field = viewer.getByTestId('password-guess-field');
+        // Each screen is judged on a frame of its guess rising, held still by the page's clock.
+        for (const page of [viewer, guest]) await page.clock.install();
         await field.fill('boat');
         await viewer.getByTestId('password-guess-send').click();
-        // Each screen is judged as its guess rises, the moment a person meets it.
-        await viewer.getByTestId('password-guesses').getByText('boat').waitFor({ timeout: 15_000 });
-        await expectAccessible(viewer, 'password viewer: a guess rising');
-        await guest.getByTestId('password-guesses').getByText('boat').waitFor({ timeout: 15_000 });
-        await expectAccessible(guest, 'password guest: a guess rising');
+        const held = await Promise.all([viewer, guest].map(async (page) => {
+          await risingGuess(page, 'boat');
+          return holdStill(page);
+        }));
+        try {
+          await expectLaidOutInPassing(viewer, 'password viewer: a guess rising');
+          await expectLaidOutInPassing(guest, 'password guest: a guess rising');
+        } finally {
+          for (const release of held) await release();
+        }
         await streamer.getByTestId('password-guesses').getByText('boat').waitFor({ timeout: 15_000 });
         await viewer.getByTestId('password-hint').click();
         // The hint card fades as a whole and takes no taps for the 3 s the hint is awaited.
