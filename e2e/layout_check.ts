@@ -494,18 +494,20 @@ export async function holdStill(page: Page): Promise<() => Promise<void>> {
 }
 
 /**
- * The layout check on a frame that `holdStill` holds, as a person sees it in passing: it keeps
- * the frame's screenshot and fails as `expectLaidOut` does, without waiting for a rest that the
- * held frame will not come to.
+ * The layout check on a frame that `holdStill` holds, as a person sees it in passing: one look and
+ * one screenshot of that frame, its texts over video read on it, and the screenshot kept. It waits
+ * for no frame of the page (the held clock draws none) and fails as `expectLaidOut` does.
  */
 export async function expectLaidOutInPassing(page: Page, screen: string, options: LayoutOptions = {}): Promise<void> {
   const size = page.viewportSize();
+  const seen = await look(page, options);
+  const shot = await page.screenshot({ scale: 'css' });
   if (size && options.screenshot !== false) {
     const folder = screensFolder();
     mkdirSync(folder, { recursive: true });
-    writeFileSync(join(folder, `${screen.replace(/\W+/g, '-')}-${size.width}x${size.height}.png`), await page.screenshot({ scale: 'css' }));
+    writeFileSync(join(folder, `${screen.replace(/\W+/g, '-')}-${size.width}x${size.height}.png`), shot);
   }
-  const faults = await findLayoutFaults(page, options);
+  const faults = [...seen.faults, ...unreadable(decodePng(shot), seen.overVideo)];
   if (faults.length > 0) throw new Error(`layout on ${screen}${size ? ` at ${size.width}×${size.height}` : ''}: ${faults.slice(0, 8).map((f) => `${f.rule}: ${f.where}`).join('; ')}`);
 }
 
