@@ -1,4 +1,8 @@
 import { routePage } from '../src/router/route_page';
+import { prefetchRoutes } from '../src/router/route_prefetch';
 import { LandingPageScreen } from '../src/screens/landing_page_screen/landing_page_screen';
+
+// A new account meets these gates right after its code: no blank page stands before them.
+prefetchRoutes("the sign-up gates' code", [() => import('./onboarding/username'), () => import('./birthday-confirm')]);
 
 export default routePage('LandingRouteScreen', () => <LandingPageScreen />);

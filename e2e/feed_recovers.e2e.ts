@@ -2,6 +2,7 @@ import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } 
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
+type Locator = ReturnType<Page['getByTestId']>;
 
 async function openFeed(page: Page): Promise<void> {
   await signedIn(page);
@@ -11,6 +12,27 @@ async function openFeed(page: Page): Promise<void> {
 async function inRoom(livestreamId: string): Promise<boolean> {
   const room = await sandboxGet<{ participants: { identity: string; seeded: boolean }[] }>(`livekit/rooms/${livestreamId}`);
   return room.participants.some((participant) => participant.identity === 'user-1' && !participant.seeded);
+}
+
+/** The button's icon and words, taken together, stand in its middle both ways. */
+async function labelCentred(button: Locator): Promise<void> {
+  const off = await button.evaluate((element) => {
+    const frame = element.getBoundingClientRect();
+    const parts = [...element.querySelectorAll('svg, img')].map((part) => part.getBoundingClientRect());
+    const words = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = words.nextNode(); node; node = words.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      parts.push(...range.getClientRects());
+    }
+    const shown = parts.filter((part) => part.width > 0 && part.height > 0);
+    const left = Math.min(...shown.map((part) => part.left));
+    const right = Math.max(...shown.map((part) => part.right));
+    const top = Math.min(...shown.map((part) => part.top));
+    const bottom = Math.max(...shown.map((part) => part.bottom));
+    return { x: (left + right) / 2 - (frame.left + frame.right) / 2, y: (top + bottom) / 2 - (frame.top + frame.bottom) / 2 };
+  });
+  if (Math.abs(off.x) > 1.5 || Math.abs(off.y) > 1.5) throw new Error(`the button's label stands ${off.x.toFixed(1)} px across and ${off.y.toFixed(1)} px down from its middle`);
 }
 
 void runChecks({
@@ -36,6 +58,7 @@ void runChecks({
     await page.getByText('der oru is down').waitFor();
     if ((await page.locator('[data-testid^="feed-item-"]').count()) > 0) throw new Error('the feed shows broadcasts while switched off');
     await expectAccessible(page, 'the feed maintenance view');
+    await labelCentred(page.getByTestId('feed-maintenance-button'));
     await page.getByTestId('feed-maintenance-button').click();
     await page.waitForURL(/\/watch$/, { timeout: 20_000 });
   },

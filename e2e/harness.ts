@@ -189,6 +189,81 @@ export async function stillAt(target: Locator, what: string, timeoutMs = 10_000)
   if (!still) throw new Error(`${what} was still moving after ${timeoutMs / 1000} s`);
 }
 
+/** What the page may call to watch its frames for a blank one; see `watchBlankFrames`. */
+interface BlankFrameWatch {
+  start(): boolean;
+  stop(): string[];
+}
+
+/**
+ * Makes the page able to watch its frames for a blank one. Called before the page loads and
+ * before the walk fakes the page's clock, so that the watch paces itself by the frames the
+ * browser draws and not by a fake timer.
+ */
+export async function allowBlankFrameWatch(page: Page): Promise<void> {
+  await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  await page.addInitScript(() => {
+    const nextFrame = window.requestAnimationFrame.bind(window);
+    const native = Function.prototype.toString.call(window.requestAnimationFrame).includes('[native code]');
+    const blanks: string[] = [];
+    let watching = false;
+    let frames = 0;
+    const inView = (box: DOMRect) => box.width >= 1 && box.height >= 1 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+    const seen = (element: Element) => {
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+      }
+      return true;
+    };
+    /** Whether anything in the window draws: a word, a picture, an icon or a spinner. */
+    const shows = () => {
+      for (const element of document.querySelectorAll('img, svg, video, canvas, [role="progressbar"]')) if (inView(element.getBoundingClientRect()) && seen(element)) return true;
+      const words = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = words.nextNode(); node; node = words.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || !(node.textContent ?? '').trim() || parent.closest('script, style, noscript')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        if ([...range.getClientRects()].some(inView) && seen(parent)) return true;
+      }
+      return false;
+    };
+    const look = () => {
+      if (!watching) return;
+      frames += 1;
+      if (!shows()) blanks.push(`frame ${frames} at ${location.pathname}`);
+      nextFrame(look);
+    };
+    const watch: BlankFrameWatch = {
+      start: () => {
+        blanks.length = 0;
+        frames = 0;
+        if (!watching) nextFrame(look);
+        watching = true;
+        return native;
+      },
+      stop: () => {
+        watching = false;
+        return [...blanks];
+      },
+    };
+    Object.defineProperty(window, '__blankFrameWatch', { value: watch });
+  });
+}
+
+/**
+ * From now on, every frame the page draws is looked at until the returned stop, which names each
+ * one that showed nothing in the window (no word, picture, icon or spinner). The page must have
+ * been prepared with `allowBlankFrameWatch` before it loaded.
+ */
+export async function watchBlankFrames(page: Page): Promise<() => Promise<string[]>> {
+  const native = await page.evaluate(() => (window as unknown as { __blankFrameWatch?: BlankFrameWatch }).__blankFrameWatch?.start());
+  if (native === undefined) throw new Error('the page was loaded without allowBlankFrameWatch');
+  if (!native) throw new Error("the blank-frame watch would be paced by a fake clock: allow it before the walk fakes the page's clock");
+  return () => page.evaluate(() => (window as unknown as { __blankFrameWatch?: BlankFrameWatch }).__blankFrameWatch?.stop() ?? []);
+}
+
 /** A long press as a person gives it: the finger stays on the target until what the press opens shows, then lifts. */
 export async function longPress(target: Locator, opens: Locator, where = { x: 0.5, y: 0.5 }): Promise<void> {
   const page = target.page();

@@ -14,6 +14,18 @@ async function chip(page: Page, event: string): Promise<void> {
   await page.getByTestId(`event-chip-event_filter_${event}_pressed`).click();
 }
 
+/** The notifications banner stands under the page's list, which ends where it begins: it lies over none of the rows. */
+async function bannerUnderList(page: Page): Promise<void> {
+  await page.getByTestId('activity-notification-banner').waitFor({ timeout: 10_000 });
+  const boxes = await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="activity-list"]')?.getBoundingClientRect();
+    const banner = document.querySelector('[data-testid="activity-notification-banner"]')?.getBoundingClientRect();
+    return list && banner ? { listBottom: list.bottom, bannerTop: banner.top } : undefined;
+  });
+  if (!boxes) throw new Error('the inbox shows no list or no banner');
+  if (boxes.bannerTop < boxes.listBottom - 1) throw new Error(`the notifications banner (from ${Math.round(boxes.bannerTop)}) lies over the list (to ${Math.round(boxes.listBottom)})`);
+}
+
 void runChecks({
   inbox: async (page) => {
     await signedIn(page);
@@ -185,6 +197,7 @@ void runChecks({
     await page.getByTestId('stories-list').waitFor({ timeout: 60_000 });
     await page.locator('[data-testid^="stories-list-user-"]').first().waitFor({ timeout: 20_000 });
     await expectAccessible(page, "the inbox with the followed users' stories");
+    await bannerUnderList(page);
     await page.goto(`${appUrl}/watch`);
     await page.getByTestId('stories-list').waitFor({ timeout: 60_000 });
     await expectAccessible(page, 'the watch tab with the stories row');

@@ -121,6 +121,23 @@ const CASES: readonly { name: string; width: number; html: string; faults: reado
     faults: [],
   },
   {
+    name: "a room's loading dots, whole in the open and whole under the host's tile",
+    width: 390,
+    html: app(`
+      <div role="progressbar" aria-label="Loading" style="position:absolute;left:250px;top:100px;width:32px;height:36px"></div>
+      <div role="progressbar" aria-label="Loading" style="position:absolute;left:80px;top:300px;width:32px;height:36px"></div>
+      <div style="position:absolute;left:0;top:250px;width:195px;height:200px;background:#0a0"></div>`),
+    faults: [],
+  },
+  {
+    name: "a room's loading dots in the middle of the player, half under the host's tile",
+    width: 390,
+    html: app(`
+      <div role="progressbar" aria-label="Loading" style="position:absolute;left:179px;top:300px;width:32px;height:36px"></div>
+      <div style="position:absolute;left:0;top:250px;width:195px;height:200px;background:#0a0"></div>`),
+    faults: ['covered'],
+  },
+  {
     name: 'a winning line struck through a row of marks',
     width: 390,
     html: app('<div style="position:absolute;left:20px;top:20px;display:flex;gap:8px"><button style="width:40px;height:40px">X</button><button style="width:40px;height:40px">X</button></div><svg style="position:absolute;left:0;top:0" width="200" height="100"><line x1="10" y1="40" x2="120" y2="40" stroke="#e33" stroke-width="6"/></svg>'),
@@ -215,6 +232,10 @@ const OVER_VIDEO: readonly { name: string; colour: string; over: string; unreada
   { name: 'the same tiny words straight on the bright picture', colour: '#ffff00', over: `<p style="position:absolute;${WORDS};font-size:10px">45 followers</p>`, unreadable: true },
   { name: 'small white words on a mid-grey picture', colour: '#8a8a8a', over: `<p style="position:absolute;${WORDS};font-size:16px">sandbox_user_2</p>`, unreadable: true },
   { name: 'large white words on the same mid-grey picture', colour: '#8a8a8a', over: `<p style="position:absolute;${WORDS};font-size:26px">sandbox_user_2</p>`, unreadable: false },
+  // WCAG asks no contrast of an inactive control's words; an active one's are read as any other.
+  { name: 'white words of a disabled button on the bright picture', colour: '#ffff00', over: `<button disabled style="position:absolute;${WORDS};font-size:16px;background:none;border:0;padding:0">Hint requested</button>`, unreadable: false },
+  { name: 'white words of a control marked inactive on the bright picture', colour: '#ffff00', over: `<div role="button" tabindex="0" aria-disabled="true" style="position:absolute;${WORDS};font-size:16px">Hint requested</div>`, unreadable: false },
+  { name: 'the same words of a control that takes taps', colour: '#ffff00', over: `<div role="button" tabindex="0" style="position:absolute;${WORDS};font-size:16px">Ask for a hint</div>`, unreadable: true },
 ];
 
 async function pictureVerdict(page: Page, html: string, before?: (page: Page) => Promise<void>): Promise<string> {

@@ -116,6 +116,8 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
       readonly spots: readonly Spot[];
       /** A text's lines, to be read over a picture. */
       readonly text?: { readonly lines: readonly Box[]; readonly ink: Rgba; readonly large: boolean };
+      /** Part of a control that takes no taps for now: WCAG asks no contrast of its words, as axe does not. */
+      readonly inactive?: boolean;
     }
     const candidates: Candidate[] = [];
     const middle = (box: Box, name: string): Spot => ({ x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2, name });
@@ -200,6 +202,7 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
           ...insets.map((inset) => ({ x: line.right - inset, y, name: 'its right end' })),
         ],
         text: { lines: lines.slice(0, 6), ink: [ink[0], ink[1], ink[2], ink[3] * kit.opacity(parent)], large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700) },
+        inactive: parent.closest(':disabled, [aria-disabled="true"]') !== null,
       });
     }
 
@@ -363,7 +366,7 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
               continue;
             }
             if (el instanceof HTMLVideoElement) {
-              if (spot.name === 'its centre' && through * kit.paint(el, spot.x, spot.y, false) >= 0.05 && !fading(candidate.element, spot.y) && candidate.text.ink[3] >= SHOWN) overVideo.push({ what: candidate.what, ...candidate.text, neighbours: neighbourLines(candidate) });
+              if (spot.name === 'its centre' && through * kit.paint(el, spot.x, spot.y, false) >= 0.05 && !fading(candidate.element, spot.y) && candidate.text.ink[3] >= SHOWN && !candidate.inactive) overVideo.push({ what: candidate.what, ...candidate.text, neighbours: neighbourLines(candidate) });
               break;
             }
             if (through * kit.opacity(el) >= SHOWS_THROUGH && kit.textAt(el, spot.x, spot.y) && (kit.color(getComputedStyle(el).color)?.[3] ?? 0) > 0) {
@@ -389,6 +392,28 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
         const stack = document.elementsFromPoint(x, y);
         const at = stack.findIndex((el) => related(el, element));
         if (at >= 0 && !stack.slice(0, at).some((el) => modal(el, element, x, y) || (!related(el, element) && kit.paint(el, x, y, false) >= 0.95))) faults.push({ rule: 'empty icon', where });
+      }
+      // A loading indicator shows whole, or lies whole under what replaced it: one that something
+      // covers in part stands out of its place (dots in the middle of a player, half under the
+      // tile beside the one they wait for).
+      for (const spinner of document.querySelectorAll('[role="progressbar"]')) {
+        if (!kit.shown(spinner) || spinner.closest('[inert]')) continue;
+        const box = kit.onScreen(spinner, spinner.getBoundingClientRect());
+        if (!box || !inWindow(box) || box.right - box.left < 8) continue;
+        const y = (box.top + box.bottom) / 2;
+        const inset = Math.min(4, (box.right - box.left) / 4);
+        // Its two ends: under two tiles that meet across its middle it is hidden whole all the same.
+        const looks = [box.left + inset, box.right - inset].map((x) => {
+          const stack = document.elementsFromPoint(x, y);
+          const at = stack.findIndex((el) => related(el, spinner));
+          const above = at < 0 ? [] : stack.slice(0, at);
+          if (above.some((el) => modal(el, spinner, x, y))) return 'behind a modal layer';
+          return above.find((el) => !deliberate(el, spinner) && kit.paint(el, x, y, true) >= VEIL);
+        });
+        if (looks.includes('behind a modal layer')) continue;
+        const covers = looks.filter((look): look is Element => look instanceof Element);
+        const [cover] = covers;
+        if (cover && covers.length < looks.length) faults.push({ rule: 'covered', where: `the loading indicator ${describe(spinner)} lies in part under ${describe(cover)}` });
       }
     });
     for (const { candidate, cover, spot } of onPicture) {
@@ -461,6 +486,34 @@ export async function expectLaidOut(page: Page, screen: string, options: LayoutO
     const lines = faults.slice(0, 8).map((f) => `${f.rule}: ${f.where}`);
     throw new Error(`layout on ${screen}${size ? ` at ${size.width}×${size.height}` : ''}: ${lines.join('; ')}${faults.length > 8 ? ` (and ${faults.length - 8} more)` : ''}`);
   }
+}
+
+/**
+ * Holds a screen in motion (a guess rising as a toast) still on the frame it shows now: the page's
+ * clock, which the walk installed before the motion began, stops until the returned release.
+ */
+export async function holdStill(page: Page): Promise<() => Promise<void>> {
+  // A moment ahead of the page's time as it was read: the clock runs on while the call travels.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  return () => page.clock.resume();
+}
+
+/**
+ * The layout check on a frame that `holdStill` holds, as a person sees it in passing: one look and
+ * one screenshot of that frame, its texts over video read on it, and the screenshot kept. It waits
+ * for no frame of the page (the held clock draws none) and fails as `expectLaidOut` does.
+ */
+export async function expectLaidOutInPassing(page: Page, screen: string, options: LayoutOptions = {}): Promise<void> {
+  const size = page.viewportSize();
+  const seen = await look(page, options);
+  const shot = await page.screenshot({ scale: 'css' });
+  if (size && options.screenshot !== false) {
+    const folder = screensFolder();
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, `${screen.replace(/\W+/g, '-')}-${size.width}x${size.height}.png`), shot);
+  }
+  const faults = [...seen.faults, ...unreadable(decodePng(shot), seen.overVideo)];
+  if (faults.length > 0) throw new Error(`layout on ${screen}${size ? ` at ${size.width}×${size.height}` : ''}: ${faults.slice(0, 8).map((f) => `${f.rule}: ${f.where}`).join('; ')}`);
 }
 
 /** Frames between two looks that must find the same faults; and the most frames waited for that. */

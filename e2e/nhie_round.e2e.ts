@@ -47,8 +47,9 @@ function walk(game: Game) {
       await announcesVote(viewers[0], game.sides[0], game.sides[1]);
       await announcesVote(viewers[1], game.sides[1], game.sides[0]);
       await checkedOverPicture(streamer, `${game.registryId} streamer: round`, { within: 'vote-round-picture' });
-      // The second viewer's account is banned, and a banned account has no live chat: the round is judged with the chat row on the first viewer's screen.
       await checkedOverPicture(viewers[0], `${game.registryId} viewer: round`, { within: 'vote-round-picture' });
+      // The second viewer's account is banned from the live chat: its round, without the chat row, is a screen of its own.
+      await checkedOverPicture(viewers[1], `${game.registryId} banned viewer: round`, { within: 'vote-round-picture' });
 
       // The round ends into the tally, then the winner.
       await control('game-server/vote-round-advance', { livestreamId });

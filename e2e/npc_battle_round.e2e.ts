@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, SMALL_PHONE_SIZE } from './harness';
 import { joinAsGuest, prepareGuestStage } from './guest_steps';
 import { checkedOverPicture as checked, expectSent, goLiveAs, receivedOn, THIRD_SEEDED_NUMBER, windowOf, type Account } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
@@ -27,6 +27,21 @@ async function buy(viewer: Page, actionId: string): Promise<void> {
   if (!(await send.isVisible())) await tile.click();
   await send.waitFor({ timeout: 5_000 });
   await tile.click();
+}
+
+/** On the small phone the sheet's list scrolls: its last row comes whole into view, names and prices, and is judged so. */
+async function sheetScrollsToItsEnd(viewer: Page): Promise<void> {
+  const own = viewer.viewportSize();
+  await viewer.setViewportSize(SMALL_PHONE_SIZE);
+  const sheet = viewer.getByTestId('buy-actions-modal');
+  const last = sheet.locator('[data-testid^="action-tile-"]').last();
+  await last.scrollIntoViewIfNeeded();
+  const [tile, frame] = await Promise.all([last.boundingBox(), sheet.boundingBox()]);
+  if (!tile || !frame) throw new Error("the actions sheet's last tile is not on screen");
+  const bottom = Math.min(frame.y + frame.height, SMALL_PHONE_SIZE.height);
+  if (tile.y + tile.height > bottom + 1) throw new Error(`scrolled to its end, the actions sheet's last tile still runs ${Math.round(tile.y + tile.height - bottom)} px past its bottom`);
+  await expectAccessible(viewer, "the viewer's NPC Battle actions sheet scrolled to its end (small phone)");
+  if (own) await viewer.setViewportSize(own);
 }
 
 async function closeSheet(viewer: Page): Promise<void> {
@@ -94,6 +109,7 @@ async function round(page: Page): Promise<void> {
     while ((await step.count()) > 0) await step.first().click();
     await viewer.page.getByTestId('buy-actions-modal').waitFor({ timeout: 10_000 });
     await checked(viewer.page, "the viewer's NPC Battle actions sheet");
+    await sheetScrollsToItsEnd(viewer.page);
     await closeSheet(viewer.page);
     await checked(viewer.page, "the viewer's NPC Battle game");
 

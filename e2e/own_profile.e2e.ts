@@ -108,6 +108,22 @@ void runChecks({
     await eventually(async () => (await verificationCalls()).some((call) => call.by === ME && call.type === 'Gifter'), 'the new verification type to reach the sandbox');
   },
 
+  'profile-inventory-without-its-sheet-flag': async (page) => {
+    // The entry has a flag of its own; the sheet's content is switched by "items_sheet", off here.
+    await control('flags/flag', { name: 'inventory_profile_display', enabled: true });
+    await signedIn(page);
+    await page.goto(`${appUrl}/users/${ME}`);
+    await page.getByTestId('profile-inventory').click({ timeout: 60_000 });
+    const sheet = page.getByTestId('inventory-modal-frame');
+    await sheet.waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the inventory sheet with its content switched off');
+    // The panel holds no view at all: no title, no spinner that never ends, no empty-state words.
+    const drawn = await sheet.getByTestId('inventory-modal').evaluate((panel) => ({ words: (panel.textContent ?? '').trim(), spinners: panel.querySelectorAll('[role="progressbar"]').length }));
+    if (drawn.words !== '' || drawn.spinners > 0) throw new Error(`the switched-off inventory shows ${JSON.stringify(drawn)}`);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+  },
+
   'profile-chips': async (page) => {
     for (const name of ['daily_ranking', 'inventory_profile_display', 'coin_profile_display', 'profile_gifter_level_bar', 'profile_streak_info_container']) await control('flags/flag', { name, enabled: true });
     // The inventory button's sheet draws its content only while its own flag is on, as a live server has it.

@@ -1,7 +1,8 @@
 import { joinAsGuest, prepareGuestStage } from './guest_steps';
-import { control, runChecks } from './harness';
+import { control, expectAccessible, runChecks } from './harness';
 import { checkedOverPicture as checked, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
-import { expectPictureShown } from './media_checks';
+import { expectLaidOutInPassing, holdStill } from './layout_check';
+import { expectBriefScreenAt } from './picture_check';
 import { SECOND_SEEDED_NUMBER } from './stored_session';
 
 /** The walk's streamer, the first seeded account. */
@@ -10,6 +11,15 @@ const STREAMER = 'user-1';
 const GUEST = { account: SECOND_SEEDED_NUMBER, userId: 'user-2' };
 /** A viewer who guesses. */
 const VIEWER = { account: THIRD_VIEWER, userId: 'user-60' };
+
+/** Waits for the guess's toast to show, on its way up. */
+async function risingGuess(page: Page, guess: string): Promise<void> {
+  await page.waitForFunction(
+    (text) => [...document.querySelectorAll('[data-testid="guess-toast"]')].some((toast) => toast.textContent === text && Number(getComputedStyle(toast).opacity) > 0.05),
+    guess,
+    { timeout: 15_000, polling: 10 },
+  );
+}
 
 void runChecks(
   {
@@ -33,8 +43,8 @@ void runChecks(
 
         await pickGame(streamer, 'app-password');
         await streamer.getByTestId('password-instructions').waitFor({ timeout: 30_000 });
-        // The guest's half is judged once their picture has come, as the streamer sees it after the loading dots.
-        await expectPictureShown(streamer, "password streamer: the guest's picture", { videos: 2 });
+        // Judged as the streamer first meets it, whatever of the pictures has come yet, then once both have.
+        await expectAccessible(streamer, 'password streamer: how to play, as it opens');
         await checked(streamer, 'password streamer: how to play', { videos: 2 });
         await guest.getByTestId('password-guest').waitFor({ timeout: 30_000 });
         await guest.getByTestId('password-guest-bar').waitFor();
@@ -60,14 +70,25 @@ void runChecks(
         await checked(guest, 'password guest: the word');
 
         const field = viewer.getByTestId('password-guess-field');
+        // Each screen is judged on a frame of its guess rising, held still by the page's clock.
+        for (const page of [viewer, guest]) await page.clock.install();
         await field.fill('boat');
         await viewer.getByTestId('password-guess-send').click();
-        for (const page of [streamer, guest]) await page.getByTestId('password-guesses').getByText('boat').waitFor({ timeout: 15_000 });
+        const held = await Promise.all([viewer, guest].map(async (page) => {
+          await risingGuess(page, 'boat');
+          return holdStill(page);
+        }));
+        try {
+          await expectLaidOutInPassing(viewer, 'password viewer: a guess rising');
+          await expectLaidOutInPassing(guest, 'password guest: a guess rising');
+        } finally {
+          for (const release of held) await release();
+        }
+        await streamer.getByTestId('password-guesses').getByText('boat').waitFor({ timeout: 15_000 });
         await viewer.getByTestId('password-hint').click();
-        await viewer.getByText('Hint requested').waitFor();
+        // The hint card fades as a whole and takes no taps for the 3 s the hint is awaited.
+        await expectBriefScreenAt(viewer, 'password viewer: a hint awaited', ['phone'], viewer.getByText('Hint requested'));
         for (const page of [streamer, guest]) await page.getByTestId('password-guesses').getByText('Hint!').waitFor({ timeout: 15_000 });
-        // The guesses rise and fade out over a second: the screen is judged once they have.
-        await viewer.waitForFunction(() => [...document.querySelectorAll('[data-testid="guess-toast"]')].every((toast) => getComputedStyle(toast).opacity === '0'), undefined, { timeout: 10_000 });
         await checked(viewer, 'password viewer: guessing');
         await checked(guest, 'password guest: guesses coming in');
         await viewer.getByText('Ask for a hint').waitFor({ timeout: 10_000 });

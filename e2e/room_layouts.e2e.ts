@@ -69,6 +69,16 @@ interface LayoutCase {
   readonly leaving: string;
 }
 
+/** The chat row, the comment box and what stands beside it, lies whole inside the window, on its bottom edge. */
+async function chatRowInWindow(page: Page, layout: string): Promise<void> {
+  const row = await page.getByTestId('video-control-bar-comment-box').evaluate((box) => {
+    const rowBox = (box.parentElement ?? box).getBoundingClientRect();
+    return { top: rowBox.top, bottom: rowBox.bottom, window: window.innerHeight };
+  });
+  if (row.bottom > row.window + 1) throw new Error(`the ${layout} room's chat row runs ${Math.round(row.bottom - row.window)} px past the window's bottom`);
+  if (row.window - row.bottom > 48) throw new Error(`the ${layout} room's chat row floats ${Math.round(row.window - row.bottom)} px above the window's bottom`);
+}
+
 const CASES: readonly LayoutCase[] = [
   // The second guest is paused: its camera is muted, so its tile shows the picture of the user instead of video.
   { livestreamId: 'livestream-panel', layout: 'Panel', drawnBy: 'panel-layout', tiles: 2, slots: 0, videos: 2, sending: ['user-11', 'user-21'], leaving: 'user-21' },
@@ -90,6 +100,7 @@ void runChecks(
         await everyVideoPlays(page, layout, entry.videos);
         await subscribedToAll(entry.livestreamId, entry.sending);
         await expectAccessible(page, `the ${entry.layout} layout`);
+        await chatRowInWindow(page, entry.layout);
         await removeGuest(entry.livestreamId, entry.leaving);
         await waitForCount(page, layout, 'participant_box', entry.tiles - 1);
         const placesKept = entry.layout === 'FixedGrid' || entry.layout === 'FixedPanel';

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import {
+  allowBlankFrameWatch,
   appUrl,
   chooseUsername,
   control,
@@ -12,6 +13,7 @@ import {
   sandboxUp,
   screenSettled,
   shellShown,
+  watchBlankFrames,
 } from './harness';
 
 /** Numbers of the sandbox's reserved test range. The fresh ones have no account yet and sign up on first use. */
@@ -74,14 +76,19 @@ async function landingShown(page: Page): Promise<void> {
 // Every check runs against the sandbox's default flags: the configuration the app ships with.
 void runChecks({
   'a fresh test number signs in by typing, passes the display-name and birthday gates, reaches the tab shell and keeps it on reload': async (page) => {
+    await allowBlankFrameWatch(page);
     await page.clock.install();
     await requestCode(page, NUMBERS.fresh);
+    // Every frame from the code to the feed shows something: a gate, a spinner, the shell.
+    const blankFrames = await watchBlankFrames(page);
     await enterCode(page);
     await chooseUsername(page, 'fresh_viewer');
     await enterBirthday(page, '01012000');
     await shellShown(page);
     await shellNotBlank(page);
     await expectAccessible(page, 'the tab shell');
+    const blanks = await blankFrames();
+    if (blanks.length > 0) throw new Error(`${blanks.length} blank frames between the code and the feed, the first: ${blanks[0]}`);
     await reloadAfterPersist(page);
     await shellShown(page);
   },

@@ -64,6 +64,12 @@ void runChecks({
     await page.getByTestId('video-control-bar-comment-box').click();
     const input = page.getByTestId('expanded-chat-input');
     await input.waitFor({ timeout: 10_000 });
+    // Judged once its sheet is up, as the person who tapped the comment box sees it.
+    await page.waitForFunction(() => {
+      const chat = document.querySelector('[data-testid="expanded-chat"]');
+      return chat !== null && getComputedStyle(chat).opacity === '1';
+    }, undefined, { timeout: 10_000 });
+    await stillAt(input, 'the expanded chat sheet');
     await expectLaidOut(page, 'the expanded chat');
     await input.pressSequentially('hello from a desk');
     await page.getByTestId('expanded-chat-send').click();

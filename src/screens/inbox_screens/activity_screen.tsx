@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from '../../widgets/text/text';
 import { useFlag } from '../../bloc/flags/use_flag';
 import { useLt } from '../../l10n/lt_scope';
 import { appRouter } from '../../router/current_router';
 import { Routes } from '../../router/routes';
+import { BASE_COLORS } from '../../theme/colors';
 import { INBOX_COLORS as C } from '../../theme/inbox_colors';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { ActivityEventsWidget } from './widgets/activity_events_widget';
@@ -45,7 +46,7 @@ export function ActivityScreen(): ReactNode {
       <ActivityFeed alongside={() => void eventsReload.current?.()}>
         {({ items, loading, refreshing, refresh }) => (
           <View style={styles.fill}>
-            <ScrollView style={styles.fill} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={C.spinner} />}>
+            <ScrollView style={[styles.fill, LIST_END]} contentContainerStyle={styles.listContent} testID="activity-list" refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={C.spinner} />}>
               <StoriesRow flagKey="showOnInbox" feed="following" highlightLive openLiveDirectly />
               <View style={styles.header}>
                 <Text style={styles.headerText} accessibilityRole="header">
@@ -106,9 +107,20 @@ function NotificationPrompt({ resumes, onDismiss }: { readonly resumes: number; 
   );
 }
 
+/** How far up from its bottom edge the list fades out, where it meets the banner or the tab bar. */
+const LIST_FADE = 24;
+
+/**
+ * The rows fade out into the page where the list ends, so that a row cut there reads as one to
+ * scroll to, not as one lying under the banner; scrolled to its end, the last row clears the fade.
+ * The browser draws the mask; phones keep the plain edge.
+ */
+const LIST_END = { maskImage: `linear-gradient(to bottom, ${BASE_COLORS.black} calc(100% - ${LIST_FADE}px), ${BASE_COLORS.transparent})` } as ViewStyle;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.background, paddingTop: 50 },
   fill: { flex: 1 },
+  listContent: { paddingBottom: LIST_FADE },
   header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   headerText: { color: C.text, fontSize: 18, fontWeight: '700' },
   seeAll: { color: C.text, fontSize: 14 },

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { LiveComposeStateLive } from '../../bloc/compose_bloc/live_compose_state';
@@ -87,6 +87,23 @@ describe('a viewer’s room', () => {
     expect(screen.getByTestId('livekit-camera-off')).toBeTruthy();
     expect(screen.getByText('mic muted')).toBeTruthy();
     expect(screen.getByTestId('livekit-mic-muted')).toBeTruthy();
+  });
+
+  it("shows the loading dots in the tile of a picture still on its way, and the given loading view behind it", () => {
+    const room = fakeRoom();
+    joinWithMedia(room, HOST_ID);
+    const guest = room.addParticipant('g1');
+    room.publish(guest, 'video', false);
+    room.publish(guest, 'audio', true);
+    const dots = player(room, { guestIds: ['g1'], loadingView: undefined });
+    const [hostTile, guestTile] = screen.getAllByTestId('livekit-tile');
+    if (!hostTile || !guestTile) throw new Error('the room shows fewer than two tiles');
+    expect(within(guestTile).getAllByTestId('livekit-player-loading')).toHaveLength(1);
+    expect(within(hostTile).queryAllByTestId('livekit-player-loading')).toHaveLength(0);
+    dots.unmount();
+    player(room, { guestIds: ['g1'] });
+    expect(screen.queryAllByTestId('livekit-player-loading')).toHaveLength(0);
+    expect(screen.getByText('preview picture')).toBeTruthy();
   });
 
   describe('puts the corner mark below a bar over the player only where one tile fills it', () => {

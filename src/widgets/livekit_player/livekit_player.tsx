@@ -197,9 +197,13 @@ function ParticipantTile({ props, participant, onTap, markTop }: { readonly prop
   const muted = !isMicrophoneEnabled(participant);
   const cameraOff = !isCameraEnabled(participant);
   const user = cameraOff ? props.userLookup?.(participant.identity) : undefined;
+  // A picture still on its way shows the loading dots in its own tile: seen through the tile, the
+  // player's dots stand in the middle of the whole player, half under the tile beside it.
+  const waiting = remote && hasVideo && !track && !cameraOff && props.loadingView === undefined;
   const tile = (
     <TilePress noFeedback={props.disableUserCard} onPress={() => onTap(participant)} accessibilityLabel={[props.userLookup?.(participant.identity)?.username ?? participant.identity, cameraOff && muted ? lt.livekit_player_mic_muted : undefined].filter((part) => part !== undefined).join(' ')} testID="livekit-tile">
       <View style={[styles.fill, styles.tile]}>
+        {waiting ? <DefaultLoading /> : null}
         {track ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
             {renderStream({ stream: track.mediaStream, attach: track.attachElement, mirror: metadata.cameraPosition === 'front' && metadata.isMirrorCameraEnabled, fit: 'cover', testID: 'livekit-remote-video' })}

@@ -27,6 +27,14 @@ describe('a text in the typeface', () => {
     expect(webTypeface({ fontSize: 12 }, true)).toEqual({ style: { fontSize: 12 }, otherFamily: true });
   });
 
+  it("keeps another family in the browser, falling back to the typeface's list where the system lacks it", () => {
+    const other = webTypeface({ fontFamily: 'SF Pro Text New', fontSize: 17 }, false);
+    expect(other.otherFamily).toBe(true);
+    const family = String(flat(other.style).fontFamily);
+    expect(family.split(', ').slice(0, 2)).toEqual(['"SF Pro Text New"', 'Apercu']);
+    expect(flat(other.style).fontSize).toBe(17);
+  });
+
   it("gives the browser the typeface's family, then the system's faces for other scripts", () => {
     const family = String(flat(webTypeface([{ fontSize: 12 }, { fontWeight: '600' }], false).style).fontFamily);
     expect(family.split(', ')[0]).toBe('Apercu');

@@ -19,9 +19,11 @@ const WEB_FAMILY: TextStyle = { fontFamily: WEB_FONT_STACK };
 /**
  * The browser's style for a text: the typeface's family, followed by the system's faces for the
  * scripts it has no letters for. The browser picks the weight and style from the family's files.
+ * A text that names another family keeps it, and falls back to the typeface's list, not to the
+ * browser's serif, where the system lacks it; one inside such a text inherits its parent's list.
  */
 export function webTypeface(style: StyleProp<TextStyle>, insideOther: boolean): TypefacedStyle {
-  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
-  const otherFamily = flat.fontFamily === undefined ? insideOther : !usesAppFont(flat.fontFamily);
-  return { style: otherFamily ? style : [style, WEB_FAMILY], otherFamily };
+  const named = (StyleSheet.flatten(style) ?? {}).fontFamily;
+  const otherFamily = named === undefined ? insideOther : !usesAppFont(named);
+  return { style: !otherFamily ? [style, WEB_FAMILY] : named === undefined ? style : [style, { fontFamily: `"${named}", ${WEB_FONT_STACK}` }], otherFamily };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
-import { AnimatedText, Text, TextInput } from '../../../widgets/text/text';
+import { Text, TextInput } from '../../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
@@ -200,20 +200,20 @@ function useHintLock(): { readonly requested: boolean; readonly lock: HintLock }
   return { requested, lock };
 }
 
-/** How faint the locked button's words go while a hint is awaited. */
-const LOCKED_TEXT_OPACITY = 0.4;
+/** How faint the locked button goes while a hint is awaited. */
+const LOCKED_OPACITY = 0.4;
 
 function HintButton({ requested, onTap }: { readonly requested: boolean; readonly onTap: () => void }): ReactNode {
   const lt = useLt();
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: requested ? LOCKED_TEXT_OPACITY : 1, duration: 300, useNativeDriver: false });
+    const fade = Animated.timing(opacity, { toValue: requested ? LOCKED_OPACITY : 1, duration: 300, useNativeDriver: false });
     fade.start();
     return () => fade.stop();
   }, [opacity, requested]);
-  // The pill itself stays opaque: faded as a whole it took on the colour of whatever video lies behind.
+  // The whole card fades, pill and words, and is marked inactive while it ignores taps.
   return (
-    <View pointerEvents={requested ? 'none' : 'auto'}>
+    <Animated.View style={{ opacity }} pointerEvents={requested ? 'none' : 'auto'} testID="password-hint-card">
       <McShakey scale={1.05} angle={0.0015} intervalMs={2000} disabled={requested}>
         <HapticWidget
           onPressed={requested ? undefined : onTap}
@@ -223,11 +223,11 @@ function HintButton({ requested, onTap }: { readonly requested: boolean; readonl
           testID="password-hint"
         >
           <View style={styles.hint}>
-            <AnimatedText style={[styles.hintText, { opacity }]}>{requested ? lt.games_password_hint_requested : lt.games_password_ask_hint}</AnimatedText>
+            <Text style={styles.hintText}>{requested ? lt.games_password_hint_requested : lt.games_password_ask_hint}</Text>
           </View>
         </HapticWidget>
       </McShakey>
-    </View>
+    </Animated.View>
   );
 }
 

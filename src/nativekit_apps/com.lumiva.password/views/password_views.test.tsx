@@ -227,12 +227,16 @@ describe("Password's viewer", () => {
     expect(screen.getByTestId('password-revealed-word').props.children).toBe(`"${WORD}"`);
   });
 
-  it('takes one hint per 3 s, in the viewer’s language', async () => {
+  it('takes one hint per 3 s, in the viewer’s language, the whole card faded and inactive meanwhile', async () => {
     const french = Object.create(new Lt(), { password_hint: { value: 'Indice !' } }) as Lt;
     const { push, sent } = await mount('viewer', { lt: french });
     await push('set-state', guessing());
+    const cardOpacity = () => StyleSheet.flatten(screen.getByTestId('password-hint-card').props.style).opacity;
+    expect(cardOpacity()).toBe(1);
     fireEvent.press(screen.getByTestId('password-hint'));
     await tick(2_000);
+    expect(cardOpacity()).toBe(0.4);
+    expect(screen.getByTestId('password-hint').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByTestId('password-hint'));
     expect(screen.getByText('Hint requested')).toBeTruthy();
     await tick(1_000);

@@ -49,12 +49,14 @@ export function MaintenanceView({ settings, defaultImageUrl, onButton }: Mainten
             <MarkdownText text={message} color={C.dimText} fontSize={16} />
           </View>
         ) : null}
-        <ScaleButton onPressed={onButton} backgroundColor={C.primaryFill} borderRadius={100} paddingHorizontal={18} paddingVertical={9} width={Dimensions.get('window').width * 0.6} testID="feed-maintenance-button" accessibilityLabel={lt.disabled_feed_buttonText}>
-          <View style={styles.buttonRow}>
-            {settings.buttonIcon ? <Image source={{ uri: settings.buttonIcon }} style={styles.icon} /> : <Icon name="compass" style={styles.compass} />}
-            <Text style={styles.buttonText}>{lt.disabled_feed_buttonText}</Text>
-          </View>
-        </ScaleButton>
+        <View style={styles.buttonGap}>
+          <ScaleButton onPressed={onButton} backgroundColor={C.primaryFill} borderRadius={100} paddingHorizontal={18} paddingVertical={9} width={Dimensions.get('window').width * 0.6} centerChild testID="feed-maintenance-button" accessibilityLabel={lt.disabled_feed_buttonText}>
+            <View style={styles.buttonRow}>
+              {settings.buttonIcon ? <Image source={{ uri: settings.buttonIcon }} style={styles.icon} /> : <Icon name="compass" style={styles.compass} />}
+              <Text style={styles.buttonText}>{lt.disabled_feed_buttonText}</Text>
+            </View>
+          </ScaleButton>
+        </View>
       </View>
     </View>
   );
@@ -69,7 +71,8 @@ const styles = StyleSheet.create({
   title: { color: C.text, fontSize: 24, fontWeight: '700', textAlign: 'center' },
   subtitle: { color: C.dimText, fontSize: 16, fontWeight: '400', textAlign: 'center', marginTop: 9 },
   message: { marginTop: 9, padding: 16, alignItems: 'center' },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 18 },
+  buttonGap: { marginTop: 18 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   icon: { height: 18, width: 18 },
   compass: { fontSize: 16, color: C.text },
   buttonText: { color: C.text, fontSize: 14, fontWeight: '600', lineHeight: 15.4 },

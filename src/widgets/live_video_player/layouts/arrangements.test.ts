@@ -123,7 +123,12 @@ describe('fixed panel', () => {
     expect(column.map((entry) => entry.bottomMargin)).toEqual(expected.map((__, index) => (index === expected.length - 1 ? 0 : 4.5)));
   });
 
-  it('sizes the six-place control bar box from the screen height and the top inset', () => {
-    expect(sixPlaceControlBarHeight(800, 44)).toBe(320);
+  it.each([
+    ['the room under the app bar, where the screen has more left', 800, 0, 20, 364],
+    ['what the screen has left under the host box, where the top bar reaches lower', 844, 0, 62, 360],
+    ['what is left under a notch and its top bar', 800, 44, 84, 316],
+    ['nothing, on a screen the host box fills', 300, 0, 200, 0],
+  ])('sizes the six-place control bar box to %s', (_, screenHeight, topInset, contentTop, expected) => {
+    expect(sixPlaceControlBarHeight(screenHeight, topInset, contentTop)).toBe(expected);
   });
 });

@@ -150,8 +150,13 @@ export function fixedPanelColumn<T>(shownGuests: readonly T[], presentGuestCount
   return entries.map((guest, index) => ({ guest, bottomMargin: index === entries.length - 1 ? 0 : PLACE_GAP }));
 }
 
-/** Height of the six-place arrangement's control-bar box under the host's video. */
-export function sixPlaceControlBarHeight(screenHeight: number, topInset: number): number {
+/**
+ * Height of the six-place arrangement's control-bar box under the host's video: the room the app
+ * bar leaves under the safe area, but never more than the screen has left below the host's box,
+ * whose top is `contentTop`, so that the chat row ends on the screen's bottom edge.
+ */
+export function sixPlaceControlBarHeight(screenHeight: number, topInset: number, contentTop: number): number {
   const appBarHeight = 56;
-  return Math.max(0, 0.5 * screenHeight - topInset - appBarHeight + 20);
+  const left = screenHeight - contentTop - 0.5 * screenHeight;
+  return Math.max(0, Math.min(0.5 * screenHeight - topInset - appBarHeight + 20, left));
 }

@@ -61,7 +61,7 @@ export function FixedPanelLayout(props: FixedPanelLayoutProps) {
       <View style={[styles.topRow, { maxHeight: height }]}>
         <View style={styles.hostColumn}>
           <View style={{ height: HOST_BOX_SHARE * height }}>{hostBox}</View>
-          <View style={[styles.underHost, { width, height: sixPlaceControlBarHeight(height, insets.top) }]}>
+          <View style={[styles.underHost, { width, height: sixPlaceControlBarHeight(height, insets.top, top) }]}>
             <ControlBarPlaceholder />
             {bottomGap}
           </View>
