@@ -15,7 +15,8 @@ export const COMPOSE_LIVE_COLORS = {
   shade: BASE_COLORS.black,
   frostedCard: 'rgba(255, 255, 255, 0.85)',
   card: BASE_COLORS.white,
-  pill: 'rgba(0, 0, 0, 0.4)',
+  /** The viewer count and the other pills on the picture: their words are read over whatever it shows. */
+  pill: PICTURE_TEXT_COLORS.backdrop,
   /** The name chip, read over a co-host's or guest's picture. */
   chip: PICTURE_TEXT_COLORS.backdrop,
   // Read over the picture, which may be as bright as the chip is dark.
