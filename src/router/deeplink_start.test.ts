@@ -85,4 +85,37 @@ describe('when the link service starts', () => {
       Object.assign(page, before);
     }
   });
+
+  it('takes a history entry popped while the service still starts, once it is up, as the address was then', async () => {
+    const origin = 'http://127.0.0.1:8081';
+    const page = globalThis as { location?: unknown; history?: unknown; addEventListener?: unknown };
+    const before = { location: page.location, history: page.history, addEventListener: page.addEventListener };
+    const location = { href: `${origin}/`, origin, host: '127.0.0.1:8081', pathname: '/', search: '' };
+    const listeners: (() => void)[] = [];
+    Object.assign(page, {
+      location,
+      history: { replaceState: jest.fn() },
+      addEventListener: (type: string, listener: () => void) => {
+        if (type === 'popstate') listeners.push(listener);
+      },
+    });
+    try {
+      mockOpened = undefined;
+      const { wiring, gate } = freshStart();
+      wiring.startDeeplinksAfterFirstFrame(root, navigator);
+      Object.assign(location, { href: `${origin}/referral/EARLY`, pathname: '/referral/EARLY' });
+      for (const listener of listeners) listener();
+      // The address moves on before the service is up: the entry popped is still the one taken.
+      Object.assign(location, { href: `${origin}/vertical-feed`, pathname: '/vertical-feed' });
+      await turn();
+      expect(mockService.handleDeeplink).not.toHaveBeenCalled();
+
+      gate.firstRouteShown();
+      await turn();
+      await turn();
+      expect(mockService.handleDeeplink.mock.calls).toEqual([[expect.anything(), 'lumiva://referral/EARLY']]);
+    } finally {
+      Object.assign(page, before);
+    }
+  });
 });

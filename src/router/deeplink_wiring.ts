@@ -193,25 +193,34 @@ export function linkOfWebAddress(href: string, origin: string): { readonly link:
   return { link: `${url.origin}${url.pathname}${url.search}`, linkOnly: true };
 }
 
+/** An address of the browser's, handed to the link service once it takes links. */
+function handOverAddress(window: BrowserWindow, href: string, popped: boolean): void {
+  const taken = linkOfWebAddress(href, window.location.origin);
+  if (!taken || (popped && !taken.linkOnly)) return;
+  log.info(`Address from outside: ${redactLink(taken.link)}`);
+  DeeplinkService.instance
+    .handleDeeplink(APP_CONTEXT, taken.link)
+    .catch((error: unknown) => log.warn(`Address not taken: ${describeError(error)}`));
+}
+
 /**
- * The browser's addresses from outside the app: the one the page opened at, and history
- * entries the app did not push, go to the link service. A screen's own address is opened by
- * the router; the service then finds the app already there.
+ * The browser's addresses from outside the app: the one the page opened at, and history entries
+ * the app did not push, go to the link service once it takes links. A screen's own address is
+ * opened by the router; the service then finds the app already there. History is listened to from
+ * the start: an entry popped while the service still starts is read as it was then and handed
+ * over once the service is up, never lost.
  */
-function takeBrowserAddresses(): void {
+function takeBrowserAddresses(started: Promise<void>): void {
   const window = browserWindow();
   if (!window) return;
-  const handOver = (href: string, popped: boolean) => {
-    const taken = linkOfWebAddress(href, window.location.origin);
-    if (!taken || (popped && !taken.linkOnly)) return;
-    log.info(`Address from outside: ${redactLink(taken.link)}`);
-    DeeplinkService.instance
-      .handleDeeplink(APP_CONTEXT, taken.link)
-      .catch((error: unknown) => log.warn(`Address not taken: ${describeError(error)}`));
-  };
   const opened = startAddress();
-  if (opened) handOver(opened, false);
-  window.addEventListener('popstate', () => handOver(window.location.href, true));
+  void started.then(() => {
+    if (opened) handOverAddress(window, opened, false);
+  });
+  window.addEventListener('popstate', () => {
+    const href = window.location.href;
+    void started.then(() => handOverAddress(window, href, true));
+  });
 }
 
 interface RouteSource {
@@ -232,7 +241,6 @@ async function startDeeplinks(root: RootState, navigator: RouteSource): Promise<
   try {
     await DeeplinkService.instance.initialize(APP_CONTEXT, appLinkRouter);
     await DeeplinkService.instance.markAppAsReadyToHandleDeeplinks();
-    takeBrowserAddresses();
     requestAnimationFrame(() => BrazeDeeplinkHandler.init(APP_CONTEXT, deviceDeeplinkSources().channels));
   } catch (error) {
     log.warn(`Link service not started: ${describeError(error)}`);
@@ -255,6 +263,7 @@ function openedAtLink(): boolean {
 export function startDeeplinksAfterFirstFrame(root: RootState, navigator: RouteSource): void {
   if (linkStart) return;
   const starting = openedAtLink() ? startDeeplinks(root, navigator) : afterFirstFrame('link service', () => startDeeplinks(root, navigator));
+  takeBrowserAddresses(starting);
   const start = { done: starting, settled: false };
   void start.done.then(() => {
     start.settled = true;
