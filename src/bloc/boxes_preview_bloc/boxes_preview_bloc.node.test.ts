@@ -171,14 +171,18 @@ describe('starting the preview against the boxes feed', () => {
     expect(w.bloc.currentInitialLimit).toBe(4);
   });
 
-  it('without internet waits with one notice, and when it returns initializes again on the same feed', async () => {
+  it('without internet waits with one notice; when it returns it initializes again on the same feed and asks it again for the page it sent meanwhile', async () => {
     const w = world({}, { reachable: false });
     w.bloc.initialize();
     await eventually(() => w.bloc.state.toString() === 'BoxesPreviewState<dynamic>.loading(waitingForInternetConnection: true)');
     expect(w.notices).toEqual(['poor internet']);
+    // The feed answers before the probe notices the network is back: the list could not take those ten.
+    await eventually(() => logged('lastResponseAt') === 10);
     w.setReachable(true);
-    await eventually(() => w.ids().length >= 10);
+    await w.loadedLivestreams(5);
     expect(session.grpc.live.boxesCalls).toHaveLength(1);
+    expect(requests(0)).toEqual([[10, true], [5, true]]);
+    expect(w.loaded()?.error).toBeNull();
     expect(w.notices).toEqual(['poor internet']);
   });
 

@@ -64,6 +64,11 @@ export class BoxesPreviewBloc extends Bloc<BoxesPreviewEvent, BoxesPreviewState>
   private roomUpdateInProgress: Completer<void> | undefined;
   /** Set by the initialization that attached the response listener, read by its first-response check. */
   private responseReceived = { value: false };
+  /**
+   * The held feed answered while the list waited for the internet, so those boxes were never listed:
+   * the probe can lag behind a network that is already back, and the feed then sends its page early.
+   */
+  private answeredWhileWaiting = false;
   private lastMark: number | undefined;
 
   constructor(
@@ -174,6 +179,9 @@ export class BoxesPreviewBloc extends Bloc<BoxesPreviewEvent, BoxesPreviewState>
       this.frameUploader ??= this.ports.createFrameUploader();
       this.startFrameCapture(this.config);
 
+      // The page the held feed sent while the list waited is asked for again once the list can take it.
+      const askAgain = this.feedStream !== undefined && this.answeredWhileWaiting;
+      this.answeredWhileWaiting = false;
       if (!this.feedStream) {
         this.feedStream = await this.ports.feed.subscribe((stream) => stream.request(fresh));
       }
@@ -198,6 +206,7 @@ export class BoxesPreviewBloc extends Bloc<BoxesPreviewEvent, BoxesPreviewState>
       if (await this.ports.connectivity.hasInternetAccess()) {
         this.hasInternet = true;
         this.emitState(BoxesPreviewLoaded.first());
+        if (askAgain) this.feedStream.request(fresh);
       } else {
         this.hasInternet = false;
         this.emitState(BoxesPreviewState.loading(true));
@@ -461,7 +470,10 @@ export class BoxesPreviewBloc extends Bloc<BoxesPreviewEvent, BoxesPreviewState>
       return;
     }
     const state = this.loaded();
-    if (!state) return;
+    if (!state) {
+      if (this.state.$kind === 'loading' && this.state.waitingForInternetConnection) this.answeredWhileWaiting = true;
+      return;
+    }
     const old = state.livestreams;
     const f = state.currentIndex;
     const e = old.findIndex((l) => l.id === livestream.id);
