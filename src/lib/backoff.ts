@@ -2,8 +2,6 @@
 // the rule so that only the code that counts attempts this way carries it.
 import { backoffDelayMs, type BackoffPolicy } from './reconnect_policy';
 
-export type { BackoffPolicy } from './reconnect_policy';
-
 /** The attempts of one client since its last good connection. */
 export class Backoff {
   private attempt = 0;
