@@ -72,7 +72,7 @@ describe('accessors, key metadata and the English catalogue', () => {
   it('leaves exactly the keys no screen asks for without an accessor', () => {
     const withAccessor = new Set(accessors.map((accessor) => accessor.key));
     const withoutAccessor = [...keyMetadata().keys()].filter((key) => !withAccessor.has(key));
-    expect(withoutAccessor).toHaveLength(1091);
+    expect(withoutAccessor).toHaveLength(1090);
     expect(withoutAccessor).toEqual(expect.arrayContaining(['V_0_9_CUTOFF', 'bottom_nav_inbox', 'after_intro_time_vip_reviews_for_price_period']));
   });
 

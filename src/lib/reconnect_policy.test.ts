@@ -66,11 +66,59 @@ describe('ReconnectPolicy', () => {
   });
 });
 
+describe('ReconnectPolicy and the network coming back', () => {
+  it('cuts one wait of a series short, to the first wait, and another only after a connection that lasted', () => {
+    const { rule, wait } = policy();
+    expect([rule.closed(1006), rule.closed(1006), rule.closed(1006)]).toEqual(retry(500, 1000, 2000));
+    expect([rule.networkReturned(2000), rule.networkReturned(2000)]).toEqual([...retry(500), undefined]);
+    expect([rule.closed(1006), rule.networkReturned(4000)]).toEqual([...retry(4000), undefined]);
+    // A connection that opens and ends at once is still the same series.
+    rule.opened();
+    expect([rule.closed(1000), rule.networkReturned(5000)]).toEqual([...retry(5000), undefined]);
+    rule.opened();
+    wait(STABLE_CONNECTION_MS);
+    expect([rule.closed(1006), rule.closed(1006), rule.networkReturned(1000)]).toEqual(retry(500, 1000, 500));
+  });
+
+  it('keeps its cut for a wait it would shorten', () => {
+    const { rule } = policy();
+    rule.closed(1006);
+    expect([rule.networkReturned(500), rule.networkReturned(501)]).toEqual([undefined, ...retry(500)]);
+  });
+
+  it.each([
+    ['an overloaded server', (rule: ReconnectPolicy) => rule.closed(4429)],
+    ['a failing server', (rule: ReconnectPolicy) => rule.closed(4500)],
+    ['an internal error', (rule: ReconnectPolicy) => rule.closed(1011)],
+    ['a renewal', (rule: ReconnectPolicy) => rule.closed(4401)],
+    ['a failed renewal', (rule: ReconnectPolicy) => (rule.closed(4401), rule.renewalFailed())],
+  ])('never cuts the wait of %s', (_what, verdict) => {
+    const { rule } = policy();
+    verdict(rule);
+    expect(rule.networkReturned(Number.POSITIVE_INFINITY)).toBeUndefined();
+  });
+
+  it('lifts a stop for want of a fresh token with a fresh budget of renewals, at the grown waits, and never a stop the server gave', () => {
+    const { rule } = policy();
+    rule.closed(4401);
+    for (let i = 0; i < 5; i++) rule.renewalFailed();
+    expect(rule.liftedByNetwork).toBe(true);
+    const verdicts: (CloseVerdict | undefined)[] = [rule.networkReturned(Number.POSITIVE_INFINITY)];
+    for (let i = 0; i < 5; i++) verdicts.push(rule.renewalFailed());
+    expect(verdicts).toEqual([...renew(500, 5000, 5000, 5000, 5000), { kind: 'stop', reason: 'unreachable' }]);
+    for (const code of [4400, 4403]) {
+      expect([rule.closed(code).kind, rule.liftedByNetwork, rule.networkReturned(Number.POSITIVE_INFINITY)]).toEqual(['stop', false, undefined]);
+    }
+    expect([rule.closed(4401).kind, rule.liftedByNetwork]).toEqual(['stop', false]);
+  });
+});
+
 function waitSetUp() {
   const network = new Broadcast<void>();
-  const wait = new ReconnectWait(network);
+  const { rule } = policy();
+  const wait = new ReconnectWait(rule, network);
   const attempts = jest.fn();
-  return { network, wait, attempts, back: () => network.emit() };
+  return { rule, network, wait, attempts, back: () => network.emit() };
 }
 
 describe('ReconnectWait', () => {
@@ -88,13 +136,23 @@ describe('ReconnectWait', () => {
     expect([attempts.mock.calls.length, wait.waiting, network.hasListeners]).toEqual([1, false, false]);
   });
 
-  it('runs the attempt at once when the network comes back, and only once', () => {
-    const { wait, attempts, back } = waitSetUp();
-    wait.start(30_000, attempts);
-    back();
-    back();
-    jest.advanceTimersByTime(60_000);
+  it('brings the attempt forward to the first wait when the network comes back, once however often it comes back', () => {
+    const { rule, wait, attempts, back } = waitSetUp();
+    for (let i = 0; i < 6; i++) rule.closed(1006);
+    wait.start(5000, attempts);
+    jest.advanceTimersByTime(100);
+    // A burst of returns, 20 ms apart.
+    for (let i = 0; i < 50; i++) {
+      back();
+      jest.advanceTimersByTime(20);
+    }
     expect(attempts).toHaveBeenCalledTimes(1);
+    wait.start(5000, attempts);
+    back();
+    jest.advanceTimersByTime(4999);
+    expect(attempts).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(attempts).toHaveBeenCalledTimes(2);
   });
 
   it('keeps only the latest wait, and a cancelled one never runs', () => {
@@ -111,18 +169,19 @@ describe('ReconnectWait', () => {
     expect([attempts.mock.calls.length, network.hasListeners]).toEqual([1, false]);
   });
 
-  it('runs one attempt per return, also when that attempt fails and waits again', () => {
-    const { wait, back } = waitSetUp();
-    let attempts = 0;
-    const attempt = () => {
-      attempts++;
-      wait.start(30_000, attempt);
-    };
-    wait.start(30_000, attempt);
+  it('after a stop for want of a fresh token, hands the lifting verdict on when the network comes back; after a server\'s stop, listens to nothing', () => {
+    const { rule, network, wait, back } = waitSetUp();
+    const resumed = jest.fn();
+    rule.closed(4401);
+    for (let i = 0; i < 5; i++) rule.renewalFailed();
+    wait.afterStop(resumed);
+    expect([resumed.mock.calls.length, network.hasListeners]).toEqual([0, true]);
     back();
-    expect([attempts, wait.waiting]).toEqual([1, true]);
     back();
-    expect(attempts).toBe(2);
-    wait.cancel();
+    expect(resumed.mock.calls).toEqual([renew(500)]);
+    expect(network.hasListeners).toBe(false);
+    rule.closed(4403);
+    wait.afterStop(resumed);
+    expect(network.hasListeners).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { withTimeout } from './completer';
 import type { Unsubscribe } from './observable';
 
 /** How a reconnecting client waits: the first wait, doubling after each failed attempt up to a ceiling. */
@@ -25,6 +26,14 @@ export const HANDSHAKE_LIMIT_MS = 10_000;
 /** How many times in a row a refused token is asked to be renewed while the renewals fail, before the socket stops. */
 const RENEWAL_ATTEMPTS = 5;
 
+/** How long a token renewal may take; one that has not answered by then has failed. */
+export const RENEWAL_LIMIT_MS = 10_000;
+
+/** A renewal bounded by the renewal limit: one that never answers fails like one the service refused. */
+export function withinRenewalLimit<T>(renewal: Promise<T>): Promise<T> {
+  return withTimeout(renewal, RENEWAL_LIMIT_MS, 'the token renewal');
+}
+
 /** Close codes a server gives a long-lived socket to say why it ended it. */
 export const CLOSE_CODES = {
   internalError: 1011,
@@ -40,6 +49,9 @@ export const CLOSE_CODES = {
  * the fresh token it asked for could not be had however often it was asked.
  */
 export type SocketStopReason = 'unauthorized' | 'forbidden' | 'badRequest' | 'unreachable';
+
+/** What a socket that cannot be used tells its user: why it stopped, or that it tries again after a stop for the network. */
+export type SocketNotice = SocketStopReason | 'retrying';
 
 /** What a socket does after a close. */
 export type CloseVerdict =
@@ -78,12 +90,23 @@ export function closeCodeOf(event: unknown): number | undefined {
  * renewal that fails is asked again after the next wait, `RENEWAL_ATTEMPTS` times in all, then
  * the socket stops as for a refused token. A server that says it is overloaded or failing is
  * left alone for the longest wait, spread.
+ *
+ * The network's return (`networkReturned`) cuts one wait of a series of losses short, to the
+ * first wait, spread; a series ends only with a connection that lasted, so a flapping network
+ * storms nothing, whatever the server does. It never cuts the longest wait, which the server
+ * asked for, nor a renewal's, whose budget it would spend. A stop for want of a fresh token is
+ * the network's, not the server's: the return lifts it with a fresh budget of renewals.
  */
 export class ReconnectPolicy {
   private attempt = 0;
   private openedAt: number | undefined;
   private renewed = false;
   private failedRenewals = 0;
+  /** The series has not yet had a wait cut short by the network's return. */
+  private returnUnspent = true;
+  /** The current wait is one the network's return may cut short. */
+  private cuttable = false;
+  private stoppedForNetwork = false;
 
   constructor(
     private readonly backoff: BackoffPolicy,
@@ -100,9 +123,12 @@ export class ReconnectPolicy {
   closed(code?: number): CloseVerdict {
     const lived = this.openedAt === undefined ? 0 : this.now() - this.openedAt;
     this.openedAt = undefined;
+    this.cuttable = false;
+    this.stoppedForNetwork = false;
     if (lived >= STABLE_CONNECTION_MS) {
       this.attempt = 0;
       this.renewed = false;
+      this.returnUnspent = true;
     }
     switch (code) {
       case CLOSE_CODES.unauthorized:
@@ -120,6 +146,7 @@ export class ReconnectPolicy {
         this.attempt++;
         return { kind: 'retry', delayMs: backoffDelayMs(this.backoff, Number.MAX_SAFE_INTEGER, this.random()) };
       default:
+        this.cuttable = true;
         return { kind: 'retry', delayMs: backoffDelayMs(this.backoff, this.attempt++, this.random()) };
     }
   }
@@ -127,9 +154,38 @@ export class ReconnectPolicy {
   /** The verdict on a renewal that failed (the token service unreachable, say): a failed attempt like any other. */
   renewalFailed(): CloseVerdict {
     this.failedRenewals++;
+    this.cuttable = false;
     // No fresh token could be had: what stands in the way is the link to the service, not the session.
-    if (this.failedRenewals >= RENEWAL_ATTEMPTS) return { kind: 'stop', reason: 'unreachable' };
+    this.stoppedForNetwork = this.failedRenewals >= RENEWAL_ATTEMPTS;
+    if (this.stoppedForNetwork) return { kind: 'stop', reason: 'unreachable' };
     return { kind: 'renew', delayMs: backoffDelayMs(this.backoff, this.attempt++, this.random()) };
+  }
+
+  /** The socket stopped in a way the network's return lifts. */
+  get liftedByNetwork(): boolean {
+    return this.stoppedForNetwork;
+  }
+
+  /**
+   * The network came back with `remainingMs` of the current wait left: the verdict that replaces
+   * the wait, or the stop, or undefined when the return changes nothing.
+   */
+  networkReturned(remainingMs: number): Extract<CloseVerdict, { readonly delayMs: number }> | undefined {
+    if (this.stoppedForNetwork) {
+      this.stoppedForNetwork = false;
+      this.failedRenewals = 0;
+      return { kind: 'renew', delayMs: this.firstWait() };
+    }
+    if (!this.cuttable || !this.returnUnspent) return undefined;
+    const delayMs = this.firstWait();
+    if (delayMs >= remainingMs) return undefined;
+    this.returnUnspent = false;
+    this.cuttable = false;
+    return { kind: 'retry', delayMs };
+  }
+
+  private firstWait(): number {
+    return backoffDelayMs(this.backoff, 0, this.random());
   }
 
   /** Starts over, as for a socket opened anew by its user. */
@@ -138,6 +194,9 @@ export class ReconnectPolicy {
     this.openedAt = undefined;
     this.renewed = false;
     this.failedRenewals = 0;
+    this.returnUnspent = true;
+    this.cuttable = false;
+    this.stoppedForNetwork = false;
   }
 }
 
@@ -154,41 +213,72 @@ export function installNetworkReturns(source: NetworkReturns): void {
 }
 
 /**
- * A socket's wait before its next attempt. The attempt runs once the wait is over, or at once when
- * the network comes back meanwhile: a wait grown long through an outage would otherwise keep the
- * socket away well after the network, and its server, are back. The network is listened to only
- * while a wait runs.
+ * A socket's wait before its next attempt, and its stop while the network's return may lift it.
+ * The attempt runs once the wait is over, or sooner when the network comes back and the rule
+ * allows: a wait grown long through an outage would otherwise keep the socket away well after
+ * the network, and its server, are back. The network is listened to only while a wait or such a
+ * stop lasts.
  */
 export class ReconnectWait {
   private stop: (() => void) | undefined;
 
   /** `network`: the app's installed source, read at each wait, unless one is given. */
-  constructor(private readonly network?: NetworkReturns) {}
+  constructor(
+    private readonly policy: ReconnectPolicy,
+    private readonly network?: NetworkReturns,
+  ) {}
 
   get waiting(): boolean {
     return this.stop !== undefined;
   }
 
-  /** Runs `attempt` after `delayMs`, or sooner when the network comes back; a wait already running is dropped. */
+  /** Runs `attempt` after `delayMs`, or sooner as the rule allows when the network comes back; a wait already running is dropped. */
   start(delayMs: number, attempt: () => void): void {
     this.cancel();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let endsAt = 0;
     const run = () => {
       if (this.stop !== stop) return;
       this.cancel();
       attempt();
     };
-    const timer = setTimeout(run, delayMs);
-    const unsubscribe = (this.network ?? installedReturns)?.subscribe(run);
+    const arm = (ms: number) => {
+      clearTimeout(timer);
+      endsAt = Date.now() + ms;
+      timer = setTimeout(run, ms);
+    };
+    const unsubscribe = this.listen(() => {
+      const verdict = this.policy.networkReturned(endsAt - Date.now());
+      if (verdict) arm(verdict.delayMs);
+    });
     const stop = () => {
       clearTimeout(timer);
       unsubscribe?.();
     };
     this.stop = stop;
+    arm(delayMs);
+  }
+
+  /** After a stop the network's return lifts, hands the rule's verdict to `resume` when the network comes back. */
+  afterStop(resume: (verdict: CloseVerdict) => void): void {
+    this.cancel();
+    if (!this.policy.liftedByNetwork) return;
+    const unsubscribe = this.listen(() => {
+      const verdict = this.policy.networkReturned(Number.POSITIVE_INFINITY);
+      if (!verdict) return;
+      this.cancel();
+      resume(verdict);
+    });
+    this.stop = () => unsubscribe?.();
   }
 
   cancel(): void {
     const stop = this.stop;
     this.stop = undefined;
     stop?.();
+  }
+
+  private listen(onReturn: () => void): Unsubscribe | undefined {
+    return (this.network ?? installedReturns)?.subscribe(onReturn);
   }
 }

@@ -3691,6 +3691,8 @@ export interface Lt {
   readonly translatable_text_error_storage: string;
   /** "Translation failed" */
   readonly translatable_text_error_translation_failed: string;
+  /** "We are trying to reconnect..." */
+  readonly trying_reconnect_ellipses: string;
   /** "Unable to fetch data, please try again later." */
   readonly unable_fetch_data_message: string;
   /** "unfollow" */

@@ -4,6 +4,7 @@ import { readTrimSettings } from './edge_chat_bloc';
 import { CHANNEL, CONNECT_INFO, chatHarness, ME, messageJson, NOW, page } from '../testing/chat_fixtures';
 import { Message } from '../models/message';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { MemoryNetworkChanges } from '../../platform/network/memory';
 
 type Harness = ReturnType<typeof chatHarness>;
 
@@ -419,28 +420,81 @@ describe('a refused token whose renewal fails', () => {
     ['fails once', 2, 2, 'unavailable: null', 1, true],
     ['always fails', 1, 5, 'unavailable: unreachable', Infinity, true],
     ['cannot be asked', 1, 0, 'unavailable: unauthorized', 0, false],
-  ])('a renewal that %s: %d sockets in a minute, %d renewals asked, the chat ends %s', async (_what, sockets, asked, ending, failing, renews) => {
+    // Each is given up at the renewal limit, 10 s, and fails: the last at 56.5 s.
+    ['never answers', 1, 5, 'unavailable: unreachable', 'never', true],
+  ] as const)('a renewal that %s: %d sockets in a minute, %d renewals asked, the chat ends %s', async (_what, sockets, asked, ending, failing, renews) => {
     jest.useFakeTimers();
     let asks = 0;
     const getConnectInfo = async () => {
       asks++;
+      if (failing === 'never') return new Promise<never>(() => undefined);
       if (asks <= failing) throw new TypeError('Network request failed');
       return { ...CONNECT_INFO, token: 'chat-token-0002' };
     };
-    const h = await opened(renews ? { client: { getConnectInfo } } : {});
+    const h = await opened(renews ? { client: { getConnectInfo }, random: () => 0.5 } : { random: () => 0.5 });
     await serve(h, 'message.list', { messages: page(['a']), limit: 20 });
     h.server().serverClose(1008);
+    // Not settled at each step: a renewal that never answers holds the chat's events until its limit.
     for (let ms = 0; ms < 60_000; ms += 100) {
       if (h.server().readyState === 0) h.server().serverOpen();
       else if (h.server().readyState === 1) h.server().serverSend('pong');
       await jest.advanceTimersByTimeAsync(100);
-      await h.bloc.settled();
     }
+    await h.bloc.settled();
     expect([h.fake.sockets.length, asks]).toEqual([sockets, asked]);
     expect(h.bloc.state.toString()).toContain(ending);
     expect(ids(h)).toEqual(['a']);
     if (sockets > 1) expect(h.server().url).toContain('authorization=chat-token-0002');
     h.client.dispose();
+  });
+});
+
+describe('renewals that fail while the network comes and goes', () => {
+  /** A minute after a refused token whose renewals fail until `healedAt`, while the network is reported back every `flapMs`. */
+  async function minute(flapMs: number | undefined, healedAt = Infinity) {
+    jest.useFakeTimers();
+    const network = new MemoryNetworkChanges();
+    const asked: number[] = [];
+    const getConnectInfo = async () => {
+      asked.push(Date.now() - start);
+      if (Date.now() - start < healedAt) throw new TypeError('Network request failed');
+      return { ...CONNECT_INFO, token: 'chat-token-0002' };
+    };
+    const h = await opened({ client: { getConnectInfo }, random: () => 0.5, networkReturns: network });
+    const start = Date.now();
+    const notices = new Set<string>();
+    h.server().serverClose(1008);
+    const step = Math.min(flapMs ?? 100, 100);
+    for (let ms = 0; ms < 60_000; ms += step) {
+      if (h.server().readyState === 0) h.server().serverOpen();
+      else if (h.server().readyState === 1) h.server().serverSend('pong');
+      await jest.advanceTimersByTimeAsync(step);
+      if (flapMs !== undefined && (ms + step) % flapMs === 0) network.change();
+      await h.bloc.settled();
+      notices.add(String(connected(h.bloc.state).unavailable));
+    }
+    const state = connected(h.bloc.state).unavailable;
+    h.client.dispose();
+    return { sockets: h.fake.sockets.length, asked, state, notices: [...notices] };
+  }
+
+  it.each([
+    // [the network, renewals in the minute, the chat at its end, how often the network is reported back]
+    ['steady', 5, 'unreachable', undefined],
+    ['back every 200 ms', 26, 'retrying', 200],
+    ['back every 20 ms', 27, 'retrying', 20],
+  ] as const)('%s: the first 5 renewals take 6.5 s; %d renewals in the minute, by the grown waits; the chat ends %s', async (_what, renewals, ending, flapMs) => {
+    const { sockets, asked, state } = await minute(flapMs);
+    expect([sockets, asked.length, state]).toEqual([1, renewals, ending]);
+    // Renewals are 0.5 s apart at the least, and a budget of 5 never goes faster than on a steady network.
+    expect(asked[4]).toBe(6_500);
+    expect(Math.min(...asked.slice(1).map((at, i) => at - (asked[i] ?? 0)))).toBeGreaterThanOrEqual(500);
+  });
+
+  it('tries again once the network is back after the stop, says so, and comes back on a fresh token', async () => {
+    const { sockets, asked, state, notices } = await minute(30_000, 20_000);
+    expect([sockets, asked, state]).toEqual([2, [0, 500, 1500, 3500, 6500, 30_500], undefined]);
+    expect(notices).toEqual(['undefined', 'unreachable', 'retrying']);
   });
 });
 

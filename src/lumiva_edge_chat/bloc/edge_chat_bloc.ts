@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../lib/bloc';
 import { FormatError } from '../../lib/format_error';
 import { MAX_CHAT_TEXT_LENGTH, type ChatSendOutcome } from '../../lib/chat_send';
 import { createLogger, describeError } from '../../lib/log';
+import { withinRenewalLimit } from '../../lib/reconnect_policy';
 import type { Case } from '../../lib/value';
 import { reportError } from '../report';
 import { isJsonObject } from '../models/json_reader';
@@ -330,9 +331,10 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         onClose: () => this.loseSends(),
         onPong: (answered) => this.onLinkAnswered(answered),
         onStopped: (error) => {
-          log.warn(`the chat server refused the connection for good: ${error.reason}`);
+          log.warn(`the chat socket stopped: ${error.reason}`);
           this.add(EdgeChatEvent.stopped(error.reason));
         },
+        onRetrying: () => this.add(EdgeChatEvent.stopped('retrying')),
       });
       this.registerHandlers(socket);
     }
@@ -430,7 +432,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     if (!socket || !this.renewConnectInfo) return;
     let info: ConnectInfo;
     try {
-      info = await this.renewConnectInfo();
+      info = await withinRenewalLimit(this.renewConnectInfo());
     } catch (error) {
       log.warn(`could not renew the chat token: ${describeError(error)}`);
       reportError(error);

@@ -1,4 +1,4 @@
-import type { SocketStopReason } from '../../lib/reconnect_policy';
+import type { SocketNotice } from '../../lib/reconnect_policy';
 import { unionCase } from '../../lib/value';
 import type { Message } from '../models/message';
 import type { ConnectInfo } from '../socket/edge_chat_socket';
@@ -87,9 +87,9 @@ export class EdgeChatSocketOpened extends unionCase('EdgeChatEvent', 'socketOpen
 /** The server refused the chat token. */
 export class EdgeChatTokenRejected extends unionCase('EdgeChatEvent', 'tokenRejected') {}
 
-/** The server refused the socket in a way no retry changes; the chat stays closed. */
+/** The socket stopped, or tries again after a stop for the network; the chat says which until a connection opens. */
 export class EdgeChatStopped extends unionCase('EdgeChatEvent', 'stopped') {
-  constructor(readonly reason: SocketStopReason) {
+  constructor(readonly reason: SocketNotice) {
     super();
   }
 }
@@ -126,5 +126,5 @@ export const EdgeChatEvent = {
   remoteUnPinMessage: (): EdgeChatEvent => new EdgeChatRemoteUnPinMessage(),
   socketOpened: (): EdgeChatEvent => new EdgeChatSocketOpened(),
   tokenRejected: (): EdgeChatEvent => new EdgeChatTokenRejected(),
-  stopped: (reason: SocketStopReason): EdgeChatEvent => new EdgeChatStopped(reason),
+  stopped: (reason: SocketNotice): EdgeChatEvent => new EdgeChatStopped(reason),
 };

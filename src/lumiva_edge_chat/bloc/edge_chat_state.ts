@@ -1,25 +1,25 @@
-import type { SocketStopReason } from '../../lib/reconnect_policy';
+import type { SocketNotice } from '../../lib/reconnect_policy';
 import { unionCase } from '../../lib/value';
 import type { Message } from '../models/message';
 
-/** No chat yet; `unavailable` says why none is coming, once the server refused the socket for good. */
+/** No chat yet; `unavailable` says why none is coming, once the socket stopped, or that it tries again. */
 export class EdgeChatUninitialized extends unionCase('EdgeChatState', 'uninitialized') {
-  constructor(readonly unavailable: SocketStopReason | undefined = undefined) {
+  constructor(readonly unavailable: SocketNotice | undefined = undefined) {
     super();
   }
 }
 
 /**
  * The open chat: messages oldest first, the pinned message, and whether the last page was full;
- * `unavailable` says why nothing more can be sent or heard, once the server refused the socket
- * for good. Messages compare by identity, so two states are equal only when they hold the same records.
+ * `unavailable` says why nothing more can be sent or heard, once the socket stopped, or that it
+ * tries again. Messages compare by identity, so two states are equal only when they hold the same records.
  */
 export class EdgeChatConnected extends unionCase('EdgeChatState', 'connected') {
   constructor(
     readonly messages: readonly Message[],
     readonly pinnedMessage: Message | undefined,
     readonly hasMore: boolean,
-    readonly unavailable: SocketStopReason | undefined = undefined,
+    readonly unavailable: SocketNotice | undefined = undefined,
   ) {
     super();
   }

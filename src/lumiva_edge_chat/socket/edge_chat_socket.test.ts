@@ -141,7 +141,7 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
     socket.dispose();
   });
 
-  it('tries at once when the network comes back during a wait', async () => {
+  it('tries after the first wait when the network comes back during a longer one', async () => {
     const network = new MemoryNetworkChanges();
     const { socket, fake } = harness({ random: () => 0.5, networkReturns: network });
     await socket.init();
@@ -152,7 +152,9 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
     fake.last().serverError();
     expect([fake.sockets.length, network.hasListeners]).toEqual([5, true]);
     network.change();
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(fake.sockets).toHaveLength(5);
+    await jest.advanceTimersByTimeAsync(1);
     expect([fake.sockets.length, network.hasListeners]).toEqual([6, false]);
     // The cut-short wait is over: it does not fire again.
     await jest.advanceTimersByTimeAsync(5000);

@@ -69,8 +69,10 @@ export interface EdgeChatSocketListener {
    * until `renewalFailed` hands the refusal back to the reconnect rule.
    */
   onTokenRejected?(): void;
-  /** The server refused the connection in a way no retry changes (a renewed token refused too, forbidden, a bad request). */
+  /** The socket stopped: the server refused it in a way no retry changes, or no fresh token could be had. */
   onStopped?(error: SocketStoppedError): void;
+  /** The network came back after a stop for want of it: the socket tries again. */
+  onRetrying?(): void;
 }
 
 function defaultWebSocket(): ChatWebSocketConstructor {
@@ -144,7 +146,7 @@ export class EdgeChatSocket {
     this.flagValue = options.flagValue;
     this.headers = options.headers;
     this.policy = new ReconnectPolicy(RECONNECT_BACKOFF, options.random);
-    this.wait = new ReconnectWait(options.networkReturns);
+    this.wait = new ReconnectWait(this.policy, options.networkReturns);
   }
 
   get isDisposed(): boolean {
@@ -257,9 +259,14 @@ export class EdgeChatSocket {
   }
 
   private stop(reason: SocketStoppedError['reason'], code: number | undefined): void {
-    log.warn(`WSS socket refused (${reason}, close code ${code ?? 'none'}); not reconnecting`);
+    log.warn(`WSS socket stopped (${reason}, close code ${code ?? 'none'}); not reconnecting`);
     this.cancelTimers();
     this.listener.onStopped?.(new SocketStoppedError(reason, code));
+    this.wait.afterStop((verdict) => {
+      log.info('the network is back: trying again');
+      this.listener.onRetrying?.();
+      this.follow(verdict, code);
+    });
   }
 
   cleanup(): void {

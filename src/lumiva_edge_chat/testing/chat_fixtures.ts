@@ -1,3 +1,4 @@
+import type { NetworkReturns } from '../../lib/reconnect_policy';
 import { HttpClient } from '../../utilities/http/http_client';
 import { EdgeChatClient, type EdgeChatClientOptions } from '../client/edge_chat_client';
 import { EdgeChatSocket } from '../socket/edge_chat_socket';
@@ -7,7 +8,9 @@ import { fakeWebSocketClass } from './fake_web_socket';
 export { CHANNEL, CONNECT_INFO, ME, NOW, messageJson, page } from './message_fixtures';
 
 /** A client of the user `ME` on scripted sockets: the test plays the server through `server()`. */
-export function chatHarness(options: { flags?: Record<string, string>; client?: Omit<EdgeChatClientOptions, 'bloc'> } = {}) {
+export function chatHarness(
+  options: { flags?: Record<string, string>; client?: Omit<EdgeChatClientOptions, 'bloc'>; random?: () => number; networkReturns?: NetworkReturns } = {},
+) {
   const fake = fakeWebSocketClass();
   const flagValue = async (name: string) => options.flags?.[name];
   const http = new HttpClient({ timeoutMs: 1000, fetchImpl: async () => new Response('') });
@@ -18,7 +21,8 @@ export function chatHarness(options: { flags?: Record<string, string>; client?: 
     bloc: {
       flagValue,
       now: () => NOW,
-      createSocket: (info) => new EdgeChatSocket(info, { webSocket: fake.Impl, http: () => http, flagValue, headers: () => ({}) }),
+      createSocket: (info) =>
+        new EdgeChatSocket(info, { webSocket: fake.Impl, http: () => http, flagValue, headers: () => ({}), random: options.random, networkReturns: options.networkReturns }),
     },
   });
   return { client, bloc: client.bloc, fake, server: () => fake.last() };

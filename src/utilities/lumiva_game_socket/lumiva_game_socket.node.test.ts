@@ -198,7 +198,7 @@ describe('the game socket over WebSocket', () => {
 });
 
 describe('a Socket.IO server that closes the transport of each connection at once', () => {
-  it('is tried again by the reconnect rule alone: 5 sockets in a minute, and at once when the network comes back', async () => {
+  it('is tried again by the reconnect rule alone: 5 sockets in a minute, and after the first wait when the network comes back', async () => {
     const listener = createServer();
     const shedding = new SocketIoServer(listener, { transports: ['websocket'] });
     let connections = 0;
@@ -224,7 +224,11 @@ describe('a Socket.IO server that closes the transport of each connection at onc
     await settled();
     // Opened at 0, 3, 9, 21 and 45 s: the waits grow from 3 s; the client's own reconnection adds none.
     expect([connections, socket.isConnected, socket.failure]).toEqual([5, false, undefined]);
+    // The wait from 45 s to 75 s is cut to the first, 3 s.
     network.change();
+    await elapse(2_999);
+    expect(connections).toBe(5);
+    await elapse(1);
     await until(() => connections === 6, 'the attempt when the network came back');
     await settled();
     await socket.dispose();

@@ -146,7 +146,7 @@ describe('a server that takes the upgrade and never answers it', () => {
 });
 
 describe('the network coming back', () => {
-  it('after a 60 s outage, the socket tries at once instead of waiting out its longest wait', async () => {
+  it('after a 60 s outage, the socket tries after its first wait instead of waiting out its longest', async () => {
     const { socket, opened, network, server } = harness('com.lumiva.trivia');
     socket.init();
     await advance(0);
@@ -156,7 +156,9 @@ describe('the network coming back', () => {
     expect([socket.isConnected, network.hasListeners]).toEqual([false, true]);
     server.reachable = true;
     network.change();
-    await advance(0);
+    await advance(2_999);
+    expect(socket.isConnected).toBe(false);
+    await advance(1);
     expect([socket.isConnected, network.hasListeners]).toEqual([true, false]);
     await socket.dispose();
   });

@@ -117,7 +117,7 @@ export class LumivaGameSocket {
   ) {
     this.now = services.now ?? Date.now;
     this.policy = new ReconnectPolicy(RECONNECT_BACKOFF, services.random, this.now);
-    this.wait = new ReconnectWait(services.networkReturns);
+    this.wait = new ReconnectWait(this.policy, services.networkReturns);
   }
 
   get isDisposed(): boolean {

@@ -323,9 +323,12 @@ describe('the subscription websocket link', () => {
       // [the renewal, sockets opened in a minute, renewals asked, what the subscriber hears, renewals that fail]
       ['fails once', 2, 2, 'nothing', 1],
       ['always fails', 1, 5, 'unreachable', Infinity],
-    ])('a renewal that %s: %d sockets in a minute, %d renewals; the subscriber hears %s', async (_what, opened, renewals, heard, failing) => {
+      // Each is given up at the renewal limit, 10 s, and fails: the last at 57.5 s.
+      ['never answers', 1, 5, 'unreachable', 'never'],
+    ] as const)('a renewal that %s: %d sockets in a minute, %d renewals; the subscriber hears %s', async (_what, opened, renewals, heard, failing) => {
       const token = new FakeToken(async () => {
-        if (token.renewals <= failing) throw new TypeError('Network request failed');
+        if (failing === 'never') await new Promise<never>(() => undefined);
+        else if (token.renewals <= failing) throw new TypeError('Network request failed');
       });
       installTransport({ token });
       const { sockets, listen, connect, last } = setUp();
@@ -345,7 +348,39 @@ describe('the subscription websocket link', () => {
     });
   });
 
-  it('tries at once when the network comes back during a wait', async () => {
+  it('after renewals that failed, renews and connects again once the network is back, and only then', async () => {
+    const network = new MemoryNetworkChanges();
+    const sockets: FakeSocket[] = [];
+    let healed = false;
+    const renewToken = jest.fn(async () => {
+      if (!healed) throw new TypeError('Network request failed');
+    });
+    const link = new CustomWebSocketLink('wss://api.example.test/graphql', {
+      ...DEFAULT_SOCKET_TIMINGS,
+      random: () => 0.5,
+      initialPayload: async () => ({}),
+      renewToken,
+      webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket,
+      networkReturns: network,
+    });
+    const errors: unknown[] = [];
+    execute(link, { query: SUBSCRIPTION, variables: { id: 'L1' } }, { client }).subscribe({ error: (error: unknown) => errors.push(error) });
+    await flush();
+    sockets[0]?.open();
+    sockets[0]?.receive({ type: 'connection_ack' });
+    sockets[0]?.drop(4401);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect([sockets.length, renewToken.mock.calls.length, errors.map((e) => (e instanceof SocketStoppedError ? e.reason : e))]).toEqual([1, 5, ['unreachable']]);
+    healed = true;
+    network.change();
+    await jest.advanceTimersByTimeAsync(499);
+    expect(renewToken).toHaveBeenCalledTimes(5);
+    await jest.advanceTimersByTimeAsync(1);
+    expect([sockets.length, renewToken.mock.calls.length, network.hasListeners]).toEqual([2, 6, false]);
+    await link.dispose();
+  });
+
+  it('tries after the first wait when the network comes back during a longer one', async () => {
     const network = new MemoryNetworkChanges();
     const sockets: FakeSocket[] = [];
     const link = new CustomWebSocketLink('wss://api.example.test/graphql', {
@@ -362,7 +397,9 @@ describe('the subscription websocket link', () => {
     }
     expect([sockets.length, network.hasListeners]).toEqual([5, true]);
     network.change();
-    await flush();
+    await jest.advanceTimersByTimeAsync(499);
+    expect(sockets).toHaveLength(5);
+    await jest.advanceTimersByTimeAsync(1);
     expect([sockets.length, network.hasListeners]).toEqual([6, false]);
     await link.dispose();
   });

@@ -16,6 +16,7 @@ import {
   type CloseVerdict,
   type NetworkReturns,
   type SocketStopReason,
+  withinRenewalLimit,
 } from '../../lib/reconnect_policy';
 import { randomUuid } from '../../platform/crypto/crypto';
 import { formattedError, malformedResponse, sentOperationName, UNEXPECTED_ERROR_TEXT } from '../graphql_link/request_context';
@@ -171,7 +172,7 @@ export class SocketClientCustom {
     private readonly config: SocketClientConfig,
   ) {
     this.policy = new ReconnectPolicy(config.reconnectBackoff, config.random);
-    this.wait = new ReconnectWait(config.networkReturns);
+    this.wait = new ReconnectWait(this.policy, config.networkReturns);
     void this.connect();
   }
 
@@ -385,7 +386,7 @@ export class SocketClientCustom {
       return;
     }
     try {
-      await this.config.renewToken();
+      await withinRenewalLimit(this.config.renewToken());
     } catch (error) {
       log.warn('the token could not be renewed', describeError(error));
       if (!this.disposed && !this.stopped) await this.follow(this.policy.renewalFailed(), code);
@@ -394,15 +395,23 @@ export class SocketClientCustom {
     if (!this.disposed && !this.stopped && this.socket === undefined && !this.wait.waiting) void this.connect();
   }
 
-  /** Connects no more: every open operation ends with the reason, which its subscriber can show. */
+  /**
+   * Connects no more: every open operation ends with the reason, which its subscriber can show. A
+   * stop for want of a fresh token is lifted when the network comes back, as the rule says.
+   */
   private stop(reason: SocketStopReason, code: number | undefined): void {
-    log.warn(`the server refused the connection (${reason}, close code ${code ?? 'none'}); not reconnecting`);
+    log.warn(`the connection stopped (${reason}, close code ${code ?? 'none'}); not reconnecting`);
     this.stopped = true;
     const error = new SocketStoppedError(reason, code);
     for (const [id, entry] of [...this.registry]) {
       this.forget(id, entry);
       entry.subscriber.error(error);
     }
+    this.wait.afterStop((verdict) => {
+      log.info('the network is back: connecting again');
+      this.stopped = false;
+      void this.follow(verdict, code);
+    });
   }
 
   /** One operation's results; cancelling sends "complete" when the server still runs it. */
@@ -413,6 +422,7 @@ export class SocketClientCustom {
       this.registry.set(id, entry);
       if (this.stopped && !this.disposed) {
         this.stopped = false;
+        this.wait.cancel();
         this.policy.reset();
         void this.connect();
       }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ChatSendOutcome } from '../../lib/chat_send';
-import type { SocketStopReason } from '../../lib/reconnect_policy';
+import type { SocketNotice } from '../../lib/reconnect_policy';
 
 export { MAX_CHAT_TEXT_LENGTH, type ChatSendOutcome } from '../../lib/chat_send';
 
@@ -21,13 +21,13 @@ export interface ChatMessage {
 
 /**
  * The chat state: `connected` carries the messages (oldest first) and the pinned message;
- * `unavailable`, in any state, why the server refused the chat for good.
+ * `unavailable`, in any state, why the chat stopped, or that it tries again.
  */
 export interface ChatState {
   readonly $kind: string;
   readonly messages?: readonly ChatMessage[];
   readonly pinnedMessage?: ChatMessage;
-  readonly unavailable?: SocketStopReason;
+  readonly unavailable?: SocketNotice;
 }
 
 export interface ChatBloc {

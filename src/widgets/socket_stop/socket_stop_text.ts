@@ -1,10 +1,10 @@
 import type { Lt } from '../../l10n/generated/l10n';
-import type { SocketStopReason } from '../../lib/reconnect_policy';
+import type { SocketNotice } from '../../lib/reconnect_policy';
 
-export type SocketStopTexts = Pick<Lt, 'socket_stop_unauthorized' | 'socket_stop_forbidden' | 'force_update_screen_description' | 'compose_screen_disconnected_state_lostConnectionText'>;
+export type SocketStopTexts = Pick<Lt, 'socket_stop_unauthorized' | 'socket_stop_forbidden' | 'force_update_screen_description' | 'compose_screen_disconnected_state_lostConnectionText' | 'trying_reconnect_ellipses'>;
 
-/** Why a server refused a socket for good, as the app tells the user. */
-export function socketStopText(reason: SocketStopReason, lt: SocketStopTexts): string {
+/** Why a socket stopped, or that it tries again, as the app tells the user. */
+export function socketStopText(reason: SocketNotice, lt: SocketStopTexts): string {
   switch (reason) {
     case 'unauthorized':
       return lt.socket_stop_unauthorized;
@@ -14,5 +14,7 @@ export function socketStopText(reason: SocketStopReason, lt: SocketStopTexts): s
       return lt.force_update_screen_description;
     case 'unreachable':
       return lt.compose_screen_disconnected_state_lostConnectionText;
+    case 'retrying':
+      return lt.trying_reconnect_ellipses;
   }
 }

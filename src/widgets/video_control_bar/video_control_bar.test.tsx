@@ -81,6 +81,18 @@ describe('sending', () => {
     expect(screen.getByText(unavailable)).toBeTruthy();
   });
 
+  it('says the connection was lost when no fresh token could be had, and that it tries again once the network is back', () => {
+    const { client } = renderBar();
+    act(() => client.connect([]));
+    act(() => VideoControlBarStream.reply('', 'live-1'));
+    act(() => client.refuse('unreachable'));
+    expect(input().props.placeholder).toBe('Chat is unavailable. We lost connection. Please check your internet.');
+    act(() => client.refuse('retrying'));
+    expect(input().props.placeholder).toBe('Chat is unavailable. We are trying to reconnect...');
+    act(() => client.connect([]));
+    expect(input().props.placeholder).not.toContain('Chat is unavailable.');
+  });
+
   it('sends the text with its mentions, tells the owner and clears the input', async () => {
     const { client, sent } = renderBar();
     await typeAndSend(client, 'hi @ann, @carl');

@@ -2828,7 +2828,7 @@ export const MESSAGES: CatalogueData = {
   "translation_service_error_timeout_waiting_models": "Timeout waiting for translation models to be ready",
   "translation_service_error_translator_creation_failed": "Failed to create translator after all retry attempts",
   "try_again": "Try again",
-  "trying_reconnect_ellipses": "We are trying to reconnect...",
+  "trying_reconnect_ellipses": "Προσπαθούμε να επανασυνδεθούμε...",
   "tutorial_controller_next": "next",
   "twitch": "Twitch",
   "unable_fetch_data_message": "Δεν ήταν δυνατή η λήψη δεδομένων, δοκίμασε ξανά αργότερα.",

@@ -2831,7 +2831,7 @@ export const MESSAGES: CatalogueData = {
   "translation_service_error_timeout_waiting_models": "Délai d'attente dépassé en attendant que les modèles de traduction soient prêts",
   "translation_service_error_translator_creation_failed": "Failed to create translator after all retry attempts",
   "try_again": "Try again",
-  "trying_reconnect_ellipses": "We are trying to reconnect...",
+  "trying_reconnect_ellipses": "Nous essayons de nous reconnecter...",
   "tutorial_controller_next": "next",
   "twitch": "Twitch",
   "unable_fetch_data_message": "Impossible de récupérer les données, veuillez réessayer plus tard.",

@@ -14,7 +14,7 @@ import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext } fr
 import { ActionProcessor } from '../../../utilities/action_processor/action_processor';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
-import type { SocketStopReason } from '../../../lib/reconnect_policy';
+import type { SocketNotice } from '../../../lib/reconnect_policy';
 import type { ChatClient, ChatListProps, ChatMessage, ChatSendOutcome, ChatState } from '../../live_chat/chat_ports';
 import { ChatViewsContext, ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../../../media_view_contexts';
 import { OverlayHost } from '../../overlay/overlay';
@@ -59,8 +59,8 @@ export class FakeChatClient implements ChatClient {
     for (const listener of this.listeners) listener(this.current);
   }
 
-  /** The server refused the chat for good; the messages stay. */
-  refuse(reason: SocketStopReason): void {
+  /** The chat stopped, or tries again after a stop; the messages stay. */
+  refuse(reason: SocketNotice): void {
     this.current = { ...this.current, unavailable: reason };
     for (const listener of this.listeners) listener(this.current);
   }

@@ -1,0 +1,157 @@
+import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
+import { execute } from '@apollo/client/link';
+import { Enum$ConnectInfoProtocolType } from '../clients/graphql/schema';
+import { resetLogSinks, setLogSinks } from '../lib/log';
+import { EdgeChatSocket } from '../lumiva_edge_chat/socket/edge_chat_socket';
+import { MemoryNetworkChanges } from '../platform/network/memory';
+import { HttpClient } from '../utilities/http/http_client';
+import { LumivaGameSocket } from '../utilities/lumiva_game_socket/lumiva_game_socket';
+import { CustomWebSocketLink, DEFAULT_SOCKET_TIMINGS } from '../utilities/web_socket_link/web_socket_link';
+
+/** What the server does with each socket: refuses it, or accepts it and closes it soon after with a code. */
+type Server = 'refuses' | number;
+
+/** A platform socket of any of the three clients; the test plays the server. */
+class ServerSocket {
+  readyState = 0;
+  onopen: ((event: unknown) => void) | null = null;
+  onmessage: ((event: { readonly data: unknown }) => void) | null = null;
+  onclose: ((event: unknown) => void) | null = null;
+  onerror: ((event: unknown) => void) | null = null;
+
+  send(): void {}
+
+  close(): void {
+    this.readyState = 3;
+  }
+
+  /** One step of the server: a new socket is refused or accepted (and acknowledged), an accepted one is closed. */
+  serve(server: Server): void {
+    if (this.readyState === 0 && server === 'refuses') {
+      this.readyState = 3;
+      this.onerror?.({});
+      this.onclose?.({ code: 1006 });
+    } else if (this.readyState === 0) {
+      this.readyState = 1;
+      this.onopen?.({});
+      this.onmessage?.({ data: JSON.stringify({ type: 'connection_ack' }) });
+    } else if (this.readyState === 1 && typeof server === 'number') {
+      this.readyState = 3;
+      this.onclose?.({ code: server });
+    }
+  }
+}
+
+interface Client {
+  readonly made: number[];
+  readonly sockets: ServerSocket[];
+  dispose(): Promise<void>;
+}
+
+/** Records when each socket is made. */
+function recorder() {
+  const made: number[] = [];
+  const sockets: ServerSocket[] = [];
+  const track = <T extends ServerSocket>(socket: T): T => {
+    made.push(Date.now());
+    sockets.push(socket);
+    return socket;
+  };
+  return { made, sockets, track, make: () => track(new ServerSocket()) };
+}
+
+const random = () => 0.5;
+const apollo = new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty(), devtools: { enabled: false } });
+
+const CLIENTS: Record<string, (network: MemoryNetworkChanges) => Client> = {
+  chat: (network) => {
+    const { made, sockets, track } = recorder();
+    const http = new HttpClient({ timeoutMs: 1000, fetchImpl: async () => new Response('') });
+    const socket = new EdgeChatSocket(
+      { channelId: 'C', token: 'T', url: 'wss://chat.test', alternates: [] },
+      {
+        webSocket: class extends ServerSocket {
+          constructor() {
+            super();
+            track(this);
+          }
+        },
+        http: () => http, flagValue: async () => undefined, headers: () => ({}),
+        random,
+        networkReturns: network,
+      },
+    );
+    void socket.init();
+    return { made, sockets, dispose: async () => socket.dispose() };
+  },
+  graphql: (network) => {
+    const { made, sockets, make } = recorder();
+    const link = new CustomWebSocketLink('wss://api.test/graphql', { ...DEFAULT_SOCKET_TIMINGS, random, initialPayload: async () => ({}), webSocketFactory: make, networkReturns: network });
+    execute(link, { query: gql`subscription S { s }` }, { client: apollo }).subscribe({});
+    return { made, sockets, dispose: () => link.dispose() };
+  },
+  game: (network) => {
+    const { made, sockets, make } = recorder();
+    const connectInfo = { protocol: Enum$ConnectInfoProtocolType.fromJson('WebSocket'), url: 'wss://games.test', alternateUrls: [], appId: 'com.lumiva.trivia', channel: 'livestreams/l1' };
+    const socket = new LumivaGameSocket(connectInfo, 'l1', 'token', 'viewer', {
+      openWebSocket: make,
+      probe: async () => undefined,
+      flagText: () => undefined,
+      headers: () => ({}),
+      appVersion: async () => '1+1',
+      report: () => undefined,
+      random,
+      networkReturns: network,
+    });
+    socket.init();
+    return { made, sockets, dispose: () => socket.dispose() };
+  },
+};
+
+const STEP_MS = 100;
+
+/** The sockets a client makes in `ms` against `server`, while the network is reported back every `flapMs` (never when undefined). */
+async function run(name: string, server: Server, ms: number, flapMs: number | undefined): Promise<number[]> {
+  const network = new MemoryNetworkChanges();
+  const start = Date.now();
+  const client = (CLIENTS[name] as (network: MemoryNetworkChanges) => Client)(network);
+  for (let t = 0; t < ms; t += STEP_MS) {
+    await jest.advanceTimersByTimeAsync(STEP_MS);
+    for (const socket of client.sockets) socket.serve(server);
+    if (flapMs !== undefined && (t + STEP_MS) % flapMs === 0) network.change();
+  }
+  await client.dispose();
+  return client.made.map((at) => at - start);
+}
+
+/** The most attempts in any 15 s. */
+function densest(times: readonly number[]): number {
+  return Math.max(0, ...times.map((from) => times.filter((at) => at >= from && at < from + 15_000).length));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLogSinks([]);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetLogSinks();
+});
+
+const SERVERS = [
+  ['refuses it', 'refuses'],
+  ['closes it with 1000', 1000],
+  ['closes it with 1011, for the longest wait', 1011],
+] as const;
+
+describe('a network that flaps every 200 ms for a minute', () => {
+  it.each(Object.keys(CLIENTS).flatMap((name) => SERVERS.map(([what, server]) => [name, what, server] as const)))(
+    'the %s socket, against a server that %s, makes no more attempts in any 15 s than in a steady outage',
+    async (name, _what, server) => {
+      const steady = densest(await run(name, server, 60_000, undefined));
+      const flapping = densest(await run(name, server, 60_000, 200));
+      expect(steady).toBeGreaterThan(0);
+      expect(flapping).toBeLessThanOrEqual(steady);
+    },
+  );
+});
