@@ -228,6 +228,7 @@ export class ReconnectWait {
     private readonly network?: NetworkReturns,
   ) {}
 
+  /** A wait runs, or a stop waits for the network. */
   get waiting(): boolean {
     return this.stop !== undefined;
   }

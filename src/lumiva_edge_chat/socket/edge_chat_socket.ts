@@ -259,7 +259,7 @@ export class EdgeChatSocket {
   }
 
   private stop(reason: SocketStoppedError['reason'], code: number | undefined): void {
-    log.warn(`WSS socket stopped (${reason}, close code ${code ?? 'none'}); not reconnecting`);
+    log.warn(`WSS socket stopped (${reason}, close code ${code ?? 'none'})`);
     this.cancelTimers();
     this.listener.onStopped?.(new SocketStoppedError(reason, code));
     this.wait.afterStop((verdict) => {

@@ -400,7 +400,7 @@ export class SocketClientCustom {
    * stop for want of a fresh token is lifted when the network comes back, as the rule says.
    */
   private stop(reason: SocketStopReason, code: number | undefined): void {
-    log.warn(`the connection stopped (${reason}, close code ${code ?? 'none'}); not reconnecting`);
+    log.warn(`the connection stopped (${reason}, close code ${code ?? 'none'})`);
     this.stopped = true;
     const error = new SocketStoppedError(reason, code);
     for (const [id, entry] of [...this.registry]) {
