@@ -347,6 +347,34 @@ describe('sending', () => {
     h.client.dispose();
   });
 
+  it.each([
+    [499, 'sent'],
+    [500, 'sent'],
+    [501, 'tooLong'],
+  ] as const)('a text of %d characters against the 500 the server takes: %s', async (length, expected) => {
+    const h = await opened();
+    const text = 'x'.repeat(length);
+    const outcome = await sendOn(h, text);
+    const sent = h.server().frames('message.send');
+    if (sent.length > 0) await serve(h, 'message.send', mine('echo', text));
+    expect([sent.length, outcome()]).toEqual([expected === 'sent' ? 1 : 0, expected]);
+    h.client.dispose();
+  });
+
+  it('takes a text the server refused once a later pong shows the link alive: no error frame names the send it answers', async () => {
+    jest.useFakeTimers({ now: NOW });
+    const h = await opened();
+    const outcome = await sendOn(h, 'refused by the server');
+    await serve(h, 'error', { message: 'text must hold 1 to 500 characters' });
+    await jest.advanceTimersByTimeAsync(3_000);
+    await serve(h, 'pong');
+    await jest.advanceTimersByTimeAsync(1_999);
+    expect(outcome()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome()).toBe('sent');
+    h.client.dispose();
+  });
+
   describe('after a loss before the server answered', () => {
     const held = messageJson('held', 0, { text: 'hi', user: ME });
     const mineLater = (id: string) => messageJson(id, 5, { text: 'hi', user: ME });
