@@ -3,7 +3,8 @@ import type { ConnectInfo } from '../../lumiva_edge_chat/socket/edge_chat_socket
 import { GraphQLSandboxSession } from '../../testing/graphql_sandbox_session';
 import { eventually } from '../../testing/eventually';
 import { signedInClient } from '../../startup/testing/signed_in_client';
-import { boxChatConnectInfo, BoxPageResources } from './box_page_resources';
+import { edgeChatConnectInfo } from '../../services/tokens/edge_chat_token';
+import { BoxPageResources } from './box_page_resources';
 
 const session = GraphQLSandboxSession.forSuite();
 
@@ -57,7 +58,7 @@ describe('a box page’s own resources', () => {
 
   it('leave the chat without connect info when the token mutation fails', async () => {
     const signedOut = signedInClient(session.sandbox.origin, 'not-a-token');
-    expect(await boxChatConnectInfo(signedOut, 'box-01')).toBeUndefined();
+    await expect(edgeChatConnectInfo(signedOut, 'box-01')).rejects.toThrow('EdgeChatToken failed');
     const { resources, chat } = page(signedOut);
     await eventually(() => chat.infos.length === 1);
     expect(chat.infos[0]).toBeInstanceOf(Error);

@@ -1,21 +1,13 @@
 import { GiftsBloc } from '../gifts_bloc/gifts_bloc';
 import { defaultGiftsBlocServices } from '../gifts_bloc/gifts_ports';
 import { SuggestionsBloc } from '../suggestions/suggestions_bloc';
-import { Variables$Mutation$EdgeChatToken } from '../../clients/graphql/mutations/edge-chat-token.mutation';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../lib/log';
 import { EdgeChatClient } from '../../lumiva_edge_chat/client/edge_chat_client';
 import type { ConnectInfo } from '../../lumiva_edge_chat/socket/edge_chat_socket';
-import { sendEdgeChatToken } from '../../services/tokens/edge_chat_token';
+import { edgeChatConnectInfo } from '../../services/tokens/edge_chat_token';
 
 const log = createLogger('BoxesLivestreamPreview');
-
-/** The chat connect info of a livestream, or none when the token mutation failed or gave nothing. */
-export async function boxChatConnectInfo(client: GraphQLOperationClient, livestreamId: string): Promise<ConnectInfo | undefined> {
-  const result = await sendEdgeChatToken(client, { variables: new Variables$Mutation$EdgeChatToken({ channelId: livestreamId }) });
-  if (result.exception) return undefined;
-  return result.parsedData?.edgeChatToken ?? undefined;
-}
 
 export interface BoxPageParts {
   readonly client: GraphQLOperationClient;
@@ -41,11 +33,7 @@ export class BoxPageResources {
   ) {
     const createGiftsBloc = parts.createGiftsBloc ?? ((client, id) => new GiftsBloc(client, id, 'viewer', defaultGiftsBlocServices({ currentUserId: parts.currentUserId }), true));
     this.giftsBloc = createGiftsBloc(parts.client, livestreamId);
-    const getConnectInfo = async (id: string): Promise<ConnectInfo> => {
-      const info = await boxChatConnectInfo(parts.client, id);
-      if (!info) throw new Error(`no chat token for ${id}`);
-      return info;
-    };
+    const getConnectInfo = (id: string): Promise<ConnectInfo> => edgeChatConnectInfo(parts.client, id);
     this.edgeChatClient = parts.createChat ? parts.createChat(getConnectInfo) : new EdgeChatClient({ getConnectInfo });
     this.edgeChatClient.connect({ livestreamId }).catch((error: unknown) => log.warn(`The chat of ${livestreamId} did not connect: ${describeError(error)}`));
   }

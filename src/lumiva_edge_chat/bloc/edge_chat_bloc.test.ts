@@ -1,6 +1,6 @@
 import { EdgeChatConnected, type EdgeChatState } from './edge_chat_state';
 import { formatCursor, insertLive } from './message_list';
-import { readTrimSettings } from './edge_chat_bloc';
+import { CATCH_UP_WAIT_MS, readTrimSettings } from './edge_chat_bloc';
 import { CHANNEL, CONNECT_INFO, chatHarness, ME, messageJson, NOW, page } from '../testing/chat_fixtures';
 import { Message } from '../models/message';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
@@ -27,6 +27,17 @@ const ids = (h: Harness) => connected(h.bloc.state).messages.map((m) => m.id);
 async function serve(h: Harness, event: string, data?: unknown): Promise<void> {
   h.server().serverSend(event, data);
   await h.bloc.settled();
+}
+
+const pongsSent = new WeakMap<object, number>();
+
+/** Answers, as the chat server does, each ping of the current socket not yet answered. */
+function answerPings(h: Harness): void {
+  const ws = h.server();
+  if (ws.readyState !== 1) return;
+  const pings = ws.frames('ping').length;
+  for (let pongs = pongsSent.get(ws) ?? 0; pongs < pings; pongs++) ws.serverSend('pong');
+  pongsSent.set(ws, pings);
 }
 
 beforeEach(() => setLogSinks([]));
@@ -296,12 +307,14 @@ describe('sending', () => {
     h.client.dispose();
   });
 
-  it('is lost when the connection closes before the server answered', async () => {
-    const h = await opened();
-    const outcome = await sendOn(h, 'hello');
-    h.server().serverClose(1006);
-    await h.bloc.settled();
-    expect(outcome()).toBe('connectionLost');
+  it('takes the echo of a user id written as a number as the user\'s own, and one without a user id as no one\'s', async () => {
+    const h = await opened({ client: { currentUserId: () => '42' } });
+    const [first, second] = [await sendOn(h, 'hi'), await sendOn(h, 'hi')];
+    await serve(h, 'message.send', { ...messageJson('anon', 0, { text: 'hi' }), user: { username: 'ghost' } });
+    expect([first(), second()]).toEqual([undefined, undefined]);
+    await serve(h, 'message.send', messageJson('numbered', 0, { text: 'hi', user: { id: 42, username: 'me' } }));
+    expect([first(), second()]).toEqual(['sent', undefined]);
+    expect(ids(h)).toEqual(['numbered']);
     h.client.dispose();
   });
 
@@ -310,8 +323,11 @@ describe('sending', () => {
   it.each([
     ['a pong to a later ping shows it arrived: taken once 5 s passed without an echo', 500, [3_000], [[5_499, undefined], [5_500, 'sent']]],
     ['a pong that comes after the 5 s: taken with it', 500, [5_800], [[5_799, undefined], [5_800, 'sent']]],
-    ['the link died after its last pong: lost once the missing pong ends the connection, never taken', 3_500, [3_000], [[8_999, undefined], [9_000, 'connectionLost']]],
-    ['a pong to a ping sent before it shows nothing', 3_100, [3_200], [[8_999, undefined], [9_000, 'connectionLost']]],
+    // The missing pong ends the connection at 9 s; no catch-up comes to list the message.
+    ['the link died after its last pong: never taken, lost once no catch-up came', 3_500, [3_000], [[9_000, undefined], [13_999, undefined], [14_000, 'connectionLost']]],
+    ['a pong to a ping sent before it shows nothing', 3_100, [3_200], [[9_000, undefined], [13_999, undefined], [14_000, 'connectionLost']]],
+    ['pongs nobody asked for show nothing', 500, [1_000, 2_000, 3_000, 4_000, 5_000], [[5_500, undefined], [10_999, undefined], [11_000, 'connectionLost']]],
+    ['after a duplicate pong, a later one shows nothing', 3_500, [3_000, 3_100, 6_000], [[8_500, undefined], [13_999, undefined], [14_000, 'connectionLost']]],
   ] as const)('silence: %s', async (_what, sendAt, pongsAt, expected) => {
     jest.useFakeTimers({ now: NOW });
     const h = await opened();
@@ -330,6 +346,84 @@ describe('sending', () => {
     }
     expect(seen).toEqual(expected);
     h.client.dispose();
+  });
+
+  it.each([
+    [499, 'sent'],
+    [500, 'sent'],
+    [501, 'tooLong'],
+  ] as const)('a text of %d characters against the 500 the server takes: %s', async (length, expected) => {
+    const h = await opened();
+    const text = 'x'.repeat(length);
+    const outcome = await sendOn(h, text);
+    const sent = h.server().frames('message.send');
+    if (sent.length > 0) await serve(h, 'message.send', mine('echo', text));
+    expect([sent.length, outcome()]).toEqual([expected === 'sent' ? 1 : 0, expected]);
+    h.client.dispose();
+  });
+
+  it('takes a text the server refused once a later pong shows the link alive: no error frame names the send it answers', async () => {
+    jest.useFakeTimers({ now: NOW });
+    const h = await opened();
+    const outcome = await sendOn(h, 'refused by the server');
+    await serve(h, 'error', { message: 'text must hold 1 to 500 characters' });
+    await jest.advanceTimersByTimeAsync(3_000);
+    await serve(h, 'pong');
+    await jest.advanceTimersByTimeAsync(1_999);
+    expect(outcome()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome()).toBe('sent');
+    h.client.dispose();
+  });
+
+  describe('after a loss before the server answered', () => {
+    const held = messageJson('held', 0, { text: 'hi', user: ME });
+    const mineLater = (id: string) => messageJson(id, 5, { text: 'hi', user: ME });
+
+    /** A chat holding one message of the user's, `texts` sent, then its connection lost before any echo. */
+    async function lostWith(texts: readonly string[]) {
+      jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const h = await opened();
+      await serve(h, 'message.list', { messages: [held], limit: 20 });
+      const outcomes: (() => string | undefined)[] = [];
+      for (const text of texts) outcomes.push(await sendOn(h, text));
+      h.server().serverClose(1006);
+      await h.bloc.settled();
+      return { h, outcomes: () => outcomes.map((outcome) => outcome()) };
+    }
+
+    it.each([
+      ["the user's own message of that text", ['hi'], [mineLater('taken')], ['sent']],
+      ["another user's message of that text", ['hi'], [messageJson('theirs', 5, { text: 'hi' })], ['connectionLost']],
+      ["only the user's message of that text the list held already", ['hi'], [held], ['connectionLost']],
+      ['one message for two sends of its text', ['hi', 'hi'], [mineLater('taken')], ['sent', 'connectionLost']],
+    ] as const)('waits for the next catch-up, which settles them by %s', async (_what, texts, listed, expected) => {
+      const { h, outcomes } = await lostWith(texts);
+      await jest.advanceTimersByTimeAsync(1000);
+      h.server().serverOpen();
+      await h.bloc.settled();
+      expect(outcomes()).toEqual(texts.map(() => undefined));
+      await serve(h, 'message.list', { messages: [held, ...listed], limit: 50 });
+      expect(outcomes()).toEqual(expected);
+      h.client.dispose();
+    });
+
+    it('are lost when no catch-up comes within the wait, or the next connection ends before its catch-up', async () => {
+      const quiet = await lostWith(['hi']);
+      await jest.advanceTimersByTimeAsync(CATCH_UP_WAIT_MS - 1);
+      expect(quiet.outcomes()).toEqual([undefined]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(quiet.outcomes()).toEqual(['connectionLost']);
+      quiet.h.client.dispose();
+
+      const again = await lostWith(['hi']);
+      await jest.advanceTimersByTimeAsync(1000);
+      again.h.server().serverOpen();
+      again.h.server().serverClose(1006);
+      await again.h.bloc.settled();
+      expect(again.outcomes()).toEqual(['connectionLost']);
+      again.h.client.dispose();
+    });
   });
 
   it('sends nothing over the server limit or on a connection that is down, and counts each as the user chatting', async () => {
@@ -437,7 +531,7 @@ describe('a refused token whose renewal fails', () => {
     // Not settled at each step: a renewal that never answers holds the chat's events until its limit.
     for (let ms = 0; ms < 60_000; ms += 100) {
       if (h.server().readyState === 0) h.server().serverOpen();
-      else if (h.server().readyState === 1) h.server().serverSend('pong');
+      else answerPings(h);
       await jest.advanceTimersByTimeAsync(100);
     }
     await h.bloc.settled();
@@ -467,7 +561,7 @@ describe('renewals that fail while the network comes and goes', () => {
     const step = Math.min(flapMs ?? 100, 100);
     for (let ms = 0; ms < 60_000; ms += step) {
       if (h.server().readyState === 0) h.server().serverOpen();
-      else if (h.server().readyState === 1) h.server().serverSend('pong');
+      else answerPings(h);
       await jest.advanceTimersByTimeAsync(step);
       if (flapMs !== undefined && (ms + step) % flapMs === 0) network.change();
       await h.bloc.settled();

@@ -37,10 +37,17 @@ export const CATCH_UP_LEAD_MS = 24 * 60 * 60 * 1000;
  * link has shown that the message reached the server.
  */
 export const SEND_CONFIRM_MS = 5_000;
+/**
+ * How long a send whose connection ended before the server's word waits for the next
+ * connection's catch-up, which lists it when the server took it: a reconnection after a short
+ * drop is back well within it.
+ */
+export const CATCH_UP_WAIT_MS = 5_000;
 
 interface PendingSend {
   readonly text: string;
-  readonly timer: ReturnType<typeof setTimeout>;
+  /** The wait for its echo, then, once its connection ended, the wait for the next one's catch-up. */
+  timer: ReturnType<typeof setTimeout>;
   readonly done: (outcome: ChatSendOutcome) => void;
   /** Set once the message went out: the count of answered pings that shows the server has it. */
   reachedAt: number | undefined;
@@ -144,6 +151,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private catchUp: CatchUp | undefined;
   /** Messages sent on the current connection that the server has not yet taken, oldest first. */
   private pendingSends: PendingSend[] = [];
+  /** Messages that went out on a connection that ended before the server's word, oldest first: the next catch-up tells. */
+  private unsureSends: PendingSend[] = [];
   /** The send each of `send`'s events carries, until the event is handled. */
   private readonly sendsOf = new WeakMap<EdgeChatEvent, PendingSend>();
   readonly connectInfo: ConnectInfo | undefined;
@@ -184,9 +193,10 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   /**
    * Sends a message and tells what became of it: taken once the server echoes it as the user's,
-   * or once it has said nothing for `SEND_CONFIRM_MS` and a pong has shown the message reached it;
-   * lost when the connection ends first. A text over the server's limit, or with no open
-   * connection, is not sent at all. Every call counts as the user acting in the chat.
+   * or once it has said nothing for `SEND_CONFIRM_MS` and a pong has shown the message reached it.
+   * When the connection ends first, taken if the next connection's catch-up lists it as the
+   * user's, else lost. A text over the server's limit, or with no open connection, is not sent at
+   * all. Every call counts as the user acting in the chat.
    */
   send(text: string, mentions: readonly string[]): Promise<ChatSendOutcome> {
     const refusal = text.length > MAX_CHAT_TEXT_LENGTH ? 'tooLong' : this.canSend ? undefined : 'notConnected';
@@ -226,26 +236,69 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     }
   }
 
+  /** Whether the signed-in user wrote a message; a message's author id is read as text, whichever way the server wrote it. */
+  private isOwn(message: Message): boolean {
+    const self = this.currentUserId?.();
+    return self !== undefined && message.user.id === self;
+  }
+
   /** The earliest waiting send an echo answers: one of the signed-in user's, of the same text, already on its way. */
   private sendEchoedBy(message: Message): PendingSend | undefined {
-    if (this.pendingSends.length === 0) return undefined;
-    const self = this.currentUserId?.();
-    if (self === undefined || message.user.id !== self) return undefined;
+    if (this.pendingSends.length === 0 || !this.isOwn(message)) return undefined;
     return this.pendingSends.find((pending) => pending.reachedAt !== undefined && pending.text === message.text);
   }
 
   private settleSend(pending: PendingSend | undefined, outcome: ChatSendOutcome): void {
     if (!pending) return;
-    const at = this.pendingSends.indexOf(pending);
+    const list = this.pendingSends.includes(pending) ? this.pendingSends : this.unsureSends;
+    const at = list.indexOf(pending);
     if (at < 0) return;
-    this.pendingSends.splice(at, 1);
+    list.splice(at, 1);
     clearTimeout(pending.timer);
     pending.done(outcome);
   }
 
-  /** The connection ended: no word will come for what it carried. */
+  /**
+   * The connection ended before the server's word on what it carried. What went out may have
+   * been taken with its echo lost: it waits for the next connection's catch-up. What never went
+   * out is lost, and so is what still waited on an earlier connection: the catch-up it waited for
+   * did not come.
+   */
+  private connectionEnded(): void {
+    this.loseUnsureSends();
+    for (const pending of [...this.pendingSends]) {
+      if (pending.reachedAt === undefined) {
+        this.settleSend(pending, 'connectionLost');
+        continue;
+      }
+      this.pendingSends.splice(this.pendingSends.indexOf(pending), 1);
+      clearTimeout(pending.timer);
+      pending.timer = setTimeout(() => this.settleSend(pending, 'connectionLost'), CATCH_UP_WAIT_MS);
+      this.unsureSends.push(pending);
+    }
+  }
+
+  /**
+   * Settles the sends of an ended connection from the catch-up's messages: one the server took is
+   * listed as the user's own message of that text, new to the list. Each message settles one send,
+   * the earliest of that text; the rest are lost.
+   */
+  private settleFromCatchUp(collected: readonly Message[], held: ReadonlySet<string>, anchor: number | undefined): void {
+    const taken = collected.filter((m) => this.isOwn(m) && !held.has(m.id) && (anchor === undefined || m.createdAtTime > anchor));
+    for (const pending of [...this.unsureSends]) {
+      const at = taken.findIndex((m) => m.text === pending.text);
+      if (at >= 0) taken.splice(at, 1);
+      this.settleSend(pending, at >= 0 ? 'sent' : 'connectionLost');
+    }
+  }
+
+  private loseUnsureSends(): void {
+    for (const pending of [...this.unsureSends]) this.settleSend(pending, 'connectionLost');
+  }
+
+  /** The chat ends or stops: no word will come for any send. */
   private loseSends(): void {
-    for (const pending of [...this.pendingSends]) this.settleSend(pending, 'connectionLost');
+    for (const pending of [...this.pendingSends, ...this.unsureSends]) this.settleSend(pending, 'connectionLost');
   }
 
   pinMessage(id: string): void {
@@ -328,10 +381,11 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         },
         // Without a way to renew, a refused token stops the socket, which the chat then says.
         onTokenRejected: this.renewConnectInfo ? () => this.add(EdgeChatEvent.tokenRejected()) : undefined,
-        onClose: () => this.loseSends(),
+        onClose: () => this.connectionEnded(),
         onPong: (answered) => this.onLinkAnswered(answered),
         onStopped: (error) => {
           log.warn(`the chat socket stopped: ${error.reason}`);
+          this.loseSends();
           this.add(EdgeChatEvent.stopped(error.reason));
         },
         onRetrying: () => this.add(EdgeChatEvent.stopped('retrying')),
@@ -388,6 +442,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       this.requestPage('catchUp', PAGE_SIZE, now + CATCH_UP_LEAD_MS);
       return;
     }
+    // No list to catch up: nothing can tell what became of a send of an earlier connection.
+    this.loseUnsureSends();
     this.add(EdgeChatEvent.loadMore(OPENING_PAGE, now));
     emit(EdgeChatState.connected([], undefined, true));
     this.loadMore(now);
@@ -412,6 +468,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       return;
     }
     this.catchUp = undefined;
+    this.settleFromCatchUp(catchUp.collected, new Set(state.messages.map((m) => m.id)), anchor);
     emit(state.copyWith({ messages: keepNewest(mergePage(state.messages, catchUp.collected), this.trimThreshold) }));
   }
 

@@ -1,4 +1,13 @@
-import { asObject, optionalString, requiredString } from './json_reader';
+import { FormatError } from '../../lib/format_error';
+import { asObject, optionalString, requiredString, type JsonObject } from './json_reader';
+
+/** A user id as text: servers write ids as strings or as whole numbers, and 42 is the user "42". */
+function readUserId(json: JsonObject): string {
+  const value = json.id;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value !== 'string') throw new FormatError('MessageUser.id must be a string or a whole number');
+  return value;
+}
 
 /** The author as a chat row shows them; `username` is what mentions are compared with. */
 export class MessageUser {
@@ -12,7 +21,7 @@ export class MessageUser {
   static fromJson(value: unknown): MessageUser {
     const json = asObject(value, 'MessageUser');
     return new MessageUser(
-      requiredString(json, 'id', 'MessageUser'),
+      readUserId(json),
       requiredString(json, 'username', 'MessageUser'),
       optionalString(json, 'imageUrl', 'MessageUser'),
       optionalString(json, 'frameImageUrl', 'MessageUser'),

@@ -27,6 +27,13 @@ describe('Message.fromJson', () => {
     expect(Message.fromJson(written).toJson()).toEqual(message.toJson());
   });
 
+  it.each([
+    ['a string', 'u1', 'u1'],
+    ['a whole number', 42, '42'],
+  ])('reads a user id written as %s as text', (_what, id, read) => {
+    expect(Message.fromJson({ ...good, user: { id, username: 'bo' } }).user.id).toBe(read);
+  });
+
   it('reads "system" messages and empty badge and mention lists', () => {
     const message = Message.fromJson({ ...good, type: 'system', data: { badges: [], mentions: [] } });
     expect([message.type, message.data.badges, message.data.mentions]).toEqual(['system', [], []]);
@@ -41,6 +48,8 @@ describe('Message.fromJson', () => {
     ['a mention that is not a string', { ...good, data: { badges: [], mentions: [3] } }],
     ['a badge without id', { ...good, data: { badges: [{ imageUrl: 'x' }], mentions: [] } }],
     ['a user without username', { ...good, user: { id: 'u1' } }],
+    ['a user without id', { ...good, user: { username: 'bo' } }],
+    ['a user id that is not a whole number', { ...good, user: { id: 4.2, username: 'bo' } }],
     ['a picture that is a number', { ...good, user: { id: 'u1', username: 'bo', imageUrl: 5 } }],
     ['a style without text colour', { ...good, style: {} }],
     ['data as a list', { ...good, data: [] }],

@@ -106,11 +106,11 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
     fake.last().serverOpen();
     await jest.advanceTimersByTimeAsync(2500);
     fake.last().serverSend('pong');
-    await jest.advanceTimersByTimeAsync(4000);
-    expect(fake.last().closedByClient).toBe(false);
-    // No pong from now on: the deadline runs from the first unanswered ping (t=3 s) and is not pushed back.
-    await jest.advanceTimersByTimeAsync(1600);
-    expect(fake.last().closedByClient).toBe(true);
+    await jest.advanceTimersByTimeAsync(4499);
+    expect(fake.sockets[0]?.closedByClient).toBe(false);
+    // No pong from now on: the pong at 2.5 s answered the ping of 1 s, and the ping of 2 s keeps its deadline.
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fake.sockets[0]?.closedByClient).toBe(true);
   });
 
   it('against a server that never pongs, opens 8 sockets a minute, each lost at its pong deadline, and never stops', async () => {
@@ -130,7 +130,7 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
   });
 
   it('gives a connection that never opens the handshake limit, then counts it lost', async () => {
-    const { socket, fake } = harness({ random: () => 0.5, flags: { edge_chat_ping_interval: '60' } });
+    const { socket, fake } = harness({ random: () => 0.5 });
     await socket.init();
     await jest.advanceTimersByTimeAsync(HANDSHAKE_LIMIT_MS - 1);
     expect(fake.last().closedByClient).toBe(false);
@@ -138,6 +138,23 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
     expect(fake.last().closedByClient).toBe(true);
     await jest.advanceTimersByTimeAsync(500);
     expect(fake.sockets).toHaveLength(2);
+    socket.dispose();
+  });
+
+  it('connects on an upgrade answered after 8 s, with the default keep-alive starting only then', async () => {
+    const { socket, fake } = harness({ random: () => 0.5 });
+    const opened = jest.fn();
+    socket.setListener({ onOpen: opened });
+    await socket.init();
+    await jest.advanceTimersByTimeAsync(8_000);
+    fake.last().serverOpen();
+    expect([opened.mock.calls.length, socket.isOpen, fake.last().events]).toEqual([1, true, []]);
+    // Pinged from 11 s on and answered: past the handshake limit and the first pong deadlines, it stays.
+    for (let i = 0; i < 3; i++) {
+      await jest.advanceTimersByTimeAsync(3_000);
+      fake.last().serverSend('pong');
+    }
+    expect([fake.sockets.length, fake.last().closedByClient, fake.last().events]).toEqual([1, false, ['ping', 'ping', 'ping']]);
     socket.dispose();
   });
 
@@ -162,25 +179,46 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
     socket.dispose();
   });
 
-  it('tells its listener how many pings of the connection the server has answered, and counts afresh on the next one', async () => {
+  // Pings every second from the opening at t = 0, each given 5 s; the server's pongs at the times listed.
+  it.each([
+    ['pongs in step with the pings', [1_100, 2_100, 3_100], [1, 2, 3], undefined],
+    ['a slow pong answers the oldest ping, the next its own', [2_500, 2_600, 3_100], [1, 2, 3], undefined],
+    ['a pong before any ping proves nothing, nor does any pong after it', [500, 1_100, 2_100], [], 6_000],
+    ['a second pong for one ping proves nothing, nor does any pong after it', [1_100, 1_200, 2_100], [1], 7_000],
+  ] as const)('ties each pong to a ping: %s', async (_what, pongsAt, answered, lostAt) => {
     const { socket, fake } = harness({ flags: { edge_chat_ping_interval: '1', edge_chat_pong_timeout: '5' }, random: () => 0.5 });
-    const answered: number[] = [];
-    socket.setListener({ onPong: (count) => answered.push(count) });
+    const heard: number[] = [];
+    let lost: number | undefined;
+    socket.setListener({ onPong: (count) => heard.push(count), onClose: () => (lost ??= Date.now() - start) });
+    const start = Date.now();
+    await socket.init();
+    const ws = fake.last();
+    ws.serverOpen();
+    for (const at of pongsAt) {
+      await jest.advanceTimersByTimeAsync(at - (Date.now() - start));
+      ws.serverSend('pong');
+    }
+    await jest.advanceTimersByTimeAsync(8_000 - (Date.now() - start));
+    expect([heard, lost]).toEqual([answered, lostAt]);
+    socket.dispose();
+  });
+
+  it('counts the answered pings afresh on the next connection', async () => {
+    const { socket, fake } = harness({ flags: { edge_chat_ping_interval: '1', edge_chat_pong_timeout: '5' }, random: () => 0.5 });
+    const heard: number[] = [];
+    socket.setListener({ onPong: (count) => heard.push(count) });
     await socket.init();
     fake.last().serverOpen();
-    // A pong before any ping, and one more than the pings sent, prove nothing.
-    fake.last().serverSend('pong');
     await jest.advanceTimersByTimeAsync(2000);
     expect(socket.pingsSent).toBe(2);
-    for (let i = 0; i < 3; i++) fake.last().serverSend('pong');
-    expect(answered).toEqual([0, 1, 2, 2]);
+    fake.last().serverSend('pong');
     fake.last().serverClose();
     await jest.advanceTimersByTimeAsync(500);
     fake.last().serverOpen();
     expect(socket.pingsSent).toBe(0);
     await jest.advanceTimersByTimeAsync(1000);
     fake.last().serverSend('pong');
-    expect(answered.slice(4)).toEqual([1]);
+    expect(heard).toEqual([1, 1]);
     socket.dispose();
   });
 

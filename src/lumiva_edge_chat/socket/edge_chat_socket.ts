@@ -60,8 +60,8 @@ export interface EdgeChatSocketListener {
   /** The current connection ended (closed, failed or replaced): nothing sent on it will be answered. */
   onClose?(): void;
   /**
-   * The server answered a ping: `answered` pings of the current connection are known to have
-   * reached it, and with them every frame sent before the last of them.
+   * The server answered a ping: the first `answered` pings of the current connection are known
+   * to have reached it, and with them every frame sent before the last of them.
    */
   onPong?(answered: number): void;
   /**
@@ -123,11 +123,14 @@ export class EdgeChatSocket {
   private readonly wait: ReconnectWait;
   private readonly policy: ReconnectPolicy;
   private pingTimer: ReturnType<typeof setInterval> | undefined;
-  private pongTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The deadlines of the current connection's unanswered pings, oldest first. */
+  private pongDeadlines: ReturnType<typeof setTimeout>[] = [];
   private handshakeTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Pings sent and pongs heard on the current connection. */
+  /** Pings sent and pings answered on the current connection. */
   private pings = 0;
-  private pongs = 0;
+  private answered = 0;
+  /** A pong came that answered no ping: the connection's pongs can no longer be told apart. */
+  private pongsUntied = false;
   private readonly handlers = new Map<string, FrameHandler[]>();
   private disposed = false;
   /** Counts attempts, so that an attempt still waiting on a probe gives way to a newer one. */
@@ -307,10 +310,10 @@ export class EdgeChatSocket {
   }
 
   private stopKeepAlive(): void {
-    if (this.pongTimer !== undefined) clearTimeout(this.pongTimer);
+    for (const deadline of this.pongDeadlines) clearTimeout(deadline);
     if (this.pingTimer !== undefined) clearInterval(this.pingTimer);
     if (this.handshakeTimer !== undefined) clearTimeout(this.handshakeTimer);
-    this.pongTimer = undefined;
+    this.pongDeadlines = [];
     this.pingTimer = undefined;
     this.handshakeTimer = undefined;
   }
@@ -359,14 +362,14 @@ export class EdgeChatSocket {
     }
     const channel = new Channel(ws);
     this.channel = channel;
+    // Until the upgrade is answered only the handshake limit applies: the keep-alive starts with the connection.
     this.handshakeTimer = setTimeout(() => this.lose(channel, 'no answer to the upgrade in time'), HANDSHAKE_LIMIT_MS);
-    if (this.pingTimer !== undefined) clearInterval(this.pingTimer);
-    this.pingTimer = setInterval(() => this.ping(channel, pongSeconds), pingSeconds * 1000);
     this.pings = 0;
-    this.pongs = 0;
+    this.answered = 0;
+    this.pongsUntied = false;
     this.handlers.set('pong', [() => this.heardPong()]);
     log.info('WSS socket connected');
-    this.listen(channel);
+    this.listen(channel, pingSeconds * 1000, pongSeconds * 1000);
   }
 
   private async readSeconds(flag: string): Promise<number> {
@@ -378,12 +381,14 @@ export class EdgeChatSocket {
     }
   }
 
-  private listen(channel: Channel): void {
+  private listen(channel: Channel, pingMs: number, pongMs: number): void {
     const { ws } = channel;
     ws.onopen = () => {
       if (channel.ended) return;
       if (this.handshakeTimer !== undefined) clearTimeout(this.handshakeTimer);
       this.handshakeTimer = undefined;
+      if (this.pingTimer !== undefined) clearInterval(this.pingTimer);
+      this.pingTimer = setInterval(() => this.ping(channel, pongMs), pingMs);
       this.policy.opened();
       try {
         channel.flush();
@@ -415,7 +420,7 @@ export class EdgeChatSocket {
     this.afterLoss(code);
   }
 
-  private ping(channel: Channel, pongSeconds: number): void {
+  private ping(channel: Channel, pongMs: number): void {
     if (this.disposed) return;
     try {
       this.send('ping', null);
@@ -424,29 +429,29 @@ export class EdgeChatSocket {
       return;
     }
     this.pings++;
-    // One deadline per unanswered ping run: a later ping neither stacks a second timer nor moves
-    // the deadline, so a slow but answered pong never forces a reconnect and a silent server still does.
-    if (this.pongTimer !== undefined) return;
-    this.pongTimer = setTimeout(() => {
-      this.pongTimer = undefined;
-      this.lose(channel, 'no pong in time');
-    }, pongSeconds * 1000);
-  }
-
-  private clearPongTimer(): void {
-    if (this.pongTimer !== undefined) clearTimeout(this.pongTimer);
-    this.pongTimer = undefined;
+    // Each ping has its own deadline: a slow but answered pong never forces a reconnect, and a
+    // later ping never moves the deadline of an earlier one that is still unanswered.
+    this.pongDeadlines.push(setTimeout(() => this.lose(channel, 'no pong in time'), pongMs));
   }
 
   /**
-   * Pongs come in the order of their pings and frames arrive in the order they were sent, so the
-   * n-th pong shows that the first n pings, and all sent before them, reached the server. A pong
-   * beyond the pings sent shows nothing more.
+   * A pong names no ping. Pongs come in the order of their pings and frames arrive in the order
+   * they were sent, so each pong answers the oldest unanswered ping, and shows that it and all
+   * sent before it reached the server. A pong with no ping waiting answers nothing, and shows that
+   * the server sends pongs unasked: from then on no pong of the connection proves anything, and the
+   * deadlines of its pings run out as for a server that never answers.
    */
   private heardPong(): void {
-    this.clearPongTimer();
-    this.pongs = Math.min(this.pongs + 1, this.pings);
-    this.listener.onPong?.(this.pongs);
+    if (this.pongsUntied) return;
+    const deadline = this.pongDeadlines.shift();
+    if (deadline === undefined) {
+      log.warn('a pong answered no ping');
+      this.pongsUntied = true;
+      return;
+    }
+    clearTimeout(deadline);
+    this.answered++;
+    this.listener.onPong?.(this.answered);
   }
 
   private handleFrame(raw: unknown): void {

@@ -16,6 +16,7 @@ import type { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../lib/log';
 import { EdgeChatClient as AppEdgeChatClient } from '../../lumiva_edge_chat/client/edge_chat_client';
 import { platform } from '../../platform/current';
+import { edgeChatConnectInfo } from '../../services/tokens/edge_chat_token';
 import { SimpleAudioPlayer } from '../../platform/simple_audio_player/simple_audio_player';
 import { RateApp } from '../../utilities/rate_app/rate_app';
 import { ToastManager, type ToastContext } from '../../utilities/toasts/toast_manager';
@@ -95,9 +96,16 @@ function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType<typeof
   };
 }
 
-/** The broadcast's own chat over the chat feature's client, which the chat overlay reads; the streamer is the one who sends. */
-function broadcastChat(connectInfo: Fragment$EdgeChatToken, broadcast: () => LiveComposeBloc | undefined): EdgeChatClient {
-  const chat = new AppEdgeChatClient({ connectInfo, currentUserId: () => broadcast()?.livestream?.user.id });
+/**
+ * The broadcast's own chat over the chat feature's client, which the chat overlay reads; the
+ * streamer is the one who sends. A refused token is renewed for its channel.
+ */
+function broadcastChat(connectInfo: Fragment$EdgeChatToken, client: GraphQLOperationClient, broadcast: () => LiveComposeBloc | undefined): EdgeChatClient {
+  const chat = new AppEdgeChatClient({
+    connectInfo,
+    currentUserId: () => broadcast()?.livestream?.user.id,
+    getConnectInfo: (channelId) => edgeChatConnectInfo(client, channelId),
+  });
   return { connect: () => chat.connect(), dispose: () => chat.dispose(), chat };
 }
 
@@ -119,7 +127,7 @@ export function composeWiring({ client, overlay, track, broadcast }: ComposeWiri
   const coHostInvites = coHostInviteSheets({ overlay, client, track, broadcast });
   return {
     neighbours: {
-      chat: (connectInfo) => broadcastChat(connectInfo, broadcast),
+      chat: (connectInfo) => broadcastChat(connectInfo, client, broadcast),
       feed: composeFeedPort(),
       leaderboard: NEIGHBOUR_STAND_INS.leaderboard,
       // A moderator removed in the moderators sheet leaves the live broadcast's moderators at once.

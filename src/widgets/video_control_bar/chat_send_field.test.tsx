@@ -53,15 +53,21 @@ describe('a message the server says nothing about', () => {
     chat.client.dispose();
   });
 
-  it('comes back into the field with the reason when the link died after its last pong', async () => {
+  it('comes back into the field with the reason when the link died after its last pong and the catch-up does not list it', async () => {
     const { chat, sent, at } = await barOnChat();
     await at(3_000);
     act(() => chat.server().serverSend('pong'));
     await at(3_500);
     await typeAndSend('into the void');
-    await at(8_500);
+    // The missing pong ends the connection at 9 s; the next one opens within a second and catches up.
+    await at(10_000);
     expect(screen.queryByTestId('chat-send-failed')).toBeNull();
-    await at(9_000);
+    await act(async () => {
+      chat.server().serverOpen();
+      await chat.bloc.settled();
+      chat.server().serverSend('message.list', { messages: [], limit: 50 });
+      await chat.bloc.settled();
+    });
     expect(sent).toEqual([]);
     expect(input().props.value).toBe('into the void');
     expect(screen.getByTestId('chat-send-failed').props.children).toContain('We lost connection. Please check your internet.');

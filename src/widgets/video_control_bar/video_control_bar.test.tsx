@@ -63,14 +63,18 @@ describe('sending', () => {
     return client;
   }
 
-  it('says the chat is unavailable and why once the server refused it for good, in the box and the input, keeping the text typed', async () => {
+  it.each([
+    ['forbidden', "Chat is unavailable. You don't have access to this."],
+    ['unreachable', 'Chat is unavailable. We lost connection. Please check your internet.'],
+    // The chat's own token was refused: the session is not in question.
+    ['unauthorized', 'Chat is unavailable.'],
+  ] as const)('says the chat is unavailable and why once the server refused it for good (%s), in the box and the input, keeping the text typed', async (reason, unavailable) => {
     const { client, sent } = renderBar();
     act(() => client.connect([]));
     act(() => VideoControlBarStream.reply('', 'live-1'));
     fireEvent.changeText(input(), 'hello');
     client.outcome = 'notConnected';
-    act(() => client.refuse('forbidden'));
-    const unavailable = "Chat is unavailable. You don't have access to this.";
+    act(() => client.refuse(reason));
     expect(input().props.placeholder).toBe(unavailable);
     expect(input().props.editable).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('expanded-chat-send')));

@@ -30,6 +30,7 @@ import { grpcViewerRpc } from './grpc_viewer_rpc';
 import { guestMedia } from './guest_media';
 import { RateApp } from '../../../utilities/rate_app/rate_app';
 import { fetchContactInviteMessage } from '../../../services/invites/contact_invite_message';
+import { edgeChatConnectInfo } from '../../../services/tokens/edge_chat_token';
 
 const log = createLogger('LiveVideoPlayerBloc.app');
 
@@ -116,9 +117,13 @@ function randomString(length: number, alphabet: string): string {
   return out;
 }
 
-/** The chat client of the app, as the session drives it; a send the server did not take is logged. */
-function chatClient(connectInfo: Parameters<ViewerSessionServices['chat']>[0], onChatAction: () => void, currentUserId: () => string | undefined): EdgeChatClient {
-  const client = new AppEdgeChatClient({ connectInfo, onChatAction, currentUserId });
+/** The chat client of the app, as the session drives it: it renews a refused token for its channel, and logs a send the server did not take. */
+function chatClient(
+  connectInfo: Parameters<ViewerSessionServices['chat']>[0],
+  onChatAction: () => void,
+  { client: graphql, currentUserId }: Pick<ViewerScreenParts, 'client' | 'currentUserId'>,
+): EdgeChatClient {
+  const client = new AppEdgeChatClient({ connectInfo, onChatAction, currentUserId, getConnectInfo: (channelId) => edgeChatConnectInfo(graphql, channelId) });
   return {
     connect: () => client.connect(),
     sendMessage: async (text, mentions) => {
@@ -288,7 +293,7 @@ export function createAppViewerServices(parts: ViewerScreenParts): ViewerSession
       popUntilAnyOf: parts.navigation.popUntilAnyOf,
     },
     media: guestMedia,
-    chat: (connectInfo, onChatAction) => chatClient(connectInfo, onChatAction, parts.currentUserId),
+    chat: (connectInfo, onChatAction) => chatClient(connectInfo, onChatAction, parts),
     leaderboard: (livestreamId) => liveLeaderboards.open(livestreamId),
     neighbours: neighbours(parts),
     randomString,

@@ -1,0 +1,87 @@
+import type { EdgeChatSandbox } from '../../../sandbox/edge_chat';
+import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
+import { createAppViewerServices } from '../../bloc/live_video_player/adapters/app_viewer_services';
+import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
+import { EdgeChatConnected } from '../../lumiva_edge_chat/bloc/edge_chat_state';
+import type { EdgeChatClient } from '../../lumiva_edge_chat/client/edge_chat_client';
+import { edgeChatConnectInfo } from '../../services/tokens/edge_chat_token';
+import { chatControl } from '../../testing/chat_sandbox';
+import { eventually } from '../../testing/eventually';
+import { GraphQLSandboxSession } from '../../testing/graphql_sandbox_session';
+import { WsUrlSocket } from '../../testing/ws_platform_socket';
+import { ActionProcessor } from '../../utilities/action_processor/action_processor';
+import { OverlayController } from '../../widgets/overlay/overlay';
+import { composeWiring } from './compose';
+
+const CHANNEL = 'livestream-1';
+const session = GraphQLSandboxSession.forSuite();
+const logs: LogRecord[] = [];
+const opened: EdgeChatClient[] = [];
+const platformWebSocket = Object.getOwnPropertyDescriptor(globalThis, 'WebSocket');
+
+beforeEach(() => {
+  logs.length = 0;
+  setLogSinks([(record) => logs.push(record)]);
+  // Node 20 has no WebSocket of its own: the app's chat socket takes the platform's.
+  Object.defineProperty(globalThis, 'WebSocket', { value: WsUrlSocket, configurable: true, writable: true });
+});
+afterEach(() => {
+  for (const chat of opened.splice(0)) chat.dispose();
+  if (platformWebSocket) Object.defineProperty(globalThis, 'WebSocket', platformWebSocket);
+  else Reflect.deleteProperty(globalThis, 'WebSocket');
+  resetLogSinks();
+});
+
+/** The chat client each surface of the app builds for a broadcast's chat token, signed in as `userId`. */
+const surfaces: [string, (userId: string) => Promise<EdgeChatClient | undefined>][] = [
+  [
+    'the viewer',
+    async (userId) => {
+      const client = session.client(userId);
+      const services = createAppViewerServices({
+        client,
+        currentUserId: () => userId,
+        actions: new ActionProcessor(),
+        navigation: { rootContext: () => undefined, popToPlayerScreen: () => undefined, hasRouteNamed: () => false, popUntilAnyOf: () => undefined },
+        addHeaderMessage: () => undefined,
+        track: () => undefined,
+      });
+      const chat = services.chat(await edgeChatConnectInfo(client, CHANNEL), () => undefined);
+      await chat.connect();
+      return chat.chat;
+    },
+  ],
+  [
+    'the broadcaster',
+    async (userId) => {
+      const client = session.client(userId);
+      const live = { livestream: { user: { id: userId } } } as LiveComposeBloc;
+      const wiring = composeWiring({ client, overlay: new OverlayController(), track: () => undefined, broadcast: () => live });
+      const chat = wiring.neighbours.chat(await edgeChatConnectInfo(client, CHANNEL));
+      await chat.connect();
+      return chat.chat;
+    },
+  ],
+];
+
+const connections = () => session.sandbox.module<EdgeChatSandbox>('edge_chat').connections;
+const texts = (chat: EdgeChatClient) => (chat.bloc.state instanceof EdgeChatConnected ? chat.bloc.state.messages.map((m) => m.text) : []);
+
+describe("the app's chat clients when the chat server expires their tokens", () => {
+  it.each(surfaces)('%s renews the token for the broadcast and comes back', async (_surface, open) => {
+    const chat = await open('user-2');
+    if (!chat) throw new Error('the wiring built no chat client');
+    opened.push(chat);
+    await eventually(() => texts(chat).length === 50 && connections() === 1);
+
+    await chatControl(session.sandbox, 'expire-tokens');
+    await eventually(() => logs.some((r) => r.message === 'WSS socket closed (close code 1008)'));
+    // Sent while the chat renews: the fresh connection lists it, live or in its catch-up.
+    await chatControl(session.sandbox, 'send', { channelId: CHANNEL, userId: 'user-3', text: 'after the new token' });
+    const unavailable = () => (chat.bloc.state as EdgeChatConnected).unavailable;
+    await eventually(() => texts(chat).includes('after the new token') || unavailable() !== undefined);
+    expect([unavailable(), connections()]).toEqual([undefined, 1]);
+    expect(await chat.sendMessage('still here', [])).toBe('sent');
+    expect(logs.filter((r) => /authorization=|ec_[0-9a-f]{8}/.test(r.message))).toEqual([]);
+  });
+});
