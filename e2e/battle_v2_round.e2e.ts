@@ -15,9 +15,9 @@ const VIEWER_ID = 'user-2';
 /** How long each booster the viewer sees run out lasts. */
 const BOOSTER_SECONDS = 2;
 /**
- * How far ahead of its own time the viewer's clock is stopped before the booster is scripted: the
- * pill then comes with a second and a half left, so its count reaches nought half a second before
- * the booster ends, which leaves the pill's whole fade to be seen.
+ * How far ahead of the sandbox's time the viewer's clock is stopped before the booster is
+ * scripted: the pill then comes with a second and a half left, so its count reaches nought half a
+ * second before the booster ends, which leaves the pill's whole fade to be seen.
  */
 const CLOCK_AHEAD_MS = 500;
 /** How far into the pill's 300 ms fade the judged frame is. */
@@ -25,6 +25,14 @@ const INTO_FADE_MS = 150;
 
 interface GameServerState {
   readonly connections: readonly { readonly channel: string; readonly role: string | null }[];
+}
+
+/**
+ * Sets the page's clock to the time the walk and the sandbox share: a hold leaves it behind by the
+ * time it stood still, or ahead by the time it was run on, and the game's ends come by the sandbox's.
+ */
+async function onSandboxTime(page: Page): Promise<void> {
+  await page.clock.setSystemTime(Date.now());
 }
 
 /**
@@ -41,7 +49,8 @@ async function boosterFadesAtEverySize(viewer: Page, livestreamId: string, push:
     const screen = `${pushName(push)}: the viewer's game as the booster ends (${size})`;
     await viewer.setViewportSize(GAME_SIZES[size]);
     await screenSettled(viewer);
-    await viewer.clock.pauseAt((await viewer.evaluate(() => Date.now())) + CLOCK_AHEAD_MS);
+    await onSandboxTime(viewer);
+    await viewer.clock.pauseAt(Date.now() + CLOCK_AHEAD_MS);
     try {
       await control('game-server/battle-v2-script', { livestreamId, item: 'booster', userId: HOST_ID, text: 'Last call', seconds: BOOSTER_SECONDS });
       const left = Number.parseInt((await count.textContent({ timeout: 20_000 })) ?? '', 10);
@@ -58,9 +67,7 @@ async function boosterFadesAtEverySize(viewer: Page, livestreamId: string, push:
     }
     await booster.waitFor({ state: 'detached', timeout: 5_000 });
   }
-  // The clock lost the time it stood still: it catches up, so that the game's later ends fall when the server says.
-  const behind = Date.now() - (await viewer.evaluate(() => Date.now()));
-  if (behind > 0) await viewer.clock.fastForward(behind);
+  await onSandboxTime(viewer);
   if (own) await viewer.setViewportSize(own);
 }
 
