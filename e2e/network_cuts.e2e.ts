@@ -21,15 +21,18 @@ async function throughCut(page: Page, cut: { path: string; livestreamId: string 
 }
 
 /**
- * How long a broadcaster's network is cut: past the 5 to 6 s the browser's ICE takes to notice a
- * path that answers nothing, so the broadcaster sees it.
+ * How long a broadcaster's network is cut at most: the walk lifts the cut itself once the
+ * reconnecting view is judged, so that view lasts as long as its checks take; a walk that fails
+ * midway still gets its network back.
  */
-const PUBLISH_CUT_S = 9;
+const HELD_CUT_S = 60;
+/** The 5 to 6 s the browser's ICE takes to notice a path that answers nothing, on a busy machine too. */
+const NOTICED_MS = 15_000;
 
 /**
  * A broadcaster whose network is cut (every packet of its publishing, connection checks too) sees
  * the reconnecting state once its connection notices, stays live, and goes back to its picture
- * after the restore, when its viewer's picture comes back within 3 s.
+ * once the network is back, when its viewer's picture comes back within 3 s.
  */
 async function broadcasterThroughCut(page: Page, type: 'WHIP' | 'LKRTC'): Promise<void> {
   await control('flags/flag', { name: 'live_compose_reconnect_timer', enabled: true, value: '{"checkPeriodMs":"5000"}' });
@@ -37,18 +40,21 @@ async function broadcasterThroughCut(page: Page, type: 'WHIP' | 'LKRTC'): Promis
   const id = await goLive(page, type);
   await withViewer(page, id, async (viewer) => {
     const cut = { path: type === 'WHIP' ? 'whip' : 'livekit-publish', livestreamId: id };
-    await control('media/cut', { ...cut, seconds: PUBLISH_CUT_S, transport: true });
+    await control('media/cut', { ...cut, seconds: HELD_CUT_S, transport: true });
     const reconnecting = page.getByTestId('compose-disconnected');
-    await reconnecting.waitFor({ timeout: PUBLISH_CUT_S * 1000 });
+    await reconnecting.waitFor({ timeout: NOTICED_MS });
+    // The cut holds while the view is judged: it showed before the checks and still shows after them, so the frame judged is of it.
     await expectAccessible(page, `the live view reconnecting through a ${type} cut`);
-    await cutLifted(cut, PUBLISH_CUT_S * 1000 + 5_000);
+    if (!(await reconnecting.isVisible())) throw new Error(`the reconnecting view went while the ${type} cut still held`);
+    if (await page.locator('[data-testid="compose-live-view"] video').count()) throw new Error(`the ${type} broadcaster's own picture showed beside the reconnecting view`);
+    await control('media/cut', { ...cut, seconds: 0 });
     await moving(viewer, await frames(viewer), RESUME_MS, `the ${type} broadcaster's viewer after the cut`);
     await reconnecting.waitFor({ state: 'detached', timeout: RESUME_MS });
     if (await viewer.$('[data-testid="live-ended-view"]')) throw new Error(`the ${type} cut ended the broadcast for the viewer`);
   });
   if (!(await page.getByTestId('compose-live-view').isVisible())) throw new Error('the broadcaster left the live view through the cut');
   await framesDecoded(page, 'compose-live-view');
-  await expectAccessible(page, `the live view after a ${PUBLISH_CUT_S} s ${type} cut`);
+  await expectAccessible(page, `the live view after a ${type} cut`);
 }
 
 /** The backend's grace period for a silent publisher in these walks, shortened from its 30 s to keep them brief. */

@@ -32,7 +32,7 @@ export async function expectStageAtGameSizes(page: Page, screen: string, videos:
 }
 
 export type GameSize = 'small phone' | 'phone' | 'wide';
-const GAME_SIZES = { 'small phone': SMALL_PHONE_SIZE, phone: PHONE_SIZE, wide: WIDE_SIZE } as const;
+export const GAME_SIZES = { 'small phone': SMALL_PHONE_SIZE, phone: PHONE_SIZE, wide: WIDE_SIZE } as const;
 
 /**
  * Axe and the layout check on a screen that lasts only a few seconds (an invitation that runs
