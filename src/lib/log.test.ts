@@ -86,9 +86,8 @@ describe('log', () => {
 
   it.each([
     ['a message quoting the marker', 'user wrote: see referral/ and /i/ for the details, thanks', 'user wrote: see referral/ and /i/ for the details, thanks'],
-    // An app link reads its code out of its whole path: what follows on the line may be some of it.
-    ['a code, then more words', 'opened lumiva://referral/FRIEND42 from the chat and went on', 'opened lumiva://referral/***'],
-    ['a code with a space before the query', 'lumiva://referral/AB x?src=1', 'lumiva://referral/***?src=1'],
+    ['a code, then more words', 'opened lumiva://referral/CODE1 for user-7 after 3 tries; next step feed', 'opened lumiva://referral/*** for user-7 after 3 tries; next step feed'],
+    ['a code with an encoded space before the query', 'lumiva://referral/AB%20x?src=1', 'lumiva://referral/***?src=1'],
     ['a code with a quote in it', 'link lumiva://referral/AB"x#top', 'link lumiva://referral/***#top'],
     ['a web referral path, then more words', 'opened https://a.test/referral/FRIEND42 from the chat', 'opened https://a.test/referral/*** from the chat'],
     ['a short link at a line end', 'tap https://lumiva.example.test/i/Xy7Qk9\nnext line stays', 'tap https://lumiva.example.test/i/***\nnext line stays'],
@@ -152,6 +151,40 @@ describe('log', () => {
     createLogger('[T]').debug('x'.repeat(5_000_000));
     expect(lines[0]?.message.length).toBeLessThan(MAX_LINE_LENGTH + 50);
     expect(lines[0]?.message).toMatch(/\[cut: 5000000 characters\]$/);
+  });
+
+  describe('a long line of plain words', () => {
+    // A masked token at the start shrinks to a few characters, which brings the words at the bound into the line kept.
+    const head = (tail: string, from: number) => `token=${'x'.repeat(MASKED_LENGTH - from - 'token= '.length)} ${tail}`;
+    const logged = (line: string) => {
+      const lines: LogRecord[] = [];
+      setLogSinks([(r) => lines.push(r)]);
+      createLogger('[T]').info(line);
+      return lines[0]?.message ?? '';
+    };
+
+    it('keeps its words up to the cut', () => {
+      const shown = logged('ordinary words '.repeat(4_667));
+      expect(shown).toMatch(/^(ordinary words )+(ordinary )?… \[cut: 70005 characters\]$/);
+      expect(shown.length).toBeGreaterThan(MAX_LINE_LENGTH - 20);
+    });
+
+    it.each([
+      ['a word', 'name-Qq9', /Qq9|name-/],
+      ['a grouped phone number', '+44 7700 900123', /7700|900123|\+44/],
+      ['a phone number in brackets', '+1 (201) 555-0123', /201|555|0123|\+1/],
+    ])('leaves %s the bound falls inside out whole, wherever it falls', (_name, secret, piece) => {
+      const wrong: string[] = [];
+      for (let from = 1; from < secret.length; from++) {
+        const shown = logged(head(`words before ${secret} words after ${'w '.repeat(2_000)}`, 'words before '.length + from));
+        if (piece.test(shown.replace(/ … \[cut: \d+ characters\]$/, '')) || !/^token=x{4}\.{3}x{4} words before ? … \[cut: \d+ characters\]$/.test(shown)) wrong.push(`${from} into it: ${shown.slice(-60)}`);
+      }
+      expect(wrong).toEqual([]);
+    });
+
+    it('keeps nothing of one word longer than the bound', () => {
+      expect(logged('Qq9'.repeat(MASKED_LENGTH))).toMatch(/^ … \[cut: \d+ characters\]$/);
+    });
   });
 
   describe('a long quoted secret across the cut', () => {

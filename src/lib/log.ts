@@ -119,8 +119,9 @@ const ADDRESS_TAIL = String.raw`[^\s"'<>]*`;
 
 /**
  * Secrets that travel in an address's path, each kept up to its marker and written "***" after it:
- * - an app link's referral code, everything after "lumiva://referral/" up to "?", "#" or the line's
- *   end: the link reads its code out of the whole path, white space, quotes and all;
+ * - an app link's referral code, everything after "lumiva://referral/" up to "?", "#" or white
+ *   space: the link reads its code out of its whole path, quotes and all, and running text ends an
+ *   address at white space;
  * - any other referral path's code, everything after "referral/" or "/i/" up to "?", "#" or the
  *   address's end (white space, a quote, a line's end: the words of a message that only mentions such
  *   a link stay readable);
@@ -128,7 +129,7 @@ const ADDRESS_TAIL = String.raw`[^\s"'<>]*`;
  * - an SRT address's stream id and options, everything after its host.
  */
 const PATH_SECRETS: readonly RegExp[] = [
-  /(\blumiva:\/\/referral\/)([^?#\r\n]+)/gi,
+  /(\blumiva:\/\/referral\/)([^?#\s]+)/gi,
   /((?<![\w-])referral\/)([^?#\s"'<>]+)/gi,
   /((?:^|[\s"'(=]|[\w-])\/i\/)([^?#\s"'<>]+)/g,
   new RegExp(String.raw`(\brtmp[a-z]?:\/\/[^\s"'<>/]*\/[^\s"'<>/?#]*\/)([^\s"'<>]+)`, 'gi'),
@@ -266,14 +267,31 @@ interface BoundedLine {
 }
 
 /**
- * The text up to just after the last character before `limit` that no secret runs across; empty
- * when there is none. A secret the bound would split is left out whole: the piece before the bound
- * would no longer look like the secret it is, and would show unmasked. An opening quote stays, so
- * that the quoted value after it is masked as one that never closes.
+ * The text up to just after the last character before `limit` that no secret runs across. A secret
+ * the bound would split is left out whole: the piece before the bound would no longer look like the
+ * secret it is, and would show unmasked. An opening quote stays, so that the quoted value after it
+ * is masked as one that never closes. A text with none of those characters is one of plain words,
+ * and ends at its last white space instead (see `wordsBefore`).
  */
 function boundAt(text: string, limit: number): string {
   for (let at = limit - 1; at >= 0; at--) if (SECRET_ENDS.has(text[at] ?? '')) return text.slice(0, at + 1);
-  return '';
+  return wordsBefore(text, limit);
+}
+
+/** Characters a grouped phone number is written with after its "+". */
+const PHONE_BODY = /[\d\s().-]/;
+
+/**
+ * The text's whole words before `limit`; empty when one word runs past it. A word before white space
+ * is whole, so no token is split; the one secret that runs across white space is a grouped phone
+ * number, which is left out whole when the bound falls inside it.
+ */
+function wordsBefore(text: string, limit: number): string {
+  let end = limit;
+  while (end > 0 && !/\s/.test(text[end] ?? '')) end--;
+  let start = end;
+  while (start > 0 && PHONE_BODY.test(text[start - 1] ?? '')) start--;
+  return text.slice(0, text[start - 1] === '+' ? start - 1 : end);
 }
 
 function bounded(text: string): BoundedLine {

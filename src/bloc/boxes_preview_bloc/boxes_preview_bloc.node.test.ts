@@ -110,7 +110,7 @@ function world(config: Record<string, unknown> = {}, options: { reachable?: bool
   bloc.subscribe((state) => states.push(state));
   const loaded = () => (bloc.state instanceof BoxesPreviewLoaded ? bloc.state : undefined);
   const ids = () => loaded()?.livestreams.map((l) => l.id) ?? [];
-  return {
+  const w = {
     bloc,
     manager,
     rooms,
@@ -128,10 +128,15 @@ function world(config: Record<string, unknown> = {}, options: { reachable?: bool
     audible: () => manager.rooms.filter((info) => !RoomAudioControlsExtension.isMuted(info.room)).map((info) => info.livestreamId),
     setReachable(next: boolean) {
       reachable = next;
+      w.reportStatus(next);
+    },
+    /** The platform's report alone: the probe still answers as before. */
+    reportStatus(next: boolean) {
       for (const listener of [...statusListeners]) listener(next);
     },
     loadedCallback: () => onLoaded?.(),
   };
+  return w;
 }
 
 const requests = (call: number) => session.grpc.live.boxesCalls[call]?.requests.map((r) => [r.limit, r.isFresh]);
@@ -184,6 +189,18 @@ describe('starting the preview against the boxes feed', () => {
     expect(requests(0)).toEqual([[10, true], [5, true]]);
     expect(w.loaded()?.error).toBeNull();
     expect(w.notices).toEqual(['poor internet']);
+  });
+
+  it('keeps the page it owes asked for when the network is reported back before the probe finds it', async () => {
+    const w = world({}, { reachable: false });
+    w.bloc.initialize();
+    await eventually(() => logged('lastResponseAt') === 10);
+    w.reportStatus(true);
+    await eventually(() => logged('loadingStartedAt') === 2 && w.bloc.state.toString() === 'BoxesPreviewState<dynamic>.loading(waitingForInternetConnection: true)');
+    w.setReachable(true);
+    await w.loadedLivestreams(5);
+    expect(requests(0)).toEqual([[10, true], [5, true]]);
+    expect(w.loaded()?.error).toBeNull();
   });
 
   it('signed out, shows the subscribe error; retry after signing in loads five boxes', async () => {

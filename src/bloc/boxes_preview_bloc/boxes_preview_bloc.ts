@@ -179,10 +179,9 @@ export class BoxesPreviewBloc extends Bloc<BoxesPreviewEvent, BoxesPreviewState>
       this.frameUploader ??= this.ports.createFrameUploader();
       this.startFrameCapture(this.config);
 
-      // The page the held feed sent while the list waited is asked for again once the list can take it.
-      const askAgain = this.feedStream !== undefined && this.answeredWhileWaiting;
-      this.answeredWhileWaiting = false;
       if (!this.feedStream) {
+        // A new feed asks for its first page itself.
+        this.answeredWhileWaiting = false;
         this.feedStream = await this.ports.feed.subscribe((stream) => stream.request(fresh));
       }
       if (!this.feedStream) {
@@ -206,7 +205,12 @@ export class BoxesPreviewBloc extends Bloc<BoxesPreviewEvent, BoxesPreviewState>
       if (await this.ports.connectivity.hasInternetAccess()) {
         this.hasInternet = true;
         this.emitState(BoxesPreviewLoaded.first());
-        if (askAgain) this.feedStream.request(fresh);
+        // The page the held feed sent while the list waited is asked for again once the list can take
+        // it; until then the re-ask stays due, however many times the probe still finds no internet.
+        if (this.answeredWhileWaiting) {
+          this.answeredWhileWaiting = false;
+          this.feedStream.request(fresh);
+        }
       } else {
         this.hasInternet = false;
         this.emitState(BoxesPreviewState.loading(true));

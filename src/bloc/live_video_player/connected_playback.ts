@@ -1,5 +1,7 @@
+import { Backoff } from '../../lib/backoff';
 import { createLogger, describeError } from '../../lib/log';
 import { Latest, type Unsubscribe } from '../../lib/observable';
+import { ReconnectWait, type BackoffPolicy } from '../../lib/reconnect_policy';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import type { StreamPlayerController, StreamPlayerState } from '../../platform/video_player/types';
 import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
@@ -42,28 +44,38 @@ export interface ConnectedPlaybackPorts {
   setRoomMuted(room: LiveRoom, muted: boolean): void;
 }
 
-/** A session whose connection dropped may come back, as a lost network's does: only a failed one has no picture to come. */
-function whepStatus(controller: WhipController): ConnectedPlaybackState['status'] {
-  if (controller.state === 'failure') return 'unplayable';
+/** The waits before a failed picture is asked for again on a new session: from 1 s, doubling to 10 s. */
+export const CONNECTED_RETRY_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
+
+/** A session whose connection dropped may come back, as a lost network's does: only a failed one has no picture to come from it. */
+function whepStatus(controller: WhipController): ConnectedPlaybackState['status'] | 'failed' {
+  if (controller.state === 'failure') return 'failed';
   const iceThrough = controller.iceConnectionState === 'connected' || controller.iceConnectionState === 'completed';
   return controller.state === 'connected' && iceThrough && controller.renderer.srcObject !== undefined ? 'playing' : 'connecting';
 }
 
-function streamStatus(state: StreamPlayerState): ConnectedPlaybackState['status'] {
+/** A player that erred may play on a new one; a format the platform cannot play never will. */
+function streamStatus(state: StreamPlayerState): ConnectedPlaybackState['status'] | 'failed' {
   if (state === 'playing') return 'playing';
-  return state === 'error' || state === 'unsupported' ? 'unplayable' : 'connecting';
+  if (state === 'error') return 'failed';
+  return state === 'unsupported' ? 'unplayable' : 'connecting';
 }
 
 /**
  * One co-host's own broadcast, played beside the watched stream for a screen that has no
  * picture of them otherwise: over WHEP, HLS, FLV or their LiveKit room as their record's stream
- * type says (HLS for a type the app does not know, as the watched stream is). Its sound follows
- * `setMuted`; `dispose` stops it.
+ * type says (HLS for a type the app does not know, as the watched stream is). A WHEP session
+ * that fails, or an HLS or FLV player that errs, is replaced by a new one after the reconnect
+ * rule's wait, for as long as the playback lives. Its sound follows `setMuted`; `dispose` stops it.
  */
 export class ConnectedPlayback {
   private readonly latest: Latest<ConnectedPlaybackState>;
   private disposed = false;
   private release: (() => void) | undefined;
+  /** Counts the sessions started, so that a replaced one's late reports change nothing. */
+  private session = 0;
+  private readonly backoff = new Backoff(CONNECTED_RETRY_BACKOFF);
+  private readonly retry = new ReconnectWait();
 
   constructor(
     private readonly broadcast: ConnectedBroadcast,
@@ -71,19 +83,7 @@ export class ConnectedPlayback {
     private readonly ports: ConnectedPlaybackPorts,
   ) {
     this.latest = new Latest<ConnectedPlaybackState>({ status: 'connecting', picture: undefined, stream: undefined, isMuted });
-    switch (broadcast.streamType) {
-      case 'EdgeRTC':
-        this.playWhep(ports.players.whep(broadcast.playbackUrl));
-        break;
-      case 'LKRTC':
-        void this.joinRoom();
-        break;
-      case 'FLV':
-        this.playStream(ports.players.flv(broadcast.playbackUrl));
-        break;
-      default:
-        this.playStream(ports.players.hls(broadcast.playbackUrl));
-    }
+    this.play();
   }
 
   get value(): ConnectedPlaybackState {
@@ -101,8 +101,48 @@ export class ConnectedPlayback {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.retry.cancel();
+    this.stopSession();
+  }
+
+  private play(): void {
+    const { streamType, playbackUrl } = this.broadcast;
+    const session = ++this.session;
+    switch (streamType) {
+      case 'EdgeRTC':
+        this.playWhep(this.ports.players.whep(playbackUrl), session);
+        break;
+      case 'LKRTC':
+        void this.joinRoom();
+        break;
+      case 'FLV':
+        this.playStream(this.ports.players.flv(playbackUrl), session);
+        break;
+      default:
+        this.playStream(this.ports.players.hls(playbackUrl), session);
+    }
+  }
+
+  private stopSession(): void {
     this.release?.();
     this.release = undefined;
+  }
+
+  /** The session's verdict: a failed one is stopped, and a new one asked for after the next wait. */
+  private follow(session: number, status: ConnectedPlaybackState['status'] | 'failed', change: Partial<ConnectedPlaybackState> = {}): void {
+    if (this.disposed || session !== this.session) return;
+    if (status !== 'failed') {
+      if (status === 'playing') this.backoff.reset();
+      this.update({ ...change, status });
+      return;
+    }
+    // Whatever the failed session still reports (its close, a late error) is no longer heard.
+    this.session++;
+    this.stopSession();
+    this.update({ status: 'unplayable', picture: undefined, stream: undefined });
+    const delayMs = this.backoff.next();
+    log.info(`${this.broadcast.streamType} of ${this.broadcast.livestreamId} failed; a new session in ${delayMs} ms`);
+    this.retry.start(delayMs, () => this.play());
   }
 
   private update(change: Partial<ConnectedPlaybackState>): void {
@@ -121,29 +161,30 @@ export class ConnectedPlayback {
     for (const track of stream?.getAudioTracks() ?? []) track.enabled = !isMuted;
   }
 
-  private playWhep(controller: WhipController): void {
-    const follow = () => this.update({ status: whepStatus(controller), stream: controller.renderer.srcObject });
+  private playWhep(controller: WhipController, session: number): void {
+    const follow = () => this.follow(session, whepStatus(controller), { stream: controller.renderer.srcObject });
     controller.setListeners(follow, follow, follow);
     this.release = () => void controller.disconnect().catch((error: unknown) => log.warn(`WHEP disconnect of ${this.broadcast.livestreamId} failed: ${describeError(error)}`));
-    this.update({ picture: { kind: 'whep', controller } });
+    this.update({ picture: { kind: 'whep', controller }, status: 'connecting' });
     void controller.initialize().then(follow);
   }
 
-  private playStream(player: ViewerStreamPlayer): void {
-    const stop = player.subscribe((state) => this.update({ status: streamStatus(state) }));
+  private playStream(player: ViewerStreamPlayer, session: number): void {
+    const stop = player.subscribe((state) => this.follow(session, streamStatus(state)));
     this.release = () => {
       stop();
       player.dispose();
     };
-    this.update({ picture: { kind: 'stream', player }, status: streamStatus(player.state) });
+    this.update({ picture: { kind: 'stream', player } });
+    this.follow(session, streamStatus(player.state));
     void (async () => {
       try {
         await player.initialize();
         await player.play();
-        this.update({ status: streamStatus(player.state) });
+        this.follow(session, streamStatus(player.state));
       } catch (error) {
         log.warn(`${player.format} of ${this.broadcast.livestreamId} did not start: ${describeError(error)}`);
-        this.update({ status: 'unplayable' });
+        this.follow(session, 'failed');
       }
     })();
   }

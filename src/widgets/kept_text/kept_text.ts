@@ -25,6 +25,8 @@ export class KeptText {
   private readonly state = new Latest<KeptTextState>(EMPTY);
   // A cleared text has nothing to settle: an answer to a send made before it is dropped.
   private generation = 0;
+  /** The round or turn the text is written in, for an owner that plays in rounds. */
+  private round: string | number | undefined;
 
   get value(): KeptTextState {
     return this.state.value;
@@ -64,7 +66,17 @@ export class KeptText {
   /** Forgets the text and any reason; a send still on its way settles nothing. */
   clear(): void {
     this.generation++;
-    this.state.emit(EMPTY);
+    if (this.value !== EMPTY) this.state.emit(EMPTY);
+  }
+
+  /**
+   * Keeps the text for `round`, as the owner's server names it: a text written in another round is
+   * forgotten (see `clear`), whether or not the end of that round was heard.
+   */
+  keepFor(round: string | number): void {
+    if (round === this.round) return;
+    this.round = round;
+    this.clear();
   }
 
   private settle(input: string, result: TextSendResult): void {

@@ -51,4 +51,20 @@ describe('a kept text', () => {
     const next = field({ keptBy: owner, send: receiver.send });
     expect(next.result.current).toMatchObject({ text, error, sending: false });
   });
+
+  it('drops the text of a round when the field is drawn for the next one, and the late answer to its send with it', async () => {
+    const owner = {};
+    const receiver = heldReceiver();
+    let round = 1;
+    const { result, rerender } = renderHook(() => useKeptTextSend({ keptBy: owner, round, send: receiver.send, failedText: 'It failed.' }));
+    act(() => result.current.setText('cat'));
+    act(() => result.current.send('cat'));
+    rerender({});
+    expect(result.current).toMatchObject({ text: 'cat', sending: true });
+    round = 2;
+    rerender({});
+    expect(result.current).toMatchObject({ text: '', error: undefined, sending: false });
+    await act(async () => receiver.answer({ refused: 'No connection.' }));
+    expect(result.current).toMatchObject({ text: '', error: undefined, sending: false });
+  });
 });

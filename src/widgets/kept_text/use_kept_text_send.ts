@@ -10,6 +10,12 @@ export interface KeptTextSendOptions {
   readonly keptBy?: object;
   /** Whether what the text was written for is over (the round it guesses in ended): asked as the field goes, and the text goes with it. */
   readonly isOver?: () => boolean;
+  /**
+   * The round or turn the text is written for, as the game's server names it: the text of an
+   * earlier one goes when the field is drawn for the next, even when no end came between them (a
+   * viewer who was away as a turn ended hears the next one begin).
+   */
+  readonly round?: string | number;
   /** Hands the text on and answers once its receiver took or refused it. */
   readonly send: (text: string) => Promise<TextSendResult>;
   /** Told a text that was taken while the field still shows. */
@@ -50,6 +56,12 @@ export function useKeptTextSend(options: KeptTextSendOptions): KeptTextSend {
       if (latest.current.isOver?.() === true) kept.clear();
     };
   }, [kept]);
+
+  const { round } = options;
+  // Before the field is painted for a new round, so that it never shows the last one's words.
+  useLayoutEffect(() => {
+    if (round !== undefined) kept.keepFor(round);
+  }, [kept, round]);
 
   const setText = useCallback((next: string) => kept.setText(next), [kept]);
   const send = useCallback(

@@ -97,7 +97,9 @@ function viewerWorld() {
   };
   const viewer = new FakeViewerSession('watched-livestream');
   viewer.playConnected = (broadcast, isMuted) => new ConnectedPlayback(broadcast, isMuted, ports);
-  const peer = () => peerLists[0]?.[0];
+  // The latest session's peer and player: a failed one is replaced by a new one.
+  const peer = () => peerLists.at(-1)?.[0];
+  const player = () => players.at(-1);
   return {
     viewer,
     asked,
@@ -105,6 +107,7 @@ function viewerWorld() {
     audio,
     roomMutes,
     players,
+    peerLists,
     peer,
     /** The co-host's picture comes: the WHEP session through with its video, the player playing, the room joined. */
     play: (type: string) =>
@@ -116,14 +119,14 @@ function viewerWorld() {
           const room = fakeRoom(CO_HOST);
           joinWithMedia(room, CO_HOST_USER);
           joins[0]?.complete(room);
-        } else players[0]?.report('playing');
+        } else player()?.report('playing');
       }),
     /** None will come: the WHEP session fails, the player errs, the room cannot be joined. */
     fail: (type: string) =>
       act(async () => {
         if (type === 'EdgeRTC') peer()?.report('failed', 'failed');
         else if (type === 'LKRTC') joins[0]?.complete(undefined);
-        else players[0]?.report('error');
+        else player()?.report('error');
       }),
   };
 }
@@ -151,7 +154,10 @@ function heard(type: string, world: ReturnType<typeof viewerWorld>): boolean {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const nothingSaysCameraOff = () => expect(screen.queryAllByTestId(/camera-off/)).toEqual([]);
 
@@ -198,6 +204,35 @@ describe("a co-host's own broadcast in the tile of a viewer who has no picture o
     expect(screen.getByTestId('connected-broadcast-stand-in-connecting')).toBeTruthy();
     await act(async () => world.peer()?.report('connected', 'connected'));
     expect(screen.queryByTestId(/connected-broadcast-stand-in/)).toBeNull();
+  });
+
+  it.each([
+    ['EdgeRTC', `whep ${URL}`],
+    ['HLS', `hls ${URL}`],
+  ])('over %s: a picture that fails is asked for again on a new session after the rule\'s growing wait', async (type, session) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    const world = await show(type);
+    let sessions = 1;
+    const failedStopped = () => (type === 'EdgeRTC' ? world.peerLists[0]?.[0]?.closed : world.players[0]?.disposed);
+    const waitsThrough = async (ms: number) => {
+      await act(async () => jest.advanceTimersByTime(ms - 1));
+      expect(world.asked).toHaveLength(sessions);
+      expect(screen.getByTestId('connected-broadcast-stand-in-unplayable')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      sessions += 1;
+      expect(world.asked).toEqual(Array<string>(sessions).fill(session));
+      expect(screen.getByTestId('connected-broadcast-stand-in-connecting')).toBeTruthy();
+    };
+    await world.fail(type);
+    expect(failedStopped()).toBe(true);
+    await waitsThrough(1_000);
+    await world.fail(type);
+    await waitsThrough(2_000);
+    await world.play(type);
+    expect(screen.queryByTestId(/connected-broadcast-stand-in/)).toBeNull();
+    // A picture that played starts the waits over.
+    await world.fail(type);
+    await waitsThrough(1_000);
   });
 
   it('stops what it played when it goes: the WHEP session closed, the player disposed, the room left', async () => {

@@ -30,6 +30,11 @@ import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 import { useGameStage } from '../../../nativekit/game_stage';
 
 const log = createLogger('3doViewer');
+/** The prompt a state is about, when it is about one. */
+function promptOf(state: RezorUDState) {
+  return state instanceof RezorUDStateReplying || state instanceof RezorUDStateVoting || state instanceof RezorUDStateReveal ? state.prompt : undefined;
+}
+
 /** Up to this many UTF-16 units the edit button fits beside the sent reply. */
 const SHORT_REPLY = 15;
 /** The share of the height the host's chat takes at the foot of the reveal. */
@@ -65,7 +70,7 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
   const viewers = useViewerList(bloc);
   const [editing, setEditing] = useState(false);
   // A reply stays in the field until it went out; one the socket did not send stays there with why.
-  // It is the game's, which clears it for each new prompt.
+  // It is the game's, which clears it for each new prompt, also when the last prompt's end never came.
   const {
     text: reply,
     setText: setReply,
@@ -74,6 +79,7 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
     send: sendReply,
   } = kit.useKeptTextSend({
     keptBy: bloc,
+    round: promptOf(state)?.id,
     send: async (text) => gameSendResult(await bloc.reply(text), lt, kit),
     onTaken: () => setEditing(false),
     failedText: lt.general_fallback_message,

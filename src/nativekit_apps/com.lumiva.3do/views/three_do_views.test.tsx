@@ -301,6 +301,22 @@ describe('the 3 DO viewer', () => {
     expect(sent()).toEqual([['viewer.reply', 'lost']]);
   });
 
+  it.each([
+    ['the next prompt comes without the last one\'s end', prompt('p2', 'who ate my lunch'), ''],
+    ['the same prompt is sent again', prompt('p1', 'u up?'), 'lost'],
+  ])('a reply refused while offline, then %s: the field shows what is left of its prompt', async (_name, next, text) => {
+    const { push, harness } = await mount('viewer');
+    await push('set-state', replying);
+    harness.socket.connected = false;
+    await act(async () => fireEvent.changeText(screen.getByTestId('three-do-reply-field'), 'lost'));
+    await act(async () => fireEvent(screen.getByTestId('three-do-reply-field'), 'submitEditing'));
+    expect(screen.getByTestId('three-do-reply-failed')).toBeTruthy();
+    harness.socket.connected = true;
+    await push('set-state', { state: 'replying', data: { prompt: next, timerEnd: at(60_000) } });
+    expect(screen.getByTestId('three-do-reply-field').props.value).toBe(text);
+    expect(screen.queryByTestId('three-do-reply-failed') !== null).toBe(text !== '');
+  });
+
   it('votes with the tapped reply, then has nothing left', async () => {
     const { push, sent, logged, press } = await mount('viewer');
     await push('set-state', voting({ matchup }));

@@ -214,6 +214,22 @@ describe('Dorodizuzod viewer screen', () => {
     expect(sent()).toEqual([['submit-caption', '  ']]);
   });
 
+  it.each([
+    ['the next round begins without its end', 'https://content.lumiva.test/images/uploads/q.jpg', iso(90_000), ''],
+    ['the same round is sent again', IMG, iso(30_000), 'lost one'],
+  ])('a caption refused while offline, then %s: the field shows what is left of its round', async (_name, imageUrl, timerEnd, text) => {
+    const { push, harness } = await mount('viewer');
+    await push('set-state', phase('captioning', { imageUrl: IMG, timerEnd: iso(30_000) }));
+    harness.socket.connected = false;
+    await act(async () => fireEvent.changeText(screen.getByTestId('dorodizuzod-caption-input'), 'lost one'));
+    await act(async () => fireEvent(screen.getByTestId('dorodizuzod-caption-input'), 'submitEditing'));
+    expect(screen.getByTestId('dorodizuzod-caption-failed')).toBeTruthy();
+    harness.socket.connected = true;
+    await push('set-state', phase('captioning', { imageUrl, timerEnd }));
+    expect(screen.getByTestId('dorodizuzod-caption-input').props.value).toBe(text);
+    expect(screen.queryByTestId('dorodizuzod-caption-failed') !== null).toBe(text !== '');
+  });
+
   it('keeps the caption field above the on-screen keyboard', async () => {
     const { push } = await mount('viewer');
     await push('set-state', phase('captioning', { imageUrl: IMG, timerEnd: iso(30_000) }));

@@ -154,6 +154,24 @@ describe("the viewer's Zuro Do", () => {
     expect(screen.queryByTestId('draw-it-guess-failed')).toBeNull();
   });
 
+  it.each([
+    // What the server sends a viewer who was away as the turn ended: the next turn, without its end.
+    ['the next turn begins without its end', new Date(NOW + 180_000).toISOString(), '', undefined],
+    ['the same turn is sent again', END, 'house', 'We lost connection. Please check your internet.'],
+  ])('a guess refused while offline, then %s: the field shows what is left of its turn', async (_name, endTime, text, shown) => {
+    const { push, harness } = await mount('viewer');
+    await push('set-state', guessing());
+    harness.socket.connected = false;
+    fireEvent.changeText(screen.getByTestId('draw-it-guess-field'), 'house');
+    await act(async () => fireEvent.press(screen.getByText('Guess')));
+    expect(screen.getByTestId('draw-it-guess-failed')).toHaveTextContent('We lost connection. Please check your internet.');
+    harness.socket.connected = true;
+    await push('set-state', guessing({ endTime }));
+    expect(screen.getByTestId('draw-it-guess-field').props.value).toBe(text);
+    if (shown === undefined) expect(screen.queryByTestId('draw-it-guess-failed')).toBeNull();
+    else expect(screen.getByTestId('draw-it-guess-failed')).toHaveTextContent(shown);
+  });
+
   it.each<[string, string, RegExp, boolean]>([
     ['a right guess', 'true', /"cat"You guessed the word!/, true],
     ['a wrong guess', 'false', /"cat"You did not guess the word.\s+Step up your game/, false],

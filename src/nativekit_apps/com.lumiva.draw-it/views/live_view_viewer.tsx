@@ -115,10 +115,12 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
   const { top } = useGameStage();
   const { width, height } = useFrameLayout();
   // A guess stays in the field until it went out; one the socket did not send stays there with why.
-  // It is the game's for as long as the turn: the next turn's field starts empty.
+  // It is the game's for as long as the turn: the next turn's field starts empty, also when the
+  // turn's end never came. A turn is named by the time it ends.
   const { text, setText, error, sending, send: sendGuess } = kit.useKeptTextSend({
     keptBy: bloc,
     isOver: () => !(bloc.state instanceof DrawItStateGuessing),
+    round: state.endTime.millisecondsSinceEpoch,
     send: async (guess) => gameSendResult(await bloc.guess(guess), lt, kit),
     failedText: lt.general_fallback_message,
   });

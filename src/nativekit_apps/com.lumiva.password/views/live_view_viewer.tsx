@@ -88,15 +88,21 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
   const top = useCardsTop();
   const keyboard = useKeyboardHeight();
   const kit = useGameHostKit();
+  const round = state.endTime.millisecondsSinceEpoch;
   // A guess stays in the field until it went out; one the socket did not send stays there with why.
-  // It is the game's for as long as the round: the next round's field starts empty.
+  // It is the game's for as long as the round: the next round's field starts empty, also when the
+  // round's end never came. A round is named by the time it ends.
   const { text, setText, error, sending, send: sendGuess } = kit.useKeptTextSend({
     keptBy: bloc,
     isOver: () => !(bloc.state instanceof PasswordStateGuessing),
+    round,
     send: async (guess) => gameSendResult(await bloc.guess(guess), lt, kit),
     failedText: lt.general_fallback_message,
   });
-  const [hintError, setHintError] = useState<string | undefined>(undefined);
+  // Why the round's hint did not go; the next round does not say it.
+  const [hintFailure, setHintFailure] = useState<{ readonly round: number; readonly text: string } | undefined>(undefined);
+  const hintError = hintFailure?.round === round ? hintFailure.text : undefined;
+  const setHintError = (text: string | undefined) => setHintFailure(text === undefined ? undefined : { round, text });
   const input = useRef<TextInput>(null);
   const { requested, lock } = useHintLock();
   const type = (next: string) => {

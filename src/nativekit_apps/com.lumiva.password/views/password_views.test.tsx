@@ -269,4 +269,23 @@ describe("Password's viewer", () => {
     expect(screen.queryByTestId('password-guess-failed')).toBeNull();
     expect(sent()).toEqual([]);
   });
+
+  it.each([
+    // What the server sends a viewer who was away as the round ended: the next round, without its end.
+    ['the next round begins without its end', NOW + 60_000, '', undefined],
+    ['the same round is sent again', NOW + 20_500, 'boat', 'We lost connection. Please check your internet.'],
+  ])('a guess and a hint refused while offline, then %s: the field shows what is left of its round', async (_name, endTime, text, shown) => {
+    const { push, harness } = await mount('viewer');
+    await push('set-state', guessing());
+    harness.socket.connected = false;
+    fireEvent.changeText(screen.getByTestId('password-guess-field'), 'boat');
+    await act(async () => fireEvent.press(screen.getByTestId('password-guess-send')));
+    await act(async () => fireEvent.press(screen.getByTestId('password-hint')));
+    expect(screen.getByTestId('password-guess-failed')).toHaveTextContent('We lost connection. Please check your internet.');
+    harness.socket.connected = true;
+    await push('set-state', guessing(endTime));
+    expect(screen.getByTestId('password-guess-field').props.value).toBe(text);
+    if (shown === undefined) expect(screen.queryByTestId('password-guess-failed')).toBeNull();
+    else expect(screen.getByTestId('password-guess-failed')).toHaveTextContent(shown);
+  });
 });
