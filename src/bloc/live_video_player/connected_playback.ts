@@ -1,7 +1,6 @@
-import { Backoff } from '../../lib/backoff';
 import { createLogger, describeError } from '../../lib/log';
 import { Latest, type Unsubscribe } from '../../lib/observable';
-import { ReconnectWait, type BackoffPolicy } from '../../lib/reconnect_policy';
+import { ReconnectPolicy, ReconnectWait, type BackoffPolicy } from '../../lib/reconnect_policy';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import type { StreamPlayerController, StreamPlayerState } from '../../platform/video_player/types';
 import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
@@ -74,8 +73,10 @@ export class ConnectedPlayback {
   private release: (() => void) | undefined;
   /** Counts the sessions started, so that a replaced one's late reports change nothing. */
   private session = 0;
-  private readonly backoff = new Backoff(CONNECTED_RETRY_BACKOFF);
-  private readonly retry = new ReconnectWait();
+  private readonly policy = new ReconnectPolicy(CONNECTED_RETRY_BACKOFF);
+  private readonly retry = new ReconnectWait(this.policy);
+  /** The session whose picture played, told to the rule once. */
+  private played = 0;
 
   constructor(
     private readonly broadcast: ConnectedBroadcast,
@@ -132,7 +133,10 @@ export class ConnectedPlayback {
   private follow(session: number, status: ConnectedPlaybackState['status'] | 'failed', change: Partial<ConnectedPlaybackState> = {}): void {
     if (this.disposed || session !== this.session) return;
     if (status !== 'failed') {
-      if (status === 'playing') this.backoff.reset();
+      if (status === 'playing' && this.played !== session) {
+        this.played = session;
+        this.policy.opened();
+      }
       this.update({ ...change, status });
       return;
     }
@@ -140,7 +144,9 @@ export class ConnectedPlayback {
     this.session++;
     this.stopSession();
     this.update({ status: 'unplayable', picture: undefined, stream: undefined });
-    const delayMs = this.backoff.next();
+    // A loss without a close code is always one to retry.
+    const verdict = this.policy.closed();
+    const delayMs = verdict.kind === 'stop' ? CONNECTED_RETRY_BACKOFF.maxMs : verdict.delayMs;
     log.info(`${this.broadcast.streamType} of ${this.broadcast.livestreamId} failed; a new session in ${delayMs} ms`);
     this.retry.start(delayMs, () => this.play());
   }

@@ -3,6 +3,7 @@ import { ConnectedPlayback, type ConnectedPlaybackPorts } from '../../bloc/live_
 import type { ViewerStreamPlayer } from '../../bloc/live_video_player/ports/players';
 import { Enum$LivestreamStreamType } from '../../clients/graphql/schema';
 import { Completer } from '../../lib/completer';
+import { STABLE_CONNECTION_MS } from '../../lib/reconnect_policy';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import { fakeWhipTransport, type FakePeerConnection } from '../../platform/live_video/testing/fake_peer';
 import { WhipClient } from '../../platform/live_video/whip_client';
@@ -230,7 +231,8 @@ describe("a co-host's own broadcast in the tile of a viewer who has no picture o
     await waitsThrough(2_000);
     await world.play(type);
     expect(screen.queryByTestId(/connected-broadcast-stand-in/)).toBeNull();
-    // A picture that played starts the waits over.
+    // A picture that played as long as a connection must live to count as good starts the waits over.
+    await act(async () => jest.advanceTimersByTime(STABLE_CONNECTION_MS));
     await world.fail(type);
     await waitsThrough(1_000);
   });
