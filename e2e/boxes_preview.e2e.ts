@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet } from './harness';
+import { expectPictureShown } from './media_checks';
 import { signedIn } from './stored_session';
 
 /** From the compose screen's boxes mode into the boxes preview. */
@@ -121,6 +122,34 @@ async function ownParticipant(id: string): Promise<{ sid: string; tracks: { kind
   return room.participants.find((p) => p.identity === 'user-1' && !p.seeded);
 }
 
+/**
+ * From now on, counts the page's frames on which the named user's own tile has its camera's video
+ * but shows neither a frame of it nor the avatar: an empty box where the camera is coming. Answers
+ * how to read the counts.
+ */
+async function watchOwnTile(page: Page, username: string): Promise<() => Promise<{ withVideo: number; empty: number }>> {
+  await page.evaluate((name) => {
+    const seen = { withVideo: 0, empty: 0 };
+    Reflect.set(globalThis, '__ownTile', seen);
+    const look = () => {
+      const tile = [...document.querySelectorAll('[data-testid="participant_box"]')].find((box) => (box.getAttribute('aria-label') ?? '').startsWith(`${name} `));
+      const video = tile?.querySelector('video');
+      if (tile && video instanceof HTMLVideoElement) {
+        seen.withVideo += 1;
+        // From HAVE_CURRENT_DATA on, the video has a frame to draw.
+        if (video.readyState < 2 && !tile.querySelector('[data-testid="participant-box-avatar"]')) seen.empty += 1;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, username);
+  return async () => {
+    const seen = await page.evaluate(() => Reflect.get(globalThis, '__ownTile') as { withVideo: number; empty: number } | undefined);
+    if (!seen) throw new Error('the page was loaded afresh while its own tile was watched');
+    return seen;
+  };
+}
+
 void runChecks(
   {
     'boxes-browse: with the relay on, the boxes mode shows the first host, their rooms play, a swipe and an arrow key move to the next boxes, a follow sticks, the host opens its card, an ended box says so, and closing with a request pending asks first': async (page) => {
@@ -205,6 +234,7 @@ void runChecks(
       // The sheet starts with the camera off; joining with it on puts the camera on in the player.
       await page.getByTestId('guest-invite-camera').click();
       await page.getByTestId('guest-invite-cover').waitFor({ state: 'detached' });
+      const ownTile = await watchOwnTile(page, 'sandbox_user_1');
       await page.getByTestId('guest-invite-join').click();
       await page.getByTestId('guest-invite-modal').waitFor({ state: 'detached', timeout: 10_000 });
 
@@ -217,6 +247,10 @@ void runChecks(
         return now?.sid === watching.sid && now.tracks.some((track) => track.kind === 'video');
       }, 'the guest publishing in the room it watched the box in', 30_000);
       await expectAccessible(page, 'the host’s player');
+      // The host's, the two seeded guests' and the viewer's own camera, each in its tile.
+      await expectPictureShown(page, 'the host’s player', { videos: 4 });
+      const own = await ownTile();
+      if (own.withVideo === 0 || own.empty > 0) throw new Error(`the viewer's own tile stood empty on ${own.empty} of the ${own.withVideo} frames it had its camera's video`);
     },
     'boxes-unavailable: in a build without a channel for bidirectional calls the boxes mode says it cannot subscribe, and close returns to the compose screen': async (page) => {
       await openBoxesMode(page);

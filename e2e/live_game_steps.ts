@@ -100,7 +100,7 @@ export const checked = expectAccessibleAtBothSizes;
 
 
 /** Runs `check` at each size a game must fit: a phone, a small phone and a wide window; the page gets its own size back. */
-async function atGameSizes(page: Page, check: (size: string) => Promise<void>): Promise<void> {
+export async function atGameSizes(page: Page, check: (size: string) => Promise<void>): Promise<void> {
   const own = page.viewportSize();
   for (const [name, size] of [['phone', PHONE_SIZE], ['small phone', SMALL_PHONE_SIZE], ['wide', WIDE_SIZE]] as const) {
     await page.setViewportSize(size);

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StreamViewProps } from './stream_view';
 
@@ -8,7 +8,12 @@ export type { StreamViewProps } from './stream_view';
 const RTCView = lazy(async () => ({ default: (await import('@livekit/react-native-webrtc')).RTCView }));
 
 /** Draws a media stream through the phone SDK's native video view. */
-export function StreamView({ stream, mirror = false, fit = 'cover', style, testID }: StreamViewProps) {
+export function StreamView({ stream, mirror = false, fit = 'cover', style, testID, onFirstFrame }: StreamViewProps) {
+  const firstFrame = useEffectEvent(() => onFirstFrame?.());
+  // The native view tells of no first frame; it draws each one as it comes, over what lies behind.
+  useEffect(() => {
+    if (stream) firstFrame();
+  }, [stream]);
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {stream ? (

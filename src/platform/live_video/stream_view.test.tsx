@@ -6,7 +6,7 @@ jest.mock('./stream_view', () => jest.requireActual('./stream_view.tsx'));
 
 /** The `<video>` the view draws, as far as the view uses it. */
 function fakeVideo() {
-  return { srcObject: null as unknown, play: jest.fn(() => Promise.resolve()) };
+  return Object.assign(new EventTarget(), { srcObject: null as unknown, play: jest.fn(() => Promise.resolve()) });
 }
 
 describe('the web stream view handing its element to the room', () => {
@@ -40,5 +40,21 @@ describe('the web stream view handing its element to the room', () => {
     expect([element.srcObject, element.play.mock.calls.length]).toEqual([stream, 1]);
     view.rerender(<StreamView stream={undefined} attach={attach} />);
     expect([element.srcObject, attach.mock.calls.length]).toEqual([null, 0]);
+  });
+
+  it('tells of the first frame of the stream it plays, not of one it played before', () => {
+    const element = fakeVideo();
+    const options = { createNodeMock: () => element };
+    const onFirstFrame = jest.fn();
+    const first = { id: 'first' } as unknown as MediaStream;
+    const view = render(<StreamView stream={first} onFirstFrame={onFirstFrame} />, options);
+    element.dispatchEvent(new Event('loadeddata'));
+    expect(onFirstFrame).toHaveBeenCalledTimes(1);
+    view.rerender(<StreamView stream={undefined} onFirstFrame={onFirstFrame} />);
+    element.dispatchEvent(new Event('loadeddata'));
+    view.rerender(<StreamView stream={{ id: 'second' } as unknown as MediaStream} onFirstFrame={onFirstFrame} />);
+    view.unmount();
+    element.dispatchEvent(new Event('loadeddata'));
+    expect(onFirstFrame).toHaveBeenCalledTimes(1);
   });
 });

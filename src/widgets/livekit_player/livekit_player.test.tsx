@@ -89,21 +89,61 @@ describe('a viewer’s room', () => {
     expect(screen.getByTestId('livekit-mic-muted')).toBeTruthy();
   });
 
-  it("shows the loading dots in the tile of a picture still on its way, and the given loading view behind it", () => {
-    const room = fakeRoom();
-    joinWithMedia(room, HOST_ID);
-    const guest = room.addParticipant('g1');
-    room.publish(guest, 'video', false);
-    room.publish(guest, 'audio', true);
-    const dots = player(room, { guestIds: ['g1'], loadingView: undefined });
-    const [hostTile, guestTile] = screen.getAllByTestId('livekit-tile');
-    if (!hostTile || !guestTile) throw new Error('the room shows fewer than two tiles');
-    expect(within(guestTile).getAllByTestId('livekit-player-loading')).toHaveLength(1);
-    expect(within(hostTile).queryAllByTestId('livekit-player-loading')).toHaveLength(0);
-    dots.unmount();
-    player(room, { guestIds: ['g1'] });
-    expect(screen.queryAllByTestId('livekit-player-loading')).toHaveLength(0);
-    expect(screen.getByText('preview picture')).toBeTruthy();
+  describe('shows the loading dots in each tile whose picture is on its way, never across the whole player', () => {
+    /** The host playing and guest g1 publishing a camera, subscribed or not, each track with a stream to play. */
+    function roomWithGuest(subscribed: boolean) {
+      const room = fakeRoom();
+      const host = joinWithMedia(room, HOST_ID);
+      const guest = room.addParticipant('g1');
+      const camera = room.publish(guest, 'video', subscribed);
+      room.publish(guest, 'audio', true);
+      for (const publication of [host.camera, camera]) if (publication.track) publication.track.mediaStream = { id: publication.sid } as unknown as MediaStream;
+      return { room, guest, camera };
+    }
+    function tiles(): { host: ReturnType<typeof screen.getByTestId>; guest: ReturnType<typeof screen.getByTestId> } {
+      const [host, guest] = screen.getAllByTestId('livekit-tile');
+      if (!host || !guest) throw new Error('the room shows fewer than two tiles');
+      return { host, guest };
+    }
+    const dotsIn = (tile: ReturnType<typeof screen.getByTestId>) => within(tile).queryAllByTestId('livekit-tile-loading').length;
+    const firstFrame = (tile: ReturnType<typeof screen.getByTestId>) => act(() => fireEvent(within(tile).getByTestId('livekit-remote-video'), 'firstFrame'));
+
+    it.each([
+      { case: 'not yet subscribed', subscribed: false },
+      { case: 'subscribed, before its first frame', subscribed: true },
+    ])('the guest’s picture $case', ({ subscribed }) => {
+      player(roomWithGuest(subscribed).room, { guestIds: ['g1'], loadingView: undefined });
+      firstFrame(tiles().host);
+      expect([dotsIn(tiles().host), dotsIn(tiles().guest)]).toEqual([0, 1]);
+      expect(screen.queryByTestId('livekit-player-loading')).toBeNull();
+    });
+
+    it('takes the dots away at the first frame, and brings them back for a new stream', () => {
+      const { room, guest, camera } = roomWithGuest(true);
+      player(room, { guestIds: ['g1'], loadingView: undefined });
+      firstFrame(tiles().guest);
+      expect(dotsIn(tiles().guest)).toBe(0);
+      if (!camera.track) throw new Error('the guest has no camera track');
+      camera.track.mediaStream = { id: 'restarted' } as unknown as MediaStream;
+      act(() => room.emit({ type: 'trackUnmuted', participant: guest, publication: camera }));
+      expect(dotsIn(tiles().guest)).toBe(1);
+    });
+
+    it('leaves a camera that is off to its own notice, and the dots to the player while nobody is in the room', () => {
+      const { room, camera } = roomWithGuest(true);
+      camera.isMuted = true;
+      const withGuest = player(room, { guestIds: ['g1'], loadingView: undefined });
+      expect([dotsIn(tiles().guest), within(tiles().guest).queryAllByTestId('livekit-camera-off').length]).toEqual([0, 1]);
+      withGuest.unmount();
+      player(fakeRoom(), { loadingView: undefined });
+      expect(screen.getByTestId('livekit-player-loading')).toBeTruthy();
+    });
+
+    it('lets the given loading view show through a waiting tile instead', () => {
+      player(roomWithGuest(false).room, { guestIds: ['g1'] });
+      expect(screen.queryAllByTestId('livekit-tile-loading')).toHaveLength(0);
+      expect(screen.getByText('preview picture')).toBeTruthy();
+    });
   });
 
   describe('puts the corner mark below a bar over the player only where one tile fills it', () => {

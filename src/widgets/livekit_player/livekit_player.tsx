@@ -9,6 +9,7 @@ import { ROOM_LAYOUT_COLORS } from '../../theme/room_layout_colors';
 import { AutoGrid } from '../auto_grid/auto_grid';
 import type { LiveKitPlayerOrientation } from '../auto_grid/auto_grid_layout';
 import { chooseVideoTrack, isCameraEnabled, isMicrophoneEnabled } from '../live_video_player/guest_layout';
+import { usePictureArrival } from '../live_video_player/picture_arrival';
 import { isRemote, type LayoutParticipant, type LayoutRoom, type VideoQualityName } from '../live_video_player/room_view';
 import { loadedState, useBroadcasterSession, useCurrentUser, useRoomNeighbours, useSessionState, useViewerSession } from '../live_video_player/surroundings';
 import { BlurredAvatar, PictureStandIn } from '../live_video_player/widgets/blurred_avatar';
@@ -100,10 +101,15 @@ export function LiveKitPlayer(props: LiveKitPlayerProps) {
     ...guests.map(({ id, participant }) => <ParticipantTile key={`guest-${id}`} props={props} participant={participant} onTap={tap} markTop={markTop} />),
   ];
   const host = participants.get(hostUserId);
+  const grid = showsTileGrid(isStreamer, room.remoteParticipants.size, isPaused);
+  // Under the tiles only the owner's loading view shows through (a preview picture behind a tile
+  // still waiting): the default dots would stand in the middle of the whole player, across the
+  // tiles, so each waiting tile draws its own.
+  const showsLoadingView = !grid || loadingView !== undefined;
   return (
     <View style={styles.fill} testID="livekit-player">
-      <View style={[StyleSheet.absoluteFill, styles.loading]}>{loadingView ?? <DefaultLoading />}</View>
-      {showsTileGrid(isStreamer, room.remoteParticipants.size, isPaused) ? (
+      {showsLoadingView ? <View style={[StyleSheet.absoluteFill, styles.loading]}>{loadingView ?? <DefaultLoading testID="livekit-player-loading" />}</View> : null}
+      {grid ? (
         <View style={StyleSheet.absoluteFill}>
           <AutoGrid orientation={effectiveOrientation(orientation, isMultiRoom)} testID="livekit-player-grid">
             {tiles}
@@ -115,9 +121,9 @@ export function LiveKitPlayer(props: LiveKitPlayerProps) {
   );
 }
 
-function DefaultLoading() {
+function DefaultLoading({ testID }: { readonly testID: string }) {
   return (
-    <View style={[styles.fill, styles.black, styles.centre]} testID="livekit-player-loading">
+    <View style={[styles.fill, styles.black, styles.centre]} testID={testID}>
       <LoadingDots color={ROOM_LAYOUT_COLORS.mark} />
     </View>
   );
@@ -170,7 +176,7 @@ export function OwnCameraView() {
 }
 
 /** The own local participant's video, redrawn with every state of the session it follows. */
-function LocalVideo({ participant, quality }: { readonly participant: LayoutParticipant; readonly quality: VideoQualityName | undefined }) {
+function LocalVideo({ participant, quality, onFirstFrame }: { readonly participant: LayoutParticipant; readonly quality: VideoQualityName | undefined; readonly onFirstFrame: () => void }) {
   const viewer = useViewerSession();
   const broadcaster = useBroadcasterSession();
   const viewerState = useSessionState(viewer);
@@ -182,7 +188,7 @@ function LocalVideo({ participant, quality }: { readonly participant: LayoutPart
   const metadata = services.cameraMetadata(participant);
   const session = viewer ? loadedState(viewerState) : broadcasterState?.$kind === 'live' ? { cameraPosition: broadcasterState.cameraPosition } : undefined;
   const mirror = resolveMirroring(localParticipantMirroring(session, metadata.isMirrorCameraEnabled), session?.cameraPosition);
-  return <View style={StyleSheet.absoluteFill} pointerEvents="none">{renderStream({ stream: track.mediaStream, mirror, fit: 'cover', testID: 'livekit-local-video' })}</View>;
+  return <View style={StyleSheet.absoluteFill} pointerEvents="none">{renderStream({ stream: track.mediaStream, mirror, fit: 'cover', testID: 'livekit-local-video', onFirstFrame })}</View>;
 }
 
 function ParticipantTile({ props, participant, onTap, markTop }: { readonly props: LiveKitPlayerProps; readonly participant: LayoutParticipant; readonly onTap: (participant: LayoutParticipant) => void; readonly markTop: number }) {
@@ -191,25 +197,27 @@ function ParticipantTile({ props, participant, onTap, markTop }: { readonly prop
   const renderStream = StreamViewContext.use();
   const hasVideo = (participant.videoPublications ?? []).length > 0;
   const remote = isRemote(participant);
-  const track = remote && hasVideo ? chooseVideoTrack(participant, props.videoQuality) : undefined;
-  log.debug(`FINDING TRACK: ${track ? 'found' : 'none'}`);
+  const found = hasVideo ? chooseVideoTrack(participant, props.videoQuality) : undefined;
+  const track = remote ? found : undefined;
+  log.debug(`FINDING TRACK: ${found ? 'found' : 'none'}`);
   const metadata = services.cameraMetadata(participant);
   const muted = !isMicrophoneEnabled(participant);
   const cameraOff = !isCameraEnabled(participant);
   const user = cameraOff ? props.userLookup?.(participant.identity) : undefined;
-  // A picture still on its way shows the loading dots in its own tile: seen through the tile, the
-  // player's dots stand in the middle of the whole player, half under the tile beside it.
-  const waiting = remote && hasVideo && !track && !cameraOff && props.loadingView === undefined;
+  const picture = usePictureArrival(found?.mediaStream);
+  // A camera's picture on its way shows the dots in its own tile, from the moment the tile is drawn
+  // until the video's first frame.
+  const waiting = !cameraOff && !picture.shown && props.loadingView === undefined;
   const tile = (
     <TilePress noFeedback={props.disableUserCard} onPress={() => onTap(participant)} accessibilityLabel={[props.userLookup?.(participant.identity)?.username ?? participant.identity, cameraOff && muted ? lt.livekit_player_mic_muted : undefined].filter((part) => part !== undefined).join(' ')} testID="livekit-tile">
       <View style={[styles.fill, styles.tile]}>
-        {waiting ? <DefaultLoading /> : null}
+        {waiting ? <DefaultLoading testID="livekit-tile-loading" /> : null}
         {track ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            {renderStream({ stream: track.mediaStream, attach: track.attachElement, mirror: metadata.cameraPosition === 'front' && metadata.isMirrorCameraEnabled, fit: 'cover', testID: 'livekit-remote-video' })}
+            {renderStream({ stream: track.mediaStream, attach: track.attachElement, mirror: metadata.cameraPosition === 'front' && metadata.isMirrorCameraEnabled, fit: 'cover', testID: 'livekit-remote-video', onFirstFrame: picture.onFirstFrame })}
           </View>
         ) : null}
-        {!remote && hasVideo ? <LocalVideo participant={participant} quality={props.videoQuality} /> : null}
+        {!remote && hasVideo ? <LocalVideo participant={participant} quality={props.videoQuality} onFirstFrame={picture.onFirstFrame} /> : null}
         {cameraOff ? (
           <BlurredAvatar imageUrl={user?.imageUrl} testID="livekit-camera-off">
             <View style={[styles.fill, styles.centre, styles.padded]}>

@@ -18,6 +18,8 @@ import type {
 /** A received track that remembers what was asked of it; `failStop` makes its stop reject. */
 export class FakeRemoteTrack implements LiveRemoteTrack {
   mediaTrackEnabled = true;
+  /** None unless a test gives the track a stream for a view to play. */
+  mediaStream: MediaStream | undefined = undefined;
   stopped = 0;
   disposed = 0;
   failStop = false;

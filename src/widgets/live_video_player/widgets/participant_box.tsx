@@ -11,6 +11,7 @@ import { createLogger } from '../../../lib/log';
 import { ROOM_LAYOUT_COLORS } from '../../../theme/room_layout_colors';
 import { UserAvatar } from '../../common/user_avatar';
 import type { LayoutTrack } from '../room_view';
+import { usePictureArrival } from '../picture_arrival';
 import { useCurrentUser, useRoomNeighbours } from '../surroundings';
 import { GiftIconSwitcher } from './gift_icon_switcher';
 import { HostBadge } from './host_badge';
@@ -58,6 +59,7 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
   const currentUser = useCurrentUser();
   const neighbours = useRoomNeighbours();
   const [width, setWidth] = useState(0);
+  const picture = usePictureArrival(track?.mediaStream);
   const stripOpensCard = useContext(TilesTakeTapsContext) && opensUserCardFromStrip(isHost, user.username, currentUser?.username);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const avatarSize = width / 2.3;
@@ -78,10 +80,12 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
         testID="participant_box"
       >
         <View style={[styles.frame, margin, { borderColor: isSpeaking ? ROOM_LAYOUT_COLORS.speaking : ROOM_LAYOUT_COLORS.transparent }]} onLayout={onLayout} testID={isSpeaking ? 'participant-box-speaking' : undefined}>
-          {track ? (
-            <TrackRenderer track={track} metadata={metadata} isCurrentUser={user.id === currentUser?.id} currentUsername={currentUser?.username} />
-          ) : (
-            <View style={styles.center}>{avatarSize > 0 ? <UserAvatar user={user} imageUrl={user.imageUrl} size={avatarSize} testID="participant-box-avatar" /> : null}</View>
+          {track ? <TrackRenderer track={track} metadata={metadata} isCurrentUser={user.id === currentUser?.id} currentUsername={currentUser?.username} onFirstFrame={picture.onFirstFrame} /> : null}
+          {/* Until the video has a frame to draw, the tile keeps the avatar: a camera just turned on shows nothing for a while. */}
+          {picture.shown ? null : (
+            <View style={styles.center} pointerEvents="none">
+              {avatarSize > 0 ? <UserAvatar user={user} imageUrl={user.imageUrl} size={avatarSize} testID="participant-box-avatar" /> : null}
+            </View>
           )}
           <GiftIconSwitcher key={`preview-gifts-${user.id}`} targetUserId={user.id} />
           <LinearGradient style={styles.shade} colors={[isCameraEnabled ? ROOM_LAYOUT_COLORS.nameShade : ROOM_LAYOUT_COLORS.transparent, ROOM_LAYOUT_COLORS.transparent]} start={{ x: 0, y: 1 }} end={{ x: 0, y: 0 }} pointerEvents="none" />
@@ -133,7 +137,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOpacity: 1,
   },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { position: 'absolute', top: 0, end: 0, bottom: 0, start: 0, alignItems: 'center', justifyContent: 'center' },
   corner: { position: 'absolute', start: CORNER_INSET, top: 8, end: CORNER_INSET, alignItems: 'flex-start' },
   shade: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 48 },
   // The name's own backdrop keeps it readable where the shade fades out over a bright picture; it reaches a few pixels past

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Fragment$LivestreamGuestStats } from '../../../clients/graphql/fragments/livestream-guest-stats.fragment';
-import { RecordingNeighbours, renderRoomView } from '../testing/fake_sessions';
+import { RecordingNeighbours, renderRoomView, wrapRoomView } from '../testing/fake_sessions';
 import { HOST_ID, livestreamWith, userRecord } from '../testing/room_fixtures';
 import { AvailableSlot } from './available_slot';
 import { ParticipantBox, type ParticipantBoxProps } from './participant_box';
@@ -67,6 +67,21 @@ describe('participant box', () => {
     expect(tile.props['aria-label']).toBe('guest 0');
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByTestId('participant-box-user-card')).toBeNull();
+  });
+
+  it('keeps the avatar until its video has a first frame to draw, and again for a new stream', () => {
+    const layout = () => fireEvent(screen.getByTestId('participant_box').find((node) => typeof node.props.onLayout === 'function'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 160 } } });
+    const camera = (id: string) => ({ kind: 'video' as const, mediaStream: { id } as unknown as MediaStream });
+    const tile = (track: ReturnType<typeof camera> | undefined) => <ParticipantBox user={me} track={track} isCameraEnabled isMicrophoneEnabled isSpeaking={false} isHost={false} livestream={livestreamWith(['me'])} isPreview={false} />;
+    const view = renderRoomView(tile(undefined), { currentUser: me });
+    layout();
+    expect(screen.getByTestId('participant-box-avatar')).toBeTruthy();
+    view.rerender(wrapRoomView(tile(camera('first')), { currentUser: me }));
+    expect([screen.queryByTestId('participant-box-avatar') !== null, screen.getByTestId('track-renderer-video')]).toEqual([true, expect.anything()]);
+    act(() => fireEvent(screen.getByTestId('track-renderer-video'), 'firstFrame'));
+    expect(screen.queryByTestId('participant-box-avatar')).toBeNull();
+    view.rerender(wrapRoomView(tile(camera('restarted')), { currentUser: me }));
+    expect(screen.getByTestId('participant-box-avatar')).toBeTruthy();
   });
 
   it('has no points in a preview, a microphone mark only while muted, and its ring while speaking', () => {
