@@ -8,6 +8,7 @@ import { defaultDeeplinkSources } from './handlers/default_sources';
 import { ActionHandlerRegistry } from './lib/utils/action_handlers_registry';
 import { deeplinkEnvironment } from './lib/deeplink_environment';
 import type { NavigatorReadiness } from './lib/navigator_readiness';
+import { MAX_LINK_LENGTH } from './lib/read_address';
 import { redactLink } from './lib/redact_link';
 import { LumivaUrlHandler } from './routes/lumiva_url_handler';
 import { RoutesHandler } from './routes/routes_handler';
@@ -19,8 +20,6 @@ export const NOTIFICATION_DATA_KEY = 'notification_data';
 export const AFTER_DEEPLINK_KEY = 'after_deeplink';
 export const AFTER_DEEPLINK_DELAY_MS = 300;
 export const CANT_OPEN_APPLICATION = "Can't open this application";
-/** The longest link taken: real links are far shorter, and a longer one costs every step of the chain its length. */
-export const MAX_LINK_LENGTH = 8_192;
 
 function parses(url: string): boolean {
   try {
