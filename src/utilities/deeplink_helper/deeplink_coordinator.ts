@@ -1,3 +1,4 @@
+import { MAX_LINK_LENGTH } from '../../lib/link_length';
 import { createLogger, describeError } from '../../lib/log';
 import type { ActionRegistryPort } from './interfaces/action_registry';
 import type { DeeplinkContext } from './interfaces/deeplink_context';
@@ -8,7 +9,6 @@ import { defaultDeeplinkSources } from './handlers/default_sources';
 import { ActionHandlerRegistry } from './lib/utils/action_handlers_registry';
 import { deeplinkEnvironment } from './lib/deeplink_environment';
 import type { NavigatorReadiness } from './lib/navigator_readiness';
-import { MAX_LINK_LENGTH } from './lib/read_address';
 import { redactLink } from './lib/redact_link';
 import { LumivaUrlHandler } from './routes/lumiva_url_handler';
 import { RoutesHandler } from './routes/routes_handler';

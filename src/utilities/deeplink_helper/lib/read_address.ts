@@ -1,3 +1,5 @@
+import { MAX_LINK_LENGTH } from '../../../lib/link_length';
+
 /**
  * An address as the app reads it before it decides where the address opens, and as it then opens
  * it: the decision and the page that loads can never read two different hosts out of one text.
@@ -19,9 +21,6 @@ export type ReadAddress =
   | { readonly kind: 'app'; readonly url: URL }
   | { readonly kind: 'other'; readonly scheme: string }
   | { readonly kind: 'unreadable'; readonly why: string };
-
-/** The longest address read: real links are far shorter, and some platforms' parsers take seconds over a long one. */
-export const MAX_LINK_LENGTH = 8_192;
 
 const APP_SCHEME = 'lumiva';
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
