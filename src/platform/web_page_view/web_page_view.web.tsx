@@ -35,9 +35,11 @@ function linkMessageUrl(data: unknown): string | undefined {
   return message.type === LINK_MESSAGE && typeof message.url === 'string' ? message.url : undefined;
 }
 
+/** A page's origin; none for one that has no origin of its own (any opaque page posts as "null"). */
 function originOf(uri: string): string | undefined {
   try {
-    return new URL(uri).origin;
+    const { origin } = new URL(uri);
+    return origin === 'null' ? undefined : origin;
   } catch {
     return undefined;
   }
@@ -96,7 +98,9 @@ export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleR
     handleRef({ load: (next) => setShown({ uri: next.uri, html: next.html }), canGoBack: () => false, goBack: () => undefined });
     return () => handleRef(null);
   }, [handleRef]);
-  const frameShows = useMemo(() => (shown.html !== undefined ? { mark: freshMark(), origin: undefined } : { mark: undefined, origin: originOf(shown.uri) }), [shown]);
+  // Kept while the same page is shown: a new mark would write the frame's document anew.
+  const { html, uri } = shown;
+  const frameShows = useMemo(() => (html !== undefined ? { mark: freshMark(), origin: undefined } : { mark: undefined, origin: originOf(uri) }), [html, uri]);
   useEffect(() => {
     const receive = (event: MessageEvent) => {
       const url = linkMessageUrl(event.data);
@@ -118,6 +122,6 @@ export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleR
     onLoad: () => onPageFinished({ url: shown.uri, title: undefined }),
     style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor },
   };
-  if (frameShows.mark !== undefined) return createElement('iframe', { ...common, srcDoc: `${clickForwarder(frameShows.mark)}${shown.html ?? ''}`, sandbox: 'allow-scripts' });
+  if (frameShows.mark !== undefined) return createElement('iframe', { ...common, srcDoc: `${clickForwarder(frameShows.mark)}${html ?? ''}`, sandbox: 'allow-scripts' });
   return createElement('iframe', { ...common, src: shown.uri, sandbox: sandboxFor(shown.uri) });
 }
