@@ -170,11 +170,12 @@ export class MessageCallScreenArgs extends routeArgs('MessageCallScreenArgs', {
 
 /**
  * Who hands the web view its address. A link (a deep link, an address typed or followed in the
- * browser, a named action, a page's app link) shows only the app's own hosts inside the app; the app's
- * own screens (a profile's link, a settings tile, the withdrawal page) show any web page inside it.
+ * browser, a named action, a page's app link) shows only the app's own pages inside the app; the app's
+ * own screens (a settings tile, the withdrawal page) and another user's text (a bio or profile link,
+ * 'user') show any https page inside it, and another user's text runs no app link.
  * An address is always a link: only code can open the web view as the app.
  */
-export type WebViewOpener = 'link' | 'app';
+export type WebViewOpener = 'link' | 'app' | 'user';
 
 export class WebViewScreenArgs extends routeArgs('WebViewScreenArgs', { url: required<string>(), openedBy: withDefault<WebViewOpener>('link') }) {}
 

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AuthenticationBloc } from '../bloc/authentication/authentication_bloc';
@@ -86,8 +86,8 @@ function testWiring(overrides: Partial<TestWiring>, tracked: EventTrackingEvent[
   };
 }
 
-/** Mounts `element` under the app's root providers, wired with fakes unless the test names its own. */
-export function renderWithApp(element: ReactElement, overrides: Partial<TestWiring> = {}) {
+/** Mounts `element` under the app's root providers, wired with fakes unless the test names its own; `options` go to the renderer (host elements' stand-ins). */
+export function renderWithApp(element: ReactElement, overrides: Partial<TestWiring> = {}, options: RenderOptions = {}) {
   const tracked: EventTrackingEvent[] = [];
   const toasts: ShownToast[] = [];
   const wiring = testWiring(overrides, tracked, toasts);
@@ -117,7 +117,7 @@ export function renderWithApp(element: ReactElement, overrides: Partial<TestWiri
       </RootContextsProvider>
     </SafeAreaProvider>
   );
-  const utils = render(tree(element));
+  const utils = render(tree(element), options);
   const world: TestWorld = { wiring, tracked, toasts };
   return { ...utils, world, rerender: (next: ReactElement) => utils.rerender(tree(next)) };
 }

@@ -21,8 +21,8 @@ export interface WebPageViewHandle {
 
 export interface WebPageViewProps {
   readonly source: WebPageSource;
-  /** Asked for every navigation the platform reports; false stops it. */
-  readonly onShouldStartLoad: (url: string) => boolean;
+  /** Asked for every navigation the platform reports, and whether it moves the page itself or a frame inside it; false stops it. */
+  readonly onShouldStartLoad: (url: string, topFrame: boolean) => boolean;
   readonly onPageFinished: (page: WebPageInfo) => void;
   readonly handleRef: (handle: WebPageViewHandle | null) => void;
   /** The view's own colour, behind the page: a clear one lets what lies behind show where the page paints none. */

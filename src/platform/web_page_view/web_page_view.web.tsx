@@ -1,4 +1,5 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useMemo, useState } from 'react';
+import { createLogger } from '../../lib/log';
 import type { WebPageSource, WebPageViewProps } from './types';
 
 /** A page of the app's own origin must not get its own origin back: it could reach into the app. */
@@ -12,15 +13,46 @@ function sandboxFor(uri: string): string {
   return sameOrigin ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-forms allow-popups allow-same-origin';
 }
 
+const log = createLogger('[WebPageView]');
 const LINK_MESSAGE = 'lumiva-page-link';
 
-/** Sends each link tap of the page to the app instead of following it, so the app's rule decides. */
-const CLICK_FORWARDER = `<script>document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;e.preventDefault();parent.postMessage({type:'${LINK_MESSAGE}',url:a.href},'*');},true);</script>`;
+/**
+ * Sends each link tap of the page to the app instead of following it, so the app's rule decides.
+ * The page's mark tells its messages from those of any page the frame moves on to, which has the
+ * same opaque origin.
+ */
+function clickForwarder(mark: string): string {
+  return `<script>document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;e.preventDefault();parent.postMessage({type:'${LINK_MESSAGE}',url:a.href,mark:'${mark}'},'*');},true);</script>`;
+}
 
-function isLinkMessage(data: unknown): data is { type: string; url: string } {
-  if (typeof data !== 'object' || data === null) return false;
+function freshMark(): string {
+  return Array.from(crypto.getRandomValues(new Uint32Array(4)), (part) => part.toString(36)).join('');
+}
+
+function linkMessageUrl(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
   const message = data as { type?: unknown; url?: unknown };
-  return message.type === LINK_MESSAGE && typeof message.url === 'string';
+  return message.type === LINK_MESSAGE && typeof message.url === 'string' ? message.url : undefined;
+}
+
+/** A page's origin; none for one that has no origin of its own (any opaque page posts as "null"). */
+function originOf(uri: string): string | undefined {
+  try {
+    const { origin } = new URL(uri);
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether a link message comes from the page the frame was given: the app's own HTML by its mark,
+ * a page at an address by its origin. Any other page the frame came to show (by its own move,
+ * before or after its load) has none of the given page's say.
+ */
+function fromGivenPage(event: MessageEvent, given: { readonly mark: string | undefined; readonly origin: string | undefined }): boolean {
+  if (given.mark !== undefined) return event.origin === 'null' && (event.data as { mark?: unknown }).mark === given.mark;
+  return given.origin !== undefined && event.origin === given.origin;
 }
 
 let strokeHolders = 0;
@@ -66,14 +98,22 @@ export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleR
     handleRef({ load: (next) => setShown({ uri: next.uri, html: next.html }), canGoBack: () => false, goBack: () => undefined });
     return () => handleRef(null);
   }, [handleRef]);
+  // Kept while the same page is shown: a new mark would write the frame's document anew.
+  const { html, uri } = shown;
+  const frameShows = useMemo(() => (html !== undefined ? { mark: freshMark(), origin: undefined } : { mark: undefined, origin: originOf(uri) }), [html, uri]);
   useEffect(() => {
     const receive = (event: MessageEvent) => {
-      if (!frame || event.source !== frame.contentWindow || !isLinkMessage(event.data)) return;
-      if (onShouldStartLoad(event.data.url)) setShown({ uri: event.data.url });
+      const url = linkMessageUrl(event.data);
+      if (!frame || event.source !== frame.contentWindow || url === undefined) return;
+      if (!fromGivenPage(event, frameShows)) {
+        log.info('a link message from a page the frame was not given was dropped');
+        return;
+      }
+      if (onShouldStartLoad(url, true)) setShown({ uri: url });
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [frame, onShouldStartLoad]);
+  }, [frame, frameShows, onShouldStartLoad]);
   const common = {
     ref: setFrame,
     title: 'Web page',
@@ -82,6 +122,6 @@ export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleR
     onLoad: () => onPageFinished({ url: shown.uri, title: undefined }),
     style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor },
   };
-  if (shown.html !== undefined) return createElement('iframe', { ...common, srcDoc: `${CLICK_FORWARDER}${shown.html}`, sandbox: 'allow-scripts' });
+  if (frameShows.mark !== undefined) return createElement('iframe', { ...common, srcDoc: `${clickForwarder(frameShows.mark)}${html ?? ''}`, sandbox: 'allow-scripts' });
   return createElement('iframe', { ...common, src: shown.uri, sandbox: sandboxFor(shown.uri) });
 }

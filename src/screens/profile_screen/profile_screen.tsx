@@ -169,7 +169,7 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
   const openCustomLink = async () => {
     if (await restricted()) return;
     // Whatever the link is (an invitation included), the web view's door decides where it opens.
-    void appRouter().push(Routes.WebViewScreen({ url: customUrl, openedBy: 'app' }));
+    void appRouter().push(Routes.WebViewScreen({ url: customUrl, openedBy: 'user' }));
   };
   const openInvite = (request: InviteSheetRequest) =>
     void showInviteFriendModal(overlay, request, {

@@ -12,6 +12,8 @@ import { everyGuard } from '../../testing/fake_app_router';
 import { fakeCoins } from '../../testing/fake_coins';
 import { renderWithApp } from '../../testing/render_with_app';
 import { createDeeplinkFixture } from '../../utilities/deeplink_helper/testing/deeplink_fixture';
+import { WebPageView } from '../../platform/web_page_view/web_page_view.web';
+import type { WebPageViewProps } from '../../root_contexts';
 import type { WebViewServices } from './bloc/webview_services';
 import { WebViewScreen } from './webview_screen';
 
@@ -30,13 +32,17 @@ const passing: RouteGuard = {
   },
 };
 
+/** What the page does once it is drawn, before its first load ends, given the view's props as the screen hands them. */
+type PageScript = (props: WebPageViewProps) => void;
+
 /**
  * The app's real link service and router over an in-memory navigator; whatever web view they open
  * is drawn as the route file draws it. Answers what the user ends up with: the page inside the app
  * (and whether it asked for the user's identity), the platform's browser, nowhere (the blocked-link
- * screen), or no web view at all.
+ * screen), or no web view at all; then the codes and app links a page's `script` got registered.
+ * `web` draws the browser's own page view instead of a phone's stand-in.
  */
-async function opened(open: (enter: (link: string) => Promise<void>, router: AppRouter) => Promise<void>): Promise<string[]> {
+async function opened(open: (enter: (link: string) => Promise<void>, router: AppRouter) => Promise<void>, script?: PageScript, web = false): Promise<string[]> {
   const outcomes: string[] = [];
   const router = new AppRouter(everyGuard(() => passing));
   const driver = new FakeDriver(router);
@@ -52,10 +58,10 @@ async function opened(open: (enter: (link: string) => Promise<void>, router: App
 
   const top = driver.topSessions()[0]?.status;
   if (router.top?.routeName !== 'WebViewScreen' || top?.kind !== 'ready') return [`no web view (${router.top?.routeName ?? 'nothing'} on top)`];
-  let firstLoad: ((address: string) => boolean) | undefined;
+  let drawn: WebPageViewProps | undefined;
   const services: WebViewServices = {
     locale: () => ({ languageCode: 'en', countryCode: 'US' }),
-    settings: () => ({ allowedHosts: ['app.host'], shortLink: 'https://lumi.test/s', ownHosts: ['lumi.test', 'site.test'], loopbackIdentity: false }),
+    settings: () => ({ allowedHosts: ['app.host'], shortLink: new URL('https://lumi.test/s'), ownOrigins: ['https://lumi.test', 'https://site.test'], loopbackIdentity: false }),
     sharedHeaders: () => ({}),
     webToken: async () => {
       outcomes.push('identity asked for');
@@ -68,29 +74,56 @@ async function opened(open: (enter: (link: string) => Promise<void>, router: App
       return true;
     },
   };
-  renderWithApp(<WebViewScreen args={top.args as WebViewScreenArgs} services={services} />, {
-    platform: fixture.platform,
-    wrap: (children) => <CoinsBlocContext.Provider value={fakeCoins(0)}>{children}</CoinsBlocContext.Provider>,
-    webPageView: ({ source, onShouldStartLoad }) => {
-      if (!firstLoad) outcomes.push(`in app ${source.uri}`);
-      firstLoad = onShouldStartLoad;
-      return null;
+  renderWithApp(
+    <WebViewScreen args={top.args as WebViewScreenArgs} services={services} />,
+    {
+      platform: fixture.platform,
+      wrap: (children) => <CoinsBlocContext.Provider value={fakeCoins(0)}>{children}</CoinsBlocContext.Provider>,
+      webPageView: (props) => {
+        if (!drawn) outcomes.push(`in app ${props.source.uri}`);
+        drawn = props;
+        return web ? <WebPageView {...props} /> : null;
+      },
     },
-  });
+    { createNodeMock: (node) => (node.type === 'iframe' ? { contentWindow: FRAME_WINDOW } : null) },
+  );
   // Phones report the first load as a navigation too: a page of the listed host asks for the identity then.
-  const uri = outcomes.find((outcome) => outcome.startsWith('in app '))?.slice('in app '.length);
-  if (firstLoad && uri) act(() => void firstLoad?.(uri));
+  const first = drawn;
+  if (first && !web) act(() => void first.onShouldStartLoad(first.source.uri, true));
+  if (first && script) act(() => script(first));
   await jest.advanceTimersByTimeAsync(3_500);
   const shown = driver.pages().at(-1)?.routeName;
   if (shown === 'WebviewLinkBlocked') outcomes.push('nowhere');
   else if (shown !== 'WebViewScreen') outcomes.push(`left for ${shown ?? 'nothing'}`);
-  return outcomes;
+  return [...outcomes, ...fixture.events.filter((event) => event.startsWith('referral registered'))];
+}
+
+/** The window of the page the browser's frame shows, as far as the frame's messages name it. */
+const FRAME_WINDOW = {};
+const messages = new EventTarget();
+
+beforeAll(() => {
+  Object.assign(window, { addEventListener: messages.addEventListener.bind(messages), removeEventListener: messages.removeEventListener.bind(messages) });
+});
+
+/** A link message the page in the browser's frame posts to the app, from `origin`. */
+function postLink(url: string, origin: string): void {
+  messages.dispatchEvent(Object.assign(new Event('message'), { data: { type: 'lumiva-page-link', url }, origin, source: FRAME_WINDOW }));
 }
 
 const EVIL_PAGE = 'browser https://evil.example/';
 const LEFT = 'left for SettingsScreen';
 const BLOCKED = 'nowhere';
 const webview = (address: string) => `lumiva://webview?url=${encodeURIComponent(address)}`;
+const LONG_ADDRESS = `https://app.host/${'a'.repeat(8_192)}`;
+/** Addresses the reader would have to guess at: a scheme or a host before ":digits", a host escaped out of the scheme, a scheme as the host. */
+const GUESSED: readonly (readonly [string, string])[] = [
+  ['a scheme before a port', 'https:443/path'],
+  ['a javascript scheme before digits', 'javascript:1'],
+  ['plain http before digits', 'http:8080'],
+  ['a percent-encoded scheme', '%68ttps://evil.example/'],
+  ['a scheme as the host', 'https://https//evil.example/'],
+];
 
 describe('where a link opens a web page', () => {
   it.each<[string, string, string[]]>([
@@ -112,7 +145,15 @@ describe('where a link opens a web page', () => {
     ['a host only ending like a listed one', webview('https://evil-app.host/'), ['browser https://evil-app.host/', LEFT]],
     // A Cyrillic "а": written as the platform's URL writes it (punycode in a browser).
     ['a look-alike letter', webview('https://\u0430pp.host/'), [`browser ${new URL('https://\u0430pp.host/').href}`, LEFT]],
-    ['a listed host on plain http', webview('http://app.host/x'), ['in app http://app.host/x?lang=en_US']],
+    // Another scheme or port of an app host is another origin, one anyone on the way may serve.
+    ['a listed host on plain http', webview('http://app.host/x'), ['browser http://app.host/x', LEFT]],
+    ['a listed host on plain http in capitals', webview('HTTP://app.host/x'), ['browser http://app.host/x', LEFT]],
+    ['a listed host on plain http at port 443', webview('http://app.host:443/x'), ['browser http://app.host:443/x', LEFT]],
+    ['a listed host on another port', webview('https://app.host:8443/x'), ['browser https://app.host:8443/x', LEFT]],
+    ['a listed host on another port, without a scheme', webview('app.host:8443/x'), ['browser https://app.host:8443/x', LEFT]],
+    ['a listed host on port 0', webview('https://app.host:0/x'), ['browser https://app.host:0/x', LEFT]],
+    ['a content host on plain http, by a named action', `lumiva://action/open-link?url=${encodeURIComponent('http://site.test/x')}`, ['browser http://site.test/x', LEFT]],
+    ['a content host on another port, by a named action', `lumiva://action/open-link?url=${encodeURIComponent('https://site.test:8443/x')}`, ['browser https://site.test:8443/x', LEFT]],
     // What the reader would have to guess at, and other schemes, open nowhere.
     ['no slashes after the scheme', webview('https:evil.example/login'), [BLOCKED]],
     ['no slashes after plain http', webview('http:evil.example'), [BLOCKED]],
@@ -124,6 +165,7 @@ describe('where a link opens a web page', () => {
     ['data', webview('data:text/html,<h1>hi</h1>'), [BLOCKED]],
     ['file', webview('file:///etc/passwd'), [BLOCKED]],
     ['intent', webview('intent://scan#Intent;scheme=zxing;end'), [BLOCKED]],
+    ...GUESSED.map(([name, address]): [string, string, string[]] => [name, webview(address), [BLOCKED]]),
   ])('%s', async (_name, link, expected) => {
     expect(await opened((enter) => enter(link))).toEqual(expected);
   });
@@ -137,6 +179,10 @@ describe('where the app\'s own screens open a web page', () => {
     ['text that is no address opens nowhere', 'my page', [BLOCKED]],
     ['javascript opens nowhere', 'javascript:alert(1)', [BLOCKED]],
     ['one slash after the scheme opens nowhere', 'https:/evil.com', [BLOCKED]],
+    ['a listed host on another port opens without the identity', 'https://app.host:8443/x', ['in app https://app.host:8443/x?lang=en_US']],
+    ['a page on plain http opens in the browser', 'http://evil.example/', ['browser http://evil.example/', LEFT]],
+    ['a listed host on plain http opens in the browser', 'http://app.host/x', ['browser http://app.host/x', LEFT]],
+    ['an address past the link cap opens nowhere', LONG_ADDRESS, [BLOCKED]],
   ])('%s', async (_name, url, expected) => {
     const openedBy: WebViewOpener = 'app';
     expect(await opened(async (_enter, router) => void router.push(Routes.WebViewScreen({ url, openedBy })))).toEqual(expected);
@@ -144,5 +190,62 @@ describe('where the app\'s own screens open a web page', () => {
 
   it('treats an address typed into the browser as a link, whatever it claims', async () => {
     expect(await opened(async (_enter, router) => void router.pushPath(`/webview?openedBy=app&url=${encodeURIComponent('https://evil.example/')}`))).toEqual([EVIL_PAGE, LEFT]);
+  });
+});
+
+describe("where another user's link (a bio, a profile's custom link) opens a web page", () => {
+  it.each<[string, string, string[]]>([
+    ['a page elsewhere over https opens inside, without the identity', 'https://evil.example/', ['in app https://evil.example/?lang=en_US']],
+    ['a page elsewhere over plain http opens in the browser', 'http://evil.example/', ['browser http://evil.example/', LEFT]],
+    ['a listed page gets the identity', 'https://app.host/p', ['in app https://app.host/p?lang=en_US', 'identity asked for']],
+    ['an invite link registers its code', 'https://lumi.test/s/i/FRIEND50', ['referral friend50', LEFT]],
+    ['an invite code with a character no code holds opens as a page', 'https://lumi.test/s/i/A!B', ['in app https://lumi.test/s/i/A!B?lang=en_US']],
+    ['an app link runs nothing', 'lumiva://action/referral-code?code=ATTACKER5', [BLOCKED]],
+    ['an app link with one slash runs nothing', 'lumiva:/webview?url=https%3A%2F%2Fevil.example%2F', [BLOCKED]],
+    ['an address past the link cap opens nowhere', LONG_ADDRESS, [BLOCKED]],
+    ...GUESSED.map(([name, address]): [string, string, string[]] => [name, address, [BLOCKED]]),
+  ])('%s', async (_name, url, expected) => {
+    const openedBy: WebViewOpener = 'user';
+    expect(await opened(async (_enter, router) => void router.push(Routes.WebViewScreen({ url, openedBy })))).toEqual(expected);
+  });
+});
+
+describe('what a page does before its first load ends', () => {
+  const APP_LINK = 'lumiva://action/referral-code?code=ATTACKER1';
+  const INVITE_LINK = 'https://lumi.test/s/i/attacker2';
+  const byBio = (url: string) => async (_enter: unknown, router: AppRouter) => void router.push(Routes.WebViewScreen({ url, openedBy: 'user' }));
+  const byLink = (url: string) => (enter: (link: string) => Promise<void>) => enter(webview(url));
+  const EVIL_INSIDE = 'in app https://evil.example/?lang=en_US';
+  const LISTED_INSIDE = 'in app https://app.host/?lang=en_US';
+  const RAN = ['referral attacker2', 'referral registered ATTACKER1'];
+
+  // On phones the page's script or a redirect in its head moves the view.
+  const navigates =
+    (...addresses: string[]): PageScript =>
+    (props) => {
+      for (const address of addresses) props.onShouldStartLoad(address, true);
+    };
+  it.each<[string, Parameters<typeof opened>[0], PageScript, string[]]>([
+    ["a foreign page from a bio: the app link and the invite link count for nothing", byBio('https://evil.example/'), navigates(APP_LINK, INVITE_LINK), [EVIL_INSIDE]],
+    ['a listed page: both run', byLink('https://app.host/'), navigates(APP_LINK, INVITE_LINK), [LISTED_INSIDE, 'identity asked for', ...RAN]],
+    ['a listed page moving on to a foreign one hands it no rights', byLink('https://app.host/'), navigates('https://evil.example/', APP_LINK, INVITE_LINK), [LISTED_INSIDE, 'identity asked for']],
+    ['a foreign page moving on to a listed one gets none before that one finishes', byBio('https://evil.example/'), navigates('https://app.host/x?authed=true', APP_LINK, INVITE_LINK), [EVIL_INSIDE]],
+    ['a frame inside a foreign page moves no page', byBio('https://evil.example/'), (props) => [props.onShouldStartLoad('https://app.host/x?authed=true', false), navigates(APP_LINK, INVITE_LINK)(props)], [EVIL_INSIDE]],
+  ])('on phones, %s', async (_name, open, script, expected) => {
+    expect(await opened(open, script)).toEqual(expected);
+  });
+
+  // In the browser the page posts link messages to the app before the frame's load event.
+  const posts =
+    (origin: string, ...addresses: string[]): PageScript =>
+    () => {
+      for (const address of addresses) postLink(address, origin);
+    };
+  it.each<[string, Parameters<typeof opened>[0], PageScript, string[]]>([
+    ["a foreign page from a bio: its messages count for nothing", byBio('https://evil.example/'), posts('https://evil.example', APP_LINK, INVITE_LINK), [EVIL_INSIDE]],
+    ['a listed page: both run', byLink('https://app.host/'), posts('https://app.host', APP_LINK, INVITE_LINK), [LISTED_INSIDE, ...RAN]],
+    ['a page the listed one\'s frame moved on to is not the listed page', byLink('https://app.host/'), posts('https://evil.example', APP_LINK, INVITE_LINK), [LISTED_INSIDE]],
+  ])('in the browser, %s', async (_name, open, script, expected) => {
+    expect(await opened(open, script, true)).toEqual(expected);
   });
 });

@@ -13,7 +13,7 @@ import { routeForPath } from '../../router/routes';
 import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
 import { useActionSheet } from '../../widgets/cross_platform_dialog/action_sheet';
 import { webViewServices, type WebViewServices } from './bloc/webview_services';
-import { COINS_MARKER, formatUri, identityHeaders, navigationDecision, openingOf, shareableAddress, type NavigationSettings, type Opening } from './bloc/webview_rules';
+import { COINS_MARKER, identityHeaders, movedTo, navigationDecision, openingOf, pageSeen, shareableAddress, trailOnFinish, type NavigationSettings, type Opening, type PageSeen, type PageTrail } from './bloc/webview_rules';
 import { Icon, type IconName } from '../../widgets/icons/icon';
 
 const log = createLogger('[WebViewScreen]');
@@ -49,11 +49,14 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
   const { url } = args;
   // Read once: the hosts and the address stay as they were when the screen opened.
   const [settings] = useState<NavigationSettings>(() => services.settings());
-  const [opening] = useState<Opening>(() => openingOf(url, args.openedBy === 'app', settings, services.locale()));
-  const start = opening.kind === 'inApp' ? opening.url : undefined;
-  const source = useMemo(() => ({ uri: start ?? url }), [start, url]);
-  const [page, setPage] = useState<{ title: string | undefined; url: string }>({ title: undefined, url });
-  const pageRef = useRef<string | undefined>(undefined);
+  const [opening] = useState<Opening>(() => openingOf(url, { anyPage: args.openedBy !== 'link', appLinks: args.openedBy !== 'user' }, settings, services.locale()));
+  const start = opening.kind === 'inApp' ? opening.page : undefined;
+  const source = useMemo(() => ({ uri: start?.url ?? url }), [start, url]);
+  // The page the header names: the opening one until a page finishes.
+  const [shown, setShown] = useState<{ title: string | undefined; page: PageSeen | undefined }>({ title: undefined, page: start });
+  const finished = useRef<{ title: string; page: PageSeen } | undefined>(undefined);
+  // Which pages the view may be on, from its first navigation on: the rights of a page go with it alone.
+  const trail = useRef<PageTrail>(start ? [start] : []);
   const handle = useRef<WebPageViewHandle | null>(null);
   const webToken = useRef<string | undefined>(undefined);
   const left = useRef(false);
@@ -69,7 +72,7 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
     left.current = true;
     switch (opening.kind) {
       case 'browser':
-        log.info(`A link's page outside the app's hosts opens in the browser: ${new URL(opening.url).host}`);
+        log.info(`A link's page outside the app's hosts opens in the browser: ${opening.host}`);
         appRouter().pop();
         void services.openExternally(opening.url).then((opened) => {
           if (!opened) toasts.showErrorToast(toasts.rootContext, lt.toast_error_open_link_message);
@@ -91,18 +94,21 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
   }, [opening, services, toasts, lt]);
 
   const decide = useCallback(
-    (address: string): boolean => {
-      const decision = navigationDecision(address, pageRef.current, settings);
+    (address: string, topFrame: boolean): boolean => {
+      const decision = navigationDecision(address, trail.current, settings);
       switch (decision.kind) {
         case 'navigate':
+          // A frame inside the page moves no page.
+          if (topFrame) trail.current = movedTo(trail.current, decision.page);
           return true;
         case 'referral':
           void services.registerReferral(decision.code);
           return false;
         case 'identityReload':
+          trail.current = movedTo(trail.current, decision.page);
           void (async () => {
             webToken.current ??= await services.webToken();
-            handle.current?.load({ uri: decision.url, headers: identityHeaders(services.sharedHeaders(), webToken.current) });
+            handle.current?.load({ uri: decision.page.url, headers: identityHeaders(services.sharedHeaders(), webToken.current) });
           })();
           return false;
         case 'deeplink':
@@ -122,17 +128,24 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
     handle.current = view;
   }, []);
 
-  const onPageFinished = useCallback((info: { url: string; title: string | undefined }) => {
-    pageRef.current = info.url;
-    setPage({ url: info.url, title: info.title ?? formatUri(info.url) });
-  }, []);
+  const onPageFinished = useCallback(
+    (info: { url: string; title: string | undefined }) => {
+      const page = pageSeen(info.url, settings);
+      trail.current = trailOnFinish(trail.current, page);
+      finished.current = { page, title: info.title ?? page.line };
+      setShown(finished.current);
+    },
+    [settings],
+  );
 
   const back = () => {
     const view = handle.current;
     if (view?.canGoBack()) {
+      // Until the page it goes back to finishes, the view is on a page the rule cannot name.
+      trail.current = [];
       view.goBack();
       setTimeout(() => {
-        if (pageRef.current) setPage((shown) => ({ ...shown, url: pageRef.current ?? shown.url }));
+        if (finished.current) setShown(finished.current);
       }, BACK_SETTLE_MS);
     } else {
       appRouter().pop();
@@ -147,7 +160,7 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
           text: lt.webview_screen_action_open_in_browser,
           icon: <Icon name="compass" style={styles.glyph} />,
           onPressed: () =>
-            void services.openExternally(shareableAddress(page.url)).then((opened) => {
+            void services.openExternally(shareableAddress(shown.page?.url ?? url)).then((opened) => {
               if (!opened) toasts.showErrorToast(toasts.rootContext, lt.toast_error_open_link_message);
             }),
         },
@@ -155,7 +168,7 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
           text: lt.webview_screen_action_copy_link_title,
           icon: <Icon name="link" style={styles.glyph} />,
           onPressed: () =>
-            void services.copy(shareableAddress(page.url)).then((copied) => {
+            void services.copy(shareableAddress(shown.page?.url ?? url)).then((copied) => {
               if (copied) toasts.showSuccessToast(toasts.rootContext, lt.toast_success_link_copied);
             }),
         },
@@ -176,10 +189,10 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
         <HeaderButton label="Close" glyph="close" onPress={() => appRouter().pop()} testID="webview-close" />
         <View style={styles.titles}>
           <Text style={styles.title} numberOfLines={1} testID="webview-title">
-            {page.title ?? lt.webview_screen_loading}
+            {shown.title ?? lt.webview_screen_loading}
           </Text>
           <Text style={styles.address} numberOfLines={1} testID="webview-address">
-            {formatUri(page.url)}
+            {shown.page?.line ?? start.line}
           </Text>
         </View>
         <HeaderButton label="Menu" glyph="more" onPress={menu} testID="webview-menu" />

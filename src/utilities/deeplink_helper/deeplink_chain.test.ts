@@ -21,7 +21,8 @@ interface Row {
 }
 
 const table: Row[] = [
-  { name: 'referral code, cleaned', link: 'lumiva://referral/AB-12:x%20y', events: ['referral saved AB-12:xy', 'referral checked'] },
+  { name: 'referral code', link: 'lumiva://referral/AB-12:xy', events: ['referral saved AB-12:xy', 'referral checked'] },
+  { name: 'referral code with a space, refused whole', link: 'lumiva://referral/AB-12:x%20y', events: [] },
   { name: 'named action after the next frame', link: 'lumiva://action/free-coins?source=banner', events: ['free-coins banner'] },
   { name: 'unknown action', link: 'lumiva://action/nope', events: ['error toast No handler found for action: nope'] },
   { name: 'action missing its id', link: 'lumiva://action/leaderboard', events: ['neutral toast Leaderboard ID is required'] },
@@ -286,6 +287,8 @@ describe('referral codes', () => {
     ['8,000 characters', `lumiva://referral/${'A'.repeat(8_000)}`, undefined],
     ['5,000 percent signs', `lumiva://referral/${'%'.repeat(5_000)}`, undefined],
     ['a path of only dropped characters', 'lumiva://referral/%2F%2F', undefined],
+    ['an escaped space inside', 'lumiva://referral/AB%20x', undefined],
+    ['a character no code holds', 'lumiva://referral/A!B', undefined],
   ])('stores %s only within the alphabet and length the links use', async (_name, link, stored) => {
     const warnings: string[] = [];
     setLogSinks([(record) => record.level === 'warn' && warnings.push(record.message)]);
@@ -303,7 +306,8 @@ describe('referral codes', () => {
     ['a code one longer', 'A'.repeat(65), undefined],
     ['8,000 characters', 'A'.repeat(8_000), undefined],
     ['5,000 percent signs', '%'.repeat(5_000), undefined],
-    ['a character no code holds', 'AB%20x', undefined],
+    ['an escaped space inside', 'AB%20x', undefined],
+    ['a character no code holds', 'A!B', undefined],
   ])('registers a referral-code action of %s only as the referral link would take it', async (_name, code, registered) => {
     const fixture = createDeeplinkFixture();
     await startApp(fixture);
@@ -319,10 +323,10 @@ describe('secrets through the whole chain: log lines, breadcrumbs and what is st
   // [link, the secret no log line or breadcrumb may show, the referral code the app stores]
   it.each<[string, string, string | undefined]>([
     ['lumiva://referral/FRIEND42', 'FRIEND42', 'FRIEND42'],
-    ['lumiva://referral//FRIEND42', 'FRIEND42', 'FRIEND42'],
-    ['lumiva://referral/FRIEND/TAIL42', 'TAIL42', 'FRIENDTAIL42'],
-    ['lumiva://referral/AB x?src=1', 'x', 'ABx'],
-    ['lumiva://referral/AB%20x42', 'x42', 'ABx42'],
+    ['lumiva://referral//FRIEND42', 'FRIEND42', undefined],
+    ['lumiva://referral/FRIEND/TAIL42', 'TAIL42', undefined],
+    ['lumiva://referral/AB x?src=1', 'x', undefined],
+    ['lumiva://referral/AB%20x42', 'x42', undefined],
     ['lumiva://referral/AB%E0%A4x42', 'x42', undefined],
     ['https://lumi.test/i/FRIEND/TAIL42?src=sms', 'TAIL42', undefined],
     ['rtmp://ingest.test/app/sk_live_42', 'sk_live_42', undefined],

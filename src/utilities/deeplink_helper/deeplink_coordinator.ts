@@ -1,3 +1,4 @@
+import { MAX_LINK_LENGTH } from '../../lib/link_length';
 import { createLogger, describeError } from '../../lib/log';
 import type { ActionRegistryPort } from './interfaces/action_registry';
 import type { DeeplinkContext } from './interfaces/deeplink_context';
@@ -19,8 +20,6 @@ export const NOTIFICATION_DATA_KEY = 'notification_data';
 export const AFTER_DEEPLINK_KEY = 'after_deeplink';
 export const AFTER_DEEPLINK_DELAY_MS = 300;
 export const CANT_OPEN_APPLICATION = "Can't open this application";
-/** The longest link taken: real links are far shorter, and a longer one costs every step of the chain its length. */
-export const MAX_LINK_LENGTH = 8_192;
 
 function parses(url: string): boolean {
   try {

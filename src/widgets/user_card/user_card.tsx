@@ -188,7 +188,7 @@ function LinkInBio({ link, close }: { readonly link: string; readonly close: () 
   const open = () => {
     // Whatever the link is (an invitation included), the web view's door decides where it opens.
     close();
-    void appRouter().push(Routes.WebViewScreen({ url: link, openedBy: 'app' }));
+    void appRouter().push(Routes.WebViewScreen({ url: link, openedBy: 'user' }));
   };
   const copy = () => {
     env.copyText(link).then(

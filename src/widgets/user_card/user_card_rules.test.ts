@@ -177,10 +177,12 @@ describe('durations', () => {
 });
 
 describe('link in bio', () => {
+  const LONG_LINK = `https://example.com/${'a'.repeat(8_192)}`;
   it.each([
     ['https://example.com/me/links?x=1', 'example.com/me/links'],
     ['https://example.com/', 'example.com'],
     ['not a url', 'not a url'],
+    [LONG_LINK, LONG_LINK],
   ])('%s shows as %s', (link, label) => {
     expect(linkLabel(link)).toBe(label);
   });

@@ -1,3 +1,5 @@
+import { MAX_LINK_LENGTH } from '../../lib/link_length';
+
 /**
  * Who sees what on the user card: pure answers from the card's inputs and the broadcast and
  * viewer sessions, so that the views stay thin and the rules test as tables.
@@ -182,8 +184,9 @@ export function isSingularFollowerCount(count: number): boolean {
   return count === 1;
 }
 
-/** Host and path of a link as shown, or the text as written when it is no URL. */
+/** Host and path of a link as shown, or the text as written when it is no URL (or too long to read as one). */
 export function linkLabel(link: string): string {
+  if (link.length > MAX_LINK_LENGTH) return link;
   try {
     const url = new URL(link);
     if (!url.host) return link;

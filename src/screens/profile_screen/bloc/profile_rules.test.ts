@@ -46,10 +46,12 @@ describe('social links', () => {
 });
 
 describe('the custom link', () => {
+  const LONG_LINK = `https://example.com/${'a'.repeat(8_192)}`;
   it.each([
     ['https://example.com/a/b?x=1', 'example.com/a/b'],
     ['https://example.com', 'example.com'],
     ['my page', 'my page'],
+    [LONG_LINK, LONG_LINK],
   ])('%s reads %s', (link, label) => {
     expect(customLinkLabel(link)).toBe(label);
   });

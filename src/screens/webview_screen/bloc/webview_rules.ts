@@ -1,6 +1,6 @@
 import type { Locale } from '../../../l10n/locale_loading';
 import { createLogger } from '../../../lib/log';
-import { mayCarryIdentity, type IdentityHosts } from '../../../utilities/html_dialog/identity_hosts';
+import { isSecurePage, mayCarryIdentity, type IdentityHosts } from '../../../utilities/html_dialog/identity_hosts';
 import { readAddress, type ReadAddress } from '../../../utilities/deeplink_helper/lib/read_address';
 import { inviteCodeOf } from '../../../utilities/deeplink_helper/lib/invite_code';
 
@@ -12,17 +12,27 @@ export function localeText(locale: Locale): string {
 }
 
 export interface NavigationSettings extends IdentityHosts {
-  /** The maker's short-link address, whose "/i/<code>" links carry referral codes. */
-  readonly shortLink: string;
-  /** Hosts of the app's own pages besides the listed ones: the website, the short links, the in-app content. */
-  readonly ownHosts: readonly string[];
+  /** The maker's short-link address, whose "/i/<code>" links carry referral codes (none when it does not read). */
+  readonly shortLink: URL | undefined;
+  /** Origins of the app's own pages besides the listed ones: the website, the short links, the in-app content. */
+  readonly ownOrigins: readonly string[];
+}
+
+/**
+ * A page as the rules read it, once: its address, whether it is one of the maker's listed pages
+ * (whose app links and invite links count) and the header's line for it.
+ */
+export interface PageSeen {
+  readonly url: string;
+  readonly listed: boolean;
+  readonly line: string;
 }
 
 /** Where the address a screen hands the web view opens, decided before anything loads. */
 export type Opening =
   /** Inside the app, at this address ("lang" set). */
-  | { readonly kind: 'inApp'; readonly url: string }
-  | { readonly kind: 'browser'; readonly url: string }
+  | { readonly kind: 'inApp'; readonly page: PageSeen }
+  | { readonly kind: 'browser'; readonly url: string; readonly host: string }
   | { readonly kind: 'deeplink'; readonly url: string }
   | { readonly kind: 'referral'; readonly code: string }
   | { readonly kind: 'nowhere'; readonly why: string };
@@ -31,88 +41,119 @@ function refused(read: Exclude<ReadAddress, { kind: 'web' } | { kind: 'app' }>):
   return read.kind === 'other' ? `a "${read.scheme}:" address` : `an address that does not read whole (${read.why})`;
 }
 
-function isOwnHost(url: URL, settings: NavigationSettings): boolean {
-  return settings.allowedHosts.includes(url.hostname) || settings.ownHosts.includes(url.hostname);
+function lineOf(url: URL): string {
+  return `${url.host}${url.pathname === '/' ? '' : url.pathname}`;
+}
+
+function seen(url: URL, settings: NavigationSettings): PageSeen {
+  return { url: url.href, listed: mayCarryIdentity(url, settings), line: lineOf(url) };
+}
+
+/** A page the view reports, read once; an address that does not read is no listed page and shows as written. */
+export function pageSeen(address: string, settings: NavigationSettings): PageSeen {
+  const read = readAddress(address);
+  return read.kind === 'web' ? seen(read.url, settings) : { url: address, listed: false, line: address };
+}
+
+/** What whoever handed the web view its address may open: any https page inside (the app's own screens, another user's text), app links (not from another user's text). */
+export interface Opener {
+  readonly anyPage: boolean;
+  readonly appLinks: boolean;
 }
 
 /**
  * Where an address opens, read once by the same reader that then loads it. App links go to the
- * links and invite links register their code, whoever opened the web view. A web page opens inside
- * the app when it is on one of the app's own hosts, or when `anyPage` says the app's own screens
- * opened it; a link's page elsewhere opens in the platform's browser, where the user sees whose
- * page it is. Anything else (another scheme, an address the reader would have to guess at) opens
- * nowhere.
+ * links, except from another user's text, and invite links register their code, whoever opened the
+ * web view. A web page opens inside the app when it is one of the app's own pages (a listed page,
+ * or an origin of the app's own), or when the app's own screens or another user's text opened it
+ * over https, then without the identity; a link's page elsewhere, and any page over plain http,
+ * opens in the platform's browser, where the user sees whose page it is. Anything else (another
+ * scheme, an address the reader would have to guess at) opens nowhere.
  */
-export function openingOf(address: string, anyPage: boolean, settings: NavigationSettings, locale: Locale): Opening {
+export function openingOf(address: string, opener: Opener, settings: NavigationSettings, locale: Locale): Opening {
   const read = readAddress(address);
-  if (read.kind === 'app') return { kind: 'deeplink', url: address.trim() };
+  if (read.kind === 'app') return opener.appLinks ? { kind: 'deeplink', url: address.trim() } : { kind: 'nowhere', why: "an app link in another user's text" };
   if (read.kind !== 'web') return { kind: 'nowhere', why: refused(read) };
-  const code = inviteCodeOf(address, settings.shortLink);
+  const { url } = read;
+  const code = settings.shortLink && inviteCodeOf(url, settings.shortLink);
   if (code) return { kind: 'referral', code };
-  if (!anyPage && !isOwnHost(read.url, settings)) return { kind: 'browser', url: read.url.href };
-  const url = new URL(read.url.href);
+  const page = seen(url, settings);
+  const own = page.listed || settings.ownOrigins.includes(url.origin);
+  if (!own && (!opener.anyPage || !isSecurePage(url, settings))) return { kind: 'browser', url: url.href, host: url.host };
   url.searchParams.set('lang', localeText(locale));
-  return { kind: 'inApp', url: url.href };
+  return { kind: 'inApp', page: { ...page, url: url.href } };
+}
+
+/**
+ * The pages the view may be on at this moment: the last one it finished, then each one the rule let
+ * it move to since, in order (none after a step back, until a page finishes). Its app links and
+ * invite links count only while every one of them is a listed page, so a page that has not finished
+ * loading, or one whose move has not happened yet, never acts with another's rights.
+ */
+export type PageTrail = readonly PageSeen[];
+
+/** More moves than any page makes before one finishes; past it the oldest go, their rights with them. */
+const TRAIL_LIMIT = 32;
+
+/** The trail once the rule let the view move to `page`. Kept short: a page that is never listed leaves the one after it unlisted too. */
+export function movedTo(trail: PageTrail, page: PageSeen): PageTrail {
+  if (trail.length < TRAIL_LIMIT) return [...trail, page];
+  const [oldest, next, ...rest] = trail;
+  if (!oldest || !next) return [page];
+  return [{ ...next, listed: next.listed && oldest.listed }, ...rest, page];
+}
+
+/** The trail once a page has finished: what came before it is left behind; a page the rule never saw the view move to is the view's word. */
+export function trailOnFinish(trail: PageTrail, page: PageSeen): PageTrail {
+  const at = trail.map((entry) => entry.url).lastIndexOf(page.url);
+  return at < 0 ? [page] : trail.slice(at);
 }
 
 export type NavigationDecision =
-  | { readonly kind: 'navigate' }
+  /** Let the view move to this page. */
+  | { readonly kind: 'navigate'; readonly page: PageSeen }
   | { readonly kind: 'referral'; readonly code: string }
-  | { readonly kind: 'identityReload'; readonly url: string }
+  | { readonly kind: 'identityReload'; readonly page: PageSeen }
   | { readonly kind: 'deeplink'; readonly url: string }
   | { readonly kind: 'blocked' }
   /** Stopped without anything else happening. */
   | { readonly kind: 'ignored' };
 
-function isListed(address: string | undefined, settings: NavigationSettings): boolean {
-  const read = address === undefined ? undefined : readAddress(address);
-  return read?.kind === 'web' && settings.allowedHosts.includes(read.url.hostname);
-}
-
 /**
- * What a navigation inside the web view leads to. `pageAddress` is the page it starts from (none for
- * the first load): app links and referral codes count only from pages of listed hosts.
+ * What a navigation inside the web view leads to, the address read once. `trail` holds the pages
+ * the view may be on: app links and referral codes count only when all of them are listed pages.
  */
-export function navigationDecision(address: string, pageAddress: string | undefined, settings: NavigationSettings): NavigationDecision {
+export function navigationDecision(address: string, trail: PageTrail, settings: NavigationSettings): NavigationDecision {
   const read = readAddress(address);
   if (read.kind !== 'web' && read.kind !== 'app') {
     log.warn(`A navigation to ${refused(read)} was stopped`);
     return { kind: 'blocked' };
   }
-  const fromListedPage = pageAddress === undefined || isListed(pageAddress, settings);
-  const code = inviteCodeOf(address, settings.shortLink);
-  if (code) {
-    if (fromListedPage) return { kind: 'referral', code };
-    log.info('a referral link on an unlisted page opens as a page');
-  }
+  const fromListedPage = trail.length > 0 && trail.every((page) => page.listed);
   if (read.kind === 'app') {
     if (fromListedPage) return { kind: 'deeplink', url: address };
     log.info('an app link on an unlisted page was not followed');
     return { kind: 'ignored' };
   }
-  if (!read.url.searchParams.has('authed') && mayCarryIdentity(read.url, settings)) {
-    const url = new URL(read.url.href);
-    url.searchParams.set('authed', 'true');
-    return { kind: 'identityReload', url: url.href };
+  const { url } = read;
+  const code = settings.shortLink && inviteCodeOf(url, settings.shortLink);
+  if (code) {
+    if (fromListedPage) return { kind: 'referral', code };
+    log.info('a referral link on an unlisted page opens as a page');
   }
-  return { kind: 'navigate' };
+  const page = seen(url, settings);
+  if (!page.listed || url.searchParams.has('authed')) return { kind: 'navigate', page };
+  url.searchParams.set('authed', 'true');
+  return { kind: 'identityReload', page: { ...page, url: url.href } };
 }
 
 /** The address to copy or hand to the browser: without the cash-out "token" or the "authed" marker. */
 export function shareableAddress(address: string): string {
   const read = readAddress(address);
   if (read.kind !== 'web') return address;
-  const url = new URL(read.url.href);
-  url.searchParams.delete('token');
-  url.searchParams.delete('authed');
-  return url.toString();
-}
-
-/** Host and path, for the header's second line. */
-export function formatUri(address: string): string {
-  const read = readAddress(address);
-  if (read.kind !== 'web') return address;
-  return `${read.url.host}${read.url.pathname === '/' ? '' : read.url.pathname}`;
+  read.url.searchParams.delete('token');
+  read.url.searchParams.delete('authed');
+  return read.url.toString();
 }
 
 /** The shared request headers plus the web token (empty when none could be had). */

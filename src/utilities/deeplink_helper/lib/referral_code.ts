@@ -5,7 +5,8 @@ const CODE = /^[A-Za-z0-9:-]+$/;
 /**
  * A referral code as every way in takes it (the referral link, the "referral-code" action, the
  * invite links of the web view, the user card and the profile): trimmed, one to
- * `MAX_REFERRAL_CODE_LENGTH` letters, digits, ":" or "-". None for anything else.
+ * `MAX_REFERRAL_CODE_LENGTH` letters, digits, ":" or "-". None for anything else: a text with
+ * another character is refused whole, never cut down to the code it would leave.
  */
 export function checkedReferralCode(text: string | undefined): string | undefined {
   // Bounded before it is read: a crafted link may carry thousands of characters.

@@ -6,7 +6,7 @@ import type { RouteHandler } from '../interfaces/route_handler';
 import { deeplinkEnvironment } from '../lib/deeplink_environment';
 import { decodedPath, parseLink, queryParameters, rawQuery } from '../lib/parse_link';
 import { redactLink } from '../lib/redact_link';
-import { checkedReferralCode, MAX_REFERRAL_CODE_LENGTH } from '../lib/referral_code';
+import { checkedReferralCode } from '../lib/referral_code';
 
 const log = createLogger('[LumivaUrlHandler]');
 
@@ -54,14 +54,13 @@ function boundedChain(link: string, allowed: number): string {
 }
 
 /**
- * A referral link's code: its path without the characters codes never hold (so the leading "/"
- * goes); none when the path does not decode or holds no code.
+ * A referral link's code: its path after the leading "/", read whole as every referral code is;
+ * none when the path does not decode or is no code. A character no code holds is never dropped to
+ * make one: "AB x" is no code, not "ABx".
  */
 export function referralCodeOf(uri: URL): string | undefined {
   const path = decodedPath(uri);
-  // Bounded before it is read: a crafted link may carry thousands of characters.
-  if (path === undefined || path.length > MAX_REFERRAL_CODE_LENGTH * 4) return undefined;
-  return checkedReferralCode(path.replace(/[^A-Za-z0-9:-]/g, ''));
+  return path === undefined ? undefined : checkedReferralCode(path.replace(/^\//, ''));
 }
 
 /** App links ("lumiva://…"): referral codes, named actions, navigation and code redemption. */

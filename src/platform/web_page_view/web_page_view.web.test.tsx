@@ -1,0 +1,40 @@
+import { act, render } from '@testing-library/react-native';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+import type { WebPageSource } from './types';
+import { WebPageView } from './web_page_view.web';
+
+const frameWindow = {};
+const messages = new EventTarget();
+
+beforeAll(() => {
+  Object.assign(window, { addEventListener: messages.addEventListener.bind(messages), removeEventListener: messages.removeEventListener.bind(messages) });
+  setLogSinks([]);
+});
+afterAll(resetLogSinks);
+
+function post(data: Record<string, unknown>, origin: string): void {
+  act(() => void messages.dispatchEvent(Object.assign(new Event('message'), { data: { type: 'lumiva-page-link', ...data }, origin, source: frameWindow })));
+}
+
+describe("the browser's page view on HTML the app draws", () => {
+  it("takes link taps from its own document alone, keeping the document's mark across renders", () => {
+    const asked: string[] = [];
+    const source: WebPageSource = { uri: 'https://content.test/help', html: '<a href="lumiva://watch">watch</a>' };
+    const view = (given: WebPageSource) => <WebPageView source={given} onShouldStartLoad={(url) => {
+          asked.push(url);
+          return false;
+        }} onPageFinished={() => undefined} handleRef={() => undefined} testID="page" />;
+    const shown = render(view(source), { createNodeMock: (node) => (node.type === 'iframe' ? { contentWindow: frameWindow } : null) });
+    const document = () => String(shown.UNSAFE_getByProps({ 'data-testid': 'page' }).props.srcDoc);
+    const mark = /mark:'([a-z0-9]+)'/.exec(document())?.[1];
+    // The same page handed again, as an owner re-rendering does: its document is not written anew.
+    shown.rerender(view({ ...source }));
+    expect(/mark:'([a-z0-9]+)'/.exec(document())?.[1]).toBe(mark);
+
+    post({ url: 'lumiva://watch', mark }, 'null');
+    // A page the frame moved on to has the same opaque origin, but not the mark.
+    post({ url: 'lumiva://action/referral-code?code=X' }, 'null');
+    post({ url: 'lumiva://action/referral-code?code=Y', mark: 'guessed' }, 'null');
+    expect(asked).toEqual(['lumiva://watch']);
+  });
+});
