@@ -63,6 +63,9 @@ export interface ScreenCheckOptions {
   readonly layout?: LayoutOptions;
 }
 
+/** The broadcaster's end-of-stream summary: its medal (or sad face) is the emoji its text gives. */
+export const SUMMARY_CHECKS: ScreenCheckOptions = { layout: { emojiText: ['[data-testid="compose-done-medal"]'] } };
+
 /** The two window sizes every game screen is checked at: a phone and a wide desktop window. */
 export const PHONE_SIZE = { width: 390, height: 844 };
 /** The smallest phone a game must fit. */

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, expectAccessible, runChecks } from './harness';
+import { appUrl, control, expectAccessible, runChecks, SUMMARY_CHECKS, type ScreenCheckOptions } from './harness';
 import { framesDecoded } from './media_checks';
 import { LONG_NAMED_NUMBER, signedIn } from './stored_session';
 
@@ -36,8 +36,8 @@ async function start(page: Page, walker: Walker, size: Size): Promise<void> {
 }
 
 /** Axe and the layout check, the screenshot named for the walker. */
-async function check(page: Page, walker: Walker, screen: string): Promise<void> {
-  await expectAccessible(page, walker.tag ? `${screen} (${walker.tag})` : screen);
+async function check(page: Page, walker: Walker, screen: string, options?: ScreenCheckOptions): Promise<void> {
+  await expectAccessible(page, walker.tag ? `${screen} (${walker.tag})` : screen, options);
 }
 
 /** Whether the picture of an element has been fetched and decoded (the web image is a background and an img). */
@@ -207,7 +207,7 @@ async function walkBroadcast(page: Page, walker: Walker, size: Size): Promise<vo
   await page.getByTestId('compose-end-live').click();
   await page.getByTestId('app-alert-action-1').click();
   await page.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
-  await check(page, walker, 'end summary');
+  await check(page, walker, 'end summary', SUMMARY_CHECKS);
 }
 
 const WALKS = [
