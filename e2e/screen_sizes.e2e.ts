@@ -121,15 +121,19 @@ async function walkTabs(page: Page, walker: Walker, size: Size): Promise<void> {
   await page.goto(`${appUrl}/watch`);
   await page.getByTestId('watch-livestream-livestream-1').waitFor({ timeout: 60_000 });
   await pictureShown(page, 'watch-livestream-livestream-1');
+  // Every tab is judged once selected, its label then drawn bold and at its widest.
+  await expectLabelsInTheirTabs(page);
   await check(page, walker, 'watch tab');
   await openTab(page, 'bottom_nav_watch', '/vertical-feed', 'livestream-scroll-view');
   await expectChipAtStart(page, walker.language === 'ar' ? 'rtl' : 'ltr');
   await expectLabelsInTheirTabs(page);
   await check(page, walker, 'feed');
   await openTab(page, 'bottom_nav_activity', '/inbox', 'stories-list');
+  await expectLabelsInTheirTabs(page);
   await check(page, walker, 'inbox');
   await openTab(page, 'bottom_nav_profile', '/profile', 'profile-screen');
   await page.getByTestId('profile-balance-chip').waitFor({ timeout: 30_000 });
+  await expectLabelsInTheirTabs(page);
   await check(page, walker, 'profile');
   await page.getByTestId('profile-balance-chip').click();
   await page.getByTestId('coin-purchase-frame').waitFor({ timeout: 20_000 });
