@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, screenSettled, shellShown } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, screenSettled, shellShown, SUMMARY_CHECKS } from './harness';
 import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -234,7 +234,7 @@ void runChecks(
       await page.getByTestId('compose-done-duration').getByText("1h 2m", { exact: true }).waitFor({ timeout: 20_000 }).catch(async () => {
         throw new Error(`the summary shows the duration as ${await page.getByTestId('compose-done-duration').textContent()}`);
       });
-      await expectAccessible(page, 'the summary');
+      await expectAccessible(page, 'the summary', SUMMARY_CHECKS);
       const ended = await ownBroadcasts();
       if (ended.length !== 1 || ended[0]?.status !== 'Done') throw new Error(`after the end the account has ${JSON.stringify(ended)}`);
 

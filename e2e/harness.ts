@@ -63,6 +63,9 @@ export interface ScreenCheckOptions {
   readonly layout?: LayoutOptions;
 }
 
+/** The broadcaster's end-of-stream summary: its medal (or sad face) is the emoji its text gives. */
+export const SUMMARY_CHECKS: ScreenCheckOptions = { layout: { emojiText: ['[data-testid="compose-done-medal"]'] } };
+
 /** The two window sizes every game screen is checked at: a phone and a wide desktop window. */
 export const PHONE_SIZE = { width: 390, height: 844 };
 /** The smallest phone a game must fit. */
@@ -339,12 +342,29 @@ export async function enterCode(page: Page, code = SANDBOX_CODE): Promise<void> 
   await page.keyboard.type(code);
 }
 
+/**
+ * The focused text field's keyboard ring goes round the whole field: round the row that holds the
+ * input and what stands beside it (a prefix), with no ring of the input's own drawn through them.
+ */
+export async function expectRingRoundField(page: Page, screen: string): Promise<void> {
+  const fault = await page.evaluate(() => {
+    const input = document.activeElement;
+    if (!(input instanceof HTMLInputElement || input instanceof HTMLTextAreaElement)) return 'no text field has focus';
+    const ringed = (element: Element) => getComputedStyle(element).outlineStyle !== 'none' && Number.parseFloat(getComputedStyle(element).outlineWidth) > 0;
+    if (ringed(input)) return 'the input draws its own ring, inside its field';
+    for (let at = input.parentElement; at; at = at.parentElement) if (ringed(at)) return undefined;
+    return 'the focused field draws no ring';
+  });
+  if (fault) throw new Error(`${screen}: ${fault}`);
+}
+
 /** The display-name gate: a free name is confirmed available and submitted. */
 export async function chooseUsername(page: Page, username: string): Promise<void> {
   const field = page.getByTestId('display-name-input');
   await field.waitFor({ timeout: 60_000 });
-  await expectAccessible(page, 'the display-name gate');
   await field.click();
+  await expectRingRoundField(page, 'the display-name gate');
+  await expectAccessible(page, 'the display-name gate');
   await page.keyboard.type(username);
   await page.getByText(/Username available/).waitFor({ timeout: 10_000 });
   await page.getByTestId('display-name-submit').click();

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, longPress, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, longPress, runChecks, sandboxGet, SUMMARY_CHECKS } from './harness';
 import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -60,7 +60,7 @@ async function endWatchedByTwo(page: Page, push: 'WHIP' | 'LKRTC', silenceUpdate
     );
     await expectAccessible(viewers[1].page, 'the end view');
     await page.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
-    await expectAccessible(page, "the broadcaster's summary");
+    await expectAccessible(page, "the broadcaster's summary", SUMMARY_CHECKS);
     const recorded = await sandboxGet<Recorded>('graphql/compose-broadcasts');
     if (!recorded.ends.some((end) => end.id === id && end.ok)) throw new Error(`the sandbox recorded ${JSON.stringify(recorded.ends)}`);
   } finally {

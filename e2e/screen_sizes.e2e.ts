@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, expectAccessible, runChecks } from './harness';
+import { appUrl, control, expectAccessible, runChecks, SUMMARY_CHECKS, type ScreenCheckOptions } from './harness';
 import { framesDecoded } from './media_checks';
 import { LONG_NAMED_NUMBER, signedIn } from './stored_session';
 
@@ -36,8 +36,8 @@ async function start(page: Page, walker: Walker, size: Size): Promise<void> {
 }
 
 /** Axe and the layout check, the screenshot named for the walker. */
-async function check(page: Page, walker: Walker, screen: string): Promise<void> {
-  await expectAccessible(page, walker.tag ? `${screen} (${walker.tag})` : screen);
+async function check(page: Page, walker: Walker, screen: string, options?: ScreenCheckOptions): Promise<void> {
+  await expectAccessible(page, walker.tag ? `${screen} (${walker.tag})` : screen, options);
 }
 
 /** Whether the picture of an element has been fetched and decoded (the web image is a background and an img). */
@@ -83,18 +83,27 @@ async function expectSendAtEnd(page: Page, direction: 'ltr' | 'rtl'): Promise<vo
   if (!sendAtEnd) throw new Error(`reading ${direction}, the expanded chat's send button stands before its field`);
 }
 
-/** Each tab's label stays within its own tab, a long word shrunk to it rather than reaching past it. */
+/** Each tab's label stays within its own tab and is read whole: a long word shrunk to it rather than reaching past it, cut or ended in an ellipsis. */
 async function expectLabelsInTheirTabs(page: Page): Promise<void> {
-  const outside = await page.evaluate(() =>
+  const faults = await page.evaluate(() =>
     [...document.querySelectorAll('[data-testid="bottom_nav_main"] [role="tab"]')].flatMap((tab) => {
       const cell = tab.getBoundingClientRect();
       const letters = document.createRange();
       letters.selectNodeContents(tab);
       const label = letters.getBoundingClientRect();
-      return label.left < cell.left - 0.5 || label.right > cell.right + 0.5 ? [`"${tab.textContent ?? ''}" spans ${Math.round(label.left)}–${Math.round(label.right)} in its tab's ${Math.round(cell.left)}–${Math.round(cell.right)}`] : [];
+      const named = `"${tab.textContent ?? ''}"`;
+      if (label.left < cell.left - 0.5 || label.right > cell.right + 0.5) return [`${named} spans ${Math.round(label.left)}–${Math.round(label.right)} in its tab's ${Math.round(cell.left)}–${Math.round(cell.right)}`];
+      // The label's own box: letters laid out wider than it are cut there (an ellipsis in their place), though they stay inside the tab.
+      const cut = [...tab.querySelectorAll('*')].find((element) => {
+        if (![...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim())) return false;
+        const own = document.createRange();
+        own.selectNodeContents(element);
+        return element.scrollWidth > element.clientWidth || own.getBoundingClientRect().width > element.getBoundingClientRect().width + 1 / 64;
+      });
+      return cut ? [`${named} is cut to the ${Math.round(cut.getBoundingClientRect().width)} px of its label`] : [];
     }),
   );
-  if (outside.length > 0) throw new Error(`tab labels reach past their tabs: ${outside.join('; ')}`);
+  if (faults.length > 0) throw new Error(`tab labels are not read whole in their tabs: ${faults.join('; ')}`);
 }
 
 /** Opens a tab from the bar; the last tab's page stays behind it, out of reach, which the accessibility check then confirms. */
@@ -112,15 +121,19 @@ async function walkTabs(page: Page, walker: Walker, size: Size): Promise<void> {
   await page.goto(`${appUrl}/watch`);
   await page.getByTestId('watch-livestream-livestream-1').waitFor({ timeout: 60_000 });
   await pictureShown(page, 'watch-livestream-livestream-1');
+  // Every tab is judged once selected, its label then drawn bold and at its widest.
+  await expectLabelsInTheirTabs(page);
   await check(page, walker, 'watch tab');
   await openTab(page, 'bottom_nav_watch', '/vertical-feed', 'livestream-scroll-view');
   await expectChipAtStart(page, walker.language === 'ar' ? 'rtl' : 'ltr');
   await expectLabelsInTheirTabs(page);
   await check(page, walker, 'feed');
   await openTab(page, 'bottom_nav_activity', '/inbox', 'stories-list');
+  await expectLabelsInTheirTabs(page);
   await check(page, walker, 'inbox');
   await openTab(page, 'bottom_nav_profile', '/profile', 'profile-screen');
   await page.getByTestId('profile-balance-chip').waitFor({ timeout: 30_000 });
+  await expectLabelsInTheirTabs(page);
   await check(page, walker, 'profile');
   await page.getByTestId('profile-balance-chip').click();
   await page.getByTestId('coin-purchase-frame').waitFor({ timeout: 20_000 });
@@ -198,7 +211,7 @@ async function walkBroadcast(page: Page, walker: Walker, size: Size): Promise<vo
   await page.getByTestId('compose-end-live').click();
   await page.getByTestId('app-alert-action-1').click();
   await page.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
-  await check(page, walker, 'end summary');
+  await check(page, walker, 'end summary', SUMMARY_CHECKS);
 }
 
 const WALKS = [

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, screenSettled } from './harness';
+import { appUrl, control, eventually, expectAccessible, expectRingRoundField, pathOf, runChecks, sandboxGet, screenSettled } from './harness';
 import { signedIn } from './stored_session';
 
 interface ProfileCall {
@@ -104,6 +104,7 @@ void runChecks({
     await page.getByTestId('social-link-instagram').click({ timeout: 20_000 });
     await typeInEditor(page, 'bad name');
     await page.getByTestId('settings-edit-message').getByText('Invalid username').waitFor({ timeout: 10_000 });
+    await expectRingRoundField(page, 'the social link editor');
     await expectAccessible(page, 'the social link editor');
     await typeInEditor(page, 'walker.gram');
     await page.getByTestId('settings-edit-save').click();

@@ -120,6 +120,61 @@ async function listScrollTop(page: Page): Promise<number> {
   });
 }
 
+/** How long the frames of any press animation take, and more: the button's shrink, the landing's emphasis. */
+const MOTION_MS = 500;
+
+/** A button as drawn: its surface's box on screen, which a scale on the surface or above it changes, and the motions running in it. */
+interface DrawnButton {
+  readonly box: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+  readonly moving: number;
+}
+
+async function drawn(button: Locator): Promise<DrawnButton> {
+  return button.evaluate((el) => {
+    const { x, y, width, height } = (el.firstElementChild ?? el).getBoundingClientRect();
+    return { box: { x, y, width, height }, moving: el.getAnimations({ subtree: true }).length };
+  });
+}
+
+/**
+ * The button at rest, and again once a pointer has rested on it for the frames an animation
+ * takes: the page's clock is held and run on by hand, so a scale animated frame by frame, which
+ * starts moving only on a frame after the hover, has moved all it would by the second look.
+ * The page's clock must have been installed before the page loaded.
+ */
+async function hoverSettled(page: Page, button: Locator): Promise<{ readonly resting: DrawnButton; readonly hovered: DrawnButton }> {
+  // A moment ahead of the page's time as it was read: the clock runs on while the call travels.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await page.clock.runFor(MOTION_MS);
+  const resting = await drawn(button);
+  await button.hover();
+  await page.clock.runFor(MOTION_MS);
+  const hovered = await drawn(button);
+  await page.clock.resume();
+  return { resting, hovered };
+}
+
+function changedLook({ resting, hovered }: { readonly resting: DrawnButton; readonly hovered: DrawnButton }): boolean {
+  const moved = (['x', 'y', 'width', 'height'] as const).some((side) => Math.abs(hovered.box[side] - resting.box[side]) > 0.25);
+  return moved || hovered.moving > 0;
+}
+
+/** A button whose hover shrinks it, or not, as an animated value does: one step a frame, from the frame after the hover. */
+function hoverFixture(shrinks: boolean): string {
+  const shrink = `
+    const surface = document.getElementById('surface');
+    document.querySelector('[data-testid="fixture-button"]').addEventListener('mouseenter', () => {
+      const start = performance.now();
+      const step = () => {
+        const done = Math.min(1, (performance.now() - start) / 80);
+        surface.style.transform = 'scale(' + (1 - 0.05 * done) + ')';
+        if (done < 1) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });`;
+  return `<button data-testid="fixture-button" style="border: 0; padding: 0; margin: 40px"><div id="surface" style="width: 240px; height: 48px; background: #eee">Continue</div></button>${shrinks ? `<script>${shrink}</script>` : ''}`;
+}
+
 void runChecks({
   'a phone-sized window: the landing, the sign-in steps and the tab shell span the window': async (page) => {
     await walkSignIn(page, NARROW);
@@ -213,6 +268,8 @@ void runChecks({
   },
 
   'the keyboard shows where focus is, and a pointer over a button leaves its size alone': async (page) => {
+    // The page's own clock, so that the pointer's rest on Continue lasts every frame an animation would take.
+    await page.clock.install();
     await page.setViewportSize(WIDE);
     await page.goto(appUrl);
     const toggle = page.getByTestId('consent-toggle');
@@ -230,13 +287,19 @@ void runChecks({
     await page.keyboard.press('Enter');
     await page.locator('[data-testid="consent-toggle"][aria-checked="true"]').waitFor({ timeout: 5_000 });
 
-    // Hover is no press: the button under a resting pointer keeps the size of its neighbours.
-    // Hover is no press: a button under a resting pointer keeps the size of its neighbours, and starts no transition towards another.
-    const button = page.getByTestId('landing-continue');
-    const look = () => button.evaluate((el) => ({ transform: getComputedStyle(el).transform, moving: el.getAnimations().length }));
-    const resting = await look();
-    await button.hover();
-    const hovered = await look();
-    if (hovered.transform !== resting.transform || hovered.moving > 0) throw new Error(`the pointer over Continue changed its look: ${JSON.stringify(resting)} became ${JSON.stringify(hovered)}`);
+    // Hover is no press: a button under a resting pointer keeps the size of its neighbours, and starts no motion towards another.
+    const seen = await hoverSettled(page, page.getByTestId('landing-continue'));
+    if (changedLook(seen)) throw new Error(`the pointer over Continue changed its look: ${JSON.stringify(seen.resting)} became ${JSON.stringify(seen.hovered)}`);
+  },
+
+  'the hover check sees a shrink that a hover starts on a later frame, and passes a hover that changes nothing': async (page) => {
+    // Each fixture is written into the same window, whose clock stays the fake one.
+    await page.clock.install();
+    for (const [name, shrinks] of [['a hover that shrinks', true], ['a hover that changes nothing', false]] as const) {
+      await page.setContent(hoverFixture(shrinks));
+      const button = page.getByTestId('fixture-button');
+      const seen = await hoverSettled(page, button);
+      if (changedLook(seen) !== shrinks) throw new Error(`${name}: the check found ${JSON.stringify(seen.resting)} became ${JSON.stringify(seen.hovered)}`);
+    }
   },
 });

@@ -20,7 +20,4 @@ export const COMPOSE_COLORS = {
   lightVeil: 'rgba(200, 200, 200, 0.35)',
   shadow: 'rgba(0, 0, 0, 0.6)',
   transparent: BASE_COLORS.transparent,
-  gold: '#F2C230',
-  silver: '#C9CED6',
-  bronze: '#CD8A4B',
 } as const;

@@ -10,6 +10,8 @@ export const ENFORCEMENT_PILL_COLORS = {
 export const ENFORCEMENT_COLORS = {
   screen: '#0B0B12',
   gradientTop: '#3A1F6B',
+  /** The wash's purple, faded out: it fades through purple, not through grey. */
+  gradientFade: 'rgba(58, 31, 107, 0)',
   sheet: '#1C1C22',
   handle: '#5A5A63',
   text: '#FFFFFF',

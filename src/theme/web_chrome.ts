@@ -15,5 +15,11 @@ export const WEB_CHROME_COLORS = {
 /** The keyboard-focus outline: its width, and how far outside a text field it is drawn (letters would touch a ring drawn inside). */
 export const FOCUS_RING = { width: 2, fieldOffset: 4 } as const;
 
+/**
+ * The mark of a field's frame: the parts of one field side by side (a prefix and its text input),
+ * which takes the ring of its focused input round all of them.
+ */
+export const FOCUS_FIELD_ATTRIBUTE = 'data-focus-field';
+
 /** Room to keep around a text field, so that its ring, drawn outside it, is neither cut by an edge nor touching one. */
 export const FIELD_RING_ROOM = FOCUS_RING.width + FOCUS_RING.fieldOffset + 6;

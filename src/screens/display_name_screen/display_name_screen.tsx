@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { FocusField } from '../../widgets/text/focus_field';
 import { Text, TextInput } from '../../widgets/text/text';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { DisplayNameBloc, DisplayNameEvent, USERNAME_MAX_LENGTH } from '../../bloc/display_name/display_name_bloc';
@@ -75,7 +76,7 @@ export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenP
         </Pressable>
       </View>
       <Text style={styles.title}>{lt.display_name_screen_title}</Text>
-      <View style={styles.field}>
+      <FocusField style={styles.field}>
         <Text style={styles.prefix}>@</Text>
         <TextInput
           ref={input}
@@ -97,7 +98,7 @@ export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenP
           }}
         />
         {state.checking ? <ActivityIndicator testID="display-name-checking" color={SCREEN_COLORS.text} size="small" /> : null}
-      </View>
+      </FocusField>
       {state.error ? <Text style={styles.error}>{state.error}</Text> : null}
       {state.success ? <Text style={styles.success}>{state.success}</Text> : null}
       <View style={styles.spacer} />

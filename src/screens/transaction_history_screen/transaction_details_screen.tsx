@@ -35,13 +35,13 @@ export function TransactionDetailsScreen({ livestreamId, type, showUserCard }: T
   if (!livestreamId || !type) {
     return (
       <Centred testID="transaction-details-missing">
-        <Text style={styles.text}>{lt.transaction_details_screen_no_livestream_id_or_type}</Text>
+        <Text style={styles.message}>{lt.transaction_details_screen_no_livestream_id_or_type}</Text>
       </Centred>
     );
   }
   const failure = (message: string | undefined) => (
     <Centred testID="transaction-details-error">
-      <Text style={styles.text}>{message || lt.gifter_level_sheet_something_wrong_try_later}</Text>
+      <Text style={styles.message}>{message || lt.gifter_level_sheet_something_wrong_try_later}</Text>
     </Centred>
   );
   return (
@@ -113,7 +113,7 @@ function DetailsList({
             style={styles.user}
             testID="transaction-details-user"
           >
-            <IconLabel icon="chevronForward" style={styles.text} trailing>{group.user.username}</IconLabel>
+            <IconLabel icon="chevronForward" style={styles.message} trailing>{group.user.username}</IconLabel>
           </Pressable>
           <View style={styles.divider} />
           <Text style={styles.secondary} testID="transaction-details-count">
@@ -125,12 +125,12 @@ function DetailsList({
       renderItem={({ item }) => (
         <View style={styles.row} testID="transaction-row">
           <View style={styles.rowText}>
-            <Text style={styles.text} numberOfLines={1}>
+            <Text style={styles.value} numberOfLines={1}>
               {item.title}
             </Text>
             <Text style={styles.secondary}>{transactionTimeText(item.createdAt)}</Text>
           </View>
-          <Text style={styles.text}>{item.displayAmount}</Text>
+          <Text style={styles.value}>{item.displayAmount}</Text>
         </View>
       )}
       testID="transaction-details-list"
@@ -140,7 +140,8 @@ function DetailsList({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: C.screen },
-  text: { color: C.screenText, fontSize: 15, textAlign: 'center' },
+  message: { color: C.screenText, fontSize: 15, textAlign: 'center' },
+  value: { color: C.screenText, fontSize: 15 },
   secondary: { color: C.screenSecondaryText, fontSize: 13 },
   head: { alignItems: 'center', gap: 6, paddingVertical: 16, paddingHorizontal: 16 },
   groupTitle: { color: C.screenText, fontSize: 16, fontWeight: '700', textAlign: 'center' },

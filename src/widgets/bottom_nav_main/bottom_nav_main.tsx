@@ -34,6 +34,8 @@ export const BAR_HEIGHT = 96;
 export const BAR_EXTENT = BAR_HEIGHT + StyleSheet.hairlineWidth;
 const GO_LIVE_SIZE = 56;
 const ICON_SIZE = 24;
+/** As far as a label shrinks: the longest, the bold Arabic "profile", still fits a small phone's tab at it. */
+const LABEL_LEAST_SCALE = 0.7;
 
 export interface BottomNavMainProps {
   /** Selects the shell's tab at this index. */
@@ -98,8 +100,8 @@ function BarItem({ label, identifier, icon, selected, onTap }: ItemProps): React
     >
       {tooltip ? <Text style={styles.tooltip}>{label}</Text> : null}
       <Icon name={selected ? icon[1] : icon[0]} color={selected ? TAB_BAR_COLORS.selected : TAB_BAR_COLORS.idle} size={ICON_SIZE} />
-      {/* One line under the icon, kept within the tab's own cell: a long word, such as the Arabic "profile", shrinks rather than wraps or reaches past it. */}
-      <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+      {/* One line under the icon, kept within the tab's own cell and read whole: a long label, such as the Arabic "profile" in bold, shrinks rather than wraps, reaches past it or is cut. */}
+      <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={LABEL_LEAST_SCALE}>
         {label}
       </Text>
     </Pressable>
@@ -182,7 +184,8 @@ const styles = StyleSheet.create({
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 12 },
   pair: { flex: 4, flexDirection: 'row' },
   single: { flex: 2 },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 6, minHeight: 48, paddingHorizontal: 4 },
+  // A label may take its whole tab but for a sliver at each side, which keeps it apart from the next tab's.
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 6, minHeight: 48, paddingHorizontal: 2 },
   label: { maxWidth: '100%', color: TAB_BAR_COLORS.idle, fontSize: 12 },
   labelSelected: { color: TAB_BAR_COLORS.selected, fontWeight: '700' },
   tooltip: { position: 'absolute', top: -28, color: TAB_BAR_COLORS.tooltipText, backgroundColor: TAB_BAR_COLORS.tooltipBackground, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, fontSize: 12 },

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,12 +11,13 @@ import { BackTitleHeader, type BackTitleHeaderLook } from '../common/back_title_
 
 const HEADER_LOOK: BackTitleHeaderLook = { color: C.text, height: 52, sideSize: 44, backIconSize: 30, titleSize: 17, titleWeight: '700' };
 
-/** The dark page of the enforcement screens: a purple wash at the top, the back button and the title. */
+/** The dark page of the enforcement screens: a purple wash fading down from the top, the back button and the title. */
 export function EnforcementPage({ backEvent, testID, children }: { readonly backEvent: string; readonly testID: string; readonly children: ReactNode }) {
   const lt = useLt();
   return (
     <View style={styles.page} testID={testID}>
-      <View style={styles.wash} />
+      {/* It fades into the page, so no edge of it crosses the rows laid over it. */}
+      <LinearGradient style={styles.wash} colors={[C.gradientTop, C.gradientFade]} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} />
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <BackTitleHeader title={lt.enforcement_screen_title} backEvent={backEvent} backTestID="enforcement-back" look={HEADER_LOOK} />
         {children}
@@ -41,7 +43,7 @@ export function ThreadHeadline({ reference, status, date }: { readonly reference
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.screen },
-  wash: { position: 'absolute', top: 0, start: 0, end: 0, height: 220, backgroundColor: C.gradientTop, opacity: 0.55 },
+  wash: { position: 'absolute', top: 0, start: 0, end: 0, height: 320, opacity: 0.7 },
   fill: { flex: 1 },
   headline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   reference: { color: C.text, backgroundColor: C.referencePill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, fontSize: 12, fontWeight: '600', overflow: 'hidden' },

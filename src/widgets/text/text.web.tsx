@@ -43,12 +43,13 @@ export const AnimatedText = Animated.createAnimatedComponent(Text);
 function useFitToBox(enabled: boolean, minimum: number, style: TextComponentProps['style'], content: unknown, element: RefObject<NativeText | null>): void {
   const flat: TextStyle = enabled ? (StyleSheet.flatten(style) ?? {}) : {};
   const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
-  const { lineHeight, letterSpacing } = flat;
+  // A new weight, style or face widens or narrows the letters as new words do (a tab's label turning bold as it is selected).
+  const { lineHeight, letterSpacing, fontWeight, fontStyle, fontFamily } = flat;
   useLayoutEffect(() => {
     const node = element.current;
     if (!enabled || !(node instanceof HTMLElement)) return undefined;
     return fitToBox(node, { fontSize, lineHeight, letterSpacing, minimum });
-  }, [enabled, element, fontSize, lineHeight, letterSpacing, minimum, content]);
+  }, [enabled, element, fontSize, lineHeight, letterSpacing, fontWeight, fontStyle, fontFamily, minimum, content]);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { WEB_FONT_STACK } from '../../theme/typeface';
-import { FOCUS_RING, WEB_CHROME_COLORS } from '../../theme/web_chrome';
+import { FOCUS_FIELD_ATTRIBUTE, FOCUS_RING, WEB_CHROME_COLORS } from '../../theme/web_chrome';
 
 const STYLE_ID = 'lumiva-web-chrome';
 
@@ -7,7 +7,8 @@ const STYLE_ID = 'lumiva-web-chrome';
  * The browser's share of the app's look: the app's typeface; the window's background; an outline in the
  * app's accent around whatever has keyboard focus, drawn just inside the element so
  * that lists and the column, which clip their content, never cut it (a text field, whose
- * letters would touch a ring drawn inside, has it a little way out, rounded). A pointer resting
+ * letters would touch a ring drawn inside, has it a little way out, rounded; a field whose input
+ * stands beside a prefix has it round the whole field, prefix and underline with it). A pointer resting
  * over a tap target changes nothing of it: only a press shrinks a target, as a finger's does.
  */
 export function webChromeCss(): string {
@@ -20,6 +21,14 @@ html, body, #root { background-color: ${WEB_CHROME_COLORS.surround}; font-family
 input:focus-visible, textarea:focus-visible {
   outline-offset: ${FOCUS_RING.fieldOffset}px !important;
   border-radius: 4px;
+}
+[${FOCUS_FIELD_ATTRIBUTE}]:has(:is(input, textarea):focus-visible) {
+  outline: ${FOCUS_RING.width}px solid ${WEB_CHROME_COLORS.focusRing} !important;
+  outline-offset: ${FOCUS_RING.fieldOffset}px !important;
+  border-radius: 4px;
+}
+[${FOCUS_FIELD_ATTRIBUTE}] :is(input, textarea):focus-visible {
+  outline: none !important;
 }
 `;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FocusField } from '../../../widgets/text/focus_field';
 import { Text, TextInput } from '../../../widgets/text/text';
 import { SETTINGS_COLORS as C } from '../../../theme/settings_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
@@ -42,7 +43,7 @@ export interface EditorFieldProps {
 export function EditorField({ state, label, prefix, multiline = false, maxLines = 1, autoCorrect, autoComplete = 'off', onChange, onDone }: EditorFieldProps): ReactNode {
   return (
     <View>
-      <View style={styles.fieldRow}>
+      <FocusField style={styles.fieldRow}>
         {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
         <TextInput
           value={state.text}
@@ -63,7 +64,7 @@ export function EditorField({ state, label, prefix, multiline = false, maxLines 
           style={styles.input}
           testID="settings-edit-field"
         />
-      </View>
+      </FocusField>
       {state.touched && state.message ? (
         <Text style={styles.error} accessibilityLiveRegion="polite" testID="settings-edit-message">
           {state.message}

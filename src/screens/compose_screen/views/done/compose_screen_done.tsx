@@ -11,7 +11,6 @@ import { createLogger, describeError } from '../../../../lib/log';
 import { useEvents } from '../../../../root_contexts';
 import { COMPOSE_COLORS as C } from '../../../../theme/compose_colors';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
-import { Icon } from '../../../../widgets/icons/icon';
 import { composeScreenServices } from '../../bloc/compose_screen_services';
 import { durationText, medalFor, type Medal } from './recap_format';
 
@@ -45,21 +44,22 @@ function medalText(lt: Lt, medal: Medal): string {
   }
 }
 
-const MEDAL_COLORS: Readonly<Record<Exclude<Medal, 'sad'>, string>> = { gold: C.gold, silver: C.silver, bronze: C.bronze };
-
-/** A medal drawn in its metal's colour, or the sad face, as a vector: many systems have no emoji font to draw the text. */
+/**
+ * A medal, or the sad face, as the emoji its text is: the text widget draws emoji letters in the
+ * system's colour emoji face. The hidden one only holds the medal's width before the duration.
+ */
 function MedalMark({ medal, size, hidden = false }: { readonly medal: Medal; readonly size: number; readonly hidden?: boolean }): ReactNode {
   const lt = useLt();
   return (
-    <View style={[styles.mark, hidden && styles.hidden]} accessible={!hidden} accessibilityLabel={hidden ? undefined : medalText(lt, medal)} aria-hidden={hidden}>
-      {medal === 'sad' ? <Icon name="sadFace" color={C.mark} size={size} /> : <Icon name="medal" color={MEDAL_COLORS[medal]} size={size} />}
-    </View>
+    <Text style={[styles.mark, { fontSize: size }, hidden && styles.hidden]} aria-hidden={hidden} testID="compose-done-medal">
+      {medalText(lt, medal)}
+    </Text>
   );
 }
 
-/** The medal beside the duration, as tall as its text; the smaller ones of the legend. */
-const MEDAL_SIZE = 26;
-const TIER_MEDAL_SIZE = 18;
+/** The medal beside the duration, at its text's size; the smaller ones of the legend, at theirs. */
+const MEDAL_SIZE = 22;
+const TIER_MEDAL_SIZE = 15;
 
 /** The end-of-stream summary: duration with its medal, the statistics and a share button. */
 export function ComposeScreenDone(props: ComposeScreenDoneProps) {
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   durationRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
   duration: { color: C.mark, fontSize: 22, fontWeight: '600', marginHorizontal: 4 },
   hidden: { opacity: 0 },
-  mark: { justifyContent: 'center', marginHorizontal: 4 },
+  mark: { alignSelf: 'center', marginHorizontal: 4 },
   tooltip: { alignSelf: 'center', backgroundColor: C.cardStrong, borderRadius: 10, padding: 10, minWidth: 140 },
   tierRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   stat: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: C.card, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 14, marginVertical: 4 },

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface FocusFieldProps {
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly children: ReactNode;
+}
+
+/** One field's parts side by side (a prefix and its text input); phones draw no keyboard-focus ring. */
+export function FocusField({ style, testID, children }: FocusFieldProps): ReactNode {
+  return (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
