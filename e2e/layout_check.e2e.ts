@@ -176,9 +176,11 @@ const CASES: readonly { name: string; width: number; html: string; faults: reado
     faults: [],
   },
   {
-    name: 'a sheet short of the bottom over a clear layer',
+    name: 'a sheet standing on a tab bar that its veil leaves clear',
     width: 390,
-    html: app('<div style="position:absolute;inset:0;display:flex;flex-direction:column;justify-content:flex-end"><div data-sheet="room" style="margin-bottom:135px"><div style="background:#222;color:#fff;height:100px">Moderators</div></div></div>'),
+    html: app(`
+      <div style="position:absolute;left:0;right:0;top:0;bottom:48px;background:rgba(0,0,0,.5);display:flex;flex-direction:column;justify-content:flex-end"><div data-testid="sheet-room"><div style="background:#222;color:#fff;height:100px">Sandbox content</div></div></div>
+      <div style="position:absolute;left:0;right:0;bottom:0;height:48px;background:#111;color:#fff">watch</div>`),
     faults: [],
   },
   {
@@ -204,7 +206,7 @@ const CASES: readonly { name: string; width: number; html: string; faults: reado
 
 /** A bottom sheet as the app's sheet home sets it: its room at the bottom of a veil over the column. */
 function veiled(sheet: string): string {
-  return `<div style="position:absolute;inset:0;background:rgba(0,0,0,.5);display:flex;flex-direction:column;justify-content:flex-end"><div data-sheet="room" style="display:flex;flex-direction:column">${sheet}</div></div>`;
+  return `<div style="position:absolute;inset:0;background:rgba(0,0,0,.5);display:flex;flex-direction:column;justify-content:flex-end"><div data-testid="sheet-room" style="display:flex;flex-direction:column">${sheet}</div></div>`;
 }
 
 async function faultsOn(page: Page, width: number, html: string): Promise<LayoutFault['rule'][]> {

@@ -452,7 +452,7 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
       }
     }
 
-    // A bottom sheet stands in the room the app's sheet home marks. Its panel is the first thing
+    // A bottom sheet stands in its room, which the app's sheet home marks with the test id "sheet-room". Its panel is the first thing
     // in the room, as wide as it, that fills a background: the one surface the sheet draws on.
     const fills = (style: CSSStyleDeclaration) => (kit.color(style.backgroundColor)?.[3] ?? 0) > 0 || style.backgroundImage !== 'none';
     // A veil: a layer over the whole column in a see-through colour, dimming the screen under the sheet.
@@ -461,11 +461,14 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
       const box = layer.getBoundingClientRect();
       return alpha >= SCRIM && alpha < 1 && box.left <= area.left + slack && box.right >= area.right - slack && box.top <= area.top + slack && box.bottom >= area.bottom - slack;
     };
-    const veiled = (room: Element) => {
-      for (let node = room.parentElement; node && node !== document.body; node = node.parentElement) {
-        if (dims(node) || [...node.children].some((child) => !child.contains(room) && kit.shown(child) && dims(child))) return true;
-      }
-      return false;
+    // What shows in the gap under a sheet that stops short: the first thing that paints there is a veil, or the screen plain.
+    const veiledUnder = (edge: Box) => {
+      const x = (edge.left + edge.right) / 2;
+      const y = (edge.bottom + floor) / 2;
+      return kit.hitEverything(() => {
+        const painter = document.elementsFromPoint(x, y).find((el) => kit.shown(el) && kit.paint(el, x, y, false) > 0);
+        return painter !== undefined && dims(painter);
+      });
     };
     const draws = (el: Element) =>
       el instanceof SVGSVGElement ||
@@ -477,14 +480,14 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
     // The bottom a sheet stands on: the window's, or the keyboard's top while one is up.
     const viewport = window.visualViewport;
     const floor = Math.min(area.bottom, viewport ? viewport.offsetTop + viewport.height : height);
-    for (const room of document.querySelectorAll('[data-sheet="room"]')) {
+    for (const room of document.querySelectorAll('[data-testid="sheet-room"]')) {
       if (!kit.shown(room) || room.closest('[inert]')) continue;
       const roomBox = room.getBoundingClientRect();
       const panel = [room, ...room.querySelectorAll('*')].find((el) => !(el instanceof SVGElement) && el.getBoundingClientRect().width >= roomBox.width - slack && kit.shown(el) && fills(getComputedStyle(el)));
       if (!panel) continue;
       const edge = panel.getBoundingClientRect();
       const span = (box: Box) => `${Math.round(box.left)}–${Math.round(box.right)} × ${Math.round(box.top)}–${Math.round(box.bottom)}`;
-      if (edge.bottom < floor - slack && veiled(room)) {
+      if (edge.bottom < floor - slack && veiledUnder(edge)) {
         faults.push({ rule: 'sheet short of the bottom', where: `${describe(panel)} ends at ${Math.round(edge.bottom)}, ${Math.round(floor - edge.bottom)} px above the bottom at ${Math.round(floor)}, over a dimmed screen` });
       }
       for (const el of panel.querySelectorAll('*')) {
