@@ -82,6 +82,12 @@ void runChecks({
     if ((await page.getByTestId('event-ss-1').count()) !== 0) throw new Error('a hosted event shows under Participating');
     await chip(page, 'rsvp');
     await page.getByTestId('event-se-4').waitFor({ timeout: 10_000 });
+    // An RSVP'd row opens its sheet on the window's bottom.
+    await page.getByTestId('event-se-4').click();
+    await stillAt(page.getByTestId('event-sheet-se-4'), "the RSVP'd event's sheet as it slides in");
+    await expectAccessible(page, "the RSVP'd event's sheet");
+    await page.getByTestId('event-sheet-se-4-barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('event-sheet-se-4').waitFor({ state: 'detached', timeout: 10_000 });
     await chip(page, 'invited');
     await page.getByTestId('event-ss-2-accept').waitFor({ timeout: 10_000 });
     await expectAccessible(page, 'the invitations');

@@ -166,8 +166,48 @@ const CASES: readonly { name: string; width: number; html: string; faults: reado
     html: app('<div role="tab" style="display:flex;flex-direction:column;align-items:center;width:80px"><div style="box-sizing:border-box;width:24px;height:24px;border-radius:12px;border:2px solid #888"></div><span>Inbox</span></div>'),
     faults: ['empty icon'],
   },
+  {
+    name: 'a bottom sheet on the bottom over its veil, its list scrolled within it',
+    width: 390,
+    html: app(
+      veiled(`<div style="background:#222;color:#fff;border-radius:18px 18px 0 0;display:flex;flex-direction:column;max-height:300px">
+        <p style="margin:12px">Settings</p><div style="overflow-y:auto"><div style="height:900px"><button>Feed discovery</button></div></div></div>`),
+    ),
+    faults: [],
+  },
+  {
+    name: 'a sheet standing on a tab bar that its veil leaves clear',
+    width: 390,
+    html: app(`
+      <div style="position:absolute;left:0;right:0;top:0;bottom:48px;background:rgba(0,0,0,.5);display:flex;flex-direction:column;justify-content:flex-end"><div data-testid="sheet-room"><div style="background:#222;color:#fff;height:100px">Sandbox content</div></div></div>
+      <div style="position:absolute;left:0;right:0;bottom:0;height:48px;background:#111;color:#fff">watch</div>`),
+    faults: [],
+  },
+  {
+    name: 'a bottom sheet that ends above the bottom over its veil',
+    width: 390,
+    html: app(veiled('<div style="height:675px;display:flex;flex-direction:column"><div style="background:#222;color:#fff;height:540px"><p>Settings</p></div></div>')),
+    faults: ['sheet short of the bottom'],
+  },
+  {
+    name: "a sheet's panel cut to part of its frame, its buttons hanging past it over the veil",
+    width: 390,
+    html: app(veiled('<div style="height:300px"><div style="background:#222;color:#fff;height:240px"><p style="margin:0;height:200px">Guest settings</p><div style="display:flex;gap:8px"><button>2</button><button>3</button><button>5</button><button>8</button></div><p>Input</p></div></div>')),
+    faults: ['drawn past its sheet', 'sheet short of the bottom'],
+  },
+  {
+    name: 'a badge drawn above the top of the sheet on the bottom that holds it',
+    width: 390,
+    html: app(veiled('<div style="background:#222;color:#fff;height:200px;position:relative"><span style="position:absolute;top:-30px;left:20px;background:#e33">LIVE</span><p>Audio settings</p></div>')),
+    faults: ['drawn past its sheet'],
+  },
   { name: 'a round button with nothing in it', width: 390, html: app('<div role="button" aria-label="Next" tabindex="0" style="width:48px;height:48px;border-radius:24px;background:#333"></div>'), faults: ['empty icon'] },
 ];
+
+/** A bottom sheet as the app's sheet home sets it: its room at the bottom of a veil over the column. */
+function veiled(sheet: string): string {
+  return `<div style="position:absolute;inset:0;background:rgba(0,0,0,.5);display:flex;flex-direction:column;justify-content:flex-end"><div data-testid="sheet-room" style="display:flex;flex-direction:column">${sheet}</div></div>`;
+}
 
 async function faultsOn(page: Page, width: number, html: string): Promise<LayoutFault['rule'][]> {
   await page.setViewportSize({ width, height: 800 });

@@ -28,7 +28,17 @@ export interface LayoutOptions {
 }
 
 export interface LayoutFault {
-  readonly rule: 'scrolls sideways' | 'outside the window' | 'outside the column' | 'icon drawn as text' | 'covered' | 'cut by its box' | 'empty icon' | 'unreadable over video';
+  readonly rule:
+    | 'scrolls sideways'
+    | 'outside the window'
+    | 'outside the column'
+    | 'icon drawn as text'
+    | 'covered'
+    | 'cut by its box'
+    | 'empty icon'
+    | 'unreadable over video'
+    | 'sheet short of the bottom'
+    | 'drawn past its sheet';
   readonly where: string;
 }
 
@@ -58,8 +68,9 @@ export function screensFolder(): string {
  * What a person sees that is out of place on the page as it stands: a page that scrolls
  * sideways; a control or a text that lies (in part) outside the window or, on a wide window,
  * outside the app's column; a control or a text that something else lies over; an icon drawn as
- * a character many systems have no font for, or one that draws nothing; and a text over a video
- * that cannot be read against the picture. Content that a scroller can bring into view along its
+ * a character many systems have no font for, or one that draws nothing; a text over a video
+ * that cannot be read against the picture; a bottom sheet that stops short of the bottom over a
+ * dimmed screen, and anything drawn past the sheet that holds it. Content that a scroller can bring into view along its
  * own axis counts where it is shown.
  */
 export async function findLayoutFaults(page: Page, options: LayoutOptions = {}): Promise<LayoutFault[]> {
@@ -438,6 +449,53 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
       const top = document.elementFromPoint(spot.x, spot.y);
       if (top && !related(top, candidate.element) && !deliberate(top, candidate.element) && !standsFor(top, candidate.element)) {
         faults.push({ rule: 'covered', where: `${candidate.what} lies under ${describe(top)}, which takes the taps at ${spot.name} (${Math.round(spot.x)}, ${Math.round(spot.y)})` });
+      }
+    }
+
+    // A bottom sheet stands in its room, which the app's sheet home marks with the test id "sheet-room". Its panel is the first thing
+    // in the room, as wide as it, that fills a background: the one surface the sheet draws on.
+    const fills = (style: CSSStyleDeclaration) => (kit.color(style.backgroundColor)?.[3] ?? 0) > 0 || style.backgroundImage !== 'none';
+    // A veil: a layer over the whole column in a see-through colour, dimming the screen under the sheet.
+    const dims = (layer: Element) => {
+      const alpha = kit.color(getComputedStyle(layer).backgroundColor)?.[3] ?? 0;
+      const box = layer.getBoundingClientRect();
+      return alpha >= SCRIM && alpha < 1 && box.left <= area.left + slack && box.right >= area.right - slack && box.top <= area.top + slack && box.bottom >= area.bottom - slack;
+    };
+    // What shows in the gap under a sheet that stops short: the first thing that paints there is a veil, or the screen plain.
+    const veiledUnder = (edge: Box) => {
+      const x = (edge.left + edge.right) / 2;
+      const y = (edge.bottom + floor) / 2;
+      return kit.hitEverything(() => {
+        const painter = document.elementsFromPoint(x, y).find((el) => kit.shown(el) && kit.paint(el, x, y, false) > 0);
+        return painter !== undefined && dims(painter);
+      });
+    };
+    const draws = (el: Element) =>
+      el instanceof SVGSVGElement ||
+      el instanceof HTMLImageElement ||
+      el instanceof HTMLVideoElement ||
+      el instanceof HTMLCanvasElement ||
+      paints(getComputedStyle(el)) ||
+      [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+    // The bottom a sheet stands on: the window's, or the keyboard's top while one is up.
+    const viewport = window.visualViewport;
+    const floor = Math.min(area.bottom, viewport ? viewport.offsetTop + viewport.height : height);
+    for (const room of document.querySelectorAll('[data-testid="sheet-room"]')) {
+      if (!kit.shown(room) || room.closest('[inert]')) continue;
+      const roomBox = room.getBoundingClientRect();
+      const panel = [room, ...room.querySelectorAll('*')].find((el) => !(el instanceof SVGElement) && el.getBoundingClientRect().width >= roomBox.width - slack && kit.shown(el) && fills(getComputedStyle(el)));
+      if (!panel) continue;
+      const edge = panel.getBoundingClientRect();
+      const span = (box: Box) => `${Math.round(box.left)}–${Math.round(box.right)} × ${Math.round(box.top)}–${Math.round(box.bottom)}`;
+      if (edge.bottom < floor - slack && veiledUnder(edge)) {
+        faults.push({ rule: 'sheet short of the bottom', where: `${describe(panel)} ends at ${Math.round(edge.bottom)}, ${Math.round(floor - edge.bottom)} px above the bottom at ${Math.round(floor)}, over a dimmed screen` });
+      }
+      for (const el of panel.querySelectorAll('*')) {
+        if ((el instanceof SVGElement && el.ownerSVGElement) || !draws(el) || !kit.shown(el)) continue;
+        const box = kit.onScreen(el, el.getBoundingClientRect());
+        if (!box || (box.left >= edge.left - slack && box.right <= edge.right + slack && box.top >= edge.top - slack && box.bottom <= edge.bottom + slack)) continue;
+        faults.push({ rule: 'drawn past its sheet', where: `${describe(el)} spans ${span(box)}, past its sheet ${describe(panel)} at ${span(edge)}` });
+        break;
       }
     }
 

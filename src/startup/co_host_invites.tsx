@@ -75,7 +75,7 @@ export function coHostInviteSheets({ overlay, client, track, broadcast }: CoHost
       );
       const user = invite.livestream?.user;
       const entry: OverlayEntry = createOverlayEntry(() => (
-        <DialogFrame onDismiss={() => close(entry, false)} placement="bottom" testID="co-host-invite-sheet">
+        <DialogFrame onDismiss={() => close(entry, false)} placement="bottom" sheet={{ cap: 0.8 }} testID="co-host-invite-sheet">
           <CoHostInviteModal prompt={prompt} host={{ username: user?.username, imageUrl: user?.imageUrl }} viewerCount={invite.stats?.viewerCount} />
         </DialogFrame>
       ));

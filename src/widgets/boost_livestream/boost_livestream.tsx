@@ -6,11 +6,14 @@ import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../lib/log';
 import { GraphQLClientContext, useEvents, useHaptic, useNativeAlert } from '../../root_contexts';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
+import type { SheetHeight } from '../cross_platform_dialog/sheet_room';
 import { createOverlayEntry, useOverlay } from '../overlay/overlay';
 import { useToastContext } from '../toasts/toast_host';
 import { BoostLivestreamSheet, BoostSuccessOverlay } from './boost_livestream_sheet';
 
 const log = createLogger('[BoostLivestream]');
+/** At most half the window, the contacts scrolling under the progress. */
+const BOOST_SHEET: SheetHeight = { cap: 0.5 };
 
 /**
  * Opens the boost sheet while "stream_boost_live_v2" is on. The invitation count belongs to the
@@ -45,7 +48,7 @@ export function useBoostLivestream(): (invitedCount: number, onInvitedCountChang
           track('boost_live_modal_dismissed');
         };
         const entry = createOverlayEntry(() => (
-          <DialogFrame onDismiss={close} placement="bottom" testID="boost-live-modal">
+          <DialogFrame onDismiss={close} placement="bottom" sheet={BOOST_SHEET} testID="boost-live-modal">
             <BoostLivestreamSheet model={model} />
           </DialogFrame>
         ));

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import { useLt } from '../../l10n/lt_scope';
 import { BOOST_COLORS as C } from '../../theme/boost_colors';
@@ -7,6 +7,7 @@ import { isBoosted, progressFill, progressTarget, type BoostLivestreamModel } fr
 import { ContactRow, ContactsPlaceholder } from './contact_rows';
 import { Icon } from '../icons/icon';
 import { useLatest } from '../../lib/react';
+import { SHEET_PANEL } from '../cross_platform_dialog/sheet_room';
 
 const PLACEHOLDER_KEYS = ['boost_live_contact_placeholder_john', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_george', 'boost_live_contact_placeholder_john', 'boost_live_contact_placeholder_jane', 'boost_live_contact_placeholder_george'] as const;
 
@@ -19,7 +20,6 @@ export function BoostLivestreamSheet({ model }: { readonly model: BoostLivestrea
   const required = model.required;
   const lt = useLt();
   const state = useModelState(model);
-  const { height } = useWindowDimensions();
   useEffect(() => {
     void model.init();
     const watch = AppState.addEventListener('change', (next) => {
@@ -51,7 +51,7 @@ export function BoostLivestreamSheet({ model }: { readonly model: BoostLivestrea
     );
   }
   return (
-    <View style={[styles.panel, { maxHeight: height / 2 }]} testID="boost-live-sheet">
+    <View style={[SHEET_PANEL, styles.panel]} testID="boost-live-sheet">
       <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
         {boosted ? lt.boost_live_stream_boosted_title : lt.boost_live_title}
       </Text>

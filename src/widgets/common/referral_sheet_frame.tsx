@@ -34,6 +34,7 @@ export function ReferralSheetFrame({ close, barrierDismissible, closeLabel, labe
       onBarrierPress={barrierDismissible ? close : undefined}
       barrierLabel={closeLabel}
       barrierStyle={styles.barrier}
+      sheet={{ cap: 0.92 }}
       sheetStyle={[styles.sheet, { transform: [{ translateY: offset }] }]}
       panHandlers={panHandlers}
     >
@@ -44,5 +45,5 @@ export function ReferralSheetFrame({ close, barrierDismissible, closeLabel, labe
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: C.barrier },
-  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, maxHeight: '92%', backgroundColor: C.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18, overflow: 'hidden' },
+  sheet: { backgroundColor: C.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18, overflow: 'hidden' },
 });

@@ -8,6 +8,7 @@ import { showOverlayLayer, useOverlay } from '../overlay/overlay';
 import { useDialogFocus } from '../web_layout/dialog_focus';
 import type { CrossPlatformActionSheetOptions } from './cross_platform_dialog_types';
 import { DialogFrame } from './dialog_frame';
+import { SHEET_PANEL } from './sheet_room';
 
 /** Shows a bottom sheet of rows; completes when it closes. A row closes the sheet, then runs its action. */
 export function useActionSheet(): (options: CrossPlatformActionSheetOptions) => Promise<void> {
@@ -16,7 +17,7 @@ export function useActionSheet(): (options: CrossPlatformActionSheetOptions) => 
   return useCallback(
     (options) =>
       showOverlayLayer(overlay, (close) => (
-          <DialogFrame onDismiss={close} placement="bottom" testID="action-sheet">
+          <DialogFrame onDismiss={close} placement="bottom" sheet={{ cap: 0.9 }} testID="action-sheet">
             <ActionSheet
               {...options}
               onChoose={(index) => {
@@ -35,7 +36,7 @@ export function ActionSheet({ title, text, items, onChoose }: CrossPlatformActio
   const first = useRef<View>(null);
   useDialogFocus(first);
   return (
-    <SafeAreaView edges={['bottom']} style={styles.sheet}>
+    <SafeAreaView edges={['bottom']} style={[SHEET_PANEL, styles.sheet]}>
       {title !== undefined ? (
         <>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -69,7 +70,7 @@ export function ActionSheet({ title, text, items, onChoose }: CrossPlatformActio
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: '90%', backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, paddingTop: 12, paddingBottom: 8 },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, paddingTop: 12, paddingBottom: 8 },
   rows: { flexGrow: 0, flexShrink: 1 },
   title: { color: SHARED_COLORS.white, fontSize: 20, fontWeight: '600', paddingHorizontal: 16, paddingBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: SHARED_COLORS.sheetDivider, marginBottom: 8 },

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLatest } from '../../lib/react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import Svg, { Path } from 'react-native-svg';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
@@ -25,7 +25,6 @@ export interface EventLeaderboardModalProps {
 /** The community-points event's ranking, with the time left until it resets. */
 export function EventLeaderboardModal({ livestream, close }: EventLeaderboardModalProps): ReactNode {
   const lt = useLt();
-  const { height } = useWindowDimensions();
   const { offset, panHandlers } = useSlideUpSheet(close);
   const flag = useEnabledFlagValue('direras_ranking');
   const timerFlag = useEnabledFlagValue('event_leaderboard_timer_visible');
@@ -48,7 +47,8 @@ export function EventLeaderboardModal({ livestream, close }: EventLeaderboardMod
       barrierLabel={lt.user_card_close}
       barrierTestID="event-leaderboard-barrier"
       barrierStyle={styles.barrier}
-      sheetStyle={[styles.sheet, { height: height * 0.65, transform: [{ translateY: offset }] }]}
+      sheet={{ cap: 0.65, fill: true }}
+      sheetStyle={[styles.sheet, { transform: [{ translateY: offset }] }]}
       panHandlers={panHandlers}
     >
       {flag ? (
@@ -105,7 +105,7 @@ EventLeaderboardModal.show = show;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   barrier: { backgroundColor: C.barrier },
-  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: C.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
+  sheet: { backgroundColor: C.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center' },
   back: { marginHorizontal: 9, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titleColumn: { flex: 1, paddingTop: 18, marginStart: 9 },

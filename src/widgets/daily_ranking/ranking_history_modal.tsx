@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLatest } from '../../lib/react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,10 +20,13 @@ import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { useToastContext } from '../toasts/toast_host';
 import { RatingList } from './rating_list';
 import { ModalSheet } from '../common/modal_sheet';
+import { SHEET_PANEL, type SheetHeight } from '../cross_platform_dialog/sheet_room';
 
 const CHEVRON_SIZE = 44;
 /** The date picker offers yesterday and a minute more, so yesterday itself can be chosen whatever the time. */
 const PICKER_GRACE_MS = 60_000;
+/** A long day's list scrolls inside the sheet, which keeps the top of the window for the broadcast. */
+const HISTORY_SHEET: SheetHeight = { cap: 0.6 };
 
 export interface RankingHistoryModalProps {
   readonly period: HistoryPeriod;
@@ -50,6 +53,7 @@ export function RankingHistoryModal(props: RankingHistoryModalProps): ReactNode 
       barrierLabel={lt.user_card_close}
       barrierTestID="ranking-history-barrier"
       barrierStyle={styles.barrier}
+      sheet={HISTORY_SHEET}
       sheetStyle={[styles.sheet, { transform: [{ translateY: offset }] }]}
       panHandlers={panHandlers}
     >
@@ -85,7 +89,6 @@ function useHistoryBloc({ period, ports }: RankingHistoryModalProps): RankingHis
 function HistoryContent({ period, overlay, livestream, bloc }: RankingHistoryModalProps & { readonly bloc: RankingHistoryBloc }): ReactNode {
   const lt = useLt();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const state = useLatest(bloc.state);
   const daily = period === 'daily';
   const locale = toLanguageTag(currentLocale());
@@ -104,7 +107,7 @@ function HistoryContent({ period, overlay, livestream, bloc }: RankingHistoryMod
   const label = (days: number): string => (daily ? dayText(shiftDays(shown, days), locale) : weekRangeText(state.selected && shiftDays(state.selected, days), locale));
   const step = daily ? 1 : 7;
   return (
-    <View style={{ paddingBottom: insets.bottom }}>
+    <View style={[SHEET_PANEL, { paddingBottom: insets.bottom }]}>
       <Text style={styles.title} accessibilityRole="header">
         {daily ? lt.ranking_modal_history_title : lt.ranking_modal_weekly_history_title}
       </Text>
@@ -123,7 +126,7 @@ function HistoryContent({ period, overlay, livestream, bloc }: RankingHistoryMod
         )}
         <Step direction="earlier" enabled={state.canGoEarlier} onPress={() => bloc.earlier()} label={label(-step)} />
       </View>
-      <View style={[styles.list, { maxHeight: height * 0.6 }]}>
+      <View style={styles.list}>
         <RatingList
           entries={state.entries}
           emptyStateTitle={daily ? lt.ranking_modal_history_empty_state_title : lt.ranking_modal_weekly_history_empty_state_title}
@@ -172,12 +175,13 @@ export const WeeklyRankingHistoryModal = {
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: C.barrier },
-  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: C.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
+  sheet: { backgroundColor: C.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
   spinner: { height: 200, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 18, lineHeight: 36, fontSize: 24, fontWeight: '700', color: C.primary, textAlign: 'center' },
   stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   step: { width: CHEVRON_SIZE, height: CHEVRON_SIZE, alignItems: 'center', justifyContent: 'center' },
   dateBox: { flexDirection: 'row', alignItems: 'center', gap: 9, backgroundColor: C.sheet, borderRadius: 9, paddingHorizontal: 18, paddingVertical: 9 },
   dateText: { fontSize: 18, lineHeight: 18 * 1.2, color: C.text },
-  list: { marginTop: 9 },
+  // The list scrolls in what the title and the chevrons leave.
+  list: { marginTop: 9, flexShrink: 1 },
 });

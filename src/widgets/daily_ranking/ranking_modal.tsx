@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLatest } from '../../lib/react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -44,7 +44,6 @@ function useBloc(options: RankingModalProps): RankingModalBloc {
 /** The daily and weekly rankings in one sheet, kept live, with the reset countdown and, for a livestream, the streamer's place. */
 export function RankingModal(props: RankingModalProps): ReactNode {
   const { close } = props;
-  const { height } = useWindowDimensions();
   const { offset, panHandlers } = useSlideUpSheet(close);
   const flag = useEnabledFlagValue('daily_ranking');
   const lt = useLt();
@@ -56,7 +55,8 @@ export function RankingModal(props: RankingModalProps): ReactNode {
       barrierLabel={lt.user_card_close}
       barrierStyle={styles.barrier}
       backdrop={<SheetBackground flagName="daily_ranking_background_animation" />}
-      sheetStyle={[styles.sheet, { height: height * 0.79, transform: [{ translateY: offset }] }]}
+      sheet={{ cap: 0.79, fill: true }}
+      sheetStyle={[styles.sheet, { transform: [{ translateY: offset }] }]}
       panHandlers={panHandlers}
     >
       {flag ? <RankingContent {...props} eventImage={eventImage(flag.value)} /> : null}
@@ -223,7 +223,7 @@ RankingModal.show = show;
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: C.barrier },
-  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: C.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18, overflow: 'hidden' },
+  sheet: { backgroundColor: C.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18, overflow: 'hidden' },
   content: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18 },
   titleColumn: { flex: 1, paddingTop: 18 },

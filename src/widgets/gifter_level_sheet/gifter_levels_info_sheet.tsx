@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import { IconLabel } from '../icons/icon_label';
 import type { Fragment$GifterLevelItem } from '../../clients/graphql/fragments/gifter-level-item.fragment';
@@ -9,6 +9,7 @@ import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useLt } from '../../l10n/lt_scope';
 import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
+import { SHEET_PANEL } from '../cross_platform_dialog/sheet_room';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { ScaleButton } from '../scale_button/scale_button';
 import { DialogItem } from './dialog_item';
@@ -124,7 +125,7 @@ export function GifterLevelsInfoSheet({ onClose, handleAppLink }: { readonly onC
   const user = auth.currentUser;
   const [attempt, setAttempt] = useState(0);
   return (
-    <View style={[styles.sheet, { maxHeight: Dimensions.get('window').height * 0.65 }]} testID="gifter-levels-sheet">
+    <View style={[SHEET_PANEL, styles.sheet]} testID="gifter-levels-sheet">
       <Query$GetGifterLevelsDialog$Widget
         key={attempt}
         options={new Options$Query$GetGifterLevelsDialog()}
@@ -165,7 +166,7 @@ export function GifterLevelsInfoSheet({ onClose, handleAppLink }: { readonly onC
 /** `GifterLevelsInfoSheet.show`: opens the sheet over the overlay; completes when it closes. */
 export function showGifterLevelsInfoSheet(overlay: OverlayLayer, handleAppLink: (url: string) => void): Promise<void> {
   return showOverlayLayer(overlay, (close) => (
-    <DialogFrame onDismiss={close} placement="bottom" testID="gifter-levels-frame">
+    <DialogFrame onDismiss={close} placement="bottom" sheet={{ cap: 0.65 }} testID="gifter-levels-frame">
       <GifterLevelsInfoSheet onClose={close} handleAppLink={handleAppLink} />
     </DialogFrame>
   ));

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
+import { SHEET_PANEL } from '../cross_platform_dialog/sheet_room';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { InventoryView } from './inventory_view';
 
 /** The stand-alone inventory sheet: a dark panel most of the screen high. */
 export function InventoryModal(): ReactNode {
   return (
-    <View style={[styles.panel, { height: Dimensions.get('window').height * 0.71 }]} testID="inventory-modal">
+    <View style={[SHEET_PANEL, styles.panel]} testID="inventory-modal">
       <ScrollView bounces={false}>
         <InventoryView />
       </ScrollView>
@@ -28,7 +29,7 @@ export async function showInventoryModal(overlay: OverlayLayer): Promise<void> {
     await showOverlayLayer(overlay, (close) => {
       closeThis = close;
       return (
-        <DialogFrame onDismiss={close} placement="bottom" testID="inventory-modal-frame">
+        <DialogFrame onDismiss={close} placement="bottom" sheet={{ cap: 0.71, fill: true }} testID="inventory-modal-frame">
           <InventoryModal />
         </DialogFrame>
       );

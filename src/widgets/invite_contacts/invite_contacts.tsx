@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import type { Fragment$LivestreamBYGLSkipTheWait, Fragment$User } from '../../clients/graphql/fragments';
 import { InviteContactsModel, joinedProgress, slotCount } from '../../bloc/invite_contacts/invite_contacts_model';
@@ -11,6 +11,7 @@ import { BOOST_COLORS as C } from '../../theme/boost_colors';
 import { ContactRow, ContactsPlaceholder } from '../boost_livestream/contact_rows';
 import { BackgroundDetector } from '../common/helpers';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
+import { SHEET_PANEL } from '../cross_platform_dialog/sheet_room';
 import { showOverlayLayer, useOverlay } from '../overlay/overlay';
 import { Icon } from '../icons/icon';
 import { useLatest } from '../../lib/react';
@@ -27,7 +28,6 @@ function useModelState(model: InviteContactsModel) {
 export function InviteContactsSheet({ model }: { readonly model: InviteContactsModel }): ReactNode {
   const lt = useLt();
   const state = useModelState(model);
-  const { height } = useWindowDimensions();
   const { offer } = model;
   useEffect(() => {
     void model.init();
@@ -51,7 +51,7 @@ export function InviteContactsSheet({ model }: { readonly model: InviteContactsM
   const [joined, needed] = joinedProgress(state.referredUsers.length, offer);
   return (
     <BackgroundDetector onForeground={() => void model.onResumed()}>
-      <View style={[styles.panel, { height: height * 0.8 }]} testID="invite-contacts-sheet">
+      <View style={[SHEET_PANEL, styles.panel]} testID="invite-contacts-sheet">
         {state.hasContactsPermission ? (
           <View style={styles.header}>
             <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -114,7 +114,7 @@ export function useInviteContacts(): (offer: Fragment$LivestreamBYGLSkipTheWait)
       const model = new InviteContactsModel(offer, ports);
       try {
         await showOverlayLayer(overlay, (close) => (
-          <DialogFrame onDismiss={close} placement="bottom" testID="invite-contacts-modal">
+          <DialogFrame onDismiss={close} placement="bottom" sheet={{ cap: 0.8, fill: true }} testID="invite-contacts-modal">
             <InviteContactsSheet model={model} />
           </DialogFrame>
         ));

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLatest } from '../../lib/react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import Svg, { Path } from 'react-native-svg';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
@@ -22,7 +22,6 @@ export interface LeaderboardSheetProps {
 /** One server leaderboard by id, whose rows may each hold several users: loaded, then kept live. */
 export function LeaderboardSheet({ id, close }: LeaderboardSheetProps): ReactNode {
   const lt = useLt();
-  const { height } = useWindowDimensions();
   const { offset, panHandlers } = useSlideUpSheet(close);
   const links = useEnabledFlagValue('leaderboard_description_deeplinks');
   const link = descriptionLink(links?.value, id);
@@ -43,7 +42,8 @@ export function LeaderboardSheet({ id, close }: LeaderboardSheetProps): ReactNod
       onBarrierPress={close}
       barrierLabel={lt.user_card_close}
       barrierStyle={styles.barrier}
-      sheetStyle={[styles.sheet, { height: height * 0.65, transform: [{ translateY: offset }] }]}
+      sheet={{ cap: 0.65, fill: true }}
+      sheetStyle={[styles.sheet, { transform: [{ translateY: offset }] }]}
       panHandlers={panHandlers}
     >
       <View style={styles.header}>
@@ -100,7 +100,7 @@ LeaderboardSheet.show = show;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   barrier: { backgroundColor: C.barrier },
-  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: C.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
+  sheet: { backgroundColor: C.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 9 },
   back: { marginHorizontal: 6, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titleColumn: { flex: 1 },

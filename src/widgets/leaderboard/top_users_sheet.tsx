@@ -123,7 +123,7 @@ TopUsersSheet.show = show;
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: C.barrier },
-  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, maxHeight: 400, backgroundColor: C.darkSheet, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
+  sheet: { maxHeight: 400, backgroundColor: C.darkSheet, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 48, height: 4, borderRadius: 2, backgroundColor: C.handle, marginTop: 8 },
   title: { fontSize: 18, fontWeight: '700', color: C.darkText, textAlign: 'center', paddingVertical: 12 },
   spinner: { padding: 24 },

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEnabledFlagValue } from '../../bloc/flags/use_flag';
@@ -27,7 +27,6 @@ export interface LeaderboardModalProps {
 /** The broadcast's top viewers by the gifts they sent; pulling past the end loads the next ten. */
 export function LeaderboardModal({ controller, close }: LeaderboardModalProps): ReactNode {
   const lt = useLt();
-  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { offset, panHandlers } = useSlideUpSheet(close);
   const enabled = useEnabledFlagValue('live_leaderboard') !== undefined;
@@ -60,7 +59,8 @@ export function LeaderboardModal({ controller, close }: LeaderboardModalProps): 
       barrierLabel={lt.user_card_close}
       barrierTestID="live-leaderboard-barrier"
       barrierStyle={styles.barrier}
-      sheetStyle={[styles.sheet, { height: height * 0.6, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
+      sheet={{ cap: 0.6, fill: true }}
+      sheetStyle={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
       panHandlers={panHandlers}
     >
       {enabled ? (
@@ -118,7 +118,7 @@ LeaderboardModal.show = show;
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: C.barrier },
-  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: C.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
+  sheet: { backgroundColor: C.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
   title: { fontSize: 20, fontWeight: '700', color: C.text, textAlign: 'center', paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, minHeight: 56, gap: 12 },
   rank: { width: 32, fontSize: 16, color: C.muted },

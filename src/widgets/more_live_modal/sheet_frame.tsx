@@ -1,9 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, useWindowDimensions } from 'react-native';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
+import { SHEET_PANEL } from '../cross_platform_dialog/sheet_room';
 import { createOverlayEntry, type OverlayEntry, type OverlayLayer } from '../overlay/overlay';
 
 const SLIDE_MS = 200;
+/** The most of the window's height these sheets take. */
+const SHEET_CAP = 0.8;
 
 /** Slides its sheet up from the bottom over a dimmed barrier; a tap on the barrier or Escape closes it. */
 function SheetFrame({ onDismiss, testID, fill, children }: { readonly onDismiss: (() => void) | undefined; readonly testID: string; readonly fill: boolean; readonly children: ReactNode }) {
@@ -13,8 +16,8 @@ function SheetFrame({ onDismiss, testID, fill, children }: { readonly onDismiss:
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
   }, [offset]);
   return (
-    <DialogFrame onDismiss={onDismiss} placement="bottom" testID={testID}>
-      <Animated.View style={[fill ? { height: height * 0.8 } : styles.fit, { transform: [{ translateY: offset }] }]}>{children}</Animated.View>
+    <DialogFrame onDismiss={onDismiss} placement="bottom" sheet={{ cap: SHEET_CAP, fill }} testID={testID}>
+      <Animated.View style={[SHEET_PANEL, { transform: [{ translateY: offset }] }]}>{children}</Animated.View>
     </DialogFrame>
   );
 }
@@ -50,7 +53,3 @@ export function showSheet(overlay: OverlayLayer, request: SheetRequest): { reado
   overlay.insert(entry);
   return { entry, close };
 }
-
-const styles = StyleSheet.create({
-  fit: { maxHeight: '80%' },
-});

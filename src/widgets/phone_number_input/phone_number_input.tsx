@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../text/text';
 import { useLt } from '../../l10n/lt_scope';
 import { PHONE_INPUT_COLORS } from '../../theme/colors';
 import { FramedModal } from '../web_layout/framed_modal';
+import { SHEET_PANEL, SheetRoom, type SheetHeight } from '../cross_platform_dialog/sheet_room';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { CountryFlag } from './country_flag';
 import { countryByCode, initialCountryCode, pickerCountries, type Country } from './lib/countries';
@@ -103,6 +104,9 @@ export function PhoneNumberInput({ value, onChanged, onCountryChanged, onSubmit,
   );
 }
 
+/** The picker takes most of the window, its list scrolling in what the search field leaves. */
+const PICKER_SHEET: SheetHeight = { cap: 0.7, fill: true };
+
 function CountryPicker({
   localeText,
   hint,
@@ -115,35 +119,38 @@ function CountryPicker({
   onClose: () => void;
 }) {
   const [query, setQuery] = useState('');
-  const { height } = useWindowDimensions();
   const countries = useMemo(() => pickerCountries(localeText, query), [localeText, query]);
   return (
     <FramedModal transparent animationType="slide" visible onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel="close country picker" />
-      <View style={[styles.sheet, { height: height * 0.7 }]} testID="country-picker">
-        <TextInput
-          testID="country-search"
-          style={styles.search}
-          value={query}
-          onChangeText={setQuery}
-          placeholder={hint}
-          placeholderTextColor={PHONE_INPUT_COLORS.placeholder}
-          autoFocus={false}
-        />
-        <FlatList
-          data={countries}
-          keyExtractor={(country) => country.code}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <Pressable accessibilityRole="button" testID={`country-${item.code}`} style={styles.row} onPress={() => onPick(item)}>
-              <View style={styles.rowFlag}>
-                <CountryFlag code={item.code} height={18} />
-              </View>
-              <Text style={styles.rowName}>{item.name}</Text>
-              <Text style={styles.rowCode}>+{item.callingCode}</Text>
-            </Pressable>
-          )}
-        />
+      <View style={styles.layer}>
+        <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onClose} accessibilityRole="button" accessibilityLabel="close country picker" />
+        <SheetRoom height={PICKER_SHEET}>
+          <View style={[SHEET_PANEL, styles.sheet]} testID="country-picker">
+            <TextInput
+              testID="country-search"
+              style={styles.search}
+              value={query}
+              onChangeText={setQuery}
+              placeholder={hint}
+              placeholderTextColor={PHONE_INPUT_COLORS.placeholder}
+              autoFocus={false}
+            />
+            <FlatList
+              data={countries}
+              keyExtractor={(country) => country.code}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => (
+                <Pressable accessibilityRole="button" testID={`country-${item.code}`} style={styles.row} onPress={() => onPick(item)}>
+                  <View style={styles.rowFlag}>
+                    <CountryFlag code={item.code} height={18} />
+                  </View>
+                  <Text style={styles.rowName}>{item.name}</Text>
+                  <Text style={styles.rowCode}>+{item.callingCode}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </SheetRoom>
       </View>
     </FramedModal>
   );
@@ -155,9 +162,11 @@ const styles = StyleSheet.create({
   flag: { marginEnd: 8 },
   callingCode: { color: PHONE_INPUT_COLORS.text, fontSize: 17, fontWeight: '700' },
   field: { flex: 1, color: PHONE_INPUT_COLORS.text, fontSize: 17, height: '100%' },
-  scrim: { flex: 1, backgroundColor: PHONE_INPUT_COLORS.scrim },
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { backgroundColor: PHONE_INPUT_COLORS.scrim },
   sheet: { backgroundColor: PHONE_INPUT_COLORS.sheet, borderTopStartRadius: 16, borderTopEndRadius: 16, padding: 16 },
-  search: { color: PHONE_INPUT_COLORS.text, backgroundColor: PHONE_INPUT_COLORS.field, borderRadius: 12, height: 44, paddingHorizontal: 12, marginBottom: 8 },
+  // The list takes what the sheet leaves; the field keeps its height.
+  search: { color: PHONE_INPUT_COLORS.text, backgroundColor: PHONE_INPUT_COLORS.field, borderRadius: 12, height: 44, flexShrink: 0, paddingHorizontal: 12, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   rowFlag: { marginEnd: 12 },
   rowName: { flex: 1, color: PHONE_INPUT_COLORS.text, fontSize: 16 },

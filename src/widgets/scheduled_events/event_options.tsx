@@ -8,6 +8,7 @@ import { useNativeAlert, useToasts } from '../../root_contexts';
 import { SCHEDULED_EVENT_COLORS as C } from '../../theme/scheduled_event_colors';
 import { UserAvatar } from '../common/user_avatar';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
+import { SHEET_PANEL } from '../cross_platform_dialog/sheet_room';
 import { showOverlayLayer, useOverlay } from '../overlay/overlay';
 import { useToastContext } from '../toasts/toast_host';
 import { formatEventTimeWithDate, startOf } from '../../bloc/scheduled_events/event_dates';
@@ -79,7 +80,7 @@ function RsvpSheet({ event, services, onEventChanged }: { readonly event: Schedu
     if (choice === 1) await changeRsvp(ports, event.id, false, lt.profile_events_widget_cancel_rsvp_failed);
   };
   return (
-    <View style={styles.panel} testID="rsvp-sheet" accessibilityViewIsModal>
+    <View style={[SHEET_PANEL, styles.panel]} testID="rsvp-sheet" accessibilityViewIsModal>
       <View style={styles.handle} />
       <View style={styles.hostRow}>
         <UserAvatar imageUrl={host?.imageUrl} size={40} />

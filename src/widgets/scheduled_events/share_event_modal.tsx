@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import { useLt } from '../../l10n/lt_scope';
 import { useNativeAlert } from '../../root_contexts';
@@ -7,6 +7,7 @@ import { SCHEDULED_EVENT_COLORS as C } from '../../theme/scheduled_event_colors'
 import { shareItems, type ShareItem } from '../../bloc/scheduled_events/share_items';
 import { useSchedulingServices } from './scheduling_services_context';
 import { Icon } from '../icons/icon';
+import { SHEET_PANEL, type SheetHeight } from '../cross_platform_dialog/sheet_room';
 
 // The default icons live on the content host; the build names them.
 const ICONS = {
@@ -15,10 +16,12 @@ const ICONS = {
   instagram: process.env.EXPO_PUBLIC_SHARE_ICON_INSTAGRAM ?? '',
 };
 
+/** How the share panel stands in its sheet room: nearly the whole window, the poster taking what the targets leave. */
+export const SHARE_EVENT_SHEET: SheetHeight = { cap: 0.93, fill: true };
+
 /** The poster with a row of share targets under it. */
 export function ShareEventModal({ imagePath, link, onClose }: { readonly imagePath: string; readonly link: string; readonly onClose: () => void }): ReactNode {
   const lt = useLt();
-  const { height } = useWindowDimensions();
   const services = useSchedulingServices();
   const alert = useNativeAlert();
   const apps = services.shareApps();
@@ -35,7 +38,7 @@ export function ShareEventModal({ imagePath, link, onClose }: { readonly imagePa
     }
   };
   return (
-    <View style={[styles.panel, { height: height * 0.93 }]} testID="share-event-sheet">
+    <View style={[SHEET_PANEL, styles.panel]} testID="share-event-sheet">
       <Text style={styles.title}>{lt.event_created_screen_share}</Text>
       <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel={lt.scheduled_event_modal_cancel}>
         <Icon name="close" style={styles.closeIcon} />

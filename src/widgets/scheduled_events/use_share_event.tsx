@@ -13,7 +13,7 @@ import { deviceLocale } from '../../bloc/scheduled_events/event_dates';
 import { eventShareLink, SHARE_FLAG } from '../../bloc/scheduled_events/scheduling_services';
 import { SchedulingServicesContext, useSchedulingServices } from './scheduling_services_context';
 import { EventPoster } from './event_poster';
-import { ShareEventModal } from './share_event_modal';
+import { SHARE_EVENT_SHEET, ShareEventModal } from './share_event_modal';
 import type { ShareEventOptions } from './share_event_options';
 
 const log = createLogger('[ScheduledEvents]');
@@ -89,7 +89,7 @@ export function useShareEvent(): (event: ScheduledEvent, options?: ShareEventOpt
     const link = eventShareLink(event, services.flagTexts(SHARE_FLAG));
     await showOverlayLayer(overlay, (close) => (
       <SchedulingServicesContext.Provider value={services}>
-        <DialogFrame onDismiss={close} placement="bottom" testID="share-event-frame">
+        <DialogFrame onDismiss={close} placement="bottom" sheet={SHARE_EVENT_SHEET} testID="share-event-frame">
           <ShareEventModal imagePath={poster} link={link} onClose={close} />
         </DialogFrame>
       </SchedulingServicesContext.Provider>

@@ -1,9 +1,10 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, Keyboard, StyleSheet, View, type FlexStyle, type TextStyle } from 'react-native';
+import { Image, StyleSheet, View, type FlexStyle, type TextStyle } from 'react-native';
 import { Text } from '../text/text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ScreenRecordingOverlayContext, type ScreenRecordingOverlay } from '../../root_contexts';
 import { SCREEN_RECORDING_COLORS } from '../../theme/screen_recording_colors';
+import { useKeyboardHeight } from '../keyboard/use_keyboard_height';
 import { createOverlayEntry, useOverlay, type OverlayEntry } from '../overlay/overlay';
 
 type Region = 'topLeft' | 'topCenter' | 'topRight' | 'centerRight' | 'center' | 'centerLeft' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
@@ -23,19 +24,6 @@ const ALIGNMENT: Readonly<Record<Region, Pick<FlexStyle, 'justifyContent' | 'ali
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const DEFAULT_STYLE = { opacity: 0.6, fontWeight: '700', fontSize: 16, color: SCREEN_RECORDING_COLORS.defaultName } as const;
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 /** The name stream's latest value: the current streamer until the first broadcast. */
 function useShownName(controller: ScreenRecordingOverlay): string {

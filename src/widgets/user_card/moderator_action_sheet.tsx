@@ -8,9 +8,12 @@ import { USER_CARD_COLORS as C } from '../../theme/user_card_colors';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { canConfirm, formatDuration, WHEEL_MAX } from './user_card_rules';
 import { Icon } from '../icons/icon';
+import { SHEET_PANEL, SheetRoom, type SheetHeight } from '../cross_platform_dialog/sheet_room';
 
 export const WHEEL_ITEM_HEIGHT = 20;
 const WHEEL_VISIBLE_ITEMS = 5;
+/** The sheet fits its wheels, up to the room above the keyboard. */
+const WHOLE_ROOM: SheetHeight = {};
 const NUMBERS = Array.from({ length: WHEEL_MAX + 1 }, (_, value) => value);
 
 /** The wheel's value for a scroll offset: the nearest item, kept within 0 … 100. */
@@ -96,29 +99,31 @@ export function ModeratorActionSheet({ title, description, hideDays = false, hid
     onConfirm(days, hours, minutes);
   };
   return (
-    <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="moderator-action-sheet">
+    <View style={[StyleSheet.absoluteFill, styles.barrier, styles.bottom]} testID="moderator-action-sheet">
       <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel={lt.user_card_close} />
-      <View style={styles.panel}>
-        <View style={styles.header}>
-          <Pressable onPress={close} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.user_card_back} testID="moderator-action-sheet-back" hitSlop={8}>
-            <Icon name="chevronBack" style={styles.backText} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-        </View>
-        <Text style={styles.description}>{description}</Text>
-        {wheelsShown ? (
-          <View style={styles.wheels}>
-            {hideDays ? null : <TimeInput label={lt.user_card_wheel_days} onChanged={setDays} testID="wheel-days" />}
-            {hideHours ? null : <TimeInput label={lt.user_card_wheel_hours} onChanged={setHours} testID="wheel-hours" />}
-            {hideMinutes ? null : <TimeInput label={lt.user_card_wheel_minutes} onChanged={setMinutes} testID="wheel-minutes" />}
+      <SheetRoom height={WHOLE_ROOM}>
+        <View style={[SHEET_PANEL, styles.panel]}>
+          <View style={styles.header}>
+            <Pressable onPress={close} style={styles.back} accessibilityRole="button" accessibilityLabel={lt.user_card_back} testID="moderator-action-sheet-back" hitSlop={8}>
+              <Icon name="chevronBack" style={styles.backText} />
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
           </View>
-        ) : null}
-        <Pressable style={[styles.confirm, enabled ? undefined : styles.confirmDisabled]} disabled={!enabled} onPress={confirm} accessibilityRole="button" accessibilityState={{ disabled: !enabled }} testID="moderator-action-confirm">
-          <Text style={styles.confirmText}>{buttonText(formatDuration(duration))}</Text>
-        </Pressable>
-      </View>
+          <Text style={styles.description}>{description}</Text>
+          {wheelsShown ? (
+            <View style={styles.wheels}>
+              {hideDays ? null : <TimeInput label={lt.user_card_wheel_days} onChanged={setDays} testID="wheel-days" />}
+              {hideHours ? null : <TimeInput label={lt.user_card_wheel_hours} onChanged={setHours} testID="wheel-hours" />}
+              {hideMinutes ? null : <TimeInput label={lt.user_card_wheel_minutes} onChanged={setMinutes} testID="wheel-minutes" />}
+            </View>
+          ) : null}
+          <Pressable style={[styles.confirm, enabled ? undefined : styles.confirmDisabled]} disabled={!enabled} onPress={confirm} accessibilityRole="button" accessibilityState={{ disabled: !enabled }} testID="moderator-action-confirm">
+            <Text style={styles.confirmText}>{buttonText(formatDuration(duration))}</Text>
+          </Pressable>
+        </View>
+      </SheetRoom>
     </View>
   );
 }
@@ -131,7 +136,8 @@ ModeratorActionSheet.show = (overlay: OverlayLayer, props: ModeratorActionSheetP
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: C.barrier },
-  panel: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: C.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18, paddingHorizontal: 9, paddingVertical: 21 },
+  bottom: { justifyContent: 'flex-end' },
+  panel: { backgroundColor: C.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18, paddingHorizontal: 9, paddingVertical: 21 },
   header: { alignItems: 'center', justifyContent: 'center', minHeight: 36 },
   back: { position: 'absolute', start: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 6 },
   backText: { fontSize: 32, color: C.backChevron, lineHeight: 34 },

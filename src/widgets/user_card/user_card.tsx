@@ -67,7 +67,7 @@ export function CardSheetFrame({ close, label, children }: { readonly close: () 
       barrierLabel={lt.user_card_close}
       barrierTestID="user-card-barrier"
       barrierStyle={styles.barrier}
-      sheetStyle={[styles.sheet, { transform: [{ translateY: offset }] }]}
+      sheetStyle={{ transform: [{ translateY: offset }] }}
       panHandlers={panHandlers}
     >
       {children}
@@ -420,7 +420,6 @@ UserCard.show = show;
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: C.barrier },
-  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   loader: { height: LOADER_HEIGHT, alignItems: 'center', justifyContent: 'center', backgroundColor: C.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18 },
   card: { backgroundColor: C.sheet, borderTopStartRadius: 18, borderTopEndRadius: 18, overflow: 'hidden' },
   quickActions: { backgroundColor: C.quickActionsBand, paddingTop: 12, paddingBottom: 12 },

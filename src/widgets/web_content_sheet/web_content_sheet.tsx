@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Color } from '../../theme/color';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
+import { SHEET_PANEL } from '../cross_platform_dialog/sheet_room';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
 import { WebContentFrame } from './web_content_frame';
 import { Icon } from '../icons/icon';
@@ -21,11 +22,11 @@ export function showWebContentSheet(overlay: OverlayLayer, request: WebContentRe
   const bottom = request.kind === 'bottomSheet';
   const background = request.backgroundColor === 0 ? SHARED_COLORS.dialogCard : new Color(request.backgroundColor).toRgba();
   return showOverlayLayer(overlay, (close) => (
-      <DialogFrame onDismiss={close} placement={bottom ? 'bottom' : 'centre'} testID="web-content-sheet">
+      <DialogFrame onDismiss={close} placement={bottom ? 'bottom' : 'centre'} sheet={{ cap: request.maxHeight ?? 0.9 }} testID="web-content-sheet">
         <View
           style={[
-            bottom ? styles.sheet : styles.dialog,
-            { backgroundColor: background, maxHeight: `${Math.round((request.maxHeight ?? (bottom ? 0.9 : 0.8)) * 100)}%` },
+            bottom ? [SHEET_PANEL, styles.sheet] : [styles.dialog, { maxHeight: `${Math.round((request.maxHeight ?? 0.8) * 100)}%` }],
+            { backgroundColor: background },
             request.maxWidth !== undefined && { maxWidth: `${Math.round(request.maxWidth * 100)}%` },
           ]}
           accessibilityRole="none"

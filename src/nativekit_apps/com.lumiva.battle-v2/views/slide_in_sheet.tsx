@@ -4,6 +4,7 @@ import { Animated, Easing, PanResponder, StyleSheet, View, useWindowDimensions }
 import { Latest } from '../../../lib/observable';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
 import { DialogFrame } from '../../../widgets/cross_platform_dialog/dialog_frame';
+import { SHEET_PANEL } from '../../../widgets/cross_platform_dialog/sheet_room';
 import { createOverlayEntry, type OverlayLayer } from '../../../widgets/overlay/overlay';
 
 /** How long a set-up sheet takes to slide in or out. */
@@ -93,9 +94,9 @@ function SlideInFrame({ visible, covered, request }: { readonly visible: Latest<
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdrop }]} pointerEvents={shown ? 'auto' : 'none'}>
-      <DialogFrame onDismiss={shown ? request.onBackdrop : undefined} placement="bottom" testID={request.testID}>
-        <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...pan.panHandlers}>
-          <View style={styles.content}>
+      <DialogFrame onDismiss={shown ? request.onBackdrop : undefined} placement="bottom" sheet={{ cap: 0.9 }} testID={request.testID}>
+        <Animated.View style={[SHEET_PANEL, { transform: [{ translateY: offset }] }]} {...pan.panHandlers}>
+          <View style={[SHEET_PANEL, styles.content]}>
             {onDraggedAway ? <View style={styles.handle} /> : null}
             {request.render()}
           </View>
@@ -106,7 +107,6 @@ function SlideInFrame({ visible, covered, request }: { readonly visible: Latest<
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: '90%' },
   content: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, paddingTop: 8 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: BATTLE_COLORS.pillDivider, marginBottom: 4 },
 });

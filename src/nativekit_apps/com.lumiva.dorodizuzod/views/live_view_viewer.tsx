@@ -26,7 +26,7 @@ import { HurryUpHeckle } from '../widgets/hurry_up_heckle';
 import { DorodizuzodLogo } from '../widgets/logo';
 import { showSaveOrShareModal } from './dorodizuzod_share';
 import { GamePhoto, PlainText, useDorodizuzodBloc } from './dorodizuzod_view_parts';
-import { useKeyboardHeight } from '../../party_game/views/use_keyboard_height';
+import { useKeyboardHeight } from '../../../widgets/keyboard/use_keyboard_height';
 import { GameTextField } from '../../shared/game_text_field';
 import { GameSendError, gameSendResult } from '../../shared/game_send';
 import { PictureTopShade } from '../../shared/picture_top_shade';

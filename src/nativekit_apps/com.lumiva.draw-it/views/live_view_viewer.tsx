@@ -18,7 +18,7 @@ import { DrawItEvent, DrawItStateComplete, DrawItStateGuessing, DrawItStateIniti
 import { DRAWING_SIDE, DrawItCanvas } from '../widgets/draw_it_canvas';
 import { GuessTimer, GuessToasts } from '../widgets/guess_widgets';
 import { DrawItLogo, useDrawItBloc } from './draw_it_view_parts';
-import { useKeyboardHeight } from '../../party_game/views/use_keyboard_height';
+import { useKeyboardHeight } from '../../../widgets/keyboard/use_keyboard_height';
 import { GameTextField } from '../../shared/game_text_field';
 import { GameSendError, gameSendResult } from '../../shared/game_send';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';

@@ -15,7 +15,7 @@ import type { PasswordBloc } from '../bloc/password_bloc';
 import { PasswordEvent, PasswordStateComplete, PasswordStateGuessing, type PasswordState } from '../bloc/password_union';
 import { GuessStack } from '../widgets/guess_toasts';
 import { ChatArea, partStyles as P, PASSWORD, PASSWORD_LOGO, PhaseTimer, ResultCard, useCardsTop, usePasswordBloc } from './password_view_parts';
-import { useKeyboardHeight } from '../../party_game/views/use_keyboard_height';
+import { useKeyboardHeight } from '../../../widgets/keyboard/use_keyboard_height';
 import { GameTextField } from '../../shared/game_text_field';
 import { GameSendError, GameSending, gameSendResult } from '../../shared/game_send';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';

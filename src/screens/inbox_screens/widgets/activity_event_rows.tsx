@@ -17,6 +17,7 @@ import { useInboxPorts } from './inbox_ports_context';
 import { Icon } from '../../../widgets/icons/icon';
 import { IconLabel } from '../../../widgets/icons/icon_label';
 import { useLatest } from '../../../lib/react';
+import { SHEET_PANEL, SheetRoom } from '../../../widgets/cross_platform_dialog/sheet_room';
 
 function dateText(date: Date | undefined): string {
   return date ? formatEventDate(date, new Date()) : '';
@@ -129,39 +130,43 @@ function RsvpSheet({ event, rsvped, rsvp, onClose }: { readonly event: LegacyEve
   const [host, ...cohosts] = event.participants;
   return (
     <Modal transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.sheetBarrier} onPress={onClose} accessibilityLabel={lt.close} accessibilityRole="button" />
-      <View style={styles.sheet} testID={`event-sheet-${event.id}`} accessibilityViewIsModal>
-        <View style={styles.handle} />
-        <View style={styles.hostRow}>
-          <UserAvatar imageUrl={host?.user?.imageUrl} size={40} />
-          <Text style={styles.hostName}>{host?.user?.username ?? ''}</Text>
-        </View>
-        <Texts title={event.title} date={dateText(parseLegacyStart(event.startTime))} description="" />
-        {event.participants.length === 1 ? (
-          <Text style={styles.sheetDescription} numberOfLines={2}>
-            {event.description}
-          </Text>
-        ) : (
-          <View style={styles.cohostRow}>
-            <Text style={styles.sheetDescription}>{lt.activity_event_notification_cohosting_with}</Text>
-            <View style={{ height: 25, width: 25 + Math.max(cohosts.length - 1, 0) * 28 }}>
-              {cohosts.map((p, i) => (
-                <View key={p.id || String(i)} style={{ position: 'absolute', start: i * 18 }}>
-                  <UserAvatar imageUrl={p.user?.imageUrl} size={25} />
-                </View>
-              ))}
+      <View style={styles.sheetLayer}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={lt.close} accessibilityRole="button" testID={`event-sheet-${event.id}-barrier`} />
+        <SheetRoom height={{}}>
+          <View style={[SHEET_PANEL, styles.sheet]} testID={`event-sheet-${event.id}`} accessibilityViewIsModal>
+            <View style={styles.handle} />
+            <View style={styles.hostRow}>
+              <UserAvatar imageUrl={host?.user?.imageUrl} size={40} />
+              <Text style={styles.hostName}>{host?.user?.username ?? ''}</Text>
             </View>
+            <Texts title={event.title} date={dateText(parseLegacyStart(event.startTime))} description="" />
+            {event.participants.length === 1 ? (
+              <Text style={styles.sheetDescription} numberOfLines={2}>
+                {event.description}
+              </Text>
+            ) : (
+              <View style={styles.cohostRow}>
+                <Text style={styles.sheetDescription}>{lt.activity_event_notification_cohosting_with}</Text>
+                <View style={{ height: 25, width: 25 + Math.max(cohosts.length - 1, 0) * 28 }}>
+                  {cohosts.map((p, i) => (
+                    <View key={p.id || String(i)} style={{ position: 'absolute', start: i * 18 }}>
+                      <UserAvatar imageUrl={p.user?.imageUrl} size={25} />
+                    </View>
+                  ))}
+                </View>
+              </View>
+            )}
+            <HapticWidget
+              onPressed={() => void (rsvped ? rsvp.cancelRsvp() : rsvp.rsvp())}
+              style={[styles.rsvpButton, rsvped ? styles.rsvpDone : null]}
+              testID={`event-sheet-${event.id}-rsvp`}
+            >
+              <IconLabel icon="bell" style={styles.rsvpText}>
+                {rsvped ? "RSVP'd" : 'RSVP'}
+              </IconLabel>
+            </HapticWidget>
           </View>
-        )}
-        <HapticWidget
-          onPressed={() => void (rsvped ? rsvp.cancelRsvp() : rsvp.rsvp())}
-          style={[styles.rsvpButton, rsvped ? styles.rsvpDone : null]}
-          testID={`event-sheet-${event.id}-rsvp`}
-        >
-          <IconLabel icon="bell" style={styles.rsvpText}>
-            {rsvped ? "RSVP'd" : 'RSVP'}
-          </IconLabel>
-        </HapticWidget>
+        </SheetRoom>
       </View>
     </Modal>
   );
@@ -185,7 +190,7 @@ const styles = StyleSheet.create({
   decline: { backgroundColor: C.decline },
   accept: { backgroundColor: C.accept },
   buttonText: { color: C.text, fontSize: 14, fontWeight: '600' },
-  sheetBarrier: { flex: 1 },
+  sheetLayer: { flex: 1, justifyContent: 'flex-end' },
   sheet: { height: 258, backgroundColor: C.sheet, borderTopStartRadius: 20, borderTopEndRadius: 20, paddingHorizontal: 20, gap: 10 },
   handle: { alignSelf: 'center', width: 62, height: 6, borderRadius: 3, marginTop: 8, backgroundColor: C.handle },
   hostRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -40,7 +40,6 @@ export interface EventModalProps {
 /** A ranking event laid out by the server: its header, then one tab per page of typed blocks. */
 export function EventModal({ eventId, close }: EventModalProps): ReactNode {
   const lt = useLt();
-  const { height } = useWindowDimensions();
   const { offset, panHandlers } = useSlideUpSheet(close);
   const flag = useEnabledFlagValue('event_modal');
   const toasts = useToasts();
@@ -60,7 +59,8 @@ export function EventModal({ eventId, close }: EventModalProps): ReactNode {
       onBarrierPress={close}
       barrierLabel={lt.close}
       backdrop={<SheetBackground flagName="event_modal_background_animation" />}
-      sheetStyle={[styles.sheet, { height: height * 0.75, transform: [{ translateY: offset }] }]}
+      sheet={{ cap: 0.75, fill: true }}
+      sheetStyle={[styles.sheet, { transform: [{ translateY: offset }] }]}
       panHandlers={panHandlers}
     >
       <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -247,7 +247,7 @@ const textShadow = { textShadowColor: C.textShadow, textShadowOffset: { width: 0
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: C.eventSheet, borderTopStartRadius: 18, borderTopEndRadius: 18, overflow: 'hidden' },
+  sheet: { backgroundColor: C.eventSheet, borderTopStartRadius: 18, borderTopEndRadius: 18, overflow: 'hidden' },
   spinner: { flex: 1 },
   header: { aspectRatio: 4.3, padding: 18, backgroundColor: C.eventHeader, justifyContent: 'center' },
   // An image's style has no start/end corners; both corners are rounded alike.

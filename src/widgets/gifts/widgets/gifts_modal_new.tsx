@@ -23,6 +23,7 @@ import { GiftNotificationsRenderer } from '../notifications/gift_notifications_r
 import { COMBO_GIFTS_FLAG, ComboButton } from './combo_button';
 import { GiftWidget } from './gift_widget';
 import { SheetSurface } from './sheet_surface';
+import { SHEET_PANEL, SheetRoom, type SheetHeight } from '../../cross_platform_dialog/sheet_room';
 import { canPayOrNotify, trackGiftSpend, type TrackGiftUserAction } from './gift_send_rules';
 import { bigGiftThreshold, BIG_GIFT_THRESHOLD_FLAG, cellAspectRatio, preselectedGiftId, SHEET_COMBO_MS } from './gifts_sheet_rules';
 import { GhostGunPlaceholder } from '../../activations/spooky-season-2025/widgets/ghost_gun_placeholder';
@@ -160,7 +161,6 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
   };
 
   const ratio = cellAspectRatio(height);
-  const panelHeight = height * 0.71;
   return (
     <SheetSurface onClose={onClose}>
       <View style={styles.root}>
@@ -184,106 +184,111 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
             <GhostGunPlaceholder placeholderId="gifts_modal" />
           </View>
         </View>
-        <View style={[styles.panel, { height: panelHeight }]} testID="gifts-sheet">
-          {gifterLevelBar ? <FlagValueBuilder flagName={GIFTER_LEVEL_BAR_FLAG} builder={() => gifterLevelBar} /> : null}
-          {tab === 'gifts' ? (
-            <View style={styles.page}>
-              {/* The flag only switches the banner on; its words and icon are the app's texts. */}
-              <FlagValueBuilder
-                flagName={GIFTS_SHEET_BANNER_FLAG}
-                builder={(value) =>
-                  value === undefined || value === null ? null : (
-                    <View style={styles.banner}>
-                      <InfoBanner
-                        testID="gifts-sheet-banner"
-                        title={lt.gifts_sheet_banner_heading}
-                        icon={
-                          <Picture
-                            uri={lt.gifts_sheet_banner_icon}
-                            style={styles.bannerIcon}
-                            fit="contain"
-                            fallback={<Icon name="gift" color={SHARED_COLORS.bannerText} size={BANNER_ICON_SIZE} testID="gifts-sheet-banner-icon-fallback" />}
-                            testID="gifts-sheet-banner-icon"
-                          />
-                        }
-                        text={lt.gifts_sheet_banner_message}
-                        subtitle={lt.gifts_sheet_banner_subtitle}
-                      />
+        <SheetRoom height={PANEL_HEIGHT}>
+          <View style={[SHEET_PANEL, styles.panel]} testID="gifts-sheet">
+            {gifterLevelBar ? <FlagValueBuilder flagName={GIFTER_LEVEL_BAR_FLAG} builder={() => gifterLevelBar} /> : null}
+            {tab === 'gifts' ? (
+              <View style={styles.page}>
+                {/* The flag only switches the banner on; its words and icon are the app's texts. */}
+                <FlagValueBuilder
+                  flagName={GIFTS_SHEET_BANNER_FLAG}
+                  builder={(value) =>
+                    value === undefined || value === null ? null : (
+                      <View style={styles.banner}>
+                        <InfoBanner
+                          testID="gifts-sheet-banner"
+                          title={lt.gifts_sheet_banner_heading}
+                          icon={
+                            <Picture
+                              uri={lt.gifts_sheet_banner_icon}
+                              style={styles.bannerIcon}
+                              fit="contain"
+                              fallback={<Icon name="gift" color={SHARED_COLORS.bannerText} size={BANNER_ICON_SIZE} testID="gifts-sheet-banner-icon-fallback" />}
+                              testID="gifts-sheet-banner-icon"
+                            />
+                          }
+                          text={lt.gifts_sheet_banner_message}
+                          subtitle={lt.gifts_sheet_banner_subtitle}
+                        />
+                      </View>
+                    )
+                  }
+                />
+                <FlatList
+                  ref={list}
+                  data={gifts}
+                  numColumns={4}
+                  keyExtractor={(gift) => gift.id}
+                  columnWrapperStyle={styles.columns}
+                  onScrollToIndexFailed={() => undefined}
+                  contentContainerStyle={styles.grid}
+                  renderItem={({ item }) => (
+                    <View style={[styles.cell, { aspectRatio: ratio }]}>
+                      {combo?.giftId === item.id ? (
+                        // Without combos the sent gift's cell stays as it was rather than leaving a hole.
+                        <FlagValueBuilder
+                          flagName={COMBO_GIFTS_FLAG}
+                          builder={() => <ComboButton gift={item} onTap={() => onComboTap(item)} counterMaxHeight={96} circleDiameter={65} size={100} comboKey={combo.key} />}
+                          fallback={() => <GiftWidget gift={item} onTap={onCellTap} selected={item.id === selectedId} />}
+                        />
+                      ) : (
+                        <GiftWidget gift={item} onTap={onCellTap} selected={item.id === selectedId} />
+                      )}
                     </View>
-                  )
-                }
-              />
-              <FlatList
-                ref={list}
-                data={gifts}
-                numColumns={4}
-                keyExtractor={(gift) => gift.id}
-                columnWrapperStyle={styles.columns}
-                onScrollToIndexFailed={() => undefined}
-                contentContainerStyle={styles.grid}
-                renderItem={({ item }) => (
-                  <View style={[styles.cell, { aspectRatio: ratio }]}>
-                    {combo?.giftId === item.id ? (
-                      // Without combos the sent gift's cell stays as it was rather than leaving a hole.
-                      <FlagValueBuilder
-                        flagName={COMBO_GIFTS_FLAG}
-                        builder={() => <ComboButton gift={item} onTap={() => onComboTap(item)} counterMaxHeight={96} circleDiameter={65} size={100} comboKey={combo.key} />}
-                        fallback={() => <GiftWidget gift={item} onTap={onCellTap} selected={item.id === selectedId} />}
-                      />
-                    ) : (
-                      <GiftWidget gift={item} onTap={onCellTap} selected={item.id === selectedId} />
-                    )}
-                  </View>
+                  )}
+                />
+              </View>
+            ) : (
+              <View style={styles.items}>{itemsTab}</View>
+            )}
+            <View style={styles.bottomBar}>
+              <View style={styles.tabs} accessibilityRole="tablist">
+                {(['gifts', 'items'] as const).map((name) => (
+                  <Pressable
+                    key={name}
+                    onPress={() => {
+                      events.track(new EventTrackingEvent('gifts_modal_tab_pressed', { tab: name }));
+                      setTab(name);
+                      if (name === 'items' && !hasSeenItems) {
+                        setHasSeenItems(true);
+                        void bloc.markItemsSeen();
+                      }
+                    }}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected: tab === name }}
+                    testID={`gifts-sheet-tab-${name}`}
+                  >
+                    <McShakey scale={1.05} angle={0.008} intervalMs={2000} disabled={name !== 'items' || hasSeenItems}>
+                      <Text style={[styles.tab, { opacity: tab === name ? 1 : 0.5 }]} testID={`gifts-sheet-tab-label-${name}`}>
+                        {name === 'gifts' ? lt.gifts_modal_new_gifts : lt.gifts_modal_new_items}
+                      </Text>
+                    </McShakey>
+                  </Pressable>
+                ))}
+              </View>
+              <CoinsBuilder
+                builder={(state) => (
+                  <Pressable
+                    style={styles.balance}
+                    onPress={() => events.track(new EventTrackingEvent('gifts_modal_balance_pressed'))}
+                    accessibilityRole="button"
+                    testID="gifts-sheet-balance"
+                  >
+                    <Image source={COIN} style={styles.coin} resizeMode="contain" />
+                    <Text style={styles.balanceText}>{state instanceof CoinsStateLoaded && state.balance > 0 ? String(state.balance) : lt.gifts_modal_new_coins}</Text>
+                  </Pressable>
                 )}
               />
             </View>
-          ) : (
-            <View style={styles.items}>{itemsTab}</View>
-          )}
-          <View style={styles.bottomBar}>
-            <View style={styles.tabs} accessibilityRole="tablist">
-              {(['gifts', 'items'] as const).map((name) => (
-                <Pressable
-                  key={name}
-                  onPress={() => {
-                    events.track(new EventTrackingEvent('gifts_modal_tab_pressed', { tab: name }));
-                    setTab(name);
-                    if (name === 'items' && !hasSeenItems) {
-                      setHasSeenItems(true);
-                      void bloc.markItemsSeen();
-                    }
-                  }}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: tab === name }}
-                  testID={`gifts-sheet-tab-${name}`}
-                >
-                  <McShakey scale={1.05} angle={0.008} intervalMs={2000} disabled={name !== 'items' || hasSeenItems}>
-                    <Text style={[styles.tab, { opacity: tab === name ? 1 : 0.5 }]} testID={`gifts-sheet-tab-label-${name}`}>
-                      {name === 'gifts' ? lt.gifts_modal_new_gifts : lt.gifts_modal_new_items}
-                    </Text>
-                  </McShakey>
-                </Pressable>
-              ))}
-            </View>
-            <CoinsBuilder
-              builder={(state) => (
-                <Pressable
-                  style={styles.balance}
-                  onPress={() => events.track(new EventTrackingEvent('gifts_modal_balance_pressed'))}
-                  accessibilityRole="button"
-                  testID="gifts-sheet-balance"
-                >
-                  <Image source={COIN} style={styles.coin} resizeMode="contain" />
-                  <Text style={styles.balanceText}>{state instanceof CoinsStateLoaded && state.balance > 0 ? String(state.balance) : lt.gifts_modal_new_coins}</Text>
-                </Pressable>
-              )}
-            />
           </View>
-        </View>
+        </SheetRoom>
       </View>
     </SheetSurface>
   );
 }
+
+/** The gifts panel takes this share of the window, the area above it closing the sheet. */
+const PANEL_HEIGHT: SheetHeight = { cap: 0.71, fill: true };
 
 const styles = StyleSheet.create({
   activationAnchor: { height: 0 },

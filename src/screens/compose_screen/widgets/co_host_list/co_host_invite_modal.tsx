@@ -5,6 +5,7 @@ import { useLt } from '../../../../l10n/lt_scope';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
 import type { CoHostInvitePrompt } from './co_host_invite_prompt';
+import { SHEET_PANEL } from '../../../../widgets/cross_platform_dialog/sheet_room';
 
 export interface CoHostInviteModalProps {
   readonly prompt: CoHostInvitePrompt;
@@ -26,7 +27,7 @@ export function CoHostInviteModal({ prompt, host, viewerCount }: CoHostInviteMod
   }, [prompt]);
 
   return (
-    <View style={styles.sheet} testID="co-host-invite-modal">
+    <View style={[SHEET_PANEL, styles.sheet]} testID="co-host-invite-modal">
       <Text accessibilityRole="header" style={styles.title}>
         {lt.co_host_invite_modal_title}
       </Text>
@@ -58,7 +59,7 @@ export function CoHostInviteModal({ prompt, host, viewerCount }: CoHostInviteMod
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, maxHeight: '80%', paddingBottom: 24 },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, paddingBottom: 24 },
   title: { color: SHARED_COLORS.white, fontSize: 17, fontWeight: '700', textAlign: 'center', paddingVertical: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: SHARED_COLORS.sheetDivider },
   host: { alignItems: 'center', paddingVertical: 16, gap: 6 },

@@ -15,6 +15,7 @@ import type { ConnectStreamsLoad, GuestSheetServices, SheetAnswer } from '../../
 import { CoHostListBody, type CoHostListLoad } from './co_host_list_body';
 import { coHostInviteGuard, coHostListContent, currentLivestream } from './co_host_list_model';
 import { Icon } from '../../../../widgets/icons/icon';
+import { SHEET_PANEL } from '../../../../widgets/cross_platform_dialog/sheet_room';
 
 export interface CoHostListModalProps {
   readonly bloc: LiveComposeBloc;
@@ -77,7 +78,7 @@ export function CoHostListModal({ bloc, services, livestream, onOpenUser, onOpen
   }, [loaded, current, filterText, declined]);
 
   return (
-    <View style={styles.sheet} testID="co-host-list-modal">
+    <View style={[SHEET_PANEL, styles.sheet]} testID="co-host-list-modal">
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.title}>
           {lt.cohost_list_modal_title}
@@ -131,7 +132,7 @@ export function CoHostListModal({ bloc, services, livestream, onOpenUser, onOpen
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, maxHeight: '80%', paddingBottom: 16 },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, paddingBottom: 16 },
   header: { height: 52, alignItems: 'center', justifyContent: 'center' },
   title: { color: SHARED_COLORS.white, fontSize: 17, fontWeight: '700' },
   gear: { position: 'absolute', end: 8, padding: 8 },

@@ -14,6 +14,7 @@ import { appSelectOptions } from '../../bloc/broadcaster_settings/live_settings_
 import { gameSelectedEvent, tagColour, type GameSection } from '../../bloc/broadcaster_settings/sheet_rules';
 import { Icon, type IconName } from '../../../../widgets/icons/icon';
 import { Picture } from '../../../../widgets/picture/picture';
+import { SHEET_PANEL } from '../../../../widgets/cross_platform_dialog/sheet_room';
 
 export interface GameSelectModalProps {
   readonly livestreamId: string;
@@ -29,7 +30,6 @@ const SIDE_PADDING = 16;
 export function GameSelectModal({ livestreamId, onSelect }: GameSelectModalProps) {
   const lt = useLt();
   const events = useEvents();
-  const { height } = useWindowDimensions();
   useEffect(() => {
     events.track(new EventTrackingEvent('compose_game_select_modal_shown'));
     return () => events.track(new EventTrackingEvent('compose_game_select_modal_dismissed'));
@@ -41,7 +41,7 @@ export function GameSelectModal({ livestreamId, onSelect }: GameSelectModalProps
     onSelect(app);
   };
   return (
-    <View style={[styles.sheet, { maxHeight: height * 0.8 }]} testID="game-select-modal">
+    <View style={[SHEET_PANEL, styles.sheet]} testID="game-select-modal">
       <Query$GetAppSelectModalApps$Widget
         options={options}
         builder={(result) => {

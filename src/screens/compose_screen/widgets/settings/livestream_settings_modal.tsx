@@ -15,6 +15,7 @@ import { useCameraMuteAlerts } from './camera_mute_alerts';
 import { StarredText } from './starred_text';
 import { useLatest } from '../../../../lib/react';
 import { Icon } from '../../../../widgets/icons/icon';
+import { SHEET_PANEL } from '../../../../widgets/cross_platform_dialog/sheet_room';
 
 export interface LivestreamSettingsModalProps {
   readonly livestreamId: string;
@@ -87,7 +88,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
   const on = (value: boolean, enabled: string, disabled: string) => track(value ? enabled : disabled);
 
   return (
-    <View style={styles.sheet} testID="livestream-settings-modal">
+    <View style={[SHEET_PANEL, styles.sheet]} testID="livestream-settings-modal">
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onClose} style={styles.back} testID="settings-back">
           <Icon name="chevronBack" style={styles.white} />
@@ -270,7 +271,7 @@ function SwitchRow({ label, value, onChange, testID }: { readonly label: string;
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 18, borderTopEndRadius: 18, maxHeight: '80%' },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 18, borderTopEndRadius: 18 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: SHARED_COLORS.white, fontSize: 16, fontWeight: '700', textAlign: 'center', marginEnd: 44 },

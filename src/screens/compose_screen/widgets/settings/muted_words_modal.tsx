@@ -127,7 +127,7 @@ const dark = { background: SHARED_COLORS.sheetBackground, text: SHARED_COLORS.wh
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  sheet: { borderTopStartRadius: 18, borderTopEndRadius: 18, maxHeight: '80%' },
+  sheet: { borderTopStartRadius: 18, borderTopEndRadius: 18 },
   page: { paddingTop: 24 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700' },

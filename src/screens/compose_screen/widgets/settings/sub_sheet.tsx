@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../widgets/text/text';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
 import type { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
@@ -7,6 +7,7 @@ import { LiveComposeBlocContext } from '../../../../root_contexts';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { useLatest } from '../../../../lib/react';
 import { Icon } from '../../../../widgets/icons/icon';
+import { SHEET_PANEL } from '../../../../widgets/cross_platform_dialog/sheet_room';
 
 const noBloc = { subscribe: () => () => undefined, state: undefined };
 
@@ -21,7 +22,7 @@ export function useLiveComposeState(): { readonly bloc: LiveComposeBloc | undefi
 /** A sheet opened from the settings sheet: a back chevron that closes it and its title above the content. */
 export function SubSheet({ title, onClose, testID, children }: { readonly title: string; readonly onClose: () => void; readonly testID: string; readonly children: ReactNode }) {
   return (
-    <View style={styles.sheet} testID={testID}>
+    <View style={[SHEET_PANEL, styles.sheet]} testID={testID}>
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onClose} style={styles.back}>
           <Icon name="chevronBack" style={styles.backText} />
@@ -30,13 +31,14 @@ export function SubSheet({ title, onClose, testID, children }: { readonly title:
           {title}
         </Text>
       </View>
-      {children}
+      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 18, borderTopEndRadius: 18, maxHeight: '80%', paddingBottom: 24 },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 18, borderTopEndRadius: 18 },
+  content: { paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   backText: { color: SHARED_COLORS.white, fontSize: 24 },

@@ -7,6 +7,7 @@ import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
 import { GuestRequestsCopy, type GuestRequestsAnswer } from './guest_requests_model';
 import { Icon } from '../../../../widgets/icons/icon';
+import { SHEET_PANEL } from '../../../../widgets/cross_platform_dialog/sheet_room';
 
 export interface GuestRequestsProps {
   readonly requests: readonly Fragment$LivestreamGuestRequest[];
@@ -31,7 +32,7 @@ export function GuestRequests({ requests, onAnswer, onClose, onOpenUser, badgesO
   };
 
   return (
-    <View style={styles.sheet} testID="guest-requests">
+    <View style={[SHEET_PANEL, styles.sheet]} testID="guest-requests">
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onClose} hitSlop={8} style={styles.back}>
           <Icon name="chevronBack" style={styles.backIcon} />
@@ -69,7 +70,7 @@ export function GuestRequests({ requests, onAnswer, onClose, onOpenUser, badgesO
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, maxHeight: '65%', paddingBottom: 24 },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, paddingBottom: 24 },
   header: { height: 52, justifyContent: 'center', alignItems: 'center' },
   back: { position: 'absolute', start: 12, top: 10, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   backIcon: { color: SHARED_COLORS.white, fontSize: 28 },

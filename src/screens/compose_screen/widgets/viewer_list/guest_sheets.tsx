@@ -11,6 +11,7 @@ import { useLatest } from '../../../../lib/react';
 import { GraphQLClientContext, useEvents, useNativeAlert, useToasts } from '../../../../root_contexts';
 import { useActionSheet } from '../../../../widgets/cross_platform_dialog/action_sheet';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
+import type { SheetHeight } from '../../../../widgets/cross_platform_dialog/sheet_room';
 import { createOverlayEntry, useOverlay, type OverlayEntry } from '../../../../widgets/overlay/overlay';
 import { useToastContext } from '../../../../widgets/toasts/toast_host';
 import { GuestSheetServices, type SheetViewerRecord } from '../../bloc/guest_sheets/guest_sheet_services';
@@ -108,7 +109,7 @@ export function useGuestSheets(bloc: LiveComposeBloc, surrounding: ComposeLiveSh
   );
 
   return useMemo<GuestSheets>(() => {
-    const open = (testID: string, render: (close: () => void) => ReactNode, onClosed?: () => void) => {
+    const open = (testID: string, sheet: SheetHeight, render: (close: () => void) => ReactNode, onClosed?: () => void) => {
       const close = () => {
         if (!shown.current.includes(entry)) return;
         shown.current = shown.current.filter((other) => other !== entry);
@@ -116,7 +117,7 @@ export function useGuestSheets(bloc: LiveComposeBloc, surrounding: ComposeLiveSh
         onClosed?.();
       };
       const entry: OverlayEntry = createOverlayEntry(() => (
-        <DialogFrame onDismiss={close} placement="bottom" testID={testID}>
+        <DialogFrame onDismiss={close} placement="bottom" sheet={sheet} testID={testID}>
           {render(close)}
         </DialogFrame>
       ));
@@ -128,7 +129,7 @@ export function useGuestSheets(bloc: LiveComposeBloc, surrounding: ComposeLiveSh
     const openRequests = (livestream: Fragment$Livestream) => {
       const live = bloc.state;
       const requests = live.$kind === 'live' ? live.pendingGuestRequests : [];
-      open('guest-requests-sheet', (close) => (
+      open('guest-requests-sheet', { cap: 0.65 }, (close) => (
         <GuestRequests
           requests={requests}
           onAnswer={(answer) => bloc.add(answer.kind === 'accept' ? LiveComposeEvent.acceptGuestRequest(answer.requestId) : LiveComposeEvent.declineGuestRequest(answer.requestId))}
@@ -140,7 +141,7 @@ export function useGuestSheets(bloc: LiveComposeBloc, surrounding: ComposeLiveSh
     };
     return {
       showViewerList: (livestream, options) =>
-        void open('viewer-list-modal', () => (
+        void open('viewer-list-modal', { cap: 0.65, fill: true }, () => (
           <ViewerListHost
             bloc={bloc}
             services={services}
@@ -152,7 +153,7 @@ export function useGuestSheets(bloc: LiveComposeBloc, surrounding: ComposeLiveSh
           />
         )),
       showCoHostList: (options) =>
-        open('co-host-list-sheet', () => <CoHostListModal bloc={bloc} services={services} livestream={options.livestream} onOpenUser={userCard(options.livestream)} onOpenSettings={() => settings.openLivestreamSettings(options.livestream.id)} />, options.onClosed),
+        open('co-host-list-sheet', { cap: 0.8 }, () => <CoHostListModal bloc={bloc} services={services} livestream={options.livestream} onOpenUser={userCard(options.livestream)} onOpenSettings={() => settings.openLivestreamSettings(options.livestream.id)} />, options.onClosed),
     };
   }, [surrounding, settings, overlay, services, bloc]);
 }

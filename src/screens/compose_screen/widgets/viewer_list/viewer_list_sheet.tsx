@@ -9,6 +9,7 @@ import { Icon, type IconName } from '../../../../widgets/icons/icon';
 import { inviteAsGuest, moderateViewer, removeGuest, type ViewerActionPorts } from './viewer_list_actions';
 import { useSettledScroll } from './settled_scroll';
 import { isUserMuted, viewerListItems, ViewerPaging, type FetchViewers, type ListedViewer, type ParticipantsView, type ViewerListItem } from './viewer_list_model';
+import { SHEET_PANEL } from '../../../../widgets/cross_platform_dialog/sheet_room';
 
 export interface SheetViewer extends ListedViewer {
   readonly user: ListedViewer['user'] & { readonly imageUrl?: string | null };
@@ -162,7 +163,7 @@ export function ViewerListSheet<V extends SheetViewer>(props: ViewerListSheetPro
   };
 
   return (
-    <View style={styles.sheet} testID="viewer-list-sheet">
+    <View style={[SHEET_PANEL, styles.sheet]} testID="viewer-list-sheet">
       {props.showShareHeader ? (
         <View style={styles.header}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -179,7 +180,7 @@ export function ViewerListSheet<V extends SheetViewer>(props: ViewerListSheetPro
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, height: '65%' },
+  sheet: { backgroundColor: SHARED_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16 },
   header: { height: 52, alignItems: 'center', justifyContent: 'center' },
   title: { color: SHARED_COLORS.white, fontSize: 17, fontWeight: '700' },
   invite: { position: 'absolute', end: 12, borderWidth: 1, borderColor: SHARED_COLORS.primary, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },

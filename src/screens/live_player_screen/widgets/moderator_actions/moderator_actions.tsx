@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
@@ -11,6 +11,7 @@ import { MODERATION_COLORS as C } from '../../../../theme/moderation_colors';
 import { useActionSheet } from '../../../../widgets/cross_platform_dialog/action_sheet';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
 import { DialogService } from '../../../../widgets/cross_platform_dialog/dialog_service';
+import { SHEET_PANEL, type SheetHeight } from '../../../../widgets/cross_platform_dialog/sheet_room';
 import { showOverlayLayer, useOverlay, type OverlayLayer } from '../../../../widgets/overlay/overlay';
 import { BadgeSwitch } from '../badge_switch/badge_switch';
 import type { ChatModeration } from '../../../../widgets/message_actions/message_actions';
@@ -30,11 +31,14 @@ const ITEM_LOOKS: Readonly<Record<ModeratorItem, { readonly icon: IconName; read
   debugMenu: { icon: 'code', title: 'moderator_actions_debug_menu', subtitle: 'moderator_actions_better_know_doing' },
 };
 
+/** Half the window, its list of actions scrolling under the heading. */
+const ACTIONS_SHEET: SheetHeight = { cap: 0.5, fill: true };
+
 /** The sheet through which platform staff act on the watched broadcast; what each sees follows their global role. */
 export const ModeratorActions = {
   show(overlay: OverlayLayer, props: ModeratorActionsProps): Promise<void> {
     return showOverlayLayer(overlay, (close) => (
-      <DialogFrame onDismiss={close} placement="bottom" testID="moderator-actions-frame">
+      <DialogFrame onDismiss={close} placement="bottom" sheet={ACTIONS_SHEET} testID="moderator-actions-frame">
         <ModeratorActionsSheet {...props} />
       </DialogFrame>
     ));
@@ -49,7 +53,6 @@ export function ModeratorActionsSheet({ livestreamId, moderation }: ModeratorAct
   const alert = useNativeAlert();
   const toasts = useToasts();
   const where = useMountedFlag();
-  const { height } = useWindowDimensions();
 
   const flow = useMemo(() => {
     const ui: ModeratorActionsUi = {
@@ -78,7 +81,7 @@ export function ModeratorActionsSheet({ livestreamId, moderation }: ModeratorAct
 
   const items = moderatorItems(auth);
   return (
-    <SafeAreaView edges={['bottom']} style={[styles.sheet, { height: height / 2 }]} testID="moderator-actions">
+    <SafeAreaView edges={['bottom']} style={[SHEET_PANEL, styles.sheet]} testID="moderator-actions">
       <View style={styles.header}>
         <View style={styles.headings}>
           <Text style={styles.title} accessibilityRole="header">

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
@@ -19,6 +19,7 @@ import { LiveVideoPlayerEvent } from '../../../../bloc/live_video_player/live_vi
 import { GuestRequestsController, type GuestRequestsSource } from '../../../../widgets/guest_invite_modal/guest_requests_controller';
 import { isUserMuted, ROOM_CHANGES, type PlayerRoom } from './guest_mute_state';
 import { Icon, type IconName } from '../../../../widgets/icons/icon';
+import { SHEET_PANEL } from '../../../../widgets/cross_platform_dialog/sheet_room';
 
 export interface StreamModControlsModalProps {
   readonly player: LiveVideoPlayerBloc;
@@ -31,7 +32,7 @@ export interface StreamModControlsModalProps {
 export const StreamModControlsModal = {
   show(overlay: OverlayLayer, props: StreamModControlsModalProps): Promise<void> {
     return showOverlayLayer(overlay, (close) => (
-      <DialogFrame onDismiss={close} placement="bottom" testID="stream-mod-controls-frame">
+      <DialogFrame onDismiss={close} placement="bottom" sheet={{ cap: 0.65, fill: true }} testID="stream-mod-controls-frame">
         <StreamModControlsSheet {...props} />
       </DialogFrame>
     ));
@@ -49,7 +50,6 @@ export function StreamModControlsSheet({ player, livestream, source, showUserCar
   const alert = useNativeAlert();
   const toasts = useToasts();
   const where = useMountedFlag();
-  const { height } = useWindowDimensions();
   const state = usePlayer(player);
   const [controller] = useState(() => new GuestRequestsController(livestream.id, { source, errorToast: (text) => void toasts.showErrorToast(where, text) }));
   const requests = useLatest(controller, (c) => c.state);
@@ -104,7 +104,7 @@ export function StreamModControlsSheet({ player, livestream, source, showUserCar
   const guests = state.$kind === 'loaded' ? state.livestream.guests : [];
   const room = player.primaryLivekitRoom;
   return (
-    <SafeAreaView edges={['bottom']} style={[styles.sheet, { height: height * 0.65 }]} testID="stream-mod-controls">
+    <SafeAreaView edges={['bottom']} style={[SHEET_PANEL, styles.sheet]} testID="stream-mod-controls">
       {guests.length > 0 ? (
         <View style={styles.section}>
           <Heading text={lt.mod_controls_modal_heading_guests} />

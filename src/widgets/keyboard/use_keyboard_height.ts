@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-/** The on-screen keyboard's height while it is up, so a game's input stays above it; the web's keyboard never reports one. */
+/** The on-screen keyboard's height while it is up, so what stands on it (a game's input, a sheet) stays above it; the web's keyboard never reports one. */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
