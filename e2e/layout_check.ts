@@ -547,19 +547,46 @@ export async function expectLaidOut(page: Page, screen: string, options: LayoutO
 }
 
 /**
- * Holds a screen in motion (a guess rising as a toast) still on the frame it shows now: the page's
- * clock, which the walk installed before the motion began, stops until the returned release.
+ * Holds a screen in motion (a guess rising as a toast) still on the frame it shows now, until the
+ * returned release: the page's animation frames wait while it is held, and run once it lets go.
+ * Only the frames stop. A fake clock would do it too, but once installed it stays for the rest of
+ * the page's life and runs every timer of the page in turn behind its own: a page that goes on
+ * playing a room falls behind on its media's pings, and its signal is dropped.
  */
 export async function holdStill(page: Page): Promise<() => Promise<void>> {
-  // A moment ahead of the page's time as it was read: the clock runs on while the call travels.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
-  return () => page.clock.resume();
+  await page.evaluate(() => {
+    const held: Map<number, FrameRequestCallback> = new Map();
+    const request = window.requestAnimationFrame;
+    const cancel = window.cancelAnimationFrame;
+    let next = -1;
+    window.requestAnimationFrame = (callback) => {
+      next -= 1;
+      held.set(next, callback);
+      return next;
+    };
+    window.cancelAnimationFrame = (id) => {
+      if (id === null || id === undefined) return;
+      if (!held.delete(id)) cancel.call(window, id);
+    };
+    (globalThis as unknown as { __lumivaRelease?: () => void }).__lumivaRelease = () => {
+      window.requestAnimationFrame = request;
+      window.cancelAnimationFrame = cancel;
+      for (const callback of held.values()) request.call(window, callback);
+      held.clear();
+    };
+  });
+  return () =>
+    page.evaluate(() => {
+      const hold = globalThis as unknown as { __lumivaRelease?: () => void };
+      hold.__lumivaRelease?.();
+      delete hold.__lumivaRelease;
+    });
 }
 
 /**
  * The layout check on a frame that `holdStill` holds, as a person sees it in passing: one look and
  * one screenshot of that frame, its texts over video read on it, and the screenshot kept. It waits
- * for no frame of the page (the held clock draws none) and fails as `expectLaidOut` does.
+ * for no frame of the page (a held page draws none) and fails as `expectLaidOut` does.
  */
 export async function expectLaidOutInPassing(page: Page, screen: string, options: LayoutOptions = {}): Promise<void> {
   const size = page.viewportSize();

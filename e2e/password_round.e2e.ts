@@ -70,8 +70,7 @@ void runChecks(
         await checked(guest, 'password guest: the word');
 
         const field = viewer.getByTestId('password-guess-field');
-        // Each screen is judged on a frame of its guess rising, held still by the page's clock.
-        for (const page of [viewer, guest]) await page.clock.install();
+        // Each screen is judged on a frame of its guess rising, held still.
         await field.fill('boat');
         await viewer.getByTestId('password-guess-send').click();
         const held = await Promise.all([viewer, guest].map(async (page) => {
