@@ -1,5 +1,5 @@
 import { AddTrackRequest, LeaveRequest, LeaveRequest_Action, ParticipantInfo_State, Ping, SessionDescription, SignalRequest, SignalResponse, SignalTarget, TrackType, TrickleRequest, UpdateParticipantMetadata, UpdateSubscription, type JoinResponse, type ParticipantInfo } from '@livekit/protocol';
-import { MediaStreamTrack, RTCPeerConnection, RtpHeader, RtpPacket, useH264 as h264Codec, useOPUS as opusCodec, useVP8 as vp8Codec, type RTCRtpCodecParameters } from 'werift';
+import { MediaStreamTrack, PictureLossIndication, RTCPeerConnection, RtcpPayloadSpecificFeedback, RtpHeader, RtpPacket, useH264 as h264Codec, useOPUS as opusCodec, useSdesMid as midExtension, useSdesRTPStreamId as streamIdExtension, useVP8 as vp8Codec, type RTCRtpCodecParameters } from 'werift';
 import { createClient } from '@connectrpc/connect';
 import { createGrpcTransport } from '@connectrpc/connect-node';
 import { readFileSync } from 'node:fs';
@@ -110,27 +110,36 @@ describe('sandbox room service', () => {
    * Publishes a camera of test packets on the member's publisher connection, trickling its
    * candidates; counts the packets sent and the service's receiver reports.
    */
-  async function publishCamera(peer: SignalPeer): Promise<{ sent: () => number; reports: () => number; stop: () => void }> {
-    const pc = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [vp8Codec()] } }));
+  async function publishCamera(peer: SignalPeer, options: { layer?: string } = {}): Promise<{ sent: () => number; reports: () => number; pictureLosses: () => number; stop: () => void }> {
+    const { layer } = options;
+    const pc = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [vp8Codec()] }, ...(layer ? { headerExtensions: { video: [midExtension(), streamIdExtension()], audio: [] } } : {}) }));
     peers.push(pc);
     const source = new MediaStreamTrack({ kind: 'video', id: 'camera-1' });
     const sender = pc.addTransceiver(source, { direction: 'sendonly' }).sender;
     let reports = 0;
-    sender.onRtcp.subscribe(() => (reports += 1));
+    let pictureLosses = 0;
+    sender.onRtcp.subscribe((packet) => {
+      reports += 1;
+      if (packet instanceof RtcpPayloadSpecificFeedback && packet.feedback.count === PictureLossIndication.count) pictureLosses += 1;
+    });
     pc.onIceCandidate.subscribe((candidate) => {
       if (candidate) peer.send({ case: 'trickle', value: new TrickleRequest({ candidateInit: JSON.stringify(candidate.toJSON()), target: SignalTarget.PUBLISHER }) });
     });
     await pc.setLocalDescription(await pc.createOffer());
-    peer.send({ case: 'offer', value: new SessionDescription({ type: 'offer', sdp: pc.localDescription?.sdp ?? '', id: 1 }) });
+    // A browser's simulcast layer, as the offer shows it: its stream id and no SSRC.
+    const offered = layer ? (pc.localDescription?.sdp ?? '').replace(/a=ssrc(-group)?:[^\r\n]*\r\n/g, '').replace(/(a=mid:[^\r\n]*\r\n)/, `$1a=rid:${layer} send\r\na=simulcast:send ${layer}\r\n`) : (pc.localDescription?.sdp ?? '');
+    peer.send({ case: 'offer', value: new SessionDescription({ type: 'offer', sdp: offered, id: 1 }) });
     const answer = await peer.next('answer');
     expect(answer.id).toBe(1);
     await pc.setRemoteDescription({ type: 'answer', sdp: answer.sdp });
+    // Each packet carries the layer's stream id, as a simulcast sender's do.
+    if (layer) Reflect.set(sender, 'rtpStreamId', layer);
     let sequenceNumber = 0;
     const sending = setInterval(() => {
       sequenceNumber += 1;
       source.writeRtp(new RtpPacket(new RtpHeader({ payloadType: 96, sequenceNumber, timestamp: sequenceNumber * 3000, marker: true }), Buffer.from([0x10, 0x00, 0x07])));
     }, 20);
-    return { sent: () => sequenceNumber, reports: () => reports, stop: () => clearInterval(sending) };
+    return { sent: () => sequenceNumber, reports: () => reports, pictureLosses: () => pictureLosses, stop: () => clearInterval(sending) };
   }
 
   beforeAll(async () => {
@@ -315,6 +324,27 @@ describe('sandbox room service', () => {
     publisher.peer.socket.close();
     const left = await viewer.peer.next('update', (u) => u.participants[0]?.state === ParticipantInfo_State.DISCONNECTED);
     expect(left.participants[0]?.identity).toBe('user-32');
+  }, 20_000);
+
+  it("asks a simulcast layer its subscribers get, known by its stream id alone, for a key frame when they lose the picture", async () => {
+    const viewer = await join('livestream-3', 'user-31');
+    const publisher = await join('livestream-3', 'user-32', { canPublish: true });
+    publisher.peer.send({ case: 'addTrack', value: new AddTrackRequest({ cid: 'camera-1', type: TrackType.VIDEO, width: 320, height: 180, name: 'camera' }) });
+    const published = await publisher.peer.next('trackPublished');
+    const camera = await publishCamera(publisher.peer, { layer: 'q' });
+    const { firstPacket, pc } = receive(viewer.peer);
+    viewer.peer.send({ case: 'subscription', value: new UpdateSubscription({ trackSids: [published.track?.sid ?? ''], subscribe: true }) });
+    try {
+      await firstPacket;
+      const receiver = pc.getTransceivers()[0]?.receiver;
+      const ssrc = receiver?.tracks[0]?.ssrc;
+      if (!receiver || ssrc === undefined) throw new Error('no received track');
+      const before = camera.pictureLosses();
+      await receiver.sendRtcpPLI(ssrc);
+      await until(() => camera.pictureLosses() > before);
+    } finally {
+      camera.stop();
+    }
   }, 20_000);
 
   it("cuts a LiveKit publisher's whole transport: its subscribers get nothing and it hears nothing back until the cut is lifted", async () => {

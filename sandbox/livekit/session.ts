@@ -271,7 +271,11 @@ export class SignalSession implements MemberLink {
         if (codec) published.info.mimeType = codec.mimeType;
         const layer = incoming.rid ?? '';
         const reaches = mediaCuts.gate('livekit-publish', this.room.name, this.member.identity, () => published.requestKeyFrame());
+        // A simulcast layer, told apart by its stream id alone, has no SSRC of its own until its
+        // packets name it; without one no key frame could be asked of it.
+        let ssrc = incoming.ssrc;
         incoming.onReceiveRtp.subscribe((packet) => {
+          ssrc ??= packet.header.ssrc;
           if (!reaches()) return;
           ingestClock.arrived(this.room.name);
           // The first layer whose packets arrive is the one subscribers get.
@@ -279,7 +283,7 @@ export class SignalSession implements MemberLink {
           if (chosen === layer) published.write(packet);
         });
         published.requestKeyFrame = () => {
-          if (incoming.ssrc !== undefined && (chosen ?? layer) === layer) void transceiver.receiver.sendRtcpPLI(incoming.ssrc).catch(() => undefined);
+          if (ssrc !== undefined && (chosen ?? layer) === layer) void transceiver.receiver.sendRtcpPLI(ssrc).catch(() => undefined);
         };
         published.mediaArrived();
         for (const [key, value] of this.pendingTracks) if (value === published) this.pendingTracks.delete(key);
