@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, runChecks, sandboxGet, screenSettled } from './harness';
-import { expectLaidOutInPassing } from './layout_check';
+import { expectLaidOutInPassing, holdStillWhen } from './layout_check';
 import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectBriefScreenAt, expectStageAtGameSizes, GAME_SIZES } from './picture_check';
@@ -12,62 +12,50 @@ const HOST_ID = 'user-1';
 const CO_HOST_ID = 'user-3';
 /** The second seeded account watches the host. */
 const VIEWER_ID = 'user-2';
-/** How long each booster the viewer sees run out lasts. */
-const BOOSTER_SECONDS = 2;
 /**
- * How far ahead of the sandbox's time the viewer's clock is stopped before the booster is
- * scripted: the pill then comes with a second and a half left, so its count reaches nought half a
- * second before the booster ends, which leaves the pill's whole fade to be seen.
+ * How long each booster the viewer sees run out lasts: its pill comes counting and fades away as
+ * its last second begins, with time to spare for a pill that comes late on a busy machine.
  */
-const CLOCK_AHEAD_MS = 500;
-/** How far into the pill's 300 ms fade the judged frame is. */
-const INTO_FADE_MS = 150;
+const BOOSTER_SECONDS = 3;
 
 interface GameServerState {
   readonly connections: readonly { readonly channel: string; readonly role: string | null }[];
 }
 
 /**
- * Sets the page's clock to the time the walk and the sandbox share: a hold leaves it behind by the
- * time it stood still, or ahead by the time it was run on, and the game's ends come by the sandbox's.
- */
-async function onSandboxTime(page: Page): Promise<void> {
-  await page.clock.setSystemTime(Date.now());
-}
-
-/**
  * A booster runs out while the viewer watches, at each size: its pill counts down and fades away
- * with its last second. The viewer's clock stands still while the booster comes, then runs to the
- * count's nought and on into the fade, and holds that frame while it is judged.
+ * with its last second. The viewer's screen is held still on the first frame of the fade that has
+ * gone a quarter of the way, and judged on it.
  */
 async function boosterFadesAtEverySize(viewer: Page, livestreamId: string, push: Push): Promise<void> {
   const own = viewer.viewportSize();
   const booster = viewer.getByTestId('battle-booster').filter({ hasText: 'Last call' });
   const count = booster.getByTestId('battle-booster-seconds');
-  await viewer.clock.install();
   for (const size of ['phone', 'small phone', 'wide'] as const) {
     const screen = `${pushName(push)}: the viewer's game as the booster ends (${size})`;
     await viewer.setViewportSize(GAME_SIZES[size]);
     await screenSettled(viewer);
-    await onSandboxTime(viewer);
-    await viewer.clock.pauseAt(Date.now() + CLOCK_AHEAD_MS);
+    await control('game-server/battle-v2-script', { livestreamId, item: 'booster', userId: HOST_ID, text: 'Last call', seconds: BOOSTER_SECONDS });
+    const left = Number.parseInt((await count.textContent({ timeout: 20_000 })) ?? '', 10);
+    if (!(left >= 1 && left <= BOOSTER_SECONDS)) throw new Error(`${screen}: the pill came counting "${String(left)}"`);
+    const release = await holdStillWhen(
+      viewer,
+      (title) => [...document.querySelectorAll('[data-testid="battle-booster"]')].some((pill) => (pill.textContent ?? '').includes(title) && Number(getComputedStyle(pill).opacity) < 0.75),
+      'Last call',
+      (BOOSTER_SECONDS + 5) * 1000,
+    );
     try {
-      await control('game-server/battle-v2-script', { livestreamId, item: 'booster', userId: HOST_ID, text: 'Last call', seconds: BOOSTER_SECONDS });
-      const left = Number.parseInt((await count.textContent({ timeout: 20_000 })) ?? '', 10);
-      if (!(left >= 1 && left <= BOOSTER_SECONDS)) throw new Error(`${screen}: the pill came counting "${String(left)}"`);
-      await viewer.clock.runFor(left * 1000);
-      await count.getByText('0s', { exact: true }).waitFor({ timeout: 5_000 });
-      await viewer.clock.runFor(INTO_FADE_MS);
+      const shown = await count.textContent({ timeout: 1_000 });
+      if (shown !== '0s') throw new Error(`${screen}: the pill fades while it counts "${shown ?? ''}"`);
       const opacity = await booster.evaluate((element) => Number(getComputedStyle(element).opacity), undefined, { timeout: 1_000 });
-      // Linear from 1 to 0: about halfway at the frame held.
-      if (!(opacity > 0.3 && opacity < 0.7)) throw new Error(`${screen}: the pill stands at opacity ${opacity}, not part-way through its fade`);
+      // Linear from 1 to 0: a quarter of the way or a frame more at the frame held.
+      if (!(opacity > 0.3 && opacity < 0.75)) throw new Error(`${screen}: the pill stands at opacity ${opacity}, not part-way through its fade`);
       await expectLaidOutInPassing(viewer, screen);
     } finally {
-      await viewer.clock.resume();
+      await release();
     }
     await booster.waitFor({ state: 'detached', timeout: 5_000 });
   }
-  await onSandboxTime(viewer);
   if (own) await viewer.setViewportSize(own);
 }
 

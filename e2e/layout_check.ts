@@ -546,45 +546,66 @@ export async function expectLaidOut(page: Page, screen: string, options: LayoutO
   }
 }
 
-/**
- * Holds a screen in motion (a guess rising as a toast) still on the frame it shows now, until the
- * returned release: the page's animation frames wait while it is held, and run once it lets go.
- * Only the frames stop. A fake clock would do it too, but once installed it stays for the rest of
- * the page's life and runs every timer of the page in turn behind its own: a page that goes on
- * playing a room falls behind on its media's pings, and its signal is dropped.
- */
-export async function holdStill(page: Page): Promise<() => Promise<void>> {
-  await page.evaluate(() => {
-    const held: Map<number, FrameRequestCallback> = new Map();
-    const request = window.requestAnimationFrame;
-    const cancel = window.cancelAnimationFrame;
-    let next = -1;
-    window.requestAnimationFrame = (callback) => {
-      next -= 1;
-      held.set(next, callback);
-      return next;
-    };
-    window.cancelAnimationFrame = (id) => {
-      if (id === null || id === undefined) return;
-      if (!held.delete(id)) cancel.call(window, id);
-    };
-    (globalThis as unknown as { __lumivaRelease?: () => void }).__lumivaRelease = () => {
-      window.requestAnimationFrame = request;
-      window.cancelAnimationFrame = cancel;
-      for (const callback of held.values()) request.call(window, callback);
-      held.clear();
-    };
-  });
-  return () =>
-    page.evaluate(() => {
-      const hold = globalThis as unknown as { __lumivaRelease?: () => void };
-      hold.__lumivaRelease?.();
-      delete hold.__lumivaRelease;
-    });
+/** What `armHold` gives a page: `hold` stops its animation frames from the frame it is taken in, `release` runs them again. */
+interface PageHold {
+  readonly hold: () => void;
+  readonly release: () => void;
 }
 
 /**
- * The layout check on a frame that `holdStill` holds, as a person sees it in passing: one look and
+ * Gives the page its hold, for a page function to take on the very frame it sees a state in. Only
+ * the page's animation frames stop, and they run once it lets go. A fake clock would hold a page
+ * too, but once installed it stays for the rest of the page's life and runs the page's timers
+ * behind its own: a page that goes on playing a room stops hearing its room's pongs after a hold,
+ * and its signal is dropped.
+ */
+async function armHold(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const scope = globalThis as unknown as { __lumivaHold?: PageHold };
+    if (scope.__lumivaHold) return;
+    const request = window.requestAnimationFrame;
+    const cancel = window.cancelAnimationFrame;
+    const held = new Map<number, FrameRequestCallback>();
+    let next = -1;
+    scope.__lumivaHold = {
+      hold: () => {
+        window.requestAnimationFrame = (callback) => {
+          next -= 1;
+          held.set(next, callback);
+          return next;
+        };
+        window.cancelAnimationFrame = (id) => {
+          if (id === null || id === undefined) return;
+          if (!held.delete(id)) cancel.call(window, id);
+        };
+      },
+      release: () => {
+        window.requestAnimationFrame = request;
+        window.cancelAnimationFrame = cancel;
+        for (const callback of held.values()) request.call(window, callback);
+        held.clear();
+      },
+    };
+  });
+  return async () => {
+    await page.evaluate(() => (globalThis as unknown as { __lumivaHold?: PageHold }).__lumivaHold?.release());
+  };
+}
+
+/**
+ * Holds a screen in motion (a guess rising as a toast, a pill fading) still on the first of the
+ * page's frames where `shows(arg)` holds, taken in that same frame however busy the machine is,
+ * until the returned release. `shows` runs in the page, so it may use only its argument.
+ */
+export async function holdStillWhen<Arg>(page: Page, shows: (arg: Arg) => boolean, arg: Arg, timeoutMs = 15_000): Promise<() => Promise<void>> {
+  const release = await armHold(page);
+  const check = `(() => { const seen = (${shows.toString()})(${JSON.stringify(arg)}); if (seen) globalThis.__lumivaHold.hold(); return seen; })()`;
+  await page.waitForFunction(check, undefined, { polling: 'raf', timeout: timeoutMs });
+  return release;
+}
+
+/**
+ * The layout check on a frame that `holdStillWhen` holds, as a person sees it in passing: one look and
  * one screenshot of that frame, its texts over video read on it, and the screenshot kept. It waits
  * for no frame of the page (a held page draws none) and fails as `expectLaidOut` does.
  */
