@@ -1,8 +1,9 @@
 import { joinAsGuest, prepareGuestStage } from './guest_steps';
-import { control, expectAccessible, runChecks } from './harness';
-import { checkedOverPicture as checked, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
-import { expectLaidOutInPassing, holdStill } from './layout_check';
-import { expectBriefScreenAt } from './picture_check';
+import { control, expectAccessible, runChecks, sandboxGet } from './harness';
+import { atGameSizes, checkedOverPicture as checked, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
+import { expectLaidOutInPassing, holdStillWhen } from './layout_check';
+import { decodePng } from './pixels';
+import { expectBriefScreenAt, expectPicturesArrive } from './picture_check';
 import { SECOND_SEEDED_NUMBER } from './stored_session';
 
 /** The walk's streamer, the first seeded account. */
@@ -12,13 +13,51 @@ const GUEST = { account: SECOND_SEEDED_NUMBER, userId: 'user-2' };
 /** A viewer who guesses. */
 const VIEWER = { account: THIRD_VIEWER, userId: 'user-60' };
 
-/** Waits for the guess's toast to show, on its way up. */
-async function risingGuess(page: Page, guess: string): Promise<void> {
-  await page.waitForFunction(
-    (text) => [...document.querySelectorAll('[data-testid="guess-toast"]')].some((toast) => toast.textContent === text && Number(getComputedStyle(toast).opacity) > 0.05),
-    guess,
-    { timeout: 15_000, polling: 10 },
-  );
+/** Longer than the opening screen's checks at every size take; lifted as soon as they are done. */
+const HELD_CUT_S = 120;
+
+/**
+ * Fails unless the guest's tile on the streamer's screen is waiting for its picture as a person
+ * sees it now: its own loading dots drawn, white on black, with no frame of the guest's video
+ * come yet, and no dots of the player's across the tiles. The cut keeps it so, so what was judged
+ * just before was this state.
+ */
+async function expectGuestTileLoading(page: Page, screen: string, guestName: string): Promise<void> {
+  const cut = await sandboxGet<{ cuts: { path: string; subscriber?: string }[] }>('media/cuts');
+  if (!cut.cuts.some((c) => c.path === 'livekit' && c.subscriber === STREAMER)) throw new Error(`${screen}: the cut of the guest's picture had ended`);
+  const seen = await page.evaluate((name) => {
+    const tiles = [...document.querySelectorAll('[data-testid="livekit-tile"]')];
+    const tile = tiles.find((candidate) => (candidate.getAttribute('aria-label') ?? '').startsWith(name));
+    const dots = tile?.querySelector('[data-testid="livekit-tile-loading"] [role="progressbar"]');
+    const video = tile?.querySelector('video');
+    const box = dots?.getBoundingClientRect();
+    return {
+      tile: tile !== undefined,
+      dots: box ? { x: box.x, y: box.y, width: box.width, height: box.height } : undefined,
+      videoReady: video instanceof HTMLVideoElement ? video.readyState : undefined,
+      playerDots: document.querySelectorAll('[data-testid="livekit-player-loading"]').length,
+      waiting: tiles.filter((candidate) => candidate.querySelector('[data-testid="livekit-tile-loading"]') !== null).length,
+    };
+  }, guestName);
+  if (!seen.tile) throw new Error(`${screen}: no tile of ${guestName}`);
+  if (!seen.dots) throw new Error(`${screen}: the tile of ${guestName} shows no loading dots while its picture is on its way`);
+  // From HAVE_CURRENT_DATA on, a video has a frame to draw.
+  if (seen.videoReady !== undefined && seen.videoReady >= 2) throw new Error(`${screen}: the guest's video had a frame while its picture was cut`);
+  if (seen.playerDots !== 0 || seen.waiting !== 1) throw new Error(`${screen}: ${seen.playerDots} player-wide loading views and ${seen.waiting} waiting tiles, where only the guest's tile waits`);
+  const shot = decodePng(await page.screenshot({ clip: seen.dots, scale: 'css' }));
+  let white = 0;
+  let black = 0;
+  for (let at = 0; at < shot.data.length; at += 4) {
+    const [r = 0, g = 0, b = 0] = shot.data.subarray(at, at + 3);
+    if (r > 200 && g > 200 && b > 200) white += 1;
+    else if (r < 40 && g < 40 && b < 40) black += 1;
+  }
+  if (white < 9 || black < 9) throw new Error(`${screen}: the guest tile's dots are not seen (${white} white and ${black} black pixels where they stand)`);
+}
+
+/** Holds the page still on the first frame of the guess's toast on its way up. */
+function holdOnRisingGuess(page: Page, guess: string): Promise<() => Promise<void>> {
+  return holdStillWhen(page, (text) => [...document.querySelectorAll('[data-testid="guess-toast"]')].some((toast) => toast.textContent === text && Number(getComputedStyle(toast).opacity) > 0.05), guess);
 }
 
 void runChecks(
@@ -39,12 +78,23 @@ void runChecks(
         viewerPermissions: ['camera', 'microphone'],
       });
       try {
+        // The guest's picture is held on its way to the streamer (that media alone: every
+        // connection stays up), so the streamer's screen opens with the guest's tile waiting,
+        // however fast the picture would come.
+        const heldPicture = { path: 'livekit', livestreamId, subscriber: STREAMER };
+        await control('media/cut', { ...heldPicture, seconds: HELD_CUT_S });
         await joinAsGuest(streamer, guest, GUEST.userId);
 
         await pickGame(streamer, 'app-password');
         await streamer.getByTestId('password-instructions').waitFor({ timeout: 30_000 });
-        // Judged as the streamer first meets it, whatever of the pictures has come yet, then once both have.
-        await expectAccessible(streamer, 'password streamer: how to play, as it opens');
+        // Judged as the streamer first meets it, the guest's picture still on its way, then once both have come.
+        await atGameSizes(streamer, async (size) => {
+          const screen = `password streamer: how to play, as it opens (${size})`;
+          await expectAccessible(streamer, screen);
+          await expectGuestTileLoading(streamer, screen, 'sandbox_user_2');
+        });
+        await control('media/cut', { ...heldPicture, seconds: 0 });
+        await expectPicturesArrive(streamer, 'password streamer: how to play', 2);
         await checked(streamer, 'password streamer: how to play', { videos: 2 });
         await guest.getByTestId('password-guest').waitFor({ timeout: 30_000 });
         await guest.getByTestId('password-guest-bar').waitFor();
@@ -73,10 +123,7 @@ void runChecks(
         // Each screen is judged on a frame of its guess rising, held still.
         await field.fill('boat');
         await viewer.getByTestId('password-guess-send').click();
-        const held = await Promise.all([viewer, guest].map(async (page) => {
-          await risingGuess(page, 'boat');
-          return holdStill(page);
-        }));
+        const held = await Promise.all([viewer, guest].map((page) => holdOnRisingGuess(page, 'boat')));
         try {
           await expectLaidOutInPassing(viewer, 'password viewer: a guess rising');
           await expectLaidOutInPassing(guest, 'password guest: a guess rising');
