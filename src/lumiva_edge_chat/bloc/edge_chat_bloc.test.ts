@@ -3,7 +3,7 @@ import { formatCursor, insertLive } from './message_list';
 import { CATCH_UP_WAIT_MS, readTrimSettings } from './edge_chat_bloc';
 import { CHANNEL, CONNECT_INFO, chatHarness, ME, messageJson, NOW, page } from '../testing/chat_fixtures';
 import { Message } from '../models/message';
-import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
 
 type Harness = ReturnType<typeof chatHarness>;
@@ -65,6 +65,24 @@ describe('opening the chat', () => {
     await serve(h, 'message.list', { messages: page(['b', 'c']).reverse(), limit: 20 });
     await serve(h, 'message.list', { messages: [messageJson('a', -5), ...page(['b', 'c'])], limit: 50 });
     expect(ids(h)).toEqual(['a', 'b', 'c']);
+    h.client.dispose();
+  });
+
+  it('leaves out a message of the opening page that does not read, lists the other 19, and logs its size, never its text', async () => {
+    const logs: LogRecord[] = [];
+    setLogSinks([(record) => logs.push(record)]);
+    const h = await opened();
+    const entries = page(range(0, 20));
+    entries[7] = { ...entries[7], user: { username: 'no_id_given' } };
+    await serve(h, 'message.list', { messages: entries, limit: 20 });
+    expect(ids(h)).toEqual(range(0, 20).filter((id) => id !== 'm7'));
+    // The server filled the page: older ones may follow.
+    expect(connected(h.bloc.state).hasMore).toBe(true);
+    const size = JSON.stringify(entries[7]).length;
+    expect(logs.filter((r) => r.message.includes('does not read')).map((r) => r.message)).toEqual([
+      `message.list: a message (8 of 20) does not read (FormatError, ${size} characters); left out`,
+    ]);
+    expect(logs.filter((r) => /no_id_given|text of m7/.test(r.message))).toEqual([]);
     h.client.dispose();
   });
 
@@ -146,6 +164,22 @@ describe('catching up after a reconnection', () => {
     await h.bloc.settled();
     expect(await answerPages(h, [...history, live])).toBe(2);
     expect(ids(h)).toEqual(range(41, 141));
+    h.client.dispose();
+  });
+
+  it('merges a catch-up page that holds a message that does not read, and pages the next gap back to it only', async () => {
+    const { h, history } = await reconnectedAfterGap(60, 30);
+    history[75] = { ...history[75], user: { username: 'no_id_given' } };
+    expect(await answerPages(h, history)).toBe(1);
+    expect(ids(h)).toEqual(range(0, 90).filter((id) => id !== 'm75'));
+    // The next drop's gap is caught up from the newest message now held, not from where the first gap began.
+    const later = [...history, ...Array.from({ length: 40 }, (_, i) => historyMessage(90 + i))];
+    h.server().serverClose(1006);
+    await jest.advanceTimersByTimeAsync(3000);
+    h.server().serverOpen();
+    await h.bloc.settled();
+    expect(await answerPages(h, later)).toBe(1);
+    expect(ids(h)).toEqual(range(0, 130).filter((id) => id !== 'm75').slice(-100));
     h.client.dispose();
   });
 
@@ -244,7 +278,7 @@ describe('live messages', () => {
     await serve(h, 'message.pin', { ...messageJson('b', 0), type: 'bot' });
     await serve(h, 'message.list', { messages: [messageJson('c', 0), { id: 'broken' }], limit: 20 });
     expect(connected(h.bloc.state).pinnedMessage?.id).toBe('a');
-    expect(ids(h)).toEqual([]);
+    expect(ids(h)).toEqual(['c']);
     await serve(h, 'message.unpin', { anything: true });
     expect(connected(h.bloc.state).pinnedMessage).toBeUndefined();
     h.bloc.unPinMessage();
@@ -318,6 +352,24 @@ describe('sending', () => {
     h.client.dispose();
   });
 
+  it('tells user ids past 2^53 written as numbers apart, exactly as their text', async () => {
+    const h = await opened({ client: { currentUserId: () => '9007199254740993' } });
+    const hi = await sendOn(h, 'hi');
+    // Rounded to the nearest double, both ids would read 9007199254740992.
+    const echo = (id: string, user: string) => JSON.stringify(messageJson(id, 0, { text: 'hi', user: { id: 0, username: `user_${id}` } })).replace('"id":0', `"id":${user}`);
+    h.server().serverRaw(`{"event":"message.send","data":${echo('theirs', '9007199254740992')}}`);
+    await h.bloc.settled();
+    expect(hi()).toBeUndefined();
+    h.server().serverRaw(`{"event":"message.send","data":${echo('mine', '9007199254740993')}}`);
+    await h.bloc.settled();
+    expect(hi()).toBe('sent');
+    expect(connected(h.bloc.state).messages.map((m) => [m.id, m.user.id])).toEqual([
+      ['theirs', '9007199254740992'],
+      ['mine', '9007199254740993'],
+    ]);
+    h.client.dispose();
+  });
+
   // With the default keep-alive the socket pings every 3 s and reconnects 3 s after an unanswered
   // ping; the chat opened at t = 0, and the server answers only the pings the case lists.
   it.each([
@@ -326,7 +378,8 @@ describe('sending', () => {
     // The missing pong ends the connection at 9 s; no catch-up comes to list the message.
     ['the link died after its last pong: never taken, lost once no catch-up came', 3_500, [3_000], [[9_000, undefined], [13_999, undefined], [14_000, 'connectionLost']]],
     ['a pong to a ping sent before it shows nothing', 3_100, [3_200], [[9_000, undefined], [13_999, undefined], [14_000, 'connectionLost']]],
-    ['pongs nobody asked for show nothing', 500, [1_000, 2_000, 3_000, 4_000, 5_000], [[5_500, undefined], [10_999, undefined], [11_000, 'connectionLost']]],
+    ['pongs before the first ping show nothing', 500, [1_000, 2_000], [[5_500, undefined], [10_999, undefined], [11_000, 'connectionLost']]],
+    ['a greeting pong costs nothing: the answer to the first ping still shows it arrived', 500, [100, 3_000], [[5_499, undefined], [5_500, 'sent']]],
     ['after a duplicate pong, a later one shows nothing', 3_500, [3_000, 3_100, 6_000], [[8_500, undefined], [13_999, undefined], [14_000, 'connectionLost']]],
   ] as const)('silence: %s', async (_what, sendAt, pongsAt, expected) => {
     jest.useFakeTimers({ now: NOW });
@@ -397,6 +450,8 @@ describe('sending', () => {
       ["another user's message of that text", ['hi'], [messageJson('theirs', 5, { text: 'hi' })], ['connectionLost']],
       ["only the user's message of that text the list held already", ['hi'], [held], ['connectionLost']],
       ['one message for two sends of its text', ['hi', 'hi'], [mineLater('taken')], ['sent', 'connectionLost']],
+      ["the user's message of that text made before it went out", ['hi'], [messageJson('before', -5, { text: 'hi', user: ME })], ['connectionLost']],
+      ["the user's own message beside one that does not read", ['hi'], [{ ...messageJson('broken', 4), user: { username: 'no_id_given' } }, mineLater('taken')], ['sent']],
     ] as const)('waits for the next catch-up, which settles them by %s', async (_what, texts, listed, expected) => {
       const { h, outcomes } = await lostWith(texts);
       await jest.advanceTimersByTimeAsync(1000);
@@ -405,6 +460,31 @@ describe('sending', () => {
       expect(outcomes()).toEqual(texts.map(() => undefined));
       await serve(h, 'message.list', { messages: [held, ...listed], limit: 50 });
       expect(outcomes()).toEqual(expected);
+      h.client.dispose();
+    });
+
+    it.each([
+      ["only the first one's message: the second is lost", ['first'], 'connectionLost'],
+      ['a message for each: the second is sent', ['first', 'second'], 'sent'],
+    ] as const)('of a text sent twice, the first taken without an echo and the second into a dead link, are settled by a catch-up listing %s', async (_what, listed, second) => {
+      jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const h = await opened({ random: () => 0.5 });
+      await serve(h, 'message.list', { messages: [held], limit: 20 });
+      const first = await sendOn(h, 'said twice');
+      await jest.advanceTimersByTimeAsync(3_000);
+      await serve(h, 'pong');
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(first()).toBe('sent');
+      const again = await sendOn(h, 'said twice');
+      // The ping of 6 s goes unanswered: the link is lost at 9 s, and the next opens half a second later.
+      await jest.advanceTimersByTimeAsync(4_500);
+      expect(h.fake.sockets).toHaveLength(2);
+      h.server().serverOpen();
+      await h.bloc.settled();
+      const taken = listed.map((id, i) => messageJson(id, 5 + i, { text: 'said twice', user: ME }));
+      await serve(h, 'message.list', { messages: [held, ...taken], limit: 50 });
+      expect([first(), again()]).toEqual(['sent', second]);
+      expect(ids(h)).toEqual(['held', ...listed]);
       h.client.dispose();
     });
 

@@ -44,13 +44,20 @@ export const SEND_CONFIRM_MS = 5_000;
  */
 export const CATCH_UP_WAIT_MS = 5_000;
 
-interface PendingSend {
+/** What a send claims a catch-up's message by: its text, and a message made after it went out. */
+interface SendClaim {
   readonly text: string;
+  /** The creation time of the newest message held when it went out: the server made its message later. */
+  readonly after: number | undefined;
+}
+
+interface PendingSend extends SendClaim {
   /** The wait for its echo, then, once its connection ended, the wait for the next one's catch-up. */
   timer: ReturnType<typeof setTimeout>;
   readonly done: (outcome: ChatSendOutcome) => void;
   /** Set once the message went out: the count of answered pings that shows the server has it. */
   reachedAt: number | undefined;
+  after: number | undefined;
   /** A pong showed the server has it. */
   reached: boolean;
   /** The wait for its echo is over. */
@@ -131,11 +138,48 @@ function readDelete(data: unknown): [string | undefined, string | undefined] {
   return [text('id'), text('channelId')];
 }
 
-function readPage(data: unknown): [Message[], number] {
+/** The length of a value's JSON text, for a log line that must not carry the value itself. */
+function jsonSize(value: unknown): number {
+  try {
+    return JSON.stringify(value, (_key, entry: unknown) => (typeof entry === 'bigint' ? entry.toString() : entry))?.length ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * One message of a frame, or undefined when it does not read: it is left out, and the log names
+ * the frame and the message's size, never its text or its author.
+ */
+function readMessage(event: string, value: unknown, place = ''): Message | undefined {
+  try {
+    return Message.fromJson(value);
+  } catch (error) {
+    const why = error instanceof Error ? error.name : typeof error;
+    log.warn(`${event}: a message${place} does not read (${why}, ${jsonSize(value)} characters); left out`);
+    return undefined;
+  }
+}
+
+interface Page {
+  readonly messages: Message[];
+  readonly limit: number;
+  /** The page's entries, read or not. */
+  readonly received: number;
+}
+
+/** A page read message by message: one that does not read is left out, and the rest are listed. */
+function readPage(data: unknown): Page {
   if (!isJsonObject(data) || !Array.isArray(data.messages)) throw new FormatError('message.list carries a list of messages');
   const limit = data.limit ?? OPENING_PAGE;
   if (typeof limit !== 'number' || !Number.isInteger(limit)) throw new FormatError('message.list limit must be a whole number');
-  return [data.messages.map((entry) => Message.fromJson(entry)), limit];
+  const entries: readonly unknown[] = data.messages;
+  const messages: Message[] = [];
+  entries.forEach((entry, index) => {
+    const message = readMessage('message.list', entry, ` (${index + 1} of ${entries.length})`);
+    if (message) messages.push(message);
+  });
+  return { messages, limit, received: entries.length };
 }
 
 /**
@@ -153,6 +197,11 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private pendingSends: PendingSend[] = [];
   /** Messages that went out on a connection that ended before the server's word, oldest first: the next catch-up tells. */
   private unsureSends: PendingSend[] = [];
+  /**
+   * Sends the server took without an echo, oldest first, until the next catch-up: each has a
+   * message of its text there that no later send of that text may claim.
+   */
+  private takenUnseen: SendClaim[] = [];
   /** The send each of `send`'s events carries, until the event is handled. */
   private readonly sendsOf = new WeakMap<EdgeChatEvent, PendingSend>();
   readonly connectInfo: ConnectInfo | undefined;
@@ -213,6 +262,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         }, SEND_CONFIRM_MS),
         done: resolve,
         reachedAt: undefined,
+        after: undefined,
         reached: false,
         quiet: false,
       };
@@ -224,7 +274,10 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   }
 
   private takenIfQuiet(pending: PendingSend): void {
-    if (pending.quiet && pending.reached) this.settleSend(pending, 'sent');
+    if (!pending.quiet || !pending.reached || !this.settleSend(pending, 'sent')) return;
+    this.takenUnseen.push({ text: pending.text, after: pending.after });
+    // A catch-up lists no more new messages than the list keeps: an older claim could take none of them.
+    if (this.takenUnseen.length > this.trimThreshold) this.takenUnseen.shift();
   }
 
   /** The link answered `answered` pings of this connection: what went out before the last of them reached the server. */
@@ -248,14 +301,16 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     return this.pendingSends.find((pending) => pending.reachedAt !== undefined && pending.text === message.text);
   }
 
-  private settleSend(pending: PendingSend | undefined, outcome: ChatSendOutcome): void {
-    if (!pending) return;
+  /** Whether the send was still waiting, and is now settled. */
+  private settleSend(pending: PendingSend | undefined, outcome: ChatSendOutcome): boolean {
+    if (!pending) return false;
     const list = this.pendingSends.includes(pending) ? this.pendingSends : this.unsureSends;
     const at = list.indexOf(pending);
-    if (at < 0) return;
+    if (at < 0) return false;
     list.splice(at, 1);
     clearTimeout(pending.timer);
     pending.done(outcome);
+    return true;
   }
 
   /**
@@ -280,16 +335,21 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   /**
    * Settles the sends of an ended connection from the catch-up's messages: one the server took is
-   * listed as the user's own message of that text, new to the list. Each message settles one send,
-   * the earliest of that text; the rest are lost.
+   * listed as the user's own message of that text, new to the list and made after the send went
+   * out. Sends claim messages in the order they went out, each the earliest left of its text, and
+   * one taken without an echo claims its own first: a message settles one send only, and never a
+   * later send of its text. The sends that find none are lost.
    */
-  private settleFromCatchUp(collected: readonly Message[], held: ReadonlySet<string>, anchor: number | undefined): void {
-    const taken = collected.filter((m) => this.isOwn(m) && !held.has(m.id) && (anchor === undefined || m.createdAtTime > anchor));
-    for (const pending of [...this.unsureSends]) {
-      const at = taken.findIndex((m) => m.text === pending.text);
-      if (at >= 0) taken.splice(at, 1);
-      this.settleSend(pending, at >= 0 ? 'sent' : 'connectionLost');
-    }
+  private settleFromCatchUp(collected: readonly Message[], held: ReadonlySet<string>): void {
+    const listed = collected.filter((m) => this.isOwn(m) && !held.has(m.id));
+    const claim = (send: SendClaim): boolean => {
+      const at = listed.findIndex((m) => m.text === send.text && (send.after === undefined || m.createdAtTime > send.after));
+      if (at >= 0) listed.splice(at, 1);
+      return at >= 0;
+    };
+    this.takenUnseen.forEach(claim);
+    this.takenUnseen = [];
+    for (const pending of [...this.unsureSends]) this.settleSend(pending, claim(pending) ? 'sent' : 'connectionLost');
   }
 
   private loseUnsureSends(): void {
@@ -359,7 +419,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   private insertMessages(state: EdgeChatConnected, event: EdgeChatRemoteInsertMessages): EdgeChatState {
     log.info(`REMOTE INSERT MESSAGES ${event.messages.length} ${event.limit}`);
-    return state.copyWith({ messages: mergePage(state.messages, event.messages), hasMore: event.messages.length === event.limit });
+    return state.copyWith({ messages: mergePage(state.messages, event.messages), hasMore: event.received === event.limit });
   }
 
   private async onConnect(event: EdgeChatConnect): Promise<void> {
@@ -397,7 +457,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   private registerHandlers(socket: EdgeChatSocket): void {
     socket.on('message.send', (data) => {
-      const message = Message.fromJson(data);
+      const message = readMessage('message.send', data);
+      if (!message) return;
       // The server echoes a message it took to the whole channel, its sender included.
       this.settleSend(this.sendEchoedBy(message), 'sent');
       this.add(EdgeChatEvent.remoteSendMessage(message));
@@ -407,11 +468,15 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       // pong still answers.
       log.warn('the chat server reported an error');
     });
-    socket.on('message.pin', (data) => this.add(EdgeChatEvent.remotePinMessage(Message.fromJson(data))));
+    socket.on('message.pin', (data) => {
+      const message = readMessage('message.pin', data);
+      if (message) this.add(EdgeChatEvent.remotePinMessage(message));
+    });
     socket.on('message.unpin', () => this.add(EdgeChatEvent.remoteUnPinMessage()));
     socket.on('message.update', (data) => {
       log.info('== VIDE DORI == MESSAGE.UPDATE');
-      this.add(EdgeChatEvent.remoteUpdateMessage(Message.fromJson(data)));
+      const message = readMessage('message.update', data);
+      if (message) this.add(EdgeChatEvent.remoteUpdateMessage(message));
     });
     socket.on('message.delete', (data) => {
       log.info('== VIDE DORI == MESSAGE.DELETE');
@@ -422,8 +487,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       log.info('== VIDE DORI == MESSAGE.LIST');
       // Taken before reading, so that an unreadable answer still pairs with its request.
       const request = this.pageRequests.shift() ?? 'page';
-      const [messages, limit] = readPage(data);
-      this.add(request === 'catchUp' ? EdgeChatEvent.catchUpPage(messages) : EdgeChatEvent.remoteInsertMessages(messages, limit));
+      const { messages, limit, received } = readPage(data);
+      this.add(request === 'catchUp' ? EdgeChatEvent.catchUpPage(messages, received) : EdgeChatEvent.remoteInsertMessages(messages, limit, received));
     });
   }
 
@@ -463,12 +528,13 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     const { anchor } = catchUp;
     const reached = anchor === undefined || event.messages.some((m) => m.createdAtTime <= anchor);
     const newer = anchor === undefined ? catchUp.collected.length : catchUp.collected.filter((m) => m.createdAtTime > anchor).length;
-    if (!reached && event.messages.length >= PAGE_SIZE && newer < this.trimThreshold) {
+    // A full page goes on from its oldest message that reads; a page none of which reads gives no place to go on from.
+    if (!reached && event.received >= PAGE_SIZE && event.messages.length > 0 && newer < this.trimThreshold) {
       this.requestPage('catchUp', PAGE_SIZE, Math.min(...event.messages.map((m) => m.createdAtTime)));
       return;
     }
     this.catchUp = undefined;
-    this.settleFromCatchUp(catchUp.collected, new Set(state.messages.map((m) => m.id)), anchor);
+    this.settleFromCatchUp(catchUp.collected, new Set(state.messages.map((m) => m.id)));
     emit(state.copyWith({ messages: keepNewest(mergePage(state.messages, catchUp.collected), this.trimThreshold) }));
   }
 
@@ -510,7 +576,12 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     const socket = this.socket;
     // A send already told lost (its connection ended before it went out) stays with the user.
     if (socket && (!pending || this.pendingSends.includes(pending))) {
-      if (pending) pending.reachedAt = socket.pingsSent + 1;
+      if (pending) {
+        pending.reachedAt = socket.pingsSent + 1;
+        const state = this.state;
+        // The list is sorted: its last message is the newest held.
+        pending.after = state instanceof EdgeChatConnected ? state.messages[state.messages.length - 1]?.createdAtTime : undefined;
+      }
       socket.emit('message.send', { text: event.text, data: { mentions: event.mentions } });
     }
     this.onChatAction?.();

@@ -28,18 +28,23 @@ export class EdgeChatSendMessage extends unionCase('EdgeChatEvent', 'sendMessage
   }
 }
 
+/** `received` counts the page's entries, read or not: a page the server filled is full though one of them did not read. */
 export class EdgeChatRemoteInsertMessages extends unionCase('EdgeChatEvent', 'remoteInsertMessages') {
   constructor(
     readonly messages: readonly Message[],
     readonly limit: number,
+    readonly received: number,
   ) {
     super();
   }
 }
 
-/** A page answering a request sent to catch up after a reconnection. */
+/** A page answering a request sent to catch up after a reconnection; `received` as for `EdgeChatRemoteInsertMessages`. */
 export class EdgeChatCatchUpPage extends unionCase('EdgeChatEvent', 'catchUpPage') {
-  constructor(readonly messages: readonly Message[]) {
+  constructor(
+    readonly messages: readonly Message[],
+    readonly received: number,
+  ) {
     super();
   }
 }
@@ -115,8 +120,9 @@ export const EdgeChatEvent = {
   connect: (connectInfo?: ConnectInfo): EdgeChatEvent => new EdgeChatConnect(connectInfo),
   loadMore: (limit: number, before: number): EdgeChatEvent => new EdgeChatLoadMore(limit, before),
   sendMessage: (text: string, mentions: readonly string[]): EdgeChatEvent => new EdgeChatSendMessage(text, mentions),
-  remoteInsertMessages: (messages: readonly Message[], limit: number): EdgeChatEvent => new EdgeChatRemoteInsertMessages(messages, limit),
-  catchUpPage: (messages: readonly Message[]): EdgeChatEvent => new EdgeChatCatchUpPage(messages),
+  remoteInsertMessages: (messages: readonly Message[], limit: number, received: number): EdgeChatEvent =>
+    new EdgeChatRemoteInsertMessages(messages, limit, received),
+  catchUpPage: (messages: readonly Message[], received: number): EdgeChatEvent => new EdgeChatCatchUpPage(messages, received),
   remoteSendMessage: (message: Message): EdgeChatEvent => new EdgeChatRemoteSendMessage(message),
   remoteUpdateMessage: (message: Message): EdgeChatEvent => new EdgeChatRemoteUpdateMessage(message),
   remoteDeleteMessage: (id?: string, channelId?: string): EdgeChatEvent => new EdgeChatRemoteDeleteMessage(id, channelId),

@@ -1,9 +1,14 @@
 import { FormatError } from '../../lib/format_error';
 import { asObject, optionalString, requiredString, type JsonObject } from './json_reader';
 
-/** A user id as text: servers write ids as strings or as whole numbers, and 42 is the user "42". */
+/**
+ * A user id as text: servers write ids as strings or as whole numbers, and 42 is the user "42".
+ * A whole number past the safe range comes as the exact bigint the frame reader keeps it as; a
+ * number rounded past that range names no one for certain, and is refused.
+ */
 function readUserId(json: JsonObject): string {
   const value = json.id;
+  if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
   if (typeof value !== 'string') throw new FormatError('MessageUser.id must be a string or a whole number');
   return value;

@@ -1,5 +1,6 @@
 import { Message, parseIsoInstant } from './message';
 import { MessageStyle } from './message_style';
+import { parseFrameJson } from './frame_json';
 import { WebsocketData } from './websocket_data';
 
 const good = {
@@ -28,10 +29,14 @@ describe('Message.fromJson', () => {
   });
 
   it.each([
-    ['a string', 'u1', 'u1'],
-    ['a whole number', 42, '42'],
+    ['a string', '"u1"', 'u1'],
+    ['a whole number', '42', '42'],
+    ['a whole number past 2^53', '9007199254740993', '9007199254740993'],
+    ['a negative one past -2^53', '-12345678901234567890', '-12345678901234567890'],
+    ['its digits as a string', '"9007199254740993"', '9007199254740993'],
   ])('reads a user id written as %s as text', (_what, id, read) => {
-    expect(Message.fromJson({ ...good, user: { id, username: 'bo' } }).user.id).toBe(read);
+    const text = JSON.stringify({ ...good, user: { id: 0, username: 'bo' } }).replace('"id":0', `"id":${id}`);
+    expect(Message.fromJson(parseFrameJson(text)).user.id).toBe(read);
   });
 
   it('reads "system" messages and empty badge and mention lists', () => {
@@ -50,6 +55,7 @@ describe('Message.fromJson', () => {
     ['a user without username', { ...good, user: { id: 'u1' } }],
     ['a user without id', { ...good, user: { username: 'bo' } }],
     ['a user id that is not a whole number', { ...good, user: { id: 4.2, username: 'bo' } }],
+    ['a user id already rounded past 2^53', { ...good, user: { id: 2 ** 60, username: 'bo' } }],
     ['a picture that is a number', { ...good, user: { id: 'u1', username: 'bo', imageUrl: 5 } }],
     ['a style without text colour', { ...good, style: {} }],
     ['data as a list', { ...good, data: [] }],
@@ -112,5 +118,46 @@ describe('WebsocketData', () => {
 
   it.each([[{ data: 1 }], [{ event: 3 }], [[]], [null]])('fails on %j', (json) => {
     expect(() => WebsocketData.fromJson(json)).toThrow();
+  });
+});
+
+describe('parseFrameJson', () => {
+  it.each([
+    ['{"event":"pong"}'],
+    [' {"a":[1,-2.5e3,true,false,null,{}],"b":"x"} '],
+    ['{"text":"card 1234567890123456789","n":12}'],
+    ['{"text":"\\"quoted\\" 12345678901234567 \\u00e9\\n","list":[[],[{"k":"v"}]]}'],
+    ['{"a":1,"a":2,"__proto__":{"b":1},"id":1234567890123456}'],
+    ['[0.1234567890123456789,-0,1e400,123456789012345678901234567890.5]'],
+  ])('reads %s as the platform does, but for whole numbers past the safe range', (text) => {
+    expect(parseFrameJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it('makes "__proto__" an own key, as the platform does, never the prototype', () => {
+    const read = parseFrameJson('{"__proto__":{"polluted":12345678901234567}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.keys(read)).toEqual(['__proto__']);
+  });
+
+  it('keeps a whole number past the safe range exact, inside lists and objects too', () => {
+    expect(parseFrameJson('{"data":{"user":{"id":9007199254740993}},"ids":[-9007199254740993,9007199254740991]}')).toEqual({
+      data: { user: { id: 9007199254740993n } },
+      ids: [-9007199254740993n, 9007199254740991],
+    });
+  });
+
+  it.each([
+    ['{"id":12345678901234567,}'],
+    ['{"id":012345678901234567}'],
+    ['{"id":12345678901234567'],
+    ['{"id":12345678901234567} x'],
+    ['{"s":"12345678901234567\u0001"}'],
+    ['{"s":"12345678901234567\\x"}'],
+    ['{id:12345678901234567}'],
+    ['[12345678901234567,tru]'],
+    ['"unterminated 12345678901234567'],
+  ])('refuses %j as the platform does', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => parseFrameJson(text)).toThrow(SyntaxError);
   });
 });

@@ -3,7 +3,7 @@ import { HANDSHAKE_LIMIT_MS, STABLE_CONNECTION_MS, type NetworkReturns, type Soc
 import { MemoryNetworkChanges } from '../../platform/network/memory';
 import { expectListenerRule } from '../../testing/listener_rule';
 import { HttpClient } from '../../utilities/http/http_client';
-import { fakeWebSocketClass } from '../testing/fake_web_socket';
+import { fakeWebSocketClass, type FakeWebSocket } from '../testing/fake_web_socket';
 import { chatAddress, probeAddress } from './chat_address';
 import { EdgeChatSocket, secondsFlag, type ConnectInfo } from './edge_chat_socket';
 
@@ -77,6 +77,15 @@ afterEach(() => {
 });
 const messages = () => logs.map((r) => r.message);
 
+const pongsSent = new WeakMap<FakeWebSocket, number>();
+
+/** A healthy chat server: one pong for each ping of the connection not yet answered. */
+function answerPings(ws: FakeWebSocket): void {
+  const pings = ws.frames('ping').length;
+  for (let pongs = pongsSent.get(ws) ?? 0; pongs < pings; pongs++) ws.serverSend('pong');
+  pongsSent.set(ws, pings);
+}
+
 describe('EdgeChatSocket keep-alive and reconnection', () => {
   it('pings every interval; a pong that does not come within the time-out loses the connection, and the next comes after the first wait', async () => {
     const { socket, fake } = harness({ random: () => 0.5 });
@@ -126,6 +135,28 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
     expect(fake.sockets).toHaveLength(8);
     expect(fake.sockets.slice(0, -1).every((ws) => ws.closedByClient)).toBe(true);
     expect(stopped).not.toHaveBeenCalled();
+    socket.dispose();
+  });
+
+  it.each([
+    ['greets each connection with a pong', true],
+    ['sends no greeting', false],
+  ])('against a healthy server that %s, keeps one connection for 30 s, each ping answered', async (_what, greets) => {
+    const { socket, fake } = harness({ random: () => 0.5 });
+    const heard: number[] = [];
+    socket.setListener({ onPong: (count) => heard.push(count) });
+    await socket.init();
+    for (let ms = 0; ms < 30_000; ms += 50) {
+      const ws = fake.last();
+      if (ws.readyState === 0) {
+        ws.serverOpen();
+        if (greets) ws.serverSend('pong');
+      }
+      answerPings(ws);
+      await jest.advanceTimersByTimeAsync(50);
+    }
+    expect(fake.sockets).toHaveLength(1);
+    expect(heard).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     socket.dispose();
   });
 
@@ -183,7 +214,7 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
   it.each([
     ['pongs in step with the pings', [1_100, 2_100, 3_100], [1, 2, 3], undefined],
     ['a slow pong answers the oldest ping, the next its own', [2_500, 2_600, 3_100], [1, 2, 3], undefined],
-    ['a pong before any ping proves nothing, nor does any pong after it', [500, 1_100, 2_100], [], 6_000],
+    ['a pong before any ping answers none and costs nothing: the later ones answer their pings', [500, 1_100, 2_100, 3_100], [1, 2, 3], undefined],
     ['a second pong for one ping proves nothing, nor does any pong after it', [1_100, 1_200, 2_100], [1], 7_000],
   ] as const)('ties each pong to a ping: %s', async (_what, pongsAt, answered, lostAt) => {
     const { socket, fake } = harness({ flags: { edge_chat_ping_interval: '1', edge_chat_pong_timeout: '5' }, random: () => 0.5 });
@@ -254,9 +285,10 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
     await jest.advanceTimersByTimeAsync(1);
     fake.last().serverOpen();
     for (let lived = 0; lived < STABLE_CONNECTION_MS; lived += 1000) {
-      fake.last().serverSend('pong');
       await jest.advanceTimersByTimeAsync(1000);
+      answerPings(fake.last());
     }
+    expect(fake.sockets).toHaveLength(3);
     fake.last().serverClose();
     await jest.advanceTimersByTimeAsync(500);
     expect(fake.sockets).toHaveLength(4);

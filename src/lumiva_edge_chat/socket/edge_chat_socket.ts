@@ -2,6 +2,7 @@ import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edg
 import { createLogger, describeError } from '../../lib/log';
 import { CLOSE_CODES, HANDSHAKE_LIMIT_MS, ReconnectPolicy, ReconnectWait, SocketStoppedError, type BackoffPolicy, type CloseVerdict, type NetworkReturns } from '../../lib/reconnect_policy';
 import type { HttpClient } from '../../utilities/http/http_client';
+import { parseFrameJson } from '../models/frame_json';
 import { WebsocketData } from '../models/websocket_data';
 import { chatAddress, probeAddress, withoutQuery } from './chat_address';
 import { callEach } from '../../lib/listeners';
@@ -437,12 +438,13 @@ export class EdgeChatSocket {
   /**
    * A pong names no ping. Pongs come in the order of their pings and frames arrive in the order
    * they were sent, so each pong answers the oldest unanswered ping, and shows that it and all
-   * sent before it reached the server. A pong with no ping waiting answers nothing, and shows that
+   * sent before it reached the server. A pong before the connection's first ping is a server's
+   * greeting: it answers nothing and is let go. A pong with no ping waiting after that shows that
    * the server sends pongs unasked: from then on no pong of the connection proves anything, and the
    * deadlines of its pings run out as for a server that never answers.
    */
   private heardPong(): void {
-    if (this.pongsUntied) return;
+    if (this.pongsUntied || this.pings === 0) return;
     const deadline = this.pongDeadlines.shift();
     if (deadline === undefined) {
       log.warn('a pong answered no ping');
@@ -457,7 +459,7 @@ export class EdgeChatSocket {
   private handleFrame(raw: unknown): void {
     let frame: WebsocketData;
     try {
-      frame = WebsocketData.fromJson(JSON.parse(typeof raw === 'string' ? raw : String(raw)));
+      frame = WebsocketData.fromJson(parseFrameJson(typeof raw === 'string' ? raw : String(raw)));
     } catch (error) {
       log.warn(`frame dropped: ${describeError(error)}`);
       return;
