@@ -1,5 +1,5 @@
 import { Broadcast } from './observable';
-import { ReconnectPolicy, ReconnectWait, STABLE_CONNECTION_MS, type CloseVerdict } from './reconnect_policy';
+import { ReconnectPolicy, ReconnectWait, STABLE_CONNECTION_MS, TokenRefusedError, type CloseVerdict } from './reconnect_policy';
 
 const BACKOFF = { initialMs: 500, maxMs: 5_000 };
 
@@ -55,6 +55,25 @@ describe('ReconnectPolicy', () => {
     expect(verdicts).toEqual([...renew(0, 500, 1000, 2000, 4000), { kind: 'stop', reason: 'unreachable' }]);
   });
 
+  it('ends a stop for want of a token on its own after the longest wait, spread, with one renewal to spend', () => {
+    const stopped = (draw: number) => {
+      const { rule } = policy(draw);
+      rule.closed(4401);
+      for (let i = 0; i < 5; i++) rule.renewalFailed();
+      return rule;
+    };
+    expect([stopped(0).tokenStopWaitMs, stopped(0.999).tokenStopWaitMs]).toEqual([2500, 7495]);
+    const rule = stopped(0.5);
+    expect([rule.tokenStopWaitMs, rule.tokenStopEnded(), rule.renewalFailed(), rule.tokenStopWaitMs]).toEqual([5000, ...renew(0), { kind: 'stop', reason: 'unreachable' }, 5000]);
+  });
+
+  it.each(['forbidden', 'unauthorized'] as const)('stops for good at once when the token service refuses the renewal for this account (%s)', (reason) => {
+    const { rule } = policy();
+    rule.closed(4401);
+    expect([rule.renewalFailed(new TypeError('Network request failed')), rule.renewalFailed(new TokenRefusedError(reason, 'refused'))]).toEqual([...renew(500), { kind: 'stop', reason }]);
+    expect([rule.tokenStopWaitMs, rule.networkReturned(Number.POSITIVE_INFINITY)]).toEqual([undefined, undefined]);
+  });
+
   it('gives a new refusal after a lasting connection all its renewals again', () => {
     const { rule, wait } = policy();
     expect([rule.closed(4401), rule.renewalFailed()]).toEqual(renew(0, 500));
@@ -98,24 +117,40 @@ describe('ReconnectPolicy and the network coming back', () => {
     expect(rule.networkReturned(Number.POSITIVE_INFINITY)).toBeUndefined();
   });
 
-  it('lifts a stop for want of a fresh token with a fresh budget of renewals, at the grown waits, and never a stop the server gave', () => {
-    const { rule } = policy();
-    rule.closed(4401);
-    for (let i = 0; i < 5; i++) rule.renewalFailed();
-    expect(rule.liftedByNetwork).toBe(true);
-    const verdicts: (CloseVerdict | undefined)[] = [rule.networkReturned(Number.POSITIVE_INFINITY)];
-    for (let i = 0; i < 5; i++) verdicts.push(rule.renewalFailed());
-    expect(verdicts).toEqual([...renew(500, 5000, 5000, 5000, 5000), { kind: 'stop', reason: 'unreachable' }]);
+  it('lifts a stop for want of a token once it has lasted the longest wait, once a series, with one renewal; never a stop the server gave', () => {
+    const { rule, wait } = policy();
+    const stop = () => {
+      rule.closed(4401);
+      for (let i = 0; i < 5; i++) rule.renewalFailed();
+    };
+    stop();
+    wait(4_999);
+    expect(rule.networkReturned(Number.POSITIVE_INFINITY)).toBeUndefined();
+    wait(1);
+    // Not when the stop ends sooner on its own.
+    expect(rule.networkReturned(500)).toBeUndefined();
+    expect([rule.networkReturned(501), rule.networkReturned(Number.POSITIVE_INFINITY)]).toEqual([...renew(500), undefined]);
+    expect(rule.renewalFailed()).toEqual({ kind: 'stop', reason: 'unreachable' });
+    wait(5_000);
+    expect(rule.networkReturned(Number.POSITIVE_INFINITY)).toBeUndefined();
+    // A connection that lasted ends the series.
+    rule.tokenStopEnded();
+    rule.opened();
+    wait(STABLE_CONNECTION_MS);
+    stop();
+    wait(5_000);
+    expect(rule.networkReturned(Number.POSITIVE_INFINITY)).toEqual(renew(500)[0]);
     for (const code of [4400, 4403]) {
-      expect([rule.closed(code).kind, rule.liftedByNetwork, rule.networkReturned(Number.POSITIVE_INFINITY)]).toEqual(['stop', false, undefined]);
+      expect([rule.closed(code).kind, rule.tokenStopWaitMs, rule.networkReturned(Number.POSITIVE_INFINITY)]).toEqual(['stop', undefined, undefined]);
     }
-    expect([rule.closed(4401).kind, rule.liftedByNetwork]).toEqual(['stop', false]);
+    expect([rule.closed(4401).kind, rule.tokenStopWaitMs]).toEqual(['stop', undefined]);
   });
 });
 
-function waitSetUp() {
+function waitSetUp(draw = 0.5) {
   const network = new Broadcast<void>();
-  const { rule } = policy();
+  // On the fake clock the timers run by.
+  const rule = new ReconnectPolicy(BACKOFF, () => draw);
   const wait = new ReconnectWait(rule, network);
   const attempts = jest.fn();
   return { rule, network, wait, attempts, back: () => network.emit() };
@@ -169,19 +204,35 @@ describe('ReconnectWait', () => {
     expect([attempts.mock.calls.length, network.hasListeners]).toEqual([1, false]);
   });
 
-  it('after a stop for want of a fresh token, hands the lifting verdict on when the network comes back; after a server\'s stop, listens to nothing', () => {
-    const { rule, network, wait, back } = waitSetUp();
+  it('after a stop for want of a token, hands the verdict on once the stop\'s wait is over, or when the network lifts it; after a server\'s stop, nothing', () => {
     const resumed = jest.fn();
-    rule.closed(4401);
-    for (let i = 0; i < 5; i++) rule.renewalFailed();
-    wait.afterStop(resumed);
+    const stop = ({ rule, wait }: Pick<ReturnType<typeof waitSetUp>, 'rule' | 'wait'>) => {
+      rule.closed(4401);
+      for (let i = 0; i < 5; i++) rule.renewalFailed();
+      wait.afterStop(resumed);
+    };
+    const { rule, network, wait, back } = waitSetUp();
+    stop({ rule, wait });
+    // Returns within the longest wait lift nothing.
+    for (let i = 0; i < 49; i++) {
+      back();
+      jest.advanceTimersByTime(100);
+    }
     expect([resumed.mock.calls.length, network.hasListeners]).toEqual([0, true]);
-    back();
-    back();
-    expect(resumed.mock.calls).toEqual([renew(500)]);
-    expect(network.hasListeners).toBe(false);
+    jest.advanceTimersByTime(100);
+    expect([resumed.mock.calls, wait.waiting, network.hasListeners]).toEqual([[renew(0)], false, false]);
+    // At a high draw the stop's own wait is 7 s: a return once it lasted 5 s lifts it, to the first wait.
+    resumed.mockClear();
+    const late = waitSetUp(0.9);
+    stop(late);
+    jest.advanceTimersByTime(5_000);
+    late.back();
+    late.back();
+    expect([resumed.mock.calls, late.network.hasListeners]).toEqual([[renew(700)], false]);
+    resumed.mockClear();
     rule.closed(4403);
     wait.afterStop(resumed);
-    expect(network.hasListeners).toBe(false);
+    jest.advanceTimersByTime(60_000);
+    expect([resumed.mock.calls.length, wait.waiting, network.hasListeners]).toEqual([0, false, false]);
   });
 });

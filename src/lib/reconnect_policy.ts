@@ -29,9 +29,23 @@ const RENEWAL_ATTEMPTS = 5;
 /** How long a token renewal may take; one that has not answered by then has failed. */
 export const RENEWAL_LIMIT_MS = 10_000;
 
-/** A renewal bounded by the renewal limit: one that never answers fails like one the service refused. */
+/** A renewal bounded by the renewal limit: one that never answers fails like one the service could not give. */
 export function withinRenewalLimit<T>(renewal: Promise<T>): Promise<T> {
   return withTimeout(renewal, RENEWAL_LIMIT_MS, 'the token renewal');
+}
+
+/**
+ * A renewal the token service answered with a refusal for this account (forbidden, or a session it
+ * no longer takes): asking again gives the same answer, so the socket stops for good.
+ */
+export class TokenRefusedError extends Error {
+  override name = 'TokenRefusedError';
+  constructor(
+    readonly reason: 'unauthorized' | 'forbidden',
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 /** Close codes a server gives a long-lived socket to say why it ended it. */
@@ -45,12 +59,13 @@ export const CLOSE_CODES = {
 } as const;
 
 /**
- * Why a socket gave up for good: the server refused it in a way another attempt cannot change, or
- * the fresh token it asked for could not be had however often it was asked.
+ * Why a socket stopped: the server, or its token service, refused it in a way another attempt
+ * cannot change; or (`unreachable`) the fresh token it asked for could not be had, a stop the
+ * socket lifts on its own after the longest wait.
  */
 export type SocketStopReason = 'unauthorized' | 'forbidden' | 'badRequest' | 'unreachable';
 
-/** What a socket that cannot be used tells its user: why it stopped, or that it tries again after a stop for the network. */
+/** What a socket that cannot be used tells its user: why it stopped, or that it tries again after a stop for its token. */
 export type SocketNotice = SocketStopReason | 'retrying';
 
 /** What a socket does after a close. */
@@ -86,16 +101,19 @@ export function closeCodeOf(event: unknown): number | undefined {
  * The one rule by which every long-lived socket of the app reconnects. Waits grow while
  * connections fail or end soon after opening, and start over only once a connection has lived
  * `STABLE_CONNECTION_MS`: a server that accepts and at once closes is not hammered. A refused
- * token is renewed once; refused again, or forbidden, or a bad request, the socket stops. A
- * renewal that fails is asked again after the next wait, `RENEWAL_ATTEMPTS` times in all, then
- * the socket stops as for a refused token. A server that says it is overloaded or failing is
- * left alone for the longest wait, spread.
+ * token is renewed once; refused again, or forbidden, or a bad request, the socket stops, as it
+ * does when the token service refuses the renewal for this account. A renewal that fails is
+ * asked again after the next wait, `RENEWAL_ATTEMPTS` times in all; then the socket stops for
+ * want of a token, and that stop ends on its own after the longest wait, spread, with one more
+ * renewal: a token service that sheds load for a while ends no socket. A server that says it is
+ * overloaded or failing is left alone for the longest wait, spread.
  *
  * The network's return (`networkReturned`) cuts one wait of a series of losses short, to the
  * first wait, spread; a series ends only with a connection that lasted, so a flapping network
  * storms nothing, whatever the server does. It never cuts the longest wait, which the server
- * asked for, nor a renewal's, whose budget it would spend. A stop for want of a fresh token is
- * the network's, not the server's: the return lifts it with a fresh budget of renewals.
+ * asked for, nor a renewal's, whose budget it would spend. A stop for want of a token it lifts
+ * only once the stop has lasted the longest wait, and that too once a series: the renewals'
+ * budget refills no faster than the longest wait, however often the network comes and goes.
  */
 export class ReconnectPolicy {
   private attempt = 0;
@@ -106,7 +124,8 @@ export class ReconnectPolicy {
   private returnUnspent = true;
   /** The current wait is one the network's return may cut short. */
   private cuttable = false;
-  private stoppedForNetwork = false;
+  /** When the socket stopped for want of a token, and the draw that spreads its waits, while it does. */
+  private tokenStop: { readonly at: number; readonly draw: number } | undefined;
 
   constructor(
     private readonly backoff: BackoffPolicy,
@@ -124,7 +143,7 @@ export class ReconnectPolicy {
     const lived = this.openedAt === undefined ? 0 : this.now() - this.openedAt;
     this.openedAt = undefined;
     this.cuttable = false;
-    this.stoppedForNetwork = false;
+    this.tokenStop = undefined;
     if (lived >= STABLE_CONNECTION_MS) {
       this.attempt = 0;
       this.renewed = false;
@@ -151,30 +170,44 @@ export class ReconnectPolicy {
     }
   }
 
-  /** The verdict on a renewal that failed (the token service unreachable, say): a failed attempt like any other. */
-  renewalFailed(): CloseVerdict {
-    this.failedRenewals++;
+  /**
+   * The verdict on a renewal that failed with `error`: one the token service refused for this
+   * account stops the socket for good; any other (the service unreachable, say) is a failed
+   * attempt like any other.
+   */
+  renewalFailed(error?: unknown): CloseVerdict {
     this.cuttable = false;
-    // No fresh token could be had: what stands in the way is the link to the service, not the session.
-    this.stoppedForNetwork = this.failedRenewals >= RENEWAL_ATTEMPTS;
-    if (this.stoppedForNetwork) return { kind: 'stop', reason: 'unreachable' };
-    return { kind: 'renew', delayMs: backoffDelayMs(this.backoff, this.attempt++, this.random()) };
+    this.tokenStop = undefined;
+    if (error instanceof TokenRefusedError) return { kind: 'stop', reason: error.reason };
+    this.failedRenewals++;
+    if (this.failedRenewals < RENEWAL_ATTEMPTS) return { kind: 'renew', delayMs: backoffDelayMs(this.backoff, this.attempt++, this.random()) };
+    this.tokenStop = { at: this.now(), draw: this.random() };
+    return { kind: 'stop', reason: 'unreachable' };
   }
 
-  /** The socket stopped in a way the network's return lifts. */
-  get liftedByNetwork(): boolean {
-    return this.stoppedForNetwork;
+  /** After a stop for want of a token, the wait before it ends on its own (the longest, spread); undefined after any other stop. */
+  get tokenStopWaitMs(): number | undefined {
+    return this.tokenStop && backoffDelayMs(this.backoff, Number.MAX_SAFE_INTEGER, this.tokenStop.draw);
+  }
+
+  /** A stop for want of a token waited its wait out: renew at once, with one renewal to spend. */
+  tokenStopEnded(): CloseVerdict {
+    return this.liftTokenStop(0);
   }
 
   /**
-   * The network came back with `remainingMs` of the current wait left: the verdict that replaces
-   * the wait, or the stop, or undefined when the return changes nothing.
+   * The network came back with `remainingMs` of the current wait, or of a stop for want of a
+   * token, left: the verdict that replaces the wait or the stop, or undefined when the return
+   * changes nothing.
    */
   networkReturned(remainingMs: number): Extract<CloseVerdict, { readonly delayMs: number }> | undefined {
-    if (this.stoppedForNetwork) {
-      this.stoppedForNetwork = false;
-      this.failedRenewals = 0;
-      return { kind: 'renew', delayMs: this.firstWait() };
+    if (this.tokenStop) {
+      if (!this.returnUnspent || this.now() - this.tokenStop.at < this.backoff.maxMs) return undefined;
+      // The stop's own draw: a return changes when the renewal comes, not how the later waits fall.
+      const delayMs = backoffDelayMs(this.backoff, 0, this.tokenStop.draw);
+      if (delayMs >= remainingMs) return undefined;
+      this.returnUnspent = false;
+      return this.liftTokenStop(delayMs);
     }
     if (!this.cuttable || !this.returnUnspent) return undefined;
     const delayMs = this.firstWait();
@@ -182,6 +215,12 @@ export class ReconnectPolicy {
     this.returnUnspent = false;
     this.cuttable = false;
     return { kind: 'retry', delayMs };
+  }
+
+  private liftTokenStop(delayMs: number): { readonly kind: 'renew'; readonly delayMs: number } {
+    this.tokenStop = undefined;
+    this.failedRenewals = RENEWAL_ATTEMPTS - 1;
+    return { kind: 'renew', delayMs };
   }
 
   private firstWait(): number {
@@ -196,7 +235,7 @@ export class ReconnectPolicy {
     this.failedRenewals = 0;
     this.returnUnspent = true;
     this.cuttable = false;
-    this.stoppedForNetwork = false;
+    this.tokenStop = undefined;
   }
 }
 
@@ -213,10 +252,10 @@ export function installNetworkReturns(source: NetworkReturns): void {
 }
 
 /**
- * A socket's wait before its next attempt, and its stop while the network's return may lift it.
- * The attempt runs once the wait is over, or sooner when the network comes back and the rule
- * allows: a wait grown long through an outage would otherwise keep the socket away well after
- * the network, and its server, are back. The network is listened to only while a wait or such a
+ * A socket's wait before its next attempt, and its stop for want of a token until it ends. The
+ * attempt runs once the wait is over, or sooner when the network comes back and the rule allows:
+ * a wait grown long through an outage would otherwise keep the socket away well after the
+ * network, and its server, are back. The network is listened to only while a wait or such a
  * stop lasts.
  */
 export class ReconnectWait {
@@ -228,7 +267,7 @@ export class ReconnectWait {
     private readonly network?: NetworkReturns,
   ) {}
 
-  /** A wait runs, or a stop waits for the network. */
+  /** A wait runs, or a stop for want of a token waits to end. */
   get waiting(): boolean {
     return this.stop !== undefined;
   }
@@ -260,17 +299,31 @@ export class ReconnectWait {
     arm(delayMs);
   }
 
-  /** After a stop the network's return lifts, hands the rule's verdict to `resume` when the network comes back. */
+  /**
+   * After a stop for want of a token, hands the rule's verdict to `resume` once the stop's wait
+   * is over, or when the network comes back and the rule lifts it sooner; after any other stop,
+   * nothing.
+   */
   afterStop(resume: (verdict: CloseVerdict) => void): void {
     this.cancel();
-    if (!this.policy.liftedByNetwork) return;
-    const unsubscribe = this.listen(() => {
-      const verdict = this.policy.networkReturned(Number.POSITIVE_INFINITY);
-      if (!verdict) return;
+    const waitMs = this.policy.tokenStopWaitMs;
+    if (waitMs === undefined) return;
+    const endsAt = Date.now() + waitMs;
+    const end = (verdict: CloseVerdict) => {
+      if (this.stop !== stop) return;
       this.cancel();
       resume(verdict);
+    };
+    const timer = setTimeout(() => end(this.policy.tokenStopEnded()), waitMs);
+    const unsubscribe = this.listen(() => {
+      const verdict = this.policy.networkReturned(endsAt - Date.now());
+      if (verdict) end(verdict);
     });
-    this.stop = () => unsubscribe?.();
+    const stop = () => {
+      clearTimeout(timer);
+      unsubscribe?.();
+    };
+    this.stop = stop;
   }
 
   cancel(): void {

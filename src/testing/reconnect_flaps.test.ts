@@ -3,6 +3,7 @@ import { execute } from '@apollo/client/link';
 import { Enum$ConnectInfoProtocolType } from '../clients/graphql/schema';
 import { resetLogSinks, setLogSinks } from '../lib/log';
 import { EdgeChatSocket } from '../lumiva_edge_chat/socket/edge_chat_socket';
+import { chatHarness, CONNECT_INFO } from '../lumiva_edge_chat/testing/chat_fixtures';
 import { MemoryNetworkChanges } from '../platform/network/memory';
 import { HttpClient } from '../utilities/http/http_client';
 import { LumivaGameSocket } from '../utilities/lumiva_game_socket/lumiva_game_socket';
@@ -154,4 +155,68 @@ describe('a network that flaps every 200 ms for a minute', () => {
       expect(flapping).toBeLessThanOrEqual(steady);
     },
   );
+});
+
+/** Draws in [0, 1) from `seed`: each client spreads its waits its own way, the same in every run. */
+function seeded(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+const CLIENT_COUNT = 50;
+
+/**
+ * A minute of `CLIENT_COUNT` viewers whose token service is down: the chat server drops every
+ * chat token at once, the GraphQL server every session's, and the network is reported back every
+ * `flapMs` (never when undefined). The chat token requests of all, and each client's GraphQL renewals.
+ */
+async function fleet(flapMs: number | undefined): Promise<{ readonly tokenRequests: readonly number[]; readonly graphqlRenewals: readonly number[] }> {
+  const network = new MemoryNetworkChanges();
+  const tokenRequests = Array.from({ length: CLIENT_COUNT }, () => 0);
+  const chats = Array.from({ length: CLIENT_COUNT }, (_, i) => {
+    const getConnectInfo = async (): Promise<typeof CONNECT_INFO> => {
+      tokenRequests[i] = (tokenRequests[i] ?? 0) + 1;
+      throw new TypeError('Network request failed');
+    };
+    return chatHarness({ client: { getConnectInfo }, random: seeded(i + 1), networkReturns: network });
+  });
+  const graphqlRenewals = Array.from({ length: CLIENT_COUNT }, () => 0);
+  const links = Array.from({ length: CLIENT_COUNT }, (_, i) => {
+    const { sockets, make } = recorder();
+    const renewToken = async () => {
+      graphqlRenewals[i] = (graphqlRenewals[i] ?? 0) + 1;
+      throw new TypeError('Network request failed');
+    };
+    const link = new CustomWebSocketLink('wss://api.test/graphql', { ...DEFAULT_SOCKET_TIMINGS, random: seeded(1000 + i), initialPayload: async () => ({}), renewToken, webSocketFactory: make, networkReturns: network });
+    execute(link, { query: gql`subscription S { s }` }, { client: apollo }).subscribe({ error: () => undefined });
+    return { link, sockets };
+  });
+  for (const chat of chats) await chat.client.connect();
+  await jest.advanceTimersByTimeAsync(0);
+  for (const chat of chats) chat.server().serverOpen();
+  for (const { sockets } of links) for (const socket of sockets) socket.serve(4401);
+  await jest.advanceTimersByTimeAsync(0);
+  for (const chat of chats) chat.server().serverClose(1008);
+  for (const { sockets } of links) for (const socket of sockets) socket.serve(4401);
+  const step = Math.min(flapMs ?? STEP_MS, STEP_MS);
+  for (let t = 0; t < 60_000; t += step) {
+    await jest.advanceTimersByTimeAsync(step);
+    if (flapMs !== undefined && (t + step) % flapMs === 0) network.change();
+  }
+  for (const chat of chats) chat.client.dispose();
+  for (const { link } of links) await link.dispose();
+  expect(chats.every((chat) => chat.fake.sockets.length === 1) && links.every(({ sockets }) => sockets.length === 1)).toBe(true);
+  return { tokenRequests, graphqlRenewals };
+}
+
+describe('fifty viewers on one flapping network while their token service is down', () => {
+  it('ask as many tokens a minute as on a steady network: the returns bring at most one renewal of a client forward', async () => {
+    const steady = await fleet(undefined);
+    const flapping = await fleet(200);
+    const atMostOneMore = (counts: readonly number[], steadyCounts: readonly number[]) => counts.every((count, i) => count <= (steadyCounts[i] ?? 0) + 1);
+    expect([atMostOneMore(flapping.tokenRequests, steady.tokenRequests), atMostOneMore(flapping.graphqlRenewals, steady.graphqlRenewals)]).toEqual([true, true]);
+  }, 60_000);
 });

@@ -64,8 +64,8 @@ function streamStatus(state: StreamPlayerState): ConnectedPlaybackState['status'
  * One co-host's own broadcast, played beside the watched stream for a screen that has no
  * picture of them otherwise: over WHEP, HLS, FLV or their LiveKit room as their record's stream
  * type says (HLS for a type the app does not know, as the watched stream is). A WHEP session
- * that fails, or an HLS or FLV player that errs, is replaced by a new one after the reconnect
- * rule's wait, for as long as the playback lives. Its sound follows `setMuted`; `dispose` stops it.
+ * that fails, an HLS or FLV player that errs, or a room that cannot be joined, is replaced by a
+ * new one after the reconnect rule's wait, for as long as the playback lives. Its sound follows `setMuted`; `dispose` stops it.
  */
 export class ConnectedPlayback {
   private readonly latest: Latest<ConnectedPlaybackState>;
@@ -114,7 +114,7 @@ export class ConnectedPlayback {
         this.playWhep(this.ports.players.whep(playbackUrl), session);
         break;
       case 'LKRTC':
-        void this.joinRoom();
+        void this.joinRoom(session);
         break;
       case 'FLV':
         this.playStream(this.ports.players.flv(playbackUrl), session);
@@ -195,19 +195,20 @@ export class ConnectedPlayback {
     })();
   }
 
-  private async joinRoom(): Promise<void> {
+  private async joinRoom(session: number): Promise<void> {
     const { livestreamId, userId } = this.broadcast;
+    this.update({ status: 'connecting' });
     let room: LiveRoom | undefined;
     try {
       room = await this.ports.joinRoom(livestreamId, userId);
     } catch (error) {
       log.warn(`Joining the room of ${livestreamId} failed: ${describeError(error)}`);
     }
-    if (this.disposed) {
+    if (this.disposed || session !== this.session) {
       if (room) this.ports.leaveRoom(livestreamId);
       return;
     }
-    if (!room) return this.update({ status: 'unplayable' });
+    if (!room) return this.follow(session, 'failed');
     const joined = room;
     // A muted room stays muted as the co-host's audio comes in after the join.
     const stopFollowing = joined.onEvent((event) => {
@@ -217,7 +218,7 @@ export class ConnectedPlayback {
       stopFollowing();
       this.ports.leaveRoom(livestreamId);
     };
-    this.update({ picture: { kind: 'room', room: joined }, status: 'playing' });
+    this.follow(session, 'playing', { picture: { kind: 'room', room: joined } });
   }
 }
 

@@ -5,6 +5,7 @@ import { CHANNEL, CONNECT_INFO, chatHarness, ME, messageJson, NOW, page } from '
 import { Message } from '../models/message';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
+import { TokenRefusedError } from '../../lib/reconnect_policy';
 
 type Harness = ReturnType<typeof chatHarness>;
 
@@ -590,32 +591,37 @@ describe('EdgeChatClient', () => {
 
 describe('a refused token whose renewal fails', () => {
   it.each([
-    // [the renewal, sockets opened in a minute, renewals asked, what the chat ends in, renewals that fail, a way to renew]
-    ['fails once', 2, 2, 'unavailable: null', 1, true],
-    ['always fails', 1, 5, 'unavailable: unreachable', Infinity, true],
-    ['cannot be asked', 1, 0, 'unavailable: unauthorized', 0, false],
-    // Each is given up at the renewal limit, 10 s, and fails: the last at 56.5 s.
-    ['never answers', 1, 5, 'unavailable: unreachable', 'never', true],
-  ] as const)('a renewal that %s: %d sockets in a minute, %d renewals asked, the chat ends %s', async (_what, sockets, asked, ending, failing, renews) => {
+    // [the renewal, sockets opened in a minute, renewals asked, what the chat ends in, renewals that fail, a way to renew, when it first says it tries again]
+    ['fails once', 2, 2, 'unavailable: null', 1, true, undefined],
+    // Stopped at 6.5 s, then one renewal after each longest wait, 3 s at this draw.
+    ['always fails', 1, 22, 'unavailable: unreachable', Infinity, true, 6_500],
+    ['is refused for this account', 1, 1, 'unavailable: forbidden', 'refused', true, undefined],
+    ['cannot be asked', 1, 0, 'unavailable: unauthorized', 0, false, undefined],
+    // Each is given up at the renewal limit, 10 s, and fails: the last at 56.5 s, and one more is asked 3 s later.
+    ['never answers', 1, 6, 'unavailable: retrying', 'never', true, 56_500],
+  ] as const)('a renewal that %s: %d sockets in a minute, %d renewals asked, the chat ends %s', async (_what, sockets, asked, ending, failing, renews, stoppedAt) => {
     jest.useFakeTimers();
     let asks = 0;
     const getConnectInfo = async () => {
       asks++;
       if (failing === 'never') return new Promise<never>(() => undefined);
+      if (failing === 'refused') throw new TokenRefusedError('forbidden', 'EdgeChatToken failed: refused');
       if (asks <= failing) throw new TypeError('Network request failed');
       return { ...CONNECT_INFO, token: 'chat-token-0002' };
     };
     const h = await opened(renews ? { client: { getConnectInfo }, random: () => 0.5 } : { random: () => 0.5 });
     await serve(h, 'message.list', { messages: page(['a']), limit: 20 });
+    const start = Date.now();
+    let unreachableAt: number | undefined;
     h.server().serverClose(1008);
     // Not settled at each step: a renewal that never answers holds the chat's events until its limit.
     for (let ms = 0; ms < 60_000; ms += 100) {
       if (h.server().readyState === 0) h.server().serverOpen();
       else answerPings(h);
       await jest.advanceTimersByTimeAsync(100);
+      if (unreachableAt === undefined && h.bloc.state.toString().includes('unavailable: unreachable')) unreachableAt = Date.now() - start;
     }
-    await h.bloc.settled();
-    expect([h.fake.sockets.length, asks]).toEqual([sockets, asked]);
+    expect([h.fake.sockets.length, asks, unreachableAt]).toEqual([sockets, asked, stoppedAt]);
     expect(h.bloc.state.toString()).toContain(ending);
     expect(ids(h)).toEqual(['a']);
     if (sockets > 1) expect(h.server().url).toContain('authorization=chat-token-0002');
@@ -625,7 +631,7 @@ describe('a refused token whose renewal fails', () => {
 
 describe('renewals that fail while the network comes and goes', () => {
   /** A minute after a refused token whose renewals fail until `healedAt`, while the network is reported back every `flapMs`. */
-  async function minute(flapMs: number | undefined, healedAt = Infinity) {
+  async function minute({ flapMs, healedAt = Infinity, draw = 0.5 }: { readonly flapMs?: number; readonly healedAt?: number; readonly draw?: number }) {
     jest.useFakeTimers();
     const network = new MemoryNetworkChanges();
     const asked: number[] = [];
@@ -634,9 +640,10 @@ describe('renewals that fail while the network comes and goes', () => {
       if (Date.now() - start < healedAt) throw new TypeError('Network request failed');
       return { ...CONNECT_INFO, token: 'chat-token-0002' };
     };
-    const h = await opened({ client: { getConnectInfo }, random: () => 0.5, networkReturns: network });
+    const h = await opened({ client: { getConnectInfo }, random: () => draw, networkReturns: network });
     const start = Date.now();
-    const notices = new Set<string>();
+    const notices: string[] = [];
+    let backAt: number | undefined;
     h.server().serverClose(1008);
     const step = Math.min(flapMs ?? 100, 100);
     for (let ms = 0; ms < 60_000; ms += step) {
@@ -645,30 +652,42 @@ describe('renewals that fail while the network comes and goes', () => {
       await jest.advanceTimersByTimeAsync(step);
       if (flapMs !== undefined && (ms + step) % flapMs === 0) network.change();
       await h.bloc.settled();
-      notices.add(String(connected(h.bloc.state).unavailable));
+      const notice = String(connected(h.bloc.state).unavailable);
+      if (notices.at(-1) !== notice) notices.push(notice);
+      if (backAt === undefined && h.fake.sockets.length > 1 && h.server().readyState === 1) backAt = Date.now() - start;
     }
     const state = connected(h.bloc.state).unavailable;
     h.client.dispose();
-    return { sockets: h.fake.sockets.length, asked, state, notices: [...notices] };
+    return { sockets: h.fake.sockets.length, asked, state, notices, backAt, url: h.server().url };
   }
 
   it.each([
-    // [the network, renewals in the minute, the chat at its end, how often the network is reported back]
-    ['steady', 5, 'unreachable', undefined],
-    ['back every 200 ms', 26, 'retrying', 200],
-    ['back every 20 ms', 27, 'retrying', 20],
-  ] as const)('%s: the first 5 renewals take 6.5 s; %d renewals in the minute, by the grown waits; the chat ends %s', async (_what, renewals, ending, flapMs) => {
-    const { sockets, asked, state } = await minute(flapMs);
-    expect([sockets, asked.length, state]).toEqual([1, renewals, ending]);
-    // Renewals are 0.5 s apart at the least, and a budget of 5 never goes faster than on a steady network.
+    // [the network, renewals in the minute, how often the network is reported back]
+    ['steady', 22, undefined],
+    ['back every 200 ms', 22, 200],
+    ['back every 20 ms', 22, 20],
+  ] as const)('%s: the first 5 renewals take 6.5 s, then one follows each longest wait; %d renewals in the minute', async (_what, renewals, flapMs) => {
+    const { sockets, asked, state } = await minute({ flapMs });
+    expect([sockets, asked.length, state]).toEqual([1, renewals, 'unreachable']);
     expect(asked[4]).toBe(6_500);
-    expect(Math.min(...asked.slice(1).map((at, i) => at - (asked[i] ?? 0)))).toBeGreaterThanOrEqual(500);
+    // Never closer than the longest wait once the budget is spent, however often the network comes back.
+    expect(Math.min(...asked.slice(5).map((at, i) => at - (asked[i + 4] ?? 0)))).toBeGreaterThanOrEqual(3_000);
   });
 
-  it('tries again once the network is back after the stop, says so, and comes back on a fresh token', async () => {
-    const { sockets, asked, state, notices } = await minute(30_000, 20_000);
-    expect([sockets, asked, state]).toEqual([2, [0, 500, 1500, 3500, 6500, 30_500], undefined]);
-    expect(notices).toEqual(['undefined', 'unreachable', 'retrying']);
+  it.each([
+    // [the draw that spreads the waits, when the chat is back, what it says on its way]
+    // Stopped at 3.25 s and 4.75 s, each time for 1.5 s.
+    [0, 6_400, ['undefined', 'unreachable', 'retrying', 'undefined']],
+    // Stopped at 4.55 s for 2.1 s.
+    [0.2, 6_800, ['undefined', 'unreachable', 'retrying', 'undefined']],
+    // The fifth renewal, at 6.5 s, is answered.
+    [0.5, 6_600, ['undefined']],
+  ] as const)('a token service down for 6 s on a steady network (draw %d): the chat is back on a fresh token at %d ms, within the longest wait', async (draw, back, said) => {
+    const { sockets, state, notices, backAt, url } = await minute({ healedAt: 6_000, draw });
+    expect([sockets, state, backAt, notices]).toEqual([2, undefined, back, said]);
+    expect(url).toContain('authorization=chat-token-0002');
+    // The longest wait, at its highest spread, is 4.5 s.
+    expect(backAt).toBeLessThanOrEqual(6_000 + 4_500);
   });
 });
 

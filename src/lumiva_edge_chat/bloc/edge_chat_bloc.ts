@@ -559,7 +559,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     } catch (error) {
       log.warn(`could not renew the chat token: ${describeError(error)}`);
       reportError(error);
-      if (!this.isClosed) socket.renewalFailed();
+      if (!this.isClosed) socket.renewalFailed(error);
       return;
     }
     if (!this.isClosed) socket.renew(info);

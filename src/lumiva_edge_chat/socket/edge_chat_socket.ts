@@ -72,7 +72,7 @@ export interface EdgeChatSocketListener {
   onTokenRejected?(): void;
   /** The socket stopped: the server refused it in a way no retry changes, or no fresh token could be had. */
   onStopped?(error: SocketStoppedError): void;
-  /** The network came back after a stop for want of it: the socket tries again. */
+  /** A stop for want of a token ended (its wait is over, or the network came back): the socket tries again. */
   onRetrying?(): void;
 }
 
@@ -214,10 +214,10 @@ export class EdgeChatSocket {
     this.reconnect();
   }
 
-  /** The owner could not renew the refused token: the reconnect rule asks again after its next wait, or stops the socket. */
-  renewalFailed(): void {
+  /** The owner could not renew the refused token, for `error`: the reconnect rule asks again after its next wait, or stops the socket. */
+  renewalFailed(error?: unknown): void {
     if (this.disposed) return;
-    this.follow(this.policy.renewalFailed(), POLICY_VIOLATION);
+    this.follow(this.policy.renewalFailed(error), POLICY_VIOLATION);
   }
 
   /** One attempt after the back-off's next wait; a connection that lived a while starts the waits over. */
@@ -267,7 +267,7 @@ export class EdgeChatSocket {
     this.cancelTimers();
     this.listener.onStopped?.(new SocketStoppedError(reason, code));
     this.wait.afterStop((verdict) => {
-      log.info('the network is back: trying again');
+      log.info('trying again after the stop');
       this.listener.onRetrying?.();
       this.follow(verdict, code);
     });

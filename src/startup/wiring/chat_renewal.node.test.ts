@@ -1,3 +1,4 @@
+import { accountRestrictions } from '../../../sandbox/account_restrictions';
 import type { EdgeChatSandbox } from '../../../sandbox/edge_chat';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
 import { createAppViewerServices } from '../../bloc/live_video_player/adapters/app_viewer_services';
@@ -83,5 +84,21 @@ describe("the app's chat clients when the chat server expires their tokens", () 
     expect([unavailable(), connections()]).toEqual([undefined, 1]);
     expect(await chat.sendMessage('still here', [])).toBe('sent');
     expect(logs.filter((r) => /authorization=|ec_[0-9a-f]{8}/.test(r.message))).toEqual([]);
+  });
+
+  it.each(surfaces)('%s stops for good when the renewal is refused for the account', async (_surface, open) => {
+    const chat = await open('user-2');
+    if (!chat) throw new Error('the wiring built no chat client');
+    opened.push(chat);
+    await eventually(() => texts(chat).length === 50 && connections() === 1);
+    const lift = accountRestrictions.install((userId, action) => (userId === 'user-2' && action === 'chat' ? 'This account is suspended' : undefined));
+    try {
+      await chatControl(session.sandbox, 'expire-tokens');
+      await eventually(() => (chat.bloc.state as EdgeChatConnected).unavailable !== undefined);
+      expect([(chat.bloc.state as EdgeChatConnected).unavailable, connections(), texts(chat).length]).toEqual(['forbidden', 0, 50]);
+      expect(logs.filter((r) => r.message.startsWith('could not renew the chat token'))).toHaveLength(1);
+    } finally {
+      lift();
+    }
   });
 });

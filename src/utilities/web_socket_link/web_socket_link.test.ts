@@ -322,7 +322,8 @@ describe('the subscription websocket link', () => {
     it.each([
       // [the renewal, sockets opened in a minute, renewals asked, what the subscriber hears, renewals that fail]
       ['fails once', 2, 2, 'nothing', 1],
-      ['always fails', 1, 5, 'unreachable', Infinity],
+      // Stopped at 7.5 s, then one renewal after each longest wait, 5 s at this draw.
+      ['always fails', 1, 15, 'unreachable', Infinity],
       // Each is given up at the renewal limit, 10 s, and fails: the last at 57.5 s.
       ['never answers', 1, 5, 'unreachable', 'never'],
     ] as const)('a renewal that %s: %d sockets in a minute, %d renewals; the subscriber hears %s', async (_what, opened, renewals, heard, failing) => {
@@ -348,7 +349,7 @@ describe('the subscription websocket link', () => {
     });
   });
 
-  it('after renewals that failed, renews and connects again once the network is back, and only then', async () => {
+  it('after renewals that failed, renews and connects again on its own after the longest wait, however often the network comes back', async () => {
     const network = new MemoryNetworkChanges();
     const sockets: FakeSocket[] = [];
     let healed = false;
@@ -369,13 +370,16 @@ describe('the subscription websocket link', () => {
     sockets[0]?.open();
     sockets[0]?.receive({ type: 'connection_ack' });
     sockets[0]?.drop(4401);
-    await jest.advanceTimersByTimeAsync(60_000);
+    // Renewals at 0, 0.5, 1.5, 3.5 and 7.5 s: stopped then, and tried again 5 s later.
+    await jest.advanceTimersByTimeAsync(7_500);
     expect([sockets.length, renewToken.mock.calls.length, errors.map((e) => (e instanceof SocketStoppedError ? e.reason : e))]).toEqual([1, 5, ['unreachable']]);
     healed = true;
-    network.change();
-    await jest.advanceTimersByTimeAsync(499);
+    for (let ms = 0; ms < 4_900; ms += 100) {
+      network.change();
+      await jest.advanceTimersByTimeAsync(100);
+    }
     expect(renewToken).toHaveBeenCalledTimes(5);
-    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(100);
     expect([sockets.length, renewToken.mock.calls.length, network.hasListeners]).toEqual([2, 6, false]);
     await link.dispose();
   });

@@ -389,7 +389,7 @@ export class SocketClientCustom {
       await withinRenewalLimit(this.config.renewToken());
     } catch (error) {
       log.warn('the token could not be renewed', describeError(error));
-      if (!this.disposed && !this.stopped) await this.follow(this.policy.renewalFailed(), code);
+      if (!this.disposed && !this.stopped) await this.follow(this.policy.renewalFailed(error), code);
       return;
     }
     if (!this.disposed && !this.stopped && this.socket === undefined && !this.wait.waiting) void this.connect();
@@ -397,7 +397,7 @@ export class SocketClientCustom {
 
   /**
    * Connects no more: every open operation ends with the reason, which its subscriber can show. A
-   * stop for want of a fresh token is lifted when the network comes back, as the rule says.
+   * stop for want of a fresh token ends after the rule's wait, or when the network comes back.
    */
   private stop(reason: SocketStopReason, code: number | undefined): void {
     log.warn(`the connection stopped (${reason}, close code ${code ?? 'none'})`);
@@ -408,7 +408,7 @@ export class SocketClientCustom {
       entry.subscriber.error(error);
     }
     this.wait.afterStop((verdict) => {
-      log.info('the network is back: connecting again');
+      log.info('the stop is over: connecting again');
       this.stopped = false;
       void this.follow(verdict, code);
     });

@@ -119,14 +119,14 @@ function viewerWorld() {
         } else if (type === 'LKRTC') {
           const room = fakeRoom(CO_HOST);
           joinWithMedia(room, CO_HOST_USER);
-          joins[0]?.complete(room);
+          joins.at(-1)?.complete(room);
         } else player()?.report('playing');
       }),
     /** None will come: the WHEP session fails, the player errs, the room cannot be joined. */
     fail: (type: string) =>
       act(async () => {
         if (type === 'EdgeRTC') peer()?.report('failed', 'failed');
-        else if (type === 'LKRTC') joins[0]?.complete(undefined);
+        else if (type === 'LKRTC') joins.at(-1)?.complete(undefined);
         else player()?.report('error');
       }),
   };
@@ -210,11 +210,13 @@ describe("a co-host's own broadcast in the tile of a viewer who has no picture o
   it.each([
     ['EdgeRTC', `whep ${URL}`],
     ['HLS', `hls ${URL}`],
+    ['LKRTC', `room ${CO_HOST} of ${CO_HOST_USER}`],
   ])('over %s: a picture that fails is asked for again on a new session after the rule\'s growing wait', async (type, session) => {
     jest.spyOn(Math, 'random').mockReturnValue(0.5);
     const world = await show(type);
     let sessions = 1;
-    const failedStopped = () => (type === 'EdgeRTC' ? world.peerLists[0]?.[0]?.closed : world.players[0]?.disposed);
+    // A room that could not be joined holds nothing to stop.
+    const failedStopped = () => (type === 'EdgeRTC' ? world.peerLists[0]?.[0]?.closed : type === 'LKRTC' || world.players[0]?.disposed);
     const waitsThrough = async (ms: number) => {
       await act(async () => jest.advanceTimersByTime(ms - 1));
       expect(world.asked).toHaveLength(sessions);
@@ -231,6 +233,8 @@ describe("a co-host's own broadcast in the tile of a viewer who has no picture o
     await waitsThrough(2_000);
     await world.play(type);
     expect(screen.queryByTestId(/connected-broadcast-stand-in/)).toBeNull();
+    // A joined room has no failure of its own to replay here.
+    if (type === 'LKRTC') return;
     // A picture that played as long as a connection must live to count as good starts the waits over.
     await act(async () => jest.advanceTimersByTime(STABLE_CONNECTION_MS));
     await world.fail(type);

@@ -65,7 +65,6 @@ describe('sending', () => {
 
   it.each([
     ['forbidden', "Chat is unavailable. You don't have access to this."],
-    ['unreachable', 'Chat is unavailable. We lost connection. Please check your internet.'],
     // The chat's own token was refused: the session is not in question.
     ['unauthorized', 'Chat is unavailable.'],
   ] as const)('says the chat is unavailable and why once the server refused it for good (%s), in the box and the input, keeping the text typed', async (reason, unavailable) => {
@@ -85,12 +84,12 @@ describe('sending', () => {
     expect(screen.getByText(unavailable)).toBeTruthy();
   });
 
-  it('says the connection was lost when no fresh token could be had, and that it tries again once the network is back', () => {
+  it('says in the chat\'s words, not the internet\'s, that it tries again when no fresh token could be had, and while it does', () => {
     const { client } = renderBar();
     act(() => client.connect([]));
     act(() => VideoControlBarStream.reply('', 'live-1'));
     act(() => client.refuse('unreachable'));
-    expect(input().props.placeholder).toBe('Chat is unavailable. We lost connection. Please check your internet.');
+    expect([input().props.placeholder, input().props.editable]).toEqual(['Chat is unavailable. We are trying to reconnect...', false]);
     act(() => client.refuse('retrying'));
     expect(input().props.placeholder).toBe('Chat is unavailable. We are trying to reconnect...');
     act(() => client.connect([]));
