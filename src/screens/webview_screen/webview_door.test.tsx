@@ -1,5 +1,22 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { ApolloLink } from '@apollo/client';
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { of, throwError } from 'rxjs';
+import { appSchedulingServices, type SchedulingServices } from '../../bloc/scheduled_events/scheduling_services';
+import { ScheduledEventsData } from '../../bloc/scheduled_events/scheduled_events_data';
+import { ApolloGraphQLClient } from '../../clients/graphql_client/apollo_graphql_client';
+import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
+import { GetParametersResponseSchema } from '../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
+import { user as userPayload } from '../../clients/graphql/testing/payloads';
+import { Flag } from '../../models/flags/flag';
+import { StoriesProviderContext } from '../../root_contexts';
+import type { StoriesAccess } from '../../services/stories/stories_access';
+import { fakeAuth } from '../../testing/fake_auth';
+import { createFlagsmithClient, setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { SchedulingServicesContext } from '../../widgets/scheduled_events/scheduling_services_context';
+import { UserCard } from '../../widgets/user_card/user_card';
+import { ProfileScreen } from '../profile_screen/profile_screen';
 import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { AppRouter } from '../../router/app_router';
@@ -401,5 +418,68 @@ describe('what the browser frame loads', () => {
     };
     await opened((enter) => enter(webview('https://app.host/')), script, true);
     expect(frame?.frameAddress()).toBe('https://evil.example/x');
+  });
+});
+
+describe("another user's link, tapped on the real user card and the real profile", () => {
+  const links = (customUrl: string) => ({ __typename: 'UserSocialLinks', id: 'links-2', instagram: null, tiktok: null, twitch: null, x: null, discord: null, youtube: null, cashapp: null, spotify: null, customUrl });
+  const client = (answer: (operation: string) => object | undefined) =>
+    new ApolloGraphQLClient(
+      new PersistedCache(undefined),
+      new ApolloLink((operation) => {
+        const data = answer(operation.operationName ?? '');
+        return data ? of({ data }) : throwError(() => new Error('not served here'));
+      }),
+    );
+
+  /** The card of another user whose link in bio is `link`, tapped. */
+  const byCard = (link: string) => async () => {
+    const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+    flags.loadFlags([new Flag('user_card_link_in_bio', true, undefined)]);
+    setFlagsmithClient(flags);
+    const other = { ...userPayload(2), id: 'other', username: 'name_other', badges: [], subscription: null, globalRoles: [], socialLinks: links(link) };
+    renderWithApp(<UserCard username="name_other" userId="other" close={() => undefined} />, {
+      client: client((operation) => (operation === 'GetUserByUsername' ? { userByUsername: other, userIsNotificationBellEnabled: false } : undefined)),
+      auth: fakeAuth({ user: { id: 'me' } }),
+    });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    fireEvent.press(screen.getByTestId('user-card-link'));
+  };
+
+  /** A profile whose custom link is `link`, tapped. */
+  const byProfile = (link: string) => async () => {
+    const stories: Pick<StoriesAccess, 'getStoriesForCurrentUser' | 'getStoriesForUser'> = { getStoriesForCurrentUser: async () => [], getStoriesForUser: async () => [] };
+    const scheduling: SchedulingServices = {
+      ...appSchedulingServices,
+      data: new ScheduledEventsData(async () => create(GetParametersResponseSchema, { requiredFollowers: 5, isSuspended: false, maxActiveEvents: 3 })),
+      openEventsFeed: async () => undefined,
+    };
+    renderWithApp(<ProfileScreen showBottomNav />, {
+      client: client((operation) => (operation === 'GetUserProfileAwards' ? { userProfileAwards: [] } : undefined)),
+      auth: fakeAuth({ user: { socialLinks: links(link) } }),
+      wrap: (children) => (
+        <SchedulingServicesContext.Provider value={scheduling}>
+          <StoriesProviderContext.Provider value={stories as StoriesAccess}>
+            <CoinsBlocContext.Provider value={fakeCoins(0)}>{children}</CoinsBlocContext.Provider>
+          </StoriesProviderContext.Provider>
+        </SchedulingServicesContext.Provider>
+      ),
+    });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    fireEvent.press(screen.getByTestId('profile-custom-link'));
+  };
+
+  const tries: PageScript = (props) => {
+    for (const address of ['lumiva://action/referral-code?code=BIO1', 'https://lumi.test/s/i/bio2', 'https://app.host/account']) props.onShouldStartLoad(address, true);
+  };
+  it.each<[string, (link: string) => () => Promise<void>]>([
+    ['the card', byCard],
+    ['the profile', byProfile],
+  ])('%s', async (_name, tap) => {
+    expect({
+      foreign: await opened(tap('https://evil.example/'), tries),
+      appLink: await opened(tap('lumiva://action/referral-code?code=BIO1')),
+      listed: await opened(tap('https://app.host/p')),
+    }).toEqual({ foreign: ['in app https://evil.example/?lang=en_US'], appLink: [BLOCKED], listed: ['in app https://app.host/p?lang=en_US'] });
   });
 });

@@ -1,5 +1,6 @@
 import type { Locale } from '../../../l10n/locale_loading';
 import { createLogger } from '../../../lib/log';
+import { pageLine } from '../../../bloc/web_links/link_line';
 import { isSecurePage, mayCarryIdentity, type IdentityHosts } from '../../../utilities/html_dialog/identity_hosts';
 import { readAddress, type ReadAddress } from '../../../utilities/deeplink_helper/lib/read_address';
 import { inviteCodeOf } from '../../../utilities/deeplink_helper/lib/invite_code';
@@ -41,12 +42,8 @@ function refused(read: Exclude<ReadAddress, { kind: 'web' } | { kind: 'app' }>):
   return read.kind === 'other' ? `a "${read.scheme}:" address` : `an address that does not read whole (${read.why})`;
 }
 
-function lineOf(url: URL): string {
-  return `${url.host}${url.pathname === '/' ? '' : url.pathname}`;
-}
-
 function seen(url: URL, settings: NavigationSettings): PageSeen {
-  return { url: url.href, listed: mayCarryIdentity(url, settings), line: lineOf(url) };
+  return { url: url.href, listed: mayCarryIdentity(url, settings), line: pageLine(url) };
 }
 
 /** A page the view reports, read once; an address that does not read is no listed page and shows as written. */
