@@ -99,7 +99,7 @@ async function opened(open: (enter: (link: string) => Promise<void>, router: App
   let drawn: WebPageViewProps | undefined;
   const services: WebViewServices = {
     locale: () => ({ languageCode: 'en', countryCode: 'US' }),
-    settings: () => ({ allowedHosts: ['app.host'], shortLink: new URL('https://lumi.test/s'), ownOrigins: ['https://lumi.test', 'https://site.test'], loopbackIdentity: false }),
+    settings: () => ({ allowedHosts: ['app.host', ...build.loopbackHosts], shortLink: new URL('https://lumi.test/s'), ownOrigins: ['https://lumi.test', 'https://site.test'], loopbackIdentity: build.loopbackHosts.length > 0 }),
     sharedHeaders: () => ({}),
     webToken: async () => {
       outcomes.push('identity asked for');
@@ -141,6 +141,12 @@ async function opened(open: (enter: (link: string) => Promise<void>, router: App
   else if (shown !== 'WebViewScreen') outcomes.push(`left for ${shown ?? 'nothing'}`);
   return [...outcomes, ...fixture.events.filter((event) => event.startsWith('referral registered'))];
 }
+
+/** A development build lists its loopback backend's hosts and counts their pages over http as its own. */
+const build: { loopbackHosts: readonly string[] } = { loopbackHosts: [] };
+afterEach(() => {
+  build.loopbackHosts = [];
+});
 
 /** The window of the page the browser's frame shows, as far as the frame's messages name it. */
 const FRAME_WINDOW = {};
@@ -418,6 +424,17 @@ describe('what the browser frame loads', () => {
     };
     await opened((enter) => enter(webview('https://app.host/')), script, true);
     expect(frame?.frameAddress()).toBe('https://evil.example/x');
+  });
+});
+
+describe('a development build against a loopback backend', () => {
+  it.each<[string, WebViewOpener, string, string[]]>([
+    ["the app's own screens open a loopback page with the identity", 'app', 'http://127.0.0.1:9999/x', ['in app http://127.0.0.1:9999/x?lang=en_US', 'identity asked for', 'identity sent to http://127.0.0.1:9999/x?lang=en_US&authed=true']],
+    ["another user's link to a loopback page opens it in the browser", 'user', 'http://127.0.0.1:9999/x', ['browser http://127.0.0.1:9999/x', LEFT]],
+    ["another user's link to another loopback name opens it in the browser", 'user', 'http://localhost:8081/x', ['browser http://localhost:8081/x', LEFT]],
+  ])('%s', async (_name, openedBy, url, expected) => {
+    build.loopbackHosts = ['127.0.0.1', 'localhost'];
+    expect(await opened(async (_enter, router) => void router.push(Routes.WebViewScreen({ url, openedBy })))).toEqual(expected);
   });
 });
 
