@@ -23,6 +23,8 @@ export interface WebPageViewProps {
   readonly source: WebPageSource;
   /** Asked for every navigation the platform reports, and whether it moves the page itself or a frame inside it; false stops it. */
   readonly onShouldStartLoad: (url: string, topFrame: boolean) => boolean;
+  /** Told of every load the page itself starts, with its address, whether or not a navigation was asked for it. */
+  readonly onLoadStart?: (url: string) => void;
   readonly onPageFinished: (page: WebPageInfo) => void;
   readonly handleRef: (handle: WebPageViewHandle | null) => void;
   /** The view's own colour, behind the page: a clear one lets what lies behind show where the page paints none. */

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { WebPageSource, WebPageViewProps } from './types';
 
-/** A web page in the platform's web view; every navigation it reports is put to `onShouldStartLoad`. */
-export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleRef, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
+/** A web page in the platform's web view; every navigation it reports is put to `onShouldStartLoad`, every load it starts told to `onLoadStart`. */
+export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFinished, handleRef, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
   const view = useRef<WebView>(null);
   const [shown, setShown] = useState<WebPageSource>(source);
   // A new source from the owner replaces whatever the page moved to.
@@ -32,6 +32,8 @@ export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleR
       style={backgroundColor === undefined ? styles.view : [styles.view, { backgroundColor }]}
       testID={testID}
       onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url, request.isTopFrame)}
+      // A load the platform asks nothing about (a server redirect, a form POST on Android) still starts here.
+      onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
       onNavigationStateChange={(state: WebViewNavigation) => {
         canGoBack.current = state.canGoBack;
       }}

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
-import type { WebPageSource } from './types';
+import type { WebPageSource, WebPageViewHandle } from './types';
 import { WebPageView } from './web_page_view.web';
 
 const frameWindow = {};
@@ -36,5 +36,29 @@ describe("the browser's page view on HTML the app draws", () => {
     post({ url: 'lumiva://action/referral-code?code=X' }, 'null');
     post({ url: 'lumiva://action/referral-code?code=Y', mark: 'guessed' }, 'null');
     expect(asked).toEqual(['lumiva://watch']);
+  });
+});
+
+describe("the browser's page view on an address", () => {
+  it('tells of each load it starts, the first one and each page it is handed, with its address', () => {
+    const started: string[] = [];
+    let handle: WebPageViewHandle | null = null;
+    render(
+      <WebPageView
+        source={{ uri: 'https://app.test/a' }}
+        onShouldStartLoad={() => true}
+        onLoadStart={(url) => void started.push(url)}
+        onPageFinished={() => undefined}
+        handleRef={(given) => {
+          handle = given;
+        }}
+        testID="page"
+      />,
+      { createNodeMock: (node) => (node.type === 'iframe' ? { contentWindow: frameWindow } : null) },
+    );
+    act(() => handle?.load({ uri: 'https://app.test/b?authed=true' }));
+    // A link the page posts from its own origin, which the rule lets it follow.
+    post({ url: 'https://elsewhere.test/c' }, 'https://app.test');
+    expect(started).toEqual(['https://app.test/a', 'https://app.test/b?authed=true', 'https://elsewhere.test/c']);
   });
 });

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { createLogger } from '../../lib/log';
 import type { WebPageSource, WebPageViewProps } from './types';
 
@@ -84,7 +84,7 @@ function useHeldSidewaysStrokes(active: boolean): void {
  * A clear `backgroundColor` shows what lies behind wherever the page paints none, unless the page asks
  * for another colour scheme than the app's: then the browser paints a backdrop of its own.
  */
-export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleRef, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
+export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFinished, handleRef, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
   useHeldSidewaysStrokes(holdsGestures);
   const [shown, setShown] = useState<WebPageSource>(source);
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
@@ -98,6 +98,8 @@ export function WebPageView({ source, onShouldStartLoad, onPageFinished, handleR
     handleRef({ load: (next) => setShown({ uri: next.uri, html: next.html }), canGoBack: () => false, goBack: () => undefined });
     return () => handleRef(null);
   }, [handleRef]);
+  // The frame starts a load whenever it is given a page; told before any message of that page can come.
+  useLayoutEffect(() => onLoadStart?.(shown.uri), [shown, onLoadStart]);
   // Kept while the same page is shown: a new mark would write the frame's document anew.
   const { html, uri } = shown;
   const frameShows = useMemo(() => (html !== undefined ? { mark: freshMark(), origin: undefined } : { mark: undefined, origin: originOf(uri) }), [html, uri]);

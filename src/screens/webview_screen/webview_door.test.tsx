@@ -1,4 +1,22 @@
-import { act } from '@testing-library/react-native';
+import { ApolloLink } from '@apollo/client';
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { of, throwError } from 'rxjs';
+import { appSchedulingServices, type SchedulingServices } from '../../bloc/scheduled_events/scheduling_services';
+import { ScheduledEventsData } from '../../bloc/scheduled_events/scheduled_events_data';
+import { ApolloGraphQLClient } from '../../clients/graphql_client/apollo_graphql_client';
+import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
+import { GetParametersResponseSchema } from '../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
+import { user as userPayload } from '../../clients/graphql/testing/payloads';
+import { Flag } from '../../models/flags/flag';
+import { StoriesProviderContext } from '../../root_contexts';
+import type { StoriesAccess } from '../../services/stories/stories_access';
+import { fakeAuth } from '../../testing/fake_auth';
+import { createFlagsmithClient, setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { SchedulingServicesContext } from '../../widgets/scheduled_events/scheduling_services_context';
+import { UserCard } from '../../widgets/user_card/user_card';
+import { ProfileScreen } from '../profile_screen/profile_screen';
 import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { AppRouter } from '../../router/app_router';
@@ -32,8 +50,28 @@ const passing: RouteGuard = {
   },
 };
 
-/** What the page does once it is drawn, before its first load ends, given the view's props as the screen hands them. */
-type PageScript = (props: WebPageViewProps) => void;
+/** What the screen around the page lets a user do, and what the browser's frame shows. */
+interface PageScreen {
+  back(): void;
+  frameAddress(): string;
+}
+
+/** What the page does once it is drawn, given the view's props as the screen hands them; what it returns is added to the outcomes. */
+type PageScript = (props: WebPageViewProps, screen: PageScreen) => readonly string[] | void;
+
+/** A phone's page view as far as the screen reaches it: every load it is handed, and a history to step back in. */
+function PhonePage({ props, outcomes }: { readonly props: WebPageViewProps; readonly outcomes: string[] }) {
+  const { handleRef } = props;
+  useEffect(() => {
+    handleRef({
+      load: (source) => void outcomes.push(source.headers?.['X-Lumiva-Auth'] !== undefined ? `identity sent to ${source.uri}` : `loaded ${source.uri}`),
+      canGoBack: () => true,
+      goBack: () => void outcomes.push('went back'),
+    });
+    return () => handleRef(null);
+  }, [handleRef, outcomes]);
+  return null;
+}
 
 /**
  * The app's real link service and router over an in-memory navigator; whatever web view they open
@@ -61,7 +99,7 @@ async function opened(open: (enter: (link: string) => Promise<void>, router: App
   let drawn: WebPageViewProps | undefined;
   const services: WebViewServices = {
     locale: () => ({ languageCode: 'en', countryCode: 'US' }),
-    settings: () => ({ allowedHosts: ['app.host'], shortLink: new URL('https://lumi.test/s'), ownOrigins: ['https://lumi.test', 'https://site.test'], loopbackIdentity: false }),
+    settings: () => ({ allowedHosts: ['app.host', ...build.loopbackHosts], shortLink: new URL('https://lumi.test/s'), ownOrigins: ['https://lumi.test', 'https://site.test'], loopbackIdentity: build.loopbackHosts.length > 0 }),
     sharedHeaders: () => ({}),
     webToken: async () => {
       outcomes.push('identity asked for');
@@ -74,7 +112,7 @@ async function opened(open: (enter: (link: string) => Promise<void>, router: App
       return true;
     },
   };
-  renderWithApp(
+  const shownScreen = renderWithApp(
     <WebViewScreen args={top.args as WebViewScreenArgs} services={services} />,
     {
       platform: fixture.platform,
@@ -82,7 +120,7 @@ async function opened(open: (enter: (link: string) => Promise<void>, router: App
       webPageView: (props) => {
         if (!drawn) outcomes.push(`in app ${props.source.uri}`);
         drawn = props;
-        return web ? <WebPageView {...props} /> : null;
+        return web ? <WebPageView {...props} /> : <PhonePage props={props} outcomes={outcomes} />;
       },
     },
     { createNodeMock: (node) => (node.type === 'iframe' ? { contentWindow: FRAME_WINDOW } : null) },
@@ -90,13 +128,25 @@ async function opened(open: (enter: (link: string) => Promise<void>, router: App
   // Phones report the first load as a navigation too: a page of the listed host asks for the identity then.
   const first = drawn;
   if (first && !web) act(() => void first.onShouldStartLoad(first.source.uri, true));
-  if (first && script) act(() => script(first));
-  await jest.advanceTimersByTimeAsync(3_500);
+  // The identity, when the opening page gets it, is sent before the page does anything.
+  await jest.advanceTimersByTimeAsync(0);
+  const page: PageScreen = {
+    back: () => fireEvent.press(shownScreen.getByTestId('webview-back')),
+    frameAddress: () => String(shownScreen.UNSAFE_getByProps({ 'data-testid': 'webview-page' }).props.src),
+  };
+  if (first && script) act(() => void outcomes.push(...(script(first, page) ?? [])));
+  await act(() => jest.advanceTimersByTimeAsync(3_500));
   const shown = driver.pages().at(-1)?.routeName;
   if (shown === 'WebviewLinkBlocked') outcomes.push('nowhere');
   else if (shown !== 'WebViewScreen') outcomes.push(`left for ${shown ?? 'nothing'}`);
   return [...outcomes, ...fixture.events.filter((event) => event.startsWith('referral registered'))];
 }
+
+/** A development build lists its loopback backend's hosts and counts their pages over http as its own. */
+const build: { loopbackHosts: readonly string[] } = { loopbackHosts: [] };
+afterEach(() => {
+  build.loopbackHosts = [];
+});
 
 /** The window of the page the browser's frame shows, as far as the frame's messages name it. */
 const FRAME_WINDOW = {};
@@ -128,9 +178,9 @@ const GUESSED: readonly (readonly [string, string])[] = [
 describe('where a link opens a web page', () => {
   it.each<[string, string, string[]]>([
     // The app's own hosts open inside; the listed ones get the identity.
-    ['a listed host', webview('https://app.host/help'), ['in app https://app.host/help?lang=en_US', 'identity asked for']],
-    ['a listed host without a scheme', webview('app.host/help'), ['in app https://app.host/help?lang=en_US', 'identity asked for']],
-    ['a listed host in capitals', webview('HTTPS://APP.HOST/Help'), ['in app https://app.host/Help?lang=en_US', 'identity asked for']],
+    ['a listed host', webview('https://app.host/help'), ['in app https://app.host/help?lang=en_US', 'identity asked for', 'identity sent to https://app.host/help?lang=en_US&authed=true']],
+    ['a listed host without a scheme', webview('app.host/help'), ['in app https://app.host/help?lang=en_US', 'identity asked for', 'identity sent to https://app.host/help?lang=en_US&authed=true']],
+    ['a listed host in capitals', webview('HTTPS://APP.HOST/Help'), ['in app https://app.host/Help?lang=en_US', 'identity asked for', 'identity sent to https://app.host/Help?lang=en_US&authed=true']],
     ['another of the app\'s hosts, without the identity', webview('https://site.test/about'), ['in app https://site.test/about?lang=en_US']],
     ['an invite link registers its code', webview('https://lumi.test/s/i/FRIEND50'), ['referral friend50', LEFT]],
     // Anyone else's page opens in the platform's browser, whatever shape the link has.
@@ -174,7 +224,7 @@ describe('where a link opens a web page', () => {
 describe('where the app\'s own screens open a web page', () => {
   it.each<[string, string, string[]]>([
     ['a page elsewhere opens inside, without the identity', 'https://evil.example/', ['in app https://evil.example/?lang=en_US']],
-    ['a listed host gets the identity', 'https://app.host/p', ['in app https://app.host/p?lang=en_US', 'identity asked for']],
+    ['a listed host gets the identity', 'https://app.host/p', ['in app https://app.host/p?lang=en_US', 'identity asked for', 'identity sent to https://app.host/p?lang=en_US&authed=true']],
     ['user info naming a listed host gets none', 'https://app.host@evil.example/', ['in app https://app.host@evil.example/?lang=en_US']],
     ['text that is no address opens nowhere', 'my page', [BLOCKED]],
     ['javascript opens nowhere', 'javascript:alert(1)', [BLOCKED]],
@@ -197,7 +247,7 @@ describe("where another user's link (a bio, a profile's custom link) opens a web
   it.each<[string, string, string[]]>([
     ['a page elsewhere over https opens inside, without the identity', 'https://evil.example/', ['in app https://evil.example/?lang=en_US']],
     ['a page elsewhere over plain http opens in the browser', 'http://evil.example/', ['browser http://evil.example/', LEFT]],
-    ['a listed page gets the identity', 'https://app.host/p', ['in app https://app.host/p?lang=en_US', 'identity asked for']],
+    ['a listed page opens without the identity', 'https://app.host/p', ['in app https://app.host/p?lang=en_US']],
     ['an invite link registers its code', 'https://lumi.test/s/i/FRIEND50', ['referral friend50', LEFT]],
     ['an invite code with a character no code holds opens as a page', 'https://lumi.test/s/i/A!B', ['in app https://lumi.test/s/i/A!B?lang=en_US']],
     ['an app link runs nothing', 'lumiva://action/referral-code?code=ATTACKER5', [BLOCKED]],
@@ -218,6 +268,7 @@ describe('what a page does before its first load ends', () => {
   const EVIL_INSIDE = 'in app https://evil.example/?lang=en_US';
   const LISTED_INSIDE = 'in app https://app.host/?lang=en_US';
   const RAN = ['referral attacker2', 'referral registered ATTACKER1'];
+  const IDENTITY_SENT = ['identity asked for', 'identity sent to https://app.host/?lang=en_US&authed=true'];
 
   // On phones the page's script or a redirect in its head moves the view.
   const navigates =
@@ -227,10 +278,18 @@ describe('what a page does before its first load ends', () => {
     };
   it.each<[string, Parameters<typeof opened>[0], PageScript, string[]]>([
     ["a foreign page from a bio: the app link and the invite link count for nothing", byBio('https://evil.example/'), navigates(APP_LINK, INVITE_LINK), [EVIL_INSIDE]],
-    ['a listed page: both run', byLink('https://app.host/'), navigates(APP_LINK, INVITE_LINK), [LISTED_INSIDE, 'identity asked for', ...RAN]],
-    ['a listed page moving on to a foreign one hands it no rights', byLink('https://app.host/'), navigates('https://evil.example/', APP_LINK, INVITE_LINK), [LISTED_INSIDE, 'identity asked for']],
+    ['a listed page: both run', byLink('https://app.host/'), navigates(APP_LINK, INVITE_LINK), [LISTED_INSIDE, ...IDENTITY_SENT, ...RAN]],
+    ['a listed page moving on to a foreign one hands it no rights', byLink('https://app.host/'), navigates('https://evil.example/', APP_LINK, INVITE_LINK), [LISTED_INSIDE, ...IDENTITY_SENT]],
     ['a foreign page moving on to a listed one gets none before that one finishes', byBio('https://evil.example/'), navigates('https://app.host/x?authed=true', APP_LINK, INVITE_LINK), [EVIL_INSIDE]],
-    ['a frame inside a foreign page moves no page', byBio('https://evil.example/'), (props) => [props.onShouldStartLoad('https://app.host/x?authed=true', false), navigates(APP_LINK, INVITE_LINK)(props)], [EVIL_INSIDE]],
+    [
+      'a frame inside a foreign page moves no page',
+      byBio('https://evil.example/'),
+      (props, page) => {
+        props.onShouldStartLoad('https://app.host/x?authed=true', false);
+        navigates(APP_LINK, INVITE_LINK)(props, page);
+      },
+      [EVIL_INSIDE],
+    ],
   ])('on phones, %s', async (_name, open, script, expected) => {
     expect(await opened(open, script)).toEqual(expected);
   });
@@ -247,5 +306,197 @@ describe('what a page does before its first load ends', () => {
     ['a page the listed one\'s frame moved on to is not the listed page', byLink('https://app.host/'), posts('https://evil.example', APP_LINK, INVITE_LINK), [LISTED_INSIDE]],
   ])('in the browser, %s', async (_name, open, script, expected) => {
     expect(await opened(open, script, true)).toEqual(expected);
+  });
+});
+
+describe('what moves the page and carries its rights on phones', () => {
+  const APP_LINK = 'lumiva://action/referral-code?code=TRAIL1';
+  const INVITE_LINK = 'https://lumi.test/s/i/trail2';
+  const RAN = ['referral trail2', 'referral registered TRAIL1'];
+  const LISTED = 'https://app.host/?lang=en_US&authed=true';
+  const AT_LISTED = ['in app https://app.host/?lang=en_US', 'identity asked for', `identity sent to ${LISTED}`];
+  const EVIL_INSIDE = 'in app https://evil.example/?lang=en_US';
+  const byLink = (url: string) => (enter: (link: string) => Promise<void>) => enter(webview(url));
+  const byBio = (url: string) => async (_enter: unknown, router: AppRouter) => void router.push(Routes.WebViewScreen({ url, openedBy: 'user' }));
+  const byApp = (url: string) => async (_enter: unknown, router: AppRouter) => void router.push(Routes.WebViewScreen({ url, openedBy: 'app' }));
+
+  /** What the view reports, in order: a top-frame navigation, a frame's navigation, a load start, a finish, Back. */
+  type Step = readonly ['go' | 'frame' | 'start' | 'finish', string] | readonly ['back'];
+  const reports =
+    (...steps: readonly Step[]): PageScript =>
+    (props, page) =>
+      steps.flatMap((step): string[] => {
+        switch (step[0]) {
+          case 'go':
+            props.onShouldStartLoad(step[1], true);
+            return [];
+          case 'frame':
+            return [`frame ${step[1]} ${props.onShouldStartLoad(step[1], false) ? 'loads' : 'stopped'}`];
+          case 'start':
+            props.onLoadStart?.(step[1]);
+            return [];
+          case 'finish':
+            props.onPageFinished({ url: step[1], title: 'Page' });
+            return [];
+          case 'back':
+            page.back();
+            return [];
+        }
+      });
+  const acts: readonly Step[] = [
+    ['go', APP_LINK],
+    ['go', INVITE_LINK],
+  ];
+
+  it.each<[string, Parameters<typeof opened>[0], PageScript, string[]]>([
+    // A frame inside a listed page loads or is stopped in that frame alone.
+    ['a frame running an app link', byLink('https://app.host/'), reports(['finish', LISTED], ['frame', APP_LINK]), [...AT_LISTED, `frame ${APP_LINK} stopped`]],
+    ['a frame at an invite link', byLink('https://app.host/'), reports(['finish', LISTED], ['frame', INVITE_LINK]), [...AT_LISTED, `frame ${INVITE_LINK} loads`]],
+    [
+      'a frame at a listed address',
+      byLink('https://app.host/'),
+      reports(['finish', LISTED], ['frame', 'https://app.host/account/delete?confirm=1']),
+      [...AT_LISTED, 'frame https://app.host/account/delete?confirm=1 loads'],
+    ],
+    [
+      'empty and script frames',
+      byLink('https://app.host/'),
+      reports(['finish', LISTED], ['frame', 'about:blank'], ['frame', 'about:srcdoc'], ['frame', 'javascript:void(0)'], ['frame', 'data:text/html,<p>ad</p>']),
+      [...AT_LISTED, 'frame about:blank loads', 'frame about:srcdoc loads', 'frame javascript:void(0) stopped', 'frame data:text/html,<p>ad</p> stopped'],
+    ],
+    ['the listed page itself after its frames moved', byLink('https://app.host/'), reports(['finish', LISTED], ['frame', 'https://evil.example/ad'], ...acts), [...AT_LISTED, 'referral trail2', 'frame https://evil.example/ad loads', 'referral registered TRAIL1']],
+    // A load the platform starts without a reported move is on the list all the same.
+    ['a server redirect the platform does not report', byLink('https://app.host/'), reports(['finish', LISTED], ['start', 'https://evil.example/landing'], ...acts), AT_LISTED],
+    [
+      "a listed host's redirect to a foreign page",
+      byLink('https://app.host/'),
+      reports(['finish', LISTED], ['go', 'https://app.host/go?authed=true'], ['start', 'https://evil.example/away'], ...acts),
+      AT_LISTED,
+    ],
+    ['a form POST the platform does not report', byLink('https://app.host/'), reports(['finish', LISTED], ['start', 'https://evil.example/form'], ...acts), AT_LISTED],
+    [
+      'a listed page the foreign one moved to, once it finished',
+      byLink('https://app.host/'),
+      reports(['finish', LISTED], ['start', 'https://evil.example/form'], ['go', 'https://app.host/back?authed=true'], ['go', 'lumiva://action/referral-code?code=EARLY1'], ['finish', 'https://app.host/back?authed=true'], ...acts),
+      [...AT_LISTED, ...RAN],
+    ],
+    // A late finish at an address the list does not hold names no page.
+    [
+      'a second listed page finishing late without its marker',
+      byLink('https://app.host/'),
+      reports(['finish', LISTED], ['go', 'https://app.host/two'], ['go', 'https://evil.example/'], ['finish', 'https://app.host/two'], ...acts),
+      [...AT_LISTED, 'identity sent to https://app.host/two?authed=true'],
+    ],
+    [
+      "a second listed page finishing late at its server's redirect",
+      byLink('https://app.host/'),
+      reports(['finish', LISTED], ['go', 'https://app.host/two'], ['go', 'https://evil.example/'], ['finish', 'https://app.host/two/'], ...acts),
+      [...AT_LISTED, 'identity sent to https://app.host/two?authed=true'],
+    ],
+    // The identity goes where the app or a listed page sends it, not where another page chooses.
+    ['a foreign page from a bio moving to a listed address', byBio('https://evil.example/'), reports(['go', 'https://app.host/account']), [EVIL_INSIDE]],
+    ["a foreign page the app's screens opened moving to a listed address", byApp('https://evil.example/'), reports(['go', 'https://app.host/account']), [EVIL_INSIDE]],
+    ['a listed page moving to another', byLink('https://app.host/'), reports(['finish', LISTED], ['go', 'https://app.host/two']), [...AT_LISTED, 'identity sent to https://app.host/two?authed=true']],
+    // Back lands on a page the rule cannot name until it finishes.
+    [
+      'Back from a listed page to the foreign one before it',
+      byBio('https://evil.example/'),
+      reports(['go', 'https://app.host/x'], ['finish', 'https://app.host/x'], ['go', 'lumiva://action/referral-code?code=BEFORE1'], ['back'], ['go', 'lumiva://action/referral-code?code=AFTER1']),
+      [EVIL_INSIDE, 'went back', 'referral registered BEFORE1'],
+    ],
+    [
+      'Back, then the foreign page it went to finishing',
+      byBio('https://evil.example/'),
+      reports(['go', 'https://app.host/x'], ['finish', 'https://app.host/x'], ['back'], ['finish', 'https://evil.example/?lang=en_US'], ['go', 'lumiva://action/referral-code?code=AFTER1']),
+      [EVIL_INSIDE, 'went back'],
+    ],
+  ])('%s', async (_name, open, script, expected) => {
+    expect(await opened(open, script)).toEqual(expected);
+  });
+});
+
+describe('what the browser frame loads', () => {
+  it('loads the address the rule read, not the text a listed page posted', async () => {
+    let frame: PageScreen | undefined;
+    const script: PageScript = (_props, page) => {
+      postLink('evil.example/x', 'https://app.host');
+      frame = page;
+    };
+    await opened((enter) => enter(webview('https://app.host/')), script, true);
+    expect(frame?.frameAddress()).toBe('https://evil.example/x');
+  });
+});
+
+describe('a development build against a loopback backend', () => {
+  it.each<[string, WebViewOpener, string, string[]]>([
+    ["the app's own screens open a loopback page with the identity", 'app', 'http://127.0.0.1:9999/x', ['in app http://127.0.0.1:9999/x?lang=en_US', 'identity asked for', 'identity sent to http://127.0.0.1:9999/x?lang=en_US&authed=true']],
+    ["another user's link to a loopback page opens it in the browser", 'user', 'http://127.0.0.1:9999/x', ['browser http://127.0.0.1:9999/x', LEFT]],
+    ["another user's link to another loopback name opens it in the browser", 'user', 'http://localhost:8081/x', ['browser http://localhost:8081/x', LEFT]],
+  ])('%s', async (_name, openedBy, url, expected) => {
+    build.loopbackHosts = ['127.0.0.1', 'localhost'];
+    expect(await opened(async (_enter, router) => void router.push(Routes.WebViewScreen({ url, openedBy })))).toEqual(expected);
+  });
+});
+
+describe("another user's link, tapped on the real user card and the real profile", () => {
+  const links = (customUrl: string) => ({ __typename: 'UserSocialLinks', id: 'links-2', instagram: null, tiktok: null, twitch: null, x: null, discord: null, youtube: null, cashapp: null, spotify: null, customUrl });
+  const client = (answer: (operation: string) => object | undefined) =>
+    new ApolloGraphQLClient(
+      new PersistedCache(undefined),
+      new ApolloLink((operation) => {
+        const data = answer(operation.operationName ?? '');
+        return data ? of({ data }) : throwError(() => new Error('not served here'));
+      }),
+    );
+
+  /** The card of another user whose link in bio is `link`, tapped. */
+  const byCard = (link: string) => async () => {
+    const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+    flags.loadFlags([new Flag('user_card_link_in_bio', true, undefined)]);
+    setFlagsmithClient(flags);
+    const other = { ...userPayload(2), id: 'other', username: 'name_other', badges: [], subscription: null, globalRoles: [], socialLinks: links(link) };
+    renderWithApp(<UserCard username="name_other" userId="other" close={() => undefined} />, {
+      client: client((operation) => (operation === 'GetUserByUsername' ? { userByUsername: other, userIsNotificationBellEnabled: false } : undefined)),
+      auth: fakeAuth({ user: { id: 'me' } }),
+    });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    fireEvent.press(screen.getByTestId('user-card-link'));
+  };
+
+  /** A profile whose custom link is `link`, tapped. */
+  const byProfile = (link: string) => async () => {
+    const stories: Pick<StoriesAccess, 'getStoriesForCurrentUser' | 'getStoriesForUser'> = { getStoriesForCurrentUser: async () => [], getStoriesForUser: async () => [] };
+    const scheduling: SchedulingServices = {
+      ...appSchedulingServices,
+      data: new ScheduledEventsData(async () => create(GetParametersResponseSchema, { requiredFollowers: 5, isSuspended: false, maxActiveEvents: 3 })),
+      openEventsFeed: async () => undefined,
+    };
+    renderWithApp(<ProfileScreen showBottomNav />, {
+      client: client((operation) => (operation === 'GetUserProfileAwards' ? { userProfileAwards: [] } : undefined)),
+      auth: fakeAuth({ user: { socialLinks: links(link) } }),
+      wrap: (children) => (
+        <SchedulingServicesContext.Provider value={scheduling}>
+          <StoriesProviderContext.Provider value={stories as StoriesAccess}>
+            <CoinsBlocContext.Provider value={fakeCoins(0)}>{children}</CoinsBlocContext.Provider>
+          </StoriesProviderContext.Provider>
+        </SchedulingServicesContext.Provider>
+      ),
+    });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    fireEvent.press(screen.getByTestId('profile-custom-link'));
+  };
+
+  const tries: PageScript = (props) => {
+    for (const address of ['lumiva://action/referral-code?code=BIO1', 'https://lumi.test/s/i/bio2', 'https://app.host/account']) props.onShouldStartLoad(address, true);
+  };
+  it.each<[string, (link: string) => () => Promise<void>]>([
+    ['the card', byCard],
+    ['the profile', byProfile],
+  ])('%s', async (_name, tap) => {
+    expect({
+      foreign: await opened(tap('https://evil.example/'), tries),
+      appLink: await opened(tap('lumiva://action/referral-code?code=BIO1')),
+      listed: await opened(tap('https://app.host/p')),
+    }).toEqual({ foreign: ['in app https://evil.example/?lang=en_US'], appLink: [BLOCKED], listed: ['in app https://app.host/p?lang=en_US'] });
   });
 });

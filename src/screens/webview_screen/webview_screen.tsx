@@ -13,7 +13,7 @@ import { routeForPath } from '../../router/routes';
 import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
 import { useActionSheet } from '../../widgets/cross_platform_dialog/action_sheet';
 import { webViewServices, type WebViewServices } from './bloc/webview_services';
-import { COINS_MARKER, identityHeaders, movedTo, navigationDecision, openingOf, pageSeen, shareableAddress, trailOnFinish, type NavigationSettings, type Opening, type PageSeen, type PageTrail } from './bloc/webview_rules';
+import { COINS_MARKER, identityHeaders, openingOf, settingsFor, shareableAddress, viewStart, viewStep, type NavigationSettings, type Opener, type Opening, type PageSeen, type ViewAct, type ViewReport, type ViewState } from './bloc/webview_rules';
 import { Icon, type IconName } from '../../widgets/icons/icon';
 
 const log = createLogger('[WebViewScreen]');
@@ -46,17 +46,18 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
   const toasts = useToasts();
   const showActionSheet = useActionSheet();
   const services = useMemo(() => given ?? webViewServices(client), [given, client]);
-  const { url } = args;
+  const { url, openedBy } = args;
   // Read once: the hosts and the address stay as they were when the screen opened.
-  const [settings] = useState<NavigationSettings>(() => services.settings());
-  const [opening] = useState<Opening>(() => openingOf(url, { anyPage: args.openedBy !== 'link', appLinks: args.openedBy !== 'user' }, settings, services.locale()));
+  const [opener] = useState<Opener>(() => ({ anyPage: openedBy !== 'link', appLinks: openedBy !== 'user', identity: openedBy !== 'user' }));
+  const [settings] = useState<NavigationSettings>(() => settingsFor(opener, services.settings()));
+  const [opening] = useState<Opening>(() => openingOf(url, opener, settings, services.locale()));
   const start = opening.kind === 'inApp' ? opening.page : undefined;
   const source = useMemo(() => ({ uri: start?.url ?? url }), [start, url]);
   // The page the header names: the opening one until a page finishes.
   const [shown, setShown] = useState<{ title: string | undefined; page: PageSeen | undefined }>({ title: undefined, page: start });
   const finished = useRef<{ title: string; page: PageSeen } | undefined>(undefined);
-  // Which pages the view may be on, from its first navigation on: the rights of a page go with it alone.
-  const trail = useRef<PageTrail>(start ? [start] : []);
+  // What the view reported so far, as the rule reads it: the rights of a page go with it alone.
+  const view = useRef<ViewState | undefined>(start && viewStart(start, opener));
   const handle = useRef<WebPageViewHandle | null>(null);
   const webToken = useRef<string | undefined>(undefined);
   const left = useRef(false);
@@ -93,57 +94,70 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
     }
   }, [opening, services, toasts, lt]);
 
+  const report = useCallback(
+    (seen: ViewReport): ViewAct => {
+      if (!view.current) return { kind: 'ignored' };
+      const step = viewStep(view.current, seen, settings);
+      view.current = step.state;
+      return step.act;
+    },
+    [settings],
+  );
+
   const decide = useCallback(
     (address: string, topFrame: boolean): boolean => {
-      const decision = navigationDecision(address, trail.current, settings);
-      switch (decision.kind) {
+      const act = report({ kind: 'navigation', address, topFrame });
+      switch (act.kind) {
         case 'navigate':
-          // A frame inside the page moves no page.
-          if (topFrame) trail.current = movedTo(trail.current, decision.page);
           return true;
+        case 'load':
+          handle.current?.load({ uri: act.page.url });
+          return false;
         case 'referral':
-          void services.registerReferral(decision.code);
+          void services.registerReferral(act.code);
           return false;
         case 'identityReload':
-          trail.current = movedTo(trail.current, decision.page);
           void (async () => {
             webToken.current ??= await services.webToken();
-            handle.current?.load({ uri: decision.page.url, headers: identityHeaders(services.sharedHeaders(), webToken.current) });
+            handle.current?.load({ uri: act.page.url, headers: identityHeaders(services.sharedHeaders(), webToken.current) });
           })();
           return false;
         case 'deeplink':
-          enterDeeplink(decision.url);
+          enterDeeplink(act.url);
           return false;
         case 'blocked':
           void appRouter().push(routeForPath('/webview-link-blocked'));
           return false;
         case 'ignored':
+        case 'finished':
+        case 'noted':
           return false;
       }
     },
-    [settings, services],
+    [report, services],
   );
 
-  const setHandle = useCallback((view: WebPageViewHandle | null) => {
-    handle.current = view;
+  const setHandle = useCallback((next: WebPageViewHandle | null) => {
+    handle.current = next;
   }, []);
+
+  const onLoadStart = useCallback((address: string) => void report({ kind: 'loadStart', address }), [report]);
 
   const onPageFinished = useCallback(
     (info: { url: string; title: string | undefined }) => {
-      const page = pageSeen(info.url, settings);
-      trail.current = trailOnFinish(trail.current, page);
-      finished.current = { page, title: info.title ?? page.line };
+      const act = report({ kind: 'finish', address: info.url });
+      if (act.kind !== 'finished') return;
+      finished.current = { page: act.page, title: info.title ?? act.page.line };
       setShown(finished.current);
     },
-    [settings],
+    [report],
   );
 
   const back = () => {
-    const view = handle.current;
-    if (view?.canGoBack()) {
-      // Until the page it goes back to finishes, the view is on a page the rule cannot name.
-      trail.current = [];
-      view.goBack();
+    const page = handle.current;
+    if (page?.canGoBack()) {
+      report({ kind: 'back' });
+      page.goBack();
       setTimeout(() => {
         if (finished.current) setShown(finished.current);
       }, BACK_SETTLE_MS);
@@ -198,7 +212,7 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
         <HeaderButton label="Menu" glyph="more" onPress={menu} testID="webview-menu" />
       </View>
       <View style={styles.page}>
-        <PageSlot source={source} onShouldStartLoad={decide} onPageFinished={onPageFinished} handleRef={setHandle} testID="webview-page" />
+        <PageSlot source={source} onShouldStartLoad={decide} onLoadStart={onLoadStart} onPageFinished={onPageFinished} handleRef={setHandle} testID="webview-page" />
       </View>
     </SafeAreaView>
   );

@@ -7,6 +7,7 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
  */
 export interface IdentityHosts {
   readonly allowedHosts: readonly string[];
+  /** Never for a page another user's text opened: it could name any local port. */
   readonly loopbackIdentity: boolean;
 }
 

@@ -4,6 +4,7 @@ import { Text } from '../text/text';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useNotificationBell } from '../../bloc/notification_bell/use_notification_bell';
 import { userCardQueryOptions } from '../../bloc/user_card/user_card_query';
+import { linkLine } from '../../bloc/web_links/link_line';
 import { useEnabledFlagValue, useFlag } from '../../bloc/flags/use_flag';
 import { Query$GetUserByUsername$Widget } from '../../clients/graphql/queries/get-user-by-username.query.widget';
 import { formatCompactNumber } from '../../l10n/compact_number';
@@ -30,7 +31,6 @@ import {
   offersOptIn,
   isChatRoute,
   isSingularFollowerCount,
-  linkLabel,
   showsBell,
   showsMessageButton,
   showsQuickActions,
@@ -197,10 +197,10 @@ function LinkInBio({ link, close }: { readonly link: string; readonly close: () 
     );
   };
   return (
-    <Pressable style={styles.link} onPress={open} onLongPress={copy} accessibilityRole="link" accessibilityLabel={linkLabel(link)} testID="user-card-link">
+    <Pressable style={styles.link} onPress={open} onLongPress={copy} accessibilityRole="link" accessibilityLabel={linkLine(link)} testID="user-card-link">
       <Icon name="link" style={styles.linkIcon} />
       <Text style={styles.linkText} numberOfLines={1}>
-        {linkLabel(link)}
+        {linkLine(link)}
       </Text>
     </Pressable>
   );

@@ -7,7 +7,6 @@ import {
   durationSeconds,
   formatDuration,
   isMutedIn,
-  linkLabel,
   quickActionKinds,
   showsBell,
   showsMessageButton,
@@ -173,18 +172,6 @@ describe('durations', () => {
     expect(canConfirm({ days: 0, hours: undefined, minutes: 0 }, true)).toBe(false);
     expect(canConfirm({ days: 0, hours: undefined, minutes: 1 }, true)).toBe(true);
     expect(canConfirm({ days: undefined, hours: undefined, minutes: undefined }, false)).toBe(true);
-  });
-});
-
-describe('link in bio', () => {
-  const LONG_LINK = `https://example.com/${'a'.repeat(8_192)}`;
-  it.each([
-    ['https://example.com/me/links?x=1', 'example.com/me/links'],
-    ['https://example.com/', 'example.com'],
-    ['not a url', 'not a url'],
-    [LONG_LINK, LONG_LINK],
-  ])('%s shows as %s', (link, label) => {
-    expect(linkLabel(link)).toBe(label);
   });
 });
 

@@ -1,5 +1,3 @@
-import { MAX_LINK_LENGTH } from '../../lib/link_length';
-
 /**
  * Who sees what on the user card: pure answers from the card's inputs and the broadcast and
  * viewer sessions, so that the views stay thin and the rules test as tables.
@@ -182,18 +180,6 @@ export function actionTarget(isBroadcasting: boolean, hasViewer: boolean, broadc
 /** The singular follower text is for exactly one; 0 and 2 take the plural. */
 export function isSingularFollowerCount(count: number): boolean {
   return count === 1;
-}
-
-/** Host and path of a link as shown, or the text as written when it is no URL (or too long to read as one). */
-export function linkLabel(link: string): string {
-  if (link.length > MAX_LINK_LENGTH) return link;
-  try {
-    const url = new URL(link);
-    if (!url.host) return link;
-    return `${url.host}${url.pathname === '/' ? '' : url.pathname}`;
-  } catch {
-    return link;
-  }
 }
 
 export const WHEEL_MAX = 100;

@@ -1,4 +1,4 @@
-import { balanceText, customLinkLabel, isMyProfile, openFollowList, showsBackArrow, socialLinkAddress, type SocialNetwork } from './profile_rules';
+import { balanceText, isMyProfile, openFollowList, showsBackArrow, socialLinkAddress, type SocialNetwork } from './profile_rules';
 
 describe('whose profile', () => {
   it.each([
@@ -42,18 +42,6 @@ describe('social links', () => {
     ['x', null, undefined],
   ])('%s %s opens %s', (network, value, address) => {
     expect(socialLinkAddress(network, value)).toBe(address);
-  });
-});
-
-describe('the custom link', () => {
-  const LONG_LINK = `https://example.com/${'a'.repeat(8_192)}`;
-  it.each([
-    ['https://example.com/a/b?x=1', 'example.com/a/b'],
-    ['https://example.com', 'example.com'],
-    ['my page', 'my page'],
-    [LONG_LINK, LONG_LINK],
-  ])('%s reads %s', (link, label) => {
-    expect(customLinkLabel(link)).toBe(label);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { Fragment$LastLivestream } from '../../../clients/graphql/fragments/last-livestream.fragment';
 import { Options$Query$GetUserProfileAwards, Variables$Query$GetUserProfileAwards } from '../../../clients/graphql/queries/user-profile-awards.query';
 import { Enum$LivestreamStatus } from '../../../clients/graphql/schema';
-import { MAX_LINK_LENGTH } from '../../../lib/link_length';
 import { createLogger } from '../../../lib/log';
 
 const log = createLogger('[ProfileScreen]');
@@ -65,19 +64,6 @@ export function socialLinkAddress(network: SocialNetwork, value: string | null |
       if (!url) log.info(`a ${network} link that is not https was not opened`);
       return url?.toString();
     }
-  }
-}
-
-/** The custom link as shown: host and path when it reads as an address, else as stored (so is one too long to read). */
-export function customLinkLabel(link: string): string {
-  if (link.length > MAX_LINK_LENGTH) return link;
-  try {
-    const url = new URL(link.trim());
-    if (!url.hostname) return link;
-    const path = url.pathname === '/' ? '' : url.pathname;
-    return `${url.hostname}${path}`;
-  } catch {
-    return link;
   }
 }
 

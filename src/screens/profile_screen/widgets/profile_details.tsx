@@ -4,11 +4,12 @@ import { Text } from '../../../widgets/text/text';
 import type { Fragment$UserSocialLinks } from '../../../clients/graphql/fragments/user-social-links.fragment';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useFlag } from '../../../bloc/flags/use_flag';
+import { linkLine } from '../../../bloc/web_links/link_line';
 import { useLt } from '../../../l10n/lt_scope';
 import { PROFILE_COLORS as C } from '../../../theme/profile_colors';
 import { FollowingBuilder } from '../../../widgets/following_builder/following_builder';
 import { Query$GetUserProfileAwards$Widget } from '../../../clients/graphql/queries/user-profile-awards.query.widget';
-import { awardsOptions, compactCount, customLinkLabel, SOCIAL_NETWORKS, socialLinkAddress, type SocialNetwork } from '../bloc/profile_rules';
+import { awardsOptions, compactCount, SOCIAL_NETWORKS, socialLinkAddress, type SocialNetwork } from '../bloc/profile_rules';
 import type { ProfileRecord } from '../profile_record';
 import { Icon } from '../../../widgets/icons/icon';
 
@@ -81,7 +82,7 @@ export function CustomLink({ link, onPress, onLongPress }: { readonly link: stri
     <Pressable onPress={onPress} onLongPress={onLongPress} style={styles.customLink} accessibilityRole="link" testID="profile-custom-link">
       <Icon name="link" style={styles.linkIcon} />
       <Text style={styles.linkText} numberOfLines={1}>
-        {customLinkLabel(link)}
+        {linkLine(link)}
       </Text>
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import { allowedHostsOf } from './webview_hosts';
-import { identityHeaders, localeText, movedTo, navigationDecision, openingOf, pageSeen, shareableAddress, trailOnFinish, type NavigationSettings, type PageTrail } from './webview_rules';
+import { identityHeaders, localeText, openingOf, pageSeen, settingsFor, shareableAddress, viewStart, viewStep, type NavigationSettings, type PageTrail, type ViewReport, type ViewState } from './webview_rules';
 import { blockedFontSize } from '../webview_link_blocked';
 
 const settings: NavigationSettings = { allowedHosts: ['lumiva.example', '127.0.0.1'], shortLink: new URL('https://lmv.example'), ownOrigins: [], loopbackIdentity: false };
@@ -15,7 +15,7 @@ describe('opening address', () => {
     ['opens an empty text nowhere', '  ', { kind: 'nowhere', why: 'an address that does not read whole (empty)' }],
     ['opens an address past the link cap nowhere', `https://lumiva.example/${'a'.repeat(8_192)}`, { kind: 'nowhere', why: 'an address that does not read whole (longer than 8192 characters)' }],
   ])('%s', (_name, address, expected) => {
-    expect(openingOf(address, { anyPage: true, appLinks: true }, settings, { languageCode: 'en', countryCode: 'US' })).toEqual(expected);
+    expect(openingOf(address, { anyPage: true, appLinks: true, identity: true }, settings, { languageCode: 'en', countryCode: 'US' })).toEqual(expected);
   });
 
   it('writes the locale with its script and country', () => {
@@ -50,25 +50,80 @@ describe('navigation rule', () => {
     ['an intent address is blocked', 'intent://scan#Intent;end', LISTED_PAGE, settings, 'blocked'],
     ['an address past the link cap is blocked', `https://lumiva.example/${'a'.repeat(8_192)}`, LISTED_PAGE, settings, 'blocked'],
   ])('%s', (_name, address, trail, given, expected) => {
-    const decision = navigationDecision(address, trail, given);
-    const said = [decision.kind, 'url' in decision ? decision.url : undefined, 'code' in decision ? decision.code : undefined, 'page' in decision ? decision.page.url : undefined];
-    const listed = decision.kind === 'navigate' && decision.page.listed ? ['listed'] : [];
-    expect([...said.filter((part) => part !== undefined), ...listed].join(' ')).toBe(expected);
+    expect(said(viewStep({ trail, door: undefined }, { kind: 'navigation', address, topFrame: true }, given))).toBe(expected);
+  });
+});
+
+/** An act as the table writes it, with the page the view is then taken to be on when it moves. */
+function said({ state, act }: ReturnType<typeof viewStep>): string {
+  const moved = act.kind === 'navigate' ? state.trail.at(-1) : undefined;
+  const parts = [act.kind, 'url' in act ? act.url : undefined, 'code' in act ? act.code : undefined, 'page' in act ? act.page.url : undefined, moved?.url, moved?.listed ? 'listed' : undefined];
+  return parts.filter((part) => part !== undefined).join(' ');
+}
+
+describe('how the view and its rights move', () => {
+  const LISTED = 'https://lumiva.example/a';
+  const FOREIGN = 'https://elsewhere.example/b';
+  const APP_LINK = 'lumiva://watch';
+  const go = (address: string): ViewReport => ({ kind: 'navigation', address, topFrame: true });
+  const frame = (address: string): ViewReport => ({ kind: 'navigation', address, topFrame: false });
+  const started = (address: string): ViewReport => ({ kind: 'loadStart', address });
+  const finished = (address: string): ViewReport => ({ kind: 'finish', address });
+  const BACK: ViewReport = { kind: 'back' };
+  const byApp = { anyPage: true, appLinks: true, identity: true };
+  const byUser = { anyPage: true, appLinks: false, identity: false };
+  function at(address: string, opener = byApp): ViewState {
+    return viewStart(pageSeen(address, settings), opener);
+  }
+
+  it.each<[string, ViewState, ViewReport[], string]>([
+    // The door's own load of the opening page.
+    ["the app's opening of a listed page sends the identity", at(LISTED), [go(LISTED)], `identityReload ${LISTED}?authed=true`],
+    ["another user's link to a listed page does not", at(LISTED, byUser), [go(LISTED)], `navigate ${LISTED} listed`],
+    ["a listed page another user's link opened sends it on to the next", at(LISTED, byUser), [go(LISTED), finished(LISTED), go('https://lumiva.example/c')], 'identityReload https://lumiva.example/c?authed=true'],
+    ['a foreign page moving to a listed one does not', at(FOREIGN), [go(FOREIGN), finished(FOREIGN), go(LISTED)], `navigate ${LISTED} listed`],
+    // A frame moves nothing and carries no rights: the view stays on the top page.
+    ['a frame at an app link is stopped', at(LISTED), [finished(LISTED), frame(APP_LINK), go(APP_LINK)], `deeplink ${APP_LINK}`],
+    ['a frame at a listed address loads without the identity', at(LISTED), [finished(LISTED), frame('https://lumiva.example/c')], `navigate ${LISTED} listed`],
+    ['a frame at an invite link loads as a page', at(LISTED), [finished(LISTED), frame('https://lmv.example/i/ABC1')], `navigate ${LISTED} listed`],
+    ['an empty frame loads', at(LISTED), [finished(LISTED), frame('about:blank')], `navigate ${LISTED} listed`],
+    ["a frame of the page's own HTML loads", at(LISTED), [finished(LISTED), frame('about:srcdoc')], `navigate ${LISTED} listed`],
+    ['a javascript frame is stopped in its frame', at(LISTED), [finished(LISTED), frame('javascript:void(0)')], 'ignored'],
+    ['a data frame is stopped in its frame', at(LISTED), [finished(LISTED), frame('data:text/html,<p>ad</p>')], 'ignored'],
+    ['a frame at a foreign page leaves the top page its rights', at(LISTED), [finished(LISTED), frame(FOREIGN), go(APP_LINK)], `deeplink ${APP_LINK}`],
+    // Every load the view starts is on the trail.
+    ['an unreported load of a foreign page takes the rights', at(LISTED), [finished(LISTED), started(FOREIGN), go(APP_LINK)], 'ignored'],
+    ['until a listed page finishes', at(LISTED), [finished(LISTED), started(FOREIGN), go(LISTED), finished(LISTED), go(APP_LINK)], `deeplink ${APP_LINK}`],
+    ['a late finish off the trail names no page', at(LISTED), [finished(LISTED), go(FOREIGN), finished('https://lumiva.example/a/'), go(APP_LINK)], 'ignored'],
+    ['a late finish of a page on the trail leaves what came after it', at(LISTED), [finished(LISTED), go(FOREIGN), finished(LISTED), go(APP_LINK)], 'ignored'],
+    ['the last page finishing leaves the rest behind', at(FOREIGN), [go(LISTED), finished(LISTED), go(APP_LINK)], `deeplink ${APP_LINK}`],
+    // A step back lands on a page the rule cannot name.
+    ['Back leaves no rights', at(LISTED), [finished(LISTED), BACK, go(APP_LINK)], 'ignored'],
+    ['Back leaves no identity to send', at(LISTED), [finished(LISTED), BACK, go('https://lumiva.example/c')], 'navigate https://lumiva.example/c listed'],
+    ['Back, then the page it came to finishing, gives that page its own', at(FOREIGN), [go(LISTED), finished(LISTED), BACK, finished(FOREIGN), go(APP_LINK)], 'ignored'],
+    // The page loads at the address the rule read.
+    ['a move to an address without a scheme loads it as read', at(LISTED), [finished(LISTED), go('elsewhere.example/x')], 'load https://elsewhere.example/x'],
+  ])('%s', (_name, start, reports, expected) => {
+    let state = start;
+    let last: ReturnType<typeof viewStep> | undefined;
+    for (const report of reports) {
+      last = viewStep(state, report, settings);
+      state = last.state;
+    }
+    expect(last && said(last)).toBe(expected);
   });
 
-  it('keeps the pages the view may be on until one finishes, and their rights with them', () => {
-    const listed = pageSeen('https://lumiva.example/a', settings);
-    const other = pageSeen('https://elsewhere.example/b', settings);
-    const again = pageSeen('https://lumiva.example/c', settings);
-    // A listed page moves on; its old load finishing late leaves the move on the way.
-    expect(trailOnFinish(movedTo([listed], other), listed)).toEqual([listed, other]);
-    expect(trailOnFinish(movedTo([listed], other), other)).toEqual([other]);
-    // A page the rule never saw the view move to (a step back) is the view's word.
-    expect(trailOnFinish([], again)).toEqual([again]);
-    // A page making move after move never finishing keeps its trail short, and unlisted.
-    let trail: PageTrail = [other];
-    for (let move = 0; move < 1_000; move++) trail = movedTo(trail, again);
-    expect([trail.length <= 32, trail.every((page) => page.listed)]).toEqual([true, false]);
+  it('keeps the trail short, and unlisted, on a page making move after move that never finishes', () => {
+    let state = at(FOREIGN);
+    for (let move = 0; move < 1_000; move++) state = viewStep(state, started(LISTED), settings).state;
+    expect([state.trail.length <= 32, viewStep(state, go(APP_LINK), settings).act.kind]).toEqual([true, 'ignored']);
+  });
+
+  it("counts loopback pages over http as the app's own only for the app's openers", () => {
+    const loopback = { ...settings, loopbackIdentity: true };
+    const page = 'http://127.0.0.1:9999/x';
+    const locale = { languageCode: 'en' };
+    expect([openingOf(page, byApp, settingsFor(byApp, loopback), locale).kind, openingOf(page, byUser, settingsFor(byUser, loopback), locale).kind]).toEqual(['inApp', 'browser']);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Locale } from '../../../l10n/locale_loading';
 import { createLogger } from '../../../lib/log';
+import { pageLine } from '../../../bloc/web_links/link_line';
 import { isSecurePage, mayCarryIdentity, type IdentityHosts } from '../../../utilities/html_dialog/identity_hosts';
 import { readAddress, type ReadAddress } from '../../../utilities/deeplink_helper/lib/read_address';
 import { inviteCodeOf } from '../../../utilities/deeplink_helper/lib/invite_code';
@@ -41,12 +42,8 @@ function refused(read: Exclude<ReadAddress, { kind: 'web' } | { kind: 'app' }>):
   return read.kind === 'other' ? `a "${read.scheme}:" address` : `an address that does not read whole (${read.why})`;
 }
 
-function lineOf(url: URL): string {
-  return `${url.host}${url.pathname === '/' ? '' : url.pathname}`;
-}
-
 function seen(url: URL, settings: NavigationSettings): PageSeen {
-  return { url: url.href, listed: mayCarryIdentity(url, settings), line: lineOf(url) };
+  return { url: url.href, listed: mayCarryIdentity(url, settings), line: pageLine(url) };
 }
 
 /** A page the view reports, read once; an address that does not read is no listed page and shows as written. */
@@ -55,10 +52,24 @@ export function pageSeen(address: string, settings: NavigationSettings): PageSee
   return read.kind === 'web' ? seen(read.url, settings) : { url: address, listed: false, line: address };
 }
 
-/** What whoever handed the web view its address may open: any https page inside (the app's own screens, another user's text), app links (not from another user's text). */
+/**
+ * What whoever handed the web view its address may open: any https page inside (the app's own
+ * screens, another user's text), app links (not from another user's text), and the user's identity
+ * for the listed page it opens (not from another user's text, nor on a loopback page over http).
+ */
 export interface Opener {
   readonly anyPage: boolean;
   readonly appLinks: boolean;
+  readonly identity: boolean;
+}
+
+/**
+ * The settings the screen's rules read for this opener: loopback pages over http (development
+ * builds) count as the app's own only when the app or a link opened the web view, never for another
+ * user's text, which could name any local port.
+ */
+export function settingsFor(opener: Opener, settings: NavigationSettings): NavigationSettings {
+  return opener.identity ? settings : { ...settings, loopbackIdentity: false };
 }
 
 /**
@@ -85,66 +96,136 @@ export function openingOf(address: string, opener: Opener, settings: NavigationS
 }
 
 /**
- * The pages the view may be on at this moment: the last one it finished, then each one the rule let
- * it move to since, in order (none after a step back, until a page finishes). Its app links and
- * invite links count only while every one of them is a listed page, so a page that has not finished
- * loading, or one whose move has not happened yet, never acts with another's rights.
+ * The pages the view may be on at this moment: the last one it finished, then each one it started
+ * loading or the rule let it move to since, in order (none after a step back, until a page
+ * finishes). Its app links and invite links count only while every one of them is a listed page, so
+ * a page that has not finished loading, one whose move was never reported, or one whose move has not
+ * happened yet, never acts with another's rights.
  */
 export type PageTrail = readonly PageSeen[];
 
 /** More moves than any page makes before one finishes; past it the oldest go, their rights with them. */
 const TRAIL_LIMIT = 32;
 
-/** The trail once the rule let the view move to `page`. Kept short: a page that is never listed leaves the one after it unlisted too. */
-export function movedTo(trail: PageTrail, page: PageSeen): PageTrail {
+/** The trail once the view moves to `page`. Kept short: a page that is never listed leaves the one after it unlisted too. */
+function movedTo(trail: PageTrail, page: PageSeen): PageTrail {
   if (trail.length < TRAIL_LIMIT) return [...trail, page];
   const [oldest, next, ...rest] = trail;
   if (!oldest || !next) return [page];
   return [{ ...next, listed: next.listed && oldest.listed }, ...rest, page];
 }
 
-/** The trail once a page has finished: what came before it is left behind; a page the rule never saw the view move to is the view's word. */
-export function trailOnFinish(trail: PageTrail, page: PageSeen): PageTrail {
+/**
+ * The trail once a page has finished: what came before it is left behind. A finish at an address the
+ * trail does not hold (a late one, at a redirect's address) cannot say which pages came after it, so
+ * it leaves them all on the trail beside it.
+ */
+function trailOnFinish(trail: PageTrail, page: PageSeen): PageTrail {
   const at = trail.map((entry) => entry.url).lastIndexOf(page.url);
-  return at < 0 ? [page] : trail.slice(at);
+  return at < 0 ? movedTo(trail, page) : trail.slice(at);
 }
 
-export type NavigationDecision =
-  /** Let the view move to this page. */
-  | { readonly kind: 'navigate'; readonly page: PageSeen }
-  | { readonly kind: 'referral'; readonly code: string }
+/** What the screen knows of the view: the pages it may be on, and its own first load until the view reports it. */
+export interface ViewState {
+  readonly trail: PageTrail;
+  /** The opening page as the door loads it, and whether the identity goes with it. */
+  readonly door: { readonly url: string; readonly identity: boolean } | undefined;
+}
+
+export function viewStart(page: PageSeen, opener: Opener): ViewState {
+  return { trail: [page], door: { url: page.url, identity: opener.identity } };
+}
+
+/** What the page view reports. A navigation is asked before it happens; the top frame's move the page, a frame's only that frame. */
+export type ViewReport =
+  | { readonly kind: 'navigation'; readonly address: string; readonly topFrame: boolean }
+  | { readonly kind: 'loadStart'; readonly address: string }
+  | { readonly kind: 'finish'; readonly address: string }
+  | { readonly kind: 'back' };
+
+export type ViewAct =
+  /** Let the view, or the frame, move. */
+  | { readonly kind: 'navigate' }
+  /** Stopped, and nothing else happens. */
+  | { readonly kind: 'ignored' }
+  /** Stopped; the page loads at the address as the rule read it. */
+  | { readonly kind: 'load'; readonly page: PageSeen }
   | { readonly kind: 'identityReload'; readonly page: PageSeen }
+  | { readonly kind: 'referral'; readonly code: string }
   | { readonly kind: 'deeplink'; readonly url: string }
   | { readonly kind: 'blocked' }
-  /** Stopped without anything else happening. */
-  | { readonly kind: 'ignored' };
+  /** A page finished: the header names it. */
+  | { readonly kind: 'finished'; readonly page: PageSeen }
+  /** Nothing to answer. */
+  | { readonly kind: 'noted' };
+
+export interface ViewStep {
+  readonly state: ViewState;
+  readonly act: ViewAct;
+}
+
+const NAVIGATE: ViewAct = { kind: 'navigate' };
+const IGNORED: ViewAct = { kind: 'ignored' };
+const NOTED: ViewAct = { kind: 'noted' };
+/** A frame's empty document, or one the page writes itself: nothing the page could not show anyway. */
+const PAGE_WRITTEN_FRAMES = new Set(['about:blank', 'about:srcdoc']);
 
 /**
- * What a navigation inside the web view leads to, the address read once. `trail` holds the pages
- * the view may be on: app links and referral codes count only when all of them are listed pages.
+ * How the view and its rights move on what it reports, and what the screen does about it. App
+ * links and referral codes count only from the top frame while every page on the trail is a listed
+ * page. A listed page gets the identity when the door opens it for an opener that may send it, or
+ * when a listed page moves the top frame to it; never when another page, a frame or another user's
+ * text chose it.
  */
-export function navigationDecision(address: string, trail: PageTrail, settings: NavigationSettings): NavigationDecision {
+export function viewStep(state: ViewState, report: ViewReport, settings: NavigationSettings): ViewStep {
+  switch (report.kind) {
+    case 'navigation':
+      return report.topFrame ? topFrameNavigation(state, report.address, settings) : { state, act: frameNavigation(report.address) };
+    case 'loadStart':
+      return { state: { trail: movedTo(state.trail, pageSeen(report.address, settings)), door: undefined }, act: NOTED };
+    case 'finish': {
+      const page = pageSeen(report.address, settings);
+      return { state: { trail: trailOnFinish(state.trail, page), door: undefined }, act: { kind: 'finished', page } };
+    }
+    case 'back':
+      // Until the page it goes back to finishes, the view is on a page the rule cannot name.
+      return { state: { trail: [], door: undefined }, act: NOTED };
+  }
+}
+
+function frameNavigation(address: string): ViewAct {
+  if (readAddress(address).kind === 'web' || PAGE_WRITTEN_FRAMES.has(address.trim().toLowerCase())) return NAVIGATE;
+  log.info("a frame's navigation to no web page was stopped in its frame");
+  return IGNORED;
+}
+
+function topFrameNavigation({ trail, door }: ViewState, address: string, settings: NavigationSettings): ViewStep {
   const read = readAddress(address);
+  const stay = (act: ViewAct): ViewStep => ({ state: { trail, door }, act });
   if (read.kind !== 'web' && read.kind !== 'app') {
     log.warn(`A navigation to ${refused(read)} was stopped`);
-    return { kind: 'blocked' };
+    return stay({ kind: 'blocked' });
   }
   const fromListedPage = trail.length > 0 && trail.every((page) => page.listed);
   if (read.kind === 'app') {
-    if (fromListedPage) return { kind: 'deeplink', url: address };
+    if (fromListedPage) return stay({ kind: 'deeplink', url: address });
     log.info('an app link on an unlisted page was not followed');
-    return { kind: 'ignored' };
+    return stay(IGNORED);
   }
   const { url } = read;
   const code = settings.shortLink && inviteCodeOf(url, settings.shortLink);
   if (code) {
-    if (fromListedPage) return { kind: 'referral', code };
+    if (fromListedPage) return stay({ kind: 'referral', code });
     log.info('a referral link on an unlisted page opens as a page');
   }
   const page = seen(url, settings);
-  if (!page.listed || url.searchParams.has('authed')) return { kind: 'navigate', page };
-  url.searchParams.set('authed', 'true');
-  return { kind: 'identityReload', page: { ...page, url: url.href } };
+  const identity = door?.url === page.url ? door.identity : fromListedPage;
+  if (page.listed && identity && !url.searchParams.has('authed')) {
+    url.searchParams.set('authed', 'true');
+    const reload = { ...page, url: url.href };
+    return { state: { trail: movedTo(trail, reload), door: undefined }, act: { kind: 'identityReload', page: reload } };
+  }
+  return { state: { trail: movedTo(trail, page), door: undefined }, act: page.url === address ? NAVIGATE : { kind: 'load', page } };
 }
 
 /** The address to copy or hand to the browser: without the cash-out "token" or the "authed" marker. */
