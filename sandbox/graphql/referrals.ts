@@ -25,6 +25,13 @@ const CODES: Readonly<Record<string, ReferralCode>> = {
   USED10: { referrerId: 'user-8', coins: 10, exhausted: true },
 };
 
+/** A referral code as the server matches it: without regard to case, for invite links carry their codes in lower case. */
+function codeNamed(text: string): { readonly name: string; readonly code: ReferralCode } | undefined {
+  const name = text.toUpperCase();
+  const code = Object.hasOwn(CODES, name) ? CODES[name] : undefined;
+  return code && { name, code };
+}
+
 function refused(message: string, code: string): GraphQLError {
   return new GraphQLError(message, { extensions: { code } });
 }
@@ -47,7 +54,7 @@ function userLite(userId: string) {
 /** The account whose code this account redeemed, as the profile shows it; null before any. */
 export function referringUserOf(userId: string) {
   const credit = linkRecords.referralCredits.find((entry) => entry.userId === userId);
-  const referrerId = credit ? CODES[credit.code]?.referrerId : undefined;
+  const referrerId = credit ? codeNamed(credit.code)?.code.referrerId : undefined;
   return referrerId ? userLite(referrerId) : null;
 }
 
@@ -84,15 +91,16 @@ export const referralResolvers: ResolverGroup = () => ({
       if (!context.userId) throw unauthenticated();
       const userId = context.userId;
       linkRecords.referrals.push({ userId, code: args.code });
-      const code = CODES[args.code];
-      if (!code) throw refused('Referral code not found', 'NOT_FOUND');
+      const named = codeNamed(args.code);
+      if (!named) throw refused('Referral code not found', 'NOT_FOUND');
+      const { name, code } = named;
       if (code.referrerId === userId) throw refused("You can't use your own referral code", 'BAD_USER_INPUT');
       if (code.exhausted) throw refused('Referral code already used', 'BAD_USER_INPUT');
       if (linkRecords.referralCredits.some((entry) => entry.userId === userId)) throw refused('You have already redeemed a referral code', 'BAD_USER_INPUT');
       credit(userId, code.coins);
       credit(code.referrerId, code.coins);
-      linkRecords.referralCredits.push({ userId, code: args.code, coins: code.coins });
-      return { __typename: 'ReferralAcceptModal', id: `referral-${args.code}-${userId}`, coinStr: String(code.coins), user: seededUser(code.referrerId) };
+      linkRecords.referralCredits.push({ userId, code: name, coins: code.coins });
+      return { __typename: 'ReferralAcceptModal', id: `referral-${name}-${userId}`, coinStr: String(code.coins), user: seededUser(code.referrerId) };
     },
   },
 });

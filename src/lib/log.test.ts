@@ -54,6 +54,14 @@ describe('log', () => {
   });
 
   it.each([
+    ['+12015550123', 'call *** now'],
+    ['+1 (555) 123-4567', 'call *** now'],
+    ['+44 (0) 20 7946 0958', 'call *** now'],
+    ['+1 555 -- 123 . 4567', 'call *** now'],
+    ['+49 (030)  1234-5678', 'call *** now'],
+  ])('masks all of a phone number however its separators run: %s', (phone, shown) => expect(redactSecrets(`call ${phone} now`)).toBe(shown));
+
+  it.each([
     'gRPC failed with code: 14 (UNAVAILABLE)',
     'HTTP 401 at 2024-05-01T10:00:00+01:00',
     'microphone: on, viewers: 1200',
@@ -123,6 +131,7 @@ describe('log', () => {
       ['one long WHIP address', fill('https://h/whip/')],
       ['percent-encoded query starts', fill('&a=rtmp%25')],
       ['plus signs and digits', fill('+1 ')],
+      ['plus signs, digits and runs of separators', fill('+1 (-) ')],
       ['bearer words without a token', fill('Bearer ; ')],
     ])('%s: the log masks a 1 MB line in under 50 ms, and the masking alone is linear', (_name, text) => {
       const lines: LogRecord[] = [];
@@ -163,9 +172,15 @@ describe('log', () => {
       return lines[0]?.message ?? '';
     };
 
-    it('keeps its words up to the cut', () => {
-      const shown = logged('ordinary words '.repeat(4_667));
-      expect(shown).toMatch(/^(ordinary words )+(ordinary )?… \[cut: 70005 characters\]$/);
+    it.each([
+      ['alone', ''],
+      ['after a comma near its start', 'first two, '],
+      ['after a quote near its start', 'he said "'],
+    ])('keeps its words up to the cut, %s', (_name, start) => {
+      const line = `${start}${'ordinary words '.repeat(4_667)}`;
+      const shown = logged(line);
+      expect(shown.startsWith(start)).toBe(true);
+      expect(shown.slice(start.length)).toMatch(new RegExp(`^(ordinary words )+(ordinary )?… \\[cut: ${line.length} characters\\]$`));
       expect(shown.length).toBeGreaterThan(MAX_LINE_LENGTH - 20);
     });
 
@@ -173,6 +188,7 @@ describe('log', () => {
       ['a word', 'name-Qq9', /Qq9|name-/],
       ['a grouped phone number', '+44 7700 900123', /7700|900123|\+44/],
       ['a phone number in brackets', '+1 (201) 555-0123', /201|555|0123|\+1/],
+      ['a phone number with runs of separators', '+44 (0) 20 7946 0958', /\(0\)|7946|0958|\+44/],
     ])('leaves %s the bound falls inside out whole, wherever it falls', (_name, secret, piece) => {
       const wrong: string[] = [];
       for (let from = 1; from < secret.length; from++) {

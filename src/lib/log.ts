@@ -111,8 +111,11 @@ const CODE = /((?<![\w-])"?(?:verification_?code|otp|code)"?\s*[:=]\s*"?)(\d{4,8
 const BEARER = /\b(Bearer\s+)([A-Za-z0-9._~+/=-]+)/gi;
 // Each segment is taken whole at once (a lookahead does not give back), so a long run without dots is read once.
 const JWT = /eyJ(?<![A-Za-z0-9_-]eyJ)(?=([A-Za-z0-9_-]{4,}))\1\.(?=([A-Za-z0-9_-]{4,}))\2\.[A-Za-z0-9_-]+/g;
-/** An international phone number: "+", then seven to fifteen digits, optionally grouped. */
-const PHONE = /(?<![\w+])\+\d(?:[\s().-]?\d){6,14}(?![\d])/g;
+/**
+ * An international phone number: "+", then seven to fifteen digits, grouped by any run of spaces,
+ * brackets, dots and dashes ("+1 (555) 123-4567", "+44 (0) 20 7946 0958"). A line break ends it.
+ */
+const PHONE = /(?<![\w+])\+\d(?:(?:[^\S\r\n]|[().-])*\d){6,14}(?![\d])/g;
 
 /** An address's end in running text. */
 const ADDRESS_TAIL = String.raw`[^\s"'<>]*`;
@@ -196,7 +199,8 @@ export function redactSecrets(text: string): string {
     .replace(SIGNED_QUERY, (_m, prefix: string, value: string) => `${prefix}${maskToken(value)}`)
     .replace(BEARER, (_m, prefix: string, token: string) => `${prefix}${maskToken(token)}`)
     .replace(JWT, (token) => maskToken(token))
-    .replace(PHONE, (phone) => maskToken(phone));
+    // Every digit of a phone number is personal; its ends help no one read a log.
+    .replace(PHONE, '***');
 }
 
 /** An error, or anything thrown, as one line of text; never throws, whatever was thrown. */
@@ -266,29 +270,27 @@ interface BoundedLine {
   readonly cutFrom?: number;
 }
 
+/** Characters a grouped phone number is written with after its "+". */
+const PHONE_BODY = /[\d().-]|[^\S\r\n]/;
+
 /**
- * The text up to just after the last character before `limit` that no secret runs across. A secret
- * the bound would split is left out whole: the piece before the bound would no longer look like the
- * secret it is, and would show unmasked. An opening quote stays, so that the quoted value after it
- * is masked as one that never closes. A text with none of those characters is one of plain words,
- * and ends at its last white space instead (see `wordsBefore`).
+ * The text up to `limit` with no secret split: it ends just after a character no secret runs across,
+ * or before white space, whichever comes last before `limit`. A secret the bound would split is left
+ * out whole: the piece before the bound would no longer look like the secret it is, and would show
+ * unmasked. An opening quote stays, so that the quoted value after it is masked as one that never
+ * closes. The one secret that runs across white space is a grouped phone number, which is left out
+ * whole when the bound falls inside it. Empty when one word runs past the bound.
  */
 function boundAt(text: string, limit: number): string {
-  for (let at = limit - 1; at >= 0; at--) if (SECRET_ENDS.has(text[at] ?? '')) return text.slice(0, at + 1);
-  return wordsBefore(text, limit);
+  for (let end = limit; end > 0; end--) {
+    if (SECRET_ENDS.has(text[end - 1] ?? '')) return text.slice(0, end);
+    if (/\s/.test(text[end] ?? '')) return withoutPhoneAtEnd(text, end);
+  }
+  return '';
 }
 
-/** Characters a grouped phone number is written with after its "+". */
-const PHONE_BODY = /[\d\s().-]/;
-
-/**
- * The text's whole words before `limit`; empty when one word runs past it. A word before white space
- * is whole, so no token is split; the one secret that runs across white space is a grouped phone
- * number, which is left out whole when the bound falls inside it.
- */
-function wordsBefore(text: string, limit: number): string {
-  let end = limit;
-  while (end > 0 && !/\s/.test(text[end] ?? '')) end--;
+/** The text up to `end`, or up to the "+" of a grouped phone number that runs up to `end`. */
+function withoutPhoneAtEnd(text: string, end: number): string {
   let start = end;
   while (start > 0 && PHONE_BODY.test(text[start - 1] ?? '')) start--;
   return text.slice(0, text[start - 1] === '+' ? start - 1 : end);

@@ -1,6 +1,8 @@
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { AFTER_DEEPLINK_KEY, CANT_OPEN_APPLICATION, NOTIFICATION_DATA_KEY } from './deeplink_coordinator';
 import { NOT_INITIALIZED } from './deeplink_service';
+import { inviteCodeOf } from './lib/invite_code';
+import { readAddress } from './lib/read_address';
 import { redactLink } from './lib/redact_link';
 import { shortLinkServiceUrl } from './routes/web_url_handler';
 import { createDeeplinkFixture, startApp, type DeeplinkFixture } from './testing/deeplink_fixture';
@@ -314,6 +316,41 @@ describe('referral codes', () => {
     await fixture.service.handleDeeplink(fixture.context, `lumiva://action/referral-code?code=${code}`);
     await settle();
     expect(fixture.events.filter((event) => event.startsWith('referral registered '))).toEqual(registered === undefined ? [] : [`referral registered ${registered}`]);
+  });
+});
+
+describe('one referral code on every way in', () => {
+  const SHORT_LINK = 'https://lmv.test';
+  /** The code the web view takes from an invite link of the short-link host, read as its rule reads the address. */
+  function invited(code: string): string | undefined {
+    const read = readAddress(`${SHORT_LINK}/i/${code}`);
+    return read.kind === 'web' ? inviteCodeOf(read.url, new URL(SHORT_LINK)) : undefined;
+  }
+
+  // [the code as a link writes it, the code every way in takes (invite links in lower case)]
+  it.each<[string, string | undefined]>([
+    ['CODE1', 'CODE1'],
+    ['%20CODE1%09', 'CODE1'],
+    ['+CODE1', 'CODE1'],
+    ['%41BC', 'ABC'],
+    ['CODE1/', 'CODE1'],
+    ['CODE1//', undefined],
+    ['%2BCODE1', undefined],
+    ['%C2%A0CODE1', undefined],
+    ['%E3%80%80CODE1', undefined],
+    ['%EF%BB%BFCODE1', undefined],
+    [':', undefined],
+    ['-', undefined],
+    ['-'.repeat(64), undefined],
+    ['-:-1', '-:-1'],
+  ])('%p: the referral link, the referral-code action and an invite link read it the same', async (written, code) => {
+    const fixture = createDeeplinkFixture();
+    await startApp(fixture);
+    await fixture.service.handleDeeplink(fixture.context, `lumiva://referral/${written}`);
+    await fixture.service.handleDeeplink(fixture.context, `lumiva://action/referral-code?code=${written}`);
+    await settle();
+    const taken = fixture.events.flatMap((event) => /^referral (?:saved|registered) (.*)$/.exec(event)?.[1] ?? []);
+    expect([...taken, invited(written)]).toEqual(code === undefined ? [undefined] : [code, code, code.toLowerCase()]);
   });
 });
 

@@ -35,8 +35,16 @@ describe('referral codes against the sandbox', () => {
     expect(linkRecords.referrals.map((entry) => entry.code)).toEqual(['FRIEND50', 'FRIEND50']);
   });
 
+  it.each(['friend50', 'Friend50'])('%s, as an invite link writes the code, credits as the code itself does', async (written) => {
+    const { service, sheets, toasts } = serviceFor('user-3');
+    await service.registerCode(written);
+    expect([sheets, toasts]).toEqual([[{ coins: '50', referrer: 'user-7' }], []]);
+    expect(linkRecords.referralCredits).toEqual([{ userId: 'user-3', code: 'FRIEND50', coins: 50 }]);
+  });
+
   it.each([
     ['a used code', 'USED10', 'Referral code already used'],
+    ['a used code in lower case', 'used10', 'Referral code already used'],
     ["one's own code", 'OWN1', "You can't use your own referral code"],
     ['an unknown code', 'NOPE', 'Referral code not found'],
   ])('%s is refused with its message, and a stored copy is dropped', async (_name, code, message) => {

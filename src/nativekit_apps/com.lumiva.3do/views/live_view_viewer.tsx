@@ -30,9 +30,13 @@ import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 import { useGameStage } from '../../../nativekit/game_stage';
 
 const log = createLogger('3doViewer');
-/** The prompt a state is about, when it is about one. */
-function promptOf(state: RezorUDState) {
-  return state instanceof RezorUDStateReplying || state instanceof RezorUDStateVoting || state instanceof RezorUDStateReveal ? state.prompt : undefined;
+/**
+ * The round a reply is written in, as the game server names it: its prompt and the time its replies
+ * end. A prompt alone may come again in the next round; the same round sent again (after a
+ * reconnection) keeps its name. None outside replying, where no reply is written.
+ */
+function replyRoundOf(state: RezorUDState): string | undefined {
+  return state instanceof RezorUDStateReplying ? `${state.prompt.id} ${state.timerEnd.microsecondsSinceEpoch}` : undefined;
 }
 
 /** Up to this many UTF-16 units the edit button fits beside the sent reply. */
@@ -70,7 +74,8 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
   const viewers = useViewerList(bloc);
   const [editing, setEditing] = useState(false);
   // A reply stays in the field until it went out; one the socket did not send stays there with why.
-  // It is the game's, which clears it for each new prompt, also when the last prompt's end never came.
+  // It is the game's for as long as the round: the next round's field starts empty, also when the
+  // last round's end never came, and also when the next round offers the same prompt again.
   const {
     text: reply,
     setText: setReply,
@@ -79,7 +84,7 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
     send: sendReply,
   } = kit.useKeptTextSend({
     keptBy: bloc,
-    round: promptOf(state)?.id,
+    round: replyRoundOf(state),
     send: async (text) => gameSendResult(await bloc.reply(text), lt, kit),
     onTaken: () => setEditing(false),
     failedText: lt.general_fallback_message,

@@ -302,9 +302,10 @@ describe('the 3 DO viewer', () => {
   });
 
   it.each([
-    ['the next prompt comes without the last one\'s end', prompt('p2', 'who ate my lunch'), ''],
-    ['the same prompt is sent again', prompt('p1', 'u up?'), 'lost'],
-  ])('a reply refused while offline, then %s: the field shows what is left of its prompt', async (_name, next, text) => {
+    ['the next prompt comes without the last one\'s end', prompt('p2', 'who ate my lunch'), at(60_000), ''],
+    ['the next round comes on the same prompt without the last one\'s end', prompt('p1', 'u up?'), at(60_000), ''],
+    ['the same round is sent again', prompt('p1', 'u up?'), at(30_000), 'lost'],
+  ])('a reply refused while offline, then %s: the field shows what is left of its round', async (_name, next, timerEnd, text) => {
     const { push, harness } = await mount('viewer');
     await push('set-state', replying);
     harness.socket.connected = false;
@@ -312,7 +313,7 @@ describe('the 3 DO viewer', () => {
     await act(async () => fireEvent(screen.getByTestId('three-do-reply-field'), 'submitEditing'));
     expect(screen.getByTestId('three-do-reply-failed')).toBeTruthy();
     harness.socket.connected = true;
-    await push('set-state', { state: 'replying', data: { prompt: next, timerEnd: at(60_000) } });
+    await push('set-state', { state: 'replying', data: { prompt: next, timerEnd } });
     expect(screen.getByTestId('three-do-reply-field').props.value).toBe(text);
     expect(screen.queryByTestId('three-do-reply-failed') !== null).toBe(text !== '');
   });

@@ -215,9 +215,11 @@ describe('Dorodizuzod viewer screen', () => {
   });
 
   it.each([
-    ['the next round begins without its end', 'https://content.lumiva.test/images/uploads/q.jpg', iso(90_000), ''],
-    ['the same round is sent again', IMG, iso(30_000), 'lost one'],
-  ])('a caption refused while offline, then %s: the field shows what is left of its round', async (_name, imageUrl, timerEnd, text) => {
+    ['the next round begins without its end', [], 'https://content.lumiva.test/images/uploads/q.jpg', iso(90_000), ''],
+    ['the same round is sent again', [], IMG, iso(30_000), 'lost one'],
+    ['a reconnection opens with "initial", then the same round', [phase('initial')], IMG, iso(30_000), 'lost one'],
+    ['the game starts over, then the next round on the same photo', [phase('initial'), phase('composing')], IMG, iso(90_000), ''],
+  ])('a caption refused while offline, then %s: the field shows what is left of its round', async (_name, between, imageUrl, timerEnd, text) => {
     const { push, harness } = await mount('viewer');
     await push('set-state', phase('captioning', { imageUrl: IMG, timerEnd: iso(30_000) }));
     harness.socket.connected = false;
@@ -225,6 +227,7 @@ describe('Dorodizuzod viewer screen', () => {
     await act(async () => fireEvent(screen.getByTestId('dorodizuzod-caption-input'), 'submitEditing'));
     expect(screen.getByTestId('dorodizuzod-caption-failed')).toBeTruthy();
     harness.socket.connected = true;
+    for (const state of between) await push('set-state', state);
     await push('set-state', phase('captioning', { imageUrl, timerEnd }));
     expect(screen.getByTestId('dorodizuzod-caption-input').props.value).toBe(text);
     expect(screen.queryByTestId('dorodizuzod-caption-failed') !== null).toBe(text !== '');

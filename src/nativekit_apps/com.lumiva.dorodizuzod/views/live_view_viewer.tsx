@@ -184,10 +184,11 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
   const { top } = useGameStage();
   // A caption stays in the field until it went out; one the socket did not send stays there with why.
   // It is the game's for as long as the round: the next round's field starts empty, also when the
-  // round's end never came. A round is named by its photo and the time its captioning ends.
+  // round's end never came. A round is named by its photo and the time its captioning ends, as the
+  // game server gives them, so the same round heard again after a reconnection (which the server
+  // opens with "initial", taking this field away for a moment) finds its caption still there.
   const { text, setText, error, sending, send } = kit.useKeptTextSend({
     keptBy: bloc,
-    isOver: () => !(bloc.state instanceof DorodizuzodStateCaptioning),
     round: `${state.imageUrl} ${state.timerEnd}`,
     send: async (caption) => gameSendResult(await bloc.submitCaption(caption), lt, kit),
     failedText: lt.general_fallback_message,

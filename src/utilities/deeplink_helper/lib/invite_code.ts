@@ -1,6 +1,6 @@
 // Apart from the referral code's own check, which the links handled at start carry: only the
 // screens that show outside addresses read invite links.
-import { checkedReferralCode } from './referral_code';
+import { referralCodeInPath } from './referral_code';
 
 function bareHost(host: string): string {
   return host.replace(/^www\./, '');
@@ -16,5 +16,5 @@ export function inviteCodeOf(link: URL, shortLink: URL): string | undefined {
   if (bareHost(link.host) !== bareHost(shortLink.host)) return undefined;
   const prefix = `${shortLink.pathname.replace(/\/+$/, '')}/i/`.toLowerCase();
   if (!link.pathname.toLowerCase().startsWith(prefix)) return undefined;
-  return checkedReferralCode(link.pathname.slice(prefix.length).replace(/\/$/, ''))?.toLowerCase();
+  return referralCodeInPath(link.pathname.slice(prefix.length))?.toLowerCase();
 }

@@ -6,7 +6,7 @@ import type { RouteHandler } from '../interfaces/route_handler';
 import { deeplinkEnvironment } from '../lib/deeplink_environment';
 import { decodedPath, parseLink, queryParameters, rawQuery } from '../lib/parse_link';
 import { redactLink } from '../lib/redact_link';
-import { checkedReferralCode } from '../lib/referral_code';
+import { referralCodeInPath } from '../lib/referral_code';
 
 const log = createLogger('[LumivaUrlHandler]');
 
@@ -55,12 +55,11 @@ function boundedChain(link: string, allowed: number): string {
 
 /**
  * A referral link's code: its path after the leading "/", read whole as every referral code is;
- * none when the path does not decode or is no code. A character no code holds is never dropped to
- * make one: "AB x" is no code, not "ABx".
+ * none when the path is no code. A character no code holds is never dropped to make one: "AB x" is
+ * no code, not "ABx".
  */
 export function referralCodeOf(uri: URL): string | undefined {
-  const path = decodedPath(uri);
-  return path === undefined ? undefined : checkedReferralCode(path.replace(/^\//, ''));
+  return referralCodeInPath(uri.pathname.replace(/^\//, ''));
 }
 
 /** App links ("lumiva://…"): referral codes, named actions, navigation and code redemption. */
