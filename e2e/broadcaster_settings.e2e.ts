@@ -1,4 +1,5 @@
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, shellShown } from './harness';
+import { expectDistinctPictures } from './picture_check';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -135,6 +136,8 @@ void runChecks({
     }, 'the sandbox to store the fixed grid with five places', 5_000);
     if ((await page.getByTestId('guest-count-6').count()) !== 0) throw new Error('the fixed grid offers six places');
     if ((await page.getByTestId('guest-count-5').getAttribute('aria-checked')) !== 'true') throw new Error('five places are not shown as chosen');
+    // Each layout's tile shows its own picture, inside the chosen tile's border.
+    await expectDistinctPictures(page, 'the guest layout sheet', ['Panel', 'Grid', 'FixedPanel', 'FixedGrid'].map((layout) => `guest-layout-picture-${layout}`), 4);
     await expectAccessible(page, 'the guest layout sheet');
     await guests.getByRole('button', { name: 'Back' }).click();
     await guests.waitFor({ state: 'detached' });

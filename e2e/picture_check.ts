@@ -1,7 +1,9 @@
-// The broadcast's picture on the battles' screens, checked as a person sees it, at both sizes.
+// Pictures checked as a person sees them: the broadcast's on the battles' screens at both sizes,
+// and a screen's own drawn pictures, which must each show something and tell themselves apart.
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, PHONE_SIZE, SMALL_PHONE_SIZE, WIDE_SIZE } from './harness';
 import { expectPictureShown } from './media_checks';
+import { crop, decodePng, luminanceSpread, pictureDifference, type Picture } from './pixels';
 
 /** How long a screen may take to bring its pictures up after a step: a room connecting, a WHEP session getting through. */
 const ARRIVAL_MS = 20_000;
@@ -49,4 +51,38 @@ export async function expectBriefScreenAt(page: Page, screen: string, sizes: rea
     if (!(await shown.isVisible())) throw new Error(`${screen} (${name}): the screen ended while it was checked`);
   }
   if (own) await page.setViewportSize(own);
+}
+
+/** Below this spread of luminance a picture is a flat box: a drawn picture's shapes spread it far wider. */
+const FLAT_SPREAD = 0.02;
+/** Below this mean difference (a share of the full range) two pictures are the same picture. */
+const ALIKE = 0.03;
+
+/**
+ * Fails when any of the pictures in the boxes of `testIDs` is flat, or two of them are alike,
+ * read from one screenshot of the page as it stands; `inset` points are cut from each edge of a
+ * box, past a frame drawn round its picture (a selection's border), which is not the picture.
+ */
+export async function expectDistinctPictures(page: Page, screen: string, testIDs: readonly string[], inset: number): Promise<void> {
+  const boxes = await Promise.all(testIDs.map(async (testID) => ({ testID, box: await page.getByTestId(testID).boundingBox() })));
+  const shot = decodePng(await page.screenshot({ scale: 'css' }));
+  const faults: string[] = [];
+  const pictures: { readonly testID: string; readonly picture: Picture }[] = [];
+  for (const { testID, box } of boxes) {
+    if (!box || box.width <= 2 * inset || box.height <= 2 * inset) {
+      faults.push(`${testID} shows no picture`);
+      continue;
+    }
+    const picture = crop(shot, { left: box.x + inset, top: box.y + inset, right: box.x + box.width - inset, bottom: box.y + box.height - inset });
+    const spread = luminanceSpread(picture);
+    if (spread < FLAT_SPREAD) faults.push(`${testID} is a flat box (its luminance spreads ${spread.toFixed(3)})`);
+    pictures.push({ testID, picture });
+  }
+  pictures.forEach((a, i) => {
+    for (const b of pictures.slice(i + 1)) {
+      const difference = pictureDifference(a.picture, b.picture);
+      if (difference < ALIKE) faults.push(`${a.testID} and ${b.testID} are alike (they differ by ${(difference * 100).toFixed(1)} %)`);
+    }
+  });
+  if (faults.length > 0) throw new Error(`the pictures on ${screen}: ${faults.join('; ')}`);
 }

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Box, Rgba } from './page_kit';
-import { contrastRatio, decodePng, luminance, textContrast, type Picture } from './pixels';
+import { contrastRatio, crop, decodePng, luminance, luminanceSpread, pictureDifference, textContrast, type Picture } from './pixels';
 
 type Rgb = readonly [number, number, number];
 
@@ -124,5 +124,34 @@ describe('decodePng', () => {
     const sixteenBit = encodePng(1, 1, new Uint8Array(4), 4);
     sixteenBit[8 + 8 + 8] = 16;
     expect(() => decodePng(sixteenBit)).toThrow(/unsupported PNG: depth 16/);
+  });
+});
+
+describe('telling drawn pictures apart', () => {
+  const flat = paint(() => grey(53));
+  const halves = paint((x) => grey(x < WIDTH / 2 ? 0 : 255));
+  /** The same two halves with a thin line across: a picture that differs only a little. */
+  const lined = paint((x, y) => (y === 20 ? grey(128) : grey(x < WIDTH / 2 ? 0 : 255)));
+
+  it.each([
+    ['a flat box', flat, 0],
+    ['black and white halves', halves, 0.5],
+  ])('spreads the luminance of %s by its standard deviation', (_name, picture, spread) => {
+    expect(luminanceSpread(picture)).toBeCloseTo(spread, 6);
+  });
+
+  it('measures how far two pictures lie apart, over the size both share', () => {
+    expect(pictureDifference(halves, halves)).toBe(0);
+    expect(pictureDifference(halves, lined)).toBeCloseTo(1 / HEIGHT / 2, 3);
+    expect(pictureDifference(paint(() => grey(0)), paint(() => grey(255)))).toBe(1);
+    expect(pictureDifference(crop(halves, { left: 50, right: 60, top: 0, bottom: 5 }), crop(flat, { left: 0, right: 100, top: 0, bottom: 40 }))).toBeCloseTo(202 / 255, 6);
+  });
+
+  it('crops a box out of a picture, cut at its edges', () => {
+    const right = crop(halves, { left: 45.4, right: 140, top: -3, bottom: 2 });
+    expect([right.width, right.height]).toEqual([55, 2]);
+    expect(Array.from(right.data.subarray(0, 4))).toEqual([0, 0, 0, 255]);
+    expect(Array.from(right.data.subarray(5 * 4, 6 * 4))).toEqual([255, 255, 255, 255]);
+    expect(luminanceSpread(crop(halves, { left: 60, right: 90, top: 0, bottom: 40 }))).toBe(0);
   });
 });

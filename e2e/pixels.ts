@@ -84,6 +84,51 @@ export function contrastRatio(a: number, b: number): number {
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
+/** The part of a picture inside a box, in its pixels; a box reaching past the picture is cut at its edges. */
+export function crop(picture: Picture, box: Box): Picture {
+  const left = Math.max(0, Math.round(box.left));
+  const top = Math.max(0, Math.round(box.top));
+  const width = Math.max(0, Math.min(picture.width, Math.round(box.right)) - left);
+  const height = Math.max(0, Math.min(picture.height, Math.round(box.bottom)) - top);
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y += 1) data.set(picture.data.subarray(((top + y) * picture.width + left) * 4, ((top + y) * picture.width + left + width) * 4), y * width * 4);
+  return { width, height, data };
+}
+
+/** The standard deviation of a picture's luminance over its pixels: near zero for a flat box. */
+export function luminanceSpread(picture: Picture): number {
+  const count = picture.width * picture.height;
+  if (count === 0) return 0;
+  let sum = 0;
+  let squares = 0;
+  for (let at = 0; at < count * 4; at += 4) {
+    const value = luminance(picture.data[at] ?? 0, picture.data[at + 1] ?? 0, picture.data[at + 2] ?? 0);
+    sum += value;
+    squares += value * value;
+  }
+  const mean = sum / count;
+  return Math.sqrt(Math.max(0, squares / count - mean * mean));
+}
+
+/**
+ * How far apart two pictures lie: the mean difference of their red, green and blue, pixel by
+ * pixel from their top left corners over the size both share, as a share of the full range.
+ */
+export function pictureDifference(a: Picture, b: Picture): number {
+  const width = Math.min(a.width, b.width);
+  const height = Math.min(a.height, b.height);
+  if (width === 0 || height === 0) return 0;
+  let total = 0;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const atA = (y * a.width + x) * 4;
+      const atB = (y * b.width + x) * 4;
+      for (let c = 0; c < 3; c += 1) total += Math.abs((a.data[atA + c] ?? 0) - (b.data[atB + c] ?? 0));
+    }
+  }
+  return total / (width * height * 3 * 255);
+}
+
 /** How far a pixel may lie from the text's colour, on each channel, and still be drawn in it. */
 const INK_DISTANCE = 48;
 /** The ring of pixels the text is read against: this far from its strokes, past their soft edge. */

@@ -1,6 +1,7 @@
 // Draws the app's own flat pictures from simple shapes and writes them as PNG: two friends for
 // the find-contacts screen, a heap of coins for the welcome sheet, arrows pointing down for the
-// empty invite list, the battles' seat, badge and clock, and the battle sheets' picture. Run once with
+// empty invite list, the battles' seat, badge and clock, the battle sheets' picture, and the four guest
+// layouts of the broadcaster's guest settings. Run once with
 // `node scripts/draw_app_images.mjs`; the app reads the committed files.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -22,6 +23,12 @@ const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <=
 const below = (shape, top) => (x, y) => y >= top && shape(x, y);
 const union = (...shapes) => (x, y) => shapes.some((shape) => shape(x, y));
 const within = (shape, frame) => (x, y) => frame(x, y) && shape(x, y);
+const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
+  const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
+  return dx * dx + dy * dy <= r * r;
+};
 const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
   const side = (px, py, qx, qy) => (qx - px) * (y - py) - (qy - py) * (x - px);
   const a = side(ax, ay, bx, by);
@@ -167,6 +174,85 @@ function battle() {
   return render(128, 128, [[badge, '#C2002F'], [within(union(blade(30, 96, 98, 28), blade(98, 96, 30, 28)), badge), '#FFFFFF']]);
 }
 
+// The guest layouts, each a phone's screen as the room arranges it: the host's place in the accent,
+// guests in grey, and the fixed layouts' empty places dark with the plus the room shows there. The
+// colours are the theme's: the accent, the dark grey of raised surfaces, the quiet fill and muted
+// grey, and the room's tile and slot mark. Drawn at three times the tile's 60×92 points.
+const LAYOUT_SCALE = 3;
+const LAYOUT_WIDTH = 60;
+const LAYOUT_HEIGHT = 92;
+const SCREEN = '#353535';
+const HOST = '#FF4E6A';
+const HOST_FIGURE = '#FFFFFF';
+const GUEST = '#6E6E6E';
+const GUEST_FIGURE = '#B8B8B8';
+const SLOT = '#2A2A2A';
+const SLOT_MARK = '#B2B2B2';
+
+// A participant's place, in points, with the figure standing on its bottom edge.
+function place(x0, y0, x1, y1, ground, figure) {
+  const [a, b, c, d] = [x0, y0, x1, y1].map((v) => v * LAYOUT_SCALE);
+  const frame = roundRect(a, b, c, d, 1.5 * LAYOUT_SCALE);
+  const scale = Math.min((0.62 * (c - a)) / 112, (0.8 * (d - b)) / 126);
+  return [[frame, ground], person((a + c) / 2, d - 130 * scale, scale, figure, frame)];
+}
+
+const host = (x0, y0, x1, y1) => place(x0, y0, x1, y1, HOST, HOST_FIGURE);
+const guest = (x0, y0, x1, y1) => place(x0, y0, x1, y1, GUEST, GUEST_FIGURE);
+
+function emptyPlace(x0, y0, x1, y1) {
+  const [a, b, c, d] = [x0, y0, x1, y1].map((v) => v * LAYOUT_SCALE);
+  const [cx, cy] = [(a + c) / 2, (b + d) / 2];
+  const arm = 0.22 * Math.min(c - a, d - b);
+  const stroke = Math.max(1.2 * LAYOUT_SCALE, arm / 4) / 2;
+  return [
+    [roundRect(a, b, c, d, 1.5 * LAYOUT_SCALE), SLOT],
+    [union(rect(cx - arm, cy - stroke, cx + arm, cy + stroke), rect(cx - stroke, cy - arm, cx + stroke, cy + arm)), SLOT_MARK],
+  ];
+}
+
+function layoutPicture(places) {
+  const width = LAYOUT_WIDTH * LAYOUT_SCALE;
+  const height = LAYOUT_HEIGHT * LAYOUT_SCALE;
+  return render(width, height, [[roundRect(0, 0, width, height, 6 * LAYOUT_SCALE), SCREEN], ...places.flat()]);
+}
+
+// The host over the whole screen; the guests in a column on the right, above the chat's third.
+function guestPanel() {
+  const screen = roundRect(0, 0, LAYOUT_WIDTH * LAYOUT_SCALE, LAYOUT_HEIGHT * LAYOUT_SCALE, 6 * LAYOUT_SCALE);
+  const figureScale = 1.05;
+  return layoutPicture([
+    [[screen, HOST]],
+    [person(25 * LAYOUT_SCALE, 92 * LAYOUT_SCALE - 150 * figureScale, figureScale, HOST_FIGURE, screen)],
+    guest(42, 13, 56, 27),
+    guest(42, 29.5, 56, 43.5),
+    guest(42, 46, 56, 60),
+  ]);
+}
+
+// The host and the guests as equal tiles in a band across the top.
+function guestGrid() {
+  return layoutPicture([host(2, 10, 29.5, 32.5), guest(30.5, 10, 58, 32.5), guest(2, 33.5, 29.5, 56), guest(30.5, 33.5, 58, 56)]);
+}
+
+// The host in a large box at the top left and a column of four square places beside it, two still free.
+function guestFixedPanel() {
+  const places = [6, 17.75, 29.5, 41.25].map((top, index) => (index < 2 ? guest : emptyPlace)(47.25, top, 58, top + 10.75));
+  return layoutPicture([host(2, 6, 46, 52), ...places]);
+}
+
+// The host and a fixed number of places in a grid at the top, the ones no guest has taken yet free.
+function guestFixedGrid() {
+  const columns = [[2, 19.7], [21.2, 38.8], [40.3, 58]];
+  const rows = [[10, 35.25], [36.75, 62]];
+  const cells = rows.flatMap(([top, bottom]) => columns.map(([left, right]) => [left, top, right, bottom]));
+  return layoutPicture(cells.map((cell, index) => (index === 0 ? host : index < 3 ? guest : emptyPlace)(...cell)));
+}
+
+writeFileSync(join(OUT, 'guest_panel_layout.png'), guestPanel());
+writeFileSync(join(OUT, 'guest_grid_layout.png'), guestGrid());
+writeFileSync(join(OUT, 'guest_fixed_panel_layout.png'), guestFixedPanel());
+writeFileSync(join(OUT, 'guest_fixed_grid_layout.png'), guestFixedGrid());
 writeFileSync(join(OUT, 'battle.png'), battle());
 writeFileSync(join(OUT, 'chair.png'), chair());
 writeFileSync(join(OUT, 'mvp.png'), mvp());

@@ -1,5 +1,5 @@
 import { useMemo, useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../widgets/text/text';
 import {
   availableAmounts,
@@ -14,18 +14,21 @@ import { guestLayoutSink, guestLayoutStart } from '../../bloc/broadcaster_settin
 import type { Lt } from '../../../../l10n/generated/l10n';
 import { useLt } from '../../../../l10n/lt_scope';
 import { SHARED_COLORS } from '../../../../theme/shared_component_colors';
+import { useReadingDirection } from '../../../../widgets/text/reading_direction';
 import { SubSheet, useLiveComposeState } from './sub_sheet';
 
-const tiles: Record<GuestLayoutName, { caption: (lt: Lt) => string }> = {
-  Panel: { caption: (lt) => lt.guest_layout_settings_modal_panel },
-  Grid: { caption: (lt) => lt.guest_layout_settings_modal_grid },
-  FixedPanel: { caption: (lt) => lt.guest_layout_settings_modal_fixed_panel },
-  FixedGrid: { caption: (lt) => lt.guest_layout_settings_modal_fixed_grid },
+const tiles: Record<GuestLayoutName, { caption: (lt: Lt) => string; picture: ImageSourcePropType }> = {
+  Panel: { caption: (lt) => lt.guest_layout_settings_modal_panel, picture: require('../../../../../assets/images/guest_panel_layout.png') as number },
+  Grid: { caption: (lt) => lt.guest_layout_settings_modal_grid, picture: require('../../../../../assets/images/guest_grid_layout.png') as number },
+  FixedPanel: { caption: (lt) => lt.guest_layout_settings_modal_fixed_panel, picture: require('../../../../../assets/images/guest_fixed_panel_layout.png') as number },
+  FixedGrid: { caption: (lt) => lt.guest_layout_settings_modal_fixed_grid, picture: require('../../../../../assets/images/guest_fixed_grid_layout.png') as number },
 };
 
 /** The guest layout and slot count; each choice goes to the broadcaster session at once. */
 export function GuestSettingsModal({ onClose }: { readonly onClose: () => void }) {
   const lt = useLt();
+  // The room mirrors its layouts on a right-to-left page (the guests' column on the left), and the pictures with it.
+  const mirrored = useReadingDirection() === 'rtl';
   const { bloc, state } = useLiveComposeState();
   const selection = useMemo(() => {
     const start = guestLayoutStart(bloc?.state);
@@ -60,7 +63,9 @@ export function GuestSettingsModal({ onClose }: { readonly onClose: () => void }
                 }}
                 testID={`guest-layout-${layout}`}
               >
-                <View style={[styles.picture, selection.layout === layout && styles.selected]} />
+                <View style={[styles.picture, selection.layout === layout && styles.selected]} testID={`guest-layout-picture-${layout}`}>
+                  <Image source={tile.picture} style={[styles.image, mirrored && styles.mirrored]} accessibilityIgnoresInvertColors />
+                </View>
                 <Text style={styles.caption}>{tile.caption(lt)}</Text>
               </Pressable>
             );
@@ -103,7 +108,9 @@ const styles = StyleSheet.create({
   label: { color: SHARED_COLORS.white, fontSize: 12, fontWeight: '700' },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { alignItems: 'center', flex: 1 },
-  picture: { width: 64, height: 96, borderRadius: 8, borderWidth: 2, borderColor: SHARED_COLORS.transparent, backgroundColor: SHARED_COLORS.tooltip },
+  picture: { width: 64, height: 96, borderRadius: 8, borderWidth: 2, borderColor: SHARED_COLORS.transparent },
+  image: { width: 60, height: 92, borderRadius: 6 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   selected: { borderColor: SHARED_COLORS.white },
   caption: { color: SHARED_COLORS.white, fontSize: 12, marginTop: 4 },
   disabled: { opacity: 0.35 },

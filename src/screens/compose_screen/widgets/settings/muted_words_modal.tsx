@@ -93,7 +93,7 @@ export function MutedWordsModal({ isModal, onClose = () => appRouter().pop() }: 
         style={[styles.search, { color: palette.text, borderColor: palette.divider }]}
         testID="muted-words-search"
       />
-      <View style={[styles.divider, { backgroundColor: palette.divider }]} />
+      <View style={[styles.searchDivider, { backgroundColor: palette.divider }]} />
       {state.loading ? (
         <ActivityIndicator style={styles.center} />
       ) : state.shown.length === 0 ? (
@@ -134,7 +134,9 @@ const styles = StyleSheet.create({
   icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   iconText: { fontSize: 24 },
   search: { marginHorizontal: 16, borderRadius: 18, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15 },
-  divider: { height: StyleSheet.hairlineWidth, marginTop: 18 },
+  /** The gap under the search box comes once; between the words the dividers are thin lines alone, so each word stands in the middle of its row. */
+  searchDivider: { height: StyleSheet.hairlineWidth, marginTop: 18 },
+  divider: { height: StyleSheet.hairlineWidth },
   center: { marginTop: 32, alignSelf: 'center' },
   empty: { fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
