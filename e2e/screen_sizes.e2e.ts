@@ -109,7 +109,7 @@ async function expectLabelsInTheirTabs(page: Page): Promise<void> {
       return cut ? [`${named} is cut to the ${Math.round(cut.getBoundingClientRect().width)} px of its label`] : [];
     });
   });
-  if (faults.length > 0) throw new Error(`tab labels are not read whole in their tabs: ${faults.join('; ')}`);
+  if (faults.length > 0) throw new Error(`tab labels are not read whole in their tabs, or stand at the window's edge: ${faults.join('; ')}`);
 }
 
 /** Opens a tab from the bar; the last tab's page stays behind it, out of reach, which the accessibility check then confirms. */
