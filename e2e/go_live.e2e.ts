@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, screenSettled, shellShown, SUMMARY_CHECKS } from './harness';
+import { appUrl, control, eventually, expectAccessible, expectRingRoundField, runChecks, sandboxGet, screenSettled, shellShown, SUMMARY_CHECKS } from './harness';
 import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -161,6 +161,7 @@ void runChecks(
       await framesDecoded(page, 'camera-preview-video');
       await expectAccessible(page, 'the camera preview');
       await page.getByTestId('camera-preview-title').fill('Walk night');
+      await expectRingRoundField(page, "the camera preview's title card");
       // A double tap must not start a second broadcast.
       await page.getByTestId('camera-preview-go-live').dblclick();
       await page.getByTestId('countdown-timer').waitFor({ timeout: 10_000 });

@@ -328,6 +328,7 @@ export async function requestCode(page: Page, digits: string): Promise<void> {
   const field = page.getByTestId('phone-number-field');
   await field.click({ timeout: 30_000 });
   await page.keyboard.type(digits);
+  await expectRingRoundField(page, 'the phone number view');
   await expectAccessible(page, 'the phone number view');
   await page.getByTestId('phone-next').click();
   await page.getByTestId('code-box').first().waitFor({ timeout: 30_000 });
@@ -343,17 +344,57 @@ export async function enterCode(page: Page, code = SANDBOX_CODE): Promise<void> 
 }
 
 /**
- * The focused text field's keyboard ring goes round the whole field: round the row that holds the
- * input and what stands beside it (a prefix), with no ring of the input's own drawn through them.
+ * The focused text field's keyboard ring goes round the whole field: round the box that draws the
+ * field (its fill, border or underline, with the prefix, flag or icon inside it), with no ring of
+ * the input's own and none drawn round the input alone inside its field. It is judged twice: as
+ * this browser draws it, and again with every `:has()` rule taken out, as a browser without
+ * `:has()` draws it (it drops those rules whole); the page's rules are put back after.
  */
 export async function expectRingRoundField(page: Page, screen: string): Promise<void> {
   const fault = await page.evaluate(() => {
     const input = document.activeElement;
     if (!(input instanceof HTMLInputElement || input instanceof HTMLTextAreaElement)) return 'no text field has focus';
     const ringed = (element: Element) => getComputedStyle(element).outlineStyle !== 'none' && Number.parseFloat(getComputedStyle(element).outlineWidth) > 0;
-    if (ringed(input)) return 'the input draws its own ring, inside its field';
-    for (let at = input.parentElement; at; at = at.parentElement) if (ringed(at)) return undefined;
-    return 'the focused field draws no ring';
+    const paints = (element: Element) => {
+      const style = getComputedStyle(element);
+      const fill = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
+      const edge = ['Top', 'Right', 'Bottom', 'Left'].some((side) => Number.parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0);
+      return fill || edge;
+    };
+    const judge = () => {
+      if (ringed(input)) return 'the input draws its own ring, inside its field';
+      let ring: Element | undefined;
+      for (let at = input.parentElement; at && !ring; at = at.parentElement) if (ringed(at)) ring = at;
+      if (!ring) return 'the focused field draws no ring';
+      let frame: Element | undefined;
+      for (let at = input.parentElement; at && !frame; at = at.parentElement) if (paints(at)) frame = at;
+      if (!frame) return undefined;
+      const a = ring.getBoundingClientRect();
+      const b = frame.getBoundingClientRect();
+      const off = Math.max(Math.abs(a.left - b.left), Math.abs(a.right - b.right), Math.abs(a.top - b.top), Math.abs(a.bottom - b.bottom));
+      return off <= 1 ? undefined : `the ring goes round x ${Math.round(a.left)}–${Math.round(a.right)}, y ${Math.round(a.top)}–${Math.round(a.bottom)}, not the field's frame at x ${Math.round(b.left)}–${Math.round(b.right)}, y ${Math.round(b.top)}–${Math.round(b.bottom)}`;
+    };
+    const drawn = judge();
+    if (drawn) return drawn;
+    const taken: { sheet: CSSStyleSheet; at: number; text: string }[] = [];
+    for (const sheet of Array.from(document.styleSheets)) {
+      let rules: CSSRuleList;
+      try {
+        rules = sheet.cssRules;
+      } catch {
+        continue;
+      }
+      for (let at = rules.length - 1; at >= 0; at -= 1) {
+        const rule = rules[at];
+        if (rule instanceof CSSStyleRule && rule.selectorText.includes(':has(')) {
+          taken.push({ sheet, at, text: rule.cssText });
+          sheet.deleteRule(at);
+        }
+      }
+    }
+    const fallback = judge();
+    for (const { sheet, at, text } of taken.reverse()) sheet.insertRule(text, at);
+    return fallback ? `without :has(), ${fallback}` : undefined;
   });
   if (fault) throw new Error(`${screen}: ${fault}`);
 }

@@ -96,6 +96,9 @@ void runChecks(
       const to = page.getByTestId('gifts-sheet-to');
       await to.waitFor({ timeout: 5_000 });
       if (!((await to.textContent()) ?? '').includes(name)) throw new Error(`the sheet is aimed at "${await to.textContent()}", not the tapped ${name}`);
+      // The pill ends in its chevron, inside the pill, a long name giving way to it.
+      const [pill, chevron] = await Promise.all([to.boundingBox(), to.getByTestId('gifts-sheet-to-chevron').boundingBox()]);
+      if (!pill || !chevron || chevron.x < pill.x || chevron.x + chevron.width > pill.x + pill.width) throw new Error('the "To" pill ends without its chevron');
       await expectAccessible(page, 'the gifts sheet aimed at a guest');
       const rose = page.getByTestId('gift-cell-gift-rose');
       await rose.click({ timeout: 20_000 });

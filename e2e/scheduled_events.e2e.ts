@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, expectRingRoundField, runChecks, sandboxGet } from './harness';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -34,6 +34,7 @@ void runChecks({
     await page.getByTestId('profile-events-add').click();
     await page.getByTestId('event-scheduler-screen').waitFor({ timeout: 20_000 });
     await page.getByTestId('scheduler-title').fill('Walk party');
+    await expectRingRoundField(page, "the event scheduler's title field");
     await page.getByTestId('scheduler-type').click();
     await page.getByTestId('scheduler-type-option-2').click();
     await expectAccessible(page, 'the event scheduler');

@@ -83,16 +83,22 @@ async function expectSendAtEnd(page: Page, direction: 'ltr' | 'rtl'): Promise<vo
   if (!sendAtEnd) throw new Error(`reading ${direction}, the expanded chat's send button stands before its field`);
 }
 
-/** Each tab's label stays within its own tab and is read whole: a long word shrunk to it rather than reaching past it, cut or ended in an ellipsis. */
+/**
+ * Each tab's label stays within its own tab and is read whole: a long word shrunk to it rather than reaching past it, cut or ended in an ellipsis;
+ * and the outermost labels keep clear of the window's edges, where a phone's corner rounds.
+ */
 async function expectLabelsInTheirTabs(page: Page): Promise<void> {
-  const faults = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="bottom_nav_main"] [role="tab"]')].flatMap((tab) => {
+  const faults = await page.evaluate(() => {
+    const edgeRoom = 6;
+    const bar = document.querySelector('[data-testid="bottom_nav_main"]')?.getBoundingClientRect();
+    return [...document.querySelectorAll('[data-testid="bottom_nav_main"] [role="tab"]')].flatMap((tab) => {
       const cell = tab.getBoundingClientRect();
       const letters = document.createRange();
       letters.selectNodeContents(tab);
       const label = letters.getBoundingClientRect();
       const named = `"${tab.textContent ?? ''}"`;
       if (label.left < cell.left - 0.5 || label.right > cell.right + 0.5) return [`${named} spans ${Math.round(label.left)}–${Math.round(label.right)} in its tab's ${Math.round(cell.left)}–${Math.round(cell.right)}`];
+      if (bar && (label.left < bar.left + edgeRoom - 0.5 || label.right > bar.right - edgeRoom + 0.5)) return [`${named} spans ${Math.round(label.left)}–${Math.round(label.right)}, within ${edgeRoom} px of the window's edges at ${Math.round(bar.left)} and ${Math.round(bar.right)}`];
       // The label's own box: letters laid out wider than it are cut there (an ellipsis in their place), though they stay inside the tab.
       const cut = [...tab.querySelectorAll('*')].find((element) => {
         if (![...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim())) return false;
@@ -101,9 +107,9 @@ async function expectLabelsInTheirTabs(page: Page): Promise<void> {
         return element.scrollWidth > element.clientWidth || own.getBoundingClientRect().width > element.getBoundingClientRect().width + 1 / 64;
       });
       return cut ? [`${named} is cut to the ${Math.round(cut.getBoundingClientRect().width)} px of its label`] : [];
-    }),
-  );
-  if (faults.length > 0) throw new Error(`tab labels are not read whole in their tabs: ${faults.join('; ')}`);
+    });
+  });
+  if (faults.length > 0) throw new Error(`tab labels are not read whole in their tabs, or stand at the window's edge: ${faults.join('; ')}`);
 }
 
 /** Opens a tab from the bar; the last tab's page stays behind it, out of reach, which the accessibility check then confirms. */

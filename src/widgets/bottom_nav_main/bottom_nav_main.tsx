@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', start: 0, end: 0, bottom: 0, borderTopWidth: StyleSheet.hairlineWidth },
   barOverFeed: { backgroundColor: TAB_BAR_COLORS.background, borderTopColor: TAB_BAR_COLORS.edgeOverFeed },
   barPlain: { backgroundColor: TAB_BAR_COLORS.background, borderTopColor: TAB_BAR_COLORS.edge },
-  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 12 },
+  // The outermost tabs stand a little in from the window's edges, so a label that takes its whole tab is still clear of a phone's rounded corner.
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 12, paddingHorizontal: 6 },
   pair: { flex: 4, flexDirection: 'row' },
   single: { flex: 2 },
   // A label may take its whole tab but for a sliver at each side, which keeps it apart from the next tab's.

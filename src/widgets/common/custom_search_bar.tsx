@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../text/text';
+import { FocusField } from '../text/focus_field';
 import { useFlag } from '../../bloc/flags/use_flag';
 import { useLt } from '../../l10n/lt_scope';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
@@ -43,7 +44,7 @@ export function CustomSearchBar({ onSearch, debounceMs, lightStyle = false, hint
   const tooShort = query.length > 0 && query.length < minSearchLength;
   return (
     <View>
-      <View style={[styles.field, { backgroundColor: lightStyle ? SHARED_COLORS.searchLightFill : SHARED_COLORS.searchDarkFill }]}>
+      <FocusField style={[styles.field, { backgroundColor: lightStyle ? SHARED_COLORS.searchLightFill : SHARED_COLORS.searchDarkFill }]}>
         <TextInput
           ref={input}
           testID={testID}
@@ -62,7 +63,7 @@ export function CustomSearchBar({ onSearch, debounceMs, lightStyle = false, hint
             <Icon name="close" style={styles.clearIcon} />
           </Pressable>
         ) : null}
-      </View>
+      </FocusField>
       {tooShort ? <Text style={styles.hint}>{lt.search_bar_min_search_length(minSearchLength)}</Text> : null}
     </View>
   );

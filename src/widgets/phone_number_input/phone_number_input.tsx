@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../text/text';
 import { useLt } from '../../l10n/lt_scope';
 import { PHONE_INPUT_COLORS } from '../../theme/colors';
+import { FocusField } from '../text/focus_field';
 import { FramedModal } from '../web_layout/framed_modal';
 import { SHEET_PANEL, SheetRoom, type SheetHeight } from '../cross_platform_dialog/sheet_room';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
@@ -66,29 +67,32 @@ export function PhoneNumberInput({ value, onChanged, onCountryChanged, onSubmit,
   };
 
   return (
-    <View style={styles.box}>
-      <HapticWidget testID="phone-country-chip" accessibilityLabel={`${selected.name} +${selected.callingCode}`} onTap={() => setPickerOpen(true)}>
-        <View style={styles.chip}>
-          <View style={styles.flag}>
-            <CountryFlag code={selected.code} height={18} />
+    <>
+      <FocusField style={styles.box}>
+        <HapticWidget testID="phone-country-chip" accessibilityLabel={`${selected.name} +${selected.callingCode}`} onTap={() => setPickerOpen(true)}>
+          <View style={styles.chip}>
+            <View style={styles.flag}>
+              <CountryFlag code={selected.code} height={18} />
+            </View>
+            <Text style={styles.callingCode}>+{selected.callingCode}</Text>
           </View>
-          <Text style={styles.callingCode}>+{selected.callingCode}</Text>
-        </View>
-      </HapticWidget>
-      <TextInput
-        testID="phone-number-field"
-        style={styles.field}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={lt.login_screen_phone_number_prompt_hint_text}
-        placeholderTextColor={PHONE_INPUT_COLORS.placeholder}
-        autoFocus
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-        multiline={false}
-        onSubmitEditing={onEnter}
-      />
+        </HapticWidget>
+        <TextInput
+          testID="phone-number-field"
+          style={styles.field}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={lt.login_screen_phone_number_prompt_hint_text}
+          placeholderTextColor={PHONE_INPUT_COLORS.placeholder}
+          autoFocus
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          multiline={false}
+          onSubmitEditing={onEnter}
+        />
+      </FocusField>
+      {/* Outside the field's frame: the picker's search field rings itself, not the number's frame. */}
       {pickerOpen ? (
         <CountryPicker
           localeText={localeText}
@@ -100,7 +104,7 @@ export function PhoneNumberInput({ value, onChanged, onCountryChanged, onSubmit,
           }}
         />
       ) : null}
-    </View>
+    </>
   );
 }
 

@@ -8,7 +8,11 @@ const STYLE_ID = 'lumiva-web-chrome';
  * app's accent around whatever has keyboard focus, drawn just inside the element so
  * that lists and the column, which clip their content, never cut it (a text field, whose
  * letters would touch a ring drawn inside, has it a little way out, rounded; a field whose input
- * stands beside a prefix has it round the whole field, prefix and underline with it). A pointer resting
+ * stands in a frame beside a prefix, a flag or an icon has it round the whole frame, prefix and underline
+ * with it, following the frame's own corners where it has them, else a little rounded). The frame rings
+ * while focus is within it, which every browser tells; where `:has()` is known, a button inside the
+ * frame (a country chip) keeps its own ring alone and only the frame's text input rings the frame,
+ * and a browser without `:has()` drops that rule whole and still rings the frame. A pointer resting
  * over a tap target changes nothing of it: only a press shrinks a target, as a finger's does.
  */
 export function webChromeCss(): string {
@@ -22,10 +26,15 @@ input:focus-visible, textarea:focus-visible {
   outline-offset: ${FOCUS_RING.fieldOffset}px !important;
   border-radius: 4px;
 }
-[${FOCUS_FIELD_ATTRIBUTE}]:has(:is(input, textarea):focus-visible) {
+[${FOCUS_FIELD_ATTRIBUTE}]:focus-within {
   outline: ${FOCUS_RING.width}px solid ${WEB_CHROME_COLORS.focusRing} !important;
   outline-offset: ${FOCUS_RING.fieldOffset}px !important;
+}
+:where([${FOCUS_FIELD_ATTRIBUTE}]:focus-within) {
   border-radius: 4px;
+}
+[${FOCUS_FIELD_ATTRIBUTE}]:not(:has(:is(input, textarea):focus-visible)) {
+  outline: none !important;
 }
 [${FOCUS_FIELD_ATTRIBUTE}] :is(input, textarea):focus-visible {
   outline: none !important;

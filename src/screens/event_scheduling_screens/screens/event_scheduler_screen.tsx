@@ -189,7 +189,7 @@ function SchedulerForm({ edited }: { readonly edited: ScheduledEvent | undefined
         </Text>
       </View>
       <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-        <Text style={styles.note} numberOfLines={2}>
+        <Text style={styles.note}>
           {lt.event_scheduler_visibility_description}
         </Text>
         <View onLayout={(event) => void (anchors.current.title = event.nativeEvent.layout.y)}>

@@ -173,9 +173,10 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
           <Pressable style={styles.to} onPress={() => actions.showUserCard?.(targetUser.username ?? '', targetUser.id)} accessibilityRole="button" testID="gifts-sheet-to">
             <Text style={styles.toText}>{lt.gifts_modal_new_to}</Text>
             <UserAvatar imageFrame={targetUser.imageFrame} size={24} />
-            <Text style={styles.toText} numberOfLines={1}>
+            <Text style={[styles.toText, styles.toName]} numberOfLines={1}>
               {targetUser.username}
             </Text>
+            <Icon name="chevronForward" color={C.chipText} size={14} strokeWidth={2.5} testID="gifts-sheet-to-chevron" />
           </Pressable>
         ) : null}
         {/* The seasonal overlay's spot: the bottom right corner of the area above the panel. */}
@@ -297,6 +298,8 @@ const styles = StyleSheet.create({
   top: { flex: 1 },
   to: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: C.chip, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4, margin: 8, gap: 6, maxWidth: 240 },
   toText: { color: C.chipText, fontWeight: '600' },
+  // A long name gives way to the chevron, which always shows.
+  toName: { flexShrink: 1 },
   panel: { backgroundColor: C.panel, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
   grid: { paddingHorizontal: 4, paddingBottom: 72 },
   columns: { gap: 4 },

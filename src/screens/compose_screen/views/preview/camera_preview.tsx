@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text, TextInput } from '../../../../widgets/text/text';
+import { FocusField } from '../../../../widgets/text/focus_field';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFlag } from '../../../../bloc/flags/use_flag';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
@@ -210,22 +211,24 @@ function CameraImage({ state }: { readonly state: LiveComposeStateReady }) {
 
 function TitleCard({ title, onChange, input, hint }: { readonly title: string; readonly onChange: (text: string) => void; readonly input: React.RefObject<TextInput | null>; readonly hint: string }) {
   return (
-    <Pressable style={styles.titleCard} onPress={() => input.current?.focus()} accessible={false}>
-      <TextInput
-        ref={input}
-        value={title}
-        onChangeText={onChange}
-        placeholder={hint}
-        placeholderTextColor={C.secondaryText}
-        maxLength={TITLE_MAX_LENGTH}
-        multiline
-        returnKeyType="done"
-        submitBehavior="blurAndSubmit"
-        style={styles.titleInput}
-        accessibilityLabel={hint}
-        testID="camera-preview-title"
-      />
-      <Icon name="pencil" style={styles.pencil} />
+    <Pressable style={styles.titleSpot} onPress={() => input.current?.focus()} accessible={false}>
+      <FocusField style={styles.titleCard}>
+        <TextInput
+          ref={input}
+          value={title}
+          onChangeText={onChange}
+          placeholder={hint}
+          placeholderTextColor={C.secondaryText}
+          maxLength={TITLE_MAX_LENGTH}
+          multiline
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          style={styles.titleInput}
+          accessibilityLabel={hint}
+          testID="camera-preview-title"
+        />
+        <Icon name="pencil" style={styles.pencil} />
+      </FocusField>
     </Pressable>
   );
 }
@@ -298,7 +301,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   cameraCard: { backgroundColor: C.background, borderRadius: 12, overflow: 'hidden' },
   spinnerText: { color: C.mark, fontSize: 24 },
-  titleCard: { position: 'absolute', top: 56 + 64, alignSelf: 'center', width: '80%', flexDirection: 'row', alignItems: 'center', backgroundColor: C.pictureCard, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
+  titleSpot: { position: 'absolute', top: 56 + 64, alignSelf: 'center', width: '80%' },
+  titleCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.pictureCard, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
   titleInput: { flex: 1, color: C.mark, fontSize: 17 },
   pencil: { color: C.mark, fontSize: 18, marginStart: 8 },
   bottomRow: { position: 'absolute', bottom: 24, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

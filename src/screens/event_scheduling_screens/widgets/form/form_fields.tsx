@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../../widgets/text/text';
+import { FocusField } from '../../../../widgets/text/focus_field';
 import { SCHEDULED_EVENT_COLORS as C } from '../../../../theme/scheduled_event_colors';
 import { Icon } from '../../../../widgets/icons/icon';
 
@@ -93,7 +94,7 @@ export function SimpleTextInputWidget({ label, hint, value, onChangeText, testID
   return (
     <View>
       <FieldCaption text={label} />
-      <View style={styles.field}>
+      <FocusField style={styles.field}>
         <TextInput
           style={styles.input}
           value={value}
@@ -104,7 +105,7 @@ export function SimpleTextInputWidget({ label, hint, value, onChangeText, testID
           accessibilityLabel={label}
           testID={testID}
         />
-      </View>
+      </FocusField>
     </View>
   );
 }
