@@ -93,16 +93,18 @@ function PreviewWait({ url }: { readonly url: string | undefined }) {
   );
 }
 
-const STREAMER_SKELETON = <SkeletonBox height={36} width={144} radius={18} baseColor={C.userBlockSkeleton} />;
+/** The streamer block's place while it has no streamer to show. */
+const STREAMER_PLACE = { height: 36, width: 144, radius: 18 } as const;
+const STREAMER_SKELETON = <SkeletonBox {...STREAMER_PLACE} baseColor={C.userBlockSkeleton} />;
 
 /**
  * The streamer at the top of a page, as the server knows them now: picture, name, badges, followers
  * and follow; a tap opens the user card. Until `asks` the page asks nothing of the server and its
- * place holds the skeleton, as it does while the answer is on its way.
+ * place holds the skeleton's box, still: its shimmer would take the device from the first picture.
  */
 function StreamerBlock({ username, asks }: { readonly username: string | undefined; readonly asks: boolean }) {
   const options = useMemo(() => streamerOptions(username), [username]);
-  if (!asks) return STREAMER_SKELETON;
+  if (!asks) return <View style={styles.streamerHeld} testID="feed-streamer-held" />;
   return (
     <Query$GetUserByUsername$Widget
       options={options}
@@ -274,6 +276,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   black: { backgroundColor: C.background },
   topBar: { position: 'absolute', top: 0, start: 18, end: 18, zIndex: 2 },
+  streamerHeld: { height: STREAMER_PLACE.height, width: STREAMER_PLACE.width, borderRadius: STREAMER_PLACE.radius, backgroundColor: C.userBlockSkeleton },
   caption: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   captionFade: { height: 72 },
   captionBody: { paddingHorizontal: 18 },
