@@ -1,4 +1,5 @@
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt } from './harness';
+import { decodePng, horizontalEdge } from './pixels';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -42,6 +43,34 @@ async function centred(page: Page, livestreamId: string, isHls: boolean): Promis
   if (isHls) await eventually(async () => (await feedMedia(page)).some((media) => media.src.includes(livestreamId) && media.playing), `${livestreamId} playing`, 10_000);
 }
 
+/** How many levels a shade may change by within a few pixels before it reads as an edge drawn across the picture. */
+const EDGE_LEVELS = 32;
+
+/**
+ * The caption's shade fades in over the page's picture: no row between a little above it and its
+ * first line of text, where it lies over the picture alone, shows a hard edge across the page. The
+ * picture's own edges run across a few of the columns at a time, never across the whole width.
+ */
+async function expectCaptionFadesIn(page: Page, livestreamId: string, screen: string): Promise<void> {
+  const caption = page.getByTestId(`feed-item-${livestreamId}`).getByTestId('feed-caption');
+  // Drawn from what the page holds, the caption is there as soon as the page is, picture or not.
+  if (!(await caption.isVisible())) throw new Error(`${screen}: the page shows no caption`);
+  const [box, text] = await Promise.all([caption.boundingBox(), caption.getByText('tap to watch live').boundingBox()]);
+  if (!box || !text) throw new Error(`${screen}: the caption is not on screen`);
+  const shot = decodePng(await page.screenshot({ scale: 'css' }));
+  const columns = Array.from({ length: Math.floor(box.width / 8) }, (_, i) => box.x + 4 + i * 8);
+  const row = horizontalEdge(shot, columns, box.y - 12, text.y - 2, EDGE_LEVELS);
+  if (row !== undefined) throw new Error(`${screen}: the caption's shade draws a hard edge across the picture at y ${row}`);
+}
+
+/** A room's player keeps the broadcast's preview under its tiles while their pictures come: no spinner turns over the page's picture. */
+async function expectNoSpinnerOverRoom(page: Page, livestreamId: string, screen: string): Promise<void> {
+  const player = page.getByTestId(`feed-rooms-${livestreamId}`).getByTestId('livekit-player');
+  await player.waitFor({ timeout: 20_000 });
+  const spinners = await player.getByRole('progressbar').count();
+  if (spinners > 0) throw new Error(`${screen}: ${spinners} spinners turn over the room's picture`);
+}
+
 async function swipe(page: Page, direction: 'forward' | 'back'): Promise<void> {
   const [from, to] = direction === 'forward' ? [650, 150] : [150, 650];
   await page.mouse.move(195, from);
@@ -67,6 +96,8 @@ void runChecks(
       await page.getByTestId('feed-tutorial-hidden').waitFor({ state: 'attached' });
       await centred(page, 'livestream-1', false);
       await expectAccessible(page, 'the feed on a desktop');
+      await expectCaptionFadesIn(page, 'livestream-1', 'the feed on a desktop');
+      await expectNoSpinnerOverRoom(page, 'livestream-1', 'the feed on a desktop');
       const feed = await page.getByTestId('livestream-scroll-view').boundingBox();
       if (!feed) throw new Error('the feed is not on screen');
       await page.mouse.move(feed.x + feed.width / 2, feed.y + feed.height / 2);
@@ -99,6 +130,8 @@ void runChecks(
       // The next broadcast is already playing, muted.
       await eventually(async () => (await feedMedia(page)).some((media) => media.src.includes(HLS) && media.playing), 'the next broadcast preloaded');
       await expectAccessible(page, 'the feed');
+      await expectCaptionFadesIn(page, 'livestream-1', 'the feed');
+      await expectNoSpinnerOverRoom(page, 'livestream-1', 'the feed');
 
       await swipe(page, 'forward');
       await centred(page, HLS, true);
@@ -110,6 +143,7 @@ void runChecks(
       // Read in one look: the button may go between a count and a read of it, and a read would then wait for it.
       await eventually(() => follow.evaluateAll((buttons) => buttons.every((button) => button.getAttribute('aria-disabled') === 'true')), 'the streamer followed', 10_000);
       await expectAccessible(page, 'a feed page with its streamer followed');
+      await expectCaptionFadesIn(page, HLS, 'a feed page with its streamer followed');
       await swipe(page, 'forward');
       await centred(page, 'livestream-panel', false);
       // Its guests on stage are drawn in the broadcast's own layout, as the player draws them.

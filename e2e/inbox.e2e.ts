@@ -84,9 +84,15 @@ void runChecks({
     await page.getByTestId('event-se-4').waitFor({ timeout: 10_000 });
     // An RSVP'd row opens its sheet on the window's bottom.
     await page.getByTestId('event-se-4').click();
-    await stillAt(page.getByTestId('event-sheet-se-4'), "the RSVP'd event's sheet as it slides in");
+    await stillAt(page.getByTestId('event-sheet-se-4'), "the RSVP'd event's sheet as it comes in");
     await expectAccessible(page, "the RSVP'd event's sheet");
-    await page.getByTestId('event-sheet-se-4-barrier').click({ position: { x: 20, y: 20 } });
+    // Its column runs from the top: the button stands under the co-hosts, clear of the window's edge.
+    const [cohosts, button] = await Promise.all([page.getByTestId('event-sheet-se-4').getByText('co-hosting with').boundingBox(), page.getByTestId('event-sheet-se-4-rsvp').boundingBox()]);
+    const windowHeight = page.viewportSize()?.height ?? 0;
+    if (!cohosts || !button || button.y - (cohosts.y + cohosts.height) > 30 || button.y + button.height > windowHeight - 24) {
+      throw new Error(`the RSVP'd event's sheet: its button at ${JSON.stringify(button)} is not right under the co-hosts (${JSON.stringify(cohosts)}) and clear of the window's bottom (${windowHeight})`);
+    }
+    await page.getByTestId('event-sheet-se-4-frame-barrier').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('event-sheet-se-4').waitFor({ state: 'detached', timeout: 10_000 });
     await chip(page, 'invited');
     await page.getByTestId('event-ss-2-accept').waitFor({ timeout: 10_000 });

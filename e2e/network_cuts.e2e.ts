@@ -43,6 +43,8 @@ async function broadcasterThroughCut(page: Page, type: 'WHIP' | 'LKRTC'): Promis
     await control('media/cut', { ...cut, seconds: HELD_CUT_S, transport: true });
     const reconnecting = page.getByTestId('compose-disconnected');
     await reconnecting.waitFor({ timeout: NOTICED_MS });
+    // It shows that the app keeps trying: an indicator turning beside the lost connection's words.
+    await reconnecting.getByTestId('compose-reconnecting').waitFor({ state: 'attached', timeout: 1_000 });
     // The cut holds while the view is judged: it showed before the checks and still shows after them, so the frame judged is of it.
     await expectAccessible(page, `the live view reconnecting through a ${type} cut`);
     if (!(await reconnecting.isVisible())) throw new Error(`the reconnecting view went while the ${type} cut still held`);

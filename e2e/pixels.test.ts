@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Box, Rgba } from './page_kit';
-import { contrastRatio, crop, decodePng, luminance, luminanceSpread, pictureDifference, textContrast, type Picture } from './pixels';
+import { contrastRatio, crop, decodePng, horizontalEdge, luminance, luminanceSpread, pictureDifference, textContrast, type Picture } from './pixels';
 
 type Rgb = readonly [number, number, number];
 
@@ -74,6 +74,23 @@ describe('the contrast of a text over video, read from the screenshot', () => {
   it('reads luminance and contrast as WCAG defines them', () => {
     expect(contrastRatio(luminance(255, 255, 255), luminance(0, 0, 0))).toBeCloseTo(21, 5);
     expect(contrastRatio(luminance(118, 118, 118), luminance(255, 255, 255))).toBeCloseTo(4.54, 2);
+  });
+});
+
+/** A blue video frame with its grain; `detail` lights a bright patch on its first twelve columns above row 25. */
+const blue = (x: number, y: number, detail = false): Rgb => (detail && x < 12 && y < 25 ? grey(250) : [40, 90, 230].map((c) => c + ((((x * 7919) ^ (y * 104729)) >>> 0) % 21) - 10) as unknown as Rgb);
+/** The frame under a black shade whose opacity each row gives. */
+const shaded = (opacity: (y: number) => number, detail = false) => paint((x, y) => mix(grey(0), blue(x, y, detail), opacity(y)));
+const COLUMNS = Array.from({ length: 20 }, (_, i) => i * 5 + 2);
+
+describe('a hard edge across a picture under a shade', () => {
+  it.each([
+    ['a flat band from row 20: an edge where it starts', shaded((y) => (y >= 20 ? 0.6 : 0)), 16],
+    ['a gradient from clear to black', shaded((y) => y / HEIGHT), undefined],
+    ['a gradient over a picture with an edge of its own on a few columns', shaded((y) => y / HEIGHT, true), undefined],
+    ['no shade over a picture bright on its left and dark on its right', paint((x, y) => video(x < 50 ? 220 : 30)(x, y)), undefined],
+  ] as const)('%s', (_name, picture, row) => {
+    expect(horizontalEdge(picture, COLUMNS, 0, HEIGHT, 32)).toBe(row);
   });
 });
 

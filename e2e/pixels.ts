@@ -266,3 +266,26 @@ function median(values: number[]): number {
 function median3(pixels: readonly [number, number, number][]): [number, number, number] {
   return [0, 1, 2].map((c) => median(pixels.map((p) => p[c] ?? 0))) as [number, number, number];
 }
+
+/** How far apart, in pixels, two rows are compared: a soft shade changes little over it, a hard edge all at once. */
+const EDGE_SPAN = 4;
+/** The share of the columns that must jump on one row for it to be an edge across the picture, not a picture's own detail. */
+const EDGE_SHARE = 0.75;
+
+/**
+ * The first row, between `top` and `bottom`, where a shade laid over a picture shows a hard edge:
+ * where at least three quarters of the given columns change by more than `levels` (on any channel)
+ * within four pixels. A gradient changes a little on every row; a flat band drawn with a top edge
+ * changes all at once, along the whole row, whatever the picture under it. Undefined when none.
+ */
+export function horizontalEdge(picture: Picture, columns: readonly number[], top: number, bottom: number, levels: number): number | undefined {
+  const xs = columns.map(Math.round).filter((x) => x >= 0 && x < picture.width);
+  const from = Math.max(0, Math.round(top));
+  const to = Math.min(picture.height, Math.round(bottom)) - EDGE_SPAN;
+  const channel = (x: number, y: number, c: number) => picture.data[(y * picture.width + x) * 4 + c] ?? 0;
+  for (let y = from; y < to; y += 1) {
+    const jumps = xs.filter((x) => [0, 1, 2].some((c) => Math.abs(channel(x, y + EDGE_SPAN, c) - channel(x, y, c)) > levels)).length;
+    if (xs.length > 0 && jumps >= xs.length * EDGE_SHARE) return y;
+  }
+  return undefined;
+}

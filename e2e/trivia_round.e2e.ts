@@ -1,5 +1,9 @@
 import { control, eventually, runChecks } from './harness';
+import type { LayoutOptions } from './layout_check';
 import { checkedOverPicture as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page, type PushType } from './live_game_steps';
+
+/** The leaderboard's medals are the emoji their texts give. */
+const LEADERBOARD_LAYOUT: LayoutOptions = { emojiText: ['[data-testid^="leaderboard-medal-"]'] };
 
 const pills = (page: Page) => page.locator('[data-testid^="trivia-pill-"]').evaluateAll((found) => found.map((pill) => pill.getAttribute('data-testid')));
 
@@ -47,7 +51,10 @@ async function triviaRound(streamer: Page, push: PushType): Promise<void> {
     await dialog.waitFor({ timeout: 10_000 });
     await wrong.getByTestId('leaderboard-row-1').waitFor();
     if ((await wrong.getByTestId('leaderboard-row-1').innerText()).replace(/\s+/g, ' ').match(/\b0\b/) === null) throw new Error('the wrong answer did not score nought');
-    await checked(wrong, 'trivia viewer: leaderboard');
+    // The first three places are marked with the medals' emoji, which the colour emoji face draws.
+    const medals = await Promise.all([0, 1].map((i) => wrong.getByTestId(`leaderboard-medal-${i}`).innerText()));
+    if (medals.join('') !== '🥇🥈') throw new Error(`the leaderboard's medals read ${JSON.stringify(medals)}`);
+    await checked(wrong, 'trivia viewer: leaderboard', {}, LEADERBOARD_LAYOUT);
     await wrong.getByTestId('leaderboard-close').click();
     await dialog.waitFor({ state: 'detached' });
 

@@ -26,7 +26,4 @@ export const TRIVIA_COLORS = {
   avatarBorder: 'rgba(0, 0, 0, 0.5)',
   avatarIcon: '#9E9E9E',
   scrim: 'rgba(0, 0, 0, 0.5)',
-  gold: '#FFC107',
-  silver: '#B0BEC5',
-  bronze: '#CD7F32',
 } as const;

@@ -10,8 +10,10 @@ export const VERTICAL_FEED_COLORS = {
   /** Buttons and badges with white words on them. */
   primaryFill: BASE_COLORS.accentFill,
   transparent: 'rgba(0, 0, 0, 0)',
-  /** The caption's shade, from clear at the top to black at the bottom. */
-  captionShade: 'rgba(0, 0, 0, 0.6)',
+  /** The caption's shade, from clear at the top through half to black at the bottom: no edge across the picture. */
+  captionShadeTop: 'rgba(0, 0, 0, 0)',
+  captionShadeMiddle: 'rgba(0, 0, 0, 0.5)',
+  captionShadeBottom: 'rgba(0, 0, 0, 1)',
   /** Over the whole page while the swipe hint shows: the hint is read over the broadcast's picture. */
   tutorialShade: PICTURE_TEXT_COLORS.backdrop,
   antiLurkShade: 'rgba(0, 0, 0, 0.8)',

@@ -97,7 +97,6 @@ const ICONS = {
   code: { d: 'M8 7l-5 5 5 5M16 7l5 5-5 5M14 4l-4 16' },
   ghost: { d: 'M5 20V10a7 7 0 0 1 14 0v10l-2.3-1.8L14.3 20 12 18.2 9.7 20l-2.4-1.8zM9.5 10.5h.01M14.5 10.5h.01' },
   instagram: { d: 'M4 8a4 4 0 0 1 4-4h8a4 4 0 0 1 4 4v8a4 4 0 0 1-4 4H8a4 4 0 0 1-4-4zM17 7h.01', circle: { cx: 12, cy: 12, r: 3.8 } },
-  medal: { d: 'M7.5 2.5l3 6.5M16.5 2.5l-3 6.5M12 12.5l1 2 2.2.3-1.6 1.5.4 2.2-2-1-2 1 .4-2.2-1.6-1.5 2.2-.3z', circle: { cx: 12, cy: 15.5, r: 6 } },
   sadFace: { d: 'M8.5 16.5a4.5 4.5 0 0 1 7 0M9 9.5h.01M15 9.5h.01', circle: { cx: 12, cy: 12, r: 9 } },
   dot: { d: 'M12 12h.01', circle: { cx: 12, cy: 12, r: 5 }, fill: 'M7 12a5 5 0 1 0 10 0 5 5 0 1 0-10 0' },
 } satisfies Record<string, IconShape>;

@@ -180,7 +180,7 @@ describe('the leaderboard dialog', () => {
     fireEvent.press(screen.getByTestId('trivia-rank-badge'));
     await act(async () => undefined);
     const dialog = () => within(screen.getByTestId('leaderboard-dialog'));
-    expect([0, 1, 2].map((i) => screen.getByTestId(`leaderboard-medal-${i}`).props.accessibilityLabel)).toEqual(['1', '2', '3']);
+    expect([0, 1, 2].map((i) => screen.getByTestId(`leaderboard-medal-${i}`).props.children)).toEqual(['🥇', '🥈', '🥉']);
     expect(within(screen.getByTestId('leaderboard-row-3')).getAllByText(/./)[0]?.props.children).toBe(' 4 ');
     expect(dialog().getByText('1,200')).toBeTruthy();
     expect([0, 2].map((i) => StyleSheet.flatten(screen.getByTestId(`leaderboard-name-${i}`).props.style).fontWeight)).toEqual(['600', '800']);

@@ -12,19 +12,17 @@ import type { Leaderboard, LeaderboardEntry } from '../bloc/lib/trivia_records';
 import type { TriviaBloc } from '../bloc/trivia_bloc';
 import { TriviaStateInitial } from '../bloc/trivia_union';
 
-const MEDAL_COLORS = [C.gold, C.silver, C.bronze] as const;
-
 /**
- * The rank mark of a row: medals for the first three, drawn as vectors since not every system has
- * the medal emoji's glyph, then the place with a space each side.
+ * The rank mark of a row: the medal emoji for the first three, which the text widget draws in the
+ * system's colour emoji face, then the place with a space each side.
  */
 function RankMark({ index }: { readonly index: number }): ReactNode {
-  const medal = MEDAL_COLORS[index];
-  if (medal === undefined) return <Text style={styles.rank}>{` ${index + 1} `}</Text>;
+  const lt = useLt();
+  const medal = [lt.games_trivia_rank_gold, lt.games_trivia_rank_silver, lt.games_trivia_rank_bronze][index];
   return (
-    <View style={styles.medal} accessibilityRole="image" accessibilityLabel={String(index + 1)} testID={`leaderboard-medal-${index}`}>
-      <Icon name="medal" color={medal} size={24} />
-    </View>
+    <Text style={styles.rank} testID={medal === undefined ? undefined : `leaderboard-medal-${index}`}>
+      {medal ?? ` ${index + 1} `}
+    </Text>
   );
 }
 
@@ -108,7 +106,6 @@ const styles = StyleSheet.create({
   // The score takes what its digits need (at most a quarter of the row), the name all the rest.
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rank: { fontSize: 21, fontWeight: '600', color: C.dialogText, marginEnd: 9 },
-  medal: { marginEnd: 9 },
   avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: C.avatar, borderWidth: 1, borderColor: C.avatarBorder, marginEnd: 9, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { width: 32, height: 32 },
   name: { flex: 1, fontSize: 16, color: C.dialogText },

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, StyleSheet, View } from 'react-native';
 import { Text } from '../../../widgets/text/text';
 import type { ScheduledEvent as LegacyEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/scheduled_event_pb';
 import type { EventType, ScheduledEvent as SelfEvent } from '../../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
@@ -17,7 +17,8 @@ import { useInboxPorts } from './inbox_ports_context';
 import { Icon } from '../../../widgets/icons/icon';
 import { IconLabel } from '../../../widgets/icons/icon_label';
 import { useLatest } from '../../../lib/react';
-import { SHEET_PANEL, SheetRoom } from '../../../widgets/cross_platform_dialog/sheet_room';
+import { DialogFrame } from '../../../widgets/cross_platform_dialog/dialog_frame';
+import { SHEET_PANEL } from '../../../widgets/cross_platform_dialog/sheet_room';
 
 function dateText(date: Date | undefined): string {
   return date ? formatEventDate(date, new Date()) : '';
@@ -39,15 +40,22 @@ function Picture({ background, imageUrl, avatarUrl }: { readonly background?: st
   );
 }
 
+function TitleRow({ title, date }: { readonly title: string; readonly date: string }): ReactNode {
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text style={styles.date}>{date}</Text>
+    </View>
+  );
+}
+
+/** A row's texts, taking the width its picture leaves. */
 function Texts({ title, date, description }: { readonly title: string; readonly date: string; readonly description: string }): ReactNode {
   return (
     <View style={styles.texts}>
-      <View style={styles.titleRow}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.date}>{date}</Text>
-      </View>
+      <TitleRow title={title} date={date} />
       {description ? (
         <Text style={styles.description} numberOfLines={2}>
           {description}
@@ -129,45 +137,42 @@ function RsvpSheet({ event, rsvped, rsvp, onClose }: { readonly event: LegacyEve
   useLatest(rsvp, (r) => r.getSnapshot());
   const [host, ...cohosts] = event.participants;
   return (
-    <Modal transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheetLayer}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={lt.close} accessibilityRole="button" testID={`event-sheet-${event.id}-barrier`} />
-        <SheetRoom height={{}}>
-          <View style={[SHEET_PANEL, styles.sheet]} testID={`event-sheet-${event.id}`} accessibilityViewIsModal>
-            <View style={styles.handle} />
-            <View style={styles.hostRow}>
-              <UserAvatar imageUrl={host?.user?.imageUrl} size={40} />
-              <Text style={styles.hostName}>{host?.user?.username ?? ''}</Text>
-            </View>
-            <Texts title={event.title} date={dateText(parseLegacyStart(event.startTime))} description="" />
-            {event.participants.length === 1 ? (
-              <Text style={styles.sheetDescription} numberOfLines={2}>
-                {event.description}
-              </Text>
-            ) : (
-              <View style={styles.cohostRow}>
-                <Text style={styles.sheetDescription}>{lt.activity_event_notification_cohosting_with}</Text>
-                <View style={{ height: 25, width: 25 + Math.max(cohosts.length - 1, 0) * 28 }}>
-                  {cohosts.map((p, i) => (
-                    <View key={p.id || String(i)} style={{ position: 'absolute', start: i * 18 }}>
-                      <UserAvatar imageUrl={p.user?.imageUrl} size={25} />
-                    </View>
-                  ))}
-                </View>
-              </View>
-            )}
-            <HapticWidget
-              onPressed={() => void (rsvped ? rsvp.cancelRsvp() : rsvp.rsvp())}
-              style={[styles.rsvpButton, rsvped ? styles.rsvpDone : null]}
-              testID={`event-sheet-${event.id}-rsvp`}
-            >
-              <IconLabel icon="bell" style={styles.rsvpText}>
-                {rsvped ? "RSVP'd" : 'RSVP'}
-              </IconLabel>
-            </HapticWidget>
+    <Modal transparent animationType="fade" onRequestClose={onClose}>
+      <DialogFrame onDismiss={onClose} placement="bottom" testID={`event-sheet-${event.id}-frame`}>
+        <View style={[SHEET_PANEL, styles.sheet]} testID={`event-sheet-${event.id}`} accessibilityViewIsModal>
+          <View style={styles.handle} />
+          <View style={styles.hostRow}>
+            <UserAvatar imageUrl={host?.user?.imageUrl} size={40} />
+            <Text style={styles.hostName}>{host?.user?.username ?? ''}</Text>
           </View>
-        </SheetRoom>
-      </View>
+          <TitleRow title={event.title} date={dateText(parseLegacyStart(event.startTime))} />
+          {event.participants.length === 1 ? (
+            <Text style={styles.sheetDescription} numberOfLines={2}>
+              {event.description}
+            </Text>
+          ) : (
+            <View style={styles.cohostRow}>
+              <Text style={styles.sheetDescription}>{lt.activity_event_notification_cohosting_with}</Text>
+              <View style={{ height: 25, width: 25 + Math.max(cohosts.length - 1, 0) * 28 }}>
+                {cohosts.map((p, i) => (
+                  <View key={p.id || String(i)} style={{ position: 'absolute', start: i * 18 }}>
+                    <UserAvatar imageUrl={p.user?.imageUrl} size={25} />
+                  </View>
+                ))}
+              </View>
+            </View>
+          )}
+          <HapticWidget
+            onPressed={() => void (rsvped ? rsvp.cancelRsvp() : rsvp.rsvp())}
+            style={[styles.rsvpButton, rsvped ? styles.rsvpDone : null]}
+            testID={`event-sheet-${event.id}-rsvp`}
+          >
+            <IconLabel icon="bell" style={styles.rsvpText}>
+              {rsvped ? "RSVP'd" : 'RSVP'}
+            </IconLabel>
+          </HapticWidget>
+        </View>
+      </DialogFrame>
     </Modal>
   );
 }
@@ -190,7 +195,6 @@ const styles = StyleSheet.create({
   decline: { backgroundColor: C.decline },
   accept: { backgroundColor: C.accept },
   buttonText: { color: C.text, fontSize: 14, fontWeight: '600' },
-  sheetLayer: { flex: 1, justifyContent: 'flex-end' },
   sheet: { height: 258, backgroundColor: C.sheet, borderTopStartRadius: 20, borderTopEndRadius: 20, paddingHorizontal: 20, gap: 10 },
   handle: { alignSelf: 'center', width: 62, height: 6, borderRadius: 3, marginTop: 8, backgroundColor: C.handle },
   hostRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

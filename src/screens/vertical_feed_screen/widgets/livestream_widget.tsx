@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Text } from '../../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
@@ -72,26 +73,44 @@ function PreviewImage({ url }: { readonly url: string | undefined }) {
   return <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors testID="feed-preview-image" />;
 }
 
-/** The wait for a room's video: its preview image (when it has one) behind the spinner, on black. */
-function PreviewWait({ url }: { readonly url: string | undefined }) {
-  const lt = useLt();
+/** The broadcast's preview image (when it has one) on black: what a room's player shows under its tiles until their pictures come. */
+function PreviewBackdrop({ url, children }: { readonly url: string | undefined; readonly children?: ReactNode }) {
   return (
     <View style={[styles.fill, styles.black]}>
       <PreviewImage url={url} />
-      <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />
+      {children}
     </View>
   );
 }
 
-/** The streamer at the top of a page, as the server knows them now: picture, name, badges, followers and follow; a tap opens the user card. */
-function StreamerBlock({ username }: { readonly username: string | undefined }) {
+/** The wait for the page's rooms: the preview image behind the spinner. */
+function PreviewWait({ url }: { readonly url: string | undefined }) {
+  const lt = useLt();
+  return (
+    <PreviewBackdrop url={url}>
+      <ActivityIndicator size="small" color={C.mark} style={styles.fill} accessibilityLabel={lt.whip_player_loading_stream} />
+    </PreviewBackdrop>
+  );
+}
+
+/** The streamer block's place while it has no streamer to show. */
+const STREAMER_PLACE = { height: 36, width: 144, radius: 18 } as const;
+const STREAMER_SKELETON = <SkeletonBox {...STREAMER_PLACE} baseColor={C.userBlockSkeleton} />;
+
+/**
+ * The streamer at the top of a page, as the server knows them now: picture, name, badges, followers
+ * and follow; a tap opens the user card. Until `asks` the page asks nothing of the server and its
+ * place holds the skeleton's box, still: its shimmer would take the device from the first picture.
+ */
+function StreamerBlock({ username, asks }: { readonly username: string | undefined; readonly asks: boolean }) {
   const options = useMemo(() => streamerOptions(username), [username]);
+  if (!asks) return <View style={styles.streamerHeld} testID="feed-streamer-held" />;
   return (
     <Query$GetUserByUsername$Widget
       options={options}
       builder={(result) => {
         const user = streamerOf(result.parsedData);
-        if (!user) return <SkeletonBox height={36} width={144} radius={18} baseColor={C.userBlockSkeleton} />;
+        if (!user) return STREAMER_SKELETON;
         return <ViewerUserBlock user={user} followButton={<FollowButton user={user} />} />;
       }}
     />
@@ -101,32 +120,37 @@ function StreamerBlock({ username }: { readonly username: string | undefined }) 
 /** The page's caption under the picture: the invitation to tap, the in-stream app, the streamer and the title. */
 function Caption({ livestream, entry, medals, bottom }: { readonly livestream: Fragment$Livestream; readonly entry: Fragment$Livestream; readonly medals: string | undefined; readonly bottom: number }) {
   const lt = useLt();
+  // One gradient from clear through half to black in two pieces: the fade to half above the words,
+  // the rest under them, so the words read at half black or more over the brightest picture.
   return (
-    <View style={[styles.caption, { paddingBottom: 18 + 96 + bottom }]} pointerEvents="none">
-      <View style={styles.tapRow}>
-        <View style={styles.line} />
-        <Text style={styles.tapText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 19}>
-          {lt.watch_screen_tap_to_watch}
-        </Text>
-        <View style={styles.line} />
-      </View>
-      <View style={{ height: 4.5 }} />
-      {livestream.app && livestream.app.name !== '' ? (
-        <View style={styles.appInfo}>
-          <Text style={styles.appName}>{livestream.app.name}</Text>
-          {livestream.app.imageUrl ? <Picture uri={livestream.app.imageUrl} style={styles.appImage} fit="cover" /> : null}
+    <View style={styles.caption} pointerEvents="none" testID="feed-caption">
+      <LinearGradient colors={[C.captionShadeTop, C.captionShadeMiddle]} style={styles.captionFade} />
+      <LinearGradient colors={[C.captionShadeMiddle, C.captionShadeBottom]} style={[styles.captionBody, { paddingBottom: 18 + 96 + bottom }]}>
+        <View style={styles.tapRow}>
+          <View style={styles.line} />
+          <Text style={styles.tapText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 19}>
+            {lt.watch_screen_tap_to_watch}
+          </Text>
+          <View style={styles.line} />
         </View>
-      ) : null}
-      <View style={{ height: entry.title !== '' ? 18 : 36 }} />
-      <View style={styles.nameRow}>
-        <Text style={styles.username}>{entry.user.username}</Text>
-        {medals ? <Text style={styles.medals}>{medals}</Text> : null}
-      </View>
-      {entry.title !== '' ? (
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {entry.title}
-        </Text>
-      ) : null}
+        <View style={{ height: 4.5 }} />
+        {livestream.app && livestream.app.name !== '' ? (
+          <View style={styles.appInfo}>
+            <Text style={styles.appName}>{livestream.app.name}</Text>
+            {livestream.app.imageUrl ? <Picture uri={livestream.app.imageUrl} style={styles.appImage} fit="cover" /> : null}
+          </View>
+        ) : null}
+        <View style={{ height: entry.title !== '' ? 18 : 36 }} />
+        <View style={styles.nameRow}>
+          <Text style={styles.username}>{entry.user.username}</Text>
+          {medals ? <Text style={styles.medals}>{medals}</Text> : null}
+        </View>
+        {entry.title !== '' ? (
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {entry.title}
+          </Text>
+        ) : null}
+      </LinearGradient>
     </View>
   );
 }
@@ -138,8 +162,10 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
   const insets = useSafeAreaInsets();
   const [page, setPage] = useState<View | null>(null);
   const watchFirstFrame = FirstFrameWatchContext.use();
-  // What lies over the picture waits for the feed's first picture: the streamer's query, the caption and the pill.
-  const overlays = useLatest(pictures, (p) => p.hasStarted);
+  // What fetches more than the page holds (the streamer's query with its pictures, the pill's stream)
+  // waits for the feed's first picture, which has the device to itself until then. The caption and
+  // the streamer's skeleton are drawn from what the page holds, at once, while a picture is on its way.
+  const started = useLatest(pictures, (p) => p.hasStarted);
   const auth = useAuth();
   const actionSheet = useActionSheet();
   const reportContext = useReportContext();
@@ -205,7 +231,7 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
                         disableUserCard
                         isCompact={false}
                         onTrackSubscribed={redraw}
-                        loadingView={<PreviewWait url={previewImageFor(livestream, room.livestreamId)} />}
+                        loadingView={<PreviewBackdrop url={previewImageFor(livestream, room.livestreamId)} />}
                         placeholder={<PreviewImage url={previewImageFor(livestream, room.livestreamId)} />}
                       />
                     ))}
@@ -219,12 +245,10 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
           ))}
         </GiftsBlocContext.Provider>
       ) : null}
-      {overlays ? (
-        <View style={[styles.topBar, { paddingTop: insets.top + 9 }]}>
-          <StreamerBlock username={livestream.user.username} />
-        </View>
-      ) : null}
-      {overlays ? <Caption livestream={livestream} entry={entry} medals={state.medals} bottom={insets.bottom} /> : null}
+      <View style={[styles.topBar, { paddingTop: insets.top + 9 }]}>
+        <StreamerBlock username={livestream.user.username} asks={started} />
+      </View>
+      <Caption livestream={livestream} entry={entry} medals={state.medals} bottom={insets.bottom} />
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => (visibility.pressesAllowed() ? void controller.handleOpenLivestream() : undefined)}
@@ -233,7 +257,7 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
         accessibilityLabel={`${lt.watch_screen_tap_to_watch}: ${entry.user.username}`}
         testID={`feed-open-${livestream.id}`}
       />
-      {overlays ? <FeedRankingPill livestream={livestream} positions={resources.dailyPositions} /> : null}
+      {started ? <FeedRankingPill livestream={livestream} positions={resources.dailyPositions} /> : null}
       <View style={[StyleSheet.absoluteFill, { opacity: state.showAntiLurk ? 1 : 0, paddingBottom: insets.bottom }]} pointerEvents={state.showAntiLurk ? 'auto' : 'none'}>
         {state.showAntiLurk ? (
           <AntiLurkScreen
@@ -252,7 +276,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   black: { backgroundColor: C.background },
   topBar: { position: 'absolute', top: 0, start: 18, end: 18, zIndex: 2 },
-  caption: { position: 'absolute', start: 0, end: 0, bottom: 0, paddingHorizontal: 18, paddingTop: 48, backgroundColor: C.captionShade },
+  streamerHeld: { height: STREAMER_PLACE.height, width: STREAMER_PLACE.width, borderRadius: STREAMER_PLACE.radius, backgroundColor: C.userBlockSkeleton },
+  caption: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  captionFade: { height: 72 },
+  captionBody: { paddingHorizontal: 18 },
   tapRow: { flexDirection: 'row', alignItems: 'center' },
   // The invitation takes the width it needs and the lines the rest; only a row too narrow for it shrinks it.
   line: { flex: 1, minWidth: 18, height: 2, backgroundColor: C.mark },

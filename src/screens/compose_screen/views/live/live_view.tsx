@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, PanResponder, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Keyboard, PanResponder, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text } from '../../../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
@@ -202,9 +202,10 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
                       {lt.compose_screen_disconnected_state_title}
                     </Text>
                     <Text style={styles.disconnectedText}>{lt.compose_screen_disconnected_state_subtitle}</Text>
-                    <View style={styles.row}>
-                      <Text style={styles.disconnectedText}>{lt.compose_screen_disconnected_state_lostConnectionText}</Text>
-                      <Text style={styles.disconnectedText}> …</Text>
+                    <View style={styles.lostConnectionRow}>
+                      <Text style={[styles.disconnectedText, styles.lostConnectionText]}>{lt.compose_screen_disconnected_state_lostConnectionText}</Text>
+                      {/* The text says what goes on; the indicator only shows that the app keeps trying. */}
+                      <ActivityIndicator size="small" color={COMPOSE_LIVE_COLORS.mark} aria-hidden testID="compose-reconnecting" />
                     </View>
                   </View>
                 </View>
@@ -339,12 +340,13 @@ function OwnCamera({ bloc, live }: { readonly bloc: LiveComposeBloc; readonly li
 const styles = StyleSheet.create({
   fill: { position: 'absolute', start: 0, end: 0, top: 0, bottom: 0 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   shade: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 356, opacity: 0.9 },
   disconnected: { backgroundColor: COMPOSE_LIVE_COLORS.disconnected, alignItems: 'center', justifyContent: 'center' },
   disconnectedColumn: { alignItems: 'center', marginBottom: '25%', paddingHorizontal: 24 },
   disconnectedTitle: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 22, fontWeight: '700', marginTop: 16 },
   disconnectedText: { color: COMPOSE_LIVE_COLORS.secondaryText, fontSize: 14, marginTop: 8, textAlign: 'center' },
+  lostConnectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  lostConnectionText: { flexShrink: 1, marginTop: 0 },
   card: { position: 'absolute', alignSelf: 'center', backgroundColor: COMPOSE_LIVE_COLORS.card, borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardText: { color: COMPOSE_LIVE_COLORS.text, fontSize: 14, fontWeight: '600', flexShrink: 1, marginEnd: 8 },
   avCard: { position: 'absolute', alignSelf: 'center', backgroundColor: COMPOSE_LIVE_COLORS.frostedCard, borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
