@@ -124,7 +124,7 @@ export type { WebAppViewHandle, WebAppViewProps } from './platform/web_app_view/
 /** Draws an in-stream web app's page. */
 export const WebAppViewContext = createWiredContext<View<WebAppViewProps>>('WebAppView', noView);
 
-export type { WebPageInfo, WebPageSource, WebPageViewHandle, WebPageViewProps } from './platform/web_page_view/types';
+export type { NavigationAsked, NavigationFrame, WebPageInfo, WebPageSource, WebPageViewHandle, WebPageViewProps } from './platform/web_page_view/types';
 /** A web page in the platform's web view (a sandboxed frame in the browser). */
 export const WebPageViewContext = createWiredContext<View<WebPageViewProps>>('WebPageView', noView);
 

@@ -19,10 +19,21 @@ export interface WebPageViewHandle {
   goBack(): void;
 }
 
+/** Which frame a navigation moves, as far as the platform says: where it cannot say, `unknown`. */
+export type NavigationFrame = 'top' | 'frame' | 'unknown';
+
+/** A navigation the platform asks about, before it happens, with no more than the platform says of it. */
+export interface NavigationAsked {
+  readonly url: string;
+  readonly frame: NavigationFrame;
+  /** The address of the page on top when the platform asked, where the platform says; none where it cannot. */
+  readonly onTop: string | undefined;
+}
+
 export interface WebPageViewProps {
   readonly source: WebPageSource;
-  /** Asked for every navigation the platform reports, and whether it moves the page itself or a frame inside it; false stops it. */
-  readonly onShouldStartLoad: (url: string, topFrame: boolean) => boolean;
+  /** Asked for every navigation the platform reports; false stops it. */
+  readonly onShouldStartLoad: (asked: NavigationAsked) => boolean;
   /** Told of every load the page itself starts, with its address, whether or not a navigation was asked for it. */
   readonly onLoadStart?: (url: string) => void;
   readonly onPageFinished: (page: WebPageInfo) => void;

@@ -31,7 +31,7 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFini
       scalesPageToFit={false}
       style={backgroundColor === undefined ? styles.view : [styles.view, { backgroundColor }]}
       testID={testID}
-      onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url, request.isTopFrame)}
+      onShouldStartLoadWithRequest={(request) => onShouldStartLoad({ url: request.url, frame: request.isTopFrame ? 'top' : 'frame', onTop: undefined })}
       // A load the platform asks nothing about (a server redirect, a form POST on Android) still starts here.
       onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
       onNavigationStateChange={(state: WebViewNavigation) => {

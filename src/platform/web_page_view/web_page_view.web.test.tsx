@@ -20,7 +20,7 @@ describe("the browser's page view on HTML the app draws", () => {
   it("takes link taps from its own document alone, keeping the document's mark across renders", () => {
     const asked: string[] = [];
     const source: WebPageSource = { uri: 'https://content.test/help', html: '<a href="lumiva://watch">watch</a>' };
-    const view = (given: WebPageSource) => <WebPageView source={given} onShouldStartLoad={(url) => {
+    const view = (given: WebPageSource) => <WebPageView source={given} onShouldStartLoad={({ url }) => {
           asked.push(url);
           return false;
         }} onPageFinished={() => undefined} handleRef={() => undefined} testID="page" />;

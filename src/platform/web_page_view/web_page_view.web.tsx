@@ -111,11 +111,12 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFini
         log.info('a link message from a page the frame was not given was dropped');
         return;
       }
-      if (onShouldStartLoad(url, true)) setShown({ uri: url });
+      // The frame's own document posts only its own taps: the page on top is the one the frame was given.
+      if (onShouldStartLoad({ url, frame: 'top', onTop: shown.uri })) setShown({ uri: url });
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [frame, frameShows, onShouldStartLoad]);
+  }, [frame, frameShows, onShouldStartLoad, shown.uri]);
   const common = {
     ref: setFrame,
     title: 'Web page',

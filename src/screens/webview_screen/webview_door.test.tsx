@@ -31,7 +31,7 @@ import { fakeCoins } from '../../testing/fake_coins';
 import { renderWithApp } from '../../testing/render_with_app';
 import { createDeeplinkFixture } from '../../utilities/deeplink_helper/testing/deeplink_fixture';
 import { WebPageView } from '../../platform/web_page_view/web_page_view.web';
-import type { WebPageViewProps } from '../../root_contexts';
+import type { NavigationAsked, WebPageViewProps } from '../../root_contexts';
 import type { WebViewServices } from './bloc/webview_services';
 import { WebViewScreen } from './webview_screen';
 
@@ -57,6 +57,10 @@ interface PageScreen {
 }
 
 /** What the page does once it is drawn, given the view's props as the screen hands them; what it returns is added to the outcomes. */
+/** A navigation the platform says is the page's own, or a frame's. */
+const topFrame = (url: string): NavigationAsked => ({ url, frame: 'top', onTop: undefined });
+const inFrame = (url: string): NavigationAsked => ({ url, frame: 'frame', onTop: undefined });
+
 type PageScript = (props: WebPageViewProps, screen: PageScreen) => readonly string[] | void;
 
 /** A phone's page view as far as the screen reaches it: every load it is handed, and a history to step back in. */
@@ -127,7 +131,7 @@ async function opened(open: (enter: (link: string) => Promise<void>, router: App
   );
   // Phones report the first load as a navigation too: a page of the listed host asks for the identity then.
   const first = drawn;
-  if (first && !web) act(() => void first.onShouldStartLoad(first.source.uri, true));
+  if (first && !web) act(() => void first.onShouldStartLoad(topFrame(first.source.uri)));
   // The identity, when the opening page gets it, is sent before the page does anything.
   await jest.advanceTimersByTimeAsync(0);
   const page: PageScreen = {
@@ -274,7 +278,7 @@ describe('what a page does before its first load ends', () => {
   const navigates =
     (...addresses: string[]): PageScript =>
     (props) => {
-      for (const address of addresses) props.onShouldStartLoad(address, true);
+      for (const address of addresses) props.onShouldStartLoad(topFrame(address));
     };
   it.each<[string, Parameters<typeof opened>[0], PageScript, string[]]>([
     ["a foreign page from a bio: the app link and the invite link count for nothing", byBio('https://evil.example/'), navigates(APP_LINK, INVITE_LINK), [EVIL_INSIDE]],
@@ -285,7 +289,7 @@ describe('what a page does before its first load ends', () => {
       'a frame inside a foreign page moves no page',
       byBio('https://evil.example/'),
       (props, page) => {
-        props.onShouldStartLoad('https://app.host/x?authed=true', false);
+        props.onShouldStartLoad(inFrame('https://app.host/x?authed=true'));
         navigates(APP_LINK, INVITE_LINK)(props, page);
       },
       [EVIL_INSIDE],
@@ -328,10 +332,10 @@ describe('what moves the page and carries its rights on phones', () => {
       steps.flatMap((step): string[] => {
         switch (step[0]) {
           case 'go':
-            props.onShouldStartLoad(step[1], true);
+            props.onShouldStartLoad(topFrame(step[1]));
             return [];
           case 'frame':
-            return [`frame ${step[1]} ${props.onShouldStartLoad(step[1], false) ? 'loads' : 'stopped'}`];
+            return [`frame ${step[1]} ${props.onShouldStartLoad(inFrame(step[1])) ? 'loads' : 'stopped'}`];
           case 'start':
             props.onLoadStart?.(step[1]);
             return [];
@@ -487,7 +491,7 @@ describe("another user's link, tapped on the real user card and the real profile
   };
 
   const tries: PageScript = (props) => {
-    for (const address of ['lumiva://action/referral-code?code=BIO1', 'https://lumi.test/s/i/bio2', 'https://app.host/account']) props.onShouldStartLoad(address, true);
+    for (const address of ['lumiva://action/referral-code?code=BIO1', 'https://lumi.test/s/i/bio2', 'https://app.host/account']) props.onShouldStartLoad(topFrame(address));
   };
   it.each<[string, (link: string) => () => Promise<void>]>([
     ['the card', byCard],

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCoins } from '../../bloc/coins_bloc/coins_provider';
 import { useLt } from '../../l10n/lt_scope';
 import { createLogger } from '../../lib/log';
-import { GraphQLClientContext, useToasts, WebPageViewContext, type WebPageViewHandle, type WebPageViewProps } from '../../root_contexts';
+import { GraphQLClientContext, useToasts, WebPageViewContext, type NavigationAsked, type WebPageViewHandle, type WebPageViewProps } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
 import { enterDeeplink } from '../../router/deeplink_wiring';
 import type { WebViewScreenArgs } from '../../router/route_args';
@@ -105,8 +105,8 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
   );
 
   const decide = useCallback(
-    (address: string, topFrame: boolean): boolean => {
-      const act = report({ kind: 'navigation', address, topFrame });
+    ({ url: address, frame, onTop }: NavigationAsked): boolean => {
+      const act = report({ kind: 'navigation', address, frame, onTop });
       switch (act.kind) {
         case 'navigate':
           return true;

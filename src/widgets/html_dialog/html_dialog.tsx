@@ -74,7 +74,7 @@ function HtmlDialogView({ url, options, onAppLink, close }: { readonly url: stri
         <PageSlot
           key={generation}
           source={source}
-          onShouldStartLoad={(address) => {
+          onShouldStartLoad={({ url: address }) => {
             controller.onNavigation(address);
             return !address.startsWith('lumiva://');
           }}

@@ -50,7 +50,7 @@ describe('navigation rule', () => {
     ['an intent address is blocked', 'intent://scan#Intent;end', LISTED_PAGE, settings, 'blocked'],
     ['an address past the link cap is blocked', `https://lumiva.example/${'a'.repeat(8_192)}`, LISTED_PAGE, settings, 'blocked'],
   ])('%s', (_name, address, trail, given, expected) => {
-    expect(said(viewStep({ trail, door: undefined }, { kind: 'navigation', address, topFrame: true }, given))).toBe(expected);
+    expect(said(viewStep({ trail, door: undefined }, { kind: 'navigation', address, frame: 'top', onTop: undefined }, given))).toBe(expected);
   });
 });
 
@@ -65,8 +65,8 @@ describe('how the view and its rights move', () => {
   const LISTED = 'https://lumiva.example/a';
   const FOREIGN = 'https://elsewhere.example/b';
   const APP_LINK = 'lumiva://watch';
-  const go = (address: string): ViewReport => ({ kind: 'navigation', address, topFrame: true });
-  const frame = (address: string): ViewReport => ({ kind: 'navigation', address, topFrame: false });
+  const go = (address: string): ViewReport => ({ kind: 'navigation', address, frame: 'top', onTop: undefined });
+  const frame = (address: string): ViewReport => ({ kind: 'navigation', address, frame: 'frame', onTop: undefined });
   const started = (address: string): ViewReport => ({ kind: 'loadStart', address });
   const finished = (address: string): ViewReport => ({ kind: 'finish', address });
   const BACK: ViewReport = { kind: 'back' };

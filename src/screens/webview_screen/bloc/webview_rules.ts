@@ -4,6 +4,7 @@ import { pageLine } from '../../../bloc/web_links/link_line';
 import { isSecurePage, mayCarryIdentity, type IdentityHosts } from '../../../utilities/html_dialog/identity_hosts';
 import { readAddress, type ReadAddress } from '../../../utilities/deeplink_helper/lib/read_address';
 import { inviteCodeOf } from '../../../utilities/deeplink_helper/lib/invite_code';
+import type { NavigationFrame } from '../../../platform/web_page_view/types';
 
 const log = createLogger('[WebViewScreen]');
 
@@ -138,7 +139,7 @@ export function viewStart(page: PageSeen, opener: Opener): ViewState {
 
 /** What the page view reports. A navigation is asked before it happens; the top frame's move the page, a frame's only that frame. */
 export type ViewReport =
-  | { readonly kind: 'navigation'; readonly address: string; readonly topFrame: boolean }
+  | { readonly kind: 'navigation'; readonly address: string; readonly frame: NavigationFrame; readonly onTop: string | undefined }
   | { readonly kind: 'loadStart'; readonly address: string }
   | { readonly kind: 'finish'; readonly address: string }
   | { readonly kind: 'back' };
@@ -180,7 +181,7 @@ const PAGE_WRITTEN_FRAMES = new Set(['about:blank', 'about:srcdoc']);
 export function viewStep(state: ViewState, report: ViewReport, settings: NavigationSettings): ViewStep {
   switch (report.kind) {
     case 'navigation':
-      return report.topFrame ? topFrameNavigation(state, report.address, settings) : { state, act: frameNavigation(report.address) };
+      return report.frame === 'top' ? topFrameNavigation(state, report.address, settings) : { state, act: frameNavigation(report.address) };
     case 'loadStart':
       return { state: { trail: movedTo(state.trail, pageSeen(report.address, settings)), door: undefined }, act: NOTED };
     case 'finish': {
