@@ -54,12 +54,16 @@ const passing: RouteGuard = {
 interface PageScreen {
   back(): void;
   frameAddress(): string;
+  /** The browser's frame firing its load event. */
+  frameLoaded(): void;
 }
 
 /** What the page does once it is drawn, given the view's props as the screen hands them; what it returns is added to the outcomes. */
 /** A navigation the platform says is the page's own, or a frame's. */
 const topFrame = (url: string): NavigationAsked => ({ url, frame: 'top', onTop: undefined });
 const inFrame = (url: string): NavigationAsked => ({ url, frame: 'frame', onTop: undefined });
+/** A navigation the platform cannot place in a frame or the top. */
+const unplaced = (url: string): NavigationAsked => ({ url, frame: 'unknown', onTop: undefined });
 
 type PageScript = (props: WebPageViewProps, screen: PageScreen) => readonly string[] | void;
 
@@ -137,6 +141,7 @@ async function opened(open: (enter: (link: string) => Promise<void>, router: App
   const page: PageScreen = {
     back: () => fireEvent.press(shownScreen.getByTestId('webview-back')),
     frameAddress: () => String(shownScreen.UNSAFE_getByProps({ 'data-testid': 'webview-page' }).props.src),
+    frameLoaded: () => void shownScreen.UNSAFE_getByProps({ 'data-testid': 'webview-page' }).props.onLoad(),
   };
   if (first && script) act(() => void outcomes.push(...(script(first, page) ?? [])));
   await act(() => jest.advanceTimersByTimeAsync(3_500));
@@ -282,7 +287,7 @@ describe('what a page does before its first load ends', () => {
     };
   it.each<[string, Parameters<typeof opened>[0], PageScript, string[]]>([
     ["a foreign page from a bio: the app link and the invite link count for nothing", byBio('https://evil.example/'), navigates(APP_LINK, INVITE_LINK), [EVIL_INSIDE]],
-    ['a listed page: both run', byLink('https://app.host/'), navigates(APP_LINK, INVITE_LINK), [LISTED_INSIDE, ...IDENTITY_SENT, ...RAN]],
+    ['a listed page: neither runs before the page has finished', byLink('https://app.host/'), navigates(APP_LINK, INVITE_LINK), [LISTED_INSIDE, ...IDENTITY_SENT]],
     ['a listed page moving on to a foreign one hands it no rights', byLink('https://app.host/'), navigates('https://evil.example/', APP_LINK, INVITE_LINK), [LISTED_INSIDE, ...IDENTITY_SENT]],
     ['a foreign page moving on to a listed one gets none before that one finishes', byBio('https://evil.example/'), navigates('https://app.host/x?authed=true', APP_LINK, INVITE_LINK), [EVIL_INSIDE]],
     [
@@ -306,7 +311,16 @@ describe('what a page does before its first load ends', () => {
     };
   it.each<[string, Parameters<typeof opened>[0], PageScript, string[]]>([
     ["a foreign page from a bio: its messages count for nothing", byBio('https://evil.example/'), posts('https://evil.example', APP_LINK, INVITE_LINK), [EVIL_INSIDE]],
-    ['a listed page: both run', byLink('https://app.host/'), posts('https://app.host', APP_LINK, INVITE_LINK), [LISTED_INSIDE, ...RAN]],
+    ['a listed page: neither runs before the frame has loaded', byLink('https://app.host/'), posts('https://app.host', APP_LINK, INVITE_LINK), [LISTED_INSIDE]],
+    [
+      'a listed page: both run once the frame has loaded',
+      byLink('https://app.host/'),
+      (props, page) => {
+        page.frameLoaded();
+        posts('https://app.host', APP_LINK, INVITE_LINK)(props, page);
+      },
+      [LISTED_INSIDE, ...RAN],
+    ],
     ['a page the listed one\'s frame moved on to is not the listed page', byLink('https://app.host/'), posts('https://evil.example', APP_LINK, INVITE_LINK), [LISTED_INSIDE]],
   ])('in the browser, %s', async (_name, open, script, expected) => {
     expect(await opened(open, script, true)).toEqual(expected);
@@ -320,12 +334,18 @@ describe('what moves the page and carries its rights on phones', () => {
   const LISTED = 'https://app.host/?lang=en_US&authed=true';
   const AT_LISTED = ['in app https://app.host/?lang=en_US', 'identity asked for', `identity sent to ${LISTED}`];
   const EVIL_INSIDE = 'in app https://evil.example/?lang=en_US';
+  const EVIL_FORM = 'https://evil.example/form';
+  const DELETE = 'https://app.host/account/delete?confirm=1';
+  const NEXT = 'https://app.host/login?next=%2Faccount%2Fdelete%3Fconfirm%3D1';
   const byLink = (url: string) => (enter: (link: string) => Promise<void>) => enter(webview(url));
   const byBio = (url: string) => async (_enter: unknown, router: AppRouter) => void router.push(Routes.WebViewScreen({ url, openedBy: 'user' }));
   const byApp = (url: string) => async (_enter: unknown, router: AppRouter) => void router.push(Routes.WebViewScreen({ url, openedBy: 'app' }));
 
-  /** What the view reports, in order: a top-frame navigation, a frame's navigation, a load start, a finish, Back. */
-  type Step = readonly ['go' | 'frame' | 'start' | 'finish', string] | readonly ['back'];
+  /**
+   * What the view reports, in order: a top-frame navigation, one asked while the platform names the
+   * page on top, a frame's navigation, one the platform cannot place, a load start, a finish, Back.
+   */
+  type Step = readonly ['go' | 'frame' | 'unplaced' | 'start' | 'finish', string] | readonly ['ask', string, string] | readonly ['back'];
   const reports =
     (...steps: readonly Step[]): PageScript =>
     (props, page) =>
@@ -334,8 +354,13 @@ describe('what moves the page and carries its rights on phones', () => {
           case 'go':
             props.onShouldStartLoad(topFrame(step[1]));
             return [];
+          case 'ask':
+            props.onShouldStartLoad({ url: step[1], frame: 'top', onTop: step[2] });
+            return [];
           case 'frame':
             return [`frame ${step[1]} ${props.onShouldStartLoad(inFrame(step[1])) ? 'loads' : 'stopped'}`];
+          case 'unplaced':
+            return [`unplaced ${step[1]} ${props.onShouldStartLoad(unplaced(step[1])) ? 'loads' : 'stopped'}`];
           case 'start':
             props.onLoadStart?.(step[1]);
             return [];
@@ -401,7 +426,48 @@ describe('what moves the page and carries its rights on phones', () => {
     ['a foreign page from a bio moving to a listed address', byBio('https://evil.example/'), reports(['go', 'https://app.host/account']), [EVIL_INSIDE]],
     ["a foreign page the app's screens opened moving to a listed address", byApp('https://evil.example/'), reports(['go', 'https://app.host/account']), [EVIL_INSIDE]],
     ['a listed page moving to another', byLink('https://app.host/'), reports(['finish', LISTED], ['go', 'https://app.host/two']), [...AT_LISTED, 'identity sent to https://app.host/two?authed=true']],
+    // A navigation the platform cannot place runs nothing, opens no screen, and may have moved the page.
+    [
+      'unplaced navigations from a listed page',
+      byLink('https://app.host/'),
+      reports(['finish', LISTED], ['unplaced', APP_LINK], ['unplaced', INVITE_LINK], ['unplaced', DELETE], ['unplaced', 'javascript:alert(1)'], ['unplaced', 'intent://scan#Intent;end'], ...acts),
+      [...AT_LISTED, `unplaced ${APP_LINK} stopped`, `unplaced ${INVITE_LINK} loads`, `unplaced ${DELETE} loads`, 'unplaced javascript:alert(1) stopped', 'unplaced intent://scan#Intent;end stopped'],
+    ],
+    // Where the platform names the page on top, a page that moved unreported asks as itself.
+    ['a page on top the platform names as the listed one', byLink('https://app.host/'), reports(['finish', LISTED], ['ask', APP_LINK, LISTED], ['ask', INVITE_LINK, LISTED]), [...AT_LISTED, ...RAN]],
+    [
+      'a page on top whose load start comes after its first questions',
+      byLink('https://app.host/'),
+      reports(['finish', LISTED], ['ask', APP_LINK, EVIL_FORM], ['ask', INVITE_LINK, EVIL_FORM], ['ask', DELETE, EVIL_FORM], ['start', EVIL_FORM], ...acts),
+      AT_LISTED,
+    ],
+    [
+      'a page on top whose load start never comes',
+      byLink('https://app.host/'),
+      reports(['finish', LISTED], ['ask', APP_LINK, EVIL_FORM], ['ask', INVITE_LINK, EVIL_FORM], ['ask', 'https://app.host/two', EVIL_FORM], ['finish', EVIL_FORM], ['ask', APP_LINK, EVIL_FORM]),
+      AT_LISTED,
+    ],
+    // A listed page another page or user chose passes no identity on to the listed pages after it.
+    [
+      "another user's link to a listed page moving on within the listed host",
+      byBio('https://app.host/p'),
+      reports(['finish', 'https://app.host/p?lang=en_US'], ['go', NEXT], ['finish', NEXT], ['go', DELETE]),
+      ['in app https://app.host/p?lang=en_US'],
+    ],
+    ["a foreign page the app's screens opened, to a listed page moving on", byApp('https://evil.example/'), reports(['go', NEXT], ['finish', NEXT], ['go', DELETE]), [EVIL_INSIDE]],
     // Back lands on a page the rule cannot name until it finishes.
+    [
+      'Back from a foreign page, the move back to the listed page reported',
+      byLink('https://app.host/'),
+      reports(['finish', LISTED], ['go', 'https://evil.example/'], ['finish', 'https://evil.example/'], ['back'], ['go', LISTED], ...acts, ['go', DELETE]),
+      [...AT_LISTED, 'went back'],
+    ],
+    [
+      'the same, until the listed page has finished',
+      byLink('https://app.host/'),
+      reports(['finish', LISTED], ['go', 'https://evil.example/'], ['finish', 'https://evil.example/'], ['back'], ['go', LISTED], ['go', APP_LINK], ['finish', LISTED], ...acts),
+      [...AT_LISTED, 'went back', ...RAN],
+    ],
     [
       'Back from a listed page to the foreign one before it',
       byBio('https://evil.example/'),

@@ -3,8 +3,13 @@ import { identityHeaders, localeText, openingOf, pageSeen, settingsFor, shareabl
 import { blockedFontSize } from '../webview_link_blocked';
 
 const settings: NavigationSettings = { allowedHosts: ['lumiva.example', '127.0.0.1'], shortLink: new URL('https://lmv.example'), ownOrigins: [], loopbackIdentity: false };
-const LISTED_PAGE: PageTrail = [pageSeen('https://lumiva.example/start', settings)];
-const OTHER_PAGE: PageTrail = [pageSeen('https://elsewhere.example/start', settings)];
+/** A page the view finished loading, which the identity may go on from when listed. */
+const finishedAt = (address: string): PageTrail => {
+  const page = pageSeen(address, settings);
+  return [{ ...page, finished: true, passesIdentity: page.listed }];
+};
+const LISTED_PAGE = finishedAt('https://lumiva.example/start');
+const OTHER_PAGE = finishedAt('https://elsewhere.example/start');
 
 describe('opening address', () => {
   it.each([
@@ -67,6 +72,9 @@ describe('how the view and its rights move', () => {
   const APP_LINK = 'lumiva://watch';
   const go = (address: string): ViewReport => ({ kind: 'navigation', address, frame: 'top', onTop: undefined });
   const frame = (address: string): ViewReport => ({ kind: 'navigation', address, frame: 'frame', onTop: undefined });
+  const unplaced = (address: string): ViewReport => ({ kind: 'navigation', address, frame: 'unknown', onTop: undefined });
+  /** A top-frame navigation asked while the platform says `onTop` is the page on top. */
+  const asked = (address: string, onTop: string): ViewReport => ({ kind: 'navigation', address, frame: 'top', onTop });
   const started = (address: string): ViewReport => ({ kind: 'loadStart', address });
   const finished = (address: string): ViewReport => ({ kind: 'finish', address });
   const BACK: ViewReport = { kind: 'back' };
@@ -80,8 +88,25 @@ describe('how the view and its rights move', () => {
     // The door's own load of the opening page.
     ["the app's opening of a listed page sends the identity", at(LISTED), [go(LISTED)], `identityReload ${LISTED}?authed=true`],
     ["another user's link to a listed page does not", at(LISTED, byUser), [go(LISTED)], `navigate ${LISTED} listed`],
-    ["a listed page another user's link opened sends it on to the next", at(LISTED, byUser), [go(LISTED), finished(LISTED), go('https://lumiva.example/c')], 'identityReload https://lumiva.example/c?authed=true'],
+    ["a listed page another user's link opened passes none on to the next", at(LISTED, byUser), [go(LISTED), finished(LISTED), go('https://lumiva.example/c')], 'navigate https://lumiva.example/c listed'],
     ['a foreign page moving to a listed one does not', at(FOREIGN), [go(FOREIGN), finished(FOREIGN), go(LISTED)], `navigate ${LISTED} listed`],
+    // The identity goes on only from a listed page that has it, page after page.
+    ['a listed page the foreign one chose passes none on', at(FOREIGN), [go(FOREIGN), finished(FOREIGN), go(LISTED), finished(LISTED), go('https://lumiva.example/c')], 'navigate https://lumiva.example/c listed'],
+    [
+      "another user's link sends it nowhere, whatever its listed pages move to",
+      at(LISTED, byUser),
+      [finished(LISTED), go(`${LISTED}/c?authed=true`), finished(`${LISTED}/c?authed=true`), go(`${LISTED}/d`)],
+      `navigate ${LISTED}/d listed`,
+    ],
+    ['a listed page that got it passes it on, page after page', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), go(`${LISTED}/c`), finished(`${LISTED}/c?authed=true`), go(`${LISTED}/d`)], `identityReload ${LISTED}/d?authed=true`],
+    ['a listed page finishing at an address the rule never saw passes none on', at(LISTED), [go(LISTED), finished(`${LISTED}/`), go(`${LISTED}/c`)], `navigate ${LISTED}/c listed`],
+    // Rights belong to a listed page once it has finished, with nothing under way since.
+    ['a listed page still loading has none', at(LISTED), [go(LISTED), go(APP_LINK)], 'ignored'],
+    ['a move the rule let through takes them until it finishes', at(LISTED), [finished(LISTED), go(`${LISTED}/c?authed=true`), go(APP_LINK)], 'ignored'],
+    ['a question from the finished page the platform names on top counts', at(LISTED), [finished(LISTED), asked(APP_LINK, LISTED)], `deeplink ${APP_LINK}`],
+    ['a question from another page on top has none, its move never reported', at(LISTED), [finished(LISTED), asked(APP_LINK, FOREIGN)], 'ignored'],
+    ['nor a code', at(LISTED), [finished(LISTED), asked('https://lmv.example/i/ABC1', FOREIGN)], 'navigate https://lmv.example/i/ABC1'],
+    ['nor the identity', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), asked(`${LISTED}/c`, FOREIGN)], `navigate ${LISTED}/c listed`],
     // A frame moves nothing and carries no rights: the view stays on the top page.
     ['a frame at an app link is stopped', at(LISTED), [finished(LISTED), frame(APP_LINK), go(APP_LINK)], `deeplink ${APP_LINK}`],
     ['a frame at a listed address loads without the identity', at(LISTED), [finished(LISTED), frame('https://lumiva.example/c')], `navigate ${LISTED} listed`],
@@ -91,6 +116,15 @@ describe('how the view and its rights move', () => {
     ['a javascript frame is stopped in its frame', at(LISTED), [finished(LISTED), frame('javascript:void(0)')], 'ignored'],
     ['a data frame is stopped in its frame', at(LISTED), [finished(LISTED), frame('data:text/html,<p>ad</p>')], 'ignored'],
     ['a frame at a foreign page leaves the top page its rights', at(LISTED), [finished(LISTED), frame(FOREIGN), go(APP_LINK)], `deeplink ${APP_LINK}`],
+    // A navigation the platform cannot place carries no rights, and may be the page's own move.
+    ['an unplaced app link is stopped', at(LISTED), [finished(LISTED), unplaced(APP_LINK)], 'ignored'],
+    ['an unplaced invite link loads as a page', at(LISTED), [finished(LISTED), unplaced('https://lmv.example/i/ABC1')], 'navigate https://lmv.example/i/ABC1'],
+    ['an unplaced listed address loads without the identity', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), unplaced('https://lumiva.example/c')], 'navigate https://lumiva.example/c listed'],
+    ['an unplaced javascript address is stopped, with no screen', at(LISTED), [finished(LISTED), unplaced('javascript:alert(1)')], 'ignored'],
+    ['an unplaced intent address is stopped, with no screen', at(LISTED), [finished(LISTED), unplaced('intent://scan#Intent;end')], 'ignored'],
+    ['an unplaced empty document loads', at(LISTED), [finished(LISTED), unplaced('about:blank')], 'navigate about:blank'],
+    ['an unplaced move takes the rights', at(LISTED), [finished(LISTED), unplaced(FOREIGN), go(APP_LINK)], 'ignored'],
+    ['until a page finishes', at(LISTED), [finished(LISTED), unplaced(`${LISTED}/c`), finished(`${LISTED}/c`), go(APP_LINK)], `deeplink ${APP_LINK}`],
     // Every load the view starts is on the trail.
     ['an unreported load of a foreign page takes the rights', at(LISTED), [finished(LISTED), started(FOREIGN), go(APP_LINK)], 'ignored'],
     ['until a listed page finishes', at(LISTED), [finished(LISTED), started(FOREIGN), go(LISTED), finished(LISTED), go(APP_LINK)], `deeplink ${APP_LINK}`],
@@ -101,6 +135,10 @@ describe('how the view and its rights move', () => {
     ['Back leaves no rights', at(LISTED), [finished(LISTED), BACK, go(APP_LINK)], 'ignored'],
     ['Back leaves no identity to send', at(LISTED), [finished(LISTED), BACK, go('https://lumiva.example/c')], 'navigate https://lumiva.example/c listed'],
     ['Back, then the page it came to finishing, gives that page its own', at(FOREIGN), [go(LISTED), finished(LISTED), BACK, finished(FOREIGN), go(APP_LINK)], 'ignored'],
+    ['Back to a listed page, its move reported, leaves none before it finishes', at(LISTED), [finished(LISTED), go(FOREIGN), finished(FOREIGN), BACK, go(LISTED), go(APP_LINK)], 'ignored'],
+    ['nor the identity', at(LISTED), [finished(LISTED), go(FOREIGN), finished(FOREIGN), BACK, go(LISTED), go(`${LISTED}/c`)], `navigate ${LISTED}/c listed`],
+    ['once it finished, its links count', at(LISTED), [finished(LISTED), go(FOREIGN), finished(FOREIGN), BACK, go(LISTED), finished(LISTED), go(APP_LINK)], `deeplink ${APP_LINK}`],
+    ['but it passes no identity on', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), go(FOREIGN), finished(FOREIGN), BACK, finished(`${LISTED}?authed=true`), go(`${LISTED}/c`)], `navigate ${LISTED}/c listed`],
     // The page loads at the address the rule read.
     ['a move to an address without a scheme loads it as read', at(LISTED), [finished(LISTED), go('elsewhere.example/x')], 'load https://elsewhere.example/x'],
   ])('%s', (_name, start, reports, expected) => {
@@ -115,7 +153,7 @@ describe('how the view and its rights move', () => {
 
   it('keeps the trail short, and unlisted, on a page making move after move that never finishes', () => {
     let state = at(FOREIGN);
-    for (let move = 0; move < 1_000; move++) state = viewStep(state, started(LISTED), settings).state;
+    for (let move = 0; move < 1_000; move++) state = viewStep(state, started(`${LISTED}?move=${move}`), settings).state;
     expect([state.trail.length <= 32, viewStep(state, go(APP_LINK), settings).act.kind]).toEqual([true, 'ignored']);
   });
 

@@ -97,33 +97,68 @@ export function openingOf(address: string, opener: Opener, settings: NavigationS
 }
 
 /**
- * The pages the view may be on at this moment: the last one it finished, then each one it started
- * loading or the rule let it move to since, in order (none after a step back, until a page
- * finishes). Its app links and invite links count only while every one of them is a listed page, so
- * a page that has not finished loading, one whose move was never reported, or one whose move has not
- * happened yet, never acts with another's rights.
+ * A page the view may be on: whether it has finished loading since it was put on the trail, and
+ * whether the identity may go on from it: a listed page the door opened for an opener that may send
+ * the identity, or one such a page moved the top frame to once it had finished; never one that
+ * another user's text, a foreign page, a frame, a navigation the platform cannot place, a load no
+ * navigation announced, a finish at an address the trail does not hold, or a step back brought.
  */
-export type PageTrail = readonly PageSeen[];
+export interface TrailPage extends PageSeen {
+  readonly finished: boolean;
+  readonly passesIdentity: boolean;
+}
+
+/**
+ * The pages the view may be on at this moment: the last one it finished, then each one it started
+ * loading or the rule let it move to since, in order (none after a step back, until the platform
+ * reports a move or a page finishes). A page acts with the listed rights only while it stands alone
+ * on the trail, listed and finished: a page that has not finished loading, one whose move was never
+ * reported, or one whose move has not happened yet, never acts with another's rights.
+ */
+export type PageTrail = readonly TrailPage[];
 
 /** More moves than any page makes before one finishes; past it the oldest go, their rights with them. */
 const TRAIL_LIMIT = 32;
 
-/** The trail once the view moves to `page`. Kept short: a page that is never listed leaves the one after it unlisted too. */
-function movedTo(trail: PageTrail, page: PageSeen): PageTrail {
+function onTrail(page: PageSeen, passesIdentity: boolean): TrailPage {
+  return { ...page, finished: false, passesIdentity };
+}
+
+/**
+ * The trail once the view moves to `page`. A move to the address of the move still under way is
+ * that same move (the platform asking about, or starting, the load the rule let through or made);
+ * after a page finished, a move to its own address is a new load. Kept short: a page that is never
+ * listed leaves the one after it unlisted too.
+ */
+function movedTo(trail: PageTrail, page: TrailPage): PageTrail {
+  const last = trail.at(-1);
+  if (last && !last.finished && last.url === page.url) return trail;
   if (trail.length < TRAIL_LIMIT) return [...trail, page];
   const [oldest, next, ...rest] = trail;
   if (!oldest || !next) return [page];
-  return [{ ...next, listed: next.listed && oldest.listed }, ...rest, page];
+  return [{ ...next, listed: next.listed && oldest.listed, passesIdentity: next.passesIdentity && oldest.passesIdentity }, ...rest, page];
 }
 
 /**
  * The trail once a page has finished: what came before it is left behind. A finish at an address the
  * trail does not hold (a late one, at a redirect's address) cannot say which pages came after it, so
- * it leaves them all on the trail beside it.
+ * it leaves them all on the trail beside it, and passes no identity on.
  */
 function trailOnFinish(trail: PageTrail, page: PageSeen): PageTrail {
   const at = trail.map((entry) => entry.url).lastIndexOf(page.url);
-  return at < 0 ? movedTo(trail, page) : trail.slice(at);
+  const [done, ...after] = at < 0 ? [] : trail.slice(at);
+  return done ? [{ ...done, finished: true }, ...after] : [...trail, { ...page, finished: true, passesIdentity: false }];
+}
+
+/**
+ * The listed page a top-frame navigation asks with the rights of: the one page the view is known to
+ * be on, finished, with nothing since; and where the platform names the page on top as it asks,
+ * that very page. None while the view may be moving, or on an unlisted page.
+ */
+function askingListedPage(trail: PageTrail, onTop: string | undefined, settings: NavigationSettings): TrailPage | undefined {
+  const [page, ...since] = trail;
+  if (!page?.listed || !page.finished || since.length > 0) return undefined;
+  return onTop === undefined || pageSeen(onTop, settings).url === page.url ? page : undefined;
 }
 
 /** What the screen knows of the view: the pages it may be on, and its own first load until the view reports it. */
@@ -134,10 +169,14 @@ export interface ViewState {
 }
 
 export function viewStart(page: PageSeen, opener: Opener): ViewState {
-  return { trail: [page], door: { url: page.url, identity: opener.identity } };
+  return { trail: [onTrail(page, opener.identity && page.listed)], door: { url: page.url, identity: opener.identity } };
 }
 
-/** What the page view reports. A navigation is asked before it happens; the top frame's move the page, a frame's only that frame. */
+/**
+ * What the page view reports. A navigation is asked before it happens; the top frame's moves the
+ * page, a frame's only that frame, and one the platform cannot place may do either. `onTop` is the
+ * page on top as the platform asked, where it says.
+ */
 export type ViewReport =
   | { readonly kind: 'navigation'; readonly address: string; readonly frame: NavigationFrame; readonly onTop: string | undefined }
   | { readonly kind: 'loadStart'; readonly address: string }
@@ -173,60 +212,73 @@ const PAGE_WRITTEN_FRAMES = new Set(['about:blank', 'about:srcdoc']);
 
 /**
  * How the view and its rights move on what it reports, and what the screen does about it. App
- * links and referral codes count only from the top frame while every page on the trail is a listed
- * page. A listed page gets the identity when the door opens it for an opener that may send it, or
- * when a listed page moves the top frame to it; never when another page, a frame or another user's
- * text chose it.
+ * links and referral codes count only from the top frame of a finished listed page the view is
+ * known to be on. A listed page gets the identity when the door opens it for an opener that may
+ * send it, or when such a finished listed page, itself one the identity may go on from, moves the
+ * top frame to it; never when another page, a frame, an unplaced navigation or another user's text
+ * chose it.
  */
 export function viewStep(state: ViewState, report: ViewReport, settings: NavigationSettings): ViewStep {
   switch (report.kind) {
     case 'navigation':
-      return report.frame === 'top' ? topFrameNavigation(state, report.address, settings) : { state, act: frameNavigation(report.address) };
+      if (report.frame === 'top') return topFrameNavigation(state, report.address, report.onTop, settings);
+      return report.frame === 'frame' ? { state, act: frameNavigation(report.address, "a frame's") } : unplacedNavigation(state, report.address, settings);
     case 'loadStart':
-      return { state: { trail: movedTo(state.trail, pageSeen(report.address, settings)), door: undefined }, act: NOTED };
+      return { state: { trail: movedTo(state.trail, onTrail(pageSeen(report.address, settings), false)), door: undefined }, act: NOTED };
     case 'finish': {
       const page = pageSeen(report.address, settings);
       return { state: { trail: trailOnFinish(state.trail, page), door: undefined }, act: { kind: 'finished', page } };
     }
     case 'back':
-      // Until the page it goes back to finishes, the view is on a page the rule cannot name.
+      // Until the platform reports where it went, or a page finishes, the view is on a page the rule cannot name.
       return { state: { trail: [], door: undefined }, act: NOTED };
   }
 }
 
-function frameNavigation(address: string): ViewAct {
+/** A navigation that loads in a frame at most: web pages and the page's own documents load, nothing else does. */
+function frameNavigation(address: string, whose: string): ViewAct {
   if (readAddress(address).kind === 'web' || PAGE_WRITTEN_FRAMES.has(address.trim().toLowerCase())) return NAVIGATE;
-  log.info("a frame's navigation to no web page was stopped in its frame");
+  log.info(`${whose} navigation to no web page was stopped`);
   return IGNORED;
 }
 
-function topFrameNavigation({ trail, door }: ViewState, address: string, settings: NavigationSettings): ViewStep {
+/**
+ * A navigation the platform cannot place in a frame or the top: it loads as a frame's would, with no
+ * rights, and since it may be moving the page, the page it loads goes on the trail.
+ */
+function unplacedNavigation(state: ViewState, address: string, settings: NavigationSettings): ViewStep {
+  const act = frameNavigation(address, 'an unplaced');
+  if (act.kind !== 'navigate') return { state, act };
+  return { state: { trail: movedTo(state.trail, onTrail(pageSeen(address, settings), false)), door: undefined }, act };
+}
+
+function topFrameNavigation({ trail, door }: ViewState, address: string, onTop: string | undefined, settings: NavigationSettings): ViewStep {
   const read = readAddress(address);
   const stay = (act: ViewAct): ViewStep => ({ state: { trail, door }, act });
   if (read.kind !== 'web' && read.kind !== 'app') {
     log.warn(`A navigation to ${refused(read)} was stopped`);
     return stay({ kind: 'blocked' });
   }
-  const fromListedPage = trail.length > 0 && trail.every((page) => page.listed);
+  const from = askingListedPage(trail, onTop, settings);
   if (read.kind === 'app') {
-    if (fromListedPage) return stay({ kind: 'deeplink', url: address });
-    log.info('an app link on an unlisted page was not followed');
+    if (from) return stay({ kind: 'deeplink', url: address });
+    log.info('an app link from no finished listed page was not followed');
     return stay(IGNORED);
   }
   const { url } = read;
   const code = settings.shortLink && inviteCodeOf(url, settings.shortLink);
   if (code) {
-    if (fromListedPage) return stay({ kind: 'referral', code });
-    log.info('a referral link on an unlisted page opens as a page');
+    if (from) return stay({ kind: 'referral', code });
+    log.info('a referral link from no finished listed page opens as a page');
   }
   const page = seen(url, settings);
-  const identity = door?.url === page.url ? door.identity : fromListedPage;
-  if (page.listed && identity && !url.searchParams.has('authed')) {
+  const identity = page.listed && (door?.url === page.url ? door.identity : from?.passesIdentity === true);
+  if (identity && !url.searchParams.has('authed')) {
     url.searchParams.set('authed', 'true');
     const reload = { ...page, url: url.href };
-    return { state: { trail: movedTo(trail, reload), door: undefined }, act: { kind: 'identityReload', page: reload } };
+    return { state: { trail: movedTo(trail, onTrail(reload, true)), door: undefined }, act: { kind: 'identityReload', page: reload } };
   }
-  return { state: { trail: movedTo(trail, page), door: undefined }, act: page.url === address ? NAVIGATE : { kind: 'load', page } };
+  return { state: { trail: movedTo(trail, onTrail(page, identity)), door: undefined }, act: page.url === address ? NAVIGATE : { kind: 'load', page } };
 }
 
 /** The address to copy or hand to the browser: without the cash-out "token" or the "authed" marker. */
