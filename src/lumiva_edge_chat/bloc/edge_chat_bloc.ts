@@ -3,6 +3,7 @@ import { FormatError } from '../../lib/format_error';
 import { MAX_CHAT_TEXT_LENGTH, type ChatSendOutcome } from '../../lib/chat_send';
 import { createLogger, describeError } from '../../lib/log';
 import { withinRenewalLimit } from '../../lib/reconnect_policy';
+import { SessionEndedError } from '../../lib/session_ended';
 import type { Case } from '../../lib/value';
 import { reportError } from '../report';
 import { isJsonObject } from '../models/json_reader';
@@ -209,6 +210,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private takenUnseen: SendClaim[] = [];
   /** The send each of `send`'s events carries, until the event is handled. */
   private readonly sendsOf = new WeakMap<EdgeChatEvent, PendingSend>();
+  /** A renewal found the sign-in session ended: the stop that follows is told as the session's. */
+  private sessionEnded = false;
   readonly connectInfo: ConnectInfo | undefined;
   private readonly onChatAction: (() => void) | undefined;
   private readonly currentUserId: (() => string | undefined) | undefined;
@@ -466,7 +469,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         onStopped: (error) => {
           log.warn(`the chat socket stopped: ${error.reason}`);
           this.loseSends();
-          this.add(EdgeChatEvent.stopped(error.reason));
+          this.add(EdgeChatEvent.stopped(this.sessionEnded ? 'sessionEnded' : error.reason));
         },
         onRetrying: () => this.add(EdgeChatEvent.stopped('retrying')),
       });
@@ -578,7 +581,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       info = await withinRenewalLimit(this.renewConnectInfo());
     } catch (error) {
       log.warn(`could not renew the chat token: ${describeError(error)}`);
-      reportError(error);
+      if (error instanceof SessionEndedError) this.sessionEnded = true;
+      else reportError(error);
       if (!this.isClosed) socket.renewalFailed(error);
       return;
     }
