@@ -10,8 +10,6 @@ import { UnitId } from './environment/unit_id';
 import { computeInstallationValues } from './utilities/graphql_link/headers_configuration';
 import type { PlatformServices } from './platform/platform';
 import { setGrpcAuthentication } from './services/rpc_session/rpc_session';
-import { setChatSessionRenewal } from './services/tokens/chat_session_renewal';
-import { renewSessionForChat } from './startup/wiring/chat_session';
 import type { TokenProvider } from './startup/graphql_assembly';
 import { lazyAuthCalls } from './startup/lazy_root_grpc';
 import { grpcEventTrackingPorts, lazyUserStateCodec } from './startup/lazy_state_grpc';
@@ -61,7 +59,6 @@ export function createRunnerServices(
   platform: PlatformServices,
 ): RunnerServices<AppToken, EventTracking, DeferredCache, DeferredLink, AppClient> {
   setGrpcAuthentication(grpcAuthenticationFromToken);
-  setChatSessionRenewal(renewSessionForChat);
   AuthenticationToken.configure({
     // Renewal failures show through whichever toast host is on screen; none mounted yet means none shown.
     showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
