@@ -472,18 +472,24 @@ describe('sending', () => {
       h.client.dispose();
     });
 
-    it.each([
-      ["only the first one's message: the second is lost", ['first'], 'connectionLost'],
-      ['a message for each: the second is sent', ['first', 'second'], 'sent'],
-    ] as const)('of a text sent twice, the first taken without an echo and the second into a dead link, are settled by a catch-up listing %s', async (_what, listed, second) => {
+    /** A chat holding one message of the user's, where `text` was sent and taken without an echo: a pong showed it arrived, and 5 s passed. */
+    async function takenWithoutEcho(text: string) {
       jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const h = await opened({ random: () => 0.5 });
       await serve(h, 'message.list', { messages: [held], limit: 20 });
-      const first = await sendOn(h, 'said twice');
+      const first = await sendOn(h, text);
       await jest.advanceTimersByTimeAsync(3_000);
       await serve(h, 'pong');
       await jest.advanceTimersByTimeAsync(2_000);
       expect(first()).toBe('sent');
+      return { h, first };
+    }
+
+    it.each([
+      ["only the first one's message: the second is lost", ['first'], 'connectionLost'],
+      ['a message for each: the second is sent', ['first', 'second'], 'sent'],
+    ] as const)('of a text sent twice, the first taken without an echo and the second into a dead link, are settled by a catch-up listing %s', async (_what, listed, second) => {
+      const { h, first } = await takenWithoutEcho('said twice');
       const again = await sendOn(h, 'said twice');
       // The ping of 6 s goes unanswered: the link is lost at 9 s, and the next opens half a second later.
       await jest.advanceTimersByTimeAsync(4_500);
@@ -503,14 +509,7 @@ describe('sending', () => {
       ['while the second waited, the server took it', 'after', true, 'sent'],
       ['while the second waited, the server never had it', 'after', false, 'connectionLost'],
     ] as const)('of a text taken without an echo whose echo came late, %s: the second into a dead link reads what became of it, and a resend never doubles', async (_what, echoed, taken, second) => {
-      jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      const h = await opened({ random: () => 0.5 });
-      await serve(h, 'message.list', { messages: [held], limit: 20 });
-      const first = await sendOn(h, 'gg');
-      await jest.advanceTimersByTimeAsync(3_000);
-      await serve(h, 'pong');
-      await jest.advanceTimersByTimeAsync(2_000);
-      expect(first()).toBe('sent');
+      const { h } = await takenWithoutEcho('gg');
       const late = messageJson('first', 5, { text: 'gg', user: ME });
       if (echoed === 'before') await serve(h, 'message.send', late);
       const again = await sendOn(h, 'gg');
