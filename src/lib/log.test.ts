@@ -61,6 +61,11 @@ describe('log', () => {
     ['+49 (030)  1234-5678', 'call *** now'],
   ])('masks all of a phone number however its separators run: %s', (phone, shown) => expect(redactSecrets(`call ${phone} now`)).toBe(shown));
 
+  it("ends a phone number at a line break: the figures on the next line are not part of it", () => {
+    expect(redactSecrets('call +44 7700 900123\n2024 figures')).toBe('call ***\n2024 figures');
+    expect(redactSecrets('call +44 7700 900123\r\n(0) 20 seen')).toBe('call ***\r\n(0) 20 seen');
+  });
+
   it.each([
     'gRPC failed with code: 14 (UNAVAILABLE)',
     'HTTP 401 at 2024-05-01T10:00:00+01:00',

@@ -111,11 +111,13 @@ const CODE = /((?<![\w-])"?(?:verification_?code|otp|code)"?\s*[:=]\s*"?)(\d{4,8
 const BEARER = /\b(Bearer\s+)([A-Za-z0-9._~+/=-]+)/gi;
 // Each segment is taken whole at once (a lookahead does not give back), so a long run without dots is read once.
 const JWT = /eyJ(?<![A-Za-z0-9_-]eyJ)(?=([A-Za-z0-9_-]{4,}))\1\.(?=([A-Za-z0-9_-]{4,}))\2\.[A-Za-z0-9_-]+/g;
+/** What groups a phone number's digits: spaces, brackets, dots and dashes. A line break is none: it ends the number. */
+const PHONE_SEPARATOR = String.raw`[^\S\r\n]|[().-]`;
 /**
- * An international phone number: "+", then seven to fifteen digits, grouped by any run of spaces,
- * brackets, dots and dashes ("+1 (555) 123-4567", "+44 (0) 20 7946 0958"). A line break ends it.
+ * An international phone number: "+", then seven to fifteen digits, grouped by any run of
+ * separators ("+1 (555) 123-4567", "+44 (0) 20 7946 0958").
  */
-const PHONE = /(?<![\w+])\+\d(?:(?:[^\S\r\n]|[().-])*\d){6,14}(?![\d])/g;
+const PHONE = new RegExp(String.raw`(?<![\w+])\+\d(?:(?:${PHONE_SEPARATOR})*\d){6,14}(?!\d)`, 'g');
 
 /** An address's end in running text. */
 const ADDRESS_TAIL = String.raw`[^\s"'<>]*`;
@@ -271,7 +273,7 @@ interface BoundedLine {
 }
 
 /** Characters a grouped phone number is written with after its "+". */
-const PHONE_BODY = /[\d().-]|[^\S\r\n]/;
+const PHONE_BODY = new RegExp(String.raw`\d|${PHONE_SEPARATOR}`);
 
 /**
  * The text up to `limit` with no secret split: it ends just after a character no secret runs across,

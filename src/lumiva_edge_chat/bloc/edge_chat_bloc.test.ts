@@ -184,6 +184,14 @@ describe('catching up after a reconnection', () => {
     h.client.dispose();
   });
 
+  it('goes on past a full page that holds a message that does not read, to the message held before the drop', async () => {
+    const { h, history } = await reconnectedAfterGap(60, 80);
+    history[100] = { ...history[100], user: { username: 'no_id_given' } };
+    expect(await answerPages(h, history)).toBe(2);
+    expect(ids(h)).toEqual(range(0, 140).filter((id) => id !== 'm100').slice(-100));
+    h.client.dispose();
+  });
+
   it('asks past its own clock, so a message the server dated later than that is not missed', async () => {
     const { h, history } = await reconnectedAfterGap(10, 5);
     const ahead = messageJson('ahead', 0, { createdAt: new Date(NOW + 2000).toISOString() });
@@ -464,18 +472,24 @@ describe('sending', () => {
       h.client.dispose();
     });
 
-    it.each([
-      ["only the first one's message: the second is lost", ['first'], 'connectionLost'],
-      ['a message for each: the second is sent', ['first', 'second'], 'sent'],
-    ] as const)('of a text sent twice, the first taken without an echo and the second into a dead link, are settled by a catch-up listing %s', async (_what, listed, second) => {
+    /** A chat holding one message of the user's, where `text` was sent and taken without an echo: a pong showed it arrived, and 5 s passed. */
+    async function takenWithoutEcho(text: string) {
       jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const h = await opened({ random: () => 0.5 });
       await serve(h, 'message.list', { messages: [held], limit: 20 });
-      const first = await sendOn(h, 'said twice');
+      const first = await sendOn(h, text);
       await jest.advanceTimersByTimeAsync(3_000);
       await serve(h, 'pong');
       await jest.advanceTimersByTimeAsync(2_000);
       expect(first()).toBe('sent');
+      return { h, first };
+    }
+
+    it.each([
+      ["only the first one's message: the second is lost", ['first'], 'connectionLost'],
+      ['a message for each: the second is sent', ['first', 'second'], 'sent'],
+    ] as const)('of a text sent twice, the first taken without an echo and the second into a dead link, are settled by a catch-up listing %s', async (_what, listed, second) => {
+      const { h, first } = await takenWithoutEcho('said twice');
       const again = await sendOn(h, 'said twice');
       // The ping of 6 s goes unanswered: the link is lost at 9 s, and the next opens half a second later.
       await jest.advanceTimersByTimeAsync(4_500);
@@ -486,6 +500,46 @@ describe('sending', () => {
       await serve(h, 'message.list', { messages: [held, ...taken], limit: 50 });
       expect([first(), again()]).toEqual(['sent', second]);
       expect(ids(h)).toEqual(['held', ...listed]);
+      h.client.dispose();
+    });
+
+    it.each([
+      ['before the second went out, the server took it', 'before', true, 'sent'],
+      ['before the second went out, the server never had it', 'before', false, 'connectionLost'],
+      ['while the second waited, the server took it', 'after', true, 'sent'],
+      ['while the second waited, the server never had it', 'after', false, 'connectionLost'],
+    ] as const)('of a text taken without an echo whose echo came late, %s: the second into a dead link reads what became of it, and a resend never doubles', async (_what, echoed, taken, second) => {
+      const { h } = await takenWithoutEcho('gg');
+      const late = messageJson('first', 5, { text: 'gg', user: ME });
+      if (echoed === 'before') await serve(h, 'message.send', late);
+      const again = await sendOn(h, 'gg');
+      if (echoed === 'after') await serve(h, 'message.send', late);
+      // The ping of 6 s goes unanswered: the link is lost at 9 s, and the next opens half a second later.
+      await jest.advanceTimersByTimeAsync(4_500);
+      h.server().serverOpen();
+      await h.bloc.settled();
+      const listed = [held, late, ...(taken ? [messageJson('second', 6, { text: 'gg', user: ME })] : [])];
+      await serve(h, 'message.list', { messages: listed, limit: 50 });
+      expect(again()).toBe(second);
+      // The user sends again what the chat gave back; the server echoes it.
+      if (again() !== 'sent') {
+        const resent = await sendOn(h, 'gg');
+        await serve(h, 'message.send', messageJson('resent', 7, { text: 'gg', user: ME }));
+        expect(resent()).toBe('sent');
+      }
+      expect(connected(h.bloc.state).messages.filter((m) => m.text === 'gg')).toHaveLength(2);
+      h.client.dispose();
+    });
+
+    it("are not settled by a message of that text the list already holds: the echo of a resend before the catch-up's answer", async () => {
+      const { h, outcomes } = await lostWith(['hi']);
+      await jest.advanceTimersByTimeAsync(1000);
+      h.server().serverOpen();
+      await h.bloc.settled();
+      const resent = await sendOn(h, 'hi');
+      await serve(h, 'message.send', messageJson('resent', 6, { text: 'hi', user: ME }));
+      await serve(h, 'message.list', { messages: [held, messageJson('resent', 6, { text: 'hi', user: ME })], limit: 50 });
+      expect([...outcomes(), resent()]).toEqual(['connectionLost', 'sent']);
       h.client.dispose();
     });
 

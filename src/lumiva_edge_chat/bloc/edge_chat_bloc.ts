@@ -3,6 +3,7 @@ import { FormatError } from '../../lib/format_error';
 import { MAX_CHAT_TEXT_LENGTH, type ChatSendOutcome } from '../../lib/chat_send';
 import { createLogger, describeError } from '../../lib/log';
 import { withinRenewalLimit } from '../../lib/reconnect_policy';
+import { SessionEndedError } from '../../lib/session_ended';
 import type { Case } from '../../lib/value';
 import { reportError } from '../report';
 import { isJsonObject } from '../models/json_reader';
@@ -127,6 +128,11 @@ export interface EdgeChatBlocOptions {
   readonly now?: () => number;
 }
 
+/** Whether a message of the user's can be the one a send made: of its text, and made after it went out. */
+function claims(send: SendClaim, message: Message): boolean {
+  return message.text === send.text && (send.after === undefined || message.createdAtTime > send.after);
+}
+
 function readDelete(data: unknown): [string | undefined, string | undefined] {
   if (!isJsonObject(data)) throw new FormatError('message.delete carries an object');
   const text = (key: string): string | undefined => {
@@ -198,12 +204,14 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   /** Messages that went out on a connection that ended before the server's word, oldest first: the next catch-up tells. */
   private unsureSends: PendingSend[] = [];
   /**
-   * Sends the server took without an echo, oldest first, until the next catch-up: each has a
-   * message of its text there that no later send of that text may claim.
+   * Sends the server took without an echo, oldest first, until their echo comes or the next
+   * catch-up: each has a message of its text there that no later send of that text may claim.
    */
   private takenUnseen: SendClaim[] = [];
   /** The send each of `send`'s events carries, until the event is handled. */
   private readonly sendsOf = new WeakMap<EdgeChatEvent, PendingSend>();
+  /** A renewal found the sign-in session ended: the stop that follows is told as the session's. */
+  private sessionEnded = false;
   readonly connectInfo: ConnectInfo | undefined;
   private readonly onChatAction: (() => void) | undefined;
   private readonly currentUserId: (() => string | undefined) | undefined;
@@ -295,10 +303,23 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     return self !== undefined && message.user.id === self;
   }
 
-  /** The earliest waiting send an echo answers: one of the signed-in user's, of the same text, already on its way. */
-  private sendEchoedBy(message: Message): PendingSend | undefined {
-    if (this.pendingSends.length === 0 || !this.isOwn(message)) return undefined;
-    return this.pendingSends.find((pending) => pending.reachedAt !== undefined && pending.text === message.text);
+  /**
+   * Settles the send an echo of the signed-in user's answers. The server echoes in the order the
+   * sends went out, and a send taken without an echo went out before any still waiting: a late
+   * echo ends the claim of the earliest such send of its text first, and only then answers the
+   * earliest waiting send of that text already on its way.
+   */
+  private settleEcho(message: Message): void {
+    if (!this.isOwn(message)) return;
+    const claim = this.takenUnseen.findIndex((taken) => claims(taken, message));
+    if (claim >= 0) {
+      this.takenUnseen.splice(claim, 1);
+      return;
+    }
+    this.settleSend(
+      this.pendingSends.find((pending) => pending.reachedAt !== undefined && pending.text === message.text),
+      'sent',
+    );
   }
 
   /** Whether the send was still waiting, and is now settled. */
@@ -335,21 +356,23 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   /**
    * Settles the sends of an ended connection from the catch-up's messages: one the server took is
-   * listed as the user's own message of that text, new to the list and made after the send went
-   * out. Sends claim messages in the order they went out, each the earliest left of its text, and
-   * one taken without an echo claims its own first: a message settles one send only, and never a
-   * later send of its text. The sends that find none are lost.
+   * listed as the user's own message of that text, new to the list, inside the range the catch-up
+   * asked for (after the newest message held at the drop) and made after the send went out. Sends
+   * claim messages in the order they went out, each the earliest left of its text, and one taken
+   * without an echo claims its own first: a message settles one send only, and never a later send
+   * of its text. The sends that find none are lost.
    */
-  private settleFromCatchUp(collected: readonly Message[], held: ReadonlySet<string>): void {
+  private settleFromCatchUp(collected: readonly Message[], held: ReadonlySet<string>, anchor: number | undefined): void {
     const listed = collected.filter((m) => this.isOwn(m) && !held.has(m.id));
-    const claim = (send: SendClaim): boolean => {
-      const at = listed.findIndex((m) => m.text === send.text && (send.after === undefined || m.createdAtTime > send.after));
+    const claim = (send: SendClaim, inRange: (message: Message) => boolean): boolean => {
+      const at = listed.findIndex((m) => inRange(m) && claims(send, m));
       if (at >= 0) listed.splice(at, 1);
       return at >= 0;
     };
-    this.takenUnseen.forEach(claim);
+    for (const taken of this.takenUnseen) claim(taken, () => true);
     this.takenUnseen = [];
-    for (const pending of [...this.unsureSends]) this.settleSend(pending, claim(pending) ? 'sent' : 'connectionLost');
+    const asked = (m: Message) => anchor === undefined || m.createdAtTime > anchor;
+    for (const pending of [...this.unsureSends]) this.settleSend(pending, claim(pending, asked) ? 'sent' : 'connectionLost');
   }
 
   private loseUnsureSends(): void {
@@ -446,7 +469,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         onStopped: (error) => {
           log.warn(`the chat socket stopped: ${error.reason}`);
           this.loseSends();
-          this.add(EdgeChatEvent.stopped(error.reason));
+          this.add(EdgeChatEvent.stopped(this.sessionEnded ? 'sessionEnded' : error.reason));
         },
         onRetrying: () => this.add(EdgeChatEvent.stopped('retrying')),
       });
@@ -460,7 +483,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       const message = readMessage('message.send', data);
       if (!message) return;
       // The server echoes a message it took to the whole channel, its sender included.
-      this.settleSend(this.sendEchoedBy(message), 'sent');
+      this.settleEcho(message);
       this.add(EdgeChatEvent.remoteSendMessage(message));
     });
     socket.on('error', () => {
@@ -534,7 +557,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       return;
     }
     this.catchUp = undefined;
-    this.settleFromCatchUp(catchUp.collected, new Set(state.messages.map((m) => m.id)));
+    this.settleFromCatchUp(catchUp.collected, new Set(state.messages.map((m) => m.id)), anchor);
     emit(state.copyWith({ messages: keepNewest(mergePage(state.messages, catchUp.collected), this.trimThreshold) }));
   }
 
@@ -558,7 +581,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       info = await withinRenewalLimit(this.renewConnectInfo());
     } catch (error) {
       log.warn(`could not renew the chat token: ${describeError(error)}`);
-      reportError(error);
+      if (error instanceof SessionEndedError) this.sessionEnded = true;
+      else reportError(error);
       if (!this.isClosed) socket.renewalFailed(error);
       return;
     }

@@ -1,4 +1,4 @@
-import type { SocketNotice } from '../../lib/reconnect_policy';
+import type { ChatNotice } from '../../lib/session_ended';
 import { unionCase } from '../../lib/value';
 import type { Message } from '../models/message';
 import type { ConnectInfo } from '../socket/edge_chat_socket';
@@ -94,7 +94,7 @@ export class EdgeChatTokenRejected extends unionCase('EdgeChatEvent', 'tokenReje
 
 /** The socket stopped, or tries again after a stop for the network; the chat says which until a connection opens. */
 export class EdgeChatStopped extends unionCase('EdgeChatEvent', 'stopped') {
-  constructor(readonly reason: SocketNotice) {
+  constructor(readonly reason: ChatNotice) {
     super();
   }
 }
@@ -132,5 +132,5 @@ export const EdgeChatEvent = {
   remoteUnPinMessage: (): EdgeChatEvent => new EdgeChatRemoteUnPinMessage(),
   socketOpened: (): EdgeChatEvent => new EdgeChatSocketOpened(),
   tokenRejected: (): EdgeChatEvent => new EdgeChatTokenRejected(),
-  stopped: (reason: SocketNotice): EdgeChatEvent => new EdgeChatStopped(reason),
+  stopped: (reason: ChatNotice): EdgeChatEvent => new EdgeChatStopped(reason),
 };

@@ -1,10 +1,10 @@
-import type { SocketNotice } from '../../lib/reconnect_policy';
+import type { ChatNotice } from '../../lib/session_ended';
 import { unionCase } from '../../lib/value';
 import type { Message } from '../models/message';
 
 /** No chat yet; `unavailable` says why none is coming, once the socket stopped, or that it tries again. */
 export class EdgeChatUninitialized extends unionCase('EdgeChatState', 'uninitialized') {
-  constructor(readonly unavailable: SocketNotice | undefined = undefined) {
+  constructor(readonly unavailable: ChatNotice | undefined = undefined) {
     super();
   }
 }
@@ -19,7 +19,7 @@ export class EdgeChatConnected extends unionCase('EdgeChatState', 'connected') {
     readonly messages: readonly Message[],
     readonly pinnedMessage: Message | undefined,
     readonly hasMore: boolean,
-    readonly unavailable: SocketNotice | undefined = undefined,
+    readonly unavailable: ChatNotice | undefined = undefined,
   ) {
     super();
   }

@@ -1,36 +1,95 @@
-import type { GraphQLOperationClient, GraphQLOperationException } from '../../clients/graphql/runtime';
+import type { GraphQLOperationClient, GraphQLOperationException, GraphQLOperationResult, MutationOptions } from '../../clients/graphql/runtime';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { TokenRefusedError } from '../../lib/reconnect_policy';
+import { CHANNEL, CONNECT_INFO, chatHarness, page } from '../../lumiva_edge_chat/testing/chat_fixtures';
+import type { SessionRenewal } from './chat_session_renewal';
 import { edgeChatConnectInfo } from './edge_chat_token';
 
-/** A client whose token mutation fails with `exception`. */
-function failing(exception: GraphQLOperationException): GraphQLOperationClient {
-  return {
+const refusal = (code: string) => ({ graphqlErrors: [{ message: 'refused', extensions: { code } }], linkException: null });
+const UNAUTHORIZED_REPLY = { graphqlErrors: [], linkException: { response: { status: 401 } } };
+
+/** A token mutation that answers each ask from `answers` in turn (the last one again once they run out), and counts the asks. */
+function tokenServer(answers: readonly (GraphQLOperationException | 'token')[]) {
+  let asks = 0;
+  const client: GraphQLOperationClient = {
     query: () => Promise.reject(new Error('no queries')),
     subscribe: () => {
       throw new Error('no subscriptions');
     },
-    mutate: async () => ({ data: null, exception, parsedData: null, source: 'network' }),
+    mutate: async <T,>(options: MutationOptions<T>): Promise<GraphQLOperationResult<T>> => {
+      const answer = answers[Math.min(asks++, answers.length - 1)];
+      if (answer !== 'token') return { data: null, exception: answer ?? null, parsedData: null, source: 'network' };
+      const data = { edgeChatToken: { __typename: 'EdgeChatToken', id: 'chat-2', ...CONNECT_INFO, token: 'chat-token-0002', expiresAt: '2030-01-01T00:00:00.000Z', alternates: [] } };
+      return { data, exception: null, parsedData: options.parserFn(data), source: 'network' };
+    },
   };
+  return { client, asks: () => asks };
 }
 
-const refusal = (code: string) => ({ graphqlErrors: [{ message: 'refused', extensions: { code } }], linkException: null });
-
 beforeEach(() => setLogSinks([]));
-afterEach(() => resetLogSinks());
+afterEach(() => {
+  jest.useRealTimers();
+  resetLogSinks();
+});
 
 describe('a chat token the mutation does not give', () => {
   it.each([
     ['refused for this account', refusal('FORBIDDEN'), 'forbidden'],
-    ['refused for its session', refusal('UNAUTHENTICATED'), 'unauthorized'],
-    ['refused with a 401 answer', { graphqlErrors: [], linkException: { response: { status: 401 } } }, 'unauthorized'],
     // Asking again may well give one.
     ['for a channel the server does not find', refusal('NOT_FOUND'), undefined],
     ['for want of the network', { graphqlErrors: [], linkException: new TypeError('Network request failed') }, undefined],
     ['from a failing server', { graphqlErrors: [], linkException: { response: { status: 503 } } }, undefined],
   ])('%s', async (_what, exception, refused) => {
-    const error: unknown = await edgeChatConnectInfo(failing(exception), 'livestream-1').catch((caught: unknown) => caught);
+    const error: unknown = await edgeChatConnectInfo(tokenServer([exception]).client, CHANNEL, async () => 'renewed').catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(Error);
     expect(error instanceof TokenRefusedError ? error.reason : undefined).toBe(refused);
+  });
+});
+
+describe('a chat whose token request finds the sign-in session lapsed', () => {
+  // [the answers to the token request, what the renewals of the session come to, asks, renewals, sockets opened, what the chat ends in]
+  it.each([
+    ['a renewal that succeeds: the chat is back', [refusal('UNAUTHENTICATED'), 'token'], ['renewed'], 2, 1, 2, 'unavailable: null'],
+    ['the same for a 401 answer', [UNAUTHORIZED_REPLY, 'token'], ['renewed'], 2, 1, 2, 'unavailable: null'],
+    ['the same for ACCESS_DENIED', [refusal('ACCESS_DENIED'), 'token'], ['renewed'], 2, 1, 2, 'unavailable: null'],
+    ['a renewal that is refused: the chat stops in the session\'s words', [refusal('UNAUTHENTICATED')], ['ended'], 1, 1, 1, 'unavailable: sessionEnded'],
+    ['a renewed session refused again: the chat stops', [refusal('UNAUTHENTICATED')], ['renewed'], 2, 1, 1, 'unavailable: unauthorized'],
+    // An outage of the token service: the chat asks again after its wait.
+    ['no renewal to be had at first, then one', [refusal('UNAUTHENTICATED'), refusal('UNAUTHENTICATED'), 'token'], ['unavailable', 'renewed'], 3, 2, 2, 'unavailable: null'],
+    ['a renewal that throws, then one', [refusal('UNAUTHENTICATED'), refusal('UNAUTHENTICATED'), 'token'], ['throws', 'renewed'], 3, 2, 2, 'unavailable: null'],
+    ['a chat that refuses this account: final, asked once, no renewal', [refusal('FORBIDDEN')], ['renewed'], 1, 0, 1, 'unavailable: forbidden'],
+  ] as const)('%s', async (_what, answers, renewals, asks, renewed, sockets, ending) => {
+    jest.useFakeTimers();
+    const server = tokenServer(answers);
+    let renewedCount = 0;
+    const renewSession = async (): Promise<SessionRenewal> => {
+      const outcome = renewals[Math.min(renewedCount++, renewals.length - 1)] ?? 'ended';
+      if (outcome === 'throws') throw new Error('the session store failed');
+      return outcome;
+    };
+    const h = chatHarness({ client: { getConnectInfo: (channelId) => edgeChatConnectInfo(server.client, channelId, renewSession) }, random: () => 0.5 });
+    await h.client.connect();
+    await h.bloc.settled();
+    h.server().serverOpen();
+    await h.bloc.settled();
+    h.server().serverSend('message.list', { messages: page(['a']), limit: 20 });
+    await h.bloc.settled();
+    // The chat server refuses the chat's token; the chat asks the token service for a fresh one.
+    h.server().serverClose(1008);
+    const pongs = new WeakMap<object, number>();
+    for (let ms = 0; ms < 30_000; ms += 100) {
+      const ws = h.server();
+      if (ws.readyState === 0) ws.serverOpen();
+      else if (ws.readyState === 1) {
+        const pings = ws.frames('ping').length;
+        for (let pong = pongs.get(ws) ?? 0; pong < pings; pong++) ws.serverSend('pong');
+        pongs.set(ws, pings);
+      }
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    expect([server.asks(), renewedCount, h.fake.sockets.length]).toEqual([asks, renewed, sockets]);
+    expect(h.bloc.state.toString()).toContain(ending);
+    if (sockets > 1) expect(h.server().url).toContain('authorization=chat-token-0002');
+    h.client.dispose();
   });
 });

@@ -1,31 +1,65 @@
 import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
 import { Options$Mutation$EdgeChatToken, Variables$Mutation$EdgeChatToken, type Mutation$EdgeChatToken } from '../../clients/graphql/mutations/edge-chat-token.mutation';
-import type { GraphQLOperationClient, GraphQLOperationResult } from '../../clients/graphql/runtime';
+import type { GraphQLOperationClient, GraphQLOperationException, GraphQLOperationResult } from '../../clients/graphql/runtime';
 import { refusesSession } from '../../clients/graphql_client/refused_session';
-import { describeError } from '../../lib/log';
+import { createLogger, describeError } from '../../lib/log';
 import { TokenRefusedError } from '../../lib/reconnect_policy';
+import { SessionEndedError } from '../../lib/session_ended';
 import { runOperation } from '../graphql_operations/run_operation';
+import { chatSessionRenewal, type RenewSession, type SessionRenewal } from './chat_session_renewal';
+
+const log = createLogger('[EdgeChatToken]');
 
 /** Sends EdgeChatToken; a client that throws answers a failed result. */
 export function sendEdgeChatToken(client: GraphQLOperationClient, args: ConstructorParameters<typeof Options$Mutation$EdgeChatToken>[0]): Promise<GraphQLOperationResult<Mutation$EdgeChatToken>> {
   return runOperation('[EdgeChatToken]', client, new Options$Mutation$EdgeChatToken(args));
 }
 
+function failure(exception: GraphQLOperationException): string {
+  return `EdgeChatToken failed: ${exception.graphqlErrors[0]?.message ?? describeError(exception.linkException)}`;
+}
+
+/** A renewal that throws is one that could not be had now. */
+async function renewed(renew: RenewSession): Promise<SessionRenewal> {
+  try {
+    return await renew();
+  } catch (error) {
+    log.warn(`renewing the session failed: ${describeError(error)}`);
+    return 'unavailable';
+  }
+}
+
 /**
  * Connect info with a fresh token for a chat channel (a broadcast's id); fails when the mutation
- * fails or gives none, with a `TokenRefusedError` when the server refuses the chat to this account
- * or no longer takes its session: those answers do not change by asking again.
+ * fails or gives none. The server refusing the chat to this account is final, asked once
+ * (`TokenRefusedError('forbidden')`). A refused session (the sign-in token lapsed) is renewed once
+ * and asked once more: a `SessionEndedError` when the renewal was refused, a
+ * `TokenRefusedError('unauthorized')` when the second ask is refused too, and a plain failure,
+ * asked again later, when no renewal could be had now.
  */
-export async function edgeChatConnectInfo(client: GraphQLOperationClient, channelId: string): Promise<Fragment$EdgeChatToken> {
-  const result = await sendEdgeChatToken(client, { variables: new Variables$Mutation$EdgeChatToken({ channelId }) });
+export async function edgeChatConnectInfo(client: GraphQLOperationClient, channelId: string, renewSession: RenewSession = chatSessionRenewal): Promise<Fragment$EdgeChatToken> {
+  const ask = () => sendEdgeChatToken(client, { variables: new Variables$Mutation$EdgeChatToken({ channelId }) });
+  let result = await ask();
+  const refused = result.exception;
+  if (refused && refusesSession(refused) && !forbids(refused)) {
+    const renewal = await renewed(renewSession);
+    log.info(`the session behind the chat token was refused; renewing it: ${renewal}`);
+    if (renewal === 'ended') throw new SessionEndedError(`${failure(refused)}; the session has ended`);
+    if (renewal === 'unavailable') throw new Error(`${failure(refused)}; the session could not be renewed now`);
+    result = await ask();
+  }
   const { exception } = result;
   if (exception) {
-    const message = `EdgeChatToken failed: ${exception.graphqlErrors[0]?.message ?? describeError(exception.linkException)}`;
-    if (exception.graphqlErrors.some((error) => error.extensions?.code === 'FORBIDDEN')) throw new TokenRefusedError('forbidden', message);
+    const message = failure(exception);
+    if (forbids(exception)) throw new TokenRefusedError('forbidden', message);
     if (refusesSession(exception)) throw new TokenRefusedError('unauthorized', message);
     throw new Error(message);
   }
   const info = result.parsedData?.edgeChatToken;
   if (!info) throw new Error(`EdgeChatToken gave no chat token for ${channelId}`);
   return info;
+}
+
+function forbids(exception: GraphQLOperationException): boolean {
+  return exception.graphqlErrors.some((error) => error.extensions?.code === 'FORBIDDEN');
 }

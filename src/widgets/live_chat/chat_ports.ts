@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ChatSendOutcome } from '../../lib/chat_send';
-import type { SocketNotice } from '../../lib/reconnect_policy';
+import type { ChatNotice } from '../../lib/session_ended';
 
 export { MAX_CHAT_TEXT_LENGTH, type ChatSendOutcome } from '../../lib/chat_send';
 
@@ -27,7 +27,7 @@ export interface ChatState {
   readonly $kind: string;
   readonly messages?: readonly ChatMessage[];
   readonly pinnedMessage?: ChatMessage;
-  readonly unavailable?: SocketNotice;
+  readonly unavailable?: ChatNotice;
 }
 
 export interface ChatBloc {

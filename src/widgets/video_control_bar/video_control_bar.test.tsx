@@ -67,6 +67,7 @@ describe('sending', () => {
     ['forbidden', "Chat is unavailable. You don't have access to this."],
     // The chat's own token was refused: the session is not in question.
     ['unauthorized', 'Chat is unavailable.'],
+    ['sessionEnded', 'Chat is unavailable. Your session has expired. Please sign in again.'],
   ] as const)('says the chat is unavailable and why once the server refused it for good (%s), in the box and the input, keeping the text typed', async (reason, unavailable) => {
     const { client, sent } = renderBar();
     act(() => client.connect([]));

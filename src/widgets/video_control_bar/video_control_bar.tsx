@@ -68,12 +68,13 @@ const NO_CHAT: ChatState = { $kind: 'uninitialized' };
 /**
  * Why the server refused the chat for good, in the app's words; undefined while it has not. The
  * chat server sees only the chat's own token, never the session: its refusal says nothing of the
- * sign-in, so it is told as the chat's alone.
+ * sign-in, so it is told as the chat's alone. A sign-in session that ended is told in its own words.
  */
 function useChatUnavailable(client: ChatClient | undefined, lt: Lt): string | undefined {
   const reason = useLatest(client?.bloc, (bloc) => bloc?.state.unavailable);
   if (!reason) return undefined;
-  return reason === 'unauthorized' ? lt.video_control_bar_chat_unavailable : `${lt.video_control_bar_chat_unavailable} ${socketStopText(reason, lt)}`;
+  if (reason === 'unauthorized') return lt.video_control_bar_chat_unavailable;
+  return `${lt.video_control_bar_chat_unavailable} ${reason === 'sessionEnded' ? lt.socket_stop_unauthorized : socketStopText(reason, lt)}`;
 }
 
 /** The pinned message of a connected chat; the bar redraws when it changes, not on every message. */

@@ -14,7 +14,7 @@ import { ActionProcessorContext, EventTrackingContext, GraphQLClientContext } fr
 import { ActionProcessor } from '../../../utilities/action_processor/action_processor';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
-import type { SocketNotice } from '../../../lib/reconnect_policy';
+import type { ChatNotice } from '../../../lib/session_ended';
 import type { ChatClient, ChatListProps, ChatMessage, ChatSendOutcome, ChatState } from '../../live_chat/chat_ports';
 import { ChatViewsContext, ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../../../media_view_contexts';
 import { OverlayHost } from '../../overlay/overlay';
@@ -60,7 +60,7 @@ export class FakeChatClient implements ChatClient {
   }
 
   /** The chat stopped, or tries again after a stop; the messages stay. */
-  refuse(reason: SocketNotice): void {
+  refuse(reason: ChatNotice): void {
     this.current = { ...this.current, unavailable: reason };
     for (const listener of this.listeners) listener(this.current);
   }

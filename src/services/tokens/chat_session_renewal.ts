@@ -1,0 +1,21 @@
+/**
+ * What renewing the sign-in session after a refusal came to: renewed; ended (the refresh token was
+ * refused and the session signed out, saying so); or not to be had now (the token service or the
+ * network failed), which a later ask may mend.
+ */
+export type SessionRenewal = 'renewed' | 'ended' | 'unavailable';
+
+export type RenewSession = () => Promise<SessionRenewal>;
+
+// Until start-up wires the session, nothing can renew it: a refusal of the session stands.
+let wired: RenewSession = async () => 'ended';
+
+/** Start-up hands in how the chat renews a lapsed session. */
+export function setChatSessionRenewal(renew: RenewSession): void {
+  wired = renew;
+}
+
+/** The chat's way to renew a lapsed session, as start-up wired it. */
+export function chatSessionRenewal(): Promise<SessionRenewal> {
+  return wired();
+}
