@@ -262,7 +262,8 @@ describe('the subscription websocket link', () => {
       [4500, 3, 0, 'nothing'],
       [1011, 3, 0, 'nothing'],
       [4400, 1, 0, 'badRequest'],
-      [4403, 1, 0, 'forbidden'],
+      // A refused handshake is first taken for a refused token, as graphql-transport-ws servers refuse one.
+      [4403, 2, 1, 'forbidden'],
       [4401, 2, 1, 'unauthorized'],
     ])('close code %d: %d sockets in 15 s, %d renewals; the subscriber hears %s', async (code, opened, renewals, heard) => {
       const token = new FakeToken();
@@ -289,7 +290,7 @@ describe('the subscription websocket link', () => {
       const { sockets, listen, connect, last } = setUp();
       listen();
       await connect();
-      last().drop(4403);
+      last().drop(4400);
       await jest.advanceTimersByTimeAsync(60_000);
       expect(sockets).toHaveLength(1);
       const { events } = listen();
@@ -322,10 +323,11 @@ describe('the subscription websocket link', () => {
     it.each([
       // [the renewal, sockets opened in a minute, renewals asked, what the subscriber hears, renewals that fail]
       ['fails once', 2, 2, 'nothing', 1],
-      // Stopped at 7.5 s, then one renewal after each longest wait, 5 s at this draw.
-      ['always fails', 1, 15, 'unreachable', Infinity],
+      // Stopped at 7.5 s, then one renewal after each stop's wait, 5 s at this draw and doubling: at 12.5, 22.5 and 42.5 s.
+      // The subscription is kept through the stops.
+      ['always fails', 1, 8, 'nothing', Infinity],
       // Each is given up at the renewal limit, 10 s, and fails: the last at 57.5 s.
-      ['never answers', 1, 5, 'unreachable', 'never'],
+      ['never answers', 1, 5, 'nothing', 'never'],
     ] as const)('a renewal that %s: %d sockets in a minute, %d renewals; the subscriber hears %s', async (_what, opened, renewals, heard, failing) => {
       const token = new FakeToken(async () => {
         if (failing === 'never') await new Promise<never>(() => undefined);
@@ -372,7 +374,7 @@ describe('the subscription websocket link', () => {
     sockets[0]?.drop(4401);
     // Renewals at 0, 0.5, 1.5, 3.5 and 7.5 s: stopped then, and tried again 5 s later.
     await jest.advanceTimersByTimeAsync(7_500);
-    expect([sockets.length, renewToken.mock.calls.length, errors.map((e) => (e instanceof SocketStoppedError ? e.reason : e))]).toEqual([1, 5, ['unreachable']]);
+    expect([sockets.length, renewToken.mock.calls.length, errors]).toEqual([1, 5, []]);
     healed = true;
     for (let ms = 0; ms < 4_900; ms += 100) {
       network.change();
