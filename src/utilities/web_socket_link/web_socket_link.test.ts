@@ -7,6 +7,16 @@ import { STABLE_CONNECTION_MS, SocketStoppedError } from '../../lib/reconnect_po
 import { GraphQLLink, type GraphQLLinkValues } from '../graphql_link/graphql_link';
 import { FakeToken, installTransport } from '../graphql_link/transport_fakes';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
+import { create } from '@bufbuild/protobuf';
+import { Code, ConnectError } from '@connectrpc/connect';
+import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
+import { AccessTokenResponseSchema } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import { timestampFromDate } from '../../clients/grpc/messages';
+import { tokenProvider } from '../../main_services';
+import { setPlatform } from '../../platform/current';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
+import { renewRefusedSocketToken } from '../../startup/wiring/session_renewal';
+import { configureTransport } from '../graphql_link/transport_services';
 import { CustomWebSocketLink, DEFAULT_SOCKET_TIMINGS, type WebSocketLike } from './web_socket_link';
 
 type Message = Record<string, unknown>;
@@ -493,13 +503,82 @@ describe('the subscription websocket link', () => {
           return 'Bearer t';
         },
       },
-      { endpoint: 'wss://api.example.test/graphql', webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket },
+      { endpoint: 'wss://api.example.test/graphql', random: () => 0.5, webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket },
     );
     execute(link, { query: SUBSCRIPTION, variables: { id: 'L1' } }, { client }).subscribe({});
     await flush();
     expect(sockets).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(5_000);
     expect(sockets).toHaveLength(1);
+    await link.dispose();
+  });
+});
+
+describe("the socket's renewals of the sign-in token through a long outage of the token service", () => {
+  const MINUTE = 60_000;
+  const OUTAGE_MS = 10 * MINUTE;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setLogSinks([]);
+    setPlatform(createFakePlatform());
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    resetLogSinks();
+    AuthenticationToken.cachedToken = undefined;
+    await AuthenticationToken.clear();
+  });
+
+  it('asks at most 2 renewals a minute after the first, shows no toast, and is back within a minute of the service', async () => {
+    const start = Date.now();
+    const toasts: string[] = [];
+    const renewals: number[] = [];
+    AuthenticationToken.configure({
+      waitUntilConnected: async () => true,
+      showErrorToast: (message) => toasts.push(message),
+      refreshAccessToken: async () => {
+        renewals.push(Date.now() - start);
+        if (Date.now() - start < OUTAGE_MS) throw new ConnectError('connect ECONNREFUSED', Code.Unavailable);
+        return create(AccessTokenResponseSchema, { accessToken: 'renewed', expiresAt: timestampFromDate(new Date(Date.now() + 48 * 3_600_000)) });
+      },
+    });
+    await new AuthenticationToken('refused', 'refresh', new Date(Date.now() + 48 * 3_600_000)).save();
+    // Wired as start-up wires it: the app's token provider and its renewal after a refusal.
+    installTransport({});
+    configureTransport({ currentToken: () => AuthenticationToken.cachedToken, renewRefusedToken: renewRefusedSocketToken });
+    const sockets: FakeSocket[] = [];
+    const link = GraphQLLink.gqlWebsocketLink(
+      { locale: 'de', overrideUrl: undefined, storeCountry: 'DE', timeZone: 'UTC', unitId: 'u', appVersion: '1', tokenProvider },
+      { endpoint: 'wss://api.example.test/graphql', random: () => 0.5, webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket },
+    );
+    execute(link, { query: SUBSCRIPTION, variables: { id: 'L1' } }, { client }).subscribe({});
+    await flush();
+    sockets[0]?.open();
+    sockets[0]?.receive({ type: 'connection_ack' });
+    // The server stops taking the token the app still thinks fresh.
+    sockets[0]?.drop(4401);
+    let backAt: number | undefined;
+    for (let at = 0; at < OUTAGE_MS + 2 * MINUTE && backAt === undefined; at += 100) {
+      const socket = sockets[sockets.length - 1];
+      if (socket?.readyState === 0) {
+        socket.open();
+        // The server takes only the renewed token.
+        const init = socket.ofType('connection_init')[0] as { payload?: { Authorization?: string } } | undefined;
+        if (init?.payload?.Authorization === 'Bearer renewed') {
+          socket.receive({ type: 'connection_ack' });
+          backAt = Date.now() - start;
+        } else socket.drop(4403);
+      }
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    const perMinute = Array.from({ length: OUTAGE_MS / MINUTE }, (_, m) => renewals.filter((at) => at >= m * MINUTE && at < (m + 1) * MINUTE).length);
+    expect(perMinute.slice(1).every((count) => count <= 2)).toBe(true);
+    expect(toasts).toEqual([]);
+    expect((backAt ?? Infinity) - OUTAGE_MS).toBeLessThanOrEqual(MINUTE);
+    // The subscription went on over the new socket under its old id.
+    const first = sockets[0]?.ofType('subscribe')[0]?.id;
+    expect(sockets[sockets.length - 1]?.ofType('subscribe').map((m) => m.id)).toEqual([first]);
     await link.dispose();
   });
 });
