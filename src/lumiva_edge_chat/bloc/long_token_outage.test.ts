@@ -1,21 +1,10 @@
 import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { seededRandom } from '../../testing/seeded_random';
 import { CONNECT_INFO, chatHarness } from '../testing/chat_fixtures';
 
 const MINUTE = 60_000;
 const OUTAGE_MS = 10 * MINUTE;
 const STEP_MS = 100;
-
-/** Draws in [0, 1) of a small seeded generator, so that each client spreads its waits its own way, the same in every run. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 /**
  * `clients` chats whose server refuses their token at once, while the token service fails for ten
@@ -32,7 +21,7 @@ async function outage(clients: number) {
         if (Date.now() - start < OUTAGE_MS) throw new TypeError('Network request failed');
         return { ...CONNECT_INFO, token: 'chat-token-0002' };
       };
-      const h = chatHarness({ client: { getConnectInfo }, random: seeded(i + 1) });
+      const h = chatHarness({ client: { getConnectInfo }, random: seededRandom(i + 1) });
       await h.client.connect();
       await h.bloc.settled();
       h.server().serverOpen();

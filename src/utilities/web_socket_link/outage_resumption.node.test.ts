@@ -7,18 +7,18 @@ import { broadcastWorld, goLive } from '../../bloc/compose_bloc/testing/scenario
 import { grpcViewerRpc } from '../../bloc/live_video_player/adapters/grpc_viewer_rpc';
 import { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
 import { LiveVideoPlayerStateLoaded } from '../../bloc/live_video_player/live_video_player_state';
-import { SCREEN, ViewerRoom, viewerWorld } from '../../bloc/live_video_player/testing/fake_viewer_world';
-import { requestLiveKitToken } from '../../clients/graphql/mutations/lk_token_request';
+import { SCREEN, viewerWorld } from '../../bloc/live_video_player/testing/fake_viewer_world';
+import { sandboxRooms } from '../../bloc/live_video_player/testing/sandbox_rooms';
 import type { GraphQLClient } from '../../clients/graphql_client/graphql_client';
 import { tokenProvider } from '../../main_services';
 import { authGrpcCalls } from '../../services/grpc/auth_grpc_service';
 import { setGrpcAuthentication } from '../../services/grpc/grpc_environment';
-import { createApolloAssembly } from '../../startup/apollo_assembly';
+import { sandboxClient } from '../../startup/testing/signed_in_client';
 import { renewRefusedSocketToken } from '../../startup/wiring/session_renewal';
 import { eventuallyWithClock } from '../../testing/eventually';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
+import { onSessionRefused } from '../../services/rpc_session/rpc_session';
 import { installTransport } from '../graphql_link/transport_fakes';
-import { LivekitRoomManager } from '../livekit_player/livekit_room_manager';
 import { wsSocketFactory } from './testing/ws_socket';
 import { CustomWebSocketLink, type WebSocketFactory, type WebSocketLike } from './web_socket_link';
 
@@ -76,40 +76,19 @@ const device: WebSocketFactory = (url, protocol) => (offline ? unreachableSocket
 
 /** The app's GraphQL client as start-up assembles it, on the signed-in session's own token and its renewal. */
 function appClient(): GraphQLClient {
-  const origin = session.sandbox.origin;
-  const assembly = createApolloAssembly({
-    httpEndpoint: `${origin}/graphql`,
-    websocketEndpoint: `${origin.replace(/^http/, 'ws')}/graphql`,
+  const { client, websocket } = sandboxClient(session.sandbox.origin, tokenProvider, {
     webSocketFactory: device,
-    fetchImpl: (input, init) => fetch(input, init),
     currentToken: () => AuthenticationToken.cachedToken,
     renewRefusedToken: renewRefusedSocketToken,
   });
-  const values = { locale: 'en', overrideUrl: undefined, storeCountry: 'US', timeZone: 'UTC', tokenProvider, unitId: 'unit-1' };
-  const websocket = assembly.websocketLink({ ...values, appVersion: '3.12.0' });
   if (websocket instanceof CustomWebSocketLink) links.push(websocket);
-  return assembly.client(
-    assembly.createCache(undefined),
-    assembly.chain({
-      authorization: assembly.authorizationLink(tokenProvider),
-      websocket,
-      retry: assembly.retryLink({ retryLimit: 0, maxDelayMs: 1000 }),
-      http: assembly.httpLink({ ...values, appVersion: '3.12.0+512' }),
-    }),
-  );
+  return client;
 }
 
 /** A viewer watching one broadcast and a broadcaster on air, both listening through the one app client. */
 async function viewerAndBroadcaster(client: GraphQLClient) {
   const world = viewerWorld();
-  const rooms = new LivekitRoomManager({
-    createRoom: (name, options) => new ViewerRoom(name, options, 'user-1', false),
-    requestToken: requestLiveKitToken,
-    flagValue: () => undefined,
-    routeStack: () => ['MainWrapper'],
-    currentTab: () => 'Watch',
-    now: () => Date.now(),
-  });
+  const rooms = sandboxRooms('user-1');
   const viewer = new LiveVideoPlayerBloc({
     services: { ...world.services, client, rooms, rpc: grpcViewerRpc(), currentUserId: () => 'user-1', now: () => new Date() },
     context: SCREEN,
@@ -228,5 +207,24 @@ describe('the live updates of a viewer and a broadcaster after the GraphQL socke
     // Back within a minute of the outage's end at the latest, and told at most once.
     expect(heardAt).toBeLessThanOrEqual(outageMs + 60_000);
     expect(toasts.length).toBeLessThanOrEqual(1);
+  });
+
+  it('a session the backend no longer takes ends the updates for good, asked once, and the session says so', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await AuthenticationToken.fromRPC(session.grpc.signIn('user-1')).save();
+    setGrpcAuthentication(grpcAuthenticationFromToken);
+    await viewerAndBroadcaster(appClient());
+    const refused: string[] = [];
+    const stop = onSessionRefused((source) => refused.push(source));
+    const graphql = session.sandbox.module<GraphQLSandbox>('graphql');
+    const before = session.callsOf('RefreshAccessToken');
+    session.grpc.sessions.expireAll();
+    session.grpc.failNext(1, Code.Unauthenticated, { method: 'RefreshAccessToken' });
+    graphql.dropSockets();
+    await eventuallyWithClock(() => refused.length > 0, { stepMs: 100, ms: 15_000 });
+    await jest.advanceTimersByTimeAsync(120_000);
+    stop();
+    expect([session.callsOf('RefreshAccessToken') - before, refused, graphql.activeSubscriptions(`livestreamStats:${WATCHED}`), toasts]).toEqual([1, ['token renewal'], 0, []]);
+    expect(AuthenticationToken.cachedToken).toBeUndefined();
   });
 });
