@@ -84,7 +84,7 @@ export const TOKEN_CLOSES: ReadonlySet<number> = new Set([CLOSE_CODES.unauthoriz
 /**
  * Why a socket stopped: the server, or its token service, refused it in a way another attempt
  * cannot change; or (`unreachable`) the fresh token it asked for could not be had, a stop the
- * socket lifts on its own after the longest wait.
+ * socket lifts on its own after its wait (the longest, growing while such stops come in a row).
  */
 export type SocketStopReason = 'unauthorized' | 'forbidden' | 'badRequest' | 'unreachable';
 
