@@ -35,6 +35,7 @@ import type { SplashDependencies } from './bloc/splash_screen/splash_bloc';
 import { internetConnection, setConnectivityFlags } from './utilities/utils/internet_connection_checker';
 import { NativeKit } from './nativekit/native_kit';
 import { GAME_VIEWS } from './startup/game_views';
+import { renewRefusedSocketToken } from './startup/wiring/session_renewal';
 
 export type AppToken = AuthenticationToken;
 export type AppClient = GraphQLClient;
@@ -125,7 +126,7 @@ export function createRunnerServices(
     },
     readPreference: (key) => platform.preferences.getString(key),
     tokenProvider,
-    graphql: createLazyGraphQLAssembly({ currentToken: () => AuthenticationToken.cachedToken }),
+    graphql: createLazyGraphQLAssembly({ currentToken: () => AuthenticationToken.cachedToken, renewRefusedToken: renewRefusedSocketToken }),
   };
 }
 

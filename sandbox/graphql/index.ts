@@ -82,7 +82,8 @@ export interface GraphQLSandbox extends SandboxModule {
   delayNext(count: number, ms: number): void;
   /** Of the answers held by `delayNext` since the last reset: sent in full, or dropped because the client closed the request first. */
   lateAnswers(): { sent: number; abandoned: number };
-  dropSockets(): void;
+  /** Ends every websocket: cut, or closed with `code` (4401 for a token the server stopped taking). */
+  dropSockets(code?: number): void;
   /** Sends one event to the topic's subscribers; returns how many got it. */
   publish(topic: string, payload: unknown): number;
   activeSubscriptions(topic: string): number;
@@ -407,8 +408,11 @@ export const graphqlModule: SandboxModuleFactory = () => {
       delays.push({ remaining, ms });
     },
     lateAnswers: () => ({ ...lateAnswers }),
-    dropSockets() {
-      for (const client of socketServer?.wss.clients ?? []) client.terminate();
+    dropSockets(code) {
+      for (const client of socketServer?.wss.clients ?? []) {
+        if (code === undefined) client.terminate();
+        else client.close(code, 'closed by the sandbox');
+      }
     },
     publish(topic, payload) {
       return topics.publish(topic, payload);

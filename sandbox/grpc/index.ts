@@ -52,8 +52,8 @@ export interface GrpcSandbox extends SandboxModule {
   readonly calls: RecordedCall[];
   readonly trackedEvents: TrackingEvent[];
   readonly tracking: TrackingSandbox;
-  /** Fail the next `count` calls (of `method` and `service` only, when given) with a status. */
-  failNext(count: number, code: Code, options?: { method?: string; service?: string; message?: string }): void;
+  /** Fail the next `count` calls (of `method` and `service` only, when given) with a status; with `forMs`, only for that long. */
+  failNext(count: number, code: Code, options?: { method?: string; service?: string; message?: string; forMs?: number }): void;
   /** End every open server stream cleanly. */
   endStreams(): void;
   /** Fail every open server stream with a status. */
@@ -334,7 +334,12 @@ export const grpcModule: SandboxModuleFactory = () => {
             }
             const method = typeof fields.method === 'string' ? fields.method : undefined;
             const service = typeof fields.service === 'string' ? fields.service : undefined;
-            sandbox.failNext(count, statusCode(fields.code), { method, service });
+            const forMs = fields.ms;
+            if (forMs !== undefined && (typeof forMs !== 'number' || !Number.isInteger(forMs) || forMs < 1 || forMs > 3_600_000)) {
+              sendError(res, 400, 'ms must be an integer from 1 to 3600000');
+              return true;
+            }
+            sandbox.failNext(count, statusCode(fields.code), { method, service, forMs });
             break;
           }
           case 'end-streams':

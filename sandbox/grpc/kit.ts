@@ -15,6 +15,8 @@ export interface RecordedCall {
 
 interface PlannedFailure {
   remaining: number;
+  /** When given, the failure plan ends then, whatever is left of its count. */
+  readonly until?: number;
   readonly code: Code;
   readonly message: string;
   readonly method?: string;
@@ -44,7 +46,10 @@ export class GrpcKit {
     });
     const planned = this.failures.find(
       (f) =>
-        f.remaining > 0 && (f.method === undefined || f.method === method) && (f.service === undefined || f.service === service),
+        f.remaining > 0 &&
+        (f.until === undefined || Date.now() < f.until) &&
+        (f.method === undefined || f.method === method) &&
+        (f.service === undefined || f.service === service),
     );
     if (planned) {
       planned.remaining--;
@@ -61,9 +66,10 @@ export class GrpcKit {
     return session;
   }
 
-  failNext(count: number, code: Code, options: { method?: string; service?: string; message?: string } = {}): void {
+  failNext(count: number, code: Code, options: { method?: string; service?: string; message?: string; forMs?: number } = {}): void {
     this.failures.push({
       remaining: count,
+      until: options.forMs === undefined ? undefined : Date.now() + options.forMs,
       code,
       message: options.message ?? 'sandbox planned failure',
       method: options.method,

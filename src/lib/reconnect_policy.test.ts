@@ -1,5 +1,5 @@
 import { Broadcast } from './observable';
-import { ReconnectPolicy, ReconnectWait, STABLE_CONNECTION_MS, TokenRefusedError, type CloseVerdict } from './reconnect_policy';
+import { CLOSE_CODES, ReconnectPolicy, ReconnectWait, STABLE_CONNECTION_MS, TOKEN_CLOSES, TokenRefusedError, type CloseVerdict } from './reconnect_policy';
 
 const BACKOFF = { initialMs: 500, maxMs: 5_000 };
 
@@ -64,7 +64,57 @@ describe('ReconnectPolicy', () => {
     };
     expect([stopped(0).tokenStopWaitMs, stopped(0.999).tokenStopWaitMs]).toEqual([2500, 7495]);
     const rule = stopped(0.5);
-    expect([rule.tokenStopWaitMs, rule.tokenStopEnded(), rule.renewalFailed(), rule.tokenStopWaitMs]).toEqual([5000, ...renew(0), { kind: 'stop', reason: 'unreachable' }, 5000]);
+    expect([rule.tokenStopWaitMs, rule.tokenStopEnded(), rule.renewalFailed(), rule.tokenStopWaitMs]).toEqual([5000, ...renew(0), { kind: 'stop', reason: 'unreachable' }, 10000]);
+  });
+
+  it.each([
+    // [the draw, the waits of ten stops for want of a token in a row]
+    [0, [2500, 5000, 10000, 20000, 30000, 30000, 30000, 30000, 30000, 30000]],
+    [0.5, [5000, 10000, 20000, 40000, 45000, 45000, 45000, 45000, 45000, 45000]],
+    [0.999, [7495, 14990, 29980, 59960, 59970, 59970, 59970, 59970, 59970, 59970]],
+  ])('doubles the wait of each stop for want of a token that follows another, within half a minute to a minute at the top (draw %d)', (draw, waits) => {
+    const { rule } = policy(draw);
+    rule.closed(4401);
+    for (let i = 0; i < 4; i++) rule.renewalFailed();
+    const seen = waits.map(() => {
+      rule.renewalFailed();
+      const waitMs = rule.tokenStopWaitMs;
+      rule.tokenStopEnded();
+      return waitMs;
+    });
+    expect(seen).toEqual(waits);
+  });
+
+  it('starts the waits of its stops over once a connection lasted, or on a reset', () => {
+    const { rule, wait } = policy();
+    const stopWait = () => {
+      rule.closed(4401);
+      for (let i = 0; i < 5; i++) rule.renewalFailed();
+      const first = rule.tokenStopWaitMs;
+      rule.tokenStopEnded();
+      rule.renewalFailed();
+      return [first, rule.tokenStopWaitMs];
+    };
+    expect(stopWait()).toEqual([5000, 10000]);
+    rule.tokenStopEnded();
+    rule.opened();
+    wait(STABLE_CONNECTION_MS - 1);
+    // A connection that did not last keeps the series: the refusal after it stops at once (renewed already).
+    expect(rule.closed(4401)).toEqual({ kind: 'stop', reason: 'unauthorized' });
+    rule.opened();
+    wait(STABLE_CONNECTION_MS);
+    expect(stopWait()).toEqual([5000, 10000]);
+    rule.reset();
+    expect(stopWait()).toEqual([5000, 10000]);
+  });
+
+  it('renews after a refused handshake where the socket reads it as a refused token, and stops when the renewed token is refused too', () => {
+    let now = 0;
+    const rule = new ReconnectPolicy(BACKOFF, () => 0.5, () => now, new Set([...TOKEN_CLOSES, CLOSE_CODES.forbidden]));
+    expect([rule.closed(4403), rule.closed(4403)]).toEqual([...renew(0), { kind: 'stop', reason: 'forbidden' }]);
+    rule.opened();
+    now += STABLE_CONNECTION_MS;
+    expect([rule.closed(4403), rule.closed(4401)]).toEqual([...renew(0), { kind: 'stop', reason: 'unauthorized' }]);
   });
 
   it.each(['forbidden', 'unauthorized'] as const)('stops for good at once when the token service refuses the renewal for this account (%s)', (reason) => {

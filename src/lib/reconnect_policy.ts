@@ -26,6 +26,26 @@ export const HANDSHAKE_LIMIT_MS = 10_000;
 /** How many times in a row a refused token is asked to be renewed while the renewals fail, before the socket stops. */
 const RENEWAL_ATTEMPTS = 5;
 
+/**
+ * The longest a stop for want of a token waits once such stops keep coming in a row. At it,
+ * a wait is drawn from its second half, so an outage that lasts costs a client at most two
+ * renewals a minute and finds it back within a minute of the service.
+ */
+export const TOKEN_STOP_CEILING_MS = 60_000;
+
+/**
+ * The wait of the `stops`-th stop for want of a token in a row (0 for the first): the policy's
+ * longest wait, doubling with each stop, spread over [½, 1½) of itself by a draw in [0, 1), with
+ * both ends held at the ceiling's half and the ceiling. The spread shrinks near the ceiling but
+ * never goes, so clients that failed together keep drifting apart.
+ */
+export function tokenStopDelayMs(policy: BackoffPolicy, stops: number, random: number): number {
+  const base = policy.maxMs * 2 ** Math.min(Math.max(stops, 0), 30);
+  const low = Math.min(base / 2, TOKEN_STOP_CEILING_MS / 2);
+  const high = Math.min((base * 3) / 2, TOKEN_STOP_CEILING_MS);
+  return Math.round(low + (high - low) * random);
+}
+
 /** How long a token renewal may take; one that has not answered by then has failed. */
 export const RENEWAL_LIMIT_MS = 10_000;
 
@@ -58,10 +78,13 @@ export const CLOSE_CODES = {
   serverError: 4500,
 } as const;
 
+/** The closes by which a server says it refused the socket's token: the one code every socket reads so. */
+export const TOKEN_CLOSES: ReadonlySet<number> = new Set([CLOSE_CODES.unauthorized]);
+
 /**
  * Why a socket stopped: the server, or its token service, refused it in a way another attempt
  * cannot change; or (`unreachable`) the fresh token it asked for could not be had, a stop the
- * socket lifts on its own after the longest wait.
+ * socket lifts on its own after its wait (the longest, growing while such stops come in a row).
  */
 export type SocketStopReason = 'unauthorized' | 'forbidden' | 'badRequest' | 'unreachable';
 
@@ -101,12 +124,14 @@ export function closeCodeOf(event: unknown): number | undefined {
  * The one rule by which every long-lived socket of the app reconnects. Waits grow while
  * connections fail or end soon after opening, and start over only once a connection has lived
  * `STABLE_CONNECTION_MS`: a server that accepts and at once closes is not hammered. A refused
- * token is renewed once; refused again, or forbidden, or a bad request, the socket stops, as it
- * does when the token service refuses the renewal for this account. A renewal that fails is
- * asked again after the next wait, `RENEWAL_ATTEMPTS` times in all; then the socket stops for
- * want of a token, and that stop ends on its own after the longest wait, spread, with one more
- * renewal: a token service that sheds load for a while ends no socket. A server that says it is
- * overloaded or failing is left alone for the longest wait, spread.
+ * token (a close among `tokenCloses`) is renewed once; refused again, or forbidden, or a bad
+ * request, the socket stops, as it does when the token service refuses the renewal for this
+ * account. A renewal that fails is asked again after the next wait, `RENEWAL_ATTEMPTS` times in
+ * all; then the socket stops for want of a token, and that stop ends on its own after the
+ * longest wait, spread, with one more renewal: a token service that sheds load for a while ends
+ * no socket. Each such stop that follows another before a connection lasted waits twice as long,
+ * up to `TOKEN_STOP_CEILING_MS`, so a long outage costs the service little. A server that says
+ * it is overloaded or failing is left alone for the longest wait, spread.
  *
  * The network's return (`networkReturned`) cuts one wait of a series of losses short, to the
  * first wait, spread; a series ends only with a connection that lasted, so a flapping network
@@ -124,13 +149,16 @@ export class ReconnectPolicy {
   private returnUnspent = true;
   /** The current wait is one the network's return may cut short. */
   private cuttable = false;
-  /** When the socket stopped for want of a token, and the draw that spreads its waits, while it does. */
-  private tokenStop: { readonly at: number; readonly draw: number } | undefined;
+  /** When the socket stopped for want of a token, the draw that spreads its waits, and how long it lasts, while it does. */
+  private tokenStop: { readonly at: number; readonly draw: number; readonly waitMs: number } | undefined;
+  /** Stops for want of a token since a connection last lasted. */
+  private tokenStops = 0;
 
   constructor(
     private readonly backoff: BackoffPolicy,
     private readonly random: () => number = Math.random,
     private readonly now: () => number = Date.now,
+    private readonly tokenCloses: ReadonlySet<number> = TOKEN_CLOSES,
   ) {}
 
   /** A connection was opened (and, where the protocol has one, acknowledged). */
@@ -148,13 +176,15 @@ export class ReconnectPolicy {
       this.attempt = 0;
       this.renewed = false;
       this.returnUnspent = true;
+      this.tokenStops = 0;
+    }
+    if (code !== undefined && this.tokenCloses.has(code)) {
+      if (this.renewed) return { kind: 'stop', reason: code === CLOSE_CODES.forbidden ? 'forbidden' : 'unauthorized' };
+      this.renewed = true;
+      this.failedRenewals = 0;
+      return { kind: 'renew', delayMs: 0 };
     }
     switch (code) {
-      case CLOSE_CODES.unauthorized:
-        if (this.renewed) return { kind: 'stop', reason: 'unauthorized' };
-        this.renewed = true;
-        this.failedRenewals = 0;
-        return { kind: 'renew', delayMs: 0 };
       case CLOSE_CODES.forbidden:
         return { kind: 'stop', reason: 'forbidden' };
       case CLOSE_CODES.badRequest:
@@ -181,13 +211,17 @@ export class ReconnectPolicy {
     if (error instanceof TokenRefusedError) return { kind: 'stop', reason: error.reason };
     this.failedRenewals++;
     if (this.failedRenewals < RENEWAL_ATTEMPTS) return { kind: 'renew', delayMs: backoffDelayMs(this.backoff, this.attempt++, this.random()) };
-    this.tokenStop = { at: this.now(), draw: this.random() };
+    const draw = this.random();
+    this.tokenStop = { at: this.now(), draw, waitMs: tokenStopDelayMs(this.backoff, this.tokenStops++, draw) };
     return { kind: 'stop', reason: 'unreachable' };
   }
 
-  /** After a stop for want of a token, the wait before it ends on its own (the longest, spread); undefined after any other stop. */
+  /**
+   * After a stop for want of a token, the wait before it ends on its own (the longest, spread,
+   * doubled for each such stop before it in a row); undefined after any other stop.
+   */
   get tokenStopWaitMs(): number | undefined {
-    return this.tokenStop && backoffDelayMs(this.backoff, Number.MAX_SAFE_INTEGER, this.tokenStop.draw);
+    return this.tokenStop?.waitMs;
   }
 
   /** A stop for want of a token waited its wait out: renew at once, with one renewal to spend. */
@@ -236,6 +270,7 @@ export class ReconnectPolicy {
     this.returnUnspent = true;
     this.cuttable = false;
     this.tokenStop = undefined;
+    this.tokenStops = 0;
   }
 }
 

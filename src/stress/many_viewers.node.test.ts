@@ -3,20 +3,19 @@ import { runInNewContext } from 'node:vm';
 import { RTCPeerConnection, useOPUS as opusCodec, useVP8 as vp8Codec } from 'werift';
 import type { GraphQLSandbox } from '../../sandbox/graphql';
 import { LoopbackStun } from '../../sandbox/media/loopback';
-import { requestLiveKitToken } from '../clients/graphql/mutations/lk_token_request';
 import { resetLogSinks, setLogSinks } from '../lib/log';
 import type { WhipResponse, WhipTransport } from '../platform/live_video/whip_client';
 import { WhipClient } from '../platform/live_video/whip_client';
 import { grpcViewerRpc } from '../bloc/live_video_player/adapters/grpc_viewer_rpc';
 import { LiveVideoPlayerBloc } from '../bloc/live_video_player/live_video_player_bloc';
 import { LiveVideoPlayerStateLoaded } from '../bloc/live_video_player/live_video_player_state';
-import { SCREEN, ViewerRoom, viewerWorld } from '../bloc/live_video_player/testing/fake_viewer_world';
+import { SCREEN, viewerWorld } from '../bloc/live_video_player/testing/fake_viewer_world';
+import { sandboxRooms } from '../bloc/live_video_player/testing/sandbox_rooms';
 import { createApolloAssembly } from '../startup/apollo_assembly';
 import { GrpcSandboxSession } from '../testing/grpc_sandbox_session';
 import { weriftStream, weriftWhipPeer } from '../testing/werift_media';
 import { GraphQLLink } from '../utilities/graphql_link/graphql_link';
 import { installTransport } from '../utilities/graphql_link/transport_fakes';
-import { LivekitRoomManager } from '../utilities/livekit_player/livekit_room_manager';
 import { wsSocketFactory } from '../utilities/web_socket_link/testing/ws_socket';
 import { WhipController } from '../utilities/whip_player/whip_controller';
 
@@ -107,14 +106,7 @@ function joinViewer(index: number): Viewer {
     },
   };
   const world = viewerWorld();
-  const rooms = new LivekitRoomManager({
-    createRoom: (name, options) => new ViewerRoom(name, options, userId, false),
-    requestToken: requestLiveKitToken,
-    flagValue: () => undefined,
-    routeStack: () => ['MainWrapper'],
-    currentTab: () => 'Watch',
-    now: () => Date.now(),
-  });
+  const rooms = sandboxRooms(userId);
   const bloc = new LiveVideoPlayerBloc({
     services: {
       ...world.services,

@@ -1,17 +1,16 @@
 import type { GraphQLSandbox } from '../../../sandbox/graphql';
-import { requestLiveKitToken } from '../../clients/graphql/mutations/lk_token_request';
 import { createApolloAssembly } from '../../startup/apollo_assembly';
 import { eventually } from '../../testing/eventually';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { GraphQLLink } from '../../utilities/graphql_link/graphql_link';
 import { installTransport } from '../../utilities/graphql_link/transport_fakes';
-import { LivekitRoomManager } from '../../utilities/livekit_player/livekit_room_manager';
 import { wsSocketFactory } from '../../utilities/web_socket_link/testing/ws_socket';
 import { grpcViewerRpc } from './adapters/grpc_viewer_rpc';
 import { LiveVideoPlayerBloc } from './live_video_player_bloc';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateLoaded } from './live_video_player_state';
-import { SCREEN, ViewerRoom, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
+import { SCREEN, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
+import { sandboxRooms } from './testing/sandbox_rooms';
 
 const session = new GrpcSandboxSession();
 const open: LiveVideoPlayerBloc[] = [];
@@ -58,18 +57,7 @@ function sandboxViewer(userId: string, livestreamId: string): { bloc: LiveVideoP
     }),
   );
   const world = viewerWorld();
-  const rooms = new LivekitRoomManager({
-    createRoom: (name, options) => {
-      const room = new ViewerRoom(name, options, userId, false);
-      world.rooms.push(room);
-      return room;
-    },
-    requestToken: requestLiveKitToken,
-    flagValue: () => undefined,
-    routeStack: () => ['MainWrapper'],
-    currentTab: () => 'Watch',
-    now: () => Date.now(),
-  });
+  const rooms = sandboxRooms(userId, (room) => world.rooms.push(room));
   const bloc = new LiveVideoPlayerBloc({
     services: { ...world.services, client, rooms, rpc: grpcViewerRpc(), currentUserId: () => userId, now: () => new Date() },
     context: SCREEN,

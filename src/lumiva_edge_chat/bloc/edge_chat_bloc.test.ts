@@ -647,8 +647,8 @@ describe('a refused token whose renewal fails', () => {
   it.each([
     // [the renewal, sockets opened in a minute, renewals asked, what the chat ends in, renewals that fail, a way to renew, when it first says it tries again]
     ['fails once', 2, 2, 'unavailable: null', 1, true, undefined],
-    // Stopped at 6.5 s, then one renewal after each longest wait, 3 s at this draw.
-    ['always fails', 1, 22, 'unavailable: unreachable', Infinity, true, 6_500],
+    // Stopped at 6.5 s, then one renewal after each stop's wait, 3 s at this draw and doubling: at 9.5, 15.5, 27.5 and 51.5 s.
+    ['always fails', 1, 9, 'unavailable: unreachable', Infinity, true, 6_500],
     ['is refused for this account', 1, 1, 'unavailable: forbidden', 'refused', true, undefined],
     ['cannot be asked', 1, 0, 'unavailable: unauthorized', 0, false, undefined],
     // Each is given up at the renewal limit, 10 s, and fails: the last at 56.5 s, and one more is asked 3 s later.
@@ -717,10 +717,10 @@ describe('renewals that fail while the network comes and goes', () => {
 
   it.each([
     // [the network, renewals in the minute, how often the network is reported back]
-    ['steady', 22, undefined],
-    ['back every 200 ms', 22, 200],
-    ['back every 20 ms', 22, 20],
-  ] as const)('%s: the first 5 renewals take 6.5 s, then one follows each longest wait; %d renewals in the minute', async (_what, renewals, flapMs) => {
+    ['steady', 9, undefined],
+    ['back every 200 ms', 9, 200],
+    ['back every 20 ms', 9, 20],
+  ] as const)('%s: the first 5 renewals take 6.5 s, then one follows each stop, from the longest wait doubling; %d renewals in the minute', async (_what, renewals, flapMs) => {
     const { sockets, asked, state } = await minute({ flapMs });
     expect([sockets, asked.length, state]).toEqual([1, renewals, 'unreachable']);
     expect(asked[4]).toBe(6_500);
@@ -730,8 +730,8 @@ describe('renewals that fail while the network comes and goes', () => {
 
   it.each([
     // [the draw that spreads the waits, when the chat is back, what it says on its way]
-    // Stopped at 3.25 s and 4.75 s, each time for 1.5 s.
-    [0, 6_400, ['undefined', 'unreachable', 'retrying', 'undefined']],
+    // Stopped at 3.25 s for 1.5 s, then at 4.75 s for twice that.
+    [0, 7_900, ['undefined', 'unreachable', 'retrying', 'undefined']],
     // Stopped at 4.55 s for 2.1 s.
     [0.2, 6_800, ['undefined', 'unreachable', 'retrying', 'undefined']],
     // The fifth renewal, at 6.5 s, is answered.

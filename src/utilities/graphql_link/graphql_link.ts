@@ -295,9 +295,7 @@ export const GraphQLLink = {
       ...DEFAULT_SOCKET_TIMINGS,
       webSocketFactory: options.webSocketFactory,
       random: options.random,
-      renewToken: async () => {
-        await transportServices().currentToken()?.refresh();
-      },
+      renewToken: () => transportServices().renewRefusedToken(),
       initialPayload: async () => ({
         Authorization: (await values.tokenProvider()) ?? null,
         'App-Version': values.appVersion,

@@ -73,5 +73,8 @@ export function installTransport(options: { flags?: FakeFlags; context?: FakeShe
     flags,
     currentContext: () => options.context,
     currentToken: () => options.token,
+    renewRefusedToken: async () => {
+      await options.token?.refresh();
+    },
   });
 }

@@ -42,6 +42,12 @@ export interface TransportServices {
   readonly flags: ReadinessReader<TransportFlagReader>;
   /** The current token of the process, if any. */
   currentToken(): RefreshableToken | undefined;
+  /**
+   * Renews the session's access token after a server refused it, whatever its expiry says, with no
+   * toast of its own; throws `TokenRefusedError` once the session has ended, another error when
+   * the renewal could not be had.
+   */
+  renewRefusedToken(): Promise<void>;
   /** The current navigator context, or undefined while no navigator is mounted. */
   currentContext(): TransportShellContext | undefined;
 }
@@ -49,6 +55,8 @@ export interface TransportServices {
 const defaults: TransportServices = {
   flags: flagsmithClientCompleter,
   currentToken: () => undefined,
+  // Nothing is signed in to renew: the next connection is refused again and stops.
+  renewRefusedToken: async () => undefined,
   currentContext: () => undefined,
 };
 

@@ -7,6 +7,16 @@ import { STABLE_CONNECTION_MS, SocketStoppedError } from '../../lib/reconnect_po
 import { GraphQLLink, type GraphQLLinkValues } from '../graphql_link/graphql_link';
 import { FakeToken, installTransport } from '../graphql_link/transport_fakes';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
+import { create } from '@bufbuild/protobuf';
+import { Code, ConnectError } from '@connectrpc/connect';
+import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
+import { AccessTokenResponseSchema } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import { timestampFromDate } from '../../clients/grpc/messages';
+import { tokenProvider } from '../../main_services';
+import { setPlatform } from '../../platform/current';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
+import { renewRefusedSocketToken } from '../../startup/wiring/session_renewal';
+import { configureTransport } from '../graphql_link/transport_services';
 import { CustomWebSocketLink, DEFAULT_SOCKET_TIMINGS, type WebSocketLike } from './web_socket_link';
 
 type Message = Record<string, unknown>;
@@ -262,7 +272,8 @@ describe('the subscription websocket link', () => {
       [4500, 3, 0, 'nothing'],
       [1011, 3, 0, 'nothing'],
       [4400, 1, 0, 'badRequest'],
-      [4403, 1, 0, 'forbidden'],
+      // A refused handshake is first taken for a refused token, as graphql-transport-ws servers refuse one.
+      [4403, 2, 1, 'forbidden'],
       [4401, 2, 1, 'unauthorized'],
     ])('close code %d: %d sockets in 15 s, %d renewals; the subscriber hears %s', async (code, opened, renewals, heard) => {
       const token = new FakeToken();
@@ -289,7 +300,7 @@ describe('the subscription websocket link', () => {
       const { sockets, listen, connect, last } = setUp();
       listen();
       await connect();
-      last().drop(4403);
+      last().drop(4400);
       await jest.advanceTimersByTimeAsync(60_000);
       expect(sockets).toHaveLength(1);
       const { events } = listen();
@@ -322,10 +333,11 @@ describe('the subscription websocket link', () => {
     it.each([
       // [the renewal, sockets opened in a minute, renewals asked, what the subscriber hears, renewals that fail]
       ['fails once', 2, 2, 'nothing', 1],
-      // Stopped at 7.5 s, then one renewal after each longest wait, 5 s at this draw.
-      ['always fails', 1, 15, 'unreachable', Infinity],
+      // Stopped at 7.5 s, then one renewal after each stop's wait, 5 s at this draw and doubling: at 12.5, 22.5 and 42.5 s.
+      // The subscription is kept through the stops.
+      ['always fails', 1, 8, 'nothing', Infinity],
       // Each is given up at the renewal limit, 10 s, and fails: the last at 57.5 s.
-      ['never answers', 1, 5, 'unreachable', 'never'],
+      ['never answers', 1, 5, 'nothing', 'never'],
     ] as const)('a renewal that %s: %d sockets in a minute, %d renewals; the subscriber hears %s', async (_what, opened, renewals, heard, failing) => {
       const token = new FakeToken(async () => {
         if (failing === 'never') await new Promise<never>(() => undefined);
@@ -372,7 +384,7 @@ describe('the subscription websocket link', () => {
     sockets[0]?.drop(4401);
     // Renewals at 0, 0.5, 1.5, 3.5 and 7.5 s: stopped then, and tried again 5 s later.
     await jest.advanceTimersByTimeAsync(7_500);
-    expect([sockets.length, renewToken.mock.calls.length, errors.map((e) => (e instanceof SocketStoppedError ? e.reason : e))]).toEqual([1, 5, ['unreachable']]);
+    expect([sockets.length, renewToken.mock.calls.length, errors]).toEqual([1, 5, []]);
     healed = true;
     for (let ms = 0; ms < 4_900; ms += 100) {
       network.change();
@@ -491,13 +503,82 @@ describe('the subscription websocket link', () => {
           return 'Bearer t';
         },
       },
-      { endpoint: 'wss://api.example.test/graphql', webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket },
+      { endpoint: 'wss://api.example.test/graphql', random: () => 0.5, webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket },
     );
     execute(link, { query: SUBSCRIPTION, variables: { id: 'L1' } }, { client }).subscribe({});
     await flush();
     expect(sockets).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(5_000);
     expect(sockets).toHaveLength(1);
+    await link.dispose();
+  });
+});
+
+describe("the socket's renewals of the sign-in token through a long outage of the token service", () => {
+  const MINUTE = 60_000;
+  const OUTAGE_MS = 10 * MINUTE;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setLogSinks([]);
+    setPlatform(createFakePlatform());
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    resetLogSinks();
+    AuthenticationToken.cachedToken = undefined;
+    await AuthenticationToken.clear();
+  });
+
+  it('asks at most 2 renewals a minute after the first, shows no toast, and is back within a minute of the service', async () => {
+    const start = Date.now();
+    const toasts: string[] = [];
+    const renewals: number[] = [];
+    AuthenticationToken.configure({
+      waitUntilConnected: async () => true,
+      showErrorToast: (message) => toasts.push(message),
+      refreshAccessToken: async () => {
+        renewals.push(Date.now() - start);
+        if (Date.now() - start < OUTAGE_MS) throw new ConnectError('connect ECONNREFUSED', Code.Unavailable);
+        return create(AccessTokenResponseSchema, { accessToken: 'renewed', expiresAt: timestampFromDate(new Date(Date.now() + 48 * 3_600_000)) });
+      },
+    });
+    await new AuthenticationToken('refused', 'refresh', new Date(Date.now() + 48 * 3_600_000)).save();
+    // Wired as start-up wires it: the app's token provider and its renewal after a refusal.
+    installTransport({});
+    configureTransport({ currentToken: () => AuthenticationToken.cachedToken, renewRefusedToken: renewRefusedSocketToken });
+    const sockets: FakeSocket[] = [];
+    const link = GraphQLLink.gqlWebsocketLink(
+      { locale: 'de', overrideUrl: undefined, storeCountry: 'DE', timeZone: 'UTC', unitId: 'u', appVersion: '1', tokenProvider },
+      { endpoint: 'wss://api.example.test/graphql', random: () => 0.5, webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket },
+    );
+    execute(link, { query: SUBSCRIPTION, variables: { id: 'L1' } }, { client }).subscribe({});
+    await flush();
+    sockets[0]?.open();
+    sockets[0]?.receive({ type: 'connection_ack' });
+    // The server stops taking the token the app still thinks fresh.
+    sockets[0]?.drop(4401);
+    let backAt: number | undefined;
+    for (let at = 0; at < OUTAGE_MS + 2 * MINUTE && backAt === undefined; at += 100) {
+      const socket = sockets[sockets.length - 1];
+      if (socket?.readyState === 0) {
+        socket.open();
+        // The server takes only the renewed token.
+        const init = socket.ofType('connection_init')[0] as { payload?: { Authorization?: string } } | undefined;
+        if (init?.payload?.Authorization === 'Bearer renewed') {
+          socket.receive({ type: 'connection_ack' });
+          backAt = Date.now() - start;
+        } else socket.drop(4403);
+      }
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    const perMinute = Array.from({ length: OUTAGE_MS / MINUTE }, (_, m) => renewals.filter((at) => at >= m * MINUTE && at < (m + 1) * MINUTE).length);
+    expect(perMinute.slice(1).every((count) => count <= 2)).toBe(true);
+    expect(toasts).toEqual([]);
+    expect((backAt ?? Infinity) - OUTAGE_MS).toBeLessThanOrEqual(MINUTE);
+    // The subscription went on over the new socket under its old id.
+    const first = sockets[0]?.ofType('subscribe')[0]?.id;
+    expect(sockets[sockets.length - 1]?.ofType('subscribe').map((m) => m.id)).toEqual([first]);
     await link.dispose();
   });
 });

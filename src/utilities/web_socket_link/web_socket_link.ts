@@ -7,6 +7,7 @@ import { TimeoutError } from '../../lib/completer';
 import { reportFailure } from '../../lib/listeners';
 import { createLogger, describeError } from '../../lib/log';
 import {
+  CLOSE_CODES,
   closeCodeOf,
   HANDSHAKE_LIMIT_MS,
   ReconnectPolicy,
@@ -16,6 +17,7 @@ import {
   type CloseVerdict,
   type NetworkReturns,
   type SocketStopReason,
+  TOKEN_CLOSES,
   withinRenewalLimit,
 } from '../../lib/reconnect_policy';
 import { randomUuid } from '../../platform/crypto/crypto';
@@ -51,6 +53,13 @@ export type WebSocketFactory = (url: string, protocol: string) => WebSocketLike;
 const OPEN = 1;
 const CONNECTING = 0;
 
+/**
+ * A graphql-transport-ws server refuses a `connection_init` it does not take with 4403: most often
+ * for a token it no longer accepts, which the app may still think fresh. So that close, like
+ * 4401, is first answered with a renewal.
+ */
+const GRAPHQL_TOKEN_CLOSES: ReadonlySet<number> = new Set([...TOKEN_CLOSES, CLOSE_CODES.forbidden]);
+
 export interface SocketClientConfig {
   /** Limit for a query or mutation sent over the socket: waiting for the connection, then for its completion. */
   readonly queryAndMutationTimeoutMs: number;
@@ -66,7 +75,10 @@ export interface SocketClientConfig {
   readonly pongTimeoutMs: number;
   /** Built afresh for every connection attempt, so a renewed token reaches the server. */
   initialPayload(): Promise<Record<string, unknown>>;
-  /** Renews the access token after the server refused the connection for it. */
+  /**
+   * Renews the access token after the server refused the connection for it, whatever its expiry
+   * says; throws `TokenRefusedError` when the session has ended.
+   */
   renewToken?(): Promise<void>;
   readonly webSocketFactory?: WebSocketFactory;
   /** Cuts a reconnect wait short when the network comes back; the app's by default. */
@@ -149,9 +161,11 @@ function defaultFactory(url: string, protocol: string): WebSocketLike {
  * had lived a while, backing off to about 5 s while attempts fail or end early, at once when the
  * network comes back) and subscribes every open operation again under its old id once the new
  * connection is acknowledged. A socket that is not acknowledged within the handshake limit, or a
- * ping that gets no pong, counts as a loss too. A close
- * that no attempt can change stops the client: every open operation ends with the reason, and
- * the next operation starts it again.
+ * ping that gets no pong, counts as a loss too. A refused token (4401, or a refused handshake,
+ * 4403) is renewed once before anything gives up. A stop for want of a token keeps every open
+ * operation: they are subscribed again once the stop is over and the socket is back, so no
+ * subscriber has to know. A close that no attempt can change stops the client: every open
+ * operation ends with the reason, and the next operation starts it again.
  */
 export class SocketClientCustom {
   private readonly state = new ReplaySubject<SocketConnectionState>(1);
@@ -164,14 +178,14 @@ export class SocketClientCustom {
   private pongTimer: ReturnType<typeof setTimeout> | undefined;
   private ackTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly policy: ReconnectPolicy;
-  /** Set once a close stopped the client; the next operation clears it and connects again. */
+  /** Set once a close stopped the client for good; the next operation clears it and connects again. */
   private stopped = false;
 
   constructor(
     readonly url: string,
     private readonly config: SocketClientConfig,
   ) {
-    this.policy = new ReconnectPolicy(config.reconnectBackoff, config.random);
+    this.policy = new ReconnectPolicy(config.reconnectBackoff, config.random, Date.now, GRAPHQL_TOKEN_CLOSES);
     this.wait = new ReconnectWait(this.policy, config.networkReturns);
     void this.connect();
   }
@@ -382,7 +396,7 @@ export class SocketClientCustom {
   /** Renews the refused token, then connects; a renewal that fails is tried again, or stops the client, as the rule says. */
   private async renewThenConnect(code: number | undefined): Promise<void> {
     if (!this.config.renewToken) {
-      this.stop('unauthorized', code);
+      this.stop(code === CLOSE_CODES.forbidden ? 'forbidden' : 'unauthorized', code);
       return;
     }
     try {
@@ -396,22 +410,26 @@ export class SocketClientCustom {
   }
 
   /**
-   * Connects no more: every open operation ends with the reason, which its subscriber can show. A
-   * stop for want of a fresh token ends after the rule's wait, or when the network comes back.
+   * Connects no more for now. A stop for want of a fresh token (`unreachable`) keeps the open
+   * operations and ends after the rule's wait, or when the network comes back; any other stop
+   * is for good, and every open operation ends with its reason, which its subscriber can show.
    */
   private stop(reason: SocketStopReason, code: number | undefined): void {
     log.warn(`the connection stopped (${reason}, close code ${code ?? 'none'})`);
+    if (reason === 'unreachable') {
+      this.wait.afterStop((verdict) => {
+        log.info('the stop is over: connecting again');
+        void this.follow(verdict, code);
+      });
+      return;
+    }
     this.stopped = true;
+    this.wait.cancel();
     const error = new SocketStoppedError(reason, code);
     for (const [id, entry] of [...this.registry]) {
       this.forget(id, entry);
       entry.subscriber.error(error);
     }
-    this.wait.afterStop((verdict) => {
-      log.info('the stop is over: connecting again');
-      this.stopped = false;
-      void this.follow(verdict, code);
-    });
   }
 
   /** One operation's results; cancelling sends "complete" when the server still runs it. */

@@ -20,6 +20,7 @@ function load() {
     (require('../../../platform/current') as typeof import('../../../platform/current')).setPlatform(fake);
     (require('../../../lib/log') as typeof import('../../../lib/log')).setLogSinks([(r) => logs.push(r)]);
     mod = require('./authentication_token') as typeof import('./authentication_token');
+    sessionEvents = require('../../../services/rpc_session/rpc_session') as typeof import('../../../services/rpc_session/rpc_session');
   });
   if (!mod) throw new Error('module did not load');
   return mod;
@@ -30,6 +31,8 @@ function reply(accessToken: string, expiresInMs: number): AccessTokenResponse {
 }
 
 let fake: FakePlatform;
+/** The session's refusals as the loaded token module reports them. */
+let sessionEvents: typeof import('../../../services/rpc_session/rpc_session');
 let logs: LogRecord[];
 let toasts: string[];
 let online: boolean;
@@ -201,5 +204,43 @@ describe('AuthenticationToken', () => {
     expect(String(Token.cachedToken)).not.toContain('renewed-access-token');
     const text = logs.map((l) => l.message).join('\n');
     for (const secret of ['access-secret-1234', 'refresh-secret-5678', 'renewed-access-token']) expect(text).not.toContain(secret);
+  });
+
+  describe('renewing after a server refused the access token', () => {
+    const FRESH = { access_token: 'refused-access-token', refresh_token: 'r', expires_at: new Date(NOW + 72 * HOUR).toISOString() };
+    const unreachable = () => new ConnectError('connect ECONNREFUSED', Code.Unavailable);
+
+    it.each([
+      // [the renewal call, the outcome, the access token kept, whether the session ended]
+      ['answered', undefined, 'renewed', 'renewed-access-token', false],
+      ['unreachable', unreachable, 'unavailable', 'refused-access-token', false],
+      ['refused', () => new ConnectError('refresh token revoked', Code.Unauthenticated), 'ended', undefined, true],
+    ] as const)('a fresh stored token whose renewal is %s: asked once, %s, no toast', async (_what, failure, outcome, kept, ended) => {
+      if (failure) refreshCall.mockRejectedValue(failure());
+      await store(FRESH);
+      const refusals: string[] = [];
+      const stop = sessionEvents.onSessionRefused((source) => refusals.push(source));
+      const renewal = Token.renewAfterRefusal();
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(await renewal).toBe(outcome);
+      stop();
+      expect([refreshCall.mock.calls.length, toasts, await fake.secureStorage.read('access_token'), refusals.length > 0]).toEqual([1, [], kept, ended]);
+    });
+
+    it('signed out, there is nothing to renew: ended, nothing asked', async () => {
+      await expect(Token.renewAfterRefusal()).resolves.toBe('ended');
+      expect(refreshCall).not.toHaveBeenCalled();
+    });
+
+    it('shares a renewal already in flight, and its toast is the only one', async () => {
+      refreshCall.mockRejectedValue(unreachable());
+      await store(FRESH);
+      const token = await Token.fetch();
+      if (!token) throw new Error('no token');
+      const refreshing = token.refresh().catch(() => 'failed');
+      const renewal = Token.renewAfterRefusal();
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect([await renewal, await refreshing, refreshCall.mock.calls.length, toasts.length]).toEqual(['unavailable', 'failed', 4, 1]);
+    });
   });
 });

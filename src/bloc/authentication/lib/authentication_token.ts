@@ -30,6 +30,9 @@ export function isRefusedRefresh(error: unknown): boolean {
   return isRpcStatusError(error) && REFUSED_REFRESH.has(error.code);
 }
 
+/** What renewing the session came to, when a server refused its access token. */
+export type SessionRenewal = 'renewed' | 'ended' | 'unavailable';
+
 /** What the token needs from its neighbours; start-up wires the real ones. */
 export interface AuthenticationTokenDependencies {
   /** Resolves true once the internet is reachable, false after its own time limit. */
@@ -116,15 +119,8 @@ export class AuthenticationToken {
   static async fetch(): Promise<AuthenticationToken | undefined> {
     const cached = AuthenticationToken.fresh();
     if (cached) return cached;
-    const migrated = await AuthenticationToken.migrateLegacyAuthenticationToken();
-    if (migrated) return AuthenticationToken.cachedToken;
-    await AuthenticationToken.movePreferenceTokens();
-    const saving = AuthenticationToken.tokenSaveCompleter;
-    if (saving && !saving.isCompleted) await saving.promise;
-    const stored = await readStoredToken();
-    if (!stored) return undefined;
-    AuthenticationToken.cachedToken = stored;
-    if (stored.requiresRefresh) {
+    const stored = await AuthenticationToken.loadStored();
+    if (stored?.requiresRefresh) {
       try {
         await stored.refresh();
       } catch (error) {
@@ -134,18 +130,57 @@ export class AuthenticationToken {
     return AuthenticationToken.cachedToken;
   }
 
+  /** The stored token made current (after the one-time moves of older builds' tokens), without renewing it. */
+  private static async loadStored(): Promise<AuthenticationToken | undefined> {
+    const migrated = await AuthenticationToken.migrateLegacyAuthenticationToken();
+    if (migrated) return AuthenticationToken.cachedToken;
+    await AuthenticationToken.movePreferenceTokens();
+    const saving = AuthenticationToken.tokenSaveCompleter;
+    if (saving && !saving.isCompleted) await saving.promise;
+    const stored = await readStoredToken();
+    if (stored) AuthenticationToken.cachedToken = stored;
+    return stored;
+  }
+
+  /**
+   * Renews the access token now, whatever its expiry says (one renewal at a time, shared with
+   * `refresh`), with no toast of its own: 'ended' when the backend refused the refresh token (the
+   * session has ended and says so), 'unavailable' when it could not be reached.
+   */
+  static async renewAfterRefusal(): Promise<SessionRenewal> {
+    const token = AuthenticationToken.cachedToken ?? (await AuthenticationToken.loadStored());
+    // Signed out: there is no session to renew.
+    if (!token) return 'ended';
+    try {
+      await token.renew(false);
+      return 'renewed';
+    } catch (error) {
+      log.warn(`The refused access token could not be renewed: ${describeError(error)}`);
+      return isRefusedRefresh(error) ? 'ended' : 'unavailable';
+    }
+  }
+
   /** Renews this token's access token (one renewal at a time) and saves it; throws when it fails. */
-  async refresh(): Promise<AuthenticationToken> {
+  refresh(): Promise<AuthenticationToken> {
+    return this.renew(true);
+  }
+
+  /**
+   * One renewal at a time: a caller that finds one in flight shares its outcome. `retrying`: the
+   * sign-in token's own renewal, asked again after short waits and told in a toast when it fails;
+   * otherwise one call, for a caller that keeps its own waits and its own words.
+   */
+  private async renew(retrying: boolean): Promise<AuthenticationToken> {
     const running = AuthenticationToken._refreshCompleter;
     if (running && !running.isCompleted) {
-      // The renewal in flight shows its own toast; its waiters only share the outcome.
+      // The renewal in flight shows its own toast, if any; its waiters only share the outcome.
       await running.promise;
       return this;
     }
     try {
       AuthenticationToken._refreshCompleter = new Completer<AuthenticationToken>();
       if (!(await dependencies.waitUntilConnected())) throw new Error(NO_INTERNET);
-      return await this._refreshWithRetry(0);
+      return await this._refreshWithRetry(retrying ? 0 : MAX_REFRESH_ATTEMPT);
     } catch (error) {
       const completer = AuthenticationToken._refreshCompleter;
       if (completer && !completer.isCompleted) completer.completeError(error);
@@ -155,7 +190,7 @@ export class AuthenticationToken {
         log.warn(`The backend refused the refresh token (${describeError(error)}); signing out`);
         await AuthenticationToken.clear();
         reportSessionRefused('token renewal');
-      } else {
+      } else if (retrying) {
         dependencies.showErrorToast(REFRESH_ERROR_TOAST);
       }
       throw error;

@@ -28,7 +28,7 @@ export function wsSocketFactory(frames: SentFrame[] = []): WebSocketFactory {
     };
     socket.on('open', () => like.onopen?.({}));
     socket.on('message', (data, isBinary) => like.onmessage?.({ data: isBinary ? data : data.toString() }));
-    socket.on('close', () => like.onclose?.({}));
+    socket.on('close', (code) => like.onclose?.({ code }));
     socket.on('error', (error) => like.onerror?.(error));
     return like;
   };
