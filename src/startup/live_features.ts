@@ -6,7 +6,7 @@
 import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
 import { OptimisticViewedStories } from '../bloc/story_viewer/optimisic_data/optimistic_story_state';
 import { setChatSessionRenewal } from '../services/tokens/chat_session_renewal';
-import { renewSessionForChat } from './wiring/chat_session';
+import { AuthenticationToken } from '../bloc/authentication/lib/authentication_token';
 
 export { signedInScreen } from './signed_in_screens';
 export * as referralSheetViews from './referral_sheet_views';
@@ -30,8 +30,9 @@ export { userCardWiring } from './wiring/user_card';
 // with these features, so the mode is picked as they load.
 VideoRemoteConfiguration.followFlags();
 
-// The chat comes with these features: a lapsed session behind its token request is renewed through the sign-in token.
-setChatSessionRenewal(renewSessionForChat);
+// The chat comes with these features: a lapsed session behind its token request is renewed through
+// the sign-in token, quietly, as the GraphQL socket's is: the chat says what it is waiting for.
+setChatSessionRenewal(() => AuthenticationToken.renewAfterRefusal());
 
 /** Forgets the stories this device marked as seen ahead of the service, as a new session starts. */
 export function clearViewedStoryMarks(): void {

@@ -1,9 +1,4 @@
-/**
- * What renewing the sign-in session after a refusal came to: renewed; ended (the refresh token was
- * refused and the session signed out, saying so); or not to be had now (the token service or the
- * network failed), which a later ask may mend.
- */
-export type SessionRenewal = 'renewed' | 'ended' | 'unavailable';
+import type { SessionRenewal } from '../../lib/session_ended';
 
 export type RenewSession = () => Promise<SessionRenewal>;
 

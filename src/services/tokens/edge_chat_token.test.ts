@@ -2,7 +2,7 @@ import type { GraphQLOperationClient, GraphQLOperationException, GraphQLOperatio
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { TokenRefusedError } from '../../lib/reconnect_policy';
 import { CHANNEL, CONNECT_INFO, chatHarness, page } from '../../lumiva_edge_chat/testing/chat_fixtures';
-import type { SessionRenewal } from './chat_session_renewal';
+import type { SessionRenewal } from '../../lib/session_ended';
 import { edgeChatConnectInfo } from './edge_chat_token';
 
 const refusal = (code: string) => ({ graphqlErrors: [{ message: 'refused', extensions: { code } }], linkException: null });

@@ -6,7 +6,8 @@ import { createLogger, describeError } from '../../lib/log';
 import { TokenRefusedError } from '../../lib/reconnect_policy';
 import { SessionEndedError } from '../../lib/session_ended';
 import { runOperation } from '../graphql_operations/run_operation';
-import { chatSessionRenewal, type RenewSession, type SessionRenewal } from './chat_session_renewal';
+import { chatSessionRenewal, type RenewSession } from './chat_session_renewal';
+import type { SessionRenewal } from '../../lib/session_ended';
 
 const log = createLogger('[EdgeChatToken]');
 

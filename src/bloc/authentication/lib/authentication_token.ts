@@ -9,6 +9,7 @@ import { waitUntilConnected } from '../../../utilities/utils/internet_connection
 import { reportSessionRefused, type GrpcAuthentication } from '../../../services/rpc_session/rpc_session';
 import { isRpcStatusError, RpcCode } from '../../../services/rpc_session/rpc_status';
 import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY, IS_MIGRATED_KEY, REFRESH_TOKEN_KEY } from './token_keys';
+import type { SessionRenewal } from '../../../lib/session_ended';
 
 const log = createLogger('[AuthenticationToken]');
 
@@ -29,9 +30,6 @@ const REFUSED_REFRESH: ReadonlySet<number> = new Set([RpcCode.Unauthenticated, R
 export function isRefusedRefresh(error: unknown): boolean {
   return isRpcStatusError(error) && REFUSED_REFRESH.has(error.code);
 }
-
-/** What renewing the session came to, when a server refused its access token. */
-export type SessionRenewal = 'renewed' | 'ended' | 'unavailable';
 
 /** What the token needs from its neighbours; start-up wires the real ones. */
 export interface AuthenticationTokenDependencies {
