@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
@@ -121,11 +121,37 @@ describe(`the phone's page view over the web view library (${Platform.OS})`, () 
   });
 });
 
+describe('an owner that lets its page follow every link (the event pages, the HTML dialog)', () => {
+  it('still loads only web pages and frame documents, and opens nothing', () => {
+    const systemLinks = watchSystemLinks();
+    const view = nativeWebView(render(<WebPageView source={{ uri: LISTED }} onShouldStartLoad={() => true} onPageFinished={() => undefined} handleRef={() => undefined} />));
+    view.loads(LISTED);
+    const asked: readonly (readonly [string, Frame])[] = [
+      ['https://elsewhere.example/', 'main'],
+      ['about:srcdoc', 'sub'],
+      [APP_LINK, 'main'],
+      ['intent://scan#Intent;scheme=zxing;end', 'main'],
+      ['data:text/html,<p>ad</p>', 'sub'],
+      ['mailto:someone@example.com', 'main'],
+    ];
+    expect(asked.map(([address, frame]) => view.ask(address, frame))).toEqual([true, true, false, false, false, false]);
+    expect(systemLinks()).toEqual([]);
+  });
+});
+
 // Only Android's library needs the app's patch to tell a navigation's frame.
 if (Platform.OS === 'android') describe("a build of the library without the app's patch", () => {
   it("says nothing of a navigation's frame, so a listed page's app link and invite link count for nothing", async () => {
     const { view, results } = await openedOnPhone(LISTED, 'link');
     expect([view.ask(APP_LINK, 'main', 'unpatched'), view.ask(INVITE_LINK, 'main', 'unpatched')]).toEqual([false, true]);
+    expect(await results()).toEqual([]);
+  });
+});
+
+if (Platform.OS === 'android') describe('a question without the library\'s lock', () => {
+  it("loads on top only what the page itself moves to, never a frame's address", async () => {
+    const { view, results } = await openedOnPhone(LISTED, 'link');
+    expect([view.askUnlocked('https://app.host/account/delete?confirm=1', 'sub'), view.askUnlocked('https://elsewhere.example/', 'main')]).toEqual([[], ['https://elsewhere.example/']]);
     expect(await results()).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { act, type RenderResult } from '@testing-library/react-native';
 import { Linking, NativeModules, Platform } from 'react-native';
+// The library's commands as jest loads the library (its built files, by the package's main entry).
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 /** How the platform calls into the app's JavaScript, as Android's library calls its messaging module. */
 interface Bridge {
@@ -15,6 +17,12 @@ export type Frame = 'main' | 'sub';
 export interface NativeWebView {
   /** The platform asks about a navigation (`unpatched`: as Android's library sends it without the app's patch); the answer the library hands back. */
   ask(url: string, frame: Frame, build?: 'unpatched'): boolean;
+  /**
+   * Android's question without the library's lock, as it asks while the JavaScript runs in a
+   * debugger (the platform has already stopped the load): the addresses the library then loads
+   * itself in the top frame.
+   */
+  askUnlocked(url: string, frame: Frame): string[];
   /** The page at `url` starts (Android: enters the history) and finishes loading. */
   loads(url: string): void;
   /** The view comes to show the page at `url` without telling the app of any load. */
@@ -51,6 +59,13 @@ export function nativeWebView(shown: RenderResult): NativeWebView {
       const answer = nativeModule.answers.get(lock);
       if (answer === undefined) throw new Error(`the library gave no answer for lock ${lock}`);
       return answer;
+    },
+    askUnlocked(url, frame) {
+      const loading = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => undefined);
+      send('onShouldStartLoadWithRequest', { ...base(), url, navigationType: 'other', isTopFrame: true, requestFrame: frame, currentUrl: onTop });
+      const loaded = loading.mock.calls.map(([, address]) => address);
+      loading.mockRestore();
+      return loaded;
     },
     shows(url) {
       onTop = url;
