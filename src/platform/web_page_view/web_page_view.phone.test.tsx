@@ -157,8 +157,7 @@ if (Platform.OS === 'android') describe('a question without the library\'s lock'
 });
 
 if (Platform.OS === 'android') describe('the page on top as Android says it', () => {
-  // The rule does not read the page on top yet: this row holds once it does.
-  it.failing('judges the page the view shows, not the list, when a move never told of its load', async () => {
+  it('judges the page the view shows, not the list, when a move never told of its load', async () => {
     const { view, results } = await openedOnPhone(LISTED, 'link');
     view.shows(FOREIGN);
     expect([view.ask(APP_LINK, 'main'), view.ask(INVITE_LINK, 'main')]).toEqual([false, true]);
