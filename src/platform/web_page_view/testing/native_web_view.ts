@@ -53,8 +53,10 @@ export function nativeWebView(shown: RenderResult): NativeWebView {
         const event = { messagingModuleName: props().messagingModuleName, nativeEvent: { ...base(), url, lockIdentifier: lock, ...patched } };
         act(() => void bridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [event]));
       } else {
-        // iOS: a top frame's request names itself as the main document; a frame's names the page on top.
-        send('onShouldStartLoadWithRequest', { ...base(), url, navigationType: 'click', isTopFrame: frame === 'main', mainDocumentURL: frame === 'main' ? url : onTop, lockIdentifier: lock });
+        // iOS: a top frame's request names itself as the main document, a frame's the page on top; the
+        // library calls a request the top frame's when its address is the main document's.
+        const mainDocumentURL = frame === 'main' ? url : onTop;
+        send('onShouldStartLoadWithRequest', { ...base(), url, navigationType: 'click', isTopFrame: url === mainDocumentURL, mainDocumentURL, lockIdentifier: lock });
       }
       const answer = nativeModule.answers.get(lock);
       if (answer === undefined) throw new Error(`the library gave no answer for lock ${lock}`);
