@@ -44,8 +44,9 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFini
       }}
       // Neither phone tells of a load start before the question it belongs to. Android tells of one
       // when an address enters the view's history (a page committed, a redirect's end, a form POST it
-      // asked nothing about), through its batched event queue, while questions come straight from the
-      // platform: a load start can arrive after the new page's first question. iOS tells of one only
+      // asked nothing about, the page changing its own address by script), through its batched event
+      // queue, while questions come straight from the platform: a load start can arrive after the new
+      // page's first question. iOS tells of one only
       // for a top-frame navigation it asked about and the app allowed, as the answer goes back: a move
       // it asks nothing about never gets one.
       onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
