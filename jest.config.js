@@ -1,7 +1,9 @@
+// Files the app carries beside its bundle, which a test run does not have.
+const bundledFiles = { '/platform/bundled_files/bundled_files$': '<rootDir>/jest/bundled_files.js' };
 // Native-only modules that have no JavaScript half to run under jest.
 const moduleNameMapper = {
   '^react-native-webview$': '<rootDir>/jest/react_native_webview.js',
-  '/platform/bundled_files/bundled_files$': '<rootDir>/jest/bundled_files.js',
+  ...bundledFiles,
 };
 // Files the app carries beside its bundle (metro.config.js names their endings).
 const transform = { '\\.(catalogue|woff2)$': '<rootDir>/jest/bundled_file_path.js' };
@@ -28,7 +30,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.phone\\.test\\.tsx$'],
       setupFiles: ['<rootDir>/jest/load_views.js'],
       transformIgnorePatterns,
       transform,
@@ -45,5 +47,16 @@ module.exports = {
       transform,
       moduleNameMapper,
     },
+    // The phone's own views with the web view library's JavaScript running for real over its native
+    // view as a host element, under each phone's platform (its files, its Platform.OS).
+    ...['android', 'ios'].map((phone) => ({
+      displayName: phone,
+      preset: `jest-expo/${phone}`,
+      testMatch: ['<rootDir>/src/**/*.phone.test.tsx'],
+      setupFiles: ['<rootDir>/jest/load_views.js', '<rootDir>/jest/web_view_native_module.js'],
+      transformIgnorePatterns,
+      transform,
+      moduleNameMapper: bundledFiles,
+    })),
   ],
 };

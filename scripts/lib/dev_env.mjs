@@ -1,7 +1,7 @@
 // Shared steps of `npm start`, `npm test`, the end-to-end tests and the benchmarks.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, delimiter, extname, join, resolve, sep } from 'node:path';
@@ -26,8 +26,24 @@ export function runAsync(command, args, options = {}) {
   });
 }
 
-function lockHash() {
-  return createHash('sha256').update(readFileSync(join(root, 'package-lock.json'))).digest('hex');
+const PATCHES = join(root, 'patches');
+
+/** The patches the install applies to installed packages (`patch-package`), by file name. */
+function patchFiles() {
+  return existsSync(PATCHES) ? readdirSync(PATCHES).filter((name) => name.endsWith('.patch')).sort() : [];
+}
+
+/** The package a patch file mends: "name+1.2.3.patch", "@scope+name+1.2.3.patch". */
+function patchedPackage(file) {
+  const parts = file.slice(0, -'.patch'.length).split('+');
+  return parts.slice(0, -1).join('/');
+}
+
+/** What an install installs: the lock, and the patches applied on top of it. */
+function installHash() {
+  const hash = createHash('sha256').update(readFileSync(join(root, 'package-lock.json')));
+  for (const name of patchFiles()) hash.update(`\0${name}\0`).update(readFileSync(join(PATCHES, name)));
+  return hash.digest('hex');
 }
 
 const INSTALLED_MARKER = join(root, 'node_modules', '.lumiva-installed');
@@ -47,12 +63,12 @@ function sleepSync(ms) {
 
 /**
  * Installs the locked dependencies when node_modules was not installed from this very
- * lock (a content hash, so a touched but unchanged lock installs nothing). Runs side by
+ * lock and these patches (a content hash, so a touched but unchanged lock installs nothing). Runs side by
  * side in one checkout take turns: `npm ci` empties node_modules first, so a second one
  * would pull it from under the first; the later run waits and then finds it done.
  */
 export function ensureInstalled() {
-  const wanted = lockHash();
+  const wanted = installHash();
   if (installedHash() === wanted) return;
   const legacy = join(root, 'node_modules', '.package-lock.json');
   if (!installedHash() && existsSync(legacy) && statSync(legacy).mtimeMs >= statSync(join(root, 'package-lock.json')).mtimeMs) {
@@ -73,15 +89,17 @@ export function ensureInstalled() {
     }
   }
   try {
-    if (installedHash() === lockHash()) return;
+    if (installedHash() === installHash()) return;
     // A fresh clone gets the exact tree; an existing one only the changes, so runs in this
     // checkout that started with the old lock do not lose their packages mid-run.
     const fresh = !existsSync(join(root, 'node_modules', '.package-lock.json'));
     const [command, words] = fresh ? ['ci', 'npm ci'] : ['install', 'npm install from the lock'];
     console.log(`Installing dependencies (${words})…`);
     const extra = fresh ? [] : ['--no-save'];
+    // A patch applies only to the package as published: the patched ones are put back afresh.
+    if (!fresh) for (const file of patchFiles()) rmSync(join(root, 'node_modules', patchedPackage(file)), { recursive: true, force: true });
     if (!run('npm', [command, ...extra, '--no-audit', '--no-fund'])) throw new Error(`${words} failed`);
-    writeFileSync(INSTALLED_MARKER, `${lockHash()}\n`);
+    writeFileSync(INSTALLED_MARKER, `${installHash()}\n`);
   } finally {
     rmSync(INSTALL_LOCK, { recursive: true, force: true });
   }

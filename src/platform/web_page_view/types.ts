@@ -19,20 +19,33 @@ export interface WebPageViewHandle {
   goBack(): void;
 }
 
-/** Which frame a navigation moves, as far as the platform says: where it cannot say, `unknown`. */
+/**
+ * Which frame a navigation moves, as far as the platform says: where it cannot say, `unknown`.
+ * iOS says it for every question (a navigation whose address is the main document's counts as the
+ * top frame's); Android says it where the app's patch of the library brings the request's own flag
+ * through, and an unpatched build says nothing.
+ */
 export type NavigationFrame = 'top' | 'frame' | 'unknown';
 
 /** A navigation the platform asks about, before it happens, with no more than the platform says of it. */
 export interface NavigationAsked {
   readonly url: string;
   readonly frame: NavigationFrame;
-  /** The address of the page on top when the platform asked, where the platform says; none where it cannot. */
+  /**
+   * The address of the page on top when the platform asked, where the platform says; none where it
+   * cannot. Android says it (the view's own address at that moment, which can already name a load
+   * the app itself started, before that load replaces the page on screen); iOS never does.
+   */
   readonly onTop: string | undefined;
 }
 
 export interface WebPageViewProps {
   readonly source: WebPageSource;
-  /** Asked for every navigation the platform reports; false stops it. */
+  /**
+   * Asked for every navigation the platform reports, whatever its address; false stops it. Whatever
+   * the answer, the view itself moves only to a web page or a frame's empty or written document, and
+   * opens nothing outside the app.
+   */
   readonly onShouldStartLoad: (asked: NavigationAsked) => boolean;
   /** Told of every load the page itself starts, with its address, whether or not a navigation was asked for it. */
   readonly onLoadStart?: (url: string) => void;

@@ -1,9 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { ASK_ABOUT_EVERY_ADDRESS, goesWhereAsked, navigationAsked } from './navigation_asked';
 import type { WebPageSource, WebPageViewProps } from './types';
+import { loadsInView } from './view_moves';
 
-/** A web page in the platform's web view; every navigation it reports is put to `onShouldStartLoad`, every load it starts told to `onLoadStart`. */
+/**
+ * A web page in the platform's web view; every navigation it reports, whatever its address, is put
+ * to `onShouldStartLoad`, and every load it starts told to `onLoadStart`. The library opens nothing
+ * by itself, and the view itself goes only to web pages.
+ */
 export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFinished, handleRef, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
   const view = useRef<WebView>(null);
   const [shown, setShown] = useState<WebPageSource>(source);
@@ -31,8 +37,18 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFini
       scalesPageToFit={false}
       style={backgroundColor === undefined ? styles.view : [styles.view, { backgroundColor }]}
       testID={testID}
-      onShouldStartLoadWithRequest={(request) => onShouldStartLoad({ url: request.url, frame: request.isTopFrame ? 'top' : 'frame', onTop: undefined })}
-      // A load the platform asks nothing about (a server redirect, a form POST on Android) still starts here.
+      originWhitelist={ASK_ABOUT_EVERY_ADDRESS}
+      onShouldStartLoadWithRequest={(request) => {
+        const asked = navigationAsked(request);
+        return onShouldStartLoad(asked) && loadsInView(asked.url) && goesWhereAsked(request, asked);
+      }}
+      // Neither phone tells of a load start before the question it belongs to. Android tells of one
+      // when an address enters the view's history (a page committed, a redirect's end, a form POST it
+      // asked nothing about, the page changing its own address by script), through its batched event
+      // queue, while questions come straight from the platform: a load start can arrive after the new
+      // page's first question. iOS tells of one only
+      // for a top-frame navigation it asked about and the app allowed, as the answer goes back: a move
+      // it asks nothing about never gets one.
       onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
       onNavigationStateChange={(state: WebViewNavigation) => {
         canGoBack.current = state.canGoBack;

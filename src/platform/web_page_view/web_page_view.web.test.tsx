@@ -59,6 +59,8 @@ describe("the browser's page view on an address", () => {
     act(() => handle?.load({ uri: 'https://app.test/b?authed=true' }));
     // A link the page posts from its own origin, which the rule lets it follow.
     post({ url: 'https://elsewhere.test/c' }, 'https://app.test');
+    // Whatever the owner answers, the frame loads no script, data or app link.
+    for (const url of ['javascript:alert(1)', 'data:text/html,<p>x</p>', 'lumiva://watch']) post({ url }, 'https://elsewhere.test');
     expect(started).toEqual(['https://app.test/a', 'https://app.test/b?authed=true', 'https://elsewhere.test/c']);
   });
 });

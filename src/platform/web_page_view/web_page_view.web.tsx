@@ -1,6 +1,7 @@
 import { createElement, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { createLogger } from '../../lib/log';
 import type { WebPageSource, WebPageViewProps } from './types';
+import { loadsInView } from './view_moves';
 
 /** A page of the app's own origin must not get its own origin back: it could reach into the app. */
 function sandboxFor(uri: string): string {
@@ -112,7 +113,7 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFini
         return;
       }
       // The frame's own document posts only its own taps: the page on top is the one the frame was given.
-      if (onShouldStartLoad({ url, frame: 'top', onTop: shown.uri })) setShown({ uri: url });
+      if (onShouldStartLoad({ url, frame: 'top', onTop: shown.uri }) && loadsInView(url)) setShown({ uri: url });
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);

@@ -75,6 +75,7 @@ function HtmlDialogView({ url, options, onAppLink, close }: { readonly url: stri
           key={generation}
           source={source}
           onShouldStartLoad={({ url: address }) => {
+            // App links go to the dialog's handler; of the rest, the page view itself follows web pages alone.
             controller.onNavigation(address);
             return !address.startsWith('lumiva://');
           }}

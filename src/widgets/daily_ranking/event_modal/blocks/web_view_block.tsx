@@ -14,7 +14,9 @@ export interface WebViewBlockProps {
   readonly preloader: WebViewPreloader | undefined;
 }
 
-const allowEveryNavigation = (): boolean => true;
+// The page follows its own links; the page view itself moves only to web pages, so an app link or
+// another scheme stops in it and opens nothing.
+const followPages = (): boolean => true;
 const ignore = (): void => undefined;
 
 /** One web page filling an event tab: the preloaded page when there is one, else one made here. */
@@ -45,7 +47,7 @@ export function WebViewBlock({ url, preloader }: WebViewBlockProps): ReactNode {
     <View style={styles.fill} testID="event-modal-web-page">
       {WebPage({
         source: controller.source,
-        onShouldStartLoad: allowEveryNavigation,
+        onShouldStartLoad: followPages,
         onPageFinished: ignore,
         handleRef: ignore,
         backgroundColor: BASE_COLORS.transparent,
