@@ -131,6 +131,7 @@ export async function createRoom(ctx: ViewerContext, id: string, userId: string)
       autoSubscribe,
       token: rooms.getRoomToken(id),
       onUserBlocked: (blockedUserId) => {
+        ctx.session.refusedRooms.add(id);
         void ctx.services.flags.isEnabled(IGNORE_BLOCKED_USERS_FLAG).then(
           (enabled) => {
             if (enabled) ctx.session.blockedUsers.add(blockedUserId);
