@@ -81,17 +81,15 @@ export class DrawItGames {
     this.turnLengths.set(channel, turnMs);
   }
 
-  /** A new connection hears where the game is: "initial", or the running turn with its drawing. */
+  /** A new connection hears "initial", then the running turn, if any, with its drawing. */
   joined(connection: GameConnectionLike): void {
     if (connectionApp(connection) !== DRAW_IT_APP) return;
     const self = (other: GameConnectionLike) => other === connection;
+    this.pushTo('set-state', { state: 'initial', data: {} }, self);
     const game = this.games.get(connection.channel);
-    if (game?.phase === 'guessing') {
-      this.pushTo('set-state', { state: 'guessing', data: { endTime: new Date(game.endsAt).toISOString(), paths: game.paths } }, self);
-      if (connection.role === 'streamer' && game.word) this.pushTo('set-word', game.word, self);
-    } else {
-      this.pushTo('set-state', { state: 'initial', data: {} }, self);
-    }
+    if (game?.phase !== 'guessing') return;
+    this.pushTo('set-state', { state: 'guessing', data: { endTime: new Date(game.endsAt).toISOString(), paths: game.paths } }, self);
+    if (connection.role === 'streamer' && game.word) this.pushTo('set-word', game.word, self);
   }
 
   received(connection: GameConnectionLike, event: string, data: unknown): void {

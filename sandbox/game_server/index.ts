@@ -201,6 +201,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       });
       for (const frame of [...battles.stateFor(connection.channel), ...battlesV2.stateFor(connection.channel)]) ws.send(JSON.stringify({ event: frame.event, data: frame.data ?? null }));
       drawIt.joined(connection);
+      password.joined(connection);
     });
   };
 
@@ -321,6 +322,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       next();
       for (const frame of [...battles.stateFor(connection.channel), ...battlesV2.stateFor(connection.channel)]) socket.emit(frame.event, frame.data);
       drawIt.joined(connection);
+      password.joined(connection);
     });
     server.listen(0, context.config.host, () => {
       ioOrigin = `http://${context.config.host}:${(server.address() as AddressInfo).port}`;

@@ -11,7 +11,8 @@ import { connectionApp, type GameConnectionLike } from './tic_tac_toe';
  * floats to everyone as a wrong one and the describers know to help. When the time is up the
  * describers get "streamerCompleted" and viewers "complete", both with the word, then everyone
  * "top-scores": the right guessers by how fast they were. Each user scores once per round.
- * Phases end after their length or at once from the control route.
+ * Phases end after their length or at once from the control route. A new connection is greeted
+ * with "initial", then the round it comes into as it stands.
  */
 
 export const PASSWORD_APP = 'com.lumiva.password';
@@ -30,6 +31,8 @@ interface Round {
   readonly word: string;
   phase: 'countdown' | 'guessing' | 'over';
   startedAt: number;
+  /** When the running phase ends. */
+  endsAt: number;
   readonly solvedBy: Map<string, number>;
   timer: ReturnType<typeof setTimeout> | undefined;
 }
@@ -66,6 +69,18 @@ export class PasswordGames {
     this.timings.set(channel, timing);
   }
 
+  /** A new connection hears "initial", then the round it comes into, as it stands (a describer with its word). */
+  joined(connection: GameConnectionLike): void {
+    if (connectionApp(connection) !== PASSWORD_APP) return;
+    const self = (other: GameConnectionLike) => other === connection;
+    this.pushTo('set-state', { state: 'initial', data: {} }, self);
+    const round = this.rounds.get(connection.channel);
+    if (round?.phase === 'countdown') this.pushTo('set-state', { state: 'countdown', data: { endTime: round.endsAt } }, self);
+    if (round?.phase !== 'guessing') return;
+    if (isDescriber(connection)) this.pushTo('set-word', round.word, self);
+    this.pushTo('set-state', { state: 'guessing', data: { endTime: round.endsAt } }, self);
+  }
+
   received(connection: GameConnectionLike, event: string, data: unknown): void {
     if (connectionApp(connection) !== PASSWORD_APP) return;
     if (event === 'streamer-countdown-start' && connection.role === 'streamer') this.start(connection.channel);
@@ -98,10 +113,11 @@ export class PasswordGames {
     if (running && running.phase !== 'over') return;
     const index = this.played.get(channel) ?? 0;
     this.played.set(channel, index + 1);
-    const round: Round = { channel, word: WORDS[index % WORDS.length] ?? 'password', phase: 'countdown', startedAt: 0, solvedBy: new Map(), timer: undefined };
+    const round: Round = { channel, word: WORDS[index % WORDS.length] ?? 'password', phase: 'countdown', startedAt: 0, endsAt: 0, solvedBy: new Map(), timer: undefined };
     this.rounds.set(channel, round);
     const { countdownMs } = this.timing(channel);
-    this.pushTo('set-state', { state: 'countdown', data: { endTime: this.now() + countdownMs } }, this.on(round));
+    round.endsAt = this.now() + countdownMs;
+    this.pushTo('set-state', { state: 'countdown', data: { endTime: round.endsAt } }, this.on(round));
     this.schedule(round, countdownMs, () => this.reveal(round));
   }
 
@@ -109,9 +125,9 @@ export class PasswordGames {
     const { guessMs } = this.timing(round.channel);
     round.phase = 'guessing';
     round.startedAt = this.now();
-    const endTime = round.startedAt + guessMs;
+    round.endsAt = round.startedAt + guessMs;
     this.pushTo('set-word', round.word, (c) => this.on(round)(c) && isDescriber(c));
-    this.pushTo('set-state', { state: 'guessing', data: { endTime } }, this.on(round));
+    this.pushTo('set-state', { state: 'guessing', data: { endTime: round.endsAt } }, this.on(round));
     this.schedule(round, guessMs, () => this.timeUp(round));
   }
 

@@ -32,7 +32,9 @@ import { activityFeedControl, resetActivityFeed } from './activity_feed';
  * must be one the sandbox issued. Control routes under "/__sandbox/graphql/":
  *
  *   POST sign-in        {"userId"}                      → {"accessToken"}
- *   POST fail           {"count", "failure"}            the next requests fail (see PlannedFailure)
+ *   POST fail           {"count", "failure", "operation"?}
+ *                                                       the next requests (of that operation only, if named) fail
+ *                                                       (see PlannedFailure)
  *   POST delay          {"count", "ms"}                 the next requests answer late
  *   GET  late-answers                                   of the answers held late, how many were sent in full and how
  *                                                       many the client gave up on while held ({"sent", "abandoned"})
@@ -78,7 +80,8 @@ export interface GraphQLSandbox extends SandboxModule {
   issueToken(userId: string): string;
   revokeTokens(): void;
   setRejectMode(mode: 'status' | 'graphql'): void;
-  failNext(count: number, failure: PlannedFailure): void;
+  /** The next `count` requests fail, of operation `operation` only when one is named. */
+  failNext(count: number, failure: PlannedFailure, operation?: string): void;
   delayNext(count: number, ms: number): void;
   /** Of the answers held by `delayNext` since the last reset: sent in full, or dropped because the client closed the request first. */
   lateAnswers(): { sent: number; abandoned: number };
@@ -110,6 +113,13 @@ function parseFailure(value: unknown): PlannedFailure {
     default:
       throw new BadRequest('unknown failure kind');
   }
+}
+
+/** The operation a request asks for: its operation name, else the name its document gives its first operation. */
+function operationOf(body: unknown): string | undefined {
+  if (!isRecord(body)) return undefined;
+  if (typeof body.operationName === 'string') return body.operationName;
+  return typeof body.query === 'string' ? /\b(?:query|mutation|subscription)\s+(\w+)/.exec(body.query)?.[1] : undefined;
 }
 
 function count(value: unknown): number {
@@ -191,7 +201,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
   const requests: RecordedGraphQLRequest[] = [];
   const connections: RecordedConnection[] = [];
   const subscribeIds: string[] = [];
-  const failures: { remaining: number; failure: PlannedFailure }[] = [];
+  const failures: { remaining: number; failure: PlannedFailure; operation: string | undefined }[] = [];
   const delays: { remaining: number; ms: number }[] = [];
   const lateAnswers = { sent: 0, abandoned: 0 };
   let rejectMode: 'status' | 'graphql' = 'status';
@@ -242,8 +252,8 @@ export const graphqlModule: SandboxModuleFactory = () => {
     return { wss, dispose: async () => disposer.dispose() };
   };
 
-  const take = <T extends { remaining: number }>(list: T[]): T | undefined => {
-    const planned = list.find((entry) => entry.remaining > 0);
+  const take = <T extends { remaining: number }>(list: T[], applies: (entry: T) => boolean = () => true): T | undefined => {
+    const planned = list.find((entry) => entry.remaining > 0 && applies(entry));
     if (planned) planned.remaining--;
     return planned;
   };
@@ -284,7 +294,8 @@ export const graphqlModule: SandboxModuleFactory = () => {
     for (const [name, value] of Object.entries(req.headers)) if (typeof value === 'string') headers[name] = value;
     requests.push({ operationName: isRecord(body) ? body.operationName : undefined, headers, body });
 
-    const failure = take(failures);
+    const operation = operationOf(body);
+    const failure = take(failures, (entry) => entry.operation === undefined || entry.operation === operation);
     if (failure) return fail(failure.failure, req, res);
     const missing = INSTALLATION_HEADERS.filter((name) => !headers[name]);
     if (missing.length) return sendJson(res, 400, { errors: [{ message: `missing installation headers: ${missing.join(', ')}` }] });
@@ -337,7 +348,8 @@ export const graphqlModule: SandboxModuleFactory = () => {
         if (typeof body.userId !== 'string' || !body.userId) throw new BadRequest('userId must be a string');
         return sendJson(res, 200, { accessToken: module.issueToken(body.userId) });
       case 'fail':
-        module.failNext(count(body.count), parseFailure(body.failure));
+        if (body.operation !== undefined && (typeof body.operation !== 'string' || !body.operation)) throw new BadRequest('operation must be an operation name');
+        module.failNext(count(body.count), parseFailure(body.failure), body.operation);
         break;
       case 'delay':
         if (typeof body.ms !== 'number' || body.ms < 0 || body.ms > 60_000) throw new BadRequest('ms must be 0..60000');
@@ -401,8 +413,8 @@ export const graphqlModule: SandboxModuleFactory = () => {
     setRejectMode(mode) {
       rejectMode = mode;
     },
-    failNext(remaining, failure) {
-      failures.push({ remaining, failure });
+    failNext(remaining, failure, operation) {
+      failures.push({ remaining, failure, operation });
     },
     delayNext(remaining, ms) {
       delays.push({ remaining, ms });

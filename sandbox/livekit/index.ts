@@ -53,6 +53,15 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
   const clipTracks = new Set<PublishedTrack>();
   const toneTracks = new Set<PublishedTrack>();
   const wss = new WebSocketServer({ noServer: true });
+  /** Joins to answer late, as a slow server or network would: the next `remaining` joins (of `room` only, if named) wait `ms`. */
+  const joinHolds: { remaining: number; ms: number; room: string | undefined }[] = [];
+  const heldJoins = new Set<ReturnType<typeof setTimeout>>();
+  const takeJoinHold = (name: string): number => {
+    const hold = joinHolds.find((entry) => entry.remaining > 0 && (entry.room === undefined || entry.room === name));
+    if (!hold) return 0;
+    hold.remaining--;
+    return hold.ms;
+  };
   let stun: Promise<LoopbackStun> | undefined;
   let clip: ClipLoop | undefined;
   let tone: { stop(): void } | undefined;
@@ -204,27 +213,44 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       });
       return;
     }
+    const grant = check.grant;
+    const begin = (ws: WebSocket, loopback: LoopbackStun) => {
+      startClip();
+      const target = room(grant.room);
+      // A real participant takes the place of the sandbox's own one of that identity until it leaves.
+      const standIn = target.members.get(grant.identity);
+      if (standIn && seededMembers.has(standIn)) dropSeeded(target, standIn);
+      const session = new SignalSession(ws, target, grant.identity, grant, autoSubscribe, loopback, (closed) => {
+        sessions.delete(closed);
+        const closing = closed.closing;
+        closings.add(closing);
+        void closing.finally(() => closings.delete(closing));
+        // A seeded participant a real one stood in for comes back.
+        syncSeeded(target.name);
+      });
+      // A guest who joins with a viewer's token may publish all the same.
+      session.member.permission = { ...session.member.permission, canPublish: mayPublish(target.name, session.member) };
+      sessions.add(session);
+      session.start();
+    };
     void (stun ??= LoopbackStun.start()).then((loopback) => {
       wss.handleUpgrade(req, socket, head, (ws: WebSocket) => {
-        startClip();
-        const target = room(check.grant.room);
-        // A real participant takes the place of the sandbox's own one of that identity until it leaves.
-        const standIn = target.members.get(check.grant.identity);
-        if (standIn && seededMembers.has(standIn)) dropSeeded(target, standIn);
-        const session = new SignalSession(ws, target, check.grant.identity, check.grant, autoSubscribe, loopback, (closed) => {
-          sessions.delete(closed);
-          const closing = closed.closing;
-          closings.add(closing);
-          void closing.finally(() => closings.delete(closing));
-          // A seeded participant a real one stood in for comes back.
-          syncSeeded(target.name);
-        });
-        // A guest who joins with a viewer's token may publish all the same.
-        session.member.permission = { ...session.member.permission, canPublish: mayPublish(target.name, session.member) };
-        sessions.add(session);
-        session.start();
+        const holdMs = takeJoinHold(grant.room);
+        if (holdMs === 0) return begin(ws, loopback);
+        // The socket is open and the join answered only after the hold; a client gone by then joins nothing.
+        const timer = setTimeout(() => {
+          heldJoins.delete(timer);
+          if (ws.readyState === ws.OPEN) begin(ws, loopback);
+        }, holdMs);
+        heldJoins.add(timer);
       });
     });
+  };
+
+  const endJoinHolds = () => {
+    joinHolds.length = 0;
+    for (const timer of heldJoins) clearTimeout(timer);
+    heldJoins.clear();
   };
 
   const describeRoom = (name: string) => {
@@ -308,6 +334,18 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       sendJson(res, 200, { url: roomServiceUrl(), token, expiresAt: new Date(Date.now() + ROOM_TOKEN_LIFETIME_S * 1000).toISOString() });
       return true;
     }
+    if (path === '/__sandbox/livekit/hold-joins' && req.method === 'POST') {
+      const body = await readJson(req);
+      const seconds = field(body, 'seconds');
+      const count = field(body, 'count') ?? 1;
+      const name = field(body, 'room');
+      if (typeof seconds !== 'number' || !(seconds >= 0 && seconds <= 60)) throw new BadRequest('seconds must be 0..60');
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100) throw new BadRequest('count must be 1..100');
+      if (name !== undefined && (typeof name !== 'string' || !name)) throw new BadRequest('room must be a livestream id');
+      joinHolds.push({ remaining: count, ms: Math.round(seconds * 1000), room: name });
+      sendJson(res, 200, { held: joinHolds.reduce((sum, hold) => sum + hold.remaining, 0) });
+      return true;
+    }
     if (path === '/__sandbox/livekit/guest-accepts' && req.method === 'POST') {
       // A test that has seen the invitation go out lets the seeded viewers answer it without sitting out their delay.
       sendJson(res, 200, { accepted: acceptGuestInvitesNow() });
@@ -341,6 +379,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       return control(req, res, url);
     },
     reset() {
+      endJoinHolds();
       for (const livestreamId of [...ingressMembers.keys()]) endIngress(livestreamId);
       for (const session of [...sessions]) session.removed('removed');
       resetGuestInvites();
@@ -349,6 +388,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       resetGuests();
     },
     async close() {
+      endJoinHolds();
       stopListening();
       stopIngress();
       for (const livestreamId of [...ingressMembers.keys()]) endIngress(livestreamId);

@@ -195,6 +195,23 @@ describe('sandbox room service', () => {
     expect((await new SignalPeer(resuming).next('leave')).action).toBe(LeaveRequest_Action.RECONNECT);
   });
 
+  it("holds the next joins of a room as asked, as a slow network would; a client gone before the join's answer joins nothing", async () => {
+    const participants = async () => (await control<{ participants: { identity: string }[] }>('rooms/livestream-2')).body.participants.map((p) => p.identity);
+    expect((await control<{ held: number }>('hold-joins', { method: 'POST', body: { seconds: 0.3, count: 3, room: 'livestream-2' } })).body).toEqual({ held: 3 });
+    const started = performance.now();
+    await join('livestream-2', 'user-8');
+    expect(performance.now() - started).toBeGreaterThanOrEqual(300);
+    const grant = await token('livestream-2', 'user-9');
+    const leaving = new WebSocket(`${grant.url}/rtc?access_token=${grant.token}&auto_subscribe=0&sdk=js&protocol=16`);
+    await new Promise((resolve) => leaving.once('open', resolve));
+    leaving.close();
+    // Held after the one that left, this join is answered once that one's hold is over.
+    await join('livestream-2', 'user-10');
+    expect(await participants()).toEqual(expect.arrayContaining(['user-8', 'user-10']));
+    expect(await participants()).not.toContain('user-9');
+    expect((await control('hold-joins', { method: 'POST', body: { seconds: 61 } })).status).toBe(400);
+  });
+
   it('joins a seeded room, subscribes the broadcaster over 127.0.0.1 and gets the clip, answers pings and lets the participant leave', async () => {
     const { peer, join: joined } = await join('livestream-2', 'user-8');
     expect(joined.room?.name).toBe('livestream-2');

@@ -16,6 +16,7 @@ import { watchMediaEnd } from './media_end';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerState, LiveVideoPlayerStateLoaded, type LoadedFields } from './live_video_player_state';
 import type { NamedActionHandler, ViewerFeed } from './ports/services';
+import { retryMissingRooms } from './reconnection';
 import { createRoom } from './rooms';
 import { initializeSubscriptions } from './subscriptions';
 import type { ViewerContext } from './viewer_session';
@@ -187,6 +188,7 @@ async function startPlayer(ctx: ViewerContext, livestream: Query$Livestream$live
           isGuestRequestEnabled: settings.isGuestRequestEnabled,
         }),
       );
+      retryMissingRooms(ctx);
       return;
     }
     case 'FLV': {

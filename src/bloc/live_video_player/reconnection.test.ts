@@ -48,6 +48,34 @@ describe('room reconnection', () => {
     expect(world.manager.muteMap.get('co-b')).toBe(true);
   });
 
+  it("asks again on the reconnect rule's waits for a room the load could not join, and stops once all are in but one whose token was refused", async () => {
+    jest.useFakeTimers();
+    try {
+      const world = viewerWorld();
+      world.knobs.failingRooms.add('co-a');
+      world.knobs.refusedRooms.add('co-b');
+      let bloc: LiveVideoPlayerBloc | undefined;
+      void loadSession(world, livestreamJson('LKRTC', { connectedStreams: coHosts })).then((loaded) => (bloc = loaded));
+      while (!bloc) await jest.advanceTimersByTimeAsync(1);
+      const built = (name: string) => world.rooms.filter((room) => room.name === name).length;
+      const session = bloc;
+      expect([roomNames(session.livekitConnectedRooms), built('co-a'), built('co-b')]).toEqual([['livestream-1'], 1, 1]);
+      // The first wait is 1 s spread over [0.5, 1.5) s, the next twice that.
+      await jest.advanceTimersByTimeAsync(1_500);
+      expect(built('co-a')).toBe(2);
+      world.knobs.failingRooms.delete('co-a');
+      await jest.advanceTimersByTimeAsync(3_000);
+      expect([roomNames(session.livekitConnectedRooms), built('co-a')]).toEqual([['livestream-1', 'co-a'], 3]);
+      // The refused room alone starts no series: nothing more is asked for.
+      const tokens = world.log.filter((entry) => entry.startsWith('token')).length;
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect([built('co-a'), world.log.filter((entry) => entry.startsWith('token')).length]).toEqual([3, tokens]);
+      await session.close();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('leaves out co-hosts who blocked the viewer and skips while the feed or a removal is busy', async () => {
     const world = viewerWorld();
     world.knobs.refusedRooms.add('co-a');

@@ -1,7 +1,10 @@
 import { createLogger } from '../../lib/log';
+import { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
+import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
+import { CONNECTED_RETRY_BACKOFF } from './connected_playback';
 import { isCurrentUserGuest } from './guests';
 import { createRoom, groupMembers, primaryLivekitRoom, resolvePrimaryId, sortedRooms } from './rooms';
 import type { ViewerContext } from './viewer_session';
@@ -18,6 +21,7 @@ export async function checkRoomsForReconnection(ctx: ViewerContext): Promise<voi
   const { session, services } = ctx;
   if (session.isLoading || session.isDisposed || services.rooms.isRemovingRoom || services.feed.isRoomLoadingLocked) {
     log.info('Room loading is locked or removing room, skipping reconnection check');
+    retryMissingRooms(ctx);
     return;
   }
   session.isLoading = true;
@@ -26,14 +30,59 @@ export async function checkRoomsForReconnection(ctx: ViewerContext): Promise<voi
   } finally {
     session.isLoading = false;
   }
+  retryMissingRooms(ctx);
+}
+
+/** The rooms of the livestream and its group the viewer is to be in: none of a host who blocked them. */
+function wantedRoomIds(ctx: ViewerContext): string[] {
+  const ids = [ctx.livestreamId];
+  for (const member of groupMembers(ctx)) {
+    if (!ctx.session.blockedUsers.has(member.user.id) && !ids.includes(member.id)) ids.push(member.id);
+  }
+  return ids;
+}
+
+/** Whether a room the viewer is to be in, and may be, is not connected in the state. */
+function roomsMissing(ctx: ViewerContext): boolean {
+  const state = ctx.state;
+  if (!(state instanceof LiveVideoPlayerStateLoaded)) return false;
+  return wantedRoomIds(ctx).some(
+    (id) =>
+      !ctx.session.refusedRooms.has(id) &&
+      resolvePrimaryId(ctx, id) !== undefined &&
+      !state.livekitConnectedRooms.some((room) => room.name === id && room.state !== 'disconnected'),
+  );
+}
+
+/**
+ * Asks again, on the reconnect rule's waits, for the rooms of the livestream and its group that
+ * the viewing could not join (a failed token, a refused or slow join), for as long as it lasts:
+ * each attempt is the reconnection check, and the series ends once every room is there. A room
+ * whose token was refused is not asked for again. Called where the rooms may have changed: at the
+ * load, and after each check.
+ */
+export function retryMissingRooms(ctx: ViewerContext): void {
+  const { session } = ctx;
+  if (session.isDisposed || ctx.isClosed) return;
+  const policy = session.roomRetry?.policy ?? new ReconnectPolicy(CONNECTED_RETRY_BACKOFF);
+  const retry = session.roomRetry ?? { policy, wait: new ReconnectWait(policy) };
+  session.roomRetry = retry;
+  if (retry.wait.waiting) return;
+  if (!roomsMissing(ctx)) {
+    policy.opened();
+    return;
+  }
+  // A failed join has no close code: the rule's verdict is always a wait.
+  const verdict = policy.closed();
+  const delayMs = verdict.kind === 'stop' ? CONNECTED_RETRY_BACKOFF.maxMs : verdict.delayMs;
+  log.info(`Rooms missing; asking again in ${delayMs} ms`);
+  // The check runs as an event of its own: the state it brings is the bloc's to emit.
+  retry.wait.start(delayMs, () => ctx.add(LiveVideoPlayerEvent.checkRoomsForReconnection));
 }
 
 async function check(ctx: ViewerContext): Promise<void> {
   const { session, services } = ctx;
-  const ids = [ctx.livestreamId];
-  for (const member of groupMembers(ctx)) {
-    if (!session.blockedUsers.has(member.user.id) && !ids.includes(member.id)) ids.push(member.id);
-  }
+  const ids = wantedRoomIds(ctx);
   const reconnections: Reconnection[] = [];
   const removals: Promise<void>[] = [];
   for (const id of ids) {

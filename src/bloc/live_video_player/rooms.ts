@@ -82,7 +82,6 @@ export function getRoomsDifference(current: readonly Fragment$ConnectedLivestrea
   };
 }
 
-/** The connected room of livestream `id` (whose host is `userId`): reused when managed, joined otherwise; none when it cannot be had. */
 /** Tracks published before the join get no publish event, so the videos already there are subscribed here. */
 function subscribeVideosAlreadyPublished(room: LiveRoom): void {
   for (const participant of room.remoteParticipants.values()) {
@@ -93,6 +92,7 @@ function subscribeVideosAlreadyPublished(room: LiveRoom): void {
   }
 }
 
+/** The connected room of livestream `id` (whose host is `userId`): reused when managed and still connected, joined otherwise; none when it cannot be had. */
 export async function createRoom(ctx: ViewerContext, id: string, userId: string): Promise<LiveRoom | undefined> {
   const { rooms } = ctx.services;
   let existing;
@@ -101,14 +101,15 @@ export async function createRoom(ctx: ViewerContext, id: string, userId: string)
   } catch (error) {
     log.warn(`Looking up room ${id} failed: ${describeError(error)}`);
   }
-  if (existing && !existing.room.isDisposed) {
+  if (existing && !existing.room.isDisposed && existing.room.state !== 'disconnected') {
     void rooms.setMetadataForLocalParticipant(viewerMetadata(ctx), id);
     // A room an in-stream app muted stays muted when a stream update reuses it.
     if (ctx.session.requestMutedRooms.includes(id)) void existing.mute();
     else void existing.unmute();
     return existing.room;
   }
-  if (existing) void rooms.removeRoom(id);
+  // A room that ended would be handed back by the manager until its removal is through.
+  if (existing) await rooms.removeRoom(id).catch((error: unknown) => log.warn(`Removing room ${id} failed: ${describeError(error)}`));
   // A room whose sound plays subscribes its audio on connect and its videos as they come, which is
   // every track: the server is asked for them with the join, so the first media offer carries them.
   const autoSubscribe = !ctx.session.requestMutedRooms.includes(id);
@@ -130,6 +131,7 @@ export async function createRoom(ctx: ViewerContext, id: string, userId: string)
       autoSubscribe,
       token: rooms.getRoomToken(id),
       onUserBlocked: (blockedUserId) => {
+        ctx.session.refusedRooms.add(id);
         void ctx.services.flags.isEnabled(IGNORE_BLOCKED_USERS_FLAG).then(
           (enabled) => {
             if (enabled) ctx.session.blockedUsers.add(blockedUserId);

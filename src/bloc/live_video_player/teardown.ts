@@ -40,6 +40,7 @@ async function releaseAll(ctx: ViewerContext, forceKillRooms: boolean): Promise<
   await step('reconnection timer', () => {
     if (session.reconnectionTimer !== undefined) clearInterval(session.reconnectionTimer);
     session.reconnectionTimer = undefined;
+    session.roomRetry?.wait.cancel();
   });
   await step('subscriptions', () => disposeSubscriptions(ctx));
   await step('chat messages', () => {

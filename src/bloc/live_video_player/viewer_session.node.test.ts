@@ -8,6 +8,7 @@ import { wsSocketFactory } from '../../utilities/web_socket_link/testing/ws_sock
 import { grpcViewerRpc } from './adapters/grpc_viewer_rpc';
 import { LiveVideoPlayerBloc } from './live_video_player_bloc';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
+import { CONNECTED_RETRY_BACKOFF } from './connected_playback';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { SCREEN, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
 import { sandboxRooms } from './testing/sandbox_rooms';
@@ -31,11 +32,15 @@ jest.setTimeout(30_000);
 async function control(path: string, body: object): Promise<number> {
   const response = await fetch(`${session.sandbox.origin}/__sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   expect(response.status).toBeLessThan(300);
+  if (response.status === 204) return 0;
   return ((await response.json()) as { delivered?: number }).delivered ?? 0;
 }
 
-/** The app's own GraphQL client (HTTP and websocket) and gRPC services against the sandbox, signed in as `userId`; rooms are in-memory. */
-function sandboxViewer(userId: string, livestreamId: string): { bloc: LiveVideoPlayerBloc; world: ViewerWorld } {
+/**
+ * The app's own GraphQL client (HTTP and websocket) and gRPC services against the sandbox, signed
+ * in as `userId`; rooms are in memory, or join at the sandbox's room service.
+ */
+function sandboxViewer(userId: string, livestreamId: string, rooms: 'in memory' | 'at the room service' = 'in memory'): { bloc: LiveVideoPlayerBloc; world: ViewerWorld } {
   session.signIn(userId);
   const bearer = `Bearer ${session.sandbox.module<GraphQLSandbox>('graphql').issueToken(userId)}`;
   const origin = session.sandbox.origin;
@@ -57,9 +62,9 @@ function sandboxViewer(userId: string, livestreamId: string): { bloc: LiveVideoP
     }),
   );
   const world = viewerWorld();
-  const rooms = sandboxRooms(userId, (room) => world.rooms.push(room));
+  const manager = sandboxRooms(userId, (room) => world.rooms.push(room), rooms);
   const bloc = new LiveVideoPlayerBloc({
-    services: { ...world.services, client, rooms, rpc: grpcViewerRpc(), currentUserId: () => userId, now: () => new Date() },
+    services: { ...world.services, client, rooms: manager, rpc: grpcViewerRpc(), currentUserId: () => userId, now: () => new Date() },
     context: SCREEN,
     livestreamId,
   });
@@ -178,5 +183,73 @@ describe('watching a sandbox broadcast', () => {
     bloc.add(LiveVideoPlayerEvent.acceptGuestRequest({ requestId: 'guest-request-1' }));
     await bloc.settled();
     expect(world.toasts).toEqual(['error: gRPC Error: only the host or a guest moderator may manage guests (Code: 7)']);
+  });
+});
+
+describe("rooms joined at the sandbox's room service, whose first token or join fails or is slow", () => {
+  const ROOM = 'livestream-2';
+  const faults = [
+    ['its first room token answered with an error', 'graphql/fail', { count: 1, failure: { kind: 'status', status: 503 }, operation: 'CreateLKToken' }, 2],
+    ['its first join held 6 s', 'livekit/hold-joins', { seconds: 6, room: ROOM }, 1],
+  ] as const;
+  /** Past the fault (the first wait of the reconnect rule at its widest, or the held join), what the joins themselves may take. */
+  const boundMs = (fault: string) => (fault === 'graphql/fail' ? CONNECTED_RETRY_BACKOFF.initialMs * 1.5 : 6_000) + 1_000;
+
+  beforeEach(() => {
+    // Real sockets under a fake clock: the waits and the held join pass in a moment.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets the real sockets and the fake clock run until `test` passes; answers how long that took on the clock. */
+  async function until(what: string, test: () => boolean): Promise<number> {
+    const start = Date.now();
+    const deadline = performance.now() + 15_000;
+    while (!test()) {
+      if (performance.now() > deadline) throw new Error(`${what} never came`);
+      await jest.advanceTimersByTimeAsync(20);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    return Date.now() - start;
+  }
+
+  async function tokenRequests(): Promise<number> {
+    const requests = (await (await fetch(`${session.sandbox.origin}/__sandbox/graphql/requests`)).json()) as { body?: { query?: string } }[];
+    return requests.filter((request) => request.body?.query?.includes('mutation CreateLKToken') === true).length;
+  }
+
+  async function viewerInRoom(): Promise<number> {
+    const room = (await (await fetch(`${session.sandbox.origin}/__sandbox/livekit/rooms/${ROOM}`)).json()) as { participants: { identity: string; seeded: boolean }[] };
+    return room.participants.filter((participant) => participant.identity === 'user-1' && !participant.seeded).length;
+  }
+
+  it.each(faults)("the co-host's picture after %s plays once its room connected, within the reconnect rule's waits", async (_fault, path, body, tokens) => {
+    const { bloc } = sandboxViewer('user-1', 'livestream-1', 'at the room service');
+    await control(path, body);
+    const playback = bloc.playConnected({ livestreamId: ROOM, userId: 'user-2', streamType: 'LKRTC', playbackUrl: '' }, true);
+    const roomWhenPlaying: string[] = [];
+    playback.subscribe(() => {
+      const { status, picture } = playback.value;
+      if (status === 'playing') roomWhenPlaying.push(picture?.kind === 'room' ? picture.room.state : 'no room');
+    });
+    try {
+      const took = await until('the picture', () => playback.value.status === 'playing' && roomWhenPlaying.includes('connected'));
+    expect(took).toBeLessThanOrEqual(boundMs(path));
+      expect([...new Set(roomWhenPlaying)]).toEqual(['connected']);
+      expect([await tokenRequests(), await viewerInRoom()]).toEqual([tokens, 1]);
+    } finally {
+      playback.dispose();
+    }
+  });
+
+  it.each(faults)("the watched stream's room after %s is joined within the reconnect rule's waits", async (_fault, path, body, tokens) => {
+    await control('media/livestreams/livestream-2', { streamType: 'LKRTC' });
+    await control(path, body);
+    const { bloc } = sandboxViewer('user-1', ROOM, 'at the room service');
+    bloc.load();
+    const joined = () => bloc.state instanceof LiveVideoPlayerStateLoaded && bloc.state.livekitConnectedRooms.some((room) => room.name === ROOM && room.state === 'connected');
+    const took = await until("the stream's room", joined);
+    expect(took).toBeLessThanOrEqual(boundMs(path));
+    expect([await tokenRequests(), await viewerInRoom()]).toEqual([tokens, 1]);
   });
 });

@@ -3,6 +3,7 @@ import type { Fragment$Livestream } from '../../clients/graphql/fragments/livest
 import type { Emitter } from '../../lib/bloc';
 import { Completer } from '../../lib/completer';
 import { Latest } from '../../lib/observable';
+import type { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
 import type { LiveVideoPlayerEvent } from './live_video_player_event';
 import type { LiveVideoPlayerState } from './live_video_player_state';
 import type { Cancel, ComponentContext, HeaderMessageStream, LeaderboardController, ViewerSessionServices } from './ports/services';
@@ -62,6 +63,10 @@ export class ViewerSession {
   isAudioSuppressed = false;
   /** Hosts who blocked the viewer, learned while joining their rooms. */
   readonly blockedUsers = new Set<string>();
+  /** Rooms whose token was refused to the viewer: asking again gives the same answer. */
+  readonly refusedRooms = new Set<string>();
+  /** The reconnect rule's waits before the rooms the viewing could not join are asked for again. */
+  roomRetry: { readonly policy: ReconnectPolicy; readonly wait: ReconnectWait } | undefined;
 
   constructor(keepRoomAlive: boolean) {
     this.keepRoomAlive = keepRoomAlive;

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
+import { io, type Socket } from 'socket.io-client';
 import { NativeKitParams } from '../../nativekit/native_kit_params';
 import { ScreenshotHandlerContext } from '../../root_contexts';
 import { gameServerSuite } from '../../testing/game_server_suite';
@@ -14,6 +15,12 @@ import { battleLivestream, FakePlayer } from '../com.lumiva.battle/views/testing
 import { DorodizuzodBloc } from '../com.lumiva.dorodizuzod/bloc/dorodizuzod_bloc';
 import { DorodizuzodEvent } from '../com.lumiva.dorodizuzod/bloc/dorodizuzod_union';
 import { LiveViewViewer as DorodizuzodViewer } from '../com.lumiva.dorodizuzod/views/live_view_viewer';
+import { DRAW_IT_APP_ID, DrawItBloc } from '../com.lumiva.draw-it/bloc/draw_it_bloc';
+import { DrawItEvent, DrawItStateDrawing, DrawItStateSettingWord } from '../com.lumiva.draw-it/bloc/draw_it_union';
+import { LiveViewViewer as DrawItViewer } from '../com.lumiva.draw-it/views/live_view_viewer';
+import { PASSWORD_APP_ID, PasswordBloc } from '../com.lumiva.password/bloc/password_bloc';
+import { PasswordEvent, PasswordStateStreamerCompleted } from '../com.lumiva.password/bloc/password_union';
+import { LiveViewViewer as PasswordViewer } from '../com.lumiva.password/views/live_view_viewer';
 import { PartyGameServicesContext } from '../party_game/views/party_game_view';
 import { GameCompose, renderGameView } from './testing/game_view_testing';
 
@@ -21,6 +28,7 @@ const LIVESTREAM = 'kept-text-live';
 const LIVE = battleLivestream({ withGroup: false });
 const LOST = 'We lost connection. Please check your internet.';
 const suite = gameServerSuite();
+jest.setTimeout(30_000);
 
 /** The broadcaster session with the chat text switch the 3 DO screens flip. */
 class ThreeDoCompose extends GameCompose {
@@ -35,11 +43,13 @@ const turn = () => new Promise((resolve) => setImmediate(resolve));
  * The viewer's network. Unplugged, its game socket's connection is cut and no attempt to connect
  * gets through; plugged in again, the socket's own reconnection finds the server. Frames reach the
  * socket one at a time, each after the app has done what the one before set off (its screen drawn,
- * its effects run), as they do on a phone, where two frames never land in the same moment.
+ * its effects run), as they do on a phone, where two frames never land in the same moment. The
+ * same holds over WebSocket and over Socket.IO.
  */
 function viewerNetwork() {
   let plugged = true;
   const open: WsPlatformSocket[] = [];
+  const ioOpen: Socket[] = [];
   /** The frames the viewer's socket was handed, as "event state". */
   const heard: string[] = [];
   let delivered = Promise.resolve();
@@ -63,6 +73,22 @@ function viewerNetwork() {
       return socket;
     },
     probe: (address, timeoutMs) => (plugged ? fetch(address, { signal: AbortSignal.timeout(timeoutMs) }).then(() => undefined) : Promise.reject(new Error('no network'))),
+    socketIo: (url, options) => {
+      const socket = io(url, options);
+      // Unplugged, an attempt to connect gets nowhere, and the client's own limit gives it up.
+      const connect = socket.connect.bind(socket);
+      socket.connect = () => (plugged ? connect() : socket);
+      const onAny = socket.onAny.bind(socket);
+      socket.onAny = (listener: (event: string, ...args: unknown[]) => void) =>
+        onAny((event: string, ...args: unknown[]) =>
+          inTurn(() => {
+            heard.push(frameName(JSON.stringify({ event, data: args[0] ?? null })));
+            listener(event, ...args);
+          }),
+        );
+      ioOpen.push(socket);
+      return socket;
+    },
     random: () => 0,
   };
   return {
@@ -71,7 +97,11 @@ function viewerNetwork() {
     unplug: () => {
       plugged = false;
       for (const socket of open.splice(0)) socket.ws.terminate();
+      // The transport closes under the client, as a lost network closes it.
+      for (const socket of ioOpen) socket.io.engine?.close();
     },
+    /** Whether every Socket.IO connection cut by the unplugging has noticed. */
+    noticed: (): boolean => ioOpen.every((socket) => socket.disconnected),
     /** Plugs the network in again; answers how many frames had been heard by then. */
     plugIn: (): number => {
       plugged = true;
@@ -107,7 +137,8 @@ function asUser<T>(step: () => T): T {
 
 /** Lets the real sockets and the fake clock run, `stepMs` at a time, until `test` passes. */
 async function until(what: string, test: () => boolean, stepMs = 20): Promise<void> {
-  const deadline = performance.now() + 4_000;
+  // Only a fault reaches this: a loaded machine may take its time over the real sockets.
+  const deadline = performance.now() + 10_000;
   while (!test()) {
     if (performance.now() > deadline) throw new Error(`${what} never came`);
     await jest.advanceTimersByTimeAsync(stepMs);
@@ -127,13 +158,16 @@ function heardSince(network: ReturnType<typeof viewerNetwork>, from: number, fra
 
 const DORODIZUZOD = 'com.lumiva.dorodizuzod';
 const THREE_DO = 'com.lumiva.3do';
+const VIEWERS = { [DORODIZUZOD]: DorodizuzodViewer, [THREE_DO]: ThreeDoViewer, [PASSWORD_APP_ID]: PasswordViewer, [DRAW_IT_APP_ID]: DrawItViewer };
+type Game = keyof typeof VIEWERS;
+const protocolOf = (game: Game) => (game === DRAW_IT_APP_ID ? 'SocketIO' : 'WebSocket');
 
 /** The viewer's screen of `game` on the sandbox's game server, over `network`. */
-function viewerScreen(game: typeof DORODIZUZOD | typeof THREE_DO, network: ReturnType<typeof viewerNetwork>) {
-  const params = new NativeKitParams(LIVESTREAM, suite.connectInfo(game, LIVESTREAM));
+function viewerScreen(game: Game, network: ReturnType<typeof viewerNetwork>) {
+  const params = new NativeKitParams(LIVESTREAM, suite.connectInfo(game, LIVESTREAM, protocolOf(game)));
   const services = { ...suite.partyServices('user-2', network.services), playSound: () => undefined };
   const screenshots = partialFake<ScreenshotHandler>('ScreenshotHandler', { setOverrideHandler: () => undefined, removeOverrideHandler: () => undefined });
-  const element = createElement(game === THREE_DO ? ThreeDoViewer : DorodizuzodViewer, { appId: game, params });
+  const element = createElement(VIEWERS[game], { appId: game, params });
   const provide = (children: ReactNode) =>
     createElement(PartyGameServicesContext.Provider, { value: services }, createElement(ScreenshotHandlerContext.Provider, { value: screenshots }, children));
   return asUser(() => renderGameView(element, provide, new ThreeDoCompose(LIVE), new FakePlayer(LIVE), 'user-2'));
@@ -226,4 +260,76 @@ describe("a game's kept text, against the sandbox's game server", () => {
       jest.useRealTimers();
     }
   });
+  /** The streamer's side of a guessing game and how it opens and ends a round on the sandbox's server. */
+  const guessingGames = [
+    {
+      game: PASSWORD_APP_ID,
+      field: 'password-guess-field',
+      failed: 'password-guess-failed',
+      streamer: () => suite.join(new PasswordBloc(PASSWORD_APP_ID, suite.connectInfo(PASSWORD_APP_ID, LIVESTREAM), LIVESTREAM, 'streamer', suite.partyServices('user-1')), PasswordEvent.load()),
+      timing: () => suite.control('game-server/password', { livestreamId: LIVESTREAM, countdownMs: 1, guessMs: 60_000 }),
+      startRound: (streamer: PasswordBloc | DrawItBloc) => void (streamer instanceof PasswordBloc && streamer.add(PasswordEvent.startGame())),
+      endRound: async (streamer: PasswordBloc | DrawItBloc) => {
+        await suite.control('game-server/password-advance', { livestreamId: LIVESTREAM });
+        await until('the end of the round', () => streamer.state instanceof PasswordStateStreamerCompleted);
+      },
+    },
+    {
+      game: DRAW_IT_APP_ID,
+      field: 'draw-it-guess-field',
+      failed: 'draw-it-guess-failed',
+      streamer: () =>
+        suite.join(new DrawItBloc(DRAW_IT_APP_ID, suite.connectInfo(DRAW_IT_APP_ID, LIVESTREAM, 'SocketIO'), LIVESTREAM, 'streamer', suite.partyServices('user-1', { socketIo: io })), DrawItEvent.load()),
+      timing: () => suite.control('game-server/draw-it', { livestreamId: LIVESTREAM, turnMs: 60_000 }),
+      startRound: (streamer: PasswordBloc | DrawItBloc) => {
+        if (!(streamer instanceof DrawItBloc)) return;
+        streamer.add(DrawItEvent.setWord());
+        void until('a word', () => streamer.state instanceof DrawItStateSettingWord && !streamer.state.isLoading && streamer.state.currentWord !== null).then(() => {
+          const state = streamer.state;
+          if (state instanceof DrawItStateSettingWord && state.currentWord !== null) streamer.add(DrawItEvent.startGame(state.currentWord));
+        });
+      },
+      endRound: async (streamer: PasswordBloc | DrawItBloc) => {
+        await suite.control('game-server/draw-it-advance', { livestreamId: LIVESTREAM });
+        await until('the end of the turn', () => !(streamer.state instanceof DrawItStateDrawing));
+      },
+    },
+  ] as const;
+
+  it.each(guessingGames.map((entry) => [entry.game === PASSWORD_APP_ID ? 'Password' : 'Zuro Do', entry] as const))(
+    'a %s guess refused offline stays through a greeting with "initial" within the round, and the next round starts empty',
+    async (_name, { game, field, failed, streamer: makeStreamer, timing, startRound, endRound }) => {
+      const network = viewerNetwork();
+      const streamer = makeStreamer();
+      const view = viewerScreen(game, network);
+      try {
+        await until('both connections', () => connections() === 2);
+        await timing();
+        startRound(streamer);
+        await until('the guess field', () => fieldText(field) === '');
+
+        network.unplug();
+        await until('the lost connection', network.noticed);
+        submit(field, 'lost guess');
+        await until('the refusal', () => screen.queryByTestId(failed) !== null, 500);
+        expect([fieldText(field), screen.getByTestId(failed).props.children]).toEqual(['lost guess', LOST]);
+
+        const back = network.plugIn();
+        // The server greets the new connection with "initial", then the round it is in.
+        await until('the round heard again', () => heardSince(network, back, 'set-state initial') && heardSince(network, back, 'set-state guessing'), 500);
+        await settle();
+        expect(fieldText(field)).toBe('lost guess');
+
+        await endRound(streamer);
+        startRound(streamer);
+        const next = network.heard.length;
+        await until('the next round', () => heardSince(network, next, 'set-state guessing') && fieldText(field) !== undefined, 100);
+        await settle();
+        expect([fieldText(field), screen.queryByTestId(failed)]).toEqual(['', null]);
+      } finally {
+        asUser(() => view.unmount());
+        jest.useRealTimers();
+      }
+    },
+  );
 });

@@ -68,35 +68,72 @@ afterEach(() => {
 });
 
 describe('creating rooms', () => {
-  it('answers a second call for the same id with the first record, before it connects, with one token request and one room', async () => {
+  it('answers a call made while the room joins only once it connected: one token request, one room, one record', async () => {
     const t = setup();
     const first = t.create('live-1');
-    const second = await t.create('live-1');
-    expect(t.rooms).toHaveLength(1);
-    expect(t.tokenRequests).toHaveLength(1);
-    expect(second?.room).toBe(t.rooms[0]);
+    const second = t.create('live-1');
+    let answered = false;
+    void second.then(() => (answered = true));
+    jest.advanceTimersByTime(6000);
     t.giveToken(0);
     await flush();
+    jest.advanceTimersByTime(6000);
+    await flush();
+    expect(answered).toBe(false);
     t.rooms[0]?.settleConnect();
     await flush();
-    expect((await first)?.room).toBe(t.rooms[0]);
+    expect([(await first)?.room, (await second)?.room]).toEqual([t.rooms[0], t.rooms[0]]);
+    expect([t.rooms.length, t.tokenRequests.length]).toEqual([1, 1]);
     expect(t.connected.map((info) => info.livestreamId)).toEqual(['live-1']);
     expect(t.rooms[0]?.connects[0]?.token).toBe('t0');
     expect(t.rooms[0]?.connects[0]?.options).toMatchObject({ autoSubscribe: false, protocolVersion: 12, connectTimeoutMs: 10_000 });
   });
 
-  it('answers empty after 3 s while the creation goes on, and still calls onConnected when the token comes', async () => {
+  it.each<[string, (t: ReturnType<typeof setup>) => Promise<void>]>([
+    ['a token request that fails', async (t) => void t.tokenRequests[0]?.completeError(new Error('503'))],
+    ['a token answer that does not read', async (t) => void t.tokenRequests[0]?.complete({ kind: 'failed', failure: new MutationFailure('exception', 'unreadable') })],
+    ['no token within 10 s', async () => void jest.advanceTimersByTime(10_000)],
+    ['a join refused', async (t) => {
+      t.giveToken(0);
+      await flush();
+      t.rooms[0]?.settleConnect(new Error('signal refused'));
+    }],
+    ['a join that has not connected within 10 s', async (t) => {
+      t.giveToken(0);
+      await flush();
+      jest.advanceTimersByTime(9_999);
+      await flush();
+      expect(t.manager.pendingRooms.has('live-1')).toBe(true);
+      jest.advanceTimersByTime(1);
+    }],
+  ])('after %s the creation answers empty and leaves nothing behind: the next call asks a new token for a new room', async (_name, failure) => {
     const t = setup();
     const answer = t.create('live-1');
-    jest.advanceTimersByTime(3000);
+    const lookup = t.manager.getRoom('live-1');
+    await failure(t);
     await expect(answer).resolves.toBeUndefined();
-    expect(t.manager.pendingRooms.has('live-1')).toBe(true);
-    t.giveToken(0);
+    await expect(lookup).resolves.toBeUndefined();
     await flush();
+    expect(t.rooms[0]).toMatchObject({ isDisposed: true, listenerCount: 0 });
+    expect([t.manager.roomMap.has('live-1'), t.manager.pendingRooms.size]).toEqual([false, 0]);
+    const again = t.create('live-1');
+    expect([t.rooms.length, t.tokenRequests.length]).toEqual([2, 2]);
+    t.giveToken(1);
+    await flush();
+    t.rooms[1]?.settleConnect();
+    await expect(again).resolves.toMatchObject({ room: t.rooms[1] });
+  });
+
+  it('a room removed while it joins answers empty to its callers, and connects no more for them', async () => {
+    const t = setup();
+    const answer = t.create('live-1', { token: lkToken('x') });
+    await t.manager.removeRoom('live-1');
+    await expect(answer).resolves.toBeUndefined();
+    const again = t.create('live-1', { token: lkToken('x') });
     t.rooms[0]?.settleConnect();
-    await flush();
-    expect(t.connected).toHaveLength(1);
-    expect(t.manager.pendingRooms.has('live-1')).toBe(false);
+    t.rooms[1]?.settleConnect();
+    await expect(again).resolves.toMatchObject({ room: t.rooms[1] });
+    expect(t.connected.map((info) => info.room)).toEqual([t.rooms[1]]);
   });
 
   it.each<[string, LiveKitTokenOutcome['kind'], string[]]>([
@@ -204,16 +241,6 @@ describe('creating rooms', () => {
 });
 
 describe('looking rooms up', () => {
-  it('waits up to 5 s for a pending creation, then forgets it', async () => {
-    const t = setup();
-    void t.create('live-1');
-    t.manager.roomMap.delete('live-1');
-    const lookup = t.manager.getRoom('live-1');
-    jest.advanceTimersByTime(5000);
-    await expect(lookup).resolves.toBeUndefined();
-    expect(t.manager.pendingRooms.has('live-1')).toBe(false);
-  });
-
   it('skips disposed rooms in the list of rooms', async () => {
     const t = setup();
     void t.create('a', { token: lkToken('x') });

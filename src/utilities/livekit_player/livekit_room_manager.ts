@@ -3,7 +3,7 @@ import { requestLiveKitToken, type LiveKitTokenOutcome } from '../../clients/gra
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { Enum$LKTokenType } from '../../clients/graphql/schema';
 import type { Fragment$LKToken } from '../../clients/graphql/fragments/lk-token.fragment';
-import { Completer, withTimeout } from '../../lib/completer';
+import { Completer } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
 import type { Cancel, LiveConnectOptions, LiveRoom, LiveRoomFactory, LiveRoomOptions } from '../../platform/live_video/live_room';
 import { createLiveKitRoom } from '../../platform/live_video/livekit_room';
@@ -20,10 +20,11 @@ const metadataLog = createLogger('[METADATA]');
 
 export const ADAPTIVE_STREAM_FLAG = 'live_player_adaptive_stream';
 
-/** How long `createRoom` answers for before the creation goes on without its caller. */
-export const CREATE_ROOM_ANSWER_MS = 3000;
-/** How long a lookup waits for a creation in progress. */
-export const PENDING_ROOM_WAIT_MS = 5000;
+/**
+ * How long a room's join may take, as LiveKit allows it (slow mobile networks need it): the room's
+ * own connect limit, and the manager's for each step of a creation (its token, then its join).
+ */
+export const ROOM_JOIN_LIMIT_MS = 10_000;
 
 export function roomOptions(adaptiveStream: boolean): LiveRoomOptions {
   return {
@@ -42,7 +43,7 @@ export function connectOptions(autoSubscribe: boolean): LiveConnectOptions {
   return {
     autoSubscribe,
     protocolVersion: 12,
-    connectTimeoutMs: 10_000,
+    connectTimeoutMs: ROOM_JOIN_LIMIT_MS,
     debounceMs: 100,
     publishTimeoutMs: 10_000,
     peerConnectionTimeoutMs: 10_000,
@@ -151,6 +152,8 @@ export class LivekitRoomManager {
   readonly removingRooms = new Set<string>();
   readonly pendingRooms = new Map<string, Completer<LivekitRoomInformation | undefined> | undefined>();
   readonly tokens = new Map<string, Fragment$LKToken | undefined>();
+  /** Of each creation under way, what ends it at once, its callers hearing empty. */
+  private readonly creationEnds = new Map<string, () => void>();
   private readonly lock = new Mutex();
 
   constructor(private readonly environment: LivekitRoomManagerEnvironment) {}
@@ -184,6 +187,12 @@ export class LivekitRoomManager {
     return [...this.roomMap.values()].find((info) => info?.room.name === id);
   }
 
+  /**
+   * The connected room of `id`: the registered one, the one whose creation is under way once it
+   * ends, or a new one. A room is handed out only once it connected; a creation whose token or join
+   * failed, or took longer than the join limit, answers empty and leaves nothing behind, so the
+   * next call starts afresh.
+   */
   createRoom(
     client: GraphQLOperationClient,
     id: string,
@@ -192,20 +201,22 @@ export class LivekitRoomManager {
     { autoSubscribe = false, onCreated, onUserBlocked, token, type = Enum$LKTokenType.Subscriber }: CreateRoomOptions = {},
   ): Promise<LivekitRoomInformation | undefined> {
     log.info(`createRoom: ${id}`);
-    if (this.roomMap.has(id)) {
-      log.info(`Room already exists: ${id}`);
-      return Promise.resolve(this.roomMap.get(id));
-    }
     const pending = this.pendingRooms.get(id);
-    if (this.pendingRooms.has(id) && pending) {
+    if (pending) {
       log.info(`Room is already in progress: ${id}`);
       return pending.promise;
+    }
+    const registered = this.roomMap.get(id);
+    if (registered) {
+      log.info(`Room already exists: ${id}`);
+      return Promise.resolve(registered);
     }
     const completer = new Completer<LivekitRoomInformation | undefined>();
     this.pendingRooms.set(id, completer);
     log.info(`creating room ${id}`);
     const adaptiveStream = this.environment.flagValue(ADAPTIVE_STREAM_FLAG) !== 'false';
     const room = this.environment.createRoom(id, roomOptions(adaptiveStream));
+    // Registered at once, so that mutes and removals reach it while it joins; handed out only once it connected.
     const created = new LivekitRoomInformation(room, userId, id, this);
     this.setRoom(id, created);
     try {
@@ -217,11 +228,54 @@ export class LivekitRoomManager {
     this.roomListeners.get(id)?.();
     this.roomListeners.set(id, room.onEvent((event) => void this.onRoomEvent(id, room, event.type)));
 
+    let limit: ReturnType<typeof setTimeout> | undefined;
     const finish = (info: LivekitRoomInformation | undefined) => {
+      clearTimeout(limit);
       if (this.pendingRooms.get(id) === completer) this.pendingRooms.delete(id);
+      if (this.creationEnds.get(id) === abandon) this.creationEnds.delete(id);
       completer.complete(info);
     };
-    const connect = (lkToken: Fragment$LKToken) => this.connect(id, userId, room, lkToken, autoSubscribe, onConnected, finish);
+    let joinToken: Fragment$LKToken | undefined;
+    const fail = () => {
+      if (completer.isCompleted) return;
+      finish(undefined);
+      this.dropRoom(id, room);
+      // A token a join failed with may be the reason: the next creation asks for a new one.
+      if (joinToken && this.tokens.get(id) === joinToken) this.tokens.delete(id);
+    };
+    /** Ends the creation when `step` has not come through within the join limit. */
+    const limitStep = (step: string) => {
+      clearTimeout(limit);
+      limit = setTimeout(() => {
+        log.warn(`Room ${id}: no ${step} within ${ROOM_JOIN_LIMIT_MS} ms`);
+        fail();
+      }, ROOM_JOIN_LIMIT_MS);
+    };
+    // A removal while the room joins ends the creation: its callers hear empty, and the next call starts afresh.
+    const abandon = () => finish(undefined);
+    this.creationEnds.set(id, abandon);
+    const joined = () => {
+      // A room removed or given up on while it joined is no longer this manager's to hand out.
+      if (completer.isCompleted || this.roomMap.get(id)?.room !== room) {
+        log.info(`Room ${id} connected after it was left`);
+        fail();
+        return;
+      }
+      playerLog.info(`[LOAD TEST][${new Date(this.environment.now()).toISOString()}] Room connected: ${room.name}`);
+      const info = new LivekitRoomInformation(room, userId, id, this);
+      try {
+        onConnected(info);
+      } catch (error) {
+        log.error(`onConnected of room ${id} failed: ${describeError(error)}`);
+      }
+      finish(info);
+    };
+    const connect = (lkToken: Fragment$LKToken) => {
+      if (completer.isCompleted) return;
+      joinToken = lkToken;
+      limitStep('join');
+      this.connect(id, room, lkToken, autoSubscribe, joined, fail);
+    };
 
     const cached = this.tokens.get(id);
     const usable = token ?? (cached && !tokenExpired(cached, this.environment.now()) ? cached : undefined);
@@ -231,6 +285,7 @@ export class LivekitRoomManager {
       connect(usable);
     } else {
       tokenLog.info(`creating token for room ${id} and user ${userId}`);
+      limitStep('token');
       this.environment.requestToken(client, id, type).then(
         (outcome) => {
           if (outcome.kind === 'token') {
@@ -239,12 +294,12 @@ export class LivekitRoomManager {
             return;
           }
           if (outcome.kind === 'failed') tokenLog.warn(`No token for room ${id}: ${outcome.failure.message}`);
-          finish(undefined);
+          fail();
           if (outcome.kind === 'refused') onUserBlocked?.(userId);
         },
         (error: unknown) => {
           tokenLog.warn(`No token for room ${id}: ${describeError(error)}`);
-          finish(undefined);
+          fail();
         },
       );
     }
@@ -260,58 +315,40 @@ export class LivekitRoomManager {
     }
 
     log.info(`Finished creating room ${id}`);
-    return withTimeout(completer.promise, CREATE_ROOM_ANSWER_MS).catch(() => {
-      log.info(`Room ${id} timed out`);
-      return undefined;
-    });
+    return completer.promise;
   }
 
-  private connect(
-    id: string,
-    userId: string,
-    room: LiveRoom,
-    token: Fragment$LKToken,
-    autoSubscribe: boolean,
-    onConnected: (info: LivekitRoomInformation) => void,
-    finish: (info: LivekitRoomInformation | undefined) => void,
-  ): void {
+  private connect(id: string, room: LiveRoom, token: Fragment$LKToken, autoSubscribe: boolean, joined: () => void, fail: () => void): void {
     const failed = (error: unknown) => {
       log.error(`[FEED][create room] error for id ${id}: ${describeError(error)}`);
       if (error instanceof Error && error.stack) log.debug(`[FEED][create room] stackTrace: ${error.stack}`);
-      finish(undefined);
+      fail();
     };
     let attempt: Promise<void>;
     try {
       attempt = room.connect(token.url, token.token, connectOptions(autoSubscribe));
     } catch (error) {
       failed(error);
-      this.closeRoom(room, '[FEED][create room] disconnect error: ');
       return;
     }
-    attempt.then(
-      () => {
-        playerLog.info(`[LOAD TEST][${new Date(this.environment.now()).toISOString()}] Room connected: ${room.name}`);
-        const info = new LivekitRoomInformation(room, userId, id, this);
-        try {
-          onConnected(info);
-        } catch (error) {
-          log.error(`onConnected of room ${id} failed: ${describeError(error)}`);
-        }
-        finish(info);
-      },
-      (error: unknown) => {
-        failed(error);
-        // A room that never connected is of no use to the next caller: drop it so a new one is built.
-        if (this.roomMap.get(id)?.room === room) {
-          this.roomMap.delete(id);
-          this.roomListeners.get(id)?.();
-          this.roomListeners.delete(id);
-          this.trackListeners.get(id)?.();
-          this.trackListeners.delete(id);
-        }
-        this.closeRoom(room, '[FEED][create room] disconnect error: ');
-      },
-    );
+    attempt.then(joined, failed);
+  }
+
+  /** Unregisters a room that never joined, if it is still the registered one, and closes it. */
+  private dropRoom(id: string, room: LiveRoom): void {
+    if (this.roomMap.get(id)?.room === room) {
+      this.roomMap.delete(id);
+      this.roomListeners.get(id)?.();
+      this.roomListeners.delete(id);
+      this.trackListeners.get(id)?.();
+      this.trackListeners.delete(id);
+    }
+    this.closeRoom(room, '[FEED][create room] disconnect error: ');
+  }
+
+  /** Ends the creation of `id` under way, if any: its callers hear empty. */
+  private abandonCreation(id: string): void {
+    this.creationEnds.get(id)?.();
   }
 
   /** Starts the disconnect and disposes the room once it has ended, whichever way. */
@@ -347,6 +384,7 @@ export class LivekitRoomManager {
     log.info(`trying to removing room ${id} because it is not mounted, room: ${room?.name ?? 'none'}`);
     this.muteMap.delete(id);
     if (this.removingRooms.has(id)) return;
+    this.abandonCreation(id);
     this.removingRooms.add(id);
     try {
       const target = this.roomMap.get(id)?.room ?? room;
@@ -390,7 +428,7 @@ export class LivekitRoomManager {
         await this.releaseTracks(info.room, false);
         await info.room.dispose();
         this.roomMap.delete(id);
-        this.pendingRooms.delete(id);
+        this.abandonCreation(id);
         this.removingRooms.delete(id);
       } catch (error) {
         log.warn(`Error removing room: ${describeError(error)}`);
@@ -411,23 +449,18 @@ export class LivekitRoomManager {
       }
     }
     this.roomMap.clear();
+    for (const end of [...this.creationEnds.values()]) end();
     this.pendingRooms.clear();
     this.removingRooms.clear();
     this.tokens.clear();
   }
 
+  /** The connected room of `id`; while one joins, it once the join ended (empty if it failed). */
   async getRoom(id: string): Promise<LivekitRoomInformation | undefined> {
-    if (this.roomMap.has(id)) return this.roomMap.get(id);
     const pending = this.pendingRooms.get(id);
-    if (!pending) return undefined;
+    if (!pending) return this.roomMap.get(id);
     log.info(`returning room ${id} from lock`);
-    try {
-      return await withTimeout(pending.promise, PENDING_ROOM_WAIT_MS);
-    } catch (error) {
-      log.warn(`error getting room ${id}: ${describeError(error)}`);
-      this.pendingRooms.delete(id);
-      return undefined;
-    }
+    return pending.promise;
   }
 
   async muteRoom(id: string): Promise<void> {
@@ -455,18 +488,8 @@ export class LivekitRoomManager {
   }
 
   async setMetadataForLocalParticipant(metadata: string, id: string): Promise<void> {
-    const pending = this.pendingRooms.get(id);
-    if (pending) {
-      metadataLog.info(`[METADATA] WAITING FOR ROOM TO BE CREATED: ${id}`);
-      try {
-        await withTimeout(pending.promise, PENDING_ROOM_WAIT_MS);
-      } catch (error) {
-        metadataLog.warn(`[METADATA] ERROR GETTING ROOM: ${describeError(error)}`);
-        log.warn(`Error getting room: ${describeError(error)}`);
-        return;
-      }
-    }
-    const info = this.roomMap.get(id);
+    if (this.pendingRooms.has(id)) metadataLog.info(`[METADATA] WAITING FOR ROOM TO BE CREATED: ${id}`);
+    const info = await this.getRoom(id);
     if (!info) return;
     metadataLog.info(`[METADATA] SETTING METADATA FOR LOCAL PARTICIPANT IN ROOM: ${id}: ${metadata}`);
     const local = info.room.localParticipant;

@@ -35,20 +35,18 @@ describe('a kept text', () => {
   });
 
   it.each([
-    ['while its round lasts', 'nothing sent', false, undefined, 'cat', undefined],
-    ['while its round lasts', 'refused after the field went', false, { refused: 'No connection.' }, 'cat', 'No connection.'],
-    ['while its round lasts', 'taken after the field went', false, 'taken', '', undefined],
-    ['once its round is over', 'nothing sent', true, undefined, '', undefined],
-    ['once its round is over', 'refused after the field went', true, { refused: 'No connection.' }, '', undefined],
-  ] as const)('shows the next field of its owner what is left %s: %s', async (_round, _answer, over, late, text, error) => {
+    ['nothing sent', undefined, 'cat', undefined],
+    ['refused after the field went', { refused: 'No connection.' }, 'cat', 'No connection.'],
+    ['taken after the field went', 'taken', '', undefined],
+  ] as const)('shows the next field of its owner in the same round what is left: %s', async (_answer, late, text, error) => {
     const owner = {};
     const receiver = heldReceiver();
-    const first = field({ keptBy: owner, isOver: () => over, send: receiver.send });
+    const first = field({ keptBy: owner, round: 1, send: receiver.send });
     act(() => first.result.current.setText('cat'));
     if (late !== undefined) act(() => first.result.current.send('cat'));
     first.unmount();
     if (late !== undefined) await act(async () => receiver.answer(late));
-    const next = field({ keptBy: owner, send: receiver.send });
+    const next = field({ keptBy: owner, round: 1, send: receiver.send });
     expect(next.result.current).toMatchObject({ text, error, sending: false });
   });
 

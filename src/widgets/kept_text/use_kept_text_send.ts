@@ -8,12 +8,13 @@ export interface KeptTextSendOptions {
    * field drawn again shows it as it was. Without one it lasts as long as the field.
    */
   readonly keptBy?: object;
-  /** Whether what the text was written for is over (the round it guesses in ended): asked as the field goes, and the text goes with it. */
-  readonly isOver?: () => boolean;
   /**
    * The round or turn the text is written for, as the game's server names it: the text of an
    * earlier one goes when the field is drawn for the next, even when no end came between them (a
-   * viewer who was away as a turn ended hears the next one begin).
+   * viewer who was away as a turn ended hears the next one begin). A field that goes away within
+   * its round leaves the text to the round: a server that greets a returning viewer with its
+   * opening state before the round it is in takes the field away for a moment, and the field drawn
+   * again finds the text.
    */
   readonly round?: string | number;
   /** Hands the text on and answers once its receiver took or refused it. */
@@ -53,7 +54,6 @@ export function useKeptTextSend(options: KeptTextSendOptions): KeptTextSend {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (latest.current.isOver?.() === true) kept.clear();
     };
   }, [kept]);
 

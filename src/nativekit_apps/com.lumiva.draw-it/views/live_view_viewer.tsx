@@ -116,10 +116,11 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
   const { width, height } = useFrameLayout();
   // A guess stays in the field until it went out; one the socket did not send stays there with why.
   // It is the game's for as long as the turn: the next turn's field starts empty, also when the
-  // turn's end never came. A turn is named by the time it ends.
+  // turn's end never came. A turn is named by the time it ends, so the same turn heard again after a
+  // reconnection (a greeting that opens with "initial" takes this field away for a moment) finds
+  // its guess still there.
   const { text, setText, error, sending, send: sendGuess } = kit.useKeptTextSend({
     keptBy: bloc,
-    isOver: () => !(bloc.state instanceof DrawItStateGuessing),
     round: state.endTime.millisecondsSinceEpoch,
     send: async (guess) => gameSendResult(await bloc.guess(guess), lt, kit),
     failedText: lt.general_fallback_message,

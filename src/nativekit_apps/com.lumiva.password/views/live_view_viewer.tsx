@@ -91,10 +91,11 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
   const round = state.endTime.millisecondsSinceEpoch;
   // A guess stays in the field until it went out; one the socket did not send stays there with why.
   // It is the game's for as long as the round: the next round's field starts empty, also when the
-  // round's end never came. A round is named by the time it ends.
+  // round's end never came. A round is named by the time it ends, so the same round heard again after a
+  // reconnection (a greeting that opens with "initial" takes this field away for a moment) finds
+  // its guess still there.
   const { text, setText, error, sending, send: sendGuess } = kit.useKeptTextSend({
     keptBy: bloc,
-    isOver: () => !(bloc.state instanceof PasswordStateGuessing),
     round,
     send: async (guess) => gameSendResult(await bloc.guess(guess), lt, kit),
     failedText: lt.general_fallback_message,
