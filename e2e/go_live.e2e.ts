@@ -1,6 +1,7 @@
 import { appUrl, control, eventually, expectAccessible, expectRingRoundField, runChecks, sandboxGet, screenSettled, shellShown, SUMMARY_CHECKS } from './harness';
 import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+import { expectGlyphReads, expectGrowsWithText, expectOneLineWhenEmpty } from './polish_checks';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
@@ -160,6 +161,9 @@ void runChecks(
       await page.getByTestId('camera-preview').waitFor({ timeout: 30_000 });
       await framesDecoded(page, 'camera-preview-video');
       await expectAccessible(page, 'the camera preview');
+      await expectGlyphReads(page, 'compose-close', 'the camera preview');
+      await expectOneLineWhenEmpty(page, 'camera-preview-title', 'the camera preview');
+      await expectGrowsWithText(page, 'camera-preview-title', 'A long walk through the night, with songs, stories and a few surprises', 'the camera preview');
       await page.getByTestId('camera-preview-title').fill('Walk night');
       await expectRingRoundField(page, "the camera preview's title card");
       // A double tap must not start a second broadcast.

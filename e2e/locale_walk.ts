@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, expectAccessible, shellShown } from './harness';
 import { signedIn } from './stored_session';
+import { expectLabelsOneSize } from './polish_checks';
 
 /** A locale as the walk chooses it, with the landing button and two tab labels its catalogue holds. */
 export interface WalkedLocale {
@@ -106,6 +107,7 @@ export function localeWalks(group: string, locales: readonly [WalkedLocale, ...W
         await expectText(page, 'bottom_nav_main', locale.profile, `tab shell in ${locale.tag}`);
         await expectRootDirection(page, locale, `tab shell in ${locale.tag}`);
         await expectTabRowOrder(page, locale);
+        await expectLabelsOneSize(page, `tab shell in ${locale.tag}`);
       }
       await page.reload();
       await shellShown(page);

@@ -1,5 +1,6 @@
 import { appUrl, control, expectAccessible, pathOf, runChecks, sandboxGet } from './harness';
 import { signedIn } from './stored_session';
+import { expectGlyphReads } from './polish_checks';
 
 void runChecks(
   {
@@ -52,6 +53,7 @@ void runChecks(
       if (!/^[12]:\d{1,2}:\d{1,2}$/.test(first)) throw new Error(`the countdown reads "${first}", not one to two hours`);
       await page.waitForFunction((before) => document.querySelector('[data-testid="game-night-countdown"]')?.textContent !== before, first, { timeout: 5_000 });
       await expectAccessible(page, 'the game-night wait');
+      await expectGlyphReads(page, 'compose-close', 'the game-night wait');
 
       // An account the backend offers no way around the wait is not held by it.
       await control('graphql/compose-screen-skip-the-wait', { userId: 'user-1', offered: false });
@@ -82,6 +84,7 @@ void runChecks(
       await expectAccessible(page, 'the wait explainer');
       await page.getByRole('button', { name: 'dismiss' }).click();
       await expectAccessible(page, 'the game-night wait with its skip offer');
+      await expectGlyphReads(page, 'compose-close', 'the game-night wait with its skip offer');
 
       await page.getByTestId('skip-the-wait-button').click();
       const sheet = page.getByTestId('invite-contacts-sheet');

@@ -1,5 +1,6 @@
 import { appUrl, control, eventually, expectAccessible, expectRingRoundField, runChecks, sandboxGet } from './harness';
 import { signedIn } from './stored_session';
+import { expectOneDateField } from './polish_checks';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
@@ -38,6 +39,7 @@ void runChecks({
     await page.getByTestId('scheduler-type').click();
     await page.getByTestId('scheduler-type-option-2').click();
     await expectAccessible(page, 'the event scheduler');
+    await expectOneDateField(page, 'scheduler-date-time', 'the event scheduler');
 
     // A co-host from the search joins the event on no team.
     await page.getByTestId('scheduler-chip-add').click();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { appUrl, control, expectAccessible, runChecks, SUMMARY_CHECKS, type ScreenCheckOptions } from './harness';
 import { framesDecoded } from './media_checks';
 import { LONG_NAMED_NUMBER, signedIn } from './stored_session';
+import { expectLabelsOneSize, expectOneLineWhenEmpty } from './polish_checks';
 
 /** The phone the app is drawn for, a small phone and two desktop windows (landing and sign-in at these sizes: wide_windows.e2e.ts). */
 const SIZES = [
@@ -110,6 +111,7 @@ async function expectLabelsInTheirTabs(page: Page): Promise<void> {
     });
   });
   if (faults.length > 0) throw new Error(`tab labels are not read whole in their tabs, or stand at the window's edge: ${faults.join('; ')}`);
+  await expectLabelsOneSize(page, 'the tab bar');
 }
 
 /** Opens a tab from the bar; the last tab's page stays behind it, out of reach, which the accessibility check then confirms. */
@@ -209,6 +211,7 @@ async function walkBroadcast(page: Page, walker: Walker, size: Size): Promise<vo
   await page.getByTestId('camera-preview').waitFor({ timeout: 40_000 });
   await framesDecoded(page, 'camera-preview-video');
   await check(page, walker, 'compose preview');
+  await expectOneLineWhenEmpty(page, 'camera-preview-title', `compose preview${walker.tag ? ` (${walker.tag})` : ''}`);
   await page.getByTestId('camera-preview-go-live').click();
   await page.getByTestId('compose-live-view').waitFor({ timeout: 40_000 });
   await framesDecoded(page, 'compose-live-view');

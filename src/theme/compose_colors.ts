@@ -5,6 +5,8 @@ import { PICTURE_TEXT_COLORS } from './picture_text_colors';
 export const COMPOSE_COLORS = {
   background: BASE_COLORS.black,
   mark: BASE_COLORS.white,
+  /** The bar's marks over the white gates before live. */
+  markOnLight: BASE_COLORS.black,
   primary: BASE_COLORS.accent,
   /** Buttons and badges with white words on them. */
   primaryFill: BASE_COLORS.accentFill,

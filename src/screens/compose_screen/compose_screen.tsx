@@ -52,6 +52,7 @@ import { GameNightGate } from './views/before_live/game_night_gate';
 import { BeforeLiveWatchTimeScreen } from './views/before_live/before_live_watch_time_screen';
 import { permissionsFuture } from './bloc/permission_gate';
 import { CameraPreview, type CameraPreviewPorts } from './views/preview/camera_preview';
+import { LightPageProvider, useLightPages } from './views/light_page';
 import { useBroadcasterSheets } from './widgets/settings/broadcaster_sheets';
 import { useEndingFlows } from './widgets/control_bar/compose_control_bars';
 import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
@@ -236,6 +237,7 @@ interface BodyProps {
 
 function Body({ bloc, state, controller, gifts, chatRects }: BodyProps & { readonly chatRects: ControlBarRectStore }) {
   const permissions = usePermissions();
+  const [overLightPage, markLightPage] = useLightPages();
   const leave = (): void => appRouter().pop();
   const onPermissionChange = (): void => {
     permissions.recheck();
@@ -259,21 +261,23 @@ function Body({ bloc, state, controller, gifts, chatRects }: BodyProps & { reado
               <PermissionEnableView permissions={services.permissions()} onPermissionChange={onPermissionChange} onExit={leave} alertFlagValue={() => appFlags.value('compose_permission_alert')} />
             </View>
           ) : (
-            <GameNightGate
-              bloc={bloc}
-              ungated={<MainView bloc={bloc} state={state} controller={controller} gifts={gifts} />}
-              gated={
-                <ShareGate>
-                  <MainView bloc={bloc} state={state} controller={controller} gifts={gifts} />
-                </ShareGate>
-              }
-            />
+            <LightPageProvider value={markLightPage}>
+              <GameNightGate
+                bloc={bloc}
+                ungated={<MainView bloc={bloc} state={state} controller={controller} gifts={gifts} />}
+                gated={
+                  <ShareGate>
+                    <MainView bloc={bloc} state={state} controller={controller} gifts={gifts} />
+                  </ShareGate>
+                }
+              />
+            </LightPageProvider>
           )}
         </View>
       </BackgroundDetector>
       {bloc.livestream && bloc.edgeChatClient ? <GiftsAnimationWrapper livestreamId={bloc.livestream.id} lifted={state.$kind === 'live' && state.livestream.app !== null} /> : null}
       <BroadcasterChatSlot store={chatRects} state={state} />
-      {state.$kind === 'live' && !state.composerFlags.showAppBar ? null : <AppBar bloc={bloc} state={state} controller={controller} permissionsGranted={permissions.granted === true} />}
+      {state.$kind === 'live' && !state.composerFlags.showAppBar ? null : <AppBar bloc={bloc} state={state} controller={controller} permissionsGranted={permissions.granted === true} overLightPage={overLightPage} />}
       {/* Above the app bar: under it the banner's pill could be neither read nor swiped away. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <GlobalEventWidget />
@@ -357,7 +361,16 @@ function MainView({ bloc, state, controller, gifts }: BodyProps) {
   }
 }
 
-function AppBar({ bloc, state, controller, permissionsGranted }: { readonly bloc: LiveComposeBloc; readonly state: LiveComposeState; readonly controller: ComposeScreenController; readonly permissionsGranted: boolean }) {
+interface AppBarProps {
+  readonly bloc: LiveComposeBloc;
+  readonly state: LiveComposeState;
+  readonly controller: ComposeScreenController;
+  readonly permissionsGranted: boolean;
+  /** A white gate page lies under the bar, where its marks are drawn dark and without their halo. */
+  readonly overLightPage: boolean;
+}
+
+function AppBar({ bloc, state, controller, permissionsGranted, overLightPage }: AppBarProps) {
   const lt = useLt();
   const events = useEvents();
   const settingsSheets = useBroadcasterSheets();
@@ -403,7 +416,7 @@ function AppBar({ bloc, state, controller, permissionsGranted }: { readonly bloc
           </>
         ) : permissionsGranted ? (
           <Pressable accessibilityRole="button" accessibilityLabel={lt.guest_settings_close_button} style={styles.barButton} onPress={() => void close()} testID="compose-close">
-            <Icon name="close" color={C.mark} size={26} strokeWidth={2.4} halo={state.$kind === 'done' ? undefined : C.shadow} />
+            <Icon name="close" color={overLightPage ? C.markOnLight : C.mark} size={26} strokeWidth={2.4} halo={state.$kind === 'done' || overLightPage ? undefined : C.shadow} />
           </Pressable>
         ) : null}
       </View>

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppState, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { Text } from '../text/text';
+import { WHOLE_WORDS } from '../text/whole_words';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EventTrackingContext } from '../../root_contexts';
 import {
@@ -27,6 +28,8 @@ import { ModalMode } from '../../bloc/enforcement/enforcement_records';
 import { EnforcementRestrictionModal } from '../enforcement/enforcement_restriction_modal';
 import { useEnforcementContext } from '../enforcement/use_enforcement_context';
 import { Icon, type IconName } from '../icons/icon';
+import { labelWords, sharedLabelScale } from './label_scale';
+import { useWordWidths } from './word_widths';
 
 /** The bar's strip above the bottom inset. */
 export const BAR_HEIGHT = 96;
@@ -34,8 +37,17 @@ export const BAR_HEIGHT = 96;
 export const BAR_EXTENT = BAR_HEIGHT + StyleSheet.hairlineWidth;
 const GO_LIVE_SIZE = 56;
 const ICON_SIZE = 24;
-/** As far as a label shrinks: the longest, the bold Arabic "profile", still fits a small phone's tab at it. */
+const LABEL_SIZE = 12;
+const LABEL_LINE = 15;
+/** A label wraps to two lines at most; the icons stay in one row above them. */
+const LABEL_LINES = 2;
+const ICON_GAP = 4;
+/** The sliver each side of a tab that keeps its label apart from the next tab's. */
+const ITEM_INSET = 2;
+/** As far as the set of labels shrinks together for a word too wide for its tab, still easy to read. */
 const LABEL_LEAST_SCALE = 0.7;
+/** A label as drawn at its widest: selected, in bold. */
+const WIDEST_LABEL: TextStyle = { fontSize: LABEL_SIZE, fontWeight: '700' };
 
 export interface BottomNavMainProps {
   /** Selects the shell's tab at this index. */
@@ -77,10 +89,13 @@ interface ItemProps {
   /** The tab's icon: outlined while another tab shows, filled while its own does. */
   readonly icon: readonly [idle: IconName, selected: IconName];
   readonly selected: boolean;
+  /** The size every label of the bar is drawn at. */
+  readonly size: TextStyle;
   readonly onTap: () => void;
+  readonly onWidth: (identifier: string, width: number) => void;
 }
 
-function BarItem({ label, identifier, icon, selected, onTap }: ItemProps): ReactNode {
+function BarItem({ label, identifier, icon, selected, size, onTap, onWidth }: ItemProps): ReactNode {
   const [tooltip, setTooltip] = useState(false);
   useEffect(() => {
     if (!tooltip) return;
@@ -97,15 +112,35 @@ function BarItem({ label, identifier, icon, selected, onTap }: ItemProps): React
       // The ARIA form: the browser build reads only this one, and tells the current tab as phones do.
       aria-selected={selected}
       testID={identifier}
+      onLayout={(event: LayoutChangeEvent) => onWidth(identifier, event.nativeEvent.layout.width)}
     >
       {tooltip ? <Text style={styles.tooltip}>{label}</Text> : null}
       <Icon name={selected ? icon[1] : icon[0]} color={selected ? TAB_BAR_COLORS.selected : TAB_BAR_COLORS.idle} size={ICON_SIZE} />
-      {/* One line under the icon, kept within the tab's own cell and read whole: a long label, such as the Arabic "profile" in bold, shrinks rather than wraps, reaches past it or is cut. */}
-      <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={LABEL_LEAST_SCALE}>
+      {/* Under the icon, within the tab's own cell and read whole, at the size all labels share: a label of several words, such as the Arabic "profile", wraps between them. */}
+      <Text style={[styles.label, size, selected && styles.labelSelected]} numberOfLines={LABEL_LINES}>
         {label}
       </Text>
     </Pressable>
   );
+}
+
+/**
+ * The one size all labels share: each label's words measured as drawn when selected (bold, at
+ * their widest) at the labels' full size, against the room a label has in its tab, so a label too
+ * wide for its tab never shrinks alone.
+ */
+function useLabelSize(labels: readonly string[]): { readonly size: TextStyle; readonly onWidth: (identifier: string, width: number) => void; readonly gauge: ReactNode } {
+  const [cells, setCells] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const onWidth = useCallback((identifier: string, width: number) => setCells((known) => (known.get(identifier) === width ? known : new Map(known).set(identifier, width))), []);
+  const shown = [...new Set(labels.flatMap(labelWords))];
+  const { widths, gauge } = useWordWidths(shown, WIDEST_LABEL);
+  const room = cells.size === 0 ? 0 : Math.min(...cells.values()) - 2 * ITEM_INSET;
+  const scale = sharedLabelScale(
+    shown.map((word) => widths.get(word) ?? 0),
+    room,
+    LABEL_LEAST_SCALE,
+  );
+  return { size: { fontSize: LABEL_SIZE * scale, lineHeight: LABEL_LINE * scale }, onWidth, gauge };
 }
 
 /**
@@ -141,12 +176,15 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
   const bar: BarView = { flipped, currentRouteName: current, select: onSelect };
   const unreadOptions = useMemo(() => new Options$Query$HasUnreadActivityFeedItems(), []);
   const overFeed = (activeTab ?? TabRoute.currentTab) === 'VerticalFeedScreen';
-  const watch = <BarItem key="watch" label={lt.bottom_nav_watch} identifier="bottom_nav_watch" icon={['playOutline', 'play']} selected={current === 'VerticalFeedScreen'} onTap={() => bloc.add(new BottomNavWatchTapped(bar))} />;
+  const { size, onWidth, gauge } = useLabelSize([lt.bottom_nav_watch, lt.bottom_nav_discover, lt.bottom_nav_activity, lt.bottom_nav_profile]);
+  const shared = { size, onWidth };
+  const watch = <BarItem key="watch" label={lt.bottom_nav_watch} identifier="bottom_nav_watch" {...shared} icon={['playOutline', 'play']} selected={current === 'VerticalFeedScreen'} onTap={() => bloc.add(new BottomNavWatchTapped(bar))} />;
   const discover = (
-    <BarItem key="discover" label={lt.bottom_nav_discover} identifier="bottom_nav_discover" icon={['compass', 'compassSolid']} selected={current === 'WatchScreen'} onTap={() => bloc.add(new BottomNavDiscoverTapped(bar))} />
+    <BarItem key="discover" label={lt.bottom_nav_discover} identifier="bottom_nav_discover" {...shared} icon={['compass', 'compassSolid']} selected={current === 'WatchScreen'} onTap={() => bloc.add(new BottomNavDiscoverTapped(bar))} />
   );
   return (
     <View key={rebuilds} style={[styles.bar, overFeed ? styles.barOverFeed : styles.barPlain, { paddingBottom: bottom }]} testID="bottom_nav_main">
+      {gauge}
       <View style={styles.row}>
         {/* The go-live button sits between the tabs, so each group of tabs is a tab list of its own. */}
         <View style={styles.pair} accessibilityRole="tablist">
@@ -165,12 +203,12 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
           <Query$HasUnreadActivityFeedItems$Widget
             options={unreadOptions}
             builder={() => (
-              <BarItem label={lt.bottom_nav_activity} identifier="bottom_nav_activity" icon={['bell', 'bellSolid']} selected={current === 'ActivityScreen'} onTap={() => bloc.add(new BottomNavInboxTapped(bar))} />
+              <BarItem label={lt.bottom_nav_activity} identifier="bottom_nav_activity" {...shared} icon={['bell', 'bellSolid']} selected={current === 'ActivityScreen'} onTap={() => bloc.add(new BottomNavInboxTapped(bar))} />
             )}
           />
         </View>
         <View style={styles.single} accessibilityRole="tablist">
-          <BarItem label={lt.bottom_nav_profile} identifier="bottom_nav_profile" icon={['person', 'personSolid']} selected={current === 'ProfileScreen'} onTap={() => bloc.add(new BottomNavProfileTapped(bar))} />
+          <BarItem label={lt.bottom_nav_profile} identifier="bottom_nav_profile" {...shared} icon={['person', 'personSolid']} selected={current === 'ProfileScreen'} onTap={() => bloc.add(new BottomNavProfileTapped(bar))} />
         </View>
       </View>
     </View>
@@ -182,13 +220,14 @@ const styles = StyleSheet.create({
   barOverFeed: { backgroundColor: TAB_BAR_COLORS.background, borderTopColor: TAB_BAR_COLORS.edgeOverFeed },
   barPlain: { backgroundColor: TAB_BAR_COLORS.background, borderTopColor: TAB_BAR_COLORS.edge },
   // The outermost tabs stand a little in from the window's edges, so a label that takes its whole tab is still clear of a phone's rounded corner.
-  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 12, paddingHorizontal: 6 },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 4, paddingHorizontal: 6 },
   pair: { flex: 4, flexDirection: 'row' },
-  single: { flex: 2 },
-  // A label may take its whole tab but for a sliver at each side, which keeps it apart from the next tab's.
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 6, minHeight: 48, paddingHorizontal: 2 },
-  label: { maxWidth: '100%', color: TAB_BAR_COLORS.idle, fontSize: 12 },
-  labelSelected: { color: TAB_BAR_COLORS.selected, fontWeight: '700' },
+  // A row, as the pair is: a tab takes the width and keeps its own height there.
+  single: { flex: 2, flexDirection: 'row' },
+  // Every tab is as high as its icon and two lines of label, so the icons stand in one row whether a label wraps or not.
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', gap: ICON_GAP, height: ICON_SIZE + ICON_GAP + LABEL_LINES * LABEL_LINE, paddingHorizontal: ITEM_INSET },
+  label: { ...WHOLE_WORDS, maxWidth: '100%', textAlign: 'center', color: TAB_BAR_COLORS.idle, fontSize: LABEL_SIZE, lineHeight: LABEL_LINE },
+  labelSelected: { color: TAB_BAR_COLORS.selected, fontWeight: WIDEST_LABEL.fontWeight },
   tooltip: { position: 'absolute', top: -28, color: TAB_BAR_COLORS.tooltipText, backgroundColor: TAB_BAR_COLORS.tooltipBackground, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, fontSize: 12 },
   goLive: {
     width: GO_LIVE_SIZE,
@@ -197,7 +236,8 @@ const styles = StyleSheet.create({
     backgroundColor: TAB_BAR_COLORS.goLive,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 18,
+    // Raised above the tabs: its foot level with their labels' first line, over the room a second line keeps.
+    marginBottom: 26,
     marginHorizontal: 8,
   },
 });

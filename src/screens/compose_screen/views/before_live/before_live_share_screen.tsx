@@ -19,6 +19,7 @@ import { ScaleButton } from '../../../../widgets/scale_button/scale_button';
 import { useShareCapture } from '../../../../widgets/share_capture/use_share_capture';
 import { displayedShareLink, ShareUnlock } from '../../bloc/before_live/share_unlock';
 import { BYGLShareTutorial } from './bygl_share_tutorial';
+import { useLightPage } from '../light_page';
 
 const log = createLogger('[BeforeLiveShareScreen]');
 
@@ -60,6 +61,7 @@ export function BeforeLiveShareScreen({ child, share, onCompleted, onShown }: { 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useLightPage(!lock.isUnlocked);
   if (lock.isUnlocked) return child;
 
   const track = (name: string): void => events.track(new EventTrackingEvent(name));

@@ -18,6 +18,7 @@ import { createSkipTheWaitPorts } from '../../bloc/before_live/skip_the_wait_por
 import { LumivaElevatedButton } from '../../../../widgets/common/lumiva_elevated_button';
 import { useInviteContacts } from '../../../../widgets/invite_contacts/invite_contacts';
 import { Icon } from '../../../../widgets/icons/icon';
+import { useLightPage } from '../light_page';
 
 const log = createLogger('[GameNight]');
 
@@ -59,7 +60,7 @@ export function GameNightGate({ bloc, gated, ungated }: { readonly bloc: LiveCom
   if (waitSkipped) return gated;
   // Before the flags have come (a page opened at this address), the screen behind the wait shows
   // only once the offer is known, so it does not flash up and give way to the wait.
-  if (!flag && !offerKnown) return <ActivityIndicator style={styles.pending} color={C.text} testID="game-night-pending" />;
+  if (!flag && !offerKnown) return <Pending />;
   if (!flag?.enabled) return gated;
   if (auth.currentUser && beforeLiveServices.isPartner(auth.currentUser.type)) return ungated;
   if (!hours || bloc.isLiveOrDone) return gated;
@@ -67,8 +68,14 @@ export function GameNightGate({ bloc, gated, ungated }: { readonly bloc: LiveCom
   if (gate.kind === 'open') return gated;
   // The wait holds only an account the backend offers a way around it: until the offer is
   // known, the wait is not shown, so it never flashes up for an account it then lets through.
-  if (!offerKnown) return <ActivityIndicator style={styles.pending} color={C.text} testID="game-night-pending" />;
+  if (!offerKnown) return <Pending />;
   return <GameNightWaitScreen opensAt={gate.opensAt} onOpened={() => setCheckedAt(Date.now())} onSkipped={() => setWaitSkipped(true)} />;
+}
+
+/** The white page held while the gate is not yet decided. */
+function Pending() {
+  useLightPage();
+  return <ActivityIndicator style={styles.pending} color={C.text} testID="game-night-pending" />;
 }
 
 function remainingParts(ms: number): [number, number, number] {
@@ -88,6 +95,7 @@ function GameNightWaitScreen({ opensAt, onOpened, onSkipped }: { readonly opensA
   useEffect(() => {
     if (now >= opensAt) onOpened();
   }, [now, opensAt, onOpened]);
+  useLightPage();
   const [hours, minutes, seconds] = remainingParts(opensAt - now);
   return (
     <SafeAreaView style={styles.page} testID="game-night-wait">

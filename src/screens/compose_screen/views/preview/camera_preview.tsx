@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text, TextInput } from '../../../../widgets/text/text';
 import { FocusField } from '../../../../widgets/text/focus_field';
+import { GROWING_FIELD } from '../../../../widgets/text/growing_field';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFlag } from '../../../../bloc/flags/use_flag';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
@@ -221,9 +222,10 @@ function TitleCard({ title, onChange, input, hint }: { readonly title: string; r
           placeholderTextColor={C.secondaryText}
           maxLength={TITLE_MAX_LENGTH}
           multiline
+          numberOfLines={GROWING_FIELD.numberOfLines}
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
-          style={styles.titleInput}
+          style={[styles.titleInput, GROWING_FIELD.style]}
           accessibilityLabel={hint}
           testID="camera-preview-title"
         />
