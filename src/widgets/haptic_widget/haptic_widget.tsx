@@ -132,6 +132,8 @@ function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | und
   const blocked = disabled || (loadingChild !== undefined && busy);
   const content = busy && loadingChild !== undefined ? loadingChild : children;
   const { outer, inner } = scale === null ? { outer: style, inner: undefined } : splitPlacement(style);
+  // The style's own transform (a cell drawn larger while it is the one chosen) holds under the press's shrink.
+  const pressTransform = [...(Array.isArray(inner?.transform) ? inner.transform : []), { scale: scaleValue }];
   return (
     <Pressable
       // A child that never scales needs no box of its own: the press target takes its style. One that
@@ -165,7 +167,7 @@ function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | und
           : undefined
       }
     >
-      {scale === null ? content : <Animated.View style={[inner, { transform: [{ scale: scaleValue }] }]}>{content}</Animated.View>}
+      {scale === null ? content : <Animated.View style={[inner, { transform: pressTransform }]}>{content}</Animated.View>}
       {tooltip && tooltipShown ? (
         <View pointerEvents="none" style={styles.tooltip}>
           <Text style={styles.tooltipText}>{tooltip.message}</Text>

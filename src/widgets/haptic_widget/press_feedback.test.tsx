@@ -118,6 +118,7 @@ describe('press components', () => {
     ['a flexing cell', { flex: 1, backgroundColor: '#000000' }, { flex: 1 }, { flexGrow: 1, flexShrink: 1, backgroundColor: '#000000' }],
     // Were the scaling box to flex from nothing too, its height would give way to its label's.
     ['a bounded pill sharing its row', { flex: 1, maxWidth: 160, height: 35, borderRadius: 18 }, { flex: 1, maxWidth: 160 }, { flexGrow: 1, flexShrink: 1, maxWidth: 160, height: 35, borderRadius: 18 }],
+    ['a cell drawn larger while chosen', { flex: 1, transform: [{ scale: 1.05 }] }, { flex: 1 }, { flexGrow: 1, flexShrink: 1, transform: [{ scale: 1.05 }, { scale: expect.anything() }] }],
   ] as const)('HapticWidget places %s in its parent as its press target, and draws it on the box that scales', (_, style, outer, inner) => {
     setup(
       <HapticWidget testID="w" style={style} onPressed={() => undefined}>
@@ -127,7 +128,7 @@ describe('press components', () => {
     const target = screen.getByTestId('w');
     expect(StyleSheet.flatten(target.props.style)).toEqual(outer);
     const scaling = target.find((node) => node !== target && node.props.style !== undefined && 'transform' in (StyleSheet.flatten(node.props.style) ?? {}));
-    expect(StyleSheet.flatten(scaling.props.style)).toEqual({ ...inner, transform: expect.anything() });
+    expect(StyleSheet.flatten(scaling.props.style)).toEqual({ transform: [{ scale: expect.anything() }], ...inner });
   });
 
   it('HapticWidget without a loading child starts overlapping presses', () => {
