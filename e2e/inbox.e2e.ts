@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt } from './harness';
+import { expectAtRowEnds } from './size_checks';
 import { signedIn } from './stored_session';
 
 async function opens(): Promise<{ userId: string; id: string }[]> {
@@ -97,6 +98,7 @@ void runChecks({
     await chip(page, 'invited');
     await page.getByTestId('event-ss-2-accept').waitFor({ timeout: 10_000 });
     await expectAccessible(page, 'the invitations');
+    await expectAtRowEnds(page.getByTestId('event-ss-2-buttons'), [page.getByTestId('event-ss-2-decline'), page.getByTestId('event-ss-2-accept')], { width: 160, height: 35 }, "the invitation's buttons");
     await page.getByTestId('event-ss-2-accept').click();
     await page.getByText("You haven't been invited to any upcoming events.").waitFor({ timeout: 20_000 });
     await chip(page, 'participating');

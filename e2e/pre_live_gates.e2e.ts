@@ -1,4 +1,5 @@
 import { appUrl, control, expectAccessible, pathOf, runChecks, sandboxGet } from './harness';
+import { expectFullWidth } from './size_checks';
 import { signedIn } from './stored_session';
 import { expectGlyphReads } from './polish_checks';
 
@@ -85,6 +86,7 @@ void runChecks(
       await page.getByRole('button', { name: 'dismiss' }).click();
       await expectAccessible(page, 'the game-night wait with its skip offer');
       await expectGlyphReads(page, 'compose-close', 'the game-night wait with its skip offer');
+      await expectFullWidth(page.getByTestId('skip-the-wait-button'), page.getByTestId('skip-the-wait'), 'the skip-the-wait button');
 
       await page.getByTestId('skip-the-wait-button').click();
       const sheet = page.getByTestId('invite-contacts-sheet');

@@ -236,9 +236,11 @@ export function ComponentGalleryScreen() {
           <UserAvatar size={28} imageUrl="" livestreamId="live-2" />
           <UserAvatar size={64} imageUrl="" />
         </View>
-        <LumivaElevatedButton onPressed={() => setAnswer('raised')} accentColor={GALLERY_COLORS.accent} color={GALLERY_COLORS.face} enabled accessibilityLabel="Request to join">
-          <Text style={styles.faceText}>Request to join</Text>
-        </LumivaElevatedButton>
+        <View style={styles.raised}>
+          <LumivaElevatedButton onPressed={() => setAnswer('raised')} accentColor={GALLERY_COLORS.accent} color={GALLERY_COLORS.face} enabled accessibilityLabel="Request to join">
+            <Text style={styles.faceText}>Request to join</Text>
+          </LumivaElevatedButton>
+        </View>
         <CustomSearchBar onSearch={setSearched} minSearchLength={3} autocorrect={false} enableSuggestions={false} debounceMs={300} />
         <Text style={styles.note}>Searched: {searched || 'nothing'}</Text>
         <HapticWidget
@@ -293,6 +295,7 @@ const styles = StyleSheet.create({
   pager: { height: 180 },
   cropBox: { height: 240, backgroundColor: GALLERY_COLORS.tile },
   grid: { height: 180 },
+  raised: { alignSelf: 'flex-start' },
   faceText: { color: GALLERY_COLORS.faceText, fontSize: 16, fontWeight: '600' },
   link: { color: GALLERY_COLORS.text, fontSize: 16, textDecorationLine: 'underline', paddingVertical: 8 },
   gift: { fontSize: 28 },

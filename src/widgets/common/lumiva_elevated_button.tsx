@@ -68,8 +68,10 @@ export function LumivaElevatedButton({ onPressed, accentColor, color, enabled, d
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignSelf: 'flex-start', marginTop: RAISE },
-  layer: { borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  // Where the button stands and how wide it is are its parent's to say: a column that stretches its children stretches it.
+  wrap: { marginTop: RAISE },
+  // The layer in the flow fills a button its parent makes taller than its label, so the face laid over it covers the same box.
+  layer: { flexGrow: 1, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   face: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   hidden: { opacity: 0 },
   // The face's border takes room; the shadow layer keeps the same, so both lay their label out alike.

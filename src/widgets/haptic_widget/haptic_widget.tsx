@@ -132,6 +132,8 @@ function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | und
   const blocked = disabled || (loadingChild !== undefined && busy);
   const content = busy && loadingChild !== undefined ? loadingChild : children;
   const { outer, inner } = scale === null ? { outer: style, inner: undefined } : splitPlacement(style);
+  // The style's own transform (a cell drawn larger while it is the one chosen) holds under the press's shrink.
+  const pressTransform = [...(Array.isArray(inner?.transform) ? inner.transform : []), { scale: scaleValue }];
   return (
     <Pressable
       // A child that never scales needs no box of its own: the press target takes its style. One that
@@ -165,7 +167,7 @@ function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | und
           : undefined
       }
     >
-      {scale === null ? content : <Animated.View style={[inner, { transform: [{ scale: scaleValue }] }]}>{content}</Animated.View>}
+      {scale === null ? content : <Animated.View style={[inner, { transform: pressTransform }]}>{content}</Animated.View>}
       {tooltip && tooltipShown ? (
         <View pointerEvents="none" style={styles.tooltip}>
           <Text style={styles.tooltipText}>{tooltip.message}</Text>
@@ -177,8 +179,15 @@ function HapticWidgetBody(props: HapticWidgetProps & { track: (() => void) | und
 
 /** What places a box in its parent; the rest of a style is how the box looks. */
 const PLACEMENT = ['position', 'top', 'right', 'bottom', 'left', 'start', 'end', 'zIndex', 'alignSelf', 'margin', 'marginHorizontal', 'marginVertical', 'marginTop', 'marginRight', 'marginBottom', 'marginLeft', 'marginStart', 'marginEnd'] as const;
-/** A flexing box grows as the press target and fills it as the scaling box; a bounded one is bounded as both. */
-const FLEX = ['flex', 'flexGrow', 'flexShrink', 'flexBasis', 'maxWidth', 'maxHeight'] as const;
+/** How a box flexes in its parent: the press target's to do. */
+const FLEX = ['flex', 'flexGrow', 'flexShrink', 'flexBasis'] as const;
+/** A bounded box is bounded as both. */
+const BOUNDS = ['maxWidth', 'maxHeight'] as const;
+/**
+ * The scaling box of a target that flexes fills it along the target's column, starting from its
+ * own size: the basis of 0 that `flex` sets would lose a height the style gives it.
+ */
+const FILL: ViewStyle = { flexGrow: 1, flexShrink: 1 };
 
 /** The style split between the press target (where the widget stands) and the scaling box (everything else). */
 function splitPlacement(style: StyleProp<ViewStyle>): { readonly outer: ViewStyle | undefined; readonly inner: ViewStyle | undefined } {
@@ -186,14 +195,15 @@ function splitPlacement(style: StyleProp<ViewStyle>): { readonly outer: ViewStyl
   if (!flat) return { outer: undefined, inner: undefined };
   const outer: Record<string, unknown> = {};
   const inner: Record<string, unknown> = { ...flat };
-  for (const key of PLACEMENT) {
+  for (const key of [...PLACEMENT, ...FLEX]) {
     if (key in inner) {
       outer[key] = inner[key];
       delete inner[key];
     }
   }
-  for (const key of FLEX) if (key in flat) outer[key] = flat[key];
-  return { outer: outer as ViewStyle, inner: inner as ViewStyle };
+  for (const key of BOUNDS) if (key in flat) outer[key] = flat[key];
+  const flexes = FLEX.some((key) => flat[key] !== undefined);
+  return { outer: outer as ViewStyle, inner: flexes ? { ...(inner as ViewStyle), ...FILL } : (inner as ViewStyle) };
 }
 
 const styles = StyleSheet.create({

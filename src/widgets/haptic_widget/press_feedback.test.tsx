@@ -115,7 +115,10 @@ describe('press components', () => {
   it.each([
     ['a corner button', { position: 'absolute', top: 10, right: 10, width: 32, height: 32, borderRadius: 16 }, { position: 'absolute', top: 10, right: 10 }, { width: 32, height: 32, borderRadius: 16 }],
     ['a full-width pill', { alignSelf: 'stretch', marginTop: 8, height: 44, paddingHorizontal: 24 }, { alignSelf: 'stretch', marginTop: 8 }, { height: 44, paddingHorizontal: 24 }],
-    ['a flexing cell', { flex: 1, backgroundColor: '#000000' }, { flex: 1 }, { flex: 1, backgroundColor: '#000000' }],
+    ['a flexing cell', { flex: 1, backgroundColor: '#000000' }, { flex: 1 }, { flexGrow: 1, flexShrink: 1, backgroundColor: '#000000' }],
+    // Were the scaling box to flex from nothing too, its height would give way to its label's.
+    ['a bounded pill sharing its row', { flex: 1, maxWidth: 160, height: 35, borderRadius: 18 }, { flex: 1, maxWidth: 160 }, { flexGrow: 1, flexShrink: 1, maxWidth: 160, height: 35, borderRadius: 18 }],
+    ['a cell drawn larger while chosen', { flex: 1, transform: [{ scale: 1.05 }] }, { flex: 1 }, { flexGrow: 1, flexShrink: 1, transform: [{ scale: 1.05 }, { scale: expect.anything() }] }],
   ] as const)('HapticWidget places %s in its parent as its press target, and draws it on the box that scales', (_, style, outer, inner) => {
     setup(
       <HapticWidget testID="w" style={style} onPressed={() => undefined}>
@@ -125,8 +128,7 @@ describe('press components', () => {
     const target = screen.getByTestId('w');
     expect(StyleSheet.flatten(target.props.style)).toEqual(outer);
     const scaling = target.find((node) => node !== target && node.props.style !== undefined && 'transform' in (StyleSheet.flatten(node.props.style) ?? {}));
-    expect(StyleSheet.flatten(scaling.props.style)).toMatchObject(inner);
-    expect(StyleSheet.flatten(scaling.props.style)).not.toHaveProperty('position');
+    expect(StyleSheet.flatten(scaling.props.style)).toEqual({ transform: [{ scale: expect.anything() }], ...inner });
   });
 
   it('HapticWidget without a loading child starts overlapping presses', () => {

@@ -98,7 +98,7 @@ export function ActivityEventNotification({ event, eventType, onChanged }: { rea
   return (
     <View style={styles.card} testID={`event-${event.id}`}>
       {content}
-      <View style={styles.buttons}>
+      <View style={styles.buttons} testID={`event-${event.id}-buttons`}>
         <HapticWidget onPressed={() => act('event_invitation_declined', ports.declineInvite)} style={[styles.button, styles.decline]} testID={`event-${event.id}-decline`}>
           <IconLabel icon="close" style={styles.buttonText}>{lt.activity_event_decline}</IconLabel>
         </HapticWidget>
