@@ -46,9 +46,8 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFini
       // when an address enters the view's history (a page committed, a redirect's end, a form POST it
       // asked nothing about, the page changing its own address by script), through its batched event
       // queue, while questions come straight from the platform: a load start can arrive after the new
-      // page's first question. iOS tells of one only
-      // for a top-frame navigation it asked about and the app allowed, as the answer goes back: a move
-      // it asks nothing about never gets one.
+      // page's first question. iOS tells of one only for a top-frame navigation it asked about and the
+      // app allowed, as the answer goes back: a move it asks nothing about never gets one.
       onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
       onNavigationStateChange={(state: WebViewNavigation) => {
         canGoBack.current = state.canGoBack;
