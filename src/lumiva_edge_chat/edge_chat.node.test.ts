@@ -31,7 +31,7 @@ const control = (route: string, body: unknown = {}) => chatControl(sandbox, rout
 const edgeChatToken = (userId: string) => sandboxChatToken(sandbox, userId, CHANNEL);
 
 /** The chat of a signed-in user; `sockets` collects the sockets it opens. */
-function chatClient(userId: string, info?: ConnectInfo, sockets: EdgeChatSocket[] = []): EdgeChatClient {
+function chatClient(userId: string, info?: ConnectInfo, sockets: EdgeChatSocket[] = [], webSocket: typeof WsUrlSocket = WsUrlSocket): EdgeChatClient {
   return new EdgeChatClient({
     connectInfo: info,
     getConnectInfo: () => edgeChatToken(userId),
@@ -39,7 +39,7 @@ function chatClient(userId: string, info?: ConnectInfo, sockets: EdgeChatSocket[
     bloc: {
       flagValue: async () => undefined,
       createSocket: (connectInfo) => {
-        const socket = new EdgeChatSocket(connectInfo, { webSocket: WsUrlSocket, http: () => loopbackProbeClient, flagValue: async () => undefined, headers: () => CHAT_HEADERS });
+        const socket = new EdgeChatSocket(connectInfo, { webSocket, http: () => loopbackProbeClient, flagValue: async () => undefined, headers: () => CHAT_HEADERS });
         sockets.push(socket);
         return socket;
       },
@@ -53,6 +53,26 @@ async function settle(until: () => boolean, what: string, advanceMs = 0): Promis
     if (turn > 20_000) throw new Error(`${what}: not reached in time`);
     await new Promise((resolve) => setImmediate(resolve));
     if (advanceMs > 0 && turn % 5 === 4) await jest.advanceTimersByTimeAsync(advanceMs);
+  }
+}
+
+/** The messages of `text` the sandbox chat server holds for the channel. */
+async function onServer(text: string): Promise<number> {
+  const response = await fetch(`${sandbox.origin}/__sandbox/edge_chat/state?channelId=${CHANNEL}`);
+  const { messages } = (await response.json()) as { messages: { text: string }[] };
+  return messages.filter((m) => m.text === text).length;
+}
+
+/** Links whose incoming side can be cut: what the client sends still reaches the server, nothing comes back. */
+const links: FadingLink[] = [];
+class FadingLink extends WsUrlSocket {
+  deaf = false;
+  constructor(url: string) {
+    super(url);
+    links.push(this);
+    this.ws.onmessage = (event) => {
+      if (!this.deaf) this.onmessage?.(event);
+    };
   }
 }
 
@@ -112,6 +132,28 @@ describe('the chat against the sandbox chat server', () => {
     await control('send', { channelId: CHANNEL, userId: 'user-3', text: 'live again' });
     await settle(() => texts(viewer).includes('live again'), 'live after the reconnection');
     expect(texts(viewer).filter((t) => t === 'live again')).toHaveLength(1);
+    viewer.dispose();
+  });
+
+  it('tells a send the server took, whose echo was lost with the link, "sent" once the catch-up after 8 s of refused connections lists it, and never doubles it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const viewer = chatClient('user-2', undefined, [], FadingLink);
+    await viewer.connect({ livestreamId: CHANNEL });
+    await settle(() => texts(viewer).length === 50 && connections() === 1, 'opened');
+    const link = links.at(-1);
+    if (link) link.deaf = true;
+    let outcome: string | undefined;
+    void viewer.sendMessage('hi', []).then((o) => (outcome = o));
+    for (let turn = 0; (await onServer('hi')) === 0; turn++) if (turn > 1000) throw new Error('the server never took the message');
+    await control('refuse', { ms: 8000 });
+    await control('drop-sockets');
+    const cut = Date.now();
+    await settle(() => Date.now() - cut >= 7_900, 'refused for 8 s', 100);
+    const away = [outcome, connections()];
+    await settle(() => outcome !== undefined && viewer.bloc.canSend, 'the catch-up', 100);
+    // The user sends again what the chat gave back.
+    const resent = outcome === 'sent' ? undefined : await viewer.sendMessage('hi', []);
+    expect([away, outcome, resent, await onServer('hi'), texts(viewer).filter((t) => t === 'hi').length]).toEqual([[undefined, 0], 'sent', undefined, 1, 1]);
     viewer.dispose();
   });
 

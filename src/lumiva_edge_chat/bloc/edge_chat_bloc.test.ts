@@ -1,8 +1,9 @@
 import { EdgeChatConnected, type EdgeChatState } from './edge_chat_state';
 import { formatCursor, insertLive } from './message_list';
-import { CATCH_UP_WAIT_MS, readTrimSettings } from './edge_chat_bloc';
+import { readTrimSettings } from './edge_chat_bloc';
 import { CHANNEL, CONNECT_INFO, chatHarness, ME, messageJson, NOW, page } from '../testing/chat_fixtures';
 import { Message } from '../models/message';
+import { ScriptedChatServer } from '../testing/scripted_chat_server';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
 import { TokenRefusedError } from '../../lib/reconnect_policy';
@@ -39,6 +40,16 @@ function answerPings(h: Harness): void {
   const pings = ws.frames('ping').length;
   for (let pongs = pongsSent.get(ws) ?? 0; pongs < pings; pongs++) ws.serverSend('pong');
   pongsSent.set(ws, pings);
+}
+
+/** Lets the reconnect rule's waits pass until the chat's newest socket is opening, and opens it. */
+async function openNext(h: Harness): Promise<void> {
+  for (let waited = 0; h.server().readyState !== 0; waited += 100) {
+    if (waited > 120_000) throw new Error('no socket was opened within two minutes');
+    await jest.advanceTimersByTimeAsync(100);
+  }
+  h.server().serverOpen();
+  await h.bloc.settled();
 }
 
 beforeEach(() => setLogSinks([]));
@@ -384,12 +395,12 @@ describe('sending', () => {
   it.each([
     ['a pong to a later ping shows it arrived: taken once 5 s passed without an echo', 500, [3_000], [[5_499, undefined], [5_500, 'sent']]],
     ['a pong that comes after the 5 s: taken with it', 500, [5_800], [[5_799, undefined], [5_800, 'sent']]],
-    // The missing pong ends the connection at 9 s; no catch-up comes to list the message.
-    ['the link died after its last pong: never taken, lost once no catch-up came', 3_500, [3_000], [[9_000, undefined], [13_999, undefined], [14_000, 'connectionLost']]],
-    ['a pong to a ping sent before it shows nothing', 3_100, [3_200], [[9_000, undefined], [13_999, undefined], [14_000, 'connectionLost']]],
-    ['pongs before the first ping show nothing', 500, [1_000, 2_000], [[5_500, undefined], [10_999, undefined], [11_000, 'connectionLost']]],
+    // The missing pong ends the connection at 9 s (6 s for the first ping's); no catch-up comes to list the message.
+    ['the link died after its last pong: never taken, unsure while no catch-up came', 3_500, [3_000], [[9_000, undefined], [120_000, undefined]]],
+    ['a pong to a ping sent before it shows nothing', 3_100, [3_200], [[9_000, undefined], [120_000, undefined]]],
+    ['pongs before the first ping show nothing', 500, [1_000, 2_000], [[5_500, undefined], [120_000, undefined]]],
     ['a greeting pong costs nothing: the answer to the first ping still shows it arrived', 500, [100, 3_000], [[5_499, undefined], [5_500, 'sent']]],
-    ['after a duplicate pong, a later one shows nothing', 3_500, [3_000, 3_100, 6_000], [[8_500, undefined], [13_999, undefined], [14_000, 'connectionLost']]],
+    ['after a duplicate pong, a later one shows nothing', 3_500, [3_000, 3_100, 6_000], [[8_500, undefined], [120_000, undefined]]],
   ] as const)('silence: %s', async (_what, sendAt, pongsAt, expected) => {
     jest.useFakeTimers({ now: NOW });
     const h = await opened();
@@ -443,9 +454,9 @@ describe('sending', () => {
     const mineLater = (id: string) => messageJson(id, 5, { text: 'hi', user: ME });
 
     /** A chat holding one message of the user's, `texts` sent, then its connection lost before any echo. */
-    async function lostWith(texts: readonly string[]) {
+    async function lostWith(texts: readonly string[], options: Parameters<typeof chatHarness>[0] = {}) {
       jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      const h = await opened();
+      const h = await opened(options);
       await serve(h, 'message.list', { messages: [held], limit: 20 });
       const outcomes: (() => string | undefined)[] = [];
       for (const text of texts) outcomes.push(await sendOn(h, text));
@@ -531,6 +542,88 @@ describe('sending', () => {
       h.client.dispose();
     });
 
+    it.each([
+      // [the case, the trim flag, an earlier send of that text, the user's messages of that text the catch-up lists, what the send reads]
+      ['beside an earlier send taken without an echo, which claims its own message', '{"threshold":2,"amount":1}', 'unechoed', ['old', 'first'], 'connectionLost'],
+      ['alone', '{"threshold":2,"amount":1}', 'none', ['old'], 'connectionLost'],
+      ['alone, the list trimmed empty before it went out', '{"threshold":2,"amount":50}', 'none', ['old'], 'connectionLost'],
+      ['alone, the list trimmed empty before it went out, beside its own message', '{"threshold":2,"amount":50}', 'none', ['old', 'second'], 'sent'],
+      ["beside the echo of an earlier send that came while it waited, trimmed since", '{"threshold":2,"amount":1}', 'echoed', ['old', 'first'], 'connectionLost'],
+    ] as const)('are not settled by a message of their text the user sent earlier, trimmed from the list since, that a catch-up lists: %s', async (_what, flag, earlier, listed, expected) => {
+      jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const h = await opened({ flags: { edge_chat_messages_removal: flag }, random: () => 0.5 });
+      const gg = (id: 'old' | 'first' | 'second') => messageJson(id, { old: 1, first: 5, second: 6 }[id], { text: 'gg', user: ME });
+      const others = [messageJson('a', 2), messageJson('b', 3)];
+      for (const m of [gg('old'), ...others]) await serve(h, 'message.send', m);
+      const first = earlier === 'none' ? undefined : await sendOn(h, 'gg');
+      if (earlier === 'unechoed') {
+        await jest.advanceTimersByTimeAsync(3_000);
+        await serve(h, 'pong');
+        await jest.advanceTimersByTimeAsync(2_000);
+      }
+      const again = await sendOn(h, 'gg');
+      const later = earlier === 'echoed' ? [messageJson('c', 7), messageJson('d', 8)] : [];
+      if (earlier === 'echoed') for (const m of [gg('first'), ...later]) await serve(h, 'message.send', m);
+      // The list no longer holds the user's earlier messages of that text.
+      expect([first?.(), ids(h).filter((id) => id === 'old' || id === 'first')]).toEqual([first && 'sent', []]);
+      h.server().serverClose(1006);
+      await h.bloc.settled();
+      await openNext(h);
+      await serve(h, 'message.list', { messages: [...others, ...listed.map(gg), ...later], limit: 50 });
+      expect(again()).toBe(expected);
+      h.client.dispose();
+    });
+
+    /** Runs the chat for `ms` against the scripted server, which answers every 100 ms; a socket that is opening opens. */
+    async function runFor(h: Harness, server: ScriptedChatServer, ms: number): Promise<void> {
+      for (let ran = 0; ran < ms; ran += 100) {
+        if (h.server().readyState === 0) h.server().serverOpen();
+        server.answer(h.server());
+        await jest.advanceTimersByTimeAsync(100);
+        await h.bloc.settled();
+      }
+    }
+
+    it.each([2, 3, 4])('of one text, the first taken without its echo for good and the rest echoed at once, the link dropping within 5 s of the last: %d sends read sent, and the server holds one message each', async (sends) => {
+      jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const server = new ScriptedChatServer([messageJson('older', 0)], ME);
+      const h = await opened({ random: () => 0.5 });
+      await runFor(h, server, 100);
+      server.echoes = false;
+      const outcomes = [await sendOn(h, 'gg')];
+      await runFor(h, server, 6_000);
+      expect(outcomes[0]?.()).toBe('sent');
+      server.echoes = true;
+      for (let i = 1; i < sends; i++) {
+        outcomes.push(await sendOn(h, 'gg'));
+        await runFor(h, server, 500);
+      }
+      h.server().serverClose(1006);
+      await runFor(h, server, 3_000);
+      const read = outcomes.map((outcome) => outcome());
+      // The user sends again what the chat gave back.
+      for (let resends = read.filter((o) => o !== 'sent').length; resends > 0; resends--) {
+        await sendOn(h, 'gg');
+        await runFor(h, server, 500);
+      }
+      expect([read, server.count('gg'), connected(h.bloc.state).messages.filter((m) => m.text === 'gg').length]).toEqual([read.map(() => 'sent'), sends, sends]);
+      h.client.dispose();
+    });
+
+    it("of a text taken without an echo on an earlier connection: the echo of a send on the next one settles it at once, before the catch-up's answer", async () => {
+      const { h } = await takenWithoutEcho('gg');
+      h.server().serverClose(1006);
+      await h.bloc.settled();
+      await openNext(h);
+      const again = await sendOn(h, 'gg');
+      const echo = messageJson('second', 6, { text: 'gg', user: ME });
+      await serve(h, 'message.send', echo);
+      expect(again()).toBe('sent');
+      await serve(h, 'message.list', { messages: [held, messageJson('first', 5, { text: 'gg', user: ME }), echo], limit: 50 });
+      expect(ids(h)).toEqual(['held', 'first', 'second']);
+      h.client.dispose();
+    });
+
     it("are not settled by a message of that text the list already holds: the echo of a resend before the catch-up's answer", async () => {
       const { h, outcomes } = await lostWith(['hi']);
       await jest.advanceTimersByTimeAsync(1000);
@@ -543,21 +636,48 @@ describe('sending', () => {
       h.client.dispose();
     });
 
-    it('are lost when no catch-up comes within the wait, or the next connection ends before its catch-up', async () => {
-      const quiet = await lostWith(['hi']);
-      await jest.advanceTimersByTimeAsync(CATCH_UP_WAIT_MS - 1);
-      expect(quiet.outcomes()).toEqual([undefined]);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(quiet.outcomes()).toEqual(['connectionLost']);
-      quiet.h.client.dispose();
+    /** Others' messages the chat never heard, a second apart from `minute` past 10:00. */
+    const others = (name: string, minute: number, count: number) =>
+      Array.from({ length: count }, (_, i) => messageJson(`${name}${i}`, 0, { createdAt: new Date(Date.UTC(2024, 4, 1, 10, minute, i)).toISOString() }));
 
-      const again = await lostWith(['hi']);
-      await jest.advanceTimersByTimeAsync(1000);
-      again.h.server().serverOpen();
-      again.h.server().serverClose(1006);
-      await again.h.bloc.settled();
-      expect(again.outcomes()).toEqual(['connectionLost']);
-      again.h.client.dispose();
+    it.each([
+      ['ten minutes pass without a connection', async () => undefined, 600_000, 'sent'],
+      ['170 messages of others come round it, more than the list keeps', async () => undefined, 1_000, 'sent', [...others('before', 4, 60), ...others('after', 6, 110)]],
+      ['the next connection ends before its catch-up', async (h: Harness) => {
+        await openNext(h);
+        h.server().serverClose(1006);
+        await h.bloc.settled();
+      }, 1_000, 'sent'],
+      ['the server refuses the token and no fresh one can be had for 20 s: a stop the socket lifts', async (h: Harness) => {
+        await openNext(h);
+        h.server().serverClose(1008);
+        await h.bloc.settled();
+      }, 20_000, 'sent'],
+      ['the next connection is refused for good', async (h: Harness) => {
+        await openNext(h);
+        h.server().serverClose(4403);
+        await h.bloc.settled();
+      }, 1_000, 'connectionLost'],
+      ['the chat ends', async (h: Harness) => h.client.dispose(), 0, 'connectionLost'],
+    ] as const)('wait however long the chat is away, and the catch-up that comes settles them: %s', async (_what, meanwhile, awayMs, expected, traffic: readonly Record<string, unknown>[] = []) => {
+      let tokenService = false;
+      const getConnectInfo = async () => {
+        if (!tokenService) throw new TypeError('Network request failed');
+        return CONNECT_INFO;
+      };
+      const { h, outcomes } = await lostWith(['hi'], { client: { getConnectInfo }, random: () => 0.5 });
+      await meanwhile(h);
+      await jest.advanceTimersByTimeAsync(awayMs);
+      const away = outcomes();
+      tokenService = true;
+      // Back: the next connection that opens catches up, and finds the message the server took.
+      if (expected === 'sent') {
+        await openNext(h);
+        const history = [held, mineLater('taken'), ...traffic].sort((a, b) => Date.parse(String(a.createdAt)) - Date.parse(String(b.createdAt)));
+        await answerPages(h, history);
+      }
+      expect([away, outcomes()]).toEqual([[expected === 'sent' ? undefined : expected], [expected]]);
+      h.client.dispose();
     });
   });
 

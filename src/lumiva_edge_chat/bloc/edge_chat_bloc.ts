@@ -18,7 +18,7 @@ import {
   type EdgeChatSendMessage,
 } from './edge_chat_event';
 import { EdgeChatConnected, EdgeChatState, EdgeChatUninitialized } from './edge_chat_state';
-import { deleteMessages, formatCursor, insertLive, keepNewest, mergePage, replaceMessage } from './message_list';
+import { deleteMessages, formatCursor, insertLive, keepNewest, mergePage, replaceMessage, sortByTime } from './message_list';
 
 const log = createLogger('[EdgeChatBloc]');
 
@@ -38,31 +38,34 @@ export const CATCH_UP_LEAD_MS = 24 * 60 * 60 * 1000;
  * link has shown that the message reached the server.
  */
 export const SEND_CONFIRM_MS = 5_000;
-/**
- * How long a send whose connection ended before the server's word waits for the next
- * connection's catch-up, which lists it when the server took it: a reconnection after a short
- * drop is back well within it.
- */
-export const CATCH_UP_WAIT_MS = 5_000;
 
-/** What a send claims a catch-up's message by: its text, and a message made after it went out. */
+/** A send that went out: what its echo and a catch-up's message are matched to it by. */
 interface SendClaim {
   readonly text: string;
-  /** The creation time of the newest message held when it went out: the server made its message later. */
+  /** The creation time of the newest message the chat had when it went out: the server made its message later. */
   readonly after: number | undefined;
+  /** The connection it went out on, the only one that can carry its echo. */
+  readonly connection: number;
 }
 
 interface PendingSend extends SendClaim {
-  /** The wait for its echo, then, once its connection ended, the wait for the next one's catch-up. */
+  /** The wait for its echo. */
   timer: ReturnType<typeof setTimeout>;
   readonly done: (outcome: ChatSendOutcome) => void;
   /** Set once the message went out: the count of answered pings that shows the server has it. */
   reachedAt: number | undefined;
   after: number | undefined;
+  connection: number;
   /** A pong showed the server has it. */
   reached: boolean;
   /** The wait for its echo is over. */
   quiet: boolean;
+}
+
+/** An echo of the user's that may answer a waiting send of its text or be the late echo of a claim before it. */
+interface DoubtfulEcho {
+  readonly message: Message;
+  readonly connection: number;
 }
 
 export interface TrimSettings {
@@ -109,7 +112,7 @@ type PageRequest = 'page' | 'catchUp';
  * outlives further drops until the pages reach it, so a drop during the catch-up loses nothing.
  */
 interface CatchUp {
-  /** The creation time of the newest message held when the connection dropped; none when none was held. */
+  /** The creation time of the newest message the chat had when the connection dropped; none when it had none. */
   readonly anchor: number | undefined;
   /** Pages gathered so far, merged into the list at once when the catch-up ends. */
   collected: readonly Message[];
@@ -201,13 +204,25 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private catchUp: CatchUp | undefined;
   /** Messages sent on the current connection that the server has not yet taken, oldest first. */
   private pendingSends: PendingSend[] = [];
-  /** Messages that went out on a connection that ended before the server's word, oldest first: the next catch-up tells. */
+  /**
+   * Messages that went out on a connection that ended before the server's word, oldest first:
+   * the next catch-up tells, however long it takes to come.
+   */
   private unsureSends: PendingSend[] = [];
   /**
-   * Sends the server took without an echo, oldest first, until their echo comes or the next
-   * catch-up: each has a message of its text there that no later send of that text may claim.
+   * Sends the server took without an echo, oldest first, until their echo comes or a catch-up
+   * after their connection ended: each has a message of its text there that no later send of
+   * that text may claim.
    */
   private takenUnseen: SendClaim[] = [];
+  /** Echoes that cannot yet be told from a claim's late echo, until the sends they may answer are settled or the next catch-up. */
+  private doubtfulEchoes: DoubtfulEcho[] = [];
+  /** Counts the connections that opened. */
+  private connections = 0;
+  /** The creation time of the newest message the chat has had, trimmed or not: the server's clock as the chat last heard it. */
+  private newestHeard: number | undefined;
+  /** The user's own messages the chat has had, trimmed or not: none of them is a message whose echo was lost. */
+  private readonly ownHeard = new Set<string>();
   /** The send each of `send`'s events carries, until the event is handled. */
   private readonly sendsOf = new WeakMap<EdgeChatEvent, PendingSend>();
   /** A renewal found the sign-in session ended: the stop that follows is told as the session's. */
@@ -251,9 +266,11 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   /**
    * Sends a message and tells what became of it: taken once the server echoes it as the user's,
    * or once it has said nothing for `SEND_CONFIRM_MS` and a pong has shown the message reached it.
-   * When the connection ends first, taken if the next connection's catch-up lists it as the
-   * user's, else lost. A text over the server's limit, or with no open connection, is not sent at
-   * all. Every call counts as the user acting in the chat.
+   * When the connection ends first, the answer waits for the catch-up of the next connection that
+   * opens, however long that takes: taken if it lists the message as the user's, else lost. Only a
+   * chat that stops for good or closes tells such a send lost without one. A text over the
+   * server's limit, or with no open connection, is not sent at all. Every call counts as the user
+   * acting in the chat.
    */
   send(text: string, mentions: readonly string[]): Promise<ChatSendOutcome> {
     const refusal = text.length > MAX_CHAT_TEXT_LENGTH ? 'tooLong' : this.canSend ? undefined : 'notConnected';
@@ -271,6 +288,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         done: resolve,
         reachedAt: undefined,
         after: undefined,
+        connection: 0,
         reached: false,
         quiet: false,
       };
@@ -283,7 +301,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   private takenIfQuiet(pending: PendingSend): void {
     if (!pending.quiet || !pending.reached || !this.settleSend(pending, 'sent')) return;
-    this.takenUnseen.push({ text: pending.text, after: pending.after });
+    this.takenUnseen.push({ text: pending.text, after: pending.after, connection: pending.connection });
     // A catch-up lists no more new messages than the list keeps: an older claim could take none of them.
     if (this.takenUnseen.length > this.trimThreshold) this.takenUnseen.shift();
   }
@@ -303,23 +321,57 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     return self !== undefined && message.user.id === self;
   }
 
-  /**
-   * Settles the send an echo of the signed-in user's answers. The server echoes in the order the
-   * sends went out, and a send taken without an echo went out before any still waiting: a late
-   * echo ends the claim of the earliest such send of its text first, and only then answers the
-   * earliest waiting send of that text already on its way.
-   */
+  /** An echo of the signed-in user's: it answers one of the sends of its text on this connection. */
   private settleEcho(message: Message): void {
     if (!this.isOwn(message)) return;
-    const claim = this.takenUnseen.findIndex((taken) => claims(taken, message));
-    if (claim >= 0) {
-      this.takenUnseen.splice(claim, 1);
-      return;
+    if (this.echoSlots(message.text).length === 0) return;
+    this.doubtfulEchoes.push({ message, connection: this.connections });
+    this.resolveEchoes(message.text);
+  }
+
+  /**
+   * The sends of `text` on the current connection that may still have an echo to come, in the
+   * order they went out: those taken without one (their late echo may yet come), then those
+   * waiting. A send is taken without an echo only once its wait is over and a pong showed it
+   * arrived, which shows every send before it arrived too: those before it were settled first.
+   */
+  private echoSlots(text: string): (SendClaim | PendingSend)[] {
+    const connection = this.connections;
+    const mine = (send: SendClaim) => send.connection === connection && send.text === text;
+    return [...this.takenUnseen.filter(mine), ...this.pendingSends.filter((pending) => pending.reachedAt !== undefined && mine(pending))];
+  }
+
+  /**
+   * Gives the echoes of `text` heard on this connection to the sends they answer. The server echoes
+   * in the order the sends went out, but a send taken without an echo may still have its echo come
+   * late, ahead of a later send's: n echoes answer each waiting send among the first n sends of
+   * the text whatever became of those taken without one, and all of them once there are as many
+   * echoes as sends. An echo that may be either a waiting send's or a late one stays in doubt: that
+   * send waits on, for a later echo, its quiet wait or, when the connection ends, the catch-up.
+   */
+  private resolveEchoes(text: string): void {
+    const connection = this.connections;
+    for (;;) {
+      const echoes = this.doubtfulEchoes.filter((echo) => echo.connection === connection && echo.message.text === text);
+      const slots = this.echoSlots(text);
+      if (echoes.length === 0) return;
+      if (echoes.length >= slots.length) {
+        for (const slot of slots) this.echoed(slot);
+        this.doubtfulEchoes = this.doubtfulEchoes.filter((echo) => !echoes.includes(echo));
+        return;
+      }
+      const answered = slots.slice(0, echoes.length).find((slot) => this.pendingSends.some((pending) => pending === slot));
+      if (!answered) return;
+      this.echoed(answered);
+      this.doubtfulEchoes = this.doubtfulEchoes.filter((echo) => echo !== echoes[0]);
     }
-    this.settleSend(
-      this.pendingSends.find((pending) => pending.reachedAt !== undefined && pending.text === message.text),
-      'sent',
-    );
+  }
+
+  /** A send whose echo came: a waiting one is taken, one taken without an echo claims nothing any more. */
+  private echoed(send: SendClaim | PendingSend): void {
+    const waiting = this.pendingSends.find((pending) => pending === send);
+    if (waiting) this.settleSend(waiting, 'sent');
+    else this.takenUnseen = this.takenUnseen.filter((taken) => taken !== send);
   }
 
   /** Whether the send was still waiting, and is now settled. */
@@ -336,12 +388,10 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   /**
    * The connection ended before the server's word on what it carried. What went out may have
-   * been taken with its echo lost: it waits for the next connection's catch-up. What never went
-   * out is lost, and so is what still waited on an earlier connection: the catch-up it waited for
-   * did not come.
+   * been taken with its echo lost: it waits for a later connection's catch-up, through any drops
+   * before that. What never went out is lost.
    */
   private connectionEnded(): void {
-    this.loseUnsureSends();
     for (const pending of [...this.pendingSends]) {
       if (pending.reachedAt === undefined) {
         this.settleSend(pending, 'connectionLost');
@@ -349,30 +399,32 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       }
       this.pendingSends.splice(this.pendingSends.indexOf(pending), 1);
       clearTimeout(pending.timer);
-      pending.timer = setTimeout(() => this.settleSend(pending, 'connectionLost'), CATCH_UP_WAIT_MS);
       this.unsureSends.push(pending);
     }
   }
 
   /**
-   * Settles the sends of an ended connection from the catch-up's messages: one the server took is
-   * listed as the user's own message of that text, new to the list, inside the range the catch-up
-   * asked for (after the newest message held at the drop) and made after the send went out. Sends
-   * claim messages in the order they went out, each the earliest left of its text, and one taken
-   * without an echo claims its own first: a message settles one send only, and never a later send
-   * of its text. The sends that find none are lost.
+   * Settles the sends of ended connections from the catch-up's messages. The messages the server
+   * may have made for them are the user's own in the catch-up that the chat never had (their
+   * echoes were lost), and the echoes of ended connections still in doubt. Sends taken without an echo take theirs first, then the waiting sends in the order they
+   * went out, each the earliest message left of its text made after it went out: a message settles
+   * one send only, and never one that went out after it was made. The waiting sends that find
+   * none are lost.
    */
-  private settleFromCatchUp(collected: readonly Message[], held: ReadonlySet<string>, anchor: number | undefined): void {
-    const listed = collected.filter((m) => this.isOwn(m) && !held.has(m.id));
-    const claim = (send: SendClaim, inRange: (message: Message) => boolean): boolean => {
-      const at = listed.findIndex((m) => inRange(m) && claims(send, m));
-      if (at >= 0) listed.splice(at, 1);
-      return at >= 0;
-    };
-    for (const taken of this.takenUnseen) claim(taken, () => true);
-    this.takenUnseen = [];
-    const asked = (m: Message) => anchor === undefined || m.createdAtTime > anchor;
-    for (const pending of [...this.unsureSends]) this.settleSend(pending, claim(pending, asked) ? 'sent' : 'connectionLost');
+  private settleFromCatchUp(collected: readonly Message[]): void {
+    const current = this.connections;
+    const unheard = collected.filter((m) => this.isOwn(m) && !this.ownHeard.has(m.id));
+    const doubtful = this.doubtfulEchoes.filter((echo) => echo.connection !== current).map((echo) => echo.message);
+    const candidates = sortByTime([...unheard, ...doubtful]);
+    for (const send of [...this.takenUnseen, ...this.unsureSends]) {
+      const at = candidates.findIndex((message) => claims(send, message));
+      if (at >= 0) candidates.splice(at, 1);
+      const pending = this.unsureSends.find((waiting) => waiting === send);
+      if (pending) this.settleSend(pending, at >= 0 ? 'sent' : 'connectionLost');
+    }
+    // What the current connection carried can still be answered on it.
+    this.takenUnseen = this.takenUnseen.filter((taken) => taken.connection === current);
+    this.doubtfulEchoes = this.doubtfulEchoes.filter((echo) => echo.connection === current);
   }
 
   private loseUnsureSends(): void {
@@ -410,7 +462,10 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     remoteInsertMessages: (e, emit) => this.whenConnected(emit, (s) => this.insertMessages(s, e)),
     catchUpPage: (e, emit) => this.onCatchUpPage(e, emit),
     remoteSendMessage: (e, emit) =>
-      this.whenConnected(emit, (s) => s.copyWith({ messages: insertLive(s.messages, e.message, this.trimThreshold, this.trimAmount) })),
+      this.whenConnected(emit, (s) => {
+        this.heard([e.message]);
+        return s.copyWith({ messages: insertLive(s.messages, e.message, this.trimThreshold, this.trimAmount) });
+      }),
     remoteUpdateMessage: (e, emit) =>
       this.whenConnected(emit, (s) => {
         const messages = replaceMessage(s.messages, e.message);
@@ -435,6 +490,13 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     },
   };
 
+  private heard(messages: readonly Message[]): void {
+    for (const message of messages) {
+      if (this.newestHeard === undefined || message.createdAtTime > this.newestHeard) this.newestHeard = message.createdAtTime;
+      if (this.isOwn(message)) this.ownHeard.add(message.id);
+    }
+  }
+
   private whenConnected(emit: Emitter<EdgeChatState>, change: (state: EdgeChatConnected) => EdgeChatState): void {
     const state = this.state;
     if (state instanceof EdgeChatConnected) emit(change(state));
@@ -442,6 +504,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   private insertMessages(state: EdgeChatConnected, event: EdgeChatRemoteInsertMessages): EdgeChatState {
     log.info(`REMOTE INSERT MESSAGES ${event.messages.length} ${event.limit}`);
+    this.heard(event.messages);
     return state.copyWith({ messages: mergePage(state.messages, event.messages), hasMore: event.received === event.limit });
   }
 
@@ -458,6 +521,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       this.socket = socket;
       socket.setListener({
         onOpen: () => {
+          this.connections++;
           // Answers to requests of an earlier connection never come.
           this.pageRequests = [];
           this.add(EdgeChatEvent.socketOpened());
@@ -468,7 +532,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         onPong: (answered) => this.onLinkAnswered(answered),
         onStopped: (error) => {
           log.warn(`the chat socket stopped: ${error.reason}`);
-          this.loseSends();
+          // A stop for want of a token ends on its own, and the catch-up after it still tells; one for good, or for a session that ended, never does.
+          if (error.reason !== 'unreachable' || this.sessionEnded) this.loseSends();
           this.add(EdgeChatEvent.stopped(this.sessionEnded ? 'sessionEnded' : error.reason));
         },
         onRetrying: () => this.add(EdgeChatEvent.stopped('retrying')),
@@ -525,8 +590,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     if (state instanceof EdgeChatConnected) {
       // A connection made after a refusal ends it.
       if (state.unavailable) emit(state.copyWith({ unavailable: undefined }));
-      // The list is sorted: its last message is the newest held.
-      this.catchUp ??= { anchor: state.messages[state.messages.length - 1]?.createdAtTime, collected: [] };
+      this.catchUp ??= { anchor: this.newestHeard, collected: [] };
       this.requestPage('catchUp', PAGE_SIZE, now + CATCH_UP_LEAD_MS);
       return;
     }
@@ -539,8 +603,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   /**
    * Gathers catch-up pages until one reaches the anchor, the server has no more, or the pages
-   * hold more than the list keeps; then merges them in one step, so the list never shows a hole,
-   * and keeps it within the trim threshold.
+   * hold more than the list keeps while no send waits to hear whether the server took it; then
+   * merges them in one step, so the list never shows a hole, and keeps it within the trim threshold.
    */
   private onCatchUpPage(event: EdgeChatCatchUpPage, emit: Emitter<EdgeChatState>): void {
     const catchUp = this.catchUp;
@@ -551,13 +615,20 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     const { anchor } = catchUp;
     const reached = anchor === undefined || event.messages.some((m) => m.createdAtTime <= anchor);
     const newer = anchor === undefined ? catchUp.collected.length : catchUp.collected.filter((m) => m.createdAtTime > anchor).length;
+    const full = newer >= this.trimThreshold;
     // A full page goes on from its oldest message that reads; a page none of which reads gives no place to go on from.
-    if (!reached && event.received >= PAGE_SIZE && event.messages.length > 0 && newer < this.trimThreshold) {
+    if (!reached && event.received >= PAGE_SIZE && event.messages.length > 0 && (!full || this.unsureSends.length > 0)) {
+      // Past what the list keeps, only the user's own messages can still tell.
+      if (full) {
+        const kept = Math.max(0, catchUp.collected.length - this.trimThreshold);
+        catchUp.collected = [...catchUp.collected.slice(0, kept).filter((m) => this.isOwn(m)), ...catchUp.collected.slice(kept)];
+      }
       this.requestPage('catchUp', PAGE_SIZE, Math.min(...event.messages.map((m) => m.createdAtTime)));
       return;
     }
     this.catchUp = undefined;
-    this.settleFromCatchUp(catchUp.collected, new Set(state.messages.map((m) => m.id)), anchor);
+    this.settleFromCatchUp(catchUp.collected);
+    this.heard(catchUp.collected);
     emit(state.copyWith({ messages: keepNewest(mergePage(state.messages, catchUp.collected), this.trimThreshold) }));
   }
 
@@ -602,9 +673,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     if (socket && (!pending || this.pendingSends.includes(pending))) {
       if (pending) {
         pending.reachedAt = socket.pingsSent + 1;
-        const state = this.state;
-        // The list is sorted: its last message is the newest held.
-        pending.after = state instanceof EdgeChatConnected ? state.messages[state.messages.length - 1]?.createdAtTime : undefined;
+        pending.after = this.newestHeard;
+        pending.connection = this.connections;
       }
       socket.emit('message.send', { text: event.text, data: { mentions: event.mentions } });
     }

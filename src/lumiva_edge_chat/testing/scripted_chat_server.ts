@@ -1,0 +1,74 @@
+import type { FakeWebSocket } from './fake_web_socket';
+import { CHANNEL } from './message_fixtures';
+
+type MessageJson = Record<string, unknown>;
+
+const createdAt = (message: MessageJson): number => Date.parse(String(message.createdAt));
+
+/**
+ * A chat server played over scripted sockets, on the test's clock: it keeps the messages it took,
+ * answers pings and page requests from them, and echoes each message it takes to its sender
+ * unless `echoes` is off (the echo lost on its way).
+ */
+export class ScriptedChatServer {
+  readonly messages: MessageJson[];
+  echoes = true;
+  private readonly answered = new WeakMap<FakeWebSocket, number>();
+
+  constructor(
+    seed: readonly MessageJson[],
+    private readonly user: { readonly id: string; readonly username: string },
+  ) {
+    this.messages = [...seed];
+  }
+
+  /** Answers, in order, every frame the socket sent since the last call. */
+  answer(ws: FakeWebSocket): void {
+    if (ws.readyState !== 1) return;
+    const frames = ws.sent.map((text) => JSON.parse(text) as { event: string; data: unknown });
+    for (let at = this.answered.get(ws) ?? 0; at < frames.length; at++) {
+      const frame = frames[at];
+      if (frame) this.handle(ws, frame.event, frame.data);
+    }
+    this.answered.set(ws, frames.length);
+  }
+
+  /** How many messages of `text` the server holds. */
+  count(text: string): number {
+    return this.messages.filter((m) => m.text === text).length;
+  }
+
+  private handle(ws: FakeWebSocket, event: string, data: unknown): void {
+    const body = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
+    switch (event) {
+      case 'ping':
+        ws.serverSend('pong');
+        return;
+      case 'message.list': {
+        const before = Date.parse(String(body.cursor));
+        const limit = Number(body.limit);
+        const older = this.messages.filter((m) => createdAt(m) < before);
+        ws.serverSend('message.list', { messages: older.slice(Math.max(0, older.length - limit)), limit });
+        return;
+      }
+      case 'message.send': {
+        const last = this.messages[this.messages.length - 1];
+        // Server times never go backwards.
+        const at = Math.max(Date.now(), last ? createdAt(last) + 1 : 0);
+        const message: MessageJson = {
+          id: `taken-${this.messages.length + 1}`,
+          channelId: CHANNEL,
+          text: body.text,
+          type: 'user',
+          data: { badges: [], mentions: [] },
+          user: this.user,
+          style: { textColor: '#FFFFFF' },
+          createdAt: new Date(at).toISOString(),
+        };
+        this.messages.push(message);
+        if (this.echoes) ws.serverSend('message.send', message);
+        return;
+      }
+    }
+  }
+}
