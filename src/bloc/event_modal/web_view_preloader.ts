@@ -1,7 +1,7 @@
 import { LeaderboardPageBlock_LeaderboardPageBlockType as BlockType, type LeaderboardPage } from '../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import { createLogger, describeError } from '../../lib/log';
 import type { WebPageSource } from '../../platform/web_page_view/types';
-import { mayCarryIdentity, type IdentityHosts } from '../../utilities/html_dialog/identity_hosts';
+import { mayCarryIdentity, type IdentityHosts } from '../../utilities/identity_hosts/identity_hosts';
 
 const preloaderLog = createLogger('WebViewPreloader');
 const blockLog = createLogger('WebViewBlock');

@@ -5,7 +5,7 @@ import { createLogger, describeError } from '../../lib/log';
 import { NativeBottomSheet } from '../../platform/native_bottom_sheet/native_bottom_sheet';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { HtmlDialogManager, type HtmlDialogController } from '../../utilities/html_dialog/html_dialog_manager';
-import { mayCarryIdentity, type IdentityHosts } from '../../utilities/html_dialog/identity_hosts';
+import { mayCarryIdentity, type IdentityHosts } from '../../utilities/identity_hosts/identity_hosts';
 import { LocaleProvider } from '../../utilities/locale/locale_provider';
 import { sendLumivaWebToken } from '../../services/tokens/web_token';
 

@@ -1,31 +1,33 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../current';
-import { ASK_ABOUT_EVERY_ADDRESS, goesWhereAsked, navigationAsked, type LibraryRequest } from '../web_page_view/navigation_asked';
+import { platformAnswers } from '../web_page_view/navigation_asked';
 import type { NavigationAsked } from '../web_page_view/types';
-import { loadsInView } from '../web_page_view/view_moves';
+import { loadsInView, webPageScheme } from '../web_page_view/view_moves';
 import { replyScriptFor } from './reply_script';
 import { BEFORE_CONTENT_SCRIPT, readViewMessage, touchStartScript } from './bridge_scripts';
 import { originOf, type WebAppViewProps } from './types';
 
 const log = createLogger('NativeKitWebview');
-const SECURE_PAGE = /^https:\/\//i;
 
-/** Where a navigation of the game's page goes: in the view, to the platform's browser, or nowhere. */
+/**
+ * Where a navigation of the game's page goes: in the view, to the platform's browser, or nowhere.
+ * Its own origin's pages load; a frame's own web page loads in that frame (an embedded player, an
+ * ad: no one asked to leave the game); the page itself moving to a secure page elsewhere is the
+ * user following a link out of the game. A navigation the platform cannot place (a window a page
+ * opens among them) goes nowhere unless it stays on the origin.
+ */
 function gameMove({ url, frame }: NavigationAsked, origin: string): 'view' | 'browser' | 'nowhere' {
   if (originOf(url) === origin) return 'view';
-  // A frame's own page (an embedded player, an ad) loads in that frame: no one asked to leave the game.
   if (frame === 'frame' && loadsInView(url)) return 'view';
-  // The page itself moving to a secure page elsewhere is the user following a link out of the game.
-  if (frame === 'top' && SECURE_PAGE.test(url.trim())) return 'browser';
+  if (frame === 'top' && webPageScheme(url) === 'https') return 'browser';
   return 'nowhere';
 }
 
 /** Keeps the page to its origin; the browser, through the app's own launcher, takes a link the page follows elsewhere. */
-function decide(request: LibraryRequest, origin: string): boolean {
-  const asked = navigationAsked(request);
+function decide(asked: NavigationAsked, origin: string): boolean {
   const move = gameMove(asked, origin);
   if (move === 'browser') {
     void platform()
@@ -34,12 +36,22 @@ function decide(request: LibraryRequest, origin: string): boolean {
   } else if (move === 'nowhere') {
     log.info(`a navigation of the game (${asked.frame}) off its origin was stopped`);
   }
-  return move === 'view' && goesWhereAsked(request, asked);
+  return move === 'view';
 }
 
-/** The phone's web view: channels injected before content, replies and taps by script, navigation held to the app's origin; it opens nothing by itself. */
+/**
+ * The phone's web view: channels injected before content, replies and taps by script, and each
+ * navigation and window the platform reports held to the app's origin (see `platformAnswers`).
+ */
 export function WebAppPage({ url, origin, onMessage, onLoadEnd, onReady, testID, accessibilityLabel }: WebAppViewProps): ReactNode {
   const view = useRef<WebView>(null);
+  // A window of the game's own origin loads in place; a new address from the host replaces it.
+  const [shown, setShown] = useState(url);
+  const [given, setGiven] = useState(url);
+  if (given !== url) {
+    setGiven(url);
+    setShown(url);
+  }
   const ready = useRef(false);
   const attach = (instance: WebView | null): void => {
     view.current = instance;
@@ -62,16 +74,15 @@ export function WebAppPage({ url, origin, onMessage, onLoadEnd, onReady, testID,
     <View style={styles.fill} onTouchStart={touched} testID={testID} accessibilityLabel={accessibilityLabel}>
       <WebView
         ref={attach}
-        source={{ uri: url }}
+        source={{ uri: shown }}
         style={styles.fill}
-        originWhitelist={ASK_ABOUT_EVERY_ADDRESS}
         javaScriptEnabled
         scalesPageToFit={false}
         setBuiltInZoomControls={false}
         injectedJavaScriptBeforeContentLoaded={BEFORE_CONTENT_SCRIPT}
         onMessage={received}
         onLoadEnd={onLoadEnd}
-        onShouldStartLoadWithRequest={(request) => decide(request, origin)}
+        {...platformAnswers((asked) => decide(asked, origin), setShown)}
       />
     </View>
   );

@@ -1,15 +1,17 @@
 import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
-import type { NavigationAsked, NavigationFrame } from './types';
+import type { AskingPage, NavigationAsked, NavigationFrame } from './types';
+import { loadsInView } from './view_moves';
 
 /** A navigation question as the library hands it to the app. */
 export type LibraryRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
+type OpenedWindow = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
 
 /**
  * Every address passes the library's own gate. The gate would otherwise answer any address it does
  * not list (an app link, an intent) itself, handing it to the system to open, without asking the app.
  */
-export const ASK_ABOUT_EVERY_ADDRESS: string[] = ['*'];
+const ASK_ABOUT_EVERY_ADDRESS: string[] = ['*'];
 
 function androidFrame(said: string): NavigationFrame {
   switch (said) {
@@ -26,21 +28,42 @@ function androidFrame(said: string): NavigationFrame {
  * Android's request knows its frame and the view its current address, which the app's patch of the
  * library sends as "requestFrame" and "currentUrl"; the library as published sends neither (and a
  * top frame for every question it sends without its lock), so an event without them says nothing.
+ * Android's request names no document that started it: a top-frame navigation counts as asked by
+ * the page the view names, even when a frame of that page moved the top frame. A view that names
+ * no address (nothing committed yet) names no page that asks.
  */
 function askedOnAndroid(request: LibraryRequest): NavigationAsked {
   const said = 'requestFrame' in request ? request.requestFrame : undefined;
-  if (typeof said !== 'string') return { url: request.url, frame: 'unknown', onTop: undefined };
+  if (typeof said !== 'string') return { url: request.url, frame: 'unknown', askedBy: undefined };
+  const frame = androidFrame(said);
   const current = 'currentUrl' in request ? request.currentUrl : undefined;
-  return { url: request.url, frame: androidFrame(said), onTop: typeof current === 'string' ? current : undefined };
+  return { url: request.url, frame, askedBy: frame === 'top' && typeof current === 'string' && current !== '' ? { url: current } : undefined };
+}
+
+/** An origin as iOS writes it ("protocol://host[:port]"), in the form an address's origin takes; none for one with no origin of its own. */
+function originSaid(text: unknown): string | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  try {
+    const { origin } = new URL(text);
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
- * iOS calls a navigation the top frame's when its address is the main document's. Its
- * "mainDocumentURL" is then that same new address, not the page on top, and the library sends
- * nothing else of the page on top, so none is told.
+ * iOS calls a navigation the top frame's when its address is the main document's; it asks about a
+ * window a page opens with no target frame. The document that started the navigation comes through
+ * the app's patch of the library, as WebKit knows it ("sourceIsMainFrame", "sourceOrigin"): only the
+ * main frame's counts as the page asking, by its origin, and a build without the patch names none.
  */
 function askedOnIos(request: LibraryRequest): NavigationAsked {
-  return { url: request.url, frame: request.isTopFrame ? 'top' : 'frame', onTop: undefined };
+  const targetsFrame = 'hasTargetFrame' in request ? request.hasTargetFrame : undefined;
+  if (targetsFrame === false) return { url: request.url, frame: 'unknown', askedBy: undefined };
+  const fromMainFrame = 'sourceIsMainFrame' in request ? request.sourceIsMainFrame : undefined;
+  const origin = fromMainFrame === true && 'sourceOrigin' in request ? originSaid(request.sourceOrigin) : undefined;
+  const askedBy: AskingPage | undefined = origin === undefined ? undefined : { origin };
+  return { url: request.url, frame: request.isTopFrame ? 'top' : 'frame', askedBy };
 }
 
 /** What the platform says of a navigation it asks about, and no more. */
@@ -52,6 +75,32 @@ export const navigationAsked: (request: LibraryRequest) => NavigationAsked = Pla
  * stopped, and the library follows a yes by loading the address in the top frame itself: there only
  * a navigation the platform says is the top frame's may go ahead, so a frame never moves the page.
  */
-export function goesWhereAsked(request: LibraryRequest, asked: NavigationAsked): boolean {
+function goesWhereAsked(request: LibraryRequest, asked: NavigationAsked): boolean {
   return Boolean(request.lockIdentifier) || asked.frame === 'top';
+}
+
+/**
+ * How every phone view of the app answers the platform, as props of the library's view. The
+ * library's gate lets every address through to `decide`, and the view moves only where `decide`
+ * says yes, to a web page or a frame's empty or written document. Windows stay on (the library's
+ * default), each with the library's open-window handler, so the platform opens none by itself: on
+ * Android a window gets a view of its own that hands every address it is sent to the handler, and
+ * on iOS the library neither opens one nor loads its address in this view. Each window goes to
+ * `decide` as a navigation the platform cannot place, asked by no page, and one it lets through is
+ * loaded in this view by `openInPlace`. (Turning windows off instead would leave older Android web
+ * views open to a known flaw by which a frame's window reaches into the top page, and would move the
+ * top page to whatever address a frame opened.)
+ */
+export function platformAnswers(decide: (asked: NavigationAsked) => boolean, openInPlace: (url: string) => void) {
+  return {
+    originWhitelist: ASK_ABOUT_EVERY_ADDRESS,
+    onShouldStartLoadWithRequest: (request: LibraryRequest): boolean => {
+      const asked = navigationAsked(request);
+      return decide(asked) && loadsInView(asked.url) && goesWhereAsked(request, asked);
+    },
+    onOpenWindow: ({ nativeEvent }: OpenedWindow): void => {
+      const asked: NavigationAsked = { url: nativeEvent.targetUrl, frame: 'unknown', askedBy: undefined };
+      if (decide(asked) && loadsInView(asked.url)) openInPlace(asked.url);
+    },
+  };
 }

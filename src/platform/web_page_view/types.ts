@@ -21,36 +21,50 @@ export interface WebPageViewHandle {
 
 /**
  * Which frame a navigation moves, as far as the platform says: where it cannot say, `unknown`.
- * iOS says it for every question (a navigation whose address is the main document's counts as the
- * top frame's); Android says it where the app's patch of the library brings the request's own flag
- * through, and an unpatched build says nothing.
+ * iOS says it for every question it asks (a navigation whose address is the main document's counts
+ * as the top frame's); Android says it where the app's patch of the library brings the request's own
+ * flag through, and an unpatched build says nothing. A window a page opens moves no frame of the
+ * view: it is `unknown` too.
  */
 export type NavigationFrame = 'top' | 'frame' | 'unknown';
+
+/**
+ * The top frame's document that asks about a navigation, as the platform names it: by its address
+ * (Android: the view's own address at that moment, which can already name a load the app itself
+ * started), or by its origin (iOS: the security origin of the frame that started the navigation,
+ * when that frame is the main one).
+ */
+export type AskingPage = { readonly url: string } | { readonly origin: string };
 
 /** A navigation the platform asks about, before it happens, with no more than the platform says of it. */
 export interface NavigationAsked {
   readonly url: string;
   readonly frame: NavigationFrame;
   /**
-   * The address of the page on top when the platform asked, where the platform says; none where it
-   * cannot. Android says it (the view's own address at that moment, which can already name a load
-   * the app itself started, before that load replaces the page on screen); iOS never does.
+   * The top frame's document that asks, where the platform vouches for it; none where it says a
+   * frame asks, where no document of the view asks (a window a page opens), or where it says nothing.
    */
-  readonly onTop: string | undefined;
+  readonly askedBy: AskingPage | undefined;
 }
 
 export interface WebPageViewProps {
   readonly source: WebPageSource;
   /**
-   * Asked for every navigation the platform reports, whatever its address; false stops it. Whatever
-   * the answer, the view itself moves only to a web page or a frame's empty or written document, and
-   * opens nothing outside the app.
+   * Asked for every navigation the platform asks the app about, whatever its address, and for every
+   * window a page opens; false stops it, and a window the owner lets through loads in this view.
+   * Whatever the answer, the view itself moves only to a web page or a frame's empty or written
+   * document, and hands no address to the system.
    */
   readonly onShouldStartLoad: (asked: NavigationAsked) => boolean;
-  /** Told of every load the page itself starts, with its address, whether or not a navigation was asked for it. */
+  /** Told of each load start the platform reports, with its address (not of every load: see each view). */
   readonly onLoadStart?: (url: string) => void;
+  /** Told when the platform says a page has finished loading; a load that failed is no finish. */
   readonly onPageFinished: (page: WebPageInfo) => void;
+  /** Told when the platform says a load failed: the view shows a page no one can name until another finishes. */
+  readonly onLoadFailed?: () => void;
   readonly handleRef: (handle: WebPageViewHandle | null) => void;
+  /** Whether the page's own scripts run (they do unless told otherwise). */
+  readonly scripts?: boolean;
   /** The view's own colour, behind the page: a clear one lets what lies behind show where the page paints none. */
   readonly backgroundColor?: string;
   /** Every touch that starts on the page stays with the page: no surrounding pager or sheet takes it over. */

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
@@ -15,7 +15,7 @@ import { everyGuard } from '../../testing/fake_app_router';
 import { fakeCoins } from '../../testing/fake_coins';
 import { renderWithApp } from '../../testing/render_with_app';
 import { createDeeplinkFixture } from '../../utilities/deeplink_helper/testing/deeplink_fixture';
-import { nativeWebView, watchSystemLinks, type Frame } from './testing/native_web_view';
+import { nativeWebView, played, watchSystemLinks, type Frame, type Step } from './testing/native_web_view';
 import { WebPageView } from './web_page_view';
 
 const passing: RouteGuard = {
@@ -40,7 +40,7 @@ const FOREIGN = 'https://evil.example/';
 /**
  * The real screen over the real page view and the library, opened at `url`; the native view loads
  * each page the screen hands it (iOS asks about each load first, Android asks about none) until the
- * page has finished. Returns the native view and what the user ends up with.
+ * page has finished. Returns the native view, the header's Back, and what the user ends up with.
  */
 async function openedOnPhone(url: string, openedBy: WebViewOpener) {
   const outcomes: string[] = [];
@@ -74,54 +74,94 @@ async function openedOnPhone(url: string, openedBy: WebViewOpener) {
   });
   const view = nativeWebView(shown);
   let loaded = '';
-  while (view.source() !== loaded) {
-    loaded = view.source();
+  while (view.source().uri !== loaded) {
+    loaded = view.source().uri;
     if (Platform.OS === 'android' || view.ask(loaded, 'main')) view.loads(loaded);
     await act(() => jest.advanceTimersByTimeAsync(0));
   }
-  /** What came of the page's navigations: codes registered, pages left for, and anything the system was asked to open. */
+  const opened = loaded;
+  /** What came of the page's navigations: codes registered, pages left for, the identity sent to a page, and anything the system was given. */
   const results = async (): Promise<string[]> => {
     await act(() => jest.advanceTimersByTimeAsync(1_000));
     const top = driver.pages().at(-1)?.routeName;
+    const now = view.source();
     return [
       ...outcomes,
       ...fixture.events.filter((event) => event.startsWith('referral registered')),
+      ...(now.identity && now.uri !== opened ? [`identity sent to ${now.uri}`] : []),
       ...(top === 'WebViewScreen' ? [] : [`left for ${top ?? 'nothing'}`]),
       ...systemLinks(),
     ];
   };
-  return { view, results };
+  return { view, back: () => fireEvent.press(shown.getByTestId('webview-back')), results };
 }
 
 const APP_LINK = 'lumiva://action/referral-code?code=PAGE1';
 const INVITE_LINK = 'https://lumi.test/s/i/page2';
+const DELETE = 'https://app.host/account/delete?confirm=1';
 const RAN = ['referral page2', 'referral registered PAGE1'];
+const ios = Platform.OS === 'ios';
+
+/** A listed page's own app link and invite link. */
+const ACTS: readonly Step[] = [
+  ['ask', APP_LINK, 'main'],
+  ['ask', INVITE_LINK, 'main'],
+];
+/** The answers the library gives those: both stopped, the app acting on them; or, counting for nothing, the invite link opening as a page. */
+const ACTED = [false, false];
+const IGNORED = [false, true];
 
 describe(`the phone's page view over the web view library (${Platform.OS})`, () => {
-  it.each<[string, string, WebViewOpener, readonly (readonly [string, Frame])[], readonly boolean[], string[]]>([
-    ["a listed page's own app link and invite link run", LISTED, 'link', [[APP_LINK, 'main'], [INVITE_LINK, 'main']], [false, false], RAN],
+  it.each<[string, string, WebViewOpener, readonly Step[], readonly boolean[], string[]]>([
+    ["a listed page's own app link and invite link run", LISTED, 'link', ACTS, ACTED, RAN],
     // The invite link then opens as a page, without its code.
-    ["another user's foreign page's count for nothing", FOREIGN, 'user', [[APP_LINK, 'main'], [INVITE_LINK, 'main']], [false, true], []],
+    ["another user's foreign page's count for nothing", FOREIGN, 'user', ACTS, IGNORED, []],
     // A frame's own web pages load in that frame and carry nothing of the page's rights.
+    ["a frame's app link, invite link and listed address inside a listed page", LISTED, 'link', [['ask', APP_LINK, 'sub'], ['ask', INVITE_LINK, 'sub'], ['ask', DELETE, 'sub']], [false, true, true], []],
+    // Other schemes open nothing: the page itself is stopped and shown the blocked-link screen; a frame is only stopped.
+    ['an intent from the page itself', LISTED, 'link', [['ask', 'intent://scan#Intent;scheme=zxing;end', 'main']], [false], ['left for WebviewLinkBlocked']],
+    ["a frame's data and written documents", LISTED, 'link', [['ask', 'data:text/html,<p>ad</p>', 'sub'], ['ask', 'about:srcdoc', 'sub'], ['ask', 'intent://pay#Intent;end', 'sub']], [false, true, false], []],
+    // Android asks nothing about a form's POST: only its load start puts the new page where its finish finds it.
+    ["a listed page's form posted to another listed page, once that has finished", LISTED, 'link', [['post', 'https://app.host/done?authed=true'], ['load', 'https://app.host/done?authed=true'], ...ACTS], ACTED, RAN],
+    // iOS reports a finish whenever a script changes the history, at the address of the load under way.
     [
-      "a frame's app link, invite link and listed address inside a listed page",
+      "a script's history change while a foreign page moves to a listed one",
       LISTED,
       'link',
-      [[APP_LINK, 'sub'], [INVITE_LINK, 'sub'], ['https://app.host/account/delete?confirm=1', 'sub']],
-      [false, true, true],
+      [['ask', FOREIGN, 'main'], ['load', FOREIGN], ['ask', 'https://app.host/slow', 'main'], ['history'], ...ACTS],
+      [true, true, ...IGNORED],
       [],
     ],
-    // Other schemes open nothing: the page itself is stopped and shown the blocked-link screen; a frame is only stopped.
-    ['an intent from the page itself', LISTED, 'link', [['intent://scan#Intent;scheme=zxing;end', 'main']], [false], ['left for WebviewLinkBlocked']],
-    ["a frame's data and written documents", LISTED, 'link', [['data:text/html,<p>ad</p>', 'sub'], ['about:srcdoc', 'sub'], ['intent://pay#Intent;end', 'sub']], [false, true, false], []],
-  ])('%s', async (_name, url, openedBy, navigations, answers, expected) => {
-    const { view, results } = await openedOnPhone(url, openedBy);
-    expect(navigations.map(([address, frame]) => view.ask(address, frame))).toEqual(answers);
+    ['the same after Back from the foreign page', LISTED, 'link', [['ask', FOREIGN, 'main'], ['load', FOREIGN], ['back'], ['history'], ...ACTS], [true, ...IGNORED], []],
+    // A failed load is no finish: the page the view shows is one no one can name.
+    ["a foreign page's move to a listed address whose load fails", LISTED, 'link', [['ask', FOREIGN, 'main'], ['load', FOREIGN], ['ask', 'https://app.host/slow', 'main'], ['fail', 'https://app.host/slow'], ...ACTS], [true, true, ...IGNORED], []],
+    // A window opens nowhere by itself: it reaches the rule as a navigation it cannot place.
+    ["a frame's window at an app link and a listed address", LISTED, 'link', [['window', APP_LINK, 'frame'], ['window', DELETE, 'frame']], [], []],
+    ["the page's own window at an app link and at a page elsewhere", LISTED, 'link', [['window', APP_LINK], ['window', 'https://elsewhere.example/']], [], []],
+    // iOS names the document that starts a navigation; Android's request names none, so there a
+    // frame moving the top frame still asks as the page.
+    [
+      "a frame's move of the top frame to an app link, an invite link and a listed address",
+      LISTED,
+      'link',
+      [['ask', APP_LINK, 'main', { from: 'frame' }], ['ask', INVITE_LINK, 'main', { from: 'frame' }], ['ask', DELETE, 'main', { from: 'frame' }]],
+      ios ? [false, true, true] : [false, false, false],
+      ios ? [] : [...RAN, `identity sent to ${DELETE}&authed=true`],
+    ],
+    ["another origin's document asking", LISTED, 'link', ACTS.map(([kind, address, frame]) => [kind, address, frame, { from: { origin: 'https://evil.example' } }] as Step), IGNORED, []],
+    ["a build of the library without the app's patch", LISTED, 'link', ACTS.map(([kind, address, frame]) => [kind, address, frame, { build: 'unpatched' }] as Step), IGNORED, []],
+    // Android names the page on top as it asks; a page it never told of a load of has none of the listed page's rights.
+    ['a page the view shows that it never told of a load of', LISTED, 'link', [['shows', FOREIGN], ...ACTS], IGNORED, []],
+    ['a view that names no page', LISTED, 'link', [['shows', null], ...ACTS], IGNORED, []],
+  ])('%s', async (_name, url, openedBy, steps, answers, expected) => {
+    const { view, back, results } = await openedOnPhone(url, openedBy);
+    const answered = played(view, steps, back);
+    expect(answered).toEqual(answers);
     expect(await results()).toEqual(expected);
   });
 });
 
-describe('an owner that lets its page follow every link (the event pages, the HTML dialog)', () => {
+describe('an owner that lets its page follow every link (the event pages)', () => {
   it('still loads only web pages and frame documents, and opens nothing', () => {
     const systemLinks = watchSystemLinks();
     const view = nativeWebView(render(<WebPageView source={{ uri: LISTED }} onShouldStartLoad={() => true} onPageFinished={() => undefined} handleRef={() => undefined} />));
@@ -135,16 +175,10 @@ describe('an owner that lets its page follow every link (the event pages, the HT
       ['mailto:someone@example.com', 'main'],
     ];
     expect(asked.map(([address, frame]) => view.ask(address, frame))).toEqual([true, true, false, false, false, false]);
-    expect(systemLinks()).toEqual([]);
-  });
-});
-
-// Only Android's library needs the app's patch to tell a navigation's frame.
-if (Platform.OS === 'android') describe("a build of the library without the app's patch", () => {
-  it("says nothing of a navigation's frame, so a listed page's app link and invite link count for nothing", async () => {
-    const { view, results } = await openedOnPhone(LISTED, 'link');
-    expect([view.ask(APP_LINK, 'main', 'unpatched'), view.ask(INVITE_LINK, 'main', 'unpatched')]).toEqual([false, true]);
-    expect(await results()).toEqual([]);
+    // A window's web page loads in this view; any other address it opens goes nowhere.
+    view.opensWindow('intent://pay#Intent;end');
+    view.opensWindow('https://elsewhere.example/window');
+    expect([view.source().uri, ...systemLinks()]).toEqual(['https://elsewhere.example/window']);
   });
 });
 
@@ -152,15 +186,6 @@ if (Platform.OS === 'android') describe('a question without the library\'s lock'
   it("loads on top only what the page itself moves to, never a frame's address", async () => {
     const { view, results } = await openedOnPhone(LISTED, 'link');
     expect([view.askUnlocked('https://app.host/account/delete?confirm=1', 'sub'), view.askUnlocked('https://elsewhere.example/', 'main')]).toEqual([[], ['https://elsewhere.example/']]);
-    expect(await results()).toEqual([]);
-  });
-});
-
-if (Platform.OS === 'android') describe('the page on top as Android says it', () => {
-  it('judges the page the view shows, not the list, when a move never told of its load', async () => {
-    const { view, results } = await openedOnPhone(LISTED, 'link');
-    view.shows(FOREIGN);
-    expect([view.ask(APP_LINK, 'main'), view.ask(INVITE_LINK, 'main')]).toEqual([false, true]);
     expect(await results()).toEqual([]);
   });
 });

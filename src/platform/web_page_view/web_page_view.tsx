@@ -1,16 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
-import { ASK_ABOUT_EVERY_ADDRESS, goesWhereAsked, navigationAsked } from './navigation_asked';
+import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
+import { platformAnswers } from './navigation_asked';
 import type { WebPageSource, WebPageViewProps } from './types';
-import { loadsInView } from './view_moves';
+
+type LoadEvent = Parameters<NonNullable<WebViewProps['onLoad']>>[0];
 
 /**
- * A web page in the platform's web view; every navigation it reports, whatever its address, is put
- * to `onShouldStartLoad`, and every load it starts told to `onLoadStart`. The library opens nothing
- * by itself, and the view itself goes only to web pages.
+ * Whether a finish the library reports is the platform's own end of a load. iOS's library also
+ * reports one whenever a script of the page changes its history, or posts the message that does,
+ * carrying the view's address, which is that of a load still under way when there is one; the app's
+ * patch of the library marks those.
  */
-export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFinished, handleRef, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
+function loadEnded({ nativeEvent }: LoadEvent): boolean {
+  return !('historyShim' in nativeEvent && nativeEvent.historyShim === true);
+}
+
+/**
+ * A web page in the platform's web view. Each navigation the platform asks about, and each window a
+ * page opens, is put to `onShouldStartLoad` (see `platformAnswers`); the load starts, finishes and
+ * failures the platform reports are told as they come.
+ */
+export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFinished, onLoadFailed, handleRef, scripts = true, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
   const view = useRef<WebView>(null);
   const [shown, setShown] = useState<WebPageSource>(source);
   // A new source from the owner replaces whatever the page moved to.
@@ -32,16 +43,12 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFini
     <WebView
       ref={view}
       source={shown.html !== undefined ? { html: shown.html, baseUrl: shown.uri } : { uri: shown.uri, headers: shown.headers }}
-      javaScriptEnabled
+      javaScriptEnabled={scripts}
       setBuiltInZoomControls={false}
       scalesPageToFit={false}
       style={backgroundColor === undefined ? styles.view : [styles.view, { backgroundColor }]}
       testID={testID}
-      originWhitelist={ASK_ABOUT_EVERY_ADDRESS}
-      onShouldStartLoadWithRequest={(request) => {
-        const asked = navigationAsked(request);
-        return onShouldStartLoad(asked) && loadsInView(asked.url) && goesWhereAsked(request, asked);
-      }}
+      {...platformAnswers(onShouldStartLoad, (url) => setShown({ uri: url }))}
       // Neither phone tells of a load start before the question it belongs to. Android tells of one
       // when an address enters the view's history (a page committed, a redirect's end, a form POST it
       // asked nothing about, the page changing its own address by script), through its batched event
@@ -52,7 +59,12 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFini
       onNavigationStateChange={(state: WebViewNavigation) => {
         canGoBack.current = state.canGoBack;
       }}
-      onLoadEnd={(event) => onPageFinished({ url: event.nativeEvent.url, title: event.nativeEvent.title || undefined })}
+      // The library's own "load end" comes after a failed load too; only its "load" is a finish.
+      onLoad={(event) => {
+        if (loadEnded(event)) onPageFinished({ url: event.nativeEvent.url, title: event.nativeEvent.title || undefined });
+      }}
+      // Android's library reports a failed load as a finish at the failed address, then the failure.
+      onError={() => onLoadFailed?.()}
     />
   );
   if (!holdsGestures) return page;

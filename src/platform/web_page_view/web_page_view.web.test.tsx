@@ -64,3 +64,16 @@ describe("the browser's page view on an address", () => {
     expect(started).toEqual(['https://app.test/a', 'https://app.test/b?authed=true', 'https://elsewhere.test/c']);
   });
 });
+
+describe("the browser's page view without the page's scripts", () => {
+  it('lets only its own tap forwarder run in HTML it is given, and no script in a page at an address', () => {
+    const view = (source: WebPageSource) =>
+      render(<WebPageView source={source} scripts={false} onShouldStartLoad={() => false} onPageFinished={() => undefined} handleRef={() => undefined} testID="page" />, {
+        createNodeMock: (node) => (node.type === 'iframe' ? { contentWindow: frameWindow } : null),
+      }).UNSAFE_getByProps({ 'data-testid': 'page' }).props as { srcDoc?: string; sandbox?: string };
+    const written = String(view({ uri: 'https://content.test/help', html: '<script>parent.postMessage(1,"*")</script>' }).srcDoc);
+    const mark = /mark:'([a-z0-9]+)'/.exec(written)?.[1];
+    expect([written.startsWith(`<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${mark}'">`), written.match(/<script nonce=/g)?.length]).toEqual([true, 1]);
+    expect(view({ uri: 'https://content.test/help' }).sandbox?.split(' ')).not.toContain('allow-scripts');
+  });
+});

@@ -4,14 +4,14 @@ import type { WebPageSource, WebPageViewProps } from './types';
 import { loadsInView } from './view_moves';
 
 /** A page of the app's own origin must not get its own origin back: it could reach into the app. */
-function sandboxFor(uri: string): string {
+function sandboxFor(uri: string, scripts: boolean): string {
   let sameOrigin = true;
   try {
     sameOrigin = new URL(uri).origin === window.location.origin;
   } catch {
     sameOrigin = true;
   }
-  return sameOrigin ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-forms allow-popups allow-same-origin';
+  return [...(scripts ? ['allow-scripts'] : []), 'allow-forms', 'allow-popups', ...(sameOrigin ? [] : ['allow-same-origin'])].join(' ');
 }
 
 const log = createLogger('[WebPageView]');
@@ -20,10 +20,12 @@ const LINK_MESSAGE = 'lumiva-page-link';
 /**
  * Sends each link tap of the page to the app instead of following it, so the app's rule decides.
  * The page's mark tells its messages from those of any page the frame moves on to, which has the
- * same opaque origin.
+ * same opaque origin. Without the page's own scripts, the document lets only this one run: the
+ * mark is its nonce.
  */
-function clickForwarder(mark: string): string {
-  return `<script>document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;e.preventDefault();parent.postMessage({type:'${LINK_MESSAGE}',url:a.href,mark:'${mark}'},'*');},true);</script>`;
+function clickForwarder(mark: string, scripts: boolean): string {
+  const policy = scripts ? '' : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${mark}'">`;
+  return `${policy}<script nonce="${mark}">document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;e.preventDefault();parent.postMessage({type:'${LINK_MESSAGE}',url:a.href,mark:'${mark}'},'*');},true);</script>`;
 }
 
 function freshMark(): string {
@@ -85,7 +87,7 @@ function useHeldSidewaysStrokes(active: boolean): void {
  * A clear `backgroundColor` shows what lies behind wherever the page paints none, unless the page asks
  * for another colour scheme than the app's: then the browser paints a backdrop of its own.
  */
-export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFinished, handleRef, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
+export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFinished, handleRef, scripts = true, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
   useHeldSidewaysStrokes(holdsGestures);
   const [shown, setShown] = useState<WebPageSource>(source);
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
@@ -112,8 +114,8 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFini
         log.info('a link message from a page the frame was not given was dropped');
         return;
       }
-      // The frame's own document posts only its own taps: the page on top is the one the frame was given.
-      if (onShouldStartLoad({ url, frame: 'top', onTop: shown.uri }) && loadsInView(url)) setShown({ uri: url });
+      // The frame's own document posts only its own taps: the page that asks is the one the frame was given.
+      if (onShouldStartLoad({ url, frame: 'top', askedBy: { url: shown.uri } }) && loadsInView(url)) setShown({ uri: url });
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
@@ -126,6 +128,6 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFini
     onLoad: () => onPageFinished({ url: shown.uri, title: undefined }),
     style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor },
   };
-  if (frameShows.mark !== undefined) return createElement('iframe', { ...common, srcDoc: `${clickForwarder(frameShows.mark)}${html ?? ''}`, sandbox: 'allow-scripts' });
-  return createElement('iframe', { ...common, src: shown.uri, sandbox: sandboxFor(shown.uri) });
+  if (frameShows.mark !== undefined) return createElement('iframe', { ...common, srcDoc: `${clickForwarder(frameShows.mark, scripts)}${html ?? ''}`, sandbox: 'allow-scripts' });
+  return createElement('iframe', { ...common, src: shown.uri, sandbox: sandboxFor(shown.uri, scripts) });
 }

@@ -58,12 +58,14 @@ interface PageScreen {
   frameLoaded(): void;
 }
 
-/** What the page does once it is drawn, given the view's props as the screen hands them; what it returns is added to the outcomes. */
-/** A navigation the platform says is the page's own, or a frame's. */
-const topFrame = (url: string): NavigationAsked => ({ url, frame: 'top', onTop: undefined });
-const inFrame = (url: string): NavigationAsked => ({ url, frame: 'frame', onTop: undefined });
+/** A top-frame navigation the platform says the top document of `onTop`'s origin asks for. */
+const topFrame = (url: string, onTop: string): NavigationAsked => ({ url, frame: 'top', askedBy: { origin: new URL(onTop).origin } });
+/** A frame's navigation. */
+const inFrame = (url: string): NavigationAsked => ({ url, frame: 'frame', askedBy: undefined });
 /** A navigation the platform cannot place in a frame or the top. */
-const unplaced = (url: string): NavigationAsked => ({ url, frame: 'unknown', onTop: undefined });
+const unplaced = (url: string): NavigationAsked => ({ url, frame: 'unknown', askedBy: undefined });
+
+/** What the page does once it is drawn, given the view's props as the screen hands them; what it returns is added to the outcomes. */
 
 type PageScript = (props: WebPageViewProps, screen: PageScreen) => readonly string[] | void;
 
@@ -135,7 +137,7 @@ async function opened(open: (enter: (link: string) => Promise<void>, router: App
   );
   // Phones report the first load as a navigation too: a page of the listed host asks for the identity then.
   const first = drawn;
-  if (first && !web) act(() => void first.onShouldStartLoad(topFrame(first.source.uri)));
+  if (first && !web) act(() => void first.onShouldStartLoad(topFrame(first.source.uri, first.source.uri)));
   // The identity, when the opening page gets it, is sent before the page does anything.
   await jest.advanceTimersByTimeAsync(0);
   const page: PageScreen = {
@@ -283,7 +285,7 @@ describe('what a page does before its first load ends', () => {
   const navigates =
     (...addresses: string[]): PageScript =>
     (props) => {
-      for (const address of addresses) props.onShouldStartLoad(topFrame(address));
+      for (const address of addresses) props.onShouldStartLoad(topFrame(address, props.source.uri));
     };
   it.each<[string, Parameters<typeof opened>[0], PageScript, string[]]>([
     ["a foreign page from a bio: the app link and the invite link count for nothing", byBio('https://evil.example/'), navigates(APP_LINK, INVITE_LINK), [EVIL_INSIDE]],
@@ -342,20 +344,26 @@ describe('what moves the page and carries its rights on phones', () => {
   const byApp = (url: string) => async (_enter: unknown, router: AppRouter) => void router.push(Routes.WebViewScreen({ url, openedBy: 'app' }));
 
   /**
-   * What the view reports, in order: a top-frame navigation, one asked while the platform names the
-   * page on top, a frame's navigation, one the platform cannot place, a load start, a finish, Back.
+   * What the view reports, in order: a top-frame navigation the page last finished asks for (by its
+   * origin), one asked while the platform names the page that asks by its address, a top-frame
+   * navigation the platform says a frame asks for, a frame's navigation, one the platform cannot
+   * place, a load start, a finish, Back.
    */
-  type Step = readonly ['go' | 'frame' | 'unplaced' | 'start' | 'finish', string] | readonly ['ask', string, string] | readonly ['back'];
+  type Step = readonly ['go' | 'framed' | 'frame' | 'unplaced' | 'start' | 'finish', string] | readonly ['ask', string, string] | readonly ['back'];
   const reports =
     (...steps: readonly Step[]): PageScript =>
-    (props, page) =>
-      steps.flatMap((step): string[] => {
+    (props, page) => {
+      let onTop = props.source.uri;
+      return steps.flatMap((step): string[] => {
         switch (step[0]) {
           case 'go':
-            props.onShouldStartLoad(topFrame(step[1]));
+            props.onShouldStartLoad(topFrame(step[1], onTop));
             return [];
           case 'ask':
-            props.onShouldStartLoad({ url: step[1], frame: 'top', onTop: step[2] });
+            props.onShouldStartLoad({ url: step[1], frame: 'top', askedBy: { url: step[2] } });
+            return [];
+          case 'framed':
+            props.onShouldStartLoad({ url: step[1], frame: 'top', askedBy: undefined });
             return [];
           case 'frame':
             return [`frame ${step[1]} ${props.onShouldStartLoad(inFrame(step[1])) ? 'loads' : 'stopped'}`];
@@ -365,6 +373,7 @@ describe('what moves the page and carries its rights on phones', () => {
             props.onLoadStart?.(step[1]);
             return [];
           case 'finish':
+            onTop = step[1];
             props.onPageFinished({ url: step[1], title: 'Page' });
             return [];
           case 'back':
@@ -372,6 +381,7 @@ describe('what moves the page and carries its rights on phones', () => {
             return [];
         }
       });
+    };
   const acts: readonly Step[] = [
     ['go', APP_LINK],
     ['go', INVITE_LINK],
@@ -420,6 +430,19 @@ describe('what moves the page and carries its rights on phones', () => {
       "a second listed page finishing late at its server's redirect",
       byLink('https://app.host/'),
       reports(['finish', LISTED], ['go', 'https://app.host/two'], ['go', 'https://evil.example/'], ['finish', 'https://app.host/two/'], ...acts),
+      [...AT_LISTED, 'identity sent to https://app.host/two?authed=true'],
+    ],
+    // A top-frame move that the platform says a frame asks for carries none of the page's rights.
+    [
+      'a top-frame move a frame of a finished listed page asks for',
+      byLink('https://app.host/'),
+      reports(['finish', LISTED], ['framed', APP_LINK], ['framed', INVITE_LINK], ['framed', DELETE]),
+      AT_LISTED,
+    ],
+    [
+      'a load start between an identity-passing move and its finish',
+      byLink('https://app.host/'),
+      reports(['finish', LISTED], ['go', 'https://app.host/two'], ['start', 'https://evil.example/away'], ['finish', 'https://app.host/two?authed=true'], ['go', DELETE], ...acts),
       [...AT_LISTED, 'identity sent to https://app.host/two?authed=true'],
     ],
     // The identity goes where the app or a listed page sends it, not where another page chooses.
@@ -557,7 +580,7 @@ describe("another user's link, tapped on the real user card and the real profile
   };
 
   const tries: PageScript = (props) => {
-    for (const address of ['lumiva://action/referral-code?code=BIO1', 'https://lumi.test/s/i/bio2', 'https://app.host/account']) props.onShouldStartLoad(topFrame(address));
+    for (const address of ['lumiva://action/referral-code?code=BIO1', 'https://lumi.test/s/i/bio2', 'https://app.host/account']) props.onShouldStartLoad(topFrame(address, props.source.uri));
   };
   it.each<[string, (link: string) => () => Promise<void>]>([
     ['the card', byCard],

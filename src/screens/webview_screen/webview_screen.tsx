@@ -105,8 +105,8 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
   );
 
   const decide = useCallback(
-    ({ url: address, frame, onTop }: NavigationAsked): boolean => {
-      const act = report({ kind: 'navigation', address, frame, onTop });
+    ({ url: address, frame, askedBy }: NavigationAsked): boolean => {
+      const act = report({ kind: 'navigation', address, frame, askedBy });
       switch (act.kind) {
         case 'navigate':
           return true;
@@ -142,6 +142,7 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
   }, []);
 
   const onLoadStart = useCallback((address: string) => void report({ kind: 'loadStart', address }), [report]);
+  const onLoadFailed = useCallback(() => void report({ kind: 'failed' }), [report]);
 
   const onPageFinished = useCallback(
     (info: { url: string; title: string | undefined }) => {
@@ -212,7 +213,7 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
         <HeaderButton label="Menu" glyph="more" onPress={menu} testID="webview-menu" />
       </View>
       <View style={styles.page}>
-        <PageSlot source={source} onShouldStartLoad={decide} onLoadStart={onLoadStart} onPageFinished={onPageFinished} handleRef={setHandle} testID="webview-page" />
+        <PageSlot source={source} onShouldStartLoad={decide} onLoadStart={onLoadStart} onPageFinished={onPageFinished} onLoadFailed={onLoadFailed} handleRef={setHandle} testID="webview-page" />
       </View>
     </SafeAreaView>
   );

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
+import type { NavigationAsked } from '../../platform/web_page_view/types';
 import { HtmlDialogManager } from './html_dialog_manager';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -87,12 +88,40 @@ describe('dialog stack', () => {
     expect(HtmlDialogManager.stack).toEqual([A, C]);
   });
 
-  it('hands only app links to the link handler', () => {
-    const links: string[] = [];
-    HtmlDialogManager.configure({ onAppLink: (url) => links.push(url) });
-    const controller = HtmlDialogManager.useController(A);
-    controller.onNavigation('https://elsewhere.example/');
-    controller.onNavigation('lumiva://watch');
-    expect(links).toEqual(['lumiva://watch']);
+});
+
+describe("the dialog's links", () => {
+  const OWN = 'https://cdn.example/docs/help.html';
+  const APP_LINK = 'lumiva://watch';
+  const top = (url: string, askedBy: NavigationAsked['askedBy'] = { url: OWN }): NavigationAsked => ({ url, frame: 'top', askedBy });
+  type Step = readonly ['ask', NavigationAsked] | readonly ['start' | 'finish', string];
+
+  it.each<[string, readonly Step[], boolean[], string[]]>([
+    ["its own document's app link runs, and moves nothing", [['finish', OWN], ['ask', top(APP_LINK)]], [false], [APP_LINK]],
+    ['by its origin where the platform names only that', [['finish', OWN], ['ask', top(APP_LINK, { origin: 'https://cdn.example' })]], [false], [APP_LINK]],
+    ['an ordinary link loads in the dialog', [['finish', OWN], ['ask', top('https://elsewhere.example/')]], [true], []],
+    ['nothing runs before the document has finished', [['ask', top(APP_LINK)]], [false], []],
+    ["a frame's app link runs nothing", [['finish', OWN], ['ask', { url: APP_LINK, frame: 'frame', askedBy: undefined }]], [false], []],
+    ['nor one the platform cannot place', [['finish', OWN], ['ask', { url: APP_LINK, frame: 'unknown', askedBy: undefined }]], [false], []],
+    ['nor one another page asks for', [['finish', OWN], ['ask', top(APP_LINK, { url: 'https://elsewhere.example/' })]], [false], []],
+    [
+      'nor one from a page the dialog moved to',
+      [['finish', OWN], ['ask', top('https://cdn.example/docs/other.html')], ['finish', 'https://cdn.example/docs/other.html'], ['ask', top(APP_LINK, { url: 'https://cdn.example/docs/other.html' })]],
+      [true, false],
+      [],
+    ],
+    ['nor after a load elsewhere it was not asked about', [['finish', OWN], ['start', 'https://elsewhere.example/'], ['ask', top(APP_LINK)]], [false], []],
+    ["a frame's own page leaves the document where it is", [['finish', OWN], ['ask', { url: 'https://ads.example/', frame: 'frame', askedBy: undefined }], ['ask', top(APP_LINK)]], [true, false], [APP_LINK]],
+  ])('%s', (_name, steps, answers, links) => {
+    const ran: string[] = [];
+    HtmlDialogManager.configure({ onAppLink: (url) => ran.push(url) });
+    const controller = HtmlDialogManager.useController(OWN);
+    const answered = steps.flatMap((step) => {
+      if (step[0] === 'ask') return [controller.navigation(step[1])];
+      if (step[0] === 'start') controller.loadStarted(step[1]);
+      else controller.finished(step[1]);
+      return [];
+    });
+    expect({ answered, ran }).toEqual({ answered: answers, ran: links });
   });
 });

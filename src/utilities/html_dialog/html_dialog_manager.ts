@@ -4,6 +4,9 @@ import { Broadcast, Latest, type Unsubscribe } from '../../lib/observable';
 import { md5Hex } from '../../platform/crypto/crypto';
 import { platform } from '../../platform/current';
 import { joinPath } from '../../platform/files/types';
+import { asksAs, sameAddress } from '../../platform/web_page_view/asking_page';
+import type { NavigationAsked } from '../../platform/web_page_view/types';
+import { loadsInView } from '../../platform/web_page_view/view_moves';
 import { SharedHttpClient } from '../http/shared_http_client';
 import { LocaleProvider } from '../locale/locale_provider';
 
@@ -12,18 +15,67 @@ const log = createLogger('[HtmlDialogManager]');
 /** What the one shared view of the app-drawn dialogs shows: a cached page, or the address itself. */
 export type HtmlDialogContent = { readonly kind: 'html'; readonly html: string; readonly url: string } | { readonly kind: 'url'; readonly url: string };
 
-/** The view every app-drawn dialog draws; only the dialog on top shows current content. */
+const APP_LINK = 'lumiva://';
+
+/**
+ * What the dialog's view has shown of the document it was given: the address the platform named
+ * that document at when it finished loading, and whether the view has moved off it since.
+ */
+interface OwnDocument {
+  readonly finishedAt: string | undefined;
+  readonly left: boolean;
+}
+
+const NOT_YET_SHOWN: OwnDocument = { finishedAt: undefined, left: false };
+
+/**
+ * The view every app-drawn dialog draws; only the dialog on top shows current content. App links
+ * count only from the dialog's own document: asked from the top frame, which the platform names as
+ * that document once it has finished, before the view moved off it.
+ */
 export class HtmlDialogController {
   readonly content = new Latest<HtmlDialogContent | undefined>(undefined);
-  /** Asked of every link the page follows; the page navigates on whatever the answer. */
-  constructor(readonly onNavigation: (url: string) => void) {}
+  private own: OwnDocument = NOT_YET_SHOWN;
+
+  constructor(private readonly onAppLink: (url: string) => void) {}
 
   loadHtml(html: string, url: string): void {
+    this.own = NOT_YET_SHOWN;
     this.content.emit({ kind: 'html', html, url });
   }
 
   loadUrl(url: string): void {
+    this.own = NOT_YET_SHOWN;
     this.content.emit({ kind: 'url', url });
+  }
+
+  /**
+   * Asked of every navigation the dialog's view reports; true lets the view follow it. An app link
+   * never moves the view: it goes to the handler when the dialog's own document asks for it. Any
+   * other address is the view's to follow (a web page, a frame's document), and one that moves the
+   * page elsewhere takes the view off its own document.
+   */
+  navigation({ url, frame, askedBy }: NavigationAsked): boolean {
+    if (url.startsWith(APP_LINK)) {
+      const { finishedAt, left } = this.own;
+      if (frame === 'top' && !left && finishedAt !== undefined && asksAs(askedBy, finishedAt)) this.onAppLink(url);
+      else log.info(`an app link from no page of the dialog's own (${frame}) was not followed`);
+      return false;
+    }
+    const own = this.own.finishedAt ?? this.content.value?.url;
+    if (frame !== 'frame' && loadsInView(url) && (own === undefined || !sameAddress(url, own))) this.own = { ...this.own, left: true };
+    return true;
+  }
+
+  /** A load the view reports starting: once the own document has finished, one elsewhere moves off it. */
+  loadStarted(url: string): void {
+    const { finishedAt } = this.own;
+    if (finishedAt !== undefined && !sameAddress(url, finishedAt)) this.own = { ...this.own, left: true };
+  }
+
+  /** A page the view reports finished: the first one, before any move, is the dialog's own document. */
+  finished(url: string): void {
+    if (!this.own.left && this.own.finishedAt === undefined) this.own = { finishedAt: url, left: false };
   }
 }
 
@@ -31,7 +83,7 @@ export interface HtmlDialogDependencies {
   documentsDirectory(): string;
   fetchText(url: string): Promise<string>;
   locale(): Locale;
-  /** The app's own links from a dialog page; others stay in the page. */
+  /** The app's own links from a dialog's own document; others stay in the page. */
   onAppLink(url: string): void;
 }
 
@@ -140,7 +192,7 @@ export class HtmlDialogManager {
   }
 
   private static getController(url: string): HtmlDialogController {
-    const controller = (HtmlDialogManager.sharedController ??= new HtmlDialogController((address) => HtmlDialogManager.defaultUrlHandler(address)));
+    const controller = (HtmlDialogManager.sharedController ??= new HtmlDialogController((address) => HtmlDialogManager.deps.onAppLink(address)));
     void HtmlDialogManager.getContent(url).then((html) => {
       if (html !== undefined) {
         controller.loadHtml(html, url);
@@ -185,9 +237,5 @@ export class HtmlDialogManager {
       if (path) await files.deleteFile(path).catch(() => undefined);
       return undefined;
     }
-  }
-
-  private static defaultUrlHandler(address: string): void {
-    if (address.startsWith('lumiva://')) HtmlDialogManager.deps.onAppLink(address);
   }
 }

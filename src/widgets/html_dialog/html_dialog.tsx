@@ -74,13 +74,12 @@ function HtmlDialogView({ url, options, onAppLink, close }: { readonly url: stri
         <PageSlot
           key={generation}
           source={source}
-          onShouldStartLoad={({ url: address }) => {
-            // App links go to the dialog's handler; of the rest, the page view itself follows web pages alone.
-            controller.onNavigation(address);
-            return !address.startsWith('lumiva://');
-          }}
-          onPageFinished={() => undefined}
+          onShouldStartLoad={(asked) => controller.navigation(asked)}
+          onLoadStart={(address) => controller.loadStarted(address)}
+          onPageFinished={({ url: address }) => controller.finished(address)}
           handleRef={() => undefined}
+          // The dialog's page is shown without its scripts: only its links and markup move it.
+          scripts={false}
           testID="html-dialog-page"
         />
       ) : null}

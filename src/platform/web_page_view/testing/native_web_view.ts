@@ -13,79 +13,248 @@ const nativeModule = NativeModules.RNCWebViewModule as { answers: Map<number, bo
 
 export type Frame = 'main' | 'sub';
 
+/**
+ * The document that starts a navigation, where it is not the page on top itself: one of that page's
+ * frames (of another origin), or the main frame of a document at another origin.
+ */
+export type Starter = 'frame' | { readonly origin: string };
+
+export interface Asking {
+  /** As each phone's library sends it without the app's patch. */
+  readonly build?: 'unpatched';
+  readonly from?: Starter;
+  readonly navigationType?: 'click' | 'formsubmit' | 'backforward' | 'other';
+  /** iOS: asked for a window the page opens, with no target frame, as the library asks without its open-window handler. */
+  readonly newWindow?: boolean;
+}
+
 /** What the platform's own web view does, as each phone's library sends it to the app. */
 export interface NativeWebView {
-  /** The platform asks about a navigation (`unpatched`: as Android's library sends it without the app's patch); the answer the library hands back. */
-  ask(url: string, frame: Frame, build?: 'unpatched'): boolean;
+  /**
+   * The platform asks about a navigation; the answer the library hands back. iOS tells of the load
+   * start of a top-frame navigation it was allowed, and that load is then under way.
+   */
+  ask(url: string, frame: Frame, asking?: Asking): boolean;
   /**
    * Android's question without the library's lock, as it asks while the JavaScript runs in a
    * debugger (the platform has already stopped the load): the addresses the library then loads
    * itself in the top frame.
    */
   askUnlocked(url: string, frame: Frame): string[];
-  /** The page at `url` starts (Android: enters the history) and finishes loading. */
+  /** The page at `url` commits (Android: enters the history, telling of a load start) and finishes loading. */
   loads(url: string): void;
-  /** The view comes to show the page at `url` without telling the app of any load. */
-  shows(url: string): void;
-  /** The address the app last handed the native view to load. */
-  source(): string;
+  /** The page the top frame shows submits a form to `url`: iOS asks about it, Android does not. */
+  posts(url: string): void;
+  /** The view comes to show the page at `url`, or names no page (nothing committed), without telling the app of any load. */
+  shows(url: string | null): void;
+  /**
+   * A script of the page on top changes its history (or posts the message that says so): iOS's
+   * library reports a finish at the view's address, which is the load under way if there is one;
+   * Android reports a load start at the page's own address.
+   */
+  changesHistory(build?: 'unpatched'): void;
+  /**
+   * The load of `url` fails. iOS's library reports the failure alone, at the view's address (taken
+   * here to be the failed one), and the page before stays; Android's reports a finish at the failed
+   * address, then the failure, and shows its error page there.
+   */
+  fails(url: string): void;
+  /**
+   * The page (or one of its frames, `from`) opens a window at `url` after a tap: a link with
+   * `target=_blank` or `window.open`. Each phone does with it what the view's props tell the library.
+   */
+  opensWindow(url: string, from?: Starter): void;
+  /** The address the app last handed the native view to load, and whether it went with the user's identity. */
+  source(): { readonly uri: string; readonly identity: boolean };
 }
 
 let lock = 0;
+/** Addresses the platform handed the system by itself, without the app. */
+const handedToSystem: string[] = [];
+
+const originOf = (url: string) => new URL(url).origin;
+const base = () => ({ target: 1, loading: true, title: 'Page', canGoBack: true, canGoForward: false });
 
 /** The native half of the web view drawn in `shown`: the library's own JavaScript runs over its host element. */
 export function nativeWebView(shown: RenderResult): NativeWebView {
   const host = () => shown.UNSAFE_getByType('RNCWebView' as never);
   const props = () => host().props as Record<string, unknown>;
-  let onTop = '';
-  const base = () => ({ target: 1, loading: true, title: 'Page', canGoBack: true, canGoForward: false });
+  /** The committed pages, oldest first: the last is on top. */
+  const history: (string | null)[] = [];
+  const onTop = () => history.at(-1) ?? '';
+  /** iOS: the load under way, which the view names as its address until it commits or fails. */
+  let underWay: string | undefined;
+  // An event as the renderer hands it to a host element's handler, with the synthetic event's own calls.
   const send = (prop: string, nativeEvent: object) =>
     act(() => {
       const handler = props()[prop];
-      if (typeof handler === 'function') handler({ nativeEvent });
+      if (typeof handler === 'function') handler({ nativeEvent, persist: () => undefined, isDefaultPrevented: () => false });
     });
+  const commit = (url: string) => {
+    history.push(url);
+    underWay = undefined;
+  };
+
+  /** What iOS's patched library says of the frame that started a navigation: none where WebKit names none. */
+  const iosSource = (url: string, frame: Frame, from: Starter | undefined) => {
+    if (from === 'frame' || (from === undefined && frame === 'sub')) return { sourceIsMainFrame: false, sourceOrigin: from === 'frame' ? 'https://ads.example' : originOf(url) };
+    if (from !== undefined) return { sourceIsMainFrame: true, sourceOrigin: from.origin };
+    return onTop() === '' ? { sourceIsMainFrame: false, sourceOrigin: '' } : { sourceIsMainFrame: true, sourceOrigin: originOf(onTop()) };
+  };
+
+  const askIos = (url: string, frame: Frame, asking: Asking) => {
+    const window = asking.newWindow === true;
+    lock += 1;
+    // A top frame's request names itself as the main document, a frame's the page on top, and a new
+    // window's its own; the library calls a request the top frame's when its address is the main document's.
+    const mainDocumentURL = frame === 'main' || window ? url : onTop();
+    const patched = asking.build === 'unpatched' ? {} : { hasTargetFrame: !window, ...iosSource(url, frame, asking.from) };
+    const isTopFrame = url === mainDocumentURL;
+    send('onShouldStartLoadWithRequest', { ...base(), url, navigationType: asking.navigationType ?? 'click', isTopFrame, mainDocumentURL, lockIdentifier: lock, ...patched });
+    const answer = nativeModule.answers.get(lock);
+    if (answer === undefined) throw new Error(`the library gave no answer for lock ${lock}`);
+    if (answer && isTopFrame && !window) {
+      underWay = url;
+      send('onLoadingStart', { ...base(), url, navigationType: asking.navigationType ?? 'click' });
+    }
+    return answer;
+  };
+
+  const askAndroid = (url: string, frame: Frame, asking: Asking) => {
+    lock += 1;
+    // The document that asks is what the view names: another origin's document on top is named by its address.
+    const current = typeof asking.from === 'object' ? `${asking.from.origin}/` : (history.at(-1) ?? null);
+    const patched = asking.build === 'unpatched' ? {} : { requestFrame: frame, currentUrl: current };
+    const event = { messagingModuleName: props().messagingModuleName, nativeEvent: { ...base(), url, lockIdentifier: lock, ...patched } };
+    act(() => void bridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [event]));
+    const answer = nativeModule.answers.get(lock);
+    if (answer === undefined) throw new Error(`the library gave no answer for lock ${lock}`);
+    return answer;
+  };
+
+  // The header's Back reaches the native view as the library's command: the platform then goes back
+  // a page by itself, iOS asking about the step back first.
+  jest.spyOn(Commands, 'goBack').mockImplementation(() => {
+    const previous = history.at(-2);
+    if (Platform.OS === 'ios' && typeof previous === 'string') askIos(previous, 'main', { navigationType: 'backforward' });
+  });
+
   return {
-    ask(url, frame, build) {
-      lock += 1;
-      if (Platform.OS === 'android') {
-        // The client's question through the messaging module; the patched build adds the frame and the view's address.
-        const patched = build === 'unpatched' ? {} : { requestFrame: frame, currentUrl: onTop };
-        const event = { messagingModuleName: props().messagingModuleName, nativeEvent: { ...base(), url, lockIdentifier: lock, ...patched } };
-        act(() => void bridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [event]));
-      } else {
-        // iOS: a top frame's request names itself as the main document, a frame's the page on top; the
-        // library calls a request the top frame's when its address is the main document's.
-        const mainDocumentURL = frame === 'main' ? url : onTop;
-        send('onShouldStartLoadWithRequest', { ...base(), url, navigationType: 'click', isTopFrame: url === mainDocumentURL, mainDocumentURL, lockIdentifier: lock });
-      }
-      const answer = nativeModule.answers.get(lock);
-      if (answer === undefined) throw new Error(`the library gave no answer for lock ${lock}`);
-      return answer;
-    },
+    ask: (url, frame, asking = {}) => (Platform.OS === 'android' ? askAndroid(url, frame, asking) : askIos(url, frame, asking)),
     askUnlocked(url, frame) {
       const loading = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => undefined);
-      send('onShouldStartLoadWithRequest', { ...base(), url, navigationType: 'other', isTopFrame: true, requestFrame: frame, currentUrl: onTop });
+      send('onShouldStartLoadWithRequest', { ...base(), url, navigationType: 'other', isTopFrame: true, requestFrame: frame, currentUrl: onTop() });
       const loaded = loading.mock.calls.map(([, address]) => address);
       loading.mockRestore();
       return loaded;
     },
     shows(url) {
-      onTop = url;
+      history.push(url);
     },
     loads(url) {
-      onTop = url;
-      send('onLoadingStart', { ...base(), url, navigationType: 'other' });
+      commit(url);
+      if (Platform.OS === 'android') send('onLoadingStart', { ...base(), url, navigationType: 'other' });
       send('onLoadingFinish', { ...base(), url, loading: false, navigationType: 'other' });
     },
-    source: () => String((props().source as { uri?: unknown } | undefined)?.uri),
+    posts(url) {
+      if (Platform.OS === 'ios') askIos(url, 'main', { navigationType: 'formsubmit' });
+    },
+    changesHistory(build) {
+      if (Platform.OS === 'android') {
+        send('onLoadingStart', { ...base(), url: onTop(), navigationType: 'other' });
+        return;
+      }
+      const marker = build === 'unpatched' ? {} : { historyShim: true };
+      send('onLoadingFinish', { ...base(), url: underWay ?? onTop(), loading: underWay !== undefined, navigationType: 'other', ...marker });
+    },
+    fails(url) {
+      if (Platform.OS === 'android') {
+        history.push(url);
+        send('onLoadingFinish', { ...base(), url, loading: false });
+        send('onLoadingError', { ...base(), url, loading: false, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+        return;
+      }
+      underWay = undefined;
+      send('onLoadingError', { ...base(), url, loading: false, domain: 'NSURLErrorDomain', code: -1001, description: 'The request timed out.', didFailProvisionalNavigation: true });
+    },
+    opensWindow(url, from) {
+      const view = props();
+      if (view.hasOnOpenWindowEvent === true) {
+        // Both libraries send only the window's address (iOS with its usual fields around it).
+        send('onOpenWindow', Platform.OS === 'ios' ? { ...base(), targetUrl: url } : { targetUrl: url });
+        return;
+      }
+      if (Platform.OS === 'ios') {
+        // Asked with no target frame; allowed, the library loads the window's request in this view.
+        if (askIos(url, 'main', { from, newWindow: true })) askIos(url, 'main', { navigationType: 'other' });
+        return;
+      }
+      // With windows off, Android loads a window's address in this view as the top frame's.
+      if (view.setSupportMultipleWindows === false) askAndroid(url, 'main', { from });
+      // Otherwise the new window is a bare platform view with no client: it hands its address to the system.
+      else handedToSystem.push(url);
+    },
+    source() {
+      const given = props().source as { uri?: unknown; headers?: Readonly<Record<string, unknown>> } | undefined;
+      return { uri: String(given?.uri), identity: given?.headers?.['X-Lumiva-Auth'] !== undefined };
+    },
   };
 }
 
-/** Every address the system was asked about or asked to open from now on, by anyone. */
+/**
+ * What the page and the platform do, in order: a question (`ask`, its answer kept), a page
+ * committing and finishing, a form the page posts, a script changing the page's history, a load
+ * failing, a window opened, the header's Back, and the view coming to name a page (or none) without
+ * telling of a load.
+ */
+export type Step =
+  | readonly ['ask', string, Frame, Asking?]
+  | readonly ['load' | 'post' | 'fail', string]
+  | readonly ['window', string, Starter?]
+  | readonly ['history' | 'back']
+  | readonly ['shows', string | null];
+
+/** Plays `steps` on the native view (`back` presses the owner's Back); the answers to its questions, in order. */
+export function played(view: NativeWebView, steps: readonly Step[], back: () => void = () => undefined): boolean[] {
+  return steps.flatMap((step): boolean[] => {
+    switch (step[0]) {
+      case 'ask':
+        return [view.ask(step[1], step[2], step[3])];
+      case 'load':
+        view.loads(step[1]);
+        return [];
+      case 'post':
+        view.posts(step[1]);
+        return [];
+      case 'fail':
+        view.fails(step[1]);
+        return [];
+      case 'window':
+        view.opensWindow(step[1], step[2]);
+        return [];
+      case 'history':
+        view.changesHistory();
+        return [];
+      case 'back':
+        back();
+        return [];
+      case 'shows':
+        view.shows(step[1]);
+        return [];
+    }
+  });
+}
+
+/** Every address the system was asked about, asked to open, or handed by the platform itself from now on, by anyone. */
 export function watchSystemLinks(): () => string[] {
   const opening = jest.spyOn(Linking, 'openURL');
   const asking = jest.spyOn(Linking, 'canOpenURL');
   opening.mockClear();
   asking.mockClear();
-  return () => [...opening.mock.calls.map(([address]) => `system opened ${address}`), ...asking.mock.calls.map(([address]) => `system asked about ${address}`)];
+  handedToSystem.length = 0;
+  return () => [
+    ...opening.mock.calls.map(([address]) => `system opened ${address}`),
+    ...asking.mock.calls.map(([address]) => `system asked about ${address}`),
+    ...handedToSystem.map((address) => `system handed ${address}`),
+  ];
 }

@@ -9,6 +9,8 @@ const finishedAt = (address: string): PageTrail => {
   return [{ ...page, finished: true, passesIdentity: page.listed }];
 };
 const LISTED_PAGE = finishedAt('https://lumiva.example/start');
+/** The platform naming the top document of the listed origin as the one that asks. */
+const FROM_LISTED_TOP = { origin: 'https://lumiva.example' };
 const OTHER_PAGE = finishedAt('https://elsewhere.example/start');
 
 describe('opening address', () => {
@@ -55,7 +57,7 @@ describe('navigation rule', () => {
     ['an intent address is blocked', 'intent://scan#Intent;end', LISTED_PAGE, settings, 'blocked'],
     ['an address past the link cap is blocked', `https://lumiva.example/${'a'.repeat(8_192)}`, LISTED_PAGE, settings, 'blocked'],
   ])('%s', (_name, address, trail, given, expected) => {
-    expect(said(viewStep({ trail, door: undefined }, { kind: 'navigation', address, frame: 'top', onTop: undefined }, given))).toBe(expected);
+    expect(said(viewStep({ trail, door: undefined }, { kind: 'navigation', address, frame: 'top', askedBy: FROM_LISTED_TOP }, given))).toBe(expected);
   });
 });
 
@@ -70,11 +72,16 @@ describe('how the view and its rights move', () => {
   const LISTED = 'https://lumiva.example/a';
   const FOREIGN = 'https://elsewhere.example/b';
   const APP_LINK = 'lumiva://watch';
-  const go = (address: string): ViewReport => ({ kind: 'navigation', address, frame: 'top', onTop: undefined });
-  const frame = (address: string): ViewReport => ({ kind: 'navigation', address, frame: 'frame', onTop: undefined });
-  const unplaced = (address: string): ViewReport => ({ kind: 'navigation', address, frame: 'unknown', onTop: undefined });
-  /** A top-frame navigation asked while the platform says `onTop` is the page on top. */
-  const asked = (address: string, onTop: string): ViewReport => ({ kind: 'navigation', address, frame: 'top', onTop });
+  const go = (address: string): ViewReport => ({ kind: 'navigation', address, frame: 'top', askedBy: FROM_LISTED_TOP });
+  const frame = (address: string): ViewReport => ({ kind: 'navigation', address, frame: 'frame', askedBy: undefined });
+  const unplaced = (address: string): ViewReport => ({ kind: 'navigation', address, frame: 'unknown', askedBy: undefined });
+  /** A top-frame navigation the platform says the page at `onTop` asks for. */
+  const asked = (address: string, onTop: string): ViewReport => ({ kind: 'navigation', address, frame: 'top', askedBy: { url: onTop } });
+  /** A top-frame navigation the platform says a frame asks for, or that it names no asker of. */
+  const framed = (address: string): ViewReport => ({ kind: 'navigation', address, frame: 'top', askedBy: undefined });
+  /** A top-frame navigation the platform says the top document of another origin asks for. */
+  const fromOrigin = (address: string, origin: string): ViewReport => ({ kind: 'navigation', address, frame: 'top', askedBy: { origin } });
+  const FAILED: ViewReport = { kind: 'failed' };
   const started = (address: string): ViewReport => ({ kind: 'loadStart', address });
   const finished = (address: string): ViewReport => ({ kind: 'finish', address });
   const BACK: ViewReport = { kind: 'back' };
@@ -107,6 +114,22 @@ describe('how the view and its rights move', () => {
     ['a question from another page on top has none, its move never reported', at(LISTED), [finished(LISTED), asked(APP_LINK, FOREIGN)], 'ignored'],
     ['nor a code', at(LISTED), [finished(LISTED), asked('https://lmv.example/i/ABC1', FOREIGN)], 'navigate https://lmv.example/i/ABC1'],
     ['nor the identity', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), asked(`${LISTED}/c`, FOREIGN)], `navigate ${LISTED}/c listed`],
+    // Rights rest on the platform naming the finished listed page as the document that asks.
+    ['a question the platform names no asker of has none', at(LISTED), [finished(LISTED), framed(APP_LINK)], 'ignored'],
+    ['nor the identity for a listed address', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), framed(`${LISTED}/c`)], `navigate ${LISTED}/c listed`],
+    ["a question from another origin's top document has none", at(LISTED), [finished(LISTED), fromOrigin(APP_LINK, 'https://elsewhere.example')], 'ignored'],
+    ['nor a code from a look-alike origin', at(LISTED), [finished(LISTED), fromOrigin('https://lmv.example/i/ABC1', 'https://lumiva.example.evil.example')], 'navigate https://lmv.example/i/ABC1'],
+    // A failed load leaves the view on a page no one can name.
+    ['a failed load leaves no rights', at(LISTED), [finished(LISTED), go(`${LISTED}/c?authed=true`), FAILED, go(APP_LINK)], 'ignored'],
+    ['nor the identity to send', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), FAILED, go(`${LISTED}/c`)], `navigate ${LISTED}/c listed`],
+    ['until a page finishes', at(LISTED), [finished(LISTED), FAILED, finished(LISTED), go(APP_LINK)], `deeplink ${APP_LINK}`],
+    // A load the platform starts between a move that passes the identity on and its finish.
+    [
+      'a load start between an identity-passing move and its finish passes no identity on',
+      at(LISTED),
+      [go(LISTED), finished(`${LISTED}?authed=true`), go(`${LISTED}/c`), started(FOREIGN), finished(`${LISTED}/c?authed=true`), go(`${LISTED}/d`)],
+      `navigate ${LISTED}/d listed`,
+    ],
     // A frame moves nothing and carries no rights: the view stays on the top page.
     ['a frame at an app link is stopped', at(LISTED), [finished(LISTED), frame(APP_LINK), go(APP_LINK)], `deeplink ${APP_LINK}`],
     ['a frame at a listed address loads without the identity', at(LISTED), [finished(LISTED), frame('https://lumiva.example/c')], `navigate ${LISTED} listed`],

@@ -1,10 +1,12 @@
 import type { Locale } from '../../../l10n/locale_loading';
 import { createLogger } from '../../../lib/log';
 import { pageLine } from '../../../bloc/web_links/link_line';
-import { isSecurePage, mayCarryIdentity, type IdentityHosts } from '../../../utilities/html_dialog/identity_hosts';
+import { isSecurePage, mayCarryIdentity, type IdentityHosts } from '../../../utilities/identity_hosts/identity_hosts';
 import { readAddress, type ReadAddress } from '../../../utilities/deeplink_helper/lib/read_address';
 import { inviteCodeOf } from '../../../utilities/deeplink_helper/lib/invite_code';
-import type { NavigationFrame } from '../../../platform/web_page_view/types';
+import type { AskingPage, NavigationFrame } from '../../../platform/web_page_view/types';
+import { asksAs } from '../../../platform/web_page_view/asking_page';
+import { loadsInView } from '../../../platform/web_page_view/view_moves';
 
 const log = createLogger('[WebViewScreen]');
 
@@ -99,9 +101,9 @@ export function openingOf(address: string, opener: Opener, settings: NavigationS
 /**
  * A page the view may be on: whether it has finished loading since it was put on the trail, and
  * whether the identity may go on from it: a listed page the door opened for an opener that may send
- * the identity, or one such a page moved the top frame to once it had finished; never one that
- * another user's text, a foreign page, a frame, a navigation the platform cannot place, a load no
- * navigation announced, a finish at an address the trail does not hold, or a step back brought.
+ * the identity, or one such a page asked to move the top frame to once it had finished; never one
+ * that another user's text, a foreign page, a frame, a navigation the platform cannot place, a load
+ * no navigation announced, a finish at an address the trail does not hold, or a step back brought.
  */
 export interface TrailPage extends PageSeen {
   readonly finished: boolean;
@@ -109,11 +111,11 @@ export interface TrailPage extends PageSeen {
 }
 
 /**
- * The pages the view may be on at this moment: the last one it finished, then each one it started
- * loading or the rule let it move to since, in order (none after a step back, until the platform
- * reports a move or a page finishes). A page acts with the listed rights only while it stands alone
- * on the trail, listed and finished: a page that has not finished loading, one whose move was never
- * reported, or one whose move has not happened yet, never acts with another's rights.
+ * The pages the view may be on, as far as the platform has reported: the last one it finished, then
+ * each one it reported a load start of or the rule let it move to since, in order (none after a step
+ * back or a failed load, until the platform reports a move or a page finishes). A page acts with the
+ * listed rights only while it stands alone on the trail, listed and finished, and the platform names
+ * it as the document that asks. A move the platform neither asks about nor reports is not on it.
  */
 export type PageTrail = readonly TrailPage[];
 
@@ -151,14 +153,15 @@ function trailOnFinish(trail: PageTrail, page: PageSeen): PageTrail {
 }
 
 /**
- * The listed page a top-frame navigation asks with the rights of: the one page the view is known to
- * be on, finished, with nothing since; and where the platform names the page on top as it asks,
- * that very page. None while the view may be moving, or on an unlisted page.
+ * The listed page a top-frame navigation asks with the rights of: the one page on the trail,
+ * finished, with nothing reported since, when the platform names that very page as the document
+ * that asks (by its address, or by its origin where it gives only that). None while the view may be
+ * moving, on an unlisted page, or when the platform names another asker, a frame, or none.
  */
-function askingListedPage(trail: PageTrail, onTop: string | undefined, settings: NavigationSettings): TrailPage | undefined {
+function askingListedPage(trail: PageTrail, askedBy: AskingPage | undefined): TrailPage | undefined {
   const [page, ...since] = trail;
   if (!page?.listed || !page.finished || since.length > 0) return undefined;
-  return onTop === undefined || pageSeen(onTop, settings).url === page.url ? page : undefined;
+  return asksAs(askedBy, page.url) ? page : undefined;
 }
 
 /** What the screen knows of the view: the pages it may be on, and its own first load until the view reports it. */
@@ -174,13 +177,14 @@ export function viewStart(page: PageSeen, opener: Opener): ViewState {
 
 /**
  * What the page view reports. A navigation is asked before it happens; the top frame's moves the
- * page, a frame's only that frame, and one the platform cannot place may do either. `onTop` is the
- * page on top as the platform asked, where it says.
+ * page, a frame's only that frame, and one the platform cannot place may do either. `askedBy` is the
+ * top frame's document that asks, where the platform vouches for it.
  */
 export type ViewReport =
-  | { readonly kind: 'navigation'; readonly address: string; readonly frame: NavigationFrame; readonly onTop: string | undefined }
+  | { readonly kind: 'navigation'; readonly address: string; readonly frame: NavigationFrame; readonly askedBy: AskingPage | undefined }
   | { readonly kind: 'loadStart'; readonly address: string }
   | { readonly kind: 'finish'; readonly address: string }
+  | { readonly kind: 'failed' }
   | { readonly kind: 'back' };
 
 export type ViewAct =
@@ -207,21 +211,19 @@ export interface ViewStep {
 const NAVIGATE: ViewAct = { kind: 'navigate' };
 const IGNORED: ViewAct = { kind: 'ignored' };
 const NOTED: ViewAct = { kind: 'noted' };
-/** A frame's empty document, or one the page writes itself: nothing the page could not show anyway. */
-const PAGE_WRITTEN_FRAMES = new Set(['about:blank', 'about:srcdoc']);
 
 /**
  * How the view and its rights move on what it reports, and what the screen does about it. App
- * links and referral codes count only from the top frame of a finished listed page the view is
- * known to be on. A listed page gets the identity when the door opens it for an opener that may
- * send it, or when such a finished listed page, itself one the identity may go on from, moves the
- * top frame to it; never when another page, a frame, an unplaced navigation or another user's text
- * chose it.
+ * links and referral codes count only from a top-frame navigation that the platform says the
+ * finished listed page on the trail asks for. A listed page gets the identity when the door opens it
+ * for an opener that may send it, or when such a finished listed page, itself one the identity may
+ * go on from, asks to move the top frame to it; never when another page, a frame, an unplaced
+ * navigation or another user's text chose it.
  */
 export function viewStep(state: ViewState, report: ViewReport, settings: NavigationSettings): ViewStep {
   switch (report.kind) {
     case 'navigation':
-      if (report.frame === 'top') return topFrameNavigation(state, report.address, report.onTop, settings);
+      if (report.frame === 'top') return topFrameNavigation(state, report.address, report.askedBy, settings);
       return report.frame === 'frame' ? { state, act: frameNavigation(report.address, "a frame's") } : unplacedNavigation(state, report.address, settings);
     case 'loadStart':
       return { state: { trail: movedTo(state.trail, onTrail(pageSeen(report.address, settings), false)), door: undefined }, act: NOTED };
@@ -229,6 +231,7 @@ export function viewStep(state: ViewState, report: ViewReport, settings: Navigat
       const page = pageSeen(report.address, settings);
       return { state: { trail: trailOnFinish(state.trail, page), door: undefined }, act: { kind: 'finished', page } };
     }
+    case 'failed':
     case 'back':
       // Until the platform reports where it went, or a page finishes, the view is on a page the rule cannot name.
       return { state: { trail: [], door: undefined }, act: NOTED };
@@ -237,7 +240,7 @@ export function viewStep(state: ViewState, report: ViewReport, settings: Navigat
 
 /** A navigation that loads in a frame at most: web pages and the page's own documents load, nothing else does. */
 function frameNavigation(address: string, whose: string): ViewAct {
-  if (readAddress(address).kind === 'web' || PAGE_WRITTEN_FRAMES.has(address.trim().toLowerCase())) return NAVIGATE;
+  if (loadsInView(address)) return NAVIGATE;
   log.info(`${whose} navigation to no web page was stopped`);
   return IGNORED;
 }
@@ -252,14 +255,14 @@ function unplacedNavigation(state: ViewState, address: string, settings: Navigat
   return { state: { trail: movedTo(state.trail, onTrail(pageSeen(address, settings), false)), door: undefined }, act };
 }
 
-function topFrameNavigation({ trail, door }: ViewState, address: string, onTop: string | undefined, settings: NavigationSettings): ViewStep {
+function topFrameNavigation({ trail, door }: ViewState, address: string, askedBy: AskingPage | undefined, settings: NavigationSettings): ViewStep {
   const read = readAddress(address);
   const stay = (act: ViewAct): ViewStep => ({ state: { trail, door }, act });
   if (read.kind !== 'web' && read.kind !== 'app') {
     log.warn(`A navigation to ${refused(read)} was stopped`);
     return stay({ kind: 'blocked' });
   }
-  const from = askingListedPage(trail, onTop, settings);
+  const from = askingListedPage(trail, askedBy);
   if (read.kind === 'app') {
     if (from) return stay({ kind: 'deeplink', url: address });
     log.info('an app link from no finished listed page was not followed');
