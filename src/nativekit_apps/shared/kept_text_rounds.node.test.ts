@@ -14,7 +14,7 @@ import { RezorUDEvent, RezorUDStatePrompting, RezorUDStateReplying, RezorUDState
 import { LiveViewViewer as ThreeDoViewer } from '../com.lumiva.3do/views/live_view_viewer';
 import { battleLivestream, FakePlayer } from '../com.lumiva.battle/views/testing';
 import { DorodizuzodBloc } from '../com.lumiva.dorodizuzod/bloc/dorodizuzod_bloc';
-import { DorodizuzodEvent, DorodizuzodStateComposing } from '../com.lumiva.dorodizuzod/bloc/dorodizuzod_union';
+import { DorodizuzodEvent, DorodizuzodStateComposing, DorodizuzodStateInitial } from '../com.lumiva.dorodizuzod/bloc/dorodizuzod_union';
 import { LiveViewViewer as DorodizuzodViewer } from '../com.lumiva.dorodizuzod/views/live_view_viewer';
 import { DRAW_IT_APP_ID, DrawItBloc } from '../com.lumiva.draw-it/bloc/draw_it_bloc';
 import { DrawItEvent, DrawItStateDrawing, DrawItStateSettingWord } from '../com.lumiva.draw-it/bloc/draw_it_union';
@@ -251,6 +251,8 @@ function submit(testID: string, text: string): void {
 }
 
 const fieldText = (testID: string): unknown => screen.queryByTestId(testID)?.props.value;
+/** Whether the server's greeting reached a Dorodizuzod machine: a start before it would be undone by its "initial". */
+const greeted = (bloc: DorodizuzodBloc) => () => bloc.state instanceof DorodizuzodStateInitial && bloc.state.isConnected;
 const connections = () => suite.server().state().connections.length;
 
 describe("a game's kept text, against the sandbox's game server", () => {
@@ -272,6 +274,7 @@ describe("a game's kept text, against the sandbox's game server", () => {
     const view = viewerScreen(DORODIZUZOD, network);
     try {
       await until('both connections', () => connections() === 2);
+      await until("the streamer's greeting", greeted(streamer));
       await suite.control('game-server/dorodizuzod', { livestreamId: LIVESTREAM, captionMs: 60_000, scoringMs: 60_000 });
       streamer.add(DorodizuzodEvent.streamerStart());
       await until('the photo pick', () => network.heard.includes('set-state composing'));
@@ -485,6 +488,7 @@ describe("a game's kept text, against the sandbox's game server", () => {
     };
     return {
       open: async () => {
+        await until("the streamer's greeting", greeted(streamer));
         await suite.control('game-server/dorodizuzod', { livestreamId: LIVESTREAM, captionMs: 60_000, scoringMs: 60_000 });
         await caption('0a1b.png');
       },
@@ -526,7 +530,7 @@ describe("a game's kept text, against the sandbox's game server", () => {
       expect([fieldText(field), screen.queryByTestId(failed)]).toEqual(['held text', null]);
 
       const back = network.plugIn();
-      await until('the round heard again', () => heardSince(network, back, round) && (roundEnds ? fieldText(field) !== undefined : viewerSent().length > 0), AWAY_STEP_MS);
+      await until('the round heard again', () => heardSince(network, back, round) && (roundEnds ? fieldText(field) !== undefined || viewerSent().length > 0 : viewerSent().length > 0), AWAY_STEP_MS);
       expect(Date.now() - typedAt).toBeLessThan(HELD_SEND_LIMIT_MS);
       await settle();
       if (roundEnds) expect([viewerSent(), fieldText(field), screen.queryByTestId(failed)?.props.children]).toEqual([[], '', words]);

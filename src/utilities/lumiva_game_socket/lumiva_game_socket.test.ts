@@ -323,8 +323,9 @@ describe('a send typed for a round, held for the connection', () => {
     await socket.dispose();
   });
 
-  it('asks again on the next connection when the one it was asked on dropped before the answer', async () => {
+  it('asks again on the next connection when the one it was asked on dropped before the answer, and takes only that answer', async () => {
     const { socket, opened } = harness('com.lumiva.trivia');
+    const guesses = () => opened.flatMap((ws) => ws.sent).filter((text) => text.includes('"guess"'));
     const answers: ((running: boolean) => void)[] = [];
     socket.init();
     await advance(0);
@@ -332,12 +333,13 @@ describe('a send typed for a round, held for the connection', () => {
     const delivered = socket.deliverInRound('guess', 'cat', () => new Promise((answer) => answers.push(answer)));
     await advance(3_000);
     opened[1]?.onclose?.({});
-    // The first connection's answer comes too late to count.
-    answers[0]?.(true);
     await advance(6_000);
-    expect([socket.isConnected, answers.length, opened.flatMap((ws) => ws.sent)]).toEqual([true, 2, []]);
-    answers[1]?.(false);
-    await expect(delivered).resolves.toBe('roundOver');
+    expect([socket.isConnected, answers.length, guesses()]).toEqual([true, 2, []]);
+    // The dropped connection's answer comes too late to count; this one's does.
+    answers[0]?.(false);
+    answers[1]?.(true);
+    await expect(delivered).resolves.toBe('sent');
+    expect(guesses()).toHaveLength(1);
     await socket.dispose();
   });
 });

@@ -65,4 +65,32 @@ describe('a kept text', () => {
     await act(async () => receiver.answer({ refused: 'No connection.' }));
     expect(result.current).toMatchObject({ text: '', error: undefined, sending: false });
   });
+
+  it.each([
+    ['before the next round is drawn', false],
+    ['after the next round is drawn and typed in', true],
+  ])('says in the next round why a text dropped for its ended round went, answered %s', async (_when, drawnFirst) => {
+    const owner = {};
+    const receiver = heldReceiver();
+    let round = 1;
+    const { result, rerender } = renderHook(() => useKeptTextSend({ keptBy: owner, round, send: receiver.send, failedText: 'It failed.' }));
+    act(() => result.current.setText('cat'));
+    act(() => result.current.send('cat'));
+    const over = { roundOver: 'That round ended.' };
+    round = 2;
+    if (drawnFirst) {
+      rerender({});
+      act(() => result.current.setText('dog'));
+      await act(async () => receiver.answer(over));
+    } else {
+      await act(async () => receiver.answer(over));
+      rerender({});
+    }
+    expect(result.current).toMatchObject({ text: drawnFirst ? 'dog' : '', error: 'That round ended.', sending: false });
+    // Typing goes on from there, and the round after says nothing of it.
+    act(() => result.current.setText('emu'));
+    round = 3;
+    rerender({});
+    expect(result.current).toMatchObject({ text: '', error: undefined });
+  });
 });

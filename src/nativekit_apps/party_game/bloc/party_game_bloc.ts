@@ -163,8 +163,8 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
    * is dropped as `roundOver`. A text typed with no round running goes as any move.
    */
   protected deliverInRound(event: string, data: unknown, round: TextRound | undefined, rounds: TextRounds<S>): Promise<RoundSendOutcome> {
-    const socket = this.socket;
     if (round === undefined) return this.deliver(event, data);
+    const socket = this.socket;
     if (!socket) return Promise.resolve('notConnected');
     return socket.deliverInRound(event, data, () => this.serverStillIn(round, rounds)).then(
       (outcome) => {
