@@ -145,16 +145,7 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
   protected deliver(event: string, data: unknown): Promise<GameSendOutcome> {
     const socket = this.socket;
     if (!socket) return Promise.resolve('notConnected');
-    return socket.deliver(event, data).then(
-      (outcome) => {
-        if (outcome !== 'sent') this.log.warn(`"${event}" was not sent (${outcome})`);
-        return outcome;
-      },
-      (error: unknown) => {
-        this.log.warn(`"${event}" failed: ${describeError(error)}`);
-        return 'notConnected' as const;
-      },
-    );
+    return this.told(event, socket.deliver(event, data));
   }
 
   /**
@@ -166,10 +157,15 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
     if (round === undefined) return this.deliver(event, data);
     const socket = this.socket;
     if (!socket) return Promise.resolve('notConnected');
-    return socket.deliverInRound(event, data, () => this.serverStillIn(round, rounds)).then(
-      (outcome) => {
-        if (outcome !== 'sent') this.log.warn(`"${event}" was not sent (${outcome})`);
-        return outcome;
+    return this.told(event, socket.deliverInRound(event, data, () => this.serverStillIn(round, rounds)));
+  }
+
+  /** What became of a move, logged unless it went; a send that failed outright counts as not connected. */
+  private told<O extends RoundSendOutcome>(event: string, outcome: Promise<O>): Promise<O | 'notConnected'> {
+    return outcome.then(
+      (told) => {
+        if (told !== 'sent') this.log.warn(`"${event}" was not sent (${told})`);
+        return told;
       },
       (error: unknown) => {
         this.log.warn(`"${event}" failed: ${describeError(error)}`);
