@@ -93,6 +93,7 @@ describe('a game whose socket the server refused for good', () => {
       on: () => undefined,
       emit: () => Promise.resolve(true),
       deliver: () => Promise.resolve('sent'),
+      deliverInRound: () => Promise.resolve('sent'),
       close: () => Promise.resolve(),
       onConnectionChange: (listener) => connection.subscribe(listener),
       onFailure: (listener) => failure.subscribe(listener),

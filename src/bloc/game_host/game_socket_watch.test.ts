@@ -17,6 +17,7 @@ function watchedSocket() {
     on: () => undefined,
     emit: () => Promise.resolve(true),
     deliver: () => Promise.resolve('sent'),
+    deliverInRound: () => Promise.resolve('sent'),
     onConnectionChange: (listener) => connection.subscribe(listener),
     onFailure: (listener) => failure.subscribe(listener),
     close: () => {

@@ -50,6 +50,7 @@ export class GameSocketWatch {
         on: (event, callback) => socket.on(event, callback),
         emit: (event, data) => socket.emit(event, data),
         deliver: (event, data) => socket.deliver(event, data),
+        deliverInRound: (event, data, stillInRound) => socket.deliverInRound(event, data, stillInRound),
         onConnectionChange: (listener) => socket.onConnectionChange(listener),
         onFailure: (listener) => socket.onFailure(listener),
         close: () => {

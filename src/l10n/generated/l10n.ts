@@ -1263,6 +1263,8 @@ export interface Lt {
   readonly games_3do_question_mark: string;
   /** "Read" */
   readonly games_3do_read: string;
+  /** "Your reply wasn't sent. Replies to that prompt closed while you were away." */
+  readonly games_3do_reply_round_over: string;
   /** "restart game" */
   readonly games_3do_restart_game: string;
   /** "send" */
@@ -1425,6 +1427,8 @@ export interface Lt {
   readonly games_dorodizuzod_audience_writing: string;
   /** "Your audience is now writing captions." */
   readonly games_dorodizuzod_audience_writing_captions: string;
+  /** "Your caption wasn't sent. Captioning for that image ended while you were away." */
+  readonly games_dorodizuzod_caption_round_over: string;
   /** "change image" */
   readonly games_dorodizuzod_change_image: string;
   /** "Dorodizuzod" */
@@ -1507,6 +1511,8 @@ export interface Lt {
   readonly games_drawit_guess_drawing: string;
   /** "Guess faster and get more points!" */
   readonly games_drawit_guess_faster_more_points: string;
+  /** "Your guess wasn't sent. Time ran out on that drawing while you were away." */
+  readonly games_drawit_guess_turn_over: string;
   /** "You did not guess the word. " */
   readonly games_drawit_guess_wrong: string;
   /** "The host draws an image, and you guess what it is. " */
@@ -1759,6 +1765,8 @@ export interface Lt {
   readonly games_password_guess: string;
   /** "Guess the password..." */
   readonly games_password_guess_password: string;
+  /** "Your guess wasn't sent. Time ran out on that word while you were away." */
+  readonly games_password_guess_round_over: string;
   /** "Guess the secret word" */
   readonly games_password_guess_secret_word: string;
   /** "Hang up" */

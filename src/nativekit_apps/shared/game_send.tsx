@@ -2,16 +2,27 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import type { Lt } from '../../l10n/generated/l10n';
 import { CONNECTIVITY_COLORS } from '../../theme/colors';
-import type { GameSendOutcome } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSendOutcome, RoundSendOutcome } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { GameHostKit } from '../../nativekit/game_host_kit';
 import type { TextSendResult } from '../../widgets/kept_text/kept_text';
 import type { SocketStopTexts } from '../../widgets/socket_stop/socket_stop_text';
 import { Text } from '../../widgets/text/text';
 
+type GameSendTexts = SocketStopTexts & Pick<Lt, 'compose_screen_disconnected_state_lostConnectionText'>;
+type GameSendKit = Pick<GameHostKit, 'socketStopText'>;
+
 /** What a game field makes of a send over the game socket: taken once it went out, otherwise kept and why. */
-export function gameSendResult(outcome: GameSendOutcome, lt: SocketStopTexts & Pick<Lt, 'compose_screen_disconnected_state_lostConnectionText'>, kit: Pick<GameHostKit, 'socketStopText'>): TextSendResult {
+export function gameSendResult(outcome: GameSendOutcome, lt: GameSendTexts, kit: GameSendKit): TextSendResult {
   if (outcome === 'sent') return 'taken';
   return { refused: outcome === 'notConnected' ? lt.compose_screen_disconnected_state_lostConnectionText : kit.socketStopText(outcome, lt) };
+}
+
+/**
+ * What a game field makes of a send typed for a round: as any send, or, once its round ended while
+ * the connection was away, dropped with the game's own words for why.
+ */
+export function roundSendResult(outcome: RoundSendOutcome, roundOverText: string, lt: GameSendTexts, kit: GameSendKit): TextSendResult {
+  return outcome === 'roundOver' ? { roundOver: roundOverText } : gameSendResult(outcome, lt, kit);
 }
 
 /** Why a game field's text did not go, over the field. */

@@ -23,6 +23,10 @@ function recordingSocket(calls: string[], connection: ((connected: boolean) => v
       calls.push(`deliver(${event})`);
       return Promise.resolve('sent');
     },
+    deliverInRound: async (event, _data, stillInRound) => {
+      calls.push(`deliverInRound(${event})`);
+      return (await stillInRound()) ? 'sent' : 'roundOver';
+    },
     init: () => void calls.push('init'),
     on: (event) => void calls.push(`on(${event})`),
     emit: (event) => {
@@ -51,9 +55,10 @@ describe('the lazily loaded game socket', () => {
     socket.init();
     socket.on('set-state', () => undefined);
     const sent = socket.emit('viewer.vote', 'have');
+    const guessed = socket.deliverInRound('guess', 'late', () => Promise.resolve(false));
     await socket.close();
-    expect(await sent).toBe(true);
-    expect(calls).toEqual(['create(live-1, token, viewer)', 'init', 'on(set-state)', 'emit(viewer.vote)', 'close']);
+    expect([await sent, await guessed]).toEqual([true, 'roundOver']);
+    expect(calls).toEqual(['create(live-1, token, viewer)', 'init', 'on(set-state)', 'emit(viewer.vote)', 'deliverInRound(guess)', 'close']);
   });
 
   it('reports every send as not sent when its code cannot be loaded', async () => {
@@ -62,6 +67,7 @@ describe('the lazily loaded game socket', () => {
     socket.on('set-state', () => undefined);
     expect(await socket.emit('viewer.vote', 'have')).toBe(false);
     expect(await socket.deliver('viewer.vote', 'have')).toBe('notConnected');
+    expect(await socket.deliverInRound('guess', 'late', () => Promise.resolve(true))).toBe('notConnected');
     await expect(socket.close()).resolves.toBeUndefined();
   });
 

@@ -5,7 +5,7 @@ import type { GameSocketMode, LumivaGameSocket } from './lumiva_game_socket';
 
 const log = createLogger('LazyGameSocket');
 
-export type GameSocketCalls = Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'deliver' | 'close' | 'onConnectionChange' | 'onFailure'>;
+export type GameSocketCalls = Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'deliver' | 'deliverInRound' | 'close' | 'onConnectionChange' | 'onFailure'>;
 
 type SocketFactory = (connectInfo: Fragment$AppConnectInfo, livestreamId: string, token: string, mode: GameSocketMode) => GameSocketCalls;
 
@@ -28,6 +28,7 @@ function lazySocket(loaded: Promise<GameSocketCalls>): GameSocketCalls {
     on: (event, callback) => void socket.then((opened) => opened?.on(event, callback)),
     emit: (event, data) => socket.then((opened) => opened?.emit(event, data) ?? false),
     deliver: (event, data) => socket.then((opened) => opened?.deliver(event, data) ?? 'notConnected'),
+    deliverInRound: (event, data, stillInRound) => socket.then((opened) => opened?.deliverInRound(event, data, stillInRound) ?? 'notConnected'),
     close: () => socket.then((opened) => opened?.close()),
     onConnectionChange: (listener) => listenOnce(socket, (opened) => opened.onConnectionChange(listener)),
     onFailure: (listener) => listenOnce(socket, (opened) => opened.onFailure(listener)),

@@ -299,6 +299,51 @@ describe('frames and sends', () => {
   });
 });
 
+describe('a send typed for a round, held for the connection', () => {
+  it.each([
+    ['still running', true, 'sent', 1],
+    ['over', false, 'roundOver', 0],
+    ['never told within the 10 s the send waits', undefined, 'roundOver', 0],
+  ] as const)('goes, once connected again, only if its owner says its round is running: %s', async (_case, running, outcome, sent) => {
+    const server = { reachable: false, answersUpgrades: true };
+    const { socket, opened } = harness('com.lumiva.trivia', {}, [], server);
+    const guesses = () => opened.flatMap((ws) => ws.sent).filter((text) => text.includes('"guess"'));
+    const answers: ((running: boolean) => void)[] = [];
+    const delivered = socket.deliverInRound('guess', 'cat', () => new Promise((answer) => answers.push(answer)));
+    socket.init();
+    await advance(0);
+    server.reachable = true;
+    await advance(3_000);
+    // Connected, and asked once: nothing goes before the answer.
+    expect([socket.isConnected, answers.length, guesses()]).toEqual([true, 1, []]);
+    if (running !== undefined) answers[0]?.(running);
+    await advance(10_000);
+    await expect(delivered).resolves.toBe(outcome);
+    expect(guesses()).toHaveLength(sent);
+    await socket.dispose();
+  });
+
+  it('asks again on the next connection when the one it was asked on dropped before the answer, and takes only that answer', async () => {
+    const { socket, opened } = harness('com.lumiva.trivia');
+    const guesses = () => opened.flatMap((ws) => ws.sent).filter((text) => text.includes('"guess"'));
+    const answers: ((running: boolean) => void)[] = [];
+    socket.init();
+    await advance(0);
+    opened[0]?.onclose?.({});
+    const delivered = socket.deliverInRound('guess', 'cat', () => new Promise((answer) => answers.push(answer)));
+    await advance(3_000);
+    opened[1]?.onclose?.({});
+    await advance(6_000);
+    expect([socket.isConnected, answers.length, guesses()]).toEqual([true, 2, []]);
+    // The dropped connection's answer comes too late to count; this one's does.
+    answers[0]?.(false);
+    answers[1]?.(true);
+    await expect(delivered).resolves.toBe('sent');
+    expect(guesses()).toHaveLength(1);
+    await socket.dispose();
+  });
+});
+
 describe('addresses', () => {
   it.each([
     ['wss://g.test:8443/x?y=1', 'https://g.test:8443/livestreams/l1'],

@@ -14,6 +14,15 @@ export type GameSocketMode = 'viewer' | 'guest' | 'streamer';
 /** What became of a send: it went out, or why not (no connection in time, or the server refused the socket for good). */
 export type GameSendOutcome = 'sent' | 'notConnected' | SocketStopReason;
 
+/** What became of a send typed for a round: as any send, or dropped because its round was over by the time the connection was back. */
+export type RoundSendOutcome = GameSendOutcome | 'roundOver';
+
+/**
+ * Asked about a send typed for a round once a connection it waited for is open, before it goes:
+ * whether its round is still running, as the server says once it is heard again.
+ */
+export type StillInRound = () => Promise<boolean>;
+
 export const RECONNECT_INTERVAL_MS = 3_000;
 /** The waits before reconnecting: about 3 s, growing while attempts fail or end soon after opening, up to about 30 s. */
 export const RECONNECT_BACKOFF: BackoffPolicy = { initialMs: RECONNECT_INTERVAL_MS, maxMs: 30_000 };
@@ -64,11 +73,18 @@ export interface GameSocketServices {
   readonly networkReturns?: NetworkReturns;
 }
 
+/** How a held send ended: it went out, it was dropped, or its round was over once the connection was back. */
+type HeldEnd = 'sent' | 'dropped' | 'roundOver';
+
 interface HeldSend {
   readonly event: string;
   readonly data: unknown;
   readonly at: number;
-  readonly done: (sent: boolean) => void;
+  readonly done: (end: HeldEnd) => void;
+  readonly stillInRound?: StillInRound;
+  /** The connection its round was asked about on, and the one whose answer let it go. */
+  askedOn?: number;
+  clearedOn?: number;
 }
 
 /** Socket.IO arguments after the event name, as the game servers expect them. */
@@ -87,7 +103,8 @@ export function socketIoArguments(event: string, data: unknown): unknown[] {
  * alone, from about 3 s on; an upgrade or a Socket.IO connection not answered within the
  * handshake limit counts as a failed attempt. Sends made while
  * it is not connected wait for the connection, in order, for a while; each send tells its
- * caller whether it went out.
+ * caller whether it went out. A send typed for a round goes, once connected again, only when its
+ * owner says the round is still running.
  */
 export class LumivaGameSocket {
   private readonly listeners = new Map<string, ((data: unknown) => void)[]>();
@@ -101,6 +118,8 @@ export class LumivaGameSocket {
   private held: HeldSend[] = [];
   private heldTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly connection = new Latest(false);
+  /** Counts the connections made, so that an answer about a round is taken only on the connection it was asked on. */
+  private connections = 0;
   private disposed = false;
   private connecting = false;
   private attempts = 0;
@@ -169,16 +188,29 @@ export class LumivaGameSocket {
 
   /** Sends one event; resolves true once it went out, false when it was dropped. */
   emit(event: string, data: unknown = null): Promise<boolean> {
-    if (this.disposed) return Promise.resolve(false);
-    if (this.held.length === 0 && this.sendNow(event, data)) return Promise.resolve(true);
-    return new Promise((done) => this.hold({ event, data, at: this.now(), done }));
+    return this.send(event, data).then((end) => end === 'sent');
   }
 
   /** Sends one event and tells what became of it; a socket the server refused for good sends nothing. */
   async deliver(event: string, data: unknown = null): Promise<GameSendOutcome> {
     if (this.failure) return this.failure.reason;
-    if (await this.emit(event, data)) return 'sent';
-    // The socket may have been refused while the send waited for a connection.
+    return (await this.send(event, data)) === 'sent' ? 'sent' : this.droppedReason();
+  }
+
+  /**
+   * Sends one event typed for a round and tells what became of it. Sent while connected, it goes at
+   * once; held for the connection, it goes once connected again only if `stillInRound` answers
+   * yes, and is dropped as `roundOver` if it answers no, or has not answered by the time the send
+   * has waited its while.
+   */
+  async deliverInRound(event: string, data: unknown, stillInRound: StillInRound): Promise<RoundSendOutcome> {
+    if (this.failure) return this.failure.reason;
+    const end = await this.send(event, data, stillInRound);
+    return end === 'dropped' ? this.droppedReason() : end;
+  }
+
+  /** Why a held send was dropped: the server's refusal, if it refused the socket while the send waited, or no connection in time. */
+  private droppedReason(): GameSendOutcome {
     return this.stopped.value?.reason ?? 'notConnected';
   }
 
@@ -231,6 +263,7 @@ export class LumivaGameSocket {
   private setConnected(connected: boolean): void {
     // A connection made after a refusal (a forced reconnect) ends that failure.
     if (connected && this.stopped.value) this.stopped.emit(undefined);
+    if (connected && !this.connection.value) this.connections++;
     if (this.connection.value !== connected) this.connection.emit(connected);
     if (connected) this.flushHeld();
   }
@@ -254,13 +287,19 @@ export class LumivaGameSocket {
     }
   }
 
+  private send(event: string, data: unknown, stillInRound?: StillInRound): Promise<HeldEnd> {
+    if (this.disposed) return Promise.resolve('dropped');
+    if (this.held.length === 0 && this.sendNow(event, data)) return Promise.resolve('sent');
+    return new Promise((done) => this.hold({ event, data, at: this.now(), done, stillInRound }));
+  }
+
   private hold(send: HeldSend): void {
     this.held.push(send);
     while (this.held.length > HELD_SEND_CAPACITY) {
       const dropped = this.held.shift();
       if (dropped) {
         log.warn(`"${dropped.event}" dropped: too many sends wait for the connection`);
-        dropped.done(false);
+        dropped.done('dropped');
       }
     }
     this.armHeldTimer();
@@ -279,22 +318,54 @@ export class LumivaGameSocket {
     const limit = this.now() - HELD_SEND_LIMIT_MS;
     while (this.held[0] && this.held[0].at <= limit) {
       const dropped = this.held.shift();
-      if (dropped) {
+      if (!dropped) continue;
+      // Connected, and still waiting to hear that its round runs: the server has not said it does.
+      if (this.isConnected && dropped.askedOn === this.connections && dropped.clearedOn !== this.connections) {
+        log.warn(`"${dropped.event}" dropped: its round was not heard running within ${HELD_SEND_LIMIT_MS / 1000} s`);
+        dropped.done('roundOver');
+      } else {
         log.warn(`"${dropped.event}" dropped: no connection within ${HELD_SEND_LIMIT_MS / 1000} s`);
-        dropped.done(false);
+        dropped.done('dropped');
       }
     }
     this.armHeldTimer();
   }
 
+  /** Sends what waited, in order; a send typed for a round waits at the head until its owner answered on this connection. */
   private flushHeld(): void {
+    // Every round is asked about at once, so that one word of the server answers them all.
+    for (const send of this.held) this.askRound(send);
     while (this.held[0]) {
       const next = this.held[0];
+      if (next.stillInRound && next.clearedOn !== this.connections) break;
       if (!this.sendNow(next.event, next.data)) break;
       this.held.shift();
-      next.done(true);
+      next.done('sent');
     }
     this.armHeldTimer();
+  }
+
+  private askRound(send: HeldSend): void {
+    const ask = send.stillInRound;
+    const on = this.connections;
+    if (!ask || send.askedOn === on) return;
+    send.askedOn = on;
+    const answered = (running: boolean) => {
+      // An answer about another connection, or for a send no longer held, settles nothing.
+      if (on !== this.connections || !this.isConnected || !this.held.includes(send)) return;
+      if (running) {
+        send.clearedOn = on;
+      } else {
+        this.held.splice(this.held.indexOf(send), 1);
+        log.info(`"${send.event}" dropped: its round is over`);
+        send.done('roundOver');
+      }
+      this.flushHeld();
+    };
+    ask().then(answered, (error: unknown) => {
+      log.warn(`"${send.event}": its round could not be told: ${describeError(error)}`);
+      answered(false);
+    });
   }
 
   private dropHeld(): void {
@@ -302,7 +373,7 @@ export class LumivaGameSocket {
     this.held = [];
     if (this.heldTimer !== undefined) clearTimeout(this.heldTimer);
     this.heldTimer = undefined;
-    for (const send of dropped) send.done(false);
+    for (const send of dropped) send.done('dropped');
   }
 
   private dispatch(event: string, data: unknown): void {

@@ -3,8 +3,12 @@ import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
 
 const log = createLogger('KeptTextSend');
 
-/** What became of a text handed on: taken, not sent at all (nothing to send), or refused, with the words saying why. */
-export type TextSendResult = 'taken' | 'skipped' | { readonly refused: string };
+/**
+ * What became of a text handed on: taken, not sent at all (nothing to send), refused, with the
+ * words saying why, or dropped because the round it was written for ended first, with the words
+ * saying so.
+ */
+export type TextSendResult = 'taken' | 'skipped' | { readonly refused: string } | { readonly roundOver: string };
 
 export interface KeptTextState {
   readonly text: string;
@@ -27,6 +31,8 @@ export class KeptText {
   private generation = 0;
   /** The round or turn the text is written in, for an owner that plays in rounds. */
   private round: string | number | undefined;
+  /** Why the last round's text was dropped, for the field of the round that follows to say. */
+  private carried: string | undefined;
 
   get value(): KeptTextState {
     return this.state.value;
@@ -37,6 +43,7 @@ export class KeptText {
   }
 
   setText(text: string): void {
+    this.carried = undefined;
     this.update({ text, error: undefined });
   }
 
@@ -48,6 +55,8 @@ export class KeptText {
   send(input: string, deliver: (text: string) => Promise<TextSendResult>, failedText: string): Promise<TextSendResult> | undefined {
     if (this.value.sending) return undefined;
     const generation = this.generation;
+    const round = this.round;
+    this.carried = undefined;
     this.update({ sending: true, error: undefined });
     const answer = (async (): Promise<TextSendResult> => {
       try {
@@ -58,7 +67,8 @@ export class KeptText {
       }
     })();
     return answer.then((result) => {
-      if (generation === this.generation) this.settle(input, result);
+      if (typeof result === 'object' && 'roundOver' in result) this.roundOver(input, result.roundOver, generation, round);
+      else if (generation === this.generation) this.settle(input, result);
       return result;
     });
   }
@@ -66,23 +76,41 @@ export class KeptText {
   /** Forgets the text and any reason; a send still on its way settles nothing. */
   clear(): void {
     this.generation++;
+    this.carried = undefined;
     if (this.value !== EMPTY) this.state.emit(EMPTY);
   }
 
   /**
    * Keeps the text for `round`, as the owner's server names it: a text written in another round is
-   * forgotten (see `clear`), whether or not the end of that round was heard.
+   * forgotten (see `clear`), whether or not the end of that round was heard; only why the last
+   * round's text was dropped, if it was, is said in the next round's field.
    */
   keepFor(round: string | number): void {
     if (round === this.round) return;
     this.round = round;
+    const carried = this.carried;
     this.clear();
+    if (carried !== undefined) this.update({ error: carried });
   }
 
-  private settle(input: string, result: TextSendResult): void {
+  private settle(input: string, result: 'taken' | 'skipped' | { readonly refused: string }): void {
     if (result === 'skipped') this.update({ sending: false });
     else if (result === 'taken') this.update({ sending: false, error: undefined, text: this.value.text === input ? '' : this.value.text });
     else this.update({ sending: false, error: result.refused });
+  }
+
+  /**
+   * A text dropped because its round ended goes, and the field says why: the field of that round,
+   * and the next round's after it; or, drawn already for a later round, that field alone, its own
+   * text left as it is.
+   */
+  private roundOver(input: string, words: string, generation: number, round: string | number | undefined): void {
+    if (generation === this.generation) {
+      this.carried = words;
+      this.update({ sending: false, error: words, text: this.value.text === input ? '' : this.value.text });
+    } else if (this.round !== round) {
+      this.update({ error: words });
+    }
   }
 
   private update(change: Partial<KeptTextState>): void {

@@ -24,6 +24,22 @@ function field(options: Partial<KeptTextSendOptions> & Pick<KeptTextSendOptions,
   return renderHook(() => useKeptTextSend({ failedText: 'It failed.', ...options }));
 }
 
+/** A field of a game's text in round 1, with "cat" on its way; `drawFor` draws it for another round. */
+function sendingInRound(receiver: ReturnType<typeof heldReceiver>) {
+  const owner = {};
+  let round = 1;
+  const hook = renderHook(() => useKeptTextSend({ keptBy: owner, round, send: receiver.send, failedText: 'It failed.' }));
+  act(() => hook.result.current.setText('cat'));
+  act(() => hook.result.current.send('cat'));
+  return {
+    ...hook,
+    drawFor: (next: number) => {
+      round = next;
+      hook.rerender({});
+    },
+  };
+}
+
 describe('a kept text', () => {
   it('says a send that failed outright failed, and keeps the text', async () => {
     const receiver = heldReceiver();
@@ -51,18 +67,35 @@ describe('a kept text', () => {
   });
 
   it('drops the text of a round when the field is drawn for the next one, and the late answer to its send with it', async () => {
-    const owner = {};
     const receiver = heldReceiver();
-    let round = 1;
-    const { result, rerender } = renderHook(() => useKeptTextSend({ keptBy: owner, round, send: receiver.send, failedText: 'It failed.' }));
-    act(() => result.current.setText('cat'));
-    act(() => result.current.send('cat'));
-    rerender({});
+    const { result, drawFor } = sendingInRound(receiver);
+    drawFor(1);
     expect(result.current).toMatchObject({ text: 'cat', sending: true });
-    round = 2;
-    rerender({});
+    drawFor(2);
     expect(result.current).toMatchObject({ text: '', error: undefined, sending: false });
     await act(async () => receiver.answer({ refused: 'No connection.' }));
     expect(result.current).toMatchObject({ text: '', error: undefined, sending: false });
+  });
+
+  it.each([
+    ['before the next round is drawn', false],
+    ['after the next round is drawn and typed in', true],
+  ])('says in the next round why a text dropped for its ended round went, answered %s', async (_when, drawnFirst) => {
+    const receiver = heldReceiver();
+    const { result, drawFor } = sendingInRound(receiver);
+    const over = { roundOver: 'That round ended.' };
+    if (drawnFirst) {
+      drawFor(2);
+      act(() => result.current.setText('dog'));
+      await act(async () => receiver.answer(over));
+    } else {
+      await act(async () => receiver.answer(over));
+      drawFor(2);
+    }
+    expect(result.current).toMatchObject({ text: drawnFirst ? 'dog' : '', error: 'That round ended.', sending: false });
+    // Typing goes on from there, and the round after says nothing of it.
+    act(() => result.current.setText('emu'));
+    drawFor(3);
+    expect(result.current).toMatchObject({ text: '', error: undefined });
   });
 });

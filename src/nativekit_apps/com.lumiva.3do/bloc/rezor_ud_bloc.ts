@@ -6,8 +6,8 @@ import type { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { describeError } from '../../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../../lib/observable';
 import { match, payloadSummary } from '../../../lib/value';
-import type { GameSendOutcome, GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
-import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
+import type { GameSocketMode as ViewMode, RoundSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { PartyGameBloc, type InboundHandler, type TextRounds } from '../../party_game/bloc/party_game_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import type { EGSSessionUser } from '../../shared/egs_session_user';
 import { Matchup, Prompt, Reply, readSessionUser } from './lib/rezor_ud_records';
@@ -43,6 +43,15 @@ export interface RezorUDServices extends PartyGameServices {
 type Data = Readonly<Record<string, unknown>>;
 
 /**
+ * A reply is written for a round's replying, named by its prompt and the time replying ends (the
+ * next round may offer the same prompt); "initial" says nothing of the round yet.
+ */
+export const THREE_DO_ROUNDS: TextRounds<RezorUDState> = {
+  roundOf: (state) => (state instanceof RezorUDStateReplying ? `${state.prompt.id} ${state.timerEnd.microsecondsSinceEpoch}` : undefined),
+  opensGreeting: (state) => state instanceof RezorUDStateInitial,
+};
+
+/**
  * The 3 DO round as the server runs it: prompting, replying, voting, reveal. This machine mirrors
  * the pushed phases, keeps the viewer's own reply across them, sends the players' moves and
  * publishes the game's viewers. A reply shows as the viewer's own only once the socket sent it, so
@@ -66,11 +75,15 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
     return this.viewers.subscribe(listener);
   }
 
-  /** Sends the viewer's reply and tells what became of it; the reply field keeps one that did not go. */
-  reply(text: string): Promise<GameSendOutcome> {
+  /**
+   * Sends the viewer's reply for the round being replied to now and tells what became of it; the
+   * reply field keeps one that did not go. One that waited for the connection goes only if that
+   * round is still taking replies.
+   */
+  reply(text: string): Promise<RoundSendOutcome> {
     if (this.isClosed) return Promise.resolve('notConnected');
     // Queued, so the reply leaves after the moves and analytics handed in before it.
-    return new Promise((done) => this.add(new RezorUDEventUserReply(text, done)));
+    return new Promise((done) => this.add(new RezorUDEventUserReply(text, THREE_DO_ROUNDS.roundOf(this.state), done)));
   }
 
   /** The screens' analytics go to the game server, not to the app's analytics (the base keeps `track` for its handlers). */
@@ -124,10 +137,10 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
         this.game.playSound(REVEAL_SOUND);
         void this.send('streamer.reveal');
       },
-      userReply: ({ reply, $done }) => {
+      userReply: ({ reply, round, $done }) => {
         this.log.debug(' == user reply 3do bloc ==');
         // Not awaited: a reply held for the connection keeps no push behind it waiting.
-        void this.deliver('viewer.reply', reply).then((outcome) => {
+        void this.deliverInRound('viewer.reply', reply, round, THREE_DO_ROUNDS).then((outcome) => {
           if (outcome === 'sent' && !this.isClosed) this.add(new RezorUDEventReplyTaken(reply));
           $done(outcome);
         });

@@ -1,7 +1,8 @@
 import type { DateTime } from '../../../clients/graphql/runtime/date_time';
 import type { EventTrackingEvent } from '../../../lib/event_tracking_event';
 import { unionCase } from '../../../lib/value';
-import type { GameSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { RoundSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { TextRound } from '../../party_game/bloc/party_game_bloc';
 import type { Matchup, Prompt, Reply } from './lib/rezor_ud_records';
 
 const EVENT = 'RezorUDEvent';
@@ -19,11 +20,12 @@ export class RezorUDEventSendPrompt extends unionCase(EVENT, 'sendPrompt') {
   }
 }
 
-/** The viewer's reply, in line with the moves before it; told what became of it. */
+/** The viewer's reply for the round it was written in, in line with the moves before it; told what became of it. */
 export class RezorUDEventUserReply extends unionCase(EVENT, 'userReply') {
   constructor(
     readonly reply: string,
-    readonly $done: (outcome: GameSendOutcome) => void,
+    readonly round: TextRound | undefined,
+    readonly $done: (outcome: RoundSendOutcome) => void,
   ) {
     super();
   }

@@ -17,7 +17,7 @@ import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_l
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
 import { composeGameGiftBuilder, GameUnavailable, playerGameGiftBuilder, useOptionalBlocState } from '../../party_game/views/party_game_view';
-import type { RezorUDBloc } from '../bloc/rezor_ud_bloc';
+import { THREE_DO_ROUNDS, type RezorUDBloc } from '../bloc/rezor_ud_bloc';
 import type { MatchupReply } from '../bloc/lib/rezor_ud_records';
 import { RezorUDEvent, RezorUDStateInitial, RezorUDStatePrompting, RezorUDStateReplying, RezorUDStateReveal, RezorUDStateVoting, type RezorUDState } from '../bloc/rezor_ud_union';
 import { CircularTimer } from '../widgets/circular_timer';
@@ -25,7 +25,7 @@ import { LoadingMessageBubble, MessageBubble, NextReplyPlaceholder } from '../wi
 import { RevealedMessage } from '../widgets/revealed_message';
 import { PhoneHeader, useScrollToEnd, useThreeDoBloc, useViewerList, type ScrollToEnd } from './three_do_view_parts';
 import { GameTextField } from '../../shared/game_text_field';
-import { GameSendError, gameSendResult } from '../../shared/game_send';
+import { GameSendError, roundSendResult } from '../../shared/game_send';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 import { useGameStage } from '../../../nativekit/game_stage';
 
@@ -35,10 +35,6 @@ const log = createLogger('3doViewer');
  * end. A prompt alone may come again in the next round; the same round sent again (after a
  * reconnection) keeps its name. None outside replying, where no reply is written.
  */
-function replyRoundOf(state: RezorUDState): string | undefined {
-  return state instanceof RezorUDStateReplying ? `${state.prompt.id} ${state.timerEnd.microsecondsSinceEpoch}` : undefined;
-}
-
 /** Up to this many UTF-16 units the edit button fits beside the sent reply. */
 const SHORT_REPLY = 15;
 /** The share of the height the host's chat takes at the foot of the reveal. */
@@ -75,7 +71,8 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
   const [editing, setEditing] = useState(false);
   // A reply stays in the field until it went out; one the socket did not send stays there with why.
   // It is the game's for as long as the round: the next round's field starts empty, also when the
-  // last round's end never came, and also when the next round offers the same prompt again.
+  // last round's end never came, and also when the next round offers the same prompt again; it says
+  // so when a reply held for the connection was dropped because the round ended meanwhile.
   const {
     text: reply,
     setText: setReply,
@@ -84,8 +81,8 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
     send: sendReply,
   } = kit.useKeptTextSend({
     keptBy: bloc,
-    round: replyRoundOf(state),
-    send: async (text) => gameSendResult(await bloc.reply(text), lt, kit),
+    round: THREE_DO_ROUNDS.roundOf(state),
+    send: async (text) => roundSendResult(await bloc.reply(text), lt.games_3do_reply_round_over, lt, kit),
     onTaken: () => setEditing(false),
     failedText: lt.general_fallback_message,
   });

@@ -4,8 +4,8 @@ import type { Emitter } from '../../../lib/bloc';
 import { Broadcast, type Listener, type Unsubscribe } from '../../../lib/observable';
 import { match, payloadSummary } from '../../../lib/value';
 import { ShareInfo } from '../../../utilities/game_image_share_modal/game_image_share';
-import type { GameSendOutcome, GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
-import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
+import type { GameSocketMode as ViewMode, RoundSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { PartyGameBloc, type InboundHandler, type TextRounds } from '../../party_game/bloc/party_game_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { Matchup, RevealedCaption, ScoreEntry, withScore } from './dorodizuzod_records';
 import {
@@ -35,6 +35,15 @@ const PROVISIONAL_CAPTIONING_MS = 45_000;
 
 const SET_STATE = 'set-state';
 const DATA = `${SET_STATE}.data`;
+
+/**
+ * A caption is written for a photo's captioning, named by the photo and the time the captioning
+ * ends as the server gives them; a returning viewer is greeted with "initial" first.
+ */
+export const DORODIZUZOD_ROUNDS: TextRounds<DorodizuzodState> = {
+  roundOf: (state) => (state instanceof DorodizuzodStateCaptioning ? `${state.imageUrl} ${state.timerEnd}` : undefined),
+  opensGreeting: (state) => state instanceof DorodizuzodStateInitial,
+};
 
 export interface DorodizuzodServices extends PartyGameServices {
   /** The short-link service's host, for the provisional share link. */
@@ -79,10 +88,14 @@ export class DorodizuzodBloc extends PartyGameBloc<DorodizuzodEvent, Dorodizuzod
     return this.shareLinkController.subscribe(listener);
   }
 
-  /** Sends the viewer's caption and tells what became of it; the caption field keeps one that did not go. */
-  async submitCaption(text: string): Promise<GameSendOutcome> {
+  /**
+   * Sends the viewer's caption for the photo being captioned now and tells what became of it; the
+   * caption field keeps one that did not go. One that waited for the connection goes only if that
+   * photo is still being captioned.
+   */
+  async submitCaption(text: string): Promise<RoundSendOutcome> {
     this.log.debug(' == submit caption ==');
-    const outcome = await this.deliver('submit-caption', text);
+    const outcome = await this.deliverInRound('submit-caption', text, DORODIZUZOD_ROUNDS.roundOf(this.state), DORODIZUZOD_ROUNDS);
     if (outcome === 'sent' && !this.isClosed) this.add(new DorodizuzodEventCaptionTaken(text));
     return outcome;
   }

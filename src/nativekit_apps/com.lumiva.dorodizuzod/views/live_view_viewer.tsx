@@ -18,7 +18,7 @@ import { Icon } from '../../../widgets/icons/icon';
 import { useOverlay } from '../../../widgets/overlay/overlay';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import { GameUnavailable, useOptionalBlocState, useViewerHostCoupling } from '../../party_game/views/party_game_view';
-import type { DorodizuzodBloc } from '../bloc/dorodizuzod_bloc';
+import { DORODIZUZOD_ROUNDS, type DorodizuzodBloc } from '../bloc/dorodizuzod_bloc';
 import { DorodizuzodEvent, DorodizuzodStateCaptioning, DorodizuzodStateComposing, DorodizuzodStateInitial, DorodizuzodStateReveal, DorodizuzodStateScoring } from '../bloc/dorodizuzod_union';
 import { deadline, GuessTimer } from '../widgets/guess_timer';
 import { HowToPlay } from '../widgets/how_to_play';
@@ -28,7 +28,7 @@ import { showSaveOrShareModal } from './dorodizuzod_share';
 import { GamePhoto, PlainText, useDorodizuzodBloc } from './dorodizuzod_view_parts';
 import { useKeyboardHeight } from '../../../widgets/keyboard/use_keyboard_height';
 import { GameTextField } from '../../shared/game_text_field';
-import { GameSendError, gameSendResult } from '../../shared/game_send';
+import { GameSendError, roundSendResult } from '../../shared/game_send';
 import { PictureTopShade } from '../../shared/picture_top_shade';
 
 const log = createLogger('DorodizuzodViewer');
@@ -184,13 +184,13 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
   const { top } = useGameStage();
   // A caption stays in the field until it went out; one the socket did not send stays there with why.
   // It is the game's for as long as the round: the next round's field starts empty, also when the
-  // round's end never came. A round is named by its photo and the time its captioning ends, as the
-  // game server gives them, so the same round heard again after a reconnection (which the server
+  // round's end never came, and says so when a caption held for the connection was dropped because
+  // the round ended meanwhile. The same round heard again after a reconnection (which the server
   // opens with "initial", taking this field away for a moment) finds its caption still there.
   const { text, setText, error, sending, send } = kit.useKeptTextSend({
     keptBy: bloc,
-    round: `${state.imageUrl} ${state.timerEnd}`,
-    send: async (caption) => gameSendResult(await bloc.submitCaption(caption), lt, kit),
+    round: DORODIZUZOD_ROUNDS.roundOf(state),
+    send: async (caption) => roundSendResult(await bloc.submitCaption(caption), lt.games_dorodizuzod_caption_round_over, lt, kit),
     failedText: lt.general_fallback_message,
   });
   const input = useRef<TextInput>(null);

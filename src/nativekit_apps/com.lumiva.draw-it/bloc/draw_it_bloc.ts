@@ -2,8 +2,8 @@ import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments
 import { asDateTime, asString, readObject, required } from '../../../clients/graphql/runtime/read';
 import type { Emitter } from '../../../lib/bloc';
 import { match } from '../../../lib/value';
-import type { GameSendOutcome, GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
-import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
+import type { GameSocketMode as ViewMode, RoundSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { PartyGameBloc, type InboundHandler, type TextRounds } from '../../party_game/bloc/party_game_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import {
   DrawItEventAddCorrectGuess,
@@ -27,6 +27,12 @@ import {
 export const DRAW_IT_APP_ID = 'com.lumiva.draw-it';
 
 const SET_STATE = 'set-state';
+
+/** A guess is typed for the drawing of a turn, named by the time the turn ends; a returning viewer is greeted with "initial" first. */
+export const DRAW_IT_ROUNDS: TextRounds<DrawItState> = {
+  roundOf: (state) => (state instanceof DrawItStateGuessing ? state.endTime.millisecondsSinceEpoch : undefined),
+  opensGreeting: (state) => state instanceof DrawItStateInitial,
+};
 
 /** One segment as four numbers; anything else fails the frame it came in. */
 export function readSegment(json: unknown, label: string): Segment {
@@ -62,10 +68,14 @@ export class DrawItBloc extends PartyGameBloc<DrawItEvent, DrawItState> {
     super(appId, connectInfo, livestreamId, viewMode, services, { name: 'DrawIt', tokenAppId: 'app', roles: 'two-way' }, new DrawItStateInitial(false));
   }
 
-  /** Sends a viewer's guess as typed and tells what became of it; the guess field keeps one that did not go. */
-  guess(text: string): Promise<GameSendOutcome> {
+  /**
+   * Sends a viewer's guess as typed, for the drawing of this turn, and tells what became of it; the
+   * guess field keeps one that did not go. One that waited for the connection goes only if the turn
+   * is still on.
+   */
+  guess(text: string): Promise<RoundSendOutcome> {
     this.log.debug(' == guess ==');
-    return this.deliver('guess', text);
+    return this.deliverInRound('guess', text, DRAW_IT_ROUNDS.roundOf(this.state), DRAW_IT_ROUNDS);
   }
 
   protected inboundHandlers(): readonly InboundHandler[] {

@@ -13,14 +13,14 @@ import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_l
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import { GameUnavailable, useOptionalBlocState, useViewerHostCoupling } from '../../party_game/views/party_game_view';
 import { ConfettiAnimation } from '../../vote_round/widgets/confetti_animation';
-import type { DrawItBloc } from '../bloc/draw_it_bloc';
+import { DRAW_IT_ROUNDS, type DrawItBloc } from '../bloc/draw_it_bloc';
 import { DrawItEvent, DrawItStateComplete, DrawItStateGuessing, DrawItStateInitial, type DrawItState } from '../bloc/draw_it_union';
 import { DRAWING_SIDE, DrawItCanvas } from '../widgets/draw_it_canvas';
 import { GuessTimer, GuessToasts } from '../widgets/guess_widgets';
 import { DrawItLogo, useDrawItBloc } from './draw_it_view_parts';
 import { useKeyboardHeight } from '../../../widgets/keyboard/use_keyboard_height';
 import { GameTextField } from '../../shared/game_text_field';
-import { GameSendError, gameSendResult } from '../../shared/game_send';
+import { GameSendError, roundSendResult } from '../../shared/game_send';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 import { useGameStage } from '../../../nativekit/game_stage';
 
@@ -116,13 +116,13 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
   const { width, height } = useFrameLayout();
   // A guess stays in the field until it went out; one the socket did not send stays there with why.
   // It is the game's for as long as the turn: the next turn's field starts empty, also when the
-  // turn's end never came. A turn is named by the time it ends, so the same turn heard again after a
-  // reconnection (a greeting that opens with "initial" takes this field away for a moment) finds
-  // its guess still there.
+  // turn's end never came, and says so when a guess held for the connection was dropped because
+  // the turn ended meanwhile. The same turn heard again after a reconnection (a greeting that
+  // opens with "initial" takes this field away for a moment) finds its guess still there.
   const { text, setText, error, sending, send: sendGuess } = kit.useKeptTextSend({
     keptBy: bloc,
-    round: state.endTime.millisecondsSinceEpoch,
-    send: async (guess) => gameSendResult(await bloc.guess(guess), lt, kit),
+    round: DRAW_IT_ROUNDS.roundOf(state),
+    send: async (guess) => roundSendResult(await bloc.guess(guess), lt.games_drawit_guess_turn_over, lt, kit),
     failedText: lt.general_fallback_message,
   });
   const keyboard = useKeyboardHeight();

@@ -3,8 +3,8 @@ import { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { asInt, asString, childPath, optional, readObject, required, typeError, type ReadPath } from '../../../clients/graphql/runtime/read';
 import type { Emitter } from '../../../lib/bloc';
 import { match } from '../../../lib/value';
-import type { GameSendOutcome, GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
-import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
+import type { GameSocketMode as ViewMode, RoundSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { PartyGameBloc, type InboundHandler, type TextRounds } from '../../party_game/bloc/party_game_bloc';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import {
   PasswordEventAddCorrectGuess,
@@ -32,6 +32,12 @@ export const COUNTDOWN_MS = 3_000;
 const SET_STATE = 'set-state';
 const DATA = `${SET_STATE}.data`;
 const TOP_SCORES = 'top-scores';
+
+/** A guess is typed for the word being guessed, a round named by the time it ends; a returning viewer is greeted with "initial" first. */
+export const PASSWORD_ROUNDS: TextRounds<PasswordState> = {
+  roundOf: (state) => (state instanceof PasswordStateGuessing ? state.endTime.millisecondsSinceEpoch : undefined),
+  opensGreeting: (state) => state instanceof PasswordStateInitial,
+};
 
 function readGuess(data: unknown, event: string): string {
   if (typeof data !== 'string') throw typeError(event, 'guess', 'a string', data);
@@ -71,10 +77,14 @@ export class PasswordBloc extends PartyGameBloc<PasswordEvent, PasswordState> {
     super(appId, connectInfo, livestreamId, viewMode, services, { name: 'Password', tokenAppId: 'connectInfo', roles: 'three-way' }, new PasswordStateInitial(false));
   }
 
-  /** Sends a guess (or the hint request) as typed and tells what became of it; the field keeps one that did not go. */
-  guess(text: string): Promise<GameSendOutcome> {
+  /**
+   * Sends a guess (or the hint request) as typed, for the word being guessed now, and tells what
+   * became of it; the field keeps one that did not go. One that waited for the connection goes only
+   * if that word is still being guessed.
+   */
+  guess(text: string): Promise<RoundSendOutcome> {
     this.log.debug('guess sent');
-    return this.deliver('guess', text);
+    return this.deliverInRound('guess', text, PASSWORD_ROUNDS.roundOf(this.state), PASSWORD_ROUNDS);
   }
 
   protected inboundHandlers(): readonly InboundHandler[] {

@@ -11,13 +11,13 @@ import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_l
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { McShakey } from '../../../widgets/mc_shakey/mc_shakey';
 import { GameUnavailable, useViewerHostCoupling } from '../../party_game/views/party_game_view';
-import type { PasswordBloc } from '../bloc/password_bloc';
+import { PASSWORD_ROUNDS, type PasswordBloc } from '../bloc/password_bloc';
 import { PasswordEvent, PasswordStateComplete, PasswordStateGuessing, type PasswordState } from '../bloc/password_union';
 import { GuessStack } from '../widgets/guess_toasts';
 import { ChatArea, partStyles as P, PASSWORD, PASSWORD_LOGO, PhaseTimer, ResultCard, useCardsTop, usePasswordBloc } from './password_view_parts';
 import { useKeyboardHeight } from '../../../widgets/keyboard/use_keyboard_height';
 import { GameTextField } from '../../shared/game_text_field';
-import { GameSendError, GameSending, gameSendResult } from '../../shared/game_send';
+import { GameSendError, GameSending, roundSendResult } from '../../shared/game_send';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 /** How long a hint request locks the button. */
@@ -88,21 +88,21 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
   const top = useCardsTop();
   const keyboard = useKeyboardHeight();
   const kit = useGameHostKit();
-  const round = state.endTime.millisecondsSinceEpoch;
+  const round = PASSWORD_ROUNDS.roundOf(state);
   // A guess stays in the field until it went out; one the socket did not send stays there with why.
   // It is the game's for as long as the round: the next round's field starts empty, also when the
-  // round's end never came. A round is named by the time it ends, so the same round heard again after a
-  // reconnection (a greeting that opens with "initial" takes this field away for a moment) finds
-  // its guess still there.
+  // round's end never came, and says so when a guess held for the connection was dropped because
+  // the round ended meanwhile. The same round heard again after a reconnection (a greeting that
+  // opens with "initial" takes this field away for a moment) finds its guess still there.
   const { text, setText, error, sending, send: sendGuess } = kit.useKeptTextSend({
     keptBy: bloc,
     round,
-    send: async (guess) => gameSendResult(await bloc.guess(guess), lt, kit),
+    send: async (guess) => roundSendResult(await bloc.guess(guess), lt.games_password_guess_round_over, lt, kit),
     failedText: lt.general_fallback_message,
   });
   // Why the round's hint did not go; the next round does not say it.
-  const [hintFailure, setHintFailure] = useState<{ readonly round: number; readonly text: string } | undefined>(undefined);
-  const hintError = hintFailure?.round === round ? hintFailure.text : undefined;
+  const [hintFailure, setHintFailure] = useState<{ readonly round: typeof round; readonly text: string } | undefined>(undefined);
+  const hintError = hintFailure !== undefined && hintFailure.round === round ? hintFailure.text : undefined;
   const setHintError = (text: string | undefined) => setHintFailure(text === undefined ? undefined : { round, text });
   const input = useRef<TextInput>(null);
   const { requested, lock } = useHintLock();
@@ -120,10 +120,10 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
     setHintError(undefined);
     // A hint request that never went out unlocks the button at once and says why.
     void bloc.guess(lt.password_hint).then((outcome) => {
-      const result = gameSendResult(outcome, lt, kit);
+      const result = roundSendResult(outcome, lt.games_password_guess_round_over, lt, kit);
       if (typeof result !== 'object') return;
       lock.release();
-      setHintError(result.refused);
+      setHintError('refused' in result ? result.refused : result.roundOver);
     });
   };
   return (

@@ -1,7 +1,8 @@
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { Bloc, type HandlerMode } from '../../../lib/bloc';
 import { createLogger, describeError, type Logger } from '../../../lib/log';
-import type { GameSendOutcome, GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { Unsubscribe } from '../../../lib/observable';
+import type { GameSendOutcome, GameSocketMode as ViewMode, RoundSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { PartyGameServices, PartyGameSocket, PartyGameTokenRequest } from './party_game_services';
 
 export const SUGGESTED_MESSAGES_EVENT = 'update-suggested-messages';
@@ -14,6 +15,20 @@ export interface PartyGameFrame {
   readonly roles: 'three-way' | 'two-way';
   /** False for a game whose server never steers the host's suggested chat messages. */
   readonly forwardsSuggestions?: boolean;
+}
+
+/** A round a text is typed for, as a game's server names it. */
+export type TextRound = string | number;
+
+/** How a game whose texts are typed for a round names that round in its states. */
+export interface TextRounds<S> {
+  /** The round a text typed in `state` is for; undefined in a phase that takes no text. */
+  roundOf(state: S): TextRound | undefined;
+  /**
+   * Whether `state` is the one the server opens its greeting of a returning player with, before the
+   * round it is in: it says nothing of the round yet.
+   */
+  opensGreeting(state: S): boolean;
 }
 
 /** One inbound game event and what reads it; a handler that throws fails only its own frame. */
@@ -38,6 +53,14 @@ export function channelLivestreamId(channel: string | null | undefined): string 
 export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
   protected readonly log: Logger;
   private socket: PartyGameSocket | undefined;
+  private leaveConnection: Unsubscribe | undefined;
+  /**
+   * The state as the server last set it on the current connection: only what a handler emits after
+   * a push came on that connection counts, and nothing does once the connection changed.
+   */
+  private serverSet: { readonly state: S } | undefined;
+  private pushedSinceChange = false;
+  private readonly serverSetWaiters = new Set<() => void>();
 
   protected constructor(
     readonly appId: string,
@@ -81,8 +104,17 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
     if (this.isClosed || this.socket) return false;
     const socket = this.services.createSocket(this.connectInfo, this.livestreamId, token ?? '', this.viewMode);
     this.socket = socket;
+    this.leaveConnection = socket.onConnectionChange(() => {
+      this.serverSet = undefined;
+      this.pushedSinceChange = false;
+    });
     socket.init();
-    for (const [event, handle] of this.inboundHandlers()) socket.on(event, (data) => this.guarded(event, () => handle(data)));
+    for (const [event, handle] of this.inboundHandlers()) {
+      socket.on(event, (data) => {
+        this.pushedSinceChange = true;
+        this.guarded(event, () => handle(data));
+      });
+    }
     if (this.frame.forwardsSuggestions === false) return true;
     const suggestions = this.services.suggestionsHandler();
     if (suggestions) socket.on(SUGGESTED_MESSAGES_EVENT, (data) => this.guarded(SUGGESTED_MESSAGES_EVENT, () => suggestions(data)));
@@ -113,16 +145,57 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
   protected deliver(event: string, data: unknown): Promise<GameSendOutcome> {
     const socket = this.socket;
     if (!socket) return Promise.resolve('notConnected');
-    return socket.deliver(event, data).then(
-      (outcome) => {
-        if (outcome !== 'sent') this.log.warn(`"${event}" was not sent (${outcome})`);
-        return outcome;
+    return this.told(event, socket.deliver(event, data));
+  }
+
+  /**
+   * Sends a text typed for `round` and tells what became of it. One that waits for the connection
+   * goes once connected again only if the server, heard again, is still in that round; otherwise it
+   * is dropped as `roundOver`. A text typed with no round running goes as any move.
+   */
+  protected deliverInRound(event: string, data: unknown, round: TextRound | undefined, rounds: TextRounds<S>): Promise<RoundSendOutcome> {
+    if (round === undefined) return this.deliver(event, data);
+    const socket = this.socket;
+    if (!socket) return Promise.resolve('notConnected');
+    return this.told(event, socket.deliverInRound(event, data, () => this.serverStillIn(round, rounds)));
+  }
+
+  /** What became of a move, logged unless it went; a send that failed outright counts as not connected. */
+  private told<O extends RoundSendOutcome>(event: string, outcome: Promise<O>): Promise<O | 'notConnected'> {
+    return outcome.then(
+      (told) => {
+        if (told !== 'sent') this.log.warn(`"${event}" was not sent (${told})`);
+        return told;
       },
       (error: unknown) => {
         this.log.warn(`"${event}" failed: ${describeError(error)}`);
         return 'notConnected' as const;
       },
     );
+  }
+
+  protected override emitState(state: S): void {
+    super.emitState(state);
+    // Emitted again or not, a state set after a push is the server's word on the round.
+    if (!this.pushedSinceChange || this.isClosed) return;
+    this.serverSet = { state };
+    for (const wake of [...this.serverSetWaiters]) wake();
+  }
+
+  /** Whether the server, once it set a state on this connection past its greeting's opening, is in `round`. */
+  private async serverStillIn(round: TextRound, rounds: TextRounds<S>): Promise<boolean> {
+    for (;;) {
+      const set = this.serverSet;
+      if (set && !rounds.opensGreeting(set.state)) return rounds.roundOf(set.state) === round;
+      if (this.isClosed) return false;
+      await new Promise<void>((resolve) => {
+        const wake = () => {
+          this.serverSetWaiters.delete(wake);
+          resolve();
+        };
+        this.serverSetWaiters.add(wake);
+      });
+    }
   }
 
   /** Logs and reports a push that could not be read; the current state stays. */
@@ -135,6 +208,9 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
     this.log.debug(`================== close ${this.frame.name} bloc ==================`);
     const socket = this.socket;
     this.socket = undefined;
+    this.leaveConnection?.();
+    // A round asked about settles now: the socket goes with the machine and sends nothing more.
+    for (const wake of [...this.serverSetWaiters]) wake();
     if (!socket) return Promise.resolve();
     // close() sends "bloc.close" while connected, then disposes; nothing waits for the disposal.
     void socket.close().catch((error: unknown) => this.log.warn(`closing the game socket failed: ${describeError(error)}`));

@@ -2,7 +2,7 @@ import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments
 import type { HapticFeedbackEntity } from '../../../utilities/utils/haptic_sequence';
 import type { GameSocketMode as ViewMode, LumivaGameSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 
-export type PartyGameSocket = Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'deliver' | 'close'>;
+export type PartyGameSocket = Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'deliver' | 'deliverInRound' | 'close' | 'onConnectionChange'>;
 
 export interface PartyGameTokenRequest {
   readonly livestreamId: string;

@@ -1,8 +1,8 @@
 import { Latest } from '../../../lib/observable';
-import type { GameSendOutcome, LumivaGameSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSendOutcome, LumivaGameSocket, RoundSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 
 /** A game socket that records what was sent, lets a test push frames, drop sends and flip the connection. */
-export class FakeGameSocket implements Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'deliver' | 'close' | 'onConnectionChange'> {
+export class FakeGameSocket implements Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'deliver' | 'deliverInRound' | 'close' | 'onConnectionChange'> {
   readonly sent: [string, unknown][] = [];
   readonly handlers = new Map<string, ((data: unknown) => void)[]>();
   readonly connection = new Latest(true);
@@ -31,6 +31,11 @@ export class FakeGameSocket implements Pick<LumivaGameSocket, 'init' | 'on' | 'e
   async deliver(event: string, data: unknown = null): Promise<GameSendOutcome> {
     if (this.stopped) return this.stopped;
     return (await this.emit(event, data)) ? 'sent' : 'notConnected';
+  }
+
+  /** Nothing waits for a connection here, so a send typed for a round goes as any other. */
+  deliverInRound(event: string, data: unknown): Promise<RoundSendOutcome> {
+    return this.deliver(event, data);
   }
 
   onConnectionChange(listener: (connected: boolean) => void): () => void {
