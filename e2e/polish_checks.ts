@@ -179,3 +179,39 @@ export async function expectHintAtStart(page: Page, testId: string, direction: '
     throw new Error(`${screen}: reading ${direction}, the empty ${testId} field's hint spans x ${left}–${right}, ${Math.round(gap)} px from the field's start edge at x ${Math.round(direction === 'rtl' ? field.end : field.start)} (the field's text runs x ${Math.round(field.start)}–${Math.round(field.end)})`);
   }
 }
+
+/** A tab's label as the bar draws it now: how many lines it takes and whether its tab is chosen. */
+export interface TabLabelShape {
+  readonly tab: string;
+  readonly label: string;
+  readonly chosen: boolean;
+  readonly lines: number;
+}
+
+/** Each tab label's lines in the bar as it is drawn now, counted from the boxes of its letters' lines. */
+export async function tabLabelShapes(page: Page): Promise<TabLabelShape[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="bottom_nav_main"] [role="tab"]')].map((tab) => {
+      const tops = new Set<number>();
+      const texts = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+        if (!(text.textContent ?? '').trim()) continue;
+        const letters = document.createRange();
+        letters.selectNodeContents(text);
+        for (const line of letters.getClientRects()) if (line.width > 0 && line.height > 0) tops.add(Math.round(line.top));
+      }
+      return { tab: tab.getAttribute('data-testid') ?? '', label: (tab.textContent ?? '').replace(/\s+/g, ' ').trim(), chosen: tab.getAttribute('aria-selected') === 'true', lines: tops.size };
+    }),
+  );
+}
+
+/** Every tab's label took one number of lines in all the bars seen, whether its tab was chosen or not. */
+export function expectLabelsKeepShape(seen: readonly TabLabelShape[], screen: string): void {
+  const faults = [...new Set(seen.map((shape) => shape.tab))].flatMap((tab) => {
+    const shapes = seen.filter((shape) => shape.tab === tab);
+    const lines = (chosen: boolean) => [...new Set(shapes.filter((shape) => shape.chosen === chosen).map((shape) => shape.lines))];
+    const [idle, chosen] = [lines(false), lines(true)];
+    return new Set([...idle, ...chosen]).size > 1 ? [`"${shapes[0]?.label ?? tab}" takes ${idle.join(' or ') || 'no'} lines while another tab is chosen and ${chosen.join(' or ') || 'no'} once chosen`] : [];
+  });
+  if (faults.length > 0) throw new Error(`${screen}: tab labels change their shape as they are chosen: ${faults.join('; ')}`);
+}

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { appUrl, control, expectAccessible, runChecks, SUMMARY_CHECKS, type ScreenCheckOptions } from './harness';
 import { framesDecoded } from './media_checks';
 import { LONG_NAMED_NUMBER, signedIn } from './stored_session';
-import { expectHintAtStart, expectLabelsOneSize, expectOneLineWhenEmpty } from './polish_checks';
+import { expectHintAtStart, expectLabelsKeepShape, expectLabelsOneSize, expectOneLineWhenEmpty, tabLabelShapes, type TabLabelShape } from './polish_checks';
 
 /** The phone the app is drawn for, a small phone and two desktop windows (landing and sign-in at these sizes: wide_windows.e2e.ts). */
 const SIZES = [
@@ -135,19 +135,25 @@ async function walkTabs(page: Page, walker: Walker, size: Size): Promise<void> {
   await page.goto(`${appUrl}/watch`);
   await page.getByTestId('watch-livestream-livestream-1').waitFor({ timeout: 60_000 });
   await pictureShown(page, 'watch-livestream-livestream-1');
-  // Every tab is judged once selected, its label then drawn bold and at its widest.
-  await expectLabelsInTheirTabs(page);
+  // Every tab is judged once selected, its label then drawn bold and at its widest, and each label's shape kept from bar to bar.
+  const shapes: TabLabelShape[] = [];
+  const judgeBar = async () => {
+    await expectLabelsInTheirTabs(page);
+    shapes.push(...(await tabLabelShapes(page)));
+  };
+  await judgeBar();
   await check(page, walker, 'watch tab');
   await openTab(page, 'bottom_nav_watch', '/vertical-feed', 'livestream-scroll-view');
   await expectChipAtStart(page, directionOf(walker));
-  await expectLabelsInTheirTabs(page);
+  await judgeBar();
   await check(page, walker, 'feed');
   await openTab(page, 'bottom_nav_activity', '/inbox', 'stories-list');
-  await expectLabelsInTheirTabs(page);
+  await judgeBar();
   await check(page, walker, 'inbox');
   await openTab(page, 'bottom_nav_profile', '/profile', 'profile-screen');
   await page.getByTestId('profile-balance-chip').waitFor({ timeout: 30_000 });
-  await expectLabelsInTheirTabs(page);
+  await judgeBar();
+  expectLabelsKeepShape(shapes, named(walker, `the tab bar at ${size.width}×${size.height}`));
   await check(page, walker, 'profile');
   await page.getByTestId('profile-balance-chip').click();
   await page.getByTestId('coin-purchase-frame').waitFor({ timeout: 20_000 });
