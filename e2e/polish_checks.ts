@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Box, Rgba } from './page_kit';
 import { stillAt } from './harness';
 import { decodePng, textContrast } from './pixels';
@@ -214,4 +214,14 @@ export function expectLabelsKeepShape(seen: readonly TabLabelShape[], screen: st
     return new Set([...idle, ...chosen]).size > 1 ? [`"${shapes[0]?.label ?? tab}" takes ${idle.join(' or ') || 'no'} lines while another tab is chosen and ${chosen.join(' or ') || 'no'} once chosen`] : [];
   });
   if (faults.length > 0) throw new Error(`${screen}: tab labels change their shape as they are chosen: ${faults.join('; ')}`);
+}
+
+/** How long a chat's loading ring may still show once its first message shows. */
+const RING_GRACE_MS = 3_000;
+
+/** The chat under `chat`, whose first message shows now, drops its loading ring within a few seconds. */
+export async function expectRingGoneAfterFirstMessage(chat: Locator, screen: string): Promise<void> {
+  await chat.getByTestId('chat-loader-spinner').waitFor({ state: 'hidden', timeout: RING_GRACE_MS }).catch(() => {
+    throw new Error(`${screen}: the chat's loading ring still shows ${RING_GRACE_MS / 1_000} s after its first message`);
+  });
 }
