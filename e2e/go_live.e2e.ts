@@ -1,7 +1,7 @@
 import { appUrl, control, eventually, expectAccessible, expectRingRoundField, runChecks, sandboxGet, screenSettled, shellShown, SUMMARY_CHECKS } from './harness';
 import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-import { expectGlyphReads, expectGrowsWithText, expectOneLineWhenEmpty } from './polish_checks';
+import { expectGlyphReads, expectGrowsWithText, expectOneLineWhenEmpty, expectRingGoneAfterFirstMessage } from './polish_checks';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
@@ -126,6 +126,7 @@ async function chatWithViewer(page: Page, viewer: Page, livestreamId: string): P
   await sendChat(viewer, () => commentBox.click(), 'hello from the audience');
   const chat = page.getByTestId('compose-chat-slot');
   await eventually(async () => (await chatRows(chat, 'hello from the audience')) === 1, "the viewer's message once on the broadcaster's live view");
+  await expectRingGoneAfterFirstMessage(chat, "the broadcaster's chat");
   if ((await chat.getByTestId('video-control-bar-comment-box').count()) !== 0) throw new Error("the broadcaster's chat shows a comment box");
   await expectAccessible(page, 'the live view with its chat');
 

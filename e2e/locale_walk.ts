@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, expectAccessible, shellShown } from './harness';
 import { signedIn } from './stored_session';
-import { expectLabelsOneSize } from './polish_checks';
+import { expectHintAtStart, expectLabelsOneSize } from './polish_checks';
 
 /** A locale as the walk chooses it, with the landing button and two tab labels its catalogue holds. */
 export interface WalkedLocale {
@@ -78,7 +78,7 @@ async function landingShown(page: Page): Promise<void> {
 export function localeWalks(group: string, locales: readonly [WalkedLocale, ...WalkedLocale[]]): Record<string, (page: Page) => Promise<void>> {
   const last = locales[locales.length - 1] ?? locales[0];
   return {
-    [`each ${group} locale shows the landing screen in the device's language at once and after a reload`]: async (page) => {
+    [`each ${group} locale shows the landing screen in the device's language at once and after a reload, and the number field's hint at the reading start`]: async (page) => {
       for (const locale of locales) {
         const local = await pageInLocale(page, locale.tag);
         try {
@@ -90,6 +90,11 @@ export function localeWalks(group: string, locales: readonly [WalkedLocale, ...W
           await expectText(local, 'landing-continue', locale.continueLabel, `landing in ${locale.tag} after a reload`);
           await expectRootDirection(local, locale, `landing in ${locale.tag} after a reload`);
           await expectAccessible(local, `the landing screen in ${locale.tag}`);
+          await local.getByTestId('consent-toggle').click();
+          await local.getByTestId('landing-continue').click();
+          await local.getByTestId('auth-method-phone').click({ timeout: 30_000 });
+          await local.getByTestId('phone-number-field').waitFor({ timeout: 30_000 });
+          await expectHintAtStart(local, 'phone-number-field', locale.direction ?? 'ltr', `the phone number view in ${locale.tag}`);
         } finally {
           await local.context().close();
         }

@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Box, Rgba } from './page_kit';
+import { stillAt } from './harness';
 import { decodePng, textContrast } from './pixels';
 
 /** The least contrast a control's glyph shows against what lies around it (WCAG's non-text contrast). */
@@ -104,4 +105,123 @@ export async function expectLabelsOneSize(page: Page, screen: string): Promise<v
   const largest = Math.max(...sizes.map((entry) => entry.size));
   const smaller = sizes.filter((entry) => entry.size < largest - 0.05);
   if (sizes.length === 0 || smaller.length > 0) throw new Error(`${screen}: tab labels are not set at one size: ${sizes.map((entry) => `"${entry.label}" at ${entry.size.toFixed(2)} px`).join(', ')}`);
+}
+
+/** How far an empty field's hint may stand from the field's start edge: the side bearing of its first letter. */
+const HINT_TOUCH = 4;
+/** How much a pixel's colour must change, on some channel, for it to be a part of the hint's letters. */
+const HINT_INK = 40;
+const HINT_PROBE = 'data-hint-probe';
+
+/**
+ * The empty field `testId` shows its hint against its start edge: its left edge reading left to
+ * right, its right edge reading right to left. The hint's letters are found as the pixels that
+ * change when the hint alone is drawn clear, with the caret and any moving picture behind the
+ * field hidden for both screenshots.
+ */
+export async function expectHintAtStart(page: Page, testId: string, direction: 'ltr' | 'rtl', screen: string): Promise<void> {
+  // Judged as the user meets the field: once it has come into place.
+  await stillAt(page.getByTestId(testId), `${screen}: the ${testId} field`);
+  const field = await page.evaluate(
+    ({ id, probe }) => {
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      if (!(node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement)) return `no field ${id}`;
+      if (node.value !== '') return `the ${id} field is not empty`;
+      if (!node.placeholder) return `the ${id} field has no hint`;
+      const box = node.getBoundingClientRect();
+      const style = getComputedStyle(node);
+      const px = (value: string) => Number.parseFloat(value) || 0;
+      node.setAttribute(probe, '');
+      const sheet = document.createElement('style');
+      sheet.id = probe;
+      sheet.textContent = `[${probe}] { caret-color: transparent !important; } video { visibility: hidden !important; }`;
+      document.head.append(sheet);
+      return {
+        clip: { x: Math.floor(box.left), y: Math.floor(box.top), width: Math.ceil(box.right) - Math.floor(box.left), height: Math.ceil(box.bottom) - Math.floor(box.top) },
+        start: box.left + px(style.borderLeftWidth) + px(style.paddingLeft),
+        end: box.right - px(style.borderRightWidth) - px(style.paddingRight),
+      };
+    },
+    { id: testId, probe: HINT_PROBE },
+  );
+  if (typeof field === 'string') throw new Error(`${screen}: ${field}`);
+  let shown: Buffer;
+  let clear: Buffer;
+  try {
+    shown = await page.screenshot({ clip: field.clip, scale: 'css' });
+    await page.evaluate((probe) => {
+      const sheet = document.getElementById(probe);
+      if (sheet) sheet.textContent += `[${probe}]::placeholder { color: transparent !important; }`;
+    }, HINT_PROBE);
+    clear = await page.screenshot({ clip: field.clip, scale: 'css' });
+  } finally {
+    await page.evaluate((probe) => {
+      document.getElementById(probe)?.remove();
+      document.querySelector(`[${probe}]`)?.removeAttribute(probe);
+    }, HINT_PROBE);
+  }
+  const [a, b] = [decodePng(shown), decodePng(clear)];
+  const inked: number[] = [];
+  for (let x = 0; x < Math.min(a.width, b.width); x += 1) {
+    for (let y = 0; y < Math.min(a.height, b.height); y += 1) {
+      const at = (y * a.width + x) * 4;
+      const atB = (y * b.width + x) * 4;
+      if ([0, 1, 2].some((c) => Math.abs((a.data[at + c] ?? 0) - (b.data[atB + c] ?? 0)) > HINT_INK)) {
+        inked.push(field.clip.x + x);
+        break;
+      }
+    }
+  }
+  if (inked.length === 0) throw new Error(`${screen}: the empty ${testId} field shows no hint`);
+  const [left, right] = [Math.min(...inked), Math.max(...inked) + 1];
+  const gap = direction === 'rtl' ? field.end - right : left - field.start;
+  if (gap > HINT_TOUCH) {
+    throw new Error(`${screen}: reading ${direction}, the empty ${testId} field's hint spans x ${left}–${right}, ${Math.round(gap)} px from the field's start edge at x ${Math.round(direction === 'rtl' ? field.end : field.start)} (the field's text runs x ${Math.round(field.start)}–${Math.round(field.end)})`);
+  }
+}
+
+/** A tab's label as the bar draws it now: how many lines it takes and whether its tab is chosen. */
+export interface TabLabelShape {
+  readonly tab: string;
+  readonly label: string;
+  readonly chosen: boolean;
+  readonly lines: number;
+}
+
+/** Each tab label's lines in the bar as it is drawn now, counted from the boxes of its letters' lines. */
+export async function tabLabelShapes(page: Page): Promise<TabLabelShape[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="bottom_nav_main"] [role="tab"]')].map((tab) => {
+      const tops = new Set<number>();
+      const texts = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+        if (!(text.textContent ?? '').trim()) continue;
+        const letters = document.createRange();
+        letters.selectNodeContents(text);
+        for (const line of letters.getClientRects()) if (line.width > 0 && line.height > 0) tops.add(Math.round(line.top));
+      }
+      return { tab: tab.getAttribute('data-testid') ?? '', label: (tab.textContent ?? '').replace(/\s+/g, ' ').trim(), chosen: tab.getAttribute('aria-selected') === 'true', lines: tops.size };
+    }),
+  );
+}
+
+/** Every tab's label took one number of lines in all the bars seen, whether its tab was chosen or not. */
+export function expectLabelsKeepShape(seen: readonly TabLabelShape[], screen: string): void {
+  const faults = [...new Set(seen.map((shape) => shape.tab))].flatMap((tab) => {
+    const shapes = seen.filter((shape) => shape.tab === tab);
+    const lines = (chosen: boolean) => [...new Set(shapes.filter((shape) => shape.chosen === chosen).map((shape) => shape.lines))];
+    const [idle, chosen] = [lines(false), lines(true)];
+    return new Set([...idle, ...chosen]).size > 1 ? [`"${shapes[0]?.label ?? tab}" takes ${idle.join(' or ') || 'no'} lines while another tab is chosen and ${chosen.join(' or ') || 'no'} once chosen`] : [];
+  });
+  if (faults.length > 0) throw new Error(`${screen}: tab labels change their shape as they are chosen: ${faults.join('; ')}`);
+}
+
+/** How long a chat's loading ring may still show once its first message shows. */
+const RING_GRACE_MS = 3_000;
+
+/** The chat under `chat`, whose first message shows now, drops its loading ring within a few seconds. */
+export async function expectRingGoneAfterFirstMessage(chat: Locator, screen: string): Promise<void> {
+  await chat.getByTestId('chat-loader-spinner').waitFor({ state: 'hidden', timeout: RING_GRACE_MS }).catch(() => {
+    throw new Error(`${screen}: the chat's loading ring still shows ${RING_GRACE_MS / 1_000} s after its first message`);
+  });
 }

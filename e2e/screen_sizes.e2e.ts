@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { appUrl, control, expectAccessible, runChecks, SUMMARY_CHECKS, type ScreenCheckOptions } from './harness';
 import { framesDecoded } from './media_checks';
 import { LONG_NAMED_NUMBER, signedIn } from './stored_session';
-import { expectLabelsOneSize, expectOneLineWhenEmpty } from './polish_checks';
+import { expectHintAtStart, expectLabelsKeepShape, expectLabelsOneSize, expectOneLineWhenEmpty, tabLabelShapes, type TabLabelShape } from './polish_checks';
 
 /** The phone the app is drawn for, a small phone and two desktop windows (landing and sign-in at these sizes: wide_windows.e2e.ts). */
 const SIZES = [
@@ -36,9 +36,15 @@ async function start(page: Page, walker: Walker, size: Size): Promise<void> {
   await page.setViewportSize(size);
 }
 
+/** How the walker's language reads. */
+const directionOf = (walker: Walker): 'ltr' | 'rtl' => (walker.language === 'ar' ? 'rtl' : 'ltr');
+
+/** A screen's name for the walker's faults. */
+const named = (walker: Walker, screen: string) => (walker.tag ? `${screen} (${walker.tag})` : screen);
+
 /** Axe and the layout check, the screenshot named for the walker. */
 async function check(page: Page, walker: Walker, screen: string, options?: ScreenCheckOptions): Promise<void> {
-  await expectAccessible(page, walker.tag ? `${screen} (${walker.tag})` : screen, options);
+  await expectAccessible(page, named(walker, screen), options);
 }
 
 /** Whether the picture of an element has been fetched and decoded (the web image is a background and an img). */
@@ -129,19 +135,25 @@ async function walkTabs(page: Page, walker: Walker, size: Size): Promise<void> {
   await page.goto(`${appUrl}/watch`);
   await page.getByTestId('watch-livestream-livestream-1').waitFor({ timeout: 60_000 });
   await pictureShown(page, 'watch-livestream-livestream-1');
-  // Every tab is judged once selected, its label then drawn bold and at its widest.
-  await expectLabelsInTheirTabs(page);
+  // Every tab is judged once selected, its label then drawn bold and at its widest, and each label's shape kept from bar to bar.
+  const shapes: TabLabelShape[] = [];
+  const judgeBar = async () => {
+    await expectLabelsInTheirTabs(page);
+    shapes.push(...(await tabLabelShapes(page)));
+  };
+  await judgeBar();
   await check(page, walker, 'watch tab');
   await openTab(page, 'bottom_nav_watch', '/vertical-feed', 'livestream-scroll-view');
-  await expectChipAtStart(page, walker.language === 'ar' ? 'rtl' : 'ltr');
-  await expectLabelsInTheirTabs(page);
+  await expectChipAtStart(page, directionOf(walker));
+  await judgeBar();
   await check(page, walker, 'feed');
   await openTab(page, 'bottom_nav_activity', '/inbox', 'stories-list');
-  await expectLabelsInTheirTabs(page);
+  await judgeBar();
   await check(page, walker, 'inbox');
   await openTab(page, 'bottom_nav_profile', '/profile', 'profile-screen');
   await page.getByTestId('profile-balance-chip').waitFor({ timeout: 30_000 });
-  await expectLabelsInTheirTabs(page);
+  await judgeBar();
+  expectLabelsKeepShape(shapes, named(walker, `the tab bar at ${size.width}×${size.height}`));
   await check(page, walker, 'profile');
   await page.getByTestId('profile-balance-chip').click();
   await page.getByTestId('coin-purchase-frame').waitFor({ timeout: 20_000 });
@@ -172,7 +184,8 @@ async function walkPlayer(page: Page, walker: Walker, size: Size): Promise<void>
   await check(page, walker, 'player');
   await page.getByTestId('video-control-bar-comment-box').click();
   await page.getByTestId('expanded-chat-input').waitFor({ timeout: 10_000 });
-  await expectSendAtEnd(page, walker.language === 'ar' ? 'rtl' : 'ltr');
+  await expectSendAtEnd(page, directionOf(walker));
+  await expectHintAtStart(page, 'expanded-chat-input', directionOf(walker), named(walker, 'chat expanded'));
   await check(page, walker, 'chat expanded');
   // The sender's own name and message show in the chat over the picture once the chat folds back.
   await page.getByTestId('expanded-chat-input').pressSequentially('a word from a small window');
@@ -211,7 +224,8 @@ async function walkBroadcast(page: Page, walker: Walker, size: Size): Promise<vo
   await page.getByTestId('camera-preview').waitFor({ timeout: 40_000 });
   await framesDecoded(page, 'camera-preview-video');
   await check(page, walker, 'compose preview');
-  await expectOneLineWhenEmpty(page, 'camera-preview-title', `compose preview${walker.tag ? ` (${walker.tag})` : ''}`);
+  await expectOneLineWhenEmpty(page, 'camera-preview-title', named(walker, 'compose preview'));
+  await expectHintAtStart(page, 'camera-preview-title', directionOf(walker), named(walker, 'compose preview'));
   await page.getByTestId('camera-preview-go-live').click();
   await page.getByTestId('compose-live-view').waitFor({ timeout: 40_000 });
   await framesDecoded(page, 'compose-live-view');

@@ -21,5 +21,11 @@ export const FOCUS_RING = { width: 2, fieldOffset: 4 } as const;
  */
 export const FOCUS_FIELD_ATTRIBUTE = 'data-focus-field';
 
+/**
+ * The mark of a text field in a right-to-left page, as react-native-web's `dataSet` key and as the
+ * attribute it sets on the field, by which the browser's style sheet reads the field's hint right to left.
+ */
+export const RIGHT_TO_LEFT_FIELD = { key: 'rtlField', attribute: 'data-rtl-field' } as const;
+
 /** Room to keep around a text field, so that its ring, drawn outside it, is neither cut by an edge nor touching one. */
 export const FIELD_RING_ROOM = FOCUS_RING.width + FOCUS_RING.fieldOffset + 6;

@@ -42,18 +42,35 @@ interface ListProps {
   readonly data: readonly Message[];
   readonly maintainVisibleContentPosition: { readonly startRenderingFromBottom: boolean };
   readonly contentContainerStyle: StyleProp<ViewStyle>;
-  onStartReached(): void;
+  readonly onStartReached?: () => void;
+  readonly onScroll?: (event: { nativeEvent: { contentOffset: { x: number; y: number }; contentSize: { width: number; height: number }; layoutMeasurement: { width: number; height: number } } }) => void;
 }
 
 function listProps(): ListProps {
-  const list = screen.UNSAFE_root.findAll((node) => typeof node.props.onStartReached === 'function')[0];
+  const list = screen.UNSAFE_root.findAll((node) => node.props.maintainVisibleContentPosition !== undefined)[0];
   if (!list) throw new Error('no list');
   return list.props as ListProps;
 }
 
-/** The list's pull at the top, as the list reports it when its loader area comes into view. */
+const WINDOW = 600;
+
+/**
+ * The list scrolled through the offsets given, its content `content` high in a window 600 high,
+ * as the list reports it: each scroll, and its start reached whenever an offset lies within the
+ * loader at the top.
+ */
+function scrollThrough(offsets: readonly number[], content: number) {
+  act(() => {
+    for (const y of offsets) {
+      listProps().onScroll?.({ nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: content }, layoutMeasurement: { width: 400, height: WINDOW } } });
+      if (y <= 60) listProps().onStartReached?.();
+    }
+  });
+}
+
+/** The user's pull at the top: a list taller than its window scrolled from its rows up to its loader. */
 function pullAtTop() {
-  act(() => listProps().onStartReached());
+  scrollThrough([400, 200, 0], 2_000);
 }
 
 beforeEach(() => {
@@ -117,6 +134,35 @@ describe('EdgeChatListView', () => {
     await serve(h, 'message.list', { messages: page(['x'], 1), limit: 50 });
     expect(listProps().data[0]?.id).toBe('x');
     expect(screen.queryByTestId('chat-loader-spinner')).toBeNull();
+  });
+
+  it.each([
+    ['laid out at its top as its first rows show', [], 300],
+    ['resting at its top while its rows fit', [0, 0], 300],
+    ['sliding back to its top as its rows are measured shorter than guessed', [240, 0], 500],
+  ])('asks for nothing and shows no loader when %s', async (_case, offsets: number[], content: number) => {
+    const h = await openedList();
+    const before = h.server().frames('message.list').length;
+    await serve(h, 'message.list', { messages: page(['a', 'b'], 5), limit: 20 });
+    // The list finds its start on its own as it lays its first rows out, as the platform's list does.
+    act(() => listProps().onStartReached?.());
+    scrollThrough(offsets, content);
+    await flush(h);
+    expect(h.server().frames('message.list').slice(before)).toEqual([]);
+    expect(screen.queryByTestId('chat-loader-spinner')).toBeNull();
+  });
+
+  it.each([
+    ['scrolled from its rows up into the loader', [300, 30], 2_000],
+    ['dragged past its top where the phone bounces, its rows fitting', [0, -40], 300],
+  ])('loads the older page when %s', async (_case, offsets: number[], content: number) => {
+    const h = await openedList();
+    const before = h.server().frames('message.list').length;
+    await serve(h, 'message.list', { messages: page(['a', 'b'], 5), limit: 20 });
+    scrollThrough(offsets, content);
+    await flush(h);
+    expect(h.server().frames('message.list').slice(before)).toEqual([{ limit: 50, cursor: '2024-05-01T10:05:00.000Z' }]);
+    expect(screen.getByTestId('chat-loader-spinner')).toBeTruthy();
   });
 
   it('ends the loader on a page that only changes whether more are left, and does not spin on an empty chat', async () => {

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '../../widgets/common/flash_list';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { createLogger } from '../../lib/log';
 import { BASE_COLORS } from '../../theme/colors';
 import { EdgeChatConnected } from '../bloc/edge_chat_state';
@@ -70,6 +70,18 @@ function ConnectedList({ state, renderMessage, fadeStop, scrollController }: Edg
 
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
+  // A pull is the user's scroll to the top: a list taller than its window scrolled from below its
+  // loader into it, or any list dragged past its top where a phone lets it bounce. The list also
+  // rests at its top by itself, while its rows fit or as it first lays them out; that asks for nothing.
+  const offset = useRef<number | undefined>(undefined);
+  const onScroll = ({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const [from, to] = [offset.current, contentOffset.y];
+    offset.current = to;
+    if (from === undefined) return;
+    const intoLoader = contentSize.height > layoutMeasurement.height && from > LOADER_HEIGHT && to <= LOADER_HEIGHT;
+    if (intoLoader || (from >= 0 && to < 0)) loadOlder();
+  };
+
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <EdgeFade fadeStop={fadeStop}>
@@ -84,8 +96,7 @@ function ConnectedList({ state, renderMessage, fadeStop, scrollController }: Edg
             autoscrollToBottomThreshold: height > 0 ? KEEP_POSITION_DISTANCE / height : 0,
             animateAutoScrollToBottom: false,
           }}
-          onStartReached={loadOlder}
-          onStartReachedThreshold={height > 0 ? LOADER_HEIGHT / height : 0.1}
+          onScroll={onScroll}
           ListHeaderComponent={<ChatLoader loading={isLoadingMore} />}
           contentContainerStyle={styles.content}
           alwaysBounceVertical

@@ -28,7 +28,7 @@ import { ModalMode } from '../../bloc/enforcement/enforcement_records';
 import { EnforcementRestrictionModal } from '../enforcement/enforcement_restriction_modal';
 import { useEnforcementContext } from '../enforcement/use_enforcement_context';
 import { Icon, type IconName } from '../icons/icon';
-import { labelWords, sharedLabelScale } from './label_scale';
+import { labelLines, labelRuns, labelWords, sharedLabelScale } from './label_scale';
 import { useWordWidths } from './word_widths';
 
 /** The bar's strip above the bottom inset. */
@@ -91,11 +91,13 @@ interface ItemProps {
   readonly selected: boolean;
   /** The size every label of the bar is drawn at. */
   readonly size: TextStyle;
+  /** The label as drawn: broken into its lines where it breaks when selected. */
+  readonly shape: (label: string) => string;
   readonly onTap: () => void;
   readonly onWidth: (identifier: string, width: number) => void;
 }
 
-function BarItem({ label, identifier, icon, selected, size, onTap, onWidth }: ItemProps): ReactNode {
+function BarItem({ label, identifier, icon, selected, size, shape, onTap, onWidth }: ItemProps): ReactNode {
   const [tooltip, setTooltip] = useState(false);
   useEffect(() => {
     if (!tooltip) return;
@@ -116,31 +118,32 @@ function BarItem({ label, identifier, icon, selected, size, onTap, onWidth }: It
     >
       {tooltip ? <Text style={styles.tooltip}>{label}</Text> : null}
       <Icon name={selected ? icon[1] : icon[0]} color={selected ? TAB_BAR_COLORS.selected : TAB_BAR_COLORS.idle} size={ICON_SIZE} />
-      {/* Under the icon, within the tab's own cell and read whole, at the size all labels share: a label of several words, such as the Arabic "profile", wraps between them. */}
+      {/* Under the icon, within the tab's own cell and read whole, at the size all labels share: a label of several words, such as the Arabic "profile", wraps between them, at the same words selected or not. */}
       <Text style={[styles.label, size, selected && styles.labelSelected]} numberOfLines={LABEL_LINES}>
-        {label}
+        {shape(label)}
       </Text>
     </Pressable>
   );
 }
 
 /**
- * The one size all labels share: each label's words measured as drawn when selected (bold, at
- * their widest) at the labels' full size, against the room a label has in its tab, so a label too
- * wide for its tab never shrinks alone.
+ * The one size all labels share and each label's lines: each label's words, and runs of them,
+ * measured as drawn when selected (bold, at their widest) at the labels' full size, against the
+ * room a label has in its tab, so a label too wide for its tab never shrinks alone, and a label
+ * breaks where it breaks in bold whether selected or not.
  */
-function useLabelSize(labels: readonly string[]): { readonly size: TextStyle; readonly onWidth: (identifier: string, width: number) => void; readonly gauge: ReactNode } {
+function useLabelSize(labels: readonly string[]): Pick<ItemProps, 'size' | 'shape' | 'onWidth'> & { readonly gauge: ReactNode } {
   const [cells, setCells] = useState<ReadonlyMap<string, number>>(() => new Map());
   const onWidth = useCallback((identifier: string, width: number) => setCells((known) => (known.get(identifier) === width ? known : new Map(known).set(identifier, width))), []);
-  const shown = [...new Set(labels.flatMap(labelWords))];
-  const { widths, gauge } = useWordWidths(shown, WIDEST_LABEL);
+  const { widths, gauge } = useWordWidths([...new Set(labels.flatMap(labelRuns))], WIDEST_LABEL);
   const room = cells.size === 0 ? 0 : Math.min(...cells.values()) - 2 * ITEM_INSET;
   const scale = sharedLabelScale(
-    shown.map((word) => widths.get(word) ?? 0),
+    labels.flatMap(labelWords).map((word) => widths.get(word) ?? 0),
     room,
     LABEL_LEAST_SCALE,
   );
-  return { size: { fontSize: LABEL_SIZE * scale, lineHeight: LABEL_LINE * scale }, onWidth, gauge };
+  const shape = (label: string) => labelLines(label, (run) => widths.get(run), room, scale);
+  return { size: { fontSize: LABEL_SIZE * scale, lineHeight: LABEL_LINE * scale }, shape, onWidth, gauge };
 }
 
 /**
@@ -176,8 +179,7 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
   const bar: BarView = { flipped, currentRouteName: current, select: onSelect };
   const unreadOptions = useMemo(() => new Options$Query$HasUnreadActivityFeedItems(), []);
   const overFeed = (activeTab ?? TabRoute.currentTab) === 'VerticalFeedScreen';
-  const { size, onWidth, gauge } = useLabelSize([lt.bottom_nav_watch, lt.bottom_nav_discover, lt.bottom_nav_activity, lt.bottom_nav_profile]);
-  const shared = { size, onWidth };
+  const { gauge, ...shared } = useLabelSize([lt.bottom_nav_watch, lt.bottom_nav_discover, lt.bottom_nav_activity, lt.bottom_nav_profile]);
   const watch = <BarItem key="watch" label={lt.bottom_nav_watch} identifier="bottom_nav_watch" {...shared} icon={['playOutline', 'play']} selected={current === 'VerticalFeedScreen'} onTap={() => bloc.add(new BottomNavWatchTapped(bar))} />;
   const discover = (
     <BarItem key="discover" label={lt.bottom_nav_discover} identifier="bottom_nav_discover" {...shared} icon={['compass', 'compassSolid']} selected={current === 'WatchScreen'} onTap={() => bloc.add(new BottomNavDiscoverTapped(bar))} />

@@ -1,5 +1,6 @@
 import { useContext, useImperativeHandle, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
 import { Animated, StyleSheet, Text as NativeText, TextInput as NativeTextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
+import { RIGHT_TO_LEFT_FIELD } from '../../theme/web_chrome';
 import { fitToBox } from './fit_to_box.web';
 import { useReadingDirection } from './reading_direction';
 import { InsideOtherFamily, webTypeface } from './text_family';
@@ -30,9 +31,20 @@ export function Text({ adjustsFontSizeToFit, minimumFontScale, ref, ...props }: 
 }
 export type Text = NativeText;
 
-/** The app's text field, in the app's typeface. */
-export function TextInput(props: TextInputComponentProps) {
-  return <NativeTextInput {...props} style={webTypeface(props.style, false).style} />;
+/**
+ * The app's text field, in the app's typeface. react-native-web lets the browser find each field's
+ * direction from its text, which an empty field has none of, so its hint and caret would stand at
+ * the left of a right-to-left page: there a field aligns to the page's start unless its style or
+ * its `textAlign` says otherwise, and is marked so that its hint reads right to left while it shows.
+ * What the user types keeps the direction of its own letters (a number or a link stays left to right).
+ */
+export function TextInput({ textAlign, ...props }: TextInputComponentProps) {
+  const rightToLeft = useReadingDirection() === 'rtl';
+  // react-native's types lack react-native-web's data attributes, which it sets on the field.
+  const mark = { dataSet: { [RIGHT_TO_LEFT_FIELD.key]: rightToLeft ? '' : undefined } } as TextInputProps;
+  // react-native-web drops the field's `textAlign`, which phones follow: here it is a style.
+  const style = [rightToLeft && styles.alignRight, textAlign && { textAlign }, webTypeface(props.style, false).style];
+  return <NativeTextInput {...props} {...mark} style={style} />;
 }
 export type TextInput = NativeTextInput;
 

@@ -1,5 +1,5 @@
 import { WEB_FONT_STACK } from '../../theme/typeface';
-import { FOCUS_FIELD_ATTRIBUTE, FOCUS_RING, WEB_CHROME_COLORS } from '../../theme/web_chrome';
+import { FOCUS_FIELD_ATTRIBUTE, FOCUS_RING, RIGHT_TO_LEFT_FIELD, WEB_CHROME_COLORS } from '../../theme/web_chrome';
 
 const STYLE_ID = 'lumiva-web-chrome';
 
@@ -13,7 +13,9 @@ const STYLE_ID = 'lumiva-web-chrome';
  * while focus is within it, which every browser tells; where `:has()` is known, a button inside the
  * frame (a country chip) keeps its own ring alone and only the frame's text input rings the frame,
  * and a browser without `:has()` drops that rule whole and still rings the frame. A pointer resting
- * over a tap target changes nothing of it: only a press shrinks a target, as a finger's does.
+ * over a tap target changes nothing of it: only a press shrinks a target, as a finger's does. An
+ * empty field of a right-to-left page reads its hint right to left, where the browser would find
+ * the direction from the field's text and, finding none, read it left to right.
  */
 export function webChromeCss(): string {
   return `
@@ -39,6 +41,7 @@ input:focus-visible, textarea:focus-visible {
 [${FOCUS_FIELD_ATTRIBUTE}] :is(input, textarea):focus-visible {
   outline: none !important;
 }
+[${RIGHT_TO_LEFT_FIELD.attribute}]:placeholder-shown { direction: rtl; }
 `;
 }
 
