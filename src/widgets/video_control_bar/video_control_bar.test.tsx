@@ -85,6 +85,18 @@ describe('sending', () => {
     expect(screen.getByText(unavailable)).toBeTruthy();
   });
 
+  it('says the chat is unavailable, not that the connection was lost, for a send that waited while the chat stopped for good', async () => {
+    const { client, sent } = renderBar();
+    act(() => client.connect([]));
+    client.holding = true;
+    await typeAndSend(client, 'hello');
+    act(() => client.refuse('forbidden'));
+    await act(async () => client.answer('connectionLost'));
+    expect(sent).toEqual([]);
+    expect(input().props.value).toBe('hello');
+    expect(screen.getByTestId('chat-send-failed').props.children).toContain("Chat is unavailable. You don't have access to this.");
+  });
+
   it('says in the chat\'s words, not the internet\'s, that it tries again when no fresh token could be had, and while it does', () => {
     const { client } = renderBar();
     act(() => client.connect([]));

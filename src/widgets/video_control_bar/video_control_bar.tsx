@@ -71,7 +71,10 @@ const NO_CHAT: ChatState = { $kind: 'uninitialized' };
  * sign-in, so it is told as the chat's alone. A sign-in session that ended is told in its own words.
  */
 function useChatUnavailable(client: ChatClient | undefined, lt: Lt): string | undefined {
-  const reason = useLatest(client?.bloc, (bloc) => bloc?.state.unavailable);
+  return chatUnavailableText(useLatest(client?.bloc, (bloc) => bloc?.state.unavailable), lt);
+}
+
+function chatUnavailableText(reason: ChatState['unavailable'], lt: Lt): string | undefined {
   if (!reason) return undefined;
   if (reason === 'unauthorized') return lt.video_control_bar_chat_unavailable;
   return `${lt.video_control_bar_chat_unavailable} ${reason === 'sessionEnded' ? lt.socket_stop_unauthorized : socketStopText(reason, lt)}`;
@@ -188,7 +191,9 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
       log.warn(`the message was not taken (${outcome}); it stays in the input`);
       // A chat the server refused for good says so rather than blaming the connection.
       const lost = outcome === 'notConnected' || outcome === 'connectionLost';
-      return { refused: lost && unavailable !== undefined ? unavailable : sendErrorText(outcome, lt) };
+      // A send may wait until the chat stops for good: it is told with what the chat says now.
+      const unavailableNow = chatUnavailableText(chatClient?.bloc.state.unavailable, lt);
+      return { refused: lost && unavailableNow !== undefined ? unavailableNow : sendErrorText(outcome, lt) };
     },
     onTaken: (input) => {
       onMessageSent(input);
