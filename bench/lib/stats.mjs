@@ -16,11 +16,13 @@ export function quantile(sorted, share) {
 }
 
 /**
- * How far the rounds' ratios (each round's `values[i] / baselines[i]`) spread: the middle half and
- * the extremes, as a line to print after the ratio of the medians.
+ * How the rounds' ratios (each round's `values[i] / baselines[i]`) fall: their median, the middle
+ * half and the extremes, as a line to print after the ratio of the medians. With a baseline whose
+ * times come in steps (a first frame waits for the display's next refresh), the two medians can
+ * differ widely, so both are shown.
  */
 export function ratioSpread(values, baselines, digits = 2) {
   const ratios = values.map((value, index) => value / baselines[index]).sort((a, b) => a - b);
   const shown = (ratio) => `${ratio.toFixed(digits)}x`;
-  return `per-round ratios: middle half ${shown(quantile(ratios, 0.25))}-${shown(quantile(ratios, 0.75))}, all ${shown(ratios[0])}-${shown(ratios[ratios.length - 1])}`;
+  return `per-round ratios: median ${shown(quantile(ratios, 0.5))}, middle half ${shown(quantile(ratios, 0.25))}-${shown(quantile(ratios, 0.75))}, all ${shown(ratios[0])}-${shown(ratios[ratios.length - 1])}`;
 }
