@@ -134,7 +134,12 @@ function BarItem({ label, identifier, icon, selected, size, shape, onTap, onWidt
  */
 function useLabelSize(labels: readonly string[]): Pick<ItemProps, 'size' | 'shape' | 'onWidth'> & { readonly gauge: ReactNode } {
   const [cells, setCells] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const onWidth = useCallback((identifier: string, width: number) => setCells((known) => (known.get(identifier) === width ? known : new Map(known).set(identifier, width))), []);
+  // A bar hidden under a screen (the player's) lays its cells out at no width: the labels keep the
+  // shape they had, rather than being drawn again for a bar nobody sees.
+  const onWidth = useCallback((identifier: string, width: number) => {
+    if (width <= 0) return;
+    setCells((known) => (known.get(identifier) === width ? known : new Map(known).set(identifier, width)));
+  }, []);
   const { widths, gauge } = useWordWidths([...new Set(labels.flatMap(labelRuns))], WIDEST_LABEL);
   const room = cells.size === 0 ? 0 : Math.min(...cells.values()) - 2 * ITEM_INSET;
   const scale = sharedLabelScale(
