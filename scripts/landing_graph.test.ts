@@ -14,6 +14,22 @@ function laterScreens(root: string, entries: string[], platform: string): string
   return JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', script, root, JSON.stringify(entries), platform], { encoding: 'utf8' })) as string[][];
 }
 
+/** The files matching `pattern` that `entries` reach under the repository through static imports on the web, each with its chain. */
+function reachedOnWeb(entries: string[], pattern: RegExp): string[] {
+  const script = `
+    import { staticGraph } from ${JSON.stringify(path.join(__dirname, 'lib', 'landing_modules.mjs'))};
+    const [root, entries, pattern] = [process.argv[1], JSON.parse(process.argv[2]), new RegExp(process.argv[3])];
+    console.log(JSON.stringify([...staticGraph(root, entries, 'web')].filter(([file]) => pattern.test(file)).map(([, chain]) => chain.join(' > '))));`;
+  return JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', script, ROOT, JSON.stringify(entries), pattern.source], { encoding: 'utf8' })) as string[];
+}
+
+describe('the start-up routes in the browser', () => {
+  it('reach the link service only through its loader, which fetches it when the service starts', () => {
+    const startUp = ['index.js', 'app/_layout.tsx', 'app/(shell)/_layout.tsx', 'app/land.tsx'];
+    expect(reachedOnWeb(startUp, /^src\/utilities\/deeplink_helper\/(link_service|deeplink_service|deeplink_coordinator)\.ts$/)).toEqual([]);
+  });
+});
+
 describe('the signed-out landing route at load', () => {
   it.each(['web', 'android', 'ios'])('imports no live, feed, room, player or signed-in tab module on %s', (platform) => {
     expect(laterScreens(ROOT, ['app/land.tsx'], platform).map((chain) => chain.join(' > '))).toEqual([]);

@@ -48,6 +48,7 @@ import { ToastHost } from './widgets/toasts/toast_host';
 import { ActionProcessor } from './utilities/action_processor/action_processor';
 import { createScreenshotDetector } from './platform/screenshot/screenshot_detector';
 import { appRouterIfCreated } from './router/current_router';
+import { prefetchLinkServiceWhenOpenedAtLink } from './router/deeplink_wiring';
 import { screenshotRouteOf } from './startup/screenshot_route';
 import { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_handler';
 import { ScreenRecordingService } from './utilities/screen_recording/screen_recording_service';
@@ -279,6 +280,7 @@ function startOnce() {
     const platform = createDevicePlatform({ storeCountry: buildSettings.storeCountry || undefined });
     setConnectivityNetworkChanges(createDeviceNetworkChanges());
     const result = main({ platform, preloadUserState: readStoredUserState, runner: createRunnerServices });
+    prefetchLinkServiceWhenOpenedAtLink();
     void result.then((started) => {
       // The first route's guard waits on the check-in; it travels beside the splash's flags.
       StartupActions.prefetch();

@@ -12,14 +12,8 @@ const mockService = {
 };
 let mockOpened: string | undefined;
 
-jest.mock('../utilities/deeplink_helper/deeplink_service', () => ({
-  DeeplinkService: {
-    get instance() {
-      return mockService;
-    },
-  },
-}));
-jest.mock('../utilities/deeplink_helper/braze_deeplink_handler', () => ({ BrazeDeeplinkHandler: { init: jest.fn() } }));
+const mockLoadLinkService = jest.fn(async () => ({ DeeplinkService: { instance: mockService }, BrazeDeeplinkHandler: { init: jest.fn() } }));
+jest.mock('../utilities/deeplink_helper/load_link_service', () => ({ loadLinkService: () => mockLoadLinkService() }));
 jest.mock('./start_address', () => ({ startAddress: () => mockOpened, startSignedOutAtLanding: () => false }));
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -51,9 +45,11 @@ describe('when the link service starts', () => {
     mockOpened = undefined;
     const { wiring, gate } = freshStart();
     const fallback = jest.fn(async () => undefined);
+    wiring.prefetchLinkServiceWhenOpenedAtLink();
     wiring.startDeeplinksAfterFirstFrame(root, navigator);
     wiring.enterDeeplink('lumiva://referral/AB-1', fallback);
     await turn();
+    expect(mockLoadLinkService).not.toHaveBeenCalled();
     expect(mockService.initialize).not.toHaveBeenCalled();
     expect(mockService.handleDeeplink).not.toHaveBeenCalled();
 
@@ -77,6 +73,9 @@ describe('when the link service starts', () => {
     try {
       mockOpened = `${origin}/vertical-feed`;
       const { wiring } = freshStart();
+      // The root fetches the service's code as the start-up begins, before it draws anything.
+      wiring.prefetchLinkServiceWhenOpenedAtLink();
+      expect(mockLoadLinkService).toHaveBeenCalledTimes(1);
       wiring.startDeeplinksAfterFirstFrame(root, navigator);
       await turn();
       expect(mockService.initialize).toHaveBeenCalledTimes(1);

@@ -9,9 +9,9 @@ import { NativeBottomSheet } from '../platform/native_bottom_sheet/native_bottom
 import { fetchContactInviteMessage } from '../services/invites/contact_invite_message';
 import { AdjustHandler, type DeeplinkInfo } from '../utilities/adjust/adjust_handler';
 import { configureActionPorts, type ActionPorts, type InviteMessage } from '../utilities/deeplink_helper/actions/action_ports';
-import { BrazeDeeplinkHandler } from '../utilities/deeplink_helper/braze_deeplink_handler';
 import { deviceDeeplinkSources } from '../utilities/deeplink_helper/handlers/default_sources';
-import { DeeplinkService } from '../utilities/deeplink_helper/deeplink_service';
+import type { DeeplinkService } from '../utilities/deeplink_helper/deeplink_service';
+import { loadLinkService } from '../utilities/deeplink_helper/load_link_service';
 import { APP_CONTEXT, type DeeplinkContext } from '../utilities/deeplink_helper/interfaces/deeplink_context';
 import type { DeeplinkRouter } from '../utilities/deeplink_helper/interfaces/deeplink_router';
 import { configureCodeRedemption, type CodeRedemptionPorts } from '../utilities/deeplink_helper/lib/code_redemption';
@@ -29,6 +29,16 @@ const log = createLogger('[DeeplinkWiring]');
 
 /** The link service's start, once asked for: links and the shell that come before it wait for it. */
 let linkStart: { readonly done: Promise<void>; settled: boolean } | undefined;
+
+/** The link service, once its code has loaded (the first screen needs none of it); none before. */
+let loadedService: DeeplinkService | undefined;
+
+/** The link service, its code loaded first (in the browser, a chunk of its own). */
+async function linkService(): Promise<DeeplinkService> {
+  const { DeeplinkService: Service } = await loadLinkService();
+  loadedService = Service.instance;
+  return loadedService;
+}
 
 /** What the link handlers read of the navigator's top page. */
 export interface CurrentRoute {
@@ -77,8 +87,8 @@ export function enterDeeplink(url: string, fallback?: (path: string) => Promise<
   const path = appPathOf(url, [buildSettings.textAddresses.website]);
   // A page of the website that is no screen of the app stays a web page and opens outside.
   const link = path && (url.startsWith('/') || matchPath(path)) ? `lumiva:/${path}` : url;
-  const service = DeeplinkService.instance;
-  if (!service.coordinator) {
+  const service = loadedService;
+  if (!service?.coordinator) {
     if (linkStart && !linkStart.settled) {
       // The service starts once the first screen is drawn; the link waits for it rather than being lost.
       void linkStart.done.then(() => enterDeeplink(url, fallback));
@@ -198,8 +208,8 @@ function handOverAddress(window: BrowserWindow, href: string, popped: boolean): 
   const taken = linkOfWebAddress(href, window.location.origin);
   if (!taken || (popped && !taken.linkOnly)) return;
   log.info(`Address from outside: ${redactLink(taken.link)}`);
-  DeeplinkService.instance
-    .handleDeeplink(APP_CONTEXT, taken.link)
+  linkService()
+    .then((service) => service.handleDeeplink(APP_CONTEXT, taken.link))
     .catch((error: unknown) => log.warn(`Address not taken: ${describeError(error)}`));
 }
 
@@ -233,14 +243,17 @@ interface RouteSource {
  * The app's wiring is installed before.
  */
 async function startDeeplinks(root: RootState, navigator: RouteSource): Promise<void> {
-  appLinkRouter = createDeeplinkRouter(
+  const router = createDeeplinkRouter(
     root.router,
     () => ({ path: browserPath(), params: { ...(navigator.getCurrentRoute()?.params ?? {}) } }),
     () => root.mounted,
   );
+  appLinkRouter = router;
   try {
-    await DeeplinkService.instance.initialize(APP_CONTEXT, appLinkRouter);
-    await DeeplinkService.instance.markAppAsReadyToHandleDeeplinks();
+    const service = await linkService();
+    await service.initialize(APP_CONTEXT, router);
+    await service.markAppAsReadyToHandleDeeplinks();
+    const { BrazeDeeplinkHandler } = await loadLinkService();
     requestAnimationFrame(() => BrazeDeeplinkHandler.init(APP_CONTEXT, deviceDeeplinkSources().channels));
   } catch (error) {
     log.warn(`Link service not started: ${describeError(error)}`);
@@ -252,6 +265,16 @@ function openedAtLink(): boolean {
   const window = browserWindow();
   const opened = startAddress();
   return window !== undefined && opened !== undefined && linkOfWebAddress(opened, window.location.origin) !== undefined;
+}
+
+/**
+ * A page opened at a link starts the link service as soon as the root is up (see
+ * `startDeeplinksAfterFirstFrame`): its code is fetched while the start-up runs, so that start
+ * does not wait for it. Other starts fetch it once the first screen is drawn.
+ */
+export function prefetchLinkServiceWhenOpenedAtLink(): void {
+  if (!openedAtLink()) return;
+  linkService().catch((error: unknown) => log.warn(`The link service's code did not load ahead: ${describeError(error)}`));
 }
 
 /**
@@ -275,9 +298,11 @@ export function startDeeplinksAfterFirstFrame(root: RootState, navigator: RouteS
 export async function shellReadyForDeeplinks(): Promise<void> {
   await linkStart?.done;
   if (!appLinkRouter) return;
+  const router = appLinkRouter;
   try {
-    await DeeplinkService.instance.initialize(APP_CONTEXT, appLinkRouter);
-    await DeeplinkService.instance.markAppAsInitialized();
+    const service = await linkService();
+    await service.initialize(APP_CONTEXT, router);
+    await service.markAppAsInitialized();
   } catch (error) {
     log.warn(`Links not handed to the shell: ${describeError(error)}`);
   }
@@ -287,6 +312,7 @@ export async function shellReadyForDeeplinks(): Promise<void> {
 
 /** Signed out: named actions wait again for the next shell. */
 export function signedOutOfDeeplinks(): void {
-  if (!DeeplinkService.instance.isInitialized) return;
-  DeeplinkService.instance.markAppAsNotInitialized().catch((error: unknown) => log.warn(`Link service not told of the logout: ${describeError(error)}`));
+  // A service whose code has not loaded has not started either.
+  if (!loadedService?.isInitialized) return;
+  loadedService.markAppAsNotInitialized().catch((error: unknown) => log.warn(`Link service not told of the logout: ${describeError(error)}`));
 }

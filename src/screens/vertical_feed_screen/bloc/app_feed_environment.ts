@@ -11,7 +11,7 @@ import { createPooledHlsPlayer } from '../../../platform/feed_hls_player/feed_hl
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { RoomAudioControlsExtension } from '../../../utilities/extensions/room_audio_controls';
 import { LivekitRoomManager } from '../../../utilities/livekit_player/livekit_room_manager';
-import { DeeplinkService } from '../../../utilities/deeplink_helper/deeplink_service';
+import { loadLinkService } from '../../../utilities/deeplink_helper/load_link_service';
 import { APP_CONTEXT } from '../../../utilities/deeplink_helper/interfaces/deeplink_context';
 import { FirstTimeTracker } from '../../../utilities/utils/first_time_tracker';
 import { internetConnection } from '../../../utilities/utils/internet_connection_checker';
@@ -142,6 +142,7 @@ export function appFeedEnvironment(parts: FeedScreenParts): FeedEnvironment {
     },
     openLink: async (url) => {
       try {
+        const { DeeplinkService } = await loadLinkService();
         await DeeplinkService.instance.handleDeeplink(APP_CONTEXT, url);
       } catch (error) {
         log.warn(`the maintenance link failed: ${describeError(error)}`);
