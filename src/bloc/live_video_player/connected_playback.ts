@@ -1,9 +1,10 @@
 import { createLogger, describeError } from '../../lib/log';
 import { Latest, type Unsubscribe } from '../../lib/observable';
-import { ReconnectPolicy, ReconnectWait, type BackoffPolicy } from '../../lib/reconnect_policy';
+import { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import type { StreamPlayerController, StreamPlayerState } from '../../platform/video_player/types';
 import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
+import { isRoomDrop, ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/livekit_room_manager';
 import type { WhipController } from '../../utilities/whip_player/whip_controller';
 import type { StreamPlayers, ViewerStreamPlayer } from './ports/players';
 import { createRoom } from './rooms';
@@ -43,9 +44,6 @@ export interface ConnectedPlaybackPorts {
   setRoomMuted(room: LiveRoom, muted: boolean): void;
 }
 
-/** The waits before a failed picture is asked for again on a new session: from 1 s, doubling to 10 s. */
-export const CONNECTED_RETRY_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
-
 /** A session whose connection dropped may come back, as a lost network's does: only a failed one has no picture to come from it. */
 function whepStatus(controller: WhipController): ConnectedPlaybackState['status'] | 'failed' {
   if (controller.state === 'failure') return 'failed';
@@ -64,8 +62,9 @@ function streamStatus(state: StreamPlayerState): ConnectedPlaybackState['status'
  * One co-host's own broadcast, played beside the watched stream for a screen that has no
  * picture of them otherwise: over WHEP, HLS, FLV or their LiveKit room as their record's stream
  * type says (HLS for a type the app does not know, as the watched stream is). A WHEP session
- * that fails, an HLS or FLV player that errs, or a room that cannot be joined, is replaced by a
- * new one after the reconnect rule's wait, for as long as the playback lives. Its sound follows `setMuted`; `dispose` stops it.
+ * that fails, an HLS or FLV player that errs, or a room that cannot be joined or that drops after
+ * it connected, is replaced by a new one after the reconnect rule's wait (the rooms' waits), for
+ * as long as the playback lives. Its sound follows `setMuted`; `dispose` stops it.
  */
 export class ConnectedPlayback {
   private readonly latest: Latest<ConnectedPlaybackState>;
@@ -73,7 +72,7 @@ export class ConnectedPlayback {
   private release: (() => void) | undefined;
   /** Counts the sessions started, so that a replaced one's late reports change nothing. */
   private session = 0;
-  private readonly policy = new ReconnectPolicy(CONNECTED_RETRY_BACKOFF);
+  private readonly policy = new ReconnectPolicy(ROOM_RETRY_BACKOFF);
   private readonly retry = new ReconnectWait(this.policy);
   /** The session whose picture played, told to the rule once. */
   private played = 0;
@@ -146,7 +145,7 @@ export class ConnectedPlayback {
     this.update({ status: 'unplayable', picture: undefined, stream: undefined });
     // A loss without a close code is always one to retry.
     const verdict = this.policy.closed();
-    const delayMs = verdict.kind === 'stop' ? CONNECTED_RETRY_BACKOFF.maxMs : verdict.delayMs;
+    const delayMs = verdict.kind === 'stop' ? ROOM_RETRY_BACKOFF.maxMs : verdict.delayMs;
     log.info(`${this.broadcast.streamType} of ${this.broadcast.livestreamId} failed; a new session in ${delayMs} ms`);
     this.retry.start(delayMs, () => this.play());
   }
@@ -210,9 +209,11 @@ export class ConnectedPlayback {
     }
     if (!room) return this.follow(session, 'failed');
     const joined = room;
-    // A muted room stays muted as the co-host's audio comes in after the join.
     const stopFollowing = joined.onEvent((event) => {
+      // A muted room stays muted as the co-host's audio comes in after the join.
       if (event.type === 'trackSubscribed' && this.value.isMuted) this.ports.setRoomMuted(joined, true);
+      // A room that drops for good shows nothing more: it is a failed session, joined again after the wait.
+      else if (isRoomDrop(event)) this.follow(session, 'failed');
     });
     this.release = () => {
       stopFollowing();
