@@ -7,6 +7,7 @@ import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audi
 import { isRoomDrop, ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/livekit_room_manager';
 import type { WhipController } from '../../utilities/whip_player/whip_controller';
 import type { StreamPlayers, ViewerStreamPlayer } from './ports/players';
+import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { createRoom } from './rooms';
 import type { ViewerContext } from './viewer_session';
 
@@ -40,7 +41,8 @@ export interface ConnectedPlaybackState {
 export interface ConnectedPlaybackPorts {
   readonly players: StreamPlayers;
   joinRoom(livestreamId: string, userId: string): Promise<LiveRoom | undefined>;
-  leaveRoom(livestreamId: string): void;
+  /** Lets go of the room joined for the playback, unless the viewing shows it too. */
+  leaveRoom(livestreamId: string, room: LiveRoom): void;
   setRoomMuted(room: LiveRoom, muted: boolean): void;
 }
 
@@ -204,7 +206,7 @@ export class ConnectedPlayback {
       log.warn(`Joining the room of ${livestreamId} failed: ${describeError(error)}`);
     }
     if (this.disposed || session !== this.session) {
-      if (room) this.ports.leaveRoom(livestreamId);
+      if (room) this.ports.leaveRoom(livestreamId, room);
       return;
     }
     if (!room) return this.follow(session, 'failed');
@@ -217,7 +219,7 @@ export class ConnectedPlayback {
     });
     this.release = () => {
       stopFollowing();
-      this.ports.leaveRoom(livestreamId);
+      this.ports.leaveRoom(livestreamId, joined);
     };
     this.follow(session, 'playing', { picture: { kind: 'room', room: joined } });
   }
@@ -229,7 +231,13 @@ export function connectedPlaybackPorts(ctx: ViewerContext): ConnectedPlaybackPor
   return {
     players: services.players,
     joinRoom: (livestreamId, userId) => createRoom(ctx, livestreamId, userId),
-    leaveRoom: (livestreamId) => void services.rooms.removeRoom(livestreamId).catch((error: unknown) => log.warn(`Leaving the room of ${livestreamId} failed: ${describeError(error)}`)),
+    leaveRoom: (livestreamId, room) => {
+      // The manager hands one room of a livestream to every caller: the viewing's rooms may hold the very room the playback let go of.
+      const state = ctx.state;
+      if (state instanceof LiveVideoPlayerStateLoaded && state.livekitConnectedRooms.includes(room)) return;
+      if (services.rooms.roomMap.get(livestreamId)?.room !== room) return;
+      void services.rooms.removeRoom(livestreamId).catch((error: unknown) => log.warn(`Leaving the room of ${livestreamId} failed: ${describeError(error)}`));
+    },
     setRoomMuted: (room, muted) => void (muted ? RoomAudioControlsExtension.mute(room) : RoomAudioControlsExtension.unmute(room)),
   };
 }

@@ -248,6 +248,18 @@ describe('rooms that drop after they connected, and members a live update brings
     beside?.played.dispose();
   });
 
+  it("a co-host's own broadcast that ends leaves the room it shared with the viewing's rooms to them", async () => {
+    const world = viewerWorld();
+    const bloc = await loaded(world);
+    const beside = playback(bloc, 'co-a');
+    await jest.advanceTimersByTimeAsync(0);
+    const shared = connectedIn(bloc, 'co-a');
+    expect(beside.room()).toBe(shared);
+    beside.played.dispose();
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect([shared?.state, connectedIn(bloc, 'co-a'), world.rooms.filter((room) => room.name === 'co-a').length]).toEqual(['connected', shared, 1]);
+  });
+
   it("rooms gone for 75 s are asked for all the while and are back within the rule's longest wait of their return", async () => {
     const world = viewerWorld();
     const bloc = await loaded(world);
