@@ -58,11 +58,11 @@ export function hostFirstSorting(state: LiveComposeState, ownRoomName: string | 
   };
 }
 
-/** Leaves a co-host room and takes it out of the room manager. */
-function leaveCoHostRoom(services: LiveComposeServices, room: ComposeRoom): void {
+/** Leaves a co-host room and takes it out of the room manager, where it is registered under the co-host's livestream id. */
+function leaveCoHostRoom(services: LiveComposeServices, room: ComposeRoom, livestreamId = room.name): void {
   quietly('Leaving a co-host room', () => room.disconnect());
   quietly('Releasing a co-host room', () => room.dispose());
-  services.rooms.remove(room.name);
+  services.rooms.remove(livestreamId);
 }
 
 /** The co-host's room, joined; "refused" when the backend refuses the broadcaster its token; none when the try failed. */
@@ -127,7 +127,7 @@ export function followCoHostRoom(ctx: ComposeContext, member: Fragment$Connected
     if (!session.wantedCoHosts.has(member.id)) return;
     log.info(`co-host room ${member.id} dropped`);
     session.droppedCoHostRooms.push(room);
-    leaveCoHostRoom(services, room);
+    leaveCoHostRoom(services, room, member.id);
     ctx.add(LiveComposeEvent.updateStateUpdateCount());
     joinAgainLater(ctx, member);
   });
