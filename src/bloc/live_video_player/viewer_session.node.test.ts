@@ -214,6 +214,29 @@ async function viewerInRoom(room: string, identity = 'user-1'): Promise<number> 
   return described.participants.filter((participant) => participant.identity === identity && !participant.seeded).length;
 }
 
+/** A picture the viewer holds: its room when it shows one, the room state each "playing" of a co-host's half was shown over. */
+interface Picture {
+  room(): LiveRoom | undefined;
+  readonly playingOver: readonly string[];
+  dispose?(): void;
+}
+
+/** The co-host's half: the co-host's own broadcast, played from its room. */
+function coHostHalf(bloc: LiveVideoPlayerBloc, livestreamId: string): Picture & { readonly status: () => string } {
+  const playback = bloc.playConnected({ livestreamId, userId: 'user-2', streamType: 'LKRTC', playbackUrl: '' }, true);
+  const playingOver: string[] = [];
+  playback.subscribe(() => {
+    const { status, picture } = playback.value;
+    if (status === 'playing') playingOver.push(picture?.kind === 'room' ? picture.room.state : 'no room');
+  });
+  return {
+    room: () => (playback.value.status === 'playing' && playback.value.picture?.kind === 'room' ? playback.value.picture.room : undefined),
+    status: () => playback.value.status,
+    playingOver,
+    dispose: () => playback.dispose(),
+  };
+}
+
 describe("rooms joined at the sandbox's room service, whose first token or join fails or is slow", () => {
   const ROOM = 'livestream-2';
   const faults = [
@@ -230,19 +253,14 @@ describe("rooms joined at the sandbox's room service, whose first token or join 
   it.each(faults)("the co-host's picture after %s plays once its room connected, within the reconnect rule's waits", async (_fault, path, body, tokens) => {
     const { bloc } = sandboxViewer('user-1', 'livestream-1', 'at the room service');
     await control(path, body);
-    const playback = bloc.playConnected({ livestreamId: ROOM, userId: 'user-2', streamType: 'LKRTC', playbackUrl: '' }, true);
-    const roomWhenPlaying: string[] = [];
-    playback.subscribe(() => {
-      const { status, picture } = playback.value;
-      if (status === 'playing') roomWhenPlaying.push(picture?.kind === 'room' ? picture.room.state : 'no room');
-    });
+    const half = coHostHalf(bloc, ROOM);
     try {
-      const took = await until('the picture', () => playback.value.status === 'playing' && roomWhenPlaying.includes('connected'));
+      const took = await until('the picture', () => half.status() === 'playing' && half.playingOver.includes('connected'));
       expect(took).toBeLessThanOrEqual(boundMs(path));
-      expect([...new Set(roomWhenPlaying)]).toEqual(['connected']);
+      expect([...new Set(half.playingOver)]).toEqual(['connected']);
       expect([await tokenRequests(), await viewerInRoom(ROOM)]).toEqual([tokens, 1]);
     } finally {
-      playback.dispose();
+      half.dispose?.();
     }
   });
 
@@ -280,27 +298,6 @@ describe("rooms that connect at the sandbox's room service and then drop for goo
   /** Drops the viewer's session of the room for good; its joins are refused for `seconds`. */
   const drop = (seconds: number) => control('livekit/drop', { room: ROOM, identity: 'user-1', seconds });
 
-  /** The room the viewer holds, each time it is read; the room state each "playing" of a half was shown over. */
-  interface Picture {
-    room(): LiveRoom | undefined;
-    readonly playingOver: readonly string[];
-    dispose?(): void;
-  }
-
-  function coHostHalf(bloc: LiveVideoPlayerBloc): Picture {
-    const playback = bloc.playConnected({ livestreamId: ROOM, userId: 'user-2', streamType: 'LKRTC', playbackUrl: '' }, true);
-    const playingOver: string[] = [];
-    playback.subscribe(() => {
-      const { status, picture } = playback.value;
-      if (status === 'playing') playingOver.push(picture?.kind === 'room' ? picture.room.state : 'no room');
-    });
-    return {
-      room: () => (playback.value.status === 'playing' && playback.value.picture?.kind === 'room' ? playback.value.picture.room : undefined),
-      playingOver,
-      dispose: () => playback.dispose(),
-    };
-  }
-
   function stateRoom(bloc: LiveVideoPlayerBloc): Picture {
     return { room: () => (bloc.state instanceof LiveVideoPlayerStateLoaded ? bloc.state.livekitConnectedRooms.find((room) => room.name === ROOM) : undefined), playingOver: [] };
   }
@@ -310,7 +307,7 @@ describe("rooms that connect at the sandbox's room service and then drop for goo
       "a co-host's half of a battle, played from the co-host's room",
       async () => {
         const { bloc } = sandboxViewer('user-1', 'livestream-1', 'at the room service');
-        return coHostHalf(bloc);
+        return coHostHalf(bloc, ROOM);
       },
     ],
     [
