@@ -63,9 +63,12 @@ export async function expectRoomGoneAndBack(livestreamId: string, seconds: numbe
     if (moving > most) throw new Error(`the ${who}'s screen still shows ${moving} moving pictures ${within ? `in ${within} ` : ''}after the room of ${livestreamId} was lost`);
   }
   await new Promise((resolve) => setTimeout(resolve, Math.max(0, backAt - Date.now())));
+  const back: string[] = [];
   for (const { who, page, pictures, within } of watchers) {
     const screen = `the ${who}'s screen after the room of ${livestreamId} was gone ${seconds} s`;
     await expectPicturesArrive(page, screen, pictures);
     if (within) await expectPictureShown(page, screen, { within });
+    back.push(`${who} ${((Date.now() - backAt) / 1000).toFixed(1)} s`);
   }
+  console.log(`    the room of ${livestreamId}, gone ${seconds} s: every picture back within ${back.join(', ')} of its return`);
 }
