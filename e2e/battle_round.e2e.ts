@@ -3,7 +3,7 @@ import { appUrl, control, eventually, expectAccessible, runChecks } from './harn
 import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes } from './picture_check';
-import { publishBoth, pushName, type Push } from './battle_steps';
+import { expectRoomGoneAndBack, failRoomTokens, publishBoth, pushName, type Push } from './battle_steps';
 import { expectPictureShown } from './media_checks';
 
 const HOST_ID = 'user-1';
@@ -31,6 +31,8 @@ async function scoresShow(page: Page, who: string, expected: readonly string[]):
 }
 
 const VIEWER_ID = 'user-2';
+/** Longer than LiveKit's own reconnection and every wait of the app's: a room gone this long is lost, then found again. */
+const ROOM_GONE_S = 75;
 
 /** A double tap on the middle of the element, as a finger gives it. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
@@ -49,6 +51,8 @@ async function battle(page: Page, push: Push): Promise<void> {
   const afterBattle = push === 'LKRTC' ? 2 : 1;
   const screen = (name: string) => `${pushName(push)}: ${name}`;
   await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
+  // The round outlasts the walk's checks, the room gone for good among them: it ends when the walk ends it.
+  await control('game-server/battle-round-length', { roundMs: 600_000 });
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser for the co-host and the viewer');
   await page.context().grantPermissions(['camera', 'microphone']);
@@ -67,6 +71,9 @@ async function battle(page: Page, push: Push): Promise<void> {
     const row = page.getByTestId(`co-host-row-${coHostLivestream}`);
     await row.getByRole('button', { name: 'invite' }).click({ timeout: 20_000 });
 
+    // The host's first two room tokens for the co-host's room fail, as from a service that is down:
+    // the host asks again, and the round below shows the co-host beside the host.
+    await failRoomTokens(HOST_ID, 2);
     // The co-host accepts the co-host invitation, which brings the battle's invitation within its 15 s.
     const invitation = coHost.page.getByTestId('co-host-invite-modal');
     await invitation.waitFor({ timeout: 20_000 });
@@ -119,6 +126,15 @@ async function battle(page: Page, push: Push): Promise<void> {
       },
       "one rose's points on the host's, the viewer's and the co-host's score bars alike",
     );
+    // Over LiveKit the host and the viewer watch the co-host in the co-host's room: it is lost for
+    // good, and the co-host's half is back on both once the room can be reached again.
+    if (push === 'LKRTC') {
+      await expectRoomGoneAndBack(coHostLivestream, ROOM_GONE_S, [
+        { who: 'host', page, pictures: 2 },
+        { who: 'viewer', page: viewer.page, pictures: 2 },
+      ]);
+      await expectPicturesArrive(coHost.page, screen("the co-host's round after its room came back"), 2);
+    }
     // The round ends: every device shows the winner; the host asks for a rematch, which starts from nought.
     await control('game-server/battle-end-round', { livestreamId: hostLivestream });
     for (const [who, shown] of [['host', page], ['co-host', coHost.page], ['viewer', viewer.page]] as const) {

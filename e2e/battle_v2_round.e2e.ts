@@ -1,11 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, runChecks, sandboxGet, screenSettled } from './harness';
 import { expectLaidOutInPassing, holdStillWhen } from './layout_check';
-import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
+import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, THIRD_VIEWER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-import { expectBriefScreenAt, expectStageAtGameSizes, GAME_SIZES } from './picture_check';
+import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes, GAME_SIZES } from './picture_check';
 import { expectPictureShown } from './media_checks';
-import { publishBoth, pushName, type Push } from './battle_steps';
+import { expectRoomGoneAndBack, failRoomTokens, publishBoth, pushName, type Push } from './battle_steps';
 
 const HOST_ID = 'user-1';
 /** The third seeded account goes live in its own window and joins the host's group from the co-host list. */
@@ -78,6 +78,52 @@ async function scoreShows(page: Page, who: string, userId: string, accept: (poin
   );
 }
 
+interface BattleScreens {
+  readonly coHost: Page;
+  readonly viewer: Page;
+  readonly hostLivestream: string;
+  readonly coHostLivestream: string;
+}
+
+/**
+ * The host (on `page`) and the co-host go live, each in a window of their own, beside a viewer's
+ * window; `walk` runs with the three, their screens are kept when it fails (under `shots`), and the
+ * two windows are closed after it.
+ */
+async function withBattleScreens(page: Page, titles: readonly [host: string, coHost: string], shots: string, walk: (screens: BattleScreens) => Promise<void>): Promise<void> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser for the co-host and the viewer');
+  await page.context().grantPermissions(['camera', 'microphone']);
+  const coHostWindow = await windowOf(browser, { width: 390, height: 844 });
+  const viewerWindow = await windowOf(browser, { width: 1280, height: 800 });
+  const coHost = coHostWindow.page;
+  const viewer = viewerWindow.page;
+  try {
+    const [hostLivestream, coHostLivestream] = await Promise.all([goLiveAs(page, undefined, HOST_ID, titles[0]), goLiveAs(coHost, THIRD_SEEDED_NUMBER, CO_HOST_ID, titles[1])]);
+    await walk({ coHost, viewer, hostLivestream, coHostLivestream });
+  } catch (error) {
+    await page.screenshot({ path: `.tmp/e2e-${shots}-host.png` }).catch(() => undefined);
+    await coHost.screenshot({ path: `.tmp/e2e-${shots}-co-host.png` }).catch(() => undefined);
+    await viewer.screenshot({ path: `.tmp/e2e-${shots}-viewer.png` }).catch(() => undefined);
+    throw error;
+  } finally {
+    await Promise.all([coHostWindow.close(), viewerWindow.close()]);
+  }
+}
+
+/**
+ * The mode selection's call to action opens the co-host list, where the host invites the other
+ * broadcaster, who accepts: the co-host's broadcast joins the group and carries the game, waiting for the host to pick.
+ */
+async function coHostJoinsFromModeSelection(host: Page, coHost: Page, coHostLivestream: string): Promise<void> {
+  await host.getByTestId('battle-v2-cta').click();
+  await host.getByTestId(`co-host-row-${coHostLivestream}`).getByRole('button', { name: 'invite' }).click({ timeout: 20_000 });
+  const invitation = coHost.getByTestId('co-host-invite-modal');
+  await invitation.waitFor({ timeout: 20_000 });
+  await invitation.getByRole('button', { name: 'Accept' }).click();
+  await coHost.getByTestId('battle-v2-guest-waiting').waitFor({ timeout: 30_000 });
+}
+
 async function battleRound(page: Page, push: Push): Promise<void> {
   // Both streamers go out the way the walk is run for: over WHIP, or into their LiveKit rooms.
   await publishBoth(push, [HOST_ID, CO_HOST_ID]);
@@ -89,16 +135,7 @@ async function battleRound(page: Page, push: Push): Promise<void> {
   // The co-host's bar offers mute all and end game, so its screens are checked with them.
   await control('flags/flag', { name: 'battle_mute_all_button', enabled: true, value: '{}' });
   await control('flags/flag', { name: 'battle_guest_exit_button', enabled: true, value: '{}' });
-  const browser = page.context().browser();
-  if (!browser) throw new Error('no browser for the co-host and the viewer');
-  await page.context().grantPermissions(['camera', 'microphone']);
-  const coHostWindow = await windowOf(browser, { width: 390, height: 844 });
-  const viewerWindow = await windowOf(browser, { width: 1280, height: 800 });
-  const coHost = coHostWindow.page;
-  const viewer = viewerWindow.page;
-  try {
-    const [hostLivestream, coHostLivestream] = await Promise.all([goLiveAs(page, undefined, HOST_ID, 'Team night'), goLiveAs(coHost, THIRD_SEEDED_NUMBER, CO_HOST_ID, 'Ready for teams')]);
-
+  await withBattleScreens(page, ['Team night', 'Ready for teams'], 'battle-v2-round', async ({ coHost, viewer, hostLivestream, coHostLivestream }) => {
     // The host puts Battle v2 on the broadcast from the app picker; alone, the mode selection asks it to invite people.
     await page.getByTestId('compose-bar-games').click();
     await page.getByTestId('game-item-app-battle-v2').click({ timeout: 15_000 });
@@ -108,14 +145,7 @@ async function battleRound(page: Page, push: Push): Promise<void> {
     await page.getByTestId('battle-v2-duration-3min').click();
     await checkScreen(page, "the host's mode selection alone", 1);
 
-    // Its call to action opens the co-host list, where the host invites the other broadcaster.
-    await page.getByTestId('battle-v2-cta').click();
-    await page.getByTestId(`co-host-row-${coHostLivestream}`).getByRole('button', { name: 'invite' }).click({ timeout: 20_000 });
-    const invitation = coHost.getByTestId('co-host-invite-modal');
-    await invitation.waitFor({ timeout: 20_000 });
-    await invitation.getByRole('button', { name: 'Accept' }).click();
-    // The co-host's broadcast joins the group and carries the game: it waits for the host to pick.
-    await coHost.getByTestId('battle-v2-guest-waiting').waitFor({ timeout: 30_000 });
+    await coHostJoinsFromModeSelection(page, coHost, coHostLivestream);
     await eventually(
       async () => (await sandboxGet<GameServerState>('game-server/state')).connections.some((each) => each.channel === `livestreams/${coHostLivestream}` && each.role === 'guest'),
       "the co-host's game connection",
@@ -229,20 +259,82 @@ async function battleRound(page: Page, push: Push): Promise<void> {
     // On the host's channel: the host's invitation and rematch and the viewer's like, each then closing; the co-host answers the ready check on its own.
     await expectSent(hostLivestream, { [HOST_ID]: [['v2.invite-send'], ['v2.streamer-restart'], ['bloc.close']], [VIEWER_ID]: [['v2.user-double-tap', { targetUserId: HOST_ID }], ['bloc.close']] });
     await expectSent(coHostLivestream, { [CO_HOST_ID]: [['v2.invite-accept'], ['bloc.close']] });
-  } catch (error) {
-    await page.screenshot({ path: '.tmp/e2e-battle-v2-round-host.png' }).catch(() => undefined);
-    await coHost.screenshot({ path: '.tmp/e2e-battle-v2-round-co-host.png' }).catch(() => undefined);
-    await viewer.screenshot({ path: '.tmp/e2e-battle-v2-round-viewer.png' }).catch(() => undefined);
-    throw error;
-  } finally {
-    await Promise.all([coHostWindow.close(), viewerWindow.close()]);
-  }
+  });
+}
+
+/** The seeded broadcasters whose rooms play the test clip, brought into the group by a live update for two against two. */
+const SEEDED_TEAM = [
+  { livestreamId: 'livestream-2', userId: 'user-2' },
+  { livestreamId: 'livestream-solo', userId: 'user-10' },
+] as const;
+/** The viewer of the team battle: an account that is none of the four streamers. */
+const TEAM_VIEWER_ID = 'user-60';
+/** Longer than LiveKit's own reconnection and every wait of the app's: a room gone this long is lost, then found again. */
+const ROOM_GONE_S = 75;
+
+/**
+ * Two against two over LiveKit: the host and the co-host in the app, and two seeded broadcasters a
+ * live update brings into their group while a viewer watches, whose first room tokens fail for the
+ * viewer (once) and for the host (twice). Every screen shows the four streamers, in the group and in
+ * the game's tiles; then one seeded broadcaster's room is lost for good by everyone who watches it
+ * and, once it can be reached again, its tile shows its picture again on every screen.
+ */
+async function teamBattle(page: Page): Promise<void> {
+  await publishBoth('LKRTC', [HOST_ID, CO_HOST_ID]);
+  await withBattleScreens(page, ['Teams of two', 'Ready for teams'], 'battle-v2-team', async ({ coHost, viewer, hostLivestream, coHostLivestream }) => {
+    const screens = [['host', page], ['co-host', coHost], ['viewer', viewer]] as const;
+    // The game outlasts the walk's checks, the room gone for good among them.
+    await control('game-server/battle-v2-round', { livestreamId: hostLivestream, roundMs: 600_000 });
+
+    await page.getByTestId('compose-bar-games').click();
+    await page.getByTestId('game-item-app-battle-v2').click({ timeout: 15_000 });
+    await page.getByTestId('battle-v2-mode-selection').waitFor({ timeout: 30_000 });
+    await coHostJoinsFromModeSelection(page, coHost, coHostLivestream);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('co-host-list-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await signedIn(viewer, {}, THIRD_VIEWER);
+    await viewer.goto(`${appUrl}/watch/${hostLivestream}`);
+    await viewer.getByTestId('battle-v2-viewer-view').waitFor({ timeout: 60_000 });
+    await expectPicturesArrive(viewer, "the viewer's group of two", 2);
+
+    // The seeded broadcasters come into the group by a live update; the first room token the viewer
+    // asks for one of them fails, and the host's first two.
+    await failRoomTokens(TEAM_VIEWER_ID, 1);
+    await failRoomTokens(HOST_ID, 2);
+    await control('graphql/compose-cohost', { livestreamId: hostLivestream, members: SEEDED_TEAM.map((member) => member.livestreamId) });
+    for (const [who, shown] of screens) await expectPicturesArrive(shown, `the ${who}'s group of four`, 4);
+
+    // The host starts two against two with the co-host as teammate; the seeded broadcasters and the co-host say they are ready.
+    await page.getByTestId('battle-v2-mode-2v2').click({ timeout: 20_000 });
+    await page.getByTestId('battle-v2-duration-3min').click();
+    await page.getByTestId('battle-v2-cta').click();
+    await page.getByTestId(`battle-v2-teammate-${CO_HOST_ID}`).click({ timeout: 20_000 });
+    await page.getByTestId('battle-v2-teammate-confirm').click();
+    await coHost.getByTestId('battle-v2-ready-check').waitFor({ timeout: 20_000 });
+    for (const member of SEEDED_TEAM) await control('game-server/battle-v2-answer', { userId: member.userId, accept: true });
+    await coHost.getByTestId('battle-v2-ready').click();
+    const streamers = [HOST_ID, CO_HOST_ID, ...SEEDED_TEAM.map((member) => member.userId)];
+    for (const [who, shown] of screens) {
+      await shown.getByTestId('battle-v2-game').waitFor({ timeout: 30_000 });
+      for (const userId of streamers) await scoreShows(shown, `the ${who}`, userId, (points) => points === 0);
+      await expectStageAtGameSizes(shown, `LiveKit: the ${who}'s game of two against two`, 4);
+    }
+
+    const lost = SEEDED_TEAM[1];
+    await expectRoomGoneAndBack(
+      lost.livestreamId,
+      ROOM_GONE_S,
+      screens.map(([who, shown]) => ({ who, page: shown, pictures: 4, within: `battle-v2-tile-${lost.userId}` })),
+    );
+  });
 }
 
 void runChecks(
   {
     'battle-v2-round over LiveKit: the host invites a co-host from the mode selection and plays 1v1 while a viewer likes and gifts, then rematches and ends the game': (page) => battleRound(page, 'LKRTC'),
     'battle-v2-round over WHIP: the host invites a co-host from the mode selection and plays 1v1 while a viewer likes and gifts, then rematches and ends the game': (page) => battleRound(page, 'WHIP'),
+    'battle-v2-round over LiveKit, two against two: members a live update brings show up after their failed room tokens, and a room gone 75 s comes back on every screen': (page) => teamBattle(page),
   },
   MEDIA_FLAGS,
 );

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, controlAnswer, eventually, expectAccessible, runChecks, sandboxGet, shellShown, stillAt } from './harness';
+import { failRoomTokens } from './battle_steps';
 import { framesDecoded } from './media_checks';
 import { signedIn } from './stored_session';
 
@@ -112,7 +113,7 @@ void runChecks(
       await eventually(async () => (await playingVideos(page)) > before, "the guest's pictures on the live view", 30_000);
     },
 
-    'a co-host invitation accepted by the second broadcaster shows both streams, and an incoming one declines by itself': async (page) => {
+    'a co-host invitation accepted by the second broadcaster shows both streams once its room tokens come, and an incoming one declines by itself': async (page) => {
       const id = await goLive(page, { streamer_co_hosting: null });
       await page.getByTestId('compose-bar-co-host').click();
       await page.getByTestId(`co-host-row-${SECOND_BROADCASTER}`).waitFor({ timeout: 20_000 });
@@ -124,6 +125,8 @@ void runChecks(
       await closeSheet(page, 'co-host-list-sheet');
 
       const before = await playingVideos(page);
+      // The broadcaster's first two room tokens for the co-host's room fail, as from a service that is down: it asks again.
+      await failRoomTokens(OWNER, 2);
       await control('graphql/cohost-answer', { inviteId: invitation.id, accept: true });
       await eventually(async () => (await playingVideos(page)) > before, "the co-host's pictures next to the broadcaster's", 30_000);
       await expectAccessible(page, 'the co-host grid');

@@ -25,6 +25,7 @@ export type V2Push = (event: string, data: unknown, channel: string, only?: V2Co
 /** Broadcasters seeded live in the sandbox's co-host group, reachable without an app of their own. */
 export const SEEDED_COHOSTS: readonly { readonly userId: string; readonly livestreamId: string }[] = [
   { userId: 'user-2', livestreamId: 'livestream-2' },
+  { userId: 'user-10', livestreamId: 'livestream-solo' },
   { userId: 'user-9003', livestreamId: 'livestream-cohost-3' },
   { userId: 'user-9004', livestreamId: 'livestream-cohost-4' },
   { userId: 'user-9005', livestreamId: 'livestream-cohost-5' },

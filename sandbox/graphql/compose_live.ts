@@ -6,6 +6,7 @@ import { playbackUrlFor, setStreamType, streamTypeFor } from '../media/addresses
 import { ingestClock } from '../media/ingest';
 import { uploadedThumbnailUrl } from '../pictures';
 import { guestRecords } from '../livekit/guest_records';
+import { seededRoom } from '../livekit/seed';
 import { setPushType, type PushType } from '../livekit/service';
 import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
 import { seededUser } from './seed';
@@ -34,7 +35,9 @@ import { BATTLE_APP_ID, battleApp, battleConnectInfo, nativeGameConnectInfo, vot
  *   POST compose-end     {"fail"?: n, "delayMs"?: ms, "silent"?: b, "graceSeconds"?: s}  the next n ends fail; every end
  *                                                              answers after ms; silent ends tell no viewer (as if the
  *                                                              update were lost); a silent publisher is ended after s
- *   POST compose-cohost  {"livestreamId"}                      puts the broadcast in a group with livestream-2
+ *   POST compose-cohost  {"livestreamId", "members"?}           puts the broadcast in a group with livestream-2, or with the
+ *                                                              seeded rooms' livestreams named; a group of two broadcasts
+ *                                                              started here takes them in beside its two
  *   GET  compose-broadcasts                                    every broadcast and every end request
  */
 
@@ -59,6 +62,8 @@ interface Broadcast {
   /** The other broadcast of a group of two broadcasts started here, and which of them hosts it. */
   partnerId: string | undefined;
   groupHostId: string | undefined;
+  /** Seeded live broadcasts the group of this broadcast (as its host) holds besides its broadcasts started here. */
+  seededMembers: readonly string[];
 }
 
 interface EndRequest {
@@ -91,7 +96,7 @@ function seed(): void {
   endSwitches.graceMs = PUBLISH_GRACE_MS;
   counter = 0;
   for (const paused of PAUSED_BROADCASTS) {
-    broadcasts.set(paused.id, { id: paused.id, ownerId: paused.ownerId, title: 'Paused broadcast', push: 'WHIP', status: 'Idle', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined });
+    broadcasts.set(paused.id, { id: paused.id, ownerId: paused.ownerId, title: 'Paused broadcast', push: 'WHIP', status: 'Idle', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined, seededMembers: [] });
     setStreamType(paused.id, 'EdgeRTC');
   }
 }
@@ -122,14 +127,15 @@ function connectedGroup(broadcast: Broadcast) {
       __typename: 'LivestreamConnectedStream',
       id: `${host.id}:group`,
       hostId: host.id,
-      livestreams: [member(host.id, host.ownerId), member(guest.id, guest.ownerId)],
+      livestreams: [member(host.id, host.ownerId), member(guest.id, guest.ownerId), ...host.seededMembers.map((id) => member(id, seededRoom(id)?.ownerId ?? ''))],
     };
   }
+  const seeded = broadcast.seededMembers.length > 0 ? broadcast.seededMembers : [CO_HOST_LIVESTREAM.id];
   return {
     __typename: 'LivestreamConnectedStream',
     id: `${broadcast.id}:group`,
     hostId: broadcast.id,
-    livestreams: [member(broadcast.id, broadcast.ownerId), member(CO_HOST_LIVESTREAM.id, CO_HOST_LIVESTREAM.ownerId)],
+    livestreams: [member(broadcast.id, broadcast.ownerId), ...seeded.map((id) => member(id, seededRoom(id)?.ownerId ?? ''))],
   };
 }
 
@@ -245,9 +251,11 @@ function ungroup(broadcast: Broadcast): void {
   if (guest && guest.groupHostId !== guest.id) dropGroupGame(guest);
   broadcast.partnerId = undefined;
   broadcast.groupHostId = undefined;
+  broadcast.seededMembers = [];
   if (!partner) return;
   partner.partnerId = undefined;
   partner.groupHostId = undefined;
+  partner.seededMembers = [];
   publish(partner);
 }
 
@@ -365,7 +373,7 @@ export const composeLiveResolvers: ResolverGroup = (given) => {
         const refusal = accountRestrictions.refusal(ownerId, 'streaming');
         if (refusal) throw new GraphQLError(refusal, { extensions: { code: 'FORBIDDEN' } });
         const push = pushChoices.get(ownerId) ?? 'WHIP';
-        const broadcast: Broadcast = { id: `broadcast-${++counter}`, ownerId, title: args.title, push, status: 'Live', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined };
+        const broadcast: Broadcast = { id: `broadcast-${++counter}`, ownerId, title: args.title, push, status: 'Live', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined, seededMembers: [] };
         broadcasts.set(broadcast.id, broadcast);
         setPushType(broadcast.id, push);
         setStreamType(broadcast.id, push === 'LKRTC' ? 'LKRTC' : 'EdgeRTC');
@@ -429,8 +437,16 @@ export async function composeLiveControl(action: string, req: IncomingMessage, r
     case 'compose-cohost': {
       const broadcast = typeof body.livestreamId === 'string' ? broadcasts.get(body.livestreamId) : undefined;
       if (!broadcast || broadcast.status !== 'Live') throw new BadRequest('livestreamId must name a live broadcast', 404);
-      broadcast.connected = true;
-      const delivered = topics?.publish(liveTopic('livestream', broadcast.id), answer(broadcast)) ?? 0;
+      const members = body.members ?? [];
+      if (!Array.isArray(members) || members.length > 6 || !members.every((id): id is string => typeof id === 'string' && seededRoom(id) !== undefined)) {
+        throw new BadRequest('members must name up to six livestreams with seeded rooms');
+      }
+      const partner = partnerOf(broadcast);
+      // A group of two broadcasts started here keeps its seeded members on its host.
+      const host = partner && partner.groupHostId === partner.id ? partner : broadcast;
+      host.seededMembers = members;
+      if (!partner) broadcast.connected = true;
+      const delivered = [broadcast, partner].reduce((sum, each) => sum + (each ? (topics?.publish(liveTopic('livestream', each.id), answer(each)) ?? 0) : 0), 0);
       sendJson(res, 200, { delivered });
       return true;
     }

@@ -56,6 +56,9 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
   /** Joins to answer late, as a slow server or network would: the next `remaining` joins (of `room` only, if named) wait `ms`. */
   const joinHolds: { remaining: number; ms: number; room: string | undefined }[] = [];
   const heldJoins = new Set<ReturnType<typeof setTimeout>>();
+  /** Rooms gone for some of their members: their sessions were ended, and their joins are refused until `until` (a `Date.now()`). */
+  const gone: { readonly room: string; readonly identities: ReadonlySet<string>; readonly until: number }[] = [];
+  const isGone = (room: string, identity: string) => gone.some((entry) => entry.room === room && entry.identities.has(identity) && Date.now() < entry.until);
   const takeJoinHold = (name: string): number => {
     const hold = joinHolds.find((entry) => entry.remaining > 0 && (entry.room === undefined || entry.room === name));
     if (!hold) return 0;
@@ -204,6 +207,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     if (url.pathname !== RTC) return;
     const check = roomTokens.check(url.searchParams.get('access_token'));
     if (!check.ok) return refuseUpgrade(socket, 401, 'Unauthorized', check.reason);
+    if (isGone(check.grant.room, check.grant.identity)) return refuseUpgrade(socket, 503, 'Service Unavailable', 'the room service cannot be reached');
     const autoSubscribe = url.searchParams.get('auto_subscribe') !== '0';
     if (url.searchParams.get('reconnect') === '1') {
       // Sessions are not kept across sockets: a client resuming one is told to join afresh.
@@ -346,6 +350,23 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       sendJson(res, 200, { held: joinHolds.reduce((sum, hold) => sum + hold.remaining, 0) });
       return true;
     }
+    if (path === '/__sandbox/livekit/drop' && req.method === 'POST') {
+      // A room lost for good by its viewers (or one identity), as when the network stays away longer than the client's own reconnection.
+      const body = await readJson(req);
+      const name = field(body, 'room');
+      const identity = field(body, 'identity');
+      const seconds = field(body, 'seconds') ?? 0;
+      if (typeof name !== 'string' || !name) throw new BadRequest('room must be a livestream id');
+      if (identity !== undefined && (typeof identity !== 'string' || !identity)) throw new BadRequest('identity must be a user id');
+      if (typeof seconds !== 'number' || !(seconds >= 0 && seconds <= 600)) throw new BadRequest('seconds must be 0..600');
+      const members = new Set(rooms.get(name)?.members.values() ?? []);
+      const dropped = [...sessions].filter((session) => members.has(session.member) && (identity === undefined ? !session.member.permission.canPublish : session.member.identity === identity));
+      for (const session of dropped) session.removed('removed');
+      const identities = new Set(identity === undefined ? dropped.map((session) => session.member.identity) : [identity]);
+      if (seconds > 0) gone.push({ room: name, identities, until: Date.now() + Math.round(seconds * 1000) });
+      sendJson(res, 200, { dropped: dropped.map((session) => session.member.identity) });
+      return true;
+    }
     if (path === '/__sandbox/livekit/guest-accepts' && req.method === 'POST') {
       // A test that has seen the invitation go out lets the seeded viewers answer it without sitting out their delay.
       sendJson(res, 200, { accepted: acceptGuestInvitesNow() });
@@ -380,6 +401,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     },
     reset() {
       endJoinHolds();
+      gone.length = 0;
       for (const livestreamId of [...ingressMembers.keys()]) endIngress(livestreamId);
       for (const session of [...sessions]) session.removed('removed');
       resetGuestInvites();

@@ -212,6 +212,36 @@ describe('sandbox room service', () => {
     expect((await control('hold-joins', { method: 'POST', body: { seconds: 61 } })).status).toBe(400);
   });
 
+  it("ends a room for its viewers for good, the broadcaster kept, and refuses their joins while it is gone", async () => {
+    const participants = async () => (await control<{ participants: { identity: string }[] }>('rooms/livestream-2')).body.participants.map((p) => p.identity);
+    const viewer = await join('livestream-2', 'user-8');
+    const other = await join('livestream-2', 'user-9');
+    const dropped = await control<{ dropped: string[] }>('drop', { method: 'POST', body: { room: 'livestream-2', seconds: 0.3 } });
+    expect(dropped.body.dropped.sort()).toEqual(['user-8', 'user-9']);
+    for (const { peer } of [viewer, other]) {
+      expect((await peer.next('leave')).action).toBe(LeaveRequest_Action.DISCONNECT);
+      await peer.closed;
+    }
+    expect(await participants()).toEqual(['user-2']);
+    const refusedWith = async () => {
+      const grant = await token('livestream-2', 'user-8');
+      return new Promise<number>((resolve) => {
+        const socket = new WebSocket(`${grant.url}/rtc?access_token=${grant.token}`);
+        open.push(socket);
+        socket.on('unexpected-response', (req, res) => {
+          resolve(res.statusCode ?? 0);
+          req.destroy();
+        });
+        socket.on('open', () => resolve(101));
+        socket.on('error', () => undefined);
+      });
+    };
+    expect(await refusedWith()).toBe(503);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await join('livestream-2', 'user-8');
+    expect((await control('drop', { method: 'POST', body: { room: 'livestream-2', seconds: 601 } })).status).toBe(400);
+  });
+
   it('joins a seeded room, subscribes the broadcaster over 127.0.0.1 and gets the clip, answers pings and lets the participant leave', async () => {
     const { peer, join: joined } = await join('livestream-2', 'user-8');
     expect(joined.room?.name).toBe('livestream-2');

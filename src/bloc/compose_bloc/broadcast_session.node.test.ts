@@ -4,6 +4,8 @@ import { LoopbackStun } from '../../../sandbox/media/loopback';
 import type { WhipTransport } from '../../platform/live_video/whip_client';
 import { createApolloAssembly } from '../../startup/apollo_assembly';
 import { eventually } from '../../testing/eventually';
+import { fakeClockWithRealSockets, runFor, until } from '../../testing/fake_clock_sockets';
+import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/livekit_room_manager';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { weriftStream, weriftWhipPeer } from '../../testing/werift_media';
 import { installTransport } from '../../utilities/graphql_link/transport_fakes';
@@ -14,6 +16,8 @@ import { LiveComposeEvent } from './live_compose_event';
 import { grpcComposeParts, WhipCameraPublisher } from './live_compose_services';
 import type { LiveComposeStateDone, LiveComposeStateLive } from './live_compose_state';
 import type { LocalAudioTrack, LocalVideoTrack } from './ports/media';
+import type { LiveComposeServices } from './ports/services';
+import { SignallingComposeRoom } from './testing/signalling_compose_room';
 import { fakeWorld } from './testing/fake_services';
 import { SCREEN_CONTEXT } from './testing/scenario';
 
@@ -72,8 +76,8 @@ function microphoneTrack(): LocalAudioTrack {
   return { mediaStreamTrack: track, mute: async () => undefined, unmute: async () => undefined, stop: async () => track.stop() };
 }
 
-/** The broadcast session over the app's own GraphQL client, gRPC services and WHIP client against the sandbox. */
-function sandboxBroadcast(userId: string) {
+/** The broadcast session over the app's own GraphQL client, gRPC services and WHIP client against the sandbox; `overrides` replace services. */
+function sandboxBroadcast(userId: string, overrides: (world: ReturnType<typeof fakeWorld>) => Partial<LiveComposeServices> = () => ({})) {
   session.signIn(userId);
   const bearer = `Bearer ${session.sandbox.module<GraphQLSandbox>('graphql').issueToken(userId)}`;
   const origin = session.sandbox.origin;
@@ -107,6 +111,7 @@ function sandboxBroadcast(userId: string) {
       moderators: { ...world.services.moderators, getModerators: grpc.getModerators },
       rpc: grpc.rpc,
       headerMessages: grpc.headerMessages,
+      ...overrides(world),
     },
     SCREEN_CONTEXT,
   );
@@ -243,6 +248,89 @@ describe('a broadcast against the sandbox', () => {
     expect((await media('live-paused-2')).publishing).toBe(true);
     bloc.endLive();
     await bloc.settled();
+    await bloc.close();
+  });
+});
+
+describe("the other broadcaster's room, joined at the sandbox's room service", () => {
+  /** The seeded broadcaster a broadcast started here co-hosts with. */
+  const CO_HOST = 'livestream-2';
+  fakeClockWithRealSockets();
+
+  async function post(path: string, body: object): Promise<{ delivered?: number }> {
+    const response = await fetch(`${session.sandbox.origin}/__sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect(response.status).toBeLessThan(300);
+    return response.status === 204 ? {} : ((await response.json()) as { delivered?: number });
+  }
+
+  async function tokenRequests(): Promise<number> {
+    const requests = (await (await fetch(`${session.sandbox.origin}/__sandbox/graphql/requests`)).json()) as { body?: { query?: string } }[];
+    return requests.filter((request) => request.body?.query?.includes('mutation CreateLKToken') === true).length;
+  }
+
+  /**
+   * A broadcast of user-1 over WHIP (its camera stays on the device: no media is sent), whose group
+   * with the second broadcaster forms once its live updates are heard; `fault` comes before the group.
+   */
+  async function liveWithCoHost(fault?: () => Promise<unknown>) {
+    // The clock runs for minutes: the backend must not end a broadcast that sends no media.
+    await post('graphql/compose-end', { graceSeconds: 600 });
+    const { bloc } = sandboxBroadcast('user-1', (world) => ({ whip: fakeWorld().services.whip, createSubscriberRoom: () => new SignallingComposeRoom(CO_HOST, world.log) }));
+    bloc.load();
+    bloc.startLive('With a co-host');
+    await until('the live state', () => bloc.state.$kind === 'live');
+    const id = (bloc.state as LiveComposeStateLive).livestream.id;
+    await fault?.();
+    let grouped = false;
+    let asking = false;
+    await until('the group heard', () => {
+      if (!grouped && !asking) {
+        asking = true;
+        void post('graphql/compose-cohost', { livestreamId: id }).then((answer) => {
+          grouped = (answer.delivered ?? 0) > 0;
+          asking = false;
+        });
+      }
+      return grouped;
+    });
+    const coHostRoom = () => (bloc.state.$kind === 'live' ? bloc.state.livekitConnectedRooms.find((room) => room.name === CO_HOST) : undefined);
+    return { bloc, coHostRoom };
+  }
+
+  it.each([
+    ['unreachable', { kind: 'status', status: 503 }],
+    ["answered with the server's internal error", { kind: 'graphql-error', code: 'INTERNAL_SERVER_ERROR' }],
+    ["answered with the server's time-out", { kind: 'graphql-error', code: 'TIMEOUT' }],
+  ])("whose room token is %s twice shows up once the token comes, within the reconnect rule's waits", async (_case, failure) => {
+    const { bloc, coHostRoom } = await liveWithCoHost(() => post('graphql/fail', { count: 2, failure, operation: 'CreateLKToken', userId: 'user-1' }));
+    const took = await until("the co-host's room", () => coHostRoom()?.state === 'connected');
+    // The first two waits at their widest, and what the joins take.
+    expect(took).toBeLessThanOrEqual(ROOM_RETRY_BACKOFF.initialMs * 1.5 * 3 + 1_000);
+    expect(await tokenRequests()).toBe(3);
+    await bloc.close();
+  });
+
+  it('whose room token the backend refuses is asked for once', async () => {
+    const { bloc, coHostRoom } = await liveWithCoHost(() => post('graphql/fail', { count: 1, failure: { kind: 'graphql-error', code: 'FORBIDDEN' }, operation: 'CreateLKToken', userId: 'user-1' }));
+    await runFor(30_000);
+    expect([await tokenRequests(), coHostRoom()]).toEqual([1, undefined]);
+    await bloc.close();
+  });
+
+  it("whose room connects and then drops for good, gone 75 s, leaves the grid and is back within the rule's longest wait of its return", async () => {
+    const { bloc, coHostRoom } = await liveWithCoHost();
+    await until("the co-host's room", () => coHostRoom()?.state === 'connected');
+    const first = coHostRoom();
+    const before = await tokenRequests();
+    await post('livekit/drop', { room: CO_HOST, identity: 'user-1', seconds: 75 });
+    await until('the dropped room out of the grid', () => coHostRoom() === undefined);
+    await runFor(75_000);
+    const attempts = (await tokenRequests()) - before;
+    const back = await until("the co-host's room back", () => coHostRoom()?.state === 'connected');
+    expect(back).toBeLessThanOrEqual(ROOM_RETRY_BACKOFF.maxMs * 1.5 + 1_000);
+    expect(coHostRoom()).not.toBe(first);
+    // Asked for all the while it was gone.
+    expect(attempts).toBeGreaterThanOrEqual(5);
     await bloc.close();
   });
 });

@@ -2,9 +2,9 @@ import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.
 import { Fragment$LivestreamStats } from '../../clients/graphql/fragments/livestream-stats.fragment';
 import type { JsonObject } from '../../clients/graphql/runtime';
 import { connectedLivestream, livestream } from '../../clients/graphql/testing/payloads';
-import { CO_HOST_RETRY_DELAYS_MS } from './co_host_rooms';
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeStateLive } from './live_compose_state';
+import type { FakeAnswer } from '../authentication/testing/fake_graphql_client';
 import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
 
 const member = (id: string, userId = `user-of-${id}`): JsonObject => ({ ...connectedLivestream(1), id, user: { ...(connectedLivestream(1).user as JsonObject), id: userId } });
@@ -21,6 +21,11 @@ function soloWorld() {
     .answer('CreateLKToken', (variables) => lkToken(String(variables.livestreamId)));
   return setup;
 }
+
+/** The reconnect rule's first, second and longest waits at their widest, with a moment for the fake joins. */
+const FIRST_WAIT_MS = 1_520;
+const SECOND_WAIT_MS = 3_020;
+const LONGEST_WAIT_MS = 15_020;
 
 describe('co-host rooms', () => {
   afterEach(() => jest.useRealTimers());
@@ -105,9 +110,9 @@ describe('co-host rooms', () => {
     bloc.add(LiveComposeEvent.updateLive(withGroup(group('livestream-1', 'b')), undefined));
     await jest.advanceTimersByTimeAsync(0);
     expect(names(bloc.state)).toEqual(['livestream-1']);
-    await jest.advanceTimersByTimeAsync(CO_HOST_RETRY_DELAYS_MS[0] ?? 0);
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
     expect(world.client.requestsOf('CreateLKToken')).toHaveLength(2);
-    await jest.advanceTimersByTimeAsync(CO_HOST_RETRY_DELAYS_MS[1] ?? 0);
+    await jest.advanceTimersByTimeAsync(SECOND_WAIT_MS);
     expect(names(bloc.state)).toEqual(['livestream-1', 'b']);
     expect(world.rooms.filter((room) => room.name === 'b' && room.isDisposed)).toHaveLength(2);
   });
@@ -159,5 +164,71 @@ describe('co-host rooms', () => {
     bloc.syncParticipantMetadata();
     await bloc.settled();
     expect(published).toEqual(['{"isMirrorCameraEnabled":false,"cameraPosition":"front"}']);
+  });
+});
+
+describe("the other broadcaster's room, asked for again", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A live broadcast that the other broadcaster `b` joins by a live update; every room it builds for them is named `b`. */
+  async function withOtherBroadcaster(token?: (asked: number, livestreamId: string) => FakeAnswer) {
+    const setup = soloWorld();
+    const { world, bloc } = setup;
+    let asked = 0;
+    if (token) world.client.answer('CreateLKToken', (variables) => token(++asked, String(variables.livestreamId)));
+    await goLive(bloc);
+    world.knobs.coHostRoomNames.push(...Array.from({ length: 40 }, () => 'b'));
+    bloc.add(LiveComposeEvent.updateLive(withGroup(group('livestream-1', 'b')), undefined));
+    await jest.advanceTimersByTimeAsync(0);
+    return { ...setup, tokenRequests: () => world.client.requestsOf('CreateLKToken').length, joined: () => world.rooms.filter((room) => room.name === 'b' && room.state === 'connected' && !room.isDisposed) };
+  }
+
+  it.each<[string, FakeAnswer]>([
+    ['unreachable', { linkError: new Error('503 Service Unavailable') }],
+    ["answered with the server's internal error", { errors: [{ message: 'failed', extensions: { code: 'INTERNAL_SERVER_ERROR' } }] }],
+    ["answered with the server's time-out", { errors: [{ message: 'late', extensions: { code: 'TIMEOUT' } }] }],
+  ])("a room token %s twice is asked for again on the rule's waits, and the room joins once it answers", async (_case, failure) => {
+    const { bloc, tokenRequests } = await withOtherBroadcaster((asked, id) => (asked <= 2 ? failure : lkToken(id)));
+    expect([tokenRequests(), names(bloc.state)]).toEqual([1, ['livestream-1']]);
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect([tokenRequests(), names(bloc.state)]).toEqual([2, ['livestream-1']]);
+    await jest.advanceTimersByTimeAsync(SECOND_WAIT_MS);
+    expect([tokenRequests(), names(bloc.state)]).toEqual([3, ['livestream-1', 'b']]);
+  });
+
+  it('a room token the backend refuses the broadcaster is asked for once', async () => {
+    const { bloc, tokenRequests } = await withOtherBroadcaster(() => ({ errors: [{ message: 'The host of this livestream has blocked you', extensions: { code: 'FORBIDDEN' } }] }));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect([tokenRequests(), names(bloc.state)]).toEqual([1, ['livestream-1']]);
+  });
+
+  it('a joined room that drops for good leaves the grid and the room manager, and is joined again within the first wait', async () => {
+    const { world, bloc, joined } = await withOtherBroadcaster();
+    const [first] = joined();
+    if (!first) throw new Error('the room of b never joined');
+    world.log.length = 0;
+    first.dropForGood();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(names(bloc.state)).toEqual(['livestream-1']);
+    expect(world.log).toEqual(expect.arrayContaining(['b:dispose', 'rooms:remove:b']));
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect(names(bloc.state)).toEqual(['livestream-1', 'b']);
+    expect(live(bloc.state).livekitConnectedRooms[1]).not.toBe(first);
+  });
+
+  it("a room gone for 75 s is asked for all the while and is back within the rule's longest wait of its return", async () => {
+    const { world, bloc, joined } = await withOtherBroadcaster();
+    const tries = () => world.rooms.filter((room) => room.name === 'b').length;
+    world.knobs.unreachableCoHostRooms.add('b');
+    joined()[0]?.dropForGood();
+    await jest.advanceTimersByTimeAsync(45_000);
+    const early = tries();
+    await jest.advanceTimersByTimeAsync(30_000);
+    // Several tries in the first 45 s, and more in the last 30 s, two of the longest waits.
+    expect([early >= 1 + 4, tries() > early, names(bloc.state)]).toEqual([true, true, ['livestream-1']]);
+    world.knobs.unreachableCoHostRooms.delete('b');
+    await jest.advanceTimersByTimeAsync(LONGEST_WAIT_MS);
+    expect([names(bloc.state), joined()]).toEqual([['livestream-1', 'b'], [live(bloc.state).livekitConnectedRooms[1]]]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Fragment$ConnectedLivestream } from '../../clients/graphql/fragments/connected-livestream.fragment';
-import { Options$Mutation$CreateLKToken, Variables$Mutation$CreateLKToken } from '../../clients/graphql/mutations/create-lk-token.mutation';
+import { requestLiveKitToken } from '../../clients/graphql/mutations/lk_token_request';
 import {
   Options$Mutation$LivestreamConnectedStreamDisconnect,
   Variables$Mutation$LivestreamConnectedStreamDisconnect,
@@ -10,8 +10,10 @@ import type { Fragment$LivestreamStats } from '../../clients/graphql/fragments/l
 import { Enum$LKTokenType, Enum$LivestreamStatus } from '../../clients/graphql/schema';
 import { deepEqual } from '../../lib/equality';
 import { createLogger, describeError } from '../../lib/log';
-import type { ComposeContext } from './compose_session';
-import { forgetCoHosts, liveState, PUBLISH_CONNECT_OPTIONS, quietly } from './session_support';
+import { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
+import { isRoomDrop, ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/livekit_room_manager';
+import type { ComposeContext, ComposeSession } from './compose_session';
+import { forgetCoHosts, liveState, PUBLISH_CONNECT_OPTIONS, quietly, stopCoHost } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeState } from './live_compose_state';
 import type { ComposeRoom } from './ports/media';
@@ -19,9 +21,6 @@ import type { LiveComposeServices } from './ports/services';
 import { sendLivestreamConnectedStreamKickStream } from '../../services/livestream_moderation/kick_connected_stream';
 
 const log = createLogger('[LiveComposeBloc]');
-
-/** Waits before the second to fifth tries of a co-host room. */
-export const CO_HOST_RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000];
 
 export interface RoomsDifference {
   readonly added: readonly Fragment$ConnectedLivestream[];
@@ -59,20 +58,20 @@ export function hostFirstSorting(state: LiveComposeState, ownRoomName: string | 
   };
 }
 
-/** Leaves a co-host room and takes it out of the room manager. */
-function leaveCoHostRoom(services: LiveComposeServices, room: ComposeRoom): void {
+/** Leaves a co-host room and takes it out of the room manager, where it is registered under the co-host's livestream id. */
+function leaveCoHostRoom(services: LiveComposeServices, room: ComposeRoom, livestreamId = room.name): void {
   quietly('Leaving a co-host room', () => room.disconnect());
   quietly('Releasing a co-host room', () => room.dispose());
-  services.rooms.remove(room.name);
+  services.rooms.remove(livestreamId);
 }
 
-async function tryJoin(ctx: ComposeContext, member: Fragment$ConnectedLivestream): Promise<ComposeRoom | 'no-token' | undefined> {
+/** The co-host's room, joined; "refused" when the backend refuses the broadcaster its token; none when the try failed. */
+async function tryJoin(ctx: ComposeContext, member: Fragment$ConnectedLivestream): Promise<ComposeRoom | 'refused' | undefined> {
   const { services } = ctx;
-  const result = await services.client.mutate(
-    new Options$Mutation$CreateLKToken({ variables: new Variables$Mutation$CreateLKToken({ livestreamId: member.id, type: Enum$LKTokenType.SubscriberCompose }) }),
-  );
-  const token = result.parsedData?.lkToken;
-  if (!token) return 'no-token';
+  const outcome = await requestLiveKitToken(services.client, member.id, Enum$LKTokenType.SubscriberCompose);
+  if (outcome.kind === 'refused') return 'refused';
+  if (outcome.kind === 'failed') return undefined;
+  const { token } = outcome;
   let room: ComposeRoom | undefined;
   try {
     room = services.createSubscriberRoom({ adaptiveStream: services.flags.cachedValue('live_compose_adaptive_stream_connected') !== 'false', dynacast: true });
@@ -88,11 +87,60 @@ async function tryJoin(ctx: ComposeContext, member: Fragment$ConnectedLivestream
   }
 }
 
+/** The reconnect rule's series of one co-host's room, made at its first failure. */
+function retryOf(session: ComposeSession, livestreamId: string): { readonly policy: ReconnectPolicy; readonly wait: ReconnectWait } {
+  let retry = session.coHostRetries.get(livestreamId);
+  if (!retry) {
+    const policy = new ReconnectPolicy(ROOM_RETRY_BACKOFF);
+    retry = { policy, wait: new ReconnectWait(policy) };
+    session.coHostRetries.set(livestreamId, retry);
+  }
+  return retry;
+}
+
+/** Joins the co-host's room again after the rule's next wait, while the co-host is wanted. */
+function joinAgainLater(ctx: ComposeContext, member: Fragment$ConnectedLivestream): void {
+  const { session } = ctx;
+  const retry = retryOf(session, member.id);
+  // A failed join or a drop has no close code: the rule's verdict is always a wait.
+  const verdict = retry.policy.closed();
+  const delayMs = verdict.kind === 'stop' ? ROOM_RETRY_BACKOFF.maxMs : verdict.delayMs;
+  log.info(`co-host room ${member.id} missing; joining again in ${delayMs} ms`);
+  retry.wait.start(delayMs, () => {
+    if (session.wantedCoHosts.has(member.id)) joinCoHost(ctx, member);
+  });
+}
+
 /**
- * Joins a co-host's room outside the event queue, so ending the broadcast never waits
- * behind it; a failed try is retried with back-off, five tries in all.
+ * Follows a joined co-host room until it drops for good (LiveKit gave up reconnecting it, the
+ * server ended it): it then leaves the live state and the room manager, and is joined again on
+ * the reconnect rule's waits.
  */
-export function joinCoHost(ctx: ComposeContext, member: Fragment$ConnectedLivestream, attempt = 0): void {
+export function followCoHostRoom(ctx: ComposeContext, member: Fragment$ConnectedLivestream, room: ComposeRoom): void {
+  const { session, services } = ctx;
+  session.coHostDropListeners.get(member.id)?.();
+  retryOf(session, member.id).policy.opened();
+  const stop = room.onEvent((event) => {
+    if (!isRoomDrop(event)) return;
+    stop();
+    if (session.coHostDropListeners.get(member.id) === stop) session.coHostDropListeners.delete(member.id);
+    if (!session.wantedCoHosts.has(member.id)) return;
+    log.info(`co-host room ${member.id} dropped`);
+    session.droppedCoHostRooms.push(room);
+    leaveCoHostRoom(services, room, member.id);
+    ctx.add(LiveComposeEvent.updateStateUpdateCount());
+    joinAgainLater(ctx, member);
+  });
+  session.coHostDropListeners.set(member.id, stop);
+}
+
+/**
+ * Joins a co-host's room outside the event queue, so ending the broadcast never waits behind it.
+ * A try that fails (no token for a failure of the server or the network, a join refused or too
+ * slow), and a room that drops once joined, is tried again on the reconnect rule's waits for as
+ * long as the co-host is wanted; a token the backend refuses the broadcaster is not asked again.
+ */
+export function joinCoHost(ctx: ComposeContext, member: Fragment$ConnectedLivestream): void {
   const { session, services } = ctx;
   void tryJoin(ctx, member)
     .catch((error: unknown) => {
@@ -100,10 +148,12 @@ export function joinCoHost(ctx: ComposeContext, member: Fragment$ConnectedLivest
       return undefined;
     })
     .then((outcome) => {
-      if (outcome === 'no-token') return;
-      if (outcome && session.wantedCoHosts.has(member.id)) {
+      if (outcome === 'refused') return;
+      const wanted = session.wantedCoHosts.has(member.id);
+      if (outcome && wanted) {
         services.rooms.register(member.id, outcome, member.user.id);
         session.joinedCoHostRooms.push(outcome);
+        followCoHostRoom(ctx, member, outcome);
         ctx.add(LiveComposeEvent.updateStateUpdateCount());
         return;
       }
@@ -111,22 +161,20 @@ export function joinCoHost(ctx: ComposeContext, member: Fragment$ConnectedLivest
         leaveCoHostRoom(services, outcome);
         return;
       }
-      const delay = CO_HOST_RETRY_DELAYS_MS[attempt];
-      if (delay === undefined || !session.wantedCoHosts.has(member.id)) return;
-      const timer = setTimeout(() => {
-        session.coHostRetryTimers.delete(timer);
-        if (session.wantedCoHosts.has(member.id)) joinCoHost(ctx, member, attempt + 1);
-      }, delay);
-      session.coHostRetryTimers.add(timer);
+      if (wanted) joinAgainLater(ctx, member);
     });
 }
 
-/** Moves co-host rooms that joined meanwhile into the live state's room list. */
+/** Moves co-host rooms that joined meanwhile into the live state's room list, and takes out those that dropped. */
 export function adoptJoinedRooms(ctx: ComposeContext, rooms: readonly ComposeRoom[]): readonly ComposeRoom[] {
-  const joined = ctx.session.joinedCoHostRooms;
-  ctx.session.joinedCoHostRooms = [];
-  const fresh = joined.filter((room) => ctx.session.wantedCoHosts.has(room.name) && !rooms.includes(room));
-  return fresh.length > 0 ? [...rooms, ...fresh] : rooms;
+  const { session } = ctx;
+  const joined = session.joinedCoHostRooms;
+  const dropped = session.droppedCoHostRooms;
+  session.joinedCoHostRooms = [];
+  session.droppedCoHostRooms = [];
+  const kept = dropped.length > 0 ? rooms.filter((room) => !dropped.includes(room)) : rooms;
+  const fresh = joined.filter((room) => session.wantedCoHosts.has(room.name) && !kept.includes(room) && !dropped.includes(room));
+  return fresh.length > 0 ? [...kept, ...fresh] : kept;
 }
 
 export function updateLive(ctx: ComposeContext, incoming: Fragment$Livestream | undefined, stats: Fragment$LivestreamStats | undefined): void {
@@ -155,7 +203,7 @@ export function updateLive(ctx: ComposeContext, incoming: Fragment$Livestream | 
   const difference = roomsDifference(old, next);
   const rooms = [...merged.livekitConnectedRooms].sort(hostFirstSorting(ctx.state, session.room?.name));
   for (const member of difference.removed) {
-    session.wantedCoHosts.delete(member.id);
+    stopCoHost(session, member.id);
     const index = rooms.findIndex((room) => room.name === member.id);
     const room = rooms[index];
     if (room) {

@@ -4,6 +4,7 @@ import type { Fragment$LivestreamPushInfo } from '../../clients/graphql/fragment
 import type { Fragment$LivestreamStatsAdvanced } from '../../clients/graphql/fragments/livestream-stats-advanced.fragment';
 import { Mutex } from 'async-mutex';
 import { Broadcast } from '../../lib/observable';
+import type { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
 import type { Emitter } from '../../lib/bloc';
 import type { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeState } from './live_compose_state';
@@ -51,7 +52,12 @@ export class ComposeSession {
   readonly wantedCoHosts = new Set<string>();
   /** Co-host rooms joined outside the event queue, waiting to enter the live state. */
   joinedCoHostRooms: ComposeRoom[] = [];
-  readonly coHostRetryTimers = new Set<Timer>();
+  /** Co-host rooms that dropped, waiting to leave the live state. */
+  droppedCoHostRooms: ComposeRoom[] = [];
+  /** Each co-host's reconnect rule and its wait before its room is joined again, by livestream id. */
+  readonly coHostRetries = new Map<string, { readonly policy: ReconnectPolicy; readonly wait: ReconnectWait }>();
+  /** What ends the following of each joined co-host room, by livestream id. */
+  readonly coHostDropListeners = new Map<string, Cancel>();
 }
 
 /** The live subscriptions of a broadcast, started and stopped as one unit. */

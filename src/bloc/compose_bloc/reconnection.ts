@@ -1,9 +1,9 @@
 import { createLogger, describeError } from '../../lib/log';
 import { ensureDeviceState } from './capture';
-import { hostFirstSorting } from './co_host_rooms';
+import { followCoHostRoom, hostFirstSorting, joinCoHost } from './co_host_rooms';
 import type { ComposeContext } from './compose_session';
 import { getLivekitRoom } from './going_live';
-import { createTrack, liveState, PUBLISH_CONNECT_OPTIONS, quietly, subscribeToRoomEvents, followPublishLink } from './session_support';
+import { createTrack, liveState, PUBLISH_CONNECT_OPTIONS, quietly, subscribeToRoomEvents, followPublishLink, stopCoHostRetry } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import type { ComposeRoom } from './ports/media';
 
@@ -54,6 +54,8 @@ export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
     const members = (liveState(ctx)?.livestream.connectedStreams?.livestreams ?? []).filter(
       (member) => member.user.id !== livestream.user.id && !session.blockedCoHostUserIds.includes(member.user.id),
     );
+    // The rooms joined here replace any series of the co-hosts' own tries and follows.
+    for (const member of members) stopCoHostRetry(session, member.id);
     const joined = await Promise.all(
       members.map((member) =>
         services.rooms.joinCoHost(member.id, member.user.id, {
@@ -66,6 +68,12 @@ export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
         }),
       ),
     );
+    // A co-host room that joined is followed for its drop; one that did not is asked for again on the rule's waits.
+    members.forEach((member, index) => {
+      const coHost = joined[index];
+      if (coHost) followCoHostRoom(ctx, member, coHost);
+      else if (session.wantedCoHosts.has(member.id)) joinCoHost(ctx, member);
+    });
     const coHosts = joined.filter((candidate): candidate is ComposeRoom => candidate !== undefined).sort(hostFirstSorting(ctx.state, room.name));
     const last = liveState(ctx);
     if (last) ctx.emit(last.copyWith({ localVideoTrack: track, livekitConnectedRooms: [room, ...coHosts], isReconnectingToRoom: false, stateUpdateCount: last.stateUpdateCount + 1 }));

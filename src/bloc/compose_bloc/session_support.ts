@@ -93,12 +93,25 @@ export const PUBLISH_CONNECT_OPTIONS = Object.freeze({
   iceRestartTimeoutMs: 10_000,
 });
 
+/** Stops asking for a co-host's room: its wait ends and its joined room is no longer followed. */
+export function stopCoHostRetry(session: ComposeSession, livestreamId: string): void {
+  session.coHostRetries.get(livestreamId)?.wait.cancel();
+  session.coHostRetries.delete(livestreamId);
+  session.coHostDropListeners.get(livestreamId)?.();
+  session.coHostDropListeners.delete(livestreamId);
+}
+
+/** Stops wanting a co-host's room: its pending tries end and a late join is let go. */
+export function stopCoHost(session: ComposeSession, livestreamId: string): void {
+  session.wantedCoHosts.delete(livestreamId);
+  stopCoHostRetry(session, livestreamId);
+}
+
 /** Stops wanting any co-host room: pending tries end and late joins are let go. */
 export function forgetCoHosts(session: ComposeSession): void {
-  session.wantedCoHosts.clear();
-  for (const timer of session.coHostRetryTimers) clearTimeout(timer);
-  session.coHostRetryTimers.clear();
+  for (const livestreamId of new Set([...session.wantedCoHosts, ...session.coHostRetries.keys(), ...session.coHostDropListeners.keys()])) stopCoHost(session, livestreamId);
   session.joinedCoHostRooms = [];
+  session.droppedCoHostRooms = [];
 }
 
 /**

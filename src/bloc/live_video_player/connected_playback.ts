@@ -1,11 +1,13 @@
 import { createLogger, describeError } from '../../lib/log';
 import { Latest, type Unsubscribe } from '../../lib/observable';
-import { ReconnectPolicy, ReconnectWait, type BackoffPolicy } from '../../lib/reconnect_policy';
+import { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import type { StreamPlayerController, StreamPlayerState } from '../../platform/video_player/types';
 import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
+import { isRoomDrop, ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/livekit_room_manager';
 import type { WhipController } from '../../utilities/whip_player/whip_controller';
 import type { StreamPlayers, ViewerStreamPlayer } from './ports/players';
+import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { createRoom } from './rooms';
 import type { ViewerContext } from './viewer_session';
 
@@ -39,12 +41,10 @@ export interface ConnectedPlaybackState {
 export interface ConnectedPlaybackPorts {
   readonly players: StreamPlayers;
   joinRoom(livestreamId: string, userId: string): Promise<LiveRoom | undefined>;
-  leaveRoom(livestreamId: string): void;
+  /** Lets go of the room joined for the playback, unless the viewing shows it too. */
+  leaveRoom(livestreamId: string, room: LiveRoom): void;
   setRoomMuted(room: LiveRoom, muted: boolean): void;
 }
-
-/** The waits before a failed picture is asked for again on a new session: from 1 s, doubling to 10 s. */
-export const CONNECTED_RETRY_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
 
 /** A session whose connection dropped may come back, as a lost network's does: only a failed one has no picture to come from it. */
 function whepStatus(controller: WhipController): ConnectedPlaybackState['status'] | 'failed' {
@@ -64,8 +64,9 @@ function streamStatus(state: StreamPlayerState): ConnectedPlaybackState['status'
  * One co-host's own broadcast, played beside the watched stream for a screen that has no
  * picture of them otherwise: over WHEP, HLS, FLV or their LiveKit room as their record's stream
  * type says (HLS for a type the app does not know, as the watched stream is). A WHEP session
- * that fails, an HLS or FLV player that errs, or a room that cannot be joined, is replaced by a
- * new one after the reconnect rule's wait, for as long as the playback lives. Its sound follows `setMuted`; `dispose` stops it.
+ * that fails, an HLS or FLV player that errs, or a room that cannot be joined or that drops after
+ * it connected, is replaced by a new one after the reconnect rule's wait (the rooms' waits), for
+ * as long as the playback lives. Its sound follows `setMuted`; `dispose` stops it.
  */
 export class ConnectedPlayback {
   private readonly latest: Latest<ConnectedPlaybackState>;
@@ -73,7 +74,7 @@ export class ConnectedPlayback {
   private release: (() => void) | undefined;
   /** Counts the sessions started, so that a replaced one's late reports change nothing. */
   private session = 0;
-  private readonly policy = new ReconnectPolicy(CONNECTED_RETRY_BACKOFF);
+  private readonly policy = new ReconnectPolicy(ROOM_RETRY_BACKOFF);
   private readonly retry = new ReconnectWait(this.policy);
   /** The session whose picture played, told to the rule once. */
   private played = 0;
@@ -146,7 +147,7 @@ export class ConnectedPlayback {
     this.update({ status: 'unplayable', picture: undefined, stream: undefined });
     // A loss without a close code is always one to retry.
     const verdict = this.policy.closed();
-    const delayMs = verdict.kind === 'stop' ? CONNECTED_RETRY_BACKOFF.maxMs : verdict.delayMs;
+    const delayMs = verdict.kind === 'stop' ? ROOM_RETRY_BACKOFF.maxMs : verdict.delayMs;
     log.info(`${this.broadcast.streamType} of ${this.broadcast.livestreamId} failed; a new session in ${delayMs} ms`);
     this.retry.start(delayMs, () => this.play());
   }
@@ -205,18 +206,20 @@ export class ConnectedPlayback {
       log.warn(`Joining the room of ${livestreamId} failed: ${describeError(error)}`);
     }
     if (this.disposed || session !== this.session) {
-      if (room) this.ports.leaveRoom(livestreamId);
+      if (room) this.ports.leaveRoom(livestreamId, room);
       return;
     }
     if (!room) return this.follow(session, 'failed');
     const joined = room;
-    // A muted room stays muted as the co-host's audio comes in after the join.
     const stopFollowing = joined.onEvent((event) => {
+      // A muted room stays muted as the co-host's audio comes in after the join.
       if (event.type === 'trackSubscribed' && this.value.isMuted) this.ports.setRoomMuted(joined, true);
+      // A room that drops for good shows nothing more: it is a failed session, joined again after the wait.
+      else if (isRoomDrop(event)) this.follow(session, 'failed');
     });
     this.release = () => {
       stopFollowing();
-      this.ports.leaveRoom(livestreamId);
+      this.ports.leaveRoom(livestreamId, joined);
     };
     this.follow(session, 'playing', { picture: { kind: 'room', room: joined } });
   }
@@ -228,7 +231,13 @@ export function connectedPlaybackPorts(ctx: ViewerContext): ConnectedPlaybackPor
   return {
     players: services.players,
     joinRoom: (livestreamId, userId) => createRoom(ctx, livestreamId, userId),
-    leaveRoom: (livestreamId) => void services.rooms.removeRoom(livestreamId).catch((error: unknown) => log.warn(`Leaving the room of ${livestreamId} failed: ${describeError(error)}`)),
+    leaveRoom: (livestreamId, room) => {
+      // The manager hands one room of a livestream to every caller: the viewing's rooms may hold the very room the playback let go of.
+      const state = ctx.state;
+      if (state instanceof LiveVideoPlayerStateLoaded && state.livekitConnectedRooms.includes(room)) return;
+      if (services.rooms.roomMap.get(livestreamId)?.room !== room) return;
+      void services.rooms.removeRoom(livestreamId).catch((error: unknown) => log.warn(`Leaving the room of ${livestreamId} failed: ${describeError(error)}`));
+    },
     setRoomMuted: (room, muted) => void (muted ? RoomAudioControlsExtension.mute(room) : RoomAudioControlsExtension.unmute(room)),
   };
 }

@@ -192,3 +192,117 @@ describe('timers of a load', () => {
     await bloc.close();
   });
 });
+
+describe('rooms that drop after they connected, and members a live update brings', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The rule's first wait at its widest, with what the fake joins take. */
+  const FIRST_WAIT_MS = 1_500 + 20;
+  /** The rule's longest wait at its widest. */
+  const LONGEST_WAIT_MS = 15_000 + 20;
+
+  async function loaded(world: ViewerWorld): Promise<LiveVideoPlayerBloc> {
+    let bloc: LiveVideoPlayerBloc | undefined;
+    void loadSession(world, livestreamJson('LKRTC', { connectedStreams: coHosts })).then((session) => (bloc = session));
+    while (!bloc) await jest.advanceTimersByTimeAsync(1);
+    return bloc;
+  }
+
+  /** The state's room of that name while it is connected. */
+  const connectedIn = (bloc: LiveVideoPlayerBloc, name: string) => bloc.livekitConnectedRooms.find((room) => room.name === name && room.state === 'connected');
+
+  /** The co-host's own broadcast played beside the watched one, and the states it went through. */
+  function playback(bloc: LiveVideoPlayerBloc, livestreamId: string) {
+    const played = bloc.playConnected({ livestreamId, userId: `host-${livestreamId}`, streamType: 'LKRTC', playbackUrl: '' }, true);
+    const playingOver: string[] = [];
+    played.subscribe(() => {
+      const { status, picture } = played.value;
+      if (status === 'playing') playingOver.push(picture?.kind === 'room' ? picture.room.state : 'no room');
+    });
+    return { played, playingOver, room: () => (played.value.picture?.kind === 'room' ? played.value.picture.room : undefined) };
+  }
+
+  it.each([
+    ["the watched stream's room", 'livestream-1', 'state'],
+    ["a co-host's room", 'co-a', 'state'],
+    ["a co-host's own broadcast played beside the watched one", 'co-c', 'playback'],
+  ] as const)('%s leaves the manager at once and is joined again within the first wait', async (_case, name, kind) => {
+    const world = viewerWorld();
+    const bloc = await loaded(world);
+    const beside = kind === 'playback' ? playback(bloc, name) : undefined;
+    await jest.advanceTimersByTimeAsync(0);
+    const first = beside ? beside.room() : connectedIn(bloc, name);
+    if (!first) throw new Error(`no ${name} room`);
+    world.roomNamed(name)?.dropForGood();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([world.manager.roomMap.has(name), await world.manager.getRoom(name), first.isDisposed]).toEqual([false, undefined, true]);
+    if (beside) expect([beside.played.value.status, beside.played.value.picture]).toEqual(['unplayable', undefined]);
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    const again = beside ? beside.room() : connectedIn(bloc, name);
+    expect(again?.state).toBe('connected');
+    expect(again).not.toBe(first);
+    expect(world.rooms.filter((room) => room.name === name)).toHaveLength(2);
+    expect(roomNames(bloc.livekitConnectedRooms)).toEqual(['livestream-1', 'co-a', 'co-b']);
+    if (beside) expect([...new Set(beside.playingOver)]).toEqual(['connected']);
+    beside?.played.dispose();
+  });
+
+  it("a co-host's own broadcast that ends leaves the room it shared with the viewing's rooms to them", async () => {
+    const world = viewerWorld();
+    const bloc = await loaded(world);
+    const beside = playback(bloc, 'co-a');
+    await jest.advanceTimersByTimeAsync(0);
+    const shared = connectedIn(bloc, 'co-a');
+    expect(beside.room()).toBe(shared);
+    beside.played.dispose();
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect([shared?.state, connectedIn(bloc, 'co-a'), world.rooms.filter((room) => room.name === 'co-a').length]).toEqual(['connected', shared, 1]);
+  });
+
+  it("rooms gone for 75 s are asked for all the while and are back within the rule's longest wait of their return", async () => {
+    const world = viewerWorld();
+    const bloc = await loaded(world);
+    const beside = playback(bloc, 'co-c');
+    await jest.advanceTimersByTimeAsync(0);
+    const built = (name: string) => world.rooms.filter((room) => room.name === name).length;
+    for (const name of ['co-a', 'co-c']) {
+      world.knobs.failingRooms.add(name);
+      world.roomNamed(name)?.dropForGood();
+    }
+    await jest.advanceTimersByTimeAsync(45_000);
+    const early = [built('co-a'), built('co-c')];
+    await jest.advanceTimersByTimeAsync(30_000);
+    // Tries all the while: several in the first 45 s, and more in the last 30 s, two of the longest waits.
+    expect(early.every((count) => count >= 1 + 4)).toBe(true);
+    expect([built('co-a') > (early[0] ?? 0), built('co-c') > (early[1] ?? 0)]).toEqual([true, true]);
+    expect([connectedIn(bloc, 'co-a'), beside.played.value.status === 'playing']).toEqual([undefined, false]);
+    for (const name of ['co-a', 'co-c']) world.knobs.failingRooms.delete(name);
+    await jest.advanceTimersByTimeAsync(LONGEST_WAIT_MS);
+    expect([connectedIn(bloc, 'co-a') !== undefined, beside.room()?.state]).toEqual([true, 'connected']);
+    expect([...new Set(beside.playingOver)]).toEqual(['connected']);
+    beside.played.dispose();
+  });
+
+  it.each([
+    ['whose token failed once', (world: ViewerWorld) => world.knobs.failingTokens.set('co-d', 1)],
+    ['whose join failed once', (world: ViewerWorld) => world.knobs.failingRooms.add('co-d')],
+  ])('a member a live update brings %s is asked for again and joined within the first wait', async (_case, fault) => {
+    const world = viewerWorld();
+    const bloc = await loaded(world);
+    fault(world);
+    const grown = group('user-1', [
+      { id: 'livestream-1', userId: 'user-1' },
+      { id: 'co-a', userId: 'host-a' },
+      { id: 'co-b', userId: 'host-b' },
+      { id: 'co-d', userId: 'host-d' },
+    ]);
+    world.client.deliver('ActiveLivestream', { data: { livestream: livestreamJson('LKRTC', { connectedStreams: grown }) } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(connectedIn(bloc, 'co-d')).toBeUndefined();
+    world.knobs.failingRooms.delete('co-d');
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect(roomNames(bloc.livekitConnectedRooms)).toEqual(['livestream-1', 'co-a', 'co-b', 'co-d']);
+    expect(connectedIn(bloc, 'co-d')).toBeDefined();
+  });
+});

@@ -2,9 +2,9 @@ import { createLogger } from '../../lib/log';
 import { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
+import { isRoomDrop, ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/livekit_room_manager';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
-import { CONNECTED_RETRY_BACKOFF } from './connected_playback';
 import { isCurrentUserGuest } from './guests';
 import { createRoom, groupMembers, primaryLivekitRoom, resolvePrimaryId, sortedRooms } from './rooms';
 import type { ViewerContext } from './viewer_session';
@@ -56,15 +56,19 @@ function roomsMissing(ctx: ViewerContext): boolean {
 
 /**
  * Asks again, on the reconnect rule's waits, for the rooms of the livestream and its group that
- * the viewing could not join (a failed token, a refused or slow join), for as long as it lasts:
- * each attempt is the reconnection check, and the series ends once every room is there. A room
- * whose token was refused is not asked for again. Called where the rooms may have changed: at the
- * load, and after each check.
+ * the viewing could not join (a failed token, a refused or slow join) or that dropped after they
+ * connected, for as long as it lasts: each attempt is the reconnection check, and the series ends
+ * once every room is there. A room whose token was refused is not asked for again. Called where
+ * the rooms may have changed: at the load, after a live update of the group, after each check,
+ * and when a room of the state drops.
  */
 export function retryMissingRooms(ctx: ViewerContext): void {
-  const { session } = ctx;
+  const { session, state } = ctx;
   if (session.isDisposed || ctx.isClosed) return;
-  const policy = session.roomRetry?.policy ?? new ReconnectPolicy(CONNECTED_RETRY_BACKOFF);
+  // Only a LiveKit viewing plays its pictures from these rooms; another plays each co-host's own broadcast, which asks again by itself.
+  if (!(state instanceof LiveVideoPlayerStateLoaded) || state.livestream.streamType.name !== 'LKRTC') return;
+  followRoomDrops(ctx, state);
+  const policy = session.roomRetry?.policy ?? new ReconnectPolicy(ROOM_RETRY_BACKOFF);
   const retry = session.roomRetry ?? { policy, wait: new ReconnectWait(policy) };
   session.roomRetry = retry;
   if (retry.wait.waiting) return;
@@ -74,10 +78,32 @@ export function retryMissingRooms(ctx: ViewerContext): void {
   }
   // A failed join has no close code: the rule's verdict is always a wait.
   const verdict = policy.closed();
-  const delayMs = verdict.kind === 'stop' ? CONNECTED_RETRY_BACKOFF.maxMs : verdict.delayMs;
+  const delayMs = verdict.kind === 'stop' ? ROOM_RETRY_BACKOFF.maxMs : verdict.delayMs;
   log.info(`Rooms missing; asking again in ${delayMs} ms`);
   // The check runs as an event of its own: the state it brings is the bloc's to emit.
   retry.wait.start(delayMs, () => ctx.add(LiveVideoPlayerEvent.checkRoomsForReconnection));
+}
+
+/** Listens to each room of the state for its drop, which starts the series of `retryMissingRooms`; a room no longer in the state is no longer listened to. */
+function followRoomDrops(ctx: ViewerContext, state: LiveVideoPlayerStateLoaded): void {
+  const follows = ctx.session.roomDropFollows;
+  const rooms = state.livekitConnectedRooms;
+  for (const [room, cancel] of follows) {
+    if (rooms.includes(room)) continue;
+    cancel();
+    follows.delete(room);
+  }
+  for (const room of rooms) {
+    if (follows.has(room) || room.state === 'disconnected') continue;
+    const cancel = room.onEvent((event) => {
+      if (!isRoomDrop(event)) return;
+      cancel();
+      follows.delete(room);
+      log.info(`Room ${room.name} dropped`);
+      retryMissingRooms(ctx);
+    });
+    follows.set(room, cancel);
+  }
 }
 
 async function check(ctx: ViewerContext): Promise<void> {
@@ -86,8 +112,8 @@ async function check(ctx: ViewerContext): Promise<void> {
   const reconnections: Reconnection[] = [];
   const removals: Promise<void>[] = [];
   for (const id of ids) {
-    const info = await services.rooms.getRoom(id);
-    if (info && info.room.state !== 'disconnected') continue;
+    // The manager hands out no room that disconnected.
+    if (await services.rooms.getRoom(id)) continue;
     const primaryId = resolvePrimaryId(ctx, id);
     if (primaryId === undefined) continue;
     reconnections.push({ id, primaryId });

@@ -92,7 +92,7 @@ function subscribeVideosAlreadyPublished(room: LiveRoom): void {
   }
 }
 
-/** The connected room of livestream `id` (whose host is `userId`): reused when managed and still connected, joined otherwise; none when it cannot be had. */
+/** The connected room of livestream `id` (whose host is `userId`): reused when the manager has it connected, joined otherwise; none when it cannot be had. */
 export async function createRoom(ctx: ViewerContext, id: string, userId: string): Promise<LiveRoom | undefined> {
   const { rooms } = ctx.services;
   let existing;
@@ -101,15 +101,13 @@ export async function createRoom(ctx: ViewerContext, id: string, userId: string)
   } catch (error) {
     log.warn(`Looking up room ${id} failed: ${describeError(error)}`);
   }
-  if (existing && !existing.room.isDisposed && existing.room.state !== 'disconnected') {
+  if (existing) {
     void rooms.setMetadataForLocalParticipant(viewerMetadata(ctx), id);
     // A room an in-stream app muted stays muted when a stream update reuses it.
     if (ctx.session.requestMutedRooms.includes(id)) void existing.mute();
     else void existing.unmute();
     return existing.room;
   }
-  // A room that ended would be handed back by the manager until its removal is through.
-  if (existing) await rooms.removeRoom(id).catch((error: unknown) => log.warn(`Removing room ${id} failed: ${describeError(error)}`));
   // A room whose sound plays subscribes its audio on connect and its videos as they come, which is
   // every track: the server is asked for them with the join, so the first media offer carries them.
   const autoSubscribe = !ctx.session.requestMutedRooms.includes(id);

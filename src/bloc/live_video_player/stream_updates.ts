@@ -8,6 +8,7 @@ import { ChatDisplay } from './lib/chat_display';
 import { PlayerPosition } from './lib/player_position';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerState, LiveVideoPlayerStateLoaded } from './live_video_player_state';
+import { retryMissingRooms } from './reconnection';
 import { createRoom, getRoomsDifference, sortedRooms } from './rooms';
 import { trackWatchEnd } from './screen_flags';
 import type { ViewerContext } from './viewer_session';
@@ -98,4 +99,6 @@ async function updateCoHostRooms(ctx: ViewerContext, previous: Fragment$Livestre
   }
   const state = ctx.state;
   if (state instanceof LiveVideoPlayerStateLoaded) ctx.emit(state.copyWith({ livekitConnectedRooms: sortedRooms(ctx, rooms) }));
+  // A member the update brought whose room could not be had is asked for again, as one known at the load is.
+  retryMissingRooms(ctx);
 }

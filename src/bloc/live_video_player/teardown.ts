@@ -41,6 +41,8 @@ async function releaseAll(ctx: ViewerContext, forceKillRooms: boolean): Promise<
     if (session.reconnectionTimer !== undefined) clearInterval(session.reconnectionTimer);
     session.reconnectionTimer = undefined;
     session.roomRetry?.wait.cancel();
+    for (const cancel of session.roomDropFollows.values()) cancel();
+    session.roomDropFollows.clear();
   });
   await step('subscriptions', () => disposeSubscriptions(ctx));
   await step('chat messages', () => {

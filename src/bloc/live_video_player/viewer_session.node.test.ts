@@ -1,6 +1,7 @@
 import type { GraphQLSandbox } from '../../../sandbox/graphql';
 import { createApolloAssembly } from '../../startup/apollo_assembly';
 import { eventually } from '../../testing/eventually';
+import { fakeClockWithRealSockets, runFor, until } from '../../testing/fake_clock_sockets';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { GraphQLLink } from '../../utilities/graphql_link/graphql_link';
 import { installTransport } from '../../utilities/graphql_link/transport_fakes';
@@ -8,10 +9,11 @@ import { wsSocketFactory } from '../../utilities/web_socket_link/testing/ws_sock
 import { grpcViewerRpc } from './adapters/grpc_viewer_rpc';
 import { LiveVideoPlayerBloc } from './live_video_player_bloc';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
-import { CONNECTED_RETRY_BACKOFF } from './connected_playback';
+import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/livekit_room_manager';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { SCREEN, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
 import { sandboxRooms } from './testing/sandbox_rooms';
+import type { LiveRoom } from '../../platform/live_video/live_room';
 
 const session = new GrpcSandboxSession();
 const open: LiveVideoPlayerBloc[] = [];
@@ -85,6 +87,22 @@ async function subscribed(livestreamId: string): Promise<void> {
     if (Date.now() > deadline) throw new Error(`no subscriber for ${livestreamId}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/** `subscribed`, for a test on the fake clock. */
+async function subscribedWithFakeClock(livestreamId: string): Promise<void> {
+  let delivered = 0;
+  let asking = false;
+  await until(`a subscriber for ${livestreamId}`, () => {
+    if (!asking) {
+      asking = true;
+      void control('graphql/viewer-stats', { livestreamId, viewerCount: 0 }).then((count) => {
+        delivered = count;
+        asking = false;
+      });
+    }
+    return delivered > 0;
+  });
 }
 
 describe('watching a sandbox broadcast', () => {
@@ -186,59 +204,63 @@ describe('watching a sandbox broadcast', () => {
   });
 });
 
+async function tokenRequests(): Promise<number> {
+  const requests = (await (await fetch(`${session.sandbox.origin}/__sandbox/graphql/requests`)).json()) as { body?: { query?: string } }[];
+  return requests.filter((request) => request.body?.query?.includes('mutation CreateLKToken') === true).length;
+}
+
+async function viewerInRoom(room: string, identity = 'user-1'): Promise<number> {
+  const described = (await (await fetch(`${session.sandbox.origin}/__sandbox/livekit/rooms/${room}`)).json()) as { participants: { identity: string; seeded: boolean }[] };
+  return described.participants.filter((participant) => participant.identity === identity && !participant.seeded).length;
+}
+
+/** A picture the viewer holds: its room when it shows one, the room state each "playing" of a co-host's half was shown over. */
+interface Picture {
+  room(): LiveRoom | undefined;
+  readonly playingOver: readonly string[];
+  dispose?(): void;
+}
+
+/** The co-host's half: the co-host's own broadcast, played from its room. */
+function coHostHalf(bloc: LiveVideoPlayerBloc, livestreamId: string): Picture & { readonly status: () => string } {
+  const playback = bloc.playConnected({ livestreamId, userId: 'user-2', streamType: 'LKRTC', playbackUrl: '' }, true);
+  const playingOver: string[] = [];
+  playback.subscribe(() => {
+    const { status, picture } = playback.value;
+    if (status === 'playing') playingOver.push(picture?.kind === 'room' ? picture.room.state : 'no room');
+  });
+  return {
+    room: () => (playback.value.status === 'playing' && playback.value.picture?.kind === 'room' ? playback.value.picture.room : undefined),
+    status: () => playback.value.status,
+    playingOver,
+    dispose: () => playback.dispose(),
+  };
+}
+
 describe("rooms joined at the sandbox's room service, whose first token or join fails or is slow", () => {
   const ROOM = 'livestream-2';
   const faults = [
     ['its first room token answered with an error', 'graphql/fail', { count: 1, failure: { kind: 'status', status: 503 }, operation: 'CreateLKToken' }, 2],
+    ["its first room token answered with the server's internal error", 'graphql/fail', { count: 1, failure: { kind: 'graphql-error', code: 'INTERNAL_SERVER_ERROR' }, operation: 'CreateLKToken' }, 2],
+    ["its first room token answered with the server's time-out", 'graphql/fail', { count: 1, failure: { kind: 'graphql-error', code: 'TIMEOUT' }, operation: 'CreateLKToken' }, 2],
     ['its first join held 6 s', 'livekit/hold-joins', { seconds: 6, room: ROOM }, 1],
   ] as const;
   /** Past the fault (the first wait of the reconnect rule at its widest, or the held join), what the joins themselves may take. */
-  const boundMs = (fault: string) => (fault === 'graphql/fail' ? CONNECTED_RETRY_BACKOFF.initialMs * 1.5 : 6_000) + 1_000;
+  const boundMs = (fault: string) => (fault === 'graphql/fail' ? ROOM_RETRY_BACKOFF.initialMs * 1.5 : 6_000) + 1_000;
 
-  beforeEach(() => {
-    // Real sockets under a fake clock: the waits and the held join pass in a moment.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-  });
-  afterEach(() => jest.useRealTimers());
-
-  /** Lets the real sockets and the fake clock run until `test` passes; answers how long that took on the clock. */
-  async function until(what: string, test: () => boolean): Promise<number> {
-    const start = Date.now();
-    const deadline = performance.now() + 15_000;
-    while (!test()) {
-      if (performance.now() > deadline) throw new Error(`${what} never came`);
-      await jest.advanceTimersByTimeAsync(20);
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-    return Date.now() - start;
-  }
-
-  async function tokenRequests(): Promise<number> {
-    const requests = (await (await fetch(`${session.sandbox.origin}/__sandbox/graphql/requests`)).json()) as { body?: { query?: string } }[];
-    return requests.filter((request) => request.body?.query?.includes('mutation CreateLKToken') === true).length;
-  }
-
-  async function viewerInRoom(): Promise<number> {
-    const room = (await (await fetch(`${session.sandbox.origin}/__sandbox/livekit/rooms/${ROOM}`)).json()) as { participants: { identity: string; seeded: boolean }[] };
-    return room.participants.filter((participant) => participant.identity === 'user-1' && !participant.seeded).length;
-  }
+  fakeClockWithRealSockets();
 
   it.each(faults)("the co-host's picture after %s plays once its room connected, within the reconnect rule's waits", async (_fault, path, body, tokens) => {
     const { bloc } = sandboxViewer('user-1', 'livestream-1', 'at the room service');
     await control(path, body);
-    const playback = bloc.playConnected({ livestreamId: ROOM, userId: 'user-2', streamType: 'LKRTC', playbackUrl: '' }, true);
-    const roomWhenPlaying: string[] = [];
-    playback.subscribe(() => {
-      const { status, picture } = playback.value;
-      if (status === 'playing') roomWhenPlaying.push(picture?.kind === 'room' ? picture.room.state : 'no room');
-    });
+    const half = coHostHalf(bloc, ROOM);
     try {
-      const took = await until('the picture', () => playback.value.status === 'playing' && roomWhenPlaying.includes('connected'));
-    expect(took).toBeLessThanOrEqual(boundMs(path));
-      expect([...new Set(roomWhenPlaying)]).toEqual(['connected']);
-      expect([await tokenRequests(), await viewerInRoom()]).toEqual([tokens, 1]);
+      const took = await until('the picture', () => half.status() === 'playing' && half.playingOver.includes('connected'));
+      expect(took).toBeLessThanOrEqual(boundMs(path));
+      expect([...new Set(half.playingOver)]).toEqual(['connected']);
+      expect([await tokenRequests(), await viewerInRoom(ROOM)]).toEqual([tokens, 1]);
     } finally {
-      playback.dispose();
+      half.dispose?.();
     }
   });
 
@@ -250,6 +272,86 @@ describe("rooms joined at the sandbox's room service, whose first token or join 
     const joined = () => bloc.state instanceof LiveVideoPlayerStateLoaded && bloc.state.livekitConnectedRooms.some((room) => room.name === ROOM && room.state === 'connected');
     const took = await until("the stream's room", joined);
     expect(took).toBeLessThanOrEqual(boundMs(path));
-    expect([await tokenRequests(), await viewerInRoom()]).toEqual([tokens, 1]);
+    expect([await tokenRequests(), await viewerInRoom(ROOM)]).toEqual([tokens, 1]);
+  });
+
+  it("the watched stream's room whose token is refused is asked for once", async () => {
+    await control('media/livestreams/livestream-2', { streamType: 'LKRTC' });
+    await control('graphql/fail', { count: 1, failure: { kind: 'graphql-error', code: 'FORBIDDEN' }, operation: 'CreateLKToken' });
+    const { bloc } = sandboxViewer('user-1', ROOM, 'at the room service');
+    bloc.load();
+    await until('the load', () => bloc.state instanceof LiveVideoPlayerStateLoaded);
+    await runFor(30_000);
+    expect([await tokenRequests(), await viewerInRoom(ROOM)]).toEqual([1, 0]);
+  });
+});
+
+describe("rooms that connect at the sandbox's room service and then drop for good", () => {
+  const ROOM = 'livestream-2';
+  /** How long the room stays gone: longer than every wait of the reconnect rule, several times over. */
+  const GONE_S = 75;
+  /** After the room is back, the rule's longest wait at its widest and what the join takes. */
+  const BACK_WITHIN_MS = ROOM_RETRY_BACKOFF.maxMs * 1.5 + 1_000;
+
+  fakeClockWithRealSockets();
+
+  /** Drops the viewer's session of the room for good; its joins are refused for `seconds`. */
+  const drop = (seconds: number) => control('livekit/drop', { room: ROOM, identity: 'user-1', seconds });
+
+  function stateRoom(bloc: LiveVideoPlayerBloc): Picture {
+    return { room: () => (bloc.state instanceof LiveVideoPlayerStateLoaded ? bloc.state.livekitConnectedRooms.find((room) => room.name === ROOM) : undefined), playingOver: [] };
+  }
+
+  const pictures = [
+    [
+      "a co-host's half of a battle, played from the co-host's room",
+      async () => {
+        const { bloc } = sandboxViewer('user-1', 'livestream-1', 'at the room service');
+        return coHostHalf(bloc, ROOM);
+      },
+    ],
+    [
+      "a co-host's room in a LiveKit viewing of the battle",
+      async () => {
+        await control('media/livestreams/livestream-1', { streamType: 'LKRTC' });
+        const { bloc } = sandboxViewer('user-1', 'livestream-1', 'at the room service');
+        bloc.load();
+        await until('the load', () => bloc.state instanceof LiveVideoPlayerStateLoaded);
+        await subscribedWithFakeClock('livestream-1');
+        await control('graphql/viewer-cohosts', { livestreamId: 'livestream-1', members: [{ id: 'livestream-1', userId: 'user-1' }, { id: ROOM, userId: 'user-2' }] });
+        return stateRoom(bloc);
+      },
+    ],
+    [
+      "the watched LiveKit stream's room",
+      async () => {
+        await control('media/livestreams/livestream-2', { streamType: 'LKRTC' });
+        const { bloc } = sandboxViewer('user-1', ROOM, 'at the room service');
+        bloc.load();
+        return stateRoom(bloc);
+      },
+    ],
+  ] as const;
+
+  it.each(pictures)("%s, gone 75 s, shows no picture over the dropped room and is back within the rule's longest wait of its return", async (_picture, watch) => {
+    const picture = await watch();
+    await until('the first room', () => picture.room()?.state === 'connected');
+    const first = picture.room();
+    const attemptsBefore = await tokenRequests();
+    await drop(GONE_S);
+    await until('the drop', () => first?.state === 'disconnected');
+    // The dropped room is no picture: the half stops playing, and a viewing's rooms let it go.
+    await until('the dropped room let go', () => picture.room() !== first || first?.isDisposed === true);
+    expect(picture.room()?.state ?? 'none').not.toBe('connected');
+    await runFor(GONE_S * 1000);
+    const attempts = (await tokenRequests()) - attemptsBefore;
+    const back = await until('the room back', () => picture.room()?.state === 'connected');
+    expect(back).toBeLessThanOrEqual(BACK_WITHIN_MS);
+    expect(picture.room()).not.toBe(first);
+    expect([...new Set(picture.playingOver)]).toEqual(picture.playingOver.length ? ['connected'] : []);
+    // Asked for all the while the room was gone, each try a new token (a failed join lets its token go).
+    expect(attempts).toBeGreaterThanOrEqual(5);
+    expect(await viewerInRoom(ROOM)).toBe(1);
+    picture.dispose?.();
   });
 });

@@ -4,6 +4,7 @@ import type { Emitter } from '../../lib/bloc';
 import { Completer } from '../../lib/completer';
 import { Latest } from '../../lib/observable';
 import type { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
+import type { LiveRoom } from '../../platform/live_video/live_room';
 import type { LiveVideoPlayerEvent } from './live_video_player_event';
 import type { LiveVideoPlayerState } from './live_video_player_state';
 import type { Cancel, ComponentContext, HeaderMessageStream, LeaderboardController, ViewerSessionServices } from './ports/services';
@@ -65,8 +66,10 @@ export class ViewerSession {
   readonly blockedUsers = new Set<string>();
   /** Rooms whose token was refused to the viewer: asking again gives the same answer. */
   readonly refusedRooms = new Set<string>();
-  /** The reconnect rule's waits before the rooms the viewing could not join are asked for again. */
+  /** The reconnect rule's waits before the rooms the viewing could not join, or that dropped, are asked for again. */
   roomRetry: { readonly policy: ReconnectPolicy; readonly wait: ReconnectWait } | undefined;
+  /** The rooms of the state listened to for their drop, each with what ends its listening. */
+  readonly roomDropFollows = new Map<LiveRoom, Cancel>();
 
   constructor(keepRoomAlive: boolean) {
     this.keepRoomAlive = keepRoomAlive;

@@ -1,6 +1,19 @@
-import type { GraphQLOperationException } from '../graphql/runtime';
+import type { GraphQLErrorInfo, GraphQLOperationException } from '../graphql/runtime';
 
-const REFUSED_CODES: ReadonlySet<unknown> = new Set(['ACCESS_DENIED', 'UNAUTHENTICATED']);
+/** The GraphQL error codes by which a backend says it does not take the session behind a request. */
+export const SESSION_REFUSED_CODES: ReadonlySet<string> = new Set(['ACCESS_DENIED', 'UNAUTHENTICATED']);
+
+/**
+ * The GraphQL error codes by which a server reports a failure of its own (broken, overloaded,
+ * timed out, unavailable): nothing about the caller, so a later attempt may well succeed.
+ */
+export const SERVER_FAILURE_CODES: ReadonlySet<string> = new Set(['INTERNAL_SERVER_ERROR', 'SERVICE_UNAVAILABLE', 'TIMEOUT', 'GATEWAY_TIMEOUT', 'BAD_GATEWAY', 'TOO_MANY_REQUESTS']);
+
+/** The code a GraphQL error's extensions carry, if it is a text. */
+export function errorCode(error: GraphQLErrorInfo): string | undefined {
+  const code = error.extensions?.code;
+  return typeof code === 'string' ? code : undefined;
+}
 const UNAUTHORIZED_STATUS = 401;
 /** Wrappers between the facade's exception and the HTTP failure: link error, mapped error, cause. */
 const MAX_WRAPPING = 6;
@@ -34,6 +47,6 @@ function isUnauthorizedReply(linkException: unknown): boolean {
  */
 export function refusesSession(exception: GraphQLOperationException | null | undefined): boolean {
   if (!exception) return false;
-  if (exception.graphqlErrors.some((error) => REFUSED_CODES.has(error.extensions?.code))) return true;
+  if (exception.graphqlErrors.some((error) => SESSION_REFUSED_CODES.has(errorCode(error) ?? ''))) return true;
   return isUnauthorizedReply(exception.linkException);
 }

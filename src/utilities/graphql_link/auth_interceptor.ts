@@ -1,3 +1,4 @@
+import { SESSION_REFUSED_CODES } from '../../clients/graphql_client/refused_session';
 import { Completer } from '../../lib/completer';
 import { createLogger, describeError, type Logger } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
@@ -23,7 +24,6 @@ export const AUTH_INTERCEPTOR_FLAG = 'graphql_auth_interceptor_enabled';
 /** Marks the one re-sent copy of a request in its extra values. */
 export const AUTH_RETRIED = 'auth_retried';
 export const LOGOUT_THROTTLE_MS = 5_000;
-const REFRESHABLE_CODES: ReadonlySet<string> = new Set(['ACCESS_DENIED', 'UNAUTHENTICATED']);
 
 export interface AuthInterceptorOptions {
   /** The client this interceptor belongs to; a rejected request is sent again through it. */
@@ -205,7 +205,7 @@ export class GraphQLAuthInterceptor implements Interceptor {
     return body.errors.some((error: unknown) => {
       if (!isRecord(error) || !isRecord(error.extensions)) return false;
       const code = error.extensions.code;
-      return typeof code === 'string' && REFRESHABLE_CODES.has(code);
+      return typeof code === 'string' && SESSION_REFUSED_CODES.has(code);
     });
   }
 

@@ -2,6 +2,7 @@ import { ApolloLink } from '@apollo/client';
 import type { FormattedExecutionResult } from 'graphql';
 import { Kind, OperationTypeNode } from 'graphql';
 import { Observable, type Subscription } from 'rxjs';
+import { SERVER_FAILURE_CODES } from '../../clients/graphql_client/refused_session';
 import { createLogger, describeError } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
 import { once } from '../../lib/single_flight';
@@ -13,14 +14,6 @@ const log = createLogger('[GraphQLRetryLink]');
 
 export const RETRY_FLAG = 'graphql_retry_enabled';
 export const RETRY_FALLBACK_TOAST = 'An unexpected error occurred while fetching data, please try again later';
-export const RETRYABLE_CODES: ReadonlySet<string> = new Set([
-  'INTERNAL_SERVER_ERROR',
-  'SERVICE_UNAVAILABLE',
-  'TIMEOUT',
-  'GATEWAY_TIMEOUT',
-  'BAD_GATEWAY',
-  'TOO_MANY_REQUESTS',
-]);
 export const NETWORK_WORDS: readonly string[] = [
   'socketexception',
   'connection',
@@ -196,7 +189,7 @@ export class GraphQLRetryLink extends ApolloLink {
     return errors.some((error: unknown) => {
       if (!isRecord(error) || !isRecord(error.extensions) || !('code' in error.extensions)) return false;
       const code = error.extensions.code;
-      return code !== null && code !== undefined && RETRYABLE_CODES.has(String(code).toUpperCase());
+      return code !== null && code !== undefined && SERVER_FAILURE_CODES.has(String(code).toUpperCase());
     });
   }
 

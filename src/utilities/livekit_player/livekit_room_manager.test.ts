@@ -249,6 +249,41 @@ describe('looking rooms up', () => {
     expect(t.manager.rooms.map((info) => info.livestreamId)).toEqual(['b']);
   });
 
+  it.each<[string, (room: FakeLiveRoom) => void]>([
+    ['that drops for good', (room) => {
+      room.state = 'disconnected';
+      room.emit({ type: 'connectionStateChanged', state: 'disconnected' });
+      room.emit({ type: 'disconnected' });
+    }],
+    ['found disconnected without a word', (room) => {
+      room.state = 'disconnected';
+    }],
+  ])('no look-up hands out a connected room %s, and the next creation joins a new one', async (_case, drop) => {
+    const t = setup();
+    const answer = t.create('live-1', { token: lkToken('x') });
+    t.rooms[0]?.settleConnect();
+    const first = (await answer)?.room;
+    if (!(first instanceof FakeLiveRoom)) throw new Error('no room');
+    drop(first);
+    await flush();
+    expect(await t.manager.getRoom('live-1')).toBeUndefined();
+    const again = t.create('live-1', { token: lkToken('x') });
+    await flush();
+    expect([t.rooms.length, first.isDisposed, first.listenerCount]).toEqual([2, true, 0]);
+    t.rooms[1]?.settleConnect();
+    await expect(again).resolves.toMatchObject({ room: t.rooms[1] });
+    expect(t.manager.rooms.map((info) => info.room)).toEqual([t.rooms[1]]);
+  });
+
+  it('leaves a room that drops for good out of the manager at once', async () => {
+    const t = setup();
+    const answer = t.create('live-1', { token: lkToken('x') });
+    t.rooms[0]?.settleConnect();
+    await answer;
+    t.rooms[0]?.emit({ type: 'disconnected' });
+    expect([t.manager.roomMap.has('live-1'), t.manager.rooms]).toEqual([false, []]);
+  });
+
   it('sets the local metadata once a pending room is created', async () => {
     const t = setup();
     void t.create('live-1', { token: lkToken('x') });

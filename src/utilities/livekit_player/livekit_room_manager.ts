@@ -5,7 +5,8 @@ import { Enum$LKTokenType } from '../../clients/graphql/schema';
 import type { Fragment$LKToken } from '../../clients/graphql/fragments/lk-token.fragment';
 import { Completer } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
-import type { Cancel, LiveConnectOptions, LiveRoom, LiveRoomFactory, LiveRoomOptions } from '../../platform/live_video/live_room';
+import type { BackoffPolicy } from '../../lib/reconnect_policy';
+import type { Cancel, LiveConnectOptions, LiveRoom, LiveRoomEvent, LiveRoomFactory, LiveRoomOptions } from '../../platform/live_video/live_room';
 import { createLiveKitRoom } from '../../platform/live_video/livekit_room';
 import { RoomAudioControlsExtension } from '../extensions/room_audio_controls';
 import { getFlagsmithClient } from '../flagsmith/flagsmith';
@@ -25,6 +26,22 @@ export const ADAPTIVE_STREAM_FLAG = 'live_player_adaptive_stream';
  * own connect limit, and the manager's for each step of a creation (its token, then its join).
  */
 export const ROOM_JOIN_LIMIT_MS = 10_000;
+
+/**
+ * The waits before a room that could not be had, or that dropped, is asked for again: from 1 s,
+ * doubling to 10 s, spread by the reconnect rule.
+ */
+export const ROOM_RETRY_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
+
+/** Whether a room's event says it is disconnected for good: LiveKit gave up reconnecting it, the server ended it, or it was left. */
+export function isRoomDrop(event: LiveRoomEvent): boolean {
+  return event.type === 'disconnected' || (event.type === 'connectionStateChanged' && event.state === 'disconnected');
+}
+
+/** A room worth handing out: neither disposed nor disconnected. */
+function isUsable(room: LiveRoom): boolean {
+  return !room.isDisposed && room.state !== 'disconnected';
+}
 
 export function roomOptions(adaptiveStream: boolean): LiveRoomOptions {
   return {
@@ -188,10 +205,12 @@ export class LivekitRoomManager {
   }
 
   /**
-   * The connected room of `id`: the registered one, the one whose creation is under way once it
-   * ends, or a new one. A room is handed out only once it connected; a creation whose token or join
-   * failed, or took longer than the join limit, answers empty and leaves nothing behind, so the
-   * next call starts afresh.
+   * The connected room of `id`: the one whose creation is under way once it ends, the registered
+   * one while it is connected, or a new one. A room is handed out only once it connected and while
+   * it stays so: a registered room that disconnected (LiveKit gave up reconnecting it, the server
+   * ended it) is let go and a new one made in its place. A creation whose token or join failed, or
+   * took longer than the join limit, answers empty and leaves nothing behind, so the next call
+   * starts afresh.
    */
   createRoom(
     client: GraphQLOperationClient,
@@ -207,9 +226,13 @@ export class LivekitRoomManager {
       return pending.promise;
     }
     const registered = this.roomMap.get(id);
-    if (registered) {
+    if (registered && isUsable(registered.room)) {
       log.info(`Room already exists: ${id}`);
       return Promise.resolve(registered);
+    }
+    if (registered) {
+      log.info(`Room ${id} is disconnected; a new one is made`);
+      this.dropRoom(id, registered.room);
     }
     const completer = new Completer<LivekitRoomInformation | undefined>();
     this.pendingRooms.set(id, completer);
@@ -226,7 +249,13 @@ export class LivekitRoomManager {
     }
 
     this.roomListeners.get(id)?.();
-    this.roomListeners.set(id, room.onEvent((event) => void this.onRoomEvent(id, room, event.type)));
+    this.roomListeners.set(
+      id,
+      room.onEvent((event) => {
+        if (isRoomDrop(event) && this.forgetDroppedRoom(id, room)) return;
+        void this.onRoomEvent(id, room, event.type);
+      }),
+    );
 
     let limit: ReturnType<typeof setTimeout> | undefined;
     const finish = (info: LivekitRoomInformation | undefined) => {
@@ -334,7 +363,19 @@ export class LivekitRoomManager {
     attempt.then(joined, failed);
   }
 
-  /** Unregisters a room that never joined, if it is still the registered one, and closes it. */
+  /**
+   * Lets go of a room that connected and then disconnected for good, while it is the registered one
+   * and no removal or creation of `id` is under way: it leaves the manager and closes, so no caller
+   * is handed it again. True when it was let go.
+   */
+  private forgetDroppedRoom(id: string, room: LiveRoom): boolean {
+    if (this.pendingRooms.has(id) || this.removingRooms.has(id) || this.roomMap.get(id)?.room !== room) return false;
+    reconnectionLog.info(`Room ${id} disconnected; it leaves the room manager`);
+    this.dropRoom(id, room);
+    return true;
+  }
+
+  /** Unregisters a room that never joined or has dropped, if it is still the registered one, and closes it. */
   private dropRoom(id: string, room: LiveRoom): void {
     if (this.roomMap.get(id)?.room === room) {
       this.roomMap.delete(id);
@@ -455,10 +496,13 @@ export class LivekitRoomManager {
     this.tokens.clear();
   }
 
-  /** The connected room of `id`; while one joins, it once the join ended (empty if it failed). */
+  /** The connected room of `id`, none once it disconnected; while one joins, it once the join ended (empty if it failed). */
   async getRoom(id: string): Promise<LivekitRoomInformation | undefined> {
     const pending = this.pendingRooms.get(id);
-    if (!pending) return this.roomMap.get(id);
+    if (!pending) {
+      const info = this.roomMap.get(id);
+      return info && isUsable(info.room) ? info : undefined;
+    }
     log.info(`returning room ${id} from lock`);
     return pending.promise;
   }

@@ -111,6 +111,12 @@ export class FakeComposeRoom extends FakePublishLink implements ComposeRoom {
   fire(event: LiveRoomEvent): void {
     for (const listener of [...this.listeners]) listener(event);
   }
+  /** Disconnects for good as LiveKit does once it gives up reconnecting: the state, then both events. */
+  dropForGood(): void {
+    this.state = 'disconnected';
+    this.fire({ type: 'connectionStateChanged', state: 'disconnected' });
+    this.fire({ type: 'disconnected' });
+  }
 }
 
 export class FakeWhipPublisher extends FakePublishLink implements WhipPublisher {
@@ -206,6 +212,8 @@ export interface FakeWorld {
     /** Names the next co-host rooms take (a real room is named by its livestream once connected). */
     coHostRoomNames: string[];
     coHostConnectErrors: Map<string, Error[]>;
+    /** Co-host rooms whose joins all fail, as over a network that is away. */
+    unreachableCoHostRooms: Set<string>;
     blockedCoHosts: string[];
     devices: AudioDeviceDescription[];
     selectError: Error | undefined;
@@ -253,6 +261,7 @@ export function fakeWorld(): FakeWorld {
     clock: () => FIXED_NOW,
     coHostRoomNames: [],
     coHostConnectErrors: new Map(),
+    unreachableCoHostRooms: new Set(),
     blockedCoHosts: [],
     devices: [],
     selectError: undefined,
@@ -341,7 +350,7 @@ export function fakeWorld(): FakeWorld {
     createSubscriberRoom: () => {
       const name = knobs.coHostRoomNames.shift() ?? `cohost${rooms.length + 1}`;
       const room = new FakeComposeRoom(name, log);
-      room.connectError = knobs.coHostConnectErrors.get(name)?.shift();
+      room.connectError = knobs.coHostConnectErrors.get(name)?.shift() ?? (knobs.unreachableCoHostRooms.has(name) ? new Error('unreachable') : undefined);
       rooms.push(room);
       return room;
     },

@@ -50,6 +50,13 @@ export class ViewerRoom extends FakeLiveRoom {
   drop(): void {
     this.state = 'disconnected';
   }
+
+  /** Disconnects for good as LiveKit does once it gives up reconnecting: the state, then both events. */
+  dropForGood(): void {
+    this.state = 'disconnected';
+    this.emit({ type: 'connectionStateChanged', state: 'disconnected' });
+    this.emit({ type: 'disconnected' });
+  }
 }
 
 export class FakePlayer implements ViewerStreamPlayer {
@@ -157,6 +164,8 @@ export function viewerWorld() {
     flags: new Map<string, { value?: string; enabled?: boolean }>(),
     refusedRooms: new Set<string>(),
     failingRooms: new Set<string>(),
+    /** How many more token requests of a room fail as a server's error would. */
+    failingTokens: new Map<string, number>(),
     localIdentity: 'guest-record-1',
     feedSilent: false,
     roomLoadingLocked: false,
@@ -178,6 +187,11 @@ export function viewerWorld() {
     },
     requestToken: async (_client, id) => {
       log.push(`token ${id}`);
+      const failures = knobs.failingTokens.get(id) ?? 0;
+      if (failures > 0) {
+        knobs.failingTokens.set(id, failures - 1);
+        return { kind: 'failed', failure: new MutationFailure('exception', 'internal error') };
+      }
       return knobs.refusedRooms.has(id) ? { kind: 'refused', failure: new MutationFailure('exception', 'blocked') } : { kind: 'token', token: lkToken(id) };
     },
     flagValue: () => undefined,

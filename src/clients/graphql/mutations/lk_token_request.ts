@@ -1,5 +1,6 @@
 import { createLogger } from '../../../lib/log';
-import type { GraphQLErrorInfo, GraphQLOperationClient } from '../runtime';
+import { errorCode, SERVER_FAILURE_CODES, SESSION_REFUSED_CODES } from '../../graphql_client/refused_session';
+import type { GraphQLOperationClient } from '../runtime';
 import type { Enum$LKTokenType } from '../schema';
 import type { Fragment$LKToken } from '../fragments/lk-token.fragment';
 import { mutate$CreateLKToken, Options$Mutation$CreateLKToken, Variables$Mutation$CreateLKToken } from './create-lk-token.mutation';
@@ -7,29 +8,24 @@ import { mutationOutcome, type MutationFailure } from './mutation_outcome';
 
 const log = createLogger('[LKToken]');
 
-/** Codes with which the transport reports a rejected session, not a refusal of this room. */
-const AUTHENTICATION_CODES: ReadonlySet<string> = new Set(['UNAUTHENTICATED', 'ACCESS_DENIED']);
-
 /**
- * A LiveKit room token, or why there is none: "refused" when the server answered the request
- * with an error of its own (the room's host has blocked the user), "failed" when the request
- * never got a proper answer (network, time limit, rejected session, unreadable data). Only a
- * refusal may be taken for a block.
+ * A LiveKit room token, or why there is none: "refused" when the server's answer refuses this
+ * user the room (the room's host has blocked them); "failed" when there was no such answer: the
+ * request never got one (network, time limit, an HTTP error), the session was not taken, the
+ * server reported a failure of its own (an internal error, a time-out, the service unavailable),
+ * or the data did not read. Only a refusal may be taken for a block; a failure is worth asking again.
  */
 export type LiveKitTokenOutcome =
   | { readonly kind: 'token'; readonly token: Fragment$LKToken }
   | { readonly kind: 'refused'; readonly failure: MutationFailure }
   | { readonly kind: 'failed'; readonly failure: MutationFailure };
 
-function code(error: GraphQLErrorInfo): string | undefined {
-  const value = error.extensions?.code;
-  return typeof value === 'string' ? value : undefined;
-}
-
+/** An answer of GraphQL errors with no session refused among them and one at least that is not the server's own failure. */
 function isRefusal(failure: MutationFailure): boolean {
   const exception = failure.exception;
   if (!exception || (exception.linkException !== null && exception.linkException !== undefined)) return false;
-  return exception.graphqlErrors.length > 0 && exception.graphqlErrors.every((error) => !AUTHENTICATION_CODES.has(code(error) ?? ''));
+  const codes = exception.graphqlErrors.map((error) => errorCode(error) ?? '');
+  return !codes.some((code) => SESSION_REFUSED_CODES.has(code)) && codes.some((code) => !SERVER_FAILURE_CODES.has(code));
 }
 
 export async function requestLiveKitToken(client: GraphQLOperationClient, livestreamId: string, type: Enum$LKTokenType): Promise<LiveKitTokenOutcome> {

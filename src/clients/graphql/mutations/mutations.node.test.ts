@@ -58,6 +58,9 @@ describe('mutations against the sandbox', () => {
     ['a dropped connection', 'livestream-1', () => graphql.failNext(1, { kind: 'drop' }), 'failed'],
     ['an unavailable service', 'livestream-1', () => graphql.failNext(1, { kind: 'status', status: 503 }), 'failed'],
     ['a rejected session', 'livestream-1', () => graphql.failNext(1, { kind: 'graphql-error', code: 'UNAUTHENTICATED' }), 'failed'],
+    ["the server's internal error", 'livestream-1', () => graphql.failNext(1, { kind: 'graphql-error', code: 'INTERNAL_SERVER_ERROR' }), 'failed'],
+    ["the server's time-out", 'livestream-1', () => graphql.failNext(1, { kind: 'graphql-error', code: 'TIMEOUT' }), 'failed'],
+    ['the service unavailable', 'livestream-1', () => graphql.failNext(1, { kind: 'graphql-error', code: 'SERVICE_UNAVAILABLE' }), 'failed'],
   ])('tell %s apart when asking for a LiveKit token', async (_name, livestreamId, prepare, kind) => {
     const client = signedInClient();
     prepare?.();
