@@ -18,5 +18,21 @@ export class SessionEndedError extends TokenRefusedError {
   }
 }
 
+/**
+ * What a renewal's outcome means to a feature that waits for it: goes on once renewed; a
+ * `SessionEndedError`, final, once the session has ended; a plain failure, which the feature's
+ * own waits ask again after, when no renewal could be had now. `refused` names what was refused.
+ */
+export function goOnAfterRenewal(outcome: SessionRenewal, refused: string): void {
+  switch (outcome) {
+    case 'renewed':
+      return;
+    case 'ended':
+      throw new SessionEndedError(`${refused}; the session has ended`);
+    case 'unavailable':
+      throw new Error(`${refused}; the session could not be renewed now`);
+  }
+}
+
 /** What a chat tells while it cannot be used: why its socket stopped or that it tries again, or that the sign-in session has ended. */
 export type ChatNotice = SocketNotice | 'sessionEnded';

@@ -2,6 +2,7 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { onResponseHeaders } from '../../clients/grpc/call_options';
 import { createLogger } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
+import { sentByServer } from '../rpc_session/rpc_status';
 import { grpcAuthentication, grpcReachability, reportSessionRefused } from './grpc_environment';
 import { abandonResponses, CallSubscription, describeMessage, ReplayOutput, RequestSink, type OutputListener } from './stream_parts';
 
@@ -348,6 +349,12 @@ export class GrpcStream<Res, Req> {
       return;
     }
     this.log.warn(`Stream error (code: ${error.code}): ${error.rawMessage}`);
+    if ((error.code === Code.Unauthenticated || error.code === Code.PermissionDenied) && !sentByServer(error)) {
+      // Read off an HTTP status that something in front of the service answered: an outage, not the service's word.
+      this.log.warn('The refusal came from in front of the service, reconnecting with backoff');
+      this.reconnect();
+      return;
+    }
     let renewed = false;
     if (error.rawMessage === 'Unauthorized') {
       const auth = grpcAuthentication();

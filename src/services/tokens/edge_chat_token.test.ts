@@ -47,6 +47,12 @@ describe('a chat token the mutation does not give', () => {
 });
 
 describe('a chat whose token request finds the sign-in session lapsed', () => {
+  it('with no renewal wired, says only that none could be had now, never that the session ended', async () => {
+    const server = tokenServer([refusal('UNAUTHENTICATED')]);
+    const error: unknown = await edgeChatConnectInfo(server.client, CHANNEL).catch((caught: unknown) => caught);
+    expect([error instanceof TokenRefusedError, String(error), server.asks()]).toEqual([false, expect.stringContaining('could not be renewed now'), 1]);
+  });
+
   // [the answers to the token request, what the renewals of the session come to, asks, renewals, sockets opened, what the chat ends in]
   it.each([
     ['a renewal that succeeds: the chat is back', [refusal('UNAUTHENTICATED'), 'token'], ['renewed'], 2, 1, 2, 'unavailable: null'],

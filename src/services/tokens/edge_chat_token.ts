@@ -4,7 +4,7 @@ import type { GraphQLOperationClient, GraphQLOperationException, GraphQLOperatio
 import { refusesSession } from '../../clients/graphql_client/refused_session';
 import { createLogger, describeError } from '../../lib/log';
 import { TokenRefusedError } from '../../lib/reconnect_policy';
-import { SessionEndedError } from '../../lib/session_ended';
+import { goOnAfterRenewal } from '../../lib/session_ended';
 import { runOperation } from '../graphql_operations/run_operation';
 import { chatSessionRenewal, type RenewSession } from './chat_session_renewal';
 import type { SessionRenewal } from '../../lib/session_ended';
@@ -45,8 +45,7 @@ export async function edgeChatConnectInfo(client: GraphQLOperationClient, channe
   if (refused && refusesSession(refused) && !forbids(refused)) {
     const renewal = await renewed(renewSession);
     log.info(`the session behind the chat token was refused; renewing it: ${renewal}`);
-    if (renewal === 'ended') throw new SessionEndedError(`${failure(refused)}; the session has ended`);
-    if (renewal === 'unavailable') throw new Error(`${failure(refused)}; the session could not be renewed now`);
+    goOnAfterRenewal(renewal, failure(refused));
     result = await ask();
   }
   const { exception } = result;

@@ -2,6 +2,7 @@ import type { JsonValue } from '../../models/flags/flag';
 import { flagsmithClientCompleter } from '../flagsmith/flagsmith';
 import type { ReadinessReader } from '../flagsmith/flag_readiness';
 import { platform } from '../../platform/current';
+import { unwired } from '../../lib/unwired';
 
 /** What the transport reads of the remote flags, once the flag client has started. */
 export interface TransportFlagReader {
@@ -55,8 +56,9 @@ export interface TransportServices {
 const defaults: TransportServices = {
   flags: flagsmithClientCompleter,
   currentToken: () => undefined,
-  // Nothing is signed in to renew: the next connection is refused again and stops.
-  renewRefusedToken: async () => undefined,
+  // Until start-up wires the session, nothing renews it: a build that runs so says only that the
+  // renewal could not be had, and the socket waits as it does through an outage.
+  renewRefusedToken: unwired('transport.renewRefusedToken', () => Promise.reject(new Error('no session renewal is wired'))),
   currentContext: () => undefined,
 };
 

@@ -7,16 +7,19 @@ import { STABLE_CONNECTION_MS, SocketStoppedError } from '../../lib/reconnect_po
 import { GraphQLLink, type GraphQLLinkValues } from '../graphql_link/graphql_link';
 import { FakeToken, installTransport } from '../graphql_link/transport_fakes';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
-import { create } from '@bufbuild/protobuf';
-import { Code, ConnectError } from '@connectrpc/connect';
+import { create, toBinary } from '@bufbuild/protobuf';
 import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
+import { ChannelController } from '../../clients/grpc/channel_controller';
 import { AccessTokenResponseSchema } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { timestampFromDate } from '../../clients/grpc/messages';
+import { createPlatformChannel } from '../../clients/grpc/transport';
 import { tokenProvider } from '../../main_services';
-import { setPlatform } from '../../platform/current';
-import { createFakePlatform } from '../../platform/testing/fake_platform';
-import { renewRefusedSocketToken } from '../../startup/wiring/session_renewal';
+import { AuthGrpcService, authGrpcCalls } from '../../services/grpc/auth_grpc_service';
+import { installGrpcTestEnvironment } from '../../services/grpc/testing/grpc_test_environment';
+import { installSessionRenewal, sessionRenewalWiring } from '../../startup/wiring/session_renewal';
+import { seededRandom } from '../../testing/seeded_random';
 import { configureTransport } from '../graphql_link/transport_services';
+import { ToastManager } from '../toasts/toast_manager';
 import { CustomWebSocketLink, DEFAULT_SOCKET_TIMINGS, type WebSocketLike } from './web_socket_link';
 
 type Message = Record<string, unknown>;
@@ -514,71 +517,153 @@ describe('the subscription websocket link', () => {
   });
 });
 
-describe("the socket's renewals of the sign-in token through a long outage of the token service", () => {
+/** What a call to the token service meets at a moment of the test: its answer, a page in front of it, or no network. */
+type TokenServiceWire = 'answers' | 'unavailable' | 'offline' | 'forbidden page';
+
+const RENEWAL_PATH = '/com.lumiva.grpc.AuthService/RefreshAccessToken';
+
+function grpcWebFrame(flags: number, payload: Uint8Array): Uint8Array {
+  const frame = new Uint8Array(5 + payload.length);
+  new DataView(frame.buffer).setUint32(1, payload.length);
+  frame[0] = flags;
+  frame.set(payload, 5);
+  return frame;
+}
+
+/**
+ * The app's own gRPC layer and gRPC-web channel, as phones and the browser use them, over a wire
+ * that stands for the network and the token service: `wire` says what each renewal call meets,
+ * and `calls` are the moments (from `start`) the calls left the device.
+ */
+function tokenServiceOverTheWire(wire: (at: number) => TokenServiceWire, start: number) {
+  const calls: number[] = [];
+  /** The moments of the calls that reached the token service itself. */
+  const reached: number[] = [];
+  let issued = 0;
+  const env = installGrpcTestEnvironment(() => 443);
+  ChannelController._instance.setChannelFactory((target, settings) => ({ ...createPlatformChannel({ host: '127.0.0.1', port: 443 }, settings), target }));
+  const platformFetch = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
+  const answer = async (input: RequestInfo | URL): Promise<Response> => {
+    if (!String(input).endsWith(RENEWAL_PATH)) throw new TypeError('Network request failed');
+    const at = Date.now() - start;
+    calls.push(at);
+    const met = wire(at);
+    if (met === 'answers' || met === 'unavailable') reached.push(at);
+    switch (met) {
+      case 'offline':
+        throw new TypeError('Network request failed');
+      case 'forbidden page':
+        return new Response('<html><body>403 Forbidden</body></html>', { status: 403, headers: { 'content-type': 'text/html' } });
+      case 'unavailable':
+        return new Response(null, { status: 200, headers: { 'content-type': 'application/grpc-web+proto', 'grpc-status': '14', 'grpc-message': 'unavailable' } });
+      case 'answers': {
+        const reply = create(AccessTokenResponseSchema, { accessToken: `renewed-${++issued}`, expiresAt: timestampFromDate(new Date(Date.now() + 48 * 3_600_000)) });
+        const message = grpcWebFrame(0, toBinary(AccessTokenResponseSchema, reply));
+        const trailer = grpcWebFrame(0x80, new TextEncoder().encode('grpc-status: 0\r\n'));
+        const body = new Uint8Array(message.length + trailer.length);
+        body.set(message);
+        body.set(trailer, message.length);
+        return new Response(body, { status: 200, headers: { 'content-type': 'application/grpc-web+proto' } });
+      }
+    }
+  };
+  Object.defineProperty(globalThis, 'fetch', { value: answer, configurable: true, writable: true });
+  return {
+    calls,
+    reached,
+    teardown() {
+      AuthGrpcService._instance.dispose();
+      env.teardown();
+      if (platformFetch) Object.defineProperty(globalThis, 'fetch', platformFetch);
+    },
+  };
+}
+
+/** Every toast the app shows, whoever asks for it. */
+function watchToasts() {
+  const toasts: string[] = [];
+  ToastManager.resetForTesting();
+  const detach = ToastManager.attachPresenter({ present: (bar) => (toasts.push(bar.message), { dismiss: () => undefined }) });
+  return { toasts, detach };
+}
+
+/** Serves each socket as it opens: acknowledged with a renewed token, refused (4403) with any other. */
+function serveRenewedTokensOnly(sockets: readonly FakeSocket[]): boolean {
+  const socket = sockets[sockets.length - 1];
+  if (socket?.readyState !== 0) return socket?.readyState === 1 && sockets.length > 1;
+  socket.open();
+  const init = socket.ofType('connection_init')[0] as { payload?: { Authorization?: string } } | undefined;
+  if (init?.payload?.Authorization?.startsWith('Bearer renewed') === true) {
+    socket.receive({ type: 'connection_ack' });
+    return true;
+  }
+  socket.drop(4403);
+  return false;
+}
+
+describe("the socket's renewals of the sign-in token through a long outage of the token service, on the wire", () => {
   const MINUTE = 60_000;
   const OUTAGE_MS = 10 * MINUTE;
+  let teardown: () => void = () => undefined;
 
-  beforeEach(() => {
-    jest.useFakeTimers();
-    setLogSinks([]);
-    setPlatform(createFakePlatform());
-  });
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(async () => {
+    teardown();
     jest.useRealTimers();
     resetLogSinks();
-    AuthenticationToken.cachedToken = undefined;
     await AuthenticationToken.clear();
   });
 
-  it('asks at most 2 renewals a minute after the first, shows no toast, and is back within a minute of the service', async () => {
+  it.each<[string, TokenServiceWire, { due: boolean }]>([
+    ['the token service answers UNAVAILABLE', 'unavailable', { due: false }],
+    ['there is no network', 'offline', { due: false }],
+    ['the token service answers UNAVAILABLE, with the token due and an HTTP caller asking for it every 5 s', 'unavailable', { due: true }],
+  ])('%s for 10 minutes: at most 2 calls a minute after the first, no toast, back within a minute of the service', async (_what, outage, { due }) => {
     const start = Date.now();
-    const toasts: string[] = [];
-    const renewals: number[] = [];
-    AuthenticationToken.configure({
-      waitUntilConnected: async () => true,
-      showErrorToast: (message) => toasts.push(message),
-      refreshAccessToken: async () => {
-        renewals.push(Date.now() - start);
-        if (Date.now() - start < OUTAGE_MS) throw new ConnectError('connect ECONNREFUSED', Code.Unavailable);
-        return create(AccessTokenResponseSchema, { accessToken: 'renewed', expiresAt: timestampFromDate(new Date(Date.now() + 48 * 3_600_000)) });
-      },
-    });
-    await new AuthenticationToken('refused', 'refresh', new Date(Date.now() + 48 * 3_600_000)).save();
+    const wire = tokenServiceOverTheWire((at) => (at < OUTAGE_MS ? outage : 'answers'), start);
+    teardown = wire.teardown;
+    const { toasts, detach } = watchToasts();
+    AuthenticationToken.configure({ waitUntilConnected: async () => true, refreshAccessToken: (refreshToken) => authGrpcCalls().refreshAccessToken(refreshToken), random: seededRandom(3) });
+    const token = new AuthenticationToken('refused', 'refresh', new Date(Date.now() + 48 * 3_600_000));
+    await token.save();
     // Wired as start-up wires it: the app's token provider and its renewal after a refusal.
     installTransport({});
-    configureTransport({ currentToken: () => AuthenticationToken.cachedToken, renewRefusedToken: renewRefusedSocketToken });
+    configureTransport({ currentToken: () => AuthenticationToken.cachedToken });
+    installSessionRenewal(sessionRenewalWiring);
     const sockets: FakeSocket[] = [];
     const link = GraphQLLink.gqlWebsocketLink(
       { locale: 'de', overrideUrl: undefined, storeCountry: 'DE', timeZone: 'UTC', unitId: 'u', appVersion: '1', tokenProvider },
-      { endpoint: 'wss://api.example.test/graphql', random: () => 0.5, webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket },
+      { endpoint: 'wss://api.example.test/graphql', random: seededRandom(5), webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket },
     );
     execute(link, { query: SUBSCRIPTION, variables: { id: 'L1' } }, { client }).subscribe({});
     await flush();
     sockets[0]?.open();
     sockets[0]?.receive({ type: 'connection_ack' });
+    if (due) {
+      token.expiresAt = new Date(Date.now() + 3_600_000);
+      await token.save();
+    }
     // The server stops taking the token the app still thinks fresh.
     sockets[0]?.drop(4401);
     let backAt: number | undefined;
     for (let at = 0; at < OUTAGE_MS + 2 * MINUTE && backAt === undefined; at += 100) {
-      const socket = sockets[sockets.length - 1];
-      if (socket?.readyState === 0) {
-        socket.open();
-        // The server takes only the renewed token.
-        const init = socket.ofType('connection_init')[0] as { payload?: { Authorization?: string } } | undefined;
-        if (init?.payload?.Authorization === 'Bearer renewed') {
-          socket.receive({ type: 'connection_ack' });
-          backAt = Date.now() - start;
-        } else socket.drop(4403);
-      }
+      if (due && at % 5_000 === 0) void tokenProvider();
+      if (serveRenewedTokensOnly(sockets)) backAt = Date.now() - start;
       await jest.advanceTimersByTimeAsync(100);
     }
-    const perMinute = Array.from({ length: OUTAGE_MS / MINUTE }, (_, m) => renewals.filter((at) => at >= m * MINUTE && at < (m + 1) * MINUTE).length);
+    const perMinute = Array.from({ length: OUTAGE_MS / MINUTE }, (_, m) => wire.calls.filter((at) => at >= m * MINUTE && at < (m + 1) * MINUTE).length);
     expect(perMinute.slice(1).every((count) => count <= 2)).toBe(true);
+    // Within any minute after the first, not only each calendar minute.
+    const later = wire.calls.filter((at) => at >= MINUTE && at < OUTAGE_MS);
+    expect(later.every((at, i) => (later[i + 2] ?? Infinity) - at >= MINUTE)).toBe(true);
+    // No more than the socket asked in the first minute last time it was measured, each renewal one call.
+    expect(perMinute[0]).toBeLessThanOrEqual(due ? 12 : 8);
     expect(toasts).toEqual([]);
     expect((backAt ?? Infinity) - OUTAGE_MS).toBeLessThanOrEqual(MINUTE);
     // The subscription went on over the new socket under its old id.
     const first = sockets[0]?.ofType('subscribe')[0]?.id;
     expect(sockets[sockets.length - 1]?.ofType('subscribe').map((m) => m.id)).toEqual([first]);
+    detach();
     await link.dispose();
   });
 });
