@@ -17,6 +17,7 @@ import { tokenProvider } from '../../main_services';
 import { AuthGrpcService, authGrpcCalls } from '../../services/grpc/auth_grpc_service';
 import { installGrpcTestEnvironment } from '../../services/grpc/testing/grpc_test_environment';
 import { installSessionRenewal, sessionRenewalWiring } from '../../startup/wiring/session_renewal';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { seededRandom } from '../../testing/seeded_random';
 import { configureTransport } from '../graphql_link/transport_services';
 import { ToastManager } from '../toasts/toast_manager';
@@ -322,9 +323,12 @@ describe('the subscription websocket link', () => {
       await connect();
       await jest.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
       last().drop(4401);
+      // The renewal waits its spread first: half the longest wait at this draw.
+      await jest.advanceTimersByTimeAsync(2_500);
       await connect();
       await jest.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
       last().drop(4401);
+      await jest.advanceTimersByTimeAsync(2_500);
       await connect();
       expect(token.renewals).toBe(2);
       expect(sockets).toHaveLength(3);
@@ -385,8 +389,8 @@ describe('the subscription websocket link', () => {
     sockets[0]?.open();
     sockets[0]?.receive({ type: 'connection_ack' });
     sockets[0]?.drop(4401);
-    // Renewals at 0, 0.5, 1.5, 3.5 and 7.5 s: stopped then, and tried again 5 s later.
-    await jest.advanceTimersByTimeAsync(7_500);
+    // Renewals at 2.5 s (the refusal's spread at this draw), 3, 4, 6 and 10 s: stopped then, and tried again 5 s later.
+    await jest.advanceTimersByTimeAsync(10_000);
     expect([sockets.length, renewToken.mock.calls.length, errors]).toEqual([1, 5, []]);
     healed = true;
     for (let ms = 0; ms < 4_900; ms += 100) {
@@ -439,14 +443,22 @@ describe('the subscription websocket link', () => {
     expect(second).toBeDefined();
   });
 
-  it('turns a server "error" into a result carrying it and ends the stream on "complete"', async () => {
-    const { connect, last, listen } = setUp();
-    const { events } = listen();
+  it('turns a server "error" into a result carrying it and ends the operation: after 3 drops it was subscribed once, its neighbour on every socket', async () => {
+    const { connect, last, listen, sockets } = setUp();
+    const ended = listen();
+    const open = listen();
     await connect();
-    const id = last().ofType('subscribe')[0]?.id;
-    last().receive({ type: 'error', id, payload: [{ message: 'no such livestream' }] });
-    last().receive({ type: 'complete', id });
-    expect(events).toEqual({ next: [{ errors: [{ message: 'no such livestream' }] }], errors: [], completed: true });
+    const [endedId, openId] = last().ofType('subscribe').map((m) => m.id);
+    last().receive({ type: 'error', id: endedId, payload: [{ message: 'no such livestream' }] });
+    for (let drop = 0; drop < 3; drop++) {
+      last().drop();
+      await jest.advanceTimersByTimeAsync(5_000);
+      await connect();
+      last().receive({ type: 'error', id: endedId, payload: [{ message: 'no such livestream' }] });
+    }
+    expect(sockets.map((socket) => socket.ofType('subscribe').map((m) => m.id))).toEqual([[endedId, openId], [openId], [openId], [openId]]);
+    expect(ended.events).toEqual({ next: [{ errors: [{ message: 'no such livestream' }] }], errors: [], completed: true });
+    expect(open.events).toEqual({ next: [], errors: [], completed: false });
   });
 
   it('turns a malformed event into a result carrying the unexpected-error text and keeps the stream', async () => {
@@ -665,5 +677,98 @@ describe("the socket's renewals of the sign-in token through a long outage of th
     expect(sockets[sockets.length - 1]?.ofType('subscribe').map((m) => m.id)).toEqual([first]);
     detach();
     await link.dispose();
+  });
+});
+
+describe('many clients whose GraphQL sockets their server refuses at once', () => {
+  const CLIENTS = 50;
+  const BUCKET_MS = 250;
+  let teardown: () => void = () => undefined;
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => {
+    teardown();
+    jest.useRealTimers();
+    resetLogSinks();
+  });
+
+  /**
+   * One app on a device of its own: its own sign-in token and session (module instances of its
+   * own), its GraphQL socket with the renewal start-up wires, and the refusals its session heard.
+   */
+  function app(index: number) {
+    let loaded:
+      | {
+          token: typeof import('../../bloc/authentication/lib/authentication_token');
+          renewal: typeof import('../../startup/wiring/session_renewal');
+          link: typeof import('./web_socket_link');
+          session: typeof import('../../services/rpc_session/rpc_session');
+        }
+      | undefined;
+    jest.isolateModules(() => {
+      (require('../../platform/current') as typeof import('../../platform/current')).setPlatform(createFakePlatform());
+      (require('../../lib/log') as typeof import('../../lib/log')).setLogSinks([]);
+      loaded = {
+        token: require('../../bloc/authentication/lib/authentication_token') as typeof import('../../bloc/authentication/lib/authentication_token'),
+        renewal: require('../../startup/wiring/session_renewal') as typeof import('../../startup/wiring/session_renewal'),
+        link: require('./web_socket_link') as typeof import('./web_socket_link'),
+        session: require('../../services/rpc_session/rpc_session') as typeof import('../../services/rpc_session/rpc_session'),
+      };
+    });
+    if (!loaded) throw new Error('the client did not load');
+    const { token, renewal, link, session } = loaded;
+    const Token = token.AuthenticationToken;
+    Token.configure({ waitUntilConnected: async () => true, refreshAccessToken: (refreshToken) => authGrpcCalls().refreshAccessToken(refreshToken) });
+    const refusals: string[] = [];
+    session.onSessionRefused((source) => refusals.push(source));
+    const sockets: FakeSocket[] = [];
+    const socket = new link.SocketClientCustom('wss://api.example.test/graphql', {
+      ...link.DEFAULT_SOCKET_TIMINGS,
+      random: seededRandom(1_000 + index),
+      initialPayload: async () => ({ Authorization: `Bearer ${(await Token.fetch())?.accessToken ?? ''}` }),
+      renewToken: renewal.renewRefusedSocketToken,
+      webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket,
+    });
+    socket.subscribe({ query: 'subscription { tick }', operationName: null, variables: {}, timed: false }).subscribe({});
+    return {
+      sockets,
+      refusals,
+      signedIn: () => Token.cachedToken !== undefined,
+      signIn: () => new Token(`old-${index}`, `refresh-${index}`, new Date(Date.now() + 48 * 3_600_000)).save(),
+      dispose: () => socket.dispose(),
+    };
+  }
+
+  it.each<[string, (at: number) => TokenServiceWire]>([
+    ['the token service answering', () => 'answers'],
+    ['a 2 s burst of HTTP 403 pages in front of the token service', (at) => (at < 2_000 ? 'forbidden page' : 'answers')],
+  ])('with %s: the renewals reach it spread over seconds, every client is back, none signed out', async (_what, answer) => {
+    const apps = Array.from({ length: CLIENTS }, (_, index) => app(index));
+    // After the apps load: loading the platform's modules puts its own fetch back.
+    const start = Date.now();
+    const wire = tokenServiceOverTheWire(answer, start);
+    teardown = () => {
+      for (const one of apps) void one.dispose();
+      wire.teardown();
+    };
+    await Promise.all(apps.map((one) => one.signIn()));
+    await jest.advanceTimersByTimeAsync(0);
+    for (const { sockets } of apps) {
+      sockets[0]?.open();
+      sockets[0]?.receive({ type: 'connection_ack' });
+    }
+    // The server takes none of their tokens any more (its signing key changed, say).
+    for (const { sockets } of apps) sockets[0]?.drop(4401);
+    const back = new Set<number>();
+    while (back.size < CLIENTS && Date.now() - start < 60_000) {
+      for (const [index, one] of apps.entries()) if (serveRenewedTokensOnly(one.sockets)) back.add(index);
+      await jest.advanceTimersByTimeAsync(50);
+    }
+    // The renewals that reached the token service, in each 250 ms.
+    const buckets = Array.from({ length: Math.ceil((Math.max(...wire.reached) + 1) / BUCKET_MS) }, (_, b) => wire.reached.filter((at) => at >= b * BUCKET_MS && at < (b + 1) * BUCKET_MS).length);
+    // No 250 ms carries more than a third of them, and they come over at least ten such windows.
+    expect(Math.max(...buckets)).toBeLessThanOrEqual(CLIENTS / 3);
+    expect(buckets.filter((renewals) => renewals > 0).length).toBeGreaterThanOrEqual(10);
+    expect([back.size, apps.filter((one) => !one.signedIn()).length, apps.flatMap((one) => one.refusals)]).toEqual([CLIENTS, 0, []]);
   });
 });

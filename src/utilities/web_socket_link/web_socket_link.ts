@@ -160,9 +160,10 @@ function defaultFactory(url: string, protocol: string): WebSocketLike {
  * a loss as the close code says (`ReconnectPolicy`: about half a second after a connection that
  * had lived a while, backing off to about 5 s while attempts fail or end early, at once when the
  * network comes back) and subscribes every open operation again under its old id once the new
- * connection is acknowledged. A socket that is not acknowledged within the handshake limit, or a
- * ping that gets no pong, counts as a loss too. A refused token (4401, or a refused handshake,
- * 4403) is renewed once before anything gives up. A stop for want of a token keeps every open
+ * connection is acknowledged; one the server ended, with "complete" or "error", is over. A socket
+ * that is not acknowledged within the handshake limit, or a ping that gets no pong, counts as a
+ * loss too. A refused token (4401, or a refused handshake, 4403) is renewed once, after a spread
+ * wait, before anything gives up. A stop for want of a token keeps every open
  * operation: they are subscribed again once the stop is over and the socket is back, so no
  * subscriber has to know. A close that no attempt can change stops the client: every open
  * operation ends with the reason, and the next operation starts it again.
@@ -185,7 +186,12 @@ export class SocketClientCustom {
     readonly url: string,
     private readonly config: SocketClientConfig,
   ) {
-    this.policy = new ReconnectPolicy(config.reconnectBackoff, config.random, Date.now, GRAPHQL_TOKEN_CLOSES);
+    // The renewal after a refusal is spread over the longest wait: a server that refuses every
+    // client at once (its signing key changed, say) does not get every renewal in one second.
+    this.policy = new ReconnectPolicy(config.reconnectBackoff, config.random, Date.now, {
+      closes: GRAPHQL_TOKEN_CLOSES,
+      renewalSpreadMs: config.reconnectBackoff.maxMs,
+    });
     this.wait = new ReconnectWait(this.policy, config.networkReturns);
     void this.connect();
   }
@@ -264,10 +270,16 @@ export class SocketClientCustom {
       case 'data':
         this.registry.get(message.id)?.subscriber.next(resultOf(message.payload));
         return;
-      case MessageType.Error:
-        // The stream stays open: the error reaches the subscriber as a result carrying it.
-        this.registry.get(message.id)?.subscriber.next({ errors: errorsOf(message.payload) });
+      case MessageType.Error: {
+        // The server ended the operation: the error reaches the subscriber as a result carrying
+        // it, and the operation is over, never subscribed again after a reconnect.
+        const entry = this.registry.get(message.id);
+        if (!entry) return;
+        this.forget(message.id, entry);
+        entry.subscriber.next({ errors: errorsOf(message.payload) });
+        entry.subscriber.complete();
         return;
+      }
       case MessageType.Complete:
         this.finish(message.id);
         return;
