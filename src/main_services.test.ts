@@ -1,25 +1,19 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { createFakePlatform } from './platform/testing/fake_platform';
+import { loadAfresh } from './testing/fresh_modules';
 
 /** Start-up's wiring and the sign-in token, loaded afresh, with every toast the app shows. */
-function freshStart() {
-  let loaded: { main: typeof import('./main_services'); token: typeof import('./bloc/authentication/lib/authentication_token'); toasts: string[] } | undefined;
-  jest.isolateModules(() => {
-    const platform = createFakePlatform();
-    (require('./platform/current') as typeof import('./platform/current')).setPlatform(platform);
-    (require('./lib/log') as typeof import('./lib/log')).setLogSinks([]);
+const freshStart = () =>
+  loadAfresh(() => {
     const toasts: string[] = [];
     const { ToastManager } = require('./utilities/toasts/toast_manager') as typeof import('./utilities/toasts/toast_manager');
     ToastManager.attachPresenter({ present: (bar) => (toasts.push(bar.message), { dismiss: () => undefined }) });
-    loaded = {
+    return {
       main: require('./main_services') as typeof import('./main_services'),
       token: require('./bloc/authentication/lib/authentication_token') as typeof import('./bloc/authentication/lib/authentication_token'),
       toasts,
     };
   });
-  if (!loaded) throw new Error('start-up did not load');
-  return loaded;
-}
 
 afterEach(() => jest.useRealTimers());
 

@@ -2,33 +2,17 @@ import { create } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { AccessTokenResponseSchema, type AccessTokenResponse } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { timestampFromDate } from '../../clients/grpc/messages';
-import { createFakePlatform } from '../../platform/testing/fake_platform';
+import { loadAfresh } from '../../testing/fresh_modules';
 
 /** The modules start-up wires, loaded afresh, so each case starts before anything was wired. */
-function freshStart() {
-  let loaded:
-    | {
-        start: typeof import('./start');
-        token: typeof import('../../bloc/authentication/lib/authentication_token');
-        chat: typeof import('../../services/tokens/chat_session_renewal');
-        transport: typeof import('../../utilities/graphql_link/transport_services');
-        session: typeof import('../../lib/session_ended');
-      }
-    | undefined;
-  jest.isolateModules(() => {
-    (require('../../platform/current') as typeof import('../../platform/current')).setPlatform(createFakePlatform());
-    (require('../../lib/log') as typeof import('../../lib/log')).setLogSinks([]);
-    loaded = {
-      start: require('./start') as typeof import('./start'),
-      token: require('../../bloc/authentication/lib/authentication_token') as typeof import('../../bloc/authentication/lib/authentication_token'),
-      chat: require('../../services/tokens/chat_session_renewal') as typeof import('../../services/tokens/chat_session_renewal'),
-      transport: require('../../utilities/graphql_link/transport_services') as typeof import('../../utilities/graphql_link/transport_services'),
-      session: require('../../lib/session_ended') as typeof import('../../lib/session_ended'),
-    };
-  });
-  if (!loaded) throw new Error('the start-up modules did not load');
-  return loaded;
-}
+const freshStart = () =>
+  loadAfresh(() => ({
+    start: require('./start') as typeof import('./start'),
+    token: require('../../bloc/authentication/lib/authentication_token') as typeof import('../../bloc/authentication/lib/authentication_token'),
+    chat: require('../../services/tokens/chat_session_renewal') as typeof import('../../services/tokens/chat_session_renewal'),
+    transport: require('../../utilities/graphql_link/transport_services') as typeof import('../../utilities/graphql_link/transport_services'),
+    session: require('../../lib/session_ended') as typeof import('../../lib/session_ended'),
+  }));
 
 const settle = (run: () => unknown) =>
   Promise.resolve()

@@ -17,7 +17,7 @@ import { tokenProvider } from '../../main_services';
 import { AuthGrpcService, authGrpcCalls } from '../../services/grpc/auth_grpc_service';
 import { installGrpcTestEnvironment } from '../../services/grpc/testing/grpc_test_environment';
 import { installSessionRenewal, sessionRenewalWiring } from '../../startup/wiring/session_renewal';
-import { createFakePlatform } from '../../platform/testing/fake_platform';
+import { loadAfresh } from '../../testing/fresh_modules';
 import { seededRandom } from '../../testing/seeded_random';
 import { configureTransport } from '../graphql_link/transport_services';
 import { ToastManager } from '../toasts/toast_manager';
@@ -697,26 +697,12 @@ describe('many clients whose GraphQL sockets their server refuses at once', () =
    * own), its GraphQL socket with the renewal start-up wires, and the refusals its session heard.
    */
   function app(index: number) {
-    let loaded:
-      | {
-          token: typeof import('../../bloc/authentication/lib/authentication_token');
-          renewal: typeof import('../../startup/wiring/session_renewal');
-          link: typeof import('./web_socket_link');
-          session: typeof import('../../services/rpc_session/rpc_session');
-        }
-      | undefined;
-    jest.isolateModules(() => {
-      (require('../../platform/current') as typeof import('../../platform/current')).setPlatform(createFakePlatform());
-      (require('../../lib/log') as typeof import('../../lib/log')).setLogSinks([]);
-      loaded = {
-        token: require('../../bloc/authentication/lib/authentication_token') as typeof import('../../bloc/authentication/lib/authentication_token'),
-        renewal: require('../../startup/wiring/session_renewal') as typeof import('../../startup/wiring/session_renewal'),
-        link: require('./web_socket_link') as typeof import('./web_socket_link'),
-        session: require('../../services/rpc_session/rpc_session') as typeof import('../../services/rpc_session/rpc_session'),
-      };
-    });
-    if (!loaded) throw new Error('the client did not load');
-    const { token, renewal, link, session } = loaded;
+    const { token, renewal, link, session } = loadAfresh(() => ({
+      token: require('../../bloc/authentication/lib/authentication_token') as typeof import('../../bloc/authentication/lib/authentication_token'),
+      renewal: require('../../startup/wiring/session_renewal') as typeof import('../../startup/wiring/session_renewal'),
+      link: require('./web_socket_link') as typeof import('./web_socket_link'),
+      session: require('../../services/rpc_session/rpc_session') as typeof import('../../services/rpc_session/rpc_session'),
+    }));
     const Token = token.AuthenticationToken;
     Token.configure({ waitUntilConnected: async () => true, refreshAccessToken: (refreshToken) => authGrpcCalls().refreshAccessToken(refreshToken) });
     const refusals: string[] = [];
