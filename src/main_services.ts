@@ -1,4 +1,5 @@
-import { AuthenticationToken, grpcAuthenticationFromToken } from './bloc/authentication/lib/authentication_token';
+import { AuthenticationToken } from './bloc/authentication/lib/authentication_token';
+import { grpcAuthenticationFromToken } from './bloc/authentication/lib/grpc_authentication';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
 import { IAPConnection } from './bloc/purchases/iap_connection';
 import { setPreloadedUserState } from './bloc/user_state_bloc/preloaded_user_state';
@@ -33,6 +34,7 @@ import { createPostInitialization } from './utilities/splash_screen/post_initial
 import type { SplashDependencies } from './bloc/splash_screen/splash_bloc';
 import { internetConnection, setConnectivityFlags } from './utilities/utils/internet_connection_checker';
 import { NativeKit } from './nativekit/native_kit';
+import { installSessionRenewal } from './startup/wiring/session_renewal';
 import { GAME_VIEWS } from './startup/game_views';
 
 export type AppToken = AuthenticationToken;
@@ -59,6 +61,7 @@ export function createRunnerServices(
 ): RunnerServices<AppToken, EventTracking, DeferredCache, DeferredLink, AppClient> {
   setGrpcAuthentication(grpcAuthenticationFromToken);
   AuthenticationToken.configure({ refreshAccessToken: (refreshToken) => lazyAuthCalls.refreshAccessToken(refreshToken) });
+  installSessionRenewal();
   setConnectivityFlags({
     cachedParsedValue: (name) => getCachedParsedValue(name),
     isEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),

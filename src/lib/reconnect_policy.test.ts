@@ -110,7 +110,7 @@ describe('ReconnectPolicy', () => {
 
   it('renews after a refused handshake where the socket reads it as a refused token, and stops when the renewed token is refused too', () => {
     let now = 0;
-    const rule = new ReconnectPolicy(BACKOFF, () => 0.5, () => now, { closes: new Set([...TOKEN_CLOSES, CLOSE_CODES.forbidden]) });
+    const rule = new ReconnectPolicy(BACKOFF, () => 0.5, () => now, new Set([...TOKEN_CLOSES, CLOSE_CODES.forbidden]));
     expect([rule.closed(4403), rule.closed(4403)]).toEqual([...renew(0), { kind: 'stop', reason: 'forbidden' }]);
     rule.opened();
     now += STABLE_CONNECTION_MS;

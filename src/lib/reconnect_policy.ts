@@ -68,6 +68,34 @@ export class TokenRefusedError extends Error {
   }
 }
 
+/**
+ * What renewing the sign-in session after a server refused its access token came to: renewed; ended
+ * (the refresh token was refused and the session signed out, saying so); or not to be had now (the
+ * token service or the network failed), which a later ask may mend.
+ */
+export type SessionRenewal = 'renewed' | 'ended' | 'unavailable';
+
+/**
+ * A token refused because the sign-in session itself has ended: its renewal was refused and the
+ * session signed out. Final, like any refusal for the account, and told in the session's words.
+ */
+export class SessionEndedError extends TokenRefusedError {
+  override name = 'SessionEndedError';
+  constructor(message: string) {
+    super('unauthorized', message);
+  }
+}
+
+/**
+ * What a renewal's outcome means to a feature that waits for it: goes on once renewed; a
+ * `SessionEndedError`, final, once the session has ended; a plain failure, which the feature's
+ * own waits ask again after, when no renewal could be had now. `refused` names what was refused.
+ */
+export function goOnAfterRenewal(outcome: SessionRenewal, refused: string): void {
+  if (outcome === 'ended') throw new SessionEndedError(`${refused}; the session has ended`);
+  if (outcome === 'unavailable') throw new Error(`${refused}; no renewal could be had now`);
+}
+
 /** Close codes a server gives a long-lived socket to say why it ended it. */
 export const CLOSE_CODES = {
   internalError: 1011,
@@ -90,17 +118,6 @@ export type SocketStopReason = 'unauthorized' | 'forbidden' | 'badRequest' | 'un
 
 /** What a socket that cannot be used tells its user: why it stopped, or that it tries again after a stop for its token. */
 export type SocketNotice = SocketStopReason | 'retrying';
-
-/** How a socket's server says it refused the token, and how the renewal after such a refusal is spread. */
-export interface TokenRefusals {
-  /** The closes that mean the token was refused; `TOKEN_CLOSES` unless given. */
-  readonly closes?: ReadonlySet<number>;
-  /**
-   * The renewal after a refusal waits a draw over [0, this) first, so that many clients a server
-   * refused together reach the token service spread over it, not in one burst; at once unless given.
-   */
-  readonly renewalSpreadMs?: number;
-}
 
 /** What a socket does after a close. */
 export type CloseVerdict =
@@ -135,9 +152,9 @@ export function closeCodeOf(event: unknown): number | undefined {
  * The one rule by which every long-lived socket of the app reconnects. Waits grow while
  * connections fail or end soon after opening, and start over only once a connection has lived
  * `STABLE_CONNECTION_MS`: a server that accepts and at once closes is not hammered. A refused
- * token (a close among the refusal closes) is renewed once, after the refusals' spread; refused
- * again, or forbidden, or a bad request, the socket stops, as it does when the token service
- * refuses the renewal for this account. A renewal that fails is asked again after the next wait, `RENEWAL_ATTEMPTS` times in
+ * token (a close among `tokenCloses`) is renewed once; refused again, or forbidden, or a bad
+ * request, the socket stops, as it does when the token service refuses the renewal for this
+ * account. A renewal that fails is asked again after the next wait, `RENEWAL_ATTEMPTS` times in
  * all; then the socket stops for want of a token, and that stop ends on its own after the
  * longest wait, spread, with one more renewal: a token service that sheds load for a while ends
  * no socket. Each such stop that follows another before a connection lasted waits twice as long,
@@ -164,18 +181,13 @@ export class ReconnectPolicy {
   private tokenStop: { readonly at: number; readonly draw: number; readonly waitMs: number } | undefined;
   /** Stops for want of a token since a connection last lasted. */
   private tokenStops = 0;
-  private readonly tokenCloses: ReadonlySet<number>;
-  private readonly renewalSpreadMs: number;
 
   constructor(
     private readonly backoff: BackoffPolicy,
     private readonly random: () => number = Math.random,
     private readonly now: () => number = Date.now,
-    refusals: TokenRefusals = {},
-  ) {
-    this.tokenCloses = refusals.closes ?? TOKEN_CLOSES;
-    this.renewalSpreadMs = refusals.renewalSpreadMs ?? 0;
-  }
+    private readonly tokenCloses: ReadonlySet<number> = TOKEN_CLOSES,
+  ) {}
 
   /** A connection was opened (and, where the protocol has one, acknowledged). */
   opened(): void {
@@ -198,7 +210,7 @@ export class ReconnectPolicy {
       if (this.renewed) return { kind: 'stop', reason: code === CLOSE_CODES.forbidden ? 'forbidden' : 'unauthorized' };
       this.renewed = true;
       this.failedRenewals = 0;
-      return { kind: 'renew', delayMs: this.renewalSpreadMs > 0 ? Math.round(this.random() * this.renewalSpreadMs) : 0 };
+      return { kind: 'renew', delayMs: 0 };
     }
     switch (code) {
       case CLOSE_CODES.forbidden:

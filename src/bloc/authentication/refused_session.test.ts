@@ -16,7 +16,8 @@ import { HttpClientError, type RequestOptions } from '../../utilities/graphql_li
 import { LOGIN_REJECTED_MESSAGE, SESSION_EXPIRED_MESSAGE } from './authentication_bloc';
 import { AuthenticationEvent } from './authentication_event';
 import { AuthenticationState } from './authentication_state';
-import { AuthenticationToken, grpcAuthenticationFromToken } from './lib/authentication_token';
+import { AuthenticationToken } from './lib/authentication_token';
+import { grpcAuthenticationFromToken } from './lib/grpc_authentication';
 import { createSession, currentUser, FIXED_NOW, sessionToken, type SessionHarness } from './testing/session_fixture';
 import type { FakeAnswer } from './testing/fake_graphql_client';
 

@@ -181,13 +181,21 @@ describe('unary retry', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it.each<[string, ConnectError, string[]]>([
-    ['sent by the server', new ConnectError('session revoked', Code.Unauthenticated, { 'grpc-status': '16' }), ['UserStateRPCService']],
-    ['read off a 401 page in front of it', new ConnectError('HTTP 401', Code.Unauthenticated, { 'content-type': 'text/html' }), []],
-  ])('an authenticated call answered UNAUTHENTICATED %s is thrown, and only the server ends the session', async (_what, error, refused) => {
+  it.each([
+    [401, Code.Unauthenticated],
+    [403, Code.PermissionDenied],
+  ])('a renewal answered by an HTTP %p page in front of the token service is an outage: UNAVAILABLE, once', async (status, code) => {
+    const page = new ConnectError(`HTTP ${status}`, code, { 'content-type': 'text/html' });
+    await expect(AuthGrpcService._instance.createUnaryCall(async () => Promise.reject(page), { requiresAuth: false, retry: false })).rejects.toMatchObject({ code: Code.Unavailable });
+  });
+
+  it.each<[string, ConnectError, Code, string[]]>([
+    ['sent by the server', new ConnectError('session revoked', Code.Unauthenticated, { 'grpc-status': '16' }), Code.Unauthenticated, ['UserStateRPCService']],
+    ['read off a 401 page in front of it', new ConnectError('HTTP 401', Code.Unauthenticated, { 'content-type': 'text/html' }), Code.Unavailable, []],
+  ])('an authenticated call answered UNAUTHENTICATED %s: only the server ends the session', async (_what, error, thrown, refused) => {
     const heard: string[] = [];
     const stop = onSessionRefused((source) => heard.push(source));
-    await expect(UserStateRPCService._instance.createUnaryCall(async () => Promise.reject(error))).rejects.toBe(error);
+    await expect(UserStateRPCService._instance.createUnaryCall(async () => Promise.reject(error), { retry: false })).rejects.toMatchObject({ code: thrown });
     stop();
     expect(heard).toEqual(refused);
   });

@@ -6,8 +6,8 @@ import { createLogger, describeError } from '../../lib/log';
 import { TokenRefusedError } from '../../lib/reconnect_policy';
 import { goOnAfterRenewal } from '../../lib/session_ended';
 import { runOperation } from '../graphql_operations/run_operation';
-import { chatSessionRenewal, type RenewSession } from './chat_session_renewal';
-import type { SessionRenewal } from '../../lib/session_ended';
+import { transportServices } from '../../utilities/graphql_link/transport_services';
+import type { RenewSession, SessionRenewal } from '../../lib/session_ended';
 
 const log = createLogger('[EdgeChatToken]');
 
@@ -38,7 +38,7 @@ async function renewed(renew: RenewSession): Promise<SessionRenewal> {
  * `TokenRefusedError('unauthorized')` when the second ask is refused too, and a plain failure,
  * asked again later, when no renewal could be had now.
  */
-export async function edgeChatConnectInfo(client: GraphQLOperationClient, channelId: string, renewSession: RenewSession = chatSessionRenewal): Promise<Fragment$EdgeChatToken> {
+export async function edgeChatConnectInfo(client: GraphQLOperationClient, channelId: string, renewSession: RenewSession = () => transportServices().renewRefusedSession()): Promise<Fragment$EdgeChatToken> {
   const ask = () => sendEdgeChatToken(client, { variables: new Variables$Mutation$EdgeChatToken({ channelId }) });
   let result = await ask();
   const refused = result.exception;

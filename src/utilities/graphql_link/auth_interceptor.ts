@@ -15,7 +15,6 @@ import {
   type RequestStep,
   type ResponseStep,
 } from './interceptor_client';
-import { isRefusedRenewal } from '../../services/rpc_session/rpc_status';
 import { reportTransportError, transportServices } from './transport_services';
 
 const classLog = createLogger('[GraphQLAuthInterceptor]');
@@ -155,7 +154,8 @@ export class GraphQLAuthInterceptor implements Interceptor {
   /**
    * One renewal and one re-send; undefined when the caller must pass its item on. Only an
    * answer ends the session: the retried request refused again, or the renewal refused by the
-   * token service. A renewal or re-send that failed for an outage leaves it signed in.
+   * token service, which clears the token. A renewal or re-send that failed for an outage leaves
+   * the token, and the user signed in.
    */
   private async recover(request: RequestOptions): Promise<ClientResponse | undefined> {
     if (GraphQLAuthInterceptor._alreadyRetried(request)) {
@@ -167,7 +167,7 @@ export class GraphQLAuthInterceptor implements Interceptor {
       return await this._retry(request);
     } catch (error) {
       this.log.debug('renewal or re-send failed', describeError(error));
-      if (isRefusedRenewal(error)) await this._dispatchLogoutThrottled('Unauthorized error, logging out');
+      if (!transportServices().currentToken()) await this._dispatchLogoutThrottled('Unauthorized error, logging out');
       return undefined;
     }
   }

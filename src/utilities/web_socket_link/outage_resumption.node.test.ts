@@ -1,6 +1,7 @@
 import { Code } from '@connectrpc/connect';
 import type { GraphQLSandbox } from '../../../sandbox/graphql';
-import { AuthenticationToken, grpcAuthenticationFromToken } from '../../bloc/authentication/lib/authentication_token';
+import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
+import { grpcAuthenticationFromToken } from '../../bloc/authentication/lib/grpc_authentication';
 import type { LiveComposeStateLive } from '../../bloc/compose_bloc/live_compose_state';
 import { SUBSCRIPTIONS_START_DELAY_MS } from '../../bloc/compose_bloc/live_subscriptions';
 import { broadcastWorld, goLive } from '../../bloc/compose_bloc/testing/scenario';
@@ -14,7 +15,7 @@ import { tokenProvider } from '../../main_services';
 import { authGrpcCalls } from '../../services/grpc/auth_grpc_service';
 import { setGrpcAuthentication } from '../../services/grpc/grpc_environment';
 import { sandboxClient } from '../../startup/testing/signed_in_client';
-import { installSessionRenewal, sessionRenewalWiring } from '../../startup/wiring/session_renewal';
+import { installSessionRenewal } from '../../startup/wiring/session_renewal';
 import { ToastManager } from '../toasts/toast_manager';
 import { eventuallyWithClock } from '../../testing/eventually';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
@@ -46,7 +47,7 @@ let detachToasts: () => void = () => undefined;
 beforeEach(async () => {
   session.reset(null);
   installTransport({});
-  installSessionRenewal(sessionRenewalWiring);
+  installSessionRenewal();
   toasts.length = 0;
   // Every toast the app shows, whoever asks for it.
   ToastManager.resetForTesting();

@@ -3,7 +3,7 @@ import { execute } from '@apollo/client/link';
 import type { DocumentNode } from 'graphql';
 import { setFailureReporter } from '../../lib/listeners';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
-import { STABLE_CONNECTION_MS, SocketStoppedError } from '../../lib/reconnect_policy';
+import { goOnAfterRenewal, STABLE_CONNECTION_MS, SocketStoppedError } from '../../lib/reconnect_policy';
 import { GraphQLLink, type GraphQLLinkValues } from '../graphql_link/graphql_link';
 import { FakeToken, installTransport } from '../graphql_link/transport_fakes';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
@@ -16,12 +16,12 @@ import { createPlatformChannel } from '../../clients/grpc/transport';
 import { tokenProvider } from '../../main_services';
 import { AuthGrpcService, authGrpcCalls } from '../../services/grpc/auth_grpc_service';
 import { installGrpcTestEnvironment } from '../../services/grpc/testing/grpc_test_environment';
-import { installSessionRenewal, sessionRenewalWiring } from '../../startup/wiring/session_renewal';
+import { installSessionRenewal } from '../../startup/wiring/session_renewal';
 import { loadAfresh } from '../../testing/fresh_modules';
 import { seededRandom } from '../../testing/seeded_random';
 import { configureTransport } from '../graphql_link/transport_services';
 import { ToastManager } from '../toasts/toast_manager';
-import { CustomWebSocketLink, DEFAULT_SOCKET_TIMINGS, type WebSocketLike } from './web_socket_link';
+import { CustomWebSocketLink, DEFAULT_SOCKET_TIMINGS, SocketClientCustom, type WebSocketLike } from './web_socket_link';
 
 type Message = Record<string, unknown>;
 
@@ -641,7 +641,7 @@ describe("the socket's renewals of the sign-in token through a long outage of th
     // Wired as start-up wires it: the app's token provider and its renewal after a refusal.
     installTransport({});
     configureTransport({ currentToken: () => AuthenticationToken.cachedToken });
-    installSessionRenewal(sessionRenewalWiring);
+    installSessionRenewal();
     const sockets: FakeSocket[] = [];
     const link = GraphQLLink.gqlWebsocketLink(
       { locale: 'de', overrideUrl: undefined, storeCountry: 'DE', timeZone: 'UTC', unitId: 'u', appVersion: '1', tokenProvider },
@@ -694,13 +694,12 @@ describe('many clients whose GraphQL sockets their server refuses at once', () =
 
   /**
    * One app on a device of its own: its own sign-in token and session (module instances of its
-   * own), its GraphQL socket with the renewal start-up wires, and the refusals its session heard.
+   * own), its GraphQL socket renewing as start-up wires it (`installSessionRenewal`), and the
+   * refusals its session heard.
    */
   function app(index: number) {
-    const { token, renewal, link, session } = loadAfresh(() => ({
+    const { token, session } = loadAfresh(() => ({
       token: require('../../bloc/authentication/lib/authentication_token') as typeof import('../../bloc/authentication/lib/authentication_token'),
-      renewal: require('../../startup/wiring/session_renewal') as typeof import('../../startup/wiring/session_renewal'),
-      link: require('./web_socket_link') as typeof import('./web_socket_link'),
       session: require('../../services/rpc_session/rpc_session') as typeof import('../../services/rpc_session/rpc_session'),
     }));
     const Token = token.AuthenticationToken;
@@ -708,11 +707,11 @@ describe('many clients whose GraphQL sockets their server refuses at once', () =
     const refusals: string[] = [];
     session.onSessionRefused((source) => refusals.push(source));
     const sockets: FakeSocket[] = [];
-    const socket = new link.SocketClientCustom('wss://api.example.test/graphql', {
-      ...link.DEFAULT_SOCKET_TIMINGS,
+    const socket = new SocketClientCustom('wss://api.example.test/graphql', {
+      ...DEFAULT_SOCKET_TIMINGS,
       random: seededRandom(1_000 + index),
       initialPayload: async () => ({ Authorization: `Bearer ${(await Token.fetch())?.accessToken ?? ''}` }),
-      renewToken: renewal.renewRefusedSocketToken,
+      renewToken: async () => goOnAfterRenewal(await Token.renewAfterRefusal(), "the GraphQL socket's token was refused"),
       webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket,
     });
     socket.subscribe({ query: 'subscription { tick }', operationName: null, variables: {}, timed: false }).subscribe({});

@@ -186,12 +186,7 @@ export class SocketClientCustom {
     readonly url: string,
     private readonly config: SocketClientConfig,
   ) {
-    // The renewal after a refusal is spread over the longest wait: a server that refuses every
-    // client at once (its signing key changed, say) does not get every renewal in one second.
-    this.policy = new ReconnectPolicy(config.reconnectBackoff, config.random, Date.now, {
-      closes: GRAPHQL_TOKEN_CLOSES,
-      renewalSpreadMs: config.reconnectBackoff.maxMs,
-    });
+    this.policy = new ReconnectPolicy(config.reconnectBackoff, config.random, Date.now, GRAPHQL_TOKEN_CLOSES);
     this.wait = new ReconnectWait(this.policy, config.networkReturns);
     void this.connect();
   }
@@ -387,7 +382,17 @@ export class SocketClientCustom {
     this.clearConnectionTimers();
     if (this.disposed) return;
     for (const entry of this.registry.values()) entry.started = false;
-    await this.follow(this.policy.closed(code), code);
+    const verdict = this.policy.closed(code);
+    await this.follow(verdict.kind === 'renew' ? { kind: 'renew', delayMs: this.renewalSpreadMs() } : verdict, code);
+  }
+
+  /**
+   * The wait before the renewal after a refusal: a draw over the longest wait, so that a server
+   * that refuses every client at once (its signing key changed, say) gets their renewals spread
+   * over seconds, not in one burst.
+   */
+  private renewalSpreadMs(): number {
+    return Math.round((this.config.random ?? Math.random)() * this.config.reconnectBackoff.maxMs);
   }
 
   private async follow(verdict: CloseVerdict, code: number | undefined): Promise<void> {

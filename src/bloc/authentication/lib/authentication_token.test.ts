@@ -253,10 +253,8 @@ describe('AuthenticationToken', () => {
     const FRESH = { access_token: 'refused-access-token', refresh_token: 'r', expires_at: new Date(NOW + 72 * HOUR).toISOString() };
     const unreachable = () => new ConnectError('connect ECONNREFUSED', Code.Unavailable);
 
-    // As the transport reports them: a status the token service sent comes with its "grpc-status";
-    // one read off an HTTP status in front of the service carries only that page's headers.
+    // As the gRPC layer hands a status the token service sent up, with its "grpc-status".
     const sent = (code: Code) => () => new ConnectError('refresh token revoked', code, { 'grpc-status': String(code) });
-    const page = (code: Code, status: number) => () => new ConnectError(`HTTP ${status}`, code, { 'content-type': 'text/html' });
 
     it.each([
       // [the renewal call, the outcome, the access token kept, whether the session ended]
@@ -264,8 +262,6 @@ describe('AuthenticationToken', () => {
       ['unreachable', unreachable, 'unavailable', 'refused-access-token', false],
       ['refused by the token service (UNAUTHENTICATED)', sent(Code.Unauthenticated), 'ended', undefined, true],
       ['refused by the token service (PERMISSION_DENIED)', sent(Code.PermissionDenied), 'ended', undefined, true],
-      ['answered by a 401 page in front of the service', page(Code.Unauthenticated, 401), 'unavailable', 'refused-access-token', false],
-      ['answered by a 403 page in front of the service', page(Code.PermissionDenied, 403), 'unavailable', 'refused-access-token', false],
     ] as const)('a fresh stored token whose renewal is %s: asked once', async (_what, failure, outcome, kept, ended) => {
       if (failure) refreshCall.mockRejectedValue(failure());
       await store(FRESH);

@@ -6,22 +6,32 @@ import { unwiredAsync } from '../../../lib/unwired';
 import { platform } from '../../../platform/current';
 import { LumivaIdentity } from '../../../environment/lumiva_identity';
 import { waitUntilConnected } from '../../../utilities/utils/internet_connection_checker';
-import { reportSessionRefused, type GrpcAuthentication } from '../../../services/rpc_session/rpc_session';
-import { isRefusedRenewal } from '../../../services/rpc_session/rpc_status';
-import { TOKEN_STOP_CEILING_MS, tokenStopDelayMs, type BackoffPolicy } from '../../../lib/reconnect_policy';
+import { reportSessionRefused } from '../../../services/rpc_session/rpc_session';
+import { isRpcStatusError, RpcCode } from '../../../services/rpc_session/rpc_status';
+import { TOKEN_STOP_CEILING_MS, tokenStopDelayMs, type BackoffPolicy, type SessionRenewal } from '../../../lib/reconnect_policy';
 import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY, IS_MIGRATED_KEY, REFRESH_TOKEN_KEY } from './token_keys';
-import type { SessionRenewal } from '../../../lib/session_ended';
 
 const log = createLogger('[AuthenticationToken]');
 
-export { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY, IS_MIGRATED_KEY, REFRESH_TOKEN_KEY };
 const TOKEN_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, EXPIRES_AT_KEY] as const;
 
-export const REFRESH_WINDOW_MS = 86_400_000;
-export const LEGACY_FALLBACK_LIFETIME_MS = 2_592_000_000;
-export const NO_INTERNET = 'No internet connection';
-export const NULL_REFRESH_REPLY = 'RefreshAccessTokenRequest failed, RPC service returned null';
+const REFRESH_WINDOW_MS = 86_400_000;
+const LEGACY_FALLBACK_LIFETIME_MS = 2_592_000_000;
+const NO_INTERNET = 'No internet connection';
+const NULL_REFRESH_REPLY = 'RefreshAccessTokenRequest failed, RPC service returned null';
 const MAX_REFRESH_ATTEMPT = 3;
+
+/**
+ * The answers of the renewal call that mean the refresh token itself is no longer accepted. The
+ * gRPC layer hands these up only as the token service sent them: the same code read off an HTTP
+ * page in front of the service reaches here as the outage it is.
+ */
+const REFUSED_REFRESH: ReadonlySet<number> = new Set([RpcCode.Unauthenticated, RpcCode.PermissionDenied]);
+
+/** The token service refused the refresh token: asking again cannot help, the session is over. */
+function isRefusedRefresh(error: unknown): boolean {
+  return isRpcStatusError(error) && REFUSED_REFRESH.has(error.code);
+}
 
 /**
  * The waits of the sign-in token's own renewal while the token service cannot be reached: the
@@ -67,7 +77,8 @@ export class AuthenticationToken {
   private static _refreshCompleter: Completer<AuthenticationToken> | undefined;
   private static preferenceMove: Promise<void> | undefined;
   /** Renewals that failed for an outage in a row, and until when the sign-in token's own renewal asks nothing. */
-  private static outage: { readonly failures: number; readonly pausedUntil: number } | undefined;
+  private static outageFailures = 0;
+  private static pausedUntil = 0;
 
   constructor(
     public accessToken: string,
@@ -155,7 +166,7 @@ export class AuthenticationToken {
       return 'renewed';
     } catch (error) {
       log.warn(`The refused access token could not be renewed: ${describeError(error)}`);
-      return isRefusedRenewal(error) ? 'ended' : 'unavailable';
+      return isRefusedRefresh(error) ? 'ended' : 'unavailable';
     }
   }
 
@@ -173,9 +184,13 @@ export class AuthenticationToken {
    * refused feature asked for failed, it waits the longest of those waits: that feature asks
    * again on its own waits, and its renewal, once the service answers, serves every caller.
    */
+  private static endOutage(): void {
+    AuthenticationToken.outageFailures = 0;
+    AuthenticationToken.pausedUntil = 0;
+  }
+
   private static renewalPaused(): boolean {
-    const outage = AuthenticationToken.outage;
-    return outage !== undefined && Date.now() < outage.pausedUntil;
+    return Date.now() < AuthenticationToken.pausedUntil;
   }
 
   /**
@@ -192,27 +207,27 @@ export class AuthenticationToken {
       return this;
     }
     if (retrying && AuthenticationToken.renewalPaused()) {
-      throw new Error('The token service could not be reached; the renewal is asked again after its wait');
+      throw new Error('renewal paused for an outage');
     }
     try {
       AuthenticationToken._refreshCompleter = new Completer<AuthenticationToken>();
       if (!(await dependencies.waitUntilConnected())) throw new Error(NO_INTERNET);
-      const renewed = await this._refreshWithRetry(retrying && !AuthenticationToken.outage ? 0 : MAX_REFRESH_ATTEMPT);
-      AuthenticationToken.outage = undefined;
+      const renewed = await this._refreshWithRetry(retrying && AuthenticationToken.outageFailures === 0 ? 0 : MAX_REFRESH_ATTEMPT);
+      AuthenticationToken.endOutage();
       return renewed;
     } catch (error) {
       const completer = AuthenticationToken._refreshCompleter;
       if (completer && !completer.isCompleted) completer.completeError(error);
       AuthenticationToken._refreshCompleter = undefined;
-      if (isRefusedRenewal(error)) {
+      if (isRefusedRefresh(error)) {
         // The token service's own answer: the session ends, and the session says so.
         log.warn(`The token service refused the refresh token (${describeError(error)}); signing out`);
         await AuthenticationToken.clear();
         reportSessionRefused('token renewal');
       } else {
-        const failures = (AuthenticationToken.outage?.failures ?? 0) + 1;
-        const waitMs = retrying ? tokenStopDelayMs(OUTAGE_PACE, failures - 1, dependencies.random()) : TOKEN_STOP_CEILING_MS;
-        AuthenticationToken.outage = { failures, pausedUntil: Date.now() + waitMs };
+        const waitMs = retrying ? tokenStopDelayMs(OUTAGE_PACE, AuthenticationToken.outageFailures, dependencies.random()) : TOKEN_STOP_CEILING_MS;
+        AuthenticationToken.outageFailures++;
+        AuthenticationToken.pausedUntil = Date.now() + waitMs;
       }
       throw error;
     }
@@ -231,7 +246,7 @@ export class AuthenticationToken {
       AuthenticationToken._refreshCompleter = undefined;
       return this;
     } catch (error) {
-      if (attempt >= MAX_REFRESH_ATTEMPT || isRefusedRenewal(error)) {
+      if (attempt >= MAX_REFRESH_ATTEMPT || isRefusedRefresh(error)) {
         const completer = AuthenticationToken._refreshCompleter;
         if (completer && !completer.isCompleted) completer.completeError(error);
         AuthenticationToken._refreshCompleter = undefined;
@@ -270,7 +285,7 @@ export class AuthenticationToken {
 
   static async clear(): Promise<void> {
     AuthenticationToken.cachedToken = undefined;
-    AuthenticationToken.outage = undefined;
+    AuthenticationToken.endOutage();
     for (const key of TOKEN_KEYS) {
       try {
         await platform().secureStorage.delete(key);
@@ -388,14 +403,3 @@ function report(message: string, level: 'error' | 'warning'): void {
     log.warn(`Error reporting failed: ${describeError(error)}`);
   }
 }
-
-/** The session as the gRPC layer sees it; start-up hands this to `setGrpcAuthentication`. */
-export const grpcAuthenticationFromToken: GrpcAuthentication = {
-  accessToken: async () => (await AuthenticationToken.fetch())?.accessToken ?? null,
-  cachedTokenRequiresRefresh: () => AuthenticationToken.cachedToken?.requiresRefresh ?? false,
-  refreshCachedToken: async () => {
-    const token = AuthenticationToken.cachedToken;
-    if (!token) throw new Error('No cached authentication token to refresh');
-    await token.refresh();
-  },
-};
