@@ -178,17 +178,18 @@ export class AuthenticationToken {
     return this.renew(true);
   }
 
+  /** A renewal came through, or the session ended: no outage is waited out any more. */
+  private static endOutage(): void {
+    AuthenticationToken.outageFailures = 0;
+    AuthenticationToken.pausedUntil = 0;
+  }
+
   /**
    * Whether the sign-in token's own renewal waits out an outage now. After it failed for one,
    * it asks again only after the outage's next wait (`OUTAGE_PACE`). After a renewal that a
    * refused feature asked for failed, it waits the longest of those waits: that feature asks
    * again on its own waits, and its renewal, once the service answers, serves every caller.
    */
-  private static endOutage(): void {
-    AuthenticationToken.outageFailures = 0;
-    AuthenticationToken.pausedUntil = 0;
-  }
-
   private static renewalPaused(): boolean {
     return Date.now() < AuthenticationToken.pausedUntil;
   }
