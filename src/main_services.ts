@@ -1,4 +1,5 @@
-import { AuthenticationToken, grpcAuthenticationFromToken } from './bloc/authentication/lib/authentication_token';
+import { AuthenticationToken } from './bloc/authentication/lib/authentication_token';
+import { grpcAuthenticationFromToken } from './bloc/authentication/lib/grpc_authentication';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
 import { IAPConnection } from './bloc/purchases/iap_connection';
 import { setPreloadedUserState } from './bloc/user_state_bloc/preloaded_user_state';
@@ -20,7 +21,6 @@ import { AppChecker } from './utilities/app_groups/app_checker';
 import { AppStorage, GRAPHQL_CACHE_BOX } from './utilities/app_storage/app_storage';
 import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import { createAppEventTracking } from './utilities/event_tracking/app_event_tracking';
-import { ToastManager } from './utilities/toasts/toast_manager';
 import {
   getCachedParsedValue,
   getFlagsmithClient,
@@ -34,8 +34,8 @@ import { createPostInitialization } from './utilities/splash_screen/post_initial
 import type { SplashDependencies } from './bloc/splash_screen/splash_bloc';
 import { internetConnection, setConnectivityFlags } from './utilities/utils/internet_connection_checker';
 import { NativeKit } from './nativekit/native_kit';
+import { installSessionRenewal } from './startup/wiring/session_renewal';
 import { GAME_VIEWS } from './startup/game_views';
-import { renewRefusedSocketToken } from './startup/wiring/session_renewal';
 
 export type AppToken = AuthenticationToken;
 export type AppClient = GraphQLClient;
@@ -60,11 +60,8 @@ export function createRunnerServices(
   platform: PlatformServices,
 ): RunnerServices<AppToken, EventTracking, DeferredCache, DeferredLink, AppClient> {
   setGrpcAuthentication(grpcAuthenticationFromToken);
-  AuthenticationToken.configure({
-    // Renewal failures show through whichever toast host is on screen; none mounted yet means none shown.
-    showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
-    refreshAccessToken: (refreshToken) => lazyAuthCalls.refreshAccessToken(refreshToken),
-  });
+  AuthenticationToken.configure({ refreshAccessToken: (refreshToken) => lazyAuthCalls.refreshAccessToken(refreshToken) });
+  installSessionRenewal();
   setConnectivityFlags({
     cachedParsedValue: (name) => getCachedParsedValue(name),
     isEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),
@@ -126,7 +123,7 @@ export function createRunnerServices(
     },
     readPreference: (key) => platform.preferences.getString(key),
     tokenProvider,
-    graphql: createLazyGraphQLAssembly({ currentToken: () => AuthenticationToken.cachedToken, renewRefusedToken: renewRefusedSocketToken }),
+    graphql: createLazyGraphQLAssembly({ currentToken: () => AuthenticationToken.cachedToken }),
   };
 }
 

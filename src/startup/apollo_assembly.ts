@@ -21,8 +21,6 @@ export interface ApolloAssemblyOptions {
   readonly allowPlainLoopback?: boolean;
   /** The process's current sign-in token, which the authentication interceptor renews. */
   readonly currentToken?: () => RefreshableToken | undefined;
-  /** Renews the session after the GraphQL socket's token was refused (`TransportServices.renewRefusedToken`). */
-  readonly renewRefusedToken?: () => Promise<void>;
 }
 
 export type ApolloAssembly = GraphQLAssembly<PersistedCache, ApolloLink, ApolloGraphQLClient>;
@@ -34,7 +32,6 @@ function isSubscription(operation: ApolloLink.Operation): boolean {
 /** The GraphQL client on Apollo: the app's own links in the order the runner assembles them. */
 export function createApolloAssembly(options: ApolloAssemblyOptions = {}): ApolloAssembly {
   if (options.currentToken) configureTransport({ currentToken: options.currentToken });
-  if (options.renewRefusedToken) configureTransport({ renewRefusedToken: options.renewRefusedToken });
   return {
     createCache(box: Box | undefined) {
       return new PersistedCache(box);

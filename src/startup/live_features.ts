@@ -5,8 +5,6 @@
 // script every page loads at start.
 import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
 import { OptimisticViewedStories } from '../bloc/story_viewer/optimisic_data/optimistic_story_state';
-import { setChatSessionRenewal } from '../services/tokens/chat_session_renewal';
-import { AuthenticationToken } from '../bloc/authentication/lib/authentication_token';
 
 export { signedInScreen } from './signed_in_screens';
 export * as referralSheetViews from './referral_sheet_views';
@@ -29,10 +27,6 @@ export { userCardWiring } from './wiring/user_card';
 // Video views read the rendering mode the flags chose, once the flags are there: the views come
 // with these features, so the mode is picked as they load.
 VideoRemoteConfiguration.followFlags();
-
-// The chat comes with these features: a lapsed session behind its token request is renewed through
-// the sign-in token, quietly, as the GraphQL socket's is: the chat says what it is waiting for.
-setChatSessionRenewal(() => AuthenticationToken.renewAfterRefusal());
 
 /** Forgets the stories this device marked as seen ahead of the service, as a new session starts. */
 export function clearViewedStoryMarks(): void {

@@ -1,7 +1,8 @@
 import { AuthenticationEvent } from './authentication_event';
 import { LOGIN_REJECTED_MESSAGE } from './authentication_bloc';
 import { AuthenticationState, type AuthenticationState as State } from './authentication_state';
-import { ACCESS_TOKEN_KEY, AuthenticationToken, EXPIRES_AT_KEY, IS_MIGRATED_KEY, REFRESH_TOKEN_KEY } from './lib/authentication_token';
+import { AuthenticationToken } from './lib/authentication_token';
+import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY, IS_MIGRATED_KEY, REFRESH_TOKEN_KEY } from './lib/token_keys';
 import { FakeGraphQLClient } from './testing/fake_graphql_client';
 import { askCurrentUserEarly, takeEarlyCurrentUser } from '../../services/users/current_user';
 import { createSession, currentUser, FIXED_NOW, sessionToken, type SessionHarness } from './testing/session_fixture';

@@ -21,7 +21,8 @@ import { LEGACY_ACCESS_TOKEN_KEY } from '../../environment/lumiva_identity';
 import { USER_STATE_KEY, UserStateCache } from '../user_state_bloc/user_state_cache';
 import { DISPLAYED_REQUIREMENTS_DIALOG_KEY, HAS_CHECKED_FOLLOWERS_KEY } from './authentication_bloc';
 import { AuthenticationEvent } from './authentication_event';
-import { ACCESS_TOKEN_KEY, AuthenticationToken, EXPIRES_AT_KEY, REFRESH_TOKEN_KEY } from './lib/authentication_token';
+import { AuthenticationToken } from './lib/authentication_token';
+import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY, REFRESH_TOKEN_KEY } from './lib/token_keys';
 import { createSession, currentUser, sessionToken, type SessionHarness } from './testing/session_fixture';
 
 const ACCOUNT = 'user-1';

@@ -16,7 +16,8 @@ import { HttpClientError, type RequestOptions } from '../../utilities/graphql_li
 import { LOGIN_REJECTED_MESSAGE, SESSION_EXPIRED_MESSAGE } from './authentication_bloc';
 import { AuthenticationEvent } from './authentication_event';
 import { AuthenticationState } from './authentication_state';
-import { AuthenticationToken, grpcAuthenticationFromToken, REFRESH_ERROR_TOAST } from './lib/authentication_token';
+import { AuthenticationToken } from './lib/authentication_token';
+import { grpcAuthenticationFromToken } from './lib/grpc_authentication';
 import { createSession, currentUser, FIXED_NOW, sessionToken, type SessionHarness } from './testing/session_fixture';
 import type { FakeAnswer } from './testing/fake_graphql_client';
 
@@ -144,14 +145,11 @@ describe('a refresh token the backend refuses', () => {
     expiresAt: timestampFromDate(new Date('2031-01-01T00:00:00.000Z')),
   };
   let renewals: number;
-  let renewalToasts: string[];
 
   function answerRenewal(outcome: ConnectError | 'renewed') {
     renewals = 0;
-    renewalToasts = [];
     AuthenticationToken.configure({
       waitUntilConnected: async () => true,
-      showErrorToast: (message) => void renewalToasts.push(message),
       refreshAccessToken: async () => {
         renewals++;
         if (outcome === 'renewed') return renewed;
@@ -169,14 +167,18 @@ describe('a refresh token the backend refuses', () => {
     return token;
   }
 
-  beforeEach(() => jest.useFakeTimers({ now: FIXED_NOW }));
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: FIXED_NOW });
+    // Nothing of an earlier case's outage is left to pause this one's renewal.
+    await AuthenticationToken.clear();
+  });
   afterEach(() => jest.useRealTimers());
 
   it.each([
     ['UNAUTHENTICATED', Code.Unauthenticated],
     ['PERMISSION_DENIED', Code.PermissionDenied],
-  ])('answered %s is final: one call, the token cleared, signed out with the session-expired message', async (_name, code) => {
-    answerRenewal(new ConnectError('invalid refresh token', code));
+  ])('answered %s by the token service is final: one call, the token cleared, signed out with the session-expired message', async (_name, code) => {
+    answerRenewal(new ConnectError('invalid refresh token', code, { 'grpc-status': String(code) }));
     const token = await signedInWithDueToken();
     await expect(token.refresh()).rejects.toMatchObject({ code });
     await session.flush();
@@ -185,10 +187,9 @@ describe('a refresh token the backend refuses', () => {
     expect(await session.platform.secureStorage.read('refresh_token')).toBeUndefined();
     expect(session.bloc.state).toEqual(expired);
     expect(toasts).toEqual([SESSION_EXPIRED_MESSAGE]);
-    expect(renewalToasts).toEqual([]);
   });
 
-  it('a renewal that fails for the network is tried four times and keeps the session and the token', async () => {
+  it('a renewal that fails for the network is tried four times and keeps the session and the token, saying nothing', async () => {
     answerRenewal(new ConnectError('connect ECONNREFUSED', Code.Unavailable));
     const token = await signedInWithDueToken();
     const refresh = token.refresh().catch((error: unknown) => error);
@@ -198,7 +199,7 @@ describe('a refresh token the backend refuses', () => {
     expect(renewals).toBe(4);
     expect(session.bloc.state.$kind).toBe('authenticated');
     expect(await session.platform.secureStorage.read('refresh_token')).toBe(token.refreshToken);
-    expect(renewalToasts).toEqual([REFRESH_ERROR_TOAST]);
+    expect(toasts).toEqual([]);
   });
 
   it('a renewal that succeeds keeps the session', async () => {

@@ -43,8 +43,13 @@ export class AuthGrpcService extends BaseGrpcService<typeof AuthService> {
     return 'AuthGrpcService';
   }
 
+  /**
+   * One call, never repeated here: its callers keep the waits of an outage (the sign-in token's
+   * renewal and the features that renew after a refusal), so one failing service is asked once
+   * per renewal, not once per retry of this layer as well.
+   */
   async refreshAccessToken(request: RefreshAccessTokenRequest): Promise<AccessTokenResponse | undefined> {
-    const response = await this.createUnaryCall((client) => client.refreshAccessToken(request), { requiresAuth: false });
+    const response = await this.createUnaryCall((client) => client.refreshAccessToken(request), { requiresAuth: false, retry: false });
     if (response) {
       const expiry = response.expiresAt ? timestampToDate(response.expiresAt).toISOString() : 'unset';
       authLog.info(`refreshAccessToken: expiresAt=${expiry}`);

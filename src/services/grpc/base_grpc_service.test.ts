@@ -13,10 +13,10 @@ import { buildSettings } from '../../environment/settings';
 import { setLogSinks, type LogRecord } from '../../lib/log';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
-import { AuthGrpcService } from './auth_grpc_service';
+import { AuthGrpcService, authGrpcCalls } from './auth_grpc_service';
 import { setCallMetadataSources } from './call_metadata';
 import { CoinBalanceRPCService } from './coin_balance_grpc_service';
-import { setGrpcAuthentication } from './grpc_environment';
+import { onSessionRefused, setGrpcAuthentication } from './grpc_environment';
 import { GrpcResult } from './grpc_result';
 import { GrpcServerConfig } from './grpc_server_config';
 import { TrackingEventsRPCService } from './tracking_events_grpc_service';
@@ -44,6 +44,12 @@ const routes = (router: ConnectRouter) => {
       const code = failures.shift();
       if (code !== undefined) throw new ConnectError('planned', code);
       return { loginMethods: [Method.PHONE] };
+    },
+    refreshAccessToken(_req, ctx) {
+      seen.push({ method: 'RefreshAccessToken', headers: ctx.requestHeader });
+      const code = failures.shift();
+      if (code !== undefined) throw new ConnectError('planned', code);
+      return { accessToken: 'renewed' };
     },
   });
   router.service(UserStateService, {
@@ -168,6 +174,31 @@ describe('unary retry', () => {
       expect(seen).toHaveLength(1);
     },
   );
+
+  it.each([Code.Unavailable, Code.DeadlineExceeded, Code.Unknown])('a renewal answered %p is one call, thrown at once: its callers keep the waits', async (code) => {
+    failures = [code, code, code, code];
+    await expect(authGrpcCalls().refreshAccessToken('refresh-1')).rejects.toMatchObject({ code });
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    [401, Code.Unauthenticated],
+    [403, Code.PermissionDenied],
+  ])('a renewal answered by an HTTP %p page in front of the token service is an outage: UNAVAILABLE, once', async (status, code) => {
+    const page = new ConnectError(`HTTP ${status}`, code, { 'content-type': 'text/html' });
+    await expect(AuthGrpcService._instance.createUnaryCall(async () => Promise.reject(page), { requiresAuth: false, retry: false })).rejects.toMatchObject({ code: Code.Unavailable });
+  });
+
+  it.each<[string, ConnectError, Code, string[]]>([
+    ['sent by the server', new ConnectError('session revoked', Code.Unauthenticated, { 'grpc-status': '16' }), Code.Unauthenticated, ['UserStateRPCService']],
+    ['read off a 401 page in front of it', new ConnectError('HTTP 401', Code.Unauthenticated, { 'content-type': 'text/html' }), Code.Unavailable, []],
+  ])('an authenticated call answered UNAUTHENTICATED %s: only the server ends the session', async (_what, error, thrown, refused) => {
+    const heard: string[] = [];
+    const stop = onSessionRefused((source) => heard.push(source));
+    await expect(UserStateRPCService._instance.createUnaryCall(async () => Promise.reject(error), { retry: false })).rejects.toMatchObject({ code: thrown });
+    stop();
+    expect(heard).toEqual(refused);
+  });
 
   it('an error that is no gRPC status gives none at once', async () => {
     const result = await AuthGrpcService._instance.createUnaryCall(async () => {

@@ -11,6 +11,7 @@ import { createCallOptions } from './call_metadata';
 import { grpcAuthentication, reportSessionRefused } from './grpc_environment';
 import { GrpcResult } from './grpc_result';
 import { GrpcServerConfig } from './grpc_server_config';
+import { readAsAnswered } from './server_status';
 import type { GrpcStream } from './grpc_stream';
 import { GrpcStreamRegistry } from './grpc_stream_registry';
 
@@ -177,7 +178,10 @@ export abstract class BaseGrpcService<S extends DescService> {
    * other status is thrown at once; a failure that is no gRPC status gives none.
    * A call that creates something and carries nothing the server could recognise a
    * repeat by passes `retry: false`: its first status is thrown at once, because a
-   * "try again" status does not tell whether the server already acted on it.
+   * "try again" status does not tell whether the server already acted on it; so does a
+   * call whose caller keeps its own waits. A refusal that the transport read off an HTTP
+   * status in front of the server is the outage it is, UNAVAILABLE (`readAsAnswered`); an
+   * UNAUTHENTICATED the server sent ends the session.
    */
   async createUnaryCall<R>(
     call: (client: Client<S>) => Promise<R>,
@@ -193,9 +197,10 @@ export abstract class BaseGrpcService<S extends DescService> {
     }
     try {
       return await call(client);
-    } catch (error) {
-      this.log.warn(`Error creating unary call: ${describeError(error)}`);
-      if (!(error instanceof ConnectError) || attempt > UNARY_MAX_ATTEMPT) return undefined;
+    } catch (caught) {
+      this.log.warn(`Error creating unary call: ${describeError(caught)}`);
+      if (!(caught instanceof ConnectError) || attempt > UNARY_MAX_ATTEMPT) return undefined;
+      const error = readAsAnswered(caught);
       // The backend no longer accepts the access token this call carried: the session is over.
       if (requiresAuth && error.code === Code.Unauthenticated) reportSessionRefused(this.serviceName);
       if (!retry || !RETRYABLE.has(error.code)) throw error;

@@ -1,6 +1,6 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { setLogSinks, type LogRecord } from '../../lib/log';
-import { setGrpcAuthentication, setGrpcReachability } from './grpc_environment';
+import { onSessionRefused, setGrpcAuthentication, setGrpcReachability } from './grpc_environment';
 import { GrpcStream, reconnectDelayMs } from './grpc_stream';
 import { GrpcStreamRegistry, GrpcStreamRemovedError, MAX_STREAMS } from './grpc_stream_registry';
 import { scriptedFactory, type FakeCall } from './testing/fake_calls';
@@ -8,6 +8,9 @@ import { ManualReachability } from './testing/grpc_test_environment';
 import { expectListenerRule } from '../../testing/listener_rule';
 
 const tick = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
+
+/** A status as the server sends it, in "grpc-status". */
+const serverStatus = (message: string, code: Code) => new ConnectError(message, code, { 'grpc-status': String(code) });
 
 let logs: LogRecord[];
 let reachability: ManualReachability;
@@ -166,12 +169,26 @@ describe('GrpcStream reconnection', () => {
   it.each([
     [Code.PermissionDenied, 'denied'],
     [Code.Unauthenticated, 'no session'],
-  ])('does not reconnect after status %p', async (code, message) => {
+  ])('does not reconnect after status %p from the server', async (code, message) => {
     const { stream, calls } = makeStream();
     await stream.initialize();
-    calls.last.fail(new ConnectError(message, code));
+    calls.last.fail(serverStatus(message, code));
     await tick(120_000);
     expect(calls.starts).toBe(1);
+  });
+
+  it.each([
+    [Code.PermissionDenied, 403],
+    [Code.Unauthenticated, 401],
+  ])('reconnects after status %p read off an HTTP %p page in front of the server, and reports no refusal', async (code, status) => {
+    const refusals: string[] = [];
+    const stop = onSessionRefused((source) => refusals.push(source));
+    const { stream, calls } = makeStream();
+    await stream.initialize();
+    calls.last.fail(new ConnectError(`HTTP ${status}`, code, { 'content-type': 'text/html' }));
+    await tick(700);
+    stop();
+    expect([calls.starts, refusals]).toEqual([2, []]);
   });
 
   it('on "Unauthorized" renews a token that is due and reconnects; with a fresh token it stops', async () => {
@@ -180,13 +197,13 @@ describe('GrpcStream reconnection', () => {
     setGrpcAuthentication({ accessToken: async () => 't', cachedTokenRequiresRefresh: () => due, refreshCachedToken: refresh });
     const { stream, calls } = makeStream();
     await stream.initialize();
-    calls.last.fail(new ConnectError('Unauthorized', Code.Unauthenticated));
+    calls.last.fail(serverStatus('Unauthorized', Code.Unauthenticated));
     await tick(700);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(calls.starts).toBe(2);
 
     due = false;
-    calls.last.fail(new ConnectError('Unauthorized', Code.Unauthenticated));
+    calls.last.fail(serverStatus('Unauthorized', Code.Unauthenticated));
     await tick(120_000);
     expect(calls.starts).toBe(2);
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -221,7 +238,7 @@ describe('GrpcStream and reachability', () => {
   it('a stream stopped by status 16 comes back after the internet was lost and regained', async () => {
     const { stream, calls } = makeStream();
     await stream.initialize();
-    calls.last.fail(new ConnectError('no', Code.Unauthenticated));
+    calls.last.fail(serverStatus('no', Code.Unauthenticated));
     await tick(10_000);
     reachability.set(false);
     await tick(0);

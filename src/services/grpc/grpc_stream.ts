@@ -3,6 +3,7 @@ import { onResponseHeaders } from '../../clients/grpc/call_options';
 import { createLogger } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
 import { grpcAuthentication, grpcReachability, reportSessionRefused } from './grpc_environment';
+import { readAsAnswered } from './server_status';
 import { abandonResponses, CallSubscription, describeMessage, ReplayOutput, RequestSink, type OutputListener } from './stream_parts';
 
 /** Starts one underlying call on the given requests; none when it could not be started. */
@@ -341,12 +342,14 @@ export class GrpcStream<Res, Req> {
     for (const request of unsent) queue.addRequest(new GrpcQueuedRequest(request));
   }
 
-  private async handleError(error: unknown): Promise<void> {
+  private async handleError(caught: unknown): Promise<void> {
     if (this.disposed || this.output.isClosed) return;
-    if (!(error instanceof ConnectError)) {
+    if (!(caught instanceof ConnectError)) {
       this.reconnect();
       return;
     }
+    // A refusal from in front of the service reads as the outage it is, and is reconnected after.
+    const error = readAsAnswered(caught);
     this.log.warn(`Stream error (code: ${error.code}): ${error.rawMessage}`);
     let renewed = false;
     if (error.rawMessage === 'Unauthorized') {

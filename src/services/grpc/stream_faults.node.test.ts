@@ -182,14 +182,14 @@ describe('unary calls against a server that accepts and never answers', () => {
   });
 
   it('a token renewal ends, so every caller waiting on it goes on', async () => {
-    AuthenticationToken.configure({ waitUntilConnected: async () => true, showErrorToast: () => undefined, refreshAccessToken: authGrpcCalls().refreshAccessToken });
+    AuthenticationToken.configure({ waitUntilConnected: async () => true, refreshAccessToken: authGrpcCalls().refreshAccessToken });
     session.proxy.stall(true);
     const token = new AuthenticationToken('access-0123456789', 'refresh-0123456789', new Date(Date.now() + 60_000));
     const outcomes: unknown[] = [];
     for (let i = 0; i < 2; i++) void token.refresh().then(() => outcomes.push('renewed'), (error: unknown) => outcomes.push(error));
     const waited = await settle(() => outcomes.length === 2, 'the stalled renewal', { advanceMs: 50 });
     expect(outcomes.map((o) => (o as ConnectError).code)).toEqual([Code.DeadlineExceeded, Code.DeadlineExceeded]);
-    // Four renewal attempts (0, 1 and 3 s apart), each a unary call with its own four attempts.
-    expect(waited).toBeLessThanOrEqual(4 * (4 * 1_000 + 4_200) + 4_000 + 500);
+    // Four renewal attempts (0, 1 and 3 s apart), each one call of 1 s: the gRPC layer asks nothing more of its own.
+    expect(waited).toBeLessThanOrEqual(4 * 1_000 + 4_000 + 500);
   });
 });

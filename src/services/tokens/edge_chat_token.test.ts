@@ -1,30 +1,9 @@
-import type { GraphQLOperationClient, GraphQLOperationException, GraphQLOperationResult, MutationOptions } from '../../clients/graphql/runtime';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { TokenRefusedError } from '../../lib/reconnect_policy';
-import { CHANNEL, CONNECT_INFO, chatHarness, page } from '../../lumiva_edge_chat/testing/chat_fixtures';
+import { CHANNEL, chatHarness, page } from '../../lumiva_edge_chat/testing/chat_fixtures';
 import type { SessionRenewal } from '../../lib/session_ended';
 import { edgeChatConnectInfo } from './edge_chat_token';
-
-const refusal = (code: string) => ({ graphqlErrors: [{ message: 'refused', extensions: { code } }], linkException: null });
-const UNAUTHORIZED_REPLY = { graphqlErrors: [], linkException: { response: { status: 401 } } };
-
-/** A token mutation that answers each ask from `answers` in turn (the last one again once they run out), and counts the asks. */
-function tokenServer(answers: readonly (GraphQLOperationException | 'token')[]) {
-  let asks = 0;
-  const client: GraphQLOperationClient = {
-    query: () => Promise.reject(new Error('no queries')),
-    subscribe: () => {
-      throw new Error('no subscriptions');
-    },
-    mutate: async <T,>(options: MutationOptions<T>): Promise<GraphQLOperationResult<T>> => {
-      const answer = answers[Math.min(asks++, answers.length - 1)];
-      if (answer !== 'token') return { data: null, exception: answer ?? null, parsedData: null, source: 'network' };
-      const data = { edgeChatToken: { __typename: 'EdgeChatToken', id: 'chat-2', ...CONNECT_INFO, token: 'chat-token-0002', expiresAt: '2030-01-01T00:00:00.000Z', alternates: [] } };
-      return { data, exception: null, parsedData: options.parserFn(data), source: 'network' };
-    },
-  };
-  return { client, asks: () => asks };
-}
+import { refusal, tokenServer, UNAUTHORIZED_REPLY } from './testing/token_server';
 
 beforeEach(() => setLogSinks([]));
 afterEach(() => {
@@ -47,6 +26,12 @@ describe('a chat token the mutation does not give', () => {
 });
 
 describe('a chat whose token request finds the sign-in session lapsed', () => {
+  it('with no renewal wired, says only that none could be had now, never that the session ended', async () => {
+    const server = tokenServer([refusal('UNAUTHENTICATED')]);
+    const error: unknown = await edgeChatConnectInfo(server.client, CHANNEL).catch((caught: unknown) => caught);
+    expect([error instanceof TokenRefusedError, String(error), server.asks()]).toEqual([false, expect.stringContaining('no renewal could be had now'), 1]);
+  });
+
   // [the answers to the token request, what the renewals of the session come to, asks, renewals, sockets opened, what the chat ends in]
   it.each([
     ['a renewal that succeeds: the chat is back', [refusal('UNAUTHENTICATED'), 'token'], ['renewed'], 2, 1, 2, 'unavailable: null'],

@@ -4,10 +4,10 @@ import type { GraphQLOperationClient, GraphQLOperationException, GraphQLOperatio
 import { refusesSession } from '../../clients/graphql_client/refused_session';
 import { createLogger, describeError } from '../../lib/log';
 import { TokenRefusedError } from '../../lib/reconnect_policy';
-import { SessionEndedError } from '../../lib/session_ended';
+import { goOnAfterRenewal } from '../../lib/session_ended';
 import { runOperation } from '../graphql_operations/run_operation';
-import { chatSessionRenewal, type RenewSession } from './chat_session_renewal';
-import type { SessionRenewal } from '../../lib/session_ended';
+import { transportServices } from '../../utilities/graphql_link/transport_services';
+import type { RenewSession, SessionRenewal } from '../../lib/session_ended';
 
 const log = createLogger('[EdgeChatToken]');
 
@@ -38,15 +38,14 @@ async function renewed(renew: RenewSession): Promise<SessionRenewal> {
  * `TokenRefusedError('unauthorized')` when the second ask is refused too, and a plain failure,
  * asked again later, when no renewal could be had now.
  */
-export async function edgeChatConnectInfo(client: GraphQLOperationClient, channelId: string, renewSession: RenewSession = chatSessionRenewal): Promise<Fragment$EdgeChatToken> {
+export async function edgeChatConnectInfo(client: GraphQLOperationClient, channelId: string, renewSession: RenewSession = () => transportServices().renewRefusedSession()): Promise<Fragment$EdgeChatToken> {
   const ask = () => sendEdgeChatToken(client, { variables: new Variables$Mutation$EdgeChatToken({ channelId }) });
   let result = await ask();
   const refused = result.exception;
   if (refused && refusesSession(refused) && !forbids(refused)) {
     const renewal = await renewed(renewSession);
     log.info(`the session behind the chat token was refused; renewing it: ${renewal}`);
-    if (renewal === 'ended') throw new SessionEndedError(`${failure(refused)}; the session has ended`);
-    if (renewal === 'unavailable') throw new Error(`${failure(refused)}; the session could not be renewed now`);
+    goOnAfterRenewal(renewal, failure(refused));
     result = await ask();
   }
   const { exception } = result;

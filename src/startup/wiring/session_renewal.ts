@@ -1,17 +1,17 @@
-// How the GraphQL socket renews a token its server refused: the sign-in token's renewal without
-// a toast of its own, told back to the socket's reconnect rule.
+// How the session is renewed when a GraphQL server refuses its token: the chat's token request and
+// the GraphQL socket's handshake both go through the sign-in token's renewal after a refusal, with
+// no notice of their own, and read its outcome the one way (`goOnAfterRenewal`).
 import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
-import { TokenRefusedError } from '../../lib/reconnect_policy';
+import { goOnAfterRenewal, type SessionRenewal } from '../../lib/reconnect_policy';
+import { configureTransport } from '../../utilities/graphql_link/transport_services';
 
-/** Resolves once renewed; an ended session is a refusal the socket stops on, an unreachable service a failure it waits out. */
-export async function renewRefusedSocketToken(): Promise<void> {
-  const outcome = await AuthenticationToken.renewAfterRefusal();
-  switch (outcome) {
-    case 'renewed':
-      return;
-    case 'ended':
-      throw new TokenRefusedError('unauthorized', 'the session has ended');
-    case 'unavailable':
-      throw new Error('the session could not be renewed');
-  }
+/**
+ * Hands the renewal to the GraphQL transport, for its operations and for its socket; start-up
+ * runs it once, with the sign-in token's, before either can ask.
+ */
+export function installSessionRenewal(renew: () => Promise<SessionRenewal> = () => AuthenticationToken.renewAfterRefusal()): void {
+  configureTransport({
+    renewRefusedSession: renew,
+    renewRefusedToken: async () => goOnAfterRenewal(await renew(), "the GraphQL socket's token was refused"),
+  });
 }

@@ -151,7 +151,12 @@ export class GraphQLAuthInterceptor implements Interceptor {
     return next(error);
   }
 
-  /** One renewal and one re-send; undefined when the caller must pass its item on. */
+  /**
+   * One renewal and one re-send; undefined when the caller must pass its item on. Only an
+   * answer ends the session: the retried request refused again, or the renewal refused by the
+   * token service, which clears the token. A renewal or re-send that failed for an outage leaves
+   * the token, and the user signed in.
+   */
   private async recover(request: RequestOptions): Promise<ClientResponse | undefined> {
     if (GraphQLAuthInterceptor._alreadyRetried(request)) {
       await this._dispatchLogoutThrottled('Unauthorized persists after retry, logging out');
@@ -162,7 +167,7 @@ export class GraphQLAuthInterceptor implements Interceptor {
       return await this._retry(request);
     } catch (error) {
       this.log.debug('renewal or re-send failed', describeError(error));
-      await this._dispatchLogoutThrottled('Unauthorized error, logging out');
+      if (!transportServices().currentToken()) await this._dispatchLogoutThrottled('Unauthorized error, logging out');
       return undefined;
     }
   }

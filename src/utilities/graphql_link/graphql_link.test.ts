@@ -1,5 +1,6 @@
 import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
 import { execute } from '@apollo/client/link';
+import { Code, ConnectError } from '@connectrpc/connect';
 import { firstValueFrom } from 'rxjs';
 import { TimeoutError } from '../../lib/completer';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
@@ -8,6 +9,7 @@ import { ERROR_TEXTS, GraphQLLink, GraphQLLinkException, unauthorizedLogout, typ
 import { HeadersConfiguration } from './headers_configuration';
 import { classifyTransportError, HttpClientError, SocketError, type HttpClientErrorKind, type RequestOptions } from './interceptor_client';
 import { FakeFlags, FakeShellContext, FakeToken, installTransport } from './transport_fakes';
+import { configureTransport } from './transport_services';
 import { eventually } from '../../testing/eventually';
 
 const ENDPOINT = 'https://api.example.test/graphql';
@@ -364,11 +366,30 @@ describe('the authentication interceptor', () => {
     expect([token.renewals, seen.length]).toEqual([1, 1]);
   });
 
-  it('logs out at most once every 5 s', async () => {
+  it.each<[string, () => Error]>([
+    ['the network', () => new TypeError('Network request failed')],
+    ['a token service that is down', () => new ConnectError('unavailable', Code.Unavailable, { 'grpc-status': '14' })],
+    ['a 401 page in front of the token service, as the gRPC layer hands it up', () => new ConnectError('in front of the server: HTTP 401', Code.Unavailable)],
+  ])('a renewal that fails for %s keeps the session: the caller gets the 401, nobody is logged out', async (_what, renewalError) => {
+    const context = new FakeShellContext();
+    installTransport({ flags: enabled(), context, token: new FakeToken(() => Promise.reject(renewalError())) });
+    const { fetchImpl, seen } = scriptedFetch(() => unauthorized);
+    const error = await failure(GraphQLLink.gqlHttpLink(values(), { endpoint: ENDPOINT, fetchImpl }));
+    expect((error.originalException as HttpClientError).message).toBe('Authentication failed. Please log in again.');
+    expect([seen.length, context.logouts]).toEqual([1, 0]);
+  });
+
+  it('logs out at most once every 5 s when the token service refuses the renewal', async () => {
     jest.useFakeTimers({ now: 1_000_000 });
     try {
       const context = new FakeShellContext();
-      installTransport({ flags: enabled(), context, token: new FakeToken(() => Promise.reject(new Error('refresh rejected'))) });
+      // As the sign-in token does: a refused renewal clears it, and the session has ended.
+      let signedIn: FakeToken | undefined = new FakeToken(async () => {
+        signedIn = undefined;
+        throw new ConnectError('invalid refresh token', Code.Unauthenticated, { 'grpc-status': '16' });
+      });
+      installTransport({ flags: enabled(), context });
+      configureTransport({ currentToken: () => signedIn });
       const { fetchImpl } = scriptedFetch(() => unauthorized);
       const link = GraphQLLink.gqlHttpLink(values(), { endpoint: ENDPOINT, fetchImpl });
       await failure(link);

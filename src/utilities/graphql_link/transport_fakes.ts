@@ -73,6 +73,10 @@ export function installTransport(options: { flags?: FakeFlags; context?: FakeShe
     flags,
     currentContext: () => options.context,
     currentToken: () => options.token,
+    renewRefusedSession: async () => {
+      await options.token?.refresh();
+      return 'renewed';
+    },
     renewRefusedToken: async () => {
       await options.token?.refresh();
     },

@@ -2,6 +2,7 @@ import type { JsonValue } from '../../models/flags/flag';
 import { flagsmithClientCompleter } from '../flagsmith/flagsmith';
 import type { ReadinessReader } from '../flagsmith/flag_readiness';
 import { platform } from '../../platform/current';
+import type { SessionRenewal } from '../../lib/reconnect_policy';
 
 /** What the transport reads of the remote flags, once the flag client has started. */
 export interface TransportFlagReader {
@@ -43,9 +44,15 @@ export interface TransportServices {
   /** The current token of the process, if any. */
   currentToken(): RefreshableToken | undefined;
   /**
-   * Renews the session's access token after a server refused it, whatever its expiry says, with no
-   * toast of its own; throws `TokenRefusedError` once the session has ended, another error when
-   * the renewal could not be had.
+   * Renews the sign-in session after a GraphQL server refused its access token for an operation
+   * (the chat's token request), whatever its expiry says, with no notice of its own. What the
+   * outcome means to the feature that waits is `goOnAfterRenewal`'s.
+   */
+  renewRefusedSession(): Promise<SessionRenewal>;
+  /**
+   * The same after the socket's server refused its token, read for the socket: resolves once
+   * renewed, throws `TokenRefusedError` once the session has ended, another error when no renewal
+   * could be had now.
    */
   renewRefusedToken(): Promise<void>;
   /** The current navigator context, or undefined while no navigator is mounted. */
@@ -55,8 +62,10 @@ export interface TransportServices {
 const defaults: TransportServices = {
   flags: flagsmithClientCompleter,
   currentToken: () => undefined,
-  // Nothing is signed in to renew: the next connection is refused again and stops.
-  renewRefusedToken: async () => undefined,
+  // Until start-up wires the session, nothing renews it: the renewal says only that none could be
+  // had now, never that the session ended, and its features wait as they do through an outage.
+  renewRefusedSession: async () => 'unavailable',
+  renewRefusedToken: () => Promise.reject(new Error('no session renewal is wired')),
   currentContext: () => undefined,
 };
 

@@ -1,6 +1,7 @@
 import { Code } from '@connectrpc/connect';
 import type { GraphQLSandbox } from '../../../sandbox/graphql';
-import { AuthenticationToken, grpcAuthenticationFromToken } from '../../bloc/authentication/lib/authentication_token';
+import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
+import { grpcAuthenticationFromToken } from '../../bloc/authentication/lib/grpc_authentication';
 import type { LiveComposeStateLive } from '../../bloc/compose_bloc/live_compose_state';
 import { SUBSCRIPTIONS_START_DELAY_MS } from '../../bloc/compose_bloc/live_subscriptions';
 import { broadcastWorld, goLive } from '../../bloc/compose_bloc/testing/scenario';
@@ -14,7 +15,8 @@ import { tokenProvider } from '../../main_services';
 import { authGrpcCalls } from '../../services/grpc/auth_grpc_service';
 import { setGrpcAuthentication } from '../../services/grpc/grpc_environment';
 import { sandboxClient } from '../../startup/testing/signed_in_client';
-import { renewRefusedSocketToken } from '../../startup/wiring/session_renewal';
+import { installSessionRenewal } from '../../startup/wiring/session_renewal';
+import { ToastManager } from '../toasts/toast_manager';
 import { eventuallyWithClock } from '../../testing/eventually';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { onSessionRefused } from '../../services/rpc_session/rpc_session';
@@ -38,19 +40,24 @@ beforeAll(async () => {
   AuthenticationToken.configure({
     waitUntilConnected: async () => true,
     refreshAccessToken: (refreshToken) => authGrpcCalls().refreshAccessToken(refreshToken),
-    showErrorToast: (message) => toasts.push(message),
   });
 });
 afterAll(() => session.stop());
+let detachToasts: () => void = () => undefined;
 beforeEach(async () => {
   session.reset(null);
   installTransport({});
+  installSessionRenewal();
   toasts.length = 0;
+  // Every toast the app shows, whoever asks for it.
+  ToastManager.resetForTesting();
+  detachToasts = ToastManager.attachPresenter({ present: (bar) => (toasts.push(bar.message), { dismiss: () => undefined }) });
   offline = false;
   AuthenticationToken.cachedToken = undefined;
   await AuthenticationToken.clear();
 });
 afterEach(async () => {
+  detachToasts();
   await Promise.all(closing.splice(0).map((bloc) => bloc.close()));
   await Promise.all(links.splice(0).map((link) => link.dispose()));
   jest.useRealTimers();
@@ -79,7 +86,6 @@ function appClient(): GraphQLClient {
   const { client, websocket } = sandboxClient(session.sandbox.origin, tokenProvider, {
     webSocketFactory: device,
     currentToken: () => AuthenticationToken.cachedToken,
-    renewRefusedToken: renewRefusedSocketToken,
   });
   if (websocket instanceof CustomWebSocketLink) links.push(websocket);
   return client;
@@ -204,9 +210,9 @@ describe('the live updates of a viewer and a broadcaster after the GraphQL socke
       }
     }
     expect(heardAt).toBeDefined();
-    // Back within a minute of the outage's end at the latest, and told at most once.
+    // Back within a minute of the outage's end at the latest, and nothing asked of the user: every renewal is tried again.
     expect(heardAt).toBeLessThanOrEqual(outageMs + 60_000);
-    expect(toasts.length).toBeLessThanOrEqual(1);
+    expect(toasts).toEqual([]);
   });
 
   it('a session the backend no longer takes ends the updates for good, asked once, and the session says so', async () => {

@@ -3,21 +3,25 @@ import { execute } from '@apollo/client/link';
 import type { DocumentNode } from 'graphql';
 import { setFailureReporter } from '../../lib/listeners';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
-import { STABLE_CONNECTION_MS, SocketStoppedError } from '../../lib/reconnect_policy';
+import { goOnAfterRenewal, STABLE_CONNECTION_MS, SocketStoppedError } from '../../lib/reconnect_policy';
 import { GraphQLLink, type GraphQLLinkValues } from '../graphql_link/graphql_link';
 import { FakeToken, installTransport } from '../graphql_link/transport_fakes';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
-import { create } from '@bufbuild/protobuf';
-import { Code, ConnectError } from '@connectrpc/connect';
+import { create, toBinary } from '@bufbuild/protobuf';
 import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
+import { ChannelController } from '../../clients/grpc/channel_controller';
 import { AccessTokenResponseSchema } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { timestampFromDate } from '../../clients/grpc/messages';
+import { createPlatformChannel } from '../../clients/grpc/transport';
 import { tokenProvider } from '../../main_services';
-import { setPlatform } from '../../platform/current';
-import { createFakePlatform } from '../../platform/testing/fake_platform';
-import { renewRefusedSocketToken } from '../../startup/wiring/session_renewal';
+import { AuthGrpcService, authGrpcCalls } from '../../services/grpc/auth_grpc_service';
+import { installGrpcTestEnvironment } from '../../services/grpc/testing/grpc_test_environment';
+import { installSessionRenewal } from '../../startup/wiring/session_renewal';
+import { loadAfresh } from '../../testing/fresh_modules';
+import { seededRandom } from '../../testing/seeded_random';
 import { configureTransport } from '../graphql_link/transport_services';
-import { CustomWebSocketLink, DEFAULT_SOCKET_TIMINGS, type WebSocketLike } from './web_socket_link';
+import { ToastManager } from '../toasts/toast_manager';
+import { CustomWebSocketLink, DEFAULT_SOCKET_TIMINGS, SocketClientCustom, type WebSocketLike } from './web_socket_link';
 
 type Message = Record<string, unknown>;
 
@@ -319,9 +323,12 @@ describe('the subscription websocket link', () => {
       await connect();
       await jest.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
       last().drop(4401);
+      // The renewal waits its spread first: half the longest wait at this draw.
+      await jest.advanceTimersByTimeAsync(2_500);
       await connect();
       await jest.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
       last().drop(4401);
+      await jest.advanceTimersByTimeAsync(2_500);
       await connect();
       expect(token.renewals).toBe(2);
       expect(sockets).toHaveLength(3);
@@ -382,8 +389,8 @@ describe('the subscription websocket link', () => {
     sockets[0]?.open();
     sockets[0]?.receive({ type: 'connection_ack' });
     sockets[0]?.drop(4401);
-    // Renewals at 0, 0.5, 1.5, 3.5 and 7.5 s: stopped then, and tried again 5 s later.
-    await jest.advanceTimersByTimeAsync(7_500);
+    // Renewals at 2.5 s (the refusal's spread at this draw), 3, 4, 6 and 10 s: stopped then, and tried again 5 s later.
+    await jest.advanceTimersByTimeAsync(10_000);
     expect([sockets.length, renewToken.mock.calls.length, errors]).toEqual([1, 5, []]);
     healed = true;
     for (let ms = 0; ms < 4_900; ms += 100) {
@@ -436,14 +443,22 @@ describe('the subscription websocket link', () => {
     expect(second).toBeDefined();
   });
 
-  it('turns a server "error" into a result carrying it and ends the stream on "complete"', async () => {
-    const { connect, last, listen } = setUp();
-    const { events } = listen();
+  it('turns a server "error" into a result carrying it and ends the operation: after 3 drops it was subscribed once, its neighbour on every socket', async () => {
+    const { connect, last, listen, sockets } = setUp();
+    const ended = listen();
+    const open = listen();
     await connect();
-    const id = last().ofType('subscribe')[0]?.id;
-    last().receive({ type: 'error', id, payload: [{ message: 'no such livestream' }] });
-    last().receive({ type: 'complete', id });
-    expect(events).toEqual({ next: [{ errors: [{ message: 'no such livestream' }] }], errors: [], completed: true });
+    const [endedId, openId] = last().ofType('subscribe').map((m) => m.id);
+    last().receive({ type: 'error', id: endedId, payload: [{ message: 'no such livestream' }] });
+    for (let drop = 0; drop < 3; drop++) {
+      last().drop();
+      await jest.advanceTimersByTimeAsync(5_000);
+      await connect();
+      last().receive({ type: 'error', id: endedId, payload: [{ message: 'no such livestream' }] });
+    }
+    expect(sockets.map((socket) => socket.ofType('subscribe').map((m) => m.id))).toEqual([[endedId, openId], [openId], [openId], [openId]]);
+    expect(ended.events).toEqual({ next: [{ errors: [{ message: 'no such livestream' }] }], errors: [], completed: true });
+    expect(open.events).toEqual({ next: [], errors: [], completed: false });
   });
 
   it('turns a malformed event into a result carrying the unexpected-error text and keeps the stream', async () => {
@@ -514,71 +529,231 @@ describe('the subscription websocket link', () => {
   });
 });
 
-describe("the socket's renewals of the sign-in token through a long outage of the token service", () => {
+/** What a call to the token service meets at a moment of the test: its answer, a page in front of it, or no network. */
+type TokenServiceWire = 'answers' | 'unavailable' | 'offline' | 'forbidden page';
+
+const RENEWAL_PATH = '/com.lumiva.grpc.AuthService/RefreshAccessToken';
+
+function grpcWebFrame(flags: number, payload: Uint8Array): Uint8Array {
+  const frame = new Uint8Array(5 + payload.length);
+  new DataView(frame.buffer).setUint32(1, payload.length);
+  frame[0] = flags;
+  frame.set(payload, 5);
+  return frame;
+}
+
+/**
+ * The app's own gRPC layer and gRPC-web channel, as phones and the browser use them, over a wire
+ * that stands for the network and the token service: `wire` says what each renewal call meets,
+ * and `calls` are the moments (from `start`) the calls left the device.
+ */
+function tokenServiceOverTheWire(wire: (at: number) => TokenServiceWire, start: number) {
+  const calls: number[] = [];
+  /** The moments of the calls that reached the token service itself. */
+  const reached: number[] = [];
+  let issued = 0;
+  const env = installGrpcTestEnvironment(() => 443);
+  ChannelController._instance.setChannelFactory((target, settings) => ({ ...createPlatformChannel({ host: '127.0.0.1', port: 443 }, settings), target }));
+  const platformFetch = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
+  const answer = async (input: RequestInfo | URL): Promise<Response> => {
+    if (!String(input).endsWith(RENEWAL_PATH)) throw new TypeError('Network request failed');
+    const at = Date.now() - start;
+    calls.push(at);
+    const met = wire(at);
+    if (met === 'answers' || met === 'unavailable') reached.push(at);
+    switch (met) {
+      case 'offline':
+        throw new TypeError('Network request failed');
+      case 'forbidden page':
+        return new Response('<html><body>403 Forbidden</body></html>', { status: 403, headers: { 'content-type': 'text/html' } });
+      case 'unavailable':
+        return new Response(null, { status: 200, headers: { 'content-type': 'application/grpc-web+proto', 'grpc-status': '14', 'grpc-message': 'unavailable' } });
+      case 'answers': {
+        const reply = create(AccessTokenResponseSchema, { accessToken: `renewed-${++issued}`, expiresAt: timestampFromDate(new Date(Date.now() + 48 * 3_600_000)) });
+        const message = grpcWebFrame(0, toBinary(AccessTokenResponseSchema, reply));
+        const trailer = grpcWebFrame(0x80, new TextEncoder().encode('grpc-status: 0\r\n'));
+        const body = new Uint8Array(message.length + trailer.length);
+        body.set(message);
+        body.set(trailer, message.length);
+        return new Response(body, { status: 200, headers: { 'content-type': 'application/grpc-web+proto' } });
+      }
+    }
+  };
+  Object.defineProperty(globalThis, 'fetch', { value: answer, configurable: true, writable: true });
+  return {
+    calls,
+    reached,
+    teardown() {
+      AuthGrpcService._instance.dispose();
+      env.teardown();
+      if (platformFetch) Object.defineProperty(globalThis, 'fetch', platformFetch);
+    },
+  };
+}
+
+/** Every toast the app shows, whoever asks for it. */
+function watchToasts() {
+  const toasts: string[] = [];
+  ToastManager.resetForTesting();
+  const detach = ToastManager.attachPresenter({ present: (bar) => (toasts.push(bar.message), { dismiss: () => undefined }) });
+  return { toasts, detach };
+}
+
+/** Serves each socket as it opens: acknowledged with a renewed token, refused (4403) with any other. */
+function serveRenewedTokensOnly(sockets: readonly FakeSocket[]): boolean {
+  const socket = sockets[sockets.length - 1];
+  if (socket?.readyState !== 0) return socket?.readyState === 1 && sockets.length > 1;
+  socket.open();
+  const init = socket.ofType('connection_init')[0] as { payload?: { Authorization?: string } } | undefined;
+  if (init?.payload?.Authorization?.startsWith('Bearer renewed') === true) {
+    socket.receive({ type: 'connection_ack' });
+    return true;
+  }
+  socket.drop(4403);
+  return false;
+}
+
+describe("the socket's renewals of the sign-in token through a long outage of the token service, on the wire", () => {
   const MINUTE = 60_000;
   const OUTAGE_MS = 10 * MINUTE;
+  let teardown: () => void = () => undefined;
 
-  beforeEach(() => {
-    jest.useFakeTimers();
-    setLogSinks([]);
-    setPlatform(createFakePlatform());
-  });
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(async () => {
+    teardown();
     jest.useRealTimers();
     resetLogSinks();
-    AuthenticationToken.cachedToken = undefined;
     await AuthenticationToken.clear();
   });
 
-  it('asks at most 2 renewals a minute after the first, shows no toast, and is back within a minute of the service', async () => {
+  it.each<[string, TokenServiceWire, { due: boolean }]>([
+    ['the token service answers UNAVAILABLE', 'unavailable', { due: false }],
+    ['there is no network', 'offline', { due: false }],
+    ['the token service answers UNAVAILABLE, with the token due and an HTTP caller asking for it every 5 s', 'unavailable', { due: true }],
+  ])('%s for 10 minutes: at most 2 calls a minute after the first, no toast, back within a minute of the service', async (_what, outage, { due }) => {
     const start = Date.now();
-    const toasts: string[] = [];
-    const renewals: number[] = [];
-    AuthenticationToken.configure({
-      waitUntilConnected: async () => true,
-      showErrorToast: (message) => toasts.push(message),
-      refreshAccessToken: async () => {
-        renewals.push(Date.now() - start);
-        if (Date.now() - start < OUTAGE_MS) throw new ConnectError('connect ECONNREFUSED', Code.Unavailable);
-        return create(AccessTokenResponseSchema, { accessToken: 'renewed', expiresAt: timestampFromDate(new Date(Date.now() + 48 * 3_600_000)) });
-      },
-    });
-    await new AuthenticationToken('refused', 'refresh', new Date(Date.now() + 48 * 3_600_000)).save();
+    const wire = tokenServiceOverTheWire((at) => (at < OUTAGE_MS ? outage : 'answers'), start);
+    teardown = wire.teardown;
+    const { toasts, detach } = watchToasts();
+    AuthenticationToken.configure({ waitUntilConnected: async () => true, refreshAccessToken: (refreshToken) => authGrpcCalls().refreshAccessToken(refreshToken), random: seededRandom(3) });
+    const token = new AuthenticationToken('refused', 'refresh', new Date(Date.now() + 48 * 3_600_000));
+    await token.save();
     // Wired as start-up wires it: the app's token provider and its renewal after a refusal.
     installTransport({});
-    configureTransport({ currentToken: () => AuthenticationToken.cachedToken, renewRefusedToken: renewRefusedSocketToken });
+    configureTransport({ currentToken: () => AuthenticationToken.cachedToken });
+    installSessionRenewal();
     const sockets: FakeSocket[] = [];
     const link = GraphQLLink.gqlWebsocketLink(
       { locale: 'de', overrideUrl: undefined, storeCountry: 'DE', timeZone: 'UTC', unitId: 'u', appVersion: '1', tokenProvider },
-      { endpoint: 'wss://api.example.test/graphql', random: () => 0.5, webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket },
+      { endpoint: 'wss://api.example.test/graphql', random: seededRandom(5), webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket },
     );
     execute(link, { query: SUBSCRIPTION, variables: { id: 'L1' } }, { client }).subscribe({});
     await flush();
     sockets[0]?.open();
     sockets[0]?.receive({ type: 'connection_ack' });
+    if (due) {
+      token.expiresAt = new Date(Date.now() + 3_600_000);
+      await token.save();
+    }
     // The server stops taking the token the app still thinks fresh.
     sockets[0]?.drop(4401);
     let backAt: number | undefined;
     for (let at = 0; at < OUTAGE_MS + 2 * MINUTE && backAt === undefined; at += 100) {
-      const socket = sockets[sockets.length - 1];
-      if (socket?.readyState === 0) {
-        socket.open();
-        // The server takes only the renewed token.
-        const init = socket.ofType('connection_init')[0] as { payload?: { Authorization?: string } } | undefined;
-        if (init?.payload?.Authorization === 'Bearer renewed') {
-          socket.receive({ type: 'connection_ack' });
-          backAt = Date.now() - start;
-        } else socket.drop(4403);
-      }
+      if (due && at % 5_000 === 0) void tokenProvider();
+      if (serveRenewedTokensOnly(sockets)) backAt = Date.now() - start;
       await jest.advanceTimersByTimeAsync(100);
     }
-    const perMinute = Array.from({ length: OUTAGE_MS / MINUTE }, (_, m) => renewals.filter((at) => at >= m * MINUTE && at < (m + 1) * MINUTE).length);
+    const perMinute = Array.from({ length: OUTAGE_MS / MINUTE }, (_, m) => wire.calls.filter((at) => at >= m * MINUTE && at < (m + 1) * MINUTE).length);
     expect(perMinute.slice(1).every((count) => count <= 2)).toBe(true);
+    // Within any minute after the first, not only each calendar minute.
+    const later = wire.calls.filter((at) => at >= MINUTE && at < OUTAGE_MS);
+    expect(later.every((at, i) => (later[i + 2] ?? Infinity) - at >= MINUTE)).toBe(true);
+    // No more than the socket asked in the first minute last time it was measured, each renewal one call.
+    expect(perMinute[0]).toBeLessThanOrEqual(due ? 12 : 8);
     expect(toasts).toEqual([]);
     expect((backAt ?? Infinity) - OUTAGE_MS).toBeLessThanOrEqual(MINUTE);
     // The subscription went on over the new socket under its old id.
     const first = sockets[0]?.ofType('subscribe')[0]?.id;
     expect(sockets[sockets.length - 1]?.ofType('subscribe').map((m) => m.id)).toEqual([first]);
+    detach();
     await link.dispose();
+  });
+});
+
+describe('many clients whose GraphQL sockets their server refuses at once', () => {
+  const CLIENTS = 50;
+  const BUCKET_MS = 250;
+  let teardown: () => void = () => undefined;
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => {
+    teardown();
+    jest.useRealTimers();
+    resetLogSinks();
+  });
+
+  /**
+   * One app on a device of its own: its own sign-in token and session (module instances of its
+   * own), its GraphQL socket renewing as start-up wires it (`installSessionRenewal`), and the
+   * refusals its session heard.
+   */
+  function app(index: number) {
+    const { token, session } = loadAfresh(() => ({
+      token: require('../../bloc/authentication/lib/authentication_token') as typeof import('../../bloc/authentication/lib/authentication_token'),
+      session: require('../../services/rpc_session/rpc_session') as typeof import('../../services/rpc_session/rpc_session'),
+    }));
+    const Token = token.AuthenticationToken;
+    Token.configure({ waitUntilConnected: async () => true, refreshAccessToken: (refreshToken) => authGrpcCalls().refreshAccessToken(refreshToken) });
+    const refusals: string[] = [];
+    session.onSessionRefused((source) => refusals.push(source));
+    const sockets: FakeSocket[] = [];
+    const socket = new SocketClientCustom('wss://api.example.test/graphql', {
+      ...DEFAULT_SOCKET_TIMINGS,
+      random: seededRandom(1_000 + index),
+      initialPayload: async () => ({ Authorization: `Bearer ${(await Token.fetch())?.accessToken ?? ''}` }),
+      renewToken: async () => goOnAfterRenewal(await Token.renewAfterRefusal(), "the GraphQL socket's token was refused"),
+      webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket,
+    });
+    socket.subscribe({ query: 'subscription { tick }', operationName: null, variables: {}, timed: false }).subscribe({});
+    return {
+      sockets,
+      refusals,
+      signedIn: () => Token.cachedToken !== undefined,
+      signIn: () => new Token(`old-${index}`, `refresh-${index}`, new Date(Date.now() + 48 * 3_600_000)).save(),
+      dispose: () => socket.dispose(),
+    };
+  }
+
+  it.each<[string, (at: number) => TokenServiceWire]>([
+    ['the token service answering', () => 'answers'],
+    ['a 2 s burst of HTTP 403 pages in front of the token service', (at) => (at < 2_000 ? 'forbidden page' : 'answers')],
+  ])('with %s: the renewals reach it spread over seconds, every client is back, none signed out', async (_what, answer) => {
+    const apps = Array.from({ length: CLIENTS }, (_, index) => app(index));
+    // After the apps load: loading the platform's modules puts its own fetch back.
+    const start = Date.now();
+    const wire = tokenServiceOverTheWire(answer, start);
+    teardown = () => {
+      for (const one of apps) void one.dispose();
+      wire.teardown();
+    };
+    await Promise.all(apps.map((one) => one.signIn()));
+    await jest.advanceTimersByTimeAsync(0);
+    for (const { sockets } of apps) {
+      sockets[0]?.open();
+      sockets[0]?.receive({ type: 'connection_ack' });
+    }
+    // The server takes none of their tokens any more (its signing key changed, say).
+    for (const { sockets } of apps) sockets[0]?.drop(4401);
+    const back = new Set<number>();
+    while (back.size < CLIENTS && Date.now() - start < 60_000) {
+      for (const [index, one] of apps.entries()) if (serveRenewedTokensOnly(one.sockets)) back.add(index);
+      await jest.advanceTimersByTimeAsync(50);
+    }
+    // The renewals that reached the token service, in each 250 ms.
+    const buckets = Array.from({ length: Math.ceil((Math.max(...wire.reached) + 1) / BUCKET_MS) }, (_, b) => wire.reached.filter((at) => at >= b * BUCKET_MS && at < (b + 1) * BUCKET_MS).length);
+    // No 250 ms carries more than a third of them, and they come over at least ten such windows.
+    expect(Math.max(...buckets)).toBeLessThanOrEqual(CLIENTS / 3);
+    expect(buckets.filter((renewals) => renewals > 0).length).toBeGreaterThanOrEqual(10);
+    expect([back.size, apps.filter((one) => !one.signedIn()).length, apps.flatMap((one) => one.refusals)]).toEqual([CLIENTS, 0, []]);
   });
 });

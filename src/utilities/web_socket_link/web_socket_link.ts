@@ -160,9 +160,10 @@ function defaultFactory(url: string, protocol: string): WebSocketLike {
  * a loss as the close code says (`ReconnectPolicy`: about half a second after a connection that
  * had lived a while, backing off to about 5 s while attempts fail or end early, at once when the
  * network comes back) and subscribes every open operation again under its old id once the new
- * connection is acknowledged. A socket that is not acknowledged within the handshake limit, or a
- * ping that gets no pong, counts as a loss too. A refused token (4401, or a refused handshake,
- * 4403) is renewed once before anything gives up. A stop for want of a token keeps every open
+ * connection is acknowledged; one the server ended, with "complete" or "error", is over. A socket
+ * that is not acknowledged within the handshake limit, or a ping that gets no pong, counts as a
+ * loss too. A refused token (4401, or a refused handshake, 4403) is renewed once, after a spread
+ * wait, before anything gives up. A stop for want of a token keeps every open
  * operation: they are subscribed again once the stop is over and the socket is back, so no
  * subscriber has to know. A close that no attempt can change stops the client: every open
  * operation ends with the reason, and the next operation starts it again.
@@ -264,10 +265,16 @@ export class SocketClientCustom {
       case 'data':
         this.registry.get(message.id)?.subscriber.next(resultOf(message.payload));
         return;
-      case MessageType.Error:
-        // The stream stays open: the error reaches the subscriber as a result carrying it.
-        this.registry.get(message.id)?.subscriber.next({ errors: errorsOf(message.payload) });
+      case MessageType.Error: {
+        // The server ended the operation: the error reaches the subscriber as a result carrying
+        // it, and the operation is over, never subscribed again after a reconnect.
+        const entry = this.registry.get(message.id);
+        if (!entry) return;
+        this.forget(message.id, entry);
+        entry.subscriber.next({ errors: errorsOf(message.payload) });
+        entry.subscriber.complete();
         return;
+      }
       case MessageType.Complete:
         this.finish(message.id);
         return;
@@ -375,7 +382,17 @@ export class SocketClientCustom {
     this.clearConnectionTimers();
     if (this.disposed) return;
     for (const entry of this.registry.values()) entry.started = false;
-    await this.follow(this.policy.closed(code), code);
+    const verdict = this.policy.closed(code);
+    await this.follow(verdict.kind === 'renew' ? { kind: 'renew', delayMs: this.renewalSpreadMs() } : verdict, code);
+  }
+
+  /**
+   * The wait before the renewal after a refusal: a draw over the longest wait, so that a server
+   * that refuses every client at once (its signing key changed, say) gets their renewals spread
+   * over seconds, not in one burst.
+   */
+  private renewalSpreadMs(): number {
+    return Math.round((this.config.random ?? Math.random)() * this.config.reconnectBackoff.maxMs);
   }
 
   private async follow(verdict: CloseVerdict, code: number | undefined): Promise<void> {

@@ -4,7 +4,8 @@ import { setGrpcAuthentication } from '../../../services/grpc/grpc_environment';
 import { eventually } from '../../../testing/eventually';
 import { GrpcSandboxSession } from '../../../testing/grpc_sandbox_session';
 import { UserStateRPCService } from '../../../services/grpc/user_state_grpc_service';
-import { AuthenticationToken, grpcAuthenticationFromToken } from './authentication_token';
+import { AuthenticationToken } from './authentication_token';
+import { grpcAuthenticationFromToken } from './grpc_authentication';
 
 describe('AuthenticationToken against the sandbox', () => {
   const session = new GrpcSandboxSession();

@@ -34,7 +34,6 @@ let fake: FakePlatform;
 /** The session's refusals as the loaded token module reports them. */
 let sessionEvents: typeof import('../../../services/rpc_session/rpc_session');
 let logs: LogRecord[];
-let toasts: string[];
 let online: boolean;
 let refreshCall: jest.Mock<Promise<AccessTokenResponse | undefined>, [string]>;
 let Token: typeof TokenClass;
@@ -50,15 +49,14 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   fake = createFakePlatform();
   logs = [];
-  toasts = [];
   online = true;
   refreshCall = jest.fn(async (_refreshToken: string): Promise<AccessTokenResponse | undefined> => reply('renewed-access-token', 48 * HOUR));
   Token = load().AuthenticationToken;
   Token.configure({
     waitUntilConnected: async () => online,
     readLegacyToken: async () => fake.preferences.getString('accessToken'),
-    showErrorToast: (message) => toasts.push(message),
     refreshAccessToken: refreshCall,
+    random: () => 0.5,
   });
 });
 afterEach(() => jest.useRealTimers());
@@ -106,7 +104,7 @@ describe('AuthenticationToken', () => {
     expect(refreshCall).toHaveBeenCalledTimes(1);
   });
 
-  it('a renewal failing for the network is tried four times after 0, 1 and 3 s, then fails for every waiter with one toast', async () => {
+  it('a renewal failing for the network is tried four times after 0, 1 and 3 s, then fails for every waiter', async () => {
     refreshCall.mockRejectedValue(new ConnectError('connect ECONNREFUSED', Code.Unavailable));
     await store({ access_token: 'a', refresh_token: 'r', expires_at: new Date(NOW).toISOString() });
     const token = new Token('a', 'r', new Date(NOW));
@@ -121,8 +119,53 @@ describe('AuthenticationToken', () => {
     expect(await callsAfter(2999)).toBe(3);
     expect(await callsAfter(1)).toBe(4);
     expect(await Promise.all(outcomes)).toEqual(['[unavailable] connect ECONNREFUSED', '[unavailable] connect ECONNREFUSED']);
-    expect(toasts).toEqual(['Error updating authentication token, please check your internet and restart the app']);
     expect(await fake.secureStorage.read('access_token')).toBe('a');
+  });
+
+  describe('through an outage of the token service', () => {
+    const DUE = { access_token: 'stale', refresh_token: 'r', expires_at: new Date(NOW + HOUR).toISOString() };
+
+    /** When each renewal call was made, in ms from the start, while `fetch` is asked every `everyMs` for `forMs`. */
+    async function fetchesFor(forMs: number, everyMs = 500) {
+      const at: number[] = [];
+      const handed = new Set<string | undefined>();
+      refreshCall.mockImplementation(async () => {
+        at.push(Date.now() - NOW);
+        throw new ConnectError('HTTP 503', Code.Unavailable);
+      });
+      await store(DUE);
+      for (let ms = 0; ms < forMs; ms += everyMs) {
+        void Token.fetch().then((token) => handed.add(token?.accessToken));
+        await jest.advanceTimersByTimeAsync(everyMs);
+      }
+      return { at, handed };
+    }
+
+    it("asks again only on the outage's waits, doubling to 30–60 s, and hands the unrefreshed token meanwhile", async () => {
+      const { at, handed } = await fetchesFor(130_000);
+      // The first renewal's own four tries, then one call after each wait: 5, 10, 20 and 40 s, then 45 s each at this draw.
+      expect(at).toEqual([0, 0, 1000, 4000, 9000, 19000, 39000, 79000, 124000]);
+      expect([...handed]).toEqual(['stale']);
+    });
+
+    it("after a feature's own renewal failed, asks nothing for the longest wait, then once", async () => {
+      await store(DUE);
+      refreshCall.mockRejectedValue(new ConnectError('HTTP 503', Code.Unavailable));
+      expect(await Token.renewAfterRefusal()).toBe('unavailable');
+      const { at } = await fetchesFor(61_000);
+      expect(at).toEqual([60_000]);
+    });
+
+    it('a renewal that comes through ends the outage: the next due token is renewed at once, with its own tries', async () => {
+      const { at } = await fetchesFor(10_000);
+      refreshCall.mockImplementation(async () => reply('renewed-access-token', HOUR));
+      expect(await Token.renewAfterRefusal()).toBe('renewed');
+      refreshCall.mockRejectedValue(new ConnectError('HTTP 503', Code.Unavailable));
+      const again = Token.fetch();
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect((await again)?.accessToken).toBe('renewed-access-token');
+      expect(refreshCall.mock.calls.length - at.length).toBe(5);
+    });
   });
 
   it('offline with a token near expiry, fetch keeps the unrefreshed token instead of failing', async () => {
@@ -210,12 +253,16 @@ describe('AuthenticationToken', () => {
     const FRESH = { access_token: 'refused-access-token', refresh_token: 'r', expires_at: new Date(NOW + 72 * HOUR).toISOString() };
     const unreachable = () => new ConnectError('connect ECONNREFUSED', Code.Unavailable);
 
+    // As the gRPC layer hands a status the token service sent up, with its "grpc-status".
+    const sent = (code: Code) => () => new ConnectError('refresh token revoked', code, { 'grpc-status': String(code) });
+
     it.each([
       // [the renewal call, the outcome, the access token kept, whether the session ended]
       ['answered', undefined, 'renewed', 'renewed-access-token', false],
       ['unreachable', unreachable, 'unavailable', 'refused-access-token', false],
-      ['refused', () => new ConnectError('refresh token revoked', Code.Unauthenticated), 'ended', undefined, true],
-    ] as const)('a fresh stored token whose renewal is %s: asked once, %s, no toast', async (_what, failure, outcome, kept, ended) => {
+      ['refused by the token service (UNAUTHENTICATED)', sent(Code.Unauthenticated), 'ended', undefined, true],
+      ['refused by the token service (PERMISSION_DENIED)', sent(Code.PermissionDenied), 'ended', undefined, true],
+    ] as const)('a fresh stored token whose renewal is %s: asked once', async (_what, failure, outcome, kept, ended) => {
       if (failure) refreshCall.mockRejectedValue(failure());
       await store(FRESH);
       const refusals: string[] = [];
@@ -224,7 +271,7 @@ describe('AuthenticationToken', () => {
       await jest.advanceTimersByTimeAsync(10_000);
       expect(await renewal).toBe(outcome);
       stop();
-      expect([refreshCall.mock.calls.length, toasts, await fake.secureStorage.read('access_token'), refusals.length > 0]).toEqual([1, [], kept, ended]);
+      expect([refreshCall.mock.calls.length, await fake.secureStorage.read('access_token'), refusals.length > 0]).toEqual([1, kept, ended]);
     });
 
     it('signed out, there is nothing to renew: ended, nothing asked', async () => {
@@ -232,7 +279,7 @@ describe('AuthenticationToken', () => {
       expect(refreshCall).not.toHaveBeenCalled();
     });
 
-    it('shares a renewal already in flight, and its toast is the only one', async () => {
+    it('shares a renewal already in flight', async () => {
       refreshCall.mockRejectedValue(unreachable());
       await store(FRESH);
       const token = await Token.fetch();
@@ -240,7 +287,7 @@ describe('AuthenticationToken', () => {
       const refreshing = token.refresh().catch(() => 'failed');
       const renewal = Token.renewAfterRefusal();
       await jest.advanceTimersByTimeAsync(5_000);
-      expect([await renewal, await refreshing, refreshCall.mock.calls.length, toasts.length]).toEqual(['unavailable', 'failed', 4, 1]);
+      expect([await renewal, await refreshing, refreshCall.mock.calls.length]).toEqual(['unavailable', 'failed', 4]);
     });
   });
 });

@@ -6,30 +6,38 @@ import { unwiredAsync } from '../../../lib/unwired';
 import { platform } from '../../../platform/current';
 import { LumivaIdentity } from '../../../environment/lumiva_identity';
 import { waitUntilConnected } from '../../../utilities/utils/internet_connection_checker';
-import { reportSessionRefused, type GrpcAuthentication } from '../../../services/rpc_session/rpc_session';
+import { reportSessionRefused } from '../../../services/rpc_session/rpc_session';
 import { isRpcStatusError, RpcCode } from '../../../services/rpc_session/rpc_status';
+import { TOKEN_STOP_CEILING_MS, tokenStopDelayMs, type BackoffPolicy, type SessionRenewal } from '../../../lib/reconnect_policy';
 import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY, IS_MIGRATED_KEY, REFRESH_TOKEN_KEY } from './token_keys';
-import type { SessionRenewal } from '../../../lib/session_ended';
 
 const log = createLogger('[AuthenticationToken]');
 
-export { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY, IS_MIGRATED_KEY, REFRESH_TOKEN_KEY };
 const TOKEN_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, EXPIRES_AT_KEY] as const;
 
-export const REFRESH_WINDOW_MS = 86_400_000;
-export const LEGACY_FALLBACK_LIFETIME_MS = 2_592_000_000;
-export const REFRESH_ERROR_TOAST = 'Error updating authentication token, please check your internet and restart the app';
-export const NO_INTERNET = 'No internet connection';
-export const NULL_REFRESH_REPLY = 'RefreshAccessTokenRequest failed, RPC service returned null';
+const REFRESH_WINDOW_MS = 86_400_000;
+const LEGACY_FALLBACK_LIFETIME_MS = 2_592_000_000;
+const NO_INTERNET = 'No internet connection';
+const NULL_REFRESH_REPLY = 'RefreshAccessTokenRequest failed, RPC service returned null';
 const MAX_REFRESH_ATTEMPT = 3;
 
-/** The answers of the renewal call that mean the refresh token itself is no longer accepted. */
+/**
+ * The answers of the renewal call that mean the refresh token itself is no longer accepted. The
+ * gRPC layer hands these up only as the token service sent them: the same code read off an HTTP
+ * page in front of the service reaches here as the outage it is.
+ */
 const REFUSED_REFRESH: ReadonlySet<number> = new Set([RpcCode.Unauthenticated, RpcCode.PermissionDenied]);
 
-/** The backend refused the refresh token: asking again cannot help, the session is over. */
-export function isRefusedRefresh(error: unknown): boolean {
+/** The token service refused the refresh token: asking again cannot help, the session is over. */
+function isRefusedRefresh(error: unknown): boolean {
   return isRpcStatusError(error) && REFUSED_REFRESH.has(error.code);
 }
+
+/**
+ * The waits of the sign-in token's own renewal while the token service cannot be reached: the
+ * first is 2.5–7.5 s, each after it twice as long, up to 30–60 s (`tokenStopDelayMs`).
+ */
+const OUTAGE_PACE: BackoffPolicy = { initialMs: 1_000, maxMs: 5_000 };
 
 /** What the token needs from its neighbours; start-up wires the real ones. */
 export interface AuthenticationTokenDependencies {
@@ -39,20 +47,20 @@ export interface AuthenticationTokenDependencies {
   readLegacyToken(): Promise<string | undefined>;
   /** Removes that token; a failure is reported, never thrown. */
   clearLegacyToken(): Promise<void>;
-  /** Shows an error toast when a navigator exists; otherwise does nothing. */
-  showErrorToast(message: string): void;
   refreshAccessToken(refreshToken: string): Promise<AccessTokenResponse | undefined>;
   readonly isDebug: boolean;
+  /** Draws in [0, 1) that spread the waits of a renewal through an outage; tests seed it. */
+  random(): number;
 }
 
 const defaultDependencies: AuthenticationTokenDependencies = {
   waitUntilConnected: () => waitUntilConnected(),
   readLegacyToken: async () => (await LumivaIdentity.fetch())?.accessToken,
   clearLegacyToken: () => LumivaIdentity.clear(),
-  showErrorToast: () => undefined,
   // The renewal call comes with the gRPC layer; start-up wires it (`configure`).
   refreshAccessToken: unwiredAsync('authenticationToken.refreshAccessToken'),
   isDebug: typeof __DEV__ !== 'undefined' && __DEV__,
+  random: Math.random,
 };
 
 let dependencies: AuthenticationTokenDependencies = defaultDependencies;
@@ -68,6 +76,9 @@ export class AuthenticationToken {
   private static _migrationCompleter: Completer<AuthenticationToken | undefined> | undefined;
   private static _refreshCompleter: Completer<AuthenticationToken> | undefined;
   private static preferenceMove: Promise<void> | undefined;
+  /** Renewals that failed for an outage in a row, and until when the sign-in token's own renewal asks nothing. */
+  private static outageFailures = 0;
+  private static pausedUntil = 0;
 
   constructor(
     public accessToken: string,
@@ -110,15 +121,15 @@ export class AuthenticationToken {
   }
 
   /**
-   * The current token, renewed first when it is due. Offline, or when the renewal
-   * fails, the unrefreshed token is given; with nothing stored, or once the backend
-   * refused the refresh token, none.
+   * The current token, renewed first when it is due. Offline, when the renewal fails, or
+   * while an outage of the token service pauses the renewal, the unrefreshed token is given;
+   * with nothing stored, or once the token service refused the refresh token, none.
    */
   static async fetch(): Promise<AuthenticationToken | undefined> {
     const cached = AuthenticationToken.fresh();
     if (cached) return cached;
     const stored = await AuthenticationToken.loadStored();
-    if (stored?.requiresRefresh) {
+    if (stored?.requiresRefresh && !AuthenticationToken.renewalPaused()) {
       try {
         await stored.refresh();
       } catch (error) {
@@ -142,8 +153,9 @@ export class AuthenticationToken {
 
   /**
    * Renews the access token now, whatever its expiry says (one renewal at a time, shared with
-   * `refresh`), with no toast of its own: 'ended' when the backend refused the refresh token (the
-   * session has ended and says so), 'unavailable' when it could not be reached.
+   * `refresh`), with one call and no notice of its own, whatever an outage paused: 'ended' when
+   * the token service refused the refresh token (the session has ended and says so),
+   * 'unavailable' when it could not be had now. The caller keeps its own waits and its own words.
    */
   static async renewAfterRefusal(): Promise<SessionRenewal> {
     const token = AuthenticationToken.cachedToken ?? (await AuthenticationToken.loadStored());
@@ -158,38 +170,65 @@ export class AuthenticationToken {
     }
   }
 
-  /** Renews this token's access token (one renewal at a time) and saves it; throws when it fails. */
+  /**
+   * Renews this token's access token (one renewal at a time) and saves it; throws when it fails,
+   * and at once, without a call, while an outage of the token service pauses the renewal.
+   */
   refresh(): Promise<AuthenticationToken> {
     return this.renew(true);
   }
 
+  /** A renewal came through, or the session ended: no outage is waited out any more. */
+  private static endOutage(): void {
+    AuthenticationToken.outageFailures = 0;
+    AuthenticationToken.pausedUntil = 0;
+  }
+
+  /**
+   * Whether the sign-in token's own renewal waits out an outage now. After it failed for one,
+   * it asks again only after the outage's next wait (`OUTAGE_PACE`). After a renewal that a
+   * refused feature asked for failed, it waits the longest of those waits: that feature asks
+   * again on its own waits, and its renewal, once the service answers, serves every caller.
+   */
+  private static renewalPaused(): boolean {
+    return Date.now() < AuthenticationToken.pausedUntil;
+  }
+
   /**
    * One renewal at a time: a caller that finds one in flight shares its outcome. `retrying`: the
-   * sign-in token's own renewal, asked again after short waits and told in a toast when it fails;
-   * otherwise one call, for a caller that keeps its own waits and its own words.
+   * sign-in token's own renewal, for every HTTP and gRPC caller, asked again after short waits
+   * (once an outage is known, once, on the outage's waits); otherwise one call, for a caller that
+   * keeps its own waits. Neither says anything to the user: the renewal is tried again, and a
+   * refusal ends the session, which says so.
    */
   private async renew(retrying: boolean): Promise<AuthenticationToken> {
     const running = AuthenticationToken._refreshCompleter;
     if (running && !running.isCompleted) {
-      // The renewal in flight shows its own toast, if any; its waiters only share the outcome.
       await running.promise;
       return this;
+    }
+    if (retrying && AuthenticationToken.renewalPaused()) {
+      throw new Error('renewal paused for an outage');
     }
     try {
       AuthenticationToken._refreshCompleter = new Completer<AuthenticationToken>();
       if (!(await dependencies.waitUntilConnected())) throw new Error(NO_INTERNET);
-      return await this._refreshWithRetry(retrying ? 0 : MAX_REFRESH_ATTEMPT);
+      const renewed = await this._refreshWithRetry(retrying && AuthenticationToken.outageFailures === 0 ? 0 : MAX_REFRESH_ATTEMPT);
+      AuthenticationToken.endOutage();
+      return renewed;
     } catch (error) {
       const completer = AuthenticationToken._refreshCompleter;
       if (completer && !completer.isCompleted) completer.completeError(error);
       AuthenticationToken._refreshCompleter = undefined;
       if (isRefusedRefresh(error)) {
-        // Not a connection problem: the session ends, and the session says so.
-        log.warn(`The backend refused the refresh token (${describeError(error)}); signing out`);
+        // The token service's own answer: the session ends, and the session says so.
+        log.warn(`The token service refused the refresh token (${describeError(error)}); signing out`);
         await AuthenticationToken.clear();
         reportSessionRefused('token renewal');
-      } else if (retrying) {
-        dependencies.showErrorToast(REFRESH_ERROR_TOAST);
+      } else {
+        const waitMs = retrying ? tokenStopDelayMs(OUTAGE_PACE, AuthenticationToken.outageFailures, dependencies.random()) : TOKEN_STOP_CEILING_MS;
+        AuthenticationToken.outageFailures++;
+        AuthenticationToken.pausedUntil = Date.now() + waitMs;
       }
       throw error;
     }
@@ -247,6 +286,7 @@ export class AuthenticationToken {
 
   static async clear(): Promise<void> {
     AuthenticationToken.cachedToken = undefined;
+    AuthenticationToken.endOutage();
     for (const key of TOKEN_KEYS) {
       try {
         await platform().secureStorage.delete(key);
@@ -364,14 +404,3 @@ function report(message: string, level: 'error' | 'warning'): void {
     log.warn(`Error reporting failed: ${describeError(error)}`);
   }
 }
-
-/** The session as the gRPC layer sees it; start-up hands this to `setGrpcAuthentication`. */
-export const grpcAuthenticationFromToken: GrpcAuthentication = {
-  accessToken: async () => (await AuthenticationToken.fetch())?.accessToken ?? null,
-  cachedTokenRequiresRefresh: () => AuthenticationToken.cachedToken?.requiresRefresh ?? false,
-  refreshCachedToken: async () => {
-    const token = AuthenticationToken.cachedToken;
-    if (!token) throw new Error('No cached authentication token to refresh');
-    await token.refresh();
-  },
-};

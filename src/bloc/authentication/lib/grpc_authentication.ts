@@ -1,0 +1,15 @@
+import type { GrpcAuthentication } from '../../../services/rpc_session/rpc_session';
+import { AuthenticationToken } from './authentication_token';
+
+// Only start-up uses this (it hands it to `setGrpcAuthentication`), so it lives apart from the
+// sign-in token, whose module every lazily loaded feature shares and the first page loads.
+/** The session as the gRPC layer sees it. */
+export const grpcAuthenticationFromToken: GrpcAuthentication = {
+  accessToken: async () => (await AuthenticationToken.fetch())?.accessToken ?? null,
+  cachedTokenRequiresRefresh: () => AuthenticationToken.cachedToken?.requiresRefresh ?? false,
+  refreshCachedToken: async () => {
+    const token = AuthenticationToken.cachedToken;
+    if (!token) throw new Error('No cached authentication token to refresh');
+    await token.refresh();
+  },
+};
