@@ -12,8 +12,11 @@ const mockService = {
 };
 let mockOpened: string | undefined;
 
-const mockLoadLinkService = jest.fn(async () => ({ DeeplinkService: { instance: mockService }, BrazeDeeplinkHandler: { init: jest.fn() } }));
-jest.mock('../utilities/deeplink_helper/load_link_service', () => ({ loadLinkService: () => mockLoadLinkService() }));
+const mockLinkModule = { DeeplinkService: { instance: mockService }, BrazeDeeplinkHandler: { init: jest.fn() } };
+// As in the browser: the service's code is there only once it has been loaded.
+let mockLoaded: typeof mockLinkModule | undefined;
+const mockLoadLinkService = jest.fn(async () => (mockLoaded = mockLinkModule));
+jest.mock('../utilities/deeplink_helper/load_link_service', () => ({ loadLinkService: () => mockLoadLinkService(), loadedLinkService: () => mockLoaded }));
 jest.mock('./start_address', () => ({ startAddress: () => mockOpened, startSignedOutAtLanding: () => false }));
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -34,6 +37,7 @@ describe('when the link service starts', () => {
 
   beforeEach(() => {
     mockService.coordinator = undefined;
+    mockLoaded = undefined;
     jest.clearAllMocks();
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
       run(0);

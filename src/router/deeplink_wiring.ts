@@ -11,7 +11,7 @@ import { AdjustHandler, type DeeplinkInfo } from '../utilities/adjust/adjust_han
 import { configureActionPorts, type ActionPorts, type InviteMessage } from '../utilities/deeplink_helper/actions/action_ports';
 import { deviceDeeplinkSources } from '../utilities/deeplink_helper/handlers/default_sources';
 import type { DeeplinkService } from '../utilities/deeplink_helper/deeplink_service';
-import { loadLinkService } from '../utilities/deeplink_helper/load_link_service';
+import { loadedLinkService, loadLinkService } from '../utilities/deeplink_helper/load_link_service';
 import { APP_CONTEXT, type DeeplinkContext } from '../utilities/deeplink_helper/interfaces/deeplink_context';
 import type { DeeplinkRouter } from '../utilities/deeplink_helper/interfaces/deeplink_router';
 import { configureCodeRedemption, type CodeRedemptionPorts } from '../utilities/deeplink_helper/lib/code_redemption';
@@ -30,14 +30,15 @@ const log = createLogger('[DeeplinkWiring]');
 /** The link service's start, once asked for: links and the shell that come before it wait for it. */
 let linkStart: { readonly done: Promise<void>; settled: boolean } | undefined;
 
-/** The link service, once its code has loaded (the first screen needs none of it); none before. */
-let loadedService: DeeplinkService | undefined;
-
 /** The link service, its code loaded first (in the browser, a chunk of its own). */
 async function linkService(): Promise<DeeplinkService> {
   const { DeeplinkService: Service } = await loadLinkService();
-  loadedService = Service.instance;
-  return loadedService;
+  return Service.instance;
+}
+
+/** The link service where its code has loaded (the first screen needs none of it); none before. */
+function loadedService(): DeeplinkService | undefined {
+  return loadedLinkService()?.DeeplinkService.instance;
 }
 
 /** What the link handlers read of the navigator's top page. */
@@ -87,7 +88,7 @@ export function enterDeeplink(url: string, fallback?: (path: string) => Promise<
   const path = appPathOf(url, [buildSettings.textAddresses.website]);
   // A page of the website that is no screen of the app stays a web page and opens outside.
   const link = path && (url.startsWith('/') || matchPath(path)) ? `lumiva:/${path}` : url;
-  const service = loadedService;
+  const service = loadedService();
   if (!service?.coordinator) {
     if (linkStart && !linkStart.settled) {
       // The service starts once the first screen is drawn; the link waits for it rather than being lost.
@@ -313,6 +314,7 @@ export async function shellReadyForDeeplinks(): Promise<void> {
 /** Signed out: named actions wait again for the next shell. */
 export function signedOutOfDeeplinks(): void {
   // A service whose code has not loaded has not started either.
-  if (!loadedService?.isInitialized) return;
-  loadedService.markAppAsNotInitialized().catch((error: unknown) => log.warn(`Link service not told of the logout: ${describeError(error)}`));
+  const service = loadedService();
+  if (!service?.isInitialized) return;
+  service.markAppAsNotInitialized().catch((error: unknown) => log.warn(`Link service not told of the logout: ${describeError(error)}`));
 }

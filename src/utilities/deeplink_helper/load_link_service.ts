@@ -4,3 +4,8 @@ import * as service from './link_service';
 export function loadLinkService(): Promise<typeof service> {
   return Promise.resolve(service);
 }
+
+/** The link service's code, where it has loaded: on phones, always. */
+export function loadedLinkService(): typeof service | undefined {
+  return service;
+}
