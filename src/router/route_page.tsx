@@ -1,5 +1,5 @@
 import { useGlobalSearchParams, useIsFocused, useLocalSearchParams, useNavigation, usePathname, useRoute } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PageSession, PageStatus } from './app_router';
 import { useLt } from '../l10n/lt_scope';
@@ -98,6 +98,10 @@ export function routePage<T extends RouteArgs | undefined>(routeName: string, re
     const focused = useIsFocused();
     const navigation = useNavigation();
     const route = useRoute();
+    // resolveArgs checked the record's class against the route's, so it is the route's record. The
+    // screen is kept while the record is: a page whose focus alone changed (a page pushed over it)
+    // is not drawn again whole.
+    const screen = useMemo(() => (status.kind === 'ready' ? render(status.args as T) : null), [status]);
     if (status.kind === 'pending') return <PendingPage />;
     // A page that is not kept alive lets its screen go while another tab covers it; a page pushed
     // over the whole shell leaves it in place (the feed's rooms live on under the player).
@@ -105,8 +109,7 @@ export function routePage<T extends RouteArgs | undefined>(routeName: string, re
     const activeTab = state ? state.routes[state.index]?.key === route.key : false;
     if (!keptAlive && !focused && !activeTab) return null;
     if (status.kind === 'failed') return <FailedPage />;
-    // resolveArgs checked the record's class against the route's, so it is the route's record.
-    return render(status.args as T);
+    return screen;
   }
   Page.displayName = `Route(${routeName})`;
   return Page;

@@ -3,6 +3,7 @@ import { LiveComposeBlocContext } from '../root_contexts';
 import { useComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
 import { LivePlayerFactoriesContext } from '../screens/live_player_screen/live_player_context';
 import { LivePlayerScreen as PlayerScreen, type LivePlayerScreenProps } from '../screens/live_player_screen/live_player_screen';
+import { OpensOnPicture, useOpeningPicture } from '../screens/live_player_screen/widgets/opening_picture';
 import { RoomNeighboursContext, useRoomNeighbours, type RoomNeighbours } from '../widgets/live_video_player/surroundings';
 import { ComposeSheets } from './wiring/compose_sheets';
 import { viewerWiring } from './wiring/viewer';
@@ -31,11 +32,17 @@ function ViewerListNeighbours({ children }: { readonly children: ReactNode }): R
 
 /** The player screen as the router draws it, with the viewer wiring and the broadcast's sheets its room opens. */
 export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
+  const opening = useOpeningPicture(props.livestreamId);
   return (
-    <LivePlayerFactoriesContext.Provider value={viewerWiring}>
-      <PlayerComposeSheets>
-        <PlayerScreen {...props} />
-      </PlayerComposeSheets>
-    </LivePlayerFactoriesContext.Provider>
+    <OpensOnPicture
+      opening={opening}
+      screen={(onOpened) => (
+        <LivePlayerFactoriesContext.Provider value={viewerWiring}>
+          <PlayerComposeSheets>
+            <PlayerScreen {...props} onOpened={onOpened} />
+          </PlayerComposeSheets>
+        </LivePlayerFactoriesContext.Provider>
+      )}
+    />
   );
 }

@@ -106,3 +106,8 @@ export function takeTappedMedia(id: string, now: number = Date.now()): TappedMed
   media?.release();
   return undefined;
 }
+
+/** The WHEP session the last tap started for broadcast `id`, left held for the player's load to take. */
+export function tappedPicture(id: string): WhipController | undefined {
+  return held?.media.livestreamId === id ? held.media.whep?.controller : undefined;
+}

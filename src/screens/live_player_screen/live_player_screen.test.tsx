@@ -68,7 +68,7 @@ function AppWithRive({ children }: { children: ReactNode }) {
   return <PlatformAppContexts riveView={(props) => <RiveView {...props} />}>{children}</PlatformAppContexts>;
 }
 
-function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boolean; failStep?: keyof PlayerScreenServices; next?: 'none' | 'error' | 'live'; onlyPage?: boolean; slots?: LivePlayerSlots; userState?: UserState_UserState } = {}): Harness {
+function mount(payload: JsonObject | undefined, options: { onOpened?: () => void; keepRoomAlive?: boolean; failStep?: keyof PlayerScreenServices; next?: 'none' | 'error' | 'live'; onlyPage?: boolean; slots?: LivePlayerSlots; userState?: UserState_UserState } = {}): Harness {
   const world = viewerWorld();
   if (payload) world.client.answer('Livestream', { data: { livestream: payload } });
   const calls: string[] = [];
@@ -146,7 +146,7 @@ function mount(payload: JsonObject | undefined, options: { keepRoomAlive?: boole
                           <ControlBarPortsContext.Provider value={DEFAULT_CONTROL_BAR_PORTS}>
                             <LivePlayerFactoriesContext.Provider value={factories}>
                               <LivePlayerSlotsProvider slots={options.slots ?? {}}>
-                                <LivePlayerScreen livestreamId="livestream-1" keepRoomAlive={options.keepRoomAlive} />
+                                <LivePlayerScreen livestreamId="livestream-1" keepRoomAlive={options.keepRoomAlive} onOpened={options.onOpened} />
                               </LivePlayerSlotsProvider>
                             </LivePlayerFactoriesContext.Provider>
                           </ControlBarPortsContext.Provider>
@@ -479,6 +479,29 @@ describe('LivePlayerScreen', () => {
       await settleWithLayers();
       expect(screen.getByTestId('daily-ranking-row')).toBeTruthy();
       expect(screen.getByTestId('probe-gifts')).toBeTruthy();
+    });
+
+    it('tells what it opened under that it has opened once its picture is up', async () => {
+      let told = 0;
+      const h = mount(livestreamJson('EdgeRTC'), { onOpened: () => void (told += 1) });
+      await settleWithLayers();
+      expect(told).toBe(0);
+      const whep = h.world.whips[0];
+      if (!whep) throw new Error('the broadcast started no WHEP player');
+      whep.state = 'connected';
+      whep.iceConnectionState = 'connected';
+      await settleWithLayers();
+      expect(told).toBe(1);
+    });
+
+    it('tells it too once a load that does not come has had its turn', async () => {
+      let told = 0;
+      // Nothing answers the broadcast's query.
+      mount(undefined, { onOpened: () => void (told += 1) });
+      await elapse(LOAD_TURN_MS - 20);
+      expect(told).toBe(0);
+      await elapse(20);
+      expect(told).toBe(1);
     });
 
     it('draws them at the latest a second after loading when the picture never comes', async () => {

@@ -63,6 +63,8 @@ export interface LivePlayerScreenProps {
   readonly livestreamId: string;
   readonly keepRoomAlive?: boolean;
   readonly onLivestreamLoaded?: (livestream: Fragment$Livestream, bloc: LiveVideoPlayerBloc) => void;
+  /** Hears once the screen has its own picture, or its header and layers start anyway: what it opened under may go. */
+  readonly onOpened?: () => void;
 }
 
 /** Where the session's dialogs and toasts open: nowhere once the screen has left. */
@@ -170,6 +172,11 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
     if (overlays) bloc.pictureShown();
   }, [overlays, bloc]);
   const secondary = useSecondaryStart(state, overlays);
+  const opened = pictureShown || secondary;
+  const { onOpened } = props;
+  useEffect(() => {
+    if (opened) onOpened?.();
+  }, [opened, onOpened]);
   const viewer = useMemo(() => viewerSessionOf(bloc), [bloc]);
   const giftsActions = usePlayerGiftsActions(bloc);
   const requestJoin = useRequestJoinNeighbours(bloc);
