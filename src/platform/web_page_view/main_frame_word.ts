@@ -81,7 +81,9 @@ export class MainFrameWord {
     const origin = originSaid(nativeEvent.url);
     const url = movedTo(nativeEvent.data);
     if (origin === undefined || url === undefined) return;
-    this.words = [...this.words.slice(1 - WORDS_KEPT), { url, origin, at: Date.now() }];
+    // One move may be heard twice (a link's activation, then the navigate event it starts): one word.
+    const others = this.words.filter((word) => word.origin !== origin || !sameAddress(word.url, url));
+    this.words = [...others.slice(1 - WORDS_KEPT), { url, origin, at: Date.now() }];
   }
 
   /** Whether the main frame's document at `origin` told of a move to `url` just now; the word is then spent. */

@@ -242,7 +242,7 @@ if (Platform.OS === 'android') describe("the main frame's own word on Android", 
     ["another origin's word", [['tell', { url: INVITE_LINK, origin: 'https://evil.example' }], ['ask', INVITE_LINK, 'main', { by: 'untold' }]], [true], []],
     ['a word that came too long before', [['tell', { url: DELETE }], ['wait', 1_001], ['ask', DELETE, 'main', { by: 'untold' }]], [true], []],
     ['a word for another address', [['tell', { url: 'https://app.host/account' }], ['ask', DELETE, 'main', { by: 'untold' }]], [true], []],
-    ['a word spent on the move it named', [['ask', APP_LINK, 'main', { by: 'link' }], ['ask', APP_LINK, 'main', { by: 'untold' }]], [false, false], ['referral registered PAGE1']],
+    ['a word spent on the move it named', [['ask', INVITE_LINK, 'main', { by: 'link' }], ['ask', INVITE_LINK, 'main', { by: 'untold' }]], [false, true], ['referral page2']],
     // The fallback bridge of a web view without the message listener names no frame.
     ['a word from a web view without the message listener', [['tell', { url: APP_LINK, mainFrame: 'unsaid' }], ['ask', APP_LINK, 'main', { by: 'untold' }]], [false], []],
   ])('%s', async (_name, steps, answers, expected) => {
