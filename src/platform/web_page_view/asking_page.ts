@@ -8,6 +8,13 @@ function parsed(address: string): URL | undefined {
   }
 }
 
+/** An origin as a platform writes it ("protocol://host[:port]", or an address), in the form an address's origin takes; none for one with no origin of its own. */
+export function originSaid(text: unknown): string | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  const origin = parsed(text)?.origin;
+  return origin === undefined || origin === 'null' ? undefined : origin;
+}
+
 /** Whether two texts name the same address, as the platform writes one. */
 export function sameAddress(one: string, other: string): boolean {
   const first = parsed(one);

@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { AskingPage, NavigationAsked, NavigationFrame } from './types';
 import { loadsInView } from './view_moves';
+import type { MainFrameWord } from './main_frame_word';
+import { originSaid } from './asking_page';
 
 /** A navigation question as the library hands it to the app. */
 export type LibraryRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
@@ -28,34 +30,32 @@ function androidFrame(said: string): NavigationFrame {
  * Android's request knows its frame and the view its current address, which the app's patch of the
  * library sends as "requestFrame" and "currentUrl"; the library as published sends neither (and a
  * top frame for every question it sends without its lock), so an event without them says nothing.
- * Android's request names no document that started it: a top-frame navigation counts as asked by
- * the page the view names, even when a frame of that page moved the top frame. A view that names
- * no address (nothing committed yet) names no page that asks.
+ * Android's request names no document that started it, so where the page's scripts run, a
+ * top-frame navigation counts as the page's own only when its main-frame document told of it first
+ * (`MainFrameWord`), from the origin of the page the view names: a frame that moves the top frame,
+ * or a view with no word from its main frame, asks as no page. Where no script runs (a view shown
+ * without them), only a tap moves the page, and the page the view names counts as asking. A view
+ * that names no address (nothing committed yet) names no page that asks.
  */
-function askedOnAndroid(request: LibraryRequest): NavigationAsked {
+function askedOnAndroid(request: LibraryRequest, word: MainFrameWord | undefined): NavigationAsked {
   const said = 'requestFrame' in request ? request.requestFrame : undefined;
   if (typeof said !== 'string') return { url: request.url, frame: 'unknown', askedBy: undefined };
   const frame = androidFrame(said);
   const current = 'currentUrl' in request ? request.currentUrl : undefined;
-  return { url: request.url, frame, askedBy: frame === 'top' && typeof current === 'string' && current !== '' ? { url: current } : undefined };
-}
-
-/** An origin as iOS writes it ("protocol://host[:port]"), in the form an address's origin takes; none for one with no origin of its own. */
-function originSaid(text: unknown): string | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
-  try {
-    const { origin } = new URL(text);
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
+  if (frame !== 'top' || typeof current !== 'string' || current === '') return { url: request.url, frame, askedBy: undefined };
+  const told = word === undefined || word.told(request.url, originSaid(current));
+  return { url: request.url, frame, askedBy: told ? { url: current } : undefined };
 }
 
 /**
- * iOS calls a navigation the top frame's when its address is the main document's; it asks about a
- * window a page opens with no target frame. The document that started the navigation comes through
- * the app's patch of the library, as WebKit knows it ("sourceIsMainFrame", "sourceOrigin"): only the
- * main frame's counts as the page asking, by its origin, and a build without the patch names none.
+ * iOS calls a navigation the top frame's when its address is the main document's. A window a page
+ * opens has no target frame: with the open-window handler every phone view gives it, the library
+ * sends it as a window (`onOpenWindow`) and never asks about it; a question with no target frame
+ * comes only from a view without that handler, and names no asker. The document that started the
+ * navigation comes through the app's patch of the library, as WebKit knows it ("sourceIsMainFrame",
+ * "sourceOrigin"): only the main frame's counts as the page asking, by its origin, and a build
+ * without the patch names none. A server's redirect is asked about too, as "other", from the frame
+ * the load started in.
  */
 function askedOnIos(request: LibraryRequest): NavigationAsked {
   const targetsFrame = 'hasTargetFrame' in request ? request.hasTargetFrame : undefined;
@@ -67,7 +67,9 @@ function askedOnIos(request: LibraryRequest): NavigationAsked {
 }
 
 /** What the platform says of a navigation it asks about, and no more. */
-export const navigationAsked: (request: LibraryRequest) => NavigationAsked = Platform.OS === 'android' ? askedOnAndroid : askedOnIos;
+function navigationAsked(request: LibraryRequest, word: MainFrameWord | undefined): NavigationAsked {
+  return Platform.OS === 'android' ? askedOnAndroid(request, word) : askedOnIos(request);
+}
 
 /**
  * Whether a yes lets the navigation happen where it was asked. A question that comes without the
@@ -91,11 +93,11 @@ function goesWhereAsked(request: LibraryRequest, asked: NavigationAsked): boolea
  * views open to a known flaw by which a frame's window reaches into the top page, and would move the
  * top page to whatever address a frame opened.)
  */
-export function platformAnswers(decide: (asked: NavigationAsked) => boolean, openInPlace: (url: string) => void) {
+export function platformAnswers(decide: (asked: NavigationAsked) => boolean, openInPlace: (url: string) => void, word?: MainFrameWord) {
   return {
     originWhitelist: ASK_ABOUT_EVERY_ADDRESS,
     onShouldStartLoadWithRequest: (request: LibraryRequest): boolean => {
-      const asked = navigationAsked(request);
+      const asked = navigationAsked(request, word);
       return decide(asked) && loadsInView(asked.url) && goesWhereAsked(request, asked);
     },
     onOpenWindow: ({ nativeEvent }: OpenedWindow): void => {

@@ -31,8 +31,9 @@ export type NavigationFrame = 'top' | 'frame' | 'unknown';
 /**
  * The top frame's document that asks about a navigation, as the platform names it: by its address
  * (Android: the view's own address at that moment, which can already name a load the app itself
- * started), or by its origin (iOS: the security origin of the frame that started the navigation,
- * when that frame is the main one).
+ * started, and only where that document's main frame told of the move first, or where no script
+ * runs), or by its origin (iOS: the security origin of the frame that started the navigation, when
+ * that frame is the main one).
  */
 export type AskingPage = { readonly url: string } | { readonly origin: string };
 
@@ -58,6 +59,14 @@ export interface WebPageViewProps {
   readonly onShouldStartLoad: (asked: NavigationAsked) => boolean;
   /** Told of each load start the platform reports, with its address (not of every load: see each view). */
   readonly onLoadStart?: (url: string) => void;
+  /**
+   * Told when the platform says the page on top changed its own address within its document (a
+   * script's `pushState`/`replaceState`), with the address the platform then names: Android's
+   * history update that no page start came before, iOS's report of the page's history change,
+   * which names the view's address (that of a load still under way, when there is one). Without
+   * it, Android's is told as a load start and iOS's is not told.
+   */
+  readonly onHistoryChange?: (page: WebPageInfo) => void;
   /** Told when the platform says a page has finished loading; a load that failed is no finish. */
   readonly onPageFinished: (page: WebPageInfo) => void;
   /** Told when the platform says a load failed: the view shows a page no one can name until another finishes. */

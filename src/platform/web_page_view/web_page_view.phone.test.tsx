@@ -42,7 +42,7 @@ const FOREIGN = 'https://evil.example/';
  * each page the screen hands it (iOS asks about each load first, Android asks about none) until the
  * page has finished. Returns the native view, the header's Back, and what the user ends up with.
  */
-async function openedOnPhone(url: string, openedBy: WebViewOpener) {
+async function openedOnPhone(url: string, openedBy: WebViewOpener, { settle = true }: { readonly settle?: boolean } = {}) {
   const outcomes: string[] = [];
   const router = new AppRouter(everyGuard(() => passing));
   const driver = new FakeDriver(router);
@@ -56,7 +56,7 @@ async function openedOnPhone(url: string, openedBy: WebViewOpener) {
   void router.push(Routes.WebViewScreen({ url, openedBy }));
   const services: WebViewServices = {
     locale: () => ({ languageCode: 'en' }),
-    settings: () => ({ allowedHosts: ['app.host'], shortLink: new URL('https://lumi.test/s'), ownOrigins: [], loopbackIdentity: false }),
+    settings: () => ({ allowedHosts: ['app.host', 'help.host'], shortLink: new URL('https://lumi.test/s'), ownOrigins: [], loopbackIdentity: false }),
     sharedHeaders: () => ({}),
     webToken: async () => 'web-1',
     registerReferral: async (code) => void outcomes.push(`referral ${code}`),
@@ -76,6 +76,8 @@ async function openedOnPhone(url: string, openedBy: WebViewOpener) {
   let loaded = '';
   while (view.source().uri !== loaded) {
     loaded = view.source().uri;
+    // Unsettled, a load with the identity is left for the row to play.
+    if (!settle && view.source().identity) break;
     if (Platform.OS === 'android' || view.ask(loaded, 'main')) view.loads(loaded);
     await act(() => jest.advanceTimersByTimeAsync(0));
   }
@@ -93,7 +95,8 @@ async function openedOnPhone(url: string, openedBy: WebViewOpener) {
       ...systemLinks(),
     ];
   };
-  return { view, back: () => fireEvent.press(shown.getByTestId('webview-back')), results };
+  const header = () => String(shown.getByTestId('webview-address').props.children);
+  return { view, back: () => fireEvent.press(shown.getByTestId('webview-back')), results, header };
 }
 
 const APP_LINK = 'lumiva://action/referral-code?code=PAGE1';
@@ -138,16 +141,21 @@ describe(`the phone's page view over the web view library (${Platform.OS})`, () 
     // A window opens nowhere by itself: it reaches the rule as a navigation it cannot place.
     ["a frame's window at an app link and a listed address", LISTED, 'link', [['window', APP_LINK, 'frame'], ['window', DELETE, 'frame']], [], []],
     ["the page's own window at an app link and at a page elsewhere", LISTED, 'link', [['window', APP_LINK], ['window', 'https://elsewhere.example/']], [], []],
-    // iOS names the document that starts a navigation; Android's request names none, so there a
-    // frame moving the top frame still asks as the page.
+    // iOS names the document that starts a navigation; on Android only the main frame's own word
+    // that it moves the page makes a move the page's, and a frame's (its tapped target=_top link)
+    // is never heard there.
     [
       "a frame's move of the top frame to an app link, an invite link and a listed address",
       LISTED,
       'link',
       [['ask', APP_LINK, 'main', { from: 'frame' }], ['ask', INVITE_LINK, 'main', { from: 'frame' }], ['ask', DELETE, 'main', { from: 'frame' }]],
-      ios ? [false, true, true] : [false, false, false],
-      ios ? [] : [...RAN, `identity sent to ${DELETE}&authed=true`],
+      [false, true, true],
+      [],
     ],
+    ["a frame of the listed page's own origin moving the top frame", LISTED, 'link', ACTS.map(([kind, address, frame]) => [kind, address, frame, { from: { frameOf: 'https://app.host' } }] as Step), IGNORED, []],
+    // iOS names the asking page by its origin, Android by its address.
+    ['a page of the same origin the view shows that it never told of a load of', LISTED, 'link', [['shows', 'https://app.host/other'], ...ACTS], ios ? ACTED : IGNORED, ios ? RAN : []],
+
     ["another origin's document asking", LISTED, 'link', ACTS.map(([kind, address, frame]) => [kind, address, frame, { from: { origin: 'https://evil.example' } }] as Step), IGNORED, []],
     ["a build of the library without the app's patch", LISTED, 'link', ACTS.map(([kind, address, frame]) => [kind, address, frame, { build: 'unpatched' }] as Step), IGNORED, []],
     // Android names the page on top as it asks; a page it never told of a load of has none of the listed page's rights.
@@ -157,6 +165,89 @@ describe(`the phone's page view over the web view library (${Platform.OS})`, () 
     const { view, back, results } = await openedOnPhone(url, openedBy);
     const answered = played(view, steps, back);
     expect(answered).toEqual(answers);
+    expect(await results()).toEqual(expected);
+  });
+});
+
+describe(`a load with the identity and its server's redirects (${Platform.OS})`, () => {
+  const AWAY = 'https://evil.example/landing';
+  // Android's view asks nothing about the app's own loads, so its opening page goes without the
+  // identity; Chromium drops the app's headers on a redirect to another origin anyway.
+  it.each<[string, readonly Step[], { answers: readonly boolean[]; went: readonly string[]; source: string }]>([
+    [
+      "the opening page's, redirected to a host that is not listed",
+      [['start'], ['redirect', AWAY], ['start']],
+      ios ? { answers: [true, false, true], went: ['https://app.host'], source: AWAY } : { answers: [true, true, true], went: [], source: 'https://app.host/?lang=en' },
+    ],
+    [
+      "the opening page's, redirected to a second listed host, then to one not listed",
+      [['start'], ['redirect', 'https://help.host/hop'], ['redirect', AWAY]],
+      ios ? { answers: [true, true, false], went: ['https://app.host', 'https://help.host'], source: AWAY } : { answers: [true, true, true], went: [], source: 'https://app.host/?lang=en' },
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const { view, back, results } = await openedOnPhone(LISTED, 'link', { settle: false });
+    const answers = played(view, steps, back);
+    expect({ answers, went: view.identityWent(), source: view.source().uri, identity: view.source().identity, results: await results() }).toEqual({ ...expected, identity: ios && expected.source !== AWAY, results: [] });
+  });
+
+  // A report of the page's history change while a listed move of its own is under way is no finish of that move.
+  it("a script's history change while the listed page moves to another listed page", async () => {
+    const { view, back, results } = await openedOnPhone(LISTED, 'link');
+    const asked = played(view, [['ask', 'https://app.host/slow', 'main']], back);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    // The app link is not followed; the invite link is loaded as a page, in place, without the identity.
+    expect([...asked, ...played(view, [['start'], ['history'], ...ACTS], back)]).toEqual([false, true, false, false]);
+    expect(await results()).toEqual([]);
+  });
+
+  it("a finished listed page's link to a listed page that redirects off the listed hosts", async () => {
+    const { view, back, results } = await openedOnPhone(LISTED, 'link');
+    const asked = played(view, [['ask', 'https://app.host/go', 'main']], back);
+    // The identity's reload waits for the web token.
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const answers = [...asked, ...played(view, [['start'], ['redirect', AWAY], ['start']], back)];
+    expect({ answers, went: view.identityWent(), source: view.source() }).toEqual({ answers: [false, true, false, true], went: ['https://app.host'], source: { uri: AWAY, identity: false } });
+    expect(await results()).toEqual([]);
+  });
+});
+
+describe(`a page's own history change (${Platform.OS})`, () => {
+  it.each<[string, string, WebViewOpener, readonly Step[], readonly boolean[], string[], string]>([
+    ["a listed single-page app's route change, then its own app link and invite link", LISTED, 'link', [['history', 'https://app.host/route?tab=2'], ...ACTS], ACTED, RAN, 'app.host/route'],
+    ['two route changes, then a listed page of its own with the identity', LISTED, 'link', [['history', 'https://app.host/a'], ['history', 'https://app.host/b'], ['ask', DELETE, 'main']], [false], [`identity sent to ${DELETE}&authed=true`], 'app.host/b'],
+    // A foreign page's change is no listed page's, whatever address the platform names.
+    ["a foreign page's history change at a listed address", FOREIGN, 'user', [['history', 'https://app.host/route'], ...ACTS], IGNORED, [], 'evil.example'],
+  ])('%s', async (_name, url, openedBy, steps, answers, expected, line) => {
+    const { view, back, results, header } = await openedOnPhone(url, openedBy);
+    expect(played(view, steps, back)).toEqual(answers);
+    expect(await results()).toEqual(expected);
+    expect(header()).toBe(line);
+  });
+});
+
+if (Platform.OS === 'android') describe("the main frame's own word on Android", () => {
+  const SCRIPT_LINK = 'lumiva://action/referral-code?code=SCRIPT1';
+  it.each<[string, readonly Step[], readonly boolean[], string[]]>([
+    // The controls: the page's own moves, each told of by its main frame as it makes them.
+    [
+      "the listed page's own link, form and script move",
+      [['ask', APP_LINK, 'main', { by: 'link' }], ['ask', INVITE_LINK, 'main', { by: 'form' }], ['ask', DELETE, 'main', { by: 'script' }]],
+      [false, false, false],
+      [...RAN, `identity sent to ${DELETE}&authed=true`],
+    ],
+    // The Navigation API hears no script's move to an address of another scheme.
+    ["the listed page's script moving to an app link", [['ask', SCRIPT_LINK, 'main', { by: 'script' }]], [false], []],
+    ['a move its main frame said nothing of', [['ask', APP_LINK, 'main', { by: 'untold' }], ['ask', DELETE, 'main', { by: 'untold' }]], [false, true], []],
+    ["a frame's word", [['tell', { url: APP_LINK, mainFrame: false }], ['ask', APP_LINK, 'main', { by: 'untold' }]], [false], []],
+    ["another origin's word", [['tell', { url: INVITE_LINK, origin: 'https://evil.example' }], ['ask', INVITE_LINK, 'main', { by: 'untold' }]], [true], []],
+    ['a word that came too long before', [['tell', { url: DELETE }], ['wait', 1_001], ['ask', DELETE, 'main', { by: 'untold' }]], [true], []],
+    ['a word for another address', [['tell', { url: 'https://app.host/account' }], ['ask', DELETE, 'main', { by: 'untold' }]], [true], []],
+    ['a word spent on the move it named', [['ask', INVITE_LINK, 'main', { by: 'link' }], ['ask', INVITE_LINK, 'main', { by: 'untold' }]], [false, true], ['referral page2']],
+    // The fallback bridge of a web view without the message listener names no frame.
+    ['a word from a web view without the message listener', [['tell', { url: APP_LINK, mainFrame: 'unsaid' }], ['ask', APP_LINK, 'main', { by: 'untold' }]], [false], []],
+  ])('%s', async (_name, steps, answers, expected) => {
+    const { view, back, results } = await openedOnPhone(LISTED, 'link');
+    expect(played(view, steps, back)).toEqual(answers);
     expect(await results()).toEqual(expected);
   });
 });
@@ -179,6 +270,13 @@ describe('an owner that lets its page follow every link (the event pages)', () =
     view.opensWindow('intent://pay#Intent;end');
     view.opensWindow('https://elsewhere.example/window');
     expect([view.source().uri, ...systemLinks()]).toEqual(['https://elsewhere.example/window']);
+  });
+
+  it('leaves the view where it is for a window at an address that is no web page', () => {
+    const view = nativeWebView(render(<WebPageView source={{ uri: LISTED }} onShouldStartLoad={() => true} onPageFinished={() => undefined} handleRef={() => undefined} />));
+    view.loads(LISTED);
+    for (const address of ['intent://pay#Intent;end', APP_LINK, 'data:text/html,<p>ad</p>']) view.opensWindow(address);
+    expect(view.source().uri).toBe(LISTED);
   });
 });
 

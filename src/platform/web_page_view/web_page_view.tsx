@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
+import { MAIN_FRAME_WORD_SCRIPT, MainFrameWord } from './main_frame_word';
 import { platformAnswers } from './navigation_asked';
 import type { WebPageSource, WebPageViewProps } from './types';
 
 type LoadEvent = Parameters<NonNullable<WebViewProps['onLoad']>>[0];
+type LoadStartEvent = Parameters<NonNullable<WebViewProps['onLoadStart']>>[0];
 
 /**
  * Whether a finish the library reports is the platform's own end of a load. iOS's library also
@@ -17,12 +19,23 @@ function loadEnded({ nativeEvent }: LoadEvent): boolean {
 }
 
 /**
- * A web page in the platform's web view. Each navigation the platform asks about, and each window a
- * page opens, is put to `onShouldStartLoad` (see `platformAnswers`); the load starts, finishes and
- * failures the platform reports are told as they come.
+ * Whether a load start Android's library reports is the page changing its own address within its
+ * document: the app's patch marks a history update that no page start came before.
  */
-export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFinished, onLoadFailed, handleRef, scripts = true, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
+function withinDocument({ nativeEvent }: LoadStartEvent): boolean {
+  return 'sameDocument' in nativeEvent && nativeEvent.sameDocument === true;
+}
+
+/**
+ * A web page in the platform's web view. Each navigation the platform asks about, and each window a
+ * page opens, is put to `onShouldStartLoad` (see `platformAnswers`); the load starts, history
+ * changes, finishes and failures the platform reports are told as they come. On Android, where the
+ * page's scripts run, the main frame's document tells the view of its own moves first.
+ */
+export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryChange, onPageFinished, onLoadFailed, handleRef, scripts = true, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
   const view = useRef<WebView>(null);
+  // Android's main frame tells of its own moves where its scripts run (see `MainFrameWord`).
+  const [word] = useState(() => (Platform.OS === 'android' && scripts ? new MainFrameWord() : undefined));
   const [shown, setShown] = useState<WebPageSource>(source);
   // A new source from the owner replaces whatever the page moved to.
   const [given, setGiven] = useState(source);
@@ -48,20 +61,27 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFini
       scalesPageToFit={false}
       style={backgroundColor === undefined ? styles.view : [styles.view, { backgroundColor }]}
       testID={testID}
-      {...platformAnswers(onShouldStartLoad, (url) => setShown({ uri: url }))}
+      {...platformAnswers(onShouldStartLoad, (url) => setShown({ uri: url }), word)}
+      {...(word && { injectedJavaScriptBeforeContentLoaded: MAIN_FRAME_WORD_SCRIPT, onMessage: (event: Parameters<MainFrameWord['hear']>[0]) => word.hear(event) })}
       // Neither phone tells of a load start before the question it belongs to. Android tells of one
       // when an address enters the view's history (a page committed, a redirect's end, a form POST it
-      // asked nothing about, the page changing its own address by script), through its batched event
-      // queue, while questions come straight from the platform: a load start can arrive after the new
-      // page's first question. iOS tells of one only for a top-frame navigation it asked about and the
-      // app allowed, as the answer goes back: a move it asks nothing about never gets one.
-      onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
+      // asked nothing about), through its batched event queue, while questions come straight from the
+      // platform: a load start can arrive after the new page's first question. The page changing its
+      // own address by script comes the same way, marked by the app's patch as within the document,
+      // and goes to `onHistoryChange`. iOS tells of one only for a top-frame navigation it asked about
+      // and the app allowed, as the answer goes back: a move it asks nothing about never gets one.
+      onLoadStart={(event) => {
+        if (onHistoryChange && withinDocument(event)) onHistoryChange({ url: event.nativeEvent.url, title: event.nativeEvent.title || undefined });
+        else onLoadStart?.(event.nativeEvent.url);
+      }}
       onNavigationStateChange={(state: WebViewNavigation) => {
         canGoBack.current = state.canGoBack;
       }}
       // The library's own "load end" comes after a failed load too; only its "load" is a finish.
       onLoad={(event) => {
-        if (loadEnded(event)) onPageFinished({ url: event.nativeEvent.url, title: event.nativeEvent.title || undefined });
+        const page = { url: event.nativeEvent.url, title: event.nativeEvent.title || undefined };
+        if (loadEnded(event)) onPageFinished(page);
+        else onHistoryChange?.(page);
       }}
       // Android's library reports a failed load as a finish at the failed address, then the failure.
       onError={() => onLoadFailed?.()}

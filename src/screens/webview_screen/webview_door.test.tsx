@@ -289,8 +289,9 @@ describe('what a page does before its first load ends', () => {
     };
   it.each<[string, Parameters<typeof opened>[0], PageScript, string[]]>([
     ["a foreign page from a bio: the app link and the invite link count for nothing", byBio('https://evil.example/'), navigates(APP_LINK, INVITE_LINK), [EVIL_INSIDE]],
-    ['a listed page: neither runs before the page has finished', byLink('https://app.host/'), navigates(APP_LINK, INVITE_LINK), [LISTED_INSIDE, ...IDENTITY_SENT]],
-    ['a listed page moving on to a foreign one hands it no rights', byLink('https://app.host/'), navigates('https://evil.example/', APP_LINK, INVITE_LINK), [LISTED_INSIDE, ...IDENTITY_SENT]],
+    // While the load with the identity is under way, a page off the listed hosts is loaded in its place without it.
+    ['a listed page: neither runs before the page has finished', byLink('https://app.host/'), navigates(APP_LINK, INVITE_LINK), [LISTED_INSIDE, ...IDENTITY_SENT, `loaded ${INVITE_LINK}`]],
+    ['a listed page moving on to a foreign one hands it no rights', byLink('https://app.host/'), navigates('https://evil.example/', APP_LINK, INVITE_LINK), [LISTED_INSIDE, ...IDENTITY_SENT, 'loaded https://evil.example/']],
     ['a foreign page moving on to a listed one gets none before that one finishes', byBio('https://evil.example/'), navigates('https://app.host/x?authed=true', APP_LINK, INVITE_LINK), [EVIL_INSIDE]],
     [
       'a frame inside a foreign page moves no page',
@@ -419,20 +420,22 @@ describe('what moves the page and carries its rights on phones', () => {
       reports(['finish', LISTED], ['start', 'https://evil.example/form'], ['go', 'https://app.host/back?authed=true'], ['go', 'lumiva://action/referral-code?code=EARLY1'], ['finish', 'https://app.host/back?authed=true'], ...acts),
       [...AT_LISTED, ...RAN],
     ],
-    // A late finish at an address the list does not hold names no page.
+    // A late finish at an address the list does not hold names no page. (The foreign page, asked
+    // for while the second page's load with the identity is under way, loads in its place without it.)
     [
       'a second listed page finishing late without its marker',
       byLink('https://app.host/'),
       reports(['finish', LISTED], ['go', 'https://app.host/two'], ['go', 'https://evil.example/'], ['finish', 'https://app.host/two'], ...acts),
-      [...AT_LISTED, 'identity sent to https://app.host/two?authed=true'],
+      [...AT_LISTED, 'identity sent to https://app.host/two?authed=true', 'loaded https://evil.example/'],
     ],
     [
       "a second listed page finishing late at its server's redirect",
       byLink('https://app.host/'),
       reports(['finish', LISTED], ['go', 'https://app.host/two'], ['go', 'https://evil.example/'], ['finish', 'https://app.host/two/'], ...acts),
-      [...AT_LISTED, 'identity sent to https://app.host/two?authed=true'],
+      [...AT_LISTED, 'identity sent to https://app.host/two?authed=true', 'loaded https://evil.example/'],
     ],
-    // A top-frame move that the platform says a frame asks for carries none of the page's rights.
+    // A top-frame move that the platform names no asking page for carries none of the page's rights
+    // (iOS: its source frame is a frame; Android: the main frame told nothing of it).
     [
       'a top-frame move a frame of a finished listed page asks for',
       byLink('https://app.host/'),

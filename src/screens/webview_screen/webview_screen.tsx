@@ -144,15 +144,17 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
   const onLoadStart = useCallback((address: string) => void report({ kind: 'loadStart', address }), [report]);
   const onLoadFailed = useCallback(() => void report({ kind: 'failed' }), [report]);
 
-  const onPageFinished = useCallback(
-    (info: { url: string; title: string | undefined }) => {
-      const act = report({ kind: 'finish', address: info.url });
+  const shownOn = useCallback(
+    (kind: 'finish' | 'historyChange') => (info: { url: string; title: string | undefined }) => {
+      const act = report({ kind, address: info.url });
       if (act.kind !== 'finished') return;
       finished.current = { page: act.page, title: info.title ?? act.page.line };
       setShown(finished.current);
     },
     [report],
   );
+  const onPageFinished = useMemo(() => shownOn('finish'), [shownOn]);
+  const onHistoryChange = useMemo(() => shownOn('historyChange'), [shownOn]);
 
   const back = () => {
     const page = handle.current;
@@ -213,7 +215,7 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
         <HeaderButton label="Menu" glyph="more" onPress={menu} testID="webview-menu" />
       </View>
       <View style={styles.page}>
-        <PageSlot source={source} onShouldStartLoad={decide} onLoadStart={onLoadStart} onPageFinished={onPageFinished} onLoadFailed={onLoadFailed} handleRef={setHandle} testID="webview-page" />
+        <PageSlot source={source} onShouldStartLoad={decide} onLoadStart={onLoadStart} onHistoryChange={onHistoryChange} onPageFinished={onPageFinished} onLoadFailed={onLoadFailed} handleRef={setHandle} testID="webview-page" />
       </View>
     </SafeAreaView>
   );

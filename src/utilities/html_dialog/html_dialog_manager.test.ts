@@ -98,6 +98,8 @@ describe("the dialog's links", () => {
 
   it.each<[string, readonly Step[], boolean[], string[]]>([
     ["its own document's app link runs, and moves nothing", [['finish', OWN], ['ask', top(APP_LINK)]], [false], [APP_LINK]],
+    // The scheme is read as the web view's rule reads it, whatever its case.
+    ["its own document's app link written in capitals", [['finish', OWN], ['ask', top('LUMIVA://watch')]], [false], ['LUMIVA://watch']],
     ['by its origin where the platform names only that', [['finish', OWN], ['ask', top(APP_LINK, { origin: 'https://cdn.example' })]], [false], [APP_LINK]],
     ['an ordinary link loads in the dialog', [['finish', OWN], ['ask', top('https://elsewhere.example/')]], [true], []],
     ['nothing runs before the document has finished', [['ask', top(APP_LINK)]], [false], []],

@@ -7,6 +7,7 @@ import { joinPath } from '../../platform/files/types';
 import { asksAs, sameAddress } from '../../platform/web_page_view/asking_page';
 import type { NavigationAsked } from '../../platform/web_page_view/types';
 import { loadsInView } from '../../platform/web_page_view/view_moves';
+import { readAddress } from '../deeplink_helper/lib/read_address';
 import { SharedHttpClient } from '../http/shared_http_client';
 import { LocaleProvider } from '../locale/locale_provider';
 
@@ -14,8 +15,6 @@ const log = createLogger('[HtmlDialogManager]');
 
 /** What the one shared view of the app-drawn dialogs shows: a cached page, or the address itself. */
 export type HtmlDialogContent = { readonly kind: 'html'; readonly html: string; readonly url: string } | { readonly kind: 'url'; readonly url: string };
-
-const APP_LINK = 'lumiva://';
 
 /**
  * What the dialog's view has shown of the document it was given: the address the platform named
@@ -56,7 +55,7 @@ export class HtmlDialogController {
    * page elsewhere takes the view off its own document.
    */
   navigation({ url, frame, askedBy }: NavigationAsked): boolean {
-    if (url.startsWith(APP_LINK)) {
+    if (readAddress(url).kind === 'app') {
       const { finishedAt, left } = this.own;
       if (frame === 'top' && !left && finishedAt !== undefined && asksAs(askedBy, finishedAt)) this.onAppLink(url);
       else log.info(`an app link from no page of the dialog's own (${frame}) was not followed`);

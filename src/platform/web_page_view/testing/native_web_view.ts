@@ -1,4 +1,5 @@
 import { act, type RenderResult } from '@testing-library/react-native';
+import { runInNewContext } from 'node:vm';
 import { Linking, NativeModules, Platform } from 'react-native';
 // The library's commands as jest loads the library (its built files, by the package's main entry).
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
@@ -17,7 +18,23 @@ export type Frame = 'main' | 'sub';
  * The document that starts a navigation, where it is not the page on top itself: one of that page's
  * frames (of another origin), or the main frame of a document at another origin.
  */
-export type Starter = 'frame' | { readonly origin: string };
+export type Starter = 'frame' | { readonly frameOf: string } | { readonly origin: string };
+
+/**
+ * How the page's own main-frame document moves the page: a link it activates, a form it submits
+ * by GET, or its script (heard by the Navigation API's `navigate` event, which the standard fires
+ * only for an address of a fetch scheme); or a move its document hears nothing of.
+ */
+export type OwnMove = 'link' | 'form' | 'script' | 'untold';
+
+/** A message a document posts to the app through the library, as Android's patched library hands it over. */
+export interface Word {
+  readonly url: string;
+  /** The document's origin, as the platform names it; the page on top's unless told. */
+  readonly origin?: string;
+  /** The platform's word on the frame: the main frame unless told; none from a view without the message listener. */
+  readonly mainFrame?: boolean | 'unsaid';
+}
 
 export interface Asking {
   /** As each phone's library sends it without the app's patch. */
@@ -26,6 +43,8 @@ export interface Asking {
   readonly navigationType?: 'click' | 'formsubmit' | 'backforward' | 'other';
   /** iOS: asked for a window the page opens, with no target frame, as the library asks without its open-window handler. */
   readonly newWindow?: boolean;
+  /** Android: how the main frame's document made the move it asks about (a link unless told); a move a frame starts is never its. */
+  readonly by?: OwnMove;
 }
 
 /** What the platform's own web view does, as each phone's library sends it to the app. */
@@ -43,6 +62,21 @@ export interface NativeWebView {
   askUnlocked(url: string, frame: Frame): string[];
   /** The page at `url` commits (Android: enters the history, telling of a load start) and finishes loading. */
   loads(url: string): void;
+  /**
+   * The view starts the load the app last handed it (iOS asks about it first; the answer), which
+   * is then under way with the headers it was handed.
+   */
+  startsSource(): boolean;
+  /**
+   * The server of the load under way redirects it to `url`: each phone asks about the redirect (the
+   * answer), and a redirect let through goes out with the headers each engine keeps (WebKit every
+   * one the app set; Chromium none of them to another origin).
+   */
+  redirects(url: string): boolean;
+  /** Android: the main frame's document (or a frame's) posts its word through the library. */
+  tells(word: Word): void;
+  /** Where requests went with the user's identity, in order, by origin. */
+  identityWent(): readonly string[];
   /** The page the top frame shows submits a form to `url`: iOS asks about it, Android does not. */
   posts(url: string): void;
   /** The view comes to show the page at `url`, or names no page (nothing committed), without telling the app of any load. */
@@ -52,7 +86,7 @@ export interface NativeWebView {
    * library reports a finish at the view's address, which is the load under way if there is one;
    * Android reports a load start at the page's own address.
    */
-  changesHistory(build?: 'unpatched'): void;
+  changesHistory(build?: 'unpatched', to?: string): void;
   /**
    * The load of `url` fails. iOS's library reports the failure alone, at the view's address (taken
    * here to be the failed one), and the page before stays; Android's reports a finish at the failed
@@ -75,6 +109,43 @@ const handedToSystem: string[] = [];
 const originOf = (url: string) => new URL(url).origin;
 const base = () => ({ target: 1, loading: true, title: 'Page', canGoBack: true, canGoForward: false });
 
+type Listener = (event: object) => void;
+
+/**
+ * The messages a document at `pageUrl` posts when it makes the move `by` to `url`, running the script
+ * the view adds at its start (when it has one) over a page that does just that.
+ */
+function ownWord(script: unknown, pageUrl: string, by: OwnMove, url: string): string[] {
+  if (typeof script !== 'string' || by === 'untold') return [];
+  const posted: string[] = [];
+  const listeners = new Map<string, Listener[]>();
+  const on = (type: string, listener: Listener) => void listeners.set(type, [...(listeners.get(type) ?? []), listener]);
+  const page: Record<string, unknown> = {
+    ReactNativeWebView: { postMessage: (data: string) => void posted.push(data) },
+    addEventListener: on,
+    navigation: { addEventListener: (type: string, listener: Listener) => on(`navigation ${type}`, listener) },
+  };
+  page.top = page;
+  // A form's data, as the page's own form holds it.
+  class FormData {
+    constructor(form: { readonly entries: readonly (readonly [string, string])[] }) {
+      return form.entries;
+    }
+  }
+  runInNewContext(script, { window: page, document: { baseURI: pageUrl }, URL, URLSearchParams, FormData, JSON, String });
+  const fire = (type: string, event: object) => (listeners.get(type) ?? []).forEach((listener) => listener(event));
+  if (by === 'link') fire('click', { target: { closest: () => ({ href: url }) } });
+  if (by === 'form') {
+    const target = new URL(url);
+    const entries = [...target.searchParams.entries()];
+    target.search = '';
+    fire('submit', { target: { method: 'get', action: target.href, entries }, submitter: null });
+  }
+  // The standard fires the document's navigate event only for an address of a fetch scheme.
+  if ((by === 'script' || by === 'link' || by === 'form') && /^(https?|about|blob|data|file):/.test(url)) fire('navigation navigate', { destination: { url } });
+  return posted;
+}
+
 /** The native half of the web view drawn in `shown`: the library's own JavaScript runs over its host element. */
 export function nativeWebView(shown: RenderResult): NativeWebView {
   const host = () => shown.UNSAFE_getByType('RNCWebView' as never);
@@ -84,6 +155,9 @@ export function nativeWebView(shown: RenderResult): NativeWebView {
   const onTop = () => history.at(-1) ?? '';
   /** iOS: the load under way, which the view names as its address until it commits or fails. */
   let underWay: string | undefined;
+  /** The request of the load the app handed the view, while under way, and whether it still carries the identity. */
+  let request: { url: string; identity: boolean } | undefined;
+  const identityWent: string[] = [];
   // An event as the renderer hands it to a host element's handler, with the synthetic event's own calls.
   const send = (prop: string, nativeEvent: object) =>
     act(() => {
@@ -93,11 +167,25 @@ export function nativeWebView(shown: RenderResult): NativeWebView {
   const commit = (url: string) => {
     history.push(url);
     underWay = undefined;
+    request = undefined;
+  };
+  const source = () => {
+    const given = props().source as { uri?: unknown; headers?: Readonly<Record<string, unknown>> } | undefined;
+    return { uri: String(given?.uri), identity: given?.headers?.['X-Lumiva-Auth'] !== undefined };
+  };
+  const tells = ({ url, origin, mainFrame = true }: Word) => {
+    if (props().messagingEnabled !== true) return;
+    const frame = mainFrame === 'unsaid' ? {} : { isMainFrame: mainFrame };
+    const from = origin ?? originOf(onTop());
+    const data = JSON.stringify({ type: 'lumiva-page-move', url });
+    const event = { messagingModuleName: props().messagingModuleName, nativeEvent: { ...base(), url: from, data, ...frame } };
+    act(() => void bridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onMessage', [event]));
   };
 
   /** What iOS's patched library says of the frame that started a navigation: none where WebKit names none. */
   const iosSource = (url: string, frame: Frame, from: Starter | undefined) => {
     if (from === 'frame' || (from === undefined && frame === 'sub')) return { sourceIsMainFrame: false, sourceOrigin: from === 'frame' ? 'https://ads.example' : originOf(url) };
+    if (typeof from === 'object' && 'frameOf' in from) return { sourceIsMainFrame: false, sourceOrigin: from.frameOf };
     if (from !== undefined) return { sourceIsMainFrame: true, sourceOrigin: from.origin };
     return onTop() === '' ? { sourceIsMainFrame: false, sourceOrigin: '' } : { sourceIsMainFrame: true, sourceOrigin: originOf(onTop()) };
   };
@@ -121,9 +209,12 @@ export function nativeWebView(shown: RenderResult): NativeWebView {
   };
 
   const askAndroid = (url: string, frame: Frame, asking: Asking) => {
-    lock += 1;
     // The document that asks is what the view names: another origin's document on top is named by its address.
-    const current = typeof asking.from === 'object' ? `${asking.from.origin}/` : (history.at(-1) ?? null);
+    const current = typeof asking.from === 'object' && 'origin' in asking.from ? `${asking.from.origin}/` : (history.at(-1) ?? null);
+    // The main frame's own move is told of first, by the script the view adds, if it has one.
+    const own = frame === 'main' && (asking.from === undefined || (typeof asking.from === 'object' && 'origin' in asking.from));
+    if (own && current !== null) for (const data of ownWord(props().injectedJavaScriptBeforeContentLoaded, current, asking.by ?? 'link', url)) tells({ url: String(JSON.parse(data).url), origin: originOf(current) });
+    lock += 1;
     const patched = asking.build === 'unpatched' ? {} : { requestFrame: frame, currentUrl: current };
     const event = { messagingModuleName: props().messagingModuleName, nativeEvent: { ...base(), url, lockIdentifier: lock, ...patched } };
     act(() => void bridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [event]));
@@ -153,15 +244,35 @@ export function nativeWebView(shown: RenderResult): NativeWebView {
     },
     loads(url) {
       commit(url);
-      if (Platform.OS === 'android') send('onLoadingStart', { ...base(), url, navigationType: 'other' });
+      if (Platform.OS === 'android') send('onLoadingStart', { ...base(), url, navigationType: 'other', sameDocument: false });
       send('onLoadingFinish', { ...base(), url, loading: false, navigationType: 'other' });
     },
+    startsSource() {
+      const given = source();
+      const started = Platform.OS === 'android' || askIos(given.uri, 'main', { navigationType: 'other' });
+      if (started) request = { url: given.uri, identity: given.identity };
+      if (started && given.identity) identityWent.push(originOf(given.uri));
+      return started;
+    },
+    redirects(url) {
+      const from = request;
+      if (from === undefined) throw new Error('no load of the app is under way to redirect');
+      const allowed = Platform.OS === 'android' ? askAndroid(url, 'main', { by: 'untold' }) : askIos(url, 'main', { navigationType: 'other' });
+      if (!allowed) return false;
+      const identity = from.identity && (Platform.OS === 'ios' || originOf(url) === originOf(from.url));
+      request = { url, identity };
+      if (identity) identityWent.push(originOf(url));
+      return true;
+    },
+    tells,
+    identityWent: () => identityWent,
     posts(url) {
       if (Platform.OS === 'ios') askIos(url, 'main', { navigationType: 'formsubmit' });
     },
-    changesHistory(build) {
+    changesHistory(build, to) {
+      if (to !== undefined) history.push(to);
       if (Platform.OS === 'android') {
-        send('onLoadingStart', { ...base(), url: onTop(), navigationType: 'other' });
+        send('onLoadingStart', { ...base(), url: onTop(), navigationType: 'other', ...(build === 'unpatched' ? {} : { sameDocument: true }) });
         return;
       }
       const marker = build === 'unpatched' ? {} : { historyShim: true };
@@ -194,25 +305,27 @@ export function nativeWebView(shown: RenderResult): NativeWebView {
       // Otherwise the new window is a bare platform view with no client: it hands its address to the system.
       else handedToSystem.push(url);
     },
-    source() {
-      const given = props().source as { uri?: unknown; headers?: Readonly<Record<string, unknown>> } | undefined;
-      return { uri: String(given?.uri), identity: given?.headers?.['X-Lumiva-Auth'] !== undefined };
-    },
+    source,
   };
 }
 
 /**
  * What the page and the platform do, in order: a question (`ask`, its answer kept), a page
- * committing and finishing, a form the page posts, a script changing the page's history, a load
- * failing, a window opened, the header's Back, and the view coming to name a page (or none) without
- * telling of a load.
+ * committing and finishing, a form the page posts, a script changing the page's history (to a new
+ * address of its own, where given), a load failing, a window opened, the header's Back, the view
+ * coming to name a page (or none) without telling of a load, the view starting the load the app
+ * handed it and its server redirecting it (answers kept), a document's word posted to the app, and
+ * time passing.
  */
 export type Step =
   | readonly ['ask', string, Frame, Asking?]
-  | readonly ['load' | 'post' | 'fail', string]
+  | readonly ['load' | 'post' | 'fail' | 'redirect', string]
   | readonly ['window', string, Starter?]
-  | readonly ['history' | 'back']
-  | readonly ['shows', string | null];
+  | readonly ['history' | 'back' | 'start']
+  | readonly ['history', string]
+  | readonly ['shows', string | null]
+  | readonly ['tell', Word]
+  | readonly ['wait', number];
 
 /** Plays `steps` on the native view (`back` presses the owner's Back); the answers to its questions, in order. */
 export function played(view: NativeWebView, steps: readonly Step[], back: () => void = () => undefined): boolean[] {
@@ -233,7 +346,17 @@ export function played(view: NativeWebView, steps: readonly Step[], back: () => 
         view.opensWindow(step[1], step[2]);
         return [];
       case 'history':
-        view.changesHistory();
+        view.changesHistory(undefined, step[1]);
+        return [];
+      case 'start':
+        return [view.startsSource()];
+      case 'redirect':
+        return [view.redirects(step[1])];
+      case 'tell':
+        view.tells(step[1]);
+        return [];
+      case 'wait':
+        act(() => void jest.advanceTimersByTime(step[1]));
         return [];
       case 'back':
         back();

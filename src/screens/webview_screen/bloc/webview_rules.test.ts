@@ -85,6 +85,7 @@ describe('how the view and its rights move', () => {
   const started = (address: string): ViewReport => ({ kind: 'loadStart', address });
   const finished = (address: string): ViewReport => ({ kind: 'finish', address });
   const BACK: ViewReport = { kind: 'back' };
+  const historyTo = (address: string): ViewReport => ({ kind: 'historyChange', address });
   const byApp = { anyPage: true, appLinks: true, identity: true };
   const byUser = { anyPage: true, appLinks: false, identity: false };
   function at(address: string, opener = byApp): ViewState {
@@ -162,6 +163,18 @@ describe('how the view and its rights move', () => {
     ['nor the identity', at(LISTED), [finished(LISTED), go(FOREIGN), finished(FOREIGN), BACK, go(LISTED), go(`${LISTED}/c`)], `navigate ${LISTED}/c listed`],
     ['once it finished, its links count', at(LISTED), [finished(LISTED), go(FOREIGN), finished(FOREIGN), BACK, go(LISTED), finished(LISTED), go(APP_LINK)], `deeplink ${APP_LINK}`],
     ['but it passes no identity on', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), go(FOREIGN), finished(FOREIGN), BACK, finished(`${LISTED}?authed=true`), go(`${LISTED}/c`)], `navigate ${LISTED}/c listed`],
+    // A load that went out with the identity goes on only to a listed host; anything else loads in its place without it.
+    ['a move off the listed hosts while it is under way loads without it', at(LISTED), [go(LISTED), go(`${LISTED}?authed=true`), go(FOREIGN)], `load ${FOREIGN}`],
+    ['and that load is then the view\'s own', at(LISTED), [go(LISTED), go(`${LISTED}?authed=true`), go(FOREIGN), go(FOREIGN)], `navigate ${FOREIGN}`],
+    ['a move to another listed host goes on with it, and off them after that loads without it', at(LISTED), [go(LISTED), go('https://lumiva.example/b'), go(FOREIGN)], `load ${FOREIGN}`],
+    ['a load start on the way keeps it under way', at(LISTED), [go(LISTED), started(LISTED), go(FOREIGN)], `load ${FOREIGN}`],
+    ['once a page finished, a link elsewhere goes as asked', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), go(FOREIGN)], `navigate ${FOREIGN}`],
+    // A finished page's history change keeps its rights under its new address.
+    ['a history change of the finished listed page keeps its rights', at(LISTED), [finished(LISTED), historyTo(`${LISTED}/route`), asked(APP_LINK, `${LISTED}/route`)], `deeplink ${APP_LINK}`],
+    ['and its identity', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), historyTo(`${LISTED}/route`), asked(`${LISTED}/c`, `${LISTED}/route`)], `identityReload ${LISTED}/c?authed=true`],
+    ['one at another origin is read as a load start', at(LISTED), [finished(LISTED), historyTo(FOREIGN), go(APP_LINK)], 'ignored'],
+    ['one while a move is under way too', at(LISTED), [finished(LISTED), go(`${LISTED}/c?authed=true`), historyTo(`${LISTED}/c?authed=true`), go(APP_LINK)], 'ignored'],
+    ['one before any page finished too', at(LISTED), [historyTo(LISTED), go(APP_LINK)], 'ignored'],
     // The page loads at the address the rule read.
     ['a move to an address without a scheme loads it as read', at(LISTED), [finished(LISTED), go('elsewhere.example/x')], 'load https://elsewhere.example/x'],
   ])('%s', (_name, start, reports, expected) => {

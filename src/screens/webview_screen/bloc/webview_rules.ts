@@ -108,6 +108,12 @@ export function openingOf(address: string, opener: Opener, settings: NavigationS
 export interface TrailPage extends PageSeen {
   readonly finished: boolean;
   readonly passesIdentity: boolean;
+  /**
+   * Whether the load of this page went out with the identity in its headers: a load the rule
+   * reloaded with it, or a redirect of such a load to another listed host (WebKit builds a
+   * redirect's request from the one before, custom headers and all).
+   */
+  readonly withIdentity?: boolean;
 }
 
 /**
@@ -183,6 +189,8 @@ export function viewStart(page: PageSeen, opener: Opener): ViewState {
 export type ViewReport =
   | { readonly kind: 'navigation'; readonly address: string; readonly frame: NavigationFrame; readonly askedBy: AskingPage | undefined }
   | { readonly kind: 'loadStart'; readonly address: string }
+  /** The page on top changed its own address within its document (a script's history change). */
+  | { readonly kind: 'historyChange'; readonly address: string }
   | { readonly kind: 'finish'; readonly address: string }
   | { readonly kind: 'failed' }
   | { readonly kind: 'back' };
@@ -226,7 +234,9 @@ export function viewStep(state: ViewState, report: ViewReport, settings: Navigat
       if (report.frame === 'top') return topFrameNavigation(state, report.address, report.askedBy, settings);
       return report.frame === 'frame' ? { state, act: frameNavigation(report.address, "a frame's") } : unplacedNavigation(state, report.address, settings);
     case 'loadStart':
-      return { state: { trail: movedTo(state.trail, onTrail(pageSeen(report.address, settings), false)), door: undefined }, act: NOTED };
+      return loadStarted(state, report.address, settings);
+    case 'historyChange':
+      return historyChanged(state, report.address, settings) ?? loadStarted(state, report.address, settings);
     case 'finish': {
       const page = pageSeen(report.address, settings);
       return { state: { trail: trailOnFinish(state.trail, page), door: undefined }, act: { kind: 'finished', page } };
@@ -236,6 +246,29 @@ export function viewStep(state: ViewState, report: ViewReport, settings: Navigat
       // Until the platform reports where it went, or a page finishes, the view is on a page the rule cannot name.
       return { state: { trail: [], door: undefined }, act: NOTED };
   }
+}
+
+function loadStarted(state: ViewState, address: string, settings: NavigationSettings): ViewStep {
+  return { state: { trail: movedTo(state.trail, onTrail(pageSeen(address, settings), false)), door: undefined }, act: NOTED };
+}
+
+/**
+ * A finished page that changes its own address by script stays the same document, its rights
+ * with it, under the new address: only while it stands alone on the trail (no move under way that
+ * the platform could be naming instead) and at an address of its own origin, the only one a
+ * document can give itself. Anything else the platform reports this way is read as a load start.
+ */
+function historyChanged({ trail }: ViewState, address: string, settings: NavigationSettings): ViewStep | undefined {
+  const [page, ...since] = trail;
+  const moved = pageSeen(address, settings);
+  if (!page?.finished || since.length > 0 || !sameOrigin(page.url, moved.url)) return undefined;
+  const same: TrailPage = { ...page, url: moved.url, line: moved.line, listed: page.listed && moved.listed };
+  return { state: { trail: [same], door: undefined }, act: { kind: 'finished', page: moved } };
+}
+
+function sameOrigin(one: string, other: string): boolean {
+  const [first, second] = [readAddress(one), readAddress(other)];
+  return first.kind === 'web' && second.kind === 'web' && first.url.origin === second.url.origin;
 }
 
 /** A navigation that loads in a frame at most: web pages and the page's own documents load, nothing else does. */
@@ -255,8 +288,21 @@ function unplacedNavigation(state: ViewState, address: string, settings: Navigat
   return { state: { trail: movedTo(state.trail, onTrail(pageSeen(address, settings), false)), door: undefined }, act };
 }
 
+/** Whether a load that went out with the identity is under way: one of the moves since the last page finished. */
+function identityUnderWay(trail: PageTrail): boolean {
+  const since = trail.map((page) => page.finished).lastIndexOf(true) + 1;
+  return trail.slice(since).some((page) => page.withIdentity === true);
+}
+
+/**
+ * A top-frame navigation. While a load that went out with the identity is under way, whatever
+ * the platform asks about next (its server's redirect above all, which WebKit sends on with the
+ * headers of the request before it) may go on only to a host that takes the identity: a move to
+ * any other page is stopped and its address loaded in place without it.
+ */
 function topFrameNavigation({ trail, door }: ViewState, address: string, askedBy: AskingPage | undefined, settings: NavigationSettings): ViewStep {
   const read = readAddress(address);
+  const carrying = identityUnderWay(trail);
   const stay = (act: ViewAct): ViewStep => ({ state: { trail, door }, act });
   if (read.kind !== 'web' && read.kind !== 'app') {
     log.warn(`A navigation to ${refused(read)} was stopped`);
@@ -279,9 +325,15 @@ function topFrameNavigation({ trail, door }: ViewState, address: string, askedBy
   if (identity && !url.searchParams.has('authed')) {
     url.searchParams.set('authed', 'true');
     const reload = { ...page, url: url.href };
-    return { state: { trail: movedTo(trail, onTrail(reload, true)), door: undefined }, act: { kind: 'identityReload', page: reload } };
+    return { state: { trail: movedTo(trail, { ...onTrail(reload, true), withIdentity: true }), door: undefined }, act: { kind: 'identityReload', page: reload } };
   }
-  return { state: { trail: movedTo(trail, onTrail(page, identity)), door: undefined }, act: page.url === address ? NAVIGATE : { kind: 'load', page } };
+  const goesOn = carrying && page.listed;
+  const next: TrailPage = { ...onTrail(page, identity), withIdentity: goesOn };
+  if (page.url === address && (goesOn || !carrying)) return { state: { trail: movedTo(trail, next), door: undefined }, act: NAVIGATE };
+  if (carrying) log.info('a move off the listed hosts during a load with the identity loads without it');
+  // The view's own load replaces whatever load was under way, the identity's with it.
+  const replaced = trail.map((entry) => (entry.withIdentity === true ? { ...entry, withIdentity: false } : entry));
+  return { state: { trail: movedTo(replaced, next), door: undefined }, act: { kind: 'load', page } };
 }
 
 /** The address to copy or hand to the browser: without the cash-out "token" or the "authed" marker. */
