@@ -488,7 +488,6 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   protected override async onClose(): Promise<void> {
     this.socket?.dispose();
-    this.stopCatchUpWaits();
     this.loseSends();
   }
 
