@@ -362,24 +362,19 @@ describe('sending', () => {
       await h.bloc.settled();
     };
     const gg = (id: string, minute: number) => messageJson(id, minute, { text: 'gg', user: ME });
-    // Taken without an echo: a pong showed it arrived and 5 s passed.
-    const first = await sendOn(h, 'gg');
-    await run(6_000);
-    const second = await sendOn(h, 'gg');
-    // The first's late echo, or the second's: the second waits on.
-    await serve(h, 'message.send', gg('e1', 1));
-    expect([first(), second()]).toEqual(['sent', undefined]);
-    // Two echoes for the two sends: both are answered, and no echo is left in doubt.
-    await serve(h, 'message.send', gg('e2', 2));
-    expect(second()).toBe('sent');
-    const third = await sendOn(h, 'gg');
-    await run(6_000);
-    const fourth = await sendOn(h, 'gg');
-    // One echo may be the third's, late, as well as the fourth's: the fourth waits for another.
-    await serve(h, 'message.send', gg('e3', 3));
-    expect([third(), fourth()]).toEqual(['sent', undefined]);
-    await serve(h, 'message.send', gg('e4', 4));
-    expect(fourth()).toBe('sent');
+    // Twice over: what the first round leaves behind must not change the second.
+    for (const round of [1, 2]) {
+      // Taken without an echo: a pong showed it arrived and 5 s passed.
+      const taken = await sendOn(h, 'gg');
+      await run(6_000);
+      const waiting = await sendOn(h, 'gg');
+      // The late echo of the one taken, or the waiting one's: that one waits on for another.
+      await serve(h, 'message.send', gg(`late ${round}`, 2 * round));
+      expect([taken(), waiting()]).toEqual(['sent', undefined]);
+      // As many echoes as sends: both are answered, and no echo is left in doubt to pass for a later send's.
+      await serve(h, 'message.send', gg(`echo ${round}`, 2 * round + 1));
+      expect(waiting()).toBe('sent');
+    }
     h.client.dispose();
   });
 
