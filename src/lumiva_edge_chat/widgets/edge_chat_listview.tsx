@@ -78,6 +78,8 @@ function ConnectedList({ state, renderMessage, fadeStop, scrollController }: Edg
     if (height <= 0 || contentHeight === undefined || contentHeight > height) return;
     if (!hasMore || oldestTime === undefined || loading.current || filledFrom.current === oldestTime) return;
     filledFrom.current = oldestTime;
+    // Whether the page filled the window is known only once its rows are measured.
+    setContentHeight(undefined);
     chat.loadMore(oldestTime);
   }, [chat, height, contentHeight, hasMore, oldestTime]);
 
