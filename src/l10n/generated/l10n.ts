@@ -3933,6 +3933,8 @@ export interface Lt {
   readonly video_control_bar_message_devs: string;
   /** "Messages can hold at most {max} characters." */
   video_control_bar_message_too_long(max: number): string;
+  /** "Still unsure whether the message was sent." */
+  readonly video_control_bar_message_unsure: string;
   /** "Moderator Actions" */
   readonly video_control_bar_moderator_actions: string;
   /** "1 minute" */

@@ -7,6 +7,7 @@ import { ScriptedChatServer } from '../testing/scripted_chat_server';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
 import { TokenRefusedError } from '../../lib/reconnect_policy';
+import { KeptText } from '../../widgets/kept_text/kept_text';
 
 type Harness = ReturnType<typeof chatHarness>;
 
@@ -349,6 +350,34 @@ describe('sending', () => {
     h.client.dispose();
   });
 
+  it('of one text, as many echoes as its sends settle them all: none is left over to pass for the echo of a later send', async () => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The list keeps one message, so the chat remembers one send taken without an echo.
+    const h = await opened({ flags: { edge_chat_messages_removal: '{"threshold":1,"amount":1}' }, random: () => 0.5 });
+    const run = async (ms: number) => {
+      for (let ran = 0; ran < ms; ran += 100) {
+        answerPings(h);
+        await jest.advanceTimersByTimeAsync(100);
+      }
+      await h.bloc.settled();
+    };
+    const gg = (id: string, minute: number) => messageJson(id, minute, { text: 'gg', user: ME });
+    // Twice over: what the first round leaves behind must not change the second.
+    for (const round of [1, 2]) {
+      // Taken without an echo: a pong showed it arrived and 5 s passed.
+      const taken = await sendOn(h, 'gg');
+      await run(6_000);
+      const waiting = await sendOn(h, 'gg');
+      // The late echo of the one taken, or the waiting one's: that one waits on for another.
+      await serve(h, 'message.send', gg(`late ${round}`, 2 * round));
+      expect([taken(), waiting()]).toEqual(['sent', undefined]);
+      // As many echoes as sends: both are answered, and no echo is left in doubt to pass for a later send's.
+      await serve(h, 'message.send', gg(`echo ${round}`, 2 * round + 1));
+      expect(waiting()).toBe('sent');
+    }
+    h.client.dispose();
+  });
+
   it('charges an error frame to no send: one that answers a page request leaves the send to its echo', async () => {
     const h = await opened();
     h.bloc.loadMore(NOW);
@@ -653,12 +682,13 @@ describe('sending', () => {
         h.server().serverClose(1008);
         await h.bloc.settled();
       }, 20_000, 'sent'],
+      // No catch-up can tell: the server may have it, so it is never told lost.
       ['the next connection is refused for good', async (h: Harness) => {
         await openNext(h);
         h.server().serverClose(4403);
         await h.bloc.settled();
-      }, 1_000, 'connectionLost'],
-      ['the chat ends', async (h: Harness) => h.client.dispose(), 0, 'connectionLost'],
+      }, 1_000, 'unsure'],
+      ['the chat ends', async (h: Harness) => h.client.dispose(), 0, 'unsure'],
     ] as const)('wait however long the chat is away, and the catch-up that comes settles them: %s', async (_what, meanwhile, awayMs, expected, traffic: readonly Record<string, unknown>[] = []) => {
       let tokenService = false;
       const getConnectInfo = async () => {
@@ -677,6 +707,87 @@ describe('sending', () => {
         await answerPages(h, history);
       }
       expect([away, outcomes()]).toEqual([[expected === 'sent' ? undefined : expected], [expected]]);
+      h.client.dispose();
+    });
+  });
+
+  describe('whose catch-up the server refuses or does not answer', () => {
+    const held = messageJson('held', 0, { text: 'hi', user: ME });
+
+    it.each([
+      // The first ask is refused at once and asked again half a second later (then, with sends gone out before it, an
+      // error names no ask); an ask unanswered for 10 s is asked again half a second later.
+      ['refused with an error frame', 'refuse', [400, 1_000]],
+      ['never answered', 'ignore', [10_000, 11_000]],
+    ] as const)('%s: asked again on growing waits, the field sending meanwhile, and the unsure send settled once one answers', async (_what, mode, secondAfter) => {
+      jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const h = await opened({ random: () => 0.5 });
+      await serve(h, 'message.list', { messages: [held], limit: 20 });
+      // The chat field, as the control bar wires it.
+      const field = new KeptText();
+      const doubts: string[] = [];
+      const results = new Map<string, unknown>();
+      const type = (text: string): boolean => {
+        field.setText(text);
+        const made = field.send(
+          text,
+          async (sent, hold) => {
+            const outcome = await h.client.sendMessage(sent, [], (doubt) => {
+              doubts.push(`${sent}: ${doubt}`);
+              hold.release(doubt === 'stillUnsure' ? 'still unsure' : undefined);
+            });
+            return outcome === 'sent' ? 'taken' : { refused: outcome };
+          },
+          'failed',
+        );
+        void made?.then((result) => results.set(text, result));
+        return made !== undefined;
+      };
+      expect(type('first')).toBe(true);
+      await h.bloc.settled();
+      const start = Date.now();
+      h.server().serverClose(1006);
+      await h.bloc.settled();
+      expect([doubts, field.value.sending]).toEqual([['first: unsure'], false]);
+
+      const asked: number[] = [];
+      const made: boolean[] = [];
+      const sendsAt = [5_000, 20_000, 40_000];
+      const seen = new WeakMap<object, number>();
+      for (let t = 0; t < 90_000 && !results.has('first'); t += 100) {
+        const ws = h.server();
+        if (ws.readyState === 0) ws.serverOpen();
+        answerPings(h);
+        if (ws !== h.fake.sockets[0]) {
+          const requests = ws.frames('message.list');
+          for (let at = seen.get(ws) ?? 0; at < requests.length; at++) {
+            asked.push(Date.now() - start);
+            if (Date.now() - start >= 40_000) ws.serverSend('message.list', { messages: [held, messageJson('taken', 5, { text: 'first', user: ME })], limit: 50 });
+            else if (mode === 'refuse') ws.serverSend('error', { message: 'try again later' });
+          }
+          seen.set(ws, requests.length);
+        }
+        if (sendsAt.includes(t)) {
+          const text = `at ${t / 1000} s`;
+          made.push(type(text));
+          await h.bloc.settled();
+          await serve(h, 'message.send', messageJson(`echo ${t}`, 6, { text, user: ME }));
+        }
+        await jest.advanceTimersByTimeAsync(100);
+        await h.bloc.settled();
+      }
+
+      expect(made).toEqual([true, true, true]);
+      expect(Object.fromEntries(results)).toEqual({ first: 'taken', 'at 5 s': 'taken', 'at 20 s': 'taken', 'at 40 s': 'taken' });
+      expect(doubts).toEqual(['first: unsure', 'first: stillUnsure']);
+      // Read every 100 ms, as the server's answers are given.
+      const second = (asked[1] ?? 0) - (asked[0] ?? 0);
+      expect([second >= secondAfter[0], second <= secondAfter[1]]).toEqual([true, true]);
+      // Never a loop: each ask waits at least the rule's first wait, and one past the outage answers within the longest wait after the limit.
+      const gaps = asked.slice(1).map((at, i) => at - (asked[i] ?? 0));
+      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(400);
+      expect(asked.length).toBeLessThan(15);
+      expect(asked.at(-1)).toBeLessThanOrEqual(40_000 + 10_000 + 4_500);
       h.client.dispose();
     });
   });

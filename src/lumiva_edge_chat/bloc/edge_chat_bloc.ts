@@ -1,14 +1,14 @@
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { FormatError } from '../../lib/format_error';
-import { MAX_CHAT_TEXT_LENGTH, type ChatSendOutcome } from '../../lib/chat_send';
+import { MAX_CHAT_TEXT_LENGTH, STILL_UNSURE_MS, type ChatSendDoubt, type ChatSendOutcome } from '../../lib/chat_send';
 import { createLogger, describeError } from '../../lib/log';
-import { withinRenewalLimit } from '../../lib/reconnect_policy';
+import { backoffDelayMs, withinRenewalLimit } from '../../lib/reconnect_policy';
 import { SessionEndedError } from '../../lib/session_ended';
 import type { Case } from '../../lib/value';
 import { reportError } from '../report';
 import { isJsonObject } from '../models/json_reader';
 import { Message } from '../models/message';
-import type { ConnectInfo, EdgeChatSocket } from '../socket/edge_chat_socket';
+import { RECONNECT_BACKOFF, type ConnectInfo, type EdgeChatSocket } from '../socket/edge_chat_socket';
 import {
   EdgeChatEvent,
   type EdgeChatCatchUpPage,
@@ -38,6 +38,11 @@ export const CATCH_UP_LEAD_MS = 24 * 60 * 60 * 1000;
  * link has shown that the message reached the server.
  */
 export const SEND_CONFIRM_MS = 5_000;
+/**
+ * How long a catch-up page may go unanswered. Past it the page is asked for again, after the
+ * reconnect rule's wait, as after a refusal; an answer that comes late is still taken.
+ */
+export const CATCH_UP_ANSWER_MS = 10_000;
 
 /** A send that went out: what its echo and a catch-up's message are matched to it by. */
 interface SendClaim {
@@ -60,6 +65,10 @@ interface PendingSend extends SendClaim {
   reached: boolean;
   /** The wait for its echo is over. */
   quiet: boolean;
+  /** Told when its connection ends before the server's word, and again once it has stayed unsure a while. */
+  readonly onDoubt: ((doubt: ChatSendDoubt) => void) | undefined;
+  /** The wait before it is told still unsure. */
+  doubtTimer: ReturnType<typeof setTimeout> | undefined;
 }
 
 /** An echo of the user's that may answer a waiting send of its text or be the late echo of a claim before it. */
@@ -104,8 +113,15 @@ type EventHandlers = {
 
 export type SocketFactory = (connectInfo: ConnectInfo) => EdgeChatSocket;
 
-/** What a page request on the current connection was for; the server answers them in order. */
-type PageRequest = 'page' | 'catchUp';
+/** A page request on the current connection; the server answers frames in the order they came. */
+interface PageRequest {
+  readonly kind: 'page' | 'catchUp';
+  /**
+   * A send, pin or unpin went out before it on its connection: an `error` frame may be that
+   * frame's refusal, so it cannot be read as this request's.
+   */
+  readonly afterRefusable: boolean;
+}
 
 /**
  * Paging back after a reconnection to the newest message held before the drop. The anchor
@@ -116,6 +132,8 @@ interface CatchUp {
   readonly anchor: number | undefined;
   /** Pages gathered so far, merged into the list at once when the catch-up ends. */
   collected: readonly Message[];
+  /** Where the page it waits for begins; none for the first, which reaches past now. */
+  before: number | undefined;
 }
 
 export interface EdgeChatBlocOptions {
@@ -129,6 +147,8 @@ export interface EdgeChatBlocOptions {
   /** A flag's stored text. */
   readonly flagValue: (name: string) => Promise<string | undefined>;
   readonly now?: () => number;
+  /** The draw that spreads the waits before a catch-up page is asked for again. */
+  readonly random?: () => number;
 }
 
 /** Whether a message of the user's can be the one a send made: of its text, and made after it went out. */
@@ -201,7 +221,15 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private trimThreshold = DEFAULT_TRIM_THRESHOLD;
   private trimAmount = DEFAULT_TRIM_AMOUNT;
   private pageRequests: PageRequest[] = [];
+  /** A send, pin or unpin went out on the current connection. */
+  private refusableSent = false;
   private catchUp: CatchUp | undefined;
+  /** The wait for the answer to the catch-up page last asked for. */
+  private catchUpAnswerTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The wait before a refused or unanswered catch-up page is asked for again. */
+  private catchUpRetryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Catch-up pages refused or unanswered in a row: each asks again after a longer wait. */
+  private catchUpFailures = 0;
   /** Messages sent on the current connection that the server has not yet taken, oldest first. */
   private pendingSends: PendingSend[] = [];
   /**
@@ -234,6 +262,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private readonly createSocket: SocketFactory;
   private readonly flagValue: (name: string) => Promise<string | undefined>;
   private readonly now: () => number;
+  private readonly random: () => number;
 
   constructor(options: EdgeChatBlocOptions) {
     super(EdgeChatState.uninitialized(), 'sequential');
@@ -244,6 +273,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     this.createSocket = options.createSocket;
     this.flagValue = options.flagValue;
     this.now = options.now ?? Date.now;
+    this.random = options.random ?? Math.random;
   }
 
   get trim(): TrimSettings {
@@ -267,12 +297,13 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
    * Sends a message and tells what became of it: taken once the server echoes it as the user's,
    * or once it has said nothing for `SEND_CONFIRM_MS` and a pong has shown the message reached it.
    * When the connection ends first, the answer waits for the catch-up of the next connection that
-   * opens, however long that takes: taken if it lists the message as the user's, else lost. Only a
-   * chat that stops for good or closes tells such a send lost without one. A text over the
-   * server's limit, or with no open connection, is not sent at all. Every call counts as the user
-   * acting in the chat.
+   * opens, however long that takes: taken if it lists the message as the user's, else lost.
+   * Meanwhile `onDoubt` is told at once that the send is unsure, and again once it has stayed so
+   * for `STILL_UNSURE_MS`. A chat that stops for good or closes before a catch-up tells it unsure
+   * for good, never lost: the server may have it. A text over the server's limit, or with no open
+   * connection, is not sent at all. Every call counts as the user acting in the chat.
    */
-  send(text: string, mentions: readonly string[]): Promise<ChatSendOutcome> {
+  send(text: string, mentions: readonly string[], onDoubt?: (doubt: ChatSendDoubt) => void): Promise<ChatSendOutcome> {
     const refusal = text.length > MAX_CHAT_TEXT_LENGTH ? 'tooLong' : this.canSend ? undefined : 'notConnected';
     if (refusal) {
       this.onChatAction?.();
@@ -291,6 +322,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         connection: 0,
         reached: false,
         quiet: false,
+        onDoubt,
+        doubtTimer: undefined,
       };
       this.pendingSends.push(pending);
       const event = EdgeChatEvent.sendMessage(text, mentions);
@@ -382,6 +415,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     if (at < 0) return false;
     list.splice(at, 1);
     clearTimeout(pending.timer);
+    clearTimeout(pending.doubtTimer);
     pending.done(outcome);
     return true;
   }
@@ -389,9 +423,11 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   /**
    * The connection ended before the server's word on what it carried. What went out may have
    * been taken with its echo lost: it waits for a later connection's catch-up, through any drops
-   * before that. What never went out is lost.
+   * before that, and its sender is told at once that it is unsure. What never went out is lost.
+   * A catch-up page asked on it is asked again on the next.
    */
   private connectionEnded(): void {
+    this.stopCatchUpWaits();
     for (const pending of [...this.pendingSends]) {
       if (pending.reachedAt === undefined) {
         this.settleSend(pending, 'connectionLost');
@@ -400,6 +436,10 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       this.pendingSends.splice(this.pendingSends.indexOf(pending), 1);
       clearTimeout(pending.timer);
       this.unsureSends.push(pending);
+      pending.onDoubt?.('unsure');
+      pending.doubtTimer = setTimeout(() => {
+        if (this.unsureSends.includes(pending)) pending.onDoubt?.('stillUnsure');
+      }, STILL_UNSURE_MS);
     }
   }
 
@@ -427,13 +467,15 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     this.doubtfulEchoes = this.doubtfulEchoes.filter((echo) => echo.connection === current);
   }
 
-  private loseUnsureSends(): void {
-    for (const pending of [...this.unsureSends]) this.settleSend(pending, 'connectionLost');
+  /** No catch-up can tell what became of the unsure sends: they stay unsure for good. */
+  private leaveUnsureSends(): void {
+    for (const pending of [...this.unsureSends]) this.settleSend(pending, 'unsure');
   }
 
-  /** The chat ends or stops: no word will come for any send. */
+  /** The chat ends or stops: no word will come for any send. One that went out may have reached the server. */
   private loseSends(): void {
-    for (const pending of [...this.pendingSends, ...this.unsureSends]) this.settleSend(pending, 'connectionLost');
+    this.stopCatchUpWaits();
+    for (const pending of [...this.pendingSends, ...this.unsureSends]) this.settleSend(pending, pending.reachedAt === undefined ? 'connectionLost' : 'unsure');
   }
 
   pinMessage(id: string): void {
@@ -474,12 +516,12 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     remoteDeleteMessage: (e, emit) => this.whenConnected(emit, (s) => s.copyWith({ messages: deleteMessages(s.messages, e.id, e.channelId) })),
     pinMessage: (e) => {
       log.info('== VIDE DORI == PIN MESSAGE');
-      this.socket?.emit('message.pin', { id: e.id });
+      this.emitRefusable('message.pin', { id: e.id });
     },
     remotePinMessage: (e, emit) => this.whenConnected(emit, (s) => s.copyWith({ pinnedMessage: e.message })),
     unPinMessage: () => {
       log.info('== VIDE DORI == UNPIN MESSAGE');
-      this.socket?.emit('message.unpin');
+      this.emitRefusable('message.unpin');
     },
     remoteUnPinMessage: (_e, emit) => this.whenConnected(emit, (s) => s.copyWith({ pinnedMessage: undefined })),
     socketOpened: (_e, emit) => this.onSocketOpened(emit),
@@ -524,6 +566,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
           this.connections++;
           // Answers to requests of an earlier connection never come.
           this.pageRequests = [];
+          this.refusableSent = false;
           this.add(EdgeChatEvent.socketOpened());
         },
         // Without a way to renew, a refused token stops the socket, which the chat then says.
@@ -553,8 +596,16 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     });
     socket.on('error', () => {
       // An error frame names no request: it settles no send, which its echo or the link's next
-      // pong still answers.
-      log.warn('the chat server reported an error');
+      // pong still answers. The server answers in order, so it is the refusal of the oldest page
+      // request still waiting when nothing it may refuse went out before that request.
+      const head = this.pageRequests[0];
+      if (!head || head.afterRefusable) {
+        log.warn('the chat server reported an error');
+        return;
+      }
+      this.pageRequests.shift();
+      log.warn(`the chat server refused a ${head.kind === 'catchUp' ? 'catch-up page' : 'page'}`);
+      if (head.kind === 'catchUp') this.catchUpFailed();
     });
     socket.on('message.pin', (data) => {
       const message = readMessage('message.pin', data);
@@ -574,7 +625,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     socket.on('message.list', (data) => {
       log.info('== VIDE DORI == MESSAGE.LIST');
       // Taken before reading, so that an unreadable answer still pairs with its request.
-      const request = this.pageRequests.shift() ?? 'page';
+      const request = this.pageRequests.shift()?.kind ?? 'page';
       const { messages, limit, received } = readPage(data);
       this.add(request === 'catchUp' ? EdgeChatEvent.catchUpPage(messages, received) : EdgeChatEvent.remoteInsertMessages(messages, limit, received));
     });
@@ -590,12 +641,15 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     if (state instanceof EdgeChatConnected) {
       // A connection made after a refusal ends it.
       if (state.unavailable) emit(state.copyWith({ unavailable: undefined }));
-      this.catchUp ??= { anchor: this.newestHeard, collected: [] };
-      this.requestPage('catchUp', PAGE_SIZE, now + CATCH_UP_LEAD_MS);
+      this.catchUp ??= { anchor: this.newestHeard, collected: [], before: undefined };
+      // What came while the connection was away is newer than any page gathered: each connection pages back from now.
+      this.catchUp.before = undefined;
+      this.catchUpFailures = 0;
+      this.askCatchUp();
       return;
     }
     // No list to catch up: nothing can tell what became of a send of an earlier connection.
-    this.loseUnsureSends();
+    this.leaveUnsureSends();
     this.add(EdgeChatEvent.loadMore(OPENING_PAGE, now));
     emit(EdgeChatState.connected([], undefined, true));
     this.loadMore(now);
@@ -609,8 +663,17 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private onCatchUpPage(event: EdgeChatCatchUpPage, emit: Emitter<EdgeChatState>): void {
     const catchUp = this.catchUp;
     const state = this.state;
-    if (!catchUp || !(state instanceof EdgeChatConnected)) return;
+    if (!(state instanceof EdgeChatConnected)) return;
+    if (!catchUp) {
+      // The late answer of a page asked again: the catch-up it was for ended without it.
+      this.heard(event.messages);
+      emit(state.copyWith({ messages: mergePage(state.messages, event.messages) }));
+      return;
+    }
     log.info(`CATCH-UP PAGE ${event.messages.length}`);
+    clearTimeout(this.catchUpAnswerTimer);
+    clearTimeout(this.catchUpRetryTimer);
+    this.catchUpFailures = 0;
     catchUp.collected = mergePage(catchUp.collected, event.messages);
     const { anchor } = catchUp;
     const reached = anchor === undefined || event.messages.some((m) => m.createdAtTime <= anchor);
@@ -623,7 +686,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         const kept = Math.max(0, catchUp.collected.length - this.trimThreshold);
         catchUp.collected = [...catchUp.collected.slice(0, kept).filter((m) => this.isOwn(m)), ...catchUp.collected.slice(kept)];
       }
-      this.requestPage('catchUp', PAGE_SIZE, Math.min(...event.messages.map((m) => m.createdAtTime)));
+      catchUp.before = Math.min(...event.messages.map((m) => m.createdAtTime));
+      this.askCatchUp();
       return;
     }
     this.catchUp = undefined;
@@ -632,15 +696,53 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     emit(state.copyWith({ messages: keepNewest(mergePage(state.messages, catchUp.collected), this.trimThreshold) }));
   }
 
-  /** A page request goes out only on an open connection: its answer must pair with it. */
-  private requestPage(request: PageRequest, limit: number, before: number): void {
+  /**
+   * Asks for the catch-up's next page, and for it again if no answer comes within
+   * `CATCH_UP_ANSWER_MS`. A page that is neither answered nor refused leaves its place in the
+   * order of answers: its answer may still come.
+   */
+  private askCatchUp(): void {
+    const catchUp = this.catchUp;
+    if (!catchUp || !this.requestPage('catchUp', PAGE_SIZE, catchUp.before ?? this.now() + CATCH_UP_LEAD_MS)) return;
+    clearTimeout(this.catchUpAnswerTimer);
+    this.catchUpAnswerTimer = setTimeout(() => {
+      log.warn(`a catch-up page went unanswered for ${CATCH_UP_ANSWER_MS} ms`);
+      this.catchUpFailed();
+    }, CATCH_UP_ANSWER_MS);
+  }
+
+  /** A catch-up page was refused or went unanswered: it is asked again after the reconnect rule's wait, longer each time in a row. */
+  private catchUpFailed(): void {
+    clearTimeout(this.catchUpAnswerTimer);
+    clearTimeout(this.catchUpRetryTimer);
+    if (!this.catchUp) return;
+    const wait = backoffDelayMs(RECONNECT_BACKOFF, this.catchUpFailures++, this.random());
+    this.catchUpRetryTimer = setTimeout(() => this.askCatchUp(), wait);
+  }
+
+  private stopCatchUpWaits(): void {
+    clearTimeout(this.catchUpAnswerTimer);
+    clearTimeout(this.catchUpRetryTimer);
+  }
+
+  /** A page request goes out only on an open connection, so that its answer pairs with it; answers whether it went. */
+  private requestPage(kind: PageRequest['kind'], limit: number, before: number): boolean {
     const socket = this.socket;
     if (!socket?.isOpen) {
       log.info('no open connection: the page is not asked for');
-      return;
+      return false;
     }
-    this.pageRequests.push(request);
+    this.pageRequests.push({ kind, afterRefusable: this.refusableSent });
     socket.emit('message.list', { limit, cursor: formatCursor(before) });
+    return true;
+  }
+
+  /** Sends a frame the server may answer with nothing but an `error` frame when it refuses it. */
+  private emitRefusable(event: string, data?: unknown): void {
+    const socket = this.socket;
+    if (!socket) return;
+    if (socket.isOpen) this.refusableSent = true;
+    socket.emit(event, data);
   }
 
   /** Renews a refused token; a renewal that fails goes back to the socket's reconnect rule, which tries again or stops. */
@@ -676,7 +778,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         pending.after = this.newestHeard;
         pending.connection = this.connections;
       }
-      socket.emit('message.send', { text: event.text, data: { mentions: event.mentions } });
+      this.emitRefusable('message.send', { text: event.text, data: { mentions: event.mentions } });
     }
     this.onChatAction?.();
   }

@@ -1,4 +1,4 @@
-import type { ChatSendOutcome } from '../../lib/chat_send';
+import type { ChatSendDoubt, ChatSendOutcome } from '../../lib/chat_send';
 import { createLogger, describeError } from '../../lib/log';
 import { reportError } from '../report';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
@@ -76,9 +76,12 @@ export class EdgeChatClient {
     this.bloc.add(EdgeChatEvent.connect(info));
   }
 
-  /** Sends a message; answers once the server took it or it was lost, so that the caller keeps a text not taken in its input. */
-  sendMessage(text: string, mentions: readonly string[]): Promise<ChatSendOutcome> {
-    return this.bloc.send(text, mentions);
+  /**
+   * Sends a message; answers once the server took it or it was lost, so that the caller keeps a
+   * text not taken in its input. `onDoubt` hears while its fate is unknown (see `EdgeChatBloc.send`).
+   */
+  sendMessage(text: string, mentions: readonly string[], onDoubt?: (doubt: ChatSendDoubt) => void): Promise<ChatSendOutcome> {
+    return this.bloc.send(text, mentions, onDoubt);
   }
 
   dispose(): void {

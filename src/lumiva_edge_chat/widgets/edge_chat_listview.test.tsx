@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { chatHarness, messageJson, page } from '../testing/chat_fixtures';
@@ -43,6 +43,7 @@ interface ListProps {
   readonly maintainVisibleContentPosition: { readonly startRenderingFromBottom: boolean };
   readonly contentContainerStyle: StyleProp<ViewStyle>;
   readonly onStartReached?: () => void;
+  readonly onContentSizeChange?: (width: number, height: number) => void;
   readonly onScroll?: (event: { nativeEvent: { contentOffset: { x: number; y: number }; contentSize: { width: number; height: number }; layoutMeasurement: { width: number; height: number } } }) => void;
 }
 
@@ -53,6 +54,8 @@ function listProps(): ListProps {
 }
 
 const WINDOW = 600;
+
+const range = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
 
 /**
  * The list scrolled through the offsets given, its content `content` high in a window 600 high,
@@ -163,6 +166,53 @@ describe('EdgeChatListView', () => {
     await flush(h);
     expect(h.server().frames('message.list').slice(before)).toEqual([{ limit: 50, cursor: '2024-05-01T10:05:00.000Z' }]);
     expect(screen.getByTestId('chat-loader-spinner')).toBeTruthy();
+  });
+
+  describe('whose rows fit its window, where no pull can reach its top', () => {
+    /** The list laid out in its window 600 high, its content `content` high. */
+    function laidOut(content: number) {
+      fireEvent(screen.getByTestId('chat-list-window'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: WINDOW } } });
+      act(() => listProps().onContentSizeChange?.(400, content));
+    }
+    const asked = (h: Harness, before: number) => h.server().frames('message.list').slice(before);
+
+    it('asks for the page before its oldest message, without the ring, until the window is filled or none are left', async () => {
+      const h = await openedList();
+      const before = h.server().frames('message.list').length;
+      await serve(h, 'message.list', { messages: page(range('n', 20), 40), limit: 20 });
+      laidOut(300);
+      await flush(h);
+      expect(asked(h, before)).toEqual([{ limit: 50, cursor: '2024-05-01T10:40:00.000Z' }]);
+      expect(screen.queryByTestId('chat-loader-spinner')).toBeNull();
+      // Drawn again before the answer: the same page is not asked twice.
+      laidOut(310);
+      await flush(h);
+      expect(asked(h, before)).toHaveLength(1);
+      // A full page that still leaves the window unfilled asks on from its oldest message.
+      await serve(h, 'message.list', { messages: page(range('o', 50), -10), limit: 50 });
+      laidOut(500);
+      await flush(h);
+      expect(asked(h, before).slice(1)).toEqual([{ limit: 50, cursor: '2024-05-01T09:50:00.000Z' }]);
+      // The last of the chat's messages: no more are left.
+      await serve(h, 'message.list', { messages: page(['first'], -20), limit: 50 });
+      laidOut(520);
+      await flush(h);
+      expect(asked(h, before)).toHaveLength(2);
+      expect(listProps().data[0]?.id).toBe('first');
+      expect(screen.queryByTestId('chat-loader-spinner')).toBeNull();
+    });
+
+    it.each([
+      ['its rows fill the window', 20, 2_000],
+      ['the chat has no older messages', 7, 300],
+    ])('asks for nothing when %s', async (_case, count, content) => {
+      const h = await openedList();
+      const before = h.server().frames('message.list').length;
+      await serve(h, 'message.list', { messages: page(range('n', count), 40), limit: 20 });
+      laidOut(content);
+      await flush(h);
+      expect(asked(h, before)).toEqual([]);
+    });
   });
 
   it('ends the loader on a page that only changes whether more are left, and does not spin on an empty chat', async () => {

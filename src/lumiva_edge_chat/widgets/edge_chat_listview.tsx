@@ -24,7 +24,10 @@ export interface EdgeChatListViewProps {
   readonly scrollController: ChatScrollController;
 }
 
-/** The chat of the broadcast above it: the newest message at the bottom, older pages on a pull at the top. */
+/**
+ * The chat of the broadcast above it: the newest message at the bottom, older pages on a pull at
+ * the top, and, while its rows do not fill its window, without one.
+ */
 export function EdgeChatListView(props: EdgeChatListViewProps) {
   const state = useEdgeChatState();
   if (!(state instanceof EdgeChatConnected)) return props.renderLoading();
@@ -39,6 +42,9 @@ function ConnectedList({ state, renderMessage, fadeStop, scrollController }: Edg
   const [isLoadingMore, setLoadingMore] = useState(false);
   const loading = useRef(false);
   const [height, setHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
+  /** The creation time of the oldest message the list last filled its window from. */
+  const filledFrom = useRef<number | undefined>(undefined);
 
   useEffect(() => scrollController.attach({ scrollToNewest: (animated) => void list.current?.scrollToEnd({ animated }) }), [scrollController]);
 
@@ -62,6 +68,21 @@ function ConnectedList({ state, renderMessage, fadeStop, scrollController }: Edg
     requestAnimationFrame(() => chat.loadMore(oldest.createdAtTime));
   }, [chat]);
 
+  // A list whose rows fit its window cannot be scrolled on most platforms, so no pull could ever
+  // reach its top: while the chat says more are left, it asks for the page before its oldest
+  // message itself, once for each oldest message (a page that adds nothing asks no more), and
+  // without the ring, which answers a pull.
+  const { hasMore } = state;
+  const oldestTime = state.messages[0]?.createdAtTime;
+  useEffect(() => {
+    if (height <= 0 || contentHeight === undefined || contentHeight > height) return;
+    if (!hasMore || oldestTime === undefined || loading.current || filledFrom.current === oldestTime) return;
+    filledFrom.current = oldestTime;
+    // Whether the page filled the window is known only once its rows are measured.
+    setContentHeight(undefined);
+    chat.loadMore(oldestTime);
+  }, [chat, height, contentHeight, hasMore, oldestTime]);
+
   const messages = state.messages;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Message>) => <View testID={`chat-row-${item.id}`}>{renderMessage(item)}</View>,
@@ -83,7 +104,7 @@ function ConnectedList({ state, renderMessage, fadeStop, scrollController }: Edg
   };
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} testID="chat-list-window">
       <EdgeFade fadeStop={fadeStop}>
         <FlashList
           ref={list}
@@ -97,6 +118,7 @@ function ConnectedList({ state, renderMessage, fadeStop, scrollController }: Edg
             animateAutoScrollToBottom: false,
           }}
           onScroll={onScroll}
+          onContentSizeChange={(_width: number, contentTall: number) => setContentHeight(contentTall)}
           ListHeaderComponent={<ChatLoader loading={isLoadingMore} />}
           contentContainerStyle={styles.content}
           alwaysBounceVertical

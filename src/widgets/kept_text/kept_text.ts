@@ -10,11 +10,20 @@ const log = createLogger('KeptTextSend');
  */
 export type TextSendResult = 'taken' | 'skipped' | { readonly refused: string } | { readonly roundOver: string };
 
+/**
+ * What a send on its way may do before its answer: give the field back, so that other sends can
+ * be made while its answer may be long in coming, and say meanwhile what is known of it.
+ */
+export interface SendHold {
+  /** Frees the field for other sends; with `notice`, says it over the field while the field reads the text sent. */
+  release(notice?: string): void;
+}
+
 export interface KeptTextState {
   readonly text: string;
   /** Why the last send was refused; undefined once it was taken, the text changed or another send set off. */
   readonly error: string | undefined;
-  /** Whether a send is on its way; another waits until it is answered. */
+  /** Whether a send is on its way and holds the field; another waits until it is answered or lets go. */
   readonly sending: boolean;
 }
 
@@ -33,6 +42,8 @@ export class KeptText {
   private round: string | number | undefined;
   /** Why the last round's text was dropped, for the field of the round that follows to say. */
   private carried: string | undefined;
+  /** The send that holds the field, until it is answered or lets go. */
+  private held: object | undefined;
 
   get value(): KeptTextState {
     return this.state.value;
@@ -48,35 +59,53 @@ export class KeptText {
   }
 
   /**
-   * Hands `input` on and answers what became of it; while one send is on its way another is not
-   * made (answers undefined). The text clears only if it still reads as sent, so words typed
+   * Hands `input` on and answers what became of it; while one send holds the field another is not
+   * made (answers undefined). A send lets go of the field through its hold, and is settled all
+   * the same when its answer comes. The text clears only if it still reads as sent, so words typed
    * meanwhile stay.
    */
-  send(input: string, deliver: (text: string) => Promise<TextSendResult>, failedText: string): Promise<TextSendResult> | undefined {
+  send(input: string, deliver: (text: string, hold: SendHold) => Promise<TextSendResult>, failedText: string): Promise<TextSendResult> | undefined {
     if (this.value.sending) return undefined;
     const generation = this.generation;
     const round = this.round;
+    const token = {};
+    this.held = token;
     this.carried = undefined;
     this.update({ sending: true, error: undefined });
+    const hold: SendHold = {
+      release: (notice) => {
+        if (generation !== this.generation) return;
+        this.letGo(token);
+        if (notice !== undefined && this.value.text === input) this.update({ error: notice });
+      },
+    };
     const answer = (async (): Promise<TextSendResult> => {
       try {
-        return await deliver(input);
+        return await deliver(input, hold);
       } catch (failure) {
         log.error(`the send failed: ${describeError(failure)}`);
         return { refused: failedText };
       }
     })();
     return answer.then((result) => {
+      if (generation === this.generation) this.letGo(token);
       if (typeof result === 'object' && 'roundOver' in result) this.roundOver(input, result.roundOver, generation, round);
       else if (generation === this.generation) this.settle(input, result);
       return result;
     });
   }
 
+  private letGo(token: object): void {
+    if (this.held !== token) return;
+    this.held = undefined;
+    this.update({ sending: false });
+  }
+
   /** Forgets the text and any reason; a send still on its way settles nothing. */
   clear(): void {
     this.generation++;
     this.carried = undefined;
+    this.held = undefined;
     if (this.value !== EMPTY) this.state.emit(EMPTY);
   }
 
@@ -94,9 +123,12 @@ export class KeptText {
   }
 
   private settle(input: string, result: 'taken' | 'skipped' | { readonly refused: string }): void {
-    if (result === 'skipped') this.update({ sending: false });
-    else if (result === 'taken') this.update({ sending: false, error: undefined, text: this.value.text === input ? '' : this.value.text });
-    else this.update({ sending: false, error: result.refused });
+    if (result === 'taken') {
+      // A send that let go may be answered after its text was changed: only its own text goes, and only its own notice.
+      if (this.value.text === input) this.update({ error: undefined, text: '' });
+    } else if (result !== 'skipped') {
+      this.update({ error: result.refused });
+    }
   }
 
   /**
@@ -107,7 +139,7 @@ export class KeptText {
   private roundOver(input: string, words: string, generation: number, round: string | number | undefined): void {
     if (generation === this.generation) {
       this.carried = words;
-      this.update({ sending: false, error: words, text: this.value.text === input ? '' : this.value.text });
+      this.update({ error: words, text: this.value.text === input ? '' : this.value.text });
     } else if (this.round !== round) {
       this.update({ error: words });
     }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLatest } from '../../lib/react';
-import { KeptText, keptTextOf, type TextSendResult } from './kept_text';
+import { KeptText, keptTextOf, type SendHold, type TextSendResult } from './kept_text';
 
 export interface KeptTextSendOptions {
   /**
@@ -17,8 +17,8 @@ export interface KeptTextSendOptions {
    * again finds the text.
    */
   readonly round?: string | number;
-  /** Hands the text on and answers once its receiver took or refused it. */
-  readonly send: (text: string) => Promise<TextSendResult>;
+  /** Hands the text on and answers once its receiver took or refused it; through `hold` it may give the field back before. */
+  readonly send: (text: string, hold: SendHold) => Promise<TextSendResult>;
   /** Told a text that was taken while the field still shows. */
   readonly onTaken?: (text: string) => void;
   /** The words for a send that failed outright. */
@@ -29,7 +29,7 @@ export interface KeptTextSend {
   readonly text: string;
   /** Why the last send was refused; undefined once it was taken, the text changed or another send set off. */
   readonly error: string | undefined;
-  /** Whether a send is on its way; another is not made until it is answered. */
+  /** Whether a send is on its way and holds the field; another is not made until it is answered or lets go. */
   readonly sending: boolean;
   setText(next: string): void;
   /** Hands the text on; the text clears only once it was taken, and keeps words typed meanwhile. */
@@ -67,7 +67,7 @@ export function useKeptTextSend(options: KeptTextSendOptions): KeptTextSend {
   const send = useCallback(
     (input: string) => {
       void kept
-        .send(input, (sent) => latest.current.send(sent), latest.current.failedText)
+        .send(input, (sent, hold) => latest.current.send(sent, hold), latest.current.failedText)
         ?.then((result) => {
           if (mounted.current && result === 'taken') latest.current.onTaken?.(input);
         });

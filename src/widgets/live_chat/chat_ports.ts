@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import type { ChatSendOutcome } from '../../lib/chat_send';
+import type { ChatSendDoubt, ChatSendOutcome } from '../../lib/chat_send';
 import type { ChatNotice } from '../../lib/session_ended';
 
-export { MAX_CHAT_TEXT_LENGTH, type ChatSendOutcome } from '../../lib/chat_send';
+export { MAX_CHAT_TEXT_LENGTH, type ChatSendDoubt, type ChatSendOutcome } from '../../lib/chat_send';
 
 /**
  * What the chat components read of a chat message. The chat records satisfy it as they are,
@@ -40,7 +40,8 @@ export interface ChatBloc {
 /** A broadcast's chat client: its state machine and the send that says, once the server answered, what became of the text. */
 export interface ChatClient {
   readonly bloc: ChatBloc;
-  sendMessage(text: string, mentions: readonly string[]): Promise<ChatSendOutcome>;
+  /** `onDoubt` hears once the send is unsure (its connection ended before the server's word), and again while it stays so. */
+  sendMessage(text: string, mentions: readonly string[], onDoubt?: (doubt: ChatSendDoubt) => void): Promise<ChatSendOutcome>;
 }
 
 export function isConnected(state: ChatState): boolean {

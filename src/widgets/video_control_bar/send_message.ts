@@ -1,24 +1,25 @@
 import type { Lt } from '../../l10n/generated/l10n';
 import { mentionsIn } from '../live_chat/mentions';
-import { MAX_CHAT_TEXT_LENGTH, type ChatClient, type ChatSendOutcome } from '../live_chat/chat_ports';
+import { MAX_CHAT_TEXT_LENGTH, type ChatClient, type ChatSendDoubt, type ChatSendOutcome } from '../live_chat/chat_ports';
 
 export type SendOutcome = 'blank' | ChatSendOutcome;
 
 /**
  * Sends the input text as it stands (untrimmed) with its mentions, and answers once the server
- * took it or it was lost. A blank text is not sent; nor is one with no chat to go to. The chat
- * holds the server's limit: the caller keeps a text it answers "tooLong" in the input and says why.
+ * took it or it was lost; `onDoubt` hears while that is unknown. A blank text is not sent; nor is
+ * one with no chat to go to. The chat holds the server's limit: the caller keeps a text it answers
+ * "tooLong" in the input and says why.
  */
-export async function sendChatText(text: string, client: ChatClient | undefined): Promise<SendOutcome> {
+export async function sendChatText(text: string, client: ChatClient | undefined, onDoubt?: (doubt: ChatSendDoubt) => void): Promise<SendOutcome> {
   if (text.trim() === '') return 'blank';
   if (!client) return 'notConnected';
-  return client.sendMessage(text, mentionsIn(text));
+  return client.sendMessage(text, mentionsIn(text), onDoubt);
 }
 
 /** Why a text was not taken, as the input says it. */
 export function sendErrorText(
   outcome: Exclude<SendOutcome, 'blank' | 'sent'>,
-  lt: Pick<Lt, 'video_control_bar_message_too_long' | 'compose_screen_disconnected_state_lostConnectionText'>,
+  lt: Pick<Lt, 'video_control_bar_message_too_long' | 'video_control_bar_message_unsure' | 'compose_screen_disconnected_state_lostConnectionText'>,
 ): string {
   switch (outcome) {
     case 'tooLong':
@@ -26,5 +27,8 @@ export function sendErrorText(
     case 'notConnected':
     case 'connectionLost':
       return lt.compose_screen_disconnected_state_lostConnectionText;
+    // The server may have it: never told lost.
+    case 'unsure':
+      return lt.video_control_bar_message_unsure;
   }
 }

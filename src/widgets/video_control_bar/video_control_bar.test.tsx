@@ -178,6 +178,33 @@ describe('sending', () => {
     expect(screen.queryByTestId('expanded-chat-sending', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('gives the field back once a send is unsure, says so after a while but never that it was lost, and settles it when the answer comes', async () => {
+    const { client, sent } = renderBar();
+    client.holding = true;
+    await typeAndSend(client, 'hello');
+    act(() => client.doubt('unsure'));
+    expect(screen.getByTestId('expanded-chat-send')).not.toBeBusy();
+    expect(screen.queryByTestId('chat-send-failed')).toBeNull();
+    act(() => client.doubt('stillUnsure'));
+    expect(screen.getByTestId('chat-send-failed').props.children).toBe('Still unsure whether the message was sent.');
+    // The field sends meanwhile.
+    fireEvent.changeText(input(), 'meanwhile');
+    await act(async () => fireEvent.press(screen.getByTestId('expanded-chat-send')));
+    expect(client.sent.map((message) => message.text)).toEqual(['hello', 'meanwhile']);
+    await act(async () => client.answer('sent'));
+    expect(sent).toEqual(['hello', 'meanwhile']);
+    expect(input().props.value).toBe('');
+  });
+
+  it('says a send the chat could never settle is still unsure, keeping its text', async () => {
+    const { client, sent } = renderBar();
+    client.outcome = 'unsure';
+    await typeAndSend(client, 'hello');
+    expect(sent).toEqual([]);
+    expect(input().props.value).toBe('hello');
+    expect(screen.getByTestId('chat-send-failed').props.children).toBe('Still unsure whether the message was sent.');
+  });
+
   it.each([
     ["the broadcast's chat", 'sent', false, '', undefined],
     ["the broadcast's chat", 'connectionLost', false, 'hello', 'We lost connection. Please check your internet.'],

@@ -184,8 +184,10 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
   // another layout, after a game's) shows it as it was, settled by any answer that came meanwhile.
   const { text, setText, error: sendError, sending, send: sendMessage } = useKeptTextSend({
     keptBy: chatText ?? chatClient,
-    send: async (input) => {
-      const outcome = await sendChatText(input, chatClient);
+    send: async (input, hold) => {
+      // A send whose connection ended before the server's word frees the field at once: its answer
+      // waits for the next connection's catch-up, and the user may go on chatting meanwhile.
+      const outcome = await sendChatText(input, chatClient, (doubt) => hold.release(doubt === 'stillUnsure' ? lt.video_control_bar_message_unsure : undefined));
       if (outcome === 'blank') return 'skipped';
       if (outcome === 'sent') return 'taken';
       log.warn(`the message was not taken (${outcome}); it stays in the input`);

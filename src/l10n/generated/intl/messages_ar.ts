@@ -2969,6 +2969,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_message_devs": "رسالة للمطورين على IG",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "يمكن أن تحتوي الرسالة على {max} حرف كحد أقصى." },
+  "video_control_bar_message_unsure": "لا نعرف بعد إن كانت الرسالة قد أُرسلت.",
   "video_control_bar_moderator_actions": "إجراءات المشرف",
   "video_control_bar_mute_1min": "دقيقة واحدة",
   "video_control_bar_mute_24h": "24 ساعة",

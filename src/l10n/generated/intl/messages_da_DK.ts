@@ -2990,6 +2990,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_message_devs": "Skriv til udviklerne på IG",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "Beskeder kan højst indeholde {max} tegn." },
+  "video_control_bar_message_unsure": "Stadig uvist, om beskeden blev sendt.",
   "video_control_bar_moderator_actions": "Moderatorhandlinger",
   "video_control_bar_mute_1min": "1 minut",
   "video_control_bar_mute_24h": "24 timer",

@@ -2987,6 +2987,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_message_devs": "Schreib den Entwicklern auf Instagram",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "Nachrichten dürfen höchstens {max} Zeichen lang sein." },
+  "video_control_bar_message_unsure": "Noch unklar, ob die Nachricht gesendet wurde.",
   "video_control_bar_moderator_actions": "Moderatoraktionen",
   "video_control_bar_mute_1min": "1 Minute",
   "video_control_bar_mute_24h": "24 Stunden",

@@ -2987,6 +2987,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_message_devs": "Στείλε μήνυμα στους developers στο IG",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "Τα μηνύματα μπορούν να έχουν έως {max} χαρακτήρες." },
+  "video_control_bar_message_unsure": "Ακόμη δεν είναι σαφές αν στάλθηκε το μήνυμα.",
   "video_control_bar_moderator_actions": "Ενέργειες συντονιστή",
   "video_control_bar_mute_1min": "1 λεπτό",
   "video_control_bar_mute_24h": "24 ώρες",

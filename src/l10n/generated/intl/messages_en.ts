@@ -1968,6 +1968,7 @@ export const ACCESSOR_MESSAGES: CatalogueData = {
   "video_control_bar_kicked_message": { args: ["username"], text: "@{username} has been kicked from the stream." },
   "video_control_bar_message_devs": "Message devs on IG",
   "video_control_bar_message_too_long": { args: ["max"], text: "Messages can hold at most {max} characters." },
+  "video_control_bar_message_unsure": "Still unsure whether the message was sent.",
   "video_control_bar_moderator_actions": "Moderator Actions",
   "video_control_bar_mute_1min": "1 minute",
   "video_control_bar_mute_24h": "24 hours",

@@ -2990,6 +2990,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_message_devs": "Escribe a los desarrolladores en IG",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "Los mensajes pueden tener como máximo {max} caracteres." },
+  "video_control_bar_message_unsure": "Aún no se sabe si el mensaje se envió.",
   "video_control_bar_moderator_actions": "Acciones de moderación",
   "video_control_bar_mute_1min": "1 minuto",
   "video_control_bar_mute_24h": "24 horas",

@@ -2990,6 +2990,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_message_devs": "Contacter les développeurs sur IG",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "Les messages peuvent contenir au maximum {max} caractères." },
+  "video_control_bar_message_unsure": "On ne sait pas encore si le message a été envoyé.",
   "video_control_bar_moderator_actions": "Actions de modération",
   "video_control_bar_mute_1min": "1 minute",
   "video_control_bar_mute_24h": "24 heures",

@@ -2990,6 +2990,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_message_devs": "Manda un messaggio agli sviluppatori su IG",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "I messaggi possono contenere al massimo {max} caratteri." },
+  "video_control_bar_message_unsure": "Non è ancora chiaro se il messaggio sia stato inviato.",
   "video_control_bar_moderator_actions": "Azioni di moderazione",
   "video_control_bar_mute_1min": "1 minuto",
   "video_control_bar_mute_24h": "24 ore",

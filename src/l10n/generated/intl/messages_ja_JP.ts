@@ -2918,6 +2918,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_message_devs": "IGで開発者にメッセージ",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "メッセージは{max}文字までです。" },
+  "video_control_bar_message_unsure": "メッセージが送信されたかはまだわかりません。",
   "video_control_bar_moderator_actions": "モデレーターのアクション",
   "video_control_bar_mute_1min": "1分",
   "video_control_bar_mute_24h": "24時間",

@@ -2990,6 +2990,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_message_devs": "IG로 개발자에게 메시지 보내기",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "메시지는 최대 {max}자까지 보낼 수 있습니다." },
+  "video_control_bar_message_unsure": "메시지가 전송되었는지 아직 알 수 없습니다.",
   "video_control_bar_moderator_actions": "모더레이터 작업",
   "video_control_bar_mute_1min": "1분",
   "video_control_bar_mute_24h": "24시간",

@@ -2987,6 +2987,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_message_devs": "Stuur de ontwikkelaars een bericht op IG",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "Berichten mogen maximaal {max} tekens bevatten." },
+  "video_control_bar_message_unsure": "Nog onduidelijk of het bericht is verzonden.",
   "video_control_bar_moderator_actions": "Moderatoracties",
   "video_control_bar_mute_1min": "1 minuut",
   "video_control_bar_mute_24h": "24 uur",

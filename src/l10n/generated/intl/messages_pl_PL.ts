@@ -2987,6 +2987,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_message_devs": "Napisz do twórców na IG",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "Wiadomość może mieć maksymalnie {max} znaków." },
+  "video_control_bar_message_unsure": "Nadal nie wiadomo, czy wiadomość została wysłana.",
   "video_control_bar_moderator_actions": "Działania moderatora",
   "video_control_bar_mute_1min": "1 minuta",
   "video_control_bar_mute_24h": "24 godziny",

@@ -2990,6 +2990,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_message_devs": "Envie mensagem aos programadores no IG",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "As mensagens podem ter no máximo {max} caracteres." },
+  "video_control_bar_message_unsure": "Ainda não se sabe se a mensagem foi enviada.",
   "video_control_bar_moderator_actions": "Ações de moderação",
   "video_control_bar_mute_1min": "1 minuto",
   "video_control_bar_mute_24h": "24 horas",

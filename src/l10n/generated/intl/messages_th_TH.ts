@@ -2971,6 +2971,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_message_devs": "ทักแชท dev บน IG",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "ข้อความมีได้ไม่เกิน {max} ตัวอักษร" },
+  "video_control_bar_message_unsure": "ยังไม่แน่ใจว่าข้อความถูกส่งแล้วหรือไม่",
   "video_control_bar_moderator_actions": "การดำเนินการของผู้ดูแล",
   "video_control_bar_mute_1min": "1 นาที",
   "video_control_bar_mute_24h": "24 ชั่วโมง",

@@ -2989,6 +2989,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_message_devs": "在 IG 傳訊息給開發者",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "訊息最多只能有 {max} 個字元。" },
+  "video_control_bar_message_unsure": "仍無法確定訊息是否已送出。",
   "video_control_bar_moderator_actions": "管理員操作",
   "video_control_bar_mute_1min": "1 分鐘",
   "video_control_bar_mute_24h": "24 小時",

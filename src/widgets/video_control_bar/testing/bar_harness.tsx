@@ -15,7 +15,7 @@ import { ActionProcessor } from '../../../utilities/action_processor/action_proc
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import type { ChatNotice } from '../../../lib/session_ended';
-import type { ChatClient, ChatListProps, ChatMessage, ChatSendOutcome, ChatState } from '../../live_chat/chat_ports';
+import type { ChatClient, ChatListProps, ChatMessage, ChatSendDoubt, ChatSendOutcome, ChatState } from '../../live_chat/chat_ports';
 import { ChatViewsContext, ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../../../media_view_contexts';
 import { OverlayHost } from '../../overlay/overlay';
 import { FakeAppContexts } from '../../../testing/fake_app_contexts';
@@ -32,6 +32,7 @@ export class FakeChatClient implements ChatClient {
   /** The server's answer to every send; a test sets it, or holds every answer with `hold`. */
   outcome: ChatSendOutcome = 'sent';
   private held: ((outcome: ChatSendOutcome) => void)[] = [];
+  private doubting: ((doubt: ChatSendDoubt) => void)[] = [];
   holding = false;
   unpinned = 0;
   readonly pinned: string[] = [];
@@ -65,16 +66,23 @@ export class FakeChatClient implements ChatClient {
     for (const listener of this.listeners) listener(this.current);
   }
 
-  sendMessage(text: string, mentions: readonly string[]): Promise<ChatSendOutcome> {
+  sendMessage(text: string, mentions: readonly string[], onDoubt?: (doubt: ChatSendDoubt) => void): Promise<ChatSendOutcome> {
     this.sent.push({ text, mentions });
     if (!this.holding) return Promise.resolve(this.outcome);
+    if (onDoubt) this.doubting.push(onDoubt);
     return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  /** Tells the held sends what is known of them while their answer waits. */
+  doubt(doubt: ChatSendDoubt): void {
+    for (const tell of this.doubting) tell(doubt);
   }
 
   /** Answers the held sends, oldest first. */
   answer(outcome: ChatSendOutcome): void {
     const held = this.held;
     this.held = [];
+    this.doubting = [];
     for (const done of held) done(outcome);
   }
 }
