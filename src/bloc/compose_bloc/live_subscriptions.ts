@@ -19,7 +19,6 @@ import type { ActiveLivestreamSubscribeHeaderMessageResponse } from '../../clien
 import { keepSubscribed } from '../../clients/graphql_client/kept_subscription';
 import { Variables$Query$Livestream } from '../../clients/graphql/queries/livestream.query';
 import { createLogger, describeError } from '../../lib/log';
-import { SingleFlight } from '../../lib/single_flight';
 import { fetchLivestream } from '../../services/livestreams/livestream_query';
 import type { ComposeContext, LiveSubscriptionControl } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
@@ -55,9 +54,6 @@ export class LiveSubscriptions implements LiveSubscriptionControl {
   private generation = 0;
   /** Ends the pause of a start that is waiting; a stop calls it so no timer outlives the broadcast. */
   private endPause: (() => void) | undefined;
-  /** Counts the broadcast's live updates heard, so a read begun before one gives way to it. */
-  private liveUpdates = 0;
-  private readonly reread = new SingleFlight<void>();
 
   constructor(private readonly context: () => ComposeContext) {}
 
@@ -102,13 +98,12 @@ export class LiveSubscriptions implements LiveSubscriptionControl {
           log.info('[Live Changes Subscription Connected] ', `${group} `);
           if (!payload) return;
           log.info('Diff subscription is not null, exception is ', exceptionText(result));
-          this.liveUpdates += 1;
           const livestream = Fragment$Livestream.fromJson(payload.toJson());
           log.info('Diff subscription result is ', livestream.id);
           ctx.add(LiveComposeEvent.updateLive(livestream, undefined));
         },
         // What changed while the updates were cut (the group, above all) was published to no one: the broadcast is read again.
-        () => void this.rereadLivestream(id),
+        (newest) => this.rereadLivestream(id, newest),
       ),
     ];
     log.info('[Live Changes Subscription] Init');
@@ -232,33 +227,23 @@ export class LiveSubscriptions implements LiveSubscriptionControl {
     else ui.showNativeAlert({ title: message.title, message: message.body, actionLabel: ui.text('live_compose_bloc_alert_ok') });
   }
 
-  /**
-   * The broadcast as the server has it now, applied as a live update: one read at a time, and
-   * one begun before an update arrived gives way to it.
-   */
-  private rereadLivestream(id: string): Promise<void> {
-    return this.reread.run(async () => {
-      const generation = this.generation;
-      const updatesBefore = this.liveUpdates;
-      log.info('The live updates were cut: reading the broadcast again');
-      try {
-        const ctx = this.context();
-        const result = await fetchLivestream(ctx.services.client, { variables: new Variables$Query$Livestream({ id }), fetchPolicy: 'network-only' });
-        const payload = readParsed(result)?.livestream;
-        if (!payload) {
-          log.warn('The broadcast could not be read again: ', exceptionText(result));
-          return;
-        }
-        if (generation !== this.generation || updatesBefore !== this.liveUpdates || liveState(ctx)?.livestream.id !== id) return;
-        ctx.add(LiveComposeEvent.updateLive(Fragment$Livestream.fromJson(payload.toJson()), undefined));
-      } catch (error) {
-        log.warn('Reading the broadcast again failed: ', describeError(error));
-      }
-    });
+  /** The broadcast as the server has it now, applied as a live update unless one overtook the read. */
+  private async rereadLivestream(id: string, newest: () => boolean): Promise<void> {
+    const generation = this.generation;
+    log.info('The live updates were cut: reading the broadcast again');
+    const ctx = this.context();
+    const result = await fetchLivestream(ctx.services.client, { variables: new Variables$Query$Livestream({ id }), fetchPolicy: 'network-only' });
+    const payload = readParsed(result)?.livestream;
+    if (!payload) {
+      log.warn('The broadcast could not be read again: ', exceptionText(result));
+      return;
+    }
+    if (generation !== this.generation || !newest() || liveState(ctx)?.livestream.id !== id) return;
+    ctx.add(LiveComposeEvent.updateLive(Fragment$Livestream.fromJson(payload.toJson()), undefined));
   }
 
-  /** One live update for as long as the broadcast's subscriptions run: one the server ends is asked for again on its waits. */
-  private listen<T>(options: SubscriptionOptions<T>, onData: (result: GraphQLOperationResult<T>) => void, onResumed?: () => void): Cancel {
+  /** One live update for as long as the broadcast's subscriptions run: one the server ends is asked for again on its waits, and `readAgain` reads what a gap lost. */
+  private listen<T>(options: SubscriptionOptions<T>, onData: (result: GraphQLOperationResult<T>) => void, readAgain?: (newest: () => boolean) => Promise<void>): Cancel {
     const name = options.operationName ?? 'A subscription';
     const { client } = this.context().services;
     return keepSubscribed(name, () => client.subscribe(options), {
@@ -269,7 +254,7 @@ export class LiveSubscriptions implements LiveSubscriptionControl {
           log.error(`${name} delivery failed:`, describeError(error));
         }
       },
-      resumed: onResumed,
+      readAgain,
     });
   }
 }

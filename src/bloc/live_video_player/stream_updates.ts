@@ -45,28 +45,20 @@ export async function updateStream(ctx: ViewerContext, next: Fragment$Livestream
  * Reads the watched broadcast once more after its live updates were cut (the socket lost, or the
  * update ended by the server), and applies it as an update: the app the host switched to or
  * ended, the co-host group and the end, published while the viewer was away, are gone for good
- * otherwise. One read at a time; an update that arrives while it is on its way is newer, and the
- * read gives way to it.
+ * otherwise. A read that an update overtook (`newest` false) gives way to it.
  */
-export function rereadLivestream(ctx: ViewerContext): Promise<void> {
+export async function rereadLivestream(ctx: ViewerContext, newest: () => boolean): Promise<void> {
   const { session, services } = ctx;
-  return session.livestreamReread.run(async () => {
-    if (session.isDisposed || ctx.isClosed || !(ctx.state instanceof LiveVideoPlayerStateLoaded)) return;
-    const updatesBefore = session.livestreamUpdates;
-    log.info('The live updates were cut: reading the broadcast again');
-    try {
-      const result = await fetchLivestream(services.client, { variables: new Variables$Query$Livestream({ id: ctx.livestreamId }), fetchPolicy: 'network-only' });
-      const livestream = result.parsedData?.livestream;
-      if (!livestream) {
-        log.warn(`The broadcast could not be read again: ${result.exception ? describeError(result.exception) : 'no livestream'}`);
-        return;
-      }
-      if (session.isDisposed || ctx.isClosed || session.livestreamUpdates !== updatesBefore) return;
-      ctx.add(LiveVideoPlayerEvent.updateStream({ livestream }));
-    } catch (error) {
-      log.warn(`Reading the broadcast again failed: ${describeError(error)}`);
-    }
-  });
+  if (session.isDisposed || ctx.isClosed || !(ctx.state instanceof LiveVideoPlayerStateLoaded)) return;
+  log.info('The live updates were cut: reading the broadcast again');
+  const result = await fetchLivestream(services.client, { variables: new Variables$Query$Livestream({ id: ctx.livestreamId }), fetchPolicy: 'network-only' });
+  const livestream = result.parsedData?.livestream;
+  if (!livestream) {
+    log.warn(`The broadcast could not be read again: ${result.exception ? describeError(result.exception) : 'no livestream'}`);
+    return;
+  }
+  if (session.isDisposed || ctx.isClosed || !newest()) return;
+  ctx.add(LiveVideoPlayerEvent.updateStream({ livestream }));
 }
 
 function changedState(

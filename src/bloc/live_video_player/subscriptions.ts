@@ -25,10 +25,9 @@ const headerLog = createLogger('LiveVideoPlayerBloc.headerMessage');
 
 /**
  * Listens to one subscription's results with data for the rest of the viewing: one the server
- * ends is asked for again on its waits (`keepSubscribed`). `onResumed` hears each time it is
- * live again after a gap, in which the server's updates were lost.
+ * ends is asked for again on its waits, and `readAgain` reads what a gap lost (`keepSubscribed`).
  */
-function listen<T>(ctx: ViewerContext, name: SubscriptionName, options: SubscriptionOptions<T>, onData: (data: T) => void, onResumed?: () => void): Cancel {
+function listen<T>(ctx: ViewerContext, name: SubscriptionName, options: SubscriptionOptions<T>, onData: (data: T) => void, readAgain?: (newest: () => boolean) => Promise<void>): Cancel {
   const { client } = ctx.services;
   return keepSubscribed(name, () => client.subscribe(options), {
     next: (result: GraphQLOperationResult<T>) => {
@@ -41,7 +40,7 @@ function listen<T>(ctx: ViewerContext, name: SubscriptionName, options: Subscrip
       }
       if (data !== null) onData(data);
     },
-    resumed: onResumed,
+    readAgain,
   });
 }
 
@@ -83,8 +82,8 @@ function onSystemMessage(ctx: ViewerContext, message: Fragment$LivestreamSystemM
 export async function initializeSubscriptions(ctx: ViewerContext, livestream: Fragment$Livestream): Promise<void> {
   const { session, services } = ctx;
   const id = livestream.id;
-  const open = <T>(name: SubscriptionName, options: SubscriptionOptions<T>, onData: (data: T) => void, onResumed?: () => void) => {
-    session.subscriptions.set(name, listen(ctx, name, options, onData, onResumed));
+  const open = <T>(name: SubscriptionName, options: SubscriptionOptions<T>, onData: (data: T) => void, readAgain?: (newest: () => boolean) => Promise<void>) => {
+    session.subscriptions.set(name, listen(ctx, name, options, onData, readAgain));
   };
   open('userCoinBalance', new Options$Subscription$userCoinBalance(), (data) => services.neighbours.updateCoinBalance(ctx.uiContext, data.userCoinBalance));
   open('LivestreamStats', new Options$Subscription$LivestreamStats({ variables: new Variables$Subscription$LivestreamStats({ id }) }), (data) =>
@@ -96,12 +95,9 @@ export async function initializeSubscriptions(ctx: ViewerContext, livestream: Fr
       variables: new Variables$Subscription$ActiveLivestream({ id, mode: Enum$LivestreamConnectMode.Player }),
       fetchPolicy: 'network-only',
     }),
-    (data) => {
-      session.livestreamUpdates += 1;
-      ctx.add(LiveVideoPlayerEvent.updateStream({ livestream: data.livestream }));
-    },
+    (data) => ctx.add(LiveVideoPlayerEvent.updateStream({ livestream: data.livestream })),
     // The updates published while the viewer was away are gone: the broadcast as it is now is read once more.
-    () => void rereadLivestream(ctx),
+    (newest) => rereadLivestream(ctx, newest),
   );
   open('LivestreamGuestInvite', new Options$Subscription$LivestreamGuestInvite({ variables: new Variables$Subscription$LivestreamGuestInvite({ livestreamId: id }) }), (data) =>
     onGuestInvite(ctx, data.livestreamGuestInvite),

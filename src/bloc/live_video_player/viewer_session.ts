@@ -3,7 +3,6 @@ import type { Fragment$Livestream } from '../../clients/graphql/fragments/livest
 import type { Emitter } from '../../lib/bloc';
 import { Completer } from '../../lib/completer';
 import { Latest } from '../../lib/observable';
-import { SingleFlight } from '../../lib/single_flight';
 import type { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import type { LiveVideoPlayerEvent } from './live_video_player_event';
@@ -39,10 +38,6 @@ export class ViewerSession {
   /** The livestream the load fetched, for the named actions. */
   fetchedLivestream: Fragment$Livestream | undefined;
   readonly subscriptions = new Map<SubscriptionName, Cancel>();
-  /** Counts the livestream updates heard, so a read begun before one gives way to it. */
-  livestreamUpdates = 0;
-  /** The read of the broadcast after its live updates were cut, one at a time. */
-  readonly livestreamReread = new SingleFlight<void>();
   headerMessageStream: HeaderMessageStream | undefined;
   headerMessageSubscription: Cancel | undefined;
   readonly shownHeaderMessageIds = new Set<string>();

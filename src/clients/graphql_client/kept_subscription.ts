@@ -1,4 +1,5 @@
 import { createLogger, describeError } from '../../lib/log';
+import { SingleFlight } from '../../lib/single_flight';
 import { ReconnectPolicy, ReconnectWait, SocketStoppedError, type BackoffPolicy, type NetworkReturns } from '../../lib/reconnect_policy';
 import type { GraphQLOperationResult, ResultStream } from '../graphql/runtime';
 
@@ -14,10 +15,13 @@ export const RESUBSCRIBE_BACKOFF: BackoffPolicy = { initialMs: 2_000, maxMs: 60_
 export interface KeptObserver<T> {
   next(result: GraphQLOperationResult<T>): void;
   /**
-   * The live update was cut and is live again (its socket came back after a loss, or the server
-   * ended it and it was asked for anew): whatever the server published in between never came.
+   * Called each time the live update was cut and is live again (its socket came back after a
+   * loss, or the server ended it and it was asked for anew): whatever the server published in
+   * between never came, so what it would have told is read once more. One read at a time;
+   * `newest()` stays true while no update came since the read began, and a read that is no
+   * longer the newest gives way.
    */
-  resumed?(): void;
+  readAgain?(newest: () => boolean): Promise<void>;
 }
 
 export interface KeptSubscriptionOptions {
@@ -38,6 +42,7 @@ function endedForGood(result: GraphQLOperationResult<unknown> | undefined, error
  * ends (an `error` for the operation, a completion) or the transport ends is subscribed anew on
  * the reconnect rule's waits, which grow while it keeps ending soon after it was asked for: never
  * at once, never in a loop. A socket stopped for good (a refused account) is not asked again.
+ * After each gap the owner reads again what the update would have told (`readAgain`).
  */
 export function keepSubscribed<T>(
   name: string,
@@ -49,6 +54,20 @@ export function keepSubscribed<T>(
   const wait = new ReconnectWait(policy, options.networkReturns);
   let cancelled = false;
   let current: { unsubscribe(): void } | undefined;
+  let updates = 0;
+  const reads = new SingleFlight<void>();
+  const resumed = () => {
+    const read = observer.readAgain;
+    if (!read || cancelled) return;
+    void reads.run(async () => {
+      const before = updates;
+      try {
+        await read(() => !cancelled && updates === before);
+      } catch (error) {
+        log.warn(`${name}: reading again failed: ${describeError(error)}`);
+      }
+    });
+  };
 
   const subscribe = (again: boolean) => {
     let ended = false;
@@ -72,11 +91,12 @@ export function keepSubscribed<T>(
       const handle = open().subscribe({
         next: (result) => {
           last = result;
+          if (result.data !== null) updates += 1;
           observer.next(result);
         },
         error: (error) => end(error),
         complete: () => end(),
-        resumed: () => observer.resumed?.(),
+        resumed,
       });
       if (ended || cancelled) handle.unsubscribe();
       else current = handle;
@@ -84,7 +104,7 @@ export function keepSubscribed<T>(
       end(error);
       return;
     }
-    if (again && !ended) observer.resumed?.();
+    if (again && !ended) resumed();
   };
 
   subscribe(false);

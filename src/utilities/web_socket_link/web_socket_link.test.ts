@@ -470,7 +470,7 @@ describe('the subscription websocket link', () => {
     const graphql = new ApolloGraphQLClient(new PersistedCache(undefined), link, REQUEST_TIMEOUT_MS, link.returns);
     const options = new Options$Subscription$LivestreamStats({ variables: new Variables$Subscription$LivestreamStats({ id: 'L1' }) });
     const heard = { results: 0, resumed: 0 };
-    const cancel = keepSubscribed('LivestreamStats', () => graphql.subscribe(options), { next: () => heard.results++, resumed: () => heard.resumed++ }, { random: () => 0.5 });
+    const cancel = keepSubscribed('LivestreamStats', () => graphql.subscribe(options), { next: () => heard.results++, readAgain: async () => void heard.resumed++ }, { random: () => 0.5 });
     await connect();
     const firstId = last().ofType('subscribe')[0]?.id;
     expect(heard.resumed).toBe(0);
