@@ -465,7 +465,7 @@ describe('the subscription websocket link', () => {
     expect(open.events).toEqual({ next: [], errors: [], completed: false });
   });
 
-  it('through the client, a return after a loss reaches each open live update as resumed (never its first connection), and one ended by a server error is asked for again once, after its wait', async () => {
+  it('through the client, a return after a loss has each open live update read again (never its first connection), and one ended by a server error is asked for again once, after its wait', async () => {
     const { link, connect, last, sockets } = setUp();
     const graphql = new ApolloGraphQLClient(new PersistedCache(undefined), link, REQUEST_TIMEOUT_MS, link.returns);
     const options = new Options$Subscription$LivestreamStats({ variables: new Variables$Subscription$LivestreamStats({ id: 'L1' }) });
