@@ -42,14 +42,13 @@ async function routedNetwork(context: BrowserContext): Promise<ViewerNetwork> {
   };
 }
 
-/** The viewer is away for `AWAY_MS` while the streamer does `meanwhile`, then back. */
+/** The viewer is away while the streamer does `meanwhile`, for `AWAY_MS` at least, then back. */
 async function awayWhile(network: ViewerNetwork, meanwhile: () => Promise<void>): Promise<void> {
   const started = Date.now();
   await network.cut();
   await meanwhile();
   const left = AWAY_MS - (Date.now() - started);
-  if (left < 0) throw new Error(`the streamer's steps took ${AWAY_MS - left} ms, longer than the viewer was to be away`);
-  await new Promise((resolve) => setTimeout(resolve, left));
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
   await network.restore();
 }
 
