@@ -1,13 +1,13 @@
 import { ApolloLink } from '@apollo/client';
 import { from, mergeMap } from 'rxjs';
-import { ApolloGraphQLClient } from '../clients/graphql_client/apollo_graphql_client';
+import { ApolloGraphQLClient, REQUEST_TIMEOUT_MS } from '../clients/graphql_client/apollo_graphql_client';
 import { PersistedCache } from '../clients/graphql_client/persisted_cache';
 import { createLogger, describeError } from '../lib/log';
 import type { Box } from '../platform/box_store/types';
 import { GraphQLLink } from '../utilities/graphql_link/graphql_link';
 import { GraphQLRetryLink } from '../utilities/graphql_link/graphql_retry_link';
 import { configureTransport, reportTransportError, type RefreshableToken } from '../utilities/graphql_link/transport_services';
-import type { WebSocketFactory } from '../utilities/web_socket_link/web_socket_link';
+import type { CustomWebSocketLink, WebSocketFactory } from '../utilities/web_socket_link/web_socket_link';
 import type { GraphQLAssembly, LinkSettings, TokenProvider } from './graphql_assembly';
 
 const log = createLogger('[GraphQLAssembly]');
@@ -32,6 +32,7 @@ function isSubscription(operation: ApolloLink.Operation): boolean {
 /** The GraphQL client on Apollo: the app's own links in the order the runner assembles them. */
 export function createApolloAssembly(options: ApolloAssemblyOptions = {}): ApolloAssembly {
   if (options.currentToken) configureTransport({ currentToken: options.currentToken });
+  let websocket: CustomWebSocketLink | undefined;
   return {
     createCache(box: Box | undefined) {
       return new PersistedCache(box);
@@ -60,11 +61,12 @@ export function createApolloAssembly(options: ApolloAssemblyOptions = {}): Apoll
     },
 
     websocketLink(settings: LinkSettings) {
-      return GraphQLLink.gqlWebsocketLink(settings, {
+      websocket = GraphQLLink.gqlWebsocketLink(settings, {
         endpoint: options.websocketEndpoint,
         webSocketFactory: options.webSocketFactory,
         allowPlainLoopback: options.allowPlainLoopback,
       });
+      return websocket;
     },
 
     retryLink({ retryLimit, maxDelayMs }) {
@@ -88,7 +90,7 @@ export function createApolloAssembly(options: ApolloAssemblyOptions = {}): Apoll
     },
 
     client(cache, link) {
-      return new ApolloGraphQLClient(cache, link);
+      return new ApolloGraphQLClient(cache, link, REQUEST_TIMEOUT_MS, websocket?.returns);
     },
   };
 }

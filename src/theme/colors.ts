@@ -95,10 +95,10 @@ export const DATE_PICKER_COLORS = {
   wheelDivider: '#d0d0d0',
 } as const;
 
-/** The connectivity banners and their text. */
+/** The connectivity banners and their text: greens and reds dark enough for the white message to read (4.5:1 at least). */
 export const CONNECTIVITY_COLORS = {
-  lost: '#F44336',
-  backOnline: '#4CAF50',
+  lost: '#C62828',
+  backOnline: '#2E7D32',
   text: BASE_COLORS.white,
 } as const;
 

@@ -6,7 +6,8 @@ import {
 } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import type { Fragment$LivestreamConnectedStreamInvite } from '../../clients/graphql/fragments/livestream-connected-stream-invite.fragment';
 import type { Fragment$LivestreamStatsAdvanced } from '../../clients/graphql/fragments/livestream-stats-advanced.fragment';
-import { livestream, user } from '../../clients/graphql/testing/payloads';
+import { app, livestream, user } from '../../clients/graphql/testing/payloads';
+import { livestreamJson } from '../live_video_player/testing/fake_viewer_world';
 import { samplePayload } from '../../clients/graphql/testing/sample_payload';
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeStateLive } from './live_compose_state';
@@ -257,5 +258,25 @@ describe('live subscription deliveries', () => {
     bloc.globalEventController = controller;
     feed?.send(create(ActiveLivestreamSubscribeHeaderMessageResponseSchema, { messages: [header('b'), header('c'), header('d')] }));
     expect(shown.map((message) => message.id)).toEqual(['a', 'b', 'd']);
+  });
+});
+
+describe('the live updates cut while live', () => {
+  it.each([
+    ['the broadcaster reads its broadcast again and applies what it finds', true, 'app-2'],
+    ['an update that came while the read was on its way wins over it', false, 'app-3'],
+  ])('back after a gap, %s', async (_, quiet, expected) => {
+    const { world, bloc } = await liveWithSubscriptions();
+    let answer: (() => void) | undefined;
+    world.client.answer('Livestream', () => new Promise((resolve) => (answer = () => resolve({ data: { livestream: livestreamJson('EdgeRTC', { app: app(2) }) } }))));
+    const reads = world.client.requestsOf('Livestream').length;
+    world.client.resume();
+    await jest.advanceTimersByTimeAsync(0);
+    if (!quiet) world.client.deliver('ActiveLivestream', { data: { livestream: { ...livestreamJson('LKRTC', { app: app(3) }) } } });
+    answer?.();
+    await jest.advanceTimersByTimeAsync(0);
+    await bloc.settled();
+    expect(world.client.requestsOf('Livestream').slice(reads).map((request) => [request.variables, request.fetchPolicy])).toEqual([[{ id: 'livestream-1' }, 'network-only']]);
+    expect(live(bloc.state).livestream.app?.id).toBe(expected);
   });
 });

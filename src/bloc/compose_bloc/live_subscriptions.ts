@@ -16,7 +16,10 @@ import { Options$Subscription$LivestreamSystemMessage, Variables$Subscription$Li
 import { Options$Subscription$livestreamViewerLeave, Variables$Subscription$livestreamViewerLeave } from '../../clients/graphql/subscriptions/livestream-viewer-leave.subscription';
 import type { Fragment$LivestreamSystemMessage } from '../../clients/graphql/fragments/livestream-system-message.fragment';
 import type { ActiveLivestreamSubscribeHeaderMessageResponse } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
+import { keepSubscribed } from '../../clients/graphql_client/kept_subscription';
+import { Variables$Query$Livestream } from '../../clients/graphql/queries/livestream.query';
 import { createLogger, describeError } from '../../lib/log';
+import { fetchLivestream } from '../../services/livestreams/livestream_query';
 import type { ComposeContext, LiveSubscriptionControl } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
 import type { Cancel, HeaderMessageFeed } from './ports/services';
@@ -99,6 +102,8 @@ export class LiveSubscriptions implements LiveSubscriptionControl {
           log.info('Diff subscription result is ', livestream.id);
           ctx.add(LiveComposeEvent.updateLive(livestream, undefined));
         },
+        // What changed while the updates were cut (the group, above all) was published to no one: the broadcast is read again.
+        (newest) => this.rereadLivestream(id, newest),
       ),
     ];
     log.info('[Live Changes Subscription] Init');
@@ -222,22 +227,34 @@ export class LiveSubscriptions implements LiveSubscriptionControl {
     else ui.showNativeAlert({ title: message.title, message: message.body, actionLabel: ui.text('live_compose_bloc_alert_ok') });
   }
 
-  private listen<T>(options: SubscriptionOptions<T>, onData: (result: GraphQLOperationResult<T>) => void): Cancel {
-    try {
-      const subscription = this.context().services.client.subscribe(options).subscribe({
-        next: (result) => {
-          try {
-            onData(result);
-          } catch (error) {
-            log.error(`${options.operationName ?? 'A subscription'} delivery failed:`, describeError(error));
-          }
-        },
-        error: (error) => log.warn(`${options.operationName ?? 'A subscription'} ended:`, describeError(error)),
-      });
-      return () => subscription.unsubscribe();
-    } catch (error) {
-      log.error(`${options.operationName ?? 'A subscription'} did not start:`, describeError(error));
-      return () => undefined;
+  /** The broadcast as the server has it now, applied as a live update unless one overtook the read. */
+  private async rereadLivestream(id: string, newest: () => boolean): Promise<void> {
+    const generation = this.generation;
+    log.info('The live updates were cut: reading the broadcast again');
+    const ctx = this.context();
+    const result = await fetchLivestream(ctx.services.client, { variables: new Variables$Query$Livestream({ id }), fetchPolicy: 'network-only' });
+    const payload = readParsed(result)?.livestream;
+    if (!payload) {
+      log.warn('The broadcast could not be read again: ', exceptionText(result));
+      return;
     }
+    if (generation !== this.generation || !newest() || liveState(ctx)?.livestream.id !== id) return;
+    ctx.add(LiveComposeEvent.updateLive(Fragment$Livestream.fromJson(payload.toJson()), undefined));
+  }
+
+  /** One live update for as long as the broadcast's subscriptions run: one the server ends is asked for again on its waits, and `readAgain` reads what a gap lost. */
+  private listen<T>(options: SubscriptionOptions<T>, onData: (result: GraphQLOperationResult<T>) => void, readAgain?: (newest: () => boolean) => Promise<void>): Cancel {
+    const name = options.operationName ?? 'A subscription';
+    const { client } = this.context().services;
+    return keepSubscribed(name, () => client.subscribe(options), {
+      next: (result) => {
+        try {
+          onData(result);
+        } catch (error) {
+          log.error(`${name} delivery failed:`, describeError(error));
+        }
+      },
+      readAgain,
+    });
   }
 }

@@ -4,6 +4,7 @@ import {
   Variables$Subscription$LivestreamGiftNotification,
 } from '../../clients/graphql/subscriptions/livestream-gift-notification.subscription';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
+import { keepSubscribed } from '../../clients/graphql_client/kept_subscription';
 import type { ActiveLivestreamSubscribeGiftsResponse } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { createLogger, describeError } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
@@ -93,10 +94,8 @@ export class GiftIntake {
       const useGraphQL = await services.isFlagEnabled(GQL_SUBSCRIPTION_FLAG);
       await this.dispose();
       if (useGraphQL) {
-        const handle = subscribe$LivestreamGiftNotification(
-          this.host.client,
-          new Options$Subscription$LivestreamGiftNotification({ variables: new Variables$Subscription$LivestreamGiftNotification({ livestreamId }) }),
-        ).subscribe({
+        const options = new Options$Subscription$LivestreamGiftNotification({ variables: new Variables$Subscription$LivestreamGiftNotification({ livestreamId }) });
+        this.subscription = keepSubscribed('LivestreamGiftNotification', () => subscribe$LivestreamGiftNotification(this.host.client, options), {
           next: (result) => {
             if (!result.data) return;
             this.enqueue(() => {
@@ -104,9 +103,7 @@ export class GiftIntake {
               return notification ? [GiftData.fromFragment(notification)] : [];
             });
           },
-          error: (error) => log.warn(`gift subscription ended: ${describeError(error)}`),
         });
-        this.subscription = () => handle.unsubscribe();
         return;
       }
       const stream = await services.openGiftStream(livestreamId);

@@ -1,10 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import type { JsonObject } from '../../clients/graphql/runtime';
-import { user } from '../../clients/graphql/testing/payloads';
+import { RESUBSCRIBE_BACKOFF } from '../../clients/graphql_client/kept_subscription';
+import { app, user } from '../../clients/graphql/testing/payloads';
 import { ActiveLivestreamHeaderMessageSchema, ActiveLivestreamSubscribeHeaderMessageResponseSchema } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
-import { livestreamJson, loadSession, VIEWER_ID, viewerSession, viewerWorld } from './testing/fake_viewer_world';
+import { group, livestreamJson, loadSession, VIEWER_ID, viewerSession, viewerWorld } from './testing/fake_viewer_world';
 
 function loadedOf(state: unknown): LiveVideoPlayerStateLoaded {
   if (!(state instanceof LiveVideoPlayerStateLoaded)) throw new Error(`not loaded: ${String(state)}`);
@@ -119,3 +120,79 @@ describe('live subscriptions', () => {
     expect(world.log.filter((entry) => entry.startsWith('suggestions') || entry.startsWith('coins '))).toEqual(['coins 3']);
   });
 });
+
+describe('live updates that were cut', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('a live update the server ended with an error is subscribed again once, after a wait that grows while it keeps ending', async () => {
+    // The middle of each spread wait: 2 s, then 4 s.
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC'));
+    jest.useFakeTimers();
+    const opened = () => world.client.subscriptions.filter((s) => s.name === 'LivestreamStats').length;
+    for (const waitMs of [RESUBSCRIBE_BACKOFF.initialMs, RESUBSCRIBE_BACKOFF.initialMs * 2]) {
+      world.client.active('LivestreamStats')[0]?.end([{ message: 'internal error' }]);
+      const before = opened();
+      await jest.advanceTimersByTimeAsync(waitMs - 1);
+      expect([world.client.active('LivestreamStats').length, opened()]).toEqual([0, before]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect([world.client.active('LivestreamStats').length, opened()]).toEqual([1, before + 1]);
+    }
+    // The others were never ended, and are the ones first opened.
+    expect(world.client.subscriptions.filter((s) => s.name === 'LivestreamGuestStats')).toHaveLength(1);
+    world.client.deliver('LivestreamStats', { data: { livestreamStats: { __typename: 'LivestreamStats', id: 'stats-1', viewerCount: 99 } } });
+    await bloc.settled();
+    expect(loadedOf(bloc.state).stats?.viewerCount).toBe(99);
+  });
+
+  it('a viewing that ends asks for no ended update again', async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC'));
+    jest.useFakeTimers();
+    world.client.active('ActiveLivestream')[0]?.end([{ message: 'internal error' }]);
+    await bloc.close();
+    await jest.advanceTimersByTimeAsync(RESUBSCRIBE_BACKOFF.maxMs * 2);
+    expect(world.client.subscriptions.filter((s) => s.name === 'ActiveLivestream')).toHaveLength(1);
+  });
+
+  const done = { status: 'Done' };
+  it.each([
+    ['the host switched the game', { app: app(1) }, { app: app(2) }, (state: unknown) => loadedOf(state).livestream.app?.id, 'app-2'],
+    ['the host ended the game', { app: app(1) }, { app: null }, (state: unknown) => loadedOf(state).livestream.app?.id ?? 'none', 'none'],
+    ['the co-host group formed', {}, { connectedStreams: group('livestream-1', [{ id: 'livestream-1', userId: 'user-1' }, { id: 'livestream-9', userId: 'user-9' }]) }, (state: unknown) => loadedOf(state).livestream.connectedStreams?.livestreams.map((m) => m.id).join(','), 'livestream-1,livestream-9'],
+    ['the broadcast ended', {}, done, (state: unknown) => (state as { $kind: string }).$kind, 'done'],
+  ])('back after a gap, the viewer reads the broadcast again and shows what changed while it was away: %s', async (_, before, after, read, expected) => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC', before));
+    world.client.answer('Livestream', { data: { livestream: livestreamJson('LKRTC', after) } });
+    const reads = world.client.requestsOf('Livestream').length;
+    world.client.resume();
+    await eventuallySettled(bloc, () => world.client.requestsOf('Livestream').length > reads);
+    expect(world.client.requestsOf('Livestream').slice(reads).map((request) => request.fetchPolicy)).toEqual(['network-only']);
+    expect(read(bloc.state)).toBe(expected);
+  });
+
+  it('an update that comes while the broadcast is read again is newer: the read gives way to it', async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC', { app: app(1) }));
+    let answer: (() => void) | undefined;
+    world.client.answer('Livestream', () => new Promise((resolve) => (answer = () => resolve({ data: { livestream: livestreamJson('LKRTC', { app: app(1) }) } }))));
+    world.client.resume();
+    world.client.deliver('ActiveLivestream', { data: { livestream: livestreamJson('LKRTC', { app: app(2) }) } });
+    await bloc.settled();
+    answer?.();
+    await eventuallySettled(bloc, () => true);
+    expect(loadedOf(bloc.state).livestream.app?.id).toBe('app-2');
+  });
+});
+
+/** Lets the work outside the event queue run, then the events it added. */
+async function eventuallySettled(bloc: { settled(): Promise<void> }, ready: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 20 && !ready(); turn++) await Promise.resolve();
+  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+  await bloc.settled();
+}

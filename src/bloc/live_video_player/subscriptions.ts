@@ -12,36 +12,36 @@ import { Options$Subscription$LivestreamStats, Variables$Subscription$Livestream
 import { Options$Subscription$LivestreamSystemMessage, Variables$Subscription$LivestreamSystemMessage } from '../../clients/graphql/subscriptions/livestream-system-message.subscription';
 import { Options$Subscription$LivestreamViewerSettings, Variables$Subscription$LivestreamViewerSettings } from '../../clients/graphql/subscriptions/livestream-viewer-settings.subscription';
 import { Options$Subscription$userCoinBalance } from '../../clients/graphql/subscriptions/user-coin-balance.subscription';
+import { keepSubscribed } from '../../clients/graphql_client/kept_subscription';
 import { createLogger, describeError } from '../../lib/log';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import type { Cancel } from './ports/services';
+import { rereadLivestream } from './stream_updates';
 import type { SubscriptionName, ViewerContext } from './viewer_session';
 
 const log = createLogger('LiveVideoPlayerBloc');
 const headerLog = createLogger('LiveVideoPlayerBloc.headerMessage');
 
-/** Listens to one subscription's results with data; a transport error is logged and ends it. */
-function listen<T>(ctx: ViewerContext, name: SubscriptionName, options: SubscriptionOptions<T>, onData: (data: T) => void): Cancel {
-  try {
-    const subscription = ctx.services.client.subscribe(options).subscribe({
-      next: (result: GraphQLOperationResult<T>) => {
-        let data: T | null;
-        try {
-          data = result.parsedData;
-        } catch (error) {
-          log.warn(`${name}: unreadable update: ${describeError(error)}`);
-          return;
-        }
-        if (data !== null) onData(data);
-      },
-      error: (error) => log.warn(`${name} subscription error: ${describeError(error)}`),
-    });
-    return () => subscription.unsubscribe();
-  } catch (error) {
-    log.warn(`${name} subscription failed: ${describeError(error)}`);
-    return () => undefined;
-  }
+/**
+ * Listens to one subscription's results with data for the rest of the viewing: one the server
+ * ends is asked for again on its waits, and `readAgain` reads what a gap lost (`keepSubscribed`).
+ */
+function listen<T>(ctx: ViewerContext, name: SubscriptionName, options: SubscriptionOptions<T>, onData: (data: T) => void, readAgain?: (newest: () => boolean) => Promise<void>): Cancel {
+  const { client } = ctx.services;
+  return keepSubscribed(name, () => client.subscribe(options), {
+    next: (result: GraphQLOperationResult<T>) => {
+      let data: T | null;
+      try {
+        data = result.parsedData;
+      } catch (error) {
+        log.warn(`${name}: unreadable update: ${describeError(error)}`);
+        return;
+      }
+      if (data !== null) onData(data);
+    },
+    readAgain,
+  });
 }
 
 function isCurrentUser(ctx: ViewerContext, userId: string): boolean {
@@ -82,8 +82,8 @@ function onSystemMessage(ctx: ViewerContext, message: Fragment$LivestreamSystemM
 export async function initializeSubscriptions(ctx: ViewerContext, livestream: Fragment$Livestream): Promise<void> {
   const { session, services } = ctx;
   const id = livestream.id;
-  const open = <T>(name: SubscriptionName, options: SubscriptionOptions<T>, onData: (data: T) => void) => {
-    session.subscriptions.set(name, listen(ctx, name, options, onData));
+  const open = <T>(name: SubscriptionName, options: SubscriptionOptions<T>, onData: (data: T) => void, readAgain?: (newest: () => boolean) => Promise<void>) => {
+    session.subscriptions.set(name, listen(ctx, name, options, onData, readAgain));
   };
   open('userCoinBalance', new Options$Subscription$userCoinBalance(), (data) => services.neighbours.updateCoinBalance(ctx.uiContext, data.userCoinBalance));
   open('LivestreamStats', new Options$Subscription$LivestreamStats({ variables: new Variables$Subscription$LivestreamStats({ id }) }), (data) =>
@@ -96,6 +96,8 @@ export async function initializeSubscriptions(ctx: ViewerContext, livestream: Fr
       fetchPolicy: 'network-only',
     }),
     (data) => ctx.add(LiveVideoPlayerEvent.updateStream({ livestream: data.livestream })),
+    // The updates published while the viewer was away are gone: the broadcast as it is now is read once more.
+    (newest) => rereadLivestream(ctx, newest),
   );
   open('LivestreamGuestInvite', new Options$Subscription$LivestreamGuestInvite({ variables: new Variables$Subscription$LivestreamGuestInvite({ livestreamId: id }) }), (data) =>
     onGuestInvite(ctx, data.livestreamGuestInvite),

@@ -206,10 +206,12 @@ export class ApolloGraphQLClient implements GraphQLClient {
   /** Each document as the cache reads it (with the type names and fragments it adds), made once. */
   private readonly cacheDocuments = new WeakMap<DocumentNode, DocumentNode>();
 
+  /** `socketReturns`: the subscription socket's returns after a loss, told to every open subscription. */
   constructor(
     private readonly cache: ApolloCache,
     link: ApolloLink,
     private readonly requestTimeoutMs: number = REQUEST_TIMEOUT_MS,
+    private readonly socketReturns?: { subscribe(listener: () => void): Unsubscribe },
   ) {
     this.apollo = new ApolloClient({ cache, link: ApolloLink.from([giveUpLink(), this.answers.link(), link]), devtools: { enabled: false } });
   }
@@ -352,25 +354,42 @@ export class ApolloGraphQLClient implements GraphQLClient {
   }
 
   /**
-   * Every event of a subscription as a result. GraphQL errors arrive as results that
-   * carry them and the stream goes on; a transport failure ends it after one such result.
+   * Every event of a subscription as a result. An error the server ends the operation with
+   * arrives as a result that carries it, and the stream completes: it is over, and asking for
+   * it again is its owner's to do. A transport failure ends it the same way. Each return of the
+   * socket after a loss reaches the open stream as `resumed`.
    */
   subscribe<TParsed>(options: SubscriptionOptions<TParsed>): ResultStream<QueryResult<TParsed>> {
     const errorPolicy = options.errorPolicy ?? 'none';
     const fetchPolicy = options.fetchPolicy === 'no-cache' ? 'no-cache' : undefined;
     return {
       subscribe: (observer: ResultObserver<QueryResult<TParsed>>) => {
+        const resumed = observer.resumed;
+        let stopListening = resumed && this.socketReturns ? this.socketReturns.subscribe(() => resumed.call(observer)) : undefined;
+        const ended = () => {
+          stopListening?.();
+          stopListening = undefined;
+        };
         const subscription = this.apollo
           .subscribe({ query: options.document, variables: options.variables, fetchPolicy, errorPolicy: 'all', context: this.context(options.operationName) })
           .subscribe({
             next: (event) => observer.next(resultOf(event.data, event.error, 'network', errorPolicy, options.parserFn)),
             error: (error: unknown) => {
+              ended();
               observer.next(resultOf<TParsed>(null, error, 'network', errorPolicy, options.parserFn));
               observer.complete?.();
             },
-            complete: () => observer.complete?.(),
+            complete: () => {
+              ended();
+              observer.complete?.();
+            },
           });
-        return { unsubscribe: () => subscription.unsubscribe() };
+        return {
+          unsubscribe: () => {
+            ended();
+            subscription.unsubscribe();
+          },
+        };
       },
     };
   }

@@ -61,10 +61,10 @@ describe('InternetConnectionNotification', () => {
     await at(6_999);
     expect(banners.banner).toBeUndefined();
     await at(1);
-    expect(banners.banner).toMatchObject({ message: 'Lost connection to the internet', backgroundColor: '#F44336' });
+    expect(banners.banner).toMatchObject({ message: 'Lost connection to the internet', backgroundColor: '#C62828' });
     await at(1_000);
     emit('connected');
-    expect(banners.banner).toMatchObject({ message: 'You are back online!', backgroundColor: '#4CAF50' });
+    expect(banners.banner).toMatchObject({ message: 'You are back online!', backgroundColor: '#2E7D32' });
     await at(3_000);
     expect(banners.banner).toBeUndefined();
     expect(shown).toEqual(['Lost connection to the internet', '(none)', 'You are back online!', '(none)']);

@@ -1,6 +1,7 @@
 import type { Fragment$LivestreamViewer } from '../../clients/graphql/fragments/livestream-viewer.fragment';
 import { Options$Query$GetLivestreamLeaderboard, Variables$Query$GetLivestreamLeaderboard, query$GetLivestreamLeaderboard } from '../../clients/graphql/queries/livestream-leaderboard.query';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
+import { keepSubscribed } from '../../clients/graphql_client/kept_subscription';
 import { Options$Subscription$LivestreamLeaderboard, Variables$Subscription$LivestreamLeaderboard, subscribe$LivestreamLeaderboard } from '../../clients/graphql/subscriptions/livestream-leaderboard.subscription';
 import { createLogger, describeError } from '../../lib/log';
 import { payloadSummary } from '../../lib/value';
@@ -23,14 +24,13 @@ export const appLiveLeaderboardPorts: LiveLeaderboardPorts = {
     return result.parsedData?.livestreamLeaderboard;
   },
   listen(client, livestreamId, onViewer) {
-    const subscription = subscribe$LivestreamLeaderboard(client, new Options$Subscription$LivestreamLeaderboard({ variables: new Variables$Subscription$LivestreamLeaderboard({ livestreamId }) })).subscribe({
+    const options = new Options$Subscription$LivestreamLeaderboard({ variables: new Variables$Subscription$LivestreamLeaderboard({ livestreamId }) });
+    return keepSubscribed('LivestreamLeaderboard', () => subscribe$LivestreamLeaderboard(client, options), {
       next: (result) => {
         log.debug(`Received leaderboard update: ${payloadSummary(result.data)}`);
         if (result.parsedData) onViewer(result.parsedData.livestreamLeaderboard);
       },
-      error: (error) => log.warn(`The leaderboard updates stopped: ${describeError(error)}`),
     });
-    return () => subscription.unsubscribe();
   },
 };
 

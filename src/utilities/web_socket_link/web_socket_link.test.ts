@@ -21,6 +21,10 @@ import { loadAfresh } from '../../testing/fresh_modules';
 import { seededRandom } from '../../testing/seeded_random';
 import { configureTransport } from '../graphql_link/transport_services';
 import { ToastManager } from '../toasts/toast_manager';
+import { ApolloGraphQLClient, REQUEST_TIMEOUT_MS } from '../../clients/graphql_client/apollo_graphql_client';
+import { keepSubscribed, RESUBSCRIBE_BACKOFF } from '../../clients/graphql_client/kept_subscription';
+import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
+import { Options$Subscription$LivestreamStats, Variables$Subscription$LivestreamStats } from '../../clients/graphql/subscriptions/livestream-stats.subscription';
 import { CustomWebSocketLink, DEFAULT_SOCKET_TIMINGS, SocketClientCustom, type WebSocketLike } from './web_socket_link';
 
 type Message = Record<string, unknown>;
@@ -459,6 +463,33 @@ describe('the subscription websocket link', () => {
     expect(sockets.map((socket) => socket.ofType('subscribe').map((m) => m.id))).toEqual([[endedId, openId], [openId], [openId], [openId]]);
     expect(ended.events).toEqual({ next: [{ errors: [{ message: 'no such livestream' }] }], errors: [], completed: true });
     expect(open.events).toEqual({ next: [], errors: [], completed: false });
+  });
+
+  it('through the client, a return after a loss has each open live update read again (never its first connection), and one ended by a server error is asked for again once, after its wait', async () => {
+    const { link, connect, last, sockets } = setUp();
+    const graphql = new ApolloGraphQLClient(new PersistedCache(undefined), link, REQUEST_TIMEOUT_MS, link.returns);
+    const options = new Options$Subscription$LivestreamStats({ variables: new Variables$Subscription$LivestreamStats({ id: 'L1' }) });
+    const heard = { results: 0, resumed: 0 };
+    const cancel = keepSubscribed('LivestreamStats', () => graphql.subscribe(options), { next: () => heard.results++, readAgain: async () => void heard.resumed++ }, { random: () => 0.5 });
+    await connect();
+    const firstId = last().ofType('subscribe')[0]?.id;
+    expect(heard.resumed).toBe(0);
+    last().drop();
+    await jest.advanceTimersByTimeAsync(500);
+    await connect();
+    await flush();
+    expect([heard.resumed, last().ofType('subscribe').map((m) => m.id)]).toEqual([1, [firstId]]);
+    last().receive({ type: 'error', id: firstId, payload: [{ message: 'internal error' }] });
+    await flush();
+    await jest.advanceTimersByTimeAsync(RESUBSCRIBE_BACKOFF.initialMs - 1);
+    expect(last().ofType('subscribe')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    const again = last().ofType('subscribe');
+    expect([again.length, again[1]?.id === firstId, heard.resumed]).toEqual([2, false, 2]);
+    // Nothing more is asked for however long it runs: the sockets a missing pong replaced carry the same operation.
+    await jest.advanceTimersByTimeAsync(RESUBSCRIBE_BACKOFF.maxMs * 2);
+    expect(new Set(sockets.flatMap((socket) => socket.ofType('subscribe').map((m) => m.id)))).toEqual(new Set([firstId, again[1]?.id]));
+    cancel();
   });
 
   it('turns a malformed event into a result carrying the unexpected-error text and keeps the stream', async () => {

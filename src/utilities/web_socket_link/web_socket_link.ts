@@ -6,6 +6,7 @@ import { config as rxjsConfig, Observable, ReplaySubject, type Subscriber } from
 import { TimeoutError } from '../../lib/completer';
 import { reportFailure } from '../../lib/listeners';
 import { createLogger, describeError } from '../../lib/log';
+import { Broadcast } from '../../lib/observable';
 import {
   CLOSE_CODES,
   closeCodeOf,
@@ -83,6 +84,11 @@ export interface SocketClientConfig {
   readonly webSocketFactory?: WebSocketFactory;
   /** Cuts a reconnect wait short when the network comes back; the app's by default. */
   readonly networkReturns?: NetworkReturns;
+  /**
+   * Told each time a connection is acknowledged after an earlier one was lost, once the open
+   * operations went out on it again: whatever the server published in between never came.
+   */
+  readonly onReturn?: () => void;
 }
 
 export const DEFAULT_SOCKET_TIMINGS = {
@@ -181,6 +187,8 @@ export class SocketClientCustom {
   private readonly policy: ReconnectPolicy;
   /** Set once a close stopped the client for good; the next operation clears it and connects again. */
   private stopped = false;
+  /** Set at the first acknowledgement: every later one is a return after a loss. */
+  private acknowledgedBefore = false;
 
   constructor(
     readonly url: string,
@@ -290,6 +298,15 @@ export class SocketClientCustom {
     this.enqueuePing();
     // Operations registered while the socket was down, or before it first came up, start now under their old ids.
     for (const [id, entry] of [...this.registry]) this.start(id, entry);
+    const returned = this.acknowledgedBefore;
+    this.acknowledgedBefore = true;
+    if (returned) {
+      try {
+        this.config.onReturn?.();
+      } catch (error) {
+        log.warn(`a return listener failed: ${describeError(error)}`);
+      }
+    }
   }
 
   /** Sends the subscribe message once per connection; timed operations then wait for their completion. */
@@ -495,12 +512,18 @@ export class SocketClientCustom {
  */
 export class CustomWebSocketLink extends ApolloLink {
   private socketClient: SocketClientCustom | undefined;
+  private readonly returnBroadcast = new Broadcast<void>();
 
   constructor(
     readonly url: string,
     private readonly config: SocketClientConfig,
   ) {
     super();
+  }
+
+  /** Each return of the socket after a loss, whichever socket client the link runs. */
+  get returns(): Pick<Broadcast<void>, 'subscribe'> {
+    return this.returnBroadcast;
   }
 
   override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
@@ -525,7 +548,14 @@ export class CustomWebSocketLink extends ApolloLink {
   /** Replaces the socket client with a new one that connects at once. */
   connectOrReconnect(): SocketClientCustom {
     void this.socketClient?.dispose();
-    this.socketClient = new SocketClientCustom(this.url, this.config);
+    const onReturn = this.config.onReturn;
+    this.socketClient = new SocketClientCustom(this.url, {
+      ...this.config,
+      onReturn: () => {
+        onReturn?.();
+        this.returnBroadcast.emit();
+      },
+    });
     return this.socketClient;
   }
 

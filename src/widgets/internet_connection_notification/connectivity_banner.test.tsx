@@ -22,7 +22,7 @@ describe('ConnectivityBannerHost', () => {
       store.show(LOST_CONNECTION_BANNER);
     });
     expect(screen.getByText('Lost connection to the internet')).toBeTruthy();
-    expect(screen.getByTestId('connectivity-banner')).toHaveStyle({ backgroundColor: '#F44336', paddingTop: 36 });
+    expect(screen.getByTestId('connectivity-banner')).toHaveStyle({ backgroundColor: '#C62828', paddingTop: 36 });
 
     act(() => {
       store.show(BACK_ONLINE_BANNER);

@@ -8,6 +8,10 @@ export interface FakeSubscription {
   readonly fetchPolicy: string | null;
   active: boolean;
   readonly deliver: (answer: { data?: JsonObject; errors?: readonly GraphQLErrorInfo[] }) => void;
+  /** The server ends the operation with an `error` carrying these errors. */
+  readonly end: (errors: readonly GraphQLErrorInfo[]) => void;
+  /** The socket came back after a loss. */
+  readonly resume: () => void;
 }
 
 /** The fake GraphQL client with subscriptions that tests feed by operation name. */
@@ -27,6 +31,15 @@ export class FakeSubscriptionClient extends FakeGraphQLClient {
             const exception = answer.errors && answer.errors.length > 0 ? new OperationException(answer.errors, null) : null;
             observer.next(new QueryResult(answer.data ?? null, exception, 'network', options.parserFn));
           },
+          end: (errors) => {
+            if (!subscription.active) return;
+            subscription.active = false;
+            observer.next(new QueryResult<TParsed>(null, new OperationException(errors, null), 'network', options.parserFn));
+            observer.complete?.();
+          },
+          resume: () => {
+            if (subscription.active) observer.resumed?.();
+          },
         };
         this.subscriptions.push(subscription);
         return {
@@ -40,6 +53,11 @@ export class FakeSubscriptionClient extends FakeGraphQLClient {
 
   active(name?: string): FakeSubscription[] {
     return this.subscriptions.filter((s) => s.active && (name === undefined || s.name === name));
+  }
+
+  /** The socket comes back after a loss, under every open subscription. */
+  resume(): void {
+    for (const subscription of this.active()) subscription.resume();
   }
 
   /** Delivers to every open subscription of that operation. */

@@ -58,6 +58,8 @@ export interface ResultObserver<T> {
   next(value: T): void;
   error?(error: unknown): void;
   complete?(): void;
+  /** The stream's connection was lost and is back: what the server published in between never came. */
+  resumed?(): void;
 }
 
 export interface ResultStream<T> {

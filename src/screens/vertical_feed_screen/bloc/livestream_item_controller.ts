@@ -12,6 +12,7 @@ import type { FeedEnvironment, FeedRoom } from './feed_environment';
 import { durationFrom } from './livestream_scroll_controller';
 import { medalsOf } from './medals';
 import type { LivestreamData } from '../../../bloc/vertical_feed/viewport_response';
+import { keepSubscribed } from '../../../clients/graphql_client/kept_subscription';
 
 const log = createLogger('LivestreamWidget');
 const feedLog = createLogger('VerticalFeed');
@@ -122,11 +123,8 @@ export class LivestreamItemController {
     this.livestreamSubscription?.unsubscribe();
     this.livestreamSubscription = undefined;
     if (!this.canRunLifecycle) return;
-    const stream = subscribe$ActiveLivestream(
-      this.env.client,
-      new Options$Subscription$ActiveLivestream({ variables: new Variables$Subscription$ActiveLivestream({ id, mode: Enum$LivestreamConnectMode.Feed }), fetchPolicy: 'no-cache' }),
-    );
-    this.livestreamSubscription = stream.subscribe({
+    const options = new Options$Subscription$ActiveLivestream({ variables: new Variables$Subscription$ActiveLivestream({ id, mode: Enum$LivestreamConnectMode.Feed }), fetchPolicy: 'no-cache' });
+    const cancel = keepSubscribed(`ActiveLivestream ${id}`, () => subscribe$ActiveLivestream(this.env.client, options), {
       next: (result) => {
         if (!result.data || !this.canRunLifecycle) return;
         try {
@@ -138,9 +136,8 @@ export class LivestreamItemController {
           log.warn(`an update of ${id} does not read: ${describeError(error)}`);
         }
       },
-      error: (error: unknown) => log.warn(`the updates of ${id} ended: ${describeError(error)}`),
-      complete: () => undefined,
     });
+    this.livestreamSubscription = { unsubscribe: cancel };
   }
 
   async loadLivestream(): Promise<void> {
@@ -178,11 +175,8 @@ export class LivestreamItemController {
     if (!this.canRunLifecycle) return;
     this.subscribeActive(entry.id, (record) => void this.syncCoHosts(record));
     this.settingsSubscription?.unsubscribe();
-    const settings = subscribe$LivestreamViewerSettings(
-      this.env.client,
-      new Options$Subscription$LivestreamViewerSettings({ variables: new Variables$Subscription$LivestreamViewerSettings({ id: entry.id }) }),
-    );
-    this.settingsSubscription = settings.subscribe({
+    const settingsOptions = new Options$Subscription$LivestreamViewerSettings({ variables: new Variables$Subscription$LivestreamViewerSettings({ id: entry.id }) });
+    const cancelSettings = keepSubscribed(`LivestreamViewerSettings ${entry.id}`, () => subscribe$LivestreamViewerSettings(this.env.client, settingsOptions), {
       next: (result) => {
         feedLog.info(`settings sub ${result.data ? 'data' : 'null'} ${result.exception ? 'exception' : 'null'}`);
         try {
@@ -192,9 +186,8 @@ export class LivestreamItemController {
           feedLog.warn(`the settings of ${entry.id} do not read: ${describeError(error)}`);
         }
       },
-      error: (error: unknown) => feedLog.warn(`the settings of ${entry.id} ended: ${describeError(error)}`),
-      complete: () => undefined,
     });
+    this.settingsSubscription = { unsubscribe: cancelSettings };
     const coHosts: FeedRoom[] = [];
     for (const connected of entry.connectedStreams?.livestreams ?? []) {
       if (connected.id === entry.id) continue;

@@ -1,0 +1,108 @@
+import type { BrowserContext, WebSocketRoute } from 'playwright-core';
+import { appUrl, control, expectAccessible, PHONE_SIZE, runChecks, shellShown } from './harness';
+import { checkedOverPicture, goLive, MEDIA_FLAGS, pickGame, type Page } from './live_game_steps';
+import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+
+/** How long the viewer is away each time: longer than any socket's back-off, so every one of them has given up once. */
+const AWAY_MS = 14_000;
+
+/**
+ * A viewer's own network, cut and given back without touching anyone else's: while it is cut its
+ * requests fail (the browser's offline mode) and every socket it had is closed and each new one
+ * refused (the offline mode alone leaves open sockets be).
+ */
+interface ViewerNetwork {
+  cut(): Promise<void>;
+  restore(): Promise<void>;
+}
+
+async function routedNetwork(context: BrowserContext): Promise<ViewerNetwork> {
+  let offline = false;
+  const open = new Set<WebSocketRoute>();
+  await context.routeWebSocket(/.*/, (route) => {
+    if (offline) {
+      void route.close();
+      return;
+    }
+    route.connectToServer();
+    open.add(route);
+    route.onClose(() => open.delete(route));
+  });
+  return {
+    async cut() {
+      offline = true;
+      await context.setOffline(true);
+      await Promise.all([...open].map((route) => route.close()));
+      open.clear();
+    },
+    async restore() {
+      offline = false;
+      await context.setOffline(false);
+    },
+  };
+}
+
+/** The viewer is away while the streamer does `meanwhile`, for `AWAY_MS` at least, then back. */
+async function awayWhile(network: ViewerNetwork, meanwhile: () => Promise<void>): Promise<void> {
+  const started = Date.now();
+  await network.cut();
+  await meanwhile();
+  const left = AWAY_MS - (Date.now() - started);
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+  await network.restore();
+}
+
+async function exitGame(streamer: Page, view: string): Promise<void> {
+  await streamer.getByTestId('exit-game-button').click();
+  await streamer.getByTestId('app-alert').waitFor();
+  await streamer.getByTestId('app-alert-action-1').click();
+  await streamer.getByTestId(view).waitFor({ state: 'detached', timeout: 15_000 });
+  await streamer.getByTestId('compose-standard-bar').waitFor({ timeout: 15_000 });
+}
+
+void runChecks(
+  {
+    'game-switch-offline: a viewer away while the streamer ends Never Have I Ever and starts Password comes back to Password, and away while it ends Password comes back to no game': async (streamer) => {
+      await signedIn(streamer);
+      await streamer.goto(appUrl);
+      await shellShown(streamer);
+      const livestreamId = await goLive(streamer, 'Game night');
+      await control('game-server/vote-round', { livestreamId, roundMs: 120_000, summaryMs: 120_000 });
+      await control('game-server/password', { livestreamId, countdownMs: 120_000, guessMs: 120_000 });
+
+      const browser = streamer.context().browser();
+      if (!browser) throw new Error('no browser to open the viewer in');
+      const context = await browser.newContext({ viewport: PHONE_SIZE, bypassCSP: true });
+      try {
+        const network = await routedNetwork(context);
+        const viewer = await context.newPage();
+        await signedIn(viewer, {}, SECOND_SEEDED_NUMBER);
+        await viewer.goto(`${appUrl}/watch/${livestreamId}`);
+        await viewer.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
+
+        await pickGame(streamer, 'app-nhie');
+        await streamer.getByTestId('vote-round-start').click();
+        await streamer.getByTestId('vote-round-streamer-round').waitFor({ timeout: 15_000 });
+        await viewer.getByTestId('vote-round-viewer-round').waitFor({ timeout: 30_000 });
+
+        await awayWhile(network, async () => {
+          await exitGame(streamer, 'vote-round-streamer-round');
+          await pickGame(streamer, 'app-password');
+          await streamer.getByTestId('password-instructions').waitFor({ timeout: 30_000 });
+        });
+        // Back: the viewer meets the game the streamer plays now, not the round that ended while it was away.
+        await viewer.getByTestId('password-welcome').waitFor({ timeout: 30_000 });
+        if ((await viewer.getByTestId('vote-round-viewer-round').count()) !== 0) throw new Error('the viewer still shows the ended round');
+        await checkedOverPicture(viewer, 'game-switch viewer: back to the game the streamer switched to');
+
+        await awayWhile(network, () => exitGame(streamer, 'password-instructions'));
+        await viewer.getByTestId('password-welcome').waitFor({ state: 'detached', timeout: 30_000 });
+        await viewer.getByTestId('live-player-stack').waitFor();
+        await expectAccessible(viewer, 'game-switch viewer: back to a broadcast whose game ended');
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  MEDIA_FLAGS,
+);

@@ -1,0 +1,74 @@
+import { setLogSinks, resetLogSinks } from '../../lib/log';
+import { SocketStoppedError, STABLE_CONNECTION_MS } from '../../lib/reconnect_policy';
+import type { GraphQLOperationResult, ResultObserver, ResultStream } from '../graphql/runtime';
+import { keepSubscribed, RESUBSCRIBE_BACKOFF } from './kept_subscription';
+import { OperationException, QueryResult } from './query_result';
+
+/** Streams the owner opened, each ended by the test as a server or a transport would. */
+function streams() {
+  const opened: ResultObserver<GraphQLOperationResult<unknown>>[] = [];
+  const open = (): ResultStream<GraphQLOperationResult<unknown>> => ({
+    subscribe: (observer) => {
+      opened.push(observer);
+      return { unsubscribe: () => undefined };
+    },
+  });
+  const endLast = (linkException: unknown) => {
+    const observer = opened[opened.length - 1];
+    observer?.next(new QueryResult(null, new OperationException([], linkException), 'network', (data) => data));
+    observer?.complete?.();
+  };
+  return { opened, open, endLast };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLogSinks([]);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetLogSinks();
+});
+
+describe('a kept live update', () => {
+  it('waits twice as long each time the server ends it soon after, up to a minute, and starts over once it lived', async () => {
+    const { opened, open, endLast } = streams();
+    keepSubscribed('Stats', open, { next: () => undefined }, { random: () => 0.5 });
+    const waits: number[] = [];
+    for (let end = 0; end < 7; end++) {
+      endLast(new Error('the server ended it'));
+      const before = opened.length;
+      let waited = 0;
+      while (opened.length === before) {
+        await jest.advanceTimersByTimeAsync(500);
+        waited += 500;
+      }
+      waits.push(waited);
+    }
+    await jest.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
+    endLast(new Error('the server ended it'));
+    await jest.advanceTimersByTimeAsync(RESUBSCRIBE_BACKOFF.initialMs);
+    expect([waits, opened.length]).toEqual([[2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000], 9]);
+  });
+
+  it.each([
+    ['a socket refused for the account', new SocketStoppedError('forbidden', 4403), 1],
+    ['a bad request', new SocketStoppedError('badRequest', 4400), 1],
+    ['a transport that failed', new Error('socket closed'), 2],
+  ])('ended by %s, it is asked for again only where another attempt may answer', async (_, cause, expected) => {
+    const { opened, open, endLast } = streams();
+    keepSubscribed('Stats', open, { next: () => undefined }, { random: () => 0.5 });
+    endLast(cause);
+    await jest.advanceTimersByTimeAsync(RESUBSCRIBE_BACKOFF.maxMs * 3);
+    expect(opened).toHaveLength(expected);
+  });
+
+  it('cancelled while it waits, it is never asked for again', async () => {
+    const { opened, open, endLast } = streams();
+    const cancel = keepSubscribed('Stats', open, { next: () => undefined }, { random: () => 0.5 });
+    endLast(new Error('the server ended it'));
+    cancel();
+    await jest.advanceTimersByTimeAsync(RESUBSCRIBE_BACKOFF.maxMs * 3);
+    expect(opened).toHaveLength(1);
+  });
+});

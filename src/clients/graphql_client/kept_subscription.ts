@@ -1,0 +1,117 @@
+import { createLogger, describeError } from '../../lib/log';
+import { SingleFlight } from '../../lib/single_flight';
+import { ReconnectPolicy, ReconnectWait, SocketStoppedError, type BackoffPolicy, type NetworkReturns } from '../../lib/reconnect_policy';
+import type { GraphQLOperationResult, ResultStream } from '../graphql/runtime';
+
+const log = createLogger('[KeptSubscription]');
+
+/**
+ * The waits before a live update the server ended is asked for again: a few seconds at first,
+ * doubling while the server keeps ending it soon after, up to a minute; each drawn over half to
+ * one and a half of itself, so viewers a server ended together come back apart.
+ */
+export const RESUBSCRIBE_BACKOFF: BackoffPolicy = { initialMs: 2_000, maxMs: 60_000 };
+
+export interface KeptObserver<T> {
+  next(result: GraphQLOperationResult<T>): void;
+  /**
+   * Called each time the live update was cut and is live again (its socket came back after a
+   * loss, or the server ended it and it was asked for anew): whatever the server published in
+   * between never came, so what it would have told is read once more. One read at a time;
+   * `newest()` stays true while no update came since the read began, and a read that is no
+   * longer the newest gives way.
+   */
+  readAgain?(newest: () => boolean): Promise<void>;
+}
+
+export interface KeptSubscriptionOptions {
+  /** Draws in [0, 1) that spread the waits; tests seed it. */
+  readonly random?: () => number;
+  /** Cuts a wait short when the network comes back; the app's by default. */
+  readonly networkReturns?: NetworkReturns;
+}
+
+/** A stop no later attempt changes: the socket was refused for the account or the request. */
+function endedForGood(result: GraphQLOperationResult<unknown> | undefined, error: unknown): boolean {
+  const cause = error ?? result?.exception?.linkException;
+  return cause instanceof SocketStoppedError && cause.reason !== 'unreachable';
+}
+
+/**
+ * Keeps one live update open for its owner until the owner cancels it. An update the server
+ * ends (an `error` for the operation, a completion) or the transport ends is subscribed anew on
+ * the reconnect rule's waits, which grow while it keeps ending soon after it was asked for: never
+ * at once, never in a loop. A socket stopped for good (a refused account) is not asked again.
+ * After each gap the owner reads again what the update would have told (`readAgain`).
+ */
+export function keepSubscribed<T>(
+  name: string,
+  open: () => ResultStream<GraphQLOperationResult<T>>,
+  observer: KeptObserver<T>,
+  options: KeptSubscriptionOptions = {},
+): () => void {
+  const policy = new ReconnectPolicy(RESUBSCRIBE_BACKOFF, options.random);
+  const wait = new ReconnectWait(policy, options.networkReturns);
+  let cancelled = false;
+  let current: { unsubscribe(): void } | undefined;
+  let updates = 0;
+  const reads = new SingleFlight<void>();
+  const resumed = () => {
+    const read = observer.readAgain;
+    if (!read || cancelled) return;
+    void reads.run(async () => {
+      const before = updates;
+      try {
+        await read(() => !cancelled && updates === before);
+      } catch (error) {
+        log.warn(`${name}: reading again failed: ${describeError(error)}`);
+      }
+    });
+  };
+
+  const subscribe = (again: boolean) => {
+    let ended = false;
+    let last: GraphQLOperationResult<T> | undefined;
+    const end = (error?: unknown) => {
+      if (ended || cancelled) return;
+      ended = true;
+      current = undefined;
+      if (endedForGood(last, error)) {
+        log.warn(`${name} ended for good: ${describeError(error ?? last?.exception?.linkException)}`);
+        return;
+      }
+      // An end carries no close code: the rule's verdict is always a wait.
+      const verdict = policy.closed();
+      const delayMs = verdict.kind === 'stop' ? RESUBSCRIBE_BACKOFF.maxMs : verdict.delayMs;
+      log.warn(`${name} was ended${error === undefined ? '' : ` (${describeError(error)})`}; subscribing again in ${delayMs} ms`);
+      wait.start(delayMs, () => subscribe(true));
+    };
+    policy.opened();
+    try {
+      const handle = open().subscribe({
+        next: (result) => {
+          last = result;
+          if (result.data !== null) updates += 1;
+          observer.next(result);
+        },
+        error: (error) => end(error),
+        complete: () => end(),
+        resumed,
+      });
+      if (ended || cancelled) handle.unsubscribe();
+      else current = handle;
+    } catch (error) {
+      end(error);
+      return;
+    }
+    if (again && !ended) resumed();
+  };
+
+  subscribe(false);
+  return () => {
+    cancelled = true;
+    wait.cancel();
+    current?.unsubscribe();
+    current = undefined;
+  };
+}
