@@ -45,7 +45,8 @@ import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
  *                                               starts a battle: the co-host's channel is invited
  *   POST battle-end-round {"livestreamId"}      ends the running round of that livestream's battle
  *   POST battle-v2-round {"livestreamId", "roundMs"}
- *                                               the game length of Battle v2 games that host starts
+ *                                               the game length of Battle v2 games that host starts,
+ *                                               rematches included
  *   POST battle-v2-answer {"userId", "accept"}  a seeded co-host answers its Battle v2 invitation
  *   POST battle-v2-end {"livestreamId"}         completes the running Battle v2 game of that livestream
  *   POST battle-v2-script {"livestreamId", "item", "userId", "text"?, "seconds"?}

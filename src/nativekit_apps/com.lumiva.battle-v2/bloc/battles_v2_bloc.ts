@@ -293,12 +293,13 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
     if (!(await this.send(answer)) && !this.isClosed) this.services.showErrorBar('');
   }
 
-  private async doubleTap(targetUserId: string | undefined, emit: Emitter<BattleV2State>): Promise<void> {
+  private doubleTap(targetUserId: string | undefined, emit: Emitter<BattleV2State>): void {
     this.services.viewerSession()?.trackDoubleTap();
     const game = this.state instanceof BattleV2StateGame ? this.state : undefined;
     if (game?.isDoubleTapped === true && this.blockRepeatDoubleTap) return;
     if (game) emit(game.copyWith({ isDoubleTapped: true }));
-    await this.sendInGame(new OutboundEventUserDoubleTap(targetUserId), BATTLE_V2_GAMES.roundOf(this.state));
+    // Not waited for: a tap held for the connection waits for the server's next game frame, which this machine must read meanwhile.
+    void this.sendInGame(new OutboundEventUserDoubleTap(targetUserId), BATTLE_V2_GAMES.roundOf(this.state));
   }
 
   /** Sends a move made in a game; held for the connection, it goes only if that game still runs once the server is heard again. */
