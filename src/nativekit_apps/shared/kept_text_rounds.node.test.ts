@@ -304,6 +304,7 @@ describe("a game's kept text, against the sandbox's game server", () => {
         await suite.control('game-server/three-do-advance', { livestreamId: LIVESTREAM });
         await suite.control('game-server/three-do-advance', { livestreamId: LIVESTREAM });
         await until('the reveal', () => streamer.state instanceof RezorUDStateReveal, AWAY_STEP_MS);
+        await suite.control('game-server/three-do', { livestreamId: LIVESTREAM, replyMs: NEXT_ROUND_MS, voteMs: 60_000 });
         await reply(AWAY_STEP_MS);
       },
     };

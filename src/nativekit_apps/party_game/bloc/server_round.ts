@@ -26,6 +26,25 @@ export function sameEnd(a: TextRound, b: TextRound): boolean {
   return typeof a === 'number' && typeof b === 'number' ? Math.abs(a - b) <= ROUND_END_SLACK_MS : a === b;
 }
 
+/** A round named by what it is about (a prompt, a photo) and when it ends, in milliseconds since the epoch. */
+export function keyedEnd(key: string, endMs: number): TextRound {
+  return `${endMs} ${key}`;
+}
+
+/** Rounds named by `keyedEnd`: one round when they are about the same thing and end within the slack. */
+export function sameKeyedEnd(a: TextRound, b: TextRound): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'string' || typeof b !== 'string') return false;
+  const [endA, keyA] = splitKeyedEnd(a);
+  const [endB, keyB] = splitKeyedEnd(b);
+  return keyA === keyB && Number.isFinite(endA) && Number.isFinite(endB) && sameEnd(endA, endB);
+}
+
+function splitKeyedEnd(round: string): readonly [number, string] {
+  const space = round.indexOf(' ');
+  return space < 0 ? [Number.NaN, round] : [Number(round.slice(0, space)), round.slice(space + 1)];
+}
+
 /**
  * What the server last said of its round on the current connection of a game socket, and the
  * held moves waiting to hear it. Only a state set after one of the server's pushes on that
