@@ -1,9 +1,8 @@
 import { gameServerSuite } from '../../testing/game_server_suite';
 import { HELD_SEND_LIMIT_MS, type GameSocketMode, type GameSocketServices, type RoundSendOutcome } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
-import type { BattleBroadcast } from '../com.lumiva.battle/bloc/battle_services';
-import { BattleV2Bloc } from '../com.lumiva.battle-v2/bloc/battles_v2_bloc';
+import type { BattleV2Bloc } from '../com.lumiva.battle-v2/bloc/battles_v2_bloc';
+import { battleV2On, type BattleSide } from '../com.lumiva.battle-v2/bloc/sandbox_testing';
 import { BattleV2Event } from '../com.lumiva.battle-v2/bloc/battles_v2_event';
-import type { BattleV2Services } from '../com.lumiva.battle-v2/bloc/battles_v2_services';
 import { BattleV2StateGame, BattleV2StateInitial, type BattleV2State } from '../com.lumiva.battle-v2/bloc/battles_v2_state';
 import { InviteSendDuration, OutboundEventInviteSendMode } from '../com.lumiva.battle-v2/bloc/lib/invite_status';
 import { NeverHaveIEverBloc, NeverHaveIEverEvent } from '../com.lumiva.never-have-i-ever/bloc/never_have_i_ever_bloc';
@@ -151,33 +150,7 @@ function npcBattle(network: ViewerNetwork): HeldMoveGame {
 const BATTLE_HOST = { userId: 'user-1', livestreamId: 'held-moves-host' };
 const BATTLE_COHOST = { userId: 'user-3', livestreamId: 'held-moves-cohost' };
 
-function battleOn(side: { readonly userId: string; readonly livestreamId: string }, mode: GameSocketMode, userId = side.userId, socket?: Partial<GameSocketServices>): BattleV2Bloc {
-  const broadcast: BattleBroadcast = { ownerId: side.userId, coHosts: [] };
-  const services: BattleV2Services = {
-    ...suite.socketServices(userId, socket),
-    isFlagEnabled: () => Promise.resolve(false),
-    viewerSession: () =>
-      mode === 'viewer'
-        ? {
-            watched: () => broadcast,
-            connectedRoomNames: () => [],
-            requestMuteRoom: () => undefined,
-            requestUnmuteRoom: () => undefined,
-            unmuteAllCoHosts: () => undefined,
-            trackDoubleTap: () => undefined,
-            onRoomsChanged: () => () => undefined,
-          }
-        : undefined,
-    broadcasterSession: () =>
-      mode === 'viewer' ? undefined : { live: () => broadcast, connectedRooms: () => [], removeApp: () => undefined, unmuteAllCoHosts: () => undefined, onRoomsChanged: () => () => undefined },
-    suggestionsHandler: () => undefined,
-    report: () => undefined,
-    now: () => Date.now(),
-    showErrorBar: () => undefined,
-    publishSnipe: () => undefined,
-  };
-  return suite.join(new BattleV2Bloc('com.lumiva.battle-v2', suite.connectInfo('com.lumiva.battle-v2', side.livestreamId), side.livestreamId, mode, services), BattleV2Event.load);
-}
+const battleOn = (side: BattleSide, mode: GameSocketMode, userId = side.userId, socket?: Partial<GameSocketServices>) => battleV2On(suite, side, mode, { userId, socket });
 
 const battleGame = (state: BattleV2State) => (state instanceof BattleV2StateGame ? state : undefined);
 const activeEnd = (state: BattleV2State) => {
