@@ -295,9 +295,12 @@ export class BattleV2Games {
     game.phase = 'active';
     game.winningTeamId = null;
     game.rematchAvailableAt = null;
-    game.endsAt = this.now() + game.durationMs;
+    // A rematch is a game the host starts too: it runs the length set for the host by then.
+    const hostLivestreamId = game.members.get(game.hostId)?.livestreamId;
+    const durationMs = (hostLivestreamId === undefined ? undefined : this.roundLengths.get(hostLivestreamId)) ?? game.durationMs;
+    game.endsAt = this.now() + durationMs;
     if (game.timer !== undefined) clearTimeout(game.timer);
-    game.timer = setTimeout(() => this.finish(game), game.durationMs);
+    game.timer = setTimeout(() => this.finish(game), durationMs);
     game.timer.unref?.();
     this.toAll(game, 'v2.set-teams', this.teamsPayload(game));
     this.toAll(game, 'v2.set-state', { state: 'game', data: this.frame(game) });

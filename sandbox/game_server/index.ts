@@ -36,12 +36,17 @@ import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
  *   POST cut                                    drops every connection
  *   POST probe  {"fail": n}                      the next n probes answer 503
  *   POST pong   {"answer": bool}                 whether a "ping" is answered
+ *   POST greet-rounds {"on": bool}               whether a new connection of Password, a vote round or
+ *                                               Tic-Tac-Toe hears the round it comes into (on at first;
+ *                                               off, Password greets with "initial" alone, the others
+ *                                               with nothing)
  *   GET  state                                  connections, received events, "bloc.close" count, probes
  *   POST battle {"hostLivestreamId", "hostId", "guestLivestreamId", "guestId", "roundMs"?}
  *                                               starts a battle: the co-host's channel is invited
  *   POST battle-end-round {"livestreamId"}      ends the running round of that livestream's battle
  *   POST battle-v2-round {"livestreamId", "roundMs"}
- *                                               the game length of Battle v2 games that host starts
+ *                                               the game length of Battle v2 games that host starts,
+ *                                               rematches included
  *   POST battle-v2-answer {"userId", "accept"}  a seeded co-host answers its Battle v2 invitation
  *   POST battle-v2-end {"livestreamId"}         completes the running Battle v2 game of that livestream
  *   POST battle-v2-script {"livestreamId", "item", "userId", "text"?, "seconds"?}
@@ -141,6 +146,13 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
   let refused = 0;
   let failingProbes = 0;
   let answerPong = true;
+  let greetRounds = true;
+  /** What a new connection hears first: the battle as it stands, and the round of a game that names it. */
+  const greeting = (connection: GameConnection) => [
+    ...battles.stateFor(connection.channel),
+    ...battlesV2.stateFor(connection.channel),
+    ...(greetRounds ? [...voteRounds.stateFor(connection), ...ticTacToe.stateFor(connection)] : []),
+  ];
   let ioServer: Server | undefined;
   let io: SocketIoServer | undefined;
   let ioOrigin = '';
@@ -199,9 +211,9 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         record(connection, event, data ?? null);
         if (event === 'ping' && answerPong) ws.send(JSON.stringify({ event: 'pong', data: null }));
       });
-      for (const frame of [...battles.stateFor(connection.channel), ...battlesV2.stateFor(connection.channel)]) ws.send(JSON.stringify({ event: frame.event, data: frame.data ?? null }));
+      for (const frame of greeting(connection)) ws.send(JSON.stringify({ event: frame.event, data: frame.data ?? null }));
       drawIt.joined(connection);
-      password.joined(connection);
+      password.joined(connection, greetRounds);
     });
   };
 
@@ -320,9 +332,9 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
         if (event === 'ping' && answerPong) socket.emit('pong');
       });
       next();
-      for (const frame of [...battles.stateFor(connection.channel), ...battlesV2.stateFor(connection.channel)]) socket.emit(frame.event, frame.data);
+      for (const frame of greeting(connection)) socket.emit(frame.event, frame.data);
       drawIt.joined(connection);
-      password.joined(connection);
+      password.joined(connection, greetRounds);
     });
     server.listen(0, context.config.host, () => {
       ioOrigin = `http://${context.config.host}:${(server.address() as AddressInfo).port}`;
@@ -449,6 +461,11 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
           sendJson(res, 200, { sent });
           return true;
         }
+        case 'greet-rounds':
+          if (typeof body.on !== 'boolean') throw new BadRequest('greet-rounds needs "on" true or false');
+          greetRounds = body.on;
+          sendJson(res, 200, {});
+          return true;
         case 'vote-round': {
           const { channel, timing } = VoteRoundGames.readTiming(body);
           voteRounds.setTiming(channel, timing);
@@ -583,6 +600,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       refused = 0;
       failingProbes = 0;
       answerPong = true;
+      greetRounds = true;
       resetAppTokens();
     },
     async close() {

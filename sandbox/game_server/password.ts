@@ -69,11 +69,15 @@ export class PasswordGames {
     this.timings.set(channel, timing);
   }
 
-  /** A new connection hears "initial", then the round it comes into, as it stands (a describer with its word). */
-  joined(connection: GameConnectionLike): void {
+  /**
+   * A new connection hears "initial", then the round it comes into, as it stands (a describer with
+   * its word); `namesRound` false, "initial" alone.
+   */
+  joined(connection: GameConnectionLike, namesRound = true): void {
     if (connectionApp(connection) !== PASSWORD_APP) return;
     const self = (other: GameConnectionLike) => other === connection;
     this.pushTo('set-state', { state: 'initial', data: {} }, self);
+    if (!namesRound) return;
     const round = this.rounds.get(connection.channel);
     if (round?.phase === 'countdown') this.pushTo('set-state', { state: 'countdown', data: { endTime: round.endsAt } }, self);
     if (round?.phase !== 'guessing') return;

@@ -26,6 +26,8 @@ interface Game {
   /** Each viewer's one counted cell this audience turn, as "row,col". */
   readonly votes: Map<string, string>;
   timer: ReturnType<typeof setTimeout> | undefined;
+  /** The state as last told, which a connection that opens during the game hears first. */
+  told: unknown;
 }
 
 export interface GameConnectionLike {
@@ -94,6 +96,12 @@ export class TicTacToeGames {
     if (event === 'viewer.vote' && !isStreamer && !game.isStreamerTurn) this.vote(game, connection.userId, cell);
   }
 
+  /** What a connection that opens on a channel hears first: its game's state as last told. */
+  stateFor(connection: GameConnectionLike): { readonly event: string; readonly data: unknown }[] {
+    const told = connectionApp(connection) === TIC_TAC_TOE_APP ? this.games.get(connection.channel)?.told : undefined;
+    return told === undefined ? [] : [{ event: 'set-state', data: told }];
+  }
+
   /** Ends the current turn now; false when no game is running there. */
   advance(channel: string): boolean {
     const game = this.games.get(channel);
@@ -111,7 +119,7 @@ export class TicTacToeGames {
   private start(channel: string): void {
     clearTimeout(this.games.get(channel)?.timer);
     const cells = [0, 1, 2].map(() => [0, 1, 2].map((): Cell => ({ owner: 'none', votes: new Set() })));
-    const game: Game = { channel, cells, isStreamerTurn: true, over: false, votes: new Map(), timer: undefined };
+    const game: Game = { channel, cells, isStreamerTurn: true, over: false, votes: new Map(), timer: undefined, told: undefined };
     this.games.set(channel, game);
     this.nextTurn(game);
   }
@@ -158,7 +166,7 @@ export class TicTacToeGames {
       clearTimeout(game.timer);
       game.timer = undefined;
       const winCoordinates = line ? line.flatMap(([r, c]) => [c, r]) : [];
-      this.push('set-state', { state: 'completed', data: { board: boardJson(game), winner: line ? owner : 'tie', winCoordinates } }, game.channel);
+      this.tell(game, { state: 'completed', data: { board: boardJson(game), winner: line ? owner : 'tie', winCoordinates } });
       return;
     }
     game.isStreamerTurn = owner === 'viewers';
@@ -168,9 +176,14 @@ export class TicTacToeGames {
   private nextTurn(game: Game): void {
     clearTimeout(game.timer);
     const ms = this.turnMs.get(game.channel) ?? DEFAULT_TURN_MS;
-    this.push('set-state', { state: 'game', data: { board: boardJson(game), turnEndTime: new Date(this.now() + ms).toISOString(), isStreamerTurn: game.isStreamerTurn } }, game.channel);
+    this.tell(game, { state: 'game', data: { board: boardJson(game), turnEndTime: new Date(this.now() + ms).toISOString(), isStreamerTurn: game.isStreamerTurn } });
     game.timer = setTimeout(() => this.endTurn(game), ms);
     game.timer.unref?.();
+  }
+
+  private tell(game: Game, state: unknown): void {
+    game.told = state;
+    this.push('set-state', state, game.channel);
   }
 }
 

@@ -72,6 +72,8 @@ interface Game {
   question: unknown;
   readonly votes: Map<string, string>;
   timer: ReturnType<typeof setTimeout> | undefined;
+  /** The phase as last told, which a connection that opens during the game hears first. */
+  told: { readonly state: string; readonly data: unknown } | undefined;
 }
 
 export interface VoteRoundTiming {
@@ -117,6 +119,13 @@ export class VoteRoundGames {
     if (event === 'viewer.vote') this.vote(connection.channel, connection.userId, data);
   }
 
+  /** What a connection that opens on a channel hears first: the phase of its game as last told. */
+  stateFor(connection: { readonly channel: string; readonly appId: string }): { readonly event: string; readonly data: unknown }[] {
+    const game = this.games.get(connection.channel);
+    if (!game?.told || this.kinds.get(connection.appId) !== game.kind) return [];
+    return [{ event: 'set-state', data: game.told }];
+  }
+
   /** Ends the channel's current phase now; false when no game waits there. */
   advance(channel: string): boolean {
     const game = this.games.get(channel);
@@ -142,12 +151,12 @@ export class VoteRoundGames {
     const rounds = (previous?.rounds ?? 0) + 1;
     const prompts = kind.prompts(startAs);
     const question = prompts[(rounds - 1) % prompts.length];
-    const game: Game = { kind, channel, phase: 'round', rounds, question, votes: new Map(), timer: undefined };
+    const game: Game = { kind, channel, phase: 'round', rounds, question, votes: new Map(), timer: undefined, told: undefined };
     this.games.set(channel, game);
     const answers = (question as { answers?: Record<string, { imageUrl?: unknown }> }).answers;
     if (answers) this.push('images.pre-cache', Object.values(answers).map((answer) => answer.imageUrl), channel);
     const { roundMs } = this.timing(channel);
-    this.push('set-state', { state: kind.votingPhase, data: { question, ...this.countdown(roundMs) } }, channel);
+    this.tell(game, kind.votingPhase, { question, ...this.countdown(roundMs) });
     this.schedule(game, roundMs, () => this.toSummary(game));
   }
 
@@ -161,7 +170,7 @@ export class VoteRoundGames {
   private toSummary(game: Game): void {
     game.phase = 'summary';
     const { summaryMs } = this.timing(game.channel);
-    this.push('set-state', { state: 'summary', data: { question: game.question, ...this.countdown(summaryMs), ...this.tally(game) } }, game.channel);
+    this.tell(game, 'summary', { question: game.question, ...this.countdown(summaryMs), ...this.tally(game) });
     this.schedule(game, summaryMs, () => this.nameWinner(game));
   }
 
@@ -172,7 +181,12 @@ export class VoteRoundGames {
     const [first, second] = game.kind.sides;
     const counts = this.counts(game);
     const winner = counts[0] > counts[1] ? first : counts[1] > counts[0] ? second : 'tie';
-    this.push('set-state', { state: 'summary', data: { question: game.question, ...this.countdown(0), ...this.tally(game), winner } }, game.channel);
+    this.tell(game, 'summary', { question: game.question, ...this.countdown(0), ...this.tally(game), winner });
+  }
+
+  private tell(game: Game, state: string, data: unknown): void {
+    game.told = { state, data };
+    this.push('set-state', game.told, game.channel);
   }
 
   private counts(game: Game): [number, number] {

@@ -1,13 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { createServer, connect, type Server, type Socket as Line } from 'node:net';
 import { createElement, type ReactNode } from 'react';
-import { io, type Socket } from 'socket.io-client';
+import { io } from 'socket.io-client';
 import { NativeKitParams } from '../../nativekit/native_kit_params';
 import { ScreenshotHandlerContext } from '../../root_contexts';
 import { gameServerSuite } from '../../testing/game_server_suite';
 import { partialFake } from '../../testing/partial_fake';
-import { openWsSocket, type WsPlatformSocket } from '../../testing/ws_platform_socket';
-import { HELD_SEND_LIMIT_MS, type GameSocketServices } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { HELD_SEND_LIMIT_MS } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { ScreenshotHandler } from '../../utilities/screenshot_handler/screenshot_handler';
 import { RezorUDBloc } from '../com.lumiva.3do/bloc/rezor_ud_bloc';
 import { RezorUDEvent, RezorUDStatePrompting, RezorUDStateReplying, RezorUDStateReveal } from '../com.lumiva.3do/bloc/rezor_ud_union';
@@ -24,167 +22,19 @@ import { PasswordEvent, PasswordStateGuessing, PasswordStateStreamerCompleted } 
 import { LiveViewViewer as PasswordViewer } from '../com.lumiva.password/views/live_view_viewer';
 import { PartyGameServicesContext } from '../party_game/views/party_game_view';
 import { GameCompose, renderGameView } from './testing/game_view_testing';
+import { heardSince, settle, until, viewerNetworks, type ViewerNetwork } from './testing/viewer_network';
 
 const LIVESTREAM = 'kept-text-live';
 const LIVE = battleLivestream({ withGroup: false });
 const LOST = 'We lost connection. Please check your internet.';
 const suite = gameServerSuite();
+const viewerNetwork = viewerNetworks(suite);
 jest.setTimeout(30_000);
 
 /** The broadcaster session with the chat text switch the 3 DO screens flip. */
 class ThreeDoCompose extends GameCompose {
   setChatTextDark(dark: boolean): void {
     this.calls.push(`setChatTextDark(${dark})`);
-  }
-}
-
-const turn = () => new Promise((resolve) => setImmediate(resolve));
-
-/**
- * The viewer's line to the Socket.IO server: it carries the connections while plugged in; unplugged,
- * it cuts the open ones and refuses every new one at once, as a phone without network fails to
- * connect.
- */
-class SocketIoLine {
-  plugged = true;
-  private server: Server | undefined;
-  private port = 0;
-  private readonly open = new Set<Line>();
-
-  async start(target: string): Promise<void> {
-    const { hostname, port } = new URL(target);
-    const server = createServer((viewer) => {
-      if (!this.plugged) {
-        viewer.destroy();
-        return;
-      }
-      const upstream = connect(Number(port), hostname);
-      const cut = () => {
-        for (const end of [viewer, upstream]) {
-          end.destroy();
-          this.open.delete(end);
-        }
-      };
-      for (const end of [viewer, upstream]) {
-        this.open.add(end);
-        end.on('close', cut);
-        end.on('error', cut);
-      }
-      viewer.pipe(upstream);
-      upstream.pipe(viewer);
-    });
-    this.server = server;
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const address = server.address();
-    this.port = typeof address === 'object' && address ? address.port : 0;
-  }
-
-  /** `url` with its host the line's. */
-  through(url: string): string {
-    const line = new URL(url);
-    line.hostname = '127.0.0.1';
-    line.port = String(this.port);
-    return line.toString();
-  }
-
-  unplug(): void {
-    this.plugged = false;
-    for (const end of [...this.open]) end.destroy();
-  }
-
-  close(): Promise<void> {
-    this.unplug();
-    return new Promise((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
-  }
-}
-
-const ioLine = new SocketIoLine();
-beforeAll(() => ioLine.start(suite.server().socketIoOrigin));
-afterAll(() => ioLine.close());
-
-/**
- * The viewer's network. Unplugged, its game socket's connection is cut and every attempt to connect
- * fails; plugged in again, the platform says the network is back, and the socket's own reconnection
- * finds the server. Frames reach the socket one at a time, each after the app has done what the one
- * before set off (its screen drawn, its effects run), as they do on a phone, where two frames never
- * land in the same moment. The same holds over WebSocket and over Socket.IO.
- */
-function viewerNetwork() {
-  let plugged = true;
-  ioLine.plugged = true;
-  const open: WsPlatformSocket[] = [];
-  const ioOpen: Socket[] = [];
-  const returns = new Set<() => void>();
-  /** The frames the viewer's socket was handed, as "event state". */
-  const heard: string[] = [];
-  let delivered = Promise.resolve();
-  const inTurn = (deliver: () => void) => {
-    delivered = delivered.then(async () => {
-      await turn();
-      await turn();
-      deliver();
-    });
-  };
-  const services: Partial<GameSocketServices> = {
-    openWebSocket: (address, headers) => {
-      const socket = openWsSocket(address, { headers: { ...headers } });
-      socket.ws.onmessage = (event) =>
-        inTurn(() => {
-          heard.push(frameName(event.data));
-          socket.onmessage?.(event);
-        });
-      socket.ws.onclose = (event) => inTurn(() => socket.onclose?.(event));
-      open.push(socket);
-      return socket;
-    },
-    probe: (address, timeoutMs) => (plugged ? fetch(address, { signal: AbortSignal.timeout(timeoutMs) }).then(() => undefined) : Promise.reject(new Error('no network'))),
-    socketIo: (url, options) => {
-      const socket: Socket = io(ioLine.through(url), options);
-      const onAny = socket.onAny.bind(socket);
-      socket.onAny = (listener: (event: string, ...args: unknown[]) => void) =>
-        onAny((event: string, ...args: unknown[]) =>
-          inTurn(() => {
-            heard.push(frameName(JSON.stringify({ event, data: args[0] ?? null })));
-            listener(event, ...args);
-          }),
-        );
-      ioOpen.push(socket);
-      return socket;
-    },
-    random: () => 0,
-    networkReturns: {
-      subscribe: (onReturn) => {
-        returns.add(onReturn);
-        return () => void returns.delete(onReturn);
-      },
-    },
-  };
-  return {
-    services,
-    heard,
-    unplug: () => {
-      plugged = false;
-      for (const socket of open.splice(0)) socket.ws.terminate();
-      ioLine.unplug();
-    },
-    /** Whether every Socket.IO connection cut by the unplugging has noticed. */
-    noticed: (): boolean => ioOpen.every((socket) => socket.disconnected),
-    /** Plugs the network in again; answers how many frames had been heard by then. */
-    plugIn: (): number => {
-      plugged = true;
-      ioLine.plugged = true;
-      for (const onReturn of [...returns]) onReturn();
-      return heard.length;
-    },
-  };
-}
-
-function frameName(data: unknown): string {
-  try {
-    const frame = JSON.parse(String(data)) as { event?: unknown; data?: { state?: unknown } | null };
-    return `${String(frame.event)} ${String(frame.data?.state ?? '')}`.trim();
-  } catch {
-    return 'unreadable';
   }
 }
 
@@ -204,27 +54,6 @@ function asUser<T>(step: () => T): T {
   }
 }
 
-/** Lets the real sockets and the fake clock run, `stepMs` at a time, until `test` passes. */
-async function until(what: string, test: () => boolean, stepMs = 20): Promise<void> {
-  // Only a fault reaches this: a loaded machine may take its time over the real sockets.
-  const deadline = performance.now() + 10_000;
-  while (!test()) {
-    if (performance.now() > deadline) throw new Error(`${what} never came`);
-    await jest.advanceTimersByTimeAsync(stepMs);
-    await turn();
-  }
-}
-
-/** A few turns of the event loop: a frame heard reaches the game's machine, and its state the screen. */
-async function settle(): Promise<void> {
-  let turns = 0;
-  await until('the screen', () => ++turns > 10);
-}
-
-function heardSince(network: ReturnType<typeof viewerNetwork>, from: number, frame: string): boolean {
-  return network.heard.slice(from).includes(frame);
-}
-
 const DORODIZUZOD = 'com.lumiva.dorodizuzod';
 const THREE_DO = 'com.lumiva.3do';
 const VIEWERS = { [DORODIZUZOD]: DorodizuzodViewer, [THREE_DO]: ThreeDoViewer, [PASSWORD_APP_ID]: PasswordViewer, [DRAW_IT_APP_ID]: DrawItViewer };
@@ -232,7 +61,7 @@ type Game = keyof typeof VIEWERS;
 const protocolOf = (game: Game) => (game === DRAW_IT_APP_ID ? 'SocketIO' : 'WebSocket');
 
 /** The viewer's screen of `game` on the sandbox's game server, over `network`. */
-function viewerScreen(game: Game, network: ReturnType<typeof viewerNetwork>) {
+function viewerScreen(game: Game, network: ViewerNetwork) {
   const params = new NativeKitParams(LIVESTREAM, suite.connectInfo(game, LIVESTREAM, protocolOf(game)));
   const services = { ...suite.partyServices('user-2', network.services), playSound: () => undefined };
   const screenshots = partialFake<ScreenshotHandler>('ScreenshotHandler', { setOverrideHandler: () => undefined, removeOverrideHandler: () => undefined });
@@ -413,6 +242,9 @@ describe("a game's kept text, against the sandbox's game server", () => {
   }
   // Away, the clock moves a little at a time, so the viewer is back well within the 10 s a send waits.
   const AWAY_STEP_MS = 5;
+  // The next round runs longer: a round ended early from the control route would otherwise end about
+  // when the next one does, which no two rounds of a game do (each runs its length after the last).
+  const NEXT_ROUND_MS = 90_000;
 
   const passwordRounds = (): RoundsOf => {
     const streamer = suite.join(new PasswordBloc(PASSWORD_APP_ID, suite.connectInfo(PASSWORD_APP_ID, LIVESTREAM), LIVESTREAM, 'streamer', suite.partyServices('user-1')), PasswordEvent.load());
@@ -424,6 +256,7 @@ describe("a game's kept text, against the sandbox's game server", () => {
       next: async () => {
         await suite.control('game-server/password-advance', { livestreamId: LIVESTREAM });
         await until('the end of the round', () => streamer.state instanceof PasswordStateStreamerCompleted, AWAY_STEP_MS);
+        await suite.control('game-server/password', { livestreamId: LIVESTREAM, countdownMs: 1, guessMs: NEXT_ROUND_MS });
         streamer.add(PasswordEvent.startGame());
         await until('the next word', () => streamer.state instanceof PasswordStateGuessing, AWAY_STEP_MS);
       },
@@ -447,6 +280,7 @@ describe("a game's kept text, against the sandbox's game server", () => {
       next: async () => {
         await suite.control('game-server/draw-it-advance', { livestreamId: LIVESTREAM });
         await until('the end of the turn', () => !(streamer.state instanceof DrawItStateDrawing), AWAY_STEP_MS);
+        await suite.control('game-server/draw-it', { livestreamId: LIVESTREAM, turnMs: NEXT_ROUND_MS });
         await draw(AWAY_STEP_MS);
       },
     };
@@ -470,6 +304,7 @@ describe("a game's kept text, against the sandbox's game server", () => {
         await suite.control('game-server/three-do-advance', { livestreamId: LIVESTREAM });
         await suite.control('game-server/three-do-advance', { livestreamId: LIVESTREAM });
         await until('the reveal', () => streamer.state instanceof RezorUDStateReveal, AWAY_STEP_MS);
+        await suite.control('game-server/three-do', { livestreamId: LIVESTREAM, replyMs: NEXT_ROUND_MS, voteMs: 60_000 });
         await reply(AWAY_STEP_MS);
       },
     };

@@ -303,7 +303,8 @@ describe('a send typed for a round, held for the connection', () => {
   it.each([
     ['still running', true, 'sent', 1],
     ['over', false, 'roundOver', 0],
-    ['never told within the 10 s the send waits', undefined, 'roundOver', 0],
+    // The server never said the round ended: not sent, never "round over" for a round that may run.
+    ['never told within the 10 s the send waits', undefined, 'notConnected', 0],
   ] as const)('goes, once connected again, only if its owner says its round is running: %s', async (_case, running, outcome, sent) => {
     const server = { reachable: false, answersUpgrades: true };
     const { socket, opened } = harness('com.lumiva.trivia', {}, [], server);
@@ -320,6 +321,25 @@ describe('a send typed for a round, held for the connection', () => {
     await advance(10_000);
     await expect(delivered).resolves.toBe(outcome);
     expect(guesses()).toHaveLength(sent);
+    await socket.dispose();
+  });
+
+  it('holds back nothing sent while connected: each goes at once, and the held one, never told of, drops alone', async () => {
+    const server = { reachable: false, answersUpgrades: true };
+    const { socket, opened } = harness('com.lumiva.trivia', {}, [], server);
+    const guesses = () => opened.flatMap((ws) => ws.sent).filter((text) => text.includes('"guess"'));
+    const held = socket.deliverInRound('guess', 'held', () => new Promise<boolean>(() => undefined));
+    socket.init();
+    await advance(0);
+    server.reachable = true;
+    await advance(3_000);
+    const meanwhile = [socket.deliverInRound('guess', 'a', () => Promise.resolve(true)), socket.deliver('guess', 'b'), socket.emit('hint')];
+    await expect(Promise.all(meanwhile)).resolves.toEqual(['sent', 'sent', true]);
+    expect(guesses()).toEqual(['{"event":"guess","data":"a"}', '{"event":"guess","data":"b"}']);
+    await advance(10_000);
+    await expect(held).resolves.toBe('notConnected');
+    await expect(socket.deliver('guess', 'c')).resolves.toBe('sent');
+    expect(guesses()).toHaveLength(3);
     await socket.dispose();
   });
 

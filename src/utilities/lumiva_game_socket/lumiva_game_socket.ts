@@ -200,8 +200,8 @@ export class LumivaGameSocket {
   /**
    * Sends one event typed for a round and tells what became of it. Sent while connected, it goes at
    * once; held for the connection, it goes once connected again only if `stillInRound` answers
-   * yes, and is dropped as `roundOver` if it answers no, or has not answered by the time the send
-   * has waited its while.
+   * yes, and is dropped as `roundOver` if it answers no. One still unanswered by the time it has
+   * waited its while is dropped as not sent: the server never said its round was over.
    */
   async deliverInRound(event: string, data: unknown, stillInRound: StillInRound): Promise<RoundSendOutcome> {
     if (this.failure) return this.failure.reason;
@@ -289,8 +289,14 @@ export class LumivaGameSocket {
 
   private send(event: string, data: unknown, stillInRound?: StillInRound): Promise<HeldEnd> {
     if (this.disposed) return Promise.resolve('dropped');
-    if (this.held.length === 0 && this.sendNow(event, data)) return Promise.resolve('sent');
+    // A send waiting to hear its round holds nothing back: what is sent while connected goes past it.
+    if (this.held.every((send) => this.awaitsRound(send)) && this.sendNow(event, data)) return Promise.resolve('sent');
     return new Promise((done) => this.hold({ event, data, at: this.now(), done, stillInRound }));
+  }
+
+  /** Whether a held send stays only because, connected, its owner has not yet said its round runs. */
+  private awaitsRound(send: HeldSend): boolean {
+    return this.isConnected && send.askedOn === this.connections && send.clearedOn !== this.connections;
   }
 
   private hold(send: HeldSend): void {
@@ -319,27 +325,26 @@ export class LumivaGameSocket {
     while (this.held[0] && this.held[0].at <= limit) {
       const dropped = this.held.shift();
       if (!dropped) continue;
-      // Connected, and still waiting to hear that its round runs: the server has not said it does.
-      if (this.isConnected && dropped.askedOn === this.connections && dropped.clearedOn !== this.connections) {
-        log.warn(`"${dropped.event}" dropped: its round was not heard running within ${HELD_SEND_LIMIT_MS / 1000} s`);
-        dropped.done('roundOver');
-      } else {
-        log.warn(`"${dropped.event}" dropped: no connection within ${HELD_SEND_LIMIT_MS / 1000} s`);
-        dropped.done('dropped');
-      }
+      // Connected and never told its round ended, it was not sent; the round may well still run.
+      const why = this.awaitsRound(dropped) ? 'its round was not heard of' : 'no connection';
+      log.warn(`"${dropped.event}" dropped: ${why} within ${HELD_SEND_LIMIT_MS / 1000} s`);
+      dropped.done('dropped');
     }
     this.armHeldTimer();
   }
 
-  /** Sends what waited, in order; a send typed for a round waits at the head until its owner answered on this connection. */
+  /**
+   * Sends what waited, in order; a send typed for a round stays until its owner answered on this
+   * connection, and what waited behind it goes on past it.
+   */
   private flushHeld(): void {
     // Every round is asked about at once, so that one word of the server answers them all.
     for (const send of this.held) this.askRound(send);
-    while (this.held[0]) {
-      const next = this.held[0];
-      if (next.stillInRound && next.clearedOn !== this.connections) break;
+    for (const next of [...this.held]) {
+      if (!this.isConnected) break;
+      if (next.stillInRound && next.clearedOn !== this.connections) continue;
       if (!this.sendNow(next.event, next.data)) break;
-      this.held.shift();
+      this.held.splice(this.held.indexOf(next), 1);
       next.done('sent');
     }
     this.armHeldTimer();

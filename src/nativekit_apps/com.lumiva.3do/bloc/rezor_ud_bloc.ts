@@ -8,6 +8,7 @@ import { Broadcast, type Listener, type Unsubscribe } from '../../../lib/observa
 import { match, payloadSummary } from '../../../lib/value';
 import type { GameSocketMode as ViewMode, RoundSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler, type TextRounds } from '../../party_game/bloc/party_game_bloc';
+import { keyedEnd, sameKeyedEnd } from '../../party_game/bloc/server_round';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import type { EGSSessionUser } from '../../shared/egs_session_user';
 import { Matchup, Prompt, Reply, readSessionUser } from './lib/rezor_ud_records';
@@ -47,8 +48,9 @@ type Data = Readonly<Record<string, unknown>>;
  * next round may offer the same prompt); "initial" says nothing of the round yet.
  */
 export const THREE_DO_ROUNDS: TextRounds<RezorUDState> = {
-  roundOf: (state) => (state instanceof RezorUDStateReplying ? `${state.prompt.id} ${state.timerEnd.microsecondsSinceEpoch}` : undefined),
+  roundOf: (state) => (state instanceof RezorUDStateReplying ? keyedEnd(state.prompt.id, state.timerEnd.millisecondsSinceEpoch) : undefined),
   opensGreeting: (state) => state instanceof RezorUDStateInitial,
+  sameRound: sameKeyedEnd,
 };
 
 /**

@@ -4,10 +4,12 @@ import { asString, optional, readObject, required } from '../../../clients/graph
 import { Bloc, type Emitter } from '../../../lib/bloc';
 import { isJsonObject } from '../../../clients/graphql/runtime/json';
 import { createLogger, describeError } from '../../../lib/log';
+import type { Unsubscribe } from '../../../lib/observable';
 import { match } from '../../../lib/value';
 import { snipeDataFromJson } from '../../../models/rankings/snipe_data';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { BattleSocket } from '../../com.lumiva.battle/bloc/battle_services';
+import { sameEnd, ServerRound, type TextRound, type TextRounds } from '../../party_game/bloc/server_round';
 import type { BattleV2Event, BattleV2EventOutboundInviteSend } from './battles_v2_event';
 import { BATTLE_V2_PUSHES, CONFIG_PUSH, ERROR_PUSH, SNIPE_PILL_PUSH, SUGGESTED_MESSAGES_PUSH } from './battles_v2_inbound';
 import type { BattleV2Services } from './battles_v2_services';
@@ -33,6 +35,15 @@ export const BLOCK_TAP_AFTER_DOUBLE_TAP_FLAG = 'battles_block_tap_event_after_do
 export const ERROR_BAR_DELAY_MS = 200;
 export const MUTE_ALL_SPACING_MS = 150;
 
+const SET_STATE_PUSH = 'v2.set-state';
+
+/** A double tap counts for the game running when it was made, named by its end; the server names the game in "v2.set-state" alone. */
+export const BATTLE_V2_GAMES: TextRounds<BattleV2State> = {
+  roundOf: (state) => (state instanceof BattleV2StateGame && state.gameStatus.name === 'active' ? state.endsAt.millisecondsSinceEpoch : undefined),
+  opensGreeting: () => false,
+  sameRound: sameEnd,
+};
+
 const MODES: Readonly<Record<string, OutboundEventInviteSendMode>> = {
   '1v1': OutboundEventInviteSendMode.oneVOne,
   '2v2': OutboundEventInviteSendMode.twoVTwo,
@@ -46,6 +57,9 @@ const MODES: Readonly<Record<string, OutboundEventInviteSendMode>> = {
  */
 export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
   private socket: BattleSocket | undefined;
+  private leaveConnection: Unsubscribe | undefined;
+  /** What the server last said of its game on the current connection. */
+  private readonly serverRound = new ServerRound<BattleV2State>([SET_STATE_PUSH]);
   private blockRepeatDoubleTap = false;
   private applied: ReadonlyMap<string, readonly string[]> = readOnlyMapOf();
   /** Rooms this battle muted, so leaving unmutes exactly those and nothing the user muted. */
@@ -110,9 +124,16 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
     this.unmuteBattleRooms();
     const socket = this.socket;
     this.socket = undefined;
+    this.leaveConnection?.();
+    this.serverRound.close();
     this.onServerError = undefined;
     this.services.publishSnipe(undefined);
     if (socket) await socket.close();
+  }
+
+  protected override emitState(state: BattleV2State): void {
+    super.emitState(state);
+    if (!this.isClosed) this.serverRound.stateSet(state);
   }
 
   private inGame(change: (game: BattleV2StateGame) => void): void {
@@ -134,8 +155,14 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
     if (emit.isDone || this.socket) return;
     const socket = this.services.createSocket(this.connectInfo, this.livestreamId, token ?? '', this.viewMode);
     this.socket = socket;
+    this.leaveConnection = socket.onConnectionChange(() => this.serverRound.connectionChanged());
     socket.init();
-    for (const [name, decode] of BATTLE_V2_PUSHES) socket.on(name, (data) => this.decoded(name, () => decode(data)));
+    for (const [name, decode] of BATTLE_V2_PUSHES) {
+      socket.on(name, (data) => {
+        this.serverRound.pushed(name);
+        this.decoded(name, () => decode(data));
+      });
+    }
     socket.on(ERROR_PUSH, (data) => this.decoded(ERROR_PUSH, () => this.serverError(data)));
     socket.on(SNIPE_PILL_PUSH, (data) => this.decoded(SNIPE_PILL_PUSH, () => this.snipePill(data)));
     socket.on(CONFIG_PUSH, () => undefined);
@@ -196,13 +223,14 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
     const winningTeamId = optional(data, 'winningTeamId', path, asString);
     const current = this.state;
     if (current instanceof BattleV2StateGame) {
-      return current.copyWith({
+      const next = current.copyWith({
         endsAt: endsAt ?? current.endsAt,
         winningTeamId: winningTeamId ?? current.winningTeamId,
         battleMode: battleMode ?? current.battleMode,
         gameStatus,
         timerText,
       });
+      if (!startsAnotherGame(current, next)) return next;
     }
     if (!endsAt) throw new TypeError(`${path}.endsAt: not an ISO-8601 date-time`);
     // A frame without a rematch time still starts the game; the rematch button just waits.
@@ -265,12 +293,22 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
     if (!(await this.send(answer)) && !this.isClosed) this.services.showErrorBar('');
   }
 
-  private async doubleTap(targetUserId: string | undefined, emit: Emitter<BattleV2State>): Promise<void> {
+  private doubleTap(targetUserId: string | undefined, emit: Emitter<BattleV2State>): void {
     this.services.viewerSession()?.trackDoubleTap();
     const game = this.state instanceof BattleV2StateGame ? this.state : undefined;
     if (game?.isDoubleTapped === true && this.blockRepeatDoubleTap) return;
     if (game) emit(game.copyWith({ isDoubleTapped: true }));
-    await this.send(new OutboundEventUserDoubleTap(targetUserId));
+    // Not waited for: a tap held for the connection waits for the server's next game frame, which this machine must read meanwhile.
+    void this.sendInGame(new OutboundEventUserDoubleTap(targetUserId), BATTLE_V2_GAMES.roundOf(this.state));
+  }
+
+  /** Sends a move made in a game; held for the connection, it goes only if that game still runs once the server is heard again. */
+  private async sendInGame(event: ZIDOutboundEvent, round: TextRound | undefined): Promise<boolean> {
+    const socket = this.socket;
+    if (!socket || round === undefined) return this.send(event);
+    const outcome = await socket.deliverInRound(event.event, event.data, () => this.serverRound.stillIn(round, BATTLE_V2_GAMES));
+    if (outcome !== 'sent') log.warn(`"${event.event}" was not sent (${outcome})`);
+    return outcome === 'sent';
   }
 
   /** Sends one typed event; false when there is no socket or the socket dropped it. */
@@ -340,6 +378,17 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
       broadcaster?.connectedRooms().find((room) => room.name === livestreamId)?.unmute();
     }
   }
+}
+
+/**
+ * Whether a game frame is of another game than the one shown: its identity changed other than by
+ * the shown game ending. A viewer away while one game ended and the next began is greeted with the
+ * new game alone, and nothing of the old one (its result, its double tap, its scores) may stay.
+ */
+function startsAnotherGame(current: BattleV2StateGame, next: BattleV2StateGame): boolean {
+  if (next.uniqueGameId === current.uniqueGameId) return false;
+  const ends = current.gameStatus.name === 'active' && next.gameStatus.name === 'completed' && next.battleMode === current.battleMode;
+  return !ends;
 }
 
 /** Keyed collections: pushed entries are written over the current ones; an empty push clears them all. */

@@ -1,9 +1,8 @@
 import { gameServerSuite } from '../../../testing/game_server_suite';
 import type { GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
-import type { BattleBroadcast } from '../../com.lumiva.battle/bloc/battle_services';
-import { BattleV2Bloc } from './battles_v2_bloc';
+import type { BattleV2Bloc } from './battles_v2_bloc';
+import { battleV2On, type BattleSide } from './sandbox_testing';
 import { BattleV2Event } from './battles_v2_event';
-import type { BattleV2Services } from './battles_v2_services';
 import { BattleV2StateGame, BattleV2StateInitial, type BattleV2State } from './battles_v2_state';
 import { InviteSendDuration, OutboundEventInviteSendMode } from './lib/invite_status';
 
@@ -14,35 +13,8 @@ const SEEDED = ['user-2', 'user-9003', 'user-9004', 'user-9005', 'user-9006'];
 const suite = gameServerSuite();
 const { connected } = suite;
 
-function battleOn(side: { userId: string; livestreamId: string }, mode: GameSocketMode, userId = side.userId, errors: string[] = []): BattleV2Bloc {
-  const broadcast: BattleBroadcast = { ownerId: side.userId, coHosts: [] };
-  const services: BattleV2Services = {
-    ...suite.socketServices(userId),
-    isFlagEnabled: () => Promise.resolve(false),
-    viewerSession: () =>
-      mode === 'viewer'
-        ? {
-            watched: () => broadcast,
-            connectedRoomNames: () => [],
-            requestMuteRoom: () => undefined,
-            requestUnmuteRoom: () => undefined,
-            unmuteAllCoHosts: () => undefined,
-            trackDoubleTap: () => undefined,
-            onRoomsChanged: () => () => undefined,
-          }
-        : undefined,
-    broadcasterSession: () =>
-      mode === 'viewer'
-        ? undefined
-        : { live: () => broadcast, connectedRooms: () => [], removeApp: () => undefined, unmuteAllCoHosts: () => undefined, onRoomsChanged: () => () => undefined },
-    suggestionsHandler: () => undefined,
-    report: () => undefined,
-    now: Date.now,
-    showErrorBar: (message) => errors.push(message),
-    publishSnipe: () => undefined,
-  };
-  const connectInfo = suite.connectInfo('com.lumiva.battle-v2', side.livestreamId);
-  return suite.join(new BattleV2Bloc('com.lumiva.battle-v2', connectInfo, side.livestreamId, mode, services), BattleV2Event.load);
+function battleOn(side: BattleSide, mode: GameSocketMode, userId = side.userId, errors: string[] = []): BattleV2Bloc {
+  return battleV2On(suite, side, mode, { userId, errors });
 }
 
 const game = (state: BattleV2State): BattleV2StateGame | undefined => (state instanceof BattleV2StateGame ? state : undefined);

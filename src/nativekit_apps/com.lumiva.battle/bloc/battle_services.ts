@@ -44,7 +44,7 @@ export interface BattleBroadcasterSession {
   onRoomsChanged(listener: () => void): Unsubscribe;
 }
 
-export type BattleSocket = Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'close'>;
+export type BattleSocket = Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'deliverInRound' | 'close' | 'onConnectionChange'>;
 
 export interface BattleTokenRequest {
   readonly livestreamId: string;

@@ -6,6 +6,7 @@ import { match, payloadSummary } from '../../../lib/value';
 import { ShareInfo } from '../../../utilities/game_image_share_modal/game_image_share';
 import type { GameSocketMode as ViewMode, RoundSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler, type TextRounds } from '../../party_game/bloc/party_game_bloc';
+import { keyedEnd, sameKeyedEnd } from '../../party_game/bloc/server_round';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { Matchup, RevealedCaption, ScoreEntry, withScore } from './dorodizuzod_records';
 import {
@@ -38,11 +39,12 @@ const DATA = `${SET_STATE}.data`;
 
 /**
  * A caption is written for a photo's captioning, named by the photo and the time the captioning
- * ends as the server gives them; a returning viewer is greeted with "initial" first.
+ * ends, as the server gives them; a returning viewer is greeted with "initial" first.
  */
 export const DORODIZUZOD_ROUNDS: TextRounds<DorodizuzodState> = {
-  roundOf: (state) => (state instanceof DorodizuzodStateCaptioning ? `${state.imageUrl} ${state.timerEnd}` : undefined),
+  roundOf: (state) => (state instanceof DorodizuzodStateCaptioning ? keyedEnd(state.imageUrl, Date.parse(state.timerEnd)) : undefined),
   opensGreeting: (state) => state instanceof DorodizuzodStateInitial,
+  sameRound: sameKeyedEnd,
 };
 
 export interface DorodizuzodServices extends PartyGameServices {

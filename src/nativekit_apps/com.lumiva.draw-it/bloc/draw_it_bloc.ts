@@ -4,6 +4,7 @@ import type { Emitter } from '../../../lib/bloc';
 import { match } from '../../../lib/value';
 import type { GameSocketMode as ViewMode, RoundSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler, type TextRounds } from '../../party_game/bloc/party_game_bloc';
+import { sameEnd } from '../../party_game/bloc/server_round';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import {
   DrawItEventAddCorrectGuess,
@@ -32,6 +33,7 @@ const SET_STATE = 'set-state';
 export const DRAW_IT_ROUNDS: TextRounds<DrawItState> = {
   roundOf: (state) => (state instanceof DrawItStateGuessing ? state.endTime.millisecondsSinceEpoch : undefined),
   opensGreeting: (state) => state instanceof DrawItStateInitial,
+  sameRound: sameEnd,
 };
 
 /** One segment as four numbers; anything else fails the frame it came in. */

@@ -4,6 +4,7 @@ import type { Emitter } from '../../../lib/bloc';
 import { match, payloadSummary } from '../../../lib/value';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
+import { sameEnd, type TextRounds } from '../../party_game/bloc/server_round';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { CurrentAction, NPCBattleActionData, QueuedActionData, Winner, Winners, type ActionType } from '../views/models/npc_battle_models';
 import {
@@ -51,6 +52,13 @@ export interface NPCGameHost {
 const SEND_LIST = 'action.send-list';
 const AWARD = 'coins.award';
 const SET_STATE = 'state.set';
+
+/** A vote is for the action on stage when it was cast, named by the time that action ends; the server names it in "state.set" alone. */
+export const NPC_ACTIONS: TextRounds<NPCGameState> = {
+  roundOf: (state) => (state instanceof NPCGameStateGame ? state.currentAction.endTime.millisecondsSinceEpoch : undefined),
+  opensGreeting: () => false,
+  sameRound: sameEnd,
+};
 const VOTES_UPDATE = 'votes.update';
 const POT_UPDATE = 'action.pot-update';
 const TROLL = 'action.troll';
@@ -86,7 +94,7 @@ export class NPCGameBloc extends PartyGameBloc<NPCGameEvent, NPCGameState> {
     services: PartyGameServices,
     private readonly host: NPCGameHost,
   ) {
-    super(appId, connectInfo, livestreamId, viewMode, services, { name: 'NPCGame', tokenAppId: 'app', roles: 'three-way' }, new NPCGameStateInitial());
+    super(appId, connectInfo, livestreamId, viewMode, services, { name: 'NPCGame', tokenAppId: 'app', roles: 'three-way', phasePushes: [SET_STATE] }, new NPCGameStateInitial());
   }
 
   pause(): void {
@@ -157,7 +165,8 @@ export class NPCGameBloc extends PartyGameBloc<NPCGameEvent, NPCGameState> {
         this.inGame((game) => emit(game.copyWith({ actionsQueue: game.actionsQueue.map((entry) => (entry.action.id === actionId ? new QueuedActionData(entry.action, pot) : entry)) }))),
       updateVotes: ({ votes }) => this.inGame((game) => emit(game.copyWith({ votes: new Map(votes) }))),
       setWinner: ({ winners }) => this.inGame((game) => emit(game.copyWith({ winner: winners }))),
-      vote: ({ userId }) => void this.send('votes.vote', { userId }),
+      // A vote held for the connection counts only for the action it was cast in: it may decide who wins that action's pot.
+      vote: ({ userId }) => void this.sendInRound('votes.vote', { userId }, NPC_ACTIONS),
       secondStreamerConnected: () => {
         if (!(this.state instanceof NPCGameStateGame)) emit(new NPCGameStateInitial());
       },

@@ -5,6 +5,7 @@ import type { Emitter } from '../../../lib/bloc';
 import { match } from '../../../lib/value';
 import type { GameSocketMode as ViewMode, RoundSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler, type TextRounds } from '../../party_game/bloc/party_game_bloc';
+import { sameEnd } from '../../party_game/bloc/server_round';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import {
   PasswordEventAddCorrectGuess,
@@ -37,6 +38,7 @@ const TOP_SCORES = 'top-scores';
 export const PASSWORD_ROUNDS: TextRounds<PasswordState> = {
   roundOf: (state) => (state instanceof PasswordStateGuessing ? state.endTime.millisecondsSinceEpoch : undefined),
   opensGreeting: (state) => state instanceof PasswordStateInitial,
+  sameRound: sameEnd,
 };
 
 function readGuess(data: unknown, event: string): string {

@@ -4,12 +4,20 @@ import type { Emitter } from '../../../lib/bloc';
 import { match, payloadSummary } from '../../../lib/value';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
+import { sameEnd, type TextRounds } from '../../party_game/bloc/server_round';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { boardFromMap, readCoordinates, readWinner, Tile, type TicTacToeBoard } from './lib/tile';
 import { TicTacToeEventSetState, TicTacToeEventUpdateVotes, TicTacToeStateCompleted, TicTacToeStateGame, TicTacToeStateInitial, type TicTacToeEvent, type TicTacToeState } from './tic_tac_toe_union';
 
 const SET_STATE = 'set-state';
 const VOTES_UPDATE = 'votes.update';
+
+/** A vote is for the audience's turn it was cast in, named by the time the turn ends; the server names the turn in "set-state" alone. */
+export const TIC_TAC_TOE_TURNS: TextRounds<TicTacToeState> = {
+  roundOf: (state) => (state instanceof TicTacToeStateGame && !state.isStreamerTurn ? state.turnEndTime.millisecondsSinceEpoch : undefined),
+  opensGreeting: () => false,
+  sameRound: sameEnd,
+};
 
 /** The board with the votes of the incoming cell taken over; every other tile stays the same object. */
 export function mergeVotes(board: TicTacToeBoard, incoming: Tile): TicTacToeBoard {
@@ -23,7 +31,7 @@ export function mergeVotes(board: TicTacToeBoard, incoming: Tile): TicTacToeBoar
  */
 export class TicTacToeBloc extends PartyGameBloc<TicTacToeEvent, TicTacToeState> {
   constructor(appId: string, connectInfo: Fragment$AppConnectInfo, livestreamId: string, viewMode: ViewMode, services: PartyGameServices) {
-    super(appId, connectInfo, livestreamId, viewMode, services, { name: 'TicTacToe', tokenAppId: 'app', roles: 'two-way' }, new TicTacToeStateInitial(false));
+    super(appId, connectInfo, livestreamId, viewMode, services, { name: 'TicTacToe', tokenAppId: 'app', roles: 'two-way', phasePushes: [SET_STATE] }, new TicTacToeStateInitial(false));
   }
 
   protected inboundHandlers(): readonly InboundHandler[] {
@@ -56,7 +64,8 @@ export class TicTacToeBloc extends PartyGameBloc<TicTacToeEvent, TicTacToeState>
       },
       streamerStart: () => void this.send('streamer.start'),
       streamerTurn: ({ tile }) => void this.send('streamer.turn', tile.toJson()),
-      vote: ({ tile }) => void this.send('viewer.vote', tile.toJson()),
+      // A vote held for the connection counts only in the turn it was cast in.
+      vote: ({ tile }) => void this.sendInRound('viewer.vote', tile.toJson(), TIC_TAC_TOE_TURNS),
       updateVotes: ({ tile }) => {
         const current = this.state;
         if (current instanceof TicTacToeStateGame) emit(current.copyWith({ board: mergeVotes(current.board, tile) }));

@@ -4,6 +4,9 @@ import { createLogger, describeError, type Logger } from '../../../lib/log';
 import type { Unsubscribe } from '../../../lib/observable';
 import type { GameSendOutcome, GameSocketMode as ViewMode, RoundSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { PartyGameServices, PartyGameSocket, PartyGameTokenRequest } from './party_game_services';
+import { ServerRound, type TextRound, type TextRounds } from './server_round';
+
+export type { TextRound, TextRounds } from './server_round';
 
 export const SUGGESTED_MESSAGES_EVENT = 'update-suggested-messages';
 
@@ -15,20 +18,8 @@ export interface PartyGameFrame {
   readonly roles: 'three-way' | 'two-way';
   /** False for a game whose server never steers the host's suggested chat messages. */
   readonly forwardsSuggestions?: boolean;
-}
-
-/** A round a text is typed for, as a game's server names it. */
-export type TextRound = string | number;
-
-/** How a game whose texts are typed for a round names that round in its states. */
-export interface TextRounds<S> {
-  /** The round a text typed in `state` is for; undefined in a phase that takes no text. */
-  roundOf(state: S): TextRound | undefined;
-  /**
-   * Whether `state` is the one the server opens its greeting of a returning player with, before the
-   * round it is in: it says nothing of the round yet.
-   */
-  opensGreeting(state: S): boolean;
+  /** The pushes in which the server names its phase, when only they tell the round; else every push does. */
+  readonly phasePushes?: readonly string[];
 }
 
 /** One inbound game event and what reads it; a handler that throws fails only its own frame. */
@@ -54,13 +45,8 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
   protected readonly log: Logger;
   private socket: PartyGameSocket | undefined;
   private leaveConnection: Unsubscribe | undefined;
-  /**
-   * The state as the server last set it on the current connection: only what a handler emits after
-   * a push came on that connection counts, and nothing does once the connection changed.
-   */
-  private serverSet: { readonly state: S } | undefined;
-  private pushedSinceChange = false;
-  private readonly serverSetWaiters = new Set<() => void>();
+  /** What the server last said of its round on the current connection. */
+  private readonly serverRound: ServerRound<S>;
 
   protected constructor(
     readonly appId: string,
@@ -74,6 +60,7 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
   ) {
     super(initialState, mode);
     this.log = createLogger(`${frame.name}Bloc`);
+    this.serverRound = new ServerRound<S>(frame.phasePushes);
   }
 
   /** Whether a picture the server names comes from a host the app may fetch from. */
@@ -104,14 +91,11 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
     if (this.isClosed || this.socket) return false;
     const socket = this.services.createSocket(this.connectInfo, this.livestreamId, token ?? '', this.viewMode);
     this.socket = socket;
-    this.leaveConnection = socket.onConnectionChange(() => {
-      this.serverSet = undefined;
-      this.pushedSinceChange = false;
-    });
+    this.leaveConnection = socket.onConnectionChange(() => this.serverRound.connectionChanged());
     socket.init();
     for (const [event, handle] of this.inboundHandlers()) {
       socket.on(event, (data) => {
-        this.pushedSinceChange = true;
+        this.serverRound.pushed(event);
         this.guarded(event, () => handle(data));
       });
     }
@@ -149,15 +133,20 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
   }
 
   /**
-   * Sends a text typed for `round` and tells what became of it. One that waits for the connection
+   * Sends a move made for `round` and tells what became of it. One that waits for the connection
    * goes once connected again only if the server, heard again, is still in that round; otherwise it
-   * is dropped as `roundOver`. A text typed with no round running goes as any move.
+   * is dropped as `roundOver`. A move made with no round running goes as any move.
    */
   protected deliverInRound(event: string, data: unknown, round: TextRound | undefined, rounds: TextRounds<S>): Promise<RoundSendOutcome> {
     if (round === undefined) return this.deliver(event, data);
     const socket = this.socket;
     if (!socket) return Promise.resolve('notConnected');
-    return this.told(event, socket.deliverInRound(event, data, () => this.serverStillIn(round, rounds)));
+    return this.told(event, socket.deliverInRound(event, data, () => this.serverRound.stillIn(round, rounds)));
+  }
+
+  /** As `deliverInRound`, for the current state's round: true once the move went out. */
+  protected sendInRound(event: string, data: unknown, rounds: TextRounds<S>): Promise<boolean> {
+    return this.deliverInRound(event, data, rounds.roundOf(this.state), rounds).then((outcome) => outcome === 'sent');
   }
 
   /** What became of a move, logged unless it went; a send that failed outright counts as not connected. */
@@ -176,26 +165,7 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
 
   protected override emitState(state: S): void {
     super.emitState(state);
-    // Emitted again or not, a state set after a push is the server's word on the round.
-    if (!this.pushedSinceChange || this.isClosed) return;
-    this.serverSet = { state };
-    for (const wake of [...this.serverSetWaiters]) wake();
-  }
-
-  /** Whether the server, once it set a state on this connection past its greeting's opening, is in `round`. */
-  private async serverStillIn(round: TextRound, rounds: TextRounds<S>): Promise<boolean> {
-    for (;;) {
-      const set = this.serverSet;
-      if (set && !rounds.opensGreeting(set.state)) return rounds.roundOf(set.state) === round;
-      if (this.isClosed) return false;
-      await new Promise<void>((resolve) => {
-        const wake = () => {
-          this.serverSetWaiters.delete(wake);
-          resolve();
-        };
-        this.serverSetWaiters.add(wake);
-      });
-    }
+    if (!this.isClosed) this.serverRound.stateSet(state);
   }
 
   /** Logs and reports a push that could not be read; the current state stays. */
@@ -210,7 +180,7 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
     this.socket = undefined;
     this.leaveConnection?.();
     // A round asked about settles now: the socket goes with the machine and sends nothing more.
-    for (const wake of [...this.serverSetWaiters]) wake();
+    this.serverRound.close();
     if (!socket) return Promise.resolve();
     // close() sends "bloc.close" while connected, then disposes; nothing waits for the disposal.
     void socket.close().catch((error: unknown) => this.log.warn(`closing the game socket failed: ${describeError(error)}`));

@@ -4,6 +4,7 @@ import type { Emitter } from '../../../lib/bloc';
 import { match, payloadSummary } from '../../../lib/value';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
+import { sameEnd, type TextRounds } from '../../party_game/bloc/server_round';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { UserVotes, urlTexts, type TallyKeys } from './vote_round_records';
 import {
@@ -67,6 +68,12 @@ export class VoteRoundBloc<Q, V extends string> extends PartyGameBloc<VoteRoundE
   private readonly eventUnion: string;
   private readonly stateUnion: string;
   private rounds = 0;
+  /** A vote is for the voting round it was cast in, named by the time the round ends; the server names it in "set-state" alone. */
+  private readonly votingRounds: TextRounds<VoteRoundState<Q, V>> = {
+    roundOf: (state) => (state instanceof VoteRoundStateRound ? state.timerEnd.millisecondsSinceEpoch : undefined),
+    opensGreeting: () => false,
+    sameRound: sameEnd,
+  };
 
   constructor(
     readonly game: VoteRoundGame<Q, V>,
@@ -76,7 +83,7 @@ export class VoteRoundBloc<Q, V extends string> extends PartyGameBloc<VoteRoundE
     viewMode: ViewMode,
     services: PartyGameServices,
   ) {
-    super(appId, connectInfo, livestreamId, viewMode, services, { name: game.name, tokenAppId: 'connectInfo', roles: 'three-way' }, new VoteRoundStateInitial(`${game.name}State`));
+    super(appId, connectInfo, livestreamId, viewMode, services, { name: game.name, tokenAppId: 'connectInfo', roles: 'three-way', phasePushes: [SET_STATE] }, new VoteRoundStateInitial(`${game.name}State`));
     this.eventUnion = `${game.name}Event`;
     this.stateUnion = `${game.name}State`;
   }
@@ -160,7 +167,8 @@ export class VoteRoundBloc<Q, V extends string> extends PartyGameBloc<VoteRoundE
     if (this.hasSocket) {
       const round = current instanceof VoteRoundStateInitial ? -1 : current.$round;
       const previous = current instanceof VoteRoundStateInitial ? undefined : current.selectedVote;
-      void this.send('viewer.vote', type === first ? first : second).then((sent) => {
+      // A vote held for the connection counts only in the round it was cast in.
+      void this.sendInRound('viewer.vote', type === first ? first : second, this.votingRounds).then((sent) => {
         if (!sent && !this.isClosed) this.add(new VoteRoundEventVoteDropped<V>(this.eventUnion, type, previous, round));
       });
     }
