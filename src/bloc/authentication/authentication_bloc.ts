@@ -415,16 +415,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   /**
-   * A call on any transport was refused for its credentials while signed in: the
-   * session ends as after a rejected GraphQL request. Refusals that arrive while
-   * signed out (late answers to the previous session) change nothing.
+   * The token service refused the refresh token while signed in, the one answer that ends a
+   * session: the user is signed out and told so. A server refusing an access token never comes
+   * here; its caller renews and asks again. A report that arrives while signed out (a late
+   * answer to the previous session) changes nothing.
    */
   private async onSessionRefused(event: AuthenticationEvent$sessionRefused, emit: Emitter<AuthenticationState>) {
     if (this.state.$kind !== 'authenticated') {
       log.info(`the backend refused a call (${event.source}) while signed out`);
       return;
     }
-    log.warn(`the backend refused the session (${event.source}); signing out`);
+    log.warn(`the token service ended the session (${event.source}); signing out`);
     await this.onLogout(AuthenticationEvent.logout({ wasUnauthorized: true }), emit);
   }
 

@@ -2,6 +2,7 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { setLogSinks, type LogRecord } from '../../lib/log';
 import { onSessionRefused, setGrpcAuthentication, setGrpcReachability } from './grpc_environment';
 import { GrpcStream, reconnectDelayMs } from './grpc_stream';
+import type { SessionRenewal } from '../../lib/reconnect_policy';
 import { GrpcStreamRegistry, GrpcStreamRemovedError, MAX_STREAMS } from './grpc_stream_registry';
 import { scriptedFactory, type FakeCall } from './testing/fake_calls';
 import { ManualReachability } from './testing/grpc_test_environment';
@@ -191,22 +192,35 @@ describe('GrpcStream reconnection', () => {
     expect([calls.starts, refusals]).toEqual([2, []]);
   });
 
-  it('on "Unauthorized" renews a token that is due and reconnects; with a fresh token it stops', async () => {
-    let due = true;
-    const refresh = jest.fn(async () => undefined);
-    setGrpcAuthentication({ accessToken: async () => 't', cachedTokenRequiresRefresh: () => due, refreshCachedToken: refresh });
+  it('a refused token is renewed once and the call starts again at once; refused again, it reconnects on its waits; only a session that ended stops it', async () => {
+    let token = 'old';
+    let outcome: SessionRenewal = 'renewed';
+    const renew = jest.fn(async (): Promise<SessionRenewal> => {
+      if (outcome === 'renewed') token = 'fresh';
+      return outcome;
+    });
+    setGrpcAuthentication({ accessToken: async () => token, renewRefusedToken: renew });
+    const refusals: string[] = [];
+    const stop = onSessionRefused((source) => refusals.push(source));
     const { stream, calls } = makeStream();
     await stream.initialize();
     calls.last.fail(serverStatus('Unauthorized', Code.Unauthenticated));
-    await tick(700);
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(calls.starts).toBe(2);
+    await tick(0);
+    expect([renew.mock.calls.length, calls.starts]).toEqual([1, 2]);
 
-    due = false;
+    // The server refuses the token just granted: no second renewal, the stream waits and comes back.
+    calls.last.fail(serverStatus('Unauthorized', Code.Unauthenticated));
+    await tick(700);
+    expect([renew.mock.calls.length, calls.starts, stream.isDisposed]).toEqual([1, 3, false]);
+
+    // Past the longest wait a refusal renews again; the token service refusing the refresh token ends it.
+    await tick(60_000);
+    outcome = 'ended';
     calls.last.fail(serverStatus('Unauthorized', Code.Unauthenticated));
     await tick(120_000);
-    expect(calls.starts).toBe(2);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    stop();
+    expect([renew.mock.calls.length, calls.starts, refusals]).toEqual([2, 3, []]);
+    setGrpcAuthentication({ accessToken: async () => null, renewRefusedToken: async () => 'unavailable' });
   });
 
   it('a cleanly ended call is not restarted until 600 s pass without a response', async () => {

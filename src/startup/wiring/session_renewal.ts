@@ -3,15 +3,19 @@
 // no notice of their own, and read its outcome the one way (`goOnAfterRenewal`).
 import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
 import { goOnAfterRenewal, type SessionRenewal } from '../../lib/reconnect_policy';
+import { RefusalRenewals } from '../../lib/session_ended';
 import { configureTransport } from '../../utilities/graphql_link/transport_services';
 
 /**
  * Hands the renewal to the GraphQL transport, for its operations and for its socket; start-up
- * runs it once, with the sign-in token's, before either can ask.
+ * runs it once, with the sign-in token's, before either can ask. An operation's refusals share
+ * one renewal and ask for none again while the token a renewal just granted is refused
+ * (`RefusalRenewals`); the socket's own rule paces its renewals.
  */
 export function installSessionRenewal(renew: () => Promise<SessionRenewal> = () => AuthenticationToken.renewAfterRefusal()): void {
+  const operations = new RefusalRenewals(async () => (await AuthenticationToken.fetch())?.accessToken ?? null, renew);
   configureTransport({
-    renewRefusedSession: renew,
+    renewRefusedSession: () => operations.afterRefusal(),
     renewRefusedToken: async () => goOnAfterRenewal(await renew(), "the GraphQL socket's token was refused"),
   });
 }

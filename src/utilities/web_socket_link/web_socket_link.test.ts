@@ -276,9 +276,10 @@ describe('the subscription websocket link', () => {
       [4500, 3, 0, 'nothing'],
       [1011, 3, 0, 'nothing'],
       [4400, 1, 0, 'badRequest'],
-      // A refused handshake is first taken for a refused token, as graphql-transport-ws servers refuse one.
-      [4403, 2, 1, 'forbidden'],
-      [4401, 2, 1, 'unauthorized'],
+      // A refused handshake is taken for a refused token, as graphql-transport-ws servers refuse one;
+      // refused again after its renewal, it is waited out, renewed again only after a minute.
+      [4403, 6, 1, 'nothing'],
+      [4401, 6, 1, 'nothing'],
     ])('close code %d: %d sockets in 15 s, %d renewals; the subscriber hears %s', async (code, opened, renewals, heard) => {
       const token = new FakeToken();
       installTransport({ token });
