@@ -8,14 +8,14 @@ import { configureTransport } from '../../utilities/graphql_link/transport_servi
 
 /**
  * Hands the renewal to the GraphQL transport, for its operations and for its socket; start-up
- * runs it once, with the sign-in token's, before either can ask. An operation's refusals share
- * one renewal and ask for none again while the token a renewal just granted is refused
- * (`RefusalRenewals`); the socket's own rule paces its renewals.
+ * runs it once, with the sign-in token's, before either can ask. The operations' refusals (the
+ * interceptor's, the chat token's) share one renewal and ask for none again while the token a
+ * renewal just granted is refused (`RefusalRenewals`); the socket's own rule paces its renewals.
  */
 export function installSessionRenewal(renew: () => Promise<SessionRenewal> = () => AuthenticationToken.renewAfterRefusal()): void {
   const operations = new RefusalRenewals(async () => (await AuthenticationToken.fetch())?.accessToken ?? null, renew);
   configureTransport({
-    renewRefusedSession: () => operations.afterRefusal(),
+    renewRefusedSession: (carried) => operations.afterRefusal(carried),
     renewRefusedToken: async () => goOnAfterRenewal(await renew(), "the GraphQL socket's token was refused"),
   });
 }

@@ -3,7 +3,6 @@ import { Completer } from '../../lib/completer';
 import { createLogger, describeError, type Logger } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
 import type { SessionRenewal } from '../../lib/reconnect_policy';
-import { RefusalRenewals } from '../../lib/session_ended';
 import { once } from '../../lib/single_flight';
 import {
   next,
@@ -35,10 +34,20 @@ export interface AuthInterceptorOptions {
   readonly logName: string;
 }
 
-/** The credentials a request carried, whatever the header's case; null without any. */
-function authorizationOf(headers: Readonly<Record<string, string>>): string | null {
-  for (const [name, value] of Object.entries(headers)) if (name.toLowerCase() === 'authorization') return value;
+/** The access token a request carried (its authorization without the scheme word), whatever the header's case; null without any. */
+function accessTokenOf(headers: Readonly<Record<string, string>>): string | null {
+  for (const [name, value] of Object.entries(headers)) if (name.toLowerCase() === 'authorization') return value.replace(/^Bearer\s+/i, '');
   return null;
+}
+
+/** The session's renewal after a refusal; one that throws is one that could not be had now. */
+async function renewOnce(carried: string | null): Promise<SessionRenewal> {
+  try {
+    return await transportServices().renewRefusedSession(carried);
+  } catch (error) {
+    classLog.warn('renewing the session failed', describeError(error));
+    return 'unavailable';
+  }
 }
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -60,11 +69,9 @@ export class GraphQLAuthInterceptor implements Interceptor {
   private pendingRefresh: Completer<void> | undefined;
   private lastLogoutDispatch: number | undefined;
   private readonly log: Logger;
-  private readonly renewals: RefusalRenewals;
 
   constructor(private readonly options: AuthInterceptorOptions) {
     this.log = createLogger(`[${options.logName}]`);
-    this.renewals = new RefusalRenewals(async () => (await options.tokenProvider()) ?? null, () => this.renewForRefusal());
   }
 
   /** Waits for the flag client's first start, then follows the flag of every client that loads; every caller gets the same run. */
@@ -165,20 +172,20 @@ export class GraphQLAuthInterceptor implements Interceptor {
   }
 
   /**
-   * One renewal, shared with every request refused meanwhile, and one re-send; undefined when the
-   * caller must pass its item on. Only the token service ends the session: a renewal it refused
-   * clears the token, and the user is logged out. The re-sent request refused again, with the
-   * token the token service has just renewed, is a server that has not yet taken it: an outage,
-   * passed on to the caller's waits, and no second renewal is asked for while that token is
-   * refused within the longest wait (`RefusalRenewals`). A renewal that failed for an outage
-   * leaves the token, and the user signed in.
+   * One renewal, shared with every GraphQL caller refused meanwhile (`renewRefusedSession`), and
+   * one re-send; undefined when the caller must pass its item on. Only the token service ends the
+   * session: a renewal it refused ends it, and the user is logged out. The re-sent request refused
+   * again, with the token the token service has just renewed, is a server that has not yet taken
+   * it: an outage, passed on to the caller's waits, and no second renewal is asked for while that
+   * token is refused within the longest wait. A renewal that failed for an outage leaves the
+   * token, and the user signed in.
    */
   private async recover(request: RequestOptions): Promise<ClientResponse | undefined> {
     if (GraphQLAuthInterceptor._alreadyRetried(request)) {
       this.log.info('the renewed token was refused too: passing it on as an outage');
       return undefined;
     }
-    const renewal = await this.renewals.afterRefusal(authorizationOf(request.headers));
+    const renewal = await renewOnce(accessTokenOf(request.headers));
     this.log.debug(`renewal after a refusal: ${renewal}`);
     if (renewal === 'ended') {
       await this._dispatchLogoutThrottled('The token service refused the session, logging out');
@@ -190,17 +197,6 @@ export class GraphQLAuthInterceptor implements Interceptor {
     } catch (error) {
       this.log.debug('re-send failed', describeError(error));
       return undefined;
-    }
-  }
-
-  /** The forced renewal as `RefusalRenewals` reads it: without a token left, the session has ended. */
-  private async renewForRefusal(): Promise<SessionRenewal> {
-    try {
-      await this._refreshTokenIfNeeded({ force: true });
-      return transportServices().currentToken() ? 'renewed' : 'ended';
-    } catch (error) {
-      this.log.debug('renewal failed', describeError(error));
-      return transportServices().currentToken() ? 'unavailable' : 'ended';
     }
   }
 

@@ -681,6 +681,41 @@ describe("the socket's renewals of the sign-in token through a long outage of th
   });
 });
 
+/**
+ * One app on a device of its own: its own sign-in token and session (module instances of its
+ * own), its GraphQL socket renewing as start-up wires it (`installSessionRenewal`), and the
+ * refusals its session heard.
+ */
+function refusedApp(index: number) {
+  const { token, session } = loadAfresh(() => ({
+    token: require('../../bloc/authentication/lib/authentication_token') as typeof import('../../bloc/authentication/lib/authentication_token'),
+    session: require('../../services/rpc_session/rpc_session') as typeof import('../../services/rpc_session/rpc_session'),
+  }));
+  const Token = token.AuthenticationToken;
+  Token.configure({ waitUntilConnected: async () => true, refreshAccessToken: (refreshToken) => authGrpcCalls().refreshAccessToken(refreshToken) });
+  const refusals: string[] = [];
+  session.onSessionRefused((source) => refusals.push(source));
+  const sockets: FakeSocket[] = [];
+  const socket = new SocketClientCustom('wss://api.example.test/graphql', {
+    ...DEFAULT_SOCKET_TIMINGS,
+    random: seededRandom(1_000 + index),
+    initialPayload: async () => ({ Authorization: `Bearer ${(await Token.fetch())?.accessToken ?? ''}` }),
+    renewToken: async () => goOnAfterRenewal(await Token.renewAfterRefusal(), "the GraphQL socket's token was refused"),
+    webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket,
+  });
+  /** What the subscriber was told: an error once its socket stopped for good. */
+  const told: unknown[] = [];
+  socket.subscribe({ query: 'subscription { tick }', operationName: null, variables: {}, timed: false }).subscribe({ error: (error: unknown) => told.push(error) });
+  return {
+    sockets,
+    refusals,
+    told,
+    signedIn: () => Token.cachedToken !== undefined,
+    signIn: () => new Token(`old-${index}`, `refresh-${index}`, new Date(Date.now() + 48 * 3_600_000)).save(),
+    dispose: () => socket.dispose(),
+  };
+}
+
 describe('many clients whose GraphQL sockets their server refuses at once', () => {
   const CLIENTS = 50;
   const BUCKET_MS = 250;
@@ -693,43 +728,11 @@ describe('many clients whose GraphQL sockets their server refuses at once', () =
     resetLogSinks();
   });
 
-  /**
-   * One app on a device of its own: its own sign-in token and session (module instances of its
-   * own), its GraphQL socket renewing as start-up wires it (`installSessionRenewal`), and the
-   * refusals its session heard.
-   */
-  function app(index: number) {
-    const { token, session } = loadAfresh(() => ({
-      token: require('../../bloc/authentication/lib/authentication_token') as typeof import('../../bloc/authentication/lib/authentication_token'),
-      session: require('../../services/rpc_session/rpc_session') as typeof import('../../services/rpc_session/rpc_session'),
-    }));
-    const Token = token.AuthenticationToken;
-    Token.configure({ waitUntilConnected: async () => true, refreshAccessToken: (refreshToken) => authGrpcCalls().refreshAccessToken(refreshToken) });
-    const refusals: string[] = [];
-    session.onSessionRefused((source) => refusals.push(source));
-    const sockets: FakeSocket[] = [];
-    const socket = new SocketClientCustom('wss://api.example.test/graphql', {
-      ...DEFAULT_SOCKET_TIMINGS,
-      random: seededRandom(1_000 + index),
-      initialPayload: async () => ({ Authorization: `Bearer ${(await Token.fetch())?.accessToken ?? ''}` }),
-      renewToken: async () => goOnAfterRenewal(await Token.renewAfterRefusal(), "the GraphQL socket's token was refused"),
-      webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket,
-    });
-    socket.subscribe({ query: 'subscription { tick }', operationName: null, variables: {}, timed: false }).subscribe({});
-    return {
-      sockets,
-      refusals,
-      signedIn: () => Token.cachedToken !== undefined,
-      signIn: () => new Token(`old-${index}`, `refresh-${index}`, new Date(Date.now() + 48 * 3_600_000)).save(),
-      dispose: () => socket.dispose(),
-    };
-  }
-
   it.each<[string, (at: number) => TokenServiceWire]>([
     ['the token service answering', () => 'answers'],
     ['a 2 s burst of HTTP 403 pages in front of the token service', (at) => (at < 2_000 ? 'forbidden page' : 'answers')],
   ])('with %s: the renewals reach it spread over seconds, every client is back, none signed out', async (_what, answer) => {
-    const apps = Array.from({ length: CLIENTS }, (_, index) => app(index));
+    const apps = Array.from({ length: CLIENTS }, (_, index) => refusedApp(index));
     // After the apps load: loading the platform's modules puts its own fetch back.
     const start = Date.now();
     const wire = tokenServiceOverTheWire(answer, start);
@@ -757,4 +760,69 @@ describe('many clients whose GraphQL sockets their server refuses at once', () =
     expect(buckets.filter((renewals) => renewals > 0).length).toBeGreaterThanOrEqual(10);
     expect([back.size, apps.filter((one) => !one.signedIn()).length, apps.flatMap((one) => one.refusals)]).toEqual([CLIENTS, 0, []]);
   });
+});
+
+/**
+ * Serves each socket as it opens, for a server whose replicas take a renewed token only some time
+ * after the token service granted it (a key rolled out over seconds): a handshake with an older
+ * token is refused (4403); one with a renewed token is refused while `refusing` says so.
+ */
+function serveRenewedTokensLate(sockets: readonly FakeSocket[], refusing: (renewedHandshakes: number) => boolean): boolean {
+  const socket = sockets[sockets.length - 1];
+  if (socket?.readyState !== 0) return socket?.readyState === 1 && sockets.length > 1;
+  socket.open();
+  const renewed = (one: FakeSocket) => (one.ofType('connection_init')[0] as { payload?: { Authorization?: string } } | undefined)?.payload?.Authorization?.startsWith('Bearer renewed') === true;
+  // The handshakes with a renewed token before this one.
+  const renewedHandshakes = sockets.filter((one) => one !== socket && renewed(one)).length;
+  if (renewed(socket) && !refusing(renewedHandshakes)) {
+    socket.receive({ type: 'connection_ack' });
+    return true;
+  }
+  socket.drop(4403);
+  return false;
+}
+
+describe('many clients whose server refuses the token the token service has just renewed', () => {
+  const CLIENTS = 200;
+  const BUCKET_MS = 250;
+  let teardown: () => void = () => undefined;
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => {
+    teardown();
+    jest.useRealTimers();
+    resetLogSinks();
+  });
+
+  it.each<[string, (renewedHandshakes: number, sinceDropMs: number) => boolean]>([
+    ['the next two handshakes after a granted renewal', (renewedHandshakes) => renewedHandshakes < 2],
+    ['every handshake for 3 s after the drop', (_handshakes, sinceDropMs) => sinceDropMs < 3_000],
+  ])('refused on %s: every client is back, none stopped, none signed out, one renewal each, spread', async (_what, refusing) => {
+    setLogSinks([]);
+    const apps = Array.from({ length: CLIENTS }, (_, index) => refusedApp(index));
+    const start = Date.now();
+    const wire = tokenServiceOverTheWire(() => 'answers', start);
+    teardown = () => {
+      for (const one of apps) void one.dispose();
+      wire.teardown();
+    };
+    await Promise.all(apps.map((one) => one.signIn()));
+    await jest.advanceTimersByTimeAsync(0);
+    for (const { sockets } of apps) {
+      sockets[0]?.open();
+      sockets[0]?.receive({ type: 'connection_ack' });
+    }
+    for (const { sockets } of apps) sockets[0]?.drop(4401);
+    const back = new Set<number>();
+    while (back.size < CLIENTS && Date.now() - start < 60_000) {
+      for (const [index, one] of apps.entries()) {
+        if (serveRenewedTokensLate(one.sockets, (handshakes) => refusing(handshakes, Date.now() - start))) back.add(index);
+      }
+      await jest.advanceTimersByTimeAsync(50);
+    }
+    const buckets = Array.from({ length: Math.ceil((Math.max(...wire.reached) + 1) / BUCKET_MS) }, (_, b) => wire.reached.filter((at) => at >= b * BUCKET_MS && at < (b + 1) * BUCKET_MS).length);
+    expect(Math.max(...buckets)).toBeLessThanOrEqual(CLIENTS / 3);
+    expect(buckets.filter((renewals) => renewals > 0).length).toBeGreaterThanOrEqual(10);
+    expect([back.size, apps.filter((one) => one.told.length > 0).length, apps.filter((one) => !one.signedIn()).length, apps.flatMap((one) => one.refusals), wire.reached.length]).toEqual([CLIENTS, 0, 0, [], CLIENTS]);
+  }, 60_000);
 });
