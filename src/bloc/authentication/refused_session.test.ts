@@ -85,17 +85,28 @@ afterEach(async () => {
 });
 
 describe('a session the backend refuses at start-up', () => {
-  it.each<[string, FakeAnswer]>([
-    ['an HTTP 401 answer', { linkError: http401() }],
+  const refusedAnswers: [string, FakeAnswer][] = [
+    ["the API's HTTP 401 answer", { linkError: http401() }],
     ['a GraphQL error coded UNAUTHENTICATED', { errors: [{ message: 'no', extensions: { code: 'UNAUTHENTICATED' } }] }],
     ['a GraphQL error coded ACCESS_DENIED', { errors: [{ message: 'no', extensions: { code: 'ACCESS_DENIED' } }] }],
-  ])('ends on %s to CurrentUser, and the refused token is gone', async (_case, answer) => {
+  ];
+
+  it.each(refusedAnswers)('on %s to CurrentUser renews the token once and stays signed in when the token service grants it', async (_case, answer) => {
+    answerRenewal('renewed');
+    session.client.answer('CurrentUser', answer);
+    session.bloc.authenticateFromToken(sessionToken());
+    await session.flush();
+    expect([session.bloc.state.$kind, renewals, AuthenticationToken.cachedToken?.accessToken]).toEqual(['authenticated', 1, 'renewed-0123456789']);
+  });
+
+  it.each(refusedAnswers)('ends on %s to CurrentUser once the token service refuses the refresh token, and the refused token is gone', async (_case, answer) => {
+    answerRenewal(new ConnectError('invalid refresh token', Code.Unauthenticated, { 'grpc-status': '16' }));
     session.client.answer('CurrentUser', answer);
     session.bloc.authenticateFromToken(sessionToken());
     await session.flush();
     expect(session.bloc.state).toEqual(AuthenticationState.unauthenticated({ errorMessage: LOGIN_REJECTED_MESSAGE, errorTimestamp: FIXED_NOW }));
     expect(await session.platform.secureStorage.read('access_token')).toBeUndefined();
-    expect(AuthenticationToken.cachedToken).toBeUndefined();
+    expect([AuthenticationToken.cachedToken, renewals]).toEqual([undefined, 1]);
   });
 
   it.each<[string, FakeAnswer]>([
