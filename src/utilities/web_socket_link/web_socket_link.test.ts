@@ -600,13 +600,18 @@ function watchToasts() {
   return { toasts, detach };
 }
 
-/** Serves each socket as it opens: acknowledged with a renewed token, refused (4403) with any other. */
-function serveRenewedTokensOnly(sockets: readonly FakeSocket[]): boolean {
+/**
+ * Serves each socket as it opens: acknowledged with a renewed token, refused (4403) with any other.
+ * `refusing` stands for a server whose replicas take a renewed token only some time after the
+ * token service granted it (a key rolled out over seconds): while it says so, a renewed token is
+ * refused too, given the handshakes with a renewed token before this one.
+ */
+function serveRenewedTokensOnly(sockets: readonly FakeSocket[], refusing: (renewedHandshakes: number) => boolean = () => false): boolean {
   const socket = sockets[sockets.length - 1];
   if (socket?.readyState !== 0) return socket?.readyState === 1 && sockets.length > 1;
   socket.open();
-  const init = socket.ofType('connection_init')[0] as { payload?: { Authorization?: string } } | undefined;
-  if (init?.payload?.Authorization?.startsWith('Bearer renewed') === true) {
+  const renewed = (one: FakeSocket) => (one.ofType('connection_init')[0] as { payload?: { Authorization?: string } } | undefined)?.payload?.Authorization?.startsWith('Bearer renewed') === true;
+  if (renewed(socket) && !refusing(sockets.filter((one) => one !== socket && renewed(one)).length)) {
     socket.receive({ type: 'connection_ack' });
     return true;
   }
@@ -716,9 +721,41 @@ function refusedApp(index: number) {
   };
 }
 
+const BUCKET_MS = 250;
+
+/**
+ * `clients` apps signed in with their sockets up, all dropped at once with a token close (the
+ * server takes none of their tokens any more: its signing key changed, say), then each socket
+ * served as `serve` says until every app is back or a minute has gone. Gives the apps, which came
+ * back, and the renewals that reached the token service in each 250 ms.
+ */
+async function refuseAtOnce(clients: number, answer: (at: number) => TokenServiceWire, serve: (sockets: readonly FakeSocket[], sinceDropMs: number) => boolean, setTeardown: (teardown: () => void) => void) {
+  const apps = Array.from({ length: clients }, (_, index) => refusedApp(index));
+  // After the apps load: loading the platform's modules puts its own fetch back.
+  const start = Date.now();
+  const wire = tokenServiceOverTheWire(answer, start);
+  setTeardown(() => {
+    for (const one of apps) void one.dispose();
+    wire.teardown();
+  });
+  await Promise.all(apps.map((one) => one.signIn()));
+  await jest.advanceTimersByTimeAsync(0);
+  for (const { sockets } of apps) {
+    sockets[0]?.open();
+    sockets[0]?.receive({ type: 'connection_ack' });
+  }
+  for (const { sockets } of apps) sockets[0]?.drop(4401);
+  const back = new Set<number>();
+  while (back.size < clients && Date.now() - start < 60_000) {
+    for (const [index, one] of apps.entries()) if (serve(one.sockets, Date.now() - start)) back.add(index);
+    await jest.advanceTimersByTimeAsync(50);
+  }
+  const buckets = Array.from({ length: Math.ceil((Math.max(...wire.reached) + 1) / BUCKET_MS) }, (_, b) => wire.reached.filter((at) => at >= b * BUCKET_MS && at < (b + 1) * BUCKET_MS).length);
+  return { apps, back, buckets, reached: wire.reached };
+}
+
 describe('many clients whose GraphQL sockets their server refuses at once', () => {
   const CLIENTS = 50;
-  const BUCKET_MS = 250;
   let teardown: () => void = () => undefined;
 
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
@@ -732,97 +769,23 @@ describe('many clients whose GraphQL sockets their server refuses at once', () =
     ['the token service answering', () => 'answers'],
     ['a 2 s burst of HTTP 403 pages in front of the token service', (at) => (at < 2_000 ? 'forbidden page' : 'answers')],
   ])('with %s: the renewals reach it spread over seconds, every client is back, none signed out', async (_what, answer) => {
-    const apps = Array.from({ length: CLIENTS }, (_, index) => refusedApp(index));
-    // After the apps load: loading the platform's modules puts its own fetch back.
-    const start = Date.now();
-    const wire = tokenServiceOverTheWire(answer, start);
-    teardown = () => {
-      for (const one of apps) void one.dispose();
-      wire.teardown();
-    };
-    await Promise.all(apps.map((one) => one.signIn()));
-    await jest.advanceTimersByTimeAsync(0);
-    for (const { sockets } of apps) {
-      sockets[0]?.open();
-      sockets[0]?.receive({ type: 'connection_ack' });
-    }
-    // The server takes none of their tokens any more (its signing key changed, say).
-    for (const { sockets } of apps) sockets[0]?.drop(4401);
-    const back = new Set<number>();
-    while (back.size < CLIENTS && Date.now() - start < 60_000) {
-      for (const [index, one] of apps.entries()) if (serveRenewedTokensOnly(one.sockets)) back.add(index);
-      await jest.advanceTimersByTimeAsync(50);
-    }
-    // The renewals that reached the token service, in each 250 ms.
-    const buckets = Array.from({ length: Math.ceil((Math.max(...wire.reached) + 1) / BUCKET_MS) }, (_, b) => wire.reached.filter((at) => at >= b * BUCKET_MS && at < (b + 1) * BUCKET_MS).length);
+    const { apps, back, buckets } = await refuseAtOnce(CLIENTS, answer, (sockets) => serveRenewedTokensOnly(sockets), (next) => (teardown = next));
     // No 250 ms carries more than a third of them, and they come over at least ten such windows.
     expect(Math.max(...buckets)).toBeLessThanOrEqual(CLIENTS / 3);
     expect(buckets.filter((renewals) => renewals > 0).length).toBeGreaterThanOrEqual(10);
     expect([back.size, apps.filter((one) => !one.signedIn()).length, apps.flatMap((one) => one.refusals)]).toEqual([CLIENTS, 0, []]);
   });
-});
 
-/**
- * Serves each socket as it opens, for a server whose replicas take a renewed token only some time
- * after the token service granted it (a key rolled out over seconds): a handshake with an older
- * token is refused (4403); one with a renewed token is refused while `refusing` says so.
- */
-function serveRenewedTokensLate(sockets: readonly FakeSocket[], refusing: (renewedHandshakes: number) => boolean): boolean {
-  const socket = sockets[sockets.length - 1];
-  if (socket?.readyState !== 0) return socket?.readyState === 1 && sockets.length > 1;
-  socket.open();
-  const renewed = (one: FakeSocket) => (one.ofType('connection_init')[0] as { payload?: { Authorization?: string } } | undefined)?.payload?.Authorization?.startsWith('Bearer renewed') === true;
-  // The handshakes with a renewed token before this one.
-  const renewedHandshakes = sockets.filter((one) => one !== socket && renewed(one)).length;
-  if (renewed(socket) && !refusing(renewedHandshakes)) {
-    socket.receive({ type: 'connection_ack' });
-    return true;
-  }
-  socket.drop(4403);
-  return false;
-}
-
-describe('many clients whose server refuses the token the token service has just renewed', () => {
-  const CLIENTS = 200;
-  const BUCKET_MS = 250;
-  let teardown: () => void = () => undefined;
-
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-  afterEach(() => {
-    teardown();
-    jest.useRealTimers();
-    resetLogSinks();
-  });
-
+  // 200 clients whose server refuses the token the token service has just renewed.
   it.each<[string, (renewedHandshakes: number, sinceDropMs: number) => boolean]>([
     ['the next two handshakes after a granted renewal', (renewedHandshakes) => renewedHandshakes < 2],
     ['every handshake for 3 s after the drop', (_handshakes, sinceDropMs) => sinceDropMs < 3_000],
-  ])('refused on %s: every client is back, none stopped, none signed out, one renewal each, spread', async (_what, refusing) => {
+  ])('200 clients refused on %s: every client is back, none stopped, none signed out, one renewal each, spread', async (_what, refusing) => {
     setLogSinks([]);
-    const apps = Array.from({ length: CLIENTS }, (_, index) => refusedApp(index));
-    const start = Date.now();
-    const wire = tokenServiceOverTheWire(() => 'answers', start);
-    teardown = () => {
-      for (const one of apps) void one.dispose();
-      wire.teardown();
-    };
-    await Promise.all(apps.map((one) => one.signIn()));
-    await jest.advanceTimersByTimeAsync(0);
-    for (const { sockets } of apps) {
-      sockets[0]?.open();
-      sockets[0]?.receive({ type: 'connection_ack' });
-    }
-    for (const { sockets } of apps) sockets[0]?.drop(4401);
-    const back = new Set<number>();
-    while (back.size < CLIENTS && Date.now() - start < 60_000) {
-      for (const [index, one] of apps.entries()) {
-        if (serveRenewedTokensLate(one.sockets, (handshakes) => refusing(handshakes, Date.now() - start))) back.add(index);
-      }
-      await jest.advanceTimersByTimeAsync(50);
-    }
-    const buckets = Array.from({ length: Math.ceil((Math.max(...wire.reached) + 1) / BUCKET_MS) }, (_, b) => wire.reached.filter((at) => at >= b * BUCKET_MS && at < (b + 1) * BUCKET_MS).length);
-    expect(Math.max(...buckets)).toBeLessThanOrEqual(CLIENTS / 3);
+    const clients = 200;
+    const { apps, back, buckets, reached } = await refuseAtOnce(clients, () => 'answers', (sockets, sinceDropMs) => serveRenewedTokensOnly(sockets, (handshakes) => refusing(handshakes, sinceDropMs)), (next) => (teardown = next));
+    expect(Math.max(...buckets)).toBeLessThanOrEqual(clients / 3);
     expect(buckets.filter((renewals) => renewals > 0).length).toBeGreaterThanOrEqual(10);
-    expect([back.size, apps.filter((one) => one.told.length > 0).length, apps.filter((one) => !one.signedIn()).length, apps.flatMap((one) => one.refusals), wire.reached.length]).toEqual([CLIENTS, 0, 0, [], CLIENTS]);
+    expect([back.size, apps.filter((one) => one.told.length > 0).length, apps.filter((one) => !one.signedIn()).length, apps.flatMap((one) => one.refusals), reached.length]).toEqual([clients, 0, 0, [], clients]);
   }, 60_000);
 });
