@@ -3,8 +3,8 @@ import type { SessionRenewal } from '../../lib/reconnect_policy';
 import { RefusalRenewals } from '../../lib/session_ended';
 
 /**
- * What the gRPC layer needs of the session. The token store sits above this layer,
- * so start-up hands it in (`setGrpcAuthentication(grpcAuthenticationFromToken)`).
+ * What the gRPC layer, and the renewals after a refusal, need of the session. The token store
+ * sits above this layer, so start-up hands it in (`setGrpcAuthentication(grpcAuthenticationFromToken)`).
  * It lives apart from the gRPC code, so the start-up wires it before that code loads.
  */
 export interface GrpcAuthentication {
@@ -44,10 +44,12 @@ export function grpcAuthentication(): GrpcAuthentication {
 }
 
 /**
- * What a gRPC caller does after a server refused the access token it `carried`: 'renewed' (call
- * again), 'ended' (the session has ended), 'unavailable' (an outage: wait). See `RefusalRenewals`.
+ * What a caller does after a server of the app's refused the access token it `carried` (undefined
+ * when it cannot tell): 'renewed' (ask again), 'ended' (the session has ended), 'unavailable' (an
+ * outage: wait). One gate for the gRPC callers and, as start-up wires it, the GraphQL ones: see
+ * `RefusalRenewals`.
  */
-export function renewRefusedAccess(carried: string | null): Promise<SessionRenewal> {
+export function renewRefusedAccess(carried?: string | null): Promise<SessionRenewal> {
   return renewals.afterRefusal(carried);
 }
 
