@@ -1,6 +1,7 @@
 import { accountRestrictions } from '../../../sandbox/account_restrictions';
 import type { EdgeChatSandbox } from '../../../sandbox/edge_chat';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
+import type { GraphQLClient } from '../../clients/graphql_client/graphql_client';
 import { createAppViewerServices } from '../../bloc/live_video_player/adapters/app_viewer_services';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { EdgeChatConnected } from '../../lumiva_edge_chat/bloc/edge_chat_state';
@@ -36,25 +37,24 @@ afterEach(() => {
   resetLogSinks();
 });
 
+/** The viewer's chat client for the broadcast, as the viewer's services build it on `client`. */
+async function viewerChat(client: GraphQLClient, userId: string): Promise<EdgeChatClient | undefined> {
+  const services = createAppViewerServices({
+    client,
+    currentUserId: () => userId,
+    actions: new ActionProcessor(),
+    navigation: { rootContext: () => undefined, popToPlayerScreen: () => undefined, hasRouteNamed: () => false, popUntilAnyOf: () => undefined },
+    addHeaderMessage: () => undefined,
+    track: () => undefined,
+  });
+  const chat = services.chat(await edgeChatConnectInfo(client, CHANNEL), () => undefined);
+  await chat.connect();
+  return chat.chat;
+}
+
 /** The chat client each surface of the app builds for a broadcast's chat token, signed in as `userId`. */
 const surfaces: [string, (userId: string) => Promise<EdgeChatClient | undefined>][] = [
-  [
-    'the viewer',
-    async (userId) => {
-      const client = session.client(userId);
-      const services = createAppViewerServices({
-        client,
-        currentUserId: () => userId,
-        actions: new ActionProcessor(),
-        navigation: { rootContext: () => undefined, popToPlayerScreen: () => undefined, hasRouteNamed: () => false, popUntilAnyOf: () => undefined },
-        addHeaderMessage: () => undefined,
-        track: () => undefined,
-      });
-      const chat = services.chat(await edgeChatConnectInfo(client, CHANNEL), () => undefined);
-      await chat.connect();
-      return chat.chat;
-    },
-  ],
+  ['the viewer', (userId) => viewerChat(session.client(userId), userId)],
   [
     'the broadcaster',
     async (userId) => {
@@ -150,18 +150,7 @@ describe("the viewer's chat when its token requests meet HTTP 401 pages in front
     });
     installTransport({ flags: new FakeFlags({ graphql_auth_interceptor_enabled: 'true' }, { graphql_auth_interceptor_logout: true }), context, token });
     configureTransport({ currentToken: () => (signedIn ? token : undefined) });
-    const { client } = sandboxClient(session.sandbox.origin, async () => bearer);
-    const services = createAppViewerServices({
-      client,
-      currentUserId: () => 'user-2',
-      actions: new ActionProcessor(),
-      navigation: { rootContext: () => undefined, popToPlayerScreen: () => undefined, hasRouteNamed: () => false, popUntilAnyOf: () => undefined },
-      addHeaderMessage: () => undefined,
-      track: () => undefined,
-    });
-    const viewer = services.chat(await edgeChatConnectInfo(client, CHANNEL), () => undefined);
-    await viewer.connect();
-    const chat = viewer.chat;
+    const chat = await viewerChat(sandboxClient(session.sandbox.origin, async () => bearer).client, 'user-2');
     if (!chat) throw new Error('the wiring built no chat client');
     opened.push(chat);
     await eventuallyWithClock(() => texts(chat).length === 50 && connections() === 1, { ms: 15_000 });
