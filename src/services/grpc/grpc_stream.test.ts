@@ -223,6 +223,36 @@ describe('GrpcStream reconnection', () => {
     setGrpcAuthentication({ accessToken: async () => null, renewRefusedToken: async () => 'unavailable' });
   });
 
+  it('a server that refuses the renewed token for 20 minutes: the stream never gives up, renews at most once a minute, and is back once the server takes it', async () => {
+    let token = 'old';
+    const renew = jest.fn(async (): Promise<SessionRenewal> => {
+      token = `fresh-${renew.mock.calls.length}`;
+      return 'renewed';
+    });
+    setGrpcAuthentication({ accessToken: async () => token, renewRefusedToken: renew });
+    const { stream, calls } = makeStream();
+    const seen: string[] = [];
+    stream.stream.listen((value) => seen.push(value));
+    await stream.initialize();
+    const refused = new Set<FakeCall<string>>();
+    const refusedUntil = Date.now() + 20 * 60_000;
+    while (Date.now() < refusedUntil) {
+      if (!refused.has(calls.last)) {
+        refused.add(calls.last);
+        calls.last.fail(serverStatus('Unauthorized', Code.Unauthenticated));
+      }
+      await tick(1_000);
+    }
+    // The server takes the token again: the next call is answered.
+    await tick(60_000);
+    calls.last.push('back');
+    await tick(0);
+    expect([stream.isDisposed, refused.size > 20, seen]).toEqual([false, true, ['back']]);
+    expect(renew.mock.calls.length).toBeLessThanOrEqual(21);
+    expect(logs.some((l) => l.message === 'Max reconnection attempts reached')).toBe(false);
+    setGrpcAuthentication({ accessToken: async () => null, renewRefusedToken: async () => 'unavailable' });
+  });
+
   it('a cleanly ended call is not restarted until 600 s pass without a response', async () => {
     const { stream, calls } = makeStream();
     await stream.initialize();
