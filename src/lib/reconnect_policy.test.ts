@@ -32,7 +32,10 @@ describe('ReconnectPolicy', () => {
     ['an internal error, the same', 1011, 0, retry(5000)],
     ['a forbidden connection stops', 4403, 0, [{ kind: 'stop', reason: 'forbidden' }]],
     ['a bad request stops', 4400, 0, [{ kind: 'stop', reason: 'badRequest' }]],
-    ['a refused token is renewed once, then stops', 4401, 0, [...renew(0), { kind: 'stop', reason: 'unauthorized' }]],
+    // Refused again soon after its renewal: a server that has not yet taken it, waited out.
+    ['a refused token is renewed, then waited out on the growing waits', 4401, 0, [...renew(0), ...retry(500, 1000, 2000)]],
+    // Connections that each lived 9 s: a renewal at most once per longest wait of a stop for want of a token.
+    ['a token refused again and again is renewed once a minute', 4401, 9_000, [...renew(0), ...retry(500, 1000, 2000, 4000, 5000, 5000), ...renew(0)]],
     ['a refused token after a lasting connection is renewed again', 4401, STABLE_CONNECTION_MS, renew(0, 0)],
   ])('%s', (_name, code, livedMs, expected) => {
     expect(verdicts(code, expected.length, livedMs)).toEqual(expected);
@@ -99,8 +102,8 @@ describe('ReconnectPolicy', () => {
     rule.tokenStopEnded();
     rule.opened();
     wait(STABLE_CONNECTION_MS - 1);
-    // A connection that did not last keeps the series: the refusal after it stops at once (renewed already).
-    expect(rule.closed(4401)).toEqual({ kind: 'stop', reason: 'unauthorized' });
+    // A connection that did not last keeps the series: the refusal after it waits (renewed already), and never stops.
+    expect(rule.closed(4401).kind).toBe('retry');
     rule.opened();
     wait(STABLE_CONNECTION_MS);
     expect(stopWait()).toEqual([5000, 10000]);
@@ -108,13 +111,13 @@ describe('ReconnectPolicy', () => {
     expect(stopWait()).toEqual([5000, 10000]);
   });
 
-  it('renews after a refused handshake where the socket reads it as a refused token, and stops when the renewed token is refused too', () => {
+  it('renews after a refused handshake where the socket reads it as a refused token, and waits when the renewed token is refused too', () => {
     let now = 0;
     const rule = new ReconnectPolicy(BACKOFF, () => 0.5, () => now, new Set([...TOKEN_CLOSES, CLOSE_CODES.forbidden]));
-    expect([rule.closed(4403), rule.closed(4403)]).toEqual([...renew(0), { kind: 'stop', reason: 'forbidden' }]);
+    expect([rule.closed(4403), rule.closed(4403)]).toEqual([...renew(0), ...retry(500)]);
     rule.opened();
     now += STABLE_CONNECTION_MS;
-    expect([rule.closed(4403), rule.closed(4401)]).toEqual([...renew(0), { kind: 'stop', reason: 'unauthorized' }]);
+    expect([rule.closed(4403), rule.closed(4401)]).toEqual([...renew(0), ...retry(500)]);
   });
 
   it.each(['forbidden', 'unauthorized'] as const)('stops for good at once when the token service refuses the renewal for this account (%s)', (reason) => {
@@ -193,7 +196,7 @@ describe('ReconnectPolicy and the network coming back', () => {
     for (const code of [4400, 4403]) {
       expect([rule.closed(code).kind, rule.tokenStopWaitMs, rule.networkReturned(Number.POSITIVE_INFINITY)]).toEqual(['stop', undefined, undefined]);
     }
-    expect([rule.closed(4401).kind, rule.tokenStopWaitMs]).toEqual(['stop', undefined]);
+    expect([rule.closed(4401).kind, rule.tokenStopWaitMs]).toEqual(['retry', undefined]);
   });
 });
 

@@ -152,9 +152,12 @@ export function closeCodeOf(event: unknown): number | undefined {
  * The one rule by which every long-lived socket of the app reconnects. Waits grow while
  * connections fail or end soon after opening, and start over only once a connection has lived
  * `STABLE_CONNECTION_MS`: a server that accepts and at once closes is not hammered. A refused
- * token (a close among `tokenCloses`) is renewed once; refused again, or forbidden, or a bad
- * request, the socket stops, as it does when the token service refuses the renewal for this
- * account. A renewal that fails is asked again after the next wait, `RENEWAL_ATTEMPTS` times in
+ * token (a close among `tokenCloses`) is renewed; refused again before a connection lasted, it
+ * is the outage of a server that has not yet taken the token the token service just granted,
+ * waited out on the growing waits, with no new renewal until `TOKEN_STOP_CEILING_MS` has passed
+ * since the last: a server that keeps refusing costs at most one renewal per longest wait and
+ * ends nothing. A close for forbidden or a bad request stops the socket, as does the token
+ * service refusing the renewal for this account. A renewal that fails is asked again after the next wait, `RENEWAL_ATTEMPTS` times in
  * all; then the socket stops for want of a token, and that stop ends on its own after the
  * longest wait, spread, with one more renewal: a token service that sheds load for a while ends
  * no socket. Each such stop that follows another before a connection lasted waits twice as long,
@@ -171,7 +174,8 @@ export function closeCodeOf(event: unknown): number | undefined {
 export class ReconnectPolicy {
   private attempt = 0;
   private openedAt: number | undefined;
-  private renewed = false;
+  /** When the last renewal of a refused token was decided, since a connection last lasted. */
+  private renewedAt: number | undefined;
   private failedRenewals = 0;
   /** The series has not yet had a wait cut short by the network's return. */
   private returnUnspent = true;
@@ -202,13 +206,16 @@ export class ReconnectPolicy {
     this.tokenStop = undefined;
     if (lived >= STABLE_CONNECTION_MS) {
       this.attempt = 0;
-      this.renewed = false;
+      this.renewedAt = undefined;
       this.returnUnspent = true;
       this.tokenStops = 0;
     }
     if (code !== undefined && this.tokenCloses.has(code)) {
-      if (this.renewed) return { kind: 'stop', reason: code === CLOSE_CODES.forbidden ? 'forbidden' : 'unauthorized' };
-      this.renewed = true;
+      if (this.renewedAt !== undefined && this.now() - this.renewedAt < TOKEN_STOP_CEILING_MS) {
+        this.cuttable = true;
+        return { kind: 'retry', delayMs: backoffDelayMs(this.backoff, this.attempt++, this.random()) };
+      }
+      this.renewedAt = this.now();
       this.failedRenewals = 0;
       return { kind: 'renew', delayMs: 0 };
     }
@@ -293,7 +300,7 @@ export class ReconnectPolicy {
   reset(): void {
     this.attempt = 0;
     this.openedAt = undefined;
-    this.renewed = false;
+    this.renewedAt = undefined;
     this.failedRenewals = 0;
     this.returnUnspent = true;
     this.cuttable = false;

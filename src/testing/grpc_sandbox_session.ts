@@ -43,8 +43,7 @@ export class GrpcSandboxSession {
     const token = userId === null ? null : (this.grpc.signIn(userId).accessToken?.accessToken ?? null);
     setGrpcAuthentication({
       accessToken: async () => token,
-      cachedTokenRequiresRefresh: () => false,
-      refreshCachedToken: async () => undefined,
+      renewRefusedToken: async () => 'renewed',
     });
     return token;
   }

@@ -29,13 +29,13 @@ describe('AuthenticationBloc', () => {
   it.each<[string, (client: FakeGraphQLClient) => void, Step[], string[]]>([
     ['a valid token', (c) => c.answer('CurrentUser', { data: { me: currentUser(1) } }), [signIn], ['authenticated(no user)', 'authenticated(user-1, roles: system.moderator)']],
     [
-      'a token rejected with ACCESS_DENIED',
+      'a token rejected with ACCESS_DENIED, and its renewal refused by the token service',
       (c) => c.answer('CurrentUser', { errors: [{ message: 'denied', extensions: { code: 'ACCESS_DENIED' } }] }),
       [signIn],
       [REJECTED],
     ],
     [
-      'a token rejected with UNAUTHENTICATED',
+      'a token rejected with UNAUTHENTICATED, and its renewal refused by the token service',
       (c) => c.answer('CurrentUser', { errors: [{ message: 'who?', extensions: { code: 'UNAUTHENTICATED' } }] }),
       [signIn],
       [REJECTED],
@@ -60,7 +60,7 @@ describe('AuthenticationBloc', () => {
       ['authenticated(no user)', 'authenticated(user-1, roles: system.moderator)', 'unauthenticated'],
     ],
   ])('%s', async (_name, serve, steps, expected) => {
-    const session = createSession();
+    const session = createSession({ services: { renewRefusedSession: async () => 'ended' } });
     serve(session.client);
     for (const step of steps) {
       await step(session);
@@ -116,8 +116,8 @@ describe('AuthenticationBloc', () => {
     expect(session.bloc.isFetchingUser).toBe(false);
   });
 
-  it('forgets a token the backend rejects, so the next start does not send it again', async () => {
-    const session = createSession();
+  it('forgets a token the token service would not renew, so the next start does not send it again', async () => {
+    const session = createSession({ services: { renewRefusedSession: async () => 'ended' } });
     session.client.answer('CurrentUser', { errors: [{ message: 'denied', extensions: { code: 'ACCESS_DENIED' } }] });
     const onSuccess = jest.fn();
     session.bloc.add(AuthenticationEvent.authenticateFromToken({ token: sessionToken(), onSuccess }));

@@ -7,6 +7,7 @@ import { Enum$UserType } from '../../clients/graphql/schema';
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { withTimeout } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
+import type { SessionRenewal } from '../../lib/reconnect_policy';
 import { match } from '../../lib/value';
 import { FlagIdentity, type TraitValue } from '../../models/flags/flag';
 import { platform } from '../../platform/current';
@@ -196,10 +197,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     await event.token.save();
     // A start with this stored session may have asked already, beside its other first calls.
     const result = await (takeEarlyCurrentUser(event.token) ?? fetchCurrentUser(this.client, { fetchPolicy: 'network-only' }));
-    if (refusesSession(result.exception)) {
-      log.warn('the backend rejected the token');
-      // A token the backend refuses would be sent again on every start and request.
-      await this.guarded('clearing the rejected token', () => this.services.clearToken());
+    // The API refused the access token: one renewal, and only the token service refusing it ends
+    // the session. A renewed token refused again, or no renewal to be had now, is an outage.
+    if (refusesSession(result.exception) && (await this.renewRefusedSession()) === 'ended') {
+      log.warn('the token service refused the session');
+      await this.guarded('clearing the refused token', () => this.services.clearToken());
       emit(AuthenticationState.unauthenticated({ errorMessage: LOGIN_REJECTED_MESSAGE, errorTimestamp: this.services.now() }));
       return;
     }
@@ -415,17 +417,28 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   /**
-   * A call on any transport was refused for its credentials while signed in: the
-   * session ends as after a rejected GraphQL request. Refusals that arrive while
-   * signed out (late answers to the previous session) change nothing.
+   * The token service refused the refresh token while signed in, the one answer that ends a
+   * session: the user is signed out and told so. A server refusing an access token never comes
+   * here; its caller renews and asks again. A report that arrives while signed out (a late
+   * answer to the previous session) changes nothing.
    */
   private async onSessionRefused(event: AuthenticationEvent$sessionRefused, emit: Emitter<AuthenticationState>) {
     if (this.state.$kind !== 'authenticated') {
       log.info(`the backend refused a call (${event.source}) while signed out`);
       return;
     }
-    log.warn(`the backend refused the session (${event.source}); signing out`);
+    log.warn(`the token service ended the session (${event.source}); signing out`);
     await this.onLogout(AuthenticationEvent.logout({ wasUnauthorized: true }), emit);
+  }
+
+  /** The renewal after the API refused the token; one that throws could not be had now. */
+  private async renewRefusedSession(): Promise<SessionRenewal> {
+    try {
+      return await this.services.renewRefusedSession();
+    } catch (error) {
+      log.warn(`renewing the refused session failed: ${describeError(error)}`);
+      return 'unavailable';
+    }
   }
 
   private async logoutStep(step: () => unknown): Promise<void> {

@@ -1,3 +1,4 @@
+import type { SessionRenewal } from '../../lib/reconnect_policy';
 import { clearStoredFeedToken } from '../../clients/graphql/mutations/feed_token_storage';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { LumivaIdentity } from '../../environment/lumiva_identity';
@@ -97,6 +98,11 @@ export interface AuthenticationServices {
   readonly flags: SessionFlags;
   readonly attribution: AttributionTracker;
   clearToken(): Promise<void>;
+  /**
+   * Renews the access token after the API refused it (one renewal, shared with every caller
+   * waiting for one): 'ended' only when the token service refused the refresh token.
+   */
+  renewRefusedSession(): Promise<SessionRenewal>;
   clearLegacyIdentity(): Promise<void>;
   /** Removes the feed token from secure storage, where it is kept. */
   clearFeedToken(): Promise<void>;
@@ -108,7 +114,7 @@ export interface AuthenticationServices {
   readDeviceDetails(): Promise<DeviceDetails>;
   readUnitId(): Promise<string>;
   now(): Date;
-  /** Hears the gRPC layer's refused calls and renewals; gives the means to stop listening. */
+  /** Hears the token service end the session (it refused the refresh token); gives the means to stop listening. */
   watchSessionRefusals(listener: (source: string) => void): () => void;
   /** Shows an error toast wherever the app's toast host is mounted. */
   showErrorToast(message: string): void;
@@ -144,6 +150,7 @@ export function defaultAuthenticationServices(client: GraphQLOperationClient): A
       trackEvent: (event) => AdjustEventTracker.trackEvent(event),
     },
     clearToken: () => AuthenticationToken.clear(),
+    renewRefusedSession: () => AuthenticationToken.renewAfterRefusal(),
     clearLegacyIdentity: () => LumivaIdentity.clear(),
     clearFeedToken: () => clearStoredFeedToken(),
     clearQueuedPostbacks: unwired('authentication.clearQueuedPostbacks'),

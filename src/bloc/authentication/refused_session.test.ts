@@ -85,17 +85,28 @@ afterEach(async () => {
 });
 
 describe('a session the backend refuses at start-up', () => {
-  it.each<[string, FakeAnswer]>([
-    ['an HTTP 401 answer', { linkError: http401() }],
+  const refusedAnswers: [string, FakeAnswer][] = [
+    ["the API's HTTP 401 answer", { linkError: http401() }],
     ['a GraphQL error coded UNAUTHENTICATED', { errors: [{ message: 'no', extensions: { code: 'UNAUTHENTICATED' } }] }],
     ['a GraphQL error coded ACCESS_DENIED', { errors: [{ message: 'no', extensions: { code: 'ACCESS_DENIED' } }] }],
-  ])('ends on %s to CurrentUser, and the refused token is gone', async (_case, answer) => {
+  ];
+
+  it.each(refusedAnswers)('on %s to CurrentUser renews the token once and stays signed in when the token service grants it', async (_case, answer) => {
+    answerRenewal('renewed');
+    session.client.answer('CurrentUser', answer);
+    session.bloc.authenticateFromToken(sessionToken());
+    await session.flush();
+    expect([session.bloc.state.$kind, renewals, AuthenticationToken.cachedToken?.accessToken]).toEqual(['authenticated', 1, 'renewed-0123456789']);
+  });
+
+  it.each(refusedAnswers)('ends on %s to CurrentUser once the token service refuses the refresh token, and the refused token is gone', async (_case, answer) => {
+    answerRenewal(new ConnectError('invalid refresh token', Code.Unauthenticated, { 'grpc-status': '16' }));
     session.client.answer('CurrentUser', answer);
     session.bloc.authenticateFromToken(sessionToken());
     await session.flush();
     expect(session.bloc.state).toEqual(AuthenticationState.unauthenticated({ errorMessage: LOGIN_REJECTED_MESSAGE, errorTimestamp: FIXED_NOW }));
     expect(await session.platform.secureStorage.read('access_token')).toBeUndefined();
-    expect(AuthenticationToken.cachedToken).toBeUndefined();
+    expect([AuthenticationToken.cachedToken, renewals]).toEqual([undefined, 1]);
   });
 
   it.each<[string, FakeAnswer]>([
@@ -109,17 +120,56 @@ describe('a session the backend refuses at start-up', () => {
   });
 });
 
-describe('a session the backend refuses later', () => {
-  it.each<[string, () => Promise<unknown>]>([
+const renewed: AccessTokenResponse = {
+  $typeName: 'com.lumiva.grpc.AccessTokenResponse',
+  accessToken: 'renewed-0123456789',
+  expiresAt: timestampFromDate(new Date('2031-01-01T00:00:00.000Z')),
+};
+let renewals: number;
+
+function answerRenewal(outcome: ConnectError | 'renewed') {
+  renewals = 0;
+  AuthenticationToken.configure({
+    waitUntilConnected: async () => true,
+    refreshAccessToken: async () => {
+      renewals++;
+      if (outcome === 'renewed') return renewed;
+      throw outcome;
+    },
+  });
+}
+
+describe('a session a server refuses later', () => {
+  const refusals: [string, () => Promise<unknown>][] = [
     ['a gRPC call answered UNAUTHENTICATED', () => UserStateRPCService._instance.getUserState().catch(() => undefined)],
     ['a gRPC stream ended with UNAUTHENTICATED', () => UserStateRPCService._instance.getUserStateStream()],
-    [
-      'a GraphQL request the transport gave up on (401 or a refused code after a renewal)',
-      async () => session.bloc.add(AuthenticationEvent.logout({ wasUnauthorized: true })),
-    ],
-  ])('%s signs out to the landing page with the session-expired message', async (_case, refuse) => {
+  ];
+  beforeEach(() => jest.useFakeTimers({ now: FIXED_NOW }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each(refusals)('%s asks one renewal; granted, the user stays signed in, though the server refuses the new token too', async (_case, refuse) => {
     await signedIn();
+    answerRenewal('renewed');
+    const refused = refuse();
+    // The call's retries of the refusal after the renewal, as an outage.
+    await jest.advanceTimersByTimeAsync(5_000);
+    await refused;
+    await session.flush();
+    expect([session.bloc.state.$kind, renewals, toasts, AuthenticationToken.cachedToken?.accessToken]).toEqual(['authenticated', 1, [], 'renewed-0123456789']);
+  });
+
+  it.each(refusals)('%s signs out with the session-expired message once the token service refuses the refresh token', async (_case, refuse) => {
+    await signedIn();
+    answerRenewal(new ConnectError('invalid refresh token', Code.Unauthenticated, { 'grpc-status': '16' }));
     await refuse();
+    await session.flush();
+    expect([session.bloc.state, renewals, toasts]).toEqual([expired, 1, [SESSION_EXPIRED_MESSAGE]]);
+    expect(await session.platform.secureStorage.read('access_token')).toBeUndefined();
+  });
+
+  it('a GraphQL request the transport gave up on for a refused session signs out to the landing page with the session-expired message', async () => {
+    await signedIn();
+    session.bloc.add(AuthenticationEvent.logout({ wasUnauthorized: true }));
     await session.flush();
     expect(session.bloc.state).toEqual(expired);
     expect(toasts).toEqual([SESSION_EXPIRED_MESSAGE]);
@@ -139,25 +189,6 @@ describe('a session the backend refuses later', () => {
 });
 
 describe('a refresh token the backend refuses', () => {
-  const renewed: AccessTokenResponse = {
-    $typeName: 'com.lumiva.grpc.AccessTokenResponse',
-    accessToken: 'renewed-0123456789',
-    expiresAt: timestampFromDate(new Date('2031-01-01T00:00:00.000Z')),
-  };
-  let renewals: number;
-
-  function answerRenewal(outcome: ConnectError | 'renewed') {
-    renewals = 0;
-    AuthenticationToken.configure({
-      waitUntilConnected: async () => true,
-      refreshAccessToken: async () => {
-        renewals++;
-        if (outcome === 'renewed') return renewed;
-        throw outcome;
-      },
-    });
-  }
-
   /** Signed in with a token that is due for renewal, as after a day away. */
   async function signedInWithDueToken(): Promise<AuthenticationToken> {
     await signedIn();

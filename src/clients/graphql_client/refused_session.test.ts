@@ -29,8 +29,10 @@ beforeEach(() => installTransport({}));
 
 describe('refusesSession through the app client and its HTTP link', () => {
   it.each<[string, number, unknown, boolean]>([
-    ['an HTTP 401 answer', 401, { errors: [{ message: 'Unauthorized' }] }, true],
-    ['an HTTP 401 answer without a body', 401, '', true],
+    ['an HTTP 401 answer with a GraphQL body', 401, { errors: [{ message: 'Unauthorized' }] }, true],
+    // Something in front of the API answered: an outage, not the API's word on the session.
+    ['an HTTP 401 answer without a body', 401, '', false],
+    ['an HTTP 401 page', 401, '<html><body><h1>401 Authorization Required</h1></body></html>', false],
     ['an UNAUTHENTICATED error', 200, { data: null, errors: [{ message: 'no', extensions: { code: 'UNAUTHENTICATED' } }] }, true],
     ['an ACCESS_DENIED error', 200, { data: null, errors: [{ message: 'no', extensions: { code: 'ACCESS_DENIED' } }] }, true],
     ['an HTTP 403 answer', 403, { errors: [{ message: 'Forbidden' }] }, false],

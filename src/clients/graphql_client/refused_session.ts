@@ -30,23 +30,35 @@ function wrapped(value: object): unknown {
   return 'cause' in value ? value.cause : undefined;
 }
 
-/** True when the transport failure is, at any depth of wrapping, an HTTP 401 answer. */
-function isUnauthorizedReply(linkException: unknown): boolean {
+/** Whether an HTTP answer carries a GraphQL body: an object with an `errors` list. */
+function carriesGraphQLBody(value: object): boolean {
+  const response = 'response' in value ? value.response : undefined;
+  if (typeof response !== 'object' || response === null || !('data' in response)) return false;
+  const body = response.data;
+  return typeof body === 'object' && body !== null && 'errors' in body && Array.isArray(body.errors);
+}
+
+/**
+ * True when the transport failure is, at any depth of wrapping, an HTTP 401 answer that came with
+ * a GraphQL body: the API's own refusal.
+ */
+function isUnauthorizedAnswer(linkException: unknown): boolean {
   let current = linkException;
   for (let depth = 0; depth < MAX_WRAPPING && typeof current === 'object' && current !== null; depth++) {
-    if (statusOf(current) === UNAUTHORIZED_STATUS) return true;
+    if (statusOf(current) === UNAUTHORIZED_STATUS) return carriesGraphQLBody(current);
     current = wrapped(current);
   }
   return false;
 }
 
 /**
- * Whether the backend refused the session behind an operation: a GraphQL error
- * coded "UNAUTHENTICATED" or "ACCESS_DENIED", or an HTTP 401 answer (which carries
- * no GraphQL errors the caller could read).
+ * Whether the API itself refused the session behind an operation: a GraphQL error coded
+ * "UNAUTHENTICATED" or "ACCESS_DENIED", or an HTTP 401 that came with a GraphQL body. A bare
+ * 401 page, with no GraphQL body, is from something in front of the API (a gateway, a firewall's
+ * challenge): an outage, asked again later, never a refused session.
  */
 export function refusesSession(exception: GraphQLOperationException | null | undefined): boolean {
   if (!exception) return false;
   if (exception.graphqlErrors.some((error) => SESSION_REFUSED_CODES.has(errorCode(error) ?? ''))) return true;
-  return isUnauthorizedReply(exception.linkException);
+  return isUnauthorizedAnswer(exception.linkException);
 }

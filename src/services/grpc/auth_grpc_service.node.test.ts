@@ -27,8 +27,7 @@ describe('AuthGrpcService against the sandbox', () => {
     const session = sandbox.grpc.signIn('user-2');
     setGrpcAuthentication({
       accessToken: async () => session.accessToken?.accessToken ?? null,
-      cachedTokenRequiresRefresh: () => false,
-      refreshCachedToken: async () => undefined,
+      renewRefusedToken: async () => 'renewed',
     });
     // Through the plain-record calls the sign-in screens make, nested device record included.
     const calls = authGrpcCalls(auth);

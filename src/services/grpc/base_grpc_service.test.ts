@@ -11,6 +11,7 @@ import {
 import { UserStateService } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { buildSettings } from '../../environment/settings';
 import { setLogSinks, type LogRecord } from '../../lib/log';
+import type { SessionRenewal } from '../../lib/reconnect_policy';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { AuthGrpcService, authGrpcCalls } from './auth_grpc_service';
@@ -95,7 +96,7 @@ beforeEach(() => {
   setPlatform(fake);
   setLogSinks([(r) => logs.push(r)]);
   setGrpcFlagReader((name) => flags[name]);
-  setGrpcAuthentication({ accessToken: async () => token, cachedTokenRequiresRefresh: () => false, refreshCachedToken: async () => undefined });
+  setGrpcAuthentication({ accessToken: async () => token, renewRefusedToken: async () => 'renewed' });
   setCallMetadataSources({
     sharedHeaders: () => shared,
     freshHeaders: async () => new Map([['App-Version', 'fresh'], ['X-Unit', 'fresh-unit']]),
@@ -189,15 +190,66 @@ describe('unary retry', () => {
     await expect(AuthGrpcService._instance.createUnaryCall(async () => Promise.reject(page), { requiresAuth: false, retry: false })).rejects.toMatchObject({ code: Code.Unavailable });
   });
 
-  it.each<[string, ConnectError, Code, string[]]>([
-    ['sent by the server', new ConnectError('session revoked', Code.Unauthenticated, { 'grpc-status': '16' }), Code.Unauthenticated, ['UserStateRPCService']],
-    ['read off a 401 page in front of it', new ConnectError('HTTP 401', Code.Unauthenticated, { 'content-type': 'text/html' }), Code.Unavailable, []],
-  ])('an authenticated call answered UNAUTHENTICATED %s: only the server ends the session', async (_what, error, thrown, refused) => {
+  it.each<[string, Code[], SessionRenewal, Code | 'answered', number]>([
+    // [what, the server's answers, the renewal's outcome, what the caller gets, calls on the wire]
+    ['answered after one renewal', [Code.Unauthenticated], 'renewed', 'answered', 2],
+    ['refused again after a granted renewal: an outage', [Code.Unauthenticated, Code.Unauthenticated], 'renewed', Code.Unavailable, 2],
+    ['with no renewal to be had now: an outage', [Code.Unauthenticated], 'unavailable', Code.Unavailable, 1],
+    ['with the refresh token refused by the token service: the session has ended', [Code.Unauthenticated], 'ended', Code.Unauthenticated, 1],
+  ])('an authenticated call the server refuses UNAUTHENTICATED, %s; nothing but the token service reports the session refused', async (_what, answers, outcome, gets, calls) => {
+    failures = answers;
+    const renewals: string[] = [];
+    setGrpcAuthentication({
+      accessToken: async () => token,
+      renewRefusedToken: async () => {
+        renewals.push(token ?? '');
+        if (outcome === 'renewed') token = 'access-2';
+        return outcome;
+      },
+    });
     const heard: string[] = [];
     const stop = onSessionRefused((source) => heard.push(source));
-    await expect(UserStateRPCService._instance.createUnaryCall(async () => Promise.reject(error), { retry: false })).rejects.toMatchObject({ code: thrown });
+    const call = AuthGrpcService._instance.createUnaryCall((client) => client.getAvailableLoginMethods(request), { retry: false });
+    if (gets === 'answered') await expect(call).resolves.toMatchObject({ loginMethods: [Method.PHONE] });
+    else await expect(call).rejects.toMatchObject({ code: gets });
     stop();
-    expect(heard).toEqual(refused);
+    expect([seen.map((s) => s.headers.get('authorization')), renewals, heard]).toEqual([['access-1', 'access-2'].slice(0, calls), ['access-1'], []]);
+  });
+
+  it('calls refused together share one renewal, and a call refused with a token already renewed asks again without one', async () => {
+    failures = [Code.Unauthenticated, Code.Unauthenticated];
+    let renewals = 0;
+    setGrpcAuthentication({
+      accessToken: async () => token,
+      renewRefusedToken: async () => {
+        renewals++;
+        await jest.advanceTimersByTimeAsync(0);
+        token = 'access-2';
+        return 'renewed';
+      },
+    });
+    const auth = AuthGrpcService._instance;
+    const both = [auth.createUnaryCall((client) => client.getAvailableLoginMethods(request)), auth.createUnaryCall((client) => client.getAvailableLoginMethods(request))];
+    await expect(Promise.all(both)).resolves.toHaveLength(2);
+    expect(renewals).toBe(1);
+    // A call still carrying the old token is refused after the renewal: it asks again with the new one.
+    token = 'access-1';
+    failures = [Code.Unauthenticated];
+    const late = auth.createUnaryCall((client) => client.getAvailableLoginMethods(request));
+    token = 'access-2';
+    await expect(late).resolves.toMatchObject({ loginMethods: [Method.PHONE] });
+    expect(renewals).toBe(1);
+  });
+
+  it('a 401 page in front of the server is an outage: UNAVAILABLE, no renewal, no refusal', async () => {
+    const renew = jest.fn(async (): Promise<SessionRenewal> => 'renewed');
+    setGrpcAuthentication({ accessToken: async () => token, renewRefusedToken: renew });
+    const heard: string[] = [];
+    const stop = onSessionRefused((source) => heard.push(source));
+    const page = new ConnectError('HTTP 401', Code.Unauthenticated, { 'content-type': 'text/html' });
+    await expect(UserStateRPCService._instance.createUnaryCall(async () => Promise.reject(page), { retry: false })).rejects.toMatchObject({ code: Code.Unavailable });
+    stop();
+    expect([renew.mock.calls.length, heard]).toEqual([0, []]);
   });
 
   it('an error that is no gRPC status gives none at once', async () => {
@@ -217,8 +269,7 @@ describe('unary retry', () => {
     let release: (value: string) => void = () => undefined;
     setGrpcAuthentication({
       accessToken: () => new Promise<string>((resolve) => (release = resolve)),
-      cachedTokenRequiresRefresh: () => false,
-      refreshCachedToken: async () => undefined,
+      renewRefusedToken: async () => 'renewed',
     });
     const users = UserStateRPCService._instance;
     const first = users.getUserState();

@@ -8,7 +8,7 @@ import { Completer, sleep } from '../../lib/completer';
 import { createLogger, describeError, type Logger } from '../../lib/log';
 import { platform } from '../../platform/current';
 import { createCallOptions } from './call_metadata';
-import { grpcAuthentication, reportSessionRefused } from './grpc_environment';
+import { grpcAuthentication, renewRefusedAccess } from './grpc_environment';
 import { GrpcResult } from './grpc_result';
 import { GrpcServerConfig } from './grpc_server_config';
 import { readAsAnswered } from './server_status';
@@ -180,33 +180,45 @@ export abstract class BaseGrpcService<S extends DescService> {
    * repeat by passes `retry: false`: its first status is thrown at once, because a
    * "try again" status does not tell whether the server already acted on it; so does a
    * call whose caller keeps its own waits. A refusal that the transport read off an HTTP
-   * status in front of the server is the outage it is, UNAVAILABLE (`readAsAnswered`); an
-   * UNAUTHENTICATED the server sent ends the session.
+   * status in front of the server is the outage it is, UNAVAILABLE (`readAsAnswered`). An
+   * UNAUTHENTICATED the server sent asks for one renewal (`renewRefusedAccess`, shared with every
+   * caller refused meanwhile) and the call is sent again at once with the renewed token; refused
+   * again, or with no renewal to be had now, it is an outage, UNAVAILABLE, retried as such. Only
+   * the token service refusing the refresh token throws the refusal as it came: the session has
+   * then ended.
    */
   async createUnaryCall<R>(
     call: (client: Client<S>) => Promise<R>,
-    options: { attempt?: number; requiresAuth?: boolean; retry?: boolean } = {},
+    options: { attempt?: number; requiresAuth?: boolean; retry?: boolean; renewed?: boolean } = {},
   ): Promise<R | undefined> {
     const attempt = options.attempt ?? 0;
     const requiresAuth = options.requiresAuth ?? true;
     const retry = options.retry ?? true;
+    let renewed = options.renewed ?? false;
     const client = await this.retrieveClient(requiresAuth);
     if (!client) {
       this.log.warn('Unable to create unary call because the client is not initialized');
       return undefined;
     }
+    const carried = this.cachedClientToken ?? null;
     try {
       return await call(client);
     } catch (caught) {
       this.log.warn(`Error creating unary call: ${describeError(caught)}`);
       if (!(caught instanceof ConnectError) || attempt > UNARY_MAX_ATTEMPT) return undefined;
-      const error = readAsAnswered(caught);
-      // The backend no longer accepts the access token this call carried: the session is over.
-      if (requiresAuth && error.code === Code.Unauthenticated) reportSessionRefused(this.serviceName);
+      let error = readAsAnswered(caught);
+      if (requiresAuth && error.code === Code.Unauthenticated) {
+        const renewal = renewed ? 'unavailable' : await renewRefusedAccess(carried);
+        this.log.info(`The server refused the access token; renewal: ${renewal}`);
+        if (renewal === 'ended') throw error;
+        if (renewal === 'renewed') return this.createUnaryCall(call, { attempt, requiresAuth, retry, renewed: true });
+        renewed = true;
+        error = new ConnectError(`refused after a renewal, or with none to be had now: ${error.rawMessage}`, Code.Unavailable, error.metadata, undefined, error);
+      }
       if (!retry || !RETRYABLE.has(error.code)) throw error;
       await sleep(attempt * UNARY_RETRY_STEP_MS);
       if (attempt === UNARY_MAX_ATTEMPT) throw error;
-      return this.createUnaryCall(call, { attempt: attempt + 1, requiresAuth, retry });
+      return this.createUnaryCall(call, { attempt: attempt + 1, requiresAuth, retry, renewed });
     }
   }
 

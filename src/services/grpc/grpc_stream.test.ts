@@ -2,6 +2,7 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { setLogSinks, type LogRecord } from '../../lib/log';
 import { onSessionRefused, setGrpcAuthentication, setGrpcReachability } from './grpc_environment';
 import { GrpcStream, reconnectDelayMs } from './grpc_stream';
+import type { SessionRenewal } from '../../lib/reconnect_policy';
 import { GrpcStreamRegistry, GrpcStreamRemovedError, MAX_STREAMS } from './grpc_stream_registry';
 import { scriptedFactory, type FakeCall } from './testing/fake_calls';
 import { ManualReachability } from './testing/grpc_test_environment';
@@ -191,22 +192,65 @@ describe('GrpcStream reconnection', () => {
     expect([calls.starts, refusals]).toEqual([2, []]);
   });
 
-  it('on "Unauthorized" renews a token that is due and reconnects; with a fresh token it stops', async () => {
-    let due = true;
-    const refresh = jest.fn(async () => undefined);
-    setGrpcAuthentication({ accessToken: async () => 't', cachedTokenRequiresRefresh: () => due, refreshCachedToken: refresh });
+  it('a refused token is renewed once and the call starts again at once; refused again, it reconnects on its waits; only a session that ended stops it', async () => {
+    let token = 'old';
+    let outcome: SessionRenewal = 'renewed';
+    const renew = jest.fn(async (): Promise<SessionRenewal> => {
+      if (outcome === 'renewed') token = 'fresh';
+      return outcome;
+    });
+    setGrpcAuthentication({ accessToken: async () => token, renewRefusedToken: renew });
+    const refusals: string[] = [];
+    const stop = onSessionRefused((source) => refusals.push(source));
     const { stream, calls } = makeStream();
     await stream.initialize();
     calls.last.fail(serverStatus('Unauthorized', Code.Unauthenticated));
-    await tick(700);
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(calls.starts).toBe(2);
+    await tick(0);
+    expect([renew.mock.calls.length, calls.starts]).toEqual([1, 2]);
 
-    due = false;
+    // The server refuses the token just granted: no second renewal, the stream waits and comes back.
+    calls.last.fail(serverStatus('Unauthorized', Code.Unauthenticated));
+    await tick(700);
+    expect([renew.mock.calls.length, calls.starts, stream.isDisposed]).toEqual([1, 3, false]);
+
+    // Past the longest wait a refusal renews again; the token service refusing the refresh token ends it.
+    await tick(60_000);
+    outcome = 'ended';
     calls.last.fail(serverStatus('Unauthorized', Code.Unauthenticated));
     await tick(120_000);
-    expect(calls.starts).toBe(2);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    stop();
+    expect([renew.mock.calls.length, calls.starts, refusals]).toEqual([2, 3, []]);
+    setGrpcAuthentication({ accessToken: async () => null, renewRefusedToken: async () => 'unavailable' });
+  });
+
+  it('a server that refuses the renewed token for 20 minutes: the stream never gives up, renews at most once a minute, and is back once the server takes it', async () => {
+    let token = 'old';
+    const renew = jest.fn(async (): Promise<SessionRenewal> => {
+      token = `fresh-${renew.mock.calls.length}`;
+      return 'renewed';
+    });
+    setGrpcAuthentication({ accessToken: async () => token, renewRefusedToken: renew });
+    const { stream, calls } = makeStream();
+    const seen: string[] = [];
+    stream.stream.listen((value) => seen.push(value));
+    await stream.initialize();
+    const refused = new Set<FakeCall<string>>();
+    const refusedUntil = Date.now() + 20 * 60_000;
+    while (Date.now() < refusedUntil) {
+      if (!refused.has(calls.last)) {
+        refused.add(calls.last);
+        calls.last.fail(serverStatus('Unauthorized', Code.Unauthenticated));
+      }
+      await tick(1_000);
+    }
+    // The server takes the token again: the next call is answered.
+    await tick(60_000);
+    calls.last.push('back');
+    await tick(0);
+    expect([stream.isDisposed, refused.size > 20, seen]).toEqual([false, true, ['back']]);
+    expect(renew.mock.calls.length).toBeLessThanOrEqual(21);
+    expect(logs.some((l) => l.message === 'Max reconnection attempts reached')).toBe(false);
+    setGrpcAuthentication({ accessToken: async () => null, renewRefusedToken: async () => 'unavailable' });
   });
 
   it('a cleanly ended call is not restarted until 600 s pass without a response', async () => {

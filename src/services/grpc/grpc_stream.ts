@@ -2,7 +2,7 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { onResponseHeaders } from '../../clients/grpc/call_options';
 import { createLogger } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
-import { grpcAuthentication, grpcReachability, reportSessionRefused } from './grpc_environment';
+import { grpcAuthentication, grpcReachability, renewRefusedAccess } from './grpc_environment';
 import { readAsAnswered } from './server_status';
 import { abandonResponses, CallSubscription, describeMessage, ReplayOutput, RequestSink, type OutputListener } from './stream_parts';
 
@@ -148,6 +148,8 @@ export class GrpcStream<Res, Req> {
   private disposed = false;
   private generation = 0;
   private _requestQueue: GrpcRequestQueue<Req> | undefined;
+  /** The access token the current call started with, to tell a refusal of it from one already renewed. */
+  private carriedToken: string | null = null;
 
   constructor(
     readonly id: string,
@@ -253,6 +255,7 @@ export class GrpcStream<Res, Req> {
     onResponseHeaders(abort.signal, () => this.onCallEstablished(generation));
     try {
       await previous?.cancel();
+      this.carriedToken = await grpcAuthentication().accessToken();
       const responses = await this.factory(sink, abort);
       if (responses === undefined) throw new Error('Stream factory returned null stream');
       if (generation !== this.generation || this.disposed) {
@@ -351,26 +354,10 @@ export class GrpcStream<Res, Req> {
     // A refusal from in front of the service reads as the outage it is, and is reconnected after.
     const error = readAsAnswered(caught);
     this.log.warn(`Stream error (code: ${error.code}): ${error.rawMessage}`);
-    let renewed = false;
-    if (error.rawMessage === 'Unauthorized') {
-      const auth = grpcAuthentication();
-      if (!auth.cachedTokenRequiresRefresh()) {
-        this.log.warn(`Unauthorized error, not attempting to reconnect: ${error.rawMessage}`);
-        // A token that is not due was refused: the backend has ended the session.
-        reportSessionRefused(this.id);
-        return;
-      }
-      try {
-        await auth.refreshCachedToken();
-      } catch (refreshError) {
-        // A refused renewal reports itself; any other failure leaves the session as it is.
-        this.log.warn('Token refresh after Unauthorized failed:', refreshError);
-        return;
-      }
-      renewed = true;
-      this.reconnect();
-    }
     switch (error.code) {
+      case Code.Unauthenticated:
+        await this.afterRefusal();
+        return;
       case Code.Canceled:
         this.log.info(`Stream cancelled: ${error.rawMessage}`);
         if (!this.disposed) this.reconnect();
@@ -382,13 +369,32 @@ export class GrpcStream<Res, Req> {
         this.log.warn(`Service unavailable, attempting to reconnect with backoff: ${error.rawMessage}`);
         this.reconnect();
         return;
-      case Code.Unauthenticated:
-        this.log.warn(`Authentication error, not attempting to reconnect: ${error.rawMessage}`);
-        if (!renewed) reportSessionRefused(this.id);
-        return;
       default:
         this.reconnect();
     }
+  }
+
+  /**
+   * The server refused the access token the call carried: one renewal (shared with every caller
+   * refused meanwhile), then the call starts again at once with the renewed token. Refused again
+   * after a renewal, or with none to be had now, it is an outage: the stream keeps its holders
+   * and reconnects on its waits. Only the session's end (the token service refused the refresh
+   * token, which signs the user out) leaves it stopped.
+   */
+  private async afterRefusal(): Promise<void> {
+    const renewal = await renewRefusedAccess(this.carriedToken);
+    if (this.disposed) return;
+    if (renewal === 'ended') {
+      this.log.warn('The session has ended: not reconnecting');
+      return;
+    }
+    if (renewal === 'renewed') {
+      this.log.info('The access token was renewed: starting the call again');
+      void this.initialize();
+      return;
+    }
+    this.log.warn('The access token is refused and no renewal helps now: waiting for the service to take it');
+    this.reconnect();
   }
 
   private reconnect(): void {

@@ -1,43 +1,64 @@
 import { Broadcast, type Unsubscribe } from '../../lib/observable';
+import type { SessionRenewal } from '../../lib/reconnect_policy';
+import { RefusalRenewals } from '../../lib/session_ended';
 
 /**
- * What the gRPC layer needs of the session. The token store sits above this layer,
- * so start-up hands it in (`setGrpcAuthentication(grpcAuthenticationFromToken)`).
+ * What the gRPC layer, and the renewals after a refusal, need of the session. The token store
+ * sits above this layer, so start-up hands it in (`setGrpcAuthentication(grpcAuthenticationFromToken)`).
  * It lives apart from the gRPC code, so the start-up wires it before that code loads.
  */
 export interface GrpcAuthentication {
   /** The current access token text as stored (no scheme word), or null when none is stored. */
   accessToken(): Promise<string | null>;
-  /** True when a token is cached and due for renewal; false when none is cached or it is fresh. */
-  cachedTokenRequiresRefresh(): boolean;
-  /** Renews the cached token (single flight); rejects when the renewal fails. */
-  refreshCachedToken(): Promise<void>;
+  /**
+   * Renews the access token after a server refused it, whatever its expiry says, with one call
+   * and no notice of its own: 'ended' only when the token service refused the refresh token (the
+   * session has then ended and says so), 'unavailable' when no renewal could be had now.
+   */
+  renewRefusedToken(): Promise<SessionRenewal>;
 }
 
 const signedOut: GrpcAuthentication = {
   accessToken: async () => null,
-  cachedTokenRequiresRefresh: () => false,
-  refreshCachedToken: async () => {
-    throw new Error('No authentication token store is wired');
-  },
+  // Nothing is wired to renew: no renewal can be had now, which ends nothing.
+  renewRefusedToken: async () => 'unavailable',
 };
 
 let authentication: GrpcAuthentication = signedOut;
+let renewals = refusalRenewals();
+
+function refusalRenewals(): RefusalRenewals {
+  return new RefusalRenewals(
+    () => authentication.accessToken(),
+    () => authentication.renewRefusedToken(),
+  );
+}
 
 export function setGrpcAuthentication(next: GrpcAuthentication): void {
   authentication = next;
+  renewals = refusalRenewals();
 }
 
 export function grpcAuthentication(): GrpcAuthentication {
   return authentication;
 }
 
+/**
+ * What a caller does after a server of the app's refused the access token it `carried` (undefined
+ * when it cannot tell): 'renewed' (ask again), 'ended' (the session has ended), 'unavailable' (an
+ * outage: wait). One gate for the gRPC callers and, as start-up wires it, the GraphQL ones: see
+ * `RefusalRenewals`.
+ */
+export function renewRefusedAccess(carried?: string | null): Promise<SessionRenewal> {
+  return renewals.afterRefusal(carried);
+}
+
 const sessionRefusals = new Broadcast<string>();
 
 /**
- * Hears every call the backend refused for its credentials (UNAUTHENTICATED to a
- * call that carried the access token, or a refused token renewal); the session
- * signs the user out. The text names where it happened, for the log.
+ * Hears the session end: the token service refused the refresh token, the one answer that ends
+ * a session (a server refusing an access token is renewed for, never reported here). The
+ * session signs the user out. The text names where it happened, for the log.
  */
 export function onSessionRefused(listener: (source: string) => void): Unsubscribe {
   return sessionRefusals.subscribe(listener);

@@ -3,7 +3,7 @@ import { TokenRefusedError } from '../../lib/reconnect_policy';
 import { CHANNEL, chatHarness, page } from '../../lumiva_edge_chat/testing/chat_fixtures';
 import type { SessionRenewal } from '../../lib/session_ended';
 import { edgeChatConnectInfo } from './edge_chat_token';
-import { refusal, tokenServer, UNAUTHORIZED_REPLY } from './testing/token_server';
+import { refusal, tokenServer, UNAUTHORIZED_PAGE, UNAUTHORIZED_REPLY } from './testing/token_server';
 
 beforeEach(() => setLogSinks([]));
 afterEach(() => {
@@ -18,6 +18,7 @@ describe('a chat token the mutation does not give', () => {
     ['for a channel the server does not find', refusal('NOT_FOUND'), undefined],
     ['for want of the network', { graphqlErrors: [], linkException: new TypeError('Network request failed') }, undefined],
     ['from a failing server', { graphqlErrors: [], linkException: { response: { status: 503 } } }, undefined],
+    ['behind an HTTP 401 page in front of the API', UNAUTHORIZED_PAGE, undefined],
   ])('%s', async (_what, exception, refused) => {
     const error: unknown = await edgeChatConnectInfo(tokenServer([exception]).client, CHANNEL, async () => 'renewed').catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(Error);
@@ -38,7 +39,9 @@ describe('a chat whose token request finds the sign-in session lapsed', () => {
     ['the same for a 401 answer', [UNAUTHORIZED_REPLY, 'token'], ['renewed'], 2, 1, 2, 'unavailable: null'],
     ['the same for ACCESS_DENIED', [refusal('ACCESS_DENIED'), 'token'], ['renewed'], 2, 1, 2, 'unavailable: null'],
     ['a renewal that is refused: the chat stops in the session\'s words', [refusal('UNAUTHENTICATED')], ['ended'], 1, 1, 1, 'unavailable: sessionEnded'],
-    ['a renewed session refused again: the chat stops', [refusal('UNAUTHENTICATED')], ['renewed'], 2, 1, 1, 'unavailable: unauthorized'],
+    // A server that has not yet taken the token the token service just granted: an outage, waited out.
+    ['a renewed session refused again: the chat asks again on its waits and is back', [refusal('UNAUTHENTICATED'), refusal('UNAUTHENTICATED'), 'token'], ['renewed'], 3, 1, 2, 'unavailable: null'],
+    ['HTTP 401 pages in front of the API on the asks around a renewal: the chat is back', [refusal('UNAUTHENTICATED'), UNAUTHORIZED_PAGE, UNAUTHORIZED_PAGE, 'token'], ['renewed'], 4, 1, 2, 'unavailable: null'],
     // An outage of the token service: the chat asks again after its wait.
     ['no renewal to be had at first, then one', [refusal('UNAUTHENTICATED'), refusal('UNAUTHENTICATED'), 'token'], ['unavailable', 'renewed'], 3, 2, 2, 'unavailable: null'],
     ['a renewal that throws, then one', [refusal('UNAUTHENTICATED'), refusal('UNAUTHENTICATED'), 'token'], ['throws', 'renewed'], 3, 2, 2, 'unavailable: null'],

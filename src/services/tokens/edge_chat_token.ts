@@ -33,10 +33,12 @@ async function renewed(renew: RenewSession): Promise<SessionRenewal> {
 /**
  * Connect info with a fresh token for a chat channel (a broadcast's id); fails when the mutation
  * fails or gives none. The server refusing the chat to this account is final, asked once
- * (`TokenRefusedError('forbidden')`). A refused session (the sign-in token lapsed) is renewed once
- * and asked once more: a `SessionEndedError` when the renewal was refused, a
- * `TokenRefusedError('unauthorized')` when the second ask is refused too, and a plain failure,
- * asked again later, when no renewal could be had now.
+ * (`TokenRefusedError('forbidden')`). A refused session (the API's own word that the sign-in token
+ * lapsed) is renewed once and asked once more: a `SessionEndedError` when the token service
+ * refused the renewal, the one answer that ends the chat for the session. Anything else is a
+ * plain failure, asked again on the chat's waits: no renewal to be had now, a refusal again after
+ * a renewal the token service granted (a server that has not yet taken the new token), or an
+ * HTTP 401 page from something in front of the API.
  */
 export async function edgeChatConnectInfo(client: GraphQLOperationClient, channelId: string, renewSession: RenewSession = () => transportServices().renewRefusedSession()): Promise<Fragment$EdgeChatToken> {
   const ask = () => sendEdgeChatToken(client, { variables: new Variables$Mutation$EdgeChatToken({ channelId }) });
@@ -52,7 +54,6 @@ export async function edgeChatConnectInfo(client: GraphQLOperationClient, channe
   if (exception) {
     const message = failure(exception);
     if (forbids(exception)) throw new TokenRefusedError('forbidden', message);
-    if (refusesSession(exception)) throw new TokenRefusedError('unauthorized', message);
     throw new Error(message);
   }
   const info = result.parsedData?.edgeChatToken;

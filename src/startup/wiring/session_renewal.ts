@@ -1,17 +1,22 @@
-// How the session is renewed when a GraphQL server refuses its token: the chat's token request and
-// the GraphQL socket's handshake both go through the sign-in token's renewal after a refusal, with
-// no notice of their own, and read its outcome the one way (`goOnAfterRenewal`).
+// How the session is renewed when a GraphQL server refuses its token: the operations' refusals (the
+// interceptor's, the chat token's) and the GraphQL socket's handshake go through the sign-in
+// token's renewal after a refusal, with no notice of their own, and read its outcome the one way
+// (`goOnAfterRenewal`).
 import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
-import { goOnAfterRenewal, type SessionRenewal } from '../../lib/reconnect_policy';
+import { goOnAfterRenewal } from '../../lib/reconnect_policy';
+import { renewRefusedAccess } from '../../services/rpc_session/rpc_session';
 import { configureTransport } from '../../utilities/graphql_link/transport_services';
 
 /**
  * Hands the renewal to the GraphQL transport, for its operations and for its socket; start-up
- * runs it once, with the sign-in token's, before either can ask.
+ * runs it once, after the gRPC layer has the session, before either can ask. The operations share
+ * the gRPC callers' renewals (`renewRefusedAccess`): one renewal for every caller refused
+ * meanwhile, none again while the token a renewal just granted is refused. The socket's own rule
+ * paces its renewals.
  */
-export function installSessionRenewal(renew: () => Promise<SessionRenewal> = () => AuthenticationToken.renewAfterRefusal()): void {
+export function installSessionRenewal(): void {
   configureTransport({
-    renewRefusedSession: renew,
-    renewRefusedToken: async () => goOnAfterRenewal(await renew(), "the GraphQL socket's token was refused"),
+    renewRefusedSession: (carried) => renewRefusedAccess(carried),
+    renewRefusedToken: async () => goOnAfterRenewal(await AuthenticationToken.renewAfterRefusal(), "the GraphQL socket's token was refused"),
   });
 }

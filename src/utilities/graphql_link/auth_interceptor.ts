@@ -2,6 +2,7 @@ import { SESSION_REFUSED_CODES } from '../../clients/graphql_client/refused_sess
 import { Completer } from '../../lib/completer';
 import { createLogger, describeError, type Logger } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
+import type { SessionRenewal } from '../../lib/reconnect_policy';
 import { once } from '../../lib/single_flight';
 import {
   next,
@@ -33,14 +34,31 @@ export interface AuthInterceptorOptions {
   readonly logName: string;
 }
 
+/** The access token a request carried (its authorization without the scheme word), whatever the header's case; null without any. */
+function accessTokenOf(headers: Readonly<Record<string, string>>): string | null {
+  for (const [name, value] of Object.entries(headers)) if (name.toLowerCase() === 'authorization') return value.replace(/^Bearer\s+/i, '');
+  return null;
+}
+
+/** The session's renewal after a refusal; one that throws is one that could not be had now. */
+async function renewOnce(carried: string | null): Promise<SessionRenewal> {
+  try {
+    return await transportServices().renewRefusedSession(carried);
+  } catch (error) {
+    classLog.warn('renewing the session failed', describeError(error));
+    return 'unavailable';
+  }
+}
+
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
- * Keeps the access token fresh before requests and recovers requests the server
- * rejects as unauthenticated: one forced renewal and one re-send, then a logout at
- * most once every 5 s. Off unless the remote flag says "true"; then it only logs.
+ * Keeps the access token fresh before requests and recovers requests the API refuses as
+ * unauthenticated: one forced renewal and one re-send. Only the token service refusing the
+ * renewal logs the user out, at most once every 5 s. Off unless the remote flag says "true";
+ * then it only logs.
  */
 export class GraphQLAuthInterceptor implements Interceptor {
   private static enabled = false;
@@ -144,7 +162,9 @@ export class GraphQLAuthInterceptor implements Interceptor {
     }
     const status = error.response?.status;
     this.log.debug(`onError: ${status ?? 'null'}`);
-    if (status === 401) {
+    // Only the API's own 401, with a GraphQL body, refuses the session; a bare 401 page is from
+    // something in front of it, an outage the caller's own waits ride out.
+    if (status === 401 && error.response && GraphQLAuthInterceptor._carriesGraphQLBody(error.response)) {
       const recovered = await this.recover(error.request);
       if (recovered) return resolveWith(recovered);
     }
@@ -152,22 +172,30 @@ export class GraphQLAuthInterceptor implements Interceptor {
   }
 
   /**
-   * One renewal and one re-send; undefined when the caller must pass its item on. Only an
-   * answer ends the session: the retried request refused again, or the renewal refused by the
-   * token service, which clears the token. A renewal or re-send that failed for an outage leaves
-   * the token, and the user signed in.
+   * One renewal, shared with every GraphQL caller refused meanwhile (`renewRefusedSession`), and
+   * one re-send; undefined when the caller must pass its item on. Only the token service ends the
+   * session: a renewal it refused ends it, and the user is logged out. The re-sent request refused
+   * again, with the token the token service has just renewed, is a server that has not yet taken
+   * it: an outage, passed on to the caller's waits, and no second renewal is asked for while that
+   * token is refused within the longest wait. A renewal that failed for an outage leaves the
+   * token, and the user signed in.
    */
   private async recover(request: RequestOptions): Promise<ClientResponse | undefined> {
     if (GraphQLAuthInterceptor._alreadyRetried(request)) {
-      await this._dispatchLogoutThrottled('Unauthorized persists after retry, logging out');
+      this.log.info('the renewed token was refused too: passing it on as an outage');
       return undefined;
     }
+    const renewal = await renewOnce(accessTokenOf(request.headers));
+    this.log.debug(`renewal after a refusal: ${renewal}`);
+    if (renewal === 'ended') {
+      await this._dispatchLogoutThrottled('The token service refused the session, logging out');
+      return undefined;
+    }
+    if (renewal === 'unavailable') return undefined;
     try {
-      await this._refreshTokenIfNeeded({ force: true });
       return await this._retry(request);
     } catch (error) {
-      this.log.debug('renewal or re-send failed', describeError(error));
-      if (!transportServices().currentToken()) await this._dispatchLogoutThrottled('Unauthorized error, logging out');
+      this.log.debug('re-send failed', describeError(error));
       return undefined;
     }
   }
@@ -202,6 +230,12 @@ export class GraphQLAuthInterceptor implements Interceptor {
 
   static _alreadyRetried(request: RequestOptions): boolean {
     return request.extra[AUTH_RETRIED] === true;
+  }
+
+  /** Whether an answer's body is a GraphQL one: an object with an `errors` list. */
+  static _carriesGraphQLBody(response: ClientResponse): boolean {
+    const body = response.data;
+    return isRecord(body) && Array.isArray(body.errors);
   }
 
   static _hasRefreshableAuthGraphQLErrors(response: ClientResponse): boolean {

@@ -281,6 +281,7 @@ describe('the unauthorized logout action', () => {
 describe('the authentication interceptor', () => {
   const enabled = () => new FakeFlags({ graphql_auth_interceptor_enabled: 'true' }, { graphql_auth_interceptor_logout: true });
   const unauthorized = { status: 401, body: { errors: [{ message: 'Unauthorized' }] } };
+  const page401 = { status: 401, body: '<html><body><h1>401 Authorization Required</h1></body></html>' };
   const ok = { status: 200, body: { data: { me: { id: 'u1' } } } };
 
   /** A token provider whose value the fake token's renewal changes. */
@@ -316,14 +317,32 @@ describe('the authentication interceptor', () => {
     expect([token.renewals, context.logouts]).toEqual([1, 0]);
   });
 
-  it('a second 401 logs out once and the caller gets the first 401, mapped', async () => {
+  // [what, the API's answers, whether the token service refuses the renewal, sends, renewals, logouts]
+  it.each<[string, Reply[], boolean, number, number, number]>([
+    // The server has not yet taken the token just renewed: an outage, passed on to the caller.
+    ["the API's 401 again after a granted renewal", [unauthorized, unauthorized], false, 2, 1, 0],
+    // Something in front of the API: no renewal, no logout.
+    ['HTTP 401 pages in front of the API', [page401, page401], false, 1, 0, 0],
+    ["the API's 401, then a 401 page after a granted renewal", [unauthorized, page401], false, 2, 1, 0],
+    // The token service's own word: the one refusal that logs out.
+    ["the API's 401 and a renewal the token service refuses", [unauthorized], true, 1, 1, 1],
+  ])('%s: the caller gets the 401', async (_what, replies, refused, sends, renewals, logouts) => {
     const context = new FakeShellContext();
     const { token, tokenProvider } = session();
-    installTransport({ flags: enabled(), context, token });
-    const { fetchImpl, seen } = scriptedFetch([unauthorized, unauthorized]);
+    let signedIn = true;
+    const renewing = new FakeToken(async () => {
+      await token.refresh();
+      if (refused) {
+        signedIn = false;
+        throw new Error('the token service refused the refresh token');
+      }
+    });
+    installTransport({ flags: enabled(), context, token: renewing });
+    configureTransport({ currentToken: () => (signedIn ? renewing : undefined) });
+    const { fetchImpl, seen } = scriptedFetch(replies);
     const error = await failure(GraphQLLink.gqlHttpLink(values({ tokenProvider }), { endpoint: ENDPOINT, fetchImpl }));
-    expect((error.originalException as HttpClientError).message).toBe('Authentication failed. Please log in again.');
-    expect([seen.length, token.renewals, context.logouts]).toEqual([2, 1, 1]);
+    expect(error.originalException).toBeInstanceOf(HttpClientError);
+    expect([seen.length, renewing.renewals, context.logouts]).toEqual([sends, renewals, logouts]);
   });
 
   it('recovers a 200 whose errors carry UNAUTHENTICATED, but not a lower-case code, a 403 or another code', async () => {

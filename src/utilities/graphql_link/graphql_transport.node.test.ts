@@ -9,6 +9,7 @@ import { runGraphQLWebCheck } from '../../clients/graphql_client/graphql_web_che
 import type { JsonObject, QueryOptions, SubscriptionOptions } from '../../clients/graphql/runtime';
 import { TimeoutError } from '../../lib/completer';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { TOKEN_STOP_CEILING_MS } from '../../lib/reconnect_policy';
 import { createApolloAssembly } from '../../startup/apollo_assembly';
 import { wsSocketFactory } from '../web_socket_link/testing/ws_socket';
 import { CustomWebSocketLink } from '../web_socket_link/web_socket_link';
@@ -131,7 +132,7 @@ describe('the GraphQL transport against the sandbox', () => {
     expect(context.logouts).toBe(0);
   });
 
-  it('logs out at most once every 5 s when the re-sent request is rejected too', async () => {
+  it('the API refusing again the token the token service just renewed logs nobody out, and asks no second renewal within the longest wait', async () => {
     jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'hrtime', 'performance'] });
     try {
       const token = new FakeToken();
@@ -142,11 +143,10 @@ describe('the GraphQL transport against the sandbox', () => {
       const first = await client.query(ME);
       expect(first.exception?.graphqlErrors[0]?.extensions?.code).toBe('UNAUTHENTICATED');
       await client.query(ME);
-      expect([token.renewals, context.logouts]).toEqual([2, 1]);
-      jest.setSystemTime(1_005_000);
+      expect([token.renewals, context.logouts, graphql.requests.length]).toEqual([1, 0, 3]);
+      jest.setSystemTime(1_000_000 + TOKEN_STOP_CEILING_MS);
       await client.query(ME);
-      expect(context.logouts).toBe(2);
-      expect(graphql.requests).toHaveLength(6);
+      expect([token.renewals, context.logouts, graphql.requests.length]).toEqual([2, 0, 5]);
     } finally {
       jest.useRealTimers();
     }

@@ -2,7 +2,8 @@ import type { JsonValue } from '../../models/flags/flag';
 import { FlagReadiness } from '../flagsmith/flag_readiness';
 import { GraphQLAuthInterceptor } from './auth_interceptor';
 import { GraphQLRetryLink } from './graphql_retry_link';
-import { configureTransport, resetTransport, type RefreshableToken, type TransportFlagReader, type TransportShellContext } from './transport_services';
+import { RefusalRenewals } from '../../lib/session_ended';
+import { configureTransport, resetTransport, transportServices, type RefreshableToken, type TransportFlagReader, type TransportShellContext } from './transport_services';
 
 /** Flags for tests: `values` are the value texts, `enabled` the switches. */
 export class FakeFlags implements TransportFlagReader {
@@ -69,14 +70,25 @@ export function installTransport(options: { flags?: FakeFlags; context?: FakeShe
   GraphQLRetryLink.resetInitialization();
   const flags = new FlagReadiness<TransportFlagReader>();
   flags.loaded(options.flags ?? new FakeFlags());
+  const token = options.token;
+  // The fake token's text is its renewal count: a refused request is taken to carry the current one.
+  const renewals = new RefusalRenewals(
+    async () => (token ? `fake-${token.renewals}` : null),
+    async () => {
+      try {
+        await token?.refresh();
+        return 'renewed';
+      } catch {
+        return transportServices().currentToken() ? 'unavailable' : 'ended';
+      }
+    },
+  );
   configureTransport({
     flags,
     currentContext: () => options.context,
     currentToken: () => options.token,
-    renewRefusedSession: async () => {
-      await options.token?.refresh();
-      return 'renewed';
-    },
+    // As start-up wires it: one renewal shared, none again while the renewed token is refused.
+    renewRefusedSession: () => renewals.afterRefusal(),
     renewRefusedToken: async () => {
       await options.token?.refresh();
     },

@@ -44,11 +44,14 @@ export interface TransportServices {
   /** The current token of the process, if any. */
   currentToken(): RefreshableToken | undefined;
   /**
-   * Renews the sign-in session after a GraphQL server refused its access token for an operation
-   * (the chat's token request), whatever its expiry says, with no notice of its own. What the
-   * outcome means to the feature that waits is `goOnAfterRenewal`'s.
+   * Renews the sign-in session after the GraphQL API refused the access token of an operation
+   * (a request the interceptor recovers, the chat's token request), whatever its expiry says, with
+   * no notice of its own: one renewal shared with every caller refused meanwhile, none for a
+   * token already replaced since the refused request (`carried`, when the caller knows it), and
+   * none while the token a renewal just granted is refused (`RefusalRenewals`). What the outcome
+   * means to the feature that waits is `goOnAfterRenewal`'s.
    */
-  renewRefusedSession(): Promise<SessionRenewal>;
+  renewRefusedSession(carried?: string | null): Promise<SessionRenewal>;
   /**
    * The same after the socket's server refused its token, read for the socket: resolves once
    * renewed, throws `TokenRefusedError` once the session has ended, another error when no renewal

@@ -280,9 +280,10 @@ describe('the subscription websocket link', () => {
       [4500, 3, 0, 'nothing'],
       [1011, 3, 0, 'nothing'],
       [4400, 1, 0, 'badRequest'],
-      // A refused handshake is first taken for a refused token, as graphql-transport-ws servers refuse one.
-      [4403, 2, 1, 'forbidden'],
-      [4401, 2, 1, 'unauthorized'],
+      // A refused handshake is taken for a refused token, as graphql-transport-ws servers refuse one;
+      // refused again after its renewal, it is waited out, renewed again only after a minute.
+      [4403, 6, 1, 'nothing'],
+      [4401, 6, 1, 'nothing'],
     ])('close code %d: %d sockets in 15 s, %d renewals; the subscriber hears %s', async (code, opened, renewals, heard) => {
       const token = new FakeToken();
       installTransport({ token });
@@ -630,13 +631,18 @@ function watchToasts() {
   return { toasts, detach };
 }
 
-/** Serves each socket as it opens: acknowledged with a renewed token, refused (4403) with any other. */
-function serveRenewedTokensOnly(sockets: readonly FakeSocket[]): boolean {
+/**
+ * Serves each socket as it opens: acknowledged with a renewed token, refused (4403) with any other.
+ * `refusing` stands for a server whose replicas take a renewed token only some time after the
+ * token service granted it (a key rolled out over seconds): while it says so, a renewed token is
+ * refused too, given the handshakes with a renewed token before this one.
+ */
+function serveRenewedTokensOnly(sockets: readonly FakeSocket[], refusing: (renewedHandshakes: number) => boolean = () => false): boolean {
   const socket = sockets[sockets.length - 1];
   if (socket?.readyState !== 0) return socket?.readyState === 1 && sockets.length > 1;
   socket.open();
-  const init = socket.ofType('connection_init')[0] as { payload?: { Authorization?: string } } | undefined;
-  if (init?.payload?.Authorization?.startsWith('Bearer renewed') === true) {
+  const renewed = (one: FakeSocket) => (one.ofType('connection_init')[0] as { payload?: { Authorization?: string } } | undefined)?.payload?.Authorization?.startsWith('Bearer renewed') === true;
+  if (renewed(socket) && !refusing(sockets.filter((one) => one !== socket && renewed(one)).length)) {
     socket.receive({ type: 'connection_ack' });
     return true;
   }
@@ -711,9 +717,76 @@ describe("the socket's renewals of the sign-in token through a long outage of th
   });
 });
 
+/**
+ * One app on a device of its own: its own sign-in token and session (module instances of its
+ * own), its GraphQL socket renewing as start-up wires it (`installSessionRenewal`), and the
+ * refusals its session heard.
+ */
+function refusedApp(index: number) {
+  const { token, session } = loadAfresh(() => ({
+    token: require('../../bloc/authentication/lib/authentication_token') as typeof import('../../bloc/authentication/lib/authentication_token'),
+    session: require('../../services/rpc_session/rpc_session') as typeof import('../../services/rpc_session/rpc_session'),
+  }));
+  const Token = token.AuthenticationToken;
+  Token.configure({ waitUntilConnected: async () => true, refreshAccessToken: (refreshToken) => authGrpcCalls().refreshAccessToken(refreshToken) });
+  const refusals: string[] = [];
+  session.onSessionRefused((source) => refusals.push(source));
+  const sockets: FakeSocket[] = [];
+  const socket = new SocketClientCustom('wss://api.example.test/graphql', {
+    ...DEFAULT_SOCKET_TIMINGS,
+    random: seededRandom(1_000 + index),
+    initialPayload: async () => ({ Authorization: `Bearer ${(await Token.fetch())?.accessToken ?? ''}` }),
+    renewToken: async () => goOnAfterRenewal(await Token.renewAfterRefusal(), "the GraphQL socket's token was refused"),
+    webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket,
+  });
+  /** What the subscriber was told: an error once its socket stopped for good. */
+  const told: unknown[] = [];
+  socket.subscribe({ query: 'subscription { tick }', operationName: null, variables: {}, timed: false }).subscribe({ error: (error: unknown) => told.push(error) });
+  return {
+    sockets,
+    refusals,
+    told,
+    signedIn: () => Token.cachedToken !== undefined,
+    signIn: () => new Token(`old-${index}`, `refresh-${index}`, new Date(Date.now() + 48 * 3_600_000)).save(),
+    dispose: () => socket.dispose(),
+  };
+}
+
+const BUCKET_MS = 250;
+
+/**
+ * `clients` apps signed in with their sockets up, all dropped at once with a token close (the
+ * server takes none of their tokens any more: its signing key changed, say), then each socket
+ * served as `serve` says until every app is back or a minute has gone. Gives the apps, which came
+ * back, and the renewals that reached the token service in each 250 ms.
+ */
+async function refuseAtOnce(clients: number, answer: (at: number) => TokenServiceWire, serve: (sockets: readonly FakeSocket[], sinceDropMs: number) => boolean, setTeardown: (teardown: () => void) => void) {
+  const apps = Array.from({ length: clients }, (_, index) => refusedApp(index));
+  // After the apps load: loading the platform's modules puts its own fetch back.
+  const start = Date.now();
+  const wire = tokenServiceOverTheWire(answer, start);
+  setTeardown(() => {
+    for (const one of apps) void one.dispose();
+    wire.teardown();
+  });
+  await Promise.all(apps.map((one) => one.signIn()));
+  await jest.advanceTimersByTimeAsync(0);
+  for (const { sockets } of apps) {
+    sockets[0]?.open();
+    sockets[0]?.receive({ type: 'connection_ack' });
+  }
+  for (const { sockets } of apps) sockets[0]?.drop(4401);
+  const back = new Set<number>();
+  while (back.size < clients && Date.now() - start < 60_000) {
+    for (const [index, one] of apps.entries()) if (serve(one.sockets, Date.now() - start)) back.add(index);
+    await jest.advanceTimersByTimeAsync(50);
+  }
+  const buckets = Array.from({ length: Math.ceil((Math.max(...wire.reached) + 1) / BUCKET_MS) }, (_, b) => wire.reached.filter((at) => at >= b * BUCKET_MS && at < (b + 1) * BUCKET_MS).length);
+  return { apps, back, buckets, reached: wire.reached };
+}
+
 describe('many clients whose GraphQL sockets their server refuses at once', () => {
   const CLIENTS = 50;
-  const BUCKET_MS = 250;
   let teardown: () => void = () => undefined;
 
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
@@ -723,68 +796,27 @@ describe('many clients whose GraphQL sockets their server refuses at once', () =
     resetLogSinks();
   });
 
-  /**
-   * One app on a device of its own: its own sign-in token and session (module instances of its
-   * own), its GraphQL socket renewing as start-up wires it (`installSessionRenewal`), and the
-   * refusals its session heard.
-   */
-  function app(index: number) {
-    const { token, session } = loadAfresh(() => ({
-      token: require('../../bloc/authentication/lib/authentication_token') as typeof import('../../bloc/authentication/lib/authentication_token'),
-      session: require('../../services/rpc_session/rpc_session') as typeof import('../../services/rpc_session/rpc_session'),
-    }));
-    const Token = token.AuthenticationToken;
-    Token.configure({ waitUntilConnected: async () => true, refreshAccessToken: (refreshToken) => authGrpcCalls().refreshAccessToken(refreshToken) });
-    const refusals: string[] = [];
-    session.onSessionRefused((source) => refusals.push(source));
-    const sockets: FakeSocket[] = [];
-    const socket = new SocketClientCustom('wss://api.example.test/graphql', {
-      ...DEFAULT_SOCKET_TIMINGS,
-      random: seededRandom(1_000 + index),
-      initialPayload: async () => ({ Authorization: `Bearer ${(await Token.fetch())?.accessToken ?? ''}` }),
-      renewToken: async () => goOnAfterRenewal(await Token.renewAfterRefusal(), "the GraphQL socket's token was refused"),
-      webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket,
-    });
-    socket.subscribe({ query: 'subscription { tick }', operationName: null, variables: {}, timed: false }).subscribe({});
-    return {
-      sockets,
-      refusals,
-      signedIn: () => Token.cachedToken !== undefined,
-      signIn: () => new Token(`old-${index}`, `refresh-${index}`, new Date(Date.now() + 48 * 3_600_000)).save(),
-      dispose: () => socket.dispose(),
-    };
-  }
-
   it.each<[string, (at: number) => TokenServiceWire]>([
     ['the token service answering', () => 'answers'],
     ['a 2 s burst of HTTP 403 pages in front of the token service', (at) => (at < 2_000 ? 'forbidden page' : 'answers')],
   ])('with %s: the renewals reach it spread over seconds, every client is back, none signed out', async (_what, answer) => {
-    const apps = Array.from({ length: CLIENTS }, (_, index) => app(index));
-    // After the apps load: loading the platform's modules puts its own fetch back.
-    const start = Date.now();
-    const wire = tokenServiceOverTheWire(answer, start);
-    teardown = () => {
-      for (const one of apps) void one.dispose();
-      wire.teardown();
-    };
-    await Promise.all(apps.map((one) => one.signIn()));
-    await jest.advanceTimersByTimeAsync(0);
-    for (const { sockets } of apps) {
-      sockets[0]?.open();
-      sockets[0]?.receive({ type: 'connection_ack' });
-    }
-    // The server takes none of their tokens any more (its signing key changed, say).
-    for (const { sockets } of apps) sockets[0]?.drop(4401);
-    const back = new Set<number>();
-    while (back.size < CLIENTS && Date.now() - start < 60_000) {
-      for (const [index, one] of apps.entries()) if (serveRenewedTokensOnly(one.sockets)) back.add(index);
-      await jest.advanceTimersByTimeAsync(50);
-    }
-    // The renewals that reached the token service, in each 250 ms.
-    const buckets = Array.from({ length: Math.ceil((Math.max(...wire.reached) + 1) / BUCKET_MS) }, (_, b) => wire.reached.filter((at) => at >= b * BUCKET_MS && at < (b + 1) * BUCKET_MS).length);
+    const { apps, back, buckets } = await refuseAtOnce(CLIENTS, answer, (sockets) => serveRenewedTokensOnly(sockets), (next) => (teardown = next));
     // No 250 ms carries more than a third of them, and they come over at least ten such windows.
     expect(Math.max(...buckets)).toBeLessThanOrEqual(CLIENTS / 3);
     expect(buckets.filter((renewals) => renewals > 0).length).toBeGreaterThanOrEqual(10);
     expect([back.size, apps.filter((one) => !one.signedIn()).length, apps.flatMap((one) => one.refusals)]).toEqual([CLIENTS, 0, []]);
   });
+
+  // 200 clients whose server refuses the token the token service has just renewed.
+  it.each<[string, (renewedHandshakes: number, sinceDropMs: number) => boolean]>([
+    ['the next two handshakes after a granted renewal', (renewedHandshakes) => renewedHandshakes < 2],
+    ['every handshake for 3 s after the drop', (_handshakes, sinceDropMs) => sinceDropMs < 3_000],
+  ])('200 clients refused on %s: every client is back, none stopped, none signed out, one renewal each, spread', async (_what, refusing) => {
+    setLogSinks([]);
+    const clients = 200;
+    const { apps, back, buckets, reached } = await refuseAtOnce(clients, () => 'answers', (sockets, sinceDropMs) => serveRenewedTokensOnly(sockets, (handshakes) => refusing(handshakes, sinceDropMs)), (next) => (teardown = next));
+    expect(Math.max(...buckets)).toBeLessThanOrEqual(clients / 3);
+    expect(buckets.filter((renewals) => renewals > 0).length).toBeGreaterThanOrEqual(10);
+    expect([back.size, apps.filter((one) => one.told.length > 0).length, apps.filter((one) => !one.signedIn()).length, apps.flatMap((one) => one.refusals), reached.length]).toEqual([clients, 0, 0, [], clients]);
+  }, 60_000);
 });

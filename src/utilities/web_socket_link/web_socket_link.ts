@@ -57,7 +57,7 @@ const CONNECTING = 0;
 /**
  * A graphql-transport-ws server refuses a `connection_init` it does not take with 4403: most often
  * for a token it no longer accepts, which the app may still think fresh. So that close, like
- * 4401, is first answered with a renewal.
+ * 4401, is answered with a renewal, and waited out when it comes again.
  */
 const GRAPHQL_TOKEN_CLOSES: ReadonlySet<number> = new Set([...TOKEN_CLOSES, CLOSE_CODES.forbidden]);
 
@@ -168,8 +168,10 @@ function defaultFactory(url: string, protocol: string): WebSocketLike {
  * network comes back) and subscribes every open operation again under its old id once the new
  * connection is acknowledged; one the server ended, with "complete" or "error", is over. A socket
  * that is not acknowledged within the handshake limit, or a ping that gets no pong, counts as a
- * loss too. A refused token (4401, or a refused handshake, 4403) is renewed once, after a spread
- * wait, before anything gives up. A stop for want of a token keeps every open
+ * loss too. A refused token (4401, or a refused handshake, 4403) is renewed, after a spread wait;
+ * refused again before a connection lasted, it is waited out on the growing waits, and renewed
+ * again only after the longest wait: only the token service refusing the renewal ends the
+ * socket's session. A stop for want of a token keeps every open
  * operation: they are subscribed again once the stop is over and the socket is back, so no
  * subscriber has to know. A close that no attempt can change stops the client: every open
  * operation ends with the reason, and the next operation starts it again.

@@ -6,10 +6,5 @@ import { AuthenticationToken } from './authentication_token';
 /** The session as the gRPC layer sees it. */
 export const grpcAuthenticationFromToken: GrpcAuthentication = {
   accessToken: async () => (await AuthenticationToken.fetch())?.accessToken ?? null,
-  cachedTokenRequiresRefresh: () => AuthenticationToken.cachedToken?.requiresRefresh ?? false,
-  refreshCachedToken: async () => {
-    const token = AuthenticationToken.cachedToken;
-    if (!token) throw new Error('No cached authentication token to refresh');
-    await token.refresh();
-  },
+  renewRefusedToken: () => AuthenticationToken.renewAfterRefusal(),
 };

@@ -63,7 +63,7 @@ describe('identity exchange', () => {
 describe('Google and Apple sign-in events', () => {
   it('Google: the exchanged token is checked by the session', async () => {
     const { requests, service } = authServiceRecording();
-    const session = createSession({ services: { authService: { ...service, authPhone: jest.fn(), authPhoneConfirm: jest.fn(), getAvailableLoginMethods: jest.fn() } } });
+    const session = createSession({ services: { authService: { ...service, authPhone: jest.fn(), authPhoneConfirm: jest.fn(), getAvailableLoginMethods: jest.fn() }, renewRefusedSession: async () => 'ended' } });
     session.platform.identityProvider.googleSignIn = async () => ({ accessToken: 'google-access', idToken: 'google-id' });
     session.platform.identityProvider.signInWithGoogleCredential = async () => credential('firebase-id');
     session.client.answer('CurrentUser', { errors: [{ message: 'denied', extensions: { code: 'ACCESS_DENIED' } }] });

@@ -3,8 +3,10 @@ import { CONNECT_INFO } from '../../../lumiva_edge_chat/testing/chat_fixtures';
 
 /** A GraphQL error answer carrying the given extensions code. */
 export const refusal = (code: string) => ({ graphqlErrors: [{ message: 'refused', extensions: { code } }], linkException: null });
-/** An HTTP 401 answer. */
-export const UNAUTHORIZED_REPLY = { graphqlErrors: [], linkException: { response: { status: 401 } } };
+/** The API's own HTTP 401 answer, with a GraphQL body. */
+export const UNAUTHORIZED_REPLY = { graphqlErrors: [], linkException: { response: { status: 401, data: { errors: [{ message: 'Unauthorized' }] } } } };
+/** An HTTP 401 page from something in front of the API, with no GraphQL body. */
+export const UNAUTHORIZED_PAGE = { graphqlErrors: [], linkException: { response: { status: 401, data: '<html><body>401</body></html>' } } };
 
 /** A token mutation that answers each ask from `answers` in turn (the last one again once they run out), and counts the asks. */
 export function tokenServer(answers: readonly (GraphQLOperationException | 'token')[]) {
