@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, runChecks, sandboxGet, screenSettled } from './harness';
+import { expectCommentBox, expectScoreBadges, expectTileBarsOneRow } from './polish_checks';
 import { expectLaidOutInPassing, holdStillWhen } from './layout_check';
-import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, THIRD_VIEWER, windowOf } from './live_game_steps';
+import { expectSent, goLiveAs, MEDIA_FLAGS, PLAYER_IDS, receivedOn, THIRD_SEEDED_NUMBER, THIRD_VIEWER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes, GAME_SIZES } from './picture_check';
 import { expectPictureShown } from './media_checks';
@@ -66,14 +67,27 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height * 0.6);
 }
 
-async function scoreShows(page: Page, who: string, userId: string, accept: (points: number) => boolean): Promise<void> {
+/** The teams of the battle the host sent out last: team id to its streamers. */
+async function sentTeams(hostLivestream: string): Promise<Record<string, readonly string[]>> {
+  const invites = (await receivedOn(hostLivestream, 'v2.invite-send')) as { readonly teams?: Record<string, readonly string[]> }[];
+  return invites.at(-1)?.teams ?? {};
+}
+
+/**
+ * A streamer's points as the screen shows them: in a team battle on their tile's badge; in one
+ * against one, where a tile has none, on their own team's segment of the score bar.
+ */
+async function scoreShows(page: Page, who: string, userId: string, accept: (points: number) => boolean, teams?: Readonly<Record<string, readonly string[]>>): Promise<void> {
+  const teamId = teams && Object.keys(teams).find((id) => teams[id]?.includes(userId));
+  const shown = teamId === undefined ? page.getByTestId(`battle-v2-score-${userId}`) : page.getByTestId(`battle-v2-segment-${teamId}`);
   let last = '';
   await eventually(
     async () => {
-      last = (await page.getByTestId(`battle-v2-score-${userId}`).first().textContent({ timeout: 1_000 }).catch(() => '')) ?? '';
-      return /^\d+$/.test(last) && accept(Number(last));
+      last = (await shown.first().textContent({ timeout: 1_000 }).catch(() => '')) ?? '';
+      const points = /^(\d+)(?:x\d)?$/.exec(last)?.[1];
+      return points !== undefined && accept(Number(points));
     },
-    `${who}'s tile of ${userId} to show the right score (it shows "${last}")`,
+    `${who}'s ${teamId === undefined ? 'tile' : 'score bar'} of ${userId} to show the right score (it shows "${last}")`,
     20_000,
   );
 }
@@ -164,10 +178,12 @@ async function battleRound(page: Page, push: Push): Promise<void> {
     await coHost.getByTestId('battle-v2-ready-check').waitFor({ timeout: 20_000 });
     await checkScreen(coHost, "the co-host's ready check", 2);
     await coHost.getByTestId('battle-v2-ready').click();
+    const teams = await sentTeams(hostLivestream);
     for (const [who, shown] of [['host', page], ['co-host', coHost]] as const) {
       await shown.getByTestId('battle-v2-game').waitFor({ timeout: 20_000 });
-      await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points === 0);
-      await scoreShows(shown, `the ${who}`, CO_HOST_ID, (points) => points === 0);
+      await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points === 0, teams);
+      await scoreShows(shown, `the ${who}`, CO_HOST_ID, (points) => points === 0, teams);
+      await expectScoreBadges(shown, `${pushName(push)}: the ${who}'s running game`, '1v1', teams);
     }
     await checkScreen(page, "the host's running game", 2);
     await checkScreen(coHost, "the co-host's running game", 2);
@@ -180,14 +196,14 @@ async function battleRound(page: Page, push: Push): Promise<void> {
     await checkScreen(viewer, "the viewer's running game", 2);
     await doubleTap(viewer, viewer.getByTestId('battle-v2-game'));
     await eventually(async () => (await receivedOn(hostLivestream, 'v2.user-double-tap')).length > 0, "the viewer's double tap to reach the game server");
-    await scoreShows(page, 'the host', HOST_ID, (points) => points >= 1);
+    await scoreShows(page, 'the host', HOST_ID, (points) => points >= 1, teams);
     const quickGift = viewer.getByTestId('quick_gift_button');
     await quickGift.waitFor({ timeout: 20_000 });
     await quickGift.click();
     // The gift's coins score the host above the like on every screen; the co-host still has none.
     for (const [who, shown] of [['host', page], ['co-host', coHost], ['viewer', viewer]] as const) {
-      await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points > 1);
-      await scoreShows(shown, `the ${who}`, CO_HOST_ID, (points) => points === 0);
+      await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points > 1, teams);
+      await scoreShows(shown, `the ${who}`, CO_HOST_ID, (points) => points === 0, teams);
     }
     // The co-host's tile plays their broadcast for the viewer, however the host's comes.
     await expectPictureShown(viewer, `${pushName(push)}: the co-host's tile in the viewer's game`, { within: `battle-v2-tile-${CO_HOST_ID}` });
@@ -242,7 +258,7 @@ async function battleRound(page: Page, push: Push): Promise<void> {
     await eventually(async () => (await receivedOn(hostLivestream, 'v2.streamer-restart')).length === 1, 'the rematch to reach the game server');
     for (const [who, shown] of [['host', page], ['co-host', coHost], ['viewer', viewer]] as const) {
       await shown.getByTestId('battle-v2-win').waitFor({ state: 'detached', timeout: 20_000 });
-      await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points === 0);
+      await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points === 0, teams);
     }
 
     // The host ends the game: every screen gets back what the battle took.
@@ -267,8 +283,8 @@ const SEEDED_TEAM = [
   { livestreamId: 'livestream-2', userId: 'user-2' },
   { livestreamId: 'livestream-solo', userId: 'user-10' },
 ] as const;
-/** The viewer of the team battle: an account that is none of the four streamers. */
-const TEAM_VIEWER_ID = 'user-60';
+/** The viewer of the team battle: an account in good standing that is none of the four streamers. */
+const TEAM_VIEWER_ID = PLAYER_IDS.thirdViewer;
 /** Longer than LiveKit's own reconnection and every wait of the app's: a room gone this long is lost, then found again. */
 const ROOM_GONE_S = 75;
 
@@ -315,11 +331,20 @@ async function teamBattle(page: Page): Promise<void> {
     for (const member of SEEDED_TEAM) await control('game-server/battle-v2-answer', { userId: member.userId, accept: true });
     await coHost.getByTestId('battle-v2-ready').click();
     const streamers = [HOST_ID, CO_HOST_ID, ...SEEDED_TEAM.map((member) => member.userId)];
+    const teams = await sentTeams(hostLivestream);
     for (const [who, shown] of screens) {
       await shown.getByTestId('battle-v2-game').waitFor({ timeout: 30_000 });
       for (const userId of streamers) await scoreShows(shown, `the ${who}`, userId, (points) => points === 0);
       await expectStageAtGameSizes(shown, `LiveKit: the ${who}'s game of two against two`, 4);
+      await expectScoreBadges(shown, `LiveKit: the ${who}'s game of two against two`, '2v2', teams);
     }
+    await expectCommentBox(viewer, "LiveKit: the viewer's game of two against two");
+    // The host's wide view has the room for every tile's bar, the mute switches among them, on one row.
+    const own = page.viewportSize();
+    await page.setViewportSize(GAME_SIZES.wide);
+    await screenSettled(page);
+    await expectTileBarsOneRow(page, "LiveKit: the host's game of two against two (wide)");
+    if (own) await page.setViewportSize(own);
 
     const lost = SEEDED_TEAM[1];
     await expectRoomGoneAndBack(

@@ -15,7 +15,11 @@ export interface Account {
   readonly country: string;
 }
 
-export const THIRD_VIEWER: Account = { phoneNumber: '+15555550160', country: 'US' };
+/** A viewer in good standing who is none of the streamers. */
+export const THIRD_VIEWER: Account = { phoneNumber: '+15555550170', country: 'US' };
+
+/** The sandbox's banned account (user-60), which the live chat refuses. */
+export const BANNED_VIEWER: Account = { phoneNumber: '+15555550160', country: 'US' };
 
 /** The third seeded account, a co-host (the second has a paused broadcast that would ask to resume). */
 export const THIRD_SEEDED_NUMBER: Account = { phoneNumber: '+4915123456789', country: 'DE' };
@@ -235,7 +239,7 @@ export async function sendWithEnter(field: Locator, text: string): Promise<void>
 }
 
 /** The accounts the game walks play with, as the game server names their senders. */
-export const PLAYER_IDS = { streamer: 'user-1', secondSeeded: 'user-2', thirdViewer: 'user-60' } as const;
+export const PLAYER_IDS = { streamer: 'user-1', secondSeeded: 'user-2', thirdViewer: 'user-70', bannedViewer: 'user-60' } as const;
 
 /** `expectSent`, once the messages of the steps just taken have had a moment to arrive. */
 export async function expectSentSoon(livestreamId: string, expected: Readonly<Record<string, readonly SentMessage[]>>): Promise<void> {

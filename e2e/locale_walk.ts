@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, expectAccessible, shellShown } from './harness';
 import { signedIn } from './stored_session';
-import { expectHintAtStart, expectLabelsOneSize } from './polish_checks';
+import { expectHintAtStart, expectLabelsOneSize, expectRingRoom } from './polish_checks';
 
 /** A locale as the walk chooses it, with the landing button and two tab labels its catalogue holds. */
 export interface WalkedLocale {
@@ -95,6 +95,32 @@ export function localeWalks(group: string, locales: readonly [WalkedLocale, ...W
           await local.getByTestId('auth-method-phone').click({ timeout: 30_000 });
           await local.getByTestId('phone-number-field').waitFor({ timeout: 30_000 });
           await expectHintAtStart(local, 'phone-number-field', locale.direction ?? 'ltr', `the phone number view in ${locale.tag}`);
+        } finally {
+          await local.context().close();
+        }
+      }
+    },
+
+    [`the age screen in each ${group} locale keeps its field's ring clear of the words around it, with its error and its dialog`]: async (page) => {
+      for (const locale of locales) {
+        const local = await pageInLocale(page, locale.tag);
+        try {
+          await signedIn(local);
+          await local.goto(`${appUrl}/age-confirm`);
+          await local.getByTestId('age-confirm-input').waitFor({ timeout: 60_000 });
+          await expectRootDirection(local, locale, `the age screen in ${locale.tag}`);
+          await expectAccessible(local, `the age screen in ${locale.tag}`);
+          await expectRingRoom(local, 'age-confirm-input', `the age screen in ${locale.tag}`);
+          // An age that is no number is refused with the screen's error; a number opens the dialog.
+          await local.getByTestId('age-confirm-input').fill('-');
+          await local.getByTestId('age-confirm-button').click();
+          await local.getByTestId('app-alert-action-0').waitFor({ timeout: 15_000 });
+          await expectAccessible(local, `the age screen's error in ${locale.tag}`);
+          await local.getByTestId('app-alert-action-0').click();
+          await local.getByTestId('age-confirm-input').fill('25');
+          await local.getByTestId('age-confirm-button').click();
+          await local.getByTestId('age-confirm-dialog').waitFor({ timeout: 15_000 });
+          await expectAccessible(local, `the age screen's dialog in ${locale.tag}`);
         } finally {
           await local.context().close();
         }

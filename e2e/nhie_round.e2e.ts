@@ -1,5 +1,6 @@
 import { control, eventually, runChecks } from './harness';
-import { checkedOverPicture, expectSentSoon, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn, type Page, type PushType, type SentMessage } from './live_game_steps';
+import { BANNED_VIEWER, checkedOverPicture, expectSentSoon, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn, type Page, type PushType, type SentMessage } from './live_game_steps';
+import { SECOND_SEEDED_NUMBER } from './stored_session';
 
 interface Game {
   readonly appId: string;
@@ -27,6 +28,8 @@ function walk(game: Game) {
       title: `${game.registryId} night`,
       appId: game.appId,
       push: game.push,
+      // The second viewer is the banned account: a round without the chat row is a screen of its own.
+      accounts: [SECOND_SEEDED_NUMBER, BANNED_VIEWER],
       // The walk ends each phase itself; the server's own clock stays out of its way.
       timing: (id) => control('game-server/vote-round', { livestreamId: id, roundMs: 120_000, summaryMs: 120_000 }),
     });
@@ -72,7 +75,7 @@ function walk(game: Game) {
       await expectSentSoon(livestreamId, {
         [PLAYER_IDS.streamer]: [start, ['viewer.vote', game.sides[0]], start],
         [PLAYER_IDS.secondSeeded]: [['viewer.vote', game.sides[0]]],
-        [PLAYER_IDS.thirdViewer]: [['viewer.vote', game.sides[1]]],
+        [PLAYER_IDS.bannedViewer]: [['viewer.vote', game.sides[1]]],
       });
     } finally {
       await Promise.all(viewers.map((viewer) => viewer.context().close()));

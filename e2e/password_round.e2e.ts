@@ -1,6 +1,6 @@
 import { joinAsGuest, prepareGuestStage } from './guest_steps';
 import { control, expectAccessible, runChecks, sandboxGet } from './harness';
-import { atGameSizes, checkedOverPicture as checked, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
+import { atGameSizes, checkedOverPicture as checked, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, PLAYER_IDS, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
 import { expectLaidOutInPassing, holdStillWhen } from './layout_check';
 import { decodePng } from './pixels';
 import { expectBriefScreenAt, expectPicturesArrive } from './picture_check';
@@ -11,7 +11,7 @@ const STREAMER = 'user-1';
 /** The seeded account that comes on stage as the streamer's guest (user-2). */
 const GUEST = { account: SECOND_SEEDED_NUMBER, userId: 'user-2' };
 /** A viewer who guesses. */
-const VIEWER = { account: THIRD_VIEWER, userId: 'user-60' };
+const VIEWER = { account: THIRD_VIEWER, userId: PLAYER_IDS.thirdViewer, username: 'sandbox_user_70' };
 
 /** Longer than the opening screen's checks at every size take; lifted as soon as they are done. */
 const HELD_CUT_S = 120;
@@ -145,7 +145,7 @@ void runChecks(
         for (const page of [streamer, guest]) await page.getByTestId('password-times-up-card').getByText("Time's up!").waitFor({ timeout: 15_000 });
         await viewer.getByTestId('password-revealed-word').getByText(`"${word}"`).waitFor({ timeout: 15_000 });
         await guest.getByTestId('password-revealed-word').getByText(`"${word}"`).waitFor();
-        await streamer.getByTestId('password-top-scores').getByText(/sandbox_user_60/).waitFor({ timeout: 15_000 });
+        await streamer.getByTestId('password-top-scores').getByText(VIEWER.username).waitFor({ timeout: 15_000 });
         await checked(streamer, "password streamer: time's up");
         await checked(guest, "password guest: time's up");
         await checked(viewer, 'password viewer: the word revealed');

@@ -225,3 +225,124 @@ export async function expectRingGoneAfterFirstMessage(chat: Locator, screen: str
     throw new Error(`${screen}: the chat's loading ring still shows ${RING_GRACE_MS / 1_000} s after its first message`);
   });
 }
+
+/** How long a viewer's comment box may still be missing once the game's pictures are up. */
+const COMMENT_BOX_GRACE_MS = 5_000;
+
+/** A viewer in good standing whose game's pictures are up has the comment box of the control bar. */
+export async function expectCommentBox(page: Page, screen: string): Promise<void> {
+  await page.getByTestId('video-control-bar-comment-box').first().waitFor({ state: 'visible', timeout: COMMENT_BOX_GRACE_MS }).catch(() => {
+    throw new Error(`${screen}: no comment box ${COMMENT_BOX_GRACE_MS / 1_000} s after the pictures came`);
+  });
+}
+
+/**
+ * Each battle tile's score badge as the mode gives it: in "1v1" no tile shows one; in a team
+ * battle each tile's badge holds a box whose gradient starts at its team's colour, and its score is
+ * written in that colour, the colour the team's segment of the score bar shows. With four tiles,
+ * the two of a team stand in one row of the grid.
+ */
+export async function expectScoreBadges(page: Page, screen: string, mode: '1v1' | '2v2', teams: Readonly<Record<string, readonly string[]>>): Promise<void> {
+  const faults = await page.evaluate(
+    ({ mode, teams }) => {
+      const rgb = (value: string) => (/rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)/.exec(value) ?? []).slice(1, 4).map(Number).join(',');
+      const found: string[] = [];
+      const tiles = [...document.querySelectorAll('[data-testid^="battle-v2-tile-"]')].filter((tile) => tile.getBoundingClientRect().height > 0);
+      if (tiles.length === 0) return ['no tiles are shown'];
+      if (mode === '1v1') {
+        for (const tile of tiles) if (tile.querySelector('[data-testid^="battle-v2-score-pill-"]')) found.push(`${tile.getAttribute('data-testid') ?? ''} shows a score badge`);
+        return found;
+      }
+      const rows: number[][] = [];
+      for (const [teamId, userIds] of Object.entries(teams)) {
+        const segment = document.querySelector(`[data-testid="battle-v2-segment-${teamId}"]`);
+        if (!segment) {
+          found.push(`the score bar has no segment of team ${teamId}`);
+          continue;
+        }
+        const colour = rgb(getComputedStyle(segment).backgroundColor);
+        const tops: number[] = [];
+        for (const userId of userIds) {
+          const tile = document.querySelector(`[data-testid="battle-v2-tile-${userId}"]`);
+          if (!tile) continue;
+          tops.push(Math.round(tile.getBoundingClientRect().top));
+          const badge = tile.querySelector(`[data-testid="battle-v2-score-pill-${userId}"]`);
+          if (!badge) {
+            found.push(`${userId}'s tile shows no score badge`);
+            continue;
+          }
+          const boxes = [badge, ...badge.querySelectorAll('*')].map((element) => getComputedStyle(element).backgroundImage).filter((image) => image.includes('gradient'));
+          const starts = boxes.map((image) => rgb(image));
+          if (!starts.includes(colour)) found.push(`${userId}'s badge holds no box in its team's colour ${colour} (its gradients start at ${starts.join(' / ') || 'nothing'})`);
+          const score = tile.querySelector(`[data-testid="battle-v2-score-${userId}"]`);
+          const ink = score ? rgb(getComputedStyle(score).color) : 'none';
+          if (ink !== colour) found.push(`${userId}'s score is written in ${ink}, not its team's ${colour}`);
+        }
+        rows.push(tops);
+      }
+      if (tiles.length === 4) for (const tops of rows) if (new Set(tops).size > 1) found.push(`a team's tiles stand in different rows (tops ${tops.join(', ')})`);
+      return found;
+    },
+    { mode, teams },
+  );
+  if (faults.length > 0) throw new Error(`${screen}: ${faults.join('; ')}`);
+}
+
+/**
+ * Each battle tile's bottom bar keeps one row: its score badge, mute switch and name pill share a
+ * line, the name pill stays within its tile and the name takes one line.
+ */
+export async function expectTileBarsOneRow(page: Page, screen: string): Promise<void> {
+  const faults = await page.evaluate(() => {
+    const found: string[] = [];
+    for (const tile of document.querySelectorAll('[data-testid^="battle-v2-tile-"]')) {
+      const frame = tile.getBoundingClientRect();
+      if (frame.height === 0) continue;
+      const name = tile.getAttribute('data-testid') ?? '';
+      const parts = [...tile.querySelectorAll('[data-testid^="battle-v2-score-pill-"], [data-testid="battle-mute-control"], [data-testid="battle-user-block"]')].map((part) => part.getBoundingClientRect()).filter((box) => box.height > 0);
+      if (parts.length > 1 && Math.max(...parts.map((box) => box.top)) >= Math.min(...parts.map((box) => box.bottom))) found.push(`${name}'s bottom bar takes more than one row (tops ${parts.map((box) => Math.round(box.top)).join(', ')})`);
+      for (const box of parts) if (box.left < frame.left - 0.5 || box.right > frame.right + 0.5) found.push(`${name}'s bottom bar runs out of its tile (x ${Math.round(box.left)}–${Math.round(box.right)} in ${Math.round(frame.left)}–${Math.round(frame.right)})`);
+      const username = tile.querySelector('[data-testid="battle-user-block-name"]');
+      if (username) {
+        const letters = document.createRange();
+        letters.selectNodeContents(username);
+        const lines = new Set([...letters.getClientRects()].filter((line) => line.width > 0).map((line) => Math.round(line.top)));
+        if (lines.size > 1) found.push(`${name}'s name takes ${lines.size} lines`);
+      }
+    }
+    return found;
+  });
+  if (faults.length > 0) throw new Error(`${screen}: ${faults.join('; ')}`);
+}
+
+/** How far a focused field's ring reaches outside the field: its width and its offset. */
+const RING_REACH = 6;
+/** The least clear room between a field's ring and the letters around it. */
+const RING_CLEAR = 4;
+
+/** No letters of the screen outside the field `testId` come within the room its focus ring needs. */
+export async function expectRingRoom(page: Page, testId: string, screen: string): Promise<void> {
+  const fault = await page.evaluate(
+    ({ id, reach }) => {
+      const field = document.querySelector(`[data-testid="${id}"]`);
+      if (!field) return `no field ${id}`;
+      const box = field.getBoundingClientRect();
+      const room = { left: box.left - reach, right: box.right + reach, top: box.top - reach, bottom: box.bottom + reach };
+      const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+        if (!(text.textContent ?? '').trim() || field.contains(text)) continue;
+        const letters = document.createRange();
+        letters.selectNodeContents(text);
+        for (const line of letters.getClientRects()) {
+          if (line.width === 0 || line.height === 0) continue;
+          if (line.left < room.right && line.right > room.left && line.top < room.bottom && line.bottom > room.top) {
+            return `"${(text.textContent ?? '').trim().slice(0, 40)}" at y ${Math.round(line.top)}–${Math.round(line.bottom)} comes within the ring's room of the ${id} field (y ${Math.round(box.top)}–${Math.round(box.bottom)})`;
+          }
+        }
+      }
+      return undefined;
+    },
+    { id: testId, reach: RING_REACH + RING_CLEAR },
+  );
+  if (fault) throw new Error(`${screen}: ${fault}`);
+}

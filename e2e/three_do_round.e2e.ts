@@ -1,5 +1,5 @@
 import { control, eventually, runChecks } from './harness';
-import { checkedOverPicture as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn } from './live_game_steps';
+import { checkedOverPicture as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn } from './live_game_steps';
 
 void runChecks(
   {
@@ -81,7 +81,7 @@ void runChecks(
             ...[1, 2, 3].flatMap(() => [logged('game_3do_streamer_reveal_pressed'), ['streamer.reveal', null] as const]),
           ],
           'user-2': [logged('game_3do_viewer_reply_submitted', { reply: replies[0] ?? '' }), ['viewer.reply', replies[0]], logged('game_3do_viewer_reply_voted'), ['viewer.vote']],
-          'user-60': [logged('game_3do_viewer_reply_submitted', { reply: replies[1] ?? '' }), ['viewer.reply', replies[1]], logged('game_3do_viewer_reply_voted'), ['viewer.vote']],
+          [PLAYER_IDS.thirdViewer]: [logged('game_3do_viewer_reply_submitted', { reply: replies[1] ?? '' }), ['viewer.reply', replies[1]], logged('game_3do_viewer_reply_voted'), ['viewer.vote']],
         });
       } finally {
         await Promise.all(viewers.map((viewer) => viewer.context().close()));

@@ -1,5 +1,5 @@
 import { control, eventually, runChecks } from './harness';
-import { checkedOverPicture as checked, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, type Page } from './live_game_steps';
+import { checkedOverPicture as checked, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, type Page } from './live_game_steps';
 
 /** A move or vote for the empty cell, whatever live votes the sender's board showed on it. */
 const cell = (row: number, col: number) => dataThat(`cell ${row}-${col}`, (data) => typeof data === 'object' && data !== null && (data as { row?: unknown }).row === row && (data as { col?: unknown }).col === col && (data as { tileOwner?: unknown }).tileOwner === 'none');
@@ -81,7 +81,7 @@ async function ticTacToeGame(streamer: Page): Promise<void> {
     await expectSent(livestreamId, {
       'user-1': [['streamer.start', null], ['streamer.turn', cell(0, 0)], ['streamer.turn', cell(0, 1)], ['streamer.turn', cell(0, 2)], ['streamer.start', null]],
       'user-2': [['viewer.vote', cell(1, 1)], ['viewer.vote', cell(2, 2)]],
-      'user-60': [['viewer.vote', cell(2, 0)], ['viewer.vote', cell(1, 1)], ['viewer.vote', cell(2, 2)]],
+      [PLAYER_IDS.thirdViewer]: [['viewer.vote', cell(2, 0)], ['viewer.vote', cell(1, 1)], ['viewer.vote', cell(2, 2)]],
     });
   } finally {
     await Promise.all(viewers.map((viewer) => viewer.context().close()));

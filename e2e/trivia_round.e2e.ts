@@ -1,6 +1,6 @@
 import { control, eventually, runChecks } from './harness';
 import type { LayoutOptions } from './layout_check';
-import { checkedOverPicture as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page, type PushType } from './live_game_steps';
+import { checkedOverPicture as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn, type Page, type PushType } from './live_game_steps';
 
 /** The leaderboard's medals are the emoji their texts give. */
 const LEADERBOARD_LAYOUT: LayoutOptions = { emojiText: ['[data-testid^="leaderboard-medal-"]'] };
@@ -65,7 +65,7 @@ async function triviaRound(streamer: Page, push: PushType): Promise<void> {
     await expectSent(livestreamId, {
       'user-1': [['streamer-start', null]],
       'user-2': [['viewer.answer', { answerId: 'q1-b' }]],
-      'user-60': [['viewer.answer', { answerId: 'q1-a' }]],
+      [PLAYER_IDS.thirdViewer]: [['viewer.answer', { answerId: 'q1-a' }]],
     });
   } finally {
     await Promise.all(viewers.map((viewer) => viewer.context().close()));

@@ -1,5 +1,5 @@
 import { control, eventually, runChecks } from './harness';
-import { checkedOverPicture as checked, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, sendWithEnter, type Page, type PushType } from './live_game_steps';
+import { checkedOverPicture as checked, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn, sendWithEnter, type Page, type PushType } from './live_game_steps';
 
 /** The number of segments a viewer's picture paints. */
 async function paintedSegments(page: Page): Promise<number> {
@@ -87,7 +87,7 @@ async function zuroDoRound(streamer: Page, push: PushType): Promise<void> {
     await expectSent(livestreamId, {
       'user-1': [['streamer-refresh-word', null], ['streamer-refresh-word', null], ['streamer-start', secret], ['streamer-draw', stroke], ['streamer-draw', stroke]],
       'user-2': [['guess', '<b>banana</b>']],
-      'user-60': [['guess', secret.toUpperCase()]],
+      [PLAYER_IDS.thirdViewer]: [['guess', secret.toUpperCase()]],
     });
   } finally {
     await Promise.all(viewers.map((viewer) => viewer.context().close()));

@@ -22,6 +22,8 @@ export const SEEDED_ACCOUNTS: readonly SandboxAccount[] = [
   { userId: 'user-3', phoneNumber: '+4915123456789', country: 'DE', firebaseToken: 'sandbox-firebase-user-3' },
   // Names and bio as long as the settings allow (sandbox/graphql/seed.ts).
   { userId: 'user-80', phoneNumber: '+15555550180', country: 'US', firebaseToken: 'sandbox-firebase-user-80' },
+  // A viewer in good standing who streams nothing: the game walks' third player.
+  { userId: 'user-70', phoneNumber: '+15555550170', country: 'US', firebaseToken: 'sandbox-firebase-user-70' },
   // Restricted accounts (their enforcements: enforcement.ts).
   { userId: 'user-60', phoneNumber: '+15555550160', country: 'US', firebaseToken: 'sandbox-firebase-user-60' },
   { userId: 'user-61', phoneNumber: '+15555550161', country: 'US', firebaseToken: 'sandbox-firebase-user-61' },

@@ -11,6 +11,10 @@ export const BATTLE_COLORS = {
   /** The watched side's buttons, under white words. */
   ownSideFill: APP_ACCENT_FILL,
   otherSide: '#49B1FC',
+  /** A streamer the game has put in no team. */
+  noTeam: '#607D8B',
+  /** A tile's score badge: dark enough that a team's colour reads on it over a white picture. */
+  scoreBadge: withOpacity(BASE_COLORS.black, 0.92),
   scoreText: BASE_COLORS.white,
   /** The target's and the booster's pills over the video: deep enough that their white words read over a white picture. */
   targetTrack: withOpacity(DEEP_ACCENT, 0.85),

@@ -1,4 +1,5 @@
-import { calculateScrollDuration, headerColor, lighten, parseBoldMarkdown, shouldDismissSwipe } from './header_banner_rules';
+import { lighten } from '../../theme/color';
+import { calculateScrollDuration, headerColor, parseBoldMarkdown, shouldDismissSwipe } from './header_banner_rules';
 
 describe('header banner rules', () => {
   it.each([

@@ -31,7 +31,8 @@ export function BattleUserBlock({ user, onOpenCard, variant, margin, isMuted = f
   const lt = useLt();
   const { width } = useWindowDimensions();
   const badges = getBadges<{ readonly imageUrl: string }>(user);
-  const frame: ViewStyle = variant === 'battle' ? { maxWidth: width * 0.45, ...margin } : {};
+  // The v2 tiles' bar gives the block what room is left: it shrinks, its name ellipsized.
+  const frame: ViewStyle = variant === 'battle' ? { maxWidth: width * 0.45, ...margin } : { flexShrink: 1, minWidth: 0 };
   return (
     <FollowingBuilder
       userId={user.id}

@@ -49,7 +49,7 @@ export function AgeConfirmDialog({ age, onChangeAge, onClose, updateAge, refresh
     if (outcome.kind === 'done') {
       onClose(true);
     } else if (outcome.kind === 'refused') {
-      void showAlert({ title: lt.age_confirm_screen_error_title, message: outcome.message, actions: ['OK'] });
+      void showAlert({ title: lt.age_confirm_screen_error_title, message: outcome.message, actions: [lt.ok] });
       onClose(false);
     }
   };

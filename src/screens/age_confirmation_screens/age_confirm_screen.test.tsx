@@ -65,7 +65,7 @@ describe('AgeConfirmScreen', () => {
   it.each([['-'], ['.']])('%j is rejected with the format alert and the field is cleared', async (text) => {
     const h = renderAge();
     await openDialog(text);
-    expect(h.alerts.map((alert) => [alert.title, alert.message])).toEqual([[lt.age_confirm_screen_error_title, lt.age_confirm_screen_error_message]]);
+    expect(h.alerts.map((alert) => [alert.title, alert.message, alert.actions])).toEqual([[lt.age_confirm_screen_error_title, lt.age_confirm_screen_error_message, [lt.ok]]]);
     expect(screen.getByTestId('age-confirm-input').props.value).toBe('');
     expect(screen.queryByTestId('age-confirm-dialog')).toBeNull();
     expect(h.client.requestsOf('UpdateAge')).toEqual([]);
@@ -78,7 +78,7 @@ describe('AgeConfirmScreen', () => {
     await countDown();
     fireEvent.press(screen.getByTestId('age-confirm-dialog-confirm'));
     await settle();
-    expect(h.alerts.map((alert) => alert.message)).toEqual(['You must be 13 or older']);
+    expect(h.alerts.map((alert) => [alert.message, alert.actions])).toEqual([['You must be 13 or older', [lt.ok]]]);
     expect(screen.queryByTestId('age-confirm-dialog')).toBeNull();
     expect(screen.getByTestId('age-confirm-input').props.value).toBe('12');
     expect(h.navigator.calls).toEqual([]);

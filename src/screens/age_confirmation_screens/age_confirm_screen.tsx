@@ -11,6 +11,7 @@ import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { useAlert } from '../../widgets/gate_ui/use_alert';
 import { showAgeConfirmDialog } from './age_confirm_dialog';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
+import { FIELD_RING_ROOM } from '../../theme/web_chrome';
 
 export interface AgeConfirmScreenProps {
   /** Called once the age is stored, after the screen's route has closed. */
@@ -33,7 +34,7 @@ export function AgeConfirmScreen({ onComplete }: AgeConfirmScreenProps) {
     auth.tracking.track(new EventTrackingEvent('age_confirm_screen_cta_pressed'));
     const trimmed = text.trim();
     if (!/^[+-]?\d+$/.test(trimmed)) {
-      await showAlert({ title: lt.age_confirm_screen_error_title, message: lt.age_confirm_screen_error_message, actions: ['OK'] });
+      await showAlert({ title: lt.age_confirm_screen_error_title, message: lt.age_confirm_screen_error_message, actions: [lt.ok] });
       setText('');
       return;
     }
@@ -78,6 +79,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_COLORS.background, paddingHorizontal: 24, paddingTop: 72, paddingBottom: 32 },
   heading: { color: SCREEN_COLORS.text, fontSize: 28, fontWeight: '800', textAlign: 'center' },
   field: { color: SCREEN_COLORS.text, fontSize: 72, fontWeight: '800', marginTop: 24 },
-  subtitle: { color: SCREEN_COLORS.secondaryText, fontSize: 15, textAlign: 'center' },
+  // The field's focus ring is drawn outside it: the subtitle keeps clear of it.
+  subtitle: { color: SCREEN_COLORS.secondaryText, fontSize: 15, textAlign: 'center', marginTop: FIELD_RING_ROOM },
   spacer: { flex: 1 },
 });

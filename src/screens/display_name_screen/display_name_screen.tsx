@@ -11,6 +11,7 @@ import { FlagBuilder } from '../../widgets/flag_builder/flag_builder';
 import { useHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { PillButton } from '../../widgets/gate_ui/pill_button';
 import { SCREEN_COLORS } from '../../theme/screen_colors';
+import { FIELD_RING_ROOM } from '../../theme/web_chrome';
 import { Icon } from '../../widgets/icons/icon';
 
 export const DISPLAY_NAME_BACK_BUTTON_FLAG = 'display_name_screen_back_button';
@@ -124,7 +125,8 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: SCREEN_COLORS.divider, paddingVertical: 8 },
   prefix: { color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700', marginEnd: 4 },
   input: { flex: 1, minWidth: 0, color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700', padding: 0 },
-  error: { color: SCREEN_COLORS.gateError, fontSize: 14, marginTop: 10 },
-  success: { color: SCREEN_COLORS.success, fontSize: 14, marginTop: 10 },
+  // Clear of the field's focus ring, drawn outside it.
+  error: { color: SCREEN_COLORS.gateError, fontSize: 14, marginTop: FIELD_RING_ROOM },
+  success: { color: SCREEN_COLORS.success, fontSize: 14, marginTop: FIELD_RING_ROOM },
   spacer: { flex: 1 },
 });

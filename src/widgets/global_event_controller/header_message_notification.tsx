@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import type { ActiveLivestreamHeaderMessage } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { createLogger, describeError } from '../../lib/log';
+import { lighten } from '../../theme/color';
 import { SHADOW_COLOR } from '../../theme/feedback_colors';
 import {
   calculateScrollDuration,
   headerColor,
-  lighten,
   MARQUEE_GAP_PX,
   openHeaderLink,
   parseBoldMarkdown,

@@ -4,7 +4,9 @@ import type { Fragment$ConnectedLivestream } from '../../../clients/graphql/frag
 import { Text } from '../../../widgets/text/text';
 import { useLt } from '../../../l10n/lt_scope';
 import { BATTLE_COLORS } from '../../../theme/battle_colors';
-import { serverColor } from '../../../utilities/extensions/string_to_color';
+import { serverColor, toColor } from '../../../utilities/extensions/string_to_color';
+import type { Color } from '../../../theme/color';
+import { formatCompactNumber } from '../../../l10n/compact_number';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
 import { useOverlay } from '../../../widgets/overlay/overlay';
@@ -22,6 +24,7 @@ import type { BattleV2Bloc } from '../bloc/battles_v2_bloc';
 import { BattleV2Event } from '../bloc/battles_v2_event';
 import type { BattleV2StateGame } from '../bloc/battles_v2_state';
 import type { BattleV2Announcement, BattleV2Notification } from '../bloc/lib/announcements';
+import type { BattleV2Team } from '../bloc/lib/team';
 import { readOnlyMapOf } from '../bloc/lib/wire';
 import { gatherParticipants, type StreamEntry, isRightSide, needsRegather, orderParticipants, teamLines, teamPositions, type GameParticipant, type GatherInputs } from '../widgets/game_ui_order';
 import { NotificationStack, type ManagedNotification } from '../widgets/notification_stack';
@@ -29,6 +32,7 @@ import { barOrder, boosterSchedule, ordinalSuffix, segmentWidths, teamLevel, typ
 import { getTeamId } from '../widgets/team_battle/team_helpers';
 import { participantCategories } from '../widgets/leaderboard/leaderboard_rules';
 import { Leaderboard, showLeaderboardModal } from './leaderboard';
+import { PlaceScoreIcon, RegularScoreIcon } from './participant_score_icon';
 
 const BAR_WIDTH = 340;
 const RESULT_SHOWN_MS = 5_000;
@@ -78,10 +82,12 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
     setGathering({ inputs, participants });
   }
   const places = teamPositions(game);
-  const scoreText = (participant: GameParticipant, place: number | undefined) => {
-    const score = String(game.scores.getParticipantScore(participant.userId));
-    return place === undefined ? score : `${place + 1}${lt[ordinalSuffix(place)]} · ${score}`;
-  };
+  const points = (participant: GameParticipant) => formatCompactNumber(game.scores.getParticipantScore(participant.userId), lt);
+  const scoreText = (participant: GameParticipant, place: number | undefined) => (place === undefined ? points(participant) : `${place + 1}${lt[ordinalSuffix(place)]} · ${points(participant)}`);
+  // One against one has the bar alone; a team battle and a game not told its mode yet badge each tile.
+  const mode = game.battleMode?.name;
+  const badged = mode !== 'oneVOne';
+  const heartBadge = mode === 'twoVTwo' || game.teams.size === 0;
   const openGifters = (participant: GameParticipant) => {
     const categories = participantCategories(game, participant.userId, participant.teamId, users.get(participant.userId)?.username ?? '');
     if (categories) void showLeaderboardModal(overlay, categories);
@@ -112,7 +118,8 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
             // Names and the mute switch are for the other streamers: the own and the host's tiles need neither.
             const isOther = participant.userId !== streamerUserId && participant.userId !== bloc.hostId;
             const right = isRightSide(index, kept.length);
-            const streak = game.battleMode?.name === 'oneVOne' ? (game.winStreaks.get(participant.userId) ?? 0) : 0;
+            const streak = mode === 'oneVOne' ? (game.winStreaks.get(participant.userId) ?? 0) : 0;
+            const color = teamColor(participant.teamId === undefined ? undefined : game.teams.get(participant.teamId));
             return (
               <View key={participant.userId} style={[styles.tile, right ? styles.dividedTile : null, { width: kept.length > 1 ? '50%' : '100%', height: areaHeight / rows }]} pointerEvents="box-none" testID={`battle-v2-tile-${participant.userId}`}>
                 <kit.ParticipantVideo
@@ -137,16 +144,23 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
                     <TileResult won={participant.teamId === game.winningTeamId} />
                   </View>
                 ) : null}
-                <View style={[styles.tileBottom, right ? styles.rightTile : null]} pointerEvents="box-none">
-                  <HapticWidget onPressed={() => openGifters(participant)} accessibilityLabel={scoreText(participant, place)} style={styles.scoreButton} testID={`battle-v2-score-pill-${participant.userId}`}>
-                    <Text style={styles.scorePill} testID={`battle-v2-score-${participant.userId}`}>
-                      {scoreText(participant, place)}
-                    </Text>
-                  </HapticWidget>
-                  {isOther && isHost ? (
-                    <MuteControl isMuted={isMuted} onToggle={() => bloc.add(isMuted ? BattleV2Event.unmuteUser(participant.userId) : BattleV2Event.muteUser(participant.userId))} />
+                {/* The score at the start and the other streamer's switch and name at the end, on one row: a long name gives way. */}
+                <View style={styles.tileBottom} pointerEvents="box-none" testID={`battle-v2-tile-bottom-${participant.userId}`}>
+                  {badged ? (
+                    <HapticWidget onPressed={() => openGifters(participant)} accessibilityLabel={scoreText(participant, place)} style={styles.scorePill} testID={`battle-v2-score-pill-${participant.userId}`}>
+                      {heartBadge ? <RegularScoreIcon color={color} /> : null}
+                      {mode === 'f4a' ? <PlaceScoreIcon place={place ?? 0} color={color} /> : null}
+                      <Text style={[styles.score, { color: color.toRgba() }]} numberOfLines={1} testID={`battle-v2-score-${participant.userId}`}>
+                        {points(participant)}
+                      </Text>
+                    </HapticWidget>
                   ) : null}
-                  {isOther && user ? <BattleUserBlock user={user} onOpenCard={onOpenCard} variant="v2" isMuted={viewMode === 'viewer' && isMuted} /> : null}
+                  {isOther ? (
+                    <View style={styles.tileEnd} pointerEvents="box-none">
+                      {isHost ? <MuteControl isMuted={isMuted} onToggle={() => bloc.add(isMuted ? BattleV2Event.unmuteUser(participant.userId) : BattleV2Event.muteUser(participant.userId))} /> : null}
+                      {user ? <BattleUserBlock user={user} onOpenCard={onOpenCard} variant="v2" isMuted={viewMode === 'viewer' && isMuted} /> : null}
+                    </View>
+                  ) : null}
                 </View>
               </View>
             );
@@ -222,6 +236,12 @@ function TileResult({ won }: { readonly won: boolean }): ReactNode {
   );
 }
 
+/** A team's colour on the bar and on its streamers' tiles: the server's, the other side's blue until it sends one, blue-grey for a streamer in no team. */
+function teamColor(team: BattleV2Team | undefined): Color {
+  if (!team) return toColor(BATTLE_COLORS.noTeam);
+  return team.colorText === '' ? toColor(BATTLE_COLORS.otherSide) : serverColor(team.colorText);
+}
+
 function teamUserIds(game: BattleV2StateGame): ReadonlyMap<string, readonly string[]> {
   return new Map([...game.teams].map(([teamId, team]) => [teamId, team.userIds] as const));
 }
@@ -236,7 +256,7 @@ function TeamScoreBar({ bloc, game, myTeamId }: { readonly bloc: BattleV2Bloc; r
     <View style={styles.barColumn} pointerEvents="none">
       <View style={styles.bar} testID="battle-v2-score-bar">
         {order.map((team, index) => (
-          <View key={team.teamId} style={[styles.segment, { width: widths[index] ?? 0, backgroundColor: team.team.colorText === '' ? BATTLE_COLORS.otherSide : serverColor(team.team.colorText).toRgba() }]} testID={`battle-v2-segment-${team.teamId}`}>
+          <View key={team.teamId} style={[styles.segment, { width: widths[index] ?? 0, backgroundColor: teamColor(team.team).toRgba() }]} testID={`battle-v2-segment-${team.teamId}`}>
             <Text style={styles.segmentText} numberOfLines={1}>
               {String(team.score)}
             </Text>
@@ -300,10 +320,11 @@ const styles = StyleSheet.create({
   streakText: { color: BATTLE_COLORS.pillText, fontSize: 12, fontWeight: '700' },
   // Below the score bar and the timer, which lie over the tiles' tops.
   tileTop: { position: 'absolute', start: 6, end: 6, top: 64, gap: 4, alignItems: 'flex-start' },
-  tileBottom: { position: 'absolute', start: 6, end: 6, bottom: 6, flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
-  rightTile: { alignItems: 'flex-end', justifyContent: 'flex-end' },
-  scoreButton: { borderRadius: 10 },
-  scorePill: { color: BATTLE_COLORS.pillText, backgroundColor: BATTLE_COLORS.timerBackground, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, fontSize: 12 },
+  tileBottom: { position: 'absolute', start: 6, end: 6, bottom: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
+  tileEnd: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, flexShrink: 1, minWidth: 0, marginStart: 'auto' },
+  rightTile: { alignItems: 'flex-end' },
+  scorePill: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 0, backgroundColor: BATTLE_COLORS.scoreBadge, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
+  score: { fontSize: 12, fontWeight: '900', fontStyle: 'italic' },
   result: { width: 64, height: 64 },
   resultColumn: { alignItems: 'center', gap: 4 },
   resultLabel: { color: BATTLE_COLORS.pillText, backgroundColor: BATTLE_COLORS.timerBackground, borderRadius: 10, overflow: 'hidden', paddingHorizontal: 8, paddingVertical: 2, fontSize: 14, fontWeight: '700' },

@@ -163,7 +163,9 @@ describe('the running game', () => {
     // A short game with its rematch close by: ticking the shimmer and the clock through minutes of fake time is slow on a busy machine.
     await push('v2.set-state', { ...GAME, data: { ...GAME.data, endsAt: at(3), rematchAvailableAt: at(5) } });
     await push('v2.set-scores', { participants: { [HOST]: 3, [GUEST]: 9 }, teams: { t1: 3, t2: 9 } });
-    expect(screen.getByTestId(`battle-v2-score-${GUEST}`).props.children).toBe('9');
+    // One against one badges no tile: the points show on the bar alone.
+    expect(screen.queryByTestId(`battle-v2-score-pill-${GUEST}`)).toBeNull();
+    expect(screen.getByTestId('battle-v2-segment-t2')).toHaveTextContent(/^9/);
     await push('v2.set-state', { state: 'game', data: { status: 'completed', endsAt: at(3), winningTeamId: 't2' } });
     expect(screen.getByTestId('battle-v2-lost')).toBeTruthy();
     expect(screen.getByTestId('battle-v2-win')).toBeTruthy();
@@ -180,6 +182,27 @@ describe('the running game', () => {
     await push('v2.set-state', { state: 'game', data: { status: 'active', endsAt: at(400), mode: '1v1' } });
     await act(async () => void jest.advanceTimersByTime(300));
     expect(screen.queryByTestId('battle-v2-mode-selection')).toBeNull();
+  });
+
+  it.each([
+    ['1v1', []],
+    ['2v2', ['battle-v2-score-icon-regular']],
+    ['f4a', ['battle-v2-score-icon-place']],
+  ] as const)("badges each tile's score in its team's colour as %s gives it", async (mode, icons) => {
+    const { push } = await start(LiveViewStreamer, 'streamer', 'battle-host', ['a', 'b', 'c']);
+    await push('v2.set-teams', { teams: { t1: { userIds: [HOST, 'b-user'], color: '#ff0000' }, t2: { userIds: ['a-user', 'c-user'], color: '#0000ff' } } });
+    await push('v2.set-state', { ...GAME, data: { ...GAME.data, mode } });
+    await push('v2.set-scores', { participants: { 'a-user': 1500 }, teams: { t2: 1500 } });
+    const badge = screen.queryByTestId('battle-v2-score-pill-a-user');
+    if (mode === '1v1') {
+      expect(badge).toBeNull();
+      return;
+    }
+    if (!badge) throw new Error('no badge');
+    expect(within(badge).queryAllByTestId(/^battle-v2-score-icon-/).map((icon) => icon.props.testID as string)).toEqual(icons);
+    const score = screen.getByTestId('battle-v2-score-a-user');
+    expect(score.props.children).toBe('1.5K');
+    expect(StyleSheet.flatten(score.props.style as StyleProp<ViewStyle>)).toMatchObject({ color: 'rgba(0, 0, 255, 1)', fontStyle: 'italic', fontWeight: '900' });
   });
 
   it("opens a team's gifters from the row: one entry per gifter for the team, then a tab per partner with their own list", async () => {
