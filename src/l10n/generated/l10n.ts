@@ -1263,6 +1263,8 @@ export interface Lt {
   readonly games_3do_question_mark: string;
   /** "Read" */
   readonly games_3do_read: string;
+  /** "Your reply wasn't sent. Please try again." */
+  readonly games_3do_reply_not_sent: string;
   /** "Your reply wasn't sent. Replies to that prompt closed while you were away." */
   readonly games_3do_reply_round_over: string;
   /** "restart game" */
@@ -1427,6 +1429,8 @@ export interface Lt {
   readonly games_dorodizuzod_audience_writing: string;
   /** "Your audience is now writing captions." */
   readonly games_dorodizuzod_audience_writing_captions: string;
+  /** "Your caption wasn't sent. Please try again." */
+  readonly games_dorodizuzod_caption_not_sent: string;
   /** "Your caption wasn't sent. Captioning for that image ended while you were away." */
   readonly games_dorodizuzod_caption_round_over: string;
   /** "change image" */
@@ -1511,6 +1515,8 @@ export interface Lt {
   readonly games_drawit_guess_drawing: string;
   /** "Guess faster and get more points!" */
   readonly games_drawit_guess_faster_more_points: string;
+  /** "Your guess wasn't sent. Please try again." */
+  readonly games_drawit_guess_not_sent: string;
   /** "Your guess wasn't sent. Time ran out on that drawing while you were away." */
   readonly games_drawit_guess_turn_over: string;
   /** "You did not guess the word. " */
@@ -1763,6 +1769,8 @@ export interface Lt {
   readonly games_password_explain_word: string;
   /** "Guess" */
   readonly games_password_guess: string;
+  /** "Your guess wasn't sent. Please try again." */
+  readonly games_password_guess_not_sent: string;
   /** "Guess the password..." */
   readonly games_password_guess_password: string;
   /** "Your guess wasn't sent. Time ran out on that word while you were away." */

@@ -17,12 +17,23 @@ export function gameSendResult(outcome: GameSendOutcome, lt: GameSendTexts, kit:
   return { refused: outcome === 'notConnected' ? lt.compose_screen_disconnected_state_lostConnectionText : kit.socketStopText(outcome, lt) };
 }
 
+/** A game's own words for a send typed for a round that did not go for a reason of its round. */
+export interface RoundSendTexts {
+  /** Its round ended while the connection was away. */
+  readonly roundOver: string;
+  /** Connected, the server never said in time whether its round still ran: kept, to be sent again. */
+  readonly notSent: string;
+}
+
 /**
- * What a game field makes of a send typed for a round: as any send, or, once its round ended while
- * the connection was away, dropped with the game's own words for why.
+ * What a game field makes of a send typed for a round: as any send; once its round ended while
+ * the connection was away, dropped with the game's own words for why; not sent while connected,
+ * kept with the game's words for that, never the lost connection's.
  */
-export function roundSendResult(outcome: RoundSendOutcome, roundOverText: string, lt: GameSendTexts, kit: GameSendKit): TextSendResult {
-  return outcome === 'roundOver' ? { roundOver: roundOverText } : gameSendResult(outcome, lt, kit);
+export function roundSendResult(outcome: RoundSendOutcome, texts: RoundSendTexts, lt: GameSendTexts, kit: GameSendKit): TextSendResult {
+  if (outcome === 'roundOver') return { roundOver: texts.roundOver };
+  if (outcome === 'notSent') return { refused: texts.notSent };
+  return gameSendResult(outcome, lt, kit);
 }
 
 /** Why a game field's text did not go, over the field. */

@@ -280,7 +280,7 @@ describe('a Password guess held offline, against the sandbox game server', () =>
     }
     await until('the held guess settled', () => outcomes.length === 1, 100);
     await settle();
-    expect([meanwhile, outcomes, taken('guess').map((guess) => guess.data)]).toEqual([Array(8).fill('sent'), ['notConnected'], ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight']]);
+    expect([meanwhile, outcomes, taken('guess').map((guess) => guess.data)]).toEqual([Array(8).fill('sent'), ['notSent'], ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight']]);
   });
 
   it('its round stated again 1 ms off once back: the same round, and the guess goes into it', async () => {

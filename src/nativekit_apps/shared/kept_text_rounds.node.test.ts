@@ -334,6 +334,48 @@ describe("a game's kept text, against the sandbox's game server", () => {
     };
   };
 
+  it.each([
+    ['back and greeted by a server that never names its round', true, "Your guess wasn't sent. Please try again."],
+    ['still away', false, LOST],
+  ] as const)('a Password guess held for the connection that never went, %s: it stays in its field, which says why', async (_case, comesBack, words) => {
+    const network = viewerNetwork();
+    const rounds = passwordRounds();
+    const view = viewerScreen(PASSWORD_APP_ID, network);
+    const field = 'password-guess-field';
+    const viewerSent = () => suite.server().state().received.filter((event) => event.userId === 'user-2' && event.event === 'guess');
+    try {
+      await until('both connections', () => connections() === 2);
+      await rounds.open();
+      await until('the field', () => fieldText(field) === '');
+      await suite.control('game-server/greet-rounds', { on: false });
+
+      network.unplug();
+      await until('the lost connection', network.noticed, AWAY_STEP_MS);
+      submit(field, 'held text');
+      const typedAt = Date.now();
+      if (comesBack) {
+        const back = network.plugIn();
+        await until('the greeting', () => heardSince(network, back, 'set-state initial'), AWAY_STEP_MS);
+      }
+      await until('the 10 s a held send waits', () => Date.now() - typedAt > HELD_SEND_LIMIT_MS, 100);
+      await settle();
+      if (comesBack) {
+        // Greeted with "initial" alone, the viewer sees no field; the next greeting that names the
+        // round, on a later connection, brings that round's field back.
+        await suite.control('game-server/greet-rounds', { on: true });
+        network.unplug();
+        await until('the lost connection', network.noticed, AWAY_STEP_MS);
+        const again = network.plugIn();
+        await until('the round named', () => heardSince(network, again, 'set-state guessing'), AWAY_STEP_MS);
+      }
+      await until('the field', () => fieldText(field) !== undefined && screen.queryByTestId('password-guess-failed') !== null, AWAY_STEP_MS);
+      expect([fieldText(field), screen.getByTestId('password-guess-failed').props.children, viewerSent()]).toEqual(['held text', words, []]);
+    } finally {
+      asUser(() => view.unmount());
+      jest.useRealTimers();
+    }
+  });
+
   const heldTexts = [
     { name: 'Password', game: PASSWORD_APP_ID, field: 'password-guess-field', failed: 'password-guess-failed', round: 'set-state guessing', rounds: passwordRounds, words: "Your guess wasn't sent. Time ran out on that word while you were away." },
     { name: 'Zuro Do', game: DRAW_IT_APP_ID, field: 'draw-it-guess-field', failed: 'draw-it-guess-failed', round: 'set-state guessing', rounds: drawItRounds, words: "Your guess wasn't sent. Time ran out on that drawing while you were away." },

@@ -303,8 +303,9 @@ describe('a send typed for a round, held for the connection', () => {
   it.each([
     ['still running', true, 'sent', 1],
     ['over', false, 'roundOver', 0],
-    // The server never said the round ended: not sent, never "round over" for a round that may run.
-    ['never told within the 10 s the send waits', undefined, 'notConnected', 0],
+    // The server never said the round ended: not sent, never "round over" for a round that may run,
+    // nor a lost connection while connected.
+    ['never told within the 10 s the send waits', undefined, 'notSent', 0],
   ] as const)('goes, once connected again, only if its owner says its round is running: %s', async (_case, running, outcome, sent) => {
     const server = { reachable: false, answersUpgrades: true };
     const { socket, opened } = harness('com.lumiva.trivia', {}, [], server);
@@ -324,6 +325,26 @@ describe('a send typed for a round, held for the connection', () => {
     await socket.dispose();
   });
 
+  it('asked of its round, then without a connection until its 10 s are up: dropped as not connected, not as unheard', async () => {
+    const server = { reachable: false, answersUpgrades: true };
+    const { socket, opened } = harness('com.lumiva.trivia', {}, [], server);
+    const asked: string[] = [];
+    const delivered = socket.deliverInRound('guess', 'cat', () => {
+      asked.push('asked');
+      return new Promise<boolean>(() => undefined);
+    });
+    socket.init();
+    await advance(0);
+    server.reachable = true;
+    await advance(3_000);
+    server.reachable = false;
+    opened[0]?.onclose?.({});
+    await advance(10_000);
+    await expect(delivered).resolves.toBe('notConnected');
+    expect([socket.isConnected, asked]).toEqual([false, ['asked']]);
+    await socket.dispose();
+  });
+
   it('holds back nothing sent while connected: each goes at once, and the held one, never told of, drops alone', async () => {
     const server = { reachable: false, answersUpgrades: true };
     const { socket, opened } = harness('com.lumiva.trivia', {}, [], server);
@@ -337,7 +358,7 @@ describe('a send typed for a round, held for the connection', () => {
     await expect(Promise.all(meanwhile)).resolves.toEqual(['sent', 'sent', true]);
     expect(guesses()).toEqual(['{"event":"guess","data":"a"}', '{"event":"guess","data":"b"}']);
     await advance(10_000);
-    await expect(held).resolves.toBe('notConnected');
+    await expect(held).resolves.toBe('notSent');
     await expect(socket.deliver('guess', 'c')).resolves.toBe('sent');
     expect(guesses()).toHaveLength(3);
     await socket.dispose();

@@ -14,8 +14,12 @@ export type GameSocketMode = 'viewer' | 'guest' | 'streamer';
 /** What became of a send: it went out, or why not (no connection in time, or the server refused the socket for good). */
 export type GameSendOutcome = 'sent' | 'notConnected' | SocketStopReason;
 
-/** What became of a send typed for a round: as any send, or dropped because its round was over by the time the connection was back. */
-export type RoundSendOutcome = GameSendOutcome | 'roundOver';
+/**
+ * What became of a send typed for a round: as any send, dropped because its round was over by the
+ * time the connection was back, or dropped while connected because the server never said within
+ * the wait whether its round still ran (not sent; the round may well go on).
+ */
+export type RoundSendOutcome = GameSendOutcome | 'roundOver' | 'notSent';
 
 /**
  * Asked about a send typed for a round once a connection it waited for is open, before it goes:
@@ -73,8 +77,11 @@ export interface GameSocketServices {
   readonly networkReturns?: NetworkReturns;
 }
 
-/** How a held send ended: it went out, it was dropped, or its round was over once the connection was back. */
-type HeldEnd = 'sent' | 'dropped' | 'roundOver';
+/**
+ * How a held send ended: it went out, it was dropped, its round was over once the connection was
+ * back, or, connected, it was never told of its round in time.
+ */
+type HeldEnd = 'sent' | 'dropped' | 'roundOver' | 'notSent';
 
 interface HeldSend {
   readonly event: string;
@@ -200,8 +207,8 @@ export class LumivaGameSocket {
   /**
    * Sends one event typed for a round and tells what became of it. Sent while connected, it goes at
    * once; held for the connection, it goes once connected again only if `stillInRound` answers
-   * yes, and is dropped as `roundOver` if it answers no. One still unanswered by the time it has
-   * waited its while is dropped as not sent: the server never said its round was over.
+   * yes, and is dropped as `roundOver` if it answers no. One still unanswered, while connected, by
+   * the time it has waited its while is dropped as `notSent`: the server never said its round was over.
    */
   async deliverInRound(event: string, data: unknown, stillInRound: StillInRound): Promise<RoundSendOutcome> {
     if (this.failure) return this.failure.reason;
@@ -305,7 +312,7 @@ export class LumivaGameSocket {
       const dropped = this.held.shift();
       if (dropped) {
         log.warn(`"${dropped.event}" dropped: too many sends wait for the connection`);
-        dropped.done('dropped');
+        dropped.done(this.droppedEnd(dropped));
       }
     }
     this.armHeldTimer();
@@ -325,12 +332,16 @@ export class LumivaGameSocket {
     while (this.held[0] && this.held[0].at <= limit) {
       const dropped = this.held.shift();
       if (!dropped) continue;
-      // Connected and never told its round ended, it was not sent; the round may well still run.
-      const why = this.awaitsRound(dropped) ? 'its round was not heard of' : 'no connection';
-      log.warn(`"${dropped.event}" dropped: ${why} within ${HELD_SEND_LIMIT_MS / 1000} s`);
-      dropped.done('dropped');
+      const end = this.droppedEnd(dropped);
+      log.warn(`"${dropped.event}" dropped: ${end === 'notSent' ? 'its round was not heard of' : 'no connection'} within ${HELD_SEND_LIMIT_MS / 1000} s`);
+      dropped.done(end);
     }
     this.armHeldTimer();
+  }
+
+  /** How a held send given up ends: connected and never told its round ended, it was not sent (the round may well still run); otherwise it lacked the connection. */
+  private droppedEnd(send: HeldSend): HeldEnd {
+    return this.awaitsRound(send) ? 'notSent' : 'dropped';
   }
 
   /**

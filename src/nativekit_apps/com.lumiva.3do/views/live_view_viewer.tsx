@@ -82,7 +82,7 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
   } = kit.useKeptTextSend({
     keptBy: bloc,
     round: THREE_DO_ROUNDS.roundOf(state),
-    send: async (text) => roundSendResult(await bloc.reply(text), lt.games_3do_reply_round_over, lt, kit),
+    send: async (text) => roundSendResult(await bloc.reply(text), { roundOver: lt.games_3do_reply_round_over, notSent: lt.games_3do_reply_not_sent }, lt, kit),
     onTaken: () => setEditing(false),
     failedText: lt.general_fallback_message,
   });

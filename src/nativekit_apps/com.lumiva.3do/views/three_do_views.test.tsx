@@ -275,12 +275,13 @@ describe('the 3 DO viewer', () => {
   it.each([
     ['the connection is down', 'notConnected', 'We lost connection. Please check your internet.'],
     ['the server refused the socket for good', 'forbidden', "You don't have access to this."],
+    // Connected all along, the server never said whether the round still runs: not sent, in the game's words.
+    ['connected, its round never named in time', 'notSent', "Your reply wasn't sent. Please try again."],
   ] as const)('keeps a reply the socket did not send (%s) in the field and says why, the delivered one unchanged', async (_name, refusal, shown) => {
     const { push, sent, harness } = await mount('viewer');
     await push('set-state', replying);
     const refuse = (on: boolean) => {
-      if (refusal === 'notConnected') harness.socket.connected = !on;
-      else harness.socket.stopped = on ? refusal : undefined;
+      harness.socket.failWith(on ? refusal : undefined);
     };
     const field = () => screen.getByTestId('three-do-reply-field');
     refuse(true);

@@ -193,6 +193,8 @@ describe('Dorodizuzod viewer screen', () => {
   it.each([
     ['the connection is down', 'notConnected', 'We lost connection. Please check your internet.'],
     ['the server refused the socket for good', 'forbidden', "You don't have access to this."],
+    // Connected all along, the server never said whether the round still runs: not sent, in the game's words.
+    ['connected, its round never named in time', 'notSent', "Your caption wasn't sent. Please try again."],
   ] as const)('writes, resends nothing empty, edits, and keeps a caption the socket did not send (%s) in the field with why', async (_name, refusal, shown) => {
     const { push, sent, harness } = await mount('viewer');
     await push('set-state', phase('captioning', { imageUrl: IMG, timerEnd: 'not a time' }));
@@ -205,8 +207,7 @@ describe('Dorodizuzod viewer screen', () => {
     expect(screen.getByText('"  "')).toBeTruthy();
     await press('dorodizuzod-edit-caption');
     expect([field().props.value, screen.queryByTestId('dorodizuzod-caption-failed')]).toEqual(['  ', null]);
-    if (refusal === 'notConnected') harness.socket.connected = false;
-    else harness.socket.stopped = refusal;
+    harness.socket.failWith(refusal);
     await act(async () => fireEvent.changeText(field(), 'lost one'));
     await act(async () => fireEvent(field(), 'submitEditing'));
     expect(field().props.value).toBe('lost one');

@@ -190,7 +190,7 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
   const { text, setText, error, sending, send } = kit.useKeptTextSend({
     keptBy: bloc,
     round: DORODIZUZOD_ROUNDS.roundOf(state),
-    send: async (caption) => roundSendResult(await bloc.submitCaption(caption), lt.games_dorodizuzod_caption_round_over, lt, kit),
+    send: async (caption) => roundSendResult(await bloc.submitCaption(caption), { roundOver: lt.games_dorodizuzod_caption_round_over, notSent: lt.games_dorodizuzod_caption_not_sent }, lt, kit),
     failedText: lt.general_fallback_message,
   });
   const input = useRef<TextInput>(null);

@@ -140,11 +140,12 @@ describe("the viewer's Zuro Do", () => {
   it.each([
     ['the connection is down', 'notConnected', 'We lost connection. Please check your internet.'],
     ['the server refused the socket for good', 'forbidden', "You don't have access to this."],
+    // Connected all along, the server never said whether the round still runs: not sent, in the game's words.
+    ['connected, its round never named in time', 'notSent', "Your guess wasn't sent. Please try again."],
   ] as const)('keeps a guess the socket did not send (%s) in the field and says why, until the text changes', async (_name, refusal, shown) => {
     const { push, sent, harness } = await mount('viewer');
     await push('set-state', guessing());
-    if (refusal === 'notConnected') harness.socket.connected = false;
-    else harness.socket.stopped = refusal;
+    harness.socket.failWith(refusal);
     fireEvent.changeText(screen.getByTestId('draw-it-guess-field'), 'house');
     await act(async () => fireEvent.press(screen.getByText('Guess')));
     expect(sent()).toEqual([]);

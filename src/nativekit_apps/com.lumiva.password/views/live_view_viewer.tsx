@@ -89,6 +89,7 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
   const keyboard = useKeyboardHeight();
   const kit = useGameHostKit();
   const round = PASSWORD_ROUNDS.roundOf(state);
+  const roundTexts = { roundOver: lt.games_password_guess_round_over, notSent: lt.games_password_guess_not_sent };
   // A guess stays in the field until it went out; one the socket did not send stays there with why.
   // It is the game's for as long as the round: the next round's field starts empty, also when the
   // round's end never came, and says so when a guess held for the connection was dropped because
@@ -97,7 +98,7 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
   const { text, setText, error, sending, send: sendGuess } = kit.useKeptTextSend({
     keptBy: bloc,
     round,
-    send: async (guess) => roundSendResult(await bloc.guess(guess), lt.games_password_guess_round_over, lt, kit),
+    send: async (guess) => roundSendResult(await bloc.guess(guess), roundTexts, lt, kit),
     failedText: lt.general_fallback_message,
   });
   // Why the round's hint did not go; the next round does not say it.
@@ -120,7 +121,7 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
     setHintError(undefined);
     // A hint request that never went out unlocks the button at once and says why.
     void bloc.guess(lt.password_hint).then((outcome) => {
-      const result = roundSendResult(outcome, lt.games_password_guess_round_over, lt, kit);
+      const result = roundSendResult(outcome, roundTexts, lt, kit);
       if (typeof result !== 'object') return;
       lock.release();
       setHintError('refused' in result ? result.refused : result.roundOver);

@@ -251,11 +251,12 @@ describe("Password's viewer", () => {
   it.each([
     ['the connection is down', 'notConnected', 'We lost connection. Please check your internet.'],
     ['the server refused the socket for good', 'forbidden', "You don't have access to this."],
+    // Connected all along, the server never said whether the round still runs: not sent, in the game's words.
+    ['connected, its round never named in time', 'notSent', "Your guess wasn't sent. Please try again."],
   ] as const)('keeps a guess the socket did not send (%s) in the field and unlocks a hint that did not go, saying why', async (_name, refusal, shown) => {
     const { push, sent, harness } = await mount('viewer');
     await push('set-state', guessing());
-    if (refusal === 'notConnected') harness.socket.connected = false;
-    else harness.socket.stopped = refusal;
+    harness.socket.failWith(refusal);
     fireEvent.changeText(screen.getByTestId('password-guess-field'), 'boat');
     await act(async () => fireEvent.press(screen.getByTestId('password-guess-send')));
     expect(screen.getByTestId('password-guess-field').props.value).toBe('boat');

@@ -33,9 +33,20 @@ export class FakeGameSocket implements Pick<LumivaGameSocket, 'init' | 'on' | 'e
     return (await this.emit(event, data)) ? 'sent' : 'notConnected';
   }
 
-  /** Nothing waits for a connection here, so a send typed for a round goes as any other. */
+  /** While true, connected, a send typed for a round is given up as one whose round the server never named in time. */
+  roundUnheard = false;
+
+  /** Nothing waits for a connection here, so a send typed for a round goes as any other unless its round goes unheard. */
   deliverInRound(event: string, data: unknown): Promise<RoundSendOutcome> {
+    if (this.roundUnheard && this.connected && !this.stopped) return Promise.resolve('notSent');
     return this.deliver(event, data);
+  }
+
+  /** Makes every send fail as `refusal` says (a lost connection, a refusal for good, a round never named), or, with none, go again. */
+  failWith(refusal: Exclude<RoundSendOutcome, 'sent' | 'roundOver'> | undefined): void {
+    this.connected = refusal !== 'notConnected';
+    this.roundUnheard = refusal === 'notSent';
+    this.stopped = refusal === 'notConnected' || refusal === 'notSent' ? undefined : refusal;
   }
 
   onConnectionChange(listener: (connected: boolean) => void): () => void {
