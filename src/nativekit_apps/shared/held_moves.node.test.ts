@@ -1,7 +1,7 @@
 import { gameServerSuite } from '../../testing/game_server_suite';
 import { HELD_SEND_LIMIT_MS, type GameSocketMode, type GameSocketServices, type RoundSendOutcome } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { BattleV2Bloc } from '../com.lumiva.battle-v2/bloc/battles_v2_bloc';
-import { battleV2On, type BattleSide } from '../com.lumiva.battle-v2/bloc/sandbox_testing';
+import { battleV2On, type BattleSide } from '../com.lumiva.battle-v2/bloc/testing/sandbox';
 import { BattleV2Event } from '../com.lumiva.battle-v2/bloc/battles_v2_event';
 import { BattleV2StateGame, BattleV2StateInitial, type BattleV2State } from '../com.lumiva.battle-v2/bloc/battles_v2_state';
 import { InviteSendDuration, OutboundEventInviteSendMode } from '../com.lumiva.battle-v2/bloc/lib/invite_status';

@@ -1,7 +1,7 @@
 import { gameServerSuite } from '../../../testing/game_server_suite';
 import type { GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { BattleV2Bloc } from './battles_v2_bloc';
-import { battleV2On, type BattleSide } from './sandbox_testing';
+import { battleV2On, type BattleSide } from './testing/sandbox';
 import { BattleV2Event } from './battles_v2_event';
 import { BattleV2StateGame, BattleV2StateInitial, type BattleV2State } from './battles_v2_state';
 import { InviteSendDuration, OutboundEventInviteSendMode } from './lib/invite_status';

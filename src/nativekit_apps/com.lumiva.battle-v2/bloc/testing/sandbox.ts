@@ -1,9 +1,9 @@
-import type { GameServerSuite } from '../../../testing/game_server_suite';
-import type { GameSocketMode, GameSocketServices } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
-import type { BattleBroadcast } from '../../com.lumiva.battle/bloc/battle_services';
-import { BattleV2Bloc } from './battles_v2_bloc';
-import { BattleV2Event } from './battles_v2_event';
-import type { BattleV2Services } from './battles_v2_services';
+import type { GameServerSuite } from '../../../../testing/game_server_suite';
+import type { GameSocketMode, GameSocketServices } from '../../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { BattleBroadcast } from '../../../com.lumiva.battle/bloc/battle_services';
+import { BattleV2Bloc } from '../battles_v2_bloc';
+import { BattleV2Event } from '../battles_v2_event';
+import type { BattleV2Services } from '../battles_v2_services';
 
 export interface BattleSide {
   readonly userId: string;
