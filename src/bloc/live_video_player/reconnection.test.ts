@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { UserCoinBalanceSchema } from '../../clients/grpc/gen/com/lumiva/grpc/user_coin_balance_pb';
+import { ROOM_LATER_WAITS } from '../../utilities/livekit_player/room_retry';
 import { LiveVideoPlayerBloc } from './live_video_player_bloc';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
@@ -194,13 +195,14 @@ describe('timers of a load', () => {
 });
 
 describe('rooms that drop after they connected, and members a live update brings', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // The fake rooms settle their joins in a microtask: a faked one would wait for the clock's next timer.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
   /** The rule's first wait at its widest, with what the fake joins take. */
   const FIRST_WAIT_MS = 1_500 + 20;
-  /** The rule's longest wait at its widest. */
-  const LONGEST_WAIT_MS = 15_000 + 20;
+  /** The rule's longest wait, the one it reaches past the first minute, with what the fake joins take. */
+  const LONGEST_WAIT_MS = ROOM_LATER_WAITS.ceilingMs + 20;
 
   async function loaded(world: ViewerWorld): Promise<LiveVideoPlayerBloc> {
     let bloc: LiveVideoPlayerBloc | undefined;
