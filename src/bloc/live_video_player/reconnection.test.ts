@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { UserCoinBalanceSchema } from '../../clients/grpc/gen/com/lumiva/grpc/user_coin_balance_pb';
 import { ROOM_LATER_WAITS } from '../../utilities/livekit_player/room_retry';
+import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { LiveVideoPlayerBloc } from './live_video_player_bloc';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
@@ -260,6 +261,25 @@ describe('rooms that drop after they connected, and members a live update brings
     beside.played.dispose();
     await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
     expect([shared?.state, connectedIn(bloc, 'co-a'), world.rooms.filter((room) => room.name === 'co-a').length]).toEqual(['connected', shared, 1]);
+  });
+
+  it.each(['EdgeRTC', 'HLS', 'FLV'] as const)("a co-host's room joined as the group formed over a %s viewing is joined again after it drops", async (streamType) => {
+    const world = viewerWorld();
+    let bloc: LiveVideoPlayerBloc | undefined;
+    void loadSession(world, livestreamJson(streamType)).then((session) => (bloc = session));
+    while (!bloc) await jest.advanceTimersByTimeAsync(1);
+    // The battle begins after the viewer came: the update brings the co-host, whose room the viewing joins.
+    const formed = Fragment$Livestream.fromJson(livestreamJson(streamType, { connectedStreams: group('user-1', [{ id: 'livestream-1', userId: 'user-1' }, { id: 'co-a', userId: 'host-a' }]) }));
+    bloc.add(LiveVideoPlayerEvent.updateStream({ livestream: formed }));
+    await jest.advanceTimersByTimeAsync(0);
+    const first = connectedIn(bloc, 'co-a');
+    if (!first) throw new Error('the co-host room never joined');
+    world.roomNamed('co-a')?.dropForGood();
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    const again = connectedIn(bloc, 'co-a');
+    expect([again !== undefined, again !== first, roomNames(bloc.livekitConnectedRooms)]).toEqual([true, true, ['co-a']]);
+    // The watched broadcast plays over its own stream: its room is never asked for.
+    expect(world.rooms.filter((room) => room.name === 'livestream-1')).toEqual([]);
   });
 
   it("rooms gone for 75 s are asked for all the while and are back within the rule's longest wait of their return", async () => {
