@@ -202,6 +202,8 @@ describe('rooms that drop after they connected, and members a live update brings
 
   /** The rule's first wait at its widest, with what the fake joins take. */
   const FIRST_WAIT_MS = 1_500 + 20;
+  /** The rule's second wait at its widest, with what the fake joins take. */
+  const SECOND_WAIT_MS = 3_000 + 20;
   /** The rule's longest wait, the one it reaches past the first minute, with what the fake joins take. */
   const LONGEST_WAIT_MS = ROOM_LATER_WAITS.ceilingMs + 20;
 
@@ -263,7 +265,7 @@ describe('rooms that drop after they connected, and members a live update brings
     expect([shared?.state, connectedIn(bloc, 'co-a'), world.rooms.filter((room) => room.name === 'co-a').length]).toEqual(['connected', shared, 1]);
   });
 
-  it.each(['EdgeRTC', 'HLS', 'FLV'] as const)("a co-host's room joined as the group formed over a %s viewing is joined again after it drops", async (streamType) => {
+  it.each(['EdgeRTC', 'HLS', 'FLV'] as const)("a co-host's room joined as the group formed over a %s viewing is joined again after it drops, while the group lists it", async (streamType) => {
     const world = viewerWorld();
     let bloc: LiveVideoPlayerBloc | undefined;
     void loadSession(world, livestreamJson(streamType)).then((session) => (bloc = session));
@@ -274,8 +276,13 @@ describe('rooms that drop after they connected, and members a live update brings
     await jest.advanceTimersByTimeAsync(0);
     const first = connectedIn(bloc, 'co-a');
     if (!first) throw new Error('the co-host room never joined');
+    // Its first join after the drop fails too: the room stays wanted, and the next wait joins it.
+    world.knobs.failingRooms.add('co-a');
     world.roomNamed('co-a')?.dropForGood();
     await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect(connectedIn(bloc, 'co-a')).toBeUndefined();
+    world.knobs.failingRooms.delete('co-a');
+    await jest.advanceTimersByTimeAsync(SECOND_WAIT_MS);
     const again = connectedIn(bloc, 'co-a');
     expect([again !== undefined, again !== first, roomNames(bloc.livekitConnectedRooms)]).toEqual([true, true, ['co-a']]);
     // The watched broadcast plays over its own stream: its room is never asked for.

@@ -38,19 +38,29 @@ export async function checkRoomsForReconnection(ctx: ViewerContext): Promise<voi
 /**
  * The rooms of the livestream and its group the viewer is to be in: none of a host who blocked
  * them. A viewing played from the livestream's room is in every room of the group; one played
- * over WHEP, HLS or FLV keeps the co-hosts' rooms it joined as the group formed, and plays the
- * broadcast of any other co-host.
+ * over WHEP, HLS or FLV keeps, while the group lists them, the co-hosts' rooms it joined as the
+ * group formed, and plays the broadcast of any other co-host.
  */
 function wantedRoomIds(ctx: ViewerContext): string[] {
   const state = ctx.state;
-  const fromRooms = state instanceof LiveVideoPlayerStateLoaded && state.livestream.streamType.name === 'LKRTC';
-  const held = state instanceof LiveVideoPlayerStateLoaded ? state.livekitConnectedRooms.map((room) => room.name) : [];
+  if (!(state instanceof LiveVideoPlayerStateLoaded)) return [];
+  const fromRooms = state.livestream.streamType.name === 'LKRTC';
+  const kept = fromRooms ? undefined : keptGroupRooms(ctx, state);
   const ids = fromRooms ? [ctx.livestreamId] : [];
   for (const member of groupMembers(ctx)) {
-    if (member.id === ctx.livestreamId || (!fromRooms && !held.includes(member.id))) continue;
+    if (member.id === ctx.livestreamId || (kept && !kept.has(member.id))) continue;
     if (!ctx.session.blockedUsers.has(member.user.id) && !ids.includes(member.id)) ids.push(member.id);
   }
   return ids;
+}
+
+/** The co-hosts whose rooms a viewing not played from rooms has held: each stays wanted while the group lists it. */
+function keptGroupRooms(ctx: ViewerContext, state: LiveVideoPlayerStateLoaded): ReadonlySet<string> {
+  const kept = ctx.session.keptGroupRooms;
+  const listed = new Set(groupMembers(ctx).map((member) => member.id));
+  for (const room of state.livekitConnectedRooms) if (listed.has(room.name)) kept.add(room.name);
+  for (const id of kept) if (!listed.has(id)) kept.delete(id);
+  return kept;
 }
 
 /** Whether a room the viewer is to be in, and may be, is not connected in the state. */

@@ -68,6 +68,8 @@ export class ViewerSession {
   readonly refusedRooms = new Set<string>();
   /** The series of the rooms the viewing could not join, or that dropped, asked for again on the room retry rule's waits. */
   roomRetry: RoomRetry | undefined;
+  /** Over WHEP, HLS or FLV, the co-hosts whose rooms the viewing joined as the group formed, asked for again while the group lists them. */
+  readonly keptGroupRooms = new Set<string>();
   /** The rooms of the state listened to for their drop, each with what ends its listening. */
   readonly roomDropFollows = new Map<LiveRoom, Cancel>();
 
