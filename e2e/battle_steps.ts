@@ -25,6 +25,26 @@ export async function failRoomTokens(userId: string, count: number): Promise<voi
 /** How long after its loss a person sees that a picture is gone: the room's leave reaches the client at once. */
 const LOST_WITHIN_MS = 10_000;
 
+/**
+ * The app asks for a lost room on short waits for a minute, then about once a minute: a room gone
+ * longer than that minute may be asked for again up to a minute after it is back.
+ */
+const ROOM_QUICK_RETRIES_MS = 60_000;
+const ROOM_LONGEST_WAIT_MS = 60_000;
+
+/** The screen shows `pictures` moving pictures again, within the room rule's wait in force for a room gone `seconds`. */
+async function expectPicturesBack(page: Page, screen: string, pictures: number, seconds: number): Promise<void> {
+  const until = Date.now() + (seconds * 1000 > ROOM_QUICK_RETRIES_MS ? ROOM_LONGEST_WAIT_MS : 0);
+  for (;;) {
+    try {
+      await expectPicturesArrive(page, screen, pictures);
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+    }
+  }
+}
+
 /** How many videos under `within` (the page by default) decode new frames while the page draws about two seconds. */
 async function movingVideos(page: Page, within: string | undefined): Promise<number> {
   return page.evaluate(async (scope) => {
@@ -66,7 +86,7 @@ export async function expectRoomGoneAndBack(livestreamId: string, seconds: numbe
   const back: string[] = [];
   for (const { who, page, pictures, within } of watchers) {
     const screen = `the ${who}'s screen after the room of ${livestreamId} was gone ${seconds} s`;
-    await expectPicturesArrive(page, screen, pictures);
+    await expectPicturesBack(page, screen, pictures, seconds);
     if (within) await expectPictureShown(page, screen, { within });
     back.push(`${who} ${((Date.now() - backAt) / 1000).toFixed(1)} s`);
   }

@@ -73,7 +73,7 @@ function answer(seeded: SeededLivestream) {
     user: { ...seededUser(seeded.ownerId), badges: [{ __typename: 'UserBadge', id: `${seeded.ownerId}:badge`, imageUrl: 'https://media.sandbox.test/badges/top.png', tooltip: null }] },
     app: appLivestream(seeded.id)?.app() ?? null,
     appConnectInfo: appLivestream(seeded.id)?.connectInfo() ?? null,
-    connectedStreams: null,
+    connectedStreams: seededGroups.get(seeded.id) ?? null,
     isEdgeChatEnabled: true,
     stats: { __typename: 'LivestreamStats', id: `${seeded.id}:stats`, viewerCount: 12 },
     viewerSettings: { __typename: 'LivestreamSettingsViewer', id: `${seeded.id}:viewer`, isGuestRequestEnabled: true, guestLayout: seededRoom(seeded.id)?.layout ?? 'Grid', maxGuests: seededRoom(seeded.id)?.maxGuests ?? 4 },
@@ -81,6 +81,17 @@ function answer(seeded: SeededLivestream) {
 }
 
 const live = () => SEEDED_LIVESTREAMS.filter((l) => l.status === 'Live');
+
+/** The co-host groups a control gave seeded broadcasts: their queries answer them, as their live updates do. */
+const seededGroups = new Map<string, Record<string, unknown> | null>();
+
+export function setSeededGroup(id: string, group: Record<string, unknown> | null): void {
+  seededGroups.set(id, group);
+}
+
+export function resetSeededGroups(): void {
+  seededGroups.clear();
+}
 
 /** The livestream query's answer for a broadcast started here or a seeded one; not found otherwise. */
 export function livestreamAnswer(id: string) {

@@ -5,7 +5,7 @@ import { guestRecords } from '../livekit/guest_records';
 import { announceGuests, guestsOf, setGuests } from '../livekit/service';
 import { composeBroadcastAnswer } from './compose_live';
 import { liveTopic } from './live_updates';
-import { seededLivestream, seededLivestreamRecord } from './queries_livestreams';
+import { resetSeededGroups, seededLivestream, seededLivestreamRecord, setSeededGroup } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
 import { seededUser } from './seed';
 import { chatEffects, hasAnyRole, isStreamModerator, SENIOR_STAFF_ROLES, STAFF_ROLES } from '../moderation';
@@ -49,6 +49,7 @@ export function resetViewerSession(): void {
   calls.length = 0;
   overrides.clear();
   hiddenBadges.clear();
+  resetSeededGroups();
 }
 
 function signedIn(context: ResolverContext): string {
@@ -356,7 +357,10 @@ function pushUpdate(action: string, body: Record<string, unknown>): number {
     }
     case 'viewer-cohosts': {
       const id = knownLivestream(body);
-      if (body.members === null) return publishLivestream(id, { connectedStreams: null });
+      if (body.members === null) {
+        setSeededGroup(id, null);
+        return publishLivestream(id, { connectedStreams: null });
+      }
       const members = list(body, 'members').map((member) => {
         const memberId = text(member, 'id');
         const userId = text(member, 'userId');
@@ -372,9 +376,9 @@ function pushUpdate(action: string, body: Record<string, unknown>): number {
         };
       });
       const ownerId = seededLivestream(id).ownerId;
-      return publishLivestream(id, {
-        connectedStreams: { __typename: 'LivestreamConnectedStream', id: `group:${id}`, hostId: ownerId, livestreams: members },
-      });
+      const group = { __typename: 'LivestreamConnectedStream', id: `group:${id}`, hostId: ownerId, livestreams: members };
+      setSeededGroup(id, group);
+      return publishLivestream(id, { connectedStreams: group });
     }
     case 'viewer-stats': {
       const id = eventLivestream(body);

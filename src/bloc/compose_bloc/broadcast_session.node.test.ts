@@ -5,7 +5,7 @@ import type { WhipTransport } from '../../platform/live_video/whip_client';
 import { createApolloAssembly } from '../../startup/apollo_assembly';
 import { eventually } from '../../testing/eventually';
 import { fakeClockWithRealSockets, runFor, until } from '../../testing/fake_clock_sockets';
-import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/livekit_room_manager';
+import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { weriftStream, weriftWhipPeer } from '../../testing/werift_media';
 import { installTransport } from '../../utilities/graphql_link/transport_fakes';

@@ -5,6 +5,7 @@ import { connectedLivestream, livestream } from '../../clients/graphql/testing/p
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeStateLive } from './live_compose_state';
 import type { FakeAnswer } from '../authentication/testing/fake_graphql_client';
+import { ROOM_LATER_WAITS } from '../../utilities/livekit_player/room_retry';
 import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
 
 const member = (id: string, userId = `user-of-${id}`): JsonObject => ({ ...connectedLivestream(1), id, user: { ...(connectedLivestream(1).user as JsonObject), id: userId } });
@@ -22,10 +23,10 @@ function soloWorld() {
   return setup;
 }
 
-/** The reconnect rule's first, second and longest waits at their widest, with a moment for the fake joins. */
+/** The room retry rule's first, second and longest waits at their widest, with a moment for the fake joins. */
 const FIRST_WAIT_MS = 1_520;
 const SECOND_WAIT_MS = 3_020;
-const LONGEST_WAIT_MS = 15_020;
+const LONGEST_WAIT_MS = ROOM_LATER_WAITS.ceilingMs + 20;
 
 describe('co-host rooms', () => {
   afterEach(() => jest.useRealTimers());
@@ -215,6 +216,56 @@ describe("the other broadcaster's room, asked for again", () => {
     await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
     expect(names(bloc.state)).toEqual(['livestream-1', 'b']);
     expect(live(bloc.state).livekitConnectedRooms[1]).not.toBe(first);
+  });
+
+  describe('a member whose room cannot be joined, for 10 minutes', () => {
+    const MINUTE_MS = 60_000;
+
+    /** Token requests in each of the 10 minutes, and the reads of the group, while the group answers `listed`. */
+    async function tenMinutes(listed: boolean) {
+      const setup = soloWorld();
+      const { world, bloc } = setup;
+      const read = livestream(1);
+      world.client.answer('Livestream', {
+        data: {
+          livestream: {
+            ...read,
+            user: { ...(read.user as JsonObject), badges: [] },
+            stats: { __typename: 'LivestreamStats', id: 'stats-1', viewerCount: 12 },
+            viewerSettings: { __typename: 'LivestreamSettingsViewer', id: 'settings-1', isGuestRequestEnabled: false, guestLayout: 'Grid', maxGuests: 4 },
+            connectedStreams: listed ? group('livestream-1', 'b') : null,
+          },
+        },
+      });
+      await goLive(bloc);
+      world.knobs.unreachableCoHostRooms.add('b');
+      world.knobs.coHostRoomNames.push(...Array.from({ length: 100 }, () => 'b'));
+      bloc.add(LiveComposeEvent.updateLive(withGroup(group('livestream-1', 'b')), undefined));
+      const perMinute: number[] = [];
+      let before = 0;
+      for (let minute = 0; minute < 10; minute++) {
+        await jest.advanceTimersByTimeAsync(MINUTE_MS);
+        const asked = world.client.requestsOf('CreateLKToken').length;
+        perMinute.push(asked - before);
+        before = asked;
+      }
+      return { perMinute, groupReads: world.client.requestsOf('Livestream').map((request) => request.fetchPolicy), names: names(bloc.state) };
+    }
+
+    it('is asked for on short waits in the first minute, then about once a minute, and the group is read again', async () => {
+      const { perMinute, groupReads } = await tenMinutes(true);
+      expect(perMinute[0]).toBeGreaterThanOrEqual(5);
+      // From the third minute the waits are 30 to 60 s: one or two requests a minute.
+      for (const count of perMinute.slice(2)) expect(count === 1 || count === 2).toBe(true);
+      expect(perMinute.slice(1).reduce((sum, count) => sum + count, 0)).toBeLessThanOrEqual(2 + 8 * 2);
+      expect(groupReads.length).toBeGreaterThanOrEqual(3);
+      expect(new Set(groupReads)).toEqual(new Set(['network-only']));
+    });
+
+    it('is let go once the group read again no longer lists it', async () => {
+      const { perMinute, groupReads, names: shown } = await tenMinutes(false);
+      expect([perMinute.slice(1).every((count) => count === 0), groupReads.length, shown]).toEqual([true, 1, ['livestream-1']]);
+    });
   });
 
   it("a room gone for 75 s is asked for all the while and is back within the rule's longest wait of its return", async () => {

@@ -10,10 +10,12 @@ import type { Fragment$LivestreamStats } from '../../clients/graphql/fragments/l
 import { Enum$LKTokenType, Enum$LivestreamStatus } from '../../clients/graphql/schema';
 import { deepEqual } from '../../lib/equality';
 import { createLogger, describeError } from '../../lib/log';
-import { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
-import { isRoomDrop, ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/livekit_room_manager';
+import { Variables$Query$Livestream } from '../../clients/graphql/queries/livestream.query';
+import { fetchLivestream } from '../../services/livestreams/livestream_query';
+import { isRoomDrop } from '../../utilities/livekit_player/livekit_room_manager';
+import { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { ComposeContext, ComposeSession } from './compose_session';
-import { forgetCoHosts, liveState, PUBLISH_CONNECT_OPTIONS, quietly, stopCoHost } from './session_support';
+import { forgetCoHosts, liveState, PUBLISH_CONNECT_OPTIONS, quietly, readParsed, stopCoHost } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeState } from './live_compose_state';
 import type { ComposeRoom } from './ports/media';
@@ -87,28 +89,34 @@ async function tryJoin(ctx: ComposeContext, member: Fragment$ConnectedLivestream
   }
 }
 
-/** The reconnect rule's series of one co-host's room, made at its first failure. */
-function retryOf(session: ComposeSession, livestreamId: string): { readonly policy: ReconnectPolicy; readonly wait: ReconnectWait } {
+/** The series of one co-host's room: made by its first try, ended by `stopCoHostRetry`. */
+function seriesOf(session: ComposeSession, livestreamId: string): RoomRetry {
   let retry = session.coHostRetries.get(livestreamId);
   if (!retry) {
-    const policy = new ReconnectPolicy(ROOM_RETRY_BACKOFF);
-    retry = { policy, wait: new ReconnectWait(policy) };
+    retry = new RoomRetry();
     session.coHostRetries.set(livestreamId, retry);
   }
   return retry;
 }
 
-/** Joins the co-host's room again after the rule's next wait, while the co-host is wanted. */
-function joinAgainLater(ctx: ComposeContext, member: Fragment$ConnectedLivestream): void {
+/** Joins the co-host's room again after the series' next wait, while the co-host is wanted; every few failures the group is read again. */
+function joinAgainLater(ctx: ComposeContext, member: Fragment$ConnectedLivestream, series: RoomRetry): void {
   const { session } = ctx;
-  const retry = retryOf(session, member.id);
-  // A failed join or a drop has no close code: the rule's verdict is always a wait.
-  const verdict = retry.policy.closed();
-  const delayMs = verdict.kind === 'stop' ? ROOM_RETRY_BACKOFF.maxMs : verdict.delayMs;
-  log.info(`co-host room ${member.id} missing; joining again in ${delayMs} ms`);
-  retry.wait.start(delayMs, () => {
-    if (session.wantedCoHosts.has(member.id)) joinCoHost(ctx, member);
+  const { delayMs, readGroup } = series.failed(() => {
+    if (session.wantedCoHosts.has(member.id) && session.coHostRetries.get(member.id) === series) joinCoHost(ctx, member);
   });
+  log.info(`co-host room ${member.id} missing; joining again in ${delayMs} ms`);
+  if (readGroup) void readGroupAgain(ctx);
+}
+
+/** Reads the broadcast again from the server, so that a co-host its group no longer lists is let go as its update would. */
+async function readGroupAgain(ctx: ComposeContext): Promise<void> {
+  const livestreamId = liveState(ctx)?.livestream.id;
+  if (!livestreamId) return;
+  const result = await fetchLivestream(ctx.services.client, { variables: new Variables$Query$Livestream({ id: livestreamId }), fetchPolicy: 'network-only' });
+  const livestream = readParsed(result)?.livestream;
+  if (result.exception) log.warn(`Reading the co-host group again failed: ${result.exception.toString()}`);
+  if (livestream && liveState(ctx)?.livestream.id === livestreamId) ctx.add(LiveComposeEvent.updateLive(livestream, undefined));
 }
 
 /**
@@ -119,7 +127,8 @@ function joinAgainLater(ctx: ComposeContext, member: Fragment$ConnectedLivestrea
 export function followCoHostRoom(ctx: ComposeContext, member: Fragment$ConnectedLivestream, room: ComposeRoom): void {
   const { session, services } = ctx;
   session.coHostDropListeners.get(member.id)?.();
-  retryOf(session, member.id).policy.opened();
+  const series = seriesOf(session, member.id);
+  series.joined();
   const stop = room.onEvent((event) => {
     if (!isRoomDrop(event)) return;
     stop();
@@ -129,7 +138,7 @@ export function followCoHostRoom(ctx: ComposeContext, member: Fragment$Connected
     session.droppedCoHostRooms.push(room);
     leaveCoHostRoom(services, room, member.id);
     ctx.add(LiveComposeEvent.updateStateUpdateCount());
-    joinAgainLater(ctx, member);
+    if (session.coHostRetries.get(member.id) === series) joinAgainLater(ctx, member, series);
   });
   session.coHostDropListeners.set(member.id, stop);
 }
@@ -137,11 +146,14 @@ export function followCoHostRoom(ctx: ComposeContext, member: Fragment$Connected
 /**
  * Joins a co-host's room outside the event queue, so ending the broadcast never waits behind it.
  * A try that fails (no token for a failure of the server or the network, a join refused or too
- * slow), and a room that drops once joined, is tried again on the reconnect rule's waits for as
+ * slow), and a room that drops once joined, is tried again on the room retry rule's waits for as
  * long as the co-host is wanted; a token the backend refuses the broadcaster is not asked again.
+ * A try that lands after its series was stopped or replaced (the own room's reconnect joined the
+ * co-host itself meanwhile) is let go: the co-host keeps one room and one registration.
  */
 export function joinCoHost(ctx: ComposeContext, member: Fragment$ConnectedLivestream): void {
   const { session, services } = ctx;
+  const series = seriesOf(session, member.id);
   void tryJoin(ctx, member)
     .catch((error: unknown) => {
       log.warn('[create room] error ', describeError(error));
@@ -149,8 +161,8 @@ export function joinCoHost(ctx: ComposeContext, member: Fragment$ConnectedLivest
     })
     .then((outcome) => {
       if (outcome === 'refused') return;
-      const wanted = session.wantedCoHosts.has(member.id);
-      if (outcome && wanted) {
+      const current = session.wantedCoHosts.has(member.id) && session.coHostRetries.get(member.id) === series;
+      if (outcome && current) {
         services.rooms.register(member.id, outcome, member.user.id);
         session.joinedCoHostRooms.push(outcome);
         followCoHostRoom(ctx, member, outcome);
@@ -158,10 +170,12 @@ export function joinCoHost(ctx: ComposeContext, member: Fragment$ConnectedLivest
         return;
       }
       if (outcome) {
-        leaveCoHostRoom(services, outcome);
+        // Never registered: the room manager's entry, if any, is another try's.
+        quietly('Leaving a co-host room', () => outcome.disconnect());
+        quietly('Releasing a co-host room', () => outcome.dispose());
         return;
       }
-      if (wanted) joinAgainLater(ctx, member);
+      if (current) joinAgainLater(ctx, member, series);
     });
 }
 

@@ -4,7 +4,7 @@ import type { Fragment$LivestreamPushInfo } from '../../clients/graphql/fragment
 import type { Fragment$LivestreamStatsAdvanced } from '../../clients/graphql/fragments/livestream-stats-advanced.fragment';
 import { Mutex } from 'async-mutex';
 import { Broadcast } from '../../lib/observable';
-import type { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
+import type { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { Emitter } from '../../lib/bloc';
 import type { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeState } from './live_compose_state';
@@ -54,8 +54,8 @@ export class ComposeSession {
   joinedCoHostRooms: ComposeRoom[] = [];
   /** Co-host rooms that dropped, waiting to leave the live state. */
   droppedCoHostRooms: ComposeRoom[] = [];
-  /** Each co-host's reconnect rule and its wait before its room is joined again, by livestream id. */
-  readonly coHostRetries = new Map<string, { readonly policy: ReconnectPolicy; readonly wait: ReconnectWait }>();
+  /** Each co-host's series of tries for its room, by livestream id: a try whose series is no longer here is let go. */
+  readonly coHostRetries = new Map<string, RoomRetry>();
   /** What ends the following of each joined co-host room, by livestream id. */
   readonly coHostDropListeners = new Map<string, Cancel>();
 }

@@ -1,3 +1,4 @@
+import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { JsonObject } from '../../clients/graphql/runtime';
 import { connectedLivestream, livestream } from '../../clients/graphql/testing/payloads';
 import { LiveComposeEvent } from './live_compose_event';
@@ -89,5 +90,60 @@ describe('reconnecting the own room', () => {
     bloc.add(LiveComposeEvent.reconnectToRoom());
     await bloc.settled();
     expect(old?.listenerCount).toBe(0);
+  });
+});
+
+describe("the co-hosts' rooms across a reconnect of the own room", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The room retry rule's first wait at its widest, with a moment for the fake joins. */
+  const FIRST_WAIT_MS = 1_520;
+  const lkToken = (id: string) => ({ data: { lkToken: { __typename: 'LKToken', id: `token-${id}`, channelId: id, url: 'wss://lk.example.test', token: `lk-${id}`, expiresAt: '2030-01-01T00:00:00.000Z' } } });
+  const coHostGroup = (): JsonObject => ({
+    ...livestream(1),
+    connectedStreams: { __typename: 'LivestreamConnectedStream', id: 'g', hostId: 'livestream-1', livestreams: [member('livestream-1', 'user-1'), member('b', 'user-b')] },
+  });
+  const names = (state: unknown) => live(state).livekitConnectedRooms.map((room) => room.name);
+
+  it.each([
+    ['with no try of its own under way', false],
+    ["while the co-host's own try is under way", true],
+  ])("leaves one room and one registration per co-host %s, and the rejoined room that drops is joined again", async (_case, tryUnderWay) => {
+    const { world, bloc } = broadcastWorld('LKRTC');
+    world.client.answer('CreateLivestream', { data: { livestream: { ...livestream(1), connectedStreams: null, pushInfo: pushInfo('LKRTC') } } });
+    const heldTokens: (() => void)[] = [];
+    world.client.answer('CreateLKToken', (variables) => {
+      const answer = lkToken(String(variables.livestreamId));
+      return tryUnderWay && heldTokens.length === 0 ? new Promise((resolve) => heldTokens.push(() => resolve(answer))) : answer;
+    });
+    await goLive(bloc);
+    world.knobs.coHostRoomNames.push('b', 'b', 'b');
+    bloc.add(LiveComposeEvent.updateLive(Fragment$Livestream.fromJson(coHostGroup()), undefined));
+    await jest.advanceTimersByTimeAsync(0);
+
+    const own = world.rooms[0];
+    if (own) own.state = 'disconnected';
+    // The rooms from before go with the room manager's clearing, which the fake only notes.
+    const earlier = world.rooms.length;
+    bloc.add(LiveComposeEvent.reconnectToRoom());
+    await jest.advanceTimersByTimeAsync(0);
+    // The co-host's own try lands once the reconnect joined the co-host itself.
+    heldTokens.forEach((release) => release());
+    await jest.advanceTimersByTimeAsync(0);
+    const rejoined = live(bloc.state).livekitConnectedRooms.find((room) => room.name === 'b');
+    expect(names(bloc.state)).toEqual(['livestream-1', 'b']);
+    expect(world.rooms.slice(earlier).filter((room) => room.name === 'b' && room.state === 'connected' && !room.isDisposed)).toEqual([rejoined]);
+    const registrations = world.log.slice(world.log.lastIndexOf('rooms:clear')).filter((entry) => entry.startsWith('rooms:register:b'));
+    expect(registrations).toEqual([]);
+
+    // The room the reconnect joined is followed: it drops, leaves the grid, and is joined again.
+    const fake = world.rooms.find((room) => room === rejoined);
+    fake?.dropForGood();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(names(bloc.state)).toEqual(['livestream-1']);
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect(names(bloc.state)).toEqual(['livestream-1', 'b']);
+    expect(live(bloc.state).livekitConnectedRooms[1]).not.toBe(rejoined);
   });
 });

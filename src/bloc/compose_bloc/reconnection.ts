@@ -19,6 +19,13 @@ export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
   if (session.isReconnecting || !start) return;
   if (session.room && (session.room.state === 'connecting' || session.room.state === 'connected')) return;
   session.isReconnecting = true;
+  // The rooms joined below replace every series of the co-hosts' own tries and follows: a try
+  // still under way is let go when it lands, and one that landed before goes with the cleared rooms.
+  const group = (start.livestream.connectedStreams?.livestreams ?? []).filter((member) => member.id !== start.livestream.id);
+  for (const member of group) stopCoHostRetry(session, member.id);
+  const rejoined = new Set(group.map((member) => member.id));
+  session.joinedCoHostRooms = session.joinedCoHostRooms.filter((candidate) => !rejoined.has(candidate.name));
+  session.droppedCoHostRooms.push(...start.livekitConnectedRooms.filter((candidate) => rejoined.has(candidate.name)));
   try {
     log.info('=RE= requested reconnecting to room');
     ctx.emit(start.copyWith({ isReconnectingToRoom: true }));
@@ -54,8 +61,6 @@ export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
     const members = (liveState(ctx)?.livestream.connectedStreams?.livestreams ?? []).filter(
       (member) => member.user.id !== livestream.user.id && !session.blockedCoHostUserIds.includes(member.user.id),
     );
-    // The rooms joined here replace any series of the co-hosts' own tries and follows.
-    for (const member of members) stopCoHostRetry(session, member.id);
     const joined = await Promise.all(
       members.map((member) =>
         services.rooms.joinCoHost(member.id, member.user.id, {
@@ -79,6 +84,8 @@ export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
     if (last) ctx.emit(last.copyWith({ localVideoTrack: track, livekitConnectedRooms: [room, ...coHosts], isReconnectingToRoom: false, stateUpdateCount: last.stateUpdateCount + 1 }));
   } catch (error) {
     services.reportError(error, `[STREAMER_RECONNECT_ERROR] Error when reconnecting to room: ${describeError(error)}`);
+    // Without the own room the co-hosts' rooms are still wanted: each is asked for by its own series again.
+    for (const member of group) if (session.wantedCoHosts.has(member.id) && !session.coHostRetries.has(member.id)) joinCoHost(ctx, member);
   } finally {
     session.isReconnecting = false;
     ctx.add(LiveComposeEvent.updateStateUpdateCount());

@@ -93,9 +93,9 @@ export const PUBLISH_CONNECT_OPTIONS = Object.freeze({
   iceRestartTimeoutMs: 10_000,
 });
 
-/** Stops asking for a co-host's room: its wait ends and its joined room is no longer followed. */
+/** Stops asking for a co-host's room: its wait ends, a try under way is let go when it lands, and its joined room is no longer followed. */
 export function stopCoHostRetry(session: ComposeSession, livestreamId: string): void {
-  session.coHostRetries.get(livestreamId)?.wait.cancel();
+  session.coHostRetries.get(livestreamId)?.cancel();
   session.coHostRetries.delete(livestreamId);
   session.coHostDropListeners.get(livestreamId)?.();
   session.coHostDropListeners.delete(livestreamId);

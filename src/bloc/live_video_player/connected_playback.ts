@@ -1,13 +1,14 @@
 import { createLogger, describeError } from '../../lib/log';
 import { Latest, type Unsubscribe } from '../../lib/observable';
-import { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import type { StreamPlayerController, StreamPlayerState } from '../../platform/video_player/types';
 import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
-import { isRoomDrop, ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/livekit_room_manager';
+import { isRoomDrop } from '../../utilities/livekit_player/livekit_room_manager';
+import { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { WhipController } from '../../utilities/whip_player/whip_controller';
 import type { StreamPlayers, ViewerStreamPlayer } from './ports/players';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
+import { readGroupAgain } from './reconnection';
 import { createRoom } from './rooms';
 import type { ViewerContext } from './viewer_session';
 
@@ -44,6 +45,8 @@ export interface ConnectedPlaybackPorts {
   /** Lets go of the room joined for the playback, unless the viewing shows it too. */
   leaveRoom(livestreamId: string, room: LiveRoom): void;
   setRoomMuted(room: LiveRoom, muted: boolean): void;
+  /** Reads the group again from the server, for a co-host whose broadcast keeps failing: one it no longer lists is let go. */
+  readGroupAgain(): void;
 }
 
 /** A session whose connection dropped may come back, as a lost network's does: only a failed one has no picture to come from it. */
@@ -65,8 +68,8 @@ function streamStatus(state: StreamPlayerState): ConnectedPlaybackState['status'
  * picture of them otherwise: over WHEP, HLS, FLV or their LiveKit room as their record's stream
  * type says (HLS for a type the app does not know, as the watched stream is). A WHEP session
  * that fails, an HLS or FLV player that errs, or a room that cannot be joined or that drops after
- * it connected, is replaced by a new one after the reconnect rule's wait (the rooms' waits), for
- * as long as the playback lives. Its sound follows `setMuted`; `dispose` stops it.
+ * it connected, is replaced by a new one after the room retry rule's wait, for as long as the
+ * playback lives. Its sound follows `setMuted`; `dispose` stops it.
  */
 export class ConnectedPlayback {
   private readonly latest: Latest<ConnectedPlaybackState>;
@@ -74,8 +77,7 @@ export class ConnectedPlayback {
   private release: (() => void) | undefined;
   /** Counts the sessions started, so that a replaced one's late reports change nothing. */
   private session = 0;
-  private readonly policy = new ReconnectPolicy(ROOM_RETRY_BACKOFF);
-  private readonly retry = new ReconnectWait(this.policy);
+  private readonly retry = new RoomRetry();
   /** The session whose picture played, told to the rule once. */
   private played = 0;
 
@@ -136,7 +138,7 @@ export class ConnectedPlayback {
     if (status !== 'failed') {
       if (status === 'playing' && this.played !== session) {
         this.played = session;
-        this.policy.opened();
+        this.retry.joined();
       }
       this.update({ ...change, status });
       return;
@@ -145,11 +147,9 @@ export class ConnectedPlayback {
     this.session++;
     this.stopSession();
     this.update({ status: 'unplayable', picture: undefined, stream: undefined });
-    // A loss without a close code is always one to retry.
-    const verdict = this.policy.closed();
-    const delayMs = verdict.kind === 'stop' ? ROOM_RETRY_BACKOFF.maxMs : verdict.delayMs;
+    const { delayMs, readGroup } = this.retry.failed(() => this.play());
     log.info(`${this.broadcast.streamType} of ${this.broadcast.livestreamId} failed; a new session in ${delayMs} ms`);
-    this.retry.start(delayMs, () => this.play());
+    if (readGroup) this.ports.readGroupAgain();
   }
 
   private update(change: Partial<ConnectedPlaybackState>): void {
@@ -239,5 +239,6 @@ export function connectedPlaybackPorts(ctx: ViewerContext): ConnectedPlaybackPor
       void services.rooms.removeRoom(livestreamId).catch((error: unknown) => log.warn(`Leaving the room of ${livestreamId} failed: ${describeError(error)}`));
     },
     setRoomMuted: (room, muted) => void (muted ? RoomAudioControlsExtension.mute(room) : RoomAudioControlsExtension.unmute(room)),
+    readGroupAgain: () => readGroupAgain(ctx),
   };
 }

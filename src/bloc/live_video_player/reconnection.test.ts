@@ -1,5 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { UserCoinBalanceSchema } from '../../clients/grpc/gen/com/lumiva/grpc/user_coin_balance_pb';
+import { ROOM_LATER_WAITS } from '../../utilities/livekit_player/room_retry';
+import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { LiveVideoPlayerBloc } from './live_video_player_bloc';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
@@ -194,13 +196,16 @@ describe('timers of a load', () => {
 });
 
 describe('rooms that drop after they connected, and members a live update brings', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // The fake rooms settle their joins in a microtask: a faked one would wait for the clock's next timer.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
   /** The rule's first wait at its widest, with what the fake joins take. */
   const FIRST_WAIT_MS = 1_500 + 20;
-  /** The rule's longest wait at its widest. */
-  const LONGEST_WAIT_MS = 15_000 + 20;
+  /** The rule's second wait at its widest, with what the fake joins take. */
+  const SECOND_WAIT_MS = 3_000 + 20;
+  /** The rule's longest wait, the one it reaches past the first minute, with what the fake joins take. */
+  const LONGEST_WAIT_MS = ROOM_LATER_WAITS.ceilingMs + 20;
 
   async function loaded(world: ViewerWorld): Promise<LiveVideoPlayerBloc> {
     let bloc: LiveVideoPlayerBloc | undefined;
@@ -258,6 +263,30 @@ describe('rooms that drop after they connected, and members a live update brings
     beside.played.dispose();
     await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
     expect([shared?.state, connectedIn(bloc, 'co-a'), world.rooms.filter((room) => room.name === 'co-a').length]).toEqual(['connected', shared, 1]);
+  });
+
+  it.each(['EdgeRTC', 'HLS', 'FLV'] as const)("a co-host's room joined as the group formed over a %s viewing is joined again after it drops, while the group lists it", async (streamType) => {
+    const world = viewerWorld();
+    let bloc: LiveVideoPlayerBloc | undefined;
+    void loadSession(world, livestreamJson(streamType)).then((session) => (bloc = session));
+    while (!bloc) await jest.advanceTimersByTimeAsync(1);
+    // The battle begins after the viewer came: the update brings the co-host, whose room the viewing joins.
+    const formed = Fragment$Livestream.fromJson(livestreamJson(streamType, { connectedStreams: group('user-1', [{ id: 'livestream-1', userId: 'user-1' }, { id: 'co-a', userId: 'host-a' }]) }));
+    bloc.add(LiveVideoPlayerEvent.updateStream({ livestream: formed }));
+    await jest.advanceTimersByTimeAsync(0);
+    const first = connectedIn(bloc, 'co-a');
+    if (!first) throw new Error('the co-host room never joined');
+    // Its first join after the drop fails too: the room stays wanted, and the next wait joins it.
+    world.knobs.failingRooms.add('co-a');
+    world.roomNamed('co-a')?.dropForGood();
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect(connectedIn(bloc, 'co-a')).toBeUndefined();
+    world.knobs.failingRooms.delete('co-a');
+    await jest.advanceTimersByTimeAsync(SECOND_WAIT_MS);
+    const again = connectedIn(bloc, 'co-a');
+    expect([again !== undefined, again !== first, roomNames(bloc.livekitConnectedRooms)]).toEqual([true, true, ['co-a']]);
+    // The watched broadcast plays over its own stream: its room is never asked for.
+    expect(world.rooms.filter((room) => room.name === 'livestream-1')).toEqual([]);
   });
 
   it("rooms gone for 75 s are asked for all the while and are back within the rule's longest wait of their return", async () => {

@@ -1,8 +1,10 @@
-import { createLogger } from '../../lib/log';
-import { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
+import { Variables$Query$Livestream } from '../../clients/graphql/queries/livestream.query';
+import { createLogger, describeError } from '../../lib/log';
 import type { LiveRoom } from '../../platform/live_video/live_room';
+import { fetchLivestream } from '../../services/livestreams/livestream_query';
 import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
-import { isRoomDrop, ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/livekit_room_manager';
+import { isRoomDrop } from '../../utilities/livekit_player/livekit_room_manager';
+import { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { isCurrentUserGuest } from './guests';
@@ -33,13 +35,32 @@ export async function checkRoomsForReconnection(ctx: ViewerContext): Promise<voi
   retryMissingRooms(ctx);
 }
 
-/** The rooms of the livestream and its group the viewer is to be in: none of a host who blocked them. */
+/**
+ * The rooms of the livestream and its group the viewer is to be in: none of a host who blocked
+ * them. A viewing played from the livestream's room is in every room of the group; one played
+ * over WHEP, HLS or FLV keeps, while the group lists them, the co-hosts' rooms it joined as the
+ * group formed, and plays the broadcast of any other co-host.
+ */
 function wantedRoomIds(ctx: ViewerContext): string[] {
-  const ids = [ctx.livestreamId];
+  const state = ctx.state;
+  if (!(state instanceof LiveVideoPlayerStateLoaded)) return [];
+  const fromRooms = state.livestream.streamType.name === 'LKRTC';
+  const kept = fromRooms ? undefined : keptGroupRooms(ctx, state);
+  const ids = fromRooms ? [ctx.livestreamId] : [];
   for (const member of groupMembers(ctx)) {
+    if (member.id === ctx.livestreamId || (kept && !kept.has(member.id))) continue;
     if (!ctx.session.blockedUsers.has(member.user.id) && !ids.includes(member.id)) ids.push(member.id);
   }
   return ids;
+}
+
+/** The co-hosts whose rooms a viewing not played from rooms has held: each stays wanted while the group lists it. */
+function keptGroupRooms(ctx: ViewerContext, state: LiveVideoPlayerStateLoaded): ReadonlySet<string> {
+  const kept = ctx.session.keptGroupRooms;
+  const listed = new Set(groupMembers(ctx).map((member) => member.id));
+  for (const room of state.livekitConnectedRooms) if (listed.has(room.name)) kept.add(room.name);
+  for (const id of kept) if (!listed.has(id)) kept.delete(id);
+  return kept;
 }
 
 /** Whether a room the viewer is to be in, and may be, is not connected in the state. */
@@ -55,33 +76,40 @@ function roomsMissing(ctx: ViewerContext): boolean {
 }
 
 /**
- * Asks again, on the reconnect rule's waits, for the rooms of the livestream and its group that
+ * Asks again, on the room retry rule's waits, for the rooms of the livestream and its group that
  * the viewing could not join (a failed token, a refused or slow join) or that dropped after they
  * connected, for as long as it lasts: each attempt is the reconnection check, and the series ends
- * once every room is there. A room whose token was refused is not asked for again. Called where
+ * once every room is there. Every few failures the livestream is read again, so a member the group
+ * no longer lists is let go. A room whose token was refused is not asked for again. Called where
  * the rooms may have changed: at the load, after a live update of the group, after each check,
  * and when a room of the state drops.
  */
 export function retryMissingRooms(ctx: ViewerContext): void {
   const { session, state } = ctx;
   if (session.isDisposed || ctx.isClosed) return;
-  // Only a LiveKit viewing plays its pictures from these rooms; another plays each co-host's own broadcast, which asks again by itself.
-  if (!(state instanceof LiveVideoPlayerStateLoaded) || state.livestream.streamType.name !== 'LKRTC') return;
+  if (!(state instanceof LiveVideoPlayerStateLoaded)) return;
   followRoomDrops(ctx, state);
-  const policy = session.roomRetry?.policy ?? new ReconnectPolicy(ROOM_RETRY_BACKOFF);
-  const retry = session.roomRetry ?? { policy, wait: new ReconnectWait(policy) };
+  const retry = session.roomRetry ?? new RoomRetry();
   session.roomRetry = retry;
-  if (retry.wait.waiting) return;
+  if (retry.waiting) return;
   if (!roomsMissing(ctx)) {
-    policy.opened();
+    retry.joined();
     return;
   }
-  // A failed join has no close code: the rule's verdict is always a wait.
-  const verdict = policy.closed();
-  const delayMs = verdict.kind === 'stop' ? ROOM_RETRY_BACKOFF.maxMs : verdict.delayMs;
-  log.info(`Rooms missing; asking again in ${delayMs} ms`);
   // The check runs as an event of its own: the state it brings is the bloc's to emit.
-  retry.wait.start(delayMs, () => ctx.add(LiveVideoPlayerEvent.checkRoomsForReconnection));
+  const { delayMs, readGroup } = retry.failed(() => ctx.add(LiveVideoPlayerEvent.checkRoomsForReconnection));
+  log.info(`Rooms missing; asking again in ${delayMs} ms`);
+  if (readGroup) readGroupAgain(ctx);
+}
+
+/** Reads the watched livestream again, its group applied as its update would: a member no longer listed is let go. */
+export function readGroupAgain(ctx: ViewerContext): void {
+  void (async () => {
+    const result = await fetchLivestream(ctx.services.client, { variables: new Variables$Query$Livestream({ id: ctx.livestreamId }), fetchPolicy: 'network-only' });
+    if (result.exception) log.warn(`Reading the group again failed: ${result.exception.toString()}`);
+    const livestream = result.parsedData?.livestream;
+    if (livestream && !ctx.isClosed && !ctx.session.isDisposed) ctx.add(LiveVideoPlayerEvent.updateStream({ livestream }));
+  })().catch((error: unknown) => log.warn(`Reading the group again failed: ${describeError(error)}`));
 }
 
 /** Listens to each room of the state for its drop, which starts the series of `retryMissingRooms`; a room no longer in the state is no longer listened to. */

@@ -40,7 +40,7 @@ async function releaseAll(ctx: ViewerContext, forceKillRooms: boolean): Promise<
   await step('reconnection timer', () => {
     if (session.reconnectionTimer !== undefined) clearInterval(session.reconnectionTimer);
     session.reconnectionTimer = undefined;
-    session.roomRetry?.wait.cancel();
+    session.roomRetry?.cancel();
     for (const cancel of session.roomDropFollows.values()) cancel();
     session.roomDropFollows.clear();
   });

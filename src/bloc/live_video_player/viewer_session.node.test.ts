@@ -9,7 +9,7 @@ import { wsSocketFactory } from '../../utilities/web_socket_link/testing/ws_sock
 import { grpcViewerRpc } from './adapters/grpc_viewer_rpc';
 import { LiveVideoPlayerBloc } from './live_video_player_bloc';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
-import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/livekit_room_manager';
+import { ROOM_LATER_WAITS, ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { SCREEN, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
 import { sandboxRooms } from './testing/sandbox_rooms';
@@ -290,8 +290,8 @@ describe("rooms that connect at the sandbox's room service and then drop for goo
   const ROOM = 'livestream-2';
   /** How long the room stays gone: longer than every wait of the reconnect rule, several times over. */
   const GONE_S = 75;
-  /** After the room is back, the rule's longest wait at its widest and what the join takes. */
-  const BACK_WITHIN_MS = ROOM_RETRY_BACKOFF.maxMs * 1.5 + 1_000;
+  /** After the room is back, the rule's longest wait, which it has reached past the first minute, and what the join takes. */
+  const BACK_WITHIN_MS = ROOM_LATER_WAITS.ceilingMs + 1_000;
 
   fakeClockWithRealSockets();
 
@@ -345,7 +345,7 @@ describe("rooms that connect at the sandbox's room service and then drop for goo
     expect(picture.room()?.state ?? 'none').not.toBe('connected');
     await runFor(GONE_S * 1000);
     const attempts = (await tokenRequests()) - attemptsBefore;
-    const back = await until('the room back', () => picture.room()?.state === 'connected');
+    const back = await until('the room back', () => picture.room()?.state === 'connected', 100);
     expect(back).toBeLessThanOrEqual(BACK_WITHIN_MS);
     expect(picture.room()).not.toBe(first);
     expect([...new Set(picture.playingOver)]).toEqual(picture.playingOver.length ? ['connected'] : []);

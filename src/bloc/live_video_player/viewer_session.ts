@@ -3,7 +3,7 @@ import type { Fragment$Livestream } from '../../clients/graphql/fragments/livest
 import type { Emitter } from '../../lib/bloc';
 import { Completer } from '../../lib/completer';
 import { Latest } from '../../lib/observable';
-import type { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
+import type { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import type { LiveVideoPlayerEvent } from './live_video_player_event';
 import type { LiveVideoPlayerState } from './live_video_player_state';
@@ -66,8 +66,10 @@ export class ViewerSession {
   readonly blockedUsers = new Set<string>();
   /** Rooms whose token was refused to the viewer: asking again gives the same answer. */
   readonly refusedRooms = new Set<string>();
-  /** The reconnect rule's waits before the rooms the viewing could not join, or that dropped, are asked for again. */
-  roomRetry: { readonly policy: ReconnectPolicy; readonly wait: ReconnectWait } | undefined;
+  /** The series of the rooms the viewing could not join, or that dropped, asked for again on the room retry rule's waits. */
+  roomRetry: RoomRetry | undefined;
+  /** Over WHEP, HLS or FLV, the co-hosts whose rooms the viewing joined as the group formed, asked for again while the group lists them. */
+  readonly keptGroupRooms = new Set<string>();
   /** The rooms of the state listened to for their drop, each with what ends its listening. */
   readonly roomDropFollows = new Map<LiveRoom, Cancel>();
 

@@ -9,6 +9,11 @@ export const SESSION_REFUSED_CODES: ReadonlySet<string> = new Set(['ACCESS_DENIE
  */
 export const SERVER_FAILURE_CODES: ReadonlySet<string> = new Set(['INTERNAL_SERVER_ERROR', 'SERVICE_UNAVAILABLE', 'TIMEOUT', 'GATEWAY_TIMEOUT', 'BAD_GATEWAY', 'TOO_MANY_REQUESTS']);
 
+/** Whether an error code is one of those failures, whatever the case a server wrote it in. */
+export function isServerFailureCode(code: unknown): boolean {
+  return code !== null && code !== undefined && SERVER_FAILURE_CODES.has(String(code).toUpperCase());
+}
+
 /** The code a GraphQL error's extensions carry, if it is a text. */
 export function errorCode(error: GraphQLErrorInfo): string | undefined {
   const code = error.extensions?.code;

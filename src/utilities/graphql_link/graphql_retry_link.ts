@@ -2,7 +2,7 @@ import { ApolloLink } from '@apollo/client';
 import type { FormattedExecutionResult } from 'graphql';
 import { Kind, OperationTypeNode } from 'graphql';
 import { Observable, type Subscription } from 'rxjs';
-import { SERVER_FAILURE_CODES } from '../../clients/graphql_client/refused_session';
+import { isServerFailureCode } from '../../clients/graphql_client/refused_session';
 import { createLogger, describeError } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
 import { once } from '../../lib/single_flight';
@@ -188,8 +188,7 @@ export class GraphQLRetryLink extends ApolloLink {
     if (!Array.isArray(errors) || errors.length === 0) return false;
     return errors.some((error: unknown) => {
       if (!isRecord(error) || !isRecord(error.extensions) || !('code' in error.extensions)) return false;
-      const code = error.extensions.code;
-      return code !== null && code !== undefined && SERVER_FAILURE_CODES.has(String(code).toUpperCase());
+      return isServerFailureCode(error.extensions.code);
     });
   }
 

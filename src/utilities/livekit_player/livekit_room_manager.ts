@@ -5,7 +5,6 @@ import { Enum$LKTokenType } from '../../clients/graphql/schema';
 import type { Fragment$LKToken } from '../../clients/graphql/fragments/lk-token.fragment';
 import { Completer } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
-import type { BackoffPolicy } from '../../lib/reconnect_policy';
 import type { Cancel, LiveConnectOptions, LiveRoom, LiveRoomEvent, LiveRoomFactory, LiveRoomOptions } from '../../platform/live_video/live_room';
 import { createLiveKitRoom } from '../../platform/live_video/livekit_room';
 import { RoomAudioControlsExtension } from '../extensions/room_audio_controls';
@@ -26,12 +25,6 @@ export const ADAPTIVE_STREAM_FLAG = 'live_player_adaptive_stream';
  * own connect limit, and the manager's for each step of a creation (its token, then its join).
  */
 export const ROOM_JOIN_LIMIT_MS = 10_000;
-
-/**
- * The waits before a room that could not be had, or that dropped, is asked for again: from 1 s,
- * doubling to 10 s, spread by the reconnect rule.
- */
-export const ROOM_RETRY_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
 
 /** Whether a room's event says it is disconnected for good: LiveKit gave up reconnecting it, the server ended it, or it was left. */
 export function isRoomDrop(event: LiveRoomEvent): boolean {

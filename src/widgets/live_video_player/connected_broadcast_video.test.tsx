@@ -95,6 +95,7 @@ function viewerWorld() {
     },
     leaveRoom: (livestreamId) => void left.push(livestreamId),
     setRoomMuted: (_room, muted) => void roomMutes.push(muted),
+    readGroupAgain: () => undefined,
   };
   const viewer = new FakeViewerSession('watched-livestream');
   viewer.playConnected = (broadcast, isMuted) => new ConnectedPlayback(broadcast, isMuted, ports);

@@ -118,7 +118,10 @@ describe('the LiveKit token', () => {
   it.each<[string, Answer, 'token' | 'refused' | 'failed']>([
     ['a token', { data: { lkToken: samplePayload('LKToken', 'present') } }, 'token'],
     ['a refusal by the server', { data: null, graphqlErrors: [{ message: 'You cannot join this room', extensions: { code: 'FORBIDDEN' } }] }, 'refused'],
-    ['a refusal without a code', { data: null, graphqlErrors: [{ message: 'Blocked' }] }, 'refused'],
+    ['a refusal written in lower case', { data: null, graphqlErrors: [{ message: 'You cannot join this room', extensions: { code: 'forbidden' } }] }, 'refused'],
+    ['an error without a code', { data: null, graphqlErrors: [{ message: 'Something went wrong' }] }, 'failed'],
+    ["the server's own failure written in lower case", { data: null, graphqlErrors: [{ message: 'Internal error', extensions: { code: 'internal_server_error' } }] }, 'failed'],
+    ['a rejected session written in lower case', { data: null, graphqlErrors: [{ message: 'Unauthenticated', extensions: { code: 'unauthenticated' } }] }, 'failed'],
     ['a dropped connection', { data: null, linkException: dropped }, 'failed'],
     ['a time-out', { data: null, linkException: new Error('GraphQL mutation timed out after 15000 ms') }, 'failed'],
     ['a rejected session', { data: null, graphqlErrors: [{ message: 'Unauthenticated', extensions: { code: 'UNAUTHENTICATED' } }] }, 'failed'],

@@ -189,7 +189,7 @@ function ViewerRound({ round, bloc, livestream, watched, side, giftsBloc }: View
             <View style={styles.half}>
               <kit.ParticipantVideo livestreamId={livestream.id} userId={livestream.user.id} streamerCount={2} />
             </View>
-            <View style={[styles.half, styles.secondHalf]}>
+            <View style={[styles.half, styles.secondHalf]} testID="battle-opponent-half">
               <kit.ParticipantVideo
                 livestreamId={opponentStream.id}
                 userId={opponentStream.user.id}
