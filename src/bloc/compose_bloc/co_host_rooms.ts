@@ -5,7 +5,7 @@ import {
   Variables$Mutation$LivestreamConnectedStreamDisconnect,
 } from '../../clients/graphql/mutations/livestream-connected-stream-disconnect.mutation';
 import { Variables$Mutation$LivestreamConnectedStreamKickStream } from '../../clients/graphql/mutations/livestream-connected-stream-kick-stream.mutation';
-import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { Fragment$LivestreamStats } from '../../clients/graphql/fragments/livestream-stats.fragment';
 import { Enum$LKTokenType, Enum$LivestreamStatus } from '../../clients/graphql/schema';
 import { deepEqual } from '../../lib/equality';
@@ -106,17 +106,24 @@ function joinAgainLater(ctx: ComposeContext, member: Fragment$ConnectedLivestrea
     if (session.wantedCoHosts.has(member.id) && session.coHostRetries.get(member.id) === series) joinCoHost(ctx, member);
   });
   log.info(`co-host room ${member.id} missing; joining again in ${delayMs} ms`);
-  if (readGroup) void readGroupAgain(ctx);
+  const livestreamId = liveState(ctx)?.livestream.id;
+  if (readGroup && livestreamId) void readLiveAgain(ctx, livestreamId).catch((error: unknown) => log.warn(`Reading the co-host group again failed: ${describeError(error)}`));
 }
 
-/** Reads the broadcast again from the server, so that a co-host its group no longer lists is let go as its update would. */
-async function readGroupAgain(ctx: ComposeContext): Promise<void> {
-  const livestreamId = liveState(ctx)?.livestream.id;
-  if (!livestreamId) return;
-  const result = await fetchLivestream(ctx.services.client, { variables: new Variables$Query$Livestream({ id: livestreamId }), fetchPolicy: 'network-only' });
-  const livestream = readParsed(result)?.livestream;
-  if (result.exception) log.warn(`Reading the co-host group again failed: ${result.exception.toString()}`);
-  if (livestream && liveState(ctx)?.livestream.id === livestreamId) ctx.add(LiveComposeEvent.updateLive(livestream, undefined));
+/**
+ * Reads the broadcast `id` again from the server and applies it as its live update would: a co-host
+ * its group no longer lists is let go, and what a gap in the updates lost comes back. A read that
+ * `current` no longer wants (an update overtook it, the broadcast changed) gives way.
+ */
+export async function readLiveAgain(ctx: ComposeContext, id: string, current: () => boolean = () => true): Promise<void> {
+  const result = await fetchLivestream(ctx.services.client, { variables: new Variables$Query$Livestream({ id }), fetchPolicy: 'network-only' });
+  const payload = readParsed(result)?.livestream;
+  if (!payload) {
+    log.warn(`The broadcast could not be read again: ${result.exception ? result.exception.toString() : 'no livestream'}`);
+    return;
+  }
+  if (!current() || liveState(ctx)?.livestream.id !== id) return;
+  ctx.add(LiveComposeEvent.updateLive(Fragment$Livestream.fromJson(payload.toJson()), undefined));
 }
 
 /**

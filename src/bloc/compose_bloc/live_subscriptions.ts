@@ -17,12 +17,11 @@ import { Options$Subscription$livestreamViewerLeave, Variables$Subscription$live
 import type { Fragment$LivestreamSystemMessage } from '../../clients/graphql/fragments/livestream-system-message.fragment';
 import type { ActiveLivestreamSubscribeHeaderMessageResponse } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { keepSubscribed } from '../../clients/graphql_client/kept_subscription';
-import { Variables$Query$Livestream } from '../../clients/graphql/queries/livestream.query';
 import { createLogger, describeError } from '../../lib/log';
-import { fetchLivestream } from '../../services/livestreams/livestream_query';
 import type { ComposeContext, LiveSubscriptionControl } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
 import type { Cancel, HeaderMessageFeed } from './ports/services';
+import { readLiveAgain } from './co_host_rooms';
 import { liveState, quietly, readParsed } from './session_support';
 
 const log = createLogger('[LiveComposeBloc]');
@@ -228,19 +227,12 @@ export class LiveSubscriptions implements LiveSubscriptionControl {
   }
 
   /** The broadcast as the server has it now, applied as a live update unless one overtook the read. */
-  private async rereadLivestream(id: string, newest: () => boolean): Promise<void> {
+  private rereadLivestream(id: string, newest: () => boolean): Promise<void> {
     const generation = this.generation;
     log.info('The live updates were cut: reading the broadcast again');
-    const ctx = this.context();
-    const result = await fetchLivestream(ctx.services.client, { variables: new Variables$Query$Livestream({ id }), fetchPolicy: 'network-only' });
-    const payload = readParsed(result)?.livestream;
-    if (!payload) {
-      log.warn('The broadcast could not be read again: ', exceptionText(result));
-      return;
-    }
-    if (generation !== this.generation || !newest() || liveState(ctx)?.livestream.id !== id) return;
-    ctx.add(LiveComposeEvent.updateLive(Fragment$Livestream.fromJson(payload.toJson()), undefined));
+    return readLiveAgain(this.context(), id, () => generation === this.generation && newest());
   }
+
 
   /** One live update for as long as the broadcast's subscriptions run: one the server ends is asked for again on its waits, and `readAgain` reads what a gap lost. */
   private listen<T>(options: SubscriptionOptions<T>, onData: (result: GraphQLOperationResult<T>) => void, readAgain?: (newest: () => boolean) => Promise<void>): Cancel {

@@ -102,14 +102,30 @@ export function retryMissingRooms(ctx: ViewerContext): void {
   if (readGroup) readGroupAgain(ctx);
 }
 
-/** Reads the watched livestream again, its group applied as its update would: a member no longer listed is let go. */
+/**
+ * Reads the watched broadcast once more and applies it as an update. After its live updates were
+ * cut (the socket lost, or the update ended by the server), the app the host switched to or ended,
+ * the co-host group and the end, published while the viewer was away, are gone for good otherwise;
+ * while rooms keep failing, it lets go a member the group no longer lists. A read that an update
+ * overtook (`newest` false) gives way to it.
+ */
+export async function rereadLivestream(ctx: ViewerContext, newest: () => boolean): Promise<void> {
+  const { session, services } = ctx;
+  if (session.isDisposed || ctx.isClosed || !(ctx.state instanceof LiveVideoPlayerStateLoaded)) return;
+  log.info('Reading the broadcast again');
+  const result = await fetchLivestream(services.client, { variables: new Variables$Query$Livestream({ id: ctx.livestreamId }), fetchPolicy: 'network-only' });
+  const livestream = result.parsedData?.livestream;
+  if (!livestream) {
+    log.warn(`The broadcast could not be read again: ${result.exception ? describeError(result.exception) : 'no livestream'}`);
+    return;
+  }
+  if (session.isDisposed || ctx.isClosed || !newest()) return;
+  ctx.add(LiveVideoPlayerEvent.updateStream({ livestream }));
+}
+
+/** `rereadLivestream` for a series of rooms that keeps failing: nothing overtakes it but the viewing's end. */
 export function readGroupAgain(ctx: ViewerContext): void {
-  void (async () => {
-    const result = await fetchLivestream(ctx.services.client, { variables: new Variables$Query$Livestream({ id: ctx.livestreamId }), fetchPolicy: 'network-only' });
-    if (result.exception) log.warn(`Reading the group again failed: ${result.exception.toString()}`);
-    const livestream = result.parsedData?.livestream;
-    if (livestream && !ctx.isClosed && !ctx.session.isDisposed) ctx.add(LiveVideoPlayerEvent.updateStream({ livestream }));
-  })().catch((error: unknown) => log.warn(`Reading the group again failed: ${describeError(error)}`));
+  void rereadLivestream(ctx, () => true).catch((error: unknown) => log.warn(`Reading the group again failed: ${describeError(error)}`));
 }
 
 /** Listens to each room of the state for its drop, which starts the series of `retryMissingRooms`; a room no longer in the state is no longer listened to. */

@@ -1,7 +1,6 @@
 import type { Fragment$ConnectedLivestream } from '../../clients/graphql/fragments/connected-livestream.fragment';
 import type { Fragment$LivestreamStats } from '../../clients/graphql/fragments/livestream-stats.fragment';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
-import { Variables$Query$Livestream } from '../../clients/graphql/queries/livestream.query';
 import { deepEqual } from '../../lib/equality';
 import { createLogger, describeError } from '../../lib/log';
 import type { LiveRoom } from '../../platform/live_video/live_room';
@@ -13,7 +12,6 @@ import { retryMissingRooms } from './reconnection';
 import { createRoom, getRoomsDifference, sortedRooms } from './rooms';
 import { trackWatchEnd } from './screen_flags';
 import type { ViewerContext } from './viewer_session';
-import { fetchLivestream } from '../../services/livestreams/livestream_query';
 
 const log = createLogger('LiveVideoPlayerBloc');
 
@@ -41,25 +39,6 @@ export async function updateStream(ctx: ViewerContext, next: Fragment$Livestream
   }
 }
 
-/**
- * Reads the watched broadcast once more after its live updates were cut (the socket lost, or the
- * update ended by the server), and applies it as an update: the app the host switched to or
- * ended, the co-host group and the end, published while the viewer was away, are gone for good
- * otherwise. A read that an update overtook (`newest` false) gives way to it.
- */
-export async function rereadLivestream(ctx: ViewerContext, newest: () => boolean): Promise<void> {
-  const { session, services } = ctx;
-  if (session.isDisposed || ctx.isClosed || !(ctx.state instanceof LiveVideoPlayerStateLoaded)) return;
-  log.info('The live updates were cut: reading the broadcast again');
-  const result = await fetchLivestream(services.client, { variables: new Variables$Query$Livestream({ id: ctx.livestreamId }), fetchPolicy: 'network-only' });
-  const livestream = result.parsedData?.livestream;
-  if (!livestream) {
-    log.warn(`The broadcast could not be read again: ${result.exception ? describeError(result.exception) : 'no livestream'}`);
-    return;
-  }
-  if (session.isDisposed || ctx.isClosed || !newest()) return;
-  ctx.add(LiveVideoPlayerEvent.updateStream({ livestream }));
-}
 
 function changedState(
   ctx: ViewerContext,

@@ -17,7 +17,7 @@ import { createLogger, describeError } from '../../lib/log';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import type { Cancel } from './ports/services';
-import { rereadLivestream } from './stream_updates';
+import { rereadLivestream } from './reconnection';
 import type { SubscriptionName, ViewerContext } from './viewer_session';
 
 const log = createLogger('LiveVideoPlayerBloc');
