@@ -68,6 +68,8 @@ export class ViewerSession {
   readonly refusedRooms = new Set<string>();
   /** The reconnect rule's waits before the rooms the viewing could not join, or that dropped, are asked for again. */
   roomRetry: { readonly policy: ReconnectPolicy; readonly wait: ReconnectWait } | undefined;
+  /** The reconnect rule's waits before a new session of the watched WHEP, HLS or FLV stream, after its session or player failed. */
+  mediaRetry: { readonly policy: ReconnectPolicy; readonly wait: ReconnectWait } | undefined;
   /** The rooms of the state listened to for their drop, each with what ends its listening. */
   readonly roomDropFollows = new Map<LiveRoom, Cancel>();
 
