@@ -138,6 +138,12 @@ export async function startHls(player: ViewerStreamPlayer): Promise<void> {
   await player.play();
 }
 
+/** The steps that bring an FLV player to playing. */
+export async function startFlv(player: ViewerStreamPlayer): Promise<void> {
+  await player.initialize();
+  await player.play();
+}
+
 /**
  * Opens the new session of a live broadcast whose WHEP session or HLS or FLV player failed: the
  * WHEP stand-in starts, or a new player replaces the one that erred. A session on its way, or
@@ -158,25 +164,14 @@ export async function renewMedia(ctx: ViewerContext): Promise<void> {
     void controller.initialize();
     return;
   }
-  const failed = (error: unknown) => log.warn(`The broadcast's new player did not start: ${describeError(error)}`);
-  if (state.hlsStreamController?.state === 'error') {
-    const player = services.players.hls(url);
-    ctx.emit(state.copyWith({ hlsStreamController: player }));
-    state.hlsStreamController.dispose();
-    rewatch(ctx);
-    log.info('Opening a new HLS player of the broadcast');
-    void startHls(player).catch(failed);
-  } else if (state.vlcStreamController?.state === 'error') {
-    const player = services.players.flv(url);
-    ctx.emit(state.copyWith({ vlcStreamController: player }));
-    state.vlcStreamController.dispose();
-    rewatch(ctx);
-    log.info('Opening a new FLV player of the broadcast');
-    void (async () => {
-      await player.initialize();
-      await player.play();
-    })().catch(failed);
-  }
+  const format = state.hlsStreamController?.state === 'error' ? 'hls' : state.vlcStreamController?.state === 'error' ? 'flv' : undefined;
+  if (!format) return;
+  const player = services.players[format](url);
+  ctx.emit(state.copyWith(format === 'hls' ? { hlsStreamController: player } : { vlcStreamController: player }));
+  (format === 'hls' ? state.hlsStreamController : state.vlcStreamController)?.dispose();
+  rewatch(ctx);
+  log.info(`Opening a new ${format.toUpperCase()} player of the broadcast`);
+  void (format === 'hls' ? startHls(player) : startFlv(player)).catch((error: unknown) => log.warn(`The broadcast's new player did not start: ${describeError(error)}`));
 }
 
 /**
