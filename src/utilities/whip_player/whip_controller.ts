@@ -118,7 +118,7 @@ export class WhipController {
     this.mediaCheck = undefined;
   }
 
-  /** Negotiates with the playback address; failures only show in the state the client reports. */
+  /** Negotiates with the playback address; never throws: a failure shows in the state (the client's report, or the connect limit passed) and is told as the media's end. */
   async initialize(): Promise<void> {
     this.connectLimit = setTimeout(() => {
       if (this.failed || this.renderer.disposed) return;
