@@ -4,6 +4,7 @@ import { fakeClockWithRealSockets, until } from '../../testing/fake_clock_socket
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/livekit_room_manager';
 import { installTransport } from '../../utilities/graphql_link/transport_fakes';
+import { CONNECT_LIMIT_MS } from '../../utilities/whip_player/whip_controller';
 import { grpcViewerRpc } from './adapters/grpc_viewer_rpc';
 import { LiveVideoPlayerBloc } from './live_video_player_bloc';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateLoaded } from './live_video_player_state';
@@ -38,8 +39,11 @@ const PATHS = { EdgeRTC: 'whep', HLS: 'hls', FLV: 'flv' } as const;
 type StreamType = keyof typeof PATHS;
 /** How long the network stays away: longer than a WebRTC connection's consent lasts, and than a player's read waits. */
 const CUT_S = 45;
-/** After the network is back, the rule's longest wait at its widest and what the session takes to play. */
-const BACK_WITHIN_MS = ROOM_RETRY_BACKOFF.maxMs * 1.5 + 2_000;
+/**
+ * After the network is back: a WHEP session already under way may still fail at its connect limit;
+ * then the rule's longest wait at its widest, and what the next session takes to play.
+ */
+const backWithinMs = (type: StreamType) => (type === 'EdgeRTC' ? CONNECT_LIMIT_MS : 0) + ROOM_RETRY_BACKOFF.maxMs * 1.5 + 2_000;
 
 async function control(path: string, body: object): Promise<number> {
   const response = await fetch(`${session.sandbox.origin}/__sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -147,7 +151,7 @@ describe("the watched broadcast's media, failed by the sandbox's network cut", (
     await network.lift(look);
     const duringCut = viewer.sessions();
     const back = await viewer.pictureBack(look);
-    expect(back).toBeLessThanOrEqual(BACK_WITHIN_MS);
+    expect(back).toBeLessThanOrEqual(backWithinMs(type));
     expect(viewer.bloc.state).toBeInstanceOf(LiveVideoPlayerStateLoaded);
     expect(endedLooks).toBe(0);
     // The series went on through the cut, each session after a wait: no storm.
@@ -166,7 +170,7 @@ describe("the watched broadcast's media, failed by the sandbox's network cut", (
     };
     await network.lift(look);
     const back = await viewer.pictureBack(look);
-    expect(back).toBeLessThanOrEqual(BACK_WITHIN_MS);
+    expect(back).toBeLessThanOrEqual(backWithinMs(type));
     expect(viewer.sessions()).toBeGreaterThan(1);
     expect(endedLooks).toBe(0);
   });
