@@ -93,9 +93,23 @@ export function resetSeededGroups(): void {
   seededGroups.clear();
 }
 
+/** Seeded broadcasts ended since the last reset: asked for again, they answer as ended, as their last update said. */
+const endedSeeded = new Set<string>();
+
+export function endSeededLivestream(id: string): void {
+  endedSeeded.add(id);
+}
+
+export function resetEndedSeeded(): void {
+  endedSeeded.clear();
+}
+
 /** The livestream query's answer for a broadcast started here or a seeded one; not found otherwise. */
 export function livestreamAnswer(id: string) {
-  return composeBroadcastAnswer(id) ?? answer(seededLivestream(id));
+  const started = composeBroadcastAnswer(id);
+  if (started) return started;
+  const seeded = seededLivestream(id);
+  return answer(endedSeeded.has(id) ? { ...seeded, status: 'Done' } : seeded);
 }
 
 /** The answer of the livestream query for a seeded broadcast (what live updates start from). */

@@ -5,7 +5,7 @@ import { guestRecords } from '../livekit/guest_records';
 import { announceGuests, guestsOf, setGuests } from '../livekit/service';
 import { composeBroadcastAnswer } from './compose_live';
 import { liveTopic } from './live_updates';
-import { resetSeededGroups, seededLivestream, seededLivestreamRecord, setSeededGroup } from './queries_livestreams';
+import { endSeededLivestream, resetEndedSeeded, resetSeededGroups, seededLivestream, seededLivestreamRecord, setSeededGroup } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
 import { seededUser } from './seed';
 import { chatEffects, hasAnyRole, isStreamModerator, SENIOR_STAFF_ROLES, STAFF_ROLES } from '../moderation';
@@ -48,6 +48,7 @@ const hiddenBadges = new Set<string>();
 export function resetViewerSession(): void {
   calls.length = 0;
   overrides.clear();
+  resetEndedSeeded();
   hiddenBadges.clear();
   resetSeededGroups();
 }
@@ -215,6 +216,7 @@ function moderationAction(_root: unknown, args: ModerationArgs, context: Resolve
 }
 
 function publishLivestream(livestreamId: string, change: Record<string, unknown>): number {
+  if (change.status === 'Done') endSeededLivestream(livestreamId);
   overrides.set(livestreamId, { ...overrides.get(livestreamId), ...change });
   return topics?.publish(liveTopic('livestream', livestreamId), currentRecord(livestreamId)) ?? 0;
 }

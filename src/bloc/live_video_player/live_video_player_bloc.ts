@@ -21,7 +21,7 @@ import { banUser, kickUser, muteGuest, muteUser, removeGuest, updateGuestsStats,
 import type { EdgeChatClient } from './ports/edge_chat';
 import type { ComponentContext, LeaderboardController, ViewerSessionServices } from './ports/services';
 import { checkRoomsForReconnection } from './reconnection';
-import { checkLivestreamEnded } from './media_end';
+import { checkLivestreamEnded, renewMedia } from './media_end';
 import { createRoom, hostFirstSorting, livekitConnectedRooms, primaryLivekitRoom, resolvePrimaryId } from './rooms';
 import { trackUserAction, trackWatchEnd, updateCameraEnabled, updateChatDisplay, updateMicEnabled, updatePlayerFlags, updatePlayerPosition } from './screen_flags';
 import { updateStream } from './stream_updates';
@@ -313,6 +313,8 @@ export class LiveVideoPlayerBloc extends Bloc<LiveVideoPlayerEvent, LiveVideoPla
         return resetConnections(ctx);
       case 'checkLivestreamEnded':
         return checkLivestreamEnded(ctx);
+      case 'renewMedia':
+        return renewMedia(ctx);
       case 'trackUserAction':
         return trackUserAction(ctx, event.action, event.coinsSpent);
       case 'trackWatchEnd':

@@ -125,6 +125,7 @@ export class LiveVideoPlayerEventUpdateMicEnabled extends event('updateMicEnable
 }
 export class LiveVideoPlayerEventResetConnections extends event('resetConnections') {}
 export class LiveVideoPlayerEventCheckLivestreamEnded extends event('checkLivestreamEnded') {}
+export class LiveVideoPlayerEventRenewMedia extends event('renewMedia') {}
 export class LiveVideoPlayerEventTrackUserAction extends event('trackUserAction') {
   constructor(readonly action: UserAction, readonly coinsSpent: number | undefined = undefined) {
     super();
@@ -163,6 +164,7 @@ export type LiveVideoPlayerEvent =
   | LiveVideoPlayerEventUpdateMicEnabled
   | LiveVideoPlayerEventResetConnections
   | LiveVideoPlayerEventCheckLivestreamEnded
+  | LiveVideoPlayerEventRenewMedia
   | LiveVideoPlayerEventTrackUserAction
   | LiveVideoPlayerEventTrackWatchEnd;
 
@@ -205,6 +207,8 @@ export const LiveVideoPlayerEvent = {
   resetConnections: new LiveVideoPlayerEventResetConnections(),
   /** The watched media stopped: asks the backend whether the broadcast ended. */
   checkLivestreamEnded: new LiveVideoPlayerEventCheckLivestreamEnded(),
+  /** The wait after the watched stream's failed session is over: a new session opens while the broadcast is live. */
+  renewMedia: new LiveVideoPlayerEventRenewMedia(),
   trackUserAction: (f: { action: UserAction; coinsSpent?: number }) => new LiveVideoPlayerEventTrackUserAction(f.action, f.coinsSpent),
   trackWatchEnd: (f: { didStreamerEndStream: boolean }) => new LiveVideoPlayerEventTrackWatchEnd(f.didStreamerEndStream),
 } as const;

@@ -1,6 +1,7 @@
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateInitial, LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import type { JsonObject } from '../../clients/graphql/runtime';
+import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
 import { leaveFeedRooms, PICTURE_WAIT_MS } from './load';
 import { holdTappedMedia, startTappedMedia, TAPPED_FRESH_MS } from './tapped_livestream';
 import { group, livestreamJson, loadSession, roomNames, T0, viewerSession, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
@@ -251,6 +252,33 @@ describe('a broadcast opened from a tapped card', () => {
     await jest.advanceTimersByTimeAsync(1);
     await bloc.settled();
     expect(besides(world)).toEqual(expect.arrayContaining(['coin balance stream', 'ranking livestream-1 user-1', 'chat token']));
+    await bloc.close();
+  });
+
+  it.each([
+    ['before the player took it', false],
+    ['once it had connected', true],
+  ])('follows a tapped WHEP session that failed %s: its place taken at once, a new session after the reconnect wait', async (_case, connected) => {
+    const world = viewerWorld();
+    tap(world, 'EdgeRTC');
+    const { bloc, answered } = open(world, livestreamJson('EdgeRTC'));
+    await jest.advanceTimersByTimeAsync(0);
+    const tapped = world.whips[0];
+    if (connected) world.whepPeer()?.report('connected', 'connected');
+    world.whepPeer()?.report('failed');
+    // Asked again whether the broadcast ended, the backend says it is live.
+    world.client.answer('Livestream', { data: { livestream: livestreamJson('EdgeRTC') } });
+    await answered();
+    // The failed session would show the end of the live: a session not yet started stands in for it.
+    const standIn = loadedOf(bloc.state).streamController;
+    expect([standIn === tapped, standIn?.state, tapped?.renderer.disposed]).toEqual([false, 'init', true]);
+    await jest.advanceTimersByTimeAsync(ROOM_RETRY_BACKOFF.initialMs * 1.5);
+    await bloc.settled();
+    expect(world.whips).toHaveLength(2);
+    expect(loadedOf(bloc.state).streamController).toBe(standIn);
+    expect(standIn?.state).toBe('connecting');
+    world.whepPeer()?.report('connected', 'connected');
+    expect(loadedOf(bloc.state).streamController?.state).toBe('connected');
     await bloc.close();
   });
 

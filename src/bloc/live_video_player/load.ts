@@ -12,7 +12,7 @@ import { createLogger, describeError } from '../../lib/log';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
 import { sendGuestRequest } from './guests';
-import { watchMediaEnd } from './media_end';
+import { startFlv, startHls, watchMediaEnd } from './media_end';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerState, LiveVideoPlayerStateLoaded, type LoadedFields } from './live_video_player_state';
 import type { NamedActionHandler, ViewerFeed } from './ports/services';
@@ -21,7 +21,6 @@ import { createRoom } from './rooms';
 import { initializeSubscriptions } from './subscriptions';
 import type { ViewerContext } from './viewer_session';
 import { fetchLivestream } from '../../services/livestreams/livestream_query';
-import type { ViewerStreamPlayer } from './ports/players';
 import { takeTappedMedia, type TappedMedia } from './tapped_livestream';
 
 const log = createLogger('LiveVideoPlayerBloc');
@@ -159,13 +158,6 @@ function startCoinBalanceStream(ctx: ViewerContext): void {
   });
 }
 
-/** The steps that bring an HLS player to playing, the sound on. */
-async function startHls(player: ViewerStreamPlayer): Promise<void> {
-  await player.initialize();
-  player.setVolume(1.0);
-  await player.play();
-}
-
 async function startPlayer(ctx: ViewerContext, livestream: Query$Livestream$livestream, early: TappedMedia | undefined): Promise<void> {
   const { services } = ctx;
   switch (livestream.streamType.name) {
@@ -196,8 +188,7 @@ async function startPlayer(ctx: ViewerContext, livestream: Query$Livestream$live
       ctx.emit(LiveVideoPlayerState.loaded({ ...baseFields(ctx, livestream), vlcStreamController }));
       if (ctx.emit.isDone) return;
       await new Promise<void>((resolve) => setTimeout(resolve, FLV_SETTLE_MS));
-      await vlcStreamController.initialize();
-      await vlcStreamController.play();
+      await startFlv(vlcStreamController);
       ctx.emit(LiveVideoPlayerState.loaded({ ...baseFields(ctx, livestream), vlcStreamController }));
       return;
     }

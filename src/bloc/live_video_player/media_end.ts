@@ -1,7 +1,10 @@
 import { Variables$Query$Livestream } from '../../clients/graphql/queries/livestream.query';
 import { createLogger, describeError } from '../../lib/log';
+import type { StreamPlayerController } from '../../platform/video_player/types';
+import { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
+import type { ViewerStreamPlayer } from './ports/players';
 import { updateStream } from './stream_updates';
 import type { ViewerContext } from './viewer_session';
 import { fetchLivestream } from '../../services/livestreams/livestream_query';
@@ -19,17 +22,41 @@ export const HOST_GONE_RECHECKS_MS: readonly number[] = [1_000, 2_000, 4_000];
 /**
  * Follows the watched broadcast's media: the WHEP session closing or failing, the host leaving the
  * room or the room closing, the HLS or FLV stream failing. Each asks whether the broadcast ended,
- * for an end whose update never came.
+ * for an end whose update never came. A WHEP session that failed, before or after it played, or
+ * an HLS or FLV player that erred, is also followed by a new one after the reconnect rule's wait
+ * (the rooms' waits), as a LiveKit viewing joins its room again: a session that failed before the
+ * watch began counts as well. A session or player that plays tells the rule so.
  */
 export function watchMediaEnd(ctx: ViewerContext, state: LiveVideoPlayerStateLoaded): Cancel {
   const stopped = (what: string) => {
     log.info(`The broadcast's media stopped (${what}); asking whether it ended`);
     ctx.add(LiveVideoPlayerEvent.checkLivestreamEnded);
   };
+  const failed = (what: string) => {
+    log.info(`The broadcast's ${what} session failed; asking whether it ended, a new session to follow while it is live`);
+    ctx.add(LiveVideoPlayerEvent.checkLivestreamEnded);
+    renewAfterWait(ctx);
+  };
+  const played = () => mediaRetry(ctx).joined();
   const cancels: Cancel[] = [];
-  if (state.streamController) cancels.push(state.streamController.onMediaEnded(() => stopped('WHEP')));
+  const whep = state.streamController;
+  if (whep) {
+    cancels.push(
+      whep.onMediaEnded(() => (whep.state === 'failure' ? failed('WHEP') : stopped('WHEP'))),
+      whep.onConnected(played),
+    );
+    if (whep.state === 'failure') failed('WHEP');
+    else if (whep.state === 'connected') played();
+  }
   for (const player of [state.hlsStreamController, state.vlcStreamController]) {
-    if (player) cancels.push(player.subscribe((playerState) => (playerState === 'error' ? stopped(player.format.toUpperCase()) : undefined)));
+    if (!player) continue;
+    const what = player.format.toUpperCase();
+    const follow = (playerState: StreamPlayerController['state']) => {
+      if (playerState === 'error') failed(what);
+      else if (playerState === 'playing') played();
+    };
+    cancels.push(player.subscribe(follow));
+    follow(player.state);
   }
   const hostId = state.livestream.user.id;
   const room = state.livekitConnectedRooms.find((candidate) => candidate.name === ctx.livestreamId);
@@ -62,9 +89,91 @@ export function watchMediaEnd(ctx: ViewerContext, state: LiveVideoPlayerStateLoa
   return () => cancels.forEach((cancel) => cancel());
 }
 
-/** Asks the backend for the watched livestream; one that has ended shows the end view as its update would. */
+/** The watched stream's series of sessions, kept for the viewing: the same rule as its rooms'. */
+function mediaRetry(ctx: ViewerContext): RoomRetry {
+  ctx.session.mediaRetry ??= new RoomRetry();
+  return ctx.session.mediaRetry;
+}
+
+/** Starts the rule's wait before the next session, unless one already runs. */
+function renewAfterWait(ctx: ViewerContext): void {
+  if (ctx.session.isDisposed || ctx.isClosed) return;
+  const retry = mediaRetry(ctx);
+  if (retry.waiting) return;
+  // The session opens as an event of its own: the state it brings is the bloc's to emit.
+  const { delayMs } = retry.failed(() => ctx.add(LiveVideoPlayerEvent.renewMedia));
+  log.info(`A new session of the broadcast's media in ${delayMs} ms`);
+}
+
+/** Follows the media of the state as it now is, in place of what was followed before. */
+function rewatch(ctx: ViewerContext): void {
+  ctx.session.mediaEndWatch?.();
+  ctx.session.mediaEndWatch = ctx.state instanceof LiveVideoPlayerStateLoaded ? watchMediaEnd(ctx, ctx.state) : undefined;
+}
+
+/**
+ * A failed WHEP session gives its place to the session that follows it at once, not yet started:
+ * the failed one would show the end of the live over a broadcast that may well go on.
+ */
+function standInForFailedWhep(ctx: ViewerContext): void {
+  const state = ctx.state;
+  const failed = state instanceof LiveVideoPlayerStateLoaded ? state.streamController : undefined;
+  if (!(state instanceof LiveVideoPlayerStateLoaded) || failed?.state !== 'failure') return;
+  ctx.emit(state.copyWith({ streamController: ctx.services.players.whep(state.livestream.playbackUrl) }));
+  void failed.disconnect().catch((error: unknown) => log.warn(`WHEP disconnect failed: ${describeError(error)}`));
+  rewatch(ctx);
+}
+
+/** The steps that bring an HLS player to playing, the sound on. */
+export async function startHls(player: ViewerStreamPlayer): Promise<void> {
+  await player.initialize();
+  player.setVolume(1.0);
+  await player.play();
+}
+
+/** The steps that bring an FLV player to playing. */
+export async function startFlv(player: ViewerStreamPlayer): Promise<void> {
+  await player.initialize();
+  await player.play();
+}
+
+/**
+ * Opens the new session of a live broadcast whose WHEP session or HLS or FLV player failed: the
+ * WHEP stand-in starts, or a new player replaces the one that erred. A session on its way, or
+ * one that plays, is kept; an ended broadcast opens nothing.
+ */
+export async function renewMedia(ctx: ViewerContext): Promise<void> {
+  const { services, session } = ctx;
+  const state = ctx.state;
+  if (!(state instanceof LiveVideoPlayerStateLoaded) || session.isDisposed || ctx.isClosed || state.livestream.status.name === 'Done') return;
+  const url = state.livestream.playbackUrl;
+  if (state.streamController) {
+    standInForFailedWhep(ctx);
+    const current = ctx.state;
+    const controller = current instanceof LiveVideoPlayerStateLoaded ? current.streamController : undefined;
+    if (controller?.state !== 'init') return;
+    log.info('Opening a new WHEP session of the broadcast');
+    // Never awaited: a negotiation the network holds must not hold the viewing's other events.
+    void controller.initialize();
+    return;
+  }
+  const format = state.hlsStreamController?.state === 'error' ? 'hls' : state.vlcStreamController?.state === 'error' ? 'flv' : undefined;
+  if (!format) return;
+  const player = services.players[format](url);
+  ctx.emit(state.copyWith(format === 'hls' ? { hlsStreamController: player } : { vlcStreamController: player }));
+  (format === 'hls' ? state.hlsStreamController : state.vlcStreamController)?.dispose();
+  rewatch(ctx);
+  log.info(`Opening a new ${format.toUpperCase()} player of the broadcast`);
+  void (format === 'hls' ? startHls(player) : startFlv(player)).catch((error: unknown) => log.warn(`The broadcast's new player did not start: ${describeError(error)}`));
+}
+
+/**
+ * Asks the backend for the watched livestream; one that has ended shows the end view as its
+ * update would. A failed WHEP session makes way for its successor first.
+ */
 export async function checkLivestreamEnded(ctx: ViewerContext): Promise<void> {
   if (!(ctx.state instanceof LiveVideoPlayerStateLoaded)) return;
+  standInForFailedWhep(ctx);
   try {
     const result = await fetchLivestream(ctx.services.client, { variables: new Variables$Query$Livestream({ id: ctx.livestreamId }), fetchPolicy: 'network-only' });
     const livestream = result.parsedData?.livestream;

@@ -74,6 +74,7 @@ async function releaseAll(ctx: ViewerContext, forceKillRooms: boolean): Promise<
   await step('media end watch', () => {
     session.mediaEndWatch?.();
     session.mediaEndWatch = undefined;
+    session.mediaRetry?.cancel();
     if (session.loadedCallbackTimer !== undefined) clearTimeout(session.loadedCallbackTimer);
     session.loadedCallbackTimer = undefined;
   });

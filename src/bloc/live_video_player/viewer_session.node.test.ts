@@ -1,17 +1,14 @@
-import type { GraphQLSandbox } from '../../../sandbox/graphql';
-import { createApolloAssembly } from '../../startup/apollo_assembly';
 import { eventually } from '../../testing/eventually';
 import { fakeClockWithRealSockets, runFor, until } from '../../testing/fake_clock_sockets';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
-import { GraphQLLink } from '../../utilities/graphql_link/graphql_link';
 import { installTransport } from '../../utilities/graphql_link/transport_fakes';
-import { wsSocketFactory } from '../../utilities/web_socket_link/testing/ws_socket';
 import { grpcViewerRpc } from './adapters/grpc_viewer_rpc';
 import { LiveVideoPlayerBloc } from './live_video_player_bloc';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { ROOM_LATER_WAITS, ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { SCREEN, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
+import { sandboxGraphQLClient } from '../../testing/sandbox_viewer_client';
 import { sandboxRooms } from './testing/sandbox_rooms';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 
@@ -43,26 +40,8 @@ async function control(path: string, body: object): Promise<number> {
  * in as `userId`; rooms are in memory, or join at the sandbox's room service.
  */
 function sandboxViewer(userId: string, livestreamId: string, rooms: 'in memory' | 'at the room service' = 'in memory'): { bloc: LiveVideoPlayerBloc; world: ViewerWorld } {
-  session.signIn(userId);
-  const bearer = `Bearer ${session.sandbox.module<GraphQLSandbox>('graphql').issueToken(userId)}`;
-  const origin = session.sandbox.origin;
-  const assembly = createApolloAssembly({
-    httpEndpoint: `${origin}/graphql`,
-    fetchImpl: (input, init) => fetch(input, init),
-  });
-  const tokenProvider = async () => bearer;
-  const values = { locale: 'en', overrideUrl: undefined, storeCountry: 'US', timeZone: 'UTC', tokenProvider, unitId: 'unit-1' };
-  const websocket = GraphQLLink.gqlWebsocketLink({ ...values, appVersion: '3.12.0' }, { endpoint: `${origin.replace(/^http/, 'ws')}/graphql`, webSocketFactory: wsSocketFactory([]) });
+  const { client, websocket } = sandboxGraphQLClient(session, userId);
   sockets.push(websocket);
-  const client = assembly.client(
-    assembly.createCache(undefined),
-    assembly.chain({
-      authorization: assembly.authorizationLink(tokenProvider),
-      websocket,
-      retry: assembly.retryLink({ retryLimit: 0, maxDelayMs: 1000 }),
-      http: assembly.httpLink({ ...values, appVersion: '3.12.0+512' }),
-    }),
-  );
   const world = viewerWorld();
   const manager = sandboxRooms(userId, (room) => world.rooms.push(room), rooms);
   const bloc = new LiveVideoPlayerBloc({

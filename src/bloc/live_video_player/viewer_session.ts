@@ -70,6 +70,8 @@ export class ViewerSession {
   roomRetry: RoomRetry | undefined;
   /** Over WHEP, HLS or FLV, the co-hosts whose rooms the viewing joined as the group formed, asked for again while the group lists them. */
   readonly keptGroupRooms = new Set<string>();
+  /** The series of the watched WHEP, HLS or FLV stream's sessions after one failed, on the same rule as the rooms'. */
+  mediaRetry: RoomRetry | undefined;
   /** The rooms of the state listened to for their drop, each with what ends its listening. */
   readonly roomDropFollows = new Map<LiveRoom, Cancel>();
 

@@ -9,13 +9,15 @@ const VideoView = lazy(async () => ({ default: (await import('expo-video')).Vide
 
 /** The phone's video view of an HLS or FLV player. */
 export function StreamPlayerView({ controller, fit = 'cover', muted = true, style, testID }: StreamPlayerViewProps) {
-  const [player, setPlayer] = useState<VideoPlayer | undefined>(undefined);
+  const [started, setStarted] = useState<{ readonly controller: StreamPlayerViewProps['controller']; readonly player: VideoPlayer } | undefined>(undefined);
+  // A replaced controller's player is released with it: only the current controller's is shown.
+  const player = started?.controller === controller ? started.player : undefined;
   // One start per controller: a change of the sound only reaches the player it started.
   useEffect(() => {
     if (!(controller instanceof NativeStreamPlayer)) return;
     let current = true;
-    void controller.start().then((started) => {
-      if (current && started) setPlayer(started);
+    void controller.start().then((made) => {
+      if (current && made) setStarted({ controller, player: made });
     });
     return () => {
       current = false;

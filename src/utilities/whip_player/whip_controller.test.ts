@@ -1,6 +1,6 @@
 import { WhipClient } from '../../platform/live_video/whip_client';
 import { fakeWhipTransport } from '../../platform/live_video/testing/fake_peer';
-import { MEDIA_CHECK_MS, WhipController } from './whip_controller';
+import { CONNECT_LIMIT_MS, MEDIA_CHECK_MS, WhipController } from './whip_controller';
 
 function controllerWith(answer?: Parameters<typeof fakeWhipTransport>[0]) {
   const fake = fakeWhipTransport(answer);
@@ -81,5 +81,50 @@ describe('WHEP controller', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('a session that fails before it connects tells of its end', () => {
+    afterEach(() => jest.useRealTimers());
+
+    type Peer = { report(state: string): void } | undefined;
+    it.each<[string, { status: number } | undefined, (peer: Peer) => void]>([
+      ['its offer refused', { status: 503 }, () => undefined],
+      ['its peer failing while it connects', undefined, (peer) => peer?.report('failed')],
+    ])('%s', async (_case, answer, fail) => {
+      const { controller, peers } = controllerWith(answer);
+      let ended = 0;
+      controller.onMediaEnded(() => (ended += 1));
+      await controller.initialize();
+      fail(peers[0]);
+      expect([controller.state, ended]).toEqual(['failure', 1]);
+      await controller.disconnect();
+    });
+
+    it(`its peer still checking ${CONNECT_LIMIT_MS} ms on, and nothing it reports later is heard`, async () => {
+      jest.useFakeTimers();
+      const { controller, peers } = controllerWith();
+      const seen: string[] = [];
+      controller.setListeners((state) => seen.push(state), () => undefined);
+      let ended = 0;
+      controller.onMediaEnded(() => (ended += 1));
+      await controller.initialize();
+      await jest.advanceTimersByTimeAsync(CONNECT_LIMIT_MS - 1);
+      expect([controller.state, ended]).toEqual(['connecting', 0]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect([controller.state, ended]).toEqual(['failure', 1]);
+      peers[0]?.report('connected');
+      expect(seen).toEqual(['connecting', 'failure']);
+      await controller.disconnect();
+    });
+
+    it('a session that connected in time is not failed by the limit', async () => {
+      jest.useFakeTimers();
+      const { controller, peers } = controllerWith();
+      await controller.initialize();
+      peers[0]?.report('connected');
+      await jest.advanceTimersByTimeAsync(CONNECT_LIMIT_MS * 2);
+      expect(controller.state).toBe('connected');
+      await controller.disconnect();
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { createLogger, describeError } from '../../lib/log';
+import { HANDSHAKE_LIMIT_MS } from '../../lib/reconnect_policy';
 import { WhipClient, type WhipState } from '../../platform/live_video/whip_client';
 import { whipTransport } from '../../platform/live_video/webrtc';
 
@@ -33,6 +34,13 @@ export type WhipClientFactory = (playbackUrl: string) => WhipClient;
 export const MEDIA_CHECK_MS = 1000;
 const STALLED_CHECKS = 2;
 
+/**
+ * How long a session may take from its start to its first connection, as any connection's
+ * handshake may: past it the session has failed, whatever its peer still says. Some peers keep
+ * checking an unreachable address without end.
+ */
+export const CONNECT_LIMIT_MS = HANDSHAKE_LIMIT_MS;
+
 const appClient: WhipClientFactory = (playbackUrl) => new WhipClient(playbackUrl, { mode: 'receive' }, whipTransport);
 
 /** A receive-only WHEP session of one livestream and the renderer its video plays in. */
@@ -45,6 +53,7 @@ export class WhipController {
   onStreamChanged: () => void = () => undefined;
   readonly renderer = new VideoRenderer();
   private readonly endListeners = new Set<() => void>();
+  private readonly connectedListeners = new Set<() => void>();
 
   /** A player view takes the callbacks over; the last one to do so keeps them. */
   setListeners(onStateChanged: (state: WhipPlayerState) => void, onIceConnectionStateChanged: (state: string) => void, onStreamChanged: () => void = () => undefined): void {
@@ -54,13 +63,26 @@ export class WhipController {
   }
   private readonly whip: WhipClient;
 
-  /** Hears when a connected session's media stops: its connection closed or failed, or its video stopped arriving. */
+  /**
+   * Hears when the session's media stops: a connected session's connection closed or its video
+   * stopped arriving, or the session failed, whether or not it had connected (its offer refused
+   * or unanswered, its peer never reached, its connection lost for good).
+   */
   onMediaEnded(listener: () => void): () => void {
     this.endListeners.add(listener);
     return () => this.endListeners.delete(listener);
   }
 
+  /** Hears each time the session's connection comes up. */
+  onConnected(listener: () => void): () => void {
+    this.connectedListeners.add(listener);
+    return () => this.connectedListeners.delete(listener);
+  }
+
   private mediaCheck: ReturnType<typeof setInterval> | undefined;
+  private connectLimit: ReturnType<typeof setTimeout> | undefined;
+  /** Once failed, the session stays so: what its peer reports later is no longer heard. */
+  private failed = false;
 
   constructor(
     readonly playbackUrl: string,
@@ -96,8 +118,13 @@ export class WhipController {
     this.mediaCheck = undefined;
   }
 
-  /** Negotiates with the playback address; failures only show in the state the client reports. */
+  /** Negotiates with the playback address; never throws: a failure shows in the state (the client's report, or the connect limit passed) and is told as the media's end. */
   async initialize(): Promise<void> {
+    this.connectLimit = setTimeout(() => {
+      if (this.failed || this.renderer.disposed) return;
+      log.warn(`WHEP session not connected within ${CONNECT_LIMIT_MS} ms`);
+      this.fail();
+    }, CONNECT_LIMIT_MS);
     try {
       await this.whip.initialize();
       this.renderer.initialized = true;
@@ -108,12 +135,19 @@ export class WhipController {
         this.onStreamChanged();
       };
       this.whip.onState = (state) => {
+        if (this.failed) return;
         const wasConnected = this.state === 'connected';
         this.state = playerState(state);
+        if (this.state === 'failure') this.settle(true);
         this.onStateChanged(this.state);
-        if (this.state === 'connected' && !wasConnected) this.watchPackets();
+        if (this.state === 'connected' && !wasConnected) {
+          this.settle(false);
+          this.watchPackets();
+          for (const listener of [...this.connectedListeners]) listener();
+        }
         if (this.state !== 'connected') this.stopWatchingPackets();
-        if (wasConnected && (this.state === 'closed' || this.state === 'failure')) this.mediaEnded();
+        // A session that failed is told of however far it got: one that never connected has no picture to come either.
+        if (this.state === 'failure' || (wasConnected && this.state === 'closed')) this.mediaEnded();
       };
       this.whip.onIceConnectionState = (state) => {
         this.iceConnectionState = state;
@@ -122,10 +156,28 @@ export class WhipController {
       await this.whip.connect();
     } catch (error) {
       log.warn(`WHEP connect: error => ${describeError(error)}`);
+      // A peer that could not even be made reports no state of its own: the session failed all the same.
+      if (!this.failed && this.state !== 'closed' && !this.renderer.disposed) this.fail();
     }
   }
 
+  /** The session connected, or failed: its start is over either way. */
+  private settle(failed: boolean): void {
+    clearTimeout(this.connectLimit);
+    this.connectLimit = undefined;
+    if (failed) this.failed = true;
+  }
+
+  private fail(): void {
+    this.settle(true);
+    this.stopWatchingPackets();
+    this.state = 'failure';
+    this.onStateChanged(this.state);
+    this.mediaEnded();
+  }
+
   async disconnect(): Promise<void> {
+    this.settle(false);
     this.stopWatchingPackets();
     await this.whip.close();
     this.renderer.srcObject = undefined;

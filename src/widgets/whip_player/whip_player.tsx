@@ -63,7 +63,7 @@ function SessionVideo({ controller, renderStream, loadingText }: { readonly cont
   const cover =
     controller.state === 'connecting' ? (
       <View style={styles.center} testID="whip-player-connecting">
-        <ActivityIndicator size={20} color={VIDEO_PLAYER_COLORS.spinner} />
+        <ActivityIndicator size={20} color={VIDEO_PLAYER_COLORS.spinner} accessibilityLabel={loadingText} />
       </View>
     ) : (
       <Loading text={loadingText} />
