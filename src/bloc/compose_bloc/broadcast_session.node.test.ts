@@ -5,7 +5,7 @@ import type { WhipTransport } from '../../platform/live_video/whip_client';
 import { createApolloAssembly } from '../../startup/apollo_assembly';
 import { eventually } from '../../testing/eventually';
 import { fakeClockWithRealSockets, runFor, until } from '../../testing/fake_clock_sockets';
-import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
+import { ROOM_LATER_WAITS, ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { weriftStream, weriftWhipPeer } from '../../testing/werift_media';
 import { installTransport } from '../../utilities/graphql_link/transport_fakes';
@@ -327,7 +327,8 @@ describe("the other broadcaster's room, joined at the sandbox's room service", (
     await runFor(75_000);
     const attempts = (await tokenRequests()) - before;
     const back = await until("the co-host's room back", () => coHostRoom()?.state === 'connected');
-    expect(back).toBeLessThanOrEqual(ROOM_RETRY_BACKOFF.maxMs * 1.5 + 1_000);
+    // Gone past the rule's first minute, the room is asked for about once a minute.
+    expect(back).toBeLessThanOrEqual(ROOM_LATER_WAITS.ceilingMs + 1_000);
     expect(coHostRoom()).not.toBe(first);
     // Asked for all the while it was gone.
     expect(attempts).toBeGreaterThanOrEqual(5);

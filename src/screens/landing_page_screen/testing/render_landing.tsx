@@ -41,7 +41,8 @@ export interface LandingHarness extends SessionHarness {
 /** A signed-out session with a fake gRPC service, the given flags, and the providers the views read. */
 export function landingSession(flags: Flag[] = []): LandingHarness {
   const authService = fakeAuthService();
-  const session = createSession({ services: { authService } });
+  // No token service stands behind these screens: a session the API turns down stays turned down.
+  const session = createSession({ services: { authService, renewRefusedSession: async () => 'ended' } });
   const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
   client.loadFlags(flags);
   jest.spyOn(client, 'getFeatureFlags').mockResolvedValue([]);
