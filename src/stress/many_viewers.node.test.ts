@@ -11,10 +11,12 @@ import { LiveVideoPlayerBloc } from '../bloc/live_video_player/live_video_player
 import { LiveVideoPlayerStateLoaded } from '../bloc/live_video_player/live_video_player_state';
 import { SCREEN, viewerWorld } from '../bloc/live_video_player/testing/fake_viewer_world';
 import { sandboxRooms } from '../bloc/live_video_player/testing/sandbox_rooms';
+import { createApolloAssembly } from '../startup/apollo_assembly';
 import { GrpcSandboxSession } from '../testing/grpc_sandbox_session';
-import { graphQLClientWithToken } from '../testing/sandbox_viewer_client';
 import { weriftStream, weriftWhipPeer } from '../testing/werift_media';
+import { GraphQLLink } from '../utilities/graphql_link/graphql_link';
 import { installTransport } from '../utilities/graphql_link/transport_fakes';
+import { wsSocketFactory } from '../utilities/web_socket_link/testing/ws_socket';
 import { WhipController } from '../utilities/whip_player/whip_controller';
 
 /**
@@ -68,7 +70,21 @@ interface Viewer {
 /** One viewer's app: its own GraphQL client and websocket, gRPC services, and WHEP over a werift peer. */
 function joinViewer(index: number): Viewer {
   const userId = USERS[index % USERS.length] ?? 'user-1';
-  const { client, websocket } = graphQLClientWithToken(session, userId);
+  const origin = session.sandbox.origin;
+  const bearer = `Bearer ${session.sandbox.module<GraphQLSandbox>('graphql').issueToken(userId)}`;
+  const tokenProvider = async () => bearer;
+  const assembly = createApolloAssembly({ httpEndpoint: `${origin}/graphql`, fetchImpl: (input, init) => fetch(input, init) });
+  const values = { locale: 'en', overrideUrl: undefined, storeCountry: 'US', timeZone: 'UTC', tokenProvider, unitId: 'unit-1' };
+  const websocket = GraphQLLink.gqlWebsocketLink({ ...values, appVersion: '3.12.0' }, { endpoint: `${origin.replace(/^http/, 'ws')}/graphql`, webSocketFactory: wsSocketFactory([]) });
+  const client = assembly.client(
+    assembly.createCache(undefined),
+    assembly.chain({
+      authorization: assembly.authorizationLink(tokenProvider),
+      websocket,
+      retry: assembly.retryLink({ retryLimit: 0, maxDelayMs: 1000 }),
+      http: assembly.httpLink({ ...values, appVersion: '3.12.0+512' }),
+    }),
+  );
   const peers: RTCPeerConnection[] = [];
   const requests = new Set<Promise<WhipResponse>>();
   const received = { count: 0 };

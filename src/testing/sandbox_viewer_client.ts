@@ -5,19 +5,9 @@ import type { GrpcSandboxSession } from './grpc_sandbox_session';
 import { GraphQLLink } from '../utilities/graphql_link/graphql_link';
 import { wsSocketFactory } from '../utilities/web_socket_link/testing/ws_socket';
 
-interface SandboxGraphQLClient {
-  readonly client: GraphQLOperationClient;
-  readonly websocket: { dispose(): unknown };
-}
-
 /** The app's own GraphQL client (HTTP and websocket) against the sandbox, signed in as `userId`; the websocket is the caller's to dispose. */
-export function sandboxGraphQLClient(session: GrpcSandboxSession, userId: string): SandboxGraphQLClient {
+export function sandboxGraphQLClient(session: GrpcSandboxSession, userId: string): { readonly client: GraphQLOperationClient; readonly websocket: { dispose(): unknown } } {
   session.signIn(userId);
-  return graphQLClientWithToken(session, userId);
-}
-
-/** The same client with a GraphQL token of `userId`'s alone, for callers that sign their gRPC side in their own way. */
-export function graphQLClientWithToken(session: GrpcSandboxSession, userId: string): SandboxGraphQLClient {
   const bearer = `Bearer ${session.sandbox.module<GraphQLSandbox>('graphql').issueToken(userId)}`;
   const origin = session.sandbox.origin;
   const assembly = createApolloAssembly({
