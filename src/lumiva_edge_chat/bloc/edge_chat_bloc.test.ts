@@ -715,10 +715,10 @@ describe('sending', () => {
     const held = messageJson('held', 0, { text: 'hi', user: ME });
 
     it.each([
-      // The first ask is refused at once and asked again half a second later (then, with sends gone out before it, an
-      // error names no ask); an ask unanswered for 10 s is asked again half a second later.
-      ['refused with an error frame', 'refuse', [400, 1_000]],
-      ['never answered', 'ignore', [10_000, 11_000]],
+      // The first ask is refused at once and asked again a second later (then, with sends gone out before it, an
+      // error names no ask); an ask unanswered for 10 s is asked again a second later.
+      ['refused with an error frame', 'refuse', [900, 1_100]],
+      ['never answered', 'ignore', [10_900, 11_100]],
     ] as const)('%s: asked again on growing waits, the field sending meanwhile, and the unsure send settled once one answers', async (_what, mode, secondAfter) => {
       jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const h = await opened({ random: () => 0.5 });
@@ -754,7 +754,7 @@ describe('sending', () => {
       const made: boolean[] = [];
       const sendsAt = [5_000, 20_000, 40_000];
       const seen = new WeakMap<object, number>();
-      for (let t = 0; t < 90_000 && !results.has('first'); t += 100) {
+      for (let t = 0; t < 150_000 && !results.has('first'); t += 100) {
         const ws = h.server();
         if (ws.readyState === 0) ws.serverOpen();
         answerPings(h);
@@ -783,11 +783,10 @@ describe('sending', () => {
       // Read every 100 ms, as the server's answers are given.
       const second = (asked[1] ?? 0) - (asked[0] ?? 0);
       expect([second >= secondAfter[0], second <= secondAfter[1]]).toEqual([true, true]);
-      // Never a loop: each ask waits at least the rule's first wait, and one past the outage answers within the longest wait after the limit.
+      // Never a loop: each ask waits at least the rule's first wait, longer while the asks fail, and the first past the outage is answered.
       const gaps = asked.slice(1).map((at, i) => at - (asked[i] ?? 0));
-      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(400);
-      expect(asked.length).toBeLessThan(15);
-      expect(asked.at(-1)).toBeLessThanOrEqual(40_000 + 10_000 + 4_500);
+      expect(gaps.every((gap, i) => gap >= 1_000 && gap > (gaps[i - 1] ?? 0))).toBe(true);
+      expect(asked.filter((at) => at >= 40_000)).toHaveLength(1);
       h.client.dispose();
     });
   });
