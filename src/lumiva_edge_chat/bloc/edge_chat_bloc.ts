@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { FormatError } from '../../lib/format_error';
-import { MAX_CHAT_TEXT_LENGTH, STILL_UNSURE_MS, type ChatSendDoubt, type ChatSendOutcome } from '../../lib/chat_send';
+import { MAX_CHAT_TEXT_LENGTH, type ChatSendDoubt, type ChatSendOutcome } from '../../lib/chat_send';
 import { createLogger, describeError } from '../../lib/log';
 import { ReconnectPolicy, ReconnectWait, withinRenewalLimit, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { SessionEndedError } from '../../lib/session_ended';
@@ -72,10 +72,17 @@ interface PendingSend extends SendClaim {
   reached: boolean;
   /** The wait for its echo is over. */
   quiet: boolean;
-  /** Told when its connection ends before the server's word, and again once it has stayed unsure a while. */
+  /** Told when its connection ends before the server's word. */
   readonly onDoubt: ((doubt: ChatSendDoubt) => void) | undefined;
-  /** The wait before it is told still unsure. */
-  doubtTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Sends of its text made while it was unsure: the same message, told with it and never sent beside it. */
+  readonly followers: Follower[];
+}
+
+/** A send of an unsure send's text, made before the server's word on it: it waits for that word. */
+interface Follower {
+  readonly mentions: readonly string[];
+  readonly done: (outcome: ChatSendOutcome) => void;
+  readonly onDoubt: ((doubt: ChatSendDoubt) => void) | undefined;
 }
 
 /** An echo of the user's that may answer a waiting send of its text or be the late echo of a claim before it. */
@@ -305,12 +312,26 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
    * or once it has said nothing for `SEND_CONFIRM_MS` and a pong has shown the message reached it.
    * When the connection ends first, the answer waits for the catch-up of the next connection that
    * opens, however long that takes: taken if it lists the message as the user's, else lost.
-   * Meanwhile `onDoubt` is told at once that the send is unsure, and again once it has stayed so
-   * for `STILL_UNSURE_MS`. A chat that stops for good or closes before a catch-up tells it unsure
-   * for good, never lost: the server may have it. A text over the server's limit, or with no open
-   * connection, is not sent at all. Every call counts as the user acting in the chat.
+   * Meanwhile `onDoubt` is told at once that the send is unsure. A chat that stops for good or
+   * closes before a catch-up tells it unsure for good, never lost: the server may have it. A text
+   * over the server's limit, or with no open connection, is not sent at all.
+   *
+   * A text sent again while an earlier send of it is unsure (the user tapping send on what the
+   * field still shows) is that same message: it is told unsure at once and goes only if the
+   * catch-up finds the earlier one lost, then once for all such taps. The first send is told what
+   * became of the message; the later ones `alreadySent` once it was taken, or the same refusal.
+   * Every call counts as the user acting in the chat, except one that waits on an earlier send and
+   * never goes.
    */
   send(text: string, mentions: readonly string[], onDoubt?: (doubt: ChatSendDoubt) => void): Promise<ChatSendOutcome> {
+    const unsure = this.unsureSends.filter((waiting) => waiting.text === text).at(-1);
+    if (unsure) {
+      log.info('an earlier send of the same text is unsure: this one waits for the server\'s word on it');
+      return new Promise<ChatSendOutcome>((resolve) => {
+        unsure.followers.push({ mentions, done: resolve, onDoubt });
+        onDoubt?.('unsure');
+      });
+    }
     const refusal = text.length > MAX_CHAT_TEXT_LENGTH ? 'tooLong' : this.canSend ? undefined : 'notConnected';
     if (refusal) {
       this.onChatAction?.();
@@ -330,7 +351,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         reached: false,
         quiet: false,
         onDoubt,
-        doubtTimer: undefined,
+        followers: [],
       };
       this.pendingSends.push(pending);
       const event = EdgeChatEvent.sendMessage(text, mentions);
@@ -422,9 +443,32 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     if (at < 0) return false;
     list.splice(at, 1);
     clearTimeout(pending.timer);
-    clearTimeout(pending.doubtTimer);
-    pending.done(outcome);
+    this.tellOutcome(pending, outcome);
     return true;
+  }
+
+  /** One message: told taken once, and whatever else became of it, to every send of it. */
+  private tellOutcome(pending: PendingSend, outcome: ChatSendOutcome): void {
+    pending.done(outcome);
+    for (const follower of pending.followers) follower.done(outcome === 'sent' ? 'alreadySent' : outcome);
+  }
+
+  /** What is known of a send that waits, told to it and to every later send of its text that waits with it. */
+  private tellDoubt(pending: PendingSend, doubt: ChatSendDoubt): void {
+    pending.onDoubt?.(doubt);
+    for (const follower of pending.followers) follower.onDoubt?.(doubt);
+  }
+
+  /**
+   * A send the catch-up found lost, that the user sent again meanwhile: the message goes now, once,
+   * and every send of it is told what becomes of it, the first `sent` once the server takes it.
+   */
+  private sendAgain(lost: PendingSend): void {
+    const at = this.unsureSends.indexOf(lost);
+    if (at < 0) return;
+    this.unsureSends.splice(at, 1);
+    const mentions = lost.followers[0]?.mentions ?? [];
+    void this.send(lost.text, mentions, (doubt) => this.tellDoubt(lost, doubt)).then((outcome) => this.tellOutcome(lost, outcome));
   }
 
   /**
@@ -444,10 +488,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       this.pendingSends.splice(this.pendingSends.indexOf(pending), 1);
       clearTimeout(pending.timer);
       this.unsureSends.push(pending);
-      pending.onDoubt?.('unsure');
-      pending.doubtTimer = setTimeout(() => {
-        if (this.unsureSends.includes(pending)) pending.onDoubt?.('stillUnsure');
-      }, STILL_UNSURE_MS);
+      this.tellDoubt(pending, 'unsure');
     }
   }
 
@@ -468,7 +509,9 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       const at = candidates.findIndex((message) => claims(send, message));
       if (at >= 0) candidates.splice(at, 1);
       const pending = this.unsureSends.find((waiting) => waiting === send);
-      if (pending) this.settleSend(pending, at >= 0 ? 'sent' : 'connectionLost');
+      if (!pending) continue;
+      if (at < 0 && pending.followers.length > 0) this.sendAgain(pending);
+      else this.settleSend(pending, at >= 0 ? 'sent' : 'connectionLost');
     }
     // What the current connection carried can still be answered on it.
     this.takenUnseen = this.takenUnseen.filter((taken) => taken.connection === current);
