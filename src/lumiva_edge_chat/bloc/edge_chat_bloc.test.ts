@@ -653,16 +653,51 @@ describe('sending', () => {
       h.client.dispose();
     });
 
-    it("are not settled by a message of that text the list already holds: the echo of a resend before the catch-up's answer", async () => {
+    it("are not settled by a message of that text the list already holds: the user's own from another device, heard before the catch-up's answer", async () => {
       const { h, outcomes } = await lostWith(['hi']);
       await jest.advanceTimersByTimeAsync(1000);
       h.server().serverOpen();
       await h.bloc.settled();
-      const resent = await sendOn(h, 'hi');
-      await serve(h, 'message.send', messageJson('resent', 6, { text: 'hi', user: ME }));
-      await serve(h, 'message.list', { messages: [held, messageJson('resent', 6, { text: 'hi', user: ME })], limit: 50 });
-      expect([...outcomes(), resent()]).toEqual(['connectionLost', 'sent']);
+      const elsewhere = messageJson('elsewhere', 6, { text: 'hi', user: ME });
+      await serve(h, 'message.send', elsewhere);
+      await serve(h, 'message.list', { messages: [held, elsewhere], limit: 50 });
+      expect(outcomes()).toEqual(['connectionLost']);
       h.client.dispose();
+    });
+
+    it.each([
+      // [the case, the user's messages the catch-up lists, what the first send reads, what the taps after it read, the send frames of the text]
+      ['the server took the first', [mineLater('taken')], 'sent', ['alreadySent', 'alreadySent'], 1],
+      ['the server never had it: it goes once, for all the taps', [], 'sent', ['alreadySent', 'alreadySent'], 2],
+    ] as const)('sent again while an earlier send of it is unsure, wait for the catch-up and count once: %s', async (_what, listed, first, later, frames) => {
+      const onChatAction = jest.fn();
+      const { h, outcomes } = await lostWith(['hi'], { client: { onChatAction } });
+      const doubts: string[] = [];
+      const again = [0, 1].map(() => {
+        let outcome: string | undefined;
+        void h.client.sendMessage('hi', [], (doubt) => doubts.push(doubt)).then((o) => (outcome = o));
+        return () => outcome;
+      });
+      // Told at once that it may already be sent; nothing goes while that is unknown.
+      expect(doubts).toEqual(['unsure', 'unsure']);
+      await openNext(h);
+      await serve(h, 'message.list', { messages: [held, ...listed], limit: 50 });
+      // A message that goes again is echoed as any other.
+      if (listed.length === 0) await serve(h, 'message.send', mineLater('resent'));
+      expect([...outcomes(), ...again.map((outcome) => outcome())]).toEqual([first, ...later]);
+      expect(h.fake.sockets.flatMap((ws) => ws.frames('message.send'))).toHaveLength(frames);
+      expect(onChatAction).toHaveBeenCalledTimes(frames);
+      expect(connected(h.bloc.state).messages.filter((m) => m.text === 'hi' && m.id !== 'held')).toHaveLength(1);
+      h.client.dispose();
+    });
+
+    it('sent again while an earlier send of it is unsure, read unsure with it when the chat ends before any catch-up', async () => {
+      const { h, outcomes } = await lostWith(['hi']);
+      const again = h.client.sendMessage('hi', []);
+      h.client.dispose();
+      const read = await again;
+      expect([...outcomes(), read]).toEqual(['unsure', 'unsure']);
+      expect(h.fake.sockets.flatMap((ws) => ws.frames('message.send'))).toHaveLength(1);
     });
 
     /** Others' messages the chat never heard, a second apart from `minute` past 10:00. */
@@ -715,10 +750,10 @@ describe('sending', () => {
     const held = messageJson('held', 0, { text: 'hi', user: ME });
 
     it.each([
-      // The first ask is refused at once and asked again half a second later (then, with sends gone out before it, an
-      // error names no ask); an ask unanswered for 10 s is asked again half a second later.
-      ['refused with an error frame', 'refuse', [400, 1_000]],
-      ['never answered', 'ignore', [10_000, 11_000]],
+      // The first ask is refused at once and asked again a second later (then, with sends gone out before it, an
+      // error names no ask); an ask unanswered for 10 s is asked again a second later.
+      ['refused with an error frame', 'refuse', [900, 1_100]],
+      ['never answered', 'ignore', [10_900, 11_100]],
     ] as const)('%s: asked again on growing waits, the field sending meanwhile, and the unsure send settled once one answers', async (_what, mode, secondAfter) => {
       jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const h = await opened({ random: () => 0.5 });
@@ -734,7 +769,7 @@ describe('sending', () => {
           async (sent, hold) => {
             const outcome = await h.client.sendMessage(sent, [], (doubt) => {
               doubts.push(`${sent}: ${doubt}`);
-              hold.release(doubt === 'stillUnsure' ? 'still unsure' : undefined);
+              hold.release(`${doubt}: may have gone`);
             });
             return outcome === 'sent' ? 'taken' : { refused: outcome };
           },
@@ -754,7 +789,7 @@ describe('sending', () => {
       const made: boolean[] = [];
       const sendsAt = [5_000, 20_000, 40_000];
       const seen = new WeakMap<object, number>();
-      for (let t = 0; t < 90_000 && !results.has('first'); t += 100) {
+      for (let t = 0; t < 150_000 && !results.has('first'); t += 100) {
         const ws = h.server();
         if (ws.readyState === 0) ws.serverOpen();
         answerPings(h);
@@ -779,15 +814,14 @@ describe('sending', () => {
 
       expect(made).toEqual([true, true, true]);
       expect(Object.fromEntries(results)).toEqual({ first: 'taken', 'at 5 s': 'taken', 'at 20 s': 'taken', 'at 40 s': 'taken' });
-      expect(doubts).toEqual(['first: unsure', 'first: stillUnsure']);
+      expect(doubts).toEqual(['first: unsure']);
       // Read every 100 ms, as the server's answers are given.
       const second = (asked[1] ?? 0) - (asked[0] ?? 0);
       expect([second >= secondAfter[0], second <= secondAfter[1]]).toEqual([true, true]);
-      // Never a loop: each ask waits at least the rule's first wait, and one past the outage answers within the longest wait after the limit.
+      // Never a loop: each ask waits at least the rule's first wait, longer while the asks fail, and the first past the outage is answered.
       const gaps = asked.slice(1).map((at, i) => at - (asked[i] ?? 0));
-      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(400);
-      expect(asked.length).toBeLessThan(15);
-      expect(asked.at(-1)).toBeLessThanOrEqual(40_000 + 10_000 + 4_500);
+      expect(gaps.every((gap, i) => gap >= 1_000 && gap > (gaps[i - 1] ?? 0))).toBe(true);
+      expect(asked.filter((at) => at >= 40_000)).toHaveLength(1);
       h.client.dispose();
     });
   });

@@ -1,14 +1,14 @@
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { FormatError } from '../../lib/format_error';
-import { MAX_CHAT_TEXT_LENGTH, STILL_UNSURE_MS, type ChatSendDoubt, type ChatSendOutcome } from '../../lib/chat_send';
+import { MAX_CHAT_TEXT_LENGTH, type ChatSendDoubt, type ChatSendOutcome } from '../../lib/chat_send';
 import { createLogger, describeError } from '../../lib/log';
-import { backoffDelayMs, withinRenewalLimit } from '../../lib/reconnect_policy';
+import { ReconnectPolicy, ReconnectWait, withinRenewalLimit, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { SessionEndedError } from '../../lib/session_ended';
 import type { Case } from '../../lib/value';
 import { reportError } from '../report';
 import { isJsonObject } from '../models/json_reader';
 import { Message } from '../models/message';
-import { RECONNECT_BACKOFF, type ConnectInfo, type EdgeChatSocket } from '../socket/edge_chat_socket';
+import type { ConnectInfo, EdgeChatSocket } from '../socket/edge_chat_socket';
 import {
   EdgeChatEvent,
   type EdgeChatCatchUpPage,
@@ -43,6 +43,13 @@ export const SEND_CONFIRM_MS = 5_000;
  * reconnect rule's wait, as after a refusal; an answer that comes late is still taken.
  */
 export const CATCH_UP_ANSWER_MS = 10_000;
+/**
+ * The waits before a catch-up page the server refused, or left unanswered, is asked for again: a
+ * second at first, doubling while it keeps failing, up to a minute, each spread by the reconnect
+ * rule. A server that sheds load is asked about once a minute by each client, for as long as the
+ * chat wants the page, and only the page itself starts the waits over.
+ */
+export const CATCH_UP_RETRY_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 60_000 };
 
 /** A send that went out: what its echo and a catch-up's message are matched to it by. */
 interface SendClaim {
@@ -65,10 +72,17 @@ interface PendingSend extends SendClaim {
   reached: boolean;
   /** The wait for its echo is over. */
   quiet: boolean;
-  /** Told when its connection ends before the server's word, and again once it has stayed unsure a while. */
+  /** Told when its connection ends before the server's word. */
   readonly onDoubt: ((doubt: ChatSendDoubt) => void) | undefined;
-  /** The wait before it is told still unsure. */
-  doubtTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Sends of its text made while it was unsure: the same message, told with it and never sent beside it. */
+  readonly followers: Follower[];
+}
+
+/** A send of an unsure send's text, made before the server's word on it: it waits for that word. */
+interface Follower {
+  readonly mentions: readonly string[];
+  readonly done: (outcome: ChatSendOutcome) => void;
+  readonly onDoubt: ((doubt: ChatSendDoubt) => void) | undefined;
 }
 
 /** An echo of the user's that may answer a waiting send of its text or be the late echo of a claim before it. */
@@ -147,7 +161,7 @@ export interface EdgeChatBlocOptions {
   /** A flag's stored text. */
   readonly flagValue: (name: string) => Promise<string | undefined>;
   readonly now?: () => number;
-  /** The draw that spreads the waits before a catch-up page is asked for again. */
+  /** The draw that spreads the waits before a refused catch-up page is asked for again. */
   readonly random?: () => number;
 }
 
@@ -226,10 +240,10 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private catchUp: CatchUp | undefined;
   /** The wait for the answer to the catch-up page last asked for. */
   private catchUpAnswerTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The wait before a refused or unanswered catch-up page is asked for again. */
-  private catchUpRetryTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Catch-up pages refused or unanswered in a row: each asks again after a longer wait. */
-  private catchUpFailures = 0;
+  /** Catch-up pages refused or unanswered since the server last gave one: each asks again after a longer wait. */
+  private readonly catchUpRetries: ReconnectPolicy;
+  /** The wait before a refused or unanswered catch-up page is asked for again; it outlasts a drop. */
+  private readonly catchUpRetry: ReconnectWait;
   /** Messages sent on the current connection that the server has not yet taken, oldest first. */
   private pendingSends: PendingSend[] = [];
   /**
@@ -262,7 +276,6 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private readonly createSocket: SocketFactory;
   private readonly flagValue: (name: string) => Promise<string | undefined>;
   private readonly now: () => number;
-  private readonly random: () => number;
 
   constructor(options: EdgeChatBlocOptions) {
     super(EdgeChatState.uninitialized(), 'sequential');
@@ -273,7 +286,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     this.createSocket = options.createSocket;
     this.flagValue = options.flagValue;
     this.now = options.now ?? Date.now;
-    this.random = options.random ?? Math.random;
+    this.catchUpRetries = new ReconnectPolicy(CATCH_UP_RETRY_BACKOFF, options.random);
+    this.catchUpRetry = new ReconnectWait(this.catchUpRetries);
   }
 
   get trim(): TrimSettings {
@@ -298,12 +312,26 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
    * or once it has said nothing for `SEND_CONFIRM_MS` and a pong has shown the message reached it.
    * When the connection ends first, the answer waits for the catch-up of the next connection that
    * opens, however long that takes: taken if it lists the message as the user's, else lost.
-   * Meanwhile `onDoubt` is told at once that the send is unsure, and again once it has stayed so
-   * for `STILL_UNSURE_MS`. A chat that stops for good or closes before a catch-up tells it unsure
-   * for good, never lost: the server may have it. A text over the server's limit, or with no open
-   * connection, is not sent at all. Every call counts as the user acting in the chat.
+   * Meanwhile `onDoubt` is told at once that the send is unsure. A chat that stops for good or
+   * closes before a catch-up tells it unsure for good, never lost: the server may have it. A text
+   * over the server's limit, or with no open connection, is not sent at all.
+   *
+   * A text sent again while an earlier send of it is unsure (the user tapping send on what the
+   * field still shows) is that same message: it is told unsure at once and goes only if the
+   * catch-up finds the earlier one lost, then once for all such taps. The first send is told what
+   * became of the message; the later ones `alreadySent` once it was taken, or the same refusal.
+   * Every call counts as the user acting in the chat, except one that waits on an earlier send and
+   * never goes.
    */
   send(text: string, mentions: readonly string[], onDoubt?: (doubt: ChatSendDoubt) => void): Promise<ChatSendOutcome> {
+    const unsure = this.unsureSends.filter((waiting) => waiting.text === text).at(-1);
+    if (unsure) {
+      log.info('an earlier send of the same text is unsure: this one waits for the server\'s word on it');
+      return new Promise<ChatSendOutcome>((resolve) => {
+        unsure.followers.push({ mentions, done: resolve, onDoubt });
+        onDoubt?.('unsure');
+      });
+    }
     const refusal = text.length > MAX_CHAT_TEXT_LENGTH ? 'tooLong' : this.canSend ? undefined : 'notConnected';
     if (refusal) {
       this.onChatAction?.();
@@ -323,7 +351,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         reached: false,
         quiet: false,
         onDoubt,
-        doubtTimer: undefined,
+        followers: [],
       };
       this.pendingSends.push(pending);
       const event = EdgeChatEvent.sendMessage(text, mentions);
@@ -415,19 +443,43 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     if (at < 0) return false;
     list.splice(at, 1);
     clearTimeout(pending.timer);
-    clearTimeout(pending.doubtTimer);
-    pending.done(outcome);
+    this.tellOutcome(pending, outcome);
     return true;
+  }
+
+  /** One message: told taken once, and whatever else became of it, to every send of it. */
+  private tellOutcome(pending: PendingSend, outcome: ChatSendOutcome): void {
+    pending.done(outcome);
+    for (const follower of pending.followers) follower.done(outcome === 'sent' ? 'alreadySent' : outcome);
+  }
+
+  /** What is known of a send that waits, told to it and to every later send of its text that waits with it. */
+  private tellDoubt(pending: PendingSend, doubt: ChatSendDoubt): void {
+    pending.onDoubt?.(doubt);
+    for (const follower of pending.followers) follower.onDoubt?.(doubt);
+  }
+
+  /**
+   * A send the catch-up found lost, that the user sent again meanwhile: the message goes now, once,
+   * and every send of it is told what becomes of it, the first `sent` once the server takes it.
+   */
+  private sendAgain(lost: PendingSend): void {
+    const at = this.unsureSends.indexOf(lost);
+    if (at < 0) return;
+    this.unsureSends.splice(at, 1);
+    const mentions = lost.followers[0]?.mentions ?? [];
+    void this.send(lost.text, mentions, (doubt) => this.tellDoubt(lost, doubt)).then((outcome) => this.tellOutcome(lost, outcome));
   }
 
   /**
    * The connection ended before the server's word on what it carried. What went out may have
    * been taken with its echo lost: it waits for a later connection's catch-up, through any drops
    * before that, and its sender is told at once that it is unsure. What never went out is lost.
-   * A catch-up page asked on it is asked again on the next.
+   * A catch-up page asked on it is asked again on the next: at once, or once the wait after a
+   * refusal is over, which a drop does not cut short.
    */
   private connectionEnded(): void {
-    this.stopCatchUpWaits();
+    clearTimeout(this.catchUpAnswerTimer);
     for (const pending of [...this.pendingSends]) {
       if (pending.reachedAt === undefined) {
         this.settleSend(pending, 'connectionLost');
@@ -436,10 +488,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       this.pendingSends.splice(this.pendingSends.indexOf(pending), 1);
       clearTimeout(pending.timer);
       this.unsureSends.push(pending);
-      pending.onDoubt?.('unsure');
-      pending.doubtTimer = setTimeout(() => {
-        if (this.unsureSends.includes(pending)) pending.onDoubt?.('stillUnsure');
-      }, STILL_UNSURE_MS);
+      this.tellDoubt(pending, 'unsure');
     }
   }
 
@@ -460,7 +509,9 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       const at = candidates.findIndex((message) => claims(send, message));
       if (at >= 0) candidates.splice(at, 1);
       const pending = this.unsureSends.find((waiting) => waiting === send);
-      if (pending) this.settleSend(pending, at >= 0 ? 'sent' : 'connectionLost');
+      if (!pending) continue;
+      if (at < 0 && pending.followers.length > 0) this.sendAgain(pending);
+      else this.settleSend(pending, at >= 0 ? 'sent' : 'connectionLost');
     }
     // What the current connection carried can still be answered on it.
     this.takenUnseen = this.takenUnseen.filter((taken) => taken.connection === current);
@@ -644,8 +695,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       this.catchUp ??= { anchor: this.newestHeard, collected: [], before: undefined };
       // What came while the connection was away is newer than any page gathered: each connection pages back from now.
       this.catchUp.before = undefined;
-      this.catchUpFailures = 0;
-      this.askCatchUp();
+      if (!this.catchUpRetry.waiting) this.askCatchUp();
       return;
     }
     // No list to catch up: nothing can tell what became of a send of an earlier connection.
@@ -664,6 +714,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     const catchUp = this.catchUp;
     const state = this.state;
     if (!(state instanceof EdgeChatConnected)) return;
+    // The server gave a page: the waits after refusals start over.
+    this.catchUpRetries.reset();
     if (!catchUp) {
       // The late answer of a page asked again: the catch-up it was for ended without it.
       this.heard(event.messages);
@@ -671,9 +723,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       return;
     }
     log.info(`CATCH-UP PAGE ${event.messages.length}`);
-    clearTimeout(this.catchUpAnswerTimer);
-    clearTimeout(this.catchUpRetryTimer);
-    this.catchUpFailures = 0;
+    this.stopCatchUpWaits();
     catchUp.collected = mergePage(catchUp.collected, event.messages);
     const { anchor } = catchUp;
     const reached = anchor === undefined || event.messages.some((m) => m.createdAtTime <= anchor);
@@ -711,18 +761,24 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     }, CATCH_UP_ANSWER_MS);
   }
 
-  /** A catch-up page was refused or went unanswered: it is asked again after the reconnect rule's wait, longer each time in a row. */
+  /**
+   * A catch-up page was refused or went unanswered: it is asked again on the reconnect rule's
+   * waits, longer each time until the server gives a page. One that comes due while the
+   * connection is down is asked as the next opens.
+   */
   private catchUpFailed(): void {
     clearTimeout(this.catchUpAnswerTimer);
-    clearTimeout(this.catchUpRetryTimer);
     if (!this.catchUp) return;
-    const wait = backoffDelayMs(RECONNECT_BACKOFF, this.catchUpFailures++, this.random());
-    this.catchUpRetryTimer = setTimeout(() => this.askCatchUp(), wait);
+    // A page request has no close code: the rule's verdict is always a wait.
+    const verdict = this.catchUpRetries.closed();
+    const delayMs = verdict.kind === 'stop' ? CATCH_UP_RETRY_BACKOFF.maxMs : verdict.delayMs;
+    log.info(`the catch-up page is asked again in ${delayMs} ms`);
+    this.catchUpRetry.start(delayMs, () => this.askCatchUp());
   }
 
   private stopCatchUpWaits(): void {
     clearTimeout(this.catchUpAnswerTimer);
-    clearTimeout(this.catchUpRetryTimer);
+    this.catchUpRetry.cancel();
   }
 
   /** A page request goes out only on an open connection, so that its answer pairs with it; answers whether it went. */

@@ -21,6 +21,7 @@ export function chatHarness(
     bloc: {
       flagValue,
       now: () => NOW,
+      random: options.random,
       createSocket: (info) =>
         new EdgeChatSocket(info, { webSocket: fake.Impl, http: () => http, flagValue, headers: () => ({}), random: options.random, networkReturns: options.networkReturns }),
     },

@@ -8,11 +8,15 @@ const createdAt = (message: MessageJson): number => Date.parse(String(message.cr
 /**
  * A chat server played over scripted sockets, on the test's clock: it keeps the messages it took,
  * answers pings and page requests from them, and echoes each message it takes to its sender
- * unless `echoes` is off (the echo lost on its way).
+ * unless `echoes` is off (the echo lost on its way). While `refusePages` is on it answers every
+ * page request with an `error` frame, as a server shedding load does.
  */
 export class ScriptedChatServer {
   readonly messages: MessageJson[];
   echoes = true;
+  refusePages = false;
+  /** When each page request came, on the test's clock. */
+  readonly pagesAskedAt: number[] = [];
   private readonly answered = new WeakMap<FakeWebSocket, number>();
 
   constructor(
@@ -25,12 +29,14 @@ export class ScriptedChatServer {
   /** Answers, in order, every frame the socket sent since the last call. */
   answer(ws: FakeWebSocket): void {
     if (ws.readyState !== 1) return;
-    const frames = ws.sent.map((text) => JSON.parse(text) as { event: string; data: unknown });
-    for (let at = this.answered.get(ws) ?? 0; at < frames.length; at++) {
-      const frame = frames[at];
-      if (frame) this.handle(ws, frame.event, frame.data);
+    const count = ws.sent.length;
+    for (let at = this.answered.get(ws) ?? 0; at < count; at++) {
+      const text = ws.sent[at];
+      if (text === undefined) continue;
+      const frame = JSON.parse(text) as { event: string; data: unknown };
+      this.handle(ws, frame.event, frame.data);
     }
-    this.answered.set(ws, frames.length);
+    this.answered.set(ws, count);
   }
 
   /** How many messages of `text` the server holds. */
@@ -45,6 +51,11 @@ export class ScriptedChatServer {
         ws.serverSend('pong');
         return;
       case 'message.list': {
+        this.pagesAskedAt.push(Date.now());
+        if (this.refusePages) {
+          ws.serverSend('error', { message: 'try again later' });
+          return;
+        }
         const before = Date.parse(String(body.cursor));
         const limit = Number(body.limit);
         const older = this.messages.filter((m) => createdAt(m) < before);

@@ -4,11 +4,12 @@ import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
 const log = createLogger('KeptTextSend');
 
 /**
- * What became of a text handed on: taken, not sent at all (nothing to send), refused, with the
- * words saying why, or dropped because the round it was written for ended first, with the words
- * saying so.
+ * What became of a text handed on: taken; taken already (the receiver had it from an earlier send
+ * of the same text, and this one was not handed on again: it goes like a taken one, and nothing
+ * more is told of it); not sent at all (nothing to send); refused, with the words saying why; or
+ * dropped because the round it was written for ended first, with the words saying so.
  */
-export type TextSendResult = 'taken' | 'skipped' | { readonly refused: string } | { readonly roundOver: string };
+export type TextSendResult = 'taken' | 'alreadyTaken' | 'skipped' | { readonly refused: string } | { readonly roundOver: string };
 
 /**
  * What a send on its way may do before its answer: give the field back, so that other sends can
@@ -122,8 +123,8 @@ export class KeptText {
     if (carried !== undefined) this.update({ error: carried });
   }
 
-  private settle(input: string, result: 'taken' | 'skipped' | { readonly refused: string }): void {
-    if (result === 'taken') {
+  private settle(input: string, result: Exclude<TextSendResult, { readonly roundOver: string }>): void {
+    if (result === 'taken' || result === 'alreadyTaken') {
       // A send that let go may be answered after its text was changed: only its own text goes, and only its own notice.
       if (this.value.text === input) this.update({ error: undefined, text: '' });
     } else if (result !== 'skipped') {

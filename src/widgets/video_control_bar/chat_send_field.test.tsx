@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
-import { chatHarness, NOW } from '../../lumiva_edge_chat/testing/chat_fixtures';
+import { EdgeChatConnected } from '../../lumiva_edge_chat/bloc/edge_chat_state';
+import { chatHarness, ME, messageJson, NOW } from '../../lumiva_edge_chat/testing/chat_fixtures';
+import { ScriptedChatServer } from '../../lumiva_edge_chat/testing/scripted_chat_server';
 import { renderInWorld, setFlags } from './testing/bar_harness';
 import { VideoControlBar } from './video_control_bar';
 import { VideoControlBarStream } from './video_control_bar_stream';
@@ -16,8 +18,8 @@ afterEach(() => {
 });
 
 /** The bar over the real chat on a scripted socket that opened at t = 0; the socket pings every 3 s. */
-async function barOnChat() {
-  const chat = chatHarness();
+async function barOnChat(options: Parameters<typeof chatHarness>[0] = {}) {
+  const chat = chatHarness(options);
   await act(async () => {
     await chat.client.connect();
     await chat.bloc.settled();
@@ -31,6 +33,9 @@ async function barOnChat() {
 }
 
 const input = () => screen.getByTestId('expanded-chat-input');
+const sendButton = () => screen.getByTestId('expanded-chat-send');
+const notice = () => screen.queryByTestId('chat-send-failed')?.props.children as string | undefined;
+const UNSURE = 'Still unsure whether the message was sent.';
 
 async function typeAndSend(text: string): Promise<void> {
   act(() => VideoControlBarStream.reply('', 'live-1'));
@@ -61,7 +66,7 @@ describe('a message the server says nothing about', () => {
     await typeAndSend('into the void');
     // The missing pong ends the connection at 9 s; the next one opens within a second and catches up.
     await at(10_000);
-    expect(screen.queryByTestId('chat-send-failed')).toBeNull();
+    expect(screen.getByTestId('chat-send-failed').props.children).toBe(UNSURE);
     await act(async () => {
       chat.server().serverOpen();
       await chat.bloc.settled();
@@ -71,6 +76,81 @@ describe('a message the server says nothing about', () => {
     expect(sent).toEqual([]);
     expect(input().props.value).toBe('into the void');
     expect(screen.getByTestId('chat-send-failed').props.children).toContain('We lost connection. Please check your internet.');
+    chat.client.dispose();
+  });
+});
+
+describe('a message sent again while the field says it may already have gone', () => {
+  it.each([
+    // [how the connection ended, when the user taps send again on what the field shows, send frames in all]
+    ['after it went out, and the server had it', 'at once', 1],
+    ['after it went out, and the server had it', 'once the chat is back, before its catch-up', 1],
+    ['after it went out, before the server had it', 'at once', 2],
+    ['after it went out, before the server had it', 'once the chat is back, before its catch-up', 2],
+    // The control: what never went out is told lost at once, and sent by the next tap.
+    ['before it went out', 'once the chat has caught up', 1],
+  ] as const)('the socket closed %s, and the user taps again %s: one message at the server and in the list, counted once', async (drop, tap, frames) => {
+    const { chat, sent } = await barOnChat({ random: () => 0.5 });
+    const server = new ScriptedChatServer([messageJson('older', 0)], ME);
+    const serve = () =>
+      act(async () => {
+        server.answer(chat.server());
+        await chat.bloc.settled();
+      });
+    const sendFrames = () => chat.fake.sockets.flatMap((ws) => ws.frames('message.send')).length;
+    const tapAgain = async () => {
+      await act(async () => fireEvent.press(sendButton()));
+      if (drop === 'before it went out') return;
+      // Nothing goes while the first is unsure, and the field goes on saying so.
+      expect([input().props.value, notice(), sendFrames()]).toEqual(['hello', UNSURE, 1]);
+      expect(sendButton()).not.toBeBusy();
+    };
+    await serve();
+    act(() => VideoControlBarStream.reply('', 'live-1'));
+    fireEvent.changeText(input(), 'hello');
+    if (drop === 'before it went out') {
+      await act(async () => {
+        fireEvent.press(sendButton());
+        chat.server().serverClose(1006);
+      });
+    } else {
+      await act(async () => fireEvent.press(sendButton()));
+      // The server takes it or never hears of it; either way its echo is lost with the connection.
+      server.echoes = false;
+      if (drop === 'after it went out, and the server had it') server.answer(chat.server());
+      server.echoes = true;
+      act(() => chat.server().serverClose(1006));
+    }
+    // Said at once, not after a while.
+    const lost = drop === 'before it went out';
+    expect([input().props.value, notice(), sendFrames()]).toEqual(['hello', lost ? 'We lost connection. Please check your internet.' : UNSURE, lost ? 0 : 1]);
+    expect(sendButton()).not.toBeBusy();
+
+    if (tap === 'at once') await tapAgain();
+    while (chat.fake.sockets.length < 2) await act(() => jest.advanceTimersByTimeAsync(100));
+    await act(async () => {
+      chat.server().serverOpen();
+      await chat.bloc.settled();
+    });
+    if (tap === 'once the chat is back, before its catch-up') await tapAgain();
+    // The catch-up's page, then the echo of whatever went after it.
+    await serve();
+    await serve();
+    if (tap === 'once the chat has caught up') {
+      await act(async () => fireEvent.press(sendButton()));
+      await serve();
+    }
+
+    const state = chat.bloc.state;
+    const listed = state instanceof EdgeChatConnected ? state.messages.filter((m) => m.text === 'hello') : [];
+    expect({ field: input().props.value, notice: notice(), told: sent, atServer: server.count('hello'), listed: listed.length, frames: sendFrames() }).toEqual({
+      field: '',
+      notice: undefined,
+      told: ['hello'],
+      atServer: 1,
+      listed: 1,
+      frames,
+    });
     chat.client.dispose();
   });
 });

@@ -18,7 +18,7 @@ export async function sendChatText(text: string, client: ChatClient | undefined,
 
 /** Why a text was not taken, as the input says it. */
 export function sendErrorText(
-  outcome: Exclude<SendOutcome, 'blank' | 'sent'>,
+  outcome: Exclude<SendOutcome, 'blank' | 'sent' | 'alreadySent'>,
   lt: Pick<Lt, 'video_control_bar_message_too_long' | 'video_control_bar_message_unsure' | 'compose_screen_disconnected_state_lostConnectionText'>,
 ): string {
   switch (outcome) {

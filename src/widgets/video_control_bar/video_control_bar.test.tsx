@@ -178,14 +178,12 @@ describe('sending', () => {
     expect(screen.queryByTestId('expanded-chat-sending', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('gives the field back once a send is unsure, says so after a while but never that it was lost, and settles it when the answer comes', async () => {
+  it('gives the field back once a send is unsure, says so at once but never that it was lost, and settles it when the answer comes', async () => {
     const { client, sent } = renderBar();
     client.holding = true;
     await typeAndSend(client, 'hello');
     act(() => client.doubt('unsure'));
     expect(screen.getByTestId('expanded-chat-send')).not.toBeBusy();
-    expect(screen.queryByTestId('chat-send-failed')).toBeNull();
-    act(() => client.doubt('stillUnsure'));
     expect(screen.getByTestId('chat-send-failed').props.children).toBe('Still unsure whether the message was sent.');
     // The field sends meanwhile.
     fireEvent.changeText(input(), 'meanwhile');

@@ -185,11 +185,14 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
   const { text, setText, error: sendError, sending, send: sendMessage } = useKeptTextSend({
     keptBy: chatText ?? chatClient,
     send: async (input, hold) => {
-      // A send whose connection ended before the server's word frees the field at once: its answer
-      // waits for the next connection's catch-up, and the user may go on chatting meanwhile.
-      const outcome = await sendChatText(input, chatClient, (doubt) => hold.release(doubt === 'stillUnsure' ? lt.video_control_bar_message_unsure : undefined));
+      // A send whose connection ended before the server's word frees the field at once, saying the
+      // message may have gone: its answer waits for the next connection's catch-up, the user may go
+      // on chatting meanwhile, and a tap on the same text waits for that answer rather than send it twice.
+      const outcome = await sendChatText(input, chatClient, () => hold.release(lt.video_control_bar_message_unsure));
       if (outcome === 'blank') return 'skipped';
       if (outcome === 'sent') return 'taken';
+      // The earlier send of the same text went: the field clears for it, and the owner was told of it once.
+      if (outcome === 'alreadySent') return 'alreadyTaken';
       log.warn(`the message was not taken (${outcome}); it stays in the input`);
       // A chat the server refused for good says so rather than blaming the connection.
       const lost = outcome === 'notConnected' || outcome === 'connectionLost';

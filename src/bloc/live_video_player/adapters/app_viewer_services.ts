@@ -128,7 +128,7 @@ function chatClient(
     connect: () => client.connect(),
     sendMessage: async (text, mentions) => {
       const outcome = await client.sendMessage(text, mentions.map((mention) => mention.userId));
-      if (outcome !== 'sent') log.warn(`a chat message was not taken: ${outcome}`);
+      if (outcome !== 'sent' && outcome !== 'alreadySent') log.warn(`a chat message was not taken: ${outcome}`);
     },
     dispose: () => client.dispose(),
     chat: client,
