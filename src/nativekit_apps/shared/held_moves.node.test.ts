@@ -266,7 +266,7 @@ describe('a Password guess held offline, against the sandbox game server', () =>
     return { viewer, endTime, outcomes };
   }
 
-  it('greeted by a server that names no round: every guess made while connected reaches it at once, and the held one drops alone, not sent', async () => {
+  it('greeted by a server that names no round: every guess made while connected reaches it at once, and the held one drops alone, its round told over', async () => {
     const network = viewerNetwork();
     await suite.control('game-server/greet-rounds', { on: false });
     const { viewer, outcomes } = await heldGuess(network);
@@ -280,7 +280,7 @@ describe('a Password guess held offline, against the sandbox game server', () =>
     }
     await until('the held guess settled', () => outcomes.length === 1, 100);
     await settle();
-    expect([meanwhile, outcomes, taken('guess').map((guess) => guess.data)]).toEqual([Array(8).fill('sent'), ['notSent'], ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight']]);
+    expect([meanwhile, outcomes, taken('guess').map((guess) => guess.data)]).toEqual([Array(8).fill('sent'), ['roundOver'], ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight']]);
   });
 
   it('its round stated again 1 ms off once back: the same round, and the guess goes into it', async () => {
