@@ -395,6 +395,30 @@ describe("a game's kept text, against the sandbox's game server", () => {
     }
   });
 
+  it.each([1, 999])('a Password round the server restates with its end %i ms off keeps what the user is typing in its field', async (offMs) => {
+    const network = viewerNetwork();
+    const streamer = suite.join(new PasswordBloc(PASSWORD_APP_ID, suite.connectInfo(PASSWORD_APP_ID, LIVESTREAM), LIVESTREAM, 'streamer', suite.partyServices('user-1')), PasswordEvent.load());
+    const view = viewerScreen(PASSWORD_APP_ID, network);
+    const field = 'password-guess-field';
+    try {
+      await until('both connections', () => connections() === 2);
+      await suite.control('game-server/password', { livestreamId: LIVESTREAM, countdownMs: 1, guessMs: 60_000 });
+      streamer.add(PasswordEvent.startGame());
+      await until('the field', () => fieldText(field) === '' && streamer.state instanceof PasswordStateGuessing);
+      const end = streamer.state instanceof PasswordStateGuessing ? streamer.state.endTime.millisecondsSinceEpoch : 0;
+      asUser(() => fireEvent.changeText(screen.getByTestId(field), 'half a gue'));
+
+      const heard = network.heard.length;
+      await suite.control('game-server/push', { event: 'set-state', data: { state: 'guessing', data: { endTime: end + offMs } }, channel: `livestreams/${LIVESTREAM}` });
+      await until('the round restated', () => heardSince(network, heard, 'set-state guessing'));
+      await settle();
+      expect([fieldText(field), screen.queryByTestId('password-guess-failed')]).toEqual(['half a gue', null]);
+    } finally {
+      asUser(() => view.unmount());
+      jest.useRealTimers();
+    }
+  });
+
   const heldTexts = [
     { name: 'Password', game: PASSWORD_APP_ID, field: 'password-guess-field', failed: 'password-guess-failed', round: 'set-state guessing', rounds: passwordRounds, words: "Your guess wasn't sent. Time ran out on that word while you were away." },
     { name: 'Zuro Do', game: DRAW_IT_APP_ID, field: 'draw-it-guess-field', failed: 'draw-it-guess-failed', round: 'set-state guessing', rounds: drawItRounds, words: "Your guess wasn't sent. Time ran out on that drawing while you were away." },
