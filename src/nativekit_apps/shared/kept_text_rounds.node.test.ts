@@ -427,11 +427,14 @@ describe("a game's kept text, against the sandbox's game server", () => {
   ] as const;
 
   const heldCases = heldTexts.flatMap((entry) => [
-    [entry.name, 'the round goes on: it goes out into it once', false, entry] as const,
-    [entry.name, 'its round ends and the next begins: it reaches no round, and the next field says why', true, entry] as const,
+    [entry.name, 'the round goes on: it goes out into it once', 'goesOn', entry] as const,
+    [entry.name, 'its round ends and the next begins: it reaches no round, and the next field says why', 'nextBegins', entry] as const,
+    // The server tells no round runs (its greeting names none, or its state is one between rounds)
+    // while the held text waits; the next round's field, drawn after the wait ran out, says so.
+    [entry.name, 'its round ends with none after it, and a round later: nothing of it at the server, and the next field says it was not sent', 'noneAfter', entry] as const,
   ]);
 
-  it.each(heldCases)('a %s text held offline, back within 10 s, where %s', async (_name, _case, roundEnds, { game, field, failed, round, rounds: roundsOf, words }) => {
+  it.each(heldCases)('a %s text held offline, back within 10 s, where %s', async (_name, _case, how, { game, field, failed, round, rounds: roundsOf, words }) => {
     const network = viewerNetwork();
     const rounds = roundsOf();
     const view = viewerScreen(game, network);
@@ -445,54 +448,28 @@ describe("a game's kept text, against the sandbox's game server", () => {
       await until('the lost connection', network.noticed, AWAY_STEP_MS);
       submit(field, 'held text');
       const typedAt = Date.now();
-      if (roundEnds) await nextOf(rounds);
+      if (how === 'nextBegins') await nextOf(rounds);
+      if (how === 'noneAfter') await (rounds.stop ?? rounds.end)();
       // Still waiting for the connection, not yet refused.
       expect([fieldText(field), screen.queryByTestId(failed)]).toEqual(['held text', null]);
 
       const back = network.plugIn();
-      await until('the round heard again', () => heardSince(network, back, round) && (roundEnds ? fieldText(field) !== undefined || viewerSent().length > 0 : viewerSent().length > 0), AWAY_STEP_MS);
-      expect(Date.now() - typedAt).toBeLessThan(HELD_SEND_LIMIT_MS);
-      await settle();
-      if (roundEnds) expect([viewerSent(), fieldText(field), screen.queryByTestId(failed)?.props.children]).toEqual([[], '', words]);
-      else expect([viewerSent().length, screen.queryByTestId(failed)]).toEqual([1, null]);
-    } finally {
-      asUser(() => view.unmount());
-      jest.useRealTimers();
-    }
-  });
-
-  // The server tells no round runs (its greeting names none, or its state is one between rounds)
-  // while the held text still waits; the field of the next round, drawn after the wait ran out, says so.
-  it.each(heldTexts.map((entry) => [entry.name, entry] as const))(
-    'a %s text held offline whose round ends with none after it, back within 10 s, and a round later: nothing of it at the server, and the next field says it was not sent',
-    async (_name, { game, field, failed, round, rounds: roundsOf, words }) => {
-      const network = viewerNetwork();
-      const rounds = roundsOf();
-      const view = viewerScreen(game, network);
-      const viewerSent = () => suite.server().state().received.filter((event) => event.userId === 'user-2' && event.data === 'held text');
-      try {
-        await until('both connections', () => connections() === 2);
-        await rounds.open();
-        await until('the field', () => fieldText(field) === '');
-
-        network.unplug();
-        await until('the lost connection', network.noticed, AWAY_STEP_MS);
-        submit(field, 'held text');
-        const typedAt = Date.now();
-        await (rounds.stop ?? rounds.end)();
-
-        network.plugIn();
+      if (how === 'noneAfter') {
         await until('the 10 s a held send waits', () => Date.now() - typedAt > HELD_SEND_LIMIT_MS, AWAY_STEP_MS);
         await settle();
         const next = network.heard.length;
         await rounds.start();
         await until('the next round', () => heardSince(network, next, round) && fieldText(field) !== undefined, AWAY_STEP_MS);
-        await settle();
-        expect([viewerSent(), fieldText(field), screen.queryByTestId(failed)?.props.children]).toEqual([[], '', words]);
-      } finally {
-        asUser(() => view.unmount());
-        jest.useRealTimers();
+      } else {
+        await until('the round heard again', () => heardSince(network, back, round) && (how === 'nextBegins' ? fieldText(field) !== undefined || viewerSent().length > 0 : viewerSent().length > 0), AWAY_STEP_MS);
+        expect(Date.now() - typedAt).toBeLessThan(HELD_SEND_LIMIT_MS);
       }
-    },
-  );
+      await settle();
+      if (how === 'goesOn') expect([viewerSent().length, screen.queryByTestId(failed)]).toEqual([1, null]);
+      else expect([viewerSent(), fieldText(field), screen.queryByTestId(failed)?.props.children]).toEqual([[], '', words]);
+    } finally {
+      asUser(() => view.unmount());
+      jest.useRealTimers();
+    }
+  });
 });
