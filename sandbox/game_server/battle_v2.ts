@@ -335,8 +335,6 @@ export class BattleV2Games {
       { event: 'v2.set-win-streaks', data: this.streaks(game) },
       { event: 'update-mute-map', data: Object.fromEntries(game.muteMap) },
     );
-    // The first game frame a client hears opens its game without a winner; the result comes with the next.
-    if (game.phase === 'completed') frames.push({ event: 'v2.set-state', data: { state: 'game', data: this.frame(game) } });
     return frames;
   }
 

@@ -36,8 +36,8 @@ import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
  *   POST cut                                    drops every connection
  *   POST probe  {"fail": n}                      the next n probes answer 503
  *   POST pong   {"answer": bool}                 whether a "ping" is answered
- *   POST greet-rounds {"on": bool}               whether a new connection of Password, a vote round or
- *                                               Tic-Tac-Toe hears the round it comes into (on at first;
+ *   POST greet-rounds {"on": bool}               whether a new connection of Password, a vote round,
+ *                                               Tic-Tac-Toe or Trivia hears the round it comes into (on at first;
  *                                               off, Password greets with "initial" alone, the others
  *                                               with nothing)
  *   GET  state                                  connections, received events, "bloc.close" count, probes
@@ -151,7 +151,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
   const greeting = (connection: GameConnection) => [
     ...battles.stateFor(connection.channel),
     ...battlesV2.stateFor(connection.channel),
-    ...(greetRounds ? [...voteRounds.stateFor(connection), ...ticTacToe.stateFor(connection)] : []),
+    ...(greetRounds ? [...voteRounds.stateFor(connection), ...ticTacToe.stateFor(connection), ...trivia.stateFor(connection)] : []),
   ];
   let ioServer: Server | undefined;
   let io: SocketIoServer | undefined;

@@ -7,7 +7,8 @@ import { connectionApp, type GameConnectionLike } from './tic_tac_toe';
  * questions; each user's first answer counts; at the reveal a right answer scores 100 points and
  * up to 100 more for speed, each user hears their own score change, and the leaderboard ranks
  * everyone who has answered by score. After the last reveal the game goes back to "initial".
- * Phases end after their length or at once from the control route.
+ * Phases end after their length or at once from the control route. A new connection is greeted
+ * with the phase as it stands.
  */
 
 export const TRIVIA_APP = 'com.lumiva.trivia';
@@ -51,6 +52,9 @@ interface Game {
   endsAt: number;
   readonly answers: Map<string, Answered>;
   readonly scores: Map<string, number>;
+  /** The running phase's "set-state" data, and at a reveal each answerer's score change. */
+  phaseData: Record<string, unknown>;
+  readonly changes: Map<string, number>;
   timer: ReturnType<typeof setTimeout> | undefined;
 }
 
@@ -96,6 +100,15 @@ export class TriviaGames {
     if (event === 'viewer.answer') this.answer(connection.channel, connection.userId, data);
   }
 
+  /** What a new connection hears first: the phase as it stands, a reveal with the user's own score change. */
+  stateFor(connection: GameConnectionLike): { readonly event: string; readonly data: unknown }[] {
+    if (connectionApp(connection) !== TRIVIA_APP) return [];
+    const game = this.games.get(connection.channel);
+    if (!game) return [];
+    const change = game.phase === 'reveal' ? game.changes.get(connection.userId) : undefined;
+    return [{ event: 'set-state', data: { state: game.phase, data: change === undefined ? game.phaseData : { ...game.phaseData, scoreChange: `+${change}` } } }];
+  }
+
   /** Ends the current phase now; false when no game is running there. */
   advance(channel: string): boolean {
     const game = this.games.get(channel);
@@ -117,7 +130,7 @@ export class TriviaGames {
 
   private start(channel: string): void {
     clearTimeout(this.games.get(channel)?.timer);
-    const game: Game = { channel, index: -1, phase: 'answering', endsAt: 0, answers: new Map(), scores: new Map(), timer: undefined };
+    const game: Game = { channel, index: -1, phase: 'answering', endsAt: 0, answers: new Map(), scores: new Map(), phaseData: {}, changes: new Map(), timer: undefined };
     this.games.set(channel, game);
     this.next(game);
   }
@@ -143,7 +156,8 @@ export class TriviaGames {
     game.phase = 'answering';
     game.answers.clear();
     game.endsAt = this.now() + answerMs;
-    this.pushTo('set-state', { state: 'answering', data: { question: questionJson(game.index), endTime: game.endsAt } }, this.on(game));
+    game.phaseData = { question: questionJson(game.index), endTime: game.endsAt };
+    this.pushTo('set-state', { state: 'answering', data: game.phaseData }, this.on(game));
     // The ranking so far comes on its own, as it does when it changes mid-phase.
     if (game.scores.size > 0) this.pushTo('set-leaderboard', this.leaderboard(game), this.on(game));
     this.schedule(game, answerMs, () => this.reveal(game));
@@ -153,7 +167,8 @@ export class TriviaGames {
     const question = QUESTIONS[game.index];
     if (!question) return;
     const { answerMs, revealMs } = this.timing(game.channel);
-    const changes = new Map<string, number>();
+    const changes = game.changes;
+    changes.clear();
     for (const [userId, { answerId, at }] of game.answers) {
       const right = question.answers.find((answer) => answer.id === answerId)?.isCorrect === true;
       const points = right ? 100 + Math.round((100 * Math.max(0, game.endsAt - at)) / answerMs) : 0;
@@ -164,6 +179,7 @@ export class TriviaGames {
     game.endsAt = this.now() + revealMs;
     const last = game.index === QUESTIONS.length - 1;
     const data = { question: questionJson(game.index), endTime: game.endsAt, leaderboard: this.leaderboard(game), roundEndText: last ? "That's the game!" : `Question ${game.index + 1} of ${QUESTIONS.length}` };
+    game.phaseData = data;
     for (const [userId, points] of changes) this.pushTo('set-state', { state: 'reveal', data: { ...data, scoreChange: `+${points}` } }, (c) => this.on(game)(c) && c.userId === userId);
     this.pushTo('set-state', { state: 'reveal', data }, (c) => this.on(game)(c) && !changes.has(c.userId));
     this.schedule(game, revealMs, () => this.next(game));

@@ -73,6 +73,27 @@ export abstract class Bloc<E, S> {
     }
   }
 
+  /**
+   * Runs `then` once every event added so far has been handled (in sequential mode, before any
+   * added after), unless the bloc closed meanwhile.
+   */
+  protected whenHandled(then: () => void): void {
+    const run = () => {
+      if (this.closed) return;
+      try {
+        then();
+      } catch (error) {
+        errorHook(this.constructor.name, error);
+      }
+    };
+    if (this.mode === 'sequential') {
+      this.queue = this.queue.then(run);
+      this.track(this.queue);
+    } else {
+      this.track(Promise.all([...this.pending]).then(run));
+    }
+  }
+
   /** Resolves when every event added so far has been handled (tests and orderly shutdown). */
   async settled(): Promise<void> {
     while (this.pending.size > 0) await Promise.all([...this.pending]);

@@ -11,6 +11,8 @@ import { NPCGameEvent, NPCGameStateGame } from '../com.lumiva.npc-game/bloc/npc_
 import { PASSWORD_APP_ID, PasswordBloc } from '../com.lumiva.password/bloc/password_bloc';
 import { PasswordEvent, PasswordStateGuessing, PasswordStateInitial } from '../com.lumiva.password/bloc/password_union';
 import { TicTacToeBloc } from '../com.lumiva.tic-tac-toe/bloc/tic_tac_toe_bloc';
+import { TriviaBloc } from '../com.lumiva.trivia/bloc/trivia_bloc';
+import { TriviaEvent, TriviaStateAnswering } from '../com.lumiva.trivia/bloc/trivia_union';
 import { TicTacToeEvent, TicTacToeStateGame, type TicTacToeState } from '../com.lumiva.tic-tac-toe/bloc/tic_tac_toe_union';
 import { VoteRoundStateRound } from '../vote_round/bloc/vote_round_union';
 import { heardSince, settle, until, viewerNetworks, type ViewerNetwork } from './testing/viewer_network';
@@ -147,6 +149,37 @@ function npcBattle(network: ViewerNetwork): HeldMoveGame {
   };
 }
 
+function trivia(network: ViewerNetwork): HeldMoveGame {
+  const info = suite.connectInfo('com.lumiva.trivia', LIVESTREAM);
+  const player = (userId: string, mode: GameSocketMode, socket?: Partial<GameSocketServices>) =>
+    suite.join(new TriviaBloc('app-trivia', info, LIVESTREAM, mode, { ...suite.partyServices(userId, socket), currentUserId: () => userId }), TriviaEvent.load());
+  const streamer = player('user-1', 'streamer');
+  const viewer = player(VIEWER, 'viewer', network.services);
+  const question = () => (streamer.state instanceof TriviaStateAnswering ? streamer.state.question.text : undefined);
+  return {
+    event: 'viewer.answer',
+    roundFrame: 'set-state answering',
+    sides: 2,
+    open: async () => {
+      await suite.control('game-server/trivia', { livestreamId: LIVESTREAM, answerMs: FIRST_ROUND_MS, revealMs: 60_000 });
+      streamer.add(TriviaEvent.streamerStart());
+      await until('the question', () => viewer.state instanceof TriviaStateAnswering);
+    },
+    move: () => {
+      const answer = viewer.state instanceof TriviaStateAnswering ? viewer.state.question.answers[0] : undefined;
+      if (answer) viewer.add(TriviaEvent.answer(answer.id));
+    },
+    // The question closes with its reveal, and the next question is asked.
+    next: async () => {
+      const first = question();
+      await suite.control('game-server/trivia', { livestreamId: LIVESTREAM, answerMs: NEXT_ROUND_MS, revealMs: 60_000 });
+      await suite.control('game-server/trivia-advance', { livestreamId: LIVESTREAM });
+      await suite.control('game-server/trivia-advance', { livestreamId: LIVESTREAM });
+      await until('the next question', () => question() !== undefined && question() !== first, AWAY_STEP_MS);
+    },
+  };
+}
+
 const BATTLE_HOST = { userId: 'user-1', livestreamId: 'held-moves-host' };
 const BATTLE_COHOST = { userId: 'user-3', livestreamId: 'held-moves-cohost' };
 
@@ -204,6 +237,7 @@ const games = [
   ['Never Have I Ever’s vote', voteRound],
   ['Tic-Tac-Toe’s cell', ticTacToe],
   ['NPC Battle’s vote', npcBattle],
+  ['Trivia’s answer', trivia],
   ['Battle v2’s double tap', battleV2],
 ] as const;
 
@@ -266,7 +300,7 @@ describe('a Password guess held offline, against the sandbox game server', () =>
     return { viewer, endTime, outcomes };
   }
 
-  it('greeted by a server that names no round: every guess made while connected reaches it at once, and the held one drops alone, not sent', async () => {
+  it('greeted by a server that names no round: every guess made while connected reaches it at once, and the held one drops alone, its round told over', async () => {
     const network = viewerNetwork();
     await suite.control('game-server/greet-rounds', { on: false });
     const { viewer, outcomes } = await heldGuess(network);
@@ -280,7 +314,7 @@ describe('a Password guess held offline, against the sandbox game server', () =>
     }
     await until('the held guess settled', () => outcomes.length === 1, 100);
     await settle();
-    expect([meanwhile, outcomes, taken('guess').map((guess) => guess.data)]).toEqual([Array(8).fill('sent'), ['notSent'], ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight']]);
+    expect([meanwhile, outcomes, taken('guess').map((guess) => guess.data)]).toEqual([Array(8).fill('sent'), ['roundOver'], ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight']]);
   });
 
   it('its round stated again 1 ms off once back: the same round, and the guess goes into it', async () => {
@@ -297,6 +331,26 @@ describe('a Password guess held offline, against the sandbox game server', () =>
 
 describe('a Battle v2 viewer away at the result, back in the rematch, against the sandbox game server', () => {
   fakeClock();
+
+  it('a double tap held offline while the rematch starts counts in neither game, the greeting frames coming back to back', async () => {
+    const network = viewerNetwork({ backToBack: true });
+    const game = battleV2(network);
+    await until('every side connected', () => connections() === game.sides);
+    await game.open();
+
+    network.unplug();
+    await until('the lost connection', network.noticed, AWAY_STEP_MS);
+    game.move();
+    const madeAt = Date.now();
+    await game.next();
+
+    const back = network.plugIn();
+    await until('the rematch heard', () => heardSince(network, back, game.roundFrame), AWAY_STEP_MS);
+    expect(Date.now() - madeAt).toBeLessThan(HELD_SEND_LIMIT_MS);
+    await until('the 10 s a held tap waits', () => Date.now() - madeAt > HELD_SEND_LIMIT_MS, 100);
+    await settle();
+    expect(taken(game.event)).toEqual([]);
+  });
 
   it("shows the stayer's game: no old winner, no old double tap, and the drawn rematch ends without a winner", async () => {
     const network = viewerNetwork();

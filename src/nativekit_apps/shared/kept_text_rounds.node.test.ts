@@ -147,9 +147,11 @@ describe("a game's kept text, against the sandbox's game server", () => {
       await until('the refusal', () => screen.queryByTestId('three-do-reply-failed') !== null, 100);
       expect([fieldText('three-do-reply-field'), screen.getByTestId('three-do-reply-failed').props.children]).toEqual(['lost', LOST]);
 
-      // The round ends and the next one begins on the same prompt while the viewer is away.
+      // The round ends and the next one begins on the same prompt while the viewer is away; it runs
+      // longer, so that it does not end about when the one ended early did.
       await suite.control('game-server/three-do-advance', { livestreamId: LIVESTREAM });
       await suite.control('game-server/three-do-advance', { livestreamId: LIVESTREAM });
+      await suite.control('game-server/three-do', { livestreamId: LIVESTREAM, replyMs: 90_000, voteMs: 60_000 });
       await startRound('the next round');
 
       const back = network.plugIn();
@@ -237,9 +239,17 @@ describe("a game's kept text, against the sandbox's game server", () => {
   interface RoundsOf {
     /** The first round, as far as the viewer's field. */
     readonly open: () => Promise<void>;
-    /** The end of the round and the start of the next, as far as the server. */
-    readonly next: () => Promise<void>;
+    /** The end of the round, with none after it yet, as far as the server. */
+    readonly end: () => Promise<void>;
+    /** The start of the next round, as far as the server. */
+    readonly start: () => Promise<void>;
+    /** Where the end of a round leads to another phase of it, the game's end: back to its start. */
+    readonly stop?: () => Promise<void>;
   }
+  const nextOf = async (rounds: RoundsOf) => {
+    await rounds.end();
+    await rounds.start();
+  };
   // Away, the clock moves a little at a time, so the viewer is back well within the 10 s a send waits.
   const AWAY_STEP_MS = 5;
   // The next round runs longer: a round ended early from the control route would otherwise end about
@@ -253,9 +263,11 @@ describe("a game's kept text, against the sandbox's game server", () => {
         await suite.control('game-server/password', { livestreamId: LIVESTREAM, countdownMs: 1, guessMs: 60_000 });
         streamer.add(PasswordEvent.startGame());
       },
-      next: async () => {
+      end: async () => {
         await suite.control('game-server/password-advance', { livestreamId: LIVESTREAM });
         await until('the end of the round', () => streamer.state instanceof PasswordStateStreamerCompleted, AWAY_STEP_MS);
+      },
+      start: async () => {
         await suite.control('game-server/password', { livestreamId: LIVESTREAM, countdownMs: 1, guessMs: NEXT_ROUND_MS });
         streamer.add(PasswordEvent.startGame());
         await until('the next word', () => streamer.state instanceof PasswordStateGuessing, AWAY_STEP_MS);
@@ -277,9 +289,11 @@ describe("a game's kept text, against the sandbox's game server", () => {
         await suite.control('game-server/draw-it', { livestreamId: LIVESTREAM, turnMs: 60_000 });
         await draw();
       },
-      next: async () => {
+      end: async () => {
         await suite.control('game-server/draw-it-advance', { livestreamId: LIVESTREAM });
         await until('the end of the turn', () => !(streamer.state instanceof DrawItStateDrawing), AWAY_STEP_MS);
+      },
+      start: async () => {
         await suite.control('game-server/draw-it', { livestreamId: LIVESTREAM, turnMs: NEXT_ROUND_MS });
         await draw(AWAY_STEP_MS);
       },
@@ -300,10 +314,12 @@ describe("a game's kept text, against the sandbox's game server", () => {
         await suite.control('game-server/three-do', { livestreamId: LIVESTREAM, replyMs: 60_000, voteMs: 60_000 });
         await reply();
       },
-      next: async () => {
+      end: async () => {
         await suite.control('game-server/three-do-advance', { livestreamId: LIVESTREAM });
         await suite.control('game-server/three-do-advance', { livestreamId: LIVESTREAM });
         await until('the reveal', () => streamer.state instanceof RezorUDStateReveal, AWAY_STEP_MS);
+      },
+      start: async () => {
         await suite.control('game-server/three-do', { livestreamId: LIVESTREAM, replyMs: NEXT_ROUND_MS, voteMs: 60_000 });
         await reply(AWAY_STEP_MS);
       },
@@ -327,17 +343,20 @@ describe("a game's kept text, against the sandbox's game server", () => {
         await suite.control('game-server/dorodizuzod', { livestreamId: LIVESTREAM, captionMs: 60_000, scoringMs: 60_000 });
         await caption('0a1b.png');
       },
-      next: async () => {
-        await suite.control('game-server/dorodizuzod-advance', { livestreamId: LIVESTREAM });
-        await caption('0a1c.png', AWAY_STEP_MS);
+      end: () => suite.control('game-server/dorodizuzod-advance', { livestreamId: LIVESTREAM }),
+      start: () => caption('0a1c.png', AWAY_STEP_MS),
+      stop: async () => {
+        streamer.add(DorodizuzodEvent.streamerRestart());
+        await until('the game over', () => suite.server().state().received.some((event) => event.event === 'streamer-restart'), AWAY_STEP_MS);
       },
     };
   };
 
   it.each([
-    ['back and greeted by a server that never names its round', true, "Your guess wasn't sent. Please try again."],
-    ['still away', false, LOST],
-  ] as const)('a Password guess held for the connection that never went, %s: it stays in its field, which says why', async (_case, comesBack, words) => {
+    // Greeted with "initial" alone, the viewer was told no round runs: the guess went nowhere.
+    ['back and greeted by a server that names no round: it is dropped, and the field says its round was over', true, '', "Your guess wasn't sent. Time ran out on that word while you were away."],
+    ['still away: it stays in its field, which says why', false, 'held text', LOST],
+  ] as const)('a Password guess held for the connection that never went, %s', async (_case, comesBack, kept, words) => {
     const network = viewerNetwork();
     const rounds = passwordRounds();
     const view = viewerScreen(PASSWORD_APP_ID, network);
@@ -369,7 +388,31 @@ describe("a game's kept text, against the sandbox's game server", () => {
         await until('the round named', () => heardSince(network, again, 'set-state guessing'), AWAY_STEP_MS);
       }
       await until('the field', () => fieldText(field) !== undefined && screen.queryByTestId('password-guess-failed') !== null, AWAY_STEP_MS);
-      expect([fieldText(field), screen.getByTestId('password-guess-failed').props.children, viewerSent()]).toEqual(['held text', words, []]);
+      expect([fieldText(field), screen.getByTestId('password-guess-failed').props.children, viewerSent()]).toEqual([kept, words, []]);
+    } finally {
+      asUser(() => view.unmount());
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([1, 999])('a Password round the server restates with its end %i ms off keeps what the user is typing in its field', async (offMs) => {
+    const network = viewerNetwork();
+    const streamer = suite.join(new PasswordBloc(PASSWORD_APP_ID, suite.connectInfo(PASSWORD_APP_ID, LIVESTREAM), LIVESTREAM, 'streamer', suite.partyServices('user-1')), PasswordEvent.load());
+    const view = viewerScreen(PASSWORD_APP_ID, network);
+    const field = 'password-guess-field';
+    try {
+      await until('both connections', () => connections() === 2);
+      await suite.control('game-server/password', { livestreamId: LIVESTREAM, countdownMs: 1, guessMs: 60_000 });
+      streamer.add(PasswordEvent.startGame());
+      await until('the field', () => fieldText(field) === '' && streamer.state instanceof PasswordStateGuessing);
+      const end = streamer.state instanceof PasswordStateGuessing ? streamer.state.endTime.millisecondsSinceEpoch : 0;
+      asUser(() => fireEvent.changeText(screen.getByTestId(field), 'half a gue'));
+
+      const heard = network.heard.length;
+      await suite.control('game-server/push', { event: 'set-state', data: { state: 'guessing', data: { endTime: end + offMs } }, channel: `livestreams/${LIVESTREAM}` });
+      await until('the round restated', () => heardSince(network, heard, 'set-state guessing'));
+      await settle();
+      expect([fieldText(field), screen.queryByTestId('password-guess-failed')]).toEqual(['half a gue', null]);
     } finally {
       asUser(() => view.unmount());
       jest.useRealTimers();
@@ -384,11 +427,14 @@ describe("a game's kept text, against the sandbox's game server", () => {
   ] as const;
 
   const heldCases = heldTexts.flatMap((entry) => [
-    [entry.name, 'the round goes on: it goes out into it once', false, entry] as const,
-    [entry.name, 'its round ends and the next begins: it reaches no round, and the next field says why', true, entry] as const,
+    [entry.name, 'the round goes on: it goes out into it once', 'goesOn', entry] as const,
+    [entry.name, 'its round ends and the next begins: it reaches no round, and the next field says why', 'nextBegins', entry] as const,
+    // The server tells no round runs (its greeting names none, or its state is one between rounds)
+    // while the held text waits; the next round's field, drawn after the wait ran out, says so.
+    [entry.name, 'its round ends with none after it, and a round later: nothing of it at the server, and the next field says it was not sent', 'noneAfter', entry] as const,
   ]);
 
-  it.each(heldCases)('a %s text held offline, back within 10 s, where %s', async (_name, _case, roundEnds, { game, field, failed, round, rounds: roundsOf, words }) => {
+  it.each(heldCases)('a %s text held offline, back within 10 s, where %s', async (_name, _case, how, { game, field, failed, round, rounds: roundsOf, words }) => {
     const network = viewerNetwork();
     const rounds = roundsOf();
     const view = viewerScreen(game, network);
@@ -402,16 +448,25 @@ describe("a game's kept text, against the sandbox's game server", () => {
       await until('the lost connection', network.noticed, AWAY_STEP_MS);
       submit(field, 'held text');
       const typedAt = Date.now();
-      if (roundEnds) await rounds.next();
+      if (how === 'nextBegins') await nextOf(rounds);
+      if (how === 'noneAfter') await (rounds.stop ?? rounds.end)();
       // Still waiting for the connection, not yet refused.
       expect([fieldText(field), screen.queryByTestId(failed)]).toEqual(['held text', null]);
 
       const back = network.plugIn();
-      await until('the round heard again', () => heardSince(network, back, round) && (roundEnds ? fieldText(field) !== undefined || viewerSent().length > 0 : viewerSent().length > 0), AWAY_STEP_MS);
-      expect(Date.now() - typedAt).toBeLessThan(HELD_SEND_LIMIT_MS);
+      if (how === 'noneAfter') {
+        await until('the 10 s a held send waits', () => Date.now() - typedAt > HELD_SEND_LIMIT_MS, AWAY_STEP_MS);
+        await settle();
+        const next = network.heard.length;
+        await rounds.start();
+        await until('the next round', () => heardSince(network, next, round) && fieldText(field) !== undefined, AWAY_STEP_MS);
+      } else {
+        await until('the round heard again', () => heardSince(network, back, round) && (how === 'nextBegins' ? fieldText(field) !== undefined || viewerSent().length > 0 : viewerSent().length > 0), AWAY_STEP_MS);
+        expect(Date.now() - typedAt).toBeLessThan(HELD_SEND_LIMIT_MS);
+      }
       await settle();
-      if (roundEnds) expect([viewerSent(), fieldText(field), screen.queryByTestId(failed)?.props.children]).toEqual([[], '', words]);
-      else expect([viewerSent().length, screen.queryByTestId(failed)]).toEqual([1, null]);
+      if (how === 'goesOn') expect([viewerSent().length, screen.queryByTestId(failed)]).toEqual([1, null]);
+      else expect([viewerSent(), fieldText(field), screen.queryByTestId(failed)?.props.children]).toEqual([[], '', words]);
     } finally {
       asUser(() => view.unmount());
       jest.useRealTimers();

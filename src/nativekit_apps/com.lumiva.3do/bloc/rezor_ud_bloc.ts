@@ -69,7 +69,7 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
     viewMode: ViewMode,
     private readonly game: RezorUDServices,
   ) {
-    super(appId, connectInfo, livestreamId, viewMode, game, { name: '3do', tokenAppId: 'connectInfo', roles: 'two-way' }, new RezorUDStateInitial(false));
+    super(appId, connectInfo, livestreamId, viewMode, game, { name: '3do', tokenAppId: 'connectInfo', roles: 'two-way', rounds: THREE_DO_ROUNDS }, new RezorUDStateInitial(false));
   }
 
   /** Each complete list of the game's viewers, to those listening when it comes. */
@@ -85,7 +85,7 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
   reply(text: string): Promise<RoundSendOutcome> {
     if (this.isClosed) return Promise.resolve('notConnected');
     // Queued, so the reply leaves after the moves and analytics handed in before it.
-    return new Promise((done) => this.add(new RezorUDEventUserReply(text, THREE_DO_ROUNDS.roundOf(this.state), done)));
+    return new Promise((done) => this.add(new RezorUDEventUserReply(text, this.roundOf(this.state), done)));
   }
 
   /** The screens' analytics go to the game server, not to the app's analytics (the base keeps `track` for its handlers). */
@@ -142,7 +142,7 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
       userReply: ({ reply, round, $done }) => {
         this.log.debug(' == user reply 3do bloc ==');
         // Not awaited: a reply held for the connection keeps no push behind it waiting.
-        void this.deliverInRound('viewer.reply', reply, round, THREE_DO_ROUNDS).then((outcome) => {
+        void this.deliverInRound('viewer.reply', reply, round).then((outcome) => {
           if (outcome === 'sent' && !this.isClosed) this.add(new RezorUDEventReplyTaken(reply));
           $done(outcome);
         });

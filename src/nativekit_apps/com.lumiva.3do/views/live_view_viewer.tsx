@@ -17,7 +17,7 @@ import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_l
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../../widgets/icons/icon';
 import { composeGameGiftBuilder, GameUnavailable, playerGameGiftBuilder, useOptionalBlocState } from '../../party_game/views/party_game_view';
-import { THREE_DO_ROUNDS, type RezorUDBloc } from '../bloc/rezor_ud_bloc';
+import type { RezorUDBloc } from '../bloc/rezor_ud_bloc';
 import type { MatchupReply } from '../bloc/lib/rezor_ud_records';
 import { RezorUDEvent, RezorUDStateInitial, RezorUDStatePrompting, RezorUDStateReplying, RezorUDStateReveal, RezorUDStateVoting, type RezorUDState } from '../bloc/rezor_ud_union';
 import { CircularTimer } from '../widgets/circular_timer';
@@ -81,7 +81,7 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
     send: sendReply,
   } = kit.useKeptTextSend({
     keptBy: bloc,
-    round: THREE_DO_ROUNDS.roundOf(state),
+    round: bloc.roundOf(state),
     send: async (text) => roundSendResult(await bloc.reply(text), { roundOver: lt.games_3do_reply_round_over, notSent: lt.games_3do_reply_not_sent }, lt, kit),
     onTaken: () => setEditing(false),
     failedText: lt.general_fallback_message,
@@ -119,12 +119,12 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
     else compose?.updateComposerFlag({ showAppBar: initial, giftNotificationBuilder: builders.compose });
     compose?.setChatTextDark(!initial);
   }, [state, host, compose, builders]);
-  // The reply input follows each new state as it comes.
+  // The reply input follows each new state as it comes; the next round's field starts empty by its
+  // round, and says why when a reply held for the connection reached no round.
   useEffect(
     () =>
       bloc.subscribe((next) => {
         if (next instanceof RezorUDStateReplying && (next.randomReplySuggestion ?? '') !== '') setReply(next.randomReplySuggestion ?? '');
-        if (next instanceof RezorUDStateInitial || next instanceof RezorUDStatePrompting) setReply('');
         if (next instanceof RezorUDStateVoting) setEditing(false);
       }),
     [bloc, setReply],

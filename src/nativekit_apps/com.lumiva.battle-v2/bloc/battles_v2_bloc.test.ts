@@ -1,3 +1,5 @@
+import { MemoryNetworkChanges } from '../../../platform/network/memory';
+import { LumivaGameSocket, type GameSocketServices, type GameWebSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { BattleV2Event } from './battles_v2_event';
 import { BattleV2StateGame, BattleV2StateInitial, type BattleV2State } from './battles_v2_state';
 import { InviteSendDuration, OutboundEventInviteSendMode } from './lib/invite_status';
@@ -155,6 +157,120 @@ describe('BattleV2Bloc server errors and snipe pill', () => {
     harness.socket.push('v2.set-snipe-pill', { snipePill: { other: { snipeString: 'no' } } });
     harness.socket.push('v2.set-snipe-pill', []);
     expect(harness.snipes).toEqual([expect.objectContaining({ snipeString: 'Snipe!', snipeScoreNumber: 3 }), undefined, undefined]);
+  });
+});
+
+/** A game frame of a one-against-one battle. */
+const frame = (status: 'active' | 'completed', endsAt: string, winningTeamId?: string) => ({
+  state: 'game',
+  data: { status, endsAt, mode: '1v1', ...(winningTeamId === undefined ? {} : { winningTeamId }) },
+});
+
+describe('BattleV2Bloc: each game its own outcome', () => {
+  it("shows the rematch's winner when only the rematch's result reaches a viewer who saw the first game's", async () => {
+    const harness = await loaded(battleV2Harness('viewer'));
+    await push(harness, 'v2.set-state', frame('active', at(3)));
+    await push(harness, 'v2.set-state', frame('completed', at(3), 't1'));
+    await push(harness, 'v2.set-scores', { participants: { host: 5 }, teams: { t1: 5 } });
+    expect(game(harness).winningTeamId).toBe('t1');
+    await push(harness, 'v2.set-state', frame('completed', at(8), 't2'));
+    expect([game(harness).winningTeamId, game(harness).endsAt.toIso8601String(), game(harness).scores.getTeamScore('t1')]).toEqual(['t2', '2025-01-02T10:08:00.000Z', 0]);
+  });
+
+  it.each([1, 900])('keeps a running game the server restates with its end %i ms off: scores, leaderboards, targets, boosters and the tap mark', async (offMs) => {
+    const harness = await loaded(battleV2Harness('viewer', { isFlagEnabled: () => Promise.resolve(true) }));
+    await push(harness, 'v2.set-state', frame('active', at(3)));
+    await push(harness, 'v2.set-scores', { participants: { host: 5 }, teams: { t1: 5 } });
+    await push(harness, 'v2.set-leaderboards', { leaderboards: { host: [{ user: { id: 'u1', username: 'u1', displayName: 'u1', imageUrl: null }, score: 5 }] } });
+    await push(harness, 'v2.set-target', { targets: { host: { values: { current: 1, target: 5 }, text: 't', type: 'gifts', endsAt: at(3) } } });
+    await push(harness, 'v2.set-booster', { boosters: { host: { text: 'x2', colors, endsAt: at(3) } } });
+    harness.bloc.add(BattleV2Event.outboundUserDoubleTap('host'));
+    await harness.bloc.settled();
+    const restated = new Date(Date.parse(at(3)) + offMs).toISOString();
+    await push(harness, 'v2.set-state', frame('active', restated));
+    harness.bloc.add(BattleV2Event.outboundUserDoubleTap('host'));
+    await harness.bloc.settled();
+    const kept = game(harness);
+    expect([kept.endsAt.toIso8601String(), kept.scores.getTeamScore('t1'), kept.leaderboards.leaderboards.size, kept.targets.size, kept.boosters.size, kept.isDoubleTapped]).toEqual([restated, 5, 1, 1, 1, true]);
+    expect(harness.socket.sent.filter(([event]) => event === 'v2.user-double-tap')).toHaveLength(1);
+  });
+});
+
+/** A line to a scripted game server that opens at once and greets with `greeting`, its frames back to back in the read that opens it. */
+class ScriptedLine implements GameWebSocket {
+  readyState = 0;
+  onopen: ((event: unknown) => void) | null = null;
+  onmessage: ((event: { readonly data: unknown }) => void) | null = null;
+  onclose: ((event: unknown) => void) | null = null;
+  onerror: ((event: unknown) => void) | null = null;
+  readonly sent: string[] = [];
+
+  constructor(greeting: readonly (readonly [string, unknown])[]) {
+    void Promise.resolve().then(() => {
+      this.readyState = 1;
+      this.onopen?.({});
+      for (const [event, data] of greeting) this.push(event, data);
+    });
+  }
+
+  send(data: string): void {
+    this.sent.push(data);
+  }
+
+  close(): void {
+    this.readyState = 3;
+  }
+
+  push(event: string, data: unknown): void {
+    this.onmessage?.({ data: JSON.stringify({ event, data }) });
+  }
+}
+
+describe('BattleV2Bloc over the real game socket', () => {
+  it('counts a double tap held offline across the end of its game and the start of the rematch in neither, the greeting frames coming back to back', async () => {
+    jest.useFakeTimers();
+    const server: { reachable: boolean; greeting: (readonly [string, unknown])[] } = { reachable: true, greeting: [] };
+    const lines: ScriptedLine[] = [];
+    const services: GameSocketServices = {
+      openWebSocket: () => {
+        const line = new ScriptedLine(server.greeting);
+        lines.push(line);
+        return line;
+      },
+      probe: () => (server.reachable ? Promise.resolve() : Promise.reject(new TypeError('Network request failed'))),
+      flagText: () => undefined,
+      headers: () => ({}),
+      appVersion: () => Promise.resolve('1+1'),
+      report: () => undefined,
+      now: () => Date.now(),
+      random: () => 0.5,
+      networkReturns: new MemoryNetworkChanges(),
+    };
+    const harness = battleV2Harness('viewer', { createSocket: (info, livestreamId, token, mode) => new LumivaGameSocket(info, livestreamId, token, mode, services) });
+    harness.bloc.add(BattleV2Event.load);
+    await jest.advanceTimersByTimeAsync(0);
+    lines[0]?.push('v2.set-state', frame('active', at(3)));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(game(harness).gameStatus.name).toBe('active');
+
+    server.reachable = false;
+    lines[0]?.onclose?.({});
+    harness.bloc.add(BattleV2Event.outboundUserDoubleTap('host'));
+    await jest.advanceTimersByTimeAsync(1_000);
+    // Away, the game ended and the rematch began: the server greets with the rematch as it stands.
+    server.greeting = [
+      ['v2.set-teams', TEAMS],
+      ['v2.set-state', frame('active', at(9))],
+      ['v2.set-scores', { participants: { host: 0 }, teams: { t1: 0 } }],
+      ['v2.set-win-streaks', { host: 1 }],
+      ['update-mute-map', {}],
+    ];
+    server.reachable = true;
+    await jest.advanceTimersByTimeAsync(10_000);
+    await harness.bloc.settled();
+    const taps = lines.flatMap((line) => line.sent).filter((text) => text.includes('"v2.user-double-tap"'));
+    expect([lines.length > 1, taps, game(harness).endsAt.toIso8601String(), game(harness).isDoubleTapped]).toEqual([true, [], '2025-01-02T10:09:00.000Z', false]);
+    await harness.bloc.close();
   });
 });
 

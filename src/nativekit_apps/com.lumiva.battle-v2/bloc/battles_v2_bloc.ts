@@ -9,7 +9,7 @@ import { match } from '../../../lib/value';
 import { snipeDataFromJson } from '../../../models/rankings/snipe_data';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { BattleSocket } from '../../com.lumiva.battle/bloc/battle_services';
-import { sameEnd, ServerRound, type TextRound, type TextRounds } from '../../party_game/bloc/server_round';
+import { keyedEnd, RoundReader, sameKeyedEnd, ServerRound, type TextRound, type TextRounds } from '../../party_game/bloc/server_round';
 import type { BattleV2Event, BattleV2EventOutboundInviteSend } from './battles_v2_event';
 import { BATTLE_V2_PUSHES, CONFIG_PUSH, ERROR_PUSH, SNIPE_PILL_PUSH, SUGGESTED_MESSAGES_PUSH } from './battles_v2_inbound';
 import type { BattleV2Services } from './battles_v2_services';
@@ -37,11 +37,19 @@ export const MUTE_ALL_SPACING_MS = 150;
 
 const SET_STATE_PUSH = 'v2.set-state';
 
-/** A double tap counts for the game running when it was made, named by its end; the server names the game in "v2.set-state" alone. */
+/**
+ * A game as the server names it: the server sends no id of its own, so a game is its mode and its
+ * end, and a frame stating an end within the rounds' slack is the same game.
+ */
+function gameOf(game: BattleV2StateGame): TextRound {
+  return keyedEnd(game.battleMode?.name ?? 'null', game.endsAt.millisecondsSinceEpoch);
+}
+
+/** A double tap counts for the game running when it was made; the server names the game in "v2.set-state" alone. */
 export const BATTLE_V2_GAMES: TextRounds<BattleV2State> = {
-  roundOf: (state) => (state instanceof BattleV2StateGame && state.gameStatus.name === 'active' ? state.endsAt.millisecondsSinceEpoch : undefined),
+  roundOf: (state) => (state instanceof BattleV2StateGame && state.gameStatus.name === 'active' ? gameOf(state) : undefined),
   opensGreeting: () => false,
-  sameRound: sameEnd,
+  sameRound: sameKeyedEnd,
 };
 
 const MODES: Readonly<Record<string, OutboundEventInviteSendMode>> = {
@@ -58,8 +66,9 @@ const MODES: Readonly<Record<string, OutboundEventInviteSendMode>> = {
 export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
   private socket: BattleSocket | undefined;
   private leaveConnection: Unsubscribe | undefined;
-  /** What the server last said of its game on the current connection. */
-  private readonly serverRound = new ServerRound<BattleV2State>([SET_STATE_PUSH]);
+  /** The one reader of the games a tap is made in, and what the server last said of its game on the current connection. */
+  private readonly games = new RoundReader<BattleV2State>(BATTLE_V2_GAMES);
+  private readonly serverRound = new ServerRound<BattleV2State>(this.games, [SET_STATE_PUSH]);
   private blockRepeatDoubleTap = false;
   private applied: ReadonlyMap<string, readonly string[]> = readOnlyMapOf();
   /** Rooms this battle muted, so leaving unmutes exactly those and nothing the user muted. */
@@ -133,7 +142,9 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
 
   protected override emitState(state: BattleV2State): void {
     super.emitState(state);
-    if (!this.isClosed) this.serverRound.stateSet(state);
+    if (this.isClosed) return;
+    this.games.set(this.state);
+    this.serverRound.stateSet();
   }
 
   private inGame(change: (game: BattleV2StateGame) => void): void {
@@ -158,10 +169,14 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
     this.leaveConnection = socket.onConnectionChange(() => this.serverRound.connectionChanged());
     socket.init();
     for (const [name, decode] of BATTLE_V2_PUSHES) {
-      socket.on(name, (data) => {
-        this.serverRound.pushed(name);
-        this.decoded(name, () => decode(data));
-      });
+      socket.on(name, (data) =>
+        this.serverRound.receive(
+          name,
+          () => this.decoded(name, () => decode(data)),
+          (step) => this.whenHandled(step),
+          () => this.state,
+        ),
+      );
     }
     socket.on(ERROR_PUSH, (data) => this.decoded(ERROR_PUSH, () => this.serverError(data)));
     socket.on(SNIPE_PILL_PUSH, (data) => this.decoded(SNIPE_PILL_PUSH, () => this.snipePill(data)));
@@ -230,7 +245,7 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
         gameStatus,
         timerText,
       });
-      if (!startsAnotherGame(current, next)) return next;
+      if (!this.isAnotherGame(current, next)) return next;
     }
     if (!endsAt) throw new TypeError(`${path}.endsAt: not an ISO-8601 date-time`);
     // A frame without a rematch time still starts the game; the rematch button just waits.
@@ -250,9 +265,22 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
       endsAt,
       rematchAvailableAt: rematchText === null ? undefined : (DateTime.parse(rematchText) ?? undefined),
       timerText,
-      winningTeamId: undefined,
+      // A game first heard of at its result comes with its winner.
+      winningTeamId: winningTeamId ?? undefined,
       battleMode,
     });
+  }
+
+  /**
+   * Whether a game frame is of another game than the one shown, whose state it then replaces whole:
+   * one of another mode or end. On the connection that showed the game running, the server's next
+   * frame of that mode saying it completed is its end, whatever end it states; after a connection
+   * change, a completed game of another end is the one that ran while the app was away.
+   */
+  private isAnotherGame(current: BattleV2StateGame, next: BattleV2StateGame): boolean {
+    if (sameKeyedEnd(gameOf(current), gameOf(next))) return false;
+    const ends = current.gameStatus.name === 'active' && next.gameStatus.name === 'completed' && next.battleMode === current.battleMode;
+    return !(ends && this.serverRound.hasSpoken);
   }
 
   private initialFrom(data: Readonly<Record<string, unknown>>): BattleV2StateInitial | undefined {
@@ -299,14 +327,14 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
     if (game?.isDoubleTapped === true && this.blockRepeatDoubleTap) return;
     if (game) emit(game.copyWith({ isDoubleTapped: true }));
     // Not waited for: a tap held for the connection waits for the server's next game frame, which this machine must read meanwhile.
-    void this.sendInGame(new OutboundEventUserDoubleTap(targetUserId), BATTLE_V2_GAMES.roundOf(this.state));
+    void this.sendInGame(new OutboundEventUserDoubleTap(targetUserId), this.games.roundOf(this.state));
   }
 
   /** Sends a move made in a game; held for the connection, it goes only if that game still runs once the server is heard again. */
   private async sendInGame(event: ZIDOutboundEvent, round: TextRound | undefined): Promise<boolean> {
     const socket = this.socket;
     if (!socket || round === undefined) return this.send(event);
-    const outcome = await socket.deliverInRound(event.event, event.data, () => this.serverRound.stillIn(round, BATTLE_V2_GAMES));
+    const outcome = await socket.deliverInRound(event.event, event.data, () => this.serverRound.stillIn(round));
     if (outcome !== 'sent') log.warn(`"${event.event}" was not sent (${outcome})`);
     return outcome === 'sent';
   }
@@ -378,17 +406,6 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
       broadcaster?.connectedRooms().find((room) => room.name === livestreamId)?.unmute();
     }
   }
-}
-
-/**
- * Whether a game frame is of another game than the one shown: its identity changed other than by
- * the shown game ending. A viewer away while one game ended and the next began is greeted with the
- * new game alone, and nothing of the old one (its result, its double tap, its scores) may stay.
- */
-function startsAnotherGame(current: BattleV2StateGame, next: BattleV2StateGame): boolean {
-  if (next.uniqueGameId === current.uniqueGameId) return false;
-  const ends = current.gameStatus.name === 'active' && next.gameStatus.name === 'completed' && next.battleMode === current.battleMode;
-  return !ends;
 }
 
 /** Keyed collections: pushed entries are written over the current ones; an empty push clears them all. */

@@ -82,7 +82,7 @@ export class DorodizuzodBloc extends PartyGameBloc<DorodizuzodEvent, Dorodizuzod
     viewMode: ViewMode,
     private readonly game: DorodizuzodServices,
   ) {
-    super(appId, connectInfo, livestreamId, viewMode, game, { name: 'dorodizuzod', tokenAppId: 'app', roles: 'two-way' }, new DorodizuzodStateInitial(false));
+    super(appId, connectInfo, livestreamId, viewMode, game, { name: 'dorodizuzod', tokenAppId: 'app', roles: 'two-way', rounds: DORODIZUZOD_ROUNDS }, new DorodizuzodStateInitial(false));
   }
 
   /** Share links published after the listener subscribed; nothing is replayed. */
@@ -97,7 +97,7 @@ export class DorodizuzodBloc extends PartyGameBloc<DorodizuzodEvent, Dorodizuzod
    */
   async submitCaption(text: string): Promise<RoundSendOutcome> {
     this.log.debug(' == submit caption ==');
-    const outcome = await this.deliverInRound('submit-caption', text, DORODIZUZOD_ROUNDS.roundOf(this.state), DORODIZUZOD_ROUNDS);
+    const outcome = await this.deliverInRound('submit-caption', text);
     if (outcome === 'sent' && !this.isClosed) this.add(new DorodizuzodEventCaptionTaken(text));
     return outcome;
   }

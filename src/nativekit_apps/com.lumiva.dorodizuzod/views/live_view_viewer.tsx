@@ -18,7 +18,7 @@ import { Icon } from '../../../widgets/icons/icon';
 import { useOverlay } from '../../../widgets/overlay/overlay';
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import { GameUnavailable, useOptionalBlocState, useViewerHostCoupling } from '../../party_game/views/party_game_view';
-import { DORODIZUZOD_ROUNDS, type DorodizuzodBloc } from '../bloc/dorodizuzod_bloc';
+import type { DorodizuzodBloc } from '../bloc/dorodizuzod_bloc';
 import { DorodizuzodEvent, DorodizuzodStateCaptioning, DorodizuzodStateComposing, DorodizuzodStateInitial, DorodizuzodStateReveal, DorodizuzodStateScoring } from '../bloc/dorodizuzod_union';
 import { deadline, GuessTimer } from '../widgets/guess_timer';
 import { HowToPlay } from '../widgets/how_to_play';
@@ -189,7 +189,7 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
   // opens with "initial", taking this field away for a moment) finds its caption still there.
   const { text, setText, error, sending, send } = kit.useKeptTextSend({
     keptBy: bloc,
-    round: DORODIZUZOD_ROUNDS.roundOf(state),
+    round: bloc.roundOf(state),
     send: async (caption) => roundSendResult(await bloc.submitCaption(caption), { roundOver: lt.games_dorodizuzod_caption_round_over, notSent: lt.games_dorodizuzod_caption_not_sent }, lt, kit),
     failedText: lt.general_fallback_message,
   });

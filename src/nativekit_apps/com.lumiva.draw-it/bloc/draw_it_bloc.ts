@@ -67,7 +67,7 @@ function isTrue(value: unknown): boolean {
  */
 export class DrawItBloc extends PartyGameBloc<DrawItEvent, DrawItState> {
   constructor(appId: string, connectInfo: Fragment$AppConnectInfo, livestreamId: string, viewMode: ViewMode, services: PartyGameServices) {
-    super(appId, connectInfo, livestreamId, viewMode, services, { name: 'DrawIt', tokenAppId: 'app', roles: 'two-way' }, new DrawItStateInitial(false));
+    super(appId, connectInfo, livestreamId, viewMode, services, { name: 'DrawIt', tokenAppId: 'app', roles: 'two-way', rounds: DRAW_IT_ROUNDS }, new DrawItStateInitial(false));
   }
 
   /**
@@ -77,7 +77,7 @@ export class DrawItBloc extends PartyGameBloc<DrawItEvent, DrawItState> {
    */
   guess(text: string): Promise<RoundSendOutcome> {
     this.log.debug(' == guess ==');
-    return this.deliverInRound('guess', text, DRAW_IT_ROUNDS.roundOf(this.state), DRAW_IT_ROUNDS);
+    return this.deliverInRound('guess', text);
   }
 
   protected inboundHandlers(): readonly InboundHandler[] {

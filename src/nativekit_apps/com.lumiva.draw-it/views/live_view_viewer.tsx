@@ -13,7 +13,7 @@ import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_l
 import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import { GameUnavailable, useOptionalBlocState, useViewerHostCoupling } from '../../party_game/views/party_game_view';
 import { ConfettiAnimation } from '../../vote_round/widgets/confetti_animation';
-import { DRAW_IT_ROUNDS, type DrawItBloc } from '../bloc/draw_it_bloc';
+import type { DrawItBloc } from '../bloc/draw_it_bloc';
 import { DrawItEvent, DrawItStateComplete, DrawItStateGuessing, DrawItStateInitial, type DrawItState } from '../bloc/draw_it_union';
 import { DRAWING_SIDE, DrawItCanvas } from '../widgets/draw_it_canvas';
 import { GuessTimer, GuessToasts } from '../widgets/guess_widgets';
@@ -121,7 +121,7 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
   // opens with "initial" takes this field away for a moment) finds its guess still there.
   const { text, setText, error, sending, send: sendGuess } = kit.useKeptTextSend({
     keptBy: bloc,
-    round: DRAW_IT_ROUNDS.roundOf(state),
+    round: bloc.roundOf(state),
     send: async (guess) => roundSendResult(await bloc.guess(guess), { roundOver: lt.games_drawit_guess_turn_over, notSent: lt.games_drawit_guess_not_sent }, lt, kit),
     failedText: lt.general_fallback_message,
   });

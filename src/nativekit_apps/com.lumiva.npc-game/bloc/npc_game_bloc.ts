@@ -94,7 +94,7 @@ export class NPCGameBloc extends PartyGameBloc<NPCGameEvent, NPCGameState> {
     services: PartyGameServices,
     private readonly host: NPCGameHost,
   ) {
-    super(appId, connectInfo, livestreamId, viewMode, services, { name: 'NPCGame', tokenAppId: 'app', roles: 'three-way', phasePushes: [SET_STATE] }, new NPCGameStateInitial());
+    super(appId, connectInfo, livestreamId, viewMode, services, { name: 'NPCGame', tokenAppId: 'app', roles: 'three-way', phasePushes: [SET_STATE], rounds: NPC_ACTIONS }, new NPCGameStateInitial());
   }
 
   pause(): void {
@@ -166,7 +166,7 @@ export class NPCGameBloc extends PartyGameBloc<NPCGameEvent, NPCGameState> {
       updateVotes: ({ votes }) => this.inGame((game) => emit(game.copyWith({ votes: new Map(votes) }))),
       setWinner: ({ winners }) => this.inGame((game) => emit(game.copyWith({ winner: winners }))),
       // A vote held for the connection counts only for the action it was cast in: it may decide who wins that action's pot.
-      vote: ({ userId }) => void this.sendInRound('votes.vote', { userId }, NPC_ACTIONS),
+      vote: ({ userId }) => void this.sendInRound('votes.vote', { userId }),
       secondStreamerConnected: () => {
         if (!(this.state instanceof NPCGameStateGame)) emit(new NPCGameStateInitial());
       },

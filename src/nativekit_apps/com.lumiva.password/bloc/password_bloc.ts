@@ -76,7 +76,7 @@ function readTopScores(json: unknown, path: ReadPath): readonly PasswordTopScore
  */
 export class PasswordBloc extends PartyGameBloc<PasswordEvent, PasswordState> {
   constructor(appId: string, connectInfo: Fragment$AppConnectInfo, livestreamId: string, viewMode: ViewMode, services: PartyGameServices) {
-    super(appId, connectInfo, livestreamId, viewMode, services, { name: 'Password', tokenAppId: 'connectInfo', roles: 'three-way' }, new PasswordStateInitial(false));
+    super(appId, connectInfo, livestreamId, viewMode, services, { name: 'Password', tokenAppId: 'connectInfo', roles: 'three-way', rounds: PASSWORD_ROUNDS }, new PasswordStateInitial(false));
   }
 
   /**
@@ -86,7 +86,7 @@ export class PasswordBloc extends PartyGameBloc<PasswordEvent, PasswordState> {
    */
   guess(text: string): Promise<RoundSendOutcome> {
     this.log.debug('guess sent');
-    return this.deliverInRound('guess', text, PASSWORD_ROUNDS.roundOf(this.state), PASSWORD_ROUNDS);
+    return this.deliverInRound('guess', text);
   }
 
   protected inboundHandlers(): readonly InboundHandler[] {

@@ -11,7 +11,7 @@ import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_l
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { McShakey } from '../../../widgets/mc_shakey/mc_shakey';
 import { GameUnavailable, useViewerHostCoupling } from '../../party_game/views/party_game_view';
-import { PASSWORD_ROUNDS, type PasswordBloc } from '../bloc/password_bloc';
+import type { PasswordBloc } from '../bloc/password_bloc';
 import { PasswordEvent, PasswordStateComplete, PasswordStateGuessing, type PasswordState } from '../bloc/password_union';
 import { GuessStack } from '../widgets/guess_toasts';
 import { ChatArea, partStyles as P, PASSWORD, PASSWORD_LOGO, PhaseTimer, ResultCard, useCardsTop, usePasswordBloc } from './password_view_parts';
@@ -88,7 +88,8 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
   const top = useCardsTop();
   const keyboard = useKeyboardHeight();
   const kit = useGameHostKit();
-  const round = PASSWORD_ROUNDS.roundOf(state);
+  // The round as the game reads it for its held guesses too: one the server restates stays one.
+  const round = bloc.roundOf(state);
   const roundTexts = { roundOver: lt.games_password_guess_round_over, notSent: lt.games_password_guess_not_sent };
   // A guess stays in the field until it went out; one the socket did not send stays there with why.
   // It is the game's for as long as the round: the next round's field starts empty, also when the

@@ -31,7 +31,7 @@ export function mergeVotes(board: TicTacToeBoard, incoming: Tile): TicTacToeBoar
  */
 export class TicTacToeBloc extends PartyGameBloc<TicTacToeEvent, TicTacToeState> {
   constructor(appId: string, connectInfo: Fragment$AppConnectInfo, livestreamId: string, viewMode: ViewMode, services: PartyGameServices) {
-    super(appId, connectInfo, livestreamId, viewMode, services, { name: 'TicTacToe', tokenAppId: 'app', roles: 'two-way', phasePushes: [SET_STATE] }, new TicTacToeStateInitial(false));
+    super(appId, connectInfo, livestreamId, viewMode, services, { name: 'TicTacToe', tokenAppId: 'app', roles: 'two-way', phasePushes: [SET_STATE], rounds: TIC_TAC_TOE_TURNS }, new TicTacToeStateInitial(false));
   }
 
   protected inboundHandlers(): readonly InboundHandler[] {
@@ -65,7 +65,7 @@ export class TicTacToeBloc extends PartyGameBloc<TicTacToeEvent, TicTacToeState>
       streamerStart: () => void this.send('streamer.start'),
       streamerTurn: ({ tile }) => void this.send('streamer.turn', tile.toJson()),
       // A vote held for the connection counts only in the turn it was cast in.
-      vote: ({ tile }) => void this.sendInRound('viewer.vote', tile.toJson(), TIC_TAC_TOE_TURNS),
+      vote: ({ tile }) => void this.sendInRound('viewer.vote', tile.toJson()),
       updateVotes: ({ tile }) => {
         const current = this.state;
         if (current instanceof TicTacToeStateGame) emit(current.copyWith({ board: mergeVotes(current.board, tile) }));

@@ -4,7 +4,8 @@ import { asInt, asString, childPath, optional, readObject, required } from '../.
 import type { Emitter } from '../../../lib/bloc';
 import { match, payloadSummary } from '../../../lib/value';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
-import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
+import { PartyGameBloc, type InboundHandler, type TextRounds } from '../../party_game/bloc/party_game_bloc';
+import { keyedEnd, sameKeyedEnd } from '../../party_game/bloc/server_round';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { Leaderboard, Question } from './lib/trivia_records';
 import {
@@ -24,6 +25,13 @@ const SET_LEADERBOARD = 'set-leaderboard';
 const UPDATE_MESSAGE_DATA = 'update-message-data';
 const DATA = `${SET_STATE}.data`;
 
+/** An answer is made for a question, named by its text and its deadline; the server names it in "set-state" alone. */
+export const TRIVIA_QUESTIONS: TextRounds<TriviaState> = {
+  roundOf: (state) => (state instanceof TriviaStateAnswering ? keyedEnd(state.question.text, state.endTime.millisecondsSinceEpoch) : undefined),
+  opensGreeting: () => false,
+  sameRound: sameKeyedEnd,
+};
+
 export interface TriviaServices extends PartyGameServices {
   /** The signed-in user's id, absent when signed out. */
   currentUserId(): string | undefined;
@@ -32,7 +40,8 @@ export interface TriviaServices extends PartyGameServices {
 /**
  * The quiz the server runs in rounds: a question until its deadline, then the reveal. This machine
  * mirrors the phases and leaderboards and sends the streamer's start and the user's answer, which
- * it records at once and takes back when the socket loses it.
+ * it records at once and takes back when it did not go: the socket lost it, or, held for the
+ * connection, its question closed before the server was heard again.
  */
 export class TriviaBloc extends PartyGameBloc<TriviaEvent, TriviaState> {
   private userId: string | undefined;
@@ -44,7 +53,7 @@ export class TriviaBloc extends PartyGameBloc<TriviaEvent, TriviaState> {
     viewMode: ViewMode,
     private readonly trivia: TriviaServices,
   ) {
-    super(appId, connectInfo, livestreamId, viewMode, trivia, { name: 'Trivia', tokenAppId: 'app', roles: 'two-way' }, new TriviaStateInitial(false));
+    super(appId, connectInfo, livestreamId, viewMode, trivia, { name: 'Trivia', tokenAppId: 'app', roles: 'two-way', phasePushes: [SET_STATE], rounds: TRIVIA_QUESTIONS }, new TriviaStateInitial(false));
   }
 
   protected inboundHandlers(): readonly InboundHandler[] {
@@ -88,7 +97,7 @@ export class TriviaBloc extends PartyGameBloc<TriviaEvent, TriviaState> {
         const current = this.state;
         if (this.hasSocket) {
           const previous = current instanceof TriviaStateInitial ? undefined : current.userAnswerId;
-          void this.send('viewer.answer', { answerId }).then((sent) => {
+          void this.sendInRound('viewer.answer', { answerId }).then((sent) => {
             if (!sent && !this.isClosed) this.add(new TriviaEventAnswerDropped(answerId, previous));
           });
         }

@@ -4,14 +4,14 @@ import { createLogger, describeError, type Logger } from '../../../lib/log';
 import type { Unsubscribe } from '../../../lib/observable';
 import type { GameSendOutcome, GameSocketMode as ViewMode, RoundSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { PartyGameServices, PartyGameSocket, PartyGameTokenRequest } from './party_game_services';
-import { ServerRound, type TextRound, type TextRounds } from './server_round';
+import { RoundReader, ServerRound, type TextRound, type TextRounds } from './server_round';
 
 export type { TextRound, TextRounds } from './server_round';
 
 export const SUGGESTED_MESSAGES_EVENT = 'update-suggested-messages';
 
-/** Which app id the game's token is asked for, and whether the guest role is its own. */
-export interface PartyGameFrame {
+/** Which app id the game's token is asked for, whether the guest role is its own, and how its moves name their rounds. */
+export interface PartyGameFrame<S = unknown> {
   /** The log name, as in " == load <name> bloc ==". */
   readonly name: string;
   readonly tokenAppId: 'connectInfo' | 'app';
@@ -20,7 +20,11 @@ export interface PartyGameFrame {
   readonly forwardsSuggestions?: boolean;
   /** The pushes in which the server names its phase, when only they tell the round; else every push does. */
   readonly phasePushes?: readonly string[];
+  /** How the game's states name the round a move is made for; a game without one plays no rounds. */
+  readonly rounds?: TextRounds<S>;
 }
+
+const NO_ROUNDS: TextRounds<unknown> = { roundOf: () => undefined, opensGreeting: () => false };
 
 /** One inbound game event and what reads it; a handler that throws fails only its own frame. */
 export type InboundHandler = readonly [event: string, handle: (data: unknown) => void];
@@ -45,7 +49,8 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
   protected readonly log: Logger;
   private socket: PartyGameSocket | undefined;
   private leaveConnection: Unsubscribe | undefined;
-  /** What the server last said of its round on the current connection. */
+  /** The one reader of the game's rounds, and what the server last said of its round on the current connection. */
+  private readonly roundReader: RoundReader<S>;
   private readonly serverRound: ServerRound<S>;
 
   protected constructor(
@@ -54,13 +59,23 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
     readonly livestreamId: string,
     readonly viewMode: ViewMode,
     protected readonly services: PartyGameServices,
-    private readonly frame: PartyGameFrame,
+    private readonly frame: PartyGameFrame<S>,
     initialState: S,
     mode: HandlerMode = 'sequential',
   ) {
     super(initialState, mode);
     this.log = createLogger(`${frame.name}Bloc`);
-    this.serverRound = new ServerRound<S>(frame.phasePushes);
+    this.roundReader = new RoundReader<S>(frame.rounds ?? (NO_ROUNDS as TextRounds<S>));
+    this.serverRound = new ServerRound<S>(this.roundReader, frame.phasePushes);
+  }
+
+  /**
+   * The round a move made in `state` (a state this game set) is for, as the game reads it
+   * everywhere: its held moves, and the field that keeps the user's text for it. Undefined in a
+   * phase that takes no move.
+   */
+  roundOf(state: S): TextRound | undefined {
+    return this.roundReader.roundOf(state);
   }
 
   /** Whether a picture the server names comes from a host the app may fetch from. */
@@ -94,10 +109,14 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
     this.leaveConnection = socket.onConnectionChange(() => this.serverRound.connectionChanged());
     socket.init();
     for (const [event, handle] of this.inboundHandlers()) {
-      socket.on(event, (data) => {
-        this.serverRound.pushed(event);
-        this.guarded(event, () => handle(data));
-      });
+      socket.on(event, (data) =>
+        this.serverRound.receive(
+          event,
+          () => this.guarded(event, () => handle(data)),
+          (step) => this.whenHandled(step),
+          () => this.state,
+        ),
+      );
     }
     if (this.frame.forwardsSuggestions === false) return true;
     const suggestions = this.services.suggestionsHandler();
@@ -133,20 +152,23 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
   }
 
   /**
-   * Sends a move made for `round` and tells what became of it. One that waits for the connection
-   * goes once connected again only if the server, heard again, is still in that round; otherwise it
-   * is dropped as `roundOver`. A move made with no round running goes as any move.
+   * Sends a move made for `round` (by default the current state's) and tells what became of it.
+   * One that waits for the connection goes once connected again only if the server, heard again,
+   * is still in that round; otherwise it is dropped as `roundOver`. Connected and never told in
+   * time, it is `notSent`, unless all the server said is its greeting's opening state: that no
+   * round runs, so its round is over. A move made with no round running goes as any move.
    */
-  protected deliverInRound(event: string, data: unknown, round: TextRound | undefined, rounds: TextRounds<S>): Promise<RoundSendOutcome> {
+  protected async deliverInRound(event: string, data: unknown, round: TextRound | undefined = this.roundOf(this.state)): Promise<RoundSendOutcome> {
     if (round === undefined) return this.deliver(event, data);
     const socket = this.socket;
-    if (!socket) return Promise.resolve('notConnected');
-    return this.told(event, socket.deliverInRound(event, data, () => this.serverRound.stillIn(round, rounds)));
+    if (!socket) return 'notConnected';
+    const outcome = await this.told(event, socket.deliverInRound(event, data, () => this.serverRound.stillIn(round)));
+    return outcome === 'notSent' && this.serverRound.toldNoRound ? 'roundOver' : outcome;
   }
 
   /** As `deliverInRound`, for the current state's round: true once the move went out. */
-  protected sendInRound(event: string, data: unknown, rounds: TextRounds<S>): Promise<boolean> {
-    return this.deliverInRound(event, data, rounds.roundOf(this.state), rounds).then((outcome) => outcome === 'sent');
+  protected sendInRound(event: string, data: unknown): Promise<boolean> {
+    return this.deliverInRound(event, data).then((outcome) => outcome === 'sent');
   }
 
   /** What became of a move, logged unless it went; a send that failed outright counts as not connected. */
@@ -165,7 +187,10 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
 
   protected override emitState(state: S): void {
     super.emitState(state);
-    if (!this.isClosed) this.serverRound.stateSet(state);
+    // The current state, whether or not it was emitted again: each set state follows the one before.
+    if (this.isClosed) return;
+    this.roundReader.set(this.state);
+    this.serverRound.stateSet();
   }
 
   /** Logs and reports a push that could not be read; the current state stays. */

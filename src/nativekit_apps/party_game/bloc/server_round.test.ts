@@ -1,4 +1,4 @@
-import { keyedEnd, ROUND_END_SLACK_MS, sameEnd, sameKeyedEnd } from './server_round';
+import { keyedEnd, ROUND_END_SLACK_MS, RoundReader, sameEnd, sameKeyedEnd } from './server_round';
 
 describe('rounds the server names by when they end', () => {
   const end = 1_800_000_000_000;
@@ -22,5 +22,23 @@ describe('rounds the server names by when they end', () => {
 
   it('takes two rounds whose ends are no time as one only when they are the same text', () => {
     expect([sameKeyedEnd(keyedEnd('p', Number.NaN), keyedEnd('p', Number.NaN)), sameKeyedEnd(keyedEnd('p', Number.NaN), keyedEnd('q', Number.NaN))]).toEqual([true, false]);
+  });
+});
+
+describe('the one reader of a game’s rounds', () => {
+  const end = 1_800_000_000_000;
+  /** A state in a round ending at `at`, or, with none, a phase that takes no move. */
+  const state = (at?: number) => ({ at });
+  const reader = () => new RoundReader<{ readonly at?: number }>({ roundOf: (s) => s.at, opensGreeting: () => false, sameRound: sameEnd });
+
+  it('keeps the name a round first had while the server restates it within the slack, a phase between included', () => {
+    const rounds = reader();
+    const states = [state(end), state(end + 999), state(), state(end + 1_900), state(end + 30_000)];
+    for (const s of states) rounds.set(s);
+    expect(states.map((s) => rounds.roundOf(s))).toEqual([end, end, undefined, end, end + 30_000]);
+  });
+
+  it('names a state the game never set by its own round', () => {
+    expect(reader().roundOf(state(end + 5))).toBe(end + 5);
   });
 });

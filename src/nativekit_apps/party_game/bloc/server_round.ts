@@ -46,46 +46,105 @@ function splitKeyedEnd(round: string): readonly [number, string] {
 }
 
 /**
+ * The one reader of a game's rounds: the round each state the game set is in, as the field that
+ * keeps the user's text, the moves held for the connection and the game's own state read it. A
+ * round the server states again within the slack keeps the name it first had, so everything that
+ * belongs to it stays with it however often its end is restated.
+ */
+export class RoundReader<S> {
+  /** The last round named, as its states gave it and as it is known. */
+  private last: { readonly given: TextRound; readonly known: TextRound } | undefined;
+  private readonly known = new WeakMap<object, TextRound | null>();
+
+  constructor(readonly rounds: TextRounds<S>) {}
+
+  /** The game set `state`, after the states before it. */
+  set(state: S): void {
+    const given = this.rounds.roundOf(state);
+    let known: TextRound | undefined;
+    if (given !== undefined) {
+      const same = this.rounds.sameRound ?? ((a: TextRound, b: TextRound) => a === b);
+      known = this.last && same(this.last.given, given) ? this.last.known : given;
+      this.last = { given, known };
+    }
+    if (typeof state === 'object' && state !== null) this.known.set(state, known ?? null);
+  }
+
+  /** The round a move made in `state` is for; undefined in a phase that takes no move. */
+  roundOf(state: S): TextRound | undefined {
+    if (typeof state === 'object' && state !== null && this.known.has(state)) return this.known.get(state) ?? undefined;
+    // A state the game never set (the one it starts in) follows no other.
+    return this.rounds.roundOf(state);
+  }
+}
+
+/**
  * What the server last said of its round on the current connection of a game socket, and the
- * held moves waiting to hear it. Only a state set after one of the server's pushes on that
- * connection counts (after one of `phasePushes`, when the game names them: a push that only adds to
- * the state the app kept says nothing of the round), and nothing counts once the connection changed.
+ * held moves waiting to hear it. The server's word is the state the game set in handling one of
+ * the server's pushes on that connection (one of `phasePushes`, when the game names them: a push
+ * that only adds to the state the app kept says nothing of the round), never a state set while
+ * such a push waited behind other events; nothing counts once the connection changed.
  */
 export class ServerRound<S> {
-  private serverSet: { readonly state: S } | undefined;
-  private pushedSinceChange = false;
+  private said: { readonly state: S } | undefined;
+  private connection = 0;
+  /** Counts the states the game set, emitted again or not. */
+  private sets = 0;
   private closed = false;
   private readonly waiters = new Set<() => void>();
 
-  constructor(private readonly phasePushes?: readonly string[]) {}
+  constructor(
+    private readonly reader: RoundReader<S>,
+    private readonly phasePushes?: readonly string[],
+  ) {}
 
   /** The connection changed: what the server said on the old one says nothing of the new. */
   connectionChanged(): void {
-    this.serverSet = undefined;
-    this.pushedSinceChange = false;
+    this.connection++;
+    this.said = undefined;
   }
 
-  /** The server pushed `event` on the current connection. */
-  pushed(event: string): void {
-    if (!this.phasePushes || this.phasePushes.includes(event)) this.pushedSinceChange = true;
+  /** The game set a state, emitted again or not. */
+  stateSet(): void {
+    this.sets++;
   }
 
-  /** The game set `state`; emitted again or not, a state set after a push is the server's word on the round. */
-  stateSet(state: S): void {
-    if (!this.pushedSinceChange || this.closed) return;
-    this.serverSet = { state };
-    for (const wake of [...this.waiters]) wake();
+  /**
+   * Hands the server's push of `event` on the current connection to `handle`, which adds the
+   * game's events for it. `queue` runs a step once every event added before it has been handled;
+   * the state the game then has is the server's word if handling the push's events set one.
+   */
+  receive(event: string, handle: () => void, queue: (step: () => void) => void, state: () => S): void {
+    if (this.phasePushes && !this.phasePushes.includes(event)) {
+      handle();
+      return;
+    }
+    const on = this.connection;
+    let before = 0;
+    queue(() => (before = this.sets));
+    handle();
+    queue(() => {
+      if (on !== this.connection || this.closed || this.sets === before) return;
+      this.said = { state: state() };
+      for (const wake of [...this.waiters]) wake();
+    });
   }
 
-  /** Whether the server, once it set a state on this connection past its greeting's opening, is in `round`. */
-  async stillIn(round: TextRound, rounds: TextRounds<S>): Promise<boolean> {
-    const same = rounds.sameRound ?? ((a: TextRound, b: TextRound) => a === b);
+  /** Whether all the server said on this connection is the state it opens its greeting with: that no round of its runs. */
+  get toldNoRound(): boolean {
+    return this.said !== undefined && this.reader.rounds.opensGreeting(this.said.state);
+  }
+
+  /** Whether the server has said anything of its round on this connection. */
+  get hasSpoken(): boolean {
+    return this.said !== undefined;
+  }
+
+  /** Whether the server, once it said where it is on this connection past its greeting's opening, is in `round`. */
+  async stillIn(round: TextRound): Promise<boolean> {
     for (;;) {
-      const set = this.serverSet;
-      if (set && !rounds.opensGreeting(set.state)) {
-        const now = rounds.roundOf(set.state);
-        return now !== undefined && same(now, round);
-      }
+      const said = this.said;
+      if (said && !this.reader.rounds.opensGreeting(said.state)) return this.reader.roundOf(said.state) === round;
       if (this.closed) return false;
       await new Promise<void>((resolve) => {
         const wake = () => {

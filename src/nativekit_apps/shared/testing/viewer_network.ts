@@ -65,14 +65,21 @@ class SocketIoLine {
 }
 
 
+/** How the frames a server sends at once reach the app. */
+export interface ViewerNetworkOptions {
+  /** The frames of a burst (a greeting) handed to the socket back to back, before the app does anything with the first. */
+  readonly backToBack?: boolean;
+}
+
 /**
  * The viewer's network. Unplugged, its game socket's connection is cut and every attempt to connect
  * fails; plugged in again, the platform says the network is back, and the socket's own reconnection
  * finds the server. Frames reach the socket one at a time, each after the app has done what the one
- * before set off (its screen drawn, its effects run), as they do on a phone, where two frames never
- * land in the same moment. The same holds over WebSocket and over Socket.IO.
+ * before set off (its screen drawn, its effects run), as they mostly do on a phone; or, `backToBack`,
+ * the frames that come within a moment reach it together, as those of one read do. The same holds
+ * over WebSocket and over Socket.IO.
  */
-function viewerNetwork(ioLine: SocketIoLine) {
+function viewerNetwork(ioLine: SocketIoLine, { backToBack = false }: ViewerNetworkOptions = {}) {
   let plugged = true;
   ioLine.plugged = true;
   const open: WsPlatformSocket[] = [];
@@ -81,11 +88,17 @@ function viewerNetwork(ioLine: SocketIoLine) {
   /** The frames the viewer's socket was handed, as "event state". */
   const heard: string[] = [];
   let delivered = Promise.resolve();
+  const burst: (() => void)[] = [];
   const inTurn = (deliver: () => void) => {
+    if (backToBack) {
+      burst.push(deliver);
+      if (burst.length > 1) return;
+    }
     delivered = delivered.then(async () => {
       await turn();
       await turn();
-      deliver();
+      if (!backToBack) deliver();
+      for (const next of burst.splice(0)) next();
     });
   };
   const services: Partial<GameSocketServices> = {
@@ -157,11 +170,11 @@ export type ViewerNetwork = ReturnType<typeof viewerNetwork>;
  * The networks of viewers of the suite's sandbox: each test's `viewerNetwork()` is a viewer's own,
  * over WebSocket and over Socket.IO.
  */
-export function viewerNetworks(suite: GameServerSuite): () => ViewerNetwork {
+export function viewerNetworks(suite: GameServerSuite): (options?: ViewerNetworkOptions) => ViewerNetwork {
   const ioLine = new SocketIoLine();
   beforeAll(() => ioLine.start(suite.server().socketIoOrigin));
   afterAll(() => ioLine.close());
-  return () => viewerNetwork(ioLine);
+  return (options) => viewerNetwork(ioLine, options);
 }
 
 /** Lets the real sockets and the fake clock run, `stepMs` at a time, until `test` passes. */

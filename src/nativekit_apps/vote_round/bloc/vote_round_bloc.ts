@@ -59,6 +59,15 @@ export function voteRoundEvents<V extends string>(game: Pick<VoteRoundGame<unkno
   };
 }
 
+/** A vote is for the voting round it was cast in, named by the time the round ends; the server names it in "set-state" alone. */
+function votingRounds<Q, V extends string>(): TextRounds<VoteRoundState<Q, V>> {
+  return {
+    roundOf: (state) => (state instanceof VoteRoundStateRound ? state.timerEnd.millisecondsSinceEpoch : undefined),
+    opensGreeting: () => false,
+    sameRound: sameEnd,
+  };
+}
+
 /**
  * A vote-round game: the server runs the rounds, counts and times; this machine sends the
  * streamer's start and the user's vote, records the vote at once, and turns the server's pushes
@@ -68,12 +77,6 @@ export class VoteRoundBloc<Q, V extends string> extends PartyGameBloc<VoteRoundE
   private readonly eventUnion: string;
   private readonly stateUnion: string;
   private rounds = 0;
-  /** A vote is for the voting round it was cast in, named by the time the round ends; the server names it in "set-state" alone. */
-  private readonly votingRounds: TextRounds<VoteRoundState<Q, V>> = {
-    roundOf: (state) => (state instanceof VoteRoundStateRound ? state.timerEnd.millisecondsSinceEpoch : undefined),
-    opensGreeting: () => false,
-    sameRound: sameEnd,
-  };
 
   constructor(
     readonly game: VoteRoundGame<Q, V>,
@@ -83,7 +86,7 @@ export class VoteRoundBloc<Q, V extends string> extends PartyGameBloc<VoteRoundE
     viewMode: ViewMode,
     services: PartyGameServices,
   ) {
-    super(appId, connectInfo, livestreamId, viewMode, services, { name: game.name, tokenAppId: 'connectInfo', roles: 'three-way', phasePushes: [SET_STATE] }, new VoteRoundStateInitial(`${game.name}State`));
+    super(appId, connectInfo, livestreamId, viewMode, services, { name: game.name, tokenAppId: 'connectInfo', roles: 'three-way', phasePushes: [SET_STATE], rounds: votingRounds() }, new VoteRoundStateInitial(`${game.name}State`));
     this.eventUnion = `${game.name}Event`;
     this.stateUnion = `${game.name}State`;
   }
@@ -168,7 +171,7 @@ export class VoteRoundBloc<Q, V extends string> extends PartyGameBloc<VoteRoundE
       const round = current instanceof VoteRoundStateInitial ? -1 : current.$round;
       const previous = current instanceof VoteRoundStateInitial ? undefined : current.selectedVote;
       // A vote held for the connection counts only in the round it was cast in.
-      void this.sendInRound('viewer.vote', type === first ? first : second, this.votingRounds).then((sent) => {
+      void this.sendInRound('viewer.vote', type === first ? first : second).then((sent) => {
         if (!sent && !this.isClosed) this.add(new VoteRoundEventVoteDropped<V>(this.eventUnion, type, previous, round));
       });
     }
