@@ -272,17 +272,19 @@ if (Platform.OS === 'android') describe("the main frame's own word on Android", 
   describe('the question first, the word after', () => {
     const own = (address: string, after: number): Step => ['ask', address, 'main', { by: 'link', word: after }];
     const framed = (address: string): Step => ['ask', address, 'main', { from: 'frame' }];
-    it.each<[string, readonly Step[], string[]]>([
-      ...[5, 50, 200].map((after): [string, readonly Step[], string[]] => [
+    // The last move ends where the view then loads: with the identity, or, no word coming, without it.
+    it.each<[string, readonly Step[], string[], { readonly uri: string; readonly identity: boolean }]>([
+      ...[5, 50, 200].map((after): [string, readonly Step[], string[], { readonly uri: string; readonly identity: boolean }] => [
         `the listed page's own tapped app link, invite link and identity move, each word ${after} ms after`,
         [own(APP_LINK, after), ['wait', after], own(INVITE_LINK, after), ['wait', after], own(DELETE, after)],
         [...RAN, `identity sent to ${DELETE}&authed=true`],
+        { uri: `${DELETE}&authed=true`, identity: true },
       ]),
-      ["a frame's moves to them, with no word", [framed(APP_LINK), ['wait', 200], framed(INVITE_LINK), ['wait', 200], framed(DELETE)], []],
-    ])('%s', async (_name, steps, expected) => {
+      ["a frame's moves to them, with no word", [framed(APP_LINK), ['wait', 200], framed(INVITE_LINK), ['wait', 200], framed(DELETE)], [], { uri: DELETE, identity: false }],
+    ])('%s', async (_name, steps, expected, source) => {
       const { view, back, results } = await openedOnPhone(LISTED, 'link');
       const answers = played(view, steps, back);
-      expect({ answers, results: await results() }).toEqual({ answers: [false, false, false], results: expected });
+      expect({ answers, results: await results(), source: view.source() }).toEqual({ answers: [false, false, false], results: expected, source });
     });
   });
 

@@ -192,6 +192,8 @@ describe('how the view and its rights move', () => {
     ['a move named from another page waits on nothing', at(LISTED), [finished(LISTED), unvouched(APP_LINK, FOREIGN)], 'ignored'],
     ["a frame's move meanwhile leaves the wait as it is", at(LISTED), [finished(LISTED), unvouched(APP_LINK, LISTED), frame(APP_LINK), word(APP_LINK, true)], `deeplink ${APP_LINK}`],
     ['a load start meanwhile ends it', at(LISTED), [finished(LISTED), unvouched(APP_LINK, LISTED), started(FOREIGN), word(APP_LINK, true)], 'ignored'],
+    ['an earlier move that no word vouched for leaves the view to a later one still waiting', at(LISTED), [finished(LISTED), unvouched(INVITE, LISTED), unvouched(`${LISTED}/c`, LISTED), word(INVITE, false), word(`${LISTED}/c`, false)], `load ${LISTED}/c`],
+    ['which it does not load itself', at(LISTED), [finished(LISTED), unvouched(INVITE, LISTED), unvouched(`${LISTED}/c`, LISTED), word(INVITE, false)], 'ignored'],
     ['one word carries one move out', at(LISTED), [finished(LISTED), unvouched(APP_LINK, LISTED), word(APP_LINK, true), word(APP_LINK, true)], 'ignored'],
     // The page loads at the address the rule read.
     ['a move to an address without a scheme loads it as read', at(LISTED), [finished(LISTED), go('elsewhere.example/x')], 'load https://elsewhere.example/x'],

@@ -279,7 +279,8 @@ export function viewStep(state: ViewState, report: ViewReport, settings: Navigat
 /**
  * A move that waited on its page's word, carried out as the page's own where the word came and as
  * no page's where it did not; the platform's own move was stopped, so one that goes ahead loads in
- * place. A move no longer waiting (the view reported something else since) comes to nothing.
+ * place, unless a later move of the top still waits (a later navigation of the top supersedes an
+ * earlier one). A move no longer waiting (the view reported something else since) comes to nothing.
  */
 function wordHeard(state: ViewState, address: string, told: boolean, settings: NavigationSettings): ViewStep {
   const awaited = state.awaited ?? [];
@@ -287,6 +288,7 @@ function wordHeard(state: ViewState, address: string, told: boolean, settings: N
   const move = awaited[at];
   if (move === undefined) return { state, act: IGNORED };
   const rest: ViewState = { ...state, awaited: awaited.filter((_move, index) => index !== at) };
+  if (!told && at < awaited.length - 1) return { state: rest, act: IGNORED };
   return topFrameNavigation(rest, address, told ? move.asker : undefined, settings, { stopped: true });
 }
 
