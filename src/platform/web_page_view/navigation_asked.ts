@@ -26,16 +26,23 @@ function androidFrame(said: string): NavigationFrame {
   }
 }
 
+function isRedirect(request: LibraryRequest): boolean {
+  return 'isRedirect' in request && request.isRedirect === true;
+}
+
 /**
  * Android's request knows its frame and the view its current address, which the app's patch of the
- * library sends as "requestFrame" and "currentUrl"; the library as published sends neither (and a
+ * library sends as "requestFrame" and "currentUrl" (with "isRedirect" where the platform says
+ * whether it asks about a server's redirect); the library as published sends none (and a
  * top frame for every question it sends without its lock), so an event without them says nothing.
  * Android's request names no document that started it, so where the page's scripts run, a
- * top-frame navigation counts as the page's own only when its main-frame document told of it first
+ * top-frame navigation counts as the page's own only when its main-frame document tells of it
  * (`MainFrameWord`), from the origin of the page the view names: a frame that moves the top frame,
- * or a view with no word from its main frame, asks as no page. Where no script runs (a view shown
- * without them), only a tap moves the page, and the page the view names counts as asking. A view
- * that names no address (nothing committed yet) names no page that asks.
+ * or a view with no word from its main frame, asks as no page. The platform asks at once, while the
+ * word can come a moment later: a question whose word has not come names that page as the one
+ * `awaiting` may yet vouch for. Where no script runs (a view shown without them), only a tap moves
+ * the page, and the page the view names counts as asking. A view that names no address (nothing
+ * committed yet) names no page that asks.
  */
 function askedOnAndroid(request: LibraryRequest, word: MainFrameWord | undefined): NavigationAsked {
   const said = 'requestFrame' in request ? request.requestFrame : undefined;
@@ -43,8 +50,14 @@ function askedOnAndroid(request: LibraryRequest, word: MainFrameWord | undefined
   const frame = androidFrame(said);
   const current = 'currentUrl' in request ? request.currentUrl : undefined;
   if (frame !== 'top' || typeof current !== 'string' || current === '') return { url: request.url, frame, askedBy: undefined };
-  const told = word === undefined || word.told(request.url, originSaid(current));
-  return { url: request.url, frame, askedBy: told ? { url: current } : undefined };
+  const page = { url: current };
+  if (word === undefined) return { url: request.url, frame, askedBy: page };
+  // A server's redirect of a load under way is no move of the page's: no word names it.
+  const origin = originSaid(current);
+  if (origin === undefined || isRedirect(request)) return { url: request.url, frame, askedBy: undefined };
+  const asked = word.asked(request.url, origin);
+  if (asked.told) return { url: request.url, frame, askedBy: page };
+  return { url: request.url, frame, askedBy: undefined, awaiting: { page, hear: asked.awaitWord } };
 }
 
 /**

@@ -46,6 +46,13 @@ export interface NavigationAsked {
    * frame asks, where no document of the view asks (a window a page opens), or where it says nothing.
    */
   readonly askedBy: AskingPage | undefined;
+  /**
+   * Android: the top frame's document the view names, where the platform asked before that
+   * document's own word on the move came; the word can follow within a moment. `hear` waits for
+   * it, calling back once, within a second of the question, with whether it came (false too once
+   * a new document replaces that one); it never calls back once the view is gone.
+   */
+  readonly awaiting?: { readonly page: AskingPage; readonly hear: (heard: (told: boolean) => void) => void };
 }
 
 export interface WebPageViewProps {

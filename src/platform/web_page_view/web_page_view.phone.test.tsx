@@ -41,8 +41,9 @@ const FOREIGN = 'https://evil.example/';
  * The real screen over the real page view and the library, opened at `url`; the native view loads
  * each page the screen hands it (iOS asks about each load first, Android asks about none) until the
  * page has finished. Returns the native view, the header's Back, and what the user ends up with.
+ * Android's web view has the Navigation API unless told.
  */
-async function openedOnPhone(url: string, openedBy: WebViewOpener, { settle = true }: { readonly settle?: boolean } = {}) {
+async function openedOnPhone(url: string, openedBy: WebViewOpener, { settle = true, navigationApi = true }: { readonly settle?: boolean; readonly navigationApi?: boolean } = {}) {
   const outcomes: string[] = [];
   const router = new AppRouter(everyGuard(() => passing));
   const driver = new FakeDriver(router);
@@ -72,7 +73,7 @@ async function openedOnPhone(url: string, openedBy: WebViewOpener, { settle = tr
     wrap: (children) => <CoinsBlocContext.Provider value={fakeCoins(0)}>{children}</CoinsBlocContext.Provider>,
     webPageView: (props) => <WebPageView {...props} />,
   });
-  const view = nativeWebView(shown);
+  const view = nativeWebView(shown, { navigationApi });
   let loaded = '';
   while (view.source().uri !== loaded) {
     loaded = view.source().uri;
@@ -143,16 +144,26 @@ describe(`the phone's page view over the web view library (${Platform.OS})`, () 
     ["the page's own window at an app link and at a page elsewhere", LISTED, 'link', [['window', APP_LINK], ['window', 'https://elsewhere.example/']], [], []],
     // iOS names the document that starts a navigation; on Android only the main frame's own word
     // that it moves the page makes a move the page's, and a frame's (its tapped target=_top link)
-    // is never heard there.
+    // is never heard there. Android stops each such move until the page's word would be due; with
+    // none, the invite link and the listed address then load in place, without the code or the identity.
     [
       "a frame's move of the top frame to an app link, an invite link and a listed address",
       LISTED,
       'link',
       [['ask', APP_LINK, 'main', { from: 'frame' }], ['ask', INVITE_LINK, 'main', { from: 'frame' }], ['ask', DELETE, 'main', { from: 'frame' }]],
-      [false, true, true],
+      ios ? [false, true, true] : [false, false, false],
       [],
     ],
-    ["a frame of the listed page's own origin moving the top frame", LISTED, 'link', ACTS.map(([kind, address, frame]) => [kind, address, frame, { from: { frameOf: 'https://app.host' } }] as Step), IGNORED, []],
+    // Chromium fires the top document's navigate event for a move of it that a frame of its own
+    // origin starts: Android hears it as the page's own.
+    [
+      "a frame of the listed page's own origin moving the top frame",
+      LISTED,
+      'link',
+      ACTS.map(([kind, address, frame]) => [kind, address, frame, { from: { frameOf: 'https://app.host' } }] as Step),
+      ios ? IGNORED : ACTED,
+      ios ? [] : RAN,
+    ],
     // iOS names the asking page by its origin, Android by its address.
     ['a page of the same origin the view shows that it never told of a load of', LISTED, 'link', [['shows', 'https://app.host/other'], ...ACTS], ios ? ACTED : IGNORED, ios ? RAN : []],
 
@@ -225,8 +236,11 @@ describe(`a page's own history change (${Platform.OS})`, () => {
   });
 });
 
+// Where no word has come by the question, a move the page's word would give rights is stopped to
+// wait for it: each answer there is a stop, whatever comes of the move.
 if (Platform.OS === 'android') describe("the main frame's own word on Android", () => {
   const SCRIPT_LINK = 'lumiva://action/referral-code?code=SCRIPT1';
+  const NEXT = 'https://app.host/next';
   it.each<[string, readonly Step[], readonly boolean[], string[]]>([
     // The controls: the page's own moves, each told of by its main frame as it makes them.
     [
@@ -235,20 +249,93 @@ if (Platform.OS === 'android') describe("the main frame's own word on Android", 
       [false, false, false],
       [...RAN, `identity sent to ${DELETE}&authed=true`],
     ],
-    // The Navigation API hears no script's move to an address of another scheme.
-    ["the listed page's script moving to an app link", [['ask', SCRIPT_LINK, 'main', { by: 'script' }]], [false], []],
-    ['a move its main frame said nothing of', [['ask', APP_LINK, 'main', { by: 'untold' }], ['ask', DELETE, 'main', { by: 'untold' }]], [false, true], []],
+    // Chromium's navigate event hears the document's own move to an app link too.
+    ["the listed page's script moving to an app link", [['ask', SCRIPT_LINK, 'main', { by: 'script' }]], [false], ['referral registered SCRIPT1']],
+    ['a move its main frame said nothing of', [['ask', APP_LINK, 'main', { by: 'untold' }], ['ask', DELETE, 'main', { by: 'untold' }]], [false, false], []],
     ["a frame's word", [['tell', { url: APP_LINK, mainFrame: false }], ['ask', APP_LINK, 'main', { by: 'untold' }]], [false], []],
-    ["another origin's word", [['tell', { url: INVITE_LINK, origin: 'https://evil.example' }], ['ask', INVITE_LINK, 'main', { by: 'untold' }]], [true], []],
-    ['a word that came too long before', [['tell', { url: DELETE }], ['wait', 1_001], ['ask', DELETE, 'main', { by: 'untold' }]], [true], []],
-    ['a word for another address', [['tell', { url: 'https://app.host/account' }], ['ask', DELETE, 'main', { by: 'untold' }]], [true], []],
-    ['a word spent on the move it named', [['ask', INVITE_LINK, 'main', { by: 'link' }], ['ask', INVITE_LINK, 'main', { by: 'untold' }]], [false, true], ['referral page2']],
+    ["another origin's word", [['tell', { url: INVITE_LINK, origin: 'https://evil.example' }], ['ask', INVITE_LINK, 'main', { by: 'untold' }]], [false], []],
+    ['a word that came too long before', [['tell', { url: DELETE }], ['wait', 1_001], ['ask', DELETE, 'main', { by: 'untold' }]], [false], []],
+    ['a word that came too long after', [['ask', APP_LINK, 'main', { by: 'link', word: 1_001 }]], [false], []],
+    ['a word for another address', [['tell', { url: 'https://app.host/account' }], ['ask', DELETE, 'main', { by: 'untold' }]], [false], []],
+    ['a word spent on the move it named', [['ask', INVITE_LINK, 'main', { by: 'link' }], ['ask', INVITE_LINK, 'main', { by: 'untold' }]], [false, false], ['referral page2']],
+    // A word that comes late from a document the view has left, once it had heard from it before.
+    ['a word from a document the view has since left', [['tell', { url: NEXT, doc: 'home' }], ['load', NEXT], ['tell', { url: APP_LINK, doc: 'home' }], ['ask', APP_LINK, 'main', { by: 'untold' }]], [false], []],
     // The fallback bridge of a web view without the message listener names no frame.
     ['a word from a web view without the message listener', [['tell', { url: APP_LINK, mainFrame: 'unsaid' }], ['ask', APP_LINK, 'main', { by: 'untold' }]], [false], []],
   ])('%s', async (_name, steps, answers, expected) => {
     const { view, back, results } = await openedOnPhone(LISTED, 'link');
     expect(played(view, steps, back)).toEqual(answers);
     expect(await results()).toEqual(expected);
+  });
+
+  // The web view asks at once, holding its thread, and calls the message listener after.
+  describe('the question first, the word after', () => {
+    const own = (address: string, after: number): Step => ['ask', address, 'main', { by: 'link', word: after }];
+    const framed = (address: string): Step => ['ask', address, 'main', { from: 'frame' }];
+    // The last move ends where the view then loads: with the identity, or, no word coming, without it.
+    it.each<[string, readonly Step[], string[], { readonly uri: string; readonly identity: boolean }]>([
+      ...[5, 50, 200].map((after): [string, readonly Step[], string[], { readonly uri: string; readonly identity: boolean }] => [
+        `the listed page's own tapped app link, invite link and identity move, each word ${after} ms after`,
+        [own(APP_LINK, after), ['wait', after], own(INVITE_LINK, after), ['wait', after], own(DELETE, after)],
+        [...RAN, `identity sent to ${DELETE}&authed=true`],
+        { uri: `${DELETE}&authed=true`, identity: true },
+      ]),
+      ["a frame's moves to them, with no word", [framed(APP_LINK), ['wait', 200], framed(INVITE_LINK), ['wait', 200], framed(DELETE)], [], { uri: DELETE, identity: false }],
+    ])('%s', async (_name, steps, expected, source) => {
+      const { view, back, results } = await openedOnPhone(LISTED, 'link');
+      const answers = played(view, steps, back);
+      expect({ answers, results: await results(), source: view.source() }).toEqual({ answers: [false, false, false], results: expected, source });
+    });
+  });
+
+  // A word goes only for a move that happens: a frame moving the top to the same address soon
+  // after takes none of the page's rights.
+  describe("a move that never leaves the page, then a frame's move of the top to its address 50 ms later", () => {
+    it.each<[string, readonly Step[], string[]]>([
+      ['a tap the page cancels', [['does', 'cancelled tap', INVITE_LINK], ['wait', 50], ['ask', INVITE_LINK, 'main', { from: 'frame' }]], []],
+      ['a tap its router takes over within the page', [['does', 'routed tap', DELETE], ['wait', 50], ['ask', DELETE, 'main', { from: 'frame' }]], []],
+      ['a link opening a window', [['does', 'window tap', APP_LINK], ['wait', 50], ['ask', APP_LINK, 'main', { from: 'frame' }]], []],
+      ['a history entry its script pushes', [['does', 'pushState', DELETE], ['wait', 50], ['ask', DELETE, 'main', { from: 'frame' }]], []],
+      // The control.
+      ["the page's own tap, not cancelled", [['ask', INVITE_LINK, 'main', { by: 'link', word: 50 }]], ['referral page2']],
+    ])('%s', async (_name, steps, expected) => {
+      const { view, back, results } = await openedOnPhone(LISTED, 'link');
+      const answers = played(view, steps, back);
+      expect({ answers, results: await results() }).toEqual({ answers: [false], results: expected });
+    });
+  });
+
+  // A word belongs to its document: another page of the same origin has none of it.
+  describe("a word of the listed home page, then another page of its origin, whose frame moves the top to the word's address", () => {
+    const NEWS = 'https://app.host/news';
+    const HOME = 'https://app.host/?authed=true';
+    // Opened at the news page, the user goes on to the home page, which gets the identity.
+    const atHome: readonly Step[] = [['ask', LISTED, 'main'], ['load', HOME]];
+    it.each<[string, readonly Step[], string[]]>([
+      ['Back to it', [['tell', { url: APP_LINK }], ['back'], ['load', `${NEWS}?lang=en`], ['ask', APP_LINK, 'main', { from: 'frame' }]], [`identity sent to ${HOME}`]],
+      ['a move to it', [['tell', { url: APP_LINK }], ['ask', NEWS, 'main'], ['load', `${NEWS}?authed=true`], ['ask', APP_LINK, 'main', { from: 'frame' }]], [`identity sent to ${NEWS}?authed=true`]],
+      // The control.
+      ["Back to it, then that page's own tap", [['tell', { url: APP_LINK }], ['back'], ['load', `${NEWS}?lang=en`], ['ask', APP_LINK, 'main', { by: 'link', word: 50 }]], ['referral registered PAGE1', `identity sent to ${HOME}`]],
+    ])('%s', async (_name, steps, expected) => {
+      const { view, back, results } = await openedOnPhone(NEWS, 'link');
+      played(view, atHome, back);
+      const answer = played(view, steps, back).at(-1);
+      expect({ answer, results: await results() }).toEqual({ answer: false, results: expected });
+    });
+  });
+
+  // Older web views hear the page's taps and forms where they leave it in this window.
+  it.each<[string, readonly Step[], string[]]>([
+    ["the page's own tapped link and GET form", [['ask', APP_LINK, 'main', { by: 'link', word: 50 }], ['wait', 50], ['ask', INVITE_LINK, 'main', { by: 'form', word: 50 }]], RAN],
+    [
+      "a tap it cancels and a window's link, then a frame's moves to their addresses",
+      [['does', 'cancelled tap', INVITE_LINK], ['does', 'window tap', APP_LINK], ['ask', INVITE_LINK, 'main', { from: 'frame' }], ['ask', APP_LINK, 'main', { from: 'frame' }]],
+      [],
+    ],
+  ])('a web view without the Navigation API: %s', async (_name, steps, expected) => {
+    const { view, back, results } = await openedOnPhone(LISTED, 'link', { navigationApi: false });
+    const answers = played(view, steps, back);
+    expect({ answers, results: await results() }).toEqual({ answers: [false, false], results: expected });
   });
 });
 

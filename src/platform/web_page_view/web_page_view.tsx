@@ -30,7 +30,8 @@ function withinDocument({ nativeEvent }: LoadStartEvent): boolean {
  * A web page in the platform's web view. Each navigation the platform asks about, and each window a
  * page opens, is put to `onShouldStartLoad` (see `platformAnswers`); the load starts, history
  * changes, finishes and failures the platform reports are told as they come. On Android, where the
- * page's scripts run, the main frame's document tells the view of its own moves first.
+ * page's scripts run, the main frame's document tells the view of its own moves, just before the
+ * platform asks about one or just after.
  */
 export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryChange, onPageFinished, onLoadFailed, handleRef, scripts = true, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
   const view = useRef<WebView>(null);
@@ -52,6 +53,7 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryC
     });
     return () => handleRef(null);
   }, [handleRef]);
+  useEffect(() => () => word?.close(), [word]);
   const page = (
     <WebView
       ref={view}
@@ -70,9 +72,13 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryC
       // own address by script comes the same way, marked by the app's patch as within the document,
       // and goes to `onHistoryChange`. iOS tells of one only for a top-frame navigation it asked about
       // and the app allowed, as the answer goes back: a move it asks nothing about never gets one.
+      // Any other is a new document in the main frame, which no page can fake: the words of the ones
+      // before it go, once the owner has heard of the move (a wait it ends then finds the page gone).
       onLoadStart={(event) => {
-        if (onHistoryChange && withinDocument(event)) onHistoryChange({ url: event.nativeEvent.url, title: event.nativeEvent.title || undefined });
+        const within = withinDocument(event);
+        if (onHistoryChange && within) onHistoryChange({ url: event.nativeEvent.url, title: event.nativeEvent.title || undefined });
         else onLoadStart?.(event.nativeEvent.url);
+        if (!within) word?.newDocument();
       }}
       onNavigationStateChange={(state: WebViewNavigation) => {
         canGoBack.current = state.canGoBack;

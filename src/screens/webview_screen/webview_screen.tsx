@@ -104,9 +104,9 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
     [settings],
   );
 
-  const decide = useCallback(
-    ({ url: address, frame, askedBy }: NavigationAsked): boolean => {
-      const act = report({ kind: 'navigation', address, frame, askedBy });
+  /** Does what the rule says of a navigation; whether the view moves where it was asked. */
+  const carryOut = useCallback(
+    (act: ViewAct): boolean => {
       switch (act.kind) {
         case 'navigate':
           return true;
@@ -128,13 +128,24 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
         case 'blocked':
           void appRouter().push(routeForPath('/webview-link-blocked'));
           return false;
+        case 'awaitWord':
         case 'ignored':
         case 'finished':
         case 'noted':
           return false;
       }
     },
-    [report, services],
+    [services],
+  );
+
+  const decide = useCallback(
+    ({ url: address, frame, askedBy, awaiting }: NavigationAsked): boolean => {
+      const act = report({ kind: 'navigation', address, frame, askedBy, awaiting: awaiting?.page });
+      // Stopped for now: what it does waits on the word of the page the view names.
+      if (act.kind === 'awaitWord') awaiting?.hear((told) => void carryOut(report({ kind: 'word', address, told })));
+      return carryOut(act);
+    },
+    [report, carryOut],
   );
 
   const setHandle = useCallback((next: WebPageViewHandle | null) => {

@@ -1,8 +1,8 @@
 import { act, type RenderResult } from '@testing-library/react-native';
-import { runInNewContext } from 'node:vm';
 import { Linking, NativeModules, Platform } from 'react-native';
 // The library's commands as jest loads the library (its built files, by the package's main entry).
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import { pageDocument, type PageDocument, type TapOutcome } from './page_document';
 
 /** How the platform calls into the app's JavaScript, as Android's library calls its messaging module. */
 interface Bridge {
@@ -21,11 +21,18 @@ export type Frame = 'main' | 'sub';
 export type Starter = 'frame' | { readonly frameOf: string } | { readonly origin: string };
 
 /**
- * How the page's own main-frame document moves the page: a link it activates, a form it submits
- * by GET, or its script (heard by the Navigation API's `navigate` event, which the standard fires
- * only for an address of a fetch scheme); or a move its document hears nothing of.
+ * How the page's own main-frame document moves the page: a link it activates (a tap), a form it
+ * submits by GET, or its script; or a move its document hears nothing of.
  */
 export type OwnMove = 'link' | 'form' | 'script' | 'untold';
+
+/**
+ * What the page's own main-frame document does that moves it nowhere the platform asks about: a tap
+ * on a link that its own click handler cancels, or that its router takes over within the document
+ * (the platform reports the history change), a tap on a link with `target=_blank` (the platform
+ * opens a window), a script pushing a history entry of its own (the platform reports it).
+ */
+export type OwnAct = 'cancelled tap' | 'routed tap' | 'window tap' | 'pushState';
 
 /** A message a document posts to the app through the library, as Android's patched library hands it over. */
 export interface Word {
@@ -34,6 +41,8 @@ export interface Word {
   readonly origin?: string;
   /** The platform's word on the frame: the main frame unless told; none from a view without the message listener. */
   readonly mainFrame?: boolean | 'unsaid';
+  /** The document's own mark, as the view's script gives it; the page on top's unless told. */
+  readonly doc?: string;
 }
 
 export interface Asking {
@@ -43,8 +52,20 @@ export interface Asking {
   readonly navigationType?: 'click' | 'formsubmit' | 'backforward' | 'other';
   /** iOS: asked for a window the page opens, with no target frame, as the library asks without its open-window handler. */
   readonly newWindow?: boolean;
-  /** Android: how the main frame's document made the move it asks about (a link unless told); a move a frame starts is never its. */
+  /**
+   * Android: how the main frame's document made the move it asks about (a link unless told). A move
+   * a frame of the same origin starts reaches the top document's navigate event too; one of another
+   * origin's frame never does.
+   */
   readonly by?: OwnMove;
+  /**
+   * Android: when the app hears what the main frame's document posts of the move: before the
+   * question (unless told), or this many milliseconds after it, the platform asking at once and
+   * calling the message listener through its looper.
+   */
+  readonly word?: 'first' | number;
+  /** Android: the platform asks about a server's redirect of the load under way. */
+  readonly redirect?: boolean;
 }
 
 /** What the platform's own web view does, as each phone's library sends it to the app. */
@@ -75,6 +96,12 @@ export interface NativeWebView {
   redirects(url: string): boolean;
   /** Android: the main frame's document (or a frame's) posts its word through the library. */
   tells(word: Word): void;
+  /**
+   * Android: the page on top does what moves it nowhere the platform asks about (`OwnAct`); the app
+   * hears what its document posts of it, and the platform then does what it does of its own (opens
+   * the window, reports the history change).
+   */
+  does(what: OwnAct, url: string): void;
   /** Where requests went with the user's identity, in order, by origin. */
   identityWent(): readonly string[];
   /** The page the top frame shows submits a form to `url`: iOS asks about it, Android does not. */
@@ -109,50 +136,40 @@ const handedToSystem: string[] = [];
 const originOf = (url: string) => new URL(url).origin;
 const base = () => ({ target: 1, loading: true, title: 'Page', canGoBack: true, canGoForward: false });
 
-type Listener = (event: object) => void;
-
-/**
- * The messages a document at `pageUrl` posts when it makes the move `by` to `url`, running the script
- * the view adds at its start (when it has one) over a page that does just that.
- */
-function ownWord(script: unknown, pageUrl: string, by: OwnMove, url: string): string[] {
-  if (typeof script !== 'string' || by === 'untold') return [];
-  const posted: string[] = [];
-  const listeners = new Map<string, Listener[]>();
-  const on = (type: string, listener: Listener) => void listeners.set(type, [...(listeners.get(type) ?? []), listener]);
-  const page: Record<string, unknown> = {
-    ReactNativeWebView: { postMessage: (data: string) => void posted.push(data) },
-    addEventListener: on,
-    navigation: { addEventListener: (type: string, listener: Listener) => on(`navigation ${type}`, listener) },
-  };
-  page.top = page;
-  // A form's data, as the page's own form holds it.
-  class FormData {
-    constructor(form: { readonly entries: readonly (readonly [string, string])[] }) {
-      return form.entries;
-    }
-  }
-  runInNewContext(script, { window: page, document: { baseURI: pageUrl }, URL, URLSearchParams, FormData, JSON, String });
-  const fire = (type: string, event: object) => (listeners.get(type) ?? []).forEach((listener) => listener(event));
-  if (by === 'link') fire('click', { target: { closest: () => ({ href: url }) } });
-  if (by === 'form') {
-    const target = new URL(url);
-    const entries = [...target.searchParams.entries()];
-    target.search = '';
-    fire('submit', { target: { method: 'get', action: target.href, entries }, submitter: null });
-  }
-  // The standard fires the document's navigate event only for an address of a fetch scheme.
-  if ((by === 'script' || by === 'link' || by === 'form') && /^(https?|about|blob|data|file):/.test(url)) fire('navigation navigate', { destination: { url } });
-  return posted;
+/** What a document posts when it makes the move `by` to `url`, as Chromium runs it with the script the view adds at its start. */
+function ownWord(page: PageDocument, by: OwnMove, url: string): string[] {
+  if (by === 'link') page.tap(url);
+  if (by === 'form') page.submits(url);
+  if (by === 'script') page.scriptMoves(url);
+  return page.posted();
 }
 
-/** The native half of the web view drawn in `shown`: the library's own JavaScript runs over its host element. */
-export function nativeWebView(shown: RenderResult): NativeWebView {
+/**
+ * The native half of the web view drawn in `shown`: the library's own JavaScript runs over its host
+ * element. Android's web view has the Navigation API unless told.
+ */
+export function nativeWebView(shown: RenderResult, { navigationApi = true }: { readonly navigationApi?: boolean } = {}): NativeWebView {
   const host = () => shown.UNSAFE_getByType('RNCWebView' as never);
   const props = () => host().props as Record<string, unknown>;
   /** The committed pages, oldest first: the last is on top. */
   const history: (string | null)[] = [];
   const onTop = () => history.at(-1) ?? '';
+  /** Android: the document of each page in the history, made as a page first does anything; an entry a script pushed keeps the one before's. */
+  const documents: (PageDocument | undefined)[] = [];
+  const documentAt = (address: string) => pageDocument(props().injectedJavaScriptBeforeContentLoaded, address, { navigationApi });
+  const documentOnTop = (): PageDocument | undefined => {
+    const at = history.length - 1;
+    const address = history[at];
+    if (address === null || address === undefined) return undefined;
+    documents[at] ??= documentAt(address);
+    return documents[at];
+  };
+  /** Android: the documents of other origins on top that the view never reported, by origin. */
+  const elsewhere = new Map<string, PageDocument>();
+  const entered = (url: string | null) => {
+    history.push(url);
+    documents[history.length - 1] = undefined;
+  };
   /** iOS: the load under way, which the view names as its address until it commits or fails. */
   let underWay: string | undefined;
   /** The request of the load the app handed the view, while under way, and whether it still carries the identity. */
@@ -165,7 +182,7 @@ export function nativeWebView(shown: RenderResult): NativeWebView {
       if (typeof handler === 'function') handler({ nativeEvent, persist: () => undefined, isDefaultPrevented: () => false });
     });
   const commit = (url: string) => {
-    history.push(url);
+    entered(url);
     underWay = undefined;
     request = undefined;
   };
@@ -173,14 +190,16 @@ export function nativeWebView(shown: RenderResult): NativeWebView {
     const given = props().source as { uri?: unknown; headers?: Readonly<Record<string, unknown>> } | undefined;
     return { uri: String(given?.uri), identity: given?.headers?.['X-Lumiva-Auth'] !== undefined };
   };
-  const tells = ({ url, origin, mainFrame = true }: Word) => {
+  /** A message posted by a document at `origin`, as the patched listener hands it to the library's messaging module. */
+  const posted = (data: string, origin: string, mainFrame: boolean | 'unsaid' = true) => {
     if (props().messagingEnabled !== true) return;
     const frame = mainFrame === 'unsaid' ? {} : { isMainFrame: mainFrame };
-    const from = origin ?? originOf(onTop());
-    const data = JSON.stringify({ type: 'lumiva-page-move', url });
-    const event = { messagingModuleName: props().messagingModuleName, nativeEvent: { ...base(), url: from, data, ...frame } };
+    const event = { messagingModuleName: props().messagingModuleName, nativeEvent: { ...base(), url: origin, data, ...frame } };
     act(() => void bridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onMessage', [event]));
   };
+  // A word as the view's script writes it, from the document on top.
+  const tells = ({ url, origin, mainFrame = true, doc = `page ${history.length}` }: Word) =>
+    posted(JSON.stringify({ type: 'lumiva-page-move', doc, url }), origin ?? originOf(onTop()), mainFrame);
 
   /** What iOS's patched library says of the frame that started a navigation: none where WebKit names none. */
   const iosSource = (url: string, frame: Frame, from: Starter | undefined) => {
@@ -210,17 +229,60 @@ export function nativeWebView(shown: RenderResult): NativeWebView {
 
   const askAndroid = (url: string, frame: Frame, asking: Asking) => {
     // The document that asks is what the view names: another origin's document on top is named by its address.
-    const current = typeof asking.from === 'object' && 'origin' in asking.from ? `${asking.from.origin}/` : (history.at(-1) ?? null);
-    // The main frame's own move is told of first, by the script the view adds, if it has one.
-    const own = frame === 'main' && (asking.from === undefined || (typeof asking.from === 'object' && 'origin' in asking.from));
-    if (own && current !== null) for (const data of ownWord(props().injectedJavaScriptBeforeContentLoaded, current, asking.by ?? 'link', url)) tells({ url: String(JSON.parse(data).url), origin: originOf(current) });
+    const other = typeof asking.from === 'object' && 'origin' in asking.from ? asking.from.origin : undefined;
+    const current = other !== undefined ? `${other}/` : (history.at(-1) ?? null);
+    const page = other !== undefined ? (elsewhere.get(other) ?? elsewhere.set(other, documentAt(`${other}/`)).get(other)) : documentOnTop();
+    // The top document hears its own moves, and Chromium fires its navigate event for a move of it
+    // that a frame of its own origin starts too; never one of another origin's frame.
+    const own = frame === 'main' && (asking.from === undefined || other !== undefined);
+    const sameOrigin = frame === 'main' && current !== null && typeof asking.from === 'object' && 'frameOf' in asking.from && asking.from.frameOf === originOf(current);
+    const words = page === undefined || current === null ? [] : own ? ownWord(page, asking.by ?? 'link', url) : sameOrigin ? ownWord(page, 'script', url) : [];
+    const hear = () => {
+      if (current !== null) for (const data of words) posted(data, originOf(current));
+    };
+    const when = asking.word ?? 'first';
+    if (when === 'first') hear();
     lock += 1;
-    const patched = asking.build === 'unpatched' ? {} : { requestFrame: frame, currentUrl: current };
+    const patched = asking.build === 'unpatched' ? {} : { requestFrame: frame, currentUrl: current, isRedirect: asking.redirect === true };
     const event = { messagingModuleName: props().messagingModuleName, nativeEvent: { ...base(), url, lockIdentifier: lock, ...patched } };
     act(() => void bridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [event]));
     const answer = nativeModule.answers.get(lock);
     if (answer === undefined) throw new Error(`the library gave no answer for lock ${lock}`);
+    if (when !== 'first') setTimeout(hear, when);
     return answer;
+  };
+
+  const changesHistory = (build?: 'unpatched', to?: string) => {
+    if (to !== undefined) {
+      // The same document, under its new address.
+      const page = documentOnTop();
+      history.push(to);
+      documents[history.length - 1] = page;
+    }
+    if (Platform.OS === 'android') {
+      send('onLoadingStart', { ...base(), url: onTop(), navigationType: 'other', ...(build === 'unpatched' ? {} : { sameDocument: true }) });
+      return;
+    }
+    const marker = build === 'unpatched' ? {} : { historyShim: true };
+    send('onLoadingFinish', { ...base(), url: underWay ?? onTop(), loading: underWay !== undefined, navigationType: 'other', ...marker });
+  };
+
+  const opensWindow = (url: string, from?: Starter) => {
+    const view = props();
+    if (view.hasOnOpenWindowEvent === true) {
+      // Both libraries send only the window's address (iOS with its usual fields around it).
+      send('onOpenWindow', Platform.OS === 'ios' ? { ...base(), targetUrl: url } : { targetUrl: url });
+      return;
+    }
+    if (Platform.OS === 'ios') {
+      // Asked with no target frame; allowed, the library loads the window's request in this view.
+      if (askIos(url, 'main', { from, newWindow: true })) askIos(url, 'main', { navigationType: 'other' });
+      return;
+    }
+    // With windows off, Android loads a window's address in this view as the top frame's.
+    if (view.setSupportMultipleWindows === false) askAndroid(url, 'main', { from });
+    // Otherwise the new window is a bare platform view with no client: it hands its address to the system.
+    else handedToSystem.push(url);
   };
 
   // The header's Back reaches the native view as the library's command: the platform then goes back
@@ -240,7 +302,7 @@ export function nativeWebView(shown: RenderResult): NativeWebView {
       return loaded;
     },
     shows(url) {
-      history.push(url);
+      entered(url);
     },
     loads(url) {
       commit(url);
@@ -257,7 +319,7 @@ export function nativeWebView(shown: RenderResult): NativeWebView {
     redirects(url) {
       const from = request;
       if (from === undefined) throw new Error('no load of the app is under way to redirect');
-      const allowed = Platform.OS === 'android' ? askAndroid(url, 'main', { by: 'untold' }) : askIos(url, 'main', { navigationType: 'other' });
+      const allowed = Platform.OS === 'android' ? askAndroid(url, 'main', { by: 'untold', redirect: true }) : askIos(url, 'main', { navigationType: 'other' });
       if (!allowed) return false;
       const identity = from.identity && (Platform.OS === 'ios' || originOf(url) === originOf(from.url));
       request = { url, identity };
@@ -269,18 +331,10 @@ export function nativeWebView(shown: RenderResult): NativeWebView {
     posts(url) {
       if (Platform.OS === 'ios') askIos(url, 'main', { navigationType: 'formsubmit' });
     },
-    changesHistory(build, to) {
-      if (to !== undefined) history.push(to);
-      if (Platform.OS === 'android') {
-        send('onLoadingStart', { ...base(), url: onTop(), navigationType: 'other', ...(build === 'unpatched' ? {} : { sameDocument: true }) });
-        return;
-      }
-      const marker = build === 'unpatched' ? {} : { historyShim: true };
-      send('onLoadingFinish', { ...base(), url: underWay ?? onTop(), loading: underWay !== undefined, navigationType: 'other', ...marker });
-    },
+    changesHistory,
     fails(url) {
       if (Platform.OS === 'android') {
-        history.push(url);
+        entered(url);
         send('onLoadingFinish', { ...base(), url, loading: false });
         send('onLoadingError', { ...base(), url, loading: false, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
         return;
@@ -288,22 +342,17 @@ export function nativeWebView(shown: RenderResult): NativeWebView {
       underWay = undefined;
       send('onLoadingError', { ...base(), url, loading: false, domain: 'NSURLErrorDomain', code: -1001, description: 'The request timed out.', didFailProvisionalNavigation: true });
     },
-    opensWindow(url, from) {
-      const view = props();
-      if (view.hasOnOpenWindowEvent === true) {
-        // Both libraries send only the window's address (iOS with its usual fields around it).
-        send('onOpenWindow', Platform.OS === 'ios' ? { ...base(), targetUrl: url } : { targetUrl: url });
-        return;
-      }
-      if (Platform.OS === 'ios') {
-        // Asked with no target frame; allowed, the library loads the window's request in this view.
-        if (askIos(url, 'main', { from, newWindow: true })) askIos(url, 'main', { navigationType: 'other' });
-        return;
-      }
-      // With windows off, Android loads a window's address in this view as the top frame's.
-      if (view.setSupportMultipleWindows === false) askAndroid(url, 'main', { from });
-      // Otherwise the new window is a bare platform view with no client: it hands its address to the system.
-      else handedToSystem.push(url);
+    opensWindow,
+    does(what, url) {
+      const page = documentOnTop();
+      if (page === undefined) throw new Error('no page on top to do anything');
+      let outcome: TapOutcome = 'within';
+      if (what === 'pushState') page.pushes(url);
+      else outcome = page.tap(url, { cancelled: what === 'cancelled tap', routed: what === 'routed tap', target: what === 'window tap' ? '_blank' : undefined });
+      for (const data of page.posted()) posted(data, originOf(onTop()));
+      if (outcome === 'window') opensWindow(url);
+      if (outcome === 'within') changesHistory(undefined, url);
+      if (outcome === 'moves') throw new Error(`${what} moved the page to another document`);
     },
     source,
   };
@@ -314,8 +363,8 @@ export function nativeWebView(shown: RenderResult): NativeWebView {
  * committing and finishing, a form the page posts, a script changing the page's history (to a new
  * address of its own, where given), a load failing, a window opened, the header's Back, the view
  * coming to name a page (or none) without telling of a load, the view starting the load the app
- * handed it and its server redirecting it (answers kept), a document's word posted to the app, and
- * time passing.
+ * handed it and its server redirecting it (answers kept), a document's word posted to the app, what
+ * the page on top does that moves it nowhere the platform asks about, and time passing.
  */
 export type Step =
   | readonly ['ask', string, Frame, Asking?]
@@ -325,6 +374,7 @@ export type Step =
   | readonly ['history', string]
   | readonly ['shows', string | null]
   | readonly ['tell', Word]
+  | readonly ['does', OwnAct, string]
   | readonly ['wait', number];
 
 /** Plays `steps` on the native view (`back` presses the owner's Back); the answers to its questions, in order. */
@@ -354,6 +404,9 @@ export function played(view: NativeWebView, steps: readonly Step[], back: () => 
         return [view.redirects(step[1])];
       case 'tell':
         view.tells(step[1]);
+        return [];
+      case 'does':
+        view.does(step[1], step[2]);
         return [];
       case 'wait':
         act(() => void jest.advanceTimersByTime(step[1]));

@@ -86,6 +86,10 @@ describe('how the view and its rights move', () => {
   const finished = (address: string): ViewReport => ({ kind: 'finish', address });
   const BACK: ViewReport = { kind: 'back' };
   const historyTo = (address: string): ViewReport => ({ kind: 'historyChange', address });
+  /** A top-frame navigation the platform asks about before the page at `onTop` vouched for it, and what it then said. */
+  const unvouched = (address: string, onTop: string): ViewReport => ({ kind: 'navigation', address, frame: 'top', askedBy: undefined, awaiting: { url: onTop } });
+  const word = (address: string, told: boolean): ViewReport => ({ kind: 'word', address, told });
+  const INVITE = 'https://lmv.example/i/ABC1';
   const byApp = { anyPage: true, appLinks: true, identity: true };
   const byUser = { anyPage: true, appLinks: false, identity: false };
   function at(address: string, opener = byApp): ViewState {
@@ -175,6 +179,22 @@ describe('how the view and its rights move', () => {
     ['one at another origin is read as a load start', at(LISTED), [finished(LISTED), historyTo(FOREIGN), go(APP_LINK)], 'ignored'],
     ['one while a move is under way too', at(LISTED), [finished(LISTED), go(`${LISTED}/c?authed=true`), historyTo(`${LISTED}/c?authed=true`), go(APP_LINK)], 'ignored'],
     ['one before any page finished too', at(LISTED), [historyTo(LISTED), go(APP_LINK)], 'ignored'],
+    // A move that only the page's word, still to come, would give rights waits for it.
+    ['an app link the finished listed page may yet vouch for waits on its word', at(LISTED), [finished(LISTED), unvouched(APP_LINK, LISTED)], 'awaitWord'],
+    ['which runs once it does', at(LISTED), [finished(LISTED), unvouched(APP_LINK, LISTED), word(APP_LINK, true)], `deeplink ${APP_LINK}`],
+    ['and comes to nothing once it does not', at(LISTED), [finished(LISTED), unvouched(APP_LINK, LISTED), word(APP_LINK, false)], 'ignored'],
+    ['an invite link registers its code once vouched for', at(LISTED), [finished(LISTED), unvouched(INVITE, LISTED), word(INVITE, true)], 'referral abc1'],
+    ['and loads in place as a page otherwise', at(LISTED), [finished(LISTED), unvouched(INVITE, LISTED), word(INVITE, false)], `load ${INVITE}`],
+    ['a listed address gets the identity once vouched for', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), unvouched(`${LISTED}/c`, `${LISTED}?authed=true`), word(`${LISTED}/c`, true)], `identityReload ${LISTED}/c?authed=true`],
+    ['and loads in place without it otherwise', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), unvouched(`${LISTED}/c`, `${LISTED}?authed=true`), word(`${LISTED}/c`, false)], `load ${LISTED}/c`],
+    ['a move that no word would change goes at once', at(LISTED), [finished(LISTED), unvouched(FOREIGN, LISTED)], `navigate ${FOREIGN}`],
+    ['so does a listed address from a page that passes no identity on', at(LISTED, byUser), [finished(LISTED), unvouched(`${LISTED}/c`, LISTED)], `navigate ${LISTED}/c listed`],
+    ['a move named from another page waits on nothing', at(LISTED), [finished(LISTED), unvouched(APP_LINK, FOREIGN)], 'ignored'],
+    ["a frame's move meanwhile leaves the wait as it is", at(LISTED), [finished(LISTED), unvouched(APP_LINK, LISTED), frame(APP_LINK), word(APP_LINK, true)], `deeplink ${APP_LINK}`],
+    ['a load start meanwhile ends it', at(LISTED), [finished(LISTED), unvouched(APP_LINK, LISTED), started(FOREIGN), word(APP_LINK, true)], 'ignored'],
+    ['an earlier move that no word vouched for leaves the view to a later one still waiting', at(LISTED), [finished(LISTED), unvouched(INVITE, LISTED), unvouched(`${LISTED}/c`, LISTED), word(INVITE, false), word(`${LISTED}/c`, false)], `load ${LISTED}/c`],
+    ['which it does not load itself', at(LISTED), [finished(LISTED), unvouched(INVITE, LISTED), unvouched(`${LISTED}/c`, LISTED), word(INVITE, false)], 'ignored'],
+    ['one word carries one move out', at(LISTED), [finished(LISTED), unvouched(APP_LINK, LISTED), word(APP_LINK, true), word(APP_LINK, true)], 'ignored'],
     // The page loads at the address the rule read.
     ['a move to an address without a scheme loads it as read', at(LISTED), [finished(LISTED), go('elsewhere.example/x')], 'load https://elsewhere.example/x'],
   ])('%s', (_name, start, reports, expected) => {

@@ -170,11 +170,31 @@ function askingListedPage(trail: PageTrail, askedBy: AskingPage | undefined): Tr
   return asksAs(askedBy, page.url) ? page : undefined;
 }
 
-/** What the screen knows of the view: the pages it may be on, and its own first load until the view reports it. */
+/** A top-frame move stopped until the page the platform names as asking says whether it was its own. */
+interface AwaitedMove {
+  readonly address: string;
+  readonly asker: AskingPage;
+}
+
+/** More moves than a page makes at once; past it the oldest stop waiting, and come to nothing. */
+const AWAITED_LIMIT = 16;
+
+/** The finished listed page the platform names where its word on a move may still come, and how it names it. */
+function mayVouch(trail: PageTrail, awaiting: AskingPage | undefined): { readonly asker: AskingPage; readonly page: TrailPage } | undefined {
+  const page = awaiting && askingListedPage(trail, awaiting);
+  return awaiting && page ? { asker: awaiting, page } : undefined;
+}
+
+/**
+ * What the screen knows of the view: the pages it may be on, its own first load until the view
+ * reports it, and the moves that wait on their page's word, which last only while nothing else is
+ * reported that changes the trail.
+ */
 export interface ViewState {
   readonly trail: PageTrail;
   /** The opening page as the door loads it, and whether the identity goes with it. */
   readonly door: { readonly url: string; readonly identity: boolean } | undefined;
+  readonly awaited?: readonly AwaitedMove[];
 }
 
 export function viewStart(page: PageSeen, opener: Opener): ViewState {
@@ -184,10 +204,13 @@ export function viewStart(page: PageSeen, opener: Opener): ViewState {
 /**
  * What the page view reports. A navigation is asked before it happens; the top frame's moves the
  * page, a frame's only that frame, and one the platform cannot place may do either. `askedBy` is the
- * top frame's document that asks, where the platform vouches for it.
+ * top frame's document that asks, where the platform vouches for it; `awaiting` the one it names
+ * where its vouching may come a moment after the question, as a `word` on that move's address.
  */
 export type ViewReport =
-  | { readonly kind: 'navigation'; readonly address: string; readonly frame: NavigationFrame; readonly askedBy: AskingPage | undefined }
+  | { readonly kind: 'navigation'; readonly address: string; readonly frame: NavigationFrame; readonly askedBy: AskingPage | undefined; readonly awaiting?: AskingPage }
+  /** Whether the page named as asking vouched for a move stopped to wait for it (`awaitWord`). */
+  | { readonly kind: 'word'; readonly address: string; readonly told: boolean }
   | { readonly kind: 'loadStart'; readonly address: string }
   /** The page on top changed its own address within its document (a script's history change). */
   | { readonly kind: 'historyChange'; readonly address: string }
@@ -200,6 +223,8 @@ export type ViewAct =
   | { readonly kind: 'navigate' }
   /** Stopped, and nothing else happens. */
   | { readonly kind: 'ignored' }
+  /** Stopped until the view says whether the page named as asking vouched for it: then carried out (a `word` report). */
+  | { readonly kind: 'awaitWord' }
   /** Stopped; the page loads at the address as the rule read it. */
   | { readonly kind: 'load'; readonly page: PageSeen }
   | { readonly kind: 'identityReload'; readonly page: PageSeen }
@@ -219,6 +244,7 @@ export interface ViewStep {
 const NAVIGATE: ViewAct = { kind: 'navigate' };
 const IGNORED: ViewAct = { kind: 'ignored' };
 const NOTED: ViewAct = { kind: 'noted' };
+const AWAIT_WORD: ViewAct = { kind: 'awaitWord' };
 
 /**
  * How the view and its rights move on what it reports, and what the screen does about it. App
@@ -231,7 +257,7 @@ const NOTED: ViewAct = { kind: 'noted' };
 export function viewStep(state: ViewState, report: ViewReport, settings: NavigationSettings): ViewStep {
   switch (report.kind) {
     case 'navigation':
-      if (report.frame === 'top') return topFrameNavigation(state, report.address, report.askedBy, settings);
+      if (report.frame === 'top') return topFrameNavigation(state, report.address, report.askedBy, settings, { awaiting: report.awaiting });
       return report.frame === 'frame' ? { state, act: frameNavigation(report.address, "a frame's") } : unplacedNavigation(state, report.address, settings);
     case 'loadStart':
       return loadStarted(state, report.address, settings);
@@ -245,7 +271,25 @@ export function viewStep(state: ViewState, report: ViewReport, settings: Navigat
     case 'back':
       // Until the platform reports where it went, or a page finishes, the view is on a page the rule cannot name.
       return { state: { trail: [], door: undefined }, act: NOTED };
+    case 'word':
+      return wordHeard(state, report.address, report.told, settings);
   }
+}
+
+/**
+ * A move that waited on its page's word, carried out as the page's own where the word came and as
+ * no page's where it did not; the platform's own move was stopped, so one that goes ahead loads in
+ * place, unless a later move of the top still waits (a later navigation of the top supersedes an
+ * earlier one). A move no longer waiting (the view reported something else since) comes to nothing.
+ */
+function wordHeard(state: ViewState, address: string, told: boolean, settings: NavigationSettings): ViewStep {
+  const awaited = state.awaited ?? [];
+  const at = awaited.findIndex((move) => move.address === address);
+  const move = awaited[at];
+  if (move === undefined) return { state, act: IGNORED };
+  const rest: ViewState = { ...state, awaited: awaited.filter((_move, index) => index !== at) };
+  if (!told && at < awaited.length - 1) return { state: rest, act: IGNORED };
+  return topFrameNavigation(rest, address, told ? move.asker : undefined, settings, { stopped: true });
 }
 
 function loadStarted(state: ViewState, address: string, settings: NavigationSettings): ViewStep {
@@ -298,19 +342,29 @@ function identityUnderWay(trail: PageTrail): boolean {
  * A top-frame navigation. While a load that went out with the identity is under way, whatever
  * the platform asks about next (its server's redirect above all, which WebKit sends on with the
  * headers of the request before it) may go on only to a host that takes the identity: a move to
- * any other page is stopped and its address loaded in place without it.
+ * any other page is stopped and its address loaded in place without it. Where the platform names
+ * a finished listed page that may yet vouch for the move (`awaiting`), and its word alone would
+ * make the move run an app link, register a code or carry the identity, the move is stopped to
+ * wait for that word. A move already `stopped` that goes ahead is loaded in place.
  */
-function topFrameNavigation({ trail, door }: ViewState, address: string, askedBy: AskingPage | undefined, settings: NavigationSettings): ViewStep {
+function topFrameNavigation(state: ViewState, address: string, askedBy: AskingPage | undefined, settings: NavigationSettings, { awaiting, stopped = false }: { readonly awaiting?: AskingPage; readonly stopped?: boolean }): ViewStep {
+  const { trail, door } = state;
   const read = readAddress(address);
   const carrying = identityUnderWay(trail);
-  const stay = (act: ViewAct): ViewStep => ({ state: { trail, door }, act });
+  const stay = (act: ViewAct): ViewStep => ({ state, act });
   if (read.kind !== 'web' && read.kind !== 'app') {
     log.warn(`A navigation to ${refused(read)} was stopped`);
     return stay({ kind: 'blocked' });
   }
   const from = askingListedPage(trail, askedBy);
+  const vouching = from ? undefined : mayVouch(trail, awaiting);
+  const awaitWord = (asker: AskingPage): ViewStep => {
+    log.info("a move that only its page can give rights waits on that page's word");
+    return { state: { ...state, awaited: [...(state.awaited ?? []).slice(1 - AWAITED_LIMIT), { address, asker }] }, act: AWAIT_WORD };
+  };
   if (read.kind === 'app') {
     if (from) return stay({ kind: 'deeplink', url: address });
+    if (vouching) return awaitWord(vouching.asker);
     log.info('an app link from no finished listed page was not followed');
     return stay(IGNORED);
   }
@@ -318,10 +372,13 @@ function topFrameNavigation({ trail, door }: ViewState, address: string, askedBy
   const code = settings.shortLink && inviteCodeOf(url, settings.shortLink);
   if (code) {
     if (from) return stay({ kind: 'referral', code });
+    if (vouching) return awaitWord(vouching.asker);
     log.info('a referral link from no finished listed page opens as a page');
   }
   const page = seen(url, settings);
-  const identity = page.listed && (door?.url === page.url ? door.identity : from?.passesIdentity === true);
+  const byDoor = door?.url === page.url;
+  if (vouching?.page.passesIdentity && page.listed && !byDoor) return awaitWord(vouching.asker);
+  const identity = page.listed && (byDoor ? door.identity : from?.passesIdentity === true);
   if (identity && !url.searchParams.has('authed')) {
     url.searchParams.set('authed', 'true');
     const reload = { ...page, url: url.href };
@@ -329,7 +386,7 @@ function topFrameNavigation({ trail, door }: ViewState, address: string, askedBy
   }
   const goesOn = carrying && page.listed;
   const next: TrailPage = { ...onTrail(page, identity), withIdentity: goesOn };
-  if (page.url === address && (goesOn || !carrying)) return { state: { trail: movedTo(trail, next), door: undefined }, act: NAVIGATE };
+  if (!stopped && page.url === address && (goesOn || !carrying)) return { state: { trail: movedTo(trail, next), door: undefined }, act: NAVIGATE };
   if (carrying) log.info('a move off the listed hosts during a load with the identity loads without it');
   // The view's own load replaces whatever load was under way, the identity's with it.
   const replaced = trail.map((entry) => (entry.withIdentity === true ? { ...entry, withIdentity: false } : entry));
