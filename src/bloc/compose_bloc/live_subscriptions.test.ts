@@ -12,6 +12,7 @@ import { samplePayload } from '../../clients/graphql/testing/sample_payload';
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeStateLive } from './live_compose_state';
 import { SUBSCRIPTIONS_START_DELAY_MS } from './live_subscriptions';
+import { readAgainWindowMs } from '../../clients/graphql_client/kept_subscription';
 import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
 
 const NINE = [
@@ -271,7 +272,8 @@ describe('the live updates cut while live', () => {
     world.client.answer('Livestream', () => new Promise((resolve) => (answer = () => resolve({ data: { livestream: livestreamJson('EdgeRTC', { app: app(2) }) } }))));
     const reads = world.client.requestsOf('Livestream').length;
     world.client.resume();
-    await jest.advanceTimersByTimeAsync(0);
+    // The read is drawn within the window of the broadcast's viewers, who may come back with it.
+    await jest.advanceTimersByTimeAsync(readAgainWindowMs(live(bloc.state).stats?.viewerCount ?? 1));
     if (!quiet) world.client.deliver('ActiveLivestream', { data: { livestream: { ...livestreamJson('LKRTC', { app: app(3) }) } } });
     answer?.();
     await jest.advanceTimersByTimeAsync(0);

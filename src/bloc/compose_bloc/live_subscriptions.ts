@@ -16,7 +16,7 @@ import { Options$Subscription$LivestreamSystemMessage, Variables$Subscription$Li
 import { Options$Subscription$livestreamViewerLeave, Variables$Subscription$livestreamViewerLeave } from '../../clients/graphql/subscriptions/livestream-viewer-leave.subscription';
 import type { Fragment$LivestreamSystemMessage } from '../../clients/graphql/fragments/livestream-system-message.fragment';
 import type { ActiveLivestreamSubscribeHeaderMessageResponse } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
-import { keepSubscribed } from '../../clients/graphql_client/kept_subscription';
+import { keepSubscribed, type KeptObserver } from '../../clients/graphql_client/kept_subscription';
 import { createLogger, describeError } from '../../lib/log';
 import type { ComposeContext, LiveSubscriptionControl } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
@@ -101,8 +101,9 @@ export class LiveSubscriptions implements LiveSubscriptionControl {
           log.info('Diff subscription result is ', livestream.id);
           ctx.add(LiveComposeEvent.updateLive(livestream, undefined));
         },
-        // What changed while the updates were cut (the group, above all) was published to no one: the broadcast is read again.
-        (newest) => this.rereadLivestream(id, newest),
+        // What changed while the updates were cut (the group, above all) was published to no one: the
+        // broadcast is read again, spread with its viewers' reads of it after the same drop.
+        { readAgain: (newest) => this.rereadLivestream(id, newest), comingBack: () => liveState(this.context())?.stats?.viewerCount ?? 1 },
       ),
     ];
     log.info('[Live Changes Subscription] Init');
@@ -234,8 +235,8 @@ export class LiveSubscriptions implements LiveSubscriptionControl {
   }
 
 
-  /** One live update for as long as the broadcast's subscriptions run: one the server ends is asked for again on its waits, and `readAgain` reads what a gap lost. */
-  private listen<T>(options: SubscriptionOptions<T>, onData: (result: GraphQLOperationResult<T>) => void, readAgain?: (newest: () => boolean) => Promise<void>): Cancel {
+  /** One live update for as long as the broadcast's subscriptions run: one the server ends is asked for again on its waits, and `gap` reads what a gap lost. */
+  private listen<T>(options: SubscriptionOptions<T>, onData: (result: GraphQLOperationResult<T>) => void, gap: Pick<KeptObserver<T>, 'readAgain' | 'comingBack'> = {}): Cancel {
     const name = options.operationName ?? 'A subscription';
     const { client } = this.context().services;
     return keepSubscribed(name, () => client.subscribe(options), {
@@ -246,7 +247,7 @@ export class LiveSubscriptions implements LiveSubscriptionControl {
           log.error(`${name} delivery failed:`, describeError(error));
         }
       },
-      readAgain,
+      ...gap,
     });
   }
 }

@@ -50,4 +50,22 @@ describe('chat start', () => {
     await bloc.settled();
     expect([world.client.requestsOf('EdgeChatToken').length, world.chats.length, world.toasts]).toEqual([2, 1, []]);
   });
+
+  it.each([
+    ['while the broadcast shows: the chat opens with it', false, 1],
+    ['after the viewer left: it is let go', true, 0],
+  ])('a token the network holds keeps the viewing going; once it comes %s', async (_, leaves, clients) => {
+    const world = viewerWorld();
+    let release: (() => void) | undefined;
+    world.client.answer('EdgeChatToken', () => new Promise((resolve) => (release = () => resolve({ data: token }))));
+    const bloc = await loadSession(world, livestreamJson('HLS', { isEdgeChatEnabled: true }));
+    world.client.deliver('LivestreamStats', { data: { livestreamStats: { __typename: 'LivestreamStats', id: 'stats-1', viewerCount: 99 } } });
+    await bloc.settled();
+    expect(loadedOf(bloc.state).stats?.viewerCount).toBe(99);
+    if (leaves) await bloc.close();
+    release?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await bloc.settled();
+    expect([world.chats.length, world.client.requestsOf('EdgeChatToken').length]).toEqual([clients, 1]);
+  });
 });

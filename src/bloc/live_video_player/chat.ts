@@ -7,12 +7,19 @@ import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { primaryLivekitRoom } from './rooms';
 import type { ViewerContext } from './viewer_session';
 import { sendEdgeChatToken } from '../../services/tokens/edge_chat_token';
+import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
+import { besideQueue } from './beside_queue';
 
 const log = createLogger('LiveVideoPlayerBloc');
 
 export const EDGE_CHAT_FLAG = 'edge_chat';
 
-/** Opens the livestream's chat once: a token, a connecting client, and the texts named actions send. */
+/**
+ * Opens the livestream's chat once: a token, a connecting client, and the texts named actions
+ * send. The token is asked for beside the event queue, one request at a time, so a request the
+ * network holds keeps no other event of the viewing waiting; once it comes, the start runs again
+ * and opens the chat with it, while the viewing still shows the broadcast.
+ */
 export async function initializeChat(ctx: ViewerContext): Promise<void> {
   const { services, session } = ctx;
   let enabled = false;
@@ -21,12 +28,32 @@ export async function initializeChat(ctx: ViewerContext): Promise<void> {
   } catch (error) {
     log.warn(`Reading ${EDGE_CHAT_FLAG} failed: ${describeError(error)}`);
   }
-  const before = ctx.state;
-  if (!enabled && !(before instanceof LiveVideoPlayerStateLoaded && before.livestream.isEdgeChatEnabled)) return;
-  if (before instanceof LiveVideoPlayerStateLoaded && before.edgeChatClient) return;
-  const result = await sendEdgeChatToken(services.client, { variables: new Variables$Mutation$EdgeChatToken({ channelId: ctx.livestreamId }) });
-  const token = result.parsedData?.edgeChatToken;
-  if (!token) return;
+  const state = ctx.state;
+  const token = session.chatToken;
+  session.chatToken = undefined;
+  if (!enabled && !(state instanceof LiveVideoPlayerStateLoaded && state.livestream.isEdgeChatEnabled)) return;
+  if (state instanceof LiveVideoPlayerStateLoaded && state.edgeChatClient) return;
+  if (token) {
+    if (state instanceof LiveVideoPlayerStateLoaded) openChat(ctx, state, token);
+    return;
+  }
+  if (session.chatTokenAsked) return;
+  session.chatTokenAsked = true;
+  void besideQueue(
+    ctx,
+    'Asking for the chat token',
+    () => sendEdgeChatToken(services.client, { variables: new Variables$Mutation$EdgeChatToken({ channelId: ctx.livestreamId }) }),
+    (result) => {
+      const received = result.parsedData?.edgeChatToken;
+      if (!received) return;
+      session.chatToken = received;
+      ctx.add(LiveVideoPlayerEvent.initializeChat);
+    },
+  ).finally(() => (session.chatTokenAsked = false));
+}
+
+function openChat(ctx: ViewerContext, state: LiveVideoPlayerStateLoaded, token: Fragment$EdgeChatToken): void {
+  const { services, session } = ctx;
   const client = services.chat(token, () => ctx.add(LiveVideoPlayerEvent.trackUserAction({ action: UserAction.chatted })));
   void client.connect().catch((error: unknown) => log.warn(`Chat connection failed: ${describeError(error)}`));
   session.sendMessageSubscription?.();
@@ -35,9 +62,7 @@ export async function initializeChat(ctx: ViewerContext): Promise<void> {
     log.info(`GOT MSG (${text.length} characters)`);
     void client.sendMessage(text, []).catch((error: unknown) => log.warn(`Sending a chat message failed: ${describeError(error)}`));
   });
-  const state = ctx.state;
-  if (state instanceof LiveVideoPlayerStateLoaded) ctx.emit(state.copyWith({ edgeChatClient: client }));
-  else client.dispose();
+  ctx.emit(state.copyWith({ edgeChatClient: client }));
 }
 
 /** Flips the camera the guest publishes and tells the other participants how to draw it. */

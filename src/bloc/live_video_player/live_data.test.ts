@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import type { JsonObject } from '../../clients/graphql/runtime';
-import { RESUBSCRIBE_BACKOFF } from '../../clients/graphql_client/kept_subscription';
+import { READ_AGAIN_SPREAD, readAgainWindowMs, RESUBSCRIBE_BACKOFF } from '../../clients/graphql_client/kept_subscription';
 import { app, user } from '../../clients/graphql/testing/payloads';
 import { ActiveLivestreamHeaderMessageSchema, ActiveLivestreamSubscribeHeaderMessageResponseSchema } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
@@ -168,31 +168,36 @@ describe('live updates that were cut', () => {
   ])('back after a gap, the viewer reads the broadcast again and shows what changed while it was away: %s', async (_, before, after, read, expected) => {
     const world = viewerWorld();
     const bloc = await loadSession(world, livestreamJson('LKRTC', before));
+    jest.useFakeTimers();
     world.client.answer('Livestream', { data: { livestream: livestreamJson('LKRTC', after) } });
     const reads = world.client.requestsOf('Livestream').length;
     world.client.resume();
-    await eventuallySettled(bloc, () => world.client.requestsOf('Livestream').length > reads);
+    // Twelve viewers come back together at most: the read is drawn within the shortest window.
+    await jest.advanceTimersByTimeAsync(readAgainWindowMs(12));
+    await bloc.settled();
     expect(world.client.requestsOf('Livestream').slice(reads).map((request) => request.fetchPolicy)).toEqual(['network-only']);
     expect(read(bloc.state)).toBe(expected);
   });
 
-  it('an update that comes while the broadcast is read again is newer: the read gives way to it', async () => {
+  it.each([
+    ['before the read went out: nothing is read', 0, 0],
+    ['while the read is on its way: the read gives way to it', READ_AGAIN_SPREAD.floorMs, 1],
+  ])('an update that comes after the return is newer, %s', async (_, updateAfterMs, reads) => {
+    // The read is drawn in the middle of its window.
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
     const world = viewerWorld();
     const bloc = await loadSession(world, livestreamJson('LKRTC', { app: app(1) }));
+    jest.useFakeTimers();
     let answer: (() => void) | undefined;
     world.client.answer('Livestream', () => new Promise((resolve) => (answer = () => resolve({ data: { livestream: livestreamJson('LKRTC', { app: app(1) }) } }))));
+    const before = world.client.requestsOf('Livestream').length;
     world.client.resume();
+    await jest.advanceTimersByTimeAsync(updateAfterMs);
     world.client.deliver('ActiveLivestream', { data: { livestream: livestreamJson('LKRTC', { app: app(2) }) } });
     await bloc.settled();
     answer?.();
-    await eventuallySettled(bloc, () => true);
-    expect(loadedOf(bloc.state).livestream.app?.id).toBe('app-2');
+    await jest.advanceTimersByTimeAsync(READ_AGAIN_SPREAD.ceilingMs);
+    await bloc.settled();
+    expect([world.client.requestsOf('Livestream').length - before, loadedOf(bloc.state).livestream.app?.id]).toEqual([reads, 'app-2']);
   });
 });
-
-/** Lets the work outside the event queue run, then the events it added. */
-async function eventuallySettled(bloc: { settled(): Promise<void> }, ready: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 20 && !ready(); turn++) await Promise.resolve();
-  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
-  await bloc.settled();
-}

@@ -1,3 +1,4 @@
+import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
 import { HOST_GONE_RECHECKS_MS } from './media_end';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { livestreamJson, loadSession, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
@@ -95,5 +96,59 @@ describe('a broadcast whose media stops without an update', () => {
     room?.emit({ type: 'participantDisconnected', participant: room.addParticipant('guest-9') });
     await settle(bloc);
     expect(world.client.requestsOf('Livestream')).toHaveLength(asked);
+  });
+});
+
+describe('a WHEP session that fails while the "ended?" query hangs', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** A played WHEP viewing whose next "ended?" query answers only when the test says, with `answer`. */
+  async function failingWhileAsked(answer: object) {
+    // The middle of each spread wait: the rule's first wait is its base.
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('EdgeRTC'));
+    jest.useFakeTimers();
+    let release: (() => void) | undefined;
+    world.client.answer('Livestream', () => new Promise((resolve) => (release = () => resolve(answer))));
+    const peer = world.whepPeer();
+    peer?.report('connected');
+    peer?.report('failed');
+    await jest.advanceTimersByTimeAsync(0);
+    return { world, bloc, release: () => release?.() };
+  }
+
+  const loaded = (state: unknown) => {
+    if (!(state instanceof LiveVideoPlayerStateLoaded)) throw new Error(`not loaded: ${String(state)}`);
+    return state;
+  };
+
+  it("opens the new session on the rule's first wait and shows a viewer count pushed meanwhile at once", async () => {
+    const { world, bloc, release } = await failingWhileAsked({ data: { livestream: livestreamJson('EdgeRTC') } });
+    expect(world.client.requestsOf('Livestream').length).toBeGreaterThan(1);
+    world.client.deliver('LivestreamStats', { data: { livestreamStats: { __typename: 'LivestreamStats', id: 'stats-1', viewerCount: 99 } } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(loaded(bloc.state).stats?.viewerCount).toBe(99);
+    const standIn = loaded(bloc.state).streamController;
+    await jest.advanceTimersByTimeAsync(ROOM_RETRY_BACKOFF.initialMs - 1);
+    expect(standIn?.state).toBe('init');
+    await jest.advanceTimersByTimeAsync(1);
+    expect([loaded(bloc.state).streamController, standIn?.state]).toEqual([standIn, 'connecting']);
+    release();
+  });
+
+  it.each([
+    ['before the new session began: the end view', 0, LiveVideoPlayerStateDone],
+    ['after the new session began: dropped, the session it was asked for has gone', ROOM_RETRY_BACKOFF.initialMs, LiveVideoPlayerStateLoaded],
+  ])('an answer that says it ended, coming %s', async (_, answeredAfterMs, shown) => {
+    const { bloc, release } = await failingWhileAsked({ data: { livestream: livestreamJson('EdgeRTC', { status: 'Done' }) } });
+    await jest.advanceTimersByTimeAsync(answeredAfterMs);
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(shown);
   });
 });

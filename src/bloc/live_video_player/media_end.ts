@@ -5,7 +5,7 @@ import { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import type { ViewerStreamPlayer } from './ports/players';
-import { updateStream } from './stream_updates';
+import { besideQueue } from './beside_queue';
 import type { ViewerContext } from './viewer_session';
 import { fetchLivestream } from '../../services/livestreams/livestream_query';
 
@@ -153,6 +153,7 @@ export async function renewMedia(ctx: ViewerContext): Promise<void> {
     const controller = current instanceof LiveVideoPlayerStateLoaded ? current.streamController : undefined;
     if (controller?.state !== 'init') return;
     log.info('Opening a new WHEP session of the broadcast');
+    session.mediaSessions += 1;
     // Never awaited: a negotiation the network holds must not hold the viewing's other events.
     void controller.initialize();
     return;
@@ -160,6 +161,7 @@ export async function renewMedia(ctx: ViewerContext): Promise<void> {
   const format = state.hlsStreamController?.state === 'error' ? 'hls' : state.vlcStreamController?.state === 'error' ? 'flv' : undefined;
   if (!format) return;
   const player = services.players[format](url);
+  session.mediaSessions += 1;
   ctx.emit(state.copyWith(format === 'hls' ? { hlsStreamController: player } : { vlcStreamController: player }));
   (format === 'hls' ? state.hlsStreamController : state.vlcStreamController)?.dispose();
   rewatch(ctx);
@@ -168,18 +170,26 @@ export async function renewMedia(ctx: ViewerContext): Promise<void> {
 }
 
 /**
- * Asks the backend for the watched livestream; one that has ended shows the end view as its
- * update would. A failed WHEP session makes way for its successor first.
+ * Asks the backend for the watched livestream, beside the event queue: while the network holds the
+ * question, the viewing's other events go on, and the new session after a failed one begins on the
+ * rule's wait whatever the answer does. One that has ended shows the end view as its update would,
+ * unless the answer is for a session of the media that has since given way to a new one: that
+ * session's own fate asks again. A failed WHEP session makes way for its successor first.
  */
-export async function checkLivestreamEnded(ctx: ViewerContext): Promise<void> {
+export function checkLivestreamEnded(ctx: ViewerContext): void {
   if (!(ctx.state instanceof LiveVideoPlayerStateLoaded)) return;
   standInForFailedWhep(ctx);
-  try {
-    const result = await fetchLivestream(ctx.services.client, { variables: new Variables$Query$Livestream({ id: ctx.livestreamId }), fetchPolicy: 'network-only' });
-    const livestream = result.parsedData?.livestream;
-    if (result.exception) log.warn(`Asking whether the broadcast ended failed: ${result.exception.toString()}`);
-    if (livestream?.status.name === 'Done') await updateStream(ctx, livestream, undefined);
-  } catch (error) {
-    log.warn(`Asking whether the broadcast ended failed: ${describeError(error)}`);
-  }
+  const { session, services } = ctx;
+  const askedOf = session.mediaSessions;
+  void besideQueue(
+    ctx,
+    'Asking whether the broadcast ended',
+    () => fetchLivestream(services.client, { variables: new Variables$Query$Livestream({ id: ctx.livestreamId }), fetchPolicy: 'network-only' }),
+    (result) => {
+      if (result.exception) log.warn(`Asking whether the broadcast ended failed: ${result.exception.toString()}`);
+      const livestream = result.parsedData?.livestream;
+      if (livestream?.status.name === 'Done') ctx.add(LiveVideoPlayerEvent.updateStream({ livestream }));
+    },
+    () => session.mediaSessions === askedOf,
+  );
 }

@@ -12,7 +12,7 @@ import { Options$Subscription$LivestreamStats, Variables$Subscription$Livestream
 import { Options$Subscription$LivestreamSystemMessage, Variables$Subscription$LivestreamSystemMessage } from '../../clients/graphql/subscriptions/livestream-system-message.subscription';
 import { Options$Subscription$LivestreamViewerSettings, Variables$Subscription$LivestreamViewerSettings } from '../../clients/graphql/subscriptions/livestream-viewer-settings.subscription';
 import { Options$Subscription$userCoinBalance } from '../../clients/graphql/subscriptions/user-coin-balance.subscription';
-import { keepSubscribed } from '../../clients/graphql_client/kept_subscription';
+import { keepSubscribed, type KeptObserver } from '../../clients/graphql_client/kept_subscription';
 import { createLogger, describeError } from '../../lib/log';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
@@ -23,11 +23,14 @@ import type { SubscriptionName, ViewerContext } from './viewer_session';
 const log = createLogger('LiveVideoPlayerBloc');
 const headerLog = createLogger('LiveVideoPlayerBloc.headerMessage');
 
+/** What a gap in one subscription lost, read again: `readAgain`, spread over the viewers `comingBack` says a drop may bring back with this one. */
+type GapRead = Pick<KeptObserver<unknown>, 'readAgain' | 'comingBack'>;
+
 /**
  * Listens to one subscription's results with data for the rest of the viewing: one the server
- * ends is asked for again on its waits, and `readAgain` reads what a gap lost (`keepSubscribed`).
+ * ends is asked for again on its waits, and `gap` reads what a gap lost (`keepSubscribed`).
  */
-function listen<T>(ctx: ViewerContext, name: SubscriptionName, options: SubscriptionOptions<T>, onData: (data: T) => void, readAgain?: (newest: () => boolean) => Promise<void>): Cancel {
+function listen<T>(ctx: ViewerContext, name: SubscriptionName, options: SubscriptionOptions<T>, onData: (data: T) => void, gap: GapRead = {}): Cancel {
   const { client } = ctx.services;
   return keepSubscribed(name, () => client.subscribe(options), {
     next: (result: GraphQLOperationResult<T>) => {
@@ -40,8 +43,14 @@ function listen<T>(ctx: ViewerContext, name: SubscriptionName, options: Subscrip
       }
       if (data !== null) onData(data);
     },
-    readAgain,
+    ...gap,
   });
+}
+
+/** The broadcast's viewers as the viewing last heard; none before it loaded. */
+function viewerCount(ctx: ViewerContext): number {
+  const state = ctx.state;
+  return state instanceof LiveVideoPlayerStateLoaded ? (state.stats?.viewerCount ?? 1) : 1;
 }
 
 function isCurrentUser(ctx: ViewerContext, userId: string): boolean {
@@ -82,8 +91,8 @@ function onSystemMessage(ctx: ViewerContext, message: Fragment$LivestreamSystemM
 export async function initializeSubscriptions(ctx: ViewerContext, livestream: Fragment$Livestream): Promise<void> {
   const { session, services } = ctx;
   const id = livestream.id;
-  const open = <T>(name: SubscriptionName, options: SubscriptionOptions<T>, onData: (data: T) => void, readAgain?: (newest: () => boolean) => Promise<void>) => {
-    session.subscriptions.set(name, listen(ctx, name, options, onData, readAgain));
+  const open = <T>(name: SubscriptionName, options: SubscriptionOptions<T>, onData: (data: T) => void, gap?: GapRead) => {
+    session.subscriptions.set(name, listen(ctx, name, options, onData, gap));
   };
   open('userCoinBalance', new Options$Subscription$userCoinBalance(), (data) => services.neighbours.updateCoinBalance(ctx.uiContext, data.userCoinBalance));
   open('LivestreamStats', new Options$Subscription$LivestreamStats({ variables: new Variables$Subscription$LivestreamStats({ id }) }), (data) =>
@@ -96,8 +105,9 @@ export async function initializeSubscriptions(ctx: ViewerContext, livestream: Fr
       fetchPolicy: 'network-only',
     }),
     (data) => ctx.add(LiveVideoPlayerEvent.updateStream({ livestream: data.livestream })),
-    // The updates published while the viewer was away are gone: the broadcast as it is now is read once more.
-    (newest) => rereadLivestream(ctx, newest),
+    // The updates published while the viewer was away are gone: the broadcast as it is now is read
+    // once more, by each of its viewers that a drop of the server brought back with this one.
+    { readAgain: (newest) => rereadLivestream(ctx, newest), comingBack: () => viewerCount(ctx) },
   );
   open('LivestreamGuestInvite', new Options$Subscription$LivestreamGuestInvite({ variables: new Variables$Subscription$LivestreamGuestInvite({ livestreamId: id }) }), (data) =>
     onGuestInvite(ctx, data.livestreamGuestInvite),

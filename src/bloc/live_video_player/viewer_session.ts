@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { Emitter } from '../../lib/bloc';
 import { Completer } from '../../lib/completer';
@@ -42,6 +43,10 @@ export class ViewerSession {
   headerMessageSubscription: Cancel | undefined;
   readonly shownHeaderMessageIds = new Set<string>();
   sendMessageSubscription: Cancel | undefined;
+  /** A chat token request is on its way beside the event queue. */
+  chatTokenAsked = false;
+  /** The chat token it brought, for the next chat start to open the chat with. */
+  chatToken: Fragment$EdgeChatToken | undefined;
   storyPlaybackSubscription: Cancel | undefined;
   connectivitySubscription: Cancel | undefined;
   rpcCoinBalanceSubscription: Cancel | undefined;
@@ -72,6 +77,8 @@ export class ViewerSession {
   readonly keptGroupRooms = new Set<string>();
   /** The series of the watched WHEP, HLS or FLV stream's sessions after one failed, on the same rule as the rooms'. */
   mediaRetry: RoomRetry | undefined;
+  /** The watched stream's sessions begun after the first: an answer asked about one is not applied over the next. */
+  mediaSessions = 0;
   /** The rooms of the state listened to for their drop, each with what ends its listening. */
   readonly roomDropFollows = new Map<LiveRoom, Cancel>();
 

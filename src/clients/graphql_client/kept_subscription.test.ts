@@ -1,7 +1,7 @@
 import { setLogSinks, resetLogSinks } from '../../lib/log';
 import { SocketStoppedError, STABLE_CONNECTION_MS } from '../../lib/reconnect_policy';
 import type { GraphQLOperationResult, ResultObserver, ResultStream } from '../graphql/runtime';
-import { keepSubscribed, RESUBSCRIBE_BACKOFF } from './kept_subscription';
+import { keepSubscribed, READ_AGAIN_SPREAD, RESUBSCRIBE_BACKOFF } from './kept_subscription';
 import { OperationException, QueryResult } from './query_result';
 
 /** Streams the owner opened, each ended by the test as a server or a transport would. */
@@ -13,12 +13,14 @@ function streams() {
       return { unsubscribe: () => undefined };
     },
   });
+  const deliverLast = () => opened[opened.length - 1]?.next(new QueryResult({ livestream: {} }, null, 'network', (data) => data));
+  const resumeLast = () => opened[opened.length - 1]?.resumed?.();
   const endLast = (linkException: unknown) => {
     const observer = opened[opened.length - 1];
     observer?.next(new QueryResult(null, new OperationException([], linkException), 'network', (data) => data));
     observer?.complete?.();
   };
-  return { opened, open, endLast };
+  return { opened, open, endLast, deliverLast, resumeLast };
 }
 
 beforeEach(() => {
@@ -70,5 +72,57 @@ describe('a kept live update', () => {
     cancel();
     await jest.advanceTimersByTimeAsync(RESUBSCRIBE_BACKOFF.maxMs * 3);
     expect(opened).toHaveLength(1);
+  });
+});
+
+describe('the read after a return', () => {
+  /** A kept update whose reads are counted; `comingBack` clients may return with it. */
+  function kept(comingBack: number, draw: number) {
+    const { open, deliverLast, resumeLast } = streams();
+    const reads = { count: 0 };
+    const cancel = keepSubscribed('ActiveLivestream', open, { next: () => undefined, readAgain: async () => void reads.count++, comingBack: () => comingBack }, { random: () => draw });
+    return { reads, cancel, deliverLast, resumeLast };
+  }
+
+  it.each([
+    [1, READ_AGAIN_SPREAD.floorMs],
+    [12, READ_AGAIN_SPREAD.floorMs],
+    [500, 500 * READ_AGAIN_SPREAD.perClientMs],
+    [100_000, READ_AGAIN_SPREAD.ceilingMs],
+  ])('with %i clients that may come back at once, is drawn within %i ms of the return', async (clients, windowMs) => {
+    const late = kept(clients, 0.999);
+    const early = kept(clients, 0);
+    late.resumeLast();
+    early.resumeLast();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(early.reads.count).toBe(1);
+    await jest.advanceTimersByTimeAsync(windowMs * 0.999 - 2);
+    expect(late.reads.count).toBe(0);
+    await jest.advanceTimersByTimeAsync(2);
+    expect(late.reads.count).toBe(1);
+  });
+
+  it('is not made when an update came first, and is made for a later return that no update answered', async () => {
+    const { reads, deliverLast, resumeLast } = kept(500, 0.5);
+    resumeLast();
+    await jest.advanceTimersByTimeAsync(1_000);
+    deliverLast();
+    await jest.advanceTimersByTimeAsync(READ_AGAIN_SPREAD.ceilingMs);
+    expect(reads.count).toBe(0);
+    resumeLast();
+    await jest.advanceTimersByTimeAsync(1_000);
+    deliverLast();
+    // Back again while the read waits: the update before this return told nothing of the gap before it.
+    resumeLast();
+    await jest.advanceTimersByTimeAsync(READ_AGAIN_SPREAD.ceilingMs);
+    expect(reads.count).toBe(1);
+  });
+
+  it('cancelled while it waits its turn, is never made', async () => {
+    const { reads, cancel, resumeLast } = kept(500, 0.5);
+    resumeLast();
+    cancel();
+    await jest.advanceTimersByTimeAsync(READ_AGAIN_SPREAD.ceilingMs);
+    expect([reads.count, jest.getTimerCount()]).toEqual([0, 0]);
   });
 });

@@ -12,6 +12,20 @@ const log = createLogger('[KeptSubscription]');
  */
 export const RESUBSCRIBE_BACKOFF: BackoffPolicy = { initialMs: 2_000, maxMs: 60_000 };
 
+/**
+ * The window the read after a return is drawn in. A server that dropped its sockets has all their
+ * clients back within a second or so of each other, each reading the same record (the broadcast
+ * they watch): the window grows by `perClientMs` for each client that may come back together
+ * (about 50 reads of the record a second at the server), from `floorMs` to `ceilingMs`.
+ */
+export const READ_AGAIN_SPREAD = { perClientMs: 20, floorMs: 1_000, ceilingMs: 30_000 } as const;
+
+/** The window the read after a return is drawn in, for `clients` that may come back at once. */
+export function readAgainWindowMs(clients: number): number {
+  const count = Number.isFinite(clients) ? Math.max(clients, 1) : 1;
+  return Math.min(READ_AGAIN_SPREAD.ceilingMs, Math.max(READ_AGAIN_SPREAD.floorMs, Math.round(count * READ_AGAIN_SPREAD.perClientMs)));
+}
+
 export interface KeptObserver<T> {
   next(result: GraphQLOperationResult<T>): void;
   /**
@@ -19,9 +33,12 @@ export interface KeptObserver<T> {
    * loss, or the server ended it and it was asked for anew): whatever the server published in
    * between never came, so what it would have told is read once more. One read at a time;
    * `newest()` stays true while no update came since the read began, and a read that is no
-   * longer the newest gives way.
+   * longer the newest gives way. The read waits a draw within `readAgainWindowMs(comingBack())`
+   * first, and is not made when an update came meanwhile: it told what the read would have.
    */
   readAgain?(newest: () => boolean): Promise<void>;
+  /** How many clients a drop of the server may bring back together with this one (the viewers of the broadcast read); one when not told. */
+  comingBack?(): number;
 }
 
 export interface KeptSubscriptionOptions {
@@ -42,7 +59,9 @@ function endedForGood(result: GraphQLOperationResult<unknown> | undefined, error
  * ends (an `error` for the operation, a completion) or the transport ends is subscribed anew on
  * the reconnect rule's waits, which grow while it keeps ending soon after it was asked for: never
  * at once, never in a loop. A socket stopped for good (a refused account) is not asked again.
- * After each gap the owner reads again what the update would have told (`readAgain`).
+ * After each gap the owner reads again what the update would have told (`readAgain`), spread
+ * over a window that grows with the clients the same drop may bring back, unless an update told
+ * it first.
  */
 export function keepSubscribed<T>(
   name: string,
@@ -50,16 +69,17 @@ export function keepSubscribed<T>(
   observer: KeptObserver<T>,
   options: KeptSubscriptionOptions = {},
 ): () => void {
-  const policy = new ReconnectPolicy(RESUBSCRIBE_BACKOFF, options.random);
+  const random = options.random ?? Math.random;
+  const policy = new ReconnectPolicy(RESUBSCRIBE_BACKOFF, random);
   const wait = new ReconnectWait(policy, options.networkReturns);
   let cancelled = false;
   let current: { unsubscribe(): void } | undefined;
   let updates = 0;
   const reads = new SingleFlight<void>();
-  const resumed = () => {
-    const read = observer.readAgain;
-    if (!read || cancelled) return;
-    void reads.run(async () => {
+  /** The read waiting its turn after a return, and the updates counted at the latest return. */
+  let spread: { timer: ReturnType<typeof setTimeout>; since: number } | undefined;
+  const readNow = (read: NonNullable<KeptObserver<T>['readAgain']>) =>
+    reads.run(async () => {
       const before = updates;
       try {
         await read(() => !cancelled && updates === before);
@@ -67,6 +87,34 @@ export function keepSubscribed<T>(
         log.warn(`${name}: reading again failed: ${describeError(error)}`);
       }
     });
+  const resumed = () => {
+    const read = observer.readAgain;
+    if (!read || cancelled) return;
+    if (spread) {
+      // The read already waiting answers this return too; an update before it answered only the gap before.
+      spread.since = updates;
+      return;
+    }
+    let clients = 1;
+    try {
+      clients = observer.comingBack?.() ?? 1;
+    } catch (error) {
+      log.warn(`${name}: how many come back could not be told: ${describeError(error)}`);
+    }
+    const delayMs = Math.floor(readAgainWindowMs(clients) * random());
+    const waiting = {
+      since: updates,
+      timer: setTimeout(() => {
+        spread = undefined;
+        if (cancelled) return;
+        if (updates !== waiting.since) {
+          log.info(`${name}: an update came after the return; not read again`);
+          return;
+        }
+        void readNow(read);
+      }, delayMs),
+    };
+    spread = waiting;
   };
 
   const subscribe = (again: boolean) => {
@@ -111,6 +159,8 @@ export function keepSubscribed<T>(
   return () => {
     cancelled = true;
     wait.cancel();
+    if (spread) clearTimeout(spread.timer);
+    spread = undefined;
     current?.unsubscribe();
     current = undefined;
   };

@@ -22,7 +22,7 @@ import { seededRandom } from '../../testing/seeded_random';
 import { configureTransport } from '../graphql_link/transport_services';
 import { ToastManager } from '../toasts/toast_manager';
 import { ApolloGraphQLClient, REQUEST_TIMEOUT_MS } from '../../clients/graphql_client/apollo_graphql_client';
-import { keepSubscribed, RESUBSCRIBE_BACKOFF } from '../../clients/graphql_client/kept_subscription';
+import { keepSubscribed, readAgainWindowMs, RESUBSCRIBE_BACKOFF } from '../../clients/graphql_client/kept_subscription';
 import { PersistedCache } from '../../clients/graphql_client/persisted_cache';
 import { Options$Subscription$LivestreamStats, Variables$Subscription$LivestreamStats } from '../../clients/graphql/subscriptions/livestream-stats.subscription';
 import { CustomWebSocketLink, DEFAULT_SOCKET_TIMINGS, SocketClientCustom, type WebSocketLike } from './web_socket_link';
@@ -479,6 +479,8 @@ describe('the subscription websocket link', () => {
     await jest.advanceTimersByTimeAsync(500);
     await connect();
     await flush();
+    // The read is drawn in the middle of its window.
+    await jest.advanceTimersByTimeAsync(readAgainWindowMs(1) / 2);
     expect([heard.resumed, last().ofType('subscribe').map((m) => m.id)]).toEqual([1, [firstId]]);
     last().receive({ type: 'error', id: firstId, payload: [{ message: 'internal error' }] });
     await flush();
@@ -486,6 +488,7 @@ describe('the subscription websocket link', () => {
     expect(last().ofType('subscribe')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     const again = last().ofType('subscribe');
+    await jest.advanceTimersByTimeAsync(readAgainWindowMs(1) / 2);
     expect([again.length, again[1]?.id === firstId, heard.resumed]).toEqual([2, false, 2]);
     // Nothing more is asked for however long it runs: the sockets a missing pong replaced carry the same operation.
     await jest.advanceTimersByTimeAsync(RESUBSCRIBE_BACKOFF.maxMs * 2);
