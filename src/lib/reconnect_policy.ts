@@ -30,7 +30,7 @@ const LATER_FIRST_MS = 20_000;
  * half the longest wait and the longest: the spread shrinks near the top but never goes, so
  * clients that failed together keep drifting apart, and no wait is longer than a minute.
  */
-export function spreadWaitMs(baseMs: number, random: number): number {
+function spreadWaitMs(baseMs: number, random: number): number {
   const low = Math.min(baseMs / 2, LONGEST_WAIT_MS / 2);
   const high = Math.min((baseMs * 3) / 2, LONGEST_WAIT_MS);
   return Math.round(low + (high - low) * random);
@@ -76,9 +76,9 @@ export class WaitSeries {
    * later wait, which is no shorter).
    */
   next(longest = false): number {
-    this.begin();
+    const since = (this.since ??= this.now());
     const attempt = this.quick++;
-    if (this.now() - (this.since ?? 0) < QUICK_SERIES_MS) {
+    if (this.now() - since < QUICK_SERIES_MS) {
       return backoffDelayMs(this.backoff, longest ? Number.MAX_SAFE_INTEGER : attempt, this.random());
     }
     const base = Math.max(LATER_FIRST_MS, this.backoff.maxMs) * 2 ** Math.min(this.later++, 30);

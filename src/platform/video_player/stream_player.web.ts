@@ -13,7 +13,7 @@ type HlsModule = typeof import('hls.js/light');
  * second doubling to 2 s: a phone that walked out of its network gets its picture back soon after
  * the network returns, without the viewer leaving. The reconnect rule grows them on after that.
  */
-export const HLS_RELOAD_BACKOFF: BackoffPolicy = { initialMs: 500, maxMs: 2_000 };
+const HLS_RELOAD_BACKOFF: BackoffPolicy = { initialMs: 500, maxMs: 2_000 };
 
 /** A failed load is tried again within a second, not after hls.js's growing waits of up to 8 s: a live window moves on meanwhile. */
 const ERROR_RETRY = { maxNumRetry: 4, retryDelayMs: 500, maxRetryDelayMs: 1_000 };

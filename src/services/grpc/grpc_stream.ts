@@ -16,7 +16,7 @@ export type StreamFactory<Res, Req> = (
 export const STREAM_IDLE_TIMEOUT_MS = 600_000;
 export const STREAM_ACTIVITY_WINDOW_MS = 900_000;
 /** A stream's own pace in the first minute of failures: from 1 s, doubling; the reconnect rule takes it on from there. */
-export const STREAM_RECONNECT_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 60_000 };
+const STREAM_RECONNECT_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 60_000 };
 export const QUEUED_REQUEST_TTL_MS = 10_000;
 /** Requests kept for a stream that cannot take them; the oldest go first beyond it. */
 export const MAX_QUEUED_REQUESTS = 500;
