@@ -1,5 +1,18 @@
+import { seededRandom } from '../testing/seeded_random';
 import { Broadcast } from './observable';
-import { CLOSE_CODES, ReconnectPolicy, ReconnectWait, STABLE_CONNECTION_MS, TOKEN_CLOSES, TokenRefusedError, type CloseVerdict } from './reconnect_policy';
+import {
+  CLOSE_CODES,
+  LONGEST_WAIT_MS,
+  QUICK_SERIES_MS,
+  ReconnectPolicy,
+  ReconnectWait,
+  STABLE_CONNECTION_MS,
+  TOKEN_CLOSES,
+  TokenRefusedError,
+  backoffDelayMs,
+  type BackoffPolicy,
+  type CloseVerdict,
+} from './reconnect_policy';
 
 const BACKOFF = { initialMs: 500, maxMs: 5_000 };
 
@@ -21,6 +34,92 @@ function verdicts(code: number | undefined, times: number, livedMs = 0, draw = 0
 
 const retry = (...waits: number[]) => waits.map((delayMs) => ({ kind: 'retry', delayMs }));
 const renew = (...waits: number[]) => waits.map((delayMs) => ({ kind: 'renew', delayMs }));
+
+/**
+ * A call that fails at once on every attempt for `forMs`, each attempt made when its wait is over:
+ * the waits, and when each attempt was made.
+ */
+function failingFor(backoff: BackoffPolicy, forMs: number, draws: () => number) {
+  let now = 0;
+  const rule = new ReconnectPolicy(backoff, draws, () => now);
+  const waits: number[] = [];
+  const attempts: number[] = [];
+  while (now < forMs) {
+    const verdict = rule.closed();
+    const wait = verdict.kind === 'stop' ? Number.POSITIVE_INFINITY : verdict.delayMs;
+    waits.push(wait);
+    now += wait;
+    attempts.push(now);
+  }
+  return { waits, attempts };
+}
+
+/** The most attempts in any minute-long window from `from` on. */
+function busiestMinute(attempts: readonly number[], from: number): number {
+  const later = attempts.filter((at) => at >= from);
+  return Math.max(...later.map((at) => later.filter((other) => other >= at && other < at + 60_000).length));
+}
+
+describe('the one wait rule', () => {
+  // A chat socket's pace, the GraphQL socket's, a game socket's, a room's, a gRPC stream's.
+  const paces: BackoffPolicy[] = [
+    { initialMs: 500, maxMs: 3_000 },
+    { initialMs: 500, maxMs: 5_000 },
+    { initialMs: 1_000, maxMs: 30_000 },
+    { initialMs: 1_000, maxMs: 10_000 },
+    { initialMs: 1_000, maxMs: 60_000 },
+  ];
+  const draws: [string, () => number][] = [
+    ['low', () => 0],
+    ['middle', () => 0.5],
+    ['high', () => 0.999],
+    ['seeded', seededRandom(7)],
+  ];
+
+  describe.each(paces)('a call at the pace %j failing for ten minutes', (pace) => {
+    it.each(draws)('keeps its own pace in the first minute, then asks about once a minute, never more than a minute apart, and never stops (%s draws)', (_draw, random) => {
+      const { waits, attempts } = failingFor(pace, 10 * 60_000, random);
+      const quick = attempts.findIndex((at) => at >= QUICK_SERIES_MS);
+      const own = Array.from({ length: quick }, (_, i) => backoffDelayMs(pace, i, 0));
+      // The first minute's waits are the call's own, each at least the low end of its own draw.
+      waits.slice(0, quick).forEach((wait, i) => expect(wait).toBeGreaterThanOrEqual(own[i] ?? 0));
+      expect(Math.max(...waits)).toBeLessThanOrEqual(LONGEST_WAIT_MS);
+      expect(busiestMinute(attempts, 2 * 60_000)).toBeLessThanOrEqual(2);
+      // At the lowest draws, twice a minute; on the middle draw, four times in three minutes.
+      expect(attempts.filter((at) => at >= 60_000 && at < 10 * 60_000).length).toBeLessThanOrEqual(9 * 2 + 2);
+      // Still asking at the end: there is no last attempt.
+      expect(attempts.at(-1)).toBeGreaterThanOrEqual(10 * 60_000);
+    });
+  });
+
+  it('grows the waits past the first minute to the longest, spread over its upper half', () => {
+    const at = (random: number) => failingFor({ initialMs: 500, maxMs: 3_000 }, 10 * 60_000, () => random).waits;
+    expect(at(0.5).filter((wait) => wait > 3_000 * 1.5)).toEqual([20_000, 40_000, ...Array(11).fill(45_000)]);
+    expect([Math.min(...at(0).slice(-5)), Math.max(...at(0.999).slice(-5))]).toEqual([LONGEST_WAIT_MS / 2, 59_970]);
+  });
+
+  it('spreads the waits of clients that failed together, so they never come back together', () => {
+    const clients = Array.from({ length: 50 }, (_, i) => failingFor({ initialMs: 500, maxMs: 3_000 }, 10 * 60_000, seededRandom(i + 1)).attempts);
+    for (const minute of [1, 5, 9]) {
+      const inMinute = clients.map((attempts) => attempts.filter((at) => at >= minute * 60_000 && at < (minute + 1) * 60_000).join());
+      expect(new Set(inMinute).size).toBe(clients.length);
+    }
+  });
+
+  it.each<[string, number, (rule: ReconnectPolicy, wait: (ms: number) => void) => void]>([
+    ['a call that lasted', 500, (rule, wait) => (rule.opened(), wait(STABLE_CONNECTION_MS))],
+    ["the server's own answer on a call that failed at once after", 500, (rule) => (rule.opened(), rule.answered())],
+    ['no more than the headers (a call that reached its server), refused at once', 8_000, (rule) => rule.opened()],
+    ['a refusal of the token', 8_000, (rule) => void rule.closed(CLOSE_CODES.unauthorized)],
+    ['a server saying it is overloaded', 16_000, (rule) => void rule.closed(CLOSE_CODES.tooManyRequests)],
+  ])('after four failures, %s: the next loss waits %p ms', (_what, next, between) => {
+    let now = 0;
+    const rule = new ReconnectPolicy({ initialMs: 500, maxMs: 60_000 }, () => 0.5, () => now);
+    for (let i = 0; i < 4; i++) rule.lost();
+    between(rule, (ms) => (now += ms));
+    expect(rule.lost()).toBe(next);
+  });
+});
 
 describe('ReconnectPolicy', () => {
   it.each([

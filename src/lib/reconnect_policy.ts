@@ -1,20 +1,101 @@
 import { withTimeout } from './completer';
 import type { Unsubscribe } from './observable';
 
-/** How a reconnecting client waits: the first wait, doubling after each failed attempt up to a ceiling. */
+/**
+ * A call's own pace in the first minute of a series of failures: the first wait, doubling after
+ * each failed attempt up to a ceiling. Past that minute every call waits on the same later waits.
+ */
 export interface BackoffPolicy {
   readonly initialMs: number;
   readonly maxMs: number;
 }
 
 /**
- * The wait before reconnect attempt `attempt` (0 for the first after a loss): the policy's wait
- * for that attempt, spread over [½, 1½) of itself by a draw in [0, 1). The spread also applies at
- * the ceiling, so that clients a server dropped together never come back together.
+ * The longest any long-lived call of the app waits before it asks again: a client that keeps
+ * failing asks its server about once a minute, and is back within a minute of the server.
  */
+export const LONGEST_WAIT_MS = 60_000;
+
+/**
+ * How long a series of failures keeps to its call's own pace: after a short drop a socket is back
+ * as quickly as its users expect. Past it the waits grow on, from `LATER_FIRST_MS`, to the longest.
+ */
+export const QUICK_SERIES_MS = 60_000;
+
+/** The least base of the first wait past the first minute. */
+const LATER_FIRST_MS = 20_000;
+
+/**
+ * A wait of `baseMs` spread over [½, 1½) of itself by a draw in [0, 1), both ends held within
+ * half the longest wait and the longest: the spread shrinks near the top but never goes, so
+ * clients that failed together keep drifting apart, and no wait is longer than a minute.
+ */
+function spreadWaitMs(baseMs: number, random: number): number {
+  const low = Math.min(baseMs / 2, LONGEST_WAIT_MS / 2);
+  const high = Math.min((baseMs * 3) / 2, LONGEST_WAIT_MS);
+  return Math.round(low + (high - low) * random);
+}
+
+/** The wait of attempt `attempt` (0 for the first after a loss) at a call's own pace, spread by a draw in [0, 1). */
 export function backoffDelayMs(policy: BackoffPolicy, attempt: number, random: number): number {
-  const base = Math.min(policy.maxMs, policy.initialMs * 2 ** Math.min(Math.max(attempt, 0), 30));
-  return Math.round(base * (0.5 + random));
+  return spreadWaitMs(Math.min(policy.maxMs, policy.initialMs * 2 ** Math.min(Math.max(attempt, 0), 30)), random);
+}
+
+/**
+ * One series of failures in a row and the waits between its attempts: the one rule every
+ * long-lived call waits on. In the series' first minute the waits are the call's own
+ * (`BackoffPolicy`); past it they grow from the larger of `LATER_FIRST_MS` and the call's own
+ * ceiling, doubling, to the longest wait, so a call failing for ten minutes asks about once a
+ * minute after the first. Every wait is spread (`spreadWaitMs`). There is no last attempt: the
+ * series ends only when its owner says the call lasted or its server answered (`reset`).
+ */
+export class WaitSeries {
+  private since: number | undefined;
+  private quick = 0;
+  private later = 0;
+
+  constructor(
+    private readonly backoff: BackoffPolicy,
+    private readonly random: () => number = () => Math.random(),
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** Failures in the series so far. */
+  get failures(): number {
+    return this.quick;
+  }
+
+  /** A failure that is waited out elsewhere (a renewal's, say) still begins the series' minute. */
+  begin(): void {
+    this.since ??= this.now();
+  }
+
+  /**
+   * The wait after the next failure in a row. `longest`: the server said it is overloaded or
+   * failing, and is left alone for the call's own longest wait (past the first minute, the
+   * later wait, which is no shorter).
+   */
+  next(longest = false): number {
+    const since = (this.since ??= this.now());
+    const attempt = this.quick++;
+    if (this.now() - since < QUICK_SERIES_MS) {
+      return backoffDelayMs(this.backoff, longest ? Number.MAX_SAFE_INTEGER : attempt, this.random());
+    }
+    const base = Math.max(LATER_FIRST_MS, this.backoff.maxMs) * 2 ** Math.min(this.later++, 30);
+    return spreadWaitMs(Math.min(base, LONGEST_WAIT_MS), this.random());
+  }
+
+  /** The first wait of a series, spread: what the network's return brings a longer wait forward to. */
+  first(draw: number = this.random()): number {
+    return backoffDelayMs(this.backoff, 0, draw);
+  }
+
+  /** The call lasted, or its server answered it: the next failure begins a new series. */
+  reset(): void {
+    this.since = undefined;
+    this.quick = 0;
+    this.later = 0;
+  }
 }
 
 /** How long a connection must have lived before its loss starts the back-off over. */
@@ -27,24 +108,19 @@ export const HANDSHAKE_LIMIT_MS = 10_000;
 const RENEWAL_ATTEMPTS = 5;
 
 /**
- * The longest a stop for want of a token waits once such stops keep coming in a row. At it,
- * a wait is drawn from its second half, so an outage that lasts costs a client at most two
- * renewals a minute and finds it back within a minute of the service.
+ * The wait of the `stops`-th stop for want of a token in a row (0 for the first): the call's own
+ * ceiling, doubling with each stop, to the longest wait, spread.
  */
-export const TOKEN_STOP_CEILING_MS = 60_000;
+function tokenStopDelayMs(policy: BackoffPolicy, stops: number, random: number): number {
+  return backoffDelayMs({ initialMs: policy.maxMs, maxMs: LONGEST_WAIT_MS }, stops, random);
+}
 
 /**
- * The wait of the `stops`-th stop for want of a token in a row (0 for the first): the policy's
- * longest wait, doubling with each stop, spread over [½, 1½) of itself by a draw in [0, 1), with
- * both ends held at the ceiling's half and the ceiling. The spread shrinks near the ceiling but
- * never goes, so clients that failed together keep drifting apart.
+ * The pace of renewals while the token service cannot give one: from 5 s, doubling, to the
+ * longest wait, on the one rule's series (2.5–7.5 s, then 5–15 s, ..., 30–60 s past the first
+ * minute). Every renewal of the sign-in session keeps it, whoever asks.
  */
-export function tokenStopDelayMs(policy: BackoffPolicy, stops: number, random: number): number {
-  const base = policy.maxMs * 2 ** Math.min(Math.max(stops, 0), 30);
-  const low = Math.min(base / 2, TOKEN_STOP_CEILING_MS / 2);
-  const high = Math.min((base * 3) / 2, TOKEN_STOP_CEILING_MS);
-  return Math.round(low + (high - low) * random);
-}
+export const RENEWAL_BACKOFF: BackoffPolicy = { initialMs: 5_000, maxMs: LONGEST_WAIT_MS };
 
 /** How long a token renewal may take; one that has not answered by then has failed. */
 export const RENEWAL_LIMIT_MS = 10_000;
@@ -149,30 +225,33 @@ export function closeCodeOf(event: unknown): number | undefined {
 }
 
 /**
- * The one rule by which every long-lived socket of the app reconnects. Waits grow while
- * connections fail or end soon after opening, and start over only once a connection has lived
- * `STABLE_CONNECTION_MS`: a server that accepts and at once closes is not hammered. A refused
- * token (a close among `tokenCloses`) is renewed; refused again before a connection lasted, it
- * is the outage of a server that has not yet taken the token the token service just granted,
- * waited out on the growing waits, with no new renewal until `TOKEN_STOP_CEILING_MS` has passed
- * since the last: a server that keeps refusing costs at most one renewal per longest wait and
- * ends nothing. A close for forbidden or a bad request stops the socket, as does the token
- * service refusing the renewal for this account. A renewal that fails is asked again after the next wait, `RENEWAL_ATTEMPTS` times in
- * all; then the socket stops for want of a token, and that stop ends on its own after the
- * longest wait, spread, with one more renewal: a token service that sheds load for a while ends
- * no socket. Each such stop that follows another before a connection lasted waits twice as long,
- * up to `TOKEN_STOP_CEILING_MS`, so a long outage costs the service little. A server that says
- * it is overloaded or failing is left alone for the longest wait, spread.
+ * The one rule by which every long-lived call of the app (socket, stream, room, live update,
+ * page request) asks again, on the waits of a `WaitSeries`. Waits grow while calls fail or end
+ * soon after opening, and start over only once a connection has lived `STABLE_CONNECTION_MS`,
+ * or its server sent an answer of its own (`answered`): a server that accepts and at once
+ * closes, or refuses after its headers, is not hammered. A refused token (a close among
+ * `tokenCloses`) is renewed; refused again before a connection lasted, it is the outage of a
+ * server that has not yet taken the token the token service just granted, waited out on the
+ * growing waits, with no new renewal until `LONGEST_WAIT_MS` has passed since the last: a
+ * server that keeps refusing costs at most one renewal per longest wait and ends nothing. A
+ * close for forbidden or a bad request stops the socket, as does the token service refusing the
+ * renewal for this account. A renewal that fails is asked again after the next wait,
+ * `RENEWAL_ATTEMPTS` times in all; then the socket stops for want of a token, and that stop
+ * ends on its own after the call's longest wait, spread, with one more renewal: a token service
+ * that sheds load for a while ends no socket. Each such stop that follows another before a
+ * connection lasted waits twice as long, up to `LONGEST_WAIT_MS`, so a long outage costs the
+ * service little. A server that says it is overloaded or failing is left alone for the longest
+ * wait, spread.
  *
  * The network's return (`networkReturned`) cuts one wait of a series of losses short, to the
  * first wait, spread; a series ends only with a connection that lasted, so a flapping network
  * storms nothing, whatever the server does. It never cuts the longest wait, which the server
  * asked for, nor a renewal's, whose budget it would spend. A stop for want of a token it lifts
- * only once the stop has lasted the longest wait, and that too once a series: the renewals'
- * budget refills no faster than the longest wait, however often the network comes and goes.
+ * only once the stop has lasted the call's longest wait, and that too once a series: the
+ * renewals' budget refills no faster than that wait, however often the network comes and goes.
  */
 export class ReconnectPolicy {
-  private attempt = 0;
+  private readonly waits: WaitSeries;
   private openedAt: number | undefined;
   /** When the last renewal of a refused token was decided, since a connection last lasted. */
   private renewedAt: number | undefined;
@@ -188,32 +267,49 @@ export class ReconnectPolicy {
 
   constructor(
     private readonly backoff: BackoffPolicy,
-    private readonly random: () => number = Math.random,
-    private readonly now: () => number = Date.now,
+    private readonly random: () => number = () => Math.random(),
+    private readonly now: () => number = () => Date.now(),
     private readonly tokenCloses: ReadonlySet<number> = TOKEN_CLOSES,
-  ) {}
+  ) {
+    this.waits = new WaitSeries(backoff, random, now);
+  }
 
-  /** A connection was opened (and, where the protocol has one, acknowledged). */
+  /** Failed attempts and losses in a row, since a connection last lasted or its server answered. */
+  get failuresInRow(): number {
+    return this.waits.failures;
+  }
+
+  /**
+   * A connection was opened (and, where the protocol has one, acknowledged), or a call reached
+   * its server: from now on, its loss after `STABLE_CONNECTION_MS` starts the waits over.
+   */
   opened(): void {
     this.openedAt = this.now();
   }
 
+  /**
+   * The server answered the call with something of its own (a message; not its headers, nor a
+   * refusal): the next loss starts the waits over.
+   */
+  answered(): void {
+    this.startOver();
+  }
+
+  /** A failed attempt or a lost connection, with no close code to read: the wait before the next attempt. */
+  lost(): number {
+    this.ended();
+    this.cuttable = true;
+    return this.waits.next();
+  }
+
   /** The verdict on a close (`code` undefined for a failed attempt or a lost connection). */
   closed(code?: number): CloseVerdict {
-    const lived = this.openedAt === undefined ? 0 : this.now() - this.openedAt;
-    this.openedAt = undefined;
-    this.cuttable = false;
-    this.tokenStop = undefined;
-    if (lived >= STABLE_CONNECTION_MS) {
-      this.attempt = 0;
-      this.renewedAt = undefined;
-      this.returnUnspent = true;
-      this.tokenStops = 0;
-    }
-    if (code !== undefined && this.tokenCloses.has(code)) {
-      if (this.renewedAt !== undefined && this.now() - this.renewedAt < TOKEN_STOP_CEILING_MS) {
+    if (code === undefined) return { kind: 'retry', delayMs: this.lost() };
+    this.ended();
+    if (this.tokenCloses.has(code)) {
+      if (this.renewedAt !== undefined && this.now() - this.renewedAt < LONGEST_WAIT_MS) {
         this.cuttable = true;
-        return { kind: 'retry', delayMs: backoffDelayMs(this.backoff, this.attempt++, this.random()) };
+        return { kind: 'retry', delayMs: this.waits.next() };
       }
       this.renewedAt = this.now();
       this.failedRenewals = 0;
@@ -227,12 +323,28 @@ export class ReconnectPolicy {
       case CLOSE_CODES.tooManyRequests:
       case CLOSE_CODES.serverError:
       case CLOSE_CODES.internalError:
-        this.attempt++;
-        return { kind: 'retry', delayMs: backoffDelayMs(this.backoff, Number.MAX_SAFE_INTEGER, this.random()) };
+        return { kind: 'retry', delayMs: this.waits.next(true) };
       default:
         this.cuttable = true;
-        return { kind: 'retry', delayMs: backoffDelayMs(this.backoff, this.attempt++, this.random()) };
+        return { kind: 'retry', delayMs: this.waits.next() };
     }
+  }
+
+  /** The connection or attempt under way ended: one that lasted starts the series over, and either way a failure begins one. */
+  private ended(): void {
+    const lived = this.openedAt === undefined ? 0 : this.now() - this.openedAt;
+    this.openedAt = undefined;
+    this.cuttable = false;
+    this.tokenStop = undefined;
+    if (lived >= STABLE_CONNECTION_MS) this.startOver();
+    this.waits.begin();
+  }
+
+  private startOver(): void {
+    this.waits.reset();
+    this.renewedAt = undefined;
+    this.returnUnspent = true;
+    this.tokenStops = 0;
   }
 
   /**
@@ -245,15 +357,15 @@ export class ReconnectPolicy {
     this.tokenStop = undefined;
     if (error instanceof TokenRefusedError) return { kind: 'stop', reason: error.reason };
     this.failedRenewals++;
-    if (this.failedRenewals < RENEWAL_ATTEMPTS) return { kind: 'renew', delayMs: backoffDelayMs(this.backoff, this.attempt++, this.random()) };
+    if (this.failedRenewals < RENEWAL_ATTEMPTS) return { kind: 'renew', delayMs: this.waits.next() };
     const draw = this.random();
     this.tokenStop = { at: this.now(), draw, waitMs: tokenStopDelayMs(this.backoff, this.tokenStops++, draw) };
     return { kind: 'stop', reason: 'unreachable' };
   }
 
   /**
-   * After a stop for want of a token, the wait before it ends on its own (the longest, spread,
-   * doubled for each such stop before it in a row); undefined after any other stop.
+   * After a stop for want of a token, the wait before it ends on its own (the call's longest,
+   * spread, doubled for each such stop before it in a row); undefined after any other stop.
    */
   get tokenStopWaitMs(): number | undefined {
     return this.tokenStop?.waitMs;
@@ -273,13 +385,13 @@ export class ReconnectPolicy {
     if (this.tokenStop) {
       if (!this.returnUnspent || this.now() - this.tokenStop.at < this.backoff.maxMs) return undefined;
       // The stop's own draw: a return changes when the renewal comes, not how the later waits fall.
-      const delayMs = backoffDelayMs(this.backoff, 0, this.tokenStop.draw);
+      const delayMs = this.waits.first(this.tokenStop.draw);
       if (delayMs >= remainingMs) return undefined;
       this.returnUnspent = false;
       return this.liftTokenStop(delayMs);
     }
     if (!this.cuttable || !this.returnUnspent) return undefined;
-    const delayMs = this.firstWait();
+    const delayMs = this.waits.first();
     if (delayMs >= remainingMs) return undefined;
     this.returnUnspent = false;
     this.cuttable = false;
@@ -292,20 +404,13 @@ export class ReconnectPolicy {
     return { kind: 'renew', delayMs };
   }
 
-  private firstWait(): number {
-    return backoffDelayMs(this.backoff, 0, this.random());
-  }
-
   /** Starts over, as for a socket opened anew by its user. */
   reset(): void {
-    this.attempt = 0;
+    this.startOver();
     this.openedAt = undefined;
-    this.renewedAt = undefined;
     this.failedRenewals = 0;
-    this.returnUnspent = true;
     this.cuttable = false;
     this.tokenStop = undefined;
-    this.tokenStops = 0;
   }
 }
 

@@ -1,4 +1,4 @@
-import { TOKEN_STOP_CEILING_MS, type SessionRenewal, type SocketNotice } from './reconnect_policy';
+import { LONGEST_WAIT_MS, RENEWAL_BACKOFF, WaitSeries, type SessionRenewal, type SocketNotice } from './reconnect_policy';
 import { SingleFlight } from './single_flight';
 
 // The reconnect rule reads a renewal's outcome, so the outcome and what it means live there.
@@ -17,29 +17,55 @@ export type ChatNotice = SocketNotice | 'sessionEnded';
  *
  * A token replaced since the refused ask was sent (`carried`, when the caller knows it) is not
  * renewed again: the caller asks with the current one. Otherwise one renewal runs, shared with
- * every caller refused meanwhile. A refusal of the very token a renewal granted within the longest
- * wait (`TOKEN_STOP_CEILING_MS`) is a server that has not yet taken it, an outage: nothing is
- * renewed, so a server that keeps refusing costs the token service at most one renewal per
- * longest wait, and ends no session.
+ * every caller refused meanwhile. Renewals keep their pace whatever the token service answers: a
+ * refusal of the very token a renewal granted within the longest wait (`LONGEST_WAIT_MS`) is a
+ * server that has not yet taken it, an outage, and nothing is renewed; after a renewal the
+ * service could not give, the next waits the renewals' own growing, spread wait
+ * (`RENEWAL_BACKOFF`), every caller refused meanwhile told 'unavailable' at once. A server that
+ * keeps refusing, or a token service that is down, costs the service about one renewal a minute
+ * past the first, however many callers are refused, and ends no session.
  */
 export class RefusalRenewals {
   private readonly flight = new SingleFlight<SessionRenewal>();
   /** The access token the last granted renewal gave, and when. */
   private granted: { readonly token: string | null; readonly at: number } | undefined;
+  private readonly outage: WaitSeries;
+  /** Until when no renewal is asked for, after one the token service could not give. */
+  private pausedUntil = 0;
 
   constructor(
     private readonly currentToken: () => Promise<string | null>,
     private readonly renew: RenewSession,
-  ) {}
+    random: () => number = () => Math.random(),
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    this.outage = new WaitSeries(RENEWAL_BACKOFF, random, now);
+  }
+
+  /**
+   * How long until the next renewal may be asked for, after one the token service could not
+   * give; 0 when one may be now. A caller that waits at least this long before it is refused
+   * again finds the renewal it needs there.
+   */
+  get renewalWaitMs(): number {
+    return Math.max(0, this.pausedUntil - this.now());
+  }
 
   async afterRefusal(carried?: string | null): Promise<SessionRenewal> {
     const current = await this.currentToken();
     if (current === null) return 'ended';
     if (carried !== undefined && current !== carried) return 'renewed';
-    if (this.granted?.token === current && Date.now() - this.granted.at < TOKEN_STOP_CEILING_MS) return 'unavailable';
+    if (this.granted?.token === current && this.now() - this.granted.at < LONGEST_WAIT_MS) return 'unavailable';
+    if (!this.flight.isRunning && this.renewalWaitMs > 0) return 'unavailable';
     return this.flight.run(async () => {
       const outcome = await this.renew();
-      if (outcome === 'renewed') this.granted = { token: await this.currentToken(), at: Date.now() };
+      if (outcome === 'renewed') {
+        this.granted = { token: await this.currentToken(), at: this.now() };
+        this.outage.reset();
+        this.pausedUntil = 0;
+      } else if (outcome === 'unavailable') {
+        this.pausedUntil = this.now() + this.outage.next();
+      }
       return outcome;
     });
   }

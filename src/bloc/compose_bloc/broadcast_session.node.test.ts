@@ -5,7 +5,8 @@ import type { WhipTransport } from '../../platform/live_video/whip_client';
 import { createApolloAssembly } from '../../startup/apollo_assembly';
 import { eventually } from '../../testing/eventually';
 import { fakeClockWithRealSockets, runFor, until } from '../../testing/fake_clock_sockets';
-import { ROOM_LATER_WAITS, ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
+import { LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
+import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { weriftStream, weriftWhipPeer } from '../../testing/werift_media';
 import { installTransport } from '../../utilities/graphql_link/transport_fakes';
@@ -328,7 +329,7 @@ describe("the other broadcaster's room, joined at the sandbox's room service", (
     const attempts = (await tokenRequests()) - before;
     const back = await until("the co-host's room back", () => coHostRoom()?.state === 'connected');
     // Gone past the rule's first minute, the room is asked for about once a minute.
-    expect(back).toBeLessThanOrEqual(ROOM_LATER_WAITS.ceilingMs + 1_000);
+    expect(back).toBeLessThanOrEqual(LONGEST_WAIT_MS + 1_000);
     expect(coHostRoom()).not.toBe(first);
     // Asked for all the while it was gone.
     expect(attempts).toBeGreaterThanOrEqual(5);

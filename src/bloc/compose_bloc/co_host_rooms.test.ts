@@ -5,7 +5,7 @@ import { connectedLivestream, livestream } from '../../clients/graphql/testing/p
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeStateLive } from './live_compose_state';
 import type { FakeAnswer } from '../authentication/testing/fake_graphql_client';
-import { ROOM_LATER_WAITS } from '../../utilities/livekit_player/room_retry';
+import { LONGEST_WAIT_MS as RULE_LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
 import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
 
 const member = (id: string, userId = `user-of-${id}`): JsonObject => ({ ...connectedLivestream(1), id, user: { ...(connectedLivestream(1).user as JsonObject), id: userId } });
@@ -26,7 +26,7 @@ function soloWorld() {
 /** The room retry rule's first, second and longest waits at their widest, with a moment for the fake joins. */
 const FIRST_WAIT_MS = 1_520;
 const SECOND_WAIT_MS = 3_020;
-const LONGEST_WAIT_MS = ROOM_LATER_WAITS.ceilingMs + 20;
+const LONGEST_WAIT_MS = RULE_LONGEST_WAIT_MS + 20;
 
 describe('co-host rooms', () => {
   afterEach(() => jest.useRealTimers());

@@ -4,7 +4,8 @@ import type { Fragment$LivestreamPushInfo } from '../../clients/graphql/fragment
 import type { Fragment$LivestreamStatsAdvanced } from '../../clients/graphql/fragments/livestream-stats-advanced.fragment';
 import { Mutex } from 'async-mutex';
 import { Broadcast } from '../../lib/observable';
-import type { RoomRetry } from '../../utilities/livekit_player/room_retry';
+import { ReconnectPolicy } from '../../lib/reconnect_policy';
+import { ROOM_RETRY_BACKOFF, type RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { Emitter } from '../../lib/bloc';
 import type { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeState } from './live_compose_state';
@@ -43,6 +44,9 @@ export class ComposeSession {
   framePushTimer: Timer | undefined;
   thumbnailTimer: Timer | undefined;
   reconnectTimer: Timer | undefined;
+  /** The own room's rebuilds after it dropped, on the rooms' reconnect waits: none is asked for before `ownRoomRetryAt`. */
+  readonly ownRoomRetry = new ReconnectPolicy(ROOM_RETRY_BACKOFF);
+  ownRoomRetryAt = 0;
   captureDisabledAt: Date | undefined;
   readonly cameraLock = new Mutex();
   readonly microphoneLock = new Mutex();

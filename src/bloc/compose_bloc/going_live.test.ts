@@ -3,7 +3,9 @@ import { livestream } from '../../clients/graphql/testing/payloads';
 import { UserModeratorSchema } from '../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import { samplePayload } from '../../clients/graphql/testing/sample_payload';
 import { Enum$LivestreamGuestLayout } from '../../clients/graphql/schema';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { eventually } from '../../testing/eventually';
+import { seededRandom } from '../../testing/seeded_random';
 import { FrameEvent } from '../frame_bloc/frame_event';
 import { FRAME_PUSH_PERIOD_MS, publishingRoomOptions, readSimulcastLayers, reconnectCheckPeriod } from './going_live';
 import { LiveComposeEvent } from './live_compose_event';
@@ -240,7 +242,11 @@ describe('a failed start', () => {
 });
 
 describe('the watchdog', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    resetLogSinks();
+  });
 
   it('asks for a reconnection only while live with a dropped own room', async () => {
     jest.useFakeTimers();
@@ -261,5 +267,36 @@ describe('the watchdog', () => {
     expect(events).not.toContain('reconnectToRoom');
     await jest.advanceTimersByTimeAsync(1);
     expect(events.filter((e) => e === 'reconnectToRoom')).toHaveLength(1);
+  });
+
+  it('rebuilds an own room that cannot be had on the rooms\' waits: about once a minute after the first, back within a minute of the server', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(Math, 'random').mockImplementation(seededRandom(5));
+    const { world, bloc } = broadcastWorld('LKRTC');
+    world.knobs.flags.set('live_compose_reconnect_timer', { enabled: true, value: '{"checkPeriodMs":2000}' });
+    await goLive(bloc);
+    // Each failed rebuild reads the broadcast again, which this world leaves unanswered: its warnings are not the case's.
+    setLogSinks([]);
+    world.knobs.roomConnectError = new Error('unreachable');
+    const first = world.rooms[0];
+    if (first) first.state = 'disconnected';
+    const start = Date.now();
+    const rebuilds: number[] = [];
+    const logged = () => world.log.filter((entry) => entry === 'livestream-1:connect').length;
+    let seen = logged();
+    for (let passed = 0; passed < 10 * 60_000; passed += 1_000) {
+      await jest.advanceTimersByTimeAsync(1_000);
+      for (; seen < logged(); seen++) rebuilds.push(Date.now() - start);
+    }
+    const later = rebuilds.filter((at) => at >= 60_000);
+    expect(later.length).toBeLessThanOrEqual(9 * 2);
+    // From the second minute on, never three within a minute.
+    const settled = rebuilds.filter((at) => at >= 2 * 60_000);
+    expect(settled.every((at, i) => (settled[i + 2] ?? Infinity) - at >= 60_000)).toBe(true);
+    world.knobs.roomConnectError = undefined;
+    const back = Date.now();
+    while (!world.rooms.some((room) => room.name === 'livestream-1' && room.state === 'connected') && Date.now() - back < 2 * 60_000) await jest.advanceTimersByTimeAsync(1_000);
+    expect(Date.now() - back).toBeLessThanOrEqual(60_000 + 2_000);
+    await bloc.close();
   });
 });

@@ -343,7 +343,9 @@ function startWatchdog(ctx: ComposeContext): void {
   session.reconnectTimer = setInterval(() => {
     tick += 1;
     log.debug('=RE= timer ', String(tick), ' checking reconnect timer');
-    if (ctx.state.$kind === 'live' && !session.isReconnecting && ownRoomLost(session)) {
+    if (ctx.state.$kind === 'live' && !session.isReconnecting && ownRoomLost(session) && Date.now() >= session.ownRoomRetryAt) {
+      // Each rebuild is an attempt of the room's series: one that keeps failing, or drops soon after, waits longer.
+      session.ownRoomRetryAt = Date.now() + session.ownRoomRetry.lost();
       log.info('=RE= reconnecting to room');
       ctx.add(LiveComposeEvent.reconnectToRoom());
     }

@@ -2,8 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { ActiveLivestreamSubscribeHeaderMessageRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { GetPausedLivestreamRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
-import { Backoff } from '../../lib/backoff';
-import type { BackoffPolicy } from '../../lib/reconnect_policy';
+import { ReconnectPolicy, ReconnectWait, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { createLogger, describeError } from '../../lib/log';
 import { unwired } from '../../lib/unwired';
 import { platform } from '../../platform/current';
@@ -98,7 +97,7 @@ export interface WhipMedia {
 
 const PLATFORM_WHIP: WhipMedia = { transport: whipTransport, streamOf: (tracks) => new MediaStream(tracks as MediaStreamTrack[]) };
 
-/** The waits between new WHIP sessions while the network stays away: from 1 s, doubling to 10 s. */
+/** The first minute's waits between new WHIP sessions while the network stays away: from 1 s, doubling to 10 s; the reconnect rule's after it. */
 const REPUBLISH_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
 
 /**
@@ -114,8 +113,8 @@ export class WhipCameraPublisher implements WhipPublisher {
   private audio: LocalAudioTrack | undefined;
   private tracks: unknown[] = [];
   private readonly link = new PublishLinkState();
-  private readonly backoff = new Backoff(REPUBLISH_BACKOFF);
-  private retry: ReturnType<typeof setTimeout> | undefined;
+  private readonly policy = new ReconnectPolicy(REPUBLISH_BACKOFF);
+  private readonly retry = new ReconnectWait(this.policy);
   private closed = false;
   /** Set once the first session is up: a first publish that fails is its caller's to report. */
   private published = false;
@@ -144,8 +143,7 @@ export class WhipCameraPublisher implements WhipPublisher {
   async close(): Promise<void> {
     const { client, audio } = this;
     this.closed = true;
-    clearTimeout(this.retry);
-    this.retry = undefined;
+    this.retry.cancel();
     this.client = undefined;
     this.audio = undefined;
     this.link.iceStateChanged('closed');
@@ -168,7 +166,7 @@ export class WhipCameraPublisher implements WhipPublisher {
       if (this.client !== client) return;
       this.link.iceStateChanged(state);
       if (state === 'connected' || state === 'completed') {
-        this.backoff.reset();
+        this.policy.opened();
         this.link.rebuildingChanged(false);
       }
       if (state === 'failed') this.republishSoon();
@@ -182,12 +180,9 @@ export class WhipCameraPublisher implements WhipPublisher {
   }
 
   private republishSoon(): void {
-    if (this.closed || !this.published || this.retry !== undefined) return;
+    if (this.closed || !this.published || this.retry.waiting) return;
     this.link.rebuildingChanged(true);
-    this.retry = setTimeout(() => {
-      this.retry = undefined;
-      void this.republish();
-    }, this.backoff.next());
+    this.retry.start(this.policy.lost(), () => void this.republish());
   }
 
   private async republish(): Promise<void> {

@@ -46,6 +46,7 @@ export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
     const cameraOn = current?.isCameraEnabled ?? true;
     await room.connect(pushInfo.url, pushInfo.streamKey, PUBLISH_CONNECT_OPTIONS, { microphone: micOn, camera: cameraOn ? track : undefined, screenShare: false });
     const livestream = start.livestream;
+    session.ownRoomRetry.opened();
     services.rooms.register(livestream.id, room, livestream.user.id);
     subscribeToRoomEvents(ctx);
     followPublishLink(ctx);

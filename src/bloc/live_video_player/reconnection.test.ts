@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { UserCoinBalanceSchema } from '../../clients/grpc/gen/com/lumiva/grpc/user_coin_balance_pb';
-import { ROOM_LATER_WAITS } from '../../utilities/livekit_player/room_retry';
+import { LONGEST_WAIT_MS as RULE_LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
 import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { LiveVideoPlayerBloc } from './live_video_player_bloc';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
@@ -205,7 +205,7 @@ describe('rooms that drop after they connected, and members a live update brings
   /** The rule's second wait at its widest, with what the fake joins take. */
   const SECOND_WAIT_MS = 3_000 + 20;
   /** The rule's longest wait, the one it reaches past the first minute, with what the fake joins take. */
-  const LONGEST_WAIT_MS = ROOM_LATER_WAITS.ceilingMs + 20;
+  const LONGEST_WAIT_MS = RULE_LONGEST_WAIT_MS + 20;
 
   async function loaded(world: ViewerWorld): Promise<LiveVideoPlayerBloc> {
     let bloc: LiveVideoPlayerBloc | undefined;

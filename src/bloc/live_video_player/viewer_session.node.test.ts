@@ -5,7 +5,8 @@ import { installTransport } from '../../utilities/graphql_link/transport_fakes';
 import { grpcViewerRpc } from './adapters/grpc_viewer_rpc';
 import { LiveVideoPlayerBloc } from './live_video_player_bloc';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
-import { ROOM_LATER_WAITS, ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
+import { LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
+import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { SCREEN, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
 import { sandboxGraphQLClient } from '../../testing/sandbox_viewer_client';
@@ -270,7 +271,7 @@ describe("rooms that connect at the sandbox's room service and then drop for goo
   /** How long the room stays gone: longer than every wait of the reconnect rule, several times over. */
   const GONE_S = 75;
   /** After the room is back, the rule's longest wait, which it has reached past the first minute, and what the join takes. */
-  const BACK_WITHIN_MS = ROOM_LATER_WAITS.ceilingMs + 1_000;
+  const BACK_WITHIN_MS = LONGEST_WAIT_MS + 1_000;
 
   fakeClockWithRealSockets();
 

@@ -50,7 +50,7 @@ describe('a kept live update', () => {
     await jest.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
     endLast(new Error('the server ended it'));
     await jest.advanceTimersByTimeAsync(RESUBSCRIBE_BACKOFF.initialMs);
-    expect([waits, opened.length]).toEqual([[2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000], 9]);
+    expect([waits, opened.length]).toEqual([[2_000, 4_000, 8_000, 16_000, 32_000, 45_000, 45_000], 9]);
   });
 
   it.each([

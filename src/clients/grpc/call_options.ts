@@ -21,8 +21,9 @@ export interface GrpcCallOptions {
 const headerListeners = new WeakMap<AbortSignal, () => void>();
 
 /**
- * Calls `listener` once when the server answers the streaming call started with
- * `signal` with its response headers: the moment the server has taken the call.
+ * Calls `listener` once when the streaming call started with `signal` gets its response
+ * headers: the call reached a server. No answer yet: a status may still follow in the
+ * trailers, a refusal among them, and a refusal sent trailers-only brings no headers at all.
  */
 export function onResponseHeaders(signal: AbortSignal, listener: () => void): void {
   headerListeners.set(signal, listener);

@@ -20,7 +20,7 @@ describe('the web HLS player through a lost network', () => {
   it('loads again after each failure with growing waits, says it is loading meanwhile, and starts over once a fragment arrives', () => {
     const { hls, startLoad, emit } = fakeHls();
     const states: string[] = [];
-    followHlsErrors(hls, NAMES, (state) => states.push(state));
+    followHlsErrors(hls, NAMES, (state) => states.push(state), () => 0.5);
     const reloadsAfter = (ms: number) => {
       jest.advanceTimersByTime(ms);
       return startLoad.mock.calls.length;
@@ -37,6 +37,21 @@ describe('the web HLS player through a lost network', () => {
     emit('hlsFragLoaded');
     emit('hlsError', 'networkError');
     expect(reloadsAfter(500)).toBe(5);
+  });
+
+  it('past the first minute of failures loads again about once a minute, and never gives up', () => {
+    const { hls, startLoad, emit } = fakeHls();
+    followHlsErrors(hls, NAMES, () => undefined, () => 0.5);
+    hls.startLoad = () => {
+      startLoad();
+      emit('hlsError', 'networkError');
+    };
+    emit('hlsError', 'networkError');
+    jest.advanceTimersByTime(60_000);
+    const inFirstMinute = startLoad.mock.calls.length;
+    jest.advanceTimersByTime(9 * 60_000);
+    // Every 2 s in the first minute; then waits of 20 s, 40 s and 45 s at this draw, for nine minutes.
+    expect([inFirstMinute, startLoad.mock.calls.length - inFirstMinute]).toEqual([31, 13]);
   });
 
   it('reports other fatal errors, passes over those hls.js recovers from itself, and drops a pending load once stopped', () => {

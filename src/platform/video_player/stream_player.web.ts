@@ -1,4 +1,5 @@
 import { createLogger, describeError } from '../../lib/log';
+import { ReconnectPolicy, ReconnectWait, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { prefetchedFlvLoader, prefetchStream, type PrefetchedStream } from './prefetched_flv.web';
 import { prefetchedPlaylistLoader, prefetchPlaylist } from './prefetched_playlist.web';
 import { StreamPlayerBase, type StreamFormat } from './types';
@@ -8,10 +9,11 @@ const log = createLogger('[StreamPlayer]');
 type HlsModule = typeof import('hls.js/light');
 
 /**
- * Waits before loading again after hls.js gave up on the network: a phone that walked out of its
- * network gets its picture back soon after the network returns, without the viewer leaving.
+ * The first minute's waits before loading again after hls.js gave up on the network, from half a
+ * second doubling to 2 s: a phone that walked out of its network gets its picture back soon after
+ * the network returns, without the viewer leaving. The reconnect rule grows them on after that.
  */
-export const HLS_RELOAD_DELAYS_MS: readonly number[] = [500, 1_000, 2_000];
+const HLS_RELOAD_BACKOFF: BackoffPolicy = { initialMs: 500, maxMs: 2_000 };
 
 /** A failed load is tried again within a second, not after hls.js's growing waits of up to 8 s: a live window moves on meanwhile. */
 const ERROR_RETRY = { maxNumRetry: 4, retryDelayMs: 500, maxRetryDelayMs: 1_000 };
@@ -31,34 +33,31 @@ export interface HlsErrorSource {
 }
 
 /**
- * Loads again, with growing waits, each time hls.js gives up on the network, saying the player is
- * loading meanwhile; any other fatal error is the player's error. Answers how to stop.
+ * Loads again, on the reconnect rule's waits, each time hls.js gives up on the network, saying the
+ * player is loading meanwhile; a fragment that arrives starts the waits over. Any other fatal
+ * error is the player's error. `random` spreads the waits; tests pin it. Answers how to stop.
  */
 export function followHlsErrors(
   hls: HlsErrorSource,
   names: { readonly Events: { readonly ERROR: string; readonly FRAG_LOADED: string }; readonly ErrorTypes: { readonly NETWORK_ERROR: string } },
   setState: (state: 'loading' | 'error') => void,
+  random: () => number = Math.random,
 ): () => void {
-  let reloads = 0;
-  let reload: ReturnType<typeof setTimeout> | undefined;
+  const policy = new ReconnectPolicy(HLS_RELOAD_BACKOFF, random);
+  const reload = new ReconnectWait(policy);
   let stopped = false;
-  hls.on(names.Events.FRAG_LOADED, () => {
-    reloads = 0;
-  });
+  hls.on(names.Events.FRAG_LOADED, () => policy.answered());
   hls.on(names.Events.ERROR, (_event, data) => {
     if (!data.fatal || stopped) return;
     log.warn(`HLS error: ${data.details}`);
     if (data.type !== names.ErrorTypes.NETWORK_ERROR) return setState('error');
     // The picture holds its last frame while the network is away; the player says it is loading.
-    const delay = HLS_RELOAD_DELAYS_MS[Math.min(reloads, HLS_RELOAD_DELAYS_MS.length - 1)] ?? 0;
-    reloads += 1;
     setState('loading');
-    clearTimeout(reload);
-    reload = setTimeout(() => hls.startLoad(), delay);
+    reload.start(policy.lost(), () => hls.startLoad());
   });
   return () => {
     stopped = true;
-    clearTimeout(reload);
+    reload.cancel();
   };
 }
 

@@ -2,7 +2,14 @@ import { DEFAULT_UNARY_DEADLINE_MS } from '../../clients/grpc/call_options';
 import type { Unsubscribe } from '../../lib/observable';
 import { internetConnection } from '../../utilities/utils/internet_connection_checker';
 
-export { grpcAuthentication, onSessionRefused, renewRefusedAccess, setGrpcAuthentication, type GrpcAuthentication } from '../rpc_session/rpc_session';
+export {
+  grpcAuthentication,
+  onSessionRefused,
+  refusalRenewalWaitMs,
+  renewRefusedAccess,
+  setGrpcAuthentication,
+  type GrpcAuthentication,
+} from '../rpc_session/rpc_session';
 
 /** Where the managed streams learn that the internet went away and came back. */
 export interface GrpcReachability {

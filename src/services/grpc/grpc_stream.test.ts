@@ -1,8 +1,8 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { setLogSinks, type LogRecord } from '../../lib/log';
 import { onSessionRefused, setGrpcAuthentication, setGrpcReachability } from './grpc_environment';
-import { GrpcStream, reconnectDelayMs } from './grpc_stream';
-import type { SessionRenewal } from '../../lib/reconnect_policy';
+import { GrpcStream } from './grpc_stream';
+import { LONGEST_WAIT_MS, type SessionRenewal } from '../../lib/reconnect_policy';
 import { GrpcStreamRegistry, GrpcStreamRemovedError, MAX_STREAMS } from './grpc_stream_registry';
 import { scriptedFactory, type FakeCall } from './testing/fake_calls';
 import { ManualReachability } from './testing/grpc_test_environment';
@@ -44,53 +44,48 @@ async function expectRestartAfter(calls: { starts: number }, ms: number) {
 }
 
 describe('GrpcStream reconnection', () => {
-  it.each([
-    [0, 0, 700],
-    [0, 0.999999, 1299],
-    [1, 0, 1400],
-    [2, 0.5, 4000],
-    [6, 0, 44800],
-    [7, 0, 60000],
-    [9, 0.999, 60000],
-  ])('attempt %p with jitter %p waits %p ms', (attempts, random, delay) => {
-    expect(reconnectDelayMs(attempts, random)).toBe(delay);
-  });
+  const unreachable = () => new ConnectError('connect ECONNREFUSED', Code.Unavailable);
 
-  it('starts that give no stream back off through the 1 s, 2 s and 4 s windows', async () => {
+  it('starts that give no stream wait the 1 s, 2 s and 4 s windows', async () => {
     const { stream, calls } = makeStream(['none', 'none', 'none', 'deaf']);
     await stream.initialize();
     expect(calls.starts).toBe(1);
-    await expectRestartAfter(calls, 700);
-    await expectRestartAfter(calls, 1400);
-    await expectRestartAfter(calls, 2800);
+    await expectRestartAfter(calls, 500);
+    await expectRestartAfter(calls, 1000);
+    await expectRestartAfter(calls, 2000);
     expect(stream.isCallOpen).toBe(true);
     expect(stream.isConnected).toBe(false);
   });
 
-  it('calls that open but fail before reaching the server keep backing off, up to the limit', async () => {
-    const { stream, calls } = makeStream(Array(11).fill('deaf'));
+  it('calls that fail before reaching the server wait longer each time, then about once a minute, and never stop', async () => {
+    const { stream, calls } = makeStream(Array(40).fill('deaf'));
     await stream.initialize();
-    const waits = [700, 1400, 2800, 5600, 11200, 22400, 44800, 60000, 60000, 60000];
+    // The first minute at the stream's own pace, doubling; then the rule's later waits, at most a minute.
+    const waits = [500, 1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000, 30000];
     for (const wait of waits) {
-      calls.last.fail(new ConnectError('connect ECONNREFUSED', Code.Unavailable));
+      calls.last.fail(unreachable());
       await tick(0);
       await expectRestartAfter(calls, wait);
     }
-    calls.last.fail(new ConnectError('connect ECONNREFUSED', Code.Unavailable));
-    await tick(600_000);
-    expect(calls.starts).toBe(11);
-    expect(logs.some((l) => l.message === 'Max reconnection attempts reached')).toBe(true);
+    const startsBefore = calls.starts;
+    for (let minute = 0; minute < 20; minute++) {
+      calls.last.fail(unreachable());
+      await tick(LONGEST_WAIT_MS);
+    }
+    expect(calls.starts - startsBefore).toBe(20);
+    expect(stream.isDisposed).toBe(false);
   });
 
-  it.each<[string, 'deaf' | 'call', (call: FakeCall<string>) => void]>([
-    ['a first message arrived', 'deaf', (call) => call.push('hello')],
-    ['the response headers arrived', 'deaf', (call) => call.answerHeaders()],
-    ['the transport took to sending requests', 'call', () => undefined],
-  ])('once %s, a failure waits the first window again, however many failed before', async (_what, kind, answer) => {
+  it.each<[string, number, 'deaf' | 'call', (call: FakeCall<string>) => void]>([
+    ['a first message arrived', 500, 'deaf', (call) => call.push('hello')],
+    // Neither is an answer: a refusal may follow in the trailers. The waits go on growing.
+    ['the response headers arrived', 2000, 'deaf', (call) => call.answerHeaders()],
+    ['the transport took to sending requests', 2000, 'call', () => undefined],
+  ])('once %s, a failure soon after waits %p ms', async (_what, wait, kind, answer) => {
     const { stream, calls } = makeStream(['none', 'none', kind]);
     await stream.initialize();
-    await tick(700);
-    await tick(1400);
+    await tick(500);
+    await tick(1000);
     expect(calls.calls).toHaveLength(1);
     answer(calls.last);
     await tick(0);
@@ -98,7 +93,19 @@ describe('GrpcStream reconnection', () => {
     calls.last.fail(new ConnectError('gone', Code.Unavailable));
     await tick(0);
     expect(stream.isConnected).toBe(false);
-    await expectRestartAfter(calls, 700);
+    await expectRestartAfter(calls, wait);
+  });
+
+  it('a call that reached the server and lasted starts the waits over, however many failed before', async () => {
+    const { stream, calls } = makeStream(['none', 'none', 'deaf']);
+    await stream.initialize();
+    await tick(500);
+    await tick(1000);
+    calls.last.answerHeaders();
+    await tick(10_000);
+    calls.last.fail(new ConnectError('gone', Code.Unavailable));
+    await tick(0);
+    await expectRestartAfter(calls, 500);
   });
 
   it('a start replaced while it was still opening is cancelled without an unhandled rejection', async () => {
@@ -142,7 +149,7 @@ describe('GrpcStream reconnection', () => {
     calls.last.fail(new ConnectError('gone', Code.Unavailable));
     await tick(0);
     expect(stream.queuedRequests).toBe(1);
-    await tick(700);
+    await tick(500);
     await tick(0);
     expect(calls.last.requests).toEqual(['written-before-failure']);
   });
@@ -156,15 +163,7 @@ describe('GrpcStream reconnection', () => {
     (stream as unknown as { handleError(e: unknown): Promise<void> }).handleError(new ConnectError('b', Code.Internal));
     await tick(5000);
     expect(calls.starts).toBe(2);
-    expect(logs.some((l) => l.message.includes('too soon after previous request'))).toBe(true);
-  });
-
-  it('stops after ten scheduled restarts without a successful start', async () => {
-    const { stream, calls } = makeStream(Array(20).fill('none'));
-    await stream.initialize();
-    await tick(10 * 60_000 + 200_000);
-    expect(calls.starts).toBe(11);
-    expect(logs.some((l) => l.message === 'Max reconnection attempts reached')).toBe(true);
+    expect(logs.some((l) => l.message.includes('a reconnect already waits'))).toBe(true);
   });
 
   it.each([
@@ -187,7 +186,7 @@ describe('GrpcStream reconnection', () => {
     const { stream, calls } = makeStream();
     await stream.initialize();
     calls.last.fail(new ConnectError(`HTTP ${status}`, code, { 'content-type': 'text/html' }));
-    await tick(700);
+    await tick(500);
     stop();
     expect([calls.starts, refusals]).toEqual([2, []]);
   });
@@ -210,7 +209,7 @@ describe('GrpcStream reconnection', () => {
 
     // The server refuses the token just granted: no second renewal, the stream waits and comes back.
     calls.last.fail(serverStatus('Unauthorized', Code.Unauthenticated));
-    await tick(700);
+    await tick(1000);
     expect([renew.mock.calls.length, calls.starts, stream.isDisposed]).toEqual([1, 3, false]);
 
     // Past the longest wait a refusal renews again; the token service refusing the refresh token ends it.
@@ -249,7 +248,6 @@ describe('GrpcStream reconnection', () => {
     await tick(0);
     expect([stream.isDisposed, refused.size > 20, seen]).toEqual([false, true, ['back']]);
     expect(renew.mock.calls.length).toBeLessThanOrEqual(21);
-    expect(logs.some((l) => l.message === 'Max reconnection attempts reached')).toBe(false);
     setGrpcAuthentication({ accessToken: async () => null, renewRefusedToken: async () => 'unavailable' });
   });
 
@@ -261,7 +259,7 @@ describe('GrpcStream reconnection', () => {
     calls.last.end();
     await tick(599_999);
     expect(calls.starts).toBe(1);
-    await tick(1 + 700);
+    await tick(1 + 500);
     expect(calls.starts).toBe(2);
   });
 });
@@ -276,7 +274,7 @@ describe('GrpcStream and reachability', () => {
     await tick(700_000);
     expect(calls.starts).toBe(1);
     reachability.set(true);
-    await expectRestartAfter(calls, 700);
+    await expectRestartAfter(calls, 500);
   });
 
   it('a stream stopped by status 16 comes back after the internet was lost and regained', async () => {
@@ -287,7 +285,7 @@ describe('GrpcStream and reachability', () => {
     reachability.set(false);
     await tick(0);
     reachability.set(true);
-    await expectRestartAfter(calls, 700);
+    await expectRestartAfter(calls, 500);
   });
 });
 
@@ -300,7 +298,7 @@ describe('GrpcStream requests', () => {
     stream.request('queued');
     expect(stream.queuedRequests).toBe(1);
     reachability.set(true);
-    await tick(700);
+    await tick(500);
     await tick(0);
     expect(calls.last.requests).toEqual(['queued']);
     expect(stream.queuedRequests).toBe(0);
@@ -315,7 +313,7 @@ describe('GrpcStream requests', () => {
     await tick(10_001);
     stream.request('fresh');
     reachability.set(true);
-    await tick(700);
+    await tick(500);
     await tick(0);
     expect(calls.last.requests).toEqual(['fresh']);
     expect(logs.some((l) => l.message === 'Processed 1 requests, expired 1 requests, 0 remaining in queue')).toBe(true);
@@ -327,7 +325,7 @@ describe('GrpcStream requests', () => {
     calls.last.fail(new ConnectError('gone', Code.Unavailable));
     await tick(0);
     stream.request('after-failure');
-    await tick(700);
+    await tick(500);
     await tick(0);
     expect(calls.last.requests).toEqual(['after-failure']);
   });

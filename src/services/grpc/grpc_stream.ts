@@ -2,7 +2,8 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { onResponseHeaders } from '../../clients/grpc/call_options';
 import { createLogger } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
-import { grpcAuthentication, grpcReachability, renewRefusedAccess } from './grpc_environment';
+import { ReconnectPolicy, ReconnectWait, type BackoffPolicy } from '../../lib/reconnect_policy';
+import { grpcAuthentication, grpcReachability, refusalRenewalWaitMs, renewRefusedAccess } from './grpc_environment';
 import { readAsAnswered } from './server_status';
 import { abandonResponses, CallSubscription, describeMessage, ReplayOutput, RequestSink, type OutputListener } from './stream_parts';
 
@@ -14,9 +15,8 @@ export type StreamFactory<Res, Req> = (
 
 export const STREAM_IDLE_TIMEOUT_MS = 600_000;
 export const STREAM_ACTIVITY_WINDOW_MS = 900_000;
-export const RECONNECT_GATE_MS = 500;
-export const MAX_RECONNECT_ATTEMPTS = 10;
-export const MAX_RECONNECT_DELAY_MS = 60_000;
+/** A stream's own pace in the first minute of failures: from 1 s, doubling; the reconnect rule takes it on from there. */
+const STREAM_RECONNECT_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 60_000 };
 export const QUEUED_REQUEST_TTL_MS = 10_000;
 /** Requests kept for a stream that cannot take them; the oldest go first beyond it. */
 export const MAX_QUEUED_REQUESTS = 500;
@@ -24,12 +24,6 @@ export const MAX_QUEUED_REQUESTS = 500;
 const requestLog = createLogger('GrpcStream.request');
 const queueAddLog = createLogger('GrpcRequestQueue.addRequest');
 const queueLog = createLogger('GrpcRequestQueue.processRequests');
-
-/** The reconnect delay for a number of restarts so far and a jitter draw in [0, 1). */
-export function reconnectDelayMs(attempts: number, random: number): number {
-  const factor = 0.7 + 0.6 * random;
-  return Math.min(Math.trunc(2 ** Math.min(attempts, 9) * 1000 * factor), MAX_RECONNECT_DELAY_MS);
-}
 
 export class GrpcQueuedRequest<Req> {
   expiresAt: number | undefined;
@@ -118,14 +112,16 @@ export interface GrpcStreamOptions {
 
 /**
  * One logical server (or client) stream that outlives its calls: a replaying output,
- * restarts with backoff, an idle timeout, a pause while the internet is away and a
- * queue for requests that arrive while no call can take them.
+ * restarts on the reconnect rule's waits for as long as a holder keeps it, an idle timeout,
+ * a pause while the internet is away and a queue for requests that arrive while no call can
+ * take them.
  *
- * A started call is only open: it takes requests, but it counts as connected (and
- * resets the backoff) once the server has answered it with its headers or a first
- * message, or the transport has begun to send its requests. A server that cannot be
- * reached fails every start, and the restarts back off through the whole schedule
- * instead of starting over at each try.
+ * A started call is only open: it takes requests, and it counts as connected once the server
+ * has sent its headers or a first message, or the transport has begun to send its requests.
+ * None of that is an answer: a server may refuse the call in the trailers after its headers.
+ * The waits start over only once the server sent a message of its own on the call, or the call
+ * lasted; a server that cannot be reached, or refuses every call however it sends its refusal,
+ * gets the rule's growing waits, up to a minute, and is never left for good.
  */
 export class GrpcStream<Res, Req> {
   readonly output = new ReplayOutput<Res>();
@@ -135,15 +131,16 @@ export class GrpcStream<Res, Req> {
   private connectivitySubscription: Unsubscribe | undefined;
   private requestSink: RequestSink<Req> | undefined;
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly policy: ReconnectPolicy;
+  private readonly wait: ReconnectWait;
   private initializing = false;
   /** The current call is running (it may not have reached the server yet). */
   private callOpen = false;
   /** The current call reached the server. */
   private connected = false;
+  /** The server sent a message on the current call. */
+  private answered = false;
   private wasConnected = false;
-  private reconnectAttempts = 0;
-  private lastReconnectRequest: number | undefined;
   private lastActivity: number | undefined;
   private disposed = false;
   private generation = 0;
@@ -159,6 +156,8 @@ export class GrpcStream<Res, Req> {
   ) {
     this.log = createLogger(`[GRPC:${id}]`);
     this.random = options.random ?? Math.random;
+    this.policy = new ReconnectPolicy(STREAM_RECONNECT_BACKOFF, this.random);
+    this.wait = new ReconnectWait(this.policy);
   }
 
   /** Listens to the responses; a new listener gets the latest one first. */
@@ -172,11 +171,6 @@ export class GrpcStream<Res, Req> {
 
   get isOutboundOnly(): boolean {
     return this.options.outboundOnly === true;
-  }
-
-  /** Restarts scheduled since the last successful start. */
-  get attempts(): number {
-    return this.reconnectAttempts;
   }
 
   /** The current call reached the server (its headers, a first message, or requests being sent). */
@@ -242,17 +236,18 @@ export class GrpcStream<Res, Req> {
     const generation = ++this.generation;
     const previous = this.callSubscription;
     this.callSubscription = undefined;
-    this.clearReconnectTimer();
+    this.wait.cancel();
     this.clearIdleTimer();
     this.requeue(this.requestSink?.close());
     this.callOpen = false;
     this.connected = false;
+    this.answered = false;
     // A call whose requests the transport starts to take is carried by a connection; a
     // client-streaming server sends its headers only with its answer, at the very end.
-    const sink = new RequestSink<Req>(() => this.onCallEstablished(generation));
+    const sink = new RequestSink<Req>(() => this.onCallReached(generation));
     this.requestSink = sink;
     const abort = new AbortController();
-    onResponseHeaders(abort.signal, () => this.onCallEstablished(generation));
+    onResponseHeaders(abort.signal, () => this.onCallReached(generation));
     try {
       await previous?.cancel();
       this.carriedToken = await grpcAuthentication().accessToken();
@@ -315,17 +310,25 @@ export class GrpcStream<Res, Req> {
     this.onDispose();
   }
 
-  /** The call reached the server: from now on a failure starts the backoff over. */
-  private onCallEstablished(generation: number): void {
+  /**
+   * The call reached the server (its headers, or the transport taking its requests): no answer
+   * yet, since a refusal may follow, but from now on a call that lasts starts the waits over.
+   */
+  private onCallReached(generation: number): void {
     if (generation !== this.generation || this.disposed || this.connected) return;
     this.connected = true;
-    this.reconnectAttempts = 0;
-    this.log.debug('Call established');
+    this.policy.opened();
+    this.log.debug('Call reached the server');
   }
 
   private onData(value: Res, generation: number): void {
     if (this.disposed || this.output.isClosed) return;
-    this.onCallEstablished(generation);
+    this.onCallReached(generation);
+    if (!this.answered && generation === this.generation) {
+      // The server's own answer: the next failure waits the first wait again.
+      this.answered = true;
+      this.policy.answered();
+    }
     this.lastActivity = Date.now();
     // Before the listeners run: one of them may dispose the stream, and a timer started after
     // that would reconnect a disposed stream (and hold the process) for the whole idle period.
@@ -348,7 +351,7 @@ export class GrpcStream<Res, Req> {
   private async handleError(caught: unknown): Promise<void> {
     if (this.disposed || this.output.isClosed) return;
     if (!(caught instanceof ConnectError)) {
-      this.reconnect();
+      this.restartLater();
       return;
     }
     // A refusal from in front of the service reads as the outage it is, and is reconnected after.
@@ -360,17 +363,18 @@ export class GrpcStream<Res, Req> {
         return;
       case Code.Canceled:
         this.log.info(`Stream cancelled: ${error.rawMessage}`);
-        if (!this.disposed) this.reconnect();
+        this.restartLater();
         return;
       case Code.PermissionDenied:
         this.log.warn(`Permission denied, not attempting to reconnect: ${error.rawMessage}`);
+        this.policy.lost();
         return;
       case Code.Unavailable:
         this.log.warn(`Service unavailable, attempting to reconnect with backoff: ${error.rawMessage}`);
-        this.reconnect();
+        this.restartLater();
         return;
       default:
-        this.reconnect();
+        this.restartLater();
     }
   }
 
@@ -378,51 +382,56 @@ export class GrpcStream<Res, Req> {
    * The server refused the access token the call carried: one renewal (shared with every caller
    * refused meanwhile), then the call starts again at once with the renewed token. Refused again
    * after a renewal, or with none to be had now, it is an outage: the stream keeps its holders
-   * and reconnects on its waits. Only the session's end (the token service refused the refresh
-   * token, which signs the user out) leaves it stopped.
+   * and reconnects on the rule's waits, and not before the next renewal may be had, so the call
+   * that follows a token service's return finds its renewal. Only the session's end (the token
+   * service refused the refresh token, which signs the user out) leaves it stopped.
    */
   private async afterRefusal(): Promise<void> {
+    const generation = this.generation;
     const renewal = await renewRefusedAccess(this.carriedToken);
-    if (this.disposed) return;
+    // A start or a dispose while the renewal ran has taken over.
+    if (this.disposed || generation !== this.generation || this.wait.waiting) return;
     if (renewal === 'ended') {
       this.log.warn('The session has ended: not reconnecting');
+      this.policy.lost();
       return;
     }
     if (renewal === 'renewed') {
       this.log.info('The access token was renewed: starting the call again');
+      // Still a failure in the series: a server that refuses each renewed token keeps growing its waits.
+      this.policy.lost();
       void this.initialize();
       return;
     }
     this.log.warn('The access token is refused and no renewal helps now: waiting for the service to take it');
-    this.reconnect();
+    this.restartLater({ atLeastMs: refusalRenewalWaitMs() });
   }
 
-  private reconnect(): void {
+  /**
+   * Starts the call again after the rule's next wait (`atLeastMs` at the least), or sooner when the
+   * network comes back and the rule allows; `networkBack`: the internet just came back, which may
+   * bring the wait forward at once. A wait already under way stands: failures that come together
+   * are one failure.
+   */
+  private restartLater({ atLeastMs = 0, networkBack = false }: { readonly atLeastMs?: number; readonly networkBack?: boolean } = {}): void {
     if (this.disposed || this.initializing) return;
-    const now = Date.now();
-    if (this.lastReconnectRequest !== undefined && now - this.lastReconnectRequest < RECONNECT_GATE_MS) {
-      this.log.debug('Ignoring reconnect request - too soon after previous request');
+    if (this.wait.waiting) {
+      this.log.debug('Ignoring reconnect request - a reconnect already waits');
       return;
     }
-    this.lastReconnectRequest = now;
-    if (this.reconnectAttempts >= MAX_RECONNECT_ATTEMPTS) {
-      this.log.warn('Max reconnection attempts reached');
-      return;
-    }
-    const delay = reconnectDelayMs(this.reconnectAttempts, this.random());
-    this.log.info(`Scheduling reconnect attempt ${this.reconnectAttempts + 1}/${MAX_RECONNECT_ATTEMPTS} in ${delay}ms`);
-    this.clearReconnectTimer();
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
-      this.reconnectAttempts++;
-      void this.initialize();
-    }, delay);
+    const drawn = this.policy.lost();
+    const cut = networkBack ? this.policy.networkReturned(drawn) : undefined;
+    const delay = Math.max(cut?.delayMs ?? drawn, atLeastMs);
+    this.log.info(`Scheduling reconnect attempt ${this.policy.failuresInRow} in ${delay}ms`);
+    this.wait.start(delay, () => void this.initialize());
   }
 
   private async onReachability(up: boolean): Promise<void> {
     if (this.disposed) return;
     if (!up) {
       this.log.info('Internet disconnected');
+      // The call is lost now, not when the internet comes back: its life ends here.
+      if (this.callOpen) this.policy.lost();
       // A stream started before (even one a status stopped) comes back with the internet.
       this.callOpen = false;
       this.connected = false;
@@ -431,8 +440,7 @@ export class GrpcStream<Res, Req> {
     }
     if (this.wasConnected && !this.callOpen && !this.initializing) {
       this.log.info('Internet reconnected, reconnecting stream');
-      this.reconnectAttempts = 0;
-      this.reconnect();
+      this.restartLater({ networkBack: true });
     }
   }
 
@@ -440,7 +448,7 @@ export class GrpcStream<Res, Req> {
     const subscription = this.callSubscription;
     this.callSubscription = undefined;
     this.clearIdleTimer();
-    this.clearReconnectTimer();
+    this.wait.cancel();
     await subscription?.cancel();
   }
 
@@ -449,18 +457,13 @@ export class GrpcStream<Res, Req> {
     this.idleTimer = setTimeout(() => {
       this.idleTimer = undefined;
       this.log.info('Idle timeout reached, reconnecting');
-      this.reconnect();
+      this.restartLater();
     }, STREAM_IDLE_TIMEOUT_MS);
   }
 
   private clearIdleTimer(): void {
     if (this.idleTimer !== undefined) clearTimeout(this.idleTimer);
     this.idleTimer = undefined;
-  }
-
-  private clearReconnectTimer(): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
   }
 }
 

@@ -69,12 +69,12 @@ describe('managed streams against the sandbox', () => {
     await eventually(() => seen.length === 1);
     session.proxy.dropConnections();
     await eventually(() => streamCalls('StreamUserState') === 2 && session.grpc.openStreamCount() === 1);
-    // The restart was scheduled once, in the first backoff window (1 s with ±30 % jitter).
-    const scheduled = session.env.logs.map((r) => /^Scheduling reconnect attempt (\d+)\/\d+ in (\d+)ms$/.exec(r.message)).filter((m) => m !== null);
+    // The restart was scheduled once, in the first backoff window (1 s, spread over half a second either way).
+    const scheduled = session.env.logs.map((r) => /^Scheduling reconnect attempt (\d+) in (\d+)ms$/.exec(r.message)).filter((m) => m !== null);
     expect(scheduled.map((m) => m[1])).toEqual(['1']);
     const delay = Number(scheduled[0]?.[2]);
-    expect(delay).toBeGreaterThanOrEqual(700);
-    expect(delay).toBeLessThan(1300);
+    expect(delay).toBeGreaterThanOrEqual(500);
+    expect(delay).toBeLessThanOrEqual(1500);
     session.grpc.setUserState('user-1', block('after-drop'));
     await eventually(() => seen.includes('after-drop'));
     expect(stream.isDisposed).toBe(false);

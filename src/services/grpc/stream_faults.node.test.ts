@@ -67,7 +67,7 @@ async function hold(index: number): Promise<Holder> {
 function schedules(): Map<string, [number, number][]> {
   const byStream = new Map<string, [number, number][]>();
   for (const record of session.env.logs) {
-    const match = /^Scheduling reconnect attempt (\d+)\/10 in (\d+)ms$/.exec(record.message);
+    const match = /^Scheduling reconnect attempt (\d+) in (\d+)ms$/.exec(record.message);
     if (!match) continue;
     const list = byStream.get(record.tag) ?? [];
     list.push([Number(match[1]), Number(match[2])]);

@@ -53,6 +53,15 @@ export function renewRefusedAccess(carried?: string | null): Promise<SessionRene
   return renewals.afterRefusal(carried);
 }
 
+/**
+ * How long until a renewal may be had again after one the token service could not give (0 when
+ * one may be now): a caller that keeps a refused call away at least this long is not refused
+ * again only to be told there is no renewal yet.
+ */
+export function refusalRenewalWaitMs(): number {
+  return renewals.renewalWaitMs;
+}
+
 const sessionRefusals = new Broadcast<string>();
 
 /**

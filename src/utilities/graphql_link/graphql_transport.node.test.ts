@@ -9,7 +9,7 @@ import { runGraphQLWebCheck } from '../../clients/graphql_client/graphql_web_che
 import type { JsonObject, QueryOptions, SubscriptionOptions } from '../../clients/graphql/runtime';
 import { TimeoutError } from '../../lib/completer';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
-import { TOKEN_STOP_CEILING_MS } from '../../lib/reconnect_policy';
+import { LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
 import { createApolloAssembly } from '../../startup/apollo_assembly';
 import { wsSocketFactory } from '../web_socket_link/testing/ws_socket';
 import { CustomWebSocketLink } from '../web_socket_link/web_socket_link';
@@ -144,7 +144,7 @@ describe('the GraphQL transport against the sandbox', () => {
       expect(first.exception?.graphqlErrors[0]?.extensions?.code).toBe('UNAUTHENTICATED');
       await client.query(ME);
       expect([token.renewals, context.logouts, graphql.requests.length]).toEqual([1, 0, 3]);
-      jest.setSystemTime(1_000_000 + TOKEN_STOP_CEILING_MS);
+      jest.setSystemTime(1_000_000 + LONGEST_WAIT_MS);
       await client.query(ME);
       expect([token.renewals, context.logouts, graphql.requests.length]).toEqual([2, 0, 5]);
     } finally {

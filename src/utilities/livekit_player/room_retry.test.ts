@@ -1,4 +1,5 @@
-import { ROOM_LATER_WAITS, ROOM_RETRY_BACKOFF, RoomRetry } from './room_retry';
+import { LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
+import { ROOM_RETRY_BACKOFF, RoomRetry } from './room_retry';
 
 describe('the room retry rule', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -28,8 +29,8 @@ describe('the room retry rule', () => {
   ])('a room %s is asked for on short waits for a minute, then on waits growing to a minute', (_case, joinedFor) => {
     const waits = waitsOf(0.5, 16, joinedFor);
     expect(waits.slice(0, 5)).toEqual([1_000, 2_000, 4_000, 8_000, 10_000]);
-    expect(Math.max(...waits)).toBe(ROOM_LATER_WAITS.ceilingMs * 0.75);
-    expect(waits.filter((wait) => wait > ROOM_RETRY_BACKOFF.maxMs).slice(0, 3)).toEqual([15_000, 30_000, 45_000]);
+    expect(Math.max(...waits)).toBe(LONGEST_WAIT_MS * 0.75);
+    expect(waits.filter((wait) => wait > ROOM_RETRY_BACKOFF.maxMs).slice(0, 3)).toEqual([20_000, 40_000, 45_000]);
   });
 
   it('a room that stayed joined starts its series over, and every third failure in a row asks for the group', () => {
@@ -44,8 +45,8 @@ describe('the room retry rule', () => {
   });
 
   it.each([
-    [0, ROOM_LATER_WAITS.ceilingMs / 2],
-    [0.999, ROOM_LATER_WAITS.ceilingMs],
+    [0, LONGEST_WAIT_MS / 2],
+    [0.999, LONGEST_WAIT_MS],
   ])('past the first minute, a draw of %s waits %s ms at the ceiling: never more than a minute', (draw, longest) => {
     expect(Math.abs((waitsOf(draw, 30).pop() ?? 0) - longest)).toBeLessThanOrEqual(60);
   });

@@ -8,7 +8,7 @@ import { LumivaIdentity } from '../../../environment/lumiva_identity';
 import { waitUntilConnected } from '../../../utilities/utils/internet_connection_checker';
 import { reportSessionRefused } from '../../../services/rpc_session/rpc_session';
 import { isRpcStatusError, RpcCode } from '../../../services/rpc_session/rpc_status';
-import { TOKEN_STOP_CEILING_MS, tokenStopDelayMs, type BackoffPolicy, type SessionRenewal } from '../../../lib/reconnect_policy';
+import { LONGEST_WAIT_MS, RENEWAL_BACKOFF, WaitSeries, type SessionRenewal } from '../../../lib/reconnect_policy';
 import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY, IS_MIGRATED_KEY, REFRESH_TOKEN_KEY } from './token_keys';
 
 const log = createLogger('[AuthenticationToken]');
@@ -32,12 +32,6 @@ const REFUSED_REFRESH: ReadonlySet<number> = new Set([RpcCode.Unauthenticated, R
 function isRefusedRefresh(error: unknown): boolean {
   return isRpcStatusError(error) && REFUSED_REFRESH.has(error.code);
 }
-
-/**
- * The waits of the sign-in token's own renewal while the token service cannot be reached: the
- * first is 2.5–7.5 s, each after it twice as long, up to 30–60 s (`tokenStopDelayMs`).
- */
-const OUTAGE_PACE: BackoffPolicy = { initialMs: 1_000, maxMs: 5_000 };
 
 /** What the token needs from its neighbours; start-up wires the real ones. */
 export interface AuthenticationTokenDependencies {
@@ -76,8 +70,12 @@ export class AuthenticationToken {
   private static _migrationCompleter: Completer<AuthenticationToken | undefined> | undefined;
   private static _refreshCompleter: Completer<AuthenticationToken> | undefined;
   private static preferenceMove: Promise<void> | undefined;
-  /** Renewals that failed for an outage in a row, and until when the sign-in token's own renewal asks nothing. */
-  private static outageFailures = 0;
+  /**
+   * The waits of the sign-in token's own renewal while the token service cannot give one, on the
+   * renewals' pace (`RENEWAL_BACKOFF`): 2.5–7.5 s first, each after it twice as long, up to
+   * 30–60 s; and until when that renewal asks nothing.
+   */
+  private static readonly outage = new WaitSeries(RENEWAL_BACKOFF, () => dependencies.random());
   private static pausedUntil = 0;
 
   constructor(
@@ -180,13 +178,13 @@ export class AuthenticationToken {
 
   /** A renewal came through, or the session ended: no outage is waited out any more. */
   private static endOutage(): void {
-    AuthenticationToken.outageFailures = 0;
+    AuthenticationToken.outage.reset();
     AuthenticationToken.pausedUntil = 0;
   }
 
   /**
    * Whether the sign-in token's own renewal waits out an outage now. After it failed for one,
-   * it asks again only after the outage's next wait (`OUTAGE_PACE`). After a renewal that a
+   * it asks again only after the outage's next wait. After a renewal that a
    * refused feature asked for failed, it waits the longest of those waits: that feature asks
    * again on its own waits, and its renewal, once the service answers, serves every caller.
    */
@@ -213,7 +211,7 @@ export class AuthenticationToken {
     try {
       AuthenticationToken._refreshCompleter = new Completer<AuthenticationToken>();
       if (!(await dependencies.waitUntilConnected())) throw new Error(NO_INTERNET);
-      const renewed = await this._refreshWithRetry(retrying && AuthenticationToken.outageFailures === 0 ? 0 : MAX_REFRESH_ATTEMPT);
+      const renewed = await this._refreshWithRetry(retrying && AuthenticationToken.outage.failures === 0 ? 0 : MAX_REFRESH_ATTEMPT);
       AuthenticationToken.endOutage();
       return renewed;
     } catch (error) {
@@ -226,9 +224,8 @@ export class AuthenticationToken {
         await AuthenticationToken.clear();
         reportSessionRefused('token renewal');
       } else {
-        const waitMs = retrying ? tokenStopDelayMs(OUTAGE_PACE, AuthenticationToken.outageFailures, dependencies.random()) : TOKEN_STOP_CEILING_MS;
-        AuthenticationToken.outageFailures++;
-        AuthenticationToken.pausedUntil = Date.now() + waitMs;
+        const waitMs = AuthenticationToken.outage.next();
+        AuthenticationToken.pausedUntil = Date.now() + (retrying ? waitMs : LONGEST_WAIT_MS);
       }
       throw error;
     }

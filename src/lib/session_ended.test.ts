@@ -1,0 +1,50 @@
+import type { SessionRenewal } from './reconnect_policy';
+import { RefusalRenewals } from './session_ended';
+
+describe('the renewals after a refusal', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('with the token service down, share one renewal and ask the next only after a growing, spread wait; a grant starts the pace over', async () => {
+    let outcome: SessionRenewal = 'unavailable';
+    let token = 'access-0';
+    const asked: number[] = [];
+    const start = Date.now();
+    const renewals = new RefusalRenewals(
+      async () => token,
+      async () => {
+        asked.push(Date.now() - start);
+        await Promise.resolve();
+        if (outcome === 'renewed') token = `access-${asked.length}`;
+        return outcome;
+      },
+      () => 0.5,
+    );
+    // Twenty callers refused together, and each refused again every second for five minutes.
+    const answers = await Promise.all(Array.from({ length: 20 }, () => renewals.afterRefusal('access-0')));
+    expect(new Set(answers)).toEqual(new Set(['unavailable']));
+    for (let second = 1; second < 300; second++) {
+      await jest.advanceTimersByTimeAsync(1_000);
+      const now = await Promise.all(Array.from({ length: 20 }, () => renewals.afterRefusal('access-0')));
+      expect(new Set(now)).toEqual(new Set(['unavailable']));
+    }
+    // One renewal at each wait: 5, 10, 20 and 40 s in the first minute, then 45 s apart at this draw.
+    expect(asked).toEqual([0, 5_000, 15_000, 35_000, 75_000, 120_000, 165_000, 210_000, 255_000]);
+    expect(renewals.renewalWaitMs).toBeGreaterThan(0);
+
+    outcome = 'renewed';
+    await jest.advanceTimersByTimeAsync(renewals.renewalWaitMs);
+    expect(await renewals.afterRefusal('access-0')).toBe('renewed');
+    // The token just granted, refused at once: a server that has not taken it yet, no renewal.
+    expect([await renewals.afterRefusal(token), renewals.renewalWaitMs]).toEqual(['unavailable', 0]);
+    outcome = 'unavailable';
+    await jest.advanceTimersByTimeAsync(60_000);
+    const before = asked.length;
+    await renewals.afterRefusal(token);
+    await jest.advanceTimersByTimeAsync(4_999);
+    await renewals.afterRefusal(token);
+    await jest.advanceTimersByTimeAsync(1);
+    await renewals.afterRefusal(token);
+    expect(asked.length - before).toBe(2);
+  });
+});

@@ -1,0 +1,195 @@
+import { create } from '@bufbuild/protobuf';
+import { EmptySchema } from '@bufbuild/protobuf/wkt';
+import { Code } from '@connectrpc/connect';
+import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
+import { grpcAuthenticationFromToken } from '../../bloc/authentication/lib/grpc_authentication';
+import { AccessTokenResponseSchema, AuthService } from '../../clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import { timestampFromDate } from '../../clients/grpc/messages';
+import { UserState_UserStateUpdateSchema, UserStateService, type UserState_UserStateUpdate } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import { ChannelController } from '../../clients/grpc/channel_controller';
+import { LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
+import { seededRandom } from '../../testing/seeded_random';
+import { AuthGrpcService, authGrpcCalls } from './auth_grpc_service';
+import { onSessionRefused, setGrpcAuthentication } from './grpc_environment';
+import type { GrpcStream } from './grpc_stream';
+import { GrpcStreamRegistry } from './grpc_stream_registry';
+import { installGrpcTestEnvironment } from './testing/grpc_test_environment';
+import { framed, methodPath, startScriptedServer, type ScriptedAnswer } from './testing/scripted_server';
+import { UserStateRPCService } from './user_state_grpc_service';
+
+/**
+ * A managed stream through the app's gRPC transport and sign-in token against a scripted server
+ * whose faults last for minutes, on a fake clock: a refusal of the access token, sent
+ * trailers-only or after its headers, with the token service granting or down, and an API that
+ * cannot be reached. Once the fault ends the stream is back within the rule's longest wait; past
+ * the first minute it asks the server a few times a minute at most, and the token service about
+ * once a minute; the user stays signed in.
+ */
+
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+const STEP_MS = 500;
+const STREAM = methodPath(UserStateService.method.streamUserState);
+const RENEWAL = methodPath(AuthService.method.refreshAccessToken);
+/** What the stream is back within once a fault ends: the longest wait, and the steps of the clock around it. */
+const BACK_WITHIN_MS = LONGEST_WAIT_MS + 4 * STEP_MS;
+
+const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Lets `ms` of fake time go by in steps, the sockets working between them. */
+async function passTime(ms: number): Promise<void> {
+  for (let passed = 0; passed < ms; passed += STEP_MS) {
+    for (let i = 0; i < 10; i++) await ioTurn();
+    await jest.advanceTimersByTimeAsync(STEP_MS);
+  }
+}
+
+/** The most of `times` in any minute-long window within [from, to). */
+function busiestMinute(times: readonly number[], from: number, to: number): number {
+  const within = times.filter((at) => at >= from && at < to);
+  return Math.max(0, ...within.map((at) => within.filter((other) => other >= at && other < at + MINUTE).length));
+}
+
+const update = framed(UserState_UserStateUpdateSchema, create(UserState_UserStateUpdateSchema, {}));
+const answered: ScriptedAnswer = { kind: 'messages', messages: [update] };
+const refusal = (form: 'trailers-only' | 'headers-first'): ScriptedAnswer => ({ kind: 'status', code: Code.Unauthenticated, message: 'Unauthorized', form });
+const tokenServiceDown: ScriptedAnswer = { kind: 'status', code: Code.Unavailable, message: 'no healthy upstream', form: 'trailers-only' };
+
+/** The API, the token service and the clock of one scenario. */
+interface Fault {
+  /** Whether the API refuses a call carrying `token` at `sinceStart` ms. */
+  refuses(token: string | undefined, sinceStart: number): boolean;
+  readonly form: 'trailers-only' | 'headers-first';
+  /** Until when the token service cannot give a renewal. */
+  readonly tokenServiceDownForMs: number;
+  /** When the fault ends, from the start. */
+  readonly endsAtMs: number;
+}
+
+let unhandled: unknown[];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+let cleanUp: (() => Promise<void>) | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(Math, 'random').mockImplementation(seededRandom(11));
+  unhandled = [];
+  process.on('unhandledRejection', onUnhandled);
+});
+afterEach(async () => {
+  await cleanUp?.();
+  cleanUp = undefined;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  process.off('unhandledRejection', onUnhandled);
+});
+
+/** Starts the scripted server for `fault`, the app's gRPC layer and sign-in token pointed at it, and a held stream of the user's state. */
+async function scenario(fault: Fault) {
+  const start = Date.now();
+  let issued = 0;
+  const server = await startScriptedServer((path, token) => {
+    const sinceStart = Date.now() - start;
+    if (path === RENEWAL) {
+      if (sinceStart < fault.tokenServiceDownForMs) return tokenServiceDown;
+      const reply = create(AccessTokenResponseSchema, { accessToken: `access-${++issued}`, expiresAt: timestampFromDate(new Date(Date.now() + 30 * DAY)) });
+      return { kind: 'messages', messages: [framed(AccessTokenResponseSchema, reply)], end: true };
+    }
+    if (path !== STREAM) return { kind: 'status', code: Code.Unimplemented, message: path, form: 'trailers-only' };
+    return fault.refuses(token, sinceStart) ? refusal(fault.form) : answered;
+  });
+  const env = installGrpcTestEnvironment(() => server.port);
+  setGrpcAuthentication(grpcAuthenticationFromToken);
+  AuthenticationToken.configure({ waitUntilConnected: async () => true, refreshAccessToken: authGrpcCalls().refreshAccessToken, random: seededRandom(12) });
+  await AuthenticationToken.clear();
+  await new AuthenticationToken('access-0', 'refresh-0', new Date(Date.now() + 30 * DAY)).save();
+  const signedOut: string[] = [];
+  const stopListening = onSessionRefused((source) => signedOut.push(source));
+
+  const result = await UserStateRPCService._instance.createManagedStream<UserState_UserStateUpdate, unknown>({
+    streamId: 'long-fault-probe',
+    responseType: UserState_UserStateUpdateSchema,
+    random: seededRandom(13),
+    call: (client, _requests, signal) => client.streamUserState(create(EmptySchema), { signal }),
+  });
+  if (!result.isSuccess) throw new Error(result.error);
+  const stream: GrpcStream<UserState_UserStateUpdate, unknown> = result.success;
+  const seen: number[] = [];
+  stream.stream.listen(() => seen.push(Date.now() - start));
+
+  cleanUp = async () => {
+    stopListening();
+    GrpcStreamRegistry.reset();
+    UserStateRPCService._instance.dispose();
+    AuthGrpcService._instance.dispose();
+    ChannelController._instance.shutdownAll();
+    env.teardown();
+    await AuthenticationToken.clear();
+    await server.close();
+  };
+  const sinceStart = (calls: readonly { at: number }[]) => calls.map((call) => call.at - start);
+  return {
+    server,
+    stream,
+    seen,
+    signedOut,
+    elapsed: () => Date.now() - start,
+    streamCalls: () => sinceStart(server.callsTo(STREAM)),
+    renewals: () => sinceStart(server.callsTo(RENEWAL)),
+  };
+}
+
+describe.each(['trailers-only', 'headers-first'] as const)('a managed stream whose access token the API refuses, sent %s', (form) => {
+  it('for 12 minutes while the token service grants: back within the longest wait, a few calls and one renewal a minute at most', async () => {
+    const endsAtMs = 12 * MINUTE;
+    const run = await scenario({ form, tokenServiceDownForMs: 0, endsAtMs, refuses: (_token, at) => at < endsAtMs });
+    await passTime(endsAtMs + BACK_WITHIN_MS + MINUTE);
+
+    const backAt = run.seen.find((at) => at >= endsAtMs);
+    expect(backAt).toBeDefined();
+    expect((backAt ?? Infinity) - endsAtMs).toBeLessThanOrEqual(BACK_WITHIN_MS);
+    expect(busiestMinute(run.streamCalls(), MINUTE, endsAtMs)).toBeLessThanOrEqual(3);
+    expect(busiestMinute(run.renewals(), 0, endsAtMs)).toBe(1);
+    expect([run.stream.isDisposed, run.signedOut, unhandled]).toEqual([false, [], []]);
+  }, 60_000);
+
+  it('with a stale token while the token service is down for 6 minutes: back within the longest wait of its return, about one renewal a minute', async () => {
+    const endsAtMs = 6 * MINUTE;
+    const run = await scenario({ form, tokenServiceDownForMs: endsAtMs, endsAtMs, refuses: (token) => token === 'access-0' });
+    await passTime(endsAtMs + BACK_WITHIN_MS + MINUTE);
+
+    const backAt = run.seen.find((at) => at >= endsAtMs);
+    expect(backAt).toBeDefined();
+    expect((backAt ?? Infinity) - endsAtMs).toBeLessThanOrEqual(BACK_WITHIN_MS);
+    expect(busiestMinute(run.streamCalls(), MINUTE, endsAtMs)).toBeLessThanOrEqual(3);
+    // Renewals on their own growing, spread waits: 30 to 60 s apart past the first minute.
+    const renewals = run.renewals();
+    expect(busiestMinute(renewals, MINUTE, endsAtMs)).toBeLessThanOrEqual(2);
+    expect(renewals.filter((at) => at >= MINUTE && at < endsAtMs).length).toBeLessThanOrEqual(5 * 1.5);
+    expect([run.stream.isDisposed, run.signedOut, unhandled]).toEqual([false, [], []]);
+  }, 60_000);
+});
+
+it('a managed stream whose API cannot be reached for 10 minutes: back within the longest wait, a few tries a minute at most', async () => {
+  const run = await scenario({ form: 'trailers-only', tokenServiceDownForMs: 0, endsAtMs: 0, refuses: () => false });
+  await passTime(5 * STEP_MS);
+  expect(run.seen).toHaveLength(1);
+  const cutAt = run.elapsed();
+  /** When each connection was tried, from the cut. */
+  const tries: number[] = [];
+  run.server.reachable(false);
+  for (let passed = 0; passed < 10 * MINUTE; passed += STEP_MS) {
+    const before = run.server.connections;
+    await passTime(STEP_MS);
+    for (let tried = before; tried < run.server.connections; tried++) tries.push(passed);
+  }
+  run.server.reachable(true);
+  const endsAtMs = cutAt + 10 * MINUTE;
+  await passTime(BACK_WITHIN_MS + MINUTE);
+
+  const backAt = run.seen.find((at) => at >= endsAtMs);
+  expect(backAt).toBeDefined();
+  expect((backAt ?? Infinity) - endsAtMs).toBeLessThanOrEqual(BACK_WITHIN_MS);
+  expect(busiestMinute(tries, MINUTE, 10 * MINUTE)).toBeLessThanOrEqual(3);
+  expect([run.stream.isDisposed, run.renewals(), run.signedOut, unhandled]).toEqual([false, [], [], []]);
+}, 60_000);
