@@ -128,9 +128,7 @@ export function keepSubscribed<T>(
         log.warn(`${name} ended for good: ${describeError(error ?? last?.exception?.linkException)}`);
         return;
       }
-      // An end carries no close code: the rule's verdict is always a wait.
-      const verdict = policy.closed();
-      const delayMs = verdict.kind === 'stop' ? RESUBSCRIBE_BACKOFF.maxMs : verdict.delayMs;
+      const delayMs = policy.lost();
       log.warn(`${name} was ended${error === undefined ? '' : ` (${describeError(error)})`}; subscribing again in ${delayMs} ms`);
       wait.start(delayMs, () => subscribe(true));
     };

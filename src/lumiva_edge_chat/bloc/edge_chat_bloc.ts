@@ -769,9 +769,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private catchUpFailed(): void {
     clearTimeout(this.catchUpAnswerTimer);
     if (!this.catchUp) return;
-    // A page request has no close code: the rule's verdict is always a wait.
-    const verdict = this.catchUpRetries.closed();
-    const delayMs = verdict.kind === 'stop' ? CATCH_UP_RETRY_BACKOFF.maxMs : verdict.delayMs;
+    const delayMs = this.catchUpRetries.lost();
     log.info(`the catch-up page is asked again in ${delayMs} ms`);
     this.catchUpRetry.start(delayMs, () => this.askCatchUp());
   }
