@@ -386,7 +386,7 @@ export async function expectRingRoom(page: Page, testId: string, screen: string)
  */
 export async function expectTileNamesRead(page: Page, screen: string, least: number): Promise<void> {
   const names = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="battle-v2-tile-"]')]
+    [...document.querySelectorAll('[data-testid^="battle-v2-tile-"]:not([data-testid^="battle-v2-tile-bottom-"])')]
       .filter((tile) => tile.getBoundingClientRect().height > 0)
       .flatMap((tile) => {
         const name = tile.querySelector('[data-testid="battle-user-block-name"]');
