@@ -1,46 +1,10 @@
-import type { BrowserContext, WebSocketRoute } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, PHONE_SIZE, runChecks, sandboxGet, shellShown } from './harness';
 import { checkedWithChat, goLive, MEDIA_FLAGS, pickGame, type Page } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+import { routedNetwork, type ViewerNetwork } from './viewer_network';
 
 /** How long the viewer is away each time: longer than any socket's back-off, so every one of them has given up once. */
 const AWAY_MS = 14_000;
-
-/**
- * A viewer's own network, cut and given back without touching anyone else's: while it is cut its
- * requests fail (the browser's offline mode) and every socket it had is closed and each new one
- * refused (the offline mode alone leaves open sockets be).
- */
-interface ViewerNetwork {
-  cut(): Promise<void>;
-  restore(): Promise<void>;
-}
-
-async function routedNetwork(context: BrowserContext): Promise<ViewerNetwork> {
-  let offline = false;
-  const open = new Set<WebSocketRoute>();
-  await context.routeWebSocket(/.*/, (route) => {
-    if (offline) {
-      void route.close();
-      return;
-    }
-    route.connectToServer();
-    open.add(route);
-    route.onClose(() => open.delete(route));
-  });
-  return {
-    async cut() {
-      offline = true;
-      await context.setOffline(true);
-      await Promise.all([...open].map((route) => route.close()));
-      open.clear();
-    },
-    async restore() {
-      offline = false;
-      await context.setOffline(false);
-    },
-  };
-}
 
 /** The viewer is away while the streamer does `meanwhile`, for `AWAY_MS` at least, then back. */
 async function awayWhile(network: ViewerNetwork, meanwhile: () => Promise<void>): Promise<void> {
