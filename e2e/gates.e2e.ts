@@ -1,26 +1,13 @@
 import type { Page } from 'playwright-core';
-import { chooseUsername, enterBirthday, enterCode, expectAccessible, pathOf, PHONE_SIZE, requestCode, runChecks, SMALL_PHONE_SIZE, WIDE_SIZE } from './harness';
+import { pageInLocale } from './locale_walk';
+import { chooseUsername, enterBirthday, enterCode, expectAccessible, pathOf, requestCode, runChecks } from './harness';
+import { atGameSizes } from './live_game_steps';
 
 /** Numbers of the sandbox's reserved test range with no account yet: they sign up on first use. */
 const NUMBERS = { underAge: '2015550148', seededName: '2015550149' };
 
-/** A fresh browser whose device language is `tag`, as a phone set to it would be. */
-async function pageIn(page: Page, tag: string): Promise<Page> {
-  const browser = page.context().browser();
-  if (!browser) throw new Error('no browser for a second context');
-  const context = await browser.newContext({ viewport: PHONE_SIZE, bypassCSP: true, locale: tag });
-  return context.newPage();
-}
-
-/** Axe and the layout check at each size a gate must fit; the page gets its own size back. */
-async function atEverySize(page: Page, screen: string): Promise<void> {
-  const own = page.viewportSize();
-  for (const [name, size] of [['phone', PHONE_SIZE], ['small phone', SMALL_PHONE_SIZE], ['wide', WIDE_SIZE]] as const) {
-    await page.setViewportSize(size);
-    await expectAccessible(page, `${screen} (${name})`);
-  }
-  if (own) await page.setViewportSize(own);
-}
+/** Axe and the layout check at each size a screen must fit. */
+const atEverySize = (page: Page, screen: string) => atGameSizes(page, (size) => expectAccessible(page, `${screen} (${size})`));
 
 // Against the sandbox's default flags: birthday confirmation on, the age block at 18.
 void runChecks({
@@ -37,7 +24,7 @@ void runChecks({
 
   "a seeded user's name is refused on the display-name gate, a short one asked to grow and a free one offered, each line judged at every size and in Arabic": async (page) => {
     for (const language of [undefined, 'ar-SA'] as const) {
-      const local = language ? await pageIn(page, language) : page;
+      const local = language ? await pageInLocale(page, language) : page;
       const named = (screen: string) => (language ? `${screen} in ${language}` : screen);
       try {
         await requestCode(local, NUMBERS.seededName);

@@ -49,7 +49,7 @@ const sameBox = (a: Box, b: Box) => Math.abs(a.x - b.x) < 0.5 && Math.abs(a.y - 
 const describeBox = (box: Box) => `x ${box.x.toFixed(1)}–${(box.x + box.width).toFixed(1)}, y ${box.y.toFixed(1)}–${(box.y + box.height).toFixed(1)}`;
 
 /** A fresh browser whose device language is the locale's, as a phone set to that language would be. */
-async function pageInLocale(page: Page, tag: string): Promise<Page> {
+export async function pageInLocale(page: Page, tag: string): Promise<Page> {
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser for a second context');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true, locale: tag });
