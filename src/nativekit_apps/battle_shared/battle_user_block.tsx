@@ -29,7 +29,7 @@ export interface BattleUserBlockProps {
 /** How many of a name's last letters stay in sight when it is cut: names that share a start tell apart there. */
 const KEPT_END = 4;
 
-/** Hebrew, Arabic and the scripts written with them: a name in one of them is cut at its own end. */
+/** Hebrew, Arabic and the scripts written with them: a name whose first letter is one of theirs reads right to left. */
 const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 
 /**
@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   username: { color: BATTLE_COLORS.pillText, fontSize: 13, fontWeight: '600', flexShrink: 1 },
-  // A tile's bar shares its one row with the score and the mute switch: the pill keeps its own room small.
-  // The follow button's circle sits in the pill's round end, as far from its edge on every side.
+  // A tile's bar shares its one row with the score and the mute switch: the pill keeps its own room
+  // small, and the follow button's circle sits in its round end, as far from its edge on every side.
   tilePill: { flexShrink: 1, minWidth: 0, paddingStart: 6, paddingEnd: 4, gap: 3 },
   tileUsername: { fontSize: 12 },
   cutName: { flexDirection: 'row', flexShrink: 1, minWidth: 0 },
