@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, runChecks, sandboxGet, screenSettled } from './harness';
-import { expectCommentBox, expectScoreBadges, expectTileBarsOneRow } from './polish_checks';
+import { expectCommentBox, expectScoreBadges, expectTileBarsOneRow, expectTileNamesRead } from './polish_checks';
 import { expectLaidOutInPassing, holdStillWhen } from './layout_check';
 import { expectSent, goLiveAs, MEDIA_FLAGS, PLAYER_IDS, receivedOn, THIRD_SEEDED_NUMBER, THIRD_VIEWER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
@@ -285,6 +285,8 @@ const SEEDED_TEAM = [
 ] as const;
 /** The viewer of the team battle: an account in good standing that is none of the four streamers. */
 const TEAM_VIEWER_ID = PLAYER_IDS.thirdViewer;
+/** The fewest letters of a streamer's name a tile shows: fewer leave names that share a start looking alike. */
+const TILE_NAME_LETTERS = 8;
 /** Longer than LiveKit's own reconnection and every wait of the app's: a room gone this long is lost, then found again. */
 const ROOM_GONE_S = 75;
 
@@ -339,11 +341,16 @@ async function teamBattle(page: Page): Promise<void> {
       await expectScoreBadges(shown, `LiveKit: the ${who}'s game of two against two`, '2v2', teams);
     }
     await expectCommentBox(viewer, "LiveKit: the viewer's game of two against two");
-    // The host's wide view has the room for every tile's bar, the mute switches among them, on one row.
+    // Every tile's bar keeps one row in the host's view, the mute switches among them, and on a
+    // phone each name still shows enough of itself to tell the streamers apart.
     const own = page.viewportSize();
-    await page.setViewportSize(GAME_SIZES.wide);
-    await screenSettled(page);
-    await expectTileBarsOneRow(page, "LiveKit: the host's game of two against two (wide)");
+    for (const size of ['small phone', 'phone', 'wide'] as const) {
+      const screen = `LiveKit: the host's game of two against two (${size})`;
+      await page.setViewportSize(GAME_SIZES[size]);
+      await screenSettled(page);
+      await expectTileBarsOneRow(page, screen);
+      await expectTileNamesRead(page, screen, TILE_NAME_LETTERS);
+    }
     if (own) await page.setViewportSize(own);
 
     const lost = SEEDED_TEAM[1];

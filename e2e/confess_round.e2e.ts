@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { control, eventually, runChecks } from './harness';
-import { checkedOverPicture, expectSentSoon, MEDIA_FLAGS, PLAYER_IDS } from './live_game_steps';
+import { checkedOverPicture, checkedWithChat, expectSentSoon, MEDIA_FLAGS, PLAYER_IDS } from './live_game_steps';
 import { doubleTap, endGame, focusedOn, gameOf, startGame, submit, submitAtTheKeyboard, watch, withRound } from './submission_steps';
 
 /**
@@ -60,7 +60,7 @@ void runChecks(
         await watch(first, livestreamId);
         await watch(second, livestreamId);
         await first.getByTestId('submission-first-entry').waitFor({ timeout: 15_000 });
-        await checkedOverPicture(first, 'the Rurarir viewer before any confession', { within: 'submission-stream' });
+        await checkedWithChat(first, 'the Rurarir viewer before any confession', { within: 'submission-stream' });
         await submit(first, 'I still sleep with a night light');
         await submit(second, 'I never finished the book club book');
 

@@ -1,46 +1,10 @@
-import type { BrowserContext, WebSocketRoute } from 'playwright-core';
-import { appUrl, control, expectAccessible, PHONE_SIZE, runChecks, shellShown } from './harness';
-import { checkedOverPicture, goLive, MEDIA_FLAGS, pickGame, type Page } from './live_game_steps';
+import { appUrl, control, eventually, expectAccessible, PHONE_SIZE, runChecks, sandboxGet, shellShown } from './harness';
+import { checkedWithChat, goLive, MEDIA_FLAGS, pickGame, type Page } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+import { routedNetwork, type ViewerNetwork } from './viewer_network';
 
 /** How long the viewer is away each time: longer than any socket's back-off, so every one of them has given up once. */
 const AWAY_MS = 14_000;
-
-/**
- * A viewer's own network, cut and given back without touching anyone else's: while it is cut its
- * requests fail (the browser's offline mode) and every socket it had is closed and each new one
- * refused (the offline mode alone leaves open sockets be).
- */
-interface ViewerNetwork {
-  cut(): Promise<void>;
-  restore(): Promise<void>;
-}
-
-async function routedNetwork(context: BrowserContext): Promise<ViewerNetwork> {
-  let offline = false;
-  const open = new Set<WebSocketRoute>();
-  await context.routeWebSocket(/.*/, (route) => {
-    if (offline) {
-      void route.close();
-      return;
-    }
-    route.connectToServer();
-    open.add(route);
-    route.onClose(() => open.delete(route));
-  });
-  return {
-    async cut() {
-      offline = true;
-      await context.setOffline(true);
-      await Promise.all([...open].map((route) => route.close()));
-      open.clear();
-    },
-    async restore() {
-      offline = false;
-      await context.setOffline(false);
-    },
-  };
-}
 
 /** The viewer is away while the streamer does `meanwhile`, for `AWAY_MS` at least, then back. */
 async function awayWhile(network: ViewerNetwork, meanwhile: () => Promise<void>): Promise<void> {
@@ -50,6 +14,27 @@ async function awayWhile(network: ViewerNetwork, meanwhile: () => Promise<void>)
   const left = AWAY_MS - (Date.now() - started);
   if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
   await network.restore();
+}
+
+interface ChatChannel {
+  readonly connections: number;
+  readonly messages: readonly { readonly text: string; readonly userId?: string }[];
+}
+
+const chatOf = (livestreamId: string) => sandboxGet<ChatChannel>(`edge_chat/state?channelId=${livestreamId}`);
+
+/** The viewer types a message into the broadcast's chat and sends it; the chat server takes it and the viewer's chat shows it. */
+async function chatAs(viewer: Page, livestreamId: string, text: string): Promise<void> {
+  await viewer.getByTestId('video-control-bar-comment-box').click();
+  const input = viewer.getByTestId('expanded-chat-input');
+  await input.waitFor({ timeout: 10_000 });
+  await input.pressSequentially(text);
+  await viewer.getByTestId('expanded-chat-send').click();
+  await eventually(async () => (await input.inputValue()) === '', `"${text}" to leave the chat's field`, 10_000);
+  await eventually(async () => (await chatOf(livestreamId)).messages.some((message) => message.text === text), `the chat server to take "${text}"`, 10_000);
+  await viewer.getByTestId('expanded-chat-area').click({ position: { x: 20, y: 20 } });
+  await input.waitFor({ state: 'detached', timeout: 10_000 });
+  await viewer.getByTestId('video-control-bar-list').getByText(text, { exact: true }).waitFor({ timeout: 20_000 });
 }
 
 async function exitGame(streamer: Page, view: string): Promise<void> {
@@ -80,6 +65,8 @@ void runChecks(
         await viewer.goto(`${appUrl}/watch/${livestreamId}`);
         await viewer.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
 
+        // The streamer's chat and the viewer's.
+        await eventually(async () => (await chatOf(livestreamId)).connections >= 2, 'the viewer and the streamer in the chat', 30_000);
         await pickGame(streamer, 'app-nhie');
         await streamer.getByTestId('vote-round-start').click();
         await streamer.getByTestId('vote-round-streamer-round').waitFor({ timeout: 15_000 });
@@ -93,7 +80,10 @@ void runChecks(
         // Back: the viewer meets the game the streamer plays now, not the round that ended while it was away.
         await viewer.getByTestId('password-welcome').waitFor({ timeout: 30_000 });
         if ((await viewer.getByTestId('vote-round-viewer-round').count()) !== 0) throw new Error('the viewer still shows the ended round');
-        await checkedOverPicture(viewer, 'game-switch viewer: back to the game the streamer switched to');
+        await checkedWithChat(viewer, 'game-switch viewer: back to the game the streamer switched to');
+        // Once its chat is back too, what the viewer says there reaches the broadcast.
+        await eventually(async () => (await chatOf(livestreamId)).connections >= 2, 'the viewer back in the chat', 60_000);
+        await chatAs(viewer, livestreamId, 'back for Password');
 
         await awayWhile(network, () => exitGame(streamer, 'password-instructions'));
         await viewer.getByTestId('password-welcome').waitFor({ state: 'detached', timeout: 30_000 });

@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, PHONE_SIZE, sandboxGet, shellShown, SMALL_PHONE_SIZE, WIDE_SIZE } from './harness';
 import type { LayoutOptions } from './layout_check';
 import { expectPictureShown, type PictureOptions } from './media_checks';
+import { expectCommentBox } from './polish_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 /** A fake camera and microphone that the browser grants without asking. */
@@ -122,6 +123,18 @@ export async function checkedOverPicture(page: Page, screen: string, picture: Pi
   await atGameSizes(page, async (name) => {
     await expectAccessible(page, `${screen} (${name})`, { layout });
     await expectPictureShown(page, `${screen} (${name})`, picture);
+  });
+}
+
+/**
+ * `checkedOverPicture` on a game screen that keeps room for the host's chat, for a viewer who has
+ * one: at each size the comment box shows too, where the viewer can reach it.
+ */
+export async function checkedWithChat(page: Page, screen: string, picture: PictureOptions = {}): Promise<void> {
+  await atGameSizes(page, async (name) => {
+    await expectAccessible(page, `${screen} (${name})`);
+    await expectPictureShown(page, `${screen} (${name})`, picture);
+    await expectCommentBox(page, `${screen} (${name})`);
   });
 }
 

@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { appUrl, control, expectAccessible, shellShown } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { appUrl, control, eventually, expectAccessible, shellShown } from './harness';
 import { signedIn } from './stored_session';
 import { expectHintAtStart, expectLabelsOneSize, expectRingRoom } from './polish_checks';
 
@@ -28,8 +28,28 @@ export async function chooseLocale(page: Page, locale: Pick<WalkedLocale, 'menuL
   await shellShown(page);
 }
 
+/** The dialog's confirm button while it counts down: a single digit. */
+const COUNTING = /^\s*\d\s*$/;
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The confirm button's box as it is drawn now, and what it reads. */
+async function confirmBox(confirm: Locator): Promise<{ box: Box; label: string }> {
+  const [box, label] = await Promise.all([confirm.boundingBox(), confirm.innerText()]);
+  if (!box) throw new Error('the age dialog shows no confirm button');
+  return { box, label: label.trim() };
+}
+
+const sameBox = (a: Box, b: Box) => Math.abs(a.x - b.x) < 0.5 && Math.abs(a.y - b.y) < 0.5 && Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5;
+const describeBox = (box: Box) => `x ${box.x.toFixed(1)}–${(box.x + box.width).toFixed(1)}, y ${box.y.toFixed(1)}–${(box.y + box.height).toFixed(1)}`;
+
 /** A fresh browser whose device language is the locale's, as a phone set to that language would be. */
-async function pageInLocale(page: Page, tag: string): Promise<Page> {
+export async function pageInLocale(page: Page, tag: string): Promise<Page> {
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser for a second context');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true, locale: tag });
@@ -120,7 +140,15 @@ export function localeWalks(group: string, locales: readonly [WalkedLocale, ...W
           await local.getByTestId('age-confirm-input').fill('25');
           await local.getByTestId('age-confirm-button').click();
           await local.getByTestId('age-confirm-dialog').waitFor({ timeout: 15_000 });
+          const confirm = local.getByTestId('age-confirm-dialog-confirm');
+          const counting = await confirmBox(confirm);
+          if (!COUNTING.test(counting.label)) throw new Error(`the age dialog in ${locale.tag} opened reading "${counting.label}", not its countdown`);
           await expectAccessible(local, `the age screen's dialog in ${locale.tag}`);
+          // The countdown ends under the user's finger: the button reads its word in the same box.
+          await eventually(async () => !COUNTING.test(await confirm.innerText()), 'the dialog to end its countdown', 10_000);
+          const ready = await confirmBox(confirm);
+          if (!sameBox(counting.box, ready.box)) throw new Error(`the age dialog in ${locale.tag}: its confirm button spans ${describeBox(counting.box)} reading "${counting.label}" and ${describeBox(ready.box)} reading "${ready.label}"`);
+          await expectAccessible(local, `the age screen's dialog, counted down, in ${locale.tag}`);
         } finally {
           await local.context().close();
         }

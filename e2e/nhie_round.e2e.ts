@@ -1,5 +1,5 @@
 import { control, eventually, runChecks } from './harness';
-import { BANNED_VIEWER, checkedOverPicture, expectSentSoon, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn, type Page, type PushType, type SentMessage } from './live_game_steps';
+import { BANNED_VIEWER, checkedOverPicture, checkedWithChat, expectSentSoon, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn, type Page, type PushType, type SentMessage } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER } from './stored_session';
 
 interface Game {
@@ -37,7 +37,7 @@ function walk(game: Game) {
       await streamer.getByTestId('vote-round-how-to-play').waitFor({ timeout: 30_000 });
       await checkedOverPicture(streamer, `${game.registryId} streamer: how to play`, { within: 'vote-round-picture' }, { emojiText: game.emojiText });
       for (const viewer of viewers) await viewer.getByTestId('vote-round-viewer-initial').waitFor({ timeout: 30_000 });
-      await checkedOverPicture(viewers[0], `${game.registryId} viewer: waiting`, { within: 'vote-round-picture' });
+      await checkedWithChat(viewers[0], `${game.registryId} viewer: waiting`, { within: 'vote-round-picture' });
 
       await game.start(streamer);
       await streamer.getByTestId('vote-round-streamer-round').waitFor({ timeout: 15_000 });
@@ -50,7 +50,7 @@ function walk(game: Game) {
       await announcesVote(viewers[0], game.sides[0], game.sides[1]);
       await announcesVote(viewers[1], game.sides[1], game.sides[0]);
       await checkedOverPicture(streamer, `${game.registryId} streamer: round`, { within: 'vote-round-picture' });
-      await checkedOverPicture(viewers[0], `${game.registryId} viewer: round`, { within: 'vote-round-picture' });
+      await checkedWithChat(viewers[0], `${game.registryId} viewer: round`, { within: 'vote-round-picture' });
       // The second viewer's account is banned from the live chat: its round, without the chat row, is a screen of its own.
       await checkedOverPicture(viewers[1], `${game.registryId} banned viewer: round`, { within: 'vote-round-picture' });
 

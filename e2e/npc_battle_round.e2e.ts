@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, SMALL_PHONE_SIZE } from './harness';
 import { joinAsGuest, prepareGuestStage } from './guest_steps';
-import { checkedOverPicture as checked, expectSent, goLiveAs, receivedOn, THIRD_SEEDED_NUMBER, windowOf, type Account } from './live_game_steps';
+import { checkedOverPicture as checked, checkedWithChat, expectSent, goLiveAs, receivedOn, THIRD_SEEDED_NUMBER, windowOf, type Account } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+import { expectChatRoom } from './polish_checks';
 
 const HOST_ID = 'user-1';
 /** The seeded account that comes on stage as the host's guest (user-3). */
@@ -72,6 +73,8 @@ async function round(page: Page): Promise<void> {
     await page.getByTestId('game-item-app-npc-battle').click({ timeout: 15_000 });
     await page.getByTestId('npc-intro').waitFor({ timeout: 30_000 });
     await checked(page, "the host's NPC Battle intro");
+    // The chat has its room over the host's picture, as in the game below.
+    await expectChatRoom(page, "the host's NPC Battle intro");
     await page.getByTestId('npc-start-game').click();
     await page.getByTestId('second-streamer-page').waitFor({ timeout: 20_000 });
     await checked(page, "the host's NPC Battle second streamer page");
@@ -100,6 +103,7 @@ async function round(page: Page): Promise<void> {
     }
     await checked(page, "the host's NPC Battle game");
     await checked(guest.page, "the guest's NPC Battle game");
+    await expectChatRoom(guest.page, "the guest's NPC Battle game");
 
     // The other viewer passes the coach marks and opens the actions sheet.
     await viewer.page.getByTestId('npc-viewer-game').waitFor({ timeout: 60_000 });
@@ -111,7 +115,7 @@ async function round(page: Page): Promise<void> {
     await checked(viewer.page, "the viewer's NPC Battle actions sheet");
     await sheetScrollsToItsEnd(viewer.page);
     await closeSheet(viewer.page);
-    await checked(viewer.page, "the viewer's NPC Battle game");
+    await checkedWithChat(viewer.page, "the viewer's NPC Battle game");
 
     // One purchase: the sandbox takes its price once and queues it for the viewers.
     const before = await coinsOf(VIEWER_ID);

@@ -1,7 +1,8 @@
 import { joinAsGuest, prepareGuestStage } from './guest_steps';
 import { control, expectAccessible, runChecks, sandboxGet } from './harness';
-import { atGameSizes, checkedOverPicture as checked, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, PLAYER_IDS, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
+import { atGameSizes, checkedOverPicture as checked, checkedWithChat, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, PLAYER_IDS, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
 import { expectLaidOutInPassing, holdStillWhen } from './layout_check';
+import { expectChatRoom } from './polish_checks';
 import { decodePng } from './pixels';
 import { expectBriefScreenAt, expectPicturesArrive } from './picture_check';
 import { SECOND_SEEDED_NUMBER } from './stored_session';
@@ -100,7 +101,7 @@ void runChecks(
         await guest.getByTestId('password-guest-bar').waitFor();
         await checked(guest, 'password guest: before the start');
         await viewer.getByTestId('password-welcome').waitFor({ timeout: 30_000 });
-        await checked(viewer, 'password viewer: welcome');
+        await checkedWithChat(viewer, 'password viewer: welcome');
 
         await streamer.getByTestId('password-start').click();
         await streamer.getByTestId('password-countdown').waitFor({ timeout: 15_000 });
@@ -118,6 +119,9 @@ void runChecks(
         if ((await guest.getByTestId('password-guess-field').count()) !== 0) throw new Error('the guest was offered a guess');
         await checked(streamer, 'password streamer: the word');
         await checked(guest, 'password guest: the word');
+        // The describers' chat comes under the guesses.
+        await expectChatRoom(streamer, 'password streamer: the word');
+        await expectChatRoom(guest, 'password guest: the word');
 
         const field = viewer.getByTestId('password-guess-field');
         // Each screen is judged on a frame of its guess rising, held still.
@@ -148,7 +152,8 @@ void runChecks(
         await streamer.getByTestId('password-top-scores').getByText(VIEWER.username).waitFor({ timeout: 15_000 });
         await checked(streamer, "password streamer: time's up");
         await checked(guest, "password guest: time's up");
-        await checked(viewer, 'password viewer: the word revealed');
+        await expectChatRoom(streamer, "password streamer: time's up");
+        await checkedWithChat(viewer, 'password viewer: the word revealed');
         // The guest describes and sends nothing; the viewer's hint is a guess like any other.
         await expectSent(livestreamId, {
           [STREAMER]: [['streamer-countdown-start', null]],

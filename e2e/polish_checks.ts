@@ -229,11 +229,43 @@ export async function expectRingGoneAfterFirstMessage(chat: Locator, screen: str
 /** How long a viewer's comment box may still be missing once the game's pictures are up. */
 const COMMENT_BOX_GRACE_MS = 5_000;
 
-/** A viewer in good standing whose game's pictures are up has the comment box of the control bar. */
+/** The least height of the box a game keeps for the host's chat: a box with less room draws no chat at all. */
+const CHAT_ROOM_MIN = 10;
+
+interface ChatRoom {
+  readonly top: number;
+  readonly height: number;
+}
+
+async function chatRooms(page: Page): Promise<ChatRoom[]> {
+  return page.evaluate(() => [...document.querySelectorAll('[data-testid="video-control-bar-placeholder"]')].map((room) => room.getBoundingClientRect()).map((room) => ({ top: room.top, height: room.height })));
+}
+
+const describeRooms = (rooms: readonly ChatRoom[]) => rooms.map((room) => `${Math.round(room.height)} px high at y ${Math.round(room.top)}`).join(', ') || 'none';
+
+/** A screen that keeps room for the host's chat keeps enough of it: some box, and none too low to draw the chat in. */
+export async function expectChatRoom(page: Page, screen: string): Promise<void> {
+  const rooms = await chatRooms(page);
+  if (rooms.length === 0 || rooms.some((room) => room.height < CHAT_ROOM_MIN)) throw new Error(`${screen}: the boxes kept for the chat have no room for it (${describeRooms(rooms)})`);
+}
+
+/**
+ * A viewer in good standing whose game's pictures are up has the comment box of the control bar,
+ * whole within the window, and every box a game keeps for the chat on this screen has room for it.
+ */
 export async function expectCommentBox(page: Page, screen: string): Promise<void> {
-  await page.getByTestId('video-control-bar-comment-box').first().waitFor({ state: 'visible', timeout: COMMENT_BOX_GRACE_MS }).catch(() => {
-    throw new Error(`${screen}: no comment box ${COMMENT_BOX_GRACE_MS / 1_000} s after the pictures came`);
-  });
+  const box = page.getByTestId('video-control-bar-comment-box').first();
+  const came = await box.waitFor({ state: 'visible', timeout: COMMENT_BOX_GRACE_MS }).then(
+    () => true,
+    () => false,
+  );
+  if (!came) throw new Error(`${screen}: no comment box ${COMMENT_BOX_GRACE_MS / 1_000} s after the pictures came (the boxes kept for the chat: ${describeRooms(await chatRooms(page))})`);
+  await expectChatRoom(page, screen);
+  const drawn = await box.boundingBox();
+  const window = page.viewportSize();
+  if (!drawn || !window || drawn.y < 0 || drawn.x < 0 || drawn.y + drawn.height > window.height + 0.5 || drawn.x + drawn.width > window.width + 0.5) {
+    throw new Error(`${screen}: the comment box is not whole within the window (${drawn ? `x ${Math.round(drawn.x)}–${Math.round(drawn.x + drawn.width)}, y ${Math.round(drawn.y)}–${Math.round(drawn.y + drawn.height)}` : 'no box'})`);
+  }
 }
 
 /**
@@ -345,4 +377,60 @@ export async function expectRingRoom(page: Page, testId: string, screen: string)
     { id: testId, reach: RING_REACH + RING_CLEAR },
   );
   if (fault) throw new Error(`${screen}: ${fault}`);
+}
+
+/**
+ * Each battle tile's name, as its pill shows it, keeps at least `least` of its letters in sight,
+ * and tiles of different streamers never show the same name. Letters behind an ellipsis, or past
+ * the box that clips them, are not in sight.
+ */
+export async function expectTileNamesRead(page: Page, screen: string, least: number): Promise<void> {
+  const names = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="battle-v2-tile-"]:not([data-testid^="battle-v2-tile-bottom-"])')]
+      .filter((tile) => tile.getBoundingClientRect().height > 0)
+      .flatMap((tile) => {
+        const name = tile.querySelector('[data-testid="battle-user-block-name"]');
+        if (!name) return [];
+        let shown = '';
+        const texts = document.createTreeWalker(name, NodeFilter.SHOW_TEXT);
+        for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+          const box = text.parentElement;
+          const content = text.textContent ?? '';
+          if (!box || !content) continue;
+          const style = getComputedStyle(box);
+          const frame = box.getBoundingClientRect();
+          const cut = box.scrollWidth > box.clientWidth + 0.5;
+          // What an ellipsis takes of the line, in the box's own type.
+          const probe = document.createElement('span');
+          probe.textContent = '…';
+          Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'nowrap', font: style.font });
+          document.body.append(probe);
+          const ellipsis = cut && style.textOverflow === 'ellipsis' ? probe.getBoundingClientRect().width : 0;
+          probe.remove();
+          const rtl = style.direction === 'rtl';
+          let kept = '';
+          for (let at = 0; at < content.length; at += 1) {
+            const letter = document.createRange();
+            letter.setStart(text, at);
+            letter.setEnd(text, at + 1);
+            const place = letter.getBoundingClientRect();
+            if (place.width === 0) continue;
+            const inSight = rtl ? place.left >= frame.left + ellipsis - 0.5 : place.right <= frame.right - ellipsis + 0.5;
+            if (inSight) kept += content[at];
+          }
+          shown += kept + (kept.length < content.length ? '…' : '');
+        }
+        return [{ tile: tile.getAttribute('data-testid') ?? '', username: name.getAttribute('aria-label') ?? '', shown }];
+      }),
+  );
+  const faults: string[] = [];
+  if (names.length === 0) faults.push('no tile shows a name');
+  for (const { tile, shown } of names) {
+    const letters = shown.replace(/…/g, '').length;
+    if (letters < least) faults.push(`${tile}'s name shows "${shown}", ${letters} letters`);
+  }
+  for (const [at, one] of names.entries()) {
+    for (const other of names.slice(at + 1)) if (one.username !== other.username && one.shown === other.shown) faults.push(`${one.tile} and ${other.tile} both show "${one.shown}" for ${one.username} and ${other.username}`);
+  }
+  if (faults.length > 0) throw new Error(`${screen}: ${faults.join('; ')}`);
 }

@@ -14,6 +14,9 @@ const SIZES = [
 
 type Size = (typeof SIZES)[number];
 
+/** The most letters a chat message may hold. */
+const CHAT_LIMIT = 500;
+
 /** Who walks, in which language: the first seeded account, and the account whose names are as long as they may be. */
 interface Walker {
   readonly userId: string;
@@ -187,6 +190,13 @@ async function walkPlayer(page: Page, walker: Walker, size: Size): Promise<void>
   await expectSendAtEnd(page, directionOf(walker));
   await expectHintAtStart(page, 'expanded-chat-input', directionOf(walker), named(walker, 'chat expanded'));
   await check(page, walker, 'chat expanded');
+  // A text past the chat's limit stays in the field, and the line over the field says why, readable on its white.
+  await page.getByTestId('expanded-chat-input').fill(`${'a long word '.repeat(42)}`.slice(0, CHAT_LIMIT + 1));
+  await page.getByTestId('expanded-chat-send').click();
+  await page.getByTestId('chat-send-failed').waitFor({ timeout: 10_000 });
+  await check(page, walker, 'chat with a text too long to send');
+  await page.getByTestId('expanded-chat-input').fill('');
+  await page.getByTestId('chat-send-failed').waitFor({ state: 'detached', timeout: 10_000 });
   // The sender's own name and message show in the chat over the picture once the chat folds back.
   await page.getByTestId('expanded-chat-input').pressSequentially('a word from a small window');
   await page.getByTestId('expanded-chat-send').click();

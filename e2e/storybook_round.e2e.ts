@@ -1,5 +1,5 @@
 import { control, eventually, runChecks } from './harness';
-import { checkedOverPicture as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page } from './live_game_steps';
+import { checkedOverPicture as checked, checkedWithChat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, receivedOn, type Page } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER } from './stored_session';
 
 /** A second viewer with a chat of their own: the story comes only with the chat bar. */
@@ -38,7 +38,7 @@ async function storybookRound(streamer: Page): Promise<void> {
       await viewer.getByText('Call the mayor', { exact: true }).waitFor({ timeout: 15_000 });
     }
     await viewers[0].getByTestId('storybook-mention-sandbox_user_3').waitFor();
-    await checked(viewers[0], 'storybook viewer: story');
+    await checkedWithChat(viewers[0], 'storybook viewer: story');
 
     await viewers[0].getByTestId('storybook-vote-0').click();
     await viewers[1].getByTestId('storybook-vote-1').click();

@@ -1,5 +1,5 @@
 import { control, eventually, runChecks } from './harness';
-import { checkedOverPicture as checked, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, type Page } from './live_game_steps';
+import { checkedOverPicture as checked, checkedWithChat, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, type Page } from './live_game_steps';
 
 /** A move or vote for the empty cell, whatever live votes the sender's board showed on it. */
 const cell = (row: number, col: number) => dataThat(`cell ${row}-${col}`, (data) => typeof data === 'object' && data !== null && (data as { row?: unknown }).row === row && (data as { col?: unknown }).col === col && (data as { tileOwner?: unknown }).tileOwner === 'none');
@@ -41,7 +41,7 @@ async function ticTacToeGame(streamer: Page): Promise<void> {
     await streamer.getByTestId('compose-standard-bar').waitFor({ state: 'detached' });
     await checked(streamer, 'tic-tac-toe streamer: introduction');
     for (const viewer of viewers) await viewer.getByTestId('ttt-intro-card').waitFor({ timeout: 30_000 });
-    await checked(first, 'tic-tac-toe viewer: introduction');
+    await checkedWithChat(first, 'tic-tac-toe viewer: introduction');
 
     await streamer.getByTestId('ttt-get-started').click();
     for (const viewer of viewers) await viewer.getByText('Wait for your turn', { exact: true }).waitFor({ timeout: 15_000 });
@@ -53,7 +53,7 @@ async function ticTacToeGame(streamer: Page): Promise<void> {
     // The second viewer first votes elsewhere, then moves the one counted vote to the first viewer's cell.
     await second.getByTestId('ttt-tile-2-0').click();
     await eventually(async () => (await streamer.getByTestId('ttt-share-2-0').innerText()).trim() === '100%', 'the first vote reaches the streamer', 10_000);
-    await checked(second, 'tic-tac-toe viewer: voting');
+    await checkedWithChat(second, 'tic-tac-toe viewer: voting');
     await audiencePlays(livestreamId, streamer, viewers, 1, 1);
 
     await streamerPlays(streamer, viewers, 0, 1);

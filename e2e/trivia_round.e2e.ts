@@ -1,6 +1,6 @@
 import { control, eventually, runChecks } from './harness';
 import type { LayoutOptions } from './layout_check';
-import { checkedOverPicture as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn, type Page, type PushType } from './live_game_steps';
+import { checkedOverPicture as checked, checkedWithChat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn, type Page, type PushType } from './live_game_steps';
 
 /** The leaderboard's medals are the emoji their texts give. */
 const LEADERBOARD_LAYOUT: LayoutOptions = { emojiText: ['[data-testid^="leaderboard-medal-"]'] };
@@ -21,7 +21,7 @@ async function triviaRound(streamer: Page, push: PushType): Promise<void> {
     await streamer.getByTestId('compose-standard-bar').waitFor({ state: 'detached' });
     await checked(streamer, 'trivia streamer: start');
     for (const viewer of viewers) await viewer.getByTestId('trivia-initial').waitFor({ timeout: 30_000 });
-    await checked(right, 'trivia viewer: waiting for the host');
+    await checkedWithChat(right, 'trivia viewer: waiting for the host');
 
     await streamer.getByTestId('trivia-start').click();
     for (const page of [streamer, ...viewers]) await page.getByText('Which planet is known as the red planet?').first().waitFor({ timeout: 15_000 });
@@ -43,7 +43,7 @@ async function triviaRound(streamer: Page, push: PushType): Promise<void> {
     if (!/^\+(1\d\d|200)$/.test(points)) throw new Error(`the right answer scored "${points}"`);
     await eventually(async () => (await right.getByTestId('trivia-rank').innerText()).includes('#1'), 'the right answer ranks first', 10_000);
     await checked(streamer, 'trivia streamer: reveal');
-    await checked(right, 'trivia viewer: reveal');
+    await checkedWithChat(right, 'trivia viewer: reveal');
 
     // The rank badge opens the leaderboard: the right answer first, then the wrong one on nought.
     await wrong.getByTestId('trivia-rank-badge').click();

@@ -43,5 +43,9 @@ export const LIVE_CHAT_COLORS = {
   filterEndLight: 'rgba(0, 0, 0, 0.502)',
   sheetBarrier: 'rgba(0, 0, 0, 0.6)',
   sheetBarrierLight: 'rgba(255, 255, 255, 0.9)',
-  error: '#FF4E6A',
+  /**
+   * Why a send did not go, and a text over the limit, on the white input bar: the accent deepened
+   * for words on white (4.7:1), where the accent itself gives 3.2:1, under what small text needs.
+   */
+  error: BASE_COLORS.accentFill,
 } as const;

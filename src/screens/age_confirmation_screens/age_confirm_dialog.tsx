@@ -70,12 +70,15 @@ export function AgeConfirmDialog({ age, onChangeAge, onClose, updateAge, refresh
         >
           <Text style={styles.change}>{lt.age_confirm_screen_modal_change_age}</Text>
         </Pressable>
-        <PillButton
-          label={countdown > 0 ? String(countdown) : lt.age_confirm_screen_modal_confirm}
-          disabled={countdown > 0}
-          onPress={confirm}
-          testID="age-confirm-dialog-confirm"
-        />
+        {/* As wide as the panel whatever it reads: the countdown's end does not move its edges under the finger. */}
+        <View style={styles.confirm}>
+          <PillButton
+            label={countdown > 0 ? String(countdown) : lt.age_confirm_screen_modal_confirm}
+            disabled={countdown > 0}
+            onPress={confirm}
+            testID="age-confirm-dialog-confirm"
+          />
+        </View>
       </View>
     </View>
   );
@@ -109,5 +112,6 @@ const styles = StyleSheet.create({
   heading: { color: SCREEN_COLORS.text, fontSize: 20, fontWeight: '700' },
   age: { color: SCREEN_COLORS.text, fontSize: 64, fontWeight: '800' },
   subtitle: { color: SCREEN_COLORS.secondaryText, fontSize: 14, textAlign: 'center' },
+  confirm: { alignSelf: 'stretch' },
   change: { color: SCREEN_COLORS.text, fontSize: 15, textDecorationLine: 'underline', paddingVertical: 6 },
 });

@@ -100,8 +100,16 @@ export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenP
         />
         {state.checking ? <ActivityIndicator testID="display-name-checking" color={SCREEN_COLORS.text} size="small" /> : null}
       </FocusField>
-      {state.error ? <Text style={styles.error}>{state.error}</Text> : null}
-      {state.success ? <Text style={styles.success}>{state.success}</Text> : null}
+      {state.error ? (
+        <Text style={styles.error} testID="display-name-error">
+          {state.error}
+        </Text>
+      ) : null}
+      {state.success ? (
+        <Text style={styles.success} testID="display-name-success">
+          {state.success}
+        </Text>
+      ) : null}
       <View style={styles.spacer} />
       <PillButton
         label={isWaitlist ? lt.display_name_screen_waitlist_button : lt.display_name_screen_next_button}

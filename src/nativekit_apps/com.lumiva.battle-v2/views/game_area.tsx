@@ -157,7 +157,7 @@ export function GameArea({ bloc, game, streamerUserId, livestreamId, users, grou
                   ) : null}
                   {isOther ? (
                     <View style={styles.tileEnd} pointerEvents="box-none">
-                      {isHost ? <MuteControl isMuted={isMuted} onToggle={() => bloc.add(isMuted ? BattleV2Event.unmuteUser(participant.userId) : BattleV2Event.muteUser(participant.userId))} /> : null}
+                      {isHost ? <MuteControl compact isMuted={isMuted} onToggle={() => bloc.add(isMuted ? BattleV2Event.unmuteUser(participant.userId) : BattleV2Event.muteUser(participant.userId))} /> : null}
                       {user ? <BattleUserBlock user={user} onOpenCard={onOpenCard} variant="v2" isMuted={viewMode === 'viewer' && isMuted} /> : null}
                     </View>
                   ) : null}
@@ -320,10 +320,11 @@ const styles = StyleSheet.create({
   streakText: { color: BATTLE_COLORS.pillText, fontSize: 12, fontWeight: '700' },
   // Below the score bar and the timer, which lie over the tiles' tops.
   tileTop: { position: 'absolute', start: 6, end: 6, top: 64, gap: 4, alignItems: 'flex-start' },
-  tileBottom: { position: 'absolute', start: 6, end: 6, bottom: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
-  tileEnd: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, flexShrink: 1, minWidth: 0, marginStart: 'auto' },
+  // Narrow tiles leave the name what the score and the switch do not take: the gaps stay small.
+  tileBottom: { position: 'absolute', start: 4, end: 4, bottom: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 2 },
+  tileEnd: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 2, flexShrink: 1, minWidth: 0, marginStart: 'auto' },
   rightTile: { alignItems: 'flex-end' },
-  scorePill: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 0, backgroundColor: BATTLE_COLORS.scoreBadge, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
+  scorePill: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 0, backgroundColor: BATTLE_COLORS.scoreBadge, borderRadius: 10, paddingHorizontal: 4, paddingVertical: 2 },
   score: { fontSize: 12, fontWeight: '900', fontStyle: 'italic' },
   result: { width: 64, height: 64 },
   resultColumn: { alignItems: 'center', gap: 4 },

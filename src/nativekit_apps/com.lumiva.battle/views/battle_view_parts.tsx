@@ -181,12 +181,15 @@ export function ScoreGap({ frame }: { readonly frame: RoundFrame }): ReactNode {
   return <View style={{ height: Math.max(0, frame.videoTop - frame.scoreTop - SCORE_BAR_HEIGHT) }} pointerEvents="none" />;
 }
 
-/** Turns the opponent's sound off or on; the icon follows the server's mute map, not the tap. */
-export function MuteControl({ isMuted, onToggle }: { readonly isMuted: boolean; readonly onToggle: () => void }): ReactNode {
+/**
+ * Turns the opponent's sound off or on; the icon follows the server's mute map, not the tap.
+ * `compact` is the switch of a tile's one-row bar, which shares its row with the score and a name.
+ */
+export function MuteControl({ isMuted, onToggle, compact = false }: { readonly isMuted: boolean; readonly onToggle: () => void; readonly compact?: boolean }): ReactNode {
   const lt = useLt();
   return (
-    <HapticWidget onPressed={onToggle} accessibilityLabel={lt.livestream_settings_modal_mute} style={styles.mute} testID="battle-mute-control">
-      <Icon name={isMuted ? 'speakerOff' : 'speaker'} color={isMuted ? BATTLE_COLORS.mutedIcon : BATTLE_COLORS.pillText} size={18} />
+    <HapticWidget onPressed={onToggle} accessibilityLabel={lt.livestream_settings_modal_mute} style={[styles.mute, compact ? styles.compactMute : null]} testID="battle-mute-control">
+      <Icon name={isMuted ? 'speakerOff' : 'speaker'} color={isMuted ? BATTLE_COLORS.mutedIcon : BATTLE_COLORS.pillText} size={compact ? 16 : 18} />
     </HapticWidget>
   );
 }
@@ -208,6 +211,7 @@ export type BattleUser = Fragment$ConnectedLivestream$user;
 
 const styles = StyleSheet.create({
   mute: { width: 32, height: 32, borderRadius: 16, backgroundColor: BATTLE_COLORS.timerBackground, alignItems: 'center', justifyContent: 'center' },
+  compactMute: { width: 28, height: 28, borderRadius: 14 },
 });
 
 /** How many gift notifications stack on the screen: fewer while a round is drawn over the video. */

@@ -157,7 +157,7 @@ function GuestScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
           ) : null}
         </View>
         {chatConnected ? (
-          <View style={npcStyles.chat} pointerEvents="box-none">
+          <View style={[npcStyles.chat, styles.gameChat]} pointerEvents="box-none">
             <VideoControlBarPlaceholder />
           </View>
         ) : null}
@@ -213,7 +213,11 @@ function GuestControlBar({ micOn, onMic, onSwitchCamera, onLeave }: { readonly m
   );
 }
 
+/** The room under the game kept for the host's chat. */
+const GAME_CHAT_ROOM = 256;
+
 const styles = StyleSheet.create({
   game: { flex: 1, width: '100%', backgroundColor: C.black },
-  upper: { flex: 1, width: '100%', marginBottom: 256, overflow: 'hidden' },
+  upper: { flex: 1, width: '100%', marginBottom: GAME_CHAT_ROOM, overflow: 'hidden' },
+  gameChat: { height: GAME_CHAT_ROOM },
 });

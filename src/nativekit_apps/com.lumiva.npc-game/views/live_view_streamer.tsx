@@ -253,7 +253,8 @@ export const npcStyles = StyleSheet.create({
   area: { flex: 1, width: '100%' },
   column: { flex: 1, width: '100%' },
   video: { flex: 1, width: '100%', overflow: 'hidden' },
-  chat: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  // The chat's own room at the foot of its area, the bar drawn at its bottom: a box of no height would leave it none.
+  chat: { position: 'absolute', start: 0, end: 0, bottom: 0, height: '40%', justifyContent: 'flex-end' },
   bar: { flexDirection: 'row', backgroundColor: C.black, paddingTop: 9, minHeight: 64 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

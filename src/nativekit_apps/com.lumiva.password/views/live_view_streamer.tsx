@@ -159,7 +159,8 @@ function StreamerControlBar({ compose }: { readonly compose: LiveComposeBloc | u
 }
 
 const styles = StyleSheet.create({
-  top: { top: 0 },
+  // Over the whole video above the panel, the chat at its foot.
+  top: { top: 0, justifyContent: 'flex-end' },
   next: { marginTop: 6, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: C.accentFill },
   nextText: { color: C.buttonText, fontSize: 15, fontWeight: '700' },
 });

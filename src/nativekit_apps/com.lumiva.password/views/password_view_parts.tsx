@@ -26,11 +26,15 @@ export function usePasswordBloc(appId: string, params: NativeKitParams, viewMode
 }
 
 
-/** The host's chat, at most `fraction` of the screen high, at the bottom of its area. */
+/**
+ * The host's chat, `fraction` of the screen high (less where its area is smaller), its placeholder
+ * at the bottom. The height is its own: the boxes it is put in take their height from it, and a
+ * placeholder that only fills what it is given would get nothing there, and the chat with it.
+ */
 export function ChatArea({ fraction = 0.4 }: { readonly fraction?: number }): ReactNode {
   const { height } = useFrameLayout();
   return (
-    <View style={[styles.chat, { maxHeight: height * fraction }]} pointerEvents="box-none" testID="password-chat">
+    <View style={[styles.chat, { height: height * fraction }]} pointerEvents="box-none" testID="password-chat">
       <VideoControlBarPlaceholder />
     </View>
   );
@@ -152,7 +156,7 @@ export const partStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  chat: { width: '100%', flexShrink: 1 },
+  chat: { width: '100%', flexShrink: 1, justifyContent: 'flex-end' },
   instructions: { alignItems: 'center', gap: 6, paddingHorizontal: 24, paddingVertical: 18, backgroundColor: C.page },
   logo36: { height: 36, width: 144 },
   heading: { color: C.text, fontSize: 18, fontWeight: '700' },

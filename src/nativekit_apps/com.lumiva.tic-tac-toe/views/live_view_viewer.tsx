@@ -139,7 +139,8 @@ function ViewerGame({ state, bloc, showsChat, coHost }: { readonly state: TicTac
       </View>
       {showsChat ? (
         <View style={[styles.gameChat, { bottom: Math.max(0, PANEL - bottom) }]} pointerEvents="box-none" testID="ttt-game-chat">
-          <View style={{ maxHeight: Math.max(0, height / 1.1 - bottom - PANEL), marginBottom: coHost ? 18 : 0 }}>
+          {/* The room is the chat's own: a box that only caps a placeholder filling what it is given leaves it none. */}
+          <View style={[styles.gameChatRoom, { height: Math.max(0, height / 1.1 - bottom - PANEL), marginBottom: coHost ? 18 : 0 }]} pointerEvents="box-none">
             <VideoControlBarPlaceholder />
           </View>
         </View>
@@ -160,4 +161,5 @@ const styles = StyleSheet.create({
   panel: { height: PANEL, width: '100%', alignItems: 'center', justifyContent: 'center', gap: 9, backgroundColor: C.page },
   turn: { minHeight: 39, justifyContent: 'center', alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 18 },
   gameChat: { position: 'absolute', start: 0, end: 0 },
+  gameChatRoom: { justifyContent: 'flex-end' },
 });

@@ -1,0 +1,51 @@
+// A viewer whose own network a walk cuts and gives back, with no one else's touched.
+import type { Browser, BrowserContext, Page, WebSocketRoute } from 'playwright-core';
+import { appUrl, PHONE_SIZE } from './harness';
+import { signedIn } from './stored_session';
+
+/**
+ * While it is cut the viewer's requests fail (the browser's offline mode) and every socket it had
+ * is closed and each new one refused (the offline mode alone leaves open sockets be).
+ */
+export interface ViewerNetwork {
+  cut(): Promise<void>;
+  restore(): Promise<void>;
+}
+
+/** The network of every page of `context`, routed so that a walk can cut it. */
+export async function routedNetwork(context: BrowserContext): Promise<ViewerNetwork> {
+  let offline = false;
+  const open = new Set<WebSocketRoute>();
+  await context.routeWebSocket(/.*/, (route) => {
+    if (offline) {
+      void route.close();
+      return;
+    }
+    route.connectToServer();
+    open.add(route);
+    route.onClose(() => open.delete(route));
+  });
+  return {
+    async cut() {
+      offline = true;
+      await context.setOffline(true);
+      await Promise.all([...open].map((route) => route.close()));
+      open.clear();
+    },
+    async restore() {
+      offline = false;
+      await context.setOffline(false);
+    },
+  };
+}
+
+/** A signed-in viewer on the broadcast's player screen, in a context of its own whose network the walk can cut. */
+export async function viewerWithNetwork(browser: Browser, livestreamId: string, account: { phoneNumber: string; country: string }, extra: Record<string, string> = {}): Promise<{ readonly page: Page; readonly network: ViewerNetwork }> {
+  const context = await browser.newContext({ viewport: PHONE_SIZE, bypassCSP: true });
+  const network = await routedNetwork(context);
+  const page = await context.newPage();
+  await signedIn(page, extra, account);
+  await page.goto(`${appUrl}/watch/${livestreamId}`);
+  await page.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
+  return { page, network };
+}
