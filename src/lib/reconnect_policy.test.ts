@@ -171,10 +171,10 @@ describe('ReconnectPolicy', () => {
 
   it.each([
     // [the draw, the waits of ten stops for want of a token in a row]
-    [0, [2500, 5000, 10000, 20000, 30000, 30000, 30000, 30000, 30000, 30000]],
-    [0.5, [5000, 10000, 20000, 40000, 45000, 45000, 45000, 45000, 45000, 45000]],
-    [0.999, [7495, 14990, 29980, 59960, 59970, 59970, 59970, 59970, 59970, 59970]],
-  ])('doubles the wait of each stop for want of a token that follows another, within half a minute to a minute at the top (draw %d)', (draw, waits) => {
+    [0, [2500, 5000, 10000, 20000, 60000, 60000, 60000, 60000, 60000, 60000]],
+    [0.5, [5000, 10000, 20000, 40000, 60000, 60000, 60000, 60000, 60000, 60000]],
+    [0.999, [7495, 14990, 29980, 59960, 60000, 60000, 60000, 60000, 60000, 60000]],
+  ])('doubles the wait of each stop for want of a token that follows another, spread, to a steady minute at the top (draw %d)', (draw, waits) => {
     const { rule } = policy(draw);
     rule.closed(4401);
     for (let i = 0; i < 4; i++) rule.renewalFailed();

@@ -54,10 +54,17 @@ export class WaitSeries {
   private quick = 0;
   private later = 0;
 
+  /**
+   * `steadyAtLongest`: past the first minute, a wait that has grown to the longest is the longest
+   * itself, unspread. For renewals, which the token service is promised at most once a minute:
+   * the spread waits before the top have already set clients apart, and a steady minute neither
+   * gathers nor scatters them, while a spread one would ask twice in some minutes.
+   */
   constructor(
     private readonly backoff: BackoffPolicy,
     private readonly random: () => number = () => Math.random(),
     private readonly now: () => number = () => Date.now(),
+    private readonly steadyAtLongest = false,
   ) {}
 
   /** Failures in the series so far. */
@@ -82,6 +89,7 @@ export class WaitSeries {
       return backoffDelayMs(this.backoff, longest ? Number.MAX_SAFE_INTEGER : attempt, this.random());
     }
     const base = Math.max(LATER_FIRST_MS, this.backoff.maxMs) * 2 ** Math.min(this.later++, 30);
+    if (this.steadyAtLongest && base >= LONGEST_WAIT_MS) return LONGEST_WAIT_MS;
     return spreadWaitMs(Math.min(base, LONGEST_WAIT_MS), this.random());
   }
 
@@ -109,18 +117,25 @@ const RENEWAL_ATTEMPTS = 5;
 
 /**
  * The wait of the `stops`-th stop for want of a token in a row (0 for the first): the call's own
- * ceiling, doubling with each stop, to the longest wait, spread.
+ * ceiling, doubling with each stop, spread, to a steady longest wait. Each stop ends in one
+ * renewal, and renewals keep to one a minute at the most, as `renewalWaits` does.
  */
 function tokenStopDelayMs(policy: BackoffPolicy, stops: number, random: number): number {
+  if (policy.maxMs * 2 ** Math.min(Math.max(stops, 0), 30) >= LONGEST_WAIT_MS) return LONGEST_WAIT_MS;
   return backoffDelayMs({ initialMs: policy.maxMs, maxMs: LONGEST_WAIT_MS }, stops, random);
 }
 
 /**
  * The pace of renewals while the token service cannot give one: from 5 s, doubling, to the
- * longest wait, on the one rule's series (2.5–7.5 s, then 5–15 s, ..., 30–60 s past the first
- * minute). Every renewal of the sign-in session keeps it, whoever asks.
+ * longest wait, on the one rule's series (2.5–7.5 s, then 5–15 s, ..., then a steady minute past
+ * the first). Every renewal of the sign-in session keeps it, whoever asks.
  */
-export const RENEWAL_BACKOFF: BackoffPolicy = { initialMs: 5_000, maxMs: LONGEST_WAIT_MS };
+const RENEWAL_BACKOFF: BackoffPolicy = { initialMs: 5_000, maxMs: LONGEST_WAIT_MS };
+
+/** The waits between renewals the token service could not give (`RENEWAL_BACKOFF`, steady at the longest). */
+export function renewalWaits(random?: () => number, now?: () => number): WaitSeries {
+  return new WaitSeries(RENEWAL_BACKOFF, random, now, true);
+}
 
 /** How long a token renewal may take; one that has not answered by then has failed. */
 export const RENEWAL_LIMIT_MS = 10_000;

@@ -28,8 +28,8 @@ describe('the renewals after a refusal', () => {
       const now = await Promise.all(Array.from({ length: 20 }, () => renewals.afterRefusal('access-0')));
       expect(new Set(now)).toEqual(new Set(['unavailable']));
     }
-    // One renewal at each wait: 5, 10, 20 and 40 s in the first minute, then 45 s apart at this draw.
-    expect(asked).toEqual([0, 5_000, 15_000, 35_000, 75_000, 120_000, 165_000, 210_000, 255_000]);
+    // One renewal at each wait: 5, 10, 20 and 40 s in the first minute, then a steady minute apart.
+    expect(asked).toEqual([0, 5_000, 15_000, 35_000, 75_000, 135_000, 195_000, 255_000]);
     expect(renewals.renewalWaitMs).toBeGreaterThan(0);
 
     outcome = 'renewed';

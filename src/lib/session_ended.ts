@@ -1,4 +1,4 @@
-import { LONGEST_WAIT_MS, RENEWAL_BACKOFF, WaitSeries, type SessionRenewal, type SocketNotice } from './reconnect_policy';
+import { LONGEST_WAIT_MS, renewalWaits, type WaitSeries, type SessionRenewal, type SocketNotice } from './reconnect_policy';
 import { SingleFlight } from './single_flight';
 
 // The reconnect rule reads a renewal's outcome, so the outcome and what it means live there.
@@ -21,7 +21,7 @@ export type ChatNotice = SocketNotice | 'sessionEnded';
  * refusal of the very token a renewal granted within the longest wait (`LONGEST_WAIT_MS`) is a
  * server that has not yet taken it, an outage, and nothing is renewed; after a renewal the
  * service could not give, the next waits the renewals' own growing, spread wait
- * (`RENEWAL_BACKOFF`), every caller refused meanwhile told 'unavailable' at once. A server that
+ * (`renewalWaits`), every caller refused meanwhile told 'unavailable' at once. A server that
  * keeps refusing, or a token service that is down, costs the service about one renewal a minute
  * past the first, however many callers are refused, and ends no session.
  */
@@ -39,7 +39,7 @@ export class RefusalRenewals {
     random: () => number = () => Math.random(),
     private readonly now: () => number = () => Date.now(),
   ) {
-    this.outage = new WaitSeries(RENEWAL_BACKOFF, random, now);
+    this.outage = renewalWaits(random, now);
   }
 
   /**

@@ -153,7 +153,7 @@ describe.each(['trailers-only', 'headers-first'] as const)('a managed stream who
     expect([run.stream.isDisposed, run.signedOut, unhandled]).toEqual([false, [], []]);
   }, 60_000);
 
-  it('with a stale token while the token service is down for 6 minutes: back within the longest wait of its return, about one renewal a minute', async () => {
+  it('with a stale token while the token service is down for 6 minutes: back within the longest wait of its return, one renewal a minute', async () => {
     const endsAtMs = 6 * MINUTE;
     const run = await scenario({ form, tokenServiceDownForMs: endsAtMs, endsAtMs, refuses: (token) => token === 'access-0' });
     await passTime(endsAtMs + BACK_WITHIN_MS + MINUTE);
@@ -162,10 +162,10 @@ describe.each(['trailers-only', 'headers-first'] as const)('a managed stream who
     expect(backAt).toBeDefined();
     expect((backAt ?? Infinity) - endsAtMs).toBeLessThanOrEqual(BACK_WITHIN_MS);
     expect(busiestMinute(run.streamCalls(), MINUTE, endsAtMs)).toBeLessThanOrEqual(3);
-    // Renewals on their own growing, spread waits: 30 to 60 s apart past the first minute.
+    // Renewals on their own growing, spread waits, a minute apart past the first minute.
     const renewals = run.renewals();
-    expect(busiestMinute(renewals, MINUTE, endsAtMs)).toBeLessThanOrEqual(2);
-    expect(renewals.filter((at) => at >= MINUTE && at < endsAtMs).length).toBeLessThanOrEqual(5 * 1.5);
+    expect(busiestMinute(renewals, 2 * MINUTE, endsAtMs)).toBe(1);
+    expect(renewals.filter((at) => at >= 2 * MINUTE && at < endsAtMs).length).toBeLessThanOrEqual(4);
     expect([run.stream.isDisposed, run.signedOut, unhandled]).toEqual([false, [], []]);
   }, 60_000);
 });

@@ -141,10 +141,10 @@ describe('AuthenticationToken', () => {
       return { at, handed };
     }
 
-    it("asks again only on the outage's waits, doubling to 30–60 s, and hands the unrefreshed token meanwhile", async () => {
-      const { at, handed } = await fetchesFor(130_000);
-      // The first renewal's own four tries, then one call after each wait: 5, 10, 20 and 40 s, then 45 s each at this draw.
-      expect(at).toEqual([0, 0, 1000, 4000, 9000, 19000, 39000, 79000, 124000]);
+    it("asks again only on the outage's waits, doubling to a steady minute, and hands the unrefreshed token meanwhile", async () => {
+      const { at, handed } = await fetchesFor(145_000);
+      // The first renewal's own four tries, then one call after each wait: 5, 10, 20 and 40 s, then a steady minute.
+      expect(at).toEqual([0, 0, 1000, 4000, 9000, 19000, 39000, 79000, 139000]);
       expect([...handed]).toEqual(['stale']);
     });
 

@@ -8,7 +8,7 @@ import { LumivaIdentity } from '../../../environment/lumiva_identity';
 import { waitUntilConnected } from '../../../utilities/utils/internet_connection_checker';
 import { reportSessionRefused } from '../../../services/rpc_session/rpc_session';
 import { isRpcStatusError, RpcCode } from '../../../services/rpc_session/rpc_status';
-import { LONGEST_WAIT_MS, RENEWAL_BACKOFF, WaitSeries, type SessionRenewal } from '../../../lib/reconnect_policy';
+import { LONGEST_WAIT_MS, renewalWaits, type SessionRenewal } from '../../../lib/reconnect_policy';
 import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY, IS_MIGRATED_KEY, REFRESH_TOKEN_KEY } from './token_keys';
 
 const log = createLogger('[AuthenticationToken]');
@@ -72,10 +72,10 @@ export class AuthenticationToken {
   private static preferenceMove: Promise<void> | undefined;
   /**
    * The waits of the sign-in token's own renewal while the token service cannot give one, on the
-   * renewals' pace (`RENEWAL_BACKOFF`): 2.5–7.5 s first, each after it twice as long, up to
-   * 30–60 s; and until when that renewal asks nothing.
+   * renewals' pace (`renewalWaits`): 2.5–7.5 s first, each after it twice as long, up to a
+   * steady minute; and until when that renewal asks nothing.
    */
-  private static readonly outage = new WaitSeries(RENEWAL_BACKOFF, () => dependencies.random());
+  private static readonly outage = renewalWaits(() => dependencies.random());
   private static pausedUntil = 0;
 
   constructor(
