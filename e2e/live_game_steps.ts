@@ -83,9 +83,12 @@ export async function goLive(page: Page, title: string): Promise<string> {
   return live[0]?.id ?? '';
 }
 
-/** A signed-in viewer on the broadcast's player screen, in a context of its own that grants the app `permissions`. */
-export async function viewerOf(browser: Browser, livestreamId: string, account: Account, permissions: readonly string[] = []): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE_SIZE, bypassCSP: true });
+/**
+ * A signed-in viewer on the broadcast's player screen, in a context of its own that grants the app
+ * `permissions`, on a device set to `locale` when one is given.
+ */
+export async function viewerOf(browser: Browser, livestreamId: string, account: Account, permissions: readonly string[] = [], locale?: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_SIZE, bypassCSP: true, ...(locale ? { locale } : {}) });
   if (permissions.length) await context.grantPermissions([...permissions], { origin: new URL(appUrl).origin });
   const viewer = await context.newPage();
   await signedIn(viewer, {}, account);

@@ -2,7 +2,7 @@ import { joinAsGuest, prepareGuestStage } from './guest_steps';
 import { control, expectAccessible, runChecks, sandboxGet } from './harness';
 import { atGameSizes, checkedOverPicture as checked, checkedWithChat, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, PLAYER_IDS, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
 import { expectLaidOutInPassing, holdStillWhen } from './layout_check';
-import { expectChatRoom } from './polish_checks';
+import { expectChatRoom, expectRingRoom } from './polish_checks';
 import { decodePng } from './pixels';
 import { expectBriefScreenAt, expectPicturesArrive } from './picture_check';
 import { SECOND_SEEDED_NUMBER } from './stored_session';
@@ -116,6 +116,8 @@ void runChecks(
         if (guestWord !== word) throw new Error(`the guest was shown "${guestWord}", the streamer "${word}"`);
         await viewer.getByTestId('password-guess-card').waitFor({ timeout: 15_000 });
         if ((await viewer.getByText(word).count()) !== 0) throw new Error('the viewer was shown the word');
+        // The guess field opens focused, its ring drawn outside it.
+        await atGameSizes(viewer, (size) => expectRingRoom(viewer, 'password-guess-field', `password viewer: the guess field as it opens (${size})`));
         if ((await guest.getByTestId('password-guess-field').count()) !== 0) throw new Error('the guest was offered a guess');
         await checked(streamer, 'password streamer: the word');
         await checked(guest, 'password guest: the word');

@@ -352,7 +352,7 @@ const RING_REACH = 6;
 /** The least clear room between a field's ring and the letters around it. */
 const RING_CLEAR = 4;
 
-/** No letters of the screen outside the field `testId` come within the room its focus ring needs. */
+/** The room its focus ring needs around the field `testId` lies within the window, and no letters of the screen outside the field come within it. */
 export async function expectRingRoom(page: Page, testId: string, screen: string): Promise<void> {
   const fault = await page.evaluate(
     ({ id, reach }) => {
@@ -360,6 +360,9 @@ export async function expectRingRoom(page: Page, testId: string, screen: string)
       if (!field) return `no field ${id}`;
       const box = field.getBoundingClientRect();
       const room = { left: box.left - reach, right: box.right + reach, top: box.top - reach, bottom: box.bottom + reach };
+      if (room.left < 0 || room.top < 0 || room.right > window.innerWidth || room.bottom > window.innerHeight) {
+        return `the ${id} field (x ${Math.round(box.left)}–${Math.round(box.right)}, y ${Math.round(box.top)}–${Math.round(box.bottom)}) leaves its ring no room within the window of ${window.innerWidth}x${window.innerHeight}`;
+      }
       const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let text = texts.nextNode(); text; text = texts.nextNode()) {
         if (!(text.textContent ?? '').trim() || field.contains(text)) continue;

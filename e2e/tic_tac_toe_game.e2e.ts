@@ -1,5 +1,7 @@
-import { control, eventually, runChecks } from './harness';
-import { checkedOverPicture as checked, checkedWithChat, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, type Page } from './live_game_steps';
+import { appUrl, control, eventually, runChecks, shellShown } from './harness';
+import { expectRootDirection } from './locale_walk';
+import { checkedOverPicture as checked, checkedWithChat, dataThat, expectSent, gameWithTwoViewers, goLive, MEDIA_FLAGS, pickGame, PLAYER_IDS, publishWith, THIRD_VIEWER, viewerOf, type Page } from './live_game_steps';
+import { signedIn } from './stored_session';
 
 /** A move or vote for the empty cell, whatever live votes the sender's board showed on it. */
 const cell = (row: number, col: number) => dataThat(`cell ${row}-${col}`, (data) => typeof data === 'object' && data !== null && (data as { row?: unknown }).row === row && (data as { col?: unknown }).col === col && (data as { tileOwner?: unknown }).tileOwner === 'none');
@@ -88,9 +90,108 @@ async function ticTacToeGame(streamer: Page): Promise<void> {
   }
 }
 
+/**
+ * Fails unless the board on the page stands as the game's rows and columns do, whichever way the
+ * screen reads: each row's first cell at its left, each column's first cell at its top, and each
+ * vote share at its cell's top right.
+ */
+async function expectCellsInPlace(page: Page, screen: string): Promise<void> {
+  const faults = await page.evaluate(() => {
+    const box = (row: number, col: number) => document.querySelector(`[data-testid="ttt-cell-${row}-${col}"]`)?.getBoundingClientRect();
+    const ascending = (values: readonly number[]) => values.every((value, i) => i === 0 || value > (values[i - 1] ?? value));
+    const found: string[] = [];
+    for (let at = 0; at < 3; at += 1) {
+      const across = [0, 1, 2].map((col) => box(at, col));
+      const down = [0, 1, 2].map((row) => box(row, at));
+      if ([...across, ...down].some((cell) => cell === undefined)) return [`the board has no cells in row or column ${at}`];
+      const lefts = across.map((cell) => Math.round(cell?.left ?? 0));
+      const tops = down.map((cell) => Math.round(cell?.top ?? 0));
+      if (!ascending(lefts)) found.push(`row ${at} stands at x ${lefts.join(', ')}, not left to right`);
+      if (!ascending(tops)) found.push(`column ${at} stands at y ${tops.join(', ')}, not top to bottom`);
+    }
+    for (const share of document.querySelectorAll('[data-testid^="ttt-share-"]')) {
+      const place = (share.getAttribute('data-testid') ?? '').replace('ttt-share-', '');
+      const cell = document.querySelector(`[data-testid="ttt-cell-${place}"]`)?.getBoundingClientRect();
+      const badge = share.getBoundingClientRect();
+      if (cell && badge.left + badge.width / 2 <= cell.left + cell.width / 2) found.push(`the vote share of ${place} stands at x ${Math.round(badge.left)}, on the left of its cell (x ${Math.round(cell.left)}–${Math.round(cell.right)})`);
+    }
+    return found;
+  });
+  if (faults.length > 0) throw new Error(`${screen}: ${faults.join('; ')}`);
+}
+
+/** Fails unless each end of every stroke of the winning line falls on a cell the winner marked, three cells in all. */
+async function expectLineOverMarks(page: Page, screen: string, winner: string): Promise<void> {
+  const ends = await page.evaluate(() => {
+    const svg = document.querySelector('[data-testid="ttt-winner-line"] svg');
+    if (!svg) return undefined;
+    const frame = svg.getBoundingClientRect();
+    const cells = [...document.querySelectorAll('[data-testid^="ttt-cell-"]')].map((cell) => ({ id: cell.getAttribute('data-testid') ?? '', mark: (cell.textContent ?? '').trim(), box: cell.getBoundingClientRect() }));
+    const under = (x: number, y: number) => cells.find(({ box }) => x >= box.left && x <= box.right && y >= box.top && y <= box.bottom);
+    return [...svg.querySelectorAll('line')].flatMap((line) =>
+      [
+        [line.x1.baseVal.value, line.y1.baseVal.value],
+        [line.x2.baseVal.value, line.y2.baseVal.value],
+      ].map(([x = 0, y = 0]) => {
+        const cell = under(frame.left + x, frame.top + y);
+        return { at: `${Math.round(frame.left + x)},${Math.round(frame.top + y)}`, cell: cell?.id, mark: cell?.mark };
+      }),
+    );
+  });
+  if (!ends || ends.length === 0) throw new Error(`${screen}: no winning line is drawn`);
+  const off = ends.filter((end) => end.mark !== winner);
+  if (off.length > 0) throw new Error(`${screen}: the winning line ends at ${off.map((end) => `${end.at} (${end.cell ? `${end.cell}, marked "${end.mark ?? ''}"` : 'on no cell'})`).join(', ')}, not on the ${winner}s`);
+  const cells = new Set(ends.map((end) => end.cell));
+  if (cells.size !== 3) throw new Error(`${screen}: the winning line runs over ${cells.size} cells, not 3`);
+}
+
+/**
+ * A viewer whose phone reads right to left watches an English streamer win down the first column:
+ * the viewer's board stands as the streamer's, and the winning line runs over the Xs on both.
+ */
+async function boardInArabic(streamer: Page): Promise<void> {
+  const browser = streamer.context().browser();
+  if (!browser) throw new Error('no browser to open the viewer in');
+  await publishWith('user-1', 'WHIP');
+  await signedIn(streamer);
+  await streamer.goto(appUrl);
+  await shellShown(streamer);
+  const livestreamId = await goLive(streamer, 'Tic-Tac-Toe night');
+  await control('game-server/tic-tac-toe', { livestreamId, turnMs: 120_000 });
+  const viewer = await viewerOf(browser, livestreamId, THIRD_VIEWER, [], 'ar-SA');
+  try {
+    await expectRootDirection(viewer, { direction: 'rtl' }, 'the Arabic viewer');
+    await pickGame(streamer, 'app-tic-tac-toe');
+    await streamer.getByTestId('ttt-get-started').click({ timeout: 30_000 });
+    await streamerPlays(streamer, [], 0, 0);
+    await markShown([viewer], 0, 0, 'X');
+    await viewer.getByTestId('ttt-tile-1-1').click();
+    await eventually(async () => (await streamer.getByTestId('ttt-share-1-1').innerText()).trim() === '100%', "the viewer's vote reaches the streamer", 10_000);
+    await expectCellsInPlace(viewer, 'tic-tac-toe viewer in Arabic: voting');
+    await checkedWithChat(viewer, 'tic-tac-toe viewer in Arabic: voting');
+    await control('game-server/tic-tac-toe-advance', { livestreamId });
+    await markShown([streamer, viewer], 1, 1, 'O');
+    await streamerPlays(streamer, [], 1, 0);
+    // No vote this turn: the audience's O lands on the first free cell, the top row's middle.
+    await control('game-server/tic-tac-toe-advance', { livestreamId });
+    await markShown([streamer, viewer], 0, 1, 'O');
+    await streamer.getByText('Your turn', { exact: true }).waitFor({ timeout: 15_000 });
+    await streamer.getByTestId('ttt-tile-2-0').click();
+    await streamer.getByText('You won!', { exact: true }).waitFor({ timeout: 15_000 });
+    await viewer.getByTestId('ttt-result-card').getByTestId('ttt-winner-line').waitFor({ timeout: 15_000 });
+    await expectLineOverMarks(streamer, 'tic-tac-toe streamer: a win down the first column', 'X');
+    await expectCellsInPlace(viewer, 'tic-tac-toe viewer in Arabic: result');
+    await expectLineOverMarks(viewer, 'tic-tac-toe viewer in Arabic: a win down the first column', 'X');
+    await checkedWithChat(viewer, 'tic-tac-toe viewer in Arabic: result');
+  } finally {
+    await viewer.context().close();
+  }
+}
+
 void runChecks(
   {
     "tic-tac-toe-game: a streamer starts Tic-Tac-Toe from the app picker, plays X against two viewers' votes, wins with the line shown, and starts a rematch": ticTacToeGame,
+    'tic-tac-toe-game: a viewer reading right to left sees each cell where the streamer does, and the winning line down a column over its Xs': boardInArabic,
   },
   MEDIA_FLAGS,
 );

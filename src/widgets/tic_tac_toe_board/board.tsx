@@ -15,8 +15,13 @@ export interface BoardProps<Tile> {
   readonly buildRow: (rowTiles: readonly Tile[], rowNumber: number, board: BoardProps<Tile>) => ReactNode;
 }
 
-/** The card: radius 8, a soft and a tight shadow, a grey gradient from top to bottom. */
+/**
+ * The card: radius 8, a soft and a tight shadow, a grey gradient from top to bottom. The grid is a
+ * picture of the one board everyone plays, not a line of text: each cell keeps its place in every
+ * language, as the streamer and the server see it and as the winning line is drawn over it.
+ */
 const CARD: ViewStyle = {
+  direction: 'ltr',
   borderRadius: 8,
   boxShadow: '0px 9px 9px 0px rgba(0, 0, 0, 0.2), 0px 1px 1px 1px rgba(0, 0, 0, 0.3)',
   alignSelf: 'center',

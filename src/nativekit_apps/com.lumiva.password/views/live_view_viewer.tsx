@@ -7,6 +7,7 @@ import { useLatest } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PASSWORD_COLORS as C } from '../../../theme/password_colors';
+import { FIELD_RING_ROOM } from '../../../theme/web_chrome';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
 import { McShakey } from '../../../widgets/mc_shakey/mc_shakey';
@@ -152,7 +153,7 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
         <GuessStack correct={state.correctGuesses} incorrect={state.incorrectGuesses} incorrectOnTop />
       </View>
       <GameSendError error={error ?? hintError} testID="password-guess-failed" />
-      <View style={[styles.bar, { paddingBottom: keyboard > 0 ? 0 : bottom }]} testID="password-guess-bar">
+      <View style={[styles.bar, { paddingBottom: FIELD_RING_ROOM + (keyboard > 0 ? 0 : bottom) }]} testID="password-guess-bar">
         <GameTextField
           ref={input}
           style={styles.field}
@@ -253,7 +254,8 @@ const styles = StyleSheet.create({
   timer18: { fontSize: 18, fontWeight: '700' },
   hint: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 20, backgroundColor: C.card },
   hintText: { color: C.text, fontSize: 15, fontWeight: '700' },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8, backgroundColor: C.card },
+  // The field opens focused: its ring, drawn outside it, keeps clear of the window's foot and the bar's edges.
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: FIELD_RING_ROOM, paddingTop: FIELD_RING_ROOM, backgroundColor: C.card },
   field: { flex: 1, minHeight: 44, paddingHorizontal: 12, borderRadius: 22, backgroundColor: C.field, color: C.text, fontSize: 16 },
   guessButton: { color: C.accent, fontSize: 16, fontWeight: '800', paddingHorizontal: 8, paddingVertical: 10 },
 });

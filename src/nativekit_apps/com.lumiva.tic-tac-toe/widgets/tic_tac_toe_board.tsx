@@ -167,7 +167,9 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 9,
-    end: 9,
+    // The board keeps its sides in every language, and the badge its corner of the cell with it.
+    // eslint-disable-next-line layout/logical-sides -- a corner of the board's own picture
+    right: 9,
     backgroundColor: C.badge,
     alignItems: 'center',
     justifyContent: 'center',
