@@ -65,7 +65,7 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
   ) {
     super(initialState, mode);
     this.log = createLogger(`${frame.name}Bloc`);
-    this.roundReader = new RoundReader<S>(frame.rounds ?? (NO_ROUNDS as TextRounds<S>));
+    this.roundReader = new RoundReader<S>(frame.rounds ?? NO_ROUNDS);
     this.serverRound = new ServerRound<S>(this.roundReader, frame.phasePushes);
   }
 
