@@ -44,6 +44,8 @@ async function sendWhileAway(viewers: readonly Viewer[], field: string, notice: 
     await viewer.network.cut();
     await input.fill('see you all after the break');
     await input.press('Enter');
+    // The screen as the viewer meets it at once: the text held in its field while the send waits.
+    await expectAccessible(viewer.page, `${screen}, held (${viewer.tag})`);
     await viewer.page.getByTestId(notice).waitFor({ timeout: 30_000 });
     await atGameSizes(viewer.page, (size) => expectAccessible(viewer.page, `${screen}, not sent (${viewer.tag}, ${size})`));
     await viewer.network.restore();
