@@ -122,6 +122,9 @@ async function expectCellsInPlace(page: Page, screen: string): Promise<void> {
 
 /** Fails unless each end of every stroke of the winning line falls on a cell the winner marked, three cells in all. */
 async function expectLineOverMarks(page: Page, screen: string, winner: string): Promise<void> {
+  // The line is drawn once its area has been measured, a frame after the result shows.
+  const drawn = await page.locator('[data-testid="ttt-winner-line"] svg line').first().waitFor({ state: 'attached', timeout: 5_000 }).then(() => true, () => false);
+  if (!drawn) throw new Error(`${screen}: no winning line is drawn`);
   const ends = await page.evaluate(() => {
     const svg = document.querySelector('[data-testid="ttt-winner-line"] svg');
     if (!svg) return undefined;
