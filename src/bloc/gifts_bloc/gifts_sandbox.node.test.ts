@@ -24,6 +24,35 @@ async function control(route: string, body: object): Promise<Record<string, unkn
   return viewers.control(route, body);
 }
 
+const rose = new GiftData({ id: 'gift-rose', giftId: 'gift-rose', title: 'Rose', subtitle: '', price: 10, imageUrl: 'rose.png', animation: undefined, accentColor: undefined, user: undefined });
+
+/** user-1 (6,200 coins) watching over GraphQL, with the app's coin balance and the sheet's taps. */
+async function sender(options: { readonly refusedOperation?: string } = {}) {
+  const client = signedInClient('user-1', options);
+  const coins = new CoinsBloc(client, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined });
+  viewers.onClose(() => coins.close());
+  const balances: number[] = [];
+  coins.subscribe((state) => {
+    if (state instanceof CoinsStateLoaded && balances[balances.length - 1] !== state.balance) balances.push(state.balance);
+  });
+  coins.initialize();
+  const watching = viewer({ transport: 'graphql', me: 'user-1', client, coins });
+  const taps = new GiftsController(watching.bloc, {
+    currentUser: () => ({ id: 'user-1', username: 'hana', imageFrame: new Fragment$UserImageFrame({ id: 'f', avatarImageScale: 1, frameImageScale: 1 }) }),
+    sentSubtitle: (title) => `sent ${title}`,
+    isEnabled: async () => false,
+    value: async () => undefined,
+  });
+  viewers.onClose(() => taps.dispose());
+  await settle(() => coins.state instanceof CoinsStateLoaded && graphql().activeSubscriptions(TOPIC) === 1);
+  const banner = () => (watching.bloc.state instanceof GiftsStateReceiving ? watching.bloc.state.gifts.map((g) => [g.title, g.combo]) : []);
+  const balanceReads = () => graphql().requests.filter((r) => /\bquery UserCoinBalance\b/.test(JSON.stringify(r.body))).length;
+  const tap = (count: number) => {
+    for (let i = 0; i < count; i++) taps.pushGift(rose);
+  };
+  return { ...watching, client, coins, balances, banner, balanceReads, tap };
+}
+
 describe('live gifts against the sandbox', () => {
   it('reach a gRPC viewer and a GraphQL viewer once each, through dropped connections, replayed batches and doubled deliveries', async () => {
     const overGraphQL = viewer({ transport: 'graphql', me: 'user-1', client: signedInClient('user-1') });
@@ -50,27 +79,16 @@ describe('live gifts against the sandbox', () => {
   });
 
   it('debits a burst of taps as one send and pushes the new balance, refunds a refused send once with the reason, and shows the own gift once', async () => {
-    const client = signedInClient('user-1');
-    const coins = new CoinsBloc(client, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined });
-    viewers.onClose(() => coins.close());
-    coins.initialize();
+    const user = await sender();
+    const coins = user.coins;
     const pushed: number[] = [];
-    const pushes = client.subscribe(new Options$Subscription$userCoinBalance()).subscribe({ next: (result) => void pushed.push(result.parsedData?.userCoinBalance.balance ?? -1) });
+    const pushes = user.client.subscribe(new Options$Subscription$userCoinBalance()).subscribe({ next: (result) => void pushed.push(result.parsedData?.userCoinBalance.balance ?? -1) });
     viewers.onClose(() => pushes.unsubscribe());
-    const sender = viewer({ transport: 'graphql', me: 'user-1', client, coins });
     const other = viewer({ transport: 'grpc', me: 'user-3', client: signedInClient('user-3') });
-    await settle(() => coins.state instanceof CoinsStateLoaded && graphql().activeSubscriptions(TOPIC) === 1 && graphql().activeSubscriptions('userCoinBalance:user-1') === 1 && session.grpc.openStreamCount() === 1);
+    await settle(() => graphql().activeSubscriptions('userCoinBalance:user-1') === 1 && session.grpc.openStreamCount() === 1);
     expect(coins.loadedBalance).toBe(6200);
 
-    const taps = new GiftsController(sender.bloc, {
-      currentUser: () => ({ id: 'user-1', username: 'hana', imageFrame: new Fragment$UserImageFrame({ id: 'f', avatarImageScale: 1, frameImageScale: 1 }) }),
-      sentSubtitle: (title) => `sent ${title}`,
-      isEnabled: async () => false,
-      value: async () => undefined,
-    });
-    viewers.onClose(() => taps.dispose());
-    const rose = new GiftData({ id: 'gift-rose', giftId: 'gift-rose', title: 'Rose', subtitle: '', price: 10, imageUrl: 'rose.png', animation: undefined, accentColor: undefined, user: undefined });
-    for (let i = 0; i < 3; i++) taps.pushGift(rose);
+    user.tap(3);
     await settle(() => coins.loadedBalance === 6170);
     await settle(() => giftLedger.sends.length === 1 && other.taken.length === 1);
     expect(giftLedger.sends.map((s) => [s.giftId, s.quantity, s.userId])).toEqual([['gift-rose', 3, 'user-1']]);
@@ -78,51 +96,25 @@ describe('live gifts against the sandbox', () => {
     await settle(() => pushed.length === 1);
     expect(pushed).toEqual([6170]);
     await idle();
-    expect(sender.taken).toHaveLength(3);
-    expect(sender.taken).not.toContain(giftLedger.sends[0]?.notificationId);
+    expect(user.taken).toHaveLength(3);
+    expect(user.taken).not.toContain(giftLedger.sends[0]?.notificationId);
 
     await control('fail-next', { message: 'Gifts are paused in this broadcast' });
-    taps.pushGift(rose);
-    await settle(() => sender.alerts.length === 1, 100);
+    user.tap(1);
+    await settle(() => user.alerts.length === 1, 100);
     await settle(() => coins.loadedBalance === 6170);
-    expect(sender.alerts).toEqual(['Gifts are paused in this broadcast']);
+    expect(user.alerts).toEqual(['Gifts are paused in this broadcast']);
     expect(giftLedger.sends).toHaveLength(1);
 
     await control('balance', { userId: 'user-1', purchased: 5, earned: 0 });
-    sender.bloc.add(GiftsEvent.send(rose, false, undefined, 1));
-    await settle(() => sender.alerts.length === 2, 100);
-    expect(sender.alerts[1]).toBe('Not enough coins to send this gift');
+    user.bloc.add(GiftsEvent.send(rose, false, undefined, 1));
+    await settle(() => user.alerts.length === 2, 100);
+    expect(user.alerts[1]).toBe('Not enough coins to send this gift');
     expect(giftLedger.balanceOf('user-1').balance).toBe(5);
   });
 
   describe('a send whose answer does not come', () => {
     const UNSURE = "We're checking whether your gift was sent.";
-    const rose = new GiftData({ id: 'gift-rose', giftId: 'gift-rose', title: 'Rose', subtitle: '', price: 10, imageUrl: 'rose.png', animation: undefined, accentColor: undefined, user: undefined });
-
-    /** user-1 (6,200 coins) watching over GraphQL, with the app's coin balance and the sheet's taps. */
-    async function sender(options: { readonly refusedOperation?: string } = {}) {
-      const client = signedInClient('user-1', options);
-      const coins = new CoinsBloc(client, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined });
-      viewers.onClose(() => coins.close());
-      const balances: number[] = [];
-      coins.subscribe((state) => {
-        if (state instanceof CoinsStateLoaded && balances[balances.length - 1] !== state.balance) balances.push(state.balance);
-      });
-      coins.initialize();
-      const watching = viewer({ transport: 'graphql', me: 'user-1', client, coins });
-      const taps = new GiftsController(watching.bloc, {
-        currentUser: () => ({ id: 'user-1', username: 'hana', imageFrame: new Fragment$UserImageFrame({ id: 'f', avatarImageScale: 1, frameImageScale: 1 }) }),
-        sentSubtitle: (title) => `sent ${title}`,
-        isEnabled: async () => false,
-        value: async () => undefined,
-      });
-      viewers.onClose(() => taps.dispose());
-      await settle(() => coins.state instanceof CoinsStateLoaded && graphql().activeSubscriptions(TOPIC) === 1);
-      const banner = () => (watching.bloc.state instanceof GiftsStateReceiving ? watching.bloc.state.gifts.map((g) => [g.title, g.combo]) : []);
-      const balanceReads = () => graphql().requests.filter((r) => /\bquery UserCoinBalance\b/.test(JSON.stringify(r.body))).length;
-      return { ...watching, coins, balances, banner, balanceReads, tap: (count: number) => Array.from({ length: count }, () => taps.pushGift(rose)) };
-    }
-
     it.each([
       ['taken, then its connection cut', () => control('cut-answer', {}), 1, 6180],
       ['dropped before the server took it', () => graphql().failNext(1, { kind: 'drop' }, 'SendGift'), 0, 6200],
