@@ -310,7 +310,7 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
    * by the user's own notification coming back (matched to the echo kept) or by the balance read
    * again now; the next balance the server pushes settles it too. It is never sent again.
    */
-  private settleFailedSend(echo: OutstandingEcho, giftId: string, price: number, count: number, exception: GraphQLOperationException): void {
+  private settleFailedSend(echo: OutstandingEcho, giftId: string, cost: number, count: number, exception: GraphQLOperationException): void {
     if (requestFate(exception) === 'unknown') {
       log.warn(`SendGift got no answer, the server settles it: ${describeError(exception.linkException)}`);
       this.tellUnsure();
@@ -318,7 +318,7 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
       return;
     }
     this.echoes = this.echoes.filter((e) => e !== echo);
-    this.coins()?.addBalance(price);
+    this.coins()?.addBalance(cost);
     try {
       this.services.showAlert('Error', getGqlErrorMessage(exception));
     } catch (error) {
