@@ -192,6 +192,7 @@ export class GiftLedger {
   private failNext = 0;
   private failMessage = 'The gift could not be sent';
   private doubleNext = 0;
+  private cutNext = 0;
   private readonly pending = new Map<string, SandboxGiftNotification[]>();
   private readonly lastBatches = new Map<string, readonly SandboxGiftNotification[]>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -249,6 +250,18 @@ export class GiftLedger {
 
   deliverNextTwice(count: number): void {
     this.doubleNext = count;
+  }
+
+  /** The next `count` sends are taken, and the connection that asked is closed before their answer. */
+  cutNextAnswers(count: number): void {
+    this.cutNext = count;
+  }
+
+  /** Whether the answer to the send just taken is to be cut; counts it off. */
+  takeAnswerCut(): boolean {
+    if (this.cutNext === 0) return false;
+    this.cutNext--;
+    return true;
   }
 
   /** The last gRPC batch of a livestream, which a newly opened gift stream receives again. */
@@ -318,6 +331,7 @@ export class GiftLedger {
     this.lastBatches.clear();
     this.failNext = 0;
     this.doubleNext = 0;
+    this.cutNext = 0;
     this.failMessage = 'The gift could not be sent';
   }
 

@@ -7,6 +7,8 @@ import type { SandboxModuleFactory } from './module';
  * Steers the sandbox's gift economy (POST JSON under "/__sandbox/gifts/"):
  *   fail-next      {"count"?, "message"?}                              the next sends are refused
  *   deliver-twice  {"count"?}                                          the next sends reach viewers twice, same id
+ *   cut-answer     {"count"?}                                          the next sends are taken, then their connection is
+ *                                                                      closed instead of answered
  *   deliver        {"livestreamId", "giftId", "fromUserId"?, "quantity"?}  a gift from another user (user-2 by default)
  *   balance        {"userId", "purchased", "earned"}                   sets an account's coins and pushes them
  *   GET sends                                                          every send taken, in order
@@ -64,6 +66,9 @@ export const giftsControlModule: SandboxModuleFactory = () => ({
           break;
         case 'deliver-twice':
           giftLedger.deliverNextTwice(countOf(fields.count));
+          break;
+        case 'cut-answer':
+          giftLedger.cutNextAnswers(countOf(fields.count));
           break;
         case 'deliver': {
           const fromUserId = fields.fromUserId === undefined ? 'user-2' : textOf(fields.fromUserId, 'fromUserId');

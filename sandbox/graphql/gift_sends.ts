@@ -81,6 +81,7 @@ export const giftSendResolvers: ResolverGroup = () => ({
           variantId: args.variantId ?? undefined,
           targetUserId: args.userId ?? undefined,
         });
+        if (giftLedger.takeAnswerCut()) context.cutAnswer?.();
         return giftRecord(gift);
       } catch (error) {
         if (error instanceof SendRefused) throw new GraphQLError(error.message, { extensions: { code: error.code } });

@@ -215,7 +215,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
   });
   giftLedger.onBalancePush('graphql', (userId, balance) => topics.publish(liveTopic('userCoinBalance', userId), { __typename: 'UserCoinBalance', ...balance }));
   const schema = buildSandboxSchema(topics);
-  const yoga = createYoga<{ userId: string | undefined }>({ schema, graphqlEndpoint: GRAPHQL_PATH, graphiql: false, logging: false, maskedErrors: true });
+  const yoga = createYoga<{ userId: string | undefined; cutAnswer: () => void }>({ schema, graphqlEndpoint: GRAPHQL_PATH, graphiql: false, logging: false, maskedErrors: true });
   const socketUsers = new WeakMap<object, string | undefined>();
 
   const userOf = (authorization: unknown): { valid: boolean; userId: string | undefined } => {
@@ -311,11 +311,16 @@ export const graphqlModule: SandboxModuleFactory = () => {
       return;
     }
 
+    let cut = false;
     const response = await yoga.fetch(
       new yoga.fetchAPI.Request(url.toString(), { method: req.method, headers, body: req.method === 'POST' ? text : undefined }),
-      { userId: user.userId },
+      { userId: user.userId, cutAnswer: () => void (cut = true) },
     );
     const answer = await response.text();
+    if (cut) {
+      req.socket.destroy();
+      return;
+    }
     res.writeHead(response.status, { 'content-type': response.headers.get('content-type') ?? 'application/json' });
     res.end(answer, () => {
       if (delay) lateAnswers.sent += 1;

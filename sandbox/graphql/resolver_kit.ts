@@ -5,6 +5,8 @@ import { GraphQLError } from 'graphql';
 export interface ResolverContext {
   /** The signed-in user of the request or connection; undefined without credentials. */
   readonly userId: string | undefined;
+  /** Over HTTP: closes the connection once the operation ran, instead of answering it. */
+  readonly cutAnswer?: () => void;
 }
 
 /** Where subscription resolvers take their events from. */

@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import type { GraphQLSandbox } from '../../sandbox/graphql';
 import { GiftsBloc } from '../bloc/gifts_bloc/gifts_bloc';
 import { GiftsEvent } from '../bloc/gifts_bloc/gifts_event';
@@ -40,14 +41,22 @@ export class GiftsSandboxViewers {
     for (const close of this.closers.splice(0)) await close();
   }
 
-  /** The app's GraphQL client as start-up assembles it, signed in with the user's session token. */
-  signedInClient(userId: string): GraphQLClient {
+  /**
+   * The app's GraphQL client as start-up assembles it, signed in with the user's session token.
+   * Requests of `refusedOperation` go to a loopback port nobody listens on: their connection is
+   * refused before anything is sent.
+   */
+  signedInClient(userId: string, options: { readonly refusedOperation?: string } = {}): GraphQLClient {
     const origin = this.session.sandbox.origin;
+    const refused = options.refusedOperation;
     const assembly = createApolloAssembly({
       httpEndpoint: `${origin}/graphql`,
       websocketEndpoint: `${origin.replace(/^http/, 'ws')}/graphql`,
       webSocketFactory: wsSocketFactory([]),
-      fetchImpl: (input, init) => fetch(input, init),
+      fetchImpl: async (input, init) => {
+        if (refused !== undefined && operationOf(init?.body) === refused) return fetch(`http://127.0.0.1:${await closedPort()}/graphql`, init);
+        return fetch(input, init);
+      },
     });
     const token = this.graphql.issueToken(userId);
     const tokenProvider = async () => `Bearer ${token}`;
@@ -65,9 +74,10 @@ export class GiftsSandboxViewers {
     return assembly.client(assembly.createCache(undefined), chain);
   }
 
-  /** A viewer's gifts machine, loaded: the ids of the gifts it shows and the alerts it raised. */
+  /** A viewer's gifts machine, loaded: the ids of the gifts it shows, the alerts it raised and the notices it gave. */
   viewer(options: { transport: 'grpc' | 'graphql'; me: string; client: GraphQLClient; coins?: CoinsBloc }) {
     const alerts: string[] = [];
+    const notices: string[] = [];
     const queue = new GiftsQueueController({ flags: { cachedValue: () => undefined, cachedParsedValue: () => undefined }, preloader: { preload: async () => undefined } });
     const bloc = new GiftsBloc(
       options.client,
@@ -80,6 +90,7 @@ export class GiftsSandboxViewers {
         currentUserId: () => options.me,
         showAlert: (_title, message) => void alerts.push(message),
         showErrorToast: () => undefined,
+        showInfoToast: (message) => void notices.push(message),
         reportError: () => undefined,
         queue: () => queue,
       }),
@@ -91,7 +102,7 @@ export class GiftsSandboxViewers {
       await bloc.close();
       queue.dispose();
     });
-    return { bloc, taken, alerts };
+    return { bloc, taken, alerts, notices };
   }
 
   /** A JSON POST to one of the sandbox's gift control routes; its answer. */
@@ -100,6 +111,26 @@ export class GiftsSandboxViewers {
     if (response.status !== 200) throw new Error(`${route}: ${response.status} ${await response.text()}`);
     return (await response.json()) as Record<string, unknown>;
   }
+}
+
+/** The name the request's document gives its operation (the app sends no operation name for most). */
+function operationOf(body: unknown): string | undefined {
+  if (typeof body !== 'string') return undefined;
+  const parsed: unknown = JSON.parse(body);
+  const query = typeof parsed === 'object' && parsed !== null && 'query' in parsed ? parsed.query : undefined;
+  return typeof query === 'string' ? /\b(?:query|mutation|subscription)\s+(\w+)/.exec(query)?.[1] : undefined;
+}
+
+/** A loopback port that was just free and is closed again, so a connection to it is refused. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
 }
 
 /** Lets real sockets make progress while fake timers hold the clock. */

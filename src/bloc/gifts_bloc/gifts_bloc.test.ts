@@ -4,6 +4,10 @@ import { action, animation, gift } from '../../utilities/gifts_controller/testin
 import { GiftsEvent } from './gifts_event';
 import { GiftsStateReceiving, type GiftsState } from './gifts_state';
 import { GiftsBloc } from './gifts_bloc';
+import { GraphQLClientUnavailableError } from '../../clients/graphql_client/graphql_client';
+import { TimeoutError } from '../../lib/completer';
+import { ERROR_TEXTS, GraphQLLink, GraphQLLinkException } from '../../utilities/graphql_link/graphql_link';
+import { HttpClientError, SocketError, type HttpClientErrorKind } from '../../utilities/graphql_link/interceptor_client';
 import { giftNotificationJson, giftsFixture, settle } from './testing/gifts_fixture';
 
 const fixtures: { dispose(): Promise<void> }[] = [];
@@ -31,6 +35,13 @@ const catalogueGift = (id: string) => ({
   actions: [],
   variants: null,
 });
+
+/** A failure of the HTTP link as the GraphQL client hands it on, mapped to its fixed text. */
+function linkFailure(kind: HttpClientErrorKind, notSent: boolean, cause?: unknown): GraphQLLinkException {
+  const request = { method: 'POST', url: 'https://api.test/graphql', headers: {}, body: '{}', extra: {} } as const;
+  const response = kind === 'badResponse' ? { request, status: 502, headers: new Headers(), data: undefined } : undefined;
+  return new GraphQLLinkException(GraphQLLink._createCustomError(new HttpClientError(kind, request, response, cause, 'failed', notSent)));
+}
 
 function tracked(options: Parameters<typeof giftsFixture>[0] = {}) {
   const fixture = giftsFixture(options);
@@ -198,14 +209,36 @@ describe('GiftsBloc send', () => {
 
   it.each([
     ['a GraphQL error', { errors: [{ message: 'Not enough coins' }] }, 'Not enough coins'],
-    ['a dropped connection', { linkError: new Error('offline') }, expect.any(String)],
+    ['a connection that was never made', { linkError: linkFailure('connectionError', true) }, ERROR_TEXTS.connectionError],
+    ['a GraphQL client that could not be loaded', { linkError: new GraphQLClientUnavailableError('no client') }, 'An unknown error occurred'],
   ])('refunds price × count once and alerts once on %s', async (_label, answer, message) => {
-    const { bloc, client, refunds, alerts } = await loaded();
+    const { bloc, client, refunds, alerts, notices, balanceReads } = await loaded();
     client.answer('SendGift', answer);
     bloc.add(GiftsEvent.send(gift({ price: 10 }), false, undefined, 3));
     await settle(bloc);
     expect(refunds).toEqual([30]);
     expect(alerts).toEqual([['Error', message]]);
+    expect([notices, balanceReads()]).toEqual([[], 0]);
+  });
+
+  it.each([
+    ['a connection lost after the send went out', linkFailure('unknown', false, new SocketError('reset'))],
+    ['the time limit', new TimeoutError('GraphQL mutation timed out')],
+    ['an answer that is not GraphQL', linkFailure('badResponse', false)],
+    ['a browser failure while online', linkFailure('connectionError', false)],
+  ])('on %s gives nothing back, keeps the banner, says it is being checked and reads the balance again', async (_label, linkError) => {
+    const { bloc, client, refunds, alerts, notices, balanceReads, pushGrpc } = await loaded({ me: 'me' });
+    const own = gift({ id: 'local', giftId: 'gift-rose', title: '@me', subtitle: 'sent Rose', price: 10 });
+    for (let i = 0; i < 3; i++) bloc.add(GiftsEvent.send(own, true, undefined, 1));
+    client.answer('SendGift', { linkError });
+    bloc.add(GiftsEvent.send(gift({ giftId: 'gift-rose', price: 10 }), false, undefined, 3));
+    await settle(bloc);
+    pushGrpc([{ id: 'S1', title: 'me', giftId: 'gift-rose', quantity: 3, user: { id: 'me', username: 'me' } }]);
+    await settle(bloc);
+    expect([refunds, alerts, balanceReads()]).toEqual([[], [], 1]);
+    expect(notices).toEqual(["We're checking whether your gift was sent."]);
+    expect(receiving(bloc.state).gifts.map((g) => [g.id, g.combo])).toEqual([['local', 3]]);
+    expect(client.requestsOf('SendGift')).toHaveLength(1);
   });
 
   it.each([

@@ -4,7 +4,8 @@ import type { Fragment$GiftVariant } from '../../clients/graphql/fragments/gift-
 import { Variables$Mutation$SendGift } from '../../clients/graphql/mutations/send-gift.mutation';
 import { sendGift } from '../../services/gifts/send_gift';
 import { Variables$Query$GetAvailableGifts } from '../../clients/graphql/queries/available-gifts.query';
-import type { FetchPolicy, GraphQLOperationClient } from '../../clients/graphql/runtime';
+import type { FetchPolicy, GraphQLOperationClient, GraphQLOperationException } from '../../clients/graphql/runtime';
+import { requestFate } from '../../clients/graphql_client/request_fate';
 import { currentLt } from '../../l10n/current_lt';
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { createLogger, describeError } from '../../lib/log';
@@ -297,29 +298,40 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
       variantId: variant?.id,
       userId: event.targetUserId,
     });
-    const refund = gift.price * event.count;
-    void sendGift(this.client, { variables, fetchPolicy: 'no-cache' }).then(
-      (result) => {
-        if (!result.exception) return;
-        this.refund(echo, refund, getGqlErrorMessage(result.exception));
-        this.add(GiftsEvent.takeBack(gift.giftId, event.count));
-      },
-      (error: unknown) => {
-        log.warn(`SendGift failed: ${describeError(error)}`);
-        this.refund(echo, refund, undefined);
-        this.add(GiftsEvent.takeBack(gift.giftId, event.count));
-      },
-    );
+    void sendGift(this.client, { variables, fetchPolicy: 'no-cache' }).then((result) => {
+      if (result.exception) this.settleFailedSend(echo, gift.giftId, gift.price * event.count, event.count, result.exception);
+    });
   }
 
-  /** A failed send gives its coins back once and says why; the next server balance settles any difference. */
-  private refund(echo: OutstandingEcho, amount: number, message: string | undefined): void {
+  /**
+   * A send without a good answer. Refused by the server, or known never to have left, it gives its
+   * coins back once and says why. Sent with no answer, it may have been taken: nothing is given back
+   * or taken back from the banner, the user is told it is being checked, and the server settles it,
+   * by the user's own notification coming back (matched to the echo kept) or by the balance read
+   * again now; the next balance the server pushes settles it too. It is never sent again.
+   */
+  private settleFailedSend(echo: OutstandingEcho, giftId: string, cost: number, count: number, exception: GraphQLOperationException): void {
+    if (requestFate(exception) === 'unknown') {
+      log.warn(`SendGift got no answer, the server settles it: ${describeError(exception.linkException)}`);
+      this.tellUnsure();
+      this.coins()?.refresh();
+      return;
+    }
     this.echoes = this.echoes.filter((e) => e !== echo);
-    this.coins()?.addBalance(amount);
+    this.coins()?.addBalance(cost);
     try {
-      this.services.showAlert('Error', message ?? currentLt().gql_error_parser_fallback_message);
+      this.services.showAlert('Error', getGqlErrorMessage(exception));
     } catch (error) {
       log.warn(`showing the send error failed: ${describeError(error)}`);
+    }
+    this.add(GiftsEvent.takeBack(giftId, count));
+  }
+
+  private tellUnsure(): void {
+    try {
+      this.services.showInfoToast(currentLt().gifts_send_unsure);
+    } catch (error) {
+      log.warn(`telling the unsure send failed: ${describeError(error)}`);
     }
   }
 

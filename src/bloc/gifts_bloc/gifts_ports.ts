@@ -21,10 +21,12 @@ export interface GiftStreamHandle {
   dispose(): Promise<void>;
 }
 
-/** The coin balance as the gift state machine spends and refunds it. */
+/** The coin balance as the gift state machine spends, refunds and asks the server for it. */
 export interface GiftCoins {
   purchase(amount: number): void;
   addBalance(amount: number): void;
+  /** Reads the balance from the server again; its answer replaces the local one. */
+  refresh(): void;
 }
 
 /** The broadcast session's display switches (clear display, animated gifts shown). */
@@ -48,6 +50,7 @@ export interface GiftsBlocServices {
   prefetchSounds(gifts: readonly GiftWithSounds[]): void;
   showAlert(title: string, message: string): void;
   showErrorToast(message: string): void;
+  showInfoToast(message: string): void;
   /** The first-gift dialog of the broadcaster's screen. */
   showFirstGiftModal(gift: GiftData): void;
   reportError(error: unknown): void;
@@ -70,6 +73,7 @@ export function defaultGiftsBlocServices(overrides: Partial<GiftsBlocServices> =
     prefetchSounds: (gifts) => giftSounds.prefetch(gifts),
     showAlert: (title, message) => void platform().dialogs.alert({ title, message, actions: ['OK'] }),
     showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
+    showInfoToast: (message) => void ToastManager.showInfoToast(ToastManager.rootContext, message),
     showFirstGiftModal: () => log.debug('no first-gift dialog on this screen'),
     reportError: (error) => platform().errorReporting.captureException(error),
     openGiftStream: async (livestreamId) => {

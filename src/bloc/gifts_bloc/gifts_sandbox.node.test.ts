@@ -7,6 +7,7 @@ import { GiftsController } from '../../utilities/gifts_controller/gifts_controll
 import { CoinsBloc } from '../coins_bloc/coins_bloc';
 import { CoinsStateLoaded } from '../coins_bloc/coins_state';
 import { GiftsEvent } from './gifts_event';
+import { GiftsStateReceiving } from './gifts_state';
 
 const LIVE = GIFTS_LIVESTREAM;
 const TOPIC = GIFTS_TOPIC;
@@ -17,10 +18,39 @@ const graphql = () => viewers.graphql;
 const settle = settleWithClock;
 const idle = idleWithClock;
 const viewer = (options: Parameters<GiftsSandboxViewers['viewer']>[0]) => viewers.viewer(options);
-const signedInClient = (userId: string) => viewers.signedInClient(userId);
+const signedInClient = (userId: string, options?: Parameters<GiftsSandboxViewers['signedInClient']>[1]) => viewers.signedInClient(userId, options);
 
 async function control(route: string, body: object): Promise<Record<string, unknown>> {
   return viewers.control(route, body);
+}
+
+const rose = new GiftData({ id: 'gift-rose', giftId: 'gift-rose', title: 'Rose', subtitle: '', price: 10, imageUrl: 'rose.png', animation: undefined, accentColor: undefined, user: undefined });
+
+/** user-1 (6,200 coins) watching over GraphQL, with the app's coin balance and the sheet's taps. */
+async function sender(options: { readonly refusedOperation?: string } = {}) {
+  const client = signedInClient('user-1', options);
+  const coins = new CoinsBloc(client, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined });
+  viewers.onClose(() => coins.close());
+  const balances: number[] = [];
+  coins.subscribe((state) => {
+    if (state instanceof CoinsStateLoaded && balances[balances.length - 1] !== state.balance) balances.push(state.balance);
+  });
+  coins.initialize();
+  const watching = viewer({ transport: 'graphql', me: 'user-1', client, coins });
+  const taps = new GiftsController(watching.bloc, {
+    currentUser: () => ({ id: 'user-1', username: 'hana', imageFrame: new Fragment$UserImageFrame({ id: 'f', avatarImageScale: 1, frameImageScale: 1 }) }),
+    sentSubtitle: (title) => `sent ${title}`,
+    isEnabled: async () => false,
+    value: async () => undefined,
+  });
+  viewers.onClose(() => taps.dispose());
+  await settle(() => coins.state instanceof CoinsStateLoaded && graphql().activeSubscriptions(TOPIC) === 1);
+  const banner = () => (watching.bloc.state instanceof GiftsStateReceiving ? watching.bloc.state.gifts.map((g) => [g.title, g.combo]) : []);
+  const balanceReads = () => graphql().requests.filter((r) => /\bquery UserCoinBalance\b/.test(JSON.stringify(r.body))).length;
+  const tap = (count: number) => {
+    for (let i = 0; i < count; i++) taps.pushGift(rose);
+  };
+  return { ...watching, client, coins, balances, banner, balanceReads, tap };
 }
 
 describe('live gifts against the sandbox', () => {
@@ -49,27 +79,16 @@ describe('live gifts against the sandbox', () => {
   });
 
   it('debits a burst of taps as one send and pushes the new balance, refunds a refused send once with the reason, and shows the own gift once', async () => {
-    const client = signedInClient('user-1');
-    const coins = new CoinsBloc(client, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined });
-    viewers.onClose(() => coins.close());
-    coins.initialize();
+    const user = await sender();
+    const coins = user.coins;
     const pushed: number[] = [];
-    const pushes = client.subscribe(new Options$Subscription$userCoinBalance()).subscribe({ next: (result) => void pushed.push(result.parsedData?.userCoinBalance.balance ?? -1) });
+    const pushes = user.client.subscribe(new Options$Subscription$userCoinBalance()).subscribe({ next: (result) => void pushed.push(result.parsedData?.userCoinBalance.balance ?? -1) });
     viewers.onClose(() => pushes.unsubscribe());
-    const sender = viewer({ transport: 'graphql', me: 'user-1', client, coins });
     const other = viewer({ transport: 'grpc', me: 'user-3', client: signedInClient('user-3') });
-    await settle(() => coins.state instanceof CoinsStateLoaded && graphql().activeSubscriptions(TOPIC) === 1 && graphql().activeSubscriptions('userCoinBalance:user-1') === 1 && session.grpc.openStreamCount() === 1);
+    await settle(() => graphql().activeSubscriptions('userCoinBalance:user-1') === 1 && session.grpc.openStreamCount() === 1);
     expect(coins.loadedBalance).toBe(6200);
 
-    const taps = new GiftsController(sender.bloc, {
-      currentUser: () => ({ id: 'user-1', username: 'hana', imageFrame: new Fragment$UserImageFrame({ id: 'f', avatarImageScale: 1, frameImageScale: 1 }) }),
-      sentSubtitle: (title) => `sent ${title}`,
-      isEnabled: async () => false,
-      value: async () => undefined,
-    });
-    viewers.onClose(() => taps.dispose());
-    const rose = new GiftData({ id: 'gift-rose', giftId: 'gift-rose', title: 'Rose', subtitle: '', price: 10, imageUrl: 'rose.png', animation: undefined, accentColor: undefined, user: undefined });
-    for (let i = 0; i < 3; i++) taps.pushGift(rose);
+    user.tap(3);
     await settle(() => coins.loadedBalance === 6170);
     await settle(() => giftLedger.sends.length === 1 && other.taken.length === 1);
     expect(giftLedger.sends.map((s) => [s.giftId, s.quantity, s.userId])).toEqual([['gift-rose', 3, 'user-1']]);
@@ -77,21 +96,58 @@ describe('live gifts against the sandbox', () => {
     await settle(() => pushed.length === 1);
     expect(pushed).toEqual([6170]);
     await idle();
-    expect(sender.taken).toHaveLength(3);
-    expect(sender.taken).not.toContain(giftLedger.sends[0]?.notificationId);
+    expect(user.taken).toHaveLength(3);
+    expect(user.taken).not.toContain(giftLedger.sends[0]?.notificationId);
 
     await control('fail-next', { message: 'Gifts are paused in this broadcast' });
-    taps.pushGift(rose);
-    await settle(() => sender.alerts.length === 1, 100);
+    user.tap(1);
+    await settle(() => user.alerts.length === 1, 100);
     await settle(() => coins.loadedBalance === 6170);
-    expect(sender.alerts).toEqual(['Gifts are paused in this broadcast']);
+    expect(user.alerts).toEqual(['Gifts are paused in this broadcast']);
     expect(giftLedger.sends).toHaveLength(1);
 
     await control('balance', { userId: 'user-1', purchased: 5, earned: 0 });
-    sender.bloc.add(GiftsEvent.send(rose, false, undefined, 1));
-    await settle(() => sender.alerts.length === 2, 100);
-    expect(sender.alerts[1]).toBe('Not enough coins to send this gift');
+    user.bloc.add(GiftsEvent.send(rose, false, undefined, 1));
+    await settle(() => user.alerts.length === 2, 100);
+    expect(user.alerts[1]).toBe('Not enough coins to send this gift');
     expect(giftLedger.balanceOf('user-1').balance).toBe(5);
+  });
+
+  describe('a send whose answer does not come', () => {
+    const UNSURE = "We're checking whether your gift was sent.";
+    it.each([
+      ['taken, then its connection cut', () => control('cut-answer', {}), 1, 6180],
+      ['dropped before the server took it', () => graphql().failNext(1, { kind: 'drop' }, 'SendGift'), 0, 6200],
+    ])('%s: says it is being checked, gives nothing back, and the server settles the coins and the banner shows it once', async (_label, cut, sends, settled) => {
+      const user = await sender();
+      await cut();
+      user.tap(2);
+      await settle(() => user.notices.length === 1);
+      await settle(() => user.balanceReads() === 2 && user.coins.loadedBalance === settled);
+      // Another viewer's gift comes after the user's own on the same subscription: once it is in, the own one was met.
+      const later = String((await control('deliver', { livestreamId: LIVE, giftId: 'gift-comet', fromUserId: 'user-2' })).id);
+      await settle(() => user.taken.includes(later));
+      await idle();
+      expect(giftLedger.sends).toHaveLength(sends);
+      expect(giftLedger.balanceOf('user-1').balance).toBe(settled);
+      expect([user.alerts, user.notices]).toEqual([[], [UNSURE]]);
+      expect(user.balances).toEqual(sends === 1 ? [6200, 6190, 6180] : [6200, 6190, 6180, 6200]);
+      expect(user.banner()).toEqual([['@hana', 2]]);
+      expect(user.taken.filter((id) => id === giftLedger.sends[0]?.notificationId)).toEqual([]);
+    });
+
+    it.each([
+      ['refused by the server', async () => void (await control('fail-next', { message: 'Gifts are paused in this broadcast' })), {}, 'Gifts are paused in this broadcast'],
+      ['refused a connection before it went out', async () => undefined, { refusedOperation: 'SendGift' }, 'Connection error. Please check your internet connection.'],
+    ])('%s: gives the coins back at once, takes the gift off the banner and says why', async (_label, arrange, options, reason) => {
+      const user = await sender(options);
+      await arrange();
+      user.tap(2);
+      await settle(() => user.alerts.length === 1);
+      await idle();
+      expect(user.alerts).toEqual([reason]);
+      expect([user.notices, user.balanceReads(), user.balances, user.banner(), giftLedger.sends]).toEqual([[], 1, [6200, 6190, 6180, 6200], [], []]);
+    });
   });
 
   it('serves every catalogue picture and animation from the content host', async () => {

@@ -2071,6 +2071,8 @@ export interface Lt {
   readonly gifts_modal_new_to: string;
   /** "No gifts available" */
   readonly gifts_modal_no_gifts_available: string;
+  /** "We're checking whether your gift was sent." */
+  readonly gifts_send_unsure: string;
   /** "sent {title}" */
   gifts_sent_subtitle(title: string): string;
   /** "Special Offer!" */

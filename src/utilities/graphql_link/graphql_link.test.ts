@@ -96,18 +96,30 @@ describe('error mapping', () => {
     expect(mapped).toMatchObject({ kind, message: text, error: text, request, response: original.response });
   });
 
-  it.each<[string, unknown, HttpClientErrorKind, boolean]>([
-    ['a refused connection', Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } }), 'connectionError', false],
-    ['a reset socket', Object.assign(new TypeError('fetch failed'), { cause: { code: 'UND_ERR_SOCKET' } }), 'unknown', true],
-    ['a bad certificate', Object.assign(new TypeError('fetch failed'), { cause: { code: 'DEPTH_ZERO_SELF_SIGNED_CERT' } }), 'badCertificate', false],
-    ['a browser network failure', new TypeError('Failed to fetch'), 'connectionError', false],
-    ['the transport limit', new TimeoutError('late'), 'receiveTimeout', false],
-    ['an abort', Object.assign(new Error('aborted'), { name: 'AbortError' }), 'cancel', false],
-    ['anything else', new RangeError('odd'), 'unknown', false],
-  ])('sorts %s', (_name, error, kind, socket) => {
-    const sorted = classifyTransportError(error);
+  // The last column: whether the failure proves the request never left, so nothing it asked can have happened.
+  it.each<[string, unknown, boolean, HttpClientErrorKind, boolean, boolean]>([
+    ['a refused connection', Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } }), false, 'connectionError', false, true],
+    ['a connect time-out', Object.assign(new TypeError('fetch failed'), { cause: { code: 'UND_ERR_CONNECT_TIMEOUT' } }), false, 'connectionTimeout', false, true],
+    ['a reset socket', Object.assign(new TypeError('fetch failed'), { cause: { code: 'UND_ERR_SOCKET' } }), false, 'unknown', true, false],
+    ['a bad certificate', Object.assign(new TypeError('fetch failed'), { cause: { code: 'DEPTH_ZERO_SELF_SIGNED_CERT' } }), false, 'badCertificate', false, true],
+    ['a browser network failure', new TypeError('Failed to fetch'), false, 'connectionError', false, false],
+    ['a browser network failure while offline', new TypeError('Failed to fetch'), true, 'connectionError', false, true],
+    ['the transport limit', new TimeoutError('late'), false, 'receiveTimeout', false, false],
+    ['an abort', Object.assign(new Error('aborted'), { name: 'AbortError' }), false, 'cancel', false, false],
+    ['anything else', new RangeError('odd'), false, 'unknown', false, false],
+  ])('sorts %s', (_name, error, offline, kind, socket, notSent) => {
+    const sorted = classifyTransportError(error, offline);
     expect(sorted.kind).toBe(kind);
     expect(sorted.cause instanceof SocketError).toBe(socket);
+    expect(sorted.notSent).toBe(notSent);
+  });
+
+  it('keeps through the mapping that a request never left', async () => {
+    const refused = Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } });
+    const reset = Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNRESET' } });
+    const { fetchImpl } = scriptedFetch([refused, reset]);
+    const link = GraphQLLink.gqlHttpLink(values(), { endpoint: ENDPOINT, fetchImpl });
+    expect([(await failure(link)).originalException, (await failure(link)).originalException]).toMatchObject([{ notSent: true }, { notSent: false }]);
   });
 
   it.each<[string, unknown]>([

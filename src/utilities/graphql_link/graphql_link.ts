@@ -311,6 +311,6 @@ export const GraphQLLink = {
   /** The same error with its message (and underlying error) replaced by the fixed text for its kind. */
   _createCustomError(error: HttpClientError): HttpClientError {
     const text = errorText(error);
-    return new HttpClientError(error.kind, error.request, error.response, text, text);
+    return new HttpClientError(error.kind, error.request, error.response, text, text, error.notSent);
   },
 };

@@ -61,6 +61,11 @@ export class HttpClientError extends HttpError {
     /** The underlying failure: a platform error, or the mapped text once the mapping ran. */
     readonly error: unknown,
     message: string,
+    /**
+     * True only where the app knows the request never left the device (no connection was made,
+     * or the device was offline when it was sent): whatever it asked cannot have happened.
+     */
+    readonly notSent = false,
   ) {
     super(message, response?.status);
   }
@@ -101,18 +106,29 @@ function causeCode(error: unknown): string | undefined {
   return undefined;
 }
 
-/** Sorts a failure of the platform's fetch into a kind; platforms differ in how much they tell. */
-export function classifyTransportError(error: unknown): { kind: HttpClientErrorKind; cause: unknown } {
-  if (error instanceof TimeoutError) return { kind: 'receiveTimeout', cause: error };
-  if (nameOf(error) === 'AbortError') return { kind: 'cancel', cause: error };
+/**
+ * Sorts a failure of the platform's fetch into a kind; platforms differ in how much they tell.
+ * `notSent` holds only where the failure proves the request never left: the connection or its
+ * handshake failed, or the device was offline when the exchange began (`offlineAtStart`). A socket
+ * that broke, a limit that passed or a bare "failed to fetch" may come after the server took it.
+ */
+export function classifyTransportError(error: unknown, offlineAtStart = false): { kind: HttpClientErrorKind; cause: unknown; notSent: boolean } {
+  if (error instanceof TimeoutError) return { kind: 'receiveTimeout', cause: error, notSent: false };
+  if (nameOf(error) === 'AbortError') return { kind: 'cancel', cause: error, notSent: false };
   const code = causeCode(error);
-  if (code === 'UND_ERR_CONNECT_TIMEOUT') return { kind: 'connectionTimeout', cause: error };
-  if (code && CERTIFICATE_CODES.test(code)) return { kind: 'badCertificate', cause: error };
-  if (code && CONNECT_CODES.has(code)) return { kind: 'connectionError', cause: error };
-  if (code && SOCKET_CODES.has(code)) return { kind: 'unknown', cause: new SocketError(`${code}: ${String(error)}`) };
+  if (code === 'UND_ERR_CONNECT_TIMEOUT') return { kind: 'connectionTimeout', cause: error, notSent: true };
+  if (code && CERTIFICATE_CODES.test(code)) return { kind: 'badCertificate', cause: error, notSent: true };
+  if (code && CONNECT_CODES.has(code)) return { kind: 'connectionError', cause: error, notSent: true };
+  if (code && SOCKET_CODES.has(code)) return { kind: 'unknown', cause: new SocketError(`${code}: ${String(error)}`), notSent: false };
   // Browsers and React Native say no more than "Failed to fetch" / "Network request failed".
-  if (nameOf(error) === 'TypeError') return { kind: 'connectionError', cause: error };
-  return { kind: 'unknown', cause: error };
+  if (nameOf(error) === 'TypeError') return { kind: 'connectionError', cause: error, notSent: offlineAtStart };
+  return { kind: 'unknown', cause: error, notSent: false };
+}
+
+/** True when the browser knows it has no network at all; phones and Node do not say. */
+function deviceOffline(): boolean {
+  const navigator: unknown = (globalThis as { navigator?: unknown }).navigator;
+  return typeof navigator === 'object' && navigator !== null && 'onLine' in navigator && navigator.onLine === false;
 }
 
 type Outcome = { readonly final: ClientResponse } | { readonly response: ClientResponse } | { readonly error: HttpClientError };
@@ -166,11 +182,12 @@ export class InterceptorHttpClient {
 
   private async exchange(request: RequestOptions): Promise<Outcome> {
     let raw;
+    const offlineAtStart = deviceOffline();
     try {
       raw = await this.transport.send({ method: request.method, url: request.url, headers: request.headers, body: request.body, signal: request.signal });
     } catch (error) {
-      const { kind, cause } = classifyTransportError(error);
-      return { error: new HttpClientError(kind, request, undefined, cause, String(error)) };
+      const { kind, cause, notSent } = classifyTransportError(error, offlineAtStart);
+      return { error: new HttpClientError(kind, request, undefined, cause, String(error), notSent) };
     }
     let data: unknown;
     try {

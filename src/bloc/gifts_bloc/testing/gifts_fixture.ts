@@ -30,8 +30,10 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
   const flags = new Set(options.flags ?? ['livestream_gifts']);
   const purchases: number[] = [];
   const refunds: number[] = [];
+  let balanceReads = 0;
   const alerts: [string, string][] = [];
   const toasts: string[] = [];
+  const notices: string[] = [];
   const firstGiftDialogs: GiftData[] = [];
   const coinAdds: number[] = [];
   /** The size of each gift list handed over for its sounds. */
@@ -46,13 +48,14 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
   const services: GiftsBlocServices = {
     isFlagEnabled: async (name) => flags.has(name),
     preferences: async () => preferences,
-    coins: () => ({ purchase: (amount) => void purchases.push(amount), addBalance: (amount) => void refunds.push(amount) }),
+    coins: () => ({ purchase: (amount) => void purchases.push(amount), addBalance: (amount) => void refunds.push(amount), refresh: () => void balanceReads++ }),
     displaySwitches: () => options.switches,
     currentUserId: () => options.me,
     precacheImage: async () => undefined,
     prefetchSounds: (gifts) => void prefetched.push(gifts.length),
     showAlert: (title, message) => void alerts.push([title, message]),
     showErrorToast: (message) => void toasts.push(message),
+    showInfoToast: (message) => void notices.push(message),
     showFirstGiftModal: (gift) => void firstGiftDialogs.push(gift),
     reportError: () => undefined,
     openGiftStream: async () => {
@@ -75,6 +78,8 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
     refunds,
     alerts,
     toasts,
+    notices,
+    balanceReads: () => balanceReads,
     firstGiftDialogs,
     coinAdds,
     prefetched,

@@ -1485,6 +1485,7 @@ export const MESSAGES: CatalogueData = {
   "gifts_modal_send_to_username": { args: ["username"], text: "أرسل هدية إلى {username}" },
   "gifts_modal_title": "gifts",
   "gifts_modal_to": "To",
+  "gifts_send_unsure": "نتحقق مما إذا كانت هديتك قد أُرسلت.",
   "gifts_sent_subtitle": { args: ["title"], text: "تم إرسال {title}" },
   "gifts_sheet_banner_heading": "عرض خاص!",
   "gifts_sheet_banner_icon": "{@imageCdn}/battles_mode_2v2.png.png",

@@ -1498,6 +1498,7 @@ export const MESSAGES: CatalogueData = {
   "gifts_modal_send_to_username": { args: ["username"], text: "send gaver til {username}" },
   "gifts_modal_title": "gifts",
   "gifts_modal_to": "To",
+  "gifts_send_unsure": "Vi tjekker, om din gave blev sendt.",
   "gifts_sent_subtitle": { args: ["title"], text: "sendt {title}" },
   "gifts_sheet_banner_heading": "Særligt tilbud!",
   "gifts_sheet_banner_icon": "{@imageCdn}/battles_mode_2v2.png.png",

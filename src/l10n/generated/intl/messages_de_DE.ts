@@ -1495,6 +1495,7 @@ export const MESSAGES: CatalogueData = {
   "gifts_modal_send_to_username": { args: ["username"], text: "Sende Geschenke an {username}" },
   "gifts_modal_title": "gifts",
   "gifts_modal_to": "To",
+  "gifts_send_unsure": "Wir prüfen, ob dein Geschenk gesendet wurde.",
   "gifts_sent_subtitle": { args: ["title"], text: "habe {title} gesendet" },
   "gifts_sheet_banner_heading": "Sonderangebot!",
   "gifts_sheet_banner_icon": "{@imageCdn}/battles_mode_2v2.png.png",

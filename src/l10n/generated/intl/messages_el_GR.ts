@@ -1495,6 +1495,7 @@ export const MESSAGES: CatalogueData = {
   "gifts_modal_send_to_username": { args: ["username"], text: "στείλε δώρα στον χρήστη {username}" },
   "gifts_modal_title": "gifts",
   "gifts_modal_to": "To",
+  "gifts_send_unsure": "Ελέγχουμε αν στάλθηκε το δώρο σου.",
   "gifts_sent_subtitle": { args: ["title"], text: "στάλθηκε {title}" },
   "gifts_sheet_banner_heading": "Ειδική προσφορά!",
   "gifts_sheet_banner_icon": "{@imageCdn}/battles_mode_2v2.png.png",

@@ -1037,6 +1037,7 @@ export const ACCESSOR_MESSAGES: CatalogueData = {
   "gifts_modal_new_items": "items",
   "gifts_modal_new_to": "To",
   "gifts_modal_no_gifts_available": "No gifts available",
+  "gifts_send_unsure": "We're checking whether your gift was sent.",
   "gifts_sent_subtitle": { args: ["title"], text: "sent {title}" },
   "gifts_sheet_banner_heading": "Special Offer!",
   "gifts_sheet_banner_icon": "{@imageCdn}/battles_mode_2v2.png.png",

@@ -1498,6 +1498,7 @@ export const MESSAGES: CatalogueData = {
   "gifts_modal_send_to_username": { args: ["username"], text: "send gifts to {username}" },
   "gifts_modal_title": "gifts",
   "gifts_modal_to": "To",
+  "gifts_send_unsure": "Estamos comprobando si tu regalo se ha enviado.",
   "gifts_sent_subtitle": { args: ["title"], text: "ha enviado {title}" },
   "gifts_sheet_banner_heading": "¡Oferta especial!",
   "gifts_sheet_banner_icon": "{@imageCdn}/battles_mode_2v2.png.png",

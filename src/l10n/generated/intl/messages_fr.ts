@@ -1498,6 +1498,7 @@ export const MESSAGES: CatalogueData = {
   "gifts_modal_send_to_username": { args: ["username"], text: "send gifts to {username}" },
   "gifts_modal_title": "gifts",
   "gifts_modal_to": "To",
+  "gifts_send_unsure": "Nous vérifions si votre cadeau a bien été envoyé.",
   "gifts_sent_subtitle": { args: ["title"], text: "a envoyé un(e) {title}" },
   "gifts_sheet_banner_heading": "Offre spéciale !",
   "gifts_sheet_banner_icon": "{@imageCdn}/battles_mode_2v2.png.png",

@@ -1440,6 +1440,7 @@ export const MESSAGES: CatalogueData = {
   "gifts_modal_send_to_username": { args: ["username"], text: "send gifts to {username}" },
   "gifts_modal_title": "gifts",
   "gifts_modal_to": "To",
+  "gifts_send_unsure": "ギフトが送信されたか確認しています。",
   "gifts_sent_subtitle": { args: ["title"], text: "{title}を送信しました" },
   "gifts_sheet_banner_heading": "特別オファー！",
   "gifts_sheet_banner_icon": "{@imageCdn}/battles_mode_2v2.png.png",

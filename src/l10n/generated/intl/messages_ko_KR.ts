@@ -1498,6 +1498,7 @@ export const MESSAGES: CatalogueData = {
   "gifts_modal_send_to_username": { args: ["username"], text: "send gifts to {username}" },
   "gifts_modal_title": "gifts",
   "gifts_modal_to": "To",
+  "gifts_send_unsure": "선물이 전송되었는지 확인하고 있습니다.",
   "gifts_sent_subtitle": { args: ["title"], text: "{title} 보냄" },
   "gifts_sheet_banner_heading": "특별 혜택!",
   "gifts_sheet_banner_icon": "{@imageCdn}/battles_mode_2v2.png.png",

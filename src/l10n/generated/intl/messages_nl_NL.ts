@@ -1495,6 +1495,7 @@ export const MESSAGES: CatalogueData = {
   "gifts_modal_send_to_username": { args: ["username"], text: "send gifts to {username}" },
   "gifts_modal_title": "gifts",
   "gifts_modal_to": "To",
+  "gifts_send_unsure": "We controleren of je cadeau is verzonden.",
   "gifts_sent_subtitle": { args: ["title"], text: "heeft {title} gestuurd" },
   "gifts_sheet_banner_heading": "Speciale aanbieding!",
   "gifts_sheet_banner_icon": "{@imageCdn}/battles_mode_2v2.png.png",

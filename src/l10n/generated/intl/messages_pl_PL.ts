@@ -1495,6 +1495,7 @@ export const MESSAGES: CatalogueData = {
   "gifts_modal_send_to_username": { args: ["username"], text: "send gifts to {username}" },
   "gifts_modal_title": "gifts",
   "gifts_modal_to": "To",
+  "gifts_send_unsure": "Sprawdzamy, czy Twój prezent został wysłany.",
   "gifts_sent_subtitle": { args: ["title"], text: "wysłano {title}" },
   "gifts_sheet_banner_heading": "Oferta specjalna!",
   "gifts_sheet_banner_icon": "{@imageCdn}/battles_mode_2v2.png.png",

@@ -1497,6 +1497,7 @@ export const MESSAGES: CatalogueData = {
   "gifts_modal_send_to_username": { args: ["username"], text: "送禮物給 {username}" },
   "gifts_modal_title": "gifts",
   "gifts_modal_to": "To",
+  "gifts_send_unsure": "我們正在確認你的禮物是否已送出。",
   "gifts_sent_subtitle": { args: ["title"], text: "已送出 {title}" },
   "gifts_sheet_banner_heading": "特別優惠！",
   "gifts_sheet_banner_icon": "{@imageCdn}/battles_mode_2v2.png.png",
