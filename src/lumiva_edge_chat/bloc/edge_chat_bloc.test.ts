@@ -497,6 +497,7 @@ describe('sending', () => {
     it.each([
       ["the user's own message of that text", ['hi'], [mineLater('taken')], ['sent']],
       ["another user's message of that text", ['hi'], [messageJson('theirs', 5, { text: 'hi' })], ['connectionLost']],
+      ["another user's message of that text from the same second as the newest held", ['hi'], [messageJson('theirs', 0, { text: 'hi' })], ['connectionLost']],
       ["only the user's message of that text the list held already", ['hi'], [held], ['connectionLost']],
       ['one message for two sends of its text', ['hi', 'hi'], [mineLater('taken')], ['sent', 'connectionLost']],
       ["the user's message of that text made before it went out", ['hi'], [messageJson('before', -5, { text: 'hi', user: ME })], ['connectionLost']],
@@ -636,6 +637,45 @@ describe('sending', () => {
         await runFor(h, server, 500);
       }
       expect([read, server.count('gg'), connected(h.bloc.state).messages.filter((m) => m.text === 'gg').length]).toEqual([read.map(() => 'sent'), sends, sends]);
+      h.client.dispose();
+    });
+
+    it.each([
+      // [the case, the server dates to the whole second, others' messages heard after the user's before its echo, others' messages while away, the chat held messages when it went out]
+      ["the server dating to the whole second, another user's message held from the same second", true, 0, 0, true],
+      ['the server dating to the millisecond', false, 0, 0, true],
+      ['49 messages while away, a later one heard before its echo', false, 1, 49, true],
+      ['60 messages while away, 40 later ones heard before its echo', false, 40, 60, true],
+      ['10 messages while away, a later one heard before its echo', false, 1, 10, true],
+      ['sent into an empty chat, 49 messages while away, a later one heard before its echo', false, 1, 49, false],
+    ] as const)('taken with its echo lost, are found by the catch-up however the server dates and however busy the chat: %s', async (_what, wholeSeconds, heardLater, whileAway, held) => {
+      jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const server = new ScriptedChatServer(held ? [messageJson('older', 0)] : [], ME);
+      server.wholeSeconds = wholeSeconds;
+      const other = { id: 'u-other', username: 'other' };
+      const h = await opened({ random: () => 0.5 });
+      await runFor(h, server, 100);
+      if (held) server.post(other, 'just before', h.server());
+      await runFor(h, server, 100);
+      server.echoes = false;
+      const outcome = await sendOn(h, 'mine');
+      await runFor(h, server, 100);
+      for (let i = 0; i < heardLater; i++) server.post(other, `later ${i}`, h.server());
+      await runFor(h, server, 100);
+      // The link drops before the echo, within a second of the send and before any pong could count it taken.
+      h.server().serverClose(1006);
+      await h.bloc.settled();
+      for (let i = 0; i < whileAway; i++) server.post(other, `away ${i}`);
+      server.echoes = true;
+      await runFor(h, server, 3_000);
+      const read = outcome();
+      // The user sends again what the chat gave back.
+      if (read !== 'sent') {
+        await sendOn(h, 'mine');
+        await runFor(h, server, 500);
+      }
+      const dated = (text: string) => server.messages.find((m) => m.text === text)?.createdAt;
+      expect([dated('just before') === dated('mine'), read, server.count('mine')]).toEqual([wholeSeconds, 'sent', 1]);
       h.client.dispose();
     });
 
