@@ -496,11 +496,11 @@ describe('sending', () => {
 
     it.each([
       ["the user's own message of that text", ['hi'], [mineLater('taken')], ['sent']],
-      ["another user's message of that text", ['hi'], [messageJson('theirs', 5, { text: 'hi' })], ['connectionLost']],
-      ["another user's message of that text from the same second as the newest held", ['hi'], [messageJson('theirs', 0, { text: 'hi' })], ['connectionLost']],
-      ["only the user's message of that text the list held already", ['hi'], [held], ['connectionLost']],
-      ['one message for two sends of its text', ['hi', 'hi'], [mineLater('taken')], ['sent', 'connectionLost']],
-      ["the user's message of that text made before it went out", ['hi'], [messageJson('before', -5, { text: 'hi', user: ME })], ['connectionLost']],
+      ["another user's message of that text", ['hi'], [messageJson('theirs', 5, { text: 'hi' })], ['notTaken']],
+      ["another user's message of that text from the same second as the newest held", ['hi'], [messageJson('theirs', 0, { text: 'hi' })], ['notTaken']],
+      ["only the user's message of that text the list held already", ['hi'], [held], ['notTaken']],
+      ['one message for two sends of its text', ['hi', 'hi'], [mineLater('taken')], ['sent', 'notTaken']],
+      ["the user's message of that text made before it went out", ['hi'], [messageJson('before', -5, { text: 'hi', user: ME })], ['notTaken']],
       ["the user's own message beside one that does not read", ['hi'], [{ ...messageJson('broken', 4), user: { username: 'no_id_given' } }, mineLater('taken')], ['sent']],
     ] as const)('waits for the next catch-up, which settles them by %s', async (_what, texts, listed, expected) => {
       const { h, outcomes } = await lostWith(texts);
@@ -527,7 +527,7 @@ describe('sending', () => {
     }
 
     it.each([
-      ["only the first one's message: the second is lost", ['first'], 'connectionLost'],
+      ["only the first one's message: the second is not taken", ['first'], 'notTaken'],
       ['a message for each: the second is sent', ['first', 'second'], 'sent'],
     ] as const)('of a text sent twice, the first taken without an echo and the second into a dead link, are settled by a catch-up listing %s', async (_what, listed, second) => {
       const { h, first } = await takenWithoutEcho('said twice');
@@ -546,9 +546,9 @@ describe('sending', () => {
 
     it.each([
       ['before the second went out, the server took it', 'before', true, 'sent'],
-      ['before the second went out, the server never had it', 'before', false, 'connectionLost'],
+      ['before the second went out, the server never had it', 'before', false, 'notTaken'],
       ['while the second waited, the server took it', 'after', true, 'sent'],
-      ['while the second waited, the server never had it', 'after', false, 'connectionLost'],
+      ['while the second waited, the server never had it', 'after', false, 'notTaken'],
     ] as const)('of a text taken without an echo whose echo came late, %s: the second into a dead link reads what became of it, and a resend never doubles', async (_what, echoed, taken, second) => {
       const { h } = await takenWithoutEcho('gg');
       const late = messageJson('first', 5, { text: 'gg', user: ME });
@@ -574,11 +574,11 @@ describe('sending', () => {
 
     it.each([
       // [the case, the trim flag, an earlier send of that text, the user's messages of that text the catch-up lists, what the send reads]
-      ['beside an earlier send taken without an echo, which claims its own message', '{"threshold":2,"amount":1}', 'unechoed', ['old', 'first'], 'connectionLost'],
-      ['alone', '{"threshold":2,"amount":1}', 'none', ['old'], 'connectionLost'],
-      ['alone, the list trimmed empty before it went out', '{"threshold":2,"amount":50}', 'none', ['old'], 'connectionLost'],
+      ['beside an earlier send taken without an echo, which claims its own message', '{"threshold":2,"amount":1}', 'unechoed', ['old', 'first'], 'notTaken'],
+      ['alone', '{"threshold":2,"amount":1}', 'none', ['old'], 'notTaken'],
+      ['alone, the list trimmed empty before it went out', '{"threshold":2,"amount":50}', 'none', ['old'], 'notTaken'],
       ['alone, the list trimmed empty before it went out, beside its own message', '{"threshold":2,"amount":50}', 'none', ['old', 'second'], 'sent'],
-      ["beside the echo of an earlier send that came while it waited, trimmed since", '{"threshold":2,"amount":1}', 'echoed', ['old', 'first'], 'connectionLost'],
+      ["beside the echo of an earlier send that came while it waited, trimmed since", '{"threshold":2,"amount":1}', 'echoed', ['old', 'first'], 'notTaken'],
     ] as const)('are not settled by a message of their text the user sent earlier, trimmed from the list since, that a catch-up lists: %s', async (_what, flag, earlier, listed, expected) => {
       jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const h = await opened({ flags: { edge_chat_messages_removal: flag }, random: () => 0.5 });
@@ -701,7 +701,7 @@ describe('sending', () => {
       const elsewhere = messageJson('elsewhere', 6, { text: 'hi', user: ME });
       await serve(h, 'message.send', elsewhere);
       await serve(h, 'message.list', { messages: [held, elsewhere], limit: 50 });
-      expect(outcomes()).toEqual(['connectionLost']);
+      expect(outcomes()).toEqual(['notTaken']);
       h.client.dispose();
     });
 

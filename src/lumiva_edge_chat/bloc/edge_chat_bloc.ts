@@ -315,7 +315,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
    * Sends a message and tells what became of it: taken once the server echoes it as the user's,
    * or once it has said nothing for `SEND_CONFIRM_MS` and a pong has shown the message reached it.
    * When the connection ends first, the answer waits for the catch-up of the next connection that
-   * opens, however long that takes: taken if it lists the message as the user's, else lost.
+   * opens, however long that takes: taken if it lists the message as the user's, else not taken.
    * Meanwhile `onDoubt` is told at once that the send is unsure. A chat that stops for good or
    * closes before a catch-up tells it unsure for good, never lost: the server may have it. A text
    * over the server's limit, or with no open connection, is not sent at all.
@@ -500,9 +500,9 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
    * Settles the sends of ended connections from the catch-up's messages. The messages the server
    * may have made for them are the user's own in the catch-up that the chat never had (their
    * echoes were lost), and the echoes of ended connections still in doubt. Sends taken without an echo take theirs first, then the waiting sends in the order they
-   * went out, each the earliest message left of its text made after it went out: a message settles
-   * one send only, and never one that went out after it was made. The waiting sends that find
-   * none are lost.
+   * went out, each the earliest message left of its text made no earlier than the newest the chat
+   * had when it went out: a message settles one send only, and never one that went out after it
+   * was made. The waiting sends that find none were not taken.
    */
   private settleFromCatchUp(collected: readonly Message[]): void {
     const current = this.connections;
@@ -515,7 +515,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       const pending = this.unsureSends.find((waiting) => waiting === send);
       if (!pending) continue;
       if (at < 0 && pending.followers.length > 0) this.sendAgain(pending);
-      else this.settleSend(pending, at >= 0 ? 'sent' : 'connectionLost');
+      else this.settleSend(pending, at >= 0 ? 'sent' : 'notTaken');
     }
     // What the current connection carried can still be answered on it.
     this.takenUnseen = this.takenUnseen.filter((taken) => taken.connection === current);
