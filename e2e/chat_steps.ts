@@ -7,6 +7,15 @@ export function chatRow(page: Page, text: string): Locator {
   return page.getByTestId('video-control-bar-list').locator('[data-testid^="message-"]').filter({ has: page.getByTestId('translatable-text').filter({ hasText: exact }) });
 }
 
+/** Opens the expanded chat from the bar's comment box, types the text and taps send. */
+export async function typeAndSend(page: Page, text: string): Promise<void> {
+  await page.getByTestId('video-control-bar-comment-box').click();
+  const input = page.getByTestId('expanded-chat-input');
+  await input.waitFor({ timeout: 10_000 });
+  await input.fill(text);
+  await page.getByTestId('expanded-chat-send').click();
+}
+
 /** Holds the pointer on the latest message with that text until its sheet opens. */
 export async function longPressMessage(page: Page, text: string): Promise<void> {
   const target = chatRow(page, text).last();

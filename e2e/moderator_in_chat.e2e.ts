@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { chatRow, chooseAction, longPressMessage } from './chat_steps';
+import { chatRow, chooseAction, longPressMessage, typeAndSend } from './chat_steps';
 import { appUrl, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
 import { signedIn } from './stored_session';
 
@@ -13,11 +13,7 @@ async function openBroadcast(page: Page): Promise<void> {
 }
 
 async function send(page: Page, text: string): Promise<void> {
-  await page.getByTestId('video-control-bar-comment-box').click();
-  const input = page.getByTestId('expanded-chat-input');
-  await input.waitFor({ timeout: 10_000 });
-  await input.fill(text);
-  await page.getByTestId('expanded-chat-send').click();
+  await typeAndSend(page, text);
   await page.waitForFunction(() => (document.querySelector('[data-testid="expanded-chat-input"]') as HTMLInputElement | null)?.value === '', undefined, { timeout: 10_000 });
   await page.getByTestId('expanded-chat-area').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('expanded-chat').waitFor({ state: 'detached', timeout: 10_000 });

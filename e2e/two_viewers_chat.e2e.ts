@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt } from './harness';
+import { typeAndSend } from './chat_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 const LIVESTREAM = 'livestream-1';
@@ -14,11 +15,7 @@ async function openBroadcast(page: Page): Promise<void> {
 
 /** Opens the expanded chat, types the text and sends it. */
 async function send(page: Page, text: string): Promise<void> {
-  await page.getByTestId('video-control-bar-comment-box').click();
-  const input = page.getByTestId('expanded-chat-input');
-  await input.waitFor({ timeout: 10_000 });
-  await input.fill(text);
-  await page.getByTestId('expanded-chat-send').click();
+  await typeAndSend(page, text);
   await page.waitForFunction(() => (document.querySelector('[data-testid="expanded-chat-input"]') as HTMLInputElement | null)?.value === '', undefined, { timeout: 10_000 });
 }
 

@@ -5,25 +5,42 @@ import { signedIn } from './stored_session';
 
 /**
  * While it is cut the viewer's requests fail (the browser's offline mode) and every socket it had
- * is closed and each new one refused (the offline mode alone leaves open sockets be).
+ * is closed at both ends, as the server notices a lost client, and each new one refused (the
+ * offline mode alone leaves open sockets be).
  */
 export interface ViewerNetwork {
   cut(): Promise<void>;
   restore(): Promise<void>;
+  /**
+   * From now on, what the page sends on its open sockets whose address matches `address` is lost
+   * on the way, as on a link that died unnoticed: the server hears nothing more of them, and the
+   * page learns it only from its own checks. Sockets opened later are whole.
+   */
+  deafen(address: RegExp): void;
 }
 
 /** The network of every page of `context`, routed so that a walk can cut it. */
 export async function routedNetwork(context: BrowserContext): Promise<ViewerNetwork> {
   let offline = false;
   const open = new Set<WebSocketRoute>();
+  const deaf = new Set<WebSocketRoute>();
   await context.routeWebSocket(/.*/, (route) => {
     if (offline) {
       void route.close();
       return;
     }
-    route.connectToServer();
+    const server = route.connectToServer();
     open.add(route);
-    route.onClose(() => open.delete(route));
+    // Handling the page's side takes over what the route passes on: each frame, and the close,
+    // which must reach the server too, or it goes on counting a client the page has let go.
+    route.onMessage((message) => {
+      if (!deaf.has(route)) server.send(message);
+    });
+    route.onClose(() => {
+      open.delete(route);
+      deaf.delete(route);
+      void server.close();
+    });
   });
   return {
     async cut() {
@@ -35,6 +52,9 @@ export async function routedNetwork(context: BrowserContext): Promise<ViewerNetw
     async restore() {
       offline = false;
       await context.setOffline(false);
+    },
+    deafen(address) {
+      for (const route of open) if (address.test(route.url())) deaf.add(route);
     },
   };
 }

@@ -3941,6 +3941,8 @@ export interface Lt {
   video_control_bar_kicked_message(username: unknown): string;
   /** "Message devs on IG" */
   readonly video_control_bar_message_devs: string;
+  /** "Your message wasn't sent. Please try again." */
+  readonly video_control_bar_message_not_sent: string;
   /** "Messages can hold at most {max} characters." */
   video_control_bar_message_too_long(max: number): string;
   /** "Still unsure whether the message was sent." */

@@ -496,10 +496,11 @@ describe('sending', () => {
 
     it.each([
       ["the user's own message of that text", ['hi'], [mineLater('taken')], ['sent']],
-      ["another user's message of that text", ['hi'], [messageJson('theirs', 5, { text: 'hi' })], ['connectionLost']],
-      ["only the user's message of that text the list held already", ['hi'], [held], ['connectionLost']],
-      ['one message for two sends of its text', ['hi', 'hi'], [mineLater('taken')], ['sent', 'connectionLost']],
-      ["the user's message of that text made before it went out", ['hi'], [messageJson('before', -5, { text: 'hi', user: ME })], ['connectionLost']],
+      ["another user's message of that text", ['hi'], [messageJson('theirs', 5, { text: 'hi' })], ['notTaken']],
+      ["another user's message of that text from the same second as the newest held", ['hi'], [messageJson('theirs', 0, { text: 'hi' })], ['notTaken']],
+      ["only the user's message of that text the list held already", ['hi'], [held], ['notTaken']],
+      ['one message for two sends of its text', ['hi', 'hi'], [mineLater('taken')], ['sent', 'notTaken']],
+      ["the user's message of that text made before it went out", ['hi'], [messageJson('before', -5, { text: 'hi', user: ME })], ['notTaken']],
       ["the user's own message beside one that does not read", ['hi'], [{ ...messageJson('broken', 4), user: { username: 'no_id_given' } }, mineLater('taken')], ['sent']],
     ] as const)('waits for the next catch-up, which settles them by %s', async (_what, texts, listed, expected) => {
       const { h, outcomes } = await lostWith(texts);
@@ -526,7 +527,7 @@ describe('sending', () => {
     }
 
     it.each([
-      ["only the first one's message: the second is lost", ['first'], 'connectionLost'],
+      ["only the first one's message: the second is not taken", ['first'], 'notTaken'],
       ['a message for each: the second is sent', ['first', 'second'], 'sent'],
     ] as const)('of a text sent twice, the first taken without an echo and the second into a dead link, are settled by a catch-up listing %s', async (_what, listed, second) => {
       const { h, first } = await takenWithoutEcho('said twice');
@@ -545,9 +546,9 @@ describe('sending', () => {
 
     it.each([
       ['before the second went out, the server took it', 'before', true, 'sent'],
-      ['before the second went out, the server never had it', 'before', false, 'connectionLost'],
+      ['before the second went out, the server never had it', 'before', false, 'notTaken'],
       ['while the second waited, the server took it', 'after', true, 'sent'],
-      ['while the second waited, the server never had it', 'after', false, 'connectionLost'],
+      ['while the second waited, the server never had it', 'after', false, 'notTaken'],
     ] as const)('of a text taken without an echo whose echo came late, %s: the second into a dead link reads what became of it, and a resend never doubles', async (_what, echoed, taken, second) => {
       const { h } = await takenWithoutEcho('gg');
       const late = messageJson('first', 5, { text: 'gg', user: ME });
@@ -573,11 +574,11 @@ describe('sending', () => {
 
     it.each([
       // [the case, the trim flag, an earlier send of that text, the user's messages of that text the catch-up lists, what the send reads]
-      ['beside an earlier send taken without an echo, which claims its own message', '{"threshold":2,"amount":1}', 'unechoed', ['old', 'first'], 'connectionLost'],
-      ['alone', '{"threshold":2,"amount":1}', 'none', ['old'], 'connectionLost'],
-      ['alone, the list trimmed empty before it went out', '{"threshold":2,"amount":50}', 'none', ['old'], 'connectionLost'],
+      ['beside an earlier send taken without an echo, which claims its own message', '{"threshold":2,"amount":1}', 'unechoed', ['old', 'first'], 'notTaken'],
+      ['alone', '{"threshold":2,"amount":1}', 'none', ['old'], 'notTaken'],
+      ['alone, the list trimmed empty before it went out', '{"threshold":2,"amount":50}', 'none', ['old'], 'notTaken'],
       ['alone, the list trimmed empty before it went out, beside its own message', '{"threshold":2,"amount":50}', 'none', ['old', 'second'], 'sent'],
-      ["beside the echo of an earlier send that came while it waited, trimmed since", '{"threshold":2,"amount":1}', 'echoed', ['old', 'first'], 'connectionLost'],
+      ["beside the echo of an earlier send that came while it waited, trimmed since", '{"threshold":2,"amount":1}', 'echoed', ['old', 'first'], 'notTaken'],
     ] as const)('are not settled by a message of their text the user sent earlier, trimmed from the list since, that a catch-up lists: %s', async (_what, flag, earlier, listed, expected) => {
       jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const h = await opened({ flags: { edge_chat_messages_removal: flag }, random: () => 0.5 });
@@ -639,6 +640,45 @@ describe('sending', () => {
       h.client.dispose();
     });
 
+    it.each([
+      // [the case, the server dates to the whole second, others' messages heard after the user's before its echo, others' messages while away, the chat held messages when it went out]
+      ["the server dating to the whole second, another user's message held from the same second", true, 0, 0, true],
+      ['the server dating to the millisecond', false, 0, 0, true],
+      ['49 messages while away, a later one heard before its echo', false, 1, 49, true],
+      ['60 messages while away, 40 later ones heard before its echo', false, 40, 60, true],
+      ['10 messages while away, a later one heard before its echo', false, 1, 10, true],
+      ['sent into an empty chat, 49 messages while away, a later one heard before its echo', false, 1, 49, false],
+    ] as const)('taken with its echo lost, are found by the catch-up however the server dates and however busy the chat: %s', async (_what, wholeSeconds, heardLater, whileAway, held) => {
+      jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const server = new ScriptedChatServer(held ? [messageJson('older', 0)] : [], ME);
+      server.wholeSeconds = wholeSeconds;
+      const other = { id: 'u-other', username: 'other' };
+      const h = await opened({ random: () => 0.5 });
+      await runFor(h, server, 100);
+      if (held) server.post(other, 'just before', h.server());
+      await runFor(h, server, 100);
+      server.echoes = false;
+      const outcome = await sendOn(h, 'mine');
+      await runFor(h, server, 100);
+      for (let i = 0; i < heardLater; i++) server.post(other, `later ${i}`, h.server());
+      await runFor(h, server, 100);
+      // The link drops before the echo, within a second of the send and before any pong could count it taken.
+      h.server().serverClose(1006);
+      await h.bloc.settled();
+      for (let i = 0; i < whileAway; i++) server.post(other, `away ${i}`);
+      server.echoes = true;
+      await runFor(h, server, 3_000);
+      const read = outcome();
+      // The user sends again what the chat gave back.
+      if (read !== 'sent') {
+        await sendOn(h, 'mine');
+        await runFor(h, server, 500);
+      }
+      const dated = (text: string) => server.messages.find((m) => m.text === text)?.createdAt;
+      expect([dated('just before') === dated('mine'), read, server.count('mine')]).toEqual([wholeSeconds, 'sent', 1]);
+      h.client.dispose();
+    });
+
     it("of a text taken without an echo on an earlier connection: the echo of a send on the next one settles it at once, before the catch-up's answer", async () => {
       const { h } = await takenWithoutEcho('gg');
       h.server().serverClose(1006);
@@ -661,7 +701,7 @@ describe('sending', () => {
       const elsewhere = messageJson('elsewhere', 6, { text: 'hi', user: ME });
       await serve(h, 'message.send', elsewhere);
       await serve(h, 'message.list', { messages: [held, elsewhere], limit: 50 });
-      expect(outcomes()).toEqual(['connectionLost']);
+      expect(outcomes()).toEqual(['notTaken']);
       h.client.dispose();
     });
 

@@ -54,7 +54,10 @@ export const CATCH_UP_RETRY_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 
 /** A send that went out: what its echo and a catch-up's message are matched to it by. */
 interface SendClaim {
   readonly text: string;
-  /** The creation time of the newest message the chat had when it went out: the server made its message later. */
+  /**
+   * The creation time of the newest message the chat had when it went out: the server made its
+   * message no earlier (a server that dates to the whole second may give it that very time).
+   */
   readonly after: number | undefined;
   /** The connection it went out on, the only one that can carry its echo. */
   readonly connection: number;
@@ -138,8 +141,9 @@ interface PageRequest {
 }
 
 /**
- * Paging back after a reconnection to the newest message held before the drop. The anchor
- * outlives further drops until the pages reach it, so a drop during the catch-up loses nothing.
+ * Paging back after a reconnection to the newest message held before the drop, and past the
+ * sends that wait on it. The anchor outlives further drops until the pages reach it, so a drop
+ * during the catch-up loses nothing.
  */
 interface CatchUp {
   /** The creation time of the newest message the chat had when the connection dropped; none when it had none. */
@@ -165,9 +169,9 @@ export interface EdgeChatBlocOptions {
   readonly random?: () => number;
 }
 
-/** Whether a message of the user's can be the one a send made: of its text, and made after it went out. */
+/** Whether a message of the user's can be the one a send made: of its text, and made no earlier than the newest the chat had when it went out. */
 function claims(send: SendClaim, message: Message): boolean {
-  return message.text === send.text && (send.after === undefined || message.createdAtTime > send.after);
+  return message.text === send.text && (send.after === undefined || message.createdAtTime >= send.after);
 }
 
 function readDelete(data: unknown): [string | undefined, string | undefined] {
@@ -311,7 +315,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
    * Sends a message and tells what became of it: taken once the server echoes it as the user's,
    * or once it has said nothing for `SEND_CONFIRM_MS` and a pong has shown the message reached it.
    * When the connection ends first, the answer waits for the catch-up of the next connection that
-   * opens, however long that takes: taken if it lists the message as the user's, else lost.
+   * opens, however long that takes: taken if it lists the message as the user's, else not taken.
    * Meanwhile `onDoubt` is told at once that the send is unsure. A chat that stops for good or
    * closes before a catch-up tells it unsure for good, never lost: the server may have it. A text
    * over the server's limit, or with no open connection, is not sent at all.
@@ -496,9 +500,9 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
    * Settles the sends of ended connections from the catch-up's messages. The messages the server
    * may have made for them are the user's own in the catch-up that the chat never had (their
    * echoes were lost), and the echoes of ended connections still in doubt. Sends taken without an echo take theirs first, then the waiting sends in the order they
-   * went out, each the earliest message left of its text made after it went out: a message settles
-   * one send only, and never one that went out after it was made. The waiting sends that find
-   * none are lost.
+   * went out, each the earliest message left of its text made no earlier than the newest the chat
+   * had when it went out: a message settles one send only, and never one that went out after it
+   * was made. The waiting sends that find none were not taken.
    */
   private settleFromCatchUp(collected: readonly Message[]): void {
     const current = this.connections;
@@ -511,7 +515,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       const pending = this.unsureSends.find((waiting) => waiting === send);
       if (!pending) continue;
       if (at < 0 && pending.followers.length > 0) this.sendAgain(pending);
-      else this.settleSend(pending, at >= 0 ? 'sent' : 'connectionLost');
+      else this.settleSend(pending, at >= 0 ? 'sent' : 'notTaken');
     }
     // What the current connection carried can still be answered on it.
     this.takenUnseen = this.takenUnseen.filter((taken) => taken.connection === current);
@@ -684,7 +688,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   /**
    * The first connection opens the chat with a short page and a full one; every later one pages
-   * back from now until it reaches the newest message held before the drop.
+   * back from now until it reaches the newest message held before the drop and the sends that wait on it.
    */
   private onSocketOpened(emit: Emitter<EdgeChatState>): void {
     const now = this.now();
@@ -706,9 +710,10 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   }
 
   /**
-   * Gathers catch-up pages until one reaches the anchor, the server has no more, or the pages
-   * hold more than the list keeps while no send waits to hear whether the server took it; then
-   * merges them in one step, so the list never shows a hole, and keeps it within the trim threshold.
+   * Gathers catch-up pages until one reaches back far enough (see `reachesBack`), the server has
+   * no more, or the pages hold more than the list keeps while no send waits to hear whether the
+   * server took it; then merges them in one step, so the list never shows a hole, and keeps it
+   * within the trim threshold.
    */
   private onCatchUpPage(event: EdgeChatCatchUpPage, emit: Emitter<EdgeChatState>): void {
     const catchUp = this.catchUp;
@@ -726,7 +731,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     this.stopCatchUpWaits();
     catchUp.collected = mergePage(catchUp.collected, event.messages);
     const { anchor } = catchUp;
-    const reached = anchor === undefined || event.messages.some((m) => m.createdAtTime <= anchor);
+    const reached = this.reachesBack(anchor, event.messages);
     const newer = anchor === undefined ? catchUp.collected.length : catchUp.collected.filter((m) => m.createdAtTime > anchor).length;
     const full = newer >= this.trimThreshold;
     // A full page goes on from its oldest message that reads; a page none of which reads gives no place to go on from.
@@ -744,6 +749,22 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     this.settleFromCatchUp(catchUp.collected);
     this.heard(catchUp.collected);
     emit(state.copyWith({ messages: keepNewest(mergePage(state.messages, catchUp.collected), this.trimThreshold) }));
+  }
+
+  /**
+   * Whether a catch-up page reaches back far enough: to the anchor, and while sends wait on the
+   * catch-up, past the oldest time they went out at. A send's message may be older than the anchor
+   * (the server fanned out a later message before its echo) or of the same second as the newest
+   * message held when it went out, so only a message made before that time shows that the pages
+   * hold it. A send that went out with nothing held can be anywhere: only the server's last page tells.
+   */
+  private reachesBack(anchor: number | undefined, page: readonly Message[]): boolean {
+    if (anchor !== undefined && !page.some((m) => m.createdAtTime <= anchor)) return false;
+    if (this.unsureSends.length === 0) return true;
+    const sentAt = [...this.takenUnseen, ...this.unsureSends].map((send) => send.after);
+    if (sentAt.includes(undefined)) return false;
+    const oldest = Math.min(...sentAt.filter((at) => at !== undefined));
+    return page.some((m) => m.createdAtTime < oldest);
   }
 
   /**

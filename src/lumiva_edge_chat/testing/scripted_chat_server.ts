@@ -9,12 +9,14 @@ const createdAt = (message: MessageJson): number => Date.parse(String(message.cr
  * A chat server played over scripted sockets, on the test's clock: it keeps the messages it took,
  * answers pings and page requests from them, and echoes each message it takes to its sender
  * unless `echoes` is off (the echo lost on its way). While `refusePages` is on it answers every
- * page request with an `error` frame, as a server shedding load does.
+ * page request with an `error` frame, as a server shedding load does. It dates its messages to
+ * the millisecond, or with `wholeSeconds` to the second, as some servers do.
  */
 export class ScriptedChatServer {
   readonly messages: MessageJson[];
   echoes = true;
   refusePages = false;
+  wholeSeconds = false;
   /** When each page request came, on the test's clock. */
   readonly pagesAskedAt: number[] = [];
   private readonly answered = new WeakMap<FakeWebSocket, number>();
@@ -37,6 +39,12 @@ export class ScriptedChatServer {
       this.handle(ws, frame.event, frame.data);
     }
     this.answered.set(ws, count);
+  }
+
+  /** A message of another user, taken now and fanned out on `ws` when the test's client is connected. */
+  post(user: { readonly id: string; readonly username: string }, text: string, ws?: FakeWebSocket): void {
+    const message = this.take(user, text);
+    if (ws?.readyState === 1) ws.serverSend('message.send', message);
   }
 
   /** How many messages of `text` the server holds. */
@@ -63,23 +71,29 @@ export class ScriptedChatServer {
         return;
       }
       case 'message.send': {
-        const last = this.messages[this.messages.length - 1];
-        // Server times never go backwards.
-        const at = Math.max(Date.now(), last ? createdAt(last) + 1 : 0);
-        const message: MessageJson = {
-          id: `taken-${this.messages.length + 1}`,
-          channelId: CHANNEL,
-          text: body.text,
-          type: 'user',
-          data: { badges: [], mentions: [] },
-          user: this.user,
-          style: { textColor: '#FFFFFF' },
-          createdAt: new Date(at).toISOString(),
-        };
-        this.messages.push(message);
+        const message = this.take(this.user, String(body.text));
         if (this.echoes) ws.serverSend('message.send', message);
         return;
       }
     }
+  }
+
+  private take(user: { readonly id: string; readonly username: string }, text: string): MessageJson {
+    const last = this.messages[this.messages.length - 1];
+    const lastAt = last ? createdAt(last) : 0;
+    // Server times never go backwards; dated to the second, messages of one second share it.
+    const at = this.wholeSeconds ? Math.max(Math.floor(Date.now() / 1000) * 1000, lastAt) : Math.max(Date.now(), lastAt + 1);
+    const message: MessageJson = {
+      id: `taken-${this.messages.length + 1}`,
+      channelId: CHANNEL,
+      text,
+      type: 'user',
+      data: { badges: [], mentions: [] },
+      user,
+      style: { textColor: '#FFFFFF' },
+      createdAt: new Date(at).toISOString(),
+    };
+    this.messages.push(message);
+    return message;
   }
 }

@@ -58,7 +58,7 @@ describe('a message the server says nothing about', () => {
     chat.client.dispose();
   });
 
-  it('comes back into the field with the reason when the link died after its last pong and the catch-up does not list it', async () => {
+  it('comes back into the field saying it did not go, not blaming the connection the chat has again, when the link died after its last pong and the catch-up does not list it', async () => {
     const { chat, sent, at } = await barOnChat();
     await at(3_000);
     act(() => chat.server().serverSend('pong'));
@@ -75,7 +75,7 @@ describe('a message the server says nothing about', () => {
     });
     expect(sent).toEqual([]);
     expect(input().props.value).toBe('into the void');
-    expect(screen.getByTestId('chat-send-failed').props.children).toContain('We lost connection. Please check your internet.');
+    expect([chat.bloc.canSend, screen.getByTestId('chat-send-failed').props.children]).toEqual([true, "Your message wasn't sent. Please try again."]);
     chat.client.dispose();
   });
 });

@@ -19,7 +19,7 @@ export async function sendChatText(text: string, client: ChatClient | undefined,
 /** Why a text was not taken, as the input says it. */
 export function sendErrorText(
   outcome: Exclude<SendOutcome, 'blank' | 'sent' | 'alreadySent'>,
-  lt: Pick<Lt, 'video_control_bar_message_too_long' | 'video_control_bar_message_unsure' | 'compose_screen_disconnected_state_lostConnectionText'>,
+  lt: Pick<Lt, 'video_control_bar_message_too_long' | 'video_control_bar_message_unsure' | 'video_control_bar_message_not_sent' | 'compose_screen_disconnected_state_lostConnectionText'>,
 ): string {
   switch (outcome) {
     case 'tooLong':
@@ -27,6 +27,9 @@ export function sendErrorText(
     case 'notConnected':
     case 'connectionLost':
       return lt.compose_screen_disconnected_state_lostConnectionText;
+    // The chat is connected again and the server does not have it: the connection is not to blame now.
+    case 'notTaken':
+      return lt.video_control_bar_message_not_sent;
     // The server may have it: never told lost.
     case 'unsure':
       return lt.video_control_bar_message_unsure;

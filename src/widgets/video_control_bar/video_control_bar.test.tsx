@@ -120,7 +120,7 @@ describe('sending', () => {
 
   it.each([
     ['the connection is down', 'notConnected', 'We lost connection. Please check your internet.'],
-    ['the connection ended before the server answered', 'connectionLost', 'We lost connection. Please check your internet.'],
+    ['the connection ended before it went out', 'connectionLost', 'We lost connection. Please check your internet.'],
   ] as const)('keeps a text the server did not take (%s) in the input and says why', async (_name, outcome, shown) => {
     const { client, sent } = renderBar();
     client.outcome = outcome;

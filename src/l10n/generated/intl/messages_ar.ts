@@ -2972,6 +2972,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_kicked_message": { args: ["username"], text: "تم طرد @{username} من البث." },
   "video_control_bar_kicked_title": "تم طرد المشاهد",
   "video_control_bar_message_devs": "رسالة للمطورين على IG",
+  "video_control_bar_message_not_sent": "لم تُرسَل رسالتك. يُرجى المحاولة مرة أخرى.",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "يمكن أن تحتوي الرسالة على {max} حرف كحد أقصى." },
   "video_control_bar_message_unsure": "لا نعرف بعد إن كانت الرسالة قد أُرسلت.",

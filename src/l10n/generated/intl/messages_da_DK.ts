@@ -2993,6 +2993,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_kicked_message": { args: ["username"], text: "@{username} er blevet smidt ud fra streamingen." },
   "video_control_bar_kicked_title": "Viewer kicked",
   "video_control_bar_message_devs": "Skriv til udviklerne på IG",
+  "video_control_bar_message_not_sent": "Din besked blev ikke sendt. Prøv igen.",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "Beskeder kan højst indeholde {max} tegn." },
   "video_control_bar_message_unsure": "Stadig uvist, om beskeden blev sendt.",

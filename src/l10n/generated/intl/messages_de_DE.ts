@@ -2990,6 +2990,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_kicked_message": { args: ["username"], text: "@{username} wurde aus dem Stream gekickt." },
   "video_control_bar_kicked_title": "Viewer kicked",
   "video_control_bar_message_devs": "Schreib den Entwicklern auf Instagram",
+  "video_control_bar_message_not_sent": "Deine Nachricht wurde nicht gesendet. Bitte versuche es noch einmal.",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "Nachrichten dürfen höchstens {max} Zeichen lang sein." },
   "video_control_bar_message_unsure": "Noch unklar, ob die Nachricht gesendet wurde.",

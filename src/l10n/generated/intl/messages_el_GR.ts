@@ -2990,6 +2990,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_kicked_message": { args: ["username"], text: "Ο χρήστης @{username} απομακρύνθηκε από το stream." },
   "video_control_bar_kicked_title": "Viewer kicked",
   "video_control_bar_message_devs": "Στείλε μήνυμα στους developers στο IG",
+  "video_control_bar_message_not_sent": "Το μήνυμά σου δεν στάλθηκε. Δοκίμασε ξανά.",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "Τα μηνύματα μπορούν να έχουν έως {max} χαρακτήρες." },
   "video_control_bar_message_unsure": "Ακόμη δεν είναι σαφές αν στάλθηκε το μήνυμα.",

@@ -1972,6 +1972,7 @@ export const ACCESSOR_MESSAGES: CatalogueData = {
   "video_control_bar_kick_title": { args: ["username"], text: "Kick @{username}" },
   "video_control_bar_kicked_message": { args: ["username"], text: "@{username} has been kicked from the stream." },
   "video_control_bar_message_devs": "Message devs on IG",
+  "video_control_bar_message_not_sent": "Your message wasn't sent. Please try again.",
   "video_control_bar_message_too_long": { args: ["max"], text: "Messages can hold at most {max} characters." },
   "video_control_bar_message_unsure": "Still unsure whether the message was sent.",
   "video_control_bar_moderator_actions": "Moderator Actions",

@@ -2993,6 +2993,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_kicked_message": { args: ["username"], text: "@{username} ha sido expulsado del directo." },
   "video_control_bar_kicked_title": "Viewer kicked",
   "video_control_bar_message_devs": "Escribe a los desarrolladores en IG",
+  "video_control_bar_message_not_sent": "Tu mensaje no se ha enviado. Inténtalo de nuevo.",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "Los mensajes pueden tener como máximo {max} caracteres." },
   "video_control_bar_message_unsure": "Aún no se sabe si el mensaje se envió.",

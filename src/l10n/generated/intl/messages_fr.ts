@@ -2993,6 +2993,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_kicked_message": { args: ["username"], text: "@{username} a été exclu(e) du stream." },
   "video_control_bar_kicked_title": "Viewer kicked",
   "video_control_bar_message_devs": "Contacter les développeurs sur IG",
+  "video_control_bar_message_not_sent": "Votre message n’a pas été envoyé. Veuillez réessayer.",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "Les messages peuvent contenir au maximum {max} caractères." },
   "video_control_bar_message_unsure": "On ne sait pas encore si le message a été envoyé.",

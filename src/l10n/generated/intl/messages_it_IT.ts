@@ -2993,6 +2993,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_kicked_message": { args: ["username"], text: "@{username} è stato/a rimosso/a dalla diretta." },
   "video_control_bar_kicked_title": "Viewer kicked",
   "video_control_bar_message_devs": "Manda un messaggio agli sviluppatori su IG",
+  "video_control_bar_message_not_sent": "Il tuo messaggio non è stato inviato. Riprova.",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "I messaggi possono contenere al massimo {max} caratteri." },
   "video_control_bar_message_unsure": "Non è ancora chiaro se il messaggio sia stato inviato.",

@@ -2921,6 +2921,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_kicked_message": { args: ["username"], text: "@{username}をストリーミングからキックしました。" },
   "video_control_bar_kicked_title": "Viewer kicked",
   "video_control_bar_message_devs": "IGで開発者にメッセージ",
+  "video_control_bar_message_not_sent": "メッセージは送信されませんでした。もう一度お試しください。",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "メッセージは{max}文字までです。" },
   "video_control_bar_message_unsure": "メッセージが送信されたかはまだわかりません。",

@@ -2993,6 +2993,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_kicked_message": { args: ["username"], text: "@{username} 님을 스트리밍에서 강제 퇴장시켰습니다." },
   "video_control_bar_kicked_title": "Viewer kicked",
   "video_control_bar_message_devs": "IG로 개발자에게 메시지 보내기",
+  "video_control_bar_message_not_sent": "메시지가 전송되지 않았습니다. 다시 시도해 주세요.",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "메시지는 최대 {max}자까지 보낼 수 있습니다." },
   "video_control_bar_message_unsure": "메시지가 전송되었는지 아직 알 수 없습니다.",

@@ -2990,6 +2990,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_kicked_message": { args: ["username"], text: "@{username} is uit de stream verwijderd." },
   "video_control_bar_kicked_title": "Viewer kicked",
   "video_control_bar_message_devs": "Stuur de ontwikkelaars een bericht op IG",
+  "video_control_bar_message_not_sent": "Je bericht is niet verstuurd. Probeer het opnieuw.",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "Berichten mogen maximaal {max} tekens bevatten." },
   "video_control_bar_message_unsure": "Nog onduidelijk of het bericht is verzonden.",

@@ -2990,6 +2990,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_kicked_message": { args: ["username"], text: "Wyrzucono @{username} ze streamu." },
   "video_control_bar_kicked_title": "Viewer kicked",
   "video_control_bar_message_devs": "Napisz do twórców na IG",
+  "video_control_bar_message_not_sent": "Twoja wiadomość nie została wysłana. Spróbuj ponownie.",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "Wiadomość może mieć maksymalnie {max} znaków." },
   "video_control_bar_message_unsure": "Nadal nie wiadomo, czy wiadomość została wysłana.",

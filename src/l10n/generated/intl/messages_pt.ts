@@ -2993,6 +2993,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_kicked_message": { args: ["username"], text: "@{username} foi expulso da transmissão." },
   "video_control_bar_kicked_title": "Viewer kicked",
   "video_control_bar_message_devs": "Envie mensagem aos programadores no IG",
+  "video_control_bar_message_not_sent": "A sua mensagem não foi enviada. Tente novamente.",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "As mensagens podem ter no máximo {max} caracteres." },
   "video_control_bar_message_unsure": "Ainda não se sabe se a mensagem foi enviada.",

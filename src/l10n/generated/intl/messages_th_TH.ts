@@ -2974,6 +2974,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_kicked_message": { args: ["username"], text: "@{username} ถูกเตะออกจากสตรีมแล้ว" },
   "video_control_bar_kicked_title": "Viewer kicked",
   "video_control_bar_message_devs": "ทักแชท dev บน IG",
+  "video_control_bar_message_not_sent": "ข้อความของคุณไม่ได้ถูกส่ง โปรดลองอีกครั้ง",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "ข้อความมีได้ไม่เกิน {max} ตัวอักษร" },
   "video_control_bar_message_unsure": "ยังไม่แน่ใจว่าข้อความถูกส่งแล้วหรือไม่",

@@ -2992,6 +2992,7 @@ export const MESSAGES: CatalogueData = {
   "video_control_bar_kicked_message": { args: ["username"], text: "@{username} 已被踢出直播。" },
   "video_control_bar_kicked_title": "Viewer kicked",
   "video_control_bar_message_devs": "在 IG 傳訊息給開發者",
+  "video_control_bar_message_not_sent": "你的訊息沒有送出。請再試一次。",
   "video_control_bar_message_reported": "Message Reported",
   "video_control_bar_message_too_long": { args: ["max"], text: "訊息最多只能有 {max} 個字元。" },
   "video_control_bar_message_unsure": "仍無法確定訊息是否已送出。",
