@@ -5,6 +5,7 @@ import { ConfessEvent } from '../com.lumiva.confess/confess_bloc';
 import { MemeReviewEvent } from '../com.lumiva.meme-review/meme_review_bloc';
 import { QuestionsEvent } from '../com.lumiva.questions/questions_bloc';
 import { MAX_POSITION_LENGTH } from './submission_bloc';
+import type { BoostOutcome } from './submission_event';
 import { eventsOf, statesOf } from './submission_events';
 import { CONFESS, MEME_REVIEW, QUESTIONS, SUBMISSION_GAMES, type SubmissionGame } from './submission_game';
 import { SubmissionStateInitial, SubmissionStateReacting, type SubmissionState } from './submission_state';
@@ -324,24 +325,34 @@ describe.each(GAMES)('%s', (_name, game) => {
   describe('boosts', () => {
     it('buys once through the gift mutation and shows the gift this phone sent', async () => {
       const harness = await loaded(game, 'viewer');
-      const outcomes: boolean[] = [];
-      await add(harness, events.sendBoostGift(ROCKET, (bought) => outcomes.push(bought)));
+      const outcomes: BoostOutcome[] = [];
+      await add(harness, events.sendBoostGift(ROCKET, (outcome) => outcomes.push(outcome)));
       expect(harness.mutations).toEqual([{ giftId: 'g1', livestreamId: 'livestream-1', quantity: 1 }]);
       const subtitle = { [CONFESS.appId]: 'sent Rocket', [MEME_REVIEW.appId]: 'sent Rocket', [QUESTIONS.appId]: 'sent @Rocket' }[game.appId];
       expect(harness.gifts.map((gift) => [gift.giftId, gift.title, gift.subtitle, gift.price])).toEqual([['g1', '@mira', subtitle, 10]]);
-      expect(outcomes).toEqual([true]);
+      expect([outcomes, harness.balanceReads()]).toEqual([[{ kind: 'bought' }], 0]);
     });
 
     it.each([
-      ['the mutation fails', { mutation: () => Promise.resolve({ ok: false as const, error: 'no coins' }) }, 1],
-      ['the mutation throws', { mutation: () => Promise.reject(new Error('offline')) }, 1],
-      ['the balance is short', { balance: 9 }, 0],
-      ['the balance has not loaded', { balance: undefined }, 0],
-    ])('shows no gift and says so when %s', async (_case, options: HarnessOptions, mutations) => {
+      ['the server refuses it', { mutation: () => Promise.resolve({ ok: false as const, fate: 'refused' as const, error: 'no coins' }) }, 1, 'no coins'],
+      ['it never left the phone', { mutation: () => Promise.resolve({ ok: false as const, fate: 'notSent' as const, error: 'Connection error' }) }, 1, 'Connection error'],
+      ['the balance is short', { balance: 9 }, 0, undefined],
+      ['the balance has not loaded', { balance: undefined }, 0, undefined],
+    ])('shows no gift and says why when %s', async (_case, options: HarnessOptions, mutations, reason) => {
       const harness = await loaded(game, 'viewer', options);
-      const outcomes: boolean[] = [];
-      await add(harness, events.sendBoostGift(ROCKET, (bought) => outcomes.push(bought)));
-      expect([harness.mutations.length, harness.gifts, outcomes]).toEqual([mutations, [], [false]]);
+      const outcomes: BoostOutcome[] = [];
+      await add(harness, events.sendBoostGift(ROCKET, (outcome) => outcomes.push(outcome)));
+      expect([harness.mutations.length, harness.gifts, outcomes, harness.balanceReads()]).toEqual([mutations, [], [{ kind: 'notBought', reason }], 0]);
+    });
+
+    it.each([
+      ['its answer never came', { mutation: () => Promise.resolve({ ok: false as const, fate: 'unknown' as const, error: 'socket reset' }) }],
+      ['the mutation throws', { mutation: () => Promise.reject(new Error('client gone')) }],
+    ])('when %s, shows no gift, says it is being checked, reads the balance again and sends nothing more', async (_case, options: HarnessOptions) => {
+      const harness = await loaded(game, 'viewer', options);
+      const outcomes: BoostOutcome[] = [];
+      await add(harness, events.sendBoostGift(ROCKET, (outcome) => outcomes.push(outcome)));
+      expect([harness.mutations.length, harness.gifts, outcomes, harness.balanceReads()]).toEqual([1, [], [{ kind: 'unsure' }], 1]);
     });
   });
 });

@@ -11,7 +11,7 @@ import type { GameSendOutcome, GameSocketMode as ViewMode } from '../../utilitie
 import type { SubmissionEvent, SubmissionEventSendBoostGift, SubmissionEventSubmit } from './submission_event';
 import { eventsOf } from './submission_events';
 import { SubmissionWireCommon as Wire, type SubmissionGame } from './submission_game';
-import type { SubmissionServices, SubmissionSocket } from './submission_services';
+import type { GiftMutationOutcome, SubmissionServices, SubmissionSocket } from './submission_services';
 import { EMPTY_BOOST_MODAL, SubmissionStateInitial, SubmissionStateReacting, type Entry, type SubmissionState } from './submission_state';
 
 /** The longest queue-position text a server may show; longer is no position text but a faulty push. */
@@ -261,19 +261,30 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
     if (outcome === 'sent' && this.uploadLockOn && reacting) emit(reacting.with({ isUploadLocked: true }));
   }
 
-  /** A boost is paid once, by the server; the gift shown here only mirrors a purchase that went through. */
+  /**
+   * A boost is paid once, by the server; the gift shown here only mirrors a purchase that went
+   * through. One sent with no answer may have been paid: it is neither shown nor told failed, and
+   * never sent again. The balance is read again, and the server's next line tells whether the entry
+   * moved up.
+   */
   private async onSendBoostGift({ gift, $done }: SubmissionEventSendBoostGift): Promise<void> {
     const balance = this.services.coinBalance();
     if (balance === undefined || balance < gift.price) {
-      $done?.(false);
+      $done?.({ kind: 'notBought', reason: undefined });
       return;
     }
     const outcome = await this.services
       .sendGift({ giftId: gift.id, livestreamId: this.livestreamId, quantity: 1 })
-      .catch((error: unknown) => ({ ok: false as const, error: describeError(error) }));
+      .catch((error: unknown): GiftMutationOutcome => ({ ok: false, fate: 'unknown', error: describeError(error) }));
+    if (!outcome.ok && outcome.fate === 'unknown') {
+      this.log.warn(`boost sent with no answer, the server settles it: ${outcome.error}`);
+      this.services.refreshCoinBalance();
+      $done?.({ kind: 'unsure' });
+      return;
+    }
     if (!outcome.ok) {
       this.log.warn(`boost not bought: ${outcome.error}`);
-      $done?.(false);
+      $done?.({ kind: 'notBought', reason: outcome.error });
       return;
     }
     this.log.debug('boost bought');
@@ -281,7 +292,7 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
     const subtitle = this.services.text(key, fallback, { [argument]: gift.title });
     const title = `@${this.services.signedInUser()?.username ?? ''}`;
     this.services.showClientGift(GiftData.fromActionData(gift, subtitle, title));
-    $done?.(true);
+    $done?.({ kind: 'bought' });
   }
 
   private get uploadLockOn(): boolean {

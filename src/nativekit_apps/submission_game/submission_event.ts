@@ -10,8 +10,13 @@ export type SentCallback = (sent: boolean) => void;
 /** Told what became of an entry: sent, not connected, or the reason the socket stopped. */
 export type SubmitCallback = (outcome: GameSendOutcome) => void;
 
-/** Told whether a boost was bought; a failed purchase takes no coins and shows no gift. */
-export type BoostCallback = (bought: boolean) => void;
+/**
+ * What became of a boost: bought; not bought, with the words why when there are any (a failed
+ * purchase takes no coins and shows no gift); or sent with no answer, so only the server can say.
+ */
+export type BoostOutcome = { readonly kind: 'bought' } | { readonly kind: 'notBought'; readonly reason: string | undefined } | { readonly kind: 'unsure' };
+
+export type BoostCallback = (outcome: BoostOutcome) => void;
 
 abstract class EventCase<K extends string> extends SubmissionCase<K> {
   protected get $union(): string {

@@ -1,24 +1,36 @@
+import type { GraphQLSandbox } from '../../../sandbox/graphql';
+import { CoinsBloc } from '../../bloc/coins_bloc/coins_bloc';
+import { CoinsEvent } from '../../bloc/coins_bloc/coins_event';
+import { sendGameGift } from '../../bloc/game_host/game_gift_sender';
+import { currentLt } from '../../l10n/current_lt';
+import { signedInClient } from '../../startup/testing/signed_in_client';
 import type { ShareInfo } from '../../utilities/game_image_share_modal/game_image_share';
+import { installTransport } from '../../utilities/graphql_link/transport_fakes';
 import type { GameSocketMode } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { SubmissionBloc } from './submission_bloc';
 import { eventsOf } from './submission_events';
 import { CONFESS, MEME_REVIEW, QUESTIONS, type SubmissionGame } from './submission_game';
 import type { SubmissionServices } from './submission_services';
+import type { BoostOutcome } from './submission_event';
 import { SubmissionStateReacting, type SubmissionState } from './submission_state';
+import { submissionAppServices } from './views/submission_app_services';
 import { gameServerSuite } from '../../testing/game_server_suite';
 
 const LIVESTREAM = 'submission-host';
+/** A broadcast the sandbox takes gifts for. */
+const GIFTED_LIVESTREAM = 'livestream-1';
 
 const suite = gameServerSuite();
 const { connected } = suite;
 
-function playing(game: SubmissionGame, userId: string, mode: GameSocketMode): SubmissionBloc {
+function playing(game: SubmissionGame, userId: string, mode: GameSocketMode, livestreamId = LIVESTREAM): SubmissionBloc {
   const services: SubmissionServices = {
     ...suite.socketServices(userId),
     flagValue: (name) => (name === game.uploadLockFlag ? 'true' : undefined),
     signedInUser: () => ({ id: userId, username: userId }),
     coinBalance: () => 0,
-    sendGift: () => Promise.resolve({ ok: false, error: 'not in this test' }),
+    sendGift: () => Promise.resolve({ ok: false, fate: 'refused', error: 'not in this test' }),
+    refreshCoinBalance: () => undefined,
     showClientGift: () => undefined,
     text: (_key, fallback) => fallback,
     suggestionsHandler: () => undefined,
@@ -26,8 +38,36 @@ function playing(game: SubmissionGame, userId: string, mode: GameSocketMode): Su
     shortLinkHost: () => 'lumiva.link',
     report: () => undefined,
   };
-  const bloc = new SubmissionBloc(game, game.appId, suite.connectInfo(game.appId, LIVESTREAM), LIVESTREAM, mode, services);
+  const bloc = new SubmissionBloc(game, game.appId, suite.connectInfo(game.appId, livestreamId), livestreamId, mode, services);
   return suite.join(bloc, eventsOf(game).load);
+}
+
+/** A viewer on the app's own services: its boosts go over the GraphQL client start-up assembles, and it has a coin balance. */
+function buying(game: SubmissionGame, userId: string) {
+  const graphql = suite.sandbox().module<GraphQLSandbox>('graphql');
+  const client = signedInClient(suite.sandbox().origin, graphql.issueToken(userId));
+  const coins = suite.join(new CoinsBloc(client, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined }), CoinsEvent.initialize);
+  const socket = suite.socketServices(userId);
+  const services: SubmissionServices = {
+    ...submissionAppServices({
+      client,
+      user: { id: userId, username: userId },
+      tokens: { storage: { getString: async () => undefined, setString: async () => undefined, remove: async () => undefined }, getToken: async () => null },
+      coins,
+      gifts: undefined,
+      suggestions: undefined,
+      lt: currentLt(),
+      report: () => undefined,
+      createSocket: socket.createSocket,
+      imageOrigins: [],
+      sendGift: sendGameGift,
+    }),
+    getToken: socket.getToken,
+  };
+  const bloc = suite.join(new SubmissionBloc(game, game.appId, suite.connectInfo(game.appId, GIFTED_LIVESTREAM), GIFTED_LIVESTREAM, 'viewer', services), eventsOf(game).load);
+  /** How many requests carried this operation ("query Name" or "mutation Name"). */
+  const requestsOf = (operation: string) => graphql.requests.filter((request) => new RegExp(`\\b${operation}\\b`).test(JSON.stringify(request.body))).length;
+  return { bloc, coins, requestsOf };
 }
 
 /** The first reacting state, current or next, that passes. */
@@ -149,5 +189,40 @@ describe('a submission game against the sandbox game server', () => {
     await reaches(streamer, 'the question on air', (state) => texts(state).join() === 'why?');
     const late = playing(QUESTIONS, 'user-3', 'viewer');
     expect(texts(await reaches(late, 'the question on air', (state) => state.entries.length === 1))).toEqual(['why?']);
+  });
+
+  describe("a boost bought over the app's GraphQL client", () => {
+    beforeEach(() => installTransport({}));
+
+    it.each([
+      ['taken, then its answer cut: it is being checked, and the server moves the entry up and shows the balance it took', 'cut-answer', {}, { kind: 'unsure' }],
+      ['refused: told why at once, and the entry keeps its place', 'fail-next', { message: 'Gifts are paused in this broadcast' }, { kind: 'notBought', reason: 'Gifts are paused in this broadcast' }],
+    ] as const)('%s', async (_case, route, body, told: BoostOutcome) => {
+      const events = eventsOf(CONFESS);
+      const streamer = playing(CONFESS, 'user-1', 'streamer', GIFTED_LIVESTREAM);
+      const ben = playing(CONFESS, 'user-3', 'viewer', GIFTED_LIVESTREAM);
+      const ada = buying(CONFESS, 'user-2');
+      await connected(3);
+      streamer.add(events.start);
+      await Promise.all([ben, ada.bloc].map((bloc) => reaches(bloc, 'the game', () => true)));
+      ada.bloc.add(events.submit('first'));
+      await reaches(ben, 'the first entry on air', (state) => texts(state)[0] === 'first');
+      ben.add(events.submit('second'));
+      await reaches(ben, 'a place in line', (state) => state.positionString === 'You are **#1** in line');
+      ada.bloc.add(events.submit('third'));
+      const waiting = await reaches(ada.bloc, 'a place behind', (state) => state.positionString === 'You are **#2** in line');
+      await suite.until('the balance', () => ada.coins.loadedBalance === 300);
+
+      await suite.control(`gifts/${route}`, body);
+      const item = waiting.boostModal.items[0];
+      if (!item) throw new Error('the server offered no boost');
+      const outcome = await new Promise<BoostOutcome>((resolve) => ada.bloc.add(events.sendBoostGift(item, resolve)));
+      expect(outcome).toEqual(told);
+      const boosted = told.kind === 'unsure';
+      await reaches(ada.bloc, 'its place', (state) => state.positionString === `You are **#${boosted ? 1 : 2}** in line`);
+      await suite.until("the server's balance", () => ada.coins.loadedBalance === (boosted ? 300 - item.price : 300));
+      const boosts = (await recorded())?.boosts.map((boost) => boost.userId);
+      expect([ada.requestsOf('mutation SendGift'), ada.requestsOf('query UserCoinBalance'), boosts]).toEqual([1, boosted ? 2 : 1, boosted ? ['user-2'] : []]);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
+import type { RequestFate } from '../../clients/graphql_client/request_fate';
 import type { GiftData } from '../../utilities/gifts_controller/gift_data';
 import type { GameSocketMode as ViewMode, LumivaGameSocket } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 
@@ -14,8 +15,11 @@ export interface SignedInUser {
   readonly username: string;
 }
 
-/** The outcome of the gift mutation: an error text, or the data it answered. */
-export type GiftMutationOutcome = { readonly ok: true; readonly data: unknown } | { readonly ok: false; readonly error: string };
+/**
+ * The outcome of the gift mutation: the data it answered, or what became of the request and what
+ * went wrong (words a user may be shown when it was refused or never sent).
+ */
+export type GiftMutationOutcome = { readonly ok: true; readonly data: unknown } | { readonly ok: false; readonly fate: RequestFate; readonly error: string };
 
 /** What a submission game reaches outside itself; the views hand the app's pieces in. */
 export interface SubmissionServices {
@@ -26,6 +30,8 @@ export interface SubmissionServices {
   signedInUser(): SignedInUser | undefined;
   /** The coin balance once loaded. */
   coinBalance(): number | undefined;
+  /** Reads the coin balance again from the server, where there is one. */
+  refreshCoinBalance(): void;
   sendGift(variables: { readonly giftId: string; readonly livestreamId: string; readonly quantity: number }): Promise<GiftMutationOutcome>;
   /** Shows a gift this phone sent and spends its price locally; nothing goes to the server. */
   showClientGift(gift: GiftData): void;

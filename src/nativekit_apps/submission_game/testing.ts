@@ -17,6 +17,8 @@ export interface SubmissionHarness {
   readonly reports: string[];
   readonly gifts: GiftData[];
   readonly mutations: unknown[];
+  /** How often the game asked for the coin balance to be read again. */
+  readonly balanceReads: () => number;
   readonly flags: Map<string, string>;
 }
 
@@ -34,6 +36,7 @@ export function submissionHarness(game: SubmissionGame, viewMode: ViewMode, opti
   const gifts: GiftData[] = [];
   const mutations: unknown[] = [];
   const flags = new Map<string, string>();
+  let balanceReads = 0;
   const services: SubmissionServices = {
     getToken: (appId, request) => {
       tokens.push({ appId, ...request });
@@ -43,6 +46,7 @@ export function submissionHarness(game: SubmissionGame, viewMode: ViewMode, opti
     flagValue: (name) => flags.get(name),
     signedInUser: () => ({ id: options.userId ?? 'me', username: 'mira' }),
     coinBalance: () => ('balance' in options ? options.balance : 100),
+    refreshCoinBalance: () => void balanceReads++,
     sendGift: (variables) => {
       mutations.push(variables);
       return options.mutation ? options.mutation() : Promise.resolve({ ok: true, data: { sendGift: true } });
@@ -56,5 +60,5 @@ export function submissionHarness(game: SubmissionGame, viewMode: ViewMode, opti
     ...options.services,
   };
   const bloc = createSubmissionBloc(game, CONNECT_INFO, 'livestream-1', viewMode, services);
-  return { bloc, socket, tokens, reports, gifts, mutations, flags };
+  return { bloc, socket, tokens, reports, gifts, mutations, balanceReads: () => balanceReads, flags };
 }

@@ -103,8 +103,11 @@ describe("the viewer's submission view", () => {
     expect([view.harness.mutations, view.harness.gifts.length]).toEqual([[{ giftId: 'g1', livestreamId: 'livestream-1', quantity: 1 }], 1]);
   });
 
-  it('tells the viewer when the boost could not be bought, and shows no gift for it', async () => {
-    const view = await viewer(CONFESS, [entry('c1')], { mutation: () => Promise.resolve({ ok: false, error: 'Livestream not found' }) }, { boostModal: BOOST });
+  it.each([
+    ['the server refused, with its reason,', { ok: false, fate: 'refused', error: 'Livestream not found' }, [['Error', 'Livestream not found']], []],
+    ['sent with no answer as being checked', { ok: false, fate: 'unknown', error: 'socket reset' }, [], [{ type: 'info', message: "We're checking whether your gift was sent." }]],
+  ] as const)('tells a boost %s and shows no gift for it', async (_case, outcome, alerts, toasts) => {
+    const view = await viewer(CONFESS, [entry('c1')], { mutation: () => Promise.resolve(outcome) }, { boostModal: BOOST });
     await view.push('position-update', 'You are #1');
     await act(async () => fireEvent.press(screen.getByTestId('submission-boost')));
     const card = screen.getByTestId('boost-item');
@@ -112,7 +115,8 @@ describe("the viewer's submission view", () => {
     fireEvent(card, 'pressOut');
     await act(async () => fireEvent.press(card));
     await act(async () => view.harness.bloc.settled());
-    expect([view.harness.mutations.length, view.harness.gifts.length, view.alerts.map((alert) => alert.title)]).toEqual([1, 0, ['Error']]);
+    expect([view.harness.mutations.length, view.harness.gifts.length]).toEqual([1, 0]);
+    expect([view.alerts.map((alert) => [alert.title, alert.message]), view.world.toasts]).toEqual([alerts, toasts]);
   });
 
   it.each([

@@ -21,7 +21,7 @@ import { showExpandedMemeView } from '../../com.lumiva.meme-review/views/expande
 import { showSaveOrShareModal } from '../../com.lumiva.meme-review/views/meme_share';
 import { useMemeScreenshotReaction } from '../../com.lumiva.meme-review/views/meme_screenshots';
 import { useMemePictures } from '../../com.lumiva.meme-review/share/meme_pictures';
-import { LiveComposeBlocContext, useEvents, useHaptic, useNativeAlert } from '../../../root_contexts';
+import { LiveComposeBlocContext, useEvents, useHaptic, useNativeAlert, useToasts } from '../../../root_contexts';
 import { APP_ACCENT, APP_ACCENT_FILL } from '../../../theme/app_theme';
 import { SUBMISSION_VIEW_COLORS as C } from '../../../theme/submission_game_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid_layout';
@@ -31,6 +31,7 @@ import { playerGameGiftBuilder, useOptionalBlocState } from '../../party_game/vi
 import { BoostMemeModal } from '../boost_modal';
 import { HeartRenderer } from '../heart_renderer';
 import type { SubmissionBloc } from '../submission_bloc';
+import type { BoostOutcome } from '../submission_event';
 import { eventsOf } from '../submission_events';
 import { SubmissionStateReacting, type Entry, type SubmissionState } from '../submission_state';
 import { compactLikes, entryId, senderOf, type SubmissionViewGame } from './submission_view_copy';
@@ -405,18 +406,24 @@ function BoostPill({ view, bloc, state, positionString }: { readonly view: Submi
   const lt = useLt();
   const events = useEvents();
   const alert = useNativeAlert();
+  const toasts = useToasts();
   const kit = useGameHostKit();
   const purchase = kit.useCoinPurchaseModal();
   const overlay = useOverlay();
   const sheet = useRef<(() => void) | undefined>(undefined);
   // A sheet still up goes with the pill.
   useEffect(() => () => sheet.current?.(), []);
+  // A boost with no answer is not a failure: it is told as being checked, and the server's line settles it.
+  const tell = (outcome: BoostOutcome) => {
+    if (outcome.kind === 'unsure') toasts.showInfoToast(toasts.rootContext, lt.gifts_send_unsure);
+    else if (outcome.kind === 'notBought') void alert({ title: 'Error', message: outcome.reason ?? lt.gql_error_parser_fallback_message, actions: [view.moderation.ok(lt)] });
+  };
   const boost = () => {
     events.track(new EventTrackingEvent(view.viewer.boostTracked));
     sheet.current?.();
     sheet.current = kit.showSheet(overlay, {
       testID: 'submission-boost-sheet',
-      render: () => <BoostMemeModal game={view.game} boostModal={state.boostModal} purchase={purchase} onBoost={(option) => bloc.add(eventsOf(view.game).sendBoostGift(option, (bought) => bought || void alert({ title: 'Error', message: lt.gql_error_parser_fallback_message, actions: [view.moderation.ok(lt)] })))} />,
+      render: () => <BoostMemeModal game={view.game} boostModal={state.boostModal} purchase={purchase} onBoost={(option) => bloc.add(eventsOf(view.game).sendBoostGift(option, tell))} />,
       onClosed: () => {
         sheet.current = undefined;
       },

@@ -2,6 +2,7 @@ import type { CoinBalance } from '../../../bloc/coins_bloc/coin_balance';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import type { SuggestionsBloc } from '../../../bloc/suggestions/suggestions_bloc';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
+import { requestFate } from '../../../clients/graphql_client/request_fate';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { getGqlErrorMessage } from '../../../utilities/utils/gql_error_parser';
 import { createLogger, describeError } from '../../../lib/log';
@@ -80,13 +81,16 @@ export function submissionAppServices(parts: SubmissionAppParts): SubmissionServ
     },
     signedInUser: () => parts.user,
     coinBalance: () => parts.coins?.loadedBalance,
+    refreshCoinBalance: () => parts.coins?.refresh(),
     sendGift: async ({ giftId, livestreamId, quantity }) => {
       try {
         const result = await parts.sendGift(parts.client, { giftId, livestreamId, quantity });
-        if (result.exception) return { ok: false, error: getGqlErrorMessage(result.exception) };
-        return { ok: true, data: result.data };
+        if (!result.exception) return { ok: true, data: result.data };
+        const fate = requestFate(result.exception);
+        return { ok: false, fate, error: fate === 'unknown' ? describeError(result.exception.linkException) : getGqlErrorMessage(result.exception) };
       } catch (error) {
-        return { ok: false, error: describeError(error) };
+        // A client that throws may have sent it all the same.
+        return { ok: false, fate: 'unknown', error: describeError(error) };
       }
     },
     showClientGift: (gift) => {
