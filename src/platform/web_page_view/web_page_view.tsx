@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 import { OWN_MOVE_CLAIM_SCRIPT, PageClaims } from './page_claims';
 import { platformAnswers, type OwnMoves } from './navigation_asked';
+import { sealedFrames } from './sealed_frames';
 import type { WebPageSource, WebPageViewProps } from './types';
 
 type LoadEvent = Parameters<NonNullable<WebViewProps['onLoad']>>[0];
@@ -31,7 +32,8 @@ function withinDocument({ nativeEvent }: LoadStartEvent): boolean {
  * page opens, is put to `onShouldStartLoad` (see `platformAnswers`); the load starts, history
  * changes, finishes and failures the platform reports are told as they come. On Android, where the
  * page's scripts run, the main frame's document claims its own moves, just before the platform asks
- * about one or just after.
+ * about one or just after; where they do not, HTML the view is handed is shown with its frames shut
+ * out of moving the top, so that every move of the top is the page's own.
  */
 export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryChange, onPageFinished, onLoadFailed, handleRef, scripts = true, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
   const view = useRef<WebView>(null);
@@ -54,9 +56,11 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryC
     return () => handleRef(null);
   }, [handleRef]);
   useEffect(() => () => claims?.close(), [claims]);
-  // Without scripts, only a tap moves the page, and the page the view names counts as asking.
-  const own: OwnMoves = claims ? { by: 'claims', claims } : { by: 'page' };
-  const { html } = shown;
+  // Without scripts, Android's question names no frame: only a page whose frames cannot move the top
+  // has every move of the top as its own. A page the view loads by its address, it cannot seal.
+  const sealed = useMemo(() => (Platform.OS === 'android' && !scripts && shown.html !== undefined ? sealedFrames(shown.html) : undefined), [scripts, shown.html]);
+  const own: OwnMoves = claims ? { by: 'claims', claims } : sealed !== undefined ? { by: 'page' } : { by: 'nothing' };
+  const html = sealed ?? shown.html;
   const page = (
     <WebView
       ref={view}
