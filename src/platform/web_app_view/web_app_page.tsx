@@ -26,6 +26,9 @@ function gameMove({ url, frame }: NavigationAsked, origin: string): 'view' | 'br
   return 'nowhere';
 }
 
+/** The game's moves are held to its origin whoever makes them: no move needs to be known as the page's own. */
+const NO_OWN_MOVES = { by: 'nothing' } as const;
+
 /** Keeps the page to its origin; the browser, through the app's own launcher, takes a link the page follows elsewhere. */
 function decide(asked: NavigationAsked, origin: string): boolean {
   const move = gameMove(asked, origin);
@@ -82,7 +85,7 @@ export function WebAppPage({ url, origin, onMessage, onLoadEnd, onReady, testID,
         injectedJavaScriptBeforeContentLoaded={BEFORE_CONTENT_SCRIPT}
         onMessage={received}
         onLoadEnd={onLoadEnd}
-        {...platformAnswers((asked) => decide(asked, origin), setShown)}
+        {...platformAnswers((asked) => decide(asked, origin), setShown, NO_OWN_MOVES)}
       />
     </View>
   );

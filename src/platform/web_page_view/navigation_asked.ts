@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { AskingPage, NavigationAsked, NavigationFrame } from './types';
 import { loadsInView } from './view_moves';
-import type { MainFrameWord } from './main_frame_word';
+import type { PageClaims } from './page_claims';
 import { originSaid } from './asking_page';
 
 /** A navigation question as the library hands it to the app. */
@@ -31,33 +31,44 @@ function isRedirect(request: LibraryRequest): boolean {
 }
 
 /**
+ * How an Android view tells the top page's own moves from its frames': Android's request names no
+ * document that started it. Where the page's scripts run, by what the page claims of its own moves
+ * (`PageClaims`); where none run and the view has shut every frame out of moving the top, a move of
+ * the top is the page's own (only its taps and markup move it); otherwise no move is known to be
+ * the page's.
+ */
+export type OwnMoves = { readonly by: 'claims'; readonly claims: PageClaims } | { readonly by: 'page' } | { readonly by: 'nothing' };
+
+/**
  * Android's request knows its frame and the view its current address, which the app's patch of the
  * library sends as "requestFrame" and "currentUrl" (with "isRedirect" where the platform says
  * whether it asks about a server's redirect); the library as published sends none (and a
  * top frame for every question it sends without its lock), so an event without them says nothing.
- * Android's request names no document that started it, so where the page's scripts run, a
- * top-frame navigation counts as the page's own only when its main-frame document tells of it
- * (`MainFrameWord`), from the origin of the page the view names: a frame that moves the top frame,
- * or a view with no word from its main frame, asks as no page. The platform asks at once, while the
- * word can come a moment later: a question whose word has not come names that page as the one
- * `awaiting` may yet vouch for. Where no script runs (a view shown without them), only a tap moves
- * the page, and the page the view names counts as asking. A view that names no address (nothing
- * committed yet) names no page that asks.
+ * A top-frame navigation counts as asked by the page the view names only as `own` allows: where the
+ * page's scripts run, when that page claimed the move first; where its claim has not come yet, that
+ * page is the claimant that may still make it; where it went to another question of that move just
+ * before, the question is spent. A view that names no address (nothing committed yet) names no page
+ * that asks.
  */
-function askedOnAndroid(request: LibraryRequest, word: MainFrameWord | undefined): NavigationAsked {
+function askedOnAndroid(request: LibraryRequest, own: OwnMoves): NavigationAsked {
   const said = 'requestFrame' in request ? request.requestFrame : undefined;
   if (typeof said !== 'string') return { url: request.url, frame: 'unknown', askedBy: undefined };
   const frame = androidFrame(said);
   const current = 'currentUrl' in request ? request.currentUrl : undefined;
-  if (frame !== 'top' || typeof current !== 'string' || current === '') return { url: request.url, frame, askedBy: undefined };
+  if (frame !== 'top' || typeof current !== 'string' || current === '' || own.by === 'nothing') return { url: request.url, frame, askedBy: undefined };
   const page = { url: current };
-  if (word === undefined) return { url: request.url, frame, askedBy: page };
-  // A server's redirect of a load under way is no move of the page's: no word names it.
-  const origin = originSaid(current);
-  if (origin === undefined || isRedirect(request)) return { url: request.url, frame, askedBy: undefined };
-  const asked = word.asked(request.url, origin);
-  if (asked.told) return { url: request.url, frame, askedBy: page };
-  return { url: request.url, frame, askedBy: undefined, awaiting: { page, hear: asked.awaitWord } };
+  if (own.by === 'page') return { url: request.url, frame, askedBy: page };
+  // A server's redirect of a load under way is no move of the page's: no claim names it.
+  if (originSaid(current) === undefined || isRedirect(request)) return { url: request.url, frame, askedBy: undefined };
+  const asked = own.claims.asked(request.url, current, request.lockIdentifier);
+  switch (asked.kind) {
+    case 'claimed':
+      return { url: request.url, frame, askedBy: page };
+    case 'spent':
+      return { url: request.url, frame, askedBy: undefined, spent: true };
+    case 'open':
+      return { url: request.url, frame, askedBy: undefined, claimant: { page, outcome: asked.outcome } };
+  }
 }
 
 /**
@@ -80,8 +91,8 @@ function askedOnIos(request: LibraryRequest): NavigationAsked {
 }
 
 /** What the platform says of a navigation it asks about, and no more. */
-function navigationAsked(request: LibraryRequest, word: MainFrameWord | undefined): NavigationAsked {
-  return Platform.OS === 'android' ? askedOnAndroid(request, word) : askedOnIos(request);
+function navigationAsked(request: LibraryRequest, own: OwnMoves): NavigationAsked {
+  return Platform.OS === 'android' ? askedOnAndroid(request, own) : askedOnIos(request);
 }
 
 /**
@@ -104,13 +115,14 @@ function goesWhereAsked(request: LibraryRequest, asked: NavigationAsked): boolea
  * `decide` as a navigation the platform cannot place, asked by no page, and one it lets through is
  * loaded in this view by `openInPlace`. (Turning windows off instead would leave older Android web
  * views open to a known flaw by which a frame's window reaches into the top page, and would move the
- * top page to whatever address a frame opened.)
+ * top page to whatever address a frame opened.) `own` says how an Android view tells the page's own
+ * moves; iOS names the frame that starts each one itself.
  */
-export function platformAnswers(decide: (asked: NavigationAsked) => boolean, openInPlace: (url: string) => void, word?: MainFrameWord) {
+export function platformAnswers(decide: (asked: NavigationAsked) => boolean, openInPlace: (url: string) => void, own: OwnMoves) {
   return {
     originWhitelist: ASK_ABOUT_EVERY_ADDRESS,
     onShouldStartLoadWithRequest: (request: LibraryRequest): boolean => {
-      const asked = navigationAsked(request, word);
+      const asked = navigationAsked(request, own);
       return decide(asked) && loadsInView(asked.url) && goesWhereAsked(request, asked);
     },
     onOpenWindow: ({ nativeEvent }: OpenedWindow): void => {

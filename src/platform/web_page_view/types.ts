@@ -31,11 +31,30 @@ export type NavigationFrame = 'top' | 'frame' | 'unknown';
 /**
  * The top frame's document that asks about a navigation, as the platform names it: by its address
  * (Android: the view's own address at that moment, which can already name a load the app itself
- * started, and only where that document's main frame told of the move first, or where no script
- * runs), or by its origin (iOS: the security origin of the frame that started the navigation, when
+ * started, and only where that document claimed the move as its own first, or where no script
+ * runs and no frame can move the top), or by its origin (iOS: the security origin of the frame that started the navigation, when
  * that frame is the main one).
  */
 export type AskingPage = { readonly url: string } | { readonly origin: string };
+
+/**
+ * What came of a page's claim that a move the platform asked about was its own: `claimed` (the
+ * page said so in time), `unclaimed` (it said nothing within the time a claim may take), or `void`
+ * (nothing more comes of the move: the page's claim of that address went to another question of
+ * it, the platform made the move by itself, or a new document replaced the page).
+ */
+export type ClaimOutcome = 'claimed' | 'unclaimed' | 'void';
+
+/**
+ * Android: the top frame's document the view names, where the platform asked before that document
+ * claimed the move as its own; the claim can follow within a moment. `outcome` waits for it,
+ * calling back once, within a second of the question, with what came of it; it never calls back
+ * once the view is gone.
+ */
+export interface Claimant {
+  readonly page: AskingPage;
+  readonly outcome: (heard: (outcome: ClaimOutcome) => void) => void;
+}
 
 /** A navigation the platform asks about, before it happens, with no more than the platform says of it. */
 export interface NavigationAsked {
@@ -46,13 +65,14 @@ export interface NavigationAsked {
    * frame asks, where no document of the view asks (a window a page opens), or where it says nothing.
    */
   readonly askedBy: AskingPage | undefined;
+  /** Android: the page that may still claim the move as its own, where it had not by the question. */
+  readonly claimant?: Claimant;
   /**
-   * Android: the top frame's document the view names, where the platform asked before that
-   * document's own word on the move came; the word can follow within a moment. `hear` waits for
-   * it, calling back once, within a second of the question, with whether it came (false too once
-   * a new document replaces that one); it never calls back once the view is gone.
+   * Android: the page's claim of a move to this very address went to another question of it a
+   * moment ago: this one is the same move asked again (its claim having gone to a frame's move there
+   * just before), or another move there after it, and nothing more may come of it.
    */
-  readonly awaiting?: { readonly page: AskingPage; readonly hear: (heard: (told: boolean) => void) => void };
+  readonly spent?: true;
 }
 
 export interface WebPageViewProps {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
+import { useCallback } from 'react';
 import { Platform } from 'react-native';
 import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
@@ -16,6 +17,7 @@ import { fakeCoins } from '../../testing/fake_coins';
 import { renderWithApp } from '../../testing/render_with_app';
 import { createDeeplinkFixture } from '../../utilities/deeplink_helper/testing/deeplink_fixture';
 import { nativeWebView, played, watchSystemLinks, type Frame, type Step } from './testing/native_web_view';
+import type { WebPageViewHandle, WebPageViewProps } from './types';
 import { WebPageView } from './web_page_view';
 
 const passing: RouteGuard = {
@@ -37,10 +39,30 @@ afterEach(() => {
 const LISTED = 'https://app.host/';
 const FOREIGN = 'https://evil.example/';
 
+/** The page view, each load its owner hands it written down, with whether it carries the identity. */
+function RecordingPageView({ loads, ...props }: WebPageViewProps & { readonly loads: string[] }) {
+  const { handleRef } = props;
+  const recording = useCallback(
+    (handle: WebPageViewHandle | null) =>
+      handleRef(
+        handle && {
+          ...handle,
+          load: (source) => {
+            loads.push(`${source.uri}${source.headers === undefined ? '' : ' with the identity'}`);
+            handle.load(source);
+          },
+        },
+      ),
+    [handleRef, loads],
+  );
+  return <WebPageView {...props} handleRef={recording} />;
+}
+
 /**
  * The real screen over the real page view and the library, opened at `url`; the native view loads
  * each page the screen hands it (iOS asks about each load first, Android asks about none) until the
- * page has finished. Returns the native view, the header's Back, and what the user ends up with.
+ * page has finished. Returns the native view, the header's Back and Close, what the user ends up
+ * with, and the loads the screen handed the view since.
  * Android's web view has the Navigation API unless told.
  */
 async function openedOnPhone(url: string, openedBy: WebViewOpener, { settle = true, navigationApi = true }: { readonly settle?: boolean; readonly navigationApi?: boolean } = {}) {
@@ -68,10 +90,11 @@ async function openedOnPhone(url: string, openedBy: WebViewOpener, { settle = tr
     },
   };
   const systemLinks = watchSystemLinks();
+  const loads: string[] = [];
   const shown = renderWithApp(<WebViewScreen args={new WebViewScreenArgs({ url, openedBy })} services={services} />, {
     platform: fixture.platform,
     wrap: (children) => <CoinsBlocContext.Provider value={fakeCoins(0)}>{children}</CoinsBlocContext.Provider>,
-    webPageView: (props) => <WebPageView {...props} />,
+    webPageView: (props) => <RecordingPageView {...props} loads={loads} />,
   });
   const view = nativeWebView(shown, { navigationApi });
   let loaded = '';
@@ -83,6 +106,7 @@ async function openedOnPhone(url: string, openedBy: WebViewOpener, { settle = tr
     await act(() => jest.advanceTimersByTimeAsync(0));
   }
   const opened = loaded;
+  loads.length = 0;
   /** What came of the page's navigations: codes registered, pages left for, the identity sent to a page, and anything the system was given. */
   const results = async (): Promise<string[]> => {
     await act(() => jest.advanceTimersByTimeAsync(1_000));
@@ -97,7 +121,7 @@ async function openedOnPhone(url: string, openedBy: WebViewOpener, { settle = tr
     ];
   };
   const header = () => String(shown.getByTestId('webview-address').props.children);
-  return { view, back: () => fireEvent.press(shown.getByTestId('webview-back')), results, header };
+  return { view, press: (button: 'back' | 'close') => fireEvent.press(shown.getByTestId(`webview-${button}`)), results, header, loads: () => loads };
 }
 
 const APP_LINK = 'lumiva://action/referral-code?code=PAGE1';
@@ -142,9 +166,9 @@ describe(`the phone's page view over the web view library (${Platform.OS})`, () 
     // A window opens nowhere by itself: it reaches the rule as a navigation it cannot place.
     ["a frame's window at an app link and a listed address", LISTED, 'link', [['window', APP_LINK, 'frame'], ['window', DELETE, 'frame']], [], []],
     ["the page's own window at an app link and at a page elsewhere", LISTED, 'link', [['window', APP_LINK], ['window', 'https://elsewhere.example/']], [], []],
-    // iOS names the document that starts a navigation; on Android only the main frame's own word
+    // iOS names the document that starts a navigation; on Android only the main frame's own claim
     // that it moves the page makes a move the page's, and a frame's (its tapped target=_top link)
-    // is never heard there. Android stops each such move until the page's word would be due; with
+    // is never heard there. Android stops each such move until the page's claim would be due; with
     // none, the invite link and the listed address then load in place, without the code or the identity.
     [
       "a frame's move of the top frame to an app link, an invite link and a listed address",
@@ -173,8 +197,8 @@ describe(`the phone's page view over the web view library (${Platform.OS})`, () 
     ['a page the view shows that it never told of a load of', LISTED, 'link', [['shows', FOREIGN], ...ACTS], IGNORED, []],
     ['a view that names no page', LISTED, 'link', [['shows', null], ...ACTS], IGNORED, []],
   ])('%s', async (_name, url, openedBy, steps, answers, expected) => {
-    const { view, back, results } = await openedOnPhone(url, openedBy);
-    const answered = played(view, steps, back);
+    const { view, press, results } = await openedOnPhone(url, openedBy);
+    const answered = played(view, steps, press);
     expect(answered).toEqual(answers);
     expect(await results()).toEqual(expected);
   });
@@ -196,27 +220,27 @@ describe(`a load with the identity and its server's redirects (${Platform.OS})`,
       ios ? { answers: [true, true, false], went: ['https://app.host', 'https://help.host'], source: AWAY } : { answers: [true, true, true], went: [], source: 'https://app.host/?lang=en' },
     ],
   ])('%s', async (_name, steps, expected) => {
-    const { view, back, results } = await openedOnPhone(LISTED, 'link', { settle: false });
-    const answers = played(view, steps, back);
+    const { view, press, results } = await openedOnPhone(LISTED, 'link', { settle: false });
+    const answers = played(view, steps, press);
     expect({ answers, went: view.identityWent(), source: view.source().uri, identity: view.source().identity, results: await results() }).toEqual({ ...expected, identity: ios && expected.source !== AWAY, results: [] });
   });
 
   // A report of the page's history change while a listed move of its own is under way is no finish of that move.
   it("a script's history change while the listed page moves to another listed page", async () => {
-    const { view, back, results } = await openedOnPhone(LISTED, 'link');
-    const asked = played(view, [['ask', 'https://app.host/slow', 'main']], back);
+    const { view, press, results } = await openedOnPhone(LISTED, 'link');
+    const asked = played(view, [['ask', 'https://app.host/slow', 'main']], press);
     await act(() => jest.advanceTimersByTimeAsync(0));
     // The app link is not followed; the invite link is loaded as a page, in place, without the identity.
-    expect([...asked, ...played(view, [['start'], ['history'], ...ACTS], back)]).toEqual([false, true, false, false]);
+    expect([...asked, ...played(view, [['start'], ['history'], ...ACTS], press)]).toEqual([false, true, false, false]);
     expect(await results()).toEqual([]);
   });
 
   it("a finished listed page's link to a listed page that redirects off the listed hosts", async () => {
-    const { view, back, results } = await openedOnPhone(LISTED, 'link');
-    const asked = played(view, [['ask', 'https://app.host/go', 'main']], back);
+    const { view, press, results } = await openedOnPhone(LISTED, 'link');
+    const asked = played(view, [['ask', 'https://app.host/go', 'main']], press);
     // The identity's reload waits for the web token.
     await act(() => jest.advanceTimersByTimeAsync(0));
-    const answers = [...asked, ...played(view, [['start'], ['redirect', AWAY], ['start']], back)];
+    const answers = [...asked, ...played(view, [['start'], ['redirect', AWAY], ['start']], press)];
     expect({ answers, went: view.identityWent(), source: view.source() }).toEqual({ answers: [false, true, false, true], went: ['https://app.host'], source: { uri: AWAY, identity: false } });
     expect(await results()).toEqual([]);
   });
@@ -229,16 +253,16 @@ describe(`a page's own history change (${Platform.OS})`, () => {
     // A foreign page's change is no listed page's, whatever address the platform names.
     ["a foreign page's history change at a listed address", FOREIGN, 'user', [['history', 'https://app.host/route'], ...ACTS], IGNORED, [], 'evil.example'],
   ])('%s', async (_name, url, openedBy, steps, answers, expected, line) => {
-    const { view, back, results, header } = await openedOnPhone(url, openedBy);
-    expect(played(view, steps, back)).toEqual(answers);
+    const { view, press, results, header } = await openedOnPhone(url, openedBy);
+    expect(played(view, steps, press)).toEqual(answers);
     expect(await results()).toEqual(expected);
     expect(header()).toBe(line);
   });
 });
 
-// Where no word has come by the question, a move the page's word would give rights is stopped to
+// Where no claim has come by the question, a move the page's claim would give rights is stopped to
 // wait for it: each answer there is a stop, whatever comes of the move.
-if (Platform.OS === 'android') describe("the main frame's own word on Android", () => {
+if (Platform.OS === 'android') describe("the main frame's own claim on Android", () => {
   const SCRIPT_LINK = 'lumiva://action/referral-code?code=SCRIPT1';
   const NEXT = 'https://app.host/next';
   it.each<[string, readonly Step[], readonly boolean[], string[]]>([
@@ -252,43 +276,92 @@ if (Platform.OS === 'android') describe("the main frame's own word on Android", 
     // Chromium's navigate event hears the document's own move to an app link too.
     ["the listed page's script moving to an app link", [['ask', SCRIPT_LINK, 'main', { by: 'script' }]], [false], ['referral registered SCRIPT1']],
     ['a move its main frame said nothing of', [['ask', APP_LINK, 'main', { by: 'untold' }], ['ask', DELETE, 'main', { by: 'untold' }]], [false, false], []],
-    ["a frame's word", [['tell', { url: APP_LINK, mainFrame: false }], ['ask', APP_LINK, 'main', { by: 'untold' }]], [false], []],
-    ["another origin's word", [['tell', { url: INVITE_LINK, origin: 'https://evil.example' }], ['ask', INVITE_LINK, 'main', { by: 'untold' }]], [false], []],
-    ['a word that came too long before', [['tell', { url: DELETE }], ['wait', 1_001], ['ask', DELETE, 'main', { by: 'untold' }]], [false], []],
-    ['a word that came too long after', [['ask', APP_LINK, 'main', { by: 'link', word: 1_001 }]], [false], []],
-    ['a word for another address', [['tell', { url: 'https://app.host/account' }], ['ask', DELETE, 'main', { by: 'untold' }]], [false], []],
-    ['a word spent on the move it named', [['ask', INVITE_LINK, 'main', { by: 'link' }], ['ask', INVITE_LINK, 'main', { by: 'untold' }]], [false, false], ['referral page2']],
-    // A word that comes late from a document the view has left, once it had heard from it before.
-    ['a word from a document the view has since left', [['tell', { url: NEXT, doc: 'home' }], ['load', NEXT], ['tell', { url: APP_LINK, doc: 'home' }], ['ask', APP_LINK, 'main', { by: 'untold' }]], [false], []],
+    ["a frame's claim", [['claim', { url: APP_LINK, mainFrame: false }], ['ask', APP_LINK, 'main', { by: 'untold' }]], [false], []],
+    ["another origin's claim", [['claim', { url: INVITE_LINK, origin: 'https://evil.example' }], ['ask', INVITE_LINK, 'main', { by: 'untold' }]], [false], []],
+    ['a claim that came too long before', [['claim', { url: DELETE }], ['wait', 1_001], ['ask', DELETE, 'main', { by: 'untold' }]], [false], []],
+    ['a claim that came too long after', [['ask', APP_LINK, 'main', { by: 'link', claim: 1_001 }]], [false], []],
+    ['a claim for another address', [['claim', { url: 'https://app.host/account' }], ['ask', DELETE, 'main', { by: 'untold' }]], [false], []],
+    ['a claim spent on the move it named', [['ask', INVITE_LINK, 'main', { by: 'link' }], ['ask', INVITE_LINK, 'main', { by: 'untold' }]], [false, false], ['referral page2']],
+    // A claim that comes late from a document the view has left, once it had heard from it before.
+    ['a claim from a document the view has since left', [['claim', { url: NEXT }], ['load', NEXT], ['claim', { url: APP_LINK, from: 'https://app.host/?lang=en' }], ['ask', APP_LINK, 'main', { by: 'untold' }]], [false], []],
     // The fallback bridge of a web view without the message listener names no frame.
-    ['a word from a web view without the message listener', [['tell', { url: APP_LINK, mainFrame: 'unsaid' }], ['ask', APP_LINK, 'main', { by: 'untold' }]], [false], []],
+    ['a claim from a web view without the message listener', [['claim', { url: APP_LINK, mainFrame: 'unsaid' }], ['ask', APP_LINK, 'main', { by: 'untold' }]], [false], []],
   ])('%s', async (_name, steps, answers, expected) => {
-    const { view, back, results } = await openedOnPhone(LISTED, 'link');
-    expect(played(view, steps, back)).toEqual(answers);
+    const { view, press, results } = await openedOnPhone(LISTED, 'link');
+    expect(played(view, steps, press)).toEqual(answers);
     expect(await results()).toEqual(expected);
   });
 
   // The web view asks at once, holding its thread, and calls the message listener after.
-  describe('the question first, the word after', () => {
-    const own = (address: string, after: number): Step => ['ask', address, 'main', { by: 'link', word: after }];
+  describe('the question first, the claim after', () => {
+    const own = (address: string, after: number): Step => ['ask', address, 'main', { by: 'link', claim: after }];
     const framed = (address: string): Step => ['ask', address, 'main', { from: 'frame' }];
-    // The last move ends where the view then loads: with the identity, or, no word coming, without it.
+    // The last move ends where the view then loads: with the identity, or, no claim coming, without it.
     it.each<[string, readonly Step[], string[], { readonly uri: string; readonly identity: boolean }]>([
       ...[5, 50, 200].map((after): [string, readonly Step[], string[], { readonly uri: string; readonly identity: boolean }] => [
-        `the listed page's own tapped app link, invite link and identity move, each word ${after} ms after`,
+        `the listed page's own tapped app link, invite link and identity move, each claim ${after} ms after`,
         [own(APP_LINK, after), ['wait', after], own(INVITE_LINK, after), ['wait', after], own(DELETE, after)],
         [...RAN, `identity sent to ${DELETE}&authed=true`],
         { uri: `${DELETE}&authed=true`, identity: true },
       ]),
-      ["a frame's moves to them, with no word", [framed(APP_LINK), ['wait', 200], framed(INVITE_LINK), ['wait', 200], framed(DELETE)], [], { uri: DELETE, identity: false }],
+      ["a frame's moves to them, with no claim", [framed(APP_LINK), ['wait', 200], framed(INVITE_LINK), ['wait', 200], framed(DELETE)], [], { uri: DELETE, identity: false }],
     ])('%s', async (_name, steps, expected, source) => {
-      const { view, back, results } = await openedOnPhone(LISTED, 'link');
-      const answers = played(view, steps, back);
+      const { view, press, results } = await openedOnPhone(LISTED, 'link');
+      const answers = played(view, steps, press);
       expect({ answers, results: await results(), source: view.source() }).toEqual({ answers: [false, false, false], results: expected, source });
     });
   });
 
-  // A word goes only for a move that happens: a frame moving the top to the same address soon
+  // A frame's move of the top waits on the page's claim as the page's own does: the claim goes to the
+  // page's own question alone, and the move it names is made once.
+  describe("a frame's move of the top to an address, then the page's own tap of it within the second", () => {
+    const IDENTITY_LOAD = `${DELETE}&authed=true`;
+    const OUTCOMES: readonly (readonly [string, string, { readonly results: string[]; readonly loads: string[] }])[] = [
+      ['an invite link', INVITE_LINK, { results: ['referral page2'], loads: [] }],
+      ['an app link', APP_LINK, { results: ['referral registered PAGE1'], loads: [] }],
+      ['a listed identity link', DELETE, { results: [`identity sent to ${IDENTITY_LOAD}`], loads: [`${IDENTITY_LOAD} with the identity`] }],
+    ];
+    it.each<[string, readonly Step[], { readonly results: string[]; readonly loads: string[] }]>(
+      OUTCOMES.flatMap(([name, address, outcome]) => [
+        [`${name}, the claim first`, [['ask', address, 'main', { from: 'frame' }], ['wait', 300], ['ask', address, 'main', { by: 'link' }]], outcome],
+        [`${name}, the question first`, [['ask', address, 'main', { from: 'frame' }], ['wait', 300], ['ask', address, 'main', { by: 'link', claim: 50 }]], outcome],
+        // The control.
+        [`${name}, the page's own tap alone`, [['ask', address, 'main', { by: 'link', claim: 50 }]], outcome],
+      ]),
+    )('%s: it runs once, and nothing loads it again', async (_name, steps, expected) => {
+      const { view, press, results, loads } = await openedOnPhone(LISTED, 'link');
+      const answers = played(view, steps, press);
+      expect({ stopped: !answers.includes(true), results: await results(), loads: loads() }).toEqual({ stopped: true, ...expected });
+    });
+  });
+
+  // The page's own move waiting on its claim keeps its place whatever frames do meanwhile; the later
+  // of two waiting moves of the page goes, as in a browser; leaving the screen ends every wait; and a
+  // move the platform made by itself, its answer too late for the library's lock, is not made again.
+  describe("the page's own moves waiting on its claim", () => {
+    const ACCOUNT = 'https://app.host/account?tab=coins';
+    const frameMoves: readonly Step[] = Array.from({ length: 20 }, (_, move): Step => ['ask', `lumiva://action/ad?n=${move}`, 'main', { from: 'frame' }]);
+    it.each<[string, readonly Step[], { readonly answers: readonly boolean[]; readonly results: string[]; readonly loads: string[] }]>([
+      // The page's tap goes once the frame's moves that waited with it have come to nothing, a second on.
+      ["20 frame moves of the top before the page's tap's claim", [['ask', APP_LINK, 'main', { by: 'link', claim: 50 }], ...frameMoves, ['wait', 1_000]], { answers: Array<boolean>(21).fill(false), results: ['referral registered PAGE1'], loads: [] }],
+      ["a replaceState between the page's question and its claim", [['ask', APP_LINK, 'main', { by: 'link', claim: 50 }], ['history', 'https://app.host/?lang=en&tab=2']], { answers: [false], results: ['referral registered PAGE1'], loads: [] }],
+      [
+        'two taps of the page, both waiting',
+        [['ask', DELETE, 'main', { by: 'link', claim: 100 }], ['ask', ACCOUNT, 'main', { by: 'link', claim: 100 }]],
+        { answers: [false, false], results: [`identity sent to ${ACCOUNT}&authed=true`], loads: [`${ACCOUNT}&authed=true with the identity`] },
+      ],
+      ['Close while a tap waits', [['ask', APP_LINK, 'main', { by: 'link', claim: 50 }], ['close']], { answers: [false], results: ['left for SettingsScreen'], loads: [] }],
+      // The platform loads the address itself, as the app had let it: no second load, with the identity or without.
+      ["the page's own tap answered too late, its claim after", [['ask', DELETE, 'main', { by: 'link', claim: 50, late: true }]], { answers: [true], results: [], loads: [] }],
+      ["a frame's move answered too late", [['ask', INVITE_LINK, 'main', { from: 'frame', late: true }]], { answers: [true], results: [], loads: [] }],
+    ])('%s', async (_name, steps, expected) => {
+      const { view, press, results, loads } = await openedOnPhone(LISTED, 'link');
+      const answers = played(view, steps, press);
+      expect({ answers, results: await results(), loads: loads() }).toEqual(expected);
+    });
+  });
+
+  // A claim goes only for a move that happens: a frame moving the top to the same address soon
   // after takes none of the page's rights.
   describe("a move that never leaves the page, then a frame's move of the top to its address 50 ms later", () => {
     it.each<[string, readonly Step[], string[]]>([
@@ -297,44 +370,59 @@ if (Platform.OS === 'android') describe("the main frame's own word on Android", 
       ['a link opening a window', [['does', 'window tap', APP_LINK], ['wait', 50], ['ask', APP_LINK, 'main', { from: 'frame' }]], []],
       ['a history entry its script pushes', [['does', 'pushState', DELETE], ['wait', 50], ['ask', DELETE, 'main', { from: 'frame' }]], []],
       // The control.
-      ["the page's own tap, not cancelled", [['ask', INVITE_LINK, 'main', { by: 'link', word: 50 }]], ['referral page2']],
+      ["the page's own tap, not cancelled", [['ask', INVITE_LINK, 'main', { by: 'link', claim: 50 }]], ['referral page2']],
     ])('%s', async (_name, steps, expected) => {
-      const { view, back, results } = await openedOnPhone(LISTED, 'link');
-      const answers = played(view, steps, back);
+      const { view, press, results } = await openedOnPhone(LISTED, 'link');
+      const answers = played(view, steps, press);
       expect({ answers, results: await results() }).toEqual({ answers: [false], results: expected });
     });
   });
 
-  // A word belongs to its document: another page of the same origin has none of it.
-  describe("a word of the listed home page, then another page of its origin, whose frame moves the top to the word's address", () => {
+  // A claim belongs to its document: another page of the same origin has none of it, and each page
+  // the view reports on top has its own, one restored from history too.
+  describe("a claim of the listed home page, then another page of its origin, whose frame moves the top to the claim's address", () => {
     const NEWS = 'https://app.host/news';
     const HOME = 'https://app.host/?authed=true';
+    const NEXT = 'https://app.host/next?authed=true';
     // Opened at the news page, the user goes on to the home page, which gets the identity.
     const atHome: readonly Step[] = [['ask', LISTED, 'main'], ['load', HOME]];
+    // The home page's tap of the app link, refused as the view goes back, its claim coming once the news page is on top.
+    const lateClaim: readonly Step[] = [['back'], ['ask', APP_LINK, 'main', { by: 'link', claim: 100 }], ['load', `${NEWS}?lang=en`], ['wait', 100]];
     it.each<[string, readonly Step[], string[]]>([
-      ['Back to it', [['tell', { url: APP_LINK }], ['back'], ['load', `${NEWS}?lang=en`], ['ask', APP_LINK, 'main', { from: 'frame' }]], [`identity sent to ${HOME}`]],
-      ['a move to it', [['tell', { url: APP_LINK }], ['ask', NEWS, 'main'], ['load', `${NEWS}?authed=true`], ['ask', APP_LINK, 'main', { from: 'frame' }]], [`identity sent to ${NEWS}?authed=true`]],
-      // The control.
-      ["Back to it, then that page's own tap", [['tell', { url: APP_LINK }], ['back'], ['load', `${NEWS}?lang=en`], ['ask', APP_LINK, 'main', { by: 'link', word: 50 }]], ['referral registered PAGE1', `identity sent to ${HOME}`]],
+      ['Back to it', [['claim', { url: APP_LINK }], ['back'], ['load', `${NEWS}?lang=en`], ['ask', APP_LINK, 'main', { from: 'frame' }]], [`identity sent to ${HOME}`]],
+      ['a move to it', [['claim', { url: APP_LINK }], ['ask', NEWS, 'main'], ['load', `${NEWS}?authed=true`], ['ask', APP_LINK, 'main', { from: 'frame' }]], [`identity sent to ${NEWS}?authed=true`]],
+      // The home page had said nothing before the news page's load start.
+      ['Back to it, the first claim of the home page coming after its load start', [...lateClaim, ['ask', APP_LINK, 'main', { from: 'frame' }]], [`identity sent to ${HOME}`]],
+      // The controls.
+      ["Back to it, then that page's own tap", [['claim', { url: APP_LINK }], ['back'], ['load', `${NEWS}?lang=en`], ['ask', APP_LINK, 'main', { by: 'link', claim: 50 }]], ['referral registered PAGE1', `identity sent to ${HOME}`]],
+      ["the same late claim, then that page's own tap", [...lateClaim, ['ask', APP_LINK, 'main', { by: 'link', claim: 50 }]], ['referral registered PAGE1', `identity sent to ${HOME}`]],
+      // The news page, which spoke before it was left, comes back the same document.
+      ['Back to it restored from the back-forward cache, then its own tap', [['back'], ['restore'], ['ask', APP_LINK, 'main', { by: 'link', claim: 50 }]], ['referral registered PAGE1', `identity sent to ${HOME}`]],
+      // The next page's script moves it before the view tells of its load: refused, and nothing of its own lost by it.
+      [
+        "a move to a page whose first claim comes before its load start, then that page's own tap",
+        [['ask', NEXT.replace('?authed=true', ''), 'main'], ['shows', NEXT], ['ask', 'lumiva://action/early', 'main', { by: 'script' }], ['load', NEXT], ['ask', APP_LINK, 'main', { by: 'link', claim: 50 }]],
+        ['referral registered PAGE1', `identity sent to ${NEXT}`],
+      ],
     ])('%s', async (_name, steps, expected) => {
-      const { view, back, results } = await openedOnPhone(NEWS, 'link');
-      played(view, atHome, back);
-      const answer = played(view, steps, back).at(-1);
+      const { view, press, results } = await openedOnPhone(NEWS, 'link');
+      played(view, atHome, press);
+      const answer = played(view, steps, press).at(-1);
       expect({ answer, results: await results() }).toEqual({ answer: false, results: expected });
     });
   });
 
   // Older web views hear the page's taps and forms where they leave it in this window.
   it.each<[string, readonly Step[], string[]]>([
-    ["the page's own tapped link and GET form", [['ask', APP_LINK, 'main', { by: 'link', word: 50 }], ['wait', 50], ['ask', INVITE_LINK, 'main', { by: 'form', word: 50 }]], RAN],
+    ["the page's own tapped link and GET form", [['ask', APP_LINK, 'main', { by: 'link', claim: 50 }], ['wait', 50], ['ask', INVITE_LINK, 'main', { by: 'form', claim: 50 }]], RAN],
     [
       "a tap it cancels and a window's link, then a frame's moves to their addresses",
       [['does', 'cancelled tap', INVITE_LINK], ['does', 'window tap', APP_LINK], ['ask', INVITE_LINK, 'main', { from: 'frame' }], ['ask', APP_LINK, 'main', { from: 'frame' }]],
       [],
     ],
   ])('a web view without the Navigation API: %s', async (_name, steps, expected) => {
-    const { view, back, results } = await openedOnPhone(LISTED, 'link', { navigationApi: false });
-    const answers = played(view, steps, back);
+    const { view, press, results } = await openedOnPhone(LISTED, 'link', { navigationApi: false });
+    const answers = played(view, steps, press);
     expect({ answers, results: await results() }).toEqual({ answers: [false, false], results: expected });
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
-import { MAIN_FRAME_WORD_SCRIPT, MainFrameWord } from './main_frame_word';
-import { platformAnswers } from './navigation_asked';
+import { OWN_MOVE_CLAIM_SCRIPT, PageClaims } from './page_claims';
+import { platformAnswers, type OwnMoves } from './navigation_asked';
+import { sealedFrames } from './sealed_frames';
 import type { WebPageSource, WebPageViewProps } from './types';
 
 type LoadEvent = Parameters<NonNullable<WebViewProps['onLoad']>>[0];
@@ -30,13 +31,14 @@ function withinDocument({ nativeEvent }: LoadStartEvent): boolean {
  * A web page in the platform's web view. Each navigation the platform asks about, and each window a
  * page opens, is put to `onShouldStartLoad` (see `platformAnswers`); the load starts, history
  * changes, finishes and failures the platform reports are told as they come. On Android, where the
- * page's scripts run, the main frame's document tells the view of its own moves, just before the
- * platform asks about one or just after.
+ * page's scripts run, the main frame's document claims its own moves, just before the platform asks
+ * about one or just after; where they do not, HTML the view is handed is shown with its frames shut
+ * out of moving the top, so that every move of the top is the page's own.
  */
 export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryChange, onPageFinished, onLoadFailed, handleRef, scripts = true, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
   const view = useRef<WebView>(null);
-  // Android's main frame tells of its own moves where its scripts run (see `MainFrameWord`).
-  const [word] = useState(() => (Platform.OS === 'android' && scripts ? new MainFrameWord() : undefined));
+  // Android's main frame claims its own moves where its scripts run (see `PageClaims`).
+  const [claims] = useState(() => (Platform.OS === 'android' && scripts ? new PageClaims() : undefined));
   const [shown, setShown] = useState<WebPageSource>(source);
   // A new source from the owner replaces whatever the page moved to.
   const [given, setGiven] = useState(source);
@@ -53,18 +55,23 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryC
     });
     return () => handleRef(null);
   }, [handleRef]);
-  useEffect(() => () => word?.close(), [word]);
+  useEffect(() => () => claims?.close(), [claims]);
+  // Without scripts, Android's question names no frame: only a page whose frames cannot move the top
+  // has every move of the top as its own. A page the view loads by its address, it cannot seal.
+  const sealed = useMemo(() => (Platform.OS === 'android' && !scripts && shown.html !== undefined ? sealedFrames(shown.html) : undefined), [scripts, shown.html]);
+  const own: OwnMoves = claims ? { by: 'claims', claims } : sealed !== undefined ? { by: 'page' } : { by: 'nothing' };
+  const html = sealed ?? shown.html;
   const page = (
     <WebView
       ref={view}
-      source={shown.html !== undefined ? { html: shown.html, baseUrl: shown.uri } : { uri: shown.uri, headers: shown.headers }}
+      source={html !== undefined ? { html, baseUrl: shown.uri } : { uri: shown.uri, headers: shown.headers }}
       javaScriptEnabled={scripts}
       setBuiltInZoomControls={false}
       scalesPageToFit={false}
       style={backgroundColor === undefined ? styles.view : [styles.view, { backgroundColor }]}
       testID={testID}
-      {...platformAnswers(onShouldStartLoad, (url) => setShown({ uri: url }), word)}
-      {...(word && { injectedJavaScriptBeforeContentLoaded: MAIN_FRAME_WORD_SCRIPT, onMessage: (event: Parameters<MainFrameWord['hear']>[0]) => word.hear(event) })}
+      {...platformAnswers(onShouldStartLoad, (url) => setShown({ uri: url }), own)}
+      {...(claims && { injectedJavaScriptBeforeContentLoaded: OWN_MOVE_CLAIM_SCRIPT, onMessage: (event: Parameters<PageClaims['heard']>[0]) => claims.heard(event) })}
       // Neither phone tells of a load start before the question it belongs to. Android tells of one
       // when an address enters the view's history (a page committed, a redirect's end, a form POST it
       // asked nothing about), through its batched event queue, while questions come straight from the
@@ -72,13 +79,13 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryC
       // own address by script comes the same way, marked by the app's patch as within the document,
       // and goes to `onHistoryChange`. iOS tells of one only for a top-frame navigation it asked about
       // and the app allowed, as the answer goes back: a move it asks nothing about never gets one.
-      // Any other is a new document in the main frame, which no page can fake: the words of the ones
+      // Any other is a new document in the main frame, which no page can fake: the claims of the ones
       // before it go, once the owner has heard of the move (a wait it ends then finds the page gone).
       onLoadStart={(event) => {
         const within = withinDocument(event);
         if (onHistoryChange && within) onHistoryChange({ url: event.nativeEvent.url, title: event.nativeEvent.title || undefined });
         else onLoadStart?.(event.nativeEvent.url);
-        if (!within) word?.newDocument();
+        if (!within) claims?.newDocument();
       }}
       onNavigationStateChange={(state: WebViewNavigation) => {
         canGoBack.current = state.canGoBack;

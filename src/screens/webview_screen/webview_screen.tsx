@@ -128,7 +128,7 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
         case 'blocked':
           void appRouter().push(routeForPath('/webview-link-blocked'));
           return false;
-        case 'awaitWord':
+        case 'awaitClaim':
         case 'ignored':
         case 'finished':
         case 'noted':
@@ -138,11 +138,14 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
     [services],
   );
 
+  // Each question the view asks gets its own number, by which the rule hears what came of its claim.
+  const asked = useRef(0);
   const decide = useCallback(
-    ({ url: address, frame, askedBy, awaiting }: NavigationAsked): boolean => {
-      const act = report({ kind: 'navigation', address, frame, askedBy, awaiting: awaiting?.page });
-      // Stopped for now: what it does waits on the word of the page the view names.
-      if (act.kind === 'awaitWord') awaiting?.hear((told) => void carryOut(report({ kind: 'word', address, told })));
+    ({ url: address, frame, askedBy, claimant, spent }: NavigationAsked): boolean => {
+      const move = (asked.current += 1);
+      const act = report({ kind: 'navigation', address, frame, askedBy, claimant: claimant && { page: claimant.page, move }, spent });
+      // Stopped for now: what it does waits on whether the page the view names claims it.
+      if (act.kind === 'awaitClaim') claimant?.outcome((outcome) => void carryOut(report({ kind: 'claim', move, outcome })));
       return carryOut(act);
     },
     [report, carryOut],
@@ -167,6 +170,13 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
   const onPageFinished = useMemo(() => shownOn('finish'), [shownOn]);
   const onHistoryChange = useMemo(() => shownOn('historyChange'), [shownOn]);
 
+  // Leaving ends every move that waits on its page's claim, as Back does, and answers no question
+  // after it: the screen stays drawn, its page with it, until the router lets it go.
+  const leave = () => {
+    view.current = undefined;
+    appRouter().pop();
+  };
+
   const back = () => {
     const page = handle.current;
     if (page?.canGoBack()) {
@@ -176,7 +186,7 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
         if (finished.current) setShown(finished.current);
       }, BACK_SETTLE_MS);
     } else {
-      appRouter().pop();
+      leave();
     }
   };
 
@@ -214,7 +224,7 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="webview-screen">
       <View style={styles.header}>
         <HeaderButton label="Back" glyph="arrowBack" onPress={back} testID="webview-back" />
-        <HeaderButton label="Close" glyph="close" onPress={() => appRouter().pop()} testID="webview-close" />
+        <HeaderButton label="Close" glyph="close" onPress={leave} testID="webview-close" />
         <View style={styles.titles}>
           <Text style={styles.title} numberOfLines={1} testID="webview-title">
             {shown.title ?? lt.webview_screen_loading}

@@ -17,11 +17,13 @@ afterEach(() => {
 const OWN = 'https://help.example/docs/help.html?v=1';
 const APP_LINK = 'lumiva://watch';
 const ios = Platform.OS === 'ios';
+/** The dialog's page: its own app link, and an ad's frame of another origin whose markup lets it move the top. */
+const PAGE = '<p><a href="lumiva://watch">Watch</a></p><iframe src="https://ads.example/ad.html" sandbox="allow-top-navigation allow-scripts"></iframe>';
 
-/** The app-drawn dialog over the real page view and the library, its page downloaded and finished loading. */
-async function shownDialog() {
+/** The app-drawn dialog over the real page view and the library, its page (`html`) downloaded and finished loading. */
+async function shownDialog(html = PAGE) {
   const links: string[] = [];
-  HtmlDialogManager.resetForTesting({ documentsDirectory: () => '/docs', fetchText: async () => '<p><a href="lumiva://watch">Watch</a></p>', locale: () => ({ languageCode: 'en' }) });
+  HtmlDialogManager.resetForTesting({ documentsDirectory: () => '/docs', fetchText: async () => html, locale: () => ({ languageCode: 'en' }) });
   const systemLinks = watchSystemLinks();
   const shown = renderWithApp(<HtmlDialog url={OWN} options={{ type: DialogType.modal, skipAuth: true }} onAppLink={(link) => void links.push(link)} close={() => undefined} />, {
     webPageView: (props) => <WebPageView {...props} />,
@@ -40,13 +42,21 @@ describe(`the app-drawn HTML dialog over the web view library (${Platform.OS})`,
     // Its own document shows without its scripts; its own link runs, and moves nothing.
     ["its own document's app link runs", [['ask', APP_LINK, 'main']], [false], [`link ${APP_LINK}`]],
     ["a frame's app link runs nothing", [['ask', APP_LINK, 'sub']], [false], []],
-    // Android's request names no document that started it: a frame moving the top frame asks as the page there.
-    ["a frame's move of the top frame to an app link", [['ask', APP_LINK, 'main', { from: 'frame' }]], [false], ios ? [] : [`link ${APP_LINK}`]],
+    // Android's request names no document that started it: the view shuts the page's frames out of
+    // moving the top, whatever sandbox the markup gives them, and the engine asks nothing; iOS names the frame.
+    ["a cross-origin frame's target=_top app link", [['frameTap', APP_LINK]], ios ? [false] : [], []],
     ['a page the dialog moved to asking for an app link', [['ask', 'https://elsewhere.example/next', 'main'], ['load', 'https://elsewhere.example/next'], ['ask', APP_LINK, 'main']], [true, false], []],
     ["a window the dialog's page opens at an app link", [['window', APP_LINK]], [], []],
   ])('%s', async (_name, steps, answers, expected) => {
     const { view, results } = await shownDialog();
     expect(played(view, steps)).toEqual(answers);
     expect(results()).toEqual([...expected, 'scripts false']);
+  });
+
+  // A frame the view cannot shut out (a plugin's) may have made any move of the top, as far as Android says.
+  it("counts no app link on Android from a page holding a frame no sandbox reaches, its own included", async () => {
+    const { view, results } = await shownDialog('<p><a href="lumiva://watch">Watch</a></p><object data="https://ads.example/ad.html"></object>');
+    expect(played(view, [['ask', APP_LINK, 'main']])).toEqual([false]);
+    expect(results()).toEqual([...(ios ? [`link ${APP_LINK}`] : []), 'scripts false']);
   });
 });

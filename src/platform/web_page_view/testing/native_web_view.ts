@@ -34,15 +34,15 @@ export type OwnMove = 'link' | 'form' | 'script' | 'untold';
  */
 export type OwnAct = 'cancelled tap' | 'routed tap' | 'window tap' | 'pushState';
 
-/** A message a document posts to the app through the library, as Android's patched library hands it over. */
-export interface Word {
+/** A claim a document posts to the app through the library, as Android's patched library hands it over. */
+export interface Claim {
   readonly url: string;
   /** The document's origin, as the platform names it; the page on top's unless told. */
   readonly origin?: string;
   /** The platform's word on the frame: the main frame unless told; none from a view without the message listener. */
   readonly mainFrame?: boolean | 'unsaid';
-  /** The document's own mark, as the view's script gives it; the page on top's unless told. */
-  readonly doc?: string;
+  /** The address of the document that claims the move, when it made it; the page on top's unless told. */
+  readonly from?: string;
 }
 
 export interface Asking {
@@ -63,7 +63,12 @@ export interface Asking {
    * question (unless told), or this many milliseconds after it, the platform asking at once and
    * calling the message listener through its looper.
    */
-  readonly word?: 'first' | number;
+  readonly claim?: 'first' | number;
+  /**
+   * Android: the app's answer comes after the library's lock has timed out: the platform makes the
+   * move by itself (the answer `ask` gives), and the patched library tells the app so.
+   */
+  readonly late?: boolean;
   /** Android: the platform asks about a server's redirect of the load under way. */
   readonly redirect?: boolean;
 }
@@ -81,8 +86,17 @@ export interface NativeWebView {
    * itself in the top frame.
    */
   askUnlocked(url: string, frame: Frame): string[];
-  /** The page at `url` commits (Android: enters the history, telling of a load start) and finishes loading. */
+  /**
+   * The page at `url` commits (Android: enters the history, telling of a load start) and finishes
+   * loading; where the view already shows it without having told of its load, that same document.
+   */
   loads(url: string): void;
+  /**
+   * Android: the page before the one on top comes back from the back-forward cache, the same
+   * document (its start script does not run again): the platform reports a load start, as of a new
+   * document, and a finish at its address.
+   */
+  restores(): void;
   /**
    * The view starts the load the app last handed it (iOS asks about it first; the answer), which
    * is then under way with the headers it was handed.
@@ -94,8 +108,15 @@ export interface NativeWebView {
    * one the app set; Chromium none of them to another origin).
    */
   redirects(url: string): boolean;
-  /** Android: the main frame's document (or a frame's) posts its word through the library. */
-  tells(word: Word): void;
+  /** Android: the main frame's document (or a frame's) posts a claim through the library. */
+  claims(claim: Claim): void;
+  /**
+   * A frame of another origin in the page on top (the first frame its markup holds, where the view
+   * was handed the page's HTML) is tapped on its `target=_top` link to `url`: both engines refuse
+   * the move of a frame sandboxed without top navigation, and nothing is asked; otherwise the
+   * platform asks about it (the answer).
+   */
+  frameTaps(url: string): boolean | undefined;
   /**
    * Android: the page on top does what moves it nowhere the platform asks about (`OwnAct`); the app
    * hears what its document posts of it, and the platform then does what it does of its own (opens
@@ -137,7 +158,7 @@ const originOf = (url: string) => new URL(url).origin;
 const base = () => ({ target: 1, loading: true, title: 'Page', canGoBack: true, canGoForward: false });
 
 /** What a document posts when it makes the move `by` to `url`, as Chromium runs it with the script the view adds at its start. */
-function ownWord(page: PageDocument, by: OwnMove, url: string): string[] {
+function ownClaims(page: PageDocument, by: OwnMove, url: string): string[] {
   if (by === 'link') page.tap(url);
   if (by === 'form') page.submits(url);
   if (by === 'script') page.scriptMoves(url);
@@ -186,20 +207,21 @@ export function nativeWebView(shown: RenderResult, { navigationApi = true }: { r
     underWay = undefined;
     request = undefined;
   };
-  const source = () => {
-    const given = props().source as { uri?: unknown; headers?: Readonly<Record<string, unknown>> } | undefined;
-    return { uri: String(given?.uri), identity: given?.headers?.['X-Lumiva-Auth'] !== undefined };
+  const handed = () => props().source as { uri?: unknown; html?: unknown; headers?: Readonly<Record<string, unknown>> } | undefined;
+  const source = () => ({ uri: String(handed()?.uri), identity: handed()?.headers?.['X-Lumiva-Auth'] !== undefined });
+  /** Android: the page on top the view shows without having told of its load. */
+  let unreported: string | undefined;
+  /** A message as Android's library hands it straight to its messaging module. */
+  const direct = (nativeEvent: object) => {
+    const event = { messagingModuleName: props().messagingModuleName, nativeEvent: { ...base(), ...nativeEvent } };
+    act(() => void bridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onMessage', [event]));
   };
   /** A message posted by a document at `origin`, as the patched listener hands it to the library's messaging module. */
   const posted = (data: string, origin: string, mainFrame: boolean | 'unsaid' = true) => {
-    if (props().messagingEnabled !== true) return;
-    const frame = mainFrame === 'unsaid' ? {} : { isMainFrame: mainFrame };
-    const event = { messagingModuleName: props().messagingModuleName, nativeEvent: { ...base(), url: origin, data, ...frame } };
-    act(() => void bridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onMessage', [event]));
+    if (props().messagingEnabled === true) direct({ url: origin, data, ...(mainFrame === 'unsaid' ? {} : { isMainFrame: mainFrame }) });
   };
-  // A word as the view's script writes it, from the document on top.
-  const tells = ({ url, origin, mainFrame = true, doc = `page ${history.length}` }: Word) =>
-    posted(JSON.stringify({ type: 'lumiva-page-move', doc, url }), origin ?? originOf(onTop()), mainFrame);
+  // A claim as the view's script writes it, from the document on top.
+  const claims = ({ url, origin, mainFrame = true, from = onTop() }: Claim) => posted(JSON.stringify({ type: 'lumiva-own-move', url, from }), origin ?? originOf(onTop()), mainFrame);
 
   /** What iOS's patched library says of the frame that started a navigation: none where WebKit names none. */
   const iosSource = (url: string, frame: Frame, from: Starter | undefined) => {
@@ -236,11 +258,11 @@ export function nativeWebView(shown: RenderResult, { navigationApi = true }: { r
     // that a frame of its own origin starts too; never one of another origin's frame.
     const own = frame === 'main' && (asking.from === undefined || other !== undefined);
     const sameOrigin = frame === 'main' && current !== null && typeof asking.from === 'object' && 'frameOf' in asking.from && asking.from.frameOf === originOf(current);
-    const words = page === undefined || current === null ? [] : own ? ownWord(page, asking.by ?? 'link', url) : sameOrigin ? ownWord(page, 'script', url) : [];
+    const said = page === undefined || current === null ? [] : own ? ownClaims(page, asking.by ?? 'link', url) : sameOrigin ? ownClaims(page, 'script', url) : [];
     const hear = () => {
-      if (current !== null) for (const data of words) posted(data, originOf(current));
+      if (current !== null) for (const data of said) posted(data, originOf(current));
     };
-    const when = asking.word ?? 'first';
+    const when = asking.claim ?? 'first';
     if (when === 'first') hear();
     lock += 1;
     const patched = asking.build === 'unpatched' ? {} : { requestFrame: frame, currentUrl: current, isRedirect: asking.redirect === true };
@@ -248,14 +270,17 @@ export function nativeWebView(shown: RenderResult, { navigationApi = true }: { r
     act(() => void bridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [event]));
     const answer = nativeModule.answers.get(lock);
     if (answer === undefined) throw new Error(`the library gave no answer for lock ${lock}`);
+    // Too late: the platform went on as if allowed, and the patched library says so, before any claim.
+    if (asking.late === true && asking.build !== 'unpatched') direct({ url, unansweredLock: lock });
     if (when !== 'first') setTimeout(hear, when);
-    return answer;
+    return asking.late === true || answer;
   };
 
   const changesHistory = (build?: 'unpatched', to?: string) => {
     if (to !== undefined) {
       // The same document, under its new address.
       const page = documentOnTop();
+      page?.pushes(to);
       history.push(to);
       documents[history.length - 1] = page;
     }
@@ -303,11 +328,24 @@ export function nativeWebView(shown: RenderResult, { navigationApi = true }: { r
     },
     shows(url) {
       entered(url);
+      unreported = url ?? undefined;
     },
     loads(url) {
-      commit(url);
+      if (unreported === url) underWay = request = undefined;
+      else commit(url);
+      unreported = undefined;
       if (Platform.OS === 'android') send('onLoadingStart', { ...base(), url, navigationType: 'other', sameDocument: false });
       send('onLoadingFinish', { ...base(), url, loading: false, navigationType: 'other' });
+    },
+    restores() {
+      const at = history.length - 2;
+      const url = history[at];
+      if (typeof url !== 'string') throw new Error('no page before the one on top to come back');
+      documents[at] ??= documentAt(url);
+      history.push(url);
+      documents[history.length - 1] = documents[at];
+      if (Platform.OS === 'android') send('onLoadingStart', { ...base(), url, navigationType: 'backforward', sameDocument: false });
+      send('onLoadingFinish', { ...base(), url, loading: false, navigationType: 'backforward' });
     },
     startsSource() {
       const given = source();
@@ -326,7 +364,20 @@ export function nativeWebView(shown: RenderResult, { navigationApi = true }: { r
       if (identity) identityWent.push(originOf(url));
       return true;
     },
-    tells,
+    claims,
+    frameTaps(url) {
+      const html = handed()?.html;
+      if (typeof html === 'string') {
+        const tag = /<iframe(?=[\t\n\f\r />])[^>]*>/i.exec(html)?.[0];
+        if (tag === undefined) throw new Error('the page holds no frame');
+        // HTML keeps the first attribute of a name; one with no value sandboxes with no token.
+        const sandbox = /[\t\n\f\r /]sandbox(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\t\n\f\r >]+)))?(?=[\t\n\f\r />])/i.exec(tag);
+        const tokens = (sandbox?.[1] ?? sandbox?.[2] ?? sandbox?.[3] ?? '').toLowerCase().split(/[\t\n\f\r ]+/);
+        const custom = !/^https?:/i.test(url) && tokens.includes('allow-top-navigation-to-custom-protocols');
+        if (sandbox && !custom && !tokens.includes('allow-top-navigation') && !tokens.includes('allow-top-navigation-by-user-activation')) return undefined;
+      }
+      return Platform.OS === 'android' ? askAndroid(url, 'main', { from: 'frame' }) : askIos(url, 'main', { from: 'frame' });
+    },
     identityWent: () => identityWent,
     posts(url) {
       if (Platform.OS === 'ios') askIos(url, 'main', { navigationType: 'formsubmit' });
@@ -361,24 +412,27 @@ export function nativeWebView(shown: RenderResult, { navigationApi = true }: { r
 /**
  * What the page and the platform do, in order: a question (`ask`, its answer kept), a page
  * committing and finishing, a form the page posts, a script changing the page's history (to a new
- * address of its own, where given), a load failing, a window opened, the header's Back, the view
- * coming to name a page (or none) without telling of a load, the view starting the load the app
- * handed it and its server redirecting it (answers kept), a document's word posted to the app, what
- * the page on top does that moves it nowhere the platform asks about, and time passing.
+ * address of its own, where given), a load failing, a window opened, the header's Back and Close,
+ * the page before coming back from the back-forward cache, the view coming to name a page (or none)
+ * without telling of a load, the view starting the load the app handed it and its server
+ * redirecting it (answers kept), a document's claim posted to the app, a frame's tapped `target=_top`
+ * link (its answer kept, where asked), what the page on top does that moves it nowhere the platform
+ * asks about, and time passing.
  */
 export type Step =
   | readonly ['ask', string, Frame, Asking?]
   | readonly ['load' | 'post' | 'fail' | 'redirect', string]
   | readonly ['window', string, Starter?]
-  | readonly ['history' | 'back' | 'start']
+  | readonly ['history' | 'back' | 'close' | 'start' | 'restore']
   | readonly ['history', string]
   | readonly ['shows', string | null]
-  | readonly ['tell', Word]
+  | readonly ['claim', Claim]
+  | readonly ['frameTap', string]
   | readonly ['does', OwnAct, string]
   | readonly ['wait', number];
 
-/** Plays `steps` on the native view (`back` presses the owner's Back); the answers to its questions, in order. */
-export function played(view: NativeWebView, steps: readonly Step[], back: () => void = () => undefined): boolean[] {
+/** Plays `steps` on the native view (`back` and `close` press the owner's header buttons); the answers to its questions, in order. */
+export function played(view: NativeWebView, steps: readonly Step[], press: (button: 'back' | 'close') => void = () => undefined): boolean[] {
   return steps.flatMap((step): boolean[] => {
     switch (step[0]) {
       case 'ask':
@@ -402,8 +456,8 @@ export function played(view: NativeWebView, steps: readonly Step[], back: () => 
         return [view.startsSource()];
       case 'redirect':
         return [view.redirects(step[1])];
-      case 'tell':
-        view.tells(step[1]);
+      case 'claim':
+        view.claims(step[1]);
         return [];
       case 'does':
         view.does(step[1], step[2]);
@@ -412,8 +466,16 @@ export function played(view: NativeWebView, steps: readonly Step[], back: () => 
         act(() => void jest.advanceTimersByTime(step[1]));
         return [];
       case 'back':
-        back();
+      case 'close':
+        press(step[0]);
         return [];
+      case 'restore':
+        view.restores();
+        return [];
+      case 'frameTap': {
+        const answer = view.frameTaps(step[1]);
+        return answer === undefined ? [] : [answer];
+      }
       case 'shows':
         view.shows(step[1]);
         return [];

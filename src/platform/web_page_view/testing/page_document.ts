@@ -20,7 +20,7 @@ export interface PageDocument {
   submits(url: string): void;
   /** The document's script (or a frame of its own origin) moves the document to `url`. */
   scriptMoves(url: string): void;
-  /** The document's script pushes an entry of its own at `url` onto the history. */
+  /** The document's script changes its address to `url` within it (`pushState`, `replaceState`). */
   pushes(url: string): void;
   /** What the start script posted through the library's bridge since last asked, once the page's timers have run. */
   posted(): string[];
@@ -90,8 +90,13 @@ export function pageDocument(script: unknown, address: string, { navigationApi =
    * page's own (which may take it over within the document); what becomes of the move.
    */
   const navigate = (url: string, sameDocument: boolean, routed = false): Exclude<TapOutcome, 'window'> => {
+    const within = (): 'within' => {
+      location.href = url;
+      navigation.currentEntry = { url };
+      return 'within';
+    };
     // No event for a script address, or for a top-level data address (which Chromium refuses).
-    if (!navigationApi || /^(javascript|data):/i.test(url)) return 'moves';
+    if (!navigationApi || /^(javascript|data):/i.test(url)) return sameDocument ? within() : 'moves';
     const canIntercept = new URL(url).origin === new URL(location.href).origin;
     const event = pageEvent('navigate', { navigationType: 'push', destination: { url, sameDocument }, hashChange: false, downloadRequest: null, formData: null, cancelable: true, canIntercept });
     for (const listener of [...navigateListeners]) listener(event);
@@ -99,9 +104,7 @@ export function pageDocument(script: unknown, address: string, { navigationApi =
     const intercepted = routed && canIntercept;
     if (event.defaultPrevented) return 'nothing';
     if (!sameDocument && !intercepted) return 'moves';
-    location.href = url;
-    navigation.currentEntry = { url };
-    return 'within';
+    return within();
   };
   const element = (attributes: Readonly<Record<string, string>>, fields: Readonly<Record<string, unknown>>) => ({
     ...fields,

@@ -1,6 +1,7 @@
 import { allowedHostsOf } from './webview_hosts';
 import { identityHeaders, localeText, openingOf, pageSeen, settingsFor, shareableAddress, viewStart, viewStep, type NavigationSettings, type PageTrail, type ViewReport, type ViewState } from './webview_rules';
 import { blockedFontSize } from '../webview_link_blocked';
+import type { ClaimOutcome } from '../../../platform/web_page_view/types';
 
 const settings: NavigationSettings = { allowedHosts: ['lumiva.example', '127.0.0.1'], shortLink: new URL('https://lmv.example'), ownOrigins: [], loopbackIdentity: false };
 /** A page the view finished loading, which the identity may go on from when listed. */
@@ -86,9 +87,9 @@ describe('how the view and its rights move', () => {
   const finished = (address: string): ViewReport => ({ kind: 'finish', address });
   const BACK: ViewReport = { kind: 'back' };
   const historyTo = (address: string): ViewReport => ({ kind: 'historyChange', address });
-  /** A top-frame navigation the platform asks about before the page at `onTop` vouched for it, and what it then said. */
-  const unvouched = (address: string, onTop: string): ViewReport => ({ kind: 'navigation', address, frame: 'top', askedBy: undefined, awaiting: { url: onTop } });
-  const word = (address: string, told: boolean): ViewReport => ({ kind: 'word', address, told });
+  /** A top-frame navigation, numbered `move`, the platform asks about before the page at `onTop` claimed it, and what came of its claim. */
+  const unclaimed = (address: string, onTop: string, move = 1): ViewReport => ({ kind: 'navigation', address, frame: 'top', askedBy: undefined, claimant: { page: { url: onTop }, move } });
+  const claim = (move: number, outcome: ClaimOutcome): ViewReport => ({ kind: 'claim', move, outcome });
   const INVITE = 'https://lmv.example/i/ABC1';
   const byApp = { anyPage: true, appLinks: true, identity: true };
   const byUser = { anyPage: true, appLinks: false, identity: false };
@@ -179,22 +180,36 @@ describe('how the view and its rights move', () => {
     ['one at another origin is read as a load start', at(LISTED), [finished(LISTED), historyTo(FOREIGN), go(APP_LINK)], 'ignored'],
     ['one while a move is under way too', at(LISTED), [finished(LISTED), go(`${LISTED}/c?authed=true`), historyTo(`${LISTED}/c?authed=true`), go(APP_LINK)], 'ignored'],
     ['one before any page finished too', at(LISTED), [historyTo(LISTED), go(APP_LINK)], 'ignored'],
-    // A move that only the page's word, still to come, would give rights waits for it.
-    ['an app link the finished listed page may yet vouch for waits on its word', at(LISTED), [finished(LISTED), unvouched(APP_LINK, LISTED)], 'awaitWord'],
-    ['which runs once it does', at(LISTED), [finished(LISTED), unvouched(APP_LINK, LISTED), word(APP_LINK, true)], `deeplink ${APP_LINK}`],
-    ['and comes to nothing once it does not', at(LISTED), [finished(LISTED), unvouched(APP_LINK, LISTED), word(APP_LINK, false)], 'ignored'],
-    ['an invite link registers its code once vouched for', at(LISTED), [finished(LISTED), unvouched(INVITE, LISTED), word(INVITE, true)], 'referral abc1'],
-    ['and loads in place as a page otherwise', at(LISTED), [finished(LISTED), unvouched(INVITE, LISTED), word(INVITE, false)], `load ${INVITE}`],
-    ['a listed address gets the identity once vouched for', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), unvouched(`${LISTED}/c`, `${LISTED}?authed=true`), word(`${LISTED}/c`, true)], `identityReload ${LISTED}/c?authed=true`],
-    ['and loads in place without it otherwise', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), unvouched(`${LISTED}/c`, `${LISTED}?authed=true`), word(`${LISTED}/c`, false)], `load ${LISTED}/c`],
-    ['a move that no word would change goes at once', at(LISTED), [finished(LISTED), unvouched(FOREIGN, LISTED)], `navigate ${FOREIGN}`],
-    ['so does a listed address from a page that passes no identity on', at(LISTED, byUser), [finished(LISTED), unvouched(`${LISTED}/c`, LISTED)], `navigate ${LISTED}/c listed`],
-    ['a move named from another page waits on nothing', at(LISTED), [finished(LISTED), unvouched(APP_LINK, FOREIGN)], 'ignored'],
-    ["a frame's move meanwhile leaves the wait as it is", at(LISTED), [finished(LISTED), unvouched(APP_LINK, LISTED), frame(APP_LINK), word(APP_LINK, true)], `deeplink ${APP_LINK}`],
-    ['a load start meanwhile ends it', at(LISTED), [finished(LISTED), unvouched(APP_LINK, LISTED), started(FOREIGN), word(APP_LINK, true)], 'ignored'],
-    ['an earlier move that no word vouched for leaves the view to a later one still waiting', at(LISTED), [finished(LISTED), unvouched(INVITE, LISTED), unvouched(`${LISTED}/c`, LISTED), word(INVITE, false), word(`${LISTED}/c`, false)], `load ${LISTED}/c`],
-    ['which it does not load itself', at(LISTED), [finished(LISTED), unvouched(INVITE, LISTED), unvouched(`${LISTED}/c`, LISTED), word(INVITE, false)], 'ignored'],
-    ['one word carries one move out', at(LISTED), [finished(LISTED), unvouched(APP_LINK, LISTED), word(APP_LINK, true), word(APP_LINK, true)], 'ignored'],
+    // A move that only the page's claim, still to come, would give rights waits for it.
+    ['an app link the finished listed page may yet claim waits on its claim', at(LISTED), [finished(LISTED), unclaimed(APP_LINK, LISTED)], 'awaitClaim'],
+    ['which runs once it does', at(LISTED), [finished(LISTED), unclaimed(APP_LINK, LISTED), claim(1, 'claimed')], `deeplink ${APP_LINK}`],
+    ['and comes to nothing once it does not', at(LISTED), [finished(LISTED), unclaimed(APP_LINK, LISTED), claim(1, 'unclaimed')], 'ignored'],
+    ['an invite link registers its code once claimed', at(LISTED), [finished(LISTED), unclaimed(INVITE, LISTED), claim(1, 'claimed')], 'referral abc1'],
+    ['and loads in place as a page otherwise', at(LISTED), [finished(LISTED), unclaimed(INVITE, LISTED), claim(1, 'unclaimed')], `load ${INVITE}`],
+    ['but not once nothing more may come of it', at(LISTED), [finished(LISTED), unclaimed(INVITE, LISTED), claim(1, 'void')], 'ignored'],
+    ['a listed address gets the identity once claimed', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), unclaimed(`${LISTED}/c`, `${LISTED}?authed=true`), claim(1, 'claimed')], `identityReload ${LISTED}/c?authed=true`],
+    ['and loads in place without it otherwise', at(LISTED), [go(LISTED), finished(`${LISTED}?authed=true`), unclaimed(`${LISTED}/c`, `${LISTED}?authed=true`), claim(1, 'unclaimed')], `load ${LISTED}/c`],
+    ['a move that no claim would change goes at once', at(LISTED), [finished(LISTED), unclaimed(FOREIGN, LISTED)], `navigate ${FOREIGN}`],
+    ['so does a listed address from a page that passes no identity on', at(LISTED, byUser), [finished(LISTED), unclaimed(`${LISTED}/c`, LISTED)], `navigate ${LISTED}/c listed`],
+    ['a move named from another page waits on nothing', at(LISTED), [finished(LISTED), unclaimed(APP_LINK, FOREIGN)], 'ignored'],
+    ["a frame's move meanwhile leaves the wait as it is", at(LISTED), [finished(LISTED), unclaimed(APP_LINK, LISTED), frame(APP_LINK), claim(1, 'claimed')], `deeplink ${APP_LINK}`],
+    ['a load start meanwhile ends it', at(LISTED), [finished(LISTED), unclaimed(APP_LINK, LISTED), started(FOREIGN), claim(1, 'claimed')], 'ignored'],
+    // The page's own address changing within it keeps its waiting moves: Android reports a move to a fragment with a finish too.
+    ['a history change of the page meanwhile keeps it', at(LISTED), [finished(LISTED), unclaimed(APP_LINK, LISTED), historyTo(`${LISTED}/route`), claim(1, 'claimed')], `deeplink ${APP_LINK}`],
+    ['so does its move to a fragment', at(LISTED), [finished(LISTED), unclaimed(APP_LINK, LISTED), historyTo(`${LISTED}#top`), finished(`${LISTED}#top`), claim(1, 'claimed')], `deeplink ${APP_LINK}`],
+    ['an earlier move no claim came for leaves the view to a later one still waiting', at(LISTED), [finished(LISTED), unclaimed(INVITE, LISTED, 1), unclaimed(`${LISTED}/c`, LISTED, 2), claim(1, 'unclaimed'), claim(2, 'unclaimed')], `load ${LISTED}/c`],
+    ['which it does not load itself', at(LISTED), [finished(LISTED), unclaimed(INVITE, LISTED, 1), unclaimed(`${LISTED}/c`, LISTED, 2), claim(1, 'unclaimed')], 'ignored'],
+    ['one claim carries one move out', at(LISTED), [finished(LISTED), unclaimed(APP_LINK, LISTED), claim(1, 'claimed'), claim(1, 'claimed')], 'ignored'],
+    // Of two moves the page claims, the later goes; a claimed one waits only on the moves that waited when its claim came.
+    ['a claimed move waits on a later one still waiting', at(LISTED), [finished(LISTED), unclaimed(APP_LINK, LISTED, 1), unclaimed(INVITE, LISTED, 2), claim(1, 'claimed')], 'ignored'],
+    ['which goes in its place once claimed', at(LISTED), [finished(LISTED), unclaimed(APP_LINK, LISTED, 1), unclaimed(INVITE, LISTED, 2), claim(1, 'claimed'), claim(2, 'claimed')], 'referral abc1'],
+    ['and leaves it to go once not', at(LISTED), [finished(LISTED), unclaimed(APP_LINK, LISTED, 1), unclaimed(INVITE, LISTED, 2), claim(1, 'claimed'), claim(2, 'unclaimed')], `deeplink ${APP_LINK}`],
+    [
+      'a move asked after the claim holds nothing up',
+      at(LISTED),
+      [finished(LISTED), unclaimed(APP_LINK, LISTED, 1), unclaimed(INVITE, LISTED, 2), claim(1, 'claimed'), unclaimed(`${LISTED}/c`, LISTED, 3), claim(2, 'void')],
+      `deeplink ${APP_LINK}`,
+    ],
     // The page loads at the address the rule read.
     ['a move to an address without a scheme loads it as read', at(LISTED), [finished(LISTED), go('elsewhere.example/x')], 'load https://elsewhere.example/x'],
   ])('%s', (_name, start, reports, expected) => {

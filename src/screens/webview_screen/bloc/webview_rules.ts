@@ -4,7 +4,7 @@ import { pageLine } from '../../../bloc/web_links/link_line';
 import { isSecurePage, mayCarryIdentity, type IdentityHosts } from '../../../utilities/identity_hosts/identity_hosts';
 import { readAddress, type ReadAddress } from '../../../utilities/deeplink_helper/lib/read_address';
 import { inviteCodeOf } from '../../../utilities/deeplink_helper/lib/invite_code';
-import type { AskingPage, NavigationFrame } from '../../../platform/web_page_view/types';
+import type { AskingPage, ClaimOutcome, NavigationFrame } from '../../../platform/web_page_view/types';
 import { asksAs } from '../../../platform/web_page_view/asking_page';
 import { loadsInView } from '../../../platform/web_page_view/view_moves';
 
@@ -170,25 +170,38 @@ function askingListedPage(trail: PageTrail, askedBy: AskingPage | undefined): Tr
   return asksAs(askedBy, page.url) ? page : undefined;
 }
 
-/** A top-frame move stopped until the page the platform names as asking says whether it was its own. */
+/**
+ * A top-frame move stopped until its claimant, the page the platform named where that page's claim
+ * of it had not come yet, says whether it was its own: by the number the screen gave the question.
+ */
 interface AwaitedMove {
+  readonly move: number;
   readonly address: string;
-  readonly asker: AskingPage;
+  readonly claimant: AskingPage;
+  /**
+   * Once its page claimed it: the later moves that still waited then. It goes once none of them
+   * waits any more, a later one its page claimed going in its place.
+   */
+  readonly claimed?: readonly number[];
 }
 
-/** More moves than a page makes at once; past it the oldest stop waiting, and come to nothing. */
-const AWAITED_LIMIT = 16;
+/** A page the platform named as one that may still claim the move numbered `move` as its own. */
+interface NamedClaimant {
+  readonly page: AskingPage;
+  readonly move: number;
+}
 
-/** The finished listed page the platform names where its word on a move may still come, and how it names it. */
-function mayVouch(trail: PageTrail, awaiting: AskingPage | undefined): { readonly asker: AskingPage; readonly page: TrailPage } | undefined {
-  const page = awaiting && askingListedPage(trail, awaiting);
-  return awaiting && page ? { asker: awaiting, page } : undefined;
+/** The finished listed page on the trail that may still claim a move as its own, where the platform named it so. */
+function claimantOf(trail: PageTrail, named: NamedClaimant | undefined): (NamedClaimant & { readonly listed: TrailPage }) | undefined {
+  const listed = named && askingListedPage(trail, named.page);
+  return named && listed ? { ...named, listed } : undefined;
 }
 
 /**
  * What the screen knows of the view: the pages it may be on, its own first load until the view
- * reports it, and the moves that wait on their page's word, which last only while nothing else is
- * reported that changes the trail.
+ * reports it, and the moves that wait on their page's claim, which last only while nothing else is
+ * reported that changes the trail (a change of the page's own address within its document keeps
+ * them, under that address).
  */
 export interface ViewState {
   readonly trail: PageTrail;
@@ -204,13 +217,22 @@ export function viewStart(page: PageSeen, opener: Opener): ViewState {
 /**
  * What the page view reports. A navigation is asked before it happens; the top frame's moves the
  * page, a frame's only that frame, and one the platform cannot place may do either. `askedBy` is the
- * top frame's document that asks, where the platform vouches for it; `awaiting` the one it names
- * where its vouching may come a moment after the question, as a `word` on that move's address.
+ * top frame's document that asks, where the platform vouches for it; `claimant` the one it names
+ * where that page's claim of the move may come a moment after the question, with the number the
+ * screen gives the question, by which a `claim` report tells what came of it.
  */
 export type ViewReport =
-  | { readonly kind: 'navigation'; readonly address: string; readonly frame: NavigationFrame; readonly askedBy: AskingPage | undefined; readonly awaiting?: AskingPage }
-  /** Whether the page named as asking vouched for a move stopped to wait for it (`awaitWord`). */
-  | { readonly kind: 'word'; readonly address: string; readonly told: boolean }
+  | {
+      readonly kind: 'navigation';
+      readonly address: string;
+      readonly frame: NavigationFrame;
+      readonly askedBy: AskingPage | undefined;
+      readonly claimant?: NamedClaimant;
+      /** The page's claim of a move to this address went to another question of it just before. */
+      readonly spent?: boolean;
+    }
+  /** What came of the claim of a move stopped to wait for it (`awaitClaim`). */
+  | { readonly kind: 'claim'; readonly move: number; readonly outcome: ClaimOutcome }
   | { readonly kind: 'loadStart'; readonly address: string }
   /** The page on top changed its own address within its document (a script's history change). */
   | { readonly kind: 'historyChange'; readonly address: string }
@@ -223,8 +245,8 @@ export type ViewAct =
   | { readonly kind: 'navigate' }
   /** Stopped, and nothing else happens. */
   | { readonly kind: 'ignored' }
-  /** Stopped until the view says whether the page named as asking vouched for it: then carried out (a `word` report). */
-  | { readonly kind: 'awaitWord' }
+  /** Stopped until the view says whether its claimant claimed it: then carried out, or not (a `claim` report). */
+  | { readonly kind: 'awaitClaim' }
   /** Stopped; the page loads at the address as the rule read it. */
   | { readonly kind: 'load'; readonly page: PageSeen }
   | { readonly kind: 'identityReload'; readonly page: PageSeen }
@@ -244,7 +266,7 @@ export interface ViewStep {
 const NAVIGATE: ViewAct = { kind: 'navigate' };
 const IGNORED: ViewAct = { kind: 'ignored' };
 const NOTED: ViewAct = { kind: 'noted' };
-const AWAIT_WORD: ViewAct = { kind: 'awaitWord' };
+const AWAIT_CLAIM: ViewAct = { kind: 'awaitClaim' };
 
 /**
  * How the view and its rights move on what it reports, and what the screen does about it. App
@@ -257,7 +279,12 @@ const AWAIT_WORD: ViewAct = { kind: 'awaitWord' };
 export function viewStep(state: ViewState, report: ViewReport, settings: NavigationSettings): ViewStep {
   switch (report.kind) {
     case 'navigation':
-      if (report.frame === 'top') return topFrameNavigation(state, report.address, report.askedBy, settings, { awaiting: report.awaiting });
+      if (report.spent === true) {
+        // One tap, one move: the move its claim went to is made, or was, and no other of it.
+        log.info('a move whose claim went to another question of it comes to nothing');
+        return { state, act: IGNORED };
+      }
+      if (report.frame === 'top') return topFrameNavigation(state, report.address, report.askedBy, settings, { claimant: report.claimant });
       return report.frame === 'frame' ? { state, act: frameNavigation(report.address, "a frame's") } : unplacedNavigation(state, report.address, settings);
     case 'loadStart':
       return loadStarted(state, report.address, settings);
@@ -265,31 +292,45 @@ export function viewStep(state: ViewState, report: ViewReport, settings: Navigat
       return historyChanged(state, report.address, settings) ?? loadStarted(state, report.address, settings);
     case 'finish': {
       const page = pageSeen(report.address, settings);
-      return { state: { trail: trailOnFinish(state.trail, page), door: undefined }, act: { kind: 'finished', page } };
+      // Android reports a finish after the page's move within itself to a fragment too: the page,
+      // finished alone, stays, and its waiting moves with it.
+      const [alone, ...since] = state.trail;
+      const same = alone?.finished === true && since.length === 0 && alone.url === page.url;
+      return { state: { trail: trailOnFinish(state.trail, page), door: undefined, ...(same && { awaited: state.awaited }) }, act: { kind: 'finished', page } };
     }
     case 'failed':
     case 'back':
       // Until the platform reports where it went, or a page finishes, the view is on a page the rule cannot name.
       return { state: { trail: [], door: undefined }, act: NOTED };
-    case 'word':
-      return wordHeard(state, report.address, report.told, settings);
+    case 'claim':
+      return claimHeard(state, report.move, report.outcome, settings);
   }
 }
 
 /**
- * A move that waited on its page's word, carried out as the page's own where the word came and as
- * no page's where it did not; the platform's own move was stopped, so one that goes ahead loads in
- * place, unless a later move of the top still waits (a later navigation of the top supersedes an
- * earlier one). A move no longer waiting (the view reported something else since) comes to nothing.
+ * A move that waited on its page's claim, once the view says what came of it. Of the moves that
+ * waited, the last one their page claimed is carried out as the page's own (a later move of the
+ * page supersedes an earlier one, as in a browser), once no move after it that waited when its
+ * claim came still waits; with none claimed, the last one that waited, its claim never coming, is
+ * carried out as no page's, the earlier ones coming to nothing. The platform's own move was stopped,
+ * so one that goes ahead loads in place. A move no longer waiting (the view reported something else
+ * since), or one of which nothing more may come, comes to nothing.
  */
-function wordHeard(state: ViewState, address: string, told: boolean, settings: NavigationSettings): ViewStep {
+function claimHeard(state: ViewState, move: number, outcome: ClaimOutcome, settings: NavigationSettings): ViewStep {
   const awaited = state.awaited ?? [];
-  const at = awaited.findIndex((move) => move.address === address);
-  const move = awaited[at];
-  if (move === undefined) return { state, act: IGNORED };
-  const rest: ViewState = { ...state, awaited: awaited.filter((_move, index) => index !== at) };
-  if (!told && at < awaited.length - 1) return { state: rest, act: IGNORED };
-  return topFrameNavigation(rest, address, told ? move.asker : undefined, settings, { stopped: true });
+  const at = awaited.findIndex((entry) => entry.move === move);
+  const heard = awaited[at];
+  if (heard === undefined || heard.claimed !== undefined) return { state, act: IGNORED };
+  const waiting = (entry: AwaitedMove) => entry.claimed === undefined;
+  const later = awaited.slice(at + 1);
+  const moves = outcome === 'claimed' ? awaited.map((entry) => (entry === heard ? { ...heard, claimed: later.filter(waiting).map((after) => after.move) } : entry)) : awaited.filter((entry) => entry !== heard);
+  const own = moves.filter((entry) => !waiting(entry)).at(-1);
+  if (own?.claimed) {
+    if (own.claimed.some((after) => moves.some((entry) => entry.move === after && waiting(entry)))) return { state: { ...state, awaited: moves }, act: IGNORED };
+    return topFrameNavigation({ ...state, awaited: moves.slice(moves.indexOf(own) + 1) }, own.address, own.claimant, settings, { stopped: true });
+  }
+  if (outcome === 'unclaimed' && later.length === 0) return topFrameNavigation({ ...state, awaited: [] }, heard.address, undefined, settings, { stopped: true });
+  return { state: { ...state, awaited: moves }, act: IGNORED };
 }
 
 function loadStarted(state: ViewState, address: string, settings: NavigationSettings): ViewStep {
@@ -297,17 +338,20 @@ function loadStarted(state: ViewState, address: string, settings: NavigationSett
 }
 
 /**
- * A finished page that changes its own address by script stays the same document, its rights
- * with it, under the new address: only while it stands alone on the trail (no move under way that
- * the platform could be naming instead) and at an address of its own origin, the only one a
- * document can give itself. Anything else the platform reports this way is read as a load start.
+ * A finished page that changes its own address by script stays the same document, its rights and
+ * waiting moves with it, under the new address: only while it stands alone on the trail (no move
+ * under way that the platform could be naming instead) and at an address of its own origin, the
+ * only one a document can give itself. Anything else the platform reports this way is read as a
+ * load start.
  */
-function historyChanged({ trail }: ViewState, address: string, settings: NavigationSettings): ViewStep | undefined {
+function historyChanged({ trail, awaited }: ViewState, address: string, settings: NavigationSettings): ViewStep | undefined {
   const [page, ...since] = trail;
   const moved = pageSeen(address, settings);
   if (!page?.finished || since.length > 0 || !sameOrigin(page.url, moved.url)) return undefined;
   const same: TrailPage = { ...page, url: moved.url, line: moved.line, listed: page.listed && moved.listed };
-  return { state: { trail: [same], door: undefined }, act: { kind: 'finished', page: moved } };
+  // The moves it made that wait on its claim are its own still, under its new address.
+  const kept = awaited?.map((move) => ('url' in move.claimant && asksAs(move.claimant, page.url) ? { ...move, claimant: { url: moved.url } } : move));
+  return { state: { trail: [same], door: undefined, awaited: kept }, act: { kind: 'finished', page: moved } };
 }
 
 function sameOrigin(one: string, other: string): boolean {
@@ -343,11 +387,17 @@ function identityUnderWay(trail: PageTrail): boolean {
  * the platform asks about next (its server's redirect above all, which WebKit sends on with the
  * headers of the request before it) may go on only to a host that takes the identity: a move to
  * any other page is stopped and its address loaded in place without it. Where the platform names
- * a finished listed page that may yet vouch for the move (`awaiting`), and its word alone would
- * make the move run an app link, register a code or carry the identity, the move is stopped to
- * wait for that word. A move already `stopped` that goes ahead is loaded in place.
+ * a finished listed page that may still claim the move as its own (`claimant`), and its claim alone
+ * would make the move run an app link, register a code or carry the identity, the move is stopped to
+ * wait for that claim. A move already `stopped` that goes ahead is loaded in place.
  */
-function topFrameNavigation(state: ViewState, address: string, askedBy: AskingPage | undefined, settings: NavigationSettings, { awaiting, stopped = false }: { readonly awaiting?: AskingPage; readonly stopped?: boolean }): ViewStep {
+function topFrameNavigation(
+  state: ViewState,
+  address: string,
+  askedBy: AskingPage | undefined,
+  settings: NavigationSettings,
+  { claimant, stopped = false }: { readonly claimant?: NamedClaimant; readonly stopped?: boolean },
+): ViewStep {
   const { trail, door } = state;
   const read = readAddress(address);
   const carrying = identityUnderWay(trail);
@@ -357,14 +407,14 @@ function topFrameNavigation(state: ViewState, address: string, askedBy: AskingPa
     return stay({ kind: 'blocked' });
   }
   const from = askingListedPage(trail, askedBy);
-  const vouching = from ? undefined : mayVouch(trail, awaiting);
-  const awaitWord = (asker: AskingPage): ViewStep => {
-    log.info("a move that only its page can give rights waits on that page's word");
-    return { state: { ...state, awaited: [...(state.awaited ?? []).slice(1 - AWAITED_LIMIT), { address, asker }] }, act: AWAIT_WORD };
+  const may = from ? undefined : claimantOf(trail, claimant);
+  const awaitClaim = ({ page: named, move }: NamedClaimant): ViewStep => {
+    log.info("a move that only its page can give rights waits on that page's claim");
+    return { state: { ...state, awaited: [...(state.awaited ?? []), { move, address, claimant: named }] }, act: AWAIT_CLAIM };
   };
   if (read.kind === 'app') {
     if (from) return stay({ kind: 'deeplink', url: address });
-    if (vouching) return awaitWord(vouching.asker);
+    if (may) return awaitClaim(may);
     log.info('an app link from no finished listed page was not followed');
     return stay(IGNORED);
   }
@@ -372,12 +422,12 @@ function topFrameNavigation(state: ViewState, address: string, askedBy: AskingPa
   const code = settings.shortLink && inviteCodeOf(url, settings.shortLink);
   if (code) {
     if (from) return stay({ kind: 'referral', code });
-    if (vouching) return awaitWord(vouching.asker);
+    if (may) return awaitClaim(may);
     log.info('a referral link from no finished listed page opens as a page');
   }
   const page = seen(url, settings);
   const byDoor = door?.url === page.url;
-  if (vouching?.page.passesIdentity && page.listed && !byDoor) return awaitWord(vouching.asker);
+  if (may?.listed.passesIdentity && page.listed && !byDoor) return awaitClaim(may);
   const identity = page.listed && (byDoor ? door.identity : from?.passesIdentity === true);
   if (identity && !url.searchParams.has('authed')) {
     url.searchParams.set('authed', 'true');
