@@ -141,14 +141,17 @@ describe('a WHEP session that fails while the "ended?" query hangs', () => {
   });
 
   it.each([
-    ['before the new session began: the end view', 0, LiveVideoPlayerStateDone],
-    ['after the new session began: dropped, the session it was asked for has gone', ROOM_RETRY_BACKOFF.initialMs, LiveVideoPlayerStateLoaded],
-  ])('an answer that says it ended, coming %s', async (_, answeredAfterMs, shown) => {
-    const { bloc, release } = await failingWhileAsked({ data: { livestream: livestreamJson('EdgeRTC', { status: 'Done' }) } });
+    ['says it ended, coming before the new session began: the end view within a second', 'Done', 0, LiveVideoPlayerStateDone],
+    ['says it ended, coming after the new session began: the end view within a second all the same', 'Done', ROOM_RETRY_BACKOFF.initialMs, LiveVideoPlayerStateDone],
+    ['says it is live, coming after the new session began: dropped, the new session kept', 'Live', ROOM_RETRY_BACKOFF.initialMs, LiveVideoPlayerStateLoaded],
+  ])('an answer that %s', async (_, status, answeredAfterMs, shown) => {
+    const { bloc, release } = await failingWhileAsked({ data: { livestream: livestreamJson('EdgeRTC', { status }) } });
     await jest.advanceTimersByTimeAsync(answeredAfterMs);
+    const session = loaded(bloc.state).streamController;
     release();
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(1_000);
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(shown);
+    if (bloc.state instanceof LiveVideoPlayerStateLoaded) expect(bloc.state.streamController).toBe(session);
   });
 });

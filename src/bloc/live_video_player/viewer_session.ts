@@ -77,8 +77,6 @@ export class ViewerSession {
   readonly keptGroupRooms = new Set<string>();
   /** The series of the watched WHEP, HLS or FLV stream's sessions after one failed, on the same rule as the rooms'. */
   mediaRetry: RoomRetry | undefined;
-  /** The watched stream's sessions begun after the first: an answer asked about one is not applied over the next. */
-  mediaSessions = 0;
   /** The rooms of the state listened to for their drop, each with what ends its listening. */
   readonly roomDropFollows = new Map<LiveRoom, Cancel>();
 
