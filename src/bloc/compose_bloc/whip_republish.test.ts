@@ -1,5 +1,5 @@
 import { setLogSinks, resetLogSinks } from '../../lib/log';
-import { fakeWhipTransport } from '../../platform/live_video/testing/fake_peer';
+import { fakeWhipTransport, unanswered } from '../../platform/live_video/testing/fake_peer';
 import { CONNECT_LIMIT_MS, type WhipTransport } from '../../platform/live_video/whip_client';
 import { WhipCameraPublisher } from './live_compose_services';
 import { fakeMediaStream, fakeTrack } from '../../testing/fake_media';
@@ -18,7 +18,7 @@ function publisher() {
   const fake = fakeWhipTransport({ status: 201, location: '/whip/live-1/resource-1', body: 'v=0\r\nanswer\r\n' });
   const offline = { on: false };
   const postFates: PostFate[] = [];
-  const unanswered: AbortSignal[] = [];
+  const unansweredPosts: AbortSignal[] = [];
   const transport: WhipTransport = {
     ...fake.transport,
     fetch: async (url, init) => {
@@ -26,8 +26,8 @@ function publisher() {
       if (offline.on || fate === 'fails') throw new TypeError('Failed to fetch');
       if (fate === 'never answers') {
         const signal = init.signal ?? new AbortController().signal;
-        unanswered.push(signal);
-        return new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('The request was ended'))));
+        unansweredPosts.push(signal);
+        return unanswered(signal);
       }
       return fake.transport.fetch(url, init);
     },
@@ -39,7 +39,7 @@ function publisher() {
     return found;
   };
   const posts = () => fake.requests.filter((request) => request.method === 'POST').length;
-  return { whip, peer, peers: fake.peers, requests: fake.requests, posts, offline, postFates, unanswered };
+  return { whip, peer, peers: fake.peers, requests: fake.requests, posts, offline, postFates, unansweredPosts };
 }
 
 /** Runs the back-off's waits (1, 2, 4 s with the spread held at its middle) and the sessions they start. */
@@ -119,7 +119,7 @@ describe('a WHIP broadcast whose connection the browser gave up on', () => {
 
 describe('a WHIP republish whose POST', () => {
   it.each<PostFate>(['never answers', 'fails'])('%s is given up and asked again: a later session connects within a minute', async (fate) => {
-    const { whip, peer, peers, postFates, unanswered } = publisher();
+    const { whip, peer, peers, postFates, unansweredPosts } = publisher();
     await whip.publish(CAMERA, undefined);
     peer(0).report('connected', 'connected');
     postFates.push(fate);
@@ -137,7 +137,7 @@ describe('a WHIP republish whose POST', () => {
     expect(connectedAt).toBeLessThanOrEqual(60_000);
     expect(whip.isPublishLinkDown).toBe(false);
     // The session whose POST went unanswered was closed, its request ended.
-    expect([peer(1).closed, unanswered.length, unanswered.every((signal) => signal.aborted)]).toEqual([true, fate === 'never answers' ? 1 : 0, true]);
+    expect([peer(1).closed, unansweredPosts.length, unansweredPosts.every((signal) => signal.aborted)]).toEqual([true, fate === 'never answers' ? 1 : 0, true]);
     await whip.close();
   });
 });

@@ -1,3 +1,4 @@
+import { CONNECT_LIMIT_MS } from '../../platform/live_video/whip_client';
 import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
 import { HOST_GONE_RECHECKS_MS } from './media_end';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateLoaded } from './live_video_player_state';
@@ -96,6 +97,34 @@ describe('a broadcast whose media stops without an update', () => {
     room?.emit({ type: 'participantDisconnected', participant: room.addParticipant('guest-9') });
     await settle(bloc);
     expect(world.client.requestsOf('Livestream')).toHaveLength(asked);
+  });
+});
+
+describe('a WHEP viewing whose first offer is never answered', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('loads at the connect limit, and a new session follows on the first wait', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    jest.useFakeTimers();
+    const world = viewerWorld();
+    world.knobs.unansweredWhepPosts = 1;
+    let loaded = false;
+    const loading = loadSession(world, livestreamJson('EdgeRTC')).then((bloc) => {
+      loaded = true;
+      return bloc;
+    });
+    await jest.advanceTimersByTimeAsync(CONNECT_LIMIT_MS - 1);
+    expect(loaded).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const bloc = await loading;
+    await jest.advanceTimersByTimeAsync(ROOM_RETRY_BACKOFF.initialMs);
+    world.whepPeer()?.report('connected');
+    const state = bloc.state;
+    expect([state instanceof LiveVideoPlayerStateLoaded && state.streamController?.state, world.whips.length]).toEqual(['connected', 2]);
+    await bloc.close();
   });
 });
 

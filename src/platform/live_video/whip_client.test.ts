@@ -1,4 +1,4 @@
-import { fakeWhipTransport, type FakePeerConnection } from './testing/fake_peer';
+import { fakeWhipTransport, unanswered, type FakePeerConnection } from './testing/fake_peer';
 import { FakeMediaStream, fakeTrack } from '../../testing/fake_media';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { CONNECT_LIMIT_MS, WhipClient, type WhipTransport } from './whip_client';
@@ -146,7 +146,7 @@ describe('WHIP and WHEP sessions', () => {
     });
 
     /** A transport whose requests of `method` wait until they are ended; their signals are kept. */
-    function unanswered(method: string) {
+    function leftUnanswered(method: string) {
       const fake = fakeWhipTransport();
       const signals: AbortSignal[] = [];
       const transport: WhipTransport = {
@@ -155,7 +155,7 @@ describe('WHIP and WHEP sessions', () => {
           if (init.method !== method) return fake.transport.fetch(url, init);
           const signal = init.signal ?? new AbortController().signal;
           signals.push(signal);
-          return new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('The request was ended'))));
+          return unanswered(signal);
         },
       };
       return { ...fake, transport, signals };
@@ -163,7 +163,7 @@ describe('WHIP and WHEP sessions', () => {
 
     it.each(['send', 'receive'] as const)('fails a %s session at the connect limit, its POST ended, and hears nothing of its peer after', async (mode) => {
       jest.useFakeTimers();
-      const { transport, peers, signals } = unanswered('POST');
+      const { transport, peers, signals } = leftUnanswered('POST');
       const states: string[] = [];
       const client = new WhipClient('http://127.0.0.1:9/whip/live-1', { mode }, transport);
       client.onState = (state) => states.push(state);
@@ -182,7 +182,7 @@ describe('WHIP and WHEP sessions', () => {
 
     it('closes without waiting past the limit for a DELETE that is never answered', async () => {
       jest.useFakeTimers();
-      const { transport, peers, signals } = unanswered('DELETE');
+      const { transport, peers, signals } = leftUnanswered('DELETE');
       const client = new WhipClient('http://127.0.0.1:9/whep/live-1', { mode: 'receive' }, transport);
       await client.initialize();
       await client.connect();
