@@ -138,7 +138,7 @@ describe('WHIP and WHEP sessions', () => {
     });
   });
 
-  describe('an endpoint that never answers', () => {
+  describe('steps that never come, bounded by the connect limit', () => {
     beforeEach(() => setLogSinks([]));
     afterEach(() => {
       jest.useRealTimers();
@@ -178,6 +178,22 @@ describe('WHIP and WHEP sessions', () => {
       peers[0]?.report('connected', 'connected');
       expect(states).toEqual(['initialized', 'connecting', 'failure']);
       await client.close();
+    });
+
+    it('fails a session whose peer is made only past the limit, and closes that peer when it comes', async () => {
+      jest.useFakeTimers();
+      const { transport, peers } = fakeWhipTransport();
+      let made: () => void = () => undefined;
+      const slow: WhipTransport = { ...transport, createPeerConnection: (configuration) => new Promise((resolve) => (made = () => resolve(transport.createPeerConnection(configuration)))) };
+      const client = new WhipClient('http://127.0.0.1:9/whep/live-1', { mode: 'receive' }, slow);
+      const initialized = client.initialize();
+      initialized.catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(CONNECT_LIMIT_MS);
+      await expect(initialized).rejects.toThrow(`Not connected within ${CONNECT_LIMIT_MS} ms`);
+      expect(client.state).toBe('failure');
+      made();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(peers.map((peer) => peer.closed)).toEqual([true]);
     });
 
     it('closes without waiting past the limit for a DELETE that is never answered', async () => {

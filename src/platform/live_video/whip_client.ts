@@ -139,8 +139,16 @@ export class WhipClient {
    */
   async initialize(stream?: MediaStream): Promise<void> {
     this.connectLimit = setTimeout(() => this.giveUp(), CONNECT_LIMIT_MS);
+    const creating = this.transport.createPeerConnection({ iceServers: this.options.iceServers ?? [] });
     try {
-      const peer = await this.within(this.transport.createPeerConnection({ iceServers: this.options.iceServers ?? [] }));
+      let peer: WhipPeerConnection;
+      try {
+        peer = await this.within(creating);
+      } catch (error) {
+        // A peer made after the session was given up or closed is no one's: it goes as it comes.
+        creating.then((late) => late.close()).catch(() => undefined);
+        throw error;
+      }
       this.peer = peer;
       this.build(peer, stream);
     } catch (error) {
