@@ -18,7 +18,7 @@ export const EDGE_CHAT_FLAG = 'edge_chat';
  * The first minute's waits between chat-token requests that failed: from 1 s, doubling to 10 s,
  * spread by the reconnect rule, which grows them on to a minute after that.
  */
-export const CHAT_TOKEN_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
+const CHAT_TOKEN_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
 
 /**
  * Opens the livestream's chat once: a token, a connecting client, and the texts named actions
