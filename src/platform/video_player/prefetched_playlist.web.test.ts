@@ -1,5 +1,5 @@
 import type { HlsConfig, LoaderCallbacks, LoaderConfiguration, LoaderContext, PlaylistLoaderContext } from 'hls.js';
-import { PLAYLIST_PREFETCH_LIMIT_MS, prefetchedPlaylistLoader, prefetchPlaylist } from './prefetched_playlist.web';
+import { prefetchedPlaylistLoader, prefetchPlaylist } from './prefetched_playlist.web';
 
 type HlsModule = typeof import('hls.js');
 
@@ -64,24 +64,5 @@ describe('a prefetched HLS playlist', () => {
     const Loader = prefetchedPlaylistLoader(module, URL_OF_PLAYLIST, failed);
     expect((await load(Loader, URL_OF_PLAYLIST)).data).toBe(`network ${URL_OF_PLAYLIST}`);
     expect(networkLoads).toEqual([URL_OF_PLAYLIST]);
-  });
-
-  it('that is never answered is ended at the limit, and the first load goes to the network', async () => {
-    jest.useFakeTimers();
-    try {
-      const { module, networkLoads } = fakeHls();
-      let signal: AbortSignal | undefined;
-      const prefetched = prefetchPlaylist(URL_OF_PLAYLIST, (_url, init) => {
-        signal = init.signal ?? undefined;
-        return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-      });
-      const first = load(prefetchedPlaylistLoader(module, URL_OF_PLAYLIST, prefetched), URL_OF_PLAYLIST);
-      await jest.advanceTimersByTimeAsync(PLAYLIST_PREFETCH_LIMIT_MS - 1);
-      expect(networkLoads).toEqual([]);
-      await jest.advanceTimersByTimeAsync(1);
-      expect([(await first).data, signal?.aborted]).toEqual([`network ${URL_OF_PLAYLIST}`, true]);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

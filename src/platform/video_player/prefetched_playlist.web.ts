@@ -5,28 +5,17 @@ const log = createLogger('[StreamPlayer]');
 
 type HlsModule = typeof import('hls.js');
 
-/**
- * How long the playlist fetched ahead may take, its text included, as the library's own playlist
- * loads wait for their first byte: past it the fetch is ended and the first load goes to the
- * library, which bounds and retries its own. A request on a connection the network dropped may
- * never answer, and the player would wait on it for good.
- */
-export const PLAYLIST_PREFETCH_LIMIT_MS = 10_000;
-
-/** The playlist's text, fetched while the player's library is still loading; nothing when that fetch failed or took too long. */
-export function prefetchPlaylist(url: string, fetchText: (url: string, init: RequestInit) => Promise<Response> = (address, init) => fetch(address, init)): Promise<string | undefined> {
-  const giveUp = new AbortController();
-  const limit = setTimeout(() => giveUp.abort(), PLAYLIST_PREFETCH_LIMIT_MS);
-  return fetchText(url, { signal: giveUp.signal })
+/** The playlist's text, fetched while the player's library is still loading; nothing when that fetch failed. */
+export function prefetchPlaylist(url: string, fetchText: (url: string) => Promise<Response> = (address) => fetch(address)): Promise<string | undefined> {
+  return fetchText(url)
     .then((response) => {
       if (!response.ok) throw new Error(`the playlist answered ${response.status}`);
       return response.text();
     })
     .catch((error: unknown) => {
-      log.info(`The playlist was not fetched ahead: ${giveUp.signal.aborted ? `no answer within ${PLAYLIST_PREFETCH_LIMIT_MS} ms` : describeError(error)}`);
+      log.info(`The playlist was not fetched ahead: ${describeError(error)}`);
       return undefined;
-    })
-    .finally(() => clearTimeout(limit));
+    });
 }
 
 /** The callbacks of a load handed to the library's own loader, answering with the playlist's context. */
