@@ -104,7 +104,9 @@ const REPUBLISH_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
  * A WHIP session that publishes the preview's camera and the microphone it is handed. A browser
  * gives up on a connection whose network stayed away for about half a minute and never sends on
  * it again: the camera is then published on a new session, the ingest taking it in place of the
- * dead one, until one connects or the broadcast is closed.
+ * dead one, until one connects or the broadcast is closed. Each session has the client's connect
+ * limit to connect: one whose POST is never answered (a connection the network dropped) or whose
+ * peer never connects fails there, is closed, and the next is asked for on the rule's waits.
  */
 export class WhipCameraPublisher implements WhipPublisher {
   private client: WhipClient | undefined;

@@ -12,7 +12,7 @@ import { samplePayload } from '../../clients/graphql/testing/sample_payload';
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeStateLive } from './live_compose_state';
 import { SUBSCRIPTIONS_START_DELAY_MS } from './live_subscriptions';
-import { readAgainWindowMs } from '../../clients/graphql_client/kept_subscription';
+import { READ_AGAIN_SPREAD } from '../../clients/graphql_client/kept_subscription';
 import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
 
 const NINE = [
@@ -263,6 +263,25 @@ describe('live subscription deliveries', () => {
 });
 
 describe('the live updates cut while live', () => {
+  it('with 1,500 viewers, the broadcaster, one client, reads its broadcast again within a second of the return', async () => {
+    // The latest draw of the window.
+    jest.spyOn(Math, 'random').mockReturnValue(0.999);
+    try {
+      const { world, bloc } = await liveWithSubscriptions();
+      world.client.deliver('LivestreamStats', { data: { livestreamStats: { __typename: 'LivestreamStats', id: 'livestream-1', viewerCount: 1_500 } } });
+      await bloc.settled();
+      expect(live(bloc.state).stats?.viewerCount).toBe(1_500);
+      world.client.answer('Livestream', { data: { livestream: livestreamJson('EdgeRTC', { app: app(2) }) } });
+      const reads = world.client.requestsOf('Livestream').length;
+      world.client.resume();
+      await jest.advanceTimersByTimeAsync(1_000);
+      await bloc.settled();
+      expect([world.client.requestsOf('Livestream').length - reads, live(bloc.state).livestream.app?.id]).toEqual([1, 'app-2']);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it.each([
     ['the broadcaster reads its broadcast again and applies what it finds', true, 'app-2'],
     ['an update that came while the read was on its way wins over it', false, 'app-3'],
@@ -272,8 +291,7 @@ describe('the live updates cut while live', () => {
     world.client.answer('Livestream', () => new Promise((resolve) => (answer = () => resolve({ data: { livestream: livestreamJson('EdgeRTC', { app: app(2) }) } }))));
     const reads = world.client.requestsOf('Livestream').length;
     world.client.resume();
-    // The read is drawn within the window of the broadcast's viewers, who may come back with it.
-    await jest.advanceTimersByTimeAsync(readAgainWindowMs(live(bloc.state).stats?.viewerCount ?? 1));
+    await jest.advanceTimersByTimeAsync(READ_AGAIN_SPREAD.floorMs);
     if (!quiet) world.client.deliver('ActiveLivestream', { data: { livestream: { ...livestreamJson('LKRTC', { app: app(3) }) } } });
     answer?.();
     await jest.advanceTimersByTimeAsync(0);

@@ -102,8 +102,9 @@ export class LiveSubscriptions implements LiveSubscriptionControl {
           ctx.add(LiveComposeEvent.updateLive(livestream, undefined));
         },
         // What changed while the updates were cut (the group, above all) was published to no one: the
-        // broadcast is read again, spread with its viewers' reads of it after the same drop.
-        { readAgain: (newest) => this.rereadLivestream(id, newest), comingBack: () => liveState(this.context())?.stats?.viewerCount ?? 1 },
+        // broadcast is read again. The broadcaster is one client, however many watch: its viewers'
+        // reads after the same drop are spread over their own windows, and its own is the shortest.
+        { readAgain: (newest) => this.rereadLivestream(id, newest) },
       ),
     ];
     log.info('[Live Changes Subscription] Init');

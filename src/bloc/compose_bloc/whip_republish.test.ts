@@ -1,20 +1,34 @@
 import { setLogSinks, resetLogSinks } from '../../lib/log';
-import { fakeWhipTransport } from '../../platform/live_video/testing/fake_peer';
-import type { WhipTransport } from '../../platform/live_video/whip_client';
+import { fakeWhipTransport, unanswered } from '../../platform/live_video/testing/fake_peer';
+import { CONNECT_LIMIT_MS, type WhipTransport } from '../../platform/live_video/whip_client';
 import { WhipCameraPublisher } from './live_compose_services';
 import { fakeMediaStream, fakeTrack } from '../../testing/fake_media';
 import { FakeLocalVideoTrack } from './testing/fake_media';
 
 const CAMERA = new FakeLocalVideoTrack('camera', fakeTrack('video'));
 
-/** A publisher over fake peers whose endpoint refuses while `offline.on` is set, as a network away would. */
+type PostFate = 'fails' | 'never answers';
+
+/**
+ * A publisher over fake peers whose endpoint refuses while `offline.on` is set, as a network away
+ * would; the next POSTs meet the fates `postFates` lists first. One never answered waits until its
+ * request is ended, as a fetch on a connection the network dropped does.
+ */
 function publisher() {
   const fake = fakeWhipTransport({ status: 201, location: '/whip/live-1/resource-1', body: 'v=0\r\nanswer\r\n' });
   const offline = { on: false };
+  const postFates: PostFate[] = [];
+  const unansweredPosts: AbortSignal[] = [];
   const transport: WhipTransport = {
     ...fake.transport,
     fetch: async (url, init) => {
-      if (offline.on) throw new TypeError('Failed to fetch');
+      const fate = init.method === 'POST' ? postFates.shift() : undefined;
+      if (offline.on || fate === 'fails') throw new TypeError('Failed to fetch');
+      if (fate === 'never answers') {
+        const signal = init.signal ?? new AbortController().signal;
+        unansweredPosts.push(signal);
+        return unanswered(signal);
+      }
       return fake.transport.fetch(url, init);
     },
   };
@@ -25,7 +39,7 @@ function publisher() {
     return found;
   };
   const posts = () => fake.requests.filter((request) => request.method === 'POST').length;
-  return { whip, peer, peers: fake.peers, requests: fake.requests, posts, offline };
+  return { whip, peer, peers: fake.peers, requests: fake.requests, posts, offline, postFates, unansweredPosts };
 }
 
 /** Runs the back-off's waits (1, 2, 4 s with the spread held at its middle) and the sessions they start. */
@@ -66,10 +80,16 @@ describe('a WHIP broadcast whose connection the browser gave up on', () => {
     await whip.close();
   });
 
-  it('leaves a first publish that fails to its caller', async () => {
-    const { whip, peers, offline } = publisher();
-    offline.on = true;
-    await expect(whip.publish(CAMERA, undefined)).rejects.toThrow('Failed to fetch');
+  it.each<[PostFate, string]>([
+    ['fails', 'Failed to fetch'],
+    ['never answers', `Not connected within ${CONNECT_LIMIT_MS} ms`],
+  ])('leaves a first publish whose POST %s to its caller, within the connect limit', async (fate, error) => {
+    const { whip, peers, postFates } = publisher();
+    postFates.push(fate);
+    const published = whip.publish(CAMERA, undefined);
+    published.catch(() => undefined);
+    await waitOut(CONNECT_LIMIT_MS);
+    await expect(published).rejects.toThrow(error);
     await waitOut(30_000);
     expect(peers).toHaveLength(1);
   });
@@ -94,5 +114,30 @@ describe('a WHIP broadcast whose connection the browser gave up on', () => {
     await whip.close();
     await waitOut(30_000);
     expect([posts(), whip.isPublishLinkDown]).toEqual([2, false]);
+  });
+});
+
+describe('a WHIP republish whose POST', () => {
+  it.each<PostFate>(['never answers', 'fails'])('%s is given up and asked again: a later session connects within a minute', async (fate) => {
+    const { whip, peer, peers, postFates, unansweredPosts } = publisher();
+    await whip.publish(CAMERA, undefined);
+    peer(0).report('connected', 'connected');
+    postFates.push(fate);
+    peer(0).report('failed', 'failed');
+    let connectedAt: number | undefined;
+    for (let elapsed = 0; elapsed < 60_000 && connectedAt === undefined; elapsed += 500) {
+      await waitOut(500);
+      // The fake ingest's answer is in: its peer connects as a reachable ingest's would.
+      const latest = peers.at(-1);
+      if (peers.length > 2 && latest?.remoteDescription !== undefined) {
+        latest.report('connected', 'connected');
+        connectedAt = elapsed + 500;
+      }
+    }
+    expect(connectedAt).toBeLessThanOrEqual(60_000);
+    expect(whip.isPublishLinkDown).toBe(false);
+    // The session whose POST went unanswered was closed, its request ended.
+    expect([peer(1).closed, unansweredPosts.length, unansweredPosts.every((signal) => signal.aborted)]).toEqual([true, fate === 'never answers' ? 1 : 0, true]);
+    await whip.close();
   });
 });

@@ -2,6 +2,8 @@ import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { livestreamJson, loadSession, viewerWorld } from './testing/fake_viewer_world';
 import { UserAction } from './lib/user_action';
+import type { FakeAnswer } from '../authentication/testing/fake_graphql_client';
+import { configureTransport, resetTransport } from '../../utilities/graphql_link/transport_services';
 
 const token = {
   edgeChatToken: { __typename: 'EdgeChatToken', id: 'chat-1', channelId: 'livestream-1', token: 'chat-secret', expiresAt: '2030-01-01T00:00:00.000Z', url: 'wss://chat.example.test', alternates: [] },
@@ -41,14 +43,53 @@ describe('chat start', () => {
     expect(world.logLines.join('\n')).not.toContain('hello all');
   });
 
-  it('a refused token leaves no chat and the next start tries again', async () => {
-    const world = viewerWorld();
-    world.client.answer('EdgeChatToken', { errors: [{ message: 'no chat' }] });
-    const bloc = await loadSession(world, livestreamJson('HLS', { isEdgeChatEnabled: true }));
-    world.client.answer('EdgeChatToken', { data: token });
-    bloc.add(LiveVideoPlayerEvent.initializeChat);
-    await bloc.settled();
-    expect([world.client.requestsOf('EdgeChatToken').length, world.chats.length, world.toasts]).toEqual([2, 1, []]);
+  describe('a chat token that does not come at the first ask', () => {
+    afterEach(() => {
+      jest.useRealTimers();
+      resetTransport();
+    });
+
+    /** A viewing whose chat-token requests meet `failures` first, then the token. */
+    async function viewingWhoseTokenMeets(failures: readonly FakeAnswer[]) {
+      jest.useFakeTimers();
+      const world = viewerWorld();
+      const left = [...failures];
+      world.client.answer('EdgeChatToken', async () => left.shift() ?? { data: token });
+      const bloc = await loadSession(world, livestreamJson('HLS', { isEdgeChatEnabled: true }));
+      await jest.advanceTimersByTimeAsync(0);
+      return { world, bloc };
+    }
+
+    it.each<[string, readonly FakeAnswer[]]>([
+      ['answered at once', []],
+      ['failing once on the network, then answered', [{ linkError: new Error('offline') }]],
+      ['refused once by the server, then answered', [{ errors: [{ message: 'no chat' }] }]],
+    ])('%s: the chat opens within a minute of the answer', async (_, failures) => {
+      const { world, bloc } = await viewingWhoseTokenMeets(failures);
+      await jest.advanceTimersByTimeAsync(60_000);
+      await bloc.settled();
+      expect([world.client.requestsOf('EdgeChatToken').length, world.chats.length, world.chats[0]?.connected]).toEqual([failures.length + 1, 1, true]);
+      expect(loadedOf(bloc.state).edgeChatClient).toBe(world.chats[0]);
+      await bloc.close();
+    });
+
+    it.each<[string, FakeAnswer, () => void]>([
+      ['the chat refused to this account', { errors: [{ message: 'not for you', extensions: { code: 'FORBIDDEN' } }] }, () => undefined],
+      ['the sign-in session ended', { errors: [{ message: 'signed out', extensions: { code: 'UNAUTHENTICATED' } }] }, () => configureTransport({ renewRefusedSession: async () => 'ended' })],
+    ])('is not asked for again once the answer is final: %s', async (_, refusal, wire) => {
+      wire();
+      const { world, bloc } = await viewingWhoseTokenMeets([refusal, refusal]);
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      expect([world.client.requestsOf('EdgeChatToken').length, world.chats.length]).toEqual([1, 0]);
+      await bloc.close();
+    });
+
+    it('is not asked for again once the viewer has left', async () => {
+      const { world, bloc } = await viewingWhoseTokenMeets([{ linkError: new Error('offline') }]);
+      await bloc.close();
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      expect([world.client.requestsOf('EdgeChatToken').length, world.chats.length]).toEqual([1, 0]);
+    });
   });
 
   it.each([

@@ -179,6 +179,23 @@ describe('live updates that were cut', () => {
     expect(read(bloc.state)).toBe(expected);
   });
 
+  it("with 1,500 viewers, a viewer's read is spread over the window of all who may come back with it", async () => {
+    // The latest draw of the window.
+    jest.spyOn(Math, 'random').mockReturnValue(0.999);
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('LKRTC'));
+    jest.useFakeTimers();
+    world.client.deliver('LivestreamStats', { data: { livestreamStats: { __typename: 'LivestreamStats', id: 'stats-1', viewerCount: 1_500 } } });
+    await bloc.settled();
+    world.client.answer('Livestream', { data: { livestream: livestreamJson('LKRTC') } });
+    const before = world.client.requestsOf('Livestream').length;
+    world.client.resume();
+    await jest.advanceTimersByTimeAsync(1_000);
+    const early = world.client.requestsOf('Livestream').length - before;
+    await jest.advanceTimersByTimeAsync(readAgainWindowMs(1_500));
+    expect([early, world.client.requestsOf('Livestream').length - before]).toEqual([0, 1]);
+  });
+
   it.each([
     ['before the read went out: nothing is read', 0, 0],
     ['while the read is on its way: the read gives way to it', READ_AGAIN_SPREAD.floorMs, 1],

@@ -1,3 +1,4 @@
+import { CONNECT_LIMIT_MS } from '../../platform/live_video/whip_client';
 import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
 import { HOST_GONE_RECHECKS_MS } from './media_end';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateLoaded } from './live_video_player_state';
@@ -99,6 +100,34 @@ describe('a broadcast whose media stops without an update', () => {
   });
 });
 
+describe('a WHEP viewing whose first offer is never answered', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('loads at the connect limit, and a new session follows on the first wait', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    jest.useFakeTimers();
+    const world = viewerWorld();
+    world.knobs.unansweredWhepPosts = 1;
+    let loaded = false;
+    const loading = loadSession(world, livestreamJson('EdgeRTC')).then((bloc) => {
+      loaded = true;
+      return bloc;
+    });
+    await jest.advanceTimersByTimeAsync(CONNECT_LIMIT_MS - 1);
+    expect(loaded).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const bloc = await loading;
+    await jest.advanceTimersByTimeAsync(ROOM_RETRY_BACKOFF.initialMs);
+    world.whepPeer()?.report('connected');
+    const state = bloc.state;
+    expect([state instanceof LiveVideoPlayerStateLoaded && state.streamController?.state, world.whips.length]).toEqual(['connected', 2]);
+    await bloc.close();
+  });
+});
+
 describe('a WHEP session that fails while the "ended?" query hangs', () => {
   afterEach(() => {
     jest.useRealTimers();
@@ -141,14 +170,17 @@ describe('a WHEP session that fails while the "ended?" query hangs', () => {
   });
 
   it.each([
-    ['before the new session began: the end view', 0, LiveVideoPlayerStateDone],
-    ['after the new session began: dropped, the session it was asked for has gone', ROOM_RETRY_BACKOFF.initialMs, LiveVideoPlayerStateLoaded],
-  ])('an answer that says it ended, coming %s', async (_, answeredAfterMs, shown) => {
-    const { bloc, release } = await failingWhileAsked({ data: { livestream: livestreamJson('EdgeRTC', { status: 'Done' }) } });
+    ['says it ended, coming before the new session began: the end view within a second', 'Done', 0, LiveVideoPlayerStateDone],
+    ['says it ended, coming after the new session began: the end view within a second all the same', 'Done', ROOM_RETRY_BACKOFF.initialMs, LiveVideoPlayerStateDone],
+    ['says it is live, coming after the new session began: dropped, the new session kept', 'Live', ROOM_RETRY_BACKOFF.initialMs, LiveVideoPlayerStateLoaded],
+  ])('an answer that %s', async (_, status, answeredAfterMs, shown) => {
+    const { bloc, release } = await failingWhileAsked({ data: { livestream: livestreamJson('EdgeRTC', { status }) } });
     await jest.advanceTimersByTimeAsync(answeredAfterMs);
+    const session = loaded(bloc.state).streamController;
     release();
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(1_000);
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(shown);
+    if (bloc.state instanceof LiveVideoPlayerStateLoaded) expect(bloc.state.streamController).toBe(session);
   });
 });

@@ -153,7 +153,6 @@ export async function renewMedia(ctx: ViewerContext): Promise<void> {
     const controller = current instanceof LiveVideoPlayerStateLoaded ? current.streamController : undefined;
     if (controller?.state !== 'init') return;
     log.info('Opening a new WHEP session of the broadcast');
-    session.mediaSessions += 1;
     // Never awaited: a negotiation the network holds must not hold the viewing's other events.
     void controller.initialize();
     return;
@@ -161,7 +160,6 @@ export async function renewMedia(ctx: ViewerContext): Promise<void> {
   const format = state.hlsStreamController?.state === 'error' ? 'hls' : state.vlcStreamController?.state === 'error' ? 'flv' : undefined;
   if (!format) return;
   const player = services.players[format](url);
-  session.mediaSessions += 1;
   ctx.emit(state.copyWith(format === 'hls' ? { hlsStreamController: player } : { vlcStreamController: player }));
   (format === 'hls' ? state.hlsStreamController : state.vlcStreamController)?.dispose();
   rewatch(ctx);
@@ -173,14 +171,14 @@ export async function renewMedia(ctx: ViewerContext): Promise<void> {
  * Asks the backend for the watched livestream, beside the event queue: while the network holds the
  * question, the viewing's other events go on, and the new session after a failed one begins on the
  * rule's wait whatever the answer does. One that has ended shows the end view as its update would,
- * unless the answer is for a session of the media that has since given way to a new one: that
+ * whichever of the media's sessions it was asked about: an ended broadcast stays ended, and a
+ * session opened meanwhile has nothing to play. An answer that it is live changes nothing: each
  * session's own fate asks again. A failed WHEP session makes way for its successor first.
  */
 export function checkLivestreamEnded(ctx: ViewerContext): void {
   if (!(ctx.state instanceof LiveVideoPlayerStateLoaded)) return;
   standInForFailedWhep(ctx);
-  const { session, services } = ctx;
-  const askedOf = session.mediaSessions;
+  const { services } = ctx;
   void besideQueue(
     ctx,
     'Asking whether the broadcast ended',
@@ -190,6 +188,5 @@ export function checkLivestreamEnded(ctx: ViewerContext): void {
       const livestream = result.parsedData?.livestream;
       if (livestream?.status.name === 'Done') ctx.add(LiveVideoPlayerEvent.updateStream({ livestream }));
     },
-    () => session.mediaSessions === askedOf,
   );
 }

@@ -48,6 +48,8 @@ async function releaseAll(ctx: ViewerContext, forceKillRooms: boolean): Promise<
   await step('chat messages', () => {
     session.sendMessageSubscription?.();
     session.sendMessageSubscription = undefined;
+    session.chatTokenRetry?.wait.cancel();
+    session.chatTokenRetry = undefined;
   });
   if (loaded?.streamController) {
     const whep = loaded.streamController;

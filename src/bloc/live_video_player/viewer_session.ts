@@ -4,6 +4,7 @@ import type { Fragment$Livestream } from '../../clients/graphql/fragments/livest
 import type { Emitter } from '../../lib/bloc';
 import { Completer } from '../../lib/completer';
 import { Latest } from '../../lib/observable';
+import type { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
 import type { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import type { LiveVideoPlayerEvent } from './live_video_player_event';
@@ -25,6 +26,12 @@ export type SubscriptionName =
   | 'LivestreamViewerSettings'
   | 'LivestreamGuestStats';
 
+/** A request's series of failures on the reconnect rule, and the wait before its next ask. */
+export interface RequestRetry {
+  readonly policy: ReconnectPolicy;
+  readonly wait: ReconnectWait;
+}
+
 /** What one viewing holds besides its state: the long-lived resources only this session ends. */
 export class ViewerSession {
   isLoading = false;
@@ -45,6 +52,8 @@ export class ViewerSession {
   sendMessageSubscription: Cancel | undefined;
   /** A chat token request is on its way beside the event queue. */
   chatTokenAsked = false;
+  /** The series of chat-token requests that failed, asked for again on the reconnect rule's waits until one comes. */
+  chatTokenRetry: RequestRetry | undefined;
   /** The chat token it brought, for the next chat start to open the chat with. */
   chatToken: Fragment$EdgeChatToken | undefined;
   storyPlaybackSubscription: Cancel | undefined;
@@ -77,8 +86,6 @@ export class ViewerSession {
   readonly keptGroupRooms = new Set<string>();
   /** The series of the watched WHEP, HLS or FLV stream's sessions after one failed, on the same rule as the rooms'. */
   mediaRetry: RoomRetry | undefined;
-  /** The watched stream's sessions begun after the first: an answer asked about one is not applied over the next. */
-  mediaSessions = 0;
   /** The rooms of the state listened to for their drop, each with what ends its listening. */
   readonly roomDropFollows = new Map<LiveRoom, Cancel>();
 

@@ -4,7 +4,7 @@ import { fakeClockWithRealSockets, until } from '../../testing/fake_clock_socket
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
 import { installTransport } from '../../utilities/graphql_link/transport_fakes';
-import { CONNECT_LIMIT_MS } from '../../utilities/whip_player/whip_controller';
+import { CONNECT_LIMIT_MS } from '../../platform/live_video/whip_client';
 import { grpcViewerRpc } from './adapters/grpc_viewer_rpc';
 import { LiveVideoPlayerBloc } from './live_video_player_bloc';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateLoaded } from './live_video_player_state';

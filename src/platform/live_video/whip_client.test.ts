@@ -1,7 +1,7 @@
-import { fakeWhipTransport, type FakePeerConnection } from './testing/fake_peer';
+import { fakeWhipTransport, unanswered, type FakePeerConnection } from './testing/fake_peer';
 import { FakeMediaStream, fakeTrack } from '../../testing/fake_media';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
-import { WhipClient } from './whip_client';
+import { CONNECT_LIMIT_MS, WhipClient, type WhipTransport } from './whip_client';
 
 describe('WHIP and WHEP sessions', () => {
   it('offers receive-only media as application/sdp, takes the answer, and deletes the resource on close', async () => {
@@ -50,6 +50,7 @@ describe('WHIP and WHEP sessions', () => {
     await client.connect();
     expect(peers[0]?.tracks).toEqual([track]);
     expect(requests[0]?.headers.Authorization).toBe('Bearer key-1');
+    await client.close();
   });
 
   it.each([
@@ -80,6 +81,7 @@ describe('WHIP and WHEP sessions', () => {
       applied();
       await connected;
       expect(peer.remoteDescription).toBe('v=0\r\nanswer\r\n');
+      await client.close();
     });
 
     it('that cannot be applied fails, and closing still deletes the session the endpoint opened', async () => {
@@ -133,6 +135,80 @@ describe('WHIP and WHEP sessions', () => {
       expect(sent[0]).toBe(postedAt);
       for (const candidate of carried) expect(requests[0]?.body).toContain(candidate);
       expect(requests[0]?.body).not.toContain(host(9, 'tcp'));
+    });
+  });
+
+  describe('steps that never come, bounded by the connect limit', () => {
+    beforeEach(() => setLogSinks([]));
+    afterEach(() => {
+      jest.useRealTimers();
+      resetLogSinks();
+    });
+
+    /** A transport whose requests of `method` wait until they are ended; their signals are kept. */
+    function leftUnanswered(method: string) {
+      const fake = fakeWhipTransport();
+      const signals: AbortSignal[] = [];
+      const transport: WhipTransport = {
+        ...fake.transport,
+        fetch: (url, init) => {
+          if (init.method !== method) return fake.transport.fetch(url, init);
+          const signal = init.signal ?? new AbortController().signal;
+          signals.push(signal);
+          return unanswered(signal);
+        },
+      };
+      return { ...fake, transport, signals };
+    }
+
+    it.each(['send', 'receive'] as const)('fails a %s session at the connect limit, its POST ended, and hears nothing of its peer after', async (mode) => {
+      jest.useFakeTimers();
+      const { transport, peers, signals } = leftUnanswered('POST');
+      const states: string[] = [];
+      const client = new WhipClient('http://127.0.0.1:9/whip/live-1', { mode }, transport);
+      client.onState = (state) => states.push(state);
+      await client.initialize(new FakeMediaStream([fakeTrack('video')]));
+      const connected = client.connect();
+      connected.catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(CONNECT_LIMIT_MS - 1);
+      expect([client.state, signals.map((signal) => signal.aborted)]).toEqual(['connecting', [false]]);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(connected).rejects.toThrow(`Not connected within ${CONNECT_LIMIT_MS} ms`);
+      expect([client.state, signals.map((signal) => signal.aborted)]).toEqual(['failure', [true]]);
+      peers[0]?.report('connected', 'connected');
+      expect(states).toEqual(['initialized', 'connecting', 'failure']);
+      await client.close();
+    });
+
+    it('fails a session whose peer is made only past the limit, and closes that peer when it comes', async () => {
+      jest.useFakeTimers();
+      const { transport, peers } = fakeWhipTransport();
+      let made: () => void = () => undefined;
+      const slow: WhipTransport = { ...transport, createPeerConnection: (configuration) => new Promise((resolve) => (made = () => resolve(transport.createPeerConnection(configuration)))) };
+      const client = new WhipClient('http://127.0.0.1:9/whep/live-1', { mode: 'receive' }, slow);
+      const initialized = client.initialize();
+      initialized.catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(CONNECT_LIMIT_MS);
+      await expect(initialized).rejects.toThrow(`Not connected within ${CONNECT_LIMIT_MS} ms`);
+      expect(client.state).toBe('failure');
+      made();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(peers.map((peer) => peer.closed)).toEqual([true]);
+    });
+
+    it('closes without waiting past the limit for a DELETE that is never answered', async () => {
+      jest.useFakeTimers();
+      const { transport, peers, signals } = leftUnanswered('DELETE');
+      const client = new WhipClient('http://127.0.0.1:9/whep/live-1', { mode: 'receive' }, transport);
+      await client.initialize();
+      await client.connect();
+      peers[0]?.report('connected', 'connected');
+      let closed = false;
+      void client.close().then(() => (closed = true));
+      await jest.advanceTimersByTimeAsync(CONNECT_LIMIT_MS - 1);
+      expect(closed).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect([closed, signals.map((signal) => signal.aborted)]).toEqual([true, [true]]);
     });
   });
 });

@@ -1,4 +1,6 @@
 import { createLogger, describeError, ingestAddressForLog } from '../../lib/log';
+import { Completer } from '../../lib/completer';
+import { HANDSHAKE_LIMIT_MS } from '../../lib/reconnect_policy';
 
 const log = createLogger('[WHIP]');
 
@@ -54,7 +56,8 @@ export interface WhipTransport {
   readonly createPeerConnection: (configuration: { iceServers: { urls: string }[] }) => Promise<WhipPeerConnection>;
   /** A stream around a lone track, for answers that name no stream for it. */
   readonly streamOf: (track: MediaStreamTrack) => MediaStream;
-  readonly fetch: (url: string, init: { method: string; headers?: Record<string, string>; body?: string }) => Promise<WhipResponse>;
+  /** `signal` ends the request, its answer's body included. */
+  readonly fetch: (url: string, init: { method: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal }) => Promise<WhipResponse>;
 }
 
 export interface WhipClientOptions {
@@ -74,6 +77,14 @@ export interface WhipClientOptions {
  * host candidates, so the offer goes out once they have stopped coming for a moment.
  */
 const CANDIDATE_QUIET_MS = 30;
+
+/**
+ * How long a session may take from its start to its first connection, as any connection's
+ * handshake may: past it the session has failed, whatever its peer still says. Some peers keep
+ * checking an unreachable address without end, and a POST sent on a connection the network
+ * dropped may never be answered.
+ */
+export const CONNECT_LIMIT_MS = HANDSHAKE_LIMIT_MS;
 
 export class WhipError extends Error {
   override name = 'WhipError';
@@ -107,6 +118,13 @@ export class WhipClient {
   private peer: WhipPeerConnection | undefined;
   private resource: string | undefined;
   private closed = false;
+  /** Ends the offer's POST: at the connect limit, or when the session closes first. */
+  private readonly offering = new AbortController();
+  /** Fails once the session is given up at its limit or closed: every step of its start gives way to it. */
+  private readonly ended = new Completer<never>();
+  private connectLimit: ReturnType<typeof setTimeout> | undefined;
+  /** Failed at the connect limit: the session stays so, and what its peer reports later is not heard. */
+  private givenUp = false;
 
   constructor(
     readonly url: string,
@@ -114,19 +132,43 @@ export class WhipClient {
     private readonly transport: WhipTransport,
   ) {}
 
-  /** Builds the peer: receive-only audio and video, or the stream's tracks to send. */
+  /**
+   * Builds the peer: receive-only audio and video, or the stream's tracks to send. From here the
+   * session has `CONNECT_LIMIT_MS` to connect; past it, it fails, and a step of its start still
+   * waiting (its POST above all) is ended.
+   */
   async initialize(stream?: MediaStream): Promise<void> {
-    const peer = await this.transport.createPeerConnection({ iceServers: this.options.iceServers ?? [] });
-    this.peer = peer;
+    this.connectLimit = setTimeout(() => this.giveUp(), CONNECT_LIMIT_MS);
+    const creating = this.transport.createPeerConnection({ iceServers: this.options.iceServers ?? [] });
+    try {
+      let peer: WhipPeerConnection;
+      try {
+        peer = await this.within(creating);
+      } catch (error) {
+        // A peer made after the session was given up or closed is no one's: it goes as it comes.
+        creating.then((late) => late.close()).catch(() => undefined);
+        throw error;
+      }
+      this.peer = peer;
+      this.build(peer, stream);
+    } catch (error) {
+      this.endConnectLimit();
+      throw error;
+    }
+  }
+
+  private build(peer: WhipPeerConnection, stream: MediaStream | undefined): void {
     // An endpoint may send a track without naming its stream: the player still needs one to draw.
     peer.addEventListener('track', (event) =>
       this.onTrack({ kind: event.track.kind, streams: event.streams.length > 0 ? event.streams : [this.transport.streamOf(event.track)] }),
     );
     peer.addEventListener('connectionstatechange', () => {
       const next = mapState(peer.connectionState);
-      if (next && !this.closed) this.setState(next);
+      if (next && !this.closed && !this.givenUp) this.setState(next);
     });
-    peer.addEventListener('iceconnectionstatechange', () => this.onIceConnectionState(peer.iceConnectionState));
+    peer.addEventListener('iceconnectionstatechange', () => {
+      if (!this.givenUp) this.onIceConnectionState(peer.iceConnectionState);
+    });
     if (this.options.mode === 'receive') {
       peer.addTransceiver('audio', { direction: 'recvonly' });
       peer.addTransceiver('video', { direction: 'recvonly' });
@@ -142,20 +184,39 @@ export class WhipClient {
     if (!peer) throw new WhipError('The client is not initialized');
     this.setState('connecting');
     try {
-      const offer = await peer.createOffer();
+      const offer = await this.within(peer.createOffer());
       const headers: Record<string, string> = { 'Content-Type': 'application/sdp' };
       if (this.options.token) headers.Authorization = `Bearer ${this.options.token}`;
-      const response = this.options.mode === 'receive' ? await this.postWhileApplying(peer, offer, headers) : await this.postGathered(peer, offer, headers);
+      const response = await this.within(this.options.mode === 'receive' ? this.postWhileApplying(peer, offer, headers) : this.postGathered(peer, offer, headers));
       if (response.status !== 201) throw new WhipError(`The endpoint answered ${response.status}`);
       this.keepResource(response);
-      const answer = await response.text();
+      const answer = await this.within(response.text());
       if (!answer.startsWith('v=')) throw new WhipError('The endpoint answered without an SDP');
-      if (this.closed) return;
-      await peer.setRemoteDescription({ type: 'answer', sdp: answer });
+      await this.within(peer.setRemoteDescription({ type: 'answer', sdp: answer }));
     } catch (error) {
       if (!this.closed) this.setState('failure');
       throw error;
     }
+  }
+
+  /** `step`, unless the session is given up or closed first. */
+  private within<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([step, this.ended.promise]);
+  }
+
+  private giveUp(): void {
+    this.connectLimit = undefined;
+    if (this.closed) return;
+    log.warn(`${this.options.mode === 'send' ? 'WHIP' : 'WHEP'} session not connected within ${CONNECT_LIMIT_MS} ms`);
+    this.givenUp = true;
+    this.offering.abort();
+    this.ended.completeError(new WhipError(`Not connected within ${CONNECT_LIMIT_MS} ms`));
+    this.setState('failure');
+  }
+
+  private endConnectLimit(): void {
+    clearTimeout(this.connectLimit);
+    this.connectLimit = undefined;
   }
 
   /** The video packets received so far; undefined where the peer keeps no statistics. */
@@ -169,19 +230,30 @@ export class WhipClient {
     return packets;
   }
 
-  /** Ends the session: the peer closes and the endpoint is told to drop the resource. */
+  /**
+   * Ends the session: a POST still out is ended, the peer closes and the endpoint is told to drop
+   * the resource. A DELETE not answered within the connect limit is given up: the endpoint drops
+   * a session whose peer has gone on its own.
+   */
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    this.endConnectLimit();
+    this.offering.abort();
+    this.ended.completeError(new WhipError('The session was closed'));
     this.peer?.close();
     this.setState('disconnected');
     const resource = this.resource;
     if (!resource) return;
+    const deleting = new AbortController();
+    const limit = setTimeout(() => deleting.abort(), CONNECT_LIMIT_MS);
     try {
-      await this.transport.fetch(resource, { method: 'DELETE', headers: this.options.token ? { Authorization: `Bearer ${this.options.token}` } : {} });
+      await this.transport.fetch(resource, { method: 'DELETE', headers: this.options.token ? { Authorization: `Bearer ${this.options.token}` } : {}, signal: deleting.signal });
     } catch (error) {
       // The resource's path names the session, and some endpoints put the stream key in it.
       log.warn(`Closing ${ingestAddressForLog(resource)} failed: ${describeError(error)}`);
+    } finally {
+      clearTimeout(limit);
     }
   }
 
@@ -193,7 +265,7 @@ export class WhipClient {
   private async postWhileApplying(peer: WhipPeerConnection, offer: { type: 'offer'; sdp?: string }, headers: Record<string, string>): Promise<WhipResponse> {
     const sdp = offer.sdp;
     if (!sdp) throw new WhipError('No local offer');
-    const [applied, posted] = await Promise.allSettled([peer.setLocalDescription(offer), this.transport.fetch(this.url, { method: 'POST', headers, body: sdp })]);
+    const [applied, posted] = await Promise.allSettled([peer.setLocalDescription(offer), this.transport.fetch(this.url, { method: 'POST', headers, body: sdp, signal: this.offering.signal })]);
     // A session the endpoint opened is deleted on close even when the offer could not be applied here.
     if (posted.status === 'fulfilled') this.keepResource(posted.value);
     if (applied.status === 'rejected') throw applied.reason;
@@ -214,7 +286,8 @@ export class WhipClient {
     }
     const sdp = peer.localDescription?.sdp;
     if (!sdp) throw new WhipError('No local offer');
-    return this.transport.fetch(this.url, { method: 'POST', headers, body: sdp });
+    if (this.offering.signal.aborted) throw new WhipError('The session ended before its offer went out');
+    return this.transport.fetch(this.url, { method: 'POST', headers, body: sdp, signal: this.offering.signal });
   }
 
   /** The session's resource, from the Location of a 201. */
@@ -224,6 +297,8 @@ export class WhipClient {
   }
 
   private setState(state: WhipState): void {
+    // Connected or failed, the session's start is over either way.
+    if (state === 'connected' || state === 'failure') this.endConnectLimit();
     if (this.state === state) return;
     this.state = state;
     this.onState(state);

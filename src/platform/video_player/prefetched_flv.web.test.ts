@@ -1,5 +1,5 @@
 import type Mpegts from 'mpegts.js';
-import { prefetchedFlvLoader, prefetchStream } from './prefetched_flv.web';
+import { FLV_QUIET_LIMIT_MS, prefetchedFlvLoader, prefetchStream } from './prefetched_flv.web';
 
 type MpegtsModule = typeof import('mpegts.js');
 
@@ -96,5 +96,54 @@ describe('a prefetched FLV stream', () => {
     loader.destroy();
     expect(signal?.aborted).toBe(true);
     expect(loader.destroyed).toBe(true);
+  });
+
+  describe('that goes quiet', () => {
+    afterEach(() => jest.useRealTimers());
+
+    /** A body that sends `parts` and then stays open without a byte more. */
+    const openBody = (...parts: string[]) =>
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (const part of parts) controller.enqueue(new TextEncoder().encode(part));
+        },
+      });
+
+    it.each<[string, (init: RequestInit) => Promise<Response>]>([
+      ['never answered', (init) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))],
+      ['answered, then sending nothing after its first tag', async () => new Response(openBody('FLV'))],
+    ])('errs, its request ended, once nothing came for the quiet limit: %s', async (_, answer) => {
+      jest.useFakeTimers();
+      let signal: AbortSignal | undefined;
+      const stream = prefetchStream(FLV_URL, (_url, init) => {
+        signal = init.signal ?? undefined;
+        return answer(init);
+      });
+      const { ended } = read(prefetchedFlvLoader(fakeMpegts, FLV_URL, stream), FLV_URL);
+      let outcome: string | undefined;
+      void ended.then((text) => (outcome = text));
+      await jest.advanceTimersByTimeAsync(FLV_QUIET_LIMIT_MS - 1);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect([outcome, signal?.aborted]).toEqual(['Exception -1', true]);
+    });
+
+    it('keeps a stream that sends a tag within each quiet limit', async () => {
+      jest.useFakeTimers();
+      let source: ReadableStreamDefaultController<Uint8Array> | undefined;
+      const body = new ReadableStream<Uint8Array>({ start: (controller) => void (source = controller) });
+      const { ended, chunks } = read(prefetchedFlvLoader(fakeMpegts, FLV_URL, prefetchStream(FLV_URL, async () => new Response(body))), FLV_URL);
+      let outcome: string | undefined;
+      void ended.then((text) => (outcome = text));
+      for (let tag = 0; tag < 6; tag++) {
+        await jest.advanceTimersByTimeAsync(FLV_QUIET_LIMIT_MS - 1);
+        source?.enqueue(new TextEncoder().encode('tag'));
+      }
+      await jest.advanceTimersByTimeAsync(0);
+      expect([outcome, chunks.length]).toEqual([undefined, 6]);
+      source?.close();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(outcome).toBe('complete 0-17');
+    });
   });
 });

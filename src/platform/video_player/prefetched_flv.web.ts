@@ -3,6 +3,13 @@ import { describeError } from '../../lib/log';
 
 type MpegtsModule = typeof import('mpegts.js');
 
+/**
+ * How long an opened stream may go without a byte before it counts as cut, its answer's first
+ * byte included: a live FLV stream sends its media all the time, and a request on a connection
+ * the network dropped may never answer nor end. The player then errs, and its owner opens another.
+ */
+export const FLV_QUIET_LIMIT_MS = 10_000;
+
 /** An HTTP-FLV stream's request, opened before the player's library has loaded. */
 export interface PrefetchedStream {
   readonly response: Promise<Response>;
@@ -44,6 +51,18 @@ export function prefetchedFlvLoader({ default: mpegts }: MpegtsModule, url: stri
     }
 
     private async read(stream: PrefetchedStream, from: number): Promise<void> {
+      let reading: { cancel(): Promise<void> } | undefined;
+      let cut = false;
+      let quiet: ReturnType<typeof setTimeout> | undefined;
+      const heard = () => {
+        clearTimeout(quiet);
+        quiet = setTimeout(() => {
+          cut = true;
+          stream.cancel();
+          reading?.cancel().catch(() => undefined);
+        }, FLV_QUIET_LIMIT_MS);
+      };
+      heard();
       try {
         const response = await stream.response;
         const body = response.body;
@@ -53,21 +72,26 @@ export function prefetchedFlvLoader({ default: mpegts }: MpegtsModule, url: stri
         }
         this._status = LoaderStatus.kBuffering;
         const reader = body.getReader();
+        reading = reader;
         let received = 0;
         for (;;) {
           const { done, value } = await reader.read();
           if (this.stopped) return;
+          if (cut) throw new Error('cut');
           if (done) {
             this._status = LoaderStatus.kComplete;
             this.onComplete(from, from + received - 1);
             return;
           }
+          heard();
           const start = from + received;
           received += value.byteLength;
           this.onDataArrival(value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength), start, received);
         }
       } catch (error) {
-        if (!this.stopped) this.fail(LoaderErrors.EXCEPTION, { code: -1, msg: describeError(error) });
+        if (!this.stopped) this.fail(LoaderErrors.EXCEPTION, { code: -1, msg: cut ? `nothing came for ${FLV_QUIET_LIMIT_MS} ms` : describeError(error) });
+      } finally {
+        clearTimeout(quiet);
       }
     }
 

@@ -1,6 +1,6 @@
-import { WhipClient } from '../../platform/live_video/whip_client';
+import { CONNECT_LIMIT_MS, WhipClient } from '../../platform/live_video/whip_client';
 import { fakeWhipTransport } from '../../platform/live_video/testing/fake_peer';
-import { CONNECT_LIMIT_MS, MEDIA_CHECK_MS, WhipController } from './whip_controller';
+import { MEDIA_CHECK_MS, WhipController } from './whip_controller';
 
 function controllerWith(answer?: Parameters<typeof fakeWhipTransport>[0]) {
   const fake = fakeWhipTransport(answer);
@@ -45,6 +45,7 @@ describe('WHEP controller', () => {
     await controller.initialize();
     peers[0]?.receive({ track: { kind: 'video' } as MediaStreamTrack, streams: [] });
     expect(controller.renderer.srcObject?.id).toBe('stream-of-video');
+    await controller.disconnect();
   });
 
   it('swallows a failed exchange and shows the failure the client reported', async () => {

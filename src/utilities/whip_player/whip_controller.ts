@@ -1,5 +1,4 @@
 import { createLogger, describeError } from '../../lib/log';
-import { HANDSHAKE_LIMIT_MS } from '../../lib/reconnect_policy';
 import { WhipClient, type WhipState } from '../../platform/live_video/whip_client';
 import { whipTransport } from '../../platform/live_video/webrtc';
 
@@ -33,13 +32,6 @@ export type WhipClientFactory = (playbackUrl: string) => WhipClient;
 /** How often a connected session counts its received video; two counts without a new packet are a stop. */
 export const MEDIA_CHECK_MS = 1000;
 const STALLED_CHECKS = 2;
-
-/**
- * How long a session may take from its start to its first connection, as any connection's
- * handshake may: past it the session has failed, whatever its peer still says. Some peers keep
- * checking an unreachable address without end.
- */
-export const CONNECT_LIMIT_MS = HANDSHAKE_LIMIT_MS;
 
 const appClient: WhipClientFactory = (playbackUrl) => new WhipClient(playbackUrl, { mode: 'receive' }, whipTransport);
 
@@ -80,7 +72,6 @@ export class WhipController {
   }
 
   private mediaCheck: ReturnType<typeof setInterval> | undefined;
-  private connectLimit: ReturnType<typeof setTimeout> | undefined;
   /** Once failed, the session stays so: what its peer reports later is no longer heard. */
   private failed = false;
 
@@ -118,13 +109,8 @@ export class WhipController {
     this.mediaCheck = undefined;
   }
 
-  /** Negotiates with the playback address; never throws: a failure shows in the state (the client's report, or the connect limit passed) and is told as the media's end. */
+  /** Negotiates with the playback address; never throws: a failure shows in the state (the client's report, its connect limit passed among them) and is told as the media's end. */
   async initialize(): Promise<void> {
-    this.connectLimit = setTimeout(() => {
-      if (this.failed || this.renderer.disposed) return;
-      log.warn(`WHEP session not connected within ${CONNECT_LIMIT_MS} ms`);
-      this.fail();
-    }, CONNECT_LIMIT_MS);
     try {
       await this.whip.initialize();
       this.renderer.initialized = true;
@@ -138,10 +124,9 @@ export class WhipController {
         if (this.failed) return;
         const wasConnected = this.state === 'connected';
         this.state = playerState(state);
-        if (this.state === 'failure') this.settle(true);
+        if (this.state === 'failure') this.failed = true;
         this.onStateChanged(this.state);
         if (this.state === 'connected' && !wasConnected) {
-          this.settle(false);
           this.watchPackets();
           for (const listener of [...this.connectedListeners]) listener();
         }
@@ -161,15 +146,8 @@ export class WhipController {
     }
   }
 
-  /** The session connected, or failed: its start is over either way. */
-  private settle(failed: boolean): void {
-    clearTimeout(this.connectLimit);
-    this.connectLimit = undefined;
-    if (failed) this.failed = true;
-  }
-
   private fail(): void {
-    this.settle(true);
+    this.failed = true;
     this.stopWatchingPackets();
     this.state = 'failure';
     this.onStateChanged(this.state);
@@ -177,7 +155,6 @@ export class WhipController {
   }
 
   async disconnect(): Promise<void> {
-    this.settle(false);
     this.stopWatchingPackets();
     await this.whip.close();
     this.renderer.srcObject = undefined;

@@ -9,9 +9,9 @@ import type { UserCoinBalance } from '../../../clients/grpc/gen/com/lumiva/grpc/
 import { FakeSubscriptionClient } from '../../compose_bloc/testing/fake_subscription_client';
 import type { LiveRoom, LiveRoomOptions } from '../../../platform/live_video/live_room';
 import { FakeLiveRoom } from '../../../platform/live_video/testing/fake_live_room';
-import { fakeWhipTransport, type FakePeerConnection } from '../../../platform/live_video/testing/fake_peer';
+import { fakeWhipTransport, unanswered, type FakePeerConnection } from '../../../platform/live_video/testing/fake_peer';
 import type { StreamPlayerState } from '../../../platform/video_player/types';
-import { WhipClient } from '../../../platform/live_video/whip_client';
+import { WhipClient, type WhipTransport } from '../../../platform/live_video/whip_client';
 import { resetLogSinks, setLogSinks } from '../../../lib/log';
 import { LivekitRoomManager } from '../../../utilities/livekit_player/livekit_room_manager';
 import { WhipController } from '../../../utilities/whip_player/whip_controller';
@@ -166,6 +166,8 @@ export function viewerWorld() {
     failingRooms: new Set<string>(),
     /** How many more token requests of a room fail as a server's error would. */
     failingTokens: new Map<string, number>(),
+    /** How many more WHEP offers go unanswered until their request is ended, as on a connection the network dropped. */
+    unansweredWhepPosts: 0,
     localIdentity: 'guest-record-1',
     feedSilent: false,
     roomLoadingLocked: false,
@@ -211,7 +213,15 @@ export function viewerWorld() {
       whep: (url) => {
         const fake = fakeWhipTransport();
         whepPeers.push(fake.peers);
-        const controller = new WhipController(url, (address) => new WhipClient(address, { mode: 'receive' }, fake.transport));
+        const transport: WhipTransport = {
+          ...fake.transport,
+          fetch: (address, init) => {
+            if (init.method !== 'POST' || knobs.unansweredWhepPosts === 0) return fake.transport.fetch(address, init);
+            knobs.unansweredWhepPosts -= 1;
+            return unanswered(init.signal);
+          },
+        };
+        const controller = new WhipController(url, (address) => new WhipClient(address, { mode: 'receive' }, transport));
         whips.push(controller);
         return controller;
       },

@@ -118,3 +118,8 @@ export function fakeWhipTransport(answer: { status: number; location?: string; b
   };
   return { transport, peers, requests };
 }
+
+/** A request left unanswered, as on a connection the network dropped: it fails only once its signal ends it. */
+export function unanswered(signal: AbortSignal | undefined): Promise<never> {
+  return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('The request was ended'))));
+}
