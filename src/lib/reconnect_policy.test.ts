@@ -108,7 +108,11 @@ describe('the one wait rule', () => {
 
   it.each<[string, number, (rule: ReconnectPolicy, wait: (ms: number) => void) => void]>([
     ['a call that lasted', 500, (rule, wait) => (rule.opened(), wait(STABLE_CONNECTION_MS))],
-    ["the server's own answer on a call that failed at once after", 500, (rule) => (rule.opened(), rule.answered())],
+    // An answer is not a call that lasted: a server that answers each call and then fails it keeps the waits growing.
+    ["the server's own answer on a call that failed at once after", 8_000, (rule) => (rule.opened(), rule.answered())],
+    ["the server's own answer on a call that failed 9 s after", 8_000, (rule, wait) => (rule.answered(), wait(STABLE_CONNECTION_MS - 1_000))],
+    ["the server's own answer on a call that then lasted", 500, (rule, wait) => (rule.answered(), wait(STABLE_CONNECTION_MS))],
+    ['an answer on a call that reached its server 9 s before, failed 1 s after', 500, (rule, wait) => (rule.opened(), wait(9_000), rule.answered(), wait(1_000))],
     ['no more than the headers (a call that reached its server), refused at once', 8_000, (rule) => rule.opened()],
     ['a refusal of the token', 8_000, (rule) => void rule.closed(CLOSE_CODES.unauthorized)],
     ['a server saying it is overloaded', 16_000, (rule) => void rule.closed(CLOSE_CODES.tooManyRequests)],

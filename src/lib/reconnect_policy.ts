@@ -242,21 +242,21 @@ export function closeCodeOf(event: unknown): number | undefined {
 /**
  * The one rule by which every long-lived call of the app (socket, stream, room, live update,
  * page request) asks again, on the waits of a `WaitSeries`. Waits grow while calls fail or end
- * soon after opening, and start over only once a connection has lived `STABLE_CONNECTION_MS`,
- * or its server sent an answer of its own (`answered`): a server that accepts and at once
- * closes, or refuses after its headers, is not hammered. A refused token (a close among
- * `tokenCloses`) is renewed; refused again before a connection lasted, it is the outage of a
- * server that has not yet taken the token the token service just granted, waited out on the
- * growing waits, with no new renewal until `LONGEST_WAIT_MS` has passed since the last: a
- * server that keeps refusing costs at most one renewal per longest wait and ends nothing. A
- * close for forbidden or a bad request stops the socket, as does the token service refusing the
- * renewal for this account. A renewal that fails is asked again after the next wait,
- * `RENEWAL_ATTEMPTS` times in all; then the socket stops for want of a token, and that stop
- * ends on its own after the call's longest wait, spread, with one more renewal: a token service
- * that sheds load for a while ends no socket. Each such stop that follows another before a
- * connection lasted waits twice as long, up to `LONGEST_WAIT_MS`, so a long outage costs the
- * service little. A server that says it is overloaded or failing is left alone for the longest
- * wait, spread.
+ * soon after opening, and start over only once a connection that reached its server (`opened`,
+ * `answered`) has lived `STABLE_CONNECTION_MS`: a server that accepts and at once closes,
+ * refuses after its headers, or answers and then fails, is not hammered. A refused token (a
+ * close among `tokenCloses`) is renewed; refused again before a connection lasted, it is the
+ * outage of a server that has not yet taken the token the token service just granted,
+ * waited out on the growing waits, with no new renewal until `LONGEST_WAIT_MS` has passed since
+ * the last: a server that keeps refusing costs at most one renewal per longest wait and ends
+ * nothing. A close for forbidden or a bad request stops the socket, as does the token service
+ * refusing the renewal for this account. A renewal that fails is asked again after the next
+ * wait, `RENEWAL_ATTEMPTS` times in all; then the socket stops for want of a token, and that
+ * stop ends on its own after the call's longest wait, spread, with one more renewal: a token
+ * service that sheds load for a while ends no socket. Each such stop that follows another
+ * before a connection lasted waits twice as long, up to `LONGEST_WAIT_MS`, so a long outage
+ * costs the service little. A server that says it is overloaded or failing is left alone for
+ * the longest wait, spread.
  *
  * The network's return (`networkReturned`) cuts one wait of a series of losses short, to the
  * first wait, spread; a series ends only with a connection that lasted, so a flapping network
@@ -303,11 +303,14 @@ export class ReconnectPolicy {
   }
 
   /**
-   * The server answered the call with something of its own (a message; not its headers, nor a
-   * refusal): the next loss starts the waits over.
+   * The server answered the call with something of its own (a message, a fragment; not its
+   * headers, nor a refusal): the call reached its server, if nothing said so before. As for any
+   * call that reached it, the waits start over only once the call has lasted
+   * `STABLE_CONNECTION_MS` from then (or from its opening): a server that answers each call and
+   * then fails it is one failure after another, and gets the growing waits.
    */
   answered(): void {
-    this.startOver();
+    this.openedAt ??= this.now();
   }
 
   /** A failed attempt or a lost connection, with no close code to read: the wait before the next attempt. */
@@ -524,5 +527,53 @@ export class ReconnectWait {
 
   private listen(onReturn: () => void): Unsubscribe | undefined {
     return (this.network ?? installedReturns)?.subscribe(onReturn);
+  }
+}
+
+/**
+ * The rule for a call that is only opened and lost, with no close code to read and no token to
+ * renew (a player's reload, a room): its series and the wait under way, in one. The series starts
+ * over only once a call that reached its server (`opened`, `answered`) lasted; each loss waits the
+ * series' next wait, cut short when the network comes back and the rule allows.
+ */
+export class CallRetry {
+  private readonly policy: ReconnectPolicy;
+  private readonly wait: ReconnectWait;
+
+  constructor(backoff: BackoffPolicy, random?: () => number, now?: () => number) {
+    this.policy = new ReconnectPolicy(backoff, random, now);
+    this.wait = new ReconnectWait(this.policy);
+  }
+
+  /** Losses in a row, since a call last lasted. */
+  get failuresInRow(): number {
+    return this.policy.failuresInRow;
+  }
+
+  /** A wait for the next attempt runs. */
+  get waiting(): boolean {
+    return this.wait.waiting;
+  }
+
+  /** The call reached its server (its connection opened, say): from now on it may last. */
+  opened(): void {
+    this.policy.opened();
+  }
+
+  /** The server answered the call with something of its own; see `ReconnectPolicy.answered`. */
+  answered(): void {
+    this.policy.answered();
+  }
+
+  /** The call was lost, or could not be made: `attempt` runs after the next wait, which replaces one under way. Answers that wait. */
+  lost(attempt: () => void): number {
+    const delayMs = this.policy.lost();
+    this.wait.start(delayMs, attempt);
+    return delayMs;
+  }
+
+  /** Ends the wait under way, if any. */
+  cancel(): void {
+    this.wait.cancel();
   }
 }

@@ -1,5 +1,5 @@
 import { createLogger, describeError } from '../../lib/log';
-import { ReconnectPolicy, ReconnectWait, type BackoffPolicy } from '../../lib/reconnect_policy';
+import { CallRetry, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { prefetchedFlvLoader, prefetchStream, type PrefetchedStream } from './prefetched_flv.web';
 import { prefetchedPlaylistLoader, prefetchPlaylist } from './prefetched_playlist.web';
 import { StreamPlayerBase, type StreamFormat } from './types';
@@ -34,8 +34,10 @@ export interface HlsErrorSource {
 
 /**
  * Loads again, on the reconnect rule's waits, each time hls.js gives up on the network, saying the
- * player is loading meanwhile; a fragment that arrives starts the waits over. Any other fatal
- * error is the player's error. `random` spreads the waits; tests pin it. Answers how to stop.
+ * player is loading meanwhile. A fragment that arrives shows the load reached its server; the
+ * waits start over only once that load has lasted, so a server that serves a fragment and then
+ * fails is reloaded about once a minute, not every second. Any other fatal error is the player's
+ * error. `random` spreads the waits; tests pin it. Answers how to stop.
  */
 export function followHlsErrors(
   hls: HlsErrorSource,
@@ -43,17 +45,16 @@ export function followHlsErrors(
   setState: (state: 'loading' | 'error') => void,
   random: () => number = Math.random,
 ): () => void {
-  const policy = new ReconnectPolicy(HLS_RELOAD_BACKOFF, random);
-  const reload = new ReconnectWait(policy);
+  const reload = new CallRetry(HLS_RELOAD_BACKOFF, random);
   let stopped = false;
-  hls.on(names.Events.FRAG_LOADED, () => policy.answered());
+  hls.on(names.Events.FRAG_LOADED, () => reload.answered());
   hls.on(names.Events.ERROR, (_event, data) => {
     if (!data.fatal || stopped) return;
     log.warn(`HLS error: ${data.details}`);
     if (data.type !== names.ErrorTypes.NETWORK_ERROR) return setState('error');
     // The picture holds its last frame while the network is away; the player says it is loading.
     setState('loading');
-    reload.start(policy.lost(), () => hls.startLoad());
+    reload.lost(() => hls.startLoad());
   });
   return () => {
     stopped = true;

@@ -77,8 +77,8 @@ describe('GrpcStream reconnection', () => {
   });
 
   it.each<[string, number, 'deaf' | 'call', (call: FakeCall<string>) => void]>([
-    ['a first message arrived', 500, 'deaf', (call) => call.push('hello')],
-    // Neither is an answer: a refusal may follow in the trailers. The waits go on growing.
+    // None is an answer that lasted: a failure may follow the first message, a refusal the headers. The waits go on growing.
+    ['a first message arrived', 2000, 'deaf', (call) => call.push('hello')],
     ['the response headers arrived', 2000, 'deaf', (call) => call.answerHeaders()],
     ['the transport took to sending requests', 2000, 'call', () => undefined],
   ])('once %s, a failure soon after waits %p ms', async (_what, wait, kind, answer) => {

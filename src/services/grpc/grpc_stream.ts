@@ -118,10 +118,11 @@ export interface GrpcStreamOptions {
  *
  * A started call is only open: it takes requests, and it counts as connected once the server
  * has sent its headers or a first message, or the transport has begun to send its requests.
- * None of that is an answer: a server may refuse the call in the trailers after its headers.
- * The waits start over only once the server sent a message of its own on the call, or the call
- * lasted; a server that cannot be reached, or refuses every call however it sends its refusal,
- * gets the rule's growing waits, up to a minute, and is never left for good.
+ * None of that is an answer that lasts: a server may refuse the call in the trailers after its
+ * headers, or fail it after its first message. The waits start over only once a call that
+ * reached the server lasted; a server that cannot be reached, refuses every call however it
+ * sends its refusal, or answers each call and then fails it, gets the rule's growing waits, up
+ * to a minute, and is never left for good.
  */
 export class GrpcStream<Res, Req> {
   readonly output = new ReplayOutput<Res>();
@@ -138,8 +139,6 @@ export class GrpcStream<Res, Req> {
   private callOpen = false;
   /** The current call reached the server. */
   private connected = false;
-  /** The server sent a message on the current call. */
-  private answered = false;
   private wasConnected = false;
   private lastActivity: number | undefined;
   private disposed = false;
@@ -241,7 +240,6 @@ export class GrpcStream<Res, Req> {
     this.requeue(this.requestSink?.close());
     this.callOpen = false;
     this.connected = false;
-    this.answered = false;
     // A call whose requests the transport starts to take is carried by a connection; a
     // client-streaming server sends its headers only with its answer, at the very end.
     const sink = new RequestSink<Req>(() => this.onCallReached(generation));
@@ -311,8 +309,9 @@ export class GrpcStream<Res, Req> {
   }
 
   /**
-   * The call reached the server (its headers, or the transport taking its requests): no answer
-   * yet, since a refusal may follow, but from now on a call that lasts starts the waits over.
+   * The call reached the server (its headers, a first message, or the transport taking its
+   * requests): a refusal or a failure may follow, but from now on a call that lasts starts the
+   * waits over.
    */
   private onCallReached(generation: number): void {
     if (generation !== this.generation || this.disposed || this.connected) return;
@@ -323,12 +322,8 @@ export class GrpcStream<Res, Req> {
 
   private onData(value: Res, generation: number): void {
     if (this.disposed || this.output.isClosed) return;
+    // An answer, but not yet one that lasts: a server that answers and then fails keeps its waits growing.
     this.onCallReached(generation);
-    if (!this.answered && generation === this.generation) {
-      // The server's own answer: the next failure waits the first wait again.
-      this.answered = true;
-      this.policy.answered();
-    }
     this.lastActivity = Date.now();
     // Before the listeners run: one of them may dispose the stream, and a timer started after
     // that would reconnect a disposed stream (and hold the process) for the whole idle period.
