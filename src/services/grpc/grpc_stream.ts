@@ -122,7 +122,7 @@ export interface GrpcStreamOptions {
  * headers, or fail it after its first message. The waits start over only once a call that
  * reached the server lasted; a server that cannot be reached, refuses every call however it
  * sends its refusal, or answers each call and then fails it, gets the rule's growing waits, up
- * to a minute, and is never left for good.
+ * to a minute, and is never left for good. A drop of the internet is one failure of the series.
  */
 export class GrpcStream<Res, Req> {
   readonly output = new ReplayOutput<Res>();
@@ -140,6 +140,14 @@ export class GrpcStream<Res, Req> {
   /** The current call reached the server. */
   private connected = false;
   private wasConnected = false;
+  /** When the wait for the next start, if one runs, is over. */
+  private waitEndsAt = 0;
+  /**
+   * The wait a drop of the internet left owed until it comes back: the one the lost call drew,
+   * or what was left of the wait under way. The drop is the series' one failure; the return only
+   * runs its wait.
+   */
+  private owedWaitMs: number | undefined;
   private lastActivity: number | undefined;
   private disposed = false;
   private generation = 0;
@@ -240,6 +248,7 @@ export class GrpcStream<Res, Req> {
     this.requeue(this.requestSink?.close());
     this.callOpen = false;
     this.connected = false;
+    this.owedWaitMs = undefined;
     // A call whose requests the transport starts to take is carried by a connection; a
     // client-streaming server sends its headers only with its answer, at the very end.
     const sink = new RequestSink<Req>(() => this.onCallReached(generation));
@@ -405,8 +414,8 @@ export class GrpcStream<Res, Req> {
   /**
    * Starts the call again after the rule's next wait (`atLeastMs` at the least), or sooner when the
    * network comes back and the rule allows; `networkBack`: the internet just came back, which may
-   * bring the wait forward at once. A wait already under way stands: failures that come together
-   * are one failure.
+   * bring the wait forward at once, and runs the wait its drop left owed rather than count one
+   * more failure. A wait already under way stands: failures that come together are one failure.
    */
   private restartLater({ atLeastMs = 0, networkBack = false }: { readonly atLeastMs?: number; readonly networkBack?: boolean } = {}): void {
     if (this.disposed || this.initializing) return;
@@ -414,10 +423,13 @@ export class GrpcStream<Res, Req> {
       this.log.debug('Ignoring reconnect request - a reconnect already waits');
       return;
     }
-    const drawn = this.policy.lost();
+    const owed = networkBack ? this.owedWaitMs : undefined;
+    this.owedWaitMs = undefined;
+    const drawn = owed ?? this.policy.lost();
     const cut = networkBack ? this.policy.networkReturned(drawn) : undefined;
     const delay = Math.max(cut?.delayMs ?? drawn, atLeastMs);
     this.log.info(`Scheduling reconnect attempt ${this.policy.failuresInRow} in ${delay}ms`);
+    this.waitEndsAt = Date.now() + delay;
     this.wait.start(delay, () => void this.initialize());
   }
 
@@ -425,8 +437,10 @@ export class GrpcStream<Res, Req> {
     if (this.disposed) return;
     if (!up) {
       this.log.info('Internet disconnected');
-      // The call is lost now, not when the internet comes back: its life ends here.
-      if (this.callOpen) this.policy.lost();
+      // The call is lost now, not when the internet comes back: its life ends here, and the
+      // return waits what the loss drew. A wait under way keeps what was left of it.
+      if (this.callOpen) this.owedWaitMs = this.policy.lost();
+      else if (this.wait.waiting) this.owedWaitMs = Math.max(0, this.waitEndsAt - Date.now());
       // A stream started before (even one a status stopped) comes back with the internet.
       this.callOpen = false;
       this.connected = false;
