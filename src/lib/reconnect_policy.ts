@@ -112,6 +112,13 @@ export const STABLE_CONNECTION_MS = 10_000;
 /** How long a socket may take from opening to being ready (its upgrade, its protocol's acknowledgement); past it, it counts as lost. */
 export const HANDSHAKE_LIMIT_MS = 10_000;
 
+/**
+ * What the first renewal after a refused token is drawn over: a server that refuses every client
+ * at once (its signing key changed, say) gets their renewals spread over seconds, no second
+ * holding more than about an eighth of them, not in one burst.
+ */
+export const REFUSAL_SPREAD_MS = 8_000;
+
 /** How many times in a row a refused token is asked to be renewed while the renewals fail, before the socket stops. */
 const RENEWAL_ATTEMPTS = 5;
 
@@ -245,8 +252,9 @@ export function closeCodeOf(event: unknown): number | undefined {
  * soon after opening, and start over only once a connection that reached its server (`opened`,
  * `answered`) has lived `STABLE_CONNECTION_MS`: a server that accepts and at once closes,
  * refuses after its headers, or answers and then fails, is not hammered. A refused token (a
- * close among `tokenCloses`) is renewed; refused again before a connection lasted, it is the
- * outage of a server that has not yet taken the token the token service just granted,
+ * close among `tokenCloses`) is renewed after a draw over `REFUSAL_SPREAD_MS`, so that the
+ * clients a server refuses together renew apart; refused again before a connection lasted, it
+ * is the outage of a server that has not yet taken the token the token service just granted,
  * waited out on the growing waits, with no new renewal until `LONGEST_WAIT_MS` has passed since
  * the last: a server that keeps refusing costs at most one renewal per longest wait and ends
  * nothing. A close for forbidden or a bad request stops the socket, as does the token service
@@ -331,7 +339,7 @@ export class ReconnectPolicy {
       }
       this.renewedAt = this.now();
       this.failedRenewals = 0;
-      return { kind: 'renew', delayMs: 0 };
+      return { kind: 'renew', delayMs: Math.round(this.random() * REFUSAL_SPREAD_MS) };
     }
     switch (code) {
       case CLOSE_CODES.forbidden:
