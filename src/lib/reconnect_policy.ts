@@ -144,6 +144,50 @@ export function renewalWaits(random?: () => number, now?: () => number): WaitSer
   return new WaitSeries(RENEWAL_BACKOFF, random, now, true);
 }
 
+/**
+ * The one pace at which the sign-in session asks the token service for a renewal while it cannot
+ * give one, whoever asks: the sign-in token's own renewal, the renewals after a refusal, a
+ * socket's. After a renewal the service could not give, none is asked until the renewals' next
+ * wait (`renewalWaits`) is over, so the service is asked about once a minute past the first in
+ * all, not once a minute by each path. A renewal that comes through starts the pace over.
+ */
+export class RenewalPace {
+  private readonly waits: WaitSeries;
+  private pausedUntil = 0;
+
+  constructor(
+    random?: () => number,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    this.waits = renewalWaits(random, now);
+  }
+
+  /** How long until the token service may be asked again; 0 when it may be now. */
+  get waitMs(): number {
+    return Math.max(0, this.pausedUntil - this.now());
+  }
+
+  /** Renewals the service could not give since it last gave one. */
+  get failures(): number {
+    return this.waits.failures;
+  }
+
+  /**
+   * The service could not give a renewal: none is asked until the next wait is over. Told again
+   * while that wait runs (by another caller that shared the renewal), it is the same failure.
+   */
+  failed(): void {
+    if (this.waitMs > 0) return;
+    this.pausedUntil = this.now() + this.waits.next();
+  }
+
+  /** A renewal came through, or the session ended: the next may be asked at once. */
+  reset(): void {
+    this.waits.reset();
+    this.pausedUntil = 0;
+  }
+}
+
 /** How long a token renewal may take; one that has not answered by then has failed. */
 export const RENEWAL_LIMIT_MS = 10_000;
 
@@ -262,9 +306,10 @@ export function closeCodeOf(event: unknown): number | undefined {
  * wait, `RENEWAL_ATTEMPTS` times in all; then the socket stops for want of a token, and that
  * stop ends on its own after the call's longest wait, spread, with one more renewal: a token
  * service that sheds load for a while ends no socket. Each such stop that follows another
- * before a connection lasted waits twice as long, up to `LONGEST_WAIT_MS`, so a long outage
- * costs the service little. A server that says it is overloaded or failing is left alone for
- * the longest wait, spread.
+ * before a connection lasted waits twice as long, up to `LONGEST_WAIT_MS`. These are the
+ * socket's own waits; the token service itself is asked on the session's one pace
+ * (`RenewalPace`), whoever asks. A server that says it is overloaded or failing is left alone
+ * for the longest wait, spread.
  *
  * The network's return (`networkReturned`) cuts one wait of a series of losses short, to the
  * first wait, spread; a series ends only with a connection that lasted, so a flapping network

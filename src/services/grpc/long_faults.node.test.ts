@@ -47,6 +47,14 @@ async function passTime(ms: number): Promise<void> {
   }
 }
 
+/** What `promise` comes to, letting fake time pass until it has. */
+async function settled<T>(promise: Promise<T>): Promise<T> {
+  let done = false;
+  const marked = promise.finally(() => (done = true));
+  while (!done) await passTime(STEP_MS);
+  return marked;
+}
+
 /** The most of `times` in any minute-long window within [from, to). */
 const busiestMinute = (times: readonly number[], from: number, to: number) => busiestWindow(times, MINUTE, from, to);
 
@@ -66,6 +74,8 @@ interface Fault {
   readonly endsAtMs: number;
   /** How the API answers a call it does not refuse: with the user's state, the call kept open, unless this says otherwise. */
   readonly answer?: ScriptedAnswer;
+  /** How long the stored token has until it expires: 30 days unless this says otherwise. */
+  readonly expiresInMs?: number;
   /** What the app speaks: gRPC over HTTP/2, or the phones' and the browser's gRPC-web over fetch. */
   readonly transport?: 'grpc' | 'grpc-web';
 }
@@ -109,7 +119,7 @@ async function scenario(fault: Fault) {
   setGrpcAuthentication(grpcAuthenticationFromToken);
   AuthenticationToken.configure({ waitUntilConnected: async () => true, refreshAccessToken: authGrpcCalls().refreshAccessToken, random: seededRandom(12) });
   await AuthenticationToken.clear();
-  await new AuthenticationToken('access-0', 'refresh-0', new Date(Date.now() + 30 * DAY)).save();
+  await new AuthenticationToken('access-0', 'refresh-0', new Date(Date.now() + (fault.expiresInMs ?? 30 * DAY))).save();
   const signedOut: string[] = [];
   const stopListening = onSessionRefused((source) => signedOut.push(source));
 
@@ -128,7 +138,8 @@ async function scenario(fault: Fault) {
     result.success.stream.listen({ next: () => seen.push(Date.now() - start), error: () => void open().then((next) => (stream = next)) });
     return result.success;
   };
-  let stream = await open();
+  // A token due for renewal is renewed, with its own short waits, before the stream starts.
+  let stream = await settled(open());
 
   cleanUp = async () => {
     stopListening();
@@ -170,9 +181,13 @@ describe.each(['trailers-only', 'headers-first'] as const)('a managed stream who
     expect([run.stream.isDisposed, run.signedOut, unhandled]).toEqual([false, [], []]);
   }, 60_000);
 
-  it('with a stale token while the token service is down for 6 minutes: back within the longest wait of its return, one renewal a minute', async () => {
-    const endsAtMs = 6 * MINUTE;
-    const run = await scenario({ form, tokenServiceDownForMs: endsAtMs, endsAtMs, refuses: (token) => token === 'access-0' });
+  // A token in its last day is renewed by every start of the stream as well as after each refusal: one pace for both.
+  it.each([
+    ['30 days from expiry', 30 * DAY],
+    ['in its last day', DAY / 2],
+  ])('with a stale token %s while the token service is down for 10 minutes: back within the longest wait of its return, one renewal a minute', async (_expiry, expiresInMs) => {
+    const endsAtMs = 10 * MINUTE;
+    const run = await scenario({ form, tokenServiceDownForMs: endsAtMs, endsAtMs, refuses: (token) => token === 'access-0', expiresInMs });
     await passTime(endsAtMs + BACK_WITHIN_MS + MINUTE);
 
     const backAt = run.seen.find((at) => at >= endsAtMs);
@@ -182,7 +197,7 @@ describe.each(['trailers-only', 'headers-first'] as const)('a managed stream who
     // Renewals on their own growing, spread waits, a minute apart past the first minute.
     const renewals = run.renewals();
     expect(busiestMinute(renewals, 2 * MINUTE, endsAtMs)).toBe(1);
-    expect(renewals.filter((at) => at >= 2 * MINUTE && at < endsAtMs).length).toBeLessThanOrEqual(4);
+    expect(renewals.filter((at) => at >= 2 * MINUTE && at < endsAtMs).length).toBeLessThanOrEqual(8);
     expect([run.stream.isDisposed, run.signedOut, unhandled]).toEqual([false, [], []]);
   }, 60_000);
 });

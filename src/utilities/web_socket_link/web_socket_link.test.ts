@@ -670,7 +670,7 @@ describe("the socket's renewals of the sign-in token through a long outage of th
     ['the token service answers UNAVAILABLE', 'unavailable', { due: false }],
     ['there is no network', 'offline', { due: false }],
     ['the token service answers UNAVAILABLE, with the token due and an HTTP caller asking for it every 5 s', 'unavailable', { due: true }],
-  ])('%s for 10 minutes: at most 2 calls a minute after the first, no toast, back within a minute of the service', async (_what, outage, { due }) => {
+  ])('%s for 10 minutes: at most 2 calls a minute after the first, one after the second, no toast, back within a minute of the service', async (_what, outage, { due }) => {
     const start = Date.now();
     const wire = tokenServiceOverTheWire((at) => (at < OUTAGE_MS ? outage : 'answers'), start);
     teardown = wire.teardown;
@@ -708,6 +708,9 @@ describe("the socket's renewals of the sign-in token through a long outage of th
     // Within any minute after the first, not only each calendar minute.
     const later = wire.calls.filter((at) => at >= MINUTE && at < OUTAGE_MS);
     expect(later.every((at, i) => (later[i + 2] ?? Infinity) - at >= MINUTE)).toBe(true);
+    // The socket's renewals, the token's own and the HTTP caller's keep one pace: a minute apart past the second minute.
+    const settled = wire.calls.filter((at) => at >= 2 * MINUTE && at < OUTAGE_MS);
+    expect(settled.every((at, i) => (settled[i + 1] ?? Infinity) - at >= MINUTE)).toBe(true);
     // No more than the socket asked in the first minute last time it was measured, each renewal one call.
     expect(perMinute[0]).toBeLessThanOrEqual(due ? 12 : 8);
     expect(toasts).toEqual([]);
