@@ -1,5 +1,5 @@
 import type Mpegts from 'mpegts.js';
-import { prefetchedFlvLoader, prefetchStream } from './prefetched_flv.web';
+import { prefetchedFlvLoader, prefetchStream, STREAM_ANSWER_LIMIT_MS } from './prefetched_flv.web';
 
 type MpegtsModule = typeof import('mpegts.js');
 
@@ -83,6 +83,22 @@ describe('a prefetched FLV stream', () => {
   it('reports a refused stream as an HTTP error', async () => {
     const Loader = prefetchedFlvLoader(fakeMpegts, FLV_URL, prefetchStream(FLV_URL, async () => new Response('gone', { status: 404 })));
     expect(await read(Loader, FLV_URL).ended).toBe('HttpStatusCodeInvalid 404');
+  });
+
+  it('reports a stream whose request goes unanswered past its limit as a failure, and ends that request', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const stream = prefetchStream(FLV_URL, (_url, init) => {
+        signal = init.signal ?? undefined;
+        return new Promise<Response>(() => undefined);
+      });
+      const { ended } = read(prefetchedFlvLoader(fakeMpegts, FLV_URL, stream), FLV_URL);
+      await jest.advanceTimersByTimeAsync(STREAM_ANSWER_LIMIT_MS);
+      expect([await ended, signal?.aborted]).toEqual(['Exception -1', true]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('ends the request when the player stops before reading it', async () => {

@@ -1,4 +1,5 @@
 import type Mpegts from 'mpegts.js';
+import { withTimeout } from '../../lib/completer';
 import { describeError } from '../../lib/log';
 
 type MpegtsModule = typeof import('mpegts.js');
@@ -10,11 +11,18 @@ export interface PrefetchedStream {
   cancel(): void;
 }
 
+/**
+ * How long an FLV stream's request may wait for its answer, as long as the HLS player gives a
+ * first byte: past it the request ends and the player reports the failure, which its owner
+ * answers with a new session, rather than wait for good on a request the network holds.
+ */
+export const STREAM_ANSWER_LIMIT_MS = 10_000;
+
 export function prefetchStream(url: string, fetchStream: (url: string, init: RequestInit) => Promise<Response> = (address, init) => fetch(address, init)): PrefetchedStream {
   const controller = new AbortController();
-  const response = fetchStream(url, { signal: controller.signal });
-  // A failure is reported to the player's loader when it opens the stream.
-  response.catch(() => undefined);
+  const response = withTimeout(fetchStream(url, { signal: controller.signal }), STREAM_ANSWER_LIMIT_MS, 'the FLV stream');
+  // A failure is reported to the player's loader when it opens the stream; one that took too long ends its request.
+  response.catch(() => controller.abort());
   return { response, cancel: () => controller.abort() };
 }
 

@@ -1,7 +1,7 @@
 import { createLogger, describeError } from '../../lib/log';
 import { CallRetry, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { prefetchedFlvLoader, prefetchStream, type PrefetchedStream } from './prefetched_flv.web';
-import { prefetchedPlaylistLoader, prefetchPlaylist } from './prefetched_playlist.web';
+import { PLAYLIST_LOAD_LIMIT_MS, prefetchedPlaylistLoader, prefetchPlaylist } from './prefetched_playlist.web';
 import { StreamPlayerBase, type StreamFormat } from './types';
 
 const log = createLogger('[StreamPlayer]');
@@ -18,7 +18,7 @@ const HLS_RELOAD_BACKOFF: BackoffPolicy = { initialMs: 500, maxMs: 2_000 };
 /** A failed load is tried again within a second, not after hls.js's growing waits of up to 8 s: a live window moves on meanwhile. */
 const ERROR_RETRY = { maxNumRetry: 4, retryDelayMs: 500, maxRetryDelayMs: 1_000 };
 const HLS_LOAD_POLICIES = {
-  playlistLoadPolicy: { default: { maxTimeToFirstByteMs: 10_000, maxLoadTimeMs: 20_000, timeoutRetry: { maxNumRetry: 2, retryDelayMs: 0, maxRetryDelayMs: 0 }, errorRetry: ERROR_RETRY } },
+  playlistLoadPolicy: { default: { maxTimeToFirstByteMs: 10_000, maxLoadTimeMs: PLAYLIST_LOAD_LIMIT_MS, timeoutRetry: { maxNumRetry: 2, retryDelayMs: 0, maxRetryDelayMs: 0 }, errorRetry: ERROR_RETRY } },
   fragLoadPolicy: { default: { maxTimeToFirstByteMs: 10_000, maxLoadTimeMs: 120_000, timeoutRetry: { maxNumRetry: 4, retryDelayMs: 0, maxRetryDelayMs: 0 }, errorRetry: ERROR_RETRY } },
 };
 type MpegtsModule = typeof import('mpegts.js');
