@@ -4,6 +4,7 @@ import {
   CLOSE_CODES,
   LONGEST_WAIT_MS,
   QUICK_SERIES_MS,
+  REFUSAL_SPREAD_MS,
   ReconnectPolicy,
   ReconnectWait,
   STABLE_CONNECTION_MS,
@@ -34,6 +35,8 @@ function verdicts(code: number | undefined, times: number, livedMs = 0, draw = 0
 
 const retry = (...waits: number[]) => waits.map((delayMs) => ({ kind: 'retry', delayMs }));
 const renew = (...waits: number[]) => waits.map((delayMs) => ({ kind: 'renew', delayMs }));
+/** The wait before the renewal of a refused token at the middle draw. */
+const SPREAD = REFUSAL_SPREAD_MS / 2;
 
 /**
  * A call that fails at once on every attempt for `forMs`, each attempt made when its wait is over:
@@ -108,7 +111,11 @@ describe('the one wait rule', () => {
 
   it.each<[string, number, (rule: ReconnectPolicy, wait: (ms: number) => void) => void]>([
     ['a call that lasted', 500, (rule, wait) => (rule.opened(), wait(STABLE_CONNECTION_MS))],
-    ["the server's own answer on a call that failed at once after", 500, (rule) => (rule.opened(), rule.answered())],
+    // An answer is not a call that lasted: a server that answers each call and then fails it keeps the waits growing.
+    ["the server's own answer on a call that failed at once after", 8_000, (rule) => (rule.opened(), rule.answered())],
+    ["the server's own answer on a call that failed 9 s after", 8_000, (rule, wait) => (rule.answered(), wait(STABLE_CONNECTION_MS - 1_000))],
+    ["the server's own answer on a call that then lasted", 500, (rule, wait) => (rule.answered(), wait(STABLE_CONNECTION_MS))],
+    ['an answer on a call that reached its server 9 s before, failed 1 s after', 500, (rule, wait) => (rule.opened(), wait(9_000), rule.answered(), wait(1_000))],
     ['no more than the headers (a call that reached its server), refused at once', 8_000, (rule) => rule.opened()],
     ['a refusal of the token', 8_000, (rule) => void rule.closed(CLOSE_CODES.unauthorized)],
     ['a server saying it is overloaded', 16_000, (rule) => void rule.closed(CLOSE_CODES.tooManyRequests)],
@@ -132,10 +139,10 @@ describe('ReconnectPolicy', () => {
     ['a forbidden connection stops', 4403, 0, [{ kind: 'stop', reason: 'forbidden' }]],
     ['a bad request stops', 4400, 0, [{ kind: 'stop', reason: 'badRequest' }]],
     // Refused again soon after its renewal: a server that has not yet taken it, waited out.
-    ['a refused token is renewed, then waited out on the growing waits', 4401, 0, [...renew(0), ...retry(500, 1000, 2000)]],
+    ['a refused token is renewed, then waited out on the growing waits', 4401, 0, [...renew(SPREAD), ...retry(500, 1000, 2000)]],
     // Connections that each lived 9 s: a renewal at most once per longest wait of a stop for want of a token.
-    ['a token refused again and again is renewed once a minute', 4401, 9_000, [...renew(0), ...retry(500, 1000, 2000, 4000, 5000, 5000), ...renew(0)]],
-    ['a refused token after a lasting connection is renewed again', 4401, STABLE_CONNECTION_MS, renew(0, 0)],
+    ['a token refused again and again is renewed once a minute', 4401, 9_000, [...renew(SPREAD), ...retry(500, 1000, 2000, 4000, 5000, 5000), ...renew(SPREAD)]],
+    ['a refused token after a lasting connection is renewed again', 4401, STABLE_CONNECTION_MS, renew(SPREAD, SPREAD)],
   ])('%s', (_name, code, livedMs, expected) => {
     expect(verdicts(code, expected.length, livedMs)).toEqual(expected);
   });
@@ -143,6 +150,10 @@ describe('ReconnectPolicy', () => {
   it('spreads the longest wait so that dropped clients come back apart', () => {
     expect(verdicts(4429, 1, 0, 0)).toEqual(retry(2500));
     expect(verdicts(4429, 1, 0, 0.999)).toEqual(retry(7495));
+  });
+
+  it('spreads the renewal of a refused token over seconds, so that clients refused together renew apart', () => {
+    expect([0, 0.999].flatMap((draw) => verdicts(4401, 1, 0, draw))).toEqual(renew(0, 7992));
   });
 
   it('keeps growing the ordinary waits after a server-error wait', () => {
@@ -154,7 +165,7 @@ describe('ReconnectPolicy', () => {
     const { rule } = policy();
     const verdicts = [rule.closed(4401)];
     for (let i = 0; i < 5; i++) verdicts.push(rule.renewalFailed());
-    expect(verdicts).toEqual([...renew(0, 500, 1000, 2000, 4000), { kind: 'stop', reason: 'unreachable' }]);
+    expect(verdicts).toEqual([...renew(SPREAD, 500, 1000, 2000, 4000), { kind: 'stop', reason: 'unreachable' }]);
   });
 
   it('ends a stop for want of a token on its own after the longest wait, spread, with one renewal to spend', () => {
@@ -213,10 +224,10 @@ describe('ReconnectPolicy', () => {
   it('renews after a refused handshake where the socket reads it as a refused token, and waits when the renewed token is refused too', () => {
     let now = 0;
     const rule = new ReconnectPolicy(BACKOFF, () => 0.5, () => now, new Set([...TOKEN_CLOSES, CLOSE_CODES.forbidden]));
-    expect([rule.closed(4403), rule.closed(4403)]).toEqual([...renew(0), ...retry(500)]);
+    expect([rule.closed(4403), rule.closed(4403)]).toEqual([...renew(SPREAD), ...retry(500)]);
     rule.opened();
     now += STABLE_CONNECTION_MS;
-    expect([rule.closed(4403), rule.closed(4401)]).toEqual([...renew(0), ...retry(500)]);
+    expect([rule.closed(4403), rule.closed(4401)]).toEqual([...renew(SPREAD), ...retry(500)]);
   });
 
   it.each(['forbidden', 'unauthorized'] as const)('stops for good at once when the token service refuses the renewal for this account (%s)', (reason) => {
@@ -228,12 +239,12 @@ describe('ReconnectPolicy', () => {
 
   it('gives a new refusal after a lasting connection all its renewals again', () => {
     const { rule, wait } = policy();
-    expect([rule.closed(4401), rule.renewalFailed()]).toEqual(renew(0, 500));
+    expect([rule.closed(4401), rule.renewalFailed()]).toEqual(renew(SPREAD, 500));
     rule.opened();
     wait(STABLE_CONNECTION_MS);
     const verdicts = [rule.closed(4401)];
     for (let i = 0; i < 5; i++) verdicts.push(rule.renewalFailed());
-    expect(verdicts).toEqual([...renew(0, 500, 1000, 2000, 4000), { kind: 'stop', reason: 'unreachable' }]);
+    expect(verdicts).toEqual([...renew(SPREAD, 500, 1000, 2000, 4000), { kind: 'stop', reason: 'unreachable' }]);
   });
 });
 

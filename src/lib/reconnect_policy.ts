@@ -112,6 +112,13 @@ export const STABLE_CONNECTION_MS = 10_000;
 /** How long a socket may take from opening to being ready (its upgrade, its protocol's acknowledgement); past it, it counts as lost. */
 export const HANDSHAKE_LIMIT_MS = 10_000;
 
+/**
+ * What the first renewal after a refused token is drawn over: a server that refuses every client
+ * at once (its signing key changed, say) gets their renewals spread over seconds, no second
+ * holding more than about an eighth of them, not in one burst.
+ */
+export const REFUSAL_SPREAD_MS = 8_000;
+
 /** How many times in a row a refused token is asked to be renewed while the renewals fail, before the socket stops. */
 const RENEWAL_ATTEMPTS = 5;
 
@@ -135,6 +142,50 @@ const RENEWAL_BACKOFF: BackoffPolicy = { initialMs: 5_000, maxMs: LONGEST_WAIT_M
 /** The waits between renewals the token service could not give (`RENEWAL_BACKOFF`, steady at the longest). */
 export function renewalWaits(random?: () => number, now?: () => number): WaitSeries {
   return new WaitSeries(RENEWAL_BACKOFF, random, now, true);
+}
+
+/**
+ * The one pace at which the sign-in session asks the token service for a renewal while it cannot
+ * give one, whoever asks: the sign-in token's own renewal, the renewals after a refusal, a
+ * socket's. After a renewal the service could not give, none is asked until the renewals' next
+ * wait (`renewalWaits`) is over, so the service is asked about once a minute past the first in
+ * all, not once a minute by each path. A renewal that comes through starts the pace over.
+ */
+export class RenewalPace {
+  private readonly waits: WaitSeries;
+  private pausedUntil = 0;
+
+  constructor(
+    random?: () => number,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    this.waits = renewalWaits(random, now);
+  }
+
+  /** How long until the token service may be asked again; 0 when it may be now. */
+  get waitMs(): number {
+    return Math.max(0, this.pausedUntil - this.now());
+  }
+
+  /** Renewals the service could not give since it last gave one. */
+  get failures(): number {
+    return this.waits.failures;
+  }
+
+  /**
+   * The service could not give a renewal: none is asked until the next wait is over. Told again
+   * while that wait runs (by another caller that shared the renewal), it is the same failure.
+   */
+  failed(): void {
+    if (this.waitMs > 0) return;
+    this.pausedUntil = this.now() + this.waits.next();
+  }
+
+  /** A renewal came through, or the session ended: the next may be asked at once. */
+  reset(): void {
+    this.waits.reset();
+    this.pausedUntil = 0;
+  }
 }
 
 /** How long a token renewal may take; one that has not answered by then has failed. */
@@ -242,21 +293,23 @@ export function closeCodeOf(event: unknown): number | undefined {
 /**
  * The one rule by which every long-lived call of the app (socket, stream, room, live update,
  * page request) asks again, on the waits of a `WaitSeries`. Waits grow while calls fail or end
- * soon after opening, and start over only once a connection has lived `STABLE_CONNECTION_MS`,
- * or its server sent an answer of its own (`answered`): a server that accepts and at once
- * closes, or refuses after its headers, is not hammered. A refused token (a close among
- * `tokenCloses`) is renewed; refused again before a connection lasted, it is the outage of a
- * server that has not yet taken the token the token service just granted, waited out on the
- * growing waits, with no new renewal until `LONGEST_WAIT_MS` has passed since the last: a
- * server that keeps refusing costs at most one renewal per longest wait and ends nothing. A
- * close for forbidden or a bad request stops the socket, as does the token service refusing the
- * renewal for this account. A renewal that fails is asked again after the next wait,
- * `RENEWAL_ATTEMPTS` times in all; then the socket stops for want of a token, and that stop
- * ends on its own after the call's longest wait, spread, with one more renewal: a token service
- * that sheds load for a while ends no socket. Each such stop that follows another before a
- * connection lasted waits twice as long, up to `LONGEST_WAIT_MS`, so a long outage costs the
- * service little. A server that says it is overloaded or failing is left alone for the longest
- * wait, spread.
+ * soon after opening, and start over only once a connection that reached its server (`opened`,
+ * `answered`) has lived `STABLE_CONNECTION_MS`: a server that accepts and at once closes,
+ * refuses after its headers, or answers and then fails, is not hammered. A refused token (a
+ * close among `tokenCloses`) is renewed after a draw over `REFUSAL_SPREAD_MS`, so that the
+ * clients a server refuses together renew apart; refused again before a connection lasted, it
+ * is the outage of a server that has not yet taken the token the token service just granted,
+ * waited out on the growing waits, with no new renewal until `LONGEST_WAIT_MS` has passed since
+ * the last: a server that keeps refusing costs at most one renewal per longest wait and ends
+ * nothing. A close for forbidden or a bad request stops the socket, as does the token service
+ * refusing the renewal for this account. A renewal that fails is asked again after the next
+ * wait, `RENEWAL_ATTEMPTS` times in all; then the socket stops for want of a token, and that
+ * stop ends on its own after the call's longest wait, spread, with one more renewal: a token
+ * service that sheds load for a while ends no socket. Each such stop that follows another
+ * before a connection lasted waits twice as long, up to `LONGEST_WAIT_MS`. These are the
+ * socket's own waits; the token service itself is asked on the session's one pace
+ * (`RenewalPace`), whoever asks. A server that says it is overloaded or failing is left alone
+ * for the longest wait, spread.
  *
  * The network's return (`networkReturned`) cuts one wait of a series of losses short, to the
  * first wait, spread; a series ends only with a connection that lasted, so a flapping network
@@ -303,11 +356,14 @@ export class ReconnectPolicy {
   }
 
   /**
-   * The server answered the call with something of its own (a message; not its headers, nor a
-   * refusal): the next loss starts the waits over.
+   * The server answered the call with something of its own (a message, a fragment; not its
+   * headers, nor a refusal): the call reached its server, if nothing said so before. As for any
+   * call that reached it, the waits start over only once the call has lasted
+   * `STABLE_CONNECTION_MS` from then (or from its opening): a server that answers each call and
+   * then fails it is one failure after another, and gets the growing waits.
    */
   answered(): void {
-    this.startOver();
+    this.openedAt ??= this.now();
   }
 
   /** A failed attempt or a lost connection, with no close code to read: the wait before the next attempt. */
@@ -328,7 +384,7 @@ export class ReconnectPolicy {
       }
       this.renewedAt = this.now();
       this.failedRenewals = 0;
-      return { kind: 'renew', delayMs: 0 };
+      return { kind: 'renew', delayMs: Math.round(this.random() * REFUSAL_SPREAD_MS) };
     }
     switch (code) {
       case CLOSE_CODES.forbidden:
@@ -524,5 +580,53 @@ export class ReconnectWait {
 
   private listen(onReturn: () => void): Unsubscribe | undefined {
     return (this.network ?? installedReturns)?.subscribe(onReturn);
+  }
+}
+
+/**
+ * The rule for a call that is only opened and lost, with no close code to read and no token to
+ * renew (a player's reload, a room): its series and the wait under way, in one. The series starts
+ * over only once a call that reached its server (`opened`, `answered`) lasted; each loss waits the
+ * series' next wait, cut short when the network comes back and the rule allows.
+ */
+export class CallRetry {
+  private readonly policy: ReconnectPolicy;
+  private readonly wait: ReconnectWait;
+
+  constructor(backoff: BackoffPolicy, random?: () => number, now?: () => number) {
+    this.policy = new ReconnectPolicy(backoff, random, now);
+    this.wait = new ReconnectWait(this.policy);
+  }
+
+  /** Losses in a row, since a call last lasted. */
+  get failuresInRow(): number {
+    return this.policy.failuresInRow;
+  }
+
+  /** A wait for the next attempt runs. */
+  get waiting(): boolean {
+    return this.wait.waiting;
+  }
+
+  /** The call reached its server (its connection opened, say): from now on it may last. */
+  opened(): void {
+    this.policy.opened();
+  }
+
+  /** The server answered the call with something of its own; see `ReconnectPolicy.answered`. */
+  answered(): void {
+    this.policy.answered();
+  }
+
+  /** The call was lost, or could not be made: `attempt` runs after the next wait, which replaces one under way. Answers that wait. */
+  lost(attempt: () => void): number {
+    const delayMs = this.policy.lost();
+    this.wait.start(delayMs, attempt);
+    return delayMs;
+  }
+
+  /** Ends the wait under way, if any. */
+  cancel(): void {
+    this.wait.cancel();
   }
 }

@@ -1,4 +1,4 @@
-import { LONGEST_WAIT_MS, renewalWaits, type WaitSeries, type SessionRenewal, type SocketNotice } from './reconnect_policy';
+import { LONGEST_WAIT_MS, RenewalPace, type SessionRenewal, type SocketNotice } from './reconnect_policy';
 import { SingleFlight } from './single_flight';
 
 // The reconnect rule reads a renewal's outcome, so the outcome and what it means live there.
@@ -20,26 +20,26 @@ export type ChatNotice = SocketNotice | 'sessionEnded';
  * every caller refused meanwhile. Renewals keep their pace whatever the token service answers: a
  * refusal of the very token a renewal granted within the longest wait (`LONGEST_WAIT_MS`) is a
  * server that has not yet taken it, an outage, and nothing is renewed; after a renewal the
- * service could not give, the next waits the renewals' own growing, spread wait
- * (`renewalWaits`), every caller refused meanwhile told 'unavailable' at once. A server that
- * keeps refusing, or a token service that is down, costs the service about one renewal a minute
- * past the first, however many callers are refused, and ends no session.
+ * service could not give, the next waits the renewals' pace (`RenewalPace`), every caller
+ * refused meanwhile told 'unavailable' at once. `pace`: the session's one pace, which its other
+ * renewals keep too (the sign-in token's own); without it, a pace of these renewals alone. A
+ * server that keeps refusing, or a token service that is down, costs the service about one
+ * renewal a minute past the first, however many callers are refused, and ends no session.
  */
 export class RefusalRenewals {
   private readonly flight = new SingleFlight<SessionRenewal>();
   /** The access token the last granted renewal gave, and when. */
   private granted: { readonly token: string | null; readonly at: number } | undefined;
-  private readonly outage: WaitSeries;
-  /** Until when no renewal is asked for, after one the token service could not give. */
-  private pausedUntil = 0;
+  private readonly pace: RenewalPace;
 
   constructor(
     private readonly currentToken: () => Promise<string | null>,
     private readonly renew: RenewSession,
     random: () => number = () => Math.random(),
     private readonly now: () => number = () => Date.now(),
+    pace?: RenewalPace,
   ) {
-    this.outage = renewalWaits(random, now);
+    this.pace = pace ?? new RenewalPace(random, now);
   }
 
   /**
@@ -48,7 +48,7 @@ export class RefusalRenewals {
    * again finds the renewal it needs there.
    */
   get renewalWaitMs(): number {
-    return Math.max(0, this.pausedUntil - this.now());
+    return this.pace.waitMs;
   }
 
   async afterRefusal(carried?: string | null): Promise<SessionRenewal> {
@@ -59,12 +59,12 @@ export class RefusalRenewals {
     if (!this.flight.isRunning && this.renewalWaitMs > 0) return 'unavailable';
     return this.flight.run(async () => {
       const outcome = await this.renew();
+      // A shared pace has heard the outcome already from the renewal itself; telling it again changes nothing.
       if (outcome === 'renewed') {
         this.granted = { token: await this.currentToken(), at: this.now() };
-        this.outage.reset();
-        this.pausedUntil = 0;
+        this.pace.reset();
       } else if (outcome === 'unavailable') {
-        this.pausedUntil = this.now() + this.outage.next();
+        this.pace.failed();
       }
       return outcome;
     });

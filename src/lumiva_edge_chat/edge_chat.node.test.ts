@@ -158,12 +158,14 @@ describe('the chat against the sandbox chat server', () => {
   });
 
   it('fetches one fresh token when the server refuses an expired one, and keeps chatting', async () => {
+    // The renewal waits its spread first, on the fake clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const viewer = chatClient('user-2', await edgeChatToken('user-2'));
     await viewer.connect();
     await settle(() => texts(viewer).length === 50 && connections() === 1, 'opened');
     await control('expire-tokens');
     await settle(() => logs.some((r) => r.message.includes('token refused')), 'the refusal');
-    await settle(() => connections() === 1, 'reconnected with a fresh token');
+    await settle(() => connections() === 1 && logs.some((r) => r.message === 'reconnect'), 'reconnected with a fresh token', 100);
     await control('send', { channelId: CHANNEL, userId: 'user-3', text: 'after the new token' });
     await settle(() => texts(viewer).includes('after the new token'), 'a message after the renewal');
     viewer.dispose();

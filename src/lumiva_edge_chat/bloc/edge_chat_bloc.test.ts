@@ -6,7 +6,7 @@ import { Message } from '../models/message';
 import { ScriptedChatServer } from '../testing/scripted_chat_server';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
-import { TokenRefusedError } from '../../lib/reconnect_policy';
+import { REFUSAL_SPREAD_MS, TokenRefusedError } from '../../lib/reconnect_policy';
 import { KeptText } from '../../widgets/kept_text/kept_text';
 
 type Harness = ReturnType<typeof chatHarness>;
@@ -931,17 +931,18 @@ describe('EdgeChatClient', () => {
   });
 
   it('asks once for a fresh token when the server refuses one, then stays closed on a second refusal', async () => {
+    jest.useFakeTimers();
     const getConnectInfo = jest.fn(async () => ({ ...CONNECT_INFO, token: 'chat-token-0002' }));
     const h = await opened({ client: { getConnectInfo } });
     h.server().serverClose(1008);
-    await h.bloc.settled();
-    await new Promise((resolve) => setImmediate(resolve));
+    // The renewal waits its spread first.
+    await jest.advanceTimersByTimeAsync(REFUSAL_SPREAD_MS);
     expect(getConnectInfo).toHaveBeenCalledWith(CHANNEL);
     expect(h.fake.sockets).toHaveLength(2);
     expect(h.server().url).toContain('authorization=chat-token-0002');
     h.server().serverClose(1008);
     await h.bloc.settled();
-    await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(0);
     expect(getConnectInfo).toHaveBeenCalledTimes(1);
     expect(h.fake.sockets).toHaveLength(2);
     h.client.dispose();
@@ -952,12 +953,13 @@ describe('a refused token whose renewal fails', () => {
   it.each([
     // [the renewal, sockets opened in a minute, renewals asked, what the chat ends in, renewals that fail, a way to renew, when it first says it tries again]
     ['fails once', 2, 2, 'unavailable: null', 1, true, undefined],
-    // Stopped at 6.5 s, then one renewal after each stop's wait, 3 s at this draw and doubling: at 9.5, 15.5, 27.5 and 51.5 s.
-    ['always fails', 1, 9, 'unavailable: unreachable', Infinity, true, 6_500],
+    // The first after the refusal's spread, 4 s at this draw; stopped at 10.5 s, then one renewal after each stop's wait, 3 s at
+    // this draw and doubling: at 13.5, 19.5, 31.5 and 55.5 s.
+    ['always fails', 1, 9, 'unavailable: unreachable', Infinity, true, 10_500],
     ['is refused for this account', 1, 1, 'unavailable: forbidden', 'refused', true, undefined],
     ['cannot be asked', 1, 0, 'unavailable: unauthorized', 0, false, undefined],
-    // Each is given up at the renewal limit, 10 s, and fails: the last at 56.5 s, and one more is asked 3 s later.
-    ['never answers', 1, 6, 'unavailable: retrying', 'never', true, 56_500],
+    // Each is given up at the renewal limit, 10 s, and fails: the fifth, asked at 50.5 s, is still waiting when the minute ends.
+    ['never answers', 1, 5, 'unavailable: null', 'never', true, undefined],
   ] as const)('a renewal that %s: %d sockets in a minute, %d renewals asked, the chat ends %s', async (_what, sockets, asked, ending, failing, renews, stoppedAt) => {
     jest.useFakeTimers();
     let asks = 0;
@@ -1025,10 +1027,11 @@ describe('renewals that fail while the network comes and goes', () => {
     ['steady', 9, undefined],
     ['back every 200 ms', 9, 200],
     ['back every 20 ms', 9, 20],
-  ] as const)('%s: the first 5 renewals take 6.5 s, then one follows each stop, from the longest wait doubling; %d renewals in the minute', async (_what, renewals, flapMs) => {
+  ] as const)('%s: the first 5 renewals take 10.5 s from the refusal, then one follows each stop, from the longest wait doubling; %d renewals in the minute', async (_what, renewals, flapMs) => {
     const { sockets, asked, state } = await minute({ flapMs });
     expect([sockets, asked.length, state]).toEqual([1, renewals, 'unreachable']);
-    expect(asked[4]).toBe(6_500);
+    // The first after the refusal's spread, 4 s at this draw.
+    expect([asked[0], asked[4]]).toEqual([4_000, 10_500]);
     // Never closer than the longest wait once the budget is spent, however often the network comes back.
     expect(Math.min(...asked.slice(5).map((at, i) => at - (asked[i + 4] ?? 0)))).toBeGreaterThanOrEqual(3_000);
   });
@@ -1037,10 +1040,10 @@ describe('renewals that fail while the network comes and goes', () => {
     // [the draw that spreads the waits, when the chat is back, what it says on its way]
     // Stopped at 3.25 s for 1.5 s, then at 4.75 s for twice that.
     [0, 7_900, ['undefined', 'unreachable', 'retrying', 'undefined']],
-    // Stopped at 4.55 s for 2.1 s.
-    [0.2, 6_800, ['undefined', 'unreachable', 'retrying', 'undefined']],
-    // The fifth renewal, at 6.5 s, is answered.
-    [0.5, 6_600, ['undefined']],
+    // After the refusal's spread of 1.6 s, the fifth renewal, at 6.15 s, is answered.
+    [0.2, 6_300, ['undefined']],
+    // After its spread of 4 s, the fourth renewal, at 7.5 s, is answered.
+    [0.5, 7_600, ['undefined']],
   ] as const)('a token service down for 6 s on a steady network (draw %d): the chat is back on a fresh token at %d ms, within the longest wait', async (draw, back, said) => {
     const { sockets, state, notices, backAt, url } = await minute({ healedAt: 6_000, draw });
     expect([sockets, state, backAt, notices]).toEqual([2, undefined, back, said]);

@@ -303,9 +303,10 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
     [1011, 6, 0, 'nothing'],
     [4400, 1, 0, 'badRequest'],
     [4403, 1, 0, 'forbidden'],
-    // A token refused again soon after its renewal is waited out, renewed again only after a minute.
-    [4401, 8, 1, 'nothing'],
-    [1008, 8, 1, 'nothing'],
+    // The renewal waits its spread (4 s at this draw); a token refused again soon after it is waited
+    // out, renewed again only after a minute.
+    [4401, 7, 1, 'nothing'],
+    [1008, 7, 1, 'nothing'],
   ])('against a server that closes each connection with %d at once: %d sockets in 15 s, %d renewals, the owner hears %s', async (code, opened, renewals, heard) => {
     const { socket, fake } = harness({ random: () => 0.5 });
     const stopped: SocketStoppedError[] = [];

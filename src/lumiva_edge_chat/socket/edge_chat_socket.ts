@@ -66,8 +66,9 @@ export interface EdgeChatSocketListener {
    */
   onPong?(answered: number): void;
   /**
-   * The server closed the connection for its token: renew it. No retry follows until `renew`, or
-   * until `renewalFailed` hands the refusal back to the reconnect rule.
+   * The server closed the connection for its token: renew it. Told after a wait the rule spreads
+   * (a server may refuse every chat at once); no retry follows until `renew`, or until
+   * `renewalFailed` hands the refusal back to the reconnect rule.
    */
   onTokenRejected?(): void;
   /** The socket stopped: the server refused it in a way no retry changes, or no fresh token could be had. */
@@ -248,11 +249,11 @@ export class EdgeChatSocket {
           return;
         }
         if (verdict.delayMs === 0) {
-          log.warn('WSS socket closed: token refused');
           onTokenRejected();
           return;
         }
-        log.warn(`the token was not renewed; asking again in ${verdict.delayMs} ms`);
+        // A refusal the server gave every chat at once is renewed spread over seconds, not by all in one instant.
+        log.warn(`token refused; asking for a new one in ${verdict.delayMs} ms`);
         this.wait.start(verdict.delayMs, () => this.listener.onTokenRejected?.());
         return;
       }

@@ -1,5 +1,5 @@
 import type { HlsConfig, LoaderCallbacks, LoaderConfiguration, LoaderContext, PlaylistLoaderContext } from 'hls.js';
-import { prefetchedPlaylistLoader, prefetchPlaylist } from './prefetched_playlist.web';
+import { PLAYLIST_LOAD_LIMIT_MS, prefetchedPlaylistLoader, prefetchPlaylist } from './prefetched_playlist.web';
 
 type HlsModule = typeof import('hls.js');
 
@@ -55,6 +55,26 @@ describe('a prefetched HLS playlist', () => {
     expect(first.context.url).toBe(URL_OF_PLAYLIST);
     expect((await load(Loader, URL_OF_PLAYLIST)).data).toBe(`network ${URL_OF_PLAYLIST}`);
     expect(networkLoads).toEqual([URL_OF_PLAYLIST]);
+  });
+
+  it('that does not come within the load limit is let go: its request ends, and the first load goes to the network', async () => {
+    jest.useFakeTimers();
+    try {
+      const { module, networkLoads } = fakeHls();
+      let signal: AbortSignal | undefined;
+      const held = prefetchPlaylist(URL_OF_PLAYLIST, (_url, init) => {
+        signal = init.signal ?? undefined;
+        return new Promise<Response>(() => undefined);
+      });
+      const first = load(prefetchedPlaylistLoader(module, URL_OF_PLAYLIST, held), URL_OF_PLAYLIST);
+      await jest.advanceTimersByTimeAsync(PLAYLIST_LOAD_LIMIT_MS - 1);
+      expect([networkLoads, signal?.aborted]).toEqual([[], false]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect((await first).data).toBe(`network ${URL_OF_PLAYLIST}`);
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('that could not be fetched leaves the first load to the network', async () => {

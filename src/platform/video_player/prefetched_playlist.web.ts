@@ -1,21 +1,30 @@
 import type { HlsConfig, Loader, LoaderCallbacks, LoaderConfiguration, LoaderContext, LoaderStats, PlaylistLoaderConstructor, PlaylistLoaderContext } from 'hls.js';
+import { withTimeout } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
 
 const log = createLogger('[StreamPlayer]');
 
 type HlsModule = typeof import('hls.js');
 
-/** The playlist's text, fetched while the player's library is still loading; nothing when that fetch failed. */
-export function prefetchPlaylist(url: string, fetchText: (url: string) => Promise<Response> = (address) => fetch(address)): Promise<string | undefined> {
-  return fetchText(url)
-    .then((response) => {
-      if (!response.ok) throw new Error(`the playlist answered ${response.status}`);
-      return response.text();
-    })
-    .catch((error: unknown) => {
-      log.info(`The playlist was not fetched ahead: ${describeError(error)}`);
-      return undefined;
-    });
+/**
+ * How long a playlist may take to load, by the library or fetched ahead: past it the one fetched
+ * ahead is let go and the first load goes to the network, on the library's limits and retries,
+ * rather than wait for good on a request the network holds.
+ */
+export const PLAYLIST_LOAD_LIMIT_MS = 20_000;
+
+/** The playlist's text, fetched while the player's library is still loading; nothing when that fetch failed or took too long. */
+export function prefetchPlaylist(url: string, fetchText: (url: string, init: RequestInit) => Promise<Response> = (address, init) => fetch(address, init)): Promise<string | undefined> {
+  const request = new AbortController();
+  const text = fetchText(url, { signal: request.signal }).then((response) => {
+    if (!response.ok) throw new Error(`the playlist answered ${response.status}`);
+    return response.text();
+  });
+  return withTimeout(text, PLAYLIST_LOAD_LIMIT_MS, 'the playlist fetched ahead').catch((error: unknown) => {
+    request.abort();
+    log.info(`The playlist was not fetched ahead: ${describeError(error)}`);
+    return undefined;
+  });
 }
 
 /** The callbacks of a load handed to the library's own loader, answering with the playlist's context. */

@@ -1,3 +1,5 @@
+import { busiestWindow } from '../../testing/busiest_window';
+import { seededRandom } from '../../testing/seeded_random';
 import { followHlsErrors, type HlsErrorSource } from './stream_player.web';
 
 type Listener = Parameters<HlsErrorSource['on']>[1];
@@ -17,7 +19,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the web HLS player through a lost network', () => {
-  it('loads again after each failure with growing waits, says it is loading meanwhile, and starts over once a fragment arrives', () => {
+  it('loads again after each failure with growing waits, says it is loading meanwhile, and starts over once a load that gave a fragment lasted', () => {
     const { hls, startLoad, emit } = fakeHls();
     const states: string[] = [];
     followHlsErrors(hls, NAMES, (state) => states.push(state), () => 0.5);
@@ -34,9 +36,14 @@ describe('the web HLS player through a lost network', () => {
       emit('hlsError', 'networkError');
       expect([reloadsAfter(1_999), reloadsAfter(1)]).toEqual([total - 1, total]);
     }
+    // A fragment, then a failure at once: one more failure, at the top of the first minute's waits.
     emit('hlsFragLoaded');
     emit('hlsError', 'networkError');
-    expect(reloadsAfter(500)).toBe(5);
+    expect([reloadsAfter(1_999), reloadsAfter(1)]).toEqual([4, 5]);
+    emit('hlsFragLoaded');
+    jest.advanceTimersByTime(10_000);
+    emit('hlsError', 'networkError');
+    expect(reloadsAfter(500)).toBe(6);
   });
 
   it('past the first minute of failures loads again about once a minute, and never gives up', () => {
@@ -67,5 +74,44 @@ describe('the web HLS player through a lost network', () => {
     emit('hlsError', 'networkError');
     jest.advanceTimersByTime(10_000);
     expect(startLoad).not.toHaveBeenCalled();
+  });
+});
+
+describe('the web HLS player against a stream that serves a fragment and then fails, for an hour', () => {
+  const MINUTE = 60_000;
+  const HOUR = 60 * MINUTE;
+
+  /** When each load began, for an hour, against a server whose every load serves a fragment and fails `failsAfterMs` later. */
+  function hourOfLoads(failsAfterMs: number): number[] {
+    const { hls, emit } = fakeHls();
+    const loads: number[] = [];
+    const start = Date.now();
+    hls.startLoad = () => {
+      loads.push(Date.now() - start);
+      emit('hlsFragLoaded');
+      setTimeout(() => emit('hlsError', 'networkError'), failsAfterMs);
+    };
+    const stop = followHlsErrors(hls, NAMES, () => undefined, seededRandom(3));
+    hls.startLoad();
+    jest.advanceTimersByTime(HOUR);
+    stop();
+    return loads;
+  }
+
+  it.each([
+    ['at once', 0],
+    ['2 s after the fragment', 2_000],
+  ])('failing %s: reloaded about once a minute after the first minute, and never given up', (_when, failsAfterMs) => {
+    const loads = hourOfLoads(failsAfterMs);
+    expect(busiestWindow(loads, MINUTE, MINUTE)).toBeLessThanOrEqual(3);
+    expect(busiestWindow(loads, MINUTE, 3 * MINUTE)).toBeLessThanOrEqual(2);
+    expect(loads.at(-1)).toBeGreaterThan(HOUR - MINUTE);
+  });
+
+  it('the control, each load playing for 15 s before it fails: the waits start over, each reload within the first wait', () => {
+    const loads = hourOfLoads(15_000);
+    const waits = loads.slice(1).map((at, i) => at - (loads[i] ?? 0) - 15_000);
+    expect(Math.max(...waits)).toBeLessThan(750);
+    expect(loads.length).toBeGreaterThan(HOUR / 16_000);
   });
 });

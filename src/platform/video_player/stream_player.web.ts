@@ -1,7 +1,7 @@
 import { createLogger, describeError } from '../../lib/log';
-import { ReconnectPolicy, ReconnectWait, type BackoffPolicy } from '../../lib/reconnect_policy';
+import { CallRetry, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { prefetchedFlvLoader, prefetchStream, type PrefetchedStream } from './prefetched_flv.web';
-import { prefetchedPlaylistLoader, prefetchPlaylist } from './prefetched_playlist.web';
+import { PLAYLIST_LOAD_LIMIT_MS, prefetchedPlaylistLoader, prefetchPlaylist } from './prefetched_playlist.web';
 import { StreamPlayerBase, type StreamFormat } from './types';
 
 const log = createLogger('[StreamPlayer]');
@@ -18,7 +18,7 @@ const HLS_RELOAD_BACKOFF: BackoffPolicy = { initialMs: 500, maxMs: 2_000 };
 /** A failed load is tried again within a second, not after hls.js's growing waits of up to 8 s: a live window moves on meanwhile. */
 const ERROR_RETRY = { maxNumRetry: 4, retryDelayMs: 500, maxRetryDelayMs: 1_000 };
 const HLS_LOAD_POLICIES = {
-  playlistLoadPolicy: { default: { maxTimeToFirstByteMs: 10_000, maxLoadTimeMs: 20_000, timeoutRetry: { maxNumRetry: 2, retryDelayMs: 0, maxRetryDelayMs: 0 }, errorRetry: ERROR_RETRY } },
+  playlistLoadPolicy: { default: { maxTimeToFirstByteMs: 10_000, maxLoadTimeMs: PLAYLIST_LOAD_LIMIT_MS, timeoutRetry: { maxNumRetry: 2, retryDelayMs: 0, maxRetryDelayMs: 0 }, errorRetry: ERROR_RETRY } },
   fragLoadPolicy: { default: { maxTimeToFirstByteMs: 10_000, maxLoadTimeMs: 120_000, timeoutRetry: { maxNumRetry: 4, retryDelayMs: 0, maxRetryDelayMs: 0 }, errorRetry: ERROR_RETRY } },
 };
 type MpegtsModule = typeof import('mpegts.js');
@@ -34,8 +34,10 @@ export interface HlsErrorSource {
 
 /**
  * Loads again, on the reconnect rule's waits, each time hls.js gives up on the network, saying the
- * player is loading meanwhile; a fragment that arrives starts the waits over. Any other fatal
- * error is the player's error. `random` spreads the waits; tests pin it. Answers how to stop.
+ * player is loading meanwhile. A fragment that arrives shows the load reached its server; the
+ * waits start over only once that load has lasted, so a server that serves a fragment and then
+ * fails is reloaded about once a minute, not every second. Any other fatal error is the player's
+ * error. `random` spreads the waits; tests pin it. Answers how to stop.
  */
 export function followHlsErrors(
   hls: HlsErrorSource,
@@ -43,17 +45,16 @@ export function followHlsErrors(
   setState: (state: 'loading' | 'error') => void,
   random: () => number = Math.random,
 ): () => void {
-  const policy = new ReconnectPolicy(HLS_RELOAD_BACKOFF, random);
-  const reload = new ReconnectWait(policy);
+  const reload = new CallRetry(HLS_RELOAD_BACKOFF, random);
   let stopped = false;
-  hls.on(names.Events.FRAG_LOADED, () => policy.answered());
+  hls.on(names.Events.FRAG_LOADED, () => reload.answered());
   hls.on(names.Events.ERROR, (_event, data) => {
     if (!data.fatal || stopped) return;
     log.warn(`HLS error: ${data.details}`);
     if (data.type !== names.ErrorTypes.NETWORK_ERROR) return setState('error');
     // The picture holds its last frame while the network is away; the player says it is loading.
     setState('loading');
-    reload.start(policy.lost(), () => hls.startLoad());
+    reload.lost(() => hls.startLoad());
   });
   return () => {
     stopped = true;

@@ -77,8 +77,8 @@ describe('GrpcStream reconnection', () => {
   });
 
   it.each<[string, number, 'deaf' | 'call', (call: FakeCall<string>) => void]>([
-    ['a first message arrived', 500, 'deaf', (call) => call.push('hello')],
-    // Neither is an answer: a refusal may follow in the trailers. The waits go on growing.
+    // None is an answer that lasted: a failure may follow the first message, a refusal the headers. The waits go on growing.
+    ['a first message arrived', 2000, 'deaf', (call) => call.push('hello')],
     ['the response headers arrived', 2000, 'deaf', (call) => call.answerHeaders()],
     ['the transport took to sending requests', 2000, 'call', () => undefined],
   ])('once %s, a failure soon after waits %p ms', async (_what, wait, kind, answer) => {
@@ -275,6 +275,31 @@ describe('GrpcStream and reachability', () => {
     expect(calls.starts).toBe(1);
     reachability.set(true);
     await expectRestartAfter(calls, 500);
+  });
+
+  it.each<[string, number, (stream: GrpcStream<string, unknown>, calls: ReturnType<typeof makeStream>['calls']) => Promise<void>]>([
+    ['with its call open', 1000, async () => undefined],
+    ['while it waits to start again', 600, async (_stream, calls) => {
+      calls.last.fail(new ConnectError('gone', Code.Unavailable));
+      await tick(400);
+    }],
+  ])('a drop of the internet %s is one failure of the series: back after %p ms, and the next failure waits the second wait', async (_when, backAfter, before) => {
+    // Waits of 1, 2 and 4 s at this draw.
+    const { stream, calls } = makeStream([], 0.5);
+    await stream.initialize();
+    await before(stream, calls);
+    const starts = calls.starts;
+    reachability.set(false);
+    await tick(0);
+    await tick(10_000);
+    reachability.set(true);
+    await tick(backAfter - 1);
+    expect(calls.starts).toBe(starts);
+    await tick(1);
+    expect(calls.starts).toBe(starts + 1);
+    calls.last.fail(new ConnectError('gone', Code.Unavailable));
+    await tick(0);
+    await expectRestartAfter(calls, 2000);
   });
 
   it('a stream stopped by status 16 comes back after the internet was lost and regained', async () => {

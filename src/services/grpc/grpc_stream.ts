@@ -118,10 +118,11 @@ export interface GrpcStreamOptions {
  *
  * A started call is only open: it takes requests, and it counts as connected once the server
  * has sent its headers or a first message, or the transport has begun to send its requests.
- * None of that is an answer: a server may refuse the call in the trailers after its headers.
- * The waits start over only once the server sent a message of its own on the call, or the call
- * lasted; a server that cannot be reached, or refuses every call however it sends its refusal,
- * gets the rule's growing waits, up to a minute, and is never left for good.
+ * None of that is an answer that lasts: a server may refuse the call in the trailers after its
+ * headers, or fail it after its first message. The waits start over only once a call that
+ * reached the server lasted; a server that cannot be reached, refuses every call however it
+ * sends its refusal, or answers each call and then fails it, gets the rule's growing waits, up
+ * to a minute, and is never left for good. A drop of the internet is one failure of the series.
  */
 export class GrpcStream<Res, Req> {
   readonly output = new ReplayOutput<Res>();
@@ -138,9 +139,15 @@ export class GrpcStream<Res, Req> {
   private callOpen = false;
   /** The current call reached the server. */
   private connected = false;
-  /** The server sent a message on the current call. */
-  private answered = false;
   private wasConnected = false;
+  /** When the wait for the next start, if one runs, is over. */
+  private waitEndsAt = 0;
+  /**
+   * The wait a drop of the internet left owed until it comes back: the one the lost call drew,
+   * or what was left of the wait under way. The drop is the series' one failure; the return only
+   * runs its wait.
+   */
+  private owedWaitMs: number | undefined;
   private lastActivity: number | undefined;
   private disposed = false;
   private generation = 0;
@@ -241,7 +248,7 @@ export class GrpcStream<Res, Req> {
     this.requeue(this.requestSink?.close());
     this.callOpen = false;
     this.connected = false;
-    this.answered = false;
+    this.owedWaitMs = undefined;
     // A call whose requests the transport starts to take is carried by a connection; a
     // client-streaming server sends its headers only with its answer, at the very end.
     const sink = new RequestSink<Req>(() => this.onCallReached(generation));
@@ -311,8 +318,9 @@ export class GrpcStream<Res, Req> {
   }
 
   /**
-   * The call reached the server (its headers, or the transport taking its requests): no answer
-   * yet, since a refusal may follow, but from now on a call that lasts starts the waits over.
+   * The call reached the server (its headers, a first message, or the transport taking its
+   * requests): a refusal or a failure may follow, but from now on a call that lasts starts the
+   * waits over.
    */
   private onCallReached(generation: number): void {
     if (generation !== this.generation || this.disposed || this.connected) return;
@@ -323,12 +331,8 @@ export class GrpcStream<Res, Req> {
 
   private onData(value: Res, generation: number): void {
     if (this.disposed || this.output.isClosed) return;
+    // An answer, but not yet one that lasts: a server that answers and then fails keeps its waits growing.
     this.onCallReached(generation);
-    if (!this.answered && generation === this.generation) {
-      // The server's own answer: the next failure waits the first wait again.
-      this.answered = true;
-      this.policy.answered();
-    }
     this.lastActivity = Date.now();
     // Before the listeners run: one of them may dispose the stream, and a timer started after
     // that would reconnect a disposed stream (and hold the process) for the whole idle period.
@@ -410,8 +414,8 @@ export class GrpcStream<Res, Req> {
   /**
    * Starts the call again after the rule's next wait (`atLeastMs` at the least), or sooner when the
    * network comes back and the rule allows; `networkBack`: the internet just came back, which may
-   * bring the wait forward at once. A wait already under way stands: failures that come together
-   * are one failure.
+   * bring the wait forward at once, and runs the wait its drop left owed rather than count one
+   * more failure. A wait already under way stands: failures that come together are one failure.
    */
   private restartLater({ atLeastMs = 0, networkBack = false }: { readonly atLeastMs?: number; readonly networkBack?: boolean } = {}): void {
     if (this.disposed || this.initializing) return;
@@ -419,10 +423,13 @@ export class GrpcStream<Res, Req> {
       this.log.debug('Ignoring reconnect request - a reconnect already waits');
       return;
     }
-    const drawn = this.policy.lost();
+    const owed = networkBack ? this.owedWaitMs : undefined;
+    this.owedWaitMs = undefined;
+    const drawn = owed ?? this.policy.lost();
     const cut = networkBack ? this.policy.networkReturned(drawn) : undefined;
     const delay = Math.max(cut?.delayMs ?? drawn, atLeastMs);
     this.log.info(`Scheduling reconnect attempt ${this.policy.failuresInRow} in ${delay}ms`);
+    this.waitEndsAt = Date.now() + delay;
     this.wait.start(delay, () => void this.initialize());
   }
 
@@ -430,8 +437,10 @@ export class GrpcStream<Res, Req> {
     if (this.disposed) return;
     if (!up) {
       this.log.info('Internet disconnected');
-      // The call is lost now, not when the internet comes back: its life ends here.
-      if (this.callOpen) this.policy.lost();
+      // The call is lost now, not when the internet comes back: its life ends here, and the
+      // return waits what the loss drew. A wait under way keeps what was left of it.
+      if (this.callOpen) this.owedWaitMs = this.policy.lost();
+      else if (this.wait.waiting) this.owedWaitMs = Math.max(0, this.waitEndsAt - Date.now());
       // A stream started before (even one a status stopped) comes back with the internet.
       this.callOpen = false;
       this.connected = false;

@@ -7,7 +7,9 @@ import { AccessTokenResponseSchema, AuthService } from '../../clients/grpc/gen/c
 import { timestampFromDate } from '../../clients/grpc/messages';
 import { UserState_UserStateUpdateSchema, UserStateService, type UserState_UserStateUpdate } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { ChannelController } from '../../clients/grpc/channel_controller';
+import { createPlatformChannel } from '../../clients/grpc/transport';
 import { LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
+import { busiestWindow } from '../../testing/busiest_window';
 import { seededRandom } from '../../testing/seeded_random';
 import { AuthGrpcService, authGrpcCalls } from './auth_grpc_service';
 import { onSessionRefused, setGrpcAuthentication } from './grpc_environment';
@@ -20,13 +22,14 @@ import { UserStateRPCService } from './user_state_grpc_service';
 /**
  * A managed stream through the app's gRPC transport and sign-in token against a scripted server
  * whose faults last for minutes, on a fake clock: a refusal of the access token, sent
- * trailers-only or after its headers, with the token service granting or down, and an API that
- * cannot be reached. Once the fault ends the stream is back within the rule's longest wait; past
- * the first minute it asks the server a few times a minute at most, and the token service about
- * once a minute; the user stays signed in.
+ * trailers-only or after its headers, with the token service granting or down, an API that
+ * cannot be reached, and one that answers each call and then fails it. Once the fault ends the
+ * stream is back within the rule's longest wait; past the first minute it asks the server a few
+ * times a minute at most, and the token service about once a minute; the user stays signed in.
  */
 
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 const DAY = 86_400_000;
 const STEP_MS = 500;
 const STREAM = methodPath(UserStateService.method.streamUserState);
@@ -44,11 +47,16 @@ async function passTime(ms: number): Promise<void> {
   }
 }
 
-/** The most of `times` in any minute-long window within [from, to). */
-function busiestMinute(times: readonly number[], from: number, to: number): number {
-  const within = times.filter((at) => at >= from && at < to);
-  return Math.max(0, ...within.map((at) => within.filter((other) => other >= at && other < at + MINUTE).length));
+/** What `promise` comes to, letting fake time pass until it has. */
+async function settled<T>(promise: Promise<T>): Promise<T> {
+  let done = false;
+  const marked = promise.finally(() => (done = true));
+  while (!done) await passTime(STEP_MS);
+  return marked;
 }
+
+/** The most of `times` in any minute-long window within [from, to). */
+const busiestMinute = (times: readonly number[], from: number, to: number) => busiestWindow(times, MINUTE, from, to);
 
 const update = framed(UserState_UserStateUpdateSchema, create(UserState_UserStateUpdateSchema, {}));
 const answered: ScriptedAnswer = { kind: 'messages', messages: [update] };
@@ -64,6 +72,12 @@ interface Fault {
   readonly tokenServiceDownForMs: number;
   /** When the fault ends, from the start. */
   readonly endsAtMs: number;
+  /** How the API answers a call it does not refuse: with the user's state, the call kept open, unless this says otherwise. */
+  readonly answer?: ScriptedAnswer;
+  /** How long the stored token has until it expires: 30 days unless this says otherwise. */
+  readonly expiresInMs?: number;
+  /** What the app speaks: gRPC over HTTP/2, or the phones' and the browser's gRPC-web over fetch. */
+  readonly transport?: 'grpc' | 'grpc-web';
 }
 
 let unhandled: unknown[];
@@ -96,26 +110,36 @@ async function scenario(fault: Fault) {
       return { kind: 'messages', messages: [framed(AccessTokenResponseSchema, reply)], end: true };
     }
     if (path !== STREAM) return { kind: 'status', code: Code.Unimplemented, message: path, form: 'trailers-only' };
-    return fault.refuses(token, sinceStart) ? refusal(fault.form) : answered;
+    return fault.refuses(token, sinceStart) ? refusal(fault.form) : (fault.answer ?? answered);
   });
   const env = installGrpcTestEnvironment(() => server.port);
+  if (fault.transport === 'grpc-web') {
+    ChannelController._instance.setChannelFactory((target, settings) => ({ ...createPlatformChannel({ host: '127.0.0.1', port: server.webPort }, settings), target }));
+  }
   setGrpcAuthentication(grpcAuthenticationFromToken);
   AuthenticationToken.configure({ waitUntilConnected: async () => true, refreshAccessToken: authGrpcCalls().refreshAccessToken, random: seededRandom(12) });
   await AuthenticationToken.clear();
-  await new AuthenticationToken('access-0', 'refresh-0', new Date(Date.now() + 30 * DAY)).save();
+  await new AuthenticationToken('access-0', 'refresh-0', new Date(Date.now() + (fault.expiresInMs ?? 30 * DAY))).save();
   const signedOut: string[] = [];
   const stopListening = onSessionRefused((source) => signedOut.push(source));
 
-  const result = await UserStateRPCService._instance.createManagedStream<UserState_UserStateUpdate, unknown>({
-    streamId: 'long-fault-probe',
-    responseType: UserState_UserStateUpdateSchema,
-    random: seededRandom(13),
-    call: (client, _requests, signal) => client.streamUserState(create(EmptySchema), { signal }),
-  });
-  if (!result.isSuccess) throw new Error(result.error);
-  const stream: GrpcStream<UserState_UserStateUpdate, unknown> = result.success;
   const seen: number[] = [];
-  stream.stream.listen(() => seen.push(Date.now() - start));
+  /** When the holder opened the stream: at the start, and again each time the registry took it away (it prunes one not connected every 30 minutes). */
+  const opens: number[] = [];
+  const open = async (): Promise<GrpcStream<UserState_UserStateUpdate, unknown>> => {
+    const result = await UserStateRPCService._instance.createManagedStream<UserState_UserStateUpdate, unknown>({
+      streamId: 'long-fault-probe',
+      responseType: UserState_UserStateUpdateSchema,
+      random: seededRandom(13),
+      call: (client, _requests, signal) => client.streamUserState(create(EmptySchema), { signal }),
+    });
+    if (!result.isSuccess) throw new Error(result.error);
+    opens.push(Date.now() - start);
+    result.success.stream.listen({ next: () => seen.push(Date.now() - start), error: () => void open().then((next) => (stream = next)) });
+    return result.success;
+  };
+  // A token due for renewal is renewed, with its own short waits, before the stream starts.
+  let stream = await settled(open());
 
   cleanUp = async () => {
     stopListening();
@@ -130,7 +154,11 @@ async function scenario(fault: Fault) {
   const sinceStart = (calls: readonly { at: number }[]) => calls.map((call) => call.at - start);
   return {
     server,
-    stream,
+    /** The stream the holder holds now. */
+    get stream() {
+      return stream;
+    },
+    opens,
     seen,
     signedOut,
     elapsed: () => Date.now() - start,
@@ -153,9 +181,13 @@ describe.each(['trailers-only', 'headers-first'] as const)('a managed stream who
     expect([run.stream.isDisposed, run.signedOut, unhandled]).toEqual([false, [], []]);
   }, 60_000);
 
-  it('with a stale token while the token service is down for 6 minutes: back within the longest wait of its return, one renewal a minute', async () => {
-    const endsAtMs = 6 * MINUTE;
-    const run = await scenario({ form, tokenServiceDownForMs: endsAtMs, endsAtMs, refuses: (token) => token === 'access-0' });
+  // A token in its last day is renewed by every start of the stream as well as after each refusal: one pace for both.
+  it.each([
+    ['30 days from expiry', 30 * DAY],
+    ['in its last day', DAY / 2],
+  ])('with a stale token %s while the token service is down for 10 minutes: back within the longest wait of its return, one renewal a minute', async (_expiry, expiresInMs) => {
+    const endsAtMs = 10 * MINUTE;
+    const run = await scenario({ form, tokenServiceDownForMs: endsAtMs, endsAtMs, refuses: (token) => token === 'access-0', expiresInMs });
     await passTime(endsAtMs + BACK_WITHIN_MS + MINUTE);
 
     const backAt = run.seen.find((at) => at >= endsAtMs);
@@ -165,7 +197,7 @@ describe.each(['trailers-only', 'headers-first'] as const)('a managed stream who
     // Renewals on their own growing, spread waits, a minute apart past the first minute.
     const renewals = run.renewals();
     expect(busiestMinute(renewals, 2 * MINUTE, endsAtMs)).toBe(1);
-    expect(renewals.filter((at) => at >= 2 * MINUTE && at < endsAtMs).length).toBeLessThanOrEqual(4);
+    expect(renewals.filter((at) => at >= 2 * MINUTE && at < endsAtMs).length).toBeLessThanOrEqual(8);
     expect([run.stream.isDisposed, run.signedOut, unhandled]).toEqual([false, [], []]);
   }, 60_000);
 });
@@ -193,3 +225,38 @@ it('a managed stream whose API cannot be reached for 10 minutes: back within the
   expect(busiestMinute(tries, MINUTE, 10 * MINUTE)).toBeLessThanOrEqual(3);
   expect([run.stream.isDisposed, run.renewals(), run.signedOut, unhandled]).toEqual([false, [], [], []]);
 }, 60_000);
+
+describe.each(['grpc', 'grpc-web'] as const)('a managed stream over %s whose server answers each call with its state and then fails it', (transport) => {
+  const answerThenFail = (afterMs: number): Fault => ({
+    form: 'trailers-only',
+    tokenServiceDownForMs: 0,
+    endsAtMs: 0,
+    refuses: () => false,
+    answer: { kind: 'messages then status', messages: [update], code: Code.Unavailable, message: 'the update feed is down', afterMs },
+    transport,
+  });
+
+  it.each([
+    ['at once', 0],
+    ['2 s after its answer', 2_000],
+  ])('failing %s, for an hour: about once a minute after the first minute, and never left', async (_when, afterMs) => {
+    const run = await scenario(answerThenFail(afterMs));
+    await passTime(HOUR);
+    const calls = run.streamCalls();
+    /** The busiest minute past the first `pastMs` of each stream the holder opened. */
+    const busiestPast = (pastMs: number) => Math.max(...run.opens.map((at, i) => busiestMinute(calls, at + pastMs, run.opens[i + 1] ?? HOUR)));
+    expect(busiestPast(MINUTE)).toBeLessThanOrEqual(3);
+    expect(busiestPast(2 * MINUTE)).toBeLessThanOrEqual(2);
+    expect(calls.at(-1)).toBeGreaterThan(HOUR - MINUTE);
+    expect([run.stream.isDisposed, run.seen.length >= calls.length - 1, run.renewals(), run.signedOut, unhandled]).toEqual([false, true, [], [], []]);
+  }, 60_000);
+
+  it('the control, each call answered and lasting 15 s before it fails: the waits start over, each call again within the first wait', async () => {
+    const run = await scenario(answerThenFail(15_000));
+    await passTime(10 * MINUTE);
+    const calls = run.streamCalls();
+    const waits = calls.slice(1).map((at, i) => at - (calls[i] ?? 0) - 15_000);
+    expect(calls.length).toBeGreaterThan((10 * MINUTE) / 20_000);
+    expect(Math.max(...waits)).toBeLessThanOrEqual(1_500 + 2 * STEP_MS);
+  }, 60_000);
+});

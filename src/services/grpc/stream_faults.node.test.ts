@@ -6,6 +6,7 @@ import { UserState_UserStateUpdateSchema, type UserState_UserStateUpdate } from 
 import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
 import { authGrpcCalls } from './auth_grpc_service';
 import { setGrpcUnaryDeadline } from './grpc_environment';
+import { STABLE_CONNECTION_MS } from '../../lib/reconnect_policy';
 import type { GrpcStream } from './grpc_stream';
 import { GrpcStreamRegistry, GrpcStreamRemovedError, MAX_STREAMS } from './grpc_stream_registry';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
@@ -135,12 +136,13 @@ describe('managed streams through relay cuts and an outage', () => {
       session.proxy.dropConnections();
       await settle(() => schedules().size === MAX_STREAMS, `every stream noticing the ${cut}`);
       await settle(() => session.grpc.openStreamCount() === MAX_STREAMS && live.every((h) => h.stream.isConnected), cut, { advanceMs: 50 });
-      // A stream the server had answered comes back in the first window.
+      // A stream whose call had lasted comes back in the first window.
       const scheduled = schedules();
       expect([cut, scheduled.size]).toEqual([cut, MAX_STREAMS]);
       for (const list of scheduled.values()) expect(list).toEqual([[1, 1000]]);
       push(cut);
       await settle(() => live.every((h) => h.seen.includes(cut)), `the update after the ${cut}`);
+      await passTime(STABLE_CONNECTION_MS);
     }
 
     session.env.logs.length = 0;

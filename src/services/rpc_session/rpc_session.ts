@@ -1,5 +1,5 @@
 import { Broadcast, type Unsubscribe } from '../../lib/observable';
-import type { SessionRenewal } from '../../lib/reconnect_policy';
+import type { RenewalPace, SessionRenewal } from '../../lib/reconnect_policy';
 import { RefusalRenewals } from '../../lib/session_ended';
 
 /**
@@ -16,6 +16,12 @@ export interface GrpcAuthentication {
    * session has then ended and says so), 'unavailable' when no renewal could be had now.
    */
   renewRefusedToken(): Promise<SessionRenewal>;
+  /**
+   * The pace the session's renewals keep while the token service cannot give one, whoever asks
+   * (`renewRefusedToken` keeps it too): the refusals' renewals keep the same one, so the service
+   * is asked about once a minute in all. Without it, they keep a pace of their own.
+   */
+  readonly renewalPace?: RenewalPace;
 }
 
 const signedOut: GrpcAuthentication = {
@@ -31,6 +37,9 @@ function refusalRenewals(): RefusalRenewals {
   return new RefusalRenewals(
     () => authentication.accessToken(),
     () => authentication.renewRefusedToken(),
+    undefined,
+    undefined,
+    authentication.renewalPace,
   );
 }
 

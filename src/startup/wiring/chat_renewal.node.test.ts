@@ -8,7 +8,7 @@ import { EdgeChatConnected } from '../../lumiva_edge_chat/bloc/edge_chat_state';
 import type { EdgeChatClient } from '../../lumiva_edge_chat/client/edge_chat_client';
 import { edgeChatConnectInfo } from '../../services/tokens/edge_chat_token';
 import { chatControl } from '../../testing/chat_sandbox';
-import { eventually, eventuallyWithClock } from '../../testing/eventually';
+import { eventuallyWithClock } from '../../testing/eventually';
 import { GraphQLSandboxSession } from '../../testing/graphql_sandbox_session';
 import { WsUrlSocket } from '../../testing/ws_platform_socket';
 import { ActionProcessor } from '../../utilities/action_processor/action_processor';
@@ -72,20 +72,26 @@ const connections = () => session.sandbox.module<EdgeChatSandbox>('edge_chat').c
 const texts = (chat: EdgeChatClient) => (chat.bloc.state instanceof EdgeChatConnected ? chat.bloc.state.messages.map((m) => m.text) : []);
 
 describe("the app's chat clients when the chat server expires their tokens", () => {
+  // A renewal waits its spread first, on the fake clock.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'] }));
+  afterEach(() => jest.useRealTimers());
+
   it.each(surfaces)('%s renews the token for the broadcast and comes back', async (_surface, open) => {
     const chat = await open('user-2');
     if (!chat) throw new Error('the wiring built no chat client');
     opened.push(chat);
-    await eventually(() => texts(chat).length === 50 && connections() === 1);
+    await eventuallyWithClock(() => texts(chat).length === 50 && connections() === 1);
 
     await chatControl(session.sandbox, 'expire-tokens');
-    await eventually(() => logs.some((r) => r.message === 'WSS socket closed (close code 1008)'));
+    await eventuallyWithClock(() => logs.some((r) => r.message === 'WSS socket closed (close code 1008)'));
     // Sent while the chat renews: the fresh connection lists it, live or in its catch-up.
     await chatControl(session.sandbox, 'send', { channelId: CHANNEL, userId: 'user-3', text: 'after the new token' });
     const unavailable = () => (chat.bloc.state as EdgeChatConnected).unavailable;
-    await eventually(() => texts(chat).includes('after the new token') || unavailable() !== undefined);
+    await eventuallyWithClock(() => texts(chat).includes('after the new token') || unavailable() !== undefined, { ms: 15_000 });
     expect([unavailable(), connections()]).toEqual([undefined, 1]);
-    expect(await chat.sendMessage('still here', [])).toBe('sent');
+    const sent = chat.sendMessage('still here', []);
+    await eventuallyWithClock(() => texts(chat).includes('still here'));
+    expect(await sent).toBe('sent');
     expect(logs.filter((r) => /authorization=|ec_[0-9a-f]{8}/.test(r.message))).toEqual([]);
   });
 
@@ -93,11 +99,11 @@ describe("the app's chat clients when the chat server expires their tokens", () 
     const chat = await open('user-2');
     if (!chat) throw new Error('the wiring built no chat client');
     opened.push(chat);
-    await eventually(() => texts(chat).length === 50 && connections() === 1);
+    await eventuallyWithClock(() => texts(chat).length === 50 && connections() === 1);
     const lift = accountRestrictions.install((userId, action) => (userId === 'user-2' && action === 'chat' ? 'This account is suspended' : undefined));
     try {
       await chatControl(session.sandbox, 'expire-tokens');
-      await eventually(() => (chat.bloc.state as EdgeChatConnected).unavailable !== undefined);
+      await eventuallyWithClock(() => (chat.bloc.state as EdgeChatConnected).unavailable !== undefined, { ms: 15_000 });
       expect([(chat.bloc.state as EdgeChatConnected).unavailable, connections(), texts(chat).length]).toEqual(['forbidden', 0, 50]);
       expect(logs.filter((r) => r.message.startsWith('could not renew the chat token'))).toHaveLength(1);
     } finally {

@@ -1,4 +1,4 @@
-import { ReconnectPolicy, ReconnectWait, type BackoffPolicy } from '../../lib/reconnect_policy';
+import { CallRetry, type BackoffPolicy } from '../../lib/reconnect_policy';
 
 /**
  * The waits before a room that could not be had, or that dropped, is asked for again in the
@@ -19,25 +19,23 @@ export const ROOM_FAILURES_BEFORE_GROUP_READ = 3;
  * longer lists is let go rather than asked for for good.
  */
 export class RoomRetry {
-  private readonly policy: ReconnectPolicy;
-  private readonly wait: ReconnectWait;
+  private readonly retry: CallRetry;
   private joinedNow = false;
 
   constructor(random: () => number = Math.random, now: () => number = Date.now) {
-    this.policy = new ReconnectPolicy(ROOM_RETRY_BACKOFF, random, now);
-    this.wait = new ReconnectWait(this.policy);
+    this.retry = new CallRetry(ROOM_RETRY_BACKOFF, random, now);
   }
 
   /** A wait for the next attempt runs. */
   get waiting(): boolean {
-    return this.wait.waiting;
+    return this.retry.waiting;
   }
 
   /** The room joined (or its picture played); told again while it lasts, it changes nothing. */
   joined(): void {
     if (this.joinedNow) return;
     this.joinedNow = true;
-    this.policy.opened();
+    this.retry.opened();
   }
 
   /**
@@ -47,13 +45,12 @@ export class RoomRetry {
    */
   failed(attempt: () => void): { readonly delayMs: number; readonly readGroup: boolean } {
     this.joinedNow = false;
-    const delayMs = this.policy.lost();
-    this.wait.start(delayMs, attempt);
-    return { delayMs, readGroup: this.policy.failuresInRow % ROOM_FAILURES_BEFORE_GROUP_READ === 0 };
+    const delayMs = this.retry.lost(attempt);
+    return { delayMs, readGroup: this.retry.failuresInRow % ROOM_FAILURES_BEFORE_GROUP_READ === 0 };
   }
 
   /** Ends the wait under way, if any. */
   cancel(): void {
-    this.wait.cancel();
+    this.retry.cancel();
   }
 }

@@ -3,7 +3,7 @@ import { execute } from '@apollo/client/link';
 import type { DocumentNode } from 'graphql';
 import { setFailureReporter } from '../../lib/listeners';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
-import { goOnAfterRenewal, STABLE_CONNECTION_MS, SocketStoppedError } from '../../lib/reconnect_policy';
+import { goOnAfterRenewal, REFUSAL_SPREAD_MS, STABLE_CONNECTION_MS, SocketStoppedError } from '../../lib/reconnect_policy';
 import { GraphQLLink, type GraphQLLinkValues } from '../graphql_link/graphql_link';
 import { FakeToken, installTransport } from '../graphql_link/transport_fakes';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
@@ -328,12 +328,12 @@ describe('the subscription websocket link', () => {
       await connect();
       await jest.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
       last().drop(4401);
-      // The renewal waits its spread first: half the longest wait at this draw.
-      await jest.advanceTimersByTimeAsync(2_500);
+      // The renewal waits its spread first: half of it at this draw.
+      await jest.advanceTimersByTimeAsync(REFUSAL_SPREAD_MS / 2);
       await connect();
       await jest.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
       last().drop(4401);
-      await jest.advanceTimersByTimeAsync(2_500);
+      await jest.advanceTimersByTimeAsync(REFUSAL_SPREAD_MS / 2);
       await connect();
       expect(token.renewals).toBe(2);
       expect(sockets).toHaveLength(3);
@@ -394,8 +394,8 @@ describe('the subscription websocket link', () => {
     sockets[0]?.open();
     sockets[0]?.receive({ type: 'connection_ack' });
     sockets[0]?.drop(4401);
-    // Renewals at 2.5 s (the refusal's spread at this draw), 3, 4, 6 and 10 s: stopped then, and tried again 5 s later.
-    await jest.advanceTimersByTimeAsync(10_000);
+    // Renewals at 4 s (the refusal's spread at this draw), 4.5, 5.5, 7.5 and 11.5 s: stopped then, and tried again 5 s later.
+    await jest.advanceTimersByTimeAsync(11_500);
     expect([sockets.length, renewToken.mock.calls.length, errors]).toEqual([1, 5, []]);
     healed = true;
     for (let ms = 0; ms < 4_900; ms += 100) {
@@ -670,7 +670,7 @@ describe("the socket's renewals of the sign-in token through a long outage of th
     ['the token service answers UNAVAILABLE', 'unavailable', { due: false }],
     ['there is no network', 'offline', { due: false }],
     ['the token service answers UNAVAILABLE, with the token due and an HTTP caller asking for it every 5 s', 'unavailable', { due: true }],
-  ])('%s for 10 minutes: at most 2 calls a minute after the first, no toast, back within a minute of the service', async (_what, outage, { due }) => {
+  ])('%s for 10 minutes: at most 2 calls a minute after the first, one after the second, no toast, back within a minute of the service', async (_what, outage, { due }) => {
     const start = Date.now();
     const wire = tokenServiceOverTheWire((at) => (at < OUTAGE_MS ? outage : 'answers'), start);
     teardown = wire.teardown;
@@ -708,6 +708,9 @@ describe("the socket's renewals of the sign-in token through a long outage of th
     // Within any minute after the first, not only each calendar minute.
     const later = wire.calls.filter((at) => at >= MINUTE && at < OUTAGE_MS);
     expect(later.every((at, i) => (later[i + 2] ?? Infinity) - at >= MINUTE)).toBe(true);
+    // The socket's renewals, the token's own and the HTTP caller's keep one pace: a minute apart past the second minute.
+    const settled = wire.calls.filter((at) => at >= 2 * MINUTE && at < OUTAGE_MS);
+    expect(settled.every((at, i) => (settled[i + 1] ?? Infinity) - at >= MINUTE)).toBe(true);
     // No more than the socket asked in the first minute last time it was measured, each renewal one call.
     expect(perMinute[0]).toBeLessThanOrEqual(due ? 12 : 8);
     expect(toasts).toEqual([]);

@@ -401,17 +401,8 @@ export class SocketClientCustom {
     this.clearConnectionTimers();
     if (this.disposed) return;
     for (const entry of this.registry.values()) entry.started = false;
-    const verdict = this.policy.closed(code);
-    await this.follow(verdict.kind === 'renew' ? { kind: 'renew', delayMs: this.renewalSpreadMs() } : verdict, code);
-  }
-
-  /**
-   * The wait before the renewal after a refusal: a draw over the longest wait, so that a server
-   * that refuses every client at once (its signing key changed, say) gets their renewals spread
-   * over seconds, not in one burst.
-   */
-  private renewalSpreadMs(): number {
-    return Math.round((this.config.random ?? Math.random)() * this.config.reconnectBackoff.maxMs);
+    // A refused token is renewed after the rule's spread: a server may refuse every client at once.
+    await this.follow(this.policy.closed(code), code);
   }
 
   private async follow(verdict: CloseVerdict, code: number | undefined): Promise<void> {

@@ -148,17 +148,20 @@ describe('AuthenticationToken', () => {
       expect([...handed]).toEqual(['stale']);
     });
 
-    it("after a feature's own renewal failed, asks nothing for the longest wait, then once", async () => {
+    it("after a feature's own renewal failed, keeps the same pace: one call after each of its waits", async () => {
       await store(DUE);
       refreshCall.mockRejectedValue(new ConnectError('HTTP 503', Code.Unavailable));
       expect(await Token.renewAfterRefusal()).toBe('unavailable');
       const { at } = await fetchesFor(61_000);
-      expect(at).toEqual([60_000]);
+      expect(at).toEqual([5_000, 15_000, 35_000]);
     });
 
-    it('a renewal that comes through ends the outage: the next due token is renewed at once, with its own tries', async () => {
+    it('a refused feature keeps the pace too; a renewal that comes through ends the outage: the next due token is renewed at once, with its own tries', async () => {
       const { at } = await fetchesFor(10_000);
       refreshCall.mockImplementation(async () => reply('renewed-access-token', HOUR));
+      // Within the pace's wait: unavailable at once, with no call.
+      expect([await Token.renewAfterRefusal(), refreshCall.mock.calls.length]).toEqual(['unavailable', at.length]);
+      await jest.advanceTimersByTimeAsync(Token.renewalPace.waitMs);
       expect(await Token.renewAfterRefusal()).toBe('renewed');
       refreshCall.mockRejectedValue(new ConnectError('HTTP 503', Code.Unavailable));
       const again = Token.fetch();

@@ -8,7 +8,7 @@ import { LumivaIdentity } from '../../../environment/lumiva_identity';
 import { waitUntilConnected } from '../../../utilities/utils/internet_connection_checker';
 import { reportSessionRefused } from '../../../services/rpc_session/rpc_session';
 import { isRpcStatusError, RpcCode } from '../../../services/rpc_session/rpc_status';
-import { LONGEST_WAIT_MS, renewalWaits, type SessionRenewal } from '../../../lib/reconnect_policy';
+import { RenewalPace, type SessionRenewal } from '../../../lib/reconnect_policy';
 import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY, IS_MIGRATED_KEY, REFRESH_TOKEN_KEY } from './token_keys';
 
 const log = createLogger('[AuthenticationToken]');
@@ -71,12 +71,12 @@ export class AuthenticationToken {
   private static _refreshCompleter: Completer<AuthenticationToken> | undefined;
   private static preferenceMove: Promise<void> | undefined;
   /**
-   * The waits of the sign-in token's own renewal while the token service cannot give one, on the
-   * renewals' pace (`renewalWaits`): 2.5–7.5 s first, each after it twice as long, up to a
-   * steady minute; and until when that renewal asks nothing.
+   * The one pace of every renewal of the session while the token service cannot give one,
+   * whoever asks (the token's own renewal when it is due, a feature's after a refusal): 2.5–7.5 s
+   * first, each after it twice as long, up to a steady minute. The refusals' renewals of the
+   * gRPC and GraphQL callers keep it too (`grpcAuthenticationFromToken`).
    */
-  private static readonly outage = renewalWaits(() => dependencies.random());
-  private static pausedUntil = 0;
+  static readonly renewalPace = new RenewalPace(() => dependencies.random());
 
   constructor(
     public accessToken: string,
@@ -151,9 +151,10 @@ export class AuthenticationToken {
 
   /**
    * Renews the access token now, whatever its expiry says (one renewal at a time, shared with
-   * `refresh`), with one call and no notice of its own, whatever an outage paused: 'ended' when
-   * the token service refused the refresh token (the session has ended and says so),
-   * 'unavailable' when it could not be had now. The caller keeps its own waits and its own words.
+   * `refresh`), with one call and no notice of its own: 'ended' when the token service refused
+   * the refresh token (the session has ended and says so), 'unavailable' when it could not be had
+   * now, at once while the renewals' pace waits out an outage. The caller keeps its own waits and
+   * its own words.
    */
   static async renewAfterRefusal(): Promise<SessionRenewal> {
     const token = AuthenticationToken.cachedToken ?? (await AuthenticationToken.loadStored());
@@ -170,34 +171,24 @@ export class AuthenticationToken {
 
   /**
    * Renews this token's access token (one renewal at a time) and saves it; throws when it fails,
-   * and at once, without a call, while an outage of the token service pauses the renewal.
+   * and at once, without a call, while the renewals' pace waits out an outage.
    */
   refresh(): Promise<AuthenticationToken> {
     return this.renew(true);
   }
 
-  /** A renewal came through, or the session ended: no outage is waited out any more. */
-  private static endOutage(): void {
-    AuthenticationToken.outage.reset();
-    AuthenticationToken.pausedUntil = 0;
-  }
-
-  /**
-   * Whether the sign-in token's own renewal waits out an outage now. After it failed for one,
-   * it asks again only after the outage's next wait. After a renewal that a
-   * refused feature asked for failed, it waits the longest of those waits: that feature asks
-   * again on its own waits, and its renewal, once the service answers, serves every caller.
-   */
+  /** Whether the renewals' pace waits out an outage of the token service now. */
   private static renewalPaused(): boolean {
-    return Date.now() < AuthenticationToken.pausedUntil;
+    return AuthenticationToken.renewalPace.waitMs > 0;
   }
 
   /**
-   * One renewal at a time: a caller that finds one in flight shares its outcome. `retrying`: the
-   * sign-in token's own renewal, for every HTTP and gRPC caller, asked again after short waits
-   * (once an outage is known, once, on the outage's waits); otherwise one call, for a caller that
-   * keeps its own waits. Neither says anything to the user: the renewal is tried again, and a
-   * refusal ends the session, which says so.
+   * One renewal at a time: a caller that finds one in flight shares its outcome. None is asked
+   * while the renewals' pace waits out an outage, whoever asks. `retrying`: the sign-in token's
+   * own renewal, for every HTTP and gRPC caller, asked again after short waits the first time
+   * (once an outage is known, once); otherwise one call, for a caller that keeps its own waits.
+   * Neither says anything to the user: the renewal is tried again, and a refusal ends the
+   * session, which says so.
    */
   private async renew(retrying: boolean): Promise<AuthenticationToken> {
     const running = AuthenticationToken._refreshCompleter;
@@ -205,14 +196,15 @@ export class AuthenticationToken {
       await running.promise;
       return this;
     }
-    if (retrying && AuthenticationToken.renewalPaused()) {
+    if (AuthenticationToken.renewalPaused()) {
       throw new Error('renewal paused for an outage');
     }
+    const pace = AuthenticationToken.renewalPace;
     try {
       AuthenticationToken._refreshCompleter = new Completer<AuthenticationToken>();
       if (!(await dependencies.waitUntilConnected())) throw new Error(NO_INTERNET);
-      const renewed = await this._refreshWithRetry(retrying && AuthenticationToken.outage.failures === 0 ? 0 : MAX_REFRESH_ATTEMPT);
-      AuthenticationToken.endOutage();
+      const renewed = await this._refreshWithRetry(retrying && pace.failures === 0 ? 0 : MAX_REFRESH_ATTEMPT);
+      pace.reset();
       return renewed;
     } catch (error) {
       const completer = AuthenticationToken._refreshCompleter;
@@ -224,8 +216,7 @@ export class AuthenticationToken {
         await AuthenticationToken.clear();
         reportSessionRefused('token renewal');
       } else {
-        const waitMs = AuthenticationToken.outage.next();
-        AuthenticationToken.pausedUntil = Date.now() + (retrying ? waitMs : LONGEST_WAIT_MS);
+        pace.failed();
       }
       throw error;
     }
@@ -283,7 +274,7 @@ export class AuthenticationToken {
 
   static async clear(): Promise<void> {
     AuthenticationToken.cachedToken = undefined;
-    AuthenticationToken.endOutage();
+    AuthenticationToken.renewalPace.reset();
     for (const key of TOKEN_KEYS) {
       try {
         await platform().secureStorage.delete(key);

@@ -7,4 +7,5 @@ import { AuthenticationToken } from './authentication_token';
 export const grpcAuthenticationFromToken: GrpcAuthentication = {
   accessToken: async () => (await AuthenticationToken.fetch())?.accessToken ?? null,
   renewRefusedToken: () => AuthenticationToken.renewAfterRefusal(),
+  renewalPace: AuthenticationToken.renewalPace,
 };

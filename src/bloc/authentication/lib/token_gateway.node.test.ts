@@ -159,9 +159,19 @@ describe.each(transports)('the sign-in token renewed through %s with a gateway i
     refusals = [];
     stopListening = onSessionRefused((source) => refusals.push(source));
   });
-  afterEach(() => stopListening());
+  afterEach(() => {
+    stopListening();
+    jest.restoreAllMocks();
+  });
 
   const renewals = () => grpc.calls.filter((call) => call.method === 'RefreshAccessToken').length;
+
+  /** Moves the clock past the renewals' pace, which waits a few seconds after a renewal the service could not give. */
+  const pastThePace = () => {
+    const skipped = AuthenticationToken.renewalPace.waitMs;
+    const now = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => now() + skipped);
+  };
 
   it.each<[string, Front]>([
     ['an HTTP 401 page', { kind: 'page', status: 401 }],
@@ -176,6 +186,7 @@ describe.each(transports)('the sign-in token renewed through %s with a gateway i
     expect([AuthenticationToken.cachedToken?.accessToken, refusals, renewals(), gateway.answered()]).toEqual([signedIn, [], 0, front.kind === 'page' ? 1 : 0]);
 
     gateway.set({ kind: 'pass' });
+    pastThePace();
     expect(await AuthenticationToken.renewAfterRefusal()).toBe('renewed');
     expect(AuthenticationToken.cachedToken?.accessToken).not.toBe(signedIn);
     expect([refusals, renewals()]).toEqual([[], 1]);
