@@ -6,7 +6,8 @@ import { LiveComposeBloc } from './live_compose_bloc';
 import { fakeWorld } from './testing/fake_services';
 import { broadcastWorld, CHAT_TOKEN, goLive, pushInfo, SCREEN_CONTEXT } from './testing/scenario';
 import type { FakeAnswer } from '../authentication/testing/fake_graphql_client';
-import { configureTransport, resetTransport } from '../../utilities/graphql_link/transport_services';
+import { resetTransport } from '../../utilities/graphql_link/transport_services';
+import { FAILURES_BEFORE_THE_TOKEN, FINAL_REFUSALS } from '../../services/tokens/testing/chat_token_answers';
 
 describe('the broadcast session queue', () => {
   it('handles one event at a time, network waits included', async () => {
@@ -138,11 +139,7 @@ describe('the broadcast chat', () => {
       return { world, bloc };
     }
 
-    it.each<[string, readonly FakeAnswer[]]>([
-      ['answered at once', []],
-      ['failing once on the network, then answered', [{ linkError: new Error('offline') }]],
-      ['refused once by the server, then answered', [{ errors: [{ message: 'no chat' }] }]],
-    ])('%s: the chat opens within a minute of the answer', async (_, failures) => {
+    it.each(FAILURES_BEFORE_THE_TOKEN)('%s: the chat opens within a minute of the answer', async (_, failures) => {
       const { world, bloc } = await broadcastWhoseTokenMeets(failures);
       await jest.advanceTimersByTimeAsync(60_000);
       await bloc.settled();
@@ -150,10 +147,7 @@ describe('the broadcast chat', () => {
       expect((bloc.state as LiveComposeStateLive).edgeChatClient).toBe(world.chats[0]);
     });
 
-    it.each<[string, FakeAnswer, () => void]>([
-      ['the chat refused to this account', { errors: [{ message: 'not for you', extensions: { code: 'FORBIDDEN' } }] }, () => undefined],
-      ['the sign-in session ended', { errors: [{ message: 'signed out', extensions: { code: 'UNAUTHENTICATED' } }] }, () => configureTransport({ renewRefusedSession: async () => 'ended' })],
-    ])('is not asked for again once the answer is final: %s', async (_, refusal, wire) => {
+    it.each(FINAL_REFUSALS)('is not asked for again once the answer is final: %s', async (_, refusal, wire) => {
       wire();
       const { world } = await broadcastWhoseTokenMeets([refusal, refusal]);
       await jest.advanceTimersByTimeAsync(10 * 60_000);
