@@ -5,6 +5,7 @@ import type { Fragment$LivestreamStatsAdvanced } from '../../clients/graphql/fra
 import { Mutex } from 'async-mutex';
 import { Broadcast } from '../../lib/observable';
 import { ReconnectPolicy } from '../../lib/reconnect_policy';
+import type { ChatTokenAsking } from '../../services/tokens/chat_token_asking';
 import { ROOM_RETRY_BACKOFF, type RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { Emitter } from '../../lib/bloc';
 import type { LiveComposeEvent } from './live_compose_event';
@@ -44,6 +45,8 @@ export class ComposeSession {
   framePushTimer: Timer | undefined;
   thumbnailTimer: Timer | undefined;
   reconnectTimer: Timer | undefined;
+  /** The broadcast's chat token, asked for until it comes; none between broadcasts. */
+  chatTokenAsking: ChatTokenAsking | undefined;
   /** The own room's rebuilds after it dropped, on the rooms' reconnect waits: none is asked for before `ownRoomRetryAt`. */
   readonly ownRoomRetry = new ReconnectPolicy(ROOM_RETRY_BACKOFF);
   ownRoomRetryAt = 0;

@@ -4,7 +4,10 @@ import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeStateLive, LiveComposeStateReady } from './live_compose_state';
 import { LiveComposeBloc } from './live_compose_bloc';
 import { fakeWorld } from './testing/fake_services';
-import { broadcastWorld, goLive, pushInfo, SCREEN_CONTEXT } from './testing/scenario';
+import { broadcastWorld, CHAT_TOKEN, goLive, pushInfo, SCREEN_CONTEXT } from './testing/scenario';
+import type { FakeAnswer } from '../authentication/testing/fake_graphql_client';
+import { resetTransport } from '../../utilities/graphql_link/transport_services';
+import { FAILURES_BEFORE_THE_TOKEN, FINAL_REFUSALS } from '../../services/tokens/testing/chat_token_answers';
 
 describe('the broadcast session queue', () => {
   it('handles one event at a time, network waits included', async () => {
@@ -90,6 +93,11 @@ describe('load', () => {
 });
 
 describe('the broadcast chat', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    resetTransport();
+  });
+
   it.each([
     [false, true, 1],
     [true, false, 1],
@@ -117,6 +125,63 @@ describe('the broadcast chat', () => {
     world.client.answer('EdgeChatToken', { errors: [{ message: 'nope' }] });
     await goLive(bloc);
     expect((bloc.state as LiveComposeStateLive).edgeChatClient).toBeUndefined();
+  });
+
+  describe('a chat token that does not come at the first ask', () => {
+    /** A broadcast on air whose chat-token requests meet `failures` first, then the token. */
+    async function broadcastWhoseTokenMeets(failures: readonly FakeAnswer[]) {
+      jest.useFakeTimers();
+      const { world, bloc } = broadcastWorld();
+      const left = [...failures];
+      world.client.answer('EdgeChatToken', async () => left.shift() ?? CHAT_TOKEN);
+      await goLive(bloc);
+      await jest.advanceTimersByTimeAsync(0);
+      return { world, bloc };
+    }
+
+    it.each(FAILURES_BEFORE_THE_TOKEN)('%s: the chat opens within a minute of the answer', async (_, failures) => {
+      const { world, bloc } = await broadcastWhoseTokenMeets(failures);
+      await jest.advanceTimersByTimeAsync(60_000);
+      await bloc.settled();
+      expect([world.client.requestsOf('EdgeChatToken').length, world.chats.length, world.chats[0]?.connected]).toEqual([failures.length + 1, 1, true]);
+      expect((bloc.state as LiveComposeStateLive).edgeChatClient).toBe(world.chats[0]);
+    });
+
+    it.each(FINAL_REFUSALS)('is not asked for again once the answer is final: %s', async (_, refusal, wire) => {
+      wire();
+      const { world } = await broadcastWhoseTokenMeets([refusal, refusal]);
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      expect([world.client.requestsOf('EdgeChatToken').length, world.chats.length]).toEqual([1, 0]);
+    });
+
+    it.each<[string, (bloc: LiveComposeBloc) => Promise<void>]>([
+      ['ended', async (bloc) => bloc.endLive()],
+      ['left for a fresh preview', async (bloc) => bloc.load()],
+      ['closed with the app', (bloc) => bloc.close()],
+    ])('is not asked for again once the broadcast has %s', async (_, leave) => {
+      const { world, bloc } = await broadcastWhoseTokenMeets([{ linkError: new Error('offline') }]);
+      await leave(bloc);
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      expect([world.client.requestsOf('EdgeChatToken').length, world.chats.length]).toEqual([1, 0]);
+    });
+  });
+
+  it('a token the network holds keeps the broadcast going, and one that comes after the broadcast ended is let go', async () => {
+    jest.useFakeTimers();
+    const { world, bloc } = broadcastWorld();
+    let release: (() => void) | undefined;
+    world.client.answer('EdgeChatToken', () => new Promise((resolve) => (release = () => resolve(CHAT_TOKEN))));
+    bloc.load();
+    bloc.startLive('Hello');
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(world.client.requestsOf('EdgeChatToken')).toHaveLength(1);
+    bloc.endLive();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(bloc.state.$kind).toBe('done');
+    release?.();
+    await jest.advanceTimersByTimeAsync(1_000);
+    await bloc.settled();
+    expect([world.chats.length, world.client.requestsOf('EdgeChatToken').length]).toEqual([0, 1]);
   });
 });
 

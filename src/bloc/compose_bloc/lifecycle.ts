@@ -1,10 +1,9 @@
-import { Variables$Mutation$EdgeChatToken } from '../../clients/graphql/mutations/edge-chat-token.mutation';
 import { createLogger, describeError } from '../../lib/log';
 import { cancelTimers, createTrack, currentTrack, forgetCoHosts, frameUploaderFor, liveState, quietly, releaseRoom } from './session_support';
 import type { ComposeContext } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
-import { sendEdgeChatToken } from '../../services/tokens/edge_chat_token';
+import { ChatTokenAsking } from '../../services/tokens/chat_token_asking';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -47,20 +46,34 @@ function registerActions(ctx: ComposeContext): void {
   });
 }
 
-export async function initializeChat(ctx: ComposeContext): Promise<void> {
+/**
+ * Opens the broadcast's chat once its token has come. The token is asked for beside the event
+ * queue, and again on the reconnect rule's waits until it comes; each answer or wait runs this
+ * start again, which opens the chat while the same broadcast is on air. Ending or leaving the
+ * broadcast stops the asking (`cancelTimers`), and a token that comes after is dropped.
+ */
+export function initializeChat(ctx: ComposeContext): void {
   const live = liveState(ctx);
   if (!live) return;
-  const { services } = ctx;
+  const { services, session } = ctx;
   if (!services.flags.isEnabled('edge_chat') && !live.livestream.isEdgeChatEnabled) return;
   if (live.edgeChatClient) return;
-  const result = await sendEdgeChatToken(services.client, { variables: new Variables$Mutation$EdgeChatToken({ channelId: live.livestream.id }) });
-  const token = result.parsedData?.edgeChatToken;
-  if (!token) return;
+  const id = live.livestream.id;
+  if (session.chatTokenAsking?.channelId !== id) {
+    session.chatTokenAsking?.stop();
+    session.chatTokenAsking = new ChatTokenAsking(services.client, id, {
+      goesOn: () => liveState(ctx)?.livestream.id === id,
+      startAgain: () => ctx.add(LiveComposeEvent.initializeChat()),
+    });
+  }
+  const token = session.chatTokenAsking.takeToken();
+  if (!token) {
+    session.chatTokenAsking.ask();
+    return;
+  }
   const chat = services.chat(token);
   chat.connect().catch((error: unknown) => log.error('Chat connection failed:', describeError(error)));
-  const current = liveState(ctx);
-  if (current) ctx.emit(current.copyWith({ edgeChatClient: chat }));
-  else chat.dispose();
+  ctx.emit(live.copyWith({ edgeChatClient: chat }));
 }
 
 /** Releases everything the session holds, in the order the app root expects when it goes away. */

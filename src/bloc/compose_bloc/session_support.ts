@@ -65,7 +65,10 @@ export function quietly(what: string, step: () => unknown): void {
   }
 }
 
+/** Stops the session's timers and the asking for the chat token: what ends or undoes a broadcast, or closes the session, leaves nothing to run later. */
 export function cancelTimers(session: ComposeSession): void {
+  session.chatTokenAsking?.stop();
+  session.chatTokenAsking = undefined;
   clearInterval(session.framePushTimer);
   clearTimeout(session.thumbnailTimer);
   clearInterval(session.reconnectTimer);

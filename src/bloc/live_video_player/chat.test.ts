@@ -3,7 +3,8 @@ import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { livestreamJson, loadSession, viewerWorld } from './testing/fake_viewer_world';
 import { UserAction } from './lib/user_action';
 import type { FakeAnswer } from '../authentication/testing/fake_graphql_client';
-import { configureTransport, resetTransport } from '../../utilities/graphql_link/transport_services';
+import { resetTransport } from '../../utilities/graphql_link/transport_services';
+import { FAILURES_BEFORE_THE_TOKEN, FINAL_REFUSALS } from '../../services/tokens/testing/chat_token_answers';
 
 const token = {
   edgeChatToken: { __typename: 'EdgeChatToken', id: 'chat-1', channelId: 'livestream-1', token: 'chat-secret', expiresAt: '2030-01-01T00:00:00.000Z', url: 'wss://chat.example.test', alternates: [] },
@@ -60,11 +61,7 @@ describe('chat start', () => {
       return { world, bloc };
     }
 
-    it.each<[string, readonly FakeAnswer[]]>([
-      ['answered at once', []],
-      ['failing once on the network, then answered', [{ linkError: new Error('offline') }]],
-      ['refused once by the server, then answered', [{ errors: [{ message: 'no chat' }] }]],
-    ])('%s: the chat opens within a minute of the answer', async (_, failures) => {
+    it.each(FAILURES_BEFORE_THE_TOKEN)('%s: the chat opens within a minute of the answer', async (_, failures) => {
       const { world, bloc } = await viewingWhoseTokenMeets(failures);
       await jest.advanceTimersByTimeAsync(60_000);
       await bloc.settled();
@@ -73,10 +70,7 @@ describe('chat start', () => {
       await bloc.close();
     });
 
-    it.each<[string, FakeAnswer, () => void]>([
-      ['the chat refused to this account', { errors: [{ message: 'not for you', extensions: { code: 'FORBIDDEN' } }] }, () => undefined],
-      ['the sign-in session ended', { errors: [{ message: 'signed out', extensions: { code: 'UNAUTHENTICATED' } }] }, () => configureTransport({ renewRefusedSession: async () => 'ended' })],
-    ])('is not asked for again once the answer is final: %s', async (_, refusal, wire) => {
+    it.each(FINAL_REFUSALS)('is not asked for again once the answer is final: %s', async (_, refusal, wire) => {
       wire();
       const { world, bloc } = await viewingWhoseTokenMeets([refusal, refusal]);
       await jest.advanceTimersByTimeAsync(10 * 60_000);

@@ -1,32 +1,24 @@
 import { createLogger, describeError } from '../../lib/log';
-import { ReconnectPolicy, ReconnectWait, TokenRefusedError, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { StreamerMetadata } from '../../utilities/livekit_player/participant_metadata';
 import { UserAction } from './lib/user_action';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { primaryLivekitRoom } from './rooms';
-import type { RequestRetry, ViewerContext } from './viewer_session';
-import { edgeChatConnectInfo } from '../../services/tokens/edge_chat_token';
+import type { ViewerContext } from './viewer_session';
+import { ChatTokenAsking } from '../../services/tokens/chat_token_asking';
 import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
-import { besideQueue } from './beside_queue';
+import { viewingHasGone } from './beside_queue';
 
 const log = createLogger('LiveVideoPlayerBloc');
 
 export const EDGE_CHAT_FLAG = 'edge_chat';
 
 /**
- * The first minute's waits between chat-token requests that failed: from 1 s, doubling to 10 s,
- * spread by the reconnect rule, which grows them on to a minute after that.
- */
-const CHAT_TOKEN_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
-
-/**
  * Opens the livestream's chat once: a token, a connecting client, and the texts named actions
- * send. The token is asked for beside the event queue, one request at a time, so a request the
- * network holds keeps no other event of the viewing waiting; once it comes, the start runs again
- * and opens the chat with it, while the viewing still shows the broadcast. A request that fails is
- * asked again on the reconnect rule's waits until the token comes, unless the answer is final: the
- * chat refused to this account, or the sign-in session ended (as the session's renewal rule says).
+ * send. The token is asked for beside the event queue (`ChatTokenAsking`), so a request the
+ * network holds keeps no other event of the viewing waiting, and again on the reconnect rule's
+ * waits until it comes; each answer or wait runs this start again, which opens the chat while the
+ * viewing still shows the broadcast. Leaving the viewing stops the asking.
  */
 export async function initializeChat(ctx: ViewerContext): Promise<void> {
   const { services, session } = ctx;
@@ -37,45 +29,18 @@ export async function initializeChat(ctx: ViewerContext): Promise<void> {
     log.warn(`Reading ${EDGE_CHAT_FLAG} failed: ${describeError(error)}`);
   }
   const state = ctx.state;
-  const token = session.chatToken;
-  session.chatToken = undefined;
+  const asking = (session.chatTokenAsking ??= new ChatTokenAsking(services.client, ctx.livestreamId, {
+    goesOn: () => !viewingHasGone(ctx),
+    startAgain: () => ctx.add(LiveVideoPlayerEvent.initializeChat),
+  }));
+  const token = asking.takeToken();
   if (!enabled && !(state instanceof LiveVideoPlayerStateLoaded && state.livestream.isEdgeChatEnabled)) return;
   if (state instanceof LiveVideoPlayerStateLoaded && state.edgeChatClient) return;
-  if (token) {
-    if (state instanceof LiveVideoPlayerStateLoaded) openChat(ctx, state, token);
+  if (!token) {
+    asking.ask();
     return;
   }
-  // A request on its way, or a wait before the next, already asks for it.
-  if (session.chatTokenAsked || session.chatTokenRetry?.wait.waiting) return;
-  session.chatTokenAsked = true;
-  void besideQueue(
-    ctx,
-    'Asking for the chat token',
-    () => edgeChatConnectInfo(services.client, ctx.livestreamId),
-    (received) => {
-      session.chatTokenRetry = undefined;
-      session.chatToken = received;
-      ctx.add(LiveVideoPlayerEvent.initializeChat);
-    },
-    (error) => askAgainLater(ctx, error),
-  ).finally(() => (session.chatTokenAsked = false));
-}
-
-/** After a failed chat-token request, the start runs again on the rule's next wait, unless no later ask can change the answer. */
-function askAgainLater(ctx: ViewerContext, error: unknown): void {
-  if (error instanceof TokenRefusedError) {
-    log.warn(`The chat token is not asked for again: ${error.name} (${error.reason})`);
-    return;
-  }
-  const retry = (ctx.session.chatTokenRetry ??= chatTokenRetry());
-  const delayMs = retry.policy.lost();
-  log.info(`The chat token is asked for again in ${delayMs} ms`);
-  retry.wait.start(delayMs, () => ctx.add(LiveVideoPlayerEvent.initializeChat));
-}
-
-function chatTokenRetry(): RequestRetry {
-  const policy = new ReconnectPolicy(CHAT_TOKEN_BACKOFF);
-  return { policy, wait: new ReconnectWait(policy) };
+  if (state instanceof LiveVideoPlayerStateLoaded) openChat(ctx, state, token);
 }
 
 function openChat(ctx: ViewerContext, state: LiveVideoPlayerStateLoaded, token: Fragment$EdgeChatToken): void {

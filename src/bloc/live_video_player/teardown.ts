@@ -48,8 +48,7 @@ async function releaseAll(ctx: ViewerContext, forceKillRooms: boolean): Promise<
   await step('chat messages', () => {
     session.sendMessageSubscription?.();
     session.sendMessageSubscription = undefined;
-    session.chatTokenRetry?.wait.cancel();
-    session.chatTokenRetry = undefined;
+    session.chatTokenAsking?.stop();
   });
   if (loaded?.streamController) {
     const whep = loaded.streamController;

@@ -1,10 +1,9 @@
 import { Mutex } from 'async-mutex';
-import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { Emitter } from '../../lib/bloc';
 import { Completer } from '../../lib/completer';
 import { Latest } from '../../lib/observable';
-import type { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
+import type { ChatTokenAsking } from '../../services/tokens/chat_token_asking';
 import type { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import type { LiveVideoPlayerEvent } from './live_video_player_event';
@@ -26,12 +25,6 @@ export type SubscriptionName =
   | 'LivestreamViewerSettings'
   | 'LivestreamGuestStats';
 
-/** A request's series of failures on the reconnect rule, and the wait before its next ask. */
-export interface RequestRetry {
-  readonly policy: ReconnectPolicy;
-  readonly wait: ReconnectWait;
-}
-
 /** What one viewing holds besides its state: the long-lived resources only this session ends. */
 export class ViewerSession {
   isLoading = false;
@@ -50,12 +43,8 @@ export class ViewerSession {
   headerMessageSubscription: Cancel | undefined;
   readonly shownHeaderMessageIds = new Set<string>();
   sendMessageSubscription: Cancel | undefined;
-  /** A chat token request is on its way beside the event queue. */
-  chatTokenAsked = false;
-  /** The series of chat-token requests that failed, asked for again on the reconnect rule's waits until one comes. */
-  chatTokenRetry: RequestRetry | undefined;
-  /** The chat token it brought, for the next chat start to open the chat with. */
-  chatToken: Fragment$EdgeChatToken | undefined;
+  /** The chat token, asked for until it comes, for the chat start to open the chat with. */
+  chatTokenAsking: ChatTokenAsking | undefined;
   storyPlaybackSubscription: Cancel | undefined;
   connectivitySubscription: Cancel | undefined;
   rpcCoinBalanceSubscription: Cancel | undefined;

@@ -17,25 +17,28 @@ export function pushInfo(type: 'LKRTC' | 'WHIP' | 'RTMPS'): JsonObject {
   return { ...livestreamPushInfo(), type, url };
 }
 
+/** The server's answer to the broadcast's chat-token request. */
+export const CHAT_TOKEN = {
+  data: {
+    edgeChatToken: {
+      __typename: 'EdgeChatToken',
+      id: 'chat-1',
+      channelId: 'livestream-1',
+      token: 'chat-secret',
+      expiresAt: '2030-01-01T00:00:00.000Z',
+      url: 'wss://chat.example.test',
+      alternates: [],
+    },
+  },
+};
+
 /** A world whose backend creates livestream-1 with the given push type and answers the end and chat token. */
 export function broadcastWorld(type: 'LKRTC' | 'WHIP' | 'RTMPS' = 'LKRTC'): { world: FakeWorld; bloc: LiveComposeBloc } {
   const world = fakeWorld();
   world.client
     .answer('CreateLivestream', { data: { livestream: { ...livestream(1), pushInfo: pushInfo(type) } } })
     .answer('EndLivestream', { data: { endLivestream: livestream(1) } })
-    .answer('EdgeChatToken', {
-      data: {
-        edgeChatToken: {
-          __typename: 'EdgeChatToken',
-          id: 'chat-1',
-          channelId: 'livestream-1',
-          token: 'chat-secret',
-          expiresAt: '2030-01-01T00:00:00.000Z',
-          url: 'wss://chat.example.test',
-          alternates: [],
-        },
-      },
-    });
+    .answer('EdgeChatToken', CHAT_TOKEN);
   const bloc = new LiveComposeBloc(world.services, SCREEN_CONTEXT);
   built.push(bloc);
   return { world, bloc };
