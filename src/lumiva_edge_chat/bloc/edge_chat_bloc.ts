@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../lib/bloc';
 import { FormatError } from '../../lib/format_error';
 import { MAX_CHAT_TEXT_LENGTH, type ChatSendDoubt, type ChatSendOutcome } from '../../lib/chat_send';
 import { createLogger, describeError } from '../../lib/log';
+import { Broadcast, type Readable } from '../../lib/observable';
 import { ReconnectPolicy, ReconnectWait, withinRenewalLimit, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { SessionEndedError } from '../../lib/session_ended';
 import type { Case } from '../../lib/value';
@@ -265,6 +266,12 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private doubtfulEchoes: DoubtfulEcho[] = [];
   /** Counts the connections that opened. */
   private connections = 0;
+  /** A connection opened and has not ended. */
+  private open = false;
+  /** Told as each connection opens and ends. */
+  private readonly linkChanges = new Broadcast<void>();
+  /** Whether a message sent now goes out on an open connection; its listeners hear each connection open and end. */
+  readonly linked: Readable<boolean>;
   /** The creation time of the newest message the chat has had, trimmed or not: the server's clock as the chat last heard it. */
   private newestHeard: number | undefined;
   /** The user's own messages the chat has had, trimmed or not: none of them is a message whose echo was lost. */
@@ -292,15 +299,23 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     this.now = options.now ?? Date.now;
     this.catchUpRetries = new ReconnectPolicy(CATCH_UP_RETRY_BACKOFF, options.random);
     this.catchUpRetry = new ReconnectWait(this.catchUpRetries);
+    const canSend = () => this.canSend;
+    const changes = this.linkChanges;
+    this.linked = {
+      get value() {
+        return canSend();
+      },
+      subscribe: (listener) => changes.subscribe(listener),
+    };
   }
 
   get trim(): TrimSettings {
     return { threshold: this.trimThreshold, amount: this.trimAmount };
   }
 
-  /** Whether a message sent now goes out on an open connection. */
+  /** Whether a message sent now goes out on an open connection: never on one whose end was heard, however its socket reads. */
   get canSend(): boolean {
-    return this.socket?.isOpen ?? false;
+    return this.open && (this.socket?.isOpen ?? false);
   }
 
   loadMore(before: number): void {
@@ -543,7 +558,14 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   protected override async onClose(): Promise<void> {
     this.socket?.dispose();
+    this.linkChanged(false);
+    this.linkChanges.clear();
     this.loseSends();
+  }
+
+  private linkChanged(open: boolean): void {
+    this.open = open;
+    this.linkChanges.emit();
   }
 
   protected onEvent(event: EdgeChatEvent, emit: Emitter<EdgeChatState>): Promise<void> | void {
@@ -623,10 +645,14 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
           this.pageRequests = [];
           this.refusableSent = false;
           this.add(EdgeChatEvent.socketOpened());
+          this.linkChanged(true);
         },
         // Without a way to renew, a refused token stops the socket, which the chat then says.
         onTokenRejected: this.renewConnectInfo ? () => this.add(EdgeChatEvent.tokenRejected()) : undefined,
-        onClose: () => this.connectionEnded(),
+        onClose: () => {
+          this.linkChanged(false);
+          this.connectionEnded();
+        },
         onPong: (answered) => this.onLinkAnswered(answered),
         onStopped: (error) => {
           log.warn(`the chat socket stopped: ${error.reason}`);

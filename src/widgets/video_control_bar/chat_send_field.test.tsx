@@ -36,6 +36,7 @@ const input = () => screen.getByTestId('expanded-chat-input');
 const sendButton = () => screen.getByTestId('expanded-chat-send');
 const notice = () => screen.queryByTestId('chat-send-failed')?.props.children as string | undefined;
 const UNSURE = 'Still unsure whether the message was sent.';
+const LOST = 'We lost connection. Please check your internet.';
 
 async function typeAndSend(text: string): Promise<void> {
   act(() => VideoControlBarStream.reply('', 'live-1'));
@@ -150,6 +151,61 @@ describe('a message sent again while the field says it may already have gone', (
       atServer: 1,
       listed: 1,
       frames,
+    });
+    chat.client.dispose();
+  });
+});
+
+describe('a message tapped while the chat is away, so that it never went out', () => {
+  it.each([
+    ['the chat is already away at the tap', 'tap, then drop'],
+    ['the connection ends before the message goes out', 'drop, then tap'],
+  ] as const)('%s: told the connection is lost while it is, not once the chat is back; the text waits for the next tap, which sends it once', async (_name, order) => {
+    const { chat, sent } = await barOnChat({ random: () => 0.5 });
+    const server = new ScriptedChatServer([messageJson('older', 0)], ME);
+    const serve = () =>
+      act(async () => {
+        server.answer(chat.server());
+        await chat.bloc.settled();
+      });
+    const sendFrames = () => chat.fake.sockets.flatMap((ws) => ws.frames('message.send')).length;
+    await serve();
+    act(() => VideoControlBarStream.reply('', 'live-1'));
+    fireEvent.changeText(input(), 'hello');
+    if (order === 'tap, then drop') {
+      act(() => chat.server().serverClose(1006));
+      await act(async () => fireEvent.press(sendButton()));
+    } else {
+      await act(async () => {
+        fireEvent.press(sendButton());
+        chat.server().serverClose(1006);
+      });
+    }
+    expect([input().props.value, notice(), sendFrames()]).toEqual(['hello', LOST, 0]);
+
+    // A connection that fails before it opens leaves the chat away, and the line true.
+    while (chat.fake.sockets.length < 2) await act(() => jest.advanceTimersByTimeAsync(100));
+    act(() => chat.server().serverClose(1006));
+    expect(notice()).toBe(LOST);
+
+    while (chat.fake.sockets.length < 3) await act(() => jest.advanceTimersByTimeAsync(100));
+    await act(async () => {
+      chat.server().serverOpen();
+      await chat.bloc.settled();
+    });
+    expect({ field: input().props.value, notice: notice(), frames: sendFrames() }).toEqual({ field: 'hello', notice: undefined, frames: 0 });
+    // Its catch-up neither sends it nor says anything of it.
+    await serve();
+    expect({ field: input().props.value, notice: notice(), frames: sendFrames(), told: sent }).toEqual({ field: 'hello', notice: undefined, frames: 0, told: [] });
+
+    await act(async () => fireEvent.press(sendButton()));
+    await serve();
+    expect({ field: input().props.value, notice: notice(), told: sent, atServer: server.count('hello'), frames: sendFrames() }).toEqual({
+      field: '',
+      notice: undefined,
+      told: ['hello'],
+      atServer: 1,
+      frames: 1,
     });
     chat.client.dispose();
   });
