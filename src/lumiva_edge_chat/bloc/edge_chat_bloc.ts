@@ -153,6 +153,8 @@ interface CatchUp {
   collected: readonly Message[];
   /** Where the page it waits for begins; none for the first, which reaches past now. */
   before: number | undefined;
+  /** The instant this connection's pages last asked for again, its own messages included (see `nextBefore`). */
+  askedAgain: number | undefined;
 }
 
 export interface EdgeChatBlocOptions {
@@ -173,6 +175,24 @@ export interface EdgeChatBlocOptions {
 /** Whether a message of the user's can be the one a send made: of its text, and made no earlier than the newest the chat had when it went out. */
 function claims(send: SendClaim, message: Message): boolean {
   return message.text === send.text && (send.after === undefined || message.createdAtTime >= send.after);
+}
+
+/**
+ * Where the catch-up page after a full one begins. The server lists only messages made strictly
+ * before the cursor, so a page that ends within an instant leaves the rest of it out of the next
+ * page: the page's oldest instant is asked for again, included, when it may hold more (the
+ * messages already gathered merge by id). It may when the page shows it shared, or when it is a
+ * whole second (a server that dates to the second gives one time to all of that second's
+ * messages) while sends wait on the catch-up, where a message missed reads as not taken. Once for
+ * each instant: one that holds a page or more gives back the same page, the rest of it out of the
+ * cursor's reach, and the pages go on from before it.
+ */
+function nextBefore(catchUp: CatchUp, page: readonly Message[], sendsWait: boolean): number {
+  const oldest = Math.min(...page.map((m) => m.createdAtTime));
+  const shared = page.filter((m) => m.createdAtTime === oldest).length > 1;
+  if (catchUp.askedAgain === oldest || !(shared || (sendsWait && oldest % 1000 === 0))) return oldest;
+  catchUp.askedAgain = oldest;
+  return oldest + 1;
 }
 
 function readDelete(data: unknown): [string | undefined, string | undefined] {
@@ -722,9 +742,10 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     if (state instanceof EdgeChatConnected) {
       // A connection made after a refusal ends it.
       if (state.unavailable) emit(state.copyWith({ unavailable: undefined }));
-      this.catchUp ??= { anchor: this.newestHeard, collected: [], before: undefined };
+      this.catchUp ??= { anchor: this.newestHeard, collected: [], before: undefined, askedAgain: undefined };
       // What came while the connection was away is newer than any page gathered: each connection pages back from now.
       this.catchUp.before = undefined;
+      this.catchUp.askedAgain = undefined;
       if (!this.catchUpRetry.waiting) this.askCatchUp();
       return;
     }
@@ -767,7 +788,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         const kept = Math.max(0, catchUp.collected.length - this.trimThreshold);
         catchUp.collected = [...catchUp.collected.slice(0, kept).filter((m) => this.isOwn(m)), ...catchUp.collected.slice(kept)];
       }
-      catchUp.before = Math.min(...event.messages.map((m) => m.createdAtTime));
+      catchUp.before = nextBefore(catchUp, event.messages, this.unsureSends.length > 0);
       this.askCatchUp();
       return;
     }
