@@ -32,6 +32,20 @@ async function barOnChat(options: Parameters<typeof chatHarness>[0] = {}) {
   return { chat, sent, at };
 }
 
+/** The bar over the real chat, played by a scripted server that holds one older message; `serve` answers what the chat sent since. */
+async function barOnServer() {
+  const bar = await barOnChat({ random: () => 0.5 });
+  const { chat } = bar;
+  const server = new ScriptedChatServer([messageJson('older', 0)], ME);
+  const serve = () =>
+    act(async () => {
+      server.answer(chat.server());
+      await chat.bloc.settled();
+    });
+  const sendFrames = () => chat.fake.sockets.flatMap((ws) => ws.frames('message.send')).length;
+  return { ...bar, server, serve, sendFrames };
+}
+
 const input = () => screen.getByTestId('expanded-chat-input');
 const sendButton = () => screen.getByTestId('expanded-chat-send');
 const notice = () => screen.queryByTestId('chat-send-failed')?.props.children as string | undefined;
@@ -91,14 +105,7 @@ describe('a message sent again while the field says it may already have gone', (
     // The control: what never went out is told lost at once, and sent by the next tap.
     ['before it went out', 'once the chat has caught up', 1],
   ] as const)('the socket closed %s, and the user taps again %s: one message at the server and in the list, counted once', async (drop, tap, frames) => {
-    const { chat, sent } = await barOnChat({ random: () => 0.5 });
-    const server = new ScriptedChatServer([messageJson('older', 0)], ME);
-    const serve = () =>
-      act(async () => {
-        server.answer(chat.server());
-        await chat.bloc.settled();
-      });
-    const sendFrames = () => chat.fake.sockets.flatMap((ws) => ws.frames('message.send')).length;
+    const { chat, sent, server, serve, sendFrames } = await barOnServer();
     const tapAgain = async () => {
       await act(async () => fireEvent.press(sendButton()));
       if (drop === 'before it went out') return;
@@ -161,14 +168,7 @@ describe('a message tapped while the chat is away, so that it never went out', (
     ['the chat is already away at the tap', 'tap, then drop'],
     ['the connection ends before the message goes out', 'drop, then tap'],
   ] as const)('%s: told the connection is lost while it is, not once the chat is back; the text waits for the next tap, which sends it once', async (_name, order) => {
-    const { chat, sent } = await barOnChat({ random: () => 0.5 });
-    const server = new ScriptedChatServer([messageJson('older', 0)], ME);
-    const serve = () =>
-      act(async () => {
-        server.answer(chat.server());
-        await chat.bloc.settled();
-      });
-    const sendFrames = () => chat.fake.sockets.flatMap((ws) => ws.frames('message.send')).length;
+    const { chat, sent, server, serve, sendFrames } = await barOnServer();
     await serve();
     act(() => VideoControlBarStream.reply('', 'live-1'));
     fireEvent.changeText(input(), 'hello');
