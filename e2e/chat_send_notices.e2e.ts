@@ -40,20 +40,28 @@ async function watching(browser: Browser, account: Account, extra: Record<string
 }
 
 void runChecks({
-  'chat-send-notices: away, the viewer is counted out of the chat; back and counted in, what it sends goes at once': async (first) => {
+  'chat-send-notices: away, the viewer is counted out of the chat, and a message tapped then says the connection is lost; back and counted in, the line goes, the text waits, and the next tap sends it once': async (first) => {
     const browser = first.context().browser();
     if (!browser) throw new Error('no browser for the viewer');
     const { page, network } = await watching(browser, SECOND_SEEDED_NUMBER);
+    const text = 'back in the chat';
+    const input = page.getByTestId('expanded-chat-input');
+    const line = page.getByTestId('chat-send-failed');
+    const held = async () => (await chat()).messages.filter((message) => message.text === text).length;
     try {
       await network.cut();
       // The chat server hears the viewer leave: a count of it means its chat is back.
       await eventually(async () => (await chat()).connections === 0, 'the chat server to let the lost viewer go', 15_000);
+      await typeAndSend(page, text);
+      const lost = catalogueText('en', 'compose_screen_disconnected_state_lostConnectionText');
+      await eventually(async () => (await line.count()) === 1 && (await line.textContent()) === lost, 'the field to say the connection is lost', 10_000);
       await network.restore();
       await eventually(async () => (await chat()).connections === 1, 'the viewer back in the chat', 30_000);
-      await typeAndSend(page, 'back in the chat');
-      await eventually(async () => (await page.getByTestId('expanded-chat-input').inputValue()) === '', 'the message to leave the field', 10_000);
-      const held = await chat();
-      if (held.messages.filter((message) => message.text === 'back in the chat').length !== 1) throw new Error('the chat server does not hold the message once');
+      await eventually(async () => (await line.count()) === 0, 'the line blaming the connection to go with the chat back', 15_000);
+      if ((await input.inputValue()) !== text || (await held()) !== 0) throw new Error('the text left the field, or went without a tap');
+      await page.getByTestId('expanded-chat-send').click();
+      await eventually(async () => (await input.inputValue()) === '', 'the message to leave the field', 10_000);
+      if ((await held()) !== 1) throw new Error('the chat server does not hold the message once');
     } finally {
       await page.context().close();
     }

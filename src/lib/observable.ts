@@ -5,6 +5,16 @@ import { callEach } from './listeners';
 export type Listener<T> = (value: T) => void;
 export type Unsubscribe = () => void;
 
+/** Anything that calls its listeners when what it holds changes: a bloc, a controller, a `Latest`. */
+export interface Watchable {
+  subscribe(listener: () => void): Unsubscribe;
+}
+
+/** A watchable that holds one current value, as a `Latest` does. */
+export interface Readable<T> extends Watchable {
+  readonly value: T;
+}
+
 /** Fan-out of values to the listeners present when each value is sent. */
 export class Broadcast<T> {
   private listeners = new Set<Listener<T>>();

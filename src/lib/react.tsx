@@ -1,18 +1,10 @@
 import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Bloc } from './bloc';
-import type { Unsubscribe } from './observable';
+import type { Readable, Unsubscribe, Watchable } from './observable';
 import { createLogger, describeError } from './log';
 import { unwired } from './unwired';
 
-/** Anything that calls its listeners when what it holds changes: a bloc, a controller, a `Latest`. */
-export interface Watchable {
-  subscribe(listener: () => void): Unsubscribe;
-}
-
-/** A watchable that holds one current value, as a `Latest` does. */
-export interface Readable<T> extends Watchable {
-  readonly value: T;
-}
+export type { Readable, Watchable } from './observable';
 
 const noSubscription: Unsubscribe = () => undefined;
 

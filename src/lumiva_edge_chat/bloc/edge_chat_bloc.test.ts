@@ -641,14 +641,17 @@ describe('sending', () => {
     });
 
     it.each([
-      // [the case, the server dates to the whole second, others' messages heard after the user's before its echo, others' messages while away, the chat held messages when it went out]
-      ["the server dating to the whole second, another user's message held from the same second", true, 0, 0, true],
-      ['the server dating to the millisecond', false, 0, 0, true],
-      ['49 messages while away, a later one heard before its echo', false, 1, 49, true],
-      ['60 messages while away, 40 later ones heard before its echo', false, 40, 60, true],
-      ['10 messages while away, a later one heard before its echo', false, 1, 10, true],
-      ['sent into an empty chat, 49 messages while away, a later one heard before its echo', false, 1, 49, false],
-    ] as const)('taken with its echo lost, are found by the catch-up however the server dates and however busy the chat: %s', async (_what, wholeSeconds, heardLater, whileAway, held) => {
+      // [the case, the server dates to the whole second, others' messages heard after the user's before its echo, others' messages while away, the chat held messages when it went out, those while away came a second later]
+      ["the server dating to the whole second, another user's message held from the same second", true, 0, 0, true, false],
+      // The first page is full and ends within the user's second, short of the message: with others of that second, or one alone.
+      ['the server dating to the whole second, 40 messages while away in the next second, 10 heard before its echo in its own', true, 10, 40, true, true],
+      ['the server dating to the whole second, 49 messages while away in the next second, 1 heard before its echo in its own', true, 1, 49, true, true],
+      ['the server dating to the millisecond', false, 0, 0, true, false],
+      ['49 messages while away, a later one heard before its echo', false, 1, 49, true, false],
+      ['60 messages while away, 40 later ones heard before its echo', false, 40, 60, true, false],
+      ['10 messages while away, a later one heard before its echo', false, 1, 10, true, false],
+      ['sent into an empty chat, 49 messages while away, a later one heard before its echo', false, 1, 49, false, false],
+    ] as const)('taken with its echo lost, are found by the catch-up however the server dates and however busy the chat: %s', async (_what, wholeSeconds, heardLater, whileAway, held, awayLater) => {
       jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const server = new ScriptedChatServer(held ? [messageJson('older', 0)] : [], ME);
       server.wholeSeconds = wholeSeconds;
@@ -665,6 +668,7 @@ describe('sending', () => {
       // The link drops before the echo, within a second of the send and before any pong could count it taken.
       h.server().serverClose(1006);
       await h.bloc.settled();
+      if (awayLater) await jest.advanceTimersByTimeAsync(1_000);
       for (let i = 0; i < whileAway; i++) server.post(other, `away ${i}`);
       server.echoes = true;
       await runFor(h, server, 3_000);
@@ -676,6 +680,32 @@ describe('sending', () => {
       }
       const dated = (text: string) => server.messages.find((m) => m.text === text)?.createdAt;
       expect([dated('just before') === dated('mine'), read, server.count('mine')]).toEqual([wholeSeconds, 'sent', 1]);
+      h.client.dispose();
+    });
+
+    const away = (from: number, count: number) => Array.from({ length: count }, (_, i) => `away ${from + i}`);
+
+    it.each([
+      // [the case, others' messages while away in each second, the catch-up's pages, the texts the list then holds after the one held]
+      ['that holds less than a page lists all of it, asking for it once more', [10, 45], 2, away(0, 55)],
+      // What the cursor cannot reach of it is left: the pages go on before it, to the message held.
+      ['that holds more than a page asks for it once more, then goes on before it', [60], 3, away(10, 50)],
+    ] as const)('on a server that dates to the whole second, a catch-up whose first page ends within a second %s', async (_what, perSecond, pages, listed) => {
+      jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const server = new ScriptedChatServer([messageJson('older', 0)], ME);
+      server.wholeSeconds = true;
+      const h = await opened({ random: () => 0.5 });
+      await runFor(h, server, 100);
+      h.server().serverClose(1006);
+      await h.bloc.settled();
+      let posted = 0;
+      for (const count of perSecond) {
+        for (let i = 0; i < count; i++) server.post({ id: 'u-other', username: 'other' }, `away ${posted++}`);
+        await jest.advanceTimersByTimeAsync(1_000);
+      }
+      const asked = server.pagesAskedAt.length;
+      await runFor(h, server, 3_000);
+      expect([server.pagesAskedAt.length - asked, connected(h.bloc.state).messages.map((m) => m.text)]).toEqual([pages, ['text of older', ...listed]]);
       h.client.dispose();
     });
 

@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../lib/bloc';
 import { FormatError } from '../../lib/format_error';
 import { MAX_CHAT_TEXT_LENGTH, type ChatSendDoubt, type ChatSendOutcome } from '../../lib/chat_send';
 import { createLogger, describeError } from '../../lib/log';
+import { Broadcast, type Readable } from '../../lib/observable';
 import { ReconnectPolicy, ReconnectWait, withinRenewalLimit, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { SessionEndedError } from '../../lib/session_ended';
 import type { Case } from '../../lib/value';
@@ -152,6 +153,8 @@ interface CatchUp {
   collected: readonly Message[];
   /** Where the page it waits for begins; none for the first, which reaches past now. */
   before: number | undefined;
+  /** The instant this connection's pages last asked for again, its own messages included (see `nextBefore`). */
+  askedAgain: number | undefined;
 }
 
 export interface EdgeChatBlocOptions {
@@ -172,6 +175,24 @@ export interface EdgeChatBlocOptions {
 /** Whether a message of the user's can be the one a send made: of its text, and made no earlier than the newest the chat had when it went out. */
 function claims(send: SendClaim, message: Message): boolean {
   return message.text === send.text && (send.after === undefined || message.createdAtTime >= send.after);
+}
+
+/**
+ * Where the catch-up page after a full one begins. The server lists only messages made strictly
+ * before the cursor, so a page that ends within an instant leaves the rest of it out of the next
+ * page: the page's oldest instant is asked for again, included, when it may hold more (the
+ * messages already gathered merge by id). It may when the page shows it shared, or when it is a
+ * whole second (a server that dates to the second gives one time to all of that second's
+ * messages) while sends wait on the catch-up, where a message missed reads as not taken. Once for
+ * each instant: one that holds a page or more gives back the same page, the rest of it out of the
+ * cursor's reach, and the pages go on from before it.
+ */
+function nextBefore(catchUp: CatchUp, page: readonly Message[], sendsWait: boolean): number {
+  const oldest = Math.min(...page.map((m) => m.createdAtTime));
+  const shared = page.filter((m) => m.createdAtTime === oldest).length > 1;
+  if (catchUp.askedAgain === oldest || !(shared || (sendsWait && oldest % 1000 === 0))) return oldest;
+  catchUp.askedAgain = oldest;
+  return oldest + 1;
 }
 
 function readDelete(data: unknown): [string | undefined, string | undefined] {
@@ -265,6 +286,12 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private doubtfulEchoes: DoubtfulEcho[] = [];
   /** Counts the connections that opened. */
   private connections = 0;
+  /** A connection opened and has not ended. */
+  private open = false;
+  /** Told as each connection opens and ends. */
+  private readonly linkChanges = new Broadcast<void>();
+  /** Whether a message sent now goes out on an open connection; its listeners hear each connection open and end. */
+  readonly linked: Readable<boolean>;
   /** The creation time of the newest message the chat has had, trimmed or not: the server's clock as the chat last heard it. */
   private newestHeard: number | undefined;
   /** The user's own messages the chat has had, trimmed or not: none of them is a message whose echo was lost. */
@@ -292,15 +319,23 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     this.now = options.now ?? Date.now;
     this.catchUpRetries = new ReconnectPolicy(CATCH_UP_RETRY_BACKOFF, options.random);
     this.catchUpRetry = new ReconnectWait(this.catchUpRetries);
+    const canSend = () => this.canSend;
+    const changes = this.linkChanges;
+    this.linked = {
+      get value() {
+        return canSend();
+      },
+      subscribe: (listener) => changes.subscribe(listener),
+    };
   }
 
   get trim(): TrimSettings {
     return { threshold: this.trimThreshold, amount: this.trimAmount };
   }
 
-  /** Whether a message sent now goes out on an open connection. */
+  /** Whether a message sent now goes out on an open connection: never on one whose end was heard, however its socket reads. */
   get canSend(): boolean {
-    return this.socket?.isOpen ?? false;
+    return this.open && (this.socket?.isOpen ?? false);
   }
 
   loadMore(before: number): void {
@@ -543,7 +578,14 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   protected override async onClose(): Promise<void> {
     this.socket?.dispose();
+    this.linkChanged(false);
+    this.linkChanges.clear();
     this.loseSends();
+  }
+
+  private linkChanged(open: boolean): void {
+    this.open = open;
+    this.linkChanges.emit();
   }
 
   protected onEvent(event: EdgeChatEvent, emit: Emitter<EdgeChatState>): Promise<void> | void {
@@ -623,10 +665,14 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
           this.pageRequests = [];
           this.refusableSent = false;
           this.add(EdgeChatEvent.socketOpened());
+          this.linkChanged(true);
         },
         // Without a way to renew, a refused token stops the socket, which the chat then says.
         onTokenRejected: this.renewConnectInfo ? () => this.add(EdgeChatEvent.tokenRejected()) : undefined,
-        onClose: () => this.connectionEnded(),
+        onClose: () => {
+          this.linkChanged(false);
+          this.connectionEnded();
+        },
         onPong: (answered) => this.onLinkAnswered(answered),
         onStopped: (error) => {
           log.warn(`the chat socket stopped: ${error.reason}`);
@@ -696,9 +742,10 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     if (state instanceof EdgeChatConnected) {
       // A connection made after a refusal ends it.
       if (state.unavailable) emit(state.copyWith({ unavailable: undefined }));
-      this.catchUp ??= { anchor: this.newestHeard, collected: [], before: undefined };
+      this.catchUp ??= { anchor: this.newestHeard, collected: [], before: undefined, askedAgain: undefined };
       // What came while the connection was away is newer than any page gathered: each connection pages back from now.
       this.catchUp.before = undefined;
+      this.catchUp.askedAgain = undefined;
       if (!this.catchUpRetry.waiting) this.askCatchUp();
       return;
     }
@@ -741,7 +788,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
         const kept = Math.max(0, catchUp.collected.length - this.trimThreshold);
         catchUp.collected = [...catchUp.collected.slice(0, kept).filter((m) => this.isOwn(m)), ...catchUp.collected.slice(kept)];
       }
-      catchUp.before = Math.min(...event.messages.map((m) => m.createdAtTime));
+      catchUp.before = nextBefore(catchUp, event.messages, this.unsureSends.length > 0);
       this.askCatchUp();
       return;
     }

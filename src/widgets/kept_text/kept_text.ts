@@ -9,7 +9,23 @@ const log = createLogger('KeptTextSend');
  * more is told of it); not sent at all (nothing to send); refused, with the words saying why; or
  * dropped because the round it was written for ended first, with the words saying so.
  */
-export type TextSendResult = 'taken' | 'alreadyTaken' | 'skipped' | { readonly refused: string } | { readonly roundOver: string };
+export type TextSendResult = 'taken' | 'alreadyTaken' | 'skipped' | Refusal | { readonly roundOver: string };
+
+/**
+ * A send refused, with the words saying why. Words that blame what may pass (no connection) carry
+ * `until`: they go once it has passed, so that the field never says what is no longer true, and
+ * the text stays for the user to send; nothing is sent for them.
+ */
+export interface Refusal {
+  readonly refused: string;
+  readonly until?: Passing;
+}
+
+/**
+ * Watches for what a refusal blamed to pass: calls `passed` once it has (at once when it has
+ * already), until the answer stops the watch.
+ */
+export type Passing = (passed: () => void) => Unsubscribe;
 
 /**
  * What a send on its way may do before its answer: give the field back, so that other sends can
@@ -45,6 +61,8 @@ export class KeptText {
   private carried: string | undefined;
   /** The send that holds the field, until it is answered or lets go. */
   private held: object | undefined;
+  /** The watch for what the shown refusal blamed to pass; it ends whenever the field's words change. */
+  private watch: { stop: Unsubscribe | undefined } | undefined;
 
   get value(): KeptTextState {
     return this.state.value;
@@ -107,6 +125,7 @@ export class KeptText {
     this.generation++;
     this.carried = undefined;
     this.held = undefined;
+    this.stopWatch();
     if (this.value !== EMPTY) this.state.emit(EMPTY);
   }
 
@@ -128,8 +147,28 @@ export class KeptText {
       // A send that let go may be answered after its text was changed: only its own text goes, and only its own notice.
       if (this.value.text === input) this.update({ error: undefined, text: '' });
     } else if (result !== 'skipped') {
-      this.update({ error: result.refused });
+      this.refuse(result);
     }
+  }
+
+  private refuse({ refused, until }: Refusal): void {
+    this.stopWatch();
+    this.update({ error: refused });
+    if (!until) return;
+    const watch: { stop: Unsubscribe | undefined } = { stop: undefined };
+    this.watch = watch;
+    const stop = until(() => {
+      if (this.watch === watch) this.update({ error: undefined });
+    });
+    // What it blamed may have passed already, the watch ended with it.
+    if (this.watch === watch) watch.stop = stop;
+    else stop();
+  }
+
+  private stopWatch(): void {
+    const watch = this.watch;
+    this.watch = undefined;
+    watch?.stop?.();
   }
 
   /**
@@ -150,6 +189,7 @@ export class KeptText {
     const next = { ...this.value, ...change };
     const current = this.value;
     if (next.text === current.text && next.error === current.error && next.sending === current.sending) return;
+    if (next.error !== current.error) this.stopWatch();
     this.state.emit(next);
   }
 }

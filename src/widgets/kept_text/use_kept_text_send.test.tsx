@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { Latest } from '../../lib/observable';
 import type { TextSendResult } from './kept_text';
 import { useKeptTextSend, type KeptTextSendOptions } from './use_kept_text_send';
 
@@ -97,5 +98,38 @@ describe('a kept text', () => {
     act(() => result.current.setText('emu'));
     drawFor(3);
     expect(result.current).toMatchObject({ text: '', error: undefined });
+  });
+
+  it('takes back the words of a refusal once what they blamed has passed, keeping the text, and never those of a later answer', async () => {
+    const receiver = heldReceiver();
+    const connected = new Latest(false);
+    const watching = () => connected.hasListeners;
+    const until = (passed: () => void) =>
+      connected.subscribe((now) => {
+        if (now) passed();
+      });
+    const untilConnected = { refused: 'No connection.', until };
+    const { result } = field({ send: receiver.send });
+    act(() => result.current.setText('hi'));
+    act(() => result.current.send('hi'));
+    await act(async () => receiver.answer(untilConnected));
+    expect([result.current.error, watching()]).toEqual(['No connection.', true]);
+    act(() => connected.emit(true));
+    expect([result.current.text, result.current.error, watching()]).toEqual(['hi', undefined, false]);
+
+    // Passed before the answer came: the words are never shown.
+    act(() => result.current.send('hi'));
+    await act(async () => receiver.answer(untilConnected));
+    expect([result.current.error, watching()]).toEqual([undefined, false]);
+
+    // A later answer's words stay when what the earlier one blamed passes.
+    act(() => connected.emit(false));
+    act(() => result.current.send('hi'));
+    await act(async () => receiver.answer(untilConnected));
+    act(() => result.current.send('hi'));
+    await act(async () => receiver.answer({ refused: 'Too long.' }));
+    expect(watching()).toBe(false);
+    act(() => connected.emit(true));
+    expect([result.current.text, result.current.error]).toEqual(['hi', 'Too long.']);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ChatSendDoubt, ChatSendOutcome } from '../../lib/chat_send';
+import type { Readable } from '../../lib/observable';
 import type { ChatNotice } from '../../lib/session_ended';
 
 export { MAX_CHAT_TEXT_LENGTH, type ChatSendDoubt, type ChatSendOutcome } from '../../lib/chat_send';
@@ -32,6 +33,8 @@ export interface ChatState {
 
 export interface ChatBloc {
   readonly state: ChatState;
+  /** Whether a message sent now goes out on an open connection; its listeners hear each connection open and end. */
+  readonly linked: Readable<boolean>;
   subscribe(listener: (state: ChatState) => void): () => void;
   pinMessage(id: string): void;
   unPinMessage(): void;

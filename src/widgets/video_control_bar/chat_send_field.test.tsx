@@ -32,10 +32,25 @@ async function barOnChat(options: Parameters<typeof chatHarness>[0] = {}) {
   return { chat, sent, at };
 }
 
+/** The bar over the real chat, played by a scripted server that holds one older message; `serve` answers what the chat sent since. */
+async function barOnServer() {
+  const bar = await barOnChat({ random: () => 0.5 });
+  const { chat } = bar;
+  const server = new ScriptedChatServer([messageJson('older', 0)], ME);
+  const serve = () =>
+    act(async () => {
+      server.answer(chat.server());
+      await chat.bloc.settled();
+    });
+  const sendFrames = () => chat.fake.sockets.flatMap((ws) => ws.frames('message.send')).length;
+  return { ...bar, server, serve, sendFrames };
+}
+
 const input = () => screen.getByTestId('expanded-chat-input');
 const sendButton = () => screen.getByTestId('expanded-chat-send');
 const notice = () => screen.queryByTestId('chat-send-failed')?.props.children as string | undefined;
 const UNSURE = 'Still unsure whether the message was sent.';
+const LOST = 'We lost connection. Please check your internet.';
 
 async function typeAndSend(text: string): Promise<void> {
   act(() => VideoControlBarStream.reply('', 'live-1'));
@@ -90,14 +105,7 @@ describe('a message sent again while the field says it may already have gone', (
     // The control: what never went out is told lost at once, and sent by the next tap.
     ['before it went out', 'once the chat has caught up', 1],
   ] as const)('the socket closed %s, and the user taps again %s: one message at the server and in the list, counted once', async (drop, tap, frames) => {
-    const { chat, sent } = await barOnChat({ random: () => 0.5 });
-    const server = new ScriptedChatServer([messageJson('older', 0)], ME);
-    const serve = () =>
-      act(async () => {
-        server.answer(chat.server());
-        await chat.bloc.settled();
-      });
-    const sendFrames = () => chat.fake.sockets.flatMap((ws) => ws.frames('message.send')).length;
+    const { chat, sent, server, serve, sendFrames } = await barOnServer();
     const tapAgain = async () => {
       await act(async () => fireEvent.press(sendButton()));
       if (drop === 'before it went out') return;
@@ -150,6 +158,54 @@ describe('a message sent again while the field says it may already have gone', (
       atServer: 1,
       listed: 1,
       frames,
+    });
+    chat.client.dispose();
+  });
+});
+
+describe('a message tapped while the chat is away, so that it never went out', () => {
+  it.each([
+    ['the chat is already away at the tap', 'tap, then drop'],
+    ['the connection ends before the message goes out', 'drop, then tap'],
+  ] as const)('%s: told the connection is lost while it is, not once the chat is back; the text waits for the next tap, which sends it once', async (_name, order) => {
+    const { chat, sent, server, serve, sendFrames } = await barOnServer();
+    await serve();
+    act(() => VideoControlBarStream.reply('', 'live-1'));
+    fireEvent.changeText(input(), 'hello');
+    if (order === 'tap, then drop') {
+      act(() => chat.server().serverClose(1006));
+      await act(async () => fireEvent.press(sendButton()));
+    } else {
+      await act(async () => {
+        fireEvent.press(sendButton());
+        chat.server().serverClose(1006);
+      });
+    }
+    expect([input().props.value, notice(), sendFrames()]).toEqual(['hello', LOST, 0]);
+
+    // A connection that fails before it opens leaves the chat away, and the line true.
+    while (chat.fake.sockets.length < 2) await act(() => jest.advanceTimersByTimeAsync(100));
+    act(() => chat.server().serverClose(1006));
+    expect(notice()).toBe(LOST);
+
+    while (chat.fake.sockets.length < 3) await act(() => jest.advanceTimersByTimeAsync(100));
+    await act(async () => {
+      chat.server().serverOpen();
+      await chat.bloc.settled();
+    });
+    expect({ field: input().props.value, notice: notice(), frames: sendFrames() }).toEqual({ field: 'hello', notice: undefined, frames: 0 });
+    // Its catch-up neither sends it nor says anything of it.
+    await serve();
+    expect({ field: input().props.value, notice: notice(), frames: sendFrames(), told: sent }).toEqual({ field: 'hello', notice: undefined, frames: 0, told: [] });
+
+    await act(async () => fireEvent.press(sendButton()));
+    await serve();
+    expect({ field: input().props.value, notice: notice(), told: sent, atServer: server.count('hello'), frames: sendFrames() }).toEqual({
+      field: '',
+      notice: undefined,
+      told: ['hello'],
+      atServer: 1,
+      frames: 1,
     });
     chat.client.dispose();
   });

@@ -6,7 +6,13 @@ import { sendChatText } from './send_message';
 function client(outcome: ChatSendOutcome = 'sent') {
   const sent: { text: string; mentions: readonly string[] }[] = [];
   const chat: ChatClient = {
-    bloc: { state: { $kind: 'connected', messages: [] }, subscribe: () => () => undefined, pinMessage: () => undefined, unPinMessage: () => undefined },
+    bloc: {
+      state: { $kind: 'connected', messages: [] },
+      linked: { value: true, subscribe: () => () => undefined },
+      subscribe: () => () => undefined,
+      pinMessage: () => undefined,
+      unPinMessage: () => undefined,
+    },
     sendMessage: async (text, mentions) => {
       sent.push({ text, mentions });
       return outcome;

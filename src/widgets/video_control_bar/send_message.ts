@@ -1,4 +1,5 @@
 import type { Lt } from '../../l10n/generated/l10n';
+import type { Passing } from '../kept_text/kept_text';
 import { mentionsIn } from '../live_chat/mentions';
 import { MAX_CHAT_TEXT_LENGTH, type ChatClient, type ChatSendDoubt, type ChatSendOutcome } from '../live_chat/chat_ports';
 
@@ -34,4 +35,21 @@ export function sendErrorText(
     case 'unsure':
       return lt.video_control_bar_message_unsure;
   }
+}
+
+/**
+ * Waits for the chat to have an open connection again: what was said of a send that never went
+ * out for want of one (the connection lost, the chat trying again) is no longer true then.
+ */
+export function chatBack(client: ChatClient): Passing {
+  const { linked } = client.bloc;
+  return (passed) => {
+    if (linked.value) {
+      passed();
+      return () => undefined;
+    }
+    return linked.subscribe(() => {
+      if (linked.value) passed();
+    });
+  };
 }

@@ -28,7 +28,7 @@ import { useMessageActions } from '../message_actions/use_message_actions';
 import { ComboGiftLayer } from './combo_gift_layer';
 import { ControlBarButton, type ChatBoxLook } from './control_bar_buttons';
 import { PinnedMessageFull, PinnedMessageStrip } from './pinned_message';
-import { sendChatText, sendErrorText } from './send_message';
+import { chatBack, sendChatText, sendErrorText } from './send_message';
 import { socketStopText } from '../socket_stop/socket_stop_text';
 import { useKeptTextSend } from '../kept_text/use_kept_text_send';
 import type { Lt } from '../../l10n/generated/l10n';
@@ -198,7 +198,9 @@ export function VideoControlBar(props: VideoControlBarProps): ReactNode {
       const lost = outcome === 'notConnected' || outcome === 'connectionLost';
       // A send may wait until the chat stops for good: it is told with what the chat says now.
       const unavailableNow = chatUnavailableText(chatClient?.bloc.state.unavailable, lt);
-      return { refused: lost && unavailableNow !== undefined ? unavailableNow : sendErrorText(outcome, lt) };
+      const refused = lost && unavailableNow !== undefined ? unavailableNow : sendErrorText(outcome, lt);
+      // It never went out: once the chat is connected again its words are untrue, and the text waits for the user's tap.
+      return { refused, until: lost && chatClient ? chatBack(chatClient) : undefined };
     },
     onTaken: (input) => {
       onMessageSent(input);

@@ -15,6 +15,7 @@ import { ActionProcessor } from '../../../utilities/action_processor/action_proc
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
 import type { ChatNotice } from '../../../lib/session_ended';
+import { Latest } from '../../../lib/observable';
 import type { ChatClient, ChatListProps, ChatMessage, ChatSendDoubt, ChatSendOutcome, ChatState } from '../../live_chat/chat_ports';
 import { ChatViewsContext, ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../../../media_view_contexts';
 import { OverlayHost } from '../../overlay/overlay';
@@ -46,6 +47,8 @@ export class FakeChatClient implements ChatClient {
       get state() {
         return read();
       },
+      // No connection opens: words that blame the connection stay.
+      linked: new Latest(false),
       subscribe: (listener) => {
         this.listeners.add(listener);
         return () => void this.listeners.delete(listener);
