@@ -7,6 +7,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { createLogger } from '../../lib/log';
 import { GraphQLClientContext, useToasts, WebPageViewContext, type NavigationAsked, type WebPageViewHandle, type WebPageViewProps } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
+import { usePageLeft } from '../../router/page_place';
 import { enterDeeplink } from '../../router/deeplink_wiring';
 import type { WebViewScreenArgs } from '../../router/route_args';
 import { routeForPath } from '../../router/routes';
@@ -119,7 +120,8 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
         case 'identityReload':
           void (async () => {
             webToken.current ??= await services.webToken();
-            handle.current?.load({ uri: act.page.url, headers: identityHeaders(services.sharedHeaders(), webToken.current) });
+            // The user may have left while the token came.
+            if (view.current) handle.current?.load({ uri: act.page.url, headers: identityHeaders(services.sharedHeaders(), webToken.current) });
           })();
           return false;
         case 'deeplink':
@@ -170,12 +172,13 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
   const onPageFinished = useMemo(() => shownOn('finish'), [shownOn]);
   const onHistoryChange = useMemo(() => shownOn('historyChange'), [shownOn]);
 
-  // Leaving ends every move that waits on its page's claim, as Back does, and answers no question
-  // after it: the screen stays drawn, its page with it, until the router lets it go.
-  const leave = () => {
+  // The page leaving the stack, by whatever way (Close, Back with no page behind, the system back, a
+  // gesture, the router's move), ends every move that waits on its page's claim or on the platform's
+  // word, and answers no question after it: the screen stays drawn, its page with it, a moment more.
+  usePageLeft(() => {
     view.current = undefined;
-    appRouter().pop();
-  };
+  });
+  const leave = () => appRouter().pop();
 
   const back = () => {
     const page = handle.current;
