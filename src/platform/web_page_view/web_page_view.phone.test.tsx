@@ -388,6 +388,25 @@ if (Platform.OS === 'android') describe("the main frame's own claim on Android",
     });
   });
 
+  // A move decided at its question (the page's claim came first) is stopped, and the app makes it
+  // once the library says the platform stopped it: in time, the app's move alone; too late for the
+  // library's lock, the platform's own move alone; with no word, neither.
+  describe("the page's own tap, its claim first, the app's answer in time or too late for the library's lock", () => {
+    it.each<[string, readonly Step[], { readonly answers: readonly boolean[]; readonly results: string[]; readonly loads: string[] }]>([
+      ...ONE_TAP.flatMap(([name, address, outcome]): [string, readonly Step[], { readonly answers: readonly boolean[]; readonly results: string[]; readonly loads: string[] }][] => [
+        [`${name}, in time: the app's move, once`, [['ask', address, 'main', { by: 'link' }]], { answers: [false], ...outcome }],
+        [`${name}, too late: the platform's move alone`, [['ask', address, 'main', { by: 'link', late: true }]], { answers: [true], results: [], loads: [] }],
+      ]),
+      ['a listed identity link, no word on the answer', [['ask', DELETE, 'main', { by: 'link', unsaid: true }]], { answers: [false], results: [], loads: [] }],
+      // Its claim coming after, the move waits on it, then on the word.
+      ['a listed identity link, its claim after, no word on the answer', [['ask', DELETE, 'main', { by: 'link', claim: 50, unsaid: true }]], { answers: [false], results: [], loads: [] }],
+    ])('%s', async (_name, steps, expected) => {
+      const { view, press, results, loads } = await openedOnPhone(LISTED, 'link');
+      const answers = played(view, steps, press);
+      expect({ answers, results: await results(), loads: loads() }).toEqual(expected);
+    });
+  });
+
   // A claim goes only for a move that happens: a frame moving the top to the same address soon
   // after takes none of the page's rights.
   describe("a move that never leaves the page, then a frame's move of the top to its address 50 ms later", () => {
