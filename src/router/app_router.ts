@@ -53,7 +53,9 @@ export interface PageRequest {
 export class PageSession {
   private current: PageStatus = { kind: 'pending' };
   private readonly changes = new Broadcast<PageStatus>();
+  private readonly leaving = new Broadcast<void>();
   private closedFlag = false;
+  private leftFlag = false;
 
   constructor(
     readonly request: PageRequest,
@@ -78,11 +80,33 @@ export class PageSession {
     this.changes.emit(status);
   }
 
+  /** Hears, once, that the page leaves the stack (at once where it has). */
+  onLeft(listener: () => void): Unsubscribe {
+    if (this.leftFlag) {
+      listener();
+      return () => undefined;
+    }
+    return this.leaving.subscribe(listener);
+  }
+
+  /**
+   * The navigator takes the page off the stack, whatever asked it to (a button of the page, the
+   * system back, a gesture, the router): its screen may still be drawn a moment, sliding away, but
+   * the page has lost its place.
+   */
+  leave(): void {
+    if (this.leftFlag) return;
+    this.leftFlag = true;
+    this.leaving.emit();
+    this.leaving.clear();
+  }
+
   /** The page left the stack. */
   close(): void {
     if (this.closedFlag) return;
     this.closedFlag = true;
     this.changes.clear();
+    this.leave();
     this.onClose();
   }
 }

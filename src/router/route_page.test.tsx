@@ -1,12 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import type { PageRequest, PageSession } from './app_router';
+import { PageSession, type PageRequest } from './app_router';
+import { usePageLeft } from './page_place';
 import { routePage, usePageStatus } from './route_page';
 import { partialFake } from '../testing/partial_fake';
 
 const mockOpenPage = jest.fn();
 let mockFocused = true;
+/** The navigation's listeners of each event, as a page added them. */
+const mockListeners = new Map<string, (() => void)[]>();
 
 jest.mock('expo-router', () => ({
   useRoute: () => ({ key: 'land-1' }),
@@ -14,7 +17,13 @@ jest.mock('expo-router', () => ({
   useGlobalSearchParams: () => ({}),
   usePathname: () => '/land',
   useIsFocused: () => mockFocused,
-  useNavigation: () => ({ getState: () => undefined }),
+  useNavigation: () => ({
+    getState: () => undefined,
+    addListener: (event: string, listener: () => void) => {
+      mockListeners.set(event, [...(mockListeners.get(event) ?? []), listener]);
+      return () => mockListeners.set(event, (mockListeners.get(event) ?? []).filter((kept) => kept !== listener));
+    },
+  }),
 }));
 jest.mock('./current_router', () => ({ appRouter: () => ({ openPage: mockOpenPage }) }));
 
@@ -82,5 +91,27 @@ describe("a page's screen", () => {
     view.rerender(<WatchPage />);
     expect(screen.getByText('screen')).toBeTruthy();
     expect(drawn).toEqual(['drawn']);
+  });
+});
+
+describe('a page leaving the stack', () => {
+  it("is heard by its screen as the navigator is about to take it off, while the screen is still drawn, and once", () => {
+    const left: string[] = [];
+    function Screen(): ReactNode {
+      usePageLeft(() => left.push('left'));
+      return <Text>screen</Text>;
+    }
+    const WebViewPage = routePage('WebViewScreen', () => <Screen />);
+    mockOpenPage.mockImplementation((request: PageRequest) => {
+      const session = new PageSession(request, () => undefined);
+      session.settle({ kind: 'ready', args: undefined });
+      return session;
+    });
+    const view = render(<WebViewPage />);
+    // The system back, a gesture or the router's move: the navigator tells the page before it goes.
+    act(() => mockListeners.get('beforeRemove')?.forEach((listener) => listener()));
+    expect({ left, drawn: screen.queryByText('screen') !== null }).toEqual({ left: ['left'], drawn: true });
+    view.unmount();
+    expect(left).toEqual(['left']);
   });
 });

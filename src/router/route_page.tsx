@@ -8,6 +8,7 @@ import type { RouteArgs } from './route_args';
 import { routeEntry, type RouteParams } from './route_table';
 import { PAGE_COLORS } from '../theme/colors';
 import { useLatest } from '../lib/react';
+import { PageProvider } from './page_place';
 
 type RawParams = Record<string, string | string[] | undefined>;
 
@@ -94,7 +95,7 @@ export function FailedPage(): ReactNode {
 export function routePage<T extends RouteArgs | undefined>(routeName: string, render: (args: T) => ReactNode): () => ReactNode {
   const keptAlive = routeEntry(routeName).pageKind !== 'instantNotKeptAlive';
   function Page(): ReactNode {
-    const { status } = usePageStatus(routeName);
+    const { status, session } = usePageStatus(routeName);
     const focused = useIsFocused();
     const navigation = useNavigation();
     const route = useRoute();
@@ -102,6 +103,9 @@ export function routePage<T extends RouteArgs | undefined>(routeName: string, re
     // screen is kept while the record is: a page whose focus alone changed (a page pushed over it)
     // is not drawn again whole.
     const screen = useMemo(() => (status.kind === 'ready' ? render(status.args as T) : null), [status]);
+    // The navigator tells of every way a page leaves its stack (a button, the system back, a gesture,
+    // the router's move) before it takes the page off, while its screen is still drawn.
+    useEffect(() => navigation.addListener('beforeRemove', () => session.leave()), [navigation, session]);
     if (status.kind === 'pending') return <PendingPage />;
     // A page that is not kept alive lets its screen go while another tab covers it; a page pushed
     // over the whole shell leaves it in place (the feed's rooms live on under the player).
@@ -109,7 +113,7 @@ export function routePage<T extends RouteArgs | undefined>(routeName: string, re
     const activeTab = state ? state.routes[state.index]?.key === route.key : false;
     if (!keptAlive && !focused && !activeTab) return null;
     if (status.kind === 'failed') return <FailedPage />;
-    return screen;
+    return <PageProvider value={session}>{screen}</PageProvider>;
   }
   Page.displayName = `Route(${routeName})`;
   return Page;

@@ -62,6 +62,19 @@ describe("the game's page view over the web view library", () => {
   });
 });
 
+if (Platform.OS === 'android') describe("the library's word on the game's answers", () => {
+  // The patched library tells the app, through the view's messages, of each stop the platform took
+  // and of each answer that came too late.
+  it('is no message of the page: nothing is refused', () => {
+    const warned: string[] = [];
+    setLogSinks([({ level, message }) => void (level === 'warn' && warned.push(message))]);
+    const { view } = shownGame();
+    view.ask('https://shop.example/offer', 'main');
+    view.ask('lumiva://action/referral-code?code=GAME1', 'main', { late: true });
+    expect(warned).toEqual([]);
+  });
+});
+
 if (Platform.OS === 'android') describe("the game's page asked without the library's lock", () => {
   it("loads on top only its own origin's page the top frame moves to, never a frame's", async () => {
     const { view, opened } = shownGame();

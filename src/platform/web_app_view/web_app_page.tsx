@@ -3,6 +3,7 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../current';
+import { lockWordOf } from '../web_page_view/answer_words';
 import { platformAnswers } from '../web_page_view/navigation_asked';
 import type { NavigationAsked } from '../web_page_view/types';
 import { loadsInView, webPageScheme } from '../web_page_view/view_moves';
@@ -63,6 +64,8 @@ export function WebAppPage({ url, origin, onMessage, onLoadEnd, onReady, testID,
     onReady({ reply: (id, reply) => instance.injectJavaScript(replyScriptFor(id, reply)) });
   };
   const received = (event: WebViewMessageEvent): void => {
+    // The library's own word on an answer the app gave is no message of the page's.
+    if (lockWordOf(event.nativeEvent)) return;
     if (originOf(event.nativeEvent.url) !== origin) {
       log.warn('a message from another origin was refused');
       return;

@@ -3,6 +3,7 @@ import type { WebViewProps } from 'react-native-webview';
 import type { AskingPage, NavigationAsked, NavigationFrame } from './types';
 import { loadsInView } from './view_moves';
 import type { PageClaims } from './page_claims';
+import type { AnswerWords } from './answer_words';
 import { originSaid } from './asking_page';
 
 /** A navigation question as the library hands it to the app. */
@@ -90,9 +91,16 @@ function askedOnIos(request: LibraryRequest): NavigationAsked {
   return { url: request.url, frame: request.isTopFrame ? 'top' : 'frame', askedBy };
 }
 
-/** What the platform says of a navigation it asks about, and no more. */
-function navigationAsked(request: LibraryRequest, own: OwnMoves): NavigationAsked {
-  return Platform.OS === 'android' ? askedOnAndroid(request, own) : askedOnIos(request);
+/**
+ * What the platform says of a navigation it asks about, and no more. An Android question under the
+ * library's lock, from a library the app patched, comes with what the library will say of the answer
+ * (`words`, where the view hears it).
+ */
+function navigationAsked(request: LibraryRequest, own: OwnMoves, words: AnswerWords | undefined): NavigationAsked {
+  if (Platform.OS !== 'android') return askedOnIos(request);
+  const asked = askedOnAndroid(request, own);
+  const told = words !== undefined && 'requestFrame' in request && Boolean(request.lockIdentifier);
+  return told ? { ...asked, answerHeld: words.asked(request.lockIdentifier) } : asked;
 }
 
 /**
@@ -116,14 +124,17 @@ function goesWhereAsked(request: LibraryRequest, asked: NavigationAsked): boolea
  * loaded in this view by `openInPlace`. (Turning windows off instead would leave older Android web
  * views open to a known flaw by which a frame's window reaches into the top page, and would move the
  * top page to whatever address a frame opened.) `own` says how an Android view tells the page's own
- * moves; iOS names the frame that starts each one itself.
+ * moves; iOS names the frame that starts each one itself. `words`, where an Android view hears the
+ * library's word on each answer, lets `decide` hear whether a stop held (`answerHeld`).
  */
-export function platformAnswers(decide: (asked: NavigationAsked) => boolean, openInPlace: (url: string) => void, own: OwnMoves) {
+export function platformAnswers(decide: (asked: NavigationAsked) => boolean, openInPlace: (url: string) => void, own: OwnMoves, words?: AnswerWords) {
   return {
     originWhitelist: ASK_ABOUT_EVERY_ADDRESS,
     onShouldStartLoadWithRequest: (request: LibraryRequest): boolean => {
-      const asked = navigationAsked(request, own);
-      return decide(asked) && loadsInView(asked.url) && goesWhereAsked(request, asked);
+      const asked = navigationAsked(request, own, words);
+      const answer = decide(asked) && loadsInView(asked.url) && goesWhereAsked(request, asked);
+      if (asked.answerHeld) words?.answered(request.lockIdentifier, !answer);
+      return answer;
     },
     onOpenWindow: ({ nativeEvent }: OpenedWindow): void => {
       const asked: NavigationAsked = { url: nativeEvent.targetUrl, frame: 'unknown', askedBy: undefined };

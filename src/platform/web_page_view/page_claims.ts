@@ -111,8 +111,8 @@ class Question {
   private decided: ClaimOutcome | undefined;
   private heard: ((outcome: ClaimOutcome) => void) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** The platform made the move by itself, the app's answer having come too late. */
-  madeByPlatform = false;
+  /** The platform made the move by itself, or may have. */
+  leftToPlatform = false;
 
   constructor(
     readonly url: string,
@@ -170,9 +170,9 @@ function claimSaid(data: unknown): { readonly url: string; readonly from: string
  * names the page the claiming document was at, and for one move: the first question it meets
  * within `CLAIM_HOLDS_MS`, or, where it meets several waiting on that address (a frame's move to
  * it, then the page's own), the newest; the others come to nothing, as does any question about that
- * address from that page within the time after. The patched library also tells, by its lock, of a
- * question it let the platform answer itself (the app's answer came too late: the platform made the
- * move): nothing more comes of that one. A new document in the main frame, which only the platform
+ * address from that page within the time after. A question whose move the platform made itself (the
+ * app's answer came too late for the library's lock), or may have (`leftToPlatform`), comes to
+ * nothing more. A new document in the main frame, which only the platform
  * reports, ends every claim and question of the ones before it.
  */
 export class PageClaims {
@@ -184,10 +184,6 @@ export class PageClaims {
   heard({ nativeEvent }: MessageEvent): void {
     const now = Date.now();
     this.forget(now);
-    if ('unansweredLock' in nativeEvent) {
-      this.madeByPlatform(nativeEvent.unansweredLock);
-      return;
-    }
     if (!('isMainFrame' in nativeEvent) || nativeEvent.isMainFrame !== true) return;
     const origin = originSaid(nativeEvent.url);
     const said = claimSaid(nativeEvent.data);
@@ -202,7 +198,7 @@ export class PageClaims {
     this.questions = this.questions.filter((question) => !named.includes(question));
     // A frame that moved the top to the address first asked first: the page's own question is the
     // newest. Where the platform already made the move, none is left to make.
-    const own = named.some((question) => question.madeByPlatform) ? undefined : named.at(-1);
+    const own = named.some((question) => question.leftToPlatform) ? undefined : named.at(-1);
     for (const question of named) question.settle(question === own ? 'claimed' : 'void');
   }
 
@@ -240,11 +236,15 @@ export class PageClaims {
     this.endAll(undefined);
   }
 
-  /** The platform made the move of the question with this lock by itself: nothing more comes of it, and its claim, when it comes, is spent on it. */
-  private madeByPlatform(lock: unknown): void {
+  /**
+   * The platform made the move of the question with this lock by itself, or may have (the library
+   * said nothing of the app's answer): nothing more comes of it, and its claim, when it comes, is
+   * spent on it.
+   */
+  leftToPlatform(lock: unknown): void {
     const question = this.questions.find((asked) => asked.lock === lock);
     if (question === undefined) return;
-    question.madeByPlatform = true;
+    question.leftToPlatform = true;
     question.settle('void');
   }
 

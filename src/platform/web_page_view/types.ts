@@ -56,6 +56,14 @@ export interface Claimant {
   readonly outcome: (heard: (outcome: ClaimOutcome) => void) => void;
 }
 
+/**
+ * What came of the owner's answer to a question, as Android's library tells it: `held` (a stop the
+ * platform took in time: it stopped the move; or a yes), `late` (the answer came too late for the
+ * library's lock, and the platform went on with the move itself, as if let), `unsaid` (no word came
+ * within a moment: the platform may have done either).
+ */
+export type AnswerWord = 'held' | 'late' | 'unsaid';
+
 /** A navigation the platform asks about, before it happens, with no more than the platform says of it. */
 export interface NavigationAsked {
   readonly url: string;
@@ -73,6 +81,12 @@ export interface NavigationAsked {
    * just before), or another move there after it, and nothing more may come of it.
    */
   readonly spent?: true;
+  /**
+   * Android: hears, once, what came of the answer, where the library tells it (a question under its
+   * lock, from the app's patch of it). Where this is absent, the answer holds as given (iOS waits
+   * for it; a question without the lock has already stopped the move).
+   */
+  readonly answerHeld?: (heard: (word: AnswerWord) => void) => void;
 }
 
 export interface WebPageViewProps {

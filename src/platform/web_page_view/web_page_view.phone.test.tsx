@@ -5,10 +5,11 @@ import { CoinsBlocContext } from '../../bloc/coins_bloc/coins_provider';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { AppRouter } from '../../router/app_router';
 import { setAppRouter } from '../../router/current_router';
+import { PageProvider } from '../../router/page_place';
 import { createDeeplinkRouter } from '../../router/deeplink_wiring';
 import type { RouteGuard } from '../../router/guard';
 import { WebViewScreenArgs, type WebViewOpener } from '../../router/route_args';
-import { Routes } from '../../router/routes';
+import { routeForPath, Routes } from '../../router/routes';
 import { FakeDriver } from '../../router/testing/fake_driver';
 import type { WebViewServices } from '../../screens/webview_screen/bloc/webview_services';
 import { WebViewScreen } from '../../screens/webview_screen/webview_screen';
@@ -77,6 +78,10 @@ async function openedOnPhone(url: string, openedBy: WebViewOpener, { settle = tr
   await fixture.service.markAppAsReadyToHandleDeeplinks();
   await fixture.service.markAppAsInitialized();
   void router.push(Routes.WebViewScreen({ url, openedBy }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  // The screen is drawn on its page of the stack, as its route file draws it.
+  const page = driver.topSessions()[0];
+  if (driver.pages().at(-1)?.routeName !== 'WebViewScreen' || page === undefined) throw new Error('the web view screen did not open');
   const services: WebViewServices = {
     locale: () => ({ languageCode: 'en' }),
     settings: () => ({ allowedHosts: ['app.host', 'help.host'], shortLink: new URL('https://lumi.test/s'), ownOrigins: [], loopbackIdentity: false }),
@@ -93,7 +98,11 @@ async function openedOnPhone(url: string, openedBy: WebViewOpener, { settle = tr
   const loads: string[] = [];
   const shown = renderWithApp(<WebViewScreen args={new WebViewScreenArgs({ url, openedBy })} services={services} />, {
     platform: fixture.platform,
-    wrap: (children) => <CoinsBlocContext.Provider value={fakeCoins(0)}>{children}</CoinsBlocContext.Provider>,
+    wrap: (children) => (
+      <PageProvider value={page}>
+        <CoinsBlocContext.Provider value={fakeCoins(0)}>{children}</CoinsBlocContext.Provider>
+      </PageProvider>
+    ),
     webPageView: (props) => <RecordingPageView {...props} loads={loads} />,
   });
   const view = nativeWebView(shown, { navigationApi });
@@ -121,7 +130,7 @@ async function openedOnPhone(url: string, openedBy: WebViewOpener, { settle = tr
     ];
   };
   const header = () => String(shown.getByTestId('webview-address').props.children);
-  return { view, press: (button: 'back' | 'close') => fireEvent.press(shown.getByTestId(`webview-${button}`)), results, header, loads: () => loads };
+  return { view, press: (button: 'back' | 'close') => fireEvent.press(shown.getByTestId(`webview-${button}`)), results, header, loads: () => loads, driver, router };
 }
 
 const APP_LINK = 'lumiva://action/referral-code?code=PAGE1';
@@ -265,6 +274,13 @@ describe(`a page's own history change (${Platform.OS})`, () => {
 if (Platform.OS === 'android') describe("the main frame's own claim on Android", () => {
   const SCRIPT_LINK = 'lumiva://action/referral-code?code=SCRIPT1';
   const NEXT = 'https://app.host/next';
+  const IDENTITY_LOAD = `${DELETE}&authed=true`;
+  /** What the page's own tap of an invite link, an app link and a listed identity link does, once: the results, and the loads the screen hands the view. */
+  const ONE_TAP: readonly (readonly [string, string, { readonly results: string[]; readonly loads: string[] }])[] = [
+    ['an invite link', INVITE_LINK, { results: ['referral page2'], loads: [] }],
+    ['an app link', APP_LINK, { results: ['referral registered PAGE1'], loads: [] }],
+    ['a listed identity link', DELETE, { results: [`identity sent to ${IDENTITY_LOAD}`], loads: [`${IDENTITY_LOAD} with the identity`] }],
+  ];
   it.each<[string, readonly Step[], readonly boolean[], string[]]>([
     // The controls: the page's own moves, each told of by its main frame as it makes them.
     [
@@ -315,14 +331,8 @@ if (Platform.OS === 'android') describe("the main frame's own claim on Android",
   // A frame's move of the top waits on the page's claim as the page's own does: the claim goes to the
   // page's own question alone, and the move it names is made once.
   describe("a frame's move of the top to an address, then the page's own tap of it within the second", () => {
-    const IDENTITY_LOAD = `${DELETE}&authed=true`;
-    const OUTCOMES: readonly (readonly [string, string, { readonly results: string[]; readonly loads: string[] }])[] = [
-      ['an invite link', INVITE_LINK, { results: ['referral page2'], loads: [] }],
-      ['an app link', APP_LINK, { results: ['referral registered PAGE1'], loads: [] }],
-      ['a listed identity link', DELETE, { results: [`identity sent to ${IDENTITY_LOAD}`], loads: [`${IDENTITY_LOAD} with the identity`] }],
-    ];
     it.each<[string, readonly Step[], { readonly results: string[]; readonly loads: string[] }]>(
-      OUTCOMES.flatMap(([name, address, outcome]) => [
+      ONE_TAP.flatMap(([name, address, outcome]) => [
         [`${name}, the claim first`, [['ask', address, 'main', { from: 'frame' }], ['wait', 300], ['ask', address, 'main', { by: 'link' }]], outcome],
         [`${name}, the question first`, [['ask', address, 'main', { from: 'frame' }], ['wait', 300], ['ask', address, 'main', { by: 'link', claim: 50 }]], outcome],
         // The control.
@@ -354,6 +364,42 @@ if (Platform.OS === 'android') describe("the main frame's own claim on Android",
       // The platform loads the address itself, as the app had let it: no second load, with the identity or without.
       ["the page's own tap answered too late, its claim after", [['ask', DELETE, 'main', { by: 'link', claim: 50, late: true }]], { answers: [true], results: [], loads: [] }],
       ["a frame's move answered too late", [['ask', INVITE_LINK, 'main', { from: 'frame', late: true }]], { answers: [true], results: [], loads: [] }],
+    ])('%s', async (_name, steps, expected) => {
+      const { view, press, results, loads } = await openedOnPhone(LISTED, 'link');
+      const answers = played(view, steps, press);
+      expect({ answers, results: await results(), loads: loads() }).toEqual(expected);
+    });
+  });
+
+  // Whatever takes the screen's page off the stack ends every move that waits, while the screen is
+  // still drawn: nothing the page or the platform says after it does anything.
+  describe("the screen's page leaving the stack while the page's tap waits on its claim", () => {
+    it.each<[string, (out: { readonly press: (button: 'close') => void; readonly driver: FakeDriver; readonly router: AppRouter }) => void, string]>([
+      // The control.
+      ['Close', ({ press }) => press('close'), 'left for SettingsScreen'],
+      ["the system back (the navigator's own)", ({ driver }) => driver.back(), 'left for SettingsScreen'],
+      ["the router's pop", ({ router }) => router.pop(), 'left for SettingsScreen'],
+      ["the router's replace", ({ router }) => void router.replace(routeForPath('/webview-link-blocked')), 'left for WebviewLinkBlocked'],
+    ])('%s: nothing after it', async (_name, out, left) => {
+      const opened = await openedOnPhone(LISTED, 'link');
+      const answers = played(opened.view, [['ask', DELETE, 'main', { by: 'link', claim: 50 }]], opened.press);
+      await act(async () => out(opened));
+      expect({ answers, results: await opened.results(), loads: opened.loads() }).toEqual({ answers: [false], results: [left], loads: [] });
+    });
+  });
+
+  // A move decided at its question (the page's claim came first) is stopped, and the app makes it
+  // once the library says the platform stopped it: in time, the app's move alone; too late for the
+  // library's lock, the platform's own move alone; with no word, neither.
+  describe("the page's own tap, its claim first, the app's answer in time or too late for the library's lock", () => {
+    it.each<[string, readonly Step[], { readonly answers: readonly boolean[]; readonly results: string[]; readonly loads: string[] }]>([
+      ...ONE_TAP.flatMap(([name, address, outcome]): [string, readonly Step[], { readonly answers: readonly boolean[]; readonly results: string[]; readonly loads: string[] }][] => [
+        [`${name}, in time: the app's move, once`, [['ask', address, 'main', { by: 'link' }]], { answers: [false], ...outcome }],
+        [`${name}, too late: the platform's move alone`, [['ask', address, 'main', { by: 'link', late: true }]], { answers: [true], results: [], loads: [] }],
+      ]),
+      ['a listed identity link, no word on the answer', [['ask', DELETE, 'main', { by: 'link', unsaid: true }]], { answers: [false], results: [], loads: [] }],
+      // Its claim coming after, the move waits on it, then on the word.
+      ['a listed identity link, its claim after, no word on the answer', [['ask', DELETE, 'main', { by: 'link', claim: 50, unsaid: true }]], { answers: [false], results: [], loads: [] }],
     ])('%s', async (_name, steps, expected) => {
       const { view, press, results, loads } = await openedOnPhone(LISTED, 'link');
       const answers = played(view, steps, press);

@@ -4,6 +4,7 @@ import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native
 import { OWN_MOVE_CLAIM_SCRIPT, PageClaims } from './page_claims';
 import { platformAnswers, type OwnMoves } from './navigation_asked';
 import { sealedFrames } from './sealed_frames';
+import { AnswerWords, lockWordOf } from './answer_words';
 import type { WebPageSource, WebPageViewProps } from './types';
 
 type LoadEvent = Parameters<NonNullable<WebViewProps['onLoad']>>[0];
@@ -33,12 +34,16 @@ function withinDocument({ nativeEvent }: LoadStartEvent): boolean {
  * changes, finishes and failures the platform reports are told as they come. On Android, where the
  * page's scripts run, the main frame's document claims its own moves, just before the platform asks
  * about one or just after; where they do not, HTML the view is handed is shown with its frames shut
- * out of moving the top, so that every move of the top is the page's own.
+ * out of moving the top, so that every move of the top is the page's own. Android's library also
+ * tells whether the platform held to each answer (`answerHeld`).
  */
 export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryChange, onPageFinished, onLoadFailed, handleRef, scripts = true, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
   const view = useRef<WebView>(null);
   // Android's main frame claims its own moves where its scripts run (see `PageClaims`).
   const [claims] = useState(() => (Platform.OS === 'android' && scripts ? new PageClaims() : undefined));
+  // Android's library tells, by the lock, what came of each answer (see `AnswerWords`); a move the
+  // platform went on with unasked is no longer the claims' to give.
+  const [answers] = useState(() => (Platform.OS === 'android' ? new AnswerWords((lock) => claims?.leftToPlatform(lock)) : undefined));
   const [shown, setShown] = useState<WebPageSource>(source);
   // A new source from the owner replaces whatever the page moved to.
   const [given, setGiven] = useState(source);
@@ -55,7 +60,13 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryC
     });
     return () => handleRef(null);
   }, [handleRef]);
-  useEffect(() => () => claims?.close(), [claims]);
+  useEffect(
+    () => () => {
+      claims?.close();
+      answers?.close();
+    },
+    [claims, answers],
+  );
   // Without scripts, Android's question names no frame: only a page whose frames cannot move the top
   // has every move of the top as its own. A page the view loads by its address, it cannot seal.
   const sealed = useMemo(() => (Platform.OS === 'android' && !scripts && shown.html !== undefined ? sealedFrames(shown.html) : undefined), [scripts, shown.html]);
@@ -70,8 +81,15 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryC
       scalesPageToFit={false}
       style={backgroundColor === undefined ? styles.view : [styles.view, { backgroundColor }]}
       testID={testID}
-      {...platformAnswers(onShouldStartLoad, (url) => setShown({ uri: url }), own)}
-      {...(claims && { injectedJavaScriptBeforeContentLoaded: OWN_MOVE_CLAIM_SCRIPT, onMessage: (event: Parameters<PageClaims['heard']>[0]) => claims.heard(event) })}
+      {...platformAnswers(onShouldStartLoad, (url) => setShown({ uri: url }), own, answers)}
+      {...(claims && { injectedJavaScriptBeforeContentLoaded: OWN_MOVE_CLAIM_SCRIPT })}
+      {...(answers && {
+        onMessage: (event: Parameters<PageClaims['heard']>[0]) => {
+          const word = lockWordOf(event.nativeEvent);
+          if (word) answers.heard(word);
+          else claims?.heard(event);
+        },
+      })}
       // Neither phone tells of a load start before the question it belongs to. Android tells of one
       // when an address enters the view's history (a page committed, a redirect's end, a form POST it
       // asked nothing about), through its batched event queue, while questions come straight from the

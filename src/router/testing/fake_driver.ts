@@ -64,6 +64,12 @@ export class FakeDriver implements NavigationDriver {
     this.changes.emit();
   }
 
+  /** Takes the top page off by itself, as the navigator does on the system back, asking the router nothing. */
+  back(): void {
+    const top = this.stackPages.at(-1);
+    if (top) this.remove([top.key]);
+  }
+
   /** Unmounts and mounts the page again under its key, as a layout change above it does; the stack stays as it is. */
   remount(key: string): void {
     const at = this.stackPages.findIndex((page) => page.key === key);

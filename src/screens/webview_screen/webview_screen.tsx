@@ -7,6 +7,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { createLogger } from '../../lib/log';
 import { GraphQLClientContext, useToasts, WebPageViewContext, type NavigationAsked, type WebPageViewHandle, type WebPageViewProps } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
+import { usePageLeft } from '../../router/page_place';
 import { enterDeeplink } from '../../router/deeplink_wiring';
 import type { WebViewScreenArgs } from '../../router/route_args';
 import { routeForPath } from '../../router/routes';
@@ -119,7 +120,8 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
         case 'identityReload':
           void (async () => {
             webToken.current ??= await services.webToken();
-            handle.current?.load({ uri: act.page.url, headers: identityHeaders(services.sharedHeaders(), webToken.current) });
+            // The user may have left while the token came.
+            if (view.current) handle.current?.load({ uri: act.page.url, headers: identityHeaders(services.sharedHeaders(), webToken.current) });
           })();
           return false;
         case 'deeplink':
@@ -141,12 +143,32 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
   // Each question the view asks gets its own number, by which the rule hears what came of its claim.
   const asked = useRef(0);
   const decide = useCallback(
-    ({ url: address, frame, askedBy, claimant, spent }: NavigationAsked): boolean => {
+    ({ url: address, frame, askedBy, claimant, spent, answerHeld }: NavigationAsked): boolean => {
       const move = (asked.current += 1);
       const act = report({ kind: 'navigation', address, frame, askedBy, claimant: claimant && { page: claimant.page, move }, spent });
+      if (act.kind === 'navigate') return true;
+      // What the app does in place of a move it stops waits for the platform to have stopped it. Where
+      // the answer came too late for the library's lock, the platform made the move itself, and the
+      // app makes it no second time; where no word came of it, the platform may have, and the app
+      // makes it neither (a tap that then did nothing can be made again).
+      const stopped = (then: (held: boolean) => void) => {
+        if (answerHeld === undefined) {
+          then(true);
+          return;
+        }
+        answerHeld((word) => {
+          if (word === 'late') log.info('the platform made a stopped move itself, its answer too late: the app does not make it again');
+          if (word === 'unsaid') log.warn('no word came of whether the platform stopped a move: the app does not make it');
+          then(word === 'held');
+        });
+      };
       // Stopped for now: what it does waits on whether the page the view names claims it.
-      if (act.kind === 'awaitClaim') claimant?.outcome((outcome) => void carryOut(report({ kind: 'claim', move, outcome })));
-      return carryOut(act);
+      if (act.kind === 'awaitClaim') claimant?.outcome((outcome) => stopped((held) => void carryOut(report({ kind: 'claim', move, outcome: held ? outcome : 'void' }))));
+      else
+        stopped((held) => {
+          if (held && view.current) carryOut(act);
+        });
+      return false;
     },
     [report, carryOut],
   );
@@ -170,12 +192,13 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
   const onPageFinished = useMemo(() => shownOn('finish'), [shownOn]);
   const onHistoryChange = useMemo(() => shownOn('historyChange'), [shownOn]);
 
-  // Leaving ends every move that waits on its page's claim, as Back does, and answers no question
-  // after it: the screen stays drawn, its page with it, until the router lets it go.
-  const leave = () => {
+  // The page leaving the stack, by whatever way (Close, Back with no page behind, the system back, a
+  // gesture, the router's move), ends every move that waits on its page's claim or on the platform's
+  // word, and answers no question after it: the screen stays drawn, its page with it, a moment more.
+  usePageLeft(() => {
     view.current = undefined;
-    appRouter().pop();
-  };
+  });
+  const leave = () => appRouter().pop();
 
   const back = () => {
     const page = handle.current;

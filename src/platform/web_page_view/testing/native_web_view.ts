@@ -69,6 +69,8 @@ export interface Asking {
    * move by itself (the answer `ask` gives), and the patched library tells the app so.
    */
   readonly late?: boolean;
+  /** Android: the patched library sends no word on the app's answer, neither that it held nor that it came too late. */
+  readonly unsaid?: boolean;
   /** Android: the platform asks about a server's redirect of the load under way. */
   readonly redirect?: boolean;
 }
@@ -270,8 +272,12 @@ export function nativeWebView(shown: RenderResult, { navigationApi = true }: { r
     act(() => void bridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [event]));
     const answer = nativeModule.answers.get(lock);
     if (answer === undefined) throw new Error(`the library gave no answer for lock ${lock}`);
-    // Too late: the platform went on as if allowed, and the patched library says so, before any claim.
-    if (asking.late === true && asking.build !== 'unpatched') direct({ url, unansweredLock: lock });
+    // The patched library says, before any claim, whether the platform took a stop in time, or went
+    // on as if allowed, the answer too late.
+    if (asking.build !== 'unpatched' && asking.unsaid !== true) {
+      if (asking.late === true) direct({ url, unansweredLock: lock });
+      else if (!answer) direct({ url, stoppedLock: lock });
+    }
     if (when !== 'first') setTimeout(hear, when);
     return asking.late === true || answer;
   };
