@@ -25,11 +25,17 @@ const END_OF_ISOLATE = '\u2069';
 const HANDLE = /(?<!\/)@(\s?)\{username\}/g;
 
 /**
- * A right-to-left text's template with each handle kept left to right: a username is Latin
- * letters, digits and "_", so "@" and the name read as one left-to-right run with the "@" first.
- * Without the isolate the "@", which has no direction of its own, takes the Arabic around it and
- * is drawn on the name's far side, as is a trailing "_".
+ * "@" and a username as one left-to-right run, its "@" first, in a text of either direction: a
+ * username is Latin letters, digits and "_". Without the isolate the "@", which has no direction of
+ * its own, takes the direction of the Arabic around it and is drawn on the name's far side, as is
+ * a trailing "_"; and a text that opens with the handle would be read left to right as a whole.
+ * The code's own handles go into a text through this, as the catalogues' do through the next.
  */
+export function atHandle(username: string): string {
+  return `${LEFT_TO_RIGHT_ISOLATE}@${username}${END_OF_ISOLATE}`;
+}
+
+/** A right-to-left text's template with each of its handles kept left to right, as `atHandle` keeps one. */
 export function isolateHandles(template: string): string {
-  return template.replace(HANDLE, `${LEFT_TO_RIGHT_ISOLATE}@$1{username}${END_OF_ISOLATE}`);
+  return template.replace(HANDLE, (_handle, blank: string) => atHandle(`${blank}{username}`));
 }
