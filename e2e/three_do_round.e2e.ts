@@ -1,6 +1,6 @@
 import { control, eventually, runChecks } from './harness';
 import { atGameSizes, checkedOverPicture as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn } from './live_game_steps';
-import { expectAtWindowFoot } from './polish_checks';
+import { expectAtWindowFoot, expectRingRoom } from './polish_checks';
 
 void runChecks(
   {
@@ -36,7 +36,11 @@ void runChecks(
         // The reply field stands at the foot of the screen, under the thread's frame.
         await viewers[0].getByTestId('three-do-reply-field').waitFor({ timeout: 15_000 });
         await checked(viewers[0], '3do viewer: a reply to write');
-        await atGameSizes(viewers[0], (size) => expectAtWindowFoot(viewers[0], 'three-do-reply-input', `3do viewer: a reply to write (${size})`));
+        // It opens focused, and keeps room for its ring there.
+        await atGameSizes(viewers[0], async (size) => {
+          await expectAtWindowFoot(viewers[0], 'three-do-reply-input', `3do viewer: a reply to write (${size})`);
+          await expectRingRoom(viewers[0], 'three-do-reply-field', `3do viewer: a reply to write (${size})`);
+        });
 
         // Each viewer types a reply and sends it from the keyboard; a third, seeded, has no page.
         const replies = ['new phone who dis', 'only if you bring tacos'];

@@ -29,6 +29,8 @@ import { GameSendError, roundSendResult } from '../../shared/game_send';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 import { useGameStage } from '../../../nativekit/game_stage';
 import { useKeyboardHeight } from '../../../widgets/keyboard/use_keyboard_height';
+import { FocusField } from '../../../widgets/text/focus_field';
+import { FIELD_RING_ROOM } from '../../../theme/web_chrome';
 
 const log = createLogger('3doViewer');
 /**
@@ -364,7 +366,7 @@ function ViewerReplying({ context, state, reply, onReply, error, sending, editin
       <View style={styles.fill} />
       {showInput ? <GameSendError error={error} testID="three-do-reply-failed" /> : null}
       {showInput ? (
-        <View style={[styles.inputRow, { paddingBottom: isViewer && keyboard === 0 ? bottom : 0 }]} testID="three-do-reply-input">
+        <View style={[styles.inputRow, { paddingBottom: FIELD_RING_ROOM + (isViewer && keyboard === 0 ? bottom : 0) }]} testID="three-do-reply-input">
           <CircularTimer endTime={state.timerEnd} small />
           <HapticWidget
             onPressed={() => {
@@ -380,7 +382,8 @@ function ViewerReplying({ context, state, reply, onReply, error, sending, editin
           >
             <Dice />
           </HapticWidget>
-          <View style={styles.field}>
+          {/* The keyboard ring goes round the whole rounded field, the send arrow inside it. */}
+          <FocusField style={styles.field}>
             <GameTextField
               ref={input}
               value={reply}
@@ -412,7 +415,7 @@ function ViewerReplying({ context, state, reply, onReply, error, sending, editin
             <View style={styles.hiddenChat}>
               <VideoControlBarPlaceholder />
             </View>
-          </View>
+          </FocusField>
         </View>
       ) : null}
       <View style={{ height: keyboard }} />
