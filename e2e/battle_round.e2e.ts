@@ -5,6 +5,7 @@ import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes } from './picture_check';
 import { expectRoomGoneAndBack, failRoomTokens, publishBoth, pushName, type Push } from './battle_steps';
 import { expectPictureShown } from './media_checks';
+import { expectGlyphsFollowReading, glyphsTurned } from './polish_checks';
 
 const HOST_ID = 'user-1';
 const CO_HOST_ID = 'user-3';
@@ -182,8 +183,52 @@ async function battle(page: Page, push: Push): Promise<void> {
   }
 }
 
+/** The battle bar's items, and those whose glyph points along the line. */
+const BAR_ITEMS = ['battle-bar-viewers', 'battle-bar-chat', 'exit-game-button', 'battle-bar-share'];
+const BAR_POINTING = ['battle-bar-chat', 'exit-game-button', 'battle-bar-share'];
+
+/**
+ * A host reading left to right puts Battle on their broadcast, and its bar is read; they end it and
+ * join, as co-host, the battle of a host reading right to left, whose round is judged at every size:
+ * each bar's glyphs point the way it reads.
+ */
+async function mirroredBar(page: Page): Promise<void> {
+  await publishBoth('WHIP', [HOST_ID, CO_HOST_ID]);
+  await control('game-server/battle-round-length', { roundMs: 600_000 });
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser for the host reading Arabic');
+  const arabic = await windowOf(browser, { width: 390, height: 844 });
+  try {
+    const [english] = await Promise.all([goLiveAs(page, undefined, HOST_ID, 'Battle night'), goLiveAs(arabic.page, THIRD_SEEDED_NUMBER, CO_HOST_ID, 'Battle night', { languageCode: 'ar' })]);
+    await page.getByTestId('compose-bar-games').click();
+    await page.getByTestId('game-item-app-battle').click({ timeout: 15_000 });
+    await page.getByTestId('battle-control-bar').waitFor({ timeout: 30_000 });
+    const leftToRight = await glyphsTurned(page, BAR_ITEMS);
+    // The invite sheet put away ends the game, once confirmed.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('app-alert-action-1').click({ timeout: 10_000 });
+    await page.getByTestId('battle-streamer-view').waitFor({ state: 'detached', timeout: 20_000 });
+
+    await arabic.page.getByTestId('compose-bar-games').click();
+    await arabic.page.getByTestId('game-item-app-battle').click({ timeout: 15_000 });
+    await arabic.page.getByTestId('battle-invite-cohost').click({ timeout: 20_000 });
+    // The row's own button, after the one that opens the streamer's card.
+    await arabic.page.getByTestId(`co-host-row-${english}`).getByRole('button').nth(1).click({ timeout: 20_000 });
+    const invitation = page.getByTestId('co-host-invite-modal');
+    await invitation.waitFor({ timeout: 20_000 });
+    await invitation.getByRole('button', { name: 'Accept' }).click();
+    await page.getByTestId('battle-accept').click({ timeout: 30_000 });
+    await arabic.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
+    await expectStageAtGameSizes(arabic.page, "WHIP: the host's battle round in Arabic", 2);
+    expectGlyphsFollowReading(leftToRight, await glyphsTurned(arabic.page, BAR_ITEMS), BAR_POINTING, "the host's battle bar in Arabic");
+  } finally {
+    await arabic.close();
+  }
+}
+
 void runChecks(
   {
+    'battle-round in Arabic: the battle bar turns over its share and exit arrows and its chat bubble, which point along the line': mirroredBar,
     'battle-round over WHIP: host, co-host and viewer play a round, a rematch and end the game': (page) => battle(page, 'WHIP'),
     'battle-round over LiveKit: host, co-host and viewer play a round, a rematch and end the game': (page) => battle(page, 'LKRTC'),
   },

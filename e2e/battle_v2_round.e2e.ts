@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, runChecks, sandboxGet, screenSettled } from './harness';
-import { expectCommentBox, expectScoreBadges, expectTileBarsOneRow, expectTileNamesRead } from './polish_checks';
+import { expectCommentBox, expectCutNamesOneWord, expectScoreBadges, expectTargetRoom, expectTileBarsOneRow, expectTileNamesRead } from './polish_checks';
 import { expectLaidOutInPassing, holdStillWhen } from './layout_check';
 import { expectSent, goLiveAs, MEDIA_FLAGS, PLAYER_IDS, receivedOn, THIRD_SEEDED_NUMBER, THIRD_VIEWER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
@@ -350,6 +350,8 @@ async function teamBattle(page: Page): Promise<void> {
       await screenSettled(page);
       await expectTileBarsOneRow(page, screen);
       await expectTileNamesRead(page, screen, TILE_NAME_LETTERS);
+      await expectCutNamesOneWord(page, screen);
+      await expectTargetRoom(page, '[data-testid^="battle-v2-tile-"]:not([data-testid^="battle-v2-tile-bottom-"])', '[data-testid="battle-mute-control"], [data-testid="battle-user-block-name"], [data-testid="battle-user-block-follow"]', screen);
     }
     if (own) await page.setViewportSize(own);
 

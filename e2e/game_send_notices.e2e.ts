@@ -4,6 +4,7 @@ import { appUrl, control, expectAccessible, runChecks, shellShown } from './harn
 import { atGameSizes, goLive, MEDIA_FLAGS, pickGame, THIRD_VIEWER, type Page } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { viewerWithNetwork, type ViewerNetwork } from './viewer_network';
+import { expectAtWindowFoot, expectControlShows, expectHandlesLeftToRight, expectLabelReads } from './polish_checks';
 
 const PHOTO = join(__dirname, '..', 'sandbox', 'media', 'fixtures', 'caption_photo.jpg');
 
@@ -32,22 +33,42 @@ async function liveWithViewers(streamer: Page, appId: string, timing: (livestrea
   ];
 }
 
+/** What a game's field screen is judged for beside axe and the layout check. */
+interface FieldLook {
+  /** What shows the send under way while it waits: the send control, or the field's own spinner. */
+  readonly busy: string;
+  /** A send button with words, which read at 4.5:1 on its bar. */
+  readonly label?: string;
+  /** What stands aligned to the window's foot. */
+  readonly atFoot?: string;
+}
+
+/** The screen as the look asks, with its @handles read left to right with their "@" first. */
+async function expectLook(page: Page, look: FieldLook, screen: string): Promise<void> {
+  await expectAccessible(page, screen);
+  await expectHandlesLeftToRight(page, screen);
+  if (look.label) await expectLabelReads(page, look.label, screen);
+  if (look.atFoot) await expectAtWindowFoot(page, look.atFoot, screen);
+}
+
 /**
  * Each viewer, away, sends what it typed into the game's field; the send waits for the connection
  * and is given up, and the line over the field says it did not go. Each screen is judged at every
  * size as the viewer meets it, the connection still away.
  */
-async function sendWhileAway(viewers: readonly Viewer[], field: string, notice: string, screen: string): Promise<void> {
+async function sendWhileAway(viewers: readonly Viewer[], field: string, notice: string, look: FieldLook, screen: string): Promise<void> {
   for (const viewer of viewers) {
     const input: Locator = viewer.page.getByTestId(field);
     await input.waitFor({ timeout: 20_000 });
     await viewer.network.cut();
     await input.fill('see you all after the break');
     await input.press('Enter');
-    // The screen as the viewer meets it at once: the text held in its field while the send waits.
-    await expectAccessible(viewer.page, `${screen}, held (${viewer.tag})`);
+    // The screen as the viewer meets it at once: the text held in its field while the send waits, which shows it.
+    const held = `${screen}, held (${viewer.tag})`;
+    await expectLook(viewer.page, { ...look, label: undefined }, held);
+    await expectControlShows(viewer.page, look.busy, held);
     await viewer.page.getByTestId(notice).waitFor({ timeout: 30_000 });
-    await atGameSizes(viewer.page, (size) => expectAccessible(viewer.page, `${screen}, not sent (${viewer.tag}, ${size})`));
+    await atGameSizes(viewer.page, (size) => expectLook(viewer.page, look, `${screen}, not sent (${viewer.tag}, ${size})`));
     await viewer.network.restore();
   }
 }
@@ -63,7 +84,7 @@ void runChecks(
       try {
         await streamer.getByTestId('three-do-start').click({ timeout: 30_000 });
         await streamer.getByTestId('three-do-send-prompt').click({ timeout: 15_000 });
-        await sendWhileAway(viewers, 'three-do-reply-field', 'three-do-reply-failed', '3do viewer: a reply');
+        await sendWhileAway(viewers, 'three-do-reply-field', 'three-do-reply-failed', { busy: 'three-do-send-reply', atFoot: 'three-do-reply-input' }, '3do viewer: a reply');
       } finally {
         await closeAll(viewers);
       }
@@ -73,7 +94,7 @@ void runChecks(
       try {
         await streamer.getByTestId('draw-it-start-game').click({ timeout: 30_000 });
         await streamer.getByTestId('draw-it-use-word').click({ timeout: 15_000 });
-        await sendWhileAway(viewers, 'draw-it-guess-field', 'draw-it-guess-failed', 'zuro-do viewer: a guess');
+        await sendWhileAway(viewers, 'draw-it-guess-field', 'draw-it-guess-failed', { busy: 'draw-it-guess', label: 'draw-it-guess' }, 'zuro-do viewer: a guess');
       } finally {
         await closeAll(viewers);
       }
@@ -86,7 +107,7 @@ void runChecks(
         await streamer.getByTestId('dorodizuzod-pick').click();
         await (await chooser).setFiles(PHOTO);
         await streamer.getByTestId('dorodizuzod-reveal-to-stream').click({ timeout: 15_000 });
-        await sendWhileAway(viewers, 'dorodizuzod-caption-input', 'dorodizuzod-caption-failed', 'dorodizuzod viewer: a caption');
+        await sendWhileAway(viewers, 'dorodizuzod-caption-input', 'dorodizuzod-caption-failed', { busy: 'dorodizuzod-caption-sending' }, 'dorodizuzod viewer: a caption');
       } finally {
         await closeAll(viewers);
       }

@@ -313,28 +313,32 @@ export async function pathOf(page: Page): Promise<string> {
   return new URL(page.url()).pathname;
 }
 
-/** From a signed-out start on "/" to the code boxes of the number, typed as a person does: tap the field, then type. */
-export async function requestCode(page: Page, digits: string): Promise<void> {
+/**
+ * From a signed-out start on "/" to the code boxes of the number, typed as a person does: tap the
+ * field, then type. A page in another language than English names each screen's shot for it.
+ */
+export async function requestCode(page: Page, digits: string, language?: string): Promise<void> {
+  const named = (screen: string) => (language ? `${screen} in ${language}` : screen);
   await page.goto(appUrl);
   await page.waitForURL((url) => url.pathname === '/land', { timeout: 60_000 });
   await page.getByTestId('consent-toggle').waitFor({ timeout: 60_000 });
   await page.getByTestId('consent-toggle').click();
   // Checked with the consent ticked: before, Continue is drawn faded on purpose, as an inactive control.
-  await expectAccessible(page, 'the landing screen');
+  await expectAccessible(page, named('the landing screen'));
   await page.getByTestId('landing-continue').click();
   await page.getByTestId('auth-method-phone').waitFor({ timeout: 30_000 });
-  await expectAccessible(page, 'the sign-in methods');
+  await expectAccessible(page, named('the sign-in methods'));
   await page.getByTestId('auth-method-phone').click();
   const field = page.getByTestId('phone-number-field');
   await field.click({ timeout: 30_000 });
   await page.keyboard.type(digits);
-  await expectRingRoundField(page, 'the phone number view');
-  await expectAccessible(page, 'the phone number view');
+  await expectRingRoundField(page, named('the phone number view'));
+  await expectAccessible(page, named('the phone number view'));
   await page.getByTestId('phone-next').click();
   await page.getByTestId('code-box').first().waitFor({ timeout: 30_000 });
   const boxes = await page.getByTestId('code-box').count();
   if (boxes !== SANDBOX_CODE.length) throw new Error(`the code view shows ${boxes} boxes`);
-  await expectAccessible(page, 'the code view');
+  await expectAccessible(page, named('the code view'));
 }
 
 /** Types the code into the code view, after tapping it. */

@@ -46,9 +46,12 @@ export async function windowOf(browser: Browser, size: { width: number; height: 
   };
 }
 
-/** The account (the stored one when none is given) goes live from the compose screen; the broadcast's id. */
-export async function goLiveAs(page: Page, account: Account | undefined, userId: string, title: string): Promise<string> {
-  await signedIn(page, {}, account);
+/**
+ * The account (the stored one when none is given) goes live from the compose screen, with the app's
+ * stored settings given (a language); the broadcast's id.
+ */
+export async function goLiveAs(page: Page, account: Account | undefined, userId: string, title: string, settings: Record<string, string> = {}): Promise<string> {
+  await signedIn(page, settings, account);
   await page.context().grantPermissions(['camera', 'microphone']);
   await page.goto(`${appUrl}/compose`);
   await page.getByTestId('camera-preview').waitFor({ timeout: 60_000 });

@@ -2,7 +2,7 @@ import { joinAsGuest, prepareGuestStage } from './guest_steps';
 import { control, expectAccessible, runChecks, sandboxGet } from './harness';
 import { atGameSizes, checkedOverPicture as checked, checkedWithChat, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, PLAYER_IDS, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
 import { expectLaidOutInPassing, holdStillWhen } from './layout_check';
-import { expectChatRoom, expectRingRoom } from './polish_checks';
+import { expectChatRoom, expectLabelReads, expectRingRoom } from './polish_checks';
 import { decodePng } from './pixels';
 import { expectBriefScreenAt, expectPicturesArrive } from './picture_check';
 import { SECOND_SEEDED_NUMBER } from './stored_session';
@@ -142,6 +142,8 @@ void runChecks(
         await expectBriefScreenAt(viewer, 'password viewer: a hint awaited', ['phone'], viewer.getByText('Hint requested'));
         for (const page of [streamer, guest]) await page.getByTestId('password-guesses').getByText('Hint!').waitFor({ timeout: 15_000 });
         await checked(viewer, 'password viewer: guessing');
+        // The Guess button's small bold words read on the white bar as small text must.
+        await atGameSizes(viewer, (size) => expectLabelReads(viewer, 'password-guess-send', `password viewer: guessing (${size})`));
         await checked(guest, 'password guest: guesses coming in');
         await viewer.getByText('Ask for a hint').waitFor({ timeout: 10_000 });
         await sendWithEnter(field, word.toUpperCase());

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Box, Rgba } from './page_kit';
-import { stillAt } from './harness';
-import { decodePng, textContrast } from './pixels';
+import { screenSettled, stillAt } from './harness';
+import { contrastRatio, decodePng, luminance, textContrast } from './pixels';
 
 /** The least contrast a control's glyph shows against what lies around it (WCAG's non-text contrast). */
 const GLYPH_CONTRAST = 3;
@@ -436,4 +436,293 @@ export async function expectTileNamesRead(page: Page, screen: string, least: num
     for (const other of names.slice(at + 1)) if (one.username !== other.username && one.shown === other.shown) faults.push(`${one.tile} and ${other.tile} both show "${one.shown}" for ${one.username} and ${other.username}`);
   }
   if (faults.length > 0) throw new Error(`${screen}: ${faults.join('; ')}`);
+}
+
+/** The least contrast small text needs (WCAG AA), and text of 24 px, or 18.66 px bold, may show less. */
+const TEXT_CONTRAST = 4.5;
+const LARGE_TEXT_CONTRAST = 3;
+
+/**
+ * The words of the control `testId` (a send button's label) read at 4.5:1 against the pixels right
+ * around their letters, 3:1 where they are large, on a screenshot of the page as it is: judged from
+ * the pixels, as the eye meets them, whatever axe makes of the control.
+ */
+export async function expectLabelReads(page: Page, testId: string, screen: string): Promise<void> {
+  // Judged on the screen at rest: a window just resized lays its screen out again first.
+  await screenSettled(page);
+  const label = await page.evaluate((id) => {
+    const control = document.querySelector(`[data-testid="${id}"]`);
+    if (!control) return undefined;
+    const texts = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      const holder = text.parentElement;
+      if (!holder || !(text.textContent ?? '').trim()) continue;
+      const style = getComputedStyle(holder);
+      if (Number(style.opacity) === 0 || style.visibility === 'hidden') continue;
+      const letters = document.createRange();
+      letters.selectNodeContents(text);
+      const lines = [...letters.getClientRects()].filter((line) => line.width > 0 && line.height > 0).map((line) => ({ left: line.left, right: line.right, top: line.top, bottom: line.bottom }));
+      if (lines.length === 0) continue;
+      const size = parseFloat(style.fontSize);
+      return { words: (text.textContent ?? '').trim(), ink: style.color, lines, large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700) };
+    }
+    return undefined;
+  }, testId);
+  if (!label) throw new Error(`${screen}: the ${testId} control shows no words`);
+  const ink = parseRgb(label.ink);
+  if (!ink) throw new Error(`${screen}: the ${testId} label's colour is ${label.ink}, not a colour`);
+  const ratio = textContrast(decodePng(await page.screenshot({ scale: 'css' })), ink, label.lines);
+  if (ratio === undefined) throw new Error(`${screen}: the ${testId} label "${label.words}" in ${label.ink} is not found on the screen`);
+  const least = label.large ? LARGE_TEXT_CONTRAST : TEXT_CONTRAST;
+  if (ratio < least) throw new Error(`${screen}: the ${testId} label "${label.words}" in ${label.ink} shows ${ratio.toFixed(2)}:1 against what lies around it, short of ${least}:1`);
+}
+
+/**
+ * The control `testId` shows something of itself against the bar it stands on: some pixel within
+ * it reads at 3:1 against the bar's colour, the one most of the pixels right around it show. A
+ * busy control that draws its spinner in the colour of its own fill shows nothing.
+ */
+export async function expectControlShows(page: Page, testId: string, screen: string): Promise<void> {
+  const frame = await page.getByTestId(testId).boundingBox();
+  if (!frame) throw new Error(`${screen}: no ${testId} control on the screen`);
+  const picture = decodePng(await page.screenshot({ scale: 'css' }));
+  const box = { left: Math.max(0, Math.floor(frame.x)), top: Math.max(0, Math.floor(frame.y)), right: Math.min(picture.width, Math.ceil(frame.x + frame.width)), bottom: Math.min(picture.height, Math.ceil(frame.y + frame.height)) };
+  const at = (x: number, y: number): [number, number, number] => {
+    const i = (y * picture.width + x) * 4;
+    return [picture.data[i] ?? 0, picture.data[i + 1] ?? 0, picture.data[i + 2] ?? 0];
+  };
+  // The bar: the commonest colour of the two-pixel ring just outside the control.
+  const ring = new Map<string, number>();
+  for (let y = box.top - 2; y < box.bottom + 2; y += 1) {
+    for (let x = box.left - 2; x < box.right + 2; x += 1) {
+      if (x < 0 || y < 0 || x >= picture.width || y >= picture.height || (x >= box.left && x < box.right && y >= box.top && y < box.bottom)) continue;
+      const key = at(x, y).join(',');
+      ring.set(key, (ring.get(key) ?? 0) + 1);
+    }
+  }
+  const bar = [...ring.entries()].sort((a, b) => b[1] - a[1])[0]?.[0].split(',').map(Number) ?? [0, 0, 0];
+  const barLight = luminance(bar[0] ?? 0, bar[1] ?? 0, bar[2] ?? 0);
+  let best = 1;
+  for (let y = box.top; y < box.bottom; y += 1) {
+    for (let x = box.left; x < box.right; x += 1) best = Math.max(best, contrastRatio(luminance(...at(x, y)), barLight));
+  }
+  if (best < GLYPH_CONTRAST) throw new Error(`${screen}: the ${testId} control (x ${box.left}–${box.right}, y ${box.top}–${box.bottom}) shows nothing against its bar of rgb(${bar.join(', ')}): its most distinct pixel reads ${best.toFixed(2)}:1, short of ${GLYPH_CONTRAST}:1`);
+}
+
+/** The element `testId` stands at the window's foot, as a field aligned to the bottom does while no keyboard is up (the web has no bottom safe area). */
+export async function expectAtWindowFoot(page: Page, testId: string, screen: string): Promise<void> {
+  const [box, window] = [await page.getByTestId(testId).boundingBox(), page.viewportSize()];
+  if (!box || !window) throw new Error(`${screen}: no ${testId} on the screen`);
+  const above = window.height - (box.y + box.height);
+  if (Math.abs(above) > 1) throw new Error(`${screen}: the ${testId} spans y ${Math.round(box.y)}–${Math.round(box.y + box.height)}, ${Math.round(above)} px above the window's foot at ${window.height}`);
+}
+
+/** The farthest an "@" prefix may stand from the first letter of its handle: its own margin and the letters' side bearings. */
+const HANDLE_GAP = 12;
+
+/**
+ * Every @handle on the screen reads left to right with its "@" first, whatever way the page reads:
+ * a Latin handle in a text (the "@" drawn left of the handle's first letter when both share a line),
+ * and a field whose "@" prefix stands beside the handle typed into it (the "@" left of the field's
+ * text, and close to it).
+ */
+export async function expectHandlesLeftToRight(page: Page, screen: string): Promise<void> {
+  const faults = await page.evaluate((gap) => {
+    const found: string[] = [];
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    };
+    const charBox = (text: Text, at: number) => {
+      const letter = document.createRange();
+      letter.setStart(text, at);
+      letter.setEnd(text, at + 1);
+      return letter.getBoundingClientRect();
+    };
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const text = node as Text;
+      const content = text.textContent ?? '';
+      if (!content.includes('@') || !text.parentElement || !shown(text.parentElement)) continue;
+      for (const match of content.matchAll(/@\s?([A-Za-z0-9_]+)/g)) {
+        const at = match.index;
+        const first = at + match[0].length - (match[1] ?? '').length;
+        const [sign, letter] = [charBox(text, at), charBox(text, first)];
+        if (sign.width === 0 || letter.width === 0 || sign.bottom <= letter.top || letter.bottom <= sign.top) continue;
+        if (sign.left > letter.left) found.push(`"${content.trim().slice(0, 60)}" draws its "@" at x ${Math.round(sign.left)}–${Math.round(sign.right)}, right of "${match[1] ?? ''}", whose first letter stands at x ${Math.round(letter.left)}`);
+      }
+    }
+    for (const field of document.querySelectorAll('input')) {
+      const handle = field.value;
+      if (!/^[A-Za-z0-9_]+$/.test(handle) || !shown(field)) continue;
+      const frame = field.parentElement;
+      const sign = frame ? [...frame.children].find((child) => child !== field && child.textContent === '@') : undefined;
+      if (!sign) continue;
+      const style = getComputedStyle(field);
+      const probe = document.createElement('span');
+      probe.textContent = handle;
+      Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre', font: style.font, letterSpacing: style.letterSpacing });
+      document.body.append(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      const box = field.getBoundingClientRect();
+      const [start, end] = [box.left + parseFloat(style.paddingLeft), box.right - parseFloat(style.paddingRight)];
+      const align = style.textAlign === 'start' ? (style.direction === 'rtl' ? 'right' : 'left') : style.textAlign === 'end' ? (style.direction === 'rtl' ? 'left' : 'right') : style.textAlign;
+      const textLeft = align === 'right' ? end - width : align === 'center' ? (start + end - width) / 2 : start;
+      const prefix = sign.getBoundingClientRect();
+      if (prefix.left > textLeft) found.push(`the field's "@" stands at x ${Math.round(prefix.left)}–${Math.round(prefix.right)}, right of its handle "${handle}" at x ${Math.round(textLeft)}–${Math.round(textLeft + width)}`);
+      else if (textLeft - prefix.right > gap) found.push(`the field's "@" ends at x ${Math.round(prefix.right)}, ${Math.round(textLeft - prefix.right)} px from its handle "${handle}" at x ${Math.round(textLeft)}`);
+    }
+    return found;
+  }, HANDLE_GAP);
+  if (faults.length > 0) throw new Error(`${screen}: an @handle does not read left to right with its "@" first: ${faults.join('; ')}`);
+}
+
+/** The colour of the keyboard ring the focused field `testId` shows round itself or its frame, as "rgb(…)"; undefined while it shows none. */
+export async function focusRingColor(page: Page, testId: string): Promise<string | undefined> {
+  return page.evaluate((id) => {
+    const field = document.querySelector(`[data-testid="${id}"]`);
+    for (let at: Element | null = field; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) return style.outlineColor;
+    }
+    return undefined;
+  }, testId);
+}
+
+/** Whether each of the items `testIds` draws its glyph turned over (mirrored left for right), by test id; an item not on the screen is left out. */
+export async function glyphsTurned(page: Page, testIds: readonly string[]): Promise<Record<string, boolean>> {
+  return page.evaluate((ids) => {
+    const turned: Record<string, boolean> = {};
+    for (const id of ids) {
+      const item = document.querySelector(`[data-testid="${id}"]`);
+      const glyph = item?.querySelector('svg');
+      if (!item || !glyph) continue;
+      let sign = 1;
+      for (let at: Element | null = glyph; at && at !== item.parentElement; at = at.parentElement) {
+        const transform = getComputedStyle(at).transform;
+        if (transform !== 'none' && new DOMMatrix(transform).a < 0) sign = -sign;
+      }
+      turned[id] = sign < 0;
+    }
+    return turned;
+  }, testIds);
+}
+
+/**
+ * A bar of a right-to-left page against the same bar of a left-to-right one: the glyphs that point
+ * along the line (`pointing`, by item) are drawn turned over from the way the left-to-right bar
+ * draws them, and every other glyph as it draws it.
+ */
+export function expectGlyphsFollowReading(leftToRight: Readonly<Record<string, boolean>>, rightToLeft: Readonly<Record<string, boolean>>, pointing: readonly string[], screen: string): void {
+  const faults: string[] = [];
+  for (const [item, turned] of Object.entries(leftToRight)) {
+    if (!(item in rightToLeft)) {
+      faults.push(`the right-to-left bar has no ${item}`);
+      continue;
+    }
+    const shouldTurn = pointing.includes(item);
+    if ((rightToLeft[item] !== turned) !== shouldTurn) faults.push(`${item}'s glyph is drawn ${rightToLeft[item] === turned ? 'as' : 'turned over from'} the left-to-right bar's${shouldTurn ? ', though it points along the line' : ''}`);
+  }
+  for (const item of pointing) if (!(item in leftToRight)) faults.push(`the left-to-right bar has no ${item}`);
+  if (faults.length > 0) throw new Error(`${screen}: ${faults.join('; ')}`);
+}
+
+/** The most a cut name's kept end may stand from its ellipsis: the sub-pixel its box is rounded up by, and no more. */
+const CUT_NAME_GAP = 1.5;
+
+/**
+ * Each battle tile's cut name reads as one word: its kept end follows the ellipsis of its head as
+ * the next letter would, with no blank of the head's box between them.
+ */
+export async function expectCutNamesOneWord(page: Page, screen: string): Promise<void> {
+  const faults = await page.evaluate((most) => {
+    const found: string[] = [];
+    for (const name of document.querySelectorAll('[data-testid^="battle-v2-tile-"] [data-testid="battle-user-block-name"]')) {
+      if (name.getBoundingClientRect().height === 0) continue;
+      const parts: Text[] = [];
+      const texts = document.createTreeWalker(name, NodeFilter.SHOW_TEXT);
+      for (let text = texts.nextNode(); text; text = texts.nextNode()) if ((text.textContent ?? '') !== '') parts.push(text as Text);
+      const [head, end] = parts;
+      if (parts.length !== 2 || !head || !end || !head.parentElement) continue;
+      const box = head.parentElement;
+      if (box.scrollWidth <= box.clientWidth + 0.5) continue;
+      const style = getComputedStyle(box);
+      const probe = document.createElement('span');
+      probe.textContent = '…';
+      Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre', font: style.font });
+      document.body.append(probe);
+      const ellipsis = probe.getBoundingClientRect().width;
+      probe.remove();
+      const frame = box.getBoundingClientRect();
+      const rtl = style.direction === 'rtl';
+      const letter = document.createRange();
+      let reach = 0;
+      for (let at = 0; at < (head.textContent ?? '').length; at += 1) {
+        letter.setStart(head, at);
+        letter.setEnd(head, at + 1);
+        const place = letter.getBoundingClientRect();
+        const far = rtl ? frame.right - place.left : place.right - frame.left;
+        if (place.width > 0 && far <= frame.width - ellipsis + 0.5) reach = Math.max(reach, far);
+      }
+      letter.setStart(end, 0);
+      letter.setEnd(end, 1);
+      const next = letter.getBoundingClientRect();
+      const dots = rtl ? frame.right - reach - ellipsis : frame.left + reach + ellipsis;
+      const gap = rtl ? dots - next.right : next.left - dots;
+      const label = name.getAttribute('aria-label') ?? '';
+      if (gap > most) found.push(`${label}'s name leaves ${gap.toFixed(1)} px between its ellipsis and its end "${end.textContent ?? ''}"`);
+    }
+    return found;
+  }, CUT_NAME_GAP);
+  if (faults.length > 0) throw new Error(`${screen}: a cut name reads as two words: ${faults.join('; ')}`);
+}
+
+/** The least target a pointer needs, or the room round a smaller one (WCAG 2.2, 2.5.8). */
+const TARGET = 24;
+
+/**
+ * Every tap target among `selector` in each of the `scopes` (a tile's bar) is 24 px square at
+ * least, or stands so that a 24 px circle round its middle meets no other target there, nor the
+ * circle of another small one.
+ */
+export async function expectTargetRoom(page: Page, scopes: string, selector: string, screen: string): Promise<void> {
+  const faults = await page.evaluate(
+    ({ scopes, selector, least }) => {
+      const found: string[] = [];
+      for (const scope of document.querySelectorAll(scopes)) {
+        const targets = [...scope.querySelectorAll(selector)].map((target) => ({ id: target.getAttribute('data-testid') ?? target.tagName, box: target.getBoundingClientRect() })).filter(({ box }) => box.width > 0 && box.height > 0);
+        const small = (box: DOMRect) => box.width < least - 0.5 || box.height < least - 0.5;
+        const middle = (box: DOMRect) => ({ x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 });
+        for (const one of targets) {
+          if (!small(one.box)) continue;
+          const at = middle(one.box);
+          for (const other of targets) {
+            if (other === one) continue;
+            const nearX = Math.max(other.box.left, Math.min(at.x, other.box.right));
+            const nearY = Math.max(other.box.top, Math.min(at.y, other.box.bottom));
+            const meetsBox = Math.hypot(at.x - nearX, at.y - nearY) < least / 2;
+            const otherAt = middle(other.box);
+            const meetsCircle = small(other.box) && Math.hypot(at.x - otherAt.x, at.y - otherAt.y) < least;
+            if (meetsBox || meetsCircle) found.push(`${one.id} (${Math.round(one.box.width)}×${Math.round(one.box.height)} px) has no ${least} px round it clear of ${other.id}`);
+          }
+        }
+      }
+      return found;
+    },
+    { scopes, selector, least: TARGET },
+  );
+  if (faults.length > 0) throw new Error(`${screen}: ${[...new Set(faults)].join('; ')}`);
+}
+
+/** The chat shows over the screen alone: no comment box, chat suggestions or gift button of the control bar. */
+export async function expectChatOnly(page: Page, screen: string): Promise<void> {
+  await page.getByTestId('video-control-bar').first().waitFor({ timeout: COMMENT_BOX_GRACE_MS }).catch(() => {
+    throw new Error(`${screen}: no chat ${COMMENT_BOX_GRACE_MS / 1_000} s after the screen came`);
+  });
+  const shown: string[] = [];
+  for (const [what, testId] of [['comment box', 'video-control-bar-comment-box'], ['suggestions', 'suggestions-strip'], ['gift button', 'video_control_bar_gift_button']] as const) {
+    if (await page.getByTestId(testId).first().isVisible()) shown.push(what);
+  }
+  if (shown.length > 0) throw new Error(`${screen}: the chat comes with the control bar's ${shown.join(', ')}`);
 }

@@ -1,5 +1,6 @@
 import { control, eventually, runChecks } from './harness';
-import { checkedOverPicture as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn } from './live_game_steps';
+import { atGameSizes, checkedOverPicture as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn } from './live_game_steps';
+import { expectAtWindowFoot, expectRingRoom } from './polish_checks';
 
 void runChecks(
   {
@@ -31,6 +32,15 @@ void runChecks(
         await streamer.getByTestId('three-do-next').click();
         await streamer.getByTestId('three-do-send-prompt').click();
         await eventually(async () => (await receivedOn(livestreamId, 'streamer.select-prompt')).length === 1, 'the prompt reaches the game server', 10_000);
+
+        // The reply field stands at the foot of the screen, under the thread's frame.
+        await viewers[0].getByTestId('three-do-reply-field').waitFor({ timeout: 15_000 });
+        await checked(viewers[0], '3do viewer: a reply to write');
+        // It opens focused, and keeps room for its ring there.
+        await atGameSizes(viewers[0], async (size) => {
+          await expectAtWindowFoot(viewers[0], 'three-do-reply-input', `3do viewer: a reply to write (${size})`);
+          await expectRingRoom(viewers[0], 'three-do-reply-field', `3do viewer: a reply to write (${size})`);
+        });
 
         // Each viewer types a reply and sends it from the keyboard; a third, seeded, has no page.
         const replies = ['new phone who dis', 'only if you bring tacos'];

@@ -1,5 +1,6 @@
 import { control, eventually, runChecks } from './harness';
-import { checkedOverPicture as checked, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn, sendWithEnter, type Page, type PushType } from './live_game_steps';
+import { atGameSizes, checkedOverPicture as checked, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn, sendWithEnter, type Page, type PushType } from './live_game_steps';
+import { expectLabelReads } from './polish_checks';
 
 /** The number of segments a viewer's picture paints. */
 async function paintedSegments(page: Page): Promise<number> {
@@ -68,6 +69,8 @@ async function zuroDoRound(streamer: Page, push: PushType): Promise<void> {
     for (const viewer of viewers) await eventually(async () => (await paintedSegments(viewer)) === sent.length, 'the strokes painted on each viewer', 10_000);
     await checked(streamer, 'zuro-do streamer: drawing');
     await checked(right, 'zuro-do viewer: guessing');
+    // The Guess button's small bold words read on the white bar as small text must.
+    await atGameSizes(right, (size) => expectLabelReads(right, 'draw-it-guess', `zuro-do viewer: guessing (${size})`));
 
     await wrong.getByTestId('draw-it-guess-field').fill('<b>banana</b>');
     await wrong.getByText('Guess', { exact: true }).click();

@@ -356,8 +356,9 @@ const LOCALES: readonly LocaleCase[] = [
     ],
     texts: [
       ['an absent key shows English', (lt) => `${lt.cohost_list_modal_search_hint}|${lt.livekit_username_text('sam')}`, 'Filter results|sam '],
-      ['the left-to-right mark before the at sign', (lt) => lt.request_join_by_share_modal_title('ana'), 'انضمام إلى بث \u200e@ana'],
-      ['no mark where the template has none', (lt) => lt.referrals_unfollow_username('ana'), 'إلغاء متابعة @ana'],
+      // A handle reads left to right with its "@" first, in an isolate of its own.
+      ['the left-to-right mark before the at sign, and the handle isolated after it', (lt) => lt.request_join_by_share_modal_title('ana'), 'انضمام إلى بث \u200e\u2066@ana\u2069'],
+      ['the handle isolated where the template has no mark', (lt) => lt.referrals_unfollow_username('ana'), 'إلغاء متابعة \u2066@ana\u2069'],
       ['a blank on each side of a line break', (lt) => lt.battle_game_ui_alert_message, 'ارفع الرهانات! \n 5 أضعاف vodizir'],
       ['two line breaks a join relies on', (lt) => lt.games_drawit_guess_wrong, 'لم تخمن الكلمة.\n\n'],
       ['a leading blank before the store name', (lt) => lt.dorodizuzod_app_store, ' على متجر التطبيقات'],

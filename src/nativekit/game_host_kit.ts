@@ -32,8 +32,11 @@ import type { OverlayLayer } from '../widgets/overlay/overlay';
 import type { PictureTools } from '../widgets/image_crop/picture_tools';
 import type { useShareCapture } from '../widgets/share_capture/use_share_capture';
 import type { VideoControlBarStream as ControlBarChannel } from '../widgets/video_control_bar/video_control_bar_stream';
+import type { ControlBarMode } from '../widgets/video_control_bar/video_control_bar_placeholder';
 import type { useKeptTextSend } from '../widgets/kept_text/use_kept_text_send';
 import type { socketStopText } from '../widgets/socket_stop/socket_stop_text';
+
+export type { ControlBarMode };
 
 /**
  * The pieces of the broadcast and player screens that a game's views draw with, lent by the
@@ -85,8 +88,8 @@ export interface GameHostKit extends GameHostServices {
   readonly pictureTools: () => Promise<PictureTools>;
   /** The screen's share-picture helpers: a picture with the app's watermark, a story picture from a template. */
   readonly useShareCapture: typeof useShareCapture;
-  /** The invisible box the screen draws its control bar over. */
-  readonly VideoControlBarPlaceholder: ComponentType;
+  /** The invisible box the screen draws its control bar over, and what the bar holds there. */
+  readonly VideoControlBarPlaceholder: ComponentType<{ readonly mode?: ControlBarMode }>;
   /** The signed-in user, or none outside a session. */
   readonly useCurrentUser: () => Fragment$User | undefined;
   /** The screens' way for a field that sends: its text stays until the receiver took it, a refusal says why. */
@@ -110,10 +113,10 @@ export function useGameHostKit(): GameHostKit {
 
 const noUser = (): Fragment$User | undefined => undefined;
 
-/** Where the screen's control bar goes in a game's layout. */
-export function VideoControlBarPlaceholder(): ReactElement | null {
+/** Where the screen's control bar goes in a game's layout, and what it holds there: the whole bar unless the game says the chat alone. */
+export function VideoControlBarPlaceholder({ mode }: { readonly mode?: ControlBarMode }): ReactElement | null {
   const kit = GameHostKitContext.use();
-  return kit ? createElement(kit.VideoControlBarPlaceholder) : null;
+  return kit ? createElement(kit.VideoControlBarPlaceholder, { mode }) : null;
 }
 
 /** The signed-in user as the screen drawing the game knows it. */

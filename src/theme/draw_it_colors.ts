@@ -1,9 +1,10 @@
-import { APP_ACCENT } from './app_theme';
+import { APP_ACCENT_FILL } from './app_theme';
 import { BASE_COLORS } from './colors';
 
 /** Zuro Do: black strokes on white. */
 export const DRAW_IT_COLORS = {
-  accent: APP_ACCENT,
+  /** Accent words on the white guess bar: the deeper shade, 4.7:1 on white where the bright one gives 3.2:1. */
+  accent: APP_ACCENT_FILL,
   stroke: BASE_COLORS.black,
   canvas: BASE_COLORS.white,
   canvasBorder: '#E0E0E0',

@@ -1,4 +1,4 @@
-import { APP_ACCENT, APP_ACCENT_FILL } from './app_theme';
+import { APP_ACCENT_FILL } from './app_theme';
 import { BASE_COLORS } from './colors';
 
 /** Password: white cards over the video. */
@@ -8,7 +8,8 @@ export const PASSWORD_COLORS = {
   text: BASE_COLORS.black,
   /** Dark enough on white for small text. */
   mutedText: '#5F5F5F',
-  accent: APP_ACCENT,
+  /** Accent words on the white cards and the guess bar: the deeper shade, 4.7:1 on white where the bright one gives 3.2:1. */
+  accent: APP_ACCENT_FILL,
   /** Buttons and badges with white words on them. */
   accentFill: APP_ACCENT_FILL,
   buttonText: BASE_COLORS.white,

@@ -29,6 +29,8 @@ export const SCREEN_COLORS = {
   /** Refusals on the gate screens. */
   gateError: BASE_COLORS.accent,
   success: '#3DDC84',
+  /** The keyboard ring of a gate's field while it tells neither a refusal nor a success: a colour no such line shows. */
+  fieldRing: BASE_COLORS.white,
   dialogPanel: '#181818',
   dialogScrim: 'rgba(0,0,0,0.7)',
   promptScrim: 'rgba(0,0,0,0.6)',

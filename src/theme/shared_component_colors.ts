@@ -11,7 +11,6 @@ export const SHARED_COLORS = {
   disabledFill: '#BDBDBD',
   /** A grey button that is not yet the call to act (waiting, requested, withdraw): deep enough for its white words. */
   quietFill: '#6E6E6E',
-  loadingDot: 'rgba(255, 255, 255, 0.784)',
   tooltip: '#353535',
   // Dialogs
   dialogCard: '#252625',

@@ -21,6 +21,9 @@ export const FOCUS_RING = { width: 2, fieldOffset: 4 } as const;
  */
 export const FOCUS_FIELD_ATTRIBUTE = 'data-focus-field';
 
+/** The style property by which a field's frame gives its ring a colour of its own (what its field says now), in place of the accent. */
+export const FOCUS_FIELD_RING_COLOR = '--focus-field-ring-color';
+
 /**
  * The mark of a text field in a right-to-left page, as react-native-web's `dataSet` key and as the
  * attribute it sets on the field, by which the browser's style sheet reads the field's hint right to left.

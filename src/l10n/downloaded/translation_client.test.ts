@@ -110,6 +110,13 @@ describe('downloaded translations', () => {
     expect(client.lookupMessage('viewer_list_share_button_shareText', ['amy'])).toBe('hol dir die App /watch/@amy');
   });
 
+  it('keeps a handle in a downloaded right-to-left text left to right, its "@" first, as the compiled texts do', () => {
+    setDefaultLocale('ar');
+    const client = clientWith({ ar: { video_control_bar_kick_title: 'طرد @{username}', viewer_list_share_button_shareText: 'احصل على التطبيق /watch/@{username}' } });
+    expect(client.lookupMessage('video_control_bar_kick_title', ['amy_'])).toBe('طرد \u2066@amy_\u2069');
+    expect(client.lookupMessage('viewer_list_share_button_shareText', ['amy'])).toBe('احصل على التطبيق /watch/@amy');
+  });
+
   it.each([
     ['not an object', 'de'],
     ['a promise', Promise.resolve({})],

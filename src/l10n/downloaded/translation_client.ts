@@ -12,6 +12,7 @@ import {
   type MessageLookup,
 } from '../intl/message_lookup';
 import type { KeyMetadata } from '../intl/key_metadata';
+import { isolateHandles, writesRightToLeft } from '../intl/reading_direction';
 import { englishTexts } from '../intl/english_texts';
 import { ADDRESS_BEARING_KEYS, LOCKED_VALUE_KEYS } from '../value_keys';
 import type { CompiledText } from './render';
@@ -167,7 +168,8 @@ export class TranslationClient implements MessageLookup {
       // Until the formatter is at hand, the compiled text stands in.
       const compile = textCompiler.current();
       if (!compile) return undefined;
-      compiled = compile(text, this.chosenFor ?? currentLocale()) ?? null;
+      const locale = this.chosenFor ?? currentLocale();
+      compiled = compile(writesRightToLeft(locale) ? isolateHandles(text) : text, locale) ?? null;
       this.compiled.set(key, compiled);
     }
     if (compiled === null) return undefined;

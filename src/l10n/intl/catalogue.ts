@@ -1,5 +1,6 @@
 import { currentLocale, textOf, type MessageCatalogue } from './message_lookup';
 import { selectPluralForm, type PluralForms } from './plural';
+import { isolateHandles, writesRightToLeft } from './reading_direction';
 import { fillAddresses } from './text_addresses';
 
 /**
@@ -56,15 +57,18 @@ export function compileTemplate(template: string, argNames: readonly string[]): 
   }
 }
 
-function compilePlural(argNames: readonly string[], selector: string, forms: PluralForms): Formatter {
+/** A catalogue text's template as it is filled: its addresses in, and in a right-to-left catalogue its handles kept left to right. */
+type Prepare = (text: string) => string;
+
+function compilePlural(argNames: readonly string[], selector: string, forms: PluralForms, prepare: Prepare): Formatter {
   const at = argNames.indexOf(selector);
   const compiled: PluralForms<Formatter> = {
-    other: compileTemplate(fillAddresses(forms.other), argNames),
-    ...(forms.zero !== undefined && { zero: compileTemplate(fillAddresses(forms.zero), argNames) }),
-    ...(forms.one !== undefined && { one: compileTemplate(fillAddresses(forms.one), argNames) }),
-    ...(forms.two !== undefined && { two: compileTemplate(fillAddresses(forms.two), argNames) }),
-    ...(forms.few !== undefined && { few: compileTemplate(fillAddresses(forms.few), argNames) }),
-    ...(forms.many !== undefined && { many: compileTemplate(fillAddresses(forms.many), argNames) }),
+    other: compileTemplate(prepare(forms.other), argNames),
+    ...(forms.zero !== undefined && { zero: compileTemplate(prepare(forms.zero), argNames) }),
+    ...(forms.one !== undefined && { one: compileTemplate(prepare(forms.one), argNames) }),
+    ...(forms.two !== undefined && { two: compileTemplate(prepare(forms.two), argNames) }),
+    ...(forms.few !== undefined && { few: compileTemplate(prepare(forms.few), argNames) }),
+    ...(forms.many !== undefined && { many: compileTemplate(prepare(forms.many), argNames) }),
   };
   return (args) => {
     const count = args[at];
@@ -73,10 +77,10 @@ function compilePlural(argNames: readonly string[], selector: string, forms: Plu
   };
 }
 
-function compileEntry(data: CatalogueEntryData): Entry {
+function compileEntry(data: CatalogueEntryData, prepare: Prepare): Entry {
   if (typeof data === 'string') return fillAddresses(data);
-  if ('plural' in data) return compilePlural(data.args, data.plural, data.forms);
-  return compileTemplate(fillAddresses(data.text), data.args);
+  if ('plural' in data) return compilePlural(data.args, data.plural, data.forms, prepare);
+  return compileTemplate(prepare(data.text), data.args);
 }
 
 /**
@@ -85,11 +89,14 @@ function compileEntry(data: CatalogueEntryData): Entry {
  */
 export class CompiledCatalogue implements MessageCatalogue {
   private readonly compiled = new Map<string, Entry>();
+  private readonly prepare: Prepare;
 
   constructor(
     readonly localeName: string,
     private readonly data: CatalogueData,
-  ) {}
+  ) {
+    this.prepare = writesRightToLeft(localeName) ? (text) => fillAddresses(isolateHandles(text)) : fillAddresses;
+  }
 
   /** Every entry compiled, keys in the order the data lists them. */
   get messages(): ReadonlyMap<string, Entry> {
@@ -113,7 +120,7 @@ export class CompiledCatalogue implements MessageCatalogue {
     if (!Object.prototype.hasOwnProperty.call(this.data, key)) return undefined;
     const data = this.data[key];
     if (data === undefined) return undefined;
-    const entry = compileEntry(data);
+    const entry = compileEntry(data, this.prepare);
     this.compiled.set(key, entry);
     return entry;
   }

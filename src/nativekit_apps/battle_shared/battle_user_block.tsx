@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Text } from '../../widgets/text/text';
 import { useLt } from '../../l10n/lt_scope';
@@ -7,6 +7,7 @@ import { getBadges } from '../../utilities/utils/badges_helper';
 import { FollowingBuilder } from '../../widgets/following_builder/following_builder';
 import { HapticWidget } from '../../widgets/haptic_widget/haptic_widget';
 import { Icon } from '../../widgets/icons/icon';
+import { useTightHead } from './tight_head';
 
 /** The streamer the block names: enough of any user record for the pill and its follow button. */
 export interface BattleBlockUser {
@@ -36,12 +37,16 @@ const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
  * A username on one line; one too long for its room loses letters from its middle, behind an
  * ellipsis, so its start and its last letters both show. Phones cut a line there themselves; the
  * browser cuts only at a line's end, so there the name's end is a text of its own that keeps its
- * room, laid out in the direction of the name's own letters, whichever way the screen reads.
+ * room, laid out in the direction of the name's own letters, whichever way the screen reads, right
+ * after the head's ellipsis.
  */
 function CutName({ name, compact }: { readonly name: string; readonly compact: boolean }): ReactNode {
   const letters = [...name];
   const type = [styles.username, compact ? styles.tileUsername : null];
-  if (Platform.OS !== 'web' || letters.length <= KEPT_END * 2) {
+  const cut = Platform.OS === 'web' && letters.length > KEPT_END * 2;
+  const head = useRef<Text>(null);
+  useTightHead(head, cut ? name : '', useWindowDimensions().width);
+  if (!cut) {
     return (
       <Text style={type} numberOfLines={1} ellipsizeMode={Platform.OS === 'web' ? 'tail' : 'middle'}>
         {name}
@@ -51,7 +56,7 @@ function CutName({ name, compact }: { readonly name: string; readonly compact: b
   const firstStrong = letters.find((letter) => /\p{L}/u.test(letter)) ?? '';
   return (
     <View style={[styles.cutName, { direction: RTL_LETTER.test(firstStrong) ? 'rtl' : 'ltr' }]}>
-      <Text style={[type, styles.head]} numberOfLines={1} ellipsizeMode="tail">
+      <Text ref={head} style={[type, styles.head]} numberOfLines={1} ellipsizeMode="tail">
         {letters.slice(0, -KEPT_END).join('')}
       </Text>
       <Text style={[type, styles.end]} numberOfLines={1}>
@@ -88,8 +93,10 @@ export function BattleUserBlock({ user, onOpenCard, variant, margin, isMuted = f
             </View>
           </HapticWidget>
           {isFollowing ? null : (
-            <HapticWidget onPressed={() => setFollowing(true)} accessibilityLabel={lt.follow_button_follow} style={[styles.follow, variant === 'v2' ? styles.tileFollow : null]} testID="battle-user-block-follow">
-              <Icon name="plus" color={BATTLE_COLORS.sheetText} size={12} />
+            <HapticWidget onPressed={() => setFollowing(true)} accessibilityLabel={lt.follow_button_follow} style={[styles.followTarget, variant === 'v2' ? styles.tileFollowTarget : null]} testID="battle-user-block-follow">
+              <View style={[styles.follow, variant === 'v2' ? styles.tileFollow : null]}>
+                <Icon name="plus" color={BATTLE_COLORS.sheetText} size={12} />
+              </View>
             </HapticWidget>
           )}
         </View>
@@ -111,6 +118,11 @@ const styles = StyleSheet.create({
   head: { minWidth: 0 },
   end: { flexShrink: 0 },
   badge: { width: 14, height: 14 },
+  // The follow button takes taps over a 24 px square round its circle, the least a finger is given
+  // beside the name's own target; the square reaches into the pill's padding, so the pill keeps its
+  // height and the circle its place in the pill's round end.
+  followTarget: { width: 24, height: 24, marginVertical: -4, marginStart: -3, marginEnd: -3, alignItems: 'center', justifyContent: 'center' },
+  tileFollowTarget: { marginEnd: -4 },
   follow: { width: 18, height: 18, borderRadius: 9, backgroundColor: BATTLE_COLORS.pillText, alignItems: 'center', justifyContent: 'center' },
   tileFollow: { width: 16, height: 16, borderRadius: 8 },
 });

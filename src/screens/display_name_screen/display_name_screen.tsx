@@ -77,7 +77,8 @@ export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenP
         </Pressable>
       </View>
       <Text style={styles.title}>{lt.display_name_screen_title}</Text>
-      <FocusField style={styles.field}>
+      {/* The ring tells what the line under the field tells: the error colour only beside a refusal. */}
+      <FocusField style={styles.field} ringColor={state.error ? SCREEN_COLORS.gateError : state.success ? SCREEN_COLORS.success : SCREEN_COLORS.fieldRing}>
         <Text style={styles.prefix}>@</Text>
         <TextInput
           ref={input}
@@ -130,9 +131,10 @@ const styles = StyleSheet.create({
   back: { color: SCREEN_COLORS.text, fontSize: 32, paddingEnd: 16 },
   help: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '600' },
   title: { color: SCREEN_COLORS.text, fontSize: 28, fontWeight: '800', marginTop: 24, marginBottom: 20 },
-  field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: SCREEN_COLORS.divider, paddingVertical: 8 },
+  // A username is Latin letters, digits and "_": its handle reads left to right with its "@" first, in every language.
+  field: { direction: 'ltr', flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: SCREEN_COLORS.divider, paddingVertical: 8 },
   prefix: { color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700', marginEnd: 4 },
-  input: { flex: 1, minWidth: 0, color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700', padding: 0 },
+  input: { flex: 1, minWidth: 0, color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700', padding: 0, textAlign: 'left' },
   // Clear of the field's focus ring, drawn outside it.
   error: { color: SCREEN_COLORS.gateError, fontSize: 14, marginTop: FIELD_RING_ROOM },
   success: { color: SCREEN_COLORS.success, fontSize: 14, marginTop: FIELD_RING_ROOM },

@@ -8,6 +8,7 @@ import type { ViewerFeed } from '../../bloc/live_video_player/ports/services';
 import type { GiftsController, LivePlayerFactories } from '../../bloc/live_video_player/adapters/app_player_factories';
 import { GiftNotificationsRenderer, type GiftNotificationBuilder } from '../../widgets/gifts/notifications/gift_notifications_renderer';
 import { GiftsAnimationWrapper } from '../../widgets/gifts/players/gifts_animation_wrapper';
+import type { ControlBarMode } from '../../widgets/video_control_bar/video_control_bar_placeholder';
 
 /** Provided by the player's route from the app's wiring; tests provide fakes. */
 export const LivePlayerFactoriesContext = createContext<LivePlayerFactories | undefined>(undefined);
@@ -52,7 +53,7 @@ export interface DailyRankingWidgetProps {
  * draws nothing, or this build's own version where it has one.
  */
 export interface LivePlayerSlots {
-  readonly ControlBar?: ComponentType<{ readonly bloc: LiveVideoPlayerBloc }>;
+  readonly ControlBar?: ComponentType<{ readonly bloc: LiveVideoPlayerBloc; readonly mode: ControlBarMode }>;
   readonly GiftAnimations?: ComponentType<{ readonly livestreamId: string }>;
   /** `builder` is the running in-stream app's own banner, when it set one on the screen. */
   readonly GiftNotifications?: ComponentType<{ readonly giftsBloc: GiftsBloc; readonly builder?: GiftNotificationBuilder }>;

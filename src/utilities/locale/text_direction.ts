@@ -1,12 +1,10 @@
+import { isRightToLeftLanguage } from '../../l10n/intl/reading_direction';
 import { canonicalLanguage } from './locale_provider';
 
 export const FORCE_LTR_KEY = 'forceLTR';
 
-/** Languages written right to left, as the message-formatting library lists them. */
-const RTL_LANGUAGES = new Set(['ar', 'dv', 'he', 'fa', 'nqo', 'ps', 'sd', 'ug', 'ur', 'yi']);
-
 export function isRtlLanguage(languageCode: string): boolean {
-  return RTL_LANGUAGES.has(canonicalLanguage(languageCode));
+  return isRightToLeftLanguage(canonicalLanguage(languageCode));
 }
 
 export type TextDirection = 'ltr' | 'rtl';

@@ -181,6 +181,16 @@ describe('press components', () => {
   });
 
   it.each([
+    ['its default dark label on its default white fill', {}, '#000000'],
+    ['a red label on a white fill', { backgroundColor: '#FFFFFF', labelColor: '#DB2C48' }, '#DB2C48'],
+  ])('a busy ScaleButton with %s draws its loading dots in the label colour, so they show on its fill', (_name, look, ink) => {
+    setup(<ScaleButton testID="b" label="Guess" showLoading busy {...look} onPressed={() => undefined} />);
+    const dots = screen.getByLabelText('Loading').children.filter((child) => typeof child !== 'string');
+    expect(dots).toHaveLength(3);
+    for (const dot of dots) expect(StyleSheet.flatten(dot.props.style)).toMatchObject({ backgroundColor: ink });
+  });
+
+  it.each([
     ['enabled', false, { disabled: false }],
     ['disabled', true, { disabled: true }],
   ])('ScaleButton %s: announced so, a long press ticks, a tap presses only when enabled', (_name, disabled, announced) => {

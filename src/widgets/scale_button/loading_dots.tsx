@@ -1,9 +1,8 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { usePingPong } from '../common/use_ping_pong';
 
-/** Three dots pulsing together: the filled button's loading animation. */
-export function LoadingDots({ color = SHARED_COLORS.loadingDot }: { readonly color?: string }) {
+/** Three dots pulsing together: the filled button's loading animation, in the colour of what it stands in for. */
+export function LoadingDots({ color }: { readonly color: string }) {
   const pulse = usePingPong(0, 1, 300);
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] });
   return (

@@ -19,7 +19,7 @@ export interface ScaleButtonProps {
   /** May be asynchronous: the press lasts until it settles. */
   readonly onPressed: () => void | Promise<void>;
   readonly event?: PressEvent;
-  /** While the press runs: dimmed, loading dots, input ignored. */
+  /** While the press runs: dimmed, loading dots in the label's colour where the label stood, input ignored. */
   readonly showLoading?: boolean;
   /** Busy for work its own press did not start (a send the keyboard made): shown and announced as while a press runs. */
   readonly busy?: boolean;
@@ -131,7 +131,7 @@ function ScaleButtonBody(props: ScaleButtonProps & { track: (() => void) | undef
         <View style={[styles.content, props.centerChild || label !== undefined ? styles.centred : null, { opacity: loading ? 0 : 1 }]}>{body}</View>
         {loading ? (
           <View style={styles.loading} pointerEvents="none">
-            <LoadingDots />
+            <LoadingDots color={labelColor} />
           </View>
         ) : null}
       </Animated.View>

@@ -4,6 +4,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 export interface FocusFieldProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** The ring's colour while the field has keyboard focus, where it differs from the app's (what the field says now). */
+  readonly ringColor?: string;
   readonly children: ReactNode;
 }
 

@@ -6,6 +6,7 @@ import { ControlBarPortsContext, useControlBarPorts } from '../../media_view_con
 import { GameChatHeaderContext, useGameChatHeader } from './game_chat_header';
 import { useChatEnforcementCheck } from './use_chat_enforcement';
 import { VideoControlBar } from './video_control_bar';
+import type { ControlBarMode } from './video_control_bar_placeholder';
 import { useLatest } from '../../lib/react';
 
 export const HEADER = { fontWeight: '600' } as const;
@@ -16,9 +17,10 @@ const ignore = (): void => undefined;
 
 /**
  * The viewer's control bar on the player screen, in the dark variant while an in-stream app asks
- * for dark chat text; its comment box first checks that the user may chat.
+ * for dark chat text; its comment box first checks that the user may chat. Where the layout asks
+ * for the chat alone, it has no comment box, suggestions or gift button.
  */
-export function PlayerControlBar({ bloc }: { readonly bloc: LiveVideoPlayerBloc }): ReactNode {
+export function PlayerControlBar({ bloc, mode = 'full' }: { readonly bloc: LiveVideoPlayerBloc; readonly mode?: ControlBarMode }): ReactNode {
   const state = useLatest(bloc, (b) => b.state);
   const { isChatTextDark: dark } = useComposeDisplay();
   const game = useGameChatHeader(useContext(GameChatHeaderContext));
@@ -29,6 +31,8 @@ export function PlayerControlBar({ bloc }: { readonly bloc: LiveVideoPlayerBloc 
   return (
     <ControlBarPortsContext.Provider value={withCheck}>
       <VideoControlBar
+        // The bar reads whether it shows suggestions once, as it opens: another mode is another bar.
+        key={mode}
         chatClient={chatClient}
         livestreamId={bloc.livestreamId}
         onMessageSent={ignore}
@@ -43,6 +47,9 @@ export function PlayerControlBar({ bloc }: { readonly bloc: LiveVideoPlayerBloc 
         expandedHeaderWidget={game?.expandedHeader}
         hideMessages={game?.hideMessages}
         onCollapse={game?.onCollapse}
+        showChatInput={mode === 'full'}
+        hideSuggestions={mode === 'chatOnly'}
+        hideGifts={mode === 'chatOnly'}
       />
     </ControlBarPortsContext.Provider>
   );

@@ -25,7 +25,7 @@ describe('where the control bar is drawn', () => {
     expect(store.rect).toBeUndefined();
   });
 
-  it('lets go of the place of a placeholder that leaves the screen', () => {
+  it("lets go of the place of a placeholder that leaves the screen, and of the game's word that the bar holds the chat alone there", () => {
     const store = new ControlBarRectStore();
     const layout = (rect: ControlBarRect) => ({ nativeEvent: { layout: { x: rect.left, y: rect.top, width: rect.width, height: rect.height } } });
     const screenWith = (game: boolean) => (
@@ -35,7 +35,7 @@ describe('where the control bar is drawn', () => {
         </View>
         {game ? (
           <View testID="game">
-            <VideoControlBarPlaceholder />
+            <VideoControlBarPlaceholder mode="chatOnly" />
           </View>
         ) : null}
       </ControlBarRectContext.Provider>
@@ -52,8 +52,8 @@ describe('where the control bar is drawn', () => {
     });
     fireEvent(roomBox, 'layout', layout(ROOM));
     fireEvent(gameBox, 'layout', layout(GAME));
-    expect(store.rect).toEqual(GAME);
+    expect([store.rect, store.mode]).toEqual([GAME, 'chatOnly']);
     rerender(screenWith(false));
-    expect(store.rect).toEqual(ROOM);
+    expect([store.rect, store.mode]).toEqual([ROOM, 'full']);
   });
 });

@@ -17,25 +17,42 @@ export interface ControlBarRect {
 }
 
 /**
- * Where the control bar belongs on this screen; the screen draws the bar at the newest place
- * reported by a box still on screen. A screen may hold more than one box (a game's over the
- * room's), and a box that goes takes its place with it: the bar never stays where nothing holds
- * room for it, over whatever took that room.
+ * What the bar drawn at a place holds: the whole bar (the comment box, its suggestions and the gift
+ * button with the chat), or the chat alone, for a layout that gives its user none of those.
+ */
+export type ControlBarMode = 'full' | 'chatOnly';
+
+interface ControlBarPlace {
+  readonly rect: ControlBarRect;
+  readonly mode: ControlBarMode;
+}
+
+/**
+ * Where the control bar belongs on this screen, and what it holds there; the screen draws the bar
+ * at the newest place reported by a box still on screen. A screen may hold more than one box (a
+ * game's over the room's), and a box that goes takes its place with it: the bar never stays where
+ * nothing holds room for it, over whatever took that room.
  */
 export class ControlBarRectStore {
-  private readonly held = new Map<object, ControlBarRect>();
-  private current: ControlBarRect | undefined;
+  private readonly held = new Map<object, ControlBarPlace>();
+  private current: ControlBarPlace | undefined;
   private readonly changes = new Broadcast<void>();
 
   get rect(): ControlBarRect | undefined {
-    return this.current;
+    return this.current?.rect;
   }
 
-  /** The place `box` keeps now; a caller with a single box may leave it out. */
-  set(rect: ControlBarRect, box: object = this): void {
+  /** What the bar holds at its place; the whole bar where no box says otherwise. */
+  get mode(): ControlBarMode {
+    return this.current?.mode ?? 'full';
+  }
+
+  /** The place `box` keeps now and what the bar holds there; a caller with a single box may leave it out. */
+  set(rect: ControlBarRect, box: object = this, mode: ControlBarMode = 'full'): void {
     this.held.delete(box);
-    this.held.set(box, rect);
-    this.show(rect);
+    const place = { rect, mode };
+    this.held.set(box, place);
+    this.show(place);
   }
 
   /** `box` is gone: the newest place another box keeps is drawn, or none. */
@@ -48,9 +65,9 @@ export class ControlBarRectStore {
     return this.changes.subscribe(listener);
   }
 
-  private show(rect: ControlBarRect | undefined): void {
-    if (rect === this.current) return;
-    this.current = rect;
+  private show(place: ControlBarPlace | undefined): void {
+    if (place?.rect === this.current?.rect && place?.mode === this.current?.mode) return;
+    this.current = place;
     this.changes.emit(undefined);
   }
 }
@@ -62,30 +79,36 @@ export function useControlBarRect(store: ControlBarRectStore): ControlBarRect | 
   return useLatest(store, (s) => s.rect);
 }
 
+export function useControlBarMode(store: ControlBarRectStore): ControlBarMode {
+  return useLatest(store, (s) => s.mode);
+}
+
 function sameRect(a: ControlBarRect | undefined, b: ControlBarRect): boolean {
   return a !== undefined && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
 }
 
 /**
  * An invisible box where the control bar belongs: as large as its parent allows, at most a third
- * of the screen high. It reports where it is on screen; the bar is drawn there above the gifts.
+ * of the screen high. It reports where it is on screen, and what the bar holds there; the bar is
+ * drawn there above the gifts.
  */
-export function VideoControlBarPlaceholder() {
+export function VideoControlBarPlaceholder({ mode = 'full' }: { readonly mode?: ControlBarMode }) {
   const compose = useContext(LiveComposeBlocContext);
   const store = useContext(ControlBarRectContext);
   const frame = useFrameLayout();
   const box = useRef<View>(null);
-  const last = useRef<ControlBarRect | undefined>(undefined);
+  const last = useRef<{ readonly rect: ControlBarRect; readonly mode: ControlBarMode } | undefined>(undefined);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   const report = (rect: ControlBarRect): void => {
-    if (sameRect(last.current, rect)) return;
-    last.current = rect;
-    log.info(`VideoControlBar changed rect: ${JSON.stringify(rect)}`);
+    const moved = !sameRect(last.current?.rect, rect);
+    if (!moved && last.current?.mode === mode) return;
+    last.current = { rect, mode };
+    if (moved) log.info(`VideoControlBar changed rect: ${JSON.stringify(rect)}`);
     rebuild();
     if (!reportsControlBarRect(rect)) return;
-    store?.set(rect, box);
-    compose?.setVideoControlBarRect(rect);
+    store?.set(rect, box, mode);
+    if (moved) compose?.setVideoControlBarRect(rect);
   };
   useEffect(() => () => store?.withdraw(box), [store]);
 

@@ -1,5 +1,5 @@
 import { WEB_FONT_STACK } from '../../theme/typeface';
-import { FOCUS_FIELD_ATTRIBUTE, FOCUS_RING, RIGHT_TO_LEFT_FIELD, WEB_CHROME_COLORS } from '../../theme/web_chrome';
+import { FOCUS_FIELD_ATTRIBUTE, FOCUS_FIELD_RING_COLOR, FOCUS_RING, RIGHT_TO_LEFT_FIELD, WEB_CHROME_COLORS } from '../../theme/web_chrome';
 
 const STYLE_ID = 'lumiva-web-chrome';
 
@@ -9,7 +9,8 @@ const STYLE_ID = 'lumiva-web-chrome';
  * that lists and the column, which clip their content, never cut it (a text field, whose
  * letters would touch a ring drawn inside, has it a little way out, rounded; a field whose input
  * stands in a frame beside a prefix, a flag or an icon has it round the whole frame, prefix and underline
- * with it, following the frame's own corners where it has them, else a little rounded). The frame rings
+ * with it, following the frame's own corners where it has them, else a little rounded, in the colour the
+ * frame gives it where it gives one, as a field that tells an error or a success does). The frame rings
  * while focus is within it, which every browser tells; where `:has()` is known, a button inside the
  * frame (a country chip) keeps its own ring alone and only the frame's text input rings the frame,
  * and a browser without `:has()` drops that rule whole and still rings the frame. A pointer resting
@@ -29,7 +30,7 @@ input:focus-visible, textarea:focus-visible {
   border-radius: 4px;
 }
 [${FOCUS_FIELD_ATTRIBUTE}]:focus-within {
-  outline: ${FOCUS_RING.width}px solid ${WEB_CHROME_COLORS.focusRing} !important;
+  outline: ${FOCUS_RING.width}px solid var(${FOCUS_FIELD_RING_COLOR}, ${WEB_CHROME_COLORS.focusRing}) !important;
   outline-offset: ${FOCUS_RING.fieldOffset}px !important;
 }
 :where([${FOCUS_FIELD_ATTRIBUTE}]:focus-within) {

@@ -28,6 +28,9 @@ import { GameTextField } from '../../shared/game_text_field';
 import { GameSendError, roundSendResult } from '../../shared/game_send';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 import { useGameStage } from '../../../nativekit/game_stage';
+import { useKeyboardHeight } from '../../../widgets/keyboard/use_keyboard_height';
+import { FocusField } from '../../../widgets/text/focus_field';
+import { FIELD_RING_ROOM } from '../../../theme/web_chrome';
 
 const log = createLogger('3doViewer');
 /**
@@ -324,6 +327,7 @@ function ViewerReplying({ context, state, reply, onReply, error, sending, editin
   const lt = useLt();
   const { height } = useFrameLayout();
   const { bottom } = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
   const thread = useRef<ScrollView | null>(null);
   const toEnd = useScrollToEnd(thread);
   const sent = state.userReply;
@@ -336,7 +340,8 @@ function ViewerReplying({ context, state, reply, onReply, error, sending, editin
   const showInput = sent === '' || editing || error !== undefined;
   return (
     <View style={styles.fill} testID="three-do-replying">
-      <View style={[styles.frame, { maxHeight: height * 0.65 }]}>
+      {/* The upper 65 % holds the thread's frame, which gives up room to a keyboard rather than hide the input. */}
+      <View style={[styles.replyFrame, { flexBasis: height * 0.65 }]}>
         {context.header}
         <ScrollView ref={thread} focusable contentContainerStyle={styles.pad} keyboardShouldPersistTaps="handled" onTouchStart={() => input.current?.blur()}>
           <VideoWindowRow context={context}>
@@ -357,9 +362,11 @@ function ViewerReplying({ context, state, reply, onReply, error, sending, editin
           )}
         </ScrollView>
       </View>
+      {/* The reply input stands at the foot, lifted by the keyboard while one is up. */}
+      <View style={styles.fill} />
       {showInput ? <GameSendError error={error} testID="three-do-reply-failed" /> : null}
       {showInput ? (
-        <View style={[styles.inputRow, { paddingBottom: isViewer ? bottom : 0 }]} testID="three-do-reply-input">
+        <View style={[styles.inputRow, { paddingBottom: FIELD_RING_ROOM + (isViewer && keyboard === 0 ? bottom : 0) }]} testID="three-do-reply-input">
           <CircularTimer endTime={state.timerEnd} small />
           <HapticWidget
             onPressed={() => {
@@ -375,7 +382,8 @@ function ViewerReplying({ context, state, reply, onReply, error, sending, editin
           >
             <Dice />
           </HapticWidget>
-          <View style={styles.field}>
+          {/* The keyboard ring goes round the whole rounded field, the send arrow inside it. */}
+          <FocusField style={styles.field}>
             <GameTextField
               ref={input}
               value={reply}
@@ -407,9 +415,10 @@ function ViewerReplying({ context, state, reply, onReply, error, sending, editin
             <View style={styles.hiddenChat}>
               <VideoControlBarPlaceholder />
             </View>
-          </View>
+          </FocusField>
         </View>
       ) : null}
+      <View style={{ height: keyboard }} />
     </View>
   );
 }
@@ -537,6 +546,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', backgroundColor: C.thread },
   fill: { flex: 1 },
   frame: { flex: 1, backgroundColor: C.thread },
+  replyFrame: { flexShrink: 1, backgroundColor: C.thread },
   pad: { padding: 12, gap: 6 },
   half: { flex: 1 },
   card: { position: 'absolute', start: 24, end: 24, backgroundColor: C.card, borderRadius: 16, padding: 18, alignItems: 'center', gap: 8 },

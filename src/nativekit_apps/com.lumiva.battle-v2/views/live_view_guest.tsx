@@ -4,6 +4,7 @@ import { Text } from '../../../widgets/text/text';
 import { BottomControlBarPlaceholder, useGameStage } from '../../../nativekit/game_stage';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
 import { useFlag } from '../../../bloc/flags/use_flag';
+import { atHandle } from '../../../l10n/intl/reading_direction';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
 import { useGameHostKit } from '../../../nativekit/game_host_kit';
@@ -54,7 +55,7 @@ function GuestView({ bloc, compose }: { readonly bloc: BattleV2Bloc; readonly co
       <View style={{ height: frame.videoTop + frame.videoHeight }} pointerEvents="box-none">
         <View style={[styles.waiting, { marginTop: stage.top + 8 }]} testID="battle-v2-guest-waiting">
           <Text style={styles.waitingText} numberOfLines={1} ellipsizeMode="tail">
-            {lt.games_2v2_waiting_for_username(hostName === undefined ? lt.battle_v2_live_view_streamer_host_fallback : `@${hostName}`)}
+            {lt.games_2v2_waiting_for_username(hostName === undefined ? lt.battle_v2_live_view_streamer_host_fallback : atHandle(hostName))}
           </Text>
           <Text style={[styles.waitingText, styles.dim]}>{lt.games_2v2_host_picking_mode}</Text>
         </View>

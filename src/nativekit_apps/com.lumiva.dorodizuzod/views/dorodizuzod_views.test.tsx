@@ -130,7 +130,8 @@ describe('Dorodizuzod streamer screen', () => {
     expect(screen.getByTestId('dorodizuzod-captioning')).toBeTruthy();
     expect(screen.getByText('0:45')).toBeTruthy();
     await push('submit-caption', 'ann');
-    expect(screen.getByText('@ann submitted a caption')).toBeTruthy();
+    // The author's handle stands as one left-to-right run, its "@" first, in a line of either direction.
+    expect(screen.getByText('\u2066@ann\u2069 submitted a caption')).toBeTruthy();
   });
 
   it('shows the content alone without a camera track: no countdown, authors or camera', async () => {
@@ -138,7 +139,7 @@ describe('Dorodizuzod streamer screen', () => {
     await push('set-state', phase('captioning', { imageUrl: IMG, timerEnd: iso(45_500) }));
     await push('submit-caption', 'ann');
     expect(screen.getByTestId('dorodizuzod-captioning')).toBeTruthy();
-    expect([screen.queryByTestId('dorodizuzod-camera'), screen.queryByText('0:45'), screen.queryByText('@ann submitted a caption')]).toEqual([null, null, null]);
+    expect([screen.queryByTestId('dorodizuzod-camera'), screen.queryByText('0:45'), screen.queryByText('\u2066@ann\u2069 submitted a caption')]).toEqual([null, null, null]);
   });
 
   it.each<[string, ImageUploadResult, string]>([

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, ScrollView, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import { Text } from '../../../widgets/text/text';
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import { atHandle } from '../../../l10n/intl/reading_direction';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
 import { useGameHostKit, VideoControlBarPlaceholder } from '../../../nativekit/game_host_kit';
@@ -127,7 +128,7 @@ function CaptionAuthors({ names }: { readonly names: readonly string[] }): React
         testID="dorodizuzod-authors"
       >
         {names.map((name) => (
-          <PlainText key={name} lines={1} style={styles.author}>{`@${name} ${lt.games_dorodizuzod_submitted_caption}`}</PlainText>
+          <PlainText key={name} lines={1} style={styles.author}>{`${atHandle(name)} ${lt.games_dorodizuzod_submitted_caption}`}</PlainText>
         ))}
       </ScrollView>
     </LinearGradient>

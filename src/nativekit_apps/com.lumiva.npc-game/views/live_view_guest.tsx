@@ -5,7 +5,7 @@ import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bl
 import { useLt } from '../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../lib/log';
 import { useLatest } from '../../../lib/react';
-import { useGameHostKit, VideoControlBarPlaceholder, type GameHostKit } from '../../../nativekit/game_host_kit';
+import { useGameHostKit, VideoControlBarPlaceholder, type ControlBarMode, type GameHostKit } from '../../../nativekit/game_host_kit';
 import type { NativeKitParams } from '../../../nativekit/native_kit_params';
 import { PlayerAppHostContext, type PlayerAppHost } from '../../../nativekit/player_app_host';
 import { LiveComposeBlocContext, useNativeAlert } from '../../../root_contexts';
@@ -117,13 +117,15 @@ function GuestScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   const guestCount = host ? host.bloc.guestIds.length : composeState?.$kind === 'live' ? composeState.guests.length : 0;
   useSecondStreamerArrival(bloc, host ? host.bloc.guestIds[0] : composeState?.$kind === 'live' ? composeState.guests[0]?.userId : undefined, guestCount === 1);
 
-  const video = (
+  // The guest chats through the chat alone, with no comment box, suggestions or gift button, but
+  // for a pause, when the game waits and the guest may write.
+  const video = (mode: ControlBarMode) => (
     <View style={npcStyles.video}>
       <NPCVideo type="guest" />
       <kit.LiveVideoFilter />
       {chatConnected ? (
         <View style={npcStyles.chat} pointerEvents="box-none">
-          <VideoControlBarPlaceholder />
+          <VideoControlBarPlaceholder mode={mode} />
         </View>
       ) : null}
     </View>
@@ -132,14 +134,14 @@ function GuestScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
   if (state instanceof NPCGameStateInitial) {
     area = (
       <View style={npcStyles.column}>
-        {video}
+        {video('chatOnly')}
         <IntroPanel />
       </View>
     );
   } else if (state instanceof NPCGameStatePaused) {
     area = (
       <View style={npcStyles.column}>
-        {video}
+        {video('full')}
         <WaitingPanel title={lt.games_npcgame_waiting_for_streamer} message={state.message} />
       </View>
     );
@@ -158,7 +160,7 @@ function GuestScreen({ bloc }: { readonly bloc: NPCGameBloc }): ReactNode {
         </View>
         {chatConnected ? (
           <View style={[npcStyles.chat, styles.gameChat]} pointerEvents="box-none">
-            <VideoControlBarPlaceholder />
+            <VideoControlBarPlaceholder mode="chatOnly" />
           </View>
         ) : null}
       </View>

@@ -33,7 +33,7 @@ import { ClearDisplaySettingsModal } from './clear_display_settings_modal/clear_
 import { useOverlay } from '../../../widgets/overlay/overlay';
 import { useControlBarPorts } from '../../../media_view_contexts';
 import { useGiftsScreenActions } from '../../../widgets/gifts/widgets/gifts_screen_actions';
-import { ControlBarRectContext, ControlBarRectStore, useControlBarRect, VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
+import { ControlBarRectContext, ControlBarRectStore, useControlBarMode, useControlBarRect, VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { GameChatHeaderContext, GameChatHeaderStore } from '../../../widgets/video_control_bar/game_chat_header';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 import { GameStageContext, gameStage, useTopBarBottom } from '../../../nativekit/game_stage';
@@ -110,12 +110,13 @@ function useAppStartedBlur(state: LiveVideoPlayerState): void {
 /** The control bar of the bar's own feature, drawn where the placeholder says it belongs. */
 function ControlBarSlot({ store }: { readonly store: ControlBarRectStore }): ReactNode {
   const rect = useControlBarRect(store);
+  const mode = useControlBarMode(store);
   const { bloc } = useLivePlayerScope();
   const ControlBar = useLivePlayerSlots().ControlBar ?? PlayerControlBar;
   if (!ControlBar || !rect || rect.height === 0) return null;
   return (
     <View style={[styles.bar, { start: rect.left, top: rect.top, width: rect.width, height: rect.height }]} pointerEvents="box-none" testID="video-control-bar-slot">
-      <ControlBar bloc={bloc} />
+      <ControlBar bloc={bloc} mode={mode} />
     </View>
   );
 }

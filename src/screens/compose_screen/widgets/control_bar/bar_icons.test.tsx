@@ -20,9 +20,13 @@ describe('bar glyphs in a mirrored bar', () => {
     ['reply', true, 'ltr', true],
     ['reply', true, 'rtl', false],
     ['reply', false, 'rtl', true],
+    // The exit arrow and the chat bubble's tail point along the line too.
+    ['exit', false, 'ltr', false],
+    ['exit', false, 'rtl', true],
+    ['chat', false, 'rtl', true],
     // A glyph that points nowhere keeps its drawing.
     ['group', false, 'rtl', false],
-    ['chat', false, 'rtl', false],
+    ['stopCircle', false, 'rtl', false],
   ] as const)('%s (mirrored: %p) in %s text is turned over: %p', (name, mirrored, direction, expected) => {
     expect(turnedOver(name, mirrored, direction)).toBe(expected);
   });

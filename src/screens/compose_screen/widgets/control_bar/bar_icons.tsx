@@ -26,8 +26,12 @@ const PATHS = {
 
 export type BarIconName = keyof typeof PATHS;
 
-/** The glyphs that point along the line (the reply arrow, and the share arrow that is its mirror image): a right-to-left page turns them over. */
-const DIRECTIONAL: ReadonlySet<BarIconName> = new Set(['reply']);
+/**
+ * The glyphs that point along the line: the reply arrow (and the share arrow that is its mirror
+ * image), the exit arrow leaving its box, and the chat bubble whose tail points back at who speaks.
+ * A right-to-left page turns them over.
+ */
+const DIRECTIONAL: ReadonlySet<BarIconName> = new Set(['reply', 'exit', 'chat']);
 
 /**
  * The glyphs of the broadcaster's bars and cards; decorative, so hidden from assistive technology.
