@@ -174,7 +174,7 @@ const LOCALES: readonly LocaleCase[] = [
       ['a line break held by a blank on each side', (lt) => lt.enforcement_history_screen_empty_state, '여기에는 \n 보고서가 많지 않은 것 같습니다.'],
       ['the Korean delete word, an empty line and a leading blank', (lt) => lt.settings_screen_confirm_delete_message, "아래 필드에 '삭제'를 입력하여 확인합니다\n\n 이 작업은 영구적이며 되돌릴 수 없습니다"],
       ['an empty text where English has one', (lt) => lt.report_dialog_message_title, ''],
-      ['the user name with its honorific', (lt) => lt.games_2v2_waiting_for_username('ana'), '@ana 님이 게임을 시작하기를 기다리는 중'],
+      ['the user name with its honorific', (lt) => lt.games_2v2_waiting_for_username('@ana'), '@ana 님이 게임을 시작하기를 기다리는 중'],
       ['the share text keeps its link', (lt) => lt.viewer_list_share_button_shareText('ana'), `이 앱을 받으세요 ${fillAddresses('{@shortLink}')}/watch/@ana`],
       ['the invitation keeps its link', (lt) => lt.boost_live_join_my_livestream('ana'), `라이브 스트리밍 참가: ${fillAddresses('{@shortLink}')}/watch/@ana`],
       ['a countdown button the catalogue left empty', (lt) => lt.games_battle_guest_accept_button_seconds('9'), '수락(9초)'],
@@ -416,5 +416,11 @@ describe.each(LOCALES)('the compiled catalogue of $name', (locale) => {
   it.each(locale.plurals)('picks the plural forms of %s for 0, 1, 2, 5 and 21', async (_key, read, expected) => {
     const lt = await Lt.load(localeFromTag(locale.tag));
     expect(COUNTS.map((count) => read(lt, count))).toEqual(expected);
+  });
+
+  // The team-battle guest's wait is handed the host's handle with its "@" (or the host's fallback
+  // name, which has none): a catalogue's own "@" would read "@@host".
+  it('writes no "@" of its own before the handle the team-battle wait is handed whole', () => {
+    expect(JSON.stringify(messages.games_2v2_waiting_for_username ?? '')).not.toContain('@');
   });
 });

@@ -2,6 +2,7 @@
 // catalogue check accepts these keys as they are and fails when a mend no longer differs from the
 // given text, so a note never outlives its change.
 
+const DOUBLED_AT = 'the team-battle guest screen hands in the host handle with its "@", so the text\'s own "@" read "@@host"';
 const BATTLE_BUTTONS = 'the countdown buttons of a battle invitation would have no label at all, so they are written';
 const JOINING_SPACE = 'the screen sets this piece directly against the next one, so the text keeps the blank that joins them';
 const KOREAN_UNITS =
@@ -18,9 +19,16 @@ export const KEPT_MENDS: Readonly<Record<string, Readonly<Record<string, string>
     games_battle_streamer_accept_button_seconds: BATTLE_BUTTONS,
     games_battle_streamer_revoke_button_seconds: BATTLE_BUTTONS,
   },
+  da_DK: {
+    games_2v2_waiting_for_username: DOUBLED_AT,
+  },
+  de_DE: {
+    games_2v2_waiting_for_username: DOUBLED_AT,
+  },
   el_GR: {
     coin_purchase_terms_text: 'a line break between the first label and its address keeps that link from forming, so the address follows its label directly',
     find_contacts_screen_invite_sent_username: STRAY_DOLLAR,
+    games_2v2_waiting_for_username: DOUBLED_AT,
     profile_screen_more_menu_share_message_template: STRAY_DOLLAR,
   },
   es_ES: {
@@ -36,6 +44,7 @@ export const KEPT_MENDS: Readonly<Record<string, Readonly<Record<string, string>
     image_util_watermark_search: JOINING_SPACE,
   },
   ko_KR: {
+    games_2v2_waiting_for_username: DOUBLED_AT,
     games_battle_guest_accept_button_seconds: BATTLE_BUTTONS,
     games_battle_guest_revoke_button_seconds: BATTLE_BUTTONS,
     games_battle_streamer_accept_button_seconds: BATTLE_BUTTONS,
@@ -43,8 +52,12 @@ export const KEPT_MENDS: Readonly<Record<string, Readonly<Record<string, string>
     int_compact_abbreviation_billions: KOREAN_UNITS,
     int_compact_abbreviation_millions: KOREAN_UNITS,
   },
+  nl_NL: {
+    games_2v2_waiting_for_username: DOUBLED_AT,
+  },
   pl_PL: {
     find_contacts_screen_invite_sent_username: STRAY_DOLLAR,
+    games_2v2_waiting_for_username: DOUBLED_AT,
     games_battle_guest_accept_button_seconds: BATTLE_BUTTONS,
     games_battle_guest_revoke_button_seconds: BATTLE_BUTTONS,
     games_battle_streamer_accept_button_seconds: BATTLE_BUTTONS,
@@ -69,6 +82,7 @@ export const KEPT_MENDS: Readonly<Record<string, Readonly<Record<string, string>
   },
   zh_Hant_TW: {
     boost_live_join_my_livestream: 'an invitation without its watch link leads nowhere, so the link is kept',
+    games_2v2_waiting_for_username: DOUBLED_AT,
     games_battle_guest_accept_button_seconds: BATTLE_BUTTONS,
     games_battle_guest_revoke_button_seconds: BATTLE_BUTTONS,
     games_battle_streamer_accept_button_seconds: BATTLE_BUTTONS,

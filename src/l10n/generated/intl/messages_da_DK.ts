@@ -993,7 +993,7 @@ export const MESSAGES: CatalogueData = {
   "games_2v2_waiting_for": "Waiting for",
   "games_2v2_waiting_for_others": "Venter på de andre",
   "games_2v2_waiting_for_participants": "Venter på deltagere...",
-  "games_2v2_waiting_for_username": { args: ["username"], text: "venter på @{username} for at starte spillet" },
+  "games_2v2_waiting_for_username": { args: ["username"], text: "venter på {username} for at starte spillet" },
   "games_2v2_waiting_im_ready": "Jeg er klar",
   "games_2v2_you_need_more_cohosts": { args: ["count"], text: "Du skal bruge {count} flere medværter for at starte en 2v2" },
   "games_2v2_your_no_contributors_yet": "Ingen bidragydere endnu",

@@ -993,7 +993,7 @@ export const MESSAGES: CatalogueData = {
   "games_2v2_waiting_for": "Waiting for",
   "games_2v2_waiting_for_others": "Warten auf die anderen",
   "games_2v2_waiting_for_participants": "Warten auf Teilnehmer …",
-  "games_2v2_waiting_for_username": { args: ["username"], text: "Warten auf @{username}, um das Spiel zu starten" },
+  "games_2v2_waiting_for_username": { args: ["username"], text: "Warten auf {username}, um das Spiel zu starten" },
   "games_2v2_waiting_im_ready": "Ich bin bereit",
   "games_2v2_you_need_more_cohosts": { args: ["count"], text: "Du brauchst {count} weitere Co-Hosts, um ein 2v2 zu starten" },
   "games_2v2_your_no_contributors_yet": "Noch keine Unterstützer",

@@ -993,7 +993,7 @@ export const MESSAGES: CatalogueData = {
   "games_2v2_waiting_for": "Waiting for",
   "games_2v2_waiting_for_others": "Σε αναμονή για τους άλλους",
   "games_2v2_waiting_for_participants": "Σε αναμονή για συμμετέχοντες...",
-  "games_2v2_waiting_for_username": { args: ["username"], text: "σε αναμονή του χρήστη @{username} για να ξεκινήσει το παιχνίδι" },
+  "games_2v2_waiting_for_username": { args: ["username"], text: "σε αναμονή του χρήστη {username} για να ξεκινήσει το παιχνίδι" },
   "games_2v2_waiting_im_ready": "Είμαι έτοιμος/η",
   "games_2v2_you_need_more_cohosts": { args: ["count"], text: "Χρειάζεσαι {count} περισσότερους συνδιοργανωτές για να ξεκινήσεις μια 2v2" },
   "games_2v2_your_no_contributors_yet": "Δεν υπάρχουν ακόμα συνεισφέροντες",

@@ -993,7 +993,7 @@ export const MESSAGES: CatalogueData = {
   "games_2v2_waiting_for": "Waiting for",
   "games_2v2_waiting_for_others": "다른 사람을 기다리는 중",
   "games_2v2_waiting_for_participants": "참가자를 기다리는 중...",
-  "games_2v2_waiting_for_username": { args: ["username"], text: "@{username} 님이 게임을 시작하기를 기다리는 중" },
+  "games_2v2_waiting_for_username": { args: ["username"], text: "{username} 님이 게임을 시작하기를 기다리는 중" },
   "games_2v2_waiting_im_ready": "준비됐어요",
   "games_2v2_you_need_more_cohosts": { args: ["count"], text: "2:2 대전을 시작하려면 공동 호스트 {count}명이 더 필요합니다" },
   "games_2v2_your_no_contributors_yet": "아직 기여자가 없습니다",

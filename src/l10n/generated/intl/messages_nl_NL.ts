@@ -993,7 +993,7 @@ export const MESSAGES: CatalogueData = {
   "games_2v2_waiting_for": "Waiting for",
   "games_2v2_waiting_for_others": "Wachten op de anderen",
   "games_2v2_waiting_for_participants": "Wachten op deelnemers...",
-  "games_2v2_waiting_for_username": { args: ["username"], text: "wachten op @{username} om spel te starten" },
+  "games_2v2_waiting_for_username": { args: ["username"], text: "wachten op {username} om spel te starten" },
   "games_2v2_waiting_im_ready": "Ik ben er klaar voor",
   "games_2v2_you_need_more_cohosts": { args: ["count"], text: "You need {count} more co-hosts to start a 2v2" },
   "games_2v2_your_no_contributors_yet": "Nog geen bijdragers",

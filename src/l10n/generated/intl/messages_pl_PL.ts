@@ -993,7 +993,7 @@ export const MESSAGES: CatalogueData = {
   "games_2v2_waiting_for": "Waiting for",
   "games_2v2_waiting_for_others": "Oczekiwanie na innych",
   "games_2v2_waiting_for_participants": "Oczekiwanie na uczestników...",
-  "games_2v2_waiting_for_username": { args: ["username"], text: "oczekiwanie, aż @{username} rozpocznie grę" },
+  "games_2v2_waiting_for_username": { args: ["username"], text: "oczekiwanie, aż {username} rozpocznie grę" },
   "games_2v2_waiting_im_ready": "Jestem gotowy",
   "games_2v2_you_need_more_cohosts": { args: ["count"], text: "You need {count} more co-hosts to start a 2v2" },
   "games_2v2_your_no_contributors_yet": "Nikt jeszcze nie wsparł",

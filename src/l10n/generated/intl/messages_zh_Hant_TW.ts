@@ -992,7 +992,7 @@ export const MESSAGES: CatalogueData = {
   "games_2v2_waiting_for": "Waiting for",
   "games_2v2_waiting_for_others": "正在等待其他人",
   "games_2v2_waiting_for_participants": "正在等待參加者⋯",
-  "games_2v2_waiting_for_username": { args: ["username"], text: "等待 @{username} 開始遊戲" },
+  "games_2v2_waiting_for_username": { args: ["username"], text: "等待 {username} 開始遊戲" },
   "games_2v2_waiting_im_ready": "我準備好了",
   "games_2v2_you_need_more_cohosts": { args: ["count"], text: "你需要再 {count} 為共同主持，即可開始 2v2 對戰" },
   "games_2v2_your_no_contributors_yet": "還沒有貢獻者",
