@@ -419,6 +419,41 @@ describe("a game's kept text, against the sandbox's game server", () => {
     }
   });
 
+  it.each([
+    ['begun at once, ending 0.3 s after it', 300],
+    ['ending half a minute after it', 30_000],
+  ])('a Password guess typed and never sent, its "Time\'s up!" seen: the next word\'s field, %s, starts empty', async (_case, afterMs) => {
+    const network = viewerNetwork();
+    const streamer = suite.join(new PasswordBloc(PASSWORD_APP_ID, suite.connectInfo(PASSWORD_APP_ID, LIVESTREAM), LIVESTREAM, 'streamer', suite.partyServices('user-1')), PasswordEvent.load());
+    const view = viewerScreen(PASSWORD_APP_ID, network);
+    const field = 'password-guess-field';
+    const starts = () => suite.server().state().received.filter((event) => event.event === 'streamer-countdown-start').length;
+    const guessingEnd = () => (streamer.state instanceof PasswordStateGuessing ? streamer.state.endTime.millisecondsSinceEpoch : undefined);
+    try {
+      await until('both connections', () => connections() === 2);
+      await suite.control('game-server/password', { livestreamId: LIVESTREAM, countdownMs: 1, guessMs: 60_000 });
+      streamer.add(PasswordEvent.startGame());
+      await until('the field', () => fieldText(field) === '' && guessingEnd() !== undefined);
+      const first = guessingEnd() ?? 0;
+      asUser(() => fireEvent.changeText(screen.getByTestId(field), 'typed in round 1'));
+
+      await suite.control('game-server/password-advance', { livestreamId: LIVESTREAM });
+      await until("Time's up!", () => screen.queryByTestId('password-complete') !== null, AWAY_STEP_MS);
+      // The next word's round is set to end `afterMs` past the first's; the clock stands still until the server has the start.
+      await suite.control('game-server/password', { livestreamId: LIVESTREAM, countdownMs: 1, guessMs: first + afterMs - Date.now() - 1 });
+      const before = starts();
+      streamer.add(PasswordEvent.startGame());
+      await until('the start on the server', () => starts() > before, 0);
+      await until('the next word', () => (guessingEnd() ?? first) !== first && fieldText(field) !== undefined, AWAY_STEP_MS);
+      expect(Math.abs((guessingEnd() ?? 0) - first - afterMs)).toBeLessThan(100);
+      await settle();
+      expect([fieldText(field), screen.queryByTestId('password-guess-failed')]).toEqual(['', null]);
+    } finally {
+      asUser(() => view.unmount());
+      jest.useRealTimers();
+    }
+  });
+
   const heldTexts = [
     { name: 'Password', game: PASSWORD_APP_ID, field: 'password-guess-field', failed: 'password-guess-failed', round: 'set-state guessing', rounds: passwordRounds, words: "Your guess wasn't sent. Time ran out on that word while you were away." },
     { name: 'Zuro Do', game: DRAW_IT_APP_ID, field: 'draw-it-guess-field', failed: 'draw-it-guess-failed', round: 'set-state guessing', rounds: drawItRounds, words: "Your guess wasn't sent. Time ran out on that drawing while you were away." },
