@@ -20,7 +20,14 @@ import { LiveViewViewer as DrawItViewer } from '../com.lumiva.draw-it/views/live
 import { PASSWORD_APP_ID, PasswordBloc } from '../com.lumiva.password/bloc/password_bloc';
 import { PasswordEvent, PasswordStateGuessing, PasswordStateStreamerCompleted } from '../com.lumiva.password/bloc/password_union';
 import { LiveViewViewer as PasswordViewer } from '../com.lumiva.password/views/live_view_viewer';
+import { NeverHaveIEverBloc, NeverHaveIEverEvent } from '../com.lumiva.never-have-i-ever/bloc/never_have_i_ever_bloc';
+import { NEVER_HAVE_I_EVER_SCREENS } from '../com.lumiva.never-have-i-ever/nk_never_have_i_ever_app';
+import { TriviaBloc } from '../com.lumiva.trivia/bloc/trivia_bloc';
+import { TriviaEvent, TriviaStateAnswering } from '../com.lumiva.trivia/bloc/trivia_union';
+import { LiveViewViewer as TriviaViewer } from '../com.lumiva.trivia/views/live_view_viewer';
 import { PartyGameServicesContext } from '../party_game/views/party_game_view';
+import { voteRoundViews } from '../vote_round/views/vote_round_app';
+import { VoteRoundStateRound, VoteRoundStateSummary } from '../vote_round/bloc/vote_round_union';
 import { GameCompose, renderGameView } from './testing/game_view_testing';
 import { heardSince, settle, until, viewerNetworks, type ViewerNetwork } from './testing/viewer_network';
 
@@ -56,7 +63,16 @@ function asUser<T>(step: () => T): T {
 
 const DORODIZUZOD = 'com.lumiva.dorodizuzod';
 const THREE_DO = 'com.lumiva.3do';
-const VIEWERS = { [DORODIZUZOD]: DorodizuzodViewer, [THREE_DO]: ThreeDoViewer, [PASSWORD_APP_ID]: PasswordViewer, [DRAW_IT_APP_ID]: DrawItViewer };
+const TRIVIA = 'com.lumiva.trivia';
+const NHIE = 'com.lumiva.nhie';
+const VIEWERS = {
+  [DORODIZUZOD]: DorodizuzodViewer,
+  [THREE_DO]: ThreeDoViewer,
+  [PASSWORD_APP_ID]: PasswordViewer,
+  [DRAW_IT_APP_ID]: DrawItViewer,
+  [TRIVIA]: TriviaViewer,
+  [NHIE]: voteRoundViews(NEVER_HAVE_I_EVER_SCREENS).viewer,
+};
 type Game = keyof typeof VIEWERS;
 const protocolOf = (game: Game) => (game === DRAW_IT_APP_ID ? 'SocketIO' : 'WebSocket');
 
@@ -448,6 +464,98 @@ describe("a game's kept text, against the sandbox's game server", () => {
       expect(Math.abs((guessingEnd() ?? 0) - first - afterMs)).toBeLessThan(100);
       await settle();
       expect([fieldText(field), screen.queryByTestId('password-guess-failed')]).toEqual(['', null]);
+    } finally {
+      asUser(() => view.unmount());
+      jest.useRealTimers();
+    }
+  });
+
+  /** A move the viewer makes on its screen while connected, and how the streamer's side opens a round and, later, the next. */
+  const shownMoves = [
+    {
+      name: 'Trivia’s answer',
+      game: TRIVIA,
+      event: 'viewer.answer',
+      // Venus: a wrong answer, which the question's reveal shows as the user's own.
+      button: 'answer-q1-a',
+      buttons: /^answer-q\d-[a-c]$/,
+      result: {
+        close: () => suite.control('game-server/trivia-advance', { livestreamId: LIVESTREAM }),
+        shown: () => screen.queryByTestId('trivia-pill-wrong') !== null,
+      },
+      roundFrame: 'set-state answering',
+      streamer: () => suite.join(new TriviaBloc('app-trivia', suite.connectInfo(TRIVIA, LIVESTREAM), LIVESTREAM, 'streamer', { ...suite.partyServices('user-1'), currentUserId: () => 'user-1' }), TriviaEvent.load()),
+      open: async (streamer: TriviaBloc | NeverHaveIEverBloc) => {
+        await suite.control('game-server/trivia', { livestreamId: LIVESTREAM, answerMs: 60_000, revealMs: 60_000 });
+        if (streamer instanceof TriviaBloc) streamer.add(TriviaEvent.streamerStart());
+      },
+      next: async (streamer: TriviaBloc | NeverHaveIEverBloc) => {
+        await suite.control('game-server/trivia-advance', { livestreamId: LIVESTREAM });
+        await suite.control('game-server/trivia', { livestreamId: LIVESTREAM, answerMs: NEXT_ROUND_MS, revealMs: 60_000 });
+        await suite.control('game-server/trivia-advance', { livestreamId: LIVESTREAM });
+        await until('the next question', () => streamer.state instanceof TriviaStateAnswering && streamer.state.question.text.startsWith('How many'), AWAY_STEP_MS);
+      },
+    },
+    {
+      name: 'Never Have I Ever’s vote',
+      game: NHIE,
+      event: 'viewer.vote',
+      button: 'vote-button-have',
+      buttons: /^vote-button-(have|never)$/,
+      result: undefined,
+      roundFrame: 'set-state round',
+      streamer: () => suite.join(new NeverHaveIEverBloc(NHIE, suite.connectInfo(NHIE, LIVESTREAM), LIVESTREAM, 'streamer', suite.partyServices('user-1')), NeverHaveIEverEvent.load()),
+      open: async (streamer: TriviaBloc | NeverHaveIEverBloc) => {
+        await suite.control('game-server/vote-round', { livestreamId: LIVESTREAM, roundMs: 60_000, summaryMs: 60_000 });
+        if (streamer instanceof NeverHaveIEverBloc) streamer.add(NeverHaveIEverEvent.startGame());
+      },
+      next: async (streamer: TriviaBloc | NeverHaveIEverBloc) => {
+        await suite.control('game-server/vote-round-advance', { livestreamId: LIVESTREAM });
+        await until('the summary', () => streamer.state instanceof VoteRoundStateSummary, AWAY_STEP_MS);
+        await suite.control('game-server/vote-round', { livestreamId: LIVESTREAM, roundMs: NEXT_ROUND_MS, summaryMs: 60_000 });
+        if (streamer instanceof NeverHaveIEverBloc) streamer.add(NeverHaveIEverEvent.startGame());
+        await until('the next round', () => streamer.state instanceof VoteRoundStateRound, AWAY_STEP_MS);
+      },
+    },
+  ] as const;
+
+  it.each(
+    shownMoves.flatMap((entry) => [
+      [entry.name, 'the connection back 1.5 s later within its round: the screen shows the move the server has', false, entry] as const,
+      [entry.name, 'the next round begun meanwhile: the screen shows no move in it', true, entry] as const,
+    ]),
+  )('%s made while connected, %s', async (_name, _case, nextBegins, { game, event, button, buttons, result, roundFrame, streamer: makeStreamer, open: openRound, next }) => {
+    const network = viewerNetwork();
+    const streamer = makeStreamer();
+    const view = viewerScreen(game, network);
+    const taken = () => suite.server().state().received.filter((received) => received.userId === 'user-2' && received.event === event);
+    /** The moves the screen shows as made. */
+    const chosen = () => screen.queryAllByTestId(buttons).filter((shown) => shown.props.accessibilityState?.selected === true).map((shown) => shown.props.testID);
+    /** The moves the screen offers. */
+    const open = () => screen.queryAllByTestId(buttons).filter((shown) => shown.props.accessibilityState?.disabled !== true).length;
+    try {
+      await until('both connections', () => connections() === 2);
+      await openRound(streamer);
+      await until('the move to make', () => screen.queryByTestId(button) !== null);
+      asUser(() => fireEvent.press(screen.getByTestId(button)));
+      await until('the move on the server', () => taken().length === 1 && chosen().length === 1);
+
+      network.unplug();
+      await until('the lost connection', network.noticed, AWAY_STEP_MS);
+      const lostAt = Date.now();
+      if (nextBegins) await next(streamer);
+      await until('1.5 s away', () => Date.now() - lostAt >= 1_500, 100);
+      const back = network.plugIn();
+      await until('the round heard again', () => heardSince(network, back, roundFrame), AWAY_STEP_MS);
+      await settle();
+      const offered = screen.queryAllByTestId(buttons).length;
+      // In the next round every move is there to make; in the round restated, the one made shows.
+      if (nextBegins) expect([chosen(), open(), taken().length]).toEqual([[], offered, 1]);
+      else expect([chosen(), taken().length]).toEqual([[button], 1]);
+      if (result && !nextBegins) {
+        await result.close();
+        await until('the round’s result', result.shown, AWAY_STEP_MS);
+      }
     } finally {
       asUser(() => view.unmount());
       jest.useRealTimers();
