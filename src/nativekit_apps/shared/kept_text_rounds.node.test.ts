@@ -26,6 +26,9 @@ import { TriviaBloc } from '../com.lumiva.trivia/bloc/trivia_bloc';
 import { TriviaEvent, TriviaStateAnswering } from '../com.lumiva.trivia/bloc/trivia_union';
 import { LiveViewViewer as TriviaViewer } from '../com.lumiva.trivia/views/live_view_viewer';
 import { PartyGameServicesContext } from '../party_game/views/party_game_view';
+import { Lt } from '../../l10n/generated/l10n';
+import { resetMessageLibraryForTests } from '../../l10n/intl/message_lookup';
+import { localeFromTag } from '../../l10n/locale_loading';
 import { voteRoundViews } from '../vote_round/views/vote_round_app';
 import { VoteRoundStateRound, VoteRoundStateSummary } from '../vote_round/bloc/vote_round_union';
 import { GameCompose, renderGameView } from './testing/game_view_testing';
@@ -576,6 +579,45 @@ describe("a game's kept text, against the sandbox's game server", () => {
     // while the held text waits; the next round's field, drawn after the wait ran out, says so.
     [entry.name, 'its round ends with none after it, and a round later: nothing of it at the server, and the next field says it was not sent', 'noneAfter', entry] as const,
   ]);
+
+  it.each([
+    ['en', 'its round ends and the next begins: nothing of it at the server, and the next field says it did not go', true, '', "Your guess wasn't sent. Time ran out on that drawing while you were away."],
+    ['ar', 'its round ends and the next begins: nothing of it at the server, and the next field says it did not go', true, '', 'لم يُرسَل تخمينك. انتهى وقت تلك الرسمة أثناء غيابك.'],
+    ['en', 'its round goes on: it stays in its field, which says the connection was lost', false, 'held text', LOST],
+  ] as const)(
+    'a Zuro Do text held offline on a network that carries nothing, back within 10 s while the socket still waits out its attempt (%s), where %s',
+    async (tag, _case, nextBegins, kept, words) => {
+      if (tag !== 'en') await Lt.load(localeFromTag(tag));
+      // The attempt under way when the network comes back was lost on the way: the socket is back only once it gives it up.
+      const network = viewerNetwork({ attemptsHang: true });
+      const rounds = drawItRounds();
+      const view = viewerScreen(DRAW_IT_APP_ID, network);
+      const field = 'draw-it-guess-field';
+      const viewerSent = () => suite.server().state().received.filter((event) => event.userId === 'user-2' && event.data === 'held text');
+      try {
+        await until('both connections', () => connections() === 2);
+        await rounds.open();
+        await until('the field', () => fieldText(field) === '');
+
+        network.unplug();
+        await until('the lost connection', network.noticed, AWAY_STEP_MS);
+        submit(field, 'held text');
+        const typedAt = Date.now();
+        if (nextBegins) await nextOf(rounds);
+        await until('3 s away', () => Date.now() - typedAt >= 3_000, 100);
+
+        const back = network.plugIn();
+        await until('the guess given up', () => Date.now() - typedAt > HELD_SEND_LIMIT_MS, 100);
+        if (nextBegins) await until('the next round heard', () => heardSince(network, back, 'set-state guessing') && fieldText(field) !== undefined, 100);
+        await settle();
+        expect([viewerSent(), fieldText(field), screen.queryByTestId('draw-it-guess-failed')?.props.children]).toEqual([[], kept, words]);
+      } finally {
+        asUser(() => view.unmount());
+        jest.useRealTimers();
+        resetMessageLibraryForTests();
+      }
+    },
+  );
 
   it.each(heldCases)('a %s text held offline, back within 10 s, where %s', async (_name, _case, how, { game, field, failed, round, rounds: roundsOf, words }) => {
     const network = viewerNetwork();

@@ -6,10 +6,12 @@ const log = createLogger('KeptTextSend');
 /**
  * What became of a text handed on: taken; taken already (the receiver had it from an earlier send
  * of the same text, and this one was not handed on again: it goes like a taken one, and nothing
- * more is told of it); not sent at all (nothing to send); refused, with the words saying why; or
- * dropped because the round it was written for ended first, with the words saying so.
+ * more is told of it); not sent at all (nothing to send); refused, with the words saying why (and,
+ * for a text written for a round, the words the next round's field says of it, when its round is
+ * over before it went; the refusal's own by default); or dropped because the round it was written
+ * for ended first, with the words saying so.
  */
-export type TextSendResult = 'taken' | 'alreadyTaken' | 'skipped' | { readonly refused: string } | { readonly roundOver: string };
+export type TextSendResult = 'taken' | 'alreadyTaken' | 'skipped' | { readonly refused: string; readonly roundGone?: string } | { readonly roundOver: string };
 
 /**
  * What a send on its way may do before its answer: give the field back, so that other sends can
@@ -43,6 +45,8 @@ export class KeptText {
   private round: string | number | undefined;
   /** Why the last round's text was dropped, for the field of the round that follows to say. */
   private carried: string | undefined;
+  /** What the next round's field says of the text refused in this one, while it stands in the field. */
+  private unsent: string | undefined;
   /** The send that holds the field, until it is answered or lets go. */
   private held: object | undefined;
 
@@ -56,6 +60,7 @@ export class KeptText {
 
   setText(text: string): void {
     this.carried = undefined;
+    this.unsent = undefined;
     this.update({ text, error: undefined });
   }
 
@@ -72,6 +77,7 @@ export class KeptText {
     const token = {};
     this.held = token;
     this.carried = undefined;
+    this.unsent = undefined;
     this.update({ sending: true, error: undefined });
     const hold: SendHold = {
       release: (notice) => {
@@ -92,6 +98,8 @@ export class KeptText {
       if (generation === this.generation) this.letGo(token);
       if (typeof result === 'object' && 'roundOver' in result) this.roundOver(input, result.roundOver, generation, round);
       else if (generation === this.generation) this.settle(input, result);
+      // Refused once the field was drawn for a later round: that field says its text did not go.
+      else if (typeof result === 'object' && round !== undefined && this.round !== round) this.update({ error: result.roundGone ?? result.refused });
       return result;
     });
   }
@@ -106,19 +114,21 @@ export class KeptText {
   clear(): void {
     this.generation++;
     this.carried = undefined;
+    this.unsent = undefined;
     this.held = undefined;
     if (this.value !== EMPTY) this.state.emit(EMPTY);
   }
 
   /**
    * Keeps the text for `round`, as the owner's server names it: a text written in another round is
-   * forgotten (see `clear`), whether or not the end of that round was heard; only why the last
-   * round's text was dropped, if it was, is said in the next round's field.
+   * forgotten (see `clear`), whether or not the end of that round was heard; only that the last
+   * round's text did not go, if it did not (dropped as its round ended, or refused and left
+   * standing), is said in the next round's field.
    */
   keepFor(round: string | number): void {
     if (round === this.round) return;
     this.round = round;
-    const carried = this.carried;
+    const carried = this.carried ?? (this.value.text !== '' && this.value.error !== undefined ? this.unsent : undefined);
     this.clear();
     if (carried !== undefined) this.update({ error: carried });
   }
@@ -128,6 +138,7 @@ export class KeptText {
       // A send that let go may be answered after its text was changed: only its own text goes, and only its own notice.
       if (this.value.text === input) this.update({ error: undefined, text: '' });
     } else if (result !== 'skipped') {
+      this.unsent = this.value.text === input ? (result.roundGone ?? result.refused) : undefined;
       this.update({ error: result.refused });
     }
   }
