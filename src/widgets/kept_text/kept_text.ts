@@ -123,10 +123,15 @@ export class KeptText {
    * Keeps the text for `round`, as the owner's server names it: a text written in another round is
    * forgotten (see `clear`), whether or not the end of that round was heard; only that the last
    * round's text did not go, if it did not (dropped as its round ended, or refused and left
-   * standing), is said in the next round's field.
+   * standing), is said in the next round's field. A refused text the field was drawn with again in
+   * its own round (the round heard again after a reconnection) was left there by the user: the
+   * next round says nothing of it.
    */
   keepFor(round: string | number): void {
-    if (round === this.round) return;
+    if (round === this.round) {
+      this.unsent = undefined;
+      return;
+    }
     this.round = round;
     const carried = this.carried ?? (this.value.text !== '' && this.value.error !== undefined ? this.unsent : undefined);
     this.clear();

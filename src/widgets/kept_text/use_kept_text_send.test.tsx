@@ -33,6 +33,7 @@ function sendingInRound(receiver: ReturnType<typeof heldReceiver>) {
   act(() => hook.result.current.send('cat'));
   return {
     ...hook,
+    owner,
     drawFor: (next: number) => {
       round = next;
       hook.rerender({});
@@ -73,14 +74,20 @@ describe('a kept text', () => {
     ['refused after the next round is drawn: that it did not go', 'drawnFirst', gone, gone.roundGone],
     ['refused with no words for a round gone: the refusal', 'drawnFirst', { refused: 'No connection.' }, 'No connection.'],
     ['refused, then typed over: nothing of it', 'typedOver', gone, undefined],
+    ['refused, then drawn again in its round (heard again once back): nothing of it', 'drawnAgain', gone, undefined],
     ['taken after the next round is drawn: nothing of it', 'drawnFirst', 'taken', undefined],
   ] as const)('drops the text of a round when the field is drawn for the next one, which says, of %s', async (_case, how, answer, error) => {
     const receiver = heldReceiver();
-    const { result, drawFor } = sendingInRound(receiver);
+    const { result, drawFor, owner } = sendingInRound(receiver);
     drawFor(1);
     expect(result.current).toMatchObject({ text: 'cat', sending: true });
     if (how !== 'drawnFirst') await act(async () => receiver.answer(answer));
     if (how === 'typed' || how === 'typedOver') act(() => result.current.setText('cats'));
+    if (how === 'drawnAgain') {
+      const again = field({ keptBy: owner, round: 1, send: receiver.send });
+      expect(again.result.current).toMatchObject({ text: 'cat', error: 'No connection.' });
+      again.unmount();
+    }
     drawFor(2);
     expect(result.current).toMatchObject({ text: '', sending: false });
     if (how === 'drawnFirst') await act(async () => receiver.answer(answer));
