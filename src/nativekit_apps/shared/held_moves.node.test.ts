@@ -252,24 +252,8 @@ function battle() {
   return { host, cohost, begin, end, rematch };
 }
 
-function battleV2(network: ViewerNetwork): HeldMoveGame {
-  const { begin, rematch } = battle();
-  const viewer = battleOn(BATTLE_HOST, 'viewer', VIEWER, network.services);
-  return {
-    event: 'v2.user-double-tap',
-    roundFrame: 'v2.set-state game',
-    sides: 3,
-    open: async () => {
-      await begin(FIRST_ROUND_MS);
-      await until("the viewer's game", () => activeEnd(viewer.state) !== undefined);
-    },
-    move: () => viewer.add(BattleV2Event.outboundUserDoubleTap(BATTLE_HOST.userId)),
-    next: (after) => rematch(after, AWAY_STEP_MS),
-  };
-}
-
-/** Battle v2 with the viewer on game 1's result: its double tap is for the game that ended, and reaches no other. */
-function battleV2Result(network: ViewerNetwork): HeldMoveGame {
+/** Battle v2's double tap, made in game 1 or, `onResult`, on its result: a tap is for the game it was made in, and reaches no other. */
+function battleV2(network: ViewerNetwork, onResult = false): HeldMoveGame {
   const { begin, end, rematch } = battle();
   const viewer = battleOn(BATTLE_HOST, 'viewer', VIEWER, network.services);
   return {
@@ -278,8 +262,8 @@ function battleV2Result(network: ViewerNetwork): HeldMoveGame {
     sides: 3,
     open: async () => {
       await begin(FIRST_ROUND_MS);
-      await end();
-      await until("the viewer's result", () => battleGame(viewer.state)?.gameStatus.name === 'completed');
+      if (onResult) await end();
+      await until("the viewer's game", () => battleGame(viewer.state)?.gameStatus.name === (onResult ? 'completed' : 'active'));
     },
     move: () => viewer.add(BattleV2Event.outboundUserDoubleTap(BATTLE_HOST.userId)),
     next: (after) => rematch(after, AWAY_STEP_MS),
@@ -292,7 +276,7 @@ const games = [
   ['NPC Battle’s vote', npcBattle],
   ['Trivia’s answer', trivia],
   ['Battle v2’s double tap', battleV2],
-  ['Battle v2’s double tap on game 1’s result', battleV2Result],
+  ['Battle v2’s double tap on game 1’s result', (network: ViewerNetwork) => battleV2(network, true)],
 ] as const;
 /**
  * The games whose frames name the next round apart from the first however close their ends:

@@ -25,54 +25,27 @@ describe("a game's text held for the connection, against the sandbox's game serv
     { name: 'Dorodizuzod', game: DORODIZUZOD, field: 'dorodizuzod-caption-input', failed: 'dorodizuzod-caption-failed', round: 'set-state captioning', rounds: dorodizuzodRounds, words: "Your caption wasn't sent. Captioning for that image ended while you were away." },
   ] as const;
 
+  type How = 'goesOn' | 'nextBegins' | 'noneAfter' | 'attemptLost';
   const heldCases = heldTexts.flatMap((entry) => [
-    [entry.name, 'the round goes on: it goes out into it once', 'goesOn', entry] as const,
-    [entry.name, 'its round ends and the next begins: it reaches no round, and the next field says why', 'nextBegins', entry] as const,
+    [entry.name, 'the round goes on: it goes out into it once', 'goesOn', entry, entry.words] as const,
+    [entry.name, 'its round ends and the next begins: it reaches no round, and the next field says why', 'nextBegins', entry, entry.words] as const,
     // The server tells no round runs (its greeting names none, or its state is one between rounds)
     // while the held text waits; the next round's field, drawn after the wait ran out, says so.
-    [entry.name, 'its round ends with none after it, and a round later: nothing of it at the server, and the next field says it was not sent', 'noneAfter', entry] as const,
+    [entry.name, 'its round ends with none after it, and a round later: nothing of it at the server, and the next field says it was not sent', 'noneAfter', entry, entry.words] as const,
+    // On a network that carries nothing, the socket's attempt under way when the network comes back
+    // was lost on the way, and the socket is back only once it gives the attempt up: after the held
+    // text's 10 s. It did not go, and the next round's field says so, in English and in Arabic.
+    ...(entry.game === DRAW_IT_APP_ID
+      ? ([
+          [entry.name, 'its round ends and the next begins, and the socket\'s attempt under way as the network comes back was lost: nothing of it at the server, and the next field says it did not go', 'attemptLost', entry, entry.words],
+          [`${entry.name} (ar)`, 'its round ends and the next begins, and the socket\'s attempt under way as the network comes back was lost: the next field says it did not go, in Arabic', 'attemptLost', entry, 'لم يُرسَل تخمينك. انتهى وقت تلك الرسمة أثناء غيابك.'],
+        ] as const)
+      : []),
   ]);
 
-  it.each([
-    ['en', "Your guess wasn't sent. Time ran out on that drawing while you were away."],
-    ['ar', 'لم يُرسَل تخمينك. انتهى وقت تلك الرسمة أثناء غيابك.'],
-  ] as const)(
-    'a Zuro Do text held offline on a network that carries nothing, its round ended and the next begun, back within 10 s while the socket still waits out its attempt (%s): nothing of it at the server, and the next field says it did not go',
-    async (tag, words) => {
-      if (tag !== 'en') await Lt.load(localeFromTag(tag));
-      // The attempt under way when the network comes back was lost on the way: the socket is back only once it gives it up.
-      const network = viewerNetwork({ attemptsHang: true });
-      const rounds = drawItRounds();
-      const view = viewerScreen(DRAW_IT_APP_ID, network);
-      const field = 'draw-it-guess-field';
-      const viewerSent = () => suite.server().state().received.filter((event) => event.userId === 'user-2' && event.data === 'held text');
-      try {
-        await until('both connections', () => connections() === 2);
-        await rounds.open();
-        await until('the field', () => fieldText(field) === '');
-
-        network.unplug();
-        await until('the lost connection', network.noticed, AWAY_STEP_MS);
-        submit(field, 'held text');
-        const typedAt = Date.now();
-        await nextOf(rounds);
-        // Back once the socket's next attempt is under way (its first wait is 1.5 s).
-        await until('2 s away', () => Date.now() - typedAt >= 2_000, 100);
-
-        const back = network.plugIn();
-        await until('the next round heard', () => heardSince(network, back, 'set-state guessing') && fieldText(field) !== undefined, 100);
-        await settle();
-        expect([viewerSent(), fieldText(field), screen.queryByTestId('draw-it-guess-failed')?.props.children]).toEqual([[], '', words]);
-      } finally {
-        asUser(() => view.unmount());
-        jest.useRealTimers();
-        resetMessageLibraryForTests();
-      }
-    },
-  );
-
-  it.each(heldCases)('a %s text held offline, back within 10 s, where %s', async (_name, _case, how, { game, field, failed, round, rounds: roundsOf, words }) => {
-    const network = viewerNetwork();
+  it.each(heldCases)('a %s text held offline, back within 10 s, where %s', async (name, _case, how: How, { game, field, failed, round, rounds: roundsOf }, words) => {
+    if (name.endsWith('(ar)')) await Lt.load(localeFromTag('ar'));
+    const network = viewerNetwork({ attemptsHang: how === 'attemptLost' });
     const rounds = roundsOf();
     const view = viewerScreen(game, network);
     const viewerSent = () => suite.server().state().received.filter((event) => event.userId === 'user-2' && event.data === 'held text');
@@ -85,13 +58,17 @@ describe("a game's text held for the connection, against the sandbox's game serv
       await until('the lost connection', network.noticed, AWAY_STEP_MS);
       submit(field, 'held text');
       const typedAt = Date.now();
-      if (how === 'nextBegins') await nextOf(rounds);
+      if (how === 'nextBegins' || how === 'attemptLost') await nextOf(rounds);
       if (how === 'noneAfter') await (rounds.stop ?? rounds.end)();
       // Still waiting for the connection, not yet refused.
       expect([fieldText(field), screen.queryByTestId(failed)?.props.children]).toEqual(['held text', undefined]);
 
+      // Back once the socket's next attempt is under way (its first wait is 1.5 s).
+      if (how === 'attemptLost') await until('2 s away', () => Date.now() - typedAt >= 2_000, 100);
       const back = network.plugIn();
-      if (how === 'noneAfter') {
+      if (how === 'attemptLost') {
+        await until('the next round heard', () => heardSince(network, back, round) && fieldText(field) !== undefined, 100);
+      } else if (how === 'noneAfter') {
         await until('the 10 s a held send waits', () => Date.now() - typedAt > HELD_SEND_LIMIT_MS, AWAY_STEP_MS);
         await settle();
         const next = network.heard.length;
@@ -107,6 +84,7 @@ describe("a game's text held for the connection, against the sandbox's game serv
     } finally {
       asUser(() => view.unmount());
       jest.useRealTimers();
+      resetMessageLibraryForTests();
     }
   });
 });
