@@ -86,7 +86,7 @@ export class BattleV2Games {
     private readonly push: V2Push,
     /** The open connections: a streamer's own connection names the channel of their broadcast. */
     private readonly connections: () => readonly V2Connection[],
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   static readRoundLength(body: Record<string, unknown>): { livestreamId: string; roundMs: number } {

@@ -75,7 +75,7 @@ export class DorodizuzodGames {
     private readonly pushTo: PushTo,
     private readonly origin: () => string,
     private readonly connections: () => readonly GameConnectionLike[],
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   static readTiming(body: Record<string, unknown>): { readonly channel: string; readonly timing: DorodizuzodTiming } {

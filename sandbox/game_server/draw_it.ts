@@ -63,7 +63,7 @@ export class DrawItGames {
 
   constructor(
     private readonly pushTo: PushTo,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   static readTiming(body: Record<string, unknown>): { readonly channel: string; readonly turnMs: number } {

@@ -91,7 +91,7 @@ export class NpcBattleGames {
     private readonly connections: () => readonly GameConnectionLike[],
     private readonly ledger: NpcBattleLedger,
     private readonly origin: () => string,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   static readTiming(body: Record<string, unknown>): { readonly channel: string; readonly actionMs: number } {

@@ -48,7 +48,7 @@ export class PasswordGames {
 
   constructor(
     private readonly pushTo: PushTo,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   static readTiming(body: Record<string, unknown>): { readonly channel: string; readonly timing: PasswordTiming } {

@@ -79,7 +79,7 @@ export class ThreeDoGames {
   constructor(
     private readonly pushTo: PushTo,
     private readonly connections: () => readonly GameConnectionLike[],
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   static readTiming(body: Record<string, unknown>): { readonly channel: string; readonly timing: ThreeDoTiming } {

@@ -66,7 +66,7 @@ export class TicTacToeGames {
 
   constructor(
     private readonly push: (event: string, data: unknown, channel: string) => void,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   static readTiming(body: Record<string, unknown>): { readonly channel: string; readonly turnMs: number } {

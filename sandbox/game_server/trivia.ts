@@ -73,7 +73,7 @@ export class TriviaGames {
 
   constructor(
     private readonly pushTo: PushTo,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   static readTiming(body: Record<string, unknown>): { readonly channel: string; readonly timing: TriviaTiming } {

@@ -90,7 +90,7 @@ export class VoteRoundGames {
   constructor(
     private readonly kinds: ReadonlyMap<string, Kind>,
     private readonly push: Push,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   static readTiming(body: Record<string, unknown>): { readonly channel: string; readonly timing: VoteRoundTiming } {

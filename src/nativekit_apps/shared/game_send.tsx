@@ -28,12 +28,15 @@ export interface RoundSendTexts {
 /**
  * What a game field makes of a send typed for a round: as any send; once its round ended while
  * the connection was away, dropped with the game's own words for why; not sent while connected,
- * kept with the game's words for that, never the lost connection's.
+ * kept with the game's words for that, never the lost connection's. One kept for want of the
+ * connection, its round over before it went, is told in the next round's field in the game's
+ * words for a round that ended while away.
  */
 export function roundSendResult(outcome: RoundSendOutcome, texts: RoundSendTexts, lt: GameSendTexts, kit: GameSendKit): TextSendResult {
   if (outcome === 'roundOver') return { roundOver: texts.roundOver };
   if (outcome === 'notSent') return { refused: texts.notSent };
-  return gameSendResult(outcome, lt, kit);
+  const result = gameSendResult(outcome, lt, kit);
+  return outcome === 'notConnected' && typeof result === 'object' ? { ...result, roundGone: texts.roundOver } : result;
 }
 
 /** Why a game field's text did not go, over the field. */

@@ -7,14 +7,14 @@ import { BattleV2StateGame, BattleV2StateInitial, type BattleV2State } from '../
 import { InviteSendDuration, OutboundEventInviteSendMode } from '../com.lumiva.battle-v2/bloc/lib/invite_status';
 import { NeverHaveIEverBloc, NeverHaveIEverEvent } from '../com.lumiva.never-have-i-ever/bloc/never_have_i_ever_bloc';
 import { NPCGameBloc, type NPCGameHost } from '../com.lumiva.npc-game/bloc/npc_game_bloc';
-import { NPCGameEvent, NPCGameStateGame } from '../com.lumiva.npc-game/bloc/npc_game_union';
+import { NPCGameEvent, NPCGameStateGame, NPCGameStatePaused } from '../com.lumiva.npc-game/bloc/npc_game_union';
 import { PASSWORD_APP_ID, PasswordBloc } from '../com.lumiva.password/bloc/password_bloc';
 import { PasswordEvent, PasswordStateGuessing, PasswordStateInitial } from '../com.lumiva.password/bloc/password_union';
 import { TicTacToeBloc } from '../com.lumiva.tic-tac-toe/bloc/tic_tac_toe_bloc';
 import { TriviaBloc } from '../com.lumiva.trivia/bloc/trivia_bloc';
 import { TriviaEvent, TriviaStateAnswering } from '../com.lumiva.trivia/bloc/trivia_union';
 import { TicTacToeEvent, TicTacToeStateGame, type TicTacToeState } from '../com.lumiva.tic-tac-toe/bloc/tic_tac_toe_union';
-import { VoteRoundStateRound } from '../vote_round/bloc/vote_round_union';
+import { VoteRoundStateRound, VoteRoundStateSummary } from '../vote_round/bloc/vote_round_union';
 import { heardSince, settle, until, viewerNetworks, type ViewerNetwork } from './testing/viewer_network';
 
 const LIVESTREAM = 'held-moves-live';
@@ -26,13 +26,25 @@ jest.setTimeout(30_000);
 // Away, the clock moves a little at a time, so the viewer is back well within the 10 s a send waits.
 const AWAY_STEP_MS = 5;
 const FIRST_ROUND_MS = 60_000;
-// The next round runs longer: a round ended early from the control route would otherwise end about
-// when the next one does, which no two rounds of a game do (each runs its length after the last).
-const NEXT_ROUND_MS = 90_000;
+/** Where the next round ends: half a minute after the first would have, or, begun at once after a round cut short, 0.3 s after. */
+const LATER_MS = 30_000;
+const AT_ONCE_MS = 300;
+/** How long a round that starts now runs to end `after` ms past `firstEnd`. */
+const lengthFor = (firstEnd: number | undefined, after: number) => (firstEnd ?? Date.now()) + after - Date.now();
 
 const connections = () => suite.server().state().connections.length;
 /** What the viewer's moves of `event` the server took. */
 const taken = (event: string) => suite.server().state().received.filter((received) => received.userId === VIEWER && received.event === event);
+const receivedOf = (event: string) => suite.server().state().received.filter((received) => received.event === event).length;
+/**
+ * Hands the server a start that `send` makes and waits for it with the clock held, so that the
+ * round it starts runs the length set just before.
+ */
+async function started(event: string, send: () => void): Promise<void> {
+  const before = receivedOf(event);
+  send();
+  await until(`"${event}" on the server`, () => receivedOf(event) > before, 0);
+}
 
 /** A game in which a viewer makes one move a round, and how the streamer's side runs its rounds on the sandbox's server. */
 interface HeldMoveGame {
@@ -46,8 +58,10 @@ interface HeldMoveGame {
   open(): Promise<void>;
   /** The viewer's move. */
   move(): void;
-  /** The end of the round and the start of the next, as far as the server. */
-  next(): Promise<void>;
+  /** The end of the round and the start of the next, ending `after` ms past the first round's end, as far as the server; answers the two ends. */
+  next(after: number): Promise<readonly [number | undefined, number | undefined]>;
+  /** The round held up 3 s and resumed, its end moved by as much, as far as the server. */
+  pause?(): Promise<void>;
 }
 
 const endOf = (time: { readonly millisecondsSinceEpoch: number }) => time.millisecondsSinceEpoch;
@@ -67,13 +81,15 @@ function voteRound(network: ViewerNetwork): HeldMoveGame {
       await until('the round', () => viewer.state instanceof VoteRoundStateRound);
     },
     move: () => viewer.add(NeverHaveIEverEvent.vote('have')),
-    next: async () => {
+    next: async (after) => {
       const first = roundEnd();
-      await suite.control('game-server/vote-round', { livestreamId: LIVESTREAM, roundMs: NEXT_ROUND_MS, summaryMs: 60_000 });
       await suite.control('game-server/vote-round-advance', { livestreamId: LIVESTREAM });
       await suite.control('game-server/vote-round-advance', { livestreamId: LIVESTREAM });
-      streamer.add(NeverHaveIEverEvent.startGame());
+      await until('the summary', () => streamer.state instanceof VoteRoundStateSummary, AWAY_STEP_MS);
+      await suite.control('game-server/vote-round', { livestreamId: LIVESTREAM, roundMs: lengthFor(first, after), summaryMs: 60_000 });
+      await started('streamer.start-game', () => streamer.add(NeverHaveIEverEvent.startGame()));
       await until('the next round', () => roundEnd() !== undefined && roundEnd() !== first, AWAY_STEP_MS);
+      return [first, roundEnd()];
     },
   };
 }
@@ -102,12 +118,14 @@ function ticTacToe(network: ViewerNetwork): HeldMoveGame {
       const tile = viewer.state instanceof TicTacToeStateGame ? viewer.state.board[1]?.[1] : undefined;
       if (tile) viewer.add(TicTacToeEvent.vote(tile));
     },
-    next: async () => {
+    next: async (after) => {
       const first = audienceTurn(streamer.state);
-      await suite.control('game-server/tic-tac-toe', { livestreamId: LIVESTREAM, turnMs: NEXT_ROUND_MS });
       await suite.control('game-server/tic-tac-toe-advance', { livestreamId: LIVESTREAM });
-      await play(2, 2, AWAY_STEP_MS);
+      await until("the streamer's turn", () => streamer.state instanceof TicTacToeStateGame && streamer.state.isStreamerTurn, AWAY_STEP_MS);
+      await suite.control('game-server/tic-tac-toe', { livestreamId: LIVESTREAM, turnMs: lengthFor(first, after) });
+      await started('streamer.turn', () => void play(2, 2));
       await until("the audience's next turn", () => audienceTurn(streamer.state) !== undefined && audienceTurn(streamer.state) !== first, AWAY_STEP_MS);
+      return [first, audienceTurn(streamer.state)];
     },
   };
 }
@@ -126,7 +144,7 @@ function npcBattle(network: ViewerNetwork): HeldMoveGame {
   const player = (userId: string, mode: GameSocketMode, socket?: Partial<GameSocketServices>) =>
     suite.join(new NPCGameBloc('com.lumiva.npc-battle', info, LIVESTREAM, mode, suite.partyServices(userId, socket), host), NPCGameEvent.load());
   const streamer = player('user-1', 'streamer');
-  player('user-2', 'guest');
+  const second = player('user-2', 'guest');
   const viewer = player(VIEWER, 'viewer', network.services);
   const actionEnd = () => (streamer.state instanceof NPCGameStateGame ? endOf(streamer.state.currentAction.endTime) : undefined);
   return {
@@ -140,11 +158,22 @@ function npcBattle(network: ViewerNetwork): HeldMoveGame {
     },
     // The vote that decides who wins the action's pot.
     move: () => viewer.add(NPCGameEvent.vote('user-2')),
-    next: async () => {
+    next: async (after) => {
       const first = actionEnd();
-      await suite.control('game-server/npc-battle', { livestreamId: LIVESTREAM, actionMs: NEXT_ROUND_MS });
+      await suite.control('game-server/npc-battle', { livestreamId: LIVESTREAM, actionMs: lengthFor(first, after) });
       await suite.control('game-server/npc-battle-advance', { livestreamId: LIVESTREAM });
       await until('the next action', () => actionEnd() !== undefined && actionEnd() !== first, AWAY_STEP_MS);
+      return [first, actionEnd()];
+    },
+    // The second player steps away for 3 s: the action resumes with the time it had left.
+    pause: async () => {
+      const first = actionEnd();
+      second.pause();
+      await until('the pause', () => streamer.state instanceof NPCGameStatePaused, AWAY_STEP_MS);
+      const pausedAt = Date.now();
+      await until('3 s away', () => Date.now() - pausedAt >= 3_000, 100);
+      second.resume();
+      await until('the action resumed', () => (actionEnd() ?? 0) - (first ?? 0) >= 2_900, AWAY_STEP_MS);
     },
   };
 }
@@ -156,6 +185,7 @@ function trivia(network: ViewerNetwork): HeldMoveGame {
   const streamer = player('user-1', 'streamer');
   const viewer = player(VIEWER, 'viewer', network.services);
   const question = () => (streamer.state instanceof TriviaStateAnswering ? streamer.state.question.text : undefined);
+  const questionEnd = () => (streamer.state instanceof TriviaStateAnswering ? endOf(streamer.state.endTime) : undefined);
   return {
     event: 'viewer.answer',
     roundFrame: 'set-state answering',
@@ -170,12 +200,14 @@ function trivia(network: ViewerNetwork): HeldMoveGame {
       if (answer) viewer.add(TriviaEvent.answer(answer.id));
     },
     // The question closes with its reveal, and the next question is asked.
-    next: async () => {
+    next: async (after) => {
       const first = question();
-      await suite.control('game-server/trivia', { livestreamId: LIVESTREAM, answerMs: NEXT_ROUND_MS, revealMs: 60_000 });
+      const firstEnd = questionEnd();
       await suite.control('game-server/trivia-advance', { livestreamId: LIVESTREAM });
+      await suite.control('game-server/trivia', { livestreamId: LIVESTREAM, answerMs: lengthFor(firstEnd, after), revealMs: 60_000 });
       await suite.control('game-server/trivia-advance', { livestreamId: LIVESTREAM });
       await until('the next question', () => question() !== undefined && question() !== first, AWAY_STEP_MS);
+      return [firstEnd, questionEnd()];
     },
   };
 }
@@ -206,19 +238,23 @@ function battle() {
     await suite.control('game-server/battle-v2-end', { livestreamId: BATTLE_HOST.livestreamId });
     await until('the result', () => battleGame(host.state)?.gameStatus.name === 'completed', stepMs);
   };
-  /** The host plays again, a longer game. */
-  const rematch = async (stepMs?: number) => {
-    const first = activeEnd(host.state);
-    await end(stepMs);
-    await suite.control('game-server/battle-v2-round', { livestreamId: BATTLE_HOST.livestreamId, roundMs: NEXT_ROUND_MS });
-    host.add(BattleV2Event.outboundStreamerRestart);
+  /** The end the game shown was to have: a game ended early from the control route still states it. */
+  const gameEnd = () => battleGame(host.state)?.endsAt.millisecondsSinceEpoch;
+  /** The host plays again, ending `after` ms past the first game's end, once that game ended; answers the two ends. */
+  const rematch = async (after: number, stepMs?: number) => {
+    const first = gameEnd();
+    if (activeEnd(host.state) !== undefined) await end(stepMs);
+    await suite.control('game-server/battle-v2-round', { livestreamId: BATTLE_HOST.livestreamId, roundMs: lengthFor(first, after) });
+    await started('v2.streamer-restart', () => host.add(BattleV2Event.outboundStreamerRestart));
     await until('the rematch', () => activeEnd(host.state) !== undefined && activeEnd(host.state) !== first, stepMs);
+    return [first, activeEnd(host.state)] as const;
   };
   return { host, cohost, begin, end, rematch };
 }
 
-function battleV2(network: ViewerNetwork): HeldMoveGame {
-  const { begin, rematch } = battle();
+/** Battle v2's double tap, made in game 1 or, `onResult`, on its result: a tap is for the game it was made in, and reaches no other. */
+function battleV2(network: ViewerNetwork, onResult = false): HeldMoveGame {
+  const { begin, end, rematch } = battle();
   const viewer = battleOn(BATTLE_HOST, 'viewer', VIEWER, network.services);
   return {
     event: 'v2.user-double-tap',
@@ -226,10 +262,11 @@ function battleV2(network: ViewerNetwork): HeldMoveGame {
     sides: 3,
     open: async () => {
       await begin(FIRST_ROUND_MS);
-      await until("the viewer's game", () => activeEnd(viewer.state) !== undefined);
+      if (onResult) await end();
+      await until("the viewer's game", () => battleGame(viewer.state)?.gameStatus.name === (onResult ? 'completed' : 'active'));
     },
     move: () => viewer.add(BattleV2Event.outboundUserDoubleTap(BATTLE_HOST.userId)),
-    next: () => rematch(AWAY_STEP_MS),
+    next: (after) => rematch(after, AWAY_STEP_MS),
   };
 }
 
@@ -239,7 +276,15 @@ const games = [
   ['NPC Battle’s vote', npcBattle],
   ['Trivia’s answer', trivia],
   ['Battle v2’s double tap', battleV2],
+  ['Battle v2’s double tap on game 1’s result', (network: ViewerNetwork) => battleV2(network, true)],
 ] as const;
+/**
+ * The games whose frames name the next round apart from the first however close their ends:
+ * another question, board, action or game after one that was seen to end. (Trivia's question
+ * names its round in the old reading too; Battle v2's running game and its rematch, for a viewer
+ * away from the whole change, differ in their ends alone.)
+ */
+const namedApart: readonly string[] = ['Never Have I Ever’s vote', 'Tic-Tac-Toe’s cell', 'NPC Battle’s vote', 'Battle v2’s double tap on game 1’s result'];
 
 const fakeClock = () => {
   beforeEach(() => {
@@ -254,12 +299,15 @@ const fakeClock = () => {
 describe("a game's move held offline, against the sandbox's game server", () => {
   fakeClock();
 
+  type Away = 'goesOn' | 'paused' | 'nextLater' | 'nextAtOnce';
   const cases = games.flatMap(([name, game]) => [
-    [name, 'its round goes on: it counts in it once', false, game] as const,
-    [name, 'its round ends and the next begins: it counts in none', true, game] as const,
+    [name, 'its round goes on: it counts in it once', 'goesOn', game] as const,
+    ...(name === 'NPC Battle’s vote' ? [[name, 'the second player pauses 3 s and resumes: it counts in the same action once', 'paused', game] as const] : []),
+    [name, 'its round ends and the next begins, ending 30 s after it: it counts in none', 'nextLater', game] as const,
+    ...(namedApart.includes(name) ? [[name, 'the next round, named apart, begins at once, ending 0.3 s after it: it counts in none', 'nextAtOnce', game] as const] : []),
   ]);
 
-  it.each(cases)('%s made offline, back within 10 s, where %s', async (_name, _case, roundEnds, make) => {
+  it.each(cases)('%s made offline, back within 10 s, where %s', async (_name, _case, away: Away, make) => {
     const network = viewerNetwork();
     const game = make(network);
     await until('every side connected', () => connections() === game.sides);
@@ -269,13 +317,20 @@ describe("a game's move held offline, against the sandbox's game server", () => 
     await until('the lost connection', network.noticed, AWAY_STEP_MS);
     game.move();
     const madeAt = Date.now();
-    if (roundEnds) await game.next();
+    const counts = away === 'goesOn' || away === 'paused';
+    if (away === 'paused') await game.pause?.();
+    if (away === 'nextLater' || away === 'nextAtOnce') {
+      const after = away === 'nextLater' ? LATER_MS : AT_ONCE_MS;
+      const [first, next] = await game.next(after);
+      // The next round ends where it was meant to, give or take the clock's steps.
+      expect(Math.abs((next ?? 0) - (first ?? 0) - after)).toBeLessThan(200);
+    }
 
     const back = network.plugIn();
-    await until('the round heard again', () => heardSince(network, back, game.roundFrame) && (roundEnds || taken(game.event).length > 0), AWAY_STEP_MS);
+    await until('the round heard again', () => heardSince(network, back, game.roundFrame) && (!counts || taken(game.event).length > 0), AWAY_STEP_MS);
     expect(Date.now() - madeAt).toBeLessThan(HELD_SEND_LIMIT_MS);
     await settle();
-    expect(taken(game.event)).toHaveLength(roundEnds ? 0 : 1);
+    expect(taken(game.event)).toHaveLength(counts ? 1 : 0);
   });
 });
 
@@ -342,7 +397,7 @@ describe('a Battle v2 viewer away at the result, back in the rematch, against th
     await until('the lost connection', network.noticed, AWAY_STEP_MS);
     game.move();
     const madeAt = Date.now();
-    await game.next();
+    await game.next(LATER_MS);
 
     const back = network.plugIn();
     await until('the rematch heard', () => heardSince(network, back, game.roundFrame), AWAY_STEP_MS);
@@ -352,7 +407,11 @@ describe('a Battle v2 viewer away at the result, back in the rematch, against th
     expect(taken(game.event)).toEqual([]);
   });
 
-  it("shows the stayer's game: no old winner, no old double tap, and the drawn rematch ends without a winner", async () => {
+  it.each([
+    ['away before game 1’s result, the rematch ending 30 s after game 1', false, LATER_MS],
+    ['away from game 1’s result, the rematch begun at once, ending 0.3 s after game 1', true, AT_ONCE_MS],
+    ['away from game 1’s result, the rematch ending 30 s after game 1', true, LATER_MS],
+  ] as const)("%s: back, it shows the stayer's game, no old winner, no old double tap, and the drawn rematch ends without a winner", async (_case, sawResult, after) => {
     const network = viewerNetwork();
     const { begin, end, rematch } = battle();
     const away = battleOn(BATTLE_HOST, 'viewer', VIEWER, network.services);
@@ -364,10 +423,14 @@ describe('a Battle v2 viewer away at the result, back in the rematch, against th
     await until('the tap mark', () => battleGame(away.state)?.isDoubleTapped === true);
     await suite.control('gifts/deliver', { livestreamId: BATTLE_COHOST.livestreamId, giftId: 'gift-rose', fromUserId: 'user-6', quantity: 3 });
     await until('the gift scored', () => (battleGame(stayer.state)?.scores.getTeamScore('blue') ?? 0) > 0);
+    if (sawResult) {
+      await end();
+      await until("the viewers' result", () => [away, stayer].every((bloc) => battleGame(bloc.state)?.winningTeamId === 'blue'));
+    }
 
     network.unplug();
     await until('the lost connection', network.noticed, AWAY_STEP_MS);
-    await rematch(AWAY_STEP_MS);
+    await rematch(after, AWAY_STEP_MS);
     await until("the stayer's rematch", () => activeEnd(stayer.state) !== undefined && battleGame(stayer.state)?.winningTeamId === undefined, AWAY_STEP_MS);
     const shown = (bloc: BattleV2Bloc) => {
       const game = battleGame(bloc.state);

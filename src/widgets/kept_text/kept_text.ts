@@ -6,19 +6,23 @@ const log = createLogger('KeptTextSend');
 /**
  * What became of a text handed on: taken; taken already (the receiver had it from an earlier send
  * of the same text, and this one was not handed on again: it goes like a taken one, and nothing
- * more is told of it); not sent at all (nothing to send); refused, with the words saying why; or
- * dropped because the round it was written for ended first, with the words saying so.
+ * more is told of it); not sent at all (nothing to send); refused, with the words saying why (and,
+ * for a text written for a round, the words the next round's field says of it, when its round is
+ * over before it went; the refusal's own by default); or dropped because the round it was written
+ * for ended first, with the words saying so.
  */
 export type TextSendResult = 'taken' | 'alreadyTaken' | 'skipped' | Refusal | { readonly roundOver: string };
 
 /**
  * A send refused, with the words saying why. Words that blame what may pass (no connection) carry
  * `until`: they go once it has passed, so that the field never says what is no longer true, and
- * the text stays for the user to send; nothing is sent for them.
+ * the text stays for the user to send; nothing is sent for them. `roundGone`: what the next
+ * round's field says of it, when its round is over before it went (the refusal's own by default).
  */
 export interface Refusal {
   readonly refused: string;
   readonly until?: Passing;
+  readonly roundGone?: string;
 }
 
 /**
@@ -59,6 +63,8 @@ export class KeptText {
   private round: string | number | undefined;
   /** Why the last round's text was dropped, for the field of the round that follows to say. */
   private carried: string | undefined;
+  /** What the next round's field says of the text refused in this one, while it stands in the field. */
+  private unsent: string | undefined;
   /** The send that holds the field, until it is answered or lets go. */
   private held: object | undefined;
   /** The watch for what the shown refusal blamed to pass; it ends whenever the field's words change. */
@@ -74,6 +80,7 @@ export class KeptText {
 
   setText(text: string): void {
     this.carried = undefined;
+    this.unsent = undefined;
     this.update({ text, error: undefined });
   }
 
@@ -90,6 +97,7 @@ export class KeptText {
     const token = {};
     this.held = token;
     this.carried = undefined;
+    this.unsent = undefined;
     this.update({ sending: true, error: undefined });
     const hold: SendHold = {
       release: (notice) => {
@@ -110,6 +118,8 @@ export class KeptText {
       if (generation === this.generation) this.letGo(token);
       if (typeof result === 'object' && 'roundOver' in result) this.roundOver(input, result.roundOver, generation, round);
       else if (generation === this.generation) this.settle(input, result);
+      // Refused once the field was drawn for a later round: that field says its text did not go.
+      else if (typeof result === 'object' && round !== undefined && this.round !== round) this.refuse(result.roundGone === undefined ? result : { refused: result.roundGone });
       return result;
     });
   }
@@ -124,6 +134,7 @@ export class KeptText {
   clear(): void {
     this.generation++;
     this.carried = undefined;
+    this.unsent = undefined;
     this.held = undefined;
     this.stopWatch();
     if (this.value !== EMPTY) this.state.emit(EMPTY);
@@ -131,13 +142,19 @@ export class KeptText {
 
   /**
    * Keeps the text for `round`, as the owner's server names it: a text written in another round is
-   * forgotten (see `clear`), whether or not the end of that round was heard; only why the last
-   * round's text was dropped, if it was, is said in the next round's field.
+   * forgotten (see `clear`), whether or not the end of that round was heard; only that the last
+   * round's text did not go, if it did not (dropped as its round ended, or refused and left
+   * standing), is said in the next round's field. A refused text the field was drawn with again in
+   * its own round (the round heard again after a reconnection) was left there by the user: the
+   * next round says nothing of it.
    */
   keepFor(round: string | number): void {
-    if (round === this.round) return;
+    if (round === this.round) {
+      this.unsent = undefined;
+      return;
+    }
     this.round = round;
-    const carried = this.carried;
+    const carried = this.carried ?? (this.value.text !== '' && this.value.error !== undefined ? this.unsent : undefined);
     this.clear();
     if (carried !== undefined) this.update({ error: carried });
   }
@@ -147,6 +164,7 @@ export class KeptText {
       // A send that let go may be answered after its text was changed: only its own text goes, and only its own notice.
       if (this.value.text === input) this.update({ error: undefined, text: '' });
     } else if (result !== 'skipped') {
+      this.unsent = this.value.text === input ? (result.roundGone ?? result.refused) : undefined;
       this.refuse(result);
     }
   }

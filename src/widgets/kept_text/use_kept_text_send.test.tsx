@@ -34,6 +34,7 @@ function sendingInRound(receiver: ReturnType<typeof heldReceiver>) {
   act(() => hook.result.current.send('cat'));
   return {
     ...hook,
+    owner,
     drawFor: (next: number) => {
       round = next;
       hook.rerender({});
@@ -67,15 +68,35 @@ describe('a kept text', () => {
     expect(next.result.current).toMatchObject({ text, error, sending: false });
   });
 
-  it('drops the text of a round when the field is drawn for the next one, and the late answer to its send with it', async () => {
+  const gone = { refused: 'No connection.', roundGone: 'Not sent: that round ended while you were away.' };
+  it.each([
+    ['a text typed after the last one went: nothing of it', 'typed', 'taken', undefined],
+    ['refused before the next round is drawn: that it did not go', 'refusedFirst', gone, gone.roundGone],
+    ['refused after the next round is drawn: that it did not go', 'drawnFirst', gone, gone.roundGone],
+    ['refused with no words for a round gone: the refusal', 'drawnFirst', { refused: 'No connection.' }, 'No connection.'],
+    ['refused, then typed over: nothing of it', 'typedOver', gone, undefined],
+    ['refused, then drawn again in its round (heard again once back): nothing of it', 'drawnAgain', gone, undefined],
+    ['taken after the next round is drawn: nothing of it', 'drawnFirst', 'taken', undefined],
+  ] as const)('drops the text of a round when the field is drawn for the next one, which says, of %s', async (_case, how, answer, error) => {
     const receiver = heldReceiver();
-    const { result, drawFor } = sendingInRound(receiver);
+    const { result, drawFor, owner } = sendingInRound(receiver);
     drawFor(1);
     expect(result.current).toMatchObject({ text: 'cat', sending: true });
+    if (how !== 'drawnFirst') await act(async () => receiver.answer(answer));
+    if (how === 'typed' || how === 'typedOver') act(() => result.current.setText('cats'));
+    if (how === 'drawnAgain') {
+      const again = field({ keptBy: owner, round: 1, send: receiver.send });
+      expect(again.result.current).toMatchObject({ text: 'cat', error: 'No connection.' });
+      again.unmount();
+    }
     drawFor(2);
-    expect(result.current).toMatchObject({ text: '', error: undefined, sending: false });
-    await act(async () => receiver.answer({ refused: 'No connection.' }));
-    expect(result.current).toMatchObject({ text: '', error: undefined, sending: false });
+    expect(result.current).toMatchObject({ text: '', sending: false });
+    if (how === 'drawnFirst') await act(async () => receiver.answer(answer));
+    expect(result.current).toMatchObject({ text: '', error, sending: false });
+    // Typing goes on from there, and the round after says nothing of it.
+    act(() => result.current.setText('emu'));
+    drawFor(3);
+    expect(result.current).toMatchObject({ text: '', error: undefined });
   });
 
   it.each([

@@ -60,9 +60,14 @@ describe('RezorUDBloc phases', () => {
     ['prompts', [push('set-state', prompting)], ['prompting', ['p1', 'p2']]],
     ['replying from prompting starts with no reply', [push('set-state', prompting), push('set-state', replying())], ['replying', END, '', undefined]],
     [
-      'replying again keeps the sent reply and the suggestion, with the new end',
+      'replying restated keeps the sent reply and the suggestion, with the new end',
+      [push('set-state', replying()), reply('lol'), push('viewer.random-reply', 'dice'), push('set-state', replying('2026-12-29T10:00:30.999Z'))],
+      ['replying', '2026-12-29T10:00:30.999Z', 'lol', 'dice'],
+    ],
+    [
+      'replying on the same prompt half a minute later, its round never seen to end, starts with no reply',
       [push('set-state', replying()), reply('lol'), push('viewer.random-reply', 'dice'), push('set-state', replying('2026-12-29T10:01:00.000Z'))],
-      ['replying', '2026-12-29T10:01:00.000Z', 'lol', 'dice'],
+      ['replying', '2026-12-29T10:01:00.000Z', '', undefined],
     ],
     ['voting carries the reply over, without a matchup and isDone null as false', [push('set-state', replying()), reply('lol'), push('set-state', voting({ isDone: null }))], ['voting', 3, false, 'lol', undefined]],
     ['voting from prompting has no reply', [push('set-state', prompting), push('set-state', voting({ matchup: matchup('m1') }))], ['voting', 3, false, '', ['m1', 'm1-a', 'm1-b']]],

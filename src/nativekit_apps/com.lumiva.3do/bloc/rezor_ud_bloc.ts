@@ -45,12 +45,14 @@ type Data = Readonly<Record<string, unknown>>;
 
 /**
  * A reply is written for a round's replying, named by its prompt and the time replying ends (the
- * next round may offer the same prompt); "initial" says nothing of the round yet.
+ * next round may offer the same prompt); the voting, the reveal and the next prompts each end it.
+ * "initial" says nothing of the round yet.
  */
 export const THREE_DO_ROUNDS: TextRounds<RezorUDState> = {
   roundOf: (state) => (state instanceof RezorUDStateReplying ? keyedEnd(state.prompt.id, state.timerEnd.millisecondsSinceEpoch) : undefined),
   opensGreeting: (state) => state instanceof RezorUDStateInitial,
   sameRound: sameKeyedEnd,
+  endsRound: (state) => state instanceof RezorUDStateVoting || state instanceof RezorUDStateReveal || state instanceof RezorUDStatePrompting,
 };
 
 /**
@@ -192,7 +194,9 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
         case 'replying': {
           const prompt = this.prompt(data);
           const timerEnd = this.timerEnd(data);
-          if (current instanceof RezorUDStateReplying) emit(current.copyWith({ prompt, timerEnd }));
+          const restated = current instanceof RezorUDStateReplying ? current.copyWith({ prompt, timerEnd }) : undefined;
+          // The round restated keeps the viewer's reply; another round, begun while this one was not seen to end, starts without it.
+          if (restated && this.continuesRound(restated)) emit(restated);
           else emit(new RezorUDStateReplying(prompt, timerEnd, '', undefined));
           return;
         }

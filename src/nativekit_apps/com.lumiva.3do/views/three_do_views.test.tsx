@@ -303,10 +303,11 @@ describe('the 3 DO viewer', () => {
   });
 
   it.each([
-    ['the next prompt comes without the last one\'s end', prompt('p2', 'who ate my lunch'), at(60_000), ''],
-    ['the next round comes on the same prompt without the last one\'s end', prompt('p1', 'u up?'), at(60_000), ''],
-    ['the same round is sent again', prompt('p1', 'u up?'), at(30_000), 'lost'],
-  ])('a reply refused while offline, then %s: the field shows what is left of its round', async (_name, next, timerEnd, text) => {
+    // The reply did not go, and its round is gone: the next round's field says so.
+    ['the next prompt comes without the last one\'s end', prompt('p2', 'who ate my lunch'), at(60_000), '', "Your reply wasn't sent. Replies to that prompt closed while you were away."],
+    ['the next round comes on the same prompt without the last one\'s end', prompt('p1', 'u up?'), at(60_000), '', "Your reply wasn't sent. Replies to that prompt closed while you were away."],
+    ['the same round is sent again', prompt('p1', 'u up?'), at(30_000), 'lost', 'We lost connection. Please check your internet.'],
+  ])('a reply refused while offline, then %s: the field shows what is left of its round', async (_name, next, timerEnd, text, words) => {
     const { push, harness } = await mount('viewer');
     await push('set-state', replying);
     harness.socket.connected = false;
@@ -316,7 +317,7 @@ describe('the 3 DO viewer', () => {
     harness.socket.connected = true;
     await push('set-state', { state: 'replying', data: { prompt: next, timerEnd } });
     expect(screen.getByTestId('three-do-reply-field').props.value).toBe(text);
-    expect(screen.queryByTestId('three-do-reply-failed') !== null).toBe(text !== '');
+    expect(screen.getByTestId('three-do-reply-failed')).toHaveTextContent(words);
   });
 
   it('votes with the tapped reply, then has nothing left', async () => {

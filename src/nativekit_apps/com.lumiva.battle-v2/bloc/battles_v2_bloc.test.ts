@@ -177,6 +177,28 @@ describe('BattleV2Bloc: each game its own outcome', () => {
     expect([game(harness).winningTeamId, game(harness).endsAt.toIso8601String(), game(harness).scores.getTeamScore('t1')]).toEqual(['t2', '2025-01-02T10:08:00.000Z', 0]);
   });
 
+  it.each([
+    ['0.5 s after', 500],
+    ['half a minute after', 30_000],
+  ])('starts game B clean when it runs %s game A ended, with no set-up between, and ends a draw without A’s winner', async (_case, afterMs) => {
+    const harness = await loaded(battleV2Harness('viewer', { isFlagEnabled: () => Promise.resolve(true) }));
+    await push(harness, 'v2.set-state', frame('active', at(3)));
+    await push(harness, 'v2.set-scores', { participants: { host: 5 }, teams: { t1: 5 } });
+    await push(harness, 'v2.set-target', { targets: { host: { values: { current: 1, target: 5 }, text: 't', type: 'gifts', endsAt: at(3) } } });
+    harness.bloc.add(BattleV2Event.outboundUserDoubleTap('host'));
+    await harness.bloc.settled();
+    await push(harness, 'v2.set-state', frame('completed', at(3), 't1'));
+    const gameB = new Date(Date.parse(at(3)) + afterMs).toISOString();
+    await push(harness, 'v2.set-state', frame('active', gameB));
+    const shown = () => [game(harness).winningTeamId, game(harness).isDoubleTapped, game(harness).scores.getTeamScore('t1'), game(harness).targets.size];
+    const atStart = shown();
+    // B's tap mark is its own: a tap in B goes out.
+    harness.bloc.add(BattleV2Event.outboundUserDoubleTap('host'));
+    await harness.bloc.settled();
+    await push(harness, 'v2.set-state', frame('completed', gameB));
+    expect([atStart, shown()[0], harness.socket.sent.filter(([event]) => event === 'v2.user-double-tap')]).toEqual([[undefined, false, 0, 0], undefined, [['v2.user-double-tap', { targetUserId: 'host' }], ['v2.user-double-tap', { targetUserId: 'host' }]]]);
+  });
+
   it.each([1, 900])('keeps a running game the server restates with its end %i ms off: scores, leaderboards, targets, boosters and the tap mark', async (offMs) => {
     const harness = await loaded(battleV2Harness('viewer', { isFlagEnabled: () => Promise.resolve(true) }));
     await push(harness, 'v2.set-state', frame('active', at(3)));

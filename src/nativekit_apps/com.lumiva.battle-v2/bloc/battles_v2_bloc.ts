@@ -39,17 +39,16 @@ const SET_STATE_PUSH = 'v2.set-state';
 
 /**
  * A game as the server names it: the server sends no id of its own, so a game is its mode and its
- * end, and a frame stating an end within the rounds' slack is the same game.
+ * end, and a frame stating an end within the rounds' slack is the same game, unless the game shown
+ * was seen to end: its result (or the set-up) ends it, and the next running game is another one.
+ * A double tap counts for the game it was made in, its result included (where the server takes
+ * none); the server names the game in "v2.set-state" alone.
  */
-function gameOf(game: BattleV2StateGame): TextRound {
-  return keyedEnd(game.battleMode?.name ?? 'null', game.endsAt.millisecondsSinceEpoch);
-}
-
-/** A double tap counts for the game running when it was made; the server names the game in "v2.set-state" alone. */
 export const BATTLE_V2_GAMES: TextRounds<BattleV2State> = {
-  roundOf: (state) => (state instanceof BattleV2StateGame && state.gameStatus.name === 'active' ? gameOf(state) : undefined),
+  roundOf: (state) => (state instanceof BattleV2StateGame ? keyedEnd(state.battleMode?.name ?? 'null', state.endsAt.millisecondsSinceEpoch) : undefined),
   opensGreeting: () => false,
   sameRound: sameKeyedEnd,
+  endsRound: (state) => !(state instanceof BattleV2StateGame) || state.gameStatus.name === 'completed',
 };
 
 const MODES: Readonly<Record<string, OutboundEventInviteSendMode>> = {
@@ -273,12 +272,13 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
 
   /**
    * Whether a game frame is of another game than the one shown, whose state it then replaces whole:
-   * one of another mode or end. On the connection that showed the game running, the server's next
+   * one the games' reader does not take for the game shown (another mode or end, or a running game
+   * after the one shown ended). On the connection that showed the game running, the server's next
    * frame of that mode saying it completed is its end, whatever end it states; after a connection
    * change, a completed game of another end is the one that ran while the app was away.
    */
   private isAnotherGame(current: BattleV2StateGame, next: BattleV2StateGame): boolean {
-    if (sameKeyedEnd(gameOf(current), gameOf(next))) return false;
+    if (this.games.continues(next)) return false;
     const ends = current.gameStatus.name === 'active' && next.gameStatus.name === 'completed' && next.battleMode === current.battleMode;
     return !(ends && this.serverRound.hasSpoken);
   }

@@ -39,12 +39,14 @@ const DATA = `${SET_STATE}.data`;
 
 /**
  * A caption is written for a photo's captioning, named by the photo and the time the captioning
- * ends, as the server gives them; a returning viewer is greeted with "initial" first.
+ * ends, as the server gives them; the scoring, the reveal and the next photo's pick each end it. A
+ * returning viewer is greeted with "initial" first.
  */
 export const DORODIZUZOD_ROUNDS: TextRounds<DorodizuzodState> = {
   roundOf: (state) => (state instanceof DorodizuzodStateCaptioning ? keyedEnd(state.imageUrl, Date.parse(state.timerEnd)) : undefined),
   opensGreeting: (state) => state instanceof DorodizuzodStateInitial,
   sameRound: sameKeyedEnd,
+  endsRound: (state) => state instanceof DorodizuzodStateScoring || state instanceof DorodizuzodStateReveal || state instanceof DorodizuzodStateComposing,
 };
 
 export interface DorodizuzodServices extends PartyGameServices {

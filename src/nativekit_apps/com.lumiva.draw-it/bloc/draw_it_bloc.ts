@@ -29,11 +29,15 @@ export const DRAW_IT_APP_ID = 'com.lumiva.draw-it';
 
 const SET_STATE = 'set-state';
 
-/** A guess is typed for the drawing of a turn, named by the time the turn ends; a returning viewer is greeted with "initial" first. */
+/**
+ * A guess is typed for the drawing of a turn, named by the time the turn ends (nothing else of the
+ * turn reaches a viewer); its result ends it. A returning viewer is greeted with "initial" first.
+ */
 export const DRAW_IT_ROUNDS: TextRounds<DrawItState> = {
   roundOf: (state) => (state instanceof DrawItStateGuessing ? state.endTime.millisecondsSinceEpoch : undefined),
   opensGreeting: (state) => state instanceof DrawItStateInitial,
   sameRound: sameEnd,
+  endsRound: (state) => state instanceof DrawItStateComplete || state instanceof DrawItStateStreamerCompleted,
 };
 
 /** One segment as four numbers; anything else fails the frame it came in. */

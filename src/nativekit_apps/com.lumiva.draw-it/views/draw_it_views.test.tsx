@@ -157,7 +157,7 @@ describe("the viewer's Zuro Do", () => {
 
   it.each([
     // What the server sends a viewer who was away as the turn ended: the next turn, without its end.
-    ['the next turn begins without its end', new Date(NOW + 180_000).toISOString(), '', undefined],
+    ['the next turn begins without its end', new Date(NOW + 180_000).toISOString(), '', "Your guess wasn't sent. Time ran out on that drawing while you were away."],
     ['the same turn is sent again', END, 'house', 'We lost connection. Please check your internet.'],
   ])('a guess refused while offline, then %s: the field shows what is left of its turn', async (_name, endTime, text, shown) => {
     const { push, harness } = await mount('viewer');
@@ -169,8 +169,7 @@ describe("the viewer's Zuro Do", () => {
     harness.socket.connected = true;
     await push('set-state', guessing({ endTime }));
     expect(screen.getByTestId('draw-it-guess-field').props.value).toBe(text);
-    if (shown === undefined) expect(screen.queryByTestId('draw-it-guess-failed')).toBeNull();
-    else expect(screen.getByTestId('draw-it-guess-failed')).toHaveTextContent(shown);
+    expect(screen.getByTestId('draw-it-guess-failed')).toHaveTextContent(shown);
   });
 
   it.each<[string, string, RegExp, boolean]>([

@@ -4,7 +4,7 @@ import type { Emitter } from '../../../lib/bloc';
 import { match, payloadSummary } from '../../../lib/value';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
-import { sameEnd, type TextRounds } from '../../party_game/bloc/server_round';
+import type { TextRounds } from '../../party_game/bloc/server_round';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { CurrentAction, NPCBattleActionData, QueuedActionData, Winner, Winners, type ActionType } from '../views/models/npc_battle_models';
 import {
@@ -53,11 +53,15 @@ const SEND_LIST = 'action.send-list';
 const AWARD = 'coins.award';
 const SET_STATE = 'state.set';
 
-/** A vote is for the action on stage when it was cast, named by the time that action ends; the server names it in "state.set" alone. */
+/**
+ * A vote is for the action on stage when it was cast, named by that action's id: a paused action
+ * resumes with its end moved by the pause and is the same action, its votes standing. The game's
+ * end ends it. The server names it in "state.set" alone.
+ */
 export const NPC_ACTIONS: TextRounds<NPCGameState> = {
-  roundOf: (state) => (state instanceof NPCGameStateGame ? state.currentAction.endTime.millisecondsSinceEpoch : undefined),
+  roundOf: (state) => (state instanceof NPCGameStateGame ? state.currentAction.action.action.id : undefined),
   opensGreeting: () => false,
-  sameRound: sameEnd,
+  endsRound: (state) => state instanceof NPCGameStateInitial,
 };
 const VOTES_UPDATE = 'votes.update';
 const POT_UPDATE = 'action.pot-update';

@@ -34,11 +34,16 @@ const SET_STATE = 'set-state';
 const DATA = `${SET_STATE}.data`;
 const TOP_SCORES = 'top-scores';
 
-/** A guess is typed for the word being guessed, a round named by the time it ends; a returning viewer is greeted with "initial" first. */
+/**
+ * A guess is typed for the word being guessed, a round named by the time it ends (a viewer is never
+ * told the word); its "time's up" ends it, and so does the warning before the next word. A
+ * returning viewer is greeted with "initial" first.
+ */
 export const PASSWORD_ROUNDS: TextRounds<PasswordState> = {
   roundOf: (state) => (state instanceof PasswordStateGuessing ? state.endTime.millisecondsSinceEpoch : undefined),
   opensGreeting: (state) => state instanceof PasswordStateInitial,
   sameRound: sameEnd,
+  endsRound: (state) => state instanceof PasswordStateComplete || state instanceof PasswordStateStreamerCompleted || state instanceof PasswordStateRevealing,
 };
 
 function readGuess(data: unknown, event: string): string {

@@ -2,7 +2,7 @@ import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { VoteRoundBloc, voteRoundEvents, type VoteRoundGame } from '../../vote_round/bloc/vote_round_bloc';
-import { readTextQuestion } from '../../vote_round/bloc/vote_round_records';
+import { readTextQuestion, textQuestionKey } from '../../vote_round/bloc/vote_round_records';
 import type { VoteOf, VoteRoundState } from '../../vote_round/bloc/vote_round_union';
 
 export type VoteType = VoteOf<'red' | 'green'>;
@@ -13,6 +13,7 @@ export const RED_FLAGS: VoteRoundGame<string, 'red' | 'green'> = {
   sides: ['red', 'green'],
   tallyKeys: { firstCount: 'redFlagsCount', secondCount: 'greenFlagsCount', firstResultString: 'redFlagsResultString', secondResultString: 'greenFlagsResultString' },
   readQuestion: readTextQuestion,
+  questionKey: textQuestionKey,
   logsEvents: false,
   preCachesImages: false,
 };

@@ -13,6 +13,7 @@ export const THIS_OR_THAT: VoteRoundGame<Question, 'first' | 'second'> = {
   sides: ['first', 'second'],
   tallyKeys: { firstCount: 'firstAnswerCount', secondCount: 'secondAnswerCount', firstResultString: 'firstResultString', secondResultString: 'secondResultString' },
   readQuestion: (value, path, services) => Question.fromJson(value, path, services.readHaptics),
+  questionKey: (question) => question.key,
   logsEvents: true,
   preCachesImages: true,
 };

@@ -4,7 +4,7 @@ import type { Emitter } from '../../../lib/bloc';
 import { match, payloadSummary } from '../../../lib/value';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
-import { sameEnd, type TextRounds } from '../../party_game/bloc/server_round';
+import { keyedEnd, sameKeyedEnd, type TextRounds } from '../../party_game/bloc/server_round';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { boardFromMap, readCoordinates, readWinner, Tile, type TicTacToeBoard } from './lib/tile';
 import { TicTacToeEventSetState, TicTacToeEventUpdateVotes, TicTacToeStateCompleted, TicTacToeStateGame, TicTacToeStateInitial, type TicTacToeEvent, type TicTacToeState } from './tic_tac_toe_union';
@@ -12,12 +12,22 @@ import { TicTacToeEventSetState, TicTacToeEventUpdateVotes, TicTacToeStateComple
 const SET_STATE = 'set-state';
 const VOTES_UPDATE = 'votes.update';
 
-/** A vote is for the audience's turn it was cast in, named by the time the turn ends; the server names the turn in "set-state" alone. */
+/**
+ * A vote is for the audience's turn it was cast in, named by the board it is cast on (each turn
+ * adds a mark) and the time the turn ends; the streamer's turn and the result each end it. The
+ * server names the turn in "set-state" alone.
+ */
 export const TIC_TAC_TOE_TURNS: TextRounds<TicTacToeState> = {
-  roundOf: (state) => (state instanceof TicTacToeStateGame && !state.isStreamerTurn ? state.turnEndTime.millisecondsSinceEpoch : undefined),
+  roundOf: (state) => (state instanceof TicTacToeStateGame && !state.isStreamerTurn ? keyedEnd(marksOf(state.board), state.turnEndTime.millisecondsSinceEpoch) : undefined),
   opensGreeting: () => false,
-  sameRound: sameEnd,
+  sameRound: sameKeyedEnd,
+  endsRound: (state) => state instanceof TicTacToeStateCompleted || (state instanceof TicTacToeStateGame && state.isStreamerTurn),
 };
+
+/** Who holds each cell, row by row: the votes on the cells are left out, as they change within a turn. */
+function marksOf(board: TicTacToeBoard): string {
+  return board.map((row) => row.map((tile) => tile.tileOwner).join(',')).join(';');
+}
 
 /** The board with the votes of the incoming cell taken over; every other tile stays the same object. */
 export function mergeVotes(board: TicTacToeBoard, incoming: Tile): TicTacToeBoard {

@@ -25,11 +25,15 @@ const SET_LEADERBOARD = 'set-leaderboard';
 const UPDATE_MESSAGE_DATA = 'update-message-data';
 const DATA = `${SET_STATE}.data`;
 
-/** An answer is made for a question, named by its text and its deadline; the server names it in "set-state" alone. */
+/**
+ * An answer is made for a question, named by its text and its deadline; the question's reveal ends
+ * it. The server names it in "set-state" alone.
+ */
 export const TRIVIA_QUESTIONS: TextRounds<TriviaState> = {
   roundOf: (state) => (state instanceof TriviaStateAnswering ? keyedEnd(state.question.text, state.endTime.millisecondsSinceEpoch) : undefined),
   opensGreeting: () => false,
   sameRound: sameKeyedEnd,
+  endsRound: (state) => state instanceof TriviaStateReveal,
 };
 
 export interface TriviaServices extends PartyGameServices {
@@ -126,7 +130,10 @@ export class TriviaBloc extends PartyGameBloc<TriviaEvent, TriviaState> {
         emit(new TriviaStateInitial(false));
       } else if (state === 'answering') {
         const kept = current instanceof TriviaStateInitial ? undefined : current.messageExtraData;
-        emit(new TriviaStateAnswering(Question.fromJson(data.question ?? {}, `${DATA}.question`), this.endTime(data), undefined, this.leaderboard(data), kept));
+        const question = new TriviaStateAnswering(Question.fromJson(data.question ?? {}, `${DATA}.question`), this.endTime(data), undefined, this.leaderboard(data), kept);
+        // The question restated (a greeting after a reconnection) keeps the user's answer: the server counts the first one.
+        if (current instanceof TriviaStateAnswering && this.continuesRound(question)) emit(question.copyWith({ userAnswerId: current.userAnswerId, isReconnecting: current.isReconnecting }));
+        else emit(question);
       } else if (state === 'reveal') {
         // A reveal right after its question keeps the question the user answered.
         const question = current instanceof TriviaStateAnswering ? current.question : Question.fromJson(data.question, `${DATA}.question`);

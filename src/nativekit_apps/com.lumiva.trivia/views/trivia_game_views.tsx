@@ -141,8 +141,14 @@ export function AnsweringView({ state, context }: { readonly state: TriviaStateA
       <QuestionText text={state.question.text} isViewer={context.isViewer} />
       <OutlineText text={lt.games_trivia_tap_answer} style={styles.hint} />
       <View style={styles.narrow36}>
-        {/* A lost answer is taken back: a fresh list lets the user choose again. */}
-        <AnswersContainer key={state.isReconnecting ? 'retry' : 'first'} answers={state.question.answers} isAllowedImage={context.isAllowedImage} onAnswer={(answer) => context.bloc.add(TriviaEvent.answer(answer.id))} />
+        {/* The list is the question's, as the game reads its rounds: the next question's starts unanswered, the same one restated keeps the answer. A lost answer is taken back: a fresh list lets the user choose again. */}
+        <AnswersContainer
+          key={`${String(context.bloc.roundOf(state))} ${state.isReconnecting ? 'retry' : 'first'}`}
+          answers={state.question.answers}
+          answeredId={state.userAnswerId}
+          isAllowedImage={context.isAllowedImage}
+          onAnswer={(answer) => context.bloc.add(TriviaEvent.answer(answer.id))}
+        />
       </View>
       {state.isReconnecting ? <Reconnecting /> : null}
       <ChatRest />

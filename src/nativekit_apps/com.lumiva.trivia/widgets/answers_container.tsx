@@ -7,14 +7,16 @@ import type { Answer } from '../bloc/lib/trivia_records';
 
 export interface AnswersContainerProps {
   readonly answers: readonly Answer[];
+  /** The answer the user already gave to this question, when the list is drawn again for it. */
+  readonly answeredId?: string;
   readonly onAnswer: (answer: Answer) => void;
   /** Whether a picture the server names may be shown. */
   readonly isAllowedImage: (url: string) => boolean;
 }
 
 /** The answer pills: one tap chooses for good, and every pill then ignores touches. */
-export function AnswersContainer({ answers, onAnswer, isAllowedImage }: AnswersContainerProps): ReactNode {
-  const [chosen, setChosen] = useState<Answer | undefined>(undefined);
+export function AnswersContainer({ answers, answeredId, onAnswer, isAllowedImage }: AnswersContainerProps): ReactNode {
+  const [chosen, setChosen] = useState<Answer | undefined>(() => answers.find((answer) => answer.id === answeredId));
   return (
     <View style={styles.list} testID="answers">
       {answers.map((answer, index) => (

@@ -78,6 +78,14 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
     return this.roundReader.roundOf(state);
   }
 
+  /**
+   * Whether `state`, built from a frame of the server's, is the round the game is in, restated: it
+   * then keeps what the user did in it.
+   */
+  protected continuesRound(state: S): boolean {
+    return this.roundReader.continues(state);
+  }
+
   /** Whether a picture the server names comes from a host the app may fetch from. */
   isAllowedImageUrl(url: string): boolean {
     return this.services.isAllowedImageUrl(url);

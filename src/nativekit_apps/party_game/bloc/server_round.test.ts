@@ -27,15 +27,31 @@ describe('rounds the server names by when they end', () => {
 
 describe('the one reader of a game’s rounds', () => {
   const end = 1_800_000_000_000;
-  /** A state in a round ending at `at`, or, with none, a phase that takes no move. */
-  const state = (at?: number) => ({ at });
-  const reader = () => new RoundReader<{ readonly at?: number }>({ roundOf: (s) => s.at, opensGreeting: () => false, sameRound: sameEnd });
-
-  it('keeps the name a round first had while the server restates it within the slack, a phase between included', () => {
+  /** A state in a round ending at `at`, or, with none, a phase that takes no move; `over`, one that shows its round ended. */
+  type State = { readonly at?: number; readonly over?: boolean };
+  const state = (at?: number, over = false): State => ({ at, over });
+  const reader = () => new RoundReader<State>({ roundOf: (s) => s.at, opensGreeting: () => false, sameRound: sameEnd, endsRound: (s) => s.over === true });
+  const namesOf = (states: readonly State[]) => {
     const rounds = reader();
-    const states = [state(end), state(end + 999), state(), state(end + 1_900), state(end + 30_000)];
     for (const s of states) rounds.set(s);
-    expect(states.map((s) => rounds.roundOf(s))).toEqual([end, end, undefined, end, end + 30_000]);
+    return states.map((s) => rounds.roundOf(s));
+  };
+
+  it.each([
+    ['a round restated within the slack keeps its first name, a phase between included', [state(end), state(end + 999), state(), state(end + 1_900), state(end + 30_000)], [end, end, undefined, end, end + 30_000]],
+    ['a round seen to end is over: the next, ending 300 ms later, is another', [state(end), state(undefined, true), state(end + 300)], [end, undefined, end + 300]],
+    ['a result that names its round stays in it, restated too; the next running state is another round', [state(end), state(end + 5, true), state(end + 5, true), state(end + 300)], [end, end, end, end + 300]],
+    ['a round that starts anew under a name an earlier round had gets one of its own', [state(end), state(undefined, true), state(end)], [end, undefined, `${end} #1`]],
+  ] as const)('%s', (_case, states, names) => {
+    expect(namesOf(states)).toEqual(names);
+  });
+
+  it('tells whether a state would restate the round named last', () => {
+    const rounds = reader();
+    rounds.set(state(end));
+    const before = [rounds.continues(state(end + 900)), rounds.continues(state(end + 1_100)), rounds.continues(state())];
+    rounds.set(state(undefined, true));
+    expect([before, rounds.continues(state(end))]).toEqual([[true, false, false], false]);
   });
 
   it('names a state the game never set by its own round', () => {

@@ -12,6 +12,11 @@ export interface TextRounds<S> {
   opensGreeting(state: S): boolean;
   /** Whether two rounds the server named are one; by default when they are equal. */
   sameRound?(a: TextRound, b: TextRound): boolean;
+  /**
+   * Whether `state` shows the round that ran is over (its summary, its reveal, its result): the
+   * next state that runs a round is in another round, whatever it names.
+   */
+  endsRound?(state: S): boolean;
 }
 
 /**
@@ -48,26 +53,41 @@ function splitKeyedEnd(round: string): readonly [number, string] {
 /**
  * The one reader of a game's rounds: the round each state the game set is in, as the field that
  * keeps the user's text, the moves held for the connection and the game's own state read it. A
- * round the server states again within the slack keeps the name it first had, so everything that
- * belongs to it stays with it however often its end is restated.
+ * state joins the round named before it when the two name the same round (within the slack, where
+ * the game names its rounds by their ends) and no end came between: a round the app saw end is
+ * over, and the next state that runs one is another round, whatever it names. A round restated so
+ * keeps the name it first had, so everything that belongs to it stays with it however often its
+ * end is restated.
  */
 export class RoundReader<S> {
   /** The last round named, as its states gave it and as it is known. */
   private last: { readonly given: TextRound; readonly known: TextRound } | undefined;
+  /** Whether a state since the last round named showed that round over. */
+  private ended = false;
   private readonly known = new WeakMap<object, TextRound | null>();
+  /** Every name given to a round so far: a round that starts anew never takes one of them. */
+  private readonly names = new Set<TextRound>();
 
   constructor(readonly rounds: TextRounds<S>) {}
 
   /** The game set `state`, after the states before it. */
   set(state: S): void {
     const given = this.rounds.roundOf(state);
+    const ends = this.rounds.endsRound?.(state) ?? false;
     let known: TextRound | undefined;
     if (given !== undefined) {
-      const same = this.rounds.sameRound ?? ((a: TextRound, b: TextRound) => a === b);
-      known = this.last && same(this.last.given, given) ? this.last.known : given;
+      known = this.last && this.joins(given, ends) ? this.last.known : this.fresh(given);
       this.last = { given, known };
     }
+    if (ends) this.ended = true;
+    else if (given !== undefined) this.ended = false;
     if (typeof state === 'object' && state !== null) this.known.set(state, known ?? null);
+  }
+
+  /** Whether `state`, were the game to set it now, would be in the round named last: that round, restated. */
+  continues(state: S): boolean {
+    const given = this.rounds.roundOf(state);
+    return given !== undefined && this.last !== undefined && this.joins(given, this.rounds.endsRound?.(state) ?? false);
   }
 
   /** The round a move made in `state` is for; undefined in a phase that takes no move. */
@@ -75,6 +95,22 @@ export class RoundReader<S> {
     if (typeof state === 'object' && state !== null && this.known.has(state)) return this.known.get(state) ?? undefined;
     // A state the game never set (the one it starts in) follows no other.
     return this.rounds.roundOf(state);
+  }
+
+  /** Whether a state naming `given` joins the round named last: the same round, and no end since unless this state is one too (a result restated). */
+  private joins(given: TextRound, ends: boolean): boolean {
+    const last = this.last;
+    if (!last || (this.ended && !ends)) return false;
+    const same = this.rounds.sameRound ?? ((a: TextRound, b: TextRound) => a === b);
+    return same(last.given, given);
+  }
+
+  /** The name of a round that starts: as the server gave it, unless an earlier round had that name. */
+  private fresh(given: TextRound): TextRound {
+    let name = given;
+    for (let again = 1; this.names.has(name); again++) name = `${String(given)} #${again}`;
+    this.names.add(name);
+    return name;
   }
 }
 

@@ -13,15 +13,25 @@ export const turn = () => new Promise((resolve) => setImmediate(resolve));
  */
 class SocketIoLine {
   plugged = true;
+  /** Whether a connection made while unplugged is left hanging, never answered, instead of refused. */
+  hangs = false;
   private server: Server | undefined;
   private port = 0;
   private readonly open = new Set<Line>();
+  private readonly hanging = new Set<Line>();
 
   async start(target: string): Promise<void> {
     const { hostname, port } = new URL(target);
     const server = createServer((viewer) => {
       if (!this.plugged) {
-        viewer.destroy();
+        if (!this.hangs) {
+          viewer.destroy();
+          return;
+        }
+        // Lost on the way: the attempt waits for an answer that never comes.
+        this.hanging.add(viewer);
+        viewer.on('close', () => this.hanging.delete(viewer));
+        viewer.on('error', () => this.hanging.delete(viewer));
         return;
       }
       const upstream = connect(Number(port), hostname);
@@ -60,6 +70,7 @@ class SocketIoLine {
 
   close(): Promise<void> {
     this.unplug();
+    for (const line of [...this.hanging]) line.destroy();
     return new Promise((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
 }
@@ -69,6 +80,11 @@ class SocketIoLine {
 export interface ViewerNetworkOptions {
   /** The frames of a burst (a greeting) handed to the socket back to back, before the app does anything with the first. */
   readonly backToBack?: boolean;
+  /**
+   * Unplugged, an attempt to connect is lost on the way and waits for an answer that never comes,
+   * as on a network that carries nothing, instead of failing at once, as on a phone without one.
+   */
+  readonly attemptsHang?: boolean;
 }
 
 /**
@@ -79,9 +95,10 @@ export interface ViewerNetworkOptions {
  * the frames that come within a moment reach it together, as those of one read do. The same holds
  * over WebSocket and over Socket.IO.
  */
-function viewerNetwork(ioLine: SocketIoLine, { backToBack = false }: ViewerNetworkOptions = {}) {
+function viewerNetwork(ioLine: SocketIoLine, { backToBack = false, attemptsHang = false }: ViewerNetworkOptions = {}) {
   let plugged = true;
   ioLine.plugged = true;
+  ioLine.hangs = attemptsHang;
   const open: WsPlatformSocket[] = [];
   const ioOpen: Socket[] = [];
   const returns = new Set<() => void>();
@@ -113,7 +130,11 @@ function viewerNetwork(ioLine: SocketIoLine, { backToBack = false }: ViewerNetwo
       open.push(socket);
       return socket;
     },
-    probe: (address, timeoutMs) => (plugged ? fetch(address, { signal: AbortSignal.timeout(timeoutMs) }).then(() => undefined) : Promise.reject(new Error('no network'))),
+    probe: (address, timeoutMs) => {
+      if (plugged) return fetch(address, { signal: AbortSignal.timeout(timeoutMs) }).then(() => undefined);
+      if (!attemptsHang) return Promise.reject(new Error('no network'));
+      return new Promise<undefined>((_, reject) => setTimeout(() => reject(new Error('no answer')), timeoutMs));
+    },
     socketIo: (url, options) => {
       const socket: Socket = io(ioLine.through(url), options);
       const onAny = socket.onAny.bind(socket);

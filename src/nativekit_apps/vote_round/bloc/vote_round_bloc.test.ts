@@ -66,7 +66,9 @@ describe('NeverHaveIEverBloc pushes', () => {
   it.each<[string, Step[], unknown[]]>([
     ['a round, then a vote', [['push', 'set-state', round()], ['vote', 'have']], ['round', 'have', 'Never have I ever sung live', undefined]],
     ['the own vote kept into the summary', [['push', 'set-state', round()], ['vote', 'have'], ['push', 'set-state', summary()]], ['summary', 'have', undefined, 'Never have I ever sung live', undefined, 3]],
-    ['a repeated round clearing the vote', [['push', 'set-state', round()], ['vote', 'never'], ['push', 'set-state', round()]], ['round', undefined, 'Never have I ever sung live', undefined]],
+    ['the round restated, its end 900 ms off, keeping the vote', [['push', 'set-state', round()], ['vote', 'never'], ['push', 'set-state', round(undefined, { timerEnd: '2026-01-01T10:00:30.900Z' })]], ['round', 'never', 'Never have I ever sung live', undefined]],
+    ['the next question, its end 300 ms off, clearing the vote', [['push', 'set-state', round()], ['vote', 'never'], ['push', 'set-state', round('Never have I ever danced', { timerEnd: '2026-01-01T10:00:30.300Z' })]], ['round', undefined, 'Never have I ever danced', undefined]],
+    ['the same question and end again after its summary, clearing the vote', [['push', 'set-state', round()], ['vote', 'never'], ['push', 'set-state', summary()], ['push', 'set-state', round()]], ['round', undefined, 'Never have I ever sung live', undefined]],
     ['a vote during the summary', [['push', 'set-state', round()], ['push', 'set-state', summary()], ['vote', 'never']], ['summary', undefined, undefined, 'Never have I ever sung live', undefined, 3]],
     ['a tally during a round', [['push', 'set-state', round()], ['push', 'viewer.update-user-votes', tally]], ['round', undefined, 'Never have I ever sung live', undefined]],
     ['winner "have"', [['push', 'set-state', summary({ winner: 'have' })]], ['summary', undefined, 'have', 'Never have I ever sung live', undefined, 3]],

@@ -4,7 +4,7 @@ import type { Emitter } from '../../../lib/bloc';
 import { match, payloadSummary } from '../../../lib/value';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
-import { sameEnd, type TextRounds } from '../../party_game/bloc/server_round';
+import { keyedEnd, sameKeyedEnd, type TextRounds } from '../../party_game/bloc/server_round';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { UserVotes, urlTexts, type TallyKeys } from './vote_round_records';
 import {
@@ -33,6 +33,8 @@ export interface VoteRoundGame<Q, V extends string> {
   readonly sides: readonly [V, V];
   readonly tallyKeys: TallyKeys;
   readQuestion(value: NonNullable<unknown>, path: ReadPath, services: Pick<PartyGameServices, 'readHaptics'>): Q;
+  /** What a question says, as the rounds tell one question from another. */
+  questionKey(question: Q): string;
   readonly logsEvents: boolean;
   /** This or That warms the image cache when the server names its pictures. */
   readonly preCachesImages: boolean;
@@ -59,12 +61,16 @@ export function voteRoundEvents<V extends string>(game: Pick<VoteRoundGame<unkno
   };
 }
 
-/** A vote is for the voting round it was cast in, named by the time the round ends; the server names it in "set-state" alone. */
-function votingRounds<Q, V extends string>(): TextRounds<VoteRoundState<Q, V>> {
+/**
+ * A vote is for the voting round it was cast in, named by its question and the time it ends; the
+ * round's summary ends it. The server names it in "set-state" alone.
+ */
+function votingRounds<Q, V extends string>(game: VoteRoundGame<Q, V>): TextRounds<VoteRoundState<Q, V>> {
   return {
-    roundOf: (state) => (state instanceof VoteRoundStateRound ? state.timerEnd.millisecondsSinceEpoch : undefined),
+    roundOf: (state) => (state instanceof VoteRoundStateRound ? keyedEnd(game.questionKey(state.question), state.timerEnd.millisecondsSinceEpoch) : undefined),
     opensGreeting: () => false,
-    sameRound: sameEnd,
+    sameRound: sameKeyedEnd,
+    endsRound: (state) => state instanceof VoteRoundStateSummary,
   };
 }
 
@@ -86,7 +92,7 @@ export class VoteRoundBloc<Q, V extends string> extends PartyGameBloc<VoteRoundE
     viewMode: ViewMode,
     services: PartyGameServices,
   ) {
-    super(appId, connectInfo, livestreamId, viewMode, services, { name: game.name, tokenAppId: 'connectInfo', roles: 'three-way', phasePushes: [SET_STATE], rounds: votingRounds() }, new VoteRoundStateInitial(`${game.name}State`));
+    super(appId, connectInfo, livestreamId, viewMode, services, { name: game.name, tokenAppId: 'connectInfo', roles: 'three-way', phasePushes: [SET_STATE], rounds: votingRounds(game) }, new VoteRoundStateInitial(`${game.name}State`));
     this.eventUnion = `${game.name}Event`;
     this.stateUnion = `${game.name}State`;
   }
@@ -193,8 +199,15 @@ export class VoteRoundBloc<Q, V extends string> extends PartyGameBloc<VoteRoundE
       const totalSeconds = required(data, 'totalSeconds', path, asInt);
       const read = this.game.readQuestion(question, `${path}.question`, this.services);
       if (state === this.game.votingPhase) {
+        const current = this.state;
+        const round = new VoteRoundStateRound<Q, V>(this.stateUnion, this.game.votingPhase, this.rounds + 1, read, timerEnd, totalSeconds, undefined, undefined, false);
+        // The round restated (a greeting after a reconnection) keeps the user's vote; another round starts without one.
+        if (current instanceof VoteRoundStateRound && this.continuesRound(round)) {
+          emit(current.with({ question: read, timerEnd, totalSeconds }));
+          return;
+        }
         this.rounds += 1;
-        emit(new VoteRoundStateRound<Q, V>(this.stateUnion, this.game.votingPhase, this.rounds, read, timerEnd, totalSeconds, undefined, undefined, false));
+        emit(round);
         return;
       }
       const winner = readWinner(data.winner, this.game.sides);

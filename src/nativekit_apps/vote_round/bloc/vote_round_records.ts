@@ -78,6 +78,11 @@ export class Question {
     );
   }
 
+  /** What the question asks and offers, one line each: two pushes of one question say the same. */
+  get key(): string {
+    return [this.question, this.first.answer, this.second.answer].join('\n');
+  }
+
   toString(): string {
     return `Question(question: ${this.question}, first: ${this.first.toString()}, second: ${this.second.toString()})`;
   }
@@ -95,3 +100,6 @@ export function urlTexts(value: unknown): string[] {
 }
 
 export const readTextQuestion = (value: NonNullable<unknown>, path: ReadPath): string => asString(value, path, 'question');
+
+/** A question that is its text says what it is by that text. */
+export const textQuestionKey = (question: string): string => question;
