@@ -9,6 +9,7 @@ import {
   ReconnectWait,
   STABLE_CONNECTION_MS,
   TOKEN_CLOSES,
+  RenewalPausedError,
   TokenRefusedError,
   backoffDelayMs,
   type BackoffPolicy,
@@ -166,6 +167,15 @@ describe('ReconnectPolicy', () => {
     const verdicts = [rule.closed(4401)];
     for (let i = 0; i < 5; i++) verdicts.push(rule.renewalFailed());
     expect(verdicts).toEqual([...renew(SPREAD, 500, 1000, 2000, 4000), { kind: 'stop', reason: 'unreachable' }]);
+  });
+
+  it("asks a renewal the session's renewals held back again once their wait is over, spending none of its own, in a stop's last renewal too", () => {
+    const { rule } = policy();
+    const held = new RenewalPausedError(42_000);
+    const verdicts = [rule.closed(4401), rule.renewalFailed(), rule.renewalFailed(held), rule.renewalFailed(held)];
+    for (let i = 0; i < 4; i++) verdicts.push(rule.renewalFailed());
+    expect(verdicts).toEqual([...renew(SPREAD, 500, 42_000, 42_000, 1000, 2000, 4000), { kind: 'stop', reason: 'unreachable' }]);
+    expect([rule.tokenStopWaitMs, rule.tokenStopEnded(), rule.renewalFailed(held), rule.renewalFailed()]).toEqual([5000, ...renew(0, 42_000), { kind: 'stop', reason: 'unreachable' }]);
   });
 
   it('ends a stop for want of a token on its own after the longest wait, spread, with one renewal to spend', () => {

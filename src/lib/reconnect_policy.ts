@@ -218,6 +218,18 @@ export class TokenRefusedError extends Error {
 export type SessionRenewal = 'renewed' | 'ended' | 'unavailable';
 
 /**
+ * A renewal that was not asked for: the session's renewals wait out an outage of the token
+ * service for `waitMs` more (`RenewalPace`). It is none of the asker's failed renewals: it asks
+ * again once that wait is over, and the service hears that ask.
+ */
+export class RenewalPausedError extends Error {
+  override name = 'RenewalPausedError';
+  constructor(readonly waitMs: number) {
+    super(`the renewals wait out an outage of the token service for ${waitMs} ms more`);
+  }
+}
+
+/**
  * A token refused because the sign-in session itself has ended: its renewal was refused and the
  * session signed out. Final, like any refusal for the account, and told in the session's words.
  */
@@ -308,8 +320,9 @@ export function closeCodeOf(event: unknown): number | undefined {
  * service that sheds load for a while ends no socket. Each such stop that follows another
  * before a connection lasted waits twice as long, up to `LONGEST_WAIT_MS`. These are the
  * socket's own waits; the token service itself is asked on the session's one pace
- * (`RenewalPace`), whoever asks. A server that says it is overloaded or failing is left alone
- * for the longest wait, spread.
+ * (`RenewalPace`), whoever asks, and a renewal that pace held back is asked again when it allows,
+ * costing none of the socket's renewals. A server that says it is overloaded or failing is left
+ * alone for the longest wait, spread.
  *
  * The network's return (`networkReturned`) cuts one wait of a series of losses short, to the
  * first wait, spread; a series ends only with a connection that lasted, so a flapping network
@@ -420,13 +433,16 @@ export class ReconnectPolicy {
 
   /**
    * The verdict on a renewal that failed with `error`: one the token service refused for this
-   * account stops the socket for good; any other (the service unreachable, say) is a failed
-   * attempt like any other.
+   * account stops the socket for good; one not asked while the session's renewals wait out an
+   * outage is asked again once that wait is over, costing none of the socket's renewals, so that
+   * its waits and the session's do not add up; any other (the service unreachable, say) is a
+   * failed attempt like any other.
    */
   renewalFailed(error?: unknown): CloseVerdict {
     this.cuttable = false;
     this.tokenStop = undefined;
     if (error instanceof TokenRefusedError) return { kind: 'stop', reason: error.reason };
+    if (error instanceof RenewalPausedError) return { kind: 'renew', delayMs: error.waitMs };
     this.failedRenewals++;
     if (this.failedRenewals < RENEWAL_ATTEMPTS) return { kind: 'renew', delayMs: this.waits.next() };
     const draw = this.random();

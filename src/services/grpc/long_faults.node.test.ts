@@ -11,6 +11,7 @@ import { createPlatformChannel } from '../../clients/grpc/transport';
 import { LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
 import { busiestWindow } from '../../testing/busiest_window';
 import { seededRandom } from '../../testing/seeded_random';
+import { passFakeTime } from '../../testing/settled_io';
 import { AuthGrpcService, authGrpcCalls } from './auth_grpc_service';
 import { onSessionRefused, setGrpcAuthentication } from './grpc_environment';
 import type { GrpcStream } from './grpc_stream';
@@ -37,21 +38,14 @@ const RENEWAL = methodPath(AuthService.method.refreshAccessToken);
 /** What the stream is back within once a fault ends: the longest wait, and the steps of the clock around it. */
 const BACK_WITHIN_MS = LONGEST_WAIT_MS + 4 * STEP_MS;
 
-const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
-
-/** Lets `ms` of fake time go by in steps, the sockets working between them. */
-async function passTime(ms: number): Promise<void> {
-  for (let passed = 0; passed < ms; passed += STEP_MS) {
-    for (let i = 0; i < 10; i++) await ioTurn();
-    await jest.advanceTimersByTimeAsync(STEP_MS);
-  }
-}
+/** Lets `ms` of fake time go by, the sockets carrying what they have before each timer. */
+const passTime = (ms: number) => passFakeTime(ms);
 
 /** What `promise` comes to, letting fake time pass until it has. */
 async function settled<T>(promise: Promise<T>): Promise<T> {
   let done = false;
   const marked = promise.finally(() => (done = true));
-  while (!done) await passTime(STEP_MS);
+  while (!(await passFakeTime(STEP_MS, () => done)));
   return marked;
 }
 

@@ -3,9 +3,23 @@
 // token's renewal after a refusal, with no notice of their own, and read its outcome the one way
 // (`goOnAfterRenewal`).
 import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
-import { goOnAfterRenewal } from '../../lib/reconnect_policy';
+import { goOnAfterRenewal, RenewalPausedError } from '../../lib/reconnect_policy';
 import { renewRefusedAccess } from '../../services/rpc_session/rpc_session';
 import { configureTransport } from '../../utilities/graphql_link/transport_services';
+
+/**
+ * The GraphQL socket's renewal after its server refused its token, on the session of `token`.
+ * While the session's renewals wait out an outage of the token service it asks nothing and says
+ * how long they wait (`RenewalPausedError`): the socket waits for them rather than count a
+ * failed renewal of its own, so its waits and the session's do not add up.
+ */
+export function renewSocketToken(token: Pick<typeof AuthenticationToken, 'renewalPace' | 'renewAfterRefusal'>): () => Promise<void> {
+  return async () => {
+    const pausedMs = token.renewalPace.waitMs;
+    if (pausedMs > 0) throw new RenewalPausedError(pausedMs);
+    goOnAfterRenewal(await token.renewAfterRefusal(), "the GraphQL socket's token was refused");
+  };
+}
 
 /**
  * Hands the renewal to the GraphQL transport, for its operations and for its socket; start-up
@@ -17,6 +31,6 @@ import { configureTransport } from '../../utilities/graphql_link/transport_servi
 export function installSessionRenewal(): void {
   configureTransport({
     renewRefusedSession: (carried) => renewRefusedAccess(carried),
-    renewRefusedToken: async () => goOnAfterRenewal(await AuthenticationToken.renewAfterRefusal(), "the GraphQL socket's token was refused"),
+    renewRefusedToken: renewSocketToken(AuthenticationToken),
   });
 }

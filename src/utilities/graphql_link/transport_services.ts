@@ -54,7 +54,8 @@ export interface TransportServices {
   renewRefusedSession(carried?: string | null): Promise<SessionRenewal>;
   /**
    * The same after the socket's server refused its token, read for the socket: resolves once
-   * renewed, throws `TokenRefusedError` once the session has ended, another error when no renewal
+   * renewed, throws `TokenRefusedError` once the session has ended, `RenewalPausedError`, asking
+   * nothing, while the session's renewals wait out an outage, another error when no renewal
    * could be had now.
    */
   renewRefusedToken(): Promise<void>;

@@ -18,6 +18,8 @@ import { sandboxClient } from '../../startup/testing/signed_in_client';
 import { installSessionRenewal } from '../../startup/wiring/session_renewal';
 import { ToastManager } from '../toasts/toast_manager';
 import { eventuallyWithClock } from '../../testing/eventually';
+import { seededRandom } from '../../testing/seeded_random';
+import { passFakeTime } from '../../testing/settled_io';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { onSessionRefused } from '../../services/rpc_session/rpc_session';
 import { installTransport } from '../graphql_link/transport_fakes';
@@ -30,8 +32,6 @@ const BROADCAST = 'livestream-1';
 const toasts: string[] = [];
 const closing: { close(): Promise<void> | void }[] = [];
 const links: CustomWebSocketLink[] = [];
-// Taken before a test installs its fake clock: real sockets need real time to carry their frames.
-const realSetTimeout = globalThis.setTimeout;
 /** While set, the device has no network: every new socket fails at once. */
 let offline = false;
 
@@ -53,6 +53,9 @@ beforeEach(async () => {
   ToastManager.resetForTesting();
   detachToasts = ToastManager.attachPresenter({ present: (bar) => (toasts.push(bar.message), { dismiss: () => undefined }) });
   offline = false;
+  // The same draws on every run. With these, one of the socket's stops for want of a token ends while the session's renewals still wait out the outage.
+  jest.spyOn(Math, 'random').mockImplementation(seededRandom(7));
+  AuthenticationToken.configure({ random: seededRandom(1007) });
   AuthenticationToken.cachedToken = undefined;
   await AuthenticationToken.clear();
 });
@@ -61,6 +64,7 @@ afterEach(async () => {
   await Promise.all(closing.splice(0).map((bloc) => bloc.close()));
   await Promise.all(links.splice(0).map((link) => link.dispose()));
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 jest.setTimeout(60_000);
 
@@ -107,7 +111,7 @@ async function viewerAndBroadcaster(client: GraphQLClient) {
   broadcast.world.client.subscribe = (options) => client.subscribe(options);
   broadcast.bloc.globalEventController = { addEvent: () => undefined };
   await goLive(broadcast.bloc);
-  await jest.advanceTimersByTimeAsync(SUBSCRIPTIONS_START_DELAY_MS);
+  await passFakeTime(SUBSCRIPTIONS_START_DELAY_MS);
   const graphql = session.sandbox.module<GraphQLSandbox>('graphql');
   await eventuallyWithClock(
     () => graphql.activeSubscriptions(`livestreamStats:${WATCHED}`) === 1 && graphql.activeSubscriptions(`livestreamGuestRequests:${BROADCAST}`) === 1,
@@ -199,15 +203,12 @@ describe('the live updates of a viewer and a broadcaster after the GraphQL socke
     const start = Date.now();
     await outage(session.sandbox.module<GraphQLSandbox>('graphql'));
     // A count and a request pushed every second of the outage and after it, until both are heard again.
+    const heard = () => (viewerCount() ?? 0) > 1 && requests().some((id) => id !== 'user-7001');
     let n = 1;
     let heardAt: number | undefined;
     while (heardAt === undefined && Date.now() - start < outageMs + 90_000) {
       await push(++n);
-      for (let step = 0; step < 10 && heardAt === undefined; step++) {
-        await jest.advanceTimersByTimeAsync(100);
-        await new Promise((resolve) => realSetTimeout(resolve, 5));
-        if ((viewerCount() ?? 0) > 1 && requests().some((id) => id !== 'user-7001')) heardAt = Date.now() - start;
-      }
+      if (await passFakeTime(1_000, heard)) heardAt = Date.now() - start;
     }
     expect(heardAt).toBeDefined();
     // Back within a minute of the outage's end at the latest, and nothing asked of the user: every renewal is tried again.
@@ -227,8 +228,8 @@ describe('the live updates of a viewer and a broadcaster after the GraphQL socke
     session.grpc.sessions.expireAll();
     session.grpc.failNext(1, Code.Unauthenticated, { method: 'RefreshAccessToken' });
     graphql.dropSockets();
-    await eventuallyWithClock(() => refused.length > 0, { stepMs: 100, ms: 15_000 });
-    await jest.advanceTimersByTimeAsync(120_000);
+    await eventuallyWithClock(() => refused.length > 0, { ms: 15_000 });
+    await passFakeTime(120_000);
     stop();
     expect([session.callsOf('RefreshAccessToken') - before, refused, graphql.activeSubscriptions(`livestreamStats:${WATCHED}`), toasts]).toEqual([1, ['token renewal'], 0, []]);
     expect(AuthenticationToken.cachedToken).toBeUndefined();

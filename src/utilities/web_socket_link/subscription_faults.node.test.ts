@@ -5,6 +5,8 @@ import { grpcSandbox, restartSandbox } from '../../../sandbox/grpc/testing';
 import type { Sandbox } from '../../../sandbox/server';
 import { startTestSandbox } from '../../../sandbox/testing';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
+import { LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
+import { passFakeTime } from '../../testing/settled_io';
 import { GraphQLLink } from '../graphql_link/graphql_link';
 import { wsSocketFactory, type SentFrame } from './testing/ws_socket';
 
@@ -16,13 +18,9 @@ let sandbox: Sandbox;
 const graphql = () => sandbox.module<GraphQLSandbox>('graphql');
 const topic = (i: number) => `livestreamStats:L${i}`;
 
-/** Lets real sockets work; with `advanceMs` the fake clock moves on too (the 5 s reconnect pause). */
-async function settle(until: () => boolean, what: string, advanceMs = 0): Promise<void> {
-  for (let turn = 0; !until(); turn++) {
-    if (turn > 20_000) throw new Error(`${what}: not reached in time`);
-    await new Promise((resolve) => setImmediate(resolve));
-    if (advanceMs > 0 && turn % 5 === 4) await jest.advanceTimersByTimeAsync(advanceMs);
-  }
+/** Lets real sockets work, and the fake clock move on once they have carried what they had (the reconnect pause), until `until` holds. */
+async function settle(until: () => boolean, what: string): Promise<void> {
+  if (!(await passFakeTime(LONGEST_WAIT_MS, until))) throw new Error(`${what}: not reached in time`);
 }
 
 beforeAll(async () => {
@@ -62,7 +60,7 @@ describe('subscriptions on one client through socket drops and a server restart'
     const everyoneListens = () => received.every((_, i) => graphql().activeSubscriptions(topic(i)) === 1);
     const published: number[] = [];
     const publishRound = async (round: number) => {
-      await settle(everyoneListens, `every subscription listening before round ${round}`, 500);
+      await settle(everyoneListens, `every subscription listening before round ${round}`);
       for (let i = 0; i < SUBSCRIPTIONS; i++) graphql().publish(topic(i), { __typename: 'LivestreamStats', id: `L${i}`, viewerCount: round });
       published.push(round);
       await settle(() => received.every((values) => values.length === published.length), `round ${round} delivered`);

@@ -3,7 +3,7 @@ import { execute } from '@apollo/client/link';
 import type { DocumentNode } from 'graphql';
 import { setFailureReporter } from '../../lib/listeners';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
-import { goOnAfterRenewal, REFUSAL_SPREAD_MS, STABLE_CONNECTION_MS, SocketStoppedError } from '../../lib/reconnect_policy';
+import { REFUSAL_SPREAD_MS, STABLE_CONNECTION_MS, SocketStoppedError } from '../../lib/reconnect_policy';
 import { GraphQLLink, type GraphQLLinkValues } from '../graphql_link/graphql_link';
 import { FakeToken, installTransport } from '../graphql_link/transport_fakes';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
@@ -16,7 +16,7 @@ import { createPlatformChannel } from '../../clients/grpc/transport';
 import { tokenProvider } from '../../main_services';
 import { AuthGrpcService, authGrpcCalls } from '../../services/grpc/auth_grpc_service';
 import { installGrpcTestEnvironment } from '../../services/grpc/testing/grpc_test_environment';
-import { installSessionRenewal } from '../../startup/wiring/session_renewal';
+import { installSessionRenewal, renewSocketToken } from '../../startup/wiring/session_renewal';
 import { loadAfresh } from '../../testing/fresh_modules';
 import { seededRandom } from '../../testing/seeded_random';
 import { configureTransport } from '../graphql_link/transport_services';
@@ -742,7 +742,7 @@ function refusedApp(index: number) {
     ...DEFAULT_SOCKET_TIMINGS,
     random: seededRandom(1_000 + index),
     initialPayload: async () => ({ Authorization: `Bearer ${(await Token.fetch())?.accessToken ?? ''}` }),
-    renewToken: async () => goOnAfterRenewal(await Token.renewAfterRefusal(), "the GraphQL socket's token was refused"),
+    renewToken: renewSocketToken(Token),
     webSocketFactory: (url, protocol) => sockets[sockets.push(new FakeSocket(url, protocol)) - 1] as FakeSocket,
   });
   /** What the subscriber was told: an error once its socket stopped for good. */

@@ -78,7 +78,7 @@ async function shareThroughTutorial(channels: FakeChannels) {
   try {
     await act(async () => {
       fireEvent.press(screen.getByText('Share on Instagram!'));
-      await eventuallyWithClock(() => shared() > before, { stepMs: 100 });
+      await eventuallyWithClock(() => shared() > before);
     });
   } finally {
     jest.useRealTimers();
