@@ -133,7 +133,8 @@ const styles = StyleSheet.create({
   title: { color: SCREEN_COLORS.text, fontSize: 28, fontWeight: '800', marginTop: 24, marginBottom: 20 },
   // A username is Latin letters, digits and "_": its handle reads left to right with its "@" first, in every language.
   field: { direction: 'ltr', flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: SCREEN_COLORS.divider, paddingVertical: 8 },
-  prefix: { color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700', marginEnd: 4 },
+  // eslint-disable-next-line layout/logical-sides -- the row reads left to right in every language, so its gap sits right of the "@"
+  prefix: { color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700', marginRight: 4 },
   input: { flex: 1, minWidth: 0, color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700', padding: 0, textAlign: 'left' },
   // Clear of the field's focus ring, drawn outside it.
   error: { color: SCREEN_COLORS.gateError, fontSize: 14, marginTop: FIELD_RING_ROOM },
