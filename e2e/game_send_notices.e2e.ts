@@ -7,6 +7,7 @@ import { viewerWithNetwork, type ViewerNetwork } from './viewer_network';
 import { expectAtWindowFoot, expectControlShows, expectHandlesLeftToRight, expectLabelReads } from './polish_checks';
 
 const PHOTO = join(__dirname, '..', 'sandbox', 'media', 'fixtures', 'caption_photo.jpg');
+const TEXT = 'see you all after the break';
 
 /** A viewer of each reading direction, each on a network of its own. */
 interface Viewer {
@@ -54,14 +55,15 @@ async function expectLook(page: Page, look: FieldLook, screen: string): Promise<
 /**
  * Each viewer, away, sends what it typed into the game's field; the send waits for the connection
  * and is given up, and the line over the field says it did not go. Each screen is judged at every
- * size as the viewer meets it, the connection still away.
+ * size as the viewer meets it, the connection still away. Back, the line that blamed the
+ * connection goes once the game is connected again, and the text stays in the field for the user.
  */
 async function sendWhileAway(viewers: readonly Viewer[], field: string, notice: string, look: FieldLook, screen: string): Promise<void> {
   for (const viewer of viewers) {
     const input: Locator = viewer.page.getByTestId(field);
     await input.waitFor({ timeout: 20_000 });
     await viewer.network.cut();
-    await input.fill('see you all after the break');
+    await input.fill(TEXT);
     await input.press('Enter');
     // The screen as the viewer meets it at once: the text held in its field while the send waits, which shows it.
     const held = `${screen}, held (${viewer.tag})`;
@@ -70,6 +72,9 @@ async function sendWhileAway(viewers: readonly Viewer[], field: string, notice: 
     await viewer.page.getByTestId(notice).waitFor({ timeout: 30_000 });
     await atGameSizes(viewer.page, (size) => expectLook(viewer.page, look, `${screen}, not sent (${viewer.tag}, ${size})`));
     await viewer.network.restore();
+    await viewer.page.getByTestId(notice).waitFor({ state: 'detached', timeout: 30_000 });
+    const kept = await input.inputValue({ timeout: 20_000 });
+    if (kept !== TEXT) throw new Error(`${screen} (${viewer.tag}): the field reads "${kept}" once back, not the text that did not go`);
   }
 }
 

@@ -12,3 +12,9 @@ for (const name of ['URL', 'URLSearchParams', 'TextDecoder', 'TextDecoderStream'
     // left to the test that reaches it
   }
 }
+// React Native's setup stands in a mock for performance.now that records every call: a screen
+// whose animation runs over a long stretch of fake time asks for it some hundred thousand times a
+// second, and the records would keep gigabytes alive. The same clock, unrecorded.
+if (globalThis.performance && 'mock' in globalThis.performance.now) {
+  globalThis.performance.now = Date.now;
+}

@@ -4,7 +4,8 @@ import type { Lt } from '../../l10n/generated/l10n';
 import { CONNECTIVITY_COLORS } from '../../theme/colors';
 import type { GameSendOutcome, RoundSendOutcome } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { GameHostKit } from '../../nativekit/game_host_kit';
-import type { TextSendResult } from '../../widgets/kept_text/kept_text';
+import type { Readable } from '../../lib/observable';
+import { passesWhen, type TextSendResult } from '../../widgets/kept_text/kept_text';
 import type { SocketStopTexts } from '../../widgets/socket_stop/socket_stop_text';
 import { Text } from '../../widgets/text/text';
 
@@ -29,14 +30,15 @@ export interface RoundSendTexts {
  * What a game field makes of a send typed for a round: as any send; once its round ended while
  * the connection was away, dropped with the game's own words for why; not sent while connected,
  * kept with the game's words for that, never the lost connection's. One kept for want of the
- * connection, its round over before it went, is told in the next round's field in the game's
- * words for a round that ended while away.
+ * connection says so only until the game socket (`linked`) is connected again, the text left for
+ * the user to send; its round over before it went, it is told in the next round's field in the
+ * game's words for a round that ended while away.
  */
-export function roundSendResult(outcome: RoundSendOutcome, texts: RoundSendTexts, lt: GameSendTexts, kit: GameSendKit): TextSendResult {
+export function roundSendResult(outcome: RoundSendOutcome, texts: RoundSendTexts, lt: GameSendTexts, kit: GameSendKit, linked: Readable<boolean>): TextSendResult {
   if (outcome === 'roundOver') return { roundOver: texts.roundOver };
   if (outcome === 'notSent') return { refused: texts.notSent };
   const result = gameSendResult(outcome, lt, kit);
-  return outcome === 'notConnected' && typeof result === 'object' ? { ...result, roundGone: texts.roundOver } : result;
+  return outcome === 'notConnected' && typeof result === 'object' ? { ...result, until: passesWhen(linked), roundGone: texts.roundOver } : result;
 }
 
 /** Why a game field's text did not go, over the field. */

@@ -5,28 +5,20 @@ import { localeFromTag } from '../../l10n/locale_loading';
 import { gameServerSuite } from '../../testing/game_server_suite';
 import { HELD_SEND_LIMIT_MS } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { DRAW_IT_APP_ID } from '../com.lumiva.draw-it/bloc/draw_it_bloc';
-import { PASSWORD_APP_ID } from '../com.lumiva.password/bloc/password_bloc';
-import { asUser, AWAY_STEP_MS, DORODIZUZOD, fieldText, gameScreens, nextOf, screensOnTheTestClock, submit, THREE_DO } from './testing/game_screens';
+import { asUser, AWAY_STEP_MS, fieldText, gameScreens, nextOf, screensOnTheTestClock } from './testing/game_screens';
 import { heardSince, settle, until, viewerNetworks } from './testing/viewer_network';
 
 const LIVESTREAM = 'held-texts-live';
 const suite = gameServerSuite();
 const viewerNetwork = viewerNetworks(suite);
 jest.setTimeout(30_000);
-const { viewerScreen, connections, passwordRounds, drawItRounds, threeDoRounds, dorodizuzodRounds } = gameScreens(suite, LIVESTREAM);
+const { viewerScreen, roundTextFields, sentWhileAway } = gameScreens(suite, LIVESTREAM);
 
 describe("a game's text held for the connection, against the sandbox's game server", () => {
   screensOnTheTestClock();
 
-  const heldTexts = [
-    { name: 'Password', game: PASSWORD_APP_ID, field: 'password-guess-field', failed: 'password-guess-failed', round: 'set-state guessing', rounds: passwordRounds, words: "Your guess wasn't sent. Time ran out on that word while you were away." },
-    { name: 'Zuro Do', game: DRAW_IT_APP_ID, field: 'draw-it-guess-field', failed: 'draw-it-guess-failed', round: 'set-state guessing', rounds: drawItRounds, words: "Your guess wasn't sent. Time ran out on that drawing while you were away." },
-    { name: '3 DO', game: THREE_DO, field: 'three-do-reply-field', failed: 'three-do-reply-failed', round: 'set-state replying', rounds: threeDoRounds, words: "Your reply wasn't sent. Replies to that prompt closed while you were away." },
-    { name: 'Dorodizuzod', game: DORODIZUZOD, field: 'dorodizuzod-caption-input', failed: 'dorodizuzod-caption-failed', round: 'set-state captioning', rounds: dorodizuzodRounds, words: "Your caption wasn't sent. Captioning for that image ended while you were away." },
-  ] as const;
-
   type How = 'goesOn' | 'nextBegins' | 'noneAfter' | 'attemptLost';
-  const heldCases = heldTexts.flatMap((entry) => [
+  const heldCases = roundTextFields.flatMap((entry) => [
     [entry.name, 'the round goes on: it goes out into it once', 'goesOn', entry, entry.words] as const,
     [entry.name, 'its round ends and the next begins: it reaches no round, and the next field says why', 'nextBegins', entry, entry.words] as const,
     // The server tells no round runs (its greeting names none, or its state is one between rounds)
@@ -50,14 +42,7 @@ describe("a game's text held for the connection, against the sandbox's game serv
     const view = viewerScreen(game, network);
     const viewerSent = () => suite.server().state().received.filter((event) => event.userId === 'user-2' && event.data === 'held text');
     try {
-      await until('both connections', () => connections() === 2);
-      await rounds.open();
-      await until('the field', () => fieldText(field) === '');
-
-      network.unplug();
-      await until('the lost connection', network.noticed, AWAY_STEP_MS);
-      submit(field, 'held text');
-      const typedAt = Date.now();
+      const typedAt = await sentWhileAway(rounds, field, network, 'held text');
       if (how === 'nextBegins' || how === 'attemptLost') await nextOf(rounds);
       if (how === 'noneAfter') await (rounds.stop ?? rounds.end)();
       // Still waiting for the connection, not yet refused.

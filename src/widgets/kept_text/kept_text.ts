@@ -1,5 +1,5 @@
 import { createLogger, describeError } from '../../lib/log';
-import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
+import { Latest, type Listener, type Readable, type Unsubscribe } from '../../lib/observable';
 
 const log = createLogger('KeptTextSend');
 
@@ -30,6 +30,19 @@ export interface Refusal {
  * already), until the answer stops the watch.
  */
 export type Passing = (passed: () => void) => Unsubscribe;
+
+/** What a refusal blamed passes once `flag` holds (a connection open again). */
+export function passesWhen(flag: Readable<boolean>): Passing {
+  return (passed) => {
+    if (flag.value) {
+      passed();
+      return () => undefined;
+    }
+    return flag.subscribe(() => {
+      if (flag.value) passed();
+    });
+  };
+}
 
 /**
  * What a send on its way may do before its answer: give the field back, so that other sends can
@@ -154,7 +167,8 @@ export class KeptText {
       return;
     }
     this.round = round;
-    const carried = this.carried ?? (this.value.text !== '' && this.value.error !== undefined ? this.unsent : undefined);
+    // A refused text still standing did not go, also once its words went with what they blamed.
+    const carried = this.carried ?? (this.value.text !== '' ? this.unsent : undefined);
     this.clear();
     if (carried !== undefined) this.update({ error: carried });
   }

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { Latest } from '../../lib/observable';
-import type { TextSendResult } from './kept_text';
+import { passesWhen, type TextSendResult } from './kept_text';
 import { useKeptTextSend, type KeptTextSendOptions } from './use_kept_text_send';
 
 beforeEach(() => setLogSinks([]));
@@ -74,15 +74,22 @@ describe('a kept text', () => {
     ['refused before the next round is drawn: that it did not go', 'refusedFirst', gone, gone.roundGone],
     ['refused after the next round is drawn: that it did not go', 'drawnFirst', gone, gone.roundGone],
     ['refused with no words for a round gone: the refusal', 'drawnFirst', { refused: 'No connection.' }, 'No connection.'],
+    // Its words were the connection's, and went with it; the round's are not.
+    ['refused, its words gone once the connection was back: that it did not go', 'connectedAgain', gone, gone.roundGone],
     ['refused, then typed over: nothing of it', 'typedOver', gone, undefined],
     ['refused, then drawn again in its round (heard again once back): nothing of it', 'drawnAgain', gone, undefined],
     ['taken after the next round is drawn: nothing of it', 'drawnFirst', 'taken', undefined],
   ] as const)('drops the text of a round when the field is drawn for the next one, which says, of %s', async (_case, how, answer, error) => {
     const receiver = heldReceiver();
     const { result, drawFor, owner } = sendingInRound(receiver);
+    const connected = new Latest(false);
     drawFor(1);
     expect(result.current).toMatchObject({ text: 'cat', sending: true });
-    if (how !== 'drawnFirst') await act(async () => receiver.answer(answer));
+    if (how === 'connectedAgain' && typeof answer === 'object') {
+      await act(async () => receiver.answer({ ...answer, until: passesWhen(connected) }));
+      act(() => connected.emit(true));
+      expect(result.current).toMatchObject({ text: 'cat', error: undefined });
+    } else if (how !== 'drawnFirst') await act(async () => receiver.answer(answer));
     if (how === 'typed' || how === 'typedOver') act(() => result.current.setText('cats'));
     if (how === 'drawnAgain') {
       const again = field({ keptBy: owner, round: 1, send: receiver.send });

@@ -1,5 +1,5 @@
 import type { Lt } from '../../l10n/generated/l10n';
-import type { Passing } from '../kept_text/kept_text';
+import { passesWhen, type Passing } from '../kept_text/kept_text';
 import { mentionsIn } from '../live_chat/mentions';
 import { MAX_CHAT_TEXT_LENGTH, type ChatClient, type ChatSendDoubt, type ChatSendOutcome } from '../live_chat/chat_ports';
 
@@ -42,14 +42,5 @@ export function sendErrorText(
  * out for want of one (the connection lost, the chat trying again) is no longer true then.
  */
 export function chatBack(client: ChatClient): Passing {
-  const { linked } = client.bloc;
-  return (passed) => {
-    if (linked.value) {
-      passed();
-      return () => undefined;
-    }
-    return linked.subscribe(() => {
-      if (linked.value) passed();
-    });
-  };
+  return passesWhen(client.bloc.linked);
 }

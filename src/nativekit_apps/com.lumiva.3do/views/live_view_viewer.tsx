@@ -85,7 +85,7 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
   } = kit.useKeptTextSend({
     keptBy: bloc,
     round: bloc.roundOf(state),
-    send: async (text) => roundSendResult(await bloc.reply(text), { roundOver: lt.games_3do_reply_round_over, notSent: lt.games_3do_reply_not_sent }, lt, kit),
+    send: async (text) => roundSendResult(await bloc.reply(text), { roundOver: lt.games_3do_reply_round_over, notSent: lt.games_3do_reply_not_sent }, lt, kit, bloc.linked),
     onTaken: () => setEditing(false),
     failedText: lt.general_fallback_message,
   });

@@ -306,7 +306,8 @@ describe('the 3 DO viewer', () => {
     // The reply did not go, and its round is gone: the next round's field says so.
     ['the next prompt comes without the last one\'s end', prompt('p2', 'who ate my lunch'), at(60_000), '', "Your reply wasn't sent. Replies to that prompt closed while you were away."],
     ['the next round comes on the same prompt without the last one\'s end', prompt('p1', 'u up?'), at(60_000), '', "Your reply wasn't sent. Replies to that prompt closed while you were away."],
-    ['the same round is sent again', prompt('p1', 'u up?'), at(30_000), 'lost', 'We lost connection. Please check your internet.'],
+    // Connected again within the round: the connection is not to blame now, and the reply waits for the user.
+    ['the same round is sent again', prompt('p1', 'u up?'), at(30_000), 'lost', undefined],
   ])('a reply refused while offline, then %s: the field shows what is left of its round', async (_name, next, timerEnd, text, words) => {
     const { push, harness } = await mount('viewer');
     await push('set-state', replying);
@@ -316,8 +317,7 @@ describe('the 3 DO viewer', () => {
     expect(screen.getByTestId('three-do-reply-failed')).toBeTruthy();
     harness.socket.connected = true;
     await push('set-state', { state: 'replying', data: { prompt: next, timerEnd } });
-    expect(screen.getByTestId('three-do-reply-field').props.value).toBe(text);
-    expect(screen.getByTestId('three-do-reply-failed')).toHaveTextContent(words);
+    expect([screen.getByTestId('three-do-reply-field').props.value, screen.queryByTestId('three-do-reply-failed')?.props.children]).toEqual([text, words]);
   });
 
   it('votes with the tapped reply, then has nothing left', async () => {

@@ -20,7 +20,6 @@ import { partialFake } from '../../../testing/partial_fake';
 const NOW = Date.UTC(2026, 11, 29, 10);
 const LIVE = battleLivestream({ withGroup: false });
 const IMG = 'https://content.lumiva.test/images/uploads/p.jpg';
-const LOST = 'We lost connection. Please check your internet.';
 const GONE = "Your caption wasn't sent. Captioning for that image ended while you were away.";
 const photo: PickedImage = { uri: 'file:///p.jpg', name: 'p.jpg', mimeType: 'image/jpeg', width: 4, height: 3 };
 const phase = (state: string, data: Record<string, unknown> = {}) => ({ state, data });
@@ -221,8 +220,9 @@ describe('Dorodizuzod viewer screen', () => {
   it.each([
     // The caption did not go, and its round is gone: the next round's field says so.
     ['the next round begins without its end', [], 'https://content.lumiva.test/images/uploads/q.jpg', iso(90_000), '', GONE],
-    ['the same round is sent again', [], IMG, iso(30_000), 'lost one', LOST],
-    ['a reconnection opens with "initial", then the same round', [phase('initial')], IMG, iso(30_000), 'lost one', LOST],
+    // Connected again within the round: the connection is not to blame now, and the caption waits for the user.
+    ['the same round is sent again', [], IMG, iso(30_000), 'lost one', undefined],
+    ['a reconnection opens with "initial", then the same round', [phase('initial')], IMG, iso(30_000), 'lost one', undefined],
     ['the game starts over, then the next round on the same photo', [phase('initial'), phase('composing')], IMG, iso(90_000), '', GONE],
   ])('a caption refused while offline, then %s: the field shows what is left of its round', async (_name, between, imageUrl, timerEnd, text, words) => {
     const { push, harness } = await mount('viewer');
@@ -234,8 +234,7 @@ describe('Dorodizuzod viewer screen', () => {
     harness.socket.connected = true;
     for (const state of between) await push('set-state', state);
     await push('set-state', phase('captioning', { imageUrl, timerEnd }));
-    expect(screen.getByTestId('dorodizuzod-caption-input').props.value).toBe(text);
-    expect(screen.getByTestId('dorodizuzod-caption-failed')).toHaveTextContent(words);
+    expect([screen.getByTestId('dorodizuzod-caption-input').props.value, screen.queryByTestId('dorodizuzod-caption-failed')?.props.children]).toEqual([text, words]);
   });
 
   it('keeps the caption field above the on-screen keyboard', async () => {

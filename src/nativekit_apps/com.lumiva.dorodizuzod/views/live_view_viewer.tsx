@@ -190,7 +190,7 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
   const { text, setText, error, sending, send } = kit.useKeptTextSend({
     keptBy: bloc,
     round: bloc.roundOf(state),
-    send: async (caption) => roundSendResult(await bloc.submitCaption(caption), { roundOver: lt.games_dorodizuzod_caption_round_over, notSent: lt.games_dorodizuzod_caption_not_sent }, lt, kit),
+    send: async (caption) => roundSendResult(await bloc.submitCaption(caption), { roundOver: lt.games_dorodizuzod_caption_round_over, notSent: lt.games_dorodizuzod_caption_not_sent }, lt, kit, bloc.linked),
     failedText: lt.general_fallback_message,
   });
   const input = useRef<TextInput>(null);

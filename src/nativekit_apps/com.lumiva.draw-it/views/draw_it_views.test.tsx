@@ -158,7 +158,8 @@ describe("the viewer's Zuro Do", () => {
   it.each([
     // What the server sends a viewer who was away as the turn ended: the next turn, without its end.
     ['the next turn begins without its end', new Date(NOW + 180_000).toISOString(), '', "Your guess wasn't sent. Time ran out on that drawing while you were away."],
-    ['the same turn is sent again', END, 'house', 'We lost connection. Please check your internet.'],
+    // Connected again within the turn: the connection is not to blame now, and the guess waits for the user.
+    ['the same turn is sent again', END, 'house', undefined],
   ])('a guess refused while offline, then %s: the field shows what is left of its turn', async (_name, endTime, text, shown) => {
     const { push, harness } = await mount('viewer');
     await push('set-state', guessing());
@@ -168,8 +169,7 @@ describe("the viewer's Zuro Do", () => {
     expect(screen.getByTestId('draw-it-guess-failed')).toHaveTextContent('We lost connection. Please check your internet.');
     harness.socket.connected = true;
     await push('set-state', guessing({ endTime }));
-    expect(screen.getByTestId('draw-it-guess-field').props.value).toBe(text);
-    expect(screen.getByTestId('draw-it-guess-failed')).toHaveTextContent(shown);
+    expect([screen.getByTestId('draw-it-guess-field').props.value, screen.queryByTestId('draw-it-guess-failed')?.props.children]).toEqual([text, shown]);
   });
 
   it.each<[string, string, RegExp, boolean]>([

@@ -122,7 +122,7 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
   const { text, setText, error, sending, send: sendGuess } = kit.useKeptTextSend({
     keptBy: bloc,
     round: bloc.roundOf(state),
-    send: async (guess) => roundSendResult(await bloc.guess(guess), { roundOver: lt.games_drawit_guess_turn_over, notSent: lt.games_drawit_guess_not_sent }, lt, kit),
+    send: async (guess) => roundSendResult(await bloc.guess(guess), { roundOver: lt.games_drawit_guess_turn_over, notSent: lt.games_drawit_guess_not_sent }, lt, kit, bloc.linked),
     failedText: lt.general_fallback_message,
   });
   const keyboard = useKeyboardHeight();

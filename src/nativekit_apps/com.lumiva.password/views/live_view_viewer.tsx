@@ -19,6 +19,7 @@ import { ChatArea, partStyles as P, PASSWORD, PASSWORD_LOGO, PhaseTimer, ResultC
 import { useKeyboardHeight } from '../../../widgets/keyboard/use_keyboard_height';
 import { GameTextField } from '../../shared/game_text_field';
 import { GameSendError, GameSending, roundSendResult } from '../../shared/game_send';
+import type { Passing } from '../../../widgets/kept_text/kept_text';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 
 /** How long a hint request locks the button. */
@@ -100,13 +101,15 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
   const { text, setText, error, sending, send: sendGuess } = kit.useKeptTextSend({
     keptBy: bloc,
     round,
-    send: async (guess) => roundSendResult(await bloc.guess(guess), roundTexts, lt, kit),
+    send: async (guess) => roundSendResult(await bloc.guess(guess), roundTexts, lt, kit, bloc.linked),
     failedText: lt.general_fallback_message,
   });
-  // Why the round's hint did not go; the next round does not say it.
-  const [hintFailure, setHintFailure] = useState<{ readonly round: typeof round; readonly text: string } | undefined>(undefined);
+  // Why the round's hint did not go; the next round does not say it, nor the game socket once
+  // connected again when the words blamed the connection.
+  const [hintFailure, setHintFailure] = useState<{ readonly round: typeof round; readonly text: string; readonly until?: Passing } | undefined>(undefined);
   const hintError = hintFailure !== undefined && hintFailure.round === round ? hintFailure.text : undefined;
-  const setHintError = (text: string | undefined) => setHintFailure(text === undefined ? undefined : { round, text });
+  const setHintError = (text: string | undefined, until?: Passing) => setHintFailure(text === undefined ? undefined : { round, text, until });
+  useEffect(() => hintFailure?.until?.(() => setHintFailure((shown) => (shown === hintFailure ? undefined : shown))), [hintFailure]);
   const input = useRef<TextInput>(null);
   const { requested, lock } = useHintLock();
   const type = (next: string) => {
@@ -123,10 +126,11 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
     setHintError(undefined);
     // A hint request that never went out unlocks the button at once and says why.
     void bloc.guess(lt.password_hint).then((outcome) => {
-      const result = roundSendResult(outcome, roundTexts, lt, kit);
+      const result = roundSendResult(outcome, roundTexts, lt, kit, bloc.linked);
       if (typeof result !== 'object') return;
       lock.release();
-      setHintError('refused' in result ? result.refused : result.roundOver);
+      if ('refused' in result) setHintError(result.refused, result.until);
+      else setHintError(result.roundOver);
     });
   };
   return (

@@ -274,7 +274,8 @@ describe("Password's viewer", () => {
   it.each([
     // What the server sends a viewer who was away as the round ended: the next round, without its end.
     ['the next round begins without its end', NOW + 60_000, '', "Your guess wasn't sent. Time ran out on that word while you were away."],
-    ['the same round is sent again', NOW + 20_500, 'boat', 'We lost connection. Please check your internet.'],
+    // Connected again within the round: the connection is not to blame now, and the guess waits for the user.
+    ['the same round is sent again', NOW + 20_500, 'boat', undefined],
   ])('a guess and a hint refused while offline, then %s: the field shows what is left of its round', async (_name, endTime, text, shown) => {
     const { push, harness } = await mount('viewer');
     await push('set-state', guessing());
@@ -285,7 +286,6 @@ describe("Password's viewer", () => {
     expect(screen.getByTestId('password-guess-failed')).toHaveTextContent('We lost connection. Please check your internet.');
     harness.socket.connected = true;
     await push('set-state', guessing(endTime));
-    expect(screen.getByTestId('password-guess-field').props.value).toBe(text);
-    expect(screen.getByTestId('password-guess-failed')).toHaveTextContent(shown);
+    expect([screen.getByTestId('password-guess-field').props.value, screen.queryByTestId('password-guess-failed')?.props.children]).toEqual([text, shown]);
   });
 });

@@ -6,8 +6,14 @@ export class FakeGameSocket implements Pick<LumivaGameSocket, 'init' | 'on' | 'e
   readonly sent: [string, unknown][] = [];
   readonly handlers = new Map<string, ((data: unknown) => void)[]>();
   readonly connection = new Latest(true);
-  /** While false, sends are dropped as a lost connection drops them. */
-  connected = true;
+  /** While false, sends are dropped as a lost connection drops them; its listeners hear each change. */
+  get connected(): boolean {
+    return this.connection.value;
+  }
+
+  set connected(connected: boolean) {
+    if (connected !== this.connection.value) this.connection.emit(connected);
+  }
   initialised = 0;
   closed = 0;
 

@@ -224,5 +224,24 @@ export function gameScreens(suite: GameServerSuite, livestream: string) {
     };
   };
 
-  return { viewerScreen, connections, passwordRounds, drawItRounds, threeDoRounds, dorodizuzodRounds };
+  /** The games whose field keeps a text written for a round: its field, the line over it, the frame of its round, and what its next round's field says of a text that did not go. */
+  const roundTextFields = [
+    { name: 'Password', game: PASSWORD_APP_ID, field: 'password-guess-field', failed: 'password-guess-failed', round: 'set-state guessing', rounds: passwordRounds, words: "Your guess wasn't sent. Time ran out on that word while you were away." },
+    { name: 'Zuro Do', game: DRAW_IT_APP_ID, field: 'draw-it-guess-field', failed: 'draw-it-guess-failed', round: 'set-state guessing', rounds: drawItRounds, words: "Your guess wasn't sent. Time ran out on that drawing while you were away." },
+    { name: '3 DO', game: THREE_DO, field: 'three-do-reply-field', failed: 'three-do-reply-failed', round: 'set-state replying', rounds: threeDoRounds, words: "Your reply wasn't sent. Replies to that prompt closed while you were away." },
+    { name: 'Dorodizuzod', game: DORODIZUZOD, field: 'dorodizuzod-caption-input', failed: 'dorodizuzod-caption-failed', round: 'set-state captioning', rounds: dorodizuzodRounds, words: "Your caption wasn't sent. Captioning for that image ended while you were away." },
+  ] as const;
+
+  /** The viewer in the first round's field, then away, sends `text` from it: answers when it sent it. */
+  const sentWhileAway = async (rounds: RoundsOf, field: string, network: ViewerNetwork, text: string): Promise<number> => {
+    await until('both connections', () => connections() === 2);
+    await rounds.open();
+    await until('the field', () => fieldText(field) === '');
+    network.unplug();
+    await until('the lost connection', network.noticed, AWAY_STEP_MS);
+    submit(field, text);
+    return Date.now();
+  };
+
+  return { viewerScreen, connections, passwordRounds, drawItRounds, threeDoRounds, dorodizuzodRounds, roundTextFields, sentWhileAway };
 }
