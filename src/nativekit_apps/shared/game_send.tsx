@@ -12,10 +12,15 @@ import { Text } from '../../widgets/text/text';
 type GameSendTexts = SocketStopTexts & Pick<Lt, 'compose_screen_disconnected_state_lostConnectionText'>;
 type GameSendKit = Pick<GameHostKit, 'socketStopText'>;
 
-/** What a game field makes of a send over the game socket: taken once it went out, otherwise kept and why. */
-export function gameSendResult(outcome: GameSendOutcome, lt: GameSendTexts, kit: GameSendKit): TextSendResult {
+/**
+ * What a game field makes of a send over the game socket: taken once it went out, otherwise kept
+ * and why. One kept for want of the connection says so only until the game socket (`linked`) is
+ * connected again, the text left for the user to send.
+ */
+export function gameSendResult(outcome: GameSendOutcome, lt: GameSendTexts, kit: GameSendKit, linked: Readable<boolean>): TextSendResult {
   if (outcome === 'sent') return 'taken';
-  return { refused: outcome === 'notConnected' ? lt.compose_screen_disconnected_state_lostConnectionText : kit.socketStopText(outcome, lt) };
+  if (outcome === 'notConnected') return { refused: lt.compose_screen_disconnected_state_lostConnectionText, until: passesWhen(linked) };
+  return { refused: kit.socketStopText(outcome, lt) };
 }
 
 /** A game's own words for a send typed for a round that did not go for a reason of its round. */
@@ -30,15 +35,14 @@ export interface RoundSendTexts {
  * What a game field makes of a send typed for a round: as any send; once its round ended while
  * the connection was away, dropped with the game's own words for why; not sent while connected,
  * kept with the game's words for that, never the lost connection's. One kept for want of the
- * connection says so only until the game socket (`linked`) is connected again, the text left for
- * the user to send; its round over before it went, it is told in the next round's field in the
- * game's words for a round that ended while away.
+ * connection, its round over before it went, is told in the next round's field in the game's
+ * words for a round that ended while away.
  */
 export function roundSendResult(outcome: RoundSendOutcome, texts: RoundSendTexts, lt: GameSendTexts, kit: GameSendKit, linked: Readable<boolean>): TextSendResult {
   if (outcome === 'roundOver') return { roundOver: texts.roundOver };
   if (outcome === 'notSent') return { refused: texts.notSent };
-  const result = gameSendResult(outcome, lt, kit);
-  return outcome === 'notConnected' && typeof result === 'object' ? { ...result, until: passesWhen(linked), roundGone: texts.roundOver } : result;
+  const result = gameSendResult(outcome, lt, kit, linked);
+  return outcome === 'notConnected' && typeof result === 'object' ? { ...result, roundGone: texts.roundOver } : result;
 }
 
 /** Why a game field's text did not go, over the field. */

@@ -1,6 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { NativeKitParams } from '../../nativekit/native_kit_params';
 import { gameServerSuite } from '../../testing/game_server_suite';
 import { HELD_SEND_LIMIT_MS } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { battleLivestream, FakePlayer } from '../com.lumiva.battle/views/testing';
+import { eventsOf } from '../submission_game/submission_events';
+import { CONFESS } from '../submission_game/submission_game';
+import { sandboxSubmissionBloc } from '../submission_game/testing';
+import { submissionAppViews } from '../submission_game/views/submission_app';
+import { SubmissionBlocFactoryContext } from '../submission_game/views/use_submission_bloc';
+import { GameCompose, renderGameView } from './testing/game_view_testing';
 import { asUser, AWAY_STEP_MS, fieldText, gameScreens, LOST, nextOf, screensOnTheTestClock } from './testing/game_screens';
 import { heardSince, settle, until, viewerNetworks } from './testing/viewer_network';
 
@@ -8,7 +17,7 @@ const LIVESTREAM = 'refused-texts-live';
 const suite = gameServerSuite();
 const viewerNetwork = viewerNetworks(suite);
 jest.setTimeout(30_000);
-const { viewerScreen, roundTextFields, sentWhileAway } = gameScreens(suite, LIVESTREAM);
+const { viewerScreen, connections, roundTextFields, sentWhileAway } = gameScreens(suite, LIVESTREAM);
 
 describe("a game's text refused for want of the connection, once the game socket is back, against the sandbox's game server", () => {
   screensOnTheTestClock();
@@ -46,6 +55,49 @@ describe("a game's text refused for want of the connection, once the game socket
       await settle();
       // 3 DO and Dorodizuzod show a text that went in place of their field.
       expect([fieldText(field) ?? '', screen.queryByTestId(failed)?.props.children, viewerSent().length]).toEqual(['', undefined, 1]);
+    } finally {
+      asUser(() => view.unmount());
+      jest.useRealTimers();
+    }
+  });
+
+  it('a submission entry refused offline, the socket back: the line goes, the entry stays, nothing is sent until the user sends it, and then it goes once', async () => {
+    const network = viewerNetwork();
+    const streamer = suite.join(sandboxSubmissionBloc(suite, CONFESS, 'user-1', 'streamer', LIVESTREAM), eventsOf(CONFESS).load);
+    const viewer = () => sandboxSubmissionBloc(suite, CONFESS, 'user-2', 'viewer', LIVESTREAM, network.services);
+    const params = new NativeKitParams(LIVESTREAM, suite.connectInfo(CONFESS.appId, LIVESTREAM));
+    const live = battleLivestream({ withGroup: false });
+    const view = asUser(() =>
+      renderGameView(createElement(submissionAppViews(CONFESS.appId).viewer, { appId: CONFESS.appId, params }), (children) => createElement(SubmissionBlocFactoryContext.Provider, { value: viewer }, children), new GameCompose(live), new FakePlayer(live), 'user-2'),
+    );
+    const field = 'submission-composer-input';
+    const viewerSent = () => suite.server().state().received.filter((event) => event.userId === 'user-2' && event.data === 'refused entry');
+    const shown = () => [fieldText(field), screen.queryByTestId('submission-composer-failed')?.props.children, viewerSent().length];
+    const tap = (testID: string) => asUser(() => fireEvent.press(screen.getByTestId(testID)));
+    try {
+      await until('both connections', () => connections() === 2);
+      streamer.add(eventsOf(CONFESS).start);
+      await until('the game', () => screen.queryByTestId('submission-first-entry') !== null);
+      tap('submission-first-entry');
+      network.unplug();
+      await until('the lost connection', () => connections() === 1, AWAY_STEP_MS);
+      asUser(() => fireEvent.changeText(screen.getByTestId(field), 'refused entry'));
+      tap('submission-composer-send');
+      const typedAt = Date.now();
+      await until('the refusal', () => screen.queryByTestId('submission-composer-failed') !== null, 100);
+      expect(Date.now() - typedAt).toBeGreaterThanOrEqual(HELD_SEND_LIMIT_MS);
+      expect(shown()).toEqual(['refused entry', LOST, 0]);
+
+      network.plugIn();
+      await until('the connection back', () => connections() === 2, AWAY_STEP_MS);
+      await settle();
+      expect(shown()).toEqual(['refused entry', undefined, 0]);
+
+      tap('submission-composer-send');
+      await until('the entry at the server', () => viewerSent().length > 0, AWAY_STEP_MS);
+      await settle();
+      // The composer closes once its entry went.
+      expect([screen.queryByTestId('submission-composer'), viewerSent().length]).toEqual([null, 1]);
     } finally {
       asUser(() => view.unmount());
       jest.useRealTimers();

@@ -2,12 +2,13 @@ import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/ap
 import { asBoolean, asInt, asString, childPath, formatPath, readObject, required, type ReadPath } from '../../clients/graphql/runtime/read';
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { createLogger, describeError, type Logger } from '../../lib/log';
-import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable';
+import { Broadcast, type Listener, type Readable, type Unsubscribe } from '../../lib/observable';
 import { match } from '../../lib/value';
 import { BoostModal } from '../../models/common/action_data';
 import { ShareInfo } from '../../utilities/game_image_share_modal/game_image_share';
 import { GiftData } from '../../utilities/gifts_controller/gift_data';
 import type { GameSendOutcome, GameSocketMode as ViewMode } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { SocketLink } from '../../utilities/lumiva_game_socket/socket_link';
 import type { SubmissionEvent, SubmissionEventSendBoostGift, SubmissionEventSubmit } from './submission_event';
 import { eventsOf } from './submission_events';
 import { SubmissionWireCommon as Wire, type SubmissionGame } from './submission_game';
@@ -28,6 +29,9 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
   private serverReviewMode = false;
   private stopWaitingForConnection: (() => void) | undefined;
   private readonly shareLinkController = new Broadcast<ShareInfo>();
+  private readonly link = new SocketLink();
+  /** Whether the game socket is connected now; its listeners hear each change. */
+  readonly linked: Readable<boolean> = this.link;
   private readonly events: ReturnType<typeof eventsOf>;
   private readonly log: Logger;
 
@@ -135,6 +139,7 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
 
   protected override async onClose(): Promise<void> {
     this.stopWaitingForConnection?.();
+    this.link.end();
     this.shareLinkController.clear();
     const socket = this.socket;
     this.socket = undefined;
@@ -156,6 +161,7 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
     if (this.isClosed || this.socket) return;
     const socket = this.services.createSocket(this.connectInfo, this.livestreamId, token ?? '', this.viewMode);
     this.socket = socket;
+    this.link.follow(socket);
     socket.init();
     this.listen(socket);
     await this.connection(socket);

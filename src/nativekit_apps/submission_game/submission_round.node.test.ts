@@ -14,6 +14,7 @@ import type { SubmissionServices } from './submission_services';
 import type { BoostOutcome } from './submission_event';
 import { SubmissionStateReacting, type SubmissionState } from './submission_state';
 import { submissionAppServices } from './views/submission_app_services';
+import { sandboxSubmissionBloc } from './testing';
 import { gameServerSuite } from '../../testing/game_server_suite';
 
 const LIVESTREAM = 'submission-host';
@@ -24,22 +25,7 @@ const suite = gameServerSuite();
 const { connected } = suite;
 
 function playing(game: SubmissionGame, userId: string, mode: GameSocketMode, livestreamId = LIVESTREAM): SubmissionBloc {
-  const services: SubmissionServices = {
-    ...suite.socketServices(userId),
-    flagValue: (name) => (name === game.uploadLockFlag ? 'true' : undefined),
-    signedInUser: () => ({ id: userId, username: userId }),
-    coinBalance: () => 0,
-    sendGift: () => Promise.resolve({ ok: false, fate: 'refused', error: 'not in this test' }),
-    refreshCoinBalance: () => undefined,
-    showClientGift: () => undefined,
-    text: (_key, fallback) => fallback,
-    suggestionsHandler: () => undefined,
-    isAllowedImageUrl: () => true,
-    shortLinkHost: () => 'lumiva.link',
-    report: () => undefined,
-  };
-  const bloc = new SubmissionBloc(game, game.appId, suite.connectInfo(game.appId, livestreamId), livestreamId, mode, services);
-  return suite.join(bloc, eventsOf(game).load);
+  return suite.join(sandboxSubmissionBloc(suite, game, userId, mode, livestreamId), eventsOf(game).load);
 }
 
 /** A viewer on the app's own services: its boosts go over the GraphQL client start-up assembles, and it has a coin balance. */

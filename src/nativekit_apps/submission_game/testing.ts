@@ -1,10 +1,11 @@
 import { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
 import { appConnectInfo } from '../../clients/graphql/testing/payloads';
 import type { GiftData } from '../../utilities/gifts_controller/gift_data';
-import type { GameSocketMode as ViewMode } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameServerSuite } from '../../testing/game_server_suite';
+import type { GameSocketServices, GameSocketMode as ViewMode } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { FakeGameSocket } from '../shared/testing/fake_game_socket';
 import { createSubmissionBloc } from './create_submission_bloc';
-import type { SubmissionBloc } from './submission_bloc';
+import { SubmissionBloc } from './submission_bloc';
 import type { SubmissionGame } from './submission_game';
 import type { GiftMutationOutcome, SubmissionServices } from './submission_services';
 
@@ -61,4 +62,26 @@ export function submissionHarness(game: SubmissionGame, viewMode: ViewMode, opti
   };
   const bloc = createSubmissionBloc(game, CONNECT_INFO, 'livestream-1', viewMode, services);
   return { bloc, socket, tokens, reports, gifts, mutations, balanceReads: () => balanceReads, flags };
+}
+
+/**
+ * `game`'s machine for `userId` on `suite`'s sandbox game server, under the upload lock, buying
+ * no boosts; its socket's platform pieces may be a viewer's network.
+ */
+export function sandboxSubmissionBloc(suite: GameServerSuite, game: SubmissionGame, userId: string, mode: ViewMode, livestreamId: string, socket?: Partial<GameSocketServices>): SubmissionBloc {
+  const services: SubmissionServices = {
+    ...suite.socketServices(userId, socket),
+    flagValue: (name) => (name === game.uploadLockFlag ? 'true' : undefined),
+    signedInUser: () => ({ id: userId, username: userId }),
+    coinBalance: () => 0,
+    sendGift: () => Promise.resolve({ ok: false, fate: 'refused', error: 'not in this test' }),
+    refreshCoinBalance: () => undefined,
+    showClientGift: () => undefined,
+    text: (_key, fallback) => fallback,
+    suggestionsHandler: () => undefined,
+    isAllowedImageUrl: () => true,
+    shortLinkHost: () => 'lumiva.link',
+    report: () => undefined,
+  };
+  return new SubmissionBloc(game, game.appId, suite.connectInfo(game.appId, livestreamId), livestreamId, mode, services);
 }

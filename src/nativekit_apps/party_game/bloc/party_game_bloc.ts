@@ -1,8 +1,9 @@
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { Bloc, type HandlerMode } from '../../../lib/bloc';
 import { createLogger, describeError, type Logger } from '../../../lib/log';
-import { Latest, type Readable, type Unsubscribe } from '../../../lib/observable';
+import type { Readable, Unsubscribe } from '../../../lib/observable';
 import type { GameSendOutcome, GameSocketMode as ViewMode, RoundSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { SocketLink } from '../../../utilities/lumiva_game_socket/socket_link';
 import type { PartyGameServices, PartyGameSocket, PartyGameTokenRequest } from './party_game_services';
 import { RoundReader, ServerRound, type TextRound, type TextRounds } from './server_round';
 
@@ -49,9 +50,9 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
   protected readonly log: Logger;
   private socket: PartyGameSocket | undefined;
   private leaveConnection: Unsubscribe | undefined;
-  private readonly connected = new Latest(false);
+  private readonly link = new SocketLink();
   /** Whether the game socket is connected now; its listeners hear each change. */
-  readonly linked: Readable<boolean> = this.connected;
+  readonly linked: Readable<boolean> = this.link;
   /** The one reader of the game's rounds, and what the server last said of its round on the current connection. */
   private readonly roundReader: RoundReader<S>;
   private readonly serverRound: ServerRound<S>;
@@ -117,10 +118,8 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
     if (this.isClosed || this.socket) return false;
     const socket = this.services.createSocket(this.connectInfo, this.livestreamId, token ?? '', this.viewMode);
     this.socket = socket;
-    this.leaveConnection = socket.onConnectionChange((connected) => {
-      this.serverRound.connectionChanged();
-      if (connected !== this.connected.value) this.connected.emit(connected);
-    });
+    this.leaveConnection = socket.onConnectionChange(() => this.serverRound.connectionChanged());
+    this.link.follow(socket);
     socket.init();
     for (const [event, handle] of this.inboundHandlers()) {
       socket.on(event, (data) =>
@@ -218,7 +217,7 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
     const socket = this.socket;
     this.socket = undefined;
     this.leaveConnection?.();
-    if (this.connected.value) this.connected.emit(false);
+    this.link.end();
     // A round asked about settles now: the socket goes with the machine and sends nothing more.
     this.serverRound.close();
     if (!socket) return Promise.resolve();

@@ -69,6 +69,31 @@ describe("the viewer's submission view", () => {
     expect(screen.queryByTestId('submission-composer-failed')).toBeNull();
   });
 
+  it.each([
+    ['with the composer open', false],
+    ['with the composer closed, then opened again', true],
+  ])('says the connection is lost over an entry refused offline only until the socket is back (%s): the entry stays, nothing is sent for the user, and a tap sends it once', async (_name, closedMeanwhile) => {
+    const view = await viewer(CONFESS, []);
+    view.harness.socket.connected = false;
+    await act(async () => fireEvent.press(screen.getByTestId('submission-first-entry')));
+    fireEvent.changeText(screen.getByTestId('submission-composer-input'), 'my secret');
+    await act(async () => fireEvent.press(screen.getByTestId('submission-composer-send')));
+    await act(async () => view.harness.bloc.settled());
+    expect(screen.getByTestId('submission-composer-failed')).toHaveTextContent('We lost connection. Please check your internet.');
+    if (closedMeanwhile) fireEvent.press(screen.getByLabelText('Cancel'));
+
+    await act(async () => {
+      view.harness.socket.connected = true;
+      await view.harness.bloc.settled();
+    });
+    if (closedMeanwhile) await act(async () => fireEvent.press(screen.getByTestId('submission-first-entry')));
+    expect([screen.getByTestId('submission-composer-input').props.value, screen.queryByTestId('submission-composer-failed')?.props.children, view.sent()]).toEqual(['my secret', undefined, []]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('submission-composer-send')));
+    await act(async () => view.harness.bloc.settled());
+    expect([screen.queryByTestId('submission-composer'), view.sent()]).toEqual([null, [['viewer-submit-confession', 'my secret']]]);
+  });
+
   it('likes the entry in focus every 200 ms while it is held, and stops on release', async () => {
     const view = await viewer(CONFESS, [entry('c1')]);
     const card = screen.getByTestId('submission-entry-focused');

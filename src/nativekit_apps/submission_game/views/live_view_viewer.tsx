@@ -494,10 +494,11 @@ function Composer({ view, onClose, bloc }: { readonly view: SubmissionViewGame; 
   const lt = useLt();
   const kit = useGameHostKit();
   // The composer closes once the entry went out. One the socket did not send is the game's: it
-  // stays with why, in this composer or the next one opened, however this one was closed.
+  // stays with why, in this composer or the next one opened, however this one was closed; the
+  // lost connection is no longer said once the game socket is back, the entry left for the user.
   const { text, setText, error, sending, send: sendEntry } = kit.useKeptTextSend({
     keptBy: bloc,
-    send: async (entry) => gameSendResult(await bloc.submit(entry), lt, kit),
+    send: async (entry) => gameSendResult(await bloc.submit(entry), lt, kit, bloc.linked),
     onTaken: onClose,
     failedText: lt.general_fallback_message,
   });
