@@ -2,7 +2,6 @@ import { Code } from '@connectrpc/connect';
 import type { EdgeChatSandbox } from '../../../sandbox/edge_chat';
 import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
 import { grpcAuthenticationFromToken } from '../../bloc/authentication/lib/grpc_authentication';
-import { createAppViewerServices } from '../../bloc/live_video_player/adapters/app_viewer_services';
 import { LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
 import { EdgeChatConnected } from '../../lumiva_edge_chat/bloc/edge_chat_state';
 import type { EdgeChatClient } from '../../lumiva_edge_chat/client/edge_chat_client';
@@ -10,7 +9,6 @@ import { tokenProvider } from '../../main_services';
 import { authGrpcCalls } from '../../services/grpc/auth_grpc_service';
 import { setGrpcAuthentication } from '../../services/grpc/grpc_environment';
 import { ChatTokenAsking } from '../../services/tokens/chat_token_asking';
-import { edgeChatConnectInfo } from '../../services/tokens/edge_chat_token';
 import { busiestWindow } from '../../testing/busiest_window';
 import { chatControl } from '../../testing/chat_sandbox';
 import { eventuallyWithClock } from '../../testing/eventually';
@@ -18,11 +16,11 @@ import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { seededRandom } from '../../testing/seeded_random';
 import { passFakeTime } from '../../testing/settled_io';
 import { WsUrlSocket } from '../../testing/ws_platform_socket';
-import { ActionProcessor } from '../../utilities/action_processor/action_processor';
 import { FakeFlags, installTransport } from '../../utilities/graphql_link/transport_fakes';
 import { CustomWebSocketLink } from '../../utilities/web_socket_link/web_socket_link';
 import type { GraphQLClient } from '../../clients/graphql_client/graphql_client';
 import { sandboxClient } from '../testing/signed_in_client';
+import { viewerChat } from '../testing/viewer_chat';
 import { installSessionRenewal } from './session_renewal';
 
 /*
@@ -104,23 +102,6 @@ function appClient(): GraphQLClient {
   return assembled.client;
 }
 
-/** The viewer's chat for the broadcast, as the viewer's services build it on the app's client. */
-async function viewerChat(): Promise<EdgeChatClient> {
-  const client = appClient();
-  const services = createAppViewerServices({
-    client,
-    currentUserId: () => 'user-1',
-    actions: new ActionProcessor(),
-    navigation: { rootContext: () => undefined, popToPlayerScreen: () => undefined, hasRouteNamed: () => false, popUntilAnyOf: () => undefined },
-    addHeaderMessage: () => undefined,
-    track: () => undefined,
-  });
-  const opened = services.chat(await edgeChatConnectInfo(client, CHANNEL), () => undefined);
-  await opened.connect();
-  if (!opened.chat) throw new Error('the viewer built no chat client');
-  return opened.chat;
-}
-
 describe("the viewer's chat refused its token (1008) while the token service is down for 10 minutes", () => {
   // With the interceptor on, the chat token's request is renewed for twice, by the interceptor and by the chat: one renewal still.
   it.each([
@@ -128,7 +109,8 @@ describe("the viewer's chat refused its token (1008) while the token service is 
     ['on', { graphql_auth_interceptor_enabled: 'true' }],
   ])('with the authentication interceptor %s: asked again within the longest wait of each failed renewal, back within it of the return, one renewal a minute', async (_interceptor, flags) => {
     await signIn(flags);
-    chat = await viewerChat();
+    chat = await viewerChat(appClient(), 'user-1', CHANNEL);
+    if (!chat) throw new Error('the viewer built no chat client');
     const listed = chat;
     const connections = () => session.sandbox.module<EdgeChatSandbox>('edge_chat').connections;
     await eventuallyWithClock(() => texts(listed).length === 50 && connections() === 1, { ms: 15_000 });
