@@ -63,15 +63,15 @@ describe("the session's renewal start-up wires for the GraphQL socket and the ch
   });
 
   // A renewal the service could not give holds the next one to the session's one pace, whoever asks:
-  // the chat, asking at once after the socket, is told so without a call.
-  it.each<[string, () => AccessTokenResponse, string, string[]]>([
-    ['renewed', () => create(AccessTokenResponseSchema, { accessToken: 'renewed', expiresAt: timestampFromDate(new Date(Date.now() + 48 * 3_600_000)) }), 'went on', ['refresh-1', 'refresh-1']],
+  // the chat, asking at once after the socket, is told how long it is held back (`RenewalPausedError`), without a call.
+  it.each<[string, () => AccessTokenResponse, [string, string], string[]]>([
+    ['renewed', () => create(AccessTokenResponseSchema, { accessToken: 'renewed', expiresAt: timestampFromDate(new Date(Date.now() + 48 * 3_600_000)) }), ['went on', 'went on'], ['refresh-1', 'refresh-1']],
     [
       'refused by the token service',
       () => {
         throw new ConnectError('invalid refresh token', Code.Unauthenticated, { 'grpc-status': '16' });
       },
-      'SessionEndedError',
+      ['SessionEndedError', 'SessionEndedError'],
       ['refresh-1', 'refresh-1'],
     ],
     [
@@ -79,7 +79,7 @@ describe("the session's renewal start-up wires for the GraphQL socket and the ch
       () => {
         throw new ConnectError('HTTP 503', Code.Unavailable);
       },
-      'Error',
+      ['Error', 'RenewalPausedError'],
       ['refresh-1'],
     ],
   ])('once start-up ran, both reach the sign-in token renewal after a refusal: %s', async (_what, answer, told, asked) => {
@@ -99,6 +99,6 @@ describe("the session's renewal start-up wires for the GraphQL socket and the ch
     const socketTold = await outcome(() => transport.transportServices().renewRefusedToken());
     await signedIn();
     const chatTold = await outcome(() => chat.edgeChatConnectInfo(tokenServer([refusal('UNAUTHENTICATED'), 'token']).client, CHANNEL));
-    expect([socketTold, chatTold, calls]).toEqual([told, told, asked]);
+    expect([[socketTold, chatTold], calls]).toEqual([told, asked]);
   });
 });

@@ -9,6 +9,7 @@ import {
   ReconnectWait,
   STABLE_CONNECTION_MS,
   TOKEN_CLOSES,
+  RenewalPace,
   RenewalPausedError,
   TokenRefusedError,
   backoffDelayMs,
@@ -178,6 +179,12 @@ describe('ReconnectPolicy', () => {
     expect([rule.tokenStopWaitMs, rule.tokenStopEnded(), rule.renewalFailed(held), rule.renewalFailed()]).toEqual([5000, ...renew(0, 42_000), { kind: 'stop', reason: 'unreachable' }]);
   });
 
+  it("waits out a loss for a renewal the session's renewals held back, counting none of the series' failures", () => {
+    const { rule } = policy();
+    const held = new RenewalPausedError(42_000);
+    expect([rule.lost(), rule.lost(held), rule.lost(held), rule.lost(), rule.failuresInRow]).toEqual([500, 42_000, 42_000, 1000, 2]);
+  });
+
   it('ends a stop for want of a token on its own after the longest wait, spread, with one renewal to spend', () => {
     const stopped = (draw: number) => {
       const { rule } = policy(draw);
@@ -284,6 +291,7 @@ describe('ReconnectPolicy and the network coming back', () => {
     ['an internal error', (rule: ReconnectPolicy) => rule.closed(1011)],
     ['a renewal', (rule: ReconnectPolicy) => rule.closed(4401)],
     ['a failed renewal', (rule: ReconnectPolicy) => (rule.closed(4401), rule.renewalFailed())],
+    ['a loss for a renewal held back', (rule: ReconnectPolicy) => (rule.lost(), rule.lost(new RenewalPausedError(42_000)))],
   ])('never cuts the wait of %s', (_what, verdict) => {
     const { rule } = policy();
     verdict(rule);
@@ -328,6 +336,33 @@ function waitSetUp(draw = 0.5) {
   const attempts = jest.fn();
   return { rule, network, wait, attempts, back: () => network.emit() };
 }
+
+describe("the renewals' one pace", () => {
+  /** A renewal that failed, one that came through, or so many ms going by. */
+  type Step = 'failed' | 'renewed' | number;
+  // The first wait is 5 s at draw 0.5.
+  it.each<[string, Step[], Step[], number | undefined]>([
+    ['while a wait runs, which still runs', ['failed'], [1000], 4000],
+    ['while it may ask, before a renewal that failed', [], ['failed'], undefined],
+    ['while a wait runs, which ended, and the next renewal failed', ['failed'], [5000, 'failed'], undefined],
+    ['while a wait runs, before a renewal came through', ['failed'], ['renewed'], undefined],
+    ['while a wait runs, which is over', ['failed'], [5000], undefined],
+  ])('tells whether a renewal asked now was held back, and for how long, for a mark taken %s', (_when, before, after, heldMs) => {
+    let now = 0;
+    const pace = new RenewalPace(() => 0.5, () => now);
+    const run = (steps: Step[]) => {
+      for (const step of steps) {
+        if (step === 'failed') pace.failed();
+        else if (step === 'renewed') pace.reset();
+        else now += step;
+      }
+    };
+    run(before);
+    const mark = pace.mark;
+    run(after);
+    expect(pace.pausedSince(mark)?.waitMs).toBe(heldMs);
+  });
+});
 
 describe('ReconnectWait', () => {
   beforeEach(() => jest.useFakeTimers());

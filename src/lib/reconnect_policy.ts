@@ -154,6 +154,8 @@ export function renewalWaits(random?: () => number, now?: () => number): WaitSer
 export class RenewalPace {
   private readonly waits: WaitSeries;
   private pausedUntil = 0;
+  /** Counts the waits begun and the resets: the pace as it stands, for `pausedSince`. */
+  private changes = 0;
 
   constructor(
     random?: () => number,
@@ -172,6 +174,23 @@ export class RenewalPace {
     return this.waits.failures;
   }
 
+  /** The pace as it stands: taken as a refused call goes out, it tells `pausedSince` whether a renewal could have been asked since. */
+  get mark(): number {
+    return this.changes;
+  }
+
+  /**
+   * While the renewals wait out one outage that was already waited out at `mark` (now, by
+   * default), none asked since has reached the token service: how long they wait more, as the
+   * error a caller with waits of its own waits out without counting a failed renewal
+   * (`ReconnectPolicy.renewalFailed`). Undefined when the service was asked since, or may be now:
+   * that renewal's outcome is the caller's.
+   */
+  pausedSince(mark: number = this.changes): RenewalPausedError | undefined {
+    const waitMs = this.waitMs;
+    return waitMs > 0 && mark === this.changes ? new RenewalPausedError(waitMs) : undefined;
+  }
+
   /**
    * The service could not give a renewal: none is asked until the next wait is over. Told again
    * while that wait runs (by another caller that shared the renewal), it is the same failure.
@@ -179,12 +198,14 @@ export class RenewalPace {
   failed(): void {
     if (this.waitMs > 0) return;
     this.pausedUntil = this.now() + this.waits.next();
+    this.changes++;
   }
 
   /** A renewal came through, or the session ended: the next may be asked at once. */
   reset(): void {
     this.waits.reset();
     this.pausedUntil = 0;
+    this.changes++;
   }
 }
 
@@ -379,8 +400,17 @@ export class ReconnectPolicy {
     this.openedAt ??= this.now();
   }
 
-  /** A failed attempt or a lost connection, with no close code to read: the wait before the next attempt. */
-  lost(): number {
+  /**
+   * A failed attempt or a lost connection, with no close code to read: the wait before the next
+   * attempt. One that failed for a renewal the session's renewals held back (`cause`, a
+   * `RenewalPausedError`) is none of the series' failures: it waits their wait, which the
+   * network's return does not cut, and its next attempt finds the renewal it needs.
+   */
+  lost(cause?: unknown): number {
+    if (cause instanceof RenewalPausedError) {
+      this.cuttable = false;
+      return cause.waitMs;
+    }
     this.ended();
     this.cuttable = true;
     return this.waits.next();

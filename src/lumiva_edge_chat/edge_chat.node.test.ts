@@ -3,6 +3,7 @@ import type { Sandbox } from '../../sandbox/server';
 import { startTestSandbox } from '../../sandbox/testing';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../lib/log';
 import { CHAT_HEADERS, chatControl, loopbackProbeClient, sandboxChatToken } from '../testing/chat_sandbox';
+import { passFakeTime } from '../testing/settled_io';
 import { WsUrlSocket } from '../testing/ws_platform_socket';
 import { EdgeChatConnected } from './bloc/edge_chat_state';
 import { EdgeChatClient } from './client/edge_chat_client';
@@ -47,13 +48,21 @@ function chatClient(userId: string, info?: ConnectInfo, sockets: EdgeChatSocket[
   });
 }
 
-/** Lets real sockets work; with `advanceMs` the fake clock moves on too (the 3 s reconnect pause). */
-async function settle(until: () => boolean, what: string, advanceMs = 0): Promise<void> {
+/** Lets real sockets work on the real clock. */
+async function settle(until: () => boolean, what: string): Promise<void> {
   for (let turn = 0; !until(); turn++) {
     if (turn > 20_000) throw new Error(`${what}: not reached in time`);
     await new Promise((resolve) => setImmediate(resolve));
-    if (advanceMs > 0 && turn % 5 === 4) await jest.advanceTimersByTimeAsync(advanceMs);
   }
+}
+
+/**
+ * On the fake clock: lets the real sockets carry what they have until `until` holds, the clock
+ * moving up to `withinMs` (by default not at all, else for the reconnect pauses), a timer at a
+ * time once they have.
+ */
+async function settleOnClock(until: () => boolean, what: string, withinMs = 0): Promise<void> {
+  if (!(await passFakeTime(withinMs, until))) throw new Error(`${what}: not reached in time`);
 }
 
 /** The messages of `text` the sandbox chat server holds for the channel. */
@@ -116,21 +125,21 @@ describe('the chat against the sandbox chat server', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const viewer = chatClient('user-2');
     await viewer.connect({ livestreamId: CHANNEL });
-    await settle(() => texts(viewer).length === 50 && connections() === 1, 'opened');
+    await settleOnClock(() => texts(viewer).length === 50 && connections() === 1, 'opened');
 
     await control('refuse', { ms: 7000 });
     await control('drop-sockets');
     await control('send', { channelId: CHANNEL, userId: 'user-3', text: 'sent during the drop' });
-    await jest.advanceTimersByTimeAsync(3000);
-    await settle(() => logs.filter((r) => r.message === 'WSS socket error').length >= 1, 'a refused attempt');
+    await passFakeTime(3000);
+    await settleOnClock(() => logs.filter((r) => r.message === 'WSS socket error').length >= 1, 'a refused attempt');
     expect(connections()).toBe(0);
     await control('refuse', { ms: 0 });
     await control('send', { channelId: CHANNEL, userId: 'user-1', text: 'sent while refused' });
-    await settle(() => connections() === 1 && texts(viewer).includes('sent while refused'), 'reconnected', 1000);
+    await settleOnClock(() => connections() === 1 && texts(viewer).includes('sent while refused'), 'reconnected', 4_000_000);
 
     expect(texts(viewer).filter((t) => t.startsWith('sent '))).toEqual(['sent during the drop', 'sent while refused']);
     await control('send', { channelId: CHANNEL, userId: 'user-3', text: 'live again' });
-    await settle(() => texts(viewer).includes('live again'), 'live after the reconnection');
+    await settleOnClock(() => texts(viewer).includes('live again'), 'live after the reconnection');
     expect(texts(viewer).filter((t) => t === 'live again')).toHaveLength(1);
     viewer.dispose();
   });
@@ -139,7 +148,7 @@ describe('the chat against the sandbox chat server', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const viewer = chatClient('user-2', undefined, [], FadingLink);
     await viewer.connect({ livestreamId: CHANNEL });
-    await settle(() => texts(viewer).length === 50 && connections() === 1, 'opened');
+    await settleOnClock(() => texts(viewer).length === 50 && connections() === 1, 'opened');
     const link = links.at(-1);
     if (link) link.deaf = true;
     let outcome: string | undefined;
@@ -147,10 +156,10 @@ describe('the chat against the sandbox chat server', () => {
     for (let turn = 0; (await onServer('hi')) === 0; turn++) if (turn > 1000) throw new Error('the server never took the message');
     await control('refuse', { ms: 8000 });
     await control('drop-sockets');
-    const cut = Date.now();
-    await settle(() => Date.now() - cut >= 7_900, 'refused for 8 s', 100);
+    // Refused for nearly the whole 8 s.
+    await passFakeTime(7_900);
     const away = [outcome, connections()];
-    await settle(() => outcome !== undefined && viewer.bloc.canSend, 'the catch-up', 100);
+    await settleOnClock(() => outcome !== undefined && viewer.bloc.canSend, 'the catch-up', 400_000);
     // The user sends again what the chat gave back.
     const resent = outcome === 'sent' ? undefined : await viewer.sendMessage('hi', []);
     expect([away, outcome, resent, await onServer('hi'), texts(viewer).filter((t) => t === 'hi').length]).toEqual([[undefined, 0], 'sent', undefined, 1, 1]);
@@ -162,12 +171,12 @@ describe('the chat against the sandbox chat server', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const viewer = chatClient('user-2', await edgeChatToken('user-2'));
     await viewer.connect();
-    await settle(() => texts(viewer).length === 50 && connections() === 1, 'opened');
+    await settleOnClock(() => texts(viewer).length === 50 && connections() === 1, 'opened');
     await control('expire-tokens');
-    await settle(() => logs.some((r) => r.message.includes('token refused')), 'the refusal');
-    await settle(() => connections() === 1 && logs.some((r) => r.message === 'reconnect'), 'reconnected with a fresh token', 100);
+    await settleOnClock(() => logs.some((r) => r.message.includes('token refused')), 'the refusal');
+    await settleOnClock(() => connections() === 1 && logs.some((r) => r.message === 'reconnect'), 'reconnected with a fresh token', 400_000);
     await control('send', { channelId: CHANNEL, userId: 'user-3', text: 'after the new token' });
-    await settle(() => texts(viewer).includes('after the new token'), 'a message after the renewal');
+    await settleOnClock(() => texts(viewer).includes('after the new token'), 'a message after the renewal');
     viewer.dispose();
   });
 

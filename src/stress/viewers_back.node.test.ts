@@ -1,4 +1,3 @@
-import { setTimeout as wallClockSleep } from 'node:timers/promises';
 import type { GraphQLSandbox } from '../../sandbox/graphql';
 import { Options$Query$Livestream } from '../clients/graphql/queries/livestream.query';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
@@ -9,6 +8,7 @@ import { SCREEN, viewerWorld } from '../bloc/live_video_player/testing/fake_view
 import { resetLogSinks, setLogSinks } from '../lib/log';
 import { GrpcSandboxSession } from '../testing/grpc_sandbox_session';
 import { sandboxGraphQLClient } from '../testing/sandbox_viewer_client';
+import { passFakeTime } from '../testing/settled_io';
 import { installTransport } from '../utilities/graphql_link/transport_fakes';
 
 /**
@@ -16,8 +16,8 @@ import { installTransport } from '../utilities/graphql_link/transport_fakes';
  * websocket to the sandbox, come back together after the sandbox drops every socket. The picture
  * is a stand-in (the media is not what is measured); the reads of the broadcast are counted as
  * each session sends them, on the test's clock. That clock is fake, so the spread is measured as
- * the app draws it whatever the machine's load; it keeps to the wall's pace while the sockets come
- * back, and runs at most a few times faster otherwise, so no socket's limit outruns the loopback.
+ * the app draws it whatever the machine's load; it moves a timer at a time, each once the sockets
+ * have carried what they had, so no socket's limit outruns the loopback.
  */
 
 const LIVESTREAM = 'livestream-1';
@@ -27,9 +27,9 @@ const WAVE = 100;
 const USERS = ['user-1', 'user-2', 'user-3', 'user-4'];
 /** A user who watches nothing: the update that answers the viewers names them the broadcast's guest. */
 const GUEST = 'user-5';
-const STEP_MS = 20;
-/** How much faster than the wall the clock may run while no socket is coming back. */
-const FAST = 4;
+/** How long on the clock the sockets have to come back, and anything else to come. */
+const COMING_BACK_MS = 60_000;
+const COMING_MS = 240_000;
 const ACTIVE_TOPIC = `livestream:${LIVESTREAM}`;
 
 const session = new GrpcSandboxSession();
@@ -87,32 +87,9 @@ function joinViewer(index: number): Viewer {
 
 const viewers: Viewer[] = [];
 
-/**
- * Runs the clock until `test` holds: at the wall's pace while `coming` (sockets on their way back),
- * else up to `FAST` times faster. Fails after 60 s of real time.
- */
-async function runUntil(what: string, test: () => boolean, coming: () => boolean = () => false): Promise<void> {
-  const deadline = performance.now() + 60_000;
-  let wall = performance.now();
-  let clock = 0;
-  while (!test()) {
-    if (performance.now() > deadline) throw new Error(`${what} never came`);
-    const pace = coming() ? 1 : FAST;
-    const ahead = clock - (performance.now() - wall) * pace;
-    if (ahead > 0) await wallClockSleep(Math.ceil(ahead / pace));
-    await jest.advanceTimersByTimeAsync(STEP_MS);
-    clock += STEP_MS;
-    await new Promise((resolve) => setImmediate(resolve));
-    if (clock > 1_000) {
-      wall = performance.now();
-      clock = 0;
-    }
-  }
-}
-
-async function runFor(ms: number, coming: () => boolean = () => false): Promise<void> {
-  const end = Date.now() + ms;
-  await runUntil(`${ms} ms on the clock`, () => Date.now() >= end, coming);
+/** Runs the clock until `test` holds; fails once `withinMs` has passed on it. */
+async function runUntil(what: string, test: () => boolean, withinMs = COMING_MS): Promise<void> {
+  if (!(await passFakeTime(withinMs, test))) throw new Error(`${what} never came`);
 }
 
 const allSubscribed = () => graphql().activeSubscriptions(ACTIVE_TOPIC) === VIEWERS;
@@ -132,8 +109,8 @@ function busiestSecond(times: readonly number[]): number {
 async function dropAndReturn(): Promise<void> {
   for (const viewer of viewers) viewer.reads.length = 0;
   graphql().dropSockets();
-  await runUntil('every socket gone', () => graphql().activeSubscriptions(ACTIVE_TOPIC) === 0, () => true);
-  await runUntil('every viewer back', allSubscribed, () => !allSubscribed());
+  await runUntil('every socket gone', () => graphql().activeSubscriptions(ACTIVE_TOPIC) === 0, COMING_BACK_MS);
+  await runUntil('every viewer back', allSubscribed, COMING_BACK_MS);
 }
 
 beforeAll(async () => {
@@ -153,9 +130,9 @@ describe('five hundred viewers back after the server dropped every socket', () =
     for (let wave = 0; wave < VIEWERS / WAVE; wave++) {
       const joining = Array.from({ length: WAVE }, (_, i) => joinViewer(wave * WAVE + i));
       viewers.push(...joining);
-      await runUntil(`wave ${wave + 1} loaded`, () => joining.every((viewer) => viewer.bloc.state instanceof LiveVideoPlayerStateLoaded), () => true);
+      await runUntil(`wave ${wave + 1} loaded`, () => joining.every((viewer) => viewer.bloc.state instanceof LiveVideoPlayerStateLoaded), COMING_BACK_MS);
     }
-    await runUntil('every viewer subscribed', allSubscribed, () => true);
+    await runUntil('every viewer subscribed', allSubscribed, COMING_BACK_MS);
     // Each stand-in world listens to the logs: the test keeps none of them.
     setLogSinks([]);
     // The viewers learn how many they are, as the broadcast's viewer count tells them.
@@ -175,7 +152,7 @@ describe('five hundred viewers back after the server dropped every socket', () =
     await dropAndReturn();
     await runUntil('every viewer read its broadcast again', () => viewers.every((viewer) => viewer.reads.length > 0));
     // Nothing more is read once the window has passed for all.
-    await runFor(READ_AGAIN_SPREAD.ceilingMs);
+    await passFakeTime(READ_AGAIN_SPREAD.ceilingMs);
     const reads = viewers.flatMap((viewer) => viewer.reads);
     expect(viewers.filter((viewer) => viewer.reads.length !== 1)).toHaveLength(0);
     expect(busiestSecond(reads)).toBeLessThanOrEqual(VIEWERS / 6);
@@ -185,7 +162,7 @@ describe('five hundred viewers back after the server dropped every socket', () =
     await dropAndReturn();
     await control('graphql/viewer-guests', { livestreamId: LIVESTREAM, userIds: [GUEST] });
     await runUntil('every viewer shows the update', () => viewers.every((viewer) => answered(viewer.bloc)));
-    await runFor(READ_AGAIN_SPREAD.ceilingMs);
+    await passFakeTime(READ_AGAIN_SPREAD.ceilingMs);
     const unanswered = viewers.filter((viewer) => viewer.reads.length > 0);
     expect(viewers.flatMap((viewer) => viewer.afterAnswer)).toEqual([]);
     expect(viewers.filter((viewer) => viewer.reads.length > 1)).toHaveLength(0);

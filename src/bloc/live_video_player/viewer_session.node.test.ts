@@ -325,7 +325,7 @@ describe("rooms that connect at the sandbox's room service and then drop for goo
     expect(picture.room()?.state ?? 'none').not.toBe('connected');
     await runFor(GONE_S * 1000);
     const attempts = (await tokenRequests()) - attemptsBefore;
-    const back = await until('the room back', () => picture.room()?.state === 'connected', 100);
+    const back = await until('the room back', () => picture.room()?.state === 'connected');
     expect(back).toBeLessThanOrEqual(BACK_WITHIN_MS);
     expect(picture.room()).not.toBe(first);
     expect([...new Set(picture.playingOver)]).toEqual(picture.playingOver.length ? ['connected'] : []);

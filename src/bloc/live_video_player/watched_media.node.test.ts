@@ -1,4 +1,3 @@
-import { setTimeout as wallClockSleep } from 'node:timers/promises';
 import { LoopbackStun } from '../../../sandbox/media/loopback';
 import { fakeClockWithRealSockets, until } from '../../testing/fake_clock_sockets';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
@@ -72,23 +71,6 @@ async function cut(type: StreamType): Promise<{ lift(look?: () => void): Promise
   };
 }
 
-/**
- * `until`, with the clock kept to the wall's pace while `negotiating` holds: werift paces a
- * WebRTC session's connection checks on the wall clock, which the test's clock would otherwise
- * outrun. Waits and everything else run on the test's clock alone. Fails after 30 s of real time.
- */
-async function pacedUntil(what: string, test: () => boolean, negotiating: () => boolean): Promise<number> {
-  const start = Date.now();
-  const deadline = performance.now() + 30_000;
-  while (!test()) {
-    if (performance.now() > deadline) throw new Error(`${what} never came`);
-    if (negotiating()) await wallClockSleep(10);
-    await jest.advanceTimersByTimeAsync(negotiating() ? 10 : 20);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  return Date.now() - start;
-}
-
 /** A viewer of the sandbox broadcast played as `type`, through the app's GraphQL client and gRPC services and players that reach the sandbox's media. */
 async function watch(type: StreamType) {
   await control(`media/livestreams/${LIVESTREAM}`, { streamType: type });
@@ -114,22 +96,12 @@ async function watch(type: StreamType) {
     const player = type === 'HLS' ? state.hlsStreamController : state.vlcStreamController;
     return player?.state === 'playing';
   };
-  /** Whether the state's WHEP session is making its connection. */
-  const negotiating = (): boolean => {
-    const state = bloc.state;
-    const whep = state instanceof LiveVideoPlayerStateLoaded ? state.streamController : undefined;
-    return whep !== undefined && ['new', 'initialized', 'connecting'].includes(whep.state);
-  };
   /** Runs the clock until the state's session plays its picture; answers how long that took on the clock. */
   const pictureBack = (look: () => void = () => undefined) =>
-    pacedUntil(
-      'the picture',
-      () => {
-        look();
-        return playing();
-      },
-      negotiating,
-    );
+    until('the picture', () => {
+      look();
+      return playing();
+    });
   /** A look at the screen's WHEP picture: one that failed shows the end of the live. */
   const showsEnded = (): boolean => bloc.state instanceof LiveVideoPlayerStateLoaded && bloc.state.streamController?.state === 'failure';
   bloc.load();

@@ -10,36 +10,25 @@ import { STABLE_CONNECTION_MS } from '../../lib/reconnect_policy';
 import type { GrpcStream } from './grpc_stream';
 import { GrpcStreamRegistry, GrpcStreamRemovedError, MAX_STREAMS } from './grpc_stream_registry';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
+import { passFakeTime } from '../../testing/settled_io';
 import { UserStateRPCService } from './user_state_grpc_service';
 
 const HOLDERS = 100;
 const session = new GrpcSandboxSession();
 
-const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
-
 /**
- * Waits for real sockets. With `advanceMs`, the fake clock also moves on in steps
- * of that size (for waits that need timers to fire), at most `limitMs` of stream
- * time; without it the clock stands still. Gives the stream time it took.
+ * Waits for real sockets to carry what they have until `until` holds. With `withinMs`, the fake
+ * clock also moves on, a timer at a time once they have (for waits that need timers to fire), at
+ * most that much stream time; without it the clock stands still. Gives the stream time it took.
  */
-async function settle(until: () => boolean, what: string, { advanceMs = 0, limitMs = 120_000 } = {}): Promise<number> {
+async function settle(until: () => boolean, what: string, withinMs = 0): Promise<number> {
   const started = Date.now();
-  for (let turn = 0; !until(); turn++) {
-    const late = advanceMs > 0 ? Date.now() - started > limitMs : turn > 20_000;
-    if (late) throw new Error(`${what}: not reached in time (${session.grpc.openStreamCount()} streams open)`);
-    for (let i = 0; i < 5 && !until(); i++) await ioTurn();
-    if (advanceMs > 0 && !until()) await jest.advanceTimersByTimeAsync(advanceMs);
-  }
+  if (!(await passFakeTime(withinMs, until))) throw new Error(`${what}: not reached in time (${session.grpc.openStreamCount()} streams open)`);
   return Date.now() - started;
 }
 
-/** Lets `ms` of stream time go by in small steps, sockets working in between. */
-async function passTime(ms: number): Promise<void> {
-  for (let passed = 0; passed < ms; passed += 50) {
-    for (let i = 0; i < 5; i++) await ioTurn();
-    await jest.advanceTimersByTimeAsync(50);
-  }
-}
+/** Lets `ms` of stream time go by, a timer at a time, sockets carrying what they have before each. */
+const passTime = (ms: number) => passFakeTime(ms);
 
 interface Holder {
   readonly stream: GrpcStream<UserState_UserStateUpdate, unknown>;
@@ -98,10 +87,7 @@ async function disposeAll(): Promise<void> {
   GrpcStreamRegistry.reset();
   UserStateRPCService._instance.dispose();
   ChannelController._instance.shutdownAll();
-  await settle(() => session.proxy.openConnections() === 0 && session.grpc.openStreamCount() === 0, 'nothing left open', {
-    advanceMs: 50,
-    limitMs: 15_000,
-  });
+  await settle(() => session.proxy.openConnections() === 0 && session.grpc.openStreamCount() === 0, 'nothing left open', 15_000);
 }
 
 afterEach(async () => {
@@ -135,7 +121,7 @@ describe('managed streams through relay cuts and an outage', () => {
       session.env.logs.length = 0;
       session.proxy.dropConnections();
       await settle(() => schedules().size === MAX_STREAMS, `every stream noticing the ${cut}`);
-      await settle(() => session.grpc.openStreamCount() === MAX_STREAMS && live.every((h) => h.stream.isConnected), cut, { advanceMs: 50 });
+      await settle(() => session.grpc.openStreamCount() === MAX_STREAMS && live.every((h) => h.stream.isConnected), cut, 120_000);
       // A stream whose call had lasted comes back in the first window.
       const scheduled = schedules();
       expect([cut, scheduled.size]).toEqual([cut, MAX_STREAMS]);
@@ -149,7 +135,7 @@ describe('managed streams through relay cuts and an outage', () => {
     session.proxy.refuse(true);
     await passTime(20_000);
     session.proxy.refuse(false);
-    await settle(() => live.every((h) => h.stream.isConnected), 'recovery after the outage', { advanceMs: 5, limitMs: 60_000 });
+    await settle(() => live.every((h) => h.stream.isConnected), 'recovery after the outage', 60_000);
     // Every failed try waited twice as long as the one before (1, 2, 4, 8, 16 s; none started over at 1 s),
     // and the fifth, 31 s after the cut, found the server back: no stream needed a sixth.
     const outage = schedules();
@@ -176,7 +162,7 @@ describe('unary calls against a server that accepts and never answers', () => {
     );
     let outcome: unknown;
     void call.then((value) => (outcome = value));
-    await settle(() => outcome !== undefined, 'the stalled call', { advanceMs: 50, limitMs: 20_000 });
+    await settle(() => outcome !== undefined, 'the stalled call', 20_000);
     expect(outcome).toBeInstanceOf(ConnectError);
     expect((outcome as ConnectError).code).toBe(Code.DeadlineExceeded);
     // Four attempts of 1 s each, with the waits of 0, 0.7, 1.4 and 2.1 s between and after them.
@@ -189,7 +175,7 @@ describe('unary calls against a server that accepts and never answers', () => {
     const token = new AuthenticationToken('access-0123456789', 'refresh-0123456789', new Date(Date.now() + 60_000));
     const outcomes: unknown[] = [];
     for (let i = 0; i < 2; i++) void token.refresh().then(() => outcomes.push('renewed'), (error: unknown) => outcomes.push(error));
-    const waited = await settle(() => outcomes.length === 2, 'the stalled renewal', { advanceMs: 50 });
+    const waited = await settle(() => outcomes.length === 2, 'the stalled renewal', 120_000);
     expect(outcomes.map((o) => (o as ConnectError).code)).toEqual([Code.DeadlineExceeded, Code.DeadlineExceeded]);
     // Four renewal attempts (0, 1 and 3 s apart), each one call of 1 s: the gRPC layer asks nothing more of its own.
     expect(waited).toBeLessThanOrEqual(4 * 1_000 + 4_000 + 500);

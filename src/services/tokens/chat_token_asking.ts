@@ -34,7 +34,8 @@ export interface ChatTokenAsker {
  * own work, so a request the network holds keeps the feature waiting on nothing. A request that
  * fails is asked again on the reconnect rule's waits, unless its answer is final: the chat refused
  * to this account, or the sign-in session ended (the `TokenRefusedError`s of `edgeChatConnectInfo`).
- * Once stopped, it asks nothing more, and an answer or a failure still on its way is dropped.
+ * One refused while the session's renewals wait out an outage of the token service is asked again
+ * as their wait ends, none of the rule's failures. Once stopped, it asks nothing more, and an answer or a failure still on its way is dropped.
  */
 export class ChatTokenAsking {
   private out = false;
@@ -102,7 +103,7 @@ export class ChatTokenAsking {
       return;
     }
     const retry = (this.retry ??= newRetry());
-    const delayMs = retry.policy.lost();
+    const delayMs = retry.policy.lost(error);
     log.info(`The chat token is asked for again in ${delayMs} ms`);
     retry.wait.start(delayMs, () => this.asker.startAgain());
   }

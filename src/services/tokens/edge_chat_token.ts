@@ -3,7 +3,7 @@ import { Options$Mutation$EdgeChatToken, Variables$Mutation$EdgeChatToken, type 
 import type { GraphQLOperationClient, GraphQLOperationException, GraphQLOperationResult } from '../../clients/graphql/runtime';
 import { refusesSession } from '../../clients/graphql_client/refused_session';
 import { createLogger, describeError } from '../../lib/log';
-import { TokenRefusedError } from '../../lib/reconnect_policy';
+import { TokenRefusedError, type RenewalPace } from '../../lib/reconnect_policy';
 import { goOnAfterRenewal } from '../../lib/session_ended';
 import { runOperation } from '../graphql_operations/run_operation';
 import { transportServices } from '../../utilities/graphql_link/transport_services';
@@ -35,16 +35,30 @@ async function renewed(renew: RenewSession): Promise<SessionRenewal> {
  * fails or gives none. The server refusing the chat to this account is final, asked once
  * (`TokenRefusedError('forbidden')`). A refused session (the API's own word that the sign-in token
  * lapsed) is renewed once and asked once more: a `SessionEndedError` when the token service
- * refused the renewal, the one answer that ends the chat for the session. Anything else is a
+ * refused the renewal, the one answer that ends the chat for the session. While the session's
+ * renewals (`pace`) wait out an outage of the token service that they already waited out as the
+ * ask went out, nothing is renewed: a `RenewalPausedError` says how long they wait more, for
+ * the chat to wait out without counting it a failed renewal. Anything else is a
  * plain failure, asked again on the chat's waits: no renewal to be had now, a refusal again after
  * a renewal the token service granted (a server that has not yet taken the new token), or an
  * HTTP 401 page from something in front of the API.
  */
-export async function edgeChatConnectInfo(client: GraphQLOperationClient, channelId: string, renewSession: RenewSession = () => transportServices().renewRefusedSession()): Promise<Fragment$EdgeChatToken> {
+export async function edgeChatConnectInfo(
+  client: GraphQLOperationClient,
+  channelId: string,
+  renewSession: RenewSession = () => transportServices().renewRefusedSession(),
+  pace: RenewalPace | undefined = transportServices().renewalPace,
+): Promise<Fragment$EdgeChatToken> {
   const ask = () => sendEdgeChatToken(client, { variables: new Variables$Mutation$EdgeChatToken({ channelId }) });
+  const mark = pace?.mark;
   let result = await ask();
   const refused = result.exception;
   if (refused && refusesSession(refused) && !forbids(refused)) {
+    const paused = pace?.pausedSince(mark);
+    if (paused) {
+      log.info(`the session behind the chat token was refused while its renewals wait out an outage of the token service, ${paused.waitMs} ms more`);
+      throw paused;
+    }
     const renewal = await renewed(renewSession);
     log.info(`the session behind the chat token was refused; renewing it: ${renewal}`);
     goOnAfterRenewal(renewal, failure(refused));

@@ -1,8 +1,6 @@
 import { accountRestrictions } from '../../../sandbox/account_restrictions';
 import type { EdgeChatSandbox } from '../../../sandbox/edge_chat';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
-import type { GraphQLClient } from '../../clients/graphql_client/graphql_client';
-import { createAppViewerServices } from '../../bloc/live_video_player/adapters/app_viewer_services';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { EdgeChatConnected } from '../../lumiva_edge_chat/bloc/edge_chat_state';
 import type { EdgeChatClient } from '../../lumiva_edge_chat/client/edge_chat_client';
@@ -11,11 +9,11 @@ import { chatControl } from '../../testing/chat_sandbox';
 import { eventuallyWithClock } from '../../testing/eventually';
 import { GraphQLSandboxSession } from '../../testing/graphql_sandbox_session';
 import { WsUrlSocket } from '../../testing/ws_platform_socket';
-import { ActionProcessor } from '../../utilities/action_processor/action_processor';
 import { OverlayController } from '../../widgets/overlay/overlay';
 import { FakeFlags, FakeShellContext, FakeToken, installTransport } from '../../utilities/graphql_link/transport_fakes';
 import { configureTransport } from '../../utilities/graphql_link/transport_services';
 import { sandboxClient } from '../testing/signed_in_client';
+import { viewerChat } from '../testing/viewer_chat';
 import { composeWiring } from './compose';
 
 const CHANNEL = 'livestream-1';
@@ -37,24 +35,9 @@ afterEach(() => {
   resetLogSinks();
 });
 
-/** The viewer's chat client for the broadcast, as the viewer's services build it on `client`. */
-async function viewerChat(client: GraphQLClient, userId: string): Promise<EdgeChatClient | undefined> {
-  const services = createAppViewerServices({
-    client,
-    currentUserId: () => userId,
-    actions: new ActionProcessor(),
-    navigation: { rootContext: () => undefined, popToPlayerScreen: () => undefined, hasRouteNamed: () => false, popUntilAnyOf: () => undefined },
-    addHeaderMessage: () => undefined,
-    track: () => undefined,
-  });
-  const chat = services.chat(await edgeChatConnectInfo(client, CHANNEL), () => undefined);
-  await chat.connect();
-  return chat.chat;
-}
-
 /** The chat client each surface of the app builds for a broadcast's chat token, signed in as `userId`. */
 const surfaces: [string, (userId: string) => Promise<EdgeChatClient | undefined>][] = [
-  ['the viewer', (userId) => viewerChat(session.client(userId), userId)],
+  ['the viewer', (userId) => viewerChat(session.client(userId), userId, CHANNEL)],
   [
     'the broadcaster',
     async (userId) => {
@@ -156,7 +139,7 @@ describe("the viewer's chat when its token requests meet HTTP 401 pages in front
     });
     installTransport({ flags: new FakeFlags({ graphql_auth_interceptor_enabled: 'true' }, { graphql_auth_interceptor_logout: true }), context, token });
     configureTransport({ currentToken: () => (signedIn ? token : undefined) });
-    const chat = await viewerChat(sandboxClient(session.sandbox.origin, async () => bearer).client, 'user-2');
+    const chat = await viewerChat(sandboxClient(session.sandbox.origin, async () => bearer).client, 'user-2', CHANNEL);
     if (!chat) throw new Error('the wiring built no chat client');
     opened.push(chat);
     await eventuallyWithClock(() => texts(chat).length === 50 && connections() === 1, { ms: 15_000 });

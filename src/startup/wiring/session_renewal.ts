@@ -3,7 +3,7 @@
 // token's renewal after a refusal, with no notice of their own, and read its outcome the one way
 // (`goOnAfterRenewal`).
 import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
-import { goOnAfterRenewal, RenewalPausedError } from '../../lib/reconnect_policy';
+import { goOnAfterRenewal } from '../../lib/reconnect_policy';
 import { renewRefusedAccess } from '../../services/rpc_session/rpc_session';
 import { configureTransport } from '../../utilities/graphql_link/transport_services';
 
@@ -15,8 +15,8 @@ import { configureTransport } from '../../utilities/graphql_link/transport_servi
  */
 export function renewSocketToken(token: Pick<typeof AuthenticationToken, 'renewalPace' | 'renewAfterRefusal'>): () => Promise<void> {
   return async () => {
-    const pausedMs = token.renewalPace.waitMs;
-    if (pausedMs > 0) throw new RenewalPausedError(pausedMs);
+    const paused = token.renewalPace.pausedSince();
+    if (paused) throw paused;
     goOnAfterRenewal(await token.renewAfterRefusal(), "the GraphQL socket's token was refused");
   };
 }
@@ -31,6 +31,7 @@ export function renewSocketToken(token: Pick<typeof AuthenticationToken, 'renewa
 export function installSessionRenewal(): void {
   configureTransport({
     renewRefusedSession: (carried) => renewRefusedAccess(carried),
+    renewalPace: AuthenticationToken.renewalPace,
     renewRefusedToken: renewSocketToken(AuthenticationToken),
   });
 }

@@ -11,6 +11,8 @@ import { TimeoutError } from '../../lib/completer';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
 import { createApolloAssembly } from '../../startup/apollo_assembly';
+import { eventually } from '../../testing/eventually';
+import { passFakeTime } from '../../testing/settled_io';
 import { wsSocketFactory } from '../web_socket_link/testing/ws_socket';
 import { CustomWebSocketLink } from '../web_socket_link/web_socket_link';
 import { ERROR_TEXTS, GraphQLLinkException } from './graphql_link';
@@ -75,13 +77,12 @@ function startClient(tokenProvider: () => Promise<string | undefined>) {
   return { client, chain, websocket, sendTimes };
 }
 
-/** Lets real sockets make progress while fake timers hold the clock. */
-async function settle(until: () => boolean, advanceMs = 0): Promise<void> {
-  for (let i = 0; i < 1000 && !until(); i++) {
-    if (advanceMs) await jest.advanceTimersByTimeAsync(advanceMs);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  if (!until()) throw new Error('the condition never held');
+/**
+ * Lets the real sockets carry what they have until `until` holds, the fake clock moving up to
+ * `withinMs` (by default not at all), a timer at a time once they have.
+ */
+async function settle(until: () => boolean, withinMs = 0): Promise<void> {
+  if (!(await passFakeTime(withinMs, until))) throw new Error('the condition never held');
 }
 
 function linkMessage(exception: unknown): string {
@@ -161,7 +162,7 @@ describe('the GraphQL transport against the sandbox', () => {
       const { client, sendTimes } = startClient(async () => undefined);
       let outcome: Awaited<ReturnType<GraphQLClient['query']>> | undefined;
       void client.query(ME).then((result) => (outcome = result));
-      await settle(() => outcome !== undefined, 50);
+      await settle(() => outcome !== undefined, 50_000);
       expect(sendTimes).toHaveLength(4);
       const gaps = sendTimes.slice(1).map((time, i) => time - (sendTimes[i] ?? 0));
       gaps.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual([1000, 2000, 4000][i] ?? 0));
@@ -198,12 +199,12 @@ describe('the GraphQL transport against the sandbox', () => {
       let late: Awaited<ReturnType<GraphQLClient['query']>> | undefined;
       void client.query(ME).then((result) => (late = result));
       await settle(() => graphql.requests.length === 1);
-      await jest.advanceTimersByTimeAsync(15_000);
+      await passFakeTime(15_000);
       await settle(() => late !== undefined);
       expect(late?.exception?.linkException).toBeInstanceOf(TimeoutError);
       // The client closed the request it gave up on: past the hold, the sandbox has sent nothing.
       await settle(() => graphql.lateAnswers().abandoned === 1);
-      await jest.advanceTimersByTimeAsync(60_000);
+      await passFakeTime(60_000);
       const held = await fetch(`${sandbox.origin}/__sandbox/graphql/late-answers`);
       expect(await held.json()).toEqual({ sent: 0, abandoned: 1 });
       let again: Awaited<ReturnType<GraphQLClient['query']>> | undefined;
@@ -229,7 +230,7 @@ describe('the GraphQL transport against the sandbox', () => {
       await settle(() => events.length === 1);
       graphql.dropSockets();
       await settle(() => graphql.activeSubscriptions(topic) === 0);
-      await settle(() => graphql.activeSubscriptions(topic) === 1, 1000);
+      await settle(() => graphql.activeSubscriptions(topic) === 1, 1_000_000);
       graphql.publish(topic, { viewerCount: 2 });
       await settle(() => events.length === 2);
       subscription.unsubscribe();
@@ -252,7 +253,7 @@ describe('the GraphQL transport against the sandbox', () => {
     const { client, websocket } = startClient(async () => undefined);
     try {
       const report = runGraphQLWebCheck(client, { livestreamId: 'L7', events: 2, timeoutMs: 5000 });
-      await settle(() => graphql.activeSubscriptions('livestreamStats:L7') === 1);
+      await eventually(() => graphql.activeSubscriptions('livestreamStats:L7') === 1);
       graphql.publish('livestreamStats:L7', { viewerCount: 11 });
       graphql.publish('livestreamStats:L7', { viewerCount: 12 });
       expect(await report).toEqual({ ok: true, queryTypename: 'Query', viewerCounts: [11, 12] });

@@ -2,7 +2,7 @@ import type { JsonValue } from '../../models/flags/flag';
 import { flagsmithClientCompleter } from '../flagsmith/flagsmith';
 import type { ReadinessReader } from '../flagsmith/flag_readiness';
 import { platform } from '../../platform/current';
-import type { SessionRenewal } from '../../lib/reconnect_policy';
+import type { RenewalPace, SessionRenewal } from '../../lib/reconnect_policy';
 
 /** What the transport reads of the remote flags, once the flag client has started. */
 export interface TransportFlagReader {
@@ -53,6 +53,12 @@ export interface TransportServices {
    */
   renewRefusedSession(carried?: string | null): Promise<SessionRenewal>;
   /**
+   * The pace the session's renewals keep while the token service cannot give one, whoever asks:
+   * a caller with waits of its own reads from it that a renewal was held back
+   * (`RenewalPace.pausedSince`). Until start-up wires the session there is none.
+   */
+  readonly renewalPace: RenewalPace | undefined;
+  /**
    * The same after the socket's server refused its token, read for the socket: resolves once
    * renewed, throws `TokenRefusedError` once the session has ended, `RenewalPausedError`, asking
    * nothing, while the session's renewals wait out an outage, another error when no renewal
@@ -69,6 +75,7 @@ const defaults: TransportServices = {
   // Until start-up wires the session, nothing renews it: the renewal says only that none could be
   // had now, never that the session ended, and its features wait as they do through an outage.
   renewRefusedSession: async () => 'unavailable',
+  renewalPace: undefined,
   renewRefusedToken: () => Promise.reject(new Error('no session renewal is wired')),
   currentContext: () => undefined,
 };

@@ -3,6 +3,7 @@ import type { Sandbox } from '../../../../sandbox/server';
 import { startTestSandbox } from '../../../../sandbox/testing';
 import { resetLogSinks, setLogSinks } from '../../../lib/log';
 import { createApolloAssembly } from '../../../startup/apollo_assembly';
+import { passFakeTime } from '../../../testing/settled_io';
 import { installTransport } from '../../../utilities/graphql_link/transport_fakes';
 import { wsSocketFactory, type SentFrame } from '../../../utilities/web_socket_link/testing/ws_socket';
 import { CustomWebSocketLink } from '../../../utilities/web_socket_link/web_socket_link';
@@ -67,13 +68,12 @@ function startClient(bearer: string) {
   return { client, websocket, frames };
 }
 
-/** Lets real sockets make progress while fake timers hold the clock. */
-async function settle(until: () => boolean, advanceMs = 0): Promise<void> {
-  for (let i = 0; i < 1000 && !until(); i++) {
-    if (advanceMs) await jest.advanceTimersByTimeAsync(advanceMs);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  if (!until()) throw new Error('the condition never held');
+/**
+ * Lets the real sockets carry what they have until `until` holds, the fake clock moving up to
+ * `withinMs` (by default not at all), a timer at a time once they have.
+ */
+async function settle(until: () => boolean, withinMs = 0): Promise<void> {
+  if (!(await passFakeTime(withinMs, until))) throw new Error('the condition never held');
 }
 
 type Open = (client: GraphQLClient) => ResultStream<GraphQLOperationResult<{ toJson(): JsonObject }>>;
@@ -216,7 +216,7 @@ describe('every subscription against the sandbox over graphql-transport-ws', () 
 
       graphql.dropSockets();
       await settle(() => graphql.activeSubscriptions(topic) === 0);
-      await settle(() => graphql.activeSubscriptions(topic) === 1, 1000);
+      await settle(() => graphql.activeSubscriptions(topic) === 1, 1_000_000);
       graphql.publish(topic, second);
       await settle(() => events.length === 2);
 
