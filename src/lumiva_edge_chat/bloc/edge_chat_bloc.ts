@@ -3,7 +3,7 @@ import { FormatError } from '../../lib/format_error';
 import { MAX_CHAT_TEXT_LENGTH, type ChatSendDoubt, type ChatSendOutcome } from '../../lib/chat_send';
 import { createLogger, describeError } from '../../lib/log';
 import { Broadcast, type Readable } from '../../lib/observable';
-import { ReconnectPolicy, ReconnectWait, withinRenewalLimit, type BackoffPolicy } from '../../lib/reconnect_policy';
+import { ReconnectPolicy, ReconnectWait, RenewalPausedError, withinRenewalLimit, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { SessionEndedError } from '../../lib/session_ended';
 import type { Case } from '../../lib/value';
 import { reportError } from '../report';
@@ -877,7 +877,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     } catch (error) {
       log.warn(`could not renew the chat token: ${describeError(error)}`);
       if (error instanceof SessionEndedError) this.sessionEnded = true;
-      else reportError(error);
+      // The renewals' pace holding the ask back is the outage being waited out, not a fault.
+      else if (!(error instanceof RenewalPausedError)) reportError(error);
       if (!this.isClosed) socket.renewalFailed(error);
       return;
     }
