@@ -664,9 +664,12 @@ export class CallRetry {
     this.policy.answered();
   }
 
-  /** The call was lost, or could not be made: `attempt` runs after the next wait, which replaces one under way. Answers that wait. */
-  lost(attempt: () => void): number {
-    const delayMs = this.policy.lost();
+  /**
+   * The call was lost, or could not be made (`cause`, as `ReconnectPolicy.lost` reads it):
+   * `attempt` runs after the next wait, which replaces one under way. Answers that wait.
+   */
+  lost(attempt: () => void, cause?: unknown): number {
+    const delayMs = this.policy.lost(cause);
     this.wait.start(delayMs, attempt);
     return delayMs;
   }

@@ -1,7 +1,7 @@
 import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../lib/log';
-import { ReconnectPolicy, ReconnectWait, TokenRefusedError, type BackoffPolicy } from '../../lib/reconnect_policy';
+import { CallRetry, TokenRefusedError, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { edgeChatConnectInfo } from './edge_chat_token';
 
 const log = createLogger('[EdgeChatToken]');
@@ -11,12 +11,6 @@ const log = createLogger('[EdgeChatToken]');
  * spread by the reconnect rule, which grows them on to a minute after that.
  */
 const CHAT_TOKEN_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
-
-/** A series of failed requests on the reconnect rule, and the wait before the next. */
-interface Retry {
-  readonly policy: ReconnectPolicy;
-  readonly wait: ReconnectWait;
-}
 
 /** The feature a chat token is asked for. */
 export interface ChatTokenAsker {
@@ -41,7 +35,8 @@ export class ChatTokenAsking {
   private out = false;
   private stopped = false;
   private token: Fragment$EdgeChatToken | undefined;
-  private retry: Retry | undefined;
+  /** The failed requests in a row, on the reconnect rule, and the wait before the next. */
+  private retry: CallRetry | undefined;
 
   constructor(
     private readonly client: GraphQLOperationClient,
@@ -58,7 +53,7 @@ export class ChatTokenAsking {
 
   /** Asks for the token, unless a request is on its way or a wait before the next already asks for it. */
   ask(): void {
-    if (this.stopped || this.out || this.retry?.wait.waiting) return;
+    if (this.stopped || this.out || this.retry?.waiting) return;
     this.out = true;
     void edgeChatConnectInfo(this.client, this.channelId).then(
       (token) =>
@@ -78,7 +73,7 @@ export class ChatTokenAsking {
   stop(): void {
     this.stopped = true;
     this.token = undefined;
-    this.retry?.wait.cancel();
+    this.retry?.cancel();
     this.retry = undefined;
   }
 
@@ -102,14 +97,8 @@ export class ChatTokenAsking {
       log.warn(`The chat token is not asked for again: ${error.name} (${error.reason})`);
       return;
     }
-    const retry = (this.retry ??= newRetry());
-    const delayMs = retry.policy.lost(error);
+    const retry = (this.retry ??= new CallRetry(CHAT_TOKEN_BACKOFF));
+    const delayMs = retry.lost(() => this.asker.startAgain(), error);
     log.info(`The chat token is asked for again in ${delayMs} ms`);
-    retry.wait.start(delayMs, () => this.asker.startAgain());
   }
-}
-
-function newRetry(): Retry {
-  const policy = new ReconnectPolicy(CHAT_TOKEN_BACKOFF);
-  return { policy, wait: new ReconnectWait(policy) };
 }
