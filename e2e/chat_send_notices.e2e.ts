@@ -55,6 +55,8 @@ void runChecks({
       await typeAndSend(page, text);
       const lost = catalogueText('en', 'compose_screen_disconnected_state_lostConnectionText');
       await eventually(async () => (await line.count()) === 1 && (await line.textContent()) === lost, 'the field to say the connection is lost', 10_000);
+      // The screen as the viewer meets it, away: the line over the text that did not go.
+      await expectAccessible(page, 'the chat field whose message found no connection');
       await network.restore();
       await eventually(async () => (await chat()).connections === 1, 'the viewer back in the chat', 30_000);
       await eventually(async () => (await line.count()) === 0, 'the line blaming the connection to go with the chat back', 15_000);
@@ -77,10 +79,17 @@ void runChecks({
       try {
         // The link dies unnoticed as the message leaves: the server never has it, and the chat learns of the loss from its pings.
         network.deafen(CHAT_SOCKET);
+        // The chat stays away until its unsure line is judged: the viewer meets that screen first.
+        network.refuseNew(CHAT_SOCKET);
         const text = `lost on the way (${tag})`;
         await typeAndSend(page, text);
         const line = page.getByTestId('chat-send-failed');
-        await eventually(async () => (await line.count()) === 1 && (await line.textContent()) !== catalogueText(tag, 'video_control_bar_message_unsure'), 'the catch-up to settle the message', 30_000);
+        const unsure = catalogueText(tag, 'video_control_bar_message_unsure');
+        await eventually(async () => (await line.count()) === 1 && (await line.textContent()) === unsure, 'the field to say the message is not known to have gone', 30_000);
+        if ((await page.getByTestId('expanded-chat-input').inputValue()) !== text) throw new Error('the unsure text left the field');
+        await atGameSizes(page, (size) => expectAccessible(page, `the chat's field while its message is unsure (${tag}, ${size})`));
+        await network.restore();
+        await eventually(async () => (await line.count()) === 1 && (await line.textContent()) !== unsure, 'the catch-up to settle the message', 30_000);
         const state = await chat();
         const said = await line.textContent();
         if (state.connections !== 1) throw new Error(`the chat is not back (${state.connections} connections)`);

@@ -17,15 +17,22 @@ export interface ViewerNetwork {
    * page learns it only from its own checks. Sockets opened later are whole.
    */
   deafen(address: RegExp): void;
+  /**
+   * Until `restore`, each new socket whose address matches `address` is refused, as on a cut
+   * network, while the page's other traffic goes on: a page that lost such a socket stays without
+   * it for as long as a walk judges what it shows meanwhile.
+   */
+  refuseNew(address: RegExp): void;
 }
 
 /** The network of every page of `context`, routed so that a walk can cut it. */
 export async function routedNetwork(context: BrowserContext): Promise<ViewerNetwork> {
   let offline = false;
+  let refused: RegExp | undefined;
   const open = new Set<WebSocketRoute>();
   const deaf = new Set<WebSocketRoute>();
   await context.routeWebSocket(/.*/, (route) => {
-    if (offline) {
+    if (offline || refused?.test(route.url())) {
       void route.close();
       return;
     }
@@ -51,10 +58,14 @@ export async function routedNetwork(context: BrowserContext): Promise<ViewerNetw
     },
     async restore() {
       offline = false;
+      refused = undefined;
       await context.setOffline(false);
     },
     deafen(address) {
       for (const route of open) if (address.test(route.url())) deaf.add(route);
+    },
+    refuseNew(address) {
+      refused = address;
     },
   };
 }
