@@ -6,7 +6,8 @@ import { signedIn } from './stored_session';
 /**
  * While it is cut the viewer's requests fail (the browser's offline mode) and every socket it had
  * is closed at both ends, as the server notices a lost client, and each new one refused (the
- * offline mode alone leaves open sockets be).
+ * offline mode alone leaves open sockets be). A cut answers once the browser has closed each
+ * socket's server end.
  */
 export interface ViewerNetwork {
   cut(): Promise<void>;
@@ -25,11 +26,21 @@ export interface ViewerNetwork {
   refuseNew(address: RegExp): void;
 }
 
+/** How long the browser may take to report a socket's server end closed once told to close it. */
+const SERVER_CLOSE_LIMIT_MS = 10_000;
+
+/** A routed socket: its two ends, and a promise kept once the browser reports the server's end closed. */
+interface RoutedSocket {
+  readonly route: WebSocketRoute;
+  readonly server: WebSocketRoute;
+  readonly serverClosed: Promise<void>;
+}
+
 /** The network of every page of `context`, routed so that a walk can cut it. */
 export async function routedNetwork(context: BrowserContext): Promise<ViewerNetwork> {
   let offline = false;
   let refused: RegExp | undefined;
-  const open = new Set<WebSocketRoute>();
+  const open = new Map<WebSocketRoute, RoutedSocket>();
   const deaf = new Set<WebSocketRoute>();
   await context.routeWebSocket(/.*/, (route) => {
     if (offline || refused?.test(route.url())) {
@@ -37,9 +48,13 @@ export async function routedNetwork(context: BrowserContext): Promise<ViewerNetw
       return;
     }
     const server = route.connectToServer();
-    open.add(route);
-    // Handling the page's side takes over what the route passes on: each frame, and the close,
-    // which must reach the server too, or it goes on counting a client the page has let go.
+    let closed: () => void = () => undefined;
+    const serverClosed = new Promise<void>((resolve) => {
+      closed = resolve;
+    });
+    open.set(route, { route, server, serverClosed });
+    // Handling each side takes over what the route passes on: each frame, and each close, which
+    // must reach the other end too, or the server goes on counting a client the page has let go.
     route.onMessage((message) => {
       if (!deaf.has(route)) server.send(message);
     });
@@ -48,13 +63,34 @@ export async function routedNetwork(context: BrowserContext): Promise<ViewerNetw
       deaf.delete(route);
       void server.close();
     });
+    server.onClose(() => {
+      closed();
+      void route.close();
+    });
   });
+  /** Closes both ends of a socket, and answers once the browser reports the server's end closed. */
+  const closeBoth = async ({ route, server, serverClosed }: RoutedSocket): Promise<void> => {
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      limit = setTimeout(() => reject(new Error(`the browser did not close its socket to ${new URL(route.url()).pathname} within ${SERVER_CLOSE_LIMIT_MS} ms`)), SERVER_CLOSE_LIMIT_MS);
+    });
+    try {
+      await Promise.all([server.close(), route.close()]);
+      await Promise.race([serverClosed, late]);
+    } finally {
+      clearTimeout(limit);
+    }
+  };
   return {
     async cut() {
       offline = true;
-      await context.setOffline(true);
-      await Promise.all([...open].map((route) => route.close()));
+      // Each socket's server end is closed while the browser is still online, so that its closing
+      // handshake goes through and the server lets the client go at once; only then is the page
+      // taken offline.
+      const sockets = [...open.values()];
       open.clear();
+      await Promise.all(sockets.map(closeBoth));
+      await context.setOffline(true);
     },
     async restore() {
       offline = false;
@@ -62,7 +98,7 @@ export async function routedNetwork(context: BrowserContext): Promise<ViewerNetw
       await context.setOffline(false);
     },
     deafen(address) {
-      for (const route of open) if (address.test(route.url())) deaf.add(route);
+      for (const route of open.keys()) if (address.test(route.url())) deaf.add(route);
     },
     refuseNew(address) {
       refused = address;
