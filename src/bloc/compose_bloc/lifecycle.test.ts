@@ -7,7 +7,7 @@ import { fakeWorld } from './testing/fake_services';
 import { broadcastWorld, CHAT_TOKEN, goLive, pushInfo, SCREEN_CONTEXT } from './testing/scenario';
 import type { FakeAnswer } from '../authentication/testing/fake_graphql_client';
 import { resetTransport } from '../../utilities/graphql_link/transport_services';
-import { FAILURES_BEFORE_THE_TOKEN, FINAL_REFUSALS } from '../../services/tokens/testing/chat_token_answers';
+import { eachAfterTheFirstWait, FAILURES_BEFORE_THE_TOKEN, FINAL_REFUSALS, FIRST_WAIT_SPREAD_MS } from '../../services/tokens/testing/chat_token_answers';
 
 describe('the broadcast session queue', () => {
   it('handles one event at a time, network waits included', async () => {
@@ -133,17 +133,21 @@ describe('the broadcast chat', () => {
       jest.useFakeTimers();
       const { world, bloc } = broadcastWorld();
       const left = [...failures];
-      world.client.answer('EdgeChatToken', async () => left.shift() ?? CHAT_TOKEN);
+      const askedAt: number[] = [];
+      world.client.answer('EdgeChatToken', async () => {
+        askedAt.push(Date.now());
+        return left.shift() ?? CHAT_TOKEN;
+      });
       await goLive(bloc);
       await jest.advanceTimersByTimeAsync(0);
-      return { world, bloc };
+      return { world, bloc, askedAt };
     }
 
-    it.each(FAILURES_BEFORE_THE_TOKEN)('%s: the chat opens within a minute of the answer', async (_, failures) => {
-      const { world, bloc } = await broadcastWhoseTokenMeets(failures);
-      await jest.advanceTimersByTimeAsync(60_000);
+    it.each(FAILURES_BEFORE_THE_TOKEN)("%s: asked again within the first wait's spread, the chat opens with the answer", async (_, failures) => {
+      const { world, bloc, askedAt } = await broadcastWhoseTokenMeets(failures);
+      await jest.advanceTimersByTimeAsync(FIRST_WAIT_SPREAD_MS.most);
       await bloc.settled();
-      expect([world.client.requestsOf('EdgeChatToken').length, world.chats.length, world.chats[0]?.connected]).toEqual([failures.length + 1, 1, true]);
+      expect([askedAt.length, eachAfterTheFirstWait(askedAt), world.chats.length, world.chats[0]?.connected]).toEqual([failures.length + 1, true, 1, true]);
       expect((bloc.state as LiveComposeStateLive).edgeChatClient).toBe(world.chats[0]);
     });
 

@@ -4,7 +4,7 @@ import { livestreamJson, loadSession, viewerWorld } from './testing/fake_viewer_
 import { UserAction } from './lib/user_action';
 import type { FakeAnswer } from '../authentication/testing/fake_graphql_client';
 import { resetTransport } from '../../utilities/graphql_link/transport_services';
-import { FAILURES_BEFORE_THE_TOKEN, FINAL_REFUSALS } from '../../services/tokens/testing/chat_token_answers';
+import { eachAfterTheFirstWait, FAILURES_BEFORE_THE_TOKEN, FINAL_REFUSALS, FIRST_WAIT_SPREAD_MS } from '../../services/tokens/testing/chat_token_answers';
 
 const token = {
   edgeChatToken: { __typename: 'EdgeChatToken', id: 'chat-1', channelId: 'livestream-1', token: 'chat-secret', expiresAt: '2030-01-01T00:00:00.000Z', url: 'wss://chat.example.test', alternates: [] },
@@ -55,17 +55,21 @@ describe('chat start', () => {
       jest.useFakeTimers();
       const world = viewerWorld();
       const left = [...failures];
-      world.client.answer('EdgeChatToken', async () => left.shift() ?? { data: token });
+      const askedAt: number[] = [];
+      world.client.answer('EdgeChatToken', async () => {
+        askedAt.push(Date.now());
+        return left.shift() ?? { data: token };
+      });
       const bloc = await loadSession(world, livestreamJson('HLS', { isEdgeChatEnabled: true }));
       await jest.advanceTimersByTimeAsync(0);
-      return { world, bloc };
+      return { world, bloc, askedAt };
     }
 
-    it.each(FAILURES_BEFORE_THE_TOKEN)('%s: the chat opens within a minute of the answer', async (_, failures) => {
-      const { world, bloc } = await viewingWhoseTokenMeets(failures);
-      await jest.advanceTimersByTimeAsync(60_000);
+    it.each(FAILURES_BEFORE_THE_TOKEN)("%s: asked again within the first wait's spread, the chat opens with the answer", async (_, failures) => {
+      const { world, bloc, askedAt } = await viewingWhoseTokenMeets(failures);
+      await jest.advanceTimersByTimeAsync(FIRST_WAIT_SPREAD_MS.most);
       await bloc.settled();
-      expect([world.client.requestsOf('EdgeChatToken').length, world.chats.length, world.chats[0]?.connected]).toEqual([failures.length + 1, 1, true]);
+      expect([askedAt.length, eachAfterTheFirstWait(askedAt), world.chats.length, world.chats[0]?.connected]).toEqual([failures.length + 1, true, 1, true]);
       expect(loadedOf(bloc.state).edgeChatClient).toBe(world.chats[0]);
       await bloc.close();
     });

@@ -651,6 +651,8 @@ describe('sending', () => {
       ['60 messages while away, 40 later ones heard before its echo', false, 40, 60, true, false],
       ['10 messages while away, a later one heard before its echo', false, 1, 10, true, false],
       ['sent into an empty chat, 49 messages while away, a later one heard before its echo', false, 1, 49, false, false],
+      // The pages gather more than the list keeps before they reach the message, and go on while it waits on them.
+      ['120 messages while away, more than the list keeps, none heard before its echo', false, 0, 120, true, false],
     ] as const)('taken with its echo lost, are found by the catch-up however the server dates and however busy the chat: %s', async (_what, wholeSeconds, heardLater, whileAway, held, awayLater) => {
       jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const server = new ScriptedChatServer(held ? [messageJson('older', 0)] : [], ME);
@@ -680,6 +682,37 @@ describe('sending', () => {
       }
       const dated = (text: string) => server.messages.find((m) => m.text === text)?.createdAt;
       expect([dated('just before') === dated('mine'), read, server.count('mine')]).toEqual([wholeSeconds, 'sent', 1]);
+      h.client.dispose();
+    });
+
+    it("of two texts sent 10 s apart, others' messages heard between them and 60 while away: the catch-up pages back past the older's time, and both are sent", async () => {
+      jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const server = new ScriptedChatServer([messageJson('older', 0)], ME);
+      const other = { id: 'u-other', username: 'other' };
+      // No ping within the 10 s: no pong shows either send arrived, so both are unsure once the link drops.
+      const h = await opened({ flags: { edge_chat_ping_interval: '30' }, random: () => 0.5 });
+      await runFor(h, server, 100);
+      server.echoes = false;
+      const first = await sendOn(h, 'first');
+      await runFor(h, server, 100);
+      for (let i = 0; i < 40; i++) server.post(other, `between ${i}`, h.server());
+      await runFor(h, server, 9_900);
+      const second = await sendOn(h, 'second');
+      await runFor(h, server, 100);
+      h.server().serverClose(1006);
+      await h.bloc.settled();
+      expect([first(), second()]).toEqual([undefined, undefined]);
+      for (let i = 0; i < 60; i++) server.post(other, `away ${i}`);
+      server.echoes = true;
+      await runFor(h, server, 3_000);
+      const read = [first(), second()];
+      // The user sends again what the chat gave back.
+      for (const [text, outcome] of [['first', read[0]], ['second', read[1]]] as const) {
+        if (outcome === 'sent') continue;
+        await sendOn(h, text);
+        await runFor(h, server, 500);
+      }
+      expect([read, server.count('first'), server.count('second')]).toEqual([['sent', 'sent'], 1, 1]);
       h.client.dispose();
     });
 

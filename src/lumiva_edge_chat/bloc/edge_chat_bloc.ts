@@ -3,13 +3,14 @@ import { FormatError } from '../../lib/format_error';
 import { MAX_CHAT_TEXT_LENGTH, type ChatSendDoubt, type ChatSendOutcome } from '../../lib/chat_send';
 import { createLogger, describeError } from '../../lib/log';
 import { Broadcast, type Readable } from '../../lib/observable';
-import { ReconnectPolicy, ReconnectWait, RenewalPausedError, withinRenewalLimit, type BackoffPolicy } from '../../lib/reconnect_policy';
+import { RenewalPausedError, withinRenewalLimit } from '../../lib/reconnect_policy';
 import { SessionEndedError } from '../../lib/session_ended';
 import type { Case } from '../../lib/value';
 import { reportError } from '../report';
 import { isJsonObject } from '../models/json_reader';
 import { Message } from '../models/message';
 import type { ConnectInfo, EdgeChatSocket } from '../socket/edge_chat_socket';
+import { ChatCatchUp, type CatchUpChat, type SendClaim } from './chat_catch_up';
 import {
   EdgeChatEvent,
   type EdgeChatCatchUpPage,
@@ -19,7 +20,7 @@ import {
   type EdgeChatSendMessage,
 } from './edge_chat_event';
 import { EdgeChatConnected, EdgeChatState, EdgeChatUninitialized } from './edge_chat_state';
-import { deleteMessages, formatCursor, insertLive, keepNewest, mergePage, replaceMessage, sortByTime } from './message_list';
+import { deleteMessages, formatCursor, insertLive, keepNewest, mergePage, PAGE_SIZE, replaceMessage } from './message_list';
 
 const log = createLogger('[EdgeChatBloc]');
 
@@ -27,42 +28,12 @@ export const MESSAGES_REMOVAL_FLAG = 'edge_chat_messages_removal';
 export const DEFAULT_TRIM_THRESHOLD = 100;
 export const DEFAULT_TRIM_AMOUNT = 50;
 export const OPENING_PAGE = 20;
-export const PAGE_SIZE = 50;
-/**
- * How far past our own clock a catch-up's first page reaches: the server dates its messages by
- * its clock, and a message it dated later than ours says "now" must not fall outside the page.
- */
-export const CATCH_UP_LEAD_MS = 24 * 60 * 60 * 1000;
 /**
  * How long a sent message waits for its echo. The server echoes a message it took to the channel
  * but drops a muted user's message without a word: silence this long counts as taken, once the
  * link has shown that the message reached the server.
  */
 export const SEND_CONFIRM_MS = 5_000;
-/**
- * How long a catch-up page may go unanswered. Past it the page is asked for again, after the
- * reconnect rule's wait, as after a refusal; an answer that comes late is still taken.
- */
-export const CATCH_UP_ANSWER_MS = 10_000;
-/**
- * The waits before a catch-up page the server refused, or left unanswered, is asked for again: a
- * second at first, doubling while it keeps failing, up to a minute, each spread by the reconnect
- * rule. A server that sheds load is asked about once a minute by each client, for as long as the
- * chat wants the page, and only the page itself starts the waits over.
- */
-export const CATCH_UP_RETRY_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 60_000 };
-
-/** A send that went out: what its echo and a catch-up's message are matched to it by. */
-interface SendClaim {
-  readonly text: string;
-  /**
-   * The creation time of the newest message the chat had when it went out: the server made its
-   * message no earlier (a server that dates to the whole second may give it that very time).
-   */
-  readonly after: number | undefined;
-  /** The connection it went out on, the only one that can carry its echo. */
-  readonly connection: number;
-}
 
 interface PendingSend extends SendClaim {
   /** The wait for its echo. */
@@ -141,22 +112,6 @@ interface PageRequest {
   readonly afterRefusable: boolean;
 }
 
-/**
- * Paging back after a reconnection to the newest message held before the drop, and past the
- * sends that wait on it. The anchor outlives further drops until the pages reach it, so a drop
- * during the catch-up loses nothing.
- */
-interface CatchUp {
-  /** The creation time of the newest message the chat had when the connection dropped; none when it had none. */
-  readonly anchor: number | undefined;
-  /** Pages gathered so far, merged into the list at once when the catch-up ends. */
-  collected: readonly Message[];
-  /** Where the page it waits for begins; none for the first, which reaches past now. */
-  before: number | undefined;
-  /** The instant this connection's pages last asked for again, its own messages included (see `nextBefore`). */
-  askedAgain: number | undefined;
-}
-
 export interface EdgeChatBlocOptions {
   readonly connectInfo?: ConnectInfo;
   readonly onChatAction?: () => void;
@@ -170,29 +125,6 @@ export interface EdgeChatBlocOptions {
   readonly now?: () => number;
   /** The draw that spreads the waits before a refused catch-up page is asked for again. */
   readonly random?: () => number;
-}
-
-/** Whether a message of the user's can be the one a send made: of its text, and made no earlier than the newest the chat had when it went out. */
-function claims(send: SendClaim, message: Message): boolean {
-  return message.text === send.text && (send.after === undefined || message.createdAtTime >= send.after);
-}
-
-/**
- * Where the catch-up page after a full one begins. The server lists only messages made strictly
- * before the cursor, so a page that ends within an instant leaves the rest of it out of the next
- * page: the page's oldest instant is asked for again, included, when it may hold more (the
- * messages already gathered merge by id). It may when the page shows it shared, or when it is a
- * whole second (a server that dates to the second gives one time to all of that second's
- * messages) while sends wait on the catch-up, where a message missed reads as not taken. Once for
- * each instant: one that holds a page or more gives back the same page, the rest of it out of the
- * cursor's reach, and the pages go on from before it.
- */
-function nextBefore(catchUp: CatchUp, page: readonly Message[], sendsWait: boolean): number {
-  const oldest = Math.min(...page.map((m) => m.createdAtTime));
-  const shared = page.filter((m) => m.createdAtTime === oldest).length > 1;
-  if (catchUp.askedAgain === oldest || !(shared || (sendsWait && oldest % 1000 === 0))) return oldest;
-  catchUp.askedAgain = oldest;
-  return oldest + 1;
 }
 
 function readDelete(data: unknown): [string | undefined, string | undefined] {
@@ -262,13 +194,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   private pageRequests: PageRequest[] = [];
   /** A send, pin or unpin went out on the current connection. */
   private refusableSent = false;
-  private catchUp: CatchUp | undefined;
-  /** The wait for the answer to the catch-up page last asked for. */
-  private catchUpAnswerTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Catch-up pages refused or unanswered since the server last gave one: each asks again after a longer wait. */
-  private readonly catchUpRetries: ReconnectPolicy;
-  /** The wait before a refused or unanswered catch-up page is asked for again; it outlasts a drop. */
-  private readonly catchUpRetry: ReconnectWait;
+  /** Pages back after each connection but the first, and tells what became of the sends its drop left unsure. */
+  private readonly catchUp: ChatCatchUp;
   /** Messages sent on the current connection that the server has not yet taken, oldest first. */
   private pendingSends: PendingSend[] = [];
   /**
@@ -317,8 +244,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     this.createSocket = options.createSocket;
     this.flagValue = options.flagValue;
     this.now = options.now ?? Date.now;
-    this.catchUpRetries = new ReconnectPolicy(CATCH_UP_RETRY_BACKOFF, options.random);
-    this.catchUpRetry = new ReconnectWait(this.catchUpRetries);
+    this.catchUp = new ChatCatchUp(this.catchUpChat(), options.random);
     const canSend = () => this.canSend;
     const changes = this.linkChanges;
     this.linked = {
@@ -514,11 +440,9 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
    * The connection ended before the server's word on what it carried. What went out may have
    * been taken with its echo lost: it waits for a later connection's catch-up, through any drops
    * before that, and its sender is told at once that it is unsure. What never went out is lost.
-   * A catch-up page asked on it is asked again on the next: at once, or once the wait after a
-   * refusal is over, which a drop does not cut short.
    */
   private connectionEnded(): void {
-    clearTimeout(this.catchUpAnswerTimer);
+    this.catchUp.connectionEnded();
     for (const pending of [...this.pendingSends]) {
       if (pending.reachedAt === undefined) {
         this.settleSend(pending, 'connectionLost');
@@ -532,28 +456,20 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   }
 
   /**
-   * Settles the sends of ended connections from the catch-up's messages. The messages the server
-   * may have made for them are the user's own in the catch-up that the chat never had (their
-   * echoes were lost), and the echoes of ended connections still in doubt. Sends taken without an echo take theirs first, then the waiting sends in the order they
-   * went out, each the earliest message left of its text made no earlier than the newest the chat
-   * had when it went out: a message settles one send only, and never one that went out after it
-   * was made. The waiting sends that find none were not taken.
+   * Tells the sends of ended connections what the catch-up found: those it found the server's
+   * message of are sent; one it did not that the user sent again meanwhile goes now, and the rest
+   * were not taken. Echoes and sends taken without one that ended connections carried have had
+   * their catch-up.
    */
-  private settleFromCatchUp(collected: readonly Message[]): void {
+  private settleFromCatchUp(taken: ReadonlySet<SendClaim>): void {
     const current = this.connections;
-    const unheard = collected.filter((m) => this.isOwn(m) && !this.ownHeard.has(m.id));
-    const doubtful = this.doubtfulEchoes.filter((echo) => echo.connection !== current).map((echo) => echo.message);
-    const candidates = sortByTime([...unheard, ...doubtful]);
-    for (const send of [...this.takenUnseen, ...this.unsureSends]) {
-      const at = candidates.findIndex((message) => claims(send, message));
-      if (at >= 0) candidates.splice(at, 1);
-      const pending = this.unsureSends.find((waiting) => waiting === send);
-      if (!pending) continue;
-      if (at < 0 && pending.followers.length > 0) this.sendAgain(pending);
-      else this.settleSend(pending, at >= 0 ? 'sent' : 'notTaken');
+    for (const pending of [...this.unsureSends]) {
+      if (taken.has(pending)) this.settleSend(pending, 'sent');
+      else if (pending.followers.length > 0) this.sendAgain(pending);
+      else this.settleSend(pending, 'notTaken');
     }
     // What the current connection carried can still be answered on it.
-    this.takenUnseen = this.takenUnseen.filter((taken) => taken.connection === current);
+    this.takenUnseen = this.takenUnseen.filter((claim) => claim.connection === current);
     this.doubtfulEchoes = this.doubtfulEchoes.filter((echo) => echo.connection === current);
   }
 
@@ -564,7 +480,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
 
   /** The chat ends or stops: no word will come for any send. One that went out may have reached the server. */
   private loseSends(): void {
-    this.stopCatchUpWaits();
+    this.catchUp.stop();
     for (const pending of [...this.pendingSends, ...this.unsureSends]) this.settleSend(pending, pending.reachedAt === undefined ? 'connectionLost' : 'unsure');
   }
 
@@ -706,7 +622,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
       }
       this.pageRequests.shift();
       log.warn(`the chat server refused a ${head.kind === 'catchUp' ? 'catch-up page' : 'page'}`);
-      if (head.kind === 'catchUp') this.catchUpFailed();
+      if (head.kind === 'catchUp') this.catchUp.failed();
     });
     socket.on('message.pin', (data) => {
       const message = readMessage('message.pin', data);
@@ -733,8 +649,8 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
   }
 
   /**
-   * The first connection opens the chat with a short page and a full one; every later one pages
-   * back from now until it reaches the newest message held before the drop and the sends that wait on it.
+   * The first connection opens the chat with a short page and a full one; every later one catches
+   * up, back from now to the newest message the chat had before the drop and the sends that wait on it.
    */
   private onSocketOpened(emit: Emitter<EdgeChatState>): void {
     const now = this.now();
@@ -742,11 +658,7 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     if (state instanceof EdgeChatConnected) {
       // A connection made after a refusal ends it.
       if (state.unavailable) emit(state.copyWith({ unavailable: undefined }));
-      this.catchUp ??= { anchor: this.newestHeard, collected: [], before: undefined, askedAgain: undefined };
-      // What came while the connection was away is newer than any page gathered: each connection pages back from now.
-      this.catchUp.before = undefined;
-      this.catchUp.askedAgain = undefined;
-      if (!this.catchUpRetry.waiting) this.askCatchUp();
+      this.catchUp.connectionOpened(this.newestHeard);
       return;
     }
     // No list to catch up: nothing can tell what became of a send of an earlier connection.
@@ -756,95 +668,36 @@ export class EdgeChatBloc extends Bloc<EdgeChatEvent, EdgeChatState> {
     this.loadMore(now);
   }
 
-  /**
-   * Gathers catch-up pages until one reaches back far enough (see `reachesBack`), the server has
-   * no more, or the pages hold more than the list keeps while no send waits to hear whether the
-   * server took it; then merges them in one step, so the list never shows a hole, and keeps it
-   * within the trim threshold.
-   */
+  /** A catch-up page: merged once the catch-up has what it needs, and the unsure sends told what it found. */
   private onCatchUpPage(event: EdgeChatCatchUpPage, emit: Emitter<EdgeChatState>): void {
-    const catchUp = this.catchUp;
     const state = this.state;
     if (!(state instanceof EdgeChatConnected)) return;
-    // The server gave a page: the waits after refusals start over.
-    this.catchUpRetries.reset();
-    if (!catchUp) {
-      // The late answer of a page asked again: the catch-up it was for ended without it.
-      this.heard(event.messages);
-      emit(state.copyWith({ messages: mergePage(state.messages, event.messages) }));
-      return;
-    }
-    log.info(`CATCH-UP PAGE ${event.messages.length}`);
-    this.stopCatchUpWaits();
-    catchUp.collected = mergePage(catchUp.collected, event.messages);
-    const { anchor } = catchUp;
-    const reached = this.reachesBack(anchor, event.messages);
-    const newer = anchor === undefined ? catchUp.collected.length : catchUp.collected.filter((m) => m.createdAtTime > anchor).length;
-    const full = newer >= this.trimThreshold;
-    // A full page goes on from its oldest message that reads; a page none of which reads gives no place to go on from.
-    if (!reached && event.received >= PAGE_SIZE && event.messages.length > 0 && (!full || this.unsureSends.length > 0)) {
-      // Past what the list keeps, only the user's own messages can still tell.
-      if (full) {
-        const kept = Math.max(0, catchUp.collected.length - this.trimThreshold);
-        catchUp.collected = [...catchUp.collected.slice(0, kept).filter((m) => this.isOwn(m)), ...catchUp.collected.slice(kept)];
-      }
-      catchUp.before = nextBefore(catchUp, event.messages, this.unsureSends.length > 0);
-      this.askCatchUp();
-      return;
-    }
-    this.catchUp = undefined;
-    this.settleFromCatchUp(catchUp.collected);
-    this.heard(catchUp.collected);
-    emit(state.copyWith({ messages: keepNewest(mergePage(state.messages, catchUp.collected), this.trimThreshold) }));
+    const step = this.catchUp.page(event.messages, event.received);
+    if (step.kind === 'goesOn') return;
+    if (step.kind === 'caughtUp') this.settleFromCatchUp(step.taken);
+    this.heard(step.messages);
+    const messages = mergePage(state.messages, step.messages);
+    // What the catch-up gathered is kept within what the list keeps; a late page merges untrimmed, as any page does.
+    emit(state.copyWith({ messages: step.kind === 'caughtUp' ? keepNewest(messages, this.trimThreshold) : messages }));
   }
 
-  /**
-   * Whether a catch-up page reaches back far enough: to the anchor, and while sends wait on the
-   * catch-up, past the oldest time they went out at. A send's message may be older than the anchor
-   * (the server fanned out a later message before its echo) or of the same second as the newest
-   * message held when it went out, so only a message made before that time shows that the pages
-   * hold it. A send that went out with nothing held can be anywhere: only the server's last page tells.
-   */
-  private reachesBack(anchor: number | undefined, page: readonly Message[]): boolean {
-    if (anchor !== undefined && !page.some((m) => m.createdAtTime <= anchor)) return false;
-    if (this.unsureSends.length === 0) return true;
-    const sentAt = [...this.takenUnseen, ...this.unsureSends].map((send) => send.after);
-    if (sentAt.includes(undefined)) return false;
-    const oldest = Math.min(...sentAt.filter((at) => at !== undefined));
-    return page.some((m) => m.createdAtTime < oldest);
-  }
-
-  /**
-   * Asks for the catch-up's next page, and for it again if no answer comes within
-   * `CATCH_UP_ANSWER_MS`. A page that is neither answered nor refused leaves its place in the
-   * order of answers: its answer may still come.
-   */
-  private askCatchUp(): void {
-    const catchUp = this.catchUp;
-    if (!catchUp || !this.requestPage('catchUp', PAGE_SIZE, catchUp.before ?? this.now() + CATCH_UP_LEAD_MS)) return;
-    clearTimeout(this.catchUpAnswerTimer);
-    this.catchUpAnswerTimer = setTimeout(() => {
-      log.warn(`a catch-up page went unanswered for ${CATCH_UP_ANSWER_MS} ms`);
-      this.catchUpFailed();
-    }, CATCH_UP_ANSWER_MS);
-  }
-
-  /**
-   * A catch-up page was refused or went unanswered: it is asked again on the reconnect rule's
-   * waits, longer each time until the server gives a page. One that comes due while the
-   * connection is down is asked as the next opens.
-   */
-  private catchUpFailed(): void {
-    clearTimeout(this.catchUpAnswerTimer);
-    if (!this.catchUp) return;
-    const delayMs = this.catchUpRetries.lost();
-    log.info(`the catch-up page is asked again in ${delayMs} ms`);
-    this.catchUpRetry.start(delayMs, () => this.askCatchUp());
-  }
-
-  private stopCatchUpWaits(): void {
-    clearTimeout(this.catchUpAnswerTimer);
-    this.catchUpRetry.cancel();
+  /** What the catch-up asks of this chat. */
+  private catchUpChat(): CatchUpChat {
+    return {
+      askPage: (limit, before) => this.requestPage('catchUp', limit, before),
+      now: () => this.now(),
+      keeps: () => this.trimThreshold,
+      isOwn: (message) => this.isOwn(message),
+      hasHad: (message) => this.ownHeard.has(message.id),
+      sends: () => {
+        const current = this.connections;
+        return {
+          takenUnseen: this.takenUnseen,
+          unsure: this.unsureSends,
+          doubtfulEchoes: this.doubtfulEchoes.filter((echo) => echo.connection !== current).map((echo) => echo.message),
+        };
+      },
+    };
   }
 
   /** A page request goes out only on an open connection, so that its answer pairs with it; answers whether it went. */

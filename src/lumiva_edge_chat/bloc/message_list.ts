@@ -1,5 +1,8 @@
 import type { Message } from '../models/message';
 
+/** How many older messages a page asks for, after the chat's opening page. */
+export const PAGE_SIZE = 50;
+
 const instantOf = (message: Message): number => message.createdAtTime;
 
 /** Ascending by creation time, oldest first; equal times keep their order. */

@@ -19,3 +19,17 @@ export const FINAL_REFUSALS: readonly (readonly [string, ChatTokenFailure, () =>
   ['the chat refused to this account', { errors: [{ message: 'not for you', extensions: { code: 'FORBIDDEN' } }] }, () => undefined],
   ['the sign-in session ended', { errors: [{ message: 'signed out', extensions: { code: 'UNAUTHENTICATED' } }] }, () => configureTransport({ renewRefusedSession: async () => 'ended' })],
 ];
+
+/**
+ * When the request after one failed request comes: the asking's first wait, 1 s, spread over
+ * [½, 1½) of itself. The rule's later waits, up to a minute, are for a series of failures.
+ */
+export const FIRST_WAIT_SPREAD_MS = { least: 500, most: 1_500 } as const;
+
+/** Whether each request after the first came within the first wait's spread of the one before it. */
+export function eachAfterTheFirstWait(askedAt: readonly number[]): boolean {
+  return askedAt.slice(1).every((at, i) => {
+    const wait = at - (askedAt[i] ?? at);
+    return wait >= FIRST_WAIT_SPREAD_MS.least && wait < FIRST_WAIT_SPREAD_MS.most;
+  });
+}
