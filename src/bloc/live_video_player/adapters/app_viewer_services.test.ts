@@ -140,27 +140,19 @@ afterEach(() => {
 describe('the app wiring of a viewing, driven from the app side', () => {
   it.each<[string, (side: AppSide) => Promise<unknown>, unknown]>([
     [
-      "a userCoinBalance push reaches the screen's coin balance",
-      async (side) => {
-        const world = viewerWorld();
-        await loadSession(appViewing(world, side), livestreamJson('HLS'));
-        world.client.deliver('userCoinBalance', { data: { userCoinBalance: { __typename: 'UserCoinBalance', id: 'c', purchasedBalance: 700, earnedBalance: 77, earnedBalanceStr: '77', balance: 777 } } });
-        await side.coins.settled();
-        return balanceOf(side.coins);
-      },
-      777,
-    ],
-    [
-      "a balance of the coin stream reaches the screen's coin balance while its flag says so",
+      "a userCoinBalance push, and a balance of the coin stream while its flag says so, reach the screen's coin balance",
       async (side) => {
         const world = viewerWorld();
         world.knobs.flags.set('rpc_stream_updates_coin_balance', { value: 'true' });
         await loadSession(appViewing(world, side), livestreamJson('HLS'));
+        world.client.deliver('userCoinBalance', { data: { userCoinBalance: { __typename: 'UserCoinBalance', id: 'c', purchasedBalance: 700, earnedBalance: 77, earnedBalanceStr: '77', balance: 777 } } });
+        await side.coins.settled();
+        const pushed = balanceOf(side.coins);
         world.coinStreams[0]?.push(create(UserCoinBalanceSchema, { balance: 42, purchasedBalance: 40, earnedBalance: 2, earnedBalanceStr: '2' }));
         await side.coins.settled();
-        return balanceOf(side.coins);
+        return [pushed, balanceOf(side.coins)];
       },
-      42,
+      [777, 42],
     ],
     [
       'the action processor\'s "action:send-message" reaches the chat once, without mentions',
@@ -191,36 +183,23 @@ describe('the app wiring of a viewing, driven from the app side', () => {
       [['second'], ['first']],
     ],
     [
-      "a story page registered with the app's playback manager mutes the broadcast's voices, and letting it go gives them back",
-      async (side) => {
-        const { voiceOn } = await broadcastWithVoice(side);
-        const page = storyPage();
-        StoryPlaybackManager.instance.register(page);
-        await settle();
-        const during = voiceOn();
-        StoryPlaybackManager.instance.unregister(page);
-        await settle();
-        return [during, voiceOn()];
-      },
-      [false, true],
-    ],
-    [
-      "a page let go of as the user's next story comes keeps the voices muted in between",
+      "a story page registered with the app's playback manager mutes the broadcast's voices, the user's next story keeps them muted, and letting the last page go gives them back",
       async (side) => {
         const { voiceOn, unmutes } = await broadcastWithVoice(side);
         const first = storyPage();
         const next = storyPage();
         StoryPlaybackManager.instance.register(first);
         await settle();
+        const during = voiceOn();
         StoryPlaybackManager.instance.unregister(first);
         StoryPlaybackManager.instance.register(next);
         await settle();
         const between = unmutes();
         StoryPlaybackManager.instance.unregister(next);
         await settle();
-        return [between, voiceOn()];
+        return { during, between, after: voiceOn() };
       },
-      [0, true],
+      { during: false, between: 0, after: true },
     ],
     [
       "leaving the broadcast stops the app's sound player",
