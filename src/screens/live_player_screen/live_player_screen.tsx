@@ -15,6 +15,7 @@ import { useLt } from '../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../lib/log';
 import { useLatest } from '../../lib/react';
+import { standIn } from '../../lib/unwired';
 import { ActionProcessorContext, GraphQLClientContext, LiveComposeBlocContext, ScreenRecordingServiceContext, useEvents, useNativeAlert } from '../../root_contexts';
 import { appRouter } from '../../router/current_router';
 import { TabRoute } from '../../router/tab_route';
@@ -36,7 +37,6 @@ import type { PlayerScreenServices } from '../../bloc/live_video_player/adapters
 import { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
 import { LiveVideoPlayerEvent } from '../../bloc/live_video_player/live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from '../../bloc/live_video_player/live_video_player_state';
-import { feedViewerPort } from '../../bloc/vertical_feed/feed_ports';
 import type { ViewerFeed } from '../../bloc/live_video_player/ports/services';
 import { ChatTextController, ChatTextControllerContext } from '../../widgets/live_chat/chat_text_controller';
 import { leavePlayerPage } from './leave_route';
@@ -122,7 +122,7 @@ function useSession(props: LivePlayerScreenProps): Session {
       currentUserId,
       actions,
       navigation: {
-        rootContext: () => undefined,
+        rootContext: standIn('viewer.rootContext', "the system-message dialog opens on the app's one overlay, above every route, whichever context it is handed (showSystemMessage)", () => undefined),
         popToPlayerScreen: () => {
           const router = appRouter();
           while (router.stack.length > 1 && !(router.top?.routeName ?? '').includes('LivePlayerScreen')) router.pop();
@@ -139,7 +139,7 @@ function useSession(props: LivePlayerScreenProps): Session {
       requestJoinGates,
       showSystemMessage: (message) => showSystemMessageDialog(overlay, message),
       suggestions,
-      feed: feedViewerPort,
+      coins,
     });
     const bloc = new LiveVideoPlayerBloc({ services, context, livestreamId: props.livestreamId, keepRoomAlive: props.keepRoomAlive ?? false, onLivestreamLoaded: props.onLivestreamLoaded });
     const giftsBloc = factories.giftsBloc(client, props.livestreamId, currentUserId, coins);

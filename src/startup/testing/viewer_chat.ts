@@ -13,6 +13,9 @@ export async function viewerChat(client: GraphQLClient, userId: string, channelI
     navigation: { rootContext: () => undefined, popToPlayerScreen: () => undefined, hasRouteNamed: () => false, popUntilAnyOf: () => undefined },
     addHeaderMessage: () => undefined,
     track: () => undefined,
+    guestInvites: { showGuestInvite: () => undefined, isGuestInviteShowing: false, closeGuestInvite: () => undefined },
+    requestJoinGates: { showWatchtime: () => undefined, showShare: () => undefined },
+    suggestions: { replaceWithChatActions: () => undefined },
   });
   const chat = services.chat(await edgeChatConnectInfo(client, channelId), () => undefined);
   await chat.connect();

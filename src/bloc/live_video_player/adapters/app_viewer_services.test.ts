@@ -1,10 +1,22 @@
+import { create } from '@bufbuild/protobuf';
+import { UserCoinBalanceSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/user_coin_balance_pb';
+import { buildSettings } from '../../../environment/settings';
 import { Flag } from '../../../models/flags/flag';
+import { setMethodChannelFactory } from '../../../platform/method_channel/method_channel';
+import { FakeChannels } from '../../../platform/method_channel/testing/fake_method_channel';
+import { MemoryNetworkChanges } from '../../../platform/network/memory';
 import { setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../../utilities/flagsmith/flagsmith_client';
+import { setConnectivityNetworkChanges } from '../../../utilities/utils/internet_connection_checker';
 import { livestreamWith } from '../../../widgets/live_video_player/testing/room_fixtures';
 import { answeringClient } from '../../../testing/answering_client';
 import { ActionProcessor } from '../../../utilities/action_processor/action_processor';
-import type { ComponentContext } from '../ports/services';
+import { CoinsBloc } from '../../coins_bloc/coins_bloc';
+import { CoinsStateLoaded } from '../../coins_bloc/coins_state';
+import { StoryController, StoryPlaybackManager } from '../../story_viewer/lib/story_controller';
+import { LiveVideoPlayerStateLoaded } from '../live_video_player_state';
+import type { ComponentContext, ViewerSessionServices } from '../ports/services';
+import { livestreamJson, loadSession, viewerWorld, type ViewerWorld } from '../testing/fake_viewer_world';
 import { createAppViewerServices, type ViewerScreenParts } from './app_viewer_services';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -22,9 +34,219 @@ function screenParts(given: Partial<ViewerScreenParts>): ViewerScreenParts {
       throw new Error('this test shows no header messages');
     },
     track: () => undefined,
+    guestInvites: { showGuestInvite: () => undefined, isGuestInviteShowing: false, closeGuestInvite: () => undefined },
+    requestJoinGates: { showWatchtime: () => undefined, showShare: () => undefined },
+    suggestions: { replaceWithChatActions: () => undefined },
     ...given,
   };
 }
+
+/** What the app's side holds of a viewing: the screen's coin balance and the app's action processor. */
+interface AppSide {
+  readonly coins: CoinsBloc;
+  readonly actions: ActionProcessor<ComponentContext>;
+}
+
+function appSide(): AppSide {
+  const coins = new CoinsBloc(answeringClient(() => ({ data: null })), { setUserProperties: async () => undefined }, {
+    flagValue: async () => undefined,
+    isFlagEnabled: async () => false,
+    lookupProducts: async () => undefined,
+  });
+  return { coins, actions: new ActionProcessor<ComponentContext>() };
+}
+
+/**
+ * A viewing over the world's transports (its GraphQL client, rooms, players, gRPC streams and chat
+ * client) whose named actions, and the neighbours the rows are about, are the app's adapter's,
+ * built on the screen's parts.
+ */
+function appViewing(world: ViewerWorld, side: AppSide, players: 'world' | 'app' = 'world'): ViewerWorld {
+  const app = createAppViewerServices(screenParts({ client: world.client, actions: side.actions, coins: side.coins }));
+  const services: ViewerSessionServices = {
+    ...world.services,
+    actions: app.actions,
+    players: players === 'app' ? app.players : world.services.players,
+    neighbours: {
+      ...world.services.neighbours,
+      updateCoinBalance: app.neighbours.updateCoinBalance,
+      onStoryPlayback: app.neighbours.onStoryPlayback,
+      onConnectivity: app.neighbours.onConnectivity,
+      stopSounds: app.neighbours.stopSounds,
+    },
+  };
+  return { ...world, services };
+}
+
+const CHAT_TOKEN = {
+  edgeChatToken: { __typename: 'EdgeChatToken', id: 'chat-1', channelId: 'livestream-1', token: 'chat-secret', expiresAt: '2030-01-01T00:00:00.000Z', url: 'wss://chat.example.test', alternates: [] },
+};
+
+function balanceOf(coins: CoinsBloc): number | undefined {
+  return coins.state instanceof CoinsStateLoaded ? coins.state.balance : undefined;
+}
+
+/** A broadcast whose host's audio plays in its room: what a story must silence. */
+async function broadcastWithVoice(side: AppSide) {
+  const world = viewerWorld();
+  const viewing = appViewing(world, side);
+  await loadSession(viewing, livestreamJson('LKRTC'));
+  const room = world.roomNamed('livestream-1');
+  const host = room?.addParticipant('host');
+  const voice = host && room?.publish(host, 'audio', true);
+  const unmutes = voice?.track && jest.spyOn(voice.track, 'enable');
+  return { voiceOn: () => voice?.track?.mediaTrackEnabled, unmutes: () => unmutes?.mock.calls.length };
+}
+
+const pages: StoryController[] = [];
+
+/** A page of a story or clip, ready to play; let go of after the test. */
+function storyPage(): StoryController {
+  const page = new StoryController();
+  page.setIsReady();
+  pages.push(page);
+  return page;
+}
+
+/** The device's internet as the app's checker probes it: online unless a test cuts it. */
+const device = { online: true, changes: new MemoryNetworkChanges() };
+const PROBES = ['https://probe-a.example.test/ping', 'https://probe-b.example.test/ping'];
+
+/** The device's network goes or comes back, and the app's checker has probed it. */
+async function networkChanges(online: boolean): Promise<void> {
+  device.online = online;
+  device.changes.change();
+  await settle();
+}
+
+let channels: FakeChannels;
+beforeEach(() => {
+  channels = new FakeChannels();
+  setMethodChannelFactory(channels.factory);
+  device.online = true;
+  jest.replaceProperty(buildSettings, 'connectivityProbeUrls', PROBES);
+  setConnectivityNetworkChanges(device.changes);
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+    if (!device.online || !PROBES.includes(String(input))) throw new TypeError('Network request failed');
+    return { status: 200, headers: new Headers() } as Response;
+  });
+});
+afterEach(() => {
+  setMethodChannelFactory(undefined);
+  for (const page of pages.splice(0)) StoryPlaybackManager.instance.unregister(page);
+  jest.restoreAllMocks();
+});
+
+describe('the app wiring of a viewing, driven from the app side', () => {
+  it.each<[string, (side: AppSide) => Promise<unknown>, unknown]>([
+    [
+      "a userCoinBalance push, and a balance of the coin stream while its flag says so, reach the screen's coin balance",
+      async (side) => {
+        const world = viewerWorld();
+        world.knobs.flags.set('rpc_stream_updates_coin_balance', { value: 'true' });
+        await loadSession(appViewing(world, side), livestreamJson('HLS'));
+        world.client.deliver('userCoinBalance', { data: { userCoinBalance: { __typename: 'UserCoinBalance', id: 'c', purchasedBalance: 700, earnedBalance: 77, earnedBalanceStr: '77', balance: 777 } } });
+        await side.coins.settled();
+        const pushed = balanceOf(side.coins);
+        world.coinStreams[0]?.push(create(UserCoinBalanceSchema, { balance: 42, purchasedBalance: 40, earnedBalance: 2, earnedBalanceStr: '2' }));
+        await side.coins.settled();
+        return [pushed, balanceOf(side.coins)];
+      },
+      [777, 42],
+    ],
+    [
+      'the action processor\'s "action:send-message" reaches the chat once, without mentions',
+      async (side) => {
+        const world = viewerWorld();
+        world.knobs.flags.set('edge_chat', { enabled: true });
+        world.client.answer('EdgeChatToken', { data: CHAT_TOKEN });
+        await loadSession(appViewing(world, side), livestreamJson('HLS'));
+        side.actions.processAction('action:send-message', undefined, { args: { message: 'Say hi!' } });
+        return world.chats.map((chat) => chat.sent);
+      },
+      [[{ text: 'Say hi!', mentions: [] }]],
+    ],
+    [
+      'a player opened over another sends the text to its own chat only, and the one below takes the next once it has gone',
+      async (side) => {
+        const world = viewerWorld();
+        world.knobs.flags.set('edge_chat', { enabled: true });
+        world.client.answer('EdgeChatToken', { data: CHAT_TOKEN });
+        const viewing = appViewing(world, side);
+        await loadSession(viewing, livestreamJson('HLS'));
+        const above = await loadSession(viewing, livestreamJson('HLS'));
+        side.actions.processAction('action:send-message', undefined, { args: { message: 'first' } });
+        await above.close();
+        side.actions.processAction('action:send-message', undefined, { args: { message: 'second' } });
+        return world.chats.map((chat) => chat.sent.map((sent) => sent.text));
+      },
+      [['second'], ['first']],
+    ],
+    [
+      "a story page registered with the app's playback manager mutes the broadcast's voices, the user's next story keeps them muted, and letting the last page go gives them back",
+      async (side) => {
+        const { voiceOn, unmutes } = await broadcastWithVoice(side);
+        const first = storyPage();
+        const next = storyPage();
+        StoryPlaybackManager.instance.register(first);
+        await settle();
+        const during = voiceOn();
+        StoryPlaybackManager.instance.unregister(first);
+        StoryPlaybackManager.instance.register(next);
+        await settle();
+        const between = unmutes();
+        StoryPlaybackManager.instance.unregister(next);
+        await settle();
+        return { during, between, after: voiceOn() };
+      },
+      { during: false, between: 0, after: true },
+    ],
+    [
+      "leaving the broadcast stops the app's sound player",
+      async (side) => {
+        const world = viewerWorld();
+        const bloc = await loadSession(appViewing(world, side), livestreamJson('HLS'));
+        await bloc.close();
+        return channels.calls.filter((call) => call.channel === 'simple_audio_player').map((call) => call.method);
+      },
+      ['stop'],
+    ],
+    [
+      "the coin stream is let go of while the device is offline and listened to again on its return",
+      async (side) => {
+        const world = viewerWorld();
+        const bloc = await loadSession(appViewing(world, side), livestreamJson('HLS'));
+        const listeners = () => world.coinStreams.map((stream) => stream.listeners.length);
+        // The checker's first word, that the device is online, changes nothing.
+        await settle();
+        const opened = listeners();
+        await networkChanges(false);
+        const away = listeners();
+        await networkChanges(true);
+        await bloc.settled();
+        return [opened, away, listeners()];
+      },
+      [[1], [0], [0, 1]],
+    ],
+    [
+      'an HLS broadcast loads with the app\'s player, which its view starts',
+      async (side) => {
+        const world = viewerWorld();
+        const bloc = await loadSession(appViewing(world, side, 'app'), livestreamJson('HLS'));
+        const state = bloc.state;
+        return state instanceof LiveVideoPlayerStateLoaded ? state.hlsStreamController?.state : String(state);
+      },
+      'idle',
+    ],
+  ])('%s', async (_what, run, expected) => {
+    const side = appSide();
+    try {
+      expect(await run(side)).toEqual(expected);
+    } finally {
+      await side.coins.close();
+    }
+  });
+});
 
 describe('the request-to-join gates as the app opens them', () => {
   it.each([

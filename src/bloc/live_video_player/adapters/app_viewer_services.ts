@@ -8,7 +8,7 @@ import { GiftsBloc } from '../../gifts_bloc/gifts_bloc';
 import { CoinAnimationTriggerStream } from '../../gifts_bloc/coin_animation_trigger';
 import { currentLt } from '../../../l10n/current_lt';
 import { createLogger, describeError } from '../../../lib/log';
-import { unwired, unwiredAsync } from '../../../lib/unwired';
+import { standIn, unwiredAsync } from '../../../lib/unwired';
 import { EdgeChatClient as AppEdgeChatClient } from '../../../lumiva_edge_chat/client/edge_chat_client';
 import { platform } from '../../../platform/current';
 import { secureRandomBytes } from '../../../platform/crypto/crypto';
@@ -19,13 +19,18 @@ import type { ActionProcessor } from '../../../utilities/action_processor/action
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { GiftsQueueController } from '../../../utilities/gifts_controller/gifts_queue_controller';
 import { LivekitRoomManager } from '../../../utilities/livekit_player/livekit_room_manager';
+import { internetConnection, type InternetStatus } from '../../../utilities/utils/internet_connection_checker';
+import { SimpleAudioPlayer } from '../../../platform/simple_audio_player/simple_audio_player';
+import type { CoinBalance } from '../../coins_bloc/coin_balance';
+import { StoryPlaybackManager } from '../../story_viewer/lib/story_controller';
+import { feedViewerPort } from '../../vertical_feed/feed_ports';
 import { ScreenRecordingOverlayController } from '../../../utilities/screen_recording/screen_recording_overlay_controller';
 import { ToastManager, type ToastContext } from '../../../utilities/toasts/toast_manager';
 import { WhipController } from '../../../utilities/whip_player/whip_controller';
 import { liveLeaderboards } from '../../live_leaderboard/live_leaderboards';
 import type { EdgeChatClient } from '../ports/edge_chat';
 import type { StreamPlayers, ViewerStreamPlayer } from '../ports/players';
-import type { ComponentContext, ViewerFeed, ViewerNeighbours, ViewerSessionServices, ViewerUi } from '../ports/services';
+import type { Cancel, ComponentContext, StoryPlaybackEvent, ViewerNeighbours, ViewerSessionServices, ViewerUi } from '../ports/services';
 import { grpcViewerRpc } from './grpc_viewer_rpc';
 import { guestMedia } from './guest_media';
 import { RateApp } from '../../../utilities/rate_app/rate_app';
@@ -43,15 +48,16 @@ export interface ViewerScreenParts {
   readonly navigation: Pick<ViewerUi, 'popToPlayerScreen' | 'hasRouteNamed' | 'popUntilAnyOf' | 'rootContext'>;
   readonly addHeaderMessage: (message: ActiveLivestreamHeaderMessage) => void;
   readonly track: (event: string, properties: Readonly<Record<string, unknown>>) => void;
-  readonly feed?: ViewerFeed;
   /** The guest invite prompt as the screen shows it. */
-  readonly guestInvites?: GuestInvitePresenter;
+  readonly guestInvites: GuestInvitePresenter;
   /** The request-to-join gates as the screen shows them. */
-  readonly requestJoinGates?: RequestJoinGatePresenter;
+  readonly requestJoinGates: RequestJoinGatePresenter;
   /** The system-message dialog (its cross and call to action) as the screen shows it. */
   readonly showSystemMessage?: (message: Fragment$LivestreamSystemMessage) => void;
   /** The screen's chips under the chat, replaced by the broadcast's chat actions. */
-  readonly suggestions?: Pick<SuggestionsBloc, 'replaceWithChatActions'>;
+  readonly suggestions: Pick<SuggestionsBloc, 'replaceWithChatActions'>;
+  /** The app's coin balance the screen holds, told of every balance the viewing hears. */
+  readonly coins?: Pick<CoinBalance, 'updateBalance'>;
 }
 
 /** The request-to-join gate sheets; the session has checked their flags before it asks. */
@@ -72,23 +78,20 @@ export interface GuestInvitePresenter extends Pick<ViewerUi, 'showGuestInvite' |
   closeGuestInvite(): void;
 }
 
-/** The vertical feed's bus until the feed lands: nothing shares the room lock. */
-const FEED_STAND_IN: ViewerFeed = {
-  isSilent: false,
-  setSilent: async () => undefined,
-  notifyEvent: (name) => log.debug(`feed event ${name}`),
-  isRoomLoadingLocked: false,
-  lockRoomLoading: () => undefined,
-  unlockRoomLoading: () => undefined,
-};
+/**
+ * The player view starts the stream and plays it with its sound (`StreamPlayerView`: the phone's
+ * player starts as the view mounts, the browser's plays into its own video as it is made). The
+ * view mounts with the loaded state, so a start that waited here for the picture would never end.
+ */
+const STARTED_BY_THE_VIEW = "the player view starts and plays the stream (StreamPlayerView, platform/video_player), and it mounts only with the loaded state this start comes before; the view's player reports its failures through the player's state";
 
 /** HLS and FLV players as the session drives them; the player view attaches and plays them. */
 function streamPlayer(format: 'hls' | 'flv', url: string): ViewerStreamPlayer {
   const player = createStreamPlayer(format, url);
   let volume = 1;
   return Object.assign(player, {
-    initialize: async () => undefined,
-    play: async () => undefined,
+    initialize: standIn(`viewer.${format}.initialize`, STARTED_BY_THE_VIEW, async () => undefined),
+    play: standIn(`viewer.${format}.play`, STARTED_BY_THE_VIEW, async () => undefined),
     setVolume: (value: number) => {
       volume = value;
     },
@@ -149,21 +152,74 @@ function guarded(what: string, run: () => void): void {
   }
 }
 
+/** Every viewing's chat that takes the texts named actions send, per action processor, the latest opened last. */
+const listeningChats = new WeakMap<object, { readonly listener: (text: string) => void }[]>();
+
+/**
+ * The action processor's texts for the viewing's chat. A player opened over another (a user card's
+ * "watch live") leaves the one below open: a text goes to the chat opened last, the one on top, and
+ * to no other, so a chip's message is sent once.
+ */
+function onSendMessage(processor: ActionProcessor<ComponentContext>, listener: (text: string) => void): Cancel {
+  let chats = listeningChats.get(processor);
+  if (!chats) {
+    chats = [];
+    listeningChats.set(processor, chats);
+  }
+  const open = chats;
+  const entry = { listener };
+  open.push(entry);
+  const unsubscribe = processor.sendMessageStream.subscribe((text) => {
+    if (open.at(-1) === entry) listener(text);
+  });
+  return () => {
+    unsubscribe();
+    const index = open.indexOf(entry);
+    if (index >= 0) open.splice(index, 1);
+  };
+}
+
+/**
+ * Story and clip pages as the app's playback manager reports them. A page that leaves while another
+ * is still up (the next story of a user, a swipe, a page readied beside it) releases nothing: the
+ * broadcast's voices come back only once the last page has gone.
+ */
+function onStoryPlayback(listener: (event: StoryPlaybackEvent) => void): Cancel {
+  const manager = StoryPlaybackManager.instance;
+  return manager.subscribe((event) => {
+    if (event === 'register') listener('register');
+    else if (event === 'activate') listener('other');
+    else if (!manager.hasPages) listener('unregister');
+  });
+}
+
+/** The device's internet as the app's checker hears it: each change from what this listener heard last, the viewing having opened online. */
+function onConnectivity(listener: (connected: boolean) => void): Cancel {
+  let heard: InternetStatus = 'connected';
+  return internetConnection().onStatusChange((status) => {
+    if (status === heard) return;
+    heard = status;
+    listener(status === 'connected');
+  });
+}
+
 function neighbours(parts: ViewerScreenParts): ViewerNeighbours {
-  const { suggestions } = parts;
+  const { suggestions, coins } = parts;
   return {
-    updateCoinBalance: () => undefined,
+    updateCoinBalance: coins
+      ? (_context, balance) => coins.updateBalance(balance)
+      : standIn('viewer.updateCoinBalance', "a viewing built without a player screen (a check of its chat alone) holds no coin balance; the player screen hands in the app's (useCoins)", () => undefined),
     triggerCoinAnimation: (amount) => CoinAnimationTriggerStream.add(amount),
     switchGiftsSubscription: (on) => GiftsBloc.switchGiftsSubscription(on),
     resetGiftsQueue: () => GiftsQueueController.instance.reset(),
-    replaceChatSuggestions: suggestions ? (_context, actions) => suggestions.replaceWithChatActions(actions) : unwired('viewer.replaceChatSuggestions'),
+    replaceChatSuggestions: (_context, actions) => suggestions.replaceWithChatActions(actions),
     enableBoxesPreviewIdle: () => BoxesPreviewIdleStream.enable(),
     disableBoxesPreviewIdle: () => BoxesPreviewIdleStream.disable(),
-    onStoryPlayback: () => () => undefined,
-    onConnectivity: () => () => undefined,
+    onStoryPlayback,
+    onConnectivity,
     updateScreenRecordingStreamer: (username) => guarded('Naming the watermark streamer', () => ScreenRecordingOverlayController.updateStreamer(username)),
     resetScreenRecording: () => guarded('Resetting the watermark', () => ScreenRecordingOverlayController.reset()),
-    stopSounds: () => undefined,
+    stopSounds: () => void SimpleAudioPlayer.stop().catch((error: unknown) => log.warn(`Stopping the sounds failed: ${describeError(error)}`)),
     refreshWatchScreen: () => WatchScreenLivestreamStream.update(),
     startRankingStreams: async (livestreamId, streamerUserId) => {
       await RankingStreamManager._instance.getStream(livestreamId, streamerUserId).initialize();
@@ -202,17 +258,14 @@ async function shareGateInvite(parts: ViewerScreenParts): Promise<boolean> {
 
 /** The viewer session's outside world as the app has it: its clients, services and the screen's parts. */
 export function createAppViewerServices(parts: ViewerScreenParts): ViewerSessionServices {
-  const { guestInvites } = parts;
+  const { guestInvites, requestJoinGates } = parts;
   const flags = () => getFlagsmithClient();
   /** A gate opens only while its flag is on; a flag that cannot be read counts as off. */
-  const gatesNotWired = unwired('viewer.requestJoinGates');
   const whenEnabled = (flag: string, show: (gates: RequestJoinGatePresenter) => void) => {
-    const gates = parts.requestJoinGates;
-    if (!gates) return gatesNotWired();
     flags()
       .hasFeatureFlag(flag)
       .then((enabled) => {
-        if (enabled) show(gates);
+        if (enabled) show(requestJoinGates);
       })
       .catch((error: unknown) => log.warn(`The flag ${flag} could not be read: ${describeError(error)}`));
   };
@@ -225,13 +278,13 @@ export function createAppViewerServices(parts: ViewerScreenParts): ViewerSession
     },
     rooms: LivekitRoomManager.instance,
     players: appStreamPlayers,
-    feed: parts.feed ?? FEED_STAND_IN,
+    feed: feedViewerPort,
     rpc: grpcViewerRpc(),
     actions: {
       registerActions: (actions) => void parts.actions.registerActions(Object.fromEntries(Object.entries(actions).map(([name, handler]) => [name, (context: ComponentContext, args, send) => handler(context, args, send)]))),
       canProcess: (action) => parts.actions.canProcess(action),
       processAction: (action, context) => parts.actions.processAction(action, context),
-      onSendMessage: () => () => undefined,
+      onSendMessage: (listener) => onSendMessage(parts.actions, listener),
     },
     share: {
       shareText: async (text) => {
@@ -243,23 +296,27 @@ export function createAppViewerServices(parts: ViewerScreenParts): ViewerSession
           return 'unavailable';
         }
       },
-      isAppInstalled: async () => false,
+      isAppInstalled: standIn(
+        'viewer.isAppInstalled',
+        'the Snapchat and Instagram share sheets are device-only SDKs not in this build (README): no target app counts as installed, so the invitation goes to the system share sheet',
+        async () => false,
+      ),
       openSnapchatSharesheet: unwiredAsync('viewer.openSnapchatSharesheet'),
       openInstagramSharesheet: unwiredAsync('viewer.openInstagramSharesheet'),
     },
     ui: {
-      afterFrame: (callback) => void setTimeout(callback, 0),
+      afterFrame: (callback) => void requestAnimationFrame(() => callback()),
       rootContext: parts.navigation.rootContext,
       showErrorToast: (context, message) => void ToastManager.showErrorToast(toastContext(context), message),
       showNeutralToast: (context, message) => void ToastManager.showNeutralToast(toastContext(context), message),
       showSuccessToast: (context, message) => void ToastManager.showSuccessToast(toastContext(context), message),
       showGQLExceptionToast: (context, exception, fallback) => void ToastManager.showGQLExceptionToast(toastContext(context), exception, { fallbackMessage: fallback }),
-      showGuestInvite: guestInvites ? (context, invite, onJoin) => guestInvites.showGuestInvite(context, invite, onJoin) : unwired('viewer.showGuestInvite'),
+      showGuestInvite: (context, invite, onJoin) => guestInvites.showGuestInvite(context, invite, onJoin),
       get isGuestInviteShowing() {
-        return parts.guestInvites?.isGuestInviteShowing ?? false;
+        return guestInvites.isGuestInviteShowing;
       },
       popToPlayerScreen: (context) => {
-        parts.guestInvites?.closeGuestInvite();
+        guestInvites.closeGuestInvite();
         parts.navigation.popToPlayerScreen(context);
       },
       showSystemMessageDialog: (_context, message) => {

@@ -1,4 +1,5 @@
 import { createLogger, describeError } from '../../../lib/log';
+import { standIn } from '../../../lib/unwired';
 import { LiveKitRoom } from '../../../platform/live_video/livekit_room';
 import type { LiveRoom } from '../../../platform/live_video/live_room';
 import type { GuestMedia } from '../ports/services';
@@ -21,8 +22,11 @@ async function inRoom<T>(room: LiveRoom, what: string, fallback: T, run: (liveki
 
 /** The viewer's camera and microphone while on stage, published into the room already joined. */
 export const guestMedia: GuestMedia = {
-  // Browsers and phones play a room through the output the device chose; nothing to route here.
-  preferSpeakerOutput: () => undefined,
+  preferSpeakerOutput: standIn(
+    'viewer.preferSpeakerOutput',
+    'a wish the platform may ignore: the browser plays a room through the output the device chose and has no loudspeaker switch, and this build opens no phone audio session whose route it could set',
+    () => undefined,
+  ),
   setCameraEnabled: (room, enabled) => inRoom(room, `Turning the camera ${enabled ? 'on' : 'off'}`, undefined, (livekit) => livekit.setLocalCameraEnabled(enabled)),
   setMicrophoneEnabled: (room, enabled) => inRoom(room, `Turning the microphone ${enabled ? 'on' : 'off'}`, undefined, (livekit) => livekit.setLocalMicrophoneEnabled(enabled)),
   unpublishAllTracks: (room) => inRoom(room, 'Unpublishing the own tracks', undefined, (livekit) => livekit.unpublishLocalTracks()),

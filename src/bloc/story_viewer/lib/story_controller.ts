@@ -136,6 +136,11 @@ export class StoryPlaybackManager {
 
   private constructor() {}
 
+  /** Whether any story or clip page is registered, the one playing or one readied beside it. */
+  get hasPages(): boolean {
+    return this.controllers.length > 0;
+  }
+
   /** Registration, activation and unregistration events, delivered asynchronously. */
   subscribe(listener: Listener<StoryPlaybackEvent>): Unsubscribe {
     this.listeners.add(listener);
