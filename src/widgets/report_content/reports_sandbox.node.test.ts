@@ -1,42 +1,18 @@
-import type { GraphQLSandbox } from '../../../sandbox/graphql';
 import type { ReportRecord } from '../../../sandbox/graphql/reports';
-import type { Sandbox } from '../../../sandbox/server';
-import { startTestSandbox } from '../../../sandbox/testing';
 import { Lt } from '../../l10n/generated/l10n';
-import { resetLogSinks, setLogSinks } from '../../lib/log';
-import { setPlatform } from '../../platform/current';
-import { createFakePlatform } from '../../platform/testing/fake_platform';
-import { sandboxClient } from '../../startup/testing/signed_in_client';
 import { eventually } from '../../testing/eventually';
 import { recordingToasts } from '../../testing/fake_app_contexts';
-import { closedPort } from '../../testing/gifts_sandbox_viewers';
-import { installTransport } from '../../utilities/graphql_link/transport_fakes';
+import { GraphQLSandboxSession } from '../../testing/graphql_sandbox_session';
 import type { CrossPlatformDialogOptions } from '../cross_platform_dialog/cross_platform_dialog_types';
 import type { OverlayLayer } from '../overlay/overlay';
 import { ReportContent } from './report_content';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  setLogSinks([]);
-  setPlatform(createFakePlatform());
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  resetLogSinks();
-  await sandbox.close();
-});
-beforeEach(async () => {
-  installTransport({});
-  await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
-});
+const session = GraphQLSandboxSession.forSuite({ quietLogs: true });
 
 /** user-1 reporting a livestream from the feed's menu over the app's GraphQL client; while `refusing`, its reports' connection is refused before anything is sent. */
 function reporter() {
-  const token = sandbox.module<GraphQLSandbox>('graphql').issueToken('user-1');
   let refusing = false;
-  const { client } = sandboxClient(sandbox.origin, async () => `Bearer ${token}`, {
-    fetchImpl: async (input, init) => (refusing && String(init?.body).includes('mutation Report') ? fetch(`http://127.0.0.1:${await closedPort()}/graphql`, init) : fetch(input, init)),
-  });
+  const client = session.client('user-1', { refuses: (operation) => refusing && operation === 'Report' });
   const told: string[] = [];
   const dialogs: CrossPlatformDialogOptions[] = [];
   const context = {
@@ -57,17 +33,13 @@ function reporter() {
 }
 
 async function filed(): Promise<ReportRecord[]> {
-  return (await (await fetch(`${sandbox.origin}/__sandbox/graphql/reports`)).json()) as ReportRecord[];
-}
-
-async function control(route: string, body: object): Promise<void> {
-  await fetch(`${sandbox.origin}/__sandbox/graphql/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await (await fetch(`${session.sandbox.origin}/__sandbox/graphql/reports`)).json()) as ReportRecord[];
 }
 
 describe('a content report against the sandbox', () => {
   it('taken, then its answer cut: told it is unsure, never failed, and the next report of it files nothing more', async () => {
     const user = reporter();
-    await control('reports-cut', { count: 1 });
+    await session.control('reports-cut', { count: 1 });
     await user.report();
     await user.report();
     expect(user.told).toEqual(['info: Still unsure whether your report was sent.', 'info: Still unsure whether your report was sent.']);
