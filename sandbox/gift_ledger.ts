@@ -193,6 +193,7 @@ export class GiftLedger {
   private failMessage = 'The gift could not be sent';
   private doubleNext = 0;
   private cutNext = 0;
+  private fieldErrorNext = 0;
   private readonly pending = new Map<string, SandboxGiftNotification[]>();
   private readonly lastBatches = new Map<string, readonly SandboxGiftNotification[]>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -255,6 +256,18 @@ export class GiftLedger {
   /** The next `count` sends are taken, and the connection that asked is closed before their answer. */
   cutNextAnswers(count: number): void {
     this.cutNext = count;
+  }
+
+  /** The next `count` sends are taken and answered with their gift beside an error on one of its fields. */
+  fieldErrorNextAnswers(count: number): void {
+    this.fieldErrorNext = count;
+  }
+
+  /** Whether the answer to the send just taken carries a field error; counts it off. */
+  takeFieldError(): boolean {
+    if (this.fieldErrorNext === 0) return false;
+    this.fieldErrorNext--;
+    return true;
   }
 
   /** Whether the answer to the send just taken is to be cut; counts it off. */
@@ -332,6 +345,7 @@ export class GiftLedger {
     this.failNext = 0;
     this.doubleNext = 0;
     this.cutNext = 0;
+    this.fieldErrorNext = 0;
     this.failMessage = 'The gift could not be sent';
   }
 

@@ -9,6 +9,8 @@ import type { SandboxModuleFactory } from './module';
  *   deliver-twice  {"count"?}                                          the next sends reach viewers twice, same id
  *   cut-answer     {"count"?}                                          the next sends are taken, then their connection is
  *                                                                      closed instead of answered
+ *   field-error    {"count"?}                                          the next sends are taken and answered with their
+ *                                                                      gift beside an error on one of its fields
  *   deliver        {"livestreamId", "giftId", "fromUserId"?, "quantity"?}  a gift from another user (user-2 by default)
  *   balance        {"userId", "purchased", "earned"}                   sets an account's coins and pushes them
  *   GET sends                                                          every send taken, in order
@@ -69,6 +71,9 @@ export const giftsControlModule: SandboxModuleFactory = () => ({
           break;
         case 'cut-answer':
           giftLedger.cutNextAnswers(countOf(fields.count));
+          break;
+        case 'field-error':
+          giftLedger.fieldErrorNextAnswers(countOf(fields.count));
           break;
         case 'deliver': {
           const fromUserId = fields.fromUserId === undefined ? 'user-2' : textOf(fields.fromUserId, 'fromUserId');

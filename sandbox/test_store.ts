@@ -13,7 +13,8 @@ import type { SandboxModuleFactory } from './module';
  * POST restore {"applicationUserName"}.
  * Control, under "/__sandbox/test-store/": POST next {"outcome": "purchased" | "cancel" | "error" |
  * "pending" | "double-notify", "message"?}; POST settle (the pending purchases settle now, not after
- * their delay; answers {"settled"}); GET notifications.
+ * their delay; answers {"settled"}); POST credit-late {"ms"} (the backend counts each purchase's coins
+ * that long after the store's notification, until a reset; 0 at once); GET notifications.
  */
 
 export interface StoreProduct {
@@ -69,12 +70,22 @@ class TestStore {
   private credited = new Set<string>();
   notifications = 0;
   private nextId = 1;
+  /** How long after a verified notification the backend counts the purchase's coins. */
+  private creditDelayMs = 0;
+  private readonly creditTimers = new Set<ReturnType<typeof setTimeout>>();
 
   reset(): void {
     this.purchases = new Map();
     this.next = [];
     this.credited = new Set();
     this.notifications = 0;
+    this.creditDelayMs = 0;
+    for (const timer of this.creditTimers) clearTimeout(timer);
+    this.creditTimers.clear();
+  }
+
+  creditLate(ms: number): void {
+    this.creditDelayMs = ms;
   }
 
   queue(outcome: Outcome, message?: string): void {
@@ -150,9 +161,18 @@ class TestStore {
     if (this.credited.has(transactionId)) return false;
     this.credited.add(transactionId);
     const coins = PRODUCTS.find((p) => p.id === productId)?.coins ?? 0;
-    if (coins > 0) {
+    if (coins === 0) return true;
+    const credit = () => {
       const account = giftLedger.account(userId);
       giftLedger.setBalance(userId, { purchased: account.purchased + coins, earned: account.earned });
+    };
+    if (this.creditDelayMs === 0) credit();
+    else {
+      const timer = setTimeout(() => {
+        this.creditTimers.delete(timer);
+        credit();
+      }, this.creditDelayMs);
+      this.creditTimers.add(timer);
     }
     return true;
   }
@@ -181,7 +201,7 @@ function textField(fields: Record<string, unknown>, name: string): string {
 }
 
 const APP = /^\/test-store\/(status|products|purchases|restore)(?:\/([\w-]+)(\/finish)?)?$/;
-const CONTROL = /^\/__sandbox\/test-store\/(next|settle|notifications)$/;
+const CONTROL = /^\/__sandbox\/test-store\/(next|settle|credit-late|notifications)$/;
 
 export const testStoreModule: SandboxModuleFactory = () => ({
   name: 'test-store',
@@ -194,6 +214,12 @@ export const testStoreModule: SandboxModuleFactory = () => ({
       if (control) {
         if (control[1] === 'notifications' && req.method === 'GET') sendJson(res, 200, { notifications: testStore.notifications, credited: testStore.creditedCount });
         else if (control[1] === 'settle' && req.method === 'POST') sendJson(res, 200, { settled: testStore.settleNow() });
+        else if (control[1] === 'credit-late' && req.method === 'POST') {
+          const ms = fieldsOf(await readJson(req)).ms;
+          if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600_000) throw new BadRequest('ms must be 0..600000');
+          testStore.creditLate(ms);
+          sendJson(res, 200, { ok: true });
+        }
         else if (control[1] === 'next' && req.method === 'POST') {
           const fields = fieldsOf(await readJson(req));
           const outcome = OUTCOMES.find((o) => o === fields.outcome);

@@ -82,7 +82,14 @@ export const giftSendResolvers: ResolverGroup = () => ({
           targetUserId: args.userId ?? undefined,
         });
         if (giftLedger.takeAnswerCut()) context.cutAnswer?.();
-        return giftRecord(gift);
+        if (!giftLedger.takeFieldError()) return giftRecord(gift);
+        // The default resolver calls a function it finds: this field fails, the gift's other fields answer.
+        return {
+          ...giftRecord(gift),
+          highlightIconUrl: () => {
+            throw new GraphQLError('The highlight icon could not be read', { extensions: { code: 'INTERNAL' } });
+          },
+        };
       } catch (error) {
         if (error instanceof SendRefused) throw new GraphQLError(error.message, { extensions: { code: error.code } });
         throw error;

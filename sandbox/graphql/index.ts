@@ -32,9 +32,10 @@ import { activityFeedControl, resetActivityFeed } from './activity_feed';
  * must be one the sandbox issued. Control routes under "/__sandbox/graphql/":
  *
  *   POST sign-in        {"userId"}                      → {"accessToken"}
- *   POST fail           {"count", "failure", "operation"?, "userId"?}
+ *   POST fail           {"count", "failure", "operation"?, "userId"?, "ms"?}
  *                                                       the next requests (of that operation only, and of that
- *                                                       signed-in user only, if named) fail (see PlannedFailure)
+ *                                                       signed-in user only, if named) fail (see PlannedFailure);
+ *                                                       with "ms", every such request for that long, "count" unneeded
  *   POST delay          {"count", "ms"}                 the next requests answer late
  *   GET  late-answers                                   of the answers held late, how many were sent in full and how
  *                                                       many the client gave up on while held ({"sent", "abandoned"})
@@ -80,8 +81,11 @@ export interface GraphQLSandbox extends SandboxModule {
   issueToken(userId: string): string;
   revokeTokens(): void;
   setRejectMode(mode: 'status' | 'graphql'): void;
-  /** The next `count` requests fail, of operation `operation` only when one is named, and of the signed-in user `userId` only when one is named. */
-  failNext(count: number, failure: PlannedFailure, operation?: string, userId?: string): void;
+  /**
+   * The next `count` requests fail, of operation `operation` only when one is named, and of the
+   * signed-in user `userId` only when one is named; with `forMs`, every such request fails for that long.
+   */
+  failNext(count: number, failure: PlannedFailure, operation?: string, userId?: string, forMs?: number): void;
   delayNext(count: number, ms: number): void;
   /** Of the answers held by `delayNext` since the last reset: sent in full, or dropped because the client closed the request first. */
   lateAnswers(): { sent: number; abandoned: number };
@@ -201,7 +205,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
   const requests: RecordedGraphQLRequest[] = [];
   const connections: RecordedConnection[] = [];
   const subscribeIds: string[] = [];
-  const failures: { remaining: number; failure: PlannedFailure; operation: string | undefined; userId: string | undefined }[] = [];
+  const failures: { remaining: number; until: number | undefined; failure: PlannedFailure; operation: string | undefined; userId: string | undefined }[] = [];
   const delays: { remaining: number; ms: number }[] = [];
   const lateAnswers = { sent: 0, abandoned: 0 };
   let rejectMode: 'status' | 'graphql' = 'status';
@@ -296,7 +300,10 @@ export const graphqlModule: SandboxModuleFactory = () => {
 
     const operation = operationOf(body);
     const requester = userOf(headers.authorization).userId;
-    const failure = take(failures, (entry) => (entry.operation === undefined || entry.operation === operation) && (entry.userId === undefined || entry.userId === requester));
+    const failure = take(
+      failures,
+      (entry) => (entry.until === undefined || Date.now() < entry.until) && (entry.operation === undefined || entry.operation === operation) && (entry.userId === undefined || entry.userId === requester),
+    );
     if (failure) return fail(failure.failure, req, res);
     const missing = INSTALLATION_HEADERS.filter((name) => !headers[name]);
     if (missing.length) return sendJson(res, 400, { errors: [{ message: `missing installation headers: ${missing.join(', ')}` }] });
@@ -356,7 +363,8 @@ export const graphqlModule: SandboxModuleFactory = () => {
       case 'fail':
         if (body.operation !== undefined && (typeof body.operation !== 'string' || !body.operation)) throw new BadRequest('operation must be an operation name');
         if (body.userId !== undefined && (typeof body.userId !== 'string' || !body.userId)) throw new BadRequest('userId must be a user id');
-        module.failNext(count(body.count), parseFailure(body.failure), body.operation, body.userId);
+        if (body.ms !== undefined && (typeof body.ms !== 'number' || !Number.isInteger(body.ms) || body.ms < 1 || body.ms > 600_000)) throw new BadRequest('ms must be 1..600000');
+        module.failNext(body.ms === undefined ? count(body.count) : Number.POSITIVE_INFINITY, parseFailure(body.failure), body.operation, body.userId, body.ms);
         break;
       case 'delay':
         if (typeof body.ms !== 'number' || body.ms < 0 || body.ms > 60_000) throw new BadRequest('ms must be 0..60000');
@@ -420,8 +428,8 @@ export const graphqlModule: SandboxModuleFactory = () => {
     setRejectMode(mode) {
       rejectMode = mode;
     },
-    failNext(remaining, failure, operation, userId) {
-      failures.push({ remaining, failure, operation, userId });
+    failNext(remaining, failure, operation, userId, forMs) {
+      failures.push({ remaining, until: forMs === undefined ? undefined : Date.now() + forMs, failure, operation, userId });
     },
     delayNext(remaining, ms) {
       delays.push({ remaining, ms });

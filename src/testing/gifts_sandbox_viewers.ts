@@ -1,4 +1,3 @@
-import { createServer } from 'node:net';
 import type { GraphQLSandbox } from '../../sandbox/graphql';
 import { GiftsBloc } from '../bloc/gifts_bloc/gifts_bloc';
 import { GiftsEvent } from '../bloc/gifts_bloc/gifts_event';
@@ -13,6 +12,7 @@ import { installTransport } from '../utilities/graphql_link/transport_fakes';
 import { wsSocketFactory } from '../utilities/web_socket_link/testing/ws_socket';
 import { CustomWebSocketLink } from '../utilities/web_socket_link/web_socket_link';
 import { GrpcSandboxSession } from './grpc_sandbox_session';
+import { refusingFetch } from './refusing_fetch';
 
 export const GIFTS_LIVESTREAM = 'livestream-1';
 export const GIFTS_TOPIC = `livestreamGiftNotification:${GIFTS_LIVESTREAM}`;
@@ -53,10 +53,7 @@ export class GiftsSandboxViewers {
       httpEndpoint: `${origin}/graphql`,
       websocketEndpoint: `${origin.replace(/^http/, 'ws')}/graphql`,
       webSocketFactory: wsSocketFactory([]),
-      fetchImpl: async (input, init) => {
-        if (refused !== undefined && operationOf(init?.body) === refused) return fetch(`http://127.0.0.1:${await closedPort()}/graphql`, init);
-        return fetch(input, init);
-      },
+      fetchImpl: refusingFetch((operation) => refused !== undefined && operation === refused),
     });
     const token = this.graphql.issueToken(userId);
     const tokenProvider = async () => `Bearer ${token}`;
@@ -111,26 +108,6 @@ export class GiftsSandboxViewers {
     if (response.status !== 200) throw new Error(`${route}: ${response.status} ${await response.text()}`);
     return (await response.json()) as Record<string, unknown>;
   }
-}
-
-/** The name the request's document gives its operation (the app sends no operation name for most). */
-function operationOf(body: unknown): string | undefined {
-  if (typeof body !== 'string') return undefined;
-  const parsed: unknown = JSON.parse(body);
-  const query = typeof parsed === 'object' && parsed !== null && 'query' in parsed ? parsed.query : undefined;
-  return typeof query === 'string' ? /\b(?:query|mutation|subscription)\s+(\w+)/.exec(query)?.[1] : undefined;
-}
-
-/** A loopback port that was just free and is closed again, so a connection to it is refused. */
-function closedPort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
 }
 
 /** Lets real sockets make progress while fake timers hold the clock. */

@@ -5,8 +5,9 @@ import type { GraphQLClient } from '../clients/graphql_client/graphql_client';
 import { resetLogSinks, setLogSinks } from '../lib/log';
 import { setPlatform } from '../platform/current';
 import { createFakePlatform } from '../platform/testing/fake_platform';
-import { signedInClient } from '../startup/testing/signed_in_client';
+import { sandboxClient, signedInClient } from '../startup/testing/signed_in_client';
 import { installTransport } from '../utilities/graphql_link/transport_fakes';
+import { refusingFetch } from './refusing_fetch';
 
 /**
  * One sandbox per test file, seeded again before each test, with a fresh fake platform and
@@ -44,8 +45,12 @@ export class GraphQLSandboxSession {
     installTransport({});
   }
 
-  client(userId = 'user-1'): GraphQLClient {
-    return signedInClient(this.sandbox.origin, this.graphql.issueToken(userId));
+  /** `refuses`: the GraphQL operations whose connection is refused before anything is sent, asked at each request. */
+  client(userId = 'user-1', options: { readonly refuses?: (operation: string | undefined) => boolean } = {}): GraphQLClient {
+    const token = this.graphql.issueToken(userId);
+    const refuses = options.refuses;
+    if (!refuses) return signedInClient(this.sandbox.origin, token);
+    return sandboxClient(this.sandbox.origin, async () => `Bearer ${token}`, { fetchImpl: refusingFetch(refuses) }).client;
   }
 
   /** A JSON POST to one of the sandbox's GraphQL control routes. */

@@ -226,7 +226,7 @@ describe('GiftsBloc send', () => {
     ['the time limit', new TimeoutError('GraphQL mutation timed out')],
     ['an answer that is not GraphQL', linkFailure('badResponse', false)],
     ['a browser failure while online', linkFailure('connectionError', false)],
-  ])('on %s gives nothing back, keeps the banner, says it is being checked and reads the balance again', async (_label, linkError) => {
+  ])('on %s gives nothing back, keeps the banner, says it is unsure and reads the balance again', async (_label, linkError) => {
     const { bloc, client, refunds, alerts, notices, balanceReads, pushGrpc } = await loaded({ me: 'me' });
     const own = gift({ id: 'local', giftId: 'gift-rose', title: '@me', subtitle: 'sent Rose', price: 10 });
     for (let i = 0; i < 3; i++) bloc.add(GiftsEvent.send(own, true, undefined, 1));
@@ -236,7 +236,7 @@ describe('GiftsBloc send', () => {
     pushGrpc([{ id: 'S1', title: 'me', giftId: 'gift-rose', quantity: 3, user: { id: 'me', username: 'me' } }]);
     await settle(bloc);
     expect([refunds, alerts, balanceReads()]).toEqual([[], [], 1]);
-    expect(notices).toEqual(["We're checking whether your gift was sent."]);
+    expect(notices).toEqual(["Still unsure whether your gift was sent."]);
     expect(receiving(bloc.state).gifts.map((g) => [g.id, g.combo])).toEqual([['local', 3]]);
     expect(client.requestsOf('SendGift')).toHaveLength(1);
   });

@@ -5,7 +5,7 @@ import { Variables$Mutation$SendGift } from '../../clients/graphql/mutations/sen
 import { sendGift } from '../../services/gifts/send_gift';
 import { Variables$Query$GetAvailableGifts } from '../../clients/graphql/queries/available-gifts.query';
 import type { FetchPolicy, GraphQLOperationClient, GraphQLOperationException } from '../../clients/graphql/runtime';
-import { requestFate } from '../../clients/graphql_client/request_fate';
+import { mutationFate, type RequestFate } from '../../clients/graphql_client/request_fate';
 import { currentLt } from '../../l10n/current_lt';
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { createLogger, describeError } from '../../lib/log';
@@ -299,19 +299,21 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
       userId: event.targetUserId,
     });
     void sendGift(this.client, { variables, fetchPolicy: 'no-cache' }).then((result) => {
-      if (result.exception) this.settleFailedSend(echo, gift.giftId, gift.price * event.count, event.count, result.exception);
+      const fate = mutationFate(result);
+      if (fate.kind !== 'taken') this.settleFailedSend(echo, gift.giftId, gift.price * event.count, event.count, fate.kind, fate.exception);
+      else if (result.exception) log.warn(`SendGift was taken, with errors beside its data: ${getGqlErrorMessage(result.exception)}`);
     });
   }
 
   /**
-   * A send without a good answer. Refused by the server, or known never to have left, it gives its
-   * coins back once and says why. Sent with no answer, it may have been taken: nothing is given back
-   * or taken back from the banner, the user is told it is being checked, and the server settles it,
+   * A send whose answer did not hold its data. Refused by the server, or known never to have left,
+   * it gives its coins back once and says why. Sent with no answer, it may have been taken: nothing
+   * is given back or taken back from the banner, the user is told it is unsure, and the server settles it,
    * by the user's own notification coming back (matched to the echo kept) or by the balance read
    * again now; the next balance the server pushes settles it too. It is never sent again.
    */
-  private settleFailedSend(echo: OutstandingEcho, giftId: string, cost: number, count: number, exception: GraphQLOperationException): void {
-    if (requestFate(exception) === 'unknown') {
+  private settleFailedSend(echo: OutstandingEcho, giftId: string, cost: number, count: number, fate: RequestFate, exception: GraphQLOperationException): void {
+    if (fate === 'unsure') {
       log.warn(`SendGift got no answer, the server settles it: ${describeError(exception.linkException)}`);
       this.tellUnsure();
       this.coins()?.refresh();

@@ -113,12 +113,22 @@ describe('live gifts against the sandbox', () => {
     expect(giftLedger.balanceOf('user-1').balance).toBe(5);
   });
 
+  it('answered with its gift beside a field error: taken, so nothing is given back or told and the balance stays the server\'s', async () => {
+    const user = await sender();
+    await control('field-error', {});
+    user.tap(2);
+    await settle(() => giftLedger.sends.length === 1);
+    await idle();
+    expect([user.alerts, user.notices, user.banner()]).toEqual([[], [], [['@hana', 2]]]);
+    expect([user.balances, giftLedger.balanceOf('user-1').balance]).toEqual([[6200, 6190, 6180], 6180]);
+  });
+
   describe('a send whose answer does not come', () => {
-    const UNSURE = "We're checking whether your gift was sent.";
+    const UNSURE = "Still unsure whether your gift was sent.";
     it.each([
       ['taken, then its connection cut', () => control('cut-answer', {}), 1, 6180],
       ['dropped before the server took it', () => graphql().failNext(1, { kind: 'drop' }, 'SendGift'), 0, 6200],
-    ])('%s: says it is being checked, gives nothing back, and the server settles the coins and the banner shows it once', async (_label, cut, sends, settled) => {
+    ])('%s: says it is unsure, gives nothing back, and the server settles the coins and the banner shows it once', async (_label, cut, sends, settled) => {
       const user = await sender();
       await cut();
       user.tap(2);

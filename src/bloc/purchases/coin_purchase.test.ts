@@ -91,17 +91,38 @@ describe('pending coin credits', () => {
     expect(credits.shownCoins).toBe(100);
     server.set(100);
     expect(credits.credits.value.map((c) => c.packageId)).toEqual(['b']);
+    // The same balance read again holds the first purchase only.
+    server.set(100);
+    expect(credits.credits.value.map((c) => c.packageId)).toEqual(['b']);
     server.set(200);
     expect(credits.credits.value).toEqual([]);
     credits.close();
   });
 
-  it('gives an unconfirmed credit up after its attempts', () => {
+  it('keeps a credit the server has not counted, reading on the growing waits to a minute, without end', () => {
     const server = balance(0);
     const credits = new PendingCoinCredits(server.port);
+    const start = Date.now();
     credits.add('a', 100, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 10 });
-    jest.advanceTimersByTime(10_000);
-    expect(server.refreshes).toHaveLength(5);
+    jest.advanceTimersByTime(30 * 60_000);
+    const gaps = server.refreshes.map((at, i) => at - (server.refreshes[i - 1] ?? start));
+    expect(gaps[0]).toBe(10);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(60_000);
+    // Past the first minutes the server is asked about once a minute, not faster.
+    expect(Math.min(...gaps.slice(-10))).toBeGreaterThanOrEqual(30_000);
+    expect(credits.shownCoins).toBe(100);
+    server.set(100);
+    jest.advanceTimersByTime(10 * 60_000);
+    expect([credits.credits.value, server.refreshes.length]).toEqual([[], gaps.length]);
+    credits.close();
+  });
+
+  it('counts a credit in once the server holds it, though coins were spent while it waited', () => {
+    const server = balance(6200);
+    const credits = new PendingCoinCredits(server.port);
+    credits.add('coins_500', 500, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 });
+    server.set(6190);
+    server.set(6690);
     expect(credits.credits.value).toEqual([]);
     credits.close();
   });

@@ -1,5 +1,6 @@
 import type { GraphQLOperationClient, GraphQLOperationException } from '../../clients/graphql/runtime/client';
 import { mutate$Report, Options$Mutation$Report, Variables$Mutation$Report } from '../../clients/graphql/mutations/report.mutation';
+import { mutationFate, type MutationFate } from '../../clients/graphql_client/request_fate';
 import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../../platform/current';
 
@@ -24,19 +25,45 @@ export const REPORT_REASONS = [
 
 export type ReportReasonKey = (typeof REPORT_REASONS)[number]['key'];
 
-/** The outcome of one report: none on success, else why it failed. */
-export type ReportFailure = { readonly exception: GraphQLOperationException | null };
+/**
+ * What became of one report: taken by the server; failed, refused by it or never sent (told truly,
+ * and the user may try again); or unsure, sent with no answer, so the server may have it.
+ */
+export type ReportOutcome = { readonly kind: 'taken' } | { readonly kind: 'failed'; readonly exception: GraphQLOperationException } | { readonly kind: 'unsure' };
 
-/** Sends one report; a failure of any kind comes back as a value, never thrown. */
-export async function sendReport(client: GraphQLOperationClient, contentId: string, reason: string, type: string): Promise<ReportFailure | undefined> {
+/**
+ * The content whose report went out with no answer, per client: asked to report it again, the app
+ * sends nothing and says it is still unsure, since the server may already hold the first.
+ */
+const unsureReports = new WeakMap<GraphQLOperationClient, Set<string>>();
+
+/** Sends one report, unless one of the same content may already be at the server; a failure of any kind comes back as a value, never thrown. */
+export async function sendReport(client: GraphQLOperationClient, contentId: string, reason: string, type: string): Promise<ReportOutcome> {
+  const unsure = unsureReports.get(client) ?? new Set<string>();
+  unsureReports.set(client, unsure);
+  const key = JSON.stringify([type, contentId]);
+  if (unsure.has(key)) {
+    log.info(`a report of this ${type} may be at the server already; not sent again`);
+    return { kind: 'unsure' };
+  }
+  let fate: MutationFate;
   try {
-    const result = await mutate$Report(client, new Options$Mutation$Report({ variables: new Variables$Mutation$Report({ contentId, reason, type }) }));
-    if (!result.exception) return undefined;
-    log.warn(`report of a ${type} failed: ${result.exception.graphqlErrors[0]?.message ?? 'no answer'}`);
-    return { exception: result.exception };
+    fate = mutationFate(await mutate$Report(client, new Options$Mutation$Report({ variables: new Variables$Mutation$Report({ contentId, reason, type }) })));
   } catch (error) {
+    // A client that throws may have sent it all the same.
     log.warn(`report of a ${type} failed: ${describeError(error)}`);
     platform().errorReporting.captureException(error);
-    return { exception: null };
+    fate = { kind: 'unsure', exception: { graphqlErrors: [], linkException: error } };
+  }
+  switch (fate.kind) {
+    case 'taken':
+      return fate;
+    case 'unsure':
+      log.warn(`report of a ${type} got no answer: ${describeError(fate.exception.linkException)}`);
+      unsure.add(key);
+      return { kind: 'unsure' };
+    default:
+      log.warn(`report of a ${type} failed: ${fate.exception.graphqlErrors[0]?.message ?? 'it never left'}`);
+      return { kind: 'failed', exception: fate.exception };
   }
 }

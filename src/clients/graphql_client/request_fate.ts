@@ -1,22 +1,44 @@
-import type { GraphQLOperationException } from '../graphql/runtime';
+import type { GraphQLOperationException, GraphQLOperationResult, JsonObject } from '../graphql/runtime';
 import { HttpClientError } from '../../utilities/graphql_link/interceptor_client';
 import { GraphQLClientUnavailableError } from './graphql_client';
 
 /**
- * What a failed operation's exception says became of its request:
- * - "refused": the server answered with GraphQL errors, so it did not do what was asked;
+ * What became of a request that got no answer holding its data:
+ * - "refused": the server answered with GraphQL errors and without the data, so it did not do
+ *   what was asked;
  * - "notSent": the request never left the device (no connection could be made, the device was
  *   offline, the client could not be loaded), so nothing happened at the server;
- * - "unknown": it may have reached the server and no answer came back (the connection ended after
+ * - "unsure": it may have reached the server and no answer came back (the connection ended after
  *   it went out, the time limit passed, the answer was not GraphQL's). Only the server can say
  *   what it did: a caller neither undoes nor repeats the request on this alone.
  */
-export type RequestFate = 'refused' | 'notSent' | 'unknown';
+export type RequestFate = 'refused' | 'notSent' | 'unsure';
 
-export function requestFate(exception: GraphQLOperationException): RequestFate {
+/** A mutation's answer as its sender settles it: taken by the server, or what became of it and why. */
+export type MutationFate = { readonly kind: 'taken' } | { readonly kind: RequestFate; readonly exception: GraphQLOperationException };
+
+/** The answer's data names a value for every root field it holds: the server did what was asked. */
+function holdsData(data: JsonObject | null): boolean {
+  if (data === null) return false;
+  const fields = Object.values(data);
+  return fields.length > 0 && fields.every((value) => value !== null && value !== undefined);
+}
+
+function requestFate(exception: GraphQLOperationException): RequestFate {
   if (exception.graphqlErrors.length > 0) return 'refused';
   const link = exception.linkException;
   if (link instanceof GraphQLClientUnavailableError) return 'notSent';
   const original: unknown = typeof link === 'object' && link !== null && 'originalException' in link ? link.originalException : link;
-  return original instanceof HttpClientError && original.notSent ? 'notSent' : 'unknown';
+  return original instanceof HttpClientError && original.notSent ? 'notSent' : 'unsure';
+}
+
+/**
+ * An answer that carries the mutation's data is the server's word that it took it, whatever field
+ * errors come beside it (they reach a caller only under an error policy that keeps the data); an
+ * answer without data is read by what became of the request.
+ */
+export function mutationFate(result: Pick<GraphQLOperationResult<unknown>, 'data' | 'exception'>): MutationFate {
+  const exception = result.exception;
+  if (!exception || holdsData(result.data)) return { kind: 'taken' };
+  return { kind: requestFate(exception), exception };
 }

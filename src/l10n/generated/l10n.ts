@@ -2071,7 +2071,7 @@ export interface Lt {
   readonly gifts_modal_new_to: string;
   /** "No gifts available" */
   readonly gifts_modal_no_gifts_available: string;
-  /** "We're checking whether your gift was sent." */
+  /** "Still unsure whether your gift was sent." */
   readonly gifts_send_unsure: string;
   /** "sent {title}" */
   gifts_sent_subtitle(title: string): string;
@@ -3117,6 +3117,8 @@ export interface Lt {
   readonly report_dialog_user_cta: string;
   /** "Report user" */
   readonly report_dialog_user_title: string;
+  /** "Still unsure whether your report was sent." */
+  readonly report_send_unsure: string;
   /** "tap to invite ({invitedCount}/{inviteCount})" */
   request_join_by_share_modal_ctaButtonText(invitedCount: string, inviteCount: number): string;
   /** "3" */

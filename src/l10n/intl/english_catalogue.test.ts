@@ -9,7 +9,7 @@ describe('English catalogue', () => {
   it('is the catalogue of "en", built once', () => {
     expect(catalogue.localeName).toBe('en');
     expect(englishCatalogue()).toBe(catalogue);
-    expect(catalogue.messages.size).toBe(3194);
+    expect(catalogue.messages.size).toBe(3195);
   });
 
   it.each<[string, unknown[], string | undefined]>([

@@ -346,7 +346,7 @@ describe.each(GAMES)('%s', (_name, game) => {
     });
 
     it.each([
-      ['its answer never came', { mutation: () => Promise.resolve({ ok: false as const, fate: 'unknown' as const, error: 'socket reset' }) }],
+      ['its answer never came', { mutation: () => Promise.resolve({ ok: false as const, fate: 'unsure' as const, error: 'socket reset' }) }],
       ['the mutation throws', { mutation: () => Promise.reject(new Error('client gone')) }],
     ])('when %s, shows no gift, says it is being checked, reads the balance again and sends nothing more', async (_case, options: HarnessOptions) => {
       const harness = await loaded(game, 'viewer', options);

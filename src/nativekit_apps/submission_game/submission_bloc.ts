@@ -281,8 +281,8 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
     }
     const outcome = await this.services
       .sendGift({ giftId: gift.id, livestreamId: this.livestreamId, quantity: 1 })
-      .catch((error: unknown): GiftMutationOutcome => ({ ok: false, fate: 'unknown', error: describeError(error) }));
-    if (!outcome.ok && outcome.fate === 'unknown') {
+      .catch((error: unknown): GiftMutationOutcome => ({ ok: false, fate: 'unsure', error: describeError(error) }));
+    if (!outcome.ok && outcome.fate === 'unsure') {
       this.log.warn(`boost sent with no answer, the server settles it: ${outcome.error}`);
       this.services.refreshCoinBalance();
       $done?.({ kind: 'unsure' });

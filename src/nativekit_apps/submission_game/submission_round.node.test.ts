@@ -181,7 +181,8 @@ describe('a submission game against the sandbox game server', () => {
     beforeEach(() => installTransport({}));
 
     it.each([
-      ['taken, then its answer cut: it is being checked, and the server moves the entry up and shows the balance it took', 'cut-answer', {}, { kind: 'unsure' }],
+      ['taken, then its answer cut: it is unsure, and the server moves the entry up and shows the balance it took', 'cut-answer', {}, { kind: 'unsure' }],
+      ['answered with its data beside a field error: bought, and the server moves the entry up', 'field-error', {}, { kind: 'bought' }],
       ['refused: told why at once, and the entry keeps its place', 'fail-next', { message: 'Gifts are paused in this broadcast' }, { kind: 'notBought', reason: 'Gifts are paused in this broadcast' }],
     ] as const)('%s', async (_case, route, body, told: BoostOutcome) => {
       const events = eventsOf(CONFESS);
@@ -204,11 +205,11 @@ describe('a submission game against the sandbox game server', () => {
       if (!item) throw new Error('the server offered no boost');
       const outcome = await new Promise<BoostOutcome>((resolve) => ada.bloc.add(events.sendBoostGift(item, resolve)));
       expect(outcome).toEqual(told);
-      const boosted = told.kind === 'unsure';
+      const boosted = told.kind !== 'notBought';
       await reaches(ada.bloc, 'its place', (state) => state.positionString === `You are **#${boosted ? 1 : 2}** in line`);
       await suite.until("the server's balance", () => ada.coins.loadedBalance === (boosted ? 300 - item.price : 300));
       const boosts = (await recorded())?.boosts.map((boost) => boost.userId);
-      expect([ada.requestsOf('mutation SendGift'), ada.requestsOf('query UserCoinBalance'), boosts]).toEqual([1, boosted ? 2 : 1, boosted ? ['user-2'] : []]);
+      expect([ada.requestsOf('mutation SendGift'), ada.requestsOf('query UserCoinBalance'), boosts]).toEqual([1, told.kind === 'unsure' ? 2 : 1, boosted ? ['user-2'] : []]);
     });
   });
 });

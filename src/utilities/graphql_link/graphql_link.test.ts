@@ -11,6 +11,7 @@ import { classifyTransportError, HttpClientError, SocketError, type HttpClientEr
 import { FakeFlags, FakeShellContext, FakeToken, installTransport } from './transport_fakes';
 import { configureTransport } from './transport_services';
 import { eventually } from '../../testing/eventually';
+import { mutationFate } from '../../clients/graphql_client/request_fate';
 
 const ENDPOINT = 'https://api.example.test/graphql';
 
@@ -112,6 +113,34 @@ describe('error mapping', () => {
     expect(sorted.kind).toBe(kind);
     expect(sorted.cause instanceof SocketError).toBe(socket);
     expect(sorted.notSent).toBe(notSent);
+  });
+
+  it.each([
+    ['left while online and failed once the browser went offline: the server may have it', true, 'unsure'],
+    ['began while the browser was offline: it never left', false, 'notSent'],
+  ])('a browser request that %s', async (_case, onlineAtStart, fate) => {
+    let online = onlineAtStart;
+    const navigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, get: () => ({ onLine: online }) });
+    try {
+      let fail: (error: Error) => void = () => undefined;
+      let reached: () => void = () => undefined;
+      const sent = new Promise<void>((resolve) => (reached = resolve));
+      const fetchImpl: typeof fetch = () =>
+        new Promise<Response>((_resolve, reject) => {
+          fail = reject;
+          reached();
+        });
+      const failed = failure(GraphQLLink.gqlHttpLink(values(), { endpoint: ENDPOINT, fetchImpl }));
+      await sent;
+      online = false;
+      fail(new TypeError('Failed to fetch'));
+      const linkException = await failed;
+      expect(mutationFate({ data: null, exception: { graphqlErrors: [], linkException } }).kind).toBe(fate);
+    } finally {
+      if (navigator) Object.defineProperty(globalThis, 'navigator', navigator);
+      else Reflect.deleteProperty(globalThis, 'navigator');
+    }
   });
 
   it('keeps through the mapping that a request never left', async () => {

@@ -6,6 +6,11 @@ import { ReportContent } from './report_content';
 import type { ReportContext } from './report_context';
 import { recordingToasts } from '../../testing/fake_app_contexts';
 import { answeringClient } from '../../testing/answering_client';
+import { HttpClientError } from '../../utilities/graphql_link/interceptor_client';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+
+beforeAll(() => setLogSinks([]));
+afterAll(() => resetLogSinks());
 
 function harness(failure: GraphQLOperationException | null = null) {
   const dialogs: CrossPlatformDialogOptions[] = [];
@@ -50,12 +55,17 @@ describe('reason dialog', () => {
     expect(dialogs.map((d) => d.title)).toEqual(['Report livestream', 'thanks for reporting']);
   });
 
-  it('says a refused report failed and thanks for nothing', async () => {
-    const { context, dialogs, toasts, choose } = harness({ graphqlErrors: [], linkException: new Error('offline') });
+  it.each([
+    ['never sent: says it failed, and the try again is sent', true, 'Error occurred while reporting content, please try again later.', 2],
+    ['sent with no answer: says it is unsure, and the try again sends nothing and says the same', false, 'Still unsure whether your report was sent.', 1],
+  ])('a report %s; no thanks', async (_case, notSent, told, sends) => {
+    const request = { method: 'POST', url: 'https://api.example.test/graphql', headers: {}, body: '{}', extra: {} } as const;
+    const lost = new HttpClientError(notSent ? 'connectionError' : 'unknown', request, undefined, undefined, 'lost', notSent);
+    const { context, dialogs, sent, toasts, choose } = harness({ graphqlErrors: [], linkException: lost });
     await ReportContent.show('user-2', context, 'user');
     await choose('Fraud or scam');
-    expect(toasts).toEqual(['Error occurred while reporting content, please try again later.']);
-    expect(dialogs).toHaveLength(1);
+    await choose('Fraud or scam');
+    expect([toasts, sent.length, dialogs.map((d) => d.title)]).toEqual([[told, told], sends, ['Report user']]);
   });
 
   it('hands the report to the caller\'s own channel instead', async () => {

@@ -18,14 +18,21 @@ async function submit(context: ReportContext, id: string, type: string, reason: 
     await thanks(context);
     return;
   }
-  const failure = await sendReport(context.client, id, reason, type);
-  if (!failure) {
-    await thanks(context);
-    return;
-  }
-  const fallbackMessage = context.lt.report_content_error_reporting_try_later;
-  if (!context.toasts.showGQLExceptionToast(context.toasts.rootContext, failure.exception, { fallbackMessage })) {
-    context.toasts.showErrorToast(context.toasts.rootContext, fallbackMessage);
+  const outcome = await sendReport(context.client, id, reason, type);
+  switch (outcome.kind) {
+    case 'taken':
+      await thanks(context);
+      return;
+    case 'unsure':
+      // It went out and no answer came: not a failure, and another try could file it twice.
+      context.toasts.showInfoToast(context.toasts.rootContext, context.lt.report_send_unsure);
+      return;
+    case 'failed': {
+      const fallbackMessage = context.lt.report_content_error_reporting_try_later;
+      if (!context.toasts.showGQLExceptionToast(context.toasts.rootContext, outcome.exception, { fallbackMessage })) {
+        context.toasts.showErrorToast(context.toasts.rootContext, fallbackMessage);
+      }
+    }
   }
 }
 

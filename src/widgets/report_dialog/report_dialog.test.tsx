@@ -2,13 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime/client';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { Flag } from '../../models/flags/flag';
 import { setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { createFlagsmithClient } from '../../utilities/flagsmith/flagsmith_client';
 import { OverlayController, OverlayHost } from '../overlay/overlay';
 import type { ReportContext } from '../report_content/report_context';
 import { ReportDialog, ReportDialogType } from './report_dialog';
+import { answeringClient } from '../../testing/answering_client';
 import { recordingToasts } from '../../testing/fake_app_contexts';
+import { HttpClientError } from '../../utilities/graphql_link/interceptor_client';
 
 function flags(enabled: boolean) {
   const client = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
@@ -16,13 +19,13 @@ function flags(enabled: boolean) {
   setFlagsmithClient(client);
 }
 
-function mount(onReport?: (id: string, description: string) => Promise<void>) {
+function mount(onReport?: (id: string, description: string) => Promise<void>, client: GraphQLOperationClient = {} as GraphQLOperationClient) {
   const controller = new OverlayController(() => ({ width: 390, height: 844 }));
   const toasts: string[] = [];
   const context: ReportContext = {
     overlay: controller,
     lt: new Lt(),
-    client: {} as GraphQLOperationClient,
+    client,
     toasts: recordingToasts(({ message }) => void toasts.push(message)),
     showDialog: async () => undefined,
   };
@@ -39,6 +42,9 @@ function mount(onReport?: (id: string, description: string) => Promise<void>) {
 }
 
 const disabled = () => screen.getByTestId('report-submit').props.accessibilityState?.disabled === true;
+
+beforeAll(() => setLogSinks([]));
+afterAll(() => resetLogSinks());
 
 describe('report sheet', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -84,5 +90,24 @@ describe('report sheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('report-submit')));
     expect(onReport).toHaveBeenLastCalledWith('msg-1', 'spam links');
     expect(screen.getByText('Report received')).toBeTruthy();
+  });
+
+  it('a report sent with no answer is unsure, never failed: the text stays and a tap on it again sends nothing', async () => {
+    flags(true);
+    const sent: unknown[] = [];
+    const reset = new HttpClientError('unknown', { method: 'POST', url: 'https://api.example.test/graphql', headers: {}, body: '{}', extra: {} }, undefined, undefined, 'socket reset');
+    const { toasts } = mount(
+      undefined,
+      answeringClient((options) => {
+        sent.push(options.variables);
+        return { data: null, exception: { graphqlErrors: [], linkException: reset } };
+      }),
+    );
+    fireEvent.changeText(screen.getByTestId('report-description'), 'spam links');
+    act(() => jest.advanceTimersByTime(500));
+    await act(async () => fireEvent.press(screen.getByTestId('report-submit')));
+    await act(async () => fireEvent.press(screen.getByTestId('report-submit')));
+    expect(toasts).toEqual(['Still unsure whether your report was sent.', 'Still unsure whether your report was sent.']);
+    expect([sent, screen.getByTestId('report-description').props.value, screen.queryByText('Report received')]).toEqual([[{ contentId: 'msg-1', reason: 'spam links', type: 'message' }], 'spam links', null]);
   });
 });

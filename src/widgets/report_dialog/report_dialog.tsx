@@ -81,10 +81,12 @@ function ReportSheet({ context, id, type, onReport, close }: SheetProps) {
         if (mounted.current) context.toasts.showErrorToast(context.toasts.rootContext, lt.report_dialog_failed_report(describeError(error)));
       }
     } else {
-      const failure = await sendReport(context.client, id, description, type);
+      const outcome = await sendReport(context.client, id, description, type);
       if (mounted.current) {
-        if (!failure) setReported(true);
-        else if (!context.toasts.showGQLExceptionToast(context.toasts.rootContext, failure.exception)) {
+        if (outcome.kind === 'taken') setReported(true);
+        // The text stays; a tap on it again sends nothing and says the same.
+        else if (outcome.kind === 'unsure') context.toasts.showInfoToast(context.toasts.rootContext, lt.report_send_unsure);
+        else if (!context.toasts.showGQLExceptionToast(context.toasts.rootContext, outcome.exception)) {
           // A failure without a GraphQL error (no connection) still says so.
           context.toasts.showErrorToast(context.toasts.rootContext, lt.general_fallback_message);
         }

@@ -45,9 +45,9 @@ type RequestRow = [string, Options, JsonObject, string | null];
 /** A response row: the parser and a data map written in the wire's key order. */
 type ResponseRow = [string, Parser, JsonObject];
 
-function expectRequest(options: Options, variables: JsonObject, fetchPolicy: string | null): void {
+function expectRequest(options: Options, variables: JsonObject, fetchPolicy: string | null, errorPolicy: string | null = null): void {
   expect(JSON.stringify(options.variables)).toBe(JSON.stringify(variables));
-  expect([options.operationName, options.fetchPolicy, options.errorPolicy]).toEqual([null, fetchPolicy, null]);
+  expect([options.operationName, options.fetchPolicy, options.errorPolicy]).toEqual([null, fetchPolicy, errorPolicy]);
 }
 
 /** Parses the data, writes it back unchanged, and refuses the data map without its root field. */
@@ -135,6 +135,7 @@ describe('send gift mutation', () => {
   const send = (values: ConstructorParameters<typeof Variables$Mutation$SendGift>[0], fetchPolicy?: 'no-cache') =>
     new Options$Mutation$SendGift({ variables: new Variables$Mutation$SendGift(values), fetchPolicy });
 
+  // The gift sent comes back beside any field errors: that answer is the server's word that it took the send.
   it.each<RequestRow>([
     ['a plain gift', send({ giftId: 'gift-rose', livestreamId: LIVE, quantity: 5 }, 'no-cache'), { livestreamId: LIVE, giftId: 'gift-rose', quantity: 5 }, 'no-cache'],
     [
@@ -143,7 +144,7 @@ describe('send gift mutation', () => {
       { livestreamId: LIVE, variantId: 'variant-2', giftId: 'gift-rose', quantity: 1, userId: 'user-7' },
       null,
     ],
-  ])('sends %s', (_name, options, variables, fetchPolicy) => expectRequest(options, variables, fetchPolicy));
+  ])('sends %s', (_name, options, variables, fetchPolicy) => expectRequest(options, variables, fetchPolicy, 'all'));
 
   it('reads the gift and tells apart sends that differ only in a target user', () => {
     expectResponse(_parserFn$Mutation$SendGift, { livestreamGift: gift() });

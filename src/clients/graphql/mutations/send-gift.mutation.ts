@@ -200,7 +200,7 @@ export class Options$Mutation$SendGift implements MutationOptions<Mutation$SendG
   readonly operationName: string | null = null;
   readonly variables: JsonObject;
   readonly fetchPolicy: FetchPolicy | null;
-  readonly errorPolicy: ErrorPolicy | null = null;
+  readonly errorPolicy: ErrorPolicy | null = 'all';
   readonly parserFn = _parserFn$Mutation$SendGift;
 
   constructor(args: { readonly variables: Variables$Mutation$SendGift; readonly fetchPolicy?: FetchPolicy }) {

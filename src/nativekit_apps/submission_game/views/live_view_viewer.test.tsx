@@ -130,7 +130,7 @@ describe("the viewer's submission view", () => {
 
   it.each([
     ['the server refused, with its reason,', { ok: false, fate: 'refused', error: 'Livestream not found' }, [['Error', 'Livestream not found']], []],
-    ['sent with no answer as being checked', { ok: false, fate: 'unknown', error: 'socket reset' }, [], [{ type: 'info', message: "We're checking whether your gift was sent." }]],
+    ['sent with no answer as unsure', { ok: false, fate: 'unsure', error: 'socket reset' }, [], [{ type: 'info', message: "Still unsure whether your gift was sent." }]],
   ] as const)('tells a boost %s and shows no gift for it', async (_case, outcome, alerts, toasts) => {
     const view = await viewer(CONFESS, [entry('c1')], { mutation: () => Promise.resolve(outcome) }, { boostModal: BOOST });
     await view.push('position-update', 'You are #1');

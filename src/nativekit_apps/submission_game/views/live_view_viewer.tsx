@@ -413,7 +413,7 @@ function BoostPill({ view, bloc, state, positionString }: { readonly view: Submi
   const sheet = useRef<(() => void) | undefined>(undefined);
   // A sheet still up goes with the pill.
   useEffect(() => () => sheet.current?.(), []);
-  // A boost with no answer is not a failure: it is told as being checked, and the server's line settles it.
+  // A boost with no answer is not a failure: it is told as unsure, and the server's line settles it.
   const tell = (outcome: BoostOutcome) => {
     if (outcome.kind === 'unsure') toasts.showInfoToast(toasts.rootContext, lt.gifts_send_unsure);
     else if (outcome.kind === 'notBought') void alert({ title: 'Error', message: outcome.reason ?? lt.gql_error_parser_fallback_message, actions: [view.moderation.ok(lt)] });

@@ -2,7 +2,7 @@ import type { CoinBalance } from '../../../bloc/coins_bloc/coin_balance';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import type { SuggestionsBloc } from '../../../bloc/suggestions/suggestions_bloc';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
-import { requestFate } from '../../../clients/graphql_client/request_fate';
+import { mutationFate } from '../../../clients/graphql_client/request_fate';
 import type { Lt } from '../../../l10n/generated/l10n';
 import { getGqlErrorMessage } from '../../../utilities/utils/gql_error_parser';
 import { createLogger, describeError } from '../../../lib/log';
@@ -85,12 +85,15 @@ export function submissionAppServices(parts: SubmissionAppParts): SubmissionServ
     sendGift: async ({ giftId, livestreamId, quantity }) => {
       try {
         const result = await parts.sendGift(parts.client, { giftId, livestreamId, quantity });
-        if (!result.exception) return { ok: true, data: result.data };
-        const fate = requestFate(result.exception);
-        return { ok: false, fate, error: fate === 'unknown' ? describeError(result.exception.linkException) : getGqlErrorMessage(result.exception) };
+        const fate = mutationFate(result);
+        if (fate.kind === 'taken') {
+          if (result.exception) log.warn(`the boost was taken, with errors beside its data: ${getGqlErrorMessage(result.exception)}`);
+          return { ok: true, data: result.data };
+        }
+        return { ok: false, fate: fate.kind, error: fate.kind === 'unsure' ? describeError(fate.exception.linkException) : getGqlErrorMessage(fate.exception) };
       } catch (error) {
         // A client that throws may have sent it all the same.
-        return { ok: false, fate: 'unknown', error: describeError(error) };
+        return { ok: false, fate: 'unsure', error: describeError(error) };
       }
     },
     showClientGift: (gift) => {

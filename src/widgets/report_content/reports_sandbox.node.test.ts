@@ -1,0 +1,60 @@
+import type { ReportRecord } from '../../../sandbox/graphql/reports';
+import { Lt } from '../../l10n/generated/l10n';
+import { eventually } from '../../testing/eventually';
+import { recordingToasts } from '../../testing/fake_app_contexts';
+import { GraphQLSandboxSession } from '../../testing/graphql_sandbox_session';
+import type { CrossPlatformDialogOptions } from '../cross_platform_dialog/cross_platform_dialog_types';
+import type { OverlayLayer } from '../overlay/overlay';
+import { ReportContent } from './report_content';
+
+const session = GraphQLSandboxSession.forSuite({ quietLogs: true });
+
+/** user-1 reporting a livestream from the feed's menu over the app's GraphQL client; while `refusing`, its reports' connection is refused before anything is sent. */
+function reporter() {
+  let refusing = false;
+  const client = session.client('user-1', { refuses: (operation) => refusing && operation === 'Report' });
+  const told: string[] = [];
+  const dialogs: CrossPlatformDialogOptions[] = [];
+  const context = {
+    overlay: {} as OverlayLayer,
+    lt: new Lt(),
+    client,
+    toasts: recordingToasts(({ type, message }) => void told.push(`${type}: ${message}`)),
+    showDialog: async (dialog: CrossPlatformDialogOptions) => void dialogs.push(dialog),
+  };
+  /** Opens the reason dialog and chooses Spam; resolves once the user has been told something. */
+  const report = async () => {
+    const before = told.length + dialogs.length;
+    await ReportContent.show('livestream-1', context, 'livestream');
+    dialogs.at(-1)?.actions.find((action) => action.text === 'Spam')?.onPressed();
+    await eventually(() => told.length + dialogs.length > before + 1);
+  };
+  return { report, told, titles: () => dialogs.map((dialog) => dialog.title), refuse: (on: boolean) => void (refusing = on) };
+}
+
+async function filed(): Promise<ReportRecord[]> {
+  return (await (await fetch(`${session.sandbox.origin}/__sandbox/graphql/reports`)).json()) as ReportRecord[];
+}
+
+describe('a content report against the sandbox', () => {
+  it('taken, then its answer cut: told it is unsure, never failed, and the next report of it files nothing more', async () => {
+    const user = reporter();
+    await session.control('reports-cut', { count: 1 });
+    await user.report();
+    await user.report();
+    expect(user.told).toEqual(['info: Still unsure whether your report was sent.', 'info: Still unsure whether your report was sent.']);
+    expect(user.titles()).toEqual(['Report livestream', 'Report livestream']);
+    expect((await filed()).map((record) => [record.contentId, record.reason, record.reporterId])).toEqual([['livestream-1', 'spam', 'user-1']]);
+  });
+
+  it('refused a connection before it went out: told it failed, and the try again is filed and thanked for', async () => {
+    const user = reporter();
+    user.refuse(true);
+    await user.report();
+    user.refuse(false);
+    await user.report();
+    expect(user.told).toEqual(['error: Error occurred while reporting content, please try again later.']);
+    expect(user.titles()).toEqual(['Report livestream', 'Report livestream', 'thanks for reporting']);
+    expect(await filed()).toHaveLength(1);
+  });
+});
