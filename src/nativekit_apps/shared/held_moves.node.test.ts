@@ -1,5 +1,5 @@
 import { gameServerSuite } from '../../testing/game_server_suite';
-import { HELD_SEND_LIMIT_MS, type GameSocketMode, type GameSocketServices, type RoundSendOutcome } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { QUEUED_SEND_LIMIT_MS, type GameSocketMode, type GameSocketServices, type RoundSendOutcome } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { BattleV2Bloc } from '../com.lumiva.battle-v2/bloc/battles_v2_bloc';
 import { battleV2On, type BattleSide } from '../com.lumiva.battle-v2/bloc/testing/sandbox';
 import { BattleV2Event } from '../com.lumiva.battle-v2/bloc/battles_v2_event';
@@ -328,7 +328,7 @@ describe("a game's move held offline, against the sandbox's game server", () => 
 
     const back = network.plugIn();
     await until('the round heard again', () => heardSince(network, back, game.roundFrame) && (!counts || taken(game.event).length > 0), AWAY_STEP_MS);
-    expect(Date.now() - madeAt).toBeLessThan(HELD_SEND_LIMIT_MS);
+    expect(Date.now() - madeAt).toBeLessThan(QUEUED_SEND_LIMIT_MS);
     await settle();
     expect(taken(game.event)).toHaveLength(counts ? 1 : 0);
   });
@@ -401,8 +401,8 @@ describe('a Battle v2 viewer away at the result, back in the rematch, against th
 
     const back = network.plugIn();
     await until('the rematch heard', () => heardSince(network, back, game.roundFrame), AWAY_STEP_MS);
-    expect(Date.now() - madeAt).toBeLessThan(HELD_SEND_LIMIT_MS);
-    await until('the 10 s a held tap waits', () => Date.now() - madeAt > HELD_SEND_LIMIT_MS, 100);
+    expect(Date.now() - madeAt).toBeLessThan(QUEUED_SEND_LIMIT_MS);
+    await until('the 10 s a held tap waits', () => Date.now() - madeAt > QUEUED_SEND_LIMIT_MS, 100);
     await settle();
     expect(taken(game.event)).toEqual([]);
   });
