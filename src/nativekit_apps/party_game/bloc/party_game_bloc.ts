@@ -83,11 +83,12 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
   }
 
   /**
-   * Whether `state`, built from a frame of the server's, is the round the game is in, restated: it
-   * then keeps what the user did in it.
+   * The last state of the round `state`, built from a frame of the server's, restates, whatever
+   * the game set since (the opening state of a greeting after a reconnection); undefined when
+   * `state` starts another round. What the user did in the round is there, for `state` to keep.
    */
-  protected continuesRound(state: S): boolean {
-    return this.roundReader.continues(state);
+  protected restatedRound(state: S): S | undefined {
+    return this.roundReader.restated(state);
   }
 
   /** Whether a picture the server names comes from a host the app may fetch from. */
