@@ -143,7 +143,7 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
       },
       userReply: ({ reply, round, $done }) => {
         this.log.debug(' == user reply 3do bloc ==');
-        // Not awaited: a reply held for the connection keeps no push behind it waiting.
+        // Not awaited: a reply queued for the connection keeps no push behind it waiting.
         void this.deliverInRound('viewer.reply', reply, round).then((outcome) => {
           if (outcome === 'sent' && !this.isClosed) this.add(new RezorUDEventReplyTaken(reply));
           $done(outcome);

@@ -319,11 +319,11 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
     const game = this.state instanceof BattleV2StateGame ? this.state : undefined;
     if (game?.isDoubleTapped === true && this.blockRepeatDoubleTap) return;
     if (game) emit(game.copyWith({ isDoubleTapped: true }));
-    // Not waited for: a tap held for the connection waits for the server's next game frame, which this machine must read meanwhile.
+    // Not waited for: a tap queued for the connection waits for the server's next game frame, which this machine must read meanwhile.
     void this.sendInGame(new OutboundEventUserDoubleTap(targetUserId), this.games.roundOf(this.state));
   }
 
-  /** Sends a move made in a game; held for the connection, it goes only if that game still runs once the server is heard again. */
+  /** Sends a move made in a game; queued for the connection, it goes only if that game still runs once the server is heard again. */
   private async sendInGame(event: ZIDOutboundEvent, round: TextRound | undefined): Promise<boolean> {
     const socket = this.socket;
     if (!socket || round === undefined) return this.send(event);

@@ -175,7 +175,7 @@ export class NPCGameBloc extends PartyGameBloc<NPCGameEvent, NPCGameState> {
         this.inGame((game) => emit(game.copyWith({ actionsQueue: game.actionsQueue.map((entry) => (entry.action.id === actionId ? new QueuedActionData(entry.action, pot) : entry)) }))),
       updateVotes: ({ votes }) => this.inGame((game) => emit(game.copyWith({ votes: new Map(votes) }))),
       setWinner: ({ winners }) => this.inGame((game) => emit(game.copyWith({ winner: winners }))),
-      // A vote held for the connection counts only for the action it was cast in: it may decide who wins that action's pot.
+      // A vote queued for the connection counts only for the action it was cast in: it may decide who wins that action's pot.
       vote: ({ userId }) => void this.sendInRound('votes.vote', { userId }),
       secondStreamerConnected: () => {
         if (!(this.state instanceof NPCGameStateGame)) emit(new NPCGameStateInitial());

@@ -44,7 +44,7 @@ export interface TriviaServices extends PartyGameServices {
 /**
  * The quiz the server runs in rounds: a question until its deadline, then the reveal. This machine
  * mirrors the phases and leaderboards and sends the streamer's start and the user's answer, which
- * it records at once and takes back when it did not go: the socket lost it, or, held for the
+ * it records at once and takes back when it did not go: the socket lost it, or, queued for the
  * connection, its question closed before the server was heard again.
  */
 export class TriviaBloc extends PartyGameBloc<TriviaEvent, TriviaState> {

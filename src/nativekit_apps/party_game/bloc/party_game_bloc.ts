@@ -75,7 +75,7 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
 
   /**
    * The round a move made in `state` (a state this game set) is for, as the game reads it
-   * everywhere: its held moves, and the field that keeps the user's text for it. Undefined in a
+   * everywhere: its queued moves, and the field that keeps the user's text for it. Undefined in a
    * phase that takes no move.
    */
   roundOf(state: S): TextRound | undefined {
@@ -140,7 +140,7 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
   }
 
   /**
-   * Hands an event to the socket without waiting, so a send held for the connection never holds
+   * Hands an event to the socket without waiting, so a send queued for the connection never holds
    * back the pushes behind it. Resolves false when there is no socket or the send was dropped.
    */
   protected send(event: string, data: unknown = null): Promise<boolean> {

@@ -58,7 +58,7 @@ function splitKeyedEnd(round: string): readonly [number, string] {
 
 /**
  * The one reader of a game's rounds: the round each state the game set is in, as the field that
- * keeps the user's text, the moves held for the connection and the game's own state read it. A
+ * keeps the user's text, the moves queued for the connection and the game's own state read it. A
  * state joins the round named before it when the two name the same round (within the slack, where
  * the game names its rounds by their ends) and no end came between: a round the app saw end is
  * over, and the next state that runs one is another round, whatever it names. A round restated so
@@ -143,7 +143,7 @@ export class RoundReader<S> {
 
 /**
  * What the server last said of its round on the current connection of a game socket, and the
- * held moves waiting to hear it. The server's word is the state the game set in handling one of
+ * queued moves waiting to hear it. The server's word is the state the game set in handling one of
  * the server's pushes on that connection (one of `phasePushes`, when the game names them: a push
  * that only adds to the state the app kept says nothing of the round), never a state set while
  * such a push waited behind other events; nothing counts once the connection changed.

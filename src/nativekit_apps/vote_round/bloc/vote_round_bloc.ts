@@ -176,7 +176,7 @@ export class VoteRoundBloc<Q, V extends string> extends PartyGameBloc<VoteRoundE
     if (this.hasSocket) {
       const round = current instanceof VoteRoundStateInitial ? -1 : current.$round;
       const previous = current instanceof VoteRoundStateInitial ? undefined : current.selectedVote;
-      // A vote held for the connection counts only in the round it was cast in.
+      // A vote queued for the connection counts only in the round it was cast in.
       void this.sendInRound('viewer.vote', type === first ? first : second).then((sent) => {
         if (!sent && !this.isClosed) this.add(new VoteRoundEventVoteDropped<V>(this.eventUnion, type, previous, round));
       });
