@@ -6,8 +6,8 @@ import { BattleV2Event } from '../com.lumiva.battle-v2/bloc/battles_v2_event';
 import { BattleV2StateGame, BattleV2StateInitial, type BattleV2State } from '../com.lumiva.battle-v2/bloc/battles_v2_state';
 import { InviteSendDuration, OutboundEventInviteSendMode } from '../com.lumiva.battle-v2/bloc/lib/invite_status';
 import { NeverHaveIEverBloc, NeverHaveIEverEvent } from '../com.lumiva.never-have-i-ever/bloc/never_have_i_ever_bloc';
-import { NPCGameBloc, type NPCGameHost } from '../com.lumiva.npc-game/bloc/npc_game_bloc';
 import { NPCGameEvent, NPCGameStateGame, NPCGameStatePaused } from '../com.lumiva.npc-game/bloc/npc_game_union';
+import { npcBattleOn } from '../com.lumiva.npc-game/bloc/testing/sandbox';
 import { PASSWORD_APP_ID, PasswordBloc } from '../com.lumiva.password/bloc/password_bloc';
 import { PasswordEvent, PasswordStateGuessing, PasswordStateInitial } from '../com.lumiva.password/bloc/password_union';
 import { TicTacToeBloc } from '../com.lumiva.tic-tac-toe/bloc/tic_tac_toe_bloc';
@@ -131,21 +131,9 @@ function ticTacToe(network: ViewerNetwork): HeldMoveGame {
 }
 
 function npcBattle(network: ViewerNetwork): HeldMoveGame {
-  const host: NPCGameHost = {
-    secondStreamers: () => ({ guests: 1, connectedLivestreams: 0 }),
-    canSpend: () => true,
-    spend: () => undefined,
-    refund: () => undefined,
-    showTooManyGuests: () => undefined,
-    showTroll: () => undefined,
-    randomKey: () => 1,
-  };
-  const info = suite.connectInfo('com.lumiva.npc-battle', LIVESTREAM);
-  const player = (userId: string, mode: GameSocketMode, socket?: Partial<GameSocketServices>) =>
-    suite.join(new NPCGameBloc('com.lumiva.npc-battle', info, LIVESTREAM, mode, suite.partyServices(userId, socket), host), NPCGameEvent.load());
-  const streamer = player('user-1', 'streamer');
-  const second = player('user-2', 'guest');
-  const viewer = player(VIEWER, 'viewer', network.services);
+  const streamer = npcBattleOn(suite, LIVESTREAM, 'user-1', 'streamer');
+  const second = npcBattleOn(suite, LIVESTREAM, 'user-2', 'guest');
+  const viewer = npcBattleOn(suite, LIVESTREAM, VIEWER, 'viewer', { socket: network.services });
   const actionEnd = () => (streamer.state instanceof NPCGameStateGame ? endOf(streamer.state.currentAction.endTime) : undefined);
   return {
     event: 'votes.vote',

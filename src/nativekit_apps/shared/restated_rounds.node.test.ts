@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { gameServerSuite } from '../../testing/game_server_suite';
-import type { GameSocketMode, GameSocketServices } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { DorodizuzodBloc } from '../com.lumiva.dorodizuzod/bloc/dorodizuzod_bloc';
 import { DorodizuzodEvent, DorodizuzodStateCaptioning } from '../com.lumiva.dorodizuzod/bloc/dorodizuzod_union';
-import { NPCGameBloc, type NPCGameHost } from '../com.lumiva.npc-game/bloc/npc_game_bloc';
+import type { NPCGameBloc } from '../com.lumiva.npc-game/bloc/npc_game_bloc';
 import { NPCGameEvent, NPCGameStateGame } from '../com.lumiva.npc-game/bloc/npc_game_union';
+import { npcBattleOn } from '../com.lumiva.npc-game/bloc/testing/sandbox';
 import { asUser, AWAY_STEP_MS, DORODIZUZOD, fieldText, gameScreens, screensOnTheTestClock, submit } from './testing/game_screens';
 import { heardSince, settle, until, viewerNetworks } from './testing/viewer_network';
 
@@ -56,22 +56,10 @@ describe('a round restated to a viewer back from a lost connection, against the 
 
   it('an NPC Battle viewer away 30 s while one action ended and the next began shows the new action’s votes, as a viewer who stayed does', async () => {
     const network = viewerNetwork();
-    const host: NPCGameHost = {
-      secondStreamers: () => ({ guests: 1, connectedLivestreams: 0 }),
-      canSpend: () => true,
-      spend: () => undefined,
-      refund: () => undefined,
-      showTooManyGuests: () => undefined,
-      showTroll: () => undefined,
-      randomKey: () => 1,
-    };
-    const info = suite.connectInfo('com.lumiva.npc-battle', LIVESTREAM);
-    const player = (userId: string, mode: GameSocketMode, socket?: Partial<GameSocketServices>) =>
-      suite.join(new NPCGameBloc('com.lumiva.npc-battle', info, LIVESTREAM, mode, suite.partyServices(userId, socket), host), NPCGameEvent.load());
-    const streamer = player('user-1', 'streamer');
-    player('user-2', 'guest');
-    const away = player('user-5', 'viewer', network.services);
-    const stayer = player('user-6', 'viewer');
+    const streamer = npcBattleOn(suite, LIVESTREAM, 'user-1', 'streamer');
+    npcBattleOn(suite, LIVESTREAM, 'user-2', 'guest');
+    const away = npcBattleOn(suite, LIVESTREAM, 'user-5', 'viewer', { socket: network.services });
+    const stayer = npcBattleOn(suite, LIVESTREAM, 'user-6', 'viewer');
     const on = (bloc: NPCGameBloc) => (bloc.state instanceof NPCGameStateGame ? bloc.state : undefined);
     /** The action on stage and each player's votes, as the viewer's board shows them. */
     const shown = (bloc: NPCGameBloc) => [on(bloc)?.currentAction.action.action.id, on(bloc)?.votesOf('user-1'), on(bloc)?.votesOf('user-2')];
