@@ -51,12 +51,13 @@ export interface NPCGameHost {
 
 const SEND_LIST = 'action.send-list';
 
+const AWARD = 'coins.award';
+const SET_STATE = 'state.set';
+
 /** The action on stage, as the server names it: by its id, whatever its end (a pause moves it). */
 function actionOf(current: CurrentAction): TextRound {
   return current.action.action.id;
 }
-const AWARD = 'coins.award';
-const SET_STATE = 'state.set';
 
 /**
  * A vote is for the action on stage when it was cast, named by that action's id: a paused action
