@@ -50,7 +50,6 @@ export interface NPCGameHost {
 }
 
 const SEND_LIST = 'action.send-list';
-
 const AWARD = 'coins.award';
 const SET_STATE = 'state.set';
 
