@@ -16,7 +16,8 @@ import { BadRequest } from '../http_util';
  * while it runs) and a notification; each gift raises the side's direra count; the big-direra
  * window opens from a control route, each side's "direras.big-direra.send-request" is answered
  * with the users who opted in, and once both sides did the big-direra round starts. The round's
- * end names the winner and sends the winner's picture. A client that connects late is sent the
+ * end names the winner and sends the winner's picture. While a round runs its broadcasts' chat
+ * offers cheering chips ("update-suggested-messages"). A client that connects late is sent the
  * battle's current state. "streamer-restart" after a round starts the next one (the rematch);
  * "streamer-exit-game" ends the battle and, like "decline-invite", tells the livestreams' side.
  */
@@ -32,6 +33,10 @@ export const BATTLE_BOOSTER_MS = 30_000;
 const NOTIFICATION_MS = 4_000;
 const ANNOUNCEMENT_MS = 3_000;
 export const BATTLE_ASSET_PATH = '/games/battle/';
+
+/** The chat chips a battle offers its broadcasts' viewers while a round runs: each sends its cheer. */
+export const BATTLE_CHIPS: readonly Record<string, unknown>[] = ['Go go go!', 'Send a gift to win!'].map((text) => ({ text, cooldownMs: 5_000, action: 'action:send-message', actionData: JSON.stringify({ message: text }) }));
+export const SUGGESTED_MESSAGES = 'update-suggested-messages';
 const ASSET_COLOURS: Readonly<Record<string, string>> = { direra: '#ff8a00', winner: '#ffd400' };
 
 interface Side {
@@ -210,6 +215,7 @@ export class BattleGames {
     if (battle.phase === 'invited') return [{ event: 'set-state', data: { state: 'initial', data: { invited: channel === channelOf(battle.guest.livestreamId) } } }];
     const frames: { event: string; data: unknown }[] = [{ event: 'set-state', data: { state: 'round', data: battle.phase === 'finished' ? this.finished(battle) : this.round(battle) } }];
     if (battle.phase === 'finished') frames.push({ event: 'scorebar.set-winner-image', data: { imageUrl: this.asset('winner'), isClientFlipEnabled: true } });
+    else frames.push({ event: SUGGESTED_MESSAGES, data: BATTLE_CHIPS });
     if (battle.muteMap.size > 0) frames.push({ event: 'update-mute-map', data: Object.fromEntries(battle.muteMap) });
     return frames;
   }
@@ -248,6 +254,7 @@ export class BattleGames {
     battle.timer.unref?.();
     const announcement = { text: `Round ${battle.rounds}`, trailingText: 'send gifts to win', durationMs: ANNOUNCEMENT_MS };
     this.toBoth(battle, 'set-state', { state: 'round', data: { ...this.round(battle), announcement: { host: announcement, guest: announcement } } });
+    this.toBoth(battle, SUGGESTED_MESSAGES, BATTLE_CHIPS);
   }
 
   /** The side's target is met: its booster starts, and both channels hear who got it there. */

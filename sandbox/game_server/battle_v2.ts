@@ -1,4 +1,5 @@
 import { BadRequest } from '../http_util';
+import { BATTLE_CHIPS, SUGGESTED_MESSAGES } from './battle';
 
 /**
  * Battle v2 on the game server: team battles inside one connected group. The host's streamer
@@ -9,7 +10,8 @@ import { BadRequest } from '../http_util';
  * All accepted starts the game: coins sent to a member's livestream and viewers' double taps score
  * that member and their team. The game completes after its duration (or the round length the
  * control route set, or at once from the control route) with the leading team as winner; the host's
- * "v2.streamer-restart" plays it again with the same teams. Mutes are answered with the whole mute
+ * "v2.streamer-restart" plays it again with the same teams. While a game runs its broadcasts' chat
+ * offers cheering chips ("update-suggested-messages"). Mutes are answered with the whole mute
  * map on every channel of the battle. A request that breaks the rules gets "v2.error".
  */
 
@@ -307,6 +309,7 @@ export class BattleV2Games {
     this.toAll(game, 'v2.set-scores', this.scores(game));
     this.toAll(game, 'v2.set-win-streaks', this.streaks(game));
     this.toAll(game, 'update-mute-map', Object.fromEntries(game.muteMap));
+    this.toAll(game, SUGGESTED_MESSAGES, BATTLE_CHIPS);
   }
 
   private finish(game: Game): void {
@@ -335,6 +338,7 @@ export class BattleV2Games {
       { event: 'v2.set-win-streaks', data: this.streaks(game) },
       { event: 'update-mute-map', data: Object.fromEntries(game.muteMap) },
     );
+    if (game.phase === 'active') frames.push({ event: SUGGESTED_MESSAGES, data: BATTLE_CHIPS });
     return frames;
   }
 

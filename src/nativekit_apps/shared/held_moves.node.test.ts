@@ -1,13 +1,13 @@
 import { gameServerSuite } from '../../testing/game_server_suite';
-import { HELD_SEND_LIMIT_MS, type GameSocketMode, type GameSocketServices, type RoundSendOutcome } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { QUEUED_SEND_LIMIT_MS, type GameSocketMode, type GameSocketServices, type RoundSendOutcome } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import type { BattleV2Bloc } from '../com.lumiva.battle-v2/bloc/battles_v2_bloc';
 import { battleV2On, type BattleSide } from '../com.lumiva.battle-v2/bloc/testing/sandbox';
 import { BattleV2Event } from '../com.lumiva.battle-v2/bloc/battles_v2_event';
 import { BattleV2StateGame, BattleV2StateInitial, type BattleV2State } from '../com.lumiva.battle-v2/bloc/battles_v2_state';
 import { InviteSendDuration, OutboundEventInviteSendMode } from '../com.lumiva.battle-v2/bloc/lib/invite_status';
 import { NeverHaveIEverBloc, NeverHaveIEverEvent } from '../com.lumiva.never-have-i-ever/bloc/never_have_i_ever_bloc';
-import { NPCGameBloc, type NPCGameHost } from '../com.lumiva.npc-game/bloc/npc_game_bloc';
 import { NPCGameEvent, NPCGameStateGame, NPCGameStatePaused } from '../com.lumiva.npc-game/bloc/npc_game_union';
+import { npcBattleOn } from '../com.lumiva.npc-game/bloc/testing/sandbox';
 import { PASSWORD_APP_ID, PasswordBloc } from '../com.lumiva.password/bloc/password_bloc';
 import { PasswordEvent, PasswordStateGuessing, PasswordStateInitial } from '../com.lumiva.password/bloc/password_union';
 import { TicTacToeBloc } from '../com.lumiva.tic-tac-toe/bloc/tic_tac_toe_bloc';
@@ -131,21 +131,9 @@ function ticTacToe(network: ViewerNetwork): HeldMoveGame {
 }
 
 function npcBattle(network: ViewerNetwork): HeldMoveGame {
-  const host: NPCGameHost = {
-    secondStreamers: () => ({ guests: 1, connectedLivestreams: 0 }),
-    canSpend: () => true,
-    spend: () => undefined,
-    refund: () => undefined,
-    showTooManyGuests: () => undefined,
-    showTroll: () => undefined,
-    randomKey: () => 1,
-  };
-  const info = suite.connectInfo('com.lumiva.npc-battle', LIVESTREAM);
-  const player = (userId: string, mode: GameSocketMode, socket?: Partial<GameSocketServices>) =>
-    suite.join(new NPCGameBloc('com.lumiva.npc-battle', info, LIVESTREAM, mode, suite.partyServices(userId, socket), host), NPCGameEvent.load());
-  const streamer = player('user-1', 'streamer');
-  const second = player('user-2', 'guest');
-  const viewer = player(VIEWER, 'viewer', network.services);
+  const streamer = npcBattleOn(suite, LIVESTREAM, 'user-1', 'streamer');
+  const second = npcBattleOn(suite, LIVESTREAM, 'user-2', 'guest');
+  const viewer = npcBattleOn(suite, LIVESTREAM, VIEWER, 'viewer', { socket: network.services });
   const actionEnd = () => (streamer.state instanceof NPCGameStateGame ? endOf(streamer.state.currentAction.endTime) : undefined);
   return {
     event: 'votes.vote',
@@ -328,7 +316,7 @@ describe("a game's move held offline, against the sandbox's game server", () => 
 
     const back = network.plugIn();
     await until('the round heard again', () => heardSince(network, back, game.roundFrame) && (!counts || taken(game.event).length > 0), AWAY_STEP_MS);
-    expect(Date.now() - madeAt).toBeLessThan(HELD_SEND_LIMIT_MS);
+    expect(Date.now() - madeAt).toBeLessThan(QUEUED_SEND_LIMIT_MS);
     await settle();
     expect(taken(game.event)).toHaveLength(counts ? 1 : 0);
   });
@@ -401,8 +389,8 @@ describe('a Battle v2 viewer away at the result, back in the rematch, against th
 
     const back = network.plugIn();
     await until('the rematch heard', () => heardSince(network, back, game.roundFrame), AWAY_STEP_MS);
-    expect(Date.now() - madeAt).toBeLessThan(HELD_SEND_LIMIT_MS);
-    await until('the 10 s a held tap waits', () => Date.now() - madeAt > HELD_SEND_LIMIT_MS, 100);
+    expect(Date.now() - madeAt).toBeLessThan(QUEUED_SEND_LIMIT_MS);
+    await until('the 10 s a held tap waits', () => Date.now() - madeAt > QUEUED_SEND_LIMIT_MS, 100);
     await settle();
     expect(taken(game.event)).toEqual([]);
   });

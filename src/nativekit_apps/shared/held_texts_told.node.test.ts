@@ -3,7 +3,7 @@ import { Lt } from '../../l10n/generated/l10n';
 import { resetMessageLibraryForTests } from '../../l10n/intl/message_lookup';
 import { localeFromTag } from '../../l10n/locale_loading';
 import { gameServerSuite } from '../../testing/game_server_suite';
-import { HELD_SEND_LIMIT_MS } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { QUEUED_SEND_LIMIT_MS } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { DRAW_IT_APP_ID } from '../com.lumiva.draw-it/bloc/draw_it_bloc';
 import { asUser, AWAY_STEP_MS, fieldText, gameScreens, nextOf, screensOnTheTestClock } from './testing/game_screens';
 import { heardSince, settle, until, viewerNetworks } from './testing/viewer_network';
@@ -54,14 +54,14 @@ describe("a game's text held for the connection, against the sandbox's game serv
       if (how === 'attemptLost') {
         await until('the next round heard', () => heardSince(network, back, round) && fieldText(field) !== undefined, 100);
       } else if (how === 'noneAfter') {
-        await until('the 10 s a held send waits', () => Date.now() - typedAt > HELD_SEND_LIMIT_MS, AWAY_STEP_MS);
+        await until('the 10 s a held send waits', () => Date.now() - typedAt > QUEUED_SEND_LIMIT_MS, AWAY_STEP_MS);
         await settle();
         const next = network.heard.length;
         await rounds.start();
         await until('the next round', () => heardSince(network, next, round) && fieldText(field) !== undefined, AWAY_STEP_MS);
       } else {
         await until('the round heard again', () => heardSince(network, back, round) && (how === 'nextBegins' ? fieldText(field) !== undefined || viewerSent().length > 0 : viewerSent().length > 0), AWAY_STEP_MS);
-        expect(Date.now() - typedAt).toBeLessThan(HELD_SEND_LIMIT_MS);
+        expect(Date.now() - typedAt).toBeLessThan(QUEUED_SEND_LIMIT_MS);
       }
       await settle();
       if (how === 'goesOn') expect([viewerSent().length, screen.queryByTestId(failed)?.props.children]).toEqual([1, undefined]);

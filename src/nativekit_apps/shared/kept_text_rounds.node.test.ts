@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { io } from 'socket.io-client';
 import { gameServerSuite } from '../../testing/game_server_suite';
-import { HELD_SEND_LIMIT_MS } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { QUEUED_SEND_LIMIT_MS } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { RezorUDBloc } from '../com.lumiva.3do/bloc/rezor_ud_bloc';
 import { RezorUDEvent, RezorUDStatePrompting, RezorUDStateReplying } from '../com.lumiva.3do/bloc/rezor_ud_union';
 import { DorodizuzodBloc } from '../com.lumiva.dorodizuzod/bloc/dorodizuzod_bloc';
@@ -190,7 +190,7 @@ describe("a game's kept text, against the sandbox's game server", () => {
         const back = network.plugIn();
         await until('the greeting', () => heardSince(network, back, 'set-state initial'), AWAY_STEP_MS);
       }
-      await until('the 10 s a held send waits', () => Date.now() - typedAt > HELD_SEND_LIMIT_MS, 100);
+      await until('the 10 s a held send waits', () => Date.now() - typedAt > QUEUED_SEND_LIMIT_MS, 100);
       await settle();
       if (comesBack) {
         // Greeted with "initial" alone, the viewer sees no field; the next greeting that names the

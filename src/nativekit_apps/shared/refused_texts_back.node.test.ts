@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { NativeKitParams } from '../../nativekit/native_kit_params';
 import { gameServerSuite } from '../../testing/game_server_suite';
-import { HELD_SEND_LIMIT_MS } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { QUEUED_SEND_LIMIT_MS } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { battleLivestream, FakePlayer } from '../com.lumiva.battle/views/testing';
 import { eventsOf } from '../submission_game/submission_events';
 import { CONFESS } from '../submission_game/submission_game';
@@ -37,7 +37,7 @@ describe("a game's text refused for want of the connection, once the game socket
     try {
       const typedAt = await sentWhileAway(rounds, field, network, 'refused text');
       await until('the refusal', () => screen.queryByTestId(failed) !== null, 100);
-      expect(Date.now() - typedAt).toBeGreaterThanOrEqual(HELD_SEND_LIMIT_MS);
+      expect(Date.now() - typedAt).toBeGreaterThanOrEqual(QUEUED_SEND_LIMIT_MS);
       expect(shown()).toEqual(['refused text', LOST, 0]);
 
       if (nextBegins) await nextOf(rounds);
@@ -85,7 +85,7 @@ describe("a game's text refused for want of the connection, once the game socket
       tap('submission-composer-send');
       const typedAt = Date.now();
       await until('the refusal', () => screen.queryByTestId('submission-composer-failed') !== null, 100);
-      expect(Date.now() - typedAt).toBeGreaterThanOrEqual(HELD_SEND_LIMIT_MS);
+      expect(Date.now() - typedAt).toBeGreaterThanOrEqual(QUEUED_SEND_LIMIT_MS);
       expect(shown()).toEqual(['refused entry', LOST, 0]);
 
       network.plugIn();

@@ -305,7 +305,7 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
     return this.services.flagValue(this.game.uploadLockFlag) === 'true';
   }
 
-  /** Hands the message to the socket without waiting, so a held send keeps no push waiting. */
+  /** Hands the message to the socket without waiting, so a queued send keeps no push waiting. */
   private send(message: string, data: unknown, sent?: (wentOut: boolean) => void): void {
     const socket = this.socket;
     if (!socket) {

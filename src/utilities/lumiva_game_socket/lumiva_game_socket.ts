@@ -31,9 +31,9 @@ export const RECONNECT_INTERVAL_MS = 3_000;
 /** The waits before reconnecting: about 3 s, growing while attempts fail or end soon after opening, up to about 30 s. */
 export const RECONNECT_BACKOFF: BackoffPolicy = { initialMs: RECONNECT_INTERVAL_MS, maxMs: 30_000 };
 /** How long a send waits for a connection before it is dropped. */
-export const HELD_SEND_LIMIT_MS = 10_000;
+export const QUEUED_SEND_LIMIT_MS = 10_000;
 /** At most this many sends wait for a connection; older ones make way. */
-export const HELD_SEND_CAPACITY = 100;
+export const QUEUED_SEND_CAPACITY = 100;
 const CLEANUP_LIMIT_MS = 1_000;
 
 export const PING_PONG_FLAG = 'games_support_ping_pong';
@@ -78,16 +78,16 @@ export interface GameSocketServices {
 }
 
 /**
- * How a held send ended: it went out, it was dropped, its round was over once the connection was
+ * How a queued send ended: it went out, it was dropped, its round was over once the connection was
  * back, or, connected, it was never told of its round in time.
  */
-type HeldEnd = 'sent' | 'dropped' | 'roundOver' | 'notSent';
+type QueuedEnd = 'sent' | 'dropped' | 'roundOver' | 'notSent';
 
-interface HeldSend {
+interface QueuedSend {
   readonly event: string;
   readonly data: unknown;
   readonly at: number;
-  readonly done: (end: HeldEnd) => void;
+  readonly done: (end: QueuedEnd) => void;
   readonly stillInRound?: StillInRound;
   /** The connection its round was asked about on, and the one whose answer let it go. */
   askedOn?: number;
@@ -122,8 +122,8 @@ export class LumivaGameSocket {
   private pingTimer: ReturnType<typeof setInterval> | undefined;
   private pongTimer: ReturnType<typeof setTimeout> | undefined;
   private pongDeadline = 0;
-  private held: HeldSend[] = [];
-  private heldTimer: ReturnType<typeof setTimeout> | undefined;
+  private queued: QueuedSend[] = [];
+  private queueTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly connection = new Latest(false);
   /** Counts the connections made, so that an answer about a round is taken only on the connection it was asked on. */
   private connections = 0;
@@ -206,7 +206,7 @@ export class LumivaGameSocket {
 
   /**
    * Sends one event typed for a round and tells what became of it. Sent while connected, it goes at
-   * once; held for the connection, it goes once connected again only if `stillInRound` answers
+   * once; queued for the connection, it goes once connected again only if `stillInRound` answers
    * yes, and is dropped as `roundOver` if it answers no. One still unanswered, while connected, by
    * the time it has waited its while is dropped as `notSent`: the server never said its round was over.
    */
@@ -216,7 +216,7 @@ export class LumivaGameSocket {
     return end === 'dropped' ? this.droppedReason() : end;
   }
 
-  /** Why a held send was dropped: the server's refusal, if it refused the socket while the send waited, or no connection in time. */
+  /** Why a queued send was dropped: the server's refusal, if it refused the socket while the send waited, or no connection in time. */
   private droppedReason(): GameSendOutcome {
     return this.stopped.value?.reason ?? 'notConnected';
   }
@@ -252,7 +252,7 @@ export class LumivaGameSocket {
     this.clearIoHandshake();
     this.stopPingPong();
     this.listeners.clear();
-    this.dropHeld();
+    this.dropQueued();
     this.setConnected(false);
     await this.cleanupWebSocket();
     if (this.socket) {
@@ -272,7 +272,7 @@ export class LumivaGameSocket {
     if (connected && this.stopped.value) this.stopped.emit(undefined);
     if (connected && !this.connection.value) this.connections++;
     if (this.connection.value !== connected) this.connection.emit(connected);
-    if (connected) this.flushHeld();
+    if (connected) this.flushQueued();
   }
 
   private sendNow(event: string, data: unknown): boolean {
@@ -294,53 +294,53 @@ export class LumivaGameSocket {
     }
   }
 
-  private send(event: string, data: unknown, stillInRound?: StillInRound): Promise<HeldEnd> {
+  private send(event: string, data: unknown, stillInRound?: StillInRound): Promise<QueuedEnd> {
     if (this.disposed) return Promise.resolve('dropped');
-    // A send waiting to hear its round holds nothing back: what is sent while connected goes past it.
-    if (this.held.every((send) => this.awaitsRound(send)) && this.sendNow(event, data)) return Promise.resolve('sent');
-    return new Promise((done) => this.hold({ event, data, at: this.now(), done, stillInRound }));
+    // A send waiting to hear its round keeps nothing back: what is sent while connected goes past it.
+    if (this.queued.every((send) => this.awaitsRound(send)) && this.sendNow(event, data)) return Promise.resolve('sent');
+    return new Promise((done) => this.enqueue({ event, data, at: this.now(), done, stillInRound }));
   }
 
-  /** Whether a held send stays only because, connected, its owner has not yet said its round runs. */
-  private awaitsRound(send: HeldSend): boolean {
+  /** Whether a queued send stays only because, connected, its owner has not yet said its round runs. */
+  private awaitsRound(send: QueuedSend): boolean {
     return this.isConnected && send.askedOn === this.connections && send.clearedOn !== this.connections;
   }
 
-  private hold(send: HeldSend): void {
-    this.held.push(send);
-    while (this.held.length > HELD_SEND_CAPACITY) {
-      const dropped = this.held.shift();
+  private enqueue(send: QueuedSend): void {
+    this.queued.push(send);
+    while (this.queued.length > QUEUED_SEND_CAPACITY) {
+      const dropped = this.queued.shift();
       if (dropped) {
         log.warn(`"${dropped.event}" dropped: too many sends wait for the connection`);
         dropped.done(this.droppedEnd(dropped));
       }
     }
-    this.armHeldTimer();
+    this.armQueueTimer();
   }
 
-  private armHeldTimer(): void {
-    if (this.heldTimer !== undefined) clearTimeout(this.heldTimer);
-    this.heldTimer = undefined;
-    const first = this.held[0];
+  private armQueueTimer(): void {
+    if (this.queueTimer !== undefined) clearTimeout(this.queueTimer);
+    this.queueTimer = undefined;
+    const first = this.queued[0];
     if (!first) return;
-    this.heldTimer = setTimeout(() => this.expireHeld(), Math.max(0, first.at + HELD_SEND_LIMIT_MS - this.now()));
+    this.queueTimer = setTimeout(() => this.expireQueued(), Math.max(0, first.at + QUEUED_SEND_LIMIT_MS - this.now()));
   }
 
-  private expireHeld(): void {
-    this.heldTimer = undefined;
-    const limit = this.now() - HELD_SEND_LIMIT_MS;
-    while (this.held[0] && this.held[0].at <= limit) {
-      const dropped = this.held.shift();
+  private expireQueued(): void {
+    this.queueTimer = undefined;
+    const limit = this.now() - QUEUED_SEND_LIMIT_MS;
+    while (this.queued[0] && this.queued[0].at <= limit) {
+      const dropped = this.queued.shift();
       if (!dropped) continue;
       const end = this.droppedEnd(dropped);
-      log.warn(`"${dropped.event}" dropped: ${end === 'notSent' ? 'its round was not heard of' : 'no connection'} within ${HELD_SEND_LIMIT_MS / 1000} s`);
+      log.warn(`"${dropped.event}" dropped: ${end === 'notSent' ? 'its round was not heard of' : 'no connection'} within ${QUEUED_SEND_LIMIT_MS / 1000} s`);
       dropped.done(end);
     }
-    this.armHeldTimer();
+    this.armQueueTimer();
   }
 
-  /** How a held send given up ends: connected and never told its round ended, it was not sent (the round may well still run); otherwise it lacked the connection. */
-  private droppedEnd(send: HeldSend): HeldEnd {
+  /** How a queued send given up ends: connected and never told its round ended, it was not sent (the round may well still run); otherwise it lacked the connection. */
+  private droppedEnd(send: QueuedSend): QueuedEnd {
     return this.awaitsRound(send) ? 'notSent' : 'dropped';
   }
 
@@ -348,35 +348,35 @@ export class LumivaGameSocket {
    * Sends what waited, in order; a send typed for a round stays until its owner answered on this
    * connection, and what waited behind it goes on past it.
    */
-  private flushHeld(): void {
+  private flushQueued(): void {
     // Every round is asked about at once, so that one word of the server answers them all.
-    for (const send of this.held) this.askRound(send);
-    for (const next of [...this.held]) {
+    for (const send of this.queued) this.askRound(send);
+    for (const next of [...this.queued]) {
       if (!this.isConnected) break;
       if (next.stillInRound && next.clearedOn !== this.connections) continue;
       if (!this.sendNow(next.event, next.data)) break;
-      this.held.splice(this.held.indexOf(next), 1);
+      this.queued.splice(this.queued.indexOf(next), 1);
       next.done('sent');
     }
-    this.armHeldTimer();
+    this.armQueueTimer();
   }
 
-  private askRound(send: HeldSend): void {
+  private askRound(send: QueuedSend): void {
     const ask = send.stillInRound;
     const on = this.connections;
     if (!ask || send.askedOn === on) return;
     send.askedOn = on;
     const answered = (running: boolean) => {
-      // An answer about another connection, or for a send no longer held, settles nothing.
-      if (on !== this.connections || !this.isConnected || !this.held.includes(send)) return;
+      // An answer about another connection, or for a send no longer queued, settles nothing.
+      if (on !== this.connections || !this.isConnected || !this.queued.includes(send)) return;
       if (running) {
         send.clearedOn = on;
       } else {
-        this.held.splice(this.held.indexOf(send), 1);
+        this.queued.splice(this.queued.indexOf(send), 1);
         log.info(`"${send.event}" dropped: its round is over`);
         send.done('roundOver');
       }
-      this.flushHeld();
+      this.flushQueued();
     };
     ask().then(answered, (error: unknown) => {
       log.warn(`"${send.event}": its round could not be told: ${describeError(error)}`);
@@ -384,11 +384,11 @@ export class LumivaGameSocket {
     });
   }
 
-  private dropHeld(): void {
-    const dropped = this.held;
-    this.held = [];
-    if (this.heldTimer !== undefined) clearTimeout(this.heldTimer);
-    this.heldTimer = undefined;
+  private dropQueued(): void {
+    const dropped = this.queued;
+    this.queued = [];
+    if (this.queueTimer !== undefined) clearTimeout(this.queueTimer);
+    this.queueTimer = undefined;
     for (const send of dropped) send.done('dropped');
   }
 

@@ -74,12 +74,13 @@ export class KeptText {
   private generation = 0;
   /** The round or turn the text is written in, for an owner that plays in rounds. */
   private round: string | number | undefined;
-  /** Why the last round's text was dropped, for the field of the round that follows to say. */
-  private carried: string | undefined;
-  /** What the next round's field says of the text refused in this one, while it stands in the field. */
-  private unsent: string | undefined;
-  /** The send that holds the field, until it is answered or lets go. */
-  private held: object | undefined;
+  /**
+   * What the next round's field says of this round's text, which did not go: dropped as its round
+   * ended, or refused and left standing. Whatever the user does in the field next says it anew.
+   */
+  private nextRoundSays: string | undefined;
+  /** The send that has the field, until it is answered or lets go. */
+  private fieldSend: object | undefined;
   /** The watch for what the shown refusal blamed to pass; it ends whenever the field's words change. */
   private watch: { stop: Unsubscribe | undefined } | undefined;
 
@@ -92,8 +93,7 @@ export class KeptText {
   }
 
   setText(text: string): void {
-    this.carried = undefined;
-    this.unsent = undefined;
+    this.nextRoundSays = undefined;
     this.update({ text, error: undefined });
   }
 
@@ -108,9 +108,8 @@ export class KeptText {
     const generation = this.generation;
     const round = this.round;
     const token = {};
-    this.held = token;
-    this.carried = undefined;
-    this.unsent = undefined;
+    this.fieldSend = token;
+    this.nextRoundSays = undefined;
     this.update({ sending: true, error: undefined });
     const hold: SendHold = {
       release: (notice) => {
@@ -138,17 +137,16 @@ export class KeptText {
   }
 
   private letGo(token: object): void {
-    if (this.held !== token) return;
-    this.held = undefined;
+    if (this.fieldSend !== token) return;
+    this.fieldSend = undefined;
     this.update({ sending: false });
   }
 
   /** Forgets the text and any reason; a send still on its way settles nothing. */
   clear(): void {
     this.generation++;
-    this.carried = undefined;
-    this.unsent = undefined;
-    this.held = undefined;
+    this.nextRoundSays = undefined;
+    this.fieldSend = undefined;
     this.stopWatch();
     if (this.value !== EMPTY) this.state.emit(EMPTY);
   }
@@ -157,20 +155,18 @@ export class KeptText {
    * Keeps the text for `round`, as the owner's server names it: a text written in another round is
    * forgotten (see `clear`), whether or not the end of that round was heard; only that the last
    * round's text did not go, if it did not (dropped as its round ended, or refused and left
-   * standing), is said in the next round's field. A refused text the field was drawn with again in
-   * its own round (the round heard again after a reconnection) was left there by the user: the
-   * next round says nothing of it.
+   * standing), is said in the next round's field. A field drawn again in its own round (the round
+   * heard again after a reconnection) has shown what became of its text, and a refused one standing
+   * there was left by the user: the next round says nothing of it.
    */
   keepFor(round: string | number): void {
-    if (round === this.round) {
-      this.unsent = undefined;
-      return;
-    }
-    this.round = round;
     // A refused text still standing did not go, also once its words went with what they blamed.
-    const carried = this.carried ?? (this.value.text !== '' ? this.unsent : undefined);
+    const says = this.nextRoundSays;
+    this.nextRoundSays = undefined;
+    if (round === this.round) return;
+    this.round = round;
     this.clear();
-    if (carried !== undefined) this.update({ error: carried });
+    if (says !== undefined) this.update({ error: says });
   }
 
   private settle(input: string, result: Exclude<TextSendResult, { readonly roundOver: string }>): void {
@@ -178,7 +174,7 @@ export class KeptText {
       // A send that let go may be answered after its text was changed: only its own text goes, and only its own notice.
       if (this.value.text === input) this.update({ error: undefined, text: '' });
     } else if (result !== 'skipped') {
-      this.unsent = this.value.text === input ? (result.roundGone ?? result.refused) : undefined;
+      this.nextRoundSays = this.value.text === input ? (result.roundGone ?? result.refused) : undefined;
       this.refuse(result);
     }
   }
@@ -210,7 +206,7 @@ export class KeptText {
    */
   private roundOver(input: string, words: string, generation: number, round: string | number | undefined): void {
     if (generation === this.generation) {
-      this.carried = words;
+      this.nextRoundSays = words;
       this.update({ error: words, text: this.value.text === input ? '' : this.value.text });
     } else if (this.round !== round) {
       this.update({ error: words });

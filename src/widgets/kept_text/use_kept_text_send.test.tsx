@@ -128,6 +128,17 @@ describe('a kept text', () => {
     expect(result.current).toMatchObject({ text: '', error: undefined });
   });
 
+  it('says in its own round, drawn again there, why a text dropped for its ended round went, and the next round says nothing more of it', async () => {
+    const receiver = heldReceiver();
+    const { result, drawFor, owner } = sendingInRound(receiver);
+    await act(async () => receiver.answer({ roundOver: 'That round ended.' }));
+    const again = field({ keptBy: owner, round: 1, send: receiver.send });
+    expect(again.result.current).toMatchObject({ text: '', error: 'That round ended.' });
+    again.unmount();
+    drawFor(2);
+    expect(result.current).toMatchObject({ text: '', error: undefined });
+  });
+
   it('takes back the words of a refusal once what they blamed has passed, keeping the text, and never those of a later answer', async () => {
     const receiver = heldReceiver();
     const connected = new Latest(false);

@@ -65,6 +65,11 @@ describe('RezorUDBloc phases', () => {
       ['replying', '2026-12-29T10:00:30.999Z', 'lol', 'dice'],
     ],
     [
+      'replying restated after a greeting’s "initial" keeps the sent reply',
+      [push('set-state', replying()), reply('lol'), push('set-state', setState('initial', {})), push('set-state', replying('2026-12-29T10:00:30.400Z'))],
+      ['replying', '2026-12-29T10:00:30.400Z', 'lol', undefined],
+    ],
+    [
       'replying on the same prompt half a minute later, its round never seen to end, starts with no reply',
       [push('set-state', replying()), reply('lol'), push('viewer.random-reply', 'dice'), push('set-state', replying('2026-12-29T10:01:00.000Z'))],
       ['replying', '2026-12-29T10:01:00.000Z', '', undefined],

@@ -143,7 +143,7 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
       },
       userReply: ({ reply, round, $done }) => {
         this.log.debug(' == user reply 3do bloc ==');
-        // Not awaited: a reply held for the connection keeps no push behind it waiting.
+        // Not awaited: a reply queued for the connection keeps no push behind it waiting.
         void this.deliverInRound('viewer.reply', reply, round).then((outcome) => {
           if (outcome === 'sent' && !this.isClosed) this.add(new RezorUDEventReplyTaken(reply));
           $done(outcome);
@@ -192,12 +192,10 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
           emit(new RezorUDStatePrompting(required(data, 'prompts', DATA, asList(asRecord(Prompt.fromJson)))));
           return;
         case 'replying': {
-          const prompt = this.prompt(data);
-          const timerEnd = this.timerEnd(data);
-          const restated = current instanceof RezorUDStateReplying ? current.copyWith({ prompt, timerEnd }) : undefined;
-          // The round restated keeps the viewer's reply; another round, begun while this one was not seen to end, starts without it.
-          if (restated && this.continuesRound(restated)) emit(restated);
-          else emit(new RezorUDStateReplying(prompt, timerEnd, '', undefined));
+          const replying = new RezorUDStateReplying(this.prompt(data), this.timerEnd(data), '', undefined);
+          // The round restated keeps the viewer's reply, a greeting's "initial" between included; another round, begun while this one was not seen to end, starts without it.
+          const before = this.restatedRound(replying);
+          emit(before instanceof RezorUDStateReplying ? before.copyWith({ prompt: replying.prompt, timerEnd: replying.timerEnd }) : replying);
           return;
         }
         case 'voting': {

@@ -75,7 +75,7 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
   // A reply stays in the field until it went out; one the socket did not send stays there with why.
   // It is the game's for as long as the round: the next round's field starts empty, also when the
   // last round's end never came, and also when the next round offers the same prompt again; it says
-  // so when a reply held for the connection was dropped because the round ended meanwhile.
+  // so when a reply queued for the connection was dropped because the round ended meanwhile.
   const {
     text: reply,
     setText: setReply,
@@ -123,7 +123,7 @@ function ViewerScreen({ bloc }: { readonly bloc: RezorUDBloc }): ReactNode {
     compose?.setChatTextDark(!initial);
   }, [state, host, compose, builders]);
   // The reply input follows each new state as it comes; the next round's field starts empty by its
-  // round, and says why when a reply held for the connection reached no round.
+  // round, and says why when a reply queued for the connection reached no round.
   useEffect(
     () =>
       bloc.subscribe((next) => {

@@ -199,6 +199,36 @@ describe('BattleV2Bloc: each game its own outcome', () => {
     expect([atStart, shown()[0], harness.socket.sent.filter(([event]) => event === 'v2.user-double-tap')]).toEqual([[undefined, false, 0, 0], undefined, [['v2.user-double-tap', { targetUserId: 'host' }], ['v2.user-double-tap', { targetUserId: 'host' }]]]);
   });
 
+  describe('a result heard over a connection change', () => {
+    const leaderboards = { leaderboards: { host: [{ user: { id: 'u1', username: 'u1', displayName: 'u1', imageUrl: null }, score: 5 }] } };
+    /** Game 1 runs, scored and tapped; `before` the connection changes, the frames heard on the old one; after it, `after` on the new one. */
+    async function across(before: readonly unknown[], after: readonly unknown[]): Promise<unknown[]> {
+      const harness = await loaded(battleV2Harness('viewer', { isFlagEnabled: () => Promise.resolve(true) }));
+      await push(harness, 'v2.set-state', frame('active', at(3)));
+      await push(harness, 'v2.set-scores', { participants: { host: 5 }, teams: { t1: 5 } });
+      await push(harness, 'v2.set-leaderboards', leaderboards);
+      harness.bloc.add(BattleV2Event.outboundUserDoubleTap('host'));
+      await harness.bloc.settled();
+      for (const next of before) await push(harness, 'v2.set-state', next);
+      harness.socket.connected = false;
+      harness.socket.connected = true;
+      for (const next of after) await push(harness, 'v2.set-state', next);
+      const shown = game(harness);
+      return [shown.gameStatus.name, shown.endsAt.toIso8601String(), shown.winningTeamId, shown.scores.getTeamScore('t1'), shown.leaderboards.leaderboards.size, shown.isDoubleTapped];
+    }
+
+    it.each([
+      // The server greets the returning viewer with the result alone, its scores and boards told before.
+      ['game 1’s result restated keeps its scores, leaderboards, winner and tap mark', [frame('completed', at(3), 't1')], [frame('completed', at(3), 't1')], ['completed', '2025-01-02T10:03:00.000Z', 't1', 5, 1, true]],
+      // Away from game 1's running frames, its end and the whole rematch: back at the rematch's result.
+      ['the rematch’s result, heard first once back, is that game’s alone', [], [frame('completed', at(8), 't2')], ['completed', '2025-01-02T10:08:00.000Z', 't2', 0, 0, false]],
+      // The control: the connection that showed game 1 running hears its result, stating the end it really had.
+      ['game 1’s result stating another end, on the connection that showed it running, is game 1’s', [frame('completed', at(4), 't1')], [], ['completed', '2025-01-02T10:04:00.000Z', 't1', 5, 1, true]],
+    ] as const)('%s', async (_case, before, after, shown) => {
+      expect(await across(before, after)).toEqual(shown);
+    });
+  });
+
   it.each([1, 900])('keeps a running game the server restates with its end %i ms off: scores, leaderboards, targets, boosters and the tap mark', async (offMs) => {
     const harness = await loaded(battleV2Harness('viewer', { isFlagEnabled: () => Promise.resolve(true) }));
     await push(harness, 'v2.set-state', frame('active', at(3)));

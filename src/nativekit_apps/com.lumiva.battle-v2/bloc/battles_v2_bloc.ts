@@ -41,14 +41,19 @@ const SET_STATE_PUSH = 'v2.set-state';
  * A game as the server names it: the server sends no id of its own, so a game is its mode and its
  * end, and a frame stating an end within the rounds' slack is the same game, unless the game shown
  * was seen to end: its result (or the set-up) ends it, and the next running game is another one.
- * A double tap counts for the game it was made in, its result included (where the server takes
- * none); the server names the game in "v2.set-state" alone.
+ * On the connection that showed a game running, the server's next frame of that mode saying it
+ * completed is its result, whatever end it states; after a connection change, a completed game of
+ * another end is the one that ran while the app was away. A double tap counts for the game it was
+ * made in, its result included (where the server takes none); the server names the game in
+ * "v2.set-state" alone.
  */
 export const BATTLE_V2_GAMES: TextRounds<BattleV2State> = {
   roundOf: (state) => (state instanceof BattleV2StateGame ? keyedEnd(state.battleMode?.name ?? 'null', state.endsAt.millisecondsSinceEpoch) : undefined),
   opensGreeting: () => false,
   sameRound: sameKeyedEnd,
   endsRound: (state) => !(state instanceof BattleV2StateGame) || state.gameStatus.name === 'completed',
+  closes: (running, state) =>
+    running instanceof BattleV2StateGame && running.gameStatus.name === 'active' && state instanceof BattleV2StateGame && state.gameStatus.name === 'completed' && state.battleMode === running.battleMode,
 };
 
 const MODES: Readonly<Record<string, OutboundEventInviteSendMode>> = {
@@ -244,7 +249,8 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
         gameStatus,
         timerText,
       });
-      if (!this.isAnotherGame(current, next)) return next;
+      // The game shown, restated or at its result, keeps what it gathered; another game replaces it whole.
+      if (this.games.continues(next)) return next;
     }
     if (!endsAt) throw new TypeError(`${path}.endsAt: not an ISO-8601 date-time`);
     // A frame without a rematch time still starts the game; the rematch button just waits.
@@ -268,19 +274,6 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
       winningTeamId: winningTeamId ?? undefined,
       battleMode,
     });
-  }
-
-  /**
-   * Whether a game frame is of another game than the one shown, whose state it then replaces whole:
-   * one the games' reader does not take for the game shown (another mode or end, or a running game
-   * after the one shown ended). On the connection that showed the game running, the server's next
-   * frame of that mode saying it completed is its end, whatever end it states; after a connection
-   * change, a completed game of another end is the one that ran while the app was away.
-   */
-  private isAnotherGame(current: BattleV2StateGame, next: BattleV2StateGame): boolean {
-    if (this.games.continues(next)) return false;
-    const ends = current.gameStatus.name === 'active' && next.gameStatus.name === 'completed' && next.battleMode === current.battleMode;
-    return !(ends && this.serverRound.hasSpoken);
   }
 
   private initialFrom(data: Readonly<Record<string, unknown>>): BattleV2StateInitial | undefined {
@@ -326,11 +319,11 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
     const game = this.state instanceof BattleV2StateGame ? this.state : undefined;
     if (game?.isDoubleTapped === true && this.blockRepeatDoubleTap) return;
     if (game) emit(game.copyWith({ isDoubleTapped: true }));
-    // Not waited for: a tap held for the connection waits for the server's next game frame, which this machine must read meanwhile.
+    // Not waited for: a tap queued for the connection waits for the server's next game frame, which this machine must read meanwhile.
     void this.sendInGame(new OutboundEventUserDoubleTap(targetUserId), this.games.roundOf(this.state));
   }
 
-  /** Sends a move made in a game; held for the connection, it goes only if that game still runs once the server is heard again. */
+  /** Sends a move made in a game; queued for the connection, it goes only if that game still runs once the server is heard again. */
   private async sendInGame(event: ZIDOutboundEvent, round: TextRound | undefined): Promise<boolean> {
     const socket = this.socket;
     if (!socket || round === undefined) return this.send(event);

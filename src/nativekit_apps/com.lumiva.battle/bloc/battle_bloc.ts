@@ -234,7 +234,7 @@ export class BattleBloc extends Bloc<BattleEvent, BattleState> {
   }
 
   /**
-   * Hands the event to the socket without waiting: a send held for a connection must not hold
+   * Hands the event to the socket without waiting: a send queued for a connection must not hold
    * back the pushes queued behind it. Without a socket it is dropped.
    */
   private emitOnSocket(event: string, data: unknown, sent: SentCallback | undefined): void {

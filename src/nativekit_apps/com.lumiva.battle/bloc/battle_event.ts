@@ -110,7 +110,7 @@ export class BattleEventDoubleTap extends unionCase(UNION, 'doubleTap') {
   }
 }
 
-/** Told whether an action went out or was dropped (no connection within the socket's hold). */
+/** Told whether an action went out or was dropped (no connection within the time a queued send waits). */
 export type SentCallback = (sent: boolean) => void;
 
 /** An action for the game server; `$sent` takes no part in equality. */

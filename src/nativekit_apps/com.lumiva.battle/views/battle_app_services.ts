@@ -1,4 +1,5 @@
 import type { LiveComposeBloc } from '../../../bloc/compose_bloc/live_compose_bloc';
+import type { SuggestionsBloc } from '../../../bloc/suggestions/suggestions_bloc';
 import type { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import type { GraphQLOperationClient } from '../../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../../lib/log';
@@ -23,6 +24,8 @@ export interface BattleAppParts {
   readonly tokens: NativeKitServices;
   readonly compose: LiveComposeBloc | undefined;
   readonly host: PlayerAppHost | undefined;
+  /** The live screen's chat chips, which the battle server replaces as the battle goes. */
+  readonly suggestions: SuggestionsBloc | undefined;
   readonly report: (message: string) => void;
   /** The game socket, lent by the host screen's game kit. */
   readonly createSocket: BattleServices['createSocket'];
@@ -72,7 +75,7 @@ export function battleAppServices(parts: BattleAppParts): BattleServices {
         unmuteAllCoHosts: () => compose.unmuteAllCoHosts(),
         onRoomsChanged: (listener) => compose.subscribe(() => listener()),
       },
-    suggestionsHandler: () => undefined,
+    suggestionsHandler: () => parts.suggestions?.gameEventHandler,
     report: parts.report,
     now: Date.now,
   };

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { useLatest } from '../../../lib/react';
 import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
+import { SuggestionsBlocContext } from '../../../bloc/suggestions/suggestions_provider';
 import type { VideoPlayerParameters } from '../../../bloc/compose_bloc/composer_flags';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
@@ -58,9 +59,10 @@ export function useBattleAppParts(): BattleAppParts | undefined {
   const tokens = NativeKitServicesContext.use();
   const compose = useContext(LiveComposeBlocContext);
   const host = useContext(PlayerAppHostContext);
+  const suggestions = useContext(SuggestionsBlocContext);
   const report = ErrorReportContext.use();
   const kit = useGameHostKit();
-  return client && { client, userId, tokens, compose, host, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket, composeEvents: kit.composeEvents };
+  return client && { client, userId, tokens, compose, host, suggestions, report: (message) => report(new Error(message), 'warning'), createSocket: kit.createGameSocket, composeEvents: kit.composeEvents };
 }
 
 /** The view's own battle, made on first use and closed by the view; none while the app has no connect info. */

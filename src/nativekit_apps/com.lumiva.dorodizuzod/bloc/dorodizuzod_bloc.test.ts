@@ -91,7 +91,12 @@ describe('DorodizuzodBloc', () => {
       [captioning(), ['push', 'submit-caption', 'ann'], ['push', 'submit-caption', 'bob'], ['push', 'submit-caption', 'ann'], captioning('T9')],
       new DorodizuzodStateCaptioning(IMG, 'T9', true, '', ['bob', 'ann']),
     ],
-    ['a viewer who submitted writes afresh on a new captioning', 'viewer', [captioning(), ['caption', 'lol'], captioning('T9')], new DorodizuzodStateCaptioning(IMG, 'T9', true, '', [])],
+    [
+      'a viewer who submitted writes afresh on a new captioning',
+      'viewer',
+      [captioning('2026-12-29T10:00:45.000'), ['caption', 'lol'], captioning('2026-12-29T10:02:00.000')],
+      new DorodizuzodStateCaptioning(IMG, '2026-12-29T10:02:00.000', true, '', []),
+    ],
     ['submit then edit keeps the sent caption', 'viewer', [captioning(), ['caption', '  '], ['add', DorodizuzodEvent.editCaption()]], new DorodizuzodStateCaptioning(IMG, 'T1', true, '  ', [])],
     [
       'the streamer ranks by elo with one entry per caption',

@@ -227,10 +227,10 @@ export class DorodizuzodBloc extends PartyGameBloc<DorodizuzodEvent, Dorodizuzod
           if (this.isViewer) emit(new DorodizuzodStateComposing([], false, undefined));
           return;
         case 'captioning': {
-          const imageUrl = required(data, 'imageUrl', DATA, asString);
-          const timerEnd = required(data, 'timerEnd', DATA, asString);
-          if (!this.isViewer && current instanceof DorodizuzodStateCaptioning) emit(current.copyWith({ timerEnd }));
-          else emit(new DorodizuzodStateCaptioning(imageUrl, timerEnd, true, '', []));
+          const captioning = new DorodizuzodStateCaptioning(required(data, 'imageUrl', DATA, asString), required(data, 'timerEnd', DATA, asString), true, '', []);
+          // The streamer's own captioning takes the server's end; a captioning restated (after a greeting's "initial" too) keeps the viewer's sent caption and the authors heard.
+          const before = !this.isViewer && current instanceof DorodizuzodStateCaptioning ? current : this.restatedRound(captioning);
+          emit(before instanceof DorodizuzodStateCaptioning ? before.copyWith({ timerEnd: captioning.timerEnd }) : captioning);
           return;
         }
         case 'scoring': {

@@ -184,7 +184,7 @@ function ViewerCaptioning({ bloc, state, onFocus }: { readonly bloc: Dorodizuzod
   const { top } = useGameStage();
   // A caption stays in the field until it went out; one the socket did not send stays there with why.
   // It is the game's for as long as the round: the next round's field starts empty, also when the
-  // round's end never came, and says so when a caption held for the connection was dropped because
+  // round's end never came, and says so when a caption queued for the connection was dropped because
   // the round ended meanwhile. The same round heard again after a reconnection (which the server
   // opens with "initial", taking this field away for a moment) finds its caption still there.
   const { text, setText, error, sending, send } = kit.useKeptTextSend({

@@ -116,7 +116,7 @@ function Guessing({ state, bloc, onTyping, viewerSession }: { readonly state: Dr
   const { width, height } = useFrameLayout();
   // A guess stays in the field until it went out; one the socket did not send stays there with why.
   // It is the game's for as long as the turn: the next turn's field starts empty, also when the
-  // turn's end never came, and says so when a guess held for the connection was dropped because
+  // turn's end never came, and says so when a guess queued for the connection was dropped because
   // the turn ended meanwhile. The same turn heard again after a reconnection (a greeting that
   // opens with "initial" takes this field away for a moment) finds its guess still there.
   const { text, setText, error, sending, send: sendGuess } = kit.useKeptTextSend({

@@ -2,24 +2,15 @@ import { giftLedger } from '../../../../sandbox/gift_ledger';
 import { gameServerSuite } from '../../../testing/game_server_suite';
 import type { GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { NPCBattleActionData } from '../views/models/npc_battle_models';
-import { NPCGameBloc, type NPCGameHost } from './npc_game_bloc';
+import type { NPCGameBloc } from './npc_game_bloc';
 import { NPCGameEvent, NPCGameStateGame, type NPCGameState } from './npc_game_union';
+import { npcBattleOn } from './testing/sandbox';
 
 const LIVESTREAM = 'npc-live';
 const suite = gameServerSuite();
 
 function player(userId: string, mode: GameSocketMode, trolls: string[] = []): NPCGameBloc {
-  const host: NPCGameHost = {
-    secondStreamers: () => ({ guests: 1, connectedLivestreams: 0 }),
-    canSpend: () => true,
-    spend: () => undefined,
-    refund: () => undefined,
-    showTooManyGuests: () => undefined,
-    showTroll: (action, username) => trolls.push(`${action.id} by ${username}`),
-    randomKey: () => Math.floor(Math.random() * 10_000),
-  };
-  const info = suite.connectInfo('com.lumiva.npc-battle', LIVESTREAM);
-  return suite.join(new NPCGameBloc('com.lumiva.npc-battle', info, LIVESTREAM, mode, suite.partyServices(userId), host), NPCGameEvent.load());
+  return npcBattleOn(suite, LIVESTREAM, userId, mode, { trolls });
 }
 
 const current = (id: string) => (state: NPCGameState) => state instanceof NPCGameStateGame && state.currentAction.action.action.id === id;

@@ -4,7 +4,7 @@ import type { Emitter } from '../../../lib/bloc';
 import { match, payloadSummary } from '../../../lib/value';
 import type { GameSocketMode as ViewMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 import { PartyGameBloc, type InboundHandler } from '../../party_game/bloc/party_game_bloc';
-import type { TextRounds } from '../../party_game/bloc/server_round';
+import type { TextRound, TextRounds } from '../../party_game/bloc/server_round';
 import type { PartyGameServices } from '../../party_game/bloc/party_game_services';
 import { CurrentAction, NPCBattleActionData, QueuedActionData, Winner, Winners, type ActionType } from '../views/models/npc_battle_models';
 import {
@@ -53,13 +53,18 @@ const SEND_LIST = 'action.send-list';
 const AWARD = 'coins.award';
 const SET_STATE = 'state.set';
 
+/** The action on stage, as the server names it: by its id, whatever its end (a pause moves it). */
+function actionOf(current: CurrentAction): TextRound {
+  return current.action.action.id;
+}
+
 /**
  * A vote is for the action on stage when it was cast, named by that action's id: a paused action
  * resumes with its end moved by the pause and is the same action, its votes standing. The game's
  * end ends it. The server names it in "state.set" alone.
  */
 export const NPC_ACTIONS: TextRounds<NPCGameState> = {
-  roundOf: (state) => (state instanceof NPCGameStateGame ? state.currentAction.action.action.id : undefined),
+  roundOf: (state) => (state instanceof NPCGameStateGame ? actionOf(state.currentAction) : undefined),
   opensGreeting: () => false,
   endsRound: (state) => state instanceof NPCGameStateInitial,
 };
@@ -87,7 +92,8 @@ export function groupByType(actions: readonly NPCBattleActionData[]): Map<Action
 export class NPCGameBloc extends PartyGameBloc<NPCGameEvent, NPCGameState> {
   /** Read by the buy-actions sheet when it is built; never part of a state. */
   readonly catalogue = new Map<ActionType, NPCBattleActionData[]>();
-  private pendingVotes = new Map<string, number>();
+  /** The votes of a paused game, for the action they were cast for, until the next game state takes them over. */
+  private pendingVotes: { readonly action: TextRound; readonly votes: Votes } | undefined;
   private sortTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
@@ -169,7 +175,7 @@ export class NPCGameBloc extends PartyGameBloc<NPCGameEvent, NPCGameState> {
         this.inGame((game) => emit(game.copyWith({ actionsQueue: game.actionsQueue.map((entry) => (entry.action.id === actionId ? new QueuedActionData(entry.action, pot) : entry)) }))),
       updateVotes: ({ votes }) => this.inGame((game) => emit(game.copyWith({ votes: new Map(votes) }))),
       setWinner: ({ winners }) => this.inGame((game) => emit(game.copyWith({ winner: winners }))),
-      // A vote held for the connection counts only for the action it was cast in: it may decide who wins that action's pot.
+      // A vote queued for the connection counts only for the action it was cast in: it may decide who wins that action's pot.
       vote: ({ userId }) => void this.sendInRound('votes.vote', { userId }),
       secondStreamerConnected: () => {
         if (!(this.state instanceof NPCGameStateGame)) emit(new NPCGameStateInitial());
@@ -221,18 +227,24 @@ export class NPCGameBloc extends PartyGameBloc<NPCGameEvent, NPCGameState> {
         const queue = required(data, 'actionsQueue', path, asList(asRecord(QueuedActionData.fromJson)));
         const current = required(data, 'currentAction', path, asRecord(CurrentAction.fromJson));
         const game = this.state;
+        const action = actionOf(current);
         if (game instanceof NPCGameStateGame) {
-          emit(game.copyWith({ actionsQueue: queue, currentAction: current }));
+          // The votes are the action's: an action the frame names apart starts with its own, which "votes.update" brings.
+          emit(game.copyWith({ actionsQueue: queue, currentAction: current, ...(actionOf(game.currentAction) === action ? {} : { votes: new Map() }) }));
         } else {
-          const votes = new Map(this.pendingVotes);
-          this.pendingVotes.clear();
-          emit(new NPCGameStateGame(queue, current, undefined, votes));
+          const pending = this.pendingVotes;
+          this.pendingVotes = undefined;
+          emit(new NPCGameStateGame(queue, current, undefined, new Map(pending?.action === action ? pending.votes : [])));
         }
       } else if (state === 'paused') {
         const isGuestDisconnected = required(data, 'isGuestDisconnected', path, asBoolean);
         const message = required(data, 'message', path, asString);
         const game = this.state;
-        if (game instanceof NPCGameStateGame) for (const [userId, count] of game.votes) this.pendingVotes.set(userId, count);
+        if (game instanceof NPCGameStateGame) {
+          const action = actionOf(game.currentAction);
+          const kept = this.pendingVotes?.action === action ? this.pendingVotes.votes : [];
+          this.pendingVotes = { action, votes: new Map([...kept, ...game.votes]) };
+        }
         emit(new NPCGameStatePaused(isGuestDisconnected, message));
       }
     } catch (error) {

@@ -90,12 +90,12 @@ function ViewerGuessing({ state, bloc }: { readonly state: PasswordStateGuessing
   const top = useCardsTop();
   const keyboard = useKeyboardHeight();
   const kit = useGameHostKit();
-  // The round as the game reads it for its held guesses too: one the server restates stays one.
+  // The round as the game reads it for its queued guesses too: one the server restates stays one.
   const round = bloc.roundOf(state);
   const roundTexts = { roundOver: lt.games_password_guess_round_over, notSent: lt.games_password_guess_not_sent };
   // A guess stays in the field until it went out; one the socket did not send stays there with why.
   // It is the game's for as long as the round: the next round's field starts empty, also when the
-  // round's end never came, and says so when a guess held for the connection was dropped because
+  // round's end never came, and says so when a guess queued for the connection was dropped because
   // the round ended meanwhile. The same round heard again after a reconnection (a greeting that
   // opens with "initial" takes this field away for a moment) finds its guess still there.
   const { text, setText, error, sending, send: sendGuess } = kit.useKeptTextSend({

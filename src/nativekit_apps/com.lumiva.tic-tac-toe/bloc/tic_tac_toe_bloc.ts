@@ -74,7 +74,7 @@ export class TicTacToeBloc extends PartyGameBloc<TicTacToeEvent, TicTacToeState>
       },
       streamerStart: () => void this.send('streamer.start'),
       streamerTurn: ({ tile }) => void this.send('streamer.turn', tile.toJson()),
-      // A vote held for the connection counts only in the turn it was cast in.
+      // A vote queued for the connection counts only in the turn it was cast in.
       vote: ({ tile }) => void this.sendInRound('viewer.vote', tile.toJson()),
       updateVotes: ({ tile }) => {
         const current = this.state;

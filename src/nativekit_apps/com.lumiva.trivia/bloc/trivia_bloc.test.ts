@@ -90,6 +90,18 @@ describe('TriviaBloc', () => {
     expect(brief(await run(bloc, harness, steps))).toEqual(expected);
   });
 
+  it('opens the next question, come with no reveal between, on a server whose answer ids repeat, and its reveal names no answer as the user’s', async () => {
+    const { bloc, harness } = await started();
+    const asked = (text: string, endTime: number) => ({ state: 'answering', data: { question: { text, imageUrl: null, answers: ['a', 'b', 'c'].map((id) => ({ id, text: `${text} ${id}`, isCorrect: id === 'a' })) }, endTime } });
+    await run(bloc, harness, [['push', 'set-state', asked('Capital of France?', END)], ['answer', 'a'], ['push', 'set-state', asked('Capital of Peru?', END + 20_000)]]);
+    const open = brief(bloc.state);
+    await run(bloc, harness, [['push', 'set-state', { state: 'reveal', data: { endTime: END + 25_000, scoreChange: '' } }]]);
+    expect([open, brief(bloc.state)]).toEqual([
+      ['answering', 'Capital of Peru?', undefined, undefined, undefined],
+      ['reveal', 'Capital of Peru?', undefined, undefined, undefined, undefined, ''],
+    ]);
+  });
+
   it.each<[string, string, unknown]>([
     ['a question without text', 'set-state', answering({ question: { answers: [] } })],
     ['a question without answers', 'set-state', answering({ question: { text: 'q' } })],

@@ -44,7 +44,7 @@ export interface TriviaServices extends PartyGameServices {
 /**
  * The quiz the server runs in rounds: a question until its deadline, then the reveal. This machine
  * mirrors the phases and leaderboards and sends the streamer's start and the user's answer, which
- * it records at once and takes back when it did not go: the socket lost it, or, held for the
+ * it records at once and takes back when it did not go: the socket lost it, or, queued for the
  * connection, its question closed before the server was heard again.
  */
 export class TriviaBloc extends PartyGameBloc<TriviaEvent, TriviaState> {
@@ -132,8 +132,8 @@ export class TriviaBloc extends PartyGameBloc<TriviaEvent, TriviaState> {
         const kept = current instanceof TriviaStateInitial ? undefined : current.messageExtraData;
         const question = new TriviaStateAnswering(Question.fromJson(data.question ?? {}, `${DATA}.question`), this.endTime(data), undefined, this.leaderboard(data), kept);
         // The question restated (a greeting after a reconnection) keeps the user's answer: the server counts the first one.
-        if (current instanceof TriviaStateAnswering && this.continuesRound(question)) emit(question.copyWith({ userAnswerId: current.userAnswerId, isReconnecting: current.isReconnecting }));
-        else emit(question);
+        const before = this.restatedRound(question);
+        emit(before instanceof TriviaStateAnswering ? question.copyWith({ userAnswerId: before.userAnswerId, isReconnecting: before.isReconnecting }) : question);
       } else if (state === 'reveal') {
         // A reveal right after its question keeps the question the user answered.
         const question = current instanceof TriviaStateAnswering ? current.question : Question.fromJson(data.question, `${DATA}.question`);

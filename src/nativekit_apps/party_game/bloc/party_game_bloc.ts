@@ -75,7 +75,7 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
 
   /**
    * The round a move made in `state` (a state this game set) is for, as the game reads it
-   * everywhere: its held moves, and the field that keeps the user's text for it. Undefined in a
+   * everywhere: its queued moves, and the field that keeps the user's text for it. Undefined in a
    * phase that takes no move.
    */
   roundOf(state: S): TextRound | undefined {
@@ -83,11 +83,12 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
   }
 
   /**
-   * Whether `state`, built from a frame of the server's, is the round the game is in, restated: it
-   * then keeps what the user did in it.
+   * The last state of the round `state`, built from a frame of the server's, restates, whatever
+   * the game set since (the opening state of a greeting after a reconnection); undefined when
+   * `state` starts another round. What the user did in the round is there, for `state` to keep.
    */
-  protected continuesRound(state: S): boolean {
-    return this.roundReader.continues(state);
+  protected restatedRound(state: S): S | undefined {
+    return this.roundReader.restated(state);
   }
 
   /** Whether a picture the server names comes from a host the app may fetch from. */
@@ -139,7 +140,7 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
   }
 
   /**
-   * Hands an event to the socket without waiting, so a send held for the connection never holds
+   * Hands an event to the socket without waiting, so a send queued for the connection never holds
    * back the pushes behind it. Resolves false when there is no socket or the send was dropped.
    */
   protected send(event: string, data: unknown = null): Promise<boolean> {

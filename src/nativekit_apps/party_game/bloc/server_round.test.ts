@@ -54,6 +54,39 @@ describe('the one reader of a game’s rounds', () => {
     expect([before, rounds.continues(state(end))]).toEqual([[true, false, false], false]);
   });
 
+  it('hands back the last state of the round a state restates, whatever came between, and nothing once the round was seen to end', () => {
+    const rounds = reader();
+    const moved = state(end);
+    rounds.set(state(end));
+    rounds.set(moved);
+    rounds.set(state());
+    const restated = [rounds.restated(state(end + 400)), rounds.restated(state(end + 30_000))];
+    rounds.set(state(undefined, true));
+    expect([...restated, rounds.restated(state(end))]).toEqual([moved, undefined, undefined]);
+    expect(restated[0]).toBe(moved);
+  });
+
+  describe('a result that states another end than its running round', () => {
+    /** A running round ends at `at`; `over`, its result. */
+    const closing = (spoken: boolean) => {
+      const rounds = new RoundReader<State>({ roundOf: (s) => s.at, opensGreeting: () => false, sameRound: sameEnd, endsRound: (s) => s.over === true, closes: (running, result) => running.over !== true && result.over === true });
+      rounds.hears({ hasSpoken: spoken });
+      return rounds;
+    };
+    it.each([
+      ['said on the connection the server had spoken on, is that round’s', true, end],
+      ['said first on a new connection, is another round', false, end + 60_000],
+    ] as const)('%s', (_case, spoken, name) => {
+      const rounds = closing(spoken);
+      const running = state(end);
+      const result = state(end + 60_000, true);
+      rounds.set(running);
+      const continues = rounds.continues(result);
+      rounds.set(result);
+      expect([continues, rounds.roundOf(result)]).toEqual([spoken, name]);
+    });
+  });
+
   it('names a state the game never set by its own round', () => {
     expect(reader().roundOf(state(end + 5))).toBe(end + 5);
   });

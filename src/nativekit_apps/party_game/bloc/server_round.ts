@@ -17,6 +17,12 @@ export interface TextRounds<S> {
    * next state that runs a round is in another round, whatever it names.
    */
   endsRound?(state: S): boolean;
+  /**
+   * Whether `state`, one that shows a round over, is the end of the round `running` showed,
+   * whatever it names, when the server says it on the connection it had already spoken on: its
+   * next word on a round it showed running (a result may state the end the round really had).
+   */
+  closes?(running: S, state: S): boolean;
 }
 
 /**
@@ -52,7 +58,7 @@ function splitKeyedEnd(round: string): readonly [number, string] {
 
 /**
  * The one reader of a game's rounds: the round each state the game set is in, as the field that
- * keeps the user's text, the moves held for the connection and the game's own state read it. A
+ * keeps the user's text, the moves queued for the connection and the game's own state read it. A
  * state joins the round named before it when the two name the same round (within the slack, where
  * the game names its rounds by their ends) and no end came between: a round the app saw end is
  * over, and the next state that runs one is another round, whatever it names. A round restated so
@@ -60,15 +66,22 @@ function splitKeyedEnd(round: string): readonly [number, string] {
  * end is restated.
  */
 export class RoundReader<S> {
-  /** The last round named, as its states gave it and as it is known. */
-  private last: { readonly given: TextRound; readonly known: TextRound } | undefined;
+  /** The last round named, as its states gave it and as it is known, and the last state set in it. */
+  private last: { readonly given: TextRound; readonly known: TextRound; readonly state: S } | undefined;
   /** Whether a state since the last round named showed that round over. */
   private ended = false;
   private readonly known = new WeakMap<object, TextRound | null>();
   /** Every name given to a round so far: a round that starts anew never takes one of them. */
   private readonly names = new Set<TextRound>();
+  /** What the server said of its round on the current connection, for a game whose rounds `closes`. */
+  private server: { readonly hasSpoken: boolean } | undefined;
 
   constructor(readonly rounds: TextRounds<S>) {}
+
+  /** Reads what `server` says of its round on the current connection. */
+  hears(server: { readonly hasSpoken: boolean }): void {
+    this.server = server;
+  }
 
   /** The game set `state`, after the states before it. */
   set(state: S): void {
@@ -76,8 +89,8 @@ export class RoundReader<S> {
     const ends = this.rounds.endsRound?.(state) ?? false;
     let known: TextRound | undefined;
     if (given !== undefined) {
-      known = this.last && this.joins(given, ends) ? this.last.known : this.fresh(given);
-      this.last = { given, known };
+      known = this.last && this.joins(given, ends, state) ? this.last.known : this.fresh(given);
+      this.last = { given, known, state };
     }
     if (ends) this.ended = true;
     else if (given !== undefined) this.ended = false;
@@ -87,7 +100,16 @@ export class RoundReader<S> {
   /** Whether `state`, were the game to set it now, would be in the round named last: that round, restated. */
   continues(state: S): boolean {
     const given = this.rounds.roundOf(state);
-    return given !== undefined && this.last !== undefined && this.joins(given, this.rounds.endsRound?.(state) ?? false);
+    return given !== undefined && this.last !== undefined && this.joins(given, this.rounds.endsRound?.(state) ?? false, state);
+  }
+
+  /**
+   * The last state the game set in the round `state` would restate, whatever it set since (a
+   * greeting's opening state); undefined when `state` is in another round or in none. What the
+   * user did in the round is there.
+   */
+  restated(state: S): S | undefined {
+    return this.continues(state) ? this.last?.state : undefined;
   }
 
   /** The round a move made in `state` is for; undefined in a phase that takes no move. */
@@ -97,12 +119,17 @@ export class RoundReader<S> {
     return this.rounds.roundOf(state);
   }
 
-  /** Whether a state naming `given` joins the round named last: the same round, and no end since unless this state is one too (a result restated). */
-  private joins(given: TextRound, ends: boolean): boolean {
+  /**
+   * Whether `state`, naming `given`, joins the round named last: the same round, and no end since
+   * unless this state is one too (a result restated); or the end of the round last shown running,
+   * said on the connection the server had spoken on.
+   */
+  private joins(given: TextRound, ends: boolean, state: S): boolean {
     const last = this.last;
     if (!last || (this.ended && !ends)) return false;
     const same = this.rounds.sameRound ?? ((a: TextRound, b: TextRound) => a === b);
-    return same(last.given, given);
+    if (same(last.given, given)) return true;
+    return ends && !this.ended && this.server?.hasSpoken === true && (this.rounds.closes?.(last.state, state) ?? false);
   }
 
   /** The name of a round that starts: as the server gave it, unless an earlier round had that name. */
@@ -116,7 +143,7 @@ export class RoundReader<S> {
 
 /**
  * What the server last said of its round on the current connection of a game socket, and the
- * held moves waiting to hear it. The server's word is the state the game set in handling one of
+ * queued moves waiting to hear it. The server's word is the state the game set in handling one of
  * the server's pushes on that connection (one of `phasePushes`, when the game names them: a push
  * that only adds to the state the app kept says nothing of the round), never a state set while
  * such a push waited behind other events; nothing counts once the connection changed.
@@ -132,7 +159,9 @@ export class ServerRound<S> {
   constructor(
     private readonly reader: RoundReader<S>,
     private readonly phasePushes?: readonly string[],
-  ) {}
+  ) {
+    reader.hears(this);
+  }
 
   /** The connection changed: what the server said on the old one says nothing of the new. */
   connectionChanged(): void {

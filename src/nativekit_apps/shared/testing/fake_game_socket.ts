@@ -1,8 +1,9 @@
 import { Latest } from '../../../lib/observable';
+import type { SocketStoppedError } from '../../../lib/reconnect_policy';
 import type { GameSendOutcome, LumivaGameSocket, RoundSendOutcome } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 
 /** A game socket that records what was sent, lets a test push frames, drop sends and flip the connection. */
-export class FakeGameSocket implements Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'deliver' | 'deliverInRound' | 'close' | 'onConnectionChange'> {
+export class FakeGameSocket implements Pick<LumivaGameSocket, 'init' | 'on' | 'emit' | 'deliver' | 'deliverInRound' | 'close' | 'onConnectionChange' | 'onFailure'> {
   readonly sent: [string, unknown][] = [];
   readonly handlers = new Map<string, ((data: unknown) => void)[]>();
   readonly connection = new Latest(true);
@@ -57,6 +58,11 @@ export class FakeGameSocket implements Pick<LumivaGameSocket, 'init' | 'on' | 'e
 
   onConnectionChange(listener: (connected: boolean) => void): () => void {
     return this.connection.subscribe(listener);
+  }
+
+  /** The refusal for good the host's notice hears of; none here. */
+  onFailure(listener: (failure: SocketStoppedError | undefined) => void): () => void {
+    return new Latest<SocketStoppedError | undefined>(undefined).subscribe(listener);
   }
 
   /** The goodbye goes out only over a live connection; a closed socket hears nothing more. */

@@ -176,7 +176,7 @@ export class VoteRoundBloc<Q, V extends string> extends PartyGameBloc<VoteRoundE
     if (this.hasSocket) {
       const round = current instanceof VoteRoundStateInitial ? -1 : current.$round;
       const previous = current instanceof VoteRoundStateInitial ? undefined : current.selectedVote;
-      // A vote held for the connection counts only in the round it was cast in.
+      // A vote queued for the connection counts only in the round it was cast in.
       void this.sendInRound('viewer.vote', type === first ? first : second).then((sent) => {
         if (!sent && !this.isClosed) this.add(new VoteRoundEventVoteDropped<V>(this.eventUnion, type, previous, round));
       });
@@ -199,11 +199,11 @@ export class VoteRoundBloc<Q, V extends string> extends PartyGameBloc<VoteRoundE
       const totalSeconds = required(data, 'totalSeconds', path, asInt);
       const read = this.game.readQuestion(question, `${path}.question`, this.services);
       if (state === this.game.votingPhase) {
-        const current = this.state;
         const round = new VoteRoundStateRound<Q, V>(this.stateUnion, this.game.votingPhase, this.rounds + 1, read, timerEnd, totalSeconds, undefined, undefined, false);
         // The round restated (a greeting after a reconnection) keeps the user's vote; another round starts without one.
-        if (current instanceof VoteRoundStateRound && this.continuesRound(round)) {
-          emit(current.with({ question: read, timerEnd, totalSeconds }));
+        const before = this.restatedRound(round);
+        if (before instanceof VoteRoundStateRound) {
+          emit(before.with({ question: read, timerEnd, totalSeconds }));
           return;
         }
         this.rounds += 1;

@@ -1,0 +1,86 @@
+import { screen } from '@testing-library/react-native';
+import { gameServerSuite } from '../../testing/game_server_suite';
+import { DorodizuzodBloc } from '../com.lumiva.dorodizuzod/bloc/dorodizuzod_bloc';
+import { DorodizuzodEvent, DorodizuzodStateCaptioning } from '../com.lumiva.dorodizuzod/bloc/dorodizuzod_union';
+import type { NPCGameBloc } from '../com.lumiva.npc-game/bloc/npc_game_bloc';
+import { NPCGameEvent, NPCGameStateGame } from '../com.lumiva.npc-game/bloc/npc_game_union';
+import { npcBattleOn } from '../com.lumiva.npc-game/bloc/testing/sandbox';
+import { asUser, AWAY_STEP_MS, DORODIZUZOD, fieldText, gameScreens, screensOnTheTestClock, submit } from './testing/game_screens';
+import { heardSince, settle, until, viewerNetworks } from './testing/viewer_network';
+
+const LIVESTREAM = 'restated-rounds-live';
+const suite = gameServerSuite();
+const viewerNetwork = viewerNetworks(suite);
+jest.setTimeout(30_000);
+const { viewerScreen, connections, dorodizuzodRounds } = gameScreens(suite, LIVESTREAM);
+
+describe('a round restated to a viewer back from a lost connection, against the sandbox’s game server', () => {
+  screensOnTheTestClock();
+  afterEach(() => jest.useRealTimers());
+
+  it('a Dorodizuzod caption that went is still shown as sent, as it is to a viewer who stayed', async () => {
+    const network = viewerNetwork();
+    const rounds = dorodizuzodRounds();
+    const view = viewerScreen(DORODIZUZOD, network);
+    const services = { ...suite.partyServices('user-3'), shortLinkHost: () => 'lumi.test', now: () => Date.now() };
+    const stayer = suite.join(new DorodizuzodBloc(DORODIZUZOD, suite.connectInfo(DORODIZUZOD, LIVESTREAM), LIVESTREAM, 'viewer', services), DorodizuzodEvent.load());
+    const captions = () => suite.server().state().received.filter((event) => event.event === 'submit-caption').map((event) => [event.userId, event.data]);
+    try {
+      await until('every connection', () => connections() === 3);
+      await rounds.open();
+      await until('the caption field', () => fieldText('dorodizuzod-caption-input') === '' && stayer.state instanceof DorodizuzodStateCaptioning);
+      submit('dorodizuzod-caption-input', 'a cat in a hat');
+      expect(await stayer.submitCaption('a dog in a fog')).toBe('sent');
+      await until('both captions on the server', () => captions().length === 2 && screen.queryByTestId('dorodizuzod-my-caption') !== null);
+
+      network.unplug();
+      await until('the viewer gone', () => connections() === 2, AWAY_STEP_MS);
+      const back = network.plugIn();
+      // The server opens the new connection with "initial", then the captioning it is in.
+      await until('the captioning heard again', () => heardSince(network, back, 'set-state initial') && heardSince(network, back, 'set-state captioning'), AWAY_STEP_MS);
+      await settle();
+      const stayed = stayer.state instanceof DorodizuzodStateCaptioning ? [stayer.state.isEditing, stayer.state.caption] : [];
+      expect([screen.queryByTestId('dorodizuzod-my-caption')?.props.children, fieldText('dorodizuzod-caption-input'), stayed, captions()]).toEqual([
+        '"a cat in a hat"',
+        undefined,
+        [false, 'a dog in a fog'],
+        [
+          ['user-2', 'a cat in a hat'],
+          ['user-3', 'a dog in a fog'],
+        ],
+      ]);
+    } finally {
+      asUser(() => view.unmount());
+    }
+  });
+
+  it('an NPC Battle viewer away 30 s while one action ended and the next began shows the new action’s votes, as a viewer who stayed does', async () => {
+    const network = viewerNetwork();
+    const streamer = npcBattleOn(suite, LIVESTREAM, 'user-1', 'streamer');
+    npcBattleOn(suite, LIVESTREAM, 'user-2', 'guest');
+    const away = npcBattleOn(suite, LIVESTREAM, 'user-5', 'viewer', { socket: network.services });
+    const stayer = npcBattleOn(suite, LIVESTREAM, 'user-6', 'viewer');
+    const on = (bloc: NPCGameBloc) => (bloc.state instanceof NPCGameStateGame ? bloc.state : undefined);
+    /** The action on stage and each player's votes, as the viewer's board shows them. */
+    const shown = (bloc: NPCGameBloc) => [on(bloc)?.currentAction.action.action.id, on(bloc)?.votesOf('user-1'), on(bloc)?.votesOf('user-2')];
+    await until('every connection', () => connections() === 4);
+    await suite.control('game-server/npc-battle', { livestreamId: LIVESTREAM, actionMs: 60_000 });
+    streamer.add(NPCGameEvent.startGame());
+    await until('the first action', () => [away, stayer].every((bloc) => on(bloc) !== undefined));
+    away.add(NPCGameEvent.vote('user-1'));
+    stayer.add(NPCGameEvent.vote('user-2'));
+    await until('the votes counted', () => [away, stayer].every((bloc) => on(bloc)?.votesOf('user-1') === 1 && on(bloc)?.votesOf('user-2') === 1));
+    const first = shown(stayer)[0];
+
+    network.unplug();
+    await until('the viewer gone', () => connections() === 3, AWAY_STEP_MS);
+    const lostAt = Date.now();
+    await suite.control('game-server/npc-battle-advance', { livestreamId: LIVESTREAM });
+    await until('the next action', () => shown(stayer)[0] !== first, AWAY_STEP_MS);
+    await until('30 s away', () => Date.now() - lostAt >= 30_000, 100);
+    const back = network.plugIn();
+    await until('the next action heard', () => heardSince(network, back, 'state.set game') && shown(away)[0] !== first, AWAY_STEP_MS);
+    await settle();
+    expect([shown(away), shown(stayer).slice(1)]).toEqual([shown(stayer), [0, 0]]);
+  });
+});
