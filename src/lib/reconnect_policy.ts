@@ -109,8 +109,22 @@ export class WaitSeries {
 /** How long a connection must have lived before its loss starts the back-off over. */
 export const STABLE_CONNECTION_MS = 10_000;
 
-/** How long a socket may take from opening to being ready (its upgrade, its protocol's acknowledgement); past it, it counts as lost. */
+/**
+ * How long the first try of a long-lived call may take from its start to being ready (a socket's
+ * upgrade and its protocol's acknowledgement, a media session's first connection, a room's join);
+ * past it, the try counts as lost.
+ */
 export const HANDSHAKE_LIMIT_MS = 10_000;
+
+/**
+ * The connect limit of a try after `failures` failed tries in a row: `firstMs` (the handshake
+ * limit) for the first, twice as long for each failed one before it, up to the longest wait. A
+ * slow network whose answer takes longer than the first limit still connects on a later try of
+ * the series, and a limit that has passed still ends its try, so no try waits without a bound.
+ */
+export function connectLimitMs(failures: number, firstMs: number = HANDSHAKE_LIMIT_MS): number {
+  return Math.min(Math.max(LONGEST_WAIT_MS, firstMs), firstMs * 2 ** Math.min(Math.max(failures, 0), 30));
+}
 
 /**
  * What the first renewal after a refused token is drawn over: a server that refuses every client
@@ -381,6 +395,11 @@ export class ReconnectPolicy {
     return this.waits.failures;
   }
 
+  /** How long the next try may take to be ready: longer for each failed try of the series (`connectLimitMs`). */
+  get connectLimitMs(): number {
+    return connectLimitMs(this.failuresInRow);
+  }
+
   /**
    * A connection was opened (and, where the protocol has one, acknowledged), or a call reached
    * its server: from now on, its loss after `STABLE_CONNECTION_MS` starts the waits over.
@@ -647,6 +666,11 @@ export class CallRetry {
   /** Losses in a row, since a call last lasted. */
   get failuresInRow(): number {
     return this.policy.failuresInRow;
+  }
+
+  /** How long the next call may take to be ready: longer for each lost one of the series (`connectLimitMs`). */
+  get connectLimitMs(): number {
+    return this.policy.connectLimitMs;
   }
 
   /** A wait for the next attempt runs. */

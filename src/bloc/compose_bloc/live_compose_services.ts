@@ -177,7 +177,8 @@ export class WhipCameraPublisher implements WhipPublisher {
   }
 
   private async start(client: WhipClient): Promise<void> {
-    await client.initialize(this.media.streamOf(this.tracks));
+    // Each session of the series has longer to connect than the one that failed before it.
+    await client.initialize(this.media.streamOf(this.tracks), this.policy.connectLimitMs);
     await client.connect();
   }
 
