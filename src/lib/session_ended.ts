@@ -31,6 +31,8 @@ export class RefusalRenewals {
   /** The access token the last granted renewal gave, and when. */
   private granted: { readonly token: string | null; readonly at: number } | undefined;
   private readonly pace: RenewalPace;
+  /** The pace is these renewals' own, not the session's, which the renewal itself keeps. */
+  private readonly ownPace: boolean;
 
   constructor(
     private readonly currentToken: () => Promise<string | null>,
@@ -40,6 +42,7 @@ export class RefusalRenewals {
     pace?: RenewalPace,
   ) {
     this.pace = pace ?? new RenewalPace(random, now);
+    this.ownPace = pace === undefined;
   }
 
   /**
@@ -59,13 +62,12 @@ export class RefusalRenewals {
     if (!this.flight.isRunning && this.renewalWaitMs > 0) return 'unavailable';
     return this.flight.run(async () => {
       const outcome = await this.renew();
-      // A shared pace has heard the outcome already from the renewal itself; telling it again changes nothing.
-      if (outcome === 'renewed') {
-        this.granted = { token: await this.currentToken(), at: this.now() };
-        this.pace.reset();
-      } else if (outcome === 'unavailable') {
-        this.pace.failed();
-      }
+      if (outcome === 'renewed') this.granted = { token: await this.currentToken(), at: this.now() };
+      // A shared pace hears the outcome from the renewal itself, which alone can tell a renewal
+      // the token service could not give from one the device could not send.
+      if (!this.ownPace) return outcome;
+      if (outcome === 'renewed') this.pace.reset();
+      else if (outcome === 'unavailable') this.pace.failed();
       return outcome;
     });
   }
