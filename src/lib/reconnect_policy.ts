@@ -658,9 +658,10 @@ export class CallRetry {
   private readonly policy: ReconnectPolicy;
   private readonly wait: ReconnectWait;
 
-  constructor(backoff: BackoffPolicy, random?: () => number, now?: () => number) {
+  /** `network`: what brings a wait forward when the network comes back; the app's installed source unless given. */
+  constructor(backoff: BackoffPolicy, random?: () => number, now?: () => number, network?: NetworkReturns) {
     this.policy = new ReconnectPolicy(backoff, random, now);
-    this.wait = new ReconnectWait(this.policy);
+    this.wait = new ReconnectWait(this.policy, network);
   }
 
   /** Losses in a row, since a call last lasted. */
