@@ -1,4 +1,4 @@
-import { withTimeout } from './completer';
+import { RenewalPausedError, TokenRefusedError } from './renewal_outcome';
 import type { Unsubscribe } from './observable';
 
 /**
@@ -139,150 +139,11 @@ const RENEWAL_ATTEMPTS = 5;
 /**
  * The wait of the `stops`-th stop for want of a token in a row (0 for the first): the call's own
  * ceiling, doubling with each stop, spread, to a steady longest wait. Each stop ends in one
- * renewal, and renewals keep to one a minute at the most, as `renewalWaits` does.
+ * renewal, and renewals keep to one a minute at the most, as the session's renewals do (`renewalWaits`).
  */
 function tokenStopDelayMs(policy: BackoffPolicy, stops: number, random: number): number {
   if (policy.maxMs * 2 ** Math.min(Math.max(stops, 0), 30) >= LONGEST_WAIT_MS) return LONGEST_WAIT_MS;
   return backoffDelayMs({ initialMs: policy.maxMs, maxMs: LONGEST_WAIT_MS }, stops, random);
-}
-
-/**
- * The pace of renewals while the token service cannot give one: from 5 s, doubling, to the
- * longest wait, on the one rule's series (2.5–7.5 s, then 5–15 s, ..., then a steady minute past
- * the first). Every renewal of the sign-in session keeps it, whoever asks.
- */
-const RENEWAL_BACKOFF: BackoffPolicy = { initialMs: 5_000, maxMs: LONGEST_WAIT_MS };
-
-/** The waits between renewals the token service could not give (`RENEWAL_BACKOFF`, steady at the longest). */
-export function renewalWaits(random?: () => number, now?: () => number): WaitSeries {
-  return new WaitSeries(RENEWAL_BACKOFF, random, now, true);
-}
-
-/**
- * The one pace at which the sign-in session asks the token service for a renewal while it cannot
- * give one, whoever asks: the sign-in token's own renewal, the renewals after a refusal, a
- * socket's. After a renewal the service could not give, none is asked until the renewals' next
- * wait (`renewalWaits`) is over, so the service is asked about once a minute past the first in
- * all, not once a minute by each path. A renewal that comes through starts the pace over.
- */
-export class RenewalPace {
-  private readonly waits: WaitSeries;
-  private pausedUntil = 0;
-  /** Counts the waits begun and the resets: the pace as it stands, for `pausedSince`. */
-  private changes = 0;
-
-  constructor(
-    random?: () => number,
-    private readonly now: () => number = () => Date.now(),
-  ) {
-    this.waits = renewalWaits(random, now);
-  }
-
-  /** How long until the token service may be asked again; 0 when it may be now. */
-  get waitMs(): number {
-    return Math.max(0, this.pausedUntil - this.now());
-  }
-
-  /** Renewals the service could not give since it last gave one. */
-  get failures(): number {
-    return this.waits.failures;
-  }
-
-  /** The pace as it stands: taken as a refused call goes out, it tells `pausedSince` whether a renewal could have been asked since. */
-  get mark(): number {
-    return this.changes;
-  }
-
-  /**
-   * While the renewals wait out one outage that was already waited out at `mark` (now, by
-   * default), none asked since has reached the token service: how long they wait more, as the
-   * error a caller with waits of its own waits out without counting a failed renewal
-   * (`ReconnectPolicy.renewalFailed`). Undefined when the service was asked since, or may be now:
-   * that renewal's outcome is the caller's.
-   */
-  pausedSince(mark: number = this.changes): RenewalPausedError | undefined {
-    const waitMs = this.waitMs;
-    return waitMs > 0 && mark === this.changes ? new RenewalPausedError(waitMs) : undefined;
-  }
-
-  /**
-   * The service could not give a renewal: none is asked until the next wait is over. Told again
-   * while that wait runs (by another caller that shared the renewal), it is the same failure.
-   */
-  failed(): void {
-    if (this.waitMs > 0) return;
-    this.pausedUntil = this.now() + this.waits.next();
-    this.changes++;
-  }
-
-  /** A renewal came through, or the session ended: the next may be asked at once. */
-  reset(): void {
-    this.waits.reset();
-    this.pausedUntil = 0;
-    this.changes++;
-  }
-}
-
-/** How long a token renewal may take; one that has not answered by then has failed. */
-export const RENEWAL_LIMIT_MS = 10_000;
-
-/** A renewal bounded by the renewal limit: one that never answers fails like one the service could not give. */
-export function withinRenewalLimit<T>(renewal: Promise<T>): Promise<T> {
-  return withTimeout(renewal, RENEWAL_LIMIT_MS, 'the token renewal');
-}
-
-/**
- * A renewal the token service answered with a refusal for this account (forbidden, or a session it
- * no longer takes): asking again gives the same answer, so the socket stops for good.
- */
-export class TokenRefusedError extends Error {
-  override name = 'TokenRefusedError';
-  constructor(
-    readonly reason: 'unauthorized' | 'forbidden',
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-/**
- * What renewing the sign-in session after a server refused its access token came to: renewed; ended
- * (the refresh token was refused and the session signed out, saying so); or not to be had now (the
- * token service or the network failed), which a later ask may mend.
- */
-export type SessionRenewal = 'renewed' | 'ended' | 'unavailable';
-
-/**
- * A renewal that was not asked for: the session's renewals wait out an outage of the token
- * service for `waitMs` more (`RenewalPace`). It is none of the asker's failed renewals: it asks
- * again once that wait is over, and the service hears that ask.
- */
-export class RenewalPausedError extends Error {
-  override name = 'RenewalPausedError';
-  constructor(readonly waitMs: number) {
-    super(`the renewals wait out an outage of the token service for ${waitMs} ms more`);
-  }
-}
-
-/**
- * A token refused because the sign-in session itself has ended: its renewal was refused and the
- * session signed out. Final, like any refusal for the account, and told in the session's words.
- */
-export class SessionEndedError extends TokenRefusedError {
-  override name = 'SessionEndedError';
-  constructor(message: string) {
-    super('unauthorized', message);
-  }
-}
-
-/**
- * What a renewal's outcome means to a feature that waits for it: goes on once renewed; a
- * `SessionEndedError`, final, once the session has ended; a plain failure, which the feature's
- * own waits ask again after, when no renewal could be had now. `refused` names what was refused.
- */
-export function goOnAfterRenewal(outcome: SessionRenewal, refused: string): void {
-  if (outcome === 'ended') throw new SessionEndedError(`${refused}; the session has ended`);
-  if (outcome === 'unavailable') throw new Error(`${refused}; no renewal could be had now`);
 }
 
 /** Close codes a server gives a long-lived socket to say why it ended it. */

@@ -2,11 +2,12 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { setLogSinks, type LogRecord } from '../../lib/log';
 import { onSessionRefused, setGrpcAuthentication, setGrpcReachability } from './grpc_environment';
 import { GrpcStream } from './grpc_stream';
-import { LONGEST_WAIT_MS, STABLE_CONNECTION_MS, type SessionRenewal } from '../../lib/reconnect_policy';
+import { LONGEST_WAIT_MS, STABLE_CONNECTION_MS } from '../../lib/reconnect_policy';
 import { GrpcStreamRegistry, GrpcStreamRemovedError, MAX_STREAMS } from './grpc_stream_registry';
 import { scriptedFactory, type FakeCall } from './testing/fake_calls';
 import { ManualReachability } from './testing/grpc_test_environment';
 import { expectListenerRule } from '../../testing/listener_rule';
+import type { SessionRenewal } from '../../lib/renewal_outcome';
 
 const tick = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 

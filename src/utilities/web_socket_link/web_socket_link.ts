@@ -20,10 +20,10 @@ import {
   type NetworkReturns,
   type SocketStopReason,
   TOKEN_CLOSES,
-  withinRenewalLimit,
 } from '../../lib/reconnect_policy';
 import { randomUuid } from '../../platform/crypto/crypto';
 import { formattedError, malformedResponse, sentOperationName, UNEXPECTED_ERROR_TEXT } from '../graphql_link/request_context';
+import { withinRenewalLimit } from '../../lib/session_ended';
 
 const log = createLogger('[SocketClient]');
 

@@ -8,8 +8,9 @@ import { LumivaIdentity } from '../../../environment/lumiva_identity';
 import { waitUntilConnected } from '../../../utilities/utils/internet_connection_checker';
 import { reportSessionRefused } from '../../../services/rpc_session/rpc_session';
 import { isRpcStatusError, RpcCode } from '../../../services/rpc_session/rpc_status';
-import { RenewalPace, type SessionRenewal } from '../../../lib/reconnect_policy';
 import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY, IS_MIGRATED_KEY, REFRESH_TOKEN_KEY } from './token_keys';
+import { RenewalPace } from '../../../lib/session_ended';
+import type { SessionRenewal } from '../../../lib/renewal_outcome';
 
 const log = createLogger('[AuthenticationToken]');
 
