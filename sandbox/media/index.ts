@@ -6,6 +6,7 @@ import { CUT_PATHS, isCutPath, MAX_CUT_SECONDS, mediaCuts, TRANSPORT_CUT_PATHS }
 import { ingestClock } from './ingest';
 import { LoopbackStun } from './loopback';
 import { MediaRelay, RelayError } from './relay';
+import { isSlowPath, MAX_SLOW_MS, SLOW_PATHS, SlowSessions } from './slow_sessions';
 import { isStreamType, resetStreamTypes, setMediaOrigin, setStreamType, STREAM_TYPES, streamKeyFor, streamKeyMatches, streamTypeFor } from './addresses';
 
 const SESSION = /^\/(whip|whep)\/([\w-]+)$/;
@@ -17,6 +18,7 @@ const MP4 = /^\/media\/clip\.mp4$/;
 const CONTROL = /^\/__sandbox\/media\/livestreams\/([\w-]+)$/;
 const CUT = '/__sandbox/media/cut';
 const CUTS = '/__sandbox/media/cuts';
+const SLOW = '/__sandbox/media/slow';
 
 /** Livestreams a seeded broadcaster plays the test clip into, over WHEP, HLS and FLV alike. */
 export const SEEDED_MEDIA_LIVESTREAMS: readonly string[] = ['livestream-1', 'livestream-2'];
@@ -78,6 +80,7 @@ export const mediaModule: SandboxModuleFactory = (context) => {
   let flv: FlvClip | undefined;
 
   let mp4: Buffer | undefined;
+  const slowSessions = new SlowSessions();
   /** The open FLV connections of each livestream, by number: what a cut of one FLV viewer names. */
   const flvConnections = new Map<string, Set<string>>();
   let flvConnectionCount = 0;
@@ -110,6 +113,22 @@ export const mediaModule: SandboxModuleFactory = (context) => {
     if (subscriber !== undefined && path === 'hls') throw new BadRequest('an HLS cut covers every HLS viewer of the livestream; leave subscriber out');
     mediaCuts.cut(path, livestreamId, seconds, subscriber, transport === true);
     sendJson(res, 200, { cuts: mediaCuts.list() });
+  }
+
+  async function slow(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await readJson(req);
+    const field = (name: string): unknown => (typeof body === 'object' && body !== null ? Reflect.get(body, name) : undefined);
+    const path = field('path');
+    const livestreamId = field('livestreamId');
+    if (!isSlowPath(path)) throw new BadRequest(`path must be one of ${SLOW_PATHS.join(', ')}`);
+    if (typeof livestreamId !== 'string' || !livestreamId) throw new BadRequest('livestreamId is required');
+    const delay = (name: string): number => {
+      const value = field(name) ?? 0;
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_SLOW_MS) throw new BadRequest(`${name} must be a number of ms from 0 to ${MAX_SLOW_MS}`);
+      return value;
+    };
+    slowSessions.set(path, livestreamId, { answerAfterMs: delay('answerAfterMs'), connectAfterMs: delay('connectAfterMs') });
+    sendJson(res, 200, { slow: slowSessions.list() });
   }
 
   function serveClip(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
@@ -150,11 +169,23 @@ export const mediaModule: SandboxModuleFactory = (context) => {
     if (req.method !== 'POST') return sendError(res, 405, 'method not allowed');
     if (!(req.headers['content-type'] ?? '').startsWith('application/sdp')) return sendError(res, 415, 'an SDP offer is expected');
     if (kind === 'whip' && !streamKeyMatches(id, req.headers.authorization)) return sendError(res, 401, 'stream key refused');
+    const arrived = Date.now();
     const offer = (await readBody(req)).toString('utf8');
     if (!offer.startsWith('v=')) throw new BadRequest('an SDP offer is expected');
     const media = await relay();
+    const slowness = isSlowPath(kind) ? slowSessions.of(kind, id) : undefined;
+    const heldUntil = slowness ? arrived + slowness.connectAfterMs : 0;
     try {
-      const session = kind === 'whip' ? await media.ingest(id, offer) : await media.view(id, offer);
+      const session = kind === 'whip' ? await media.ingest(id, offer) : await media.view(id, offer, heldUntil);
+      if (slowness) {
+        const answerInMs = arrived + slowness.answerAfterMs - Date.now();
+        if (answerInMs > 0) await new Promise((resolve) => setTimeout(resolve, answerInMs));
+        // A client that gave up on the offer before its answer came never learns of the session.
+        if (res.destroyed) {
+          media.end(id, session.resource);
+          return;
+        }
+      }
       res.writeHead(201, { 'content-type': 'application/sdp', location: `/${kind}/${id}/${session.resource}` });
       res.end(session.answer);
     } catch (error) {
@@ -170,6 +201,10 @@ export const mediaModule: SandboxModuleFactory = (context) => {
       if (url.pathname === CUT) {
         if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
         return cut(req, res).then(() => true);
+      }
+      if (url.pathname === SLOW) {
+        if (req.method !== 'POST') throw new BadRequest('method not allowed', 405);
+        return slow(req, res).then(() => true);
       }
       if (url.pathname === CUTS) {
         if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
@@ -226,6 +261,7 @@ export const mediaModule: SandboxModuleFactory = (context) => {
     reset() {
       resetStreamTypes();
       mediaCuts.reset();
+      slowSessions.reset();
       ingestClock.reset();
       if (started) void started.then((media) => media.endAll());
     },

@@ -161,7 +161,8 @@ export class MediaRelay {
     });
   }
 
-  async view(id: string, offer: string): Promise<Negotiated> {
+  /** `heldUntil`: until when the session's datagrams are held, as on a slow network (none by default). */
+  async view(id: string, offer: string, heldUntil = 0): Promise<Negotiated> {
     const entry = this.livestream(id);
     const video = entry.feeds.video ?? (this.seeded.has(id) ? this.feed(id, 'video', vp8Codec()) : undefined);
     if (!video && !entry.publisher) throw new RelayError(404, 'nothing is published on this livestream');
@@ -188,7 +189,7 @@ export class MediaRelay {
     }
     await answerAsDtlsServer(pc);
     await iceGathered(pc);
-    cutTransport(pc, mediaCuts.transportGate('whep', id, resource));
+    cutTransport(pc, mediaCuts.transportGate('whep', id, resource), heldUntil);
     const release = () => {
       for (const step of releases.splice(0)) step();
     };

@@ -1,4 +1,4 @@
-import { withTimeout } from './completer';
+import { RenewalPausedError, TokenRefusedError } from './renewal_outcome';
 import type { Unsubscribe } from './observable';
 
 /**
@@ -109,8 +109,22 @@ export class WaitSeries {
 /** How long a connection must have lived before its loss starts the back-off over. */
 export const STABLE_CONNECTION_MS = 10_000;
 
-/** How long a socket may take from opening to being ready (its upgrade, its protocol's acknowledgement); past it, it counts as lost. */
+/**
+ * How long the first try of a long-lived call may take from its start to being ready (a socket's
+ * upgrade and its protocol's acknowledgement, a media session's first connection, a room's join);
+ * past it, the try counts as lost.
+ */
 export const HANDSHAKE_LIMIT_MS = 10_000;
+
+/**
+ * The connect limit of a try after `failures` failed tries in a row: `firstMs` (the handshake
+ * limit) for the first, twice as long for each failed one before it, up to the longest wait. A
+ * slow network whose answer takes longer than the first limit still connects on a later try of
+ * the series, and a limit that has passed still ends its try, so no try waits without a bound.
+ */
+export function connectLimitMs(failures: number, firstMs: number = HANDSHAKE_LIMIT_MS): number {
+  return Math.min(Math.max(LONGEST_WAIT_MS, firstMs), firstMs * 2 ** Math.min(Math.max(failures, 0), 30));
+}
 
 /**
  * What the first renewal after a refused token is drawn over: a server that refuses every client
@@ -125,150 +139,11 @@ const RENEWAL_ATTEMPTS = 5;
 /**
  * The wait of the `stops`-th stop for want of a token in a row (0 for the first): the call's own
  * ceiling, doubling with each stop, spread, to a steady longest wait. Each stop ends in one
- * renewal, and renewals keep to one a minute at the most, as `renewalWaits` does.
+ * renewal, and renewals keep to one a minute at the most, as the session's renewals do (`renewalWaits`).
  */
 function tokenStopDelayMs(policy: BackoffPolicy, stops: number, random: number): number {
   if (policy.maxMs * 2 ** Math.min(Math.max(stops, 0), 30) >= LONGEST_WAIT_MS) return LONGEST_WAIT_MS;
   return backoffDelayMs({ initialMs: policy.maxMs, maxMs: LONGEST_WAIT_MS }, stops, random);
-}
-
-/**
- * The pace of renewals while the token service cannot give one: from 5 s, doubling, to the
- * longest wait, on the one rule's series (2.5–7.5 s, then 5–15 s, ..., then a steady minute past
- * the first). Every renewal of the sign-in session keeps it, whoever asks.
- */
-const RENEWAL_BACKOFF: BackoffPolicy = { initialMs: 5_000, maxMs: LONGEST_WAIT_MS };
-
-/** The waits between renewals the token service could not give (`RENEWAL_BACKOFF`, steady at the longest). */
-export function renewalWaits(random?: () => number, now?: () => number): WaitSeries {
-  return new WaitSeries(RENEWAL_BACKOFF, random, now, true);
-}
-
-/**
- * The one pace at which the sign-in session asks the token service for a renewal while it cannot
- * give one, whoever asks: the sign-in token's own renewal, the renewals after a refusal, a
- * socket's. After a renewal the service could not give, none is asked until the renewals' next
- * wait (`renewalWaits`) is over, so the service is asked about once a minute past the first in
- * all, not once a minute by each path. A renewal that comes through starts the pace over.
- */
-export class RenewalPace {
-  private readonly waits: WaitSeries;
-  private pausedUntil = 0;
-  /** Counts the waits begun and the resets: the pace as it stands, for `pausedSince`. */
-  private changes = 0;
-
-  constructor(
-    random?: () => number,
-    private readonly now: () => number = () => Date.now(),
-  ) {
-    this.waits = renewalWaits(random, now);
-  }
-
-  /** How long until the token service may be asked again; 0 when it may be now. */
-  get waitMs(): number {
-    return Math.max(0, this.pausedUntil - this.now());
-  }
-
-  /** Renewals the service could not give since it last gave one. */
-  get failures(): number {
-    return this.waits.failures;
-  }
-
-  /** The pace as it stands: taken as a refused call goes out, it tells `pausedSince` whether a renewal could have been asked since. */
-  get mark(): number {
-    return this.changes;
-  }
-
-  /**
-   * While the renewals wait out one outage that was already waited out at `mark` (now, by
-   * default), none asked since has reached the token service: how long they wait more, as the
-   * error a caller with waits of its own waits out without counting a failed renewal
-   * (`ReconnectPolicy.renewalFailed`). Undefined when the service was asked since, or may be now:
-   * that renewal's outcome is the caller's.
-   */
-  pausedSince(mark: number = this.changes): RenewalPausedError | undefined {
-    const waitMs = this.waitMs;
-    return waitMs > 0 && mark === this.changes ? new RenewalPausedError(waitMs) : undefined;
-  }
-
-  /**
-   * The service could not give a renewal: none is asked until the next wait is over. Told again
-   * while that wait runs (by another caller that shared the renewal), it is the same failure.
-   */
-  failed(): void {
-    if (this.waitMs > 0) return;
-    this.pausedUntil = this.now() + this.waits.next();
-    this.changes++;
-  }
-
-  /** A renewal came through, or the session ended: the next may be asked at once. */
-  reset(): void {
-    this.waits.reset();
-    this.pausedUntil = 0;
-    this.changes++;
-  }
-}
-
-/** How long a token renewal may take; one that has not answered by then has failed. */
-export const RENEWAL_LIMIT_MS = 10_000;
-
-/** A renewal bounded by the renewal limit: one that never answers fails like one the service could not give. */
-export function withinRenewalLimit<T>(renewal: Promise<T>): Promise<T> {
-  return withTimeout(renewal, RENEWAL_LIMIT_MS, 'the token renewal');
-}
-
-/**
- * A renewal the token service answered with a refusal for this account (forbidden, or a session it
- * no longer takes): asking again gives the same answer, so the socket stops for good.
- */
-export class TokenRefusedError extends Error {
-  override name = 'TokenRefusedError';
-  constructor(
-    readonly reason: 'unauthorized' | 'forbidden',
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-/**
- * What renewing the sign-in session after a server refused its access token came to: renewed; ended
- * (the refresh token was refused and the session signed out, saying so); or not to be had now (the
- * token service or the network failed), which a later ask may mend.
- */
-export type SessionRenewal = 'renewed' | 'ended' | 'unavailable';
-
-/**
- * A renewal that was not asked for: the session's renewals wait out an outage of the token
- * service for `waitMs` more (`RenewalPace`). It is none of the asker's failed renewals: it asks
- * again once that wait is over, and the service hears that ask.
- */
-export class RenewalPausedError extends Error {
-  override name = 'RenewalPausedError';
-  constructor(readonly waitMs: number) {
-    super(`the renewals wait out an outage of the token service for ${waitMs} ms more`);
-  }
-}
-
-/**
- * A token refused because the sign-in session itself has ended: its renewal was refused and the
- * session signed out. Final, like any refusal for the account, and told in the session's words.
- */
-export class SessionEndedError extends TokenRefusedError {
-  override name = 'SessionEndedError';
-  constructor(message: string) {
-    super('unauthorized', message);
-  }
-}
-
-/**
- * What a renewal's outcome means to a feature that waits for it: goes on once renewed; a
- * `SessionEndedError`, final, once the session has ended; a plain failure, which the feature's
- * own waits ask again after, when no renewal could be had now. `refused` names what was refused.
- */
-export function goOnAfterRenewal(outcome: SessionRenewal, refused: string): void {
-  if (outcome === 'ended') throw new SessionEndedError(`${refused}; the session has ended`);
-  if (outcome === 'unavailable') throw new Error(`${refused}; no renewal could be had now`);
 }
 
 /** Close codes a server gives a long-lived socket to say why it ended it. */
@@ -379,6 +254,11 @@ export class ReconnectPolicy {
   /** Failed attempts and losses in a row, since a connection last lasted or its server answered. */
   get failuresInRow(): number {
     return this.waits.failures;
+  }
+
+  /** How long the next try may take to be ready: longer for each failed try of the series (`connectLimitMs`). */
+  get connectLimitMs(): number {
+    return connectLimitMs(this.failuresInRow);
   }
 
   /**
@@ -639,14 +519,20 @@ export class CallRetry {
   private readonly policy: ReconnectPolicy;
   private readonly wait: ReconnectWait;
 
-  constructor(backoff: BackoffPolicy, random?: () => number, now?: () => number) {
+  /** `network`: what brings a wait forward when the network comes back; the app's installed source unless given. */
+  constructor(backoff: BackoffPolicy, random?: () => number, now?: () => number, network?: NetworkReturns) {
     this.policy = new ReconnectPolicy(backoff, random, now);
-    this.wait = new ReconnectWait(this.policy);
+    this.wait = new ReconnectWait(this.policy, network);
   }
 
   /** Losses in a row, since a call last lasted. */
   get failuresInRow(): number {
     return this.policy.failuresInRow;
+  }
+
+  /** How long the next call may take to be ready: longer for each lost one of the series (`connectLimitMs`). */
+  get connectLimitMs(): number {
+    return this.policy.connectLimitMs;
   }
 
   /** A wait for the next attempt runs. */

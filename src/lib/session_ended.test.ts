@@ -1,5 +1,5 @@
-import type { SessionRenewal } from './reconnect_policy';
-import { RefusalRenewals } from './session_ended';
+import { RefusalRenewals, RenewalPace } from './session_ended';
+import type { SessionRenewal } from './renewal_outcome';
 
 describe('the renewals after a refusal', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -46,5 +46,32 @@ describe('the renewals after a refusal', () => {
     await jest.advanceTimersByTimeAsync(1);
     await renewals.afterRefusal(token);
     expect(asked.length - before).toBe(2);
+  });
+});
+
+describe("the renewals' one pace", () => {
+  /** A renewal that failed, one that came through, or so many ms going by. */
+  type Step = 'failed' | 'renewed' | number;
+  // The first wait is 5 s at draw 0.5.
+  it.each<[string, Step[], Step[], number | undefined]>([
+    ['while a wait runs, which still runs', ['failed'], [1000], 4000],
+    ['while it may ask, before a renewal that failed', [], ['failed'], undefined],
+    ['while a wait runs, which ended, and the next renewal failed', ['failed'], [5000, 'failed'], undefined],
+    ['while a wait runs, before a renewal came through', ['failed'], ['renewed'], undefined],
+    ['while a wait runs, which is over', ['failed'], [5000], undefined],
+  ])('tells whether a renewal asked now was held back, and for how long, for a mark taken %s', (_when, before, after, heldMs) => {
+    let now = 0;
+    const pace = new RenewalPace(() => 0.5, () => now);
+    const run = (steps: Step[]) => {
+      for (const step of steps) {
+        if (step === 'failed') pace.failed();
+        else if (step === 'renewed') pace.reset();
+        else now += step;
+      }
+    };
+    run(before);
+    const mark = pace.mark;
+    run(after);
+    expect(pace.pausedSince(mark)?.waitMs).toBe(heldMs);
   });
 });

@@ -7,7 +7,6 @@ import { Enum$UserType } from '../../clients/graphql/schema';
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { withTimeout } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
-import type { SessionRenewal } from '../../lib/reconnect_policy';
 import { match } from '../../lib/value';
 import { FlagIdentity, type TraitValue } from '../../models/flags/flag';
 import { platform } from '../../platform/current';
@@ -36,6 +35,7 @@ import { CURRENT_USER_ID_KEY } from './current_user_key';
 import type { AuthenticationToken } from './lib/authentication_token';
 import { fetchLivestreamFollowerRequirement } from '../../services/livestreams/follower_requirement';
 import { fetchCurrentUser, takeEarlyCurrentUser } from '../../services/users/current_user';
+import type { SessionRenewal } from '../../lib/renewal_outcome';
 
 const log = createLogger('[AuthenticationBloc]');
 

@@ -1,4 +1,3 @@
-import type { SessionRenewal } from '../../lib/reconnect_policy';
 import { clearStoredFeedToken } from '../../clients/graphql/mutations/feed_token_storage';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { LumivaIdentity } from '../../environment/lumiva_identity';
@@ -18,6 +17,7 @@ import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { AuthenticationToken } from './lib/authentication_token';
 import { SentryConfiguration } from '../../utilities/sentry/sentry_configuration';
+import type { SessionRenewal } from '../../lib/renewal_outcome';
 
 const log = createLogger('[AuthenticationBloc]');
 

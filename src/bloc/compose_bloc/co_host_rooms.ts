@@ -19,6 +19,7 @@ import { forgetCoHosts, liveState, PUBLISH_CONNECT_OPTIONS, quietly, readParsed,
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeState } from './live_compose_state';
 import type { ComposeRoom } from './ports/media';
+import { joiningWithin } from '../../platform/live_video/live_room';
 import type { LiveComposeServices } from './ports/services';
 import { sendLivestreamConnectedStreamKickStream } from '../../services/livestream_moderation/kick_connected_stream';
 
@@ -77,7 +78,8 @@ async function tryJoin(ctx: ComposeContext, member: Fragment$ConnectedLivestream
   let room: ComposeRoom | undefined;
   try {
     room = services.createSubscriberRoom({ adaptiveStream: services.flags.cachedValue('live_compose_adaptive_stream_connected') !== 'false', dynacast: true });
-    await room.connect(token.url, token.token, PUBLISH_CONNECT_OPTIONS);
+    // Within the co-host's series: a later join has longer than the one that failed before it.
+    await room.connect(token.url, token.token, joiningWithin(PUBLISH_CONNECT_OPTIONS, seriesOf(ctx.session, member.id).connectLimitMs));
     return room;
   } catch (error) {
     log.warn('[create room] error ', describeError(error));

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { ActiveLivestreamSubscribeHeaderMessageRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { GetPausedLivestreamRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
-import { ReconnectPolicy, ReconnectWait, type BackoffPolicy } from '../../lib/reconnect_policy';
+import { CallRetry, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { createLogger, describeError } from '../../lib/log';
 import { unwired } from '../../lib/unwired';
 import { platform } from '../../platform/current';
@@ -115,8 +115,7 @@ export class WhipCameraPublisher implements WhipPublisher {
   private audio: LocalAudioTrack | undefined;
   private tracks: unknown[] = [];
   private readonly link = new PublishLinkState();
-  private readonly policy = new ReconnectPolicy(REPUBLISH_BACKOFF);
-  private readonly retry = new ReconnectWait(this.policy);
+  private readonly retry = new CallRetry(REPUBLISH_BACKOFF);
   private closed = false;
   /** Set once the first session is up: a first publish that fails is its caller's to report. */
   private published = false;
@@ -168,7 +167,7 @@ export class WhipCameraPublisher implements WhipPublisher {
       if (this.client !== client) return;
       this.link.iceStateChanged(state);
       if (state === 'connected' || state === 'completed') {
-        this.policy.opened();
+        this.retry.opened();
         this.link.rebuildingChanged(false);
       }
       if (state === 'failed') this.republishSoon();
@@ -177,14 +176,15 @@ export class WhipCameraPublisher implements WhipPublisher {
   }
 
   private async start(client: WhipClient): Promise<void> {
-    await client.initialize(this.media.streamOf(this.tracks));
+    // Each session of the series has longer to connect than the one that failed before it.
+    await client.initialize(this.media.streamOf(this.tracks), this.retry.connectLimitMs);
     await client.connect();
   }
 
   private republishSoon(): void {
     if (this.closed || !this.published || this.retry.waiting) return;
     this.link.rebuildingChanged(true);
-    this.retry.start(this.policy.lost(), () => void this.republish());
+    this.retry.lost(() => void this.republish());
   }
 
   private async republish(): Promise<void> {

@@ -6,6 +6,7 @@ import { getLivekitRoom } from './going_live';
 import { createTrack, liveState, PUBLISH_CONNECT_OPTIONS, quietly, subscribeToRoomEvents, followPublishLink, stopCoHostRetry } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import type { ComposeRoom } from './ports/media';
+import { joiningWithin } from '../../platform/live_video/live_room';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -44,7 +45,8 @@ export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
     const current = liveState(ctx);
     const micOn = current?.isMicEnabled ?? true;
     const cameraOn = current?.isCameraEnabled ?? true;
-    await room.connect(pushInfo.url, pushInfo.streamKey, PUBLISH_CONNECT_OPTIONS, { microphone: micOn, camera: cameraOn ? track : undefined, screenShare: false });
+    // A rebuild of the own room's series: a later one has longer to join than the one that failed before it.
+    await room.connect(pushInfo.url, pushInfo.streamKey, joiningWithin(PUBLISH_CONNECT_OPTIONS, session.ownRoomRetry.connectLimitMs), { microphone: micOn, camera: cameraOn ? track : undefined, screenShare: false });
     const livestream = start.livestream;
     session.ownRoomRetry.opened();
     services.rooms.register(livestream.id, room, livestream.user.id);

@@ -141,3 +141,59 @@ describe('a WHIP republish whose POST', () => {
     await whip.close();
   });
 });
+
+describe('a WHIP republish over a slow network', () => {
+  /**
+   * A publisher whose ingest, once `slow` is set, answers each new session's POST `answerMs` after
+   * the session began and connects its peer `connectMs` after it, as a slow but working network
+   * carries both; a session ended before then hears neither.
+   */
+  function slowPublisher() {
+    const fake = fakeWhipTransport({ status: 201, location: '/whip/live-1/resource-1', body: 'v=0\r\nanswer\r\n' });
+    const slow: { answerMs?: number; connectMs?: number } = {};
+    let began = 0;
+    const transport: WhipTransport = {
+      ...fake.transport,
+      createPeerConnection: async (configuration) => {
+        const made = await fake.transport.createPeerConnection(configuration);
+        const peer = fake.peers.at(-1);
+        began = Date.now();
+        const { connectMs } = slow;
+        if (peer && connectMs !== undefined) setTimeout(() => !peer.closed && peer.report('connected', 'connected'), connectMs);
+        return made;
+      },
+      fetch: async (url, init) => {
+        const { answerMs } = slow;
+        if (init.method === 'POST' && answerMs !== undefined) {
+          await Promise.race([new Promise((resolve) => setTimeout(resolve, began + answerMs - Date.now())), unanswered(init.signal)]);
+        }
+        return fake.transport.fetch(url, init);
+      },
+    };
+    const whip = new WhipCameraPublisher('https://ingest/whip/live-1', 'key', { transport, streamOf: fakeMediaStream });
+    return { whip, peers: fake.peers, slow };
+  }
+
+  it.each([
+    // [what, when each new session's POST is answered and its peer connects, the sessions it may take]
+    ['POST answered at 9.5 s and the peer connected at 11 s: a later session, given longer, is kept', 9_500, 11_000, 3],
+    ['the control, both at 2 s: the first new session is kept', 2_000, 2_000, 2],
+  ])('%s', async (_what, answerMs, connectMs, sessions) => {
+    const { whip, peers, slow } = slowPublisher();
+    await whip.publish(CAMERA, undefined);
+    peers[0]?.report('connected', 'connected');
+    Object.assign(slow, { answerMs, connectMs });
+    peers[0]?.report('failed', 'failed');
+    let keptAt: number | undefined;
+    for (let elapsed = 0; elapsed < 5 * 60_000 && keptAt === undefined; elapsed += 500) {
+      await waitOut(500);
+      if (!whip.isPublishLinkDown) keptAt = elapsed;
+    }
+    expect(keptAt).toBeDefined();
+    const kept = peers.length;
+    expect(kept).toBeLessThanOrEqual(sessions);
+    await waitOut(60_000);
+    expect([whip.isPublishLinkDown, peers.length, peers.at(-1)?.closed]).toEqual([false, kept, false]);
+    await whip.close();
+  });
+});

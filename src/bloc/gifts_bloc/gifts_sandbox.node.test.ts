@@ -8,6 +8,11 @@ import { CoinsBloc } from '../coins_bloc/coins_bloc';
 import { CoinsStateLoaded } from '../coins_bloc/coins_state';
 import { GiftsEvent } from './gifts_event';
 import { GiftsStateReceiving } from './gifts_state';
+import { create } from '@bufbuild/protobuf';
+import { ActiveLivestreamSubscribeGiftsRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
+import { ActiveLivestreamRPCService } from '../../services/grpc/active_livestream_grpc_service';
+import { PRUNE_INTERVAL_MS } from '../../services/grpc/grpc_stream_registry';
+import { passFakeTime } from '../../testing/settled_io';
 
 const LIVE = GIFTS_LIVESTREAM;
 const TOPIC = GIFTS_TOPIC;
@@ -158,6 +163,48 @@ describe('live gifts against the sandbox', () => {
       expect(user.alerts).toEqual([reason]);
       expect([user.notices, user.balanceReads(), user.balances, user.banner(), giftLedger.sends]).toEqual([[], 1, [6200, 6190, 6180, 6200], [], []]);
     });
+  });
+
+  describe('a viewing over gRPC that outlasts the stream registry\'s prune', () => {
+    const MINUTE = 60_000;
+    /** A gift from another viewer at `minute` of the viewing (the clock moved on to it first): its notification id. */
+    const giftAt = async (start: number, minute: number) => {
+      await passFakeTime(start + minute * MINUTE - Date.now());
+      return String((await control('deliver', { livestreamId: LIVE, giftId: 'gift-rose', fromUserId: 'user-2' })).id);
+    };
+    const shows = async (watching: { readonly taken: string[] }, id: string) => passFakeTime(30_000, () => watching.taken.includes(id));
+    const watch = async () => {
+      const watching = viewer({ transport: 'grpc', me: 'user-3', client: signedInClient('user-3') });
+      await settle(() => session.grpc.openStreamCount() === 1);
+      // The registry, and its prune timer, came with the stream.
+      return { watching, start: Date.now() };
+    };
+
+    it('the connection refused for 8 s across the prune: the gift at minute 32 shows', async () => {
+      const { watching, start } = await watch();
+      // A gift 10 minutes before the prune: but for the refusal, the stream counts as delivering there.
+      expect(await shows(watching, await giftAt(start, 20))).toBe(true);
+      await passFakeTime(start + PRUNE_INTERVAL_MS - 4_000 - Date.now());
+      session.proxy.refuse(true);
+      await passFakeTime(8_000);
+      session.proxy.refuse(false);
+      expect(await shows(watching, await giftAt(start, 32))).toBe(true);
+    }, 60_000);
+
+    it('a stream the server sends nothing on until a gift, 40 minutes: the gift at minute 35 shows', async () => {
+      const { watching, start } = await watch();
+      expect(await shows(watching, await giftAt(start, 35))).toBe(true);
+      await passFakeTime(start + 40 * MINUTE - Date.now());
+      expect(session.grpc.openStreamCount()).toBe(1);
+    }, 60_000);
+
+    it('the control: a gift stream no one listens to is pruned', async () => {
+      const stream = await ActiveLivestreamRPCService._instance.getGiftsStream(create(ActiveLivestreamSubscribeGiftsRequestSchema, { id: LIVE }));
+      await settle(() => session.grpc.openStreamCount() === 1);
+      await passFakeTime(PRUNE_INTERVAL_MS + 1_000, () => stream?.isDisposed === true);
+      await passFakeTime(5_000, () => session.grpc.openStreamCount() === 0);
+      expect([stream?.isDisposed, session.grpc.openStreamCount()]).toEqual([true, 0]);
+    }, 60_000);
   });
 
   it('serves every catalogue picture and animation from the content host', async () => {

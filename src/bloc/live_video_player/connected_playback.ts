@@ -41,7 +41,8 @@ export interface ConnectedPlaybackState {
 /** What a playback plays with: the viewer session's players and rooms. */
 export interface ConnectedPlaybackPorts {
   readonly players: StreamPlayers;
-  joinRoom(livestreamId: string, userId: string): Promise<LiveRoom | undefined>;
+  /** `joinLimitMs`: how long the join may take, longer for a later one of the playback's series. */
+  joinRoom(livestreamId: string, userId: string, joinLimitMs: number): Promise<LiveRoom | undefined>;
   /** Lets go of the room joined for the playback, unless the viewing shows it too. */
   leaveRoom(livestreamId: string, room: LiveRoom): void;
   setRoomMuted(room: LiveRoom, muted: boolean): void;
@@ -114,7 +115,7 @@ export class ConnectedPlayback {
     const session = ++this.session;
     switch (streamType) {
       case 'EdgeRTC':
-        this.playWhep(this.ports.players.whep(playbackUrl), session);
+        this.playWhep(this.ports.players.whep(playbackUrl, this.retry.connectLimitMs), session);
         break;
       case 'LKRTC':
         void this.joinRoom(session);
@@ -201,7 +202,7 @@ export class ConnectedPlayback {
     this.update({ status: 'connecting' });
     let room: LiveRoom | undefined;
     try {
-      room = await this.ports.joinRoom(livestreamId, userId);
+      room = await this.ports.joinRoom(livestreamId, userId, this.retry.connectLimitMs);
     } catch (error) {
       log.warn(`Joining the room of ${livestreamId} failed: ${describeError(error)}`);
     }
@@ -230,7 +231,7 @@ export function connectedPlaybackPorts(ctx: ViewerContext): ConnectedPlaybackPor
   const { services } = ctx;
   return {
     players: services.players,
-    joinRoom: (livestreamId, userId) => createRoom(ctx, livestreamId, userId),
+    joinRoom: (livestreamId, userId, joinLimitMs) => createRoom(ctx, livestreamId, userId, joinLimitMs),
     leaveRoom: (livestreamId, room) => {
       // The manager hands one room of a livestream to every caller: the viewing's rooms may hold the very room the playback let go of.
       const state = ctx.state;

@@ -119,7 +119,8 @@ function standInForFailedWhep(ctx: ViewerContext): void {
   const state = ctx.state;
   const failed = state instanceof LiveVideoPlayerStateLoaded ? state.streamController : undefined;
   if (!(state instanceof LiveVideoPlayerStateLoaded) || failed?.state !== 'failure') return;
-  ctx.emit(state.copyWith({ streamController: ctx.services.players.whep(state.livestream.playbackUrl) }));
+  // Within the series of the watched stream's sessions: a later one has longer to connect.
+  ctx.emit(state.copyWith({ streamController: ctx.services.players.whep(state.livestream.playbackUrl, mediaRetry(ctx).connectLimitMs) }));
   void failed.disconnect().catch((error: unknown) => log.warn(`WHEP disconnect failed: ${describeError(error)}`));
   rewatch(ctx);
 }

@@ -92,8 +92,12 @@ function subscribeVideosAlreadyPublished(room: LiveRoom): void {
   }
 }
 
-/** The connected room of livestream `id` (whose host is `userId`): reused when the manager has it connected, joined otherwise; none when it cannot be had. */
-export async function createRoom(ctx: ViewerContext, id: string, userId: string): Promise<LiveRoom | undefined> {
+/**
+ * The connected room of livestream `id` (whose host is `userId`): reused when the manager has it
+ * connected, joined otherwise (within `joinLimitMs`, longer for a later join of a series); none
+ * when it cannot be had.
+ */
+export async function createRoom(ctx: ViewerContext, id: string, userId: string, joinLimitMs?: number): Promise<LiveRoom | undefined> {
   const { rooms } = ctx.services;
   let existing;
   try {
@@ -127,6 +131,7 @@ export async function createRoom(ctx: ViewerContext, id: string, userId: string)
     userId,
     {
       autoSubscribe,
+      joinLimitMs,
       token: rooms.getRoomToken(id),
       onUserBlocked: (blockedUserId) => {
         ctx.session.refusedRooms.add(id);

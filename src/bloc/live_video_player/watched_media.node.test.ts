@@ -1,9 +1,9 @@
 import { LoopbackStun } from '../../../sandbox/media/loopback';
-import { fakeClockWithRealSockets, until } from '../../testing/fake_clock_sockets';
+import { fakeClockWithRealSockets, runFor, until } from '../../testing/fake_clock_sockets';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
 import { installTransport } from '../../utilities/graphql_link/transport_fakes';
-import { CONNECT_LIMIT_MS } from '../../platform/live_video/whip_client';
+import { LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
 import { grpcViewerRpc } from './adapters/grpc_viewer_rpc';
 import { LiveVideoPlayerBloc } from './live_video_player_bloc';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateLoaded } from './live_video_player_state';
@@ -39,10 +39,11 @@ type StreamType = keyof typeof PATHS;
 /** How long the network stays away: longer than a WebRTC connection's consent lasts, and than a player's read waits. */
 const CUT_S = 45;
 /**
- * After the network is back: a WHEP session already under way may still fail at its connect limit;
- * then the rule's longest wait at its widest, and what the next session takes to play.
+ * After the network is back: a WHEP session already under way may still fail at its connect limit,
+ * which grows with each failed session to the longest wait; then the rule's longest wait of the
+ * series' first minute at its widest, and what the next session takes to play.
  */
-const backWithinMs = (type: StreamType) => (type === 'EdgeRTC' ? CONNECT_LIMIT_MS : 0) + ROOM_RETRY_BACKOFF.maxMs * 1.5 + 2_000;
+const backWithinMs = (type: StreamType) => (type === 'EdgeRTC' ? LONGEST_WAIT_MS : 0) + ROOM_RETRY_BACKOFF.maxMs * 1.5 + 2_000;
 
 async function control(path: string, body: object): Promise<number> {
   const response = await fetch(`${session.sandbox.origin}/__sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -166,5 +167,24 @@ describe("the watched broadcast's media, failed by the sandbox's network cut", (
     const network = await cut(type);
     await until('the end view', () => viewer.bloc.state instanceof LiveVideoPlayerStateDone);
     await network.lift();
+  });
+});
+
+describe('the watched broadcast over a slow network', () => {
+  fakeClockWithRealSockets();
+
+  it.each([
+    // [what, when the offer is answered, when the peer can be reached, sessions it may take]
+    ['the offer answered at 9.5 s and the peer reached at 11 s: a later session of the series, given longer, plays and is kept', 9_500, 11_000, 3],
+    ['the control, both at 2 s: the first session plays', 2_000, 2_000, 1],
+  ])('%s', async (_what, answerAfterMs, connectAfterMs, sessions) => {
+    await control('media/slow', { path: 'whep', livestreamId: LIVESTREAM, answerAfterMs, connectAfterMs });
+    const viewer = await watch('EdgeRTC');
+    await viewer.pictureBack();
+    const playingWith = viewer.sessions();
+    expect(playingWith).toBeLessThanOrEqual(sessions);
+    // Kept: still the same session, still playing, a while on.
+    await runFor(60_000);
+    expect([viewer.playing(), viewer.sessions()]).toEqual([true, playingWith]);
   });
 });

@@ -1,6 +1,6 @@
 import { createLogger, describeError } from '../../lib/log';
 import { SingleFlight } from '../../lib/single_flight';
-import { ReconnectPolicy, ReconnectWait, SocketStoppedError, type BackoffPolicy, type NetworkReturns } from '../../lib/reconnect_policy';
+import { CallRetry, SocketStoppedError, type BackoffPolicy, type NetworkReturns } from '../../lib/reconnect_policy';
 import type { GraphQLOperationResult, ResultStream } from '../graphql/runtime';
 
 const log = createLogger('[KeptSubscription]');
@@ -70,8 +70,7 @@ export function keepSubscribed<T>(
   options: KeptSubscriptionOptions = {},
 ): () => void {
   const random = options.random ?? Math.random;
-  const policy = new ReconnectPolicy(RESUBSCRIBE_BACKOFF, random);
-  const wait = new ReconnectWait(policy, options.networkReturns);
+  const retry = new CallRetry(RESUBSCRIBE_BACKOFF, random, undefined, options.networkReturns);
   let cancelled = false;
   let current: { unsubscribe(): void } | undefined;
   let updates = 0;
@@ -128,11 +127,10 @@ export function keepSubscribed<T>(
         log.warn(`${name} ended for good: ${describeError(error ?? last?.exception?.linkException)}`);
         return;
       }
-      const delayMs = policy.lost();
+      const delayMs = retry.lost(() => subscribe(true));
       log.warn(`${name} was ended${error === undefined ? '' : ` (${describeError(error)})`}; subscribing again in ${delayMs} ms`);
-      wait.start(delayMs, () => subscribe(true));
     };
-    policy.opened();
+    retry.opened();
     try {
       const handle = open().subscribe({
         next: (result) => {
@@ -156,7 +154,7 @@ export function keepSubscribed<T>(
   subscribe(false);
   return () => {
     cancelled = true;
-    wait.cancel();
+    retry.cancel();
     if (spread) clearTimeout(spread.timer);
     spread = undefined;
     current?.unsubscribe();

@@ -6,8 +6,9 @@ import { Message } from '../models/message';
 import { ScriptedChatServer } from '../testing/scripted_chat_server';
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
-import { REFUSAL_SPREAD_MS, TokenRefusedError } from '../../lib/reconnect_policy';
+import { REFUSAL_SPREAD_MS } from '../../lib/reconnect_policy';
 import { KeptText } from '../../widgets/kept_text/kept_text';
+import { TokenRefusedError } from '../../lib/renewal_outcome';
 
 type Harness = ReturnType<typeof chatHarness>;
 

@@ -3,8 +3,6 @@ import { FormatError } from '../../lib/format_error';
 import { MAX_CHAT_TEXT_LENGTH, type ChatSendDoubt, type ChatSendOutcome } from '../../lib/chat_send';
 import { createLogger, describeError } from '../../lib/log';
 import { Broadcast, type Readable } from '../../lib/observable';
-import { RenewalPausedError, withinRenewalLimit } from '../../lib/reconnect_policy';
-import { SessionEndedError } from '../../lib/session_ended';
 import type { Case } from '../../lib/value';
 import { reportError } from '../report';
 import { isJsonObject } from '../models/json_reader';
@@ -21,6 +19,8 @@ import {
 } from './edge_chat_event';
 import { EdgeChatConnected, EdgeChatState, EdgeChatUninitialized } from './edge_chat_state';
 import { deleteMessages, formatCursor, insertLive, keepNewest, mergePage, PAGE_SIZE, replaceMessage } from './message_list';
+import { RenewalPausedError, SessionEndedError } from '../../lib/renewal_outcome';
+import { withinRenewalLimit } from '../../lib/session_ended';
 
 const log = createLogger('[EdgeChatBloc]');
 

@@ -1,6 +1,6 @@
 import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
 import { createLogger, describeError } from '../../lib/log';
-import { CLOSE_CODES, HANDSHAKE_LIMIT_MS, ReconnectPolicy, ReconnectWait, SocketStoppedError, type BackoffPolicy, type CloseVerdict, type NetworkReturns } from '../../lib/reconnect_policy';
+import { CLOSE_CODES, ReconnectPolicy, ReconnectWait, SocketStoppedError, type BackoffPolicy, type CloseVerdict, type NetworkReturns } from '../../lib/reconnect_policy';
 import type { HttpClient } from '../../utilities/http/http_client';
 import { parseFrameJson } from '../models/frame_json';
 import { WebsocketData } from '../models/websocket_data';
@@ -364,8 +364,8 @@ export class EdgeChatSocket {
     }
     const channel = new Channel(ws);
     this.channel = channel;
-    // Until the upgrade is answered only the handshake limit applies: the keep-alive starts with the connection.
-    this.handshakeTimer = setTimeout(() => this.lose(channel, 'no answer to the upgrade in time'), HANDSHAKE_LIMIT_MS);
+    // Until the upgrade is answered only the connect limit applies (longer for each failed try): the keep-alive starts with the connection.
+    this.handshakeTimer = setTimeout(() => this.lose(channel, 'no answer to the upgrade in time'), this.policy.connectLimitMs);
     this.pings = 0;
     this.answered = 0;
     this.pongsUntied = false;

@@ -117,6 +117,11 @@ export interface LiveConnectOptions {
   readonly iceRestartTimeoutMs: number;
 }
 
+/** `options` with a join that may take `limitMs`: its signalling connection and its peer connection each. */
+export function joiningWithin<T extends LiveConnectOptions>(options: T, limitMs: number): T {
+  return { ...options, connectTimeoutMs: limitMs, peerConnectionTimeoutMs: limitMs };
+}
+
 export interface LiveRoom {
   /** The room's name: the livestream id once connected, the requested name before. */
   readonly name: string;

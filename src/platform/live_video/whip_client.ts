@@ -80,9 +80,11 @@ const CANDIDATE_QUIET_MS = 30;
 
 /**
  * How long a session may take from its start to its first connection, as any connection's
- * handshake may: past it the session has failed, whatever its peer still says. Some peers keep
- * checking an unreachable address without end, and a POST sent on a connection the network
- * dropped may never be answered.
+ * handshake may, when it is the first of its series: past it the session has failed, whatever
+ * its peer still says. Some peers keep checking an unreachable address without end, and a POST
+ * sent on a connection the network dropped may never be answered. The owner of a series of
+ * sessions gives each later one the reconnect rule's longer limit (`connectLimitMs`), so that a
+ * slow network that would connect does.
  */
 export const CONNECT_LIMIT_MS = HANDSHAKE_LIMIT_MS;
 
@@ -123,6 +125,8 @@ export class WhipClient {
   /** Fails once the session is given up at its limit or closed: every step of its start gives way to it. */
   private readonly ended = new Completer<never>();
   private connectLimit: ReturnType<typeof setTimeout> | undefined;
+  /** This session's connect limit, from its start. */
+  private limitMs = CONNECT_LIMIT_MS;
   /** Failed at the connect limit: the session stays so, and what its peer reports later is not heard. */
   private givenUp = false;
 
@@ -134,11 +138,12 @@ export class WhipClient {
 
   /**
    * Builds the peer: receive-only audio and video, or the stream's tracks to send. From here the
-   * session has `CONNECT_LIMIT_MS` to connect; past it, it fails, and a step of its start still
-   * waiting (its POST above all) is ended.
+   * session has `connectLimitMs` to connect (`CONNECT_LIMIT_MS` for the first of a series); past
+   * it, it fails, and a step of its start still waiting (its POST above all) is ended.
    */
-  async initialize(stream?: MediaStream): Promise<void> {
-    this.connectLimit = setTimeout(() => this.giveUp(), CONNECT_LIMIT_MS);
+  async initialize(stream?: MediaStream, connectLimitMs: number = CONNECT_LIMIT_MS): Promise<void> {
+    this.limitMs = connectLimitMs;
+    this.connectLimit = setTimeout(() => this.giveUp(), connectLimitMs);
     const creating = this.transport.createPeerConnection({ iceServers: this.options.iceServers ?? [] });
     try {
       let peer: WhipPeerConnection;
@@ -207,10 +212,10 @@ export class WhipClient {
   private giveUp(): void {
     this.connectLimit = undefined;
     if (this.closed) return;
-    log.warn(`${this.options.mode === 'send' ? 'WHIP' : 'WHEP'} session not connected within ${CONNECT_LIMIT_MS} ms`);
+    log.warn(`${this.options.mode === 'send' ? 'WHIP' : 'WHEP'} session not connected within ${this.limitMs} ms`);
     this.givenUp = true;
     this.offering.abort();
-    this.ended.completeError(new WhipError(`Not connected within ${CONNECT_LIMIT_MS} ms`));
+    this.ended.completeError(new WhipError(`Not connected within ${this.limitMs} ms`));
     this.setState('failure');
   }
 

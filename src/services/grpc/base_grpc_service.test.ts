@@ -11,7 +11,6 @@ import {
 import { UserStateService } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { buildSettings } from '../../environment/settings';
 import { setLogSinks, type LogRecord } from '../../lib/log';
-import type { SessionRenewal } from '../../lib/reconnect_policy';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { AuthGrpcService, authGrpcCalls } from './auth_grpc_service';
@@ -22,6 +21,7 @@ import { GrpcResult } from './grpc_result';
 import { GrpcServerConfig } from './grpc_server_config';
 import { TrackingEventsRPCService } from './tracking_events_grpc_service';
 import { UserStateRPCService } from './user_state_grpc_service';
+import type { SessionRenewal } from '../../lib/renewal_outcome';
 
 interface Seen {
   method: string;

@@ -2,11 +2,12 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { setLogSinks, type LogRecord } from '../../lib/log';
 import { onSessionRefused, setGrpcAuthentication, setGrpcReachability } from './grpc_environment';
 import { GrpcStream } from './grpc_stream';
-import { LONGEST_WAIT_MS, type SessionRenewal } from '../../lib/reconnect_policy';
+import { LONGEST_WAIT_MS, STABLE_CONNECTION_MS } from '../../lib/reconnect_policy';
 import { GrpcStreamRegistry, GrpcStreamRemovedError, MAX_STREAMS } from './grpc_stream_registry';
 import { scriptedFactory, type FakeCall } from './testing/fake_calls';
 import { ManualReachability } from './testing/grpc_test_environment';
 import { expectListenerRule } from '../../testing/listener_rule';
+import type { SessionRenewal } from '../../lib/renewal_outcome';
 
 const tick = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
@@ -434,7 +435,7 @@ describe('GrpcStreamRegistry', () => {
     expect(registry().size).toBe(MAX_STREAMS);
   });
 
-  it('with all 50 active, the least recently used makes room and its holders are told', async () => {
+  it('with all 50 active, the least recently used that no one listens to makes room; with every one listened to, none goes', async () => {
     const calls = scriptedFactory<string>();
     const streams = [];
     for (let i = 0; i < MAX_STREAMS; i++) {
@@ -444,20 +445,40 @@ describe('GrpcStreamRegistry', () => {
       streams.push(s);
       await tick(10);
     }
-    // The first stream is asked for again, so the second is now the one used longest ago.
+    // The first is asked for again and the second listened to: the third is the one no one holds, used longest ago.
     registry().getStream(calls.factory, 'busy-0', 'T');
-    const told: Error[] = [];
-    const ended = jest.fn();
-    streams[1]?.stream.listen({ next: () => undefined, error: (e) => told.push(e), done: ended });
+    streams[1]?.stream.listen(() => undefined);
     registry().getStream(calls.factory, 'newcomer', 'T');
     await tick(0);
-    expect(streams[0]?.isDisposed).toBe(false);
-    expect(streams[1]?.isDisposed).toBe(true);
-    expect(told).toEqual([expect.any(GrpcStreamRemovedError)]);
-    expect(told[0]?.message).toContain('busy-1:T');
-    expect(ended).toHaveBeenCalledTimes(1);
-    expect(logs.some((l) => l.message === 'Removing least recently used stream to make room: busy-1:T')).toBe(true);
-    expect(registry().size).toBe(MAX_STREAMS);
+    expect(streams.slice(0, 3).map((s) => s.isDisposed)).toEqual([false, false, true]);
+    const late: Error[] = [];
+    streams[2]?.stream.listen({ next: () => undefined, error: (e) => late.push(e) });
+    expect(late.map((e) => [(e as GrpcStreamRemovedError).reason, e.message.includes('busy-2:T')])).toEqual([['evicted', true]]);
+    expect(logs.some((l) => l.message === 'Removing least recently used stream to make room: busy-2:T')).toBe(true);
+
+    const newcomer = registry().getStream(calls.factory, 'newcomer', 'T');
+    for (const s of [...streams, newcomer]) s.stream.listen(() => undefined);
+    registry().getStream(calls.factory, 'one-more', 'T');
+    await tick(0);
+    expect(streams.filter((s) => s.isDisposed)).toHaveLength(1);
+    expect(registry().size).toBe(MAX_STREAMS + 1);
+  });
+
+  it('the prune starts a quiet stream someone listens to again, after the first wait, and disposes only the one no one listens to', async () => {
+    const calls = scriptedFactory<string>();
+    const listened = registry().getStream(calls.factory, 'listened', 'T', { random: () => 0 });
+    const unheld = registry().getStream(calls.factory, 'unheld', 'T', { random: () => 0 });
+    await listened.initialize();
+    await unheld.initialize();
+    listened.stream.listen(() => undefined);
+    await tick(STABLE_CONNECTION_MS);
+    registry().pruneInactiveStreams();
+    await tick(0);
+    expect([listened.isDisposed, unheld.isDisposed, calls.calls[0]?.aborted]).toEqual([false, true, false]);
+    await tick(499);
+    expect(calls.starts).toBe(2);
+    await tick(1);
+    expect([calls.starts, calls.calls[0]?.aborted, listened.isCallOpen]).toEqual([3, true, true]);
   });
 
   it('a pruned stream ends with an error its holders see, also when they listen late', async () => {

@@ -140,6 +140,10 @@ export class GrpcStream<Res, Req> {
   /** The current call reached the server. */
   private connected = false;
   private wasConnected = false;
+  /** The internet is away: the stream comes back when it does. */
+  private offline = false;
+  /** The server refused the stream in a way another start cannot change (a permission, the session's end). */
+  private stopped = false;
   /** When the wait for the next start, if one runs, is over. */
   private waitEndsAt = 0;
   /**
@@ -195,6 +199,20 @@ export class GrpcStream<Res, Req> {
     return this.lastActivity;
   }
 
+  /**
+   * Someone holds the stream: a listener on its output; for a client stream, its holder, who
+   * writes to it and never listens (and disposes it when done); or a holder starting it, who
+   * listens once the start is done.
+   */
+  get isHeld(): boolean {
+    return !this.disposed && (this.output.listenerCount > 0 || this.isOutboundOnly || this.initializing);
+  }
+
+  /** Whether it delivers: a client stream while its call is open, a server stream while it is active. */
+  get isDelivering(): boolean {
+    return this.isOutboundOnly ? this.callOpen && !this.disposed : this.isActive();
+  }
+
   private get requestQueue(): GrpcRequestQueue<Req> {
     this._requestQueue ??= new GrpcRequestQueue<Req>(this as GrpcStream<unknown, Req>);
     return this._requestQueue;
@@ -248,6 +266,7 @@ export class GrpcStream<Res, Req> {
     this.requeue(this.requestSink?.close());
     this.callOpen = false;
     this.connected = false;
+    this.stopped = false;
     this.owedWaitMs = undefined;
     // A call whose requests the transport starts to take is carried by a connection; a
     // client-streaming server sends its headers only with its answer, at the very end.
@@ -295,6 +314,19 @@ export class GrpcStream<Res, Req> {
       this.log.warn('Failed to initialize stream:', error);
       await this.handleError(error);
     }
+  }
+
+  /**
+   * A stream someone holds that delivers nothing (not connected, or no message for the activity
+   * window) is started again on the rule's waits, never let go. One already waiting for its next
+   * start, or being started, is on its way; one the internet took comes back with it; one the
+   * server refused for good (a permission, the session's end) waits for its holder or the
+   * internet, as after any such refusal.
+   */
+  restartIfIdle(): void {
+    if (this.disposed || this.initializing || this.wait.waiting || this.offline || this.stopped) return;
+    this.log.info('Held but delivering nothing: starting the call again');
+    this.restartLater();
   }
 
   /**
@@ -372,6 +404,7 @@ export class GrpcStream<Res, Req> {
       case Code.PermissionDenied:
         this.log.warn(`Permission denied, not attempting to reconnect: ${error.rawMessage}`);
         this.policy.lost();
+        this.stopped = true;
         return;
       case Code.Unavailable:
         this.log.warn(`Service unavailable, attempting to reconnect with backoff: ${error.rawMessage}`);
@@ -398,6 +431,7 @@ export class GrpcStream<Res, Req> {
     if (renewal === 'ended') {
       this.log.warn('The session has ended: not reconnecting');
       this.policy.lost();
+      this.stopped = true;
       return;
     }
     if (renewal === 'renewed') {
@@ -435,6 +469,7 @@ export class GrpcStream<Res, Req> {
 
   private async onReachability(up: boolean): Promise<void> {
     if (this.disposed) return;
+    this.offline = !up;
     if (!up) {
       this.log.info('Internet disconnected');
       // The call is lost now, not when the internet comes back: its life ends here, and the

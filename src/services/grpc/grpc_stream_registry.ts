@@ -6,7 +6,10 @@ const log = createLogger('[GRPC]');
 export const MAX_STREAMS = 50;
 export const PRUNE_INTERVAL_MS = 1_800_000;
 
-/** What the holders of a stream the registry took away see on its output before it ends. */
+/**
+ * What a holder that listens only after the registry took its stream away sees on its output
+ * before it ends. A stream someone listens to is never taken away.
+ */
 export class GrpcStreamRemovedError extends Error {
   override name = 'GrpcStreamRemovedError';
 
@@ -23,8 +26,12 @@ export class GrpcStreamRemovedError extends Error {
 }
 
 /**
- * The process-wide table of managed streams: one per stream id and response type,
- * shared by every holder, at most 50, idle ones pruned every 30 minutes.
+ * The process-wide table of managed streams: one per stream id and response type, shared by
+ * every holder. It bounds the streams no one holds: every 30 minutes, and when a 51st is asked
+ * for, those of them that deliver nothing go, and at the limit the least recently used of them
+ * makes room. A stream someone holds is never let go by the table, whatever its count or its
+ * silence: one that delivers nothing is started again on the reconnect rule's waits instead,
+ * and the table grows past 50 rather than end what a feature listens to.
  */
 export class GrpcStreamRegistry {
   private static created: GrpcStreamRegistry | undefined;
@@ -92,16 +99,21 @@ export class GrpcStreamRegistry {
   }
 
   /**
-   * Makes room: the stream least recently used (asked for, or delivering a response)
-   * goes. Its holders are told through the error on its output.
+   * Makes room: of the streams no one holds, the least recently used (asked for, or delivering
+   * a response) goes; a holder that listens late is told through the error on its output. With
+   * every stream held, none goes.
    */
   private evictOne(): void {
     let victim: { key: string; stream: GrpcStream<unknown, unknown>; usedAt: number } | undefined;
     for (const [key, stream] of this.streams) {
+      if (stream.isHeld) continue;
       const usedAt = Math.max(this.askedAt.get(key) ?? 0, stream.lastResponseAt ?? 0);
       if (!victim || usedAt < victim.usedAt) victim = { key, stream, usedAt };
     }
-    if (!victim) return;
+    if (!victim) {
+      log.warn(`Every one of the ${this.streams.size} streams is held: none is removed to make room`);
+      return;
+    }
     log.warn(`Removing least recently used stream to make room: ${victim.key}`);
     this.forget(victim.key);
     void victim.stream.dispose(new GrpcStreamRemovedError(victim.key, 'evicted'));
@@ -110,8 +122,11 @@ export class GrpcStreamRegistry {
   pruneInactiveStreams(): void {
     let pruned = 0;
     for (const [key, stream] of [...this.streams]) {
-      const keep = stream.isOutboundOnly ? stream.isCallOpen && !stream.isDisposed : stream.isActive();
-      if (keep) continue;
+      if (stream.isDelivering) continue;
+      if (stream.isHeld) {
+        stream.restartIfIdle();
+        continue;
+      }
       log.info(`Pruning inactive stream: ${key}`);
       this.forget(key);
       void stream.dispose(new GrpcStreamRemovedError(key, 'pruned'));

@@ -118,8 +118,7 @@ async function scenario(fault: Fault) {
   const stopListening = onSessionRefused((source) => signedOut.push(source));
 
   const seen: number[] = [];
-  /** When the holder opened the stream: at the start, and again each time the registry took it away (it prunes one not connected every 30 minutes). */
-  const opens: number[] = [];
+  // Opened once: a stream its holder listens to is never taken away by the registry, however long the fault.
   const open = async (): Promise<GrpcStream<UserState_UserStateUpdate, unknown>> => {
     const result = await UserStateRPCService._instance.createManagedStream<UserState_UserStateUpdate, unknown>({
       streamId: 'long-fault-probe',
@@ -128,12 +127,11 @@ async function scenario(fault: Fault) {
       call: (client, _requests, signal) => client.streamUserState(create(EmptySchema), { signal }),
     });
     if (!result.isSuccess) throw new Error(result.error);
-    opens.push(Date.now() - start);
-    result.success.stream.listen({ next: () => seen.push(Date.now() - start), error: () => void open().then((next) => (stream = next)) });
+    result.success.stream.listen(() => seen.push(Date.now() - start));
     return result.success;
   };
   // A token due for renewal is renewed, with its own short waits, before the stream starts.
-  let stream = await settled(open());
+  const stream = await settled(open());
 
   cleanUp = async () => {
     stopListening();
@@ -148,11 +146,7 @@ async function scenario(fault: Fault) {
   const sinceStart = (calls: readonly { at: number }[]) => calls.map((call) => call.at - start);
   return {
     server,
-    /** The stream the holder holds now. */
-    get stream() {
-      return stream;
-    },
-    opens,
+    stream,
     seen,
     signedOut,
     elapsed: () => Date.now() - start,
@@ -237,10 +231,8 @@ describe.each(['grpc', 'grpc-web'] as const)('a managed stream over %s whose ser
     const run = await scenario(answerThenFail(afterMs));
     await passTime(HOUR);
     const calls = run.streamCalls();
-    /** The busiest minute past the first `pastMs` of each stream the holder opened. */
-    const busiestPast = (pastMs: number) => Math.max(...run.opens.map((at, i) => busiestMinute(calls, at + pastMs, run.opens[i + 1] ?? HOUR)));
-    expect(busiestPast(MINUTE)).toBeLessThanOrEqual(3);
-    expect(busiestPast(2 * MINUTE)).toBeLessThanOrEqual(2);
+    expect(busiestMinute(calls, MINUTE, HOUR)).toBeLessThanOrEqual(3);
+    expect(busiestMinute(calls, 2 * MINUTE, HOUR)).toBeLessThanOrEqual(2);
     expect(calls.at(-1)).toBeGreaterThan(HOUR - MINUTE);
     expect([run.stream.isDisposed, run.seen.length >= calls.length - 1, run.renewals(), run.signedOut, unhandled]).toEqual([false, true, [], [], []]);
   }, 60_000);

@@ -8,12 +8,12 @@ import { authGrpcCalls } from './auth_grpc_service';
 import { setGrpcUnaryDeadline } from './grpc_environment';
 import { STABLE_CONNECTION_MS } from '../../lib/reconnect_policy';
 import type { GrpcStream } from './grpc_stream';
-import { GrpcStreamRegistry, GrpcStreamRemovedError, MAX_STREAMS } from './grpc_stream_registry';
+import { GrpcStreamRegistry, MAX_STREAMS } from './grpc_stream_registry';
 import { GrpcSandboxSession } from '../../testing/grpc_sandbox_session';
 import { passFakeTime } from '../../testing/settled_io';
 import { UserStateRPCService } from './user_state_grpc_service';
 
-const HOLDERS = 100;
+const HOLDERS = 2 * MAX_STREAMS;
 const session = new GrpcSandboxSession();
 
 /**
@@ -102,29 +102,27 @@ afterEach(async () => {
 });
 
 describe('managed streams through relay cuts and an outage', () => {
-  it(`${HOLDERS} holders: each either keeps a stream that recovers or is told it lost it; nothing unhandled, nothing left open`, async () => {
+  it(`${HOLDERS} holders, twice the registry's limit: each keeps a stream that recovers; nothing unhandled, nothing left open`, async () => {
     const holders: Holder[] = [];
     for (let i = 0; i < HOLDERS; i++) {
       const holder = await hold(i);
       holders.push(holder);
       await settle(() => holder.seen.length === 1, `first message of holder ${i}`);
     }
-    const live = holders.filter((h) => !h.stream.isDisposed);
-    const evicted = holders.filter((h) => h.stream.isDisposed);
-    expect(live).toHaveLength(MAX_STREAMS);
-    // The registry made room by the least recently used: the first holders were told, with the reason.
-    expect(evicted.every((h) => h.told instanceof GrpcStreamRemovedError && (h.told as GrpcStreamRemovedError).reason === 'evicted')).toBe(true);
-    expect(holders.every((h) => !h.stream.isDisposed || h.told !== undefined)).toBe(true);
-    await settle(() => session.grpc.openStreamCount() === MAX_STREAMS, 'every live stream open');
+    // A stream someone listens to is never the one that makes room: the table grows past its limit instead.
+    const live = holders.filter((h) => !h.stream.isDisposed && h.told === undefined);
+    expect(live).toHaveLength(HOLDERS);
+    expect(GrpcStreamRegistry._instance.size).toBe(HOLDERS);
+    await settle(() => session.grpc.openStreamCount() === HOLDERS, 'every stream open');
 
     for (const cut of ['first cut', 'second cut']) {
       session.env.logs.length = 0;
       session.proxy.dropConnections();
-      await settle(() => schedules().size === MAX_STREAMS, `every stream noticing the ${cut}`);
-      await settle(() => session.grpc.openStreamCount() === MAX_STREAMS && live.every((h) => h.stream.isConnected), cut, 120_000);
+      await settle(() => schedules().size === HOLDERS, `every stream noticing the ${cut}`);
+      await settle(() => session.grpc.openStreamCount() === HOLDERS && live.every((h) => h.stream.isConnected), cut, 120_000);
       // A stream whose call had lasted comes back in the first window.
       const scheduled = schedules();
-      expect([cut, scheduled.size]).toEqual([cut, MAX_STREAMS]);
+      expect([cut, scheduled.size]).toEqual([cut, HOLDERS]);
       for (const list of scheduled.values()) expect(list).toEqual([[1, 1000]]);
       push(cut);
       await settle(() => live.every((h) => h.seen.includes(cut)), `the update after the ${cut}`);
@@ -139,11 +137,10 @@ describe('managed streams through relay cuts and an outage', () => {
     // Every failed try waited twice as long as the one before (1, 2, 4, 8, 16 s; none started over at 1 s),
     // and the fifth, 31 s after the cut, found the server back: no stream needed a sixth.
     const outage = schedules();
-    expect(outage.size).toBe(MAX_STREAMS);
+    expect(outage.size).toBe(HOLDERS);
     for (const list of outage.values()) expect(list).toEqual([[1, 1000], [2, 2000], [3, 4000], [4, 8000], [5, 16000]]);
     push('after the outage');
     await settle(() => live.every((h) => h.seen.includes('after the outage')), 'the update after the outage');
-    expect(evicted.every((h) => !h.seen.includes('after the outage'))).toBe(true);
     await disposeAll();
     expect(unhandled).toEqual([]);
   }, 60_000);

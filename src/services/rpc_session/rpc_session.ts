@@ -1,6 +1,6 @@
 import { Broadcast, type Unsubscribe } from '../../lib/observable';
-import type { RenewalPace, SessionRenewal } from '../../lib/reconnect_policy';
-import { RefusalRenewals } from '../../lib/session_ended';
+import { RefusalRenewals, type RenewalPace } from '../../lib/session_ended';
+import type { SessionRenewal } from '../../lib/renewal_outcome';
 
 /**
  * What the gRPC layer, and the renewals after a refusal, need of the session. The token store

@@ -1,8 +1,9 @@
 import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../lib/log';
-import { CallRetry, TokenRefusedError, type BackoffPolicy } from '../../lib/reconnect_policy';
+import { CallRetry, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { edgeChatConnectInfo } from './edge_chat_token';
+import { TokenRefusedError } from '../../lib/renewal_outcome';
 
 const log = createLogger('[EdgeChatToken]');
 

@@ -1,9 +1,8 @@
 import { resetLogSinks, setLogSinks } from '../../lib/log';
-import { TokenRefusedError } from '../../lib/reconnect_policy';
 import { CHANNEL, chatHarness, page } from '../../lumiva_edge_chat/testing/chat_fixtures';
-import type { SessionRenewal } from '../../lib/session_ended';
 import { edgeChatConnectInfo } from './edge_chat_token';
 import { refusal, tokenServer, UNAUTHORIZED_PAGE, UNAUTHORIZED_REPLY } from './testing/token_server';
+import { TokenRefusedError, type SessionRenewal } from '../../lib/renewal_outcome';
 
 beforeEach(() => setLogSinks([]));
 afterEach(() => {

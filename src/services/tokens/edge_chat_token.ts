@@ -3,11 +3,10 @@ import { Options$Mutation$EdgeChatToken, Variables$Mutation$EdgeChatToken, type 
 import type { GraphQLOperationClient, GraphQLOperationException, GraphQLOperationResult } from '../../clients/graphql/runtime';
 import { refusesSession } from '../../clients/graphql_client/refused_session';
 import { createLogger, describeError } from '../../lib/log';
-import { TokenRefusedError, type RenewalPace } from '../../lib/reconnect_policy';
-import { goOnAfterRenewal } from '../../lib/session_ended';
 import { runOperation } from '../graphql_operations/run_operation';
 import { transportServices } from '../../utilities/graphql_link/transport_services';
-import type { RenewSession, SessionRenewal } from '../../lib/session_ended';
+import type { RenewSession, RenewalPace } from '../../lib/session_ended';
+import { TokenRefusedError, goOnAfterRenewal, type SessionRenewal } from '../../lib/renewal_outcome';
 
 const log = createLogger('[EdgeChatToken]');
 

@@ -3,9 +3,9 @@
 // token's renewal after a refusal, with no notice of their own, and read its outcome the one way
 // (`goOnAfterRenewal`).
 import { AuthenticationToken } from '../../bloc/authentication/lib/authentication_token';
-import { goOnAfterRenewal } from '../../lib/reconnect_policy';
 import { renewRefusedAccess } from '../../services/rpc_session/rpc_session';
 import { configureTransport } from '../../utilities/graphql_link/transport_services';
+import { goOnAfterRenewal } from '../../lib/renewal_outcome';
 
 /**
  * The GraphQL socket's renewal after its server refused its token, on the session of `token`.

@@ -2,7 +2,6 @@ import { SESSION_REFUSED_CODES } from '../../clients/graphql_client/refused_sess
 import { Completer } from '../../lib/completer';
 import { createLogger, describeError, type Logger } from '../../lib/log';
 import type { Unsubscribe } from '../../lib/observable';
-import type { SessionRenewal } from '../../lib/reconnect_policy';
 import { once } from '../../lib/single_flight';
 import {
   next,
@@ -18,6 +17,7 @@ import {
   type ResponseStep,
 } from './interceptor_client';
 import { reportTransportError, transportServices } from './transport_services';
+import type { SessionRenewal } from '../../lib/renewal_outcome';
 
 const classLog = createLogger('[GraphQLAuthInterceptor]');
 

@@ -2,7 +2,8 @@ import type { JsonValue } from '../../models/flags/flag';
 import { flagsmithClientCompleter } from '../flagsmith/flagsmith';
 import type { ReadinessReader } from '../flagsmith/flag_readiness';
 import { platform } from '../../platform/current';
-import type { RenewalPace, SessionRenewal } from '../../lib/reconnect_policy';
+import type { RenewalPace } from '../../lib/session_ended';
+import type { SessionRenewal } from '../../lib/renewal_outcome';
 
 /** What the transport reads of the remote flags, once the flag client has started. */
 export interface TransportFlagReader {

@@ -124,6 +124,20 @@ describe('creating rooms', () => {
     await expect(again).resolves.toMatchObject({ room: t.rooms[1] });
   });
 
+  it.each<[string, number | undefined, number]>([
+    ['the first of a series, within 10 s', undefined, 10_000],
+    ['a later one of a series, within the longer limit it is given', 20_000, 20_000],
+  ])('a join is %s: one that connects 15 s on is kept only with the longer limit, and the room is asked to connect within it', async (_case, joinLimitMs, limit) => {
+    const t = setup();
+    const created = t.create('live-1', { joinLimitMs, token: lkToken('given') });
+    await flush();
+    expect(t.rooms[0]?.connects[0]?.options).toMatchObject({ connectTimeoutMs: limit, peerConnectionTimeoutMs: limit });
+    jest.advanceTimersByTime(15_000);
+    if (t.rooms[0]?.state === 'connecting') t.rooms[0].settleConnect();
+    await flush();
+    expect((await created)?.room).toBe(limit > 15_000 ? t.rooms[0] : undefined);
+  });
+
   it('a room removed while it joins answers empty to its callers, and connects no more for them', async () => {
     const t = setup();
     const answer = t.create('live-1', { token: lkToken('x') });

@@ -5,7 +5,8 @@ import { Enum$LKTokenType } from '../../clients/graphql/schema';
 import type { Fragment$LKToken } from '../../clients/graphql/fragments/lk-token.fragment';
 import { Completer } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
-import type { Cancel, LiveConnectOptions, LiveRoom, LiveRoomEvent, LiveRoomFactory, LiveRoomOptions } from '../../platform/live_video/live_room';
+import { joiningWithin, type Cancel, type LiveConnectOptions, type LiveRoom, type LiveRoomEvent, type LiveRoomFactory, type LiveRoomOptions } from '../../platform/live_video/live_room';
+import { HANDSHAKE_LIMIT_MS } from '../../lib/reconnect_policy';
 import { createLiveKitRoom } from '../../platform/live_video/livekit_room';
 import { RoomAudioControlsExtension } from '../extensions/room_audio_controls';
 import { getFlagsmithClient } from '../flagsmith/flagsmith';
@@ -21,10 +22,11 @@ const metadataLog = createLogger('[METADATA]');
 export const ADAPTIVE_STREAM_FLAG = 'live_player_adaptive_stream';
 
 /**
- * How long a room's join may take, as LiveKit allows it (slow mobile networks need it): the room's
- * own connect limit, and the manager's for each step of a creation (its token, then its join).
+ * How long the first join of a room's series may take, as LiveKit allows it (slow mobile networks
+ * need it): the room's own connect limit, and the manager's for each step of a creation (its
+ * token, then its join). A caller with a series of joins gives each later one its longer limit.
  */
-export const ROOM_JOIN_LIMIT_MS = 10_000;
+export const ROOM_JOIN_LIMIT_MS = HANDSHAKE_LIMIT_MS;
 
 /** Whether a room's event says it is disconnected for good: LiveKit gave up reconnecting it, the server ended it, or it was left. */
 export function isRoomDrop(event: LiveRoomEvent): boolean {
@@ -49,16 +51,8 @@ export function roomOptions(adaptiveStream: boolean): LiveRoomOptions {
   };
 }
 
-export function connectOptions(autoSubscribe: boolean): LiveConnectOptions {
-  return {
-    autoSubscribe,
-    protocolVersion: 12,
-    connectTimeoutMs: ROOM_JOIN_LIMIT_MS,
-    debounceMs: 100,
-    publishTimeoutMs: 10_000,
-    peerConnectionTimeoutMs: 10_000,
-    iceRestartTimeoutMs: 10_000,
-  };
+export function connectOptions(autoSubscribe: boolean, joinLimitMs: number = ROOM_JOIN_LIMIT_MS): LiveConnectOptions {
+  return joiningWithin({ autoSubscribe, protocolVersion: 12, connectTimeoutMs: ROOM_JOIN_LIMIT_MS, debounceMs: 100, publishTimeoutMs: 10_000, peerConnectionTimeoutMs: 10_000, iceRestartTimeoutMs: 10_000 }, joinLimitMs);
 }
 
 const KEEPS_AUDIO = ['Compose', 'Profile', 'LivePlayerScreen', 'Search'];
@@ -120,6 +114,8 @@ export interface CreateRoomOptions {
   readonly onUserBlocked?: (userId: string) => void;
   readonly token?: Fragment$LKToken;
   readonly type?: Enum$LKTokenType;
+  /** How long each step of the creation may take: `ROOM_JOIN_LIMIT_MS` unless a caller's series of joins gives a longer one. */
+  readonly joinLimitMs?: number;
 }
 
 /** What the manager reaches outside itself; tests give their own. */
@@ -210,7 +206,7 @@ export class LivekitRoomManager {
     id: string,
     onConnected: (info: LivekitRoomInformation) => void,
     userId: string,
-    { autoSubscribe = false, onCreated, onUserBlocked, token, type = Enum$LKTokenType.Subscriber }: CreateRoomOptions = {},
+    { autoSubscribe = false, onCreated, onUserBlocked, token, type = Enum$LKTokenType.Subscriber, joinLimitMs = ROOM_JOIN_LIMIT_MS }: CreateRoomOptions = {},
   ): Promise<LivekitRoomInformation | undefined> {
     log.info(`createRoom: ${id}`);
     const pending = this.pendingRooms.get(id);
@@ -269,9 +265,9 @@ export class LivekitRoomManager {
     const limitStep = (step: string) => {
       clearTimeout(limit);
       limit = setTimeout(() => {
-        log.warn(`Room ${id}: no ${step} within ${ROOM_JOIN_LIMIT_MS} ms`);
+        log.warn(`Room ${id}: no ${step} within ${joinLimitMs} ms`);
         fail();
-      }, ROOM_JOIN_LIMIT_MS);
+      }, joinLimitMs);
     };
     // A removal while the room joins ends the creation: its callers hear empty, and the next call starts afresh.
     const abandon = () => finish(undefined);
@@ -296,7 +292,7 @@ export class LivekitRoomManager {
       if (completer.isCompleted) return;
       joinToken = lkToken;
       limitStep('join');
-      this.connect(id, room, lkToken, autoSubscribe, joined, fail);
+      this.connect(id, room, lkToken, connectOptions(autoSubscribe, joinLimitMs), joined, fail);
     };
 
     const cached = this.tokens.get(id);
@@ -340,7 +336,7 @@ export class LivekitRoomManager {
     return completer.promise;
   }
 
-  private connect(id: string, room: LiveRoom, token: Fragment$LKToken, autoSubscribe: boolean, joined: () => void, fail: () => void): void {
+  private connect(id: string, room: LiveRoom, token: Fragment$LKToken, options: LiveConnectOptions, joined: () => void, fail: () => void): void {
     const failed = (error: unknown) => {
       log.error(`[FEED][create room] error for id ${id}: ${describeError(error)}`);
       if (error instanceof Error && error.stack) log.debug(`[FEED][create room] stackTrace: ${error.stack}`);
@@ -348,7 +344,7 @@ export class LivekitRoomManager {
     };
     let attempt: Promise<void>;
     try {
-      attempt = room.connect(token.url, token.token, connectOptions(autoSubscribe));
+      attempt = room.connect(token.url, token.token, options);
     } catch (error) {
       failed(error);
       return;

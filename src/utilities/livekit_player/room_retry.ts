@@ -31,6 +31,11 @@ export class RoomRetry {
     return this.retry.waiting;
   }
 
+  /** How long the next attempt may take to join (or to play): longer for each failed one of the series. */
+  get connectLimitMs(): number {
+    return this.retry.connectLimitMs;
+  }
+
   /** The room joined (or its picture played); told again while it lasts, it changes nothing. */
   joined(): void {
     if (this.joinedNow) return;

@@ -124,7 +124,7 @@ describe('a server that closes each socket right after accepting it', () => {
 });
 
 describe('a server that takes the upgrade and never answers it', () => {
-  it('gives each upgrade the handshake limit and tries again by the rule: 4 sockets in the first minute, 5 in 100 s, and connects once the server answers', async () => {
+  it('gives each upgrade a limit twice that of the failed one before it, to a minute, and tries again by the rule; connects once the server answers', async () => {
     const server = { reachable: true, answersUpgrades: false };
     const { socket, opened } = harness('com.lumiva.trivia', {}, [], server);
     socket.init();
@@ -132,14 +132,26 @@ describe('a server that takes the upgrade and never answers it', () => {
     expect(opened[0]?.readyState).toBe(0);
     await advance(1);
     expect(opened[0]?.readyState).toBe(3);
-    // Opened at 0, 13, 29 and 51 s: 10 s each, then waits of 3, 6 and 12 s.
-    await advance(60_000 - HANDSHAKE_LIMIT_MS);
-    expect(opened).toHaveLength(4);
-    await advance(40_000);
-    expect(opened).toHaveLength(5);
+    /** When each socket was opened and given up, in seconds from the start. */
+    const tries: { opened: number; closed?: number }[] = [{ opened: 0, closed: 10 }];
+    for (let s = 11; s <= 240; s++) {
+      await advance(1_000);
+      const last = opened.at(-1);
+      if (opened.length > tries.length) tries.push({ opened: s });
+      const current = tries.at(-1);
+      if (current && current.closed === undefined && last?.readyState === 3) current.closed = s;
+    }
+    // Limits of 10, 20, 40 and 60 s; waits of 3, 6 and 12 s, then the later waits past the series' first minute.
+    expect(tries).toEqual([
+      { opened: 0, closed: 10 },
+      { opened: 13, closed: 33 },
+      { opened: 39, closed: 79 },
+      { opened: 109, closed: 169 },
+      { opened: 214 },
+    ]);
     expect([socket.isConnected, socket.failure]).toEqual([false, undefined]);
     server.answersUpgrades = true;
-    await advance(30_000);
+    await advance(120_000);
     expect([opened.length, socket.isConnected]).toEqual([6, true]);
     await socket.dispose();
   });

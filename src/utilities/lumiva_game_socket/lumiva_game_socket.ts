@@ -1,7 +1,7 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
 import { createLogger, describeError } from '../../lib/log';
-import { closeCodeOf, HANDSHAKE_LIMIT_MS, ReconnectPolicy, ReconnectWait, SocketStoppedError, type BackoffPolicy, type NetworkReturns, type SocketStopReason } from '../../lib/reconnect_policy';
+import { closeCodeOf, ReconnectPolicy, ReconnectWait, SocketStoppedError, type BackoffPolicy, type NetworkReturns, type SocketStopReason } from '../../lib/reconnect_policy';
 import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
 import { channelAddress, gameQuery, pingPongApps, probeAddress, secondsFlag, withoutQuery } from './lib/game_address';
 import { loadSocketIoClient } from '../socket_io/socket_io_client';
@@ -475,15 +475,16 @@ export class LumivaGameSocket {
         return;
       }
       const early: unknown[] = [];
+      const limitMs = this.policy.connectLimitMs;
       // Given up, the socket is closed; its late events find the attempt already failed.
       const limit = setTimeout(() => {
-        reject(new Error(`no answer to the upgrade within ${HANDSHAKE_LIMIT_MS / 1000} s`));
+        reject(new Error(`no answer to the upgrade within ${limitMs / 1000} s`));
         try {
           ws.close();
         } catch (error) {
           log.warn(`[WebSocket] Failed to close channel: ${describeError(error)}`);
         }
-      }, HANDSHAKE_LIMIT_MS);
+      }, limitMs);
       const failed = (why: string) => () => {
         clearTimeout(limit);
         reject(new Error(why));
@@ -684,16 +685,17 @@ export class LumivaGameSocket {
     this.connectIo(socket);
   }
 
-  /** One Socket.IO attempt; one not connected within the handshake limit is given up and counts as failed. */
+  /** One Socket.IO attempt; one not connected within its connect limit (longer for each failed one) is given up and counts as failed. */
   private connectIo(socket: Socket): void {
     this.clearIoHandshake();
+    const limitMs = this.policy.connectLimitMs;
     this.ioHandshakeTimer = setTimeout(() => {
       this.ioHandshakeTimer = undefined;
       if (this.disposed || this.socket !== socket || socket.connected) return;
-      log.warn(`[Socket.IO] no connection within ${HANDSHAKE_LIMIT_MS / 1000} s`);
+      log.warn(`[Socket.IO] no connection within ${limitMs / 1000} s`);
       socket.disconnect();
       this.scheduleReconnectIo();
-    }, HANDSHAKE_LIMIT_MS);
+    }, limitMs);
     socket.connect();
   }
 

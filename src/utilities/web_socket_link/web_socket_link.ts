@@ -10,6 +10,7 @@ import { Broadcast } from '../../lib/observable';
 import {
   CLOSE_CODES,
   closeCodeOf,
+  connectLimitMs,
   HANDSHAKE_LIMIT_MS,
   ReconnectPolicy,
   ReconnectWait,
@@ -19,10 +20,10 @@ import {
   type NetworkReturns,
   type SocketStopReason,
   TOKEN_CLOSES,
-  withinRenewalLimit,
 } from '../../lib/reconnect_policy';
 import { randomUuid } from '../../platform/crypto/crypto';
 import { formattedError, malformedResponse, sentOperationName, UNEXPECTED_ERROR_TEXT } from '../graphql_link/request_context';
+import { withinRenewalLimit } from '../../lib/session_ended';
 
 const log = createLogger('[SocketClient]');
 
@@ -70,7 +71,10 @@ export interface SocketClientConfig {
   readonly reconnectBackoff: BackoffPolicy;
   /** Draws in [0, 1) that spread the reconnect waits; tests seed it. */
   readonly random?: () => number;
-  /** A socket that is not acknowledged this long after it was opened counts as lost. */
+  /**
+   * A socket that is not acknowledged this long after it was opened counts as lost: the first try
+   * of a series, each later one having longer (`connectLimitMs`).
+   */
   readonly connectionAckTimeoutMs: number;
   /** A ping not answered this long counts the connection as lost. */
   readonly pongTimeoutMs: number;
@@ -233,7 +237,7 @@ export class SocketClientCustom {
     this.socket = socket;
     this.ackTimer = setTimeout(() => {
       if (this.socket === socket) void this.onConnectionLost(new Error('No connection acknowledgement in time'));
-    }, this.config.connectionAckTimeoutMs);
+    }, connectLimitMs(this.policy.failuresInRow, this.config.connectionAckTimeoutMs));
     socket.onopen = () => {
       if (this.socket !== socket) return;
       this.setState('handshake');

@@ -1,5 +1,5 @@
 import { createLogger, describeError } from '../../lib/log';
-import { WhipClient, type WhipState } from '../../platform/live_video/whip_client';
+import { CONNECT_LIMIT_MS, WhipClient, type WhipState } from '../../platform/live_video/whip_client';
 import { whipTransport } from '../../platform/live_video/webrtc';
 
 const log = createLogger('[WhipController]');
@@ -75,9 +75,14 @@ export class WhipController {
   /** Once failed, the session stays so: what its peer reports later is no longer heard. */
   private failed = false;
 
+  /**
+   * `connectLimitMs`: how long the session may take to connect, the first of a series's by
+   * default; the owner of a series of sessions gives each later one its longer limit.
+   */
   constructor(
     readonly playbackUrl: string,
     createClient: WhipClientFactory = appClient,
+    private readonly connectLimitMs: number = CONNECT_LIMIT_MS,
   ) {
     this.whip = createClient(playbackUrl);
   }
@@ -112,7 +117,7 @@ export class WhipController {
   /** Negotiates with the playback address; never throws: a failure shows in the state (the client's report, its connect limit passed among them) and is told as the media's end. */
   async initialize(): Promise<void> {
     try {
-      await this.whip.initialize();
+      await this.whip.initialize(undefined, this.connectLimitMs);
       this.renderer.initialized = true;
       this.whip.onTrack = (event) => {
         if (event.kind !== 'video') return;

@@ -21,6 +21,7 @@ function load() {
     (require('../../../lib/log') as typeof import('../../../lib/log')).setLogSinks([(r) => logs.push(r)]);
     mod = require('./authentication_token') as typeof import('./authentication_token');
     sessionEvents = require('../../../services/rpc_session/rpc_session') as typeof import('../../../services/rpc_session/rpc_session');
+    sessionOfToken = (require('./grpc_authentication') as typeof import('./grpc_authentication')).grpcAuthenticationFromToken;
   });
   if (!mod) throw new Error('module did not load');
   return mod;
@@ -33,6 +34,8 @@ function reply(accessToken: string, expiresInMs: number): AccessTokenResponse {
 let fake: FakePlatform;
 /** The session's refusals as the loaded token module reports them. */
 let sessionEvents: typeof import('../../../services/rpc_session/rpc_session');
+/** The session as start-up hands it to the gRPC layer, on the loaded token module. */
+let sessionOfToken: import('../../../services/rpc_session/rpc_session').GrpcAuthentication;
 let logs: LogRecord[];
 let online: boolean;
 let refreshCall: jest.Mock<Promise<AccessTokenResponse | undefined>, [string]>;
@@ -169,6 +172,21 @@ describe('AuthenticationToken', () => {
       expect((await again)?.accessToken).toBe('renewed-access-token');
       expect(refreshCall.mock.calls.length - at.length).toBe(5);
     });
+  });
+
+  it("renewals asked while the device is offline are no failure of the token service: once it is back, a refused feature's renewal goes at once", async () => {
+    await store({ access_token: 'stale', refresh_token: 'r', expires_at: new Date(NOW + HOUR).toISOString() });
+    // As start-up wires it: the refusals' renewals keep the session's one pace.
+    sessionEvents.setGrpcAuthentication(sessionOfToken);
+    online = false;
+    for (let ms = 0; ms < 140_000; ms += 500) {
+      void Token.fetch();
+      void sessionEvents.renewRefusedAccess();
+      await jest.advanceTimersByTimeAsync(500);
+    }
+    expect([refreshCall.mock.calls.length, Token.renewalPace.waitMs]).toEqual([0, 0]);
+    online = true;
+    expect([await sessionEvents.renewRefusedAccess(), Token.cachedToken?.accessToken]).toEqual(['renewed', 'renewed-access-token']);
   });
 
   it('offline with a token near expiry, fetch keeps the unrefreshed token instead of failing', async () => {

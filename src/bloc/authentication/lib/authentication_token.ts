@@ -8,8 +8,9 @@ import { LumivaIdentity } from '../../../environment/lumiva_identity';
 import { waitUntilConnected } from '../../../utilities/utils/internet_connection_checker';
 import { reportSessionRefused } from '../../../services/rpc_session/rpc_session';
 import { isRpcStatusError, RpcCode } from '../../../services/rpc_session/rpc_status';
-import { RenewalPace, type SessionRenewal } from '../../../lib/reconnect_policy';
 import { ACCESS_TOKEN_KEY, EXPIRES_AT_KEY, IS_MIGRATED_KEY, REFRESH_TOKEN_KEY } from './token_keys';
+import { RenewalPace } from '../../../lib/session_ended';
+import type { SessionRenewal } from '../../../lib/renewal_outcome';
 
 const log = createLogger('[AuthenticationToken]');
 
@@ -188,7 +189,9 @@ export class AuthenticationToken {
    * own renewal, for every HTTP and gRPC caller, asked again after short waits the first time
    * (once an outage is known, once); otherwise one call, for a caller that keeps its own waits.
    * Neither says anything to the user: the renewal is tried again, and a refusal ends the
-   * session, which says so.
+   * session, which says so. A renewal the device could not send (no internet) is no failure of
+   * the token service: the pace does not hear of it, so the first renewal once the network is
+   * back goes at once.
    */
   private async renew(retrying: boolean): Promise<AuthenticationToken> {
     const running = AuthenticationToken._refreshCompleter;
@@ -200,9 +203,12 @@ export class AuthenticationToken {
       throw new Error('renewal paused for an outage');
     }
     const pace = AuthenticationToken.renewalPace;
+    /** The renewal left the device: only then is its failure the token service's. */
+    let sent = false;
     try {
       AuthenticationToken._refreshCompleter = new Completer<AuthenticationToken>();
       if (!(await dependencies.waitUntilConnected())) throw new Error(NO_INTERNET);
+      sent = true;
       const renewed = await this._refreshWithRetry(retrying && pace.failures === 0 ? 0 : MAX_REFRESH_ATTEMPT);
       pace.reset();
       return renewed;
@@ -215,7 +221,7 @@ export class AuthenticationToken {
         log.warn(`The token service refused the refresh token (${describeError(error)}); signing out`);
         await AuthenticationToken.clear();
         reportSessionRefused('token renewal');
-      } else {
+      } else if (sent) {
         pace.failed();
       }
       throw error;

@@ -103,7 +103,7 @@ function streamPlayer(format: 'hls' | 'flv', url: string): ViewerStreamPlayer {
 
 /** The players a viewing starts: WHEP sessions, and HLS and FLV players; a tapped card starts the same. */
 export const appStreamPlayers: StreamPlayers = {
-  whep: (url) => new WhipController(url),
+  whep: (url, connectLimitMs) => new WhipController(url, undefined, connectLimitMs),
   hls: (url) => streamPlayer('hls', url),
   flv: (url) => streamPlayer('flv', url),
 };

@@ -10,7 +10,8 @@ export interface ViewerStreamPlayer extends StreamPlayerController {
 }
 
 export interface StreamPlayers {
-  whep(playbackUrl: string): WhipController;
+  /** `connectLimitMs`: how long the session may take to connect, the first of a series's when not given. */
+  whep(playbackUrl: string, connectLimitMs?: number): WhipController;
   /** Mixes with other audio and keeps playing in the background. */
   hls(playbackUrl: string): ViewerStreamPlayer;
   flv(playbackUrl: string): ViewerStreamPlayer;

@@ -210,7 +210,7 @@ export function viewerWorld() {
     },
     rooms: manager,
     players: {
-      whep: (url) => {
+      whep: (url, connectLimitMs) => {
         const fake = fakeWhipTransport();
         whepPeers.push(fake.peers);
         const transport: WhipTransport = {
@@ -221,7 +221,7 @@ export function viewerWorld() {
             return unanswered(init.signal);
           },
         };
-        const controller = new WhipController(url, (address) => new WhipClient(address, { mode: 'receive' }, transport));
+        const controller = new WhipController(url, (address) => new WhipClient(address, { mode: 'receive' }, transport), connectLimitMs);
         whips.push(controller);
         return controller;
       },
