@@ -1,11 +1,18 @@
+import type { LiveComposeState } from '../../bloc/compose_bloc/live_compose_state';
 import { DailyRankingSnipeStream } from '../../bloc/daily_ranking/daily_ranking_snipe_stream';
-import { unwired } from '../../lib/unwired';
 import { nativeAppFlags } from '../../nativekit/app_layer';
+import { showGameHeckleModal } from '../../widgets/game_heckle_modal/game_heckle_modal';
+import type { OverlayLayer } from '../../widgets/overlay/overlay';
+import type { ComposeScreenPorts } from './bloc/compose_screen_controller';
 import type { AreaNativeApp } from './views/live/video_area_rules';
 
-/** The neighbours of the compose screen that other features build; the unwired ones wait for their feature. */
+/** The neighbours of the compose screen that other features build. */
 export const composeNeighbours = {
-  showGameHeckle: unwired('compose.showGameHeckle'),
+  /** The nudge to start a game over the screen's overlay; it shows only while the broadcast is live without a game. */
+  showGameHeckle:
+    (overlay: OverlayLayer, broadcast: () => LiveComposeState): ComposeScreenPorts['showGameHeckle'] =>
+    (viewerCount, onStart, onDismiss) =>
+      void showGameHeckleModal(overlay, viewerCount, broadcast, onStart, onDismiss),
   initSnipeStream: () => DailyRankingSnipeStream.init(),
   disposeSnipeStream: () => DailyRankingSnipeStream.dispose(),
   /** The game-night gate asks for the skip-the-wait offer itself whenever it is shown. */

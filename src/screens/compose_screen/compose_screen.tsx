@@ -96,6 +96,7 @@ function Spinner() {
 
 function useScreenController(bloc: LiveComposeBloc, showSafety: () => void, showBoost: ComposeLiveSheets['showBoost']): ComposeScreenController {
   const auth = useAuth();
+  const overlay = useOverlay();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [controller] = useState(
     () =>
@@ -106,12 +107,12 @@ function useScreenController(bloc: LiveComposeBloc, showSafety: () => void, show
         isRegisteredNativeApp: (registryId) => composeNeighbours.nativeApp(registryId) !== undefined,
         showSafetyScreen: showSafety,
         showBoost,
-        showGameHeckle: composeNeighbours.showGameHeckle,
+        showGameHeckle: composeNeighbours.showGameHeckle(overlay, () => bloc.state),
         enableWakelock: services.enableWakelock,
         disableWakelock: services.disableWakelock,
         initSnipeStream: composeNeighbours.initSnipeStream,
         disposeSnipeStream: composeNeighbours.disposeSnipeStream,
-        clearRooms: async () => log.info('rooms are released by the broadcast itself'),
+        clearRooms: services.clearRooms,
         checkForSkip: composeNeighbours.checkForSkip,
         rebuild,
       }),

@@ -23,8 +23,7 @@ import { GiftsQueueController } from '../../utilities/gifts_controller/gifts_que
 import { RateApp } from '../../utilities/rate_app/rate_app';
 import { ToastManager, type ToastContext } from '../../utilities/toasts/toast_manager';
 import { DialogService } from '../../widgets/cross_platform_dialog/dialog_service';
-import { showGameHeckle } from '../../widgets/game_heckle_modal/game_heckle';
-import { presentGameHeckle } from '../../widgets/game_heckle_modal/game_heckle_modal';
+import { showGameHeckleModal } from '../../widgets/game_heckle_modal/game_heckle_modal';
 import { jumpScareWithScream } from '../../widgets/jump_scare/full_screen_jump_scare';
 import type { OverlayLayer } from '../../widgets/overlay/overlay';
 import { showSystemMessageDialog } from '../../widgets/system_message_dialog/system_message_dialog';
@@ -65,16 +64,7 @@ function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType<typeof
     },
     showGameHeckle: (_context, viewerCount) =>
       new Promise<string | undefined>((resolve) => {
-        void showGameHeckle({
-          // Checked again when it would show: a game may have started since the nudge was asked for.
-          isPlaying: () => {
-            const state = broadcast()?.state;
-            return state?.$kind !== 'live' || state.livestream.app != null;
-          },
-          present: () => presentGameHeckle(overlay, viewerCount),
-          onStartGame: () => resolve(textOf('game_heckle_modal_gameId')),
-          onDismiss: () => resolve(undefined),
-        }).then(() => resolve(undefined));
+        void showGameHeckleModal(overlay, viewerCount, () => broadcast()?.state, resolve, () => resolve(undefined)).then(() => resolve(undefined));
       }),
     showJumpScare: () => jumpScareWithScream(overlay, textOf('npc_game_jump_scare_image_url'), (asset) => SimpleAudioPlayer.play(asset)),
     showGeneralDialog: (_context, dialog) => showDialog(dialog.title, dialog.message, dialog.actions),
