@@ -8,6 +8,11 @@ import { createFakePlatform } from '../platform/testing/fake_platform';
 import { signedInClient } from '../startup/testing/signed_in_client';
 import { installTransport } from '../utilities/graphql_link/transport_fakes';
 
+/** A GraphQL client signed in as a seeded account of `sandbox`, as start-up assembles its HTTP side. */
+export function sandboxGraphQLClient(sandbox: Sandbox, userId = 'user-1'): GraphQLClient {
+  return signedInClient(sandbox.origin, sandbox.module<GraphQLSandbox>('graphql').issueToken(userId));
+}
+
 /**
  * One sandbox per test file, seeded again before each test, with a fresh fake platform and
  * transport, and GraphQL clients signed in as any seeded account.
@@ -45,7 +50,7 @@ export class GraphQLSandboxSession {
   }
 
   client(userId = 'user-1'): GraphQLClient {
-    return signedInClient(this.sandbox.origin, this.graphql.issueToken(userId));
+    return sandboxGraphQLClient(this.sandbox, userId);
   }
 
   /** A JSON POST to one of the sandbox's GraphQL control routes. */

@@ -1,5 +1,7 @@
 import type { LiveComposeState } from '../../bloc/compose_bloc/live_compose_state';
 import { DailyRankingSnipeStream } from '../../bloc/daily_ranking/daily_ranking_snipe_stream';
+import { appSchedulingPermission, canScheduleEvents } from '../../bloc/scheduled_events/scheduling_permission';
+import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { nativeAppFlags } from '../../nativekit/app_layer';
 import { showGameHeckleModal } from '../../widgets/game_heckle_modal/game_heckle_modal';
 import type { OverlayLayer } from '../../widgets/overlay/overlay';
@@ -17,8 +19,8 @@ export const composeNeighbours = {
   disposeSnipeStream: () => DailyRankingSnipeStream.dispose(),
   /** The game-night gate asks for the skip-the-wait offer itself whenever it is shown. */
   checkForSkip: async () => undefined,
-  /** Before the scheduling limits are loaded the allowance is none, so the button stays hidden. */
-  canScheduleEvents: async () => false,
+  /** Whether the signed-in account may schedule a broadcast now; no while anything is unanswered. */
+  canScheduleEvents: (client: GraphQLOperationClient, userId: string | undefined, signal: AbortSignal): Promise<boolean> => canScheduleEvents(appSchedulingPermission(client), userId, signal),
   /** A registered native app's flags; every other app runs as a web app. */
   nativeApp: (registryId: string): AreaNativeApp | undefined => nativeAppFlags(registryId),
 };

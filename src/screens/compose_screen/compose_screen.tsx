@@ -306,15 +306,17 @@ function ShareGate({ children }: { readonly children: ReactNode }) {
 }
 
 function MainView({ bloc, state, controller, gifts }: BodyProps) {
+  const client = GraphQLClientContext.use();
+  const auth = useAuth();
   const previewPorts = useMemo<CameraPreviewPorts>(
     () => ({
       checkFirstGoLive: services.checkFirstGoLive,
       openBoxes: (ready) => void appRouter().push(Routes.BoxesPreviewMainScreen({ localVideoTrack: ready.localVideoTrack, cameraPosition: ready.cameraPosition })),
       openEventScheduler: () => void appRouter().push(Routes.EventSchedulerScreen()),
-      canScheduleEvents: composeNeighbours.canScheduleEvents,
+      canScheduleEvents: (signal) => composeNeighbours.canScheduleEvents(client, auth.currentUser?.id, signal),
       modesFlagValue: () => appFlags.value('compose_screen_modes'),
     }),
-    [],
+    [client, auth],
   );
   const outerSlots = useComposeLiveSlots();
   const slots = useMemo(
