@@ -2,6 +2,7 @@ import type { LiveComposeState } from '../../bloc/compose_bloc/live_compose_stat
 import { DailyRankingSnipeStream } from '../../bloc/daily_ranking/daily_ranking_snipe_stream';
 import { appSchedulingPermission, canScheduleEvents } from '../../bloc/scheduled_events/scheduling_permission';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
+import { standIn } from '../../lib/unwired';
 import { nativeAppFlags } from '../../nativekit/app_layer';
 import { showGameHeckleModal } from '../../widgets/game_heckle_modal/game_heckle_modal';
 import type { OverlayLayer } from '../../widgets/overlay/overlay';
@@ -17,8 +18,7 @@ export const composeNeighbours = {
       void showGameHeckleModal(overlay, viewerCount, broadcast, onStart, onDismiss),
   initSnipeStream: () => DailyRankingSnipeStream.init(),
   disposeSnipeStream: () => DailyRankingSnipeStream.dispose(),
-  /** The game-night gate asks for the skip-the-wait offer itself whenever it is shown. */
-  checkForSkip: async () => undefined,
+  checkForSkip: standIn('compose.checkForSkip', 'served by the game-night gate (views/before_live/game_night_gate.tsx), which asks for the skip-the-wait offer itself each time it is shown', async (): Promise<void> => undefined),
   /** Whether the signed-in account may schedule a broadcast now; no while anything is unanswered. */
   canScheduleEvents: (client: GraphQLOperationClient, userId: string | undefined, signal: AbortSignal): Promise<boolean> => canScheduleEvents(appSchedulingPermission(client), userId, signal),
   /** A registered native app's flags; every other app runs as a web app. */
