@@ -132,6 +132,11 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   fallback_algolia_search_screen: flag(false),
   // The camera preview's modes: solo only, since the boxes preview is not in this build.
   compose_screen_modes: flag(true, json({ hideModes: false, soloModeButtonEnabled: true, boxesModeButtonEnabled: false }), false),
+  // The camera preview's schedule button, for an account that may schedule an event now.
+  self_scheduling_golive_button: flag(true, null, false),
+  // Off: the game the nudge's play button starts (the text "game_heckle_modal_gameId") is not in the sandbox's
+  // app catalogue, so taking it would fail. When on, the nudge to start a game comes every "interval" seconds.
+  game_heckle_modal: flag(false, json({ interval: 90 }), false),
   // The user card: the following count, the link in bio and the go-live bell; the bell asks for the permission first.
   user_card_following_count: flag(true, null, false),
   user_card_link_in_bio: flag(true, null, false),

@@ -43,7 +43,7 @@ import { partialFake } from '../testing/partial_fake';
 const DEVICE_ONLY = ['viewer.openInstagramSharesheet', 'viewer.openSnapchatSharesheet'];
 
 /** Ports this round's game features fill. */
-const GAME_PORTS = ['compose.showGameHeckle'];
+const GAME_PORTS: readonly string[] = [];
 
 /** Seams whose feature has landed; each leaves this list as it is wired. */
 const WAITING: readonly string[] = [];

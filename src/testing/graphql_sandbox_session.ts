@@ -9,6 +9,11 @@ import { sandboxClient, signedInClient } from '../startup/testing/signed_in_clie
 import { installTransport } from '../utilities/graphql_link/transport_fakes';
 import { refusingFetch } from './refusing_fetch';
 
+/** A GraphQL client signed in as a seeded account of `sandbox`, as start-up assembles its HTTP side. */
+export function sandboxGraphQLClient(sandbox: Sandbox, userId = 'user-1'): GraphQLClient {
+  return signedInClient(sandbox.origin, sandbox.module<GraphQLSandbox>('graphql').issueToken(userId));
+}
+
 /**
  * One sandbox per test file, seeded again before each test, with a fresh fake platform and
  * transport, and GraphQL clients signed in as any seeded account.
@@ -47,9 +52,9 @@ export class GraphQLSandboxSession {
 
   /** `refuses`: the GraphQL operations whose connection is refused before anything is sent, asked at each request. */
   client(userId = 'user-1', options: { readonly refuses?: (operation: string | undefined) => boolean } = {}): GraphQLClient {
-    const token = this.graphql.issueToken(userId);
     const refuses = options.refuses;
-    if (!refuses) return signedInClient(this.sandbox.origin, token);
+    if (!refuses) return sandboxGraphQLClient(this.sandbox, userId);
+    const token = this.graphql.issueToken(userId);
     return sandboxClient(this.sandbox.origin, async () => `Bearer ${token}`, { fetchImpl: refusingFetch(refuses) }).client;
   }
 

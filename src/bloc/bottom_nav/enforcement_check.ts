@@ -48,6 +48,7 @@ export async function checkAndShowEnforcement(reader: RestrictionReader, categor
 
 export const STREAMING = MediaCategory.STREAMING;
 export const CHAT = MediaCategory.CHAT;
+export const BATTLE = MediaCategory.BATTLE;
 
 /** What a restriction sheet tells: a blocked category, else the account's ban or suspension. */
 export function restrictionKind(options: Parameters<RestrictionReader['showRestriction']>[0]): 'feature' | 'banned' | 'suspended' {

@@ -4,7 +4,6 @@ import { ActiveLivestreamSubscribeHeaderMessageRequestSchema } from '../../clien
 import { GetPausedLivestreamRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
 import { CallRetry, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { createLogger, describeError } from '../../lib/log';
-import { unwired } from '../../lib/unwired';
 import { platform } from '../../platform/current';
 import { listAudioDevices, onAudioDevicesChanged } from '../../platform/live_video/audio_devices';
 import type { LiveRoomOptions } from '../../platform/live_video/live_room';
@@ -22,7 +21,6 @@ import type { ActionProcessor } from '../../utilities/action_processor/action_pr
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { LivekitRoomInformation, LivekitRoomManager } from '../../utilities/livekit_player/livekit_room_manager';
 import { FrameBloc } from '../frame_bloc/frame_bloc';
-import { liveLeaderboards } from '../live_leaderboard/live_leaderboards';
 import { AudioDeviceDescription } from './live_compose_state';
 import type { EdgeChatClientFactory } from './ports/chat';
 import type { ComposeRoom, LocalAudioTrack, LocalVideoTrack, PublishingRoomOptions, WhipPublisher } from './ports/media';
@@ -31,30 +29,17 @@ import type { ComponentContext } from './ui_context';
 
 const log = createLogger('[LiveComposeBloc]');
 
-/** What other features hand the broadcast; the unwired ones wait for their feature. */
+/** What other features hand the broadcast. */
 export interface ComposeNeighbours {
   readonly chat: EdgeChatClientFactory;
   readonly feed: ComposeFeed;
   readonly leaderboard: (livestreamId: string) => LeaderboardController;
   /** The moderators the broadcaster removes elsewhere (the moderators sheet's stream). */
   readonly onModeratorRemoved: (listener: (userId: string) => void) => Cancel;
+  /** The app's one gift display queue, emptied when the broadcast ends. */
   readonly giftsQueue: { reset(): void };
   readonly gifts: GiftsSubscriptionSwitch;
 }
-
-export const NEIGHBOUR_STAND_INS: ComposeNeighbours = {
-  chat: unwired('compose.chat', () => ({ connect: async () => undefined, dispose: () => undefined })),
-  feed: {
-    isActive: false,
-    setSilent: () => undefined,
-    clearHLSVideoControllers: async () => undefined,
-    notifyEvent: () => undefined,
-  },
-  leaderboard: (livestreamId) => liveLeaderboards.open(livestreamId),
-  onModeratorRemoved: () => () => undefined,
-  giftsQueue: { reset: () => undefined },
-  gifts: { switchGiftsSubscription: unwired('compose.gifts.switchGiftsSubscription') },
-};
 
 function liveRoomOptions(options: PublishingRoomOptions): LiveRoomOptions {
   const codec = options.videoPublish.codec.toLowerCase() === 'vp8' ? 'vp8' : 'h264';
@@ -244,12 +229,11 @@ export interface ComposeRootParts {
   readonly client: GraphQLOperationClient;
   readonly actions: ActionProcessor<ComponentContext>;
   readonly ui: ComposeUi;
-  readonly neighbours?: Partial<ComposeNeighbours>;
+  readonly neighbours: ComposeNeighbours;
 }
 
 /** The broadcast session's outside world as the app has it: the app's clients, services and devices. */
-export function createLiveComposeServices({ client, actions, ui, neighbours = {} }: ComposeRootParts): LiveComposeServices {
-  const parts: ComposeNeighbours = { ...NEIGHBOUR_STAND_INS, ...neighbours };
+export function createLiveComposeServices({ client, actions, ui, neighbours: parts }: ComposeRootParts): LiveComposeServices {
   const manager = (): LivekitRoomManager => LivekitRoomManager.instance;
   const selected: { input?: AudioDeviceDescription; output?: AudioDeviceDescription } = {};
   const flags = () => getFlagsmithClient();

@@ -96,6 +96,7 @@ function Spinner() {
 
 function useScreenController(bloc: LiveComposeBloc, showSafety: () => void, showBoost: ComposeLiveSheets['showBoost']): ComposeScreenController {
   const auth = useAuth();
+  const overlay = useOverlay();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [controller] = useState(
     () =>
@@ -106,12 +107,12 @@ function useScreenController(bloc: LiveComposeBloc, showSafety: () => void, show
         isRegisteredNativeApp: (registryId) => composeNeighbours.nativeApp(registryId) !== undefined,
         showSafetyScreen: showSafety,
         showBoost,
-        showGameHeckle: composeNeighbours.showGameHeckle,
+        showGameHeckle: composeNeighbours.showGameHeckle(overlay, () => bloc.state),
         enableWakelock: services.enableWakelock,
         disableWakelock: services.disableWakelock,
         initSnipeStream: composeNeighbours.initSnipeStream,
         disposeSnipeStream: composeNeighbours.disposeSnipeStream,
-        clearRooms: async () => log.info('rooms are released by the broadcast itself'),
+        clearRooms: services.clearRooms,
         checkForSkip: composeNeighbours.checkForSkip,
         rebuild,
       }),
@@ -305,15 +306,17 @@ function ShareGate({ children }: { readonly children: ReactNode }) {
 }
 
 function MainView({ bloc, state, controller, gifts }: BodyProps) {
+  const client = GraphQLClientContext.use();
+  const auth = useAuth();
   const previewPorts = useMemo<CameraPreviewPorts>(
     () => ({
       checkFirstGoLive: services.checkFirstGoLive,
       openBoxes: (ready) => void appRouter().push(Routes.BoxesPreviewMainScreen({ localVideoTrack: ready.localVideoTrack, cameraPosition: ready.cameraPosition })),
       openEventScheduler: () => void appRouter().push(Routes.EventSchedulerScreen()),
-      canScheduleEvents: composeNeighbours.canScheduleEvents,
+      canScheduleEvents: (signal) => composeNeighbours.canScheduleEvents(client, auth.currentUser?.id, signal),
       modesFlagValue: () => appFlags.value('compose_screen_modes'),
     }),
-    [],
+    [client, auth],
   );
   const outerSlots = useComposeLiveSlots();
   const slots = useMemo(

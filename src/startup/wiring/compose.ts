@@ -1,11 +1,12 @@
 // What the app-wide broadcast session reaches: its neighbours among the other features and its
 // dialogs, toasts and screens over the root overlay. Only the live features' entry reaches this.
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
-import { NEIGHBOUR_STAND_INS, type ComposeNeighbours } from '../../bloc/compose_bloc/live_compose_services';
+import type { ComposeNeighbours } from '../../bloc/compose_bloc/live_compose_services';
 import type { EdgeChatClient } from '../../bloc/compose_bloc/ports/chat';
 import type { ComposeUi } from '../../bloc/compose_bloc/ports/services';
 import type { ComponentContext } from '../../bloc/compose_bloc/ui_context';
 import { GiftsBloc } from '../../bloc/gifts_bloc/gifts_bloc';
+import { liveLeaderboards } from '../../bloc/live_leaderboard/live_leaderboards';
 import { onModeratorRemoved } from '../../bloc/livestream_mods/livestream_mods_stream';
 import { composeFeedPort } from '../../bloc/vertical_feed/feed_ports';
 import type { Fragment$EdgeChatToken } from '../../clients/graphql/fragments/edge-chat-token.fragment';
@@ -18,11 +19,11 @@ import { EdgeChatClient as AppEdgeChatClient } from '../../lumiva_edge_chat/clie
 import { platform } from '../../platform/current';
 import { edgeChatConnectInfo } from '../../services/tokens/edge_chat_token';
 import { SimpleAudioPlayer } from '../../platform/simple_audio_player/simple_audio_player';
+import { GiftsQueueController } from '../../utilities/gifts_controller/gifts_queue_controller';
 import { RateApp } from '../../utilities/rate_app/rate_app';
 import { ToastManager, type ToastContext } from '../../utilities/toasts/toast_manager';
 import { DialogService } from '../../widgets/cross_platform_dialog/dialog_service';
-import { showGameHeckle } from '../../widgets/game_heckle_modal/game_heckle';
-import { presentGameHeckle } from '../../widgets/game_heckle_modal/game_heckle_modal';
+import { showGameHeckleModal } from '../../widgets/game_heckle_modal/game_heckle_modal';
 import { jumpScareWithScream } from '../../widgets/jump_scare/full_screen_jump_scare';
 import type { OverlayLayer } from '../../widgets/overlay/overlay';
 import { showSystemMessageDialog } from '../../widgets/system_message_dialog/system_message_dialog';
@@ -63,16 +64,7 @@ function createComposeUi(overlay: OverlayLayer, coHostInvites: ReturnType<typeof
     },
     showGameHeckle: (_context, viewerCount) =>
       new Promise<string | undefined>((resolve) => {
-        void showGameHeckle({
-          // Checked again when it would show: a game may have started since the nudge was asked for.
-          isPlaying: () => {
-            const state = broadcast()?.state;
-            return state?.$kind !== 'live' || state.livestream.app != null;
-          },
-          present: () => presentGameHeckle(overlay, viewerCount),
-          onStartGame: () => resolve(textOf('game_heckle_modal_gameId')),
-          onDismiss: () => resolve(undefined),
-        }).then(() => resolve(undefined));
+        void showGameHeckleModal(overlay, viewerCount, () => broadcast()?.state, resolve, () => resolve(undefined)).then(() => resolve(undefined));
       }),
     showJumpScare: () => jumpScareWithScream(overlay, textOf('npc_game_jump_scare_image_url'), (asset) => SimpleAudioPlayer.play(asset)),
     showGeneralDialog: (_context, dialog) => showDialog(dialog.title, dialog.message, dialog.actions),
@@ -129,10 +121,11 @@ export function composeWiring({ client, overlay, track, broadcast }: ComposeWiri
     neighbours: {
       chat: (connectInfo) => broadcastChat(connectInfo, client, broadcast),
       feed: composeFeedPort(),
-      leaderboard: NEIGHBOUR_STAND_INS.leaderboard,
+      leaderboard: (livestreamId) => liveLeaderboards.open(livestreamId),
       // A moderator removed in the moderators sheet leaves the live broadcast's moderators at once.
       onModeratorRemoved,
-      giftsQueue: NEIGHBOUR_STAND_INS.giftsQueue,
+      // Gifts still queued when the broadcast ends would play on the next screen that shows gifts.
+      giftsQueue: { reset: () => GiftsQueueController.instance.reset() },
       // The broadcast's gifts follow the switch channel the streamer's gifts state machine listens on.
       gifts: { switchGiftsSubscription: (on) => GiftsBloc.switchGiftsSubscription(on) },
     },

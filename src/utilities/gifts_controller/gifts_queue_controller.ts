@@ -57,7 +57,7 @@ export class GiftsQueueController {
   }
 
   /** Replaces the process-wide controller (tests). */
-  static use(controller: GiftsQueueController | undefined): void {
+  static replaceInstance(controller: GiftsQueueController | undefined): void {
     GiftsQueueController.created = controller;
   }
 

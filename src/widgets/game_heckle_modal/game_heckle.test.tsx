@@ -11,7 +11,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 beforeEach(() => setLogSinks([]));
 afterEach(() => resetLogSinks());
 
-function ports(playing: boolean, answer: Promise<boolean>) {
+function ports(playing: boolean, answer: Promise<string | undefined>) {
   const calls: string[] = [];
   const given: GameHecklePorts = {
     isPlaying: () => playing,
@@ -19,7 +19,7 @@ function ports(playing: boolean, answer: Promise<boolean>) {
       calls.push('present');
       return answer;
     },
-    onStartGame: () => void calls.push('start'),
+    onStartGame: (appId) => void calls.push(`start ${appId}`),
     onDismiss: () => void calls.push('dismiss'),
   };
   return { given, calls };
@@ -27,20 +27,20 @@ function ports(playing: boolean, answer: Promise<boolean>) {
 
 describe('the game nudge', () => {
   it('shows one modal for two quick calls, and only the choice made runs', async () => {
-    let choose = (play: boolean): void => void play;
-    const { given, calls } = ports(false, new Promise<boolean>((resolve) => (choose = resolve)));
+    let choose = (appId: string | undefined): void => void appId;
+    const { given, calls } = ports(false, new Promise<string | undefined>((resolve) => (choose = resolve)));
     const first = showGameHeckle(given);
     await showGameHeckle(given);
-    choose(true);
+    choose('app-trivia');
     await first;
-    expect(calls).toEqual(['present', 'start']);
+    expect(calls).toEqual(['present', 'start app-trivia']);
   });
 
   it('shows nothing while a game runs, and can show again afterwards', async () => {
-    const playing = ports(true, Promise.resolve(true));
+    const playing = ports(true, Promise.resolve('app-trivia'));
     await showGameHeckle(playing.given);
     expect(playing.calls).toEqual([]);
-    const later = ports(false, Promise.resolve(false));
+    const later = ports(false, Promise.resolve(undefined));
     await showGameHeckle(later.given);
     expect(later.calls).toEqual(['present', 'dismiss']);
   });
@@ -49,7 +49,7 @@ describe('the game nudge', () => {
     const failing = ports(false, Promise.reject(new Error('no overlay')));
     await showGameHeckle(failing.given);
     expect(failing.calls).toEqual(['present']);
-    const next = ports(false, Promise.resolve(false));
+    const next = ports(false, Promise.resolve(undefined));
     await showGameHeckle(next.given);
     expect(next.calls).toEqual(['present', 'dismiss']);
   });
@@ -59,8 +59,8 @@ describe('the nudge card', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('climbs four viewers a second from the live count and closes with the choice', () => {
-    const closed: boolean[] = [];
+  it('climbs four viewers a second from the live count and closes with the game to start, or none', () => {
+    const closed: (string | undefined)[] = [];
     render(
       <LtProvider value={new Lt()}>
         <HapticsContext.Provider value={() => undefined}>
@@ -73,6 +73,6 @@ describe('the nudge card', () => {
     expect(screen.getByTestId('game-heckle-viewers')).toHaveTextContent('1.6K');
     fireEvent.press(screen.getByTestId('game-heckle-close'));
     fireEvent.press(screen.getByText('play game'));
-    expect(closed).toEqual([false, true]);
+    expect(closed).toEqual([undefined, '2c13fc47-1fc0-48ad-9eff-b82048e4142b']);
   });
 });

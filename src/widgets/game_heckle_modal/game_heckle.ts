@@ -1,3 +1,4 @@
+import type { LiveComposeState } from '../../bloc/compose_bloc/live_compose_state';
 import { createLogger, describeError } from '../../lib/log';
 
 const log = createLogger('GameHeckle');
@@ -5,13 +6,18 @@ const log = createLogger('GameHeckle');
 export interface GameHecklePorts {
   /** A game runs, or the stream is not live: the nudge would make no sense. */
   isPlaying(): boolean;
-  /** Shows the modal; true when the streamer chose to play. */
-  present(): Promise<boolean>;
-  onStartGame(): void;
+  /** Shows the modal; the game to start when the streamer chose to play. */
+  present(): Promise<string | undefined>;
+  onStartGame(appId: string): void;
   onDismiss(): void;
 }
 
 let showing = false;
+
+/** The broadcast is not live, or a game already runs in it: checked again when the nudge would show, as a game may have started since it was asked for. */
+export function heckleDeclined(state: LiveComposeState | undefined): boolean {
+  return state?.$kind !== 'live' || state.livestream.app != null;
+}
 
 /**
  * Nudges a streamer who is live without a game to start one: one modal at a time, and the
@@ -27,7 +33,8 @@ export async function showGameHeckle(ports: GameHecklePorts): Promise<void> {
       log.info('[GH] Game heckle modal not shown: game is already playing or stream is not live');
       return;
     }
-    if (await ports.present()) ports.onStartGame();
+    const appId = await ports.present();
+    if (appId !== undefined) ports.onStartGame(appId);
     else ports.onDismiss();
   } catch (error) {
     log.error(`Failed to show game heckle modal: ${describeError(error)}`);

@@ -6,11 +6,12 @@ import { useLt } from '../../l10n/lt_scope';
 import { useHaptic } from '../../root_contexts';
 import { GAME_HECKLE_COLORS as C } from '../../theme/game_heckle_colors';
 import { showOverlayLayer, type OverlayLayer } from '../overlay/overlay';
-import { VIEWER_TICK_MS } from './game_heckle';
+import type { LiveComposeState } from '../../bloc/compose_bloc/live_compose_state';
+import { heckleDeclined, showGameHeckle, VIEWER_TICK_MS } from './game_heckle';
 import { Icon } from '../icons/icon';
 
-/** The nudge's card: a viewer count that keeps climbing, the promise of more viewers, and "play game". */
-export function GameHeckleModal({ viewerCount, onClose }: { readonly viewerCount: number; readonly onClose: (play: boolean) => void }): ReactNode {
+/** The nudge's card: a viewer count that keeps climbing, the promise of more viewers, and "play game", which closes it with the game to start. */
+export function GameHeckleModal({ viewerCount, onClose }: { readonly viewerCount: number; readonly onClose: (appId: string | undefined) => void }): ReactNode {
   const lt = useLt();
   const haptic = useHaptic();
   const [viewers, setViewers] = useState(viewerCount);
@@ -25,7 +26,7 @@ export function GameHeckleModal({ viewerCount, onClose }: { readonly viewerCount
           style={styles.close}
           onPress={() => {
             haptic('lightImpact');
-            onClose(false);
+            onClose(undefined);
           }}
           accessibilityRole="button"
           accessibilityLabel={lt.game_heckle_modal_close}
@@ -42,7 +43,7 @@ export function GameHeckleModal({ viewerCount, onClose }: { readonly viewerCount
         </View>
         <Text style={styles.title}>{lt.game_heckle_modal_title}</Text>
         <Text style={styles.subtitle}>{lt.game_heckle_modal_subtitle}</Text>
-        <Pressable style={styles.cta} onPress={() => onClose(true)} accessibilityRole="button" testID="game-heckle-play">
+        <Pressable style={styles.cta} onPress={() => onClose(lt.game_heckle_modal_gameId)} accessibilityRole="button" testID="game-heckle-play">
           <Text style={styles.ctaText}>{lt.game_heckle_modal_cta}</Text>
         </Pressable>
       </View>
@@ -50,18 +51,27 @@ export function GameHeckleModal({ viewerCount, onClose }: { readonly viewerCount
   );
 }
 
-/** Shows the modal over everything until the streamer closes it; true when they chose to play. */
-export function presentGameHeckle(overlay: OverlayLayer, viewerCount: number): Promise<boolean> {
-  let play = false;
+/** Shows the modal over everything until the streamer closes it; the game to start when they chose to play. */
+export function presentGameHeckle(overlay: OverlayLayer, viewerCount: number): Promise<string | undefined> {
+  let chosen: string | undefined;
   return showOverlayLayer(overlay, (close) => (
     <GameHeckleModal
       viewerCount={viewerCount}
-      onClose={(chosen) => {
-        play = chosen;
+      onClose={(appId) => {
+        chosen = appId;
         close();
       }}
     />
-  )).then(() => play);
+  )).then(() => chosen);
+}
+
+/**
+ * The nudge over `overlay`, unless a game runs or the broadcast is off the air when it would show:
+ * `onStart` with the game the streamer chose, `onDismiss` when they closed it, neither when it did
+ * not show. Completes once it closed or was not shown.
+ */
+export function showGameHeckleModal(overlay: OverlayLayer, viewerCount: number, broadcast: () => LiveComposeState | undefined, onStart: (appId: string) => void, onDismiss: () => void): Promise<void> {
+  return showGameHeckle({ isPlaying: () => heckleDeclined(broadcast()), present: () => presentGameHeckle(overlay, viewerCount), onStartGame: onStart, onDismiss });
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../../clients/graphql/runtime';
 import { livestream, livestreamPushInfo } from '../../../clients/graphql/testing/payloads';
 import { LiveComposeBloc } from '../live_compose_bloc';
+import type { LiveComposeServices } from '../ports/services';
 import { fakeWorld, type FakeWorld } from './fake_services';
 
 export const SCREEN_CONTEXT = { mounted: true, name: 'compose' };
@@ -32,14 +33,17 @@ export const CHAT_TOKEN = {
   },
 };
 
-/** A world whose backend creates livestream-1 with the given push type and answers the end and chat token. */
-export function broadcastWorld(type: 'LKRTC' | 'WHIP' | 'RTMPS' = 'LKRTC'): { world: FakeWorld; bloc: LiveComposeBloc } {
+/**
+ * A world whose backend creates livestream-1 with the given push type and answers the end and chat
+ * token; `real` puts the app's own objects in place of the fakes it names.
+ */
+export function broadcastWorld(type: 'LKRTC' | 'WHIP' | 'RTMPS' = 'LKRTC', real: Partial<LiveComposeServices> = {}): { world: FakeWorld; bloc: LiveComposeBloc } {
   const world = fakeWorld();
   world.client
     .answer('CreateLivestream', { data: { livestream: { ...livestream(1), pushInfo: pushInfo(type) } } })
     .answer('EndLivestream', { data: { endLivestream: livestream(1) } })
     .answer('EdgeChatToken', CHAT_TOKEN);
-  const bloc = new LiveComposeBloc(world.services, SCREEN_CONTEXT);
+  const bloc = new LiveComposeBloc({ ...world.services, ...real }, SCREEN_CONTEXT);
   built.push(bloc);
   return { world, bloc };
 }

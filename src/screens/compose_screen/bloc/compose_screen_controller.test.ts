@@ -1,8 +1,10 @@
 import { ComposerFlags } from '../../../bloc/compose_bloc/composer_flags';
+import type { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import { LiveComposeState, type LiveComposeStateLive } from '../../../bloc/compose_bloc/live_compose_state';
 import type { ComposeRoom } from '../../../bloc/compose_bloc/ports/media';
 import { FakeLocalVideoTrack } from '../../../bloc/compose_bloc/testing/fake_media';
 import { FakeComposeRoom } from '../../../bloc/compose_bloc/testing/fake_services';
+import { Fragment$LivestreamStats } from '../../../clients/graphql/fragments/livestream-stats.fragment';
 import { Fragment$Livestream } from '../../../clients/graphql/fragments/livestream.fragment';
 import { livestream } from '../../../clients/graphql/testing/payloads';
 import { chooseControlBar, ComposeScreenController, type ComposeBroadcast, type ComposeScreenPorts } from './compose_screen_controller';
@@ -50,10 +52,16 @@ class FakeBroadcast implements ComposeBroadcast {
   endLive = () => this.calls.push('endLive');
   setCameraEnabled = (enabled: boolean, options?: { stateUpdateOnly?: boolean }) => this.calls.push(`setCameraEnabled(${enabled}${options?.stateUpdateOnly ? ', stateUpdateOnly' : ''})`);
   setChatBoxRightPadding = (padding: number | undefined) => this.calls.push(`setChatBoxRightPadding(${String(padding)})`);
+  updateComposerFlag = (values: { composeChatMode?: string }) => this.calls.push(`chatMode(${String(values.composeChatMode)})`);
+  add = (event: LiveComposeEvent) => this.calls.push(event.$kind === 'setApp' ? `setApp(${String(event.appId)})` : event.$kind);
 }
+
+/** What the nudge answers when it is shown: the game chosen, a dismissal, or nothing (not shown). */
+type HeckleAnswer = { readonly start: string } | 'dismiss' | 'not shown';
 
 function setUp(flags: Record<string, { enabled: boolean; value?: string }> = {}, partner = false) {
   const calls: string[] = [];
+  const heckleAnswers: HeckleAnswer[] = [];
   const broadcast = new FakeBroadcast(calls);
   let rebuilds = 0;
   const ports: ComposeScreenPorts = {
@@ -67,7 +75,12 @@ function setUp(flags: Record<string, { enabled: boolean; value?: string }> = {},
     isRegisteredNativeApp: () => false,
     showSafetyScreen: () => calls.push('safety'),
     showBoost: (count) => calls.push(`boost(${count})`),
-    showGameHeckle: () => calls.push('heckle'),
+    showGameHeckle: (viewerCount, onStart, onDismiss) => {
+      calls.push(`heckle(${viewerCount})`);
+      const answer = heckleAnswers.shift() ?? 'not shown';
+      if (answer === 'dismiss') onDismiss();
+      else if (answer !== 'not shown') onStart(answer.start);
+    },
     enableWakelock: () => calls.push('enableWakelock'),
     disableWakelock: () => calls.push('disableWakelock'),
     initSnipeStream: () => calls.push('initSnipeStream'),
@@ -83,7 +96,7 @@ function setUp(flags: Record<string, { enabled: boolean; value?: string }> = {},
     },
   };
   const controller = new ComposeScreenController(ports);
-  return { controller, broadcast, calls, rebuilds: () => rebuilds };
+  return { controller, broadcast, calls, heckleAnswers, rebuilds: () => rebuilds };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -267,14 +280,42 @@ describe('ComposeScreenController timers', () => {
     broadcast.emit(ready());
     broadcast.emit(live());
     jest.advanceTimersByTime(89_999);
-    expect(calls).not.toContain('heckle');
+    expect(calls).not.toContain('heckle(0)');
     jest.advanceTimersByTime(1);
-    expect(calls).toContain('heckle');
+    expect(calls).toContain('heckle(0)');
     calls.length = 0;
     broadcast.emit(live(solo, { isCameraEnabled: false }));
     broadcast.emit(live(withApp));
     jest.advanceTimersByTime(200_000);
-    expect(calls).not.toContain('heckle');
+    expect(calls.filter((call) => call.startsWith('heckle'))).toEqual([]);
+  });
+
+  it.each<[string, HeckleAnswer[], number, string[]]>([
+    ['closing it brings it back every interval', ['dismiss', 'dismiss'], 30_000, ['heckle(7)', 'heckle(7)', 'heckle(7)']],
+    ['choosing a game sets the chat mode, then the game, and ends the nudge', [{ start: 'app-trivia' }], 30_000, ['heckle(7)', 'chatMode(standard)', 'setApp(app-trivia)']],
+    ['a choice without a game id starts the default game', [{ start: '' }], 10_000, ['heckle(7)', 'chatMode(standard)', 'setApp(5be127f0-acf3-4bcd-9246-470b1e3eaf8a)']],
+    ['a nudge that did not show is not armed again', ['not shown'], 30_000, ['heckle(7)']],
+  ])('the nudge: %s', (_what, answers, after, expected) => {
+    const { controller, broadcast, calls, heckleAnswers } = setUp({ game_heckle_modal: { enabled: true, value: '{"interval":10}' } });
+    heckleAnswers.push(...answers);
+    controller.setUp();
+    broadcast.emit(ready());
+    broadcast.emit(LiveComposeState.live({ livestream: solo, stats: Fragment$LivestreamStats.fromJson({ __typename: 'LivestreamStats', id: 'livestream-1', viewerCount: 7 }), composerFlags: new ComposerFlags() }));
+    calls.length = 0;
+    jest.advanceTimersByTime(10_000 + after);
+    expect(calls).toEqual(expected);
+  });
+
+  it('arms no nudge again once the screen has gone', () => {
+    const { controller, broadcast, calls, heckleAnswers } = setUp({ game_heckle_modal: { enabled: true, value: '{"interval":10}' } });
+    controller.setUp();
+    broadcast.emit(ready());
+    broadcast.emit(live());
+    jest.advanceTimersByTime(5_000);
+    controller.deactivate();
+    heckleAnswers.push('dismiss');
+    jest.advanceTimersByTime(60_000);
+    expect(calls.filter((call) => call.startsWith('heckle'))).toEqual([]);
   });
 
   it('goes on with the rest of the listener when the heckle flag has no value', () => {

@@ -1,3 +1,5 @@
+import type { ComposeChatMode } from '../../../bloc/compose_bloc/composer_flags';
+import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import type { LiveComposeState, LiveComposeStateLive } from '../../../bloc/compose_bloc/live_compose_state';
 import type { CameraPosition, ComposeRoom, LocalVideoTrack } from '../../../bloc/compose_bloc/ports/media';
 import { deepEqual } from '../../../lib/equality';
@@ -9,6 +11,8 @@ export const CAN_CLOSE_DELAY_MS = 350;
 export const CAMERA_RESTORE_DELAY_MS = 1_600;
 export const GUEST_REFRESH_DELAYS_MS: readonly number[] = [1_000, 2_000, 3_000, 4_000];
 export const DEFAULT_HECKLE_INTERVAL_SECONDS = 90;
+/** The game the nudge starts when the modal names none. */
+export const DEFAULT_HECKLE_APP_ID = '5be127f0-acf3-4bcd-9246-470b1e3eaf8a';
 
 export type ControlBarKind = 'nativeKit' | 'coHost' | 'standard';
 
@@ -29,6 +33,8 @@ export interface ComposeBroadcast {
   endLive(): void;
   setCameraEnabled(enabled: boolean, options?: { stateUpdateOnly?: boolean }): void;
   setChatBoxRightPadding(rightPadding: number | undefined): void;
+  updateComposerFlag(values: { readonly composeChatMode?: ComposeChatMode }): void;
+  add(event: LiveComposeEvent): void;
 }
 
 /** The cached remote flags, as the screen reads them. */
@@ -47,8 +53,12 @@ export interface ComposeScreenPorts {
   isRegisteredNativeApp(registryId: string): boolean;
   showSafetyScreen(): void;
   showBoost(inviteCount: number, onInviteCount: (count: number) => void): void;
-  /** The in-stream-app heckle the game-heckle timer asks for. */
-  showGameHeckle(): void;
+  /**
+   * The nudge to start a game, when the game-heckle timer fires: `onStart` with the game the
+   * streamer chose, `onDismiss` when they closed it, neither when it did not show (a game runs or
+   * the broadcast is off the air).
+   */
+  showGameHeckle(viewerCount: number, onStart: (appId: string) => void, onDismiss: () => void): void;
   enableWakelock(): void;
   disableWakelock(): void;
   initSnipeStream(): void;
@@ -300,8 +310,7 @@ export class ComposeScreenController {
       if (!app) {
         log.info('[GH] Game not found, starting timer');
         const interval = typeof value === 'object' && value !== null && 'interval' in value && typeof value.interval === 'number' ? value.interval : DEFAULT_HECKLE_INTERVAL_SECONDS;
-        clearTimeout(this.gameHeckleTimer);
-        this.gameHeckleTimer = setTimeout(() => this.ports.showGameHeckle(), interval * 1_000);
+        this.armGameHeckle(interval);
       } else {
         log.info(`[GH] Game (${app.id}) was started, canceling timer`);
         clearTimeout(this.gameHeckleTimer);
@@ -310,6 +319,23 @@ export class ComposeScreenController {
     } catch (error) {
       log.error(`[GH] Error: ${describeError(error)}`);
     }
+  }
+
+  /** One pending nudge at most; closing the nudge arms it again, so it repeats until a game starts or the screen goes. */
+  private armGameHeckle(interval: number): void {
+    if (!this.mounted) return;
+    clearTimeout(this.gameHeckleTimer);
+    this.gameHeckleTimer = setTimeout(() => {
+      const state = this.ports.broadcast.state;
+      const viewerCount = state.$kind === 'live' ? (state.stats?.viewerCount ?? 0) : 0;
+      this.ports.showGameHeckle(viewerCount, (appId) => this.startGame(appId), () => this.armGameHeckle(interval));
+    }, interval * 1_000);
+  }
+
+  private startGame(appId: string): void {
+    const { broadcast } = this.ports;
+    broadcast.updateComposerFlag({ composeChatMode: 'standard' });
+    broadcast.add(LiveComposeEvent.setApp(appId === '' ? DEFAULT_HECKLE_APP_ID : appId));
   }
 
   private boost(): void {

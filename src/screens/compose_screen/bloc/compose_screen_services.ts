@@ -12,6 +12,7 @@ import { platform } from '../../../platform/current';
 import type { Permissions } from '../../../platform/permissions/permissions';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import type { GiftData } from '../../../utilities/gifts_controller/gift_data';
+import { LivekitRoomManager } from '../../../utilities/livekit_player/livekit_room_manager';
 import { FirstTimeTracker } from '../../../utilities/utils/first_time_tracker';
 import { WakelockHelper } from '../../../utilities/utils/wakelock_helper';
 import type { ComposeFlags } from './compose_screen_controller';
@@ -34,6 +35,8 @@ export const composeScreenServices = {
     WakelockHelper.instance.disableWakelock().catch((error: unknown) => log.error(`Letting the screen sleep failed: ${describeError(error)}`));
   },
   isPartner: (type: Enum$UserType | undefined): boolean => type === Enum$UserType.Partner,
+  /** Leaves every room the app's room manager holds, as the screen goes. */
+  clearRooms: (): Promise<void> => LivekitRoomManager.instance.clearRooms(),
   timeRequirementOptions: () => new Options$Query$LivestreamTimeRequirement(),
   shareOptions: () => new Options$Query$LivestreamBYGLShare(),
   /** Hands the broadcast's header messages to `show` until the returned call lets go. */

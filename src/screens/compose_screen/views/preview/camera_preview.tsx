@@ -29,8 +29,8 @@ export interface CameraPreviewPorts {
   checkFirstGoLive(): Promise<boolean>;
   openBoxes(state: LiveComposeStateReady): void;
   openEventScheduler(): void;
-  /** Whether the user may schedule a broadcast now. */
-  canScheduleEvents(): Promise<boolean>;
+  /** Whether the user may schedule a broadcast now; `signal` ends the asking when the preview goes. */
+  canScheduleEvents(signal: AbortSignal): Promise<boolean>;
   modesFlagValue(): string | undefined;
 }
 
@@ -70,15 +70,15 @@ export function CameraPreview({ bloc, state, ports }: CameraPreviewProps) {
   useEffect(() => {
     flow.attach();
     bloc.add(LiveComposeEvent.refreshFollowerRequirement());
-    let current = true;
+    const asking = new AbortController();
     ports
-      .canScheduleEvents()
+      .canScheduleEvents(asking.signal)
       .then((can) => {
-        if (current && can) setCanSchedule(true);
+        if (!asking.signal.aborted && can) setCanSchedule(true);
       })
       .catch((error: unknown) => log.error(`Error getting scheduled events: ${describeError(error)}`));
     return () => {
-      current = false;
+      asking.abort();
       flow.dispose();
     };
     // Set up once for the preview's lifetime; later ready states only update what is drawn.

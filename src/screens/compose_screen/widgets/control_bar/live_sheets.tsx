@@ -51,7 +51,7 @@ export const standInLiveSheets: ComposeLiveSheets = {
   showGameSelect: unwired('composeSheets.showGameSelect'),
   showCoHostList: unwired('composeSheets.showCoHostList'),
   showBoost: unwired('composeSheets.showBoost'),
-  checkBattleEnforcement: () => Promise.resolve(false),
+  checkBattleEnforcement: unwired('composeSheets.checkBattleEnforcement', () => Promise.resolve(false)),
   showGiftsSheet: unwired('composeSheets.showGiftsSheet'),
   // A name alone, as a mention in a game's text gives it, has the card look the user up by name.
   showUserCard: (username, userId, livestream) => void UserCardPresenter.show(username, { userId: userId === '' ? undefined : userId, livestream }),

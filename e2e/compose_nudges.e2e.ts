@@ -1,0 +1,101 @@
+import { appUrl, control, expectAccessible, runChecks, screenSettled } from './harness';
+import { signedIn } from './stored_session';
+
+type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
+
+/** The nudge's interval in the walk: well past the time going live takes after its countdown. */
+const HECKLE_SECONDS = 30;
+const COUNTDOWN_MS = 3_000;
+
+async function openPreview(page: Page): Promise<void> {
+  await signedIn(page);
+  await page.context().grantPermissions(['camera', 'microphone']);
+  await page.goto(`${appUrl}/compose`);
+  await page.getByTestId('camera-preview-go-live').waitFor({ timeout: 60_000 });
+}
+
+/** The scheduling check has its answers: the account's follower count and the scheduling limits have reached the page. */
+function schedulingChecked(page: Page): Promise<unknown> {
+  return Promise.all([
+    page.waitForResponse((response) => /"query":"query GetUser\b/.test(response.request().postData() ?? ''), { timeout: 60_000 }),
+    page.waitForResponse((response) => response.url().endsWith('/GetParameters'), { timeout: 60_000 }),
+  ]);
+}
+
+/** Two turns of the page's task queue, which the paused clock does not hold: what a fired timer set out to draw has been drawn. */
+async function pageTurns(page: Page): Promise<void> {
+  for (let turn = 0; turn < 2; turn++) {
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(null);
+          channel.port2.postMessage(null);
+        }),
+    );
+  }
+}
+
+/** The go-live pill's middle, against the window's. */
+async function offCentre(page: Page): Promise<number> {
+  const pill = await page.getByTestId('camera-preview-go-live').boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  if (!pill) throw new Error('the go-live pill has no box');
+  return Math.abs(pill.x + pill.width / 2 - width / 2);
+}
+
+void runChecks(
+  {
+    'the camera preview offers an account that may schedule the schedule button beside go live, which opens the scheduler; a suspended account gets none': async (page) => {
+      await openPreview(page);
+      const schedule = page.getByTestId('camera-preview-schedule');
+      await schedule.waitFor({ timeout: 30_000 });
+      await expectAccessible(page, 'the camera preview with its schedule button');
+      const shift = await offCentre(page);
+      if (shift > 2) throw new Error(`the go-live pill sits ${shift.toFixed(1)} px off the middle beside the schedule button`);
+      await schedule.click();
+      await page.getByTestId('event-scheduler-screen').waitFor({ timeout: 20_000 });
+
+      await control('grpc/scheduling-parameters', { userId: 'user-1', isSuspended: true });
+      const checked = schedulingChecked(page);
+      await page.goto(`${appUrl}/compose`);
+      await page.getByTestId('camera-preview-go-live').waitFor({ timeout: 60_000 });
+      await checked;
+      await screenSettled(page);
+      if ((await schedule.count()) !== 0) throw new Error('a suspended account is offered the schedule button');
+    },
+
+    'live without a game, the nudge to play one comes once its interval has passed, and again an interval after it is closed': async (page) => {
+      await control('flags/flag', { name: 'game_heckle_modal', enabled: true, value: JSON.stringify({ interval: HECKLE_SECONDS }) });
+      await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
+      await page.clock.install();
+      await openPreview(page);
+      // The nudge is armed as the broadcast goes live, which is after the countdown and before the live view shows.
+      const tapped = await page.evaluate(() => Date.now());
+      await page.getByTestId('camera-preview-go-live').click();
+      await page.getByTestId('compose-live-view').waitFor({ timeout: 45_000 });
+      const shown = await page.evaluate(() => Date.now());
+      const nudge = page.getByTestId('game-heckle-modal');
+
+      const justBefore = tapped + COUNTDOWN_MS + HECKLE_SECONDS * 1_000 - 1;
+      if (justBefore <= shown) throw new Error(`going live took ${shown - tapped} ms, too long for a ${HECKLE_SECONDS} s nudge to be judged`);
+      await page.clock.pauseAt(justBefore);
+      await pageTurns(page);
+      if ((await nudge.count()) !== 0) throw new Error('the nudge came before its interval');
+      await page.clock.fastForward(shown + HECKLE_SECONDS * 1_000 + 1 - justBefore);
+      await nudge.waitFor({ timeout: 10_000 });
+      await page.getByTestId('game-heckle-viewers').waitFor();
+
+      // Closed, it comes back one interval later, counted from the close.
+      await page.getByTestId('game-heckle-close').click();
+      await page.clock.fastForward(HECKLE_SECONDS * 1_000 - 1);
+      await pageTurns(page);
+      if ((await nudge.count()) !== 0) throw new Error('the closed nudge came back before its interval');
+      await page.clock.fastForward(1);
+      await nudge.waitFor({ timeout: 10_000 });
+      await page.clock.resume();
+      await expectAccessible(page, 'the nudge to play a game');
+    },
+  },
+  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+);

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
+import type { LiveComposeStateLive } from '../../bloc/compose_bloc/live_compose_state';
+import { broadcastWorld, pushInfo } from '../../bloc/compose_bloc/testing/scenario';
+import { livestream } from '../../clients/graphql/testing/payloads';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { Flag } from '../../models/flags/flag';
+import { FakeLiveRoom } from '../../platform/live_video/testing/fake_live_room';
+import { renderWithApp } from '../../testing/render_with_app';
+import { LivekitRoomInformation, LivekitRoomManager, roomOptions } from '../../utilities/livekit_player/livekit_room_manager';
+import { ComposeScreenController, type ComposeScreenPorts } from './bloc/compose_screen_controller';
+import { composeScreenServices } from './bloc/compose_screen_services';
+import { composeNeighbours } from './compose_ports';
+import { setFlags } from './widgets/control_bar/testing/live_harness';
+
+const HECKLE_GAME = '2c13fc47-1fc0-48ad-9eff-b82048e4142b';
+
+/** The screen's controller over a broadcast of fakes, with the app's own flags, nudge and room manager. */
+function composeScreen(bloc: LiveComposeBloc) {
+  const { world } = renderWithApp(<View />);
+  const ports: ComposeScreenPorts = {
+    broadcast: bloc,
+    flags: composeScreenServices.flags,
+    isPartner: () => false,
+    isRegisteredNativeApp: () => false,
+    showSafetyScreen: () => undefined,
+    showBoost: () => undefined,
+    showGameHeckle: composeNeighbours.showGameHeckle(world.wiring.overlay, () => bloc.state),
+    enableWakelock: () => undefined,
+    disableWakelock: () => undefined,
+    initSnipeStream: () => undefined,
+    disposeSnipeStream: () => undefined,
+    clearRooms: composeScreenServices.clearRooms,
+    checkForSkip: async () => undefined,
+    rebuild: () => undefined,
+  };
+  const controller = new ComposeScreenController(ports);
+  controller.setUp();
+  return controller;
+}
+
+/** A broadcast whose livestream starts without a game. */
+function gamelessBroadcast() {
+  const scenario = broadcastWorld();
+  scenario.world.client.answer('CreateLivestream', { data: { livestream: { ...livestream(1), app: null, pushInfo: pushInfo('LKRTC') } } });
+  return scenario;
+}
+
+async function goLive(bloc: LiveComposeBloc): Promise<void> {
+  bloc.startLive('');
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(bloc.state.$kind).toBe('live');
+}
+
+describe("the compose screen's neighbours as the app wires them", () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setLogSinks([]);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    resetLogSinks();
+  });
+
+  it('with "game_heckle_modal" on, shows the nudge at its time, brings it back once closed, and starts its game when taken', async () => {
+    setFlags(new Flag('game_heckle_modal', true, '{"interval":30}'));
+    const { world, bloc } = gamelessBroadcast();
+    world.client.answer('SetLivestreamApp', { data: { setLivestreamApp: livestream(1) } });
+    composeScreen(bloc);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await goLive(bloc);
+
+    await act(() => jest.advanceTimersByTimeAsync(29_999));
+    expect(screen.queryByTestId('game-heckle-modal')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('game-heckle-viewers')).toHaveTextContent('0');
+
+    fireEvent.press(screen.getByTestId('game-heckle-close'));
+    await act(() => jest.advanceTimersByTimeAsync(29_999));
+    expect(screen.queryByTestId('game-heckle-modal')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    fireEvent.press(screen.getByTestId('game-heckle-play'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(screen.queryByTestId('game-heckle-modal')).toBeNull();
+    expect(world.client.requestsOf('SetLivestreamApp').map((request) => request.variables)).toEqual([{ livestreamId: 'livestream-1', appId: HECKLE_GAME }]);
+    expect((bloc.state as LiveComposeStateLive).composerFlags.composeChatMode).toBe('standard');
+  });
+
+  it('shows no nudge that falls due once the broadcast has ended', async () => {
+    setFlags(new Flag('game_heckle_modal', true, '{"interval":30}'));
+    const { bloc } = gamelessBroadcast();
+    composeScreen(bloc);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await goLive(bloc);
+    bloc.endLive();
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(bloc.state.$kind).toBe('done');
+    expect(screen.queryByTestId('game-heckle-modal')).toBeNull();
+  });
+
+  it('leaves the rooms the app holds when the screen goes', async () => {
+    setFlags();
+    const manager = LivekitRoomManager.instance;
+    const room = new FakeLiveRoom('livestream-9', roomOptions(false));
+    manager.setRoom('livestream-9', new LivekitRoomInformation(room, 'user-1', 'livestream-9', manager));
+    const { bloc } = broadcastWorld();
+    const controller = composeScreen(bloc);
+    controller.deactivate();
+    controller.dispose();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(manager.rooms).toEqual([]);
+    expect(room.disposals).toBe(1);
+  });
+});
