@@ -2,6 +2,7 @@ import type { ActiveLivestreamSubscribeGiftsResponse } from '../../clients/grpc/
 import { ActiveLivestreamSubscribeGiftsRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { create } from '@bufbuild/protobuf';
 import { createLogger } from '../../lib/log';
+import { appBroadcastSession } from '../app_broadcast/app_broadcast';
 import type { Unsubscribe } from '../../lib/observable';
 import { platform } from '../../platform/current';
 import type { Preferences } from '../../platform/preferences/types';
@@ -67,7 +68,8 @@ export function defaultGiftsBlocServices(overrides: Partial<GiftsBlocServices> =
     isFlagEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),
     preferences: async () => platform().preferences,
     coins: () => undefined,
-    displaySwitches: () => undefined,
+    // Every screen's gifts follow the one broadcast session the root provides, the viewer's own clear display too.
+    displaySwitches: appBroadcastSession,
     currentUserId: () => undefined,
     precacheImage: async (url) => log.debug(`no image cache to warm for ${url}`),
     prefetchSounds: (gifts) => giftSounds.prefetch(gifts),
