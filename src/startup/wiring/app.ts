@@ -1,10 +1,12 @@
-// What the root fills at start, once the navigator exists: the link machinery's environment, the
-// named actions that need nothing but the root, code redemption, attribution, the TikTok login,
-// where header messages' and dialogs' links go, and what the room manager reads of the router.
+// What the root fills at start, once the navigator exists: the link machinery's environment (its
+// hold on the feed among it), the named actions that need nothing but the root, code redemption,
+// attribution, the TikTok login, where header messages' and dialogs' links go, and what the room
+// manager reads of the router.
 import { Platform } from 'react-native';
 import type { AuthenticationSession } from '../../bloc/authentication/authentication_contract';
 import { codeRedemptionView } from '../../bloc/code_redemption/code_redemption_view';
 import { setHeaderLinkHandler } from '../../bloc/global_event_controller/header_banner_rules';
+import { loadFeed } from '../../bloc/vertical_feed/load_feed';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { buildSettings } from '../../environment/settings';
 import { createLogger } from '../../lib/log';
@@ -24,6 +26,7 @@ import { TikTokService } from '../../utilities/tiktok/tiktok_service';
 import { setDialogLinkHandler } from '../../widgets/cross_platform_dialog/dialog_link';
 import { showCodeRedemptionDialog } from '../../widgets/deeplink_dialogs/code_redemption_dialog';
 import type { OverlayLayer } from '../../widgets/overlay/overlay';
+import { liveFeaturesIfLoaded } from '../load_live_features';
 import { showWebContentSheet } from '../../widgets/web_content_sheet/web_content_sheet';
 
 export interface AppWiringDeps {
@@ -44,7 +47,7 @@ export type AppActionPorts = Pick<
 
 export interface AppWiring extends LinkWiring {
   readonly actions: AppActionPorts;
-  readonly deeplinks: Pick<DeeplinkEnvironment, 'userRestricted' | 'referral' | 'currentTab' | 'tiktokCallback' | 'shortLinks' | 'inAppContentOrigins'>;
+  readonly deeplinks: Pick<DeeplinkEnvironment, 'userRestricted' | 'referral' | 'feed' | 'isGuestInBroadcast' | 'currentTab' | 'tiktokCallback' | 'shortLinks' | 'inAppContentOrigins'>;
   readonly codeRedemption: Pick<CodeRedemptionPorts, 'activate' | 'showDialog' | 'enter'>;
   /** Where the links of header messages and of dialogs go. */
   readonly linkHandlers: { readonly header: (url: string) => void; readonly dialog: (url: string) => void };
@@ -104,6 +107,14 @@ export function appWiring(deps: AppWiringDeps): AppWiring {
     deeplinks: {
       userRestricted: () => userRestrictedIn(root),
       referral: keptReferralCodes,
+      // Links silence the feed and cancel its idle timer before they take over its rooms; a feed
+      // silenced before it first starts is made audible again as it starts.
+      feed: {
+        notifyEvent: (name) => void loadFeed().then((feed) => feed.notifyEvent(name)),
+        setSilent: async (silent) => (await loadFeed()).setSilent(silent),
+      },
+      // A player comes with the live features' code: before it has loaded nobody is a guest in one.
+      isGuestInBroadcast: (livestreamId) => liveFeaturesIfLoaded()?.isGuestInBroadcast(livestreamId) ?? false,
       currentTab: () => TabRoute.currentTab,
       tiktokCallback: (_context, code, state) => TikTokService.handleCallback({ code, state }),
       shortLinks: appShortLinks(),
