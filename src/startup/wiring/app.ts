@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import type { AuthenticationSession } from '../../bloc/authentication/authentication_contract';
 import { codeRedemptionView } from '../../bloc/code_redemption/code_redemption_view';
 import { setHeaderLinkHandler } from '../../bloc/global_event_controller/header_banner_rules';
-import { loadFeed } from '../../bloc/vertical_feed/load_feed';
+import { loadedFeed } from '../../bloc/vertical_feed/loaded_feed';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { buildSettings } from '../../environment/settings';
 import { createLogger } from '../../lib/log';
@@ -110,8 +110,8 @@ export function appWiring(deps: AppWiringDeps): AppWiring {
       // Links silence the feed and cancel its idle timer before they take over its rooms; a feed
       // silenced before it first starts is made audible again as it starts.
       feed: {
-        notifyEvent: (name) => void loadFeed().then((feed) => feed.notifyEvent(name)),
-        setSilent: async (silent) => (await loadFeed()).setSilent(silent),
+        notifyEvent: (name) => loadedFeed()?.notifyEvent(name),
+        setSilent: async (silent) => loadedFeed()?.setSilent(silent),
       },
       // A player comes with the live features' code: before it has loaded nobody is a guest in one.
       isGuestInBroadcast: (livestreamId) => liveFeaturesIfLoaded()?.isGuestInBroadcast(livestreamId) ?? false,

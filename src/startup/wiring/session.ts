@@ -3,7 +3,7 @@
 // the vertical feed) and the signed-in services that follow it.
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import type { AuthenticationRootContext, AuthenticationServices } from '../../bloc/authentication/authentication_services';
-import { loadFeed } from '../../bloc/vertical_feed/load_feed';
+import { loadedFeed } from '../../bloc/vertical_feed/loaded_feed';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { afterFirstPicture } from '../../lib/first_picture';
 import { standIn } from '../../lib/unwired';
@@ -43,11 +43,6 @@ function loadAppSignedInServices(client: GraphQLOperationClient, tracking: Event
   };
 }
 
-/** Forgets the feed's listeners, its current broadcast and its token. */
-async function resetFeed(): Promise<void> {
-  (await loadFeed()).reset();
-}
-
 /** What the session reaches in the app around it. */
 export function sessionRootContext(signedIn: SignedInSession<SignedInServices>): AuthenticationRootContext {
   const { coins, stories } = signedIn.forAuthentication;
@@ -55,7 +50,7 @@ export function sessionRootContext(signedIn: SignedInSession<SignedInServices>):
     coins,
     stories: { ...stories, clearOptimisticViewed: clearOptimisticViewedStories },
     hasNavigator: () => appRouterIfCreated() !== undefined,
-    feed: { reset: resetFeed },
+    feed: { reset: () => loadedFeed()?.reset() },
     referrals: {
       checkReferralCodeLocal: standIn(
         'session.referrals.checkReferralCodeLocal',
