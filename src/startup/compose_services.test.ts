@@ -27,7 +27,7 @@ describe("the app's broadcast session", () => {
     const queue = new GiftsQueueController({ flags: { cachedValue: () => undefined, cachedParsedValue: () => undefined }, preloader: { preload: async () => undefined } });
     const queued = jest.spyOn(queue, 'addGift').mockResolvedValue();
     // A screen's gifts as the feed and the previews build them: the app's services, its own queue to read.
-    const gifts = new GiftsBloc(new FakeSubscriptionClient(), 'live-1', 'viewer', defaultGiftsBlocServices({ queue: () => queue }));
+    const gifts = new GiftsBloc(new FakeSubscriptionClient(), 'live-1', 'viewer', defaultGiftsBlocServices({ currentUserId: () => 'viewer-1', queue: () => queue }));
     gifts.add(GiftsEvent.receive(gift({ id: 'basic' })));
     gifts.add(GiftsEvent.receive(gift({ id: 'animated', animation: animation() })));
     await settle(gifts);

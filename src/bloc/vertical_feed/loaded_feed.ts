@@ -1,9 +1,17 @@
-import type { FeedControllerCore } from './feed_controller';
+import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 
-let feed: FeedControllerCore | undefined;
+/** The feed's client as what lies outside the feed reaches it. */
+export interface FeedFromOutside {
+  readonly currentLivestream: Fragment$Livestream | undefined;
+  notifyEvent(name: string): void;
+  setSilent(silent: boolean): Promise<void>;
+  reset(): void;
+}
+
+let feed: FeedFromOutside | undefined;
 
 /** The feed's client module reports itself here as it runs, however its code was reached. */
-export function feedClientRan(client: FeedControllerCore): void {
+export function feedClientRan(client: FeedFromOutside): void {
   feed = client;
 }
 
@@ -12,6 +20,6 @@ export function feedClientRan(client: FeedControllerCore): void {
  * of it to silence, to reset or to read, and what reaches it from outside the feed (links, the
  * sign-out, the tab bar) does not load the feed's code to find so.
  */
-export function loadedFeed(): FeedControllerCore | undefined {
+export function loadedFeed(): FeedFromOutside | undefined {
   return feed;
 }

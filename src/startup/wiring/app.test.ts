@@ -1,4 +1,6 @@
+import { setAppBroadcastSession } from '../../bloc/app_broadcast/app_broadcast';
 import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
+import { broadcastWorld, goLive } from '../../bloc/compose_bloc/testing/scenario';
 import { guestJson, livestreamJson, loadSession, viewerWorld } from '../../bloc/live_video_player/testing/fake_viewer_world';
 import { FeedController } from '../../bloc/vertical_feed/feed_controller';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
@@ -8,7 +10,7 @@ import type { RootState } from '../../router/root_state';
 import { deeplinkEnvironment, resetDeeplinkEnvironment } from '../../utilities/deeplink_helper/lib/deeplink_environment';
 import { DIContainer } from '../../utilities/utils/di_container';
 import { OverlayController } from '../../widgets/overlay/overlay';
-import { appWiring, installAppWiring } from './app';
+import { appWiring, installAppWiring, transportShellContext } from './app';
 
 // The link machinery asks the player's code only once the live features have loaded; here they have.
 jest.mock('../load_live_features', () => ({
@@ -70,5 +72,21 @@ describe("a link's view of the player", () => {
     installed();
     const { isGuestInBroadcast } = deeplinkEnvironment();
     expect([isGuestInBroadcast('livestream-1'), isGuestInBroadcast('livestream-2')]).toEqual([guest, false]);
+  });
+});
+
+describe("the transport's view of the root", () => {
+  afterEach(() => setAppBroadcastSession(undefined));
+
+  it("knows while the user's own broadcast is live, and has nothing once the root has gone", async () => {
+    const root = { mounted: true };
+    const context = transportShellContext(root, { add: () => undefined });
+    const { bloc } = broadcastWorld();
+    setAppBroadcastSession(bloc);
+    const before = context()?.isLive();
+    await goLive(bloc);
+    const live = context()?.isLive();
+    root.mounted = false;
+    expect([before, live, context()]).toEqual([false, true, undefined]);
   });
 });

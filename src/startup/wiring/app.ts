@@ -1,9 +1,11 @@
 // What the root fills at start, once the navigator exists: the link machinery's environment (its
 // hold on the feed among it), the named actions that need nothing but the root, code redemption,
-// attribution, the TikTok login, where header messages' and dialogs' links go, and what the room
-// manager reads of the router.
+// attribution, the TikTok login, where header messages' and dialogs' links go, what the room
+// manager reads of the router, and what the GraphQL transport reaches of the root.
 import { Platform } from 'react-native';
+import { appBroadcastSession } from '../../bloc/app_broadcast/app_broadcast';
 import type { AuthenticationSession } from '../../bloc/authentication/authentication_contract';
+import { AuthenticationEvent } from '../../bloc/authentication/authentication_event';
 import { codeRedemptionView } from '../../bloc/code_redemption/code_redemption_view';
 import { setHeaderLinkHandler } from '../../bloc/global_event_controller/header_banner_rules';
 import { loadedFeed } from '../../bloc/vertical_feed/loaded_feed';
@@ -19,7 +21,9 @@ import { TabRoute } from '../../router/tab_route';
 import type { ActionPorts, HtmlDialogRequest } from '../../utilities/deeplink_helper/actions/action_ports';
 import type { CodeRedemptionPorts } from '../../utilities/deeplink_helper/lib/code_redemption';
 import type { DeeplinkEnvironment } from '../../utilities/deeplink_helper/lib/deeplink_environment';
+import type { TransportShellContext } from '../../utilities/graphql_link/transport_services';
 import { RateApp } from '../../utilities/rate_app/rate_app';
+import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { watchScreenRefreshRequests } from '../../utilities/rate_app/watch_screen_refresh';
 import { setRoomRouteSource, type RoomRouteSource } from '../../utilities/room_route/room_route_source';
 import { TikTokService } from '../../utilities/tiktok/tiktok_service';
@@ -130,6 +134,23 @@ export function appWiring(deps: AppWiringDeps): AppWiring {
     linkHandlers: { header: openLink, dialog: openLink },
     rooms: { stack: () => root.router.stackNames, currentTab: () => TabRoute.currentTab },
   };
+}
+
+/**
+ * What the GraphQL transport reaches of the root while it is mounted: whether the user's own
+ * broadcast is live (an unauthorized error may leave a live broadcaster signed in), the sign-out
+ * of a rejected session and the error toast of its retry failures.
+ */
+export function transportShellContext(root: Pick<RootState, 'mounted'>, session: { add(event: AuthenticationEvent): void }): () => TransportShellContext | undefined {
+  return () =>
+    root.mounted
+      ? {
+          mounted: true,
+          isLive: () => appBroadcastSession()?.isLive ?? false,
+          logoutUnauthorized: () => session.add(AuthenticationEvent.logout({ wasUnauthorized: true })),
+          showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
+        }
+      : undefined;
 }
 
 /** Applies the start's wiring: the link machinery, where header messages' and dialogs' links go, and the room manager's view of the router. */
