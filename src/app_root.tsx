@@ -3,9 +3,8 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { Text } from './widgets/text/text';
 import { typefaceReady } from './startup/typeface_start';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AuthenticationBloc } from './bloc/authentication/authentication_bloc';
+import type { AuthenticationBloc } from './bloc/authentication/authentication_bloc';
 import { AuthenticationBlocContext } from './bloc/authentication/authentication_provider';
-import { emptyRootContext } from './bloc/authentication/authentication_services';
 import { CoinsBlocContext, SignedOutCoinsContext } from './bloc/coins_bloc/coins_provider';
 import { PurchasesContext } from './bloc/purchases/purchases_provider';
 import { ScreenServicesContext } from './bloc/screen_bloc_provider';
@@ -13,7 +12,7 @@ import { defaultScreenServices } from './bloc/screen_services';
 import type { GraphQLClient } from './clients/graphql_client/graphql_client';
 import { ActionProcessorContext, AppContextsProvider, EventTrackingContext, GraphQLClientContext, LiveComposeBlocContext, ScreenRecordingServiceContext, ScreenshotHandlerContext, StartupTokenContext, StoriesProviderContext } from './root_contexts';
 import { main, type MainResult } from './main';
-import { createRunnerServices, createSplashDependencies, readStoredUserState, tokenProvider, type AppToken } from './main_services';
+import { createRunnerServices, createSplashDependencies, readStoredUserState, type AppToken } from './main_services';
 import { createDevicePlatform } from './platform';
 import { buildSettings } from './environment/settings';
 import { createDeviceNetworkChanges } from './platform/network/network';
@@ -23,7 +22,6 @@ import type { EventTracking } from './utilities/event_tracking/event_tracking';
 import { ConnectivityBannerHost } from './widgets/internet_connection_notification/connectivity_banner';
 import { InternetConnectionNotification } from './utilities/internet_connection_notification/internet_connection_notification';
 import { installBrowserChecks } from './startup/browser_checks';
-import { clearQueuedPostbacks, lazyAuthCalls } from './startup/lazy_root_grpc';
 import { prefetchLanding } from './startup/landing_prefetch';
 import { startFeedAhead } from './startup/feed_start';
 import { askCurrentUserEarly } from './services/users/current_user';
@@ -53,12 +51,10 @@ import { screenshotRouteOf } from './startup/screenshot_route';
 import { ScreenshotHandler } from './utilities/screenshot_handler/screenshot_handler';
 import { ScreenRecordingService } from './utilities/screen_recording/screen_recording_service';
 import { SPLASH_COLORS } from './theme/colors';
-import { createSignedInSession, type SignedInSession } from './startup/signed_in_session';
-import type { SignedInServices } from './startup/signed_in_services';
 import { SIGNED_OUT_STAND_INS } from './startup/signed_in_stand_ins';
-import { clearOptimisticViewedStories } from './startup/stories_session';
 import { appContexts } from './startup/app_contexts';
 import { ScreenPortsProvider, screenPortsWiring } from './startup/wiring/screen_ports';
+import { sessionWiring } from './startup/wiring/session';
 
 // The route files compose the frame around the root; they reach components only through the root.
 export { RouteFrame } from './widgets/web_layout/route_frame';
@@ -180,24 +176,7 @@ function RootServices({ started, children }: { started: Started; children: React
   const screenServices = useMemo(() => defaultScreenServices(), []);
   const contexts = useMemo(() => appContexts(), []);
   const screenPorts = useMemo(() => screenPortsWiring(), []);
-  const { auth, session, coinsRefresh } = useMemo(() => {
-    // The session's balance, stories and store wait for the first screen's picture: that screen needs none of them.
-    const signedIn: SignedInSession<SignedInServices> = createSignedInSession(async () => {
-      await afterFirstPicture('the signed-in services', () => undefined);
-      const { buildSignedInServices } = await loadLiveFeatures();
-      return () => buildSignedInServices(started.graphQLClient, tokenProvider, started.eventTracking, authentication);
-    });
-    const { coins, stories } = signedIn.forAuthentication;
-    const authentication: AuthenticationBloc = new AuthenticationBloc(
-      started.graphQLClient,
-      emptyRootContext({ coins, stories: { ...stories, clearOptimisticViewed: clearOptimisticViewedStories }, hasNavigator: () => appRouterIfCreated() !== undefined }),
-      started.eventTracking,
-      { authService: lazyAuthCalls, clearQueuedPostbacks },
-    );
-    // The referral sheets refresh whichever balance is signed in when a code pays out.
-    const refreshCoins = { refresh: () => signedIn.current?.coins.refresh() };
-    return { auth: authentication, session: signedIn, coinsRefresh: refreshCoins };
-  }, [started]);
+  const { auth, session, coinsRefresh } = useMemo(() => sessionWiring({ client: started.graphQLClient, tracking: started.eventTracking }), [started]);
   useEffect(() => session.follow(auth), [session, auth]);
   const signedIn = useSyncExternalStore(session.subscribe, () => session.current);
   useLiveFeaturesWhenSignedIn(auth);

@@ -5,6 +5,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { createWiredContext, provideEach, type ProvidersOf } from './lib/react';
 import { Broadcast, Latest } from './lib/observable';
+import { standIn } from './lib/unwired';
 import type { GameImageShareServices } from './bloc/game_image_share/game_image_share_services';
 import type { LiveKitStatsServices } from './bloc/livekit_stats/livekit_stats_sampler';
 import type { JsonValue } from './models/flags/flag';
@@ -77,10 +78,14 @@ export interface LiveDeviceServices {
   readonly imageUploader: ImageUploader;
 }
 
-const noView = (): null => null;
-const nothing = (): undefined => undefined;
-const nothingYet = async (): Promise<undefined> => undefined;
-const noRelease = { subscribe: () => nothing };
+// Lent by the root until the live features' code has loaded and the start's first picture is up
+// (and what a production build falls back to below no provider); the root then provides the real
+// ones (appLiveDeviceServices).
+const LOADING = "lent until the live features' code has loaded and the start's first picture is up: the root then provides the app's own devices (appLiveDeviceServices)";
+const noView = standIn('liveDevices.loading.view', LOADING, (): null => null);
+const nothing = standIn('liveDevices.loading.nothing', LOADING, (): undefined => undefined);
+const nothingYet = standIn('liveDevices.loading.nothingYet', LOADING, async (): Promise<undefined> => undefined);
+const noRelease = { subscribe: standIn('liveDevices.loading.giftReleases', LOADING, () => nothing) };
 
 const IDLE_GIFT_QUEUE: GiftDisplayQueue = {
   currentGiftValue: new Latest<GiftData | undefined>(undefined),
@@ -89,11 +94,15 @@ const IDLE_GIFT_QUEUE: GiftDisplayQueue = {
   giftsVideoAnimationsStream: noRelease,
   nextGift: undefined,
   processNextGift: nothingYet,
-  notifyMediaFinished: async () => false,
+  notifyMediaFinished: standIn('liveDevices.loading.notifyMediaFinished', LOADING, async () => false),
   queue: { onNextGift: new Broadcast(), length: 0 },
 };
 
-const NO_SHARE_TARGETS: GameImageShareServices = { appsList: () => [], available: async () => [], copyLink: nothingYet };
+const NO_SHARE_TARGETS: GameImageShareServices = {
+  appsList: standIn('liveDevices.loading.shareTargets', LOADING, () => []),
+  available: standIn('liveDevices.loading.availableShareTargets', LOADING, async () => []),
+  copyLink: nothingYet,
+};
 
 /** What the root lends before the live features' code has loaded, and what a production build falls back to below no provider. */
 export const LIVE_DEVICES_LOADING: LiveDeviceServices = {
@@ -101,7 +110,7 @@ export const LIVE_DEVICES_LOADING: LiveDeviceServices = {
   liveKitStats: { flagValue: nothingYet },
   backgroundLottie: noView,
   storyPosting: {
-    editor: { prepare: nothing, probeDuration: nothingYet, thumbnails: async () => [], cut: nothingYet, discard: nothingYet },
+    editor: { prepare: nothing, probeDuration: nothingYet, thumbnails: standIn('liveDevices.loading.thumbnails', LOADING, async () => []), cut: nothingYet, discard: nothingYet },
     VideoView: noView,
     pickVideo: nothingYet,
     rememberLocalCopy: nothingYet,

@@ -34,6 +34,7 @@ import { createPostInitialization } from './utilities/splash_screen/post_initial
 import type { SplashDependencies } from './bloc/splash_screen/splash_bloc';
 import { internetConnection, setConnectivityFlags } from './utilities/utils/internet_connection_checker';
 import { NativeKit } from './nativekit/native_kit';
+import { standIn } from './lib/unwired';
 import { installSessionRenewal } from './startup/wiring/session_renewal';
 import { GAME_VIEWS } from './startup/game_views';
 
@@ -81,8 +82,7 @@ export function createRunnerServices(
     repairStorage: () => AppStorage.checkAndRepairStorage(),
     initializeFirebase: () => platform.firebase.initializeApp(),
     initializePush: () => platform.oneSignal.initialize(buildSettings.oneSignalAppId),
-    // The phone-number library carries its metadata in the bundle; there is nothing to load.
-    initializePhoneNumbers: async () => undefined,
+    initializePhoneNumbers: standIn('start.initializePhoneNumbers', 'the phone-number library carries its metadata in the bundle: there is nothing to load', async () => undefined),
     registerInStreamApps: () => NativeKit.registerPlugins(GAME_VIEWS),
     saveGrantedPermissions: () => PermissionHelper.checkAndSaveGrantedPermissions(),
     initializeResourceCache: () => ResourceCache.init(),

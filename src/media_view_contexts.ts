@@ -3,6 +3,7 @@
 // landing and the root reach none of the players' code.
 import type { ComponentType, ReactNode } from 'react';
 import { createWiredContext, provideEach, type ProvidersOf } from './lib/react';
+import { standIn } from './lib/unwired';
 import type { StreamViewProps } from './platform/live_video/stream_view';
 import type { StreamPlayerViewProps } from './platform/video_player/types';
 import type { StoryVideoViewProps } from './platform/story_video/types';
@@ -14,7 +15,12 @@ import type { ChatModeration } from './widgets/message_actions/message_actions';
 import type { GuestRequestsSource } from './widgets/guest_invite_modal/guest_requests_controller';
 
 type View<P> = (props: P) => ReactNode;
-const noView = (): ReactNode => null;
+
+// Lent by the root before the live features' code has loaded (and what a production build falls
+// back to below no provider). Every page that draws media comes with that code, so nothing is drawn
+// with these but in the moment it arrives; the root then provides the real ones (appMediaViews).
+const LOADING = "the live features' code has not loaded yet: the pages that draw media come with it, and the root provides the real views as it arrives";
+const noView = standIn('mediaViews.loading.view', LOADING, (): ReactNode => null);
 
 export type { StreamViewProps } from './platform/live_video/stream_view';
 /** Draws the view a received or captured media stream plays in. */
@@ -22,9 +28,9 @@ export const StreamViewContext = createWiredContext<View<StreamViewProps>>('Stre
 
 export type { LiveVideoServices } from './utilities/live_video_player/live_video_services';
 const NO_LIVE_VIDEO_SERVICES: LiveVideoServices = {
-  videoQuality: () => 'low',
+  videoQuality: standIn('mediaViews.loading.videoQuality', LOADING, () => 'low' as const),
   cameraMetadata: () => ({ cameraPosition: 'front', isMirrorCameraEnabled: false }),
-  streamOf: () => undefined,
+  streamOf: standIn('mediaViews.loading.streamOf', LOADING, () => undefined),
 };
 /** Video quality, rendering mode, camera metadata and captured streams for the room views. */
 export const LiveVideoServicesContext = createWiredContext<LiveVideoServices>('LiveVideoServices', NO_LIVE_VIDEO_SERVICES);
@@ -43,7 +49,7 @@ export const StoryVideoViewContext = createWiredContext<View<StoryVideoViewProps
 
 /** Calls `shown` once a video drawn inside `host` (a view's node) shows its first frame; answers how to stop watching. */
 export type FirstFrameWatch = (host: unknown, shown: () => void) => () => void;
-const noWatch: FirstFrameWatch = () => () => undefined;
+const noWatch: FirstFrameWatch = standIn('mediaViews.loading.firstFrameWatch', LOADING, () => () => undefined);
 /** Tells when the videos a view holds show their first frame. */
 export const FirstFrameWatchContext = createWiredContext<FirstFrameWatch>('FirstFrameWatch', noWatch);
 
@@ -139,11 +145,13 @@ export interface ControlBarPorts {
   readonly guestRequests: GuestRequestsSource;
 }
 
-const nothing = (): void => undefined;
+// Until the chat feature has loaded (after the start's first picture) the root hands the control bar these.
+const CHAT_LOADING = "the chat feature's code has not loaded yet: the root hands the control bar the app's own ports once it has (createControlBarPorts)";
+const nothing = standIn('controlBar.loading.open', CHAT_LOADING, (): void => undefined);
 const unavailable = (): Promise<never> => Promise.reject(new Error('no moderation service on this screen'));
 
 export const DEFAULT_CONTROL_BAR_PORTS: ControlBarPorts = {
-  checkChatEnforcement: async () => false,
+  checkChatEnforcement: standIn('controlBar.loading.checkChatEnforcement', CHAT_LOADING, async () => false),
   showUserCard: nothing,
   showShareLive: nothing,
   showModeratorActions: nothing,
@@ -151,11 +159,11 @@ export const DEFAULT_CONTROL_BAR_PORTS: ControlBarPorts = {
   showRequestJoin: nothing,
   showGuestSettings: nothing,
   showGifts: nothing,
-  loadAutofill: async () => undefined,
-  subscribeGuestRequestCount: () => nothing,
-  keyboard: { isVisible: false, subscribe: () => nothing },
+  loadAutofill: standIn('controlBar.loading.loadAutofill', CHAT_LOADING, async (): Promise<readonly string[] | undefined> => undefined),
+  subscribeGuestRequestCount: standIn('controlBar.loading.subscribeGuestRequestCount', CHAT_LOADING, () => nothing),
+  keyboard: { isVisible: false, subscribe: standIn('controlBar.loading.keyboard', CHAT_LOADING, () => nothing) },
   moderation: { moderationAction: unavailable, kickUser: unavailable, blockUser: unavailable, addModerator: unavailable, removeModerator: unavailable, setModeratorBadgeVisible: unavailable },
-  guestRequests: { getGuestRequests: unavailable, subscribeGuestRequests: async () => undefined, declineGuestRequest: unavailable },
+  guestRequests: { getGuestRequests: unavailable, subscribeGuestRequests: standIn('controlBar.loading.subscribeGuestRequests', CHAT_LOADING, async () => undefined), declineGuestRequest: unavailable },
 };
 
 /** Filled by the root for every screen; a bar drawn outside it is a wiring fault. */

@@ -3,7 +3,6 @@ import { Stack } from 'expo-router/js-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 import { EventTrackingContext, GraphQLClientContext, StartupTokenContext } from '../root_contexts';
-import { AuthenticationEvent } from '../bloc/authentication/authentication_event';
 import { useAuth } from '../bloc/authentication/authentication_provider';
 import { preloadedUserState } from '../bloc/user_state_bloc/preloaded_user_state';
 import { currentLt } from '../l10n/current_lt';
@@ -26,13 +25,12 @@ import { createGuardEnvironment } from './guards/guard_wiring';
 import { lazyRedirects } from '../startup/lazy_root_grpc';
 import { enterDeeplink, signedOutOfDeeplinks, startDeeplinksAfterFirstFrame } from './deeplink_wiring';
 import { firstRouteShown } from '../lib/after_first_frame';
-import { appWiring, installAppWiring } from '../startup/wiring/app';
+import { appWiring, installAppWiring, transportShellContext } from '../startup/wiring/app';
 import { RootState } from './root_state';
 import { lazySessionGrpc, lazyUserStateSource } from '../startup/lazy_state_grpc';
 import { RootScope } from '../widgets/root_scope/root_scope';
 import { ROUTE_TABLE } from './route_table';
-import { configureTransport } from '../utilities/graphql_link/transport_services';
-import { ToastManager } from '../utilities/toasts/toast_manager';
+import { configureTransport, NO_SHELL_CONTEXT } from '../utilities/graphql_link/transport_services';
 import { getFlagsmithClient } from '../utilities/flagsmith/flagsmith';
 import { INTERCOM_ALLOWED_ROUTES_FLAG, observeSupportChatRoutes } from '../utilities/intercom/intercom_route_observer';
 import { ModalMode } from '../bloc/enforcement/enforcement_records';
@@ -167,19 +165,8 @@ export function App(): ReactNode {
 
   // The GraphQL transport signs out a rejected session and shows its retry failures through this screen.
   useEffect(() => {
-    configureTransport({
-      currentContext: () =>
-        root.mounted
-          ? {
-              mounted: true,
-              // No broadcast of the user's own can be live in this build.
-              isLive: () => false,
-              logoutUnauthorized: () => session.add(AuthenticationEvent.logout({ wasUnauthorized: true })),
-              showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
-            }
-          : undefined,
-    });
-    return () => configureTransport({ currentContext: () => undefined });
+    configureTransport({ currentContext: transportShellContext(root, session) });
+    return () => configureTransport({ currentContext: NO_SHELL_CONTEXT });
   }, [root, session]);
 
   // Sheets and dialogs stand beside the pages, so they take the pages' direction from here.

@@ -6,6 +6,7 @@ import type { GrpcWebCheckOptions, GrpcWebCheckReport } from '../services/grpc/g
 import { LocaleProvider } from '../utilities/locale/locale_provider';
 import { appRouter } from '../router/current_router';
 import { createLogger, describeError } from '../lib/log';
+import { standIn } from '../lib/unwired';
 import { loadLiveFeatures } from './load_live_features';
 import type { MediaCheckOptions, MediaCheckResult } from './media_check';
 import type { UserCardCheckOptions } from './user_card_services';
@@ -47,7 +48,7 @@ export function installBrowserChecks(client: GraphQLClient): void {
     roomLayout: async (options) => (await loadLiveFeatures()).runRoomLayoutCheck(options, client),
     roomLayoutSpeakers: async (options) => (await loadLiveFeatures()).runSpeakerBurst(options),
     locale: async (tag) => {
-      await LocaleProvider.setLocale({ track: () => undefined }, localeFromTag(tag));
+      await LocaleProvider.setLocale({ track: standIn('browserChecks.locale.track', "a sandbox bench's language switch is not the user's choice, so analytics hear nothing of it", () => undefined) }, localeFromTag(tag));
       return LocaleProvider.current.languageCode;
     },
     userCard: (options) => {

@@ -2,6 +2,7 @@ import type { ApolloLink } from '@apollo/client';
 import { LazyGraphQLClient } from '../clients/graphql_client/graphql_client';
 import type { PersistedCache } from '../clients/graphql_client/persisted_cache';
 import { createLogger, describeError } from '../lib/log';
+import { standIn } from '../lib/unwired';
 import type { Box } from '../platform/box_store/types';
 import { HeadersConfiguration } from '../utilities/graphql_link/headers_configuration';
 import type { ApolloAssembly, ApolloAssemblyOptions, createApolloAssembly } from './apollo_assembly';
@@ -33,8 +34,11 @@ export function createLazyGraphQLAssembly(options: LazyGraphQLAssemblyOptions = 
     authorizationLink: (tokenProvider) => (apollo) => apollo.authorizationLink(tokenProvider),
     websocketLink: (settings) => (apollo) => apollo.websocketLink(settings),
     retryLink: (retry) => (apollo) => apollo.retryLink(retry),
-    // The retry link reads its flag on its first request when this has not run yet.
-    ensureRetryInitialization: async () => undefined,
+    ensureRetryInitialization: standIn(
+      'graphql.ensureRetryInitialization',
+      "served as the client's code loads (client below): the real assembly reads the retry flag then, and the retry link reads it on its first request if that comes first",
+      async () => undefined,
+    ),
     httpLink: (settings) => {
       HeadersConfiguration.set(settings);
       return (apollo) => apollo.httpLink(settings);

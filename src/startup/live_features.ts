@@ -21,7 +21,7 @@ export { installModalActions } from './modal_actions_services';
 export { installShareLive } from './share_live_services';
 export { appMediaViews } from './media_views';
 export { appLiveDeviceServices } from './live_device_services';
-export { hubWiring } from './wiring/hub';
+export { hubWiring, isGuestInBroadcast } from './wiring/hub';
 export { userCardWiring } from './wiring/user_card';
 
 // Video views read the rendering mode the flags chose, once the flags are there: the views come

@@ -1,19 +1,23 @@
 import type { CoinBalance } from '../bloc/coins_bloc/coin_balance';
 import { CoinsState } from '../bloc/coins_bloc/coins_state';
 import type { StoriesAccess } from '../services/stories/stories_access';
+import { standIn } from '../lib/unwired';
 
 const NO_SESSION = 'no session is signed in';
 
+// Nothing is asked of the server without a user, so the balance never changes.
+const noBalance = standIn('signedOut.coins', 'signed out: there is no balance to load, refresh, spend or refund', () => undefined);
+
 const signedOutCoins: CoinBalance = {
   state: CoinsState.uninitialized(),
-  subscribe: () => () => undefined,
+  subscribe: standIn('signedOut.coins.subscribe', 'signed out: the balance never changes, so there is nothing to hear', () => noBalance),
   loadedBalance: undefined,
-  canSpend: () => false,
-  initialize: () => undefined,
-  refresh: () => undefined,
-  updateBalance: () => undefined,
-  purchase: () => undefined,
-  addBalance: () => undefined,
+  canSpend: standIn('signedOut.coins.canSpend', 'signed out: no coins to spend', () => false),
+  initialize: noBalance,
+  refresh: noBalance,
+  updateBalance: noBalance,
+  purchase: noBalance,
+  addBalance: noBalance,
 };
 
 const refused = async (): Promise<never> => {

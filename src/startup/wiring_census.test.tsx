@@ -38,6 +38,7 @@ import { screenPortsWiring } from './wiring/screen_ports';
 import { screenServicesWiring } from './wiring/screens';
 import { startWiring } from './wiring/start';
 import { partialFake } from '../testing/partial_fake';
+import { scanPorts, wiringModules, type SourceFile } from './testing/port_scan';
 
 /** Device-only SDKs that are not in this build (the README names them). */
 const DEVICE_ONLY = ['viewer.openInstagramSharesheet', 'viewer.openSnapchatSharesheet'];
@@ -49,6 +50,85 @@ const GAME_PORTS: readonly string[] = [];
 const WAITING: readonly string[] = [];
 
 const REVIEWED = [...DEVICE_ONLY, ...GAME_PORTS, ...WAITING];
+
+/**
+ * The ports that do nothing on purpose, each made with `standIn(name, reason, fn)` where it is
+ * filled: the census prints them with their reasons, and a stand-in added or gone changes this list.
+ */
+const STAND_INS = [
+  // Lent before the live features' code has loaded; the root then provides the app's own.
+  'controlBar.loading.checkChatEnforcement',
+  'controlBar.loading.keyboard',
+  'controlBar.loading.loadAutofill',
+  'controlBar.loading.open',
+  'controlBar.loading.subscribeGuestRequestCount',
+  'controlBar.loading.subscribeGuestRequests',
+  'liveDevices.loading.availableShareTargets',
+  'liveDevices.loading.giftReleases',
+  'liveDevices.loading.notifyMediaFinished',
+  'liveDevices.loading.nothing',
+  'liveDevices.loading.nothingYet',
+  'liveDevices.loading.shareTargets',
+  'liveDevices.loading.thumbnails',
+  'liveDevices.loading.view',
+  'mediaViews.loading.firstFrameWatch',
+  'mediaViews.loading.streamOf',
+  'mediaViews.loading.videoQuality',
+  'mediaViews.loading.view',
+  // Before start-up has wired the session and the root has mounted its navigator, or after it has gone.
+  'transport.currentContext',
+  'transport.currentToken',
+  'transport.renewRefusedSession',
+  // Jobs served elsewhere.
+  'graphql.ensureRetryInitialization',
+  'session.deeplinks.markAppAsNotInitialized',
+  'session.referrals.checkReferralCodeLocal',
+  // Nothing to do: the Parts give the event a log line only, or there is nothing to hear or spend.
+  'browserChecks.locale.track',
+  'gifts.coins',
+  'gifts.showFirstGiftModal',
+  'guestLayout.log',
+  'liveSettings.updated',
+  'signedOut.coins',
+  'signedOut.coins.canSpend',
+  'signedOut.coins.subscribe',
+  'start.initializePhoneNumbers',
+  'streamModerators.log',
+];
+
+/**
+ * No-ops in wiring modules another branch is wiring now, as `file#declaration:port`; each leaves
+ * this list as its port is wired or made a stand-in (the census fails while it stays listed).
+ */
+const WAITING_NO_OPS: readonly string[] = [
+  'src/bloc/compose_bloc/live_compose_services.ts#NEIGHBOUR_STAND_INS:feed.clearHLSVideoControllers',
+  'src/bloc/compose_bloc/live_compose_services.ts#NEIGHBOUR_STAND_INS:feed.notifyEvent',
+  'src/bloc/compose_bloc/live_compose_services.ts#NEIGHBOUR_STAND_INS:feed.setSilent',
+  'src/bloc/compose_bloc/live_compose_services.ts#NEIGHBOUR_STAND_INS:giftsQueue.reset',
+  'src/bloc/compose_bloc/live_compose_services.ts#NEIGHBOUR_STAND_INS:onModeratorRemoved',
+  'src/bloc/live_video_player/adapters/app_viewer_services.ts#FEED_STAND_IN:lockRoomLoading',
+  'src/bloc/live_video_player/adapters/app_viewer_services.ts#FEED_STAND_IN:notifyEvent',
+  'src/bloc/live_video_player/adapters/app_viewer_services.ts#FEED_STAND_IN:setSilent',
+  'src/bloc/live_video_player/adapters/app_viewer_services.ts#FEED_STAND_IN:unlockRoomLoading',
+  'src/bloc/live_video_player/adapters/app_viewer_services.ts#createAppViewerServices:actions.onSendMessage',
+  'src/bloc/live_video_player/adapters/app_viewer_services.ts#createAppViewerServices:share.isAppInstalled',
+  'src/bloc/live_video_player/adapters/app_viewer_services.ts#neighbours:onConnectivity',
+  'src/bloc/live_video_player/adapters/app_viewer_services.ts#neighbours:onStoryPlayback',
+  'src/bloc/live_video_player/adapters/app_viewer_services.ts#neighbours:stopSounds',
+  'src/bloc/live_video_player/adapters/app_viewer_services.ts#neighbours:updateCoinBalance',
+  'src/bloc/live_video_player/adapters/app_viewer_services.ts#streamPlayer:initialize',
+  'src/bloc/live_video_player/adapters/app_viewer_services.ts#streamPlayer:play',
+  'src/nativekit_apps/com.lumiva.battle/views/battle_app_services.ts#battleAppServices:suggestionsHandler',
+  'src/screens/compose_screen/compose_ports.ts#composeNeighbours:canScheduleEvents',
+  'src/screens/compose_screen/compose_ports.ts#composeNeighbours:checkForSkip',
+];
+
+/** The no-ops of the modules that are neither stand-ins nor waiting for another branch. */
+function unlistedNoOps(files: readonly SourceFile[]): string[] {
+  return scanPorts(files)
+    .noOps.map((port) => port.key)
+    .filter((key) => !WAITING_NO_OPS.includes(key));
+}
 
 const client = {} as GraphQLOperationClient;
 const overlay = new OverlayController();
@@ -146,4 +226,54 @@ describe('the wiring census', () => {
     // An entry whose port got wired leaves the list with it.
     expect(REVIEWED.filter((name) => !open.includes(name))).toEqual([]);
   });
+
+  it('leaves no port of the real wiring doing nothing unless it is a stand-in', () => {
+    const found = scanPorts(wiringModules()).noOps.map((port) => port.key);
+    console.info(`No-ops waiting for another branch's wiring:\n${WAITING_NO_OPS.join('\n')}`);
+    expect(unlistedNoOps(wiringModules())).toEqual([]);
+    // An entry whose port got wired, or made a stand-in, leaves the list with it.
+    expect(WAITING_NO_OPS.filter((key) => !found.includes(key))).toEqual([]);
+  });
+
+  it('fails on a no-op added to the real wiring', () => {
+    const added = wiringModules().map((file) => (file.path === 'src/startup/wiring/hub.ts' ? { ...file, text: `${file.text}\nexport const added = { schedule: async () => false };\n` } : file));
+    expect(unlistedNoOps(added)).toEqual(['src/startup/wiring/hub.ts#added:schedule']);
+  });
+
+  it('lists every stand-in with its reason, each reviewed', () => {
+    const { standIns, unreadable } = scanPorts(wiringModules());
+    console.info(`Stand-ins:\n${standIns.map(({ name, reason, file }) => `${name}: ${reason} (${file})`).join('\n')}`);
+    expect(unreadable).toEqual([]);
+    const names = standIns.map((standIn) => standIn.name);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+    expect(names.filter((name) => !STAND_INS.includes(name))).toEqual([]);
+    // A stand-in that got wired leaves the list with it.
+    expect(STAND_INS.filter((name) => !names.includes(name))).toEqual([]);
+  });
 });
+
+describe("the census's reading of a wiring module", () => {
+  const module = (text: string): SourceFile[] => [{ path: 'src/startup/wiring/fixture.ts', text: `const log = createLogger('[Fixture]');\n${text}` }];
+  const found = (text: string) => scanPorts(module(text)).noOps.map((port) => port.key.replace('src/startup/wiring/fixture.ts#', ''));
+
+  it.each([
+    ['nothing answered', 'export const p = { a: () => undefined };', ['p:a']],
+    ['a constant answered later', 'export const p = { a: async () => false };', ['p:a']],
+    ['an empty unsubscriber', 'export const p = { a: () => () => undefined };', ['p:a']],
+    ['a body that only logs', 'export const p = { a: (id: string) => { log.debug(`asked for ${id}`); } };', ['p:a']],
+    ['an empty method', 'export function build() { return { nested: { a() {} } }; }', ['build:nested.a']],
+    ['a resolved promise of nothing', 'export const p = { a: () => Promise.resolve() };', ['p:a']],
+    ['a named no-op handed on', 'const nothing = () => null;\nexport const p = { a: nothing, b: nothing };', ['p:a', 'p:b']],
+    ['work done', 'export const p = { a: (x: number) => x * 2, b: () => run(), c: () => dialog.close() };', []],
+    ['a stand-in, an unwired port and a wired context', "export const p = { a: standIn('p.a', 'why', () => undefined), b: unwired('p.b', async () => false) };\nexport const C = createWiredContext('C', { a: () => undefined });", []],
+    ['callbacks that are no ports', 'run().catch(() => undefined);\nlater(() => undefined);', []],
+  ])('tells a port that does nothing from one that works: %s', (_case, text, ports) => {
+    expect(found(text)).toEqual(ports);
+  });
+
+  it('reads a stand-in\'s name and reason where they are written, and flags one it cannot read', () => {
+    const scan = scanPorts(module("const WHY = 'served elsewhere';\nexport const p = { a: standIn('p.a', WHY, () => undefined), b: standIn(name, 'why', () => undefined) };"));
+    expect([scan.standIns.map(({ name, reason }) => [name, reason]), scan.unreadable]).toEqual([[['p.a', 'served elsewhere']], ['src/startup/wiring/fixture.ts:3']]);
+  });
+});
+

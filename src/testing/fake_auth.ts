@@ -2,7 +2,7 @@ import { Fragment$UserGlobalRole } from '../clients/graphql/fragments/user-globa
 import { Query$CurrentUser$me } from '../clients/graphql/mutations/current-user.query';
 import type { GraphQLOperationClient, JsonObject } from '../clients/graphql/runtime';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc';
-import { emptyRootContext } from '../bloc/authentication/authentication_services';
+import { emptyRootContext } from '../bloc/authentication/testing/empty_root_context';
 import { AuthenticationState } from '../bloc/authentication/authentication_state';
 import { currentUser } from '../bloc/authentication/testing/session_fixture';
 

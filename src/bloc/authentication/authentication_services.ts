@@ -38,7 +38,7 @@ export type SessionEventTracking = Pick<EventTracking, 'track' | 'identify' | 's
 /**
  * The neighbours of the session that live in the root's component tree. Each is
  * reached through this context, so the session works (and tests run) before all of
- * them exist; the defaults of `emptyRootContext` do nothing.
+ * them exist. The root's are built by `sessionRootContext` (src/startup/wiring/session.ts).
  */
 export interface AuthenticationRootContext {
   /** The coin balance state machine. */
@@ -58,18 +58,6 @@ export interface AuthenticationRootContext {
   hasNavigator(): boolean;
   readonly feed: { reset(): void | Promise<void> };
   readonly deeplinks: { markAppAsNotInitialized(): Promise<void> };
-}
-
-export function emptyRootContext(overrides: Partial<AuthenticationRootContext> = {}): AuthenticationRootContext {
-  return {
-    coins: { load: () => undefined, loadedBalance: () => undefined },
-    referrals: { checkReferralCodeLocal: async () => undefined },
-    stories: { clearOptimisticViewed: () => undefined, initialize: async () => undefined },
-    hasNavigator: () => false,
-    feed: { reset: () => undefined },
-    deeplinks: { markAppAsNotInitialized: async () => undefined },
-    ...overrides,
-  };
 }
 
 /** The remote feature flags as the session uses them. */

@@ -7,6 +7,20 @@ import {
   type UserState_UserState,
 } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { Completer } from '../../lib/completer';
+import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import { livestream } from '../../clients/graphql/testing/payloads';
+import { setPlatform } from '../../platform/current';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
+import { createAppLiveComposeBloc } from '../../startup/compose_services';
+import { ActionProcessor } from '../../utilities/action_processor/action_processor';
+import { OverlayController } from '../../widgets/overlay/overlay';
+import { setAppBroadcastSession } from '../app_broadcast/app_broadcast';
+import { COMPOSE_REOPEN_GUARD_MS } from '../compose_bloc/capture';
+import { LiveComposeEvent } from '../compose_bloc/live_compose_event';
+import { FakeSubscriptionClient } from '../compose_bloc/testing/fake_subscription_client';
+import { ScheduledEventsData } from '../scheduled_events/scheduled_events_data';
+import { FeedController } from '../vertical_feed/feed_controller';
+import { defaultBottomNavServices } from './bottom_nav_services';
 import { BottomNavBloc, GO_LIVE_DEBOUNCE_MS, type BottomNavDependencies } from './bottom_nav_bloc';
 import {
   BottomNavDiscoverTapped,
@@ -143,5 +157,55 @@ describe('go live', () => {
     await tap(BottomNavGoLiveTapped);
     await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS);
     expect(log).toEqual(['track bottom_nav_go_live_pressed', ...shown]);
+  });
+});
+
+describe("the bar's taps over the app's own feed, scheduling data and broadcast session", () => {
+  const app = () => {
+    const { feedLivestream, notifyScheduledEvents, canOpenCompose } = defaultBottomNavServices();
+    return setUp({ feedLivestream, notifyScheduledEvents, canOpenCompose });
+  };
+  afterEach(() => {
+    FeedController.reset();
+    setAppBroadcastSession(undefined);
+  });
+
+  it("watch reports the feed's current streamer and whether the user follows them", async () => {
+    const { tap, log } = app();
+    FeedController.currentLivestream = Fragment$Livestream.fromJson(livestream(1));
+    const { id, isFollowing } = FeedController.currentLivestream.user;
+    await tap(BottomNavWatchTapped);
+    expect(log[0]).toBe(`track bottom_nav_watch_pressed {"is_first_visit":true,"streamer_id":"${id}","is_following":${String(isFollowing.isFollowing)}}`);
+  });
+
+  it("profile tells the scheduling data's readers", async () => {
+    const { tap } = app();
+    const heard = jest.fn();
+    const stop = ScheduledEventsData.instance.addListener(heard);
+    await tap(BottomNavProfileTapped);
+    stop();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('go live waits out the second after the broadcast session released the camera', async () => {
+    setPlatform(createFakePlatform());
+    const session = createAppLiveComposeBloc(new FakeSubscriptionClient(), new ActionProcessor(), new OverlayController(), () => undefined);
+    session.add(LiveComposeEvent.disableCapture());
+    await session.settled();
+    jest.useFakeTimers({ now: Date.now() });
+    try {
+      const { tap, log } = app();
+      const opened = () => log.filter((entry) => entry === 'compose').length;
+      await tap(BottomNavGoLiveTapped);
+      await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS);
+      const soon = opened();
+      await jest.advanceTimersByTimeAsync(COMPOSE_REOPEN_GUARD_MS);
+      await tap(BottomNavGoLiveTapped);
+      await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS);
+      expect([soon, opened()]).toEqual([0, 1]);
+    } finally {
+      jest.useRealTimers();
+      await session.close();
+    }
   });
 });

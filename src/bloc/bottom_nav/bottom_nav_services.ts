@@ -1,5 +1,8 @@
 import { platform } from '../../platform/current';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { appBroadcastSession } from '../app_broadcast/app_broadcast';
+import { createdScheduledEvents } from '../scheduled_events/created_scheduled_events';
+import { loadedFeed } from '../vertical_feed/loaded_feed';
 import type { BottomNavDependencies } from './bottom_nav_bloc';
 
 export const FIRST_WATCH_VISIT_KEY = 'first_watch_visit_storage_key';
@@ -17,10 +20,18 @@ export async function checkAndMarkFirstWatchVisit(): Promise<boolean> {
   }
 }
 
-/** What the bar reads from the flag client and the device. */
-export function defaultBottomNavServices(): Pick<BottomNavDependencies, 'killswitch' | 'firstWatchVisit'> {
+/** What the bar reads from the flag client, the device, the feed, the scheduling data and the broadcast session. */
+export function defaultBottomNavServices(): Pick<BottomNavDependencies, 'killswitch' | 'firstWatchVisit' | 'feedLivestream' | 'notifyScheduledEvents' | 'canOpenCompose'> {
   return {
     killswitch: () => getFlagsmithClient().hasFeatureFlag('enforcement_killswitch'),
     firstWatchVisit: checkAndMarkFirstWatchVisit,
+    feedLivestream: () => {
+      const user = loadedFeed()?.currentLivestream?.user;
+      return user ? { streamerId: user.id, isFollowing: user.isFollowing.isFollowing } : undefined;
+    },
+    // The profile's scheduling section rebuilds from the data it reads; nothing listens before the data exists.
+    notifyScheduledEvents: () => createdScheduledEvents()?.notifyListeners(),
+    // Without a session nothing has released the camera yet.
+    canOpenCompose: () => appBroadcastSession()?.canOpenCompose ?? true,
   };
 }

@@ -45,8 +45,6 @@ export function gameImageShareServices(device: ImageShareDevice): GameImageShare
   };
   const sms = device.sms;
   const ports: ImageSharePorts = {
-    isInstalled: () => false,
-    canOpen: () => false,
     sms: sms
       ? async (_image, info) => {
           const outcome = await sms.compose([], textOf(info, 'sms'));

@@ -2,8 +2,11 @@ import type { ActiveLivestreamSubscribeGiftsResponse } from '../../clients/grpc/
 import { ActiveLivestreamSubscribeGiftsRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { create } from '@bufbuild/protobuf';
 import { createLogger } from '../../lib/log';
+import { standIn } from '../../lib/unwired';
+import { appBroadcastSession } from '../app_broadcast/app_broadcast';
 import type { Unsubscribe } from '../../lib/observable';
 import { platform } from '../../platform/current';
+import { prefetchGiftPictures } from '../../platform/gift_media/gift_picture';
 import type { Preferences } from '../../platform/preferences/types';
 import { ActiveLivestreamRPCService } from '../../services/grpc/active_livestream_grpc_service';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
@@ -61,20 +64,22 @@ export interface GiftsBlocServices {
   random(): number;
 }
 
-/** The app's own services; a screen overrides the ones its component tree provides. */
-export function defaultGiftsBlocServices(overrides: Partial<GiftsBlocServices> = {}): GiftsBlocServices {
+/** The app's own services; a screen gives the signed-in user and overrides the ones its component tree provides. */
+export function defaultGiftsBlocServices(overrides: Pick<GiftsBlocServices, 'currentUserId'> & Partial<GiftsBlocServices>): GiftsBlocServices {
   return {
     isFlagEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),
     preferences: async () => platform().preferences,
-    coins: () => undefined,
-    displaySwitches: () => undefined,
-    currentUserId: () => undefined,
-    precacheImage: async (url) => log.debug(`no image cache to warm for ${url}`),
+    coins: standIn('gifts.coins', "a feed page and a boxes preview send no gifts, so they hold no balance: the player and the broadcaster's screen give theirs", () => undefined),
+    // Every screen's gifts follow the one broadcast session the root provides, the viewer's own clear display too.
+    displaySwitches: appBroadcastSession,
+    precacheImage: async (url) => {
+      if (!(await prefetchGiftPictures([url]))) log.debug('a gift picture could not be fetched ahead; it loads as it is shown');
+    },
     prefetchSounds: (gifts) => giftSounds.prefetch(gifts),
     showAlert: (title, message) => void platform().dialogs.alert({ title, message, actions: ['OK'] }),
     showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
     showInfoToast: (message) => void ToastManager.showInfoToast(ToastManager.rootContext, message),
-    showFirstGiftModal: () => log.debug('no first-gift dialog on this screen'),
+    showFirstGiftModal: standIn('gifts.showFirstGiftModal', "only the broadcaster's screen shows the first-gift dialog, and it gives its own", () => log.debug('no first-gift dialog on this screen')),
     reportError: (error) => platform().errorReporting.captureException(error),
     openGiftStream: async (livestreamId) => {
       const stream = await ActiveLivestreamRPCService._instance.getGiftsStream(create(ActiveLivestreamSubscribeGiftsRequestSchema, { id: livestreamId }));

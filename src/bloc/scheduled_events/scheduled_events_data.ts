@@ -3,6 +3,7 @@ import type { Duration } from '@bufbuild/protobuf/wkt';
 import { EventTypeSchema, type EventType, type GetParametersResponse } from '../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { Broadcast, type Unsubscribe } from '../../lib/observable';
 import { SelfSchedulingRPCService } from '../../services/grpc/self_scheduling_grpc_service';
+import { scheduledEventsCreated } from './created_scheduled_events';
 
 export const CUSTOM_EVENT_TYPE_TITLE = 'Custom';
 /** The title by which the server marks its box-battle format. */
@@ -20,7 +21,10 @@ export class ScheduledEventsData {
   private static shared: ScheduledEventsData | undefined;
 
   static get instance(): ScheduledEventsData {
-    ScheduledEventsData.shared ??= new ScheduledEventsData(() => SelfSchedulingRPCService._instance.getParameters());
+    if (!ScheduledEventsData.shared) {
+      ScheduledEventsData.shared = new ScheduledEventsData(() => SelfSchedulingRPCService._instance.getParameters());
+      scheduledEventsCreated(ScheduledEventsData.shared);
+    }
     return ScheduledEventsData.shared;
   }
 

@@ -123,7 +123,7 @@ export const appSchedulingServices: SchedulingServices = {
       );
       if (!stream) return undefined;
       return {
-        listen: (onEvents, onError) => stream.stream.listen({ next: onEvents, error: onError, done: () => undefined }),
+        listen: (onEvents, onError) => stream.stream.listen({ next: onEvents, error: onError }),
         dispose: () => stream.dispose(),
       };
     } catch (error) {

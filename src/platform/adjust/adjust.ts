@@ -14,6 +14,8 @@ export interface AdjustConfig {
 export interface Adjust {
   start(config: AdjustConfig): Promise<void>;
   trackEvent(eventToken: string, partnerParameters: Record<string, string>): void;
+  /** Hands an opened link to the SDK's deep-link processing, which counts it toward the link's campaign. */
+  processDeeplink(url: string): void;
 }
 
 const log = createLogger('[Adjust]');
@@ -25,5 +27,9 @@ export class LocalAdjust implements Adjust {
   }
   trackEvent(eventToken: string) {
     log.debug(`event ${eventToken}`);
+  }
+  processDeeplink(url: string) {
+    // A link can carry a code: its length is all the log keeps.
+    log.debug(`deep link of ${url.length} characters`);
   }
 }

@@ -1,10 +1,14 @@
-// What the root fills at start, once the navigator exists: the link machinery's environment, the
-// named actions that need nothing but the root, code redemption, attribution, the TikTok login,
-// where header messages' and dialogs' links go, and what the room manager reads of the router.
+// What the root fills at start, once the navigator exists: the link machinery's environment (its
+// hold on the feed among it), the named actions that need nothing but the root, code redemption,
+// attribution, the TikTok login, where header messages' and dialogs' links go, what the room
+// manager reads of the router, and what the GraphQL transport reaches of the root.
 import { Platform } from 'react-native';
+import { appBroadcastSession } from '../../bloc/app_broadcast/app_broadcast';
 import type { AuthenticationSession } from '../../bloc/authentication/authentication_contract';
+import { AuthenticationEvent } from '../../bloc/authentication/authentication_event';
 import { codeRedemptionView } from '../../bloc/code_redemption/code_redemption_view';
 import { setHeaderLinkHandler } from '../../bloc/global_event_controller/header_banner_rules';
+import { loadedFeed } from '../../bloc/vertical_feed/loaded_feed';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { buildSettings } from '../../environment/settings';
 import { createLogger } from '../../lib/log';
@@ -17,13 +21,16 @@ import { TabRoute } from '../../router/tab_route';
 import type { ActionPorts, HtmlDialogRequest } from '../../utilities/deeplink_helper/actions/action_ports';
 import type { CodeRedemptionPorts } from '../../utilities/deeplink_helper/lib/code_redemption';
 import type { DeeplinkEnvironment } from '../../utilities/deeplink_helper/lib/deeplink_environment';
+import type { TransportShellContext } from '../../utilities/graphql_link/transport_services';
 import { RateApp } from '../../utilities/rate_app/rate_app';
+import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { watchScreenRefreshRequests } from '../../utilities/rate_app/watch_screen_refresh';
 import { setRoomRouteSource, type RoomRouteSource } from '../../utilities/room_route/room_route_source';
 import { TikTokService } from '../../utilities/tiktok/tiktok_service';
 import { setDialogLinkHandler } from '../../widgets/cross_platform_dialog/dialog_link';
 import { showCodeRedemptionDialog } from '../../widgets/deeplink_dialogs/code_redemption_dialog';
 import type { OverlayLayer } from '../../widgets/overlay/overlay';
+import { liveFeaturesIfLoaded } from '../load_live_features';
 import { showWebContentSheet } from '../../widgets/web_content_sheet/web_content_sheet';
 
 export interface AppWiringDeps {
@@ -44,7 +51,7 @@ export type AppActionPorts = Pick<
 
 export interface AppWiring extends LinkWiring {
   readonly actions: AppActionPorts;
-  readonly deeplinks: Pick<DeeplinkEnvironment, 'userRestricted' | 'referral' | 'currentTab' | 'tiktokCallback' | 'shortLinks' | 'inAppContentOrigins'>;
+  readonly deeplinks: Pick<DeeplinkEnvironment, 'userRestricted' | 'referral' | 'feed' | 'isGuestInBroadcast' | 'currentTab' | 'tiktokCallback' | 'shortLinks' | 'inAppContentOrigins'>;
   readonly codeRedemption: Pick<CodeRedemptionPorts, 'activate' | 'showDialog' | 'enter'>;
   /** Where the links of header messages and of dialogs go. */
   readonly linkHandlers: { readonly header: (url: string) => void; readonly dialog: (url: string) => void };
@@ -104,6 +111,14 @@ export function appWiring(deps: AppWiringDeps): AppWiring {
     deeplinks: {
       userRestricted: () => userRestrictedIn(root),
       referral: keptReferralCodes,
+      // Links silence the feed and cancel its idle timer before they take over its rooms; a feed
+      // silenced before it first starts is made audible again as it starts.
+      feed: {
+        notifyEvent: (name) => loadedFeed()?.notifyEvent(name),
+        setSilent: async (silent) => loadedFeed()?.setSilent(silent),
+      },
+      // A player comes with the live features' code: before it has loaded nobody is a guest in one.
+      isGuestInBroadcast: (livestreamId) => liveFeaturesIfLoaded()?.isGuestInBroadcast(livestreamId) ?? false,
       currentTab: () => TabRoute.currentTab,
       tiktokCallback: (_context, code, state) => TikTokService.handleCallback({ code, state }),
       shortLinks: appShortLinks(),
@@ -119,6 +134,23 @@ export function appWiring(deps: AppWiringDeps): AppWiring {
     linkHandlers: { header: openLink, dialog: openLink },
     rooms: { stack: () => root.router.stackNames, currentTab: () => TabRoute.currentTab },
   };
+}
+
+/**
+ * What the GraphQL transport reaches of the root while it is mounted: whether the user's own
+ * broadcast is live (an unauthorized error may leave a live broadcaster signed in), the sign-out
+ * of a rejected session and the error toast of its retry failures.
+ */
+export function transportShellContext(root: Pick<RootState, 'mounted'>, session: { add(event: AuthenticationEvent): void }): () => TransportShellContext | undefined {
+  return () =>
+    root.mounted
+      ? {
+          mounted: true,
+          isLive: () => appBroadcastSession()?.isLive ?? false,
+          logoutUnauthorized: () => session.add(AuthenticationEvent.logout({ wasUnauthorized: true })),
+          showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
+        }
+      : undefined;
 }
 
 /** Applies the start's wiring: the link machinery, where header messages' and dialogs' links go, and the room manager's view of the router. */

@@ -3,7 +3,6 @@
 // actions. Only the live features' entry imports this, so it stays in their lazy chunk.
 import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { FEED_IDLE_CANCEL_EVENT } from '../../bloc/compose_bloc/going_live';
-import { feedViewerPort } from '../../bloc/vertical_feed/feed_ports';
 import { LiveVideoPlayerBloc, registryKey } from '../../bloc/live_video_player/live_video_player_bloc';
 import type { GoToLiveRouter } from '../../bloc/ranking_modal/go_to_live';
 import type { RankingModalOptions } from '../../bloc/ranking_modal/ranking_modal_presenter';
@@ -39,7 +38,7 @@ export type HubActionPorts = Pick<
 
 export interface HubWiring {
   readonly actions: HubActionPorts;
-  readonly deeplinks: Pick<DeeplinkEnvironment, 'clearRooms' | 'feed'>;
+  readonly deeplinks: Pick<DeeplinkEnvironment, 'clearRooms'>;
   readonly secretPrize: SecretPrizeActions;
   /** Every ranking pill, chip and link opens this sheet. */
   readonly rankingSheet: (options: RankingModalOptions) => Promise<void>;
@@ -47,6 +46,11 @@ export interface HubWiring {
   readonly goToLive: GoToLiveRouter;
   /** The broadcast's and the player's share controls open this sheet. */
   readonly shareLive: (livestream: Fragment$Livestream) => void;
+}
+
+/** Whether the signed-in user is a guest in the broadcast a player shows for this livestream; a link never takes such a guest away. */
+export function isGuestInBroadcast(livestreamId: string): boolean {
+  return DIContainer.resolve(registryKey(livestreamId), LiveVideoPlayerBloc)?.isCurrentUserGuest ?? false;
 }
 
 /** A jump from a ranking into a live user's broadcast, through the app's viewer sessions, feed and router. */
@@ -88,9 +92,6 @@ export function hubWiring(overlay: OverlayLayer, auth: AuthenticationBloc): HubW
     deeplinks: {
       // A link into another broadcast leaves the rooms of the one watched.
       clearRooms: () => LivekitRoomManager.instance.clearRooms(),
-      // Links silence the feed and cancel its idle timer before they take over its rooms; a feed
-      // silenced before it first starts is made audible again as it starts.
-      feed: feedViewerPort,
     },
     // A claimed prize opens its link or the inventory.
     secretPrize: {

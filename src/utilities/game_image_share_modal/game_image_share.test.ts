@@ -1,9 +1,9 @@
 import { resetLogSinks, setLogSinks } from '../../lib/log';
-import { configureAppsList, generateLinkId, LoadingOverlaySlot, readShareConfig, ShareInfo, stickerSize, type ImageSharePorts, type ShareAction } from './game_image_share';
+import { configureAppsList, generateLinkId, LoadingOverlaySlot, readShareConfig, ShareInfo, stickerSize, type ImageSharePorts, type ShareAction, type ShareTargetAnswers } from './game_image_share';
 import { availableApps, getAppsList } from './share_targets';
 
 const works: ShareAction = async () => true;
-const allPorts: ImageSharePorts = { isInstalled: () => true, canOpen: () => true, instagramDirect: works, sms: works, saveToGallery: works, systemShare: works, copyLink: works };
+const allPorts: ImageSharePorts = { instagramDirect: works, sms: works, saveToGallery: works, systemShare: works, copyLink: works };
 
 beforeEach(() => setLogSinks([]));
 afterEach(() => resetLogSinks());
@@ -17,8 +17,9 @@ describe('the share targets', () => {
   });
 
   it('offers only targets with a working action that the device can use', () => {
-    const ports: ImageSharePorts = { ...allPorts, isInstalled: (name) => name === 'com.instagram.android', canOpen: () => false, sms: undefined };
-    const offered = availableApps(getAppsList(ports, []), ports).map((app) => app.id);
+    const ports: ImageSharePorts = { ...allPorts, sms: undefined };
+    const answers: ShareTargetAnswers = { isInstalled: (name) => name === 'com.instagram.android', canOpen: () => false };
+    const offered = availableApps(getAppsList(ports, []), answers).map((app) => app.id);
     // Stories and Snapchat have no action here; TikTok's check says no; SMS cannot be sent.
     expect(offered).toEqual(['system.copy', 'instagram.direct', 'system.save', 'system.share']);
   });

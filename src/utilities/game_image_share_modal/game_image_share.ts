@@ -53,10 +53,14 @@ export interface ImageShareAppReplacement {
   readonly shareCallback: ShareAction;
 }
 
-/** The device's share capabilities (installed-app checks, intents, the share sheet, gallery, SMS, clipboard). */
-export interface ImageSharePorts {
+/** The device's answers to whether a target can be used: an app installed, an address that opens. */
+export interface ShareTargetAnswers {
   isInstalled(androidPackage: string): boolean;
   canOpen(address: string): boolean;
+}
+
+/** The device's share actions (intents, the share sheet, gallery, SMS, clipboard). */
+export interface ImageSharePorts {
   readonly instagramDirect?: ShareAction;
   readonly sms?: ShareAction;
   readonly saveToGallery?: ShareAction;

@@ -1,5 +1,5 @@
 import { createLogger, describeError } from '../../lib/log';
-import type { ImageShareApp, ImageShareAppReplacement, ImageSharePorts } from './game_image_share';
+import type { ImageShareApp, ImageShareAppReplacement, ImageSharePorts, ShareTargetAnswers } from './game_image_share';
 
 const log = createLogger('GameImageShare');
 
@@ -32,13 +32,13 @@ export function getAppsList(ports: ImageSharePorts, replacements: readonly Image
 }
 
 /** The targets the sheet offers here: those with a working action, available on this device. */
-export function availableApps(apps: readonly ImageShareApp[], ports: Pick<ImageSharePorts, 'isInstalled' | 'canOpen'>): ImageShareApp[] {
+export function availableApps(apps: readonly ImageShareApp[], answers: ShareTargetAnswers): ImageShareApp[] {
   return apps.filter((app) => {
     if (!app.shareCallback) return false;
     if (app.availabilityCheck) return app.availabilityCheck();
     if (app.alwaysAvailable) return true;
-    if (app.androidIntent) return ports.isInstalled(app.androidIntent);
-    return app.universalLink !== '' && ports.canOpen(app.universalLink);
+    if (app.androidIntent) return answers.isInstalled(app.androidIntent);
+    return app.universalLink !== '' && answers.canOpen(app.universalLink);
   });
 }
 

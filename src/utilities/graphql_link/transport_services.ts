@@ -4,6 +4,7 @@ import type { ReadinessReader } from '../flagsmith/flag_readiness';
 import { platform } from '../../platform/current';
 import type { RenewalPace } from '../../lib/session_ended';
 import type { SessionRenewal } from '../../lib/renewal_outcome';
+import { standIn } from '../../lib/unwired';
 
 /** What the transport reads of the remote flags, once the flag client has started. */
 export interface TransportFlagReader {
@@ -70,15 +71,18 @@ export interface TransportServices {
   currentContext(): TransportShellContext | undefined;
 }
 
+/** No navigator is mounted: the transport has no screen to sign out from or to toast on. */
+export const NO_SHELL_CONTEXT = standIn('transport.currentContext', 'no navigator is mounted (before the root mounts one, after it has gone): nothing to sign out from or to toast on', () => undefined);
+
 const defaults: TransportServices = {
   flags: flagsmithClientCompleter,
-  currentToken: () => undefined,
+  currentToken: standIn('transport.currentToken', 'no GraphQL client is built yet: the client brings the session token as start-up builds it (createApolloAssembly)', () => undefined),
   // Until start-up wires the session, nothing renews it: the renewal says only that none could be
   // had now, never that the session ended, and its features wait as they do through an outage.
-  renewRefusedSession: async () => 'unavailable',
+  renewRefusedSession: standIn('transport.renewRefusedSession', 'start-up has not wired the session yet (installSessionRenewal): no renewal can be had now', async (): Promise<SessionRenewal> => 'unavailable'),
   renewalPace: undefined,
   renewRefusedToken: () => Promise.reject(new Error('no session renewal is wired')),
-  currentContext: () => undefined,
+  currentContext: NO_SHELL_CONTEXT,
 };
 
 let services: TransportServices = defaults;

@@ -55,7 +55,7 @@ export interface BottomNavMainProps {
   /** The route name of the shell's visible tab. */
   readonly activeTab: string | undefined;
   readonly flipped: boolean;
-  /** Seams for neighbours outside this build (restriction modal, feed, scheduled events, broadcaster session). */
+  /** Replaces some of what the bar's taps reach (tests). */
   readonly services?: Partial<BottomNavDependencies>;
 }
 
@@ -170,9 +170,6 @@ export function BottomNavMain({ onSelect, activeTab, flipped, services }: Bottom
         track: (event) => tracking.track(event),
         userState: () => root.currentUserState(),
         showRestriction: (options) => EnforcementRestrictionModal.show(enforcement, ModalMode.informational, options),
-        feedLivestream: () => undefined,
-        notifyScheduledEvents: () => undefined,
-        canOpenCompose: () => true,
         topPageName: () => appRouter().top?.routeName,
         openCompose: () => appRouter().push(Routes.ComposeScreen()),
         ...services,

@@ -32,16 +32,15 @@ export interface UserCardEnvironment {
   requestNotificationPermission(title: string, message: string): Promise<string>;
 }
 
-export const STAND_IN_ENVIRONMENT: UserCardEnvironment = {
+/** The root provides the app's environment around each card; below none a production build reaches nothing. */
+export const UserCardEnvironmentContext = createWiredContext<UserCardEnvironment>('UserCardEnvironment', {
   viewerSession: () => undefined,
   isMutedInBroadcast: () => false,
   reply: unwired('userCard.reply'),
   copyText: async () => undefined,
   notificationPermissionGranted: async () => false,
   requestNotificationPermission: async () => 'denied',
-};
-
-export const UserCardEnvironmentContext = createWiredContext<UserCardEnvironment>('UserCardEnvironment', STAND_IN_ENVIRONMENT);
+});
 
 export function useUserCardEnvironment(): UserCardEnvironment {
   return UserCardEnvironmentContext.use();

@@ -1,4 +1,4 @@
-import { unwiredAsync } from '../../../lib/unwired';
+import { unwired, unwiredAsync } from '../../../lib/unwired';
 import type { AlertOptions } from '../../../platform/dialogs/types';
 import type { ErrorReporting } from '../../../platform/error_reporting/types';
 import type { Preferences } from '../../../platform/preferences/types';
@@ -74,24 +74,24 @@ function defaults(): DeeplinkEnvironment {
     launcher: platform().appLauncher,
     alert: (options) => platform().dialogs.alert(options),
     killswitchEnabled: () => getFlagsmithClient().hasFeatureFlag('enforcement_killswitch'),
-    userRestricted: () => false,
+    userRestricted: unwired('deeplinks.userRestricted', () => false),
     toast: (kind, message) => {
       const context = ToastManager.rootContext;
       if (kind === 'warning') ToastManager.showWarningToast(context, message);
       else if (kind === 'error') ToastManager.showErrorToast(context, message);
       else ToastManager.showNeutralToast(context, message);
     },
-    processAttributionLink: () => undefined,
-    tiktokCallback: () => false,
+    processAttributionLink: (url) => platform().adjust.processDeeplink(url),
+    tiktokCallback: unwired('deeplinks.tiktokCallback', () => false),
     referral: {
       saveReferralCodeLocal: unwiredAsync('deeplinks.referral.saveReferralCodeLocal'),
-      checkReferralCodeLocal: async () => undefined,
+      checkReferralCodeLocal: unwiredAsync('deeplinks.referral.checkReferralCodeLocal'),
       registerCode: unwiredAsync('deeplinks.referral.registerCode'),
     },
-    feed: { notifyEvent: () => undefined, setSilent: async () => undefined },
+    feed: { notifyEvent: unwired('deeplinks.feed.notifyEvent'), setSilent: unwiredAsync('deeplinks.feed.setSilent') },
     clearRooms: unwiredAsync('deeplinks.clearRooms'),
-    isGuestInBroadcast: () => false,
-    currentTab: () => '',
+    isGuestInBroadcast: unwired('deeplinks.isGuestInBroadcast', () => false),
+    currentTab: unwired('deeplinks.currentTab', () => ''),
     shortLinks: { addresses: [], serviceBase: '' },
     inAppContentOrigins: [],
     getJson: async (url) => {

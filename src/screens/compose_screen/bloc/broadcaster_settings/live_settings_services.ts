@@ -9,6 +9,7 @@ import type { GraphQLOperationClient, GraphQLOperationException } from '../../..
 import { Enum$LivestreamGuestLayout, Input$LivestreamSettingsInput } from '../../../../clients/graphql/schema';
 import { currentLt } from '../../../../l10n/current_lt';
 import { createLogger, describeError } from '../../../../lib/log';
+import { standIn } from '../../../../lib/unwired';
 import { ToastManager, type ToastContext } from '../../../../utilities/toasts/toast_manager';
 import { guestLayoutOrder, type GuestLayoutName, type GuestLayoutSink } from './guest_layout';
 import type { LivestreamSettingsPorts, SettingsAnswer, StoredSettingsAnswer } from './livestream_settings_controller';
@@ -62,7 +63,8 @@ export function createLivestreamSettingsPorts(client: GraphQLOperationClient, li
     updateFailed: (error) => {
       ToastManager.showGQLExceptionToast(ui.toastContext, isException(error) ? error : null, { fallbackMessage: lt.livestream_settings_modal_update_settings_error });
     },
-    updated: () => settingsLog.info('Settings updated successfully'),
+    // The sheet rebuilds from the answer itself; the success is a log line and nothing else.
+    updated: standIn('liveSettings.updated', 'a saved change is a log line only: the sheet shows the answer it got', () => settingsLog.info('Settings updated successfully')),
     resetConnections: () => {
       bloc?.add(LiveComposeEvent.resetConnections());
       ui.showBar(lt.livestream_settings_modal_restarting_connections);
@@ -81,7 +83,7 @@ export function guestLayoutSink(bloc: LiveComposeBloc | undefined): GuestLayoutS
   return {
     updateGuestLayout: (layout) => bloc?.add(LiveComposeEvent.updateGuestLayout(Enum$LivestreamGuestLayout[layout])),
     updateMaxGuests: (maxGuests) => bloc?.add(LiveComposeEvent.updateMaxGuests(maxGuests)),
-    log: (message) => guestLog.debug(message),
+    log: standIn('guestLayout.log', "the guest layout's steps are log lines only", (message: string) => guestLog.debug(message)),
   };
 }
 

@@ -1,5 +1,6 @@
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { createLogger } from '../../../../lib/log';
+import { standIn } from '../../../../lib/unwired';
 import type { GrpcResult } from '../../../../services/grpc/grpc_result';
 import { UserModeratorService } from '../../../../services/grpc/user_moderator_service';
 import { getFlagsmithClient } from '../../../../utilities/flagsmith/flagsmith';
@@ -36,7 +37,7 @@ export function createStreamModeratorsPorts(
     successToast: (text) => {
       ToastManager.showSuccessToast(toastContext, text);
     },
-    log: (message) => log.info(message),
+    log: standIn('streamModerators.log', "the moderator sheet's log lines: what the user is told of a failure goes through its toasts", (message: string) => log.info(message)),
   };
 }
 
