@@ -80,6 +80,7 @@ const STAND_INS = [
   'transport.currentToken',
   'transport.renewRefusedSession',
   // Jobs served elsewhere.
+  'compose.checkForSkip',
   'graphql.ensureRetryInitialization',
   'session.deeplinks.markAppAsNotInitialized',
   'session.referrals.checkReferralCodeLocal',
@@ -94,34 +95,24 @@ const STAND_INS = [
   'signedOut.coins.subscribe',
   'start.initializePhoneNumbers',
   'streamModerators.log',
+  // The viewing: the player view starts and plays an HLS or FLV stream itself; the system-message
+  // dialog opens on the app's one overlay; a viewing without a player screen holds no balance.
+  'viewer.flv.initialize',
+  'viewer.flv.play',
+  'viewer.hls.initialize',
+  'viewer.hls.play',
+  'viewer.rootContext',
+  'viewer.updateCoinBalance',
+  // Device-only: no share target app and no phone audio session in this build (the README names them).
+  'viewer.isAppInstalled',
+  'viewer.preferSpeakerOutput',
 ];
 
 /**
  * No-ops in wiring modules another branch is wiring now, as `file#declaration:port`; each leaves
  * this list as its port is wired or made a stand-in (the census fails while it stays listed).
  */
-const WAITING_NO_OPS: readonly string[] = [
-  'src/bloc/compose_bloc/live_compose_services.ts#NEIGHBOUR_STAND_INS:feed.clearHLSVideoControllers',
-  'src/bloc/compose_bloc/live_compose_services.ts#NEIGHBOUR_STAND_INS:feed.notifyEvent',
-  'src/bloc/compose_bloc/live_compose_services.ts#NEIGHBOUR_STAND_INS:feed.setSilent',
-  'src/bloc/compose_bloc/live_compose_services.ts#NEIGHBOUR_STAND_INS:giftsQueue.reset',
-  'src/bloc/compose_bloc/live_compose_services.ts#NEIGHBOUR_STAND_INS:onModeratorRemoved',
-  'src/bloc/live_video_player/adapters/app_viewer_services.ts#FEED_STAND_IN:lockRoomLoading',
-  'src/bloc/live_video_player/adapters/app_viewer_services.ts#FEED_STAND_IN:notifyEvent',
-  'src/bloc/live_video_player/adapters/app_viewer_services.ts#FEED_STAND_IN:setSilent',
-  'src/bloc/live_video_player/adapters/app_viewer_services.ts#FEED_STAND_IN:unlockRoomLoading',
-  'src/bloc/live_video_player/adapters/app_viewer_services.ts#createAppViewerServices:actions.onSendMessage',
-  'src/bloc/live_video_player/adapters/app_viewer_services.ts#createAppViewerServices:share.isAppInstalled',
-  'src/bloc/live_video_player/adapters/app_viewer_services.ts#neighbours:onConnectivity',
-  'src/bloc/live_video_player/adapters/app_viewer_services.ts#neighbours:onStoryPlayback',
-  'src/bloc/live_video_player/adapters/app_viewer_services.ts#neighbours:stopSounds',
-  'src/bloc/live_video_player/adapters/app_viewer_services.ts#neighbours:updateCoinBalance',
-  'src/bloc/live_video_player/adapters/app_viewer_services.ts#streamPlayer:initialize',
-  'src/bloc/live_video_player/adapters/app_viewer_services.ts#streamPlayer:play',
-  'src/nativekit_apps/com.lumiva.battle/views/battle_app_services.ts#battleAppServices:suggestionsHandler',
-  'src/screens/compose_screen/compose_ports.ts#composeNeighbours:canScheduleEvents',
-  'src/screens/compose_screen/compose_ports.ts#composeNeighbours:checkForSkip',
-];
+const WAITING_NO_OPS: readonly string[] = [];
 
 /** The no-ops of the modules that are neither stand-ins nor waiting for another branch. */
 function unlistedNoOps(files: readonly SourceFile[]): string[] {

@@ -219,17 +219,28 @@ const WIRING_MODULE = [
 
 const REPOSITORY = join(__dirname, '..', '..', '..');
 
+/** This scanner, whose own texts name the maker it looks for. */
+const SCANNER = 'src/startup/testing/port_scan.ts';
+
+function isTestModule(path: string): boolean {
+  return /\.test\.tsx?$|\/testing\/|\/testing\.tsx?$/.test(path);
+}
+
 function isWiringModule(path: string): boolean {
-  if (/\.test\.tsx?$|\/testing\/|\/testing\.tsx?$/.test(path)) return false;
   return WIRING_MODULE.some((pattern) => pattern.test(path));
 }
 
-/** The wiring modules of the app as they stand in the repository. */
+/**
+ * The wiring modules of the app as they stand in the repository, and every other module of the app
+ * that fills a port with a stand-in: one that names a port doing nothing fills ports, whatever its name.
+ */
 export function wiringModules(folder = join(REPOSITORY, 'src')): SourceFile[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const full = join(folder, entry.name);
     if (entry.isDirectory()) return wiringModules(full);
     const path = relative(REPOSITORY, full).split(sep).join('/');
-    return /\.tsx?$/.test(entry.name) && isWiringModule(path) ? [{ path, text: readFileSync(full, 'utf8') }] : [];
+    if (!/\.tsx?$/.test(entry.name) || isTestModule(path) || path === SCANNER) return [];
+    const text = readFileSync(full, 'utf8');
+    return isWiringModule(path) || /\bstandIn\(/.test(text) ? [{ path, text }] : [];
   });
 }

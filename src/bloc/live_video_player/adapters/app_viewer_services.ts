@@ -85,13 +85,25 @@ export interface GuestInvitePresenter extends Pick<ViewerUi, 'showGuestInvite' |
  */
 const STARTED_BY_THE_VIEW = "the player view starts and plays the stream (StreamPlayerView, platform/video_player), and it mounts only with the loaded state this start comes before; the view's player reports its failures through the player's state";
 
+/** The starts the player view makes itself, per format. */
+const STARTED_BY_VIEW = {
+  hls: {
+    initialize: standIn('viewer.hls.initialize', STARTED_BY_THE_VIEW, async () => undefined),
+    play: standIn('viewer.hls.play', STARTED_BY_THE_VIEW, async () => undefined),
+  },
+  flv: {
+    initialize: standIn('viewer.flv.initialize', STARTED_BY_THE_VIEW, async () => undefined),
+    play: standIn('viewer.flv.play', STARTED_BY_THE_VIEW, async () => undefined),
+  },
+};
+
 /** HLS and FLV players as the session drives them; the player view attaches and plays them. */
 function streamPlayer(format: 'hls' | 'flv', url: string): ViewerStreamPlayer {
   const player = createStreamPlayer(format, url);
   let volume = 1;
   return Object.assign(player, {
-    initialize: standIn(`viewer.${format}.initialize`, STARTED_BY_THE_VIEW, async () => undefined),
-    play: standIn(`viewer.${format}.play`, STARTED_BY_THE_VIEW, async () => undefined),
+    initialize: STARTED_BY_VIEW[format].initialize,
+    play: STARTED_BY_VIEW[format].play,
     setVolume: (value: number) => {
       volume = value;
     },
