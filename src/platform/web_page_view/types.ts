@@ -32,8 +32,9 @@ export type NavigationFrame = 'top' | 'frame' | 'unknown';
  * The top frame's document that asks about a navigation, as the platform names it: by its address
  * (Android: the view's own address at that moment, which can already name a load the app itself
  * started, and only where that document claimed the move as its own first, or where no script
- * runs and no frame can move the top), or by its origin (iOS: the security origin of the frame that started the navigation, when
- * that frame is the main one).
+ * runs and the view still shows the HTML it was handed with no frame able to move the top), or by
+ * its origin (iOS: the security origin of the frame that started the navigation, when that frame is
+ * the main one).
  */
 export type AskingPage = { readonly url: string } | { readonly origin: string };
 
