@@ -49,7 +49,7 @@ export type OwnMoves = { readonly by: 'claims'; readonly claims: PageClaims } | 
  * A top-frame navigation counts as asked by the page the view names only as `own` allows: where the
  * page's scripts run, when that page claimed the move first; where its claim has not come yet, that
  * page is the claimant that may still make it; where it went to another question of that move just
- * before, the question is spent; where none run, while the view still shows the document it sealed.
+ * before, the move was claimed elsewhere; where none run, while the view still shows the document it sealed.
  * A view that names no address (nothing committed yet) names no page that asks, and a server's
  * redirect is asked by none.
  */
@@ -69,8 +69,8 @@ function askedOnAndroid(request: LibraryRequest, own: OwnMoves): NavigationAsked
   switch (asked.kind) {
     case 'claimed':
       return { url: request.url, frame, askedBy: page };
-    case 'spent':
-      return { url: request.url, frame, askedBy: undefined, spent: true };
+    case 'claimedElsewhere':
+      return { url: request.url, frame, askedBy: undefined, claimedElsewhere: true };
     case 'open':
       return { url: request.url, frame, askedBy: undefined, claimant: { page, outcome: asked.outcome } };
   }
@@ -104,7 +104,7 @@ function navigationAsked(request: LibraryRequest, own: OwnMoves, words: AnswerWo
   if (Platform.OS !== 'android') return askedOnIos(request);
   const asked = askedOnAndroid(request, own);
   const told = words !== undefined && 'requestFrame' in request && Boolean(request.lockIdentifier);
-  return told ? { ...asked, answerHeld: words.asked(request.lockIdentifier) } : asked;
+  return told ? { ...asked, answerWord: words.asked(request.lockIdentifier) } : asked;
 }
 
 /**
@@ -129,7 +129,7 @@ function goesWhereAsked(request: LibraryRequest, asked: NavigationAsked): boolea
  * views open to a known flaw by which a frame's window reaches into the top page, and would move the
  * top page to whatever address a frame opened.) `own` says how an Android view tells the page's own
  * moves; iOS names the frame that starts each one itself. `words`, where an Android view hears the
- * library's word on each answer, lets `decide` hear whether a stop held (`answerHeld`).
+ * library's word on each answer, lets `decide` hear whether the platform heeded a stop (`answerWord`).
  */
 export function platformAnswers(decide: (asked: NavigationAsked) => boolean, openInPlace: (url: string) => void, own: OwnMoves, words?: AnswerWords) {
   return {
@@ -137,7 +137,7 @@ export function platformAnswers(decide: (asked: NavigationAsked) => boolean, ope
     onShouldStartLoadWithRequest: (request: LibraryRequest): boolean => {
       const asked = navigationAsked(request, own, words);
       const answer = decide(asked) && loadsInView(asked.url) && goesWhereAsked(request, asked);
-      if (asked.answerHeld) words?.answered(request.lockIdentifier, !answer);
+      if (asked.answerWord) words?.answered(request.lockIdentifier, !answer);
       if (own.by === 'sealed') own.document.answered(asked, answer);
       return answer;
     },

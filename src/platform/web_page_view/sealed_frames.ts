@@ -63,8 +63,8 @@ export class SealedDocument {
       this.left = true;
       return;
     }
-    asked.answerHeld?.((word) => {
-      if (word !== 'held') this.left = true;
+    asked.answerWord?.((word) => {
+      if (word !== 'heeded') this.left = true;
     });
   }
 }

@@ -58,12 +58,12 @@ export interface Claimant {
 }
 
 /**
- * What came of the owner's answer to a question, as Android's library tells it: `held` (a stop the
- * platform took in time: it stopped the move; or a yes), `late` (the answer came too late for the
+ * What came of the owner's answer to a question, as Android's library tells it: `heeded` (a stop
+ * the platform took in time: it stopped the move; or a yes), `late` (the answer came too late for the
  * library's lock, and the platform went on with the move itself, as if let), `unsaid` (no word came
  * within a moment: the platform may have done either).
  */
-export type AnswerWord = 'held' | 'late' | 'unsaid';
+export type AnswerWord = 'heeded' | 'late' | 'unsaid';
 
 /** A navigation the platform asks about, before it happens, with no more than the platform says of it. */
 export interface NavigationAsked {
@@ -81,13 +81,13 @@ export interface NavigationAsked {
    * moment ago: this one is the same move asked again (its claim having gone to a frame's move there
    * just before), or another move there after it, and nothing more may come of it.
    */
-  readonly spent?: true;
+  readonly claimedElsewhere?: true;
   /**
    * Android: hears, once, what came of the answer, where the library tells it (a question under its
    * lock, from the app's patch of it). Where this is absent, the answer holds as given (iOS waits
    * for it; a question without the lock has already stopped the move).
    */
-  readonly answerHeld?: (heard: (word: AnswerWord) => void) => void;
+  readonly answerWord?: (heard: (word: AnswerWord) => void) => void;
 }
 
 export interface WebPageViewProps {

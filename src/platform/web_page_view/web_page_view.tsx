@@ -49,7 +49,7 @@ function useSealedDocument(html: string | undefined, baseUrl: string): SealedDoc
  * about one or just after; where they do not, HTML the view is handed is shown with its frames shut
  * out of moving the top, so that every move of the top is the page's own while the view shows it
  * (see `SealedDocument`). Android's library also
- * tells whether the platform held to each answer (`answerHeld`).
+ * tells whether the platform heeded each answer (`answerWord`).
  */
 export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryChange, onPageFinished, onLoadFailed, handleRef, scripts = true, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
   const view = useRef<WebView>(null);

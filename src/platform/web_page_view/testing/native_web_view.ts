@@ -69,7 +69,7 @@ export interface Asking {
    * move by itself (the answer `ask` gives), and the patched library tells the app so.
    */
   readonly late?: boolean;
-  /** Android: the patched library sends no word on the app's answer, neither that it held nor that it came too late. */
+  /** Android: the patched library sends no word on the app's answer, neither that the platform heeded it nor that it came too late. */
   readonly unsaid?: boolean;
   /** Android: the platform asks about a server's redirect of the load under way. */
   readonly redirect?: boolean;
