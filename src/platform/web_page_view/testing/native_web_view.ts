@@ -120,9 +120,9 @@ export interface NativeWebView {
   claims(claim: Claim): void;
   /**
    * A frame of another origin in the page on top (the first frame its markup holds, where the page
-   * on top is the HTML the app handed the view) is tapped on its `target=_top` link to `url`: both engines refuse
-   * the move of a frame sandboxed without top navigation, and nothing is asked; otherwise the
-   * platform asks about it (the answer).
+   * on top is the HTML the app handed the view) is tapped on its `target=_top` link to `url`: both
+   * engines refuse the move of a frame sandboxed without top navigation, and nothing is asked;
+   * otherwise the platform asks about it (the answer).
    */
   frameTaps(url: string): boolean | undefined;
   /**
@@ -438,13 +438,13 @@ export function nativeWebView(shown: RenderResult, { navigationApi = true }: { r
 
 /**
  * What the page and the platform do, in order: a question (`ask`, its answer kept), a page
- * committing and finishing (or either alone), a form the page posts, a script changing the page's history (to a new
- * address of its own, where given), a load failing, a window opened, the header's Back and Close,
- * the page before coming back from the back-forward cache, the view coming to name a page (or none)
- * without telling of a load, the view starting the load the app handed it and its server
- * redirecting it (answers kept), a document's claim posted to the app, a frame's tapped `target=_top`
- * link (its answer kept, where asked), what the page on top does that moves it nowhere the platform
- * asks about, and time passing.
+ * committing and finishing (or either alone), a form the page posts, a script changing the page's
+ * history (to a new address of its own, where given), a load failing, a window opened, the header's
+ * Back and Close, the page before coming back from the back-forward cache, the view coming to name a
+ * page (or none) without telling of a load, the view starting the load the app handed it and its
+ * server redirecting it (answers kept), a document's claim posted to the app, a frame's tapped
+ * `target=_top` link (its answer kept, where asked), what the page on top does that moves it nowhere
+ * the platform asks about, and time passing.
  */
 export type Step =
   | readonly ['ask', string, Frame, Asking?]
