@@ -12,7 +12,7 @@ export const ANSWER_WORD_MS = 500;
 export interface LockWord {
   readonly lock: unknown;
   /** Whether the platform stopped the move as told; otherwise it went on with it, unasked. */
-  readonly held: boolean;
+  readonly stopped: boolean;
 }
 
 /**
@@ -21,8 +21,8 @@ export interface LockWord {
  * the wait was cut short) and the platform went on with the move as if the app had let it.
  */
 export function lockWordOf(nativeEvent: object): LockWord | undefined {
-  if ('stoppedLock' in nativeEvent) return { lock: nativeEvent.stoppedLock, held: true };
-  if ('unansweredLock' in nativeEvent) return { lock: nativeEvent.unansweredLock, held: false };
+  if ('stoppedLock' in nativeEvent) return { lock: nativeEvent.stoppedLock, stopped: true };
+  if ('unansweredLock' in nativeEvent) return { lock: nativeEvent.unansweredLock, stopped: false };
   return undefined;
 }
 
@@ -34,14 +34,14 @@ interface Wait {
 
 /**
  * The questions an Android view answers under the library's lock, each until the library says
- * whether the platform held to the app's stop, or for `ANSWER_WORD_MS` at most. `notHeld` hears the
+ * whether the platform heeded the app's stop, or for `ANSWER_WORD_MS` at most. `notHeeded` hears the
  * lock of each move the platform went on with unasked, or of a stop no word came of: the platform
  * made that move itself, or may have.
  */
 export class AnswerWords {
   private readonly waits = new Map<unknown, Wait>();
 
-  constructor(private readonly notHeld: (lock: unknown) => void) {}
+  constructor(private readonly notHeeded: (lock: unknown) => void) {}
 
   /** The platform asks under `lock`: hears, once for each listener, what the app's answer comes to. */
   asked(lock: unknown): (heard: (word: AnswerWord) => void) => void {
@@ -53,7 +53,7 @@ export class AnswerWords {
     };
     const timer = setTimeout(() => {
       this.waits.delete(lock);
-      this.notHeld(lock);
+      this.notHeeded(lock);
       said('unsaid');
     }, ANSWER_WORD_MS);
     this.waits.set(lock, { said, timer });
@@ -65,12 +65,12 @@ export class AnswerWords {
 
   /** The app's answer goes back: a yes lets the platform go on whatever comes of it, and no word on it is waited for. */
   answered(lock: unknown, stopped: boolean): void {
-    if (!stopped) this.settle(lock, 'held');
+    if (!stopped) this.settle(lock, 'heeded');
   }
 
-  heard({ lock, held }: LockWord): void {
-    if (!held) this.notHeld(lock);
-    this.settle(lock, held ? 'held' : 'late');
+  heard({ lock, stopped }: LockWord): void {
+    if (!stopped) this.notHeeded(lock);
+    this.settle(lock, stopped ? 'heeded' : 'late');
   }
 
   /** The view is gone: no listener hears anything more. */

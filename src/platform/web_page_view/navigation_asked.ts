@@ -5,6 +5,7 @@ import { loadsInView } from './view_moves';
 import type { PageClaims } from './page_claims';
 import type { AnswerWords } from './answer_words';
 import { originSaid } from './asking_page';
+import type { SealedDocument } from './sealed_frames';
 
 /** A navigation question as the library hands it to the app. */
 export type LibraryRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
@@ -34,11 +35,11 @@ function isRedirect(request: LibraryRequest): boolean {
 /**
  * How an Android view tells the top page's own moves from its frames': Android's request names no
  * document that started it. Where the page's scripts run, by what the page claims of its own moves
- * (`PageClaims`); where none run and the view has shut every frame out of moving the top, a move of
- * the top is the page's own (only its taps and markup move it); otherwise no move is known to be
- * the page's.
+ * (`PageClaims`); where none run and the view shows HTML whose every frame it shut out of moving the
+ * top, a move of the top is that document's own (only its taps and markup move it), for as long as
+ * the view shows it (`SealedDocument`); otherwise no move is known to be the page's.
  */
-export type OwnMoves = { readonly by: 'claims'; readonly claims: PageClaims } | { readonly by: 'page' } | { readonly by: 'nothing' };
+export type OwnMoves = { readonly by: 'claims'; readonly claims: PageClaims } | { readonly by: 'sealed'; readonly document: SealedDocument } | { readonly by: 'nothing' };
 
 /**
  * Android's request knows its frame and the view its current address, which the app's patch of the
@@ -48,8 +49,9 @@ export type OwnMoves = { readonly by: 'claims'; readonly claims: PageClaims } | 
  * A top-frame navigation counts as asked by the page the view names only as `own` allows: where the
  * page's scripts run, when that page claimed the move first; where its claim has not come yet, that
  * page is the claimant that may still make it; where it went to another question of that move just
- * before, the question is spent. A view that names no address (nothing committed yet) names no page
- * that asks.
+ * before, the move was claimed elsewhere; where none run, while the view still shows the document it sealed.
+ * A view that names no address (nothing committed yet) names no page that asks, and a server's
+ * redirect is asked by none.
  */
 function askedOnAndroid(request: LibraryRequest, own: OwnMoves): NavigationAsked {
   const said = 'requestFrame' in request ? request.requestFrame : undefined;
@@ -58,15 +60,17 @@ function askedOnAndroid(request: LibraryRequest, own: OwnMoves): NavigationAsked
   const current = 'currentUrl' in request ? request.currentUrl : undefined;
   if (frame !== 'top' || typeof current !== 'string' || current === '' || own.by === 'nothing') return { url: request.url, frame, askedBy: undefined };
   const page = { url: current };
-  if (own.by === 'page') return { url: request.url, frame, askedBy: page };
-  // A server's redirect of a load under way is no move of the page's: no claim names it.
-  if (originSaid(current) === undefined || isRedirect(request)) return { url: request.url, frame, askedBy: undefined };
+  // A server's redirect of a load under way is no move of the page's: no claim names it, and no
+  // sealed document has one.
+  if (isRedirect(request)) return { url: request.url, frame, askedBy: undefined };
+  if (own.by === 'sealed') return { url: request.url, frame, askedBy: own.document.shown() ? page : undefined };
+  if (originSaid(current) === undefined) return { url: request.url, frame, askedBy: undefined };
   const asked = own.claims.asked(request.url, current, request.lockIdentifier);
   switch (asked.kind) {
     case 'claimed':
       return { url: request.url, frame, askedBy: page };
-    case 'spent':
-      return { url: request.url, frame, askedBy: undefined, spent: true };
+    case 'claimedElsewhere':
+      return { url: request.url, frame, askedBy: undefined, claimedElsewhere: true };
     case 'open':
       return { url: request.url, frame, askedBy: undefined, claimant: { page, outcome: asked.outcome } };
   }
@@ -100,7 +104,7 @@ function navigationAsked(request: LibraryRequest, own: OwnMoves, words: AnswerWo
   if (Platform.OS !== 'android') return askedOnIos(request);
   const asked = askedOnAndroid(request, own);
   const told = words !== undefined && 'requestFrame' in request && Boolean(request.lockIdentifier);
-  return told ? { ...asked, answerHeld: words.asked(request.lockIdentifier) } : asked;
+  return told ? { ...asked, answerWord: words.asked(request.lockIdentifier) } : asked;
 }
 
 /**
@@ -125,7 +129,7 @@ function goesWhereAsked(request: LibraryRequest, asked: NavigationAsked): boolea
  * views open to a known flaw by which a frame's window reaches into the top page, and would move the
  * top page to whatever address a frame opened.) `own` says how an Android view tells the page's own
  * moves; iOS names the frame that starts each one itself. `words`, where an Android view hears the
- * library's word on each answer, lets `decide` hear whether a stop held (`answerHeld`).
+ * library's word on each answer, lets `decide` hear whether the platform heeded a stop (`answerWord`).
  */
 export function platformAnswers(decide: (asked: NavigationAsked) => boolean, openInPlace: (url: string) => void, own: OwnMoves, words?: AnswerWords) {
   return {
@@ -133,7 +137,8 @@ export function platformAnswers(decide: (asked: NavigationAsked) => boolean, ope
     onShouldStartLoadWithRequest: (request: LibraryRequest): boolean => {
       const asked = navigationAsked(request, own, words);
       const answer = decide(asked) && loadsInView(asked.url) && goesWhereAsked(request, asked);
-      if (asked.answerHeld) words?.answered(request.lockIdentifier, !answer);
+      if (asked.answerWord) words?.answered(request.lockIdentifier, !answer);
+      if (own.by === 'sealed') own.document.answered(asked, answer);
       return answer;
     },
     onOpenWindow: ({ nativeEvent }: OpenedWindow): void => {

@@ -100,11 +100,12 @@ interface Claim {
 }
 
 /**
- * What became of a question at its asking: `claimed`, where its page's claim had come; `spent`,
- * where that claim had already gone to another question of the move; otherwise the claim may still
- * come, and `outcome` hears, once and within `CLAIM_HOLDS_MS` of the question, what came of it.
+ * What became of a question at its asking: `claimed`, where its page's claim had come;
+ * `claimedElsewhere`, where that claim had already gone to another question of the move (it is
+ * spent); otherwise the claim may still come, and `outcome` hears, once and within
+ * `CLAIM_HOLDS_MS` of the question, what came of it.
  */
-export type Asked = { readonly kind: 'claimed' | 'spent' } | { readonly kind: 'open'; readonly outcome: (heard: (outcome: ClaimOutcome) => void) => void };
+export type Asked = { readonly kind: 'claimed' | 'claimedElsewhere' } | { readonly kind: 'open'; readonly outcome: (heard: (outcome: ClaimOutcome) => void) => void };
 
 /** A question the platform asked that no claim had come for yet, kept for the claim that comes just after. */
 class Question {
@@ -204,16 +205,16 @@ export class PageClaims {
 
   /**
    * The platform asks, by the library's lock, about a top-frame move while the view names `page`:
-   * claimed when that page's claim of the move came just before (it is then spent), spent when it
-   * went to another question of the move; otherwise the question waits a moment, for a claim that
-   * comes just after to be spent on it.
+   * claimed when that page's claim of the move came just before (it is then spent), claimed
+   * elsewhere when that claim went to another question of the move; otherwise the question waits a
+   * moment, for a claim that comes just after to be spent on it.
    */
   asked(url: string, page: string, lock: unknown): Asked {
     const now = Date.now();
     this.forget(now);
     const origin = originSaid(page) ?? '';
     const question = new Question(url, page, origin, lock, now, (late) => this.end(late, 'unclaimed'));
-    if (this.spent.some((claim) => names(claim, question))) return { kind: 'spent' };
+    if (this.spent.some((claim) => names(claim, question))) return { kind: 'claimedElsewhere' };
     const claim = this.claims.find((said) => names(said, question));
     if (claim) {
       this.claims = this.claims.filter((said) => said !== claim);

@@ -32,8 +32,9 @@ export type NavigationFrame = 'top' | 'frame' | 'unknown';
  * The top frame's document that asks about a navigation, as the platform names it: by its address
  * (Android: the view's own address at that moment, which can already name a load the app itself
  * started, and only where that document claimed the move as its own first, or where no script
- * runs and no frame can move the top), or by its origin (iOS: the security origin of the frame that started the navigation, when
- * that frame is the main one).
+ * runs and the view still shows the HTML it was handed with no frame able to move the top), or by
+ * its origin (iOS: the security origin of the frame that started the navigation, when that frame is
+ * the main one).
  */
 export type AskingPage = { readonly url: string } | { readonly origin: string };
 
@@ -57,12 +58,12 @@ export interface Claimant {
 }
 
 /**
- * What came of the owner's answer to a question, as Android's library tells it: `held` (a stop the
- * platform took in time: it stopped the move; or a yes), `late` (the answer came too late for the
+ * What came of the owner's answer to a question, as Android's library tells it: `heeded` (a stop
+ * the platform took in time: it stopped the move; or a yes), `late` (the answer came too late for the
  * library's lock, and the platform went on with the move itself, as if let), `unsaid` (no word came
  * within a moment: the platform may have done either).
  */
-export type AnswerWord = 'held' | 'late' | 'unsaid';
+export type AnswerWord = 'heeded' | 'late' | 'unsaid';
 
 /** A navigation the platform asks about, before it happens, with no more than the platform says of it. */
 export interface NavigationAsked {
@@ -80,13 +81,13 @@ export interface NavigationAsked {
    * moment ago: this one is the same move asked again (its claim having gone to a frame's move there
    * just before), or another move there after it, and nothing more may come of it.
    */
-  readonly spent?: true;
+  readonly claimedElsewhere?: true;
   /**
    * Android: hears, once, what came of the answer, where the library tells it (a question under its
    * lock, from the app's patch of it). Where this is absent, the answer holds as given (iOS waits
    * for it; a question without the lock has already stopped the move).
    */
-  readonly answerHeld?: (heard: (word: AnswerWord) => void) => void;
+  readonly answerWord?: (heard: (word: AnswerWord) => void) => void;
 }
 
 export interface WebPageViewProps {

@@ -18,7 +18,7 @@ import { fakeCoins } from '../../testing/fake_coins';
 import { renderWithApp } from '../../testing/render_with_app';
 import { createDeeplinkFixture } from '../../utilities/deeplink_helper/testing/deeplink_fixture';
 import { nativeWebView, played, watchSystemLinks, type Frame, type Step } from './testing/native_web_view';
-import type { WebPageViewHandle, WebPageViewProps } from './types';
+import type { NavigationAsked, WebPageViewHandle, WebPageViewProps } from './types';
 import { WebPageView } from './web_page_view';
 
 const passing: RouteGuard = {
@@ -506,5 +506,37 @@ if (Platform.OS === 'android') describe('a question without the library\'s lock'
     const { view, results } = await openedOnPhone(LISTED, 'link');
     expect([view.askUnlocked('https://app.host/account/delete?confirm=1', 'sub'), view.askUnlocked('https://elsewhere.example/', 'main')]).toEqual([[], ['https://elsewhere.example/']]);
     expect(await results()).toEqual([]);
+  });
+});
+
+// Without scripts, the page the view shows moves the top as its own only while it is the HTML the
+// view was handed and sealed: a load of its address from the network ends that, and the same HTML
+// handed again loads nothing anew.
+if (Platform.OS === 'android') describe('a page shown without scripts from the HTML the view was handed', () => {
+  it("moves the top as its own again only once the view is handed other HTML to show", () => {
+    const OWN = 'https://help.example/help.html';
+    const asked: NavigationAsked['askedBy'][] = [];
+    const page = (html: string) => (
+      <WebPageView
+        source={{ uri: OWN, html }}
+        scripts={false}
+        onShouldStartLoad={({ askedBy }) => {
+          asked.push(askedBy);
+          return true;
+        }}
+        onPageFinished={() => undefined}
+        handleRef={() => undefined}
+      />
+    );
+    const shown = render(page('<p>one</p>'));
+    const view = nativeWebView(shown);
+    view.loads(OWN);
+    played(view, [['ask', OWN, 'main'], ['load', OWN]]);
+    shown.rerender(page('<p>one</p>'));
+    view.ask(APP_LINK, 'main');
+    shown.rerender(page('<p>two</p>'));
+    view.loads(OWN);
+    view.ask(APP_LINK, 'main');
+    expect(asked).toEqual([{ url: OWN }, undefined, { url: OWN }]);
   });
 });

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 import { OWN_MOVE_CLAIM_SCRIPT, PageClaims } from './page_claims';
 import { platformAnswers, type OwnMoves } from './navigation_asked';
-import { sealedFrames } from './sealed_frames';
+import { SealedDocument, sealedFrames } from './sealed_frames';
 import { AnswerWords, lockWordOf } from './answer_words';
 import type { WebPageSource, WebPageViewProps } from './types';
 
@@ -29,13 +29,27 @@ function withinDocument({ nativeEvent }: LoadStartEvent): boolean {
 }
 
 /**
+ * The document an Android view without scripts shows sealed, from the HTML `html` at `baseUrl`, as
+ * long as the view shows that same markup: handed the same again, the native view loads nothing anew
+ * (the library's source goes to it only when it changes), so what it shows stays whatever it shows.
+ */
+function useSealedDocument(html: string | undefined, baseUrl: string): SealedDocument | undefined {
+  const [sealed, setSealed] = useState(() => ({ html, baseUrl, document: html === undefined ? undefined : new SealedDocument() }));
+  if (sealed.html === html && sealed.baseUrl === baseUrl) return sealed.document;
+  const next = { html, baseUrl, document: html === undefined ? undefined : new SealedDocument() };
+  setSealed(next);
+  return next.document;
+}
+
+/**
  * A web page in the platform's web view. Each navigation the platform asks about, and each window a
  * page opens, is put to `onShouldStartLoad` (see `platformAnswers`); the load starts, history
  * changes, finishes and failures the platform reports are told as they come. On Android, where the
  * page's scripts run, the main frame's document claims its own moves, just before the platform asks
  * about one or just after; where they do not, HTML the view is handed is shown with its frames shut
- * out of moving the top, so that every move of the top is the page's own. Android's library also
- * tells whether the platform held to each answer (`answerHeld`).
+ * out of moving the top, so that every move of the top is the page's own while the view shows it
+ * (see `SealedDocument`). Android's library also
+ * tells whether the platform heeded each answer (`answerWord`).
  */
 export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryChange, onPageFinished, onLoadFailed, handleRef, scripts = true, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
   const view = useRef<WebView>(null);
@@ -68,9 +82,11 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryC
     [claims, answers],
   );
   // Without scripts, Android's question names no frame: only a page whose frames cannot move the top
-  // has every move of the top as its own. A page the view loads by its address, it cannot seal.
+  // has every move of the top as its own. A page the view loads by its address, its own included, it
+  // cannot seal.
   const sealed = useMemo(() => (Platform.OS === 'android' && !scripts && shown.html !== undefined ? sealedFrames(shown.html) : undefined), [scripts, shown.html]);
-  const own: OwnMoves = claims ? { by: 'claims', claims } : sealed !== undefined ? { by: 'page' } : { by: 'nothing' };
+  const sealedDocument = useSealedDocument(sealed, shown.uri);
+  const own: OwnMoves = claims ? { by: 'claims', claims } : sealedDocument ? { by: 'sealed', document: sealedDocument } : { by: 'nothing' };
   const html = sealed ?? shown.html;
   const page = (
     <WebView
@@ -104,6 +120,7 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryC
         if (onHistoryChange && within) onHistoryChange({ url: event.nativeEvent.url, title: event.nativeEvent.title || undefined });
         else onLoadStart?.(event.nativeEvent.url);
         if (!within) claims?.newDocument();
+        sealedDocument?.loadStarted();
       }}
       onNavigationStateChange={(state: WebViewNavigation) => {
         canGoBack.current = state.canGoBack;
@@ -111,6 +128,7 @@ export function WebPageView({ source, onShouldStartLoad, onLoadStart, onHistoryC
       // The library's own "load end" comes after a failed load too; only its "load" is a finish.
       onLoad={(event) => {
         const page = { url: event.nativeEvent.url, title: event.nativeEvent.title || undefined };
+        sealedDocument?.pageFinished(page.url);
         if (loadEnded(event)) onPageFinished(page);
         else onHistoryChange?.(page);
       }}

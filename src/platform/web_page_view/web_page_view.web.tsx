@@ -62,7 +62,7 @@ let strokeHolders = 0;
 let rootOverscrollBefore = '';
 
 /** While any holding view is shown, a sideways overscroll of the document turns into nothing rather than a history step. */
-function useHeldSidewaysStrokes(active: boolean): void {
+function useContainedSidewaysStrokes(active: boolean): void {
   useEffect(() => {
     if (!active) return undefined;
     const root = document.documentElement.style;
@@ -88,7 +88,7 @@ function useHeldSidewaysStrokes(active: boolean): void {
  * for another colour scheme than the app's: then the browser paints a backdrop of its own.
  */
 export function WebPageView({ source, onShouldStartLoad, onLoadStart, onPageFinished, handleRef, scripts = true, backgroundColor, holdsGestures = false, testID }: WebPageViewProps) {
-  useHeldSidewaysStrokes(holdsGestures);
+  useContainedSidewaysStrokes(holdsGestures);
   const [shown, setShown] = useState<WebPageSource>(source);
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   // A new source from the owner replaces whatever the page moved to.

@@ -143,30 +143,30 @@ export function WebViewScreen({ args, services: given }: { readonly args: WebVie
   // Each question the view asks gets its own number, by which the rule hears what came of its claim.
   const asked = useRef(0);
   const decide = useCallback(
-    ({ url: address, frame, askedBy, claimant, spent, answerHeld }: NavigationAsked): boolean => {
+    ({ url: address, frame, askedBy, claimant, claimedElsewhere, answerWord }: NavigationAsked): boolean => {
       const move = (asked.current += 1);
-      const act = report({ kind: 'navigation', address, frame, askedBy, claimant: claimant && { page: claimant.page, move }, spent });
+      const act = report({ kind: 'navigation', address, frame, askedBy, claimant: claimant && { page: claimant.page, move }, claimedElsewhere });
       if (act.kind === 'navigate') return true;
       // What the app does in place of a move it stops waits for the platform to have stopped it. Where
       // the answer came too late for the library's lock, the platform made the move itself, and the
       // app makes it no second time; where no word came of it, the platform may have, and the app
       // makes it neither (a tap that then did nothing can be made again).
-      const stopped = (then: (held: boolean) => void) => {
-        if (answerHeld === undefined) {
+      const stopped = (then: (heeded: boolean) => void) => {
+        if (answerWord === undefined) {
           then(true);
           return;
         }
-        answerHeld((word) => {
+        answerWord((word) => {
           if (word === 'late') log.info('the platform made a stopped move itself, its answer too late: the app does not make it again');
           if (word === 'unsaid') log.warn('no word came of whether the platform stopped a move: the app does not make it');
-          then(word === 'held');
+          then(word === 'heeded');
         });
       };
       // Stopped for now: what it does waits on whether the page the view names claims it.
-      if (act.kind === 'awaitClaim') claimant?.outcome((outcome) => stopped((held) => void carryOut(report({ kind: 'claim', move, outcome: held ? outcome : 'void' }))));
+      if (act.kind === 'awaitClaim') claimant?.outcome((outcome) => stopped((heeded) => void carryOut(report({ kind: 'claim', move, outcome: heeded ? outcome : 'void' }))));
       else
-        stopped((held) => {
-          if (held && view.current) carryOut(act);
+        stopped((heeded) => {
+          if (heeded && view.current) carryOut(act);
         });
       return false;
     },

@@ -53,6 +53,45 @@ describe(`the app-drawn HTML dialog over the web view library (${Platform.OS})`,
     expect(results()).toEqual([...expected, 'scripts false']);
   });
 
+  // What the view loads by its address, the page's own included, is the network's page, whose frames
+  // the view never sealed: no move of the top is the page's own after it. The platform asks about a
+  // link to the page's own address (an empty href) before its load start, which comes through the
+  // library's batched events, so either may be heard first; a refresh it may ask nothing about; a
+  // page's finish comes once everything in it has loaded, a frame's tap possibly before.
+  describe("once the view has loaded an address, its own included, no move of the top is the page's own", () => {
+    const frameTap: Step = ['frameTap', APP_LINK];
+    const framesMove: Step = ['ask', `${APP_LINK}?ad=1`, 'main', { from: 'frame' }];
+    it.each<[string, readonly Step[], readonly boolean[], string[]]>([
+      ["its own link to its own address (an empty href), then a cross-origin frame's target=_top app link", [['ask', OWN, 'main'], ['load', OWN], frameTap], [true, false], []],
+      ['the same, its load start heard before the question', [['commit', OWN], ['ask', OWN, 'main'], ['finish', OWN], frameTap], [true, false], []],
+      ["the same, the frame's move asked before the new page's load start is heard", [['ask', OWN, 'main'], framesMove, ['load', OWN]], [true, false], []],
+      ["a refresh without an address, asked about by nothing, then the frame's app link", [['load', OWN], frameTap], [false], []],
+      ["the same, the frame's move asked before the new page has finished", [['commit', OWN], frameTap, ['finish', OWN]], [false], []],
+      // As for a server's error status, whose page Android reports finished before its load start.
+      ["the same, the frame's move asked between the new page's finish and its load start", [['finish', OWN], framesMove, ['commit', OWN]], [false], []],
+      // iOS names the frame that starts a move, a redirected load's too, and its library tells of no lock.
+      ...(ios
+        ? []
+        : ([
+            ['a refresh without an address, its server redirecting it to an app link', [['ask', `${APP_LINK}?by=server`, 'main', { by: 'untold', redirect: true }]], [false], []],
+            // The platform goes on to the link itself (an error page, after a moment).
+            ["its own app link stopped too late for the library's lock, then the frame's move", [['ask', APP_LINK, 'main', { late: true }], framesMove], [true, false], [`link ${APP_LINK}`]],
+          ] as [string, readonly Step[], readonly boolean[], string[]][])),
+    ])('%s', async (_name, steps, answers, expected) => {
+      const { view, results } = await shownDialog();
+      expect(played(view, steps)).toEqual(answers);
+      expect(results()).toEqual([...expected, 'scripts false']);
+    });
+  });
+
+  // The platform reports the end of a move it stopped as a finish at the stopped address: the page is
+  // still the one the view was handed.
+  it('runs each of its own app links, a finish at the first one reported between them', async () => {
+    const { view, results } = await shownDialog();
+    expect(played(view, [['ask', APP_LINK, 'main'], ['finish', APP_LINK], ['ask', `${APP_LINK}?again=1`, 'main']])).toEqual([false, false]);
+    expect(results()).toEqual([`link ${APP_LINK}`, `link ${APP_LINK}?again=1`, 'scripts false']);
+  });
+
   // A frame the view cannot shut out (a plugin's) may have made any move of the top, as far as Android says.
   it("counts no app link on Android from a page holding a frame no sandbox reaches, its own included", async () => {
     const { view, results } = await shownDialog('<p><a href="lumiva://watch">Watch</a></p><object data="https://ads.example/ad.html"></object>');

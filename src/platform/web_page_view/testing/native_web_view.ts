@@ -69,7 +69,7 @@ export interface Asking {
    * move by itself (the answer `ask` gives), and the patched library tells the app so.
    */
   readonly late?: boolean;
-  /** Android: the patched library sends no word on the app's answer, neither that it held nor that it came too late. */
+  /** Android: the patched library sends no word on the app's answer, neither that the platform heeded it nor that it came too late. */
   readonly unsaid?: boolean;
   /** Android: the platform asks about a server's redirect of the load under way. */
   readonly redirect?: boolean;
@@ -91,8 +91,14 @@ export interface NativeWebView {
   /**
    * The page at `url` commits (Android: enters the history, telling of a load start) and finishes
    * loading; where the view already shows it without having told of its load, that same document.
+   * The document is the HTML the app handed the view where this is the view's first load of it;
+   * any other load of an address is the network's page there.
    */
   loads(url: string): void;
+  /** `loads` in two: the page at `url` commits (Android tells of its load start), and nothing more yet. */
+  commits(url: string): void;
+  /** The platform reports a finish at `url` (the page on top finished, or a move of it the app stopped ended), and nothing else. */
+  finishes(url: string): void;
   /**
    * Android: the page before the one on top comes back from the back-forward cache, the same
    * document (its start script does not run again): the platform reports a load start, as of a new
@@ -113,10 +119,10 @@ export interface NativeWebView {
   /** Android: the main frame's document (or a frame's) posts a claim through the library. */
   claims(claim: Claim): void;
   /**
-   * A frame of another origin in the page on top (the first frame its markup holds, where the view
-   * was handed the page's HTML) is tapped on its `target=_top` link to `url`: both engines refuse
-   * the move of a frame sandboxed without top navigation, and nothing is asked; otherwise the
-   * platform asks about it (the answer).
+   * A frame of another origin in the page on top (the first frame its markup holds, where the page
+   * on top is the HTML the app handed the view) is tapped on its `target=_top` link to `url`: both
+   * engines refuse the move of a frame sandboxed without top navigation, and nothing is asked;
+   * otherwise the platform asks about it (the answer).
    */
   frameTaps(url: string): boolean | undefined;
   /**
@@ -189,10 +195,15 @@ export function nativeWebView(shown: RenderResult, { navigationApi = true }: { r
   };
   /** Android: the documents of other origins on top that the view never reported, by origin. */
   const elsewhere = new Map<string, PageDocument>();
-  const entered = (url: string | null) => {
+  /** The markup of each page in the history that is HTML the app handed the view; none for the network's pages. */
+  const markups: (string | undefined)[] = [];
+  const entered = (url: string | null, markup?: string) => {
     history.push(url);
     documents[history.length - 1] = undefined;
+    markups[history.length - 1] = markup;
   };
+  /** The source the view last loaded: handed the same again, the native view loads nothing anew. */
+  let loadedSource: string | undefined;
   /** iOS: the load under way, which the view names as its address until it commits or fails. */
   let underWay: string | undefined;
   /** The request of the load the app handed the view, while under way, and whether it still carries the identity. */
@@ -204,12 +215,15 @@ export function nativeWebView(shown: RenderResult, { navigationApi = true }: { r
       const handler = props()[prop];
       if (typeof handler === 'function') handler({ nativeEvent, persist: () => undefined, isDefaultPrevented: () => false });
     });
+  const handed = () => props().source as { uri?: unknown; html?: unknown; baseUrl?: unknown; headers?: Readonly<Record<string, unknown>> } | undefined;
   const commit = (url: string) => {
-    entered(url);
+    const given = handed();
+    const key = JSON.stringify(given);
+    entered(url, typeof given?.html === 'string' && key !== loadedSource ? given.html : undefined);
+    loadedSource = key;
     underWay = undefined;
     request = undefined;
   };
-  const handed = () => props().source as { uri?: unknown; html?: unknown; headers?: Readonly<Record<string, unknown>> } | undefined;
   const source = () => ({ uri: String(handed()?.uri), identity: handed()?.headers?.['X-Lumiva-Auth'] !== undefined });
   /** Android: the page on top the view shows without having told of its load. */
   let unreported: string | undefined;
@@ -316,6 +330,14 @@ export function nativeWebView(shown: RenderResult, { navigationApi = true }: { r
     else handedToSystem.push(url);
   };
 
+  const commits = (url: string) => {
+    if (unreported === url) underWay = request = undefined;
+    else commit(url);
+    unreported = undefined;
+    if (Platform.OS === 'android') send('onLoadingStart', { ...base(), url, navigationType: 'other', sameDocument: false });
+  };
+  const finishes = (url: string) => send('onLoadingFinish', { ...base(), url, loading: false, navigationType: 'other' });
+
   // The header's Back reaches the native view as the library's command: the platform then goes back
   // a page by itself, iOS asking about the step back first.
   jest.spyOn(Commands, 'goBack').mockImplementation(() => {
@@ -337,12 +359,11 @@ export function nativeWebView(shown: RenderResult, { navigationApi = true }: { r
       unreported = url ?? undefined;
     },
     loads(url) {
-      if (unreported === url) underWay = request = undefined;
-      else commit(url);
-      unreported = undefined;
-      if (Platform.OS === 'android') send('onLoadingStart', { ...base(), url, navigationType: 'other', sameDocument: false });
-      send('onLoadingFinish', { ...base(), url, loading: false, navigationType: 'other' });
+      commits(url);
+      finishes(url);
     },
+    commits,
+    finishes,
     restores() {
       const at = history.length - 2;
       const url = history[at];
@@ -372,8 +393,8 @@ export function nativeWebView(shown: RenderResult, { navigationApi = true }: { r
     },
     claims,
     frameTaps(url) {
-      const html = handed()?.html;
-      if (typeof html === 'string') {
+      const html = markups[history.length - 1];
+      if (html !== undefined) {
         const tag = /<iframe(?=[\t\n\f\r />])[^>]*>/i.exec(html)?.[0];
         if (tag === undefined) throw new Error('the page holds no frame');
         // HTML keeps the first attribute of a name; one with no value sandboxes with no token.
@@ -417,17 +438,17 @@ export function nativeWebView(shown: RenderResult, { navigationApi = true }: { r
 
 /**
  * What the page and the platform do, in order: a question (`ask`, its answer kept), a page
- * committing and finishing, a form the page posts, a script changing the page's history (to a new
- * address of its own, where given), a load failing, a window opened, the header's Back and Close,
- * the page before coming back from the back-forward cache, the view coming to name a page (or none)
- * without telling of a load, the view starting the load the app handed it and its server
- * redirecting it (answers kept), a document's claim posted to the app, a frame's tapped `target=_top`
- * link (its answer kept, where asked), what the page on top does that moves it nowhere the platform
- * asks about, and time passing.
+ * committing and finishing (or either alone), a form the page posts, a script changing the page's
+ * history (to a new address of its own, where given), a load failing, a window opened, the header's
+ * Back and Close, the page before coming back from the back-forward cache, the view coming to name a
+ * page (or none) without telling of a load, the view starting the load the app handed it and its
+ * server redirecting it (answers kept), a document's claim posted to the app, a frame's tapped
+ * `target=_top` link (its answer kept, where asked), what the page on top does that moves it nowhere
+ * the platform asks about, and time passing.
  */
 export type Step =
   | readonly ['ask', string, Frame, Asking?]
-  | readonly ['load' | 'post' | 'fail' | 'redirect', string]
+  | readonly ['load' | 'commit' | 'finish' | 'post' | 'fail' | 'redirect', string]
   | readonly ['window', string, Starter?]
   | readonly ['history' | 'back' | 'close' | 'start' | 'restore']
   | readonly ['history', string]
@@ -445,6 +466,12 @@ export function played(view: NativeWebView, steps: readonly Step[], press: (butt
         return [view.ask(step[1], step[2], step[3])];
       case 'load':
         view.loads(step[1]);
+        return [];
+      case 'commit':
+        view.commits(step[1]);
+        return [];
+      case 'finish':
+        view.finishes(step[1]);
         return [];
       case 'post':
         view.posts(step[1]);

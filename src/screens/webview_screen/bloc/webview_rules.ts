@@ -229,7 +229,7 @@ export type ViewReport =
       readonly askedBy: AskingPage | undefined;
       readonly claimant?: NamedClaimant;
       /** The page's claim of a move to this address went to another question of it just before. */
-      readonly spent?: boolean;
+      readonly claimedElsewhere?: boolean;
     }
   /** What came of the claim of a move stopped to wait for it (`awaitClaim`). */
   | { readonly kind: 'claim'; readonly move: number; readonly outcome: ClaimOutcome }
@@ -279,7 +279,7 @@ const AWAIT_CLAIM: ViewAct = { kind: 'awaitClaim' };
 export function viewStep(state: ViewState, report: ViewReport, settings: NavigationSettings): ViewStep {
   switch (report.kind) {
     case 'navigation':
-      if (report.spent === true) {
+      if (report.claimedElsewhere === true) {
         // One tap, one move: the move its claim went to is made, or was, and no other of it.
         log.info('a move whose claim went to another question of it comes to nothing');
         return { state, act: IGNORED };
