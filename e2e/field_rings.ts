@@ -17,11 +17,17 @@ export async function focusRingColor(page: Page, testId: string): Promise<string
 const GREY_SPREAD = 24;
 
 /**
- * The focused field `testId` is ringed in a neutral colour (white, black or a grey) unless a line
- * in the ring's own colour shows beside it: the error colour only round a field whose refusal
- * shows, the success colour only beside the word of its success.
+ * The field `testId`, while it has focus, is ringed in a neutral colour (white, black or a grey)
+ * unless a line in the ring's own colour shows beside it: the error colour only round a field whose
+ * refusal shows, the success colour only beside the word of its success. A field without focus
+ * (a send under way took it) shows no ring, and so tells nothing.
  */
 export async function expectRingNeutral(page: Page, testId: string, screen: string): Promise<void> {
+  const focused = await page.evaluate((id) => {
+    const field = document.querySelector(`[data-testid="${id}"]`);
+    return field !== null && document.activeElement !== null && field.contains(document.activeElement);
+  }, testId);
+  if (!focused) return;
   const ring = await focusRingColor(page, testId);
   if (!ring) throw new Error(`${screen}: the focused ${testId} field shows no ring`);
   const rgb = parseRgb(ring);

@@ -17,7 +17,7 @@ const Loaded = lazy(load);
 /**
  * Loads the renderer before a screen whose Markdown belongs to its first frame (a sheet whose
  * consent sits above its button) draws, so that no text arrives later and moves what is below it.
- * A load that fails is left to the text itself, which then shows nothing.
+ * A load that fails holds nothing back: the text meets the failure itself, as it would unloaded.
  */
 export function preloadMarkdown(): Promise<void> {
   return load().then(
@@ -28,7 +28,7 @@ export function preloadMarkdown(): Promise<void> {
 
 export type MarkdownProps = ComponentProps<typeof MarkdownDisplay>;
 
-/** Markdown text, drawn at once once its renderer has loaded, and as soon as it has before that (nothing shows meanwhile). */
+/** Markdown text: drawn with its screen once the renderer has loaded, else as soon as it has (nothing shows meanwhile). */
 export function Markdown(props: MarkdownProps) {
   const rules = { ...TYPEFACE_RULES, ...props.rules };
   if (renderer) {
