@@ -2,10 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, runChecks } from './harness';
 import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes } from './picture_check';
+import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes, GAME_SIZES } from './picture_check';
 import { expectRoomGoneAndBack, failRoomTokens, publishBoth, pushName, type Push } from './battle_steps';
 import { expectPictureShown } from './media_checks';
-import { expectGlyphsFollowReading, glyphsTurned } from './polish_checks';
+import { expectGlyphsFollowReading, expectMirroredGaps, gapsToNearerSide, glyphsTurned } from './polish_checks';
 
 const HOST_ID = 'user-1';
 const CO_HOST_ID = 'user-3';
@@ -186,6 +186,12 @@ async function battle(page: Page, push: Push): Promise<void> {
 /** The battle bar's items, and those whose glyph points along the line. */
 const BAR_ITEMS = ['battle-bar-viewers', 'battle-bar-chat', 'exit-game-button', 'battle-bar-share'];
 const BAR_POINTING = ['battle-bar-chat', 'exit-game-button', 'battle-bar-share'];
+/**
+ * The round's overlays at the sides of its stage: the opponent's name pill and the score bar. The
+ * mute switch rides in the pill's row, as far from the side as the pill is wide, and the two
+ * screens' opponents have names of their own.
+ */
+const OVERLAYS = ['battle-user-block', 'battle-score-bar'];
 
 /**
  * A host reading left to right puts Battle on their broadcast, and its bar is read; they end it and
@@ -221,6 +227,15 @@ async function mirroredBar(page: Page): Promise<void> {
     await arabic.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
     await expectStageAtGameSizes(arabic.page, "WHIP: the host's battle round in Arabic", 2);
     expectGlyphsFollowReading(leftToRight, await glyphsTurned(arabic.page, BAR_ITEMS), BAR_POINTING, "the host's battle bar in Arabic");
+    // The co-host, reading left to right, sees the same round: each overlay keeps to its side the gap the Arabic one keeps to the other.
+    await page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
+    const own = page.viewportSize();
+    for (const [name, size] of Object.entries(GAME_SIZES)) {
+      await Promise.all([page.setViewportSize(size), arabic.page.setViewportSize(size)]);
+      const [english, mirrored] = [await gapsToNearerSide(page, 'battle-round', OVERLAYS), await gapsToNearerSide(arabic.page, 'battle-round', OVERLAYS)];
+      expectMirroredGaps(english, mirrored, `the host's battle round in Arabic, against the co-host's in English (${name})`);
+    }
+    if (own) await page.setViewportSize(own);
   } finally {
     await arabic.close();
   }

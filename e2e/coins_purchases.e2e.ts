@@ -1,5 +1,6 @@
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
 import { signedIn } from './stored_session';
+import { expectTextsRead } from './polish_checks';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
@@ -69,6 +70,8 @@ void runChecks({
     const banner = page.getByTestId('inventory-banner');
     await eventually(async () => /Spring event.*Event ends in.*\d\d:\d\d:\d\d/s.test((await banner.textContent()) ?? ''), 'the event banner with its countdown');
     await expectAccessible(page, 'the items tab');
+    // Each tile's words (an unlockable item's "Unlock" among them) read on the tile they stand on.
+    await expectTextsRead(page, '[data-testid^="inventory-item-"]', 'the items tab');
     await page.getByTestId('inventory-item-item-crown').click();
     await page.getByTestId('secret-prize-screen').waitFor({ timeout: 10_000 });
     // The chest's tap unlocks the item at once; the claim then closes the prize, whose unlock the tab shows below.

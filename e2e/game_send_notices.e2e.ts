@@ -4,6 +4,7 @@ import { appUrl, control, expectAccessible, runChecks, shellShown } from './harn
 import { atGameSizes, goLive, MEDIA_FLAGS, pickGame, THIRD_VIEWER, type Page } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { viewerWithNetwork, type ViewerNetwork } from './viewer_network';
+import { expectRingNeutral } from './field_rings';
 import { expectAtWindowFoot, expectControlShows, expectHandlesLeftToRight, expectLabelReads } from './polish_checks';
 
 const PHOTO = join(__dirname, '..', 'sandbox', 'media', 'fixtures', 'caption_photo.jpg');
@@ -68,6 +69,7 @@ async function sendWhileAway(viewers: readonly Viewer[], field: string, notice: 
     // The screen as the viewer meets it at once: the text held in its field while the send waits, which shows it.
     const held = `${screen}, held (${viewer.tag})`;
     await expectLook(viewer.page, { ...look, label: undefined }, held);
+    await expectRingNeutral(viewer.page, field, held);
     await expectControlShows(viewer.page, look.busy, held);
     await viewer.page.getByTestId(notice).waitFor({ timeout: 30_000 });
     await atGameSizes(viewer.page, (size) => expectLook(viewer.page, look, `${screen}, not sent (${viewer.tag}, ${size})`));

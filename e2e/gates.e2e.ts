@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { pageInLocale } from './locale_walk';
 import { chooseUsername, enterBirthday, enterCode, expectAccessible, pathOf, requestCode, runChecks } from './harness';
 import { atGameSizes } from './live_game_steps';
-import { expectHandlesLeftToRight, focusRingColor } from './polish_checks';
+import { expectOneEdge, focusRingColor } from './field_rings';
+import { expectHandlesLeftToRight } from './polish_checks';
 
 /** Numbers of the sandbox's reserved test range with no account yet: they sign up on first use. */
 const NUMBERS = { underAge: '2015550148', seededName: '2015550149' };
@@ -14,12 +15,13 @@ const atEverySize = (page: Page, screen: string) =>
     await expectHandlesLeftToRight(page, `${screen} (${size})`);
   });
 
-/** The display-name field's ring: in the error line's colour while a refusal shows, in another colour otherwise. */
+/** The display-name field's ring: in the error line's colour while a refusal shows, in another colour otherwise; and its one edge. */
 async function expectRing(page: Page, screen: string, errorInk: string, error: boolean): Promise<void> {
   const ring = await focusRingColor(page, 'display-name-input');
   if (!ring) throw new Error(`${screen}: the focused field shows no ring`);
   if (error && ring !== errorInk) throw new Error(`${screen}: beside a refusal in ${errorInk} the field is ringed in ${ring}`);
   if (!error && ring === errorInk) throw new Error(`${screen}: with no refusal shown the field is ringed in the error colour ${errorInk}`);
+  await expectOneEdge(page, 'display-name-input', screen);
 }
 
 // Against the sandbox's default flags: birthday confirmation on, the age block at 18.

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { expectOneEdge, expectRingNeutral } from './field_rings';
 import { expectLaidOut, type LayoutOptions } from './layout_check';
 import { describeStorms, StormGuard, type Storm } from './storm_guard';
 
@@ -333,6 +334,7 @@ export async function requestCode(page: Page, digits: string, language?: string)
   await field.click({ timeout: 30_000 });
   await page.keyboard.type(digits);
   await expectRingRoundField(page, named('the phone number view'));
+  await expectRingNeutral(page, 'phone-number-field', named('the phone number view'));
   await expectAccessible(page, named('the phone number view'));
   await page.getByTestId('phone-next').click();
   await page.getByTestId('code-box').first().waitFor({ timeout: 30_000 });
@@ -409,6 +411,8 @@ export async function chooseUsername(page: Page, username: string): Promise<void
   await field.waitFor({ timeout: 60_000 });
   await field.click();
   await expectRingRoundField(page, 'the display-name gate');
+  await expectRingNeutral(page, 'display-name-input', 'the display-name gate');
+  await expectOneEdge(page, 'display-name-input', 'the display-name gate');
   await expectAccessible(page, 'the display-name gate');
   await page.keyboard.type(username);
   await page.getByText(/Username available/).waitFor({ timeout: 10_000 });

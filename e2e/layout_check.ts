@@ -38,7 +38,8 @@ export interface LayoutFault {
     | 'empty icon'
     | 'unreadable over video'
     | 'sheet short of the bottom'
-    | 'drawn past its sheet';
+    | 'drawn past its sheet'
+    | 'number out of order';
   readonly where: string;
 }
 
@@ -70,7 +71,8 @@ export function screensFolder(): string {
  * outside the app's column; a control or a text that something else lies over; an icon drawn as
  * a character many systems have no font for, or one that draws nothing; a text over a video
  * that cannot be read against the picture; a bottom sheet that stops short of the bottom over a
- * dimmed screen, and anything drawn past the sheet that holds it. Content that a scroller can bring into view along its
+ * dimmed screen, and anything drawn past the sheet that holds it; a number of digit groups (a phone
+ * number) whose groups a right-to-left text draws in another order. Content that a scroller can bring into view along its
  * own axis counts where it is shown.
  */
 export async function findLayoutFaults(page: Page, options: LayoutOptions = {}): Promise<LayoutFault[]> {
@@ -149,6 +151,9 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
     }
 
     // A text that is nothing but symbols is an icon; sentences may carry an emoji of their own.
+    // Digit groups joined by a hyphen or a separator, with no blank between: one number, not a list of them.
+    const separatedNumber = /[0-9\u0660-\u0669\u06f0-\u06f9]+(?:[-\u2010\u2011\u2012.,:/][0-9\u0660-\u0669\u06f0-\u06f9]+)+/g;
+    const digitGroup = /[0-9\u0660-\u0669\u06f0-\u06f9]+/g;
     const iconOnly = /^[\s\u200d\ufe0f\u2190-\u21ff\u2300-\u23ff\u25a0-\u27bf\u2b00-\u2bff\u{1f000}-\u{1faff}]+$/u;
     const symbol = /[\u2300-\u23ff\u2600-\u27bf\u2b00-\u2bff\u{1f000}-\u{1faff}]/u;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -182,6 +187,25 @@ async function look(page: Page, options: LayoutOptions): Promise<Look> {
       }
       if (iconOnly.test(text) && symbol.test(text) && !parent.closest(userTextSelector)) {
         faults.push({ rule: 'icon drawn as text', where: `${describe(parent)} (U+${(text.trim().codePointAt(0) ?? 0).toString(16).toUpperCase()})` });
+      }
+      // One number of digit groups (a phone number, a code) reads left to right in a text of either direction, its first group leftmost.
+      if (!parent.closest(userTextSelector)) {
+        for (const number of text.matchAll(separatedNumber)) {
+          let before: DOMRect | undefined;
+          for (const group of number[0].matchAll(digitGroup)) {
+            const at = number.index + group.index;
+            const letters = document.createRange();
+            letters.setStart(node, at);
+            letters.setEnd(node, at + group[0].length);
+            const box = letters.getBoundingClientRect();
+            // Groups on two lines are read line by line.
+            if (before && box.width > 0 && Math.abs(box.top - before.top) < 2 && box.left < before.left) {
+              faults.push({ rule: 'number out of order', where: `${what} draws "${number[0]}" with its group "${group[0]}" at x ${Math.round(box.left)}, left of the group before it at x ${Math.round(before.left)}` });
+              break;
+            }
+            if (box.width > 0) before = box;
+          }
+        }
       }
       const ink = kit.color(style.color);
       if (!ink || ink[3] === 0 || parent.closest('svg')) continue;

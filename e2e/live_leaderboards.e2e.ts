@@ -1,5 +1,6 @@
 import { appUrl, control, eventually, expectAccessible, runChecks, screenSettled } from './harness';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+import { expectEvenBehind } from './polish_checks';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
@@ -110,6 +111,7 @@ void runChecks({
     await modal.getByTestId('event-board-tab-daily').click();
     await modal.getByTestId('rating-top-1').waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the event with its shared-score board');
+    await expectEvenBehind(page, '[data-testid="event-modal"] [role="tablist"]', 'the event with its shared-score board');
 
     // A sideways swipe (a trackpad's two-finger stroke) turns to the rules page, and the tabs follow.
     await swipePages(page, 1);
@@ -117,6 +119,7 @@ void runChecks({
     await modal.getByText('One entry per person').waitFor({ timeout: 10_000 });
     await modal.getByTestId('event-attachment-stats').getByText('1,250').waitFor();
     await expectAccessible(page, 'the event rules page');
+    await expectEvenBehind(page, '[data-testid="event-modal"] [role="tablist"]', 'the event rules page');
     await swipePages(page, -1);
     await eventually(async () => (await selectedTab(page)) === 'event-modal-tab-0', 'the first tab back after swiping back', 10_000);
     await modal.getByText('How to win').waitFor({ timeout: 10_000 });

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, longPress, runChecks, sandboxGet, SUMMARY_CHECKS } from './harness';
+import { expectRingNeutral } from './field_rings';
 import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -118,6 +119,7 @@ void runChecks(
       await page.getByTestId('report-description').fill('Not what the title says');
       await page.waitForFunction(() => document.querySelector('[data-testid="report-submit"]')?.getAttribute('aria-disabled') !== 'true', undefined, { timeout: 5_000 });
       await expectAccessible(page, 'the report sheet of the stream');
+      await expectRingNeutral(page, 'report-description', 'the report sheet of the stream');
       await page.getByTestId('report-submit').click();
       await page.getByText('Report received').waitFor({ timeout: 10_000 });
       const reports = await sandboxGet<{ reporterId: string; contentId: string; type: string }[]>('graphql/reports');

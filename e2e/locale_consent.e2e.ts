@@ -9,12 +9,18 @@ interface Consent {
   readonly direction?: 'rtl';
   readonly sentence: readonly string[];
   readonly links: readonly string[];
+  /** The tag of the package the most-popular flag names. */
+  readonly mostPopular: string;
 }
+
+/** The package the most-popular flag names. */
+const MOST_POPULAR = 'coins_500';
 
 const KOREAN: Consent = {
   menuLabel: '🇰🇷 한국어',
   sentence: ['계속하면, 자신이 18세 이상임을 확인하고 ', 'Lumiva Coins AUP', '를 비롯한 ', '당사 약관', '에 동의하는 것입니다.'],
   links: ['Lumiva Coins AUP', '당사 약관'],
+  mostPopular: '가장 인기 있음',
 };
 
 const ARABIC: Consent = {
@@ -22,6 +28,7 @@ const ARABIC: Consent = {
   direction: 'rtl',
   sentence: ['بالمتابعة، فإنك تؤكد أن عمرك 18 عامًا على الأقل وتوافق على ', 'هذه الشروط', ' بما في ذلك ', 'AUP للعملات المعدنية في Lumiva', '.'],
   links: ['هذه الشروط', 'AUP للعملات المعدنية في Lumiva'],
+  mostPopular: 'الأكثر شيوعًا',
 };
 
 /** Warnings of the link handler: the sandbox's documentation pages are plain http, which the app refuses to open. */
@@ -33,10 +40,34 @@ function linkWarnings(page: Page): () => number {
   return () => count;
 }
 
-async function openPurchaseSheet(page: Page): Promise<void> {
+/**
+ * Opens the sheet from the profile's balance: it comes whole, its consent in the very frame the
+ * sheet first shows in (no text that comes later and moves the buy button down); and once the
+ * purchase flags are read, the package they name carries its tag, however soon its price came.
+ */
+async function openPurchaseSheet(page: Page, consent: Consent): Promise<void> {
+  await page.evaluate(() => {
+    const scope = window as unknown as { __firstSheetText?: string };
+    delete scope.__firstSheetText;
+    const seen = new MutationObserver(() => {
+      const sheet = document.querySelector('[data-testid="coin-purchase-modal"]');
+      if (!sheet) return;
+      scope.__firstSheetText = sheet.textContent ?? '';
+      seen.disconnect();
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByTestId('profile-balance-chip').click({ timeout: 30_000 });
   await page.getByTestId('coin-purchase-modal').waitFor({ timeout: 20_000 });
   await page.getByTestId('coin-purchase-buy').waitFor({ timeout: 20_000 });
+  const first = await page.evaluate(() => (window as unknown as { __firstSheetText?: string }).__firstSheetText ?? '');
+  const opening = consent.sentence[0] ?? '';
+  if (!first.includes(opening)) throw new Error(`the coin purchase sheet first shows without its consent: it reads "${first}"`);
+  const tile = page.getByTestId(`coin-package-${MOST_POPULAR}`);
+  await page.getByTestId(`coin-package-price-${MOST_POPULAR}`).waitFor({ timeout: 20_000 });
+  await eventually(async () => ((await tile.textContent()) ?? '').includes(consent.mostPopular), `the ${MOST_POPULAR} tile tagged "${consent.mostPopular}"`, 5_000).catch(async () => {
+    throw new Error(`the ${MOST_POPULAR} tile, the most popular by the flag, reads "${(await tile.textContent()) ?? ''}" without its tag "${consent.mostPopular}"`);
+  });
 }
 
 /**
@@ -69,20 +100,21 @@ async function closeSheet(page: Page): Promise<void> {
 void runChecks({
   'the coin purchase consent reads whole with both links in Korean, and in Arabic right to left': async (page) => {
     for (const name of ['profile_edit_button', 'coin_profile_display', 'coin_purchase_modal_legal_text']) await control('flags/flag', { name, enabled: true });
+    await control('flags/flag', { name: 'coin_purchase_modal_most_popular_package_id', enabled: true, value: MOST_POPULAR });
     const warnings = linkWarnings(page);
     await signedIn(page);
     await page.goto(`${appUrl}/profile/me`);
     await shellShown(page);
 
     await chooseLocale(page, KOREAN, { checkMenu: false });
-    await openPurchaseSheet(page);
+    await openPurchaseSheet(page, KOREAN);
     await readConsent(page, KOREAN, warnings);
     await expectAccessible(page, 'the coin purchase sheet in Korean');
     await closeSheet(page);
 
     await chooseLocale(page, ARABIC, { checkMenu: false });
     await expectRootDirection(page, ARABIC, 'the profile in Arabic');
-    await openPurchaseSheet(page);
+    await openPurchaseSheet(page, ARABIC);
     await readConsent(page, ARABIC, warnings);
     const sheetDirection = await page.getByTestId('coin-purchase-modal').evaluate((sheet) => getComputedStyle(sheet).direction);
     if (sheetDirection !== 'rtl') throw new Error(`the coin purchase sheet runs ${sheetDirection} in Arabic`);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, shellShown } from './harness';
 import { signedIn } from './stored_session';
+import { expectRingNeutral } from './field_rings';
 import { expectHintAtStart, expectLabelsOneSize, expectRingRoom } from './polish_checks';
 
 /** A locale as the walk chooses it, with the landing button and two tab labels its catalogue holds. */
@@ -131,6 +132,8 @@ export function localeWalks(group: string, locales: readonly [WalkedLocale, ...W
           await expectRootDirection(local, locale, `the age screen in ${locale.tag}`);
           await expectAccessible(local, `the age screen in ${locale.tag}`);
           await expectRingRoom(local, 'age-confirm-input', `the age screen in ${locale.tag}`);
+          await local.getByTestId('age-confirm-input').focus();
+          await expectRingNeutral(local, 'age-confirm-input', `the age screen in ${locale.tag}`);
           // An age that is no number is refused with the screen's error; a number opens the dialog.
           await local.getByTestId('age-confirm-input').fill('-');
           await local.getByTestId('age-confirm-button').click();

@@ -3,7 +3,7 @@ import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, S
 import { joinAsGuest, prepareGuestStage } from './guest_steps';
 import { checkedOverPicture as checked, checkedWithChat, expectSent, goLiveAs, receivedOn, THIRD_SEEDED_NUMBER, windowOf, type Account } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-import { expectChatOnly, expectChatRoom } from './polish_checks';
+import { expectChatOnly, expectChatRoom, expectTextsRead } from './polish_checks';
 
 const HOST_ID = 'user-1';
 /** The seeded account that comes on stage as the host's guest (user-3). */
@@ -103,6 +103,9 @@ async function round(page: Page): Promise<void> {
     }
     await checked(page, "the host's NPC Battle game");
     await checked(guest.page, "the guest's NPC Battle game");
+    // The action's countdown, small bold words on its white pill, reads as small text must.
+    await expectTextsRead(page, '[data-testid="action-timer"]', "the host's NPC Battle game");
+    await expectTextsRead(guest.page, '[data-testid="action-timer"]', "the guest's NPC Battle game");
     await expectChatRoom(guest.page, "the guest's NPC Battle game");
     // The guest's own bar holds its microphone: the chat over the game has no comment box, suggestions or gift button.
     await expectChatOnly(guest.page, "the guest's NPC Battle game");

@@ -8,6 +8,13 @@ export interface Picture {
   readonly data: Uint8Array;
 }
 
+/** A CSS colour as the browser computes it ("rgb(…)" or "rgba(…)"), as red, green, blue and alpha; undefined for any other form. */
+export function parseRgb(value: string): Rgba | undefined {
+  const parts = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(value.trim());
+  if (!parts) return undefined;
+  return [Number(parts[1]), Number(parts[2]), Number(parts[3]), parts[4] === undefined ? 1 : Number(parts[4])];
+}
+
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /**

@@ -1,16 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
-import type { Box, Rgba } from './page_kit';
+import type { Box } from './page_kit';
 import { screenSettled, stillAt } from './harness';
-import { contrastRatio, decodePng, luminance, textContrast } from './pixels';
+import { contrastRatio, decodePng, luminance, parseRgb, textContrast, type Picture } from './pixels';
 
 /** The least contrast a control's glyph shows against what lies around it (WCAG's non-text contrast). */
 const GLYPH_CONTRAST = 3;
-
-function parseRgb(value: string): Rgba | undefined {
-  const parts = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(value.trim());
-  if (!parts) return undefined;
-  return [Number(parts[1]), Number(parts[2]), Number(parts[3]), parts[4] === undefined ? 1 : Number(parts[4])];
-}
 
 /**
  * The glyph of the button `testId` (its icon's last stroke, drawn over any halo) reads at 3:1 at
@@ -442,6 +436,51 @@ export async function expectTileNamesRead(page: Page, screen: string, least: num
 const TEXT_CONTRAST = 4.5;
 const LARGE_TEXT_CONTRAST = 3;
 
+/** A text as the screen draws it: its words, its ink, the boxes of its lines, and whether it is large. */
+interface DrawnText {
+  readonly words: string;
+  readonly ink: string;
+  readonly lines: readonly Box[];
+  readonly large: boolean;
+}
+
+/** The shown texts inside the elements `selector` picks, in page order; only the first of them when `first`. */
+async function drawnTexts(page: Page, selector: string, first: boolean): Promise<DrawnText[]> {
+  return page.evaluate(
+    ({ selector, first }) => {
+      const found: DrawnText[] = [];
+      for (const scope of document.querySelectorAll(selector)) {
+        const texts = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+        for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+          const holder = text.parentElement;
+          if (!holder || !(text.textContent ?? '').trim()) continue;
+          const style = getComputedStyle(holder);
+          if (Number(style.opacity) === 0 || style.visibility === 'hidden') continue;
+          const letters = document.createRange();
+          letters.selectNodeContents(text);
+          const lines = [...letters.getClientRects()].filter((line) => line.width > 0 && line.height > 0).map((line) => ({ left: line.left, right: line.right, top: line.top, bottom: line.bottom }));
+          if (lines.length === 0) continue;
+          const size = parseFloat(style.fontSize);
+          found.push({ words: (text.textContent ?? '').trim(), ink: style.color, lines, large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700) });
+          if (first) return found;
+        }
+      }
+      return found;
+    },
+    { selector, first },
+  );
+}
+
+/** Why a drawn text does not read against the pixels right around its letters, or undefined when it reads. */
+function unreadableText(picture: Picture, text: DrawnText): string | undefined {
+  const ink = parseRgb(text.ink);
+  if (!ink) return `"${text.words}" is drawn in ${text.ink}, not a colour`;
+  const ratio = textContrast(picture, ink, text.lines);
+  if (ratio === undefined) return `"${text.words}" in ${text.ink} is not found on the screen`;
+  const least = text.large ? LARGE_TEXT_CONTRAST : TEXT_CONTRAST;
+  return ratio < least ? `"${text.words}" in ${text.ink} shows ${ratio.toFixed(2)}:1 against what lies around it, short of ${least}:1` : undefined;
+}
+
 /**
  * The words of the control `testId` (a send button's label) read at 4.5:1 against the pixels right
  * around their letters, 3:1 where they are large, on a screenshot of the page as it is: judged from
@@ -450,31 +489,24 @@ const LARGE_TEXT_CONTRAST = 3;
 export async function expectLabelReads(page: Page, testId: string, screen: string): Promise<void> {
   // Judged on the screen at rest: a window just resized lays its screen out again first.
   await screenSettled(page);
-  const label = await page.evaluate((id) => {
-    const control = document.querySelector(`[data-testid="${id}"]`);
-    if (!control) return undefined;
-    const texts = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
-    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
-      const holder = text.parentElement;
-      if (!holder || !(text.textContent ?? '').trim()) continue;
-      const style = getComputedStyle(holder);
-      if (Number(style.opacity) === 0 || style.visibility === 'hidden') continue;
-      const letters = document.createRange();
-      letters.selectNodeContents(text);
-      const lines = [...letters.getClientRects()].filter((line) => line.width > 0 && line.height > 0).map((line) => ({ left: line.left, right: line.right, top: line.top, bottom: line.bottom }));
-      if (lines.length === 0) continue;
-      const size = parseFloat(style.fontSize);
-      return { words: (text.textContent ?? '').trim(), ink: style.color, lines, large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700) };
-    }
-    return undefined;
-  }, testId);
+  const [label] = await drawnTexts(page, `[data-testid="${testId}"]`, true);
   if (!label) throw new Error(`${screen}: the ${testId} control shows no words`);
-  const ink = parseRgb(label.ink);
-  if (!ink) throw new Error(`${screen}: the ${testId} label's colour is ${label.ink}, not a colour`);
-  const ratio = textContrast(decodePng(await page.screenshot({ scale: 'css' })), ink, label.lines);
-  if (ratio === undefined) throw new Error(`${screen}: the ${testId} label "${label.words}" in ${label.ink} is not found on the screen`);
-  const least = label.large ? LARGE_TEXT_CONTRAST : TEXT_CONTRAST;
-  if (ratio < least) throw new Error(`${screen}: the ${testId} label "${label.words}" in ${label.ink} shows ${ratio.toFixed(2)}:1 against what lies around it, short of ${least}:1`);
+  const fault = unreadableText(decodePng(await page.screenshot({ scale: 'css' })), label);
+  if (fault) throw new Error(`${screen}: the ${testId} label ${fault}`);
+}
+
+/**
+ * Every text shown inside the elements `selector` picks (a grid's tiles, a countdown's pill) reads
+ * as `expectLabelReads` has a label read: from the pixels, where axe may leave a text over a
+ * picture, or in a scaled tile, undecided.
+ */
+export async function expectTextsRead(page: Page, selector: string, screen: string): Promise<void> {
+  await screenSettled(page);
+  const texts = await drawnTexts(page, selector, false);
+  if (texts.length === 0) throw new Error(`${screen}: nothing at ${selector} shows words`);
+  const picture = decodePng(await page.screenshot({ scale: 'css' }));
+  const faults = texts.map((text) => unreadableText(picture, text)).filter((fault): fault is string => fault !== undefined);
+  if (faults.length > 0) throw new Error(`${screen}: ${faults.join('; ')}`);
 }
 
 /**
@@ -578,16 +610,91 @@ export async function expectHandlesLeftToRight(page: Page, screen: string): Prom
   if (faults.length > 0) throw new Error(`${screen}: an @handle does not read left to right with its "@" first: ${faults.join('; ')}`);
 }
 
-/** The colour of the keyboard ring the focused field `testId` shows round itself or its frame, as "rgb(…)"; undefined while it shows none. */
-export async function focusRingColor(page: Page, testId: string): Promise<string | undefined> {
-  return page.evaluate((id) => {
-    const field = document.querySelector(`[data-testid="${id}"]`);
-    for (let at: Element | null = field; at; at = at.parentElement) {
-      const style = getComputedStyle(at);
-      if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) return style.outlineColor;
+/** The most neighbouring columns of a plain background may differ, on any channel: a gradient's step, never a seam. */
+const EVEN_STEP = 4;
+/** Room kept clear round letters and drawn parts, whose edges blend into the ground. */
+const EVEN_CLEAR = 2;
+
+/**
+ * What lies behind the element `selector` picks (a row of tabs) is one background across its
+ * width: the ground between its letters and drawn parts changes from column to column no more
+ * than a gradient does, with no seam where one backdrop ends and another shows.
+ */
+export async function expectEvenBehind(page: Page, selector: string, screen: string): Promise<void> {
+  await screenSettled(page);
+  const row = await page.evaluate((selector) => {
+    const element = document.querySelector(selector);
+    if (!element) return undefined;
+    const frame = element.getBoundingClientRect();
+    const parts: Box[] = [];
+    for (const part of element.querySelectorAll('*')) {
+      const style = getComputedStyle(part);
+      const box = part.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const fills = !/rgba\([^)]*,\s*0\)|transparent/.test(style.backgroundColor);
+      if (fills) parts.push({ left: box.left, right: box.right, top: box.top, bottom: box.bottom });
+      for (const node of part.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE || !(node.textContent ?? '').trim()) continue;
+        const letters = document.createRange();
+        letters.selectNodeContents(node);
+        for (const line of letters.getClientRects()) parts.push({ left: line.left, right: line.right, top: line.top, bottom: line.bottom });
+      }
     }
-    return undefined;
-  }, testId);
+    return { frame: { left: frame.left, right: frame.right, top: frame.top, bottom: frame.bottom }, parts };
+  }, selector);
+  if (!row) throw new Error(`${screen}: nothing at ${selector}`);
+  const picture = decodePng(await page.screenshot({ scale: 'css' }));
+  const [left, right] = [Math.max(0, Math.ceil(row.frame.left)), Math.min(picture.width, Math.floor(row.frame.right))];
+  const [top, bottom] = [Math.max(0, Math.ceil(row.frame.top)), Math.min(picture.height, Math.floor(row.frame.bottom))];
+  const clear = (x: number, y: number) => !row.parts.some((part) => x >= part.left - EVEN_CLEAR && x < part.right + EVEN_CLEAR && y >= part.top - EVEN_CLEAR && y < part.bottom + EVEN_CLEAR);
+  let before: { x: number; ground: number[] } | undefined;
+  for (let x = left; x < right; x += 1) {
+    const ground: number[][] = [];
+    for (let y = top; y < bottom; y += 1) {
+      if (!clear(x, y)) continue;
+      const at = (y * picture.width + x) * 4;
+      ground.push([picture.data[at] ?? 0, picture.data[at + 1] ?? 0, picture.data[at + 2] ?? 0]);
+    }
+    if (ground.length < (bottom - top) / 4) continue;
+    const median = [0, 1, 2].map((c) => ground.map((p) => p[c] ?? 0).sort((a, b) => a - b)[Math.floor(ground.length / 2)] ?? 0);
+    if (before && before.x === x - 1) {
+      const step = Math.max(...median.map((value, c) => Math.abs(value - (before?.ground[c] ?? 0))));
+      if (step > EVEN_STEP) throw new Error(`${screen}: behind ${selector} the ground changes from rgb(${before.ground.join(', ')}) to rgb(${median.join(', ')}) at x ${x}, a seam across the row (y ${top}–${bottom})`);
+    }
+    before = { x, ground: median };
+  }
+}
+
+/** How far each of the overlays `testIds` stands from the nearer side of the element `frameTestId` (a round's stage), by test id; one not shown is left out. */
+export async function gapsToNearerSide(page: Page, frameTestId: string, testIds: readonly string[]): Promise<Record<string, number>> {
+  await screenSettled(page);
+  return page.evaluate(
+    ({ frameId, ids }) => {
+      const frame = document.querySelector(`[data-testid="${frameId}"]`)?.getBoundingClientRect();
+      const gaps: Record<string, number> = {};
+      if (!frame) return gaps;
+      for (const id of ids) {
+        const item = [...document.querySelectorAll(`[data-testid="${frameId}"] [data-testid="${id}"]`)].map((element) => element.getBoundingClientRect()).find((box) => box.width > 0 && box.height > 0);
+        if (item) gaps[id] = Math.min(item.left - frame.left, frame.right - item.right);
+      }
+      return gaps;
+    },
+    { frameId: frameTestId, ids: testIds },
+  );
+}
+
+/** The most a mirrored overlay's gap to its side may differ from the gap it keeps reading the other way. */
+const MIRROR_SLACK = 2;
+
+/** Each overlay of a right-to-left screen keeps to its side the gap the left-to-right screen keeps to the other: a mirror, margins and all. */
+export function expectMirroredGaps(leftToRight: Readonly<Record<string, number>>, rightToLeft: Readonly<Record<string, number>>, screen: string): void {
+  const faults = Object.entries(leftToRight).flatMap(([id, gap]) => {
+    const mirrored = rightToLeft[id];
+    if (mirrored === undefined) return [`the right-to-left screen shows no ${id}`];
+    return Math.abs(mirrored - gap) > MIRROR_SLACK ? [`${id} stands ${mirrored.toFixed(1)} px from its side, where reading left to right it stands ${gap.toFixed(1)} px from its own`] : [];
+  });
+  if (Object.keys(leftToRight).length === 0) faults.push('the left-to-right screen shows none of the overlays');
+  if (faults.length > 0) throw new Error(`${screen}: ${faults.join('; ')}`);
 }
 
 /** Whether each of the items `testIds` draws its glyph turned over (mirrored left for right), by test id; an item not on the screen is left out. */

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, expectAccessible, runChecks, SUMMARY_CHECKS, type ScreenCheckOptions } from './harness';
+import { expectRingNeutral } from './field_rings';
 import { framesDecoded } from './media_checks';
 import { LONG_NAMED_NUMBER, signedIn } from './stored_session';
 import { expectHintAtStart, expectLabelsKeepShape, expectLabelsOneSize, expectOneLineWhenEmpty, tabLabelShapes, type TabLabelShape } from './polish_checks';
@@ -189,6 +190,8 @@ async function walkPlayer(page: Page, walker: Walker, size: Size): Promise<void>
   await page.getByTestId('expanded-chat-input').waitFor({ timeout: 10_000 });
   await expectSendAtEnd(page, directionOf(walker));
   await expectHintAtStart(page, 'expanded-chat-input', directionOf(walker), named(walker, 'chat expanded'));
+  await page.getByTestId('expanded-chat-input').focus();
+  await expectRingNeutral(page, 'expanded-chat-input', named(walker, 'chat expanded'));
   await check(page, walker, 'chat expanded');
   // A text past the chat's limit stays in the field, and the line over the field says why, readable on its white.
   await page.getByTestId('expanded-chat-input').fill(`${'a long word '.repeat(42)}`.slice(0, CHAT_LIMIT + 1));

@@ -1,5 +1,6 @@
 import { control, eventually, runChecks } from './harness';
 import { atGameSizes, checkedOverPicture as checked, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn } from './live_game_steps';
+import { expectRingNeutral } from './field_rings';
 import { expectAtWindowFoot, expectRingRoom } from './polish_checks';
 
 void runChecks(
@@ -40,6 +41,7 @@ void runChecks(
         await atGameSizes(viewers[0], async (size) => {
           await expectAtWindowFoot(viewers[0], 'three-do-reply-input', `3do viewer: a reply to write (${size})`);
           await expectRingRoom(viewers[0], 'three-do-reply-field', `3do viewer: a reply to write (${size})`);
+          await expectRingNeutral(viewers[0], 'three-do-reply-field', `3do viewer: a reply to write (${size})`);
         });
 
         // Each viewer types a reply and sends it from the keyboard; a third, seeded, has no page.

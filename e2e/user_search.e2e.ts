@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, screenSettled } from './harness';
+import { expectRingNeutral } from './field_rings';
 import { signedIn } from './stored_session';
 
 const rows = (page: Page) => page.locator('[data-testid^="search-row-"]');
@@ -34,6 +35,7 @@ void runChecks({
     if ((await rows(page).count()) !== 1) throw new Error('the older, slower answer replaced the newer one');
     if ((await page.getByText('LIVE', { exact: true }).count()) !== 1) throw new Error('the live user has no live pill');
     await expectAccessible(page, 'user search results');
+    await expectRingNeutral(page, 'search-field', 'user search results');
 
     await field.fill('nobody_here');
     await page.getByText('No results').waitFor({ timeout: 10_000 });

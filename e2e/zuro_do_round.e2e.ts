@@ -1,5 +1,6 @@
 import { control, eventually, runChecks } from './harness';
 import { atGameSizes, checkedOverPicture as checked, dataThat, expectSent, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn, sendWithEnter, type Page, type PushType } from './live_game_steps';
+import { expectRingNeutral } from './field_rings';
 import { expectLabelReads } from './polish_checks';
 
 /** The number of segments a viewer's picture paints. */
@@ -71,6 +72,9 @@ async function zuroDoRound(streamer: Page, push: PushType): Promise<void> {
     await checked(right, 'zuro-do viewer: guessing');
     // The Guess button's small bold words read on the white bar as small text must.
     await atGameSizes(right, (size) => expectLabelReads(right, 'draw-it-guess', `zuro-do viewer: guessing (${size})`));
+    // The empty guess field, focused, tells no refusal.
+    await right.getByTestId('draw-it-guess-field').focus();
+    await expectRingNeutral(right, 'draw-it-guess-field', 'zuro-do viewer: guessing');
 
     await wrong.getByTestId('draw-it-guess-field').fill('<b>banana</b>');
     await wrong.getByText('Guess', { exact: true }).click();

@@ -5,7 +5,7 @@ import { PICTURE_TEXT_COLORS } from './picture_text_colors';
 /** NPC Battle: gold for actions with coins in their pot, dark translucent chips over the video. */
 export const NPC_BATTLE_COLORS = {
   primary: APP_ACCENT,
-  /** Buttons and badges with white words on them. */
+  /** Buttons and badges with white words on them; and the accent's words on white (the countdown's pill), which read at 4.7:1 in it. */
   primaryFill: APP_ACCENT_FILL,
   primaryBar: 'rgba(255, 78, 106, 0.3)',
   primarySelected: 'rgba(255, 78, 106, 0.25)',

@@ -6,7 +6,10 @@ export const WEB_CHROME_COLORS = {
   surround: rootTheme.scaffoldBackground,
   /** The hairline at the column's sides. */
   columnEdge: withOpacity('#FFFFFF', 0.12),
-  /** The outline of whatever has keyboard focus. */
+  /**
+   * The outline of a control with keyboard focus. A text field's is in the field's own ink instead:
+   * the accent is the colour a refused entry is told in, and a field rings in it only beside its refusal.
+   */
   focusRing: APP_ACCENT,
   /** Behind a modal that is not transparent: the toolkit's own opaque modal colour. */
   opaqueModal: '#FFFFFF',
@@ -21,8 +24,15 @@ export const FOCUS_RING = { width: 2, fieldOffset: 4 } as const;
  */
 export const FOCUS_FIELD_ATTRIBUTE = 'data-focus-field';
 
-/** The style property by which a field's frame gives its ring a colour of its own (what its field says now), in place of the accent. */
+/** The style property by which a field's frame gives its ring its colour: what its field says now, or else its input's ink. */
 export const FOCUS_FIELD_RING_COLOR = '--focus-field-ring-color';
+
+/**
+ * The mark of a field's frame that draws a rule under the field where no ring is drawn, and the
+ * style property that holds the rule's colour: while the ring goes round the frame, the ring is its
+ * one edge, with no rule inside it.
+ */
+export const FOCUS_FIELD_UNDERLINE = { attribute: 'data-focus-underline', color: '--focus-underline-color' } as const;
 
 /**
  * The mark of a text field in a right-to-left page, as react-native-web's `dataSet` key and as the

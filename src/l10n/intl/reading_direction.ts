@@ -25,6 +25,15 @@ const END_OF_ISOLATE = '\u2069';
 const HANDLE = /(?<!\/)@(\s?)\{username\}/g;
 
 /**
+ * A run that reads left to right whatever the text around it, kept whole: a phone number's digit
+ * groups ("201-555-0149"), which after Arabic letters are each a number of their own, split by
+ * hyphens that take the text's direction, and so stand in reverse order ("0149-555-201").
+ */
+export function leftToRight(run: string): string {
+  return `${LEFT_TO_RIGHT_ISOLATE}${run}${END_OF_ISOLATE}`;
+}
+
+/**
  * "@" and a username as one left-to-right run, its "@" first, in a text of either direction: a
  * username is Latin letters, digits and "_". Without the isolate the "@", which has no direction of
  * its own, takes the direction of the Arabic around it and is drawn on the name's far side, as is
@@ -32,7 +41,7 @@ const HANDLE = /(?<!\/)@(\s?)\{username\}/g;
  * The code's own handles go into a text through this, as the catalogues' do through the next.
  */
 export function atHandle(username: string): string {
-  return `${LEFT_TO_RIGHT_ISOLATE}@${username}${END_OF_ISOLATE}`;
+  return leftToRight(`@${username}`);
 }
 
 /** A right-to-left text's template with each of its handles kept left to right, as `atHandle` keeps one. */

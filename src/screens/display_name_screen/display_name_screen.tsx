@@ -78,7 +78,7 @@ export function DisplayNameScreen({ onComplete, isWaitlist }: DisplayNameScreenP
       </View>
       <Text style={styles.title}>{lt.display_name_screen_title}</Text>
       {/* The ring tells what the line under the field tells: the error colour only beside a refusal. */}
-      <FocusField style={styles.field} ringColor={state.error ? SCREEN_COLORS.gateError : state.success ? SCREEN_COLORS.success : SCREEN_COLORS.fieldRing}>
+      <FocusField style={styles.field} ringColor={state.error ? SCREEN_COLORS.gateError : state.success ? SCREEN_COLORS.success : SCREEN_COLORS.fieldRing} underline={SCREEN_COLORS.divider}>
         <Text style={styles.prefix}>@</Text>
         <TextInput
           ref={input}
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   help: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '600' },
   title: { color: SCREEN_COLORS.text, fontSize: 28, fontWeight: '800', marginTop: 24, marginBottom: 20 },
   // A username is Latin letters, digits and "_": its handle reads left to right with its "@" first, in every language.
-  field: { direction: 'ltr', flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: SCREEN_COLORS.divider, paddingVertical: 8 },
+  field: { direction: 'ltr', flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   // eslint-disable-next-line layout/logical-sides -- the row reads left to right in every language, so its gap sits right of the "@"
   prefix: { color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700', marginRight: 4 },
   input: { flex: 1, minWidth: 0, color: SCREEN_COLORS.text, fontSize: 24, fontWeight: '700', padding: 0, textAlign: 'left' },

@@ -80,6 +80,19 @@ describe('the coin purchase sheet', () => {
     expect(t.store.calls.filter((c) => c.call === 'queryProductDetails')).toHaveLength(asked);
   });
 
+  it('tags the most popular package once the flag is read, when its price was known before the sheet drew', async () => {
+    const flags = [new Flag('coin_purchase_modal_default_products', true, PACKAGES), new Flag('coin_purchase_modal_most_popular_package_id', true, 'p2')];
+    setUp(flags);
+    await settle();
+    expect(screen.getByTestId('coin-package-p2')).toHaveTextContent(/Most popular/);
+    screen.unmount();
+    // Opened again: the prices come from the cache with the first draw, before the flag is read.
+    setUp(flags);
+    await settle();
+    expect(screen.getByTestId('coin-package-p2')).toHaveTextContent(/Most popular/);
+    expect(screen.getByTestId('coin-package-p1')).not.toHaveTextContent(/Most popular/);
+  });
+
   it('sizes its tiles from its own width, follows a resize, and keeps a short last row under the first places', async () => {
     setUp([new Flag('coin_purchase_modal_default_products', true, PACKAGES)]);
     await settle();

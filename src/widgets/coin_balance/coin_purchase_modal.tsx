@@ -86,8 +86,9 @@ export function CoinPurchaseModal({ onBuy, openLink, openDeeplink }: CoinPurchas
   const events = useEvents();
   const products = useEnabledFlagValue(DEFAULT_PRODUCTS_FLAG);
   const [selectedPackageId, setSelectedPackageId] = useState<string | null>(null);
+  // Both are read after the first draw: held in state, so the tiles are drawn again with their tag once they are known.
   const [lastPurchased, setLastPurchased] = useState<string | null>(null);
-  const mostPopular = useRef<string | null>(null);
+  const [mostPopular, setMostPopular] = useState<string | null>(null);
   const productDetailsById = useRef(new Map<string, ProductDetails>());
   const [buying, setBuying] = useState(false);
   const windowSize = useWindowDimensions();
@@ -99,9 +100,10 @@ export function CoinPurchaseModal({ onBuy, openLink, openDeeplink }: CoinPurchas
     let gone = false;
     void (async () => {
       const last = await lastPurchasedPackageId();
-      mostPopular.current = (await purchaseFlags.value(MOST_POPULAR_FLAG)) ?? null;
+      const popular = (await purchaseFlags.value(MOST_POPULAR_FLAG)) ?? null;
       if (gone) return;
       setLastPurchased(last);
+      setMostPopular(popular);
       if (await purchaseFlags.isEnabled(DEFAULT_SELECTED_FLAG)) {
         const id = await purchaseFlags.value(DEFAULT_SELECTED_FLAG);
         if (!gone && id !== undefined) setSelectedPackageId(id);
@@ -144,7 +146,7 @@ export function CoinPurchaseModal({ onBuy, openLink, openDeeplink }: CoinPurchas
         if (product && !productDetailsById.current.has(coinPackage.id)) productDetailsById.current.set(coinPackage.id, product);
         log.debug(`Package id: ${coinPackage.id}, selected package: ${selectedPackageId ?? 'null'}`);
         const isSelected = coinPackage.id === selectedPackageId;
-        const label = tileLabel(coinPackage.id, lastPurchased, mostPopular.current);
+        const label = tileLabel(coinPackage.id, lastPurchased, mostPopular);
         return (
           <HapticWidget
             onPressed={() => select(coinPackage)}

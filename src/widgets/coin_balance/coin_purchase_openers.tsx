@@ -11,6 +11,7 @@ import { createLogger, describeError } from '../../lib/log';
 import { useEvents, useNativeAlert, useToasts } from '../../root_contexts';
 import { DialogFrame } from '../cross_platform_dialog/dialog_frame';
 import { useFreeCoinsPorts } from '../free_coins/free_coins_ports';
+import { preloadMarkdown } from '../markdown/markdown';
 import { showOverlayLayer, useOverlay } from '../overlay/overlay';
 import { CoinPurchaseModal } from './coin_purchase_modal';
 import { usePurchasePorts } from './purchase_ports';
@@ -49,8 +50,10 @@ export function useCoinPurchaseModal(): CoinPurchaseOpeners {
     const track = (event: EventTrackingEvent) => events.track(event);
     const errorToast = (message: string) => toasts.showErrorToast(toasts.rootContext, message);
 
-    const showSheet = () =>
-      showOverlayLayer(overlay, (close) => {
+    const showSheet = async () => {
+      // The consent under the packages is a part of the sheet's first frame: it would otherwise come a moment later and push the buy button down.
+      await preloadMarkdown();
+      return showOverlayLayer(overlay, (close) => {
         let open = true;
         const closeSheet = () => {
           open = false;
@@ -90,6 +93,7 @@ export function useCoinPurchaseModal(): CoinPurchaseOpeners {
           </DialogFrame>
         );
       });
+    };
 
     const show = async () => {
       if (await ports.accountRestricted()) return;

@@ -86,7 +86,7 @@ export function InventoryItemWidget({ item, selected, onSelect, onUnlock }: Inve
           }
           onSelect(item);
         }}
-        style={[styles.cell, { transform: [{ scale: selected ? 1.05 : 0.9 }] }, item.actionButton?.isLocked ? styles.cellLocked : styles.cellOpen]}
+        style={[styles.cell, { transform: [{ scale: selected ? 1.05 : 0.9 }] }, state.locked ? styles.cellLocked : styles.cellOpen, state.unlockable ? styles.cellUnlockable : null]}
         testID={`inventory-item-${item.id}`}
         accessibilityLabel={button?.text ? `${item.name}: ${button.text}` : item.name}
       >
@@ -119,7 +119,13 @@ export function InventoryItemWidget({ item, selected, onSelect, onUnlock }: Inve
           </McHover>
         </View>
         <View style={styles.action}>
-          {state.locked && !state.unlockable ? <Icon name="lock" style={styles.lock} /> : <Text style={styles.actionText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={7 / 12}>{button?.text ?? ''}</Text>}
+          {state.locked && !state.unlockable ? (
+            <Icon name="lock" style={styles.lock} />
+          ) : (
+            <Text style={[styles.actionText, state.locked ? styles.actionOnTile : null]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={7 / 12}>
+              {button?.text ?? ''}
+            </Text>
+          )}
         </View>
       </HapticWidget>
       {tooltip ? (
@@ -244,6 +250,8 @@ const styles = StyleSheet.create({
   tooltipText: { color: C.white, fontSize: 12 },
   cellLocked: { backgroundColor: C.tile },
   cellOpen: { backgroundColor: C.goldTop },
+  // An item ready to unlock stands out from the locked ones: edged in gold, its action in gold on the dark tile.
+  cellUnlockable: { borderWidth: 1.5, borderColor: C.goldBottom },
   picture: { flex: 4, alignItems: 'center', justifyContent: 'center' },
   chestBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   chestFallback: { width: CHEST_SIZE, height: CHEST_SIZE, alignItems: 'center', justifyContent: 'center' },
@@ -252,5 +260,6 @@ const styles = StyleSheet.create({
   action: { flex: 2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   lock: { color: C.panelSecondaryText, fontSize: 14 },
   actionText: { color: C.onGold, fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  actionOnTile: { color: C.goldBottom },
   tasks: { marginTop: 27 },
 });

@@ -8,3 +8,8 @@ export type MarkdownProps = ComponentProps<typeof MarkdownDisplay>;
 export function Markdown(props: MarkdownProps) {
   return <MarkdownDisplay {...props} rules={{ ...TYPEFACE_RULES, ...props.rules }} />;
 }
+
+/** The renderer is part of the app on phones: nothing to load before a screen shows Markdown. */
+export function preloadMarkdown(): Promise<void> {
+  return Promise.resolve();
+}

@@ -229,7 +229,7 @@ function GuestRound({ round, bloc, broadcast, livestream }: { readonly round: Ba
         {opponent && livestream ? (
           <View style={styles.opponent} pointerEvents="box-none">
             <MuteControl isMuted={muted} onToggle={() => bloc.add(muted ? BattleEvent.unmuteCohost(opponent.id) : BattleEvent.muteCohost(opponent.id))} />
-            <BattleUserBlock user={opponent} variant="battle" margin={{ marginRight: 10, marginBottom: 20 }} onOpenCard={(user) => composeSheets.showUserCard(user.username, user.id, livestream)} />
+            <BattleUserBlock user={opponent} variant="battle" margin={{ marginEnd: 10, marginBottom: 20 }} onOpenCard={(user) => composeSheets.showUserCard(user.username, user.id, livestream)} />
           </View>
         ) : null}
       </VideoBox>

@@ -257,7 +257,7 @@ function StreamerRound({ round, bloc, livestream, onRematch }: { readonly round:
         {opponent ? (
           <View style={styles.opponent} pointerEvents="box-none">
             <MuteControl isMuted={muted} onToggle={() => bloc.add(muted ? BattleEvent.unmuteCohost(opponent.id) : BattleEvent.muteCohost(opponent.id))} />
-            <BattleUserBlock user={opponent} variant="battle" margin={{ marginRight: 10, marginBottom: 20 }} onOpenCard={(user) => composeSheets.showUserCard(user.username, user.id, livestream)} />
+            <BattleUserBlock user={opponent} variant="battle" margin={{ marginEnd: 10, marginBottom: 20 }} onOpenCard={(user) => composeSheets.showUserCard(user.username, user.id, livestream)} />
           </View>
         ) : null}
         {opponent && hostUserId ? <GameUI round={round} playerType="host" isMirrored={false} hostUserId={hostUserId} guestUserId={opponent.id} bloc={bloc} /> : null}

@@ -97,7 +97,8 @@ export function UserBlockWidget({ user }: { readonly user: RoomUser }): ReactNod
 
 const styles = StyleSheet.create({
   timer: { alignSelf: 'center', backgroundColor: C.white, borderRadius: 50, paddingHorizontal: 18, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
-  seconds: { fontSize: 18, fontWeight: '700', lineHeight: 21.6, color: C.primary },
+  // The theme's accent as words on white take it: at 18 px the count is small text, short of 4.5:1 in the accent itself.
+  seconds: { fontSize: 18, fontWeight: '700', lineHeight: 21.6, color: C.primaryFill },
   spinner: { marginVertical: 2 },
   pointer: { height: 64, width: 64 },
   awardRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', backgroundColor: C.chip, borderRadius: 14, paddingHorizontal: 8, paddingVertical: 3 },

@@ -243,7 +243,8 @@ describe('VerificationStateView', () => {
 
   it('without the code input flag shows the sent-to line and the resend row but no boxes', async () => {
     await show([]);
-    expect(screen.getByTestId('code-sent-to')).toHaveTextContent('Code sent to 201-555-0123');
+    // The number as one left-to-right run, so that a right-to-left text keeps its groups in order.
+    expect(screen.getByTestId('code-sent-to')).toHaveTextContent('Code sent to \u2066201-555-0123\u2069');
     expect(screen.getByTestId('resend-row')).toBeTruthy();
     expect(screen.queryAllByTestId('code-box')).toHaveLength(0);
   });

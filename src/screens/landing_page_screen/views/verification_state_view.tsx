@@ -4,6 +4,7 @@ import { Text, TextInput } from '../../../widgets/text/text';
 import { formatResendCountdown, type LandingBloc } from '../../../bloc/authentication/landing/landing_bloc';
 import { LandingEvent } from '../../../bloc/authentication/landing/landing_event';
 import type { CodeDigits } from '../../../bloc/authentication/landing/landing_state';
+import { leftToRight } from '../../../l10n/intl/reading_direction';
 import { useLt } from '../../../l10n/lt_scope';
 import { useLatest } from '../../../lib/react';
 import { DelayedAppear } from '../../../widgets/delayed_appear/delayed_appear';
@@ -46,7 +47,7 @@ export function VerificationStateView({ bloc, onBack, onNeedHelp }: Verification
       <View style={styles.center}>
         <DelayedAppear durationMs={500}>
           <Text style={styles.sentTo} testID="code-sent-to">
-            {lt.phone_verify_screen_code_sent_to(state.phoneNumber)}
+            {lt.phone_verify_screen_code_sent_to(leftToRight(state.phoneNumber))}
           </Text>
           {codeDigits !== undefined ? (
             <CodeInput

@@ -43,7 +43,7 @@ export interface EditorFieldProps {
 export function EditorField({ state, label, prefix, multiline = false, maxLines = 1, autoCorrect, autoComplete = 'off', onChange, onDone }: EditorFieldProps): ReactNode {
   return (
     <View>
-      <FocusField style={styles.fieldRow}>
+      <FocusField style={styles.fieldRow} underline={C.fieldLine}>
         {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
         <TextInput
           value={state.text}
@@ -82,7 +82,7 @@ export function EditorField({ state, label, prefix, multiline = false, maxLines 
 const styles = StyleSheet.create({
   save: { paddingHorizontal: 18, paddingVertical: 9, alignItems: 'center', justifyContent: 'center', minHeight: 40 },
   saveText: { color: C.text, fontWeight: '600', fontSize: 16 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: C.fieldLine, borderTopStartRadius: 4, borderTopEndRadius: 4 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', borderTopStartRadius: 4, borderTopEndRadius: 4 },
   prefix: { color: C.text, fontSize: 16 },
   input: { flex: 1, color: C.text, fontSize: 16, paddingVertical: 13.5 },
   error: { color: C.error, marginTop: 6 },

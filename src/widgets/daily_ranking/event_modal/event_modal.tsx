@@ -63,7 +63,8 @@ export function EventModal({ eventId, close }: EventModalProps): ReactNode {
       sheetStyle={[styles.sheet, { transform: [{ translateY: offset }] }]}
       panHandlers={panHandlers}
     >
-      <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+      {/* Sized in full: a browser draws a vector with no size of its own at 300 × 150, its glow then ending in a seam behind the tabs. */}
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
         <Defs>
           <RadialGradient id="event-sheet-glow" cx="50%" cy="50%" r="75%">
             <Stop offset="0" stopColor={C.eventGlowCentre} stopOpacity={0.5} />
