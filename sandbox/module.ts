@@ -1,4 +1,4 @@
-import type { ConnectRouter } from '@connectrpc/connect';
+import { createContextKey, type ConnectRouter } from '@connectrpc/connect';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
 /** Settings every module may read; generated per run so nothing secret is committed. */
@@ -13,6 +13,9 @@ export interface SandboxContext {
   /** The origin the sandbox listens on, such as http://127.0.0.1:41234. */
   origin(): string;
 }
+
+/** In a Connect handler's context values: closes the connection the call came on, so its answer never arrives. */
+export const cutConnection = createContextKey<() => void>(() => undefined, { description: 'cuts the call\'s connection' });
 
 /**
  * One backend the sandbox stands in for. HTTP routes answer plain requests, Connect

@@ -1,9 +1,10 @@
+import { createContextValues } from '@connectrpc/connect';
 import { connectNodeAdapter } from '@connectrpc/connect-node';
 import { createServer as createHttp1, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createHttp2, type Http2Session } from 'node:http2';
 import { createServer as createNet, type AddressInfo, type Socket } from 'node:net';
 import { BadRequest, sendError } from './http_util';
-import type { SandboxConfig, SandboxContext, SandboxModule, SandboxModuleFactory } from './module';
+import { cutConnection, type SandboxConfig, type SandboxContext, type SandboxModule, type SandboxModuleFactory } from './module';
 
 export interface Sandbox {
   readonly origin: string;
@@ -73,10 +74,18 @@ export async function startSandbox(
     }
   };
 
+  // Every connection taken, so a control can cut the one a call came on: an HTTP/2 request's own
+  // socket is a stand-in that cannot be destroyed, so the connection is found by its address.
+  const sockets = new Set<Socket>();
+  const connectionOf = (socket: { readonly remoteAddress?: string; readonly remotePort?: number }) =>
+    [...sockets].find((open) => open.remotePort === socket.remotePort && open.remoteAddress === socket.remoteAddress);
+
   const connectModules = modules.filter((m) => m.routes);
   const handler = connectModules.length
     ? connectNodeAdapter({
         routes: (router) => connectModules.forEach((m) => m.routes?.(router)),
+        // The connection itself goes, and with it every call on it, as when a network drops.
+        contextValues: (req) => createContextValues().set(cutConnection, () => void connectionOf(req.socket)?.destroy()),
         fallback: (req, res) => void plain(req as IncomingMessage, res as ServerResponse),
       })
     : (req: IncomingMessage, res: ServerResponse) => void plain(req, res);
@@ -99,7 +108,6 @@ export async function startSandbox(
   for (const module of modules) module.attach?.(http1);
 
   // One port for both: gRPC callers open with the HTTP/2 preface, browsers speak HTTP/1.1.
-  const sockets = new Set<Socket>();
   const accept = (socket: Socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

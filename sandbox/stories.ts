@@ -24,6 +24,8 @@ import type { SandboxModuleFactory } from './module';
  *             the limits hold for everyone; "canPostStory" for the user named, else for everyone without their own
  *             (user-6 may not post from the start)
  *   gift-fail {"count"?}                      the next story gift sends (gRPC Gift/SendGiftToStory) fail
+ *   gift-cut-answer {"count"?}                the next story gift sends are taken (a repeat of a taken one too),
+ *                                             then their connection is closed instead of answered
  *   authors   {"count"}                       that many more authors ("storyteller-1"...), one story each, after the discover feed's
  *   GET requests, views, deletions, gifts     what arrived, in order (gifts: the sends the gift backend took)
  *
@@ -133,6 +135,7 @@ const state = {
   deletions: [] as StoryDeletion[],
   gifts: [] as StoryGiftSend[],
   giftFailures: 0,
+  giftAnswerCuts: 0,
   requests: [] as StoryRequest[],
   refusals: new Map<string, Set<string>>(),
   failures: undefined as { count: number; status: number; path?: string } | undefined,
@@ -265,6 +268,12 @@ export const storiesData = {
     state.giftFailures -= 1;
     return true;
   },
+  /** Whether the answer to this story gift send, taken, is to be cut. */
+  takeGiftAnswerCut(): boolean {
+    if (state.giftAnswerCuts <= 0) return false;
+    state.giftAnswerCuts -= 1;
+    return true;
+  },
 };
 
 function headersOf(req: IncomingMessage): Record<string, string> {
@@ -394,6 +403,9 @@ async function control(req: IncomingMessage, res: ServerResponse, name: string):
     case 'gift-fail':
       state.giftFailures = positiveInteger(fields.count, 'count') ?? 1;
       break;
+    case 'gift-cut-answer':
+      state.giftAnswerCuts = positiveInteger(fields.count, 'count') ?? 1;
+      break;
     case 'block': {
       const { authorId, viewerId } = fields;
       if (typeof authorId !== 'string' || typeof viewerId !== 'string') throw new BadRequest('authorId and viewerId must be text');
@@ -427,6 +439,7 @@ function resetStories(): void {
   state.deletions = [];
   state.gifts = [];
   state.giftFailures = 0;
+  state.giftAnswerCuts = 0;
   state.requests = [];
   state.refusals = new Map();
   state.failures = undefined;

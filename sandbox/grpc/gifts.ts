@@ -16,6 +16,7 @@ import {
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/redemption_pb';
 import { Gift, GiftResponseSchema, type GiftResponse } from '../../src/clients/grpc/gen/lumiva/gift_service/gift_pb';
 import { linkRecords } from '../link_records';
+import { cutConnection } from '../module';
 import { storiesData } from '../stories';
 import { check, notFound, type GrpcKit } from './kit';
 
@@ -148,15 +149,20 @@ export function giftsArea(kit: GrpcKit) {
         const gift = storyGifts().find((g) => g.id === request.giftId);
         if (!gift) throw notFound(`no such gift: ${request.giftId}`);
         // A repeated send with the same id is the same send.
-        if (storySends.some((s) => s.id === request.id)) return gift;
-        if (storiesData.takeGiftFailure()) throw new ConnectError('the story gift could not be sent', Code.Internal);
-        const account = giftLedger.account(userId);
-        const cost = gift.price * request.quantity;
-        if (account.purchased + account.earned < cost) throw new ConnectError('Not enough coins to send this gift', Code.FailedPrecondition);
-        const fromPurchased = Math.min(account.purchased, cost);
-        giftLedger.setBalance(userId, { purchased: account.purchased - fromPurchased, earned: account.earned - (cost - fromPurchased) });
-        storySends.push({ id: request.id, storyId: request.storyId, giftId: request.giftId, quantity: request.quantity });
-        storiesData.recordGift({ storyId: request.storyId, giftId: request.giftId, quantity: request.quantity, userId, score: cost });
+        if (!storySends.some((s) => s.id === request.id)) {
+          if (storiesData.takeGiftFailure()) throw new ConnectError('the story gift could not be sent', Code.Internal);
+          const account = giftLedger.account(userId);
+          const cost = gift.price * request.quantity;
+          if (account.purchased + account.earned < cost) throw new ConnectError('Not enough coins to send this gift', Code.FailedPrecondition);
+          const fromPurchased = Math.min(account.purchased, cost);
+          giftLedger.setBalance(userId, { purchased: account.purchased - fromPurchased, earned: account.earned - (cost - fromPurchased) });
+          storySends.push({ id: request.id, storyId: request.storyId, giftId: request.giftId, quantity: request.quantity });
+          storiesData.recordGift({ storyId: request.storyId, giftId: request.giftId, quantity: request.quantity, userId, score: cost });
+        }
+        if (storiesData.takeGiftAnswerCut()) {
+          ctx.values.get(cutConnection)();
+          throw new ConnectError('the answer was cut', Code.Aborted);
+        }
         return gift;
       },
     });

@@ -50,12 +50,23 @@ export class GraphQLSandboxSession {
     installTransport({});
   }
 
-  /** `refuses`: the GraphQL operations whose connection is refused before anything is sent, asked at each request. */
-  client(userId = 'user-1', options: { readonly refuses?: (operation: string | undefined) => boolean } = {}): GraphQLClient {
+  /**
+   * Signed in as `userId`, or as the account it names at each request (one token for each account,
+   * as one client of the app carries each account signed in on it). `refuses`: the GraphQL
+   * operations whose connection is refused before anything is sent, asked at each request.
+   */
+  client(userId: string | (() => string) = 'user-1', options: { readonly refuses?: (operation: string | undefined) => boolean } = {}): GraphQLClient {
     const refuses = options.refuses;
-    if (!refuses) return sandboxGraphQLClient(this.sandbox, userId);
-    const token = this.graphql.issueToken(userId);
-    return sandboxClient(this.sandbox.origin, async () => `Bearer ${token}`, { fetchImpl: refusingFetch(refuses) }).client;
+    if (typeof userId === 'string' && !refuses) return sandboxGraphQLClient(this.sandbox, userId);
+    const account = typeof userId === 'string' ? () => userId : userId;
+    const tokens = new Map<string, string>();
+    const token = (id: string): string => {
+      const kept = tokens.get(id) ?? this.graphql.issueToken(id);
+      tokens.set(id, kept);
+      return kept;
+    };
+    if (typeof userId === 'string') token(userId);
+    return sandboxClient(this.sandbox.origin, async () => `Bearer ${token(account())}`, refuses ? { fetchImpl: refusingFetch(refuses) } : {}).client;
   }
 
   /** A JSON POST to one of the sandbox's GraphQL control routes. */

@@ -9,7 +9,7 @@ function operationOf(body: unknown): string | undefined {
 }
 
 /** A loopback port that was just free and is closed again, so a connection to it is refused. */
-function closedPort(): Promise<number> {
+export function closedPort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);

@@ -5,7 +5,8 @@ import { Variables$Mutation$SendGift } from '../../clients/graphql/mutations/sen
 import { sendGift } from '../../services/gifts/send_gift';
 import { Variables$Query$GetAvailableGifts } from '../../clients/graphql/queries/available-gifts.query';
 import type { FetchPolicy, GraphQLOperationClient, GraphQLOperationException } from '../../clients/graphql/runtime';
-import { mutationFate, type RequestFate } from '../../clients/graphql_client/request_fate';
+import { mutationFate } from '../../clients/graphql_client/request_fate';
+import type { RequestFate } from '../../lib/request_fate';
 import { currentLt } from '../../l10n/current_lt';
 import { Bloc, type Emitter } from '../../lib/bloc';
 import { createLogger, describeError } from '../../lib/log';

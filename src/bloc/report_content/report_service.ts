@@ -32,16 +32,21 @@ export type ReportReasonKey = (typeof REPORT_REASONS)[number]['key'];
 export type ReportOutcome = { readonly kind: 'taken' } | { readonly kind: 'failed'; readonly exception: GraphQLOperationException } | { readonly kind: 'unsure' };
 
 /**
- * The content whose report went out with no answer, per client: asked to report it again, the app
- * sends nothing and says it is still unsure, since the server may already hold the first.
+ * The content whose report went out with no answer, per client and signed-in account: asked by the
+ * same account to report it again, the app sends nothing and says it is still unsure, since the
+ * server may already hold the first. Another account signed in on the same client reports it anew.
  */
 const unsureReports = new WeakMap<GraphQLOperationClient, Set<string>>();
 
-/** Sends one report, unless one of the same content may already be at the server; a failure of any kind comes back as a value, never thrown. */
-export async function sendReport(client: GraphQLOperationClient, contentId: string, reason: string, type: string): Promise<ReportOutcome> {
+/**
+ * Sends one report for the signed-in account (`accountId`, none while it is not known), unless a
+ * report of the same content by that account may already be at the server; a failure of any kind
+ * comes back as a value, never thrown.
+ */
+export async function sendReport(client: GraphQLOperationClient, accountId: string | undefined, contentId: string, reason: string, type: string): Promise<ReportOutcome> {
   const unsure = unsureReports.get(client) ?? new Set<string>();
   unsureReports.set(client, unsure);
-  const key = JSON.stringify([type, contentId]);
+  const key = JSON.stringify([accountId ?? null, type, contentId]);
   if (unsure.has(key)) {
     log.info(`a report of this ${type} may be at the server already; not sent again`);
     return { kind: 'unsure' };

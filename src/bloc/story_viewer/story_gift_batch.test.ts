@@ -3,6 +3,7 @@ import { StoryGiftBatch, type GiftSendOutcome } from './story_gift_batch';
 function harness(outcomes: (GiftSendOutcome | Error)[] = []) {
   const sends: [string, number][] = [];
   const rollbacks: [number, boolean][] = [];
+  const unsure: [number, boolean][] = [];
   const answers: ((value: GiftSendOutcome) => void)[] = [];
   const batch = new StoryGiftBatch({
     send: (giftId, quantity) => {
@@ -13,11 +14,12 @@ function harness(outcomes: (GiftSendOutcome | Error)[] = []) {
       return new Promise((resolve) => answers.push(resolve));
     },
     rolledBack: (quantity, active) => rollbacks.push([quantity, active]),
+    unsure: (quantity, active) => unsure.push([quantity, active]),
     delayMs: () => 3000,
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   });
-  return { batch, sends, rollbacks, answers };
+  return { batch, sends, rollbacks, unsure, answers };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -58,7 +60,7 @@ describe('the gift batch', () => {
   });
 
   it('sends at once when the page is left, and a late failure only gives the coins back', async () => {
-    const { batch, sends, rollbacks } = harness([new Error('unavailable')]);
+    const { batch, sends, rollbacks } = harness(['failed']);
     batch.add('gift-rose');
     jest.advanceTimersByTime(1000);
     await batch.leave();
@@ -66,5 +68,24 @@ describe('the gift batch', () => {
     expect(rollbacks).toEqual([[1, false]]);
     jest.advanceTimersByTime(5000);
     expect(sends).toHaveLength(1);
+  });
+
+  it('takes back nothing of a batch whose fate is unknown, or whose send failed without a word, and never sends it again', async () => {
+    const { batch, sends, rollbacks, unsure } = harness(['unsure', new Error('the port broke')]);
+    batch.add('gift-rose');
+    batch.add('gift-rose');
+    await batch.flush();
+    batch.add('gift-comet');
+    await batch.leave();
+    jest.advanceTimersByTime(60_000);
+    expect(sends).toEqual([
+      ['gift-rose', 2],
+      ['gift-comet', 1],
+    ]);
+    expect(unsure).toEqual([
+      [2, true],
+      [1, false],
+    ]);
+    expect(rollbacks).toEqual([]);
   });
 });

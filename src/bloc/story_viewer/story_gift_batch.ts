@@ -1,11 +1,16 @@
-/** How a batch's send ended: taken with an answer, or not counted. */
-export type GiftSendOutcome = 'sent' | 'failed';
+/**
+ * How a batch's send ended: taken with an answer; not taken (refused by the service, or known never
+ * to have left); or unsure, sent with no answer, so the service may have taken and charged it.
+ */
+export type GiftSendOutcome = 'sent' | 'failed' | 'unsure';
 
 export interface GiftBatchPorts {
-  /** Sends `quantity` taps of the gift in one request; resolves to whether the service took them. */
+  /** Sends `quantity` taps of the gift in one request; resolves to what became of it. */
   send(giftId: string, quantity: number): Promise<GiftSendOutcome>;
   /** A batch that was not taken: its taps come off the count. `active` is false once the page has gone. */
   rolledBack(quantity: number, active: boolean): void;
+  /** A batch whose fate only the service knows: nothing is taken back, and it is never sent again. */
+  unsure(quantity: number, active: boolean): void;
   /** Milliseconds of silence after the last tap before the batch goes out. */
   delayMs(): number;
   setTimeout(run: () => void, ms: number): unknown;
@@ -15,7 +20,7 @@ export interface GiftBatchPorts {
 /**
  * Gathers gift taps into one send after a pause in tapping. A batch on its way is apart from
  * the taps that follow it: those gather into the next batch, and a failure takes back only
- * the batch that failed.
+ * the batch that failed. A send that ended without a word of its fate (its port failed) is unsure.
  */
 export class StoryGiftBatch {
   private count = 0;
@@ -51,16 +56,17 @@ export class StoryGiftBatch {
       .send(giftId, quantity)
       .then(
         (outcome) => outcome,
-        (): GiftSendOutcome => 'failed',
+        (): GiftSendOutcome => 'unsure',
       )
       .then((outcome) => {
         if (outcome === 'failed') this.ports.rolledBack(quantity, this.active);
+        else if (outcome === 'unsure') this.ports.unsure(quantity, this.active);
       });
     this.inFlight = Promise.all([this.inFlight, settled]).then(() => undefined);
     return this.inFlight;
   }
 
-  /** The page is leaving: what is waiting goes out at once, and later failures only give the coins back. */
+  /** The page is leaving: what is waiting goes out at once, and what later becomes of it only settles the coins. */
   leave(): Promise<void> {
     const flushed = this.flush();
     this.active = false;

@@ -5,12 +5,15 @@ import { Variables$Mutation$UnblockUser } from '../../clients/graphql/mutations/
 import { Options$Query$GetUserBlockedStatus, query$GetUserBlockedStatus, Variables$Query$GetUserBlockedStatus } from '../../clients/graphql/queries/user-blocked-status.query';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { SendGiftToStoryRequestSchema, type GiftResponse } from '../../clients/grpc/gen/lumiva/gift_service/gift_pb';
+import { currentLt } from '../../l10n/current_lt';
 import { createLogger, describeError } from '../../lib/log';
 import { randomUuid } from '../../platform/crypto/crypto';
 import { platform } from '../../platform/current';
+import { callFate } from '../../services/grpc/call_fate';
 import type { StoriesAccess } from '../../services/stories/stories_access';
 import { getCachedParsedValue } from '../../utilities/flagsmith/flagsmith';
-import type { GiftSendOutcome } from './story_gift_batch';
+import type { CoinBalance } from '../coins_bloc/coin_balance';
+import { StoryGiftBatch, type GiftSendOutcome } from './story_gift_batch';
 import { storyScreenSettings, type StoryScreenSettings } from './story_gifters';
 import { sendBlockUser } from '../../services/users/block_user';
 import { sendUnblockUser } from '../../services/users/unblock_user';
@@ -78,19 +81,56 @@ export async function loadFeaturedGift(provider: StoriesAccess, storyId: string)
 }
 
 /**
- * One batch of taps in one request. It counts as sent only with the service's answer: no
- * answer or any failure is reported and the batch is taken back.
+ * One batch of taps in one request. It counts as sent only with the service's answer. A refusal, a
+ * call known never to have left, or no call at all (no token to make one) is not taken; any other
+ * failure may have reached the service, which may have taken and charged it: it is unsure.
  */
 export async function sendGiftBatch(provider: StoriesAccess, storyId: string, giftId: string, quantity: number): Promise<GiftSendOutcome> {
   try {
     const response = await provider.sendGiftToStory(create(SendGiftToStoryRequestSchema, { id: randomUuid(), storyId, giftId, quantity }));
     if (response) return 'sent';
-    log.error('Error sending batch gift: the gift service gave no answer');
-    platform().errorReporting.captureMessage('[StoryItemScreen] a story gift batch got no answer', 'warning');
+    log.error('Error sending batch gift: no call could be made');
+    platform().errorReporting.captureMessage('[StoryItemScreen] a story gift batch could not be sent', 'warning');
     return 'failed';
   } catch (error) {
-    log.error(`Error sending batch gift: ${error instanceof ConnectError ? error.rawMessage : describeError(error)}`);
+    const fate = callFate(error);
+    log.error(`Error sending batch gift (${fate}): ${error instanceof ConnectError ? error.rawMessage : describeError(error)}`);
     platform().errorReporting.captureException(error);
-    return 'failed';
+    return fate === 'unsure' ? 'unsure' : 'failed';
   }
+}
+
+/** What a story page gives its gift batches. */
+export interface StoryGiftPage {
+  /** The balance the taps were charged on. */
+  coins(): Pick<CoinBalance, 'refresh'>;
+  /** A batch not taken, while the page is open: its taps come off the page's counts. */
+  takeBack(quantity: number): void;
+  showError(text: string): void;
+  showInfo(text: string): void;
+}
+
+/**
+ * The page's gift batches, sent to the story. After a batch that was not answered as taken, the
+ * balance is read again from the server, whose count settles the coins charged on the device. A batch not taken comes
+ * off the page's count and is told as failed; an unsure one keeps its taps and is told unsure
+ * (both only while the page is open). Nothing is sent again.
+ */
+export function storyGiftBatch(provider: StoriesAccess, storyId: string, page: StoryGiftPage): StoryGiftBatch {
+  return new StoryGiftBatch({
+    send: (giftId, quantity) => sendGiftBatch(provider, storyId, giftId, quantity),
+    rolledBack: (quantity, active) => {
+      page.coins().refresh();
+      if (!active) return;
+      page.takeBack(quantity);
+      page.showError(currentLt().story_item_error_sending_gift);
+    },
+    unsure: (_quantity, active) => {
+      page.coins().refresh();
+      if (active) page.showInfo(currentLt().gifts_send_unsure);
+    },
+    delayMs: () => currentStoryScreenSettings().batchGiftDelayMs,
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  });
 }

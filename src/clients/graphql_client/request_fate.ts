@@ -1,18 +1,7 @@
 import type { GraphQLOperationException, GraphQLOperationResult, JsonObject } from '../graphql/runtime';
 import { HttpClientError } from '../../utilities/graphql_link/interceptor_client';
+import type { RequestFate } from '../../lib/request_fate';
 import { GraphQLClientUnavailableError } from './graphql_client';
-
-/**
- * What became of a request that got no answer holding its data:
- * - "refused": the server answered with GraphQL errors and without the data, so it did not do
- *   what was asked;
- * - "notSent": the request never left the device (no connection could be made, the device was
- *   offline, the client could not be loaded), so nothing happened at the server;
- * - "unsure": it may have reached the server and no answer came back (the connection ended after
- *   it went out, the time limit passed, the answer was not GraphQL's). Only the server can say
- *   what it did: a caller neither undoes nor repeats the request on this alone.
- */
-export type RequestFate = 'refused' | 'notSent' | 'unsure';
 
 /** A mutation's answer as its sender settles it: taken by the server, or what became of it and why. */
 export type MutationFate = { readonly kind: 'taken' } | { readonly kind: RequestFate; readonly exception: GraphQLOperationException };
@@ -24,6 +13,7 @@ function holdsData(data: JsonObject | null): boolean {
   return fields.length > 0 && fields.every((value) => value !== null && value !== undefined);
 }
 
+/** GraphQL errors are the server's refusal; a request the transport knows never left is not sent; anything else is unsure. */
 function requestFate(exception: GraphQLOperationException): RequestFate {
   if (exception.graphqlErrors.length > 0) return 'refused';
   const link = exception.linkException;

@@ -11,6 +11,7 @@ import {
   validateTrailer,
 } from '@connectrpc/connect/protocol-grpc-web';
 import { buildSettings } from '../../environment/settings';
+import { deviceOffline, OfflineAtStartError } from '../../lib/request_fate';
 import { channelBaseUrl, MAX_MESSAGE_BYTES, parseChannelTargets, streamingTargets, type ChannelFactory, type ChannelTarget, type GrpcMethodKind } from './channel';
 
 const GRPC_WEB_KINDS: ReadonlySet<GrpcMethodKind> = new Set(['unary', 'server_streaming']);
@@ -195,13 +196,19 @@ export function createUnaryCall(baseUrl: string, limit: number): Transport['unar
         message: input,
       },
       next: async (req) => {
-        const response = await globalThis.fetch(req.url, {
-          redirect: 'error',
-          method: req.requestMethod,
-          headers: req.header,
-          signal: req.signal,
-          body: encodeEnvelope(0, serialize(req.message)),
-        });
+        const offlineAtStart = deviceOffline();
+        const response = await globalThis
+          .fetch(req.url, {
+            redirect: 'error',
+            method: req.requestMethod,
+            headers: req.header,
+            signal: req.signal,
+            body: encodeEnvelope(0, serialize(req.message)),
+          })
+          .catch((error: unknown) => {
+            // A browser tells no more than "Failed to fetch"; offline as it began, that says nothing went out.
+            throw offlineAtStart ? new OfflineAtStartError('the device was offline', { cause: error }) : error;
+          });
         const { headerError } = validateResponse(response.status, response.headers);
         if (!response.body) {
           if (headerError !== undefined) throw headerError;

@@ -1,5 +1,5 @@
 import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
-import type { RequestFate } from '../../clients/graphql_client/request_fate';
+import type { RequestFate } from '../../lib/request_fate';
 import type { GiftData } from '../../utilities/gifts_controller/gift_data';
 import type { GameSocketMode as ViewMode, LumivaGameSocket } from '../../utilities/lumiva_game_socket/lumiva_game_socket';
 

@@ -11,17 +11,19 @@ import {
 import { UserStateService } from '../../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
 import { buildSettings } from '../../environment/settings';
 import { setLogSinks, type LogRecord } from '../../lib/log';
+import type { SessionRenewal } from '../../lib/renewal_outcome';
+import type { RequestFate } from '../../lib/request_fate';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { AuthGrpcService, authGrpcCalls } from './auth_grpc_service';
 import { setCallMetadataSources } from './call_metadata';
 import { CoinBalanceRPCService } from './coin_balance_grpc_service';
 import { onSessionRefused, setGrpcAuthentication } from './grpc_environment';
+import { callFate } from './call_fate';
 import { GrpcResult } from './grpc_result';
 import { GrpcServerConfig } from './grpc_server_config';
 import { TrackingEventsRPCService } from './tracking_events_grpc_service';
 import { UserStateRPCService } from './user_state_grpc_service';
-import type { SessionRenewal } from '../../lib/renewal_outcome';
 
 interface Seen {
   method: string;
@@ -250,6 +252,40 @@ describe('unary retry', () => {
     await expect(UserStateRPCService._instance.createUnaryCall(async () => Promise.reject(page), { retry: false })).rejects.toMatchObject({ code: Code.Unavailable });
     stop();
     expect([renew.mock.calls.length, heard]).toEqual([0, []]);
+  });
+
+  describe('a call of several tries, one of which may have reached the server', () => {
+    const failure = (code: string) => new ConnectError('fetch failed', Code.Unknown, undefined, undefined, new TypeError('fetch failed', { cause: Object.assign(new Error(code), { code }) }));
+    const lost = () => failure('UND_ERR_SOCKET');
+    const refused = () => failure('ECONNREFUSED');
+    const refusedByServer = () => new ConnectError('Not enough coins', Code.FailedPrecondition, { 'grpc-status': String(Code.FailedPrecondition) });
+
+    async function failedWith(tries: (() => ConnectError)[], afterFirst: () => void = () => undefined): Promise<unknown> {
+      let calls = 0;
+      const outcome = AuthGrpcService._instance
+        .createUnaryCall(async () => {
+          const next = tries[calls++];
+          if (calls === 1) afterFirst();
+          throw next ? next() : new Error('more tries than planned');
+        })
+        .catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(5000);
+      return outcome;
+    }
+
+    it.each<[string, (() => ConnectError)[], RequestFate, Code]>([
+      ['an answer lost, then the connection refused on every later try: unsure, thrown as the last try met it', [lost, refused, refused, refused], 'unsure', Code.Unknown],
+      ['an answer lost, then refused by the server, which may refuse because the first try was done: unsure', [lost, refusedByServer], 'unsure', Code.FailedPrecondition],
+      ['the connection refused on every try: never sent', [refused, refused, refused, refused], 'notSent', Code.Unknown],
+    ])('%s', async (_case, tries, fate, code) => {
+      const error = await failedWith(tries);
+      expect([callFate(error), error instanceof ConnectError && error.code]).toEqual([fate, code]);
+    });
+
+    it('an answer lost, then signed out before the next try: the call ends with the lost try, not none', async () => {
+      const error = await failedWith([lost], () => (token = null));
+      expect([callFate(error), error instanceof ConnectError && error.rawMessage]).toEqual(['unsure', 'fetch failed']);
+    });
   });
 
   it('an error that is no gRPC status gives none at once', async () => {

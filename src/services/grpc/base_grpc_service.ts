@@ -7,6 +7,7 @@ import { readGrpcFlag } from '../../clients/grpc/grpc_flags';
 import { Completer, sleep } from '../../lib/completer';
 import { createLogger, describeError, type Logger } from '../../lib/log';
 import { platform } from '../../platform/current';
+import { afterEarlierTry, callFate } from './call_fate';
 import { createCallOptions } from './call_metadata';
 import { grpcAuthentication, renewRefusedAccess } from './grpc_environment';
 import { GrpcResult } from './grpc_result';
@@ -185,40 +186,48 @@ export abstract class BaseGrpcService<S extends DescService> {
    * caller refused meanwhile) and the call is sent again at once with the renewed token; refused
    * again, or with no renewal to be had now, it is an outage, UNAVAILABLE, retried as such. Only
    * the token service refusing the refresh token throws the refusal as it came: the session has
-   * then ended.
+   * then ended. Once a try may have reached the server (`callFate` reads it unsure), the call's
+   * failure reads unsure whatever its later tries meet, and it ends with that failure rather than
+   * none.
    */
   async createUnaryCall<R>(
     call: (client: Client<S>) => Promise<R>,
-    options: { attempt?: number; requiresAuth?: boolean; retry?: boolean; renewed?: boolean } = {},
+    options: { attempt?: number; requiresAuth?: boolean; retry?: boolean; renewed?: boolean; mayHaveLanded?: ConnectError } = {},
   ): Promise<R | undefined> {
     const attempt = options.attempt ?? 0;
     const requiresAuth = options.requiresAuth ?? true;
     const retry = options.retry ?? true;
     let renewed = options.renewed ?? false;
+    const earlier = options.mayHaveLanded;
+    const none = (): undefined => {
+      if (earlier) throw earlier;
+      return undefined;
+    };
     const client = await this.retrieveClient(requiresAuth);
     if (!client) {
       this.log.warn('Unable to create unary call because the client is not initialized');
-      return undefined;
+      return none();
     }
     const carried = this.cachedClientToken ?? null;
     try {
       return await call(client);
     } catch (caught) {
       this.log.warn(`Error creating unary call: ${describeError(caught)}`);
-      if (!(caught instanceof ConnectError) || attempt > UNARY_MAX_ATTEMPT) return undefined;
+      if (!(caught instanceof ConnectError) || attempt > UNARY_MAX_ATTEMPT) return none();
       let error = readAsAnswered(caught);
       if (requiresAuth && error.code === Code.Unauthenticated) {
         const renewal = renewed ? 'unavailable' : await renewRefusedAccess(carried);
         this.log.info(`The server refused the access token; renewal: ${renewal}`);
-        if (renewal === 'ended') throw error;
-        if (renewal === 'renewed') return this.createUnaryCall(call, { attempt, requiresAuth, retry, renewed: true });
+        if (renewal === 'ended') throw afterEarlierTry(error, earlier);
+        if (renewal === 'renewed') return this.createUnaryCall(call, { attempt, requiresAuth, retry, renewed: true, mayHaveLanded: earlier });
         renewed = true;
         error = new ConnectError(`refused after a renewal, or with none to be had now: ${error.rawMessage}`, Code.Unavailable, error.metadata, undefined, error);
       }
-      if (!retry || !RETRYABLE.has(error.code)) throw error;
+      if (!retry || !RETRYABLE.has(error.code)) throw afterEarlierTry(error, earlier);
       await sleep(attempt * UNARY_RETRY_STEP_MS);
-      if (attempt === UNARY_MAX_ATTEMPT) throw error;
-      return this.createUnaryCall(call, { attempt: attempt + 1, requiresAuth, retry, renewed });
+      if (attempt === UNARY_MAX_ATTEMPT) throw afterEarlierTry(error, earlier);
+      const mayHaveLanded = earlier ?? (callFate(error) === 'unsure' ? error : undefined);
+      return this.createUnaryCall(call, { attempt: attempt + 1, requiresAuth, retry, renewed, mayHaveLanded });
     }
   }
 

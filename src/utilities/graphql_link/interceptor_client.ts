@@ -1,4 +1,5 @@
 import { TimeoutError } from '../../lib/completer';
+import { connectFailure, deviceOffline, type ConnectFailure } from '../../lib/request_fate';
 import { HttpClient, HttpError } from '../http/http_client';
 
 /** What went wrong with one exchange, as the interceptors and the error texts tell it apart. */
@@ -89,8 +90,7 @@ export interface Interceptor {
   onError?(error: HttpClientError): Promise<ErrorStep>;
 }
 
-const CERTIFICATE_CODES = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
-const CONNECT_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EADDRNOTAVAIL']);
+const CONNECT_KINDS: Readonly<Record<ConnectFailure, HttpClientErrorKind>> = { timeout: 'connectionTimeout', certificate: 'badCertificate', unreachable: 'connectionError' };
 const SOCKET_CODES = new Set(['ECONNRESET', 'EPIPE', 'ETIMEDOUT', 'UND_ERR_SOCKET', 'ECONNABORTED']);
 
 // Fetch errors may come from another realm (a test environment, a native bridge), so no `instanceof` here.
@@ -116,19 +116,12 @@ export function classifyTransportError(error: unknown, offlineAtStart = false): 
   if (error instanceof TimeoutError) return { kind: 'receiveTimeout', cause: error, notSent: false };
   if (nameOf(error) === 'AbortError') return { kind: 'cancel', cause: error, notSent: false };
   const code = causeCode(error);
-  if (code === 'UND_ERR_CONNECT_TIMEOUT') return { kind: 'connectionTimeout', cause: error, notSent: true };
-  if (code && CERTIFICATE_CODES.test(code)) return { kind: 'badCertificate', cause: error, notSent: true };
-  if (code && CONNECT_CODES.has(code)) return { kind: 'connectionError', cause: error, notSent: true };
+  const connect = connectFailure(code);
+  if (connect) return { kind: CONNECT_KINDS[connect], cause: error, notSent: true };
   if (code && SOCKET_CODES.has(code)) return { kind: 'unknown', cause: new SocketError(`${code}: ${String(error)}`), notSent: false };
   // Browsers and React Native say no more than "Failed to fetch" / "Network request failed".
   if (nameOf(error) === 'TypeError') return { kind: 'connectionError', cause: error, notSent: offlineAtStart };
   return { kind: 'unknown', cause: error, notSent: false };
-}
-
-/** True when the browser knows it has no network at all; phones and Node do not say. */
-function deviceOffline(): boolean {
-  const navigator: unknown = (globalThis as { navigator?: unknown }).navigator;
-  return typeof navigator === 'object' && navigator !== null && 'onLine' in navigator && navigator.onLine === false;
 }
 
 type Outcome = { readonly final: ClientResponse } | { readonly response: ClientResponse } | { readonly error: HttpClientError };

@@ -24,6 +24,7 @@ function harness(failure: GraphQLOperationException | null = null) {
     overlay: {} as OverlayLayer,
     lt: new Lt(),
     client,
+    accountId: () => 'user-1',
     toasts: recordingToasts(({ message }) => void toasts.push(message)),
     showDialog: async (options) => void dialogs.push(options),
   };

@@ -18,7 +18,7 @@ async function submit(context: ReportContext, id: string, type: string, reason: 
     await thanks(context);
     return;
   }
-  const outcome = await sendReport(context.client, id, reason, type);
+  const outcome = await sendReport(context.client, context.accountId(), id, reason, type);
   switch (outcome.kind) {
     case 'taken':
       await thanks(context);

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useAuth } from '../../bloc/authentication/authentication_provider';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime/client';
 import type { Lt } from '../../l10n/generated/l10n';
 import { useLt } from '../../l10n/lt_scope';
@@ -12,6 +13,8 @@ export interface ReportContext {
   readonly overlay: OverlayLayer;
   readonly lt: Lt;
   readonly client: GraphQLOperationClient;
+  /** The signed-in account as it is when a report goes out. */
+  readonly accountId: () => string | undefined;
   /** Shown on the app's own toast host: the sheet may outlive the screen that opened it. */
   readonly toasts: ToastService;
   readonly showDialog: ShowCrossPlatformDialog;
@@ -21,7 +24,8 @@ export function useReportContext(): ReportContext {
   const overlay = useOverlay();
   const lt = useLt();
   const client = GraphQLClientContext.use();
+  const auth = useAuth();
   const toasts = useToasts();
   const showDialog = useCrossPlatformDialog();
-  return useMemo(() => ({ overlay, lt, client, toasts, showDialog }), [overlay, lt, client, toasts, showDialog]);
+  return useMemo(() => ({ overlay, lt, client, accountId: () => auth.currentUser?.id, toasts, showDialog }), [overlay, lt, client, auth, toasts, showDialog]);
 }

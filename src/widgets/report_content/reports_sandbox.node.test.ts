@@ -6,19 +6,26 @@ import { GraphQLSandboxSession } from '../../testing/graphql_sandbox_session';
 import type { CrossPlatformDialogOptions } from '../cross_platform_dialog/cross_platform_dialog_types';
 import type { OverlayLayer } from '../overlay/overlay';
 import { ReportContent } from './report_content';
+import type { ReportContext } from './report_context';
 
 const session = GraphQLSandboxSession.forSuite({ quietLogs: true });
 
-/** user-1 reporting a livestream from the feed's menu over the app's GraphQL client; while `refusing`, its reports' connection is refused before anything is sent. */
+/**
+ * A livestream reported from the feed's menu over the app's GraphQL client, which sends the token
+ * of the account signed in now (user-1 first, another after `signIn`); while `refusing`, its
+ * reports' connection is refused before anything is sent.
+ */
 function reporter() {
   let refusing = false;
-  const client = session.client('user-1', { refuses: (operation) => refusing && operation === 'Report' });
+  let account = 'user-1';
+  const client = session.client(() => account, { refuses: (operation) => refusing && operation === 'Report' });
   const told: string[] = [];
   const dialogs: CrossPlatformDialogOptions[] = [];
-  const context = {
+  const context: ReportContext = {
     overlay: {} as OverlayLayer,
     lt: new Lt(),
     client,
+    accountId: () => account,
     toasts: recordingToasts(({ type, message }) => void told.push(`${type}: ${message}`)),
     showDialog: async (dialog: CrossPlatformDialogOptions) => void dialogs.push(dialog),
   };
@@ -29,7 +36,13 @@ function reporter() {
     dialogs.at(-1)?.actions.find((action) => action.text === 'Spam')?.onPressed();
     await eventually(() => told.length + dialogs.length > before + 1);
   };
-  return { report, told, titles: () => dialogs.map((dialog) => dialog.title), refuse: (on: boolean) => void (refusing = on) };
+  return {
+    report,
+    told,
+    titles: () => dialogs.map((dialog) => dialog.title),
+    refuse: (on: boolean) => void (refusing = on),
+    signIn: (userId: string) => void (account = userId),
+  };
 }
 
 async function filed(): Promise<ReportRecord[]> {
@@ -45,6 +58,20 @@ describe('a content report against the sandbox', () => {
     expect(user.told).toEqual(['info: Still unsure whether your report was sent.', 'info: Still unsure whether your report was sent.']);
     expect(user.titles()).toEqual(['Report livestream', 'Report livestream']);
     expect((await filed()).map((record) => [record.contentId, record.reason, record.reporterId])).toEqual([['livestream-1', 'spam', 'user-1']]);
+  });
+
+  it('unsure for one account, then another signed in on the same client: that account\'s report of it is sent and thanked for', async () => {
+    const user = reporter();
+    await session.control('reports-cut', { count: 1 });
+    await user.report();
+    user.signIn('user-2');
+    await user.report();
+    expect(user.told).toEqual(['info: Still unsure whether your report was sent.']);
+    expect(user.titles()).toEqual(['Report livestream', 'Report livestream', 'thanks for reporting']);
+    expect((await filed()).map((record) => [record.contentId, record.reporterId])).toEqual([
+      ['livestream-1', 'user-1'],
+      ['livestream-1', 'user-2'],
+    ]);
   });
 
   it('refused a connection before it went out: told it failed, and the try again is filed and thanked for', async () => {

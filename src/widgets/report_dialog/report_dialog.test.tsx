@@ -26,6 +26,7 @@ function mount(onReport?: (id: string, description: string) => Promise<void>, cl
     overlay: controller,
     lt: new Lt(),
     client,
+    accountId: () => 'user-1',
     toasts: recordingToasts(({ message }) => void toasts.push(message)),
     showDialog: async () => undefined,
   };

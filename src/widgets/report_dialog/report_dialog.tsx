@@ -81,7 +81,7 @@ function ReportSheet({ context, id, type, onReport, close }: SheetProps) {
         if (mounted.current) context.toasts.showErrorToast(context.toasts.rootContext, lt.report_dialog_failed_report(describeError(error)));
       }
     } else {
-      const outcome = await sendReport(context.client, id, description, type);
+      const outcome = await sendReport(context.client, context.accountId(), id, description, type);
       if (mounted.current) {
         if (outcome.kind === 'taken') setReported(true);
         // The text stays; a tap on it again sends nothing and says the same.

@@ -20,10 +20,10 @@ import { useReportContext } from '../report_content/report_context';
 import { useToastContext } from '../toasts/toast_host';
 import { StoryPlaybackManager, type StoryController } from '../../bloc/story_viewer/lib/story_controller';
 import { OptimisticGiftCounter } from '../../bloc/story_viewer/optimisic_data/optimistic_story_state';
-import { StoryGiftBatch } from '../../bloc/story_viewer/story_gift_batch';
+import type { StoryGiftBatch } from '../../bloc/story_viewer/story_gift_batch';
 import { newGifter } from '../../bloc/story_viewer/story_page_records';
 import { storyScreenSettings } from '../../bloc/story_viewer/story_gifters';
-import { currentStoryScreenSettings, loadBlockedStatus, loadFeaturedGift, localVideoPath, sendGiftBatch, setBlocked, STORY_SCREEN_FLAG } from '../../bloc/story_viewer/story_item_services';
+import { loadBlockedStatus, loadFeaturedGift, localVideoPath, setBlocked, STORY_SCREEN_FLAG, storyGiftBatch } from '../../bloc/story_viewer/story_item_services';
 import { BetterStoryVideo } from './lib/better_story_video';
 import { useStoryViewerClose, useStoryViewerIsSheet } from './story_viewer_close';
 import { useStoryGifterLeaderboard } from './story_gifter_leaderboard';
@@ -78,27 +78,22 @@ export function StoryItemScreen({ story, storyController, onStoryRemoved, onDura
   const [giftFade] = useState(() => new Animated.Value(0));
 
   const batch = useRef<StoryGiftBatch | undefined>(undefined);
-  const latest = useRef({ coins, toasts, toastContext, lt });
+  const latest = useRef({ coins, toasts, toastContext });
   useEffect(() => {
-    latest.current = { coins, toasts, toastContext, lt };
+    latest.current = { coins, toasts, toastContext };
   });
   const [taps] = useState(() => new TapCancelTracker());
 
   useEffect(() => {
     mounted.current = true;
-    const gifts = new StoryGiftBatch({
-      send: (giftId, quantity) => sendGiftBatch(provider, story.id, giftId, quantity),
-      rolledBack: (quantity, active) => {
-        const now = latest.current;
-        now.coins.refresh();
-        if (!active || !mounted.current) return;
+    const gifts = storyGiftBatch(provider, story.id, {
+      coins: () => latest.current.coins,
+      takeBack: (quantity) => {
         setGiftCount((count) => count - quantity);
         OptimisticGiftCounter._instance.decrementGiftCount(story.id, quantity);
-        now.toasts.showErrorToast(now.toastContext, now.lt.story_item_error_sending_gift, { durationMs: 3000 });
       },
-      delayMs: () => currentStoryScreenSettings().batchGiftDelayMs,
-      setTimeout: (run, ms) => setTimeout(run, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      showError: (text) => void latest.current.toasts.showErrorToast(latest.current.toastContext, text, { durationMs: 3000 }),
+      showInfo: (text) => void latest.current.toasts.showInfoToast(latest.current.toastContext, text),
     });
     batch.current = gifts;
     if (story.durationMs !== undefined) storyController.reportDuration(story.id);
