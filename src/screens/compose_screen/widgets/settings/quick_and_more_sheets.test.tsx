@@ -107,9 +107,11 @@ function moreSheet(alertsFlag: boolean) {
   // The report entry opens its dialog over the screen's overlay; no report is sent here.
   const wrap = (children: ReactNode) => (
     <LtProvider value={new Lt()}>
-      <GraphQLClientContext.Provider value={{} as GraphQLClient}>
-        <OverlayHost>{children}</OverlayHost>
-      </GraphQLClientContext.Provider>
+      <AuthenticationBlocContext.Provider value={fakeAuth({ user: { username: 'hana' } })}>
+        <GraphQLClientContext.Provider value={{} as GraphQLClient}>
+          <OverlayHost>{children}</OverlayHost>
+        </GraphQLClientContext.Provider>
+      </AuthenticationBlocContext.Provider>
     </LtProvider>
   );
   render(wrap(<MoreLiveModal livestreamId="ls-1" globalEventController={controller} onClearDisplay={() => calls.push('clear')} onClose={() => calls.push('close')} />), { wrapper: FakeAppContexts });
