@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { resetLogSinks, setLogSinks, type LogRecord } from './log';
 import { createWiredContext } from './react';
-import { UnwiredPortError, standIn, standInOf, unwired, unwiredAsync, unwiredPorts } from './unwired';
+import { UnwiredPortError, unwired, unwiredAsync, unwiredPorts } from './unwired';
 
 const Named = createWiredContext<string>('Name', 'fallback');
 
@@ -43,17 +43,6 @@ describe('unwired ports', () => {
   it('are found in wiring records and the plain records inside them, not in arrays or wired functions', () => {
     const port = unwired('fixture.nested');
     expect(unwiredPorts({ outer: { inner: port, again: port }, wired: () => undefined, list: [unwired('fixture.listed')] })).toEqual(['fixture.nested']);
-  });
-});
-
-describe('stand-ins', () => {
-  it('run their body in every build and carry their own name, even over one shared body', () => {
-    const body = (value: number) => value * 2;
-    const first = standIn('fixture.first', 'served by the fixture', body);
-    const second = standIn('fixture.second', 'served elsewhere', body);
-    expect(first(2)).toBe(4);
-    expect(() => second(3)).not.toThrow();
-    expect([standInOf(first)?.name, standInOf(second)?.reason, standInOf(body)]).toEqual(['fixture.first', 'served elsewhere', undefined]);
   });
 });
 

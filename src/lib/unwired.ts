@@ -57,29 +57,14 @@ function isPlainRecord(value: unknown): value is Readonly<Record<string, unknown
   return prototype === Object.prototype || prototype === null;
 }
 
-/** Why a port does nothing on purpose. */
-export interface StandIn {
-  readonly name: string;
-  /** A device-only capability the README names, an event its feature leaves empty, or where the job is served instead. */
-  readonly reason: string;
-}
-
-const standIns = new WeakMap<object, StandIn>();
-
 /**
- * A port that does nothing on purpose, named with its reason so that the wiring census lists it
- * beside the unwired ones. It runs `port` as given, in every build.
+ * A port that does nothing on purpose, named where it is made with its reason (a device-only
+ * capability the README names, an event its feature leaves empty, or where the job is served
+ * instead). The wiring census reads both from the source and lists them beside the unwired ports;
+ * the port itself runs as given, in every build.
  */
 export function standIn<F extends (...args: never[]) => unknown>(name: string, reason: string, port: F): F {
-  // A fresh function each time, so one body shared by two ports still carries each one's name.
-  const named = ((...args: Parameters<F>) => port(...args)) as F;
-  standIns.set(named, { name, reason });
-  return named;
-}
-
-/** The stand-in a value was made as, or undefined when it is not one. */
-export function standInOf(value: unknown): StandIn | undefined {
-  return typeof value === 'function' ? standIns.get(value) : undefined;
+  return port;
 }
 
 /** The names of every unwired port in a wiring record and the plain records nested in it. */

@@ -1,4 +1,4 @@
-import { setAppBroadcastSession } from '../bloc/app_broadcast/app_broadcast';
+import { setAppBroadcastSession } from '../bloc/loaded_features/loaded_features';
 import { LiveComposeBloc } from '../bloc/compose_bloc/live_compose_bloc';
 import { createLiveComposeServices } from '../bloc/compose_bloc/live_compose_services';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';

@@ -14,7 +14,7 @@ import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { createAppLiveComposeBloc } from '../../startup/compose_services';
 import { ActionProcessor } from '../../utilities/action_processor/action_processor';
 import { OverlayController } from '../../widgets/overlay/overlay';
-import { setAppBroadcastSession } from '../app_broadcast/app_broadcast';
+import { setAppBroadcastSession } from '../loaded_features/loaded_features';
 import { COMPOSE_REOPEN_GUARD_MS } from '../compose_bloc/capture';
 import { LiveComposeEvent } from '../compose_bloc/live_compose_event';
 import { FakeSubscriptionClient } from '../compose_bloc/testing/fake_subscription_client';

@@ -1,8 +1,6 @@
 import { platform } from '../../platform/current';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
-import { appBroadcastSession } from '../app_broadcast/app_broadcast';
-import { createdScheduledEvents } from '../scheduled_events/created_scheduled_events';
-import { loadedFeed } from '../vertical_feed/loaded_feed';
+import { appBroadcastSession, createdScheduledEvents, loadedFeed } from '../loaded_features/loaded_features';
 import type { BottomNavDependencies } from './bottom_nav_bloc';
 
 export const FIRST_WATCH_VISIT_KEY = 'first_watch_visit_storage_key';

@@ -3,7 +3,7 @@ import { ActiveLivestreamSubscribeGiftsRequestSchema } from '../../clients/grpc/
 import { create } from '@bufbuild/protobuf';
 import { createLogger } from '../../lib/log';
 import { standIn } from '../../lib/unwired';
-import { appBroadcastSession } from '../app_broadcast/app_broadcast';
+import { appBroadcastSession } from '../loaded_features/loaded_features';
 import type { Unsubscribe } from '../../lib/observable';
 import { platform } from '../../platform/current';
 import { prefetchGiftPictures } from '../../platform/gift_media/gift_picture';

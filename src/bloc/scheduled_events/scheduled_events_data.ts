@@ -3,7 +3,7 @@ import type { Duration } from '@bufbuild/protobuf/wkt';
 import { EventTypeSchema, type EventType, type GetParametersResponse } from '../../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { Broadcast, type Unsubscribe } from '../../lib/observable';
 import { SelfSchedulingRPCService } from '../../services/grpc/self_scheduling_grpc_service';
-import { scheduledEventsCreated } from './created_scheduled_events';
+import { scheduledEventsCreated } from '../loaded_features/loaded_features';
 
 export const CUSTOM_EVENT_TYPE_TITLE = 'Custom';
 /** The title by which the server marks its box-battle format. */

@@ -15,7 +15,7 @@ import { LivekitRoomManager } from '../../utilities/livekit_player/livekit_room_
 import { FEED_ENDPOINT_KEY, FEED_REQUEST_TIMEOUT_MS, TOKEN_REFRESH_MARGIN_S, TOKEN_VALID_MARGIN_S, VIEWPORT_PATH, takeEarlyViewport } from '../../services/vertical_feed/early_viewport';
 import { ViewportResponse, type LivestreamData } from './viewport_response';
 import { callEach } from '../../lib/listeners';
-import { feedClientRan } from './loaded_feed';
+import { feedClientRan } from '../loaded_features/loaded_features';
 
 export { FEED_ENDPOINT_KEY, FEED_REQUEST_TIMEOUT_MS, TOKEN_REFRESH_MARGIN_S, TOKEN_VALID_MARGIN_S };
 

@@ -1,4 +1,4 @@
-import { setAppBroadcastSession } from '../../bloc/app_broadcast/app_broadcast';
+import { setAppBroadcastSession } from '../../bloc/loaded_features/loaded_features';
 import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { broadcastWorld, goLive } from '../../bloc/compose_bloc/testing/scenario';
 import { guestJson, livestreamJson, loadSession, viewerWorld } from '../../bloc/live_video_player/testing/fake_viewer_world';

@@ -3,12 +3,11 @@
 // attribution, the TikTok login, where header messages' and dialogs' links go, what the room
 // manager reads of the router, and what the GraphQL transport reaches of the root.
 import { Platform } from 'react-native';
-import { appBroadcastSession } from '../../bloc/app_broadcast/app_broadcast';
+import { appBroadcastSession, loadedFeed } from '../../bloc/loaded_features/loaded_features';
 import type { AuthenticationSession } from '../../bloc/authentication/authentication_contract';
 import { AuthenticationEvent } from '../../bloc/authentication/authentication_event';
 import { codeRedemptionView } from '../../bloc/code_redemption/code_redemption_view';
 import { setHeaderLinkHandler } from '../../bloc/global_event_controller/header_banner_rules';
-import { loadedFeed } from '../../bloc/vertical_feed/loaded_feed';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { buildSettings } from '../../environment/settings';
 import { createLogger } from '../../lib/log';

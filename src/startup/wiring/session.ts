@@ -3,7 +3,7 @@
 // the vertical feed) and the signed-in services that follow it.
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import type { AuthenticationRootContext, AuthenticationServices } from '../../bloc/authentication/authentication_services';
-import { loadedFeed } from '../../bloc/vertical_feed/loaded_feed';
+import { loadedFeed } from '../../bloc/loaded_features/loaded_features';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { afterFirstPicture } from '../../lib/first_picture';
 import { standIn } from '../../lib/unwired';
