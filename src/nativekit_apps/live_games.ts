@@ -1,4 +1,6 @@
 import type { NativeAppViews } from '../nativekit/lazy_native_app';
+import { NKBattleApp } from './com.lumiva.battle/nk_battle_app';
+import { NKBattleV2App } from './com.lumiva.battle-v2/nk_battle_v2_app';
 import { NKNPCGameApp } from './com.lumiva.npc-game/nk_npc_game_app';
 import { NKDrawItApp } from './com.lumiva.draw-it/nk_draw_it_app';
 import { NKDorodizuzodApp } from './com.lumiva.dorodizuzod/nk_dorodizuzod_app';
@@ -13,10 +15,13 @@ import { NKTriviaApp } from './com.lumiva.trivia/nk_trivia_app';
 import { submissionAppViews } from './submission_game/views/submission_app';
 import { voteRoundViews } from './vote_round/views/vote_round_app';
 
-// The native party games share their frame: the party-game machine, its app wiring, the vote
-// timer and the submission games' views. Fetched as this one chunk, none of those modules is
-// shared by two lazily loaded chunks, which the web bundler would hoist into the start-up scripts.
+// The games played inside a broadcast, fetched as this one chunk when a game's view is first drawn.
+// They share their frames (the party-game machine and its round reader, the battles' cores, the
+// app wiring, the vote timer, the submission games' views): split into more chunks, every module
+// two of them share would be hoisted by the web bundler into the scripts every page loads at start.
 const VIEWS: Readonly<Record<string, () => NativeAppViews>> = {
+  'com.lumiva.battle': () => NKBattleApp,
+  'com.lumiva.battle-v2': () => NKBattleV2App,
   'com.lumiva.nhie': () => voteRoundViews(NEVER_HAVE_I_EVER_SCREENS),
   'com.lumiva.red-flags': () => voteRoundViews(RED_FLAGS_SCREENS),
   'com.lumiva.this-or-that': () => voteRoundViews(THIS_OR_THAT_SCREENS),
@@ -33,9 +38,9 @@ const VIEWS: Readonly<Record<string, () => NativeAppViews>> = {
   'com.lumiva.3do': () => NKRezorUdApp,
 };
 
-/** A party game's views by its registry id; an id this family does not hold is refused. */
-export function partyGameViews(registryId: string): NativeAppViews {
+/** A live game's views by its registry id; an id this chunk does not hold is refused. */
+export function liveGameViews(registryId: string): NativeAppViews {
   const views = VIEWS[registryId];
-  if (!views) throw new Error(`no party game is registered as "${registryId}"`);
+  if (!views) throw new Error(`no live game is registered as "${registryId}"`);
   return views();
 }
