@@ -96,13 +96,12 @@ const STAND_INS = [
   'start.initializePhoneNumbers',
   'streamModerators.log',
   // The viewing: the player view starts and plays an HLS or FLV stream itself; the system-message
-  // dialog opens on the app's one overlay; a viewing without a player screen holds no balance.
+  // dialog opens on the app's one overlay.
   'viewer.flv.initialize',
   'viewer.flv.play',
   'viewer.hls.initialize',
   'viewer.hls.play',
   'viewer.rootContext',
-  'viewer.updateCoinBalance',
   // Device-only: no share target app and no phone audio session in this build (the README names them).
   'viewer.isAppInstalled',
   'viewer.preferSpeakerOutput',
@@ -196,6 +195,7 @@ function appWirings(): Readonly<Record<string, unknown>> {
       guestInvites: present,
       requestJoinGates: { showWatchtime: () => undefined, showShare: () => undefined },
       suggestions: { replaceWithChatActions: () => undefined },
+      coins: { updateBalance: () => undefined },
     }),
     secretPrize: secretPrizeActions(),
     screenPorts: screenPortsWiring(),

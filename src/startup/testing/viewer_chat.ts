@@ -16,6 +16,7 @@ export async function viewerChat(client: GraphQLClient, userId: string, channelI
     guestInvites: { showGuestInvite: () => undefined, isGuestInviteShowing: false, closeGuestInvite: () => undefined },
     requestJoinGates: { showWatchtime: () => undefined, showShare: () => undefined },
     suggestions: { replaceWithChatActions: () => undefined },
+    coins: { updateBalance: () => undefined },
   });
   const chat = services.chat(await edgeChatConnectInfo(client, channelId), () => undefined);
   await chat.connect();

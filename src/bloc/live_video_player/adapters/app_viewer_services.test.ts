@@ -37,6 +37,7 @@ function screenParts(given: Partial<ViewerScreenParts>): ViewerScreenParts {
     guestInvites: { showGuestInvite: () => undefined, isGuestInviteShowing: false, closeGuestInvite: () => undefined },
     requestJoinGates: { showWatchtime: () => undefined, showShare: () => undefined },
     suggestions: { replaceWithChatActions: () => undefined },
+    coins: { updateBalance: () => undefined },
     ...given,
   };
 }

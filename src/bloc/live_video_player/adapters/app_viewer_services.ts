@@ -57,7 +57,7 @@ export interface ViewerScreenParts {
   /** The screen's chips under the chat, replaced by the broadcast's chat actions. */
   readonly suggestions: Pick<SuggestionsBloc, 'replaceWithChatActions'>;
   /** The app's coin balance the screen holds, told of every balance the viewing hears. */
-  readonly coins?: Pick<CoinBalance, 'updateBalance'>;
+  readonly coins: Pick<CoinBalance, 'updateBalance'>;
 }
 
 /** The request-to-join gate sheets; the session has checked their flags before it asks. */
@@ -218,9 +218,7 @@ function onConnectivity(listener: (connected: boolean) => void): Cancel {
 function neighbours(parts: ViewerScreenParts): ViewerNeighbours {
   const { suggestions, coins } = parts;
   return {
-    updateCoinBalance: coins
-      ? (_context, balance) => coins.updateBalance(balance)
-      : standIn('viewer.updateCoinBalance', "a viewing built without a player screen (a check of its chat alone) holds no coin balance; the player screen hands in the app's (useCoins)", () => undefined),
+    updateCoinBalance: (_context, balance) => coins.updateBalance(balance),
     triggerCoinAnimation: (amount) => CoinAnimationTriggerStream.add(amount),
     switchGiftsSubscription: (on) => GiftsBloc.switchGiftsSubscription(on),
     resetGiftsQueue: () => GiftsQueueController.instance.reset(),
