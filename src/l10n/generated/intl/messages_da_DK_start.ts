@@ -147,7 +147,6 @@ export const MESSAGES: CatalogueData = {
   "revoke": "Revoke",
   "rewards": "Rewards",
   "save": "Save",
-  "scheduled_events": "planlagte begivenheder",
   "settings_community_guidelines_link": "{@supportSite}/hc/da-dk/articles/38391952186139-Retningslinjer-for-f%C3%A6llesskabet",
   "settings_discord_link": "{@shortLink}/discord",
   "settings_instagram_link": "{@instagramProfile}",

@@ -147,7 +147,6 @@ export const MESSAGES: CatalogueData = {
   "revoke": "Revoke",
   "rewards": "Rewards",
   "save": "Save",
-  "scheduled_events": "geplante Events",
   "settings_community_guidelines_link": "{@supportSite}/hc/de-de/articles/38391952186139-Community-Richtlinien",
   "settings_discord_link": "{@shortLink}/discord",
   "settings_instagram_link": "{@instagramProfile}",

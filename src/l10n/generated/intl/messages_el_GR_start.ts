@@ -147,7 +147,6 @@ export const MESSAGES: CatalogueData = {
   "revoke": "Revoke",
   "rewards": "Rewards",
   "save": "Save",
-  "scheduled_events": "προγραμματισμένα event",
   "settings_community_guidelines_link": "{@supportSite}/hc/el-gr/articles/38391952186139-%CE%9F%CE%B4%CE%B7%CE%B3%CE%AF%CE%B5%CF%82-%CE%9A%CE%BF%CE%B9%CE%BD%CF%8C%CF%84%CE%B7%CF%84%CE%B1%CF%82",
   "settings_discord_link": "{@shortLink}/discord",
   "settings_instagram_link": "{@instagramProfile}",

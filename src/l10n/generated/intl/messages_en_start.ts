@@ -113,7 +113,6 @@ export const ACCESSOR_MESSAGES: CatalogueData = {
   "referral_spends_coins_image_url": "{@imageCdn}/icon_gift-2.png",
   "request_join_by_share_modal_inviteCount": "3",
   "request_join_by_watchtime_modal_timeoutInSeconds": "900",
-  "scheduled_events": "scheduled events",
   "settings_community_guidelines_link": "{@supportSite}/docs/community-guidelines",
   "settings_discord_link": "{@shortLink}/discord",
   "settings_instagram_link": "{@instagramProfile}",

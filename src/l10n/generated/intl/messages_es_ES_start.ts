@@ -147,7 +147,6 @@ export const MESSAGES: CatalogueData = {
   "revoke": "Revoke",
   "rewards": "Rewards",
   "save": "Save",
-  "scheduled_events": "eventos programados",
   "settings_community_guidelines_link": "{@supportSite}/hc/es-es/articles/38391952186139-Normas-de-la-comunidad",
   "settings_discord_link": "{@shortLink}/discord",
   "settings_instagram_link": "{@instagramProfile}",

@@ -147,7 +147,6 @@ export const MESSAGES: CatalogueData = {
   "revoke": "Revoke",
   "rewards": "Rewards",
   "save": "Save",
-  "scheduled_events": "événements planifiés",
   "settings_community_guidelines_link": "{@supportSite}/hc/fr-fr/articles/38391952186139-R%C3%A8gles-de-la-communaut%C3%A9",
   "settings_discord_link": "{@shortLink}/discord",
   "settings_instagram_link": "{@instagramProfile}",

@@ -147,7 +147,6 @@ export const MESSAGES: CatalogueData = {
   "revoke": "Revoke",
   "rewards": "Rewards",
   "save": "Save",
-  "scheduled_events": "eventi in programma",
   "settings_community_guidelines_link": "{@supportSite}/hc/it-it/articles/38391952186139-Linee-guida-della-community",
   "settings_discord_link": "{@shortLink}/discord",
   "settings_instagram_link": "{@instagramProfile}",

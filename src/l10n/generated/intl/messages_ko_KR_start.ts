@@ -147,7 +147,6 @@ export const MESSAGES: CatalogueData = {
   "revoke": "Revoke",
   "rewards": "Rewards",
   "save": "Save",
-  "scheduled_events": "예약된 이벤트",
   "settings_community_guidelines_link": "{@supportSite}/hc/ko-kr/articles/38391952186139-%EC%BB%A4%EB%AE%A4%EB%8B%88%ED%8B%B0-%EA%B0%80%EC%9D%B4%EB%93%9C%EB%9D%BC%EC%9D%B8",
   "settings_discord_link": "{@shortLink}/discord",
   "settings_instagram_link": "{@instagramProfile}",

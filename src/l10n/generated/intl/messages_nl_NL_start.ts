@@ -147,7 +147,6 @@ export const MESSAGES: CatalogueData = {
   "revoke": "Revoke",
   "rewards": "Rewards",
   "save": "Save",
-  "scheduled_events": "geplande evenementen",
   "settings_community_guidelines_link": "{@supportSite}/hc/nl-nl/articles/38391952186139-Communityrichtlijnen",
   "settings_discord_link": "{@shortLink}/discord",
   "settings_instagram_link": "{@instagramProfile}",

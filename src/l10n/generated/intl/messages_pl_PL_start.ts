@@ -147,7 +147,6 @@ export const MESSAGES: CatalogueData = {
   "revoke": "Revoke",
   "rewards": "Rewards",
   "save": "Save",
-  "scheduled_events": "zaplanowane wydarzenia",
   "settings_community_guidelines_link": "{@supportSite}/hc/pl-pl/articles/38391952186139-Zasady-spo%C5%82eczno%C5%9Bci",
   "settings_discord_link": "{@shortLink}/discord",
   "settings_instagram_link": "{@instagramProfile}",

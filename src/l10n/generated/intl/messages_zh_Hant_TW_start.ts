@@ -147,7 +147,6 @@ export const MESSAGES: CatalogueData = {
   "revoke": "Revoke",
   "rewards": "Rewards",
   "save": "Save",
-  "scheduled_events": "已排定的活動",
   "settings_community_guidelines_link": "{@supportSite}/hc/zh-tw/articles/38391952186139-%E7%A4%BE%E7%BE%A4%E6%BA%96%E5%89%87",
   "settings_discord_link": "{@shortLink}/discord",
   "settings_instagram_link": "{@instagramProfile}",
