@@ -5,7 +5,7 @@ import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes, GAME_SIZES } from './picture_check';
 import { expectRoomGoneAndBack, failRoomTokens, publishBoth, pushName, type Push } from './battle_steps';
 import { expectPictureShown } from './media_checks';
-import { expectGlyphsFollowReading, expectMirroredGaps, gapsToNearerSide, glyphsTurned } from './polish_checks';
+import { expectGlyphsFollowReading, expectMirroredGaps, gapsToNearerSide, glyphsTurned, type Overlay } from './polish_checks';
 
 const HOST_ID = 'user-1';
 const CO_HOST_ID = 'user-3';
@@ -191,7 +191,9 @@ const BAR_POINTING = ['battle-bar-chat', 'exit-game-button', 'battle-bar-share']
  * mute switch rides in the pill's row, as far from the side as the pill is wide, and the two
  * screens' opponents have names of their own.
  */
-const OVERLAYS = ['battle-user-block', 'battle-score-bar'];
+/** A side's seats under the battle, each gifter's ring without its rank or medal. */
+const SEATS = '[data-testid^="battle-avatar-"]:not([data-testid="battle-avatar-rank"]):not([data-testid^="battle-avatar-mvp"])';
+const OVERLAYS: readonly Overlay[] = ['battle-user-block', 'battle-score-bar', { testId: 'leaderboard_modal_my_team', drawn: SEATS }, { testId: 'leaderboard_modal_guest_team', drawn: SEATS }];
 
 /**
  * A host reading left to right puts Battle on their broadcast, and its bar is read; they end it and

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet } from './harness';
 import { expectPictureShown } from './media_checks';
+import { expectShapesStandOut } from './polish_checks';
 import { signedIn } from './stored_session';
 
 /** From the compose screen's boxes mode into the boxes preview. */
@@ -165,6 +166,7 @@ void runChecks(
       await soundOnlyFrom(page, 'box-01');
       await page.getByText('Send a request to join', { exact: false }).waitFor();
       await expectAccessible(page, 'the first box');
+      await expectShapesStandOut(page, ['boxes-request-card', 'boxes-chat-field', 'boxes-chat-send'], 'the first box');
 
       await swipeToNextBox(page);
       await currentBox(page, 'box-02').waitFor({ timeout: 10_000 });

@@ -1,4 +1,5 @@
-import { appUrl, control, expectAccessible, runChecks, screenSettled } from './harness';
+import { appUrl, control, expectAccessible, PHONE_SIZE, runChecks, screenSettled, SMALL_PHONE_SIZE } from './harness';
+import { expectRoom } from './polish_checks';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -7,8 +8,8 @@ type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 const HECKLE_SECONDS = 30;
 const COUNTDOWN_MS = 3_000;
 
-async function openPreview(page: Page): Promise<void> {
-  await signedIn(page);
+async function openPreview(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  await signedIn(page, extra);
   await page.context().grantPermissions(['camera', 'microphone']);
   await page.goto(`${appUrl}/compose`);
   await page.getByTestId('camera-preview-go-live').waitFor({ timeout: 60_000 });
@@ -34,6 +35,15 @@ async function pageTurns(page: Page): Promise<void> {
         }),
     );
   }
+}
+
+/** The nudge's heading keeps to its lines on a phone and on a small phone; the page gets its own size back. */
+async function expectNudgeHeading(page: Page, screen: string): Promise<void> {
+  for (const size of [PHONE_SIZE, SMALL_PHONE_SIZE]) {
+    await page.setViewportSize(size);
+    await expectRoom(page, "the nudge's heading", `${screen} at ${size.width}×${size.height}`);
+  }
+  await page.setViewportSize(PHONE_SIZE);
 }
 
 /** The go-live pill's middle, against the window's. */
@@ -95,6 +105,17 @@ void runChecks(
       await nudge.waitFor({ timeout: 10_000 });
       await page.clock.resume();
       await expectAccessible(page, 'the nudge to play a game');
+      await expectNudgeHeading(page, 'the nudge to play a game');
+    },
+
+    'in Arabic, the nudge to play a game keeps its heading to two lines': async (page) => {
+      await control('flags/flag', { name: 'game_heckle_modal', enabled: true, value: JSON.stringify({ interval: 1 }) });
+      await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
+      await openPreview(page, { languageCode: 'ar' });
+      await page.getByTestId('camera-preview-go-live').click();
+      await page.getByTestId('game-heckle-modal').waitFor({ timeout: 60_000 });
+      await expectAccessible(page, 'the nudge to play a game in Arabic');
+      await expectNudgeHeading(page, 'the nudge to play a game in Arabic');
     },
   },
   ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],

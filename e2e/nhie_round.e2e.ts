@@ -1,5 +1,6 @@
 import { control, eventually, runChecks } from './harness';
-import { BANNED_VIEWER, checkedOverPicture, checkedWithChat, expectSentSoon, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn, type Page, type PushType, type SentMessage } from './live_game_steps';
+import { expectTextsRead } from './polish_checks';
+import { atGameSizes, BANNED_VIEWER, checkedOverPicture, checkedWithChat, expectSentSoon, gameWithTwoViewers, MEDIA_FLAGS, PLAYER_IDS, receivedOn, type Page, type PushType, type SentMessage } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER } from './stored_session';
 
 interface Game {
@@ -51,6 +52,7 @@ function walk(game: Game) {
       await announcesVote(viewers[1], game.sides[1], game.sides[0]);
       await checkedOverPicture(streamer, `${game.registryId} streamer: round`, { within: 'vote-round-picture' });
       await checkedWithChat(viewers[0], `${game.registryId} viewer: round`, { within: 'vote-round-picture' });
+      for (const [who, page] of [['streamer', streamer], ['viewer', viewers[0]]] as const) await atGameSizes(page, (size) => expectTextsRead(page, '[data-testid="vote-timer"]', `${game.registryId} ${who}: round (${size})`));
       // The second viewer's account is banned from the live chat: its round, without the chat row, is a screen of its own.
       await checkedOverPicture(viewers[1], `${game.registryId} banned viewer: round`, { within: 'vote-round-picture' });
 

@@ -665,21 +665,34 @@ export async function expectEvenBehind(page: Page, selector: string, screen: str
   }
 }
 
-/** How far each of the overlays `testIds` stands from the nearer side of the element `frameTestId` (a round's stage), by test id; one not shown is left out. */
-export async function gapsToNearerSide(page: Page, frameTestId: string, testIds: readonly string[]): Promise<Record<string, number>> {
+/**
+ * An overlay whose gap to its side is measured: its test id, or its test id with the parts it is
+ * laid over (`drawn`, a selector within its parent), for a button whose box is wider than what shows
+ * under it, as a row of seats in a fixed box.
+ */
+export type Overlay = string | { readonly testId: string; readonly drawn: string };
+
+/** How far each of the `overlays` stands from the nearer side of the element `frameTestId` (a round's stage), by test id; one not shown is left out. */
+export async function gapsToNearerSide(page: Page, frameTestId: string, overlays: readonly Overlay[]): Promise<Record<string, number>> {
   await screenSettled(page);
   return page.evaluate(
-    ({ frameId, ids }) => {
+    ({ frameId, items }) => {
       const frame = document.querySelector(`[data-testid="${frameId}"]`)?.getBoundingClientRect();
       const gaps: Record<string, number> = {};
       if (!frame) return gaps;
-      for (const id of ids) {
-        const item = [...document.querySelectorAll(`[data-testid="${frameId}"] [data-testid="${id}"]`)].map((element) => element.getBoundingClientRect()).find((box) => box.width > 0 && box.height > 0);
-        if (item) gaps[id] = Math.min(item.left - frame.left, frame.right - item.right);
+      const shown = (box: DOMRect) => box.width > 0 && box.height > 0;
+      for (const overlay of items) {
+        const id = typeof overlay === 'string' ? overlay : overlay.testId;
+        const item = [...document.querySelectorAll(`[data-testid="${frameId}"] [data-testid="${id}"]`)].find((element) => shown(element.getBoundingClientRect()));
+        if (!item) continue;
+        const parts = typeof overlay === 'string' ? [item] : [...(item.parentElement?.querySelectorAll(overlay.drawn) ?? [])];
+        const boxes = parts.map((part) => part.getBoundingClientRect()).filter(shown);
+        if (boxes.length === 0) continue;
+        gaps[id] = Math.min(Math.min(...boxes.map((box) => box.left)) - frame.left, frame.right - Math.max(...boxes.map((box) => box.right)));
       }
       return gaps;
     },
-    { frameId: frameTestId, ids: testIds },
+    { frameId: frameTestId, items: overlays },
   );
 }
 
@@ -832,4 +845,213 @@ export async function expectChatOnly(page: Page, screen: string): Promise<void> 
     if (await page.getByTestId(testId).first().isVisible()) shown.push(what);
   }
   if (shown.length > 0) throw new Error(`${screen}: the chat comes with the control bar's ${shown.join(', ')}`);
+}
+
+/** The most a pixel just outside a filled shape may differ from its fill, on every channel, before the shape's edge is lost in its backdrop. */
+const SHAPE_EDGE = 4;
+/** How far outside a shape's ends its backdrop is read: past the edge's blended pixel. */
+const SHAPE_OUTSIDE = 2;
+
+/**
+ * Each of the filled shapes `testIds` (a pill, a card) stands out from its backdrop: the pixels just
+ * outside its two ends, at its middle height, differ from its fill by more than a shade.
+ */
+export async function expectShapesStandOut(page: Page, testIds: readonly string[], screen: string): Promise<void> {
+  await screenSettled(page);
+  const shapes = await page.evaluate(
+    (ids) =>
+      ids.map((id) => {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        if (!element) return { id, fill: '', box: undefined };
+        const box = element.getBoundingClientRect();
+        return { id, fill: getComputedStyle(element).backgroundColor, box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom } };
+      }),
+    testIds,
+  );
+  const picture = decodePng(await page.screenshot({ scale: 'css' }));
+  const faults: string[] = [];
+  for (const { id, fill, box } of shapes) {
+    const colour = parseRgb(fill);
+    if (!box || !colour || colour[3] === 0) {
+      faults.push(`${id} ${box ? `has no fill (${fill})` : 'is not on the screen'}`);
+      continue;
+    }
+    const y = Math.round((box.top + box.bottom) / 2);
+    for (const x of [Math.floor(box.left) - SHAPE_OUTSIDE, Math.ceil(box.right) - 1 + SHAPE_OUTSIDE]) {
+      if (x < 0 || x >= picture.width || y < 0 || y >= picture.height) continue;
+      const at = (y * picture.width + x) * 4;
+      const backdrop = [picture.data[at] ?? 0, picture.data[at + 1] ?? 0, picture.data[at + 2] ?? 0];
+      if (backdrop.every((value, c) => Math.abs(value - (colour[c] ?? 0)) <= SHAPE_EDGE)) faults.push(`${id}'s fill rgb(${colour.slice(0, 3).join(', ')}) runs on past its end: at x ${x}, y ${y} its backdrop is rgb(${backdrop.join(', ')})`);
+    }
+  }
+  if (faults.length > 0) throw new Error(`${screen}: a shape is lost in its backdrop: ${faults.join('; ')}`);
+}
+
+/**
+ * The room a screen keeps round its words and controls, one rule per thing judged: a button's
+ * words keep `words` px from its ends, the controls of a row keep `edge` px from their card's
+ * edges, and a heading takes no more than its lines.
+ */
+const ROOM_WORDS = 6;
+const ROOM_EDGE = 16;
+
+type RoomRule =
+  | { readonly kind: 'words'; readonly control: string }
+  | { readonly kind: 'edge'; readonly controls: readonly string[]; readonly card: string }
+  | { readonly kind: 'lines'; readonly text: string; readonly lines: number };
+
+const ROOM_RULES = {
+  'the gift send bar': { kind: 'words', control: 'gift-cell-send' },
+  'the go-live row': { kind: 'edge', controls: ['camera-preview-go-live', 'camera-preview-schedule'], card: 'camera-preview-card' },
+  "the nudge's heading": { kind: 'lines', text: 'game-heckle-title', lines: 1 },
+} as const satisfies Record<string, RoomRule>;
+
+/** `what` keeps the room its rule gives it, on the screen as it is now. */
+export async function expectRoom(page: Page, what: keyof typeof ROOM_RULES, screen: string): Promise<void> {
+  await screenSettled(page);
+  const rule: RoomRule = ROOM_RULES[what];
+  const fault = await page.evaluate(
+    ({ rule, words, edge }) => {
+      const shown = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)].find((element) => element.getBoundingClientRect().width > 0);
+      const letters = (element: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return [...range.getClientRects()].filter((line) => line.width > 0 && line.height > 0);
+      };
+      const px = (value: number) => Math.round(value);
+      if (rule.kind === 'words') {
+        const control = shown(rule.control);
+        if (!control) return `no ${rule.control} on the screen`;
+        const box = control.getBoundingClientRect();
+        const lines = letters(control);
+        if (lines.length === 0) return `the ${rule.control} shows no words`;
+        const [left, right] = [Math.min(...lines.map((line) => line.left)), Math.max(...lines.map((line) => line.right))];
+        const room = Math.min(left - box.left, box.right - right);
+        return room < words - 0.5 ? `the ${rule.control}'s words span x ${px(left)}–${px(right)} in its x ${px(box.left)}–${px(box.right)}, ${room.toFixed(1)} px from an end, short of ${words}` : undefined;
+      }
+      if (rule.kind === 'edge') {
+        const card = shown(rule.card)?.getBoundingClientRect();
+        if (!card) return `no ${rule.card} on the screen`;
+        const found: string[] = [];
+        const controls = rule.controls.flatMap((id) => {
+          const control = shown(id);
+          return control ? [{ id, box: control.getBoundingClientRect() }] : [];
+        });
+        if (controls.length === 0) return `none of ${rule.controls.join(', ')} on the screen`;
+        for (const { id, box } of controls) {
+          const room = Math.min(box.left - card.left, card.right - box.right);
+          if (room < edge - 0.5) found.push(`${id} spans x ${px(box.left)}–${px(box.right)}, ${room.toFixed(1)} px from the edge of ${rule.card} (x ${px(card.left)}–${px(card.right)}), short of ${edge}`);
+        }
+        return found.length > 0 ? found.join('; ') : undefined;
+      }
+      const text = shown(rule.text);
+      if (!text) return `no ${rule.text} on the screen`;
+      const tops = new Set(letters(text).map((line) => Math.round(line.top)));
+      return tops.size > rule.lines ? `"${(text.textContent ?? '').trim()}" takes ${tops.size} lines, where it has ${rule.lines}` : undefined;
+    },
+    { rule, words: ROOM_WORDS, edge: ROOM_EDGE },
+  );
+  if (fault) throw new Error(`${screen}: ${what} keeps no room: ${fault}`);
+}
+
+/** The most two buttons side by side may differ in height, or in their middles' height, before the eye sees it. */
+const PAIR_SLACK = 1;
+
+/**
+ * The buttons `testIds`, side by side, are of one height and centred on one line, as their fills
+ * draw them: each button is measured by the first box within it that fills a colour.
+ */
+export async function expectOneHeight(page: Page, testIds: readonly string[], screen: string): Promise<void> {
+  await screenSettled(page);
+  const drawn = await page.evaluate(
+    (ids) =>
+      ids.map((id) => {
+        const button = document.querySelector(`[data-testid="${id}"]`);
+        const fill = button ? [button, ...button.querySelectorAll('*')].find((element) => !/rgba\([^)]*,\s*0\)|transparent/.test(getComputedStyle(element).backgroundColor)) : undefined;
+        const box = fill?.getBoundingClientRect();
+        return { id, top: box?.top, bottom: box?.bottom };
+      }),
+    testIds,
+  );
+  const missing = drawn.filter((button) => button.top === undefined || button.bottom === undefined);
+  if (missing.length > 0) throw new Error(`${screen}: ${missing.map((button) => button.id).join(', ')} draws no filled button`);
+  const heights = drawn.map((button) => (button.bottom ?? 0) - (button.top ?? 0));
+  const middles = drawn.map((button) => ((button.top ?? 0) + (button.bottom ?? 0)) / 2);
+  const spread = (values: readonly number[]) => Math.max(...values) - Math.min(...values);
+  if (spread(heights) > PAIR_SLACK || spread(middles) > PAIR_SLACK) {
+    throw new Error(`${screen}: the buttons side by side differ: ${drawn.map((button, at) => `${button.id} is ${(heights[at] ?? 0).toFixed(1)} px tall at y ${Math.round(button.top ?? 0)}–${Math.round(button.bottom ?? 0)}`).join(', ')}`);
+  }
+}
+
+const CLAMP_PROBE = 'data-clamp-probe';
+
+/**
+ * The text `testId`, cut to its lines with an ellipsis, draws its ellipsis whole: its last line
+ * shows the same pixels whether its box clips what overflows it or not.
+ */
+export async function expectEllipsisWhole(page: Page, testId: string, screen: string): Promise<void> {
+  await screenSettled(page);
+  const last = await page.evaluate(
+    ({ id, probe }) => {
+      const text = document.querySelector(`[data-testid="${id}"]`);
+      if (!(text instanceof HTMLElement)) return `no ${id} on the screen`;
+      if (text.scrollHeight <= text.clientHeight + 1) return `the ${id} is not cut: it shows all its lines`;
+      const box = text.getBoundingClientRect();
+      const line = parseFloat(getComputedStyle(text).lineHeight) || 20;
+      text.setAttribute(probe, '');
+      // Its side room and a little more, where a clipped ellipsis would go on.
+      const reach = 12;
+      const left = Math.max(0, Math.floor(box.left - reach));
+      const top = Math.floor(box.bottom - line);
+      return { x: left, y: top, width: Math.min(window.innerWidth, Math.ceil(box.right + reach)) - left, height: Math.ceil(box.bottom) - top };
+    },
+    { id: testId, probe: CLAMP_PROBE },
+  );
+  if (typeof last === 'string') throw new Error(`${screen}: ${last}`);
+  let clipped: Buffer;
+  let unclipped: Buffer;
+  try {
+    clipped = await page.screenshot({ clip: last, scale: 'css' });
+    await page.evaluate((probe) => {
+      const sheet = document.createElement('style');
+      sheet.id = probe;
+      sheet.textContent = `[${probe}] { overflow: visible !important; }`;
+      document.head.append(sheet);
+    }, CLAMP_PROBE);
+    unclipped = await page.screenshot({ clip: last, scale: 'css' });
+  } finally {
+    await page.evaluate((probe) => {
+      document.getElementById(probe)?.remove();
+      document.querySelector(`[${probe}]`)?.removeAttribute(probe);
+    }, CLAMP_PROBE);
+  }
+  const [a, b] = [decodePng(clipped), decodePng(unclipped)];
+  const cut: number[] = [];
+  for (let x = 0; x < a.width; x += 1) {
+    for (let y = 0; y < a.height; y += 1) {
+      const at = (y * a.width + x) * 4;
+      if ([0, 1, 2].some((c) => Math.abs((a.data[at + c] ?? 0) - (b.data[at + c] ?? 0)) > HINT_INK)) {
+        cut.push(last.x + x);
+        break;
+      }
+    }
+  }
+  if (cut.length > 0) throw new Error(`${screen}: the ${testId}'s last line is clipped at x ${Math.min(...cut)}–${Math.max(...cut) + 1}: its box cuts off what it draws there (its ellipsis)`);
+}
+
+/** The least box the app's headers draw their back chevron in. */
+const BACK_CHEVRON = 28;
+
+/** The back button `testId` draws the app's back chevron, an icon of the headers' size, and no letter in its place. */
+export async function expectBackChevron(page: Page, testId: string, screen: string): Promise<void> {
+  const drawn = await page.evaluate((id) => {
+    const button = document.querySelector(`[data-testid="${id}"]`);
+    if (!button) return undefined;
+    const glyph = button.querySelector('svg');
+    const box = glyph?.getBoundingClientRect();
+    return { letters: (button.textContent ?? '').trim(), glyph: box ? { width: box.width, height: box.height } : undefined };
+  }, testId);
+  if (!drawn) throw new Error(`${screen}: no ${testId} on the screen`);
+  if (!drawn.glyph || drawn.letters) throw new Error(`${screen}: the ${testId} draws ${drawn.letters ? `the letters "${drawn.letters}"` : 'nothing'}${drawn.glyph ? ' beside its icon' : ', no icon'}`);
+  if (Math.min(drawn.glyph.width, drawn.glyph.height) < BACK_CHEVRON - 0.5) throw new Error(`${screen}: the ${testId}'s chevron is drawn ${drawn.glyph.width.toFixed(0)}×${drawn.glyph.height.toFixed(0)} px, smaller than the ${BACK_CHEVRON} px of the app's other back chevrons`);
 }

@@ -3,7 +3,7 @@ import { appUrl, control, expectAccessible, runChecks, SUMMARY_CHECKS, type Scre
 import { expectRingNeutral } from './field_rings';
 import { framesDecoded } from './media_checks';
 import { LONG_NAMED_NUMBER, signedIn } from './stored_session';
-import { expectHintAtStart, expectLabelsKeepShape, expectLabelsOneSize, expectOneLineWhenEmpty, tabLabelShapes, type TabLabelShape } from './polish_checks';
+import { expectEllipsisWhole, expectHintAtStart, expectLabelsKeepShape, expectLabelsOneSize, expectOneLineWhenEmpty, expectRoom, tabLabelShapes, type TabLabelShape } from './polish_checks';
 
 /** The phone the app is drawn for, a small phone and two desktop windows (landing and sign-in at these sizes: wide_windows.e2e.ts). */
 const SIZES = [
@@ -159,6 +159,8 @@ async function walkTabs(page: Page, walker: Walker, size: Size): Promise<void> {
   await judgeBar();
   expectLabelsKeepShape(shapes, named(walker, `the tab bar at ${size.width}×${size.height}`));
   await check(page, walker, 'profile');
+  // A bio cut to its lines (the toggle to see more says so) ends in a whole ellipsis.
+  if (await page.getByTestId('profile-bio-toggle').isVisible()) await expectEllipsisWhole(page, 'profile-bio', named(walker, 'profile'));
   await page.getByTestId('profile-balance-chip').click();
   await page.getByTestId('coin-purchase-frame').waitFor({ timeout: 20_000 });
   await page.getByTestId('coin-package-price-coins_500').waitFor({ timeout: 20_000 });
@@ -210,6 +212,7 @@ async function walkPlayer(page: Page, walker: Walker, size: Size): Promise<void>
   await page.getByTestId('video_control_bar_gift_button').click({ timeout: 30_000 });
   await page.getByTestId('gift-cell-gift-rose').waitFor({ timeout: 20_000 });
   await check(page, walker, 'gift sheet');
+  await expectRoom(page, 'the gift send bar', named(walker, 'gift sheet'));
 }
 
 /** The settings page and a followed user's stories. */
@@ -237,6 +240,7 @@ async function walkBroadcast(page: Page, walker: Walker, size: Size): Promise<vo
   await page.getByTestId('camera-preview').waitFor({ timeout: 40_000 });
   await framesDecoded(page, 'camera-preview-video');
   await check(page, walker, 'compose preview');
+  await expectRoom(page, 'the go-live row', named(walker, 'compose preview'));
   await expectOneLineWhenEmpty(page, 'camera-preview-title', named(walker, 'compose preview'));
   await expectHintAtStart(page, 'camera-preview-title', directionOf(walker), named(walker, 'compose preview'));
   await page.getByTestId('camera-preview-go-live').click();

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { expectBackChevron } from './polish_checks';
 import { signedIn } from './stored_session';
 
 /** A staff account of the sandbox without stories of its own, so its row starts with the create tile. */
@@ -53,6 +54,7 @@ void runChecks({
     for (let step = 0; step < 6; step++) await page.keyboard.press('ArrowLeft');
     await eventually(async () => (await text(page, 'story-trimmer-length')) === '0:05', 'a span of five seconds');
     await expectAccessible(page, 'the trimmer');
+    await expectBackChevron(page, 'story-trimmer-back', 'the trimmer');
 
     await page.getByTestId('story-trimmer-done').click();
     await page.getByTestId('story-preview').waitFor({ timeout: 120_000 });

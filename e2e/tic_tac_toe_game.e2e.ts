@@ -1,6 +1,7 @@
 import { appUrl, control, eventually, runChecks, shellShown } from './harness';
 import { expectRootDirection } from './locale_walk';
-import { checkedOverPicture as checked, checkedWithChat, dataThat, expectSent, gameWithTwoViewers, goLive, MEDIA_FLAGS, pickGame, PLAYER_IDS, publishWith, THIRD_VIEWER, viewerOf, type Page } from './live_game_steps';
+import { expectTextsRead } from './polish_checks';
+import { atGameSizes, checkedOverPicture as checked, checkedWithChat, dataThat, expectSent, gameWithTwoViewers, goLive, MEDIA_FLAGS, pickGame, PLAYER_IDS, publishWith, THIRD_VIEWER, viewerOf, type Page } from './live_game_steps';
 import { signedIn } from './stored_session';
 
 /** A move or vote for the empty cell, whatever live votes the sender's board showed on it. */
@@ -56,6 +57,7 @@ async function ticTacToeGame(streamer: Page): Promise<void> {
     await second.getByTestId('ttt-tile-2-0').click();
     await eventually(async () => (await streamer.getByTestId('ttt-share-2-0').innerText()).trim() === '100%', 'the first vote reaches the streamer', 10_000);
     await checkedWithChat(second, 'tic-tac-toe viewer: voting');
+    await atGameSizes(second, (size) => expectTextsRead(second, '[data-testid="vote-timer"]', `tic-tac-toe viewer: voting (${size})`));
     await audiencePlays(livestreamId, streamer, viewers, 1, 1);
 
     await streamerPlays(streamer, viewers, 0, 1);
@@ -172,6 +174,7 @@ async function boardInArabic(streamer: Page): Promise<void> {
     await eventually(async () => (await streamer.getByTestId('ttt-share-1-1').innerText()).trim() === '100%', "the viewer's vote reaches the streamer", 10_000);
     await expectCellsInPlace(viewer, 'tic-tac-toe viewer in Arabic: voting');
     await checkedWithChat(viewer, 'tic-tac-toe viewer in Arabic: voting');
+    await atGameSizes(viewer, (size) => expectTextsRead(viewer, '[data-testid="vote-timer"]', `tic-tac-toe viewer in Arabic: voting (${size})`));
     await control('game-server/tic-tac-toe-advance', { livestreamId });
     await markShown([streamer, viewer], 1, 1, 'O');
     await streamerPlays(streamer, [], 1, 0);

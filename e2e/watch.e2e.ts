@@ -1,6 +1,7 @@
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt } from './harness';
 import { expectLaidOut } from './layout_check';
 import { expectPictureShown } from './media_checks';
+import { expectOneHeight } from './polish_checks';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -122,6 +123,7 @@ void runChecks({
     await page.waitForSelector('[data-testid="live-ended-view"]', { timeout: 20_000 });
     await page.waitForSelector('[data-testid="live-ended-continue"]', { timeout: 20_000 });
     await expectAccessible(page, 'the end view');
+    await expectOneHeight(page, ['live-ended-follow', 'live-ended-continue'], 'the end view');
     await page.click('[data-testid="live-ended-continue"]');
     await page.waitForFunction(() => /^\/watch\/(?!livestream-1$)[^/]+$/.test(location.pathname), undefined, { timeout: 20_000 });
     await page.waitForSelector('[data-testid="live-player-stack"]', { timeout: 30_000 });

@@ -4,6 +4,9 @@ import { PICTURE_TEXT_COLORS } from './picture_text_colors';
 /** The boxes go-live mode: its dark page, pills, notices and the own-camera tile. */
 export const BOXES_PREVIEW_COLORS = {
   page: '#181818',
+  /** The backdrop's gradient over the page: a little lighter at the top, darker at the foot. */
+  backdropTop: '#262626',
+  backdropFoot: '#0C0C0C',
   pill: '#2F2F2F',
   divider: '#181818',
   notice: '#252625',

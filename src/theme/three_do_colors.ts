@@ -12,7 +12,7 @@ export const THREE_DO_COLORS = {
   received: '#E9E9EB',
   receivedText: BASE_COLORS.black,
   ring: '#FF9F0A',
-  ringText: '#A85F00',
+  ringText: BASE_COLORS.countdownDigits,
   ringTrack: 'rgba(0, 0, 0, 0.05)',
   dot: BASE_COLORS.black,
   thread: BASE_COLORS.white,

@@ -1,12 +1,13 @@
-import { APP_ACCENT, APP_ACCENT_FILL } from './app_theme';
+import { APP_ACCENT_FILL } from './app_theme';
 import { BASE_COLORS } from './colors';
 
 /** The vote-round games: the orange countdown, the two sides' bars and glows, the vote buttons. */
 export const VOTE_ROUND_COLORS = {
   timer: '#FF9500',
+  /** The countdown's digits, on the white card. */
+  timerText: BASE_COLORS.countdownDigits,
   timerTrack: 'rgba(158, 158, 158, 0.25)',
-  primary: APP_ACCENT,
-  /** Buttons and badges with white words on them. */
+  /** Buttons and badges with white words on them, and the accent's words on white. */
   primaryFill: APP_ACCENT_FILL,
   text: BASE_COLORS.black,
   white: BASE_COLORS.white,

@@ -117,7 +117,7 @@ export function AvatarGroup({ ring, contributions, reversed, finished, winner }:
         const mvp = !entry.placeholder && i === entries.length - 1 && finished && winner;
         const offset = AVATAR_STEP * i;
         return (
-          <View key={entry.placeholder ? 'seat' : entry.user.id} style={[styles.entry, reversed ? { right: offset } : { left: offset }]} testID={entry.placeholder ? 'battle-avatar-seat' : `battle-avatar-${entry.user.id}`}>
+          <View key={entry.placeholder ? 'seat' : entry.user.id} style={[styles.entry, reversed ? { end: offset } : { start: offset }]} testID={entry.placeholder ? 'battle-avatar-seat' : `battle-avatar-${entry.user.id}`}>
             <View style={[styles.ring, { borderColor: mvp ? BATTLE_COLORS.mvpRing : ring }]} testID={mvp ? 'battle-avatar-mvp-ring' : undefined}>
               {entry.placeholder ? (
                 <View style={styles.seat}>
@@ -256,8 +256,8 @@ const styles = StyleSheet.create({
   seatImage: { width: 20, height: 20 },
   mvp: { width: 28, height: 14, marginTop: -6 },
   // Beside the ring's lower corner, never on it.
-  rank: { position: 'absolute', top: AVATAR - 8, right: -5, color: BATTLE_COLORS.pillText, fontWeight: '700', fontStyle: 'italic', fontSize: 12, textShadowRadius: 2, textShadowOffset: { width: 0, height: 0 } },
-  rankMirrored: { right: undefined, left: -5 },
+  rank: { position: 'absolute', top: AVATAR - 8, end: -5, color: BATTLE_COLORS.pillText, fontWeight: '700', fontStyle: 'italic', fontSize: 12, textShadowRadius: 2, textShadowOffset: { width: 0, height: 0 } },
+  rankMirrored: { end: undefined, start: -5 },
   avatarFallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: BATTLE_COLORS.otherSide },
   sheet: { backgroundColor: BATTLE_COLORS.sheetBackground, borderTopStartRadius: 16, borderTopEndRadius: 16, padding: 16, maxHeight: 480 },
   sheetTitle: { color: BATTLE_COLORS.sheetAccentText, fontWeight: '700', fontSize: 18, textAlign: 'center', marginBottom: 12 },

@@ -41,7 +41,9 @@ export function GameHeckleModal({ viewerCount, onClose }: { readonly viewerCount
           </Text>
           <Icon name="caretUp" style={styles.arrow} />
         </View>
-        <Text style={styles.title}>{lt.game_heckle_modal_title}</Text>
+        <Text style={styles.title} testID="game-heckle-title">
+          {lt.game_heckle_modal_title}
+        </Text>
         <Text style={styles.subtitle}>{lt.game_heckle_modal_subtitle}</Text>
         <Pressable style={styles.cta} onPress={() => onClose(lt.game_heckle_modal_gameId)} accessibilityRole="button" testID="game-heckle-play">
           <Text style={styles.ctaText}>{lt.game_heckle_modal_cta}</Text>
@@ -75,15 +77,16 @@ export function showGameHeckleModal(overlay: OverlayLayer, viewerCount: number, 
 }
 
 const styles = StyleSheet.create({
-  scrim: { position: 'absolute', start: 0, top: 0, end: 0, bottom: 0, backgroundColor: C.scrim, alignItems: 'center', justifyContent: 'center' },
-  card: { width: '80%', borderRadius: 20, backgroundColor: C.card, padding: 20, alignItems: 'center' },
+  scrim: { position: 'absolute', start: 0, top: 0, end: 0, bottom: 0, backgroundColor: C.scrim, backdropFilter: 'blur(12px)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: '80%', borderRadius: 20, backgroundColor: C.card, paddingVertical: 20, paddingHorizontal: 16, alignItems: 'center' },
   close: { position: 'absolute', end: 8, top: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeMark: { color: C.text, fontSize: 24 },
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.pill, paddingHorizontal: 12, paddingVertical: 4, marginTop: 12 },
   pillText: { color: C.text, fontSize: 16, fontWeight: '600', fontVariant: ['tabular-nums'] },
   arrow: { color: C.arrow, fontSize: 14, marginStart: 6 },
-  title: { color: C.text, fontSize: 18, textAlign: 'center', marginTop: 16 },
-  subtitle: { color: C.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  // The title and the subtitle make one heading of two lines, the title's on a phone's card of 80 %.
+  title: { color: C.text, fontSize: 16, textAlign: 'center', marginTop: 16 },
+  subtitle: { color: C.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   cta: { marginTop: 20, borderRadius: 999, backgroundColor: C.cta, paddingHorizontal: 28, paddingVertical: 12, minHeight: 44, justifyContent: 'center' },
   ctaText: { color: C.ctaText, fontSize: 16, fontWeight: '700' },
 });

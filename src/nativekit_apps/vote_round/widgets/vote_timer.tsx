@@ -31,7 +31,9 @@ export function VoteTimer({ endTimeMs, copy }: VoteTimerProps): ReactNode {
   const lt = useLt();
   const { secondsLeft, totalSeconds, isDone } = useCountdown(endTimeMs, copy.kind === 'vote' ? copy.totalSeconds : undefined, copy.kind === 'turn');
   const ownTurn = copy.kind === 'turn' && copy.turn === copy.viewMode;
-  const colour = copy.kind === 'vote' ? C.timer : ownTurn ? C.primary : C.text;
+  const colour = copy.kind === 'vote' ? C.timer : ownTurn ? C.primaryFill : C.text;
+  // The digits are words on white: the vote games' orange is deepened for them, the ring keeps it.
+  const digits = copy.kind === 'vote' ? C.timerText : colour;
   const fraction = ringFraction(secondsLeft, totalSeconds);
   const ring =
     isDone || secondsLeft < 0 ? (
@@ -52,13 +54,13 @@ export function VoteTimer({ endTimeMs, copy }: VoteTimerProps): ReactNode {
             transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
           />
         </Svg>
-        <Text style={[styles.number, { color: colour, fontSize: numberSize(secondsLeft) }]}>{secondsLeft}</Text>
+        <Text style={[styles.number, { color: digits, fontSize: numberSize(secondsLeft) }]}>{secondsLeft}</Text>
       </View>
     );
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="vote-timer">
       {copy.kind === 'turn' ? (
-        <Text style={[styles.hint, { color: ownTurn ? C.primary : C.text }]}>{ownTurn ? lt.games_tictactoe_tap_square : lt.games_tictactoe_wait_your_turn}</Text>
+        <Text style={[styles.hint, { color: ownTurn ? C.primaryFill : C.text }]}>{ownTurn ? lt.games_tictactoe_tap_square : lt.games_tictactoe_wait_your_turn}</Text>
       ) : null}
       {ring}
     </View>

@@ -135,7 +135,8 @@ const styles = StyleSheet.create({
   title: { color: C.mark, fontSize: 18, fontWeight: '600', marginTop: 18, marginBottom: 27, letterSpacing: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   continueGap: { marginStart: 9 },
-  continue: { paddingStart: 18, paddingTop: 9, paddingEnd: 13.5, paddingBottom: 9 },
+  // The insets alone set its height, as they set Follow's beside it: no floor of a taller button.
+  continue: { minHeight: 0, paddingStart: 18, paddingTop: 9, paddingEnd: 13.5, paddingBottom: 9 },
   continueContent: { flexDirection: 'row', alignItems: 'center' },
   continueText: { color: C.mark, fontSize: 18, letterSpacing: 0 },
   followBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.primaryFill, borderRadius: 9, paddingHorizontal: 18, paddingVertical: 9 },

@@ -261,6 +261,12 @@ function Counter({ value, label, onPress, testID }: { readonly value: string; re
 }
 
 const BIO_LINE_HEIGHT = 21;
+/**
+ * The bio's lines keep 18 from the screen's sides: 14 round the text's box and 4 inside it, where
+ * a cut line's ellipsis, set past the words it follows, is drawn whole rather than clipped.
+ */
+const BIO_SIDE = 14;
+const BIO_ELLIPSIS_ROOM = 4;
 
 const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 9, gap: 4 },
@@ -278,11 +284,11 @@ const styles = StyleSheet.create({
   social: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
   logo: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden', textAlign: 'center', lineHeight: 20, fontSize: 12, fontWeight: '700', color: C.onPrimary, backgroundColor: C.text },
   socialLabel: { fontSize: 14, color: C.text, fontWeight: '500' },
-  bio: { paddingHorizontal: 18, marginVertical: 6, alignItems: 'center' },
-  bioText: { fontSize: 16, lineHeight: BIO_LINE_HEIGHT, textAlign: 'center', color: C.text },
+  bio: { paddingHorizontal: BIO_SIDE, marginVertical: 6, alignItems: 'center' },
+  bioText: { fontSize: 16, lineHeight: BIO_LINE_HEIGHT, textAlign: 'center', color: C.text, paddingHorizontal: BIO_ELLIPSIS_ROOM },
   emptyBio: { color: C.mutedText },
   bioToggle: { fontSize: 15, fontWeight: '700', color: C.text, marginTop: 4 },
-  measure: { position: 'absolute', start: 18, end: 18, opacity: 0 },
+  measure: { position: 'absolute', start: BIO_SIDE, end: BIO_SIDE, opacity: 0 },
   counters: { flexDirection: 'row', marginVertical: 12, paddingHorizontal: 9 },
   counter: { flex: 1, alignItems: 'center', paddingVertical: 6 },
   count: { fontSize: 18, fontWeight: '700', color: C.text },

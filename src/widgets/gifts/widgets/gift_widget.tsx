@@ -40,7 +40,7 @@ export function GiftWidget({ gift, onTap, selected }: GiftWidgetProps): ReactNod
           <Text style={styles.priceText}>{String(gift.price)}</Text>
         </View>
         {selected ? (
-          <View style={styles.send}>
+          <View style={styles.send} testID="gift-cell-send">
             <Text style={styles.sendText}>{lt.gift_widget_send_button}</Text>
           </View>
         ) : null}
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   coin: { height: 15, width: 15, marginEnd: 5 },
   priceText: { color: C.text, fontSize: 12, fontWeight: '700' },
   send: { height: 30, width: '100%', backgroundColor: C.primaryButton, alignItems: 'center', justifyContent: 'center', borderBottomStartRadius: 6, borderBottomEndRadius: 6 },
-  // Large bold text: the light label on the accent stays readable.
-  sendText: { color: C.text, fontSize: 19, fontWeight: '700' },
+  // The deepened accent carries white words at any size, so the label keeps room at the bar's ends.
+  sendText: { color: C.text, fontSize: 16, fontWeight: '500' },
 });

@@ -137,7 +137,7 @@ export function StoryTrimmerView({ model, uri, onBack }: { readonly model: Story
     <SafeAreaView style={styles.page} testID="story-trimmer">
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel={lt.video_trimmer_back} onPress={onBack} style={styles.barButton} testID="story-trimmer-back">
-          <Text style={styles.barGlyph}>‹</Text>
+          <Icon name="chevronBack" style={styles.backGlyph} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {lt.video_trimmer_title}
@@ -175,6 +175,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, height: 56 },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   barGlyph: { color: C.onPage, fontSize: 28 },
+  backGlyph: { color: C.onPage, fontSize: 34 },
   title: { color: C.onPage, fontSize: 18, fontWeight: '600' },
   savingTrack: { height: 4, justifyContent: 'center' },
   video: { flex: 1 },

@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -327,7 +328,12 @@ function BackgroundFade({ visible }: { readonly visible: boolean }): ReactNode {
   useEffect(() => {
     Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
   }, [opacity, visible]);
-  return <Animated.View style={[StyleSheet.absoluteFill, styles.gradient, { opacity }]} pointerEvents="none" />;
+  // Drawn in shades of the page, darkest at the foot, so the pills there stand out as shapes.
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="none">
+      <LinearGradient colors={[C.backdropTop, C.page, C.backdropFoot]} locations={[0, 0.5, 1]} style={StyleSheet.absoluteFill} />
+    </Animated.View>
+  );
 }
 
 function SlideIn({ visible, children }: { readonly visible: boolean; readonly children: ReactNode }): ReactNode {
@@ -572,11 +578,11 @@ function RequestCard({ lt, enabled, username, isRequested, onTap }: { readonly l
 function ChatPill({ lt, enabled, onTap }: { readonly lt: Lt; readonly enabled: boolean; onTap(): void }): ReactNode {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={lt.boxes_preview_main_add_comment_placeholder} style={[styles.chat, { opacity: enabled ? 1 : 0 }]} disabled={!enabled} onPress={onTap} testID="boxes-chat-pill">
-      <View style={styles.chatField}>
+      <View style={styles.chatField} testID="boxes-chat-field">
         <Text style={styles.chatPlaceholder}>{lt.boxes_preview_main_add_comment_placeholder}</Text>
       </View>
       <View style={styles.gap12w} />
-      <View style={styles.chatSend}>
+      <View style={styles.chatSend} testID="boxes-chat-send">
         <BoxesIcon name="send" size={21} color={C.white} />
       </View>
     </Pressable>
@@ -598,7 +604,6 @@ function Pill({ label, onPress, testID }: { readonly label: string; onPress(): v
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.page, overflow: 'hidden' },
   flex: { flex: 1 },
-  gradient: { backgroundColor: C.pill },
   controls: { position: 'absolute', start: 0, end: 0, top: 0, bottom: 0 },
   bottomArea: { height: 128, alignItems: 'center', paddingBottom: 16 },
   gap12: { height: 12 },

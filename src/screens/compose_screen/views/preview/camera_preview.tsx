@@ -198,7 +198,7 @@ function CameraImage({ state }: { readonly state: LiveComposeStateReady }) {
   const services = LiveVideoServicesContext.use();
   const renderStream = StreamViewContext.use();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.cameraCard]}>
+    <View style={[StyleSheet.absoluteFill, styles.cameraCard]} testID="camera-preview-card">
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
         <Text style={styles.spinnerText}>…</Text>
       </View>
@@ -307,12 +307,13 @@ const styles = StyleSheet.create({
   titleCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.pictureCard, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
   titleInput: { flex: 1, color: C.mark, fontSize: 17 },
   pencil: { color: C.mark, fontSize: 18, marginStart: 8 },
-  bottomRow: { position: 'absolute', bottom: 24, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  bottomRow: { position: 'absolute', bottom: 24, start: 0, end: 0, paddingHorizontal: 16, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   pill: { backgroundColor: C.pictureCard, borderRadius: 28, paddingHorizontal: 36, paddingVertical: 16 },
   cancelPill: { backgroundColor: C.cardStrong, borderRadius: 28, paddingHorizontal: 36, paddingVertical: 16 },
   pillText: { color: C.mark, fontSize: 18, fontWeight: '700' },
   square: { marginStart: 12, width: 52, height: 52, borderRadius: 12, backgroundColor: C.pictureCard, alignItems: 'center', justifyContent: 'center' },
-  squareSpace: { width: 64 },
+  // Balances the square so that go live sits in the middle; where the row has no room for it, it gives way first.
+  squareSpace: { width: 64, flexShrink: 1 },
   veil: { backgroundColor: C.veil },
   lock: { fontSize: 56 },
   lockText: { color: C.mark, fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 12, paddingHorizontal: 32 },
