@@ -210,7 +210,7 @@ export function viewerWorld() {
     },
     rooms: manager,
     players: {
-      whep: (url, connectLimitMs) => {
+      whep: (url, attempt) => {
         const fake = fakeWhipTransport();
         whepPeers.push(fake.peers);
         const transport: WhipTransport = {
@@ -221,7 +221,7 @@ export function viewerWorld() {
             return unanswered(init.signal);
           },
         };
-        const controller = new WhipController(url, (address) => new WhipClient(address, { mode: 'receive' }, transport), connectLimitMs);
+        const controller = new WhipController(url, (address) => new WhipClient(address, { mode: 'receive' }, transport), attempt);
         whips.push(controller);
         return controller;
       },
