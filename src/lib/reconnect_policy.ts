@@ -524,7 +524,8 @@ export class ReconnectWait {
     let endsAt = 0;
     const run = () => {
       if (this.stop !== stop) return;
-      this.cancel();
+      // A try its owner began during the wait is the network's to end still.
+      this.endWait();
       attempt();
     };
     const arm = (ms: number) => {
@@ -557,7 +558,7 @@ export class ReconnectWait {
     const endsAt = Date.now() + waitMs;
     const end = (verdict: CloseVerdict) => {
       if (this.stop !== stop) return;
-      this.cancel();
+      this.endWait();
       resume(verdict);
     };
     const timer = setTimeout(() => end(this.policy.tokenStopEnded()), waitMs);
@@ -601,6 +602,10 @@ export class ReconnectWait {
   /** Ends the wait under way, if any, and the listening of the try under way. */
   cancel(): void {
     this.settled();
+    this.endWait();
+  }
+
+  private endWait(): void {
     const stop = this.stop;
     this.stop = undefined;
     stop?.();

@@ -142,7 +142,9 @@ export class WhipClient {
    */
   async initialize(stream?: MediaStream, connectLimitMs: number = CONNECT_LIMIT_MS, ends?: AbortSignal): Promise<void> {
     this.connectLimit = setTimeout(() => this.giveUp(`Not connected within ${connectLimitMs} ms`), connectLimitMs);
-    ends?.addEventListener('abort', () => this.giveUp('The network came back before the session connected'), { once: true });
+    const returned = () => this.giveUp('The network came back before the session connected');
+    if (ends?.aborted) returned();
+    else ends?.addEventListener('abort', returned, { once: true });
     const creating = this.transport.createPeerConnection({ iceServers: this.options.iceServers ?? [] });
     try {
       let peer: WhipPeerConnection;
