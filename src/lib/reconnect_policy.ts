@@ -121,6 +121,8 @@ export const HANDSHAKE_LIMIT_MS = 10_000;
  * limit) for the first, twice as long for each failed one before it, up to the longest wait. A
  * slow network whose answer takes longer than the first limit still connects on a later try of
  * the series, and a limit that has passed still ends its try, so no try waits without a bound.
+ * The failures counted are those on the network as it is, since a connection last lasted
+ * (`ReconnectPolicy.connectLimitMs`).
  */
 export function connectLimitMs(failures: number, firstMs: number = HANDSHAKE_LIMIT_MS): number {
   return Math.min(Math.max(LONGEST_WAIT_MS, firstMs), firstMs * 2 ** Math.min(Math.max(failures, 0), 30));
@@ -241,6 +243,14 @@ export class ReconnectPolicy {
   private tokenStop: { readonly at: number; readonly draw: number; readonly waitMs: number } | undefined;
   /** Stops for want of a token since a connection last lasted. */
   private tokenStops = 0;
+  /**
+   * Tries failed on the network as it is, since a connection last lasted: what grows the connect
+   * limit. The loss of a connection that lasted is none, and the network's return clears them: a
+   * limit grown on a network that has gone would only keep a try on the new one waiting.
+   */
+  private triesFailed = 0;
+  /** The try under way was ended by the network's return: its loss is no failure, and the next try goes at once. */
+  private endedByReturn = false;
 
   constructor(
     private readonly backoff: BackoffPolicy,
@@ -256,9 +266,24 @@ export class ReconnectPolicy {
     return this.waits.failures;
   }
 
-  /** How long the next try may take to be ready: longer for each failed try of the series (`connectLimitMs`). */
+  /** How long the next try may take to be ready: longer for each failed try of the series on the network as it is (`connectLimitMs`). */
   get connectLimitMs(): number {
-    return connectLimitMs(this.failuresInRow);
+    return connectLimitMs(this.triesFailed);
+  }
+
+  /** The network came back: a try made from now on has the first limit. */
+  networkChanged(): void {
+    this.triesFailed = 0;
+  }
+
+  /**
+   * The network came back while a try was under way, and the try is being given up: its loss
+   * (`lost`, or a close with no code) waits nothing and counts as no failure, so the next try
+   * goes at once, with the first limit.
+   */
+  tryEndedByReturn(): void {
+    this.networkChanged();
+    this.endedByReturn = true;
   }
 
   /**
@@ -267,6 +292,7 @@ export class ReconnectPolicy {
    */
   opened(): void {
     this.openedAt = this.now();
+    this.endedByReturn = false;
   }
 
   /**
@@ -291,19 +317,30 @@ export class ReconnectPolicy {
       this.cuttable = false;
       return cause.waitMs;
     }
-    this.ended();
+    const lasted = this.ended();
+    if (this.endedByReturn) {
+      this.endedByReturn = false;
+      return 0;
+    }
     this.cuttable = true;
-    return this.waits.next();
+    return this.failedTry(lasted);
+  }
+
+  /** The wait after a failed try, or after the loss of a connection (`lasted`: one that lasted, which grows no limit). */
+  private failedTry(lasted: boolean, longest = false): number {
+    if (!lasted) this.triesFailed++;
+    return this.waits.next(longest);
   }
 
   /** The verdict on a close (`code` undefined for a failed attempt or a lost connection). */
   closed(code?: number): CloseVerdict {
     if (code === undefined) return { kind: 'retry', delayMs: this.lost() };
-    this.ended();
+    const lasted = this.ended();
+    this.endedByReturn = false;
     if (this.tokenCloses.has(code)) {
       if (this.renewedAt !== undefined && this.now() - this.renewedAt < LONGEST_WAIT_MS) {
         this.cuttable = true;
-        return { kind: 'retry', delayMs: this.waits.next() };
+        return { kind: 'retry', delayMs: this.failedTry(lasted) };
       }
       this.renewedAt = this.now();
       this.failedRenewals = 0;
@@ -317,21 +354,26 @@ export class ReconnectPolicy {
       case CLOSE_CODES.tooManyRequests:
       case CLOSE_CODES.serverError:
       case CLOSE_CODES.internalError:
-        return { kind: 'retry', delayMs: this.waits.next(true) };
+        return { kind: 'retry', delayMs: this.failedTry(lasted, true) };
       default:
         this.cuttable = true;
-        return { kind: 'retry', delayMs: this.waits.next() };
+        return { kind: 'retry', delayMs: this.failedTry(lasted) };
     }
   }
 
-  /** The connection or attempt under way ended: one that lasted starts the series over, and either way a failure begins one. */
-  private ended(): void {
+  /**
+   * The connection or attempt under way ended: one that lasted starts the series over (and
+   * answers true), and either way a failure begins one.
+   */
+  private ended(): boolean {
     const lived = this.openedAt === undefined ? 0 : this.now() - this.openedAt;
     this.openedAt = undefined;
     this.cuttable = false;
     this.tokenStop = undefined;
-    if (lived >= STABLE_CONNECTION_MS) this.startOver();
+    const lasted = lived >= STABLE_CONNECTION_MS;
+    if (lasted) this.startOver();
     this.waits.begin();
+    return lasted;
   }
 
   private startOver(): void {
@@ -339,6 +381,7 @@ export class ReconnectPolicy {
     this.renewedAt = undefined;
     this.returnUnspent = true;
     this.tokenStops = 0;
+    this.triesFailed = 0;
   }
 
   /**
@@ -408,6 +451,7 @@ export class ReconnectPolicy {
     this.failedRenewals = 0;
     this.cuttable = false;
     this.tokenStop = undefined;
+    this.endedByReturn = false;
   }
 }
 
@@ -423,15 +467,44 @@ export function installNetworkReturns(source: NetworkReturns): void {
   installedReturns = source;
 }
 
+/** What a try is given: how long it may take to be ready, and what ends it sooner. */
+export interface ConnectTry {
+  readonly limitMs: number;
+  /** Aborted when the network comes back before the try is ready: the owner gives the try up as at its limit. */
+  readonly signal: AbortSignal;
+}
+
+/** The reason a try given up for the network's return is aborted with. */
+export class NetworkReturnedError extends Error {
+  override name = 'NetworkReturnedError';
+  constructor() {
+    super('the network came back');
+  }
+}
+
+/** Rejects once `signal` aborts, with its reason: what a step of a try races, so that the try ends when it does. */
+export function abortedBy(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => {
+    const fail = () => reject(signal.reason instanceof Error ? signal.reason : new NetworkReturnedError());
+    if (signal.aborted) fail();
+    else signal.addEventListener('abort', fail, { once: true });
+  });
+}
+
 /**
- * A socket's wait before its next attempt, and its stop for want of a token until it ends. The
- * attempt runs once the wait is over, or sooner when the network comes back and the rule allows:
- * a wait grown long through an outage would otherwise keep the socket away well after the
- * network, and its server, are back. The network is listened to only while a wait or such a
- * stop lasts.
+ * A socket's wait before its next attempt, its stop for want of a token until it ends, and the
+ * try under way. The attempt runs once the wait is over, or sooner when the network comes back and
+ * the rule allows: a wait grown long through an outage would otherwise keep the socket away well
+ * after the network, and its server, are back. A try begun before the network came back is
+ * ended then (its signal aborts): on a network lost silently its connection would otherwise wait
+ * out a limit grown to a minute while the new network is there; the loss it ends in waits nothing,
+ * and the next try has the first limit. The network is listened to only while a wait, such a
+ * stop or a try lasts.
  */
 export class ReconnectWait {
   private stop: (() => void) | undefined;
+  /** Ends the listening of the try under way, while one is. */
+  private tryUnderWay: (() => void) | undefined;
 
   /** `network`: the app's installed source, read at each wait, unless one is given. */
   constructor(
@@ -451,7 +524,8 @@ export class ReconnectWait {
     let endsAt = 0;
     const run = () => {
       if (this.stop !== stop) return;
-      this.cancel();
+      // A try its owner began during the wait is the network's to end still.
+      this.endWait();
       attempt();
     };
     const arm = (ms: number) => {
@@ -460,6 +534,7 @@ export class ReconnectWait {
       timer = setTimeout(run, ms);
     };
     const unsubscribe = this.listen(() => {
+      this.policy.networkChanged();
       const verdict = this.policy.networkReturned(endsAt - Date.now());
       if (verdict) arm(verdict.delayMs);
     });
@@ -483,7 +558,7 @@ export class ReconnectWait {
     const endsAt = Date.now() + waitMs;
     const end = (verdict: CloseVerdict) => {
       if (this.stop !== stop) return;
-      this.cancel();
+      this.endWait();
       resume(verdict);
     };
     const timer = setTimeout(() => end(this.policy.tokenStopEnded()), waitMs);
@@ -498,7 +573,39 @@ export class ReconnectWait {
     this.stop = stop;
   }
 
+  /**
+   * A try begins: its limit, and its signal, aborted should the network come back before the try
+   * is ready (`settled`) or lost (the next `start`). The owner then gives the try up through its
+   * usual loss, which the rule answers with no wait.
+   */
+  begin(): ConnectTry {
+    this.settled();
+    const ending = new AbortController();
+    const unsubscribe = this.listen(() => {
+      if (this.tryUnderWay !== end) return;
+      this.settled();
+      this.policy.tryEndedByReturn();
+      ending.abort(new NetworkReturnedError());
+    });
+    const end = () => unsubscribe?.();
+    this.tryUnderWay = end;
+    return { limitMs: this.policy.connectLimitMs, signal: ending.signal };
+  }
+
+  /** The try under way is ready, or over: the network's return no longer ends it. */
+  settled(): void {
+    const end = this.tryUnderWay;
+    this.tryUnderWay = undefined;
+    end?.();
+  }
+
+  /** Ends the wait under way, if any, and the listening of the try under way. */
   cancel(): void {
+    this.settled();
+    this.endWait();
+  }
+
+  private endWait(): void {
     const stop = this.stop;
     this.stop = undefined;
     stop?.();
@@ -540,9 +647,15 @@ export class CallRetry {
     return this.wait.waiting;
   }
 
+  /** A try begins: its limit and what ends it when the network comes back first (`ReconnectWait.begin`). */
+  begin(): ConnectTry {
+    return this.wait.begin();
+  }
+
   /** The call reached its server (its connection opened, say): from now on it may last. */
   opened(): void {
     this.policy.opened();
+    this.wait.settled();
   }
 
   /** The server answered the call with something of its own; see `ReconnectPolicy.answered`. */

@@ -138,8 +138,8 @@ export function sandboxPlayers(stun: LoopbackStun): { readonly players: StreamPl
   };
   return {
     players: {
-      whep: (url, connectLimitMs) => {
-        const controller = new WhipController(url, (address) => new WhipClient(address, { mode: 'receive' }, transport), connectLimitMs);
+      whep: (url, attempt) => {
+        const controller = new WhipController(url, (address) => new WhipClient(address, { mode: 'receive' }, transport), attempt);
         made.whep.push(controller);
         return controller;
       },

@@ -10,6 +10,7 @@ import type { Fragment$LivestreamStats } from '../../clients/graphql/fragments/l
 import { Enum$LKTokenType, Enum$LivestreamStatus } from '../../clients/graphql/schema';
 import { deepEqual } from '../../lib/equality';
 import { createLogger, describeError } from '../../lib/log';
+import { abortedBy } from '../../lib/reconnect_policy';
 import { Variables$Query$Livestream } from '../../clients/graphql/queries/livestream.query';
 import { fetchLivestream } from '../../services/livestreams/livestream_query';
 import { isRoomDrop } from '../../utilities/livekit_player/livekit_room_manager';
@@ -71,15 +72,17 @@ function leaveCoHostRoom(services: LiveComposeServices, room: ComposeRoom, lives
 /** The co-host's room, joined; "refused" when the backend refuses the broadcaster its token; none when the try failed. */
 async function tryJoin(ctx: ComposeContext, member: Fragment$ConnectedLivestream): Promise<ComposeRoom | 'refused' | undefined> {
   const { services } = ctx;
-  const outcome = await requestLiveKitToken(services.client, member.id, Enum$LKTokenType.SubscriberCompose);
+  // Within the co-host's series: a later join has longer than the one that failed before it, and the network's return ends it.
+  const attempt = seriesOf(ctx.session, member.id).begin();
+  const ended = abortedBy(attempt.signal);
+  const outcome = await Promise.race([requestLiveKitToken(services.client, member.id, Enum$LKTokenType.SubscriberCompose), ended]);
   if (outcome.kind === 'refused') return 'refused';
   if (outcome.kind === 'failed') return undefined;
   const { token } = outcome;
   let room: ComposeRoom | undefined;
   try {
     room = services.createSubscriberRoom({ adaptiveStream: services.flags.cachedValue('live_compose_adaptive_stream_connected') !== 'false', dynacast: true });
-    // Within the co-host's series: a later join has longer than the one that failed before it.
-    await room.connect(token.url, token.token, joiningWithin(PUBLISH_CONNECT_OPTIONS, seriesOf(ctx.session, member.id).connectLimitMs));
+    await Promise.race([room.connect(token.url, token.token, joiningWithin(PUBLISH_CONNECT_OPTIONS, attempt.limitMs)), ended]);
     return room;
   } catch (error) {
     log.warn('[create room] error ', describeError(error));
@@ -169,7 +172,10 @@ export function joinCoHost(ctx: ComposeContext, member: Fragment$ConnectedLivest
       return undefined;
     })
     .then((outcome) => {
-      if (outcome === 'refused') return;
+      if (outcome === 'refused') {
+        series.cancel();
+        return;
+      }
       const current = session.wantedCoHosts.has(member.id) && session.coHostRetries.get(member.id) === series;
       if (outcome && current) {
         services.rooms.register(member.id, outcome, member.user.id);

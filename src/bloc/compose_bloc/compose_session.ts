@@ -4,7 +4,7 @@ import type { Fragment$LivestreamPushInfo } from '../../clients/graphql/fragment
 import type { Fragment$LivestreamStatsAdvanced } from '../../clients/graphql/fragments/livestream-stats-advanced.fragment';
 import { Mutex } from 'async-mutex';
 import { Broadcast } from '../../lib/observable';
-import { ReconnectPolicy } from '../../lib/reconnect_policy';
+import { ReconnectPolicy, ReconnectWait } from '../../lib/reconnect_policy';
 import type { ChatTokenAsking } from '../../services/tokens/chat_token_asking';
 import { ROOM_RETRY_BACKOFF, type RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { Emitter } from '../../lib/bloc';
@@ -49,6 +49,10 @@ export class ComposeSession {
   chatTokenAsking: ChatTokenAsking | undefined;
   /** The own room's rebuilds after it dropped, on the rooms' reconnect waits: none is asked for before `ownRoomRetryAt`. */
   readonly ownRoomRetry = new ReconnectPolicy(ROOM_RETRY_BACKOFF);
+  /** The own room's rebuild under way, which the network's return ends. */
+  readonly ownRoomTries = new ReconnectWait(this.ownRoomRetry);
+  /** The broadcaster's tries at going live, one series: a try after a failed one has longer to connect. */
+  readonly goLiveRetry = new ReconnectPolicy(ROOM_RETRY_BACKOFF);
   ownRoomRetryAt = 0;
   captureDisabledAt: Date | undefined;
   readonly cameraLock = new Mutex();

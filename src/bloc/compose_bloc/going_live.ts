@@ -13,6 +13,7 @@ import type { ComposeContext, ComposeSession } from './compose_session';
 import { cancelTimers, DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE, flagInt, frameUploaderFor, liveState, PUBLISH_CONNECT_OPTIONS, quietly, readParsed, releaseRoom, subscribeToRoomEvents, followPublishLink } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
+import { joiningWithin } from '../../platform/live_video/live_room';
 import type { AudioCaptureSettings, ComposeRoom, PublishingRoomOptions, SimulcastLayer } from './ports/media';
 import type { ComposeFlags, LiveComposeServices } from './ports/services';
 import { sendEndLivestream } from '../../services/livestreams/end_livestream';
@@ -200,14 +201,30 @@ function undoStart(ctx: ComposeContext, livestreamId: string): void {
   quietly('Releasing the ranking streams', () => services.ranking.disposeAll());
 }
 
+/**
+ * Publishes the camera as the push type says. The broadcaster's tries at going live are one
+ * series: a try after one that failed has longer to connect, as a republish has.
+ */
 async function publish(ctx: ComposeContext, livestream: Fragment$Livestream, pushInfo: Fragment$LivestreamPushInfo): Promise<ComposeRoom | undefined> {
+  const { session } = ctx;
+  try {
+    const room = await publishOnce(ctx, livestream, pushInfo, session.goLiveRetry.connectLimitMs);
+    session.goLiveRetry.opened();
+    return room;
+  } catch (error) {
+    session.goLiveRetry.lost();
+    throw error;
+  }
+}
+
+async function publishOnce(ctx: ComposeContext, livestream: Fragment$Livestream, pushInfo: Fragment$LivestreamPushInfo, limitMs: number): Promise<ComposeRoom | undefined> {
   const { services, session } = ctx;
   const track = ctx.state.$kind === 'ready' ? ctx.state.localVideoTrack : undefined;
   if (pushInfo.type === Enum$LivestreamPushType.WHIP) {
     const whip = services.whip(pushInfo.url, pushInfo.streamKey ?? undefined);
     session.whip = whip;
     if (!track) throw new Error('No camera track to publish');
-    await whip.publish(track, await services.tracks.createAudioTrack());
+    await whip.publish(track, await services.tracks.createAudioTrack(), limitMs);
     // A broadcast started again from the summary has no uploader left from the preview's load.
     session.frameUploader ??= frameUploaderFor(ctx);
     session.framePushTimer = setInterval(() => session.frameUploader?.add(FrameEvent.pushImage(livestream.id)), FRAME_PUSH_PERIOD_MS);
@@ -225,7 +242,7 @@ async function publish(ctx: ComposeContext, livestream: Fragment$Livestream, pus
     log.info('[LKRTC] mic enabled');
   }
   session.pushInfo = pushInfo;
-  await room.connect(pushInfo.url, pushInfo.streamKey ?? '', PUBLISH_CONNECT_OPTIONS, { microphone: true, camera: track, screenShare: false });
+  await room.connect(pushInfo.url, pushInfo.streamKey ?? '', joiningWithin(PUBLISH_CONNECT_OPTIONS, limitMs), { microphone: true, camera: track, screenShare: false });
   services.rooms.register(livestream.id, room, livestream.user.id);
   log.info('[LKRTC] room connected');
   log.info('=RE= ', room.publishedCameraTracks.join(', '));

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { ActiveLivestreamSubscribeHeaderMessageRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { GetPausedLivestreamRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
-import { CallRetry, type BackoffPolicy } from '../../lib/reconnect_policy';
+import { CallRetry, HANDSHAKE_LIMIT_MS, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../../platform/current';
 import { listAudioDevices, onAudioDevicesChanged } from '../../platform/live_video/audio_devices';
@@ -111,10 +111,10 @@ export class WhipCameraPublisher implements WhipPublisher {
     private readonly media: WhipMedia = PLATFORM_WHIP,
   ) {}
 
-  async publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined): Promise<void> {
+  async publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined, limitMs: number = HANDSHAKE_LIMIT_MS): Promise<void> {
     this.audio = audio;
     this.tracks = [video.mediaStreamTrack, audio?.mediaStreamTrack].filter((track) => track !== undefined && track !== null);
-    await this.start(this.newClient());
+    await this.start(this.newClient(), limitMs);
     this.published = true;
   }
 
@@ -160,9 +160,8 @@ export class WhipCameraPublisher implements WhipPublisher {
     return client;
   }
 
-  private async start(client: WhipClient): Promise<void> {
-    // Each session of the series has longer to connect than the one that failed before it.
-    await client.initialize(this.media.streamOf(this.tracks), this.retry.connectLimitMs);
+  private async start(client: WhipClient, limitMs: number, ends?: AbortSignal): Promise<void> {
+    await client.initialize(this.media.streamOf(this.tracks), limitMs, ends);
     await client.connect();
   }
 
@@ -179,7 +178,9 @@ export class WhipCameraPublisher implements WhipPublisher {
     log.info('=RE= publishing the camera on a new WHIP session');
     const client = this.newClient();
     try {
-      await this.start(client);
+      // Each session of the series has longer to connect than the one that failed before it, and the network's return ends it.
+      const attempt = this.retry.begin();
+      await this.start(client, attempt.limitMs, attempt.signal);
     } catch (error) {
       log.warn(`=RE= the new WHIP session failed: ${describeError(error)}`);
       void client.close();

@@ -1,4 +1,5 @@
 import { createLogger, describeError } from '../../lib/log';
+import { abortedBy } from '../../lib/reconnect_policy';
 import { ensureDeviceState } from './capture';
 import { followCoHostRoom, hostFirstSorting, joinCoHost } from './co_host_rooms';
 import type { ComposeContext } from './compose_session';
@@ -45,10 +46,16 @@ export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
     const current = liveState(ctx);
     const micOn = current?.isMicEnabled ?? true;
     const cameraOn = current?.isCameraEnabled ?? true;
-    // A rebuild of the own room's series: a later one has longer to join than the one that failed before it.
-    await room.connect(pushInfo.url, pushInfo.streamKey, joiningWithin(PUBLISH_CONNECT_OPTIONS, session.ownRoomRetry.connectLimitMs), { microphone: micOn, camera: cameraOn ? track : undefined, screenShare: false });
+    // A rebuild of the own room's series: a later one has longer to join than the one that failed
+    // before it, and the network's return ends it, the watchdog's next look rebuilding at once.
+    const attempt = session.ownRoomTries.begin();
+    await Promise.race([
+      room.connect(pushInfo.url, pushInfo.streamKey, joiningWithin(PUBLISH_CONNECT_OPTIONS, attempt.limitMs), { microphone: micOn, camera: cameraOn ? track : undefined, screenShare: false }),
+      abortedBy(attempt.signal),
+    ]);
     const livestream = start.livestream;
     session.ownRoomRetry.opened();
+    session.ownRoomTries.settled();
     services.rooms.register(livestream.id, room, livestream.user.id);
     subscribeToRoomEvents(ctx);
     followPublishLink(ctx);
@@ -90,6 +97,7 @@ export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
     // Without the own room the co-hosts' rooms are still wanted: each is asked for by its own series again.
     for (const member of group) if (session.wantedCoHosts.has(member.id) && !session.coHostRetries.has(member.id)) joinCoHost(ctx, member);
   } finally {
+    session.ownRoomTries.settled();
     session.isReconnecting = false;
     ctx.add(LiveComposeEvent.updateStateUpdateCount());
   }

@@ -1,5 +1,6 @@
 import { createLogger, describeError } from '../../lib/log';
 import { Latest, type Unsubscribe } from '../../lib/observable';
+import type { ConnectTry } from '../../lib/reconnect_policy';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import type { StreamPlayerController, StreamPlayerState } from '../../platform/video_player/types';
 import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
@@ -41,8 +42,8 @@ export interface ConnectedPlaybackState {
 /** What a playback plays with: the viewer session's players and rooms. */
 export interface ConnectedPlaybackPorts {
   readonly players: StreamPlayers;
-  /** `joinLimitMs`: how long the join may take, longer for a later one of the playback's series. */
-  joinRoom(livestreamId: string, userId: string, joinLimitMs: number): Promise<LiveRoom | undefined>;
+  /** `attempt`: how long the join may take, longer for a later one of the playback's series, and what ends it sooner. */
+  joinRoom(livestreamId: string, userId: string, attempt: ConnectTry): Promise<LiveRoom | undefined>;
   /** Lets go of the room joined for the playback, unless the viewing shows it too. */
   leaveRoom(livestreamId: string, room: LiveRoom): void;
   setRoomMuted(room: LiveRoom, muted: boolean): void;
@@ -115,7 +116,7 @@ export class ConnectedPlayback {
     const session = ++this.session;
     switch (streamType) {
       case 'EdgeRTC':
-        this.playWhep(this.ports.players.whep(playbackUrl, this.retry.connectLimitMs), session);
+        this.playWhep(this.ports.players.whep(playbackUrl, this.retry.begin()), session);
         break;
       case 'LKRTC':
         void this.joinRoom(session);
@@ -202,7 +203,7 @@ export class ConnectedPlayback {
     this.update({ status: 'connecting' });
     let room: LiveRoom | undefined;
     try {
-      room = await this.ports.joinRoom(livestreamId, userId, this.retry.connectLimitMs);
+      room = await this.ports.joinRoom(livestreamId, userId, this.retry.begin());
     } catch (error) {
       log.warn(`Joining the room of ${livestreamId} failed: ${describeError(error)}`);
     }
@@ -231,7 +232,7 @@ export function connectedPlaybackPorts(ctx: ViewerContext): ConnectedPlaybackPor
   const { services } = ctx;
   return {
     players: services.players,
-    joinRoom: (livestreamId, userId, joinLimitMs) => createRoom(ctx, livestreamId, userId, joinLimitMs),
+    joinRoom: (livestreamId, userId, attempt) => createRoom(ctx, livestreamId, userId, attempt),
     leaveRoom: (livestreamId, room) => {
       // The manager hands one room of a livestream to every caller: the viewing's rooms may hold the very room the playback let go of.
       const state = ctx.state;

@@ -119,8 +119,8 @@ function standInForFailedWhep(ctx: ViewerContext): void {
   const state = ctx.state;
   const failed = state instanceof LiveVideoPlayerStateLoaded ? state.streamController : undefined;
   if (!(state instanceof LiveVideoPlayerStateLoaded) || failed?.state !== 'failure') return;
-  // Within the series of the watched stream's sessions: a later one has longer to connect.
-  ctx.emit(state.copyWith({ streamController: ctx.services.players.whep(state.livestream.playbackUrl, mediaRetry(ctx).connectLimitMs) }));
+  // Within the series of the watched stream's sessions: a later one has longer to connect, and the network's return ends it.
+  ctx.emit(state.copyWith({ streamController: ctx.services.players.whep(state.livestream.playbackUrl, mediaRetry(ctx).begin()) }));
   void failed.disconnect().catch((error: unknown) => log.warn(`WHEP disconnect failed: ${describeError(error)}`));
   rewatch(ctx);
 }

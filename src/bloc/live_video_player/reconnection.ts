@@ -174,9 +174,9 @@ async function check(ctx: ViewerContext): Promise<void> {
   for (const entry of reconnections) rooms = rooms.filter((room) => room.name && room.name !== entry.id);
   // A dropped room still being removed would be handed back by the manager instead of a new one.
   await Promise.all(removals);
-  // Within the rooms' series: a later join has longer than the one that failed before it.
-  const joinLimitMs = session.roomRetry?.connectLimitMs;
-  const created = await Promise.all(reconnections.map((entry) => createRoom(ctx, entry.id, entry.primaryId, joinLimitMs)));
+  // Within the rooms' series: a later join has longer than the one that failed before it, and the network's return ends it.
+  const attempt = session.roomRetry?.begin();
+  const created = await Promise.all(reconnections.map((entry) => createRoom(ctx, entry.id, entry.primaryId, attempt)));
   for (const room of created) {
     if (!room) continue;
     rooms = rooms.filter((candidate) => (candidate.name ?? '') !== (room.name ?? ''));

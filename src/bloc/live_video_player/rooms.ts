@@ -1,5 +1,6 @@
 import type { Fragment$ConnectedLivestream } from '../../clients/graphql/fragments/connected-livestream.fragment';
 import { createLogger, describeError } from '../../lib/log';
+import type { ConnectTry } from '../../lib/reconnect_policy';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import { ViewerMetadata } from '../../utilities/livekit_player/participant_metadata';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
@@ -94,10 +95,10 @@ function subscribeVideosAlreadyPublished(room: LiveRoom): void {
 
 /**
  * The connected room of livestream `id` (whose host is `userId`): reused when the manager has it
- * connected, joined otherwise (within `joinLimitMs`, longer for a later join of a series); none
- * when it cannot be had.
+ * connected, joined otherwise (within `attempt`'s limit, longer for a later join of a series, and
+ * given up when the network comes back first); none when it cannot be had.
  */
-export async function createRoom(ctx: ViewerContext, id: string, userId: string, joinLimitMs?: number): Promise<LiveRoom | undefined> {
+export async function createRoom(ctx: ViewerContext, id: string, userId: string, attempt?: ConnectTry): Promise<LiveRoom | undefined> {
   const { rooms } = ctx.services;
   let existing;
   try {
@@ -131,7 +132,8 @@ export async function createRoom(ctx: ViewerContext, id: string, userId: string,
     userId,
     {
       autoSubscribe,
-      joinLimitMs,
+      joinLimitMs: attempt?.limitMs,
+      ends: attempt?.signal,
       token: rooms.getRoomToken(id),
       onUserBlocked: (blockedUserId) => {
         ctx.session.refusedRooms.add(id);

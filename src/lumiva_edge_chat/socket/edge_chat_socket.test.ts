@@ -203,7 +203,10 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
     await jest.advanceTimersByTimeAsync(499);
     expect(fake.sockets).toHaveLength(5);
     await jest.advanceTimersByTimeAsync(1);
-    expect([fake.sockets.length, network.hasListeners]).toEqual([6, false]);
+    // The try under way is the network's to end until its upgrade is answered.
+    expect([fake.sockets.length, network.hasListeners]).toEqual([6, true]);
+    fake.last().serverOpen();
+    expect(network.hasListeners).toBe(false);
     // The cut-short wait is over: it does not fire again.
     await jest.advanceTimersByTimeAsync(5000);
     expect(fake.sockets).toHaveLength(6);

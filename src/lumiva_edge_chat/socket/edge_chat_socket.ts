@@ -364,8 +364,11 @@ export class EdgeChatSocket {
     }
     const channel = new Channel(ws);
     this.channel = channel;
-    // Until the upgrade is answered only the connect limit applies (longer for each failed try): the keep-alive starts with the connection.
-    this.handshakeTimer = setTimeout(() => this.lose(channel, 'no answer to the upgrade in time'), this.policy.connectLimitMs);
+    // Until the upgrade is answered only the connect limit applies (longer for each failed try), or
+    // the network's return, which ends the try: the keep-alive starts with the connection.
+    const upgrade = this.wait.begin();
+    this.handshakeTimer = setTimeout(() => this.lose(channel, 'no answer to the upgrade in time'), upgrade.limitMs);
+    upgrade.signal.addEventListener('abort', () => this.lose(channel, 'the network came back before the upgrade was answered'), { once: true });
     this.pings = 0;
     this.answered = 0;
     this.pongsUntied = false;
@@ -392,6 +395,7 @@ export class EdgeChatSocket {
       if (this.pingTimer !== undefined) clearInterval(this.pingTimer);
       this.pingTimer = setInterval(() => this.ping(channel, pongMs), pingMs);
       this.policy.opened();
+      this.wait.settled();
       try {
         channel.flush();
       } catch (error) {

@@ -125,8 +125,6 @@ export class WhipClient {
   /** Fails once the session is given up at its limit or closed: every step of its start gives way to it. */
   private readonly ended = new Completer<never>();
   private connectLimit: ReturnType<typeof setTimeout> | undefined;
-  /** This session's connect limit, from its start. */
-  private limitMs = CONNECT_LIMIT_MS;
   /** Failed at the connect limit: the session stays so, and what its peer reports later is not heard. */
   private givenUp = false;
 
@@ -139,11 +137,14 @@ export class WhipClient {
   /**
    * Builds the peer: receive-only audio and video, or the stream's tracks to send. From here the
    * session has `connectLimitMs` to connect (`CONNECT_LIMIT_MS` for the first of a series); past
-   * it, it fails, and a step of its start still waiting (its POST above all) is ended.
+   * it, or once `ends` aborts first (the network came back), it fails, and a step of its start
+   * still waiting (its POST above all) is ended.
    */
-  async initialize(stream?: MediaStream, connectLimitMs: number = CONNECT_LIMIT_MS): Promise<void> {
-    this.limitMs = connectLimitMs;
-    this.connectLimit = setTimeout(() => this.giveUp(), connectLimitMs);
+  async initialize(stream?: MediaStream, connectLimitMs: number = CONNECT_LIMIT_MS, ends?: AbortSignal): Promise<void> {
+    this.connectLimit = setTimeout(() => this.giveUp(`Not connected within ${connectLimitMs} ms`), connectLimitMs);
+    const returned = () => this.giveUp('The network came back before the session connected');
+    if (ends?.aborted) returned();
+    else ends?.addEventListener('abort', returned, { once: true });
     const creating = this.transport.createPeerConnection({ iceServers: this.options.iceServers ?? [] });
     try {
       let peer: WhipPeerConnection;
@@ -209,13 +210,15 @@ export class WhipClient {
     return Promise.race([step, this.ended.promise]);
   }
 
-  private giveUp(): void {
-    this.connectLimit = undefined;
+  private giveUp(why: string): void {
+    // Past its start (connected, failed or closed), a session is no longer the limit's to end.
+    if (this.connectLimit === undefined) return;
+    this.endConnectLimit();
     if (this.closed) return;
-    log.warn(`${this.options.mode === 'send' ? 'WHIP' : 'WHEP'} session not connected within ${this.limitMs} ms`);
+    log.warn(`${this.options.mode === 'send' ? 'WHIP' : 'WHEP'} session given up: ${why}`);
     this.givenUp = true;
     this.offering.abort();
-    this.ended.completeError(new WhipError(`Not connected within ${this.limitMs} ms`));
+    this.ended.completeError(new WhipError(why));
     this.setState('failure');
   }
 

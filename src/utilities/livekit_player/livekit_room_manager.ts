@@ -116,6 +116,8 @@ export interface CreateRoomOptions {
   readonly type?: Enum$LKTokenType;
   /** How long each step of the creation may take: `ROOM_JOIN_LIMIT_MS` unless a caller's series of joins gives a longer one. */
   readonly joinLimitMs?: number;
+  /** Ends the creation as its limit would, should it abort first (the network came back). */
+  readonly ends?: AbortSignal;
 }
 
 /** What the manager reaches outside itself; tests give their own. */
@@ -206,7 +208,7 @@ export class LivekitRoomManager {
     id: string,
     onConnected: (info: LivekitRoomInformation) => void,
     userId: string,
-    { autoSubscribe = false, onCreated, onUserBlocked, token, type = Enum$LKTokenType.Subscriber, joinLimitMs = ROOM_JOIN_LIMIT_MS }: CreateRoomOptions = {},
+    { autoSubscribe = false, onCreated, onUserBlocked, token, type = Enum$LKTokenType.Subscriber, joinLimitMs = ROOM_JOIN_LIMIT_MS, ends }: CreateRoomOptions = {},
   ): Promise<LivekitRoomInformation | undefined> {
     log.info(`createRoom: ${id}`);
     const pending = this.pendingRooms.get(id);
@@ -272,6 +274,15 @@ export class LivekitRoomManager {
     // A removal while the room joins ends the creation: its callers hear empty, and the next call starts afresh.
     const abandon = () => finish(undefined);
     this.creationEnds.set(id, abandon);
+    ends?.addEventListener(
+      'abort',
+      () => {
+        if (completer.isCompleted) return;
+        log.warn(`Room ${id}: the network came back before the join`);
+        fail();
+      },
+      { once: true },
+    );
     const joined = () => {
       // A room removed or given up on while it joined is no longer this manager's to hand out.
       if (completer.isCompleted || this.roomMap.get(id)?.room !== room) {

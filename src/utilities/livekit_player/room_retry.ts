@@ -1,4 +1,4 @@
-import { CallRetry, type BackoffPolicy } from '../../lib/reconnect_policy';
+import { CallRetry, type BackoffPolicy, type ConnectTry } from '../../lib/reconnect_policy';
 
 /**
  * The waits before a room that could not be had, or that dropped, is asked for again in the
@@ -31,9 +31,12 @@ export class RoomRetry {
     return this.retry.waiting;
   }
 
-  /** How long the next attempt may take to join (or to play): longer for each failed one of the series. */
-  get connectLimitMs(): number {
-    return this.retry.connectLimitMs;
+  /**
+   * An attempt begins: how long it may take to join (or to play), longer for each failed one of
+   * the series, and what ends it when the network comes back first (`ReconnectWait.begin`).
+   */
+  begin(): ConnectTry {
+    return this.retry.begin();
   }
 
   /** The room joined (or its picture played); told again while it lasts, it changes nothing. */

@@ -1,7 +1,7 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
 import { createLogger, describeError } from '../../lib/log';
-import { closeCodeOf, ReconnectPolicy, ReconnectWait, SocketStoppedError, type BackoffPolicy, type NetworkReturns, type SocketStopReason } from '../../lib/reconnect_policy';
+import { abortedBy, closeCodeOf, ReconnectPolicy, ReconnectWait, SocketStoppedError, type BackoffPolicy, type ConnectTry, type NetworkReturns, type SocketStopReason } from '../../lib/reconnect_policy';
 import { Latest, type Listener, type Unsubscribe } from '../../lib/observable';
 import { channelAddress, gameQuery, pingPongApps, probeAddress, secondsFlag, withoutQuery } from './lib/game_address';
 import { loadSocketIoClient } from '../socket_io/socket_io_client';
@@ -417,15 +417,17 @@ export class LumivaGameSocket {
       const query = gameQuery('websocket', { token: this.token, headers: this.services.headers(), appId, channel, livestreamId: this.livestreamId, mode: this.mode });
       let opened: GameWebSocket | undefined;
       let early: readonly unknown[] = [];
+      // One try over every address: the network's return ends it wherever it is, its probe or its upgrade.
+      const attempt = this.wait.begin();
       for (const candidate of candidates) {
-        if (this.disposed) return;
+        if (this.disposed || attempt.signal.aborted) break;
         const address = channelAddress(candidate, channel, query);
         const shown = withoutQuery(address ?? candidate);
         try {
           if (!address) throw new Error('not an address');
-          await this.services.probe(probeAddress(address), probeMs);
+          await Promise.race([this.services.probe(probeAddress(address), probeMs), abortedBy(attempt.signal)]);
           if (this.disposed) return;
-          ({ ws: opened, early } = await this.open(address, { 'App-Version': version, 'X-Platform': 'android' }));
+          ({ ws: opened, early } = await this.open(address, { 'App-Version': version, 'X-Platform': 'android' }, attempt));
           log.info(`[WebSocket] Successfully connected to ${shown}`);
           break;
         } catch (error) {
@@ -465,7 +467,7 @@ export class LumivaGameSocket {
    * same read as the open, before the socket is listened to: those frames are kept, in order, for
    * the caller to hand on once connected.
    */
-  private open(address: string, headers: Readonly<Record<string, string>>): Promise<{ readonly ws: GameWebSocket; readonly early: readonly unknown[] }> {
+  private open(address: string, headers: Readonly<Record<string, string>>, attempt: ConnectTry): Promise<{ readonly ws: GameWebSocket; readonly early: readonly unknown[] }> {
     return new Promise((resolve, reject) => {
       let ws: GameWebSocket;
       try {
@@ -475,16 +477,19 @@ export class LumivaGameSocket {
         return;
       }
       const early: unknown[] = [];
-      const limitMs = this.policy.connectLimitMs;
+      const { limitMs, signal } = attempt;
       // Given up, the socket is closed; its late events find the attempt already failed.
-      const limit = setTimeout(() => {
-        reject(new Error(`no answer to the upgrade within ${limitMs / 1000} s`));
+      const giveUp = (why: string) => {
+        clearTimeout(limit);
+        reject(new Error(why));
         try {
           ws.close();
         } catch (error) {
           log.warn(`[WebSocket] Failed to close channel: ${describeError(error)}`);
         }
-      }, limitMs);
+      };
+      const limit = setTimeout(() => giveUp(`no answer to the upgrade within ${limitMs / 1000} s`), limitMs);
+      signal.addEventListener('abort', () => giveUp('the network came back before the upgrade was answered'), { once: true });
       const failed = (why: string) => () => {
         clearTimeout(limit);
         reject(new Error(why));
@@ -688,14 +693,16 @@ export class LumivaGameSocket {
   /** One Socket.IO attempt; one not connected within its connect limit (longer for each failed one) is given up and counts as failed. */
   private connectIo(socket: Socket): void {
     this.clearIoHandshake();
-    const limitMs = this.policy.connectLimitMs;
-    this.ioHandshakeTimer = setTimeout(() => {
-      this.ioHandshakeTimer = undefined;
+    const { limitMs, signal } = this.wait.begin();
+    const giveUp = (why: string) => {
+      this.clearIoHandshake();
       if (this.disposed || this.socket !== socket || socket.connected) return;
-      log.warn(`[Socket.IO] no connection within ${limitMs / 1000} s`);
+      log.warn(`[Socket.IO] ${why}`);
       socket.disconnect();
       this.scheduleReconnectIo();
-    }, limitMs);
+    };
+    this.ioHandshakeTimer = setTimeout(() => giveUp(`no connection within ${limitMs / 1000} s`), limitMs);
+    signal.addEventListener('abort', () => giveUp('the network came back before the connection'), { once: true });
     socket.connect();
   }
 

@@ -10,8 +10,6 @@ import { Broadcast } from '../../lib/observable';
 import {
   CLOSE_CODES,
   closeCodeOf,
-  connectLimitMs,
-  HANDSHAKE_LIMIT_MS,
   ReconnectPolicy,
   ReconnectWait,
   SocketStoppedError,
@@ -71,11 +69,6 @@ export interface SocketClientConfig {
   readonly reconnectBackoff: BackoffPolicy;
   /** Draws in [0, 1) that spread the reconnect waits; tests seed it. */
   readonly random?: () => number;
-  /**
-   * A socket that is not acknowledged this long after it was opened counts as lost: the first try
-   * of a series, each later one having longer (`connectLimitMs`).
-   */
-  readonly connectionAckTimeoutMs: number;
   /** A ping not answered this long counts the connection as lost. */
   readonly pongTimeoutMs: number;
   /** Built afresh for every connection attempt, so a renewed token reaches the server. */
@@ -99,7 +92,6 @@ export const DEFAULT_SOCKET_TIMINGS = {
   queryAndMutationTimeoutMs: 10_000,
   inactivityPingMs: 30_000,
   reconnectBackoff: { initialMs: 500, maxMs: 5_000 },
-  connectionAckTimeoutMs: HANDSHAKE_LIMIT_MS,
   pongTimeoutMs: 10_000,
 } as const;
 
@@ -235,9 +227,13 @@ export class SocketClientCustom {
       return;
     }
     this.socket = socket;
-    this.ackTimer = setTimeout(() => {
-      if (this.socket === socket) void this.onConnectionLost(new Error('No connection acknowledgement in time'));
-    }, connectLimitMs(this.policy.failuresInRow, this.config.connectionAckTimeoutMs));
+    // Not acknowledged within the rule's limit (longer for each failed try), or the network back first: lost.
+    const attempt = this.wait.begin();
+    const lose = (why: string) => {
+      if (this.socket === socket) void this.onConnectionLost(new Error(why));
+    };
+    this.ackTimer = setTimeout(() => lose('No connection acknowledgement in time'), attempt.limitMs);
+    attempt.signal.addEventListener('abort', () => lose('The network came back before the acknowledgement'), { once: true });
     socket.onopen = () => {
       if (this.socket !== socket) return;
       this.setState('handshake');
@@ -300,6 +296,7 @@ export class SocketClientCustom {
   private onAcknowledged(): void {
     clearTimeout(this.ackTimer);
     this.policy.opened();
+    this.wait.settled();
     this.setState('connected');
     this.enqueuePing();
     // Operations registered while the socket was down, or before it first came up, start now under their old ids.

@@ -1,6 +1,7 @@
 import { createLogger, describeError } from '../../lib/log';
 import { CONNECT_LIMIT_MS, WhipClient, type WhipState } from '../../platform/live_video/whip_client';
 import { whipTransport } from '../../platform/live_video/webrtc';
+import type { ConnectTry } from '../../lib/reconnect_policy';
 
 const log = createLogger('[WhipController]');
 
@@ -76,13 +77,14 @@ export class WhipController {
   private failed = false;
 
   /**
-   * `connectLimitMs`: how long the session may take to connect, the first of a series's by
-   * default; the owner of a series of sessions gives each later one its longer limit.
+   * `attempt`: how long the session may take to connect, and what ends it sooner (the network's
+   * return); the first limit of a series with nothing to end it by default. The owner of a series
+   * of sessions gives each later one its longer limit.
    */
   constructor(
     readonly playbackUrl: string,
     createClient: WhipClientFactory = appClient,
-    private readonly connectLimitMs: number = CONNECT_LIMIT_MS,
+    private readonly attempt?: ConnectTry,
   ) {
     this.whip = createClient(playbackUrl);
   }
@@ -117,7 +119,7 @@ export class WhipController {
   /** Negotiates with the playback address; never throws: a failure shows in the state (the client's report, its connect limit passed among them) and is told as the media's end. */
   async initialize(): Promise<void> {
     try {
-      await this.whip.initialize(undefined, this.connectLimitMs);
+      await this.whip.initialize(undefined, this.attempt?.limitMs ?? CONNECT_LIMIT_MS, this.attempt?.signal);
       this.renderer.initialized = true;
       this.whip.onTrack = (event) => {
         if (event.kind !== 'video') return;

@@ -111,7 +111,8 @@ export interface PublishingRoomOptions {
 
 /** Publishes the camera to a WHIP ingest. */
 export interface WhipPublisher extends PublishLink {
-  publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined): Promise<void>;
+  /** `connectLimitMs`: how long the first session may take to connect, longer for a later try at going live; the first limit when not given. */
+  publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined, connectLimitMs?: number): Promise<void>;
   /** Ends the session and stops the microphone track it was given. */
   close(): Promise<void>;
 }

@@ -115,7 +115,7 @@ function streamPlayer(format: 'hls' | 'flv', url: string): ViewerStreamPlayer {
 
 /** The players a viewing starts: WHEP sessions, and HLS and FLV players; a tapped card starts the same. */
 export const appStreamPlayers: StreamPlayers = {
-  whep: (url, connectLimitMs) => new WhipController(url, undefined, connectLimitMs),
+  whep: (url, attempt) => new WhipController(url, undefined, attempt),
   hls: (url) => streamPlayer('hls', url),
   flv: (url) => streamPlayer('flv', url),
 };

@@ -35,14 +35,15 @@ export const T0 = new Date('2026-05-01T10:00:00.000Z');
 
 /** A room that connects on the next turn unless its livestream is set to fail, with a local participant named as the viewer. */
 export class ViewerRoom extends FakeLiveRoom {
-  constructor(name: string, options: LiveRoomOptions, identity: string, fail: boolean) {
+  /** `silent`: the join is never answered, as on a network that loses what it is sent. */
+  constructor(name: string, options: LiveRoomOptions, identity: string, fail: boolean, silent = false) {
     super(name, options);
     const local = this.localParticipant;
     if (local) this.localParticipant = { identity, metadata: undefined, setMetadata: local.setMetadata };
     const connect = this.connect.bind(this);
     this.connect = (url, token, connectOptions) => {
       const attempt = connect(url, token, connectOptions);
-      queueMicrotask(() => this.settleConnect(fail ? new Error('connect failed') : undefined));
+      if (!silent) queueMicrotask(() => this.settleConnect(fail ? new Error('connect failed') : undefined));
       return attempt;
     };
   }
@@ -164,6 +165,10 @@ export function viewerWorld() {
     flags: new Map<string, { value?: string; enabled?: boolean }>(),
     refusedRooms: new Set<string>(),
     failingRooms: new Set<string>(),
+    /** Rooms whose joins are never answered. */
+    silentRooms: new Set<string>(),
+    /** WHEP offers fail at once, as on a network that refuses the connection. */
+    refusedWhepPosts: false,
     /** How many more token requests of a room fail as a server's error would. */
     failingTokens: new Map<string, number>(),
     /** How many more WHEP offers go unanswered until their request is ended, as on a connection the network dropped. */
@@ -183,7 +188,7 @@ export function viewerWorld() {
   };
   const manager = new LivekitRoomManager({
     createRoom: (name, options) => {
-      const room = new ViewerRoom(name, options, knobs.localIdentity, knobs.failingRooms.has(name));
+      const room = new ViewerRoom(name, options, knobs.localIdentity, knobs.failingRooms.has(name), knobs.silentRooms.has(name));
       rooms.push(room);
       return room;
     },
@@ -210,18 +215,19 @@ export function viewerWorld() {
     },
     rooms: manager,
     players: {
-      whep: (url, connectLimitMs) => {
+      whep: (url, attempt) => {
         const fake = fakeWhipTransport();
         whepPeers.push(fake.peers);
         const transport: WhipTransport = {
           ...fake.transport,
           fetch: (address, init) => {
+            if (init.method === 'POST' && knobs.refusedWhepPosts) return Promise.reject(new TypeError('Failed to fetch'));
             if (init.method !== 'POST' || knobs.unansweredWhepPosts === 0) return fake.transport.fetch(address, init);
             knobs.unansweredWhepPosts -= 1;
             return unanswered(init.signal);
           },
         };
-        const controller = new WhipController(url, (address) => new WhipClient(address, { mode: 'receive' }, transport), connectLimitMs);
+        const controller = new WhipController(url, (address) => new WhipClient(address, { mode: 'receive' }, transport), attempt);
         whips.push(controller);
         return controller;
       },
