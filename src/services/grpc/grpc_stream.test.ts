@@ -1,7 +1,7 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { setLogSinks, type LogRecord } from '../../lib/log';
 import { onSessionRefused, setGrpcAuthentication, setGrpcReachability } from './grpc_environment';
-import { GrpcStream } from './grpc_stream';
+import { GrpcStream, STREAM_IDLE_TIMEOUT_MS } from './grpc_stream';
 import { LONGEST_WAIT_MS, STABLE_CONNECTION_MS } from '../../lib/reconnect_policy';
 import { GrpcStreamRegistry, GrpcStreamRemovedError, MAX_STREAMS } from './grpc_stream_registry';
 import { scriptedFactory, type FakeCall } from './testing/fake_calls';
@@ -167,15 +167,33 @@ describe('GrpcStream reconnection', () => {
     expect(logs.some((l) => l.message.includes('a reconnect already waits'))).toBe(true);
   });
 
-  it.each([
-    [Code.PermissionDenied, 'denied'],
-    [Code.Unauthenticated, 'no session'],
-  ])('does not reconnect after status %p from the server', async (code, message) => {
+  it('does not reconnect after status 16 from the server with no renewal to be had', async () => {
     const { stream, calls } = makeStream();
     await stream.initialize();
-    calls.last.fail(serverStatus(message, code));
+    calls.last.fail(serverStatus('no session', Code.Unauthenticated));
     await tick(120_000);
     expect(calls.starts).toBe(1);
+  });
+
+  it('refused for its permission: asked again on the longest wait, never sooner, while its listeners hear the refusal once until it is served', async () => {
+    const { stream, calls } = makeStream();
+    const heard: string[] = [];
+    const listener = (name: string) => ({ next: (value: string) => void heard.push(`${name}: ${value}`), refused: (error: Error) => void heard.push(`${name}: refused ${(error as ConnectError).code}`) });
+    stream.stream.listen(listener('first'));
+    await stream.initialize();
+    calls.last.fail(serverStatus('denied', Code.PermissionDenied));
+    // The longest wait at this draw: half a minute, as on every later refusal.
+    await expectRestartAfter(calls, LONGEST_WAIT_MS / 2);
+    calls.last.fail(serverStatus('denied', Code.PermissionDenied));
+    await expectRestartAfter(calls, LONGEST_WAIT_MS / 2);
+    // One who listens while the refusal stands hears it too.
+    stream.stream.listen(listener('late'));
+    calls.last.push('granted');
+    await tick(0);
+    calls.last.fail(serverStatus('denied', Code.PermissionDenied));
+    await tick(0);
+    expect(heard).toEqual(['first: refused 7', 'late: refused 7', 'first: granted', 'late: granted', 'first: refused 7', 'late: refused 7']);
+    expect(stream.isDisposed).toBe(false);
   });
 
   it.each([
@@ -213,11 +231,11 @@ describe('GrpcStream reconnection', () => {
     await tick(1000);
     expect([renew.mock.calls.length, calls.starts, stream.isDisposed]).toEqual([1, 3, false]);
 
-    // Past the longest wait a refusal renews again; the token service refusing the refresh token ends it.
+    // Past the longest wait a refusal renews again; the token service refusing the refresh token ends it, its idle timer too.
     await tick(60_000);
     outcome = 'ended';
     calls.last.fail(serverStatus('Unauthorized', Code.Unauthenticated));
-    await tick(120_000);
+    await tick(STREAM_IDLE_TIMEOUT_MS);
     stop();
     expect([renew.mock.calls.length, calls.starts, refusals]).toEqual([2, 3, []]);
     setGrpcAuthentication({ accessToken: async () => null, renewRefusedToken: async () => 'unavailable' });

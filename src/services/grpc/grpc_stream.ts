@@ -142,7 +142,7 @@ export class GrpcStream<Res, Req> {
   private wasConnected = false;
   /** The internet is away: the stream comes back when it does. */
   private offline = false;
-  /** The server refused the stream in a way another start cannot change (a permission, the session's end). */
+  /** The session has ended: the stream waits for a holder's start or the internet's return. */
   private stopped = false;
   /** When the wait for the next start, if one runs, is over. */
   private waitEndsAt = 0;
@@ -319,9 +319,8 @@ export class GrpcStream<Res, Req> {
   /**
    * A stream someone holds that delivers nothing (not connected, or no message for the activity
    * window) is started again on the rule's waits, never let go. One already waiting for its next
-   * start, or being started, is on its way; one the internet took comes back with it; one the
-   * server refused for good (a permission, the session's end) waits for its holder or the
-   * internet, as after any such refusal.
+   * start, or being started, is on its way; one the internet took comes back with it; one whose
+   * session ended waits for its holder or the internet.
    */
   restartIfIdle(): void {
     if (this.disposed || this.initializing || this.wait.waiting || this.offline || this.stopped) return;
@@ -402,9 +401,11 @@ export class GrpcStream<Res, Req> {
         this.restartLater();
         return;
       case Code.PermissionDenied:
-        this.log.warn(`Permission denied, not attempting to reconnect: ${error.rawMessage}`);
-        this.policy.lost();
-        this.stopped = true;
+        // A permission may be given back while the feature is open: its holders hear the refusal,
+        // and the stream asks again about once a minute for as long as it is kept.
+        this.log.warn(`Permission denied, asking again on the longest waits: ${error.rawMessage}`);
+        this.output.refuse(error);
+        this.restartLater({ refused: true });
         return;
       case Code.Unavailable:
         this.log.warn(`Service unavailable, attempting to reconnect with backoff: ${error.rawMessage}`);
@@ -432,6 +433,8 @@ export class GrpcStream<Res, Req> {
       this.log.warn('The session has ended: not reconnecting');
       this.policy.lost();
       this.stopped = true;
+      // Nothing of the stream's own starts it again: only a holder, or the internet's return.
+      this.clearIdleTimer();
       return;
     }
     if (renewal === 'renewed') {
@@ -449,9 +452,14 @@ export class GrpcStream<Res, Req> {
    * Starts the call again after the rule's next wait (`atLeastMs` at the least), or sooner when the
    * network comes back and the rule allows; `networkBack`: the internet just came back, which may
    * bring the wait forward at once, and runs the wait its drop left owed rather than count one
-   * more failure. A wait already under way stands: failures that come together are one failure.
+   * more failure; `refused`: the server refused the call, which waits the rule's longest wait. A
+   * wait already under way stands: failures that come together are one failure.
    */
-  private restartLater({ atLeastMs = 0, networkBack = false }: { readonly atLeastMs?: number; readonly networkBack?: boolean } = {}): void {
+  private restartLater({
+    atLeastMs = 0,
+    networkBack = false,
+    refused = false,
+  }: { readonly atLeastMs?: number; readonly networkBack?: boolean; readonly refused?: boolean } = {}): void {
     if (this.disposed || this.initializing) return;
     if (this.wait.waiting) {
       this.log.debug('Ignoring reconnect request - a reconnect already waits');
@@ -459,7 +467,7 @@ export class GrpcStream<Res, Req> {
     }
     const owed = networkBack ? this.owedWaitMs : undefined;
     this.owedWaitMs = undefined;
-    const drawn = owed ?? this.policy.lost();
+    const drawn = owed ?? (refused ? this.policy.refused() : this.policy.lost());
     const cut = networkBack ? this.policy.networkReturned(drawn) : undefined;
     const delay = Math.max(cut?.delayMs ?? drawn, atLeastMs);
     this.log.info(`Scheduling reconnect attempt ${this.policy.failuresInRow} in ${delay}ms`);
