@@ -482,21 +482,54 @@ describe('GrpcStreamRegistry', () => {
     expect(registry().size).toBe(MAX_STREAMS + 1);
   });
 
-  it('the prune starts a quiet stream someone listens to again, after the first wait, and disposes only the one no one listens to', async () => {
+  it.each<[string, number, (call: FakeCall<string>) => void]>([
+    // The idle timer runs out, and the first wait after it.
+    ['quiet', STREAM_IDLE_TIMEOUT_MS + 500, () => undefined],
+    ['refused for its permission', LONGEST_WAIT_MS / 2, (call) => call.fail(serverStatus('denied', Code.PermissionDenied))],
+  ])('the prune keeps a stream someone listens to (%s) and starts nothing itself: the stream\'s own wait does, %p ms on; the one no one listens to goes', async (_what, restartsAt, arrange) => {
     const calls = scriptedFactory<string>();
     const listened = registry().getStream(calls.factory, 'listened', 'T', { random: () => 0 });
     const unheld = registry().getStream(calls.factory, 'unheld', 'T', { random: () => 0 });
     await listened.initialize();
     await unheld.initialize();
-    listened.stream.listen(() => undefined);
+    listened.stream.listen({ next: () => undefined });
+    arrange(calls.calls[0] as FakeCall<string>);
     await tick(STABLE_CONNECTION_MS);
     registry().pruneInactiveStreams();
     await tick(0);
-    expect([listened.isDisposed, unheld.isDisposed, calls.calls[0]?.aborted]).toEqual([false, true, false]);
-    await tick(499);
-    expect(calls.starts).toBe(2);
-    await tick(1);
-    expect([calls.starts, calls.calls[0]?.aborted, listened.isCallOpen]).toEqual([3, true, true]);
+    expect([listened.isDisposed, unheld.isDisposed]).toEqual([false, true]);
+    await expectRestartAfter(calls, restartsAt - STABLE_CONNECTION_MS);
+    expect(listened.isCallOpen).toBe(true);
+  });
+
+  it.each<[string, (calls: ReturnType<typeof scriptedFactory<string>>) => Promise<void>]>([
+    ['the prune', async () => registry().pruneInactiveStreams()],
+    ['a 51st stream, the others delivering and held by no one', async (calls) => {
+      for (let i = 1; i < MAX_STREAMS; i++) {
+        await registry().getStream(calls.factory, `busy-${i}`, 'T').initialize();
+        calls.last.push('v');
+      }
+      await tick(0);
+      registry().getStream(calls.factory, 'newcomer', 'T');
+    }],
+  ])('%s while a stream is being started keeps it: its holder, listening once the start is done, hears its messages and no removal', async (_what, arrange) => {
+    const calls = scriptedFactory<string>();
+    let open: (() => void) | undefined;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const starting = registry().getStream<string, unknown>(async (requests, abort) => {
+      await opened;
+      return calls.factory(requests, abort);
+    }, 'starting', 'T');
+    const started = starting.initialize();
+    await tick(0);
+    await arrange(calls);
+    open?.();
+    await started;
+    const heard: string[] = [];
+    starting.stream.listen({ next: (value) => void heard.push(value), error: (error) => void heard.push(error.name) });
+    calls.calls[calls.calls.length - 1]?.push('first');
+    await tick(0);
+    expect([starting.isDisposed, heard]).toEqual([false, ['first']]);
   });
 
   it('a pruned stream ends with an error its holders see, also when they listen late', async () => {

@@ -112,9 +112,9 @@ export interface GrpcStreamOptions {
 
 /**
  * One logical server (or client) stream that outlives its calls: a replaying output,
- * restarts on the reconnect rule's waits for as long as a holder keeps it, an idle timeout,
- * a pause while the internet is away and a queue for requests that arrive while no call can
- * take them.
+ * restarts on the reconnect rule's waits for as long as a holder keeps it, an idle timeout
+ * (the one restart of a call that delivers nothing), a pause while the internet is away and a
+ * queue for requests that arrive while no call can take them.
  *
  * A started call is only open: it takes requests, and it counts as connected once the server
  * has sent its headers or a first message, or the transport has begun to send its requests.
@@ -140,10 +140,6 @@ export class GrpcStream<Res, Req> {
   /** The current call reached the server. */
   private connected = false;
   private wasConnected = false;
-  /** The internet is away: the stream comes back when it does. */
-  private offline = false;
-  /** The session has ended: the stream waits for a holder's start or the internet's return. */
-  private stopped = false;
   /** When the wait for the next start, if one runs, is over. */
   private waitEndsAt = 0;
   /**
@@ -200,11 +196,11 @@ export class GrpcStream<Res, Req> {
   }
 
   /**
-   * Someone holds the stream: a listener on its output; for a client stream, its holder, who
-   * writes to it and never listens (and disposes it when done); or a holder starting it, who
-   * listens once the start is done.
+   * The registry must keep the stream, whatever its silence or the table's count: someone listens
+   * to its output; it is a client stream, whose holder writes to it, never listens, and disposes
+   * it when done; or a start of it is under way, whose holder listens once the start is done.
    */
-  get isHeld(): boolean {
+  get mustBeKept(): boolean {
     return !this.disposed && (this.output.listenerCount > 0 || this.isOutboundOnly || this.initializing);
   }
 
@@ -266,7 +262,6 @@ export class GrpcStream<Res, Req> {
     this.requeue(this.requestSink?.close());
     this.callOpen = false;
     this.connected = false;
-    this.stopped = false;
     this.owedWaitMs = undefined;
     // A call whose requests the transport starts to take is carried by a connection; a
     // client-streaming server sends its headers only with its answer, at the very end.
@@ -314,18 +309,6 @@ export class GrpcStream<Res, Req> {
       this.log.warn('Failed to initialize stream:', error);
       await this.handleError(error);
     }
-  }
-
-  /**
-   * A stream someone holds that delivers nothing (not connected, or no message for the activity
-   * window) is started again on the rule's waits, never let go. One already waiting for its next
-   * start, or being started, is on its way; one the internet took comes back with it; one whose
-   * session ended waits for its holder or the internet.
-   */
-  restartIfIdle(): void {
-    if (this.disposed || this.initializing || this.wait.waiting || this.offline || this.stopped) return;
-    this.log.info('Held but delivering nothing: starting the call again');
-    this.restartLater();
   }
 
   /**
@@ -432,7 +415,6 @@ export class GrpcStream<Res, Req> {
     if (renewal === 'ended') {
       this.log.warn('The session has ended: not reconnecting');
       this.policy.lost();
-      this.stopped = true;
       // Nothing of the stream's own starts it again: only a holder, or the internet's return.
       this.clearIdleTimer();
       return;
@@ -477,7 +459,6 @@ export class GrpcStream<Res, Req> {
 
   private async onReachability(up: boolean): Promise<void> {
     if (this.disposed) return;
-    this.offline = !up;
     if (!up) {
       this.log.info('Internet disconnected');
       // The call is lost now, not when the internet comes back: its life ends here, and the
