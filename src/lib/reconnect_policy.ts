@@ -332,6 +332,17 @@ export class ReconnectPolicy {
     return this.waits.next(longest);
   }
 
+  /**
+   * The server refused the call in a way the next try may not change at once (a permission the
+   * account may be given back): the wait before asking again is the call's longest, spread, so a
+   * refused call is asked about once a minute and never for good. The network's return does not
+   * cut it: the refusal was the server's, not the network's.
+   */
+  refused(): number {
+    this.ended();
+    return this.waits.next(true);
+  }
+
   /** The verdict on a close (`code` undefined for a failed attempt or a lost connection). */
   closed(code?: number): CloseVerdict {
     if (code === undefined) return { kind: 'retry', delayMs: this.lost() };

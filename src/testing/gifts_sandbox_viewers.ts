@@ -71,10 +71,11 @@ export class GiftsSandboxViewers {
     return assembly.client(assembly.createCache(undefined), chain);
   }
 
-  /** A viewer's gifts machine, loaded: the ids of the gifts it shows, the alerts it raised and the notices it gave. */
+  /** A viewer's gifts machine, loaded: the ids of the gifts it shows, the alerts it raised, the notices it gave and the errors it reported. */
   viewer(options: { transport: 'grpc' | 'graphql'; me: string; client: GraphQLClient; coins?: CoinsBloc }) {
     const alerts: string[] = [];
     const notices: string[] = [];
+    const reported: unknown[] = [];
     const queue = new GiftsQueueController({ flags: { cachedValue: () => undefined, cachedParsedValue: () => undefined }, preloader: { preload: async () => undefined } });
     const bloc = new GiftsBloc(
       options.client,
@@ -88,7 +89,7 @@ export class GiftsSandboxViewers {
         showAlert: (_title, message) => void alerts.push(message),
         showErrorToast: () => undefined,
         showInfoToast: (message) => void notices.push(message),
-        reportError: () => undefined,
+        reportError: (error) => void reported.push(error),
         queue: () => queue,
       }),
     );
@@ -99,12 +100,12 @@ export class GiftsSandboxViewers {
       await bloc.close();
       queue.dispose();
     });
-    return { bloc, taken, alerts, notices };
+    return { bloc, taken, alerts, notices, reported };
   }
 
-  /** A JSON POST to one of the sandbox's gift control routes; its answer. */
-  async control(route: string, body: object): Promise<Record<string, unknown>> {
-    const response = await fetch(`${this.session.sandbox.origin}/__sandbox/gifts/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  /** A JSON POST to one of the sandbox's gift control routes (or, with `area`, another area's); its answer. */
+  async control(route: string, body: object, area = 'gifts'): Promise<Record<string, unknown>> {
+    const response = await fetch(`${this.session.sandbox.origin}/__sandbox/${area}/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     if (response.status !== 200) throw new Error(`${route}: ${response.status} ${await response.text()}`);
     return (await response.json()) as Record<string, unknown>;
   }

@@ -112,7 +112,13 @@ export class GiftIntake {
         return;
       }
       this.grpcStream = stream;
-      this.subscription = stream.listen((response) => this.onGrpcResponse(response));
+      this.subscription = stream.listen({
+        next: (response) => this.onGrpcResponse(response),
+        refused: (error) => {
+          log.warn(`the gift stream was refused; it is asked again: ${describeError(error)}`);
+          services.reportError(error);
+        },
+      });
     } catch (error) {
       services.reportError(error);
       log.warn(`error initializing gifts subscription: ${describeError(error)}`);

@@ -20,7 +20,8 @@ const log = createLogger('[GIFTS]');
 
 /** The gRPC gift stream of one livestream, as the intake holds it. */
 export interface GiftStreamHandle {
-  listen(listener: (response: ActiveLivestreamSubscribeGiftsResponse) => void): Unsubscribe;
+  /** `refused`: the server refused the stream; it is asked again, and the gifts go on once it is served. */
+  listen(listener: { next(response: ActiveLivestreamSubscribeGiftsResponse): void; refused(error: Error): void }): Unsubscribe;
   dispose(): Promise<void>;
 }
 

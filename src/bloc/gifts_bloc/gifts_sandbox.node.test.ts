@@ -13,6 +13,7 @@ import { ActiveLivestreamSubscribeGiftsRequestSchema } from '../../clients/grpc/
 import { ActiveLivestreamRPCService } from '../../services/grpc/active_livestream_grpc_service';
 import { PRUNE_INTERVAL_MS } from '../../services/grpc/grpc_stream_registry';
 import { passFakeTime } from '../../testing/settled_io';
+import { Code, ConnectError } from '@connectrpc/connect';
 
 const LIVE = GIFTS_LIVESTREAM;
 const TOPIC = GIFTS_TOPIC;
@@ -25,8 +26,8 @@ const idle = idleWithClock;
 const viewer = (options: Parameters<GiftsSandboxViewers['viewer']>[0]) => viewers.viewer(options);
 const signedInClient = (userId: string, options?: Parameters<GiftsSandboxViewers['signedInClient']>[1]) => viewers.signedInClient(userId, options);
 
-async function control(route: string, body: object): Promise<Record<string, unknown>> {
-  return viewers.control(route, body);
+async function control(route: string, body: object, area?: string): Promise<Record<string, unknown>> {
+  return viewers.control(route, body, area);
 }
 
 const rose = new GiftData({ id: 'gift-rose', giftId: 'gift-rose', title: 'Rose', subtitle: '', price: 10, imageUrl: 'rose.png', animation: undefined, accentColor: undefined, user: undefined });
@@ -204,6 +205,24 @@ describe('live gifts against the sandbox', () => {
       await passFakeTime(PRUNE_INTERVAL_MS + 1_000, () => stream?.isDisposed === true);
       await passFakeTime(5_000, () => session.grpc.openStreamCount() === 0);
       expect([stream?.isDisposed, session.grpc.openStreamCount()]).toEqual([true, 0]);
+    }, 60_000);
+  });
+
+  describe('a gRPC gift stream refused once, then served', () => {
+    it.each([
+      ['for its permission', Code.PermissionDenied, 1],
+      ['as unavailable (the control)', Code.Unavailable, 0],
+    ])('%s: a gift a minute after the refusal shows, and the viewing hears a permission refusal', async (_label, code, heard) => {
+      const watching = viewer({ transport: 'grpc', me: 'user-3', client: signedInClient('user-3') });
+      await settle(() => session.grpc.openStreamCount() === 1);
+      await control('fail-next', { count: 1, code, method: 'SubscribeGifts' }, 'grpc');
+      session.grpc.breakStreams(Code.Unavailable);
+      await settle(() => session.callsOf('SubscribeGifts') === 2);
+      const refusedAt = Date.now();
+      await passFakeTime(refusedAt + 65_000 - Date.now());
+      const later = String((await control('deliver', { livestreamId: LIVE, giftId: 'gift-rose', fromUserId: 'user-2' })).id);
+      expect(await passFakeTime(5_000, () => watching.taken.includes(later))).toBe(true);
+      expect(watching.reported.filter((error) => error instanceof ConnectError && error.code === Code.PermissionDenied)).toHaveLength(heard);
     }, 60_000);
   });
 

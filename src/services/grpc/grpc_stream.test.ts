@@ -1,7 +1,7 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { setLogSinks, type LogRecord } from '../../lib/log';
 import { onSessionRefused, setGrpcAuthentication, setGrpcReachability } from './grpc_environment';
-import { GrpcStream } from './grpc_stream';
+import { GrpcStream, STREAM_IDLE_TIMEOUT_MS } from './grpc_stream';
 import { LONGEST_WAIT_MS, STABLE_CONNECTION_MS } from '../../lib/reconnect_policy';
 import { GrpcStreamRegistry, GrpcStreamRemovedError, MAX_STREAMS } from './grpc_stream_registry';
 import { scriptedFactory, type FakeCall } from './testing/fake_calls';
@@ -167,15 +167,33 @@ describe('GrpcStream reconnection', () => {
     expect(logs.some((l) => l.message.includes('a reconnect already waits'))).toBe(true);
   });
 
-  it.each([
-    [Code.PermissionDenied, 'denied'],
-    [Code.Unauthenticated, 'no session'],
-  ])('does not reconnect after status %p from the server', async (code, message) => {
+  it('does not reconnect after status 16 from the server with no renewal to be had', async () => {
     const { stream, calls } = makeStream();
     await stream.initialize();
-    calls.last.fail(serverStatus(message, code));
+    calls.last.fail(serverStatus('no session', Code.Unauthenticated));
     await tick(120_000);
     expect(calls.starts).toBe(1);
+  });
+
+  it('refused for its permission: asked again on the longest wait, never sooner, while its listeners hear the refusal once until it is served', async () => {
+    const { stream, calls } = makeStream();
+    const heard: string[] = [];
+    const listener = (name: string) => ({ next: (value: string) => void heard.push(`${name}: ${value}`), refused: (error: Error) => void heard.push(`${name}: refused ${(error as ConnectError).code}`) });
+    stream.stream.listen(listener('first'));
+    await stream.initialize();
+    calls.last.fail(serverStatus('denied', Code.PermissionDenied));
+    // The longest wait at this draw: half a minute, as on every later refusal.
+    await expectRestartAfter(calls, LONGEST_WAIT_MS / 2);
+    calls.last.fail(serverStatus('denied', Code.PermissionDenied));
+    await expectRestartAfter(calls, LONGEST_WAIT_MS / 2);
+    // One who listens while the refusal stands hears it too.
+    stream.stream.listen(listener('late'));
+    calls.last.push('granted');
+    await tick(0);
+    calls.last.fail(serverStatus('denied', Code.PermissionDenied));
+    await tick(0);
+    expect(heard).toEqual(['first: refused 7', 'late: refused 7', 'first: granted', 'late: granted', 'first: refused 7', 'late: refused 7']);
+    expect(stream.isDisposed).toBe(false);
   });
 
   it.each([
@@ -213,11 +231,11 @@ describe('GrpcStream reconnection', () => {
     await tick(1000);
     expect([renew.mock.calls.length, calls.starts, stream.isDisposed]).toEqual([1, 3, false]);
 
-    // Past the longest wait a refusal renews again; the token service refusing the refresh token ends it.
+    // Past the longest wait a refusal renews again; the token service refusing the refresh token ends it, its idle timer too.
     await tick(60_000);
     outcome = 'ended';
     calls.last.fail(serverStatus('Unauthorized', Code.Unauthenticated));
-    await tick(120_000);
+    await tick(STREAM_IDLE_TIMEOUT_MS);
     stop();
     expect([renew.mock.calls.length, calls.starts, refusals]).toEqual([2, 3, []]);
     setGrpcAuthentication({ accessToken: async () => null, renewRefusedToken: async () => 'unavailable' });
@@ -464,21 +482,54 @@ describe('GrpcStreamRegistry', () => {
     expect(registry().size).toBe(MAX_STREAMS + 1);
   });
 
-  it('the prune starts a quiet stream someone listens to again, after the first wait, and disposes only the one no one listens to', async () => {
+  it.each<[string, number, (call: FakeCall<string>) => void]>([
+    // The idle timer runs out, and the first wait after it.
+    ['quiet', STREAM_IDLE_TIMEOUT_MS + 500, () => undefined],
+    ['refused for its permission', LONGEST_WAIT_MS / 2, (call) => call.fail(serverStatus('denied', Code.PermissionDenied))],
+  ])('the prune keeps a stream someone listens to (%s) and starts nothing itself: the stream\'s own wait does, %p ms on; the one no one listens to goes', async (_what, restartsAt, arrange) => {
     const calls = scriptedFactory<string>();
     const listened = registry().getStream(calls.factory, 'listened', 'T', { random: () => 0 });
     const unheld = registry().getStream(calls.factory, 'unheld', 'T', { random: () => 0 });
     await listened.initialize();
     await unheld.initialize();
-    listened.stream.listen(() => undefined);
+    listened.stream.listen({ next: () => undefined });
+    arrange(calls.calls[0] as FakeCall<string>);
     await tick(STABLE_CONNECTION_MS);
     registry().pruneInactiveStreams();
     await tick(0);
-    expect([listened.isDisposed, unheld.isDisposed, calls.calls[0]?.aborted]).toEqual([false, true, false]);
-    await tick(499);
-    expect(calls.starts).toBe(2);
-    await tick(1);
-    expect([calls.starts, calls.calls[0]?.aborted, listened.isCallOpen]).toEqual([3, true, true]);
+    expect([listened.isDisposed, unheld.isDisposed]).toEqual([false, true]);
+    await expectRestartAfter(calls, restartsAt - STABLE_CONNECTION_MS);
+    expect(listened.isCallOpen).toBe(true);
+  });
+
+  it.each<[string, (calls: ReturnType<typeof scriptedFactory<string>>) => Promise<void>]>([
+    ['the prune', async () => registry().pruneInactiveStreams()],
+    ['a 51st stream, the others delivering and held by no one', async (calls) => {
+      for (let i = 1; i < MAX_STREAMS; i++) {
+        await registry().getStream(calls.factory, `busy-${i}`, 'T').initialize();
+        calls.last.push('v');
+      }
+      await tick(0);
+      registry().getStream(calls.factory, 'newcomer', 'T');
+    }],
+  ])('%s while a stream is being started keeps it: its holder, listening once the start is done, hears its messages and no removal', async (_what, arrange) => {
+    const calls = scriptedFactory<string>();
+    let open: (() => void) | undefined;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const starting = registry().getStream<string, unknown>(async (requests, abort) => {
+      await opened;
+      return calls.factory(requests, abort);
+    }, 'starting', 'T');
+    const started = starting.initialize();
+    await tick(0);
+    await arrange(calls);
+    open?.();
+    await started;
+    const heard: string[] = [];
+    starting.stream.listen({ next: (value) => void heard.push(value), error: (error) => void heard.push(error.name) });
+    calls.calls[calls.calls.length - 1]?.push('first');
+    await tick(0);
+    expect([starting.isDisposed, heard]).toEqual([false, ['first']]);
   });
 
   it('a pruned stream ends with an error its holders see, also when they listen late', async () => {

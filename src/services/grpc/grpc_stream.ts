@@ -112,9 +112,9 @@ export interface GrpcStreamOptions {
 
 /**
  * One logical server (or client) stream that outlives its calls: a replaying output,
- * restarts on the reconnect rule's waits for as long as a holder keeps it, an idle timeout,
- * a pause while the internet is away and a queue for requests that arrive while no call can
- * take them.
+ * restarts on the reconnect rule's waits for as long as a holder keeps it, an idle timeout
+ * (the one restart of a call that delivers nothing), a pause while the internet is away and a
+ * queue for requests that arrive while no call can take them.
  *
  * A started call is only open: it takes requests, and it counts as connected once the server
  * has sent its headers or a first message, or the transport has begun to send its requests.
@@ -140,10 +140,6 @@ export class GrpcStream<Res, Req> {
   /** The current call reached the server. */
   private connected = false;
   private wasConnected = false;
-  /** The internet is away: the stream comes back when it does. */
-  private offline = false;
-  /** The server refused the stream in a way another start cannot change (a permission, the session's end). */
-  private stopped = false;
   /** When the wait for the next start, if one runs, is over. */
   private waitEndsAt = 0;
   /**
@@ -200,11 +196,11 @@ export class GrpcStream<Res, Req> {
   }
 
   /**
-   * Someone holds the stream: a listener on its output; for a client stream, its holder, who
-   * writes to it and never listens (and disposes it when done); or a holder starting it, who
-   * listens once the start is done.
+   * The registry must keep the stream, whatever its silence or the table's count: someone listens
+   * to its output; it is a client stream, whose holder writes to it, never listens, and disposes
+   * it when done; or a start of it is under way, whose holder listens once the start is done.
    */
-  get isHeld(): boolean {
+  get mustBeKept(): boolean {
     return !this.disposed && (this.output.listenerCount > 0 || this.isOutboundOnly || this.initializing);
   }
 
@@ -266,7 +262,6 @@ export class GrpcStream<Res, Req> {
     this.requeue(this.requestSink?.close());
     this.callOpen = false;
     this.connected = false;
-    this.stopped = false;
     this.owedWaitMs = undefined;
     // A call whose requests the transport starts to take is carried by a connection; a
     // client-streaming server sends its headers only with its answer, at the very end.
@@ -314,19 +309,6 @@ export class GrpcStream<Res, Req> {
       this.log.warn('Failed to initialize stream:', error);
       await this.handleError(error);
     }
-  }
-
-  /**
-   * A stream someone holds that delivers nothing (not connected, or no message for the activity
-   * window) is started again on the rule's waits, never let go. One already waiting for its next
-   * start, or being started, is on its way; one the internet took comes back with it; one the
-   * server refused for good (a permission, the session's end) waits for its holder or the
-   * internet, as after any such refusal.
-   */
-  restartIfIdle(): void {
-    if (this.disposed || this.initializing || this.wait.waiting || this.offline || this.stopped) return;
-    this.log.info('Held but delivering nothing: starting the call again');
-    this.restartLater();
   }
 
   /**
@@ -402,9 +384,11 @@ export class GrpcStream<Res, Req> {
         this.restartLater();
         return;
       case Code.PermissionDenied:
-        this.log.warn(`Permission denied, not attempting to reconnect: ${error.rawMessage}`);
-        this.policy.lost();
-        this.stopped = true;
+        // A permission may be given back while the feature is open: its holders hear the refusal,
+        // and the stream asks again about once a minute for as long as it is kept.
+        this.log.warn(`Permission denied, asking again on the longest waits: ${error.rawMessage}`);
+        this.output.refuse(error);
+        this.restartLater({ refused: true });
         return;
       case Code.Unavailable:
         this.log.warn(`Service unavailable, attempting to reconnect with backoff: ${error.rawMessage}`);
@@ -431,7 +415,8 @@ export class GrpcStream<Res, Req> {
     if (renewal === 'ended') {
       this.log.warn('The session has ended: not reconnecting');
       this.policy.lost();
-      this.stopped = true;
+      // Nothing of the stream's own starts it again: only a holder, or the internet's return.
+      this.clearIdleTimer();
       return;
     }
     if (renewal === 'renewed') {
@@ -449,9 +434,14 @@ export class GrpcStream<Res, Req> {
    * Starts the call again after the rule's next wait (`atLeastMs` at the least), or sooner when the
    * network comes back and the rule allows; `networkBack`: the internet just came back, which may
    * bring the wait forward at once, and runs the wait its drop left owed rather than count one
-   * more failure. A wait already under way stands: failures that come together are one failure.
+   * more failure; `refused`: the server refused the call, which waits the rule's longest wait. A
+   * wait already under way stands: failures that come together are one failure.
    */
-  private restartLater({ atLeastMs = 0, networkBack = false }: { readonly atLeastMs?: number; readonly networkBack?: boolean } = {}): void {
+  private restartLater({
+    atLeastMs = 0,
+    networkBack = false,
+    refused = false,
+  }: { readonly atLeastMs?: number; readonly networkBack?: boolean; readonly refused?: boolean } = {}): void {
     if (this.disposed || this.initializing) return;
     if (this.wait.waiting) {
       this.log.debug('Ignoring reconnect request - a reconnect already waits');
@@ -459,7 +449,7 @@ export class GrpcStream<Res, Req> {
     }
     const owed = networkBack ? this.owedWaitMs : undefined;
     this.owedWaitMs = undefined;
-    const drawn = owed ?? this.policy.lost();
+    const drawn = owed ?? (refused ? this.policy.refused() : this.policy.lost());
     const cut = networkBack ? this.policy.networkReturned(drawn) : undefined;
     const delay = Math.max(cut?.delayMs ?? drawn, atLeastMs);
     this.log.info(`Scheduling reconnect attempt ${this.policy.failuresInRow} in ${delay}ms`);
@@ -469,7 +459,6 @@ export class GrpcStream<Res, Req> {
 
   private async onReachability(up: boolean): Promise<void> {
     if (this.disposed) return;
-    this.offline = !up;
     if (!up) {
       this.log.info('Internet disconnected');
       // The call is lost now, not when the internet comes back: its life ends here, and the

@@ -29,9 +29,9 @@ export class GrpcStreamRemovedError extends Error {
  * The process-wide table of managed streams: one per stream id and response type, shared by
  * every holder. It bounds the streams no one holds: every 30 minutes, and when a 51st is asked
  * for, those of them that deliver nothing go, and at the limit the least recently used of them
- * makes room. A stream someone holds is never let go by the table, whatever its count or its
- * silence: one that delivers nothing is started again on the reconnect rule's waits instead,
- * and the table grows past 50 rather than end what a feature listens to.
+ * makes room. A stream the table must keep (`GrpcStream.mustBeKept`) is never let go, whatever
+ * its count or its silence: it starts its own calls again (on the reconnect rule's waits, and
+ * after its idle timeout), and the table grows past 50 rather than end what a feature listens to.
  */
 export class GrpcStreamRegistry {
   private static created: GrpcStreamRegistry | undefined;
@@ -99,19 +99,19 @@ export class GrpcStreamRegistry {
   }
 
   /**
-   * Makes room: of the streams no one holds, the least recently used (asked for, or delivering
+   * Makes room: of the streams the table need not keep, the least recently used (asked for, or delivering
    * a response) goes; a holder that listens late is told through the error on its output. With
    * every stream held, none goes.
    */
   private evictOne(): void {
     let victim: { key: string; stream: GrpcStream<unknown, unknown>; usedAt: number } | undefined;
     for (const [key, stream] of this.streams) {
-      if (stream.isHeld) continue;
+      if (stream.mustBeKept) continue;
       const usedAt = Math.max(this.askedAt.get(key) ?? 0, stream.lastResponseAt ?? 0);
       if (!victim || usedAt < victim.usedAt) victim = { key, stream, usedAt };
     }
     if (!victim) {
-      log.warn(`Every one of the ${this.streams.size} streams is held: none is removed to make room`);
+      log.warn(`Every one of the ${this.streams.size} streams must be kept: none is removed to make room`);
       return;
     }
     log.warn(`Removing least recently used stream to make room: ${victim.key}`);
@@ -122,11 +122,7 @@ export class GrpcStreamRegistry {
   pruneInactiveStreams(): void {
     let pruned = 0;
     for (const [key, stream] of [...this.streams]) {
-      if (stream.isDelivering) continue;
-      if (stream.isHeld) {
-        stream.restartIfIdle();
-        continue;
-      }
+      if (stream.isDelivering || stream.mustBeKept) continue;
       log.info(`Pruning inactive stream: ${key}`);
       this.forget(key);
       void stream.dispose(new GrpcStreamRemovedError(key, 'pruned'));

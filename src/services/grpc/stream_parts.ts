@@ -8,6 +8,12 @@ export interface OutputListener<T> {
    * pruned); `done` follows. A plain dispose ends with `done` alone.
    */
   error?(error: Error): void;
+  /**
+   * The server refused the stream (its permission): the stream asks again on the reconnect
+   * rule's waits, and `next` goes on once the server serves it. A listener that comes while the
+   * refusal stands (nothing served since) hears it too.
+   */
+  refused?(error: Error): void;
   /** The output ended (the stream was disposed). */
   done?(): void;
 }
@@ -22,6 +28,7 @@ export class ReplayOutput<T> {
   private latestValue: T | undefined;
   private closed = false;
   private endError: Error | undefined;
+  private refusal: Error | undefined;
 
   get isClosed(): boolean {
     return this.closed;
@@ -49,6 +56,7 @@ export class ReplayOutput<T> {
     }
     this.listeners.add(entry);
     if (this.hasValue) entry.next(this.latestValue as T);
+    if (this.refusal) entry.refused?.(this.refusal);
     return () => {
       this.listeners.delete(entry);
     };
@@ -58,7 +66,15 @@ export class ReplayOutput<T> {
     if (this.closed) return;
     this.hasValue = true;
     this.latestValue = value;
+    this.refusal = undefined;
     callEach('[GrpcStream]', this.listeners, (listener) => listener.next(value));
+  }
+
+  /** The server refused the stream: each listener hears it once, until a value comes again. */
+  refuse(error: Error): void {
+    if (this.closed || this.refusal) return;
+    this.refusal = error;
+    callEach('[GrpcStream]', this.listeners, (listener) => listener.refused?.(error));
   }
 
   /** Ends the output for every listener; with an error, each listener sees it before the end. */

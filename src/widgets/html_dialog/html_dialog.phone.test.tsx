@@ -42,6 +42,8 @@ describe(`the app-drawn HTML dialog over the web view library (${Platform.OS})`,
     // Its own document shows without its scripts; its own link runs, and moves nothing.
     ["its own document's app link runs", [['ask', APP_LINK, 'main']], [false], [`link ${APP_LINK}`]],
     ["a frame's app link runs nothing", [['ask', APP_LINK, 'sub']], [false], []],
+    // A frame moving itself leaves the document on top as it was.
+    ["a frame's own move to another page, then its own document's app link: it runs", [['ask', 'https://ads.example/next.html', 'sub'], ['ask', APP_LINK, 'main']], [true, false], [`link ${APP_LINK}`]],
     // Android's request names no document that started it: the view shuts the page's frames out of
     // moving the top, whatever sandbox the markup gives them, and the engine asks nothing; iOS names the frame.
     ["a cross-origin frame's target=_top app link", [['frameTap', APP_LINK]], ios ? [false] : [], []],

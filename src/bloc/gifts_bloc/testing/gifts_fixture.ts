@@ -61,7 +61,7 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
     openGiftStream: async () => {
       if (options.noStream) return undefined;
       grpcOpened++;
-      return { listen: (listener) => grpc.subscribe(listener), dispose: async () => grpc.clear() };
+      return { listen: (listener) => grpc.subscribe((response) => listener.next(response)), dispose: async () => grpc.clear() };
     },
     showCoinAdd: (amount) => void coinAdds.push(amount),
     queue: () => queue,
