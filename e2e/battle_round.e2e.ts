@@ -51,7 +51,6 @@ async function battle(page: Page, push: Push): Promise<void> {
   // broadcast in their half. After the battle that viewer has the watched broadcast alone.
   const afterBattle = push === 'LKRTC' ? 2 : 1;
   const screen = (name: string) => `${pushName(push)}: ${name}`;
-  await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
   // The round outlasts the walk's checks, the room gone for good among them: it ends when the walk ends it.
   await control('game-server/battle-round-length', { roundMs: 600_000 });
   const browser = page.context().browser();

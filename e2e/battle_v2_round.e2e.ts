@@ -143,12 +143,7 @@ async function battleRound(page: Page, push: Push): Promise<void> {
   await publishBoth(push, [HOST_ID, CO_HOST_ID]);
   // Everyone sees both streamers: a viewer over WHEP plays the co-host's own broadcast in their tile.
   const checkScreen = (shown: Page, name: string, pictures: number) => expectStageAtGameSizes(shown, `${pushName(push)}: ${name}`, pictures);
-  await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
-  await control('flags/flag', { name: 'quick_gift', enabled: true, value: JSON.stringify({ giftId: 'gift-rose' }) });
   await control('gifts/balance', { userId: VIEWER_ID, purchased: 1000, earned: 0 });
-  // The co-host's bar offers mute all and end game, so its screens are checked with them.
-  await control('flags/flag', { name: 'battle_mute_all_button', enabled: true, value: '{}' });
-  await control('flags/flag', { name: 'battle_guest_exit_button', enabled: true, value: '{}' });
   await withBattleScreens(page, ['Team night', 'Ready for teams'], 'battle-v2-round', async ({ coHost, viewer, hostLivestream, coHostLivestream }) => {
     // The host puts Battle v2 on the broadcast from the app picker; alone, the mode selection asks it to invite people.
     await page.getByTestId('compose-bar-games').click();

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, tryFlag } from './harness';
 import { expectPictureShown } from './media_checks';
 import { expectShapesStandOut } from './polish_checks';
 import { signedIn } from './stored_session';
 
 /** From the compose screen's boxes mode into the boxes preview. */
 async function openBoxesMode(page: Page): Promise<void> {
-  await control('flags/flag', { name: 'compose_screen_modes', enabled: true, value: JSON.stringify({ hideModes: false, soloModeButtonEnabled: true, boxesModeButtonEnabled: true }) });
+  await tryFlag('the boxes mode, off as shipped since its bidirectional feed needs a relay the browser build lacks', 'compose_screen_modes', { enabled: true, value: JSON.stringify({ hideModes: false, soloModeButtonEnabled: true, boxesModeButtonEnabled: true }) });
   await signedIn(page);
   await page.goto(`${appUrl}/compose`);
   // A first visit asks for the microphone (and perhaps the camera) before the preview.

@@ -26,8 +26,6 @@ async function swipeDown(page: Page): Promise<void> {
 
 void runChecks({
   'clip-view': async (page) => {
-    await control('flags/flag', { name: 'clip_screen_swipe_down_enabled', enabled: true, value: 'true' });
-    await control('flags/flag', { name: 'report_dialog', enabled: true, value: '{}' });
     await signedIn(page);
     // A clip is opened by its link.
     await page.goto(`${appUrl}/clip/clip-1`);

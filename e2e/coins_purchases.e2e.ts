@@ -8,7 +8,6 @@ const BROADCAST = 'livestream-1';
 const ROSE = 'gift-rose';
 
 async function openGiftsSheet(page: Page): Promise<void> {
-  await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
   await signedIn(page);
   await page.goto(`${appUrl}/watch/${BROADCAST}`);
   await page.waitForSelector('[data-testid="live-player-stack"]', { timeout: 60_000 });
@@ -42,9 +41,6 @@ async function oldestRow(page: Page): Promise<number> {
 
 void runChecks({
   'items-and-levels': async (page) => {
-    await control('flags/flag', { name: 'items_sheet', enabled: true, value: JSON.stringify({ title: 'Items' }) });
-    await control('flags/flag', { name: 'gifter_level_bottom_bar', enabled: true, value: JSON.stringify({ badgeHeight: 19, progressBarHeight: 8 }) });
-    await control('flags/flag', { name: 'gifter_level_info_sheet', enabled: true, value: '{}' });
     await openGiftsSheet(page);
     // The level bar: 90 of 100 XP; two roses (10 coins, 15 XP estimated each) complete the level.
     const progress = page.getByTestId('gifter-level-progress');

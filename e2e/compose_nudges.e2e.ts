@@ -1,4 +1,4 @@
-import { appUrl, control, expectAccessible, PHONE_SIZE, runChecks, screenSettled, SMALL_PHONE_SIZE } from './harness';
+import { appUrl, control, expectAccessible, PHONE_SIZE, runChecks, screenSettled, SMALL_PHONE_SIZE, tryFlag } from './harness';
 import { expectRoom } from './polish_checks';
 import { signedIn } from './stored_session';
 
@@ -76,7 +76,7 @@ void runChecks(
     },
 
     'live without a game, the nudge to play one comes once its interval has passed, and again an interval after it is closed': async (page) => {
-      await control('flags/flag', { name: 'game_heckle_modal', enabled: true, value: JSON.stringify({ interval: HECKLE_SECONDS }) });
+      await tryFlag('the game nudge, off as shipped since its game is not in the catalogue, at a short interval', 'game_heckle_modal', { enabled: true, value: JSON.stringify({ interval: HECKLE_SECONDS }) });
       await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await page.clock.install();
       await openPreview(page);

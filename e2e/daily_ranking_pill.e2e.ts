@@ -1,4 +1,4 @@
-import { appUrl, control, expectAccessible, runChecks, screenSettled } from './harness';
+import { appUrl, control, expectAccessible, runChecks, screenSettled, tryFlag } from './harness';
 import { signedIn } from './stored_session';
 
 const BROADCAST = 'livestream-1';
@@ -10,7 +10,6 @@ async function pillText(page: Parameters<Parameters<typeof runChecks>[0][string]
 
 void runChecks({
   'the header pill shows the rank the server pushes': async (page) => {
-    await control('flags/flag', { name: 'daily_ranking', enabled: true, value: JSON.stringify({ playerScreenPaddingLTRB: { left: 12, top: 56 } }) });
     await signedIn(page);
     await page.goto(`${appUrl}/watch/${BROADCAST}`);
     await page.getByTestId('daily-ranking-pill').waitFor({ timeout: 60_000 });
@@ -27,8 +26,7 @@ void runChecks({
   },
 
   'the pill is absent while its animation flag is off': async (page) => {
-    await control('flags/flag', { name: 'daily_ranking', enabled: true, value: '{}' });
-    await control('flags/flag', { name: 'global_ranking_animation_url', enabled: false, value: '' });
+    await tryFlag("the pill's animation switched off", 'global_ranking_animation_url', { enabled: false, value: '' });
     await signedIn(page);
     await page.goto(`${appUrl}/watch/${BROADCAST}`);
     await page.getByTestId('daily-ranking-row').waitFor({ state: 'attached', timeout: 60_000 });

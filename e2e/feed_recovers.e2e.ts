@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, tryFlag } from './harness';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -52,7 +52,7 @@ void runChecks({
   },
 
   'feed-maintenance': async (page) => {
-    await control('flags/flag', { name: 'disable_feed', enabled: true, value: JSON.stringify({ isEnabled: true }) });
+    await tryFlag('the feed switched off for maintenance', 'disable_feed', { enabled: true, value: JSON.stringify({ isEnabled: true }) });
     await openFeed(page);
     await page.getByTestId('feed-maintenance').waitFor({ timeout: 60_000 });
     await page.getByText('der oru is down').waitFor();

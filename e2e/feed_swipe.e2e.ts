@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt, tryFlag } from './harness';
 import { decodePng, horizontalEdge } from './pixels';
 import { signedIn } from './stored_session';
 
@@ -162,8 +162,8 @@ void runChecks(
     },
 
     'feed-flag-tutorial': async (page) => {
-      await control('flags/flag', { name: 'vertical_feed_bad_connection_overlay', enabled: true });
-      await control('flags/flag', { name: 'vertical_feed_tutorial', enabled: true, value: JSON.stringify({ hintText: 'swipe for more lives', hintTextSize: 18 }) });
+      await tryFlag('the one-time swipe hint, off as shipped, with its own text and size', 'vertical_feed_bad_connection_overlay', { enabled: true });
+      await tryFlag('the one-time swipe hint, off as shipped, with its own text and size', 'vertical_feed_tutorial', { enabled: true, value: JSON.stringify({ hintText: 'swipe for more lives', hintTextSize: 18 }) });
       await signedIn(page);
       await page.goto(`${appUrl}/vertical-feed`);
       const worded = page.getByTestId('feed-flag-tutorial');
@@ -180,7 +180,6 @@ void runChecks(
     },
 
     'feed-ranking-pill': async (page) => {
-      await control('flags/flag', { name: 'daily_ranking', enabled: true, value: JSON.stringify({ feedScreenPaddingLTRB: { left: 12, top: 56 } }) });
       await signedIn(page);
       await page.goto(`${appUrl}/vertical-feed`);
       const item = page.getByTestId('feed-item-livestream-1');

@@ -36,7 +36,6 @@ async function follow(page: Page): Promise<void> {
 
 void runChecks({
   'follow-offline': async (page) => {
-    await control('flags/flag', { name: 'following_request_queue_processing', enabled: true, value: JSON.stringify({ delayBetweenRequestsMs: 250 }) });
     await signedIn(page);
     await page.goto(`${appUrl}/users/${TARGET}`);
     await shows(page, false);

@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, tryFlag } from './harness';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -10,8 +10,6 @@ const SEEDED_COINS = 6200;
 const ROSE = { id: 'gift-rose', price: 10 };
 
 async function openBroadcast(page: Page, account?: { phoneNumber: string; country: string }): Promise<void> {
-  await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
-  await control('flags/flag', { name: 'combo_gifts', enabled: true, value: '{}' });
   await signedIn(page, {}, account);
   await page.goto(`${appUrl}/watch/${BROADCAST}`);
   await page.waitForSelector('[data-testid="live-player-stack"]', { timeout: 60_000 });
@@ -190,7 +188,6 @@ void runChecks({
   },
 
   'gifts-sheet-banner': async (page) => {
-    await control('flags/flag', { name: 'gifts_sheet_banner', enabled: true, value: '{}' });
     await openBroadcast(page);
     await openGiftsSheet(page);
     const banner = page.getByTestId('gifts-sheet-banner');
@@ -211,9 +208,6 @@ void runChecks({
   },
 
   withdraw: async (page) => {
-    await control('flags/flag', { name: 'profile_edit_button', enabled: true });
-    await control('flags/flag', { name: 'coin_profile_display', enabled: true });
-    await control('flags/flag', { name: 'coin_withdrawals', enabled: true });
     await control('gifts/balance', { userId: 'user-1', purchased: 5000, earned: 6000 });
     await signedIn(page);
     await page.goto(`${appUrl}/users/user-1`);
@@ -236,7 +230,7 @@ void runChecks({
   },
 
   'ghost-gun': async (page) => {
-    await control('flags/flag', { name: 'spooky-season-2025', enabled: true, value: '{}' });
+    await tryFlag('the seasonal activation while its season runs', 'spooky-season-2025', { enabled: true, value: '{}' });
     await openBroadcast(page);
     await page.getByTestId('ghost-gun-idle').waitFor({ state: 'attached', timeout: 30_000 });
     // Watched from now on, since the gift behind may play the moment the activation lets it go.

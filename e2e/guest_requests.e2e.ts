@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks } from './harness';
+import { appUrl, eventually, expectAccessible, runChecks } from './harness';
 import { framesDecoded } from './media_checks';
 import { signedIn } from './stored_session';
 
@@ -31,7 +31,6 @@ void runChecks({
   'guest-requests': async (moderator) => {
     const browser = moderator.context().browser();
     if (!browser) throw new Error('no browser for the viewer');
-    await control('flags/flag', { name: 'request_join_modal', enabled: true, value: '{}' });
     const viewerContext = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
     try {
       const viewer = await viewerContext.newPage();

@@ -8,7 +8,6 @@ import { control } from './harness';
  */
 export async function prepareGuestStage(streamerUserId: string): Promise<void> {
   await control('graphql/compose-push', { userId: streamerUserId, type: 'LKRTC' });
-  await control('flags/flag', { name: 'request_join_modal', enabled: true, value: '{}' });
 }
 
 /** How the streamer reaches the viewer list, and what shows the viewer is on stage. */

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, controlAnswer, eventually, expectAccessible, runChecks, sandboxGet, shellShown, stillAt } from './harness';
+import { appUrl, control, controlAnswer, eventually, expectAccessible, runChecks, sandboxGet, shellShown, stillAt, tryFlag } from './harness';
 import { failRoomTokens } from './battle_steps';
 import { framesDecoded } from './media_checks';
 import { signedIn } from './stored_session';
@@ -21,9 +21,8 @@ interface RecordedRequest {
 }
 
 /** From the tab shell through the camera preview into live; answers the broadcast's id. */
-async function goLive(page: Page, flags: Readonly<Record<string, string | null>> = {}): Promise<string> {
+async function goLive(page: Page): Promise<string> {
   await control('graphql/compose-push', { userId: OWNER, type: 'LKRTC' });
-  for (const [name, value] of Object.entries(flags)) await control('flags/flag', { name, enabled: true, value });
   await signedIn(page);
   await page.goto(appUrl);
   await shellShown(page);
@@ -82,7 +81,8 @@ void runChecks(
   {
     'the viewer list pages on, a guest request is accepted, and an invited viewer comes on stream with pictures': async (page) => {
       // Room for the accepted request and one invitation.
-      const id = await goLive(page, { stream_max_guests: '2' });
+      await tryFlag('a guest limit of two', 'stream_max_guests', { enabled: true, value: '2' });
+      const id = await goLive(page);
       await page.getByTestId('compose-bar-viewers').click();
       await page.getByTestId('viewer-list-modal').waitFor({ timeout: 10_000 });
       await page.getByTestId('viewer-row-viewer-user-7000').waitFor({ timeout: 20_000 });
@@ -114,7 +114,7 @@ void runChecks(
     },
 
     'a co-host invitation accepted by the second broadcaster shows both streams once its room tokens come, and an incoming one declines by itself': async (page) => {
-      const id = await goLive(page, { streamer_co_hosting: null });
+      const id = await goLive(page);
       await page.getByTestId('compose-bar-co-host').click();
       await page.getByTestId(`co-host-row-${SECOND_BROADCASTER}`).waitFor({ timeout: 20_000 });
       await expectAccessible(page, 'the co-host list');

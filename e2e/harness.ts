@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { DEFAULT_FLAGS } from '../sandbox/default_flags';
 import { expectOneEdge, expectRingNeutral } from './field_rings';
 import { expectLaidOut, type LayoutOptions } from './layout_check';
 import { describeStorms, StormGuard, type Storm } from './storm_guard';
@@ -16,6 +17,29 @@ function required(name: string): string {
 
 export async function control(path: string, body: unknown): Promise<void> {
   await post(path, body);
+}
+
+/** How a walk sets a flag: on or off, with a value or the one it has. */
+export interface FlagSetting {
+  readonly enabled: boolean;
+  readonly value?: string | null;
+  readonly identity?: string;
+}
+
+/**
+ * Sets a flag to another value than the app ships with (`sandbox/default_flags.ts`), to walk that
+ * other path; `why` says which path, in a few words. A flag the app does not ship, or a setting
+ * that is the shipped one, is a fault of the walk: what a walk meets unset is what a user meets.
+ */
+export async function tryFlag(why: string, name: string, setting: FlagSetting): Promise<void> {
+  const shipped = DEFAULT_FLAGS[name];
+  if (!shipped) throw new Error(`the walk sets "${name}", which sandbox/default_flags.ts does not ship`);
+  if (why.trim() === '') throw new Error(`the walk sets "${name}" without saying which other value it tries`);
+  const value = setting.value === undefined ? shipped.value : setting.value;
+  if (setting.identity === undefined && setting.enabled === shipped.enabled && String(value) === String(shipped.value)) {
+    throw new Error(`the walk sets "${name}" to the value it ships with (${why})`);
+  }
+  await post('flags/flag', { name, ...setting });
 }
 
 /** A sandbox control, with what it answers. */

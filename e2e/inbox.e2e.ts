@@ -112,7 +112,6 @@ void runChecks({
     await expectAccessible(page, 'the event notifications');
   },
   'inbox-event-options': async (page) => {
-    await control('flags/flag', { name: 'event_scheduler_screen', enabled: true, value: '{}' });
     await signedIn(page);
     await page.goto(`${appUrl}/inbox`);
     // A participant's row opens the participant's options.
@@ -180,7 +179,6 @@ void runChecks({
     await expectAccessible(page, 'the notification list with further pages');
   },
   'inbox-share-story': async (page) => {
-    await control('flags/flag', { name: 'stories', enabled: true, value: '{}' });
     await signedIn(page);
     await page.goto(`${appUrl}/inbox`);
     await page.getByTestId('conversation-feed-3').click({ timeout: 60_000 });
@@ -205,7 +203,6 @@ void runChecks({
     await page.getByTestId('activity-screen').waitFor({ timeout: 10_000 });
   },
   'inbox-stories-row': async (page) => {
-    await control('flags/flag', { name: 'stories', enabled: true, value: JSON.stringify({ showOnInbox: true, showOnDiscover: true }) });
     await signedIn(page);
     await page.goto(`${appUrl}/inbox`);
     await page.getByTestId('stories-list').waitFor({ timeout: 60_000 });

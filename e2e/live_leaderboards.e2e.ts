@@ -35,8 +35,6 @@ async function swipePages(page: Page, direction: 1 | -1): Promise<void> {
 
 void runChecks({
   'top-viewers': async (watcher) => {
-    await control('flags/flag', { name: 'live_leaderboard', enabled: true });
-    await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
     await openBroadcast(watcher);
     await eventually(async () => (await stripNames(watcher)).join(',') === 'amber,bruno', 'the strip showing the two seeded top gifters', 30_000);
 
@@ -88,8 +86,6 @@ void runChecks({
   },
 
   'event-modal': async (page) => {
-    await control('flags/flag', { name: 'event_modal', enabled: true, value: '{}' });
-    await control('flags/flag', { name: 'event_modal_background_animation', enabled: true, value: '{}' });
     await signedIn(page);
     await page.goto(`${appUrl}/action/event?id=event-1`);
     const modal = page.getByTestId('event-modal');

@@ -84,7 +84,6 @@ void runChecks(
     'the broadcaster ends with the update lost and both viewers still see the end view within 5 s, as their WHEP video stops': (page) => endWatchedByTwo(page, 'WHIP', true),
 
     "a viewer taps a guest's tile and sends that guest a gift": async (page) => {
-      await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
       await signedIn(page);
       await page.goto(`${appUrl}/watch/livestream-grid`);
       const tiles = page.locator('[data-testid="live-player-stack"] [data-testid="grid-layout"] [data-testid="participant_box"]');
@@ -108,7 +107,6 @@ void runChecks(
     },
 
     'a viewer reports the stream from the long-press menu and the sandbox records the report': async (page) => {
-      await control('flags/flag', { name: 'report_dialog', enabled: true, value: '{}' });
       await signedIn(page);
       await page.goto(`${appUrl}/watch/livestream-1`);
       await page.waitForSelector('[data-testid="live-player-long-press"]', { timeout: 60_000 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, shellShown } from './harness';
+import { appUrl, eventually, expectAccessible, runChecks, shellShown } from './harness';
 import { chooseLocale, expectRootDirection } from './locale_walk';
 import { signedIn } from './stored_session';
 
@@ -99,8 +99,6 @@ async function closeSheet(page: Page): Promise<void> {
 
 void runChecks({
   'the coin purchase consent reads whole with both links in Korean, and in Arabic right to left': async (page) => {
-    for (const name of ['profile_edit_button', 'coin_profile_display', 'coin_purchase_modal_legal_text']) await control('flags/flag', { name, enabled: true });
-    await control('flags/flag', { name: 'coin_purchase_modal_most_popular_package_id', enabled: true, value: MOST_POPULAR });
     const warnings = linkWarnings(page);
     await signedIn(page);
     await page.goto(`${appUrl}/profile/me`);

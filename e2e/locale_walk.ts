@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, shellShown } from './harness';
+import { appUrl, eventually, expectAccessible, shellShown } from './harness';
 import { signedIn } from './stored_session';
 import { expectRingNeutral } from './field_rings';
 import { expectHintAtStart, expectLabelsOneSize, expectRingRoom } from './polish_checks';
@@ -159,7 +159,6 @@ export function localeWalks(group: string, locales: readonly [WalkedLocale, ...W
     },
 
     [`the tab shell follows each ${group} locale and keeps the last over a reload`]: async (page) => {
-      await control('flags/flag', { name: 'profile_edit_button', enabled: true });
       await signedIn(page);
       await page.goto(`${appUrl}/profile/me`);
       await shellShown(page);

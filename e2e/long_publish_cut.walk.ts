@@ -77,9 +77,6 @@ async function stillLive(page: Page, viewer: Page, id: string, type: string): Pr
 
 async function broadcasterThroughLongCut(page: Page, type: 'WHIP' | 'LKRTC'): Promise<void> {
   await control('graphql/compose-end', { graceSeconds: GRACE_S });
-  await control('flags/flag', { name: 'live_compose_reconnect_timer', enabled: true, value: '{"checkPeriodMs":"5000"}' });
-  await control('flags/flag', { name: 'compose_screen_disconnected_state', enabled: true, value: 'true' });
-  await control('flags/flag', { name: 'live_compose_end_live_on_done', enabled: true, value: 'true' });
   const id = await goLive(page, type);
   await withViewer(page, id, async (viewer) => {
     await Promise.all([recordLongTasks(page), recordLongTasks(viewer)]);

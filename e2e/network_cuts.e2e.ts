@@ -35,8 +35,6 @@ const NOTICED_MS = 15_000;
  * once the network is back, when its viewer's picture comes back within 3 s.
  */
 async function broadcasterThroughCut(page: Page, type: 'WHIP' | 'LKRTC'): Promise<void> {
-  await control('flags/flag', { name: 'live_compose_reconnect_timer', enabled: true, value: '{"checkPeriodMs":"5000"}' });
-  await control('flags/flag', { name: 'compose_screen_disconnected_state', enabled: true, value: 'true' });
   const id = await goLive(page, type);
   await withViewer(page, id, async (viewer) => {
     const cut = { path: type === 'WHIP' ? 'whip' : 'livekit-publish', livestreamId: id };
@@ -68,7 +66,6 @@ const GRACE_S = 8;
  */
 async function broadcasterPastGrace(page: Page, type: 'WHIP' | 'LKRTC'): Promise<void> {
   await control('graphql/compose-end', { graceSeconds: GRACE_S });
-  await control('flags/flag', { name: 'live_compose_end_live_on_done', enabled: true, value: 'true' });
   const id = await goLive(page, type);
   await withViewer(page, id, async (viewer) => {
     // Longer than the grace and the backend's check after it, so the end comes while the cut lasts.

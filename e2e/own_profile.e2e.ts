@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, tryFlag } from './harness';
 import { signedIn } from './stored_session';
 
 /** The seeded account the walk signs in as. */
@@ -25,8 +25,6 @@ async function verificationCalls(): Promise<VerificationCall[]> {
 
 void runChecks({
   'profile-referral: after redeeming a friend\'s code the own profile names the referrer, and its share button opens the invite sheet': async (page) => {
-    await control('flags/flag', { name: 'profile_share_button', enabled: true });
-    await control('flags/flag', { name: 'profile_screen_referral', enabled: true });
     await signedIn(page);
     await page.goto(`${appUrl}/i/FRIEND50`);
     await page.getByTestId('prompt-dialog-field').waitFor({ timeout: 60_000 });
@@ -50,7 +48,6 @@ void runChecks({
   },
 
   'profile-stories: the own avatar wears the story ring and opens the stories': async (page) => {
-    await control('flags/flag', { name: 'stories', enabled: true, value: JSON.stringify({ showOnProfile: true }) });
     await signedIn(page);
     await page.goto(`${appUrl}/profile/me`);
     await page.getByTestId('profile-avatar-ring-unviewed').waitFor({ timeout: 60_000 });
@@ -60,7 +57,6 @@ void runChecks({
   },
 
   'own-profile': async (page) => {
-    await control('flags/flag', { name: 'profile_verification_sheet_button', enabled: true });
     await signedIn(page);
     await page.goto(`${appUrl}/users/${ME}`);
     await page.getByTestId('profile-followers').waitFor({ timeout: 60_000 });
@@ -109,8 +105,8 @@ void runChecks({
   },
 
   'profile-inventory-without-its-sheet-flag': async (page) => {
-    // The entry has a flag of its own; the sheet's content is switched by "items_sheet", off here.
-    await control('flags/flag', { name: 'inventory_profile_display', enabled: true });
+    // The entry has a flag of its own; the sheet's content is switched by "items_sheet".
+    await tryFlag("the items sheet's content switched off", 'items_sheet', { enabled: false });
     await signedIn(page);
     await page.goto(`${appUrl}/users/${ME}`);
     await page.getByTestId('profile-inventory').click({ timeout: 60_000 });
@@ -125,9 +121,6 @@ void runChecks({
   },
 
   'profile-chips': async (page) => {
-    for (const name of ['daily_ranking', 'inventory_profile_display', 'coin_profile_display', 'profile_gifter_level_bar', 'profile_streak_info_container']) await control('flags/flag', { name, enabled: true });
-    // The inventory button's sheet draws its content only while its own flag is on, as a live server has it.
-    await control('flags/flag', { name: 'items_sheet', enabled: true, value: JSON.stringify({ title: 'Items' }) });
     await control('gifts/balance', { userId: ME, purchased: 150_000, earned: 0 });
     await signedIn(page);
     await page.goto(`${appUrl}/users/${ME}`);

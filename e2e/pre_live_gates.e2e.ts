@@ -1,4 +1,4 @@
-import { appUrl, control, expectAccessible, pathOf, runChecks, sandboxGet } from './harness';
+import { appUrl, control, expectAccessible, pathOf, runChecks, sandboxGet, tryFlag } from './harness';
 import { expectFullWidth } from './size_checks';
 import { signedIn } from './stored_session';
 import { expectGlyphReads } from './polish_checks';
@@ -45,7 +45,7 @@ void runChecks(
     'outside the game-night window the compose screen counts down to the opening, and lets the user through once the window is off': async (page) => {
       // The window's hours are whole hours of UTC-7: start two hours from now, so it is well away.
       const hourNow = (new Date().getUTCHours() + 24 - 7) % 24;
-      await control('flags/flag', { name: 'watch_screen_game_night_body_v2', enabled: true, value: JSON.stringify({ startHour: hourNow + 2, endHour: hourNow + 3 }) });
+      await tryFlag("a game night's hours, which the app ships without", 'watch_screen_game_night_body_v2', { enabled: true, value: JSON.stringify({ startHour: hourNow + 2, endHour: hourNow + 3 }) });
       await signedIn(page);
       await page.goto(`${appUrl}/compose`);
       await page.getByTestId('game-night-wait').waitFor({ timeout: 60_000 });
@@ -64,15 +64,13 @@ void runChecks(
       if ((await page.getByTestId('game-night-wait').count()) !== 0) throw new Error('the wait held an account without a skip offer');
 
       await control('graphql/compose-screen-skip-the-wait', { userId: 'user-1', offered: true });
-      await control('flags/flag', { name: 'watch_screen_game_night_body_v2', enabled: false, value: '{}' });
       await page.goto(`${appUrl}/compose`);
       await page.getByTestId('compose-screen').waitFor({ timeout: 60_000 });
       if ((await page.getByTestId('game-night-wait').count()) !== 0) throw new Error('the wait stayed after the window was turned off');
     },
     'outside the game-night window the skip-the-wait offer counts the friends still to invite, explains the wait, opens the invite contacts sheet, and lets the account through once the backend withdraws the offer': async (page) => {
       const hourNow = (new Date().getUTCHours() + 24 - 7) % 24;
-      await control('flags/flag', { name: 'watch_screen_game_night_body_v2', enabled: true, value: JSON.stringify({ startHour: hourNow + 2, endHour: hourNow + 3 }) });
-      await control('flags/flag', { name: 'watch_screen_skip_the_wait', enabled: true, value: '{}' });
+      await tryFlag("a game night's hours, which the app ships without", 'watch_screen_game_night_body_v2', { enabled: true, value: JSON.stringify({ startHour: hourNow + 2, endHour: hourNow + 3 }) });
       await control('graphql/referred-users', { userId: 'user-1', count: 1 });
       await signedIn(page);
       await page.goto(`${appUrl}/compose`);
@@ -103,7 +101,7 @@ void runChecks(
       if ((await page.getByTestId('game-night-wait').count()) !== 0) throw new Error('the wait stayed after the offer was withdrawn and the button pressed');
     },
     'live, the share button opens the share live sheet, which copies the broadcast\'s invitation link': async (page) => {
-      await control('flags/flag', { name: 'live_compose_share_apps', enabled: true, value: JSON.stringify({ copy: null, more: { name: 'ignored' }, snap: {} }) });
+      await tryFlag('a share list with a removed item and a renamed one', 'live_compose_share_apps', { enabled: true, value: JSON.stringify({ copy: null, more: { name: 'ignored' }, snap: {} }) });
       await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await signedIn(page);
       await page.context().grantPermissions(['camera', 'microphone', 'clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
@@ -127,7 +125,6 @@ void runChecks(
       if (!asked.some((request) => request.field === 'livestreamShareInvites' && copied.includes(`/watch/${request.livestreamId}?`))) throw new Error('the copied link is not the broadcast\'s invitation');
     },
     'live, the boost button opens the boost sheet, which asks for the address book a browser does not have and says how to allow it': async (page) => {
-      await control('flags/flag', { name: 'stream_boost_live_v2', enabled: true });
       await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await signedIn(page);
       await page.context().grantPermissions(['camera', 'microphone']);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, expectAccessible, runChecks } from './harness';
+import { appUrl, control, expectAccessible, runChecks, tryFlag } from './harness';
 import { signedIn } from './stored_session';
 
 const BROADCAST = 'livestream-1';
@@ -19,7 +19,6 @@ async function expectFanOnTop(page: Page): Promise<void> {
 
 void runChecks({
   'the ranking pill opens the daily and weekly places, with the streamer at the bottom': async (page) => {
-    await control('flags/flag', { name: 'daily_ranking', enabled: true, value: JSON.stringify({ playerScreenPaddingLTRB: { left: 12, top: 56 } }) });
     await signedIn(page);
     await page.goto(`${appUrl}/watch/${BROADCAST}`);
     await page.getByTestId('daily-ranking-pill').click({ timeout: 60_000 });
@@ -42,8 +41,6 @@ void runChecks({
   },
 
   'the watch tab opens the sheet, whose rows follow the live board': async (page) => {
-    await control('flags/flag', { name: 'daily_ranking', enabled: true, value: '{}' });
-    await control('flags/flag', { name: 'discover_filters', enabled: true });
     await signedIn(page);
     await page.goto(`${appUrl}/watch`);
     await page.getByTestId('discover-filter-rankings').click({ timeout: 60_000 });
@@ -58,11 +55,8 @@ void runChecks({
   },
 
   'the history button steps back through past days and weeks': async (page) => {
-    await control('flags/flag', { name: 'daily_ranking', enabled: true, value: JSON.stringify({ direraImage: 'https://images.sandbox.invalid/events/direras.png' }) });
-    await control('flags/flag', { name: 'direras_ranking', enabled: true });
-    await control('flags/flag', { name: 'event_leaderboard_timer_visible', enabled: true });
-    await control('flags/flag', { name: 'weekly_ranking_history', enabled: true });
-    await control('flags/flag', { name: 'discover_filters', enabled: true });
+    await tryFlag("a seasonal event's board while the event runs, with its picture", 'daily_ranking', { enabled: true, value: JSON.stringify({ direraImage: 'https://images.sandbox.invalid/events/direras.png' }) });
+    await tryFlag("a seasonal event's board while the event runs, with its picture", 'direras_ranking', { enabled: true });
     await signedIn(page);
     await page.goto(`${appUrl}/watch`);
     await page.getByTestId('discover-filter-rankings').click({ timeout: 60_000 });

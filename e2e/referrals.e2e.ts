@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
-import { appUrl, chooseUsername, control, enterBirthday, enterCode, eventually, expectAccessible, requestCode, runChecks, sandboxGet, shellShown } from './harness';
+import { appUrl, chooseUsername, control, enterBirthday, enterCode, eventually, expectAccessible, requestCode, runChecks, sandboxGet, shellShown, tryFlag } from './harness';
 import { signedIn } from './stored_session';
 
 interface Records {
@@ -117,11 +117,9 @@ void runChecks({
   },
 
   'community-month: the event ranking\'s question button opens the community month sheet, which lists the ways to earn points': async (page) => {
-    await control('flags/flag', { name: 'daily_ranking', enabled: true, value: JSON.stringify({ direraImage: 'https://images.sandbox.invalid/events/direras.png' }) });
-    await control('flags/flag', { name: 'direras_ranking', enabled: true });
-    await control('flags/flag', { name: 'discover_filters', enabled: true });
-    await control('flags/flag', { name: 'event_leaderboard_description', enabled: true, value: '{}' });
-    await control('flags/flag', { name: 'community_month_description_modal', enabled: true });
+    await tryFlag("the community month's event board while it runs, with its picture", 'daily_ranking', { enabled: true, value: JSON.stringify({ direraImage: 'https://images.sandbox.invalid/events/direras.png' }) });
+    await tryFlag("the community month's event board while it runs, with its picture", 'direras_ranking', { enabled: true });
+    await tryFlag("the community month's event board while it runs, with its picture", 'community_month_description_modal', { enabled: true });
     await signedIn(page);
     await page.goto(`${appUrl}/watch`);
     await page.getByTestId('discover-filter-rankings').click({ timeout: LOADED_APP_MS });

@@ -6,7 +6,6 @@ type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 const DESCRIPTION = 'Keeps sending me rude messages';
 
 async function openReport(page: Page): Promise<void> {
-  await control('flags/flag', { name: 'report_dialog', enabled: true, value: '{}' });
   await signedIn(page);
   await page.goto(`${appUrl}/users/user-2`);
   await page.getByTestId('profile-more').click();

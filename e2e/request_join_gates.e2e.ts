@@ -10,7 +10,6 @@ const GATES = [
 
 void runChecks({
   'the share and watch-time gates come before the request to join, and a request made through a gate reaches the request sheet': async (page) => {
-    for (const name of ['request_join_modal', 'request_join_by_share_modal', 'request_join_by_watchtime_modal']) await control('flags/flag', { name, enabled: true, value: '{}' });
     // The page's own clock, so the quarter of an hour the watch-time gate asks for can pass at once.
     await page.clock.install();
     await signedIn(page);

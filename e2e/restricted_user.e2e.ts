@@ -44,7 +44,6 @@ void runChecks({
   },
 
   'a suspended account opens its settings from its profile, sees its enforcement history there and logs out': async (page) => {
-    await control('flags/flag', { name: 'profile_edit_button', enabled: true });
     await signedIn(page, {}, SUSPENDED_FOR_DAYS);
     await page.goto(appUrl);
     await shellShown(page);

@@ -8,7 +8,6 @@ const ME = 'user-1';
 const PERMISSION_DENIED = 7;
 
 async function withSchedulingFlags(page: Page): Promise<void> {
-  for (const name of ['event_scheduler_screen', 'self_scheduling_profile_widget']) await control('flags/flag', { name, enabled: true, value: '{}' });
   await page.setViewportSize({ width: 420, height: 860 });
   await signedIn(page);
 }

@@ -133,8 +133,6 @@ async function openTab(page: Page, tab: string, path: string, shown: string): Pr
 
 /** The tab shell's pages, a broadcast card's picture and the coin sheet, as a signed-in user sees them. */
 async function walkTabs(page: Page, walker: Walker, size: Size): Promise<void> {
-  await control('flags/flag', { name: 'stories', enabled: true, value: JSON.stringify({ showOnInbox: true, showOnDiscover: true }) });
-  await control('flags/flag', { name: 'coin_profile_display', enabled: true });
   await start(page, walker, size);
   await page.goto(`${appUrl}/watch`);
   await page.getByTestId('watch-livestream-livestream-1').waitFor({ timeout: 60_000 });
@@ -169,7 +167,6 @@ async function walkTabs(page: Page, walker: Walker, size: Size): Promise<void> {
 
 /** The player of each kind of broadcast, its chat expanded and the gift sheet. */
 async function walkPlayer(page: Page, walker: Walker, size: Size): Promise<void> {
-  await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
   await control('media/livestreams/livestream-2', { streamType: 'HLS' });
   await start(page, walker, size);
   await page.goto(`${appUrl}/watch/livestream-panel`);
@@ -217,8 +214,6 @@ async function walkPlayer(page: Page, walker: Walker, size: Size): Promise<void>
 
 /** The settings page and a followed user's stories. */
 async function walkSettingsAndStories(page: Page, walker: Walker, size: Size): Promise<void> {
-  await control('flags/flag', { name: 'profile_edit_button', enabled: true });
-  await control('flags/flag', { name: 'stories', enabled: true, value: JSON.stringify({ showOnInbox: true, showOnDiscover: true }) });
   await start(page, walker, size);
   await page.goto(`${appUrl}/users/${walker.userId}`);
   await page.getByTestId('profile-settings').click({ timeout: 60_000 });

@@ -14,7 +14,6 @@ async function profileCalls(): Promise<{ calls: ProfileCall[]; deleted: string[]
 
 /** Signed in as the first seeded account, on the settings page opened from the own profile. */
 async function openSettings(page: Page): Promise<void> {
-  await control('flags/flag', { name: 'profile_edit_button', enabled: true });
   await signedIn(page);
   await page.goto(`${appUrl}/users/user-1`);
   await page.getByTestId('profile-settings').click({ timeout: 60_000 });
@@ -222,7 +221,6 @@ void runChecks({
     await page.waitForURL((url) => url.pathname === '/land', { timeout: 30_000 });
   },
   'manage-balance': async (page) => {
-    await control('flags/flag', { name: 'coin_profile_display', enabled: true });
     await openSettings(page);
     await page.getByTestId('settings-balance').click({ timeout: 30_000 });
     await page.getByTestId('coin-balance-purchased').filter({ hasText: '5,000' }).waitFor({ timeout: 20_000 });

@@ -25,7 +25,6 @@ async function giftSends(): Promise<StoryGiftSend[]> {
 
 /** Shows the stories row on the inbox, where the signed-in user taps a followed user's circle. */
 async function openInboxRow(page: Page): Promise<void> {
-  await control('flags/flag', { name: 'stories', enabled: true, value: JSON.stringify({ showOnInbox: true, showOnDiscover: true }) });
   await signedIn(page);
   await page.goto(`${appUrl}/inbox`);
   await page.getByTestId('stories-list').waitFor({ timeout: 60_000 });

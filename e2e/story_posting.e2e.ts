@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, tryFlag } from './harness';
 import { expectBackChevron } from './polish_checks';
 import { signedIn } from './stored_session';
 
@@ -22,7 +22,6 @@ async function uploads(): Promise<StoryUpload[]> {
 
 /** Opens the stories row on the inbox, signed in as the poster. */
 async function openRow(page: Page): Promise<void> {
-  await control('flags/flag', { name: 'stories', enabled: true, value: JSON.stringify({ showOnInbox: true, showOnDiscover: true }) });
   await signedIn(page, {}, POSTER);
   await page.goto(`${appUrl}/inbox`);
   await page.getByTestId('stories-list').waitFor({ timeout: 60_000 });
@@ -93,7 +92,7 @@ void runChecks({
   },
 
   'share-story': async (page) => {
-    await control('flags/flag', { name: 'story_share_apps', enabled: true, value: JSON.stringify({ copy: { name: 'Copy link' }, sms: {}, snap: {}, more: {} }) });
+    await tryFlag('a copy item the flag names itself', 'story_share_apps', { enabled: true, value: JSON.stringify({ copy: { name: 'Copy link' }, sms: {}, snap: {}, more: {} }) });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
     await openRow(page);
     // A followed user's story, shared from its own share button.

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, screenSettled } from './harness';
+import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, screenSettled, tryFlag } from './harness';
 import { expectRingNeutral } from './field_rings';
 import { signedIn } from './stored_session';
 
@@ -47,7 +47,7 @@ void runChecks({
     await expectAccessible(page, 'profile from search');
   },
   'search-fallback': async (page) => {
-    await control('flags/flag', { name: 'fallback_algolia_search_screen', enabled: true });
+    await tryFlag('the hosted fallback search screen in place of the main one', 'fallback_algolia_search_screen', { enabled: true });
     await signedIn(page);
     // Reached as a user reaches it: the watch tab's search button.
     await page.goto(`${appUrl}/watch`);

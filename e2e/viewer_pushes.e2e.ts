@@ -52,7 +52,6 @@ void runChecks({
   },
 
   'viewer-pushes: a balance the server pushes during a viewing shows on the gift sheet': async (page) => {
-    await control('flags/flag', { name: 'livestream_gifts', enabled: true, value: '{}' });
     await watching(page);
     await page.getByTestId('video_control_bar_gift_button').click({ timeout: 30_000 });
     await page.getByTestId('gifts-sheet').waitFor({ timeout: 20_000 });

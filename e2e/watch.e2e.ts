@@ -99,7 +99,6 @@ void runChecks({
 
   'watch-stream-types': async (page) => {
     await control('media/livestreams/livestream-1', { streamType: 'EdgeRTC' });
-    await control('flags/flag', { name: 'daily_ranking', enabled: true, value: JSON.stringify({ playerScreenPaddingLTRB: { left: 12, top: 56 } }) });
     await openBroadcast(page, 'livestream-1');
     await playingVideos(page, '[data-testid="live-player-stack"]', 1);
     // The streamer's place in the daily ranking comes from the sandbox's position stream.

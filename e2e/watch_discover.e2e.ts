@@ -16,7 +16,6 @@ async function rounds(): Promise<number> {
 
 async function openWatchTab(page: Page): Promise<void> {
   await page.context().grantPermissions(['notifications']);
-  for (const name of ['discover_filters', 'scheduled_events']) await control('flags/flag', { name, enabled: true });
   await page.setViewportSize({ width: 420, height: 820 });
   await signedIn(page);
   await page.goto(`${appUrl}/watch`);
@@ -106,7 +105,6 @@ void runChecks({
     await expectAccessible(page, 'the watch tab after a failed RSVP');
 
     // With self-scheduled events on, the merged row shows both kinds; a self-scheduled event can be reported.
-    await control('flags/flag', { name: 'self_scheduled_events', enabled: true });
     await page.reload();
     const card = page.getByTestId('merged-event-ss-4-card');
     await card.waitFor({ timeout: 30_000 });

@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, sandboxUrl, screenSettled } from './harness';
+import { appUrl, eventually, expectAccessible, pathOf, runChecks, sandboxGet, sandboxUrl, screenSettled, tryFlag } from './harness';
 import { signedIn } from './stored_session';
 
 const LISTED = new URL(sandboxUrl).hostname;
@@ -7,7 +7,7 @@ const ELSEWHERE = `${sandboxUrl.replace(LISTED, 'localhost')}/web/page`;
 
 void runChecks({
   'a listed page opens under the header with "lang" added and "token" kept; copy link drops the token': async (page) => {
-    await control('flags/flag', { name: 'lumiva_domains', enabled: true, value: JSON.stringify([LISTED]) });
+    await tryFlag("a page's host listed for the signed-in identity", 'lumiva_domains', { enabled: true, value: JSON.stringify([LISTED]) });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
     await signedIn(page);
     const address = `${sandboxUrl}/web/page?token=cash-1`;
@@ -61,7 +61,6 @@ void runChecks({
   },
 
   'an address the app would have to guess at ("https:" without slashes) opens nowhere: the blocked-link screen': async (page) => {
-    await control('flags/flag', { name: 'webview_link_blocked', enabled: true, value: JSON.stringify({}) });
     await signedIn(page);
     await page.goto(`${appUrl}/webview?url=${encodeURIComponent(`https:${ELSEWHERE.replace(/^https?:\/\//, '')}`)}`);
     await page.getByText("This link can't be opened in the app").waitFor({ timeout: 60_000 });
@@ -71,7 +70,7 @@ void runChecks({
   },
 
   'a "javascript:" address opens the blocked-link screen at the flag\'s size': async (page) => {
-    await control('flags/flag', { name: 'webview_link_blocked', enabled: true, value: JSON.stringify({ fontSize: 30 }) });
+    await tryFlag('a text size the flag sets', 'webview_link_blocked', { enabled: true, value: JSON.stringify({ fontSize: 30 }) });
     await signedIn(page);
     await page.goto(`${appUrl}/webview?url=${encodeURIComponent('javascript:alert(1)')}`);
     const text = page.getByText("This link can't be opened in the app");

@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, screenSettled, shellShown } from './harness';
+import { appUrl, eventually, expectAccessible, runChecks, sandboxGet, screenSettled, shellShown, tryFlag } from './harness';
 import { signedIn } from './stored_session';
 
 interface FollowCall {
@@ -13,7 +13,7 @@ async function followed(): Promise<string[]> {
 
 void runChecks({
   'who-to-follow': async (page) => {
-    await control('flags/flag', { name: 'following_suggestions', enabled: true });
+    await tryFlag('the who-to-follow screen after sign-up, off as shipped', 'following_suggestions', { enabled: true });
     await signedIn(page);
     await page.goto(appUrl);
     await page.getByTestId('suggested-follow-creator-101').waitFor({ timeout: 60_000 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, contrastFaults, control, eventually, expectAccessible, pathOf, runChecks, stillAt } from './harness';
+import { appUrl, contrastFaults, eventually, expectAccessible, pathOf, runChecks, stillAt } from './harness';
 
 const NARROW = { width: 390, height: 844 };
 /** A small phone. */
@@ -50,7 +50,6 @@ async function expectFullWidthButton(page: Page, viewport: Viewport, id: string)
 
 async function toPhoneStep(page: Page, viewport: Viewport): Promise<void> {
   await page.setViewportSize(viewport);
-  await control('flags/flag', { name: 'phone_number_verify_code_input', enabled: true, value: JSON.stringify({ isSixDigitsMode: true }) });
   await page.goto(appUrl);
   await page.waitForURL((url) => url.pathname === '/land', { timeout: 60_000 });
   await page.getByTestId('consent-toggle').waitFor({ timeout: 60_000 });
@@ -251,7 +250,6 @@ void runChecks({
   },
 
   "the app's dialog opens in the column and Escape closes it": async (page) => {
-    await control('flags/flag', { name: 'tos_consent', enabled: true });
     await page.setViewportSize(WIDE);
     await page.goto(appUrl);
     await page.getByTestId('landing-continue').click({ timeout: 60_000 });

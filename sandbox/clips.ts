@@ -4,6 +4,7 @@ import { unauthenticated, type ResolverContext, type ResolverGroup } from './gra
 import { BadRequest, readJson, sendError, sendJson } from './http_util';
 import type { SandboxModuleFactory } from './module';
 import { coverUrl } from './pictures';
+import { ownOrigin } from './own_origin';
 
 /** A seeded clip: its owner, and whether its owner was live when it was cut. */
 export interface ClipSeed {
@@ -34,11 +35,10 @@ export const clipRecords = {
   reports: [] as ClipReport[],
 };
 
-let origin: () => string = () => 'http://127.0.0.1';
 
 /** The test clip the media module serves, marked with the clip id so requests can be told apart. */
 export function clipVideoUrl(clipId: string): string {
-  return `${origin()}/media/clip.mp4?clip=${encodeURIComponent(clipId)}`;
+  return `${ownOrigin()}/media/clip.mp4?clip=${encodeURIComponent(clipId)}`;
 }
 
 export function clipViewsOf(clipId: string): number {
@@ -65,7 +65,9 @@ interface TiktokStats {
 export const TRACKED_VIDEO_COUNT = 27;
 
 function seededAccounts(): Map<string, TiktokAccount[]> {
-  return new Map([['user-1', [{ id: 'tiktok-1', userId: 'user-1', displayName: 'hana.clips', avatarUrl: `${origin()}/content/avatars/tiktok-1.png`, followerCount: 12_345 }]]]);
+  return new Map([['user-1', [{ id: 'tiktok-1', userId: 'user-1', displayName: 'hana.clips', get avatarUrl() {
+    return `${ownOrigin()}/content/avatars/tiktok-1.png`;
+  }, followerCount: 12_345 }]]]);
 }
 
 function seededStats(): Map<string, TiktokStats> {
@@ -170,8 +172,7 @@ async function control(action: string, req: IncomingMessage, res: ServerResponse
  *   GET  clips/tiktok-requests            tracked-video pages asked for and refreshes run
  *   POST clips/tiktok-accounts {"userId", "connected": false}   the user has no connected account
  */
-export const clipsModule: SandboxModuleFactory = (context) => {
-  origin = () => context.origin();
+export const clipsModule: SandboxModuleFactory = () => {
   const reset = () => {
     clipRecords.views.length = 0;
     clipRecords.reports.length = 0;

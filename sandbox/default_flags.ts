@@ -153,4 +153,77 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   // The story viewer's page: taps batch for three seconds, 60-wide tap strips; the gifters sheet is on.
   story_screen: flag(true, json({ batchGiftDelayMs: 3000, storyLeftTapAreaWidth: 60, storyRightTapAreaWidth: 60 }), false),
   story_gifters_leaderboard: flag(true, null, false),
+  // Stories: the circles row on the inbox and the discover screen, and the ring on a profile with stories.
+  stories: flag(true, json({ showOnInbox: true, showOnDiscover: true, showOnProfile: true }), false),
+  // The story share sheet's items.
+  story_share_apps: flag(true, json({ copy: {}, sms: {}, snap: {}, more: {} }), false),
+  // The daily ranking: the feed's and the player's pill, and the ranking sheet it opens, with its weekly
+  // history, its timer and its description; discover's filters and its events.
+  daily_ranking: flag(true, json({ feedScreenPaddingLTRB: { left: 12, top: 56 }, playerScreenPaddingLTRB: { left: 12, top: 56 } }), false),
+  weekly_ranking_history: flag(true, null, false),
+  event_leaderboard_timer_visible: flag(true, null, false),
+  event_leaderboard_description: flag(true, '{}', false),
+  discover_filters: flag(true, null, false),
+  scheduled_events: flag(true, null, false),
+  self_scheduled_events: flag(true, null, false),
+  // Off: a seasonal event's board and its activations show only while the event runs.
+  direras_ranking: flag(false, null, false),
+  community_month_description_modal: flag(false, null, false),
+  'spooky-season-2025': flag(false, '{}', false),
+  // A broadcast's leaderboard and the event sheet it opens.
+  live_leaderboard: flag(true, null, false),
+  event_modal: flag(true, '{}', false),
+  event_modal_background_animation: flag(true, '{}', false),
+  // Gifts in a broadcast: the gift sheet, combos, its offer banner, the quick gift of the battles, and
+  // the gifter level's bar and sheet.
+  livestream_gifts: flag(true, '{}', false),
+  combo_gifts: flag(true, '{}', false),
+  gifts_sheet_banner: flag(true, '{}', false),
+  quick_gift: flag(true, json({ giftId: 'gift-rose' }), false),
+  gifter_level_bottom_bar: flag(true, json({ badgeHeight: 19, progressBarHeight: 8 }), false),
+  gifter_level_info_sheet: flag(true, '{}', false),
+  // The battles' guest controls: mute everyone, and a guest's own exit.
+  battle_mute_all_button: flag(true, '{}', false),
+  battle_guest_exit_button: flag(true, '{}', false),
+  // Reporting a user, a broadcast or a clip; the clip screen closes with a swipe down.
+  report_dialog: flag(true, '{}', false),
+  clip_screen_swipe_down_enabled: flag(true, 'true', false),
+  // Asking to join a broadcast, and the share and watch-time gates a chip may open before it.
+  request_join_modal: flag(true, '{}', false),
+  request_join_by_share_modal: flag(true, '{}', false),
+  request_join_by_watchtime_modal: flag(true, '{}', false),
+  // The own profile: the coins, the items and their sheet, the gifter level bar, the streak, the
+  // referral chip, the verification sheet's button; withdrawals from the coin balance.
+  coin_profile_display: flag(true, null, false),
+  inventory_profile_display: flag(true, null, false),
+  items_sheet: flag(true, json({ title: 'Items' }), false),
+  profile_gifter_level_bar: flag(true, null, false),
+  profile_streak_info_container: flag(true, null, false),
+  profile_screen_referral: flag(true, null, false),
+  profile_verification_sheet_button: flag(true, null, false),
+  coin_withdrawals: flag(true, null, false),
+  // Going live: the boost sheet, the live share sheet's items, the game-night gate's way around the wait,
+  // the disconnected state with its reconnect check, and the end of a co-host's broadcast ending one's own.
+  stream_boost_live_v2: flag(true, null, false),
+  live_compose_share_apps: flag(true, json({ copy: {}, sms: {}, snap: {}, instagram: {}, more: {} }), false),
+  watch_screen_skip_the_wait: flag(true, '{}', false),
+  compose_screen_disconnected_state: flag(true, 'true', false),
+  live_compose_reconnect_timer: flag(true, json({ checkPeriodMs: 5000 }), false),
+  live_compose_end_live_on_done: flag(true, 'true', false),
+  // Off: game night has no hours outside a campaign, so going live is never held back for it.
+  watch_screen_game_night_body_v2: flag(false, '{}', false),
+  // Eight guests at most, the app's own limit; co-hosting with another broadcast.
+  stream_max_guests: flag(true, '8', false),
+  streamer_co_hosting: flag(true, null, false),
+  // The feed is on (its maintenance view is for an outage).
+  disable_feed: flag(true, json({ isEnabled: false })),
+  // Off: the feed's one-time swipe hint, which takes the broadcast's touches until put away.
+  vertical_feed_bad_connection_overlay: flag(false, null, false),
+  vertical_feed_tutorial: flag(false, json({}), false),
+  // A follow or unfollow tapped in a row waits this long before the next is sent.
+  following_request_queue_processing: flag(true, json({ delayBetweenRequestsMs: 250 }), false),
+  // The hosts whose pages the in-app dialogs give the signed-in identity to; none outside loopback here.
+  lumiva_domains: flag(true, json([]), false),
+  // The texts of the page a web view refuses to open.
+  webview_link_blocked: flag(true, '{}', false),
 };

@@ -6,6 +6,7 @@ import { BadRequest, readJson, sendError, sendJson } from './http_util';
 import { mintRoomToken, roomServiceUrl, ROOM_TOKEN_LIFETIME_S } from './livekit/service';
 import { seededRoom } from './livekit/seed';
 import type { SandboxModule, SandboxModuleFactory } from './module';
+import { ownOrigin } from './own_origin';
 
 /**
  * The swipe feed's REST service on the sandbox port: GET "/v1/feeds/0/viewport", ".../next",
@@ -60,7 +61,6 @@ let failures: (Planned & { status: number }) | undefined;
 let missingViewport: Planned | undefined;
 let delays: (Planned & { ms: number }) | undefined;
 let tokenLifetimeS = DEFAULT_TOKEN_LIFETIME_S;
-let origin: () => string = () => 'http://127.0.0.1';
 
 function take<T extends Planned>(plan: T | undefined): T | undefined {
   if (!plan || plan.count <= 0) return undefined;
@@ -73,7 +73,7 @@ export function issueFeedToken(userId: string) {
   const token = `ft_${randomBytes(16).toString('hex')}`;
   const expiresAt = Date.now() + tokenLifetimeS * 1000;
   tokens.set(token, { userId, expiresAt, position: 0 });
-  return { __typename: 'FeedToken', id: `${userId}:feed-token`, url: DEAD_FEED_ADDRESS, alternates: [origin()], token, expiresAt: new Date(expiresAt).toISOString() };
+  return { __typename: 'FeedToken', id: `${userId}:feed-token`, url: DEAD_FEED_ADDRESS, alternates: [ownOrigin()], token, expiresAt: new Date(expiresAt).toISOString() };
 }
 
 function roomTokenFor(livestreamId: string, userId: string) {
@@ -226,8 +226,7 @@ async function control(req: IncomingMessage, res: ServerResponse, name: string):
   sendJson(res, 200, { ok: true });
 }
 
-export const feedModule: SandboxModuleFactory = (context): SandboxModule => {
-  origin = () => context.origin();
+export const feedModule: SandboxModuleFactory = (): SandboxModule => {
   return {
     name: 'feed',
     reset: resetFeed,

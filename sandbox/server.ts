@@ -4,6 +4,7 @@ import { createServer as createHttp1, type IncomingMessage, type ServerResponse 
 import { createServer as createHttp2, type Http2Session } from 'node:http2';
 import { createServer as createNet, type AddressInfo, type Socket } from 'node:net';
 import { BadRequest, sendError } from './http_util';
+import { setOwnOrigin } from './own_origin';
 import { cutConnection, type SandboxConfig, type SandboxContext, type SandboxModule, type SandboxModuleFactory } from './module';
 
 export interface Sandbox {
@@ -47,9 +48,28 @@ export async function startSandbox(
   const host = options.host ?? '127.0.0.1';
   if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') throw new Error('the sandbox listens on loopback only');
   const config: SandboxConfig = { host, flagsEnvironmentKey: options.flagsEnvironmentKey };
-  let origin = '';
+  // The ports are taken before any module is made, so every address a module seeds is absolute on
+  // the sandbox's own origin from the first answer on; a connection that comes before the modules
+  // exist (a page left open on a fixed port) waits for them.
+  const waiting: Socket[] = [];
+  let accept = (socket: Socket) => void waiting.push(socket);
+  // A browser keeps only six HTTP/1.1 connections per host and port, and each gRPC-web server
+  // stream holds one for as long as it runs: a web build spreads its streams over these ports
+  // (a real backend speaks HTTP/2, where streams share one connection).
+  const fronts = [options.port ?? 0, ...(options.streamPorts ?? [])].map((wanted) => ({ wanted, server: createNet((socket) => accept(socket)) }));
+  for (const { wanted, server } of fronts) await new Promise<void>((resolve) => server.listen(wanted, host, resolve));
+  const [port = 0, ...streamPorts] = fronts.map(({ server }) => (server.address() as AddressInfo).port);
+  const origin = `http://${host}:${port}`;
   const context: SandboxContext = { config, origin: () => origin };
-  const modules = factories.map((factory) => factory(context));
+  setOwnOrigin(context.origin);
+  let modules: SandboxModule[];
+  try {
+    modules = factories.map((factory) => factory(context));
+  } catch (error) {
+    for (const socket of waiting) socket.destroy();
+    await Promise.all(fronts.map(({ server }) => new Promise<void>((resolve) => server.close(() => resolve()))));
+    throw error;
+  }
 
   const plain = async (req: IncomingMessage, res: ServerResponse) => {
     try {
@@ -108,7 +128,7 @@ export async function startSandbox(
   for (const module of modules) module.attach?.(http1);
 
   // One port for both: gRPC callers open with the HTTP/2 preface, browsers speak HTTP/1.1.
-  const accept = (socket: Socket) => {
+  accept = (socket: Socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
     socket.once('data', (first) => {
@@ -119,13 +139,7 @@ export async function startSandbox(
       process.nextTick(() => socket.resume());
     });
   };
-  // A browser keeps only six HTTP/1.1 connections per host and port, and each gRPC-web server
-  // stream holds one for as long as it runs: a web build spreads its streams over these ports
-  // (a real backend speaks HTTP/2, where streams share one connection).
-  const fronts = [options.port ?? 0, ...(options.streamPorts ?? [])].map((wanted) => ({ wanted, server: createNet(accept) }));
-  for (const { wanted, server } of fronts) await new Promise<void>((resolve) => server.listen(wanted, host, resolve));
-  const [port = 0, ...streamPorts] = fronts.map(({ server }) => (server.address() as AddressInfo).port);
-  origin = `http://${host}:${port}`;
+  for (const socket of waiting.splice(0)) accept(socket);
 
   return {
     origin,

@@ -4,6 +4,7 @@ import { accountUser } from './graphql/accounts';
 import { hasBlocked } from './graphql/follow_graph';
 import { BadRequest, readJson, sendError, sendJson } from './http_util';
 import type { SandboxModuleFactory } from './module';
+import { ownOrigin } from './own_origin';
 
 /**
  * The stories REST service on the sandbox port, under "/v1" with a feed token as bearer
@@ -150,14 +151,13 @@ const state = {
 function settingsFor(userId: string): StoriesSettingsRecord {
   return { ...state.settings, canPostStory: state.posters.get(userId) ?? state.settings.canPostStory };
 }
-let origin: () => string = () => 'http://127.0.0.1';
 
 function mediaUrlFor(storyId: string): string {
-  return `${origin()}/media/clip.mp4?story=${encodeURIComponent(storyId)}`;
+  return `${ownOrigin()}/media/clip.mp4?story=${encodeURIComponent(storyId)}`;
 }
 
 function previewUrlFor(storyId: string): string {
-  return `${origin()}/stories-media/${encodeURIComponent(storyId)}.svg`;
+  return `${ownOrigin()}/stories-media/${encodeURIComponent(storyId)}.svg`;
 }
 
 /** The `index`th of an author's `count` seeded stories (from 1), the latest last; user-4's second is still processing. */
@@ -341,7 +341,7 @@ async function serve(req: IncomingMessage, res: ServerResponse, url: URL, path: 
       const offset = pageNumber(url.searchParams.get('offset'), 'offset', 0, 10_000);
       return answer(200, { data: { viewers: gifters(story.id).slice(offset, offset + limit) } });
     }
-    if (action === 'share-link' && method === 'POST') return answer(200, { data: { url: `${origin()}/s/${encodeURIComponent(story.id)}` } });
+    if (action === 'share-link' && method === 'POST') return answer(200, { data: { url: `${ownOrigin()}/s/${encodeURIComponent(story.id)}` } });
     if (action === undefined && method === 'DELETE') {
       if (story.authorId !== viewerId) return answer(403, { detail: 'only the author removes a story' });
       state.stories = state.stories.filter((kept) => kept !== story);
@@ -450,8 +450,7 @@ function resetStories(): void {
   for (const extension of extensions) extension.reset?.();
 }
 
-export const storiesModule: SandboxModuleFactory = (context) => {
-  origin = () => context.origin();
+export const storiesModule: SandboxModuleFactory = () => {
   resetStories();
   return {
     name: 'stories',

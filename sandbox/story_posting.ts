@@ -4,6 +4,7 @@ import type { SandboxModuleFactory } from './module';
 import { Mp4Error, readMp4, type Mp4Track } from './mp4_boxes';
 import { multipartBoundary, multipartParts } from './multipart';
 import { registerStoriesExtension, storiesData, type StoriesRequestContext } from './stories';
+import { ownOrigin } from './own_origin';
 
 /**
  * Posting a story, on the stories service under "/v1":
@@ -38,7 +39,6 @@ const state = {
   /** Each uploaded story still processing, with the timer that publishes it. */
   processing: new Map<string, { timer: ReturnType<typeof setTimeout>; publish: () => void }>(),
 };
-let origin: () => string = () => 'http://127.0.0.1';
 
 function reset(): void {
   for (const { timer } of state.processing.values()) clearTimeout(timer);
@@ -85,7 +85,7 @@ async function upload(req: IncomingMessage, context: StoriesRequestContext, stor
     clearTimeout(waiting.timer);
     state.processing.delete(storyId);
     const published = storiesData.publish(storyId, info.durationMs);
-    if (published) published.mediaUrl = `${origin()}/stories-uploads/${encodeURIComponent(storyId)}.mp4`;
+    if (published) published.mediaUrl = `${ownOrigin()}/stories-uploads/${encodeURIComponent(storyId)}.mp4`;
   };
   const earlier = state.processing.get(storyId);
   if (earlier) clearTimeout(earlier.timer);
@@ -120,8 +120,7 @@ function serveFile(res: ServerResponse, storyId: string): void {
   res.end(file);
 }
 
-export const storyPostingModule: SandboxModuleFactory = (context) => {
-  origin = () => context.origin();
+export const storyPostingModule: SandboxModuleFactory = () => {
   return {
     name: 'story-posting',
     reset,

@@ -4,7 +4,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import type { SandboxModule, SandboxModuleFactory } from '../module';
 import { setChatEffects } from '../moderation';
-import { channel, expireTokens, isModerator, newMessage, openChannel, seedChat, setChatOrigin, tokenUser, type ChatMessage } from './store';
+import { channel, expireTokens, isModerator, newMessage, openChannel, seedChat, tokenUser, type ChatMessage } from './store';
 
 /**
  * The live chat server: one websocket per client at "/<channel id>?authorization=<token>&…",
@@ -58,7 +58,6 @@ export interface EdgeChatSandbox extends SandboxModule {
 }
 
 export const edgeChatModule: SandboxModuleFactory = (context) => {
-  setChatOrigin(() => context.origin());
   seedChat();
   const wss = new WebSocketServer({ noServer: true });
   const clients = new Set<Client>();

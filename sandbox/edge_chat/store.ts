@@ -3,6 +3,7 @@ import { composeBroadcastOwner } from '../graphql/compose_live';
 import { SEEDED_LIVESTREAMS } from '../graphql/queries_livestreams';
 import { seededUser } from '../graphql/seed';
 import { isStreamModerator } from '../moderation';
+import { ownSocketOrigin } from '../own_origin';
 
 /** One stored chat message, in the JSON form the chat server sends. */
 export interface ChatMessage {
@@ -43,11 +44,6 @@ const CHANNEL_ID = /^(livestream|broadcast|box)-[A-Za-z0-9_-]{1,64}$/;
 const channels = new Map<string, ChatChannel>();
 const tokens = new Map<string, IssuedToken>();
 let counter = 0;
-let origin: () => string = () => 'http://127.0.0.1';
-
-export function setChatOrigin(read: () => string): void {
-  origin = read;
-}
 
 export function chatAuthor(userId: string): ChatMessage['user'] {
   const user = seededUser(userId);
@@ -116,7 +112,7 @@ export function issueChatToken(userId: string, channelId: string) {
   const token = `ec_${randomBytes(18).toString('hex')}`;
   const expiresAt = Date.now() + TOKEN_LIFETIME_MS;
   tokens.set(token, { userId, channelId, expiresAt });
-  const ws = origin().replace(/^http/, 'ws');
+  const ws = ownSocketOrigin();
   return {
     __typename: 'EdgeChatToken',
     id: `${channelId}:${userId}:edge-chat`,

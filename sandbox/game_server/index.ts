@@ -19,7 +19,7 @@ import { TriviaGames } from './trivia';
 import { PasswordGames } from './password';
 import { giftLedger } from '../gift_ledger';
 import { npcBattleAsset, NpcBattleGames } from './npc_battle';
-import { BRIDGE_SCRIPT_PATH, setGameServerOrigins } from './seed';
+import { BRIDGE_SCRIPT_PATH, setSocketIoOrigin } from './seed';
 import { BRIDGE_SCRIPT, testPage } from './test_page';
 import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
 
@@ -156,7 +156,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
   let ioServer: Server | undefined;
   let io: SocketIoServer | undefined;
   let ioOrigin = '';
-  setGameServerOrigins(context.origin, () => ioOrigin);
+  setSocketIoOrigin(() => ioOrigin);
 
   const record = (connection: GameConnection, event: string, data: unknown): void => {
     received.push({ transport: connection.transport, channel: connection.channel, userId: connection.userId, role: connection.role, event, data });

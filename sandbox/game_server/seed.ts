@@ -1,3 +1,5 @@
+import { ownOrigin, ownSocketOrigin } from '../own_origin';
+
 /**
  * Broadcasts that carry an in-stream app: a web app whose page is the bridge's test page, and
  * native games reached over WebSocket and over Socket.IO. Found by id, never listed.
@@ -12,11 +14,10 @@ export const GAME_V2_LIVESTREAM_ID = 'livestream-game-v2';
 export const TEST_PAGE_PATH = '/games/webapp-test/';
 export const BRIDGE_SCRIPT_PATH = '/games/nativekit-bridge.js';
 
-let origin: () => string = () => 'http://127.0.0.1';
-let socketIoOrigin: () => string = () => 'http://127.0.0.1';
+let socketIoOrigin: () => string = ownOrigin;
 
-export function setGameServerOrigins(sandbox: () => string, socketIo: () => string): void {
-  origin = sandbox;
+/** The Socket.IO server listens on a port of its own, known once it listens. */
+export function setSocketIoOrigin(socketIo: () => string): void {
   socketIoOrigin = socketIo;
 }
 
@@ -44,32 +45,32 @@ export const APP_LIVESTREAMS: readonly AppLivestream[] = [
   {
     id: WEB_APP_LIVESTREAM_ID,
     ownerId: 'user-2',
-    app: () => appRecord('app-webapp-test', 'Bridge test page', null, `${origin()}${TEST_PAGE_PATH}`),
-    connectInfo: () => connectInfo(WEB_APP_LIVESTREAM_ID, 'WebSocket', origin().replace(/^http/, 'ws'), 'app-webapp-test'),
+    app: () => appRecord('app-webapp-test', 'Bridge test page', null, `${ownOrigin()}${TEST_PAGE_PATH}`),
+    connectInfo: () => connectInfo(WEB_APP_LIVESTREAM_ID, 'WebSocket', ownSocketOrigin(), 'app-webapp-test'),
   },
   {
     id: GAME_LIVESTREAM_ID,
     ownerId: 'user-2',
-    app: () => appRecord('app-trivia-native', 'Trivia', 'com.lumiva.trivia', `${origin()}/games/trivia/`),
-    connectInfo: () => connectInfo(GAME_LIVESTREAM_ID, 'WebSocket', origin().replace(/^http/, 'ws'), 'com.lumiva.trivia'),
+    app: () => appRecord('app-trivia-native', 'Trivia', 'com.lumiva.trivia', `${ownOrigin()}/games/trivia/`),
+    connectInfo: () => connectInfo(GAME_LIVESTREAM_ID, 'WebSocket', ownSocketOrigin(), 'com.lumiva.trivia'),
   },
   {
     id: GAME_IO_LIVESTREAM_ID,
     ownerId: 'user-2',
-    app: () => appRecord('app-battle-native', 'Battle', 'com.lumiva.battle', `${origin()}/games/battle/`),
+    app: () => appRecord('app-battle-native', 'Battle', 'com.lumiva.battle', `${ownOrigin()}/games/battle/`),
     connectInfo: () => connectInfo(GAME_IO_LIVESTREAM_ID, 'SocketIO', socketIoOrigin(), 'com.lumiva.battle'),
   },
   {
     id: DRAW_IT_LIVESTREAM_ID,
     ownerId: 'user-2',
-    app: () => appRecord('app-draw-it-native', 'Zuro Do', 'com.lumiva.draw-it', `${origin()}/games/draw-it/`),
+    app: () => appRecord('app-draw-it-native', 'Zuro Do', 'com.lumiva.draw-it', `${ownOrigin()}/games/draw-it/`),
     connectInfo: () => connectInfo(DRAW_IT_LIVESTREAM_ID, 'SocketIO', socketIoOrigin(), 'com.lumiva.draw-it'),
   },
   {
     id: GAME_V2_LIVESTREAM_ID,
     ownerId: 'user-2',
-    app: () => appRecord('app-battle-v2-native', '2v2 Battle', 'com.lumiva.battle-v2', `${origin()}/games/battle-v2/`),
-    connectInfo: () => connectInfo(GAME_V2_LIVESTREAM_ID, 'WebSocket', origin().replace(/^http/, 'ws'), 'com.lumiva.battle-v2'),
+    app: () => appRecord('app-battle-v2-native', '2v2 Battle', 'com.lumiva.battle-v2', `${ownOrigin()}/games/battle-v2/`),
+    connectInfo: () => connectInfo(GAME_V2_LIVESTREAM_ID, 'WebSocket', ownSocketOrigin(), 'com.lumiva.battle-v2'),
   },
 ];
 
@@ -79,7 +80,7 @@ const SOCKET_IO_GAMES: ReadonlySet<string> = new Set(['com.lumiva.draw-it', 'com
 /** How a broadcast begun here reaches the game server of a native game started on it. */
 export function nativeGameConnectInfo(livestreamId: string, registryId: string): Record<string, unknown> {
   if (SOCKET_IO_GAMES.has(registryId)) return connectInfo(livestreamId, 'SocketIO', socketIoOrigin(), registryId);
-  return connectInfo(livestreamId, 'WebSocket', origin().replace(/^http/, 'ws'), registryId);
+  return connectInfo(livestreamId, 'WebSocket', ownSocketOrigin(), registryId);
 }
 
 export function appLivestream(id: string): AppLivestream | undefined {
@@ -90,11 +91,11 @@ export function appLivestream(id: string): AppLivestream | undefined {
 export const BATTLE_APP_ID = 'app-battle';
 
 export function battleApp(): Record<string, unknown> {
-  return appRecord(BATTLE_APP_ID, 'Battle', 'com.lumiva.battle', `${origin()}/games/battle/`);
+  return appRecord(BATTLE_APP_ID, 'Battle', 'com.lumiva.battle', `${ownOrigin()}/games/battle/`);
 }
 
 export function battleConnectInfo(livestreamId: string): Record<string, unknown> {
-  return connectInfo(livestreamId, 'WebSocket', origin().replace(/^http/, 'ws'), 'com.lumiva.battle');
+  return connectInfo(livestreamId, 'WebSocket', ownSocketOrigin(), 'com.lumiva.battle');
 }
 
 /** The vote-round games as the app picker offers them, by app id; their game server is the sandbox's WebSocket. */
@@ -107,10 +108,10 @@ export const VOTE_ROUND_APPS: Readonly<Record<string, { readonly name: string; r
 /** A vote-round game's app record, or null for any other app id. */
 export function voteRoundApp(appId: string | null): Record<string, unknown> | null {
   const game = appId === null ? undefined : VOTE_ROUND_APPS[appId];
-  return game && appId ? appRecord(appId, game.name, game.registryId, `${origin()}/games/${game.registryId}/`) : null;
+  return game && appId ? appRecord(appId, game.name, game.registryId, `${ownOrigin()}/games/${game.registryId}/`) : null;
 }
 
 export function voteRoundConnectInfo(livestreamId: string, appId: string | null): Record<string, unknown> | null {
   const game = appId === null ? undefined : VOTE_ROUND_APPS[appId];
-  return game ? connectInfo(livestreamId, 'WebSocket', origin().replace(/^http/, 'ws'), game.registryId) : null;
+  return game ? connectInfo(livestreamId, 'WebSocket', ownSocketOrigin(), game.registryId) : null;
 }

@@ -1,10 +1,10 @@
 import { graphql } from 'graphql';
-import { buildSandboxSchema } from './schema';
+import { inProcessSchema } from '../testing';
 import { resetBroadcasterSettings } from './broadcaster_settings';
 import { groupComposeBroadcasts, resetComposeLive } from './compose_live';
 
 const topics = { open: () => (async function* () {})(), publish: () => 0 };
-const schema = buildSandboxSchema(topics);
+const schema = inProcessSchema(topics);
 
 async function run(source: string, userId = 'user-1', variableValues?: Record<string, unknown>) {
   const result = await graphql({ schema, source, variableValues, contextValue: { userId } });

@@ -3,10 +3,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 import { ingestClock } from '../media/ingest';
 import { composeLiveControl, PUBLISH_GRACE_MS, resetComposeLive, VIEWER_COUNT_PERIOD_MS } from './compose_live';
-import { buildSandboxSchema } from './schema';
+import { inProcessSchema } from '../testing';
 
 const published: { topic: string; payload: { id?: string; status?: string } }[] = [];
-const schema = buildSandboxSchema({ open: () => (async function* () {})(), publish: (topic: string, payload: unknown) => published.push({ topic, payload: payload as { id?: string; status?: string } }) });
+const schema = inProcessSchema({ open: () => (async function* () {})(), publish: (topic: string, payload: unknown) => published.push({ topic, payload: payload as { id?: string; status?: string } }) });
 
 async function run(source: string, userId = 'user-1') {
   const result = await graphql({ schema, source, contextValue: { userId } });

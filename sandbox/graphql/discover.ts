@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
+import { ownOrigin } from '../own_origin';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 
 /**
@@ -44,7 +45,7 @@ function actionCards(round: number) {
       __typename: 'WatchScreenActionCard',
       id: 'card-round',
       heading: cardText(`Discover round ${round}`, { backgroundColor: '#3A0CA3' }),
-      subheading: cardText('rules', { fontWeight: 500, actionUrl: 'https://help.sandbox.invalid/rules' }),
+      subheading: cardText('rules', { fontWeight: 500, actionUrl: `${ownOrigin()}/sites/support/rules` }),
       title: cardText('Go live tonight'),
       body: cardText('Double {coin} until midnight', { fontWeight: 450 }),
       iconUrl: null,
@@ -68,8 +69,8 @@ const tile = (id: string, title: string, subtitle: string, ctaText: string, url:
   url,
 });
 
-const ACTION_TILES = [
-  tile('tile-web', 'Coin shop', 'Buy coins on the web', 'open', 'https://shop.sandbox.invalid/coins'),
+const actionTiles = () => [
+  tile('tile-web', 'Coin shop', 'Buy coins on the web', 'open', `${ownOrigin()}/sites/website/coins`),
   tile('tile-mail', 'Tell us', 'Send feedback by mail', 'write', 'mailto:feedback@sandbox.invalid'),
   tile('tile-other', 'Other app', 'A link of another scheme', 'go', 'otherapp://promo'),
 ];
@@ -87,7 +88,7 @@ export const discoverResolvers: ResolverGroup = () => ({
     },
     watchScreenActions: (_root: unknown, _args: unknown, context: ResolverContext) => {
       if (!context.userId) throw unauthenticated();
-      return ACTION_TILES;
+      return actionTiles();
     },
     livestreamFilters: () => DISCOVER_FILTERS,
     scheduledEvents: () => [],

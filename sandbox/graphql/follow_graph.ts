@@ -245,6 +245,15 @@ function programme(kind: 'streamer' | 'gifter') {
 const SUGGESTED = ['creator-101', 'creator-102', 'creator-103', 'creator-104', 'creator-105', 'creator-106'];
 
 export const followGraphResolvers: ResolverGroup = () => ({
+  // Whichever answer carries a user (a broadcast's streamer, a guest, a chat author), its follow
+  // relation is the graph's for the signed-in viewer, so no answer overwrites a follow the app made.
+  User: {
+    isFollowing: (user: { id: string }, _args: unknown, context: ResolverContext) => ({
+      __typename: 'UserFollowing',
+      id: `${user.id}:following`,
+      isFollowing: context.userId ? follows(context.userId, user.id) : false,
+    }),
+  },
   Query: {
     user: (_root: unknown, args: { id: string }, context: ResolverContext) => {
       const viewer = signedIn(context);

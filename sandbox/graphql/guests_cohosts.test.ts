@@ -1,11 +1,11 @@
 import { graphql } from 'graphql';
-import { buildSandboxSchema } from './schema';
+import { inProcessSchema } from '../testing';
 import { linkBattles } from '../game_server/battle_link';
 import { composeBroadcastAnswer, resetComposeLive } from './compose_live';
 import { answerCoHostInvite, coHostInvitations, inviteFromSecondBroadcaster, requestAsViewer, resetGuestsCohosts, SECOND_BROADCASTER, SEEDED_VIEWER_COUNT } from './guests_cohosts';
 
 const topics = { open: () => (async function* () {})(), publish: () => 0 };
-const schema = buildSandboxSchema(topics);
+const schema = inProcessSchema(topics);
 
 const viewersPage = async (cursor: number) => {
   const result = await graphql({
@@ -53,7 +53,7 @@ it('the co-host list has a friend live and suggested hosts', async () => {
 describe('co-host invitations and guest requests', () => {
   const published: { topic: string; payload: Record<string, unknown> }[] = [];
   const heard = { open: () => (async function* () {})(), publish: (topic: string, payload: unknown) => published.push({ topic, payload: payload as Record<string, unknown> }) };
-  const live = buildSandboxSchema(heard);
+  const live = inProcessSchema(heard);
   const run = async (source: string, userId = 'user-1') => {
     const result = await graphql({ schema: live, source, contextValue: { userId } });
     return { data: result.data as Record<string, Record<string, unknown>> | null | undefined, errors: result.errors?.map((error) => error.message) };

@@ -1,10 +1,10 @@
 import { graphql } from 'graphql';
 import type { SandboxGiftNotification } from '../gift_ledger';
 import { creditGift, resetLivestreamLeaderboards } from './livestream_leaderboard';
-import { buildSandboxSchema } from './schema';
+import { inProcessSchema } from '../testing';
 
 const topics = { open: () => (async function* () {})(), publish: () => 0 };
-const schema = buildSandboxSchema(topics);
+const schema = inProcessSchema(topics);
 
 async function page(offset?: number, limit?: number) {
   const result = await graphql({

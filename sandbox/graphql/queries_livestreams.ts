@@ -38,10 +38,13 @@ const LAYOUT_LIVESTREAMS: readonly SeededLivestream[] = LAYOUT_LIVESTREAM_IDS.ma
 const APP_SEEDED: readonly SeededLivestream[] = APP_LIVESTREAMS.map(({ id, ownerId }) => ({ id, ownerId, status: 'Live', filterIds: [] }));
 
 // The boxes feed's live boxes, which a guest who joined one watches in the player: found by id, never listed.
-const BOX_SEEDED: readonly SeededLivestream[] = Array.from({ length: BOXES_FEED_SIZE }, (_, i) => boxLivestream(i)).map((box) => ({ id: box.id, ownerId: box.user?.id ?? '', status: 'Live', filterIds: [] }));
+// Made when first asked: a box's record carries pictures on the address the sandbox listens on.
+let boxSeeded: readonly SeededLivestream[] | undefined;
+const boxSeededLivestreams = (): readonly SeededLivestream[] =>
+  (boxSeeded ??= Array.from({ length: BOXES_FEED_SIZE }, (_, i) => boxLivestream(i)).map((box) => ({ id: box.id, ownerId: box.user?.id ?? '', status: 'Live', filterIds: [] })));
 
 export function seededLivestream(id: string): SeededLivestream {
-  const seeded = SEEDED_LIVESTREAMS.find((l) => l.id === id) ?? LAYOUT_LIVESTREAMS.find((l) => l.id === id) ?? APP_SEEDED.find((l) => l.id === id) ?? BOX_SEEDED.find((l) => l.id === id);
+  const seeded = SEEDED_LIVESTREAMS.find((l) => l.id === id) ?? LAYOUT_LIVESTREAMS.find((l) => l.id === id) ?? APP_SEEDED.find((l) => l.id === id) ?? boxSeededLivestreams().find((l) => l.id === id);
   if (!seeded) throw notFound('Livestream');
   return seeded;
 }

@@ -1,8 +1,8 @@
 import { graphql } from 'graphql';
-import { buildSandboxSchema } from './schema';
+import { inProcessSchema } from '../testing';
 
 const topics = { open: () => (async function* () {})(), publish: () => 0 };
-const schema = buildSandboxSchema(topics);
+const schema = inProcessSchema(topics);
 const DAY_MS = 86_400_000;
 
 async function board(type: string, date: string, signedIn = true) {

@@ -1,6 +1,6 @@
 import { addMocksToSchema } from '@graphql-tools/mock';
 import { makeExecutableSchema } from '@graphql-tools/schema';
-import { Kind, parse, type DocumentNode, type GraphQLSchema } from 'graphql';
+import { getNamedType, isNonNullType, isObjectType, Kind, parse, type DocumentNode, type GraphQLSchema } from 'graphql';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { RESOLVER_GROUPS, SANDBOX_MOCKS } from './resolver_groups';
@@ -64,5 +64,26 @@ export function buildSandboxSchema(topics: Topics): GraphQLSchema {
     ],
   });
   // Whatever no resolver answers gets values of its type; what a resolver returns is kept.
-  return addMocksToSchema({ schema, mocks: SANDBOX_MOCKS, preserveResolvers: true });
+  return addMocksToSchema({ schema, mocks: { ...SANDBOX_MOCKS, ...absentAddresses(schema) }, preserveResolvers: true });
+}
+
+/** A field that holds an address or a link: the app would open or draw whatever text it holds. */
+const ADDRESS_FIELD = /(url|uri|link)$/i;
+
+/**
+ * Every nullable address field no resolver answers is absent (null) rather than the generated
+ * text: the app takes the first present picture address, and a placeholder word there would hide
+ * the real picture behind one that never loads.
+ */
+function absentAddresses(schema: GraphQLSchema): Record<string, () => Record<string, null>> {
+  const mocks: Record<string, () => Record<string, null>> = {};
+  for (const type of Object.values(schema.getTypeMap())) {
+    if (!isObjectType(type) || type.name.startsWith('__')) continue;
+    const absent = Object.values(type.getFields()).filter((field) => ADDRESS_FIELD.test(field.name) && !isNonNullType(field.type) && getNamedType(field.type).name === 'String');
+    if (absent.length > 0) {
+      const value = Object.fromEntries(absent.map((field) => [field.name, null]));
+      mocks[type.name] = () => ({ ...value });
+    }
+  }
+  return mocks;
 }

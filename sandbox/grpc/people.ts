@@ -14,7 +14,10 @@ const user = (id: string, username: string, displayName: string): SandboxUser =>
   id,
   username,
   displayName,
-  imageUrl: avatarUrl(id) ?? '',
+  // Made when asked: the address carries the port the sandbox listens on.
+  get imageUrl() {
+    return avatarUrl(id) ?? '';
+  },
   // The follow graph's count, so a feed card and a profile never disagree.
   get followerCount() {
     return followCountsOf(id).followerCount;

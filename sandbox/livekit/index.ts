@@ -9,7 +9,7 @@ import type { SandboxModuleFactory } from '../module';
 import { cameraTrack, Member, microphoneTrack, PublishedTrack, SandboxRoom, sid } from './rooms';
 import { seededRoom, SEEDED_ROOMS, streamerMetadata, type SeededGuest } from './seed';
 import { acceptGuestInvitesNow, resetGuestInvites } from './guest_invites';
-import { announceGuests, guestsOf, onGuestsChanged, performanceReports, pushTypeFor, resetGuests, resetPushTypes, roomServiceUrl, roomTokens, setGuests, setPushType, setRoomServiceOrigin, ROOM_TOKEN_LIFETIME_S } from './service';
+import { announceGuests, guestsOf, onGuestsChanged, performanceReports, pushTypeFor, resetGuests, resetPushTypes, roomServiceUrl, roomTokens, setGuests, setPushType, ROOM_TOKEN_LIFETIME_S } from './service';
 import { SignalSession } from './session';
 import { loopTone } from './tone';
 import { whipIngress, type IngestFeed } from '../media/ingest';
@@ -39,7 +39,6 @@ function field(body: unknown, name: string): unknown {
  * "/__sandbox/livekit/".
  */
 export const liveKitModule: SandboxModuleFactory = (context) => {
-  setRoomServiceOrigin(() => context.origin());
   const rooms = new Map<string, SandboxRoom>();
   const sessions = new Set<SignalSession>();
   /** Peer connections of ended sessions still shutting down; closing the module waits for them. */

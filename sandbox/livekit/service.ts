@@ -1,5 +1,6 @@
 import { seededRoom, type SeededGuest } from './seed';
 import { RoomTokens } from './token';
+import { ownSocketOrigin } from '../own_origin';
 
 /**
  * What the room service shares with the GraphQL answers: its address, the tokens it accepts,
@@ -10,15 +11,9 @@ export const roomTokens = new RoomTokens();
 
 export const ROOM_TOKEN_LIFETIME_S = 60 * 60;
 
-let origin: () => string = () => 'http://127.0.0.1';
-
-export function setRoomServiceOrigin(read: () => string): void {
-  origin = read;
-}
-
 /** The websocket address clients connect rooms to, such as ws://127.0.0.1:41234. */
 export function roomServiceUrl(): string {
-  return origin().replace(/^http/, 'ws');
+  return ownSocketOrigin();
 }
 
 export type RoomTokenType = 'Publisher' | 'Subscriber' | 'SubscriberCompose';

@@ -1,4 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { ownOrigin } from '../own_origin';
 
 // One ingest key per livestream and sandbox run: nothing that looks like a credential is committed.
 const keys = new Map<string, string>();
@@ -21,16 +22,9 @@ export function streamKeyMatches(livestreamId: string, authorization: string | u
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
-let origin: () => string = () => 'http://127.0.0.1';
-
-/** The media module tells where it listens, so the livestream records can point at it. */
-export function setMediaOrigin(read: () => string): void {
-  origin = read;
-}
-
 /** An address of the media module, such as "/whip/livestream-1", made absolute. */
 export function mediaUrl(path: string): string {
-  return `${origin()}${path}`;
+  return `${ownOrigin()}${path}`;
 }
 
 export type StreamType = 'EdgeRTC' | 'LKRTC' | 'HLS' | 'FLV';

@@ -7,7 +7,7 @@ import { ingestClock } from './ingest';
 import { LoopbackStun } from './loopback';
 import { MediaRelay, RelayError } from './relay';
 import { isSlowPath, MAX_SLOW_MS, SLOW_PATHS, SlowSessions } from './slow_sessions';
-import { isStreamType, resetStreamTypes, setMediaOrigin, setStreamType, STREAM_TYPES, streamKeyFor, streamKeyMatches, streamTypeFor } from './addresses';
+import { isStreamType, resetStreamTypes, setStreamType, STREAM_TYPES, streamKeyFor, streamKeyMatches, streamTypeFor } from './addresses';
 
 const SESSION = /^\/(whip|whep)\/([\w-]+)$/;
 const RESOURCE = /^\/(whip|whep)\/([\w-]+)\/([0-9a-f]+)$/;
@@ -61,7 +61,6 @@ function streamFlv(clip: FlvClip, res: ServerResponse, reaches: () => boolean): 
  * session's Location ends it.
  */
 export const mediaModule: SandboxModuleFactory = (context) => {
-  setMediaOrigin(() => context.origin());
   let started: Promise<MediaRelay> | undefined;
   let clip: ClipLoop | undefined;
   const relay = () =>
