@@ -9,6 +9,7 @@ import { mutationFate } from '../../clients/graphql_client/request_fate';
 import type { RequestFate } from '../../lib/request_fate';
 import { currentLt } from '../../l10n/current_lt';
 import { Bloc, type Emitter } from '../../lib/bloc';
+import { withTimeout } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable';
 import { match } from '../../lib/value';
@@ -38,6 +39,8 @@ export const FIRST_GIFT_FLAG = 'compose_screen_first_gift_notification';
 export const DEFAULT_BASIC_GIFTS_CAP = 4;
 /** How long a local display waits for its own notification to come back before it is forgotten. */
 export const ECHO_WINDOW_MS = 60_000;
+/** How long a gift waits for its picture to be fetched ahead; a picture not ready by then loads as the gift is shown. */
+export const PICTURE_WARMING_LIMIT_MS = 3_000;
 
 export type ViewMode = 'streamer' | 'viewer' | 'guest';
 
@@ -371,7 +374,7 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
   private async precache(url: string): Promise<void> {
     if (this.precachedImages.has(url)) return;
     try {
-      await this.services.precacheImage(url);
+      await withTimeout(this.services.precacheImage(url), PICTURE_WARMING_LIMIT_MS, 'fetching a gift picture ahead');
       this.precachedImages.add(url);
     } catch (error) {
       log.warn(`error precaching image: ${describeError(error)}`);
