@@ -313,14 +313,14 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
    * A send whose answer did not hold its data. Refused by the server, or known never to have left,
    * it gives its coins back once and says why. Sent with no answer, it may have been taken: nothing
    * is given back or taken back from the banner, the user is told it is unsure, and the server settles it,
-   * by the user's own notification coming back (matched to the echo kept) or by the balance read
-   * again now; the next balance the server pushes settles it too. It is never sent again.
+   * by the user's own notification coming back (matched to the echo kept) or by the balance, read
+   * again until a read is answered; the next balance the server pushes settles it too. It is never sent again.
    */
   private settleFailedSend(echo: OutstandingEcho, giftId: string, cost: number, count: number, fate: RequestFate, exception: GraphQLOperationException): void {
     if (fate === 'unsure') {
       log.warn(`SendGift got no answer, the server settles it: ${describeError(exception.linkException)}`);
       this.tellUnsure();
-      this.coins()?.refresh();
+      this.coins()?.readUntilAnswered();
       return;
     }
     this.echoes = this.echoes.filter((e) => e !== echo);

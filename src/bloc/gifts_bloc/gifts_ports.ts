@@ -28,8 +28,8 @@ export interface GiftStreamHandle {
 export interface GiftCoins {
   purchase(amount: number): void;
   addBalance(amount: number): void;
-  /** Reads the balance from the server again; its answer replaces the local one. */
-  refresh(): void;
+  /** Reads the balance from the server on the one rule's waits until a read is answered; its answer replaces the local one. */
+  readUntilAnswered(): void;
 }
 
 /** The broadcast session's display switches (clear display, animated gifts shown). */

@@ -51,7 +51,7 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
   const services: GiftsBlocServices = {
     isFlagEnabled: async (name) => flags.has(name),
     preferences: async () => preferences,
-    coins: () => ({ purchase: (amount) => void purchases.push(amount), addBalance: (amount) => void refunds.push(amount), refresh: () => void balanceReads++ }),
+    coins: () => ({ purchase: (amount) => void purchases.push(amount), addBalance: (amount) => void refunds.push(amount), readUntilAnswered: () => void balanceReads++ }),
     displaySwitches: () => options.switches,
     currentUserId: () => options.me,
     precacheImage: options.precacheImage ?? (async () => undefined),
