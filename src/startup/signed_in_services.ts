@@ -34,7 +34,7 @@ function createSessionStories(client: GraphQLOperationClient, tokens: TokenProvi
 export function buildSignedInServices(client: GraphQLOperationClient, tokens: TokenProvider, tracking: EventTracking, session: SignedInSource): SignedInServices {
   const coins = new CoinsBloc(client, tracking);
   const stories = createSessionStories(client, tokens, session);
-  const purchases = createAppPurchases(coins, session);
+  const purchases = createAppPurchases(coins, session, session.currentUser?.id);
   const following = startFollowingRequestQueue(client, session);
   return {
     coins,

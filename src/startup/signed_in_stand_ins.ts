@@ -15,6 +15,7 @@ const signedOutCoins: CoinBalance = {
   canSpend: standIn('signedOut.coins.canSpend', 'signed out: no coins to spend', () => false),
   initialize: noBalance,
   refresh: noBalance,
+  readUntilAnswered: noBalance,
   updateBalance: noBalance,
   purchase: noBalance,
   addBalance: noBalance,

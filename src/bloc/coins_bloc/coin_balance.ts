@@ -15,6 +15,8 @@ export interface CoinBalance {
   canSpend(price: number): boolean;
   initialize(): void;
   refresh(): void;
+  /** Reads the balance on the one rule's waits until a read is answered: after a send whose answer never came. */
+  readUntilAnswered(): void;
   updateBalance(balance: Fragment$UserCoinBalance): void;
   purchase(amount: number): void;
   addBalance(amount: number): void;

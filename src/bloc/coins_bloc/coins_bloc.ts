@@ -6,6 +6,7 @@ import { createLogger, describeError } from '../../lib/log';
 import { match } from '../../lib/value';
 import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { BalanceReads } from './balance_reads';
 import type { CoinBalance } from './coin_balance';
 import { CoinsEvent, type CoinsEventAddBalance, type CoinsEventPurchase, type CoinsEventUpdateBalance } from './coins_event';
 import { CoinsState, CoinsStateLoaded } from './coins_state';
@@ -50,6 +51,8 @@ function productIds(value: string): string[] {
 export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> implements CoinBalance {
   /** Bumped at sign-out, so an answer asked for by the previous user is dropped. */
   private session = 0;
+  /** An unsure send's reads, on the one rule's waits until one is answered. */
+  private readonly answeredReads = new BalanceReads(() => this.read(), true);
 
   constructor(
     private readonly client: GraphQLOperationClient,
@@ -76,6 +79,25 @@ export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> implements CoinBalan
 
   refresh(): void {
     this.add(CoinsEvent.refresh);
+  }
+
+  /** Reads the balance from the server; true once its balance came back, which replaces the local one. Never rejects. */
+  async read(): Promise<boolean> {
+    const session = this.session;
+    try {
+      const balance = await this.fetchBalance();
+      if (!balance) return false;
+      if (session === this.session && !this.isClosed) this.add(CoinsEvent.updateBalance(balance));
+      return true;
+    } catch (error) {
+      log.warn(`refreshing the balance failed: ${describeError(error)}`);
+      return false;
+    }
+  }
+
+  /** Reads the balance on the one rule's waits until a read is answered: after a send whose answer never came. */
+  readUntilAnswered(): void {
+    this.answeredReads.start();
   }
 
   updateBalance(balance: Fragment$UserCoinBalance): void {
@@ -128,13 +150,11 @@ export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> implements CoinBalan
   }
 
   private onRefresh(): void {
-    const session = this.session;
-    this.fetchBalance().then(
-      (balance) => {
-        if (balance && session === this.session && !this.isClosed) this.add(CoinsEvent.updateBalance(balance));
-      },
-      (error: unknown) => log.warn(`refreshing the balance failed: ${describeError(error)}`),
-    );
+    void this.read();
+  }
+
+  protected override async onClose(): Promise<void> {
+    this.answeredReads.stop();
   }
 
   private onUpdateBalance(event: CoinsEventUpdateBalance, emit: Emitter<CoinsState>): void {
@@ -162,6 +182,7 @@ export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> implements CoinBalan
 
   private onSignedOut(emit: Emitter<CoinsState>): void {
     this.session++;
+    this.answeredReads.stop();
     emit(CoinsState.uninitialized());
   }
 

@@ -24,6 +24,7 @@ export interface IntakeHost {
   readonly livestreamId: string;
   readonly isPreview: boolean;
   readonly services: GiftsBlocServices;
+  /** Warms the image cache with a gift's picture; settles within a few seconds whatever the picture's host does. */
   precache(url: string): Promise<void>;
   /** Publishes a taken-in gift; false when it must not be shown (the user's own, already on screen). */
   take(gift: GiftData): boolean;
@@ -57,7 +58,7 @@ export class GiftIntake {
   private subscription: Unsubscribe | undefined;
   private grpcStream: GiftStreamHandle | undefined;
   private readonly seen = new SeenIds();
-  /** Notifications are taken in one after another, each after its picture was warmed. */
+  /** Gifts are received in the order they came, each once its picture was warmed or its warming's bound passed. */
   private chain: Promise<void> = Promise.resolve();
   private starting: Promise<void> = Promise.resolve();
 
@@ -130,28 +131,41 @@ export class GiftIntake {
     this.enqueue(() => response.notifications.map((notification) => GiftData.fromRpcNotification(notification)));
   }
 
+  /**
+   * Converts and publishes each new gift as it arrives and starts warming its picture at once;
+   * only the `receive` waits, in arrival order, for its own warming (bounded by the host), so a
+   * picture that never loads holds back no gift behind it.
+   */
   private enqueue(convert: () => GiftData[]): void {
-    this.chain = this.chain.then(async () => {
-      let gifts: GiftData[];
+    let gifts: GiftData[];
+    try {
+      gifts = convert();
+    } catch (error) {
+      log.warn(`a gift notification could not be read: ${describeError(error)}`);
+      this.host.services.reportError(error);
+      return;
+    }
+    for (const gift of gifts) {
+      if (!this.seen.admit(gift.id)) continue;
+      let shown: boolean;
       try {
-        gifts = convert();
+        shown = this.host.take(gift);
       } catch (error) {
-        log.warn(`a gift notification could not be read: ${describeError(error)}`);
-        this.host.services.reportError(error);
-        return;
+        this.failed(gift, error);
+        continue;
       }
-      for (const gift of gifts) {
-        if (!this.seen.admit(gift.id)) continue;
-        try {
-          if (!this.host.take(gift)) continue;
-          await this.host.precache(gift.imageUrl);
-          this.host.receive(gift);
-        } catch (error) {
-          // One gift that cannot be taken in must not stop the ones behind it.
-          log.warn(`taking in gift ${gift.id} failed: ${describeError(error)}`);
-          this.host.services.reportError(error);
-        }
-      }
-    });
+      if (!shown) continue;
+      const warmed = this.host.precache(gift.imageUrl);
+      this.chain = this.chain
+        .then(() => warmed)
+        .then(() => this.host.receive(gift))
+        .catch((error: unknown) => this.failed(gift, error));
+    }
+  }
+
+  /** One gift that cannot be taken in must not stop the ones behind it. */
+  private failed(gift: GiftData, error: unknown): void {
+    log.warn(`taking in gift ${gift.id} failed: ${describeError(error)}`);
+    this.host.services.reportError(error);
   }
 }

@@ -3,7 +3,7 @@ import { QueuedGiftItem } from '../../utilities/gifts_controller/gift_queue';
 import { action, animation, gift } from '../../utilities/gifts_controller/testing/gift_fixtures';
 import { GiftsEvent } from './gifts_event';
 import { GiftsStateReceiving, type GiftsState } from './gifts_state';
-import { GiftsBloc } from './gifts_bloc';
+import { GiftsBloc, PICTURE_WARMING_LIMIT_MS } from './gifts_bloc';
 import { GraphQLClientUnavailableError } from '../../clients/graphql_client/graphql_client';
 import { TimeoutError } from '../../lib/completer';
 import { ERROR_TEXTS, GraphQLLink, GraphQLLinkException } from '../../utilities/graphql_link/graphql_link';
@@ -293,6 +293,31 @@ describe('GiftsBloc live intake', () => {
     pushGrpc([{ id: 'S1', ...mine }, { id: 'S2', ...mine }]);
     await settle(bloc);
     expect(receiving(bloc.state).gifts.map((g) => [g.id, g.combo])).toEqual([['S2', 2], ['local', 1]]);
+  });
+
+  describe("a gift's picture fetched ahead", () => {
+    const never = () => new Promise<void>(() => undefined);
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['never settles: every gift shown once the bound has passed', never, PICTURE_WARMING_LIMIT_MS, 1],
+      ['fails: shown at once, the failure reported', async () => Promise.reject(new Error('404')), 0, 1],
+      ['loads: shown at once', async () => undefined, 0, 0],
+    ])('whose host %s', async (_, warm, waitMs, reports) => {
+      const fixture = await loaded({ precacheImage: (url) => (url.includes('dead') ? warm() : Promise.resolve()) });
+      const shown = () => (fixture.bloc.state instanceof GiftsStateReceiving ? fixture.bloc.state.gifts.map((g) => g.id) : []);
+      fixture.pushGrpc([{ id: 'A', title: '@a', giftId: 'x', imageUrl: 'https://dead.test/a.png' }]);
+      fixture.pushGrpc([{ id: 'B', title: '@b', giftId: 'x', imageUrl: 'https://media.test/b.png' }, { id: 'C', title: '@c', giftId: 'x', imageUrl: 'https://media.test/c.png' }]);
+      await settle(fixture.bloc);
+      if (waitMs > 0) {
+        expect(shown()).toEqual([]);
+        await jest.advanceTimersByTimeAsync(waitMs);
+        await settle(fixture.bloc);
+      }
+      expect(shown()).toEqual(['C', 'B', 'A']);
+      expect(fixture.reported).toHaveLength(reports);
+    });
   });
 
   it('shows the error toast when no gift stream can be opened', async () => {

@@ -9,6 +9,7 @@ import { mutationFate } from '../../clients/graphql_client/request_fate';
 import type { RequestFate } from '../../lib/request_fate';
 import { currentLt } from '../../l10n/current_lt';
 import { Bloc, type Emitter } from '../../lib/bloc';
+import { withTimeout } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable';
 import { match } from '../../lib/value';
@@ -38,6 +39,8 @@ export const FIRST_GIFT_FLAG = 'compose_screen_first_gift_notification';
 export const DEFAULT_BASIC_GIFTS_CAP = 4;
 /** How long a local display waits for its own notification to come back before it is forgotten. */
 export const ECHO_WINDOW_MS = 60_000;
+/** How long a gift waits for its picture to be fetched ahead; a picture not ready by then loads as the gift is shown. */
+export const PICTURE_WARMING_LIMIT_MS = 3_000;
 
 export type ViewMode = 'streamer' | 'viewer' | 'guest';
 
@@ -310,14 +313,14 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
    * A send whose answer did not hold its data. Refused by the server, or known never to have left,
    * it gives its coins back once and says why. Sent with no answer, it may have been taken: nothing
    * is given back or taken back from the banner, the user is told it is unsure, and the server settles it,
-   * by the user's own notification coming back (matched to the echo kept) or by the balance read
-   * again now; the next balance the server pushes settles it too. It is never sent again.
+   * by the user's own notification coming back (matched to the echo kept) or by the balance, read
+   * again until a read is answered; the next balance the server pushes settles it too. It is never sent again.
    */
   private settleFailedSend(echo: OutstandingEcho, giftId: string, cost: number, count: number, fate: RequestFate, exception: GraphQLOperationException): void {
     if (fate === 'unsure') {
       log.warn(`SendGift got no answer, the server settles it: ${describeError(exception.linkException)}`);
       this.tellUnsure();
-      this.coins()?.refresh();
+      this.coins()?.readUntilAnswered();
       return;
     }
     this.echoes = this.echoes.filter((e) => e !== echo);
@@ -371,7 +374,7 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> implements GiftSendT
   private async precache(url: string): Promise<void> {
     if (this.precachedImages.has(url)) return;
     try {
-      await this.services.precacheImage(url);
+      await withTimeout(this.services.precacheImage(url), PICTURE_WARMING_LIMIT_MS, 'fetching a gift picture ahead');
       this.precachedImages.add(url);
     } catch (error) {
       log.warn(`error precaching image: ${describeError(error)}`);

@@ -29,8 +29,8 @@ export interface GiftStreamHandle {
 export interface GiftCoins {
   purchase(amount: number): void;
   addBalance(amount: number): void;
-  /** Reads the balance from the server again; its answer replaces the local one. */
-  refresh(): void;
+  /** Reads the balance from the server on the one rule's waits until a read is answered; its answer replaces the local one. */
+  readUntilAnswered(): void;
 }
 
 /** The broadcast session's display switches (clear display, animated gifts shown). */
@@ -49,6 +49,7 @@ export interface GiftsBlocServices {
   displaySwitches(): GiftDisplaySwitches | undefined;
   /** The signed-in user's id, to recognise the user's own gifts coming back. */
   currentUserId(): string | undefined;
+  /** Fetches a picture into the image cache; rejects when it could not be fetched. */
   precacheImage(url: string): Promise<void>;
   /** Fetches the catalogue's gift sounds ahead, so their animations play them from what was kept. */
   prefetchSounds(gifts: readonly GiftWithSounds[]): void;
@@ -74,7 +75,7 @@ export function defaultGiftsBlocServices(overrides: Pick<GiftsBlocServices, 'cur
     // Every screen's gifts follow the one broadcast session the root provides, the viewer's own clear display too.
     displaySwitches: appBroadcastSession,
     precacheImage: async (url) => {
-      if (!(await prefetchGiftPictures([url]))) log.debug('a gift picture could not be fetched ahead; it loads as it is shown');
+      if (!(await prefetchGiftPictures([url]))) throw new Error('a gift picture could not be fetched ahead; it loads as it is shown');
     },
     prefetchSounds: (gifts) => giftSounds.prefetch(gifts),
     showAlert: (title, message) => void platform().dialogs.alert({ title, message, actions: ['OK'] }),

@@ -131,15 +131,17 @@ describe('live gifts against the sandbox', () => {
 
   describe('a send whose answer does not come', () => {
     const UNSURE = "Still unsure whether your gift was sent.";
+    const lost = (operation: string) => graphql().failNext(1, { kind: 'drop' }, operation);
     it.each([
-      ['taken, then its connection cut', () => control('cut-answer', {}), 1, 6180],
-      ['dropped before the server took it', () => graphql().failNext(1, { kind: 'drop' }, 'SendGift'), 0, 6200],
-    ])('%s: says it is unsure, gives nothing back, and the server settles the coins and the banner shows it once', async (_label, cut, sends, settled) => {
+      ['taken, then its connection cut', () => control('cut-answer', {}), 1, 6180, 2],
+      ['dropped before the server took it', () => lost('SendGift'), 0, 6200, 2],
+      ['dropped before the server took it, the first balance read after it lost too', () => [lost('SendGift'), lost('UserCoinBalance')], 0, 6200, 3],
+    ])('%s: says it is unsure, gives nothing back, and the server settles the coins and the banner shows it once', async (_label, cut, sends, settled, reads) => {
       const user = await sender();
       await cut();
       user.tap(2);
       await settle(() => user.notices.length === 1);
-      await settle(() => user.balanceReads() === 2 && user.coins.loadedBalance === settled);
+      await settle(() => user.balanceReads() === reads && user.coins.loadedBalance === settled);
       // Another viewer's gift comes after the user's own on the same subscription: once it is in, the own one was met.
       const later = String((await control('deliver', { livestreamId: LIVE, giftId: 'gift-comet', fromUserId: 'user-2' })).id);
       await settle(() => user.taken.includes(later));

@@ -52,7 +52,7 @@ function balance(start: number) {
     },
     port: {
       purchased: () => purchased,
-      refresh: () => refreshes.push(Date.now()),
+      read: async () => Boolean(refreshes.push(Date.now())),
       subscribe: (l: () => void) => {
         listeners.add(l);
         return () => listeners.delete(l);
@@ -114,6 +114,34 @@ describe('pending coin credits', () => {
     server.set(100);
     jest.advanceTimersByTime(10 * 60_000);
     expect([credits.credits.value, server.refreshes.length]).toEqual([[], gaps.length]);
+    credits.close();
+  });
+
+  it("reads first at the flag's delay, then 2, 4, 8 and 16 s apart (each wait at the middle of its spread)", () => {
+    const server = balance(0);
+    const credits = new PendingCoinCredits(server.port, undefined, () => 0.5);
+    const start = Date.now();
+    credits.add('a', 100, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 });
+    jest.advanceTimersByTime(60_000);
+    expect(server.refreshes.slice(0, 6).map((at, i) => at - (server.refreshes[i - 1] ?? start))).toEqual([1000, 2000, 4000, 8000, 16000, 16000]);
+    credits.close();
+  });
+
+  it.each([
+    ['counted before the store said so', [6700], 0],
+    ['counted before the store said so, coins spent before both', [6190, 6690], 0],
+    ['not counted yet, coins spent meanwhile', [6190], 500],
+  ])('a package asked of the store at 6,200, %s: measured against what the server held before it was asked', (_, between, pending) => {
+    const server = balance(6200);
+    const credits = new PendingCoinCredits(server.port);
+    const ask = credits.ask();
+    for (const value of between) server.set(value);
+    ask.credit('coins_500', 500, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 });
+    expect(credits.shownCoins).toBe(pending);
+    if (pending > 0) {
+      server.set(6690);
+      expect(credits.shownCoins).toBe(0);
+    }
     credits.close();
   });
 

@@ -3,7 +3,7 @@ import { createLogger, describeError } from '../../lib/log';
 import { PurchasePlatformError, plainProductDetails, type ProductDetails } from '../../platform/purchases/store_types';
 import { balanceUpdateConfigOf, type CoinPackage } from './coin_packages';
 import { PurchasableProduct, type BuyArguments, type PurchaseTracking } from './iap_purchases';
-import type { PendingCoinCredits } from './pending_credits';
+import type { PendingCoinCredits, PurchaseAsk } from './pending_credits';
 
 const log = createLogger('AppEventsLog');
 const purchaseLog = createLogger('[PURCHASE]');
@@ -34,19 +34,21 @@ function properties(selected: CoinPackage): Record<string, unknown> {
 }
 
 /** After the store has completed a purchase: the coins wait as pending until the server counts them. */
-export async function onCoinPurchaseCompleted(flow: Pick<CoinPurchaseFlow, 'isFlagEnabled' | 'cachedFlagValue' | 'pendingCredits'>, selected: CoinPackage): Promise<void> {
+export async function onCoinPurchaseCompleted(flow: Pick<CoinPurchaseFlow, 'isFlagEnabled' | 'cachedFlagValue'>, selected: CoinPackage, ask: PurchaseAsk): Promise<void> {
   purchaseLog.info('[PURCHASE] Purchase completed');
   const enabled = await flow.isFlagEnabled(OPTIMISTIC_BALANCE_FLAG).catch(() => false);
   purchaseLog.info(`[PURCHASE] Optimistic coin balance update enabled: ${enabled}`);
   const config = balanceUpdateConfigOf(flow.cachedFlagValue(OPTIMISTIC_BALANCE_FLAG));
   if (config.optimisticUpdate) purchaseLog.info('[PURCHASE] Optimistically updating coin balance');
   purchaseLog.info('[PURCHASE] Refreshing coin balance');
-  flow.pendingCredits.add(selected.id, selected.coins, config);
+  ask.credit(selected.id, selected.coins, config);
 }
 
 /** The buy button: hands the selected package to the store, then closes the sheet. */
 export async function buySelectedPackage(flow: CoinPurchaseFlow, selected: CoinPackage): Promise<'handedOver' | 'cancelled' | 'failed'> {
   flow.tracking.track(new EventTrackingEvent('coin_purchase_modal_buy_coins_pressed', properties(selected)));
+  // Taken before the store is asked: the server may count the package before the store says it is done.
+  const ask = flow.pendingCredits.ask();
   try {
     const details = flow.productDetails(selected.id);
     log.debug(`product: ${details ? `${details.id} ${details.price}` : 'null'}`);
@@ -60,9 +62,12 @@ export async function buySelectedPackage(flow: CoinPurchaseFlow, selected: CoinP
       coinPackageId: selected.id,
       product,
       userId,
-      onError: (message) => flow.showError(message),
+      onError: (message) => {
+        ask.end();
+        flow.showError(message);
+      },
       onSuccess: () => {
-        onCoinPurchaseCompleted(flow, selected).catch((error: unknown) => purchaseLog.error(`the completed purchase was not followed up: ${describeError(error)}`));
+        onCoinPurchaseCompleted(flow, selected, ask).catch((error: unknown) => purchaseLog.error(`the completed purchase was not followed up: ${describeError(error)}`));
       },
     });
     purchaseLog.info('[PURCHASE] Popping modal');
@@ -70,6 +75,7 @@ export async function buySelectedPackage(flow: CoinPurchaseFlow, selected: CoinP
     return 'handedOver';
   } catch (error) {
     log.warn(`Error during purchase flow: ${describeError(error)}`);
+    ask.end();
     if (error instanceof PurchasePlatformError && error.userCancelled) return 'cancelled';
     flow.reportException(error);
     await flow.close();

@@ -9,10 +9,13 @@ import type { CoinsBloc } from '../coins_bloc/coins_bloc';
 import { CoinsStateLoaded } from '../coins_bloc/coins_state';
 import { IAPConnection } from './iap_connection';
 import { IAPurchases, loadProductsWhenSignedIn, REVENUE_CAT_FLAG, type IAPurchasesServices, type ProductSession } from './iap_purchases';
-import { PendingCoinCredits } from './pending_credits';
+import { PendingCoinCredits, type KeptCredits } from './pending_credits';
 import { ProductCache } from './product_cache';
 
 const log = createLogger('IAPurchases');
+
+/** The preference (one per account) holding the coins bought and not yet counted by the server. */
+export const PENDING_CREDITS_KEY = 'pending_coin_credits';
 
 /** The purchase client of the app, with the coins it has sold and the server has not counted yet. */
 export interface AppPurchases {
@@ -50,7 +53,17 @@ export function appPurchaseServices(store: StoreClient, revenueCat: RevenueCatCl
   };
 }
 
-export function createAppPurchases(coins: CoinsBloc, session: ProductSession, store: StoreClient = createStoreClient(buildSettings.testStoreUrl), revenueCat: RevenueCatClient = createRevenueCatClient()): AppPurchases {
+/** The pending credits of one account, kept in the device's preferences. */
+export function keptCredits(accountId: string): KeptCredits {
+  const key = `${PENDING_CREDITS_KEY}:${accountId}`;
+  return {
+    read: () => platform().preferences.getString(key),
+    write: (value) => (value === undefined ? platform().preferences.remove(key) : platform().preferences.setString(key, value)),
+  };
+}
+
+/** `accountId`: the signed-in account, whose pending credits are kept across starts. */
+export function createAppPurchases(coins: CoinsBloc, session: ProductSession, accountId: string | undefined, store: StoreClient = createStoreClient(buildSettings.testStoreUrl), revenueCat: RevenueCatClient = createRevenueCatClient()): AppPurchases {
   const services = appPurchaseServices(store, revenueCat);
   const purchases = new IAPurchases(services);
   const stopLoading = loadProductsWhenSignedIn(session, purchases);
@@ -58,11 +71,14 @@ export function createAppPurchases(coins: CoinsBloc, session: ProductSession, st
     log.warn(`the purchase path is unknown, taking the store: ${describeError(error)}`);
     return false;
   }) });
-  const pendingCredits = new PendingCoinCredits({
-    purchased: () => (coins.state instanceof CoinsStateLoaded ? coins.state.coinsPurchased : undefined),
-    refresh: () => coins.refresh(),
-    subscribe: (listener) => coins.subscribe(() => listener()),
-  });
+  const pendingCredits = new PendingCoinCredits(
+    {
+      purchased: () => (coins.state instanceof CoinsStateLoaded ? coins.state.coinsPurchased : undefined),
+      read: () => coins.read(),
+      subscribe: (listener) => coins.subscribe(() => listener()),
+    },
+    accountId === undefined ? undefined : keptCredits(accountId),
+  );
   return {
     purchases,
     pendingCredits,

@@ -4,7 +4,7 @@ import type { Sandbox } from '../../../sandbox/server';
 import { startTestSandbox } from '../../../sandbox/testing';
 import { Options$Subscription$userCoinBalance } from '../../clients/graphql/subscriptions/user-coin-balance.subscription';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
-import { setPlatform } from '../../platform/current';
+import { platform, setPlatform } from '../../platform/current';
 import { TestStoreClient } from '../../platform/purchases/test_store';
 import { RecordingRevenueCat } from '../../platform/purchases/testing/fake_store';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
@@ -17,7 +17,7 @@ import { CustomWebSocketLink } from '../../utilities/web_socket_link/web_socket_
 import { CoinsBloc } from '../coins_bloc/coins_bloc';
 import { buySelectedPackage } from './coin_purchase_flow';
 import { IAPurchases, PurchasableProduct } from './iap_purchases';
-import { createAppPurchases } from './purchases_root';
+import { createAppPurchases, PENDING_CREDITS_KEY } from './purchases_root';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -126,16 +126,36 @@ describe("a bought package is settled by the server's count", () => {
     installTransport({});
     setPlatform(createFakePlatform());
   });
+  // A row that fails still lets its app go, so the next row starts as the app does.
+  const open = new Set<() => Promise<void>>();
+  afterEach(async () => {
+    for (const close of [...open]) await close();
+  });
 
-  /** user-1 (6,200 coins) buys coins_500 through the app's purchases, with the pending coins shown. */
-  async function buyingUser() {
-    const token = sandbox.module<GraphQLSandbox>('graphql').issueToken('user-1');
+  /**
+   * user-1 (6,200 coins) buys coins_500 through the app's purchases, with the pending coins shown;
+   * `pushes`: the balances the server pushes reach the coins, as an open viewing hands them on.
+   * Each call is a start of the app: what the last one kept on the device is there.
+   */
+  async function buyingUser(options: { readonly pushes?: boolean } = {}) {
+    const graphql = sandbox.module<GraphQLSandbox>('graphql');
+    const token = graphql.issueToken('user-1');
     const { client, websocket } = sandboxClient(sandbox.origin, async () => `Bearer ${token}`, { webSocketFactory: wsSocketFactory([]) });
     const coins = new CoinsBloc(client, { setUserProperties: async () => undefined }, { flagValue: async () => undefined, isFlagEnabled: async () => false, lookupProducts: async () => undefined });
+    const pushes = options.pushes
+      ? client.subscribe(new Options$Subscription$userCoinBalance()).subscribe({
+          next: (result) => {
+            const balance = result.parsedData?.userCoinBalance;
+            if (balance) coins.updateBalance(balance);
+          },
+        })
+      : undefined;
+    if (pushes) await until('the balance pushes', () => graphql.activeSubscriptions('userCoinBalance:user-1') === 1);
+    const readsBefore = reads();
     coins.initialize();
     const store = new TestStoreClient(`${sandbox.origin}/test-store`, undefined, 50);
-    const app = createAppPurchases(coins, { state: { $kind: 'authenticated' }, subscribe: () => () => undefined }, store, new RecordingRevenueCat());
-    await until('the balance', () => coins.loadedBalance === 6200);
+    const app = createAppPurchases(coins, { state: { $kind: 'authenticated' }, subscribe: () => () => undefined }, 'user-1', store, new RecordingRevenueCat());
+    await until('the balance', () => coins.loadedBalance !== undefined);
     const [details] = (await store.queryProductDetails(new Set(['coins_500']))).productDetails;
     if (!details) throw new Error('coins_500 is not sold');
     // What the user sees after the purchase: the balance with the coins on their way.
@@ -145,6 +165,7 @@ describe("a bought package is settled by the server's count", () => {
       const last = seen[seen.length - 1];
       if (!last || last[0] !== shown[0] || last[1] !== shown[1]) seen.push(shown);
     };
+    look();
     const stopCoins = coins.subscribe(look);
     const stopCredits = app.pendingCredits.credits.subscribe(look);
     const buy = () =>
@@ -166,15 +187,22 @@ describe("a bought package is settled by the server's count", () => {
         { id: 'coins_500', coins: 500, imageUrl: null },
       );
     const close = async () => {
+      if (!open.delete(close)) return;
+      pushes?.unsubscribe();
       stopCoins();
       stopCredits();
       app.close();
       store.close();
+      IAPurchases.instance?.dispose();
       await coins.close();
       if (websocket instanceof CustomWebSocketLink) await websocket.dispose();
     };
-    return { client, coins, app, seen, buy, close };
+    open.add(close);
+    return { client, coins, app, seen, buy, close, readsSinceStart: () => reads() - readsBefore };
   }
+
+  const reads = () => sandbox.module<GraphQLSandbox>('graphql').requests.filter((request) => /\bquery UserCoinBalance\b/.test(JSON.stringify(request.body))).length;
+  const kept = () => platform().preferences.getString(`${PENDING_CREDITS_KEY}:user-1`);
 
   it.each([
     ['counted at 3 s (control)', 'test-store/credit-late', { ms: 3_000 }, 3_000],
@@ -192,27 +220,41 @@ describe("a bought package is settled by the server's count", () => {
     await user.close();
   });
 
-  it('a pushed balance that holds the coins settles them, and the balance is not read again', async () => {
-    const user = await buyingUser();
-    const graphql = sandbox.module<GraphQLSandbox>('graphql');
-    // The viewing hands every balance the server pushes to the coin balance.
-    const pushes = user.client.subscribe(new Options$Subscription$userCoinBalance()).subscribe({
-      next: (result) => {
-        const balance = result.parsedData?.userCoinBalance;
-        if (balance) user.coins.updateBalance(balance);
-      },
-    });
-    await until('the balance pushes', () => graphql.activeSubscriptions('userCoinBalance:user-1') === 1);
-    await control('test-store/credit-late', { ms: 70_000 });
+  it.each([
+    ['counted as the store notifies', undefined],
+    ['counted 3 s later (control)', 3_000],
+    ['counted 70 s later', 70_000],
+  ])('with a viewing open, a package %s: the pushed 6,700 settles it, with no pending coins after, and the balance is not read again', async (_case, lateMs) => {
+    const user = await buyingUser({ pushes: true });
+    if (lateMs !== undefined) await control('test-store/credit-late', { ms: lateMs });
     const boughtAt = Date.now();
     await user.buy();
-    await until("the server's 6,700", () => user.coins.loadedBalance === 6700, 75_000);
-    expect(Date.now() - boughtAt).toBeLessThan(71_000);
-    const reads = () => graphql.requests.filter((request) => /\bquery UserCoinBalance\b/.test(JSON.stringify(request.body))).length;
-    const readsWhenPushed = reads();
+    await until("the server's 6,700 and no coins on their way", () => user.coins.loadedBalance === 6700 && user.app.pendingCredits.credits.value.length === 0, 75_000);
+    expect(Date.now() - boughtAt).toBeLessThan((lateMs ?? 0) + 60_000);
+    const readsWhenSettled = reads();
     await passFakeTime(5 * 60_000);
-    expect([reads(), user.app.pendingCredits.credits.value]).toEqual([readsWhenPushed, []]);
-    pushes.unsubscribe();
+    expect([reads(), user.app.pendingCredits.shownCoins, user.seen[user.seen.length - 1], await kept()]).toEqual([readsWhenSettled, 0, [6700, 0], undefined]);
     await user.close();
+  });
+
+  it('a credit kept when the app closed before the server counted it: shown again at the next start, read at once, and settled by the count', async () => {
+    const first = await buyingUser();
+    await control('test-store/credit-late', { ms: 5 * 60_000 });
+    const boughtAt = Date.now();
+    await first.buy();
+    await until('the coins on their way', () => first.app.pendingCredits.shownCoins === 500);
+    await passFakeTime(2 * 60_000);
+    await first.close();
+    expect(await kept()).toBeDefined();
+
+    const next = await buyingUser();
+    await until('the kept coins shown', () => next.app.pendingCredits.shownCoins === 500);
+    // The start's own load, and the kept credit's first read.
+    await until('the kept credit read', () => next.readsSinceStart() >= 2, 1_000);
+    await until("the server's 6,700", () => next.coins.loadedBalance === 6700 && next.app.pendingCredits.credits.value.length === 0, 5 * 60_000);
+    expect(Date.now() - boughtAt).toBeLessThan(6 * 60_000);
+    expect(next.seen.slice(next.seen.findIndex(([, pending]) => pending > 0))).toEqual([[6200, 500], [6700, 0]]);
+    expect(await kept()).toBeUndefined();
+    await next.close();
   });
 });

@@ -103,7 +103,7 @@ export async function sendGiftBatch(provider: StoriesAccess, storyId: string, gi
 /** What a story page gives its gift batches. */
 export interface StoryGiftPage {
   /** The balance the taps were charged on. */
-  coins(): Pick<CoinBalance, 'refresh'>;
+  coins(): Pick<CoinBalance, 'refresh' | 'readUntilAnswered'>;
   /** A batch not taken, while the page is open: its taps come off the page's counts. */
   takeBack(quantity: number): void;
   showError(text: string): void;
@@ -112,7 +112,8 @@ export interface StoryGiftPage {
 
 /**
  * The page's gift batches, sent to the story. After a batch that was not answered as taken, the
- * balance is read again from the server, whose count settles the coins charged on the device. A batch not taken comes
+ * balance is read again from the server (after an unsure one, until a read is answered), whose
+ * count settles the coins charged on the device. A batch not taken comes
  * off the page's count and is told as failed; an unsure one keeps its taps and is told unsure
  * (both only while the page is open). Nothing is sent again.
  */
@@ -126,7 +127,7 @@ export function storyGiftBatch(provider: StoriesAccess, storyId: string, page: S
       page.showError(currentLt().story_item_error_sending_gift);
     },
     unsure: (_quantity, active) => {
-      page.coins().refresh();
+      page.coins().readUntilAnswered();
       if (active) page.showInfo(currentLt().gifts_send_unsure);
     },
     delayMs: () => currentStoryScreenSettings().batchGiftDelayMs,

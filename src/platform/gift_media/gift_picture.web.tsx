@@ -7,8 +7,9 @@ export function GiftPicture({ url, style, fit, onError, testID }: GiftPicturePro
   return <Image source={{ uri: url }} style={[styles.fill, style]} resizeMode={fit} onError={(event) => onError?.(String(event.nativeEvent.error))} testID={testID} />;
 }
 
+/** Loads pictures into the browser's cache; false when one of them failed. The library's prefetch resolves with nothing once loaded. */
 export async function prefetchGiftPictures(urls: readonly string[]): Promise<boolean> {
-  const results = await Promise.all(urls.map((url) => Image.prefetch(url).catch(() => false)));
+  const results = await Promise.all(urls.map((url) => Image.prefetch(url).then(() => true, () => false)));
   return results.every(Boolean);
 }
 

@@ -22,6 +22,8 @@ export interface GiftsFixtureOptions {
   readonly random?: number;
   /** The gift stream cannot be opened. */
   readonly noStream?: boolean;
+  /** Fetches a gift's picture ahead; at once by default. */
+  readonly precacheImage?: (url: string) => Promise<void>;
 }
 
 /** A gift state machine on fakes: flags by name, a recording coin balance, alerts, toasts and a gift stream a test feeds. */
@@ -33,6 +35,7 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
   let balanceReads = 0;
   const alerts: [string, string][] = [];
   const toasts: string[] = [];
+  const reported: unknown[] = [];
   const notices: string[] = [];
   const firstGiftDialogs: GiftData[] = [];
   const coinAdds: number[] = [];
@@ -48,16 +51,16 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
   const services: GiftsBlocServices = {
     isFlagEnabled: async (name) => flags.has(name),
     preferences: async () => preferences,
-    coins: () => ({ purchase: (amount) => void purchases.push(amount), addBalance: (amount) => void refunds.push(amount), refresh: () => void balanceReads++ }),
+    coins: () => ({ purchase: (amount) => void purchases.push(amount), addBalance: (amount) => void refunds.push(amount), readUntilAnswered: () => void balanceReads++ }),
     displaySwitches: () => options.switches,
     currentUserId: () => options.me,
-    precacheImage: async () => undefined,
+    precacheImage: options.precacheImage ?? (async () => undefined),
     prefetchSounds: (gifts) => void prefetched.push(gifts.length),
     showAlert: (title, message) => void alerts.push([title, message]),
     showErrorToast: (message) => void toasts.push(message),
     showInfoToast: (message) => void notices.push(message),
     showFirstGiftModal: (gift) => void firstGiftDialogs.push(gift),
-    reportError: () => undefined,
+    reportError: (error) => void reported.push(error),
     openGiftStream: async () => {
       if (options.noStream) return undefined;
       grpcOpened++;
@@ -78,6 +81,7 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
     refunds,
     alerts,
     toasts,
+    reported,
     notices,
     balanceReads: () => balanceReads,
     firstGiftDialogs,
