@@ -95,12 +95,10 @@ const STAND_INS = [
   'signedOut.coins.subscribe',
   'start.initializePhoneNumbers',
   'streamModerators.log',
-  // The viewing: the player view starts and plays an HLS or FLV stream itself; the system-message
+  // The viewing: the player view initialises an HLS or FLV stream itself; the system-message
   // dialog opens on the app's one overlay.
   'viewer.flv.initialize',
-  'viewer.flv.play',
   'viewer.hls.initialize',
-  'viewer.hls.play',
   'viewer.rootContext',
   // Device-only: no share target app and no phone audio session in this build (the README names them).
   'viewer.isAppInstalled',

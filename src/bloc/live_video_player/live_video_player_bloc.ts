@@ -21,7 +21,7 @@ import { banUser, kickUser, muteGuest, muteUser, removeGuest, updateGuestsStats,
 import type { EdgeChatClient } from './ports/edge_chat';
 import type { ComponentContext, LeaderboardController, ViewerSessionServices } from './ports/services';
 import { checkRoomsForReconnection } from './reconnection';
-import { checkLivestreamEnded, renewMedia } from './media_end';
+import { checkLivestreamEnded, renewMedia, watchStarted } from './media_end';
 import { createRoom, hostFirstSorting, livekitConnectedRooms, primaryLivekitRoom, resolvePrimaryId } from './rooms';
 import { trackUserAction, trackWatchEnd, updateCameraEnabled, updateChatDisplay, updateMicEnabled, updatePlayerFlags, updatePlayerPosition } from './screen_flags';
 import { updateStream } from './stream_updates';
@@ -317,6 +317,8 @@ export class LiveVideoPlayerBloc extends Bloc<LiveVideoPlayerEvent, LiveVideoPla
         return renewMedia(ctx);
       case 'trackUserAction':
         return trackUserAction(ctx, event.action, event.coinsSpent);
+      case 'watchStarted':
+        return watchStarted(ctx, event.player, event.at);
       case 'trackWatchEnd':
         return trackWatchEnd(ctx, ctx.state, event.didStreamerEndStream);
     }

@@ -10,6 +10,7 @@ import type { GuestInviteParticipantConfiguration } from './lib/guest_invite_par
 import type { GuestVideoPosition, ViewerGiftNotificationBuilder } from './lib/player_flags';
 import type { PlayerPosition } from './lib/player_position';
 import type { UserAction } from './lib/user_action';
+import type { StreamPlayerController } from '../../platform/video_player/types';
 
 const UNION = 'LiveVideoPlayerEvent';
 const event = <K extends string>(kind: K) => unionCase(UNION, kind);
@@ -131,6 +132,11 @@ export class LiveVideoPlayerEventTrackUserAction extends event('trackUserAction'
     super();
   }
 }
+export class LiveVideoPlayerEventWatchStarted extends event('watchStarted') {
+  constructor(readonly player: StreamPlayerController, readonly at: Date) {
+    super();
+  }
+}
 export class LiveVideoPlayerEventTrackWatchEnd extends event('trackWatchEnd') {
   constructor(readonly didStreamerEndStream: boolean) {
     super();
@@ -166,6 +172,7 @@ export type LiveVideoPlayerEvent =
   | LiveVideoPlayerEventCheckLivestreamEnded
   | LiveVideoPlayerEventRenewMedia
   | LiveVideoPlayerEventTrackUserAction
+  | LiveVideoPlayerEventWatchStarted
   | LiveVideoPlayerEventTrackWatchEnd;
 
 /** The events by their case names with named fields; cases without fields are shared constants. */
@@ -210,5 +217,7 @@ export const LiveVideoPlayerEvent = {
   /** The wait after the watched stream's failed session is over: a new session opens while the broadcast is live. */
   renewMedia: new LiveVideoPlayerEventRenewMedia(),
   trackUserAction: (f: { action: UserAction; coinsSpent?: number }) => new LiveVideoPlayerEventTrackUserAction(f.action, f.coinsSpent),
+  /** The watched HLS or FLV player showed its first picture at `at`: the watch counts from then. */
+  watchStarted: (f: { player: StreamPlayerController; at: Date }) => new LiveVideoPlayerEventWatchStarted(f.player, f.at),
   trackWatchEnd: (f: { didStreamerEndStream: boolean }) => new LiveVideoPlayerEventTrackWatchEnd(f.didStreamerEndStream),
 } as const;

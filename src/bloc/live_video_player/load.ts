@@ -12,7 +12,7 @@ import { createLogger, describeError } from '../../lib/log';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
 import { sendGuestRequest } from './guests';
-import { startFlv, startHls, watchMediaEnd } from './media_end';
+import { startWatchedPlayer, watchMediaEnd } from './media_end';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerState, LiveVideoPlayerStateLoaded, type LoadedFields } from './live_video_player_state';
 import type { NamedActionHandler, ViewerFeed } from './ports/services';
@@ -188,16 +188,16 @@ async function startPlayer(ctx: ViewerContext, livestream: Query$Livestream$live
       ctx.emit(LiveVideoPlayerState.loaded({ ...baseFields(ctx, livestream), vlcStreamController }));
       if (ctx.emit.isDone) return;
       await new Promise<void>((resolve) => setTimeout(resolve, FLV_SETTLE_MS));
-      await startFlv(vlcStreamController);
-      ctx.emit(LiveVideoPlayerState.loaded({ ...baseFields(ctx, livestream), vlcStreamController }));
+      // The loaded state comes again, its watch starting, once the player plays.
+      startWatchedPlayer(ctx, vlcStreamController);
       return;
     }
     default: {
       services.feed.notifyEvent('verticalFeedIdleTimerForceCancel');
       const hlsStreamController = early?.hls ?? services.players.hls(livestream.playbackUrl);
-      await startHls(hlsStreamController);
       hlsStreamController.subscribe(() => log.debug(`HLS volume: ${hlsStreamController.volume}`));
       ctx.emit(LiveVideoPlayerState.loaded({ ...baseFields(ctx, livestream), hlsStreamController }));
+      startWatchedPlayer(ctx, hlsStreamController);
     }
   }
 }

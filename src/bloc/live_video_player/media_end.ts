@@ -5,7 +5,7 @@ import { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import type { ViewerStreamPlayer } from './ports/players';
-import { besideQueue } from './beside_queue';
+import { besideQueue, viewingHasGone } from './beside_queue';
 import type { ViewerContext } from './viewer_session';
 import { fetchLivestream } from '../../services/livestreams/livestream_query';
 
@@ -139,6 +139,29 @@ export async function startFlv(player: ViewerStreamPlayer): Promise<void> {
 }
 
 /**
+ * Starts the watched HLS or FLV player beside the event queue: its view starts it as it mounts
+ * with the loaded state, so the first picture comes after that state, and the watch counts from
+ * the moment it shows.
+ */
+export function startWatchedPlayer(ctx: ViewerContext, player: ViewerStreamPlayer): void {
+  void (player.format === 'hls' ? startHls(player) : startFlv(player)).then(
+    () => {
+      if (player.state === 'playing' && !viewingHasGone(ctx)) ctx.add(LiveVideoPlayerEvent.watchStarted({ player, at: ctx.services.now() }));
+    },
+    (error: unknown) => log.warn(`The broadcast's ${player.format.toUpperCase()} player did not start: ${describeError(error)}`),
+  );
+}
+
+/** The first picture of the viewing's HLS or FLV stream: the loaded state again, its watch starting then. */
+export function watchStarted(ctx: ViewerContext, player: StreamPlayerController, at: Date): void {
+  const state = ctx.state;
+  if (!(state instanceof LiveVideoPlayerStateLoaded) || ctx.session.firstPlayedAt !== undefined) return;
+  if (state.hlsStreamController !== player && state.vlcStreamController !== player) return;
+  ctx.session.firstPlayedAt = at;
+  ctx.emit(state.copyWith({ watchStartTime: at }));
+}
+
+/**
  * Opens the new session of a live broadcast whose WHEP session or HLS or FLV player failed: the
  * WHEP stand-in starts, or a new player replaces the one that erred. A session on its way, or
  * one that plays, is kept; an ended broadcast opens nothing.
@@ -165,7 +188,7 @@ export async function renewMedia(ctx: ViewerContext): Promise<void> {
   (format === 'hls' ? state.hlsStreamController : state.vlcStreamController)?.dispose();
   rewatch(ctx);
   log.info(`Opening a new ${format.toUpperCase()} player of the broadcast`);
-  void (format === 'hls' ? startHls(player) : startFlv(player)).catch((error: unknown) => log.warn(`The broadcast's new player did not start: ${describeError(error)}`));
+  startWatchedPlayer(ctx, player);
 }
 
 /**

@@ -33,6 +33,8 @@ export class ViewerSession {
   keepRoomAlive: boolean;
   /** Start of watching for the request-to-join-by-watch-time gate. */
   watchStartTime: Date | undefined;
+  /** When the watched HLS or FLV stream first played, once it has. */
+  firstPlayedAt: Date | undefined;
   shareCount = 0;
   /** Completed once the screen's picture has shown and had its frames to itself, or the viewing ends. */
   readonly picture = new Completer<void>();

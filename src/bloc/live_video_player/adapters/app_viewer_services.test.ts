@@ -16,8 +16,34 @@ import { CoinsStateLoaded } from '../../coins_bloc/coins_state';
 import { StoryController, StoryPlaybackManager } from '../../story_viewer/lib/story_controller';
 import { LiveVideoPlayerStateLoaded } from '../live_video_player_state';
 import type { ComponentContext, ViewerSessionServices } from '../ports/services';
-import { livestreamJson, loadSession, viewerWorld, type ViewerWorld } from '../testing/fake_viewer_world';
+import { livestreamJson, loadSession, T0, viewerSession, viewerWorld, type ViewerWorld } from '../testing/fake_viewer_world';
+import { LiveVideoPlayerEvent } from '../live_video_player_event';
+import type { StreamFormat, StreamPlayerState } from '../../../platform/video_player/types';
 import { createAppViewerServices, type ViewerScreenParts } from './app_viewer_services';
+
+/**
+ * The platform's HLS and FLV players, each told its state as a device's player reports it (the
+ * phone's player loads its native module with a dynamic import, which this runner cannot load).
+ */
+const mockDevicePlayers: { report(state: StreamPlayerState): void }[] = [];
+jest.mock('../../../platform/video_player/stream_player', () => {
+  const { StreamPlayerBase: Base } = jest.requireActual<typeof import('../../../platform/video_player/types')>('../../../platform/video_player/types');
+  class DevicePlayer extends Base {
+    report(state: StreamPlayerState): void {
+      this.holder.set(state);
+    }
+    dispose(): void {
+      this.holder.set('idle');
+    }
+  }
+  return {
+    createStreamPlayer: (format: StreamFormat, url: string) => {
+      const player = new DevicePlayer(format, url);
+      mockDevicePlayers.push(player);
+      return player;
+    },
+  };
+});
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -280,5 +306,38 @@ describe('a system message of type Modal', () => {
     const { ui } = createAppViewerServices(parts);
     ui.showSystemMessageDialog(undefined, { id: 'm1', title: 'Heads up', body: 'Be kind', cta: 'Got it', type: { name: 'Modal' } } as never);
     expect(shown).toEqual(['Heads up']);
+  });
+});
+
+describe("the watch time of an HLS or FLV broadcast, on the app's players", () => {
+  beforeEach(() => void mockDevicePlayers.splice(0));
+  afterEach(() => jest.useRealTimers());
+
+  it.each(['HLS', 'FLV'] as const)('%s: starts at the first picture, 2 s after the view mounted, and the watch end counts from it', async (streamType) => {
+    jest.useFakeTimers({ now: T0 });
+    const side = appSide();
+    const world = viewerWorld();
+    const viewing = appViewing(world, side, 'app');
+    const services: ViewerSessionServices = { ...viewing.services, now: () => new Date() };
+    world.client.answer('Livestream', { data: { livestream: livestreamJson(streamType) } });
+    const bloc = viewerSession({ ...viewing, services });
+    bloc.load();
+    bloc.pictureShown();
+    await jest.advanceTimersByTimeAsync(0);
+    const mounted = bloc.state instanceof LiveVideoPlayerStateLoaded;
+    const player = mockDevicePlayers[0];
+    // The view mounts with the loaded state and starts its player; the device shows the picture 2 s later.
+    player?.report('loading');
+    await jest.advanceTimersByTimeAsync(2_000);
+    player?.report('playing');
+    await jest.advanceTimersByTimeAsync(0);
+    const watched = bloc.state instanceof LiveVideoPlayerStateLoaded ? bloc.state.watchStartTime.getTime() - T0.getTime() : undefined;
+    await jest.advanceTimersByTimeAsync(5_000);
+    bloc.add(LiveVideoPlayerEvent.trackWatchEnd({ didStreamerEndStream: false }));
+    await jest.advanceTimersByTimeAsync(0);
+    await bloc.close();
+    await side.coins.close();
+    const duration = world.tracked.find((entry) => entry.event === 'watch_end')?.properties.duration_watched;
+    expect({ mounted, watched, duration }).toEqual({ mounted: true, watched: 2_000, duration: '0:05' });
   });
 });

@@ -14,6 +14,7 @@ import { platform } from '../../../platform/current';
 import { secureRandomBytes } from '../../../platform/crypto/crypto';
 import { shareText } from '../../../platform/system_share/system_share';
 import { createStreamPlayer } from '../../../platform/video_player/stream_player';
+import type { StreamPlayerController, StreamPlayerState } from '../../../platform/video_player/types';
 import { RankingStreamManager } from '../../../services/daily_ranking/ranking_stream';
 import type { ActionProcessor } from '../../../utilities/action_processor/action_processor';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
@@ -81,29 +82,42 @@ export interface GuestInvitePresenter extends Pick<ViewerUi, 'showGuestInvite' |
 /**
  * The player view starts the stream and plays it with its sound (`StreamPlayerView`: the phone's
  * player starts as the view mounts, the browser's plays into its own video as it is made). The
- * view mounts with the loaded state, so a start that waited here for the picture would never end.
+ * view mounts with the loaded state, so the session cannot start the player before that state:
+ * it waits for the player's own report of its first picture instead.
  */
-const STARTED_BY_THE_VIEW = "the player view starts and plays the stream (StreamPlayerView, platform/video_player), and it mounts only with the loaded state this start comes before; the view's player reports its failures through the player's state";
+const INITIALIZED_BY_THE_VIEW =
+  "the player view initialises the stream as it mounts (StreamPlayerView, platform/video_player), which it does only with the loaded state this start comes before; the session then waits in play for the player's first picture, and the player reports its failures through its state";
 
-/** The starts the player view makes itself, per format. */
-const STARTED_BY_VIEW = {
-  hls: {
-    initialize: standIn('viewer.hls.initialize', STARTED_BY_THE_VIEW, async () => undefined),
-    play: standIn('viewer.hls.play', STARTED_BY_THE_VIEW, async () => undefined),
-  },
-  flv: {
-    initialize: standIn('viewer.flv.initialize', STARTED_BY_THE_VIEW, async () => undefined),
-    play: standIn('viewer.flv.play', STARTED_BY_THE_VIEW, async () => undefined),
-  },
+/** The initialisation the player view makes itself, per format. */
+const INITIALIZED_BY_VIEW = {
+  hls: standIn('viewer.hls.initialize', INITIALIZED_BY_THE_VIEW, async () => undefined),
+  flv: standIn('viewer.flv.initialize', INITIALIZED_BY_THE_VIEW, async () => undefined),
 };
+
+/** Whether the player has shown its first picture or stopped trying: it erred, or cannot play the format. */
+function startSettled(state: StreamPlayerState): boolean {
+  return state === 'playing' || state === 'error' || state === 'unsupported';
+}
+
+/** Resolves once the player, which its view starts, plays or has stopped trying; its state says which. */
+function firstPicture(player: StreamPlayerController): Promise<void> {
+  return new Promise((resolve) => {
+    if (startSettled(player.state)) return resolve();
+    const stop = player.subscribe((state) => {
+      if (!startSettled(state)) return;
+      stop();
+      resolve();
+    });
+  });
+}
 
 /** HLS and FLV players as the session drives them; the player view attaches and plays them. */
 function streamPlayer(format: 'hls' | 'flv', url: string): ViewerStreamPlayer {
   const player = createStreamPlayer(format, url);
   let volume = 1;
   return Object.assign(player, {
-    initialize: STARTED_BY_VIEW[format].initialize,
-    play: STARTED_BY_VIEW[format].play,
+    initialize: INITIALIZED_BY_VIEW[format],
+    play: () => firstPicture(player),
     setVolume: (value: number) => {
       volume = value;
     },
