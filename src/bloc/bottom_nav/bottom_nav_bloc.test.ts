@@ -187,6 +187,18 @@ describe("the bar's taps over the app's own feed, scheduling data and broadcast 
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
+  it('go live opens the compose screen before any broadcast session exists: its code still loading, or failed to load, nothing has released the camera', async () => {
+    jest.useFakeTimers();
+    try {
+      const { tap, log } = app();
+      await tap(BottomNavGoLiveTapped);
+      await jest.advanceTimersByTimeAsync(GO_LIVE_DEBOUNCE_MS);
+      expect(log).toEqual(['track bottom_nav_go_live_pressed', 'compose']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('go live waits out the second after the broadcast session released the camera', async () => {
     setPlatform(createFakePlatform());
     const session = createAppLiveComposeBloc(new FakeSubscriptionClient(), new ActionProcessor(), new OverlayController(), () => undefined);

@@ -213,6 +213,24 @@ describe('catching up after a reconnection', () => {
     h.client.dispose();
   });
 
+  it('merges the late answer of a page it asked again, come after the other answer caught it up, untrimmed as any page', async () => {
+    const { h, history } = await reconnectedAfterGap(60, 40);
+    const asks = () => h.server().frames('message.list').length;
+    // The first ask goes unanswered past its limit, and is asked again; the server then answers both, in order.
+    for (let waited = 0; asks() < 2 && waited < 15_000; waited += 100) {
+      answerPings(h);
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    expect(asks()).toBe(2);
+    const later = [...history, historyMessage(100)];
+    await serve(h, 'message.list', { messages: history.slice(-50), limit: 50 });
+    expect(ids(h)).toEqual(range(0, 100));
+    // Its message made since, whose live frame is still to come, shows at once.
+    await serve(h, 'message.list', { messages: later.slice(-50), limit: 50 });
+    expect(ids(h)).toEqual(range(0, 101));
+    h.client.dispose();
+  });
+
   it('pairs answers with their requests: an older page the user asked for is merged untrimmed', async () => {
     const { h, history } = await reconnectedAfterGap(100, 10);
     h.bloc.loadMore(Date.parse(String(history[0]?.createdAt)));

@@ -167,7 +167,7 @@ describe('GrpcStream reconnection', () => {
     expect(logs.some((l) => l.message.includes('a reconnect already waits'))).toBe(true);
   });
 
-  it('does not reconnect after status 16 from the server with no renewal to be had', async () => {
+  it('does not reconnect after status 16 from the server with no token left: the session has ended', async () => {
     const { stream, calls } = makeStream();
     await stream.initialize();
     calls.last.fail(serverStatus('no session', Code.Unauthenticated));

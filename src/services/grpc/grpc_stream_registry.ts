@@ -99,9 +99,9 @@ export class GrpcStreamRegistry {
   }
 
   /**
-   * Makes room: of the streams the table need not keep, the least recently used (asked for, or delivering
-   * a response) goes; a holder that listens late is told through the error on its output. With
-   * every stream held, none goes.
+   * Makes room: of the streams the table need not keep, the least recently used (asked for, or
+   * delivering a response) goes; a holder that listens late is told through the error on its
+   * output. With every stream to be kept, none goes.
    */
   private evictOne(): void {
     let victim: { key: string; stream: GrpcStream<unknown, unknown>; usedAt: number } | undefined;

@@ -210,3 +210,40 @@ describe('a message tapped while the chat is away, so that it never went out', (
     chat.client.dispose();
   });
 });
+
+describe('a second message sent while the first is unsure', () => {
+  it("the first's late answer leaves the field sending the second, and a tap meanwhile sends it no second time", async () => {
+    const { chat, sent, server, serve, sendFrames } = await barOnServer();
+    await serve();
+    act(() => VideoControlBarStream.reply('', 'live-1'));
+    fireEvent.changeText(input(), 'first');
+    await act(async () => fireEvent.press(sendButton()));
+    // The server takes it, its echo lost with the connection: the field lets go, unsure.
+    server.echoes = false;
+    server.answer(chat.server());
+    act(() => chat.server().serverClose(1006));
+    expect([input().props.value, notice(), sendFrames()]).toEqual(['first', UNSURE, 1]);
+
+    while (chat.fake.sockets.length < 2) await act(() => jest.advanceTimersByTimeAsync(100));
+    await act(async () => {
+      chat.server().serverOpen();
+      await chat.bloc.settled();
+    });
+    fireEvent.changeText(input(), 'second');
+    await act(async () => fireEvent.press(sendButton()));
+    // The catch-up finds the first; the second is taken, its echo still to come.
+    await serve();
+    expect([sent, input().props.value, sendFrames()]).toEqual([['first'], 'second', 2]);
+    expect(sendButton()).toBeBusy();
+    await act(async () => fireEvent.press(sendButton()));
+
+    // The second's echo, late.
+    await act(async () => {
+      chat.server().serverSend('message.send', server.messages.at(-1));
+      await chat.bloc.settled();
+    });
+    await serve();
+    expect({ field: input().props.value, told: sent, atServer: server.count('second'), frames: sendFrames() }).toEqual({ field: '', told: ['first', 'second'], atServer: 1, frames: 2 });
+    chat.client.dispose();
+  });
+});
