@@ -12,6 +12,7 @@ import { createLogger, describeError } from '../../lib/log';
 import type { LiveRoom } from '../../platform/live_video/live_room';
 import { RoomAudioControlsExtension } from '../../utilities/extensions/room_audio_controls';
 import { sendGuestRequest } from './guests';
+import { listenForChatTexts } from './chat';
 import { startWatchedPlayer, watchMediaEnd } from './media_end';
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerState, LiveVideoPlayerStateLoaded, type LoadedFields } from './live_video_player_state';
@@ -94,7 +95,8 @@ async function loadSteps(ctx: ViewerContext): Promise<void> {
   }
   session.fetchedLivestream = livestream;
   session.watchStartTime = services.now();
-  services.actions.registerActions(namedActions(ctx));
+  services.actions.registerActions(ctx.uiContext, namedActions(ctx));
+  listenForChatTexts(ctx);
 
   if (livestream.status.name === 'Done') {
     early?.release();

@@ -76,7 +76,7 @@ function onGuestInvite(ctx: ViewerContext, invite: Fragment$LivestreamGuestInvit
 
 function onSystemMessage(ctx: ViewerContext, message: Fragment$LivestreamSystemMessage): void {
   const { actions, ui } = ctx.services;
-  if (actions.canProcess(message.body)) {
+  if (actions.canProcess(message.body, ctx.uiContext)) {
     actions.processAction(message.body, ctx.uiContext);
     return;
   }

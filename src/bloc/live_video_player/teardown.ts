@@ -48,6 +48,7 @@ async function releaseAll(ctx: ViewerContext, forceKillRooms: boolean): Promise<
   await step('chat messages', () => {
     session.sendMessageSubscription?.();
     session.sendMessageSubscription = undefined;
+    session.keptChatTexts.length = 0;
     session.chatTokenAsking?.stop();
   });
   if (loaded?.streamController) {

@@ -45,6 +45,10 @@ export class ViewerSession {
   headerMessageSubscription: Cancel | undefined;
   readonly shownHeaderMessageIds = new Set<string>();
   sendMessageSubscription: Cancel | undefined;
+  /** Texts the viewing's named actions sent before its chat opened, to send as it opens. */
+  readonly keptChatTexts: string[] = [];
+  /** Whether the chat start last found the broadcast without a chat. */
+  hasNoChat = false;
   /** The chat token, asked for until it comes, for the chat start to open the chat with. */
   chatTokenAsking: ChatTokenAsking | undefined;
   storyPlaybackSubscription: Cancel | undefined;

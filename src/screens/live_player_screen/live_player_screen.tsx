@@ -328,7 +328,7 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
           <GiftsScreenActionsContext.Provider value={giftsActions}>
             <ControlBarPortsContext.Provider value={ports}>
               <ChatTextControllerContext.Provider value={session.chatText}>
-                <ScreenSuggestions bloc={session.suggestions}>
+                <ScreenSuggestions bloc={session.suggestions} page={context}>
                   <RoomSurroundings viewer={viewer} neighbours={neighbours}>
                     <TopBarStoreContext.Provider value={topBar}>
                       <View style={styles.screen} testID="live-player-screen">

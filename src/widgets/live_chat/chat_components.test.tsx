@@ -7,6 +7,11 @@ import { MemoryKeyboardVisibility } from '../../platform/keyboard/memory';
 import { MessageWidget } from './message_widget';
 import { SuggestionsContainer } from './suggestions/suggestions_container';
 import { SuggestionsContext, type Suggestion } from './suggestions/suggestions_port';
+import { ScreenSuggestions } from './suggestions/screen_suggestions';
+import { SuggestionsBloc } from '../../bloc/suggestions/suggestions_bloc';
+import { Suggestion as Chip } from '../../bloc/suggestions/suggestion';
+import { ActionProcessor } from '../../utilities/action_processor/action_processor';
+import { ActionProcessorContext } from '../../root_contexts';
 
 beforeEach(() => {
   setLogSinks([]);
@@ -161,5 +166,27 @@ describe('suggestion chips', () => {
     fireEvent.press(screen.getByTestId('suggestion-clap'));
     fireEvent.press(screen.getByTestId('suggestion-clap'));
     expect(texts).toEqual(['wave', 'wave', 'clap', 'clap']);
+  });
+
+  it("runs a chip's action with the page it is drawn on, so the page's own handler answers", async () => {
+    const actions = new ActionProcessor();
+    const [page, below] = [{ name: 'top page' }, { name: 'page below' }];
+    const ran: string[] = [];
+    for (const context of [below, page]) {
+      actions.registerActions({ 'action:send-message': (_context, args) => void ran.push(`${context.name}: ${String(args?.message)}`) }, { for: context });
+    }
+    const chips = new SuggestionsBloc();
+    chips.replaceAll([new Chip('Say hi', 0, 'action:send-message', { message: 'hi!' })]);
+    await chips.settled();
+    renderInWorld(
+      <ActionProcessorContext.Provider value={actions}>
+        <ScreenSuggestions bloc={chips} page={page}>
+          <SuggestionsContainer onScrollToEnd={() => undefined} onText={() => undefined} />
+        </ScreenSuggestions>
+      </ActionProcessorContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('suggestion-Say hi'));
+    await chips.close();
+    expect(ran).toEqual(['top page: hi!']);
   });
 });

@@ -16,7 +16,8 @@ import { CoinsStateLoaded } from '../../coins_bloc/coins_state';
 import { StoryController, StoryPlaybackManager } from '../../story_viewer/lib/story_controller';
 import { LiveVideoPlayerStateLoaded } from '../live_video_player_state';
 import type { ComponentContext, ViewerSessionServices } from '../ports/services';
-import { livestreamJson, loadSession, T0, viewerSession, viewerWorld, type ViewerWorld } from '../testing/fake_viewer_world';
+import { livestreamJson, loadSession, SCREEN, T0, viewerSession, viewerWorld, type ViewerWorld } from '../testing/fake_viewer_world';
+import type { LiveVideoPlayerBloc } from '../live_video_player_bloc';
 import { LiveVideoPlayerEvent } from '../live_video_player_event';
 import type { StreamFormat, StreamPlayerState } from '../../../platform/video_player/types';
 import { createAppViewerServices, type ViewerScreenParts } from './app_viewer_services';
@@ -182,32 +183,16 @@ describe('the app wiring of a viewing, driven from the app side', () => {
       [777, 42],
     ],
     [
-      'the action processor\'s "action:send-message" reaches the chat once, without mentions',
+      'the action processor\'s "action:send-message" run on the page reaches its chat once, without mentions',
       async (side) => {
         const world = viewerWorld();
         world.knobs.flags.set('edge_chat', { enabled: true });
         world.client.answer('EdgeChatToken', { data: CHAT_TOKEN });
         await loadSession(appViewing(world, side), livestreamJson('HLS'));
-        side.actions.processAction('action:send-message', undefined, { args: { message: 'Say hi!' } });
+        side.actions.processAction('action:send-message', SCREEN, { args: { message: 'Say hi!' } });
         return world.chats.map((chat) => chat.sent);
       },
       [[{ text: 'Say hi!', mentions: [] }]],
-    ],
-    [
-      'a player opened over another sends the text to its own chat only, and the one below takes the next once it has gone',
-      async (side) => {
-        const world = viewerWorld();
-        world.knobs.flags.set('edge_chat', { enabled: true });
-        world.client.answer('EdgeChatToken', { data: CHAT_TOKEN });
-        const viewing = appViewing(world, side);
-        await loadSession(viewing, livestreamJson('HLS'));
-        const above = await loadSession(viewing, livestreamJson('HLS'));
-        side.actions.processAction('action:send-message', undefined, { args: { message: 'first' } });
-        await above.close();
-        side.actions.processAction('action:send-message', undefined, { args: { message: 'second' } });
-        return world.chats.map((chat) => chat.sent.map((sent) => sent.text));
-      },
-      [['second'], ['first']],
     ],
     [
       "a story page registered with the app's playback manager mutes the broadcast's voices, the user's next story keeps them muted, and letting the last page go gives them back",
@@ -272,6 +257,136 @@ describe('the app wiring of a viewing, driven from the app side', () => {
     } finally {
       await side.coins.close();
     }
+  });
+});
+
+/** When a page's chat opens: with its load, once the test lets its token come, or never (the broadcast has none). */
+type ChatOpens = 'atLoad' | 'later' | 'never';
+
+/** A player page on the app's action processor: its own transports, the app's adapter, and the page's context. */
+interface PlayerPage {
+  readonly world: ViewerWorld;
+  readonly context: object;
+  readonly bloc: LiveVideoPlayerBloc;
+  /** Lets a held chat token come, and the chat open. */
+  openChat(): Promise<void>;
+  /** The texts its chat sent. */
+  sent(): string[];
+}
+
+async function openPage(side: AppSide, livestreamId: string, chat: ChatOpens): Promise<PlayerPage> {
+  const world = viewerWorld();
+  let release: (() => void) | undefined;
+  if (chat === 'atLoad') world.client.answer('EdgeChatToken', { data: CHAT_TOKEN });
+  if (chat === 'later') world.client.answer('EdgeChatToken', () => new Promise((resolve) => (release = () => resolve({ data: CHAT_TOKEN }))));
+  world.client.answer('LivestreamShareInvite', (variables) => ({
+    data: { livestreamShareInvite: { __typename: 'LivestreamShareInvite', id: 'i-1', target: 'system', userId: 'viewer-1', url: 'https://x.test', message: `Watch ${String(variables.livestreamId)}` } },
+  }));
+  world.client.answer('LivestreamGuestRequest', { data: { ok: true } });
+  world.services.ui.showRequestJoinByWatchtime = (_context, livestream, _start, send) => {
+    world.log.push(`watch-time gate ${livestream.id}`);
+    void send();
+  };
+  const context = { mounted: true };
+  const payload = livestreamJson('HLS', { id: livestreamId, isEdgeChatEnabled: chat !== 'never' });
+  const bloc = await loadSession(appViewing(world, side), payload, { livestreamId, context });
+  const settled = async () => {
+    await settle();
+    await bloc.settled();
+  };
+  await settled();
+  return {
+    world,
+    context,
+    bloc,
+    openChat: async () => {
+      release?.();
+      await settled();
+    },
+    sent: () => world.chats.flatMap((client) => client.sent.map((sent) => sent.text)),
+  };
+}
+
+describe("two player pages stacked on the app's action processor", () => {
+  it.each<[string, ChatOpens, 'before' | 'after', string[], string[]]>([
+    ['open', 'atLoad', 'before', ['from the top'], []],
+    ['open', 'atLoad', 'after', ['from the top'], []],
+    ['not open yet', 'later', 'before', ['from the top'], []],
+    ['not open yet', 'later', 'after', ['from the top'], []],
+    ['absent', 'never', 'before', [], ['error: video_control_bar_chat_unavailable']],
+    ['absent', 'never', 'after', [], ['error: video_control_bar_chat_unavailable']],
+  ])("a chip's text goes to the chat of the page it was tapped on: the top's chat %s (%s), the lower's opened %s it", async (_case, topChat, lowerOpened, topSent, topTold) => {
+    const side = appSide();
+    const lower = await openPage(side, 'livestream-1', lowerOpened === 'before' ? 'atLoad' : 'later');
+    const top = await openPage(side, 'livestream-2', topChat);
+    if (lowerOpened === 'after') await lower.openChat();
+    side.actions.processAction('action:send-message', top.context, { args: { message: 'from the top' } });
+    side.actions.processAction('action:send-message', lower.context, { args: { message: 'from below' } });
+    await settle();
+    const atTap = top.sent();
+    await top.openChat();
+    await side.coins.close();
+    expect({ atTap, top: top.sent(), lower: lower.sent(), told: top.world.toasts }).toEqual({
+      atTap: topChat === 'atLoad' ? topSent : [],
+      top: topSent,
+      lower: ['from below'],
+      told: topTold,
+    });
+  });
+
+  it('after the top page left, a share, a join request and a rating from the page below act for its own broadcast', async () => {
+    const side = appSide();
+    const lower = await openPage(side, 'livestream-1', 'never');
+    const top = await openPage(side, 'livestream-2', 'never');
+    await top.bloc.close();
+    for (const action of ['action:share-live', 'action:request-join-by-watchtime', 'action:rate']) side.actions.processAction(action, lower.context);
+    await settle();
+    await lower.bloc.settled();
+    await side.coins.close();
+    const acted = (page: PlayerPage) => ({
+      log: page.world.log.filter((entry) => /^(share|watch-time gate|rate app)/.test(entry)),
+      guestRequests: page.world.client.requestsOf('LivestreamGuestRequest').map((request) => request.variables),
+    });
+    expect({ lower: acted(lower), top: acted(top) }).toEqual({
+      lower: { log: ['watch-time gate livestream-1', 'rate app', 'share Watch livestream-1'], guestRequests: [{ livestreamId: 'livestream-1' }] },
+      top: { log: [], guestRequests: [] },
+    });
+  });
+
+  it("a system message's action acts for the viewing it came to, the page below included", async () => {
+    const side = appSide();
+    const lower = await openPage(side, 'livestream-1', 'never');
+    const top = await openPage(side, 'livestream-2', 'never');
+    const message = { livestreamSystemMessage: { __typename: 'LivestreamSystemMessage', id: 'sm-1', title: 'Share', body: 'action:share-live', type: 'Modal', cta: null } };
+    lower.world.client.deliver('LivestreamSystemMessage', { data: message });
+    await settle();
+    await lower.bloc.settled();
+    await side.coins.close();
+    const shared = (page: PlayerPage) => page.world.log.filter((entry) => entry.startsWith('share') || entry.startsWith('dialog'));
+    expect({ lower: shared(lower), top: shared(top) }).toEqual({ lower: ['share Watch livestream-1'], top: [] });
+  });
+
+  it("on the broadcaster's screen after a viewing, nothing of the viewing runs, and the broadcaster's own rating does", async () => {
+    const side = appSide();
+    const rated: string[] = [];
+    // The broadcaster's own handler, for every page, as its session registers it before the user watches.
+    side.actions.registerActions({ 'action:rate': () => void rated.push('broadcaster') });
+    const page = await openPage(side, 'livestream-1', 'atLoad');
+    await page.bloc.close();
+    // Its chips run with no page, its system messages with the root's context.
+    for (const context of [undefined, { root: true }]) {
+      for (const action of ['action:share-live', 'action:request-join-by-watchtime', 'action:rate', 'action:send-message']) {
+        if (side.actions.canProcess(action, context)) side.actions.processAction(action, context, { args: { message: 'hi' } });
+      }
+    }
+    await settle();
+    await side.coins.close();
+    expect({
+      rated,
+      viewing: page.world.log.filter((entry) => /^(share|watch-time gate|rate app)/.test(entry)),
+      invites: page.world.client.requestsOf('LivestreamShareInvite').length,
+      sent: page.sent(),
+    }).toEqual({ rated: ['broadcaster', 'broadcaster'], viewing: [], invites: 0, sent: [] });
   });
 });
 

@@ -178,33 +178,6 @@ function guarded(what: string, run: () => void): void {
   }
 }
 
-/** Every viewing's chat that takes the texts named actions send, per action processor, the latest opened last. */
-const listeningChats = new WeakMap<object, { readonly listener: (text: string) => void }[]>();
-
-/**
- * The action processor's texts for the viewing's chat. A player opened over another (a user card's
- * "watch live") leaves the one below open: a text goes to the chat opened last, the one on top, and
- * to no other, so a chip's message is sent once.
- */
-function onSendMessage(processor: ActionProcessor<ComponentContext>, listener: (text: string) => void): Cancel {
-  let chats = listeningChats.get(processor);
-  if (!chats) {
-    chats = [];
-    listeningChats.set(processor, chats);
-  }
-  const open = chats;
-  const entry = { listener };
-  open.push(entry);
-  const unsubscribe = processor.sendMessageStream.subscribe((text) => {
-    if (open.at(-1) === entry) listener(text);
-  });
-  return () => {
-    unsubscribe();
-    const index = open.indexOf(entry);
-    if (index >= 0) open.splice(index, 1);
-  };
-}
-
 /**
  * Story and clip pages as the app's playback manager reports them. A page that leaves while another
  * is still up (the next story of a user, a swipe, a page readied beside it) releases nothing: the
@@ -305,10 +278,16 @@ export function createAppViewerServices(parts: ViewerScreenParts): ViewerSession
     feed: feedViewerPort,
     rpc: grpcViewerRpc(),
     actions: {
-      registerActions: (actions) => void parts.actions.registerActions(Object.fromEntries(Object.entries(actions).map(([name, handler]) => [name, (context: ComponentContext, args, send) => handler(context, args, send)]))),
-      canProcess: (action) => parts.actions.canProcess(action),
+      registerActions: (context, actions) => {
+        // Kept as long as the page is: they answer its actions alone, so there is nothing to take back.
+        if (context) void parts.actions.registerActions(actions, { for: context });
+      },
+      canProcess: (action, context) => parts.actions.canProcess(action, context),
       processAction: (action, context) => parts.actions.processAction(action, context),
-      onSendMessage: (listener) => onSendMessage(parts.actions, listener),
+      onSendMessage: (context, listener) =>
+        parts.actions.sendMessageStream.subscribe((message) => {
+          if (context && message.context === context) listener(message.text);
+        }),
     },
     share: {
       shareText: async (text) => {

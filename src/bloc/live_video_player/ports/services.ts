@@ -64,12 +64,16 @@ export interface ViewerRpc {
 export type NamedActionHandler = (context: ComponentContext, args: Readonly<Record<string, unknown>> | null, sendMessage: ((text: string) => void) | undefined) => unknown;
 
 export interface ViewerActions {
-  /** Later registrations of a name replace earlier ones. */
-  registerActions(actions: Readonly<Record<string, NamedActionHandler>>): void;
-  canProcess(action: string): boolean;
+  /**
+   * The viewing's handlers, which answer the actions run with its page's context and no other
+   * page's; a later registration for the page replaces a name's handler.
+   */
+  registerActions(context: ComponentContext, actions: Readonly<Record<string, NamedActionHandler>>): void;
+  /** Whether running the action with the context runs a handler. */
+  canProcess(action: string, context: ComponentContext): boolean;
   processAction(action: string, context: ComponentContext): void;
-  /** Texts named actions ask to send to the chat. */
-  onSendMessage(listener: (text: string) => void): Cancel;
+  /** Texts the named actions run with the page's context ask to send to the chat. */
+  onSendMessage(context: ComponentContext, listener: (text: string) => void): Cancel;
 }
 
 export type ShareOutcome = 'success' | 'dismissed' | 'unavailable';

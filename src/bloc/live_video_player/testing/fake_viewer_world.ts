@@ -298,7 +298,8 @@ export function viewerWorld() {
       dispose: wherever('rpc dispose'),
     },
     actions: {
-      registerActions: (registered) => {
+      // One page: the context a viewing registers with, and runs with, is the world's screen.
+      registerActions: (_context, registered) => {
         for (const [name, handler] of Object.entries(registered)) actions.set(name, handler);
       },
       canProcess: (action) => action.startsWith('action:') && actions.has(action),
@@ -306,7 +307,7 @@ export function viewerWorld() {
         log.push(`run ${action}`);
         actions.get(action)?.(context, null, undefined);
       },
-      onSendMessage: (listener) => {
+      onSendMessage: (_context, listener) => {
         sendMessageListeners.add(listener);
         return () => sendMessageListeners.delete(listener);
       },

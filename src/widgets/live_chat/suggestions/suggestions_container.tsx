@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet } from 'react-native';
 import { createLogger, describeError } from '../../../lib/log';
 import { ActionProcessorContext } from '../../../root_contexts';
 import { SuggestionWidget } from './suggestion_widget';
-import { useSuggestions, type Suggestion } from './suggestions_port';
+import { SuggestionsPageContext, useSuggestions, type Suggestion } from './suggestions_port';
 
 const log = createLogger('[Suggestions]');
 
@@ -16,12 +16,14 @@ export interface SuggestionsContainerProps {
 }
 
 /**
- * The strip of suggestion chips. A tap reports the chip's text and runs its named action; what
- * the chip says in the chat comes from that action, never from the text being typed.
+ * The strip of suggestion chips. A tap reports the chip's text and runs its named action with the
+ * page the strip is on; what the chip says in the chat comes from that action, never from the
+ * text being typed.
  */
 export function SuggestionsContainer({ onScrollToEnd, onText }: SuggestionsContainerProps): ReactNode {
   const suggestions = useSuggestions();
   const actions = ActionProcessorContext.use();
+  const page = useContext(SuggestionsPageContext);
   const [height] = useState(() => new Animated.Value(suggestions.length > 0 ? STRIP_HEIGHT : 0));
   const target = suggestions.length > 0 ? STRIP_HEIGHT : 0;
 
@@ -34,9 +36,9 @@ export function SuggestionsContainer({ onScrollToEnd, onText }: SuggestionsConta
   const tap = (suggestion: Suggestion) => {
     onText(suggestion.text);
     const action = suggestion.action;
-    if (action !== undefined && actions.canProcess(action)) {
+    if (action !== undefined && actions.canProcess(action, page)) {
       try {
-        actions.processAction(action, undefined, { args: suggestion.actionData ?? null });
+        actions.processAction(action, page, { args: suggestion.actionData ?? null });
       } catch (error) {
         log.error(`suggestion action ${action} failed: ${describeError(error)}`);
       }

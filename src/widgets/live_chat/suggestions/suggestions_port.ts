@@ -24,6 +24,9 @@ const NO_SUGGESTIONS: SuggestionsSource = { suggestions: [], subscribe: () => ()
 /** No suggestions by default: only a live screen has any. */
 export const SuggestionsContext = createContext<SuggestionsSource>(NO_SUGGESTIONS);
 
+/** The page the chips are drawn on, as its named actions know it: a chip's action runs with it. None outside a page that has one. */
+export const SuggestionsPageContext = createContext<object | undefined>(undefined);
+
 export function useSuggestions(): readonly Suggestion[] {
   const source = useContext(SuggestionsContext);
   return useLatest(source, (s) => s.suggestions);
