@@ -262,11 +262,11 @@ function Counter({ value, label, onPress, testID }: { readonly value: string; re
 
 const BIO_LINE_HEIGHT = 21;
 /**
- * The bio's lines keep 18 from the screen's sides: 14 round the text's box and 4 inside it, where
- * a cut line's ellipsis, set past the words it follows, is drawn whole rather than clipped.
+ * The bio's lines keep 18 from the screen's sides: 12 round the text's box and 6 inside it, where
+ * the browser may draw a cut line's ellipsis a few px past the line's end: it shows whole there.
  */
-const BIO_SIDE = 14;
-const BIO_ELLIPSIS_ROOM = 4;
+const BIO_SIDE = 12;
+const BIO_ELLIPSIS_ROOM = 6;
 
 const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 9, gap: 4 },
