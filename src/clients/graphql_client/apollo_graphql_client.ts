@@ -34,8 +34,8 @@ function asJsonObject(value: unknown): JsonObject | null {
   return isRecord(value) ? (value as JsonObject) : null;
 }
 
-function errorInfo(error: { readonly message: string; readonly extensions?: Readonly<Record<string, unknown>> }): GraphQLErrorInfo {
-  return error.extensions ? { message: error.message, extensions: error.extensions } : { message: error.message };
+function errorInfo(error: { readonly message: string; readonly extensions?: Readonly<Record<string, unknown>>; readonly path?: readonly (string | number)[] }): GraphQLErrorInfo {
+  return { message: error.message, ...(error.extensions && { extensions: error.extensions }), ...(error.path && { path: error.path }) };
 }
 
 function exceptionOf(error: unknown): OperationException {
