@@ -2,7 +2,6 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AuthenticationBlocContext } from '../../bloc/authentication/authentication_provider';
 import { AuthenticationEvent } from '../../bloc/authentication/authentication_event';
-import { FakeGraphQLClient } from '../../bloc/authentication/testing/fake_graphql_client';
 import { currentUser, sessionToken } from '../../bloc/authentication/testing/session_fixture';
 import type { GraphQLClient } from '../../clients/graphql_client/graphql_client';
 import { Lt } from '../../l10n/generated/l10n';
@@ -12,11 +11,9 @@ import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { GraphQLClientContext } from '../../root_contexts';
 import { FakeAppContexts } from '../../testing/fake_app_contexts';
-import { partialFake } from '../../testing/partial_fake';
-import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { OverlayHost } from '../../widgets/overlay/overlay';
+import { rootSession } from '../testing/root_session';
 import { useReportContext } from '../../widgets/report_content/report_context';
-import { sessionWiring } from './session';
 
 describe("the report context under the root's session", () => {
   beforeAll(() => setLogSinks([]));
@@ -24,13 +21,7 @@ describe("the report context under the root's session", () => {
   beforeEach(() => setPlatform(createFakePlatform()));
 
   it('reads the account signed in as a report goes out, and none once signed out', async () => {
-    const client = new FakeGraphQLClient().answer('CurrentUser', { data: { me: currentUser(1) } }).answer('UserLogout', { data: { userLogout: true } });
-    const { auth } = sessionWiring({
-      client,
-      tracking: partialFake<EventTracking>('EventTracking', { track: () => undefined, identify: async () => undefined, setUserProperties: async () => undefined }),
-      loadSignedInServices: () => new Promise(() => undefined),
-      services: { flags: { reloadForIdentity: async () => undefined, updateTraits: async () => undefined, isEnabled: async () => false }, readAppVersion: async () => '3.12.0' },
-    });
+    const { auth } = rootSession();
     // As the root provides them to every screen.
     const wrapper = ({ children }: { children: ReactNode }) => (
       <FakeAppContexts>
