@@ -172,6 +172,9 @@ export type BalancePush = (userId: string, balance: BalanceRecord) => void;
 /** Coins an accepted send brings its livestream, once per send (a doubled delivery counts once). */
 export type GameScore = (livestreamId: string, from: { readonly id: string; readonly username: string }, coins: number) => void;
 
+/** Where a planned error of a send's answer sits beside its data: one of the gift's fields, or the mutation's root field. */
+export type FieldErrorPlace = 'field' | 'root';
+
 export class SendRefused extends Error {
   constructor(
     message: string,
@@ -194,6 +197,7 @@ export class GiftLedger {
   private doubleNext = 0;
   private cutNext = 0;
   private fieldErrorNext = 0;
+  private fieldErrorOn: FieldErrorPlace = 'field';
   private readonly pending = new Map<string, SandboxGiftNotification[]>();
   private readonly lastBatches = new Map<string, readonly SandboxGiftNotification[]>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -258,16 +262,21 @@ export class GiftLedger {
     this.cutNext = count;
   }
 
-  /** The next `count` sends are taken and answered with their gift beside an error on one of its fields. */
-  fieldErrorNextAnswers(count: number): void {
+  /**
+   * The next `count` sends are answered with their gift beside an error: on one of the gift's
+   * fields (`field`: the send is taken), or on the mutation's root field (`root`: the send is
+   * refused for want of coins, nothing is debited or delivered).
+   */
+  fieldErrorNextAnswers(count: number, on: FieldErrorPlace = 'field'): void {
     this.fieldErrorNext = count;
+    this.fieldErrorOn = on;
   }
 
-  /** Whether the answer to the send just taken carries a field error; counts it off. */
-  takeFieldError(): boolean {
-    if (this.fieldErrorNext === 0) return false;
+  /** Where the answer to the send about to be made carries an error, if it does; counts it off. */
+  takeFieldError(): FieldErrorPlace | undefined {
+    if (this.fieldErrorNext === 0) return undefined;
     this.fieldErrorNext--;
-    return true;
+    return this.fieldErrorOn;
   }
 
   /** Whether the answer to the send just taken is to be cut; counts it off. */
@@ -346,6 +355,7 @@ export class GiftLedger {
     this.doubleNext = 0;
     this.cutNext = 0;
     this.fieldErrorNext = 0;
+    this.fieldErrorOn = 'field';
     this.failMessage = 'The gift could not be sent';
   }
 

@@ -1,4 +1,4 @@
-import { giftLedger, SendRefused } from './gift_ledger';
+import { giftLedger, SendRefused, type FieldErrorPlace } from './gift_ledger';
 import { usernameOf } from './graphql/gift_sends';
 import { BadRequest, readJson, sendError, sendJson } from './http_util';
 import type { SandboxModuleFactory } from './module';
@@ -9,8 +9,10 @@ import type { SandboxModuleFactory } from './module';
  *   deliver-twice  {"count"?}                                          the next sends reach viewers twice, same id
  *   cut-answer     {"count"?}                                          the next sends are taken, then their connection is
  *                                                                      closed instead of answered
- *   field-error    {"count"?}                                          the next sends are taken and answered with their
- *                                                                      gift beside an error on one of its fields
+ *   field-error    {"count"?, "on"?}                                   the next sends are answered with their gift beside
+ *                                                                      an error: on one of its fields ("field", the default:
+ *                                                                      taken), or on the mutation's root field ("root":
+ *                                                                      refused for want of coins, nothing debited)
  *   deliver        {"livestreamId", "giftId", "fromUserId"?, "quantity"?}  a gift from another user (user-2 by default)
  *   balance        {"userId", "purchased", "earned"}                   sets an account's coins and pushes them
  *   GET sends                                                          every send taken, in order
@@ -27,6 +29,11 @@ function countOf(value: unknown): number {
   if (value === undefined) return 1;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 100) throw new BadRequest('count must be 1..100');
   return value;
+}
+
+function placeOf(value: unknown): FieldErrorPlace {
+  if (value === undefined || value === 'field' || value === 'root') return value ?? 'field';
+  throw new BadRequest('on must be "field" or "root"');
 }
 
 function coinsOf(value: unknown, name: string): number {
@@ -73,7 +80,7 @@ export const giftsControlModule: SandboxModuleFactory = () => ({
           giftLedger.cutNextAnswers(countOf(fields.count));
           break;
         case 'field-error':
-          giftLedger.fieldErrorNextAnswers(countOf(fields.count));
+          giftLedger.fieldErrorNextAnswers(countOf(fields.count), placeOf(fields.on));
           break;
         case 'deliver': {
           const fromUserId = fields.fromUserId === undefined ? 'user-2' : textOf(fields.fromUserId, 'fromUserId');

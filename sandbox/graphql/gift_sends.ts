@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 import { sandboxAccounts } from '../grpc/accounts';
 import { findUser } from '../grpc/people';
-import { giftAssetUrl, giftLedger, SendRefused, type CatalogueGift, type SandboxGiftNotification } from '../gift_ledger';
+import { GIFT_CATALOGUE, giftAssetUrl, giftLedger, SendRefused, type CatalogueGift, type SandboxGiftNotification } from '../gift_ledger';
 import { livestreamAnswer } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 
@@ -72,6 +72,14 @@ export const giftSendResolvers: ResolverGroup = () => ({
       // A broadcast begun here takes gifts as a seeded one does; any other id is not found.
       livestreamAnswer(args.livestreamId);
       try {
+        const fieldError = giftLedger.takeFieldError();
+        if (fieldError === 'root' && context.errorBesideData) {
+          // A server that refuses the charge and still answers with the gift.
+          const gift = GIFT_CATALOGUE.find((g) => g.id === args.giftId);
+          if (!gift) throw new SendRefused(`no such gift: ${args.giftId}`, 'NOT_FOUND');
+          context.errorBesideData('livestreamGift', new GraphQLError('Not enough coins to send this gift', { extensions: { code: 'INSUFFICIENT_BALANCE' } }));
+          return giftRecord(gift);
+        }
         const gift = giftLedger.send({
           userId: context.userId,
           username: usernameOf(context.userId),
@@ -82,7 +90,7 @@ export const giftSendResolvers: ResolverGroup = () => ({
           targetUserId: args.userId ?? undefined,
         });
         if (giftLedger.takeAnswerCut()) context.cutAnswer?.();
-        if (!giftLedger.takeFieldError()) return giftRecord(gift);
+        if (fieldError === undefined) return giftRecord(gift);
         // The default resolver calls a function it finds: this field fails, the gift's other fields answer.
         return {
           ...giftRecord(gift),

@@ -1,3 +1,4 @@
+import type { GraphQLError } from 'graphql';
 import { createYoga } from 'graphql-yoga';
 import { useServer as serveOverWebSocket } from 'graphql-ws/use/ws';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
@@ -94,6 +95,13 @@ export interface GraphQLSandbox extends SandboxModule {
   /** Sends one event to the topic's subscribers; returns how many got it. */
   publish(topic: string, payload: unknown): number;
   activeSubscriptions(topic: string): number;
+}
+
+/** An answer with errors added beside the data its fields answered, as a server that refuses a field and still answers it does. */
+function withErrorsBesideData(answer: string, errors: readonly object[]): string {
+  if (errors.length === 0) return answer;
+  const body = JSON.parse(answer) as { errors?: object[] };
+  return JSON.stringify({ ...body, errors: [...(body.errors ?? []), ...errors] });
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -219,7 +227,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
   });
   giftLedger.onBalancePush('graphql', (userId, balance) => topics.publish(liveTopic('userCoinBalance', userId), { __typename: 'UserCoinBalance', ...balance }));
   const schema = buildSandboxSchema(topics);
-  const yoga = createYoga<{ userId: string | undefined; cutAnswer: () => void }>({ schema, graphqlEndpoint: GRAPHQL_PATH, graphiql: false, logging: false, maskedErrors: true });
+  const yoga = createYoga<{ userId: string | undefined; cutAnswer: () => void; errorBesideData: (field: string, error: GraphQLError) => void }>({ schema, graphqlEndpoint: GRAPHQL_PATH, graphiql: false, logging: false, maskedErrors: true });
   const socketUsers = new WeakMap<object, string | undefined>();
 
   const userOf = (authorization: unknown): { valid: boolean; userId: string | undefined } => {
@@ -319,11 +327,16 @@ export const graphqlModule: SandboxModuleFactory = () => {
     }
 
     let cut = false;
+    const besideData: { path: string[]; message: string; extensions: unknown }[] = [];
     const response = await yoga.fetch(
       new yoga.fetchAPI.Request(url.toString(), { method: req.method, headers, body: req.method === 'POST' ? text : undefined }),
-      { userId: user.userId, cutAnswer: () => void (cut = true) },
+      {
+        userId: user.userId,
+        cutAnswer: () => void (cut = true),
+        errorBesideData: (field, error) => void besideData.push({ path: [field], message: error.message, extensions: error.extensions }),
+      },
     );
-    const answer = await response.text();
+    const answer = withErrorsBesideData(await response.text(), besideData);
     if (cut) {
       req.socket.destroy();
       return;

@@ -1,6 +1,7 @@
 import { ApolloLink } from '@apollo/client';
 import { from, mergeMap } from 'rxjs';
-import { ApolloGraphQLClient, REQUEST_TIMEOUT_MS } from '../clients/graphql_client/apollo_graphql_client';
+import { ApolloGraphQLClient } from '../clients/graphql_client/apollo_graphql_client';
+import { REQUEST_TIMEOUT_MS } from '../clients/graphql_client/request_limit';
 import { PersistedCache } from '../clients/graphql_client/persisted_cache';
 import { createLogger, describeError } from '../lib/log';
 import type { Box } from '../platform/box_store/types';

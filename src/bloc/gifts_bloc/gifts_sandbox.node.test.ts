@@ -119,7 +119,7 @@ describe('live gifts against the sandbox', () => {
     expect(giftLedger.balanceOf('user-1').balance).toBe(5);
   });
 
-  it('answered with its gift beside a field error: taken, so nothing is given back or told and the balance stays the server\'s', async () => {
+  it('answered with its gift beside an error of one of its fields: taken, so nothing is given back or told and the balance stays the server\'s', async () => {
     const user = await sender();
     await control('field-error', {});
     user.tap(2);
@@ -127,6 +127,16 @@ describe('live gifts against the sandbox', () => {
     await idle();
     expect([user.alerts, user.notices, user.banner()]).toEqual([[], [], [['@hana', 2]]]);
     expect([user.balances, giftLedger.balanceOf('user-1').balance]).toEqual([[6200, 6190, 6180], 6180]);
+  });
+
+  it('answered with its gift beside an error of the send itself: refused, so the coins come back and the user is told why', async () => {
+    const user = await sender();
+    await control('field-error', { on: 'root' });
+    user.tap(2);
+    await settle(() => user.alerts.length === 1);
+    await idle();
+    expect([user.alerts, user.notices, user.banner(), giftLedger.sends]).toEqual([['Not enough coins to send this gift'], [], [], []]);
+    expect([user.balances, giftLedger.balanceOf('user-1').balance]).toEqual([[6200, 6190, 6180, 6200], 6200]);
   });
 
   describe('a send whose answer does not come', () => {

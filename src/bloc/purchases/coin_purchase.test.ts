@@ -145,6 +145,18 @@ describe('pending coin credits', () => {
     credits.close();
   });
 
+  it.each([
+    ['not JSON', 'coins'],
+    ['no baseline', '{"credits":[{"packageId":"a","coins":500,"shown":true}]}'],
+    ['a credit without coins', '{"baseline":0,"credits":[{"packageId":"a","shown":true}]}'],
+  ])('lets go of kept credits it cannot read (%s): nothing shown, nothing read', async (_, kept) => {
+    const server = balance(0);
+    const credits = new PendingCoinCredits(server.port, { read: async () => kept, write: async () => undefined });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect([credits.credits.value, server.refreshes]).toEqual([[], []]);
+    credits.close();
+  });
+
   it('counts a credit in once the server holds it, though coins were spent while it waited', () => {
     const server = balance(6200);
     const credits = new PendingCoinCredits(server.port);

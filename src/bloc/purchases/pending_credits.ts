@@ -190,8 +190,8 @@ export class PendingCoinCredits {
     }
     if (!state || state.credits.length === 0 || this.closed) return;
     const restored = state.credits.map((credit) => ({ ...credit, id: this.nextId++ }));
-    // Kept ones are older than any bought since this start began.
-    this.baseline = Math.min(state.baseline, this.baseline ?? state.baseline);
+    // Kept ones are older than any bought or asked since this start began.
+    this.baseline = this.following ? Math.min(state.baseline, this.baseline ?? state.baseline) : state.baseline;
     this.credits.emit([...restored, ...this.credits.value]);
     for (const credit of restored) this.startReading(credit.id, 0);
     this.confirm();

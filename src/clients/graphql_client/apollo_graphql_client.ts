@@ -18,11 +18,11 @@ import { OPERATION_NAME_CONTEXT } from '../../utilities/graphql_link/request_con
 import { CacheMissError, OperationException, QueryResult, type ResultSource } from './query_result';
 import type { FetchMoreOptions, GraphQLClient, WatchedQuery } from './graphql_client';
 import { PersistedCache } from './persisted_cache';
+import { REQUEST_TIMEOUT_MS } from './request_limit';
 
 const log = createLogger('[GraphQLClient]');
 
 /** How long a query or mutation waits for the link chain's first answer. */
-export const REQUEST_TIMEOUT_MS = 15_000;
 const WATCH_CONTEXT = 'watchId';
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -34,8 +34,8 @@ function asJsonObject(value: unknown): JsonObject | null {
   return isRecord(value) ? (value as JsonObject) : null;
 }
 
-function errorInfo(error: { readonly message: string; readonly extensions?: Readonly<Record<string, unknown>> }): GraphQLErrorInfo {
-  return error.extensions ? { message: error.message, extensions: error.extensions } : { message: error.message };
+function errorInfo(error: { readonly message: string; readonly extensions?: Readonly<Record<string, unknown>>; readonly path?: readonly (string | number)[] }): GraphQLErrorInfo {
+  return { message: error.message, ...(error.extensions && { extensions: error.extensions }), ...(error.path && { path: error.path }) };
 }
 
 function exceptionOf(error: unknown): OperationException {

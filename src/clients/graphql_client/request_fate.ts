@@ -6,11 +6,17 @@ import { GraphQLClientUnavailableError } from './graphql_client';
 /** A mutation's answer as its sender settles it: taken by the server, or what became of it and why. */
 export type MutationFate = { readonly kind: 'taken' } | { readonly kind: RequestFate; readonly exception: GraphQLOperationException };
 
-/** The answer's data names a value for every root field it holds: the server did what was asked. */
-function holdsData(data: JsonObject | null): boolean {
+/**
+ * The answer's data names a value for every root field it holds, and no error is of a root field
+ * itself (its path that field alone): the server did what was asked. An error of a root field is
+ * its refusal, whatever data the server sent beside it; an error deeper down is one of the
+ * answer's fields, beside a root field the server did.
+ */
+function holdsData(data: JsonObject | null, exception: GraphQLOperationException): boolean {
   if (data === null) return false;
-  const fields = Object.values(data);
-  return fields.length > 0 && fields.every((value) => value !== null && value !== undefined);
+  const refused = new Set(exception.graphqlErrors.flatMap((error) => (error.path?.length === 1 ? [String(error.path[0])] : [])));
+  const fields = Object.entries(data);
+  return fields.length > 0 && fields.every(([name, value]) => value !== null && value !== undefined && !refused.has(name));
 }
 
 /** GraphQL errors are the server's refusal; a request the transport knows never left is not sent; anything else is unsure. */
@@ -23,12 +29,12 @@ function requestFate(exception: GraphQLOperationException): RequestFate {
 }
 
 /**
- * An answer that carries the mutation's data is the server's word that it took it, whatever field
- * errors come beside it (they reach a caller only under an error policy that keeps the data); an
- * answer without data is read by what became of the request.
+ * An answer that carries the mutation's data, no error refusing its root fields, is the server's
+ * word that it took it, whatever errors of deeper fields come beside it (they reach a caller only
+ * under an error policy that keeps the data); any other answer is read by what became of the request.
  */
 export function mutationFate(result: Pick<GraphQLOperationResult<unknown>, 'data' | 'exception'>): MutationFate {
   const exception = result.exception;
-  if (!exception || holdsData(result.data)) return { kind: 'taken' };
+  if (!exception || holdsData(result.data, exception)) return { kind: 'taken' };
   return { kind: requestFate(exception), exception };
 }

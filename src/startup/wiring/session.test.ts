@@ -1,14 +1,11 @@
 import { AuthenticationEvent } from '../../bloc/authentication/authentication_event';
-import { FakeGraphQLClient } from '../../bloc/authentication/testing/fake_graphql_client';
-import { currentUser, sessionToken } from '../../bloc/authentication/testing/session_fixture';
+import { sessionToken } from '../../bloc/authentication/testing/session_fixture';
 import { FeedController } from '../../bloc/vertical_feed/feed_controller';
 import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import { livestream } from '../../clients/graphql/testing/payloads';
 import { setPlatform } from '../../platform/current';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
-import { partialFake } from '../../testing/partial_fake';
-import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
-import { sessionWiring } from './session';
+import { rootSession } from '../testing/root_session';
 
 /** Lets the session's unawaited steps run to their end (microtasks only). */
 async function settle(bloc: { settled(): Promise<void> }): Promise<void> {
@@ -23,14 +20,7 @@ describe("the root's session", () => {
   afterEach(() => FeedController.reset());
 
   it("resets the vertical feed at sign-out: the last account's broadcast and listeners are gone", async () => {
-    const client = new FakeGraphQLClient().answer('CurrentUser', { data: { me: currentUser(1) } }).answer('UserLogout', { data: { userLogout: true } });
-    const { auth } = sessionWiring({
-      client,
-      tracking: partialFake<EventTracking>('EventTracking', { track: () => undefined, identify: async () => undefined, setUserProperties: async () => undefined }),
-      // The signed-in services are not what a sign-out of the feed is about: they never arrive here.
-      loadSignedInServices: () => new Promise(() => undefined),
-      services: { flags: { reloadForIdentity: async () => undefined, updateTraits: async () => undefined, isEnabled: async () => false }, readAppVersion: async () => '3.12.0' },
-    });
+    const { auth } = rootSession();
     auth.add(AuthenticationEvent.authenticateFromToken({ token: sessionToken() }));
     await settle(auth);
     expect(auth.state.$kind).toBe('authenticated');

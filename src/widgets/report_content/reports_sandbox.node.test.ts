@@ -5,6 +5,7 @@ import { recordingToasts } from '../../testing/fake_app_contexts';
 import { GraphQLSandboxSession } from '../../testing/graphql_sandbox_session';
 import type { CrossPlatformDialogOptions } from '../cross_platform_dialog/cross_platform_dialog_types';
 import type { OverlayLayer } from '../overlay/overlay';
+import { UNSURE_REPORT_HOLD_MS } from '../../bloc/report_content/report_service';
 import { ReportContent } from './report_content';
 import type { ReportContext } from './report_context';
 
@@ -58,6 +59,27 @@ describe('a content report against the sandbox', () => {
     expect(user.told).toEqual(['info: Still unsure whether your report was sent.', 'info: Still unsure whether your report was sent.']);
     expect(user.titles()).toEqual(['Report livestream', 'Report livestream']);
     expect((await filed()).map((record) => [record.contentId, record.reason, record.reporterId])).toEqual([['livestream-1', 'spam', 'user-1']]);
+  });
+
+  describe('once its answer can no longer come', () => {
+    /** The clock moved past the hold of an unsure report. */
+    const later = () => {
+      const now = Date.now();
+      jest.spyOn(Date, 'now').mockImplementation(() => now + UNSURE_REPORT_HOLD_MS);
+    };
+    afterEach(() => jest.restoreAllMocks());
+
+    it('lost before the server took it: told unsure, and the same report after the hold is sent, filed once and thanked for', async () => {
+      const user = reporter();
+      await session.control('fail', { count: 1, operation: 'Report', failure: { kind: 'drop' } });
+      await user.report();
+      await user.report();
+      later();
+      await user.report();
+      expect(user.told).toEqual(['info: Still unsure whether your report was sent.', 'info: Still unsure whether your report was sent.']);
+      expect(user.titles()).toEqual(['Report livestream', 'Report livestream', 'Report livestream', 'thanks for reporting']);
+      expect((await filed()).map((record) => [record.contentId, record.reporterId])).toEqual([['livestream-1', 'user-1']]);
+    });
   });
 
   it('unsure for one account, then another signed in on the same client: that account\'s report of it is sent and thanked for', async () => {

@@ -37,6 +37,8 @@ export type SubscriptionOptions<TParsed> = OperationOptions<TParsed, 'subscripti
 export interface GraphQLErrorInfo {
   readonly message: string;
   readonly extensions?: Readonly<Record<string, unknown>>;
+  /** The field the error is of, from the root field down, when the server names one. */
+  readonly path?: readonly (string | number)[];
 }
 
 export interface GraphQLOperationException {

@@ -62,8 +62,9 @@ describe('modal actions', () => {
 });
 
 describe('app actions', () => {
-  it('warns of an unknown name and redeems only with a code', async () => {
+  it('warns of an unknown name and redeems only with a code, once the user agrees', async () => {
     const fixture = createDeeplinkFixture();
+    fixture.alertAnswers.push(1);
     await new AppActionHandler().handleString('nope', context, {});
     await new AppActionHandler().handle('redeem-code', context, {});
     await new AppActionHandler().handle('redeem-code', context, { code: 'C' });
@@ -154,10 +155,11 @@ describe('code redemption', () => {
       enter: async (_c, url) => void entered.push(url),
       showDialog: (_c, dialog) => void dialogs.push(dialog.title),
     });
+    fixture.alertAnswers.push(1, 1, 1, 1, 1, 1, 1, 1, 1);
     for (let i = 0; i < 4; i++) await CodeRedemption.redeemCode(context, 'C');
     await expect(CodeRedemption.redeemCode(context, 'C')).rejects.toThrow('not a gRPC error');
     expect(entered).toEqual(['lumiva://inbox']);
     expect(dialogs).toEqual(['Yay']);
-    expect(fixture.alerts.map((alert) => alert.message)).toEqual(['Code expired', REDEMPTION_UNKNOWN_ERROR]);
+    expect(fixture.alerts.map((alert) => alert.message).filter((message) => !message.startsWith('A link asks'))).toEqual(['Code expired', REDEMPTION_UNKNOWN_ERROR]);
   });
 });

@@ -20,7 +20,7 @@ export function configureCodeRedemption(overrides: Partial<CodeRedemptionPorts>)
   ports = { ...ports, ...overrides };
 }
 
-/** Redeems a code and does what the server answers: follow a link or show a dialog. */
+/** Asks the user, then redeems a code and does what the server answers: follow a link or show a dialog. */
 export const CodeRedemption = {
   async redeemCode(context: DeeplinkContext, code: string): Promise<void> {
     await (await flow()).redeemCode(ports, context, code);

@@ -12,6 +12,18 @@ const log = createLogger('[CodeRedemption]');
 
 export const REDEMPTION_ERROR_TITLE = 'Error';
 export const REDEMPTION_UNKNOWN_ERROR = 'An unknown error occurred while redeeming the code, please try again later';
+export const REDEEM_CONFIRM_TITLE = 'Redeem code?';
+export const REDEEM_CONFIRM_ACTIONS = ['Cancel', 'Redeem'] as const;
+
+export function redeemConfirmMessage(code: string): string {
+  return `A link asks to redeem the code ${code}. Redeem it now?`;
+}
+
+/** Every way to a redemption comes from a link, which anyone may send: the user says whether it is redeemed. */
+async function confirmed(code: string): Promise<boolean> {
+  const choice = await deeplinkEnvironment().alert({ title: REDEEM_CONFIRM_TITLE, message: redeemConfirmMessage(code), actions: [...REDEEM_CONFIRM_ACTIONS] });
+  return choice === 1;
+}
 
 export interface CodeRedemptionPorts {
   activate(code: string): Promise<ActivateRedemptionResponse | undefined>;
@@ -30,8 +42,12 @@ export const ResponseType = {
   DIALOG: 2 as ActivateRedemptionResponse_ActivateRedemptionResponseType.DIALOG,
 } as const;
 
-/** Redeems a code through `ports` and does what the server answers: follow a link or show a dialog. */
+/** Asks the user, then redeems a code through `ports` and does what the server answers: follow a link or show a dialog. Declined, nothing is redeemed. */
 export async function redeemCode(ports: CodeRedemptionPorts, context: DeeplinkContext, code: string): Promise<void> {
+  if (!(await confirmed(code))) {
+    log.info('The user declined a code redemption');
+    return;
+  }
   let response: ActivateRedemptionResponse | undefined;
   try {
     response = await ports.activate(code);

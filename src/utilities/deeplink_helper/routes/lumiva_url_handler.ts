@@ -136,12 +136,12 @@ export class LumivaUrlHandler implements RouteHandler {
     return 'unchecked';
   }
 
-  /** A code from a link is redeemed only after the user agrees to it. */
+  /** A code from a link goes to the redemption, which asks the user first. */
   private async handleRedemptionCode(context: DeeplinkContext, url: string): Promise<void> {
     const uri = parseLink(url);
     const code = uri?.searchParams.get('redemptionCode');
     if (!code) return;
-    await this.coordinator.actionRegistry.handleAction(context, { code }, { action: 'redeem-code', confirm: true });
+    await this.coordinator.actionRegistry.handleAction(context, { code }, { action: 'redeem-code' });
   }
 
   private handleReferralUrl(context: DeeplinkContext, uri: URL): void {

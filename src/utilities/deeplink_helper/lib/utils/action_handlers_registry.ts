@@ -11,13 +11,6 @@ import { deeplinkEnvironment } from '../deeplink_environment';
 
 const log = createLogger('[ActionHandlerRegistry]');
 
-export const REDEEM_CONFIRM_TITLE = 'Redeem code?';
-export const REDEEM_CONFIRM_ACTIONS = ['Cancel', 'Redeem'] as const;
-
-export function redeemConfirmMessage(code: string): string {
-  return `A link asks to redeem the code ${code}. Redeem it now?`;
-}
-
 /** Finds the handler of a named action and runs it once the app is initialised. */
 export class ActionHandlerRegistry implements ActionRegistryPort {
   private readonly handlers: DeeplinkActionHandler<string>[] = [];
@@ -31,7 +24,7 @@ export class ActionHandlerRegistry implements ActionRegistryPort {
   async handleAction(
     context: DeeplinkContext,
     params: ActionParams,
-    { action, actionString, confirm = false }: { action?: string; actionString?: string; confirm?: boolean },
+    { action, actionString }: { action?: string; actionString?: string },
   ): Promise<void> {
     const key = action ?? actionString ?? '';
     const handler = this.handlers.find((candidate) => candidate.canHandle(key));
@@ -41,15 +34,8 @@ export class ActionHandlerRegistry implements ActionRegistryPort {
       return;
     }
     await this.coordinator.addPostInitializationAction(async () => {
-      if (confirm && !(await confirmed(params))) return;
       if (action !== undefined) await handler.handle(action, context, params);
       else if (actionString !== undefined) await handler.handleString(actionString, context, params);
     });
   }
-}
-
-async function confirmed(params: ActionParams): Promise<boolean> {
-  const code = params.code ?? '';
-  const choice = await deeplinkEnvironment().alert({ title: REDEEM_CONFIRM_TITLE, message: redeemConfirmMessage(code), actions: [...REDEEM_CONFIRM_ACTIONS] });
-  return choice === 1;
 }
