@@ -40,7 +40,24 @@ async function oldestRow(page: Page): Promise<number> {
   return Math.max(-1, ...ids.map((id) => Number(id.split('-').pop())));
 }
 
+/** The pill's tap opens the purchase sheet at any balance: at 0 it reads "coins", above 0 the number, with its chevron either way. */
+async function pillOpensPurchaseSheet(page: Page, balance: number): Promise<void> {
+  await control('gifts/balance', { userId: 'user-1', purchased: balance, earned: 0 });
+  await openGiftsSheet(page);
+  const pill = page.getByTestId('gifts-sheet-balance');
+  const reads = balance > 0 ? String(balance) : 'coins';
+  await eventually(async () => (await pill.textContent())?.trim() === reads, `the pill reading "${reads}"`);
+  await pill.getByTestId('gifts-sheet-balance-chevron').waitFor({ timeout: 5_000 });
+  await pill.click();
+  await page.getByTestId('coin-purchase-modal').waitFor({ timeout: 10_000 });
+  await page.getByTestId('coin-package-price-coins_500').waitFor({ timeout: 20_000 });
+  await expectAccessible(page, `the coin purchase sheet opened from a balance of ${balance}`);
+}
+
 void runChecks({
+  'the balance pill at 0 coins opens the coin purchase sheet': (page) => pillOpensPurchaseSheet(page, 0),
+  'the balance pill at 120 coins opens the coin purchase sheet': (page) => pillOpensPurchaseSheet(page, 120),
+
   'items-and-levels': async (page) => {
     await control('flags/flag', { name: 'items_sheet', enabled: true, value: JSON.stringify({ title: 'Items' }) });
     await control('flags/flag', { name: 'gifter_level_bottom_bar', enabled: true, value: JSON.stringify({ badgeHeight: 19, progressBarHeight: 8 }) });
