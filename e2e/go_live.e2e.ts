@@ -99,6 +99,8 @@ async function statsPageLeft(page: Page): Promise<number> {
   return (stats.x - view.x) / view.width;
 }
 
+type PushType = 'WHIP' | 'LKRTC';
+
 /** How many rows of the chat list under `scope` show exactly the text. */
 async function chatRows(scope: ReturnType<Page['getByTestId']>, text: string): Promise<number> {
   const exact = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
@@ -118,7 +120,7 @@ async function sendChat(page: Page, open: () => Promise<void>, text: string): Pr
 }
 
 /** The viewer of the broadcast and the broadcaster talk in its chat. */
-async function chatWithViewer(page: Page, viewer: Page, livestreamId: string): Promise<void> {
+async function chatWithViewer(page: Page, viewer: Page, livestreamId: string, push: PushType): Promise<void> {
   const commentBox = viewer.getByTestId('video-control-bar-comment-box');
   await commentBox.waitFor({ timeout: 60_000 });
   await eventually(async () => (await sandboxGet<{ connections: number }>(`edge_chat/state?channelId=${livestreamId}`)).connections >= 2, 'the broadcaster and the viewer in the chat');
@@ -128,7 +130,7 @@ async function chatWithViewer(page: Page, viewer: Page, livestreamId: string): P
   await eventually(async () => (await chatRows(chat, 'hello from the audience')) === 1, "the viewer's message once on the broadcaster's live view");
   await expectRingGoneAfterFirstMessage(chat, "the broadcaster's chat");
   if ((await chat.getByTestId('video-control-bar-comment-box').count()) !== 0) throw new Error("the broadcaster's chat shows a comment box");
-  await expectAccessible(page, 'the live view with its chat');
+  await expectAccessible(page, `the live view over ${push} with its chat`);
 
   await sendChat(page, () => page.getByTestId('compose-bar-chat').click(), 'thanks for coming');
   await eventually(async () => (await chatRows(viewer.getByTestId('video-control-bar-slot'), 'thanks for coming')) === 1, "the broadcaster's reply once at the viewer");
@@ -139,8 +141,6 @@ async function ownBroadcasts(): Promise<Recorded['broadcasts']> {
   const recorded = await sandboxGet<Recorded>('graphql/compose-broadcasts');
   return recorded.broadcasts.filter((broadcast) => broadcast.ownerId === 'user-1');
 }
-
-type PushType = 'WHIP' | 'LKRTC';
 
 /** From the tab shell into live over `push`, watched and chatted with by a viewer, to the summary and back. */
 async function goLive(page: Page, push: PushType): Promise<void> {
@@ -186,7 +186,7 @@ async function goLive(page: Page, push: PushType): Promise<void> {
   await page.waitForFunction((before) => Number(/\d+/.exec(document.querySelector('[data-testid="compose-viewer-count"]')?.textContent ?? '')?.[0] ?? '0') > before, first, { timeout: 20_000 }).catch(() => {
     throw new Error(`the viewer count stayed at ${first}`);
   });
-  await expectAccessible(page, 'the live view');
+  await expectAccessible(page, `the live view over ${push}`);
 
   // Two taps on the picture switch to the back camera, which is not drawn mirrored.
   const mirroredBefore = await ownCameraMirrored(page);
@@ -225,7 +225,7 @@ async function goLive(page: Page, push: PushType): Promise<void> {
     throw new Error(`the statistics page did not go back, it stands at ${(await statsPageLeft(page)).toFixed(2)} of the width`);
   });
 
-  await chatWithViewer(page, viewer, id);
+  await chatWithViewer(page, viewer, id, push);
   await closeViewer();
 
   // Ending asks first: cancelling keeps the broadcast on air.
