@@ -6,6 +6,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// In the browser a lazy import fetches its chunk before it requires from it (see the module).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro', 'async_require.js');
+
 const LEAN = {
   // The GraphQL language helpers without the parser, validation, execution and schema types:
   // documents are parsed when they are generated.

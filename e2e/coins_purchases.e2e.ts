@@ -39,7 +39,46 @@ async function oldestRow(page: Page): Promise<number> {
   return Math.max(-1, ...ids.map((id) => Number(id.split('-').pop())));
 }
 
+/**
+ * The events the page tracks, as the browser's analytics stand-in writes them to the developer log:
+ * "[Amplitude] event <name>", then " with <property names>" when it carries any.
+ */
+function trackedEvents(page: Page, name: string): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text === `[Amplitude] event ${name}` || text.startsWith(`[Amplitude] event ${name} with `)) lines.push(text.slice('[Amplitude] event '.length));
+  });
+  return lines;
+}
+
+/**
+ * The pill's tap opens the purchase sheet at any balance: at 0 it reads "coins", above 0 the number,
+ * with its chevron either way; above 0 the tap's event names the broadcast and the following.
+ */
+async function pillOpensPurchaseSheet(page: Page, balance: number): Promise<void> {
+  await control('gifts/balance', { userId: 'user-1', purchased: balance, earned: 0 });
+  // The sandbox ships no analytics back end: here the analytics go to the browser's stand-in, whose log the walk reads.
+  await control('flags/flag', { name: 'analytics_platform', enabled: true, value: JSON.stringify({ amplitude: { event_tracking_enabled: true } }) });
+  const pressed = trackedEvents(page, 'gifts_modal_balance_pressed');
+  await openGiftsSheet(page);
+  const pill = page.getByTestId('gifts-sheet-balance');
+  const reads = balance > 0 ? String(balance) : 'coins';
+  await eventually(async () => (await pill.textContent())?.trim() === reads, `the pill reading "${reads}"`);
+  await pill.getByTestId('gifts-sheet-balance-chevron').waitFor({ timeout: 5_000 });
+  await pill.click();
+  await page.getByTestId('coin-purchase-modal').waitFor({ timeout: 10_000 });
+  await page.getByTestId('coin-package-price-coins_500').waitFor({ timeout: 20_000 });
+  await expectAccessible(page, `the coin purchase sheet opened from a balance of ${balance}`);
+  const expected = balance > 0 ? 'gifts_modal_balance_pressed with during_battle, during_box, is_following_streamer, streamer_id' : 'gifts_modal_balance_pressed';
+  await eventually(async () => pressed.length > 0, 'the tap on the balance tracked');
+  if (pressed.length !== 1 || pressed[0] !== expected) throw new Error(`the tap on the balance tracked ${JSON.stringify(pressed)}`);
+}
+
 void runChecks({
+  'the balance pill at 0 coins opens the coin purchase sheet': (page) => pillOpensPurchaseSheet(page, 0),
+  'the balance pill at 120 coins opens the coin purchase sheet': (page) => pillOpensPurchaseSheet(page, 120),
+
   'items-and-levels': async (page) => {
     await openGiftsSheet(page);
     // The level bar: 90 of 100 XP; two roses (10 coins, 15 XP estimated each) complete the level.

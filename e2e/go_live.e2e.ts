@@ -23,13 +23,13 @@ async function watchAsViewer(page: Page, livestreamId: string): Promise<{ viewer
   return { viewer, close: () => context.close() };
 }
 
-/** The viewer plays the broadcast's sound: an audio element of the player plays a live audio track of its room. */
+/** The viewer plays the broadcast's sound: a media element of the player plays a live audio track, the room's or the WHEP session's. */
 async function soundPlaying(viewer: Page): Promise<void> {
   await eventually(
     () =>
       viewer.evaluate(() =>
-        ([...document.querySelectorAll('[data-testid^="live-player-sound-"] audio')] as HTMLAudioElement[]).some(
-          (audio) => !audio.paused && !audio.muted && audio.srcObject instanceof MediaStream && audio.srcObject.getAudioTracks().some((track) => track.readyState === 'live'),
+        ([...document.querySelectorAll('[data-testid="live-player-stack"] audio, [data-testid="live-player-stack"] video')] as HTMLMediaElement[]).some(
+          (media) => !media.paused && !media.muted && media.srcObject instanceof MediaStream && media.srcObject.getAudioTracks().some((track) => track.readyState === 'live'),
         ),
       ),
     "the broadcast's sound playing on the viewer's player",
@@ -99,6 +99,8 @@ async function statsPageLeft(page: Page): Promise<number> {
   return (stats.x - view.x) / view.width;
 }
 
+type PushType = 'WHIP' | 'LKRTC';
+
 /** How many rows of the chat list under `scope` show exactly the text. */
 async function chatRows(scope: ReturnType<Page['getByTestId']>, text: string): Promise<number> {
   const exact = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
@@ -118,7 +120,7 @@ async function sendChat(page: Page, open: () => Promise<void>, text: string): Pr
 }
 
 /** The viewer of the broadcast and the broadcaster talk in its chat. */
-async function chatWithViewer(page: Page, viewer: Page, livestreamId: string): Promise<void> {
+async function chatWithViewer(page: Page, viewer: Page, livestreamId: string, push: PushType): Promise<void> {
   const commentBox = viewer.getByTestId('video-control-bar-comment-box');
   await commentBox.waitFor({ timeout: 60_000 });
   await eventually(async () => (await sandboxGet<{ connections: number }>(`edge_chat/state?channelId=${livestreamId}`)).connections >= 2, 'the broadcaster and the viewer in the chat');
@@ -128,7 +130,7 @@ async function chatWithViewer(page: Page, viewer: Page, livestreamId: string): P
   await eventually(async () => (await chatRows(chat, 'hello from the audience')) === 1, "the viewer's message once on the broadcaster's live view");
   await expectRingGoneAfterFirstMessage(chat, "the broadcaster's chat");
   if ((await chat.getByTestId('video-control-bar-comment-box').count()) !== 0) throw new Error("the broadcaster's chat shows a comment box");
-  await expectAccessible(page, 'the live view with its chat');
+  await expectAccessible(page, `the live view over ${push} with its chat`);
 
   await sendChat(page, () => page.getByTestId('compose-bar-chat').click(), 'thanks for coming');
   await eventually(async () => (await chatRows(viewer.getByTestId('video-control-bar-slot'), 'thanks for coming')) === 1, "the broadcaster's reply once at the viewer");
@@ -140,113 +142,122 @@ async function ownBroadcasts(): Promise<Recorded['broadcasts']> {
   return recorded.broadcasts.filter((broadcast) => broadcast.ownerId === 'user-1');
 }
 
+/** From the tab shell into live over `push`, watched and chatted with by a viewer, to the summary and back. */
+async function goLive(page: Page, push: PushType): Promise<void> {
+  // The app ships pushing over WHIP; the other row tries LiveKit, the push type a broadcast may be given instead.
+  if (push !== 'WHIP') await control('graphql/compose-push', { userId: 'user-1', type: push });
+  await control('graphql/compose-screen-recap', { durationSeconds: 3_725 });
+  await signedIn(page);
+  await askedPermissions(page);
+  await page.goto(appUrl);
+  await shellShown(page);
+  await page.getByTestId('bottom_nav_go_live').click();
+
+  await page.getByTestId('permission-enable-view').waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'the permission gate');
+  await page.getByTestId('permission-card-microphone').waitFor();
+  await page.getByTestId('permission-card-action').click();
+  // The preview's capture may already have opened the camera; its card then never shows.
+  const cameraCard = page.getByTestId('permission-card-camera');
+  if (await cameraCard.waitFor({ timeout: 3_000 }).then(() => true, () => false)) await page.getByTestId('permission-card-action').click();
+
+  await page.getByTestId('camera-preview').waitFor({ timeout: 30_000 });
+  await framesDecoded(page, 'camera-preview-video');
+  await expectAccessible(page, 'the camera preview');
+  await expectGlyphReads(page, 'compose-close', 'the camera preview');
+  await expectOneLineWhenEmpty(page, 'camera-preview-title', 'the camera preview');
+  await expectGrowsWithText(page, 'camera-preview-title', 'A long walk through the night, with songs, stories and a few surprises', 'the camera preview');
+  await page.getByTestId('camera-preview-title').fill('Walk night');
+  await expectRingRoundField(page, "the camera preview's title card");
+  // A double tap must not start a second broadcast.
+  await page.getByTestId('camera-preview-go-live').dblclick();
+  await page.getByTestId('countdown-timer').waitFor({ timeout: 10_000 });
+  await expectAccessible(page, 'the countdown');
+
+  await page.getByTestId('compose-live-view').waitFor({ timeout: 30_000 });
+  await framesDecoded(page, 'compose-live-view');
+  await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
+  const live = (await ownBroadcasts()).filter((broadcast) => broadcast.status === 'Live');
+  if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);
+  const id = live[0]?.id ?? '';
+
+  const { viewer, close: closeViewer } = await watchAsViewer(page, id);
+  const first = await viewerCount(page);
+  await page.waitForFunction((before) => Number(/\d+/.exec(document.querySelector('[data-testid="compose-viewer-count"]')?.textContent ?? '')?.[0] ?? '0') > before, first, { timeout: 20_000 }).catch(() => {
+    throw new Error(`the viewer count stayed at ${first}`);
+  });
+  await expectAccessible(page, `the live view over ${push}`);
+
+  // Two taps on the picture switch to the back camera, which is not drawn mirrored.
+  const mirroredBefore = await ownCameraMirrored(page);
+  const picture = await page.getByTestId('compose-live-view').boundingBox();
+  if (!picture) throw new Error('the live view has no box to tap on');
+  await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height * 0.4);
+  await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height * 0.4);
+  await page.waitForFunction((before) => {
+    let node: Element | null = document.querySelector('[data-testid="compose-live-view"] video');
+    let mirrored = false;
+    while (node && !node.matches('[data-testid="compose-live-view"]')) {
+      if (getComputedStyle(node).transform.startsWith('matrix(-1')) mirrored = true;
+      node = node.parentElement;
+    }
+    return mirrored !== before;
+  }, mirroredBefore, { timeout: 10_000 }).catch(() => {
+    throw new Error(`a double tap left the own camera ${mirroredBefore ? 'mirrored' : 'unmirrored'}`);
+  });
+  await framesDecoded(page, 'compose-live-view', 20);
+
+  await swipe(page, 0.9, 0.1);
+  await page.waitForFunction(() => {
+    const view = document.querySelector('[data-testid="compose-live-view"]')?.getBoundingClientRect();
+    const stats = document.querySelector('[data-testid="compose-stats-page"]')?.getBoundingClientRect();
+    return view !== undefined && stats !== undefined && Math.abs(stats.left - view.left) < 2;
+  }, undefined, { timeout: 5_000 }).catch(async () => {
+    throw new Error(`the statistics page stopped at ${(await statsPageLeft(page)).toFixed(2)} of the width`);
+  });
+  await expectAccessible(page, 'the statistics page');
+  await swipe(page, 0.1, 0.9);
+  await page.waitForFunction(() => {
+    const view = document.querySelector('[data-testid="compose-live-view"]')?.getBoundingClientRect();
+    const stats = document.querySelector('[data-testid="compose-stats-page"]')?.getBoundingClientRect();
+    return view !== undefined && stats !== undefined && stats.left >= view.right - 2;
+  }, undefined, { timeout: 5_000 }).catch(async () => {
+    throw new Error(`the statistics page did not go back, it stands at ${(await statsPageLeft(page)).toFixed(2)} of the width`);
+  });
+
+  await chatWithViewer(page, viewer, id, push);
+  await closeViewer();
+
+  // Ending asks first: cancelling keeps the broadcast on air.
+  await page.getByTestId('compose-end-live').click();
+  await page.getByTestId('app-alert-action-0').click();
+  await page.getByTestId('app-alert').waitFor({ state: 'detached', timeout: 10_000 });
+  await screenSettled(page);
+  if (!(await page.getByTestId('compose-live-view').isVisible())) throw new Error('cancelling the end left the live view');
+  await page.getByTestId('compose-end-live').click();
+  await expectAccessible(page, 'the end confirmation');
+  await page.getByTestId('app-alert-action-1').click();
+
+  await page.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
+  await page.getByTestId('compose-done-duration').getByText("1h 2m", { exact: true }).waitFor({ timeout: 20_000 }).catch(async () => {
+    throw new Error(`the summary shows the duration as ${await page.getByTestId('compose-done-duration').textContent()}`);
+  });
+  await expectAccessible(page, 'the summary', SUMMARY_CHECKS);
+  const ended = await ownBroadcasts();
+  if (ended.length !== 1 || ended[0]?.status !== 'Done') throw new Error(`after the end the account has ${JSON.stringify(ended)}`);
+
+  await page.getByTestId('compose-close').click();
+  await page.getByTestId('bottom_nav_go_live').waitFor({ timeout: 10_000 });
+}
+
+const PUSH_TYPES: readonly PushType[] = ['WHIP', 'LKRTC'];
+
 void runChecks(
-  {
-    'from the tab shell through the permission gate, a title and the countdown into live, watched by a signed-in viewer with the viewer count following, chatting with that viewer, to the summary and back': async (page) => {
-      await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
-      await control('graphql/compose-screen-recap', { durationSeconds: 3_725 });
-      await signedIn(page);
-      await askedPermissions(page);
-      await page.goto(appUrl);
-      await shellShown(page);
-      await page.getByTestId('bottom_nav_go_live').click();
-
-      await page.getByTestId('permission-enable-view').waitFor({ timeout: 30_000 });
-      await expectAccessible(page, 'the permission gate');
-      await page.getByTestId('permission-card-microphone').waitFor();
-      await page.getByTestId('permission-card-action').click();
-      // The preview's capture may already have opened the camera; its card then never shows.
-      const cameraCard = page.getByTestId('permission-card-camera');
-      if (await cameraCard.waitFor({ timeout: 3_000 }).then(() => true, () => false)) await page.getByTestId('permission-card-action').click();
-
-      await page.getByTestId('camera-preview').waitFor({ timeout: 30_000 });
-      await framesDecoded(page, 'camera-preview-video');
-      await expectAccessible(page, 'the camera preview');
-      await expectGlyphReads(page, 'compose-close', 'the camera preview');
-      await expectOneLineWhenEmpty(page, 'camera-preview-title', 'the camera preview');
-      await expectGrowsWithText(page, 'camera-preview-title', 'A long walk through the night, with songs, stories and a few surprises', 'the camera preview');
-      await page.getByTestId('camera-preview-title').fill('Walk night');
-      await expectRingRoundField(page, "the camera preview's title card");
-      // A double tap must not start a second broadcast.
-      await page.getByTestId('camera-preview-go-live').dblclick();
-      await page.getByTestId('countdown-timer').waitFor({ timeout: 10_000 });
-      await expectAccessible(page, 'the countdown');
-
-      await page.getByTestId('compose-live-view').waitFor({ timeout: 30_000 });
-      await framesDecoded(page, 'compose-live-view');
-      await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
-      const live = (await ownBroadcasts()).filter((broadcast) => broadcast.status === 'Live');
-      if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);
-      const id = live[0]?.id ?? '';
-
-      const { viewer, close: closeViewer } = await watchAsViewer(page, id);
-      const first = await viewerCount(page);
-      await page.waitForFunction((before) => Number(/\d+/.exec(document.querySelector('[data-testid="compose-viewer-count"]')?.textContent ?? '')?.[0] ?? '0') > before, first, { timeout: 20_000 }).catch(() => {
-        throw new Error(`the viewer count stayed at ${first}`);
-      });
-      await expectAccessible(page, 'the live view');
-
-      // Two taps on the picture switch to the back camera, which is not drawn mirrored.
-      const mirroredBefore = await ownCameraMirrored(page);
-      const picture = await page.getByTestId('compose-live-view').boundingBox();
-      if (!picture) throw new Error('the live view has no box to tap on');
-      await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height * 0.4);
-      await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height * 0.4);
-      await page.waitForFunction((before) => {
-        let node: Element | null = document.querySelector('[data-testid="compose-live-view"] video');
-        let mirrored = false;
-        while (node && !node.matches('[data-testid="compose-live-view"]')) {
-          if (getComputedStyle(node).transform.startsWith('matrix(-1')) mirrored = true;
-          node = node.parentElement;
-        }
-        return mirrored !== before;
-      }, mirroredBefore, { timeout: 10_000 }).catch(() => {
-        throw new Error(`a double tap left the own camera ${mirroredBefore ? 'mirrored' : 'unmirrored'}`);
-      });
-      await framesDecoded(page, 'compose-live-view', 20);
-
-      await swipe(page, 0.9, 0.1);
-      await page.waitForFunction(() => {
-        const view = document.querySelector('[data-testid="compose-live-view"]')?.getBoundingClientRect();
-        const stats = document.querySelector('[data-testid="compose-stats-page"]')?.getBoundingClientRect();
-        return view !== undefined && stats !== undefined && Math.abs(stats.left - view.left) < 2;
-      }, undefined, { timeout: 5_000 }).catch(async () => {
-        throw new Error(`the statistics page stopped at ${(await statsPageLeft(page)).toFixed(2)} of the width`);
-      });
-      await expectAccessible(page, 'the statistics page');
-      await swipe(page, 0.1, 0.9);
-      await page.waitForFunction(() => {
-        const view = document.querySelector('[data-testid="compose-live-view"]')?.getBoundingClientRect();
-        const stats = document.querySelector('[data-testid="compose-stats-page"]')?.getBoundingClientRect();
-        return view !== undefined && stats !== undefined && stats.left >= view.right - 2;
-      }, undefined, { timeout: 5_000 }).catch(async () => {
-        throw new Error(`the statistics page did not go back, it stands at ${(await statsPageLeft(page)).toFixed(2)} of the width`);
-      });
-
-      await chatWithViewer(page, viewer, id);
-      await closeViewer();
-
-      // Ending asks first: cancelling keeps the broadcast on air.
-      await page.getByTestId('compose-end-live').click();
-      await page.getByTestId('app-alert-action-0').click();
-      await page.getByTestId('app-alert').waitFor({ state: 'detached', timeout: 10_000 });
-      await screenSettled(page);
-      if (!(await page.getByTestId('compose-live-view').isVisible())) throw new Error('cancelling the end left the live view');
-      await page.getByTestId('compose-end-live').click();
-      await expectAccessible(page, 'the end confirmation');
-      await page.getByTestId('app-alert-action-1').click();
-
-      await page.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
-      await page.getByTestId('compose-done-duration').getByText("1h 2m", { exact: true }).waitFor({ timeout: 20_000 }).catch(async () => {
-        throw new Error(`the summary shows the duration as ${await page.getByTestId('compose-done-duration').textContent()}`);
-      });
-      await expectAccessible(page, 'the summary', SUMMARY_CHECKS);
-      const ended = await ownBroadcasts();
-      if (ended.length !== 1 || ended[0]?.status !== 'Done') throw new Error(`after the end the account has ${JSON.stringify(ended)}`);
-
-      await page.getByTestId('compose-close').click();
-      await page.getByTestId('bottom_nav_go_live').waitFor({ timeout: 10_000 });
-    },
-  },
+  Object.fromEntries(
+    PUSH_TYPES.map((push) => [
+      `over ${push}, from the tab shell through the permission gate, a title and the countdown into live, watched by a signed-in viewer with the viewer count following, chatting with that viewer, to the summary and back`,
+      (page: Page) => goLive(page, push),
+    ]),
+  ),
   ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
 );

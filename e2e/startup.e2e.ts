@@ -1,4 +1,5 @@
-import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, shellShown } from './harness';
+import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, screenSettled, shellShown } from './harness';
+import type { Page } from 'playwright-core';
 import { signedIn } from './stored_session';
 
 interface GraphQLRequest {
@@ -12,7 +13,51 @@ interface FlagRequest {
   readonly path: string;
 }
 
+/**
+ * What error reporting is told: in the browser its reports are the developer log's lines
+ * "[ErrorReporting] exception (<level>): <error>", written to the console as errors.
+ */
+function fatalReports(page: Page): string[] {
+  const reports: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('[ErrorReporting] exception (fatal)')) reports.push(message.text());
+  });
+  return reports;
+}
+
+/** How many of the scripts the page asked for have not arrived (or failed) yet. */
+function scriptsInFlight(page: Page): () => number {
+  let pending = 0;
+  const script = (url: string) => url.includes('/_expo/static/js/');
+  page.on('request', (request) => {
+    if (script(request.url())) pending += 1;
+  });
+  const settled = (request: { url(): string }) => {
+    if (script(request.url())) pending -= 1;
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  return () => pending;
+}
+
+/** A start, to its first screen and the chunks it fetches after it, tells error reporting of no crash. */
+async function startsWithoutCrash(page: Page, signedInStart: boolean): Promise<void> {
+  const reports = fatalReports(page);
+  const inFlight = scriptsInFlight(page);
+  if (signedInStart) await signedIn(page);
+  await page.goto(appUrl);
+  if (signedInStart) await shellShown(page);
+  else await page.getByTestId('landing-continue').waitFor({ timeout: 60_000 });
+  // A lazy import reported before its chunk was even asked for: once the start's screen is still and its chunks are in, every such report is.
+  await screenSettled(page);
+  await eventually(async () => inFlight() === 0, "the start's chunks fetched");
+  if (reports.length > 0) throw new Error(`the start reported a crash: ${reports.join(' | ')}`);
+}
+
 void runChecks({
+  'a start signed out, to the landing, reports no crash': (page) => startsWithoutCrash(page, false),
+  'a start signed in, to the feed, reports no crash': (page) => startsWithoutCrash(page, true),
+
   'the splash screen appears, flags load from the sandbox and the root tree mounts': async (page) => {
     // The splash may be gone before a locator looks, so the page notes that it was shown.
     await page.addInitScript(() => {

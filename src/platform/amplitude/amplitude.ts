@@ -28,12 +28,18 @@ export interface Amplitude {
 
 const log = createLogger('[Amplitude]');
 
+function propertyNames(properties: AnalyticsProperties): string {
+  const names = Object.keys(properties).sort();
+  return names.length > 0 ? ` with ${names.join(', ')}` : '';
+}
+
 /** This build carries no product-analytics SDK: calls are written to the developer log without their values. */
 export class LocalAmplitude implements Amplitude {
   createInstance(): AmplitudeInstance {
     return {
       init: async (_apiKey, options) => log.debug(`initialised (flush every ${options.flushQueueSize} events)`),
-      track: (eventType) => log.debug(`event ${eventType}`),
+      // The names of its properties say what the event carries; their values stay out of the log.
+      track: (eventType, properties) => log.debug(`event ${eventType}${propertyNames(properties)}`),
       identify: (properties) => log.debug(`identify (${Object.keys(properties).length} properties)`),
       setUserId: () => log.debug('user id set'),
       flush: async () => undefined,

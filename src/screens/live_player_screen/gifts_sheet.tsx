@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { createLogger, describeError } from '../../lib/log';
-import { useCoinPurchaseModal } from '../../widgets/coin_balance/coin_purchase_openers';
+import { useCoinPurchaseActions } from '../../widgets/coin_balance/coin_purchase_openers';
 import { GiftsModalNew } from '../../widgets/gifts/widgets/gifts_modal_new';
 import { GiftsScreenActionsContext, type GiftsScreenActions, type GiftsSheetRequest } from '../../widgets/gifts/widgets/gifts_screen_actions';
 import { createOverlayEntry, useOverlay, useSingleOverlaySlot, type OverlayEntry } from '../../widgets/overlay/overlay';
@@ -14,14 +13,12 @@ import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_vide
 import { LiveVideoPlayerEvent } from '../../bloc/live_video_player/live_video_player_event';
 import { useControlBarPorts } from '../../media_view_contexts';
 
-const log = createLogger('LivePlayerGiftsSheet');
-
 /**
  * What the player screen does for its gift widgets: the gifts sheet over the overlay (one at a
- * time, taken down with the screen), the not-enough-coins path to buying coins and the sheet's user card.
+ * time, taken down with the screen), the ways to buying coins and the sheet's user card.
  */
 export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenActions {
-  const coinPurchase = useCoinPurchaseModal();
+  const coinPurchase = useCoinPurchaseActions();
   const ports = useControlBarPorts();
   const slot = useSingleOverlaySlot();
   const overlay = useOverlay();
@@ -30,9 +27,7 @@ export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenAct
 
   return useMemo(() => {
     const actions: GiftsScreenActions = {
-      showInsufficientBalance: () => {
-        coinPurchase.showInsufficentBalance().catch((error: unknown) => log.warn(`the not-enough-coins path failed: ${describeError(error)}`));
-      },
+      ...coinPurchase,
       showUserCard: (username, userId) => ports.showUserCard({ username, userId, livestream: bloc.livestream }),
       openGiftsSheet: (request: GiftsSheetRequest) => {
         slot.closeShown();
@@ -51,7 +46,7 @@ export function usePlayerGiftsActions(bloc: LiveVideoPlayerBloc): GiftsScreenAct
               {...request}
               livestreamId={bloc.livestreamId}
               onClose={() => slot.close(entry)}
-              facts={{ streamerId: streamer?.id, duringBox: false, duringBattle: false, followingStreamer: streamer?.isFollowing.isFollowing === true }}
+              facts={{ streamerId: streamer?.id, duringBox: (bloc.livestream?.guests.length ?? 0) > 0, duringBattle: bloc.livestream?.connectedStreams != null, followingStreamer: streamer?.isFollowing.isFollowing === true }}
               onUserAction={(action, coinsSpent) => bloc.add(LiveVideoPlayerEvent.trackUserAction({ action: action === 'gifted' ? UserAction.gifted : UserAction.sentBigGift, coinsSpent }))}
               itemsTab={<InventoryView />}
               gifterLevelBar={<GifterLevelBottomBar giftsSent={request.bloc.giftsSentStream} openInfoSheet={() => void showGifterLevelsInfoSheet(overlay, purchasePorts.handleAppLink)} />}

@@ -132,3 +132,20 @@ export function useCoinPurchaseModal(): CoinPurchaseOpeners {
     return { show, showInsufficentBalance, showSheet };
   }, [overlay, lt, events, auth, purchases, alert, toasts, ports, freeCoins]);
 }
+
+/** The ways a gift widget leads to buying coins: the not-enough-coins path, and the purchase sheet itself; each failure is logged. */
+export interface CoinPurchaseActions {
+  readonly showInsufficientBalance: () => void;
+  readonly showCoinPurchase: () => void;
+}
+
+export function useCoinPurchaseActions(): CoinPurchaseActions {
+  const openers = useCoinPurchaseModal();
+  return useMemo(
+    () => ({
+      showInsufficientBalance: () => openers.showInsufficentBalance().catch((error: unknown) => log.warn(`the not-enough-coins path failed: ${describeError(error)}`)),
+      showCoinPurchase: () => openers.show().catch((error: unknown) => log.warn(`the coin purchase sheet failed to open: ${describeError(error)}`)),
+    }),
+    [openers],
+  );
+}

@@ -133,6 +133,19 @@ export function VideoControlBarPlaceholder({ mode = 'full' }: { readonly mode?: 
   return <View ref={box} style={[styles.box, { maxHeight: frame.height / 3 }]} pointerEvents="none" onLayout={onLayout} testID="video-control-bar-placeholder" />;
 }
 
+/**
+ * The control bar's place at the foot of a screen whose video draws none itself (a broadcast without
+ * a room of its own): the lowest third, standing `bottom` above the foot.
+ */
+export function FootControlBarPlaceholder({ bottom = 0 }: { readonly bottom?: number }) {
+  return (
+    <View style={[styles.foot, { bottom }]} pointerEvents="box-none">
+      <VideoControlBarPlaceholder />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { flex: 1, width: '100%', opacity: 0 },
+  foot: { position: 'absolute', start: 0, end: 0, height: '33%', justifyContent: 'flex-end' },
 });

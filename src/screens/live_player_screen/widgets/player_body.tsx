@@ -33,7 +33,7 @@ import { ClearDisplaySettingsModal } from './clear_display_settings_modal/clear_
 import { useOverlay } from '../../../widgets/overlay/overlay';
 import { useControlBarPorts } from '../../../media_view_contexts';
 import { useGiftsScreenActions } from '../../../widgets/gifts/widgets/gifts_screen_actions';
-import { ControlBarRectContext, ControlBarRectStore, useControlBarMode, useControlBarRect, VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
+import { ControlBarRectContext, ControlBarRectStore, FootControlBarPlaceholder, useControlBarMode, useControlBarRect, VideoControlBarPlaceholder } from '../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { GameChatHeaderContext, GameChatHeaderStore } from '../../../widgets/video_control_bar/game_chat_header';
 import { useFrameLayout } from '../../../widgets/web_layout/frame_context';
 import { GameStageContext, gameStage, useTopBarBottom } from '../../../nativekit/game_stage';
@@ -263,11 +263,7 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
             </GameStageContext.Provider>
           </Pressable>
         ) : null}
-        {layers.controlBarPlaceholder ? (
-          <View style={styles.placeholder} pointerEvents="box-none">
-            <VideoControlBarPlaceholder />
-          </View>
-        ) : null}
+        {layers.controlBarPlaceholder ? <FootControlBarPlaceholder /> : null}
         {overlays && state.playerFlags.showAppBar ? <DailyRankingRow livestream={state.livestream} /> : null}
         {overlays ? (
           <View style={styles.ghostGun} pointerEvents="none">
@@ -306,7 +302,6 @@ const styles = StyleSheet.create({
   cohost: { position: 'absolute', start: 0, end: 0 },
   cover: { backgroundColor: C.background, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute' },
-  placeholder: { position: 'absolute', start: 0, end: 0, bottom: 0, height: '33%', justifyContent: 'flex-end' },
   clearDisplay: { position: 'absolute', start: 20, bottom: 20 },
   clearDisplayButton: { width: 48, height: 48, borderRadius: 24, backgroundColor: C.clearDisplayButton, alignItems: 'center', justifyContent: 'center' },
   clearDisplayMark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: C.mark },

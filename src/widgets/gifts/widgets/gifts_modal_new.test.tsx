@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FakeGraphQLClient } from '../../../bloc/authentication/testing/fake_graphql_client';
@@ -16,7 +16,7 @@ import { Flag } from '../../../models/flags/flag';
 import { EventTrackingContext, GraphQLClientContext } from '../../../root_contexts';
 import { createFlagsmithClient, setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import type { GiftsController } from '../../../utilities/gifts_controller/gifts_controller';
-import { GiftsModalNew } from './gifts_modal_new';
+import { GiftsModalNew, type GiftsSheetFacts } from './gifts_modal_new';
 import { GiftsScreenActionsContext } from './gifts_screen_actions';
 import { FAKE_LIVE_DEVICES, FakeAppContexts } from '../../../testing/fake_app_contexts';
 import { fakeEventTracking } from '../../../testing/fake_event_tracking';
@@ -42,7 +42,7 @@ function giftJson(id: string, price: number, animated = false): JsonObject {
   };
 }
 
-async function setUp(balance: number, options: { bigGiftThreshold?: string; gifterLevelBar?: boolean; banner?: Flag; combos?: boolean } = {}) {
+async function setUp(balance: number, options: { bigGiftThreshold?: string; gifterLevelBar?: boolean; banner?: Flag; combos?: boolean; facts?: GiftsSheetFacts } = {}) {
   jest.useFakeTimers();
   const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
   flags.loadFlags([new Flag('combo_gifts', options.combos ?? true, undefined), new Flag('big_gift_threshold', false, options.bigGiftThreshold), new Flag('gifter_level_bottom_bar', options.gifterLevelBar === true, undefined), ...(options.banner ? [options.banner] : [])]);
@@ -56,7 +56,11 @@ async function setUp(balance: number, options: { bigGiftThreshold?: string; gift
   const pushed: GiftData[] = [];
   const controller = partialFake<GiftsController>('GiftsController', { pushGift: (gift) => void pushed.push(gift) });
   const tracked: string[] = [];
-  const events = fakeEventTracking((event: EventTrackingEvent) => void tracked.push(event.name));
+  const trackedEvents: EventTrackingEvent[] = [];
+  const events = fakeEventTracking((event: EventTrackingEvent) => {
+    tracked.push(event.name);
+    trackedEvents.push(event);
+  });
   const calls: string[] = [];
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -65,13 +69,14 @@ async function setUp(balance: number, options: { bigGiftThreshold?: string; gift
           <EventTrackingContext.Provider value={events}>
             <CoinsBlocContext.Provider value={coins}>
               <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, cachedFlagValue: (name) => flags.getCachedFeatureFlagValue(name), queue: () => gifts.queue }}>
-                <GiftsScreenActionsContext.Provider value={{ showInsufficientBalance: () => void calls.push('insufficient') }}>
+                <GiftsScreenActionsContext.Provider value={{ showInsufficientBalance: () => void calls.push('insufficient'), showCoinPurchase: () => void calls.push('coin purchase') }}>
                   <GiftsModalNew
                     livestreamId="live-1"
                     bloc={gifts.bloc}
                     controller={controller}
                     targetUser={undefined}
                     onClose={() => void calls.push('close')}
+                    facts={options.facts}
                     onUserAction={(action, spent) => void calls.push(`${action} ${spent ?? '-'}`)}
                     itemsTab={<Text testID="items-slot">items</Text>}
                     gifterLevelBar={<Text testID="gifter-level-slot">level</Text>}
@@ -87,7 +92,7 @@ async function setUp(balance: number, options: { bigGiftThreshold?: string; gift
   await act(async () => {
     await jest.advanceTimersByTimeAsync(50);
   });
-  return { pushed, tracked, calls, gifts };
+  return { pushed, tracked, trackedEvents, calls, gifts };
 }
 
 describe('gifts sheet', () => {
@@ -131,6 +136,20 @@ describe('gifts sheet', () => {
     expect(h.pushed).toEqual([]);
     expect(h.calls).toEqual(['insufficient']);
     expect(h.tracked).not.toContain('gifts_modal_gift_sent');
+  });
+
+  it.each([
+    { balance: 0, shows: 'coins', properties: {} },
+    { balance: 120, shows: '120', properties: { streamer_id: 'streamer-1', during_box: true, during_battle: false, is_following_streamer: true } },
+  ])('at a balance of $balance the pill shows "$shows" with its chevron, and its tap opens the coin purchase sheet', async ({ balance, shows, properties }) => {
+    const h = await setUp(balance, { facts: { streamerId: 'streamer-1', duringBox: true, duringBattle: false, followingStreamer: true } });
+    const pill = screen.getByTestId('gifts-sheet-balance');
+    expect(within(pill).getByText(shows)).toBeTruthy();
+    expect(within(pill).getByTestId('gifts-sheet-balance-chevron', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(pill);
+    expect(h.calls).toEqual(['coin purchase']);
+    const pressed = h.trackedEvents.filter((event) => event.name === 'gifts_modal_balance_pressed');
+    expect(pressed.map((event) => event.properties)).toEqual([properties]);
   });
 
   it('closes after sending an animated gift and reports a big gift from the threshold', async () => {

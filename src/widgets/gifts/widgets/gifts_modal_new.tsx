@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../../text/text';
 import { CoinsBuilder, useCoins } from '../../../bloc/coins_bloc/coins_provider';
 import { CoinsStateLoaded } from '../../../bloc/coins_bloc/coins_state';
@@ -73,6 +73,11 @@ function giftProperties(facts: GiftsSheetFacts, gift: GiftData): Record<string, 
     gift_value: gift.price,
     is_following_streamer: facts.followingStreamer,
   };
+}
+
+/** What a tap on a balance above 0 tells the analytics: the broadcast, and whether the user follows its streamer. */
+function balanceProperties(facts: GiftsSheetFacts): Record<string, unknown> {
+  return { streamer_id: facts.streamerId, during_box: facts.duringBox, during_battle: facts.duringBattle, is_following_streamer: facts.followingStreamer };
 }
 
 /**
@@ -268,17 +273,26 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
                 ))}
               </View>
               <CoinsBuilder
-                builder={(state) => (
-                  <Pressable
-                    style={styles.balance}
-                    onPress={() => events.track(new EventTrackingEvent('gifts_modal_balance_pressed'))}
-                    accessibilityRole="button"
-                    testID="gifts-sheet-balance"
-                  >
-                    <Image source={COIN} style={styles.coin} resizeMode="contain" />
-                    <Text style={styles.balanceText}>{state instanceof CoinsStateLoaded && state.balance > 0 ? String(state.balance) : lt.gifts_modal_new_coins}</Text>
-                  </Pressable>
-                )}
+                builder={(state) =>
+                  state instanceof CoinsStateLoaded ? (
+                    <Pressable
+                      style={styles.balance}
+                      onPress={() => {
+                        events.track(new EventTrackingEvent('gifts_modal_balance_pressed', state.balance > 0 ? balanceProperties(facts) : undefined));
+                        actions.showCoinPurchase?.();
+                      }}
+                      accessibilityRole="button"
+                      accessibilityLabel={state.balance > 0 ? `${state.balance} ${lt.gifts_modal_new_coins}` : lt.gifts_modal_new_coins}
+                      testID="gifts-sheet-balance"
+                    >
+                      <Image source={COIN} style={styles.coin} resizeMode="contain" />
+                      <Text style={styles.balanceText}>{state.balance > 0 ? String(state.balance) : lt.gifts_modal_new_coins}</Text>
+                      <Icon name="chevronForward" color={C.text} size={14} strokeWidth={2.5} testID="gifts-sheet-balance-chevron" />
+                    </Pressable>
+                  ) : (
+                    <ActivityIndicator color={C.text} testID="gifts-sheet-balance-loading" />
+                  )
+                }
               />
             </View>
           </View>
@@ -311,7 +325,7 @@ const styles = StyleSheet.create({
   bottomBar: { position: 'absolute', start: 0, end: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: C.panel, paddingHorizontal: 16, paddingVertical: 12, shadowColor: C.panel, shadowOpacity: 1, shadowRadius: 12, shadowOffset: { width: 0, height: -8 } },
   tabs: { flexDirection: 'row', gap: 18 },
   tab: { color: C.text, fontSize: 20, fontWeight: '600' },
-  balance: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.noAccent, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
-  coin: { height: 20, width: 20, marginEnd: 6 },
+  balance: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: C.noAccent, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
+  coin: { height: 20, width: 20, marginEnd: 2 },
   balanceText: { color: C.text, fontWeight: '700' },
 });

@@ -19,6 +19,8 @@ export interface GiftsScreenActions {
   readonly showUserCard?: (username: string, userId: string) => void;
   /** The not-enough-coins notice, shown when a send cannot be paid. */
   readonly showInsufficientBalance?: () => void;
+  /** The coin purchase sheet, opened from the sheet's balance. */
+  readonly showCoinPurchase?: () => void;
 }
 
 /** Every action is optional: none by default hides what it would open. */

@@ -128,6 +128,9 @@ export function panelChatPadding(screenWidth: number, guestCount: number): numbe
 
 export const PANEL_COLUMN_SHARE = 0.3;
 
+/** How far above the screen's safe foot the host's layouts keep clear for the broadcaster's bottom bar. */
+export const HOST_BAR_CLEARANCE = 54;
+
 /** The fixed panel's places: six above four guests, else four. */
 export function fixedPanelPlaces(maxGuests: number): 4 | 6 {
   return maxGuests > 4 ? 6 : 4;

@@ -6,7 +6,7 @@ import { useRoomNeighbours } from '../surroundings';
 import { useGuestLayout, type GuestLayoutProps, type ParticipantView } from '../use_guest_layout';
 import { AvailableSlot } from '../widgets/available_slot';
 import { ParticipantBox } from '../widgets/participant_box';
-import { FIXED_GRID_HEIGHT_SHARE, fixedGridArrangement, fixedGridAspectRatio, guestsWithSlots } from './arrangements';
+import { FIXED_GRID_HEIGHT_SHARE, fixedGridArrangement, fixedGridAspectRatio, guestsWithSlots, HOST_BAR_CLEARANCE } from './arrangements';
 import { isSlotDisabled, openRequestJoin } from './slot_actions';
 import { TileRows } from './tile_rows';
 
@@ -76,7 +76,7 @@ export function FixedGridLayout(props: FixedGridLayoutProps) {
       <View style={styles.foot}>
         <ControlBarPlaceholder />
       </View>
-      {model.isCurrentUserHost && viewMode === 'streamer' ? <View style={{ height: insets.bottom + 54 }} testID="fixed-grid-bottom-gap" /> : null}
+      {model.isCurrentUserHost && viewMode === 'streamer' ? <View style={{ height: insets.bottom + HOST_BAR_CLEARANCE }} testID="fixed-grid-bottom-gap" /> : null}
     </View>
   );
 }

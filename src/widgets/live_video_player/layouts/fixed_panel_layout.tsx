@@ -8,7 +8,7 @@ import { AvailableSlot } from '../widgets/available_slot';
 import { HostBadge } from '../widgets/host_badge';
 import { HostView } from '../widgets/host_view';
 import { ParticipantBox } from '../widgets/participant_box';
-import { FIXED_PANEL_SIX_CHAT_SHARE, fixedPanelColumn, fixedPanelPlaces, PLACE_GAP, sixPlaceControlBarHeight } from './arrangements';
+import { FIXED_PANEL_SIX_CHAT_SHARE, fixedPanelColumn, fixedPanelPlaces, HOST_BAR_CLEARANCE, PLACE_GAP, sixPlaceControlBarHeight } from './arrangements';
 import type { ViewMode } from './fixed_grid_layout';
 import { isSlotDisabled, openRequestJoin } from './slot_actions';
 
@@ -37,7 +37,7 @@ export function FixedPanelLayout(props: FixedPanelLayoutProps) {
     return () => broadcaster?.setChatBoxRightPadding(undefined);
   }, [broadcaster, chatPadding]);
 
-  const bottomGap = model.isCurrentUserHost && viewMode === 'streamer' ? <View style={{ height: insets.bottom + 54 }} testID="fixed-panel-bottom-gap" /> : null;
+  const bottomGap = model.isCurrentUserHost && viewMode === 'streamer' ? <View style={{ height: insets.bottom + HOST_BAR_CLEARANCE }} testID="fixed-panel-bottom-gap" /> : null;
   const hostBox = <HostBox model={model} props={props} />;
   const column = <PlaceColumn model={model} props={props} places={places} />;
   if (places === 4) {

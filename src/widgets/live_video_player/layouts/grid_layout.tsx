@@ -4,7 +4,7 @@ import { ROOM_LAYOUT_COLORS } from '../../../theme/room_layout_colors';
 import { useRoomNeighbours } from '../surroundings';
 import { useGuestLayout, type GuestLayoutProps } from '../use_guest_layout';
 import { ParticipantBox } from '../widgets/participant_box';
-import { GRID_BAND_MAX_SHARE, GRID_BAND_MIN_SHARE, gridArrangement, gridAspectRatio } from './arrangements';
+import { GRID_BAND_MAX_SHARE, GRID_BAND_MIN_SHARE, gridArrangement, gridAspectRatio, HOST_BAR_CLEARANCE } from './arrangements';
 import { TileRows } from './tile_rows';
 
 export interface GridLayoutProps extends GuestLayoutProps {
@@ -55,7 +55,7 @@ export function GridLayout(props: GridLayoutProps) {
       <View style={styles.foot}>
         <ControlBarPlaceholder />
       </View>
-      {model.isCurrentUserHost ? <View style={{ height: insets.bottom + 54 }} testID="grid-bottom-gap" /> : null}
+      {model.isCurrentUserHost ? <View style={{ height: insets.bottom + HOST_BAR_CLEARANCE }} testID="grid-bottom-gap" /> : null}
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { loadedState, useBroadcasterSession, useRoomNeighbours, useSessionState 
 import { useGuestLayout, type GuestLayoutProps } from '../use_guest_layout';
 import { HostView } from '../widgets/host_view';
 import { ParticipantBox } from '../widgets/participant_box';
-import { panelChatPadding, PANEL_COLUMN_SHARE, showsRequestButton, streamMaxGuests } from './arrangements';
+import { HOST_BAR_CLEARANCE, panelChatPadding, PANEL_COLUMN_SHARE, showsRequestButton, streamMaxGuests } from './arrangements';
 import { openRequestJoin } from './slot_actions';
 
 export const STREAM_MAX_GUESTS_FLAG = 'stream_max_guests';
@@ -53,7 +53,7 @@ export function PanelLayout(props: PanelLayoutProps) {
     maxGuests: streamMaxGuests(maxGuestsFlag?.stateValue),
   });
   const { ControlBarPlaceholder, VideoFilter } = neighbours;
-  const controlBarBottom = model.isCurrentUserHost ? insets.bottom + 54 : 0;
+  const controlBarBottom = model.isCurrentUserHost ? insets.bottom + HOST_BAR_CLEARANCE : 0;
   return (
     <View style={styles.screen} testID="panel-layout">
       <HostView model={model} livestream={livestream} willBeBack={(username) => lt.panel_layout_user_will_be_back(username)} />

@@ -36,6 +36,12 @@ describe('broadcaster video area view', () => {
     expect(screen.queryByTestId('compose-cohost-grid')).toBeNull();
   });
 
+  it("keeps the chat's place at the foot for a broadcast without a room of its own, as a WHIP push is", () => {
+    area(liveState(), false);
+    expect(screen.getByTestId('video-control-bar-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('panel-layout')).toBeNull();
+  });
+
   it('puts a spacer over the grid of two co-hosting rooms', () => {
     const rooms = [composeRoom(LIVESTREAM.id), composeRoom('livestream-2')];
     area(liveState({ livestream: grouped(LIVESTREAM.id, 'livestream-2'), livekitConnectedRooms: rooms }), true);

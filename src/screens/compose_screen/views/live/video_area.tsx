@@ -15,6 +15,7 @@ import { useFollowing } from '../../../../widgets/following_builder/following_bu
 import { UserAvatar } from '../../../../widgets/common/user_avatar';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
 import { GuestLayoutView } from '../../../../widgets/live_video_player/layouts/guest_layout_view';
+import { HOST_BAR_CLEARANCE } from '../../../../widgets/live_video_player/layouts/arrangements';
 import { PanelLayout } from '../../../../widgets/live_video_player/layouts/panel_layout';
 import { isRoomPaused, roomGuestIds, roomPreviewImage, type RoomUser } from '../../../../widgets/live_video_player/live_video_player_rules';
 import { RoomSurroundings, useCurrentUser } from '../../../../widgets/live_video_player/surroundings';
@@ -22,6 +23,7 @@ import { CompactUserBlock } from '../../../../widgets/live_video_player/widgets/
 import { LiveKitPlayer, OwnCameraView } from '../../../../widgets/livekit_player/livekit_player';
 import { broadcasterSessionOf } from '../../broadcaster_session';
 import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
+import { FootControlBarPlaceholder } from '../../../../widgets/video_control_bar/video_control_bar_placeholder';
 import { BarIcon } from '../../widgets/control_bar/bar_icons';
 import { useComposeLiveSheets } from '../../widgets/control_bar/live_sheets';
 import { cohostGridShape, giftsSheetTarget, nameChipKind, panelKey, participantUserMap, videoAreaLayers, type AreaNativeApp } from './video_area_rules';
@@ -45,6 +47,7 @@ export function VideoArea({ bloc, live, nativeApp, controlBar, ownCameraTile = f
   const [session] = useState(() => broadcasterSessionOf(bloc));
   const sheets = useComposeLiveSheets();
   const currentUser = useCurrentUser();
+  const insets = useSafeAreaInsets();
   const { livestream, composerFlags } = live;
   if (composerFlags.disableVideoPlayer) {
     log.debug(' == disableVideoPlayer == ');
@@ -58,6 +61,8 @@ export function VideoArea({ bloc, live, nativeApp, controlBar, ownCameraTile = f
     if (target) sheets.showGiftsSheet(target.livestreamId, target.recipient);
   };
   const base = room ? { room, livestream, guestsStats: live.guestsStats, onParticipantTap } : undefined;
+  // A broadcast without a room of its own (a WHIP push) has no layout to hold the chat's place: the area keeps it, over the bottom bar.
+  const roomless = !base && (layers.solo || layers.guestLayout);
   return (
     <RoomSurroundings broadcaster={session}>
       <View style={styles.fill} testID="compose-video-area">
@@ -65,6 +70,7 @@ export function VideoArea({ bloc, live, nativeApp, controlBar, ownCameraTile = f
         {layers.guestLayout && base ? (
           <GuestLayoutView key={live.guestLayoutType.name === 'Panel' ? panelKey(live.guests.length) : live.guestLayoutType.name} {...base} layout={live.guestLayoutType} maxGuests={live.maxGuests} isPreview={false} viewMode="streamer" />
         ) : null}
+        {roomless ? <FootControlBarPlaceholder bottom={insets.bottom + HOST_BAR_CLEARANCE} /> : null}
         {layers.cohostGrid ? <CohostGrid bloc={bloc} live={live} battleApp={nativeApp?.ownsVideoLayout === true} controlBar={controlBar} ownCameraTile={ownCameraTile} /> : null}
       </View>
     </RoomSurroundings>

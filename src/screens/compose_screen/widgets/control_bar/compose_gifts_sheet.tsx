@@ -2,7 +2,9 @@ import { useEffect, useMemo } from 'react';
 import { useAuth } from '../../../../bloc/authentication/authentication_provider';
 import type { GiftsBloc } from '../../../../bloc/gifts_bloc/gifts_bloc';
 import { composeGiftsController } from '../../bloc/compose_gifts_controller';
+import { useCoinPurchaseActions } from '../../../../widgets/coin_balance/coin_purchase_openers';
 import { GiftsModalNew } from '../../../../widgets/gifts/widgets/gifts_modal_new';
+import { GiftsScreenActionsContext } from '../../../../widgets/gifts/widgets/gifts_screen_actions';
 import { createOverlayEntry, useSingleOverlaySlot, type OverlayEntry } from '../../../../widgets/overlay/overlay';
 import { useComposeLiveSheets, type ComposeLiveSheets } from './live_sheets';
 
@@ -14,6 +16,7 @@ import { useComposeLiveSheets, type ComposeLiveSheets } from './live_sheets';
 export function useComposeGiftsSheet(gifts: GiftsBloc | undefined): ComposeLiveSheets['showGiftsSheet'] | undefined {
   const auth = useAuth();
   const slot = useSingleOverlaySlot();
+  const coinPurchase = useCoinPurchaseActions();
   const controller = useMemo(() => (gifts ? composeGiftsController(gifts, () => auth.currentUser) : undefined), [gifts, auth]);
 
   useEffect(() => {
@@ -27,11 +30,13 @@ export function useComposeGiftsSheet(gifts: GiftsBloc | undefined): ComposeLiveS
     return (livestreamId, recipient) => {
       slot.closeShown();
       const entry: OverlayEntry = createOverlayEntry(() => (
-        <GiftsModalNew livestreamId={livestreamId} bloc={gifts} controller={controller} targetUser={recipient} onClose={() => slot.close(entry)} />
+        <GiftsScreenActionsContext.Provider value={coinPurchase}>
+          <GiftsModalNew livestreamId={livestreamId} bloc={gifts} controller={controller} targetUser={recipient} onClose={() => slot.close(entry)} />
+        </GiftsScreenActionsContext.Provider>
       ));
       slot.show(entry);
     };
-  }, [gifts, controller, slot]);
+  }, [gifts, controller, slot, coinPurchase]);
 }
 
 /** The sheets the broadcaster's controls get: the providers' sheets, with the gifts sheet once the broadcast has its gifts. */
