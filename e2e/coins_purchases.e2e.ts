@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, tryFlag } from './harness';
 import { signedIn } from './stored_session';
 import { expectTextsRead } from './polish_checks';
 
@@ -58,8 +58,7 @@ function trackedEvents(page: Page, name: string): string[] {
  */
 async function pillOpensPurchaseSheet(page: Page, balance: number): Promise<void> {
   await control('gifts/balance', { userId: 'user-1', purchased: balance, earned: 0 });
-  // The sandbox ships no analytics back end: here the analytics go to the browser's stand-in, whose log the walk reads.
-  await control('flags/flag', { name: 'analytics_platform', enabled: true, value: JSON.stringify({ amplitude: { event_tracking_enabled: true } }) });
+  await tryFlag('analytics on, so the events reach the browser stand-in whose log the walk reads', 'analytics_platform', { enabled: true });
   const pressed = trackedEvents(page, 'gifts_modal_balance_pressed');
   await openGiftsSheet(page);
   const pill = page.getByTestId('gifts-sheet-balance');

@@ -109,7 +109,7 @@ void runChecks(
     },
 
     'in Arabic, the nudge to play a game keeps its heading to two lines': async (page) => {
-      await control('flags/flag', { name: 'game_heckle_modal', enabled: true, value: JSON.stringify({ interval: 1 }) });
+      await tryFlag('the game nudge, off as shipped since its game is not in the catalogue, at once', 'game_heckle_modal', { enabled: true, value: JSON.stringify({ interval: 1 }) });
       await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await openPreview(page, { languageCode: 'ar' });
       await page.getByTestId('camera-preview-go-live').click();

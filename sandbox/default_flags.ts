@@ -137,6 +137,9 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   // Off: the game the nudge's play button starts (the text "game_heckle_modal_gameId") is not in the sandbox's
   // app catalogue, so taking it would fail. When on, the nudge to start a game comes every "interval" seconds.
   game_heckle_modal: flag(false, json({ interval: 90 }), false),
+  // Off: the sandbox has no analytics back end, so the app builds no analytics client. When on, each
+  // back end the value names gets the events; in the browser the stand-ins log each one.
+  analytics_platform: flag(false, json({ amplitude: { event_tracking_enabled: true } }), false),
   // The user card: the following count, the link in bio and the go-live bell; the bell asks for the permission first.
   user_card_following_count: flag(true, null, false),
   user_card_link_in_bio: flag(true, null, false),
