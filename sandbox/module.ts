@@ -26,7 +26,8 @@ export interface SandboxModule {
   readonly name: string;
   handle?(req: IncomingMessage, res: ServerResponse, url: URL): boolean | Promise<boolean>;
   routes?(router: ConnectRouter): void;
-  attach?(server: Server): void;
+  /** Joins the HTTP server; a module with listeners of its own answers once they listen. */
+  attach?(server: Server): void | Promise<void>;
   /** Back to the seeded state (tests call this between cases). */
   reset?(): void;
   close?(): Promise<void>;

@@ -125,7 +125,8 @@ export async function startSandbox(
     sessions.add(session);
     session.on('close', () => sessions.delete(session));
   });
-  for (const module of modules) module.attach?.(http1);
+  // The addresses a module hands out (the game server's Socket.IO port) are known once it listens.
+  await Promise.all(modules.map((module) => module.attach?.(http1)));
 
   // One port for both: gRPC callers open with the HTTP/2 preface, browsers speak HTTP/1.1.
   accept = (socket: Socket) => {
