@@ -172,6 +172,22 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
     socket.dispose();
   });
 
+  it('on a server that answers the upgrade 12 s after each open, is open on the second try, given 20 s', async () => {
+    const { socket, fake } = harness({ random: () => 0.5 });
+    await socket.init();
+    const answered = new Set<FakeWebSocket>();
+    for (let elapsed = 0; elapsed < 60_000 && !socket.isOpen; elapsed += 500) {
+      const ws = fake.last();
+      if (!answered.has(ws)) {
+        answered.add(ws);
+        setTimeout(() => !ws.closedByClient && ws.serverOpen(), 12_000);
+      }
+      await jest.advanceTimersByTimeAsync(500);
+    }
+    expect([socket.isOpen, fake.sockets.length]).toEqual([true, 2]);
+    socket.dispose();
+  });
+
   it('connects on an upgrade answered after 8 s, with the default keep-alive starting only then', async () => {
     const { socket, fake } = harness({ random: () => 0.5 });
     const opened = jest.fn();
