@@ -117,6 +117,30 @@ describe('a WHIP broadcast whose connection the browser gave up on', () => {
   });
 });
 
+describe('a WHIP session that lasted between two drops', () => {
+  it('is republished after the first wait each time, each new session given the first limit', async () => {
+    const { whip, peer, peers, postFates } = publisher();
+    await whip.publish(CAMERA, undefined);
+    peer(0).report('connected', 'connected');
+    await waitOut(12_000);
+    peer(0).report('failed', 'failed');
+    await waitOut(1_000);
+    peer(1).report('connected', 'connected');
+    await waitOut(12_000);
+    postFates.push('never answers');
+    peer(1).report('failed', 'failed');
+    await waitOut(999);
+    expect(peers).toHaveLength(2);
+    await waitOut(1);
+    expect(peers).toHaveLength(3);
+    await waitOut(CONNECT_LIMIT_MS - 1);
+    expect(peer(2).closed).toBe(false);
+    await waitOut(1);
+    expect(peer(2).closed).toBe(true);
+    await whip.close();
+  });
+});
+
 describe('a WHIP republish whose POST', () => {
   it.each<PostFate>(['never answers', 'fails'])('%s is given up and asked again: a later session connects within a minute', async (fate) => {
     const { whip, peer, peers, postFates, unansweredPosts } = publisher();
