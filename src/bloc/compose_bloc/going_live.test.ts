@@ -232,6 +232,14 @@ describe('a failed start', () => {
     expect(bloc.state.$kind).toBe('ready');
   });
 
+  it('and the tries after it are one series: the second and third try have 20 and 40 s to join', async () => {
+    const { world, bloc } = broadcastWorld('LKRTC');
+    world.knobs.roomConnectError = new Error('ice failed');
+    for (let i = 0; i < 3; i++) await goLive(bloc);
+    const limits = world.rooms.filter((room) => room.name === 'livestream-1').map((room) => room.connects[0]?.options.connectTimeoutMs);
+    expect(limits).toEqual([10_000, 20_000, 40_000]);
+  });
+
   it('is ignored outside the preview, so no second livestream is created', async () => {
     const { world, bloc } = broadcastWorld('LKRTC');
     await goLive(bloc);
@@ -267,6 +275,23 @@ describe('the watchdog', () => {
     expect(events).not.toContain('reconnectToRoom');
     await jest.advanceTimersByTimeAsync(1);
     expect(events.filter((e) => e === 'reconnectToRoom')).toHaveLength(1);
+  });
+
+  it('rebuilds an own room that lasted and dropped within 10 s, and after that rebuild failed within 20 s', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    const { world, bloc } = broadcastWorld('LKRTC');
+    world.knobs.flags.set('live_compose_reconnect_timer', { enabled: true, value: '{"checkPeriodMs":2000}' });
+    await goLive(bloc);
+    setLogSinks([]);
+    await jest.advanceTimersByTimeAsync(12_000);
+    world.knobs.roomConnectError = new Error('unreachable');
+    const first = world.rooms[0];
+    if (first) first.state = 'disconnected';
+    await jest.advanceTimersByTimeAsync(10_000);
+    const limits = world.rooms.filter((room) => room.name === 'livestream-1').map((room) => room.connects[0]?.options.connectTimeoutMs);
+    expect(limits.slice(1, 3)).toEqual([10_000, 20_000]);
+    await bloc.close();
   });
 
   it('rebuilds an own room that cannot be had on the rooms\' waits: about once a minute after the first, back within a minute of the server', async () => {
