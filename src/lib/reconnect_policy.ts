@@ -111,10 +111,11 @@ export const STABLE_CONNECTION_MS = 10_000;
 
 /**
  * How long the first try of a long-lived call may take from its start to being ready (a socket's
- * upgrade and its protocol's acknowledgement, a media session's first connection, a room's join);
- * past it, the try counts as lost.
+ * upgrade and its protocol's acknowledgement, a media session's first connection, a room's join
+ * and its peer connection); past it, the try counts as lost. Later tries of a series have longer
+ * (`connectLimitMs`). Every connect limit of the app starts from this one.
  */
-export const HANDSHAKE_LIMIT_MS = 10_000;
+export const FIRST_CONNECT_LIMIT_MS = 10_000;
 
 /**
  * The connect limit of a try after `failures` failed tries in a row: `firstMs` (the handshake
@@ -124,7 +125,7 @@ export const HANDSHAKE_LIMIT_MS = 10_000;
  * The failures counted are those on the network as it is, since a connection last lasted
  * (`ReconnectPolicy.connectLimitMs`).
  */
-export function connectLimitMs(failures: number, firstMs: number = HANDSHAKE_LIMIT_MS): number {
+export function connectLimitMs(failures: number, firstMs: number = FIRST_CONNECT_LIMIT_MS): number {
   return Math.min(Math.max(LONGEST_WAIT_MS, firstMs), firstMs * 2 ** Math.min(Math.max(failures, 0), 30));
 }
 

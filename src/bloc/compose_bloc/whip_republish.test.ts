@@ -1,6 +1,7 @@
 import { setLogSinks, resetLogSinks } from '../../lib/log';
 import { fakeWhipTransport, unanswered } from '../../platform/live_video/testing/fake_peer';
-import { CONNECT_LIMIT_MS, type WhipTransport } from '../../platform/live_video/whip_client';
+import { FIRST_CONNECT_LIMIT_MS } from '../../lib/reconnect_policy';
+import type { WhipTransport } from '../../platform/live_video/whip_client';
 import { WhipCameraPublisher } from './live_compose_services';
 import { fakeMediaStream, fakeTrack } from '../../testing/fake_media';
 import { FakeLocalVideoTrack } from './testing/fake_media';
@@ -82,13 +83,13 @@ describe('a WHIP broadcast whose connection the browser gave up on', () => {
 
   it.each<[PostFate, string]>([
     ['fails', 'Failed to fetch'],
-    ['never answers', `Not connected within ${CONNECT_LIMIT_MS} ms`],
+    ['never answers', `Not connected within ${FIRST_CONNECT_LIMIT_MS} ms`],
   ])('leaves a first publish whose POST %s to its caller, within the connect limit', async (fate, error) => {
     const { whip, peers, postFates } = publisher();
     postFates.push(fate);
     const published = whip.publish(CAMERA, undefined);
     published.catch(() => undefined);
-    await waitOut(CONNECT_LIMIT_MS);
+    await waitOut(FIRST_CONNECT_LIMIT_MS);
     await expect(published).rejects.toThrow(error);
     await waitOut(30_000);
     expect(peers).toHaveLength(1);
@@ -133,7 +134,7 @@ describe('a WHIP session that lasted between two drops', () => {
     expect(peers).toHaveLength(2);
     await waitOut(1);
     expect(peers).toHaveLength(3);
-    await waitOut(CONNECT_LIMIT_MS - 1);
+    await waitOut(FIRST_CONNECT_LIMIT_MS - 1);
     expect(peer(2).closed).toBe(false);
     await waitOut(1);
     expect(peer(2).closed).toBe(true);

@@ -1,5 +1,5 @@
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
-import { HANDSHAKE_LIMIT_MS, STABLE_CONNECTION_MS, type NetworkReturns, type SocketStoppedError } from '../../lib/reconnect_policy';
+import { FIRST_CONNECT_LIMIT_MS, STABLE_CONNECTION_MS, type NetworkReturns, type SocketStoppedError } from '../../lib/reconnect_policy';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
 import { expectListenerRule } from '../../testing/listener_rule';
 import { HttpClient } from '../../utilities/http/http_client';
@@ -163,7 +163,7 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
   it('gives a connection that never opens the handshake limit, then counts it lost', async () => {
     const { socket, fake } = harness({ random: () => 0.5 });
     await socket.init();
-    await jest.advanceTimersByTimeAsync(HANDSHAKE_LIMIT_MS - 1);
+    await jest.advanceTimersByTimeAsync(FIRST_CONNECT_LIMIT_MS - 1);
     expect(fake.last().closedByClient).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(fake.last().closedByClient).toBe(true);

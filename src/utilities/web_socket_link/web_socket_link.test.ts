@@ -423,7 +423,11 @@ describe('the subscription websocket link', () => {
     }
     expect(renewToken).toHaveBeenCalledTimes(5);
     await jest.advanceTimersByTimeAsync(100);
-    expect([sockets.length, renewToken.mock.calls.length, network.hasListeners]).toEqual([2, 6, false]);
+    // Only the new try listens now, until it is acknowledged.
+    expect([sockets.length, renewToken.mock.calls.length, network.hasListeners]).toEqual([2, 6, true]);
+    sockets[1]?.open();
+    sockets[1]?.receive({ type: 'connection_ack' });
+    expect(network.hasListeners).toBe(false);
     await link.dispose();
   });
 
@@ -447,7 +451,11 @@ describe('the subscription websocket link', () => {
     await jest.advanceTimersByTimeAsync(499);
     expect(sockets).toHaveLength(5);
     await jest.advanceTimersByTimeAsync(1);
-    expect([sockets.length, network.hasListeners]).toEqual([6, false]);
+    // The try under way is the network's to end until it is acknowledged.
+    expect([sockets.length, network.hasListeners]).toEqual([6, true]);
+    sockets[5]?.open();
+    sockets[5]?.receive({ type: 'connection_ack' });
+    expect(network.hasListeners).toBe(false);
     await link.dispose();
   });
 
