@@ -456,7 +456,7 @@ describe("a try's connect limit and the network coming back", () => {
     expect(seen).toEqual(limits);
   });
 
-  it('ends a try under way when the network comes back: its loss waits nothing, and the next try has the first limit', () => {
+  it('ends a try under way when the network comes back, once a series: its loss waits the first wait, and the next try has the first limit', () => {
     const { rule, wait, network, attempts, back } = waitSetUp();
     for (let i = 0; i < 3; i++) rule.lost();
     const underWay = wait.begin();
@@ -464,8 +464,14 @@ describe("a try's connect limit and the network coming back", () => {
     back();
     expect(underWay.signal.aborted).toBe(true);
     wait.start(rule.lost(), attempts);
-    jest.advanceTimersByTime(0);
-    expect([attempts.mock.calls.length, wait.begin().limitMs]).toEqual([1, 10_000]);
+    jest.advanceTimersByTime(499);
+    expect(attempts).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    const after = wait.begin();
+    expect([attempts.mock.calls.length, after.limitMs]).toEqual([1, 10_000]);
+    // A flapping network ends no more tries of the series.
+    back();
+    expect(after.signal.aborted).toBe(false);
     // A try that came through is no longer the network's to end, and its loss soon after waits the series' next wait.
     const next = wait.begin();
     rule.opened();
