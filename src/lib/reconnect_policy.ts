@@ -118,15 +118,15 @@ export const STABLE_CONNECTION_MS = 10_000;
 export const FIRST_CONNECT_LIMIT_MS = 10_000;
 
 /**
- * The connect limit of a try after `failures` failed tries in a row: `firstMs` (the handshake
- * limit) for the first, twice as long for each failed one before it, up to the longest wait. A
- * slow network whose answer takes longer than the first limit still connects on a later try of
- * the series, and a limit that has passed still ends its try, so no try waits without a bound.
- * The failures counted are those on the network as it is, since a connection last lasted
+ * The connect limit of a try after `failures` failed tries in a row: the first connect limit for
+ * the first, twice as long for each failed one before it, up to the longest wait. A slow network
+ * whose answer takes longer than the first limit still connects on a later try of the series, and
+ * a limit that has passed still ends its try, so no try waits without a bound. The failures
+ * counted are those on the network as it is, since a connection last lasted
  * (`ReconnectPolicy.connectLimitMs`).
  */
-export function connectLimitMs(failures: number, firstMs: number = FIRST_CONNECT_LIMIT_MS): number {
-  return Math.min(Math.max(LONGEST_WAIT_MS, firstMs), firstMs * 2 ** Math.min(Math.max(failures, 0), 30));
+function connectLimitMs(failures: number): number {
+  return Math.min(LONGEST_WAIT_MS, FIRST_CONNECT_LIMIT_MS * 2 ** Math.min(Math.max(failures, 0), 30));
 }
 
 /**
@@ -650,11 +650,6 @@ export class CallRetry {
   /** Losses in a row, since a call last lasted. */
   get failuresInRow(): number {
     return this.policy.failuresInRow;
-  }
-
-  /** How long the next call may take to be ready: longer for each lost one of the series (`connectLimitMs`). */
-  get connectLimitMs(): number {
-    return this.policy.connectLimitMs;
   }
 
   /** A wait for the next attempt runs. */
