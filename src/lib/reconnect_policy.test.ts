@@ -415,3 +415,68 @@ describe('ReconnectWait', () => {
     expect([resumed.mock.calls.length, wait.waiting, network.hasListeners]).toEqual([0, false, false]);
   });
 });
+
+describe("a try's connect limit and the network coming back", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The limits of the tries after `before`, each failing on its own. */
+  it.each<[string, (setUp: ReturnType<typeof waitSetUp>) => void, readonly number[]]>([
+    ['grow with each failed try, to a minute', () => undefined, [10_000, 20_000, 40_000, 60_000, 60_000]],
+    [
+      'start over with the loss of a connection that lasted',
+      ({ rule, wait, attempts }) => {
+        for (let i = 0; i < 3; i++) rule.lost();
+        wait.begin();
+        rule.opened();
+        jest.advanceTimersByTime(STABLE_CONNECTION_MS);
+        wait.start(rule.lost(), attempts);
+      },
+      [10_000, 20_000, 40_000, 60_000, 60_000],
+    ],
+    [
+      'start over when the network comes back during a wait',
+      ({ rule, wait, attempts, back }) => {
+        for (let i = 0; i < 3; i++) rule.lost();
+        wait.start(rule.lost(), attempts);
+        back();
+      },
+      [10_000, 20_000, 40_000, 60_000, 60_000],
+    ],
+  ])('the limits %s', (_case, before, limits) => {
+    const setUp = waitSetUp();
+    jest.setSystemTime(0);
+    before(setUp);
+    const seen: number[] = [];
+    for (let i = 0; i < limits.length; i++) {
+      seen.push(setUp.wait.begin().limitMs);
+      setUp.wait.start(setUp.rule.lost(), setUp.attempts);
+      jest.runOnlyPendingTimers();
+    }
+    expect(seen).toEqual(limits);
+  });
+
+  it('ends a try under way when the network comes back, once a series: its loss waits the first wait, and the next try has the first limit', () => {
+    const { rule, wait, network, attempts, back } = waitSetUp();
+    for (let i = 0; i < 3; i++) rule.lost();
+    const underWay = wait.begin();
+    expect([underWay.limitMs, network.hasListeners]).toEqual([60_000, true]);
+    back();
+    expect(underWay.signal.aborted).toBe(true);
+    wait.start(rule.lost(), attempts);
+    jest.advanceTimersByTime(499);
+    expect(attempts).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    const after = wait.begin();
+    expect([attempts.mock.calls.length, after.limitMs]).toEqual([1, 10_000]);
+    // A flapping network ends no more tries of the series.
+    back();
+    expect(after.signal.aborted).toBe(false);
+    // A try that came through is no longer the network's to end, and its loss soon after waits the series' next wait.
+    const next = wait.begin();
+    rule.opened();
+    wait.settled();
+    back();
+    expect([next.signal.aborted, rule.lost()]).toEqual([false, 4_000]);
+  });
+});

@@ -111,21 +111,22 @@ export const STABLE_CONNECTION_MS = 10_000;
 
 /**
  * How long the first try of a long-lived call may take from its start to being ready (a socket's
- * upgrade and its protocol's acknowledgement, a media session's first connection, a room's join);
- * past it, the try counts as lost.
+ * upgrade and its protocol's acknowledgement, a media session's first connection, a room's join
+ * and its peer connection); past it, the try counts as lost. Later tries of a series have longer
+ * (`connectLimitMs`). Every connect limit of the app starts from this one.
  */
-export const HANDSHAKE_LIMIT_MS = 10_000;
+export const FIRST_CONNECT_LIMIT_MS = 10_000;
 
 /**
- * The connect limit of a try after `failures` failed tries in a row: `firstMs` (the handshake
- * limit) for the first, twice as long for each failed one before it, up to the longest wait. A
- * slow network whose answer takes longer than the first limit still connects on a later try of
- * the series, and a limit that has passed still ends its try, so no try waits without a bound.
- * The failures counted are those on the network as it is, since a connection last lasted
+ * The connect limit of a try after `failures` failed tries in a row: the first connect limit for
+ * the first, twice as long for each failed one before it, up to the longest wait. A slow network
+ * whose answer takes longer than the first limit still connects on a later try of the series, and
+ * a limit that has passed still ends its try, so no try waits without a bound. The failures
+ * counted are those on the network as it is, since a connection last lasted
  * (`ReconnectPolicy.connectLimitMs`).
  */
-export function connectLimitMs(failures: number, firstMs: number = HANDSHAKE_LIMIT_MS): number {
-  return Math.min(Math.max(LONGEST_WAIT_MS, firstMs), firstMs * 2 ** Math.min(Math.max(failures, 0), 30));
+function connectLimitMs(failures: number): number {
+  return Math.min(LONGEST_WAIT_MS, FIRST_CONNECT_LIMIT_MS * 2 ** Math.min(Math.max(failures, 0), 30));
 }
 
 /**
@@ -223,8 +224,10 @@ export function closeCodeOf(event: unknown): number | undefined {
  * alone for the longest wait, spread.
  *
  * The network's return (`networkReturned`) cuts one wait of a series of losses short, to the
- * first wait, spread; a series ends only with a connection that lasted, so a flapping network
- * storms nothing, whatever the server does. It never cuts the longest wait, which the server
+ * first wait, spread, or ends the try under way (`tryEndedByReturn`), the next following after
+ * that first wait with the first limit: once a series. A series ends only with a connection that lasted, so a
+ * flapping network storms nothing, whatever the server does. Past the return, the connect limit
+ * grows again from the first (`connectLimitMs`). It never cuts the longest wait, which the server
  * asked for, nor a renewal's, whose budget it would spend. A stop for want of a token it lifts
  * only once the stop has lasted the call's longest wait, and that too once a series: the
  * renewals' budget refills no faster than that wait, however often the network comes and goes.
@@ -235,7 +238,7 @@ export class ReconnectPolicy {
   /** When the last renewal of a refused token was decided, since a connection last lasted. */
   private renewedAt: number | undefined;
   private failedRenewals = 0;
-  /** The series has not yet had a wait cut short by the network's return. */
+  /** The series has not yet had a wait cut short, or a try ended, by the network's return. */
   private returnUnspent = true;
   /** The current wait is one the network's return may cut short. */
   private cuttable = false;
@@ -249,7 +252,7 @@ export class ReconnectPolicy {
    * limit grown on a network that has gone would only keep a try on the new one waiting.
    */
   private triesFailed = 0;
-  /** The try under way was ended by the network's return: its loss is no failure, and the next try goes at once. */
+  /** The try under way was ended by the network's return: its loss is no failure, and the next try goes after the first wait. */
   private endedByReturn = false;
 
   constructor(
@@ -277,13 +280,19 @@ export class ReconnectPolicy {
   }
 
   /**
-   * The network came back while a try was under way, and the try is being given up: its loss
-   * (`lost`, or a close with no code) waits nothing and counts as no failure, so the next try
-   * goes at once, with the first limit.
+   * The network came back while a try was under way: a try made from now on has the first limit,
+   * and the one under way is to be given up (true), once a series, as a wait is cut (the one
+   * return a series spends on either): a flapping network, or one whose returns come faster than
+   * the server answers, would otherwise end try after try. The loss of a try given up so (`lost`, or a close with no code) counts as
+   * no failure and waits only the first wait, spread, so that the clients whose network came back
+   * together do not all try again in the same instant.
    */
-  tryEndedByReturn(): void {
+  tryEndedByReturn(): boolean {
     this.networkChanged();
+    if (!this.returnUnspent) return false;
+    this.returnUnspent = false;
     this.endedByReturn = true;
+    return true;
   }
 
   /**
@@ -320,7 +329,7 @@ export class ReconnectPolicy {
     const lasted = this.ended();
     if (this.endedByReturn) {
       this.endedByReturn = false;
-      return 0;
+      return this.waits.first();
     }
     this.cuttable = true;
     return this.failedTry(lasted);
@@ -480,6 +489,7 @@ export function installNetworkReturns(source: NetworkReturns): void {
 
 /** What a try is given: how long it may take to be ready, and what ends it sooner. */
 export interface ConnectTry {
+  /** Read as the try starts: a try begun during a wait the network's return cut starts on the network as it is, with the first limit. */
   readonly limitMs: number;
   /** Aborted when the network comes back before the try is ready: the owner gives the try up as at its limit. */
   readonly signal: AbortSignal;
@@ -507,9 +517,9 @@ export function abortedBy(signal: AbortSignal): Promise<never> {
  * try under way. The attempt runs once the wait is over, or sooner when the network comes back and
  * the rule allows: a wait grown long through an outage would otherwise keep the socket away well
  * after the network, and its server, are back. A try begun before the network came back is
- * ended then (its signal aborts): on a network lost silently its connection would otherwise wait
- * out a limit grown to a minute while the new network is there; the loss it ends in waits nothing,
- * and the next try has the first limit. The network is listened to only while a wait, such a
+ * ended then (its signal aborts), once a series as a wait is cut: on a network lost silently its
+ * connection would otherwise wait out a limit grown to a minute while the new network is there;
+ * the loss it ends in waits only the first wait, and the next try has the first limit. The network is listened to only while a wait, such a
  * stop or a try lasts.
  */
 export class ReconnectWait {
@@ -586,8 +596,8 @@ export class ReconnectWait {
 
   /**
    * A try begins: its limit, and its signal, aborted should the network come back before the try
-   * is ready (`settled`) or lost (the next `start`). The owner then gives the try up through its
-   * usual loss, which the rule answers with no wait.
+   * is ready (`settled`) or lost (the next `start`), and the rule allow it. The owner then gives
+   * the try up through its usual loss, which the rule answers with its first wait.
    */
   begin(): ConnectTry {
     this.settled();
@@ -595,12 +605,17 @@ export class ReconnectWait {
     const unsubscribe = this.listen(() => {
       if (this.tryUnderWay !== end) return;
       this.settled();
-      this.policy.tryEndedByReturn();
-      ending.abort(new NetworkReturnedError());
+      if (this.policy.tryEndedByReturn()) ending.abort(new NetworkReturnedError());
     });
     const end = () => unsubscribe?.();
     this.tryUnderWay = end;
-    return { limitMs: this.policy.connectLimitMs, signal: ending.signal };
+    const policy = this.policy;
+    return {
+      get limitMs() {
+        return policy.connectLimitMs;
+      },
+      signal: ending.signal,
+    };
   }
 
   /** The try under way is ready, or over: the network's return no longer ends it. */
@@ -646,11 +661,6 @@ export class CallRetry {
   /** Losses in a row, since a call last lasted. */
   get failuresInRow(): number {
     return this.policy.failuresInRow;
-  }
-
-  /** How long the next call may take to be ready: longer for each lost one of the series (`connectLimitMs`). */
-  get connectLimitMs(): number {
-    return this.policy.connectLimitMs;
   }
 
   /** A wait for the next attempt runs. */

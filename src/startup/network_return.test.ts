@@ -6,7 +6,7 @@ import { livestreamJson, loadSession, viewerWorld } from '../bloc/live_video_pla
 import { resetLogSinks, setLogSinks } from '../lib/log';
 import { installNetworkReturns } from '../lib/reconnect_policy';
 import { EdgeChatSocket, type ChatWebSocket } from '../lumiva_edge_chat/socket/edge_chat_socket';
-import { fakeWhipTransport, unanswered } from '../platform/live_video/testing/fake_peer';
+import { fakeWhipTransport, unanswered, type FakePeerConnection } from '../platform/live_video/testing/fake_peer';
 import type { WhipTransport } from '../platform/live_video/whip_client';
 import { MemoryNetworkChanges } from '../platform/network/memory';
 import { fakeMediaStream, fakeTrack } from '../testing/fake_media';
@@ -167,6 +167,13 @@ function gameSocket(scene: Scene): Row {
   return { working: () => socket.isConnected, lose: () => sockets.at(-1)?.fail(), step: () => undefined, dispose: () => socket.dispose() };
 }
 
+/** The endpoint's peer reaches the session once its offer was answered, as on a working network; once each. */
+function connectAnswered(peer: FakePeerConnection | undefined, connected: Set<FakePeerConnection>): void {
+  if (peer?.remoteDescription === undefined || peer.closed || connected.has(peer)) return;
+  connected.add(peer);
+  peer.report('connected', 'connected');
+}
+
 /** `promise`, the fake clock running meanwhile (the fake rooms answer on faked microtasks). */
 async function withClock<T>(promise: Promise<T>): Promise<T> {
   let done = false;
@@ -178,7 +185,7 @@ async function withClock<T>(promise: Promise<T>): Promise<T> {
 async function whepViewing(scene: Scene): Promise<Row> {
   const world = viewerWorld();
   const bloc = await withClock(loadSession(world, livestreamJson('EdgeRTC')));
-  const connected = new Set<unknown>();
+  const connected = new Set<FakePeerConnection>();
   const controller = () => (bloc.state instanceof LiveVideoPlayerStateLoaded ? bloc.state.streamController : undefined);
   const apply = () => {
     world.knobs.unansweredWhepPosts = scene.net === 'silent' ? Number.POSITIVE_INFINITY : 0;
@@ -189,12 +196,7 @@ async function whepViewing(scene: Scene): Promise<Row> {
     lose: () => world.whepPeer()?.report('failed'),
     step: () => {
       apply();
-      // The endpoint's peer reaches the viewer once the offer was answered.
-      const peer = world.whepPeer();
-      if (peer?.remoteDescription !== undefined && !peer.closed && !connected.has(peer)) {
-        connected.add(peer);
-        peer.report('connected');
-      }
+      connectAnswered(world.whepPeer(), connected);
     },
     dispose: () => bloc.close(),
   };
@@ -229,17 +231,11 @@ async function whipRepublish(scene: Scene): Promise<Row> {
   };
   const whip = new WhipCameraPublisher('https://ingest/whip/live-1', 'key', { transport, streamOf: fakeMediaStream });
   await whip.publish(new FakeLocalVideoTrack('camera', fakeTrack('video')), undefined);
-  const connected = new Set<unknown>();
+  const connected = new Set<FakePeerConnection>();
   return {
     working: () => !whip.isPublishLinkDown && connected.size > 0,
     lose: () => fake.peers.at(-1)?.report('failed', 'failed'),
-    step: () => {
-      const peer = fake.peers.at(-1);
-      if (peer?.remoteDescription !== undefined && !peer.closed && !connected.has(peer)) {
-        connected.add(peer);
-        peer.report('connected', 'connected');
-      }
-    },
+    step: () => connectAnswered(fake.peers.at(-1), connected),
     dispose: () => whip.close(),
   };
 }

@@ -218,6 +218,18 @@ describe("the other broadcaster's room, asked for again", () => {
     expect(live(bloc.state).livekitConnectedRooms[1]).not.toBe(first);
   });
 
+  it('a joined room that lasted and dropped is joined again within 10 s, and after that join failed within 20 s', async () => {
+    const { world, joined } = await withOtherBroadcaster();
+    const [first] = joined();
+    if (!first) throw new Error('the room of b never joined');
+    await jest.advanceTimersByTimeAsync(12_000);
+    world.knobs.unreachableCoHostRooms.add('b');
+    first.dropForGood();
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS + SECOND_WAIT_MS);
+    const limits = world.rooms.filter((room) => room.name === 'b').map((room) => room.connects[0]?.options.connectTimeoutMs);
+    expect(limits.slice(1, 3)).toEqual([10_000, 20_000]);
+  });
+
   describe('a member whose room cannot be joined, for 10 minutes', () => {
     const MINUTE_MS = 60_000;
 

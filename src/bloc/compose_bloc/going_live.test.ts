@@ -4,13 +4,15 @@ import { UserModeratorSchema } from '../../clients/grpc/gen/com/lumiva/grpc/user
 import { samplePayload } from '../../clients/graphql/testing/sample_payload';
 import { Enum$LivestreamGuestLayout } from '../../clients/graphql/schema';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { installNetworkReturns } from '../../lib/reconnect_policy';
+import { MemoryNetworkChanges } from '../../platform/network/memory';
 import { eventually } from '../../testing/eventually';
 import { seededRandom } from '../../testing/seeded_random';
 import { FrameEvent } from '../frame_bloc/frame_event';
 import { FRAME_PUSH_PERIOD_MS, publishingRoomOptions, readSimulcastLayers, reconnectCheckPeriod } from './going_live';
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeStateLive } from './live_compose_state';
-import { fakeWorld } from './testing/fake_services';
+import { fakeWorld, type FakeWorld } from './testing/fake_services';
 import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
 
 type FlagTable = Record<string, { enabled: boolean; value?: string }>;
@@ -232,6 +234,14 @@ describe('a failed start', () => {
     expect(bloc.state.$kind).toBe('ready');
   });
 
+  it('and the tries after it are one series: the second and third try have 20 and 40 s to join', async () => {
+    const { world, bloc } = broadcastWorld('LKRTC');
+    world.knobs.roomConnectError = new Error('ice failed');
+    for (let i = 0; i < 3; i++) await goLive(bloc);
+    const limits = world.rooms.filter((room) => room.name === 'livestream-1').map((room) => room.connects[0]?.options.connectTimeoutMs);
+    expect(limits).toEqual([10_000, 20_000, 40_000]);
+  });
+
   it('is ignored outside the preview, so no second livestream is created', async () => {
     const { world, bloc } = broadcastWorld('LKRTC');
     await goLive(bloc);
@@ -267,6 +277,53 @@ describe('the watchdog', () => {
     expect(events).not.toContain('reconnectToRoom');
     await jest.advanceTimersByTimeAsync(1);
     expect(events.filter((e) => e === 'reconnectToRoom')).toHaveLength(1);
+  });
+
+  it('rebuilds an own room that lasted and dropped within 10 s, and after that rebuild failed within 20 s', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    const { world, bloc } = broadcastWorld('LKRTC');
+    world.knobs.flags.set('live_compose_reconnect_timer', { enabled: true, value: '{"checkPeriodMs":2000}' });
+    await goLive(bloc);
+    setLogSinks([]);
+    await jest.advanceTimersByTimeAsync(12_000);
+    world.knobs.roomConnectError = new Error('unreachable');
+    const first = world.rooms[0];
+    if (first) first.state = 'disconnected';
+    await jest.advanceTimersByTimeAsync(10_000);
+    const limits = world.rooms.filter((room) => room.name === 'livestream-1').map((room) => room.connects[0]?.options.connectTimeoutMs);
+    expect(limits.slice(1, 3)).toEqual([10_000, 20_000]);
+    await bloc.close();
+  });
+
+  it.each([
+    ['never answered', (world: FakeWorld) => (world.knobs.roomConnectUnanswered = true)],
+    ['refused', (world: FakeWorld) => (world.knobs.roomConnectError = new Error('unreachable'))],
+  ])('rebuilds an own room whose joins were %s through a 2-minute outage within 15 s of the network\'s return, in every draw', async (_case, outage) => {
+    jest.useFakeTimers();
+    const late: number[] = [];
+    for (let seed = 1; seed <= 8; seed++) {
+      const random = seededRandom(seed);
+      jest.spyOn(Math, 'random').mockImplementation(random);
+      const network = new MemoryNetworkChanges();
+      installNetworkReturns(network);
+      const { world, bloc } = broadcastWorld('LKRTC');
+      world.knobs.flags.set('live_compose_reconnect_timer', { enabled: true, value: '{"checkPeriodMs":2000}' });
+      await goLive(bloc);
+      setLogSinks([]);
+      await jest.advanceTimersByTimeAsync(12_000);
+      outage(world);
+      const first = world.rooms[0];
+      if (first) first.state = 'disconnected';
+      await jest.advanceTimersByTimeAsync(120_000 + Math.floor(random() * 20_000));
+      Object.assign(world.knobs, { roomConnectUnanswered: false, roomConnectError: undefined });
+      network.change();
+      const back = Date.now();
+      while (!world.rooms.some((room) => room.name === 'livestream-1' && room.state === 'connected') && Date.now() - back < 60_000) await jest.advanceTimersByTimeAsync(100);
+      if (Date.now() - back > 15_000) late.push(Date.now() - back);
+      await bloc.close();
+    }
+    expect(late).toEqual([]);
   });
 
   it('rebuilds an own room that cannot be had on the rooms\' waits: about once a minute after the first, back within a minute of the server', async () => {

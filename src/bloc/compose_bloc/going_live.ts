@@ -243,6 +243,8 @@ async function publishOnce(ctx: ComposeContext, livestream: Fragment$Livestream,
   }
   session.pushInfo = pushInfo;
   await room.connect(pushInfo.url, pushInfo.streamKey ?? '', joiningWithin(PUBLISH_CONNECT_OPTIONS, limitMs), { microphone: true, camera: track, screenShare: false });
+  // The own room's rebuilds start their series from this connection: its loss once it lasted is no failed try.
+  session.ownRoomRetry.opened();
   services.rooms.register(livestream.id, room, livestream.user.id);
   log.info('[LKRTC] room connected');
   log.info('=RE= ', room.publishedCameraTracks.join(', '));

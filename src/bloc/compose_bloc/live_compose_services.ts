@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import type { GraphQLOperationClient } from '../../clients/graphql/runtime';
 import { ActiveLivestreamSubscribeHeaderMessageRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { GetPausedLivestreamRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
-import { CallRetry, HANDSHAKE_LIMIT_MS, type BackoffPolicy } from '../../lib/reconnect_policy';
+import { CallRetry, FIRST_CONNECT_LIMIT_MS, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../../platform/current';
 import { listAudioDevices, onAudioDevicesChanged } from '../../platform/live_video/audio_devices';
@@ -111,7 +111,7 @@ export class WhipCameraPublisher implements WhipPublisher {
     private readonly media: WhipMedia = PLATFORM_WHIP,
   ) {}
 
-  async publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined, limitMs: number = HANDSHAKE_LIMIT_MS): Promise<void> {
+  async publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined, limitMs: number = FIRST_CONNECT_LIMIT_MS): Promise<void> {
     this.audio = audio;
     this.tracks = [video.mediaStreamTrack, audio?.mediaStreamTrack].filter((track) => track !== undefined && track !== null);
     await this.start(this.newClient(), limitMs);

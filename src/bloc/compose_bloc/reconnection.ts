@@ -1,5 +1,5 @@
 import { createLogger, describeError } from '../../lib/log';
-import { abortedBy } from '../../lib/reconnect_policy';
+import { abortedBy, NetworkReturnedError } from '../../lib/reconnect_policy';
 import { ensureDeviceState } from './capture';
 import { followCoHostRoom, hostFirstSorting, joinCoHost } from './co_host_rooms';
 import type { ComposeContext } from './compose_session';
@@ -47,11 +47,14 @@ export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
     const micOn = current?.isMicEnabled ?? true;
     const cameraOn = current?.isCameraEnabled ?? true;
     // A rebuild of the own room's series: a later one has longer to join than the one that failed
-    // before it, and the network's return ends it, the watchdog's next look rebuilding at once.
+    // before it, and the network's return ends it.
     const attempt = session.ownRoomTries.begin();
+    const ended = abortedBy(attempt.signal);
+    // A join the return ended is left, so that the watchdog finds the room gone and rebuilds it.
+    ended.catch(() => quietly('Leaving a room whose join the network ended', () => room.disconnect()));
     await Promise.race([
       room.connect(pushInfo.url, pushInfo.streamKey, joiningWithin(PUBLISH_CONNECT_OPTIONS, attempt.limitMs), { microphone: micOn, camera: cameraOn ? track : undefined, screenShare: false }),
-      abortedBy(attempt.signal),
+      ended,
     ]);
     const livestream = start.livestream;
     session.ownRoomRetry.opened();
@@ -94,6 +97,10 @@ export async function reconnectToRoom(ctx: ComposeContext): Promise<void> {
     if (last) ctx.emit(last.copyWith({ localVideoTrack: track, livekitConnectedRooms: [room, ...coHosts], isReconnectingToRoom: false, stateUpdateCount: last.stateUpdateCount + 1 }));
   } catch (error) {
     services.reportError(error, `[STREAMER_RECONNECT_ERROR] Error when reconnecting to room: ${describeError(error)}`);
+    // The rest of the wait before the next rebuild is one the network's return cuts short; a
+    // rebuild the return ended waits none of it, the watchdog's next look rebuilding.
+    if (error instanceof NetworkReturnedError) session.ownRoomRetryAt = 0;
+    session.ownRoomTries.start(Math.max(0, session.ownRoomRetryAt - Date.now()), () => (session.ownRoomRetryAt = 0));
     // Without the own room the co-hosts' rooms are still wanted: each is asked for by its own series again.
     for (const member of group) if (session.wantedCoHosts.has(member.id) && !session.coHostRetries.has(member.id)) joinCoHost(ctx, member);
   } finally {

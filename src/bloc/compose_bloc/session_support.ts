@@ -1,6 +1,7 @@
 /** What every handler of the broadcast session shares: reading the state, flags and answers, and releasing resources. */
 import type { GraphQLOperationResult } from '../../clients/graphql/runtime';
 import { createLogger, describeError } from '../../lib/log';
+import { FIRST_CONNECT_LIMIT_MS } from '../../lib/reconnect_policy';
 import type { ComposeContext, ComposeSession } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeStateLive } from './live_compose_state';
@@ -86,13 +87,14 @@ export function releaseRoom(room: { readonly publishesCamera: boolean; stopPubli
   quietly('Releasing a room', () => room.dispose());
 }
 
+/** A broadcaster's join of a room: its signalling and peer connection within the first connect limit, unless a series gives longer (`joiningWithin`). */
 export const PUBLISH_CONNECT_OPTIONS = Object.freeze({
   autoSubscribe: true,
   protocolVersion: 12,
-  connectTimeoutMs: 10_000,
+  connectTimeoutMs: FIRST_CONNECT_LIMIT_MS,
   debounceMs: 100,
   publishTimeoutMs: 10_000,
-  peerConnectionTimeoutMs: 10_000,
+  peerConnectionTimeoutMs: FIRST_CONNECT_LIMIT_MS,
   iceRestartTimeoutMs: 10_000,
 });
 

@@ -1,6 +1,7 @@
 import { setLogSinks, resetLogSinks } from '../../lib/log';
 import { fakeWhipTransport, unanswered } from '../../platform/live_video/testing/fake_peer';
-import { CONNECT_LIMIT_MS, type WhipTransport } from '../../platform/live_video/whip_client';
+import { FIRST_CONNECT_LIMIT_MS } from '../../lib/reconnect_policy';
+import type { WhipTransport } from '../../platform/live_video/whip_client';
 import { WhipCameraPublisher } from './live_compose_services';
 import { fakeMediaStream, fakeTrack } from '../../testing/fake_media';
 import { FakeLocalVideoTrack } from './testing/fake_media';
@@ -82,13 +83,13 @@ describe('a WHIP broadcast whose connection the browser gave up on', () => {
 
   it.each<[PostFate, string]>([
     ['fails', 'Failed to fetch'],
-    ['never answers', `Not connected within ${CONNECT_LIMIT_MS} ms`],
+    ['never answers', `Not connected within ${FIRST_CONNECT_LIMIT_MS} ms`],
   ])('leaves a first publish whose POST %s to its caller, within the connect limit', async (fate, error) => {
     const { whip, peers, postFates } = publisher();
     postFates.push(fate);
     const published = whip.publish(CAMERA, undefined);
     published.catch(() => undefined);
-    await waitOut(CONNECT_LIMIT_MS);
+    await waitOut(FIRST_CONNECT_LIMIT_MS);
     await expect(published).rejects.toThrow(error);
     await waitOut(30_000);
     expect(peers).toHaveLength(1);
@@ -114,6 +115,30 @@ describe('a WHIP broadcast whose connection the browser gave up on', () => {
     await whip.close();
     await waitOut(30_000);
     expect([posts(), whip.isPublishLinkDown]).toEqual([2, false]);
+  });
+});
+
+describe('a WHIP session that lasted between two drops', () => {
+  it('is republished after the first wait each time, each new session given the first limit', async () => {
+    const { whip, peer, peers, postFates } = publisher();
+    await whip.publish(CAMERA, undefined);
+    peer(0).report('connected', 'connected');
+    await waitOut(12_000);
+    peer(0).report('failed', 'failed');
+    await waitOut(1_000);
+    peer(1).report('connected', 'connected');
+    await waitOut(12_000);
+    postFates.push('never answers');
+    peer(1).report('failed', 'failed');
+    await waitOut(999);
+    expect(peers).toHaveLength(2);
+    await waitOut(1);
+    expect(peers).toHaveLength(3);
+    await waitOut(FIRST_CONNECT_LIMIT_MS - 1);
+    expect(peer(2).closed).toBe(false);
+    await waitOut(1);
+    expect(peer(2).closed).toBe(true);
+    await whip.close();
   });
 });
 

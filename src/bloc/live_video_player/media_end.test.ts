@@ -1,4 +1,4 @@
-import { CONNECT_LIMIT_MS } from '../../platform/live_video/whip_client';
+import { FIRST_CONNECT_LIMIT_MS } from '../../lib/reconnect_policy';
 import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
 import { HOST_GONE_RECHECKS_MS } from './media_end';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateLoaded } from './live_video_player_state';
@@ -116,7 +116,7 @@ describe('a WHEP viewing whose first offer is never answered', () => {
       loaded = true;
       return bloc;
     });
-    await jest.advanceTimersByTimeAsync(CONNECT_LIMIT_MS - 1);
+    await jest.advanceTimersByTimeAsync(FIRST_CONNECT_LIMIT_MS - 1);
     expect(loaded).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     const bloc = await loading;

@@ -253,6 +253,22 @@ describe('rooms that drop after they connected, and members a live update brings
     beside?.played.dispose();
   });
 
+  it.each([
+    ["the viewing's rebuild of a co-host's room", 'co-a', 'state'],
+    ["a co-host's own broadcast played beside the watched one", 'co-c', 'playback'],
+  ] as const)('%s, lost after it lasted, is joined again within 10 s, and after that join failed within 20 s', async (_case, name, kind) => {
+    const world = viewerWorld();
+    const bloc = await loaded(world);
+    const beside = kind === 'playback' ? playback(bloc, name) : undefined;
+    await jest.advanceTimersByTimeAsync(12_000);
+    world.knobs.failingRooms.add(name);
+    world.roomNamed(name)?.dropForGood();
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS + SECOND_WAIT_MS);
+    const limits = world.rooms.filter((room) => room.name === name).map((room) => room.connects[0]?.options.connectTimeoutMs);
+    expect(limits.slice(1, 3)).toEqual([10_000, 20_000]);
+    beside?.played.dispose();
+  });
+
   it("a co-host's own broadcast that ends leaves the room it shared with the viewing's rooms to them", async () => {
     const world = viewerWorld();
     const bloc = await loaded(world);

@@ -1,5 +1,5 @@
 import { resetLogSinks, setLogSinks, type LogRecord } from '../../lib/log';
-import { HANDSHAKE_LIMIT_MS, STABLE_CONNECTION_MS, type NetworkReturns, type SocketStoppedError } from '../../lib/reconnect_policy';
+import { FIRST_CONNECT_LIMIT_MS, STABLE_CONNECTION_MS, type NetworkReturns, type SocketStoppedError } from '../../lib/reconnect_policy';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
 import { expectListenerRule } from '../../testing/listener_rule';
 import { HttpClient } from '../../utilities/http/http_client';
@@ -163,12 +163,28 @@ describe('EdgeChatSocket keep-alive and reconnection', () => {
   it('gives a connection that never opens the handshake limit, then counts it lost', async () => {
     const { socket, fake } = harness({ random: () => 0.5 });
     await socket.init();
-    await jest.advanceTimersByTimeAsync(HANDSHAKE_LIMIT_MS - 1);
+    await jest.advanceTimersByTimeAsync(FIRST_CONNECT_LIMIT_MS - 1);
     expect(fake.last().closedByClient).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(fake.last().closedByClient).toBe(true);
     await jest.advanceTimersByTimeAsync(500);
     expect(fake.sockets).toHaveLength(2);
+    socket.dispose();
+  });
+
+  it('on a server that answers the upgrade 12 s after each open, is open on the second try, given 20 s', async () => {
+    const { socket, fake } = harness({ random: () => 0.5 });
+    await socket.init();
+    const answered = new Set<FakeWebSocket>();
+    for (let elapsed = 0; elapsed < 60_000 && !socket.isOpen; elapsed += 500) {
+      const ws = fake.last();
+      if (!answered.has(ws)) {
+        answered.add(ws);
+        setTimeout(() => !ws.closedByClient && ws.serverOpen(), 12_000);
+      }
+      await jest.advanceTimersByTimeAsync(500);
+    }
+    expect([socket.isOpen, fake.sockets.length]).toEqual([true, 2]);
     socket.dispose();
   });
 

@@ -412,7 +412,7 @@ export class EdgeChatSocket {
   }
 
   /**
-   * The connection is gone (closed, failed, silent past its pong deadline or its handshake limit):
+   * The connection is gone (closed, failed, silent past its pong deadline or its connect limit, or a try the network's return ended):
    * nothing sent on it will be answered, and the reconnect rule says what comes next.
    */
   private lose(channel: Channel, why: string, code?: number): void {

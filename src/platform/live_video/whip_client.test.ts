@@ -1,7 +1,8 @@
 import { fakeWhipTransport, unanswered, type FakePeerConnection } from './testing/fake_peer';
 import { FakeMediaStream, fakeTrack } from '../../testing/fake_media';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
-import { CONNECT_LIMIT_MS, WhipClient, type WhipTransport } from './whip_client';
+import { FIRST_CONNECT_LIMIT_MS } from '../../lib/reconnect_policy';
+import { WhipClient, type WhipTransport } from './whip_client';
 
 describe('WHIP and WHEP sessions', () => {
   it('offers receive-only media as application/sdp, takes the answer, and deletes the resource on close', async () => {
@@ -170,10 +171,10 @@ describe('WHIP and WHEP sessions', () => {
       await client.initialize(new FakeMediaStream([fakeTrack('video')]));
       const connected = client.connect();
       connected.catch(() => undefined);
-      await jest.advanceTimersByTimeAsync(CONNECT_LIMIT_MS - 1);
+      await jest.advanceTimersByTimeAsync(FIRST_CONNECT_LIMIT_MS - 1);
       expect([client.state, signals.map((signal) => signal.aborted)]).toEqual(['connecting', [false]]);
       await jest.advanceTimersByTimeAsync(1);
-      await expect(connected).rejects.toThrow(`Not connected within ${CONNECT_LIMIT_MS} ms`);
+      await expect(connected).rejects.toThrow(`Not connected within ${FIRST_CONNECT_LIMIT_MS} ms`);
       expect([client.state, signals.map((signal) => signal.aborted)]).toEqual(['failure', [true]]);
       peers[0]?.report('connected', 'connected');
       expect(states).toEqual(['initialized', 'connecting', 'failure']);
@@ -188,8 +189,8 @@ describe('WHIP and WHEP sessions', () => {
       const client = new WhipClient('http://127.0.0.1:9/whep/live-1', { mode: 'receive' }, slow);
       const initialized = client.initialize();
       initialized.catch(() => undefined);
-      await jest.advanceTimersByTimeAsync(CONNECT_LIMIT_MS);
-      await expect(initialized).rejects.toThrow(`Not connected within ${CONNECT_LIMIT_MS} ms`);
+      await jest.advanceTimersByTimeAsync(FIRST_CONNECT_LIMIT_MS);
+      await expect(initialized).rejects.toThrow(`Not connected within ${FIRST_CONNECT_LIMIT_MS} ms`);
       expect(client.state).toBe('failure');
       made();
       await jest.advanceTimersByTimeAsync(0);
@@ -205,7 +206,7 @@ describe('WHIP and WHEP sessions', () => {
       peers[0]?.report('connected', 'connected');
       let closed = false;
       void client.close().then(() => (closed = true));
-      await jest.advanceTimersByTimeAsync(CONNECT_LIMIT_MS - 1);
+      await jest.advanceTimersByTimeAsync(FIRST_CONNECT_LIMIT_MS - 1);
       expect(closed).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       expect([closed, signals.map((signal) => signal.aborted)]).toEqual([true, [true]]);

@@ -1,6 +1,6 @@
 import { createLogger, describeError, ingestAddressForLog } from '../../lib/log';
 import { Completer } from '../../lib/completer';
-import { HANDSHAKE_LIMIT_MS } from '../../lib/reconnect_policy';
+import { FIRST_CONNECT_LIMIT_MS } from '../../lib/reconnect_policy';
 
 const log = createLogger('[WHIP]');
 
@@ -78,16 +78,6 @@ export interface WhipClientOptions {
  */
 const CANDIDATE_QUIET_MS = 30;
 
-/**
- * How long a session may take from its start to its first connection, as any connection's
- * handshake may, when it is the first of its series: past it the session has failed, whatever
- * its peer still says. Some peers keep checking an unreachable address without end, and a POST
- * sent on a connection the network dropped may never be answered. The owner of a series of
- * sessions gives each later one the reconnect rule's longer limit (`connectLimitMs`), so that a
- * slow network that would connect does.
- */
-export const CONNECT_LIMIT_MS = HANDSHAKE_LIMIT_MS;
-
 export class WhipError extends Error {
   override name = 'WhipError';
 }
@@ -136,11 +126,13 @@ export class WhipClient {
 
   /**
    * Builds the peer: receive-only audio and video, or the stream's tracks to send. From here the
-   * session has `connectLimitMs` to connect (`CONNECT_LIMIT_MS` for the first of a series); past
+   * session has `connectLimitMs` to connect (the first connect limit for the first of a series: some
+   * peers keep checking an unreachable address without end, and a POST sent on a connection the
+   * network dropped may never be answered; the owner of a series gives each later one longer); past
    * it, or once `ends` aborts first (the network came back), it fails, and a step of its start
    * still waiting (its POST above all) is ended.
    */
-  async initialize(stream?: MediaStream, connectLimitMs: number = CONNECT_LIMIT_MS, ends?: AbortSignal): Promise<void> {
+  async initialize(stream?: MediaStream, connectLimitMs: number = FIRST_CONNECT_LIMIT_MS, ends?: AbortSignal): Promise<void> {
     this.connectLimit = setTimeout(() => this.giveUp(`Not connected within ${connectLimitMs} ms`), connectLimitMs);
     const returned = () => this.giveUp('The network came back before the session connected');
     if (ends?.aborted) returned();
@@ -254,7 +246,7 @@ export class WhipClient {
     const resource = this.resource;
     if (!resource) return;
     const deleting = new AbortController();
-    const limit = setTimeout(() => deleting.abort(), CONNECT_LIMIT_MS);
+    const limit = setTimeout(() => deleting.abort(), FIRST_CONNECT_LIMIT_MS);
     try {
       await this.transport.fetch(resource, { method: 'DELETE', headers: this.options.token ? { Authorization: `Bearer ${this.options.token}` } : {}, signal: deleting.signal });
     } catch (error) {

@@ -6,7 +6,7 @@ import type { Fragment$LKToken } from '../../clients/graphql/fragments/lk-token.
 import { Completer } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
 import { joiningWithin, type Cancel, type LiveConnectOptions, type LiveRoom, type LiveRoomEvent, type LiveRoomFactory, type LiveRoomOptions } from '../../platform/live_video/live_room';
-import { HANDSHAKE_LIMIT_MS } from '../../lib/reconnect_policy';
+import { FIRST_CONNECT_LIMIT_MS } from '../../lib/reconnect_policy';
 import { createLiveKitRoom } from '../../platform/live_video/livekit_room';
 import { RoomAudioControlsExtension } from '../extensions/room_audio_controls';
 import { getFlagsmithClient } from '../flagsmith/flagsmith';
@@ -20,13 +20,6 @@ const playerLog = createLogger('LiveVideoPlayer');
 const metadataLog = createLogger('[METADATA]');
 
 export const ADAPTIVE_STREAM_FLAG = 'live_player_adaptive_stream';
-
-/**
- * How long the first join of a room's series may take, as LiveKit allows it (slow mobile networks
- * need it): the room's own connect limit, and the manager's for each step of a creation (its
- * token, then its join). A caller with a series of joins gives each later one its longer limit.
- */
-export const ROOM_JOIN_LIMIT_MS = HANDSHAKE_LIMIT_MS;
 
 /** Whether a room's event says it is disconnected for good: LiveKit gave up reconnecting it, the server ended it, or it was left. */
 export function isRoomDrop(event: LiveRoomEvent): boolean {
@@ -51,8 +44,12 @@ export function roomOptions(adaptiveStream: boolean): LiveRoomOptions {
   };
 }
 
-export function connectOptions(autoSubscribe: boolean, joinLimitMs: number = ROOM_JOIN_LIMIT_MS): LiveConnectOptions {
-  return joiningWithin({ autoSubscribe, protocolVersion: 12, connectTimeoutMs: ROOM_JOIN_LIMIT_MS, debounceMs: 100, publishTimeoutMs: 10_000, peerConnectionTimeoutMs: 10_000, iceRestartTimeoutMs: 10_000 }, joinLimitMs);
+/**
+ * A join's options: its signalling and its peer connection each within `joinLimitMs`, the first
+ * connect limit unless a caller's series of joins gives a later one longer.
+ */
+export function connectOptions(autoSubscribe: boolean, joinLimitMs: number = FIRST_CONNECT_LIMIT_MS): LiveConnectOptions {
+  return joiningWithin({ autoSubscribe, protocolVersion: 12, connectTimeoutMs: FIRST_CONNECT_LIMIT_MS, debounceMs: 100, publishTimeoutMs: 10_000, peerConnectionTimeoutMs: FIRST_CONNECT_LIMIT_MS, iceRestartTimeoutMs: 10_000 }, joinLimitMs);
 }
 
 const KEEPS_AUDIO = ['Compose', 'Profile', 'LivePlayerScreen', 'Search'];
@@ -114,7 +111,7 @@ export interface CreateRoomOptions {
   readonly onUserBlocked?: (userId: string) => void;
   readonly token?: Fragment$LKToken;
   readonly type?: Enum$LKTokenType;
-  /** How long each step of the creation may take: `ROOM_JOIN_LIMIT_MS` unless a caller's series of joins gives a longer one. */
+  /** How long each step of the creation (its token, then its join) may take: the first connect limit unless a caller's series of joins gives a longer one. */
   readonly joinLimitMs?: number;
   /** Ends the creation as its limit would, should it abort first (the network came back). */
   readonly ends?: AbortSignal;
@@ -208,7 +205,7 @@ export class LivekitRoomManager {
     id: string,
     onConnected: (info: LivekitRoomInformation) => void,
     userId: string,
-    { autoSubscribe = false, onCreated, onUserBlocked, token, type = Enum$LKTokenType.Subscriber, joinLimitMs = ROOM_JOIN_LIMIT_MS, ends }: CreateRoomOptions = {},
+    { autoSubscribe = false, onCreated, onUserBlocked, token, type = Enum$LKTokenType.Subscriber, joinLimitMs = FIRST_CONNECT_LIMIT_MS, ends }: CreateRoomOptions = {},
   ): Promise<LivekitRoomInformation | undefined> {
     log.info(`createRoom: ${id}`);
     const pending = this.pendingRooms.get(id);

@@ -1,6 +1,6 @@
 import { Enum$ConnectInfoProtocolType } from '../../clients/graphql/schema';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
-import { HANDSHAKE_LIMIT_MS } from '../../lib/reconnect_policy';
+import { FIRST_CONNECT_LIMIT_MS } from '../../lib/reconnect_policy';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
 import { expectListenerRule } from '../../testing/listener_rule';
 import { channelAddress, gameQuery, pingPongApps, probeAddress } from './lib/game_address';
@@ -128,7 +128,7 @@ describe('a server that takes the upgrade and never answers it', () => {
     const server = { reachable: true, answersUpgrades: false };
     const { socket, opened } = harness('com.lumiva.trivia', {}, [], server);
     socket.init();
-    await advance(HANDSHAKE_LIMIT_MS - 1);
+    await advance(FIRST_CONNECT_LIMIT_MS - 1);
     expect(opened[0]?.readyState).toBe(0);
     await advance(1);
     expect(opened[0]?.readyState).toBe(3);

@@ -108,7 +108,8 @@ export function socketIoArguments(event: string, data: unknown): unknown[] {
  * (tried on the primary and then the alternate addresses, each probed first, and, for listed
  * apps, watched by ping and pong) or a Socket.IO socket. Either reconnects by the reconnect rule
  * alone, from about 3 s on; an upgrade or a Socket.IO connection not answered within the
- * handshake limit counts as a failed attempt. Sends made while
+ * connect limit (longer for each failed try) counts as a failed attempt, and the network's return
+ * ends an attempt under way, the next going at once. Sends made while
  * it is not connected wait for the connection, in order, for a while; each send tells its
  * caller whether it went out. A send typed for a round goes, once connected again, only when its
  * owner says the round is still running.
@@ -462,10 +463,10 @@ export class LumivaGameSocket {
   }
 
   /**
-   * Opens the socket and waits for it to be open; an error or close before that, or no answer to
-   * the upgrade within the handshake limit, fails the attempt. A server may push its state in the
-   * same read as the open, before the socket is listened to: those frames are kept, in order, for
-   * the caller to hand on once connected.
+   * Opens the socket and waits for it to be open; an error or close before that, no answer to the
+   * upgrade within the attempt's connect limit, or the network's return first, fails the attempt.
+   * A server may push its state in the same read as the open, before the socket is listened to:
+   * those frames are kept, in order, for the caller to hand on once connected.
    */
   private open(address: string, headers: Readonly<Record<string, string>>, attempt: ConnectTry): Promise<{ readonly ws: GameWebSocket; readonly early: readonly unknown[] }> {
     return new Promise((resolve, reject) => {

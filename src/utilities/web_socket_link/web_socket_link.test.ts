@@ -228,6 +228,25 @@ describe('the subscription websocket link', () => {
     expect(sockets).toHaveLength(2);
   });
 
+  it('on a server that acknowledges 12 s after each open, is acknowledged on the second try, given 20 s', async () => {
+    const { last, sockets, listen } = setUp();
+    const { events } = listen();
+    const acknowledged = new Set<FakeSocket>();
+    for (let elapsed = 0; elapsed < 60_000 && acknowledged.size === 0; elapsed += 500) {
+      await jest.advanceTimersByTimeAsync(500);
+      const socket = last();
+      if (socket.readyState !== 0) continue;
+      socket.open();
+      setTimeout(() => {
+        if (socket.readyState !== 1) return;
+        socket.receive({ type: 'connection_ack' });
+        acknowledged.add(socket);
+      }, 12_000);
+    }
+    expect([sockets.length, [...acknowledged].map((socket) => sockets.indexOf(socket)), sockets[1]?.ofType('subscribe').length]).toEqual([2, [1], 1]);
+    expect(events.errors).toEqual([]);
+  });
+
   it('after the server drops the socket, reconnects half a second later with a fresh payload and resubscribes under the old id', async () => {
     const { connect, last, sockets, listen } = setUp();
     const { events } = listen();
@@ -405,7 +424,11 @@ describe('the subscription websocket link', () => {
     }
     expect(renewToken).toHaveBeenCalledTimes(5);
     await jest.advanceTimersByTimeAsync(100);
-    expect([sockets.length, renewToken.mock.calls.length, network.hasListeners]).toEqual([2, 6, false]);
+    // Only the new try listens now, until it is acknowledged.
+    expect([sockets.length, renewToken.mock.calls.length, network.hasListeners]).toEqual([2, 6, true]);
+    sockets[1]?.open();
+    sockets[1]?.receive({ type: 'connection_ack' });
+    expect(network.hasListeners).toBe(false);
     await link.dispose();
   });
 
@@ -429,7 +452,11 @@ describe('the subscription websocket link', () => {
     await jest.advanceTimersByTimeAsync(499);
     expect(sockets).toHaveLength(5);
     await jest.advanceTimersByTimeAsync(1);
-    expect([sockets.length, network.hasListeners]).toEqual([6, false]);
+    // The try under way is the network's to end until it is acknowledged.
+    expect([sockets.length, network.hasListeners]).toEqual([6, true]);
+    sockets[5]?.open();
+    sockets[5]?.receive({ type: 'connection_ack' });
+    expect(network.hasListeners).toBe(false);
     await link.dispose();
   });
 

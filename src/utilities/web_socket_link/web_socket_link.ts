@@ -163,7 +163,8 @@ function defaultFactory(url: string, protocol: string): WebSocketLike {
  * had lived a while, backing off to about 5 s while attempts fail or end early, at once when the
  * network comes back) and subscribes every open operation again under its old id once the new
  * connection is acknowledged; one the server ended, with "complete" or "error", is over. A socket
- * that is not acknowledged within the handshake limit, or a ping that gets no pong, counts as a
+ * that is not acknowledged within its connect limit (longer for each failed try; the network's
+ * return ends the try at once), or a ping that gets no pong, counts as a
  * loss too. A refused token (4401, or a refused handshake, 4403) is renewed, after a spread wait;
  * refused again before a connection lasted, it is waited out on the growing waits, and renewed
  * again only after the longest wait: only the token service refusing the renewal ends the

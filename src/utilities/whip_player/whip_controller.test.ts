@@ -1,4 +1,5 @@
-import { CONNECT_LIMIT_MS, WhipClient } from '../../platform/live_video/whip_client';
+import { FIRST_CONNECT_LIMIT_MS } from '../../lib/reconnect_policy';
+import { WhipClient } from '../../platform/live_video/whip_client';
 import { fakeWhipTransport } from '../../platform/live_video/testing/fake_peer';
 import { MEDIA_CHECK_MS, WhipController } from './whip_controller';
 
@@ -101,7 +102,7 @@ describe('WHEP controller', () => {
       await controller.disconnect();
     });
 
-    it(`its peer still checking ${CONNECT_LIMIT_MS} ms on, and nothing it reports later is heard`, async () => {
+    it(`its peer still checking ${FIRST_CONNECT_LIMIT_MS} ms on, and nothing it reports later is heard`, async () => {
       jest.useFakeTimers();
       const { controller, peers } = controllerWith();
       const seen: string[] = [];
@@ -109,7 +110,7 @@ describe('WHEP controller', () => {
       let ended = 0;
       controller.onMediaEnded(() => (ended += 1));
       await controller.initialize();
-      await jest.advanceTimersByTimeAsync(CONNECT_LIMIT_MS - 1);
+      await jest.advanceTimersByTimeAsync(FIRST_CONNECT_LIMIT_MS - 1);
       expect([controller.state, ended]).toEqual(['connecting', 0]);
       await jest.advanceTimersByTimeAsync(1);
       expect([controller.state, ended]).toEqual(['failure', 1]);
@@ -123,7 +124,7 @@ describe('WHEP controller', () => {
       const { controller, peers } = controllerWith();
       await controller.initialize();
       peers[0]?.report('connected');
-      await jest.advanceTimersByTimeAsync(CONNECT_LIMIT_MS * 2);
+      await jest.advanceTimersByTimeAsync(FIRST_CONNECT_LIMIT_MS * 2);
       expect(controller.state).toBe('connected');
       await controller.disconnect();
     });

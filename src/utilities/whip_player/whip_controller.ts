@@ -1,7 +1,7 @@
 import { createLogger, describeError } from '../../lib/log';
-import { CONNECT_LIMIT_MS, WhipClient, type WhipState } from '../../platform/live_video/whip_client';
+import { WhipClient, type WhipState } from '../../platform/live_video/whip_client';
 import { whipTransport } from '../../platform/live_video/webrtc';
-import type { ConnectTry } from '../../lib/reconnect_policy';
+import { FIRST_CONNECT_LIMIT_MS, type ConnectTry } from '../../lib/reconnect_policy';
 
 const log = createLogger('[WhipController]');
 
@@ -119,7 +119,7 @@ export class WhipController {
   /** Negotiates with the playback address; never throws: a failure shows in the state (the client's report, its connect limit passed among them) and is told as the media's end. */
   async initialize(): Promise<void> {
     try {
-      await this.whip.initialize(undefined, this.attempt?.limitMs ?? CONNECT_LIMIT_MS, this.attempt?.signal);
+      await this.whip.initialize(undefined, this.attempt?.limitMs ?? FIRST_CONNECT_LIMIT_MS, this.attempt?.signal);
       this.renderer.initialized = true;
       this.whip.onTrack = (event) => {
         if (event.kind !== 'video') return;

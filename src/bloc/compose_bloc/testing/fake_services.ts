@@ -44,6 +44,8 @@ export class FakeComposeRoom extends FakePublishLink implements ComposeRoom {
   videoPublisher: LocalVideoPublisher | undefined;
   readonly connects: { url: string; token: string; options: LiveConnectOptions; fastConnect: FastConnectOptions | undefined }[] = [];
   connectError: Error | undefined;
+  /** The join is never answered, as on a network that loses what it is sent: it fails at its own limit, as the client's does, or when left. */
+  connectUnanswered = false;
   private readonly listeners = new Set<(event: LiveRoomEvent) => void>();
 
   constructor(
@@ -66,6 +68,12 @@ export class FakeComposeRoom extends FakePublishLink implements ComposeRoom {
     this.log.push(`${this.name}:connect`);
     this.connects.push({ url, token, options, fastConnect });
     if (this.connectError) throw this.connectError;
+    if (this.connectUnanswered) {
+      this.state = 'connecting';
+      await new Promise((resolve) => setTimeout(resolve, options.connectTimeoutMs));
+      this.state = 'disconnected';
+      throw new Error('could not establish signal connection');
+    }
     this.state = 'connected';
     this.publishesCamera = true;
   }
@@ -206,6 +214,8 @@ export interface FakeWorld {
     heckleAnswer: string | undefined;
     selectedInput: AudioDeviceDescription | undefined;
     roomConnectError: Error | undefined;
+    /** The own room's joins are never answered. */
+    roomConnectUnanswered: boolean;
     whipPublishError: Error | undefined;
     feedActive: boolean;
     clock: () => Date;
@@ -256,6 +266,7 @@ export function fakeWorld(): FakeWorld {
     heckleAnswer: undefined,
     selectedInput: undefined,
     roomConnectError: undefined,
+    roomConnectUnanswered: false,
     whipPublishError: undefined,
     feedActive: false,
     clock: () => FIXED_NOW,
@@ -357,6 +368,7 @@ export function fakeWorld(): FakeWorld {
     createRoom: (options) => {
       const room = new FakeComposeRoom('livestream-1', log, options);
       room.connectError = knobs.roomConnectError;
+      room.connectUnanswered = knobs.roomConnectUnanswered;
       rooms.push(room);
       return room;
     },
