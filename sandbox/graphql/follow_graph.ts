@@ -1,4 +1,4 @@
-import { GraphQLError } from 'graphql';
+import { GraphQLError, type GraphQLResolveInfo } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { sandboxAccounts } from '../grpc/accounts';
@@ -246,13 +246,17 @@ const SUGGESTED = ['creator-101', 'creator-102', 'creator-103', 'creator-104', '
 
 export const followGraphResolvers: ResolverGroup = () => ({
   // Whichever answer carries a user (a broadcast's streamer, a guest, a chat author), its follow
-  // relation is the graph's for the signed-in viewer, so no answer overwrites a follow the app made.
+  // relation is the graph's for the signed-in viewer, so no answer overwrites a follow the app made;
+  // a published event carries the relation its publisher gave it, as a live update from the backend does.
   User: {
-    isFollowing: (user: { id: string }, _args: unknown, context: ResolverContext) => ({
-      __typename: 'UserFollowing',
-      id: `${user.id}:following`,
-      isFollowing: context.userId ? follows(context.userId, user.id) : false,
-    }),
+    isFollowing: (user: { id: string; isFollowing?: unknown }, _args: unknown, context: ResolverContext, info: GraphQLResolveInfo) =>
+      info.operation.operation === 'subscription' && user.isFollowing !== undefined
+        ? user.isFollowing
+        : {
+            __typename: 'UserFollowing',
+            id: `${user.id}:following`,
+            isFollowing: context.userId ? follows(context.userId, user.id) : false,
+          },
   },
   Query: {
     user: (_root: unknown, args: { id: string }, context: ResolverContext) => {
