@@ -225,12 +225,13 @@ export function closeCodeOf(event: unknown): number | undefined {
  *
  * The network's return (`networkReturned`) cuts one wait of a series of losses short, to the
  * first wait, spread, or ends the try under way (`tryEndedByReturn`), the next following after
- * that first wait with the first limit: once a series. A series ends only with a connection that lasted, so a
- * flapping network storms nothing, whatever the server does. Past the return, the connect limit
- * grows again from the first (`connectLimitMs`). It never cuts the longest wait, which the server
- * asked for, nor a renewal's, whose budget it would spend. A stop for want of a token it lifts
- * only once the stop has lasted the call's longest wait, and that too once a series: the
- * renewals' budget refills no faster than that wait, however often the network comes and goes.
+ * that first wait with the first limit: once a series. A series ends only with a connection
+ * that lasted, so a flapping network storms nothing, whatever the server does. Past the return,
+ * the connect limit grows again from the first (`connectLimitMs`). It never cuts the longest
+ * wait, which the server asked for, nor a renewal's, whose budget it would spend. A stop for want
+ * of a token it lifts only once the stop has lasted the call's longest wait, and that too once a
+ * series: the renewals' budget refills no faster than that wait, however often the network comes
+ * and goes.
  */
 export class ReconnectPolicy {
   private readonly waits: WaitSeries;
@@ -252,7 +253,7 @@ export class ReconnectPolicy {
    * limit grown on a network that has gone would only keep a try on the new one waiting.
    */
   private triesFailed = 0;
-  /** The try under way was ended by the network's return: its loss is no failure, and the next try goes after the first wait. */
+  /** The try under way was ended by the network's return: its loss is no failure, and the next try follows the first wait. */
   private endedByReturn = false;
 
   constructor(
@@ -283,9 +284,9 @@ export class ReconnectPolicy {
    * The network came back while a try was under way: a try made from now on has the first limit,
    * and the one under way is to be given up (true), once a series, as a wait is cut (the one
    * return a series spends on either): a flapping network, or one whose returns come faster than
-   * the server answers, would otherwise end try after try. The loss of a try given up so (`lost`, or a close with no code) counts as
-   * no failure and waits only the first wait, spread, so that the clients whose network came back
-   * together do not all try again in the same instant.
+   * the server answers, would otherwise end try after try. The loss of a try given up so
+   * (`lost`, or a close with no code) counts as no failure and waits only the first wait, spread,
+   * so that the clients whose network came back together do not all try again in the same instant.
    */
   tryEndedByReturn(): boolean {
     this.networkChanged();
@@ -489,7 +490,10 @@ export function installNetworkReturns(source: NetworkReturns): void {
 
 /** What a try is given: how long it may take to be ready, and what ends it sooner. */
 export interface ConnectTry {
-  /** Read as the try starts: a try begun during a wait the network's return cut starts on the network as it is, with the first limit. */
+  /**
+   * Read as the try starts: a try begun during a wait that the network's return cut starts on the
+   * network as it is, with the first limit.
+   */
   readonly limitMs: number;
   /** Aborted when the network comes back before the try is ready: the owner gives the try up as at its limit. */
   readonly signal: AbortSignal;
@@ -519,8 +523,8 @@ export function abortedBy(signal: AbortSignal): Promise<never> {
  * after the network, and its server, are back. A try begun before the network came back is
  * ended then (its signal aborts), once a series as a wait is cut: on a network lost silently its
  * connection would otherwise wait out a limit grown to a minute while the new network is there;
- * the loss it ends in waits only the first wait, and the next try has the first limit. The network is listened to only while a wait, such a
- * stop or a try lasts.
+ * the loss it ends in waits only the first wait, and the next try has the first limit. The
+ * network is listened to only while a wait, such a stop or a try lasts.
  */
 export class ReconnectWait {
   private stop: (() => void) | undefined;
