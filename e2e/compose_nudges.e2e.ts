@@ -1,5 +1,5 @@
 import { appUrl, control, expectAccessible, PHONE_SIZE, runChecks, screenSettled, SMALL_PHONE_SIZE, tryFlag } from './harness';
-import { expectRoom } from './polish_checks';
+import { expectBlurredBehind, expectRoom } from './polish_checks';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -37,12 +37,12 @@ async function pageTurns(page: Page): Promise<void> {
   }
 }
 
-/** The nudge's heading keeps to its lines on a phone and on a small phone; the page gets its own size back. */
+/** The nudge's heading keeps to its lines on a phone and on a small phone, where the nudge is judged too; the page gets its own size back. */
 async function expectNudgeHeading(page: Page, screen: string): Promise<void> {
-  for (const size of [PHONE_SIZE, SMALL_PHONE_SIZE]) {
-    await page.setViewportSize(size);
-    await expectRoom(page, "the nudge's heading", `${screen} at ${size.width}×${size.height}`);
-  }
+  await expectRoom(page, "the nudge's heading", screen);
+  await page.setViewportSize(SMALL_PHONE_SIZE);
+  await expectAccessible(page, `${screen} on a small phone`);
+  await expectRoom(page, "the nudge's heading", `${screen} on a small phone`);
   await page.setViewportSize(PHONE_SIZE);
 }
 
@@ -105,6 +105,7 @@ void runChecks(
       await nudge.waitFor({ timeout: 10_000 });
       await page.clock.resume();
       await expectAccessible(page, 'the nudge to play a game');
+      await expectBlurredBehind(page, 'game-heckle-modal', 'the nudge to play a game');
       await expectNudgeHeading(page, 'the nudge to play a game');
     },
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Box } from './page_kit';
 import { screenSettled, stillAt } from './harness';
-import { contrastRatio, decodePng, luminance, parseRgb, textContrast, type Picture } from './pixels';
+import { contrastRatio, crop, decodePng, luminance, parseRgb, pictureDifference, textContrast, type Picture } from './pixels';
 
 /** The least contrast a control's glyph shows against what lies around it (WCAG's non-text contrast). */
 const GLYPH_CONTRAST = 3;
@@ -1054,4 +1054,54 @@ export async function expectBackChevron(page: Page, testId: string, screen: stri
   if (!drawn) throw new Error(`${screen}: no ${testId} on the screen`);
   if (!drawn.glyph || drawn.letters) throw new Error(`${screen}: the ${testId} draws ${drawn.letters ? `the letters "${drawn.letters}"` : 'nothing'}${drawn.glyph ? ' beside its icon' : ', no icon'}`);
   if (Math.min(drawn.glyph.width, drawn.glyph.height) < BACK_CHEVRON - 0.5) throw new Error(`${screen}: the ${testId}'s chevron is drawn ${drawn.glyph.width.toFixed(0)}×${drawn.glyph.height.toFixed(0)} px, smaller than the ${BACK_CHEVRON} px of the app's other back chevrons`);
+}
+
+const BLUR_PROBE = 'data-blur-probe';
+/** The least mean change, as a share of the full range, that taking a layer's blur away makes to the screen behind it. */
+const BLUR_SEEN = 0.002;
+
+/**
+ * The screen behind the layer `testId` (a dialog's scrim) is blurred, not only dimmed: with the
+ * moving pictures held still, taking the layer's backdrop filter away changes what shows through it
+ * above the layer's card.
+ */
+export async function expectBlurredBehind(page: Page, testId: string, screen: string): Promise<void> {
+  await screenSettled(page);
+  const held = await page.evaluate(
+    ({ id, probe }) => {
+      const layer = document.querySelector(`[data-testid="${id}"]`);
+      const card = layer?.firstElementChild?.getBoundingClientRect();
+      if (!layer || !card) return undefined;
+      layer.setAttribute(probe, '');
+      for (const video of document.querySelectorAll('video')) video.pause();
+      return { top: card.top };
+    },
+    { id: testId, probe: BLUR_PROBE },
+  );
+  if (!held) throw new Error(`${screen}: no ${testId} on the screen`);
+  let blurred: Buffer;
+  let sharp: Buffer;
+  try {
+    blurred = await page.screenshot({ scale: 'css' });
+    await page.evaluate((probe) => {
+      const sheet = document.createElement('style');
+      sheet.id = probe;
+      sheet.textContent = `[${probe}] { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }`;
+      document.head.append(sheet);
+    }, BLUR_PROBE);
+    sharp = await page.screenshot({ scale: 'css' });
+  } finally {
+    await page.evaluate((probe) => {
+      document.getElementById(probe)?.remove();
+      document.querySelector(`[${probe}]`)?.removeAttribute(probe);
+      for (const video of document.querySelectorAll('video')) void video.play().catch(() => undefined);
+    }, BLUR_PROBE);
+  }
+  // Above the layer's card, where only the screen behind shows (the card's own figures may tick).
+  const behind = (png: Buffer) => {
+    const picture = decodePng(png);
+    return crop(picture, { left: 0, top: 0, right: picture.width, bottom: Math.max(1, Math.floor(held.top)) });
+  };
+  const change = pictureDifference(behind(blurred), behind(sharp));
+  if (change < BLUR_SEEN) throw new Error(`${screen}: the screen behind ${testId} is not blurred: without its backdrop filter it changes by ${(change * 100).toFixed(2)} %`);
 }

@@ -7,8 +7,14 @@ export const VOTE_ROUND_COLORS = {
   /** The countdown's digits, on the white card. */
   timerText: BASE_COLORS.countdownDigits,
   timerTrack: 'rgba(158, 158, 158, 0.25)',
-  /** Buttons and badges with white words on them, and the accent's words on white. */
+  /** Buttons and badges with white words on them; the ring of the player's own turn. */
   primaryFill: APP_ACCENT_FILL,
+  /**
+   * The accent deepened once more for the words of the player's own turn on white (5.8:1): the
+   * hint wraps on a small phone and a count of three digits is set at 12 px, where the fill's
+   * 4.7:1 blurs below 4.5:1 on the screen.
+   */
+  turnText: '#C41E3A',
   text: BASE_COLORS.black,
   white: BASE_COLORS.white,
   nextLocked: '#BDBDBD',

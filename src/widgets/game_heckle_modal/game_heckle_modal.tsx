@@ -84,9 +84,9 @@ const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: C.pill, paddingHorizontal: 12, paddingVertical: 4, marginTop: 12 },
   pillText: { color: C.text, fontSize: 16, fontWeight: '600', fontVariant: ['tabular-nums'] },
   arrow: { color: C.arrow, fontSize: 14, marginStart: 6 },
-  // The title and the subtitle make one heading of two lines, the title's on a phone's card of 80 %.
-  title: { color: C.text, fontSize: 16, textAlign: 'center', marginTop: 16 },
-  subtitle: { color: C.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  // The title and the subtitle make one heading of two lines: the title fits one line of the card, 80 % of a small phone, in Arabic too.
+  title: { color: C.text, fontSize: 15, textAlign: 'center', marginTop: 16 },
+  subtitle: { color: C.text, fontSize: 15, fontWeight: '700', textAlign: 'center' },
   cta: { marginTop: 20, borderRadius: 999, backgroundColor: C.cta, paddingHorizontal: 28, paddingVertical: 12, minHeight: 44, justifyContent: 'center' },
   ctaText: { color: C.ctaText, fontSize: 16, fontWeight: '700' },
 });

@@ -32,8 +32,8 @@ export function VoteTimer({ endTimeMs, copy }: VoteTimerProps): ReactNode {
   const { secondsLeft, totalSeconds, isDone } = useCountdown(endTimeMs, copy.kind === 'vote' ? copy.totalSeconds : undefined, copy.kind === 'turn');
   const ownTurn = copy.kind === 'turn' && copy.turn === copy.viewMode;
   const colour = copy.kind === 'vote' ? C.timer : ownTurn ? C.primaryFill : C.text;
-  // The digits are words on white: the vote games' orange is deepened for them, the ring keeps it.
-  const digits = copy.kind === 'vote' ? C.timerText : colour;
+  // The digits are words on white: deeper than the ring's colour, which they sit in.
+  const digits = copy.kind === 'vote' ? C.timerText : ownTurn ? C.turnText : C.text;
   const fraction = ringFraction(secondsLeft, totalSeconds);
   const ring =
     isDone || secondsLeft < 0 ? (
@@ -60,7 +60,7 @@ export function VoteTimer({ endTimeMs, copy }: VoteTimerProps): ReactNode {
   return (
     <View style={styles.box} testID="vote-timer">
       {copy.kind === 'turn' ? (
-        <Text style={[styles.hint, { color: ownTurn ? C.primaryFill : C.text }]}>{ownTurn ? lt.games_tictactoe_tap_square : lt.games_tictactoe_wait_your_turn}</Text>
+        <Text style={[styles.hint, { color: ownTurn ? C.turnText : C.text }]}>{ownTurn ? lt.games_tictactoe_tap_square : lt.games_tictactoe_wait_your_turn}</Text>
       ) : null}
       {ring}
     </View>
