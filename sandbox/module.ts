@@ -20,13 +20,13 @@ export const cutConnection = createContextKey<() => void>(() => undefined, { des
 /**
  * One backend the sandbox stands in for. HTTP routes answer plain requests, Connect
  * routes serve gRPC, gRPC-web and Connect on the same port, `attach` may take
- * websocket upgrades. Control routes live under "/__sandbox/<module>/".
+ * websocket upgrades (and open listeners of its own, the sandbox starting once they listen). Control routes live under "/__sandbox/<module>/".
  */
 export interface SandboxModule {
   readonly name: string;
   handle?(req: IncomingMessage, res: ServerResponse, url: URL): boolean | Promise<boolean>;
   routes?(router: ConnectRouter): void;
-  attach?(server: Server): void;
+  attach?(server: Server): void | Promise<void>;
   /** Back to the seeded state (tests call this between cases). */
   reset?(): void;
   close?(): Promise<void>;

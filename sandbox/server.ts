@@ -125,7 +125,7 @@ export async function startSandbox(
     sessions.add(session);
     session.on('close', () => sessions.delete(session));
   });
-  for (const module of modules) module.attach?.(http1);
+  for (const module of modules) await module.attach?.(http1);
 
   // One port for both: gRPC callers open with the HTTP/2 preface, browsers speak HTTP/1.1.
   accept = (socket: Socket) => {

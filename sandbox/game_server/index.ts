@@ -298,7 +298,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     return false;
   };
 
-  const startSocketIo = (): void => {
+  const startSocketIo = (): Promise<void> => {
     // The second listener also serves the test page, as another origin of the same site.
     const server = createServer((req, res) => {
       if (servePage(req, res, new URL(req.url ?? '/', ioOrigin || 'http://127.0.0.1'))) return;
@@ -336,11 +336,15 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       drawIt.joined(connection);
       password.joined(connection, greetRounds);
     });
-    server.listen(0, context.config.host, () => {
-      ioOrigin = `http://${context.config.host}:${(server.address() as AddressInfo).port}`;
-    });
     ioServer = server;
     io = current;
+    // Its origin is known once it listens: a sandbox that answers before then names no Socket.IO server.
+    return new Promise((resolve) => {
+      server.listen(0, context.config.host, () => {
+        ioOrigin = `http://${context.config.host}:${(server.address() as AddressInfo).port}`;
+        resolve();
+      });
+    });
   };
 
   const module: GameServerSandbox = {
@@ -359,7 +363,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     },
     attach(server: Server) {
       server.on('upgrade', onUpgrade);
-      startSocketIo();
+      return startSocketIo();
     },
     async handle(req, res, url) {
       if (servePage(req, res, url)) return true;

@@ -94,6 +94,15 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
     return this.roundReader.restated(state);
   }
 
+  /**
+   * The state a phase the server states now takes over from: the current one, or, while a
+   * greeting after a reconnection has set only its opening state, the one before it. A phase
+   * restated keeps what the user held in it from there.
+   */
+  protected phaseBefore(): S {
+    return this.roundReader.takesOver() ?? this.state;
+  }
+
   /** Whether a picture the server names comes from a host the app may fetch from. */
   isAllowedImageUrl(url: string): boolean {
     return this.services.isAllowedImageUrl(url);
