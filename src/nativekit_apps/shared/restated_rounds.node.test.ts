@@ -8,7 +8,7 @@ import type { NPCGameBloc } from '../com.lumiva.npc-game/bloc/npc_game_bloc';
 import { NPCGameEvent, NPCGameStateGame } from '../com.lumiva.npc-game/bloc/npc_game_union';
 import { npcBattleOn } from '../com.lumiva.npc-game/bloc/testing/sandbox';
 import { asUser, AWAY_STEP_MS, DORODIZUZOD, fieldText, gameScreens, screensOnTheTestClock, submit, THREE_DO } from './testing/game_screens';
-import { heardSince, settle, until, viewerNetworks } from './testing/viewer_network';
+import { heardSince, settle, until, viewerNetworks, type ViewerNetwork } from './testing/viewer_network';
 
 const LIVESTREAM = 'restated-rounds-live';
 const suite = gameServerSuite();
@@ -16,24 +16,34 @@ const viewerNetwork = viewerNetworks(suite);
 jest.setTimeout(30_000);
 const { viewerScreen, connections, dorodizuzodRounds, threeDoRounds } = gameScreens(suite, LIVESTREAM);
 
+/** A Dorodizuzod viewer's screen over `network` and a viewer who stays on its machine. */
+function dorodizuzodViewers(network: ViewerNetwork) {
+  const rounds = dorodizuzodRounds();
+  const view = viewerScreen(DORODIZUZOD, network);
+  const services = { ...suite.partyServices('user-3'), shortLinkHost: () => 'lumi.test', now: () => Date.now() };
+  const stayer = suite.join(new DorodizuzodBloc(DORODIZUZOD, suite.connectInfo(DORODIZUZOD, LIVESTREAM), LIVESTREAM, 'viewer', services), DorodizuzodEvent.load());
+  const captions = () => suite.server().state().received.filter((event) => event.event === 'submit-caption').map((event) => [event.userId, event.data]);
+  /** The first photo's captioning, a caption sent from the screen and one by the viewer who stays. */
+  const captioned = async () => {
+    await until('every connection', () => connections() === 3);
+    await rounds.open();
+    await until('the caption field', () => fieldText('dorodizuzod-caption-input') === '' && stayer.state instanceof DorodizuzodStateCaptioning);
+    submit('dorodizuzod-caption-input', 'a cat in a hat');
+    expect(await stayer.submitCaption('a dog in a fog')).toBe('sent');
+    await until('both captions on the server', () => captions().length === 2 && screen.queryByTestId('dorodizuzod-my-caption') !== null);
+  };
+  return { rounds, view, stayer, captions, captioned };
+}
+
 describe('a round restated to a viewer back from a lost connection, against the sandbox’s game server', () => {
   screensOnTheTestClock();
   afterEach(() => jest.useRealTimers());
 
   it('a Dorodizuzod caption that went is still shown as sent, as it is to a viewer who stayed', async () => {
     const network = viewerNetwork();
-    const rounds = dorodizuzodRounds();
-    const view = viewerScreen(DORODIZUZOD, network);
-    const services = { ...suite.partyServices('user-3'), shortLinkHost: () => 'lumi.test', now: () => Date.now() };
-    const stayer = suite.join(new DorodizuzodBloc(DORODIZUZOD, suite.connectInfo(DORODIZUZOD, LIVESTREAM), LIVESTREAM, 'viewer', services), DorodizuzodEvent.load());
-    const captions = () => suite.server().state().received.filter((event) => event.event === 'submit-caption').map((event) => [event.userId, event.data]);
+    const { view, stayer, captions, captioned } = dorodizuzodViewers(network);
     try {
-      await until('every connection', () => connections() === 3);
-      await rounds.open();
-      await until('the caption field', () => fieldText('dorodizuzod-caption-input') === '' && stayer.state instanceof DorodizuzodStateCaptioning);
-      submit('dorodizuzod-caption-input', 'a cat in a hat');
-      expect(await stayer.submitCaption('a dog in a fog')).toBe('sent');
-      await until('both captions on the server', () => captions().length === 2 && screen.queryByTestId('dorodizuzod-my-caption') !== null);
+      await captioned();
 
       network.unplug();
       await until('the viewer gone', () => connections() === 2, AWAY_STEP_MS);
@@ -88,20 +98,12 @@ describe('a round restated to a viewer back from a lost connection, against the 
     ['back after a one-second drop', 'dropped'],
   ] as const)('a Dorodizuzod viewer in the scoring, %s, still has its pair on show, and its vote reaches the server once, as a viewer who stayed does', async (_case, how) => {
     const network = viewerNetwork();
-    const rounds = dorodizuzodRounds();
-    const view = viewerScreen(DORODIZUZOD, network);
-    const services = { ...suite.partyServices('user-3'), shortLinkHost: () => 'lumi.test', now: () => Date.now() };
-    const stayer = suite.join(new DorodizuzodBloc(DORODIZUZOD, suite.connectInfo(DORODIZUZOD, LIVESTREAM), LIVESTREAM, 'viewer', services), DorodizuzodEvent.load());
+    const { rounds, view, stayer, captioned } = dorodizuzodViewers(network);
     const pairOnShow = () => screen.queryAllByTestId(/^dorodizuzod-choice-/).map((choice) => String(choice.props.testID).slice('dorodizuzod-choice-'.length));
     const stayerPair = () => (stayer.state instanceof DorodizuzodStateScoring ? (stayer.state.matchup?.members.map((member) => member.id) ?? []) : []);
     const votes = async () => (await suite.read<{ games: { votes: { userId: string }[] }[] }>('game-server/dorodizuzod')).games.flatMap((game) => game.votes.map((vote) => vote.userId)).sort();
     try {
-      await until('every connection', () => connections() === 3);
-      await rounds.open();
-      await until('the caption field', () => fieldText('dorodizuzod-caption-input') === '' && stayer.state instanceof DorodizuzodStateCaptioning);
-      submit('dorodizuzod-caption-input', 'a cat in a hat');
-      expect(await stayer.submitCaption('a dog in a fog')).toBe('sent');
-      await until('both captions on the server', () => suite.server().state().received.filter((event) => event.event === 'submit-caption').length === 2);
+      await captioned();
       await rounds.end();
       await until('the pairs on show', () => pairOnShow().length === 2 && stayerPair().length === 2);
       const pair = pairOnShow();
