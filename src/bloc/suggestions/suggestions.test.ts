@@ -111,6 +111,15 @@ describe('SuggestionsBloc', () => {
     ['the game offers none any more', ['own', 'game'], (game: GameChips) => game.take([]), ['Say hi!']],
     ['the game goes', ['own', 'game'], (game: GameChips) => game.drop(), ['Say hi!']],
     ['the game goes, no chips of the broadcast', ['game'], (game: GameChips) => game.drop(), []],
+    [
+      'the game goes, a frame of it coming after',
+      ['own', 'game'],
+      (game: GameChips) => {
+        game.drop();
+        game.take([{ text: 'Go!', action: 'a' }]);
+      },
+      ['Say hi!'],
+    ],
     ['the game goes after the broadcast gave its chips again', ['game', 'own'], (game: GameChips) => game.drop(), ['Say hi!']],
     ['the game goes after another game offered its own', ['own', 'game', 'other'], (game: GameChips) => game.drop(), ['Cheer!']],
     ['another game offers none', ['own', 'game', 'other none'], () => undefined, ['Go!']],

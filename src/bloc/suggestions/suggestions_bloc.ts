@@ -96,22 +96,27 @@ export class SuggestionsBloc extends Bloc<SuggestionsEvent, SuggestionsState> {
     this.add(SuggestionsEvent.insertAll(suggestions));
   }
 
-  /** One game's hold on the chips, for as long as the game runs. */
+  /** One game's hold on the chips, for as long as the game runs; a frame that comes after it went shows nothing. */
   gameChips(): GameChips {
+    let gone = false;
+    const giveBack = () => {
+      if (this.shownBy !== chips || this.isClosed) return;
+      this.shownBy = undefined;
+      log.info("a game's chips give way to the broadcast's own");
+      this.replaceAll(this.own);
+    };
     const chips: GameChips = {
       take: (data) => {
         log.info(`Game event received: ${payloadSummary(data)}`);
-        if (!Array.isArray(data)) return;
+        if (gone || !Array.isArray(data)) return;
         const offered = this.readAll(data, (element) => Suggestion.fromJson(element));
-        if (offered.length === 0) return chips.drop();
+        if (offered.length === 0) return giveBack();
         this.shownBy = chips;
         this.replaceAll(offered);
       },
       drop: () => {
-        if (this.shownBy !== chips || this.isClosed) return;
-        this.shownBy = undefined;
-        log.info('a game\'s chips went with it');
-        this.replaceAll(this.own);
+        gone = true;
+        giveBack();
       },
     };
     return chips;
