@@ -17,7 +17,8 @@ import { BadRequest } from '../http_util';
  * window opens from a control route, each side's "direras.big-direra.send-request" is answered
  * with the users who opted in, and once both sides did the big-direra round starts. The round's
  * end names the winner and sends the winner's picture. While a round runs its broadcasts' chat
- * offers cheering chips ("update-suggested-messages"). A client that connects late is sent the
+ * offers cheering chips ("update-suggested-messages"), and an empty list takes them back when the
+ * round finishes or the battle ends mid-round. A client that connects late is sent the
  * battle's current state. "streamer-restart" after a round starts the next one (the rematch);
  * "streamer-exit-game" ends the battle and, like "decline-invite", tells the livestreams' side.
  */
@@ -137,6 +138,7 @@ export class BattleGames {
         return;
       case 'streamer-exit-game':
         if (!(fromHost || fromGuest)) return;
+        if (battle.phase === 'round') this.withdrawChips(battle);
         this.end(battle);
         this.ended(battle.host.livestreamId, battle.guest.livestreamId);
         return;
@@ -222,7 +224,9 @@ export class BattleGames {
 
   stop(livestreamId: string): void {
     const battle = this.onChannel(channelOf(livestreamId));
-    if (battle) this.end(battle);
+    if (!battle) return;
+    if (battle.phase === 'round') this.withdrawChips(battle);
+    this.end(battle);
   }
 
   reset(): void {
@@ -284,8 +288,14 @@ export class BattleGames {
     if (winner === 'host') battle.host.wins += 1;
     if (winner === 'guest') battle.guest.wins += 1;
     this.closeBnbWindow(battle);
+    this.withdrawChips(battle);
     this.toBoth(battle, 'set-state', { state: 'round', data: this.finished(battle) });
     this.toBoth(battle, 'scorebar.set-winner-image', { imageUrl: this.asset('winner'), isClientFlipEnabled: true });
+  }
+
+  /** A round's cheering chips go with the round: its end, or the battle's while it runs, offers none. */
+  private withdrawChips(battle: Battle): void {
+    this.toBoth(battle, SUGGESTED_MESSAGES, []);
   }
 
   private finished(battle: Battle): Record<string, unknown> {

@@ -11,7 +11,8 @@ import { BATTLE_CHIPS, SUGGESTED_MESSAGES } from './battle';
  * that member and their team. The game completes after its duration (or the round length the
  * control route set, or at once from the control route) with the leading team as winner; the host's
  * "v2.streamer-restart" plays it again with the same teams. While a game runs its broadcasts' chat
- * offers cheering chips ("update-suggested-messages"). Mutes are answered with the whole mute
+ * offers cheering chips ("update-suggested-messages"); an empty list takes them back when it completes
+ * or an invitation replaces it. Mutes are answered with the whole mute
  * map on every channel of the battle. A request that breaks the rules gets "v2.error".
  */
 
@@ -233,6 +234,7 @@ export class BattleV2Games {
     for (const userId of userIds) {
       const busy = this.ofUser(userId);
       if (!busy) continue;
+      if (busy.phase === 'active') this.toAll(busy, SUGGESTED_MESSAGES, []);
       this.toAll(busy, 'v2.set-state', { state: 'initial', data: { mode: request.mode } });
       this.drop(busy);
     }
@@ -321,6 +323,7 @@ export class BattleV2Games {
     game.winningTeamId = first && (!second || first[1] > second[1]) ? first[0] : null;
     for (const member of game.members.values()) member.streak = member.teamId === game.winningTeamId ? member.streak + 1 : 0;
     game.rematchAvailableAt = this.now() + REMATCH_DELAY_MS;
+    this.toAll(game, SUGGESTED_MESSAGES, []);
     this.toAll(game, 'v2.set-win-streaks', this.streaks(game));
     this.toAll(game, 'v2.set-state', { state: 'game', data: this.frame(game) });
   }

@@ -11,7 +11,8 @@ import { connectionApp, type GameConnectionLike } from './tic_tac_toe';
  * ratings (elo, K 32) and the streamer hears both entries. The reveal shows the best three, last place first, one per "streamer-reveal-caption";
  * "streamer-reveal-reset" sends the viewers back to waiting; "streamer-restart" returns everyone
  * to "initial". Captions are plain text: trimmed, at most 140 characters, control characters taken out.
- * Phases end after their length or at once from the control route.
+ * Phases end after their length or at once from the control route. A new connection is greeted
+ * with "initial", then the phase as it stands; a viewer back in scoring, with the pair on show.
  */
 
 export const DORODIZUZOD_APP = 'com.lumiva.dorodizuzod';
@@ -107,6 +108,8 @@ export class DorodizuzodGames {
       if (game.phase === 'composing') this.pushTo('set-state', { state: 'composing', data: {} }, self);
       else if (game.phase === 'reveal') this.pushTo('set-state', { state: 'reveal', data: game.reveal }, self);
       else this.pushTo('set-state', { state: game.phase, data: { imageUrl: game.imageUrl, timerEnd: game.timerEnd } }, self);
+      // A viewer back in scoring is handed the pair on show again, or told none is left.
+      if (game.phase === 'scoring' && connection.role !== 'streamer' && game.pairs.has(connection.userId)) this.pushTo('scoring-set-matchup', this.matchupOf(game, game.showing.get(connection.userId)), self);
     }, 0).unref?.();
   }
 
@@ -244,11 +247,14 @@ export class DorodizuzodGames {
 
   private nextPair(game: Game, userId: string): void {
     const pair = game.pairs.get(userId)?.shift();
-    const byId = (id: string) => [...game.captions.values()].find((caption) => caption.id === id);
     if (pair) game.showing.set(userId, pair);
     else game.showing.delete(userId);
-    const matchup = pair ? { members: pair.map((id) => ({ id, caption: byId(id)?.text ?? '' })) } : null;
-    this.pushTo('scoring-set-matchup', matchup, (connection) => this.on(game)(connection) && connection.role !== 'streamer' && connection.userId === userId);
+    this.pushTo('scoring-set-matchup', this.matchupOf(game, pair), (connection) => this.on(game)(connection) && connection.role !== 'streamer' && connection.userId === userId);
+  }
+
+  private matchupOf(game: Game, pair: readonly [string, string] | undefined): Record<string, unknown> | null {
+    const byId = (id: string) => [...game.captions.values()].find((caption) => caption.id === id);
+    return pair ? { members: pair.map((id) => ({ id, caption: byId(id)?.text ?? '' })) } : null;
   }
 
   private vote(game: Game, userId: string, captionId: string): void {

@@ -8,7 +8,8 @@ import { connectionApp, type GameConnectionLike } from './tic_tac_toe';
  * matchups of the others' replies; the reveal shows one more reply on each "streamer.reveal",
  * the most voted last; "streamer.restart" offers the prompts again. Replying and voting end after
  * their length or at once from the control route. Every viewer hears the list of viewers in the
- * game, and "event.log" analytics are kept per livestream for the control route to read.
+ * game, and "event.log" analytics are kept per livestream for the control route to read. A
+ * connection that joins a running game is greeted with "initial", then the phase as it stands.
  */
 
 export const THREE_DO_APP = 'com.lumiva.3do';
@@ -104,13 +105,16 @@ export class ThreeDoGames {
     return [...this.analyticsLog];
   }
 
-  /** A viewer who joins hears the viewers and, on the next turn, where the game stands. */
+  /** A viewer who joins hears the viewers and, on the next turn, where the game stands: "initial" first, then its phase. */
   joined(connection: GameConnectionLike): void {
     if (connectionApp(connection) !== THREE_DO_APP) return;
     setTimeout(() => {
       this.pushViewers(connection.channel);
       const game = this.games.get(connection.channel);
-      if (game) this.pushState(game, (other) => other === connection);
+      if (!game) return;
+      const self = (other: GameConnectionLike) => other === connection;
+      this.pushTo('set-state', { state: 'initial', data: {} }, self);
+      this.pushState(game, self);
     }, 0);
   }
 

@@ -122,7 +122,7 @@ export function gameServerSuite(): GameServerSuite {
     socketServices,
     partyServices: (userId, socket) => ({
       ...socketServices(userId, socket),
-      suggestionsHandler: () => undefined,
+      gameChips: () => undefined,
       prefetchImage: () => undefined,
       isAllowedImageUrl: () => true,
       readHaptics: () => [],

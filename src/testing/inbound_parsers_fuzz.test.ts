@@ -633,15 +633,16 @@ describe("every party game's readers take any push without a throw, a stall, a c
 describe("the host's suggested messages", () => {
   it('takes any push a game sends without a throw, a stall, a changed state or a lost frame after it', async () => {
     const bloc = new SuggestionsBloc(() => undefined);
+    const chips = bloc.gameChips();
     const item = { text: 't', action: 'a', cooldownMs: 1000, actionData: '{"a":1}', backgroundColor: '#ffffff', borderColor: 'zz', textColor: '#000', iconUrl: 'https://cdn.test/i.png' };
     const subject: FuzzSubject<unknown> = {
       feed: async (frame) => {
-        bloc.gameEventHandler(frame);
+        chips.take(frame);
         await bloc.settled();
       },
       snapshot: () => bloc.state,
       applyValid: async (n) => {
-        bloc.gameEventHandler([{ text: `t${n}`, action: 'a' }]);
+        chips.take([{ text: `t${n}`, action: 'a' }]);
         await bloc.settled();
         return bloc.suggestions[0]?.text === `t${n}`;
       },

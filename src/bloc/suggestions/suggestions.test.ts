@@ -2,7 +2,7 @@ import { Fragment$LivestreamChatAction } from '../../clients/graphql/fragments/l
 import { Color } from '../../theme/color';
 import { Suggestion } from './suggestion';
 import { suggestionChipSource } from './suggestion_chips';
-import { SuggestionsBloc, SuggestionsEvent, SuggestionsState } from './suggestions_bloc';
+import { type GameChips, SuggestionsBloc, SuggestionsEvent, SuggestionsState } from './suggestions_bloc';
 
 function recorded(bloc: SuggestionsBloc): string[][] {
   const seen: string[][] = [];
@@ -95,17 +95,50 @@ describe('SuggestionsBloc', () => {
   it('takes a game list, skipping and reporting the elements that do not read', async () => {
     const problems: unknown[] = [];
     const bloc = new SuggestionsBloc((problem) => problems.push(problem));
-    bloc.gameEventHandler([{ text: '1', action: 'a' }, { text: '2' }, 'three', { text: '4', action: 'a' }]);
+    const chips = bloc.gameChips();
+    chips.take([{ text: '1', action: 'a' }, { text: '2' }, 'three', { text: '4', action: 'a' }]);
     await bloc.settled();
     expect(bloc.suggestions.map((s) => s.text)).toEqual(['1', '4']);
     expect(problems).toHaveLength(2);
-    bloc.gameEventHandler({ text: 'x', action: 'a' });
-    bloc.gameEventHandler(null);
+    chips.take({ text: 'x', action: 'a' });
+    chips.take(null);
     await bloc.settled();
     expect(bloc.suggestions.map((s) => s.text)).toEqual(['1', '4']);
-    bloc.gameEventHandler([]);
+  });
+
+  const ownAction = new Fragment$LivestreamChatAction({ id: 'own', text: 'Say hi!', action: 'send', actionData: '{}', cooldownMs: 1, iconUrl: null, textColor: null, backgroundColor: null, borderColor: null });
+  it.each([
+    ['the game offers none any more', ['own', 'game'], (game: GameChips) => game.take([]), ['Say hi!']],
+    ['the game goes', ['own', 'game'], (game: GameChips) => game.drop(), ['Say hi!']],
+    ['the game goes, no chips of the broadcast', ['game'], (game: GameChips) => game.drop(), []],
+    [
+      'the game goes, a frame of it coming after',
+      ['own', 'game'],
+      (game: GameChips) => {
+        game.drop();
+        game.take([{ text: 'Go!', action: 'a' }]);
+      },
+      ['Say hi!'],
+    ],
+    ['the game goes after the broadcast gave its chips again', ['game', 'own'], (game: GameChips) => game.drop(), ['Say hi!']],
+    ['the game goes after another game offered its own', ['own', 'game', 'other'], (game: GameChips) => game.drop(), ['Cheer!']],
+    ['another game offers none', ['own', 'game', 'other none'], () => undefined, ['Go!']],
+  ] as const)("gives a game's chips back to the broadcast's own when %s", async (_case, steps, then, shown) => {
+    const bloc = new SuggestionsBloc(() => undefined);
+    const game = bloc.gameChips();
+    const other = bloc.gameChips();
+    for (const step of steps) {
+      if (step === 'own') bloc.replaceWithChatActions([ownAction]);
+      else if (step === 'game') game.take([{ text: 'Go!', action: 'a' }]);
+      else if (step === 'other') other.take([{ text: 'Cheer!', action: 'a' }]);
+      else other.take([]);
+    }
+    then(game);
     await bloc.settled();
-    expect(bloc.suggestions).toEqual([]);
+    expect(bloc.suggestions.map((s) => s.text)).toEqual(shown);
+    await bloc.close();
+    // A game that goes after its screen's chips went asks nothing of them.
+    game.drop();
   });
 
   it('takes chat actions, leaving out the bad one and ignoring an empty payload', async () => {

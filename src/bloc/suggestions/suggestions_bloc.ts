@@ -51,11 +51,26 @@ export class SuggestionsState extends unionCase('SuggestionsState<Suggestion>', 
 export type SuggestionProblemSink = (problem: unknown) => void;
 
 /**
+ * A game's hold on the chips of its live screen: what its server offers shows, and goes with the
+ * game, so the broadcast's own chips show again.
+ */
+export interface GameChips {
+  /** The game's "update-suggested-messages": a list replaces the row, an empty one gives it back to the broadcast; anything else is ignored. */
+  readonly take: (data: unknown) => void;
+  /** The game is gone: its chips, if they show, give way to the broadcast's own. */
+  drop(): void;
+}
+
+/**
  * The chips of one live screen: the broadcast's chat actions and the games' suggested messages.
- * Each source replaces the whole row.
+ * Each source replaces the whole row; a game's chips last while the game offers them.
  */
 export class SuggestionsBloc extends Bloc<SuggestionsEvent, SuggestionsState> {
   readonly gameEventName = SUGGESTIONS_GAME_EVENT;
+  /** The broadcast's own chips: its chat actions as last given. */
+  private own: readonly Suggestion[] = [];
+  /** The game whose chips show; none while the broadcast's own do. */
+  private shownBy: GameChips | undefined;
 
   constructor(private readonly report: SuggestionProblemSink = reportToErrorReporting) {
     super(SuggestionsState.loaded([]));
@@ -81,17 +96,38 @@ export class SuggestionsBloc extends Bloc<SuggestionsEvent, SuggestionsState> {
     this.add(SuggestionsEvent.insertAll(suggestions));
   }
 
-  /** The games' "update-suggested-messages": a list replaces the row; anything else is ignored. */
-  readonly gameEventHandler = (data: unknown): void => {
-    log.info(`Game event received: ${payloadSummary(data)}`);
-    if (!Array.isArray(data)) return;
-    this.replaceAll(this.readAll(data, (element) => Suggestion.fromJson(element)));
-  };
+  /** One game's hold on the chips, for as long as the game runs; a frame that comes after it went shows nothing. */
+  gameChips(): GameChips {
+    let gone = false;
+    const giveBack = () => {
+      if (this.shownBy !== chips || this.isClosed) return;
+      this.shownBy = undefined;
+      log.info("a game's chips give way to the broadcast's own");
+      this.replaceAll(this.own);
+    };
+    const chips: GameChips = {
+      take: (data) => {
+        log.info(`Game event received: ${payloadSummary(data)}`);
+        if (gone || !Array.isArray(data)) return;
+        const offered = this.readAll(data, (element) => Suggestion.fromJson(element));
+        if (offered.length === 0) return giveBack();
+        this.shownBy = chips;
+        this.replaceAll(offered);
+      },
+      drop: () => {
+        gone = true;
+        giveBack();
+      },
+    };
+    return chips;
+  }
 
   /** The broadcast's chat actions; one that does not read is left out, the others still show. */
   replaceWithChatActions(actions: readonly Fragment$LivestreamChatAction[]): void {
     if (actions.length === 0) return;
-    this.replaceAll(this.readAll(actions, (action) => Suggestion.fromFragment(action)));
+    this.own = this.readAll(actions, (action) => Suggestion.fromFragment(action));
+    this.shownBy = undefined;
+    this.replaceAll(this.own);
   }
 
   protected onEvent(event: SuggestionsEvent, emit: Emitter<SuggestionsState>): void {

@@ -111,7 +111,7 @@ describe.each(GAMES)('%s', (_name, game) => {
 
   describe('connection', () => {
     it('loads once, with a token for the role, every callback in order, and waits for the connection', async () => {
-      const harness = submissionHarness(game, 'streamer', { services: { suggestionsHandler: () => () => undefined } });
+      const harness = submissionHarness(game, 'streamer', { services: { gameChips: () => ({ take: () => undefined, drop: () => undefined }) } });
       harness.socket.connection.emit(false);
       harness.bloc.add(events.load);
       harness.bloc.add(events.load);

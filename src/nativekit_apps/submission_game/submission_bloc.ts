@@ -1,3 +1,4 @@
+import type { GameChips } from '../../bloc/suggestions/suggestions_bloc';
 import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
 import { asBoolean, asInt, asString, childPath, formatPath, readObject, required, type ReadPath } from '../../clients/graphql/runtime/read';
 import { Bloc, type Emitter } from '../../lib/bloc';
@@ -26,6 +27,8 @@ export const MAX_POSITION_LENGTH = 1_000;
  */
 export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
   private socket: SubmissionSocket | undefined;
+  /** The chat chips this game's server offers; they go with the game. */
+  private chips: GameChips | undefined;
   private serverReviewMode = false;
   private stopWaitingForConnection: (() => void) | undefined;
   private readonly shareLinkController = new Broadcast<ShareInfo>();
@@ -138,6 +141,7 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
   }
 
   protected override async onClose(): Promise<void> {
+    this.chips?.drop();
     this.stopWaitingForConnection?.();
     this.link.end();
     this.shareLinkController.clear();
@@ -221,8 +225,9 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, SubmissionState> {
     on(Wire.reviewMode, (data) => {
       this.serverReviewMode = asBoolean(nonNull(data, Wire.reviewMode), Wire.reviewMode, 'data');
     });
-    const suggestions = this.services.suggestionsHandler();
-    if (suggestions) on(Wire.suggestions, suggestions);
+    const chips = this.services.gameChips();
+    this.chips = chips;
+    if (chips) on(Wire.suggestions, chips.take);
     else this.log.warn('no suggestions above the game: suggested messages stay as they are');
   }
 

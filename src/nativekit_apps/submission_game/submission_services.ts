@@ -1,3 +1,4 @@
+import type { GameChips } from '../../bloc/suggestions/suggestions_bloc';
 import type { Fragment$AppConnectInfo } from '../../clients/graphql/fragments/app-connect-info.fragment';
 import type { RequestFate } from '../../lib/request_fate';
 import type { GiftData } from '../../utilities/gifts_controller/gift_data';
@@ -36,7 +37,8 @@ export interface SubmissionServices {
   /** Shows a gift this phone sent and spends its price locally; nothing goes to the server. */
   showClientGift(gift: GiftData): void;
   text(key: string, fallback: string, args: Readonly<Record<string, string>>): string;
-  suggestionsHandler(): ((data: unknown) => void) | undefined;
+  /** The live screen's chat chips, held by the game while it runs; none outside a live screen. */
+  gameChips(): GameChips | undefined;
   /** Whether a picture another user sent may be fetched: only from the configured hosts or the game server. */
   isAllowedImageUrl(url: string): boolean;
   /** The short-link host of shared memes. */

@@ -77,6 +77,7 @@ describe('a kept text', () => {
     // Its words were the connection's, and went with it; the round's are not.
     ['refused, its words gone once the connection was back: that it did not go', 'connectedAgain', gone, gone.roundGone],
     ['refused, then typed over: nothing of it', 'typedOver', gone, undefined],
+    ['refused, then sent again in its round and taken: nothing of it', 'sentAgain', gone, undefined],
     ['refused, then drawn again in its round (heard again once back): nothing of it', 'drawnAgain', gone, undefined],
     ['taken after the next round is drawn: nothing of it', 'drawnFirst', 'taken', undefined],
   ] as const)('drops the text of a round when the field is drawn for the next one, which says, of %s', async (_case, how, answer, error) => {
@@ -91,6 +92,11 @@ describe('a kept text', () => {
       expect(result.current).toMatchObject({ text: 'cat', error: undefined });
     } else if (how !== 'drawnFirst') await act(async () => receiver.answer(answer));
     if (how === 'typed' || how === 'typedOver') act(() => result.current.setText('cats'));
+    if (how === 'sentAgain') {
+      act(() => result.current.send('cat'));
+      await act(async () => receiver.answer('taken'));
+      expect(result.current).toMatchObject({ text: '', error: undefined });
+    }
     if (how === 'drawnAgain') {
       const again = field({ keptBy: owner, round: 1, send: receiver.send });
       expect(again.result.current).toMatchObject({ text: 'cat', error: 'No connection.' });

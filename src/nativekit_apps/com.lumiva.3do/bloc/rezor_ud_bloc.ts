@@ -181,7 +181,6 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
 
   private setState(state: string, data: Data, emit: Emitter<RezorUDState>): void {
     this.log.debug(` == set state 3do bloc == ${state}`);
-    const current = this.state;
     try {
       switch (state) {
         case 'initial':
@@ -204,7 +203,9 @@ export class RezorUDBloc extends PartyGameBloc<RezorUDEvent, RezorUDState> {
           const timerEnd = this.timerEnd(data);
           const amount = required(data, 'submittedMessagesAmount', DATA, asInt);
           const isDone = optional(data, 'isDone', DATA, asBoolean) ?? false;
-          const userReply = current instanceof RezorUDStateReplying || current instanceof RezorUDStateVoting ? current.userReply : '';
+          // The viewer's reply to this prompt stays above the pairs, a greeting's "initial" between included.
+          const before = this.phaseBefore();
+          const userReply = (before instanceof RezorUDStateReplying || before instanceof RezorUDStateVoting) && before.prompt.id === prompt.id ? before.userReply : '';
           emit(new RezorUDStateVoting(prompt, timerEnd, amount, isDone, userReply, matchup));
           return;
         }

@@ -1,3 +1,4 @@
+import type { GameChips } from '../../../bloc/suggestions/suggestions_bloc';
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { asString, optional, readObject, required } from '../../../clients/graphql/runtime/read';
@@ -70,6 +71,8 @@ const MODES: Readonly<Record<string, OutboundEventInviteSendMode>> = {
 export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
   private socket: BattleSocket | undefined;
   private leaveConnection: Unsubscribe | undefined;
+  /** The chat chips this battle's server offers; they go with the battle. */
+  private chips: GameChips | undefined;
   /** The one reader of the games a tap is made in, and what the server last said of its game on the current connection. */
   private readonly games = new RoundReader<BattleV2State>(BATTLE_V2_GAMES);
   private readonly serverRound = new ServerRound<BattleV2State>(this.games, [SET_STATE_PUSH]);
@@ -134,6 +137,7 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
   }
 
   protected override async onClose(): Promise<void> {
+    this.chips?.drop();
     this.unmuteBattleRooms();
     const socket = this.socket;
     this.socket = undefined;
@@ -185,8 +189,9 @@ export class BattleV2Bloc extends Bloc<BattleV2Event, BattleV2State> {
     socket.on(ERROR_PUSH, (data) => this.decoded(ERROR_PUSH, () => this.serverError(data)));
     socket.on(SNIPE_PILL_PUSH, (data) => this.decoded(SNIPE_PILL_PUSH, () => this.snipePill(data)));
     socket.on(CONFIG_PUSH, () => undefined);
-    const suggestions = this.services.suggestionsHandler();
-    if (suggestions) socket.on(SUGGESTED_MESSAGES_PUSH, suggestions);
+    const chips = this.services.gameChips();
+    this.chips = chips;
+    if (chips) socket.on(SUGGESTED_MESSAGES_PUSH, chips.take);
     emit(BattleV2State.initialEmpty);
   }
 

@@ -29,7 +29,7 @@ export function battleV2Harness(viewMode: ViewMode, overrides: Partial<BattleV2S
     isFlagEnabled: () => Promise.resolve(false),
     viewerSession: () => undefined,
     broadcasterSession: () => undefined,
-    suggestionsHandler: () => undefined,
+    gameChips: () => undefined,
     report: (message) => reports.push(message),
     now: () => Date.UTC(2025, 0, 2),
     showErrorBar: (message) => bars.push(message),

@@ -1,3 +1,4 @@
+import type { GameChips } from '../../../bloc/suggestions/suggestions_bloc';
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import type { DateTime } from '../../../clients/graphql/runtime/date_time';
 import { asBoolean, asDateTime, asInt, asRecord, asString, childPath, optional, readObject, required } from '../../../clients/graphql/runtime/read';
@@ -30,6 +31,8 @@ export class BattleBloc extends Bloc<BattleEvent, BattleState> {
   private readonly muting: BattleMuting;
   private readonly bnbStarts = new Broadcast<number>();
   private readonly roomWatchers: Unsubscribe[] = [];
+  /** The chat chips this battle's server offers; they go with the battle. */
+  private chips: GameChips | undefined;
 
   constructor(
     readonly appId: string,
@@ -100,6 +103,7 @@ export class BattleBloc extends Bloc<BattleEvent, BattleState> {
   }
 
   protected override async onClose(): Promise<void> {
+    this.chips?.drop();
     for (const unwatch of this.roomWatchers.splice(0)) unwatch();
     const socket = this.socket;
     this.socket = undefined;
@@ -138,8 +142,9 @@ export class BattleBloc extends Bloc<BattleEvent, BattleState> {
       now: () => this.services.now(),
     };
     for (const [push, handle] of BATTLE_PUSHES) socket.on(push, (data) => handle(data, inbound));
-    const suggestions = this.services.suggestionsHandler();
-    if (suggestions) socket.on(SUGGESTED_MESSAGES_PUSH, suggestions);
+    const chips = this.services.gameChips();
+    this.chips = chips;
+    if (chips) socket.on(SUGGESTED_MESSAGES_PUSH, chips.take);
     for (const session of [this.services.viewerSession(), this.services.broadcasterSession()]) {
       if (session) this.roomWatchers.push(session.onRoomsChanged(() => this.muting.apply()));
     }

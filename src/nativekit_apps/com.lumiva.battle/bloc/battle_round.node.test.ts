@@ -24,7 +24,7 @@ function battleOn(side: { userId: string; livestreamId: string }, mode: GameSock
     isFlagEnabled: () => Promise.resolve(false),
     viewerSession: () => undefined,
     broadcasterSession: () => (mode === 'viewer' ? undefined : broadcaster),
-    suggestionsHandler: () => undefined,
+    gameChips: () => undefined,
     report: () => undefined,
     now: Date.now,
   };

@@ -1,3 +1,4 @@
+import type { GameChips } from '../../../bloc/suggestions/suggestions_bloc';
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import type { Unsubscribe } from '../../../lib/observable';
 import type { GameSocketMode as ViewMode, LumivaGameSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
@@ -58,7 +59,8 @@ export interface BattleServices {
   isFlagEnabled(name: string): Promise<boolean>;
   viewerSession(): BattleViewerSession | undefined;
   broadcasterSession(): BattleBroadcasterSession | undefined;
-  suggestionsHandler(): ((data: unknown) => void) | undefined;
+  /** The live screen's chat chips, held by the game while it runs; none outside a live screen. */
+  gameChips(): GameChips | undefined;
   /** Tells error reporting that a push could not be read; the state stays as it was. */
   report(message: string): void;
   /** Milliseconds since the epoch. */

@@ -73,7 +73,7 @@ export function battleHarness(viewMode: ViewMode, overrides: Partial<BattleServi
     isFlagEnabled: () => Promise.resolve(false),
     viewerSession: () => undefined,
     broadcasterSession: () => undefined,
-    suggestionsHandler: () => undefined,
+    gameChips: () => undefined,
     report: (message) => reports.push(message),
     now: () => Date.UTC(2026, 0, 1),
     ...overrides,

@@ -75,7 +75,7 @@ export function battleAppServices(parts: BattleAppParts): BattleServices {
         unmuteAllCoHosts: () => compose.unmuteAllCoHosts(),
         onRoomsChanged: (listener) => compose.subscribe(() => listener()),
       },
-    suggestionsHandler: () => parts.suggestions?.gameEventHandler,
+    gameChips: () => parts.suggestions?.gameChips(),
     report: parts.report,
     now: Date.now,
   };

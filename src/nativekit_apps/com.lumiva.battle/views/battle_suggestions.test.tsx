@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { Suggestion } from '../../../bloc/suggestions/suggestion';
+import { Fragment$LivestreamChatAction } from '../../../clients/graphql/fragments/livestream-chat-action.fragment';
 import { SuggestionsBloc } from '../../../bloc/suggestions/suggestions_bloc';
 import { SuggestionsBlocContext } from '../../../bloc/suggestions/suggestions_provider';
 import { GameHostKitContext } from '../../../nativekit/game_host_kit';
@@ -49,10 +49,13 @@ const games: readonly (readonly [string, () => Made | undefined])[] = [
 ];
 
 describe("a game's chat chips, as the app builds the game on a live screen", () => {
-  it.each(games)('%s on the viewer’s screen: the server’s "update-suggested-messages" replaces the chips', async (_name, use) => {
+  it.each(games)('%s on the viewer’s screen: the server’s "update-suggested-messages" replaces the chips, until the game closes', async (_name, use) => {
     const socket = new FakeGameSocket();
     const suggestions = new SuggestionsBloc(() => undefined);
-    suggestions.replaceAll([new Suggestion('Say hi!', 5000, 'action:send-message', { message: 'hi' })]);
+    // The broadcast's own chips, as its chat actions give them.
+    suggestions.replaceWithChatActions([
+      new Fragment$LivestreamChatAction({ id: 'say-hi', text: 'Say hi!', action: 'action:send-message', actionData: JSON.stringify({ message: 'hi' }), cooldownMs: 5000, iconUrl: null, textColor: null, backgroundColor: null, borderColor: null }),
+    ]);
     const made: { game?: Made } = {};
     function Probe() {
       made.game = use();
@@ -75,6 +78,10 @@ describe("a game's chat chips, as the app builds the game on a live screen", () 
       socket.push('update-suggested-messages', [{ text: 'Go red!', action: 'action:send-message', actionData: JSON.stringify({ message: 'Go red!' }) }]);
       await suggestions.settled();
       expect(suggestions.suggestions.map((chip) => [chip.text, chip.actionData])).toEqual([['Go red!', { message: 'Go red!' }]]);
+      // The view closes its game when the broadcast drops it: the game's chips go with it.
+      await act(() => game.bloc.close());
+      await suggestions.settled();
+      expect(suggestions.suggestions.map((chip) => [chip.text, chip.actionData])).toEqual([['Say hi!', { message: 'hi' }]]);
     } finally {
       await game.bloc.close();
       await suggestions.close();

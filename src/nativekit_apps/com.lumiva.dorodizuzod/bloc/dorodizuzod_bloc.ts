@@ -236,7 +236,10 @@ export class DorodizuzodBloc extends PartyGameBloc<DorodizuzodEvent, Dorodizuzod
         case 'scoring': {
           const imageUrl = required(data, 'imageUrl', DATA, asString);
           const timerEnd = required(data, 'timerEnd', DATA, asString);
-          if (!this.isViewer && current instanceof DorodizuzodStateScoring) emit(current.copyWith({ timerEnd }));
+          // The scoring restated (after a greeting's "initial" too) keeps the pair on show and the scores heard; the streamer's own keeps them whatever end it names.
+          const before = this.phaseBefore();
+          const restated = before instanceof DorodizuzodStateScoring && (sameKeyedEnd(keyedEnd(before.imageUrl, Date.parse(before.timerEnd)), keyedEnd(imageUrl, Date.parse(timerEnd))) || (!this.isViewer && before === current));
+          if (restated) emit(before.copyWith({ timerEnd }));
           else emit(new DorodizuzodStateScoring(imageUrl, timerEnd, false, [], undefined));
           return;
         }

@@ -187,7 +187,10 @@ export class DrawItBloc extends PartyGameBloc<DrawItEvent, DrawItState> {
       if (this.viewMode === 'streamer') {
         emit(new DrawItStateDrawing(current instanceof DrawItStateSettingWord ? current.currentWord : '', [], [], endTime));
       } else {
-        emit(new DrawItStateGuessing(readSegments(data.paths, `${path}.paths`), [], [], endTime));
+        const guessing = new DrawItStateGuessing(readSegments(data.paths, `${path}.paths`), [], [], endTime);
+        // The turn restated (after a greeting's "initial" too) keeps the guesses shown, with the drawing as the server has it.
+        const before = this.restatedRound(guessing);
+        emit(before instanceof DrawItStateGuessing ? before.copyWith({ paths: guessing.paths, endTime }) : guessing);
       }
     } else if (state === 'complete') {
       if (this.viewMode !== 'viewer') return;

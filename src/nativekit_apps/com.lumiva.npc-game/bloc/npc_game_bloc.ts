@@ -240,11 +240,7 @@ export class NPCGameBloc extends PartyGameBloc<NPCGameEvent, NPCGameState> {
         const isGuestDisconnected = required(data, 'isGuestDisconnected', path, asBoolean);
         const message = required(data, 'message', path, asString);
         const game = this.state;
-        if (game instanceof NPCGameStateGame) {
-          const action = actionOf(game.currentAction);
-          const kept = this.pendingVotes?.action === action ? this.pendingVotes.votes : [];
-          this.pendingVotes = { action, votes: new Map([...kept, ...game.votes]) };
-        }
+        if (game instanceof NPCGameStateGame) this.pendingVotes = { action: actionOf(game.currentAction), votes: game.votes };
         emit(new NPCGameStatePaused(isGuestDisconnected, message));
       }
     } catch (error) {

@@ -90,6 +90,16 @@ describe('PasswordBloc rounds', () => {
     ['the server end over the 30 s of the word', [['set-word', WORD], ['incorrect-guess', 'a'], guessing({ endTime: END })], ['guessing', WORD, [], ['a'], 12_000]],
     ['a word given with the phase', [guessing({ endTime: END, word: WORD })], ['guessing', WORD, [], [], 12_000]],
     [
+      'a viewer’s guessing restated after a greeting’s "initial", keeping the guesses',
+      [guessing({ endTime: END }), ['incorrect-guess', 'boat'], ['set-state', { state: 'initial' }], guessing({ endTime: END })],
+      ['guessing', '', [], ['boat'], 12_000],
+    ],
+    [
+      'another word’s guessing after a greeting’s "initial", with none of the last one’s guesses',
+      [guessing({ endTime: END - 60_000 }), ['incorrect-guess', 'boat'], ['set-state', { state: 'initial' }], guessing({ endTime: END })],
+      ['guessing', '', [], [], 12_000],
+    ],
+    [
       "the describers' time's up, with the round's right guesses and the top scores",
       [['set-word', WORD], ['correct-guess', WORD], ['set-state', { state: 'streamerCompleted', data: {} }], ['top-scores', [{ name: 'ann', time: 2400 }]]],
       ['streamerCompleted', WORD, [WORD], [['ann', 2400]]],

@@ -185,8 +185,10 @@ export class PasswordBloc extends PartyGameBloc<PasswordEvent, PasswordState> {
       } else if (state === 'guessing') {
         const word = optional(data, 'word', DATA, asString) ?? undefined;
         const end = endTime(data);
-        if (current instanceof PasswordStateGuessing) emit(current.copyWith({ currentWord: word ?? current.currentWord, endTime: end ?? current.endTime }));
-        else emit(new PasswordStateGuessing(word ?? '', [], [], end ?? fromNow(GUESSING_MS)));
+        const fresh = new PasswordStateGuessing(word ?? '', [], [], end ?? fromNow(GUESSING_MS));
+        // The round restated after a greeting's "initial" keeps the guesses shown.
+        const before = current instanceof PasswordStateGuessing ? current : this.restatedRound(fresh);
+        emit(before instanceof PasswordStateGuessing ? before.copyWith({ currentWord: word ?? before.currentWord, endTime: end ?? before.endTime }) : fresh);
       } else if (state === 'streamerCompleted') {
         // Emitted in place, not queued as an event: the "top-scores" that follow are already queued.
         this.streamerCompleted(optional(data, 'word', DATA, asString) ?? undefined, current, emit);

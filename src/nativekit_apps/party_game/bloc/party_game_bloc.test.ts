@@ -99,7 +99,7 @@ describe('PartyGameBloc load', () => {
   });
 
   it('still runs its own events when the host has no suggestions', async () => {
-    const harness = partyGameHarness({ suggestionsHandler: () => undefined });
+    const harness = partyGameHarness({ gameChips: () => undefined });
     const bloc = await loaded(probe(harness.services));
     harness.socket.push('count', 2);
     await bloc.settled();

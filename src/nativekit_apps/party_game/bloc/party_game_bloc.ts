@@ -1,3 +1,4 @@
+import type { GameChips } from '../../../bloc/suggestions/suggestions_bloc';
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import { Bloc, type HandlerMode } from '../../../lib/bloc';
 import { createLogger, describeError, type Logger } from '../../../lib/log';
@@ -56,6 +57,8 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
   /** The one reader of the game's rounds, and what the server last said of its round on the current connection. */
   private readonly roundReader: RoundReader<S>;
   private readonly serverRound: ServerRound<S>;
+  /** The chat chips this game's server offers; they go with the game. */
+  private chips: GameChips | undefined;
 
   protected constructor(
     readonly appId: string,
@@ -89,6 +92,15 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
    */
   protected restatedRound(state: S): S | undefined {
     return this.roundReader.restated(state);
+  }
+
+  /**
+   * The state a phase the server states now takes over from: the current one, or, while a
+   * greeting after a reconnection has set only its opening state, the one before it. A phase
+   * restated keeps what the user held in it from there.
+   */
+  protected phaseBefore(): S {
+    return this.roundReader.takesOver() ?? this.state;
   }
 
   /** Whether a picture the server names comes from a host the app may fetch from. */
@@ -133,8 +145,9 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
       );
     }
     if (this.frame.forwardsSuggestions === false) return true;
-    const suggestions = this.services.suggestionsHandler();
-    if (suggestions) socket.on(SUGGESTED_MESSAGES_EVENT, (data) => this.guarded(SUGGESTED_MESSAGES_EVENT, () => suggestions(data)));
+    const chips = this.services.gameChips();
+    this.chips = chips;
+    if (chips) socket.on(SUGGESTED_MESSAGES_EVENT, (data) => this.guarded(SUGGESTED_MESSAGES_EVENT, () => chips.take(data)));
     else this.log.warn('no suggestions above the game: suggested messages stay as they are');
     return true;
   }
@@ -221,6 +234,7 @@ export abstract class PartyGameBloc<E, S> extends Bloc<E, S> {
     this.link.end();
     // A round asked about settles now: the socket goes with the machine and sends nothing more.
     this.serverRound.close();
+    this.chips?.drop();
     if (!socket) return Promise.resolve();
     // close() sends "bloc.close" while connected, then disposes; nothing waits for the disposal.
     void socket.close().catch((error: unknown) => this.log.warn(`closing the game socket failed: ${describeError(error)}`));

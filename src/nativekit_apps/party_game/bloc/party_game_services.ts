@@ -1,3 +1,4 @@
+import type { GameChips } from '../../../bloc/suggestions/suggestions_bloc';
 import type { Fragment$AppConnectInfo } from '../../../clients/graphql/fragments/app-connect-info.fragment';
 import type { HapticFeedbackEntity } from '../../../utilities/utils/haptic_sequence';
 import type { GameSocketMode as ViewMode, LumivaGameSocket } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
@@ -15,7 +16,8 @@ export interface PartyGameServices {
   getToken(appId: string, request: PartyGameTokenRequest): Promise<string | undefined>;
   createSocket(connectInfo: Fragment$AppConnectInfo, livestreamId: string, token: string, mode: ViewMode): PartyGameSocket;
   /** The host screen's handler of "update-suggested-messages", when the host has one. */
-  suggestionsHandler(): ((data: unknown) => void) | undefined;
+  /** The live screen's chat chips, held by the game while it runs; none outside a live screen. */
+  gameChips(): GameChips | undefined;
   /** Starts loading an image into the cache without waiting for it. */
   prefetchImage(url: string): void;
   /** Whether a picture the server names comes from a host the app may fetch from. */

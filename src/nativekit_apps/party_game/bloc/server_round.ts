@@ -75,6 +75,9 @@ export class RoundReader<S> {
   private readonly names = new Set<TextRound>();
   /** What the server said of its round on the current connection, for a game whose rounds `closes`. */
   private server: { readonly hasSpoken: boolean } | undefined;
+  /** The last state set, and, while a greeting has set only its opening, the state set before it. */
+  private shown: S | undefined;
+  private beforeGreeting: S | undefined;
 
   constructor(readonly rounds: TextRounds<S>) {}
 
@@ -94,6 +97,9 @@ export class RoundReader<S> {
     }
     if (ends) this.ended = true;
     else if (given !== undefined) this.ended = false;
+    if (!this.rounds.opensGreeting(state)) this.beforeGreeting = undefined;
+    else if (this.shown !== undefined && !this.rounds.opensGreeting(this.shown)) this.beforeGreeting = this.shown;
+    this.shown = state;
     if (typeof state === 'object' && state !== null) this.known.set(state, known ?? null);
   }
 
@@ -110,6 +116,15 @@ export class RoundReader<S> {
    */
   restated(state: S): S | undefined {
     return this.continues(state) ? this.last?.state : undefined;
+  }
+
+  /**
+   * The state a phase the server states now takes over from: the last one set, or, while the
+   * server's greeting has set only its opening state, the one set before it. What the user held in
+   * the phase (a reply sent, a pair to judge) is there, for the phase restated to keep.
+   */
+  takesOver(): S | undefined {
+    return this.beforeGreeting ?? this.shown;
   }
 
   /** The round a move made in `state` is for; undefined in a phase that takes no move. */

@@ -25,7 +25,7 @@ export function partyGameHarness(overrides: Partial<PartyGameServices> = {}): Pa
       return Promise.resolve('game-token');
     },
     createSocket: () => socket,
-    suggestionsHandler: () => (data) => suggestions.push(data),
+    gameChips: () => ({ take: (data) => suggestions.push(data), drop: () => undefined }),
     prefetchImage: (url) => prefetched.push(url),
     isAllowedImageUrl: () => true,
     readHaptics: (json) => HapticFeedbackEntity.listFromJson(json),

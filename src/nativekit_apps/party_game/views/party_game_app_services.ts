@@ -59,7 +59,7 @@ export function partyGameAppServices(parts: PartyGameAppParts): PartyGameService
       }
     },
     createSocket: parts.createSocket,
-    suggestionsHandler: () => parts.suggestions?.gameEventHandler,
+    gameChips: () => parts.suggestions?.gameChips(),
     prefetchImage: (url) => {
       if (!isAllowedImageUrl(url, origins)) {
         log.warn('a picture from a host outside the allowed ones was not fetched');

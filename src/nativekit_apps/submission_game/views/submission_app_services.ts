@@ -105,7 +105,7 @@ export function submissionAppServices(parts: SubmissionAppParts): SubmissionServ
       parts.gifts.send({ gift, clientSideOnly: true, targetUserId: undefined, count: 1 });
     },
     text: (key, fallback, args) => localized(parts.lt, key, fallback, args),
-    suggestionsHandler: () => parts.suggestions?.gameEventHandler,
+    gameChips: () => parts.suggestions?.gameChips(),
     isAllowedImageUrl: (url) => isAllowedImageUrl(url, parts.imageOrigins),
     shortLinkHost,
     report: parts.report,

@@ -12,13 +12,19 @@ export interface BattleSide {
 
 /**
  * A Battle v2 machine on the suite's sandbox, loaded, watching or broadcasting `side`'s livestream
- * as `userId`; `errors` gathers its error bars and `socket` replaces parts of its socket's platform.
+ * as `userId`; `errors` gathers its error bars, `socket` replaces parts of its socket's platform and
+ * `gameChips` holds the screen's chat chips.
  */
 export function battleV2On(
   suite: GameServerSuite,
   side: BattleSide,
   mode: GameSocketMode,
-  { userId = side.userId, errors = [], socket }: { readonly userId?: string; readonly errors?: string[]; readonly socket?: Partial<GameSocketServices> } = {},
+  {
+    userId = side.userId,
+    errors = [],
+    socket,
+    gameChips = () => undefined,
+  }: { readonly userId?: string; readonly errors?: string[]; readonly socket?: Partial<GameSocketServices>; readonly gameChips?: BattleV2Services['gameChips'] } = {},
 ): BattleV2Bloc {
   const broadcast: BattleBroadcast = { ownerId: side.userId, coHosts: [] };
   const services: BattleV2Services = {
@@ -40,7 +46,7 @@ export function battleV2On(
       mode === 'viewer'
         ? undefined
         : { live: () => broadcast, connectedRooms: () => [], removeApp: () => undefined, unmuteAllCoHosts: () => undefined, onRoomsChanged: () => () => undefined },
-    suggestionsHandler: () => undefined,
+    gameChips,
     report: () => undefined,
     now: () => Date.now(),
     showErrorBar: (message) => errors.push(message),
