@@ -49,10 +49,7 @@ beforeAll(() => {
   const globals = {
     navigator: { ...saved.navigator, mediaDevices },
     MediaStream: FakeMediaStream,
-    // A browser that offers output selection, on a page playing one element.
-    HTMLMediaElement: class {
-      async setSinkId(): Promise<void> {}
-    },
+    // A page playing one element.
     document: { querySelectorAll: () => [element], documentElement: {} },
     MutationObserver: class {
       observe(): void {}
@@ -63,7 +60,18 @@ beforeAll(() => {
 afterAll(() => {
   for (const [name, value] of Object.entries(saved)) Object.defineProperty(globalThis, name, { value, configurable: true });
 });
+/** Whether the browser offers output selection. */
+function selectsOutputs(selects: boolean): void {
+  const HTMLMediaElement = selects
+    ? class {
+        async setSinkId(): Promise<void> {}
+      }
+    : class {};
+  Object.defineProperty(globalThis, 'HTMLMediaElement', { value: HTMLMediaElement, configurable: true });
+}
+
 beforeEach(() => {
+  selectsOutputs(true);
   devices = [MIC_1, MIC_2, OUT_2];
   sinks = [];
   resetRecordedEdges();
@@ -125,6 +133,17 @@ describe('the audio device a broadcaster chooses', () => {
       },
       (_world, bloc) => ({ switches: ownRoom()?.switches, sinks, shown: live(bloc).selectedAudioOutput?.deviceId }),
       { switches: ['audiooutput:out-2'], sinks: ['out-2'], shown: 'out-2' },
+    ],
+    [
+      'an output where the browser has no output selection: nothing switches, and the sheet marks what the platform reports',
+      'LKRTC',
+      async (bloc) => {
+        await goLive(bloc);
+        selectsOutputs(false);
+        await choose(bloc, OUT_2);
+      },
+      (world, bloc) => ({ switches: ownRoom()?.switches, sinks, shown: live(bloc).selectedAudioOutput, toasts: world.toasts }),
+      { switches: [], sinks: [], shown: undefined, toasts: [] },
     ],
     [
       'a microphone chosen before going live: the LiveKit room opens it',

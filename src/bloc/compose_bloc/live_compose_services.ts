@@ -218,10 +218,13 @@ async function listedDevice(kind: AudioDeviceKind, deviceId: string): Promise<Au
   return audioDescription(device);
 }
 
-/** The room reopens its microphone on the device; a WHIP session is handed a new track of it in place of the old. */
-async function openMicrophone(deviceId: string, media: BroadcastMedia): Promise<void> {
+/**
+ * The room reopens its microphone on the device; a WHIP session is handed a new track of it in
+ * place of the old. Answers whether the device is now the one recorded from.
+ */
+async function openMicrophone(deviceId: string, media: BroadcastMedia): Promise<boolean> {
   await media.room?.switchAudioDevice('audioinput', deviceId);
-  if (!media.whip) return;
+  if (!media.whip) return true;
   const track = await createMicrophoneTrack({ deviceId, exact: true });
   try {
     await media.whip.replaceMicrophone(track);
@@ -229,24 +232,27 @@ async function openMicrophone(deviceId: string, media: BroadcastMedia): Promise<
     await track.stop();
     throw error;
   }
+  return true;
 }
 
+// Where the system routes the sound the choice changes nothing, so the record of the selected device stays what it was.
 const switchMicrophone = OPENS_CHOSEN_MICROPHONE
   ? openMicrophone
-  : standIn('compose.audio.systemMicrophone', "a phone's system picks the microphone it records from (a wired headset's, a Bluetooth one), which only the device settles", async () => undefined);
+  : standIn('compose.audio.systemMicrophone', "a phone's system picks the microphone it records from (a wired headset's, a Bluetooth one), which only the device settles", async () => false);
 
 const keepSystemOutput = standIn(
   'compose.audio.systemOutput',
   "the platform offers the app no output selection: a phone's system routes its sound (speaker, headset, Bluetooth), which only the device settles, and a browser without setSinkId plays on the system's output",
-  async () => undefined,
+  async () => false,
 );
 
-/** The room's remote sound and the app's own audio elements go to the device. */
-async function switchOutput(deviceId: string, media: BroadcastMedia): Promise<void> {
-  const playAppSoundOn = audioOutputSelection();
-  if (!playAppSoundOn) return keepSystemOutput();
+/** The room's remote sound and the page's media go to the device; answers whether they now play there. */
+async function switchOutput(deviceId: string, media: BroadcastMedia): Promise<boolean> {
+  const playPageSoundOn = audioOutputSelection();
+  if (!playPageSoundOn) return keepSystemOutput();
   await media.room?.switchAudioDevice('audiooutput', deviceId);
-  await playAppSoundOn(deviceId);
+  await playPageSoundOn(deviceId);
+  return true;
 }
 
 /** The broadcast's gRPC side: moderators, the paused broadcast and the header-message feed. */
@@ -374,13 +380,11 @@ export function createLiveComposeServices({ client, actions, ui, neighbours: par
       enumerateDevices: async () => (await listAudioDevices()).map(audioDescription),
       selectAudioInput: async (deviceId, media) => {
         const device = await listedDevice('audioinput', deviceId);
-        await switchMicrophone(deviceId, media);
-        selected.input = device;
+        if (await switchMicrophone(deviceId, media)) selected.input = device;
       },
       selectAudioOutput: async (deviceId, media) => {
         const device = await listedDevice('audiooutput', deviceId);
-        await switchOutput(deviceId, media);
-        selected.output = device;
+        if (await switchOutput(deviceId, media)) selected.output = device;
       },
       playerInput: async () => (await SimpleAudioPlayer.getCurrentInput()) ?? undefined,
       playerOutput: async () => (await SimpleAudioPlayer.getCurrentOutput()) ?? undefined,
