@@ -191,3 +191,21 @@ describe('the audio device a broadcaster chooses', () => {
     expect(read(world, bloc)).toEqual(expected);
   });
 });
+
+describe('a microphone chosen on WHIP', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is the one the next session sends once the network comes back', async () => {
+    const { bloc } = appAudioBroadcast('WHIP');
+    await goLive(bloc);
+    await choose(bloc, MIC_2);
+    const first = whipEdge.peers[0];
+    first?.report('connected', 'connected');
+    first?.report('failed', 'disconnected');
+    // Past the first waits of the republish rule, however they are tuned.
+    await jest.advanceTimersByTimeAsync(15_000);
+    const next = whipEdge.peers[1];
+    expect(next?.tracks.filter((track) => track.kind === 'audio')).toEqual(openedFor({ exact: 'mic-2' }));
+  });
+});
