@@ -94,6 +94,14 @@ const choose = async (bloc: LiveComposeBloc, device: ListedDevice) => {
   await bloc.settled();
 };
 
+/** Goes live, then chooses each device in turn. */
+const liveAndChoose =
+  (...picks: ListedDevice[]) =>
+  async (bloc: LiveComposeBloc): Promise<void> => {
+    await goLive(bloc);
+    for (const device of picks) await choose(bloc, device);
+  };
+
 const live = (bloc: LiveComposeBloc) => bloc.state as LiveComposeStateLive;
 const ownRoom = () => RecordingRoom.built.at(-1);
 const audioSender = () => whipEdge.peers.at(-1)?.senders.find((sender) => sender.track.kind === 'audio');
@@ -104,20 +112,14 @@ describe('the audio device a broadcaster chooses', () => {
     [
       'a microphone while live on LiveKit: the room switches its microphone to it',
       'LKRTC',
-      async (bloc) => {
-        await goLive(bloc);
-        await choose(bloc, MIC_2);
-      },
+      liveAndChoose(MIC_2),
       (_world, bloc) => ({ switches: ownRoom()?.switches, shown: live(bloc).selectedAudioInput?.deviceId }),
       { switches: ['audioinput:mic-2'], shown: 'mic-2' },
     ],
     [
       'a microphone while live on WHIP: a track of it replaces the sent one, which is stopped',
       'WHIP',
-      async (bloc) => {
-        await goLive(bloc);
-        await choose(bloc, MIC_2);
-      },
+      liveAndChoose(MIC_2),
       () => {
         const [first] = opened;
         return { sent: audioSender()?.track === openedFor({ exact: 'mic-2' })[0], replaced: audioSender()?.replaced.length, firstStopped: first?.track.readyState };
@@ -127,10 +129,7 @@ describe('the audio device a broadcaster chooses', () => {
     [
       'an output while live on LiveKit: the room and the page play on it',
       'LKRTC',
-      async (bloc) => {
-        await goLive(bloc);
-        await choose(bloc, OUT_2);
-      },
+      liveAndChoose(OUT_2),
       (_world, bloc) => ({ switches: ownRoom()?.switches, sinks, shown: live(bloc).selectedAudioOutput?.deviceId }),
       { switches: ['audiooutput:out-2'], sinks: ['out-2'], shown: 'out-2' },
     ],
@@ -160,11 +159,7 @@ describe('the audio device a broadcaster chooses', () => {
     [
       'the microphone already selected: no second switch',
       'LKRTC',
-      async (bloc) => {
-        await goLive(bloc);
-        await choose(bloc, MIC_2);
-        await choose(bloc, MIC_2);
-      },
+      liveAndChoose(MIC_2, MIC_2),
       () => ({ switches: ownRoom()?.switches }),
       { switches: ['audioinput:mic-2'] },
     ],

@@ -54,6 +54,17 @@ async function goLive(bloc: LiveComposeBloc): Promise<void> {
   expect(bloc.state.$kind).toBe('live');
 }
 
+/** Live without a game on the screen, with the nudge every 30 s; the server answers a game's start with `answer`. */
+async function liveWithNudge(answer: FakeAnswer) {
+  setFlags(new Flag('game_heckle_modal', true, '{"interval":30}'));
+  const scenario = gamelessBroadcast();
+  scenario.world.client.answer('SetLivestreamApp', answer);
+  composeScreen(scenario.bloc);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await goLive(scenario.bloc);
+  return scenario;
+}
+
 describe("the compose screen's neighbours as the app wires them", () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -65,12 +76,7 @@ describe("the compose screen's neighbours as the app wires them", () => {
   });
 
   it('with "game_heckle_modal" on, shows the nudge at its time, brings it back once closed, and starts its game when taken', async () => {
-    setFlags(new Flag('game_heckle_modal', true, '{"interval":30}'));
-    const { world, bloc } = gamelessBroadcast();
-    world.client.answer('SetLivestreamApp', { data: { setLivestreamApp: livestream(1) } });
-    composeScreen(bloc);
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    await goLive(bloc);
+    const { world, bloc } = await liveWithNudge({ data: { setLivestreamApp: livestream(1) } });
 
     await act(() => jest.advanceTimersByTimeAsync(29_999));
     expect(screen.queryByTestId('game-heckle-modal')).toBeNull();
@@ -93,12 +99,7 @@ describe("the compose screen's neighbours as the app wires them", () => {
     ['a 503', { linkError: new Error('503 Service Unavailable') }, 'error:something_went_wrong'],
     ['"App not found"', { errors: [{ message: 'App not found', extensions: { code: 'NOT_FOUND' } }] }, 'gql:App not found'],
   ])('a "play" the server refuses with %s is told, and the nudge comes again at its interval', async (_name, refusal, told) => {
-    setFlags(new Flag('game_heckle_modal', true, '{"interval":30}'));
-    const { world, bloc } = gamelessBroadcast();
-    world.client.answer('SetLivestreamApp', refusal);
-    composeScreen(bloc);
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    await goLive(bloc);
+    const { world } = await liveWithNudge(refusal);
     await act(() => jest.advanceTimersByTimeAsync(30_000));
     fireEvent.press(screen.getByTestId('game-heckle-play'));
     await act(() => jest.advanceTimersByTimeAsync(0));
@@ -112,12 +113,7 @@ describe("the compose screen's neighbours as the app wires them", () => {
   });
 
   it('a "play" that starts its game brings no nudge while the game runs', async () => {
-    setFlags(new Flag('game_heckle_modal', true, '{"interval":30}'));
-    const { world, bloc } = gamelessBroadcast();
-    world.client.answer('SetLivestreamApp', { data: { setLivestreamApp: livestream(1) } });
-    composeScreen(bloc);
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    await goLive(bloc);
+    const { bloc } = await liveWithNudge({ data: { setLivestreamApp: livestream(1) } });
     await act(() => jest.advanceTimersByTimeAsync(30_000));
     fireEvent.press(screen.getByTestId('game-heckle-play'));
     await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
