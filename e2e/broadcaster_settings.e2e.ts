@@ -38,6 +38,53 @@ async function askedPermissions(page: Page): Promise<void> {
   });
 }
 
+/** The device ids of the microphones the page's live peer connections send, read by a page script installed before load. */
+async function watchSentMicrophones(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const peers: RTCPeerConnection[] = [];
+    const Platform = window.RTCPeerConnection;
+    window.RTCPeerConnection = class extends Platform {
+      constructor(configuration?: RTCConfiguration) {
+        super(configuration);
+        peers.push(this);
+      }
+    };
+    const sent = () =>
+      peers
+        .filter((peer) => peer.connectionState !== 'closed')
+        .flatMap((peer) => peer.getSenders())
+        .flatMap((sender) => (sender.track?.kind === 'audio' && sender.track.readyState === 'live' ? [sender.track.getSettings().deviceId ?? ''] : []));
+    Object.defineProperty(window, 'sentMicrophones', { value: sent });
+  });
+}
+
+const sentMicrophones = (page: Page) => page.evaluate(() => (window as unknown as { sentMicrophones: () => string[] }).sentMicrophones());
+
+/**
+ * In the audio sheet of the live settings, the browser's second fake microphone is picked: its row
+ * shows it, and the broadcast sends that microphone, opened by the app, in place of the default.
+ */
+async function pickSecondMicrophone(page: Page): Promise<void> {
+  const chosen = 'Fake Audio Input 2';
+  const chosenId = await page.evaluate(async (label) => (await navigator.mediaDevices.enumerateDevices()).find((device) => device.kind === 'audioinput' && device.label === label)?.deviceId, chosen);
+  if (!chosenId) throw new Error(`the browser lists no ${chosen}`);
+  await eventually(async () => (await sentMicrophones(page)).length === 1, 'the broadcast to send one microphone');
+  if ((await sentMicrophones(page))[0] === chosenId) throw new Error(`the broadcast sends ${chosen} before it was picked`);
+  await page.getByTestId('settings-audio').click();
+  const audio = page.getByTestId('audio-settings-sheet');
+  await audio.waitFor();
+  await page.getByTestId('audio-input').click();
+  const item = page.getByTestId(/^action-sheet-item-/).filter({ hasText: chosen });
+  await item.waitFor({ timeout: 10_000 });
+  await expectAccessible(page, 'the audio device list');
+  await item.click();
+  await eventually(async () => ((await page.getByTestId('audio-input').textContent()) ?? '').includes(chosen), `the input row to show ${chosen}`, 5_000);
+  await eventually(async () => JSON.stringify(await sentMicrophones(page)) === JSON.stringify([chosenId]), `the broadcast to send ${chosen}`, 5_000);
+  await expectAccessible(page, 'the audio settings sheet');
+  await audio.getByRole('button', { name: 'Back' }).click();
+  await audio.waitFor({ state: 'detached' });
+}
+
 /** From the tab shell through the permission gate, a title and the countdown into live; the new livestream's id. */
 async function goLive(page: Page): Promise<string> {
   await page.getByTestId('bottom_nav_go_live').click();
@@ -68,12 +115,14 @@ async function switchState(page: Page, testID: string): Promise<boolean> {
 }
 
 void runChecks({
-  'live on the web: the settings sheet stores guest requests, picks a microphone, stores the guest layout and count, a moderator and a permission, a muted word in and out, and a game is started from Games': async (page) => {
+  'live on the web over LiveKit: the settings sheet stores guest requests, picks the microphone the broadcast then sends, stores the guest layout and count, a moderator and a permission, a muted word in and out, and a game is started from Games': async (page) => {
+    // The push type's other value: the WHIP check below walks the shipped one.
     await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
     // The page's own clock, so the settings' pause before sending can be held still and then let pass.
     await page.clock.install();
     await signedIn(page);
     await askedPermissions(page);
+    await watchSentMicrophones(page);
     await page.goto(appUrl);
     await shellShown(page);
     const id = await goLive(page);
@@ -104,20 +153,7 @@ void runChecks({
     const sent = (await stored()).updates.slice(before).map((update) => update.settings);
     if (JSON.stringify(sent) !== JSON.stringify([{ isGuestRequestEnabled: false }])) throw new Error(`the sheet sent ${JSON.stringify(sent)}`);
 
-    // The audio sheet lists the browser's microphones; the one picked shows on its row.
-    await page.getByTestId('settings-audio').click();
-    const audio = page.getByTestId('audio-settings-sheet');
-    await audio.waitFor();
-    await page.getByTestId('audio-input').click();
-    const firstInput = page.getByTestId('action-sheet-item-0');
-    await firstInput.waitFor({ timeout: 10_000 });
-    const inputName = (await firstInput.textContent()) ?? '';
-    await expectAccessible(page, 'the audio device list');
-    await firstInput.click();
-    await eventually(async () => ((await page.getByTestId('audio-input').textContent()) ?? '').includes(inputName), `the input row to show ${inputName}`, 5_000);
-    await expectAccessible(page, 'the audio settings sheet');
-    await audio.getByRole('button', { name: 'Back' }).click();
-    await audio.waitFor({ state: 'detached' });
+    await pickSecondMicrophone(page);
 
     // Six places on the fixed panel, then the fixed grid: it offers no six, so the count follows to five.
     await page.getByTestId('settings-guest-layout').click();
@@ -190,6 +226,18 @@ void runChecks({
     await page.getByTestId('game-item-app-quiz').click();
     await page.getByTestId('game-select-modal').waitFor({ state: 'detached' });
     await eventually(async () => (await stored()).appChoices.some((choice) => choice.livestreamId === id && choice.appId === 'app-quiz'), 'the sandbox to record the chosen app', 5_000);
+  },
+
+  'live over WHIP, the shipped push type: the microphone picked in the audio sheet is the one the broadcast sends': async (page) => {
+    await signedIn(page);
+    await askedPermissions(page);
+    await watchSentMicrophones(page);
+    await page.goto(appUrl);
+    await shellShown(page);
+    await goLive(page);
+    await page.getByTestId('compose-settings').click();
+    await page.getByTestId('livestream-settings-modal').waitFor({ timeout: 10_000 });
+    await pickSecondMicrophone(page);
   },
 
   '"/profile/settings/stream-mods" typed in the address bar shows the moderators page': async (page) => {

@@ -75,7 +75,7 @@ void runChecks(
       if ((await schedule.count()) !== 0) throw new Error('a suspended account is offered the schedule button');
     },
 
-    'live without a game, the nudge to play one comes once its interval has passed, and again an interval after it is closed': async (page) => {
+    'live without a game, the nudge to play one comes once its interval has passed, again an interval after it is closed, and again after a game the server refused': async (page) => {
       await tryFlag('the game nudge, off as shipped since its game is not in the catalogue, at a short interval', 'game_heckle_modal', { enabled: true, value: JSON.stringify({ interval: HECKLE_SECONDS }) });
       await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await page.clock.install();
@@ -101,6 +101,15 @@ void runChecks(
       await page.clock.fastForward(HECKLE_SECONDS * 1_000 - 1);
       await pageTurns(page);
       if ((await nudge.count()) !== 0) throw new Error('the closed nudge came back before its interval');
+      await page.clock.fastForward(1);
+      await nudge.waitFor({ timeout: 10_000 });
+
+      // The sandbox has no app of the nudge's game: the refused game is told, and the nudge comes again an interval after the answer.
+      await page.getByTestId('game-heckle-play').click();
+      await page.getByTestId(/^toast-(error|warning)$/).filter({ hasText: 'App not found' }).waitFor({ timeout: 10_000 });
+      await page.clock.fastForward(HECKLE_SECONDS * 1_000 - 1);
+      await pageTurns(page);
+      if ((await nudge.count()) !== 0) throw new Error('the nudge came back before its interval after a refused game');
       await page.clock.fastForward(1);
       await nudge.waitFor({ timeout: 10_000 });
       await page.clock.resume();

@@ -103,6 +103,9 @@ const STAND_INS = [
   // Device-only: no share target app and no phone audio session in this build (the README names them).
   'viewer.isAppInstalled',
   'viewer.preferSpeakerOutput',
+  // The broadcaster's audio choice where the system routes the sound (phones; a browser without output selection).
+  'compose.audio.systemMicrophone',
+  'compose.audio.systemOutput',
 ];
 
 /**

@@ -11,15 +11,16 @@ export const AUDIO_DEVICE_ERROR = 'An error occurred while selecting the audio d
 export async function updateAudioDevice(ctx: ComposeContext, device: AudioDeviceDescription): Promise<void> {
   const { audio, ui } = ctx.services;
   const live = liveState(ctx);
+  const media = { room: ctx.session.room, whip: ctx.session.whip };
   try {
     if (device.kind === 'audioinput') {
       if (device.deviceId === live?.selectedAudioInput?.deviceId) return;
-      await audio.selectAudioInput(device.deviceId);
+      await audio.selectAudioInput(device.deviceId, media);
       const current = liveState(ctx);
       if (current) ctx.emit(current.copyWith({ selectedAudioInput: device }));
     } else if (device.kind === 'audiooutput') {
       if (device.deviceId === live?.selectedAudioOutput?.deviceId) return;
-      await audio.selectAudioOutput(device.deviceId);
+      await audio.selectAudioOutput(device.deviceId, media);
       const current = liveState(ctx);
       if (current) ctx.emit(current.copyWith({ selectedAudioOutput: device }));
     }

@@ -34,7 +34,10 @@ export async function setApp(ctx: ComposeContext, appId: string | undefined): Pr
   const result = await ctx.services.client.mutate(
     new Options$Mutation$SetLivestreamApp({ variables: new Variables$Mutation$SetLivestreamApp({ livestreamId: live.livestream.id, appId: appId ?? null }) }),
   );
-  if (result.exception) ctx.services.ui.showGQLExceptionToast(ctx.uiContext, result.exception);
+  const { ui } = ctx.services;
+  // A refusal without a GraphQL error (the network, a 503) has no words of its own, and would otherwise go untold.
+  if (result.exception?.graphqlErrors.length === 0) ui.showErrorToast(ctx.uiContext, ui.text('something_went_wrong'));
+  else if (result.exception) ui.showGQLExceptionToast(ctx.uiContext, result.exception);
   const livestream = result.parsedData?.setLivestreamApp;
   const current = liveState(ctx);
   if (!livestream || !current) return;

@@ -235,6 +235,12 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
     this.add(LiveComposeEvent.syncParticipantMetadata());
   }
 
+  /** Chooses the livestream's in-stream app; answers, once the server's answer is in, whether the broadcast runs one. */
+  startApp(appId: string): Promise<boolean> {
+    this.add(LiveComposeEvent.setApp(appId));
+    return new Promise((resolve) => this.whenHandled(() => resolve(this.state.$kind === 'live' && Boolean(this.state.livestream.app))));
+  }
+
   /** Corrects the own room's camera after a reconnection; calls of one kind never overlap. */
   ensureCameraState(enabled: boolean): Promise<boolean> {
     return ensureDeviceState(this.contextFor(NO_EMIT), 'camera', enabled);

@@ -4,9 +4,11 @@ import { ActiveLivestreamSubscribeHeaderMessageRequestSchema } from '../../clien
 import { GetPausedLivestreamRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
 import { CallRetry, FIRST_CONNECT_LIMIT_MS, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { createLogger, describeError } from '../../lib/log';
+import { standIn } from '../../lib/unwired';
 import { platform } from '../../platform/current';
 import { listAudioDevices, onAudioDevicesChanged } from '../../platform/live_video/audio_devices';
-import type { LiveRoomOptions } from '../../platform/live_video/live_room';
+import { audioOutputSelection, OPENS_CHOSEN_MICROPHONE } from '../../platform/live_video/audio_routing';
+import type { AudioDeviceChoice, AudioDeviceKind, LiveRoomOptions } from '../../platform/live_video/live_room';
 import { createCameraTrack, createMicrophoneTrack } from '../../platform/live_video/local_tracks';
 import { PublishingLiveKitRoom } from '../../platform/live_video/publishing_room';
 import { PublishLinkState } from '../../platform/live_video/publish_link';
@@ -24,7 +26,7 @@ import { FrameBloc } from '../frame_bloc/frame_bloc';
 import { AudioDeviceDescription } from './live_compose_state';
 import type { EdgeChatClientFactory } from './ports/chat';
 import type { ComposeRoom, LocalAudioTrack, LocalVideoTrack, PublishingRoomOptions, WhipPublisher } from './ports/media';
-import type { Cancel, ComposeFeed, ComposeUi, GiftsSubscriptionSwitch, LeaderboardController, LiveComposeServices } from './ports/services';
+import type { BroadcastMedia, Cancel, ComposeFeed, ComposeUi, GiftsSubscriptionSwitch, LeaderboardController, LiveComposeServices } from './ports/services';
 import type { ComponentContext } from './ui_context';
 
 const log = createLogger('[LiveComposeBloc]');
@@ -41,7 +43,7 @@ export interface ComposeNeighbours {
   readonly gifts: GiftsSubscriptionSwitch;
 }
 
-function liveRoomOptions(options: PublishingRoomOptions): LiveRoomOptions {
+function liveRoomOptions(options: PublishingRoomOptions, audioDevices?: AudioDeviceChoice): LiveRoomOptions {
   const codec = options.videoPublish.codec.toLowerCase() === 'vp8' ? 'vp8' : 'h264';
   return {
     camera: { width: options.camera.width, height: options.camera.height, frameRate: options.camera.maxFrameRate, maxBitrate: options.camera.maxBitrate, facingMode: 'user' },
@@ -58,11 +60,12 @@ function liveRoomOptions(options: PublishingRoomOptions): LiveRoomOptions {
     adaptiveStream: options.adaptiveStream,
     dynacast: options.dynacast,
     stopLocalTrackOnUnpublish: false,
+    audioDevices,
   };
 }
 
-function publishingRoom(options: PublishingRoomOptions): ComposeRoom {
-  return new PublishingLiveKitRoom('', liveRoomOptions(options), {
+function publishingRoom(options: PublishingRoomOptions, audioDevices: AudioDeviceChoice): ComposeRoom {
+  return new PublishingLiveKitRoom('', liveRoomOptions(options, audioDevices), {
     codec: options.videoPublish.codec,
     maxBitrate: options.videoPublish.maxBitrate,
     maxFrameRate: options.videoPublish.maxFrameRate,
@@ -116,6 +119,16 @@ export class WhipCameraPublisher implements WhipPublisher {
     this.tracks = [video.mediaStreamTrack, audio?.mediaStreamTrack].filter((track) => track !== undefined && track !== null);
     await this.start(this.newClient(), limitMs);
     this.published = true;
+  }
+
+  async replaceMicrophone(audio: LocalAudioTrack): Promise<void> {
+    if (this.closed) throw new Error('The WHIP broadcast has ended');
+    const previous = this.audio;
+    await this.client?.replaceTrack('audio', audio.mediaStreamTrack as MediaStreamTrack);
+    this.audio = audio;
+    // The next session of the series (after a lost network) sends it too.
+    this.tracks = [...this.tracks.filter((track) => track !== previous?.mediaStreamTrack), audio.mediaStreamTrack];
+    await previous?.stop();
   }
 
   get isPublishLinkDown(): boolean {
@@ -197,6 +210,50 @@ export class WhipCameraPublisher implements WhipPublisher {
 
 function audioDescription(device: { deviceId: string; label: string; kind: string; groupId: string }): AudioDeviceDescription {
   return new AudioDeviceDescription(device.deviceId, device.label, device.kind, device.groupId || undefined);
+}
+
+/** The device as the platform lists it now; a choice of one that went away fails before anything changes. */
+async function listedDevice(kind: AudioDeviceKind, deviceId: string): Promise<AudioDeviceDescription> {
+  const device = (await listAudioDevices()).find((candidate) => candidate.kind === kind && candidate.deviceId === deviceId);
+  if (!device) throw new Error(`No ${kind === 'audioinput' ? 'microphone' : 'audio output'} ${deviceId}`);
+  return audioDescription(device);
+}
+
+/**
+ * The room reopens its microphone on the device; a WHIP session is handed a new track of it in
+ * place of the old. Answers whether the device is now the one recorded from.
+ */
+async function openMicrophone(deviceId: string, media: BroadcastMedia): Promise<boolean> {
+  await media.room?.switchAudioDevice('audioinput', deviceId);
+  if (!media.whip) return true;
+  const track = await createMicrophoneTrack({ deviceId, exact: true });
+  try {
+    await media.whip.replaceMicrophone(track);
+  } catch (error) {
+    await track.stop();
+    throw error;
+  }
+  return true;
+}
+
+// Where the system routes the sound the choice changes nothing, so the record of the selected device stays what it was.
+const switchMicrophone = OPENS_CHOSEN_MICROPHONE
+  ? openMicrophone
+  : standIn('compose.audio.systemMicrophone', "a phone's system picks the microphone it records from (a wired headset's, a Bluetooth one), which only the device settles", async () => false);
+
+const keepSystemOutput = standIn(
+  'compose.audio.systemOutput',
+  "the platform offers the app no output selection: a phone's system routes its sound (speaker, headset, Bluetooth), which only the device settles, and a browser without setSinkId plays on the system's output",
+  async () => false,
+);
+
+/** The room's remote sound and the page's media go to the device; answers whether they now play there. */
+async function switchOutput(deviceId: string, media: BroadcastMedia): Promise<boolean> {
+  const playPageSoundOn = audioOutputSelection();
+  if (!playPageSoundOn) return keepSystemOutput();
+  await media.room?.switchAudioDevice('audiooutput', deviceId);
+  await playPageSoundOn(deviceId);
+  return true;
 }
 
 /** The broadcast's gRPC side: moderators, the paused broadcast and the header-message feed. */
@@ -292,7 +349,7 @@ export function createLiveComposeServices({ client, actions, ui, neighbours: par
         return info?.room as ComposeRoom | undefined;
       },
     },
-    createRoom: publishingRoom,
+    createRoom: (options) => publishingRoom(options, { audioinput: selected.input?.deviceId, audiooutput: selected.output?.deviceId }),
     createSubscriberRoom: ({ adaptiveStream, dynacast }) =>
       new PublishingLiveKitRoom(
         '',
@@ -322,15 +379,13 @@ export function createLiveComposeServices({ client, actions, ui, neighbours: par
       selectedAudioInput: () => selected.input,
       selectedAudioOutput: () => selected.output,
       enumerateDevices: async () => (await listAudioDevices()).map(audioDescription),
-      selectAudioInput: async (deviceId) => {
-        const device = (await listAudioDevices()).find((candidate) => candidate.kind === 'audioinput' && candidate.deviceId === deviceId);
-        if (!device) throw new Error(`No microphone ${deviceId}`);
-        selected.input = audioDescription(device);
+      selectAudioInput: async (deviceId, media) => {
+        const device = await listedDevice('audioinput', deviceId);
+        if (await switchMicrophone(deviceId, media)) selected.input = device;
       },
-      selectAudioOutput: async (deviceId) => {
-        const device = (await listAudioDevices()).find((candidate) => candidate.kind === 'audiooutput' && candidate.deviceId === deviceId);
-        if (!device) throw new Error(`No audio output ${deviceId}`);
-        selected.output = audioDescription(device);
+      selectAudioOutput: async (deviceId, media) => {
+        const device = await listedDevice('audiooutput', deviceId);
+        if (await switchOutput(deviceId, media)) selected.output = device;
       },
       playerInput: async () => (await SimpleAudioPlayer.getCurrentInput()) ?? undefined,
       playerOutput: async () => (await SimpleAudioPlayer.getCurrentOutput()) ?? undefined,

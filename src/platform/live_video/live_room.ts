@@ -104,6 +104,16 @@ export interface LiveRoomOptions {
   readonly adaptiveStream: boolean;
   readonly dynacast: boolean;
   readonly stopLocalTrackOnUnpublish: boolean;
+  /** The microphone and output the user chose, taken where they are still there (the defaults otherwise). */
+  readonly audioDevices?: AudioDeviceChoice;
+}
+
+export type AudioDeviceKind = 'audioinput' | 'audiooutput';
+
+/** Device ids by kind; an absent one is the platform's default. */
+export interface AudioDeviceChoice {
+  readonly audioinput?: string;
+  readonly audiooutput?: string;
 }
 
 export interface LiveConnectOptions {

@@ -16,22 +16,10 @@ import type {
   LiveVideoQuality,
 } from './live_room';
 import { mediaStreamOf } from './media_stream_of';
-import { prepareWebRtc } from './webrtc';
+import { loadedLiveKit, loadLiveKit, type LiveKitModule } from './livekit_client';
 
 const log = createLogger('[LiveKitRoom]');
 
-type LiveKitModule = typeof import('livekit-client');
-
-// The client is large: it is fetched when the first room connects, so it stays out of the web entry.
-let loading: Promise<LiveKitModule> | undefined;
-let loaded: LiveKitModule | undefined;
-function loadLiveKit(): Promise<LiveKitModule> {
-  loading ??= import('livekit-client').then((module) => {
-    loaded = module;
-    return module;
-  });
-  return loading;
-}
 
 function trackSource(source: string): LiveTrackSource {
   switch (source) {
@@ -49,6 +37,7 @@ function trackSource(source: string): LiveTrackSource {
 }
 
 function requestQuality(source: RemoteTrackPublication, quality: LiveVideoQuality): void {
+  const loaded = loadedLiveKit();
   if (!loaded) return;
   const { VideoQuality } = loaded;
   source.setVideoQuality(quality === 'low' ? VideoQuality.LOW : quality === 'high' ? VideoQuality.HIGH : VideoQuality.MEDIUM);
@@ -70,7 +59,9 @@ function roomOptions(options: LiveRoomOptions): RoomOptions {
       echoCancellation: options.audioCapture.echoCancellation,
       noiseSuppression: options.audioCapture.noiseSuppression,
       autoGainControl: options.audioCapture.autoGainControl,
+      deviceId: options.audioDevices?.audioinput,
     },
+    audioOutput: options.audioDevices?.audiooutput === undefined ? undefined : { deviceId: options.audioDevices.audiooutput },
     publishDefaults: {
       videoCodec: options.videoPublish.codec,
       simulcast: options.videoPublish.simulcast,
@@ -204,7 +195,7 @@ export class LiveKitRoom implements LiveRoom {
 
   constructor(
     private readonly requestedName: string,
-    private readonly options: LiveRoomOptions,
+    protected options: LiveRoomOptions,
   ) {}
 
   get name(): string {
@@ -231,7 +222,6 @@ export class LiveKitRoom implements LiveRoom {
   }
 
   async connect(url: string, token: string, options: LiveConnectOptions): Promise<void> {
-    await prepareWebRtc();
     const livekit = await loadLiveKit();
     if (this.disposed) throw new Error('The room was disposed before it connected');
     const room = (this.room ??= this.build(livekit));

@@ -1,14 +1,5 @@
 import type { LocalAudioTrack as LiveKitLocalAudioTrack, LocalVideoTrack as LiveKitLocalVideoTrack } from 'livekit-client';
-import { prepareWebRtc } from './webrtc';
-
-type LiveKitModule = typeof import('livekit-client');
-
-// The client is large: fetched with the first camera track, as rooms fetch it with their first connect.
-let loading: Promise<LiveKitModule> | undefined;
-function loadLiveKit(): Promise<LiveKitModule> {
-  loading ??= prepareWebRtc().then(() => import('livekit-client'));
-  return loading;
-}
+import { loadLiveKit } from './livekit_client';
 
 export type CameraFacing = 'front' | 'back';
 
@@ -102,7 +93,9 @@ export async function createCameraTrack(request: CameraCaptureRequest): Promise<
   return wrapCamera(track);
 }
 
-export async function createMicrophoneTrack(options: { readonly deviceId?: string } = {}): Promise<LocalMicrophoneTrack> {
+/** A microphone track; with `exact`, of that device or none (the device may have gone), else of it where it is still there. */
+export async function createMicrophoneTrack(options: { readonly deviceId?: string; readonly exact?: boolean } = {}): Promise<LocalMicrophoneTrack> {
   const { createLocalAudioTrack } = await loadLiveKit();
-  return wrapMicrophone(await createLocalAudioTrack(options.deviceId ? { deviceId: options.deviceId } : {}));
+  const { deviceId, exact = false } = options;
+  return wrapMicrophone(await createLocalAudioTrack(deviceId ? { deviceId: exact ? { exact: deviceId } : deviceId } : {}));
 }

@@ -1,6 +1,7 @@
 import type { LocalTrackPublication, Room, TrackPublishOptions, VideoCodec } from 'livekit-client';
+import { loadLiveKit } from './livekit_client';
 import { LiveKitRoom } from './livekit_room';
-import type { Cancel, LiveConnectOptions, LiveRoomOptions } from './live_room';
+import type { AudioDeviceKind, Cancel, LiveConnectOptions, LiveRoomOptions } from './live_room';
 import { followRoomRebuilds, PublishSenderWatch, type SenderWithTransport } from './publish_link';
 import { liveKitCameraTrack, type CameraFacing } from './local_tracks';
 import { livekitVideoPublisher, type LocalVideoPublisher } from './sender_stats';
@@ -123,6 +124,20 @@ export class PublishingLiveKitRoom extends LiveKitRoom {
     await this.connected().localParticipant.setMicrophoneEnabled(enabled);
   }
 
+  /**
+   * Takes the device as the room's microphone or output: the published microphone reopens on it
+   * (or the remote sound moves to it), and the microphones the room opens later take it too. A
+   * room not built yet is built with it.
+   */
+  async switchAudioDevice(kind: AudioDeviceKind, deviceId: string): Promise<void> {
+    const room = this.room;
+    if (!room) {
+      this.options = { ...this.options, audioDevices: { ...this.options.audioDevices, [kind]: deviceId } };
+      return;
+    }
+    if (!(await room.switchActiveDevice(kind, deviceId))) throw new Error(`The room could not take ${kind} ${deviceId}`);
+  }
+
   async switchPublishedCamera(position: CameraFacing): Promise<boolean> {
     const track = this.cameraPublication()?.videoTrack;
     if (!track) return false;
@@ -165,7 +180,7 @@ export class PublishingLiveKitRoom extends LiveKitRoom {
 
   private async cameraPublishOptions(): Promise<TrackPublishOptions> {
     // Loaded already: the room connected through it.
-    const { Track, VideoPreset } = await import('livekit-client');
+    const { Track, VideoPreset } = await loadLiveKit();
     const { camera } = this;
     const backup = codecOf(camera.backupCodec.codec);
     return {

@@ -26,6 +26,12 @@ export interface WhipPeerTrackEvent {
   readonly streams: readonly MediaStream[];
 }
 
+/** What the client keeps of a sender it added: the track it sends, which it can swap on the same connection. */
+export interface WhipSender {
+  readonly track: { readonly kind: string } | null;
+  replaceTrack(track: MediaStreamTrack): Promise<void>;
+}
+
 /** The part of the platform peer connection the client drives; browsers' and the phone SDK's both fit. */
 export interface WhipPeerConnection {
   readonly connectionState: string;
@@ -33,7 +39,7 @@ export interface WhipPeerConnection {
   readonly iceGatheringState: string;
   readonly localDescription: { readonly sdp: string } | null;
   addTransceiver(kind: 'audio' | 'video', init: { direction: 'sendonly' | 'recvonly'; streams?: MediaStream[] }): unknown;
-  addTrack(track: MediaStreamTrack, stream: MediaStream): unknown;
+  addTrack(track: MediaStreamTrack, stream: MediaStream): WhipSender;
   createOffer(): Promise<{ type: 'offer'; sdp?: string }>;
   setLocalDescription(description: { type: 'offer'; sdp?: string }): Promise<void>;
   setRemoteDescription(description: { type: 'answer'; sdp: string }): Promise<void>;
@@ -108,6 +114,7 @@ export class WhipClient {
   onState: (state: WhipState) => void = () => undefined;
   onIceConnectionState: (state: string) => void = () => undefined;
   private peer: WhipPeerConnection | undefined;
+  private readonly senders: WhipSender[] = [];
   private resource: string | undefined;
   private closed = false;
   /** Ends the offer's POST: at the connect limit, or when the session closes first. */
@@ -172,7 +179,7 @@ export class WhipClient {
       peer.addTransceiver('video', { direction: 'recvonly' });
     } else {
       if (!stream) throw new WhipError('Publishing needs a stream');
-      for (const track of stream.getTracks()) peer.addTrack(track, stream);
+      for (const track of stream.getTracks()) this.senders.push(peer.addTrack(track, stream));
     }
     this.setState('initialized');
   }
@@ -217,6 +224,13 @@ export class WhipClient {
   private endConnectLimit(): void {
     clearTimeout(this.connectLimit);
     this.connectLimit = undefined;
+  }
+
+  /** Sends `track` in place of the sent track of its kind, on the same connection: the endpoint sees no new offer. */
+  async replaceTrack(kind: 'audio' | 'video', track: MediaStreamTrack): Promise<void> {
+    const sender = this.senders.find((candidate) => candidate.track?.kind === kind);
+    if (!sender) throw new WhipError(`The session sends no ${kind}`);
+    await sender.replaceTrack(track);
   }
 
   /** The video packets received so far; undefined where the peer keeps no statistics. */

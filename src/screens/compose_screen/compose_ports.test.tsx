@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
 import type { LiveComposeStateLive } from '../../bloc/compose_bloc/live_compose_state';
 import { broadcastWorld, pushInfo } from '../../bloc/compose_bloc/testing/scenario';
+import type { FakeAnswer } from '../../bloc/authentication/testing/fake_graphql_client';
 import { livestream } from '../../clients/graphql/testing/payloads';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { Flag } from '../../models/flags/flag';
@@ -53,6 +54,17 @@ async function goLive(bloc: LiveComposeBloc): Promise<void> {
   expect(bloc.state.$kind).toBe('live');
 }
 
+/** Live without a game on the screen, with the nudge every 30 s; the server answers a game's start with `answer`. */
+async function liveWithNudge(answer: FakeAnswer) {
+  setFlags(new Flag('game_heckle_modal', true, '{"interval":30}'));
+  const scenario = gamelessBroadcast();
+  scenario.world.client.answer('SetLivestreamApp', answer);
+  composeScreen(scenario.bloc);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await goLive(scenario.bloc);
+  return scenario;
+}
+
 describe("the compose screen's neighbours as the app wires them", () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -64,12 +76,7 @@ describe("the compose screen's neighbours as the app wires them", () => {
   });
 
   it('with "game_heckle_modal" on, shows the nudge at its time, brings it back once closed, and starts its game when taken', async () => {
-    setFlags(new Flag('game_heckle_modal', true, '{"interval":30}'));
-    const { world, bloc } = gamelessBroadcast();
-    world.client.answer('SetLivestreamApp', { data: { setLivestreamApp: livestream(1) } });
-    composeScreen(bloc);
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    await goLive(bloc);
+    const { world, bloc } = await liveWithNudge({ data: { setLivestreamApp: livestream(1) } });
 
     await act(() => jest.advanceTimersByTimeAsync(29_999));
     expect(screen.queryByTestId('game-heckle-modal')).toBeNull();
@@ -86,6 +93,32 @@ describe("the compose screen's neighbours as the app wires them", () => {
     expect(screen.queryByTestId('game-heckle-modal')).toBeNull();
     expect(world.client.requestsOf('SetLivestreamApp').map((request) => request.variables)).toEqual([{ livestreamId: 'livestream-1', appId: HECKLE_GAME }]);
     expect((bloc.state as LiveComposeStateLive).composerFlags.composeChatMode).toBe('standard');
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a 503', { linkError: new Error('503 Service Unavailable') }, 'error:something_went_wrong'],
+    ['"App not found"', { errors: [{ message: 'App not found', extensions: { code: 'NOT_FOUND' } }] }, 'gql:App not found'],
+  ])('a "play" the server refuses with %s is told, and the nudge comes again at its interval', async (_name, refusal, told) => {
+    const { world } = await liveWithNudge(refusal);
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    fireEvent.press(screen.getByTestId('game-heckle-play'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(world.toasts).toEqual([told]);
+
+    await act(() => jest.advanceTimersByTimeAsync(29_999));
+    expect(screen.queryByTestId('game-heckle-modal')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    // Closed again: the app shows one nudge at a time, and the next case's would wait behind this one.
+    fireEvent.press(screen.getByTestId('game-heckle-close'));
+  });
+
+  it('a "play" that starts its game brings no nudge while the game runs', async () => {
+    const { bloc } = await liveWithNudge({ data: { setLivestreamApp: livestream(1) } });
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    fireEvent.press(screen.getByTestId('game-heckle-play'));
+    await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
+    expect((bloc.state as LiveComposeStateLive).livestream.app).toBeTruthy();
+    expect(screen.queryByTestId('game-heckle-modal')).toBeNull();
   });
 
   it('shows no nudge that falls due once the broadcast has ended', async () => {

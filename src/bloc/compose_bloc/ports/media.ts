@@ -1,5 +1,5 @@
 import type { CameraTrack } from '../../../platform/frame_capture/types';
-import type { Cancel, LiveConnectOptions, LiveRoom } from '../../../platform/live_video/live_room';
+import type { AudioDeviceKind, Cancel, LiveConnectOptions, LiveRoom } from '../../../platform/live_video/live_room';
 import type { LocalVideoPublisher } from '../../../platform/live_video/sender_stats';
 
 export type CameraPosition = 'front' | 'back';
@@ -71,6 +71,8 @@ export interface ComposeRoom extends LiveRoom, PublishLink {
   switchPublishedCamera(position: CameraPosition): Promise<boolean>;
   /** Stops the first published camera track. */
   stopPublishedCamera(): Promise<void>;
+  /** Takes the device as the room's microphone or output; a room not connected yet connects with it. */
+  switchAudioDevice(kind: AudioDeviceKind, deviceId: string): Promise<void>;
   /** Plays the remote participants' audio again (locally, without telling the server). */
   unmuteRemoteAudio(): void;
   muteRemoteAudio(): void;
@@ -113,6 +115,8 @@ export interface PublishingRoomOptions {
 export interface WhipPublisher extends PublishLink {
   /** `connectLimitMs`: how long the first session may take to connect, longer for a later try at going live; the first limit when not given. */
   publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined, connectLimitMs?: number): Promise<void>;
+  /** Sends `audio` in place of the microphone, now and on every later session, and stops the one it replaces. */
+  replaceMicrophone(audio: LocalAudioTrack): Promise<void>;
   /** Ends the session and stops the microphone track it was given. */
   close(): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import type { GraphQLOperationException } from '../../../clients/graphql/runtime';
 import type { UserModerator } from '../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import type { LocalVideoPublisher } from '../../../platform/live_video/sender_stats';
-import type { LiveConnectOptions, LiveRoomEvent, LiveRoomState, LiveLocalParticipant, LiveRemoteParticipant } from '../../../platform/live_video/live_room';
+import type { AudioDeviceKind, LiveConnectOptions, LiveRoomEvent, LiveRoomState, LiveLocalParticipant, LiveRemoteParticipant } from '../../../platform/live_video/live_room';
 import type { CameraSource } from '../../../platform/frame_capture/types';
 import type { FrameEvent } from '../../frame_bloc/frame_event';
 import type { AudioDeviceDescription } from '../live_compose_state';
@@ -95,6 +95,9 @@ export class FakeComposeRoom extends FakePublishLink implements ComposeRoom {
   async stopPublishedCamera(): Promise<void> {
     this.log.push(`${this.name}:stopCamera`);
   }
+  async switchAudioDevice(kind: AudioDeviceKind, deviceId: string): Promise<void> {
+    this.log.push(`${this.name}:${kind}:${deviceId}`);
+  }
   unmuteRemoteAudio(): void {
     this.log.push(`${this.name}:unmute`);
   }
@@ -139,6 +142,9 @@ export class FakeWhipPublisher extends FakePublishLink implements WhipPublisher 
   async publish(_video: LocalVideoTrack, _audio: LocalAudioTrack | undefined): Promise<void> {
     this.log.push('whip:publish');
     if (this.publishError) throw this.publishError;
+  }
+  async replaceMicrophone(): Promise<void> {
+    this.log.push('whip:microphone');
   }
   async close(): Promise<void> {
     this.log.push('whip:close');

@@ -37,13 +37,13 @@ export const CHAT_TOKEN = {
  * A world whose backend creates livestream-1 with the given push type and answers the end and chat
  * token; `real` puts the app's own objects in place of the fakes it names.
  */
-export function broadcastWorld(type: 'LKRTC' | 'WHIP' | 'RTMPS' = 'LKRTC', real: Partial<LiveComposeServices> = {}): { world: FakeWorld; bloc: LiveComposeBloc } {
+export function broadcastWorld(type: 'LKRTC' | 'WHIP' | 'RTMPS' = 'LKRTC', real: Partial<LiveComposeServices> | ((world: FakeWorld) => Partial<LiveComposeServices>) = {}): { world: FakeWorld; bloc: LiveComposeBloc } {
   const world = fakeWorld();
   world.client
     .answer('CreateLivestream', { data: { livestream: { ...livestream(1), pushInfo: pushInfo(type) } } })
     .answer('EndLivestream', { data: { endLivestream: livestream(1) } })
     .answer('EdgeChatToken', CHAT_TOKEN);
-  const bloc = new LiveComposeBloc({ ...world.services, ...real }, SCREEN_CONTEXT);
+  const bloc = new LiveComposeBloc({ ...world.services, ...(typeof real === 'function' ? real(world) : real) }, SCREEN_CONTEXT);
   built.push(bloc);
   return { world, bloc };
 }

@@ -1,6 +1,16 @@
-import type { WhipPeerCandidateEvent, WhipPeerConnection, WhipPeerTrackEvent, WhipTransport } from '../whip_client';
+import type { WhipPeerCandidateEvent, WhipPeerConnection, WhipPeerTrackEvent, WhipSender, WhipTransport } from '../whip_client';
 
 type Listener = (event: WhipPeerTrackEvent & WhipPeerCandidateEvent) => void;
+
+/** A sender that keeps the track it sends and every track put in its place. */
+export class FakeSender implements WhipSender {
+  readonly replaced: MediaStreamTrack[] = [];
+  constructor(public track: MediaStreamTrack) {}
+  async replaceTrack(track: MediaStreamTrack): Promise<void> {
+    this.replaced.push(track);
+    this.track = track;
+  }
+}
 
 /** A peer connection that records the negotiation and reports the states the test sets. */
 export class FakePeerConnection implements WhipPeerConnection {
@@ -12,6 +22,7 @@ export class FakePeerConnection implements WhipPeerConnection {
   closed = false;
   readonly transceivers: { kind: string; direction: string }[] = [];
   readonly tracks: MediaStreamTrack[] = [];
+  readonly senders: FakeSender[] = [];
   /** Off: gathering starts with the local description and goes on as the test reports candidates. */
   gathersAtOnce = true;
   /** Set: applying the local description fails with it. */
@@ -23,9 +34,11 @@ export class FakePeerConnection implements WhipPeerConnection {
     return undefined;
   }
 
-  addTrack(track: MediaStreamTrack): unknown {
+  addTrack(track: MediaStreamTrack): FakeSender {
     this.tracks.push(track);
-    return undefined;
+    const sender = new FakeSender(track);
+    this.senders.push(sender);
+    return sender;
   }
 
   async createOffer(): Promise<{ type: 'offer'; sdp: string }> {

@@ -1,5 +1,4 @@
 import { ComposerFlags } from '../../../bloc/compose_bloc/composer_flags';
-import type { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import { LiveComposeState, type LiveComposeStateLive } from '../../../bloc/compose_bloc/live_compose_state';
 import type { ComposeRoom } from '../../../bloc/compose_bloc/ports/media';
 import { FakeLocalVideoTrack } from '../../../bloc/compose_bloc/testing/fake_media';
@@ -53,7 +52,10 @@ class FakeBroadcast implements ComposeBroadcast {
   setCameraEnabled = (enabled: boolean, options?: { stateUpdateOnly?: boolean }) => this.calls.push(`setCameraEnabled(${enabled}${options?.stateUpdateOnly ? ', stateUpdateOnly' : ''})`);
   setChatBoxRightPadding = (padding: number | undefined) => this.calls.push(`setChatBoxRightPadding(${String(padding)})`);
   updateComposerFlag = (values: { composeChatMode?: string }) => this.calls.push(`chatMode(${String(values.composeChatMode)})`);
-  add = (event: LiveComposeEvent) => this.calls.push(event.$kind === 'setApp' ? `setApp(${String(event.appId)})` : event.$kind);
+  startApp = async (appId: string) => {
+    this.calls.push(`setApp(${appId})`);
+    return true;
+  };
 }
 
 /** What the nudge answers when it is shown: the game chosen, a dismissal, or nothing (not shown). */

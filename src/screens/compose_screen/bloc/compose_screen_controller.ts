@@ -1,5 +1,4 @@
 import type { ComposeChatMode } from '../../../bloc/compose_bloc/composer_flags';
-import { LiveComposeEvent } from '../../../bloc/compose_bloc/live_compose_event';
 import type { LiveComposeState, LiveComposeStateLive } from '../../../bloc/compose_bloc/live_compose_state';
 import type { CameraPosition, ComposeRoom, LocalVideoTrack } from '../../../bloc/compose_bloc/ports/media';
 import { deepEqual } from '../../../lib/equality';
@@ -34,7 +33,8 @@ export interface ComposeBroadcast {
   setCameraEnabled(enabled: boolean, options?: { stateUpdateOnly?: boolean }): void;
   setChatBoxRightPadding(rightPadding: number | undefined): void;
   updateComposerFlag(values: { readonly composeChatMode?: ComposeChatMode }): void;
-  add(event: LiveComposeEvent): void;
+  /** Chooses the in-stream app; answers whether the broadcast runs one once the server has answered. */
+  startApp(appId: string): Promise<boolean>;
 }
 
 /** The cached remote flags, as the screen reads them. */
@@ -321,21 +321,24 @@ export class ComposeScreenController {
     }
   }
 
-  /** One pending nudge at most; closing the nudge arms it again, so it repeats until a game starts or the screen goes. */
+  /** One pending nudge at most; closing the nudge or a game that did not start arms it again, so it repeats until a game starts or the screen goes. */
   private armGameHeckle(interval: number): void {
     if (!this.mounted) return;
     clearTimeout(this.gameHeckleTimer);
     this.gameHeckleTimer = setTimeout(() => {
       const state = this.ports.broadcast.state;
       const viewerCount = state.$kind === 'live' ? (state.stats?.viewerCount ?? 0) : 0;
-      this.ports.showGameHeckle(viewerCount, (appId) => this.startGame(appId), () => this.armGameHeckle(interval));
+      this.ports.showGameHeckle(viewerCount, (appId) => this.startGame(appId, interval), () => this.armGameHeckle(interval));
     }, interval * 1_000);
   }
 
-  private startGame(appId: string): void {
+  /** A game the server refused was told by the broadcast; the nudge comes again until one starts. */
+  private startGame(appId: string, interval: number): void {
     const { broadcast } = this.ports;
     broadcast.updateComposerFlag({ composeChatMode: 'standard' });
-    broadcast.add(LiveComposeEvent.setApp(appId === '' ? DEFAULT_HECKLE_APP_ID : appId));
+    void broadcast.startApp(appId === '' ? DEFAULT_HECKLE_APP_ID : appId).then((started) => {
+      if (!started) this.armGameHeckle(interval);
+    });
   }
 
   private boost(): void {
