@@ -102,7 +102,6 @@ void runChecks(
     },
     'live, the share button opens the share live sheet, which copies the broadcast\'s invitation link': async (page) => {
       await tryFlag('a share list with a removed item and a renamed one', 'live_compose_share_apps', { enabled: true, value: JSON.stringify({ copy: null, more: { name: 'ignored' }, snap: {} }) });
-      await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await signedIn(page);
       await page.context().grantPermissions(['camera', 'microphone', 'clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
       await page.goto(`${appUrl}/compose`);
@@ -125,7 +124,6 @@ void runChecks(
       if (!asked.some((request) => request.field === 'livestreamShareInvites' && copied.includes(`/watch/${request.livestreamId}?`))) throw new Error('the copied link is not the broadcast\'s invitation');
     },
     'live, the boost button opens the boost sheet, which asks for the address book a browser does not have and says how to allow it': async (page) => {
-      await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await signedIn(page);
       await page.context().grantPermissions(['camera', 'microphone']);
       await page.goto(`${appUrl}/compose`);
