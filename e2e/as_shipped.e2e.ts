@@ -4,7 +4,7 @@
 // are kept apart.
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { chatRow, typeAndSend } from './chat_steps';
+import { chatRow, chatRowsSaying, sendFromExpandedChat } from './chat_steps';
 import {
   appUrl,
   chooseUsername,
@@ -54,23 +54,6 @@ async function followedInHeader(page: Page, what: string): Promise<void> {
   const follow = page.getByTestId('live-player-user-block').getByTestId('follow-button');
   await follow.first().waitFor({ timeout: 20_000 });
   await eventually(() => follow.evaluateAll((buttons) => buttons.length > 0 && buttons.every((button) => button.getAttribute('aria-disabled') === 'true')), what, 15_000);
-}
-
-/** Sends a message from the expanded chat field and closes the field again. */
-async function sendFromExpandedChat(page: Page, open: () => Promise<void>, text: string): Promise<void> {
-  await open();
-  const input = page.getByTestId('expanded-chat-input');
-  await input.waitFor({ timeout: 10_000 });
-  await input.fill(text);
-  await page.getByTestId('expanded-chat-send').click();
-  await page.waitForFunction(() => (document.querySelector('[data-testid="expanded-chat-input"]') as HTMLInputElement | null)?.value === '', undefined, { timeout: 10_000 });
-  await page.getByTestId('expanded-chat-area').click({ position: { x: 20, y: 20 } });
-  await page.getByTestId('expanded-chat').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
-/** How many rows of the chat under `scope` show exactly the text. */
-function rowsSaying(scope: Locator, text: string): Promise<number> {
-  return scope.getByTestId('video-control-bar-list').getByTestId('translatable-text').filter({ hasText: new RegExp(`^${text}$`) }).count();
 }
 
 function browserOf(page: Page): Browser {
@@ -144,10 +127,8 @@ void runChecks(
       await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 60_000 });
       await expectAccessibleAtBothSizes(page, 'a broadcast opened from the feed');
 
-      await typeAndSend(page, 'hello from the feed');
+      await sendFromExpandedChat(page, () => page.getByTestId('video-control-bar-comment-box').click(), 'hello from the feed');
       await chatRow(page, 'hello from the feed').first().waitFor({ timeout: 20_000 });
-      await page.getByTestId('expanded-chat-area').click({ position: { x: 20, y: 20 } });
-      await page.getByTestId('expanded-chat').waitFor({ state: 'detached', timeout: 10_000 });
       // The broadcast offers a chip; its tap says its message in the chat.
       await control('graphql/viewer-chat-actions', { livestreamId: 'livestream-2', actions: [{ text: 'Say hi!', action: 'action:send-message', actionData: JSON.stringify({ message: 'Hi, first time here' }) }] });
       await page.getByTestId('suggestion-Say hi!').click({ timeout: 20_000 });
@@ -303,10 +284,10 @@ void runChecks(
         await eventually(async () => (await sandboxGet<{ connections: number }>(`edge_chat/state?channelId=${id}`)).connections >= 2, 'the broadcaster and the viewer in the chat');
         await sendFromExpandedChat(viewer, () => commentBox.click(), 'hello from the audience');
         const chat = page.getByTestId('compose-chat-slot');
-        await eventually(async () => (await rowsSaying(chat, 'hello from the audience')) === 1, "the viewer's message once on the broadcaster's live view");
+        await eventually(async () => (await chatRowsSaying(chat, 'hello from the audience')) === 1, "the viewer's message once on the broadcaster's live view");
         await expectAccessibleAtBothSizes(page, 'the live view with its chat');
         await sendFromExpandedChat(page, () => page.getByTestId('compose-bar-chat').click(), 'thanks for coming');
-        await eventually(async () => (await rowsSaying(viewer.getByTestId('video-control-bar-slot'), 'thanks for coming')) === 1, "the broadcaster's reply once at the viewer");
+        await eventually(async () => (await chatRowsSaying(viewer.getByTestId('video-control-bar-slot'), 'thanks for coming')) === 1, "the broadcaster's reply once at the viewer");
       } finally {
         await viewer.context().close();
         // The broadcast ends whatever the chat did, as its broadcaster would end it.
