@@ -42,6 +42,13 @@ export async function tryFlag(why: string, name: string, setting: FlagSetting): 
   await post('flags/flag', { name, ...setting });
 }
 
+/** Sets a flag the walk tried back to the value the app ships with, as when a campaign ends mid-walk. */
+export async function shipFlag(name: string): Promise<void> {
+  const shipped = DEFAULT_FLAGS[name];
+  if (!shipped) throw new Error(`the walk ships "${name}", which sandbox/default_flags.ts does not ship`);
+  await post('flags/flag', { name, enabled: shipped.enabled, value: shipped.value });
+}
+
 /** A sandbox control, with what it answers. */
 export async function controlAnswer<T>(path: string, body: unknown): Promise<T> {
   return (await (await post(path, body)).json()) as T;

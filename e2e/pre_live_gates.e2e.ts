@@ -1,4 +1,4 @@
-import { appUrl, control, expectAccessible, pathOf, runChecks, sandboxGet, tryFlag } from './harness';
+import { appUrl, control, expectAccessible, pathOf, runChecks, sandboxGet, shipFlag, tryFlag } from './harness';
 import { expectFullWidth } from './size_checks';
 import { signedIn } from './stored_session';
 import { expectGlyphReads } from './polish_checks';
@@ -64,6 +64,7 @@ void runChecks(
       if ((await page.getByTestId('game-night-wait').count()) !== 0) throw new Error('the wait held an account without a skip offer');
 
       await control('graphql/compose-screen-skip-the-wait', { userId: 'user-1', offered: true });
+      await shipFlag('watch_screen_game_night_body_v2');
       await page.goto(`${appUrl}/compose`);
       await page.getByTestId('compose-screen').waitFor({ timeout: 60_000 });
       if ((await page.getByTestId('game-night-wait').count()) !== 0) throw new Error('the wait stayed after the window was turned off');
