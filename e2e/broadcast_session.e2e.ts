@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
 import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -37,7 +37,6 @@ async function endFromScreen(page: Page, livestreamId: string): Promise<void> {
 void runChecks(
   {
     'going live over WHIP from the compose screen: a signed-in viewer sees the camera over WHEP, and the end is recorded and reaches the summary': async (page) => {
-      await control('graphql/compose-push', { userId: 'user-1', type: 'WHIP' });
       await signedIn(page);
       await openCompose(page);
       await page.getByTestId('camera-preview').waitFor({ timeout: 40_000 });

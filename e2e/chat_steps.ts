@@ -27,3 +27,20 @@ export async function longPressMessage(page: Page, text: string): Promise<void> 
 export async function chooseAction(page: Page, label: string): Promise<void> {
   await page.getByRole('menuitem', { name: label, exact: true }).click();
 }
+
+/** Opens the expanded chat with `open`, sends the text from its field and closes the chat again. */
+export async function sendFromExpandedChat(page: Page, open: () => Promise<void>, text: string): Promise<void> {
+  await open();
+  const input = page.getByTestId('expanded-chat-input');
+  await input.waitFor({ timeout: 10_000 });
+  await input.fill(text);
+  await page.getByTestId('expanded-chat-send').click();
+  await page.waitForFunction(() => (document.querySelector('[data-testid="expanded-chat-input"]') as HTMLInputElement | null)?.value === '', undefined, { timeout: 10_000 });
+  await page.getByTestId('expanded-chat-area').click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('expanded-chat').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** How many rows of the chat list under `scope` (a player's or a broadcaster's chat slot) show exactly the text. */
+export function chatRowsSaying(scope: Locator, text: string): Promise<number> {
+  return scope.getByTestId('video-control-bar-list').getByTestId('translatable-text').filter({ hasText: new RegExp(`^${text}$`) }).count();
+}

@@ -77,7 +77,6 @@ void runChecks(
 
     'live without a game, the nudge to play one comes once its interval has passed, again an interval after it is closed, and again after a game the server refused': async (page) => {
       await tryFlag('the game nudge, off as shipped since its game is not in the catalogue, at a short interval', 'game_heckle_modal', { enabled: true, value: JSON.stringify({ interval: HECKLE_SECONDS }) });
-      await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await page.clock.install();
       await openPreview(page);
       // The nudge is armed as the broadcast goes live, which is after the countdown and before the live view shows.

@@ -162,8 +162,8 @@ void runChecks(
     },
 
     'feed-flag-tutorial': async (page) => {
-      await tryFlag('the one-time swipe hint, off as shipped, with its own text and size', 'vertical_feed_bad_connection_overlay', { enabled: true });
-      await tryFlag('the one-time swipe hint, off as shipped, with its own text and size', 'vertical_feed_tutorial', { enabled: true, value: JSON.stringify({ hintText: 'swipe for more lives', hintTextSize: 18 }) });
+      await tryFlag("the swipe hint worded by the flag in place of the app's own", 'vertical_feed_bad_connection_overlay', { enabled: true });
+      await tryFlag("the swipe hint worded by the flag in place of the app's own", 'vertical_feed_tutorial', { enabled: true, value: JSON.stringify({ hintText: 'swipe for more lives', hintTextSize: 18 }) });
       await signedIn(page);
       await page.goto(`${appUrl}/vertical-feed`);
       const worded = page.getByTestId('feed-flag-tutorial');

@@ -3,8 +3,7 @@ import { control } from './harness';
 
 /**
  * Before the streamer goes live and the viewers' pages open: the streamer's broadcast goes out
- * through the room service (guests come on stage in its room), and viewers are offered the
- * request to join (a remote flag).
+ * through the room service, not the default WHIP, since guests come on stage in its room.
  */
 export async function prepareGuestStage(streamerUserId: string): Promise<void> {
   await control('graphql/compose-push', { userId: streamerUserId, type: 'LKRTC' });

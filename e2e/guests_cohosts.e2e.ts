@@ -22,6 +22,7 @@ interface RecordedRequest {
 
 /** From the tab shell through the camera preview into live; answers the broadcast's id. */
 async function goLive(page: Page): Promise<string> {
+  // Guests and co-hosts come on stage in the broadcast's LiveKit room, which a WHIP broadcast has not.
   await control('graphql/compose-push', { userId: OWNER, type: 'LKRTC' });
   await signedIn(page);
   await page.goto(appUrl);

@@ -42,6 +42,13 @@ export async function tryFlag(why: string, name: string, setting: FlagSetting): 
   await post('flags/flag', { name, ...setting });
 }
 
+/** Sets a flag the walk tried back to the value the app ships with, as when a campaign ends mid-walk. */
+export async function shipFlag(name: string): Promise<void> {
+  const shipped = DEFAULT_FLAGS[name];
+  if (!shipped) throw new Error(`the walk ships "${name}", which sandbox/default_flags.ts does not ship`);
+  await post('flags/flag', { name, enabled: shipped.enabled, value: shipped.value });
+}
+
 /** A sandbox control, with what it answers. */
 export async function controlAnswer<T>(path: string, body: unknown): Promise<T> {
   return (await (await post(path, body)).json()) as T;
@@ -472,11 +479,24 @@ export async function shellShown(page: Page): Promise<void> {
   if ((await pathOf(page)) === '/land') throw new Error('the tab shell is shown at /land');
 }
 
+export interface RunOptions {
+  /**
+   * Whether the sandbox goes back to its seeded state before each check (the default). A walk of
+   * the app as `npm start` gives it says false: its checks follow each other on one sandbox,
+   * started fresh for the walk and never reset.
+   */
+  readonly resetBetween?: boolean;
+}
+
 /**
  * Runs named checks in one browser, each in a fresh context; exits non-zero on the first failure.
  * A check also fails when a page it opened sent one message over and over with no user action.
  */
-export async function runChecks(checks: Record<string, (page: Page) => Promise<void>>, extraArgs: readonly string[] = []): Promise<void> {
+export async function runChecks(checks: Record<string, (page: Page) => Promise<void>>, extraArgs: readonly string[] = [], { resetBetween = true }: RunOptions = {}): Promise<void> {
+  if (!resetBetween) {
+    const { resets } = await sandboxGet<{ resets: number }>('resets');
+    if (resets > 0) throw new Error(`the walk meets the sandbox as a fresh start leaves it, but it was reset ${resets} times: run it through npm run e2e, which starts it a sandbox of its own`);
+  }
   const browser: Browser = await chromium.launch({
     executablePath: required('CHROMIUM_PATH'),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
@@ -491,7 +511,7 @@ export async function runChecks(checks: Record<string, (page: Page) => Promise<v
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       try {
-        await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST' });
+        if (resetBetween) await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST' });
         await check(page);
         if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
         const storms = stormGuard.takeStorms();

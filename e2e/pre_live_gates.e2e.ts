@@ -1,4 +1,4 @@
-import { appUrl, control, expectAccessible, pathOf, runChecks, sandboxGet, tryFlag } from './harness';
+import { appUrl, control, expectAccessible, pathOf, runChecks, sandboxGet, shipFlag, tryFlag } from './harness';
 import { expectFullWidth } from './size_checks';
 import { signedIn } from './stored_session';
 import { expectGlyphReads } from './polish_checks';
@@ -64,6 +64,7 @@ void runChecks(
       if ((await page.getByTestId('game-night-wait').count()) !== 0) throw new Error('the wait held an account without a skip offer');
 
       await control('graphql/compose-screen-skip-the-wait', { userId: 'user-1', offered: true });
+      await shipFlag('watch_screen_game_night_body_v2');
       await page.goto(`${appUrl}/compose`);
       await page.getByTestId('compose-screen').waitFor({ timeout: 60_000 });
       if ((await page.getByTestId('game-night-wait').count()) !== 0) throw new Error('the wait stayed after the window was turned off');
@@ -102,7 +103,6 @@ void runChecks(
     },
     'live, the share button opens the share live sheet, which copies the broadcast\'s invitation link': async (page) => {
       await tryFlag('a share list with a removed item and a renamed one', 'live_compose_share_apps', { enabled: true, value: JSON.stringify({ copy: null, more: { name: 'ignored' }, snap: {} }) });
-      await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await signedIn(page);
       await page.context().grantPermissions(['camera', 'microphone', 'clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
       await page.goto(`${appUrl}/compose`);
@@ -125,7 +125,6 @@ void runChecks(
       if (!asked.some((request) => request.field === 'livestreamShareInvites' && copied.includes(`/watch/${request.livestreamId}?`))) throw new Error('the copied link is not the broadcast\'s invitation');
     },
     'live, the boost button opens the boost sheet, which asks for the address book a browser does not have and says how to allow it': async (page) => {
-      await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await signedIn(page);
       await page.context().grantPermissions(['camera', 'microphone']);
       await page.goto(`${appUrl}/compose`);

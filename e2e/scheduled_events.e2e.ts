@@ -7,7 +7,8 @@ type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 const ME = 'user-1';
 const PERMISSION_DENIED = 7;
 
-async function withSchedulingFlags(page: Page): Promise<void> {
+/** Signed in, in the window the scheduling screens are checked at. */
+async function signedInToSchedule(page: Page): Promise<void> {
   await page.setViewportSize({ width: 420, height: 860 });
   await signedIn(page);
 }
@@ -27,7 +28,7 @@ async function textOf(page: Page, testId: string): Promise<string> {
 void runChecks({
   'schedule-event': async (page) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
-    await withSchedulingFlags(page);
+    await signedInToSchedule(page);
     await openOwnEvents(page);
     await expectAccessible(page, 'the own events screen');
 
@@ -82,7 +83,7 @@ void runChecks({
   },
 
   'rsvp-event': async (page) => {
-    await withSchedulingFlags(page);
+    await signedInToSchedule(page);
     await page.goto(`${appUrl}/users/user-3`);
     await page.getByTestId('profile-events-strip').waitFor({ timeout: 60_000 });
     await page.getByTestId('profile-events-strip').click();
@@ -105,7 +106,7 @@ void runChecks({
   },
 
   'below-requirements': async (page) => {
-    await withSchedulingFlags(page);
+    await signedInToSchedule(page);
     await openOwnEvents(page);
     await control('grpc/scheduling-parameters', { userId: ME, requiredFollowers: 100 });
     try {

@@ -228,7 +228,6 @@ async function walkSettingsAndStories(page: Page, walker: Walker, size: Size): P
 
 /** The camera preview, the live view and the summary of the own broadcast. */
 async function walkBroadcast(page: Page, walker: Walker, size: Size): Promise<void> {
-  await control('graphql/compose-push', { userId: walker.userId, type: 'LKRTC' });
   await start(page, walker, size);
   await page.context().grantPermissions(['camera', 'microphone']);
   await page.goto(`${appUrl}/compose`);

@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, longPress, runChecks, sandboxGet, stillAt } from './harness';
+import { appUrl, control, eventually, expectAccessible, longPress, runChecks, sandboxGet, shipFlag, stillAt, tryFlag } from './harness';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -78,6 +78,7 @@ void runChecks({
   },
 
   'watch-discover-rsvp': async (page) => {
+    await tryFlag('the scheduled events alone, before the self-scheduled ones are merged in', 'self_scheduled_events', { enabled: false });
     await openWatchTab(page);
     const info = page.getByTestId('scheduled-event-se-1-info');
     await info.scrollIntoViewIfNeeded();
@@ -104,7 +105,8 @@ void runChecks({
     await page.getByTestId('scheduled-event-se-2-bar-bell-off').waitFor();
     await expectAccessible(page, 'the watch tab after a failed RSVP');
 
-    // With self-scheduled events on, the merged row shows both kinds; a self-scheduled event can be reported.
+    // With self-scheduled events on, as shipped, the merged row shows both kinds; a self-scheduled event can be reported.
+    await shipFlag('self_scheduled_events');
     await page.reload();
     const card = page.getByTestId('merged-event-ss-4-card');
     await card.waitFor({ timeout: 30_000 });

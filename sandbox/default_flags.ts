@@ -220,7 +220,7 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   streamer_co_hosting: flag(true, null, false),
   // The feed is on (its maintenance view is for an outage).
   disable_feed: flag(true, json({ isEnabled: false })),
-  // Off: the feed's one-time swipe hint, which takes the broadcast's touches until put away.
+  // Off: the swipe hint of a first visit to the feed is the app's own, in the app's words; on, these flags word it.
   vertical_feed_bad_connection_overlay: flag(false, null, false),
   vertical_feed_tutorial: flag(false, json({}), false),
   // A follow or unfollow tapped in a row waits this long before the next is sent.

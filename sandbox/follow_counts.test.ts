@@ -1,8 +1,7 @@
 import { sandboxAccounts } from './grpc/accounts';
 import { findUser } from './grpc/people';
-import { INSTALLATION_HEADERS, type GraphQLSandbox } from './graphql';
 import type { Sandbox } from './server';
-import { startTestSandbox } from './testing';
+import { graphqlAs, startTestSandbox } from './testing';
 
 interface Counts {
   readonly followerCount: number;
@@ -10,21 +9,6 @@ interface Counts {
 }
 
 const COUNTS = 'followerCount followingCount';
-
-async function graphql(sandbox: Sandbox, viewer: string, query: string, variables: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(`${sandbox.origin}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${sandbox.module<GraphQLSandbox>('graphql').issueToken(viewer)}`,
-      ...Object.fromEntries(INSTALLATION_HEADERS.map((name) => [name, 'test'])),
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = (await response.json()) as { data?: Record<string, unknown> | null; errors?: { message: string }[] };
-  if (body.errors) throw new Error(body.errors.map((e) => e.message).join('; '));
-  return body.data ?? {};
-}
 
 describe('sandbox follow counts', () => {
   let sandbox: Sandbox;
@@ -42,15 +26,15 @@ describe('sandbox follow counts', () => {
   ])('%s has one set of counts in its profile, its card, its broadcast and its own account', async (userId, livestreamId) => {
     const username = `sandbox_user_${userId.slice('user-'.length)}`;
     const seen = [
-      (await graphql(sandbox, 'user-9', `query ($id: String!) { user(id: $id) { ${COUNTS} } }`, { id: userId })).user,
-      (await graphql(sandbox, 'user-9', `query ($name: String!) { userByUsername(username: $name) { ${COUNTS} } }`, { name: username })).userByUsername,
-      ((await graphql(sandbox, 'user-9', `query ($id: String!) { livestream(id: $id) { user { ${COUNTS} } } }`, { id: livestreamId })).livestream as { user: Counts }).user,
-      (await graphql(sandbox, userId, `{ me { ${COUNTS} } }`)).me,
+      (await graphqlAs(sandbox, 'user-9', `query ($id: String!) { user(id: $id) { ${COUNTS} } }`, { id: userId })).user,
+      (await graphqlAs(sandbox, 'user-9', `query ($name: String!) { userByUsername(username: $name) { ${COUNTS} } }`, { name: username })).userByUsername,
+      ((await graphqlAs(sandbox, 'user-9', `query ($id: String!) { livestream(id: $id) { user { ${COUNTS} } } }`, { id: livestreamId })).livestream as { user: Counts }).user,
+      (await graphqlAs(sandbox, userId, `{ me { ${COUNTS} } }`)).me,
     ] as Counts[];
     expect(seen[0]?.followerCount).toBeGreaterThan(0);
     for (const counts of seen) expect(counts).toEqual(seen[0]);
     // The gRPC side (feed cards, boxes, gift banners) names and counts the same account.
-    const named = (await graphql(sandbox, 'user-9', `query ($id: String!) { user(id: $id) { username displayName } }`, { id: userId })).user;
+    const named = (await graphqlAs(sandbox, 'user-9', `query ($id: String!) { user(id: $id) { username displayName } }`, { id: userId })).user;
     const people = findUser(userId);
     expect({ username: people?.username, displayName: people?.displayName }).toEqual(named);
     expect(people?.followerCount).toBe(seen[0]?.followerCount);
@@ -58,9 +42,9 @@ describe('sandbox follow counts', () => {
 
   it('gives an account made by signing up no followers and nobody followed, and counts a follow everywhere', async () => {
     const fresh = sandboxAccounts.accountForSignIn('+12015550177', 'US').userId;
-    expect((await graphql(sandbox, fresh, `{ me { ${COUNTS} } }`)).me).toEqual({ followerCount: 0, followingCount: 0 });
-    await graphql(sandbox, 'user-1', 'mutation ($id: String!) { followUser(userId: $id, isFollowing: true) { id } }', { id: fresh });
-    expect((await graphql(sandbox, fresh, `{ me { ${COUNTS} } }`)).me).toEqual({ followerCount: 1, followingCount: 0 });
-    expect((await graphql(sandbox, 'user-2', `query ($id: String!) { user(id: $id) { ${COUNTS} } }`, { id: fresh })).user).toEqual({ followerCount: 1, followingCount: 0 });
+    expect((await graphqlAs(sandbox, fresh, `{ me { ${COUNTS} } }`)).me).toEqual({ followerCount: 0, followingCount: 0 });
+    await graphqlAs(sandbox, 'user-1', 'mutation ($id: String!) { followUser(userId: $id, isFollowing: true) { id } }', { id: fresh });
+    expect((await graphqlAs(sandbox, fresh, `{ me { ${COUNTS} } }`)).me).toEqual({ followerCount: 1, followingCount: 0 });
+    expect((await graphqlAs(sandbox, 'user-2', `query ($id: String!) { user(id: $id) { ${COUNTS} } }`, { id: fresh })).user).toEqual({ followerCount: 1, followingCount: 0 });
   });
 });

@@ -1,7 +1,6 @@
 import { findUser } from './grpc/people';
-import { INSTALLATION_HEADERS, type GraphQLSandbox } from './graphql';
 import type { Sandbox } from './server';
-import { startTestSandbox } from './testing';
+import { graphqlAs, startTestSandbox } from './testing';
 
 /**
  * A sandbox as `npm start` leaves it: started and never reset. What it seeded when it was made
@@ -16,20 +15,7 @@ describe('a freshly started sandbox, never reset', () => {
     await sandbox.close();
   });
 
-  async function graphql<T>(viewer: string, query: string, variables: Record<string, unknown> = {}): Promise<T> {
-    const response = await fetch(`${sandbox.origin}/graphql`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        authorization: `Bearer ${sandbox.module<GraphQLSandbox>('graphql').issueToken(viewer)}`,
-        ...Object.fromEntries(INSTALLATION_HEADERS.map((name) => [name, 'test'])),
-      },
-      body: JSON.stringify({ query, variables }),
-    });
-    const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
-    if (body.errors || !body.data) throw new Error(body.errors?.map((e) => e.message).join('; ') ?? 'no data');
-    return body.data;
-  }
+  const graphql = <T>(viewer: string, query: string): Promise<T> => graphqlAs<T>(sandbox, viewer, query);
 
   it("serves a seeded story's video and the seeded pictures on its own origin", async () => {
     const { feedToken } = await graphql<{ feedToken: { token: string } }>('user-1', 'mutation { feedToken { token } }');

@@ -3,7 +3,7 @@ import { connectNodeAdapter } from '@connectrpc/connect-node';
 import { createServer as createHttp1, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createHttp2, type Http2Session } from 'node:http2';
 import { createServer as createNet, type AddressInfo, type Socket } from 'node:net';
-import { BadRequest, sendError } from './http_util';
+import { BadRequest, sendError, sendJson } from './http_util';
 import { setOwnOrigin } from './own_origin';
 import { cutConnection, type SandboxConfig, type SandboxContext, type SandboxModule, type SandboxModuleFactory } from './module';
 
@@ -71,13 +71,20 @@ export async function startSandbox(
     throw error;
   }
 
+  let resets = 0;
   const plain = async (req: IncomingMessage, res: ServerResponse) => {
     try {
       const url = new URL(req.url ?? '/', origin);
       if (url.pathname === '/__sandbox/reset' && req.method === 'POST') {
+        resets += 1;
         for (const module of modules) module.reset?.();
         res.writeHead(204);
         res.end();
+        return;
+      }
+      // A walk of the app as `npm start` leaves it checks that nothing reset the sandbox before it.
+      if (url.pathname === '/__sandbox/resets' && req.method === 'GET') {
+        sendJson(res, 200, { resets });
         return;
       }
       for (const module of modules) {

@@ -1,4 +1,5 @@
 import type { GraphQLSchema } from 'graphql';
+import { INSTALLATION_HEADERS, type GraphQLSandbox } from './graphql';
 import type { Topics } from './graphql/resolver_kit';
 import { buildSandboxSchema } from './graphql/schema';
 import { sandboxModules } from './modules';
@@ -19,4 +20,21 @@ export async function until(check: () => boolean): Promise<void> {
 export function inProcessSchema(topics: Topics, origin = 'http://127.0.0.1:4000'): GraphQLSchema {
   setOwnOrigin(() => origin);
   return buildSandboxSchema(topics);
+}
+
+/** A GraphQL request to the running sandbox as the signed-in `viewer`: the answer's data, or an error naming what it said. */
+export async function graphqlAs<T = Record<string, unknown>>(sandbox: Sandbox, viewer: string, query: string, variables: Record<string, unknown> = {}): Promise<T> {
+  const response = await fetch(`${sandbox.origin}/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${sandbox.module<GraphQLSandbox>('graphql').issueToken(viewer)}`,
+      ...Object.fromEntries(INSTALLATION_HEADERS.map((name) => [name, 'test'])),
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await response.json()) as { data?: T | null; errors?: { message: string }[] };
+  if (body.errors) throw new Error(body.errors.map((e) => e.message).join('; '));
+  if (!body.data) throw new Error('the answer carried no data');
+  return body.data;
 }

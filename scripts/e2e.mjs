@@ -47,14 +47,14 @@ try {
   if (built) {
     // The same held figures `npm test` checks, so that a change's growth of the entry shows here first.
     checkHeldFigures(webOut);
-    const { lanes } = await serveLanes(webOut, sandboxes, work, servers);
+    const { lanes, freshLane } = await serveLanes(webOut, sandboxes, work, servers);
     for (let i = 0; i < repeat; i += 1) {
       if (repeat > 1) console.log(`— run ${i + 1} of ${repeat}`);
       const verdicts = new Map();
       await runWalksInLanes(files, lanes, (name, ok, output) => {
         verdicts.set(name, walkVerdict(ok, output));
         console.log(`${ok ? 'PASS' : 'FAIL'} ${name}`);
-      }, chromium);
+      }, chromium, freshLane);
       runs.push(verdicts);
     }
   }

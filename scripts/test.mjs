@@ -93,14 +93,14 @@ if (!chromium) {
     const built = exportBundle('web', webOut, sandboxBuildEnv(sandbox), { sourceMaps: true });
     record('bundle web', built);
     if (built) {
-      const { web, lanes } = await serveLanes(webOut, sandboxes, tmp, servers);
+      const { web, lanes, freshLane } = await serveLanes(webOut, sandboxes, tmp, servers);
       // The start-up is still over its budget (1.8 times an empty app), a goal the fast-start
       // work has not reached: the check runs and prints what is over, while the build is held to
       // the figures the last release had, so that nothing grows meanwhile.
       const withinBudget = await sizeBudgetOfStartup(webOut, web.url, sandbox.sandbox);
       console.log(`size budget web: ${withinBudget ? 'within' : 'over'} the start-up budget`);
       record('size budget web (held figures)', checkHeldFigures(webOut));
-      await runWalksInLanes(e2eFiles, lanes, record, chromium);
+      await runWalksInLanes(e2eFiles, lanes, record, chromium, freshLane);
     }
   } finally {
     await Promise.all(servers.map((server) => server.close()));

@@ -69,17 +69,36 @@ function runWalk(file, env) {
 }
 
 /**
- * Runs `files` over `lanes` (each `{ appUrl, sandbox }`): a free lane takes the next walk, after
- * resetting its sandbox, and `record` gets each walk's result as it ends.
+ * The walks that meet the sandbox as `npm start` leaves it: each runs against a sandbox started for
+ * it alone and never reset, so what a fresh start serves is what the walk sees.
  */
-export async function runWalksInLanes(files, lanes, record, chromium) {
+export const FRESH_SANDBOX_WALKS = new Set(['as_shipped.e2e.ts']);
+
+/**
+ * Runs `files` over `lanes` (each `{ appUrl, sandbox }`): a free lane takes the next walk, after
+ * resetting its sandbox, and `record` gets each walk's result as it ends. A walk of
+ * `FRESH_SANDBOX_WALKS` takes its lane's turn on a lane `freshLane` makes for it instead.
+ */
+export async function runWalksInLanes(files, lanes, record, chromium, freshLane) {
   const queue = [...files];
+  const walkOn = async (file, lane) => {
+    const { ok, output } = await runWalk(file, { ...process.env, E2E_APP_URL: lane.appUrl, E2E_SANDBOX: lane.sandbox, CHROMIUM_PATH: chromium });
+    record(`e2e ${file}`, ok, output);
+  };
   await Promise.all(
     lanes.map(async (lane) => {
       for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
-        await fetch(`${lane.sandbox}/__sandbox/reset`, { method: 'POST' });
-        const { ok, output } = await runWalk(file, { ...process.env, E2E_APP_URL: lane.appUrl, E2E_SANDBOX: lane.sandbox, CHROMIUM_PATH: chromium });
-        record(`e2e ${file}`, ok, output);
+        if (FRESH_SANDBOX_WALKS.has(file)) {
+          const fresh = await freshLane();
+          try {
+            await walkOn(file, fresh.lane);
+          } finally {
+            await fresh.close();
+          }
+        } else {
+          await fetch(`${lane.sandbox}/__sandbox/reset`, { method: 'POST' });
+          await walkOn(file, lane);
+        }
       }
     }),
   );
@@ -93,8 +112,34 @@ export async function startLaneSandboxes(count) {
 }
 
 /**
+ * A maker of lanes of their own: each call starts a sandbox as `npm start` does (an empty state, the
+ * first sandbox's flag key, which the build bakes in) and serves a copy of the web build retargeted
+ * at it; its `close` stops both.
+ */
+function freshLaneMaker(webOut, first, work) {
+  let made = 0;
+  return async () => {
+    made += 1;
+    const sandbox = await startSandboxProcess({ flagsEnvironmentKey: first.flagsEnvironmentKey });
+    const out = join(work, `web-fresh-${made}`);
+    rmSync(out, { recursive: true, force: true });
+    retargetWebBuild(webOut, out, retargetPairs(first, sandbox));
+    const web = await serveStatic(out);
+    return {
+      lane: { appUrl: web.url, sandbox: sandbox.sandbox },
+      close: async () => {
+        await web.close();
+        sandbox.stop();
+        rmSync(out, { recursive: true, force: true });
+      },
+    };
+  };
+}
+
+/**
  * Serves the web build made for the first sandbox to its lane, and a copy retargeted at each other
- * sandbox to its own; `servers` collects what must be closed.
+ * sandbox to its own; `servers` collects what must be closed. `freshLane` makes a lane of its own
+ * for a walk of `FRESH_SANDBOX_WALKS`.
  */
 export async function serveLanes(webOut, sandboxes, work, servers) {
   const [first, ...others] = sandboxes;
@@ -109,7 +154,7 @@ export async function serveLanes(webOut, sandboxes, work, servers) {
     servers.push(laneWeb);
     lanes.push({ appUrl: laneWeb.url, sandbox: other.sandbox });
   }
-  return { web, lanes };
+  return { web, lanes, freshLane: freshLaneMaker(webOut, first, work) };
 }
 
 /** A walk's verdict, to be compared between runs: whether it passed, and its lines of failure. */

@@ -18,8 +18,9 @@ export const ROOM_LAYOUT_COLORS = {
   transparent: 'rgba(0, 0, 0, 0)',
   dim: 'rgba(0, 0, 0, 0.5)',
   pauseMark: 'rgba(255, 255, 255, 0.6)',
-  requestButton: 'rgba(44, 44, 44, 0.4)',
-  requestText: 'rgba(255, 255, 255, 0.8)',
+  /** "Request to join" over the host's picture: white on the shared picture backdrop, readable over any picture. */
+  requestButton: PICTURE_TEXT_COLORS.backdrop,
+  requestText: BASE_COLORS.white,
   /** The user pill, read over the room's picture. */
   userPill: PICTURE_TEXT_COLORS.backdrop,
   compactShade: 'rgba(0, 0, 0, 0.2)',

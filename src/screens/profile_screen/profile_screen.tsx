@@ -233,14 +233,15 @@ function ProfileColumn({ record, lastLivestream, refetch, bellEnabled, own, user
             ) : null}
           </View>
           {own ? (
-            <View style={styles.ownGroup}>
+            <View style={styles.ownGroup} pointerEvents="box-none">
               <DailyRankingEntry
                 onPress={() => {
                   track('compose_screen_daily_ranking_pressed');
                   void restricted().then((stop) => (stop ? undefined : RankingModalPresenter.show()));
                 }}
               />
-              <View style={styles.flexGap} />
+              {/* The group and its gap lie over the referral chip in the strip's centre: the chip keeps its taps. */}
+              <View style={styles.flexGap} pointerEvents="none" />
               <InventoryEntry onPress={() => void showInventoryModal(overlay)} />
               <BalanceChip
                 onPress={(balance) => {

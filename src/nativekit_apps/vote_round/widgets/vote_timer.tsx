@@ -37,7 +37,7 @@ export function VoteTimer({ endTimeMs, copy }: VoteTimerProps): ReactNode {
   const fraction = ringFraction(secondsLeft, totalSeconds);
   const ring =
     isDone || secondsLeft < 0 ? (
-      <ActivityIndicator size={20} color={copy.kind === 'vote' ? C.timer : undefined} testID="vote-timer-busy" />
+      <ActivityIndicator size={20} color={copy.kind === 'vote' ? C.timer : undefined} accessibilityLabel={lt.native_kit_web_app_loading} testID="vote-timer-busy" />
     ) : (
       <View style={styles.ring} accessibilityRole="timer" accessibilityLabel={String(secondsLeft)} testID="vote-timer-ring" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
         <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>

@@ -264,7 +264,8 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
           </Pressable>
         ) : null}
         {layers.controlBarPlaceholder ? <FootControlBarPlaceholder /> : null}
-        {overlays && state.playerFlags.showAppBar ? <DailyRankingRow livestream={state.livestream} /> : null}
+        {/* Over a grid of tiles the pill would cover the host's tile and its badge: it shows over the host's own picture. */}
+        {overlays && state.playerFlags.showAppBar && !(layers.guestLayout && room && state.guests.length > 0 && state.guestLayoutType.name !== 'Panel') ? <DailyRankingRow livestream={state.livestream} /> : null}
         {overlays ? (
           <View style={styles.ghostGun} pointerEvents="none">
             <GhostGunPlaceholder />

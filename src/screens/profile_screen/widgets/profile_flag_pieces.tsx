@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { Text } from '../../../widgets/text/text';
 import { CoinsStateLoaded } from '../../../bloc/coins_bloc/coins_state';
 import { useCoins } from '../../../bloc/coins_bloc/coins_provider';
@@ -85,7 +86,8 @@ export function BalanceChip({ onPress }: { readonly onPress: (balance: number | 
 
 /** The own gifter level with its progress; nothing until the level is read. */
 export function GifterLevelBar({ onPress }: { readonly onPress: () => void }): ReactNode {
-  const { width } = useWindowDimensions();
+  // Half the frame the app is drawn in: a wide browser window frames the app in a column.
+  const { width } = useSafeAreaFrame();
   return (
     <FlagBuilder
       flagName={GIFTER_LEVEL_BAR_FLAG}

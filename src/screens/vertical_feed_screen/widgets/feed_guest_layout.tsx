@@ -19,18 +19,16 @@ export function FeedGuestLayout({
   room,
   layout,
   maxGuests,
-  isGuestRequestEnabled,
 }: {
   readonly livestream: Fragment$Livestream;
   readonly room: LayoutRoom;
   readonly layout: Enum$LivestreamGuestLayout;
   readonly maxGuests: number;
-  readonly isGuestRequestEnabled: boolean;
 }): ReactNode {
-  // The page ignores touches, so it never asks to join the stage; the player does.
+  // The page ignores touches, so it never asks to join the stage and offers no request to: the player does.
   const session = useMemo(
-    () => new StillViewerSession(livestream.id, livestream, room, { maxGuests, isGuestRequestEnabled }, (kind, id) => log.info(`a guest request (${kind}) for ${id} is only made from the player`)),
-    [livestream, room, maxGuests, isGuestRequestEnabled],
+    () => new StillViewerSession(livestream.id, livestream, room, { maxGuests, isGuestRequestEnabled: false }, (kind, id) => log.info(`a guest request (${kind}) for ${id} is only made from the player`)),
+    [livestream, room, maxGuests],
   );
   return (
     <RoomSurroundings viewer={session}>

@@ -211,7 +211,7 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
           <TilesTakeTapsContext.Provider value={false}>
             <View style={[StyleSheet.absoluteFill, styles.black]} pointerEvents="none" testID={`feed-rooms-${livestream.id}`}>
               {area.kind === 'guestLayout' && firstRoom ? (
-                <FeedGuestLayout livestream={livestream} room={firstRoom.room} layout={area.layout} maxGuests={area.maxGuests} isGuestRequestEnabled={state.viewerSettings?.isGuestRequestEnabled ?? false} />
+                <FeedGuestLayout livestream={livestream} room={firstRoom.room} layout={area.layout} maxGuests={area.maxGuests} />
               ) : state.rooms.length === 0 ? (
                 <PreviewWait url={previewImageFor(livestream, livestream.id)} />
               ) : (

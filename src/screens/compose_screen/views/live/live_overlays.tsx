@@ -90,14 +90,8 @@ export function DailyRankingRow({ live }: { readonly live: LiveComposeStateLive 
           // The overlay rules place the ranking on the picture's own sides.
           // eslint-disable-next-line layout/logical-sides -- as above
           <View style={[styles.ranking, { top: top + insets.top, left: left + insets.left, marginRight: insets.right, marginBottom: insets.bottom }]} pointerEvents="box-none">
-            <HapticWidget
-              noFeedback
-              scale={null}
-              testID="daily_ranking_livestream_screen"
-              onPressed={openRanking}
-            >
-              <View style={styles.rankingBox}>{Ranking ? <Ranking livestream={live.livestream} onTap={openRanking} /> : null}</View>
-            </HapticWidget>
+            {/* The ranking is its own button, so nothing around it takes the tap a second time. */}
+            <View style={styles.rankingBox}>{Ranking ? <Ranking livestream={live.livestream} onTap={openRanking} /> : null}</View>
           </View>
         );
       }}
