@@ -104,6 +104,7 @@ const STAND_INS = [
   // dialog opens on the app's one overlay.
   'viewer.flv.initialize',
   'viewer.hls.initialize',
+  'viewer.requestJoin.showRequestFailed',
   'viewer.rootContext',
   // A room drawn outside a broadcast's screen: no gifts on its tiles, no filter on its picture.
   'room.VideoFilter',
@@ -222,6 +223,7 @@ function appWirings(): Readonly<Record<string, unknown>> {
 }
 
 describe('the wiring census', () => {
+  const real = wiringModules();
   beforeAll(() => setPlatform(createFakePlatform()));
   afterAll(() => {
     resetActionPorts();
@@ -237,29 +239,31 @@ describe('the wiring census', () => {
   });
 
   it('leaves no port of the real wiring doing nothing unless it is a stand-in', () => {
-    const found = scanPorts(wiringModules()).noOps.map((port) => port.key);
+    const found = scanPorts(real).noOps.map((port) => port.key);
     console.info(`No-ops waiting for another branch's wiring:\n${WAITING_NO_OPS.join('\n')}`);
-    expect(unlistedNoOps(wiringModules())).toEqual([]);
+    expect(unlistedNoOps(real)).toEqual([]);
     // An entry whose port got wired, or made a stand-in, leaves the list with it.
     expect([...WAITING_NO_OPS, ...KEEPERS].filter((key) => !found.includes(key))).toEqual([]);
   });
 
-  // A module of the start-up wiring, one named for the ports or the services it gives, and one that
-  // builds a record of ports under another name: each is read wherever it lies.
+  // A module of the start-up wiring, one named for the ports or the services it gives, one that
+  // builds a record of ports under another name, and one that builds what a wiring module asks for
+  // (the player screen's gates for the viewing): each is read wherever it lies.
   it.each([
     ['src/startup/wiring/hub.ts', 'added:schedule'],
     ['src/widgets/live_chat/chat_ports.ts', 'added:choose'],
     ['src/screens/inbox_screens/bloc/conversation_services.ts', 'added:choose'],
     ['src/utilities/deeplink_helper/lib/code_redemption.ts', 'added:choose'],
+    ['src/widgets/guest_invite_modal/use_guest_invites.ts', 'added:choose'],
   ])('fails on a port added to the real wiring that does nothing or only keeps its input: %s', (path, port) => {
-    const added = wiringModules().map((file) =>
+    const added = real.map((file) =>
       file.path === path ? { ...file, text: `${file.text}\nlet chosen: string | undefined;\nexport const added = { schedule: async () => false, choose: (id: string) => { chosen = id; } };\n` } : file,
     );
     expect(unlistedNoOps(added)).toEqual(expect.arrayContaining([`${path}#${port}`]));
   });
 
   it('lists every stand-in with its reason, each reviewed', () => {
-    const { standIns, unreadable } = scanPorts(wiringModules());
+    const { standIns, unreadable } = scanPorts(real);
     console.info(`Stand-ins:\n${standIns.map(({ name, reason, file }) => `${name}: ${reason} (${file})`).join('\n')}`);
     expect(unreadable).toEqual([]);
     const names = standIns.map((standIn) => standIn.name);

@@ -503,17 +503,55 @@ function isWiringModule(path: string): boolean {
 /** A module that builds a record of ports, whatever its own name: it gives a builder named for what it builds. */
 const PORT_BUILDER = /\bexport (?:async )?(?:function|const) \w*(?:Ports|Services|Neighbours|Environment|Wiring|StandIns)\b/;
 
-/**
- * The wiring modules of the app as they stand in the repository, and every other module of the app
- * that fills ports: one that builds a record of them, or names a port doing nothing, whatever its name.
- */
-export function wiringModules(folder = join(REPOSITORY, 'src')): SourceFile[] {
+/** The app's modules under a folder, tests and this scanner left out. */
+function appModules(folder: string): SourceFile[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const full = join(folder, entry.name);
-    if (entry.isDirectory()) return wiringModules(full);
+    if (entry.isDirectory()) return appModules(full);
     const path = relative(REPOSITORY, full).split(sep).join('/');
     if (!/\.tsx?$/.test(entry.name) || isTestModule(path) || path === SCANNER) return [];
-    const text = readFileSync(full, 'utf8');
-    return isWiringModule(path) || PORT_BUILDER.test(text) || /\bstandIn\(/.test(text) ? [{ path, text }] : [];
+    return [{ path, text: readFileSync(full, 'utf8') }];
+  });
+}
+
+/** The types a module imports from the given modules, by the names it binds them to. */
+function typesImportedFrom(file: ts.SourceFile, modules: ReadonlySet<string>): Set<string> {
+  const names = new Set<string>();
+  for (const statement of file.statements) {
+    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    const bindings = statement.importClause?.namedBindings;
+    const specifier = statement.moduleSpecifier.text;
+    if (bindings && ts.isNamedImports(bindings) && importedPath(file.fileName, specifier).some((path) => modules.has(path))) {
+      for (const element of bindings.elements) names.add(element.name.text);
+    }
+  }
+  return names;
+}
+
+/** Whether a module exports a builder declared to answer one of the types named. */
+function exportsBuilderOf(file: ts.SourceFile, types: ReadonlySet<string>): boolean {
+  const names = (type: ts.TypeNode | undefined) => type !== undefined && ts.isTypeReferenceNode(type) && ts.isIdentifier(type.typeName) && types.has(type.typeName.text);
+  return file.statements.some((statement) => {
+    if (!ts.canHaveModifiers(statement) || !ts.getModifiers(statement)?.some((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword)) return false;
+    if (ts.isFunctionDeclaration(statement)) return names(statement.type);
+    if (!ts.isVariableStatement(statement)) return false;
+    return statement.declarationList.declarations.some(({ type, initializer }) => names(type) || (initializer !== undefined && isFunctionExpression(initializer) && names(initializer.type)));
+  });
+}
+
+/**
+ * The wiring modules of the app as they stand in the repository, and every other module of the app
+ * that fills ports whatever its name: one that builds a record of them, names a port doing nothing,
+ * or builds what a wiring module asks for (a builder declared to answer a type it gives).
+ */
+export function wiringModules(folder = join(REPOSITORY, 'src')): SourceFile[] {
+  const modules = appModules(folder);
+  const isWiring = ({ path, text }: SourceFile) => isWiringModule(path) || PORT_BUILDER.test(text) || /\bstandIn\(/.test(text);
+  const wiring = new Set(modules.filter(isWiring).map(({ path }) => path));
+  return modules.filter((module) => {
+    if (wiring.has(module.path)) return true;
+    const file = parse(module.path, module.text);
+    const types = typesImportedFrom(file, wiring);
+    return types.size > 0 && exportsBuilderOf(file, types);
   });
 }
