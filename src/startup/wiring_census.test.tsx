@@ -240,7 +240,7 @@ describe('the wiring census', () => {
 
   it('leaves no port of the real wiring doing nothing unless it is a stand-in', () => {
     const found = scanPorts(real).noOps.map((port) => port.key);
-    console.info(`No-ops waiting for another branch's wiring:\n${WAITING_NO_OPS.join('\n')}`);
+    console.info(`No-ops waiting for another branch's wiring:\n${WAITING_NO_OPS.join('\n')}\nPorts that keep what they are told:\n${KEEPERS.join('\n')}`);
     expect(unlistedNoOps(real)).toEqual([]);
     // An entry whose port got wired, or made a stand-in, leaves the list with it.
     expect([...WAITING_NO_OPS, ...KEEPERS].filter((key) => !found.includes(key))).toEqual([]);

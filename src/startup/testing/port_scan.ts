@@ -376,7 +376,7 @@ function recordPath(node: ts.Node): string[] {
 }
 
 /** The port's place: the property names of the records it sits in, under the nearest declaration's name. */
-function portPath(node: ts.Node, names: readonly string[] = recordPath(node)): string {
+function portPath(node: ts.Node, names: readonly string[]): string {
   return `${ownerName(node)}:${names.join('.')}`;
 }
 
@@ -389,7 +389,7 @@ function placeOf(node: ts.Node): string {
   }
   if (ts.isParameter(node) || ts.isBindingElement(node)) return `${ownerName(node)}:(${node.name.getText()} = …)`;
   if (ts.isBinaryExpression(node)) return `${ownerName(node)}:${node.left.getText()} ?? …`;
-  return portPath(node);
+  return portPath(node, recordPath(node));
 }
 
 /** The value each kind of port holder fills its port with, or undefined when the node holds no port. */
@@ -462,7 +462,7 @@ export function scanPorts(files: readonly SourceFile[], imported: readonly Sourc
         if (ts.isSpreadAssignment(node)) {
           const holder = recordPath(node.parent.parent);
           for (const { names, source } of lentMembers(node, reading)) {
-            noOps.push({ key: `${path}#${ownerName(node)}:${[...holder, ...names].join('.')}`, line: lineOf(node), source, shape: 'a stand-in lent to it' });
+            noOps.push({ key: `${path}#${portPath(node, [...holder, ...names])}`, line: lineOf(node), source, shape: 'a stand-in lent to it' });
           }
         }
       }
