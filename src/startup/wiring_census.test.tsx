@@ -106,7 +106,7 @@ const STAND_INS = [
   'viewer.hls.initialize',
   'viewer.requestJoin.showRequestFailed',
   'viewer.rootContext',
-  // A room drawn outside a broadcast's screen: no gifts on its tiles, no filter on its picture.
+  // A room drawn outside a broadcast's screen: no gifts on its tiles (nor before going live), no filter on its picture.
   'room.VideoFilter',
   'room.subscribeGifts',
   // Device-only: no share target app and no phone audio session in this build (the README names them).
