@@ -137,7 +137,7 @@ export const LIVE_DEVICES_LOADING: LiveDeviceServices = {
     VideoSurface: noView,
   },
   ghostGun: { postback: nothing, trackThroughBraze: nothing },
-  imageUploader: { pick: nothingYet, upload: async () => ({ kind: 'failed' }) },
+  imageUploader: { pick: nothingYet, upload: standIn('liveDevices.loading.upload', LOADING, async () => ({ kind: 'failed' as const })) },
 };
 
 export const GameImageShareServicesContext = createWiredContext('GameImageShareServices', LIVE_DEVICES_LOADING.gameImageShare);

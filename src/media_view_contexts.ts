@@ -29,7 +29,7 @@ export const StreamViewContext = createWiredContext<View<StreamViewProps>>('Stre
 export type { LiveVideoServices } from './utilities/live_video_player/live_video_services';
 const NO_LIVE_VIDEO_SERVICES: LiveVideoServices = {
   videoQuality: standIn('mediaViews.loading.videoQuality', LOADING, () => 'low' as const),
-  cameraMetadata: () => ({ cameraPosition: 'front', isMirrorCameraEnabled: false }),
+  cameraMetadata: standIn('mediaViews.loading.cameraMetadata', LOADING, () => ({ cameraPosition: 'front' as const, isMirrorCameraEnabled: false })),
   streamOf: standIn('mediaViews.loading.streamOf', LOADING, () => undefined),
 };
 /** Video quality, rendering mode, camera metadata and captured streams for the room views. */

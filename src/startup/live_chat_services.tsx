@@ -9,7 +9,8 @@ import { EdgeChatListView } from '../lumiva_edge_chat/widgets/edge_chat_listview
 import { createKeyboardVisibility } from '../platform/keyboard/keyboard';
 import { ALControlPlaneService } from '../services/grpc/al_control_plane_service';
 import type { ChatListProps } from '../widgets/live_chat/chat_ports';
-import { type ChatViews, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../media_view_contexts';
+import { type ChatViews, type ControlBarPorts } from '../media_view_contexts';
+import { standIn } from '../lib/unwired';
 import { createChatModeration } from './chat_moderation';
 import { createGuestRequestsSource } from './guest_requests_source';
 import { UserCardPresenter } from '../widgets/user_card/user_card_presenter';
@@ -83,10 +84,20 @@ export function followGuestRequestCount(source: CountSource, livestreamId: strin
   };
 }
 
+// The broadcaster's chat has no comment box and no button row: only a viewing's bar asks for these,
+// and the player screen hands its bar its own ports for them.
+const PLAYER_SCREEN_OWN = "only a viewing's control bar has the comment box and these buttons (the broadcaster's chat has neither), and the player screen hands its bar its own ports for them (live_player_screen.tsx, player_control_bar.tsx)";
+const playerScreenOwn = standIn('controlBar.playerScreen.open', PLAYER_SCREEN_OWN, (): void => undefined);
+
 /** What the control bar reaches on this device: the keyboard, the viewer names for mentions and the guest request count. */
 export function createControlBarPorts(client: GraphQLClient, countSource: CountSource = ALControlPlaneService._instance): ControlBarPorts {
   return {
-    ...DEFAULT_CONTROL_BAR_PORTS,
+    checkChatEnforcement: standIn('controlBar.playerScreen.checkChatEnforcement', PLAYER_SCREEN_OWN, async () => false),
+    showGifts: playerScreenOwn,
+    showRequestJoin: playerScreenOwn,
+    showGuestSettings: playerScreenOwn,
+    showModeratorActions: playerScreenOwn,
+    showStreamModControls: playerScreenOwn,
     keyboard: createKeyboardVisibility(),
     loadAutofill: (query, livestreamId) => loadAutofill(client, query, livestreamId),
     subscribeGuestRequestCount: (livestreamId, listener) => followGuestRequestCount(countSource, livestreamId, listener),

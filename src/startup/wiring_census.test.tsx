@@ -79,8 +79,13 @@ const STAND_INS = [
   'transport.currentContext',
   'transport.currentToken',
   'transport.renewRefusedSession',
+  'liveDevices.loading.upload',
+  'mediaViews.loading.cameraMetadata',
   // Jobs served elsewhere.
   'compose.checkForSkip',
+  'controlBar.playerScreen.checkChatEnforcement',
+  'controlBar.playerScreen.open',
+  'messageCall.renderer.initialize',
   'graphql.ensureRetryInitialization',
   'session.deeplinks.markAppAsNotInitialized',
   'session.referrals.checkReferralCodeLocal',
@@ -99,7 +104,11 @@ const STAND_INS = [
   // dialog opens on the app's one overlay.
   'viewer.flv.initialize',
   'viewer.hls.initialize',
+  'viewer.requestJoin.showRequestFailed',
   'viewer.rootContext',
+  // A room drawn outside a broadcast's screen: no gifts on its tiles (nor before going live), no filter on its picture.
+  'room.VideoFilter',
+  'room.subscribeGifts',
   // Device-only: no share target app and no phone audio session in this build (the README names them).
   'viewer.isAppInstalled',
   'viewer.preferSpeakerOutput',
@@ -112,13 +121,25 @@ const STAND_INS = [
  * No-ops in wiring modules another branch is wiring now, as `file#declaration:port`; each leaves
  * this list as its port is wired or made a stand-in (the census fails while it stays listed).
  */
-const WAITING_NO_OPS: readonly string[] = [];
+const WAITING_NO_OPS: readonly string[] = [
+  // The broadcaster's microphone and output choice, applied to the broadcast's audio.
+  'src/bloc/compose_bloc/live_compose_services.ts#createLiveComposeServices:audio.selectAudioInput',
+  'src/bloc/compose_bloc/live_compose_services.ts#createLiveComposeServices:audio.selectAudioOutput',
+];
 
-/** The no-ops of the modules that are neither stand-ins nor waiting for another branch. */
+/** Ports whose job is to keep what they are told, for their own record to answer. */
+const KEEPERS: readonly string[] = [
+  // `isMounted()` answers it to the viewing.
+  'src/screens/live_player_screen/live_player_screen.tsx#ScreenContext:setMounted',
+  // The room check's answer carries the user the room reports blocked.
+  'src/startup/media_check.web.tsx#info:onUserBlocked',
+];
+
+/** The no-ops of the modules that are neither stand-ins, keepers nor waiting for another branch. */
 function unlistedNoOps(files: readonly SourceFile[]): string[] {
   return scanPorts(files)
     .noOps.map((port) => port.key)
-    .filter((key) => !WAITING_NO_OPS.includes(key));
+    .filter((key) => !WAITING_NO_OPS.includes(key) && !KEEPERS.includes(key));
 }
 
 const client = {} as GraphQLOperationClient;
@@ -205,6 +226,7 @@ function appWirings(): Readonly<Record<string, unknown>> {
 }
 
 describe('the wiring census', () => {
+  const real = wiringModules();
   beforeAll(() => setPlatform(createFakePlatform()));
   afterAll(() => {
     resetActionPorts();
@@ -220,20 +242,31 @@ describe('the wiring census', () => {
   });
 
   it('leaves no port of the real wiring doing nothing unless it is a stand-in', () => {
-    const found = scanPorts(wiringModules()).noOps.map((port) => port.key);
-    console.info(`No-ops waiting for another branch's wiring:\n${WAITING_NO_OPS.join('\n')}`);
-    expect(unlistedNoOps(wiringModules())).toEqual([]);
+    const found = scanPorts(real).noOps.map((port) => port.key);
+    console.info(`No-ops waiting for another branch's wiring:\n${WAITING_NO_OPS.join('\n')}\nPorts that keep what they are told:\n${KEEPERS.join('\n')}`);
+    expect(unlistedNoOps(real)).toEqual([]);
     // An entry whose port got wired, or made a stand-in, leaves the list with it.
-    expect(WAITING_NO_OPS.filter((key) => !found.includes(key))).toEqual([]);
+    expect([...WAITING_NO_OPS, ...KEEPERS].filter((key) => !found.includes(key))).toEqual([]);
   });
 
-  it('fails on a no-op added to the real wiring', () => {
-    const added = wiringModules().map((file) => (file.path === 'src/startup/wiring/hub.ts' ? { ...file, text: `${file.text}\nexport const added = { schedule: async () => false };\n` } : file));
-    expect(unlistedNoOps(added)).toEqual(['src/startup/wiring/hub.ts#added:schedule']);
+  // A module of the start-up wiring, one named for the ports or the services it gives, one that
+  // builds a record of ports under another name, and one that builds what a wiring module asks for
+  // (the player screen's gates for the viewing): each is read wherever it lies.
+  it.each([
+    ['src/startup/wiring/hub.ts', 'added:schedule'],
+    ['src/widgets/live_chat/chat_ports.ts', 'added:choose'],
+    ['src/screens/inbox_screens/bloc/conversation_services.ts', 'added:choose'],
+    ['src/utilities/deeplink_helper/lib/code_redemption.ts', 'added:choose'],
+    ['src/widgets/guest_invite_modal/use_guest_invites.ts', 'added:choose'],
+  ])('fails on a port added to the real wiring that does nothing or only keeps its input: %s', (path, port) => {
+    const added = real.map((file) =>
+      file.path === path ? { ...file, text: `${file.text}\nlet chosen: string | undefined;\nexport const added = { schedule: async () => false, choose: (id: string) => { chosen = id; } };\n` } : file,
+    );
+    expect(unlistedNoOps(added)).toEqual(expect.arrayContaining([`${path}#${port}`]));
   });
 
   it('lists every stand-in with its reason, each reviewed', () => {
-    const { standIns, unreadable } = scanPorts(wiringModules());
+    const { standIns, unreadable } = scanPorts(real);
     console.info(`Stand-ins:\n${standIns.map(({ name, reason, file }) => `${name}: ${reason} (${file})`).join('\n')}`);
     expect(unreadable).toEqual([]);
     const names = standIns.map((standIn) => standIn.name);
@@ -245,27 +278,56 @@ describe('the wiring census', () => {
 });
 
 describe("the census's reading of a wiring module", () => {
-  const module = (text: string): SourceFile[] => [{ path: 'src/startup/wiring/fixture.ts', text: `const log = createLogger('[Fixture]');\n${text}` }];
-  const found = (text: string) => scanPorts(module(text)).noOps.map((port) => port.key.replace('src/startup/wiring/fixture.ts#', ''));
+  /** A module the fixtures import from, read but not scanned itself. */
+  const kit: SourceFile = {
+    path: 'src/lib/fixture_kit.ts',
+    text: [
+      'export function nothing(): void {}',
+      'export function doubled(x: number): number { return x * 2; }',
+      "export const named = standIn('kit.named', 'why', () => undefined);",
+      "export const LENT = { a: standIn('kit.a', 'lent until loaded', () => undefined), b: (x: number) => x };",
+    ].join('\n'),
+  };
+  const module = (text: string): SourceFile[] => [{ path: 'src/startup/wiring/fixture.tsx', text: `const log = createLogger('[Fixture]');\n${text}` }];
+  const found = (text: string) => scanPorts(module(text), [kit]).noOps.map((port) => port.key.replace('src/startup/wiring/fixture.tsx#', ''));
 
   it.each([
     ['nothing answered', 'export const p = { a: () => undefined };', ['p:a']],
     ['a constant answered later', 'export const p = { a: async () => false };', ['p:a']],
+    ['a constant record answered', "export const p = { a: async () => ({ kind: 'failed', retry: false }) };", ['p:a']],
+    ['a constant list answered', "export const p = { a: () => ['front', 'back'] };", ['p:a']],
     ['an empty unsubscriber', 'export const p = { a: () => () => undefined };', ['p:a']],
     ['a body that only logs', 'export const p = { a: (id: string) => { log.debug(`asked for ${id}`); } };', ['p:a']],
     ['an empty method', 'export function build() { return { nested: { a() {} } }; }', ['build:nested.a']],
     ['a resolved promise of nothing', 'export const p = { a: () => Promise.resolve() };', ['p:a']],
     ['a named no-op handed on', 'const nothing = () => null;\nexport const p = { a: nothing, b: nothing };', ['p:a', 'p:b']],
-    ['work done', 'export const p = { a: (x: number) => x * 2, b: () => run(), c: () => dialog.close() };', []],
+    ['a shorthand no-op', 'const noop = () => undefined;\nexport const p = { noop };', ['p:noop']],
+    ['an imported no-op', "import { nothing, named, doubled } from '../../lib/fixture_kit';\nexport const p = { a: nothing, b: named, c: doubled };", ['p:a']],
+    [
+      'a body that only looks up and keeps its input',
+      "let kept: string | undefined;\nexport const p = { a: async (id: string) => { const found = (await list()).find((x) => x === id); if (!found) throw new Error(`no ${id}`); kept = found; }, b: (id: string) => { kept = id; apply(id); }, c: () => { kept = undefined; } };",
+      ['p:a'],
+    ],
+    ['a handler that drops its input', 'export const p = { a: (_message: string) => refresh(), b: (message: string) => send(message) };', ['p:a']],
+    ['class members', 'export class Renderer { async initialize(): Promise<void> {} readonly close = () => undefined; dispose(): void { release(); } }', ['Renderer:initialize', 'Renderer:close']],
+    ['a fallback to a no-op', 'export function build(given?: () => void) { const run = given ?? (() => undefined); return { a: given ?? (() => undefined), b: given ?? run }; }', ['run:given ?? …', 'build:a']],
+    ['a default parameter to a no-op', 'export function build(onDone = () => undefined, { onFail = async () => false }: Options = {}) { return { a: () => go(onDone, onFail) }; }', ['build:(onDone = …)', 'build:(onFail = …)']],
+    [
+      'a spread of stand-in defaults',
+      "import { LENT } from '../../lib/fixture_kit';\nconst LOADING = { a: standIn('x.a', 'lent', () => undefined), b: (x: number) => x, nested: { c: standIn('x.c', 'lent', async () => false), d: (x: number) => x } };\nexport function build() { return { ...LOADING, a: run, kit: { ...LENT } }; }",
+      ['build:nested.c', 'build:kit.a'],
+    ],
+    ['a port of a view', 'export function Sheet() { return <Button onPress={() => undefined} onLongPress={() => run()} label="x" />; }', ['Sheet:<Button onPress>']],
+    ['a port record handed to a call that names no port', 'export const installed = install({ a: () => undefined });', ['installed:a']],
+    ['work done', 'export const p = { a: (x: number) => x * 2, b: () => run(), c: () => dialog.close(), d: (x: number) => ({ x }) };', []],
     ['a stand-in, an unwired port and a wired context', "export const p = { a: standIn('p.a', 'why', () => undefined), b: unwired('p.b', async () => false) };\nexport const C = createWiredContext('C', { a: () => undefined });", []],
     ['callbacks that are no ports', 'run().catch(() => undefined);\nlater(() => undefined);', []],
   ])('tells a port that does nothing from one that works: %s', (_case, text, ports) => {
     expect(found(text)).toEqual(ports);
   });
 
-  it('reads a stand-in\'s name and reason where they are written, and flags one it cannot read', () => {
-    const scan = scanPorts(module("const WHY = 'served elsewhere';\nexport const p = { a: standIn('p.a', WHY, () => undefined), b: standIn(name, 'why', () => undefined) };"));
-    expect([scan.standIns.map(({ name, reason }) => [name, reason]), scan.unreadable]).toEqual([[['p.a', 'served elsewhere']], ['src/startup/wiring/fixture.ts:3']]);
+  it("reads a stand-in's name and reason where they are written, and flags one it cannot read or that gives no reason", () => {
+    const scan = scanPorts(module("const WHY = 'served elsewhere';\nexport const p = {\n a: standIn('p.a', WHY, () => undefined),\n b: standIn(name, 'why', () => undefined),\n c: standIn('p.c', '  ', () => undefined),\n};"));
+    expect([scan.standIns.map(({ name, reason }) => [name, reason]), scan.unreadable]).toEqual([[['p.a', 'served elsewhere']], ['src/startup/wiring/fixture.tsx:5', 'src/startup/wiring/fixture.tsx:6']]);
   });
 });
-

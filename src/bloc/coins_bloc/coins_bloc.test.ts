@@ -1,7 +1,9 @@
 import { Fragment$UserCoinBalance } from '../../clients/graphql/fragments/user-coin-balance.fragment';
 import type { JsonObject } from '../../clients/graphql/runtime';
 import { FakeGraphQLClient } from '../authentication/testing/fake_graphql_client';
-import { CoinsBloc } from './coins_bloc';
+import { ProductCache } from '../purchases/product_cache';
+import { product, RecordingRevenueCat, RecordingStore } from '../../platform/purchases/testing/fake_store';
+import { CoinsBloc, defaultCoinsBlocServices } from './coins_bloc';
 import { CoinsEvent } from './coins_event';
 import { CoinsState, CoinsStateLoaded } from './coins_state';
 
@@ -120,6 +122,25 @@ describe('CoinsBloc', () => {
     await new Promise((resolve) => setImmediate(resolve));
     await bloc.settled();
     expect(bloc.state).toEqual(CoinsState.uninitialized());
+  });
+
+  it("asks the subscription vendor for the flag's products at start, and keeps them for the purchase sheet", async () => {
+    const revenueCat = new RecordingRevenueCat([product('coins_100'), product('coins_500')]);
+    ProductCache.setLookup({ store: new RecordingStore(), revenueCat, revenueCatEnabled: async () => true });
+    const client = new FakeGraphQLClient();
+    client.answer('UserCoinBalance', { data: { userCoinBalance: balanceJson(30, 50) } });
+    const services = defaultCoinsBlocServices({ flagValue: async () => '[{"id":"coins_100"},{"id":"coins_500"}]', isFlagEnabled: async () => true });
+    const bloc = new CoinsBloc(client, { setUserProperties: async () => undefined }, services);
+    try {
+      bloc.initialize();
+      await bloc.settled();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([revenueCat.lookups.flatMap(({ ids }) => ids), ProductCache.cached('coins_500')?.price]).toEqual([['coins_100', 'coins_500'], '$0.99']);
+    } finally {
+      ProductCache.setLookup(undefined);
+      ProductCache.clear();
+      await bloc.close();
+    }
   });
 
   it('prints its events and states in the union forms', () => {

@@ -6,6 +6,7 @@ import { createLogger, describeError } from '../../lib/log';
 import { match } from '../../lib/value';
 import type { EventTracking } from '../../utilities/event_tracking/event_tracking';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { ProductCache } from '../purchases/product_cache';
 import { BalanceReads } from './balance_reads';
 import type { CoinBalance } from './coin_balance';
 import { CoinsEvent, type CoinsEventAddBalance, type CoinsEventPurchase, type CoinsEventUpdateBalance } from './coins_event';
@@ -29,7 +30,10 @@ export function defaultCoinsBlocServices(overrides: Partial<CoinsBlocServices> =
   return {
     flagValue: (name) => getFlagsmithClient().getFeatureFlagValue(name),
     isFlagEnabled: (name) => getFlagsmithClient().hasFeatureFlag(name),
-    lookupProducts: async (ids) => log.debug(`no product catalogue in this build for ${ids.length} products`),
+    // Each product found is kept for the run, so the purchase sheet has its price at hand as it opens.
+    lookupProducts: async (ids) => {
+      await Promise.all(ids.map((id) => ProductCache.getProduct(id)));
+    },
     ...overrides,
   };
 }

@@ -22,6 +22,10 @@ export class NativeStreamPlayer extends StreamPlayerBase {
     if (this.player) this.player.muted = muted;
   }
 
+  protected applyVolume(level: number): void {
+    if (this.player) this.player.volume = level;
+  }
+
   async start(): Promise<VideoPlayer | undefined> {
     if (!canPlay(this.format)) {
       this.holder.set('unsupported');
@@ -33,6 +37,7 @@ export class NativeStreamPlayer extends StreamPlayerBase {
       if (this.disposed) return undefined;
       const player = createVideoPlayer({ uri: this.url });
       player.muted = this.muted;
+      player.volume = this.volume;
       player.addListener('statusChange', ({ status }) => {
         if (status === 'readyToPlay') this.holder.set('playing');
         else if (status === 'error') this.holder.set('error');

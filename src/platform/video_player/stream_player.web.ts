@@ -125,6 +125,10 @@ export class WebStreamPlayer extends StreamPlayerBase {
     this.video.muted = muted;
   }
 
+  protected applyVolume(level: number): void {
+    if (this.video) this.video.volume = level;
+  }
+
   /** Plays the stream in the player's `<video>`. */
   private async attach(video: HTMLVideoElement): Promise<void> {
     this.holder.set('loading');

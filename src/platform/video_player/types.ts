@@ -44,6 +44,7 @@ export class PlayerStateHolder {
 /** The state and its listeners, which every platform's player keeps alike; each adds how it plays. */
 export abstract class StreamPlayerBase implements StreamPlayerController {
   protected readonly holder = new PlayerStateHolder();
+  private level = 1;
 
   constructor(
     readonly format: StreamFormat,
@@ -57,6 +58,19 @@ export abstract class StreamPlayerBase implements StreamPlayerController {
   subscribe(listener: (state: StreamPlayerState) => void): () => void {
     return this.holder.subscribe(listener);
   }
+
+  /** The sound's level, from silent (0) to full (1). */
+  get volume(): number {
+    return this.level;
+  }
+
+  /** Sets the sound's level, kept within 0 and 1; a player not started yet takes it as it starts. */
+  setVolume(volume: number): void {
+    this.level = Math.min(1, Math.max(0, volume));
+    this.applyVolume(this.level);
+  }
+
+  protected abstract applyVolume(level: number): void;
 
   abstract dispose(): void;
 }

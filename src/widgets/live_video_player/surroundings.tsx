@@ -8,7 +8,7 @@ import type { Fragment$LivestreamGuestStats } from '../../clients/graphql/fragme
 import type { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { Fragment$User } from '../../clients/graphql/fragments/user.fragment';
 import { createLogger } from '../../lib/log';
-import { unwired } from '../../lib/unwired';
+import { standIn, unwired } from '../../lib/unwired';
 import type { WhipPlayerController } from '../whip_player/whip_player';
 import type { LayoutRoom } from './room_view';
 import { UserCardPresenter } from '../user_card/user_card_presenter';
@@ -89,14 +89,17 @@ function reportControlBarRect(rect: LayoutRectangle): void {
   log.debug(`control bar space ${Math.round(rect.width)}x${Math.round(rect.height)} at ${Math.round(rect.x)},${Math.round(rect.y)}`);
 }
 
+const NO_GIFTS = "no gifts come to a room drawn outside a broadcast's screen (a feed page's guests, the layout check), nor to a broadcast with no gifts of its own yet (before going live): the player and compose screens hand their rooms theirs (tileGiftsOf)";
+const NO_FILTER = "a room drawn outside a broadcast's screen (a feed page's guests, the layout check) puts no filter on its picture: the player and compose screens hand their rooms the live filter";
+
 /** The room's neighbours by default; the unwired ones wait for the screen that provides them. */
 export const standInNeighbours: RoomNeighbours = {
   showRequestJoinModal: unwired('room.showRequestJoinModal'),
   showViewerList: unwired('room.showViewerList'),
   showUserCard: (username, userId, livestream) => void UserCardPresenter.show(username, { userId, livestream }),
-  subscribeGifts: () => () => undefined,
+  subscribeGifts: standIn('room.subscribeGifts', NO_GIFTS, () => () => undefined),
   ControlBarPlaceholder: ControlBarPlaceholderStandIn,
-  VideoFilter: () => null,
+  VideoFilter: standIn('room.VideoFilter', NO_FILTER, () => null),
 };
 
 /** The tiles' gifts from a screen's gifts: each tile hears of those aimed at its own user. */

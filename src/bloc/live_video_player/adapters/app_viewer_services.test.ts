@@ -26,10 +26,15 @@ import { createAppViewerServices, type ViewerScreenParts } from './app_viewer_se
  * The platform's HLS and FLV players, each told its state as a device's player reports it (the
  * phone's player loads its native module with a dynamic import, which this runner cannot load).
  */
-const mockDevicePlayers: { report(state: StreamPlayerState): void }[] = [];
+const mockDevicePlayers: { report(state: StreamPlayerState): void; readonly levels: number[] }[] = [];
 jest.mock('../../../platform/video_player/stream_player', () => {
   const { StreamPlayerBase: Base } = jest.requireActual<typeof import('../../../platform/video_player/types')>('../../../platform/video_player/types');
   class DevicePlayer extends Base {
+    /** The sound levels the device's player was given. */
+    readonly levels: number[] = [];
+    protected applyVolume(level: number): void {
+      this.levels.push(level);
+    }
     report(state: StreamPlayerState): void {
       this.holder.set(state);
     }
@@ -454,5 +459,23 @@ describe("the watch time of an HLS or FLV broadcast, on the app's players", () =
     await side.coins.close();
     const duration = world.tracked.find((entry) => entry.event === 'watch_end')?.properties.duration_watched;
     expect({ mounted, watched, duration }).toEqual({ mounted: true, watched: 2_000, duration: '0:05' });
+  });
+
+  it("HLS: the device's player is turned to full sound as the viewing starts it", async () => {
+    jest.useFakeTimers({ now: T0 });
+    const side = appSide();
+    const world = viewerWorld();
+    const viewing = appViewing(world, side, 'app');
+    world.client.answer('Livestream', { data: { livestream: livestreamJson('HLS') } });
+    const bloc = viewerSession(viewing);
+    bloc.load();
+    bloc.pictureShown();
+    await jest.advanceTimersByTimeAsync(0);
+    mockDevicePlayers[0]?.report('playing');
+    await jest.advanceTimersByTimeAsync(0);
+    const given = mockDevicePlayers[0]?.levels;
+    await bloc.close();
+    await side.coins.close();
+    expect(given).toEqual([1]);
   });
 });

@@ -114,17 +114,7 @@ function firstPicture(player: StreamPlayerController): Promise<void> {
 /** HLS and FLV players as the session drives them; the player view attaches and plays them. */
 function streamPlayer(format: 'hls' | 'flv', url: string): ViewerStreamPlayer {
   const player = createStreamPlayer(format, url);
-  let volume = 1;
-  return Object.assign(player, {
-    initialize: INITIALIZED_BY_VIEW[format],
-    play: () => firstPicture(player),
-    setVolume: (value: number) => {
-      volume = value;
-    },
-    get volume() {
-      return volume;
-    },
-  });
+  return Object.assign(player, { initialize: INITIALIZED_BY_VIEW[format], play: () => firstPicture(player) });
 }
 
 /** The players a viewing starts: WHEP sessions, and HLS and FLV players; a tapped card starts the same. */

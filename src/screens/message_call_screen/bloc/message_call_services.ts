@@ -2,13 +2,14 @@ import { Options$Query$GetUser, Variables$Query$GetUser } from '../../../clients
 import { callNotification } from '../../../platform/call_notification/call_notification';
 import { platform } from '../../../platform/current';
 import { getUserMedia, switchCamera, type CapturedStream } from '../../../platform/live_video/user_media';
+import { standIn } from '../../../lib/unwired';
 import type { MessageCallPorts, VideoRenderer } from './message_call_bloc';
 
 /** The local preview: it holds the stream the screen's video view plays. */
 class StreamRenderer implements VideoRenderer {
   srcObject: CapturedStream | undefined;
 
-  async initialize(): Promise<void> {}
+  readonly initialize = standIn('messageCall.renderer.initialize', "the screen's video view plays the stream the renderer holds as it is handed one; nothing is set up before", async (): Promise<void> => undefined);
 
   dispose(): void {
     this.srcObject = undefined;

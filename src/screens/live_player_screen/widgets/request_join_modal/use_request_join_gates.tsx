@@ -3,6 +3,7 @@ import { useFlag } from '../../../../bloc/flags/use_flag';
 import { useLt } from '../../../../l10n/lt_scope';
 import { EventTrackingEvent } from '../../../../lib/event_tracking_event';
 import { createLogger, describeError } from '../../../../lib/log';
+import { standIn } from '../../../../lib/unwired';
 import { useEvents, useNativeAlert } from '../../../../root_contexts';
 import { DialogFrame } from '../../../../widgets/cross_platform_dialog/dialog_frame';
 import { createOverlayEntry, useSingleOverlaySlot, type OverlayEntry } from '../../../../widgets/overlay/overlay';
@@ -32,8 +33,7 @@ export function useRequestJoinGates(): RequestJoinGatePresenter {
     const track = (event: string, properties?: Record<string, string>) => events.track(new EventTrackingEvent(event, properties));
     const hooksFor = (sendGuestRequest: () => Promise<boolean>): GateHooks => ({
       sendGuestRequest,
-      // The session's request shows its own error toast (the backend's reason when it gave one).
-      showRequestFailed: () => undefined,
+      showRequestFailed: standIn('viewer.requestJoin.showRequestFailed', "the session's guest request shows its own error toast as it fails (the backend's reason when it gave one)", () => undefined),
       track,
     });
 
