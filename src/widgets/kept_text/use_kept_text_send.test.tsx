@@ -106,9 +106,11 @@ describe('a kept text', () => {
     expect(result.current).toMatchObject({ text: '', sending: false });
     if (how === 'drawnFirst') await act(async () => receiver.answer(answer));
     expect(result.current).toMatchObject({ text: '', error, sending: false });
-    // Typing goes on from there, and the round after says nothing of it.
-    act(() => result.current.setText('emu'));
+    // The round after says nothing of it, left alone or typed in.
     drawFor(3);
+    expect(result.current).toMatchObject({ text: '', error: undefined });
+    act(() => result.current.setText('emu'));
+    drawFor(4);
     expect(result.current).toMatchObject({ text: '', error: undefined });
   });
 
@@ -128,9 +130,11 @@ describe('a kept text', () => {
       drawFor(2);
     }
     expect(result.current).toMatchObject({ text: drawnFirst ? 'dog' : '', error: 'That round ended.', sending: false });
-    // Typing goes on from there, and the round after says nothing of it.
-    act(() => result.current.setText('emu'));
+    // The round after says nothing of it, left alone or typed in.
     drawFor(3);
+    expect(result.current).toMatchObject({ text: '', error: undefined });
+    act(() => result.current.setText('emu'));
+    drawFor(4);
     expect(result.current).toMatchObject({ text: '', error: undefined });
   });
 

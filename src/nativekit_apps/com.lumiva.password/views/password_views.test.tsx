@@ -288,4 +288,15 @@ describe("Password's viewer", () => {
     await push('set-state', guessing(endTime));
     expect([screen.getByTestId('password-guess-field').props.value, screen.queryByTestId('password-guess-failed')?.props.children]).toEqual([text, shown]);
   });
+
+  it('says a hint did not go in its own round only: the next round, begun without its end, says nothing of it', async () => {
+    const { push, harness } = await mount('viewer');
+    await push('set-state', guessing());
+    harness.socket.failWith('notSent');
+    await act(async () => fireEvent.press(screen.getByTestId('password-hint')));
+    expect(screen.getByTestId('password-guess-failed')).toHaveTextContent("Your guess wasn't sent. Please try again.");
+    harness.socket.failWith(undefined);
+    await push('set-state', guessing(NOW + 60_000));
+    expect(screen.queryByTestId('password-guess-failed')).toBeNull();
+  });
 });
