@@ -118,14 +118,10 @@ const STAND_INS = [
 ];
 
 /**
- * No-ops in wiring modules another branch is wiring now, as `file#declaration:port`; each leaves
+ * No-ops in wiring modules whose ports are being wired, as `file#declaration:port`; each leaves
  * this list as its port is wired or made a stand-in (the census fails while it stays listed).
  */
-const WAITING_NO_OPS: readonly string[] = [
-  // The broadcaster's microphone and output choice, applied to the broadcast's audio.
-  'src/bloc/compose_bloc/live_compose_services.ts#createLiveComposeServices:audio.selectAudioInput',
-  'src/bloc/compose_bloc/live_compose_services.ts#createLiveComposeServices:audio.selectAudioOutput',
-];
+const WAITING_NO_OPS: readonly string[] = [];
 
 /** Ports whose job is to keep what they are told, for their own record to answer. */
 const KEEPERS: readonly string[] = [
