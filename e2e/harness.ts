@@ -39,7 +39,8 @@ export async function tryFlag(why: string, name: string, setting: FlagSetting): 
   if (setting.identity === undefined && setting.enabled === shipped.enabled && String(value) === String(shipped.value)) {
     throw new Error(`the walk sets "${name}" to the value it ships with (${why})`);
   }
-  await post('flags/flag', { name, ...setting });
+  // Left unnamed, the value is the shipped one: the control route itself would set none.
+  await post('flags/flag', { name, ...setting, value });
 }
 
 /** Sets a flag the walk tried back to the value the app ships with, as when a campaign ends mid-walk. */
