@@ -162,7 +162,7 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   story_share_apps: flag(true, json({ copy: {}, sms: {}, snap: {}, more: {} }), false),
   // The daily ranking: the feed's and the player's pill, and the ranking sheet it opens, with its weekly
   // history, its timer and its description; discover's filters and its events.
-  daily_ranking: flag(true, json({ feedScreenPaddingLTRB: { left: 12, top: 56 }, playerScreenPaddingLTRB: { left: 12, top: 56 } }), false),
+  daily_ranking: flag(true, json({ feedScreenPaddingLTRB: { left: 12, top: 56 }, playerScreenPaddingLTRB: { left: 12, top: 56 }, composeScreenPaddingLTRB: { left: 12, top: 56 } }), false),
   weekly_ranking_history: flag(true, null, false),
   event_leaderboard_timer_visible: flag(true, null, false),
   event_leaderboard_description: flag(true, '{}', false),

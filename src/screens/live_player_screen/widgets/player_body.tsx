@@ -172,6 +172,8 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
   const neighbours = useRoomNeighbours();
   const { height, width } = useFrameLayout();
   const layers = layersOf(state, bloc, currentUser?.id, { width, height });
+  // Over tiles (a guest grid, a co-host group) the ranking pill would cover the first tile's badge and name: it shows over the host's own picture.
+  const rankingOverTiles = (layers.guestLayout && state.guestLayoutType.name !== 'Panel') || (layers.baseVideo === 'cohostGroup' && state.livekitConnectedRooms.length > 1);
   useRedrawOnTrackSubscribed(state.livekitConnectedRooms);
   const room = bloc.primaryLivekitRoom;
   const AppLayer = slots.AppLayer ?? PlayerAppLayer;
@@ -264,8 +266,7 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
           </Pressable>
         ) : null}
         {layers.controlBarPlaceholder ? <FootControlBarPlaceholder /> : null}
-        {/* Over a grid of tiles the pill would cover the host's tile and its badge: it shows over the host's own picture. */}
-        {overlays && state.playerFlags.showAppBar && !(layers.guestLayout && room && state.guests.length > 0 && state.guestLayoutType.name !== 'Panel') ? <DailyRankingRow livestream={state.livestream} /> : null}
+        {overlays && state.playerFlags.showAppBar && !rankingOverTiles ? <DailyRankingRow livestream={state.livestream} /> : null}
         {overlays ? (
           <View style={styles.ghostGun} pointerEvents="none">
             <GhostGunPlaceholder />

@@ -91,9 +91,9 @@ describe('live camera view layers', () => {
     expect(cameraViewLayers(base)).toMatchObject({ ownCamera: false, ownCameraTile: false });
   });
 
-  it('drops the growth prompts while an app runs and shows its view instead', () => {
-    expect(cameraViewLayers({ ...base, hasApp: true })).toMatchObject({ appView: true, boost: false, persistentGame: false });
-    expect(cameraViewLayers(base)).toMatchObject({ appView: false, boost: true, persistentGame: true, bottomShade: true });
+  it('drops the growth prompts and the ranking pill while an app runs and shows its view instead', () => {
+    expect(cameraViewLayers({ ...base, showAppBar: true, hasApp: true })).toMatchObject({ appView: true, boost: false, persistentGame: false, dailyRanking: false });
+    expect(cameraViewLayers({ ...base, showAppBar: true })).toMatchObject({ appView: false, boost: true, persistentGame: true, bottomShade: true, dailyRanking: true });
   });
 
   it('keeps the bottom shade off with guests, fixed layouts or co-hosts', () => {

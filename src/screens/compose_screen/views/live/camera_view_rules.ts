@@ -70,7 +70,8 @@ export function cameraViewLayers(input: CameraViewInputs): CameraViewLayers {
     ownCameraTile: whipCamera,
     bottomShade: input.liveGuestCount === 0 && !input.isFixedLayout && !input.isCohosting,
     appView: input.hasApp,
-    dailyRanking: input.showAppBar,
+    // A game draws its scores over the picture's top: the ranking pill gives way to it, as the boost does.
+    dailyRanking: input.showAppBar && !input.hasApp,
     disconnected: input.showReconnectState,
     persistentGame: !input.hasApp && input.isCameraEnabled && input.isMicEnabled,
     avOverlay: avOverlay(input),
