@@ -295,8 +295,7 @@ void runChecks(
         await page.getByTestId('app-alert-action-1').click();
       }
       await page.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
-      await expectAccessibleAtBothSizes(page, 'the summary');
-      await expectAccessible(page, 'the summary', SUMMARY_CHECKS);
+      await expectAccessibleAtBothSizes(page, 'the summary', SUMMARY_CHECKS);
       await eventually(async () => (await ownBroadcast('user-1'))?.status === 'Done', 'the broadcast ended');
       await page.getByTestId('compose-close').click();
       await page.getByTestId('bottom_nav_go_live').waitFor({ timeout: 10_000 });

@@ -106,11 +106,11 @@ export const SMALL_PHONE_SIZE = { width: 360, height: 640 };
 export const WIDE_SIZE = { width: 1280, height: 800 };
 
 /** Axe and the layout check on a screen as a phone and as a wide window show it; the page gets its own size back. */
-export async function expectAccessibleAtBothSizes(page: Page, screen: string): Promise<void> {
+export async function expectAccessibleAtBothSizes(page: Page, screen: string, options: ScreenCheckOptions = {}): Promise<void> {
   const own = page.viewportSize();
   for (const [name, size] of [['phone', PHONE_SIZE], ['wide', WIDE_SIZE]] as const) {
     await page.setViewportSize(size);
-    await expectAccessible(page, `${screen} (${name})`);
+    await expectAccessible(page, `${screen} (${name})`, options);
   }
   if (own) await page.setViewportSize(own);
 }
