@@ -12,8 +12,8 @@ export const BASE_COLORS = {
   darkGrey: '#353535',
   /** Secondary text and idle icons on black. */
   mutedGrey: '#B8B8B8',
-  /** A countdown's orange, deepened at its hue for digits on white (4.9:1). */
-  countdownDigits: '#A85F00',
+  /** A countdown's orange, deepened at its hue for digits on white (5.9:1) and on the ring's light track. */
+  countdownDigits: '#955400',
 } as const;
 
 /** A page that is still opening or has nothing to show: black with white marks. */

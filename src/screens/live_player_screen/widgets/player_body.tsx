@@ -173,7 +173,8 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
   const { height, width } = useFrameLayout();
   const layers = layersOf(state, bloc, currentUser?.id, { width, height });
   // Over tiles (a guest grid, a co-host group) the ranking pill would cover the first tile's badge and name: it shows over the host's own picture.
-  const rankingOverTiles = (layers.guestLayout && state.guestLayoutType.name !== 'Panel') || (layers.baseVideo === 'cohostGroup' && state.livekitConnectedRooms.length > 1);
+  // A game draws its own controls over the picture's top, and the pill gives way to it, as on the broadcaster's screen.
+  const rankingGivesWay = (layers.guestLayout && state.guestLayoutType.name !== 'Panel') || (layers.baseVideo === 'cohostGroup' && state.livekitConnectedRooms.length > 1) || layers.appLayer;
   useRedrawOnTrackSubscribed(state.livekitConnectedRooms);
   const room = bloc.primaryLivekitRoom;
   const AppLayer = slots.AppLayer ?? PlayerAppLayer;
@@ -266,7 +267,7 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
           </Pressable>
         ) : null}
         {layers.controlBarPlaceholder ? <FootControlBarPlaceholder /> : null}
-        {overlays && state.playerFlags.showAppBar && !rankingOverTiles ? <DailyRankingRow livestream={state.livestream} /> : null}
+        {overlays && state.playerFlags.showAppBar && !rankingGivesWay ? <DailyRankingRow livestream={state.livestream} /> : null}
         {overlays ? (
           <View style={styles.ghostGun} pointerEvents="none">
             <GhostGunPlaceholder />
