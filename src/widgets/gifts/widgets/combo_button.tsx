@@ -52,7 +52,7 @@ export function ComboButton({ gift, onTap, counterMaxHeight, circleDiameter, siz
       <FlagValueBuilder
         flagName={COMBO_GIFTS_FLAG}
         builder={() => (
-          <HapticWidget onPressed={tap} scale={0.95} durationMs={80} strongFeedback accessibilityLabel={`${lt.combo_button_combo_label} ${gift.title}`} testID="combo-button-tap">
+          <HapticWidget onPressed={tap} scale={0.95} durationMs={80} strongFeedback accessibilityLabel={comboLabel(lt.combo_button_combo_label, count, gift.title)} testID="combo-button-tap">
             <Animated.View style={[styles.content, { width: size, height: size, opacity }]}>
               <View style={[styles.counter, { bottom: size - 25 }]} pointerEvents="none">
                 <ComboCounter count={count} maxHeight={counterMaxHeight} size={size} />
@@ -78,6 +78,14 @@ export function ComboButton({ gift, onTap, counterMaxHeight, circleDiameter, siz
       />
     </View>
   );
+}
+
+/**
+ * The button's spoken name: what it shows, in the order it shows it (the count once it is drawn,
+ * then the word), followed by the gift it sends again.
+ */
+export function comboLabel(word: string, count: number, giftTitle: string): string {
+  return count > 1 ? `${count} ${word} ${giftTitle}` : `${word} ${giftTitle}`;
 }
 
 /** The count above the combo button on a trail that grows with it, collapsing 4.5 s after its last change. */
