@@ -120,6 +120,8 @@ describe('gifts sheet', () => {
     });
     expect(screen.getByTestId('combo-counter').props.accessibilityElementsHidden).toBe(false);
     expect(screen.getByTestId('combo-button-tap').props.accessibilityLabel).toBe('3 COMBO rose');
+    // The count is drawn beside the button, so the button's visible words stay within its name.
+    expect(within(screen.getByTestId('combo-button-tap')).queryByTestId('combo-counter')).toBeNull();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5000);
     });
