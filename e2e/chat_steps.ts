@@ -42,5 +42,5 @@ export async function sendFromExpandedChat(page: Page, open: () => Promise<void>
 
 /** How many rows of the chat list under `scope` (a player's or a broadcaster's chat slot) show exactly the text. */
 export function chatRowsSaying(scope: Locator, text: string): Promise<number> {
-  return scope.getByTestId('video-control-bar-list').getByTestId('translatable-text').filter({ hasText: new RegExp(`^${text}$`) }).count();
+  return scope.getByTestId('video-control-bar-list').getByTestId('translatable-text').filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).count();
 }

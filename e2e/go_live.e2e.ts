@@ -1,4 +1,5 @@
 import { appUrl, control, eventually, expectAccessible, expectRingRoundField, runChecks, sandboxGet, screenSettled, shellShown, SUMMARY_CHECKS } from './harness';
+import { chatRowsSaying, sendFromExpandedChat } from './chat_steps';
 import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectGlyphReads, expectGrowsWithText, expectOneLineWhenEmpty, expectRingGoneAfterFirstMessage } from './polish_checks';
@@ -101,40 +102,22 @@ async function statsPageLeft(page: Page): Promise<number> {
 
 type PushType = 'WHIP' | 'LKRTC';
 
-/** How many rows of the chat list under `scope` show exactly the text. */
-async function chatRows(scope: ReturnType<Page['getByTestId']>, text: string): Promise<number> {
-  const exact = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-  return scope.getByTestId('video-control-bar-list').getByTestId('translatable-text').filter({ hasText: exact }).count();
-}
-
-/** Opens the expanded chat with `open`, sends the text and closes the chat again. */
-async function sendChat(page: Page, open: () => Promise<void>, text: string): Promise<void> {
-  await open();
-  const input = page.getByTestId('expanded-chat-input');
-  await input.waitFor({ timeout: 10_000 });
-  await input.fill(text);
-  await page.getByTestId('expanded-chat-send').click();
-  await page.waitForFunction(() => (document.querySelector('[data-testid="expanded-chat-input"]') as HTMLInputElement | null)?.value === '', undefined, { timeout: 10_000 });
-  await page.getByTestId('expanded-chat-area').click({ position: { x: 20, y: 20 } });
-  await page.getByTestId('expanded-chat').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 /** The viewer of the broadcast and the broadcaster talk in its chat. */
 async function chatWithViewer(page: Page, viewer: Page, livestreamId: string, push: PushType): Promise<void> {
   const commentBox = viewer.getByTestId('video-control-bar-comment-box');
   await commentBox.waitFor({ timeout: 60_000 });
   await eventually(async () => (await sandboxGet<{ connections: number }>(`edge_chat/state?channelId=${livestreamId}`)).connections >= 2, 'the broadcaster and the viewer in the chat');
 
-  await sendChat(viewer, () => commentBox.click(), 'hello from the audience');
+  await sendFromExpandedChat(viewer, () => commentBox.click(), 'hello from the audience');
   const chat = page.getByTestId('compose-chat-slot');
-  await eventually(async () => (await chatRows(chat, 'hello from the audience')) === 1, "the viewer's message once on the broadcaster's live view");
+  await eventually(async () => (await chatRowsSaying(chat, 'hello from the audience')) === 1, "the viewer's message once on the broadcaster's live view");
   await expectRingGoneAfterFirstMessage(chat, "the broadcaster's chat");
   if ((await chat.getByTestId('video-control-bar-comment-box').count()) !== 0) throw new Error("the broadcaster's chat shows a comment box");
   await expectAccessible(page, `the live view over ${push} with its chat`);
 
-  await sendChat(page, () => page.getByTestId('compose-bar-chat').click(), 'thanks for coming');
-  await eventually(async () => (await chatRows(viewer.getByTestId('video-control-bar-slot'), 'thanks for coming')) === 1, "the broadcaster's reply once at the viewer");
-  await eventually(async () => (await chatRows(chat, 'thanks for coming')) === 1, 'the reply once in the own chat');
+  await sendFromExpandedChat(page, () => page.getByTestId('compose-bar-chat').click(), 'thanks for coming');
+  await eventually(async () => (await chatRowsSaying(viewer.getByTestId('video-control-bar-slot'), 'thanks for coming')) === 1, "the broadcaster's reply once at the viewer");
+  await eventually(async () => (await chatRowsSaying(chat, 'thanks for coming')) === 1, 'the reply once in the own chat');
 }
 
 async function ownBroadcasts(): Promise<Recorded['broadcasts']> {

@@ -52,32 +52,43 @@ export function ComboButton({ gift, onTap, counterMaxHeight, circleDiameter, siz
       <FlagValueBuilder
         flagName={COMBO_GIFTS_FLAG}
         builder={() => (
-          <HapticWidget onPressed={tap} scale={0.95} durationMs={80} strongFeedback accessibilityLabel={`${lt.combo_button_combo_label} ${gift.title}`} testID="combo-button-tap">
-            <Animated.View style={[styles.content, { width: size, height: size, opacity }]}>
-              <View style={[styles.counter, { bottom: size - 25 }]} pointerEvents="none">
-                <ComboCounter count={count} maxHeight={counterMaxHeight} size={size} />
-              </View>
-              <View style={[styles.square, { width: size, height: size }]}>
-                <CirclePulse />
-                {/* The label lies on the disc as its face, over the whole button's width so a disc smaller than the word never cuts it. */}
-                <View style={[styles.circle, { width: circleDiameter, height: circleDiameter, borderRadius: circleDiameter / 2 }]}>
-                  <View style={[styles.face, { width: size, start: (circleDiameter - size) / 2 }]}>
-                    {imageUrl ? (
-                      <Image source={{ uri: imageUrl }} style={styles.labelImage} />
-                    ) : (
-                      <Text style={[styles.label, { fontSize: (size / 100) * 15 }]} numberOfLines={1}>
-                        {lt.combo_button_combo_label}
-                      </Text>
-                    )}
+          <>
+            {/* The count stands beside the button, not in it: the button's name carries it, read once in the order shown. */}
+            <Animated.View style={[styles.counter, { bottom: size - 25, opacity }]} pointerEvents="none">
+              <ComboCounter count={count} maxHeight={counterMaxHeight} size={size} />
+            </Animated.View>
+            <HapticWidget onPressed={tap} scale={0.95} durationMs={80} strongFeedback accessibilityLabel={comboLabel(lt.combo_button_combo_label, count, gift.title)} testID="combo-button-tap">
+              <Animated.View style={[styles.content, { width: size, height: size, opacity }]}>
+                <View style={[styles.square, { width: size, height: size }]}>
+                  <CirclePulse />
+                  {/* The label lies on the disc as its face, over the whole button's width so a disc smaller than the word never cuts it. */}
+                  <View style={[styles.circle, { width: circleDiameter, height: circleDiameter, borderRadius: circleDiameter / 2 }]}>
+                    <View style={[styles.face, { width: size, start: (circleDiameter - size) / 2 }]}>
+                      {imageUrl ? (
+                        <Image source={{ uri: imageUrl }} style={styles.labelImage} />
+                      ) : (
+                        <Text style={[styles.label, { fontSize: (size / 100) * 15 }]} numberOfLines={1}>
+                          {lt.combo_button_combo_label}
+                        </Text>
+                      )}
+                    </View>
                   </View>
                 </View>
-              </View>
-            </Animated.View>
-          </HapticWidget>
+              </Animated.View>
+            </HapticWidget>
+          </>
         )}
       />
     </View>
   );
+}
+
+/**
+ * The button's spoken name: what it shows, in the order it shows it (the count once it is drawn,
+ * then the word), followed by the gift it sends again.
+ */
+export function comboLabel(word: string, count: number, giftTitle: string): string {
+  return count > 1 ? `${count} ${word} ${giftTitle}` : `${word} ${giftTitle}`;
 }
 
 /** The count above the combo button on a trail that grows with it, collapsing 4.5 s after its last change. */

@@ -114,11 +114,29 @@ describe('gifts sheet', () => {
     fireEvent.press(screen.getByTestId('combo-button-tap'));
     fireEvent.press(screen.getByTestId('combo-button-tap'));
     expect(h.pushed.map((gift) => gift.id)).toEqual(['rose', 'rose', 'rose']);
+    // Its name reads what it shows, the count and then the word, before the gift it sends.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    expect(screen.getByTestId('combo-counter').props.accessibilityElementsHidden).toBe(false);
+    expect(screen.getByTestId('combo-button-tap').props.accessibilityLabel).toBe('3 COMBO rose');
+    // The count is drawn beside the button, so the button's visible words stay within its name.
+    expect(within(screen.getByTestId('combo-button-tap')).queryByTestId('combo-counter')).toBeNull();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5000);
     });
     expect(screen.queryByTestId('combo-button')).toBeNull();
     expect(screen.getByTestId('gift-cell-rose')).toBeTruthy();
+  });
+
+  it.each([
+    ['a narrow window', 360, 85],
+    ['a wide window', 500, 100],
+  ])('keeps the combo button inside its cell on %s', async (_name, width, size) => {
+    await setUp(100);
+    fireEvent(screen.getByTestId('gifts-sheet-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } } });
+    fireEvent.press(screen.getByTestId('gift-cell-rose'));
+    expect(StyleSheet.flatten(screen.getByTestId('combo-button').props.style)).toMatchObject({ width: size, height: size });
   });
 
   it('keeps a sent gift in its cell without combos, so the next tap sends it again', async () => {

@@ -97,6 +97,7 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
   const [combo, setCombo] = useState<{ giftId: string; key: number } | undefined>(undefined);
   const [tab, setTab] = useState<GiftsTab>('gifts');
   const [hasSeenItems, setHasSeenItems] = useState(false);
+  const [gridWidth, setGridWidth] = useState<number | undefined>(undefined);
   const comboTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const list = useRef<FlatList<GiftData>>(null);
 
@@ -166,6 +167,8 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
   };
 
   const ratio = cellAspectRatio(height);
+  // On a narrow window the button keeps to its cell, so the first and last columns keep it inside the window.
+  const comboSize = gridWidth === undefined ? COMBO_SIZE : Math.min(COMBO_SIZE, (gridWidth - GRID_PADDING * 2 - COLUMN_GAP * 3) / 4);
   return (
     <SheetSurface onClose={onClose}>
       <View style={styles.root}>
@@ -222,6 +225,9 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
                 />
                 <FlatList
                   ref={list}
+                  style={styles.scroller}
+                  testID="gifts-sheet-grid"
+                  onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
                   data={gifts}
                   numColumns={4}
                   keyExtractor={(gift) => gift.id}
@@ -234,7 +240,7 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
                         // Without combos the sent gift's cell stays as it was rather than leaving a hole.
                         <FlagValueBuilder
                           flagName={COMBO_GIFTS_FLAG}
-                          builder={() => <ComboButton gift={item} onTap={() => onComboTap(item)} counterMaxHeight={96} circleDiameter={65} size={100} comboKey={combo.key} />}
+                          builder={() => <ComboButton gift={item} onTap={() => onComboTap(item)} counterMaxHeight={96} circleDiameter={65} size={comboSize} comboKey={combo.key} />}
                           fallback={() => <GiftWidget gift={item} onTap={onCellTap} selected={item.id === selectedId} />}
                         />
                       ) : (
@@ -302,6 +308,11 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
   );
 }
 
+/** The combo button's size where its cell is wide enough. */
+const COMBO_SIZE = 100;
+const GRID_PADDING = 4;
+const COLUMN_GAP = 4;
+
 /** The gifts panel takes this share of the window, the area above it closing the sheet. */
 const PANEL_HEIGHT: SheetHeight = { cap: 0.71, fill: true };
 
@@ -315,14 +326,16 @@ const styles = StyleSheet.create({
   // A long name gives way to the chevron, which always shows.
   toName: { flexShrink: 1 },
   panel: { backgroundColor: C.panel, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
-  grid: { paddingHorizontal: 4, paddingBottom: 72 },
-  columns: { gap: 4 },
+  // The grid scrolls in the room between the banners and the bottom bar, so no row lies under the bar.
+  scroller: { flex: 1 },
+  grid: { paddingHorizontal: GRID_PADDING },
+  columns: { gap: COLUMN_GAP },
   cell: { flex: 1 / 4, alignItems: 'center', justifyContent: 'center' },
   items: { flex: 1 },
   page: { flex: 1 },
   banner: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
   bannerIcon: { width: BANNER_ICON_SIZE, height: BANNER_ICON_SIZE },
-  bottomBar: { position: 'absolute', start: 0, end: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: C.panel, paddingHorizontal: 16, paddingVertical: 12, shadowColor: C.panel, shadowOpacity: 1, shadowRadius: 12, shadowOffset: { width: 0, height: -8 } },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: C.panel, paddingHorizontal: 16, paddingVertical: 12, shadowColor: C.panel, shadowOpacity: 1, shadowRadius: 12, shadowOffset: { width: 0, height: -8 } },
   tabs: { flexDirection: 'row', gap: 18 },
   tab: { color: C.text, fontSize: 20, fontWeight: '600' },
   balance: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: C.noAccent, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
