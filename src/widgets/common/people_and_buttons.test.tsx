@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 import { Fragment$User } from '../../clients/graphql/fragments/user.fragment';
 import { user } from '../../clients/graphql/testing/payloads';
 import { Lt } from '../../l10n/generated/l10n';
@@ -46,6 +46,12 @@ describe('viewer user block', () => {
     expect(screen.getByText('viewer1')).toBeTruthy();
     expect(screen.getByText('1.2K followers')).toBeTruthy();
     expect(screen.queryByTestId('viewer-user-block-avatar')).toBeNull();
+  });
+
+  it("draws the user's own picture when they have no frame's", () => {
+    const record = Fragment$User.fromJson({ ...user(1), imageUrl: 'https://cdn.example.test/u1.jpg', imageFrame: { ...user(1).imageFrame, avatarImageUrl: null } });
+    withHaptics(<ViewerUserBlock user={record} />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://cdn.example.test/u1.jpg' });
   });
 });
 

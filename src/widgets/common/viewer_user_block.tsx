@@ -22,7 +22,7 @@ export function ViewerUserBlock({ user, follow, followButton }: { readonly user:
     <View style={styles.pill}>
       <HapticWidget scale={null} onPressed={() => userBlockPorts.showUserCard(user.username, user.id)} testID="viewer-user-block">
         <View style={styles.person}>
-          {user.imageUrl ? <UserAvatar user={user} size={24} testID="viewer-user-block-avatar" /> : null}
+          {user.imageUrl ? <UserAvatar user={user} imageUrl={user.imageUrl} size={24} testID="viewer-user-block-avatar" /> : null}
           <View style={styles.texts}>
             <NameWithBadges user={user} style={styles.nameLine} nameStyle={styles.name} badgeStyle={styles.badge} />
             <Text style={styles.followers}>{followerLine(state.followerCount, lt)}</Text>

@@ -180,7 +180,7 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
         {targetUser ? (
           <Pressable style={styles.to} onPress={() => actions.showUserCard?.(targetUser.username ?? '', targetUser.id)} accessibilityRole="button" testID="gifts-sheet-to">
             <Text style={styles.toText}>{lt.gifts_modal_new_to}</Text>
-            <UserAvatar imageFrame={targetUser.imageFrame} size={24} />
+            <UserAvatar imageFrame={targetUser.imageFrame} imageUrl={targetUser.imageUrl} size={24} />
             <Text style={[styles.toText, styles.toName]} numberOfLines={1}>
               {targetUser.username}
             </Text>
