@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 import { Fragment$User } from '../../clients/graphql/fragments/user.fragment';
-import { user } from '../../clients/graphql/testing/payloads';
+import { user, userImageFrame } from '../../clients/graphql/testing/payloads';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
 import { HapticsContext } from '../../root_contexts';
@@ -49,7 +49,7 @@ describe('viewer user block', () => {
   });
 
   it("draws the user's own picture when they have no frame's", () => {
-    const record = Fragment$User.fromJson({ ...user(1), imageUrl: 'https://cdn.example.test/u1.jpg', imageFrame: { ...user(1).imageFrame, avatarImageUrl: null } });
+    const record = Fragment$User.fromJson({ ...user(1), imageUrl: 'https://cdn.example.test/u1.jpg', imageFrame: { ...userImageFrame(1), avatarImageUrl: null } });
     withHaptics(<ViewerUserBlock user={record} />);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://cdn.example.test/u1.jpg' });
   });
