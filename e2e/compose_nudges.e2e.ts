@@ -119,7 +119,6 @@ void runChecks(
 
     'in Arabic, the nudge to play a game keeps its heading to two lines': async (page) => {
       await tryFlag('the game nudge, off as shipped since its game is not in the catalogue, at once', 'game_heckle_modal', { enabled: true, value: JSON.stringify({ interval: 1 }) });
-      await control('graphql/compose-push', { userId: 'user-1', type: 'LKRTC' });
       await openPreview(page, { languageCode: 'ar' });
       await page.getByTestId('camera-preview-go-live').click();
       await page.getByTestId('game-heckle-modal').waitFor({ timeout: 60_000 });
