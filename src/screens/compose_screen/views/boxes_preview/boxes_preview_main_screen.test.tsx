@@ -85,12 +85,18 @@ const layout = (testID: string) =>
     onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   });
 
+// The screen's entrances and the machine's checks run on timers: the clock is the test's, so a
+// loaded machine waits on the work itself and never on the wall.
 beforeEach(() => {
+  jest.useFakeTimers();
   setPlatform(createFakePlatform());
   setLogSinks([]);
   mockRouter.pops = 0;
 });
-afterEach(() => resetLogSinks());
+afterEach(() => {
+  resetLogSinks();
+  jest.useRealTimers();
+});
 
 describe('the boxes preview screen', () => {
   it('shows the subscribe error with Retry, and close pops at once without a pending request', async () => {
