@@ -188,7 +188,9 @@ const styles = StyleSheet.create({
   title: { color: C.text, fontSize: 15, fontWeight: '600', marginHorizontal: 16 },
   line: { marginStart: 16, marginTop: 8 },
   second: { color: C.mutedText, fontSize: 14, lineHeight: 17 },
-  coRow: { flexDirection: 'row', alignItems: 'center' },
+  // The words' trailing blank hangs past a line the tag squeezes (and phones trim it from a line's width): the gap keeps
+  // the avatars clear of the words however narrow the line gets.
+  coRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   coGap: { marginTop: 14 },
   coText: { flexShrink: 1 },
   stacked: { position: 'absolute', top: 0 },
