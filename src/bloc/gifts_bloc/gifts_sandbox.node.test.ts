@@ -129,9 +129,12 @@ describe('live gifts against the sandbox', () => {
     expect([user.balances, giftLedger.balanceOf('user-1').balance]).toEqual([[6200, 6190, 6180], 6180]);
   });
 
-  it('answered with its gift beside an error of the send itself: refused, so the coins come back and the user is told why', async () => {
+  it.each([
+    ['of the send itself', 'root'],
+    ['that names no path', 'none'],
+  ])('answered with its gift beside an error %s: refused, so the coins come back and the user is told why', async (_case, on) => {
     const user = await sender();
-    await control('field-error', { on: 'root' });
+    await control('field-error', { on });
     user.tap(2);
     await settle(() => user.alerts.length === 1);
     await idle();
