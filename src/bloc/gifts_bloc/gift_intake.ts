@@ -61,6 +61,8 @@ export class GiftIntake {
   /** Gifts are received in the order they came, each once its picture was warmed or its warming's bound passed. */
   private chain: Promise<void> = Promise.resolve();
   private starting: Promise<void> = Promise.resolve();
+  /** Whether a gift stream was listened to before: only the entry's shows nothing sent before the user came. */
+  private entered = false;
 
   constructor(private readonly host: IntakeHost) {}
 
@@ -113,8 +115,10 @@ export class GiftIntake {
         return;
       }
       this.grpcStream = stream;
+      const entry = !this.entered;
+      this.entered = true;
       this.subscription = stream.listen({
-        next: (response) => this.onGrpcResponse(response),
+        next: (response, held) => this.onGrpcResponse(response, entry && held),
         refused: (error) => {
           log.warn(`the gift stream was refused; it is asked again: ${describeError(error)}`);
           services.reportError(error);
@@ -126,8 +130,18 @@ export class GiftIntake {
     }
   }
 
-  private onGrpcResponse(response: ActiveLivestreamSubscribeGiftsResponse): void {
+  /**
+   * `before`: the batch the stream held as the user came in, of gifts sent before: taken as seen
+   * and not shown, so an entry neither replays nor animates them again. A batch held as the stream
+   * is listened to again mid-watch is shown for whatever of it is new.
+   */
+  private onGrpcResponse(response: ActiveLivestreamSubscribeGiftsResponse, before: boolean): void {
     if (response.notifications.length === 0) return;
+    if (before) {
+      for (const notification of response.notifications) this.seen.admit(notification.id);
+      log.debug(`${response.notifications.length} gift(s) sent before the user came are not shown`);
+      return;
+    }
     this.enqueue(() => response.notifications.map((notification) => GiftData.fromRpcNotification(notification)));
   }
 

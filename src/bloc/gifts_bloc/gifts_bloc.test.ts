@@ -268,6 +268,19 @@ describe('GiftsBloc live intake', () => {
     expect(receiving(bloc.state).gifts.map((g) => g.id)).toEqual(['C', 'B', 'A']);
   });
 
+  it('shows nothing an entry finds held from before, even when it comes again, and shows what is sent while the user watches; held again as the stream comes back, what is new shows', async () => {
+    const { bloc, pushGrpc } = await loaded();
+    pushGrpc([{ id: 'A', title: '@a', giftId: 'x' }], true);
+    pushGrpc([{ id: 'A', title: '@a', giftId: 'x' }, { id: 'B', title: '@b', giftId: 'x' }]);
+    await settle(bloc);
+    expect(receiving(bloc.state).gifts.map((g) => g.id)).toEqual(['B']);
+    GiftsBloc.switchGiftsSubscription(true);
+    await settle(bloc);
+    pushGrpc([{ id: 'B', title: '@b', giftId: 'x' }, { id: 'C', title: '@c', giftId: 'x' }], true);
+    await settle(bloc);
+    expect(receiving(bloc.state).gifts.map((g) => g.id)).toEqual(['C', 'B']);
+  });
+
   it('drops GraphQL results without data and repeats, also across a switch of transport', async () => {
     const fixture = await loaded({ flags: ['livestream_gifts', 'gifts_gql_subscription'] });
     fixture.client.deliver('LivestreamGiftNotification', { errors: [{ message: 'boom' }] });

@@ -18,11 +18,41 @@ import { giftSounds, type GiftWithSounds } from './gift_sounds';
 
 const log = createLogger('[GIFTS]');
 
+/**
+ * How long after a gift stream is opened its first gifts are what it held from before: the stream
+ * hands each new listener its latest batch, and the server begins each call with its own, both
+ * at once, while a gift sent after the opening comes in a batch of its own later.
+ */
+export const HELD_BATCH_WINDOW_MS = 1_000;
+
 /** The gRPC gift stream of one livestream, as the intake holds it. */
 export interface GiftStreamHandle {
-  /** `refused`: the server refused the stream; it is asked again, and the gifts go on once it is served. */
-  listen(listener: { next(response: ActiveLivestreamSubscribeGiftsResponse): void; refused(error: Error): void }): Unsubscribe;
+  /**
+   * `held`: the batch is the latest the stream or the server held as it was opened, sent before
+   * anyone listened here. `refused`: the server refused the stream; it is asked again, and the
+   * gifts go on once it is served.
+   */
+  listen(listener: { next(response: ActiveLivestreamSubscribeGiftsResponse, held: boolean): void; refused(error: Error): void }): Unsubscribe;
   dispose(): Promise<void>;
+}
+
+/** A stream's first batch handed as it is listened to, or within the window of its opening, is the one it held. */
+function heldBatches(openedAt: number, listen: GiftStreamHandle['listen']): GiftStreamHandle['listen'] {
+  return (listener) => {
+    let listening = true;
+    let first = true;
+    const stop = listen({
+      next: (response) => {
+        if (response.notifications.length === 0) return;
+        const held = first && (listening || Date.now() - openedAt < HELD_BATCH_WINDOW_MS);
+        first = false;
+        listener.next(response, held);
+      },
+      refused: (error) => listener.refused(error),
+    });
+    listening = false;
+    return stop;
+  };
 }
 
 /** The coin balance as the gift state machine spends, refunds and asks the server for it. */
@@ -84,9 +114,10 @@ export function defaultGiftsBlocServices(overrides: Pick<GiftsBlocServices, 'cur
     showFirstGiftModal: standIn('gifts.showFirstGiftModal', "only the broadcaster's screen shows the first-gift dialog, and it gives its own", () => log.debug('no first-gift dialog on this screen')),
     reportError: (error) => platform().errorReporting.captureException(error),
     openGiftStream: async (livestreamId) => {
+      const openedAt = Date.now();
       const stream = await ActiveLivestreamRPCService._instance.getGiftsStream(create(ActiveLivestreamSubscribeGiftsRequestSchema, { id: livestreamId }));
       if (!stream) return undefined;
-      return { listen: (listener) => stream.stream.listen(listener), dispose: () => stream.dispose() };
+      return { listen: heldBatches(openedAt, (listener) => stream.stream.listen({ next: (response) => listener.next(response, false), refused: (error) => listener.refused(error) })), dispose: () => stream.dispose() };
     },
     showCoinAdd: (amount) => CoinAnimationTriggerStream.add(amount),
     queue: () => GiftsQueueController.instance,
