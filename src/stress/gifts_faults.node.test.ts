@@ -2,7 +2,6 @@ import { giftLedger } from '../../sandbox/gift_ledger';
 import { CoinsBloc } from '../bloc/coins_bloc/coins_bloc';
 import { CoinsStateLoaded } from '../bloc/coins_bloc/coins_state';
 import { GiftsEvent } from '../bloc/gifts_bloc/gifts_event';
-import { HELD_BATCH_WINDOW_MS } from '../bloc/gifts_bloc/gifts_ports';
 import { giftsSandboxSuite, GIFTS_TOPIC, idleWithClock, settleWithClock } from '../testing/gifts_sandbox_viewers';
 import { GiftData } from '../utilities/gifts_controller/gift_data';
 
@@ -37,8 +36,6 @@ describe('gifts under faults', () => {
       return { me, coins, accepted: [] as string[], refused: 0, ...viewers.viewer({ transport, me, client, coins }) };
     });
     await settleWithClock(() => everyoneListening() && people.every((p) => p.coins.state instanceof CoinsStateLoaded));
-    // Watched a moment: what the streams hand from now on was sent while everyone watches.
-    await jest.advanceTimersByTimeAsync(HELD_BATCH_WINDOW_MS);
 
     let outageMs = 0;
     for (let i = 0; i < SENDS; i++) {

@@ -18,36 +18,23 @@ import { giftSounds, type GiftWithSounds } from './gift_sounds';
 
 const log = createLogger('[GIFTS]');
 
-/**
- * How long after a gift stream is opened its first gifts are what it held from before: the stream
- * hands each new listener its latest batch, and the server begins each call with its own, both
- * at once, while a gift sent after the opening comes in a batch of its own later.
- */
-export const HELD_BATCH_WINDOW_MS = 1_000;
-
 /** The gRPC gift stream of one livestream, as the intake holds it. */
 export interface GiftStreamHandle {
   /**
-   * `held`: the batch is the latest the stream or the server held as it was opened, sent before
-   * anyone listened here. `refused`: the server refused the stream; it is asked again, and the
-   * gifts go on once it is served.
+   * `held`: the batch is the latest the stream held as it was listened to, handed to each new
+   * listener, sent before anyone listened here. `refused`: the server refused the stream; it is
+   * asked again, and the gifts go on once it is served.
    */
   listen(listener: { next(response: ActiveLivestreamSubscribeGiftsResponse, held: boolean): void; refused(error: Error): void }): Unsubscribe;
   dispose(): Promise<void>;
 }
 
-/** A stream's first batch handed as it is listened to, or within the window of its opening, is the one it held. */
-function heldBatches(openedAt: number, listen: GiftStreamHandle['listen']): GiftStreamHandle['listen'] {
+/** What a stream hands as it is listened to is the batch it held from before. */
+function heldBatches(listen: GiftStreamHandle['listen']): GiftStreamHandle['listen'] {
   return (listener) => {
     let listening = true;
-    let first = true;
     const stop = listen({
-      next: (response) => {
-        if (response.notifications.length === 0) return;
-        const held = first && (listening || Date.now() - openedAt < HELD_BATCH_WINDOW_MS);
-        first = false;
-        listener.next(response, held);
-      },
+      next: (response) => listener.next(response, listening),
       refused: (error) => listener.refused(error),
     });
     listening = false;
@@ -114,10 +101,9 @@ export function defaultGiftsBlocServices(overrides: Pick<GiftsBlocServices, 'cur
     showFirstGiftModal: standIn('gifts.showFirstGiftModal', "only the broadcaster's screen shows the first-gift dialog, and it gives its own", () => log.debug('no first-gift dialog on this screen')),
     reportError: (error) => platform().errorReporting.captureException(error),
     openGiftStream: async (livestreamId) => {
-      const openedAt = Date.now();
       const stream = await ActiveLivestreamRPCService._instance.getGiftsStream(create(ActiveLivestreamSubscribeGiftsRequestSchema, { id: livestreamId }));
       if (!stream) return undefined;
-      return { listen: heldBatches(openedAt, (listener) => stream.stream.listen({ next: (response) => listener.next(response, false), refused: (error) => listener.refused(error) })), dispose: () => stream.dispose() };
+      return { listen: heldBatches((listener) => stream.stream.listen({ next: (response) => listener.next(response, false), refused: (error) => listener.refused(error) })), dispose: () => stream.dispose() };
     },
     showCoinAdd: (amount) => CoinAnimationTriggerStream.add(amount),
     queue: () => GiftsQueueController.instance,

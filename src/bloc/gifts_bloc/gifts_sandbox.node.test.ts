@@ -7,7 +7,6 @@ import { GiftsController } from '../../utilities/gifts_controller/gifts_controll
 import { CoinsBloc } from '../coins_bloc/coins_bloc';
 import { CoinsStateLoaded } from '../coins_bloc/coins_state';
 import { GiftsEvent } from './gifts_event';
-import { HELD_BATCH_WINDOW_MS } from './gifts_ports';
 import { GiftsStateReceiving } from './gifts_state';
 import { create } from '@bufbuild/protobuf';
 import { ActiveLivestreamSubscribeGiftsRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
@@ -65,8 +64,6 @@ describe('live gifts against the sandbox', () => {
     const overGraphQL = viewer({ transport: 'graphql', me: 'user-1', client: signedInClient('user-1') });
     const overGrpc = viewer({ transport: 'grpc', me: 'user-3', client: signedInClient('user-3') });
     await settle(() => graphql().activeSubscriptions(TOPIC) === 1 && session.grpc.openStreamCount() === 1);
-    // Watched a moment: what the streams hand from now on was sent while they watch.
-    await jest.advanceTimersByTimeAsync(HELD_BATCH_WINDOW_MS);
 
     const sent: string[] = [];
     const deliver = async (giftId: string) => sent.push(String((await control('deliver', { livestreamId: LIVE, giftId, fromUserId: 'user-2' })).id));
@@ -87,7 +84,7 @@ describe('live gifts against the sandbox', () => {
     expect(overGraphQL.taken).toEqual(sent);
   });
 
-  it('an entry shows only what is sent while the user watches, each once: the gift sent before it is not replayed, at the first entry or the next', async () => {
+  it('an entry shows only what is sent while the user watches, each once: neither the gift sent before the first entry nor, coming back a moment later, the one already shown', async () => {
     const client = signedInClient('user-3');
     const deliver = async (giftId: string) => String((await control('deliver', { livestreamId: LIVE, giftId, fromUserId: 'user-2' })).id);
     await deliver('gift-rose');
@@ -97,9 +94,7 @@ describe('live gifts against the sandbox', () => {
     for (const giftId of ['gift-comet', 'gift-lion']) {
       const watching = viewer({ transport: 'grpc', me: 'user-3', client });
       await settle(() => session.grpc.openStreamCount() === 1);
-      // What the stream holds comes at once: the sockets carry it while the clock stands.
-      for (let i = 0; i < 500; i++) await new Promise((resolve) => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(HELD_BATCH_WINDOW_MS);
+      await idle();
       live.push(await deliver(giftId));
       await settle(() => watching.taken.length > 0);
       await idle();
