@@ -172,8 +172,8 @@ export type BalancePush = (userId: string, balance: BalanceRecord) => void;
 /** Coins an accepted send brings its livestream, once per send (a doubled delivery counts once). */
 export type GameScore = (livestreamId: string, from: { readonly id: string; readonly username: string }, coins: number) => void;
 
-/** Where a planned error of a send's answer sits beside its data: one of the gift's fields, or the mutation's root field. */
-export type FieldErrorPlace = 'field' | 'root';
+/** Where a planned error of a send's answer sits beside its data: one of the gift's fields, the mutation's root field, or no path at all. */
+export type FieldErrorPlace = 'field' | 'root' | 'none';
 
 export class SendRefused extends Error {
   constructor(
@@ -264,8 +264,8 @@ export class GiftLedger {
 
   /**
    * The next `count` sends are answered with their gift beside an error: on one of the gift's
-   * fields (`field`: the send is taken), or on the mutation's root field (`root`: the send is
-   * refused for want of coins, nothing is debited or delivered).
+   * fields (`field`: the send is taken), or on the mutation's root field or at no path (`root`,
+   * `none`: the send is refused for want of coins, nothing is debited or delivered).
    */
   fieldErrorNextAnswers(count: number, on: FieldErrorPlace = 'field'): void {
     this.fieldErrorNext = count;

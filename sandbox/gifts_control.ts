@@ -11,8 +11,9 @@ import type { SandboxModuleFactory } from './module';
  *                                                                      closed instead of answered
  *   field-error    {"count"?, "on"?}                                   the next sends are answered with their gift beside
  *                                                                      an error: on one of its fields ("field", the default:
- *                                                                      taken), or on the mutation's root field ("root":
- *                                                                      refused for want of coins, nothing debited)
+ *                                                                      taken), or on the mutation's root field ("root")
+ *                                                                      or at no path ("none"): refused for want of
+ *                                                                      coins, nothing debited
  *   deliver        {"livestreamId", "giftId", "fromUserId"?, "quantity"?}  a gift from another user (user-2 by default)
  *   balance        {"userId", "purchased", "earned"}                   sets an account's coins and pushes them
  *   GET sends                                                          every send taken, in order
@@ -32,8 +33,8 @@ function countOf(value: unknown): number {
 }
 
 function placeOf(value: unknown): FieldErrorPlace {
-  if (value === undefined || value === 'field' || value === 'root') return value ?? 'field';
-  throw new BadRequest('on must be "field" or "root"');
+  if (value === undefined || value === 'field' || value === 'root' || value === 'none') return value ?? 'field';
+  throw new BadRequest('on must be "field", "root" or "none"');
 }
 
 function coinsOf(value: unknown, name: string): number {

@@ -12,7 +12,8 @@ import type { SandboxModuleFactory } from './module';
  * {"productId", "applicationUserName", "consumable"}, GET purchases/<id>, POST purchases/<id>/finish,
  * POST restore {"applicationUserName"}.
  * Control, under "/__sandbox/test-store/": POST next {"outcome": "purchased" | "cancel" | "error" |
- * "pending" | "double-notify", "message"?}; POST settle (the pending purchases settle now, not after
+ * "pending" | "double-notify" | "refunded", "message"?} ("refunded": purchased for the app, refunded
+ * before the backend heard of it, so its coins are never counted); POST settle (the pending purchases settle now, not after
  * their delay; answers {"settled"}); POST credit-late {"ms"} (the backend counts each purchase's coins
  * that long after the store's notification, until a reset; 0 at once); GET notifications.
  */
@@ -40,8 +41,8 @@ const PRODUCTS: readonly StoreProduct[] = [...COIN_PRODUCTS, VIP_PRODUCT];
 /** How long a pending purchase waits before the store settles it. */
 export const PENDING_SETTLES_MS = 1500;
 
-type Outcome = 'purchased' | 'cancel' | 'error' | 'pending' | 'double-notify';
-const OUTCOMES: readonly Outcome[] = ['purchased', 'cancel', 'error', 'pending', 'double-notify'];
+type Outcome = 'purchased' | 'cancel' | 'error' | 'pending' | 'double-notify' | 'refunded';
+const OUTCOMES: readonly Outcome[] = ['purchased', 'cancel', 'error', 'pending', 'double-notify', 'refunded'];
 
 interface StorePurchase {
   readonly purchaseId: string;
@@ -53,6 +54,8 @@ interface StorePurchase {
   finished: boolean;
   settlesAt?: number;
   doubleNotify: boolean;
+  /** Refunded before its notification: the backend never hears of it. */
+  refunded: boolean;
   notified: boolean;
 }
 
@@ -105,6 +108,7 @@ class TestStore {
       finished: false,
       ...(outcome === 'pending' && { settlesAt: Date.now() + PENDING_SETTLES_MS }),
       doubleNotify: outcome === 'double-notify',
+      refunded: outcome === 'refunded',
       notified: false,
     };
     this.purchases.set(purchase.purchaseId, purchase);
@@ -141,6 +145,7 @@ class TestStore {
     if (purchase.status === 'pending' && purchase.settlesAt !== undefined && Date.now() >= purchase.settlesAt) purchase.status = 'purchased';
     if (purchase.status !== 'purchased' || purchase.notified) return;
     purchase.notified = true;
+    if (purchase.refunded) return;
     const receipt = JSON.stringify({ transactionId: purchase.purchaseId, productId: purchase.productId, userId: purchase.userId } satisfies Receipt);
     const signature = this.sign(receipt);
     this.serverNotification(receipt, signature);

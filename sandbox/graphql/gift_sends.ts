@@ -73,11 +73,11 @@ export const giftSendResolvers: ResolverGroup = () => ({
       livestreamAnswer(args.livestreamId);
       try {
         const fieldError = giftLedger.takeFieldError();
-        if (fieldError === 'root' && context.errorBesideData) {
+        if ((fieldError === 'root' || fieldError === 'none') && context.errorBesideData) {
           // A server that refuses the charge and still answers with the gift.
           const gift = GIFT_CATALOGUE.find((g) => g.id === args.giftId);
           if (!gift) throw new SendRefused(`no such gift: ${args.giftId}`, 'NOT_FOUND');
-          context.errorBesideData('livestreamGift', new GraphQLError('Not enough coins to send this gift', { extensions: { code: 'INSUFFICIENT_BALANCE' } }));
+          context.errorBesideData(fieldError === 'root' ? 'livestreamGift' : undefined, new GraphQLError('Not enough coins to send this gift', { extensions: { code: 'INSUFFICIENT_BALANCE' } }));
           return giftRecord(gift);
         }
         const gift = giftLedger.send({

@@ -7,8 +7,8 @@ export interface ResolverContext {
   readonly userId: string | undefined;
   /** Over HTTP: closes the connection once the operation ran, instead of answering it. */
   readonly cutAnswer?: () => void;
-  /** Over HTTP: the answer carries this error at the path of the root field `field`, beside whatever data the field answered. */
-  readonly errorBesideData?: (field: string, error: GraphQLError) => void;
+  /** Over HTTP: the answer carries this error at the path of the root field `field` (with none, at no path), beside whatever data the field answered. */
+  readonly errorBesideData?: (field: string | undefined, error: GraphQLError) => void;
 }
 
 /** Where subscription resolvers take their events from. */

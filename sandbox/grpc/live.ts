@@ -102,6 +102,9 @@ interface PendingRequest {
   readonly request: LivestreamGuestRequest;
 }
 
+/** How soon after a user's gift call of a livestream ended a new one of theirs is that user coming back to it. */
+const GIFT_RETURN_WINDOW_MS = 60_000;
+
 /** How long the room tokens the boxes feed hands out stay valid. */
 export const BOX_TOKEN_LIFETIME_MS = 10 * 60_000;
 
@@ -120,6 +123,8 @@ export function liveArea(kit: GrpcKit) {
   const viewerFeeds = kit.feeds<LivestreamViewerCountResponse>();
 
   const subscriptions: ReceivedRequest[] = [];
+  /** Per livestream and user, the gift calls open now and when the last one ended: who comes back to the stream. */
+  const giftCallers = new Map<string, { open: number; endedAt: number }>();
   const boxesCalls: LiveSandbox['boxesCalls'][number][] = [];
   const creates: string[] = [];
   let pending: PendingRequest[] = [];
@@ -210,6 +215,7 @@ export function liveArea(kit: GrpcKit) {
   });
 
   const seed = () => {
+    giftCallers.clear();
     pending = [];
     guests.clear();
     paused.clear();
@@ -228,9 +234,19 @@ export function liveArea(kit: GrpcKit) {
         if (!giftStreamAllowed(request.id)) livestream(request.id);
         received('SubscribeGifts', request.id, toBinary(ActiveLivestreamSubscribeGiftsRequestSchema, request));
         const feed = giftFeeds.open(request.id);
-        const replay = replayedGifts(request.id);
+        const caller = `${request.id}|${kit.authenticate(ctx).userId}`;
+        const calls = giftCallers.get(caller) ?? { open: 0, endedAt: Number.NEGATIVE_INFINITY };
+        giftCallers.set(caller, calls);
+        // A caller coming back to the stream (a reconnect) may be brought the last batch again; an entry gets only what is sent from now on.
+        const replay = calls.open > 0 || Date.now() - calls.endedAt < GIFT_RETURN_WINDOW_MS ? replayedGifts(request.id) : undefined;
         if (replay) feed.push(create(ActiveLivestreamSubscribeGiftsResponseSchema, { notifications: replay }));
-        yield* serveFeed(giftFeeds, feed, ctx.signal);
+        calls.open++;
+        try {
+          yield* serveFeed(giftFeeds, feed, ctx.signal);
+        } finally {
+          calls.open--;
+          calls.endedAt = Date.now();
+        }
       },
       async *subscribeHeaderMessage(request, ctx) {
         kit.guard('ActiveLivestreamService', 'SubscribeHeaderMessage', ctx);

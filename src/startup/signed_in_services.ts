@@ -1,6 +1,6 @@
 import type { AuthenticationState } from '../bloc/authentication/authentication_state';
 import { CoinsBloc } from '../bloc/coins_bloc/coins_bloc';
-import { createAppPurchases, type AppPurchases } from '../bloc/purchases/purchases_root';
+import { appPurchaseStores, createAppPurchases, type AppPurchases, type PurchaseStores } from '../bloc/purchases/purchases_root';
 import type { GraphQLOperationClient } from '../clients/graphql/runtime';
 import type { Unsubscribe } from '../lib/observable';
 import { StoriesProvider } from '../services/stories/stories_provider';
@@ -30,11 +30,15 @@ function createSessionStories(client: GraphQLOperationClient, tokens: TokenProvi
   return new StoriesProvider(client, tokens, { accountId: () => session.currentUser?.id });
 }
 
-/** One signed-in session's balance, stories, store and follow queue, as the root provides them; the root reaches it through the live features. */
-export function buildSignedInServices(client: GraphQLOperationClient, tokens: TokenProvider, tracking: EventTracking, session: SignedInSource): SignedInServices {
+/**
+ * One signed-in session's balance, stories, store and follow queue, as the root provides them; the
+ * root reaches it through the live features. Each reads the session's account as it needs it: a
+ * start with no network and nothing cached builds them before the user record comes.
+ */
+export function buildSignedInServices(client: GraphQLOperationClient, tokens: TokenProvider, tracking: EventTracking, session: SignedInSource, stores: PurchaseStores = appPurchaseStores()): SignedInServices {
   const coins = new CoinsBloc(client, tracking);
   const stories = createSessionStories(client, tokens, session);
-  const purchases = createAppPurchases(coins, session, session.currentUser?.id);
+  const purchases = createAppPurchases(coins, session, stores);
   const following = startFollowingRequestQueue(client, session);
   return {
     coins,

@@ -33,9 +33,19 @@ export interface IntakeHost {
 
 /** Notification ids already taken in, oldest first; beyond the bound the oldest are forgotten. */
 export class SeenIds {
-  private readonly ids = new Set<string>();
+  private readonly ids: Set<string>;
 
-  constructor(private readonly capacity = SEEN_IDS_CAPACITY) {}
+  constructor(
+    private readonly capacity = SEEN_IDS_CAPACITY,
+    taken: Iterable<string> = [],
+  ) {
+    this.ids = new Set(taken);
+  }
+
+  /** Every id remembered, oldest first. */
+  get all(): readonly string[] {
+    return [...this.ids];
+  }
 
   /** True the first time an id is offered. */
   admit(id: string): boolean {
@@ -49,6 +59,31 @@ export class SeenIds {
   }
 }
 
+/** How many livestreams' gifts a session remembers from the entries it has left. */
+const REMEMBERED_LIVESTREAMS = 20;
+
+/**
+ * Per session (its GraphQL client), the notification ids each livestream's intake had taken in as
+ * it ended: the next entry to that livestream takes them as seen, so a gift a stream brings again
+ * as the user comes back is not shown twice. An intake still running keeps its own.
+ */
+const takenByEnded = new WeakMap<GraphQLOperationClient, Map<string, readonly string[]>>();
+
+function takenBefore(client: GraphQLOperationClient, livestreamId: string): readonly string[] {
+  return takenByEnded.get(client)?.get(livestreamId) ?? [];
+}
+
+function rememberTaken(client: GraphQLOperationClient, livestreamId: string, ids: readonly string[]): void {
+  const taken = takenByEnded.get(client) ?? new Map<string, readonly string[]>();
+  takenByEnded.set(client, taken);
+  taken.delete(livestreamId);
+  taken.set(livestreamId, ids);
+  for (const oldest of taken.keys()) {
+    if (taken.size <= REMEMBERED_LIVESTREAMS) break;
+    taken.delete(oldest);
+  }
+}
+
 /**
  * Everyone's gifts of one livestream, over the GraphQL subscription or the gRPC gift stream
  * as the flag chooses. Repeats are dropped by notification id across both transports, so a
@@ -57,12 +92,16 @@ export class SeenIds {
 export class GiftIntake {
   private subscription: Unsubscribe | undefined;
   private grpcStream: GiftStreamHandle | undefined;
-  private readonly seen = new SeenIds();
+  private readonly seen: SeenIds;
   /** Gifts are received in the order they came, each once its picture was warmed or its warming's bound passed. */
   private chain: Promise<void> = Promise.resolve();
   private starting: Promise<void> = Promise.resolve();
+  /** Whether a gift stream was listened to before: only the entry's shows nothing sent before the user came. */
+  private entered = false;
 
-  constructor(private readonly host: IntakeHost) {}
+  constructor(private readonly host: IntakeHost) {
+    this.seen = new SeenIds(SEEN_IDS_CAPACITY, takenBefore(host.client, host.livestreamId));
+  }
 
   get isSubscribed(): boolean {
     return this.subscription !== undefined;
@@ -74,6 +113,7 @@ export class GiftIntake {
   }
 
   async dispose(): Promise<void> {
+    if (!this.host.isPreview) rememberTaken(this.host.client, this.host.livestreamId, this.seen.all);
     const subscription = this.subscription;
     this.subscription = undefined;
     subscription?.();
@@ -113,8 +153,10 @@ export class GiftIntake {
         return;
       }
       this.grpcStream = stream;
+      const entry = !this.entered;
+      this.entered = true;
       this.subscription = stream.listen({
-        next: (response) => this.onGrpcResponse(response),
+        next: (response, held) => this.onGrpcResponse(response, entry && held),
         refused: (error) => {
           log.warn(`the gift stream was refused; it is asked again: ${describeError(error)}`);
           services.reportError(error);
@@ -126,8 +168,18 @@ export class GiftIntake {
     }
   }
 
-  private onGrpcResponse(response: ActiveLivestreamSubscribeGiftsResponse): void {
+  /**
+   * `before`: the batch the stream held as the user came in, of gifts sent before: taken as seen
+   * and not shown, so an entry neither replays nor animates them again. A batch held as the stream
+   * is listened to again mid-watch is shown for whatever of it is new.
+   */
+  private onGrpcResponse(response: ActiveLivestreamSubscribeGiftsResponse, before: boolean): void {
     if (response.notifications.length === 0) return;
+    if (before) {
+      for (const notification of response.notifications) this.seen.admit(notification.id);
+      log.debug(`${response.notifications.length} gift(s) sent before the user came are not shown`);
+      return;
+    }
     this.enqueue(() => response.notifications.map((notification) => GiftData.fromRpcNotification(notification)));
   }
 

@@ -3,7 +3,7 @@ import { QueuedGiftItem } from '../../utilities/gifts_controller/gift_queue';
 import { action, animation, gift } from '../../utilities/gifts_controller/testing/gift_fixtures';
 import { GiftsEvent } from './gifts_event';
 import { GiftsStateReceiving, type GiftsState } from './gifts_state';
-import { GiftsBloc, PICTURE_WARMING_LIMIT_MS } from './gifts_bloc';
+import { GiftsBloc } from './gifts_bloc';
 import { GraphQLClientUnavailableError } from '../../clients/graphql_client/graphql_client';
 import { TimeoutError } from '../../lib/completer';
 import { ERROR_TEXTS, GraphQLLink, GraphQLLinkException } from '../../utilities/graphql_link/graphql_link';
@@ -268,6 +268,19 @@ describe('GiftsBloc live intake', () => {
     expect(receiving(bloc.state).gifts.map((g) => g.id)).toEqual(['C', 'B', 'A']);
   });
 
+  it('shows nothing an entry finds held from before, even when it comes again, and shows what is sent while the user watches; held again as the stream comes back, what is new shows', async () => {
+    const { bloc, pushGrpc } = await loaded();
+    pushGrpc([{ id: 'A', title: '@a', giftId: 'x' }], true);
+    pushGrpc([{ id: 'A', title: '@a', giftId: 'x' }, { id: 'B', title: '@b', giftId: 'x' }]);
+    await settle(bloc);
+    expect(receiving(bloc.state).gifts.map((g) => g.id)).toEqual(['B']);
+    GiftsBloc.switchGiftsSubscription(true);
+    await settle(bloc);
+    pushGrpc([{ id: 'B', title: '@b', giftId: 'x' }, { id: 'C', title: '@c', giftId: 'x' }], true);
+    await settle(bloc);
+    expect(receiving(bloc.state).gifts.map((g) => g.id)).toEqual(['C', 'B']);
+  });
+
   it('drops GraphQL results without data and repeats, also across a switch of transport', async () => {
     const fixture = await loaded({ flags: ['livestream_gifts', 'gifts_gql_subscription'] });
     fixture.client.deliver('LivestreamGiftNotification', { errors: [{ message: 'boom' }] });
@@ -300,15 +313,16 @@ describe('GiftsBloc live intake', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
     afterEach(() => jest.useRealTimers());
 
+    // Two pictures on a host that never answers, warmed side by side: both bounds run out together, 3 s after they came.
     it.each([
-      ['never settles: every gift shown once the bound has passed', never, PICTURE_WARMING_LIMIT_MS, 1],
-      ['fails: shown at once, the failure reported', async () => Promise.reject(new Error('404')), 0, 1],
+      ['never settles: every gift shown 3 s after they came, not later', never, 3_000, 2],
+      ['fails: shown at once, the failures reported', async () => Promise.reject(new Error('404')), 0, 2],
       ['loads: shown at once', async () => undefined, 0, 0],
     ])('whose host %s', async (_, warm, waitMs, reports) => {
       const fixture = await loaded({ precacheImage: (url) => (url.includes('dead') ? warm() : Promise.resolve()) });
       const shown = () => (fixture.bloc.state instanceof GiftsStateReceiving ? fixture.bloc.state.gifts.map((g) => g.id) : []);
       fixture.pushGrpc([{ id: 'A', title: '@a', giftId: 'x', imageUrl: 'https://dead.test/a.png' }]);
-      fixture.pushGrpc([{ id: 'B', title: '@b', giftId: 'x', imageUrl: 'https://media.test/b.png' }, { id: 'C', title: '@c', giftId: 'x', imageUrl: 'https://media.test/c.png' }]);
+      fixture.pushGrpc([{ id: 'B', title: '@b', giftId: 'x', imageUrl: 'https://dead.test/b.png' }, { id: 'C', title: '@c', giftId: 'x', imageUrl: 'https://media.test/c.png' }]);
       await settle(fixture.bloc);
       if (waitMs > 0) {
         expect(shown()).toEqual([]);

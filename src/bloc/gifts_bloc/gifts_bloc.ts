@@ -40,7 +40,7 @@ export const DEFAULT_BASIC_GIFTS_CAP = 4;
 /** How long a local display waits for its own notification to come back before it is forgotten. */
 export const ECHO_WINDOW_MS = 60_000;
 /** How long a gift waits for its picture to be fetched ahead; a picture not ready by then loads as the gift is shown. */
-export const PICTURE_WARMING_LIMIT_MS = 3_000;
+const PICTURE_WARMING_LIMIT_MS = 3_000;
 
 export type ViewMode = 'streamer' | 'viewer' | 'guest';
 

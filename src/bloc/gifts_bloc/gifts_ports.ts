@@ -20,9 +20,26 @@ const log = createLogger('[GIFTS]');
 
 /** The gRPC gift stream of one livestream, as the intake holds it. */
 export interface GiftStreamHandle {
-  /** `refused`: the server refused the stream; it is asked again, and the gifts go on once it is served. */
-  listen(listener: { next(response: ActiveLivestreamSubscribeGiftsResponse): void; refused(error: Error): void }): Unsubscribe;
+  /**
+   * `held`: the batch is the latest the stream held as it was listened to, handed to each new
+   * listener, sent before anyone listened here. `refused`: the server refused the stream; it is
+   * asked again, and the gifts go on once it is served.
+   */
+  listen(listener: { next(response: ActiveLivestreamSubscribeGiftsResponse, held: boolean): void; refused(error: Error): void }): Unsubscribe;
   dispose(): Promise<void>;
+}
+
+/** What a stream hands as it is listened to is the batch it held from before. */
+function heldBatches(listen: GiftStreamHandle['listen']): GiftStreamHandle['listen'] {
+  return (listener) => {
+    let listening = true;
+    const stop = listen({
+      next: (response) => listener.next(response, listening),
+      refused: (error) => listener.refused(error),
+    });
+    listening = false;
+    return stop;
+  };
 }
 
 /** The coin balance as the gift state machine spends, refunds and asks the server for it. */
@@ -86,7 +103,7 @@ export function defaultGiftsBlocServices(overrides: Pick<GiftsBlocServices, 'cur
     openGiftStream: async (livestreamId) => {
       const stream = await ActiveLivestreamRPCService._instance.getGiftsStream(create(ActiveLivestreamSubscribeGiftsRequestSchema, { id: livestreamId }));
       if (!stream) return undefined;
-      return { listen: (listener) => stream.stream.listen(listener), dispose: () => stream.dispose() };
+      return { listen: heldBatches((listener) => stream.stream.listen({ next: (response) => listener.next(response, false), refused: (error) => listener.refused(error) })), dispose: () => stream.dispose() };
     },
     showCoinAdd: (amount) => CoinAnimationTriggerStream.add(amount),
     queue: () => GiftsQueueController.instance,

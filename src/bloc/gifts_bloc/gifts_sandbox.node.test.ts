@@ -84,6 +84,27 @@ describe('live gifts against the sandbox', () => {
     expect(overGraphQL.taken).toEqual(sent);
   });
 
+  it('an entry shows only what is sent while the user watches, each once: neither the gift sent before the first entry nor, coming back a moment later, the one already shown', async () => {
+    const client = signedInClient('user-3');
+    const deliver = async (giftId: string) => String((await control('deliver', { livestreamId: LIVE, giftId, fromUserId: 'user-2' })).id);
+    await deliver('gift-rose');
+    await settle(() => giftLedger.lastBatch(LIVE) !== undefined);
+    const live: string[] = [];
+    const shown: string[][] = [];
+    for (const giftId of ['gift-comet', 'gift-lion']) {
+      const watching = viewer({ transport: 'grpc', me: 'user-3', client });
+      await settle(() => session.grpc.openStreamCount() === 1);
+      await idle();
+      live.push(await deliver(giftId));
+      await settle(() => watching.taken.length > 0);
+      await idle();
+      shown.push([...watching.taken]);
+      await watching.bloc.close();
+      await settle(() => session.grpc.openStreamCount() === 0);
+    }
+    expect(shown).toEqual(live.map((id) => [id]));
+  });
+
   it('debits a burst of taps as one send and pushes the new balance, refunds a refused send once with the reason, and shows the own gift once', async () => {
     const user = await sender();
     const coins = user.coins;
@@ -129,9 +150,12 @@ describe('live gifts against the sandbox', () => {
     expect([user.balances, giftLedger.balanceOf('user-1').balance]).toEqual([[6200, 6190, 6180], 6180]);
   });
 
-  it('answered with its gift beside an error of the send itself: refused, so the coins come back and the user is told why', async () => {
+  it.each([
+    ['of the send itself', 'root'],
+    ['that names no path', 'none'],
+  ])('answered with its gift beside an error %s: refused, so the coins come back and the user is told why', async (_case, on) => {
     const user = await sender();
-    await control('field-error', { on: 'root' });
+    await control('field-error', { on });
     user.tap(2);
     await settle(() => user.alerts.length === 1);
     await idle();

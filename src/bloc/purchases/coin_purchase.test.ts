@@ -99,7 +99,7 @@ describe('pending coin credits', () => {
     credits.close();
   });
 
-  it('keeps a credit the server has not counted, reading on the growing waits to a minute, without end', () => {
+  it('keeps a credit the server has not counted, reading on the growing waits to a minute', () => {
     const server = balance(0);
     const credits = new PendingCoinCredits(server.port);
     const start = Date.now();
@@ -117,9 +117,23 @@ describe('pending coin credits', () => {
     credits.close();
   });
 
+  it('lets a credit the server never counts go at the first answered read a day after its purchase, tells the user once and reads no more', async () => {
+    const server = balance(0);
+    let told = 0;
+    const credits = new PendingCoinCredits(server.port, { neverCame: () => void told++ });
+    credits.add('a', 100, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 });
+    await jest.advanceTimersByTimeAsync(24 * 60 * 60_000 - 60_000);
+    expect([credits.shownCoins, told]).toEqual([100, 0]);
+    await jest.advanceTimersByTimeAsync(2 * 60_000);
+    const reads = server.refreshes.length;
+    await jest.advanceTimersByTimeAsync(60 * 60_000);
+    expect([credits.credits.value, told, server.refreshes.length]).toEqual([[], 1, reads]);
+    credits.close();
+  });
+
   it("reads first at the flag's delay, then 2, 4, 8 and 16 s apart (each wait at the middle of its spread)", () => {
     const server = balance(0);
-    const credits = new PendingCoinCredits(server.port, undefined, () => 0.5);
+    const credits = new PendingCoinCredits(server.port, { random: () => 0.5 });
     const start = Date.now();
     credits.add('a', 100, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 });
     jest.advanceTimersByTime(60_000);
@@ -151,7 +165,8 @@ describe('pending coin credits', () => {
     ['a credit without coins', '{"baseline":0,"credits":[{"packageId":"a","shown":true}]}'],
   ])('lets go of kept credits it cannot read (%s): nothing shown, nothing read', async (_, kept) => {
     const server = balance(0);
-    const credits = new PendingCoinCredits(server.port, { read: async () => kept, write: async () => undefined });
+    const credits = new PendingCoinCredits(server.port, { kept: { read: async () => kept, write: async () => undefined } });
+    await credits.restore();
     await jest.advanceTimersByTimeAsync(60_000);
     expect([credits.credits.value, server.refreshes]).toEqual([[], []]);
     credits.close();

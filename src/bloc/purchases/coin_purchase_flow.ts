@@ -69,6 +69,8 @@ export async function buySelectedPackage(flow: CoinPurchaseFlow, selected: CoinP
       onSuccess: () => {
         onCoinPurchaseCompleted(flow, selected, ask).catch((error: unknown) => purchaseLog.error(`the completed purchase was not followed up: ${describeError(error)}`));
       },
+      // However the store ended it without a sale, nothing it sells later is counted against this ask.
+      onEnded: () => ask.end(),
     });
     purchaseLog.info('[PURCHASE] Popping modal');
     await flow.close();

@@ -50,6 +50,7 @@ function setUp(flags: Record<string, boolean> = {}) {
       userId: 'user-1',
       onSuccess: (data: PurchaseTrackingData) => outcomes.push(`success:${data.coinPackageId}`),
       onError: (message) => outcomes.push(`error:${message}`),
+      onEnded: () => outcomes.push('ended'),
     });
   return { store, revenueCat, events, reports, preferences, logged, rcPurchases, purchases, outcomes, buy };
 }
@@ -62,9 +63,9 @@ afterEach(() => {
 describe('IAPurchases over the store', () => {
   const cases: [string, PurchaseDetails[][], string[], string[], boolean][] = [
     ['pending then purchased', [[update('coins_500', 'pending')], [update('coins_500', 'purchased')]], ['success:coins_500'], ['coin_purchase_modal_iap_dialog_completed'], false],
-    ['error with a message', [[update('coins_500', 'error', { error: { message: 'card declined' } })]], ['error:card declined'], ['coin_purchase_modal_iap_dialog_cancelled'], false],
-    ['error without a message', [[update('coins_500', 'error', { error: {} })]], [], ['coin_purchase_modal_iap_dialog_cancelled'], false],
-    ['cancel', [[update('coins_500', 'canceled')]], [], ['coin_purchase_modal_iap_dialog_cancelled'], false],
+    ['error with a message', [[update('coins_500', 'error', { error: { message: 'card declined' } })]], ['error:card declined', 'ended'], ['coin_purchase_modal_iap_dialog_cancelled'], false],
+    ['error without a message', [[update('coins_500', 'error', { error: {} })]], ['ended'], ['coin_purchase_modal_iap_dialog_cancelled'], false],
+    ['cancel', [[update('coins_500', 'canceled')]], ['ended'], ['coin_purchase_modal_iap_dialog_cancelled'], false],
     ['restored leaves the entry', [[update('coins_500', 'restored')]], [], [], true],
     ['purchased twice credits once', [[update('coins_500', 'purchased'), update('coins_500', 'purchased')]], ['success:coins_500'], ['coin_purchase_modal_iap_dialog_completed'], false],
   ];
@@ -107,16 +108,24 @@ describe('IAPurchases over the store', () => {
   });
 
   it.each([
-    ['User cancelled', [], ['coin_purchase_modal_iap_dialog_cancelled']],
-    ['USER_CANCELLED', [], ['coin_purchase_modal_iap_dialog_cancelled']],
-    ['network down', ['error:network down'], ['coin_purchase_modal_iap_dialog_cancelled']],
-  ])('a failed hand-over "%s" is tracked, reported to the caller and rethrown', async (message, outcomes, events) => {
+    ['User cancelled', ['ended'], ['coin_purchase_modal_iap_dialog_cancelled']],
+    ['USER_CANCELLED', ['ended'], ['coin_purchase_modal_iap_dialog_cancelled']],
+    ['network down', ['error:network down', 'ended'], ['coin_purchase_modal_iap_dialog_cancelled']],
+  ])('a failed hand-over "%s" is tracked, reported to the caller, ended and rethrown', async (message, outcomes, events) => {
     const t = setUp();
     t.store.failNextBuy = new PurchasePlatformError(message);
     await expect(t.buy()).rejects.toThrow(message);
     expect(t.outcomes).toEqual(outcomes);
     expect(t.events).toEqual(['coin_purchase_modal_iap_dialog_shown', ...events]);
     expect(IAPurchases.purchaseTrackingData.size).toBe(0);
+  });
+
+  it('ends a purchase another purchase of the same product replaces, and credits the later one', async () => {
+    const t = setUp();
+    await t.buy();
+    await t.buy();
+    await t.store.send([update('coins_500', 'purchased')]);
+    expect(t.outcomes).toEqual(['ended', 'success:coins_500']);
   });
 
   it('stops listening when the stream ends or the client is disposed', async () => {
@@ -133,8 +142,8 @@ describe('IAPurchases over the store', () => {
 describe('IAPurchases through the subscription vendor', () => {
   it.each([
     [true, ['success:coins_500']],
-    [false, []],
-  ])('with the completed-callback flag %s calls back once and leaves no entry for a store update', async (callback, outcomes) => {
+    [false, ['ended']],
+  ])('with the completed-callback flag %s calls back once (success, or its end) and leaves no entry for a store update', async (callback, outcomes) => {
     const t = setUp({ revenue_cat_enabled: true, revenue_cat_on_purchase_completed_callback: callback });
     await t.buy();
     expect(t.rcPurchases).toEqual(['coins_500:inapp']);

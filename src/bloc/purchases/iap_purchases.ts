@@ -34,6 +34,8 @@ export interface PurchaseTrackingData {
   readonly productDetails: ProductDetails;
   readonly onSuccess?: (data: PurchaseTrackingData) => void;
   readonly onError?: (message: string) => void;
+  /** The purchase ended without coins to credit: canceled, failed (with a message or without), replaced, or settled by the vendor with no callback. */
+  readonly onEnded?: () => void;
 }
 
 export interface BuyArguments {
@@ -41,6 +43,7 @@ export interface BuyArguments {
   readonly tracking: PurchaseTracking;
   readonly onError?: (message: string) => void;
   readonly onSuccess?: (data: PurchaseTrackingData) => void;
+  readonly onEnded?: () => void;
   readonly coinPackageId: string;
   readonly product: PurchasableProduct;
   readonly userId: string;
@@ -132,9 +135,11 @@ export class IAPurchases {
     await client.buy(args);
   }
 
-  async buy({ coinPackageCoinsCount, tracking, onError, onSuccess, coinPackageId, product, userId }: BuyArguments): Promise<void> {
+  async buy({ coinPackageCoinsCount, tracking, onError, onSuccess, onEnded, coinPackageId, product, userId }: BuyArguments): Promise<void> {
     const productDetails = product.productDetails;
-    const entry: PurchaseTrackingData = { tracking, coinPackageId, coinPackageCoinsCount, productDetails, ...(onSuccess && { onSuccess }), ...(onError && { onError }) };
+    const entry: PurchaseTrackingData = { tracking, coinPackageId, coinPackageCoinsCount, productDetails, ...(onSuccess && { onSuccess }), ...(onError && { onError }), ...(onEnded && { onEnded }) };
+    // The purchase it replaces can no longer be matched to an update: it ends here.
+    IAPurchases.purchaseTrackingData.get(productDetails.id)?.onEnded?.();
     IAPurchases.purchaseTrackingData.set(productDetails.id, entry);
     tracking.track(new EventTrackingEvent('coin_purchase_modal_iap_dialog_shown', packageProperties(entry)));
     try {
@@ -145,7 +150,7 @@ export class IAPurchases {
         if (IAPurchases.purchaseTrackingData.get(productDetails.id) === entry) IAPurchases.purchaseTrackingData.delete(productDetails.id);
         if (await this.services.isFlagEnabled(REVENUE_CAT_COMPLETED_CALLBACK_FLAG)) {
           onSuccess?.({ tracking, coinPackageId, coinPackageCoinsCount, productDetails });
-        }
+        } else onEnded?.();
         return;
       }
       const param = { productDetails, applicationUserName: userId };
@@ -158,6 +163,7 @@ export class IAPurchases {
       const message = failureText(error);
       removed.tracking.track(new EventTrackingEvent('coin_purchase_modal_iap_dialog_cancelled', packageProperties(removed)));
       if (!message.toLowerCase().includes('cancel')) removed.onError?.(message);
+      removed.onEnded?.();
       throw error;
     }
   }
@@ -205,11 +211,13 @@ export class IAPurchases {
             entry.onError?.(message);
             this.services.reportMessage(`${prefix} Error message:${message}`);
           }
+          entry.onEnded?.();
           break;
         }
         case 'canceled':
           IAPurchases.purchaseTrackingData.delete(update.productId);
           entry.tracking.track(new EventTrackingEvent('coin_purchase_modal_iap_dialog_cancelled', packageProperties(entry)));
+          entry.onEnded?.();
           break;
         case 'pending':
         case 'restored':

@@ -5,24 +5,33 @@ import type { BalanceUpdateConfig } from './coin_packages';
 
 const log = createLogger('[PURCHASE]');
 
+/** How long after its purchase a credit the server has not counted is let go. */
+export const CREDIT_WAIT_LIMIT_MS = 24 * 60 * 60_000;
+/** At which start of the app after its purchase's own a credit the server has not counted is let go. */
+export const CREDIT_STARTS_LIMIT = 3;
+
 export interface PendingCredit {
   readonly id: number;
   readonly packageId: string;
   readonly coins: number;
   /** Whether the balance shows this credit as pending. */
   readonly shown: boolean;
+  /** When the store completed the purchase (milliseconds since the epoch). */
+  readonly boughtAt: number;
+  /** How many starts of the app since the purchase's own have shown it. */
+  readonly starts: number;
 }
 
 /** The balance as far as the pending credits follow it. */
 export interface ConfirmingBalance {
   /** The purchased coins, while loaded. */
   purchased(): number | undefined;
-  /** Reads the balance from the server; true once it came back. Never rejects. */
+  /** Reads the balance from the server; true once it came back and `purchased` holds it. Never rejects. */
   read(): Promise<boolean>;
   subscribe(listener: () => void): () => void;
 }
 
-/** Where the credits still waiting are kept across starts of the app, for one account. */
+/** Where the credits still waiting are kept across starts of the app, for the signed-in account. */
 export interface KeptCredits {
   read(): Promise<string | undefined>;
   /** Undefined: nothing waits any more. */
@@ -33,23 +42,34 @@ export interface KeptCredits {
 export interface PurchaseAsk {
   /** The store completed the purchase: its coins wait until a balance of the server's holds them. */
   credit(packageId: string, coins: number, config: BalanceUpdateConfig): void;
-  /** The store sold nothing. */
+  /** The store sold nothing, or ended the purchase without a word of it. */
   end(): void;
 }
 
-interface KeptState {
-  readonly baseline: number;
-  readonly credits: readonly { readonly packageId: string; readonly coins: number; readonly shown: boolean }[];
+export interface PendingCreditsOptions {
+  readonly kept?: KeptCredits;
+  readonly random?: () => number;
+  /** Tells the user of a purchase whose coins the server never counted, let go once its wait is over. */
+  readonly neverCame?: () => void;
 }
 
-function keptStateOf(raw: string): KeptState | undefined {
+type KeptCredit = Pick<PendingCredit, 'packageId' | 'coins' | 'shown' | 'boughtAt' | 'starts'>;
+
+interface KeptState {
+  readonly baseline: number;
+  readonly credits: readonly KeptCredit[];
+}
+
+function keptStateOf(raw: string, now: number): KeptState | undefined {
   const value: unknown = JSON.parse(raw);
   if (typeof value !== 'object' || value === null) return undefined;
   const { baseline, credits } = value as Record<string, unknown>;
   if (typeof baseline !== 'number' || !Array.isArray(credits)) return undefined;
-  const read = credits.map((entry: unknown) => {
-    const { packageId, coins, shown } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
-    return typeof packageId === 'string' && typeof coins === 'number' && coins > 0 && typeof shown === 'boolean' ? { packageId, coins, shown } : undefined;
+  const read = credits.map((entry: unknown): KeptCredit | undefined => {
+    const { packageId, coins, shown, boughtAt, starts } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+    if (typeof packageId !== 'string' || typeof coins !== 'number' || coins <= 0 || typeof shown !== 'boolean') return undefined;
+    // Kept before its purchase's time and starts were kept with it: its wait counts from now.
+    return { packageId, coins, shown, boughtAt: typeof boughtAt === 'number' ? boughtAt : now, starts: typeof starts === 'number' ? starts : 0 };
   });
   return read.every((entry) => entry !== undefined) ? { baseline, credits: read } : undefined;
 }
@@ -57,14 +77,20 @@ function keptStateOf(raw: string): KeptState | undefined {
 /**
  * Coins the store has sold but the server has not counted yet. Nothing is credited on the
  * store's word: a credit stays pending, and the balance is read on the one rule's waits, until a
- * balance of the server's (read or pushed) holds the purchased coins it had before the package
- * was asked of the store, plus the package. Nothing but that count lets a credit go; until then
- * it is kept on the device, so the next start shows it and reads the balance again.
+ * balance of the server's holds it. Its ends:
+ * - settled, by a balance (read or pushed) that holds the purchased coins the server had before
+ *   the package was asked of the store, plus the package;
+ * - settled at a start, by the start's first balance holding more purchased coins than were kept
+ *   at the close: only a count of the kept purchases raises them, so it is settled though coins
+ *   were spent on another device meanwhile;
+ * - let go, a day after its purchase or at the third start after its own, by the first balance
+ *   read answered after that which does not settle it; the user is told the coins never came.
+ * Until then it is kept on the device, so the next start shows it and reads the balance again.
  */
 export class PendingCoinCredits {
   readonly credits = new Latest<readonly PendingCredit[]>([]);
   private nextId = 1;
-  /** Packages handed to the store whose purchase has not completed. */
+  /** Packages handed to the store whose purchase has not ended. */
   private asks = 0;
   /**
    * The purchased coins the server held before the packages still waiting, from before the store
@@ -73,17 +99,20 @@ export class PendingCoinCredits {
    * credit waiting for coins that are already in. Undefined until a balance is known.
    */
   private baseline: number | undefined;
+  /** The baseline kept at the last close, until the start's first balance has been measured against it. */
+  private keptBaseline: number | undefined;
   private readonly readings = new Map<number, BalanceReads>();
   private readonly unsubscribe: () => void;
   private closed = false;
+  private restoring: Promise<void> | undefined;
+  /** The device's copy is written one after the other, each with the credits as they are then. */
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly balance: ConfirmingBalance,
-    private readonly kept?: KeptCredits,
-    private readonly random?: () => number,
+    private readonly options: PendingCreditsOptions = {},
   ) {
     this.unsubscribe = balance.subscribe(() => this.confirm());
-    if (kept) void this.restore(kept);
   }
 
   /** The coins shown as on their way. */
@@ -96,19 +125,18 @@ export class PendingCoinCredits {
     if (!this.following) this.baseline = this.balance.purchased();
     this.asks++;
     let open = true;
-    const close = (): boolean => {
-      if (!open) return false;
-      open = false;
-      return true;
-    };
     return {
       credit: (packageId, coins, config) => {
-        const first = close();
+        // Counted while its ask is still open, so against the balance from before it was asked.
+        const wasOpen = open;
+        open = false;
         this.add(packageId, coins, config);
-        if (first) this.asks--;
+        if (wasOpen) this.asks--;
       },
       end: () => {
-        if (close()) this.asks--;
+        if (!open) return;
+        open = false;
+        this.asks--;
       },
     };
   }
@@ -116,12 +144,23 @@ export class PendingCoinCredits {
   /** A completed purchase, counted against the balance as it stands unless a purchase already waits or was asked. */
   add(packageId: string, coins: number, config: BalanceUpdateConfig): void {
     if (!this.following) this.baseline = this.balance.purchased();
-    const credit: PendingCredit = { id: this.nextId++, packageId, coins, shown: config.optimisticUpdate };
+    const credit: PendingCredit = { id: this.nextId++, packageId, coins, shown: config.optimisticUpdate, boughtAt: Date.now(), starts: 0 };
     this.credits.emit([...this.credits.value, credit]);
     this.startReading(credit.id, config.refreshDelayMs);
     this.save();
     // The server may have counted it before the store said it was done.
     this.confirm();
+  }
+
+  /**
+   * Shows the credits an earlier start kept for the account, once that account is known, and reads
+   * the balance at once; what is kept meanwhile waits for them. Once per start.
+   */
+  restore(): Promise<void> {
+    const kept = this.options.kept;
+    if (!kept) return Promise.resolve();
+    this.restoring ??= this.restoreFrom(kept);
+    return this.restoring;
   }
 
   close(): void {
@@ -136,12 +175,14 @@ export class PendingCoinCredits {
 
   private startReading(id: number, firstDelayMs: number): void {
     const reads = new BalanceReads(
-      () => {
+      async () => {
         log.info('[PURCHASE] Refreshed coin balance');
-        return this.balance.read();
+        const answered = await this.balance.read();
+        if (answered) this.answered();
+        return answered;
       },
       false,
-      this.random,
+      this.options.random,
     );
     this.readings.set(id, reads);
     reads.start(firstDelayMs);
@@ -152,13 +193,44 @@ export class PendingCoinCredits {
     this.readings.delete(id);
   }
 
+  /** A balance read was answered: what it holds is settled, and a credit past its wait that it does not hold is let go. */
+  private answered(): void {
+    if (this.closed) return;
+    this.confirm();
+    const now = Date.now();
+    const over = this.credits.value.filter((credit) => now - credit.boughtAt >= CREDIT_WAIT_LIMIT_MS || credit.starts >= CREDIT_STARTS_LIMIT);
+    if (over.length === 0) return;
+    for (const credit of over) this.stopReading(credit.id);
+    this.credits.emit(this.credits.value.filter((credit) => !over.includes(credit)));
+    this.save();
+    const coins = over.reduce((sum, credit) => sum + credit.coins, 0);
+    log.warn(`the server never counted ${over.length} purchase(s) of ${coins} coins; they are let go`);
+    try {
+      this.options.neverCame?.();
+    } catch (error) {
+      log.warn(`telling the user of the coins that never came failed: ${describeError(error)}`);
+    }
+  }
+
   /** Credits the server now counts leave, oldest first. */
   private confirm(): void {
     const purchased = this.balance.purchased();
     if (purchased === undefined || !this.following) return;
     const before = this.baseline;
-    let baseline = before ?? purchased;
     let left = this.credits.value;
+    const kept = this.keptBaseline;
+    this.keptBaseline = undefined;
+    if (kept !== undefined && purchased > kept) {
+      // The kept credits come first; each whose older ones do not already make up the rise was counted too.
+      let counted = 0;
+      while (left[0] && left[0].starts > 0 && counted < purchased - kept) {
+        counted += left[0].coins;
+        this.stopReading(left[0].id);
+        left = left.slice(1);
+      }
+      this.baseline = purchased;
+    }
+    let baseline = this.baseline ?? purchased;
     for (let first = left[0]; first && purchased >= baseline + first.coins; first = left[0]) {
       baseline += first.coins;
       this.stopReading(first.id);
@@ -170,30 +242,42 @@ export class PendingCoinCredits {
     if (settled || (left.length > 0 && this.baseline !== before)) this.save();
   }
 
-  private save(): void {
-    const kept = this.kept;
-    if (!kept) return;
+  private keptValue(): string | undefined {
     const credits = this.credits.value;
-    const value = credits.length === 0 || this.baseline === undefined ? undefined : JSON.stringify({ baseline: this.baseline, credits: credits.map(({ packageId, coins, shown }) => ({ packageId, coins, shown })) } satisfies KeptState);
-    kept.write(value).catch((error: unknown) => log.warn(`keeping the pending credits failed: ${describeError(error)}`));
+    if (credits.length === 0 || this.baseline === undefined) return undefined;
+    return JSON.stringify({
+      baseline: this.baseline,
+      credits: credits.map(({ packageId, coins, shown, boughtAt, starts }) => ({ packageId, coins, shown, boughtAt, starts })),
+    } satisfies KeptState);
   }
 
-  /** The credits an earlier start kept: shown again, and the balance read at once. */
-  private async restore(kept: KeptCredits): Promise<void> {
+  private save(): void {
+    const kept = this.options.kept;
+    if (!kept) return;
+    const after = this.restoring ?? Promise.resolve();
+    this.writes = Promise.all([this.writes, after])
+      .then(() => kept.write(this.keptValue()))
+      .catch((error: unknown) => log.warn(`keeping the pending credits failed: ${describeError(error)}`));
+  }
+
+  private async restoreFrom(kept: KeptCredits): Promise<void> {
     let state: KeptState | undefined;
     try {
       const raw = await kept.read();
-      state = raw === undefined ? undefined : keptStateOf(raw);
+      state = raw === undefined ? undefined : keptStateOf(raw, Date.now());
       if (raw !== undefined && !state) log.warn('the kept pending credits could not be read; they are let go');
     } catch (error) {
       log.warn(`reading the kept pending credits failed: ${describeError(error)}`);
     }
     if (!state || state.credits.length === 0 || this.closed) return;
-    const restored = state.credits.map((credit) => ({ ...credit, id: this.nextId++ }));
+    const restored = state.credits.map((credit) => ({ ...credit, id: this.nextId++, starts: credit.starts + 1 }));
     // Kept ones are older than any bought or asked since this start began.
     this.baseline = this.following ? Math.min(state.baseline, this.baseline ?? state.baseline) : state.baseline;
+    this.keptBaseline = state.baseline;
     this.credits.emit([...restored, ...this.credits.value]);
     for (const credit of restored) this.startReading(credit.id, 0);
     this.confirm();
+    // This start counts toward each kept credit's starts, whatever the first balance says.
+    this.save();
   }
 }

@@ -1,9 +1,11 @@
 import { buildSettings } from '../../environment/settings';
+import { currentLt } from '../../l10n/current_lt';
 import { createLogger, describeError } from '../../lib/log';
 import { platform } from '../../platform/current';
 import { createRevenueCatClient, createStoreClient } from '../../platform/purchases/store_client';
 import type { RevenueCatClient, StoreClient } from '../../platform/purchases/store_types';
 import { getFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
+import { ToastManager } from '../../utilities/toasts/toast_manager';
 import { purchaseItem } from '../../utilities/utils/purchase_item';
 import type { CoinsBloc } from '../coins_bloc/coins_bloc';
 import { CoinsStateLoaded } from '../coins_bloc/coins_state';
@@ -53,17 +55,59 @@ export function appPurchaseServices(store: StoreClient, revenueCat: RevenueCatCl
   };
 }
 
-/** The pending credits of one account, kept in the device's preferences. */
-export function keptCredits(accountId: string): KeptCredits {
-  const key = `${PENDING_CREDITS_KEY}:${accountId}`;
+/** The session as the purchases follow it: the product list, and the account whose credits are kept. */
+export interface PurchasesSession extends ProductSession {
+  readonly currentUser: { readonly id: string } | undefined;
+}
+
+/**
+ * The pending credits of the signed-in account, kept in the device's preferences: the account is
+ * read as each is read or kept, so a session built before its user record came keeps them too.
+ */
+export function keptCredits(account: () => string | undefined): KeptCredits {
+  const keyOf = (): string | undefined => {
+    const id = account();
+    return id === undefined ? undefined : `${PENDING_CREDITS_KEY}:${id}`;
+  };
   return {
-    read: () => platform().preferences.getString(key),
-    write: (value) => (value === undefined ? platform().preferences.remove(key) : platform().preferences.setString(key, value)),
+    read: async () => {
+      const key = keyOf();
+      return key === undefined ? undefined : platform().preferences.getString(key);
+    },
+    write: async (value) => {
+      const key = keyOf();
+      if (key === undefined) {
+        log.warn('the pending credits are not kept: no account is known yet');
+        return;
+      }
+      await (value === undefined ? platform().preferences.remove(key) : platform().preferences.setString(key, value));
+    },
   };
 }
 
-/** `accountId`: the signed-in account, whose pending credits are kept across starts. */
-export function createAppPurchases(coins: CoinsBloc, session: ProductSession, accountId: string | undefined, store: StoreClient = createStoreClient(buildSettings.testStoreUrl), revenueCat: RevenueCatClient = createRevenueCatClient()): AppPurchases {
+/** Restores the account's kept credits once the session knows the account; answers the end of the following. */
+function restoreWhenAccountKnown(session: PurchasesSession, pendingCredits: PendingCoinCredits): () => void {
+  const follow = () => {
+    if (session.currentUser !== undefined) void pendingCredits.restore();
+  };
+  const stop = session.subscribe(follow);
+  follow();
+  return stop;
+}
+
+/** The store and the subscription vendor the purchases buy through. */
+export interface PurchaseStores {
+  readonly store: StoreClient;
+  readonly revenueCat: RevenueCatClient;
+}
+
+/** This build's store and vendor. */
+export function appPurchaseStores(): PurchaseStores {
+  return { store: createStoreClient(buildSettings.testStoreUrl), revenueCat: createRevenueCatClient() };
+}
+
+/** The purchases of the signed-in session, whose account's pending credits are kept across starts; a test passes its own store and vendor. */
+export function createAppPurchases(coins: CoinsBloc, session: PurchasesSession, { store, revenueCat }: PurchaseStores = appPurchaseStores()): AppPurchases {
   const services = appPurchaseServices(store, revenueCat);
   const purchases = new IAPurchases(services);
   const stopLoading = loadProductsWhenSignedIn(session, purchases);
@@ -74,11 +118,21 @@ export function createAppPurchases(coins: CoinsBloc, session: ProductSession, ac
   const pendingCredits = new PendingCoinCredits(
     {
       purchased: () => (coins.state instanceof CoinsStateLoaded ? coins.state.coinsPurchased : undefined),
-      read: () => coins.read(),
+      read: async () => {
+        const answered = await coins.read();
+        // The balance read is applied by the coins' own handler; it is waited for.
+        await coins.settled();
+        return answered;
+      },
       subscribe: (listener) => coins.subscribe(() => listener()),
     },
-    accountId === undefined ? undefined : keptCredits(accountId),
+    {
+      kept: keptCredits(() => session.currentUser?.id),
+      // The purchase sheet's own word for a purchase that failed.
+      neverCame: () => void ToastManager.showErrorToast(ToastManager.rootContext, currentLt().gifter_level_sheet_something_wrong_try_later),
+    },
   );
+  const stopRestoring = restoreWhenAccountKnown(session, pendingCredits);
   return {
     purchases,
     pendingCredits,
@@ -89,6 +143,7 @@ export function createAppPurchases(coins: CoinsBloc, session: ProductSession, ac
     restore: (userId) => purchases.restorePurchases(userId),
     close() {
       stopLoading();
+      stopRestoring();
       pendingCredits.close();
       purchases.dispose();
       ProductCache.setLookup(undefined);

@@ -7,16 +7,16 @@ import { GraphQLClientUnavailableError } from './graphql_client';
 export type MutationFate = { readonly kind: 'taken' } | { readonly kind: RequestFate; readonly exception: GraphQLOperationException };
 
 /**
- * The answer's data names a value for every root field it holds, and no error is of a root field
- * itself (its path that field alone): the server did what was asked. An error of a root field is
- * its refusal, whatever data the server sent beside it; an error deeper down is one of the
- * answer's fields, beside a root field the server did.
+ * The answer's data names a value for every root field it holds, and every error beside it is of
+ * a field deeper down (its path goes below a root field): the server did what was asked. An error
+ * of a root field is its refusal, and so is an error that names no path, which cannot be placed
+ * below the work the server did, whatever data came beside it.
  */
 function holdsData(data: JsonObject | null, exception: GraphQLOperationException): boolean {
   if (data === null) return false;
-  const refused = new Set(exception.graphqlErrors.flatMap((error) => (error.path?.length === 1 ? [String(error.path[0])] : [])));
+  if (exception.graphqlErrors.some((error) => (error.path?.length ?? 0) < 2)) return false;
   const fields = Object.entries(data);
-  return fields.length > 0 && fields.every(([name, value]) => value !== null && value !== undefined && !refused.has(name));
+  return fields.length > 0 && fields.every(([, value]) => value !== null && value !== undefined);
 }
 
 /** GraphQL errors are the server's refusal; a request the transport knows never left is not sent; anything else is unsure. */
@@ -29,8 +29,8 @@ function requestFate(exception: GraphQLOperationException): RequestFate {
 }
 
 /**
- * An answer that carries the mutation's data, no error refusing its root fields, is the server's
- * word that it took it, whatever errors of deeper fields come beside it (they reach a caller only
+ * An answer that carries the mutation's data, with errors only of fields below its root fields, is
+ * the server's word that it took it, whatever those errors say (they reach a caller only
  * under an error policy that keeps the data); any other answer is read by what became of the request.
  */
 export function mutationFate(result: Pick<GraphQLOperationResult<unknown>, 'data' | 'exception'>): MutationFate {

@@ -184,6 +184,7 @@ describe('a submission game against the sandbox game server', () => {
       ['taken, then its answer cut: it is unsure, and the server moves the entry up and shows the balance it took', 'cut-answer', {}, { kind: 'unsure' }],
       ['answered with its data beside a field error: bought, and the server moves the entry up', 'field-error', {}, { kind: 'bought' }],
       ['refused: told why at once, and the entry keeps its place', 'fail-next', { message: 'Gifts are paused in this broadcast' }, { kind: 'notBought', reason: 'Gifts are paused in this broadcast' }],
+      ['answered with its data beside an error that names no path: told why at once, and the entry keeps its place', 'field-error', { on: 'none' }, { kind: 'notBought', reason: 'Not enough coins to send this gift' }],
     ] as const)('%s', async (_case, route, body, told: BoostOutcome) => {
       const events = eventsOf(CONFESS);
       const streamer = playing(CONFESS, 'user-1', 'streamer', GIFTED_LIVESTREAM);

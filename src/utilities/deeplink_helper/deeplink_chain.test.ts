@@ -52,11 +52,11 @@ const table: Row[] = [
   { name: 'already there', link: 'lumiva://vertical-feed', router: [] },
   { name: 'no route for the target', link: 'lumiva://nowhere/1', setup: (f) => f.router.unknown.add('/nowhere/1'), router: [] },
   { name: 'after chains a root-level link', link: 'lumiva://settings?after=%2Finbox', router: ['push /settings?after=%2Finbox', 'navigate /inbox'] },
-  { name: '"code" without a login in progress reaches its action', link: 'lumiva://action/redeem-code?code=C1', setup: (f) => f.alertAnswers.push(1), events: ['redeem C1'] },
+  { name: '"code" without a login in progress reaches its action', link: 'lumiva://action/redeem-code?code=C1', setup: (f) => f.alertAnswers.push('Redeem'), events: ['redeem C1'] },
   { name: '"code" with a matching state is the TikTok callback', link: 'lumiva://tiktok?code=T1&state=s1', setup: (f) => (f.state.tiktokState = 's1'), router: [], events: ['tiktok T1'] },
   { name: '"code" with another state is no callback', link: 'lumiva://settings?code=T1&state=evil', setup: (f) => (f.state.tiktokState = 's1'), router: ['push /settings?code=T1&state=evil'], events: [] },
-  { name: 'redemptionCode confirmed', link: 'lumiva://inbox?redemptionCode=R1', setup: (f) => f.alertAnswers.push(1), events: ['redeem R1', 'feed silent true'], router: ['navigate /inbox?redemptionCode=R1'] },
-  { name: 'redemptionCode declined', link: 'lumiva://inbox?redemptionCode=R1', setup: (f) => f.alertAnswers.push(0), events: ['feed silent true'], router: ['navigate /inbox?redemptionCode=R1'] },
+  { name: 'redemptionCode confirmed', link: 'lumiva://inbox?redemptionCode=R1', setup: (f) => f.alertAnswers.push('Redeem'), events: ['redeem R1', 'feed silent true'], router: ['navigate /inbox?redemptionCode=R1'] },
+  { name: 'redemptionCode declined', link: 'lumiva://inbox?redemptionCode=R1', setup: (f) => f.alertAnswers.push('Cancel'), events: ['feed silent true'], router: ['navigate /inbox?redemptionCode=R1'] },
   { name: 'banned, kill switch off', link: 'lumiva://inbox', setup: (f) => (f.state.restricted = true), router: ['replace /'] },
   { name: 'banned, kill switch on', link: 'lumiva://inbox', setup: (f) => ((f.state.restricted = true), (f.state.killswitch = true)), router: ['navigate /inbox'] },
   { name: 'enforcement check failing fails closed', link: 'lumiva://inbox', setup: (f) => (f.state.killswitch = new Error('flags down')), router: [], events: [] },
@@ -78,16 +78,21 @@ describe('every link to a code redemption', () => {
     ['the redeem action', 'lumiva://action/redeem-code?code=C1', 'C1'],
     ['the redeem action chained after another link', `lumiva://settings?after=${encodeURIComponent('/action/redeem-code?code=C2')}`, 'C2'],
   ] as const;
-  it.each(forms.flatMap(([form, link, code]) => [[form, 'Redeem', link, code, 1] as const, [form, 'Cancel', link, code, 0] as const]))(
-    '%s asks once ("Redeem code?"); answered "%s", the code is redeemed only on "Redeem"',
-    async (_form, _answer, link, code, choice) => {
+  const answers = [
+    ['"Redeem"', 'Redeem', true],
+    ['"Cancel"', 'Cancel', false],
+    ['dismissed', undefined, false],
+  ] as const;
+  it.each(forms.flatMap(([form, link, code]) => answers.map(([said, answer, redeems]) => [form, said, link, code, answer, redeems] as const)))(
+    '%s asks once ("Redeem code?", "Cancel" or "Redeem"); answered %s, the code is redeemed only on "Redeem"',
+    async (_form, _said, link, code, answer, redeems) => {
       const fixture = createDeeplinkFixture();
-      fixture.alertAnswers.push(choice, 1);
+      fixture.alertAnswers.push(answer);
       await startApp(fixture);
       await fixture.service.handleDeeplink(fixture.context, link);
       await settle();
-      expect(fixture.alerts.map((alert) => [alert.title, alert.message])).toEqual([['Redeem code?', `A link asks to redeem the code ${code}. Redeem it now?`]]);
-      expect(fixture.events.filter((event) => event.startsWith('redeem'))).toEqual(choice === 1 ? [`redeem ${code}`] : []);
+      expect(fixture.alerts.map((alert) => [alert.title, alert.message, alert.actions])).toEqual([['Redeem code?', `A link asks to redeem the code ${code}. Redeem it now?`, ['Cancel', 'Redeem']]]);
+      expect(fixture.events.filter((event) => event.startsWith('redeem'))).toEqual(redeems ? [`redeem ${code}`] : []);
     },
   );
 });

@@ -5,7 +5,6 @@ import { recordingToasts } from '../../testing/fake_app_contexts';
 import { GraphQLSandboxSession } from '../../testing/graphql_sandbox_session';
 import type { CrossPlatformDialogOptions } from '../cross_platform_dialog/cross_platform_dialog_types';
 import type { OverlayLayer } from '../overlay/overlay';
-import { UNSURE_REPORT_HOLD_MS } from '../../bloc/report_content/report_service';
 import { ReportContent } from './report_content';
 import type { ReportContext } from './report_context';
 
@@ -62,24 +61,33 @@ describe('a content report against the sandbox', () => {
   });
 
   describe('once its answer can no longer come', () => {
-    /** The clock moved past the hold of an unsure report. */
-    const later = () => {
+    /** The clock moved on by `ms` since the user was told. */
+    const later = (ms: number) => {
       const now = Date.now();
-      jest.spyOn(Date, 'now').mockImplementation(() => now + UNSURE_REPORT_HOLD_MS);
+      jest.spyOn(Date, 'now').mockImplementation(() => now + ms);
     };
     afterEach(() => jest.restoreAllMocks());
 
-    it('lost before the server took it: told unsure, and the same report after the hold is sent, filed once and thanked for', async () => {
+    it('lost before the server took it: told unsure, and the same report 195 s on (the request limit and three minutes) is sent, filed once and thanked for', async () => {
       const user = reporter();
       await session.control('fail', { count: 1, operation: 'Report', failure: { kind: 'drop' } });
       await user.report();
       await user.report();
-      later();
+      later(195_000);
       await user.report();
       expect(user.told).toEqual(['info: Still unsure whether your report was sent.', 'info: Still unsure whether your report was sent.']);
       expect(user.titles()).toEqual(['Report livestream', 'Report livestream', 'Report livestream', 'thanks for reporting']);
       expect((await filed()).map((record) => [record.contentId, record.reporterId])).toEqual([['livestream-1', 'user-1']]);
     });
+  });
+
+  it('filed and answered with its data beside an error of one of its fields: thanked once, filed once', async () => {
+    const user = reporter();
+    await session.control('reports-field-error', { count: 1 });
+    await user.report();
+    expect(user.told).toEqual([]);
+    expect(user.titles()).toEqual(['Report livestream', 'thanks for reporting']);
+    expect((await filed()).map((record) => [record.contentId, record.reporterId])).toEqual([['livestream-1', 'user-1']]);
   });
 
   it('unsure for one account, then another signed in on the same client: that account\'s report of it is sent and thanked for', async () => {

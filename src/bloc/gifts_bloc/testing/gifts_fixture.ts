@@ -41,7 +41,7 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
   const coinAdds: number[] = [];
   /** The size of each gift list handed over for its sounds. */
   const prefetched: number[] = [];
-  const grpc = new Broadcast<ActiveLivestreamSubscribeGiftsResponse>();
+  const grpc = new Broadcast<{ readonly response: ActiveLivestreamSubscribeGiftsResponse; readonly held: boolean }>();
   let grpcOpened = 0;
   const queue = new GiftsQueueController({
     flags: { cachedValue: () => undefined, cachedParsedValue: () => undefined },
@@ -64,7 +64,7 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
     openGiftStream: async () => {
       if (options.noStream) return undefined;
       grpcOpened++;
-      return { listen: (listener) => grpc.subscribe((response) => listener.next(response)), dispose: async () => grpc.clear() };
+      return { listen: (listener) => grpc.subscribe(({ response, held }) => listener.next(response, held)), dispose: async () => grpc.clear() };
     },
     showCoinAdd: (amount) => void coinAdds.push(amount),
     queue: () => queue,
@@ -92,8 +92,9 @@ export function giftsFixture(options: GiftsFixtureOptions = {}) {
       await bloc.close();
       queue.dispose();
     },
-    pushGrpc(notifications: MessageInitShape<typeof GiftNotificationSchema>[]) {
-      grpc.emit(create(ActiveLivestreamSubscribeGiftsResponseSchema, { notifications }));
+    /** `held`: the batch the stream held as it was opened, sent before anyone listened. */
+    pushGrpc(notifications: MessageInitShape<typeof GiftNotificationSchema>[], held = false) {
+      grpc.emit({ response: create(ActiveLivestreamSubscribeGiftsResponseSchema, { notifications }), held });
     },
     pushGraphQL(notification: JsonObject) {
       client.deliver('LivestreamGiftNotification', { data: { livestreamGiftNotification: notification } });

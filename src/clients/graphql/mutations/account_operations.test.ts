@@ -170,7 +170,7 @@ describe('user moderation mutations', () => {
     ],
     ['a block', new Options$Mutation$BlockUser({ variables: new Variables$Mutation$BlockUser({ userId: 'user-3' }) }), { userId: 'user-3' }, null, null],
     ['an unblock', new Options$Mutation$UnblockUser({ variables: new Variables$Mutation$UnblockUser({ userId: 'user-3' }) }), { userId: 'user-3' }, null, null],
-    ['a report', new Options$Mutation$Report({ variables: new Variables$Mutation$Report({ type: 'livestream', reason: 'spam', contentId: 'live-1' }) }), { contentId: 'live-1', reason: 'spam', type: 'livestream' }, null, null],
+    ['a report', new Options$Mutation$Report({ variables: new Variables$Mutation$Report({ type: 'livestream', reason: 'spam', contentId: 'live-1' }) }), { contentId: 'live-1', reason: 'spam', type: 'livestream' }, null, 'all'],
     ['a muted word', new Options$Mutation$AddMutedWord({ variables: new Variables$Mutation$AddMutedWord({ word: 'spoiler' }) }), { word: 'spoiler' }, 'network-only', null],
     ['a muted word removal', new Options$Mutation$RemoveUserMutedWord({ variables: new Variables$Mutation$RemoveUserMutedWord({ id: 'word-1' }) }), { id: 'word-1' }, 'network-only', null],
     ['the badge switch', new Options$Mutation$SetModeratorBadgeVisible({ variables: new Variables$Mutation$SetModeratorBadgeVisible({ visible: false }) }), { visible: false }, null, null],

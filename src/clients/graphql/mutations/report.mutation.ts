@@ -166,7 +166,7 @@ export class Options$Mutation$Report implements MutationOptions<Mutation$Report>
   readonly operationName: string | null = null;
   readonly variables: JsonObject;
   readonly fetchPolicy: FetchPolicy | null = null;
-  readonly errorPolicy: ErrorPolicy | null = null;
+  readonly errorPolicy: ErrorPolicy | null = 'all';
   readonly parserFn = _parserFn$Mutation$Report;
 
   constructor(args: { readonly variables: Variables$Mutation$Report }) {

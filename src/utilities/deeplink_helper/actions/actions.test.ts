@@ -64,7 +64,7 @@ describe('modal actions', () => {
 describe('app actions', () => {
   it('warns of an unknown name and redeems only with a code, once the user agrees', async () => {
     const fixture = createDeeplinkFixture();
-    fixture.alertAnswers.push(1);
+    fixture.alertAnswers.push('Redeem');
     await new AppActionHandler().handleString('nope', context, {});
     await new AppActionHandler().handle('redeem-code', context, {});
     await new AppActionHandler().handle('redeem-code', context, { code: 'C' });

@@ -13,7 +13,9 @@ const log = createLogger('[CodeRedemption]');
 export const REDEMPTION_ERROR_TITLE = 'Error';
 export const REDEMPTION_UNKNOWN_ERROR = 'An unknown error occurred while redeeming the code, please try again later';
 export const REDEEM_CONFIRM_TITLE = 'Redeem code?';
-export const REDEEM_CONFIRM_ACTIONS = ['Cancel', 'Redeem'] as const;
+const CANCEL = 'Cancel';
+const REDEEM = 'Redeem';
+export const REDEEM_CONFIRM_ACTIONS = [CANCEL, REDEEM] as const;
 
 export function redeemConfirmMessage(code: string): string {
   return `A link asks to redeem the code ${code}. Redeem it now?`;
@@ -22,7 +24,8 @@ export function redeemConfirmMessage(code: string): string {
 /** Every way to a redemption comes from a link, which anyone may send: the user says whether it is redeemed. */
 async function confirmed(code: string): Promise<boolean> {
   const choice = await deeplinkEnvironment().alert({ title: REDEEM_CONFIRM_TITLE, message: redeemConfirmMessage(code), actions: [...REDEEM_CONFIRM_ACTIONS] });
-  return choice === 1;
+  // Only the button that says so redeems: a dismissed question answers no button at all.
+  return choice !== undefined && REDEEM_CONFIRM_ACTIONS[choice] === REDEEM;
 }
 
 export interface CodeRedemptionPorts {

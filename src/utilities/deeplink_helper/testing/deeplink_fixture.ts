@@ -62,8 +62,8 @@ export interface DeeplinkFixture {
   readonly context: DeeplinkContext;
   /** Everything the link machinery did outside itself, in order. */
   readonly events: string[];
-  /** Answers the next alerts get, in order (undefined: dismissed). */
-  readonly alertAnswers: (number | undefined)[];
+  /** Answers the next alerts get, in order: a button's index or its text (undefined: dismissed). */
+  readonly alertAnswers: (number | string | undefined)[];
   readonly alerts: AlertOptions[];
   readonly state: { killswitch: boolean | Error; restricted: boolean; tiktokState: string | undefined; tab: string; guestIn: string | undefined };
 }
@@ -80,7 +80,7 @@ export function createDeeplinkFixture(
   DeeplinkService.resetForTesting();
   const events: string[] = [];
   const alerts: AlertOptions[] = [];
-  const alertAnswers: (number | undefined)[] = [];
+  const alertAnswers: (number | string | undefined)[] = [];
   const state: DeeplinkFixture['state'] = { killswitch: false, restricted: false, tiktokState: undefined, tab: 'WatchScreen', guestIn: undefined };
   const record = (event: string) => async () => {
     events.push(event);
@@ -96,7 +96,11 @@ export function createDeeplinkFixture(
     },
     alert: async (options) => {
       alerts.push(options);
-      return alertAnswers.shift();
+      const answer = alertAnswers.shift();
+      if (typeof answer !== 'string') return answer;
+      const index = options.actions.indexOf(answer);
+      if (index < 0) throw new Error(`the alert "${options.title}" has no button "${answer}"`);
+      return index;
     },
     killswitchEnabled: async () => {
       const killswitch = state.killswitch;
