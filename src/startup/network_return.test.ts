@@ -8,6 +8,7 @@ import { installNetworkReturns, type NetworkReturns } from '../lib/reconnect_pol
 import { EdgeChatSocket, type ChatWebSocket } from '../lumiva_edge_chat/socket/edge_chat_socket';
 import { answeredAfter, fakeWhipTransport, unanswered, type FakePeerConnection } from '../platform/live_video/testing/fake_peer';
 import type { WhipTransport } from '../platform/live_video/whip_client';
+import type { Socket } from 'socket.io-client';
 import { MemoryNetworkChanges } from '../platform/network/memory';
 import { fakeMediaStream, fakeTrack } from '../testing/fake_media';
 import { seededRandom } from '../testing/seeded_random';
@@ -178,6 +179,102 @@ function gameSocket(scene: Scene): Row {
   return { working: () => socket.isConnected, lose: () => sockets.at(-1)?.fail(), step: () => undefined, dispose: () => socket.dispose() };
 }
 
+/** The little of a Socket.IO client socket the game socket drives: its connection answered as the network answers it. */
+class OutageIoSocket {
+  connected = false;
+  private connecting = false;
+  private readonly handlers = new Map<string, ((...args: unknown[]) => void)[]>();
+  private readonly manager = new Map<string, ((...args: unknown[]) => void)[]>();
+  readonly io = {
+    on: (event: string, handler: (...args: unknown[]) => void) => void this.manager.set(event, [...(this.manager.get(event) ?? []), handler]),
+    removeAllListeners: () => this.manager.clear(),
+  };
+
+  constructor(private readonly scene: Scene) {}
+
+  get disconnected(): boolean {
+    return !this.connected;
+  }
+
+  on(event: string, handler: (...args: unknown[]) => void): this {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    return this;
+  }
+
+  onAny(): this {
+    return this;
+  }
+
+  removeAllListeners(): this {
+    this.handlers.clear();
+    return this;
+  }
+
+  emit(): this {
+    return this;
+  }
+
+  connect(): this {
+    this.connecting = true;
+    const net = this.scene.net;
+    const answer = (connected: boolean) => {
+      if (!this.connecting) return;
+      this.connecting = false;
+      this.connected = connected;
+      if (connected) this.fire('connect');
+      else this.fire('connect_error', new Error('websocket error'));
+    };
+    if (net === 'refused') setTimeout(() => answer(false), 0);
+    else if (net !== 'silent') setTimeout(() => answer(true), net === 'up' ? ANSWER_MS : SLOW_ANSWER_MS);
+    return this;
+  }
+
+  /** As the library does, a socket closed by the app tells its disconnect only when it was connected. */
+  disconnect(): this {
+    this.connecting = false;
+    if (this.connected) this.drop('io client disconnect');
+    return this;
+  }
+
+  drop(reason = 'transport close'): void {
+    if (!this.connected) return;
+    this.connected = false;
+    this.fire('disconnect', reason);
+  }
+
+  private fire(event: string, ...args: unknown[]): void {
+    for (const handler of [...(this.handlers.get(event) ?? [])]) handler(...args);
+  }
+}
+
+function gameSocketIo(scene: Scene): Row {
+  let socket: OutageIoSocket | undefined;
+  const game = new LumivaGameSocket(
+    { protocol: Enum$ConnectInfoProtocolType.fromJson('SocketIO'), url: 'wss://games.test', alternateUrls: [], appId: 'app', channel: 'livestreams/l1' },
+    'l1',
+    'token',
+    'viewer',
+    {
+      openWebSocket: () => {
+        throw new Error('not a WebSocket game');
+      },
+      socketIo: () => {
+        socket = new OutageIoSocket(scene);
+        return socket as unknown as Socket;
+      },
+      probe: gameProbe(scene),
+      flagText: () => undefined,
+      headers: () => ({}),
+      appVersion: async () => '1+1',
+      report: () => undefined,
+      random: scene.random,
+      networkReturns: scene.returns,
+    },
+  );
+  game.init();
+  return { working: () => game.isConnected, lose: () => socket?.drop(), step: () => undefined, dispose: () => game.dispose() };
+}
+
 /** The endpoint's peer reaches the session once its offer was answered, as on a working network; once each. */
 function connectAnswered(peer: FakePeerConnection | undefined, connected: Set<FakePeerConnection>): void {
   if (peer?.remoteDescription === undefined || peer.closed || connected.has(peer)) return;
@@ -258,6 +355,7 @@ const TRANSPORTS: readonly [string, (scene: Scene) => Row | Promise<Row>][] = [
   ['the GraphQL socket', graphqlSocket],
   ['the chat socket', chatSocket],
   ['the game socket', gameSocket],
+  ['the game socket over Socket.IO', gameSocketIo],
   ['a WHEP viewing', whepViewing],
   ['a room join', roomJoin],
   ['the WHIP republish', whipRepublish],
