@@ -5,7 +5,8 @@ import { connectedLivestream, livestream } from '../../clients/graphql/testing/p
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeStateLive } from './live_compose_state';
 import type { FakeAnswer } from '../authentication/testing/fake_graphql_client';
-import { LONGEST_WAIT_MS as RULE_LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
+import { installNetworkReturns, LONGEST_WAIT_MS as RULE_LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
+import { MemoryNetworkChanges } from '../../platform/network/memory';
 import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
 
 const member = (id: string, userId = `user-of-${id}`): JsonObject => ({ ...connectedLivestream(1), id, user: { ...(connectedLivestream(1).user as JsonObject), id: userId } });
@@ -173,8 +174,8 @@ describe("the other broadcaster's room, asked for again", () => {
   afterEach(() => jest.useRealTimers());
 
   /** A live broadcast that the other broadcaster `b` joins by a live update; every room it builds for them is named `b`. */
-  async function withOtherBroadcaster(token?: (asked: number, livestreamId: string) => FakeAnswer) {
-    const setup = soloWorld();
+  async function withOtherBroadcaster(token?: (asked: number, livestreamId: string) => FakeAnswer, built = soloWorld()) {
+    const setup = built;
     const { world, bloc } = setup;
     let asked = 0;
     if (token) world.client.answer('CreateLKToken', (variables) => token(++asked, String(variables.livestreamId)));
@@ -196,6 +197,28 @@ describe("the other broadcaster's room, asked for again", () => {
     expect([tokenRequests(), names(bloc.state)]).toEqual([2, ['livestream-1']]);
     await jest.advanceTimersByTimeAsync(SECOND_WAIT_MS);
     expect([tokenRequests(), names(bloc.state)]).toEqual([3, ['livestream-1', 'b']]);
+  });
+
+  it.each([
+    { step: 'room token request', holdsToken: true },
+    { step: 'join', holdsToken: false },
+  ])("a try whose $step the network holds is ended by the network's return: asked again within the first wait, and the room joins", async ({ holdsToken }) => {
+    const network = new MemoryNetworkChanges();
+    installNetworkReturns(network);
+    const setup = soloWorld();
+    const { world } = setup;
+    let holding = true;
+    if (!holdsToken) world.knobs.silentCoHostRooms.add('b');
+    world.client.answer('CreateLKToken', (variables) => (holdsToken && holding && variables.livestreamId === 'b' ? new Promise(() => undefined) : lkToken(String(variables.livestreamId))));
+    const { bloc, joined } = await withOtherBroadcaster(undefined, setup);
+    // Well within the first try's limit: only the return ends it.
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(joined()).toEqual([]);
+    holding = false;
+    world.knobs.silentCoHostRooms.clear();
+    network.change();
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect([names(bloc.state), joined().length]).toEqual([['livestream-1', 'b'], 1]);
   });
 
   it('a room token the backend refuses the broadcaster is asked for once', async () => {

@@ -53,6 +53,8 @@ export class ComposeSession {
   readonly ownRoomTries = new ReconnectWait(this.ownRoomRetry);
   /** The broadcaster's tries at going live, one series: a try after a failed one has longer to connect. */
   readonly goLiveRetry = new ReconnectPolicy(ROOM_RETRY_BACKOFF);
+  /** Tells the go-live series that the broadcast live now lasted. */
+  goLiveLastedTimer: Timer | undefined;
   ownRoomRetryAt = 0;
   captureDisabledAt: Date | undefined;
   readonly cameraLock = new Mutex();

@@ -74,7 +74,9 @@ export function cancelTimers(session: ComposeSession): void {
   clearTimeout(session.thumbnailTimer);
   clearInterval(session.reconnectTimer);
   clearTimeout(session.followerRetryTimer);
+  clearTimeout(session.goLiveLastedTimer);
   session.followerRetryTimer = undefined;
+  session.goLiveLastedTimer = undefined;
   session.framePushTimer = undefined;
   session.thumbnailTimer = undefined;
   session.reconnectTimer = undefined;

@@ -230,6 +230,8 @@ export interface FakeWorld {
     coHostConnectErrors: Map<string, Error[]>;
     /** Co-host rooms whose joins all fail, as over a network that is away. */
     unreachableCoHostRooms: Set<string>;
+    /** Co-host rooms whose joins are never answered, as over a network gone silent: each fails at its own limit. */
+    silentCoHostRooms: Set<string>;
     blockedCoHosts: string[];
     devices: AudioDeviceDescription[];
     selectError: Error | undefined;
@@ -279,6 +281,7 @@ export function fakeWorld(): FakeWorld {
     coHostRoomNames: [],
     coHostConnectErrors: new Map(),
     unreachableCoHostRooms: new Set(),
+    silentCoHostRooms: new Set(),
     blockedCoHosts: [],
     devices: [],
     selectError: undefined,
@@ -368,6 +371,7 @@ export function fakeWorld(): FakeWorld {
       const name = knobs.coHostRoomNames.shift() ?? `cohost${rooms.length + 1}`;
       const room = new FakeComposeRoom(name, log);
       room.connectError = knobs.coHostConnectErrors.get(name)?.shift() ?? (knobs.unreachableCoHostRooms.has(name) ? new Error('unreachable') : undefined);
+      room.connectUnanswered = knobs.silentCoHostRooms.has(name);
       rooms.push(room);
       return room;
     },

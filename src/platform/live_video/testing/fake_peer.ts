@@ -136,3 +136,14 @@ export function fakeWhipTransport(answer: { status: number; location?: string; b
 export function unanswered(signal: AbortSignal | undefined): Promise<never> {
   return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('The request was ended'))));
 }
+
+/** `answer`, asked only `ms` after the request, as over a slow network; ended sooner by its signal. */
+export function answeredAfter<T>(ms: number, signal: AbortSignal | undefined, answer: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => answer().then(resolve, reject), ms);
+    signal?.addEventListener('abort', () => {
+      clearTimeout(timer);
+      reject(new Error('The request was ended'));
+    });
+  });
+}
