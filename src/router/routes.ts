@@ -1,5 +1,6 @@
 import type { ScheduledEvent } from '../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import type { UserState_EnforcementHistoryThread } from '../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
+import { holdPage } from './held_pages';
 import * as A from './route_args';
 import type { RouteArgs } from './route_args';
 import { fillPath, matchPath } from './route_matcher';
@@ -95,8 +96,12 @@ export const Routes = {
       args: new A.TransactionDetailsScreenArgs({ livestreamId, type }),
       pathParams: { livestreamId, type },
     }),
-  // Who opened it stays in the record: the address carries only the page.
-  WebViewScreen: ({ url, openedBy }: { url: string; openedBy?: A.WebViewOpener }) => route('WebViewScreen', { args: new A.WebViewScreenArgs({ url, openedBy }), queryParams: { url } }),
+  // Who opened it stays in the record: the address carries only the page, and a page opened with a
+  // secret in its address (`withSecret`) is named there by a handle, its address kept in memory.
+  WebViewScreen: ({ url, openedBy, withSecret = false }: { url: string; openedBy?: A.WebViewOpener; withSecret?: boolean }) => {
+    const args = new A.WebViewScreenArgs({ url, openedBy });
+    return route('WebViewScreen', { args, queryParams: withSecret ? { page: holdPage(args) } : { url } });
+  },
   SecretPrizeScreen: ({ animationUrl, onChestOpened }: { animationUrl?: string; onChestOpened?: () => void }) =>
     route('SecretPrizeScreen', {
       args: new A.SecretPrizeScreenArgs({ animationOnly: true, animationUrl, onChestOpened }),
