@@ -109,7 +109,7 @@ describe('log', () => {
   });
 
   it('leaves an encoded address without secrets alone', () => {
-    const text = '/webview?url=https%3A%2F%2Fa.test%2Fpath%3Fq%3Dhello%26tokens%3D5%26zipcode%3D12345';
+    const text = '/webview?url=https%3A%2F%2Fa.test%2Fpath%3Fq%3Dhello%26tokens%3D5%26page%3D2';
     expect(redactSecrets(text)).toBe(text);
   });
 

@@ -111,21 +111,16 @@ const CODE = /((?<![\w-])"?(?:verification_?code|otp|code)"?\s*[:=]\s*"?)(\d{4,8
 const BEARER = /\b(Bearer\s+)([A-Za-z0-9._~+/=-]+)/gi;
 
 /*
- * The same secrets inside an address that was itself put into another's query (a web view's
- * "url=" parameter, a redirect's "to="): their "=", ":", "?", "&" and quotes are percent-encoded,
- * once or more ("%3D", "%253D"), and the value ends where an encoded separator starts.
+ * The same secrets inside an address put into another's query (a web view's "url=", a redirect's
+ * "to="): "=", ":" and quotes percent-encoded once or more ("%3D", "%253D"), the value ending where
+ * an encoded separator, quote or space starts. A signing or code name ("sig", "...key", "code") counts
+ * wherever it is.
  */
-/** A percent-encoded character, encoded once or more: `encoded('3D')` matches "%3D", "%253D", "%25253D". */
-const encoded = (hex: string) => String.raw`%(?:25)*${hex}`;
-const ENCODED_QUOTE = encoded('22');
-/** An encoded value: plain characters and escapes, up to an encoded separator, quote or space (or a plain one). */
-const ENCODED_VALUE = String.raw`(?:[^%\s"'<>&#;,})\]]|%(?!(?:25)*(?:26|23|3B|22|27|20|2C|7D|5D|29))[0-9a-f]{2})+`;
+const ENCODED_QUOTE = '(?:%(?:25)*22)?';
 const ENCODED_KEYED = new RegExp(
-  String.raw`((?<![\w-])${SECRET_NAME}(?:${ENCODED_QUOTE})?(?:${encoded('3D')}|${encoded('3A')})(?:${ENCODED_QUOTE})?)(${ENCODED_VALUE})`,
+  String.raw`((?<![\w-])(?:${SECRET_NAME}|[\w.-]*?(?:key|sig|signature|code|otp))${ENCODED_QUOTE}%(?:25)*3[ad]${ENCODED_QUOTE})((?:[^%\s"'<>&#;,})\]]|%(?!(?:25)*(?:2[02367c]|3b|7d|5d|29))[0-9a-f]{2})+)`,
   'gi',
 );
-const ENCODED_SIGNED_QUERY = new RegExp(String.raw`((?:${encoded('3F')}|${encoded('26')}|${encoded('3B')})[\w.-]*?(?:key|sig|signature)${encoded('3D')})(${ENCODED_VALUE})`, 'gi');
-const ENCODED_CODE = new RegExp(String.raw`((?:(?<![\w-])|(?<=%(?:25)*(?:3F|26|3B|22|2C|7B|20)))(?:verification_?code|otp|code)(?:${ENCODED_QUOTE})?(?:${encoded('3D')}|${encoded('3A')})(?:${ENCODED_QUOTE})?)(\d{4,8})(?![\da-z])`, 'gi');
 // Each segment is taken whole at once (a lookahead does not give back), so a long run without dots is read once.
 const JWT = /eyJ(?<![A-Za-z0-9_-]eyJ)(?=([A-Za-z0-9_-]{4,}))\1\.(?=([A-Za-z0-9_-]{4,}))\2\.[A-Za-z0-9_-]+/g;
 /** What groups a phone number's digits: spaces, brackets, dots and dashes. A line break is none: it ends the number. */
@@ -216,9 +211,7 @@ export function redactSecrets(text: string): string {
     .replace(KEYED, (_m, prefix: string, value: string) => `${prefix}${maskQuoted(value)}`)
     .replace(ENCODED_KEYED, (_m, prefix: string, value: string) => `${prefix}${maskToken(value)}`)
     .replace(CODE, (_m, prefix: string) => `${prefix}***`)
-    .replace(ENCODED_CODE, (_m, prefix: string) => `${prefix}***`)
     .replace(SIGNED_QUERY, (_m, prefix: string, value: string) => `${prefix}${maskToken(value)}`)
-    .replace(ENCODED_SIGNED_QUERY, (_m, prefix: string, value: string) => `${prefix}${maskToken(value)}`)
     .replace(BEARER, (_m, prefix: string, token: string) => `${prefix}${maskToken(token)}`)
     .replace(JWT, (token) => maskToken(token))
     // Every digit of a phone number is personal; its ends help no one read a log.

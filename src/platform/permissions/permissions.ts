@@ -15,23 +15,6 @@ export interface Permissions {
   openSettings(name?: PermissionName): Promise<void>;
 }
 
-/** What a browser calls each permission in its site settings. */
-const BROWSER_NAMES: Readonly<Record<PermissionName, string>> = {
-  camera: 'Camera',
-  microphone: 'Microphone',
-  notification: 'Notifications',
-  contacts: 'Contacts',
-};
-
-/** How to allow a permission in a browser, which offers a page no way into its settings. */
-function browserSettingsHelp(name: PermissionName | undefined): { readonly title: string; readonly message: string } {
-  const setting = name ? BROWSER_NAMES[name] : undefined;
-  return {
-    title: setting ? `Allow ${setting.toLowerCase()} in your browser` : 'Allow it in your browser',
-    message: `Your browser keeps this choice for this site. Open the site's settings from the icon at the start of the address bar, set ${setting ?? 'the permission'} to Allow, then come back.`,
-  };
-}
-
 /** The toolkit's settings opener; the browser's link opener has none. */
 export type SettingsOpener = Partial<Pick<typeof Linking, 'openSettings'>>;
 
@@ -95,7 +78,12 @@ export class DevicePermissions implements Permissions {
       await open.call(this.linking);
       return;
     }
-    const help = browserSettingsHelp(name);
-    await this.dialogs().alert({ title: help.title, message: help.message, actions: ['OK'] });
+    // A browser keeps a site's permissions itself and lets no page open them: it is told how instead.
+    const what = name === 'notification' ? 'notifications' : (name ?? 'it');
+    await this.dialogs().alert({
+      title: `Allow ${what} in your browser`,
+      message: `Open this site's settings from the icon at the start of the address bar, allow ${what} there, then come back.`,
+      actions: ['OK'],
+    });
   }
 }
