@@ -24,7 +24,6 @@ import { ExpoNavigationDriver } from './expo_navigation_driver';
 import { createGuardEnvironment } from './guards/guard_wiring';
 import { lazyRedirects } from '../startup/lazy_root_grpc';
 import { enterDeeplink, signedOutOfDeeplinks, startDeeplinksAfterFirstFrame } from './deeplink_wiring';
-import { forgetHeldPages } from './held_pages';
 import { firstRouteShown } from '../lib/after_first_frame';
 import { appWiring, installAppWiring, transportShellContext } from '../startup/wiring/app';
 import { RootState } from './root_state';
@@ -143,18 +142,14 @@ export function App(): ReactNode {
 
   useEffect(() => () => root.dispose(), [root]);
 
-  // Links are taken once the first screen is drawn; a sign-out makes named actions wait for the next
-  // shell, and no address opens again a page the session opened with a secret.
+  // Links are taken once the first screen is drawn; a sign-out makes named actions wait for the next shell.
   useEffect(() => {
     installAppWiring(appWiring({ root, client, overlay, session, activateRedemption: (code) => lazySessionGrpc.activateRedemption(code) }));
     startDeeplinksAfterFirstFrame(root, container);
     let signedIn = session.state.$kind === 'authenticated';
     return session.subscribe((state) => {
       const now = state.$kind === 'authenticated';
-      if (signedIn && !now) {
-        signedOutOfDeeplinks();
-        forgetHeldPages();
-      }
+      if (signedIn && !now) signedOutOfDeeplinks();
       signedIn = now;
     });
   }, [root, client, overlay, container, session]);

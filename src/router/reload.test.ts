@@ -5,7 +5,6 @@ import { resetLogSinks, setLogSinks } from '../lib/log';
 import { setPlatform } from '../platform/current';
 import { createFakePlatform } from '../platform/testing/fake_platform';
 import { AppRouter } from './app_router';
-import { forgetHeldPages } from './held_pages';
 import type { RouteGuard } from './guard';
 import { flush } from './guards/testing';
 import type { RouteArgs } from './route_args';
@@ -117,25 +116,13 @@ describe('addresses of pages opened in the app', () => {
 
 describe('a web page opened with a secret in its own address', () => {
   const withdrawal = 'https://site.test/coins/withdraw?token=tok-of-the-first-account';
-  const opened = () => addressOf(Routes.WebViewScreen({ url: withdrawal, openedBy: 'app', withSecret: true }));
-  afterEach(forgetHeldPages);
 
-  it("is named in the app's own address by a handle, never by its address", () => {
-    const address = opened();
+  it("is named in the app's own address by a handle, and a reload there builds a record of the handle alone", async () => {
+    const address = addressOf(Routes.WebViewScreen({ url: withdrawal, openedBy: 'app', withSecret: true }));
     expect(address).toMatch(/^\/webview\?page=\w+$/);
     expect(address).not.toContain('tok-of');
-  });
-
-  it.each<[string, boolean, string, RegExp | undefined]>([
-    ['going forward to it in the session that opened it opens it again', false, 'WebViewScreen', /url: https:\/\/site.test\/coins\/withdraw\?token=tok-of-the-first-account, openedBy: app/],
-    // Back in the browser's history after a sign-out and another sign-in, or a reload: the app starts over.
-    ['its address after that session has ended opens nothing of it', true, 'MainWrapper', undefined],
-  ])('%s', async (_name, signedOut, opens, record) => {
-    const address = opened();
-    if (signedOut) forgetHeldPages();
     const { router, text } = await reload(address);
-    expect(router.stackNames).toEqual([opens]);
-    if (record) expect(text).toMatch(record);
-    else expect(text ?? '').not.toContain('tok-of');
+    expect(router.stackNames).toEqual(['WebViewScreen']);
+    expect(text).toMatch(/^WebViewScreenArgs\{key: null, url: , openedBy: link, heldAs: \w+\}$/);
   });
 });

@@ -1,5 +1,4 @@
 import { buildSettings } from '../environment/settings';
-import { heldPage } from './held_pages';
 import { accessGuardsOf } from './route_access';
 import * as A from './route_args';
 import type { RouteArgs } from './route_args';
@@ -225,13 +224,10 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   entry('WebViewScreen', '/webview', 'webview', 'standard', {
     args: {
       type: A.WebViewScreenArgs,
+      // A page named by a handle is the app's to find again (the web view screen's held pages): the address holds none of it.
       fromUrl: (p) => {
-        const handle = single(p, 'page');
-        if (handle === undefined) return new A.WebViewScreenArgs({ url: single(p, 'url') ?? buildSettings.textAddresses.website });
-        // The page's own address held a secret of the session that opened it, which only that session had.
-        const page = heldPage(handle);
-        if (!page) throw new NavigationFailure('the page this address names was opened by a session that has ended');
-        return page;
+        const heldAs = single(p, 'page');
+        return new A.WebViewScreenArgs(heldAs === undefined ? { url: single(p, 'url') ?? buildSettings.textAddresses.website } : { url: '', heldAs });
       },
     },
   }),

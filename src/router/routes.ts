@@ -1,6 +1,5 @@
 import type { ScheduledEvent } from '../clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import type { UserState_EnforcementHistoryThread } from '../clients/grpc/gen/com/lumiva/grpc/user_state_pb';
-import { holdPage } from './held_pages';
 import * as A from './route_args';
 import type { RouteArgs } from './route_args';
 import { fillPath, matchPath } from './route_matcher';
@@ -60,6 +59,8 @@ export function routeForPath(location: string): RouteObject {
   return route(match.entry.name, { pathParams: match.params.path, queryParams: query });
 }
 
+let heldPages = 0;
+
 /** The route objects of the route table; those without arguments take none. */
 export const Routes = {
   plain: (name: string, queryParams?: Record<string, string | undefined>) => route(name, { queryParams }),
@@ -97,10 +98,11 @@ export const Routes = {
       pathParams: { livestreamId, type },
     }),
   // Who opened it stays in the record: the address carries only the page, and a page opened with a
-  // secret in its address (`withSecret`) is named there by a handle, its address kept in memory.
+  // secret in its own address (`withSecret`) only a handle, the page staying in the app's memory.
   WebViewScreen: ({ url, openedBy, withSecret = false }: { url: string; openedBy?: A.WebViewOpener; withSecret?: boolean }) => {
-    const args = new A.WebViewScreenArgs({ url, openedBy });
-    return route('WebViewScreen', { args, queryParams: withSecret ? { page: holdPage(args) } : { url } });
+    // Rising within a run and past the runs before it, so a history entry of an earlier run names no page of this one.
+    const heldAs = withSecret ? (Date.now() + ++heldPages).toString(36) : undefined;
+    return route('WebViewScreen', { args: new A.WebViewScreenArgs({ url, openedBy, heldAs }), queryParams: heldAs ? { page: heldAs } : { url } });
   },
   SecretPrizeScreen: ({ animationUrl, onChestOpened }: { animationUrl?: string; onChestOpened?: () => void }) =>
     route('SecretPrizeScreen', {
