@@ -1,4 +1,4 @@
-import { createLogger, describeError } from '../../lib/log';
+import { createLogger } from '../../lib/log';
 import { platform } from '../../platform/current';
 import type { PermissionName, PermissionStatus } from '../../platform/permissions/permissions';
 
@@ -59,11 +59,8 @@ export class PermissionHelper {
     log.info("Permission.notification can't be requested, opening app settings");
     const choice = await dialogs.alert({ title: title ?? PERMISSION_REQUIRED_TITLE, message, actions: [...PERMISSION_DIALOG_ACTIONS] });
     if (choice !== 1) return answer;
-    try {
-      await permissions.openSettings('notification');
-    } catch (error) {
-      log.warn(`the settings did not open: ${describeError(error)}`);
-    }
+    // Each caller catches at its edge what the device throws here.
+    await permissions.openSettings('notification');
     const after = await permissions.status('notification');
     if (after === 'granted' || after === 'limited' || after === 'provisional') granted();
     return after;
