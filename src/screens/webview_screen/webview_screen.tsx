@@ -14,13 +14,15 @@ import type { WebViewScreenArgs } from '../../router/route_args';
 import { routeForPath } from '../../router/routes';
 import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
 import { useActionSheet } from '../../widgets/cross_platform_dialog/action_sheet';
-import { heldPageOf } from './bloc/held_pages';
+import { HeldPages } from './bloc/held_pages';
 import { webViewServices, type WebViewServices } from './bloc/webview_services';
 import { COINS_MARKER, identityHeaders, openingOf, settingsFor, shareableAddress, viewStart, viewStep, type NavigationSettings, type Opener, type Opening, type PageSeen, type ViewAct, type ViewReport, type ViewState } from './bloc/webview_rules';
 import { Icon, type IconName } from '../../widgets/icons/icon';
 
 const log = createLogger('[WebViewScreen]');
 const BACK_SETTLE_MS = 250;
+/** The pages opened with a secret in their own address that this app can show again. */
+const HELD_PAGES = new HeldPages<WebViewScreenArgs>();
 
 function HeaderButton({ label, glyph, onPress, testID }: { label: string; glyph: IconName; onPress: () => void; testID: string }) {
   return (
@@ -41,11 +43,11 @@ function PageSlot(props: WebPageViewProps) {
  * platform can send it. Every way to the web view passes here: before anything loads, the address
  * it was handed decides, with the reader that then loads it, whether it opens inside the app, in
  * the platform's browser or nowhere. A page named only by a handle opens when this app holds it
- * (`heldPageOf`); otherwise the screen leaves at once, showing nothing.
+ * (`HeldPages`); otherwise the screen leaves at once, showing nothing.
  */
 export function WebViewScreen({ args, services }: { readonly args: WebViewScreenArgs; readonly services?: WebViewServices }) {
   const auth = useAuth();
-  const [page] = useState(() => heldPageOf(args, auth));
+  const [page] = useState(() => HELD_PAGES.pageOf(args, auth));
   useEffect(() => {
     if (page) return;
     log.info('A page opened with a secret of a session that has ended is asked for by its address: it is not shown');
