@@ -67,6 +67,30 @@ async function ownBroadcast(userId: string): Promise<{ readonly id: string; read
   return recorded.broadcasts.filter((broadcast) => broadcast.ownerId === userId).at(-1);
 }
 
+/** Where "Need help?" leads: the support request form while its flag is on, else the maker's account page. */
+const HELP_PAGE = /^https:\/\/www\.instagram\.com\/lumivaapp\/?$|\/sites\/support\/hc\/en-us\/requests\/new$/;
+
+/** The page a tap opens beside the app, as the browser opens a link outside it; fails naming the tap when none opens. */
+async function opensOutside(page: Page, tap: () => Promise<void>, what: string): Promise<Page> {
+  const opened = page.context().waitForEvent('page', { timeout: 10_000 });
+  await tap();
+  const outside = await opened.catch(() => {
+    throw new Error(`${what} opened nothing`);
+  });
+  await outside.waitForLoadState('domcontentloaded').catch(() => undefined);
+  return outside;
+}
+
+/** "Need help?" on a screen opens the help page beside the app. */
+async function helpOpens(page: Page, help: Locator, screen: string): Promise<void> {
+  await help.waitFor({ timeout: 30_000 });
+  const outside = await opensOutside(page, () => help.click(), `"Need help?" on ${screen}`);
+  await outside.waitForURL(HELP_PAGE, { timeout: 10_000 }).catch(() => {
+    throw new Error(`"Need help?" on ${screen} opened ${outside.url()}`);
+  });
+  await outside.close();
+}
+
 void runChecks(
   {
     'a first start and a signed-in start tell error reporting of no crash': async (page) => {
@@ -320,6 +344,124 @@ void runChecks(
       } finally {
         await viewer.context().close();
       }
+    },
+
+    "discover's rules card and coin shop tile open their pages, the other app's tile says it cannot open, and the banner's Join opens its event": async (page) => {
+      await signedIn(page, {}, THIRD_VIEWER);
+      await page.goto(`${appUrl}/watch`);
+      await page.getByTestId('watch-card-card-round').waitFor({ timeout: 60_000 });
+      const pages = [
+        ['the rules card', page.getByTestId('watch-card-subheading'), '/sites/support/rules'],
+        ['the coin shop tile', page.getByTestId('watch-action-tile-web-cta'), '/sites/website/coins'],
+      ] as const;
+      for (const [what, tap, path] of pages) {
+        const outside = await opensOutside(page, () => tap.click(), what);
+        if (new URL(outside.url()).pathname !== path) throw new Error(`${what} opened ${outside.url()}`);
+        await outside.close();
+      }
+      await page.getByTestId('watch-action-tile-other-cta').click();
+      await page
+        .getByTestId('toast-warning')
+        .filter({ hasText: "Can't open this application" })
+        .waitFor({ timeout: 10_000 })
+        .catch(() => {
+          throw new Error('the other app\'s tile said nothing');
+        });
+      await expectAccessible(page, 'the watch tab saying another app cannot open');
+      await page.getByTestId('watch-banner-discover-1').click({ timeout: 20_000 });
+      await page
+        .getByTestId('event-modal')
+        .getByText('Spring cup')
+        .waitFor({ timeout: 30_000 })
+        .catch(() => {
+          throw new Error("the banner's Join opened no event");
+        });
+      await expectAccessible(page, "the event the banner's Join opens");
+    },
+
+    '"Need help?" opens help on every sign-in screen and on the age block': async (page) => {
+      await page.context().route('https://www.instagram.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Instagram stand-in</title>' }));
+      await page.goto(appUrl);
+      await page.getByTestId('consent-toggle').click({ timeout: 60_000 });
+      await page.getByTestId('landing-continue').click();
+      await helpOpens(page, page.getByTestId('landing-need-help'), 'the sign-in methods');
+      await page.getByTestId('auth-method-phone').click();
+      await helpOpens(page, page.getByTestId('landing-need-help'), 'the phone number view');
+      await page.getByTestId('phone-number-field').click();
+      await page.keyboard.type('2015550188');
+      await page.getByTestId('phone-next').click();
+      await page.getByTestId('code-box').first().waitFor({ timeout: 30_000 });
+      await helpOpens(page, page.getByTestId('landing-need-help'), 'the code view');
+      await enterCode(page);
+      await helpOpens(page, page.getByTestId('display-name-help'), 'the display-name gate');
+      await chooseUsername(page, 'shipped_helpseeker');
+      await helpOpens(page, page.getByTestId('gate-need-help'), 'the birthday gate');
+      // Too young: the age block, whose only control is its help.
+      await enterBirthday(page, '01012015');
+      await page.getByTestId('age-block-screen').waitFor({ timeout: 30_000 });
+      await helpOpens(page, page.getByTestId('gate-need-help'), 'the age block');
+    },
+
+    "the withdrawal page's token never enters the app's address, history, requests or log, and the next account's Back shows none of it": async (page) => {
+      const own: string[] = [];
+      page.on('request', (request) => {
+        if (request.frame() !== page.mainFrame()) return;
+        own.push(request.url(), request.headers().referer ?? '');
+      });
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) own.push(frame.url());
+      });
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
+      await control('gifts/balance', { userId: 'user-80', purchased: 0, earned: 6000 });
+      await requestCode(page, '5555550180');
+      await enterCode(page);
+      await shellShown(page);
+      await page.getByTestId('bottom_nav_profile').click();
+      await page.getByTestId('profile-settings').click({ timeout: 60_000 });
+      await page.getByTestId('settings-balance').click({ timeout: 30_000 });
+      await page.getByTestId('coin-balance-withdraw').click({ timeout: 20_000 });
+      await page.getByTestId('webview-screen').waitFor({ timeout: 30_000 });
+      const source = await page.getByTestId('webview-page').getAttribute('src', { timeout: 20_000 });
+      const token = new URL(source ?? 'about:blank').searchParams.get('token') ?? '';
+      if (token.length < 8) throw new Error('the withdrawal page got no token');
+      await page.frameLocator('[data-testid="webview-page"]').getByText('/coins/withdraw').waitFor({ timeout: 20_000 });
+      const holds = (text: string) => text.includes(token) || text.includes(encodeURIComponent(token));
+      const noTokenIn = (where: string, text: string) => {
+        if (holds(text)) throw new Error(`the withdrawal token is in ${where}: ${text.slice(0, 160)}`);
+      };
+      noTokenIn("the app's address", page.url());
+
+      // Later the user comes back to the app at another address, signs out, and another account signs
+      // in on the same browser, then goes back through the history to the first account's pages.
+      await page.goto(appUrl);
+      await shellShown(page);
+      await page.getByTestId('bottom_nav_profile').click();
+      await page.getByTestId('profile-settings').click({ timeout: 60_000 });
+      await page.getByTestId('settings-logout').click({ timeout: 30_000 });
+      await page.getByTestId('app-alert-action-1').click();
+      await page.waitForURL((url) => url.pathname === '/land', { timeout: 30_000 });
+      await requestCode(page, '5555550170');
+      await enterCode(page);
+      await shellShown(page);
+      const visited: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+      });
+      for (let step = 1; step <= 12 && !visited.includes('/webview'); step++) {
+        await page.goBack();
+        await screenSettled(page);
+        noTokenIn(`the address ${step} steps back`, page.url());
+        for (const shown of await page.locator('[data-testid="webview-page"]').evaluateAll((frames) => frames.map((frame) => frame.getAttribute('src') ?? ''))) {
+          noTokenIn(`a page shown ${step} steps back`, shown);
+        }
+      }
+      if (!visited.includes('/webview')) throw new Error(`going back never reached the withdrawal page's entry: ${visited.join(' ')}`);
+      // The entry opens nothing of the page: the app moves on to where it starts.
+      await eventually(async () => (await pathOf(page)) !== '/webview', 'the app leaving the first account\'s page');
+      if ((await page.locator('[data-testid="webview-page"]').count()) > 0) throw new Error("the first account's page is shown to the second");
+      for (const text of own) noTokenIn("a request line or referer of the app's own", text);
+      for (const line of logged) noTokenIn('the log', line);
     },
   },
   MEDIA_FLAGS,

@@ -89,6 +89,8 @@ export interface ComposeContext {
   readonly state: LiveComposeState;
   /** The component-tree context the session was built with. */
   readonly uiContext: ComponentContext;
+  /** The broadcast's own page, which its named actions answer. */
+  readonly page: object;
   readonly emit: Emitter<LiveComposeState>;
   /** Queues an event behind the one being handled. */
   add(event: LiveComposeEvent): void;

@@ -69,6 +69,8 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
   private readonly session = new ComposeSession();
   private readonly chatOverlay: ChatOverlaySettings;
   private readonly subscriptions: LiveSubscriptions = new LiveSubscriptions(() => this.contextFor(NO_EMIT));
+  /** The broadcast's own page: its named actions answer the actions run with it alone (`actionPage`). */
+  private readonly page: object = Object.freeze({ page: 'broadcast' });
 
   constructor(
     private readonly services: LiveComposeServices,
@@ -187,6 +189,7 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
       session: this.session,
       subscriptions: this.subscriptions,
       uiContext: this.uiContext,
+      page: this.page,
       emit,
       get state() {
         return readState();
@@ -251,6 +254,11 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
   }
 
   /** The broadcast's own publishing room, while one is held. */
+  /** What the broadcaster's screen runs its chips' actions with, so they reach the broadcast's own named actions. */
+  get actionPage(): object {
+    return this.page;
+  }
+
   get room(): ComposeRoom | undefined {
     return this.session.room;
   }

@@ -317,9 +317,9 @@ export function createLiveComposeServices({ client, actions, ui, neighbours: par
     },
     frameUploader: (camera) => new FrameBloc(camera),
     actions: {
-      registerActions: (registered) => void actions.registerActions(Object.fromEntries(Object.entries(registered).map(([name, action]) => [name, (context: ComponentContext) => action(context)]))),
-      canProcess: (action) => actions.canProcess(action),
-      processAction: (action, context) => actions.processAction(action, context),
+      registerActions: (registered, page) => void actions.registerActions(Object.fromEntries(Object.entries(registered).map(([name, action]) => [name, (context: ComponentContext) => action(context)])), { for: page }),
+      canProcess: (action, page) => actions.canProcess(action, page),
+      processAction: (action, page) => actions.processAction(action, page),
     },
     ui,
     sound: {

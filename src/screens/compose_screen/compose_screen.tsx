@@ -73,17 +73,21 @@ export function ComposeScreen() {
     return <Spinner />;
   }
   return (
-    <BroadcasterSuggestions>
+    <BroadcasterSuggestions page={bloc.actionPage}>
       <ComposeScreenBody bloc={bloc} />
     </BroadcasterSuggestions>
   );
 }
 
-/** The broadcaster's own chips under the chat, as long as the screen. */
-function BroadcasterSuggestions({ children }: { readonly children: ReactNode }) {
+/** The broadcaster's own chips under the chat, as long as the screen; their actions are the broadcast's own. */
+function BroadcasterSuggestions({ page, children }: { readonly page: object; readonly children: ReactNode }) {
   const [suggestions] = useState(() => new SuggestionsBloc());
   useEffect(() => () => void suggestions.close(), [suggestions]);
-  return <ScreenSuggestions bloc={suggestions}>{children}</ScreenSuggestions>;
+  return (
+    <ScreenSuggestions bloc={suggestions} page={page}>
+      {children}
+    </ScreenSuggestions>
+  );
 }
 
 function Spinner() {

@@ -35,12 +35,17 @@ export type FrameUploaderFactory = (camera: CameraSource) => FrameUploader;
 
 export type NamedAction = (context: ComponentContext) => void;
 
+/**
+ * The broadcast's named actions. They are registered for the broadcast's own page and answer only
+ * the actions run with it (its chips and its system messages), never another page's, such as a
+ * broadcast the user watches.
+ */
 export interface ComposeActions {
   /** Later registrations of a name replace earlier ones. */
-  registerActions(actions: Readonly<Record<string, NamedAction>>): void;
-  /** Whether the text is an "action:" string with a registered handler. */
-  canProcess(action: string): boolean;
-  processAction(action: string, context: ComponentContext): void;
+  registerActions(actions: Readonly<Record<string, NamedAction>>, page: object): void;
+  /** Whether the text is an "action:" string with a handler registered for the page. */
+  canProcess(action: string, page: object): boolean;
+  processAction(action: string, page: object): void;
 }
 
 /** The screens the broadcast opens over whatever is shown. */

@@ -259,6 +259,8 @@ export function fakeWorld(): FakeWorld {
   const uploaders: FakeFrameUploader[] = [];
   const chats: FakeChat[] = [];
   const actions = new Map<string, NamedAction>();
+  /** The pages the actions were registered for: they answer those alone. */
+  const actionPages = new Set<object>();
   const dialogs: { context: ComponentContext; dialog: GeneralDialog }[] = [];
   const toasts: string[] = [];
   const sounds: string[] = [];
@@ -304,11 +306,14 @@ export function fakeWorld(): FakeWorld {
       return uploader;
     },
     actions: {
-      registerActions: (registered) => {
+      registerActions: (registered, page) => {
         for (const [name, action] of Object.entries(registered)) actions.set(name, action);
+        actionPages.add(page);
       },
-      canProcess: (action) => actions.has(action),
-      processAction: (action, context) => actions.get(action)?.(context),
+      canProcess: (action, page) => actions.has(action) && actionPages.has(page),
+      processAction: (action, page) => {
+        if (actionPages.has(page)) actions.get(action)?.(page);
+      },
     },
     ui: {
       rootContext: () => knobs.rootContext,

@@ -374,12 +374,13 @@ describe("two player pages stacked on the app's action processor", () => {
   it("on the broadcaster's screen after a viewing, nothing of the viewing runs, and the broadcaster's own rating does", async () => {
     const side = appSide();
     const rated: string[] = [];
-    // The broadcaster's own handler, for every page, as its session registers it before the user watches.
-    side.actions.registerActions({ 'action:rate': () => void rated.push('broadcaster') });
+    // The broadcaster's own handler, for the broadcast's page, as its session registers it before the user watches.
+    const broadcast = { page: 'broadcast' };
+    side.actions.registerActions({ 'action:rate': () => void rated.push('broadcaster') }, { for: broadcast });
     const page = await openPage(side, 'livestream-1', 'atLoad');
     await page.bloc.close();
-    // Its chips run with no page, its system messages with the root's context.
-    for (const context of [undefined, { root: true }]) {
+    // Its chips and its system messages run with the broadcast's page; a text run with no page reaches neither.
+    for (const context of [broadcast, broadcast, undefined]) {
       for (const action of ['action:share-live', 'action:request-join-by-watchtime', 'action:rate', 'action:send-message']) {
         if (side.actions.canProcess(action, context)) side.actions.processAction(action, context, { args: { message: 'hi' } });
       }
