@@ -312,6 +312,22 @@ describe('the audio device a broadcaster chooses', () => {
   });
 });
 
+describe('the camera and microphone of a WHIP broadcast', () => {
+  it.each<[string, boolean, unknown]>([
+    ['on air, are let go at the end with the session, as a room lets its published camera go', true, { camera: 'ended', microphone: 'ended', deleted: 1 }],
+    ['of a start the ingest refused: the preview keeps its camera for the next try', false, { camera: 'live', microphone: 'ended', deleted: 0 }],
+  ])('%s', async (_name, accepted, expected) => {
+    const { bloc } = appBroadcast('WHIP');
+    if (!accepted) jest.spyOn(whipEdge.transport, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await goLive(bloc);
+    const sentCamera = whipEdge.peers.at(-1)?.tracks[0];
+    bloc.endLive();
+    await bloc.settled();
+    expect({ camera: trackState(sentCamera), microphone: trackState(opened[0]?.track), deleted: whipEdge.requests.filter((request) => request.method === 'DELETE').length }).toEqual(expected);
+    expect(bloc.state.$kind).toBe(accepted ? 'done' : 'ready');
+  });
+});
+
 describe('a microphone chosen on WHIP', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -185,17 +185,21 @@ export class WhipCameraPublisher implements WhipPublisher {
   }
 
   async close(): Promise<void> {
-    const { client, audio } = this;
+    const { client, audio, video } = this;
     this.closed = true;
     this.retry.cancel();
     this.client = undefined;
     this.audio = undefined;
+    this.video = undefined;
     this.link.iceStateChanged('closed');
     this.link.rebuildingChanged(false);
     const dead = this.dead;
     this.dead = undefined;
     await Promise.all([client?.close(), dead?.close()]);
     await audio?.stop();
+    // Once on air the camera is the broadcast's, as a room's published camera is: its end lets it
+    // go. A start that never reached the air leaves it to the preview the broadcaster is back in.
+    if (this.published) await video?.stop();
   }
 
   private newClient(): WhipClient {

@@ -129,7 +129,7 @@ export interface PublishingRoomOptions {
 export interface WhipPublisher extends PublishLink, BroadcastPublisher {
   /** `connectLimitMs`: how long the first session may take to connect, longer for a later try at going live; the first limit when not given. */
   publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined, connectLimitMs?: number): Promise<void>;
-  /** Ends the session and stops the microphone track it was given (or chosen since). */
+  /** Ends the session and stops the microphone track it was given (or chosen since), and the camera once the session was up. */
   close(): Promise<void>;
 }
 

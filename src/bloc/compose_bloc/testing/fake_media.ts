@@ -43,6 +43,7 @@ export class FakeLocalVideoTrack implements LocalVideoTrack {
   }
   async stop(): Promise<void> {
     this.calls.push('stop');
+    if (this.media instanceof FakeMediaStreamTrack) this.media.stop();
   }
   async dispose(): Promise<void> {
     this.calls.push('dispose');
