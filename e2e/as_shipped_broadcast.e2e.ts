@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { controlsAsReceived } from './broadcast_control_steps';
 import { appUrl, eventually, expectAccessible, expectAccessibleAtBothSizes, runChecks, sandboxGet, shellShown, SUMMARY_CHECKS } from './harness';
 import { goLive, MEDIA_FLAGS } from './live_game_steps';
-import { recordPeerConnections } from './media_checks';
+import { openCaptures, recordCaptures, recordPeerConnections } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 function browserOf(page: Page): Browser {
@@ -41,8 +41,9 @@ async function ownBroadcast(userId: string): Promise<{ readonly id: string; read
 
 void runChecks(
   {
-    "a broadcast over the default push type: its viewer receives the microphone muted and the camera disabled, the camera switch, the microphone and output chosen, and the end, as the broadcaster's summary follows": async (page) => {
+    "a broadcast over the default push type: its viewer receives the microphone muted and the camera disabled, the camera switch, the microphone and output chosen, and the end, as the broadcaster's summary follows with the camera let go": async (page) => {
       await recordPeerConnections(page);
+      await recordCaptures(page);
       await signedIn(page);
       await page.goto(appUrl);
       await shellShown(page);
@@ -64,6 +65,10 @@ void runChecks(
       }
       await page.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
       await expectAccessibleAtBothSizes(page, 'the summary', SUMMARY_CHECKS);
+      // The broadcast's end lets its camera and microphone go: nothing records the broadcaster any more.
+      await eventually(async () => (await openCaptures(page)).length === 0, 'the camera and microphone let go with the end', 10_000).catch(async (error: unknown) => {
+        throw new Error(`${String(error)}: still open: ${(await openCaptures(page)).join(', ')}`);
+      });
       await eventually(async () => (await ownBroadcast('user-1'))?.status === 'Done', 'the broadcast ended');
       await page.getByTestId('compose-close').click();
       await page.getByTestId('bottom_nav_go_live').waitFor({ timeout: 10_000 });

@@ -149,6 +149,30 @@ export async function recordPeerConnections(page: Page): Promise<void> {
   });
 }
 
+/** Keeps every camera and microphone track the page opens from its first script on, for `openCaptures`. */
+export async function recordCaptures(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: MediaStreamTrack[] = [];
+    const media = navigator.mediaDevices;
+    const capture = media.getUserMedia.bind(media);
+    media.getUserMedia = async (constraints) => {
+      const stream = await capture(constraints);
+      opened.push(...stream.getTracks());
+      return stream;
+    };
+    Object.defineProperty(window, '__lumivaCaptures', { value: opened });
+  });
+}
+
+/** The kinds of the page's camera and microphone tracks still open: a device in use keeps its light on. */
+export async function openCaptures(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const opened = (window as unknown as { __lumivaCaptures?: MediaStreamTrack[] }).__lumivaCaptures;
+    if (!opened) throw new Error('the page keeps no record of its captures');
+    return opened.filter((track) => track.readyState === 'live').map((track) => track.kind);
+  });
+}
+
 /** What a viewer's connections brought in over one measuring window, and the picture its player shows at the end of it. */
 export interface ReceivedMedia {
   /** How much the received sound's total energy grew: none while the broadcaster is silent. */
