@@ -6,7 +6,7 @@ import type { CameraSource } from '../../../platform/frame_capture/types';
 import type { FrameEvent } from '../../frame_bloc/frame_event';
 import type { AudioDeviceDescription } from '../live_compose_state';
 import type { EdgeChatClient } from '../ports/chat';
-import type { ComposeRoom, FastConnectOptions, LocalAudioTrack, LocalVideoTrack, PublishingRoomOptions, WhipPublisher } from '../ports/media';
+import type { CameraPosition, ComposeRoom, FastConnectOptions, LocalAudioTrack, LocalVideoTrack, PublishingRoomOptions, WhipPublisher } from '../ports/media';
 import type { Cancel, GeneralDialog, HeaderMessageFeed, LiveComposeServices, ModeratorsAnswer, NamedAction } from '../ports/services';
 import type { ActiveLivestreamSubscribeHeaderMessageResponse } from '../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import type { ComponentContext } from '../ui_context';
@@ -88,9 +88,9 @@ export class FakeComposeRoom extends FakePublishLink implements ComposeRoom {
     if (this.toggleError) throw this.toggleError;
     this.isMicrophoneEnabled = enabled;
   }
-  async switchPublishedCamera(position: 'front' | 'back'): Promise<boolean> {
+  async switchCamera(camera: LocalVideoTrack, position: CameraPosition): Promise<void> {
     this.log.push(`${this.name}:switch:${position}`);
-    return this.publishesCamera;
+    await camera.restartTrack(position);
   }
   async stopPublishedCamera(): Promise<void> {
     this.log.push(`${this.name}:stopCamera`);
@@ -143,8 +143,22 @@ export class FakeWhipPublisher extends FakePublishLink implements WhipPublisher 
     this.log.push('whip:publish');
     if (this.publishError) throw this.publishError;
   }
-  async replaceMicrophone(): Promise<void> {
-    this.log.push('whip:microphone');
+  isCameraEnabled = true;
+  isMicrophoneEnabled = true;
+  async setCameraEnabled(enabled: boolean): Promise<void> {
+    this.log.push(`whip:camera:${enabled}`);
+    this.isCameraEnabled = enabled;
+  }
+  async setMicrophoneEnabled(enabled: boolean): Promise<void> {
+    this.log.push(`whip:mic:${enabled}`);
+    this.isMicrophoneEnabled = enabled;
+  }
+  async switchCamera(camera: LocalVideoTrack, position: CameraPosition): Promise<void> {
+    this.log.push(`whip:switch:${position}`);
+    await camera.restartTrack(position);
+  }
+  async switchAudioDevice(kind: AudioDeviceKind, deviceId: string): Promise<void> {
+    this.log.push(`whip:${kind}:${deviceId}`);
   }
   async close(): Promise<void> {
     this.log.push('whip:close');

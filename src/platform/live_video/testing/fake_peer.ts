@@ -2,11 +2,18 @@ import type { WhipPeerCandidateEvent, WhipPeerConnection, WhipPeerTrackEvent, Wh
 
 type Listener = (event: WhipPeerTrackEvent & WhipPeerCandidateEvent) => void;
 
-/** A sender that keeps the track it sends and every track put in its place. */
+/**
+ * A sender that keeps the track it sends and every track put in its place. As a browser's, it is
+ * made for one kind of media and refuses a track of another.
+ */
 export class FakeSender implements WhipSender {
   readonly replaced: MediaStreamTrack[] = [];
-  constructor(public track: MediaStreamTrack) {}
+  readonly kind: string;
+  constructor(public track: MediaStreamTrack) {
+    this.kind = track.kind;
+  }
   async replaceTrack(track: MediaStreamTrack): Promise<void> {
+    if (track.kind !== this.kind) throw new TypeError("Failed to execute 'replaceTrack' on 'RTCRtpSender': Track kind does not match Sender kind");
     this.replaced.push(track);
     this.track = track;
   }
