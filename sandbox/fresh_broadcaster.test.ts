@@ -1,0 +1,82 @@
+import { createClient } from '@connectrpc/connect';
+import { createGrpcTransport } from '@connectrpc/connect-node';
+import { ActiveLivestreamService } from '../src/clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
+import { AuthService } from '../src/clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import { SANDBOX_PHONE_CODE } from './grpc/accounts';
+import type { Sandbox } from './server';
+import { startTestSandbox } from './testing';
+import { INSTALLATION_HEADERS } from './graphql';
+
+interface SignedIn {
+  readonly userId: string;
+  readonly accessToken: string;
+}
+
+/**
+ * A sandbox as `npm start` leaves it, never reset, as a broadcaster and a newcomer meet it: a
+ * broadcast started the way the app starts one is a broadcast like the seeded ones.
+ */
+describe('a freshly started sandbox, never reset, for a broadcast started in the app', () => {
+  let sandbox: Sandbox;
+  let broadcaster: SignedIn;
+  let viewer: SignedIn;
+  let broadcastId: string;
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+    broadcaster = await signIn('555-555-0100', 'US');
+    viewer = await signIn('555-555-0101', 'US');
+    broadcastId = (await graphql<{ livestream: { id: string; pushInfo: { type: string } } }>(broadcaster, 'mutation { livestream(title: "Shipped tonight") { id pushInfo { type } } }')).livestream.id;
+  });
+  afterAll(async () => {
+    await sandbox.close();
+  });
+
+  const auth = () => createClient(AuthService, createGrpcTransport({ baseUrl: sandbox.origin }));
+
+  async function signIn(phoneNumber: string, country: string): Promise<SignedIn> {
+    await auth().authPhone({ phoneNumber, country });
+    const session = await auth().authPhoneConfirm({ phoneNumber, country, code: SANDBOX_PHONE_CODE });
+    return { userId: session.userId, accessToken: session.accessToken?.accessToken ?? '' };
+  }
+
+  async function graphql<T>(as: SignedIn, query: string): Promise<T> {
+    const response = await fetch(`${sandbox.origin}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${as.accessToken}`, ...Object.fromEntries(INSTALLATION_HEADERS.map((name) => [name, 'test'])) },
+      body: JSON.stringify({ query }),
+    });
+    const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
+    if (body.errors || !body.data) throw new Error(body.errors?.map((error) => error.message).join('; ') ?? 'no data');
+    return body.data;
+  }
+
+  /** The first gift notification the livestream's gift stream carries to `as`, while `send` sends one. */
+  async function giftOnStream(as: SignedIn, livestreamId: string, send: () => Promise<unknown>): Promise<string | undefined> {
+    const gifts = createClient(ActiveLivestreamService, createGrpcTransport({ baseUrl: sandbox.origin }));
+    const ended = new AbortController();
+    const timer = setTimeout(() => ended.abort(), 10_000);
+    try {
+      const stream = gifts.subscribeGifts({ id: livestreamId }, { headers: { authorization: as.accessToken }, signal: ended.signal });
+      const first = stream[Symbol.asyncIterator]();
+      const opened = first.next();
+      await send();
+      for (let next = await opened; !next.done; next = await first.next()) {
+        const gift = next.value.notifications[0];
+        if (gift) return gift.giftId;
+      }
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+      ended.abort();
+    }
+  }
+
+  it.each([
+    ['a seeded one', () => 'livestream-1'],
+    ['one started as the app starts it', () => broadcastId],
+  ])("a viewer's gift to %s reaches its gift stream", async (_, livestream) => {
+    const id = livestream();
+    const send = () => graphql(viewer, `mutation { livestreamGift(livestreamId: "${id}", giftId: "gift-rose", quantity: 1) { id } }`);
+    expect(await giftOnStream(broadcaster, id, send)).toBe('gift-rose');
+  });
+});
