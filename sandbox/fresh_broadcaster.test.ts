@@ -2,7 +2,8 @@ import { createClient } from '@connectrpc/connect';
 import { createGrpcTransport } from '@connectrpc/connect-node';
 import { ActiveLivestreamService } from '../src/clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { AuthService } from '../src/clients/grpc/gen/com/lumiva/grpc/auth_pb';
-import { SANDBOX_PHONE_CODE } from './grpc/accounts';
+import { SANDBOX_PHONE_CODE, SEEDED_ACCOUNTS } from './grpc/accounts';
+import { findUser } from './grpc/people';
 import type { Sandbox } from './server';
 import { startTestSandbox } from './testing';
 import { INSTALLATION_HEADERS } from './graphql';
@@ -78,5 +79,16 @@ describe('a freshly started sandbox, never reset, for a broadcast started in the
     const id = livestream();
     const send = () => graphql(viewer, `mutation { livestreamGift(livestreamId: "${id}", giftId: "gift-rose", quantity: 1) { id } }`);
     expect(await giftOnStream(broadcaster, id, send)).toBe('gift-rose');
+  });
+
+  it('gives a new sign-up an id no seeded user has: no stories, no search entry, no seeded card', async () => {
+    const newcomer = await signIn('201-555-0163', 'US');
+    expect(SEEDED_ACCOUNTS.map((account) => account.userId)).not.toContain(newcomer.userId);
+    expect(findUser(newcomer.userId)).toBeUndefined();
+    const searchable = (await (await fetch(`${sandbox.origin}/__sandbox/search/users`)).json()) as { id: string }[];
+    expect(searchable.map((user) => user.id)).not.toContain(newcomer.userId);
+    const { feedToken } = await graphql<{ feedToken: { token: string } }>(newcomer, 'mutation { feedToken { token } }');
+    const stories = await fetch(`${sandbox.origin}/v1/users/${newcomer.userId}/stories`, { headers: { authorization: `Bearer ${feedToken.token}` } });
+    expect(((await stories.json()) as { data: { stories: unknown[] } }).data.stories).toEqual([]);
   });
 });
