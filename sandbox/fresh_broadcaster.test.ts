@@ -1,5 +1,6 @@
 import { createClient } from '@connectrpc/connect';
 import { createGrpcTransport } from '@connectrpc/connect-node';
+import { request } from 'node:http';
 import { ActiveLivestreamService } from '../src/clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import { AuthService } from '../src/clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { SANDBOX_PHONE_CODE, SEEDED_ACCOUNTS } from './grpc/accounts';
@@ -11,6 +12,28 @@ import { INSTALLATION_HEADERS } from './graphql';
 interface SignedIn {
   readonly userId: string;
   readonly accessToken: string;
+}
+
+interface CatalogueApp {
+  readonly id: string;
+  readonly name: string;
+  readonly url: string;
+  readonly registryId: string | null;
+}
+
+/** A page of the sandbox asked for under another host name, as a browser asks for a site on a loopback name. */
+function pageAt(url: string, path: string): Promise<{ status: number; body: string }> {
+  const address = new URL(url);
+  return new Promise((resolve, reject) => {
+    const asked = request({ host: '127.0.0.1', port: address.port, path, headers: { host: address.host } }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    });
+    asked.on('error', reject);
+    asked.end();
+  });
 }
 
 /**
@@ -90,5 +113,25 @@ describe('a freshly started sandbox, never reset, for a broadcast started in the
     const { feedToken } = await graphql<{ feedToken: { token: string } }>(newcomer, 'mutation { feedToken { token } }');
     const stories = await fetch(`${sandbox.origin}/v1/users/${newcomer.userId}/stories`, { headers: { authorization: `Bearer ${feedToken.token}` } });
     expect(((await stories.json()) as { data: { stories: unknown[] } }).data.stories).toEqual([]);
+  });
+
+  it('serves every game of the catalogue: each web game its own page for the host and a viewer, each native one its game connection', async () => {
+    const { appSelectModal } = await graphql<{ appSelectModal: { all: CatalogueApp[] } }>(broadcaster, `{ appSelectModal(livestreamId: "${broadcastId}") { all { id name url registryId } } }`);
+    const web = appSelectModal.all.filter((app) => app.registryId === null);
+    expect(web.length).toBeGreaterThan(0);
+    for (const app of web) {
+      for (const role of ['streamer', 'viewer']) {
+        const page = await pageAt(app.url, `/views/live/${role}`);
+        expect([app.id, role, page.status, /<h1 id="game-name">([^<]*)<\/h1>/.exec(page.body)?.[1]?.replace(/&amp;/g, '&')]).toEqual([app.id, role, 200, app.name]);
+      }
+    }
+    for (const app of appSelectModal.all.filter((entry) => entry.registryId !== null)) {
+      const chosen = await graphql<{ setLivestreamApp: { appConnectInfo: { channel: string } | null } }>(
+        broadcaster,
+        `mutation { setLivestreamApp(livestreamId: "${broadcastId}", appId: "${app.id}") { appConnectInfo { channel } } }`,
+      );
+      expect([app.id, chosen.setLivestreamApp.appConnectInfo?.channel]).toEqual([app.id, `livestreams/${broadcastId}`]);
+    }
+    await graphql(broadcaster, `mutation { setLivestreamApp(livestreamId: "${broadcastId}", appId: null) { id } }`);
   });
 });
