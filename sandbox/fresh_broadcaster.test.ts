@@ -134,4 +134,9 @@ describe('a freshly started sandbox, never reset, for a broadcast started in the
     }
     await graphql(broadcaster, `mutation { setLivestreamApp(livestreamId: "${broadcastId}", appId: null) { id } }`);
   });
+
+  it("names a live user's broadcast as their last livestream, which their profile leads into", async () => {
+    const { lastLivestream } = await graphql<{ lastLivestream: { id: string; status: string } | null }>(viewer, `{ lastLivestream(userId: "${broadcaster.userId}") { id status } }`);
+    expect(lastLivestream).toEqual({ id: broadcastId, status: 'Live' });
+  });
 });

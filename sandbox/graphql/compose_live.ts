@@ -318,6 +318,12 @@ onBattleEnded((hostLivestreamId) => {
   if (broadcast) dropBattle(broadcast);
 });
 
+/** The account's newest broadcast started here, the live one first; undefined when it started none. */
+export function latestComposeBroadcastOf(userId: string): string | undefined {
+  const own = [...broadcasts.values()].filter((broadcast) => broadcast.ownerId === userId && broadcast.status !== 'Idle');
+  return (own.find((broadcast) => broadcast.status === 'Live') ?? own.at(-1))?.id;
+}
+
 /** The broadcasts started here that are live now, oldest first. */
 export function liveComposeBroadcastIds(): string[] {
   return [...broadcasts.values()].filter((broadcast) => broadcast.status === 'Live').map((broadcast) => broadcast.id);
