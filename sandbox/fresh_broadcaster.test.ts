@@ -36,6 +36,12 @@ function pageAt(url: string, path: string): Promise<{ status: number; body: stri
   });
 }
 
+/** The identity a room token names. */
+function tokenIdentity(token: string): unknown {
+  const payload = token.split('.')[1] ?? '';
+  return (JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { sub?: unknown }).sub;
+}
+
 /**
  * A sandbox as `npm start` leaves it, never reset, as a broadcaster and a newcomer meet it: a
  * broadcast started the way the app starts one is a broadcast like the seeded ones.
@@ -138,5 +144,18 @@ describe('a freshly started sandbox, never reset, for a broadcast started in the
   it("names a live user's broadcast as their last livestream, which their profile leads into", async () => {
     const { lastLivestream } = await graphql<{ lastLivestream: { id: string; status: string } | null }>(viewer, `{ lastLivestream(userId: "${broadcaster.userId}") { id status } }`);
     expect(lastLivestream).toEqual({ id: broadcastId, status: 'Live' });
+  });
+
+  it('plays a broadcast sent over WHIP from its room once a guest is on stage, where its broadcaster watches beside its own ingest', async () => {
+    const streamType = async () => (await graphql<{ livestream: { streamType: string } }>(viewer, `{ livestream(id: "${broadcastId}") { streamType } }`)).livestream.streamType;
+    expect(await streamType()).toBe('EdgeRTC');
+    await graphql(broadcaster, `mutation { livestreamGuestInvite(livestreamId: "${broadcastId}", userId: "user-7003") { id } }`);
+    await fetch(`${sandbox.origin}/__sandbox/livekit/guest-accepts`, { method: 'POST', body: '{}' });
+    expect(await streamType()).toBe('LKRTC');
+    const { lkToken } = await graphql<{ lkToken: { token: string } }>(broadcaster, `mutation { lkToken(livestreamId: "${broadcastId}", type: SubscriberCompose) { token } }`);
+    expect(tokenIdentity(lkToken.token)).not.toBe(broadcaster.userId);
+    // Another broadcaster's room is watched under one's own identity, as before.
+    const { lkToken: other } = await graphql<{ lkToken: { token: string } }>(broadcaster, 'mutation { lkToken(livestreamId: "livestream-2", type: SubscriberCompose) { token } }');
+    expect(tokenIdentity(other.token)).toBe(broadcaster.userId);
   });
 });
