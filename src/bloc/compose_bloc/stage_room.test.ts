@@ -46,6 +46,17 @@ describe("a broadcast's stage, the own room a broadcast over WHIP watches", () =
     expect([bloc.stageRoom?.name, bloc.holdsRoom]).toEqual(joins ? ['livestream-1', true] : [undefined, false]);
   });
 
+  it('is joined as the broadcaster puts a game of the app’s own on the broadcast', async () => {
+    const { world, bloc } = stageWorld('WHIP');
+    world.client.answer('SetLivestreamApp', { data: { setLivestreamApp: alone({ app: app(1) }) } });
+    await goLive(bloc);
+    bloc.add(LiveComposeEvent.setApp('app-1'));
+    await bloc.settled();
+    expect(bloc.holdsRoom).toBe(true);
+    await settle(bloc);
+    expect(bloc.stageRoom?.name).toBe('livestream-1');
+  });
+
   it('only watches: the broadcast keeps sending over WHIP alone, and leaves the room when it ends', async () => {
     const { world, bloc } = stageWorld('WHIP');
     await goLive(bloc);
