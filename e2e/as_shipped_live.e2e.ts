@@ -147,21 +147,11 @@ void runChecks(
       }
     },
 
-    "a live user's profile leads into their broadcast, whose web game from the Games sheet opens its page for the broadcaster and the viewer": async (page) => {
+    'a web game from the Games sheet opens its own page for the broadcaster and a viewer': async (page) => {
       const id = await goLiveAs(page, undefined, 'user-1', 'Game night');
       await publishedOverWhip(id);
-      const context = await browserOf(page).newContext({ viewport: PHONE_SIZE, bypassCSP: true });
-      const viewer = await context.newPage();
+      const viewer = await viewerOf(browserOf(page), id, SECOND_SEEDED_NUMBER);
       try {
-        await signedIn(viewer, {}, SECOND_SEEDED_NUMBER);
-        await viewer.goto(`${appUrl}/users/user-1`);
-        const avatar = viewer.getByTestId('profile-screen').getByTestId('profile-avatar');
-        await avatar.waitFor({ timeout: 30_000 });
-        await expectAccessible(viewer, "a live user's profile");
-        await avatar.click();
-        await eventually(async () => (await pathOf(viewer)) === `/watch/${id}`, "the profile's live sign to open the broadcast");
-        await viewer.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
-
         await page.getByTestId('compose-bar-games').click();
         await page.getByTestId('game-item-app-trivia').click({ timeout: 15_000 });
         for (const [shown, who] of [[page, 'the broadcaster'], [viewer, 'the viewer']] as const) {
@@ -171,6 +161,26 @@ void runChecks(
         }
         await expectAccessible(page, "the broadcaster's web game");
         await expectAccessible(viewer, "the viewer's web game");
+      } finally {
+        await viewer.context().close();
+        await endBroadcast(page);
+      }
+    },
+
+    "a live user's profile leads into their broadcast": async (page) => {
+      const id = await goLiveAs(page, undefined, 'user-1', 'Come say hi');
+      await publishedOverWhip(id);
+      const context = await browserOf(page).newContext({ viewport: PHONE_SIZE, bypassCSP: true });
+      const follower = await context.newPage();
+      try {
+        await signedIn(follower, {}, THIRD_VIEWER);
+        await follower.goto(`${appUrl}/users/user-1`);
+        const avatar = follower.getByTestId('profile-screen').getByTestId('profile-avatar');
+        await avatar.waitFor({ timeout: 30_000 });
+        await expectAccessible(follower, "a live user's profile");
+        await avatar.click();
+        await eventually(async () => (await pathOf(follower)) === `/watch/${id}`, "the profile's live sign to open the broadcast");
+        await follower.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
       } finally {
         await context.close();
         await endBroadcast(page);
