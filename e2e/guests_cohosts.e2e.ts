@@ -20,10 +20,11 @@ interface RecordedRequest {
   readonly body: unknown;
 }
 
-/** From the tab shell through the camera preview into live; answers the broadcast's id. */
-async function goLive(page: Page): Promise<string> {
-  // Guests and co-hosts come on stage in the broadcast's LiveKit room, which a WHIP broadcast has not.
-  await control('graphql/compose-push', { userId: OWNER, type: 'LKRTC' });
+type PushType = 'WHIP' | 'LKRTC';
+
+/** From the tab shell through the camera preview into live, over the push type `npm start` gives unless told; answers the broadcast's id. */
+async function goLive(page: Page, push: PushType = 'WHIP'): Promise<string> {
+  if (push !== 'WHIP') await control('graphql/compose-push', { userId: OWNER, type: push });
   await signedIn(page);
   await page.goto(appUrl);
   await shellShown(page);
@@ -78,12 +79,14 @@ async function scrollToEnd(page: Page, testID: string): Promise<void> {
   }
 }
 
-void runChecks(
-  {
-    'the viewer list pages on, a guest request is accepted, and an invited viewer comes on stream with pictures': async (page) => {
+/** The guest journey over the push type `npm start` gives, and over the broadcaster's own LiveKit room. */
+const guestJourneys = Object.fromEntries(
+  (['WHIP', 'LKRTC'] as const).map((push) => [
+    `over ${push}, the viewer list pages on, a guest request is accepted, and an invited viewer comes on stream with pictures`,
+    async (page: Page) => {
       // Room for the accepted request and one invitation.
       await tryFlag('a guest limit of two', 'stream_max_guests', { enabled: true, value: '2' });
-      const id = await goLive(page);
+      const id = await goLive(page, push);
       await page.getByTestId('compose-bar-viewers').click();
       await page.getByTestId('viewer-list-modal').waitFor({ timeout: 10_000 });
       await page.getByTestId('viewer-row-viewer-user-7000').waitFor({ timeout: 20_000 });
@@ -113,6 +116,12 @@ void runChecks(
       await closeSheet(page, 'viewer-list-modal');
       await eventually(async () => (await playingVideos(page)) > before, "the guest's pictures on the live view", 30_000);
     },
+  ]),
+);
+
+void runChecks(
+  {
+    ...guestJourneys,
 
     'a co-host invitation accepted by the second broadcaster shows both streams once its room tokens come, and an incoming one declines by itself': async (page) => {
       const id = await goLive(page);

@@ -23,6 +23,7 @@ import type { ComposeRoom } from './ports/media';
 import { joiningWithin } from '../../platform/live_video/live_room';
 import type { LiveComposeServices } from './ports/services';
 import { sendLivestreamConnectedStreamKickStream } from '../../services/livestream_moderation/kick_connected_stream';
+import { followStage } from './stage_room';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -216,6 +217,7 @@ export function updateLive(ctx: ComposeContext, incoming: Fragment$Livestream | 
   if (!current) return;
   if (incoming && incoming.guests !== current.livestream.guests) session.guestChanges.emit(incoming.guests);
   ctx.emit(current.copyWith({ livestream: incoming ?? current.livestream, guests: [...(incoming ? incoming.guests : current.guests)], stats: stats ?? current.stats }));
+  followStage(ctx);
   if (!previous || !incoming || deepEqual(previous.connectedStreams, incoming.connectedStreams)) return;
 
   const merged = liveState(ctx);

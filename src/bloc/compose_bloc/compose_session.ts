@@ -11,6 +11,7 @@ import type { Emitter } from '../../lib/bloc';
 import type { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeState } from './live_compose_state';
 import type { ComposeRoom, WhipPublisher } from './ports/media';
+import { BroadcastStage } from './broadcast_stage';
 import type { Cancel, FrameUploader, HeaderMessageSink, LeaderboardController, LiveComposeServices } from './ports/services';
 import type { ComponentContext } from './ui_context';
 
@@ -34,6 +35,8 @@ export class ComposeSession {
   isReconnecting = false;
   whip: WhipPublisher | undefined;
   room: ComposeRoom | undefined;
+  /** The own room a broadcast over WHIP watches once a guest comes on stage. */
+  readonly stage = new BroadcastStage();
   pushInfo: Fragment$LivestreamPushInfo | undefined;
   frameUploader: FrameUploader | undefined;
   participantDisconnectedListener: Cancel | undefined;

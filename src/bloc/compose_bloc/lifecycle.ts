@@ -4,6 +4,7 @@ import type { ComposeContext } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
 import { ChatTokenAsking } from '../../services/tokens/chat_token_asking';
+import { leaveStage } from './stage_room';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -85,6 +86,7 @@ export async function closeSession(ctx: ComposeContext): Promise<void> {
   const { services, session, state } = ctx;
   log.info('CLOSE LIVE COMPOSE BLOC CLOSE CLOSE CLOSE');
   forgetCoHosts(session);
+  leaveStage(session);
   if (state.$kind === 'ready') quietly('Releasing the camera', () => state.localVideoTrack.dispose());
   quietly('Closing the WHIP client', () => session.whip?.close());
   quietly('Closing the frame uploader', () => session.frameUploader?.close());

@@ -263,6 +263,16 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
     return this.session.room;
   }
 
+  /** The own room a broadcast without one of its own (sent over WHIP) watches once it has guests or a game of the app's own. */
+  get stageRoom(): ComposeRoom | undefined {
+    return this.session.stage.room;
+  }
+
+  /** Whether the broadcast holds its LiveKit room: the one it publishes to, or the one it joined (or is joining) for its stage. */
+  get holdsRoom(): boolean {
+    return this.session.room !== undefined || this.session.stage.wanted !== undefined;
+  }
+
   /** Whether what publishes the camera (the WHIP session or the own room) has lost its network path. */
   get isPublishLinkDown(): boolean {
     const { whip, room } = this.session;

@@ -76,7 +76,8 @@ function FullForm({ gift, bloc, pulse, controller }: { gift: GiftData; bloc: Gif
     if (controller) actions.openGiftsSheet?.({ bloc, controller, preselectedActionId: gift.giftId });
   };
   return (
-    <View style={styles.fullRow}>
+    // Only the pill takes taps: the room kept for the combo count lies over whatever the screen has beside the banner.
+    <View style={styles.fullRow} pointerEvents="box-none">
       <View style={styles.pill}>
         <LinearGradient
           colors={[colorText(gift.accentColor, 0.5), C.transparent]}
@@ -102,7 +103,7 @@ function FullForm({ gift, bloc, pulse, controller }: { gift: GiftData; bloc: Gif
           <Picture url={gift.imageUrl} fit="contain" style={styles.picture} />
         </Pressable>
       </View>
-      <View style={styles.comboBox}>
+      <View style={styles.comboBox} pointerEvents="none">
         {gift.combo >= 2 ? (
           <AnimatedText style={[styles.combo, { fontSize }]} testID="gift-notification-combo">
             {`x${gift.combo}`}
