@@ -9,7 +9,7 @@ import { createFakePlatform } from '../platform/testing/fake_platform';
 import { renderWithApp } from '../testing/render_with_app';
 import type { RootState } from '../router/root_state';
 import { composeNeighbours } from '../screens/compose_screen/compose_ports';
-import { useLiveSheetsWithGifts } from '../screens/compose_screen/widgets/control_bar/compose_gifts_sheet';
+import { useComposeGiftsActions, useLiveSheetsWithGifts } from '../screens/compose_screen/widgets/control_bar/compose_gifts_sheet';
 import type { ComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
 import type { LiveVideoPlayerBloc } from '../bloc/live_video_player/live_video_player_bloc';
 import { useRequestJoinNeighbours } from '../screens/live_player_screen/widgets/request_join_modal/use_request_join';
@@ -115,6 +115,8 @@ const STAND_INS = [
   // The broadcaster's audio choice where the system routes the sound (phones; a browser without output selection).
   'compose.audio.systemMicrophone',
   'compose.audio.systemOutput',
+  // The broadcaster's gift banners carry no gifts controller: their pill opens no sheet.
+  'compose.gifts.openGiftsSheet',
 ];
 
 /**
@@ -146,7 +148,7 @@ function composeScreenSheets(): ComposeLiveSheets {
   const seen: { sheets?: ComposeLiveSheets } = {};
   const { bloc: gifts } = giftsFixture({ flags: [] });
   function Probe() {
-    seen.sheets = useLiveSheetsWithGifts(gifts);
+    seen.sheets = useLiveSheetsWithGifts(gifts, useComposeGiftsActions({} as LiveComposeBloc));
     return null;
   }
   renderWithApp(
