@@ -117,6 +117,12 @@ const STAND_INS = [
   'compose.audio.systemOutput',
   // The broadcaster's gift banners carry no gifts controller: their pill opens no sheet.
   'compose.gifts.openGiftsSheet',
+  // Taps the views give nothing more than their press wrapper's feedback: an informing banner, a
+  // guest tile's long press, a link in an event's text, a purchase button still loading.
+  'eventModal.contentBlock.linkPress',
+  'infoBanner.press',
+  'modalCta.loading.action',
+  'participantBox.longPress',
 ];
 
 /**
