@@ -181,7 +181,7 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
           <Pressable style={styles.to} onPress={() => actions.showUserCard(targetUser.username ?? '', targetUser.id)} accessibilityRole="button" testID="gifts-sheet-to">
             <Text style={styles.toText}>{lt.gifts_modal_new_to}</Text>
             <UserAvatar imageFrame={targetUser.imageFrame} imageUrl={targetUser.imageUrl} size={24} />
-            <Text style={[styles.toText, styles.toName]} numberOfLines={1}>
+            <Text style={[styles.toText, styles.toName]} numberOfLines={1} testID="gifts-sheet-to-name">
               {targetUser.username}
             </Text>
             <Icon name="chevronForward" color={C.chipText} size={14} strokeWidth={2.5} testID="gifts-sheet-to-chevron" />
