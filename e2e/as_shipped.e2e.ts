@@ -463,6 +463,20 @@ void runChecks(
       for (const text of own) noTokenIn("a request line or referer of the app's own", text);
       for (const line of logged) noTokenIn('the log', line);
     },
+    "a transaction group's user row opens that user's card": async (page) => {
+      await signedIn(page, {}, THIRD_VIEWER);
+      await page.goto(`${appUrl}/profile/settings/transactions-history`);
+      await page.getByTestId('transaction-group-transaction-group-1').click({ timeout: 60_000 });
+      const row = page.getByTestId('transaction-details-user');
+      await row.click({ timeout: 30_000 });
+      await page.getByTestId('user-card').waitFor({ timeout: 20_000 }).catch(() => {
+        throw new Error("the transaction group's user row opened no user card");
+      });
+      const named = ((await row.textContent()) ?? '').trim();
+      const shown = ((await page.getByTestId('user-card-username').first().textContent()) ?? '').trim();
+      if (shown !== named) throw new Error(`the row of ${named} opened the card of ${shown}`);
+      await expectAccessible(page, "the card of a transaction group's user");
+    },
   },
   MEDIA_FLAGS,
   { resetBetween: false },

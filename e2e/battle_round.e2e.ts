@@ -4,6 +4,7 @@ import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, win
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes, GAME_SIZES } from './picture_check';
 import { expectRoomGoneAndBack, failRoomTokens, publishBoth, pushName, type Push } from './battle_steps';
+import { expectBattleBannerSenderCard } from './broadcaster_user_card_steps';
 import { expectPictureShown } from './media_checks';
 import { expectGlyphsFollowReading, expectMirroredGaps, gapsToNearerSide, glyphsTurned, type Overlay } from './polish_checks';
 
@@ -32,6 +33,7 @@ async function scoresShow(page: Page, who: string, expected: readonly string[]):
 }
 
 const VIEWER_ID = 'user-2';
+const VIEWER_USERNAME = 'sandbox_user_2';
 /** Longer than LiveKit's own reconnection and every wait of the app's: a room gone this long is lost, then found again. */
 const ROOM_GONE_S = 75;
 
@@ -114,6 +116,8 @@ async function battle(page: Page, push: Push): Promise<void> {
     if (!(await sendBar.isVisible())) await rose.click();
     await sendBar.waitFor({ timeout: 5_000 });
     await rose.click();
+    // The rose's battle banner on the host's screen names the viewer, whose card a tap opens.
+    await expectBattleBannerSenderCard(page, VIEWER_USERNAME);
     await expectStageAtGameSizes(viewer.page, screen('the gifts sheet over the battle'), 2);
     await viewer.page.keyboard.press('Escape');
     // The host's side leads by the server's total on every device; the co-host sees its own side first.

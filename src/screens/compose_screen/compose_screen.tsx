@@ -33,7 +33,8 @@ import { broadcasterSessionOf } from './broadcaster_session';
 import { decideGate } from './bloc/compose_gates';
 import { composeNeighbours } from './compose_ports';
 import { ComposeLiveSheetsContext, useComposeLiveSheets, type ComposeLiveSheets } from './widgets/control_bar/live_sheets';
-import { useLiveSheetsWithGifts } from './widgets/control_bar/compose_gifts_sheet';
+import { useComposeGiftsActions, useLiveSheetsWithGifts } from './widgets/control_bar/compose_gifts_sheet';
+import { GiftsScreenActionsContext } from '../../widgets/gifts/widgets/gifts_screen_actions';
 import { BroadcasterAppLayer } from '../../nativekit/app_layer';
 import { ComposeScreenController } from './bloc/compose_screen_controller';
 import { composeScreenServices } from './bloc/compose_screen_services';
@@ -183,7 +184,8 @@ function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {
   const state = useLatest(bloc);
   const gifts = useStreamerGifts(state.$kind === 'live' ? state.livestream.id : undefined);
   const broadcaster = useMemo(() => broadcasterSessionOf(bloc), [bloc]);
-  const sheetsWithGifts = useLiveSheetsWithGifts(gifts);
+  const giftsActions = useComposeGiftsActions(bloc);
+  const sheetsWithGifts = useLiveSheetsWithGifts(gifts, giftsActions);
   const timeOptions = useMemo(() => services.timeRequirementOptions(), []);
   // The room layouts mark where the chat goes; the screen draws it there.
   const [chatRects] = useState(() => new ControlBarRectStore());
@@ -212,9 +214,11 @@ function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {
               if (requirement) return <BeforeLiveWatchTimeScreen requirement={requirement} />;
               return (
                 <GiftsBlocContext.Provider value={gifts}>
-                  <ComposeLiveSheetsContext.Provider value={sheetsWithGifts}>
-                    <Body bloc={bloc} state={state} controller={controller} gifts={gifts} chatRects={chatRects} />
-                  </ComposeLiveSheetsContext.Provider>
+                  <GiftsScreenActionsContext.Provider value={giftsActions}>
+                    <ComposeLiveSheetsContext.Provider value={sheetsWithGifts}>
+                      <Body bloc={bloc} state={state} controller={controller} gifts={gifts} chatRects={chatRects} />
+                    </ComposeLiveSheetsContext.Provider>
+                  </GiftsScreenActionsContext.Provider>
                 </GiftsBlocContext.Provider>
               );
             }}

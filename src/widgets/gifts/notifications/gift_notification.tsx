@@ -73,7 +73,7 @@ function FullForm({ gift, bloc, pulse, controller }: { gift: GiftData; bloc: Gif
   const sender = gift.user;
   const onPress = () => {
     events.track(new EventTrackingEvent('player_screen_gift_notification_pressed'));
-    if (controller) actions.openGiftsSheet?.({ bloc, controller, preselectedActionId: gift.giftId });
+    if (controller) actions.openGiftsSheet({ bloc, controller, preselectedActionId: gift.giftId });
   };
   return (
     // Only the pill takes taps: the room kept for the combo count lies over whatever the screen has beside the banner.
@@ -87,7 +87,7 @@ function FullForm({ gift, bloc, pulse, controller }: { gift: GiftData; bloc: Gif
           style={styles.pillBackground}
         />
         {sender ? (
-          <Pressable onPress={() => actions.showUserCard?.(sender.username, sender.id)} accessibilityRole="button" accessibilityLabel={sender.username}>
+          <Pressable onPress={() => actions.showUserCard(sender.username, sender.id)} accessibilityRole="button" accessibilityLabel={sender.username} testID="gift-notification-sender">
             <UserAvatar imageFrame={sender.imageFrame} size={42} />
           </Pressable>
         ) : null}

@@ -178,10 +178,10 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
           <GiftNotificationsRenderer giftsBloc={bloc} inSheet />
         </View>
         {targetUser ? (
-          <Pressable style={styles.to} onPress={() => actions.showUserCard?.(targetUser.username ?? '', targetUser.id)} accessibilityRole="button" testID="gifts-sheet-to">
+          <Pressable style={styles.to} onPress={() => actions.showUserCard(targetUser.username ?? '', targetUser.id)} accessibilityRole="button" testID="gifts-sheet-to">
             <Text style={styles.toText}>{lt.gifts_modal_new_to}</Text>
             <UserAvatar imageFrame={targetUser.imageFrame} imageUrl={targetUser.imageUrl} size={24} />
-            <Text style={[styles.toText, styles.toName]} numberOfLines={1}>
+            <Text style={[styles.toText, styles.toName]} numberOfLines={1} testID="gifts-sheet-to-name">
               {targetUser.username}
             </Text>
             <Icon name="chevronForward" color={C.chipText} size={14} strokeWidth={2.5} testID="gifts-sheet-to-chevron" />
@@ -285,7 +285,7 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
                       style={styles.balance}
                       onPress={() => {
                         events.track(new EventTrackingEvent('gifts_modal_balance_pressed', state.balance > 0 ? balanceProperties(facts) : undefined));
-                        actions.showCoinPurchase?.();
+                        actions.showCoinPurchase();
                       }}
                       accessibilityRole="button"
                       accessibilityLabel={state.balance > 0 ? `${state.balance} ${lt.gifts_modal_new_coins}` : lt.gifts_modal_new_coins}

@@ -51,7 +51,7 @@ function DailyRankingContent({ livestream }: { readonly livestream: Fragment$Liv
   const onTap = (): void => {
     events.track(new EventTrackingEvent('player_screen_daily_ranking_pressed'));
     haptic('lightImpact');
-    services.openRankingSheet(livestream, () => gifts.openGiftsSheet?.({ bloc: giftsBloc, controller: giftsController }));
+    services.openRankingSheet(livestream, () => gifts.openGiftsSheet({ bloc: giftsBloc, controller: giftsController }));
   };
   return <Widget position={position} onTap={onTap} />;
 }
