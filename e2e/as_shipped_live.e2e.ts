@@ -3,6 +3,7 @@
 // check is a journey a newcomer to broadcasting makes, one after the other on the same sandbox, so
 // each keeps to accounts of its own and ends what it started.
 import type { Browser, Frame, Page } from 'playwright-core';
+import { expectBannerSenderCard, expectSheetRecipientCard } from './broadcaster_user_card_steps';
 import { appUrl, chooseUsername, enterBirthday, enterCode, eventually, expectAccessible, pathOf, PHONE_SIZE, requestCode, runChecks, sandboxGet, shellShown } from './harness';
 import { joinAsGuest } from './guest_steps';
 import { goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, THIRD_VIEWER, viewerOf, windowOf } from './live_game_steps';
@@ -76,6 +77,8 @@ void runChecks(
         await page.getByTestId('compose-gift-column').getByTestId('gift-notification').first().waitFor({ timeout: 30_000 });
         await expectAccessible(page, "the broadcaster's live view with a viewer's gift");
         await viewer.getByTestId('gift-notification').first().waitFor({ timeout: 30_000 });
+        // The banner names its sender, whose card the broadcaster opens from it.
+        await expectBannerSenderCard(page, 'sandbox_user_2');
       } finally {
         await viewer.context().close();
         await endBroadcast(page);
@@ -101,6 +104,8 @@ void runChecks(
         await viewer.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 10_000 });
         await expectAccessible(page, 'the live view with a guest on stage');
         await expectAccessible(viewer, 'a broadcast with a guest on stage');
+        // The guest's tile opens the gifts sheet aimed at them, whose "To" opens their card.
+        await expectSheetRecipientCard(page, page.locator('[data-testid="participant_box"]:not([aria-label*="Host"])').first());
 
         // The guest is the game's second player: NPC Battle starts.
         await page.getByTestId('compose-bar-games').click();
