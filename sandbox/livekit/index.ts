@@ -385,6 +385,13 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       server.on('upgrade', onUpgrade);
     },
     async handle(req, res, url) {
+      // The service's health check at its root, which a client asks once the browser says it is
+      // online again before it gives up the wait of its reconnection.
+      if (url.pathname === '/' && (req.method === 'GET' || req.method === 'HEAD')) {
+        res.writeHead(200, { 'content-type': 'text/plain' });
+        res.end(req.method === 'HEAD' ? undefined : 'OK');
+        return true;
+      }
       const validate = VALIDATE.exec(url.pathname);
       if (validate) {
         // What a client asks after a refused socket, to learn why.

@@ -373,6 +373,36 @@ describe('sandbox room service', () => {
     expect(left.participants[0]?.identity).toBe('user-32');
   }, 20_000);
 
+  it("keeps a subscriber's bundle on the section it opened with when the tracks subscribed at its join end: their sections stay open and inactive in the group", async () => {
+    const viewer = await join('livestream-1', 'user-31', { autoSubscribe: true });
+    const pc = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [vp8Codec()] } }));
+    peers.push(pc);
+    const offers: string[] = [];
+    const answered = async () => {
+      const offer = await viewer.peer.next('offer');
+      offers.push(offer.sdp);
+      await pc.setRemoteDescription({ type: 'offer', sdp: offer.sdp });
+      await pc.setLocalDescription(await pc.createAnswer());
+      await iceGathered(pc);
+      viewer.peer.send({ case: 'answer', value: new SessionDescription({ type: 'answer', sdp: pc.localDescription?.sdp ?? '', id: offer.id }) });
+    };
+    await answered();
+    // The broadcaster's own device takes the seeded one's place, and its camera ends for the viewer.
+    await join('livestream-1', 'user-1', { canPublish: true });
+    await answered();
+    const group = (sdp: string) => /^a=group:BUNDLE (.*)$/m.exec(sdp)?.[1];
+    const sections = (sdp: string) => sdp.split(/\r\n(?=m=)/).slice(1).map((section) => [section.split(' ').slice(0, 2).join(' '), /^a=(sendonly|inactive)$/m.exec(section)?.[1] ?? '']);
+    expect(offers.map((sdp) => [group(sdp), sections(sdp)])).toEqual([
+      ['0 1', [['m=video 9', 'sendonly'], ['m=application 9', '']]],
+      ['0 1', [['m=video 9', 'inactive'], ['m=application 9', '']]],
+    ]);
+  }, 20_000);
+
+  it('answers the health check at its root, as a client asks once the browser is online again', async () => {
+    const [head, get] = await Promise.all([fetch(sandbox.origin, { method: 'HEAD' }), fetch(sandbox.origin)]);
+    expect([head.status, get.status, await get.text()]).toEqual([200, 200, 'OK']);
+  });
+
   it("asks a simulcast layer its subscribers get, known by its stream id alone, for a key frame when they lose the picture", async () => {
     const viewer = await join('livestream-3', 'user-31');
     const publisher = await join('livestream-3', 'user-32', { canPublish: true });

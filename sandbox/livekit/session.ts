@@ -22,7 +22,7 @@ import {
 } from '@livekit/protocol';
 import { MediaStream, PictureLossIndication, RTCPeerConnection, RtcpPayloadSpecificFeedback, useH264 as h264Codec, useOPUS as opusCodec, useSdesMid as midExtension, useSdesRTPStreamId as streamIdExtension, useVP8 as vp8Codec, type MediaStreamTrack, type RTCRtpTransceiver } from 'werift';
 import type { WebSocket } from 'ws';
-import { answerAsDtlsServer, bundleOnlyOpenSections, iceGathered, loopbackOnly, type LoopbackStun } from '../media/loopback';
+import { answerAsDtlsServer, iceGathered, loopbackOnly, openInactiveSections, type LoopbackStun } from '../media/loopback';
 import { mediaCuts } from '../media/cuts';
 import { ingestClock } from '../media/ingest';
 import { cutTransport } from '../media/transport_cut';
@@ -409,7 +409,7 @@ export class SignalSession implements MemberLink {
     const midToTrackId: Record<string, string> = {};
     for (const [trackSid, { transceiver }] of this.subscriptions) if (transceiver.mid) midToTrackId[transceiver.mid] = trackSid;
     const answered = new Promise<SessionDescription>((resolve) => (this.awaitingAnswer = resolve));
-    this.send({ case: 'offer', value: new SessionDescription({ type: 'offer', sdp: bundleOnlyOpenSections(loopbackOnly(pc.localDescription?.sdp ?? '')), id, midToTrackId }) });
+    this.send({ case: 'offer', value: new SessionDescription({ type: 'offer', sdp: openInactiveSections(loopbackOnly(pc.localDescription?.sdp ?? '')), id, midToTrackId }) });
     const answer = await answered;
     this.awaitingAnswer = undefined;
     await pc.setRemoteDescription({ type: 'answer', sdp: answer.sdp });

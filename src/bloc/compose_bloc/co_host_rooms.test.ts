@@ -241,6 +241,38 @@ describe("the other broadcaster's room, asked for again", () => {
     expect(live(bloc.state).livekitConnectedRooms[1]).not.toBe(first);
   });
 
+  it.each([
+    ['reported by the device', (network: MemoryNetworkChanges) => network.change()],
+    ['found by the internet checker', (network: MemoryNetworkChanges) => network.internetBack()],
+  ])("a joined room LiveKit is still reconnecting when the network comes back (%s) is left and joined again within the first wait; one that reconnected on its own is kept", async (_how, comeBack) => {
+    const network = new MemoryNetworkChanges();
+    installNetworkReturns(network);
+    const { world, bloc, joined, tokenRequests } = await withOtherBroadcaster();
+    const [first] = joined();
+    if (!first) throw new Error('the room of b never joined');
+    const lose = (room: typeof first) => {
+      room.state = 'reconnecting';
+      room.fire({ type: 'connectionStateChanged', state: 'reconnecting' });
+    };
+    // A loss LiveKit mends before the network is heard of keeps its room, and a return after it ends nothing.
+    lose(first);
+    first.state = 'connected';
+    first.fire({ type: 'connectionStateChanged', state: 'connected' });
+    comeBack(network);
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect([tokenRequests(), first.isDisposed]).toEqual([1, false]);
+
+    lose(first);
+    // LiveKit's own next try would come seconds later; the return ends its wait.
+    await jest.advanceTimersByTimeAsync(3_000);
+    world.log.length = 0;
+    comeBack(network);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(world.log).toEqual(expect.arrayContaining(['b:disconnect', 'b:dispose', 'rooms:remove:b']));
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect([tokenRequests(), names(bloc.state), joined().length, live(bloc.state).livekitConnectedRooms[1] === first]).toEqual([2, ['livestream-1', 'b'], 1, false]);
+  });
+
   it('a joined room that lasted and dropped is joined again within 10 s, and after that join failed within 20 s', async () => {
     const { world, joined } = await withOtherBroadcaster();
     const [first] = joined();
