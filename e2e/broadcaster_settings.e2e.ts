@@ -110,6 +110,31 @@ async function sheetAccessible(page: Page, name: string): Promise<void> {
   await expectAccessible(page, name);
 }
 
+/**
+ * Over the broadcaster's guest grid the ranking pill lies clear of the words of the host tile's
+ * badge: shown at all, it keeps to the broadcaster's own picture.
+ */
+async function pillClearOfHostBadge(page: Page, screen: string): Promise<void> {
+  await page.getByTestId('host-badge').first().waitFor({ timeout: 20_000 });
+  const fault = await page.evaluate(() => {
+    const shown = (box: DOMRect) => box.width > 0 && box.height > 0;
+    const words = [...document.querySelectorAll('[data-testid="host-badge"]')]
+      .map((badge) => {
+        const range = document.createRange();
+        range.selectNodeContents(badge);
+        return range.getBoundingClientRect();
+      })
+      .find(shown);
+    if (!words) return 'the host badge shows no words';
+    const pill = [...document.querySelectorAll('[data-testid="daily-ranking-pill"]')].map((element) => element.getBoundingClientRect()).find(shown);
+    if (!pill) return undefined;
+    const meet = pill.left < words.right && words.left < pill.right && pill.top < words.bottom && words.top < pill.bottom;
+    const span = (box: DOMRect) => `x ${Math.round(box.left)}–${Math.round(box.right)}, y ${Math.round(box.top)}–${Math.round(box.bottom)}`;
+    return meet ? `the ranking pill (${span(pill)}) lies over the host badge's words (${span(words)})` : undefined;
+  });
+  if (fault) throw new Error(`${screen}: ${fault}`);
+}
+
 async function switchState(page: Page, testID: string): Promise<boolean> {
   return page.getByTestId(testID).locator('input').first().isChecked();
 }
@@ -177,6 +202,7 @@ void runChecks({
     await expectAccessible(page, 'the guest layout sheet');
     await guests.getByRole('button', { name: 'Back' }).click();
     await guests.waitFor({ state: 'detached' });
+    await pillClearOfHostBadge(page, 'the fixed grid behind the live settings');
 
     // A moderator found by name, then one permission switched on.
     await page.getByTestId('settings-stream-mods').click();

@@ -101,6 +101,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
     livestreamGuestCount: livestream.guests.length,
     liveGuestCount: state.guests.length,
     isFixedLayout: isFixedLayout(state.guestLayoutType),
+    isPanelLayout: state.guestLayoutType.name === 'Panel',
     isCohosting: bloc.isCohosting,
     showAppBar: composerFlags.showAppBar,
     isCameraEnabled: state.isCameraEnabled,
