@@ -898,12 +898,15 @@ const ROOM_EDGE = 16;
 type RoomRule =
   | { readonly kind: 'words'; readonly control: string }
   | { readonly kind: 'edge'; readonly controls: readonly string[]; readonly card: string }
-  | { readonly kind: 'lines'; readonly text: string; readonly lines: number };
+  | { readonly kind: 'lines'; readonly text: string; readonly lines: number }
+  | { readonly kind: 'whole'; readonly text: string };
 
 const ROOM_RULES = {
   'the gift send bar': { kind: 'words', control: 'gift-cell-send' },
   'the go-live row': { kind: 'edge', controls: ['camera-preview-go-live', 'camera-preview-schedule'], card: 'camera-preview-card' },
   "the nudge's heading": { kind: 'lines', text: 'game-heckle-title', lines: 1 },
+  "the panel's request to join": { kind: 'whole', text: 'panel-request-join-label' },
+  "the story chip's time": { kind: 'lines', text: 'story-creator-time', lines: 1 },
 } as const satisfies Record<string, RoomRule>;
 
 /** `what` keeps the room its rule gives it, on the screen as it is now. */
@@ -946,6 +949,13 @@ export async function expectRoom(page: Page, what: keyof typeof ROOM_RULES, scre
       }
       const text = shown(rule.text);
       if (!text) return `no ${rule.text} on the screen`;
+      if (rule.kind === 'whole') {
+        // Every letter shown: no line cut at its end (an ellipsis in its place), none past the last line the box keeps.
+        const box = text.getBoundingClientRect();
+        const widest = Math.max(0, ...letters(text).map((line) => line.width));
+        const cut = text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight + 0.5 || widest > box.width + 1 / 64;
+        return cut ? `"${(text.textContent ?? '').trim()}" is cut to its ${px(box.width)}×${px(box.height)} px box` : undefined;
+      }
       const tops = new Set(letters(text).map((line) => Math.round(line.top)));
       return tops.size > rule.lines ? `"${(text.textContent ?? '').trim()}" takes ${tops.size} lines, where it has ${rule.lines}` : undefined;
     },

@@ -227,6 +227,7 @@ async function walkSettingsAndStories(page: Page, walker: Walker, size: Size): P
   await page.getByTestId('story_screen_user-2').waitFor({ timeout: 30_000 });
   await page.getByTestId('story-page-bar').first().waitFor({ timeout: 20_000 });
   await check(page, walker, 'story viewer');
+  await expectRoom(page, "the story chip's time", named(walker, 'story viewer'));
 }
 
 /** The camera preview, the live view and the summary of the own broadcast. */
