@@ -176,6 +176,7 @@ async function walkPlayer(page: Page, walker: Walker, size: Size): Promise<void>
   await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 60_000 });
   await framesDecoded(page, 'live-player-stack', 2);
   await check(page, walker, 'LiveKit player');
+  await expectRoom(page, "the panel's request to join", named(walker, 'LiveKit player'));
   await page.goto(`${appUrl}/watch/livestream-2`);
   await page.getByTestId('stream-video-playing').waitFor({ timeout: 30_000 });
   await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 30_000 });
