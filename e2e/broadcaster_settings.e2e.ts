@@ -1,5 +1,6 @@
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, shellShown } from './harness';
 import { expectDistinctPictures } from './picture_check';
+import { expectSwitchLook } from './polish_checks';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -156,6 +157,7 @@ void runChecks({
     await page.getByTestId('livestream-settings-modal').waitFor({ timeout: 10_000 });
     await eventually(async () => (await switchState(page, 'settings-guest-requests')) === true, 'the stored guest-request switch to show on');
     await expectAccessible(page, 'the live settings sheet');
+    await expectSwitchLook(page, 'livestream-settings-modal', 'the live settings sheet');
 
     // One change goes out alone about a second later.
     const before = (await stored()).updates.length;
@@ -217,6 +219,7 @@ void runChecks({
     await page.getByTestId('action-sheet-item-1').click();
     await page.getByTestId('mod-permissions-modal').waitFor();
     await sheetAccessible(page, 'the moderator permissions sheet');
+    await expectSwitchLook(page, 'mod-permissions-modal', 'the moderator permissions sheet');
     await page.getByTestId('permission-pin-messages').locator('input').first().click();
     await eventually(async () => (await moderatorsOfHana())['user-3']?.includes('pin-messages') === true, 'the sandbox to hold the pin permission', 5_000);
     await page.getByTestId('mod-permissions-modal').getByRole('button', { name: 'Close' }).click();

@@ -1115,3 +1115,27 @@ export async function expectBlurredBehind(page: Page, testId: string, screen: st
   const change = pictureDifference(behind(blurred), behind(sharp));
   if (change < BLUR_SEEN) throw new Error(`${screen}: the screen behind ${testId} is not blurred: without its backdrop filter it changes by ${(change * 100).toFixed(2)} %`);
 }
+
+/** The app's one switch look, as the browser computes it: a white thumb, on the accent track when on, on the grey one when off. */
+const SWITCH_LOOK = { thumb: 'rgb(255, 255, 255)', on: 'rgb(255, 78, 106)', off: 'rgb(118, 118, 118)' } as const;
+
+/**
+ * Every switch inside `scopeTestId` wears the app's look: its thumb white and its track the accent
+ * while on, grey while off, whatever the browser's own switch would draw.
+ */
+export async function expectSwitchLook(page: Page, scopeTestId: string, screen: string): Promise<void> {
+  const switches = await page.evaluate((scope) => {
+    const root = document.querySelector(`[data-testid="${scope}"]`);
+    return [...(root?.querySelectorAll('input[role="switch"]') ?? [])].map((input) => {
+      // react-native-web draws a switch as its track and its thumb beside the hidden input.
+      const [track, thumb] = [...(input.parentElement?.children ?? [])].filter((part) => part !== input).map((part) => getComputedStyle(part).backgroundColor);
+      return { name: input.getAttribute('aria-label') ?? '', on: (input as HTMLInputElement).checked, track, thumb };
+    });
+  }, scopeTestId);
+  if (switches.length === 0) throw new Error(`${screen}: no switch in ${scopeTestId}`);
+  const faults = switches.flatMap(({ name, on, track, thumb }) => {
+    const wanted = on ? SWITCH_LOOK.on : SWITCH_LOOK.off;
+    return track === wanted && thumb === SWITCH_LOOK.thumb ? [] : [`"${name}" (${on ? 'on' : 'off'}) draws a ${thumb} thumb on a ${track} track, where the app's switch is ${SWITCH_LOOK.thumb} on ${wanted}`];
+  });
+  if (faults.length > 0) throw new Error(`${screen}: ${faults.join('; ')}`);
+}
