@@ -62,6 +62,83 @@ function browserOf(page: Page): Browser {
   return browser;
 }
 
+/** What the page's shell watch may be asked; see `watchShellFrames`. */
+interface ShellFrameWatch {
+  /** The frames since the tab bar first drew that showed the page neither loading nor the feed. */
+  faults(): string[];
+}
+
+/**
+ * Makes the page look at every frame it draws, before it loads: from the frame the tab bar first
+ * draws until the feed stands whole, the window above the bar shows the page loading (its spinner)
+ * or the feed screen, never a page with nothing on it. Paced by the frames the browser draws.
+ */
+async function watchShellFrames(page: Page): Promise<void> {
+  await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  await page.addInitScript(() => {
+    const faults: string[] = [];
+    let frames = 0;
+    let settled = false;
+    const opacity = (element: Element) => {
+      let value = 1;
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.display === 'none' || style.visibility === 'hidden') return 0;
+        value *= Number(style.opacity);
+      }
+      return value;
+    };
+    const inWindow = (box: DOMRect) => box.width >= 1 && box.height >= 1 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+    const alpha = (colour: string) => {
+      const parts = /rgba?\(([^)]*)\)/.exec(colour)?.[1]?.split(',') ?? [];
+      return parts.length === 4 ? Number(parts[3]) : parts.length === 3 ? 1 : 0;
+    };
+    // How much of an element shows through what is drawn after it over its middle (a page above it, a fading tab).
+    const showing = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      if (!inWindow(box)) return 0;
+      const [x, y] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
+      let through = opacity(element);
+      for (const other of document.body.querySelectorAll('*')) {
+        const order = element.compareDocumentPosition(other);
+        if (!(order & Node.DOCUMENT_POSITION_FOLLOWING) || order & Node.DOCUMENT_POSITION_CONTAINED_BY) continue;
+        const cover = other.getBoundingClientRect();
+        if (x < cover.left || x > cover.right || y < cover.top || y > cover.bottom) continue;
+        through *= 1 - alpha(getComputedStyle(other).backgroundColor) * opacity(other);
+      }
+      return through;
+    };
+    const look = () => {
+      const bar = document.querySelector('[data-testid="bottom_nav_main"]');
+      if (!settled && (frames > 0 || (bar && opacity(bar) > 0 && inWindow(bar.getBoundingClientRect())))) {
+        frames += 1;
+        const feed = document.querySelector('[data-testid="screen-VerticalFeedScreen"]');
+        const feedShows = feed ? showing(feed) : 0;
+        const spinners = [...document.querySelectorAll('[data-testid="route-pending"] [role="progressbar"]')].map(showing);
+        // A tab fading in shows once a quarter of it has come.
+        if (feedShows < 0.25 && !spinners.some((shows) => shows >= 0.25)) faults.push(`frame ${frames} at ${location.pathname} (spinner ${Math.max(0, ...spinners).toFixed(2)}, feed ${feedShows.toFixed(2)})`);
+        settled = feedShows >= 0.99;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+    const watch: ShellFrameWatch = { faults: () => [...faults] };
+    Object.defineProperty(window, '__shellFrames', { value: watch });
+  });
+}
+
+/**
+ * The tab shell, once signed in, says it is loading from its first frame until the feed stands, as
+ * `sign_in` judges it; the feed is then waited for, so the screen is judged as it stays.
+ */
+async function shellLoadsIntoFeed(page: Page, screen: string): Promise<void> {
+  await shellShown(page);
+  await page.getByTestId('screen-VerticalFeedScreen').waitFor({ timeout: 60_000 });
+  const faults = await page.evaluate(() => (window as unknown as { __shellFrames?: ShellFrameWatch }).__shellFrames?.faults());
+  if (faults === undefined) throw new Error(`${screen}: the page was loaded without watchShellFrames`);
+  if (faults.length > 0) throw new Error(`${screen}: ${faults.length} frames of the shell show neither the page loading nor the feed above the tab bar, the first ${faults[0]}`);
+}
+
 async function ownBroadcast(userId: string): Promise<{ readonly id: string; readonly status: string } | undefined> {
   const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
   return recorded.broadcasts.filter((broadcast) => broadcast.ownerId === userId).at(-1);
@@ -115,19 +192,21 @@ void runChecks(
     },
 
     'a new number signs up through its gates, and a seeded account signs in by its code': async (page) => {
+      await watchShellFrames(page);
       await requestCode(page, '2015550163');
       await enterCode(page);
       await chooseUsername(page, 'shipped_newcomer');
       await enterBirthday(page, '01012000');
-      await shellShown(page);
+      await shellLoadsIntoFeed(page, 'the tab shell of a new account');
       await expectAccessibleAtBothSizes(page, 'the tab shell of a new account');
 
       const other = await browserOf(page).newContext({ viewport: page.viewportSize() ?? undefined, bypassCSP: true });
       try {
         const seeded = await other.newPage();
+        await watchShellFrames(seeded);
         await requestCode(seeded, '5555550180');
         await enterCode(seeded);
-        await shellShown(seeded);
+        await shellLoadsIntoFeed(seeded, 'the tab shell of a seeded account');
         await expectAccessible(seeded, 'the tab shell of a seeded account');
       } finally {
         await other.close();

@@ -82,7 +82,7 @@ function boardV2(id: string): LeaderboardV2Response {
       {
         id: `${id}-team-a`,
         score: 900,
-        users: SANDBOX_USERS.slice(0, 2).map((u) => ({ id: u.id, username: u.username, displayName: u.displayName })),
+        users: SANDBOX_USERS.slice(0, 2).map((u) => ({ id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl })),
         metadata: '{"avatarUrls":["https://images.sandbox.invalid/a.png"]}',
       },
       // A team whose tap opens its own link, with pictures under its score.
@@ -265,7 +265,7 @@ export function rankingsArea(kit: GrpcKit) {
         kit.authenticate(ctx);
         return {
           id: request.id,
-          banners: [{ id: 'board-1', title: 'Spring cup', date: { value: '2030-01-01T00:00:00Z', prefix: ' left' }, url: EVENT_LINK }],
+          banners: [{ id: 'board-1', title: 'Spring cup', imageUrl: bannerUrl('cup'), date: { value: '2030-01-01T00:00:00Z', prefix: ' left' }, url: EVENT_LINK }],
         };
       },
     });

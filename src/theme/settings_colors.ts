@@ -24,6 +24,5 @@ export const SETTINGS_COLORS = {
   segmentTrack: 'rgba(255, 255, 255, 0.1)',
   segmentThumb: BASE_COLORS.white,
   segmentSelected: BASE_COLORS.black,
-  switchOff: '#555555',
   cropBackground: BASE_COLORS.black,
 } as const;

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { AppSwitch } from '../../widgets/app_switch/app_switch';
 import { Text } from '../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
@@ -361,7 +362,7 @@ function ForceLtrRow(): ReactNode {
       <View style={styles.ltrSwitch}>
         {/* Out of sight it stays out of reach: nothing in the hidden row can take the focus. */}
         {rtl && value !== undefined ? (
-          <Switch
+          <AppSwitch
             value={value}
             accessibilityLabel="LTR"
             onValueChange={(next) => {

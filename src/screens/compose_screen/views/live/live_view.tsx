@@ -101,6 +101,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
     livestreamGuestCount: livestream.guests.length,
     liveGuestCount: state.guests.length,
     isFixedLayout: isFixedLayout(state.guestLayoutType),
+    isPanelLayout: state.guestLayoutType.name === 'Panel',
     isCohosting: bloc.isCohosting,
     showAppBar: composerFlags.showAppBar,
     isCameraEnabled: state.isCameraEnabled,
@@ -245,8 +246,9 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
             <FlagBuilder
               flagName="stream_boost_live_v2"
               builder={() => (
-                // Below the app bar, which lies over the top of the live view.
-                <View style={[styles.boost, { top: insets.top + APP_BAR_HEIGHT + 8, end: insets.right + 16 }]}>
+                // Below the app bar, which lies over the top of the live view; it keeps to the end half of the row, whose start
+                // half is the ranking pill's, and a long wording takes a second line there.
+                <View style={[styles.boost, { top: insets.top + APP_BAR_HEIGHT + 8, end: insets.right + 16, maxWidth: width / 2 - insets.right - 16 }]}>
                   <HapticWidget
                     event={new EventTrackingEvent('boost_live_modal_overlay_button_pressed')}
                     testID="compose-boost"
@@ -354,7 +356,7 @@ const styles = StyleSheet.create({
   turnOnText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 14, fontWeight: '700' },
   boost: { position: 'absolute' },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: COMPOSE_LIVE_COLORS.pill, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 13, fontWeight: '700', marginEnd: 4 },
+  pillText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 13, fontWeight: '700', marginEnd: 4, flexShrink: 1 },
   reminder: { position: 'absolute', alignSelf: 'center', alignItems: 'center' },
   bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: COMPOSE_LIVE_COLORS.card, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
   gameIcon: { width: 32, height: 32, borderRadius: 16, backgroundColor: COMPOSE_LIVE_COLORS.primary, alignItems: 'center', justifyContent: 'center', marginEnd: 8 },

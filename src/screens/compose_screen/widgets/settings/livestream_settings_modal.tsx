@@ -1,5 +1,6 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppSwitch } from '../../../../widgets/app_switch/app_switch';
 import { Text } from '../../../../widgets/text/text';
 import { useFlag } from '../../../../bloc/flags/use_flag';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
@@ -137,7 +138,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
           />
           <View style={styles.row} pointerEvents={mirrorUsable ? 'auto' : 'none'}>
             <Text style={[styles.rowLabel, !mirrorUsable && styles.offLabel]}>{lt.livestream_settings_modal_mirror_camera_label}</Text>
-            <Switch
+            <AppSwitch
               accessibilityLabel={lt.livestream_settings_modal_mirror_camera_label}
               value={mirror}
               disabled={!mirrorUsable}
@@ -265,7 +266,7 @@ function SwitchRow({ label, value, onChange, testID }: { readonly label: string;
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onChange} testID={testID} />
+      <AppSwitch accessibilityLabel={label} value={value} onValueChange={onChange} testID={testID} />
     </View>
   );
 }
