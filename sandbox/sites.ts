@@ -55,6 +55,22 @@ const LEGAL_PAGES: Readonly<Record<string, LegalPage>> = {
   },
 };
 
+/** What the verification sheet's and the teams board's help buttons open. */
+const HELP_PAGES: Readonly<Record<string, LegalPage>> = {
+  'support/verification-streamer': {
+    title: 'Streamer verification',
+    paragraphs: ['A streamer badge shows that Lumiva has checked who is behind the account. Streamers who go live often and keep to the community guidelines are invited to verify.'],
+  },
+  'support/verification-gifter': {
+    title: 'Gifter verification',
+    paragraphs: ['A gifter badge shows the level a viewer has reached by sending gifts. Each gift adds to the level; the badge grows with it.'],
+  },
+  'support/leaderboards': {
+    title: 'Leaderboards',
+    paragraphs: ['A board ranks the streamers by the points their viewers give them with gifts while the board runs. It starts again when it resets.'],
+  },
+};
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -98,7 +114,7 @@ export const sitesModule: SandboxModuleFactory = () => ({
     } catch {
       // A malformed escape is shown as it came.
     }
-    const legal = LEGAL_PAGES[`${site}${path}`];
+    const legal = LEGAL_PAGES[`${site}${path}`] ?? HELP_PAGES[`${site}${path}`];
     if (legal) sendPage(res, legal.title, legal.paragraphs);
     else sendPage(res, `Lumiva ${SITES[site]}`, [`This page stands in for ${shown} on the ${SITES[site]}; the development sandbox does not serve its content.`]);
     return true;
