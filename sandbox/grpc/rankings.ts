@@ -262,7 +262,8 @@ export function rankingsArea(kit: GrpcKit) {
         kit.authenticate(ctx);
         return {
           id: request.id,
-          banners: [{ id: 'board-1', title: 'Spring cup', date: { value: '2030-01-01T00:00:00Z', prefix: ' left' }, url: '/events/event-1' }],
+          // The cup's own end, as the event counts it; the card says "Time left" after the countdown itself.
+          banners: [{ id: 'board-1', title: 'Spring cup', date: { value: new Date(Date.parse(nextReset('daily')) + 3 * DAY_MS).toISOString() }, url: '/events/event-1' }],
         };
       },
     });
