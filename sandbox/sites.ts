@@ -4,7 +4,7 @@ import type { SandboxModuleFactory } from './module';
 
 /**
  * The outside pages the app's texts link to, under "/sites/<site>/": the website, the
- * support site, the documentation site and the short-link host. A development build
+ * support site, the documentation site, the short-link host and the app's social profiles. A development build
  * points each origin here (see `sandboxBuildEnv`). The legal pages have a little text
  * of their own; every other address answers a page saying what it stands in for.
  */
@@ -14,6 +14,7 @@ export const SITES = {
   support: 'support site',
   docs: 'documentation site',
   link: 'short link',
+  social: 'social media profile',
 } as const;
 
 type SiteName = keyof typeof SITES;
@@ -95,7 +96,7 @@ function sendPage(res: ServerResponse, title: string, paragraphs: readonly strin
   res.end(body);
 }
 
-const SITE_PATH = /^\/sites\/(website|support|docs|link)(\/.*)?$/;
+const SITE_PATH = /^\/sites\/(website|support|docs|link|social)(\/.*)?$/;
 
 export const sitesModule: SandboxModuleFactory = () => ({
   name: 'sites',
