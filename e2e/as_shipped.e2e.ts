@@ -14,10 +14,13 @@ import {
   eventually,
   expectAccessible,
   expectAccessibleAtBothSizes,
+  pastFreeCoinsOffer,
+  pastWhoToFollow,
   pathOf,
   requestCode,
   runChecks,
   sandboxGet,
+  sandboxUrl,
   screenSettled,
   shellShown,
   SUMMARY_CHECKS,
@@ -197,6 +200,10 @@ void runChecks(
       await enterCode(page);
       await chooseUsername(page, 'shipped_newcomer');
       await enterBirthday(page, '01012000');
+      // A new device's first start shows who to follow, once.
+      await page.getByTestId('following-suggestions-screen').waitFor({ timeout: 60_000 });
+      await expectAccessibleAtBothSizes(page, 'who to follow after signing up');
+      await pastWhoToFollow(page);
       await shellLoadsIntoFeed(page, 'the tab shell of a new account');
       await expectAccessibleAtBothSizes(page, 'the tab shell of a new account');
 
@@ -206,6 +213,7 @@ void runChecks(
         await watchShellFrames(seeded);
         await requestCode(seeded, '5555550180');
         await enterCode(seeded);
+        await pastWhoToFollow(seeded);
         await shellLoadsIntoFeed(seeded, 'the tab shell of a seeded account');
         await expectAccessible(seeded, 'the tab shell of a seeded account');
       } finally {
@@ -345,6 +353,7 @@ void runChecks(
       await expectAccessibleAtBothSizes(page, 'the inbox');
 
       await page.getByTestId('bottom_nav_discover').click();
+      await pastFreeCoinsOffer(page);
       await page.getByTestId('discover-filter-rankings').click({ timeout: 60_000 });
       await page.getByTestId('ranking-modal').getByTestId('rating-top-1').waitFor({ timeout: 30_000 });
       await expectAccessibleAtBothSizes(page, 'the daily ranking');
@@ -372,6 +381,51 @@ void runChecks(
       await page.getByTestId('profile-settings').click({ timeout: 30_000 });
       await page.getByTestId('settings-username').waitFor({ timeout: 30_000 });
       await expectAccessibleAtBothSizes(page, 'the settings');
+    },
+
+    "the settings lead to support, the community guidelines, the terms, the privacy policy and the data request, and to the app's Discord and Instagram": async (page) => {
+      await signedIn(page);
+      await page.goto(`${appUrl}/users/user-1`);
+      await page.getByTestId('profile-settings').click({ timeout: 60_000 });
+      await page.getByTestId('settings-username').waitFor({ timeout: 30_000 });
+      const sandboxOrigin = new URL(sandboxUrl).origin;
+      /** The browser tab a tile opens: its address on the sandbox's stand-in of the page, and the page's heading. */
+      const opensTab = async (tile: string, path: string, heading: RegExp) => {
+        await page.getByTestId(tile).scrollIntoViewIfNeeded();
+        const opening = page.context().waitForEvent('page', { timeout: 20_000 });
+        await page.getByTestId(tile).click();
+        const tab = await opening.catch(() => {
+          throw new Error(`the ${tile} tile opened no page`);
+        });
+        try {
+          await tab.waitForLoadState();
+          const address = new URL(tab.url());
+          if (address.origin !== sandboxOrigin || address.pathname !== path) throw new Error(`the ${tile} tile opened ${tab.url()}, not ${path}`);
+          const shown = await tab.locator('h1').innerText();
+          if (!heading.test(shown)) throw new Error(`the ${tile} tile's page is headed "${shown}"`);
+        } finally {
+          await tab.close();
+        }
+        if ((await pathOf(page)) !== '/profile/settings') throw new Error(`the ${tile} tile also moved the app to ${page.url()}`);
+      };
+      await page.getByTestId('settings-discord').scrollIntoViewIfNeeded();
+      await expectAccessible(page, "the settings' socials");
+      await opensTab('settings-discord', '/sites/link/discord', /short link/);
+      await opensTab('settings-instagram', '/sites/social/instagram', /social media profile/);
+      await page.getByTestId('settings-dsar').scrollIntoViewIfNeeded();
+      await expectAccessible(page, "the settings' support and legal tiles");
+      // Support is the help dialog, which opens the support site's form for a new request.
+      await opensTab('settings-support', '/sites/support/hc/en-us/requests/new', /support site/);
+      await opensTab('settings-guidelines', '/sites/support/docs/community-guidelines', /^Community Guidelines$/);
+      await opensTab('settings-terms', '/sites/docs/terms.html', /^Terms of Service$/);
+      await opensTab('settings-privacy', '/sites/docs/privacy.html', /^Privacy Policy$/);
+      // The data request opens in the app's own web view.
+      await page.getByTestId('settings-dsar').click();
+      await page.getByTestId('webview-screen').waitFor({ timeout: 20_000 });
+      const opened = new URL(page.url()).searchParams.get('url') ?? '';
+      if (opened !== `${sandboxOrigin}/sites/website/dsar`) throw new Error(`the data request tile opened the web view at ${opened || page.url()}`);
+      await page.frameLocator('[data-testid="webview-page"]').locator('h1').filter({ hasText: 'website' }).waitFor({ timeout: 20_000 });
+      await expectAccessible(page, 'the data request page');
     },
 
     'a broadcast over the default push type chats both ways with its viewer, and ends into its summary': async (page) => {

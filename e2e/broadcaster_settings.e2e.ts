@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, shellShown } from './harness';
+import { appUrl, control, eventually, expectAccessible, pastSafetyNotice, runChecks, sandboxGet, shellShown } from './harness';
 import { expectDistinctPictures } from './picture_check';
 import { expectSwitchLook } from './polish_checks';
 import { signedIn } from './stored_session';
@@ -98,6 +98,7 @@ async function goLive(page: Page): Promise<string> {
   await page.getByTestId('camera-preview-title').fill('Settings night');
   await page.getByTestId('camera-preview-go-live').click();
   await page.getByTestId('compose-live-view').waitFor({ timeout: 45_000 });
+  await pastSafetyNotice(page);
   await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
   const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
   const live = recorded.broadcasts.filter((broadcast) => broadcast.ownerId === 'user-1' && broadcast.status === 'Live');

@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, expectRingRoundField, runChecks, sandboxGet, screenSettled, shellShown, SUMMARY_CHECKS } from './harness';
+import { appUrl, control, eventually, expectAccessible, expectRingRoundField, pastSafetyNotice, runChecks, sandboxGet, screenSettled, shellShown, SUMMARY_CHECKS } from './harness';
 import { chatRowsSaying, sendFromExpandedChat } from './chat_steps';
 import { controlsAsReceived } from './broadcast_control_steps';
 import { framesDecoded, recordPeerConnections } from './media_checks';
@@ -161,6 +161,10 @@ async function goLive(page: Page, push: PushType): Promise<void> {
   await expectAccessible(page, 'the countdown');
 
   await page.getByTestId('compose-live-view').waitFor({ timeout: 30_000 });
+  // Going live, the broadcaster is told first not to share their other accounts.
+  await page.getByTestId('safety-screen').waitFor({ timeout: 10_000 });
+  await expectAccessible(page, 'the safety notice');
+  await pastSafetyNotice(page);
   await framesDecoded(page, 'compose-live-view');
   await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
   const live = (await ownBroadcasts()).filter((broadcast) => broadcast.status === 'Live');

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, controlAnswer, eventually, expectAccessible, runChecks, sandboxGet, shellShown, stillAt, tryFlag } from './harness';
+import { appUrl, control, controlAnswer, eventually, expectAccessible, pastSafetyNotice, runChecks, sandboxGet, shellShown, stillAt, tryFlag } from './harness';
 import { failRoomTokens } from './battle_steps';
 import { framesDecoded } from './media_checks';
 import { signedIn } from './stored_session';
@@ -39,6 +39,7 @@ async function goLive(page: Page, push: PushType = 'WHIP'): Promise<string> {
   await page.getByTestId('camera-preview-title').fill('Guests night');
   await page.getByTestId('camera-preview-go-live').click();
   await page.getByTestId('compose-live-view').waitFor({ timeout: 40_000 });
+  await pastSafetyNotice(page);
   const live = (await sandboxGet<Broadcasts>('graphql/compose-broadcasts')).broadcasts.filter((b) => b.ownerId === OWNER && b.status === 'Live');
   if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);
   return live[0]?.id ?? '';

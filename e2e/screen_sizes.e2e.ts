@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, expectAccessible, runChecks, SUMMARY_CHECKS, type ScreenCheckOptions } from './harness';
+import { appUrl, control, expectAccessible, pastFreeCoinsOffer, pastSafetyNotice, runChecks, type ScreenCheckOptions, SUMMARY_CHECKS } from './harness';
 import { expectRingNeutral } from './field_rings';
 import { framesDecoded } from './media_checks';
 import { LONG_NAMED_NUMBER, signedIn } from './stored_session';
@@ -138,6 +138,7 @@ async function openTab(page: Page, tab: string, path: string, shown: string): Pr
 async function walkTabs(page: Page, walker: Walker, size: Size): Promise<void> {
   await start(page, walker, size);
   await page.goto(`${appUrl}/watch`);
+  await pastFreeCoinsOffer(page);
   await page.getByTestId('watch-livestream-livestream-1').waitFor({ timeout: 60_000 });
   await pictureShown(page, 'watch-livestream-livestream-1');
   // Every tab is judged once selected, its label then drawn bold and at its widest, and each label's shape kept from bar to bar.
@@ -244,6 +245,7 @@ async function walkBroadcast(page: Page, walker: Walker, size: Size): Promise<vo
   await expectHintAtStart(page, 'camera-preview-title', directionOf(walker), named(walker, 'compose preview'));
   await page.getByTestId('camera-preview-go-live').click();
   await page.getByTestId('compose-live-view').waitFor({ timeout: 40_000 });
+  await pastSafetyNotice(page);
   await framesDecoded(page, 'compose-live-view');
   await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
   await check(page, walker, 'live view');

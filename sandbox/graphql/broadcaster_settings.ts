@@ -45,6 +45,8 @@ interface AppChoice {
   readonly appId: string | null;
 }
 
+/** The app id the nudge to play a game hands over (the app's text "game_heckle_modal_gameId"). */
+const HECKLE_GAME_ID = '2c13fc47-1fc0-48ad-9eff-b82048e4142b';
 const INVITE_MODES = ['mutuals', 'everyone'];
 const MAX_GUESTS = 9;
 const MAX_WORD_LENGTH = 50;
@@ -142,6 +144,8 @@ const APPS = {
   ticTacToe: app('app-tic-tac-toe', 'Tic-Tac-Toe', 'You move, your viewers vote', '#3c5bc4', undefined, 'com.lumiva.tic-tac-toe'),
   triviaGame: app('app-trivia-game', 'Trivia', 'Everyone answers, the fastest score most', '#6a3cc4', undefined, 'com.lumiva.trivia'),
   threeDo: app('app-3do', '3DO', 'Your viewers text back, you reveal', '#1f6fe5', undefined, 'com.lumiva.3do'),
+  // The game the nudge to play one starts: its id is the app's text "game_heckle_modal_gameId".
+  hotSeat: app(HECKLE_GAME_ID, 'Hot Seat', 'Your viewers ask, you answer on the spot', '#d9462b', undefined, 'com.lumiva.questions'),
 };
 const KNOWN_APP_IDS = new Set(Object.values(APPS).map((entry) => entry.id));
 

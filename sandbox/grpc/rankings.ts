@@ -265,7 +265,8 @@ export function rankingsArea(kit: GrpcKit) {
         kit.authenticate(ctx);
         return {
           id: request.id,
-          banners: [{ id: 'board-1', title: 'Spring cup', imageUrl: bannerUrl('cup'), date: { value: '2030-01-01T00:00:00Z', prefix: ' left' }, url: EVENT_LINK }],
+          // The cup's own end, as the event counts it; the card says "Time left" after the countdown itself.
+          banners: [{ id: 'board-1', title: 'Spring cup', imageUrl: bannerUrl('cup'), date: { value: new Date(Date.parse(nextReset('daily')) + 3 * DAY_MS).toISOString() }, url: EVENT_LINK }],
         };
       },
     });

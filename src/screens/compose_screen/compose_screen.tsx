@@ -45,6 +45,7 @@ import { ComposeScreenDone, type DonePorts } from './views/done/compose_screen_d
 import { ComposeRankingPill } from './views/live/compose_ranking_pill';
 import { ComposeLiveSlotsContext, useComposeLiveSlots, ViewerCountPill } from './views/live/live_overlays';
 import { BroadcasterChatSlot } from './views/live/broadcaster_chat';
+import { GameReminder } from './views/live/game_reminder';
 import { LiveView } from './views/live/live_view';
 import { NameChip } from './views/live/video_area';
 import { PermissionEnableView } from './views/permission/permission_enable_view';
@@ -286,6 +287,7 @@ function Body({ bloc, state, controller, gifts, chatRects }: BodyProps & { reado
       </BackgroundDetector>
       {bloc.livestream && bloc.edgeChatClient ? <GiftsAnimationWrapper livestreamId={bloc.livestream.id} lifted={state.$kind === 'live' && state.livestream.app !== null} /> : null}
       <BroadcasterChatSlot store={chatRects} state={state} />
+      {state.$kind === 'live' ? <GameReminder bloc={bloc} shown={controller.showGameReminder} onCleared={() => controller.clearGameReminder()} /> : null}
       {state.$kind === 'live' && !state.composerFlags.showAppBar ? null : <AppBar bloc={bloc} state={state} controller={controller} permissionsGranted={permissions.granted === true} overLightPage={overLightPage} />}
       {/* Above the app bar: under it the banner's pill could be neither read nor swiped away. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -357,7 +359,6 @@ function MainView({ bloc, state, controller, gifts }: BodyProps) {
             bloc={bloc}
             state={state}
             showReconnectState={controller.shouldShowReconnectState}
-            showGameReminder={controller.showGameReminder}
             controlBar={controller.currentControlBar}
             onGameReminderCleared={() => controller.clearGameReminder()}
             giftsBloc={gifts}

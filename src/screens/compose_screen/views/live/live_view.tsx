@@ -22,6 +22,7 @@ import { ComposeControlBar, cameraSwitches, type ComposeControlBarKind } from '.
 import { useComposeLiveSheets } from '../../widgets/control_bar/live_sheets';
 import { CameraZoom, GestureMemory, StatsSwipe, cameraViewLayers, persistentGameAppId, syncGiftStackCapacity } from './camera_view_rules';
 import { GiftColumn } from './gift_column';
+import { useAppPicker } from './game_reminder';
 import { DailyRankingRow, StatsPage, useComposeLiveSlots } from './live_overlays';
 import { VideoArea } from './video_area';
 import { APP_BAR_HEIGHT, battlePicture, isFixedLayout, type AreaNativeApp } from './video_area_rules';
@@ -36,8 +37,6 @@ export interface LiveViewProps {
   readonly state: LiveComposeStateLive;
   /** Whether the own room has dropped and the disconnected view should stand in for the video. */
   readonly showReconnectState: boolean;
-  /** Whether the game reminder is due. */
-  readonly showGameReminder: boolean;
   /** The bottom bar the screen chose for this state; none draws no bar. */
   readonly controlBar?: ComposeControlBarKind;
   /** The reminder was acted on (its bubble tapped or Games opened): the screen drops it. */
@@ -56,7 +55,7 @@ function touchDistance(event: GestureResponderEvent): number {
 }
 
 /** The broadcast while on air: the video, the cards and prompts over it, and the statistics page by swipe. */
-export function LiveView({ bloc, state, showReconnectState, showGameReminder, controlBar, onGameReminderCleared, giftsBloc, nativeApp }: LiveViewProps) {
+export function LiveView({ bloc, state, showReconnectState, controlBar, onGameReminderCleared, giftsBloc, nativeApp }: LiveViewProps) {
   const lt = useLt();
   const sheets = useComposeLiveSheets();
   const slots = useComposeLiveSlots();
@@ -70,14 +69,8 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
   const [pictureEdge] = useState(newPictureEdge);
   const [stats, setStats] = useState<Fragment$LivestreamStatsAdvanced | undefined>(undefined);
   const [boostInviteCount, setBoostInviteCount] = useState(0);
-  const [reminderTapped, setReminderTapped] = useState(false);
   const [pagePosition] = useState(() => new Animated.Value(width));
   const [gestures] = useState(() => new GestureMemory());
-  const [reminderDue, setReminderDue] = useState(showGameReminder);
-  if (reminderDue !== showGameReminder) {
-    setReminderDue(showGameReminder);
-    if (!showGameReminder) setReminderTapped(false);
-  }
 
   useEffect(() => bloc.realtimeStatsStream((record) => setStats(record)), [bloc]);
   useEffect(() => {
@@ -128,14 +121,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
     Animated.timing(pagePosition, { toValue: swipe.leftPadding, duration: 200, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
     rebuild();
   };
-  const openAppPicker = () => {
-    const current = bloc.livestream;
-    if (!current) return;
-    sheets.showGameSelect(current.id, (appId) => {
-      bloc.updateComposerFlag({ composeChatMode: 'standard' });
-      bloc.add(LiveComposeEvent.setApp(appId));
-    });
-  };
+  const openAppPicker = useAppPicker(bloc);
   const statsDisabled = composerFlags.disableRealtimeMonitoring;
   const settleDrag = () => {
     gestures.endPinch();
@@ -263,30 +249,6 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
               )}
             />
           ) : null}
-          <FlagBuilder
-            flagName="stream_game_reminder_modal"
-            builder={() =>
-              showGameReminder && !reminderTapped ? (
-                <View style={[styles.reminder, { bottom: insets.bottom + 72 }]} testID="compose-game-reminder">
-                  <HapticWidget
-                    onPressed={() => {
-                      setReminderTapped(true);
-                      onGameReminderCleared?.();
-                      openAppPicker();
-                    }}
-                  >
-                    <View style={styles.bubble}>
-                      <View style={styles.gameIcon}>
-                        <BarIcon name="gamepad" size={20} color={COMPOSE_LIVE_COLORS.mark} />
-                      </View>
-                      <Text style={styles.bubbleText}>{lt.stream_game_reminder_modal_text}</Text>
-                    </View>
-                    <View style={styles.tail} />
-                  </HapticWidget>
-                </View>
-              ) : null
-            }
-          />
           {GhostGun ? (
             <View style={[styles.ghostGun, { bottom: insets.bottom + 64 }]} pointerEvents="none">
               <GhostGun name="main_screen" />
@@ -357,11 +319,6 @@ const styles = StyleSheet.create({
   boost: { position: 'absolute' },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: COMPOSE_LIVE_COLORS.pill, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 13, fontWeight: '700', marginEnd: 4, flexShrink: 1 },
-  reminder: { position: 'absolute', alignSelf: 'center', alignItems: 'center' },
-  bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: COMPOSE_LIVE_COLORS.card, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  gameIcon: { width: 32, height: 32, borderRadius: 16, backgroundColor: COMPOSE_LIVE_COLORS.primary, alignItems: 'center', justifyContent: 'center', marginEnd: 8 },
-  bubbleText: { color: COMPOSE_LIVE_COLORS.text, fontSize: 13, fontWeight: '600' },
-  tail: { alignSelf: 'center', width: 0, height: 0, borderStartWidth: 8, borderEndWidth: 8, borderTopWidth: 8, borderStartColor: COMPOSE_LIVE_COLORS.transparent, borderEndColor: COMPOSE_LIVE_COLORS.transparent, borderTopColor: COMPOSE_LIVE_COLORS.card },
   ghostGun: { position: 'absolute', end: 0 },
   // The statistics page waits beside the window until swiped in; nothing of it shows or scrolls into view meanwhile.
   clipped: { overflow: 'hidden' },
