@@ -203,7 +203,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
   });
   for (const seed of SEEDED_ROOMS) syncSeeded(seed.livestreamId);
 
-  const dropDepartedGuest = (livestreamId: string, identity: string) => {
+  const dropGoneGuest = (livestreamId: string, identity: string) => {
     const listed = guestsOf(livestreamId);
     if (!listed.some((guest) => guest.userId === identity)) return;
     setGuests(livestreamId, listed.filter((guest) => guest.userId !== identity));
@@ -238,8 +238,8 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
         const closing = closed.closing;
         closings.add(closing);
         void closing.finally(() => closings.delete(closing));
-        // The room told the backend its participant is gone: a guest whose connection never came back is off the stage.
-        if (closed.departed) dropDepartedGuest(target.name, closed.member.identity);
+        // The room tells the backend its participant is gone: a guest who left the room, or whose connection never came back, is off the stage.
+        if (closed.goneForGood) dropGoneGuest(target.name, closed.member.identity);
         // A seeded participant a real one stood in for comes back.
         syncSeeded(target.name);
       });

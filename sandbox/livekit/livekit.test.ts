@@ -692,7 +692,7 @@ describe('sandbox room service', () => {
     expect((await acceptInvite('user-5')).errors?.[0]?.message).toBe('No open invitation for this user');
   }, 20_000);
 
-  it("ends a guest whose connection is gone after the departure timeout and takes them off the guest list", async () => {
+  it("takes a guest off the guest list once their participant is gone for good: left, or its connection gone past the departure timeout", async () => {
     const announced: [string, unknown][] = [];
     roomResolvers({ open: async function* () {}, publish: (topic, payload) => announced.push([topic, payload]) });
     expect((await control<{ seconds: number }>('departure-timeout')).body.seconds).toBe(20);
@@ -720,6 +720,13 @@ describe('sandbox room service', () => {
     // The room's news and the backend's drop come together: the list has lost the guest by the time the others hear.
     expect([await inRoom(), await listed()]).toEqual([['user-1'], []]);
     expect(announced.filter(([topic]) => topic === `livestream:${id}`).map(([, payload]) => (payload as Guests['livestream']).guests.map((g) => g.userId)).at(-1)).toEqual([]);
+
+    // A guest whose client leaves the room without giving up the seat (a tab closing cleanly) is gone at once.
+    const leaving = await comeOnStage('user-6');
+    leaving.peer.send({ case: 'leave', value: new LeaveRequest({}) });
+    await leaving.peer.closed;
+    await broadcaster.peer.next('update', (u) => u.participants.some((p) => p.sid === leaving.join.participant?.sid && p.state === ParticipantInfo_State.DISCONNECTED));
+    expect([await inRoom(), await listed()]).toEqual([['user-1'], []]);
   }, 20_000);
 
   it('invites a broadcaster whose request to join a box its host accepted, finds the box as a livestream and lets them on stage in its room', async () => {

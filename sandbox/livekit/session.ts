@@ -83,8 +83,11 @@ export class SignalSession implements MemberLink {
   /** Set once the socket went away without a leave: the member stays until the departure timeout ends it. */
   private departure: ReturnType<typeof setTimeout> | undefined;
   private goneAt: number | undefined;
-  /** Whether the session ended by its departure timeout: its connection was gone and it never came back. */
-  departed = false;
+  /**
+   * Whether the participant is gone for good by its own doing: it left (a closed tab's client still
+   * says so), or its connection went and it did not come back within the departure timeout.
+   */
+  goneForGood = false;
   private readonly early: { target: SignalTarget; candidate: NonNullable<ReturnType<typeof candidateOf>> }[] = [];
   /** ICE connections whose early DTLS records are kept. */
   private readonly dtlsWatched = new WeakSet<object>();
@@ -198,6 +201,7 @@ export class SignalSession implements MemberLink {
         this.send({ case: 'pongResp', value: new Pong({ lastPingTimestamp: message.value.timestamp, timestamp: BigInt(Date.now()) }) });
         return;
       case 'leave':
+        this.goneForGood = true;
         this.socket.close(1000, 'left');
         this.close();
         return;
@@ -465,7 +469,7 @@ export class SignalSession implements MemberLink {
     const left = (this.goneAt ?? Date.now()) + this.departureTimeoutMs() - Date.now();
     this.departure = setTimeout(() => {
       this.departure = undefined;
-      this.departed = true;
+      this.goneForGood = true;
       this.close();
     }, Math.max(0, left));
     this.departure.unref?.();
