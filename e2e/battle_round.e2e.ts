@@ -5,7 +5,7 @@ import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes, GAME_SIZES } from './picture_check';
 import { expectRoomGoneAndBack, failRoomTokens, publishBoth, pushName, type Push } from './battle_steps';
 import { expectBattleBannerSenderCard } from './broadcaster_user_card_steps';
-import { expectPictureShown } from './media_checks';
+import { expectPictureShown, expectPlayed, playsNothingOf, playsSoundOf } from './media_checks';
 import { expectGlyphsFollowReading, expectMirroredGaps, gapsToNearerSide, glyphsTurned, type Overlay } from './polish_checks';
 
 const HOST_ID = 'user-1';
@@ -45,6 +45,19 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
 }
 
 
+
+/**
+ * The host hears the co-host's microphone and never their own; muting the opponent from the
+ * round silences them on the host's screen until they are unmuted.
+ */
+async function expectOpponentHeard(page: Page, who: string): Promise<void> {
+  const hears = (played: Parameters<typeof playsSoundOf>[0]) => playsSoundOf(played, CO_HOST_ID) && playsNothingOf(played, HOST_ID);
+  await expectPlayed(page, `${who} hears the co-host`, hears, 30_000);
+  await page.getByTestId('battle-mute-control').click();
+  await expectPlayed(page, `${who} has muted the co-host`, (played) => playsNothingOf(played, CO_HOST_ID));
+  await page.getByTestId('battle-mute-control').click();
+  await expectPlayed(page, `${who} has unmuted the co-host`, hears);
+}
 
 async function battle(page: Page, push: Push): Promise<void> {
   // Both streamers go out the way the walk is run for: over WHIP, or into their LiveKit rooms.
@@ -91,6 +104,7 @@ async function battle(page: Page, push: Push): Promise<void> {
     await coHost.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
     await expectStageAtGameSizes(page, screen("the host's battle round"), 2);
     await expectStageAtGameSizes(coHost.page, screen("the co-host's battle round"), 2);
+    await expectOpponentHeard(page, screen('the host'));
 
     // The viewer joins the host's broadcast, sees the round, double-taps a like and gifts the host.
     await signedIn(viewer.page, {}, SECOND_SEEDED_NUMBER);
@@ -174,8 +188,8 @@ async function battle(page: Page, push: Push): Promise<void> {
     await expectAccessible(viewer.page, screen('the watched broadcast after the battle'));
 
     // The round as the game server heard it from each side, in order.
-    // On the host's channel: the host's rematch and exit and the viewer's like, each then closing; the co-host answers on its own.
-    await expectSent(hostLivestream, { [HOST_ID]: [['streamer-restart'], ['streamer-exit-game'], ['bloc.close']], [VIEWER_ID]: [['user-double-tap', { side: 'host' }], ['bloc.close']] });
+    // On the host's channel: the host's mute and unmute of the co-host, rematch and exit and the viewer's like, each then closing; the co-host answers on its own.
+    await expectSent(hostLivestream, { [HOST_ID]: [['mute-cohost', CO_HOST_ID], ['unmute-cohost', CO_HOST_ID], ['streamer-restart'], ['streamer-exit-game'], ['bloc.close']], [VIEWER_ID]: [['user-double-tap', { side: 'host' }], ['bloc.close']] });
     await expectSent(coHostLivestream, { [CO_HOST_ID]: [['accept-invite'], ['bloc.close']] });
   } catch (error) {
     await coHost.page.screenshot({ path: '.tmp/e2e-battle-round-co-host.png' }).catch(() => undefined);

@@ -16,6 +16,7 @@ import { LiveVideoServicesContext, StreamViewContext } from '../../../../media_v
 import { COMPOSE_LIVE_COLORS } from '../../../../theme/compose_live_colors';
 import { FlagBuilder, FlagValueBuilder } from '../../../../widgets/flag_builder/flag_builder';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
+import { BroadcastSound } from '../../../../widgets/livekit_player/broadcast_sound';
 import { ScaleButton } from '../../../../widgets/scale_button/scale_button';
 import { BarIcon } from '../../widgets/control_bar/bar_icons';
 import { ComposeControlBar, cameraSwitches, type ComposeControlBarKind } from '../../widgets/control_bar/compose_control_bars';
@@ -182,6 +183,8 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
       <View style={[styles.fill, styles.clipped]} testID="compose-live-view" {...responder.panHandlers}>
         {/* Every layer sits inside the tap area, so a tap on the picture reaches it; the layers' own buttons still take their taps. */}
         <Pressable style={styles.fill} onPress={onBackgroundTap} accessible={false} testID="compose-live-gestures">
+          {/* The guests and co-hosts the broadcaster hears; the broadcast's own publisher in its room is the broadcaster. */}
+          <BroadcastSound broadcast={bloc} ownIdentity={livestream.user.id} />
           {layers.ownCamera ? <OwnCamera bloc={bloc} live={state} /> : null}
           {layers.videoArea ? <VideoArea bloc={bloc} live={state} nativeApp={nativeApp} ownCameraTile={layers.ownCameraTile} controlBar={emptiedGroup ? bar : undefined} /> : null}
           {layers.bottomShade ? <BottomShade /> : null}
