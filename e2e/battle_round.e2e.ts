@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, stillAt } from './harness';
 import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes, GAME_SIZES } from './picture_check';
@@ -45,6 +45,32 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
 }
 
 
+
+/** What a round draws that a gift banner must leave clear: its score bar, timer and counters, the opponent's name and mute, the gifter rows. */
+const ROUND_OVERLAYS = ['battle-score-bar', 'battle-timer', 'battle-direras-', 'battle-user-block', 'battle-mute-control', 'leaderboard_modal_my_team', 'leaderboard_modal_guest_team'];
+
+/** Fails when the battle banner, once it has slid in, lies over any of the round's overlays that can be seen. */
+async function expectBannerCoversNothing(page: Page, screen: string): Promise<void> {
+  const banner = page.getByTestId('battle-gift-notification-pill').first();
+  await stillAt(banner, `${screen}: the banner settled`, 15_000);
+  const covered = await banner.evaluate((pill, overlays) => {
+    const box = pill.getBoundingClientRect();
+    const seen = (element: Element) => {
+      let opacity = 1;
+      for (let at: Element | null = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      return opacity >= 0.1;
+    };
+    return overlays.flatMap((id) =>
+      [...document.querySelectorAll(`[data-testid^="${id}"]`)].flatMap((element) => {
+        const at = element.getBoundingClientRect();
+        const overlaps = at.width >= 1 && at.height >= 1 && at.left < box.right && box.left < at.right && at.top < box.bottom && box.top < at.bottom;
+        return overlaps && seen(element) ? [`${element.getAttribute('data-testid') ?? id} (${Math.round(at.left)},${Math.round(at.top)} ${Math.round(at.width)}×${Math.round(at.height)})`] : [];
+      }),
+    );
+  }, ROUND_OVERLAYS);
+  const box = await banner.boundingBox();
+  if (covered.length > 0) throw new Error(`${screen}: the banner at ${Math.round(box?.x ?? 0)},${Math.round(box?.y ?? 0)} ${Math.round(box?.width ?? 0)}×${Math.round(box?.height ?? 0)} covers ${covered.join(', ')}`);
+}
 
 /**
  * The host hears the co-host's microphone and never their own; muting the opponent from the
@@ -130,7 +156,8 @@ async function battle(page: Page, push: Push): Promise<void> {
     if (!(await sendBar.isVisible())) await rose.click();
     await sendBar.waitFor({ timeout: 5_000 });
     await rose.click();
-    // The rose's battle banner on the host's screen names the viewer, whose card a tap opens.
+    // The rose's battle banner on the host's screen covers none of the round, names the viewer, whose card a tap opens.
+    await expectBannerCoversNothing(page, screen("the host's battle banner"));
     await expectBattleBannerSenderCard(page, VIEWER_USERNAME);
     await expectStageAtGameSizes(viewer.page, screen('the gifts sheet over the battle'), 2);
     await viewer.page.keyboard.press('Escape');

@@ -26,7 +26,7 @@ import { GiftColumn } from './gift_column';
 import { DailyRankingRow, StatsPage, useComposeLiveSlots } from './live_overlays';
 import { VideoArea } from './video_area';
 import { APP_BAR_HEIGHT, battlePicture, isFixedLayout, type AreaNativeApp } from './video_area_rules';
-import { GameStageContext, gameStage } from '../../../../nativekit/game_stage';
+import { GameStageContext, gameStage, newStageOverlayEdge, StageOverlayEdgeContext } from '../../../../nativekit/game_stage';
 import { newPictureEdge, PictureEdgeContext } from './picture_edge';
 import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
 
@@ -69,6 +69,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
   const [zoom] = useState(() => new CameraZoom(zoomCamera, (error) => log.error(`camera zoom failed: ${describeError(error)}`)));
   const [swipe] = useState(() => new StatsSwipe(width));
   const [pictureEdge] = useState(newPictureEdge);
+  const [overlayEdge] = useState(newStageOverlayEdge);
   const [stats, setStats] = useState<Fragment$LivestreamStatsAdvanced | undefined>(undefined);
   const [boostInviteCount, setBoostInviteCount] = useState(0);
   const [reminderTapped, setReminderTapped] = useState(false);
@@ -180,6 +181,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
 
   return (
     <PictureEdgeContext.Provider value={pictureEdge}>
+      <StageOverlayEdgeContext.Provider value={overlayEdge}>
       <View style={[styles.fill, styles.clipped]} testID="compose-live-view" {...responder.panHandlers}>
         {/* Every layer sits inside the tap area, so a tap on the picture reaches it; the layers' own buttons still take their taps. */}
         <Pressable style={styles.fill} onPress={onBackgroundTap} accessible={false} testID="compose-live-gestures">
@@ -302,6 +304,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
           {bar && !emptiedGroup && !(hasApp && !composerFlags.showBottomBar) ? <View style={styles.bar}>{bar}</View> : null}
         </Pressable>
       </View>
+      </StageOverlayEdgeContext.Provider>
     </PictureEdgeContext.Provider>
   );
 }
