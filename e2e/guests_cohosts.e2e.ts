@@ -147,10 +147,17 @@ void runChecks(
         // The broadcast's room carries the broadcaster too (the WHIP ingest): their own voice must not come back to them.
         await expectPlayed(page, "the broadcaster hears the guest's microphone", (played) => playsSoundOf(played, GUEST) && playsNothingOf(played, OWNER), 30_000);
 
-        // The guest closes the window without leaving the stage: no leave, only their connection going.
+        // The guest closes the window without giving up their seat: their client leaves the room as the page goes (one
+        // whose connection simply went would be given up by the room after its departure timeout), and the backend drops them.
         closed = true;
         await guest.close();
-        await page.locator('[data-testid="compose-live-view"] [data-testid="participant_box"]').first().waitFor({ state: 'detached', timeout: 45_000 });
+        await page
+          .locator('[data-testid="compose-live-view"] [data-testid="participant_box"]')
+          .first()
+          .waitFor({ state: 'detached', timeout: 45_000 })
+          .catch(() => {
+            throw new Error("the guest's tile stays on the broadcaster's screen after their window closed");
+          });
         if ((await sandboxGet<{ guests: unknown[] }>(`livekit/rooms/${id}`)).guests.length !== 0) throw new Error('the sandbox still lists the guest whose window closed');
         await expectPlayed(page, 'the guest who went is heard no more', (played) => playsNothingOf(played, GUEST));
         await page.getByTestId('compose-bar-viewers').click();

@@ -370,7 +370,7 @@ export const playsSoundOf = (played: PlayedSound, identity: string): boolean => 
 export const playsNothingOf = (played: PlayedSound, identity: string): boolean => (played[identity] ?? 0) < 1e-5;
 
 export const describePlayed = (played: PlayedSound): string =>
-  Object.keys(played).length === 0 ? 'no room sound plays' : Object.entries(played).map(([who, energy]) => `${who} ${energy.toFixed(5)}`).join(', ');
+  Object.keys(played).length === 0 ? 'no room sound' : Object.entries(played).map(([who, energy]) => `${who} ${energy.toFixed(5)}`).join(', ');
 
 /** Listens window after window until `wanted` holds of what the page plays; the failure names what it played last. */
 export async function expectPlayed(page: Page, what: string, wanted: (played: PlayedSound) => boolean, timeoutMs = 20_000): Promise<PlayedSound> {
