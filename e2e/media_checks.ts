@@ -322,3 +322,61 @@ export async function startPageSound(page: Page): Promise<void> {
     void audio.play();
   });
 }
+
+/** The sound each participant's element on the page played over one window, by the participant it names; an element paused, muted or without a live enabled track plays none. */
+export type PlayedSound = Readonly<Record<string, number>>;
+
+const PLAY_MS = 2_000;
+
+/**
+ * Listens, over one window, to what the page's room sound players play (`<audio data-participant>`):
+ * each element's stream goes through the page's own audio graph, so a disabled track, a paused or
+ * muted element or a track that has ended counts as silence, as a person would hear it.
+ */
+export async function playedSound(page: Page): Promise<PlayedSound> {
+  return page.evaluate(async (ms) => {
+    const context = new AudioContext();
+    await context.resume().catch(() => undefined);
+    const playing = [...document.querySelectorAll<HTMLAudioElement>('audio[data-participant]')].filter(
+      (element) => !element.paused && !element.muted && element.volume > 0 && element.srcObject instanceof MediaStream && element.srcObject.getAudioTracks().some((track) => track.enabled && track.readyState === 'live'),
+    );
+    const meters = playing.map((element) => {
+      const analyser = context.createAnalyser();
+      analyser.fftSize = 2048;
+      context.createMediaStreamSource(element.srcObject as MediaStream).connect(analyser);
+      return { who: element.dataset.participant ?? '', analyser, energy: 0 };
+    });
+    const samples = new Float32Array(2048);
+    const until = performance.now() + ms;
+    while (performance.now() < until) {
+      for (const meter of meters) {
+        meter.analyser.getFloatTimeDomainData(samples);
+        let sum = 0;
+        for (const sample of samples) sum += sample * sample;
+        meter.energy += sum / samples.length;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await context.close();
+    const played: Record<string, number> = {};
+    for (const meter of meters) played[meter.who] = (played[meter.who] ?? 0) + meter.energy;
+    return played;
+  }, PLAY_MS);
+}
+
+/** The participant's sound is heard on the page. */
+export const playsSoundOf = (played: PlayedSound, identity: string): boolean => (played[identity] ?? 0) > 1e-3;
+/** Nothing of the participant is heard on the page. */
+export const playsNothingOf = (played: PlayedSound, identity: string): boolean => (played[identity] ?? 0) < 1e-5;
+
+export const describePlayed = (played: PlayedSound): string =>
+  Object.keys(played).length === 0 ? 'no room sound' : Object.entries(played).map(([who, energy]) => `${who} ${energy.toFixed(5)}`).join(', ');
+
+/** Listens window after window until `wanted` holds of what the page plays; the failure names what it played last. */
+export async function expectPlayed(page: Page, what: string, wanted: (played: PlayedSound) => boolean, timeoutMs = 20_000): Promise<PlayedSound> {
+  const until = Date.now() + timeoutMs;
+  let last = await playedSound(page);
+  while (!wanted(last) && Date.now() < until) last = await playedSound(page);
+  if (!wanted(last)) throw new Error(`${what}: the page plays ${describePlayed(last)}`);
+  return last;
+}

@@ -149,11 +149,17 @@ describe('co-host rooms', () => {
   it('co-host audio: a mute twice and an unmute once keeps one mute', async () => {
     const { world, bloc } = soloWorld();
     await goLive(bloc);
+    // The broadcaster's screen plays no muted room: it hears of each change with the list as it now is.
+    const heard: (readonly string[])[] = [];
+    bloc.onMutedRoomsChange(() => heard.push(bloc.mutedRoomIds));
     bloc.requestMuteRoom('b');
     bloc.requestMuteRoom('b');
     bloc.requestUnmuteRoom('b');
     bloc.requestUnmuteRoom('livestream-1');
     expect(world.log.filter((entry) => entry.startsWith('rooms:mute') || entry.endsWith(':unmute'))).toEqual(['rooms:mute:b', 'rooms:mute:b', 'livestream-1:unmute']);
+    expect(heard).toEqual([['b'], ['b', 'b'], ['b']]);
+    bloc.unmuteAllCoHosts();
+    expect(heard.at(-1)).toEqual([]);
   });
 
   it('publishes the camera facts as participant metadata', async () => {

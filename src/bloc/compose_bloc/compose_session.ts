@@ -31,7 +31,10 @@ export class ComposeSession {
   /** The broadcaster screen's header queue, assigned each time that screen builds. */
   globalEventController: HeaderMessageSink | undefined;
   blockedCoHostUserIds: string[] = [];
-  mutedRoomIds: string[] = [];
+  /** Replaced, never changed in place, so a reader holding the list sees each change as a new one. */
+  mutedRoomIds: readonly string[] = [];
+  /** Told after each change of `mutedRoomIds`. */
+  readonly mutedRoomsChanges = new Broadcast<void>();
   isReconnecting = false;
   whip: WhipPublisher | undefined;
   room: ComposeRoom | undefined;

@@ -302,18 +302,32 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
 
   requestMuteRoom(id: string): void {
     this.services.rooms.mute(id);
-    this.session.mutedRoomIds.push(id);
+    this.setMutedRoomIds([...this.session.mutedRoomIds, id]);
   }
 
   requestUnmuteRoom(id: string): void {
     for (const room of this.livekitConnectedRooms) if (room.name === id) room.unmuteRemoteAudio();
     const index = this.session.mutedRoomIds.indexOf(id);
-    if (index >= 0) this.session.mutedRoomIds.splice(index, 1);
+    if (index >= 0) this.setMutedRoomIds(this.session.mutedRoomIds.filter((_, at) => at !== index));
   }
 
   unmuteAllCoHosts(): void {
     for (const room of this.livekitConnectedRooms) room.unmuteRemoteAudio();
-    this.session.mutedRoomIds = [];
+    this.setMutedRoomIds([]);
+  }
+
+  /** The rooms muted on request; the broadcaster's screen plays none of them. */
+  get mutedRoomIds(): readonly string[] {
+    return this.session.mutedRoomIds;
+  }
+
+  onMutedRoomsChange(listener: () => void): Unsubscribe {
+    return this.session.mutedRoomsChanges.subscribe(listener);
+  }
+
+  private setMutedRoomIds(ids: readonly string[]): void {
+    this.session.mutedRoomIds = ids;
+    this.session.mutedRoomsChanges.emit(undefined);
   }
 
   get canOpenCompose(): boolean {

@@ -16,6 +16,7 @@ import { LiveVideoServicesContext, StreamViewContext } from '../../../../media_v
 import { COMPOSE_LIVE_COLORS } from '../../../../theme/compose_live_colors';
 import { FlagBuilder, FlagValueBuilder } from '../../../../widgets/flag_builder/flag_builder';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
+import { BroadcastSound } from '../../../../widgets/livekit_player/broadcast_sound';
 import { ScaleButton } from '../../../../widgets/scale_button/scale_button';
 import { BarIcon } from '../../widgets/control_bar/bar_icons';
 import { ComposeControlBar, cameraSwitches, type ComposeControlBarKind } from '../../widgets/control_bar/compose_control_bars';
@@ -26,7 +27,7 @@ import { useAppPicker } from './game_reminder';
 import { DailyRankingRow, StatsPage, useComposeLiveSlots } from './live_overlays';
 import { VideoArea } from './video_area';
 import { APP_BAR_HEIGHT, battlePicture, isFixedLayout, type AreaNativeApp } from './video_area_rules';
-import { GameStageContext, gameStage } from '../../../../nativekit/game_stage';
+import { GameStageContext, gameStage, newStageOverlayEdge, StageOverlayEdgeContext } from '../../../../nativekit/game_stage';
 import { newPictureEdge, PictureEdgeContext } from './picture_edge';
 import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
 
@@ -67,6 +68,7 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
   const [zoom] = useState(() => new CameraZoom(zoomCamera, (error) => log.error(`camera zoom failed: ${describeError(error)}`)));
   const [swipe] = useState(() => new StatsSwipe(width));
   const [pictureEdge] = useState(newPictureEdge);
+  const [overlayEdge] = useState(newStageOverlayEdge);
   const [stats, setStats] = useState<Fragment$LivestreamStatsAdvanced | undefined>(undefined);
   const [boostInviteCount, setBoostInviteCount] = useState(0);
   const [pagePosition] = useState(() => new Animated.Value(width));
@@ -166,9 +168,12 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
 
   return (
     <PictureEdgeContext.Provider value={pictureEdge}>
+      <StageOverlayEdgeContext.Provider value={overlayEdge}>
       <View style={[styles.fill, styles.clipped]} testID="compose-live-view" {...responder.panHandlers}>
         {/* Every layer sits inside the tap area, so a tap on the picture reaches it; the layers' own buttons still take their taps. */}
         <Pressable style={styles.fill} onPress={onBackgroundTap} accessible={false} testID="compose-live-gestures">
+          {/* The guests and co-hosts the broadcaster hears; the broadcast's own publisher in its room is the broadcaster. */}
+          <BroadcastSound broadcast={bloc} ownIdentity={livestream.user.id} />
           {layers.ownCamera ? <OwnCamera bloc={bloc} live={state} /> : null}
           {layers.videoArea ? <VideoArea bloc={bloc} live={state} nativeApp={nativeApp} ownCameraTile={layers.ownCameraTile} controlBar={emptiedGroup ? bar : undefined} /> : null}
           {layers.bottomShade ? <BottomShade /> : null}
@@ -263,6 +268,7 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
           {bar && !emptiedGroup && !(hasApp && !composerFlags.showBottomBar) ? <View style={styles.bar}>{bar}</View> : null}
         </Pressable>
       </View>
+      </StageOverlayEdgeContext.Provider>
     </PictureEdgeContext.Provider>
   );
 }

@@ -61,6 +61,10 @@ export class FakeLiveBloc {
   /** The own room a broadcast over WHIP watches; none unless a test gives one. */
   stageRoom: unknown = undefined;
   readonly livekitConnectedRooms: readonly unknown[] = [];
+  readonly mutedRoomIds: readonly string[] = [];
+  onMutedRoomsChange(): () => void {
+    return () => undefined;
+  }
   readonly localVideoTrack = undefined;
   private statsListener: ((stats: unknown) => void) | undefined;
 
