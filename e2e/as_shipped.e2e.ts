@@ -152,16 +152,22 @@ const HELP_PAGE = /^https:\/\/www\.instagram\.com\/lumivaapp\/?$|\/sites\/suppor
 
 /** The page a tap opens beside the app, as the browser opens a link outside it; fails naming the tap when none opens. */
 async function opensOutside(page: Page, tap: () => Promise<void>, what: string): Promise<Page> {
-  const opened = page.context().waitForEvent('page', { timeout: 10_000 });
+  // Its failure is taken at once: a tap slower than the wait must fail the check, not the process.
+  const opened = page
+    .context()
+    .waitForEvent('page', { timeout: 10_000 })
+    .catch(() => undefined);
   await tap();
-  const outside = await opened.catch(() => {
-    throw new Error(`${what} opened nothing`);
-  });
+  const outside = await opened;
+  if (!outside) throw new Error(`${what} opened nothing`);
   await outside.waitForLoadState('domcontentloaded').catch(() => undefined);
   return outside;
 }
 
-/** "Need help?" on a screen opens the help page beside the app. */
+/** A user's time away in the help page, longer than the app's window in which one link taken twice is a repeat. */
+const READING_HELP_MS = 3_000;
+
+/** "Need help?" on a screen opens the help page beside the app; the user reads it and comes back. */
 async function helpOpens(page: Page, help: Locator, screen: string): Promise<void> {
   await help.waitFor({ timeout: 30_000 });
   const outside = await opensOutside(page, () => help.click(), `"Need help?" on ${screen}`);
@@ -169,6 +175,8 @@ async function helpOpens(page: Page, help: Locator, screen: string): Promise<voi
     throw new Error(`"Need help?" on ${screen} opened ${outside.url()}`);
   });
   await outside.close();
+  // On the app's page clock, so the walk never waits on the wall for the time the user spent away.
+  await page.clock.fastForward(READING_HELP_MS);
 }
 
 void runChecks(
@@ -482,6 +490,7 @@ void runChecks(
     "discover's rules card and coin shop tile open their pages, the other app's tile says it cannot open, and the banner's Join opens its event": async (page) => {
       await signedIn(page, {}, THIRD_VIEWER);
       await page.goto(`${appUrl}/watch`);
+      await pastFreeCoinsOffer(page);
       await page.getByTestId('watch-card-card-round').waitFor({ timeout: 60_000 });
       const pages = [
         ['the rules card', page.getByTestId('watch-card-subheading'), '/sites/support/rules'],
@@ -514,6 +523,7 @@ void runChecks(
 
     '"Need help?" opens help on every sign-in screen and on the age block': async (page) => {
       await page.context().route('https://www.instagram.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Instagram stand-in</title>' }));
+      await page.clock.install();
       await page.goto(appUrl);
       await page.getByTestId('consent-toggle').click({ timeout: 60_000 });
       await page.getByTestId('landing-continue').click();
@@ -549,6 +559,7 @@ void runChecks(
       await control('gifts/balance', { userId: 'user-80', purchased: 0, earned: 6000 });
       await requestCode(page, '5555550180');
       await enterCode(page);
+      await pastWhoToFollow(page);
       await shellShown(page);
       await page.getByTestId('bottom_nav_profile').click();
       await page.getByTestId('profile-settings').click({ timeout: 60_000 });

@@ -4,7 +4,7 @@
 // each keeps to accounts of its own and ends what it started.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { expectBannerSenderCard, expectSheetRecipientCard } from './broadcaster_user_card_steps';
-import { appUrl, chooseUsername, enterBirthday, enterCode, eventually, expectAccessible, pathOf, PHONE_SIZE, requestCode, runChecks, sandboxGet, shellShown } from './harness';
+import { appUrl, chooseUsername, enterBirthday, enterCode, eventually, expectAccessible, pastFirstGiftNotice, pastWhoToFollow, pathOf, PHONE_SIZE, requestCode, runChecks, sandboxGet, shellShown } from './harness';
 import { joinAsGuest } from './guest_steps';
 import { goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, THIRD_VIEWER, viewerOf, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
@@ -75,6 +75,10 @@ void runChecks(
         }
         await rose.click();
         await page.getByTestId('compose-gift-column').getByTestId('gift-notification').first().waitFor({ timeout: 30_000 });
+        // A broadcaster's first gift is celebrated once a device.
+        await page.getByTestId('first-gift-modal').waitFor({ timeout: 30_000 });
+        await expectAccessible(page, 'the first-gift dialog over the live view');
+        await pastFirstGiftNotice(page);
         await expectAccessible(page, "the broadcaster's live view with a viewer's gift");
         await viewer.getByTestId('gift-notification').first().waitFor({ timeout: 30_000 });
         // The banner names its sender, whose card the broadcaster opens from it.
@@ -197,6 +201,7 @@ void runChecks(
       await enterCode(page);
       await chooseUsername(page, 'shipped_broadcaster');
       await enterBirthday(page, '01012000');
+      await pastWhoToFollow(page);
       await shellShown(page);
       await page.getByTestId('bottom_nav_activity').click();
       await page.getByTestId('stories-list').waitFor({ timeout: 60_000 });

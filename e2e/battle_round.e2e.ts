@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, stillAt } from './harness';
+import { appUrl, control, eventually, expectAccessible, pastFirstGiftNotice, runChecks, stillAt } from './harness';
 import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes, GAME_SIZES } from './picture_check';
@@ -156,6 +156,7 @@ async function battle(page: Page, push: Push): Promise<void> {
     if (!(await sendBar.isVisible())) await rose.click();
     await sendBar.waitFor({ timeout: 5_000 });
     await rose.click();
+    await pastFirstGiftNotice(page);
     // The rose's battle banner on the host's screen covers none of the round, names the viewer, whose card a tap opens.
     await expectBannerCoversNothing(page, screen("the host's battle banner"));
     await expectBattleBannerSenderCard(page, VIEWER_USERNAME);

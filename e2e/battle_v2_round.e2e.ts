@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, control, eventually, runChecks, sandboxGet, screenSettled } from './harness';
+import { appUrl, control, eventually, pastFirstGiftNotice, runChecks, sandboxGet, screenSettled } from './harness';
 import { expectCommentBox, expectCutNamesOneWord, expectScoreBadges, expectTargetRoom, expectTileBarsOneRow, expectTileNamesRead } from './polish_checks';
 import { expectLaidOutInPassing, holdStillWhen } from './layout_check';
 import { expectSent, goLiveAs, MEDIA_FLAGS, PLAYER_IDS, receivedOn, THIRD_SEEDED_NUMBER, THIRD_VIEWER, windowOf } from './live_game_steps';
@@ -200,6 +200,8 @@ async function battleRound(page: Page, push: Push): Promise<void> {
       await scoreShows(shown, `the ${who}`, HOST_ID, (points) => points > 1, teams);
       await scoreShows(shown, `the ${who}`, CO_HOST_ID, (points) => points === 0, teams);
     }
+    // The host's first gift on this device brings its dialog, closed as the host closes it.
+    await pastFirstGiftNotice(page);
     // The co-host's tile plays their broadcast for the viewer, however the host's comes.
     await expectPictureShown(viewer, `${pushName(push)}: the co-host's tile in the viewer's game`, { within: `battle-v2-tile-${CO_HOST_ID}` });
     // The gift's banner slides in from the edge and plays out first: the layout checks below are of the screen at rest.

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { control, eventually, runChecks } from './harness';
+import { control, eventually, pastFirstGiftNotice, runChecks } from './harness';
 import { checkedOverPicture, checkedWithChat, expectSentSoon, MEDIA_FLAGS, PLAYER_IDS } from './live_game_steps';
 import { doubleTap, endGame, focusedOn, gameOf, startGame, submit, submitAtTheKeyboard, watch, withRound } from './submission_steps';
 
@@ -88,6 +88,8 @@ void runChecks(
         });
         await second.keyboard.press('Escape');
         await second.getByTestId('boost-modal').waitFor({ state: 'detached' });
+        // The boost's coins are the broadcast's first gift on this device: its dialog, closed as the streamer closes it.
+        await pastFirstGiftNotice(streamer);
 
         await streamer.getByTestId('submission-display').click();
         await focusedOn(first, 'I never finished the book club book');

@@ -486,6 +486,13 @@ export async function pastFreeCoinsOffer(page: Page): Promise<void> {
   await page.getByTestId('free-coins-dialog').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** The "First gift!" dialog a broadcaster meets at the first gift a device receives, closed as a user closes it. */
+export async function pastFirstGiftNotice(page: Page): Promise<void> {
+  await page.getByTestId('first-gift-modal').waitFor({ timeout: 30_000 });
+  await page.getByTestId('first-gift-modal-close').click();
+  await page.getByTestId('first-gift-modal').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 /** The safety notice a broadcaster meets as the broadcast goes live, closed as a user closes it. */
 export async function pastSafetyNotice(page: Page): Promise<void> {
   await page.getByTestId('safety-screen-cta').click({ timeout: 60_000 });

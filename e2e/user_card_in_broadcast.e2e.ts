@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expectBannerSenderCard, expectSheetRecipientCard } from './broadcaster_user_card_steps';
 import { chooseAction, longPressMessage } from './chat_steps';
-import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, expectAccessible, pastFirstGiftNotice, pathOf, runChecks, sandboxGet } from './harness';
 import { goLiveAs, MEDIA_FLAGS } from './live_game_steps';
 import { signedIn } from './stored_session';
 
@@ -124,6 +124,7 @@ void runChecks(
 
       // A viewer's gift: its banner on the live view names the sender, whose card a tap opens.
       await control('gifts/deliver', { livestreamId: id, giftId: 'gift-rose', fromUserId: GIFTER.id });
+      await pastFirstGiftNotice(broadcaster);
       await expectBannerSenderCard(broadcaster, GIFTER.username);
 
       // A seeded viewer invited on stage: a tap on their tile opens the gifts sheet aimed at them, whose "To" opens their card.

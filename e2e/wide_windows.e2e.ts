@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, contrastFaults, eventually, expectAccessible, pathOf, runChecks, stillAt } from './harness';
+import { appUrl, contrastFaults, eventually, expectAccessible, pastWhoToFollow, pathOf, runChecks, stillAt } from './harness';
 
 const NARROW = { width: 390, height: 844 };
 /** A small phone. */
@@ -85,6 +85,13 @@ async function walkSignIn(page: Page, viewport: Viewport): Promise<void> {
   await expectLaidOut(page, viewport, 'code', ['code-field']);
   await expectAccessible(page, 'code');
   await page.getByTestId('code-field').pressSequentially(SANDBOX_CODE);
+  // A browser's first sign-in meets who to follow before the shell.
+  await page.getByTestId('following-suggestions-continue').waitFor({ timeout: 60_000 });
+  await stillAt(page.getByTestId('following-suggestions-continue'), 'who to follow as it opens');
+  await expectLaidOut(page, viewport, 'who to follow', ['following-suggestions-continue']);
+  await expectFullWidthButton(page, viewport, 'following-suggestions-continue');
+  await expectAccessible(page, 'who to follow');
+  await pastWhoToFollow(page);
   await page.getByTestId('bottom_nav_main').waitFor({ timeout: 60_000 });
   await stillAt(page.getByTestId('bottom_nav_main'), 'the tab bar as the first tab fades in');
   await expectLaidOut(page, viewport, 'tab shell', ['bottom_nav_main']);
