@@ -2,7 +2,7 @@ import type { GraphQLOperationClient } from '../../../clients/graphql/runtime/cl
 import type { Locale } from '../../../l10n/locale_loading';
 import { copyText } from '../../../platform/clipboard/clipboard';
 import { createLogger, describeError } from '../../../lib/log';
-import { platform } from '../../../platform/current';
+import { openIfLaunchable } from '../../../bloc/web_links/outside_links';
 import { appReferralService } from '../../../utilities/referral_service/app_referral_service';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import { HeadersConfiguration } from '../../../utilities/graphql_link/headers_configuration';
@@ -62,16 +62,6 @@ export function webViewServices(client: GraphQLOperationClient): WebViewServices
         return false;
       }
     },
-    openExternally: async (url) => {
-      try {
-        const launcher = platform().appLauncher;
-        if (!(await launcher.canOpenUrl(url))) return false;
-        await launcher.openUrl(url);
-        return true;
-      } catch (error) {
-        log.warn(`the browser did not open: ${describeError(error)}`);
-        return false;
-      }
-    },
+    openExternally: openIfLaunchable,
   };
 }
