@@ -45,6 +45,7 @@ import { ComposeScreenDone, type DonePorts } from './views/done/compose_screen_d
 import { ComposeRankingPill } from './views/live/compose_ranking_pill';
 import { ComposeLiveSlotsContext, useComposeLiveSlots, ViewerCountPill } from './views/live/live_overlays';
 import { BroadcasterChatSlot } from './views/live/broadcaster_chat';
+import { GiftColumn, giftsOverGameChat } from './views/live/gift_column';
 import { GameReminder } from './views/live/game_reminder';
 import { LiveView } from './views/live/live_view';
 import { NameChip } from './views/live/video_area';
@@ -287,6 +288,7 @@ function Body({ bloc, state, controller, gifts, chatRects }: BodyProps & { reado
       </BackgroundDetector>
       {bloc.livestream && bloc.edgeChatClient ? <GiftsAnimationWrapper livestreamId={bloc.livestream.id} lifted={state.$kind === 'live' && state.livestream.app !== null} /> : null}
       <BroadcasterChatSlot store={chatRects} state={state} />
+      <GameChatGifts bloc={bloc} state={state} gifts={gifts} />
       {state.$kind === 'live' ? <GameReminder bloc={bloc} shown={controller.showGameReminder} onCleared={() => controller.clearGameReminder()} /> : null}
       {state.$kind === 'live' && !state.composerFlags.showAppBar ? null : <AppBar bloc={bloc} state={state} controller={controller} permissionsGranted={permissions.granted === true} overLightPage={overLightPage} />}
       {/* Above the app bar: under it the banner's pill could be neither read nor swiped away. */}
@@ -295,6 +297,14 @@ function Body({ bloc, state, controller, gifts, chatRects }: BodyProps & { reado
       </View>
     </View>
   );
+}
+
+/** The gift banners of a game that draws the picture with its chat over it: drawn over that chat, so their taps reach them. */
+function GameChatGifts({ bloc, state, gifts }: { readonly bloc: LiveComposeBloc; readonly state: LiveComposeState; readonly gifts: GiftsBloc | undefined }): ReactNode {
+  if (state.$kind !== 'live' || !gifts) return null;
+  const nativeApp = state.livestream.app ? composeNeighbours.nativeApp(state.livestream.app.registryId ?? '') : undefined;
+  if (!giftsOverGameChat(state, nativeApp)) return null;
+  return <GiftColumn live={state} giftsBloc={gifts} nativeApp={nativeApp} isCohosting={bloc.isCohosting} />;
 }
 
 /** The share-to-unlock gate: only while its flag is on and the backend gives a share record. */

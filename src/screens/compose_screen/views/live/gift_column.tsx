@@ -29,6 +29,14 @@ interface ColumnItem {
   readonly key: string;
 }
 
+/**
+ * Whether a game draws the broadcast's picture in its own layout, its chat over it: the gift column
+ * then lies over that chat, or the chat would take the taps of the banners under it.
+ */
+export function giftsOverGameChat(live: LiveComposeStateLive, nativeApp: AreaNativeApp | undefined): boolean {
+  return live.livestream.app !== null && nativeApp !== undefined && !nativeApp.ownsVideoLayout;
+}
+
 /** The broadcaster's gift notifications, newest first, faded out while the gifts sheet is open. */
 export function GiftColumn({ live, giftsBloc, nativeApp, isCohosting }: GiftColumnProps) {
   const enabled = useFlag(LIVESTREAM_GIFTS_FLAG)?.enabled === true;
@@ -61,7 +69,7 @@ export function GiftColumn({ live, giftsBloc, nativeApp, isCohosting }: GiftColu
     </Animated.View>
   );
   if (belowOverlays !== undefined) return <View style={[styles.topLeft, { top: belowOverlays }]} pointerEvents="box-none">{column}</View>;
-  if (live.livestream.app !== null && nativeApp && !nativeApp.ownsVideoLayout) return <View style={styles.topLeft} pointerEvents="box-none">{column}</View>;
+  if (giftsOverGameChat(live, nativeApp)) return <View style={styles.topLeft} pointerEvents="box-none">{column}</View>;
   const ratio = getStreamerViewAspectRatio({ height });
   const free = Math.max(0, height - width / ratio);
   const small = isSmallScreenHeight(height);

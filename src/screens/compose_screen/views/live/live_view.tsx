@@ -22,7 +22,7 @@ import { BarIcon } from '../../widgets/control_bar/bar_icons';
 import { ComposeControlBar, cameraSwitches, type ComposeControlBarKind } from '../../widgets/control_bar/compose_control_bars';
 import { useComposeLiveSheets } from '../../widgets/control_bar/live_sheets';
 import { CameraZoom, GestureMemory, StatsSwipe, cameraViewLayers, persistentGameAppId, syncGiftStackCapacity } from './camera_view_rules';
-import { GiftColumn } from './gift_column';
+import { GiftColumn, giftsOverGameChat } from './gift_column';
 import { useAppPicker } from './game_reminder';
 import { DailyRankingRow, StatsPage, useComposeLiveSlots } from './live_overlays';
 import { VideoArea } from './video_area';
@@ -259,7 +259,7 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
               <GhostGun name="main_screen" />
             </View>
           ) : null}
-          {giftsBloc ? <GiftColumn live={state} giftsBloc={giftsBloc} nativeApp={nativeApp} isCohosting={bloc.isCohosting} /> : null}
+          {giftsBloc && !giftsOverGameChat(state, nativeApp) ? <GiftColumn live={state} giftsBloc={giftsBloc} nativeApp={nativeApp} isCohosting={bloc.isCohosting} /> : null}
           {/* eslint-disable-next-line layout/logical-sides -- the page follows the swipe, measured on the screen */}
           <Animated.View style={[styles.statsPage, { width, height, left: pagePosition }]} pointerEvents={swipe.isFullyShown ? 'none' : 'box-none'} testID="compose-stats-slide">
             <StatsPage stats={stats} live={state} />
