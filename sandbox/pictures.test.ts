@@ -85,6 +85,17 @@ describe('sandbox pictures', () => {
     expect(drawings[0]?.svg).not.toEqual(drawings[1]?.svg);
   });
 
+  it("gives the people of a numbered list, the story's gifters, main colours far apart from their neighbours'", async () => {
+    const hues = await Promise.all(
+      [1, 2, 3, 4, 5, 6, 7, 8].map(async (n) => Number(/hsl\((\d+) /.exec(await (await fetch(`${sandbox.origin}/pictures/avatars/gifter-${n}.svg`)).text())?.[1])),
+    );
+    const apart = hues.slice(1).map((hue, i) => {
+      const turn = Math.abs(hue - (hues[i] ?? 0)) % 360;
+      return Math.min(turn, 360 - turn);
+    });
+    expect(apart.filter((degrees) => !(degrees >= 40))).toEqual([]);
+  });
+
   it.each([
     ['a frame it never drew', 'frames/silver.svg'],
     ['an emblem it never drew', 'emblems/never.svg'],

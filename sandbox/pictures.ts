@@ -148,6 +148,16 @@ function hashOf(text: string): number {
   return (hash ^ (hash >>> 16)) >>> 0;
 }
 
+/** Turning by the golden angle, people numbered one after another in a list never share a colour. */
+const GOLDEN_ANGLE = 137.508;
+
+/** The main colour of a drawn avatar: numbered people (gifter-1, fan-0007) a golden turn apart from their neighbours, anyone else by their hash. */
+function hueOf(personId: string, hash: number): number {
+  const number = /\d+$/.exec(personId)?.[0];
+  if (number === undefined) return hash % 360;
+  return Math.round(hashOf(personId.slice(0, -number.length)) % 360 + (Number(number) % 10_000) * GOLDEN_ANGLE) % 360;
+}
+
 /**
  * The picture of a person without a photo, as the banners are drawn: a diagonal gradient between
  * two colours of their own, with soft bright rings placed by their id.
@@ -155,7 +165,7 @@ function hashOf(text: string): number {
 function drawnAvatar(personId: string): string {
   const hash = hashOf(personId);
   const part = (shift: number, range: number) => (hash >>> shift) % range;
-  const hue = hash % 360;
+  const hue = hueOf(personId, hash);
   const second = (hue + 60 + part(9, 120)) % 360;
   const rings = [
     [20 + part(4, 88), 20 + part(11, 88), 18 + part(18, 28)],
