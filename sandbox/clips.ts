@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './graphql/resolver_kit';
 import { BadRequest, readJson, sendError, sendJson } from './http_util';
 import type { SandboxModuleFactory } from './module';
-import { coverUrl } from './pictures';
+import { avatarUrl, coverUrl } from './pictures';
 import { ownOrigin } from './own_origin';
 
 /** A seeded clip: its owner, and whether its owner was live when it was cut. */
@@ -66,7 +66,7 @@ export const TRACKED_VIDEO_COUNT = 27;
 
 function seededAccounts(): Map<string, TiktokAccount[]> {
   return new Map([['user-1', [{ id: 'tiktok-1', userId: 'user-1', displayName: 'hana.clips', get avatarUrl() {
-    return `${ownOrigin()}/content/avatars/tiktok-1.png`;
+    return avatarUrl('tiktok-1');
   }, followerCount: 12_345 }]]]);
 }
 

@@ -2,10 +2,12 @@ import { createClient } from '@connectrpc/connect';
 import { createGrpcTransport } from '@connectrpc/connect-node';
 import { AuthService } from '../src/clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { BannerService } from '../src/clients/grpc/gen/com/lumiva/grpc/banner_pb';
+import { ClipPlayableService } from '../src/clients/grpc/gen/com/lumiva/grpc/clip_playable_pb';
 import { LeaderboardService } from '../src/clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import { giftLedger } from './gift_ledger';
 import { notificationPayload } from './graphql/gift_sends';
 import { seededNames } from './graphql/seed';
+import { SANDBOX_PHONE_CODE } from './grpc/accounts';
 import { replayedGifts } from './grpc/gift_sends';
 import type { Sandbox } from './server';
 import { graphqlAs, startTestSandbox, until } from './testing';
@@ -18,6 +20,33 @@ interface Profile {
 }
 
 const PROFILE = 'imageUrl bio socialLinks { customUrl }';
+
+/** The fields of a user record that carry pictures, as the profile, the card and the lists ask for them. */
+const PICTURED_USER = 'id username imageUrl ogBadgeUrl badges { imageUrl } imageFrame { avatarImageUrl frameImageUrl liveFrameImageUrl }';
+
+/** A field named for a picture: a user's, a frame's, a badge's, an award's icon, a team's extra avatars. */
+const PICTURE_FIELD = /(?:image|icon|avatar|badge)Urls?$/i;
+
+interface Seen {
+  readonly pictures: Set<string>;
+  /** The people named without a picture, by where they stand in the answer. */
+  readonly pictureless: string[];
+}
+
+/** Every picture address in an answer, and every person in it (a record with a handle, not one wrapping a user record) that has none. */
+function picturesIn(value: unknown, path = '', seen: Seen = { pictures: new Set(), pictureless: [] }): Seen {
+  if (Array.isArray(value)) value.forEach((item, index) => picturesIn(item, `${path}[${index}]`, seen));
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return seen;
+  const record = value as Record<string, unknown>;
+  if (typeof record.username === 'string' && record.user === undefined && !record.imageUrl) seen.pictureless.push(`${path} (${record.username})`);
+  for (const [key, field] of Object.entries(record)) {
+    if (PICTURE_FIELD.test(key)) for (const address of [field].flat()) if (typeof address === 'string' && address !== '') seen.pictures.add(address);
+    // A team's extra avatars come in its metadata, a JSON text.
+    if (key === 'metadata' && typeof field === 'string' && field !== '') picturesIn(JSON.parse(field), `${path}.metadata`, seen);
+    else picturesIn(field, `${path}.${key}`, seen);
+  }
+  return seen;
+}
 
 describe("the sandbox's answers about its people", () => {
   let sandbox: Sandbox;
@@ -73,6 +102,64 @@ describe("the sandbox's answers about its people", () => {
       const { userByUsername } = await graphqlAs<{ userByUsername: { id: string } }>(sandbox, 'user-1', '{ userByUsername(username: "' + user.username + '") { id } }');
       expect(userByUsername.id).toBe(user.id);
     }
+  });
+
+  describe('every picture the app draws from an answer, served from its own origin', () => {
+    const grpc = <T extends Parameters<typeof createClient>[0]>(service: T) => createClient(service, createGrpcTransport({ baseUrl: sandbox.origin }));
+    const stories = async (path: string) => {
+      const { feedToken } = await graphqlAs<{ feedToken: { token: string } }>(sandbox, 'user-1', 'mutation { feedToken { token } }');
+      return (await fetch(`${sandbox.origin}/v1${path}`, { headers: { authorization: `Bearer ${feedToken.token}` } })).json();
+    };
+    const graphql = (query: string) => graphqlAs(sandbox, 'user-1', query);
+    const withToken = async () => ({ headers: { authorization: await grpcToken() } });
+
+    const ANSWERS: readonly (readonly [string, () => Promise<unknown>])[] = [
+      ['profiles', () => graphql(`{ me { ${PICTURED_USER} } ${['user-2', 'user-4', 'linked-1', 'creator-101', 'fan-0001'].map((id, n) => `p${n}: user(id: "${id}") { ${PICTURED_USER} }`).join(' ')} }`)],
+      ['user cards', () => graphql(`{ ${['sandbox_user_2', 'gifter_1', 'creator_101'].map((name, n) => `c${n}: userByUsername(username: "${name}") { ${PICTURED_USER} }`).join(' ')} }`)],
+      ['profile awards', () => graphql('{ userProfileAwards(userId: "linked-1") { iconUrl } }')],
+      ['who to follow', () => graphql(`{ userSuggestedFollowing { ${PICTURED_USER} } }`)],
+      ['followers', () => graphql(`{ meFollowersLite(before: "2100-01-01T00:00:00.000Z", limit: 5) { user { ${PICTURED_USER} } } }`)],
+      ["a broadcast's streamer and badges", () => graphql(`{ livestream(id: "livestream-1") { previewImageUrl user { ${PICTURED_USER} } } }`)],
+      ["a broadcast's top viewers", () => graphql(`{ livestreamLeaderboard(livestreamId: "livestream-1") { user { ${PICTURED_USER} } } }`)],
+      ['past rankings', () => graphql(`{ userDailyRanking { user { ${PICTURED_USER} } } }`)],
+      ['the daily and weekly boards with their frame', async () => Promise.all(['daily', 'weekly'].map(async (id) => grpc(LeaderboardService).getLeaderboard({ id }, await withToken())))],
+      ['the team board', async () => grpc(LeaderboardService).getLeaderboardV2({ id: 'teams' }, await withToken())],
+      ["the event's boards", async () => grpc(LeaderboardService).getLeaderboardEvent({ id: 'event-1' }, await withToken())],
+      ["a clip's owner and badge", async () => grpc(ClipPlayableService).get({ id: 'clip-1' }, await withToken())],
+      ["a story's author and gifters", () => Promise.all([stories('/users/user-2/stories'), stories('/stories/story-user-2-1/top-viewers?limit=25&offset=0')])],
+      [
+        'user search',
+        async () =>
+          (await fetch(`${sandbox.origin}/typesense/multi_search/?q=sandbox`, { method: 'POST', headers: { 'x-typesense-api-key': 'search-test-environment-key' }, body: '{}' })).json(),
+      ],
+    ];
+
+    it.each(ANSWERS)('%s', async (_, answer) => {
+      const { pictures, pictureless } = picturesIn(await answer());
+      expect(pictureless).toEqual([]);
+      expect(pictures.size).toBeGreaterThan(0);
+      const served = await Promise.all(
+        [...pictures].map(async (address) => {
+          const own = address.startsWith(`${sandbox.origin}/`);
+          const response = own ? await fetch(address) : undefined;
+          return { address, status: response?.status, image: /^image\//.test(response?.headers.get('content-type') ?? '') };
+        }),
+      );
+      expect(served.filter((picture) => picture.status !== 200 || !picture.image)).toEqual([]);
+    });
+  });
+
+  it('leaves an account made by signing up without a picture, where every seeded person has one', async () => {
+    const auth = createClient(AuthService, createGrpcTransport({ baseUrl: sandbox.origin }));
+    await auth.authPhone({ phoneNumber: '7700 900461', country: 'GB' });
+    const { userId } = await auth.authPhoneConfirm({ phoneNumber: '7700 900461', country: 'GB', code: SANDBOX_PHONE_CODE });
+    const { fresh, seeded } = await graphqlAs<{ fresh: { imageUrl: string | null }; seeded: { imageUrl: string | null } }>(
+      sandbox,
+      'user-1',
+      `{ fresh: user(id: "${userId}") { imageUrl } seeded: user(id: "creator-250") { imageUrl } }`,
+    );
+    expect(fresh.imageUrl).toBeNull();
+    expect(seeded.imageUrl).toMatch(`${sandbox.origin}/pictures/avatars/`);
   });
 
   it("gives the ranking sheet's featured event a picture it serves", async () => {

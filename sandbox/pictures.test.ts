@@ -73,6 +73,39 @@ describe('sandbox pictures', () => {
     expect((await picture(`${sandbox.origin}/pictures/cdn/never_drawn.png`)).status).toBe(404);
   });
 
+  it("draws a picture of their own for people without a photo, and the frames and emblems it names, as SVG", async () => {
+    const drawings = await Promise.all(
+      ['avatars/gifter-1.svg', 'avatars/gifter-2.svg', 'frames/gold.svg', 'emblems/award-gold.svg'].map(async (path) => {
+        const response = await fetch(`${sandbox.origin}/pictures/${path}`);
+        return { status: response.status, type: response.headers.get('content-type'), svg: await response.text() };
+      }),
+    );
+    for (const drawn of drawings) expect([drawn.status, drawn.type, drawn.svg]).toEqual([200, 'image/svg+xml', expect.stringMatching(/^<svg [^>]*viewBox=/)]);
+    // Two people a digit apart are told apart by their pictures.
+    expect(drawings[0]?.svg).not.toEqual(drawings[1]?.svg);
+  });
+
+  it("gives the people of a numbered list, the story's gifters, main colours far apart from their neighbours'", async () => {
+    const hues = await Promise.all(
+      [1, 2, 3, 4, 5, 6, 7, 8].map(async (n) => Number(/hsl\((\d+) /.exec(await (await fetch(`${sandbox.origin}/pictures/avatars/gifter-${n}.svg`)).text())?.[1])),
+    );
+    const apart = hues.slice(1).map((hue, i) => {
+      const turn = Math.abs(hue - (hues[i] ?? 0)) % 360;
+      return Math.min(turn, 360 - turn);
+    });
+    expect(apart.filter((degrees) => !(degrees >= 40))).toEqual([]);
+  });
+
+  it.each([
+    ['a frame it never drew', 'frames/silver.svg'],
+    ['an emblem it never drew', 'emblems/never.svg'],
+    ["a name off the objects' own keys", 'emblems/constructor.svg'],
+    ['an id that needs decoding', 'avatars/%2E%2E%2Fseed.svg'],
+    ['a drawing of someone who has a photo', 'avatars/user-1.svg'],
+  ])('draws no picture for %s', async (_, path) => {
+    expect((await picture(`${sandbox.origin}/pictures/${path}`)).status).toBe(404);
+  });
+
   it("serves the tracked videos' covers as JPEG pictures, and none of a video it never listed", async () => {
     const served = await picture(`${sandbox.origin}/pictures/covers/tiktok-video-user-1-3.jpg`);
     expect([served.status, served.bytes.slice(0, 3)]).toEqual([200, JPEG]);

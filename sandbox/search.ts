@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { seededUser } from './graphql/seed';
+import { seededPerson, seededUser } from './graphql/seed';
+import { emblemUrl } from './pictures';
 import { readBody, sendError, sendJson } from './http_util';
 import type { SandboxModuleFactory } from './module';
 
@@ -19,12 +20,12 @@ interface SearchUser {
 }
 
 /** Seeded accounts the search finds; user-3 is live and user-4 wears a badge. */
-function seededSearchUsers(origin: string): SearchUser[] {
+function seededSearchUsers(): SearchUser[] {
   return ['user-2', 'user-3', 'user-4', 'user-5', 'user-6'].map((id) => ({
     id,
     username: seededUser(id).username,
-    imageUrl: null,
-    badges: id === 'user-4' ? [{ imageUrl: `${origin}/content/badges/verified.png` }] : undefined,
+    imageUrl: seededPerson(id).imageUrl,
+    badges: id === 'user-4' ? [{ imageUrl: emblemUrl('verified') }] : undefined,
     live: id === 'user-3',
   }));
 }
@@ -53,7 +54,7 @@ export const searchModule: SandboxModuleFactory = (context) => {
 
   const matches = (q: string): SearchUser[] => {
     const needle = q.trim().toLowerCase();
-    return seededSearchUsers(context.origin()).filter((user) => needle.length > 0 && user.username.toLowerCase().startsWith(needle));
+    return seededSearchUsers().filter((user) => needle.length > 0 && user.username.toLowerCase().startsWith(needle));
   };
 
   const answerLater = (res: ServerResponse, q: string, answer: () => void) => {
@@ -151,7 +152,7 @@ export const searchModule: SandboxModuleFactory = (context) => {
         return true;
       }
       if (control[1] === 'users') {
-        sendJson(res, 200, seededSearchUsers(context.origin()));
+        sendJson(res, 200, seededSearchUsers());
         return true;
       }
       let input: { q?: unknown; ms?: unknown; status?: unknown };

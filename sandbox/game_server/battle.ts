@@ -1,3 +1,4 @@
+import { seededPerson } from '../graphql/seed';
 import { BadRequest } from '../http_util';
 
 /**
@@ -176,7 +177,7 @@ export class BattleGames {
       const points = side.boosterEndsAt > this.now() ? coins * 2 : coins;
       side.score += points;
       side.gifts += 1;
-      const contribution = side.contributions.get(from.id) ?? { user: { id: from.id, username: from.username, displayName: from.username, imageUrl: null }, score: 0 };
+      const contribution = side.contributions.get(from.id) ?? { user: { id: from.id, username: from.username, displayName: from.username, imageUrl: seededPerson(from.id).imageUrl }, score: 0 };
       contribution.score += points;
       side.contributions.set(from.id, contribution);
       this.toBoth(battle, 'update-scores', { host: battle.host.score, guest: battle.guest.score });

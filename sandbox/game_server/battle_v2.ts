@@ -1,3 +1,4 @@
+import { seededPerson } from '../graphql/seed';
 import { BadRequest } from '../http_util';
 import { BATTLE_CHIPS, SUGGESTED_MESSAGES } from './battle';
 
@@ -167,7 +168,7 @@ export class BattleV2Games {
       const member = [...game.members.values()].find((candidate) => candidate.livestreamId === livestreamId);
       if (!member) continue;
       member.score += coins;
-      const gifter = member.gifters.get(from.id) ?? { user: { id: from.id, username: from.username, displayName: from.username, imageUrl: null }, score: 0 };
+      const gifter = member.gifters.get(from.id) ?? { user: { id: from.id, username: from.username, displayName: from.username, imageUrl: seededPerson(from.id).imageUrl }, score: 0 };
       gifter.score += coins;
       member.gifters.set(from.id, gifter);
       this.toAll(game, 'v2.set-scores', this.scores(game));

@@ -1,4 +1,4 @@
-import { seededNames } from '../graphql/seed';
+import { seededNames, seededPerson } from '../graphql/seed';
 import { BadRequest } from '../http_util';
 import { connectionApp, type GameConnectionLike } from './tic_tac_toe';
 
@@ -303,5 +303,5 @@ function matchupJson(matchup: Matchup): Record<string, unknown> {
 }
 
 function userJson(userId: string): Record<string, unknown> {
-  return { id: userId, ...seededNames(userId), imageUrl: null };
+  return { id: userId, ...seededNames(userId), imageUrl: seededPerson(userId).imageUrl };
 }

@@ -1,4 +1,4 @@
-import { seededNames } from '../graphql/seed';
+import { seededNames, seededPerson } from '../graphql/seed';
 import { BadRequest } from '../http_util';
 import { connectionApp, type GameConnectionLike } from './tic_tac_toe';
 
@@ -187,7 +187,7 @@ export class TriviaGames {
 
   private leaderboard(game: Game): { entries: Record<string, unknown>[] } {
     const ranked = [...game.scores].sort(([, a], [, b]) => b - a);
-    return { entries: ranked.map(([userId, score]) => ({ userId, name: seededNames(userId).username, score, imageUrl: null })) };
+    return { entries: ranked.map(([userId, score]) => ({ userId, name: seededNames(userId).username, score, imageUrl: seededPerson(userId).imageUrl })) };
   }
 
   private on(game: Game): (connection: GameConnectionLike) => boolean {

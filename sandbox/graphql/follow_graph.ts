@@ -2,6 +2,7 @@ import { GraphQLError, type GraphQLResolveInfo } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { sandboxAccounts } from '../grpc/accounts';
+import { emblemUrl } from '../pictures';
 import { VIP_PRODUCT } from '../test_store';
 import { accountUser } from './accounts';
 import { plannedAnswer, profileOverrides, SEEDED_BLOCKED_COUNT, socialLinksOf } from './profile_settings';
@@ -288,8 +289,8 @@ export const followGraphResolvers: ResolverGroup = () => ({
     userProfileAwards: (_root: unknown, args: { userId: string }) =>
       args.userId === LINKED_USER_ID
         ? [
-            { __typename: 'UserProfileAward', id: 'award-1', iconUrl: '/assets/award-gold.png', label: 'Top 10', tooltip: 'Top 10 streamer of the week' },
-            { __typename: 'UserProfileAward', id: 'award-2', iconUrl: '/assets/award-silver.png', label: 'Rising', tooltip: null },
+            { __typename: 'UserProfileAward', id: 'award-1', iconUrl: emblemUrl('award-gold'), label: 'Top 10', tooltip: 'Top 10 streamer of the week' },
+            { __typename: 'UserProfileAward', id: 'award-2', iconUrl: emblemUrl('award-silver'), label: 'Rising', tooltip: null },
           ]
         : [],
     userIsNotificationBellEnabled: (_root: unknown, args: { userId?: string | null }, context: ResolverContext) =>

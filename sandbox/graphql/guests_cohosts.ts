@@ -82,7 +82,7 @@ function connectRow(host: { readonly userId: string; readonly livestreamId: stri
     title: user.username,
     livestreamId: host.livestreamId,
     viewerCount,
-    imageUrl: null,
+    imageUrl: user.imageUrl,
     inviteId: open?.id ?? null,
     status,
     canInvite: true,

@@ -34,7 +34,7 @@ function board(livestreamId: string): Map<string, number> {
 
 function viewerRecord(livestreamId: string, userId: string, score: number, username?: string) {
   const person = findUser(userId);
-  const user = { ...seededUser(userId), username: person?.username ?? username ?? userId, displayName: person?.displayName ?? username ?? userId, imageUrl: person?.imageUrl ?? null };
+  const user = { ...seededUser(userId), username: person?.username ?? username ?? userId, displayName: person?.displayName ?? username ?? userId };
   return { __typename: 'LivestreamViewer', id: `${livestreamId}:${userId}`, score, user };
 }
 

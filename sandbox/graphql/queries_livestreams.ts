@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 import type { ResolverContext, ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
-import { thumbnailUrl } from '../pictures';
+import { emblemUrl, thumbnailUrl } from '../pictures';
 import { mediaUrl, playbackUrlFor, streamKeyFor, streamTypeFor } from '../media/addresses';
 import { guestsOf, mintRoomToken, pushTypeFor, roomServiceUrl } from '../livekit/service';
 import { LAYOUT_LIVESTREAM_IDS, seededRoom } from '../livekit/seed';
@@ -73,7 +73,7 @@ function answer(seeded: SeededLivestream) {
       playbackUrl: playbackUrlFor(seeded.id),
       user: seededUser(guest.userId),
     })),
-    user: { ...seededUser(seeded.ownerId), badges: [{ __typename: 'UserBadge', id: `${seeded.ownerId}:badge`, imageUrl: 'https://media.sandbox.test/badges/top.png', tooltip: null }] },
+    user: { ...seededUser(seeded.ownerId), badges: [{ __typename: 'UserBadge', id: `${seeded.ownerId}:badge`, imageUrl: emblemUrl('top'), tooltip: null }] },
     app: appLivestream(seeded.id)?.app() ?? null,
     appConnectInfo: appLivestream(seeded.id)?.connectInfo() ?? null,
     connectedStreams: seededGroups.get(seeded.id) ?? null,

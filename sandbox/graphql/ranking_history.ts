@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 import { SANDBOX_USERS } from '../grpc/people';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
-import { seededUser } from './seed';
+import { seededPerson, seededUser } from './seed';
 
 const DAY_MS = 86_400_000;
 /** How far back the seeded history reaches. */
@@ -40,7 +40,7 @@ function periodBoard(prefix: 'day' | 'week', start: number) {
   const turn = Math.floor(start / DAY_MS) % SANDBOX_USERS.length;
   const people = [...SANDBOX_USERS.slice(turn), ...SANDBOX_USERS.slice(0, turn)];
   const star = `${prefix}star${compact(start)}`;
-  const entries = [rankingUser(`${star}-id`, star, null), ...people.map((u) => rankingUser(u.id, u.username, u.imageUrl))];
+  const entries = [rankingUser(`${star}-id`, star, seededPerson(`${star}-id`).imageUrl), ...people.map((u) => rankingUser(u.id, u.username, u.imageUrl))];
   return entries.map((user, index) => ({
     __typename: 'UserDailyRanking',
     id: `${prefix}-${compact(start)}-${user.id}`,

@@ -18,6 +18,19 @@ export function followCountsOf(userId: string): FollowCounts {
   return followCounts(userId);
 }
 
+/**
+ * Accounts made by a first sign-in are numbered from here on: far above every id the seeds give
+ * (the named accounts, the viewer list's user-7000s, the contacts' user-1000s), so a new account
+ * inherits no seeded user's stories, search entry, card or picture.
+ */
+export const FRESH_NUMBER_BASE = 100_000;
+
+/** Whether the id is one a first sign-in made in this run, rather than one the sandbox seeds. */
+function isSignUpId(userId: string): boolean {
+  const number = /^user-(\d+)$/.exec(userId)?.[1];
+  return number !== undefined && Number(number) > FRESH_NUMBER_BASE;
+}
+
 /** A seeded account whose handle, display name and bio are as long as the profile settings allow. */
 export const LONG_NAMED_USER_ID = 'user-80';
 
@@ -73,10 +86,14 @@ export function seededUserIdOf(username: string): string | undefined {
   return seeded ? `user-${seeded[1]}` : undefined;
 }
 
-/** A seeded person's picture, bio and link, as every answer that shows them gives them; null where the sandbox holds none. */
+/**
+ * A person's picture, bio and link, as every answer that shows them gives them; null where the
+ * sandbox holds none. Every seeded person has a picture; an account made by signing up has none
+ * until its owner uploads one.
+ */
 export function seededPerson(userId: string): { readonly imageUrl: string | null; readonly bio: string | null; readonly customUrl: string | null } {
   const profile = PROFILES.get(userId);
-  return { imageUrl: avatarUrl(userId), bio: profile?.bio ?? null, customUrl: profile?.customUrl ?? null };
+  return { imageUrl: isSignUpId(userId) ? null : avatarUrl(userId), bio: profile?.bio ?? null, customUrl: profile?.customUrl ?? null };
 }
 
 /** A complete `User` for a seeded account, every non-null field filled. */

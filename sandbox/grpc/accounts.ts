@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
-import { seededUser } from '../graphql/seed';
+import { FRESH_NUMBER_BASE, seededUser } from '../graphql/seed';
 
 /** The code every seeded phone number accepts; sandbox fixture only, never a real secret. */
 export const SANDBOX_PHONE_CODE = '424242';
@@ -35,13 +35,6 @@ export const SEEDED_ACCOUNTS: readonly SandboxAccount[] = [
   { userId: 'user-91', phoneNumber: '+15555550191', country: 'US', firebaseToken: 'sandbox-firebase-user-91' },
   { userId: 'user-92', phoneNumber: '+15555550192', country: 'US', firebaseToken: 'sandbox-firebase-user-92' },
 ];
-
-/**
- * Accounts made by a first sign-in are numbered from here on: far above every id the seeds give
- * (the named accounts, the viewer list's user-7000s, the contacts' user-1000s), so a new account
- * inherits no seeded user's stories, search entry or card.
- */
-export const FRESH_NUMBER_BASE = 100_000;
 
 export interface Session {
   readonly userId: string;

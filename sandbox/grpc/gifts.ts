@@ -67,7 +67,7 @@ function seededInventory(): Item[] {
       id: 'item-crown',
       name: 'Crown',
       description: 'Finish both tasks to unlock',
-      imageUrl: 'https://images.sandbox.invalid/items/crown.png',
+      imageUrl: giftAssetUrl('crown.png'),
       actionButton: button({
         text: 'Unlock',
         url: 'https://images.sandbox.invalid/chest.json',
@@ -208,7 +208,7 @@ export function giftsArea(kit: GrpcKit) {
                   type: DialogType.COINS,
                   title: '100 coins!',
                   description: 'The coins are in your balance.',
-                  imageUrl: 'https://images.sandbox.invalid/coins.png',
+                  imageUrl: giftAssetUrl('coins.png'),
                   actions: [{ text: 'Spend them', url: '/shop', textColor: '#FFFFFF', backgroundColor: '#7A00FF' }],
                 },
               },

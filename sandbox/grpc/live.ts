@@ -53,6 +53,7 @@ import { BOXES_FEED_SIZE, boxLivestream, guestUser } from './boxes_seed';
 import { findLivestream, findUser, type SandboxUser } from './people';
 import { giftStreamAllowed, replayedGifts } from './gift_sends';
 import { composeBroadcastAnswer } from '../graphql/compose_live';
+import { seededPerson } from '../graphql/seed';
 import { guestsOf as roomMembersOf, mintRoomToken, roomServiceUrl, setGuests as setRoomMembers } from '../livekit/service';
 
 /** One request as a subscription received it, in its binary form, so tests can compare bytes. */
@@ -405,7 +406,7 @@ export function liveArea(kit: GrpcKit) {
           id: `crowd-${i}`,
           username: `crowd${i}`,
           displayName: `Crowd ${i}`,
-          imageUrl: '',
+          imageUrl: seededPerson(`crowd-${i}`).imageUrl ?? '',
           followerCount: 0,
         });
       }

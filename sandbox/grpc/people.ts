@@ -1,5 +1,4 @@
-import { followCountsOf, seededNames } from '../graphql/seed';
-import { avatarUrl } from '../pictures';
+import { followCountsOf, seededNames, seededPerson } from '../graphql/seed';
 
 /** Every user the sandbox knows, the seeded sign-in accounts first. */
 export interface SandboxUser {
@@ -16,7 +15,7 @@ const user = (id: string, username: string, displayName: string): SandboxUser =>
   displayName,
   // Made when asked: the address carries the port the sandbox listens on.
   get imageUrl() {
-    return avatarUrl(id) ?? '';
+    return seededPerson(id).imageUrl ?? '';
   },
   // The follow graph's count, so a feed card and a profile never disagree.
   get followerCount() {

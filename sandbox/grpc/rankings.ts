@@ -16,7 +16,8 @@ import {
   type LeaderboardResponse,
   type LeaderboardV2Response,
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
-import { bannerUrl } from '../pictures';
+import { seededPerson } from '../graphql/seed';
+import { bannerUrl, emblemUrl, frameUrl } from '../pictures';
 import { check, notFound, serveFeed, type GrpcKit } from './kit';
 import type { ReceivedRequest } from './live';
 import { SANDBOX_USERS } from './people';
@@ -52,7 +53,7 @@ function board(id: string): LeaderboardResponse {
       id: `${id}-${u.id}`,
       score: (3 - i) * 100,
       // The first wears a frame with no picture of its own, so the avatar inside it is the user's.
-      user: { id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl, imageFrame: i === 0 ? { id: 'frame-gold', frameImageUrl: 'https://images.sandbox.invalid/frames/gold.png' } : undefined },
+      user: { id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl, imageFrame: i === 0 ? { id: 'frame-gold', frameImageUrl: frameUrl('gold') } : undefined },
       livestream: i === 0 ? { id: 'live-1' } : undefined,
     })),
   });
@@ -63,13 +64,18 @@ function board(id: string): LeaderboardResponse {
       create(LeaderboardUserSchema, {
         id: `${id}-fan-${place}`,
         score: Math.max(1, 99 - i),
-        user: { id: `fan-${place}`, username: `fan${place}`, displayName: `Fan ${place}`, imageUrl: '' },
+        user: { id: `fan-${place}`, username: `fan${place}`, displayName: `Fan ${place}`, imageUrl: seededPerson(`fan-${place}`).imageUrl ?? '' },
         // One fan among the rows is live, so a row's avatar can lead into a broadcast.
         livestream: place === LIVE_FAN_PLACE ? { id: 'livestream-1' } : undefined,
       }),
     );
   }
   return response;
+}
+
+/** A team entry's metadata: the pictures of the people behind it, drawn beside its members. */
+function supporters(...personIds: string[]): string {
+  return JSON.stringify({ avatarUrls: personIds.map((personId) => seededPerson(personId).imageUrl) });
 }
 
 function boardV2(id: string): LeaderboardV2Response {
@@ -83,7 +89,7 @@ function boardV2(id: string): LeaderboardV2Response {
         id: `${id}-team-a`,
         score: 900,
         users: SANDBOX_USERS.slice(0, 2).map((u) => ({ id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl })),
-        metadata: '{"avatarUrls":["https://images.sandbox.invalid/a.png"]}',
+        metadata: supporters('viewer-a'),
       },
       // A team whose tap opens its own link, with pictures under its score.
       {
@@ -91,8 +97,8 @@ function boardV2(id: string): LeaderboardV2Response {
         score: 400,
         users: SANDBOX_USERS.slice(2, 3).map((u) => ({ id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl })),
         actionUrl: 'lumiva://action/ranking',
-        metadata: '{"avatarUrls":["https://images.sandbox.invalid/b.png","https://images.sandbox.invalid/c.png"]}',
-        scoreImageUrls: ['https://images.sandbox.invalid/badges/cup.png'],
+        metadata: supporters('viewer-b', 'viewer-c'),
+        scoreImageUrls: [emblemUrl('cup')],
       },
     ],
   });
@@ -176,7 +182,7 @@ export function rankingsArea(kit: GrpcKit) {
                   id: 'b-2',
                   type: BlockType.LP_BLOCKTYPE_LEADERBOARD,
                   leaderboards: [
-                    { id: 'daily', type: BoardType.LP_BLOCKTYPE_LEADERBOARD_V1, title: 'Today', iconUrl: 'https://images.sandbox.invalid/icons/coin.png' },
+                    { id: 'daily', type: BoardType.LP_BLOCKTYPE_LEADERBOARD_V1, title: 'Today', iconUrl: emblemUrl('coin') },
                     { id: 'teams', type: BoardType.LP_BLOCKTYPE_LEADERBOARD_V2, title: 'Teams' },
                   ],
                 },
