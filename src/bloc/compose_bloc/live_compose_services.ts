@@ -184,6 +184,18 @@ export class WhipCameraPublisher implements WhipPublisher {
     return this.link.onChange(listener);
   }
 
+  /**
+   * Publishes the camera and microphone on a new session now, the ingest taking it in place of the
+   * one sending, each still on or off as it was; the old session ends once the new one is in. A new
+   * session that fails is followed by others on the rule's waits, as after a lost network.
+   */
+  async restart(): Promise<void> {
+    if (this.closed) throw new Error('The WHIP broadcast has ended');
+    if (!this.published) throw new Error('The WHIP broadcast is not on air yet');
+    this.retry.cancel();
+    await this.republish();
+  }
+
   async close(): Promise<void> {
     const { client, audio, video } = this;
     this.closed = true;
@@ -235,9 +247,10 @@ export class WhipCameraPublisher implements WhipPublisher {
   }
 
   private async republish(): Promise<void> {
-    this.dead ??= this.client;
-    this.client = undefined;
     if (this.closed) return;
+    // A session still starting when another is asked for is not the one the viewers last got:
+    // it ends once its start is over, and the one before it is kept until the new one is in.
+    this.dead ??= this.client;
     log.info('=RE= publishing the camera on a new WHIP session');
     const client = this.newClient();
     try {
@@ -247,8 +260,13 @@ export class WhipCameraPublisher implements WhipPublisher {
     } catch (error) {
       log.warn(`=RE= the new WHIP session failed: ${describeError(error)}`);
       void client.close();
-      if (this.client === client) this.client = undefined;
+      if (this.client !== client) return;
+      this.client = undefined;
       this.republishSoon();
+      return;
+    }
+    if (this.client !== client) {
+      void client.close();
       return;
     }
     // Ended before the ingest took its successor, the dead session would end its viewers' sessions with it.

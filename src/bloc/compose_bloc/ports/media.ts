@@ -129,6 +129,8 @@ export interface PublishingRoomOptions {
 export interface WhipPublisher extends PublishLink, BroadcastPublisher {
   /** `connectLimitMs`: how long the first session may take to connect, longer for a later try at going live; the first limit when not given. */
   publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined, connectLimitMs?: number): Promise<void>;
+  /** Sends the camera and microphone on a new session that the ingest takes in place of the one sending, each on or off as it was. */
+  restart(): Promise<void>;
   /** Ends the session and stops the microphone track it was given (or chosen since), and the camera once the session was up. */
   close(): Promise<void>;
 }

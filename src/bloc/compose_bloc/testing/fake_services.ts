@@ -143,6 +143,9 @@ export class FakeWhipPublisher extends FakePublishLink implements WhipPublisher 
     this.log.push('whip:publish');
     if (this.publishError) throw this.publishError;
   }
+  async restart(): Promise<void> {
+    this.log.push('whip:restart');
+  }
   isCameraEnabled = true;
   isMicrophoneEnabled = true;
   async setCameraEnabled(enabled: boolean): Promise<void> {
