@@ -243,6 +243,24 @@ describe('every control of a live broadcast reaches what its viewers receive, ov
   });
 });
 
+describe('the sending statistics of a live broadcast', () => {
+  it('over WHIP read the camera sender of the session the viewers get, the new one after "Reset connections"', async () => {
+    const { bloc } = appBroadcast('WHIP');
+    await goLive(bloc);
+    const bytesRead = async () => {
+      const reports = await Promise.all((bloc.publisher?.videoPublisher?.videoSenders() ?? []).map((sender) => sender.readSenderReport()));
+      return reports.map((report) => (report?.get('OT01V1') as { bytesSent?: number } | undefined)?.bytesSent);
+    };
+    sent('video')?.stats.push([{ id: 'OT01V1', type: 'outbound-rtp', bytesSent: 1_000 }]);
+    expect(await bytesRead()).toEqual([1_000]);
+
+    bloc.add(LiveComposeEvent.resetConnections());
+    await bloc.settled();
+    sent('video')?.stats.push([{ id: 'OT01V1', type: 'outbound-rtp', bytesSent: 20 }]);
+    expect(await bytesRead()).toEqual([20]);
+  });
+});
+
 describe('the audio device a broadcaster chooses', () => {
   it.each<[string, Push, (bloc: LiveComposeBloc) => Promise<void>, (world: FakeWorld, bloc: LiveComposeBloc) => unknown, unknown]>([
     [

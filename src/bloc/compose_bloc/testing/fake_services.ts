@@ -146,6 +146,7 @@ export class FakeWhipPublisher extends FakePublishLink implements WhipPublisher 
   async restart(): Promise<void> {
     this.log.push('whip:restart');
   }
+  videoPublisher: LocalVideoPublisher | undefined;
   isCameraEnabled = true;
   isMicrophoneEnabled = true;
   async setCameraEnabled(enabled: boolean): Promise<void> {
