@@ -53,6 +53,19 @@ async function sendingConnections(page: Page): Promise<{ readonly made: number; 
 
 const seenAndHeard = (media: ReceivedMedia) => hearsSound(media) && seesPicture(media);
 
+/** The broadcast's performance reports the server got, each with the frame rate and bitrate its broadcaster's page measured. */
+async function performanceReports(livestreamId: string): Promise<{ readonly fps: number; readonly bitrate: number }[]> {
+  const { reports } = await sandboxGet<{ reports: { livestreamId: string; fps: number; bitrate: number }[] }>('livekit/performance-reports');
+  return reports.filter((report) => report.livestreamId === livestreamId);
+}
+
+/** A report of the broadcast's carries the figures of a picture being sent. */
+async function reportsSending(livestreamId: string, what: string): Promise<void> {
+  await eventually(async () => (await performanceReports(livestreamId)).some((report) => report.fps > 0 && report.bitrate > 0), what, 30_000).catch(async (error: unknown) => {
+    throw new Error(`${String(error)}: the server got ${JSON.stringify(await performanceReports(livestreamId))}`);
+  });
+}
+
 /**
  * "Reset connections" from the live settings' recovery, while a viewer watches: the broadcaster's
  * page sends on new connections in place of those before, and the viewer, still there, goes on
@@ -164,7 +177,7 @@ void runChecks(
       if (!bells.some((bell) => bell.by === 'user-1' && bell.userId === 'user-3' && bell.isEnabled)) throw new Error(`the bell reached the server as ${JSON.stringify(bells)}`);
     },
 
-    'live without a game, the game card and the game reminder open the game sheet, the viewer list invites, and the settings reset the connections while a viewer watches': async (page) => {
+    'live without a game, the game card and the game reminder open the game sheet, the viewer list invites, the performance reports carry what is sent, and the settings reset the connections while a viewer watches': async (page) => {
       await recordPeerConnections(page);
       await signedIn(page);
       await page.goto(appUrl);
@@ -191,16 +204,18 @@ void runChecks(
       await page.getByTestId('share-live-modal-barrier').click({ position: { x: 10, y: 10 } });
       await page.getByTestId('viewer-list-modal-barrier').click({ position: { x: 10, y: 10 } });
 
+      await reportsSending(id, 'over WHIP, a performance report with the frame rate and bitrate sent');
       await resetWhileWatched(page, id, 'WHIP');
     },
 
-    'over LiveKit, the settings reset the connections while a viewer watches': async (page) => {
+    'over LiveKit, the performance reports carry what is sent, and the settings reset the connections while a viewer watches': async (page) => {
       await publishWith('user-1', 'LKRTC');
       await recordPeerConnections(page);
       await signedIn(page);
       await page.goto(appUrl);
       await shellShown(page);
       const id = await goLive(page, 'Reset night');
+      await reportsSending(id, 'over LiveKit, a performance report with the frame rate and bitrate sent');
       await resetWhileWatched(page, id, 'LiveKit');
     },
 
