@@ -4,7 +4,7 @@
 // each keeps to accounts of its own and ends what it started.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { expectBannerSenderCard, expectSheetRecipientCard } from './broadcaster_user_card_steps';
-import { appUrl, chooseUsername, enterBirthday, enterCode, eventually, expectAccessible, pastFirstGiftNotice, pastWhoToFollow, pathOf, PHONE_SIZE, requestCode, runChecks, sandboxGet, shellShown } from './harness';
+import { appUrl, chooseUsername, control, enterBirthday, enterCode, eventually, expectAccessible, pastWhoToFollow, pathOf, PHONE_SIZE, requestCode, runChecks, sandboxGet, shellShown } from './harness';
 import { joinAsGuest } from './guest_steps';
 import { goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, THIRD_VIEWER, viewerOf, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
@@ -34,6 +34,20 @@ async function picturesUnder(page: Page, testID: string): Promise<number> {
 /** The guest's own tile, playing, among the room's tiles on the page. */
 async function guestTilePlays(page: Page, what: string): Promise<void> {
   await eventually(async () => (await picturesUnder(page, 'participant_box')) === 1, what, 30_000);
+}
+
+/** The dialog that congratulates the broadcaster on their first gift, naming it; its close button closes it. */
+async function firstGiftCongratulated(page: Page, giftName: string): Promise<void> {
+  const dialog = page.getByTestId('first-gift-modal');
+  await dialog.waitFor({ timeout: 10_000 }).catch(() => {
+    throw new Error("the broadcaster's first gift brought no first-gift dialog");
+  });
+  for (const text of ['First gift!', 'You just received your first gift, congratulations!', giftName]) {
+    if (!((await dialog.innerText()).includes(text))) throw new Error(`the first-gift dialog reads "${await dialog.innerText()}", without "${text}"`);
+  }
+  await expectAccessible(page, 'the first-gift dialog');
+  await page.getByTestId('first-gift-modal-close').click();
+  await page.getByTestId('first-gift-modal-frame').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
 async function endBroadcast(page: Page): Promise<void> {
@@ -75,14 +89,15 @@ void runChecks(
         }
         await rose.click();
         await page.getByTestId('compose-gift-column').getByTestId('gift-notification').first().waitFor({ timeout: 30_000 });
-        // A broadcaster's first gift is celebrated once a device.
-        await page.getByTestId('first-gift-modal').waitFor({ timeout: 30_000 });
-        await expectAccessible(page, 'the first-gift dialog over the live view');
-        await pastFirstGiftNotice(page);
+        await firstGiftCongratulated(page, 'Rose');
         await expectAccessible(page, "the broadcaster's live view with a viewer's gift");
         await viewer.getByTestId('gift-notification').first().waitFor({ timeout: 30_000 });
         // The banner names its sender, whose card the broadcaster opens from it.
         await expectBannerSenderCard(page, 'sandbox_user_2');
+        // The congratulations are for the first gift only.
+        await control('gifts/deliver', { livestreamId: id, giftId: 'gift-rose', fromUserId: 'user-3' });
+        await page.getByTestId('compose-gift-column').getByTestId('gift-notification-sender').and(page.getByLabel('sandbox_user_3', { exact: true })).first().waitFor({ timeout: 30_000 });
+        if ((await page.getByTestId('first-gift-modal-frame').count()) !== 0) throw new Error('the first-gift dialog opened again for a later gift');
       } finally {
         await viewer.context().close();
         await endBroadcast(page);

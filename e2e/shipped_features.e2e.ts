@@ -2,8 +2,9 @@
 // does: the thing it names changes, or it leads where it says.
 import type { Page } from 'playwright-core';
 import { chooseAction, longPressMessage, sendFromExpandedChat } from './chat_steps';
-import { appUrl, control, eventually, expectAccessible, pastFreeCoinsOffer, pathOf, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
+import { appUrl, control, eventually, expectAccessible, pastFreeCoinsOffer, pathOf, PHONE_SIZE, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
 import { goLive, MEDIA_FLAGS, publishWith, THIRD_SEEDED_NUMBER, viewerOf } from './live_game_steps';
+import { expectReceived, hearsSound, recordPeerConnections, seesPicture, type ReceivedMedia } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 const headerMessage = (id: string, title: string) => ({ id, title, durationMs: 30_000, priority: 1, url: 'lumiva://watch', theme: { backgroundColor: '#1B1B1F', textColor: '#FFFFFF', opacity: 1 } });
@@ -28,15 +29,66 @@ async function sheetShows(page: Page, text: string): Promise<void> {
   }, `a sheet showing "${text}"`, 20_000);
 }
 
-/** A viewer of the broadcast, in a window of its own, sees its picture move. */
-async function viewerSeesFrames(page: Page, livestreamId: string): Promise<void> {
+/** A viewer of the broadcast in a window of its own, whose connections are recorded from its first script on. */
+async function recordedViewerOf(page: Page, livestreamId: string): Promise<Page> {
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser to open a viewer in');
-  const viewer = await viewerOf(browser, livestreamId, SECOND_SEEDED_NUMBER);
+  const viewer = await (await browser.newContext({ viewport: PHONE_SIZE, bypassCSP: true })).newPage();
+  await recordPeerConnections(viewer);
+  await signedIn(viewer, {}, SECOND_SEEDED_NUMBER);
+  await viewer.goto(`${appUrl}/watch/${livestreamId}`);
+  await viewer.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
+  return viewer;
+}
+
+/** The page's peer connections that send a track and are not closed, by the order they were made in; and how many it made. */
+async function sendingConnections(page: Page): Promise<{ readonly made: number; readonly sending: number[] }> {
+  return page.evaluate(() => {
+    const peers = (window as unknown as { __lumivaPeers?: RTCPeerConnection[] }).__lumivaPeers;
+    if (!peers) throw new Error('the page keeps no record of its peer connections');
+    const sending = peers.flatMap((peer, index) => (peer.connectionState !== 'closed' && peer.getSenders().some((sender) => sender.track) ? [index] : []));
+    return { made: peers.length, sending };
+  });
+}
+
+const seenAndHeard = (media: ReceivedMedia) => hearsSound(media) && seesPicture(media);
+
+/** The broadcast's performance reports the server got, each with the frame rate and bitrate its broadcaster's page measured. */
+async function performanceReports(livestreamId: string): Promise<{ readonly fps: number; readonly bitrate: number }[]> {
+  const { reports } = await sandboxGet<{ reports: { livestreamId: string; fps: number; bitrate: number }[] }>('livekit/performance-reports');
+  return reports.filter((report) => report.livestreamId === livestreamId);
+}
+
+/** A report of the broadcast's carries the figures of a picture being sent. */
+async function reportsSending(livestreamId: string, what: string): Promise<void> {
+  await eventually(async () => (await performanceReports(livestreamId)).some((report) => report.fps > 0 && report.bitrate > 0), what, 30_000).catch(async (error: unknown) => {
+    throw new Error(`${String(error)}: the server got ${JSON.stringify(await performanceReports(livestreamId))}`);
+  });
+}
+
+/**
+ * "Reset connections" from the live settings' recovery, while a viewer watches: the broadcaster's
+ * page sends on new connections in place of those before, and the viewer, still there, goes on
+ * seeing and hearing the broadcaster. The broadcaster's page records its connections.
+ */
+async function resetWhileWatched(page: Page, livestreamId: string, push: string): Promise<void> {
+  const viewer = await recordedViewerOf(page, livestreamId);
   try {
-    await viewer.waitForFunction(() => [...document.querySelectorAll('video')].some((video) => video.getVideoPlaybackQuality().totalVideoFrames > 10), undefined, { timeout: 30_000 }).catch(() => {
-      throw new Error('the viewer sees no picture of the broadcast after its reset');
+    await expectReceived(viewer, 'live-player-stack', `over ${push}, before the reset, the broadcaster seen and heard`, seenAndHeard, 30_000);
+    const before = await sendingConnections(page);
+    if (before.sending.length === 0) throw new Error(`over ${push}, the broadcaster's page sends on no connection`);
+    await page.getByTestId('compose-settings').click();
+    await page.getByTestId('livestream-settings-modal').getByText('Recovery').scrollIntoViewIfNeeded();
+    await expectAccessible(page, `the live settings' recovery over ${push}`);
+    await page.getByRole('button', { name: 'Reset connections' }).click();
+    await page.getByText('Restarting connections...').waitFor({ timeout: 10_000 });
+    await eventually(async () => {
+      const now = await sendingConnections(page);
+      return now.sending.some((index) => index >= before.made) && before.sending.every((index) => !now.sending.includes(index));
+    }, `over ${push}, the broadcaster's page sending on new connections in place of those before the reset`, 30_000).catch(async (error: unknown) => {
+      throw new Error(`${String(error)}: before ${JSON.stringify(before)}, now ${JSON.stringify(await sendingConnections(page))}`);
     });
+    await expectReceived(viewer, 'live-player-stack', `over ${push}, after the reset, the viewer still sees and hears the broadcaster`, seenAndHeard, 30_000);
   } finally {
     await viewer.context().close();
   }
@@ -125,7 +177,8 @@ void runChecks(
       if (!bells.some((bell) => bell.by === 'user-1' && bell.userId === 'user-3' && bell.isEnabled)) throw new Error(`the bell reached the server as ${JSON.stringify(bells)}`);
     },
 
-    'live without a game, the game card and the game reminder open the game sheet, the viewer list invites, and the settings reset the connections': async (page) => {
+    'live without a game, the game card and the game reminder open the game sheet, the viewer list invites, the performance reports carry what is sent, and the settings reset the connections while a viewer watches': async (page) => {
+      await recordPeerConnections(page);
       await signedIn(page);
       await page.goto(appUrl);
       await shellShown(page);
@@ -151,14 +204,19 @@ void runChecks(
       await page.getByTestId('share-live-modal-barrier').click({ position: { x: 10, y: 10 } });
       await page.getByTestId('viewer-list-modal-barrier').click({ position: { x: 10, y: 10 } });
 
-      await page.getByTestId('compose-settings').click();
-      await page.getByTestId('livestream-settings-modal').getByText('Recovery').scrollIntoViewIfNeeded();
-      await expectAccessible(page, "the live settings' recovery");
-      await page.getByRole('button', { name: 'Reset connections' }).click();
-      await page.getByText('Restarting connections...').waitFor({ timeout: 10_000 });
-      // The broadcast goes on being published and watched through its reset.
-      await eventually(async () => (await sandboxGet<{ publishing: boolean }>(`media/livestreams/${id}`)).publishing, 'the broadcast published after its reset', 30_000);
-      await viewerSeesFrames(page, id);
+      await reportsSending(id, 'over WHIP, a performance report with the frame rate and bitrate sent');
+      await resetWhileWatched(page, id, 'WHIP');
+    },
+
+    'over LiveKit, the performance reports carry what is sent, and the settings reset the connections while a viewer watches': async (page) => {
+      await publishWith('user-1', 'LKRTC');
+      await recordPeerConnections(page);
+      await signedIn(page);
+      await page.goto(appUrl);
+      await shellShown(page);
+      const id = await goLive(page, 'Reset night');
+      await reportsSending(id, 'over LiveKit, a performance report with the frame rate and bitrate sent');
+      await resetWhileWatched(page, id, 'LiveKit');
     },
 
     "over LiveKit, the broadcaster makes a viewer's message's author a moderator from the chat": async (page) => {

@@ -207,6 +207,32 @@ describe('every control of a live broadcast reaches what its viewers receive, ov
       (bloc) => ({ switches: ownRoom()?.switches, sinks: sinksOf(coHost), shown: live(bloc).selectedAudioOutput?.deviceId }),
       { switches: ['audiooutput:out-2'], sinks: ['co-host:out-2'], shown: 'out-2' },
     ],
+    [
+      '"Reset connections": a new session sends the same camera and microphone, each still off, and the one before ends',
+      'WHIP',
+      async (bloc) => {
+        bloc.setCameraEnabled(false);
+        bloc.setMicEnabled(false);
+        bloc.add(LiveComposeEvent.resetConnections());
+      },
+      (bloc) => ({
+        sessions: whipEdge.peers.map((peer) => (peer.closed ? 'closed' : 'sending')),
+        camera: sent('video')?.track === camera(bloc).mediaStreamTrack ? trackState(sent('video')?.track) : 'another camera',
+        microphone: sent('audio')?.track === opened[0]?.track ? trackState(sent('audio')?.track) : 'another microphone',
+        rooms: RecordingRoom.built.length,
+      }),
+      { sessions: ['closed', 'sending'], camera: 'live, off', microphone: 'live, off', rooms: 0 },
+    ],
+    [
+      '"Reset connections": a new room is joined in place of the own one, its microphone still off',
+      'LKRTC',
+      async (bloc) => {
+        bloc.setMicEnabled(false);
+        bloc.add(LiveComposeEvent.resetConnections());
+      },
+      () => ({ rooms: RecordingRoom.built.map((room) => room.state), microphone: ownRoom()?.localParticipant.isMicrophoneEnabled }),
+      { rooms: ['disconnected', 'connected'], microphone: false },
+    ],
   ])('%s (%s)', async (_name, type, act, read, expected) => {
     const { world, bloc } = appBroadcast(type);
     await goLive(bloc);
@@ -214,6 +240,24 @@ describe('every control of a live broadcast reaches what its viewers receive, ov
     await bloc.settled();
     expect(read(bloc)).toEqual(expected);
     expect(world.toasts).toEqual([]);
+  });
+});
+
+describe('the sending statistics of a live broadcast', () => {
+  it('over WHIP read the camera sender of the session the viewers get, the new one after "Reset connections"', async () => {
+    const { bloc } = appBroadcast('WHIP');
+    await goLive(bloc);
+    const bytesRead = async () => {
+      const reports = await Promise.all((bloc.publisher?.videoPublisher?.videoSenders() ?? []).map((sender) => sender.readSenderReport()));
+      return reports.map((report) => (report?.get('OT01V1') as { bytesSent?: number } | undefined)?.bytesSent);
+    };
+    sent('video')?.stats.push([{ id: 'OT01V1', type: 'outbound-rtp', bytesSent: 1_000 }]);
+    expect(await bytesRead()).toEqual([1_000]);
+
+    bloc.add(LiveComposeEvent.resetConnections());
+    await bloc.settled();
+    sent('video')?.stats.push([{ id: 'OT01V1', type: 'outbound-rtp', bytesSent: 20 }]);
+    expect(await bytesRead()).toEqual([20]);
   });
 });
 

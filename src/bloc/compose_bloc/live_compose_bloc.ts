@@ -50,7 +50,8 @@ import { LiveComposeEvent, type ComposerFlagValues } from './live_compose_event'
 import { LiveComposeState } from './live_compose_state';
 import { LiveSubscriptions } from './live_subscriptions';
 import type { EdgeChatClient } from './ports/chat';
-import type { CameraPosition, ComposeRoom, LocalVideoTrack } from './ports/media';
+import type { BroadcastPublisher, CameraPosition, ComposeRoom, LocalVideoTrack } from './ports/media';
+import { broadcastPublisher } from './session_support';
 import type { HeaderMessageSink, LiveComposeServices } from './ports/services';
 import type { ComponentContext } from './ui_context';
 
@@ -261,6 +262,11 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
 
   get room(): ComposeRoom | undefined {
     return this.session.room;
+  }
+
+  /** What the live broadcast publishes to its viewers through, its WHIP session or its own room; none in the preview or after the end. */
+  get publisher(): BroadcastPublisher | undefined {
+    return broadcastPublisher(this.contextFor(NO_EMIT));
   }
 
   /** The own room a broadcast without one of its own (sent over WHIP) watches once it has guests or a game of the app's own. */

@@ -4,6 +4,7 @@ import { ActiveLivestreamSubscribeHeaderMessageRequestSchema } from '../../clien
 import { GetPausedLivestreamRequestSchema } from '../../clients/grpc/gen/com/lumiva/grpc/livestream_service_pb';
 import { CallRetry, FIRST_CONNECT_LIMIT_MS, type BackoffPolicy } from '../../lib/reconnect_policy';
 import { createLogger, describeError } from '../../lib/log';
+import { callEach } from '../../lib/listeners';
 import { standIn } from '../../lib/unwired';
 import { platform } from '../../platform/current';
 import { listAudioDevices, onAudioDevicesChanged } from '../../platform/live_video/audio_devices';
@@ -12,6 +13,7 @@ import type { AudioDeviceChoice, AudioDeviceKind, LiveRoomOptions } from '../../
 import { createCameraTrack, createMicrophoneTrack } from '../../platform/live_video/local_tracks';
 import { PublishingLiveKitRoom } from '../../platform/live_video/publishing_room';
 import { PublishLinkState } from '../../platform/live_video/publish_link';
+import type { LocalVideoPublisher } from '../../platform/live_video/sender_stats';
 import { whipTransport } from '../../platform/live_video/webrtc';
 import { WhipClient, type WhipTransport } from '../../platform/live_video/whip_client';
 import { SimpleAudioPlayer } from '../../platform/simple_audio_player/simple_audio_player';
@@ -113,6 +115,22 @@ export class WhipCameraPublisher implements WhipPublisher {
   private closed = false;
   /** Set once the first session is up: a first publish that fails is its caller's to report. */
   private published = false;
+  /** Told each time another session (or none, once closed) sends the camera. */
+  private readonly sessionChanges = new Set<() => void>();
+  /** How many sessions were made: names each one's camera sender. */
+  private sessions = 0;
+
+  /** The camera's sender on whichever session sends it now; the statistics follow each new session. */
+  readonly videoPublisher: LocalVideoPublisher = {
+    videoSenders: () => {
+      const client = this.client;
+      return client ? [{ trackSid: `whip-camera-${this.sessions}`, readSenderReport: () => client.senderReport('video') }] : [];
+    },
+    onChange: (listener) => {
+      this.sessionChanges.add(listener);
+      return () => void this.sessionChanges.delete(listener);
+    },
+  };
 
   constructor(
     private readonly url: string,
@@ -184,11 +202,23 @@ export class WhipCameraPublisher implements WhipPublisher {
     return this.link.onChange(listener);
   }
 
+  /**
+   * Publishes the camera and microphone on a new session now, the ingest taking it in place of the
+   * one sending, each still on or off as it was; the old session ends once the new one is in. A new
+   * session that fails is followed by others on the rule's waits, as after a lost network.
+   */
+  async restart(): Promise<void> {
+    if (this.closed) throw new Error('The WHIP broadcast has ended');
+    if (!this.published) throw new Error('The WHIP broadcast is not on air yet');
+    this.retry.cancel();
+    await this.republish();
+  }
+
   async close(): Promise<void> {
     const { client, audio, video } = this;
     this.closed = true;
     this.retry.cancel();
-    this.client = undefined;
+    this.useClient(undefined);
     this.audio = undefined;
     this.video = undefined;
     this.link.iceStateChanged('closed');
@@ -204,7 +234,7 @@ export class WhipCameraPublisher implements WhipPublisher {
 
   private newClient(): WhipClient {
     const client = new WhipClient(this.url, { mode: 'send', token: this.streamKey }, this.media.transport);
-    this.client = client;
+    this.useClient(client);
     client.onState = (state) => {
       log.info('[WHIP] state ', state);
       // Browsers report the connection failed while its ICE may still read disconnected.
@@ -235,9 +265,10 @@ export class WhipCameraPublisher implements WhipPublisher {
   }
 
   private async republish(): Promise<void> {
-    this.dead ??= this.client;
-    this.client = undefined;
     if (this.closed) return;
+    // A session still starting when another is asked for is not the one the viewers last got:
+    // it ends once its start is over, and the one before it is kept until the new one is in.
+    this.dead ??= this.client;
     log.info('=RE= publishing the camera on a new WHIP session');
     const client = this.newClient();
     try {
@@ -247,14 +278,26 @@ export class WhipCameraPublisher implements WhipPublisher {
     } catch (error) {
       log.warn(`=RE= the new WHIP session failed: ${describeError(error)}`);
       void client.close();
-      if (this.client === client) this.client = undefined;
+      if (this.client !== client) return;
+      this.useClient(undefined);
       this.republishSoon();
+      return;
+    }
+    if (this.client !== client) {
+      void client.close();
       return;
     }
     // Ended before the ingest took its successor, the dead session would end its viewers' sessions with it.
     const dead = this.dead;
     this.dead = undefined;
     void dead?.close();
+  }
+
+  private useClient(client: WhipClient | undefined): void {
+    if (this.client === client) return;
+    this.client = client;
+    if (client) this.sessions += 1;
+    callEach('[WHIP]', this.sessionChanges, (listener) => listener());
   }
 }
 

@@ -130,8 +130,15 @@ export async function resetConnections(ctx: ComposeContext): Promise<void> {
     await room.dispose().catch((error: unknown) => log.warn('=RE= error disposing room: ', describeError(error)));
   }
   if (liveState(ctx)) quietly('Restarting the live subscriptions', () => ctx.subscriptions.start());
-  // A broadcast that publishes over WHIP has no room of its own to rebuild: its session goes on
-  // sending the camera (and rebuilds itself when its link drops), which a room built in its place,
-  // with the camera's track let go, would end for every viewer.
-  if (room || session.pushInfo?.type === Enum$LivestreamPushType.LKRTC) ctx.add(LiveComposeEvent.reconnectToRoom());
+  if (room || session.pushInfo?.type === Enum$LivestreamPushType.LKRTC) {
+    ctx.add(LiveComposeEvent.reconnectToRoom());
+    return;
+  }
+  // A broadcast sent over WHIP has no room of its own to rebuild (one built in its place would let
+  // the camera go for every viewer): its session is what is started anew, with the same camera and
+  // microphone.
+  const whip = liveState(ctx) ? session.whip : undefined;
+  if (!whip) return;
+  log.info('=RE= publishing the camera on a new WHIP session for the reset');
+  await whip.restart().catch((error: unknown) => log.warn(`=RE= the WHIP session could not be started anew: ${describeError(error)}`));
 }

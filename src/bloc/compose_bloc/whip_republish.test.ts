@@ -222,3 +222,39 @@ describe('a WHIP republish over a slow network', () => {
     await whip.close();
   });
 });
+
+describe('a WHIP broadcast started anew', () => {
+  it('sends the same tracks on a new session, ending the one before once it is in; asked again meanwhile, only the latest session stays', async () => {
+    const { whip, peer, peers, requests } = publisher();
+    await whip.publish(CAMERA, undefined);
+    peer(0).report('connected', 'connected');
+    await Promise.all([whip.restart(), whip.restart()]);
+    expect(peers.map((tried) => tried.closed)).toEqual([true, true, false]);
+    expect(peer(2).tracks).toEqual(peer(0).tracks);
+    expect(requests.filter((request) => request.method === 'DELETE')).toHaveLength(2);
+    peer(2).report('connected', 'connected');
+    expect(whip.isPublishLinkDown).toBe(false);
+    await whip.close();
+  });
+
+  it('in place of a republish still waiting, starts one session at once and none after the wait', async () => {
+    const { whip, peer, peers } = publisher();
+    await whip.publish(CAMERA, undefined);
+    peer(0).report('failed', 'failed');
+    await whip.restart();
+    peer(1).report('connected', 'connected');
+    await waitOut(30_000);
+    expect(peers).toHaveLength(2);
+    await whip.close();
+  });
+
+  it.each([
+    ['before it is on air', async () => undefined],
+    ['once closed', (whip: WhipCameraPublisher) => whip.close()],
+  ])('is refused %s', async (_when, before) => {
+    const { whip, peers } = publisher();
+    await before(whip);
+    await expect(whip.restart()).rejects.toThrow();
+    expect(peers).toHaveLength(0);
+  });
+});

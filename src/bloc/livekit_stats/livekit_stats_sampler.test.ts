@@ -39,7 +39,7 @@ function setUp(flag: string | undefined, livestreamId: string | undefined = 'liv
   const graphql = new FakeGraphQLClient().answer('ReportLivestreamPerformance', {
     data: { reportLivestreamPerformance: { __typename: 'LivestreamPerformanceStats', id: 'live-1', fps: 29, bitrate: 2100 } },
   });
-  const broadcast: StatsBroadcastSource = { room: { localParticipant: publisher }, livestream: livestreamId ? { id: livestreamId } : undefined };
+  const broadcast: StatsBroadcastSource = { publisher: { videoPublisher: publisher }, livestream: livestreamId ? { id: livestreamId } : undefined };
   const sampler = new LiveKitStatsSampler(broadcast, {
     graphql,
     flagValue: async () => flag,
@@ -139,7 +139,7 @@ describe('LiveKitStatsSampler', () => {
 
   it('without a room logs the failure and never samples or reports', async () => {
     const graphql = new FakeGraphQLClient();
-    const sampler = new LiveKitStatsSampler({ room: undefined, livestream: { id: 'live-1' } }, { graphql, flagValue: async () => '{}' });
+    const sampler = new LiveKitStatsSampler({ publisher: undefined, livestream: { id: 'live-1' } }, { graphql, flagValue: async () => '{}' });
     const redraws = jest.fn();
     sampler.onRedraw(redraws);
     sampler.start();

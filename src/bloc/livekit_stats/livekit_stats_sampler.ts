@@ -15,9 +15,12 @@ export const LIVESTREAM_STATS_FLAG = 'livestream_stats';
 export const STATS_REDRAW_MS = 1000;
 const DEFAULT_REPORTING_INTERVAL_S = 5;
 
-/** What the sampler reads of the broadcast session: its own publishing room and its livestream. */
+/**
+ * What the sampler reads of the broadcast session: what it publishes through (its WHIP session or
+ * its own room, whose camera's senders are there once it sends) and its livestream.
+ */
 export interface StatsBroadcastSource {
-  readonly room: { readonly localParticipant: LocalVideoPublisher | undefined } | undefined;
+  readonly publisher: { readonly videoPublisher: LocalVideoPublisher | undefined } | undefined;
   readonly livestream: { readonly id: string } | undefined;
 }
 
@@ -63,7 +66,7 @@ export class LiveKitStatsSampler {
   private latestSample: LivestreamStats | undefined;
   private readonly redraws = new Broadcast<void>();
   private trackWatchers: Cancel[] = [];
-  private participantSubscription: Cancel | undefined;
+  private publisherSubscription: Cancel | undefined;
   private redrawTimer: ReturnType<typeof setInterval> | undefined;
   private reportTimer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
@@ -84,11 +87,11 @@ export class LiveKitStatsSampler {
 
   start(): void {
     try {
-      const room = this.broadcast.room;
-      if (!room) throw new Error('LiveComposeBloc.room is null');
-      const participant = room.localParticipant;
-      if (participant) this.participantSubscription = participant.onChange(() => this.onParticipantChanged(participant));
-      this.onParticipantChanged(participant);
+      const publisher = this.broadcast.publisher;
+      if (!publisher) throw new Error('LiveComposeBloc.room is null');
+      const camera = publisher.videoPublisher;
+      if (camera) this.publisherSubscription = camera.onChange(() => this.onPublisherChanged(camera));
+      this.onPublisherChanged(camera);
       this.redrawTimer = setInterval(() => this.redraws.emit(), STATS_REDRAW_MS);
       void this.startReporting();
     } catch (error) {
@@ -100,16 +103,17 @@ export class LiveKitStatsSampler {
     this.disposed = true;
     clearInterval(this.redrawTimer);
     clearInterval(this.reportTimer);
-    this.participantSubscription?.();
+    this.publisherSubscription?.();
     for (const cancel of this.trackWatchers) cancel();
     this.trackWatchers = [];
     this.redraws.clear();
   }
 
-  private onParticipantChanged(participant: LocalVideoPublisher | undefined): void {
+  /** A track published or unpublished, a camera turned off or on, a new WHIP session: the watchers follow the senders now. */
+  private onPublisherChanged(camera: LocalVideoPublisher | undefined): void {
     for (const cancel of this.trackWatchers) cancel();
     const watch = this.services.watchSender ?? watchSenderStats;
-    this.trackWatchers = (participant?.videoSenders() ?? []).map((sender) => watch(sender, (sample) => this.onSample(sample)));
+    this.trackWatchers = (camera?.videoSenders() ?? []).map((sender) => watch(sender, (sample) => this.onSample(sample)));
   }
 
   private onSample(sample: SenderStatsSample): void {

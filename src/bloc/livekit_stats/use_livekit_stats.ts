@@ -10,41 +10,42 @@ import { useLatest } from '../../lib/react';
 /** A broadcast to read the statistics of other than the app-wide session (tests, sandbox checks). */
 export const StatsBroadcastContext = createContext<StatsBroadcastSource | undefined>(undefined);
 
-const NO_BROADCAST: StatsBroadcastSource = { room: undefined, livestream: undefined };
+const NO_BROADCAST: StatsBroadcastSource = { publisher: undefined, livestream: undefined };
 
 /** The app-wide session's broadcast as the sampler reads it; the livestream is read when a report goes out. */
 export function composeStatsSource(
   session: { readonly livestream: { readonly id: string } | undefined },
-  room: StatsBroadcastSource['room'],
+  publisher: StatsBroadcastSource['publisher'],
 ): StatsBroadcastSource {
   return {
-    room,
+    publisher,
     get livestream() {
       return session.livestream;
     },
   };
 }
 
-/** The session's own room as far as the statistics care: none, not connected yet, or its camera's senders. */
-type HeldRoom = LocalVideoPublisher | 'none' | 'connecting';
+/** What the session publishes through as far as the statistics care: none, not sending yet, or its camera's senders. */
+type HeldPublisher = LocalVideoPublisher | 'none' | 'connecting';
 
-function heldRoom(session: { readonly room: { readonly videoPublisher: LocalVideoPublisher | undefined } | undefined } | undefined): HeldRoom {
-  const room = session?.room;
-  if (!room) return 'none';
-  return room.videoPublisher ?? 'connecting';
+function heldPublisher(session: { readonly publisher: { readonly videoPublisher: LocalVideoPublisher | undefined } | undefined } | undefined): HeldPublisher {
+  const publisher = session?.publisher;
+  if (!publisher) return 'none';
+  return publisher.videoPublisher ?? 'connecting';
 }
 
 /**
  * The latest statistics sample (none until the first one), re-read once a second while mounted.
- * Without a broadcast of its own it reads the app-wide session; a room it builds, rebuilds or
- * reconnects is picked up at its next change of state or the next redraw.
+ * Without a broadcast of its own it reads the app-wide session's publisher, whatever its push
+ * type; a room it builds, rebuilds or reconnects is picked up at its next change of state or the
+ * next redraw, and a new WHIP session as it starts.
  */
 export function useLiveKitStats(): LivestreamStats | undefined {
   const provided = useContext(StatsBroadcastContext);
   const compose = useContext(LiveComposeBlocContext);
-  const held = useLatest(compose, heldRoom);
+  const held = useLatest(compose, heldPublisher);
   const fromCompose = useMemo(
-    () => (compose ? composeStatsSource(compose, held === 'none' ? undefined : { localParticipant: held === 'connecting' ? undefined : held }) : undefined),
+    () => (compose ? composeStatsSource(compose, held === 'none' ? undefined : { videoPublisher: held === 'connecting' ? undefined : held }) : undefined),
     [compose, held],
   );
   const broadcast = provided ?? fromCompose ?? NO_BROADCAST;

@@ -1,9 +1,5 @@
-import { watchSenderStats, type SenderStatsSample, type StatsReportLike } from './sender_stats';
-
-function report(entries: Record<string, unknown>[]): StatsReportLike {
-  const byId = new Map(entries.map((entry) => [String(entry.id), entry]));
-  return { forEach: (callback) => byId.forEach((entry) => callback(entry)), get: (id) => byId.get(id) };
-}
+import { watchSenderStats, type SenderStatsSample } from './sender_stats';
+import { statsReport as report } from './testing/fake_peer';
 
 const codec = { id: 'C1', type: 'codec', mimeType: 'video/VP8', clockRate: 90000, payloadType: 96 };
 const layer = (rid: string, width: number, bytesSent: number, timestamp: number, framesPerSecond?: number) => ({
@@ -44,6 +40,15 @@ describe('watchSenderStats', () => {
       codecPayloadType: 96,
       qualityLimitationReason: 'none',
     });
+  });
+
+  it('takes the one encoding of a sender without simulcast, which has no rid, as the full layer', async () => {
+    const single = { ...layer('f', 1280, 5_000, 10_000, 30), rid: undefined, id: 'OT01V2931' };
+    const samples: SenderStatsSample[] = [];
+    const cancel = watchSenderStats({ trackSid: 'whip-camera-1', readSenderReport: async () => report([codec, single]) }, (sample) => samples.push(sample));
+    await jest.advanceTimersByTimeAsync(1000);
+    cancel();
+    expect([...(samples[0]?.layers.keys() ?? [])]).toEqual(['f']);
   });
 
   it('keeps polling after a failed read and skips a sender that is not sending', async () => {

@@ -36,13 +36,16 @@ export interface VideoSender {
   readSenderReport(): Promise<StatsReportLike | undefined>;
 }
 
-/** The local participant as the statistics need it: its sent video tracks, and a signal when they change. */
+/** What sends the camera as the statistics need it (a room's local participant, a WHIP session): its sent video tracks, and a signal when they change. */
 export interface LocalVideoPublisher {
   videoSenders(): readonly VideoSender[];
   onChange(listener: () => void): Cancel;
 }
 
 export const SENDER_STATS_INTERVAL_MS = 1000;
+
+/** The simulcast id of the full-resolution layer. */
+const FULL_LAYER = 'f';
 
 type Entry = Readonly<Record<string, unknown>>;
 
@@ -66,7 +69,9 @@ function outboundEntries(report: StatsReportLike): Outbound[] {
     const codec = codecId === undefined ? undefined : report.get(codecId);
     const codecEntry = isEntry(codec) ? codec : {};
     entries.push({
-      id: textOf(entry.rid) ?? textOf(entry.id) ?? '',
+      // A sender without simulcast (a WHIP session's, a room's with simulcast off) sends one
+      // encoding without a rid: its full-resolution layer.
+      id: textOf(entry.rid) ?? FULL_LAYER,
       width: numberOf(entry.frameWidth) ?? 0,
       bytesSent: numberOf(entry.bytesSent),
       timestamp: numberOf(entry.timestamp),

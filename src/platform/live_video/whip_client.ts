@@ -1,6 +1,7 @@
 import { createLogger, describeError, ingestAddressForLog } from '../../lib/log';
 import { Completer } from '../../lib/completer';
 import { FIRST_CONNECT_LIMIT_MS } from '../../lib/reconnect_policy';
+import type { StatsReportLike } from './sender_stats';
 
 const log = createLogger('[WHIP]');
 
@@ -29,6 +30,8 @@ export interface WhipPeerTrackEvent {
 /** What the client keeps of a sender it added: it swaps the track it sends on the same connection, refusing one of another kind. */
 export interface WhipSender {
   replaceTrack(track: MediaStreamTrack): Promise<void>;
+  /** The sender's own statistics (its outbound RTP and codec); a peer without them has none. */
+  getStats?(): Promise<StatsReportLike>;
 }
 
 /** The part of the platform peer connection the client drives; browsers' and the phone SDK's both fit. */
@@ -231,6 +234,12 @@ export class WhipClient {
     const sent = this.senders.find((candidate) => candidate.kind === kind);
     if (!sent) throw new WhipError(`The session sends no ${kind}`);
     await sent.sender.replaceTrack(track);
+  }
+
+  /** The statistics of the sender of `kind`; undefined before the session has one, or where the peer keeps none. */
+  async senderReport(kind: 'audio' | 'video'): Promise<StatsReportLike | undefined> {
+    if (this.closed) return undefined;
+    return this.senders.find((candidate) => candidate.kind === kind)?.sender.getStats?.();
   }
 
   /** The video packets received so far; undefined where the peer keeps no statistics. */

@@ -5,7 +5,7 @@ import type { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { Flag } from '../../models/flags/flag';
 import { EventTrackingContext, HapticsContext } from '../../root_contexts';
 import { createFlagsmithClient, setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
-import { FirstGiftModal } from '../free_coins/first_gift_modal';
+import { FirstGiftModal, showFirstGiftModal } from '../free_coins/first_gift_modal';
 import { showFreeCoinsDialog } from '../free_coins/free_coins_dialog';
 import { OverlayController, OverlayHost } from '../overlay/overlay';
 import { ModalCta } from './modal_cta';
@@ -91,5 +91,25 @@ describe('the free coins and first gift dialogs', () => {
     expect(screen.getByText('First gift!')).toBeTruthy();
     act(() => flags.loadFlags([new Flag('compose_screen_first_gift_notification', false, undefined)]));
     expect(screen.queryByTestId('first-gift-modal')).toBeNull();
+  });
+
+  it.each([
+    ['its title', () => fireEvent.press(screen.getByText('First gift!'))],
+    ['its close button', () => fireEvent.press(screen.getByTestId('first-gift-modal-close'))],
+  ])('the first gift dialog closes from %s', async (_control, tap) => {
+    const flags = createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' });
+    flags.loadFlags([new Flag('compose_screen_first_gift_notification', true, undefined)]);
+    setFlagsmithClient(flags);
+    const overlay = new OverlayController();
+    render(frame(<OverlayHost controller={overlay} />));
+    let closed = false;
+    void showFirstGiftModal(overlay, { imageUrl: 'https://x.test/rose.png', title: 'viewer', subtitle: 'sent Rose' }).then(() => {
+      closed = true;
+    });
+    await settle();
+    tap();
+    await settle();
+    expect(closed).toBe(true);
+    expect(screen.queryByTestId('first-gift-modal-frame')).toBeNull();
   });
 });

@@ -74,6 +74,12 @@ export interface BroadcastPublisher {
    * output of the sound the broadcast plays to the broadcaster (co-hosts and guests).
    */
   switchAudioDevice(kind: AudioDeviceKind, deviceId: string): Promise<void>;
+  /**
+   * The senders of the camera the viewers get, read by the sending statistics: the same object for
+   * as long as the connection (the room's) or the broadcast (its WHIP sessions') lasts; none before
+   * a room connects.
+   */
+  readonly videoPublisher: LocalVideoPublisher | undefined;
 }
 
 /** A LiveKit room the broadcast holds: the own publishing room or a co-host's. */
@@ -82,8 +88,6 @@ export interface ComposeRoom extends LiveRoom, PublishLink, BroadcastPublisher {
   readonly publishesCamera: boolean;
   /** Names of the camera tracks the local participant publishes (for the logs). */
   readonly publishedCameraTracks: readonly string[];
-  /** The local camera's senders, read by the sending statistics; the same object while the connection lasts. */
-  readonly videoPublisher: LocalVideoPublisher | undefined;
   connect(url: string, token: string, options: LiveConnectOptions, fastConnect?: FastConnectOptions): Promise<void>;
   /** Stops the first published camera track. */
   stopPublishedCamera(): Promise<void>;
@@ -129,6 +133,8 @@ export interface PublishingRoomOptions {
 export interface WhipPublisher extends PublishLink, BroadcastPublisher {
   /** `connectLimitMs`: how long the first session may take to connect, longer for a later try at going live; the first limit when not given. */
   publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined, connectLimitMs?: number): Promise<void>;
+  /** Sends the camera and microphone on a new session that the ingest takes in place of the one sending, each on or off as it was. */
+  restart(): Promise<void>;
   /** Ends the session and stops the microphone track it was given (or chosen since), and the camera once the session was up. */
   close(): Promise<void>;
 }

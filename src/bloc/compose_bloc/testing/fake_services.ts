@@ -143,6 +143,10 @@ export class FakeWhipPublisher extends FakePublishLink implements WhipPublisher 
     this.log.push('whip:publish');
     if (this.publishError) throw this.publishError;
   }
+  async restart(): Promise<void> {
+    this.log.push('whip:restart');
+  }
+  videoPublisher: LocalVideoPublisher | undefined;
   isCameraEnabled = true;
   isMicrophoneEnabled = true;
   async setCameraEnabled(enabled: boolean): Promise<void> {

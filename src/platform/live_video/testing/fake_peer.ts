@@ -1,3 +1,4 @@
+import type { StatsReportLike } from '../sender_stats';
 import type { WhipPeerCandidateEvent, WhipPeerConnection, WhipPeerTrackEvent, WhipSender, WhipTransport } from '../whip_client';
 
 type Listener = (event: WhipPeerTrackEvent & WhipPeerCandidateEvent) => void;
@@ -17,6 +18,17 @@ export class FakeSender implements WhipSender {
     this.replaced.push(track);
     this.track = track;
   }
+  /** What its statistics read, one entry list a reading, the last kept once the others are read. */
+  readonly stats: Record<string, unknown>[][] = [];
+  async getStats(): Promise<StatsReportLike> {
+    return statsReport((this.stats.length > 1 ? this.stats.shift() : this.stats[0]) ?? []);
+  }
+}
+
+/** A statistics report of the entries, by their ids, as a browser's RTCStatsReport answers. */
+export function statsReport(entries: readonly Record<string, unknown>[]): StatsReportLike {
+  const byId = new Map(entries.map((entry) => [String(entry.id), entry]));
+  return { forEach: (callback) => byId.forEach((entry) => callback(entry)), get: (id) => byId.get(id) };
 }
 
 /** A peer connection that records the negotiation and reports the states the test sets. */
