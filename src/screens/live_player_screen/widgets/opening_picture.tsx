@@ -1,15 +1,21 @@
 import { startTransition, useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { tappedPicture } from '../../../bloc/live_video_player/tapped_livestream';
+import { tappedPicture, type TappedRoom } from '../../../bloc/live_video_player/tapped_livestream';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
+import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid';
+import { LiveKitPlayer } from '../../../widgets/livekit_player/livekit_player';
+import type { LayoutRoom } from '../../../widgets/live_video_player/room_view';
 import { WhipPlayer, type WhipPlayerController } from '../../../widgets/whip_player/whip_player';
 import { LOAD_TURN_MS } from '../picture_first';
-import { FirstPicture } from './first_picture';
+import { FirstPicture, REPORTS_FIRST_PICTURE } from './first_picture';
 
-/** The WHEP session a card's tap started for this broadcast, as the screen opened; none for any other start. */
-export function useOpeningPicture(livestreamId: string): WhipPlayerController | undefined {
-  const [controller] = useState(() => tappedPicture(livestreamId));
-  return controller;
+/** What a screen opens on: the WHEP session or the joining room a card's tap started for its broadcast. */
+export type OpeningPicture = { readonly kind: 'whep'; readonly controller: WhipPlayerController } | ({ readonly kind: 'room' } & TappedRoom);
+
+/** What a card's tap started for this broadcast to show its picture with, as the screen opened; none for any other start. */
+export function useOpeningPicture(livestreamId: string): OpeningPicture | undefined {
+  const [picture] = useState<OpeningPicture | undefined>(() => tappedPicture(livestreamId));
+  return picture;
 }
 
 const through = (controller: WhipPlayerController): boolean =>
@@ -17,14 +23,16 @@ const through = (controller: WhipPlayerController): boolean =>
 const ended = (controller: WhipPlayerController): boolean => controller.state === 'closed' || controller.state === 'failure';
 
 /**
- * A screen that a card's tap opened on its broadcast's WHEP session: the tapped picture comes first,
- * alone, while its connection comes up, and the screen (a long first drawing) follows once that
- * picture is up, its session has ended, or `LOAD_TURN_MS` has passed. Drawn with it, the screen
- * would hold the session's answer and connection back. The picture stays over the screen until
- * the screen says it has opened (its own picture, or its header and layers starting anyway), so
- * the picture never goes black between the two. Any other start draws the screen at once.
+ * A screen that a card's tap opened on its broadcast's media (a WHEP session, or a room joining):
+ * the tapped picture comes first, alone, and the screen (a long first drawing, and the work it
+ * starts) follows once that picture shows, its media has ended, or `LOAD_TURN_MS` has passed.
+ * Drawn with it, the screen would hold the media's answers and connection back. Where a platform
+ * cannot tell the picture's first frame (phones), the media's connection stands for it. The
+ * picture stays over the screen until the screen says it has opened (its own picture, or its
+ * header and layers starting anyway), so the picture never goes black between the two. Any other
+ * start draws the screen at once.
  */
-export function OpensOnPicture({ opening, screen }: { readonly opening: WhipPlayerController | undefined; readonly screen: (onOpened: () => void) => ReactNode }): ReactNode {
+export function OpensOnPicture({ opening, screen }: { readonly opening: OpeningPicture | undefined; readonly screen: (onOpened: () => void) => ReactNode }): ReactNode {
   const [drawn, setDrawn] = useState(opening === undefined);
   const [opened, setOpened] = useState(opening === undefined);
   // In the background: the screen's drawing yields to the picture's frames as it goes.
@@ -35,16 +43,18 @@ export function OpensOnPicture({ opening, screen }: { readonly opening: WhipPlay
     const latest = setTimeout(draw, LOAD_TURN_MS);
     return () => clearTimeout(latest);
   }, [drawn, draw]);
+  let picture: ReactNode = null;
+  if (opening && !opened) picture = opening.kind === 'whep' ? <OpeningWhepPicture controller={opening.controller} onUp={draw} /> : <OpeningRoomPicture room={opening} onUp={draw} />;
   // Kept in the same place of the tree as the screen arrives beside it, so its video is never made again.
   return (
     <>
       {drawn ? screen(onOpened) : null}
-      {opening && !opened ? <OpeningPicture controller={opening} onUp={draw} /> : null}
+      {picture}
     </>
   );
 }
 
-function OpeningPicture({ controller, onUp }: { readonly controller: WhipPlayerController; readonly onUp: () => void }): ReactNode {
+function OpeningWhepPicture({ controller, onUp }: { readonly controller: WhipPlayerController; readonly onUp: () => void }): ReactNode {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // The player takes the session's callbacks; this picture hears the session's states through them too.
   const heard = useMemo<WhipPlayerController>(
@@ -73,17 +83,74 @@ function OpeningPicture({ controller, onUp }: { readonly controller: WhipPlayerC
     }),
     [controller],
   );
-  const up = through(controller) || ended(controller);
+  const up = ended(controller) || (!REPORTS_FIRST_PICTURE && through(controller));
   useEffect(() => {
     if (up) onUp();
   }, [up, onUp]);
   // A session the load let go (the broadcast turned out otherwise) or that failed leaves the screen to say what comes.
   if (ended(controller)) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.picture]} pointerEvents="none" testID="live-player-opening-picture">
+    <OpeningFrame>
       <FirstPicture onPicture={onUp}>
         <WhipPlayer controller={heard} />
       </FirstPicture>
+    </OpeningFrame>
+  );
+}
+
+/** The streamer's own picture from the tapped room, as soon as the room is made and its video arrives. */
+function OpeningRoomPicture({ room, onUp }: { readonly room: TappedRoom; readonly onUp: () => void }): ReactNode {
+  const [made, setMade] = useState<LayoutRoom | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    let shown = true;
+    void room.made.then((found) => {
+      if (!shown) return;
+      if (found) setMade(found);
+      else setFailed(true);
+    });
+    void room.joined.then((joined) => {
+      if (!shown) return;
+      if (!joined) setFailed(true);
+      else if (!REPORTS_FIRST_PICTURE) onUp();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [room, onUp]);
+  useEffect(() => {
+    if (failed) onUp();
+  }, [failed, onUp]);
+  // A room that could not be joined leaves the screen to say what comes.
+  if (failed) return null;
+  return (
+    <OpeningFrame>
+      {made ? (
+        <FirstPicture onPicture={onUp}>
+          <LiveKitPlayer
+            room={made}
+            isStreamer={false}
+            isPaused={false}
+            hostUserId={room.hostId}
+            guestIds={[]}
+            orientation={LiveKitPlayerOrientation.row}
+            showUserBlock={false}
+            isMultiRoom={false}
+            disableUserCard
+            isCompact={false}
+            onTrackSubscribed={redraw}
+          />
+        </FirstPicture>
+      ) : null}
+    </OpeningFrame>
+  );
+}
+
+function OpeningFrame({ children }: { readonly children: ReactNode }): ReactNode {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.picture]} pointerEvents="none" testID="live-player-opening-picture">
+      {children}
     </View>
   );
 }
