@@ -7,7 +7,7 @@ import type { LiveRoom } from '../../../platform/live_video/live_room';
 import { renderRoomView } from '../../../widgets/live_video_player/testing/fake_sessions';
 import { fakeRoom, joinWithMedia, userRecord } from '../../../widgets/live_video_player/testing/room_fixtures';
 import type { WhipPlayerController } from '../../../widgets/whip_player/whip_player';
-import { LOAD_TURN_MS } from '../picture_first';
+import { LOAD_TURN_MS, PICTURE_FRAMES } from '../picture_first';
 import { OpensOnPicture, type OpeningPicture } from './opening_picture';
 
 // The browser tells a video's first picture and phones do not: each test says which it runs on,
@@ -83,6 +83,8 @@ function open(opening: OpeningPicture | undefined, { browser }: { readonly brows
 }
 
 const picture = () => screen.queryByTestId('live-player-opening-picture');
+/** The fake clock runs an animation frame every 16 ms. */
+const pictureFrames = () => act(() => jest.advanceTimersByTime(16 * PICTURE_FRAMES));
 const drawnScreen = () => screen.queryByTestId('screen');
 
 beforeEach(() => {
@@ -113,6 +115,11 @@ describe('a screen a tap opened on its WHEP session', () => {
     if (browser) act(() => session.report('connected', 'connected'));
     expect(drawnScreen()).toBeNull();
     act(() => up(session));
+    if (browser) {
+      // The first picture has its first frames to itself.
+      expect(drawnScreen()).toBeNull();
+      pictureFrames();
+    }
     expect(drawnScreen()).toBeTruthy();
     expect(picture()).toBeTruthy();
     // What the screen says once it has its own picture.
@@ -132,11 +139,17 @@ describe('a screen a tap opened on its WHEP session', () => {
 });
 
 describe('a screen a tap opened on its LiveKit room', () => {
-  it("shows the streamer's picture alone as soon as the room is made, before it connects, and the screen once the picture shows", async () => {
+  it("shows the streamer's picture alone as soon as its video arrives, before the room connects, and the screen once the picture shows", async () => {
     const joining = new JoiningRoom();
     open(joining.opening, { browser: true });
     expect(picture()).toBeTruthy();
     await act(async () => joining.made.complete(joining.room));
+    // A guest's video is not the streamer's.
+    act(() => {
+      const { participant, camera } = joinWithMedia(joining.room, 'guest-1');
+      joining.room.emit({ type: 'trackSubscribed', participant, publication: camera });
+    });
+    expect(screen.queryByTestId('video', { includeHiddenElements: true })).toBeNull();
     act(() => {
       const { participant, camera } = joinWithMedia(joining.room, 'host-1');
       joining.room.emit({ type: 'trackSubscribed', participant, publication: camera });
@@ -145,6 +158,8 @@ describe('a screen a tap opened on its LiveKit room', () => {
     expect(screen.getByTestId('video', { includeHiddenElements: true })).toBeTruthy();
     expect(drawnScreen()).toBeNull();
     act(() => mockShowPicture());
+    expect(drawnScreen()).toBeNull();
+    pictureFrames();
     expect(drawnScreen()).toBeTruthy();
     expect(picture()).toBeTruthy();
     fireEvent.press(screen.getByTestId('screen'));

@@ -1,12 +1,13 @@
-import { startTransition, useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tappedPicture, type TappedRoom } from '../../../bloc/live_video_player/tapped_livestream';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
 import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid';
 import { LiveKitPlayer } from '../../../widgets/livekit_player/livekit_player';
+import { showableVideo } from '../../../widgets/live_video_player/guest_layout';
 import type { LayoutRoom } from '../../../widgets/live_video_player/room_view';
 import { WhipPlayer, type WhipPlayerController } from '../../../widgets/whip_player/whip_player';
-import { LOAD_TURN_MS } from '../picture_first';
+import { LOAD_TURN_MS, PICTURE_FRAMES } from '../picture_first';
 import { FirstPicture, REPORTS_FIRST_PICTURE } from './first_picture';
 
 /** What a screen opens on: the WHEP session or the joining room a card's tap started for its broadcast. */
@@ -25,9 +26,10 @@ const ended = (controller: WhipPlayerController): boolean => controller.state ==
 /**
  * A screen that a card's tap opened on its broadcast's media (a WHEP session, or a room joining):
  * the tapped picture comes first, alone, and the screen (a long first drawing, and the work it
- * starts) follows once that picture shows, its media has ended, or `LOAD_TURN_MS` has passed.
- * Drawn with it, the screen would hold the media's answers and connection back. Where a platform
- * cannot tell the picture's first frame (phones), the media's connection stands for it. The
+ * starts) follows once that picture has had its first frames to itself (`PICTURE_FRAMES`), its
+ * media has ended, or `LOAD_TURN_MS` has passed. Drawn with it, the screen would hold the media's
+ * answers, its connection and its first frame back. Where a platform cannot tell the picture's
+ * first frame (phones), the media's connection stands for it. The
  * picture stays over the screen until the screen says it has opened (its own picture, or its
  * header and layers starting anyway), so the picture never goes black between the two. Any other
  * start draws the screen at once.
@@ -38,13 +40,30 @@ export function OpensOnPicture({ opening, screen }: { readonly opening: OpeningP
   // In the background: the screen's drawing yields to the picture's frames as it goes.
   const draw = useCallback(() => startTransition(() => setDrawn(true)), []);
   const onOpened = useCallback(() => setOpened(true), []);
+  const frame = useRef<number | undefined>(undefined);
+  const onShown = useCallback(() => {
+    if (frame.current !== undefined) return;
+    let frames = 0;
+    const tick = (): void => {
+      frames += 1;
+      if (frames >= PICTURE_FRAMES) draw();
+      else frame.current = requestAnimationFrame(tick);
+    };
+    frame.current = requestAnimationFrame(tick);
+  }, [draw]);
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
   useEffect(() => {
     if (drawn) return;
     const latest = setTimeout(draw, LOAD_TURN_MS);
     return () => clearTimeout(latest);
   }, [drawn, draw]);
   let picture: ReactNode = null;
-  if (opening && !opened) picture = opening.kind === 'whep' ? <OpeningWhepPicture controller={opening.controller} onUp={draw} /> : <OpeningRoomPicture room={opening} onUp={draw} />;
+  if (opening && !opened) picture = opening.kind === 'whep' ? <OpeningWhepPicture controller={opening.controller} onShown={onShown} onUp={draw} /> : <OpeningRoomPicture room={opening} onShown={onShown} onUp={draw} />;
   // Kept in the same place of the tree as the screen arrives beside it, so its video is never made again.
   return (
     <>
@@ -54,7 +73,13 @@ export function OpensOnPicture({ opening, screen }: { readonly opening: OpeningP
   );
 }
 
-function OpeningWhepPicture({ controller, onUp }: { readonly controller: WhipPlayerController; readonly onUp: () => void }): ReactNode {
+/** What an opening picture tells: its first picture shows (`onShown`), or the screen is due at once, its media ended or, on phones, connected (`onUp`). */
+interface OpeningProps {
+  readonly onShown: () => void;
+  readonly onUp: () => void;
+}
+
+function OpeningWhepPicture({ controller, onShown, onUp }: OpeningProps & { readonly controller: WhipPlayerController }): ReactNode {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // The player takes the session's callbacks; this picture hears the session's states through them too.
   const heard = useMemo<WhipPlayerController>(
@@ -91,24 +116,46 @@ function OpeningWhepPicture({ controller, onUp }: { readonly controller: WhipPla
   if (ended(controller)) return null;
   return (
     <OpeningFrame>
-      <FirstPicture onPicture={onUp}>
+      <FirstPicture onPicture={onShown}>
         <WhipPlayer controller={heard} />
       </FirstPicture>
     </OpeningFrame>
   );
 }
 
-/** The streamer's own picture from the tapped room, as soon as the room is made and its video arrives. */
-function OpeningRoomPicture({ room, onUp }: { readonly room: TappedRoom; readonly onUp: () => void }): ReactNode {
+/** Whether the streamer's video has arrived in the room, ready to be drawn. */
+function hasHostVideo(room: LayoutRoom, hostId: string): boolean {
+  for (const participant of room.remoteParticipants.values()) if (participant.identity === hostId && showableVideo(participant)) return true;
+  return false;
+}
+
+/**
+ * The streamer's own picture from the tapped room, drawn once its video arrives: until then
+ * nothing is drawn for the room's every change, which would hold back the join's own steps.
+ */
+function OpeningRoomPicture({ room, onShown, onUp }: OpeningProps & { readonly room: TappedRoom }): ReactNode {
   const [made, setMade] = useState<LayoutRoom | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     let shown = true;
+    let stopListening: () => void = () => undefined;
     void room.made.then((found) => {
       if (!shown) return;
-      if (found) setMade(found);
-      else setFailed(true);
+      if (!found) {
+        setFailed(true);
+        return;
+      }
+      const arrived = () => {
+        if (!hasHostVideo(found, room.hostId)) return false;
+        stopListening();
+        setMade(found);
+        return true;
+      };
+      if (arrived()) return;
+      stopListening = found.onEvent((event) => {
+        if (event.type === 'trackSubscribed') arrived();
+      });
     });
     void room.joined.then((joined) => {
       if (!shown) return;
@@ -117,6 +164,7 @@ function OpeningRoomPicture({ room, onUp }: { readonly room: TappedRoom; readonl
     });
     return () => {
       shown = false;
+      stopListening();
     };
   }, [room, onUp]);
   useEffect(() => {
@@ -127,7 +175,7 @@ function OpeningRoomPicture({ room, onUp }: { readonly room: TappedRoom; readonl
   return (
     <OpeningFrame>
       {made ? (
-        <FirstPicture onPicture={onUp}>
+        <FirstPicture onPicture={onShown}>
           <LiveKitPlayer
             room={made}
             isStreamer={false}
