@@ -58,9 +58,9 @@ class JoiningRoom {
 let videosMade = 0;
 let screensMade = 0;
 
-function Video() {
+function Video({ mirror }: { readonly mirror?: boolean }) {
   useState(() => ++videosMade);
-  return <Text testID="video">video</Text>;
+  return <Text testID="video">{mirror ? 'mirrored' : 'as sent'}</Text>;
 }
 
 function PlayerScreen({ onOpened }: { readonly onOpened: () => void }) {
@@ -75,7 +75,7 @@ function PlayerScreen({ onOpened }: { readonly onOpened: () => void }) {
 function open(opening: OpeningPicture | undefined, { browser }: { readonly browser: boolean }) {
   mockReportsPicture = browser;
   renderRoomView(
-    <StreamViewContext.Provider value={() => <Video />}>
+    <StreamViewContext.Provider value={({ mirror }) => <Video mirror={mirror} />}>
       <OpensOnPicture opening={opening} screen={(onOpened) => <PlayerScreen onOpened={onOpened} />} />
     </StreamViewContext.Provider>,
     { currentUser: userRecord('viewer') },
@@ -149,13 +149,13 @@ describe('a screen a tap opened on its LiveKit room', () => {
       const { participant, camera } = joinWithMedia(joining.room, 'guest-1');
       joining.room.emit({ type: 'trackSubscribed', participant, publication: camera });
     });
-    expect(screen.queryByTestId('video', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('video')).toBeNull();
     act(() => {
-      const { participant, camera } = joinWithMedia(joining.room, 'host-1');
+      // A front camera the streamer mirrors, drawn as the screen's own tile draws it.
+      const { participant, camera } = joinWithMedia(joining.room, 'host-1', JSON.stringify({ cameraPosition: 'front', isMirrorCameraEnabled: true }));
       joining.room.emit({ type: 'trackSubscribed', participant, publication: camera });
     });
-    // Inside the streamer's tile, which is one node for assistive technology.
-    expect(screen.getByTestId('video', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('video')).toHaveTextContent('mirrored');
     expect(drawnScreen()).toBeNull();
     act(() => mockShowPicture());
     expect(drawnScreen()).toBeNull();

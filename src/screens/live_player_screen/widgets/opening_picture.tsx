@@ -1,11 +1,11 @@
 import { startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tappedPicture, type TappedRoom } from '../../../bloc/live_video_player/tapped_livestream';
+import { LiveVideoServicesContext, StreamViewContext } from '../../../media_view_contexts';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
-import { LiveKitPlayerOrientation } from '../../../widgets/auto_grid/auto_grid';
-import { LiveKitPlayer } from '../../../widgets/livekit_player/livekit_player';
 import { showableVideo } from '../../../widgets/live_video_player/guest_layout';
-import type { LayoutRoom } from '../../../widgets/live_video_player/room_view';
+import type { LayoutParticipant, LayoutRoom, LayoutTrack } from '../../../widgets/live_video_player/room_view';
+import { isMirrored } from '../../../widgets/live_video_player/widgets/tile_rules';
 import { WhipPlayer, type WhipPlayerController } from '../../../widgets/whip_player/whip_player';
 import { LOAD_TURN_MS, PICTURE_FRAMES } from '../picture_first';
 import { FirstPicture, REPORTS_FIRST_PICTURE } from './first_picture';
@@ -29,10 +29,10 @@ const ended = (controller: WhipPlayerController): boolean => controller.state ==
  * starts) follows once that picture has had its first frames to itself (`PICTURE_FRAMES`), its
  * media has ended, or `LOAD_TURN_MS` has passed. Drawn with it, the screen would hold the media's
  * answers, its connection and its first frame back. Where a platform cannot tell the picture's
- * first frame (phones), the media's connection stands for it. The
- * picture stays over the screen until the screen says it has opened (its own picture, or its
- * header and layers starting anyway), so the picture never goes black between the two. Any other
- * start draws the screen at once.
+ * first frame (phones), the media's connection stands for it. The picture stays over the screen
+ * until the screen says it has opened (its own picture, or its header and layers starting
+ * anyway), so the picture never goes black between the two. Any other start draws the screen at
+ * once.
  */
 export function OpensOnPicture({ opening, screen }: { readonly opening: OpeningPicture | undefined; readonly screen: (onOpened: () => void) => ReactNode }): ReactNode {
   const [drawn, setDrawn] = useState(opening === undefined);
@@ -123,20 +123,25 @@ function OpeningWhepPicture({ controller, onShown, onUp }: OpeningProps & { read
   );
 }
 
-/** Whether the streamer's video has arrived in the room, ready to be drawn. */
-function hasHostVideo(room: LayoutRoom, hostId: string): boolean {
-  for (const participant of room.remoteParticipants.values()) if (participant.identity === hostId && showableVideo(participant)) return true;
-  return false;
+/** The streamer's video in the room, once it has arrived and may be drawn. */
+function hostVideo(room: LayoutRoom, hostId: string): { readonly participant: LayoutParticipant; readonly track: LayoutTrack } | undefined {
+  for (const participant of room.remoteParticipants.values()) {
+    const track = participant.identity === hostId ? showableVideo(participant)?.track : undefined;
+    if (track) return { participant, track };
+  }
+  return undefined;
 }
 
 /**
- * The streamer's own picture from the tapped room, drawn once its video arrives: until then
- * nothing is drawn for the room's every change, which would hold back the join's own steps.
+ * The streamer's own picture from the tapped room, alone (the marks of its tile come with the
+ * screen), drawn once its video arrives: until then nothing is drawn for the room's every change,
+ * which would hold back the join's own steps.
  */
 function OpeningRoomPicture({ room, onShown, onUp }: OpeningProps & { readonly room: TappedRoom }): ReactNode {
-  const [made, setMade] = useState<LayoutRoom | undefined>(undefined);
+  const [video, setVideo] = useState<ReturnType<typeof hostVideo>>(undefined);
   const [failed, setFailed] = useState(false);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const services = LiveVideoServicesContext.use();
+  const renderStream = StreamViewContext.use();
   useEffect(() => {
     let shown = true;
     let stopListening: () => void = () => undefined;
@@ -147,9 +152,10 @@ function OpeningRoomPicture({ room, onShown, onUp }: OpeningProps & { readonly r
         return;
       }
       const arrived = () => {
-        if (!hasHostVideo(found, room.hostId)) return false;
+        const host = hostVideo(found, room.hostId);
+        if (!host) return false;
         stopListening();
-        setMade(found);
+        setVideo(host);
         return true;
       };
       if (arrived()) return;
@@ -174,21 +180,9 @@ function OpeningRoomPicture({ room, onShown, onUp }: OpeningProps & { readonly r
   if (failed) return null;
   return (
     <OpeningFrame>
-      {made ? (
+      {video ? (
         <FirstPicture onPicture={onShown}>
-          <LiveKitPlayer
-            room={made}
-            isStreamer={false}
-            isPaused={false}
-            hostUserId={room.hostId}
-            guestIds={[]}
-            orientation={LiveKitPlayerOrientation.row}
-            showUserBlock={false}
-            isMultiRoom={false}
-            disableUserCard
-            isCompact={false}
-            onTrackSubscribed={redraw}
-          />
+          {renderStream({ stream: video.track.mediaStream, attach: video.track.attachElement, mirror: isMirrored(services.cameraMetadata(video.participant)), fit: 'cover' })}
         </FirstPicture>
       ) : null}
     </OpeningFrame>
