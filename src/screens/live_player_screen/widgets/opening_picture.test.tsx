@@ -87,6 +87,17 @@ const picture = () => screen.queryByTestId('live-player-opening-picture');
 const pictureFrames = () => act(() => jest.advanceTimersByTime(16 * PICTURE_FRAMES));
 const drawnScreen = () => screen.queryByTestId('screen');
 
+/** The screen drawn under the picture, which stays until the screen says it has opened. */
+function expectScreenUnderPictureUntilOpened(): void {
+  expect(drawnScreen()).toBeTruthy();
+  expect(picture()).toBeTruthy();
+  // What the screen says once it has its own picture.
+  fireEvent.press(screen.getByTestId('screen'));
+  expect(picture()).toBeNull();
+  // One video for the picture and one screen all along: neither was made again on the way.
+  expect([videosMade, screensMade]).toEqual([1, 1]);
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   videosMade = 0;
@@ -120,13 +131,7 @@ describe('a screen a tap opened on its WHEP session', () => {
       expect(drawnScreen()).toBeNull();
       pictureFrames();
     }
-    expect(drawnScreen()).toBeTruthy();
-    expect(picture()).toBeTruthy();
-    // What the screen says once it has its own picture.
-    fireEvent.press(screen.getByTestId('screen'));
-    expect(picture()).toBeNull();
-    // One video for the picture and one screen all along: neither was made again on the way.
-    expect([videosMade, screensMade]).toEqual([1, 1]);
+    expectScreenUnderPictureUntilOpened();
   });
 
   it.each(['failure', 'closed'])('a session that ends (%s) gives the screen its place at once, without its last state', (state) => {
@@ -160,11 +165,7 @@ describe('a screen a tap opened on its LiveKit room', () => {
     act(() => mockShowPicture());
     expect(drawnScreen()).toBeNull();
     pictureFrames();
-    expect(drawnScreen()).toBeTruthy();
-    expect(picture()).toBeTruthy();
-    fireEvent.press(screen.getByTestId('screen'));
-    expect(picture()).toBeNull();
-    expect([videosMade, screensMade]).toEqual([1, 1]);
+    expectScreenUnderPictureUntilOpened();
   });
 
   it.each([
