@@ -14,10 +14,13 @@ import {
   eventually,
   expectAccessible,
   expectAccessibleAtBothSizes,
+  pastFreeCoinsOffer,
+  pastWhoToFollow,
   pathOf,
   requestCode,
   runChecks,
   sandboxGet,
+  sandboxUrl,
   screenSettled,
   shellShown,
   SUMMARY_CHECKS,
@@ -62,9 +65,110 @@ function browserOf(page: Page): Browser {
   return browser;
 }
 
+/** What the page's shell watch may be asked; see `watchShellFrames`. */
+interface ShellFrameWatch {
+  /** The frames since the tab bar first drew that showed the page neither loading nor the feed. */
+  faults(): string[];
+}
+
+/**
+ * Makes the page look at every frame it draws, before it loads: from the frame the tab bar first
+ * draws until the feed stands whole, the window above the bar shows the page loading (its spinner)
+ * or the feed screen, never a page with nothing on it. Paced by the frames the browser draws.
+ */
+async function watchShellFrames(page: Page): Promise<void> {
+  await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  await page.addInitScript(() => {
+    const faults: string[] = [];
+    let frames = 0;
+    let settled = false;
+    const opacity = (element: Element) => {
+      let value = 1;
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.display === 'none' || style.visibility === 'hidden') return 0;
+        value *= Number(style.opacity);
+      }
+      return value;
+    };
+    const inWindow = (box: DOMRect) => box.width >= 1 && box.height >= 1 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+    const alpha = (colour: string) => {
+      const parts = /rgba?\(([^)]*)\)/.exec(colour)?.[1]?.split(',') ?? [];
+      return parts.length === 4 ? Number(parts[3]) : parts.length === 3 ? 1 : 0;
+    };
+    // How much of an element shows through what is drawn after it over its middle (a page above it, a fading tab).
+    const showing = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      if (!inWindow(box)) return 0;
+      const [x, y] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
+      let through = opacity(element);
+      for (const other of document.body.querySelectorAll('*')) {
+        const order = element.compareDocumentPosition(other);
+        if (!(order & Node.DOCUMENT_POSITION_FOLLOWING) || order & Node.DOCUMENT_POSITION_CONTAINED_BY) continue;
+        const cover = other.getBoundingClientRect();
+        if (x < cover.left || x > cover.right || y < cover.top || y > cover.bottom) continue;
+        through *= 1 - alpha(getComputedStyle(other).backgroundColor) * opacity(other);
+      }
+      return through;
+    };
+    const look = () => {
+      const bar = document.querySelector('[data-testid="bottom_nav_main"]');
+      if (!settled && (frames > 0 || (bar && opacity(bar) > 0 && inWindow(bar.getBoundingClientRect())))) {
+        frames += 1;
+        const feed = document.querySelector('[data-testid="screen-VerticalFeedScreen"]');
+        const feedShows = feed ? showing(feed) : 0;
+        const spinners = [...document.querySelectorAll('[data-testid="route-pending"] [role="progressbar"]')].map(showing);
+        // A tab fading in shows once a quarter of it has come.
+        if (feedShows < 0.25 && !spinners.some((shows) => shows >= 0.25)) faults.push(`frame ${frames} at ${location.pathname} (spinner ${Math.max(0, ...spinners).toFixed(2)}, feed ${feedShows.toFixed(2)})`);
+        settled = feedShows >= 0.99;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+    const watch: ShellFrameWatch = { faults: () => [...faults] };
+    Object.defineProperty(window, '__shellFrames', { value: watch });
+  });
+}
+
+/**
+ * The tab shell, once signed in, says it is loading from its first frame until the feed stands, as
+ * `sign_in` judges it; the feed is then waited for, so the screen is judged as it stays.
+ */
+async function shellLoadsIntoFeed(page: Page, screen: string): Promise<void> {
+  await shellShown(page);
+  await page.getByTestId('screen-VerticalFeedScreen').waitFor({ timeout: 60_000 });
+  const faults = await page.evaluate(() => (window as unknown as { __shellFrames?: ShellFrameWatch }).__shellFrames?.faults());
+  if (faults === undefined) throw new Error(`${screen}: the page was loaded without watchShellFrames`);
+  if (faults.length > 0) throw new Error(`${screen}: ${faults.length} frames of the shell show neither the page loading nor the feed above the tab bar, the first ${faults[0]}`);
+}
+
 async function ownBroadcast(userId: string): Promise<{ readonly id: string; readonly status: string } | undefined> {
   const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
   return recorded.broadcasts.filter((broadcast) => broadcast.ownerId === userId).at(-1);
+}
+
+/** Where "Need help?" leads: the support request form while its flag is on, else the maker's account page. */
+const HELP_PAGE = /^https:\/\/www\.instagram\.com\/lumivaapp\/?$|\/sites\/support\/hc\/en-us\/requests\/new$/;
+
+/** The page a tap opens beside the app, as the browser opens a link outside it; fails naming the tap when none opens. */
+async function opensOutside(page: Page, tap: () => Promise<void>, what: string): Promise<Page> {
+  const opened = page.context().waitForEvent('page', { timeout: 10_000 });
+  await tap();
+  const outside = await opened.catch(() => {
+    throw new Error(`${what} opened nothing`);
+  });
+  await outside.waitForLoadState('domcontentloaded').catch(() => undefined);
+  return outside;
+}
+
+/** "Need help?" on a screen opens the help page beside the app. */
+async function helpOpens(page: Page, help: Locator, screen: string): Promise<void> {
+  await help.waitFor({ timeout: 30_000 });
+  const outside = await opensOutside(page, () => help.click(), `"Need help?" on ${screen}`);
+  await outside.waitForURL(HELP_PAGE, { timeout: 10_000 }).catch(() => {
+    throw new Error(`"Need help?" on ${screen} opened ${outside.url()}`);
+  });
+  await outside.close();
 }
 
 void runChecks(
@@ -91,19 +195,26 @@ void runChecks(
     },
 
     'a new number signs up through its gates, and a seeded account signs in by its code': async (page) => {
+      await watchShellFrames(page);
       await requestCode(page, '2015550163');
       await enterCode(page);
       await chooseUsername(page, 'shipped_newcomer');
       await enterBirthday(page, '01012000');
-      await shellShown(page);
+      // A new device's first start shows who to follow, once.
+      await page.getByTestId('following-suggestions-screen').waitFor({ timeout: 60_000 });
+      await expectAccessibleAtBothSizes(page, 'who to follow after signing up');
+      await pastWhoToFollow(page);
+      await shellLoadsIntoFeed(page, 'the tab shell of a new account');
       await expectAccessibleAtBothSizes(page, 'the tab shell of a new account');
 
       const other = await browserOf(page).newContext({ viewport: page.viewportSize() ?? undefined, bypassCSP: true });
       try {
         const seeded = await other.newPage();
+        await watchShellFrames(seeded);
         await requestCode(seeded, '5555550180');
         await enterCode(seeded);
-        await shellShown(seeded);
+        await pastWhoToFollow(seeded);
+        await shellLoadsIntoFeed(seeded, 'the tab shell of a seeded account');
         await expectAccessible(seeded, 'the tab shell of a seeded account');
       } finally {
         await other.close();
@@ -242,6 +353,7 @@ void runChecks(
       await expectAccessibleAtBothSizes(page, 'the inbox');
 
       await page.getByTestId('bottom_nav_discover').click();
+      await pastFreeCoinsOffer(page);
       await page.getByTestId('discover-filter-rankings').click({ timeout: 60_000 });
       await page.getByTestId('ranking-modal').getByTestId('rating-top-1').waitFor({ timeout: 30_000 });
       await expectAccessibleAtBothSizes(page, 'the daily ranking');
@@ -269,6 +381,51 @@ void runChecks(
       await page.getByTestId('profile-settings').click({ timeout: 30_000 });
       await page.getByTestId('settings-username').waitFor({ timeout: 30_000 });
       await expectAccessibleAtBothSizes(page, 'the settings');
+    },
+
+    "the settings lead to support, the community guidelines, the terms, the privacy policy and the data request, and to the app's Discord and Instagram": async (page) => {
+      await signedIn(page);
+      await page.goto(`${appUrl}/users/user-1`);
+      await page.getByTestId('profile-settings').click({ timeout: 60_000 });
+      await page.getByTestId('settings-username').waitFor({ timeout: 30_000 });
+      const sandboxOrigin = new URL(sandboxUrl).origin;
+      /** The browser tab a tile opens: its address on the sandbox's stand-in of the page, and the page's heading. */
+      const opensTab = async (tile: string, path: string, heading: RegExp) => {
+        await page.getByTestId(tile).scrollIntoViewIfNeeded();
+        const opening = page.context().waitForEvent('page', { timeout: 20_000 });
+        await page.getByTestId(tile).click();
+        const tab = await opening.catch(() => {
+          throw new Error(`the ${tile} tile opened no page`);
+        });
+        try {
+          await tab.waitForLoadState();
+          const address = new URL(tab.url());
+          if (address.origin !== sandboxOrigin || address.pathname !== path) throw new Error(`the ${tile} tile opened ${tab.url()}, not ${path}`);
+          const shown = await tab.locator('h1').innerText();
+          if (!heading.test(shown)) throw new Error(`the ${tile} tile's page is headed "${shown}"`);
+        } finally {
+          await tab.close();
+        }
+        if ((await pathOf(page)) !== '/profile/settings') throw new Error(`the ${tile} tile also moved the app to ${page.url()}`);
+      };
+      await page.getByTestId('settings-discord').scrollIntoViewIfNeeded();
+      await expectAccessible(page, "the settings' socials");
+      await opensTab('settings-discord', '/sites/link/discord', /short link/);
+      await opensTab('settings-instagram', '/sites/social/instagram', /social media profile/);
+      await page.getByTestId('settings-dsar').scrollIntoViewIfNeeded();
+      await expectAccessible(page, "the settings' support and legal tiles");
+      // Support is the help dialog, which opens the support site's form for a new request.
+      await opensTab('settings-support', '/sites/support/hc/en-us/requests/new', /support site/);
+      await opensTab('settings-guidelines', '/sites/support/docs/community-guidelines', /^Community Guidelines$/);
+      await opensTab('settings-terms', '/sites/docs/terms.html', /^Terms of Service$/);
+      await opensTab('settings-privacy', '/sites/docs/privacy.html', /^Privacy Policy$/);
+      // The data request opens in the app's own web view.
+      await page.getByTestId('settings-dsar').click();
+      await page.getByTestId('webview-screen').waitFor({ timeout: 20_000 });
+      const opened = new URL(page.url()).searchParams.get('url') ?? '';
+      if (opened !== `${sandboxOrigin}/sites/website/dsar`) throw new Error(`the data request tile opened the web view at ${opened || page.url()}`);
+      await page.frameLocator('[data-testid="webview-page"]').locator('h1').filter({ hasText: 'website' }).waitFor({ timeout: 20_000 });
+      await expectAccessible(page, 'the data request page');
     },
 
     'a broadcast over the default push type chats both ways with its viewer, and ends into its summary': async (page) => {
@@ -320,6 +477,138 @@ void runChecks(
       } finally {
         await viewer.context().close();
       }
+    },
+
+    "discover's rules card and coin shop tile open their pages, the other app's tile says it cannot open, and the banner's Join opens its event": async (page) => {
+      await signedIn(page, {}, THIRD_VIEWER);
+      await page.goto(`${appUrl}/watch`);
+      await page.getByTestId('watch-card-card-round').waitFor({ timeout: 60_000 });
+      const pages = [
+        ['the rules card', page.getByTestId('watch-card-subheading'), '/sites/support/rules'],
+        ['the coin shop tile', page.getByTestId('watch-action-tile-web-cta'), '/sites/website/coins'],
+      ] as const;
+      for (const [what, tap, path] of pages) {
+        const outside = await opensOutside(page, () => tap.click(), what);
+        if (new URL(outside.url()).pathname !== path) throw new Error(`${what} opened ${outside.url()}`);
+        await outside.close();
+      }
+      await page.getByTestId('watch-action-tile-other-cta').click();
+      await page
+        .getByTestId('toast-warning')
+        .filter({ hasText: "Can't open this application" })
+        .waitFor({ timeout: 10_000 })
+        .catch(() => {
+          throw new Error('the other app\'s tile said nothing');
+        });
+      await expectAccessible(page, 'the watch tab saying another app cannot open');
+      await page.getByTestId('watch-banner-discover-1').click({ timeout: 20_000 });
+      await page
+        .getByTestId('event-modal')
+        .getByText('Spring cup')
+        .waitFor({ timeout: 30_000 })
+        .catch(() => {
+          throw new Error("the banner's Join opened no event");
+        });
+      await expectAccessible(page, "the event the banner's Join opens");
+    },
+
+    '"Need help?" opens help on every sign-in screen and on the age block': async (page) => {
+      await page.context().route('https://www.instagram.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Instagram stand-in</title>' }));
+      await page.goto(appUrl);
+      await page.getByTestId('consent-toggle').click({ timeout: 60_000 });
+      await page.getByTestId('landing-continue').click();
+      await helpOpens(page, page.getByTestId('landing-need-help'), 'the sign-in methods');
+      await page.getByTestId('auth-method-phone').click();
+      await helpOpens(page, page.getByTestId('landing-need-help'), 'the phone number view');
+      await page.getByTestId('phone-number-field').click();
+      await page.keyboard.type('2015550188');
+      await page.getByTestId('phone-next').click();
+      await page.getByTestId('code-box').first().waitFor({ timeout: 30_000 });
+      await helpOpens(page, page.getByTestId('landing-need-help'), 'the code view');
+      await enterCode(page);
+      await helpOpens(page, page.getByTestId('display-name-help'), 'the display-name gate');
+      await chooseUsername(page, 'shipped_helpseeker');
+      await helpOpens(page, page.getByTestId('gate-need-help'), 'the birthday gate');
+      // Too young: the age block, whose only control is its help.
+      await enterBirthday(page, '01012015');
+      await page.getByTestId('age-block-screen').waitFor({ timeout: 30_000 });
+      await helpOpens(page, page.getByTestId('gate-need-help'), 'the age block');
+    },
+
+    "the withdrawal page's token never enters the app's address, history, requests or log, and the next account's Back shows none of it": async (page) => {
+      const own: string[] = [];
+      page.on('request', (request) => {
+        if (request.frame() !== page.mainFrame()) return;
+        own.push(request.url(), request.headers().referer ?? '');
+      });
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) own.push(frame.url());
+      });
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
+      await control('gifts/balance', { userId: 'user-80', purchased: 0, earned: 6000 });
+      await requestCode(page, '5555550180');
+      await enterCode(page);
+      await shellShown(page);
+      await page.getByTestId('bottom_nav_profile').click();
+      await page.getByTestId('profile-settings').click({ timeout: 60_000 });
+      await page.getByTestId('settings-balance').click({ timeout: 30_000 });
+      await page.getByTestId('coin-balance-withdraw').click({ timeout: 20_000 });
+      await page.getByTestId('webview-screen').waitFor({ timeout: 30_000 });
+      const source = await page.getByTestId('webview-page').getAttribute('src', { timeout: 20_000 });
+      const token = new URL(source ?? 'about:blank').searchParams.get('token') ?? '';
+      if (token.length < 8) throw new Error('the withdrawal page got no token');
+      await page.frameLocator('[data-testid="webview-page"]').getByText('/coins/withdraw').waitFor({ timeout: 20_000 });
+      const holds = (text: string) => text.includes(token) || text.includes(encodeURIComponent(token));
+      const noTokenIn = (where: string, text: string) => {
+        if (holds(text)) throw new Error(`the withdrawal token is in ${where}: ${text.slice(0, 160)}`);
+      };
+      noTokenIn("the app's address", page.url());
+
+      // Later the user comes back to the app at another address, signs out, and another account signs
+      // in on the same browser, then goes back through the history to the first account's pages.
+      await page.goto(appUrl);
+      await shellShown(page);
+      await page.getByTestId('bottom_nav_profile').click();
+      await page.getByTestId('profile-settings').click({ timeout: 60_000 });
+      await page.getByTestId('settings-logout').click({ timeout: 30_000 });
+      await page.getByTestId('app-alert-action-1').click();
+      await page.waitForURL((url) => url.pathname === '/land', { timeout: 30_000 });
+      await requestCode(page, '5555550170');
+      await enterCode(page);
+      await shellShown(page);
+      const visited: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+      });
+      for (let step = 1; step <= 12 && !visited.includes('/webview'); step++) {
+        await page.goBack();
+        await screenSettled(page);
+        noTokenIn(`the address ${step} steps back`, page.url());
+        for (const shown of await page.locator('[data-testid="webview-page"]').evaluateAll((frames) => frames.map((frame) => frame.getAttribute('src') ?? ''))) {
+          noTokenIn(`a page shown ${step} steps back`, shown);
+        }
+      }
+      if (!visited.includes('/webview')) throw new Error(`going back never reached the withdrawal page's entry: ${visited.join(' ')}`);
+      // The entry opens nothing of the page: the app moves on to where it starts.
+      await eventually(async () => (await pathOf(page)) !== '/webview', 'the app leaving the first account\'s page');
+      if ((await page.locator('[data-testid="webview-page"]').count()) > 0) throw new Error("the first account's page is shown to the second");
+      for (const text of own) noTokenIn("a request line or referer of the app's own", text);
+      for (const line of logged) noTokenIn('the log', line);
+    },
+    "a transaction group's user row opens that user's card": async (page) => {
+      await signedIn(page, {}, THIRD_VIEWER);
+      await page.goto(`${appUrl}/profile/settings/transactions-history`);
+      await page.getByTestId('transaction-group-transaction-group-1').click({ timeout: 60_000 });
+      const row = page.getByTestId('transaction-details-user');
+      await row.click({ timeout: 30_000 });
+      await page.getByTestId('user-card').waitFor({ timeout: 20_000 }).catch(() => {
+        throw new Error("the transaction group's user row opened no user card");
+      });
+      const named = ((await row.textContent()) ?? '').trim();
+      const shown = ((await page.getByTestId('user-card-username').first().textContent()) ?? '').trim();
+      if (shown !== named) throw new Error(`the row of ${named} opened the card of ${shown}`);
+      await expectAccessible(page, "the card of a transaction group's user");
     },
   },
   MEDIA_FLAGS,

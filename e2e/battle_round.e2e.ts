@@ -1,10 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, stillAt } from './harness';
 import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes, GAME_SIZES } from './picture_check';
 import { expectRoomGoneAndBack, failRoomTokens, publishBoth, pushName, type Push } from './battle_steps';
-import { expectPictureShown } from './media_checks';
+import { expectBattleBannerSenderCard } from './broadcaster_user_card_steps';
+import { expectPictureShown, expectPlayed, playsNothingOf, playsSoundOf } from './media_checks';
 import { expectGlyphsFollowReading, expectMirroredGaps, gapsToNearerSide, glyphsTurned, type Overlay } from './polish_checks';
 
 const HOST_ID = 'user-1';
@@ -32,6 +33,7 @@ async function scoresShow(page: Page, who: string, expected: readonly string[]):
 }
 
 const VIEWER_ID = 'user-2';
+const VIEWER_USERNAME = 'sandbox_user_2';
 /** Longer than LiveKit's own reconnection and every wait of the app's: a room gone this long is lost, then found again. */
 const ROOM_GONE_S = 75;
 
@@ -43,6 +45,45 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
 }
 
 
+
+/** What a round draws that a gift banner must leave clear: its score bar, timer and counters, the opponent's name and mute, the gifter rows. */
+const ROUND_OVERLAYS = ['battle-score-bar', 'battle-timer', 'battle-direras-', 'battle-user-block', 'battle-mute-control', 'leaderboard_modal_my_team', 'leaderboard_modal_guest_team'];
+
+/** Fails when the battle banner, once it has slid in, lies over any of the round's overlays that can be seen. */
+async function expectBannerCoversNothing(page: Page, screen: string): Promise<void> {
+  const banner = page.getByTestId('battle-gift-notification-pill').first();
+  await stillAt(banner, `${screen}: the banner settled`, 15_000);
+  const covered = await banner.evaluate((pill, overlays) => {
+    const box = pill.getBoundingClientRect();
+    const seen = (element: Element) => {
+      let opacity = 1;
+      for (let at: Element | null = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      return opacity >= 0.1;
+    };
+    return overlays.flatMap((id) =>
+      [...document.querySelectorAll(`[data-testid^="${id}"]`)].flatMap((element) => {
+        const at = element.getBoundingClientRect();
+        const overlaps = at.width >= 1 && at.height >= 1 && at.left < box.right && box.left < at.right && at.top < box.bottom && box.top < at.bottom;
+        return overlaps && seen(element) ? [`${element.getAttribute('data-testid') ?? id} (${Math.round(at.left)},${Math.round(at.top)} ${Math.round(at.width)}×${Math.round(at.height)})`] : [];
+      }),
+    );
+  }, ROUND_OVERLAYS);
+  const box = await banner.boundingBox();
+  if (covered.length > 0) throw new Error(`${screen}: the banner at ${Math.round(box?.x ?? 0)},${Math.round(box?.y ?? 0)} ${Math.round(box?.width ?? 0)}×${Math.round(box?.height ?? 0)} covers ${covered.join(', ')}`);
+}
+
+/**
+ * The host hears the co-host's microphone and never their own; muting the opponent from the
+ * round silences them on the host's screen until they are unmuted.
+ */
+async function expectOpponentHeard(page: Page, who: string): Promise<void> {
+  const hears = (played: Parameters<typeof playsSoundOf>[0]) => playsSoundOf(played, CO_HOST_ID) && playsNothingOf(played, HOST_ID);
+  await expectPlayed(page, `${who} hears the co-host`, hears, 30_000);
+  await page.getByTestId('battle-mute-control').click();
+  await expectPlayed(page, `${who} has muted the co-host`, (played) => playsNothingOf(played, CO_HOST_ID));
+  await page.getByTestId('battle-mute-control').click();
+  await expectPlayed(page, `${who} has unmuted the co-host`, hears);
+}
 
 async function battle(page: Page, push: Push): Promise<void> {
   // Both streamers go out the way the walk is run for: over WHIP, or into their LiveKit rooms.
@@ -89,6 +130,7 @@ async function battle(page: Page, push: Push): Promise<void> {
     await coHost.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
     await expectStageAtGameSizes(page, screen("the host's battle round"), 2);
     await expectStageAtGameSizes(coHost.page, screen("the co-host's battle round"), 2);
+    await expectOpponentHeard(page, screen('the host'));
 
     // The viewer joins the host's broadcast, sees the round, double-taps a like and gifts the host.
     await signedIn(viewer.page, {}, SECOND_SEEDED_NUMBER);
@@ -114,6 +156,9 @@ async function battle(page: Page, push: Push): Promise<void> {
     if (!(await sendBar.isVisible())) await rose.click();
     await sendBar.waitFor({ timeout: 5_000 });
     await rose.click();
+    // The rose's battle banner on the host's screen covers none of the round, names the viewer, whose card a tap opens.
+    await expectBannerCoversNothing(page, screen("the host's battle banner"));
+    await expectBattleBannerSenderCard(page, VIEWER_USERNAME);
     await expectStageAtGameSizes(viewer.page, screen('the gifts sheet over the battle'), 2);
     await viewer.page.keyboard.press('Escape');
     // The host's side leads by the server's total on every device; the co-host sees its own side first.
@@ -170,8 +215,8 @@ async function battle(page: Page, push: Push): Promise<void> {
     await expectAccessible(viewer.page, screen('the watched broadcast after the battle'));
 
     // The round as the game server heard it from each side, in order.
-    // On the host's channel: the host's rematch and exit and the viewer's like, each then closing; the co-host answers on its own.
-    await expectSent(hostLivestream, { [HOST_ID]: [['streamer-restart'], ['streamer-exit-game'], ['bloc.close']], [VIEWER_ID]: [['user-double-tap', { side: 'host' }], ['bloc.close']] });
+    // On the host's channel: the host's mute and unmute of the co-host, rematch and exit and the viewer's like, each then closing; the co-host answers on its own.
+    await expectSent(hostLivestream, { [HOST_ID]: [['mute-cohost', CO_HOST_ID], ['unmute-cohost', CO_HOST_ID], ['streamer-restart'], ['streamer-exit-game'], ['bloc.close']], [VIEWER_ID]: [['user-double-tap', { side: 'host' }], ['bloc.close']] });
     await expectSent(coHostLivestream, { [CO_HOST_ID]: [['accept-invite'], ['bloc.close']] });
   } catch (error) {
     await coHost.page.screenshot({ path: '.tmp/e2e-battle-round-co-host.png' }).catch(() => undefined);

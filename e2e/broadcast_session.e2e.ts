@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, eventually, expectAccessible, runChecks, sandboxGet } from './harness';
+import { appUrl, eventually, expectAccessible, pastSafetyNotice, runChecks, sandboxGet } from './harness';
 import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -22,6 +22,7 @@ async function openCompose(page: Page): Promise<void> {
 /** The live view of the screen, with the own camera playing in it. */
 async function liveViewShown(page: Page): Promise<void> {
   await page.getByTestId('compose-live-view').waitFor({ timeout: 40_000 });
+  await pastSafetyNotice(page);
   await framesDecoded(page, 'compose-live-view');
 }
 

@@ -1,5 +1,6 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, shellShown } from './harness';
+import { appUrl, control, eventually, expectAccessible, pastSafetyNotice, runChecks, sandboxGet, shellShown } from './harness';
 import { expectDistinctPictures } from './picture_check';
+import { expectSwitchLook } from './polish_checks';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -97,6 +98,7 @@ async function goLive(page: Page): Promise<string> {
   await page.getByTestId('camera-preview-title').fill('Settings night');
   await page.getByTestId('camera-preview-go-live').click();
   await page.getByTestId('compose-live-view').waitFor({ timeout: 45_000 });
+  await pastSafetyNotice(page);
   await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
   const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
   const live = recorded.broadcasts.filter((broadcast) => broadcast.ownerId === 'user-1' && broadcast.status === 'Live');
@@ -108,6 +110,31 @@ async function goLive(page: Page): Promise<string> {
 async function sheetAccessible(page: Page, name: string): Promise<void> {
   await page.getByTestId('toast-success').first().waitFor({ state: 'detached', timeout: 10_000 });
   await expectAccessible(page, name);
+}
+
+/**
+ * Over the broadcaster's guest grid the ranking pill lies clear of the words of the host tile's
+ * badge: shown at all, it keeps to the broadcaster's own picture.
+ */
+async function pillClearOfHostBadge(page: Page, screen: string): Promise<void> {
+  await page.getByTestId('host-badge').first().waitFor({ timeout: 20_000 });
+  const fault = await page.evaluate(() => {
+    const shown = (box: DOMRect) => box.width > 0 && box.height > 0;
+    const words = [...document.querySelectorAll('[data-testid="host-badge"]')]
+      .map((badge) => {
+        const range = document.createRange();
+        range.selectNodeContents(badge);
+        return range.getBoundingClientRect();
+      })
+      .find(shown);
+    if (!words) return 'the host badge shows no words';
+    const pill = [...document.querySelectorAll('[data-testid="daily-ranking-pill"]')].map((element) => element.getBoundingClientRect()).find(shown);
+    if (!pill) return undefined;
+    const meet = pill.left < words.right && words.left < pill.right && pill.top < words.bottom && words.top < pill.bottom;
+    const span = (box: DOMRect) => `x ${Math.round(box.left)}–${Math.round(box.right)}, y ${Math.round(box.top)}–${Math.round(box.bottom)}`;
+    return meet ? `the ranking pill (${span(pill)}) lies over the host badge's words (${span(words)})` : undefined;
+  });
+  if (fault) throw new Error(`${screen}: ${fault}`);
 }
 
 async function switchState(page: Page, testID: string): Promise<boolean> {
@@ -131,6 +158,7 @@ void runChecks({
     await page.getByTestId('livestream-settings-modal').waitFor({ timeout: 10_000 });
     await eventually(async () => (await switchState(page, 'settings-guest-requests')) === true, 'the stored guest-request switch to show on');
     await expectAccessible(page, 'the live settings sheet');
+    await expectSwitchLook(page, 'livestream-settings-modal', 'the live settings sheet');
 
     // One change goes out alone about a second later.
     const before = (await stored()).updates.length;
@@ -177,6 +205,7 @@ void runChecks({
     await expectAccessible(page, 'the guest layout sheet');
     await guests.getByRole('button', { name: 'Back' }).click();
     await guests.waitFor({ state: 'detached' });
+    await pillClearOfHostBadge(page, 'the fixed grid behind the live settings');
 
     // A moderator found by name, then one permission switched on.
     await page.getByTestId('settings-stream-mods').click();
@@ -191,6 +220,7 @@ void runChecks({
     await page.getByTestId('action-sheet-item-1').click();
     await page.getByTestId('mod-permissions-modal').waitFor();
     await sheetAccessible(page, 'the moderator permissions sheet');
+    await expectSwitchLook(page, 'mod-permissions-modal', 'the moderator permissions sheet');
     await page.getByTestId('permission-pin-messages').locator('input').first().click();
     await eventually(async () => (await moderatorsOfHana())['user-3']?.includes('pin-messages') === true, 'the sandbox to hold the pin permission', 5_000);
     await page.getByTestId('mod-permissions-modal').getByRole('button', { name: 'Close' }).click();

@@ -1,11 +1,11 @@
-import { appUrl, control, expectAccessible, PHONE_SIZE, runChecks, screenSettled, SMALL_PHONE_SIZE, tryFlag } from './harness';
+import { appUrl, control, expectAccessible, pastSafetyNotice, PHONE_SIZE, runChecks, screenSettled, SMALL_PHONE_SIZE, tryFlag } from './harness';
 import { expectBlurredBehind, expectRoom } from './polish_checks';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
-/** The nudge's interval in the walk: well past the time going live takes after its countdown. */
-const HECKLE_SECONDS = 30;
+/** The nudge's interval as it ships: well past the time going live takes after its countdown. */
+const HECKLE_SECONDS = 90;
 const COUNTDOWN_MS = 3_000;
 
 async function openPreview(page: Page, extra: Record<string, string> = {}): Promise<void> {
@@ -75,8 +75,7 @@ void runChecks(
       if ((await schedule.count()) !== 0) throw new Error('a suspended account is offered the schedule button');
     },
 
-    'live without a game, the nudge to play one comes once its interval has passed, again an interval after it is closed, and again after a game the server refused': async (page) => {
-      await tryFlag('the game nudge, off as shipped since its game is not in the catalogue, at a short interval', 'game_heckle_modal', { enabled: true, value: JSON.stringify({ interval: HECKLE_SECONDS }) });
+    'live without a game, the nudge to play one comes once its interval has passed, again an interval after it is closed and after a game the server refused, and its play starts its game': async (page) => {
       await page.clock.install();
       await openPreview(page);
       // The nudge is armed as the broadcast goes live, which is after the countdown and before the live view shows.
@@ -84,6 +83,7 @@ void runChecks(
       await page.getByTestId('camera-preview-go-live').click();
       await page.getByTestId('compose-live-view').waitFor({ timeout: 45_000 });
       const shown = await page.evaluate(() => Date.now());
+      await pastSafetyNotice(page);
       const nudge = page.getByTestId('game-heckle-modal');
 
       const justBefore = tapped + COUNTDOWN_MS + HECKLE_SECONDS * 1_000 - 1;
@@ -103,7 +103,8 @@ void runChecks(
       await page.clock.fastForward(1);
       await nudge.waitFor({ timeout: 10_000 });
 
-      // The sandbox has no app of the nudge's game: the refused game is told, and the nudge comes again an interval after the answer.
+      // A game the server refuses is told, and the nudge comes again an interval after the answer.
+      await control('graphql/fail', { count: 1, failure: { kind: 'graphql-error', code: 'NOT_FOUND', message: 'App not found' }, operation: 'SetLivestreamApp' });
       await page.getByTestId('game-heckle-play').click();
       await page.getByTestId(/^toast-(error|warning)$/).filter({ hasText: 'App not found' }).waitFor({ timeout: 10_000 });
       await page.clock.fastForward(HECKLE_SECONDS * 1_000 - 1);
@@ -115,12 +116,18 @@ void runChecks(
       await expectAccessible(page, 'the nudge to play a game');
       await expectBlurredBehind(page, 'game-heckle-modal', 'the nudge to play a game');
       await expectNudgeHeading(page, 'the nudge to play a game');
+
+      // Its play starts the game the nudge names.
+      await page.getByTestId('game-heckle-play').click();
+      await page.getByTestId('submission-start').waitFor({ timeout: 30_000 });
+      if ((await nudge.count()) !== 0) throw new Error('the nudge stayed over the game it started');
     },
 
     'in Arabic, the nudge to play a game keeps its heading to two lines': async (page) => {
-      await tryFlag('the game nudge, off as shipped since its game is not in the catalogue, at once', 'game_heckle_modal', { enabled: true, value: JSON.stringify({ interval: 1 }) });
+      await tryFlag('the game nudge 5 s into the broadcast, where it ships every 90 s, to judge its heading without waiting', 'game_heckle_modal', { enabled: true, value: JSON.stringify({ interval: 5 }) });
       await openPreview(page, { languageCode: 'ar' });
       await page.getByTestId('camera-preview-go-live').click();
+      await pastSafetyNotice(page);
       await page.getByTestId('game-heckle-modal').waitFor({ timeout: 60_000 });
       await expectAccessible(page, 'the nudge to play a game in Arabic');
       await expectNudgeHeading(page, 'the nudge to play a game in Arabic');

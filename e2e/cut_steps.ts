@@ -1,5 +1,5 @@
 // What the network-cut walks share: a viewer watching, a broadcaster going live, and the picture's progress.
-import { appUrl, control, eventually, runChecks, sandboxGet } from './harness';
+import { appUrl, control, eventually, pastSafetyNotice, runChecks, sandboxGet } from './harness';
 import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -81,6 +81,7 @@ export async function goLive(page: Page, type: 'WHIP' | 'LKRTC'): Promise<string
   await page.getByTestId('camera-preview-title').fill('Through the tunnel');
   await page.getByTestId('camera-preview-go-live').click();
   await page.getByTestId('compose-live-view').waitFor({ timeout: 40_000 });
+  await pastSafetyNotice(page);
   await framesDecoded(page, 'compose-live-view');
   const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
   const id = recorded.broadcasts.find((broadcast) => broadcast.ownerId === 'user-1' && broadcast.status === 'Live')?.id;

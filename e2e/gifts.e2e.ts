@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, tryFlag } from './harness';
+import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt, tryFlag } from './harness';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -100,6 +100,31 @@ async function balanceReads(page: Page, coins: number, what: string, timeoutMs?:
   await eventually(async () => (await shownBalance(page)) === coins, `${what} (${coins} coins shown)`, timeoutMs);
 }
 
+/**
+ * The combo's count shows above its button, drawn where it stands: at the middle of its disc the
+ * page draws the disc, not the sheet around a grid that cut it off.
+ */
+async function comboCountShown(page: Page, count: number): Promise<void> {
+  const disc = page.getByTestId('combo-counter-disc');
+  await disc.filter({ hasText: String(count) }).waitFor({ timeout: 5_000 });
+  await stillAt(disc, 'the combo count');
+  const hit = await disc.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    // The count takes no touches; for this look it is hit where it is drawn.
+    const style = (element as HTMLElement).style;
+    const before = [style.getPropertyValue('pointer-events'), style.getPropertyPriority('pointer-events')] as const;
+    style.setProperty('pointer-events', 'auto', 'important');
+    try {
+      const found = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (found && element.contains(found)) return undefined;
+      return `at the middle of the disc (${Math.round(box.left + box.width / 2)}, ${Math.round(box.top + box.height / 2)}) the page draws ${found ? `${found.tagName.toLowerCase()}${found.getAttribute('data-testid') ? ` "${found.getAttribute('data-testid')}"` : ''}` : 'nothing'}`;
+    } finally {
+      style.setProperty('pointer-events', before[0], before[1]);
+    }
+  });
+  if (hit) throw new Error(`the combo count ${count} does not show: ${hit}`);
+}
+
 interface RecordedSend {
   readonly giftId: string;
   readonly quantity: number;
@@ -138,6 +163,7 @@ void runChecks({
       const combo = sender.getByTestId('combo-button-tap');
       for (let tap = 0; tap < 3; tap++) await combo.click();
       const taps = 4;
+      await comboCountShown(sender, taps);
       await balanceReads(sender, SEEDED_COINS - taps * ROSE.price, 'the balance after the combo');
       await eventually(async () => (await sends()).reduce((sum, send) => sum + (send.giftId === ROSE.id ? send.quantity : 0), 0) === taps, `the sandbox taking ${taps} roses`);
       await expectAccessible(sender, 'the gifts sheet with the combo button');

@@ -1,6 +1,7 @@
-import { appUrl, control, eventually, expectAccessible, expectRingRoundField, runChecks, sandboxGet, screenSettled, shellShown, SUMMARY_CHECKS } from './harness';
+import { appUrl, control, eventually, expectAccessible, expectRingRoundField, pastSafetyNotice, runChecks, sandboxGet, screenSettled, shellShown, SUMMARY_CHECKS } from './harness';
 import { chatRowsSaying, sendFromExpandedChat } from './chat_steps';
-import { framesDecoded } from './media_checks';
+import { controlsAsReceived } from './broadcast_control_steps';
+import { framesDecoded, recordPeerConnections } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectGlyphReads, expectGrowsWithText, expectOneLineWhenEmpty, expectRingGoneAfterFirstMessage } from './polish_checks';
 
@@ -16,6 +17,7 @@ async function watchAsViewer(page: Page, livestreamId: string): Promise<{ viewer
   if (!browser) throw new Error('no browser to open a second page in');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
   const viewer = await context.newPage();
+  await recordPeerConnections(viewer);
   await signedIn(viewer, {}, SECOND_SEEDED_NUMBER);
   await viewer.goto(`${appUrl}/watch/${livestreamId}`);
   await viewer.waitForSelector('[data-testid="live-player-stack"]', { timeout: 60_000 });
@@ -132,6 +134,7 @@ async function goLive(page: Page, push: PushType): Promise<void> {
   await control('graphql/compose-screen-recap', { durationSeconds: 3_725 });
   await signedIn(page);
   await askedPermissions(page);
+  await recordPeerConnections(page);
   await page.goto(appUrl);
   await shellShown(page);
   await page.getByTestId('bottom_nav_go_live').click();
@@ -158,6 +161,10 @@ async function goLive(page: Page, push: PushType): Promise<void> {
   await expectAccessible(page, 'the countdown');
 
   await page.getByTestId('compose-live-view').waitFor({ timeout: 30_000 });
+  // Going live, the broadcaster is told first not to share their other accounts.
+  await page.getByTestId('safety-screen').waitFor({ timeout: 10_000 });
+  await expectAccessible(page, 'the safety notice');
+  await pastSafetyNotice(page);
   await framesDecoded(page, 'compose-live-view');
   await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
   const live = (await ownBroadcasts()).filter((broadcast) => broadcast.status === 'Live');
@@ -209,6 +216,7 @@ async function goLive(page: Page, push: PushType): Promise<void> {
   });
 
   await chatWithViewer(page, viewer, id, push);
+  await controlsAsReceived(page, viewer, push);
   await closeViewer();
 
   // Ending asks first: cancelling keeps the broadcast on air.
@@ -238,7 +246,7 @@ const PUSH_TYPES: readonly PushType[] = ['WHIP', 'LKRTC'];
 void runChecks(
   Object.fromEntries(
     PUSH_TYPES.map((push) => [
-      `over ${push}, from the tab shell through the permission gate, a title and the countdown into live, watched by a signed-in viewer with the viewer count following, chatting with that viewer, to the summary and back`,
+      `over ${push}, from the tab shell through the permission gate, a title and the countdown into live, watched by a signed-in viewer with the viewer count following, chatting with that viewer, each control of the broadcast as that viewer receives it, to the summary and back`,
       (page: Page) => goLive(page, push),
     ]),
   ),

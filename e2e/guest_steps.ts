@@ -1,13 +1,4 @@
 import type { Page } from 'playwright-core';
-import { control } from './harness';
-
-/**
- * Before the streamer goes live and the viewers' pages open: the streamer's broadcast goes out
- * through the room service, not the default WHIP, since guests come on stage in its room.
- */
-export async function prepareGuestStage(streamerUserId: string): Promise<void> {
-  await control('graphql/compose-push', { userId: streamerUserId, type: 'LKRTC' });
-}
 
 /** How the streamer reaches the viewer list, and what shows the viewer is on stage. */
 export interface GuestPath {

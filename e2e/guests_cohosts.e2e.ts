@@ -1,10 +1,14 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, controlAnswer, eventually, expectAccessible, runChecks, sandboxGet, shellShown, stillAt, tryFlag } from './harness';
+import { appUrl, control, controlAnswer, eventually, expectAccessible, pastSafetyNotice, runChecks, sandboxGet, shellShown, stillAt, tryFlag } from './harness';
 import { failRoomTokens } from './battle_steps';
-import { framesDecoded } from './media_checks';
+import { joinAsGuest } from './guest_steps';
+import { THIRD_VIEWER, windowOf } from './live_game_steps';
+import { expectPlayed, framesDecoded, playsNothingOf, playsSoundOf } from './media_checks';
 import { signedIn } from './stored_session';
 
 const OWNER = 'user-1';
+/** The account of THIRD_VIEWER, who comes on stage from a window of their own. */
+const GUEST = 'user-70';
 /** The second seeded broadcaster, whose room plays the test clip. */
 const SECOND_BROADCASTER = 'livestream-2';
 
@@ -20,10 +24,11 @@ interface RecordedRequest {
   readonly body: unknown;
 }
 
-/** From the tab shell through the camera preview into live; answers the broadcast's id. */
-async function goLive(page: Page): Promise<string> {
-  // Guests and co-hosts come on stage in the broadcast's LiveKit room, which a WHIP broadcast has not.
-  await control('graphql/compose-push', { userId: OWNER, type: 'LKRTC' });
+type PushType = 'WHIP' | 'LKRTC';
+
+/** From the tab shell through the camera preview into live, over the push type `npm start` gives unless told; answers the broadcast's id. */
+async function goLive(page: Page, push: PushType = 'WHIP'): Promise<string> {
+  if (push !== 'WHIP') await control('graphql/compose-push', { userId: OWNER, type: push });
   await signedIn(page);
   await page.goto(appUrl);
   await shellShown(page);
@@ -38,6 +43,7 @@ async function goLive(page: Page): Promise<string> {
   await page.getByTestId('camera-preview-title').fill('Guests night');
   await page.getByTestId('camera-preview-go-live').click();
   await page.getByTestId('compose-live-view').waitFor({ timeout: 40_000 });
+  await pastSafetyNotice(page);
   const live = (await sandboxGet<Broadcasts>('graphql/compose-broadcasts')).broadcasts.filter((b) => b.ownerId === OWNER && b.status === 'Live');
   if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);
   return live[0]?.id ?? '';
@@ -78,12 +84,14 @@ async function scrollToEnd(page: Page, testID: string): Promise<void> {
   }
 }
 
-void runChecks(
-  {
-    'the viewer list pages on, a guest request is accepted, and an invited viewer comes on stream with pictures': async (page) => {
+/** The guest journey over the push type `npm start` gives, and over the broadcaster's own LiveKit room. */
+const guestJourneys = Object.fromEntries(
+  (['WHIP', 'LKRTC'] as const).map((push) => [
+    `over ${push}, the viewer list pages on, a guest request is accepted, and an invited viewer comes on stream with pictures`,
+    async (page: Page) => {
       // Room for the accepted request and one invitation.
       await tryFlag('a guest limit of two', 'stream_max_guests', { enabled: true, value: '2' });
-      const id = await goLive(page);
+      const id = await goLive(page, push);
       await page.getByTestId('compose-bar-viewers').click();
       await page.getByTestId('viewer-list-modal').waitFor({ timeout: 10_000 });
       await page.getByTestId('viewer-row-viewer-user-7000').waitFor({ timeout: 20_000 });
@@ -112,6 +120,54 @@ void runChecks(
       await expectAccessible(page, 'the viewer list with a pending invite');
       await closeSheet(page, 'viewer-list-modal');
       await eventually(async () => (await playingVideos(page)) > before, "the guest's pictures on the live view", 30_000);
+    },
+  ]),
+);
+
+/** How many of the live view's tiles show a guest's picture. */
+async function guestTiles(page: Page): Promise<number> {
+  return page.locator('[data-testid="compose-live-view"] [data-testid="participant_box"]').count();
+}
+
+void runChecks(
+  {
+    ...guestJourneys,
+
+    "over WHIP, the broadcaster hears a guest from another window but never their own voice, and the guest whose window closes is off the stage once the room gives them up": async (page) => {
+      const id = await goLive(page);
+      const browser = page.context().browser();
+      if (!browser) throw new Error('no browser for the guest');
+      const guest = await windowOf(browser, { width: 390, height: 844 });
+      let closed = false;
+      try {
+        await signedIn(guest.page, {}, THIRD_VIEWER);
+        await guest.page.goto(`${appUrl}/watch/${id}`);
+        await guest.page.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
+        await joinAsGuest(page, guest.page, GUEST);
+        await eventually(async () => (await guestTiles(page)) === 1, "the guest's tile on the broadcaster's screen", 30_000);
+        // The broadcast's room carries the broadcaster too (the WHIP ingest): their own voice must not come back to them.
+        await expectPlayed(page, "the broadcaster hears the guest's microphone", (played) => playsSoundOf(played, GUEST) && playsNothingOf(played, OWNER), 30_000);
+
+        // The guest closes the window without giving up their seat: their client leaves the room as the page goes (one
+        // whose connection simply went would be given up by the room after its departure timeout), and the backend drops them.
+        closed = true;
+        await guest.close();
+        await page
+          .locator('[data-testid="compose-live-view"] [data-testid="participant_box"]')
+          .first()
+          .waitFor({ state: 'detached', timeout: 45_000 })
+          .catch(() => {
+            throw new Error("the guest's tile stays on the broadcaster's screen after their window closed");
+          });
+        if ((await sandboxGet<{ guests: unknown[] }>(`livekit/rooms/${id}`)).guests.length !== 0) throw new Error('the sandbox still lists the guest whose window closed');
+        await expectPlayed(page, 'the guest who went is heard no more', (played) => playsNothingOf(played, GUEST));
+        await page.getByTestId('compose-bar-viewers').click();
+        await page.getByTestId('viewer-list-modal').waitFor({ timeout: 10_000 });
+        if ((await page.getByTestId(`viewer-row-guest-${GUEST}`).count()) !== 0) throw new Error('the viewer list still lists the guest whose window closed');
+        await closeSheet(page, 'viewer-list-modal');
+      } finally {
+        if (!closed) await guest.close();
+      }
     },
 
     'a co-host invitation accepted by the second broadcaster shows both streams once its room tokens come, and an incoming one declines by itself': async (page) => {

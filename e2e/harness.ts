@@ -475,6 +475,23 @@ export async function eventually(test: () => Promise<boolean>, what: string, tim
 }
 
 /** The tab shell is shown, and not at the landing address. */
+/** Who to follow, the one-time screen of a device's first signed-in start: the user goes on without following anyone. */
+export async function pastWhoToFollow(page: Page): Promise<void> {
+  await page.getByTestId('following-suggestions-continue').click({ timeout: 60_000 });
+}
+
+/** The free coins offer, shown on the first discover tab of each start of the app: closed as a user closes it. */
+export async function pastFreeCoinsOffer(page: Page): Promise<void> {
+  await page.getByTestId('free-coins-dialog-close').click({ timeout: 60_000 });
+  await page.getByTestId('free-coins-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** The safety notice a broadcaster meets as the broadcast goes live, closed as a user closes it. */
+export async function pastSafetyNotice(page: Page): Promise<void> {
+  await page.getByTestId('safety-screen-cta').click({ timeout: 60_000 });
+  await page.getByTestId('safety-screen').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 export async function shellShown(page: Page): Promise<void> {
   await page.getByTestId('bottom_nav_main').waitFor({ timeout: 60_000 });
   if ((await pathOf(page)) === '/land') throw new Error('the tab shell is shown at /land');

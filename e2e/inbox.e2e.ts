@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt } from './harness';
+import { appUrl, control, eventually, expectAccessible, pastFreeCoinsOffer, runChecks, sandboxGet, stillAt } from './harness';
 import { expectAtRowEnds } from './size_checks';
 import { signedIn } from './stored_session';
 
@@ -210,6 +210,7 @@ void runChecks({
     await expectAccessible(page, "the inbox with the followed users' stories");
     await bannerUnderList(page);
     await page.goto(`${appUrl}/watch`);
+    await pastFreeCoinsOffer(page);
     await page.getByTestId('stories-list').waitFor({ timeout: 60_000 });
     await expectAccessible(page, 'the watch tab with the stories row');
   },

@@ -1,4 +1,4 @@
-import { appUrl, enterCode, pathOf, requestCode, runChecks, shellShown } from './harness';
+import { appUrl, enterCode, pastWhoToFollow, pathOf, requestCode, runChecks, shellShown } from './harness';
 
 /** The sandbox's second seeded account; the third (user-3) is live, and its link leads to its broadcast. */
 const SEEDED_NUMBER = '5555550101';
@@ -7,6 +7,7 @@ void runChecks({
   "\"/watch-user\" follows the server's redirect for that user's broadcast": async (page) => {
     await requestCode(page, SEEDED_NUMBER);
     await enterCode(page);
+    await pastWhoToFollow(page);
     await shellShown(page);
     await page.goto(`${appUrl}/watch-user?userId=user-3`);
     await page.getByTestId('live-player-screen').first().waitFor({ timeout: 30_000 });
@@ -16,6 +17,7 @@ void runChecks({
   '"/watch-user" for a user without a broadcast shows a page, never a lasting spinner': async (page) => {
     await requestCode(page, SEEDED_NUMBER);
     await enterCode(page);
+    await pastWhoToFollow(page);
     await shellShown(page);
     await page.goto(`${appUrl}/watch-user?userId=user-1`);
     await page.getByTestId('bottom_nav_main').waitFor({ timeout: 30_000 });

@@ -1,6 +1,6 @@
 // Steps the native-game walks share: a streamer going live and viewers joining in contexts of their own.
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, PHONE_SIZE, sandboxGet, shellShown, SMALL_PHONE_SIZE, WIDE_SIZE } from './harness';
+import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, pastSafetyNotice, PHONE_SIZE, sandboxGet, shellShown, SMALL_PHONE_SIZE, WIDE_SIZE } from './harness';
 import type { LayoutOptions } from './layout_check';
 import { expectPictureShown, type PictureOptions } from './media_checks';
 import { expectCommentBox } from './polish_checks';
@@ -58,6 +58,7 @@ export async function goLiveAs(page: Page, account: Account | undefined, userId:
   await page.getByTestId('camera-preview-title').fill(title);
   await page.getByTestId('camera-preview-go-live').click();
   await page.getByTestId('compose-live-view').waitFor({ timeout: 60_000 });
+  await pastSafetyNotice(page);
   const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
   const live = recorded.broadcasts.filter((broadcast) => broadcast.ownerId === userId && broadcast.status === 'Live');
   if (live.length !== 1) throw new Error(`${userId} has ${live.length} live broadcasts`);
@@ -79,6 +80,7 @@ export async function goLive(page: Page, title: string): Promise<string> {
   await page.getByTestId('camera-preview-title').fill(title);
   await page.getByTestId('camera-preview-go-live').click();
   await page.getByTestId('compose-live-view').waitFor({ timeout: 45_000 });
+  await pastSafetyNotice(page);
   await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
   const recorded = await sandboxGet<{ broadcasts: { id: string; ownerId: string; status: string }[] }>('graphql/compose-broadcasts');
   const live = recorded.broadcasts.filter((broadcast) => broadcast.ownerId === 'user-1' && broadcast.status === 'Live');

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, longPress, runChecks, sandboxGet, SUMMARY_CHECKS } from './harness';
+import { appUrl, control, eventually, expectAccessible, longPress, pastSafetyNotice, runChecks, sandboxGet, SUMMARY_CHECKS } from './harness';
 import { expectRingNeutral } from './field_rings';
 import { framesDecoded } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
@@ -21,6 +21,7 @@ async function goLive(page: Page): Promise<string> {
   await page.getByTestId('camera-preview-title').fill('Last song');
   await page.getByTestId('camera-preview-go-live').click();
   await page.getByTestId('compose-live-view').waitFor({ timeout: 40_000 });
+  await pastSafetyNotice(page);
   await framesDecoded(page, 'compose-live-view');
   const live = (await sandboxGet<Recorded>('graphql/compose-broadcasts')).broadcasts.filter((broadcast) => broadcast.ownerId === 'user-1' && broadcast.status === 'Live');
   if (live.length !== 1) throw new Error(`the walk's account has ${live.length} live broadcasts`);

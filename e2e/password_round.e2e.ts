@@ -1,4 +1,4 @@
-import { joinAsGuest, prepareGuestStage } from './guest_steps';
+import { joinAsGuest } from './guest_steps';
 import { control, expectAccessible, runChecks, sandboxGet } from './harness';
 import { atGameSizes, checkedOverPicture as checked, checkedWithChat, expectSent, liveWithTwoViewers, MEDIA_FLAGS, pickGame, PLAYER_IDS, sendWithEnter, THIRD_VIEWER, type Page } from './live_game_steps';
 import { expectLaidOutInPassing, holdStillWhen } from './layout_check';
@@ -9,6 +9,8 @@ import { SECOND_SEEDED_NUMBER } from './stored_session';
 
 /** The walk's streamer, the first seeded account. */
 const STREAMER = 'user-1';
+/** Who the streamer's screen watches its own room as, beside the broadcast's WHIP ingest there (sandbox/livekit/README.md). */
+const STREAMER_WATCHING = `${STREAMER}:stage`;
 /** The seeded account that comes on stage as the streamer's guest (user-2). */
 const GUEST = { account: SECOND_SEEDED_NUMBER, userId: 'user-2' };
 /** A viewer who guesses. */
@@ -25,7 +27,7 @@ const HELD_CUT_S = 120;
  */
 async function expectGuestTileLoading(page: Page, screen: string, guestName: string): Promise<void> {
   const cut = await sandboxGet<{ cuts: { path: string; subscriber?: string }[] }>('media/cuts');
-  if (!cut.cuts.some((c) => c.path === 'livekit' && c.subscriber === STREAMER)) throw new Error(`${screen}: the cut of the guest's picture had ended`);
+  if (!cut.cuts.some((c) => c.path === 'livekit' && c.subscriber === STREAMER_WATCHING)) throw new Error(`${screen}: the cut of the guest's picture had ended`);
   const seen = await page.evaluate((name) => {
     const tiles = [...document.querySelectorAll('[data-testid="livekit-tile"]')];
     const tile = tiles.find((candidate) => (candidate.getAttribute('aria-label') ?? '').startsWith(name));
@@ -64,14 +66,11 @@ function holdOnRisingGuess(page: Page, guess: string): Promise<() => Promise<voi
 void runChecks(
   {
     "password-round: a viewer comes on stage as the streamer's guest, the streamer starts Password and both see the word, a viewer guesses and asks for a hint, and time's up reveals the word": async (streamer) => {
-      await prepareGuestStage(STREAMER);
       const {
         livestreamId,
         viewers: [guest, viewer],
       } = await liveWithTwoViewers(streamer, {
         title: 'Password night',
-        // A guest comes on stage in the streamer's own room.
-        push: 'LKRTC',
         // The walk ends each phase itself; the server's own clock stays out of its way.
         timing: (id) => control('game-server/password', { livestreamId: id, countdownMs: 120_000, guessMs: 120_000 }),
         accounts: [GUEST.account, VIEWER.account],
@@ -82,7 +81,7 @@ void runChecks(
         // The guest's picture is held on its way to the streamer (that media alone: every
         // connection stays up), so the streamer's screen opens with the guest's tile waiting,
         // however fast the picture would come.
-        const heldPicture = { path: 'livekit', livestreamId, subscriber: STREAMER };
+        const heldPicture = { path: 'livekit', livestreamId, subscriber: STREAMER_WATCHING };
         await control('media/cut', { ...heldPicture, seconds: HELD_CUT_S });
         await joinAsGuest(streamer, guest, GUEST.userId);
 

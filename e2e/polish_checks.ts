@@ -898,12 +898,15 @@ const ROOM_EDGE = 16;
 type RoomRule =
   | { readonly kind: 'words'; readonly control: string }
   | { readonly kind: 'edge'; readonly controls: readonly string[]; readonly card: string }
-  | { readonly kind: 'lines'; readonly text: string; readonly lines: number };
+  | { readonly kind: 'lines'; readonly text: string; readonly lines: number }
+  | { readonly kind: 'whole'; readonly text: string };
 
 const ROOM_RULES = {
   'the gift send bar': { kind: 'words', control: 'gift-cell-send' },
   'the go-live row': { kind: 'edge', controls: ['camera-preview-go-live', 'camera-preview-schedule'], card: 'camera-preview-card' },
   "the nudge's heading": { kind: 'lines', text: 'game-heckle-title', lines: 1 },
+  "the panel's request to join": { kind: 'whole', text: 'panel-request-join-label' },
+  "the story chip's time": { kind: 'lines', text: 'story-creator-time', lines: 1 },
 } as const satisfies Record<string, RoomRule>;
 
 /** `what` keeps the room its rule gives it, on the screen as it is now. */
@@ -946,6 +949,13 @@ export async function expectRoom(page: Page, what: keyof typeof ROOM_RULES, scre
       }
       const text = shown(rule.text);
       if (!text) return `no ${rule.text} on the screen`;
+      if (rule.kind === 'whole') {
+        // Every letter shown: no line cut at its end (an ellipsis in its place), none past the last line the box keeps.
+        const box = text.getBoundingClientRect();
+        const widest = Math.max(0, ...letters(text).map((line) => line.width));
+        const cut = text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight + 0.5 || widest > box.width + 1 / 64;
+        return cut ? `"${(text.textContent ?? '').trim()}" is cut to its ${px(box.width)}×${px(box.height)} px box` : undefined;
+      }
       const tops = new Set(letters(text).map((line) => Math.round(line.top)));
       return tops.size > rule.lines ? `"${(text.textContent ?? '').trim()}" takes ${tops.size} lines, where it has ${rule.lines}` : undefined;
     },
@@ -1104,4 +1114,28 @@ export async function expectBlurredBehind(page: Page, testId: string, screen: st
   };
   const change = pictureDifference(behind(blurred), behind(sharp));
   if (change < BLUR_SEEN) throw new Error(`${screen}: the screen behind ${testId} is not blurred: without its backdrop filter it changes by ${(change * 100).toFixed(2)} %`);
+}
+
+/** The app's one switch look, as the browser computes it: a white thumb, on the accent track when on, on the grey one when off. */
+const SWITCH_LOOK = { thumb: 'rgb(255, 255, 255)', on: 'rgb(255, 78, 106)', off: 'rgb(118, 118, 118)' } as const;
+
+/**
+ * Every switch inside `scopeTestId` wears the app's look: its thumb white and its track the accent
+ * while on, grey while off, whatever the browser's own switch would draw.
+ */
+export async function expectSwitchLook(page: Page, scopeTestId: string, screen: string): Promise<void> {
+  const switches = await page.evaluate((scope) => {
+    const root = document.querySelector(`[data-testid="${scope}"]`);
+    return [...(root?.querySelectorAll('input[role="switch"]') ?? [])].map((input) => {
+      // react-native-web draws a switch as its track and its thumb beside the hidden input.
+      const [track, thumb] = [...(input.parentElement?.children ?? [])].filter((part) => part !== input).map((part) => getComputedStyle(part).backgroundColor);
+      return { name: input.getAttribute('aria-label') ?? '', on: (input as HTMLInputElement).checked, track, thumb };
+    });
+  }, scopeTestId);
+  if (switches.length === 0) throw new Error(`${screen}: no switch in ${scopeTestId}`);
+  const faults = switches.flatMap(({ name, on, track, thumb }) => {
+    const wanted = on ? SWITCH_LOOK.on : SWITCH_LOOK.off;
+    return track === wanted && thumb === SWITCH_LOOK.thumb ? [] : [`"${name}" (${on ? 'on' : 'off'}) draws a ${thumb} thumb on a ${track} track, where the app's switch is ${SWITCH_LOOK.thumb} on ${wanted}`];
+  });
+  if (faults.length > 0) throw new Error(`${screen}: ${faults.join('; ')}`);
 }

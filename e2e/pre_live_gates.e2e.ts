@@ -1,4 +1,4 @@
-import { appUrl, control, expectAccessible, pathOf, runChecks, sandboxGet, shipFlag, tryFlag } from './harness';
+import { appUrl, control, expectAccessible, pastSafetyNotice, pathOf, runChecks, sandboxGet, shipFlag, tryFlag } from './harness';
 import { expectFullWidth } from './size_checks';
 import { signedIn } from './stored_session';
 import { expectGlyphReads } from './polish_checks';
@@ -108,6 +108,7 @@ void runChecks(
       await page.goto(`${appUrl}/compose`);
       await page.getByTestId('camera-preview').waitFor({ timeout: 60_000 });
       await page.getByTestId('camera-preview-go-live').click();
+      await pastSafetyNotice(page);
       await page.getByTestId('compose-bar-share').click({ timeout: 60_000 });
       const sheet = page.getByTestId('share-live-sheet');
       await sheet.getByText('share', { exact: true }).waitFor({ timeout: 10_000 });
@@ -130,6 +131,7 @@ void runChecks(
       await page.goto(`${appUrl}/compose`);
       await page.getByTestId('camera-preview').waitFor({ timeout: 60_000 });
       await page.getByTestId('camera-preview-go-live').click();
+      await pastSafetyNotice(page);
       await page.getByTestId('compose-boost').click({ timeout: 60_000 });
       const sheet = page.getByTestId('boost-live-sheet');
       await sheet.getByText('Boost Your Livestream', { exact: true }).waitFor({ timeout: 10_000 });

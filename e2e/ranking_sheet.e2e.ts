@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, expectAccessible, runChecks, tryFlag } from './harness';
+import { appUrl, control, expectAccessible, pastFreeCoinsOffer, runChecks, tryFlag } from './harness';
 import { signedIn } from './stored_session';
 
 const BROADCAST = 'livestream-1';
@@ -43,6 +43,7 @@ void runChecks({
   'the watch tab opens the sheet, whose rows follow the live board': async (page) => {
     await signedIn(page);
     await page.goto(`${appUrl}/watch`);
+    await pastFreeCoinsOffer(page);
     await page.getByTestId('discover-filter-rankings').click({ timeout: 60_000 });
     const sheet = page.getByTestId('ranking-modal');
     await sheet.getByTestId('rating-row-fan9').waitFor({ timeout: 30_000 });
@@ -59,6 +60,7 @@ void runChecks({
     await tryFlag("a seasonal event's board while the event runs, with its picture", 'direras_ranking', { enabled: true });
     await signedIn(page);
     await page.goto(`${appUrl}/watch`);
+    await pastFreeCoinsOffer(page);
     await page.getByTestId('discover-filter-rankings').click({ timeout: 60_000 });
     const sheet = page.getByTestId('ranking-modal');
     await sheet.getByTestId('rating-top-1').waitFor({ timeout: 30_000 });

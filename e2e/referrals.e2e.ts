@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
-import { appUrl, chooseUsername, control, enterBirthday, enterCode, eventually, expectAccessible, requestCode, runChecks, sandboxGet, shellShown, tryFlag } from './harness';
+import { appUrl, chooseUsername, control, enterBirthday, enterCode, eventually, expectAccessible, pastFreeCoinsOffer, pastWhoToFollow, requestCode, runChecks, sandboxGet, shellShown, tryFlag } from './harness';
 import { signedIn } from './stored_session';
 
 interface Records {
@@ -48,6 +48,7 @@ void runChecks({
     await enterCode(page);
     await chooseUsername(page, 'invited_friend');
     await enterBirthday(page, '01012000');
+    await pastWhoToFollow(page);
     await shellShown(page);
     await welcomeShown(page);
     await page.getByTestId('accept-referral-start').click();
@@ -122,6 +123,7 @@ void runChecks({
     await tryFlag("the community month's event board while it runs, with its picture", 'community_month_description_modal', { enabled: true });
     await signedIn(page);
     await page.goto(`${appUrl}/watch`);
+    await pastFreeCoinsOffer(page);
     await page.getByTestId('discover-filter-rankings').click({ timeout: LOADED_APP_MS });
     await page.getByTestId('ranking-modal').getByTestId('ranking-event-image').click({ timeout: 30_000 });
     await page.getByTestId('event-leaderboard-description').click({ timeout: 20_000 });

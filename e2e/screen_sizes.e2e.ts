@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, expectAccessible, runChecks, SUMMARY_CHECKS, type ScreenCheckOptions } from './harness';
+import { appUrl, control, expectAccessible, pastFreeCoinsOffer, pastSafetyNotice, runChecks, type ScreenCheckOptions, SUMMARY_CHECKS } from './harness';
 import { expectRingNeutral } from './field_rings';
 import { framesDecoded } from './media_checks';
 import { LONG_NAMED_NUMBER, signedIn } from './stored_session';
-import { expectEllipsisWhole, expectHintAtStart, expectLabelsKeepShape, expectLabelsOneSize, expectOneLineWhenEmpty, expectRoom, tabLabelShapes, type TabLabelShape } from './polish_checks';
+import { expectEllipsisWhole, expectHintAtStart, expectLabelsKeepShape, expectLabelsOneSize, expectMirroredGaps, expectOneLineWhenEmpty, expectRoom, gapsToNearerSide, tabLabelShapes, type TabLabelShape } from './polish_checks';
 
 /** The phone the app is drawn for, a small phone and two desktop windows (landing and sign-in at these sizes: wide_windows.e2e.ts). */
 const SIZES = [
@@ -28,8 +28,11 @@ interface Walker {
   readonly tag?: string;
 }
 
+/** The first seeded account. */
+const FIRST_ACCOUNT = { phoneNumber: '+15555550100', country: 'US' };
+
 const WALKERS: readonly Walker[] = [
-  { userId: 'user-1', account: { phoneNumber: '+15555550100', country: 'US' } },
+  { userId: 'user-1', account: FIRST_ACCOUNT },
   { userId: 'user-80', account: LONG_NAMED_NUMBER, tag: 'long names' },
   { userId: 'user-80', account: LONG_NAMED_NUMBER, language: 'ar', tag: 'long names in Arabic' },
 ];
@@ -135,6 +138,7 @@ async function openTab(page: Page, tab: string, path: string, shown: string): Pr
 async function walkTabs(page: Page, walker: Walker, size: Size): Promise<void> {
   await start(page, walker, size);
   await page.goto(`${appUrl}/watch`);
+  await pastFreeCoinsOffer(page);
   await page.getByTestId('watch-livestream-livestream-1').waitFor({ timeout: 60_000 });
   await pictureShown(page, 'watch-livestream-livestream-1');
   // Every tab is judged once selected, its label then drawn bold and at its widest, and each label's shape kept from bar to bar.
@@ -173,6 +177,7 @@ async function walkPlayer(page: Page, walker: Walker, size: Size): Promise<void>
   await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 60_000 });
   await framesDecoded(page, 'live-player-stack', 2);
   await check(page, walker, 'LiveKit player');
+  await expectRoom(page, "the panel's request to join", named(walker, 'LiveKit player'));
   await page.goto(`${appUrl}/watch/livestream-2`);
   await page.getByTestId('stream-video-playing').waitFor({ timeout: 30_000 });
   await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 30_000 });
@@ -224,6 +229,7 @@ async function walkSettingsAndStories(page: Page, walker: Walker, size: Size): P
   await page.getByTestId('story_screen_user-2').waitFor({ timeout: 30_000 });
   await page.getByTestId('story-page-bar').first().waitFor({ timeout: 20_000 });
   await check(page, walker, 'story viewer');
+  await expectRoom(page, "the story chip's time", named(walker, 'story viewer'));
 }
 
 /** The camera preview, the live view and the summary of the own broadcast. */
@@ -239,6 +245,7 @@ async function walkBroadcast(page: Page, walker: Walker, size: Size): Promise<vo
   await expectHintAtStart(page, 'camera-preview-title', directionOf(walker), named(walker, 'compose preview'));
   await page.getByTestId('camera-preview-go-live').click();
   await page.getByTestId('compose-live-view').waitFor({ timeout: 40_000 });
+  await pastSafetyNotice(page);
   await framesDecoded(page, 'compose-live-view');
   await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
   await check(page, walker, 'live view');
@@ -248,6 +255,85 @@ async function walkBroadcast(page: Page, walker: Walker, size: Size): Promise<vo
   await check(page, walker, 'end summary', SUMMARY_CHECKS);
 }
 
+/** The daily-ranking pill of each screen that shows it, as the screen first shows it. */
+const PILL = 'daily-ranking-pill';
+
+/** Opens a screen that shows the ranking pill, signed in as the given account in its language. */
+type PillScreen = (page: Page, account: Walker['account'], language: string | undefined) => Promise<void>;
+
+async function signedInAs(page: Page, account: Walker['account'], language: string | undefined): Promise<void> {
+  await signedIn(page, language ? { languageCode: language } : {}, account);
+}
+
+const PILL_SCREENS: readonly (readonly [string, PillScreen])[] = [
+  [
+    'the player',
+    async (page, account, language) => {
+      await signedInAs(page, account, language);
+      await page.goto(`${appUrl}/watch/livestream-1`);
+      await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 60_000 });
+    },
+  ],
+  [
+    'the feed',
+    async (page, account, language) => {
+      await signedInAs(page, account, language);
+      await page.goto(`${appUrl}/vertical-feed`);
+      await page.getByTestId('feed-item-livestream-1').waitFor({ timeout: 60_000 });
+    },
+  ],
+  [
+    'the live view',
+    async (page, account, language) => {
+      await signedInAs(page, account, language);
+      await page.context().grantPermissions(['camera', 'microphone']);
+      await page.goto(`${appUrl}/compose`);
+      await page.getByTestId('camera-preview-go-live').click({ timeout: 40_000 });
+      await page.getByTestId('compose-live-view').waitFor({ timeout: 40_000 });
+      await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
+    },
+  ],
+];
+
+/** The pill's gap to the nearer side of the app's column, and that side. */
+async function pillPlace(page: Page, screen: string): Promise<{ readonly gaps: Record<string, number>; readonly side: 'left' | 'right' }> {
+  await page.getByTestId(PILL).first().waitFor({ timeout: 30_000 });
+  const gaps = await gapsToNearerSide(page, 'web-column', [PILL]);
+  const side = await page.evaluate((id) => {
+    const column = document.querySelector('[data-testid="web-column"]')?.getBoundingClientRect();
+    const pill = [...document.querySelectorAll(`[data-testid="${id}"]`)].map((element) => element.getBoundingClientRect()).find((box) => box.width > 0 && box.top >= 0 && box.bottom <= innerHeight);
+    if (!column || !pill) return undefined;
+    return pill.left + pill.right < column.left + column.right ? 'left' : 'right';
+  }, PILL);
+  if (!side) throw new Error(`${screen} shows no ${PILL} in the window`);
+  return { gaps, side };
+}
+
+/**
+ * The pill in Arabic mirrors the English one on each screen that shows it: inside the app's column,
+ * at its reading start, as far from that side as the English pill is from its own.
+ */
+async function pillMirrored(page: Page, open: PillScreen, screen: string, size: Size): Promise<void> {
+  await page.setViewportSize(size);
+  await open(page, FIRST_ACCOUNT, undefined);
+  const english = await pillPlace(page, screen);
+  if (english.side !== 'left') throw new Error(`${screen}: the English pill stands at the right`);
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser for the Arabic window');
+  const context = await browser.newContext({ viewport: size, bypassCSP: true });
+  try {
+    const arabic = await context.newPage();
+    await open(arabic, LONG_NAMED_NUMBER, 'ar');
+    const mirrored = await pillPlace(arabic, `${screen} in Arabic`);
+    if (mirrored.side !== 'right') throw new Error(`${screen} in Arabic: the pill stands at the left, where English reading starts`);
+    expectMirroredGaps(english.gaps, mirrored.gaps, `${screen} in Arabic at ${size.width}×${size.height}`);
+  } finally {
+    await context.close();
+  }
+}
+
+const MIRROR_SIZES: readonly Size[] = [SIZES[0], SIZES[2]];
+
 const WALKS = [
   ['the tabs, a broadcast’s picture and the coin sheet', walkTabs],
   ['each kind of player, its chat and the gift sheet', walkPlayer],
@@ -256,8 +342,8 @@ const WALKS = [
 ] as const;
 
 void runChecks(
-  Object.fromEntries(
-    WALKERS.flatMap((walker) =>
+  Object.fromEntries([
+    ...WALKERS.flatMap((walker) =>
       SIZES.flatMap((size) =>
         WALKS.map(([what, walk]) => [
           `at ${size.width}×${size.height}${walker.tag ? ` with ${walker.tag}` : ''}: ${what} fit and draw their icons`,
@@ -265,6 +351,9 @@ void runChecks(
         ]),
       ),
     ),
-  ),
+    ...MIRROR_SIZES.flatMap((size) =>
+      PILL_SCREENS.map(([screen, open]) => [`at ${size.width}×${size.height}: the ranking pill of ${screen} in Arabic mirrors the English one`, (page: Page) => pillMirrored(page, open, screen, size)]),
+    ),
+  ]),
   ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
 );

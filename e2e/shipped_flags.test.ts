@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_FLAGS } from '../sandbox/default_flags';
+import { FLAGS_LEFT_OFF, type LeftOff } from '../sandbox/flags_left_off';
+import { appSources, FLAG_CLIENT, scanFlagReads, type FlagReads, type SourceFile } from './flag_reads';
 
 /**
  * The walks meet the app as it ships: a flag a walk sets is one the sandbox ships
@@ -57,5 +59,96 @@ describe('the flags the walks set', () => {
     ['a flag named by a variable', "await tryFlag('each of them off', name, { enabled: false });", 'a.ts:1 names its flag by a variable, not by its name'],
   ])('finds %s', (_case, text, fault) => {
     expect(faults([{ file: 'a.ts', text }])).toEqual([fault]);
+  });
+});
+
+/**
+ * Calls of a member that shares a reader's name but reads no flag: the rive entry's own `value`
+ * callback shares the name of the purchase and gift ports' `value(name)`.
+ */
+const NOT_FLAG_READS = { 'src/widgets/rive/dynamic_property.ts': ['value'] };
+
+/** What the row finds wrong between the flags the app reads, the shipped ones and the reviewed list. */
+function flagFaults(reads: FlagReads, shipped: Readonly<Record<string, { readonly enabled: boolean }>>, leftOff: Readonly<Record<string, LeftOff>>): string[] {
+  const found = reads.untold.map((read) => `${read}: the row cannot tell which flag this reads`);
+  for (const [name, where] of reads.names) {
+    const ships = shipped[name];
+    const listed = leftOff[name];
+    if (!ships && !listed) found.push(`"${name}" (${where[0]}) has neither a shipped entry nor a reason to be left off`);
+    if (ships && !ships.enabled && !listed) found.push(`"${name}" ships off without a reason on the reviewed list`);
+    if (ships?.enabled && listed) found.push(`"${name}" ships on but the reviewed list says it is left off`);
+    if (listed && listed.why.trim() === '') found.push(`"${name}" is left off without saying why`);
+  }
+  for (const name of Object.keys(leftOff)) if (!reads.names.has(name)) found.push(`"${name}" is on the reviewed list, but the app reads it no more`);
+  return found;
+}
+
+describe('the flags the app reads', () => {
+  // Read while the suite is gathered, as the wiring census reads its modules: parsing every source is work, not a wait.
+  const reads = scanFlagReads(appSources(join(E2E, '..')), { notReads: NOT_FLAG_READS });
+
+  it('each ship with the value that shows their feature, or are on the reviewed list of flags left off with the reason', () => {
+    expect(flagFaults(reads, DEFAULT_FLAGS, FLAGS_LEFT_OFF)).toEqual([]);
+  });
+
+  const reason = { because: 'built-in default', why: 'its default' } as const;
+  it.each([
+    ['a read of neither list', { read: ['a'] }, '"a" (src/x.ts:1) has neither a shipped entry nor a reason to be left off'],
+    ['a flag shipped off without a reason', { read: ['a'], shipped: { a: false } }, '"a" ships off without a reason on the reviewed list'],
+    ['a flag shipped on and listed as left off', { read: ['a'], shipped: { a: true }, listed: ['a'] }, '"a" ships on but the reviewed list says it is left off'],
+    ['a listed flag the app reads no more', { read: [], listed: ['a'] }, '"a" is on the reviewed list, but the app reads it no more'],
+    ['a read whose name cannot be told', { read: [], untold: ['src/x.ts:3 useFlag(name())'] }, 'src/x.ts:3 useFlag(name()): the row cannot tell which flag this reads'],
+  ] as const)('finds %s', (_case, given: { read: readonly string[]; shipped?: Record<string, boolean>; listed?: readonly string[]; untold?: readonly string[] }, fault) => {
+    const reads: FlagReads = { names: new Map(given.read.map((name) => [name, ['src/x.ts:1']])), untold: given.untold ?? [] };
+    const shipped = Object.fromEntries(Object.entries(given.shipped ?? {}).map(([name, enabled]) => [name, { enabled }]));
+    const listed = Object.fromEntries((given.listed ?? []).map((name) => [name, reason]));
+    expect(flagFaults(reads, shipped, listed)).toEqual([fault]);
+  });
+});
+
+describe('reading which flags the sources read', () => {
+  const client: SourceFile = {
+    path: FLAG_CLIENT.path,
+    text: `export class FlagsmithClient {
+      hasFeatureFlag(name: string) { return this.store.has(name); }
+      storedFlag(name: string) { return this.store.get(name); }
+      private write(name: string) {}
+    }
+    export const client = new FlagsmithClient();`,
+  };
+  const names = (files: readonly SourceFile[]) => {
+    const reads = scanFlagReads([client, ...files]);
+    return { names: [...reads.names.keys()].sort(), untold: reads.untold };
+  };
+  const file = (path: string, text: string): SourceFile => ({ path: `src/${path}`, text });
+  const useFlag = file('use_flag.ts', `import { client } from './utilities/flagsmith/flagsmith_client';\nexport function useFlag(flagName: string) { return client.storedFlag(flagName); }`);
+
+  it.each([
+    ['a literal given to the client', [file('a.ts', `client.hasFeatureFlag('a');`)]],
+    ['a local constant', [file('a.ts', `const A = 'a'; client.storedFlag(A);`)]],
+    ['a constant imported through a re-export', [file('names.ts', `export const A = 'a';`), file('index.ts', `export { A as B } from './names';`), file('a.ts', `import { B } from './index';\nclient.hasFeatureFlag(B);`)]],
+    ['a port whose member hands its parameter on', [file('ports.ts', `export const ports = { isEnabled: (name: string) => client.hasFeatureFlag(name) };`), file('a.ts', `class A { run() { return this.ports.isEnabled('a'); } }`)]],
+    ['a hook imported under another name', [useFlag, file('a.ts', `import { useFlag as read } from './use_flag';\nread('a');`)]],
+    ['a component prop', [useFlag, file('builder.tsx', `import { useFlag } from './use_flag';\nexport function FlagBuilder({ flagName }: { flagName: string }) { return useFlag(flagName); }`), file('a.tsx', `import { FlagBuilder } from './builder';\nconst x = <FlagBuilder flagName="a" />;`)]],
+    ['a callback handed to a function that calls it', [file('texts.ts', `export function texts(read: (name: string) => unknown) { return read('a'); }`), file('a.ts', `import { texts } from './texts';\ntexts((name) => client.storedFlag(name));`)]],
+    ['a reader given as a default', [useFlag, file('a.ts', `import { useFlag } from './use_flag';\nfunction dialog(flag: string, read = useFlag) { return read(flag); }\ndialog('a');`)]],
+    ["a game kit's flag property", [useFlag, file('kit.ts', `export const KIT = { uploadLockFlag: 'a' };`), file('a.ts', `import { useFlag } from './use_flag';\nuseFlag(this.game.uploadLockFlag);`)]],
+  ] as const)('finds the name in %s', (_shape, files) => {
+    expect(names(files)).toEqual({ names: ['a'], untold: [] });
+  });
+
+  it('follows every value of a record, both sides of a choice and the list a loop runs over', () => {
+    const files = [useFlag, file('a.ts', `import { useFlag } from './use_flag';\nconst TILES = { x: 'a', y: 'b' };\nfor (const name of Object.values(TILES)) useFlag(name);\nuseFlag(on ? 'c' : 'd');\n['e', 'f'].forEach((flag) => useFlag(flag));`)];
+    expect(names(files)).toEqual({ names: ['a', 'b', 'c', 'd', 'e', 'f'], untold: [] });
+  });
+
+  it("says which reads it cannot tell, and takes a class's own member of a reader's name for what it is", () => {
+    const files = [
+      useFlag,
+      file('ports.ts', `export const ports = { value: (name: string) => client.storedFlag(name) };`),
+      file('a.ts', `import { useFlag } from './use_flag';\nuseFlag(nameOf());`),
+      file('b.ts', `class B { value(x: number) { return x; } run() { return this.value(2); } }`),
+    ];
+    expect(names(files)).toEqual({ names: [], untold: ['src/a.ts:2 useFlag(nameOf())'] });
   });
 });

@@ -7,6 +7,7 @@ import {
   enterBirthday,
   enterCode,
   expectAccessible,
+  pastWhoToFollow,
   pathOf,
   requestCode,
   runChecks,
@@ -84,6 +85,7 @@ void runChecks({
     await enterCode(page);
     await chooseUsername(page, 'fresh_viewer');
     await enterBirthday(page, '01012000');
+    await pastWhoToFollow(page);
     await shellShown(page);
     await shellNotBlank(page);
     await expectAccessible(page, 'the tab shell');
@@ -145,6 +147,7 @@ void runChecks({
     await page.clock.install();
     await requestCode(page, NUMBERS.seeded);
     await enterCode(page);
+    await pastWhoToFollow(page);
     await shellShown(page);
     await control('restart', {});
     await sandboxUp();
@@ -162,6 +165,7 @@ void runChecks({
     await page.clock.install();
     await requestCode(page, NUMBERS.seeded);
     await enterCode(page);
+    await pastWhoToFollow(page);
     await shellShown(page);
     await control('grpc/revoke-sessions', {});
     await reloadAfterPersist(page);

@@ -18,12 +18,16 @@ async function signInCall<T>(method: string, body: unknown): Promise<T> {
   return (await response.json()) as T;
 }
 
+/** The preference an earlier run leaves once it has shown who to follow, the one-time screen after signing in. */
+export const SUGGESTIONS_SHOWN = 'following_suggestions_shown';
+
 /**
  * A session of the seeded account, signed in through the sandbox's sign-in service (so every
  * transport accepts it) and stored the way an earlier run of the app leaves it: the page starts
- * signed in.
+ * signed in, past the one-time screens that run showed. An entry of `extra` set to null is one
+ * that run did not leave (`{ [SUGGESTIONS_SHOWN]: null }`: a device that has not met who to follow).
  */
-export async function signedIn(page: Page, extra: Record<string, string> = {}, account: { phoneNumber: string; country: string } = SEEDED_NUMBER): Promise<void> {
+export async function signedIn(page: Page, extra: Record<string, string | boolean | null> = {}, account: { phoneNumber: string; country: string } = SEEDED_NUMBER): Promise<void> {
   await signInCall('AuthPhone', account);
   const session = await signInCall<{ accessToken?: { accessToken?: string; expiresAt?: string }; refreshToken?: string }>('AuthPhoneConfirm', {
     ...account,
@@ -31,18 +35,19 @@ export async function signedIn(page: Page, extra: Record<string, string> = {}, a
   });
   const accessToken = session.accessToken?.accessToken;
   if (!accessToken || !session.refreshToken) throw new Error('the sign-in answered without a token');
-  const stored: Record<string, string> = {
+  const stored: Record<string, string | boolean | null> = {
     access_token: accessToken,
     refresh_token: session.refreshToken,
     expires_at: session.accessToken?.expiresAt ?? new Date(Date.now() + 86_400_000).toISOString(),
+    [SUGGESTIONS_SHOWN]: true,
     ...extra,
   };
   // Preferences hold JSON-encoded values.
-  await page.addInitScript((values: Record<string, string>) => {
+  await page.addInitScript((values: Record<string, string | boolean | null>) => {
     // Frames (web pages and sandboxed dialogs) have storage of their own, or none.
     if (window.top !== window) return;
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+    for (const [key, value] of Object.entries(values)) if (value !== null) localStorage.setItem(key, JSON.stringify(value));
   }, stored);
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, pathOf, runChecks, sandboxGet, screenSettled, tryFlag } from './harness';
+import { appUrl, control, eventually, expectAccessible, pastFreeCoinsOffer, pathOf, runChecks, sandboxGet, screenSettled, tryFlag } from './harness';
 import { expectRingNeutral } from './field_rings';
 import { signedIn } from './stored_session';
 
@@ -51,6 +51,7 @@ void runChecks({
     await signedIn(page);
     // Reached as a user reaches it: the watch tab's search button.
     await page.goto(`${appUrl}/watch`);
+    await pastFreeCoinsOffer(page);
     await page.getByTestId('watch-search').click({ timeout: 60_000 });
     await page.getByTestId('hosted-search-screen').waitFor({ timeout: 20_000 });
     await eventually(async () => (await pathOf(page)) === '/search-ag', 'the search route to hand over to the fallback');

@@ -1,4 +1,4 @@
-import { appUrl, control, eventually, expectAccessible, longPress, runChecks, sandboxGet, shipFlag, stillAt, tryFlag } from './harness';
+import { appUrl, control, eventually, expectAccessible, longPress, pastFreeCoinsOffer, runChecks, sandboxGet, shipFlag, stillAt, tryFlag } from './harness';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -19,6 +19,10 @@ async function openWatchTab(page: Page): Promise<void> {
   await page.setViewportSize({ width: 420, height: 820 });
   await signedIn(page);
   await page.goto(`${appUrl}/watch`);
+  // Each start of the app offers free coins on its first discover tab.
+  await page.getByTestId('free-coins-dialog').waitFor({ timeout: 60_000 });
+  await expectAccessible(page, 'the free coins offer');
+  await pastFreeCoinsOffer(page);
   await page.getByTestId('watch-card-card-round').waitFor({ timeout: 60_000 });
 }
 
@@ -43,10 +47,12 @@ void runChecks({
     const cached = await headingRound(page);
     await control('graphql/discover', { delayMs: 2_500 });
     await page.reload();
+    // The cached answer paints under the offer of a new start of the app.
     await page.getByTestId('watch-card-card-round').waitFor({ timeout: 20_000 });
     if ((await headingRound(page)) !== cached) throw new Error(`the reload did not paint the cached round ${cached} first`);
     await eventually(async () => (await headingRound(page)) > cached, 'the fresh answer after the cached one');
     await control('graphql/discover', { delayMs: 0 });
+    await pastFreeCoinsOffer(page);
 
     // A banner counts down.
     const date = page.getByTestId('watch-banner-discover-1-date');
@@ -108,6 +114,7 @@ void runChecks({
     // With self-scheduled events on, as shipped, the merged row shows both kinds; a self-scheduled event can be reported.
     await shipFlag('self_scheduled_events');
     await page.reload();
+    await pastFreeCoinsOffer(page);
     const card = page.getByTestId('merged-event-ss-4-card');
     await card.waitFor({ timeout: 30_000 });
     await page.getByTestId('merged-event-se-3-bar-bell-off').waitFor();

@@ -1,5 +1,5 @@
-import { appUrl, eventually, expectAccessible, runChecks, sandboxGet, screenSettled, shellShown, tryFlag } from './harness';
-import { signedIn } from './stored_session';
+import { appUrl, eventually, expectAccessible, runChecks, sandboxGet, screenSettled, shellShown } from './harness';
+import { signedIn, SUGGESTIONS_SHOWN } from './stored_session';
 
 interface FollowCall {
   readonly userId: string;
@@ -13,8 +13,8 @@ async function followed(): Promise<string[]> {
 
 void runChecks({
   'who-to-follow': async (page) => {
-    await tryFlag('the who-to-follow screen after sign-up, off as shipped', 'following_suggestions', { enabled: true });
-    await signedIn(page);
+    // A device that has not shown who to follow yet.
+    await signedIn(page, { [SUGGESTIONS_SHOWN]: null });
     await page.goto(appUrl);
     await page.getByTestId('suggested-follow-creator-101').waitFor({ timeout: 60_000 });
     await expectAccessible(page, 'who to follow');

@@ -4,12 +4,21 @@
  * see what a person would. A test of a path with a flag off sets that flag itself
  * ("/__sandbox/flags/flag"); `/__sandbox/reset` comes back to these.
  *
- * A flag left out here is one the app reads with a sound built-in default when it is
- * absent (for example "internet_connection_checker_domains": the built-in endpoints),
- * or one whose screen or vendor this build does not have yet.
+ * Every flag the app reads is here with the value that shows its feature, or it is on the
+ * reviewed list of flags left absent or off (`flags_left_off.ts`) with the reason; the row in
+ * `e2e/shipped_flags.test.ts` holds both to what the app's sources read.
  */
 
 export type FlagValue = string | number | boolean | null;
+
+/** Stands in a value for the sandbox's own origin, which is known only once it listens; "{sandbox:uri}" percent-encodes it. */
+export const OWN_ORIGIN = '{sandbox}';
+const OWN_ORIGIN_URI = '{sandbox:uri}';
+
+/** A value with the sandbox's origin written where it stands in. */
+export function onOwnOrigin(value: FlagValue, origin: string): FlagValue {
+  return typeof value === 'string' ? value.replaceAll(OWN_ORIGIN_URI, encodeURIComponent(origin)).replaceAll(OWN_ORIGIN, origin) : value;
+}
 
 export interface DefaultFlag {
   readonly enabled: boolean;
@@ -110,11 +119,9 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   // The transaction history offers its kind filter.
   transaction_history_types: flag(true, null, false),
 
-  // Off: on means enforcement is not checked at all.
   enforcement_killswitch: flag(false),
-  // Off: the purchases vendor is a recording stand-in in this build.
   revenue_cat_enabled: flag(false),
-  // Off: over-the-air translations are a stand-in in this build.
+  // Off: over-the-air translations are a stand-in in this build (and nothing reads it on resume yet).
   update_lokalise_on_resume: flag(false),
   // The referral sheets: the welcome of a referred user, the free coins sheet with its footer, and the invite sheet's QR code, share items and own-code entry.
   accept_referral_modal: flag(true, null, false),
@@ -124,21 +131,18 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   invite_sheet_qr_code: flag(true, json({ typeNumber: 6, errorCorrectLevel: 'H' }), false),
   referral_modal_share_apps: flag(true, json({ copy: {}, sms: {}, snap: {}, instagram: {}, more: {} }), false),
   invite_sheet_referral_code_dialog: flag(true, null, false),
-  // Off until their screens exist (the routes show placeholders): the one-time screens after sign-up.
+  // The one-time screens after sign-up: who to follow (find contacts and the invite game are left off).
   find_contacts_screen: flag(false),
   invite_game_screen: flag(false),
-  following_suggestions: flag(false),
-  // Off: search uses the main search screen, not the fallback one.
+  following_suggestions: flag(true),
   fallback_algolia_search_screen: flag(false),
   // The camera preview's modes: solo only, since the boxes preview is not in this build.
   compose_screen_modes: flag(true, json({ hideModes: false, soloModeButtonEnabled: true, boxesModeButtonEnabled: false }), false),
   // The camera preview's schedule button, for an account that may schedule an event now.
   self_scheduling_golive_button: flag(true, null, false),
-  // Off: the game the nudge's play button starts (the text "game_heckle_modal_gameId") is not in the sandbox's
-  // app catalogue, so taking it would fail. When on, the nudge to start a game comes every "interval" seconds.
-  game_heckle_modal: flag(false, json({ interval: 90 }), false),
-  // Off: the sandbox has no analytics back end, so the app builds no analytics client. When on, each
-  // back end the value names gets the events; in the browser the stand-ins log each one.
+  // Live without a game, the nudge to start one (the game the text "game_heckle_modal_gameId" names) every 90 s.
+  game_heckle_modal: flag(true, json({ interval: 90 }), false),
+  // When on, each analytics back end the value names gets the events; in the browser the stand-ins log each one.
   analytics_platform: flag(false, json({ amplitude: { event_tracking_enabled: true } }), false),
   // The user card: the following count, the link in bio and the go-live bell; the bell asks for the permission first.
   user_card_following_count: flag(true, null, false),
@@ -169,7 +173,7 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   discover_filters: flag(true, null, false),
   scheduled_events: flag(true, null, false),
   self_scheduled_events: flag(true, null, false),
-  // Off: a seasonal event's board and its activations show only while the event runs.
+  // A seasonal event's board and its activations (left off: no event runs).
   direras_ranking: flag(false, null, false),
   community_month_description_modal: flag(false, null, false),
   'spooky-season-2025': flag(false, '{}', false),
@@ -213,14 +217,13 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   compose_screen_disconnected_state: flag(true, 'true', false),
   live_compose_reconnect_timer: flag(true, json({ checkPeriodMs: 5000 }), false),
   live_compose_end_live_on_done: flag(true, 'true', false),
-  // Off: game night has no hours outside a campaign, so going live is never held back for it.
   watch_screen_game_night_body_v2: flag(false, '{}', false),
   // Eight guests at most, the app's own limit; co-hosting with another broadcast.
   stream_max_guests: flag(true, '8', false),
   streamer_co_hosting: flag(true, null, false),
   // The feed is on (its maintenance view is for an outage).
   disable_feed: flag(true, json({ isEnabled: false })),
-  // Off: the swipe hint of a first visit to the feed is the app's own, in the app's words; on, these flags word it.
+  // The flag-worded copy of the feed's swipe hint (left off: the app's own hint shows).
   vertical_feed_bad_connection_overlay: flag(false, null, false),
   vertical_feed_tutorial: flag(false, json({}), false),
   // A follow or unfollow tapped in a row waits this long before the next is sent.
@@ -229,4 +232,70 @@ export const DEFAULT_FLAGS: Readonly<Record<string, DefaultFlag>> = {
   lumiva_domains: flag(true, json([]), false),
   // The texts of the page a web view refuses to open.
   webview_link_blocked: flag(true, '{}', false),
+
+  // Settings: the experimental section, the gifter level switch and the badge choice; the socials (opened
+  // outside the app) and the support, guidelines, terms, privacy and data request tiles (support is the help dialog).
+  settings_experimental_section: flag(true, null, false),
+  settings_gifter_level_toggle: flag(true, null, false),
+  settings_verification_badge_selector: flag(true, null, false),
+  settings_discord: flag(true, json({ isExternalApplication: true }), false),
+  settings_instagram: flag(true, json({ isExternalApplication: true }), false),
+  settings_support: flag(true, '{}', false),
+  settings_community_guidelines: flag(true, '{}', false),
+  settings_terms_of_service: flag(true, '{}', false),
+  settings_privacy_policy: flag(true, '{}', false),
+  settings_dsar: flag(true, '{}', false),
+  // The help dialog (the "Need help?" of the sign-in screens, the support tile) opens the support site's form.
+  help_dialog_support_link: flag(true),
+  // A profile's go-live bell and its streak at full size; the verification sheet's help button, which opens
+  // the description of the type chosen.
+  profile_toggle_notifications_button: flag(true, null, false),
+  profile_streak_expanded: flag(true, null, false),
+  verification_dialog_description: flag(
+    true,
+    json({
+      streamerLevelDescriptionActionUrl: `lumiva://action/open-dialog?type=bottom-sheet&maxHeight=0.5&contentUrl=${OWN_ORIGIN_URI}%2Fsites%2Fsupport%2Fverification-streamer`,
+      gifterLevelDescriptionActionUrl: `lumiva://action/open-dialog?type=bottom-sheet&maxHeight=0.5&contentUrl=${OWN_ORIGIN_URI}%2Fsites%2Fsupport%2Fverification-gifter`,
+    }),
+    false,
+  ),
+  // The free coins sheet's help button beside its title; the items sheet's "Refer friends", which opens that sheet.
+  referral_invite_sheet_description: flag(true, null, false),
+  items_sheet_refer_friends: flag(true, '{}', false),
+  // The feed: after 10 s on a broadcast without opening it, the prompt to watch it or go on to the next.
+  vertical_feed_anti_lurk_timer: flag(true, '{}', false),
+  // Discover: the header's share button, and once per run the free coins dialog.
+  watch_screen_share: flag(true, null, false),
+  watch_screen_free_coins_dialog: flag(true, null, false),
+  // Rankings: the points the streamer needs for the next place, the own row pinned below the list, the
+  // event banner's time left, and the teams board's description.
+  daily_ranking_score_to_next_rank: flag(true, null, false),
+  event_modal_pinned_user: flag(true, null, false),
+  event_banner_show_remaining_time: flag(true, null, false),
+  leaderboard_description_deeplinks: flag(true, json({ teams: `lumiva://action/open-dialog?type=bottom-sheet&maxHeight=0.5&contentUrl=${OWN_ORIGIN_URI}%2Fsites%2Fsupport%2Fleaderboards` }), false),
+  // A broadcast for its viewers: the bar's share button, avatars in the chat's rows, a moderator added or removed
+  // from a message, the more sheet's alerts switch, the coins-added animation, and the coin sheet's discount banner.
+  share_live_vcb: flag(true, null, false),
+  chat_message_user_avatar: flag(true, null, false),
+  chat_actions_moderators_management: flag(true, json({ isEnabled: true }), false),
+  show_system_alerts_switch: flag(true, null, false),
+  coin_added_animation_native: flag(true, '{}', false),
+  coin_purchase_modal_discount_banner: flag(true, null, false),
+  // Clips: a tap pauses; the share bar's targets (each app only where it is installed, the download always).
+  clip_screen: flag(true, json({ story_screen_tap_to_pause_enabled: true }), false),
+  clip_share_apps: flag(true, json({ snapchat: {}, instagram: {}, tiktok: {}, download: {} }), false),
+  // Stories: the processing dialog names what it does and may be cancelled.
+  stories_video_processing_dialog: flag(true, json({ isCancelable: true }), false),
+  // Going live: the safety notice, the first gift's dialog, the viewer list's invite header, the settings'
+  // Recovery section and the audio sheet's note, the game card and the game reminder after 15 s, the poor-quality
+  // warning with its reports every 5 s, and a co-host invitation refused while guests are on stage.
+  safety_modal: flag(true, null, false),
+  compose_screen_first_gift_notification: flag(true, null, false),
+  viewer_list_share_button: flag(true, null, false),
+  livestream_settings_recovery: flag(true, null, false),
+  audio_settings_info: flag(true, null, false),
+  stream_persistent_game_heckle: flag(true, '{}', false),
+  stream_game_reminder_modal: flag(true, json({ seconds: 15 }), false),
+  livestream_stats: flag(true, json({ reportingInterval: 5 }), false),
+  co_host_invite_modal_accept_guesting_alert: flag(true, '{}', false),
 };

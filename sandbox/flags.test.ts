@@ -44,6 +44,17 @@ describe('sandbox flag service', () => {
     expect(file.some((f) => f.feature.name === 'search')).toBe(false);
   });
 
+  it("serves the addresses a shipped value gives on the sandbox's own origin, as shipped and as a walk sets it back", async () => {
+    const read = async (name: string) => {
+      const list = (await (await fetch(`${host(0)}flags/`, { headers: { 'X-Environment-Key': key } })).json()) as { feature: { name: string }; feature_state_value: unknown }[];
+      return JSON.parse(String(list.find((f) => f.feature.name === name)?.feature_state_value)) as Record<string, string>;
+    };
+    const link = `lumiva://action/open-dialog?type=bottom-sheet&maxHeight=0.5&contentUrl=${encodeURIComponent(`${sandbox.origin}/sites/support/leaderboards`)}`;
+    expect(await read('leaderboard_description_deeplinks')).toEqual({ teams: link });
+    await post('/__sandbox/flags/flag', { name: 'leaderboard_description_deeplinks', value: DEFAULT_FLAGS.leaderboard_description_deeplinks?.value });
+    expect(await read('leaderboard_description_deeplinks')).toEqual({ teams: link });
+  });
+
   it.each<[string, () => Promise<Response>, number]>([
     ['an unknown endpoint', () => fetch(`${host(0)}traits/`, { headers: { 'X-Environment-Key': key } }), 404],
     ['a sixth host', () => fetch(`${sandbox.origin}/flags-host-5/api/v1/flags/`), 404],

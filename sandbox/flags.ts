@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendError, sendJson } from './http_util';
-import { DEFAULT_FLAGS, type FlagValue } from './default_flags';
+import { DEFAULT_FLAGS, onOwnOrigin, type FlagValue } from './default_flags';
 import type { SandboxModule, SandboxModuleFactory } from './module';
 
 /**
@@ -41,16 +41,16 @@ export interface FlagsSandbox extends SandboxModule {
 export const FLAG_HOST_COUNT = 5;
 const ENVIRONMENT_ID = 1;
 
-function seededEnvironment(): Map<string, SeedFlag> {
-  return new Map(Object.entries(DEFAULT_FLAGS).map(([name, { enabled, value }]) => [name, { enabled, value }]));
+function seededEnvironment(origin: string): Map<string, SeedFlag> {
+  return new Map(Object.entries(DEFAULT_FLAGS).map(([name, { enabled, value }]) => [name, { enabled, value: onOwnOrigin(value, origin) }]));
 }
 
 /** The file the app falls back to: the start-up flags, without the service's extras. */
-function seededFile(): Map<string, SeedFlag> {
+function seededFile(origin: string): Map<string, SeedFlag> {
   return new Map(
     Object.entries(DEFAULT_FLAGS)
       .filter(([, flag]) => flag.inFile)
-      .map(([name, { enabled, value }]) => [name, { enabled, value }]),
+      .map(([name, { enabled, value }]) => [name, { enabled, value: onOwnOrigin(value, origin) }]),
   );
 }
 
@@ -86,8 +86,8 @@ function parseMode(body: unknown): Mode {
 }
 
 export const flagsModule: SandboxModuleFactory = (context) => {
-  let environment = seededEnvironment();
-  let file = seededFile();
+  let environment = seededEnvironment(context.origin());
+  let file = seededFile(context.origin());
   let identities = new Map<string, Identity>();
   let hostModes: Mode[] = [];
   let fileMode: Mode = { kind: 'ok' };
@@ -95,8 +95,8 @@ export const flagsModule: SandboxModuleFactory = (context) => {
   const hanging = new Set<ServerResponse>();
 
   function resetState() {
-    environment = seededEnvironment();
-    file = seededFile();
+    environment = seededEnvironment(context.origin());
+    file = seededFile(context.origin());
     identities = new Map();
     hostModes = Array.from({ length: FLAG_HOST_COUNT }, () => ({ kind: 'ok' }) as Mode);
     fileMode = { kind: 'ok' };
@@ -225,9 +225,11 @@ export const flagsModule: SandboxModuleFactory = (context) => {
       throw new BadRequest('"name" must be a non-empty string');
     }
     const enabled = body.enabled ?? true;
-    const value = body.value ?? null;
+    const given = body.value ?? null;
     if (typeof enabled !== 'boolean') throw new BadRequest('"enabled" must be a boolean');
-    if (!isFlagValue(value)) throw new BadRequest('"value" must be a text, number, boolean or null');
+    if (!isFlagValue(given)) throw new BadRequest('"value" must be a text, number, boolean or null');
+    // A walk that names no value sends the shipped one, which may stand in for this origin.
+    const value = onOwnOrigin(given, context.origin());
     if (body.identity !== undefined && (typeof body.identity !== 'string' || body.identity.length === 0)) {
       throw new BadRequest('"identity" must be a non-empty string');
     }

@@ -12,7 +12,8 @@ import type { SandboxModuleFactory } from './module';
  * and "/pictures/covers/<videoId>.jpg" (the tracked videos' covers, that same frame);
  * the discover banners drawn by scripts/make_banner_pictures.mjs, "/pictures/banners/<name>.png";
  * the feed's maintenance picture, "/pictures/maintenance.svg"; and the icons the texts name on the
- * image host, which the development build points at "/pictures/cdn" ("/pictures/cdn/icon_invite.png").
+ * image host, which the development build points at "/pictures/cdn" ("/pictures/cdn/icon_invite.png"),
+ * with the one document the texts keep there ("/pictures/cdn/html.txt", how the free coins work).
  */
 
 const FIXTURES = join(__dirname, 'media', 'fixtures');
@@ -88,6 +89,16 @@ const HOSTED_ICONS: ReadonlyMap<string, string> = new Map([
   ['__.png', icon('#FF6A1A', FLAME)],
 ]);
 const HOSTED_ICON_PREFIX = '/pictures/cdn/';
+/** The free coins sheet's help button opens this page in a sheet of its own. */
+const HOSTED_DOCUMENTS = new Map([
+  [
+    'html.txt',
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Free coins</title></head>' +
+      '<body style="font:16px/1.5 system-ui,sans-serif;margin:1.5rem;color:#111;background:#fff"><h1>How free coins work</h1>' +
+      '<p>Share your invite link. When a friend signs up with it, you both get coins.</p>' +
+      '<p>Your friends who joined and the coins they brought you are listed under "Recent invites".</p></body></html>',
+  ],
+]);
 
 function pictureOf(kind: string, id: string): { body: Uint8Array; type: string } | undefined {
   if (kind === 'thumbnails') return { body: latestStillOf(id) ?? fixture('thumbnail.jpg'), type: 'image/jpeg' };
@@ -104,6 +115,15 @@ export const picturesModule: SandboxModuleFactory = () => ({
       else {
         res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store', 'access-control-allow-origin': '*' });
         res.end(MAINTENANCE_SVG);
+      }
+      return true;
+    }
+    const document = url.pathname.startsWith(HOSTED_ICON_PREFIX) ? HOSTED_DOCUMENTS.get(url.pathname.slice(HOSTED_ICON_PREFIX.length)) : undefined;
+    if (document) {
+      if (req.method !== 'GET') sendError(res, 405, 'method not allowed');
+      else {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', 'access-control-allow-origin': '*' });
+        res.end(document);
       }
       return true;
     }

@@ -4,7 +4,7 @@ import type { SandboxModuleFactory } from './module';
 
 /**
  * The outside pages the app's texts link to, under "/sites/<site>/": the website, the
- * support site, the documentation site and the short-link host. A development build
+ * support site, the documentation site, the short-link host and the app's social profiles. A development build
  * points each origin here (see `sandboxBuildEnv`). The legal pages have a little text
  * of their own; every other address answers a page saying what it stands in for.
  */
@@ -14,6 +14,7 @@ export const SITES = {
   support: 'support site',
   docs: 'documentation site',
   link: 'short link',
+  social: 'social media profile',
 } as const;
 
 type SiteName = keyof typeof SITES;
@@ -55,6 +56,22 @@ const LEGAL_PAGES: Readonly<Record<string, LegalPage>> = {
   },
 };
 
+/** What the verification sheet's and the teams board's help buttons open. */
+const HELP_PAGES: Readonly<Record<string, LegalPage>> = {
+  'support/verification-streamer': {
+    title: 'Streamer verification',
+    paragraphs: ['A streamer badge shows that Lumiva has checked who is behind the account. Streamers who go live often and keep to the community guidelines are invited to verify.'],
+  },
+  'support/verification-gifter': {
+    title: 'Gifter verification',
+    paragraphs: ['A gifter badge shows the level a viewer has reached by sending gifts. Each gift adds to the level; the badge grows with it.'],
+  },
+  'support/leaderboards': {
+    title: 'Leaderboards',
+    paragraphs: ['A board ranks the streamers by the points their viewers give them with gifts while the board runs. It starts again when it resets.'],
+  },
+};
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -79,7 +96,7 @@ function sendPage(res: ServerResponse, title: string, paragraphs: readonly strin
   res.end(body);
 }
 
-const SITE_PATH = /^\/sites\/(website|support|docs|link)(\/.*)?$/;
+const SITE_PATH = /^\/sites\/(website|support|docs|link|social)(\/.*)?$/;
 
 export const sitesModule: SandboxModuleFactory = () => ({
   name: 'sites',
@@ -98,7 +115,7 @@ export const sitesModule: SandboxModuleFactory = () => ({
     } catch {
       // A malformed escape is shown as it came.
     }
-    const legal = LEGAL_PAGES[`${site}${path}`];
+    const legal = LEGAL_PAGES[`${site}${path}`] ?? HELP_PAGES[`${site}${path}`];
     if (legal) sendPage(res, legal.title, legal.paragraphs);
     else sendPage(res, `Lumiva ${SITES[site]}`, [`This page stands in for ${shown} on the ${SITES[site]}; the development sandbox does not serve its content.`]);
     return true;

@@ -29,7 +29,7 @@ import {
 import { LocaleProvider, LOCALES_DISABLED_FLAG } from './utilities/locale/locale_provider';
 import { PermissionHelper } from './utilities/permission_helper/permission_helper';
 import { RateApp } from './utilities/rate_app/rate_app';
-import { ResourceCache } from './utilities/resource_cache/resource_cache';
+import { loadResourceCache } from './utilities/resource_cache/load_resource_cache';
 import { createPostInitialization } from './utilities/splash_screen/post_initialization';
 import type { SplashDependencies } from './bloc/splash_screen/splash_bloc';
 import { internetConnection, setConnectivityFlags } from './utilities/utils/internet_connection_checker';
@@ -85,7 +85,7 @@ export function createRunnerServices(
     initializePhoneNumbers: standIn('start.initializePhoneNumbers', 'the phone-number library carries its metadata in the bundle: there is nothing to load', async () => undefined),
     registerInStreamApps: () => NativeKit.registerPlugins(GAME_VIEWS),
     saveGrantedPermissions: () => PermissionHelper.checkAndSaveGrantedPermissions(),
-    initializeResourceCache: () => ResourceCache.init(),
+    initializeResourceCache: async () => (await loadResourceCache()).init(),
     lockPortrait: () => platform.orientation.lockPortraitUp(),
     registerUnitId: () => UnitId.registerUnitId(),
     initializeSupportMessaging: () =>

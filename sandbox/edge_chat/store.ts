@@ -47,7 +47,7 @@ let counter = 0;
 
 export function chatAuthor(userId: string): ChatMessage['user'] {
   const user = seededUser(userId);
-  return { id: user.id, username: user.username, imageUrl: null, frameImageUrl: null };
+  return { id: user.id, username: user.username, imageUrl: user.imageUrl, frameImageUrl: null };
 }
 
 export function newMessage(channelId: string, userId: string, text: string, mentions: readonly string[], at = Date.now()): ChatMessage {

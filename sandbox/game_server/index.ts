@@ -20,6 +20,7 @@ import { PasswordGames } from './password';
 import { giftLedger } from '../gift_ledger';
 import { npcBattleAsset, NpcBattleGames } from './npc_battle';
 import { BRIDGE_SCRIPT_PATH, setSocketIoOrigin } from './seed';
+import { webGameOfHost, webGamePage } from './web_games';
 import { BRIDGE_SCRIPT, testPage } from './test_page';
 import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
 
@@ -291,8 +292,9 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     }
     const view = VIEW_PATH.exec(url.pathname);
     if (req.method === 'GET' && view) {
+      const game = webGameOfHost(req.headers.host);
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-      res.end(testPage(view[1] ?? 'viewer'));
+      res.end(game ? webGamePage(game, view[1] ?? 'viewer') : testPage(view[1] ?? 'viewer'));
       return true;
     }
     return false;

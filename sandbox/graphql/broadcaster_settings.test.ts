@@ -54,7 +54,7 @@ describe('in-stream apps', () => {
     const id = await goLive();
     const offer = await run(`query { appSelectModal(livestreamId: "${id}") { featured { id } recommended { id } all { id tag { color backgroundColor } } } }`);
     const modal = offer.data?.appSelectModal as { featured: unknown[]; recommended: unknown[]; all: unknown[] };
-    expect([modal.featured.length, modal.recommended.length, modal.all.length]).toEqual([2, 2, 21]);
+    expect([modal.featured.length, modal.recommended.length, modal.all.length]).toEqual([2, 2, 22]);
     const chosen = await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "app-quiz") { id app { id } } }`);
     expect(chosen.data?.setLivestreamApp).toEqual({ id, app: { id: 'app-quiz' } });
     expect((await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "app-none") { id } }`)).errors).toEqual(['App not found']);
@@ -70,6 +70,9 @@ describe('in-stream apps', () => {
     expect((await run(query)).data?.livestream).toEqual({ app: { registryId: 'com.lumiva.draw-it' }, appConnectInfo: { protocol: 'SocketIO', appId: 'com.lumiva.draw-it', channel: `livestreams/${id}` } });
     await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "app-storybook") { id } }`);
     expect((await run(query)).data?.livestream).toEqual({ app: { registryId: 'com.lumiva.storybook' }, appConnectInfo: { protocol: 'SocketIO', appId: 'com.lumiva.storybook', channel: `livestreams/${id}` } });
+    // The game the nudge to play one starts, by the id the app's text "game_heckle_modal_gameId" gives it.
+    expect((await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: "2c13fc47-1fc0-48ad-9eff-b82048e4142b") { id } }`)).errors).toBeUndefined();
+    expect((await run(query)).data?.livestream).toEqual({ app: { registryId: 'com.lumiva.questions' }, appConnectInfo: { protocol: 'WebSocket', appId: 'com.lumiva.questions', channel: `livestreams/${id}` } });
     await run(`mutation { setLivestreamApp(livestreamId: "${id}", appId: null) { id } }`);
     expect((await run(query)).data?.livestream).toEqual({ app: null, appConnectInfo: null });
   });

@@ -2,6 +2,8 @@ import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { BATTLE_APP_ID, nativeGameConnectInfo } from '../game_server/seed';
+import { WEB_GAMES, webGameUrl } from '../game_server/web_games';
+import { ownOrigin } from '../own_origin';
 import { chooseLivestreamApp, resetLivestreamApps } from './livestream_apps';
 import { setComposeBroadcastApp } from './compose_live';
 import { livestreamAnswer } from './queries_livestreams';
@@ -43,6 +45,8 @@ interface AppChoice {
   readonly appId: string | null;
 }
 
+/** The app id the nudge to play a game hands over (the app's text "game_heckle_modal_gameId"). */
+const HECKLE_GAME_ID = '2c13fc47-1fc0-48ad-9eff-b82048e4142b';
 const INVITE_MODES = ['mutuals', 'everyone'];
 const MAX_GUESTS = 9;
 const MAX_WORD_LENGTH = 50;
@@ -100,7 +104,10 @@ function app(id: string, name: string, description: string, fill: string, tag?: 
     name,
     description,
     imageUrl: picture(name.slice(0, 2), fill),
-    url: `https://apps.lumiva.invalid/${id}`,
+    // A native game's views come with the app, and its address only names it; a web game's page is served here.
+    get url() {
+      return registryId === null ? webGameUrl(id) : `${ownOrigin()}/games/${id}/`;
+    },
     registryId,
     minAppVersion: '1.0.0',
     coverImageUrl: picture(name, fill),
@@ -108,17 +115,23 @@ function app(id: string, name: string, description: string, fill: string, tag?: 
   };
 }
 
+function webApp(id: string, tag?: { text: string; color: string; backgroundColor: string }) {
+  const game = WEB_GAMES.find((entry) => entry.id === id);
+  if (!game) throw new Error(`no web game ${id}`);
+  return app(game.id, game.name, game.description, game.fill, tag);
+}
+
 const APPS = {
-  trivia: app('app-trivia', 'Trivia Night', 'Answer fast, win big', '#5b3cc4', { text: 'NEW', color: '#FFFFFF', backgroundColor: '#D92B57' }),
-  wheel: app('app-wheel', 'Spin the Wheel', 'Let chance pick a dare', '#c43c7a', { text: 'HOT', color: '#1A1A1A', backgroundColor: '#CCFFD400' }),
-  draw: app('app-draw', 'Draw & Guess', 'Sketch it, chat guesses it', '#2f8f5b'),
-  quiz: app('app-quiz', 'Quick Quiz', 'Ten questions, one winner', '#3c7ac4'),
-  bingo: app('app-bingo', 'Chat Bingo', 'Fill the card from chat', '#c48a3c', { text: 'BETA', color: '#FFFFFF', backgroundColor: '#3366FF' }),
-  battle: { ...app(BATTLE_APP_ID, 'Battle', 'You and your co-host, scored by gifts', '#c43c3c'), registryId: 'com.lumiva.battle' as string | null },
+  trivia: webApp('app-trivia', { text: 'NEW', color: '#FFFFFF', backgroundColor: '#D92B57' }),
+  wheel: webApp('app-wheel', { text: 'HOT', color: '#1A1A1A', backgroundColor: '#CCFFD400' }),
+  draw: webApp('app-draw'),
+  quiz: webApp('app-quiz'),
+  bingo: webApp('app-bingo', { text: 'BETA', color: '#FFFFFF', backgroundColor: '#3366FF' }),
+  battle: app(BATTLE_APP_ID, 'Battle', 'You and your co-host, scored by gifts', '#c43c3c', undefined, 'com.lumiva.battle'),
   battleV2: app('app-battle-v2', '2v2 Battle', 'Team battles in your co-host group', '#c4573c', undefined, 'com.lumiva.battle-v2'),
-  nhie: { ...app('app-nhie', 'Never Have I Ever', 'Viewers vote: i have or never', '#ab47bc'), registryId: 'com.lumiva.nhie' as string | null },
-  redFlags: { ...app('app-red-flags', 'Red Flags', 'Red flag or green flag?', '#e53935'), registryId: 'com.lumiva.red-flags' as string | null },
-  thisOrThat: { ...app('app-this-or-that', 'This or That', 'Pick one of two', '#49b1fc'), registryId: 'com.lumiva.this-or-that' as string | null },
+  nhie: app('app-nhie', 'Never Have I Ever', 'Viewers vote: i have or never', '#ab47bc', undefined, 'com.lumiva.nhie'),
+  redFlags: app('app-red-flags', 'Red Flags', 'Red flag or green flag?', '#e53935', undefined, 'com.lumiva.red-flags'),
+  thisOrThat: app('app-this-or-that', 'This or That', 'Pick one of two', '#49b1fc', undefined, 'com.lumiva.this-or-that'),
   // Native games: started on a broadcast begun here, they are played against this sandbox's game server.
   confess: app('app-confess', 'Rurarir', 'Your viewers confess, you react', '#8f2f5b', undefined, 'com.lumiva.confess'),
   questions: app('app-questions', 'Q&A', 'Your viewers ask, you answer', '#2f5b8f', undefined, 'com.lumiva.questions'),
@@ -131,6 +144,8 @@ const APPS = {
   ticTacToe: app('app-tic-tac-toe', 'Tic-Tac-Toe', 'You move, your viewers vote', '#3c5bc4', undefined, 'com.lumiva.tic-tac-toe'),
   triviaGame: app('app-trivia-game', 'Trivia', 'Everyone answers, the fastest score most', '#6a3cc4', undefined, 'com.lumiva.trivia'),
   threeDo: app('app-3do', '3DO', 'Your viewers text back, you reveal', '#1f6fe5', undefined, 'com.lumiva.3do'),
+  // The game the nudge to play one starts: its id is the app's text "game_heckle_modal_gameId".
+  hotSeat: app(HECKLE_GAME_ID, 'Hot Seat', 'Your viewers ask, you answer on the spot', '#d9462b', undefined, 'com.lumiva.questions'),
 };
 const KNOWN_APP_IDS = new Set(Object.values(APPS).map((entry) => entry.id));
 

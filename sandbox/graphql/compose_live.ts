@@ -7,7 +7,7 @@ import { ingestClock } from '../media/ingest';
 import { uploadedThumbnailUrl } from '../pictures';
 import { guestRecords } from '../livekit/guest_records';
 import { seededRoom } from '../livekit/seed';
-import { setPushType, type PushType } from '../livekit/service';
+import { guestsOf, onGuestsChanged, setPushType, type PushType } from '../livekit/service';
 import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
 import { seededUser } from './seed';
 import { chooseLivestreamApp, livestreamAppChoice } from './livestream_apps';
@@ -64,6 +64,8 @@ interface Broadcast {
   groupHostId: string | undefined;
   /** Seeded live broadcasts the group of this broadcast (as its host) holds besides its broadcasts started here. */
   seededMembers: readonly string[];
+  /** Viewers play it from its room: a LiveKit push, or a WHIP push once a guest came on stage. */
+  playedFromRoom: boolean;
 }
 
 interface EndRequest {
@@ -96,11 +98,23 @@ function seed(): void {
   endSwitches.graceMs = PUBLISH_GRACE_MS;
   counter = 0;
   for (const paused of PAUSED_BROADCASTS) {
-    broadcasts.set(paused.id, { id: paused.id, ownerId: paused.ownerId, title: 'Paused broadcast', push: 'WHIP', status: 'Idle', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined, seededMembers: [] });
+    broadcasts.set(paused.id, { id: paused.id, ownerId: paused.ownerId, title: 'Paused broadcast', push: 'WHIP', status: 'Idle', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined, seededMembers: [], playedFromRoom: false });
     setStreamType(paused.id, 'EdgeRTC');
   }
 }
 seed();
+
+/**
+ * A broadcast sent over WHIP is played from its room from its first guest on, as a backend with a
+ * WHIP ingest into its rooms plays it: the broadcaster (put there by the ingest) and the guests meet
+ * in the room, which the edge stream of the broadcaster alone cannot show. It stays so until it ends.
+ */
+onGuestsChanged((livestreamId) => {
+  const broadcast = broadcasts.get(livestreamId);
+  if (!broadcast || broadcast.playedFromRoom || guestsOf(livestreamId).length === 0) return;
+  broadcast.playedFromRoom = true;
+  setStreamType(livestreamId, 'LKRTC');
+});
 
 /** Back to the seeded broadcasts; the sandbox's reset and close call it. */
 export function resetComposeLive(): void {
@@ -158,7 +172,7 @@ function answer(broadcast: Broadcast) {
     __typename: 'Livestream',
     id: broadcast.id,
     ownerId: broadcast.ownerId,
-    streamType: broadcast.push === 'LKRTC' ? 'LKRTC' : 'EdgeRTC',
+    streamType: broadcast.playedFromRoom ? 'LKRTC' : 'EdgeRTC',
     status: broadcast.status,
     playbackUrl: playbackUrlFor(broadcast.id),
     title: broadcast.title,
@@ -318,6 +332,12 @@ onBattleEnded((hostLivestreamId) => {
   if (broadcast) dropBattle(broadcast);
 });
 
+/** The account's newest broadcast started here, the live one first; undefined when it started none. */
+export function latestComposeBroadcastOf(userId: string): string | undefined {
+  const own = [...broadcasts.values()].filter((broadcast) => broadcast.ownerId === userId && broadcast.status !== 'Idle');
+  return (own.find((broadcast) => broadcast.status === 'Live') ?? own.at(-1))?.id;
+}
+
 /** The broadcasts started here that are live now, oldest first. */
 export function liveComposeBroadcastIds(): string[] {
   return [...broadcasts.values()].filter((broadcast) => broadcast.status === 'Live').map((broadcast) => broadcast.id);
@@ -373,7 +393,7 @@ export const composeLiveResolvers: ResolverGroup = (given) => {
         const refusal = accountRestrictions.refusal(ownerId, 'streaming');
         if (refusal) throw new GraphQLError(refusal, { extensions: { code: 'FORBIDDEN' } });
         const push = pushChoices.get(ownerId) ?? 'WHIP';
-        const broadcast: Broadcast = { id: `broadcast-${++counter}`, ownerId, title: args.title, push, status: 'Live', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined, seededMembers: [] };
+        const broadcast: Broadcast = { id: `broadcast-${++counter}`, ownerId, title: args.title, push, status: 'Live', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined, seededMembers: [], playedFromRoom: push === 'LKRTC' };
         broadcasts.set(broadcast.id, broadcast);
         setPushType(broadcast.id, push);
         setStreamType(broadcast.id, push === 'LKRTC' ? 'LKRTC' : 'EdgeRTC');

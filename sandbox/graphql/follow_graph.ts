@@ -7,6 +7,8 @@ import { accountUser } from './accounts';
 import { plannedAnswer, profileOverrides, SEEDED_BLOCKED_COUNT, socialLinksOf } from './profile_settings';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { countUsersWith, seededUser } from './seed';
+import { latestComposeBroadcastOf } from './compose_live';
+import { livestreamAnswer, SEEDED_LIVESTREAMS } from './queries_livestreams';
 
 /**
  * Who follows whom, for the profile, the follow buttons and the follower lists. Every account
@@ -18,6 +20,18 @@ import { countUsersWith, seededUser } from './seed';
  *   POST follow-fail  {"count"}           the next follow calls answer with GraphQL errors
  *   POST follow-followers {"userId", "count"}  how many followers an account not yet looked at gets
  */
+
+/**
+ * The user's last broadcast, which the profile's live sign leads into: one live now (started in
+ * the app, else seeded) before one that ended; none for a user who never went live.
+ */
+function lastLivestreamOf(userId: string) {
+  const started = latestComposeBroadcastOf(userId);
+  const seeded = SEEDED_LIVESTREAMS.filter((livestream) => livestream.ownerId === userId);
+  const startedAnswer = started === undefined ? undefined : livestreamAnswer(started);
+  const id = startedAnswer?.status === 'Live' ? started : (seeded.find((livestream) => livestream.status === 'Live')?.id ?? started ?? seeded[0]?.id);
+  return id === undefined ? null : livestreamAnswer(id);
+}
 
 export const POPULAR_USER_ID = 'popular-1';
 export const LINKED_USER_ID = 'linked-1';
@@ -266,7 +280,7 @@ export const followGraphResolvers: ResolverGroup = () => ({
       const subscription = userId === LINKED_USER_ID ? { __typename: 'UserSubscription', id: `${userId}:subscription`, rcEntitlementId: 'vip', sku: VIP_PRODUCT.id } : null;
       return { ...profileUser(userId, viewer), subscription };
     },
-    lastLivestream: () => null,
+    lastLivestream: (_root: unknown, args: { userId: string }) => lastLivestreamOf(args.userId),
     blockedUsers: (_root: unknown, _args: unknown, context: ResolverContext) => {
       const viewer = signedIn(context);
       return [...blockedBy(viewer)].map((userId) => ({ ...block(viewer, userId, true, false), blockedUser: profileUser(userId, viewer) }));

@@ -4,6 +4,7 @@ import { findUser } from '../grpc/people';
 import { GIFT_CATALOGUE, giftAssetUrl, giftLedger, SendRefused, type CatalogueGift, type SandboxGiftNotification } from '../gift_ledger';
 import { livestreamAnswer } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
+import { seededPerson } from './seed';
 
 /** The catalogue gift in the shape of the schema's Gift, variants included. */
 export function giftRecord(gift: CatalogueGift) {
@@ -43,7 +44,8 @@ export function notificationPayload(notification: SandboxGiftNotification) {
     user: {
       __typename: 'GiftNotificationUser',
       ...notification.user,
-      imageFrame: { __typename: 'UserImageFrame', id: `${notification.user.id}:frame`, avatarImageScale: 1, frameImageScale: 1, avatarImageUrl: null, frameImageUrl: null, liveFrameImageUrl: null },
+      // The notification names its sender through the frame alone: the frame carries the sender's picture.
+      imageFrame: { __typename: 'UserImageFrame', id: `${notification.user.id}:frame`, avatarImageScale: 1, frameImageScale: 1, avatarImageUrl: seededPerson(notification.user.id).imageUrl, frameImageUrl: null, liveFrameImageUrl: null },
     },
     haptics: [],
     actions: notification.actions.map((action) => ({ __typename: 'GiftAction', ...action })),

@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 import { issueFeedToken } from '../feed';
-import { mintRoomToken, roomServiceUrl, ROOM_TOKEN_LIFETIME_S, type RoomTokenType } from '../livekit/service';
+import { mintRoomToken, roomServiceUrl, ROOM_TOKEN_LIFETIME_S, stageWatcherIdentity, type RoomTokenType } from '../livekit/service';
+import { composeBroadcastOwner } from './compose_live';
 import { guestInviteDesk, guestRequestDesk } from '../guest_request_bridge';
 import { BLOCKING_LIVESTREAM_ID } from './live_seed';
 import { liveTopic } from './live_updates';
@@ -71,8 +72,10 @@ export const liveMutationResolvers: ResolverGroup = (topics) => {
         if (args.livestreamId === BLOCKING_LIVESTREAM_ID) {
           throw new GraphQLError('The host of this livestream has blocked you', { extensions: { code: 'FORBIDDEN' } });
         }
-        // A token of the sandbox's room service, for the livestream's room under the caller's identity.
-        const token = mintRoomToken(args.livestreamId, userId, args.type);
+        // A token of the sandbox's room service, for the livestream's room under the caller's identity;
+        // a broadcaster watching its own broadcast's room joins beside its own publishing self.
+        const watchesOwn = args.type === 'SubscriberCompose' && composeBroadcastOwner(args.livestreamId) === userId;
+        const token = mintRoomToken(args.livestreamId, userId, args.type, watchesOwn ? stageWatcherIdentity(userId) : userId);
         return { __typename: 'LKToken', channelId: args.livestreamId, url: roomServiceUrl(), token, expiresAt: new Date(Date.now() + ROOM_TOKEN_LIFETIME_S * 1000).toISOString() };
       },
       feedToken: (_root: unknown, _args: unknown, context: ResolverContext) => issueFeedToken(signedIn(context)),

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { GraphQLError } from 'graphql';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
+import { seededPerson } from './seed';
 
 /**
  * The signed-in user's own profile settings: display name, bio, social links and photo, the
@@ -81,7 +82,7 @@ export function profileOverrides(userId: string): { displayName?: string; bio?: 
 }
 
 /** The user's social links record: the seeded values with what the user saved laid over them. */
-export function socialLinksOf(userId: string, seeded: Readonly<Record<string, unknown>> = {}): Record<string, unknown> {
+export function socialLinksOf(userId: string, seeded: Readonly<Record<string, unknown>> = { customUrl: seededPerson(userId).customUrl }): Record<string, unknown> {
   const links: Record<string, unknown> = { __typename: 'UserSocialLinks', id: `${userId}:links` };
   for (const platform of SOCIAL_PLATFORMS) links[platform] = (seeded[platform] as string | null | undefined) ?? null;
   return { ...links, ...(state.profiles.get(userId)?.links ?? {}) };

@@ -21,13 +21,21 @@ export function followCountsOf(userId: string): FollowCounts {
 /** A seeded account whose handle, display name and bio are as long as the profile settings allow. */
 export const LONG_NAMED_USER_ID = 'user-80';
 
-interface NamedAccount {
-  readonly username: string;
-  readonly displayName: string;
-  readonly bio: string;
+/**
+ * What the sandbox holds of a seeded person beyond what every account has: a handle and display name
+ * of their own, a bio, a link. Every answer that names the person reads it here, so a profile, a
+ * user card and a list all say the same. A few accounts carry what the card shows in full: user-2
+ * (the host of livestream-2) a bio of five lines and an https link; user-4 a short invite link;
+ * user-5 a "javascript:" link; user-10 (the host of livestream-solo) a one-line bio.
+ */
+interface SeededProfile {
+  readonly username?: string;
+  readonly displayName?: string;
+  readonly bio?: string;
+  readonly customUrl?: string;
 }
 
-const NAMED_ACCOUNTS: ReadonlyMap<string, NamedAccount> = new Map([
+const PROFILES: ReadonlyMap<string, SeededProfile> = new Map([
   [
     LONG_NAMED_USER_ID,
     {
@@ -36,40 +44,59 @@ const NAMED_ACCOUNTS: ReadonlyMap<string, NamedAccount> = new Map([
       bio: 'Painter, night-owl streamer and collector of very long sentences. Live most evenings with sketches, slow music and long talks about light and colour!',
     },
   ],
+  ['user-2', { bio: 'Live every evening.\nGames first, then music.\nRequests in chat.\nClips on Fridays.\nThanks for hanging out!', customUrl: 'https://example.com/sandbox/user-2' }],
+  ['user-4', { bio: 'Join me with my invite.', customUrl: 'https://link.sandbox.test/i/ABC123' }],
+  ['user-5', { bio: 'Not a real link.', customUrl: 'javascript:alert(1)' }],
+  ['user-10', { bio: 'Co-hosting tonight.' }],
 ]);
+
+/** The story gifters: accounts of their own ("gifter-<n>"), named apart from the sign-in accounts. */
+const GIFTER_ID = /^gifter-(\d+)$/;
+const GIFTER_HANDLE = /^gifter_(\d+)$/;
 
 /** The handle and display name of a seeded account, the same in every service that names it. */
 export function seededNames(userId: string): { readonly username: string; readonly displayName: string } {
-  const named = NAMED_ACCOUNTS.get(userId);
-  if (named) return { username: named.username, displayName: named.displayName };
+  const named = PROFILES.get(userId);
+  if (named?.username && named.displayName) return { username: named.username, displayName: named.displayName };
+  const gifter = GIFTER_ID.exec(userId);
+  if (gifter) return { username: `gifter_${gifter[1]}`, displayName: `Gifter ${gifter[1]}` };
   const number = userId.replace(/\D/g, '') || '0';
   return { username: `sandbox_user_${number}`, displayName: `Sandbox User ${number}` };
 }
 
 /** The seeded account a handle of `seededNames` names, if any. */
 export function seededUserIdOf(username: string): string | undefined {
-  for (const [userId, named] of NAMED_ACCOUNTS) if (named.username === username) return userId;
+  for (const [userId, named] of PROFILES) if (named.username === username) return userId;
+  const gifter = GIFTER_HANDLE.exec(username);
+  if (gifter) return `gifter-${gifter[1]}`;
   const seeded = /^sandbox_user_(\d+)$/.exec(username);
   return seeded ? `user-${seeded[1]}` : undefined;
 }
 
+/** A seeded person's picture, bio and link, as every answer that shows them gives them; null where the sandbox holds none. */
+export function seededPerson(userId: string): { readonly imageUrl: string | null; readonly bio: string | null; readonly customUrl: string | null } {
+  const profile = PROFILES.get(userId);
+  return { imageUrl: avatarUrl(userId), bio: profile?.bio ?? null, customUrl: profile?.customUrl ?? null };
+}
+
 /** A complete `User` for a seeded account, every non-null field filled. */
 export function seededUser(userId: string) {
+  const person = seededPerson(userId);
   return {
     __typename: 'User',
     id: userId,
     type: 'Standard',
     ...seededNames(userId),
-    bio: NAMED_ACCOUNTS.get(userId)?.bio ?? null,
+    bio: person.bio,
     birthdate: '2000-01-01T00:00:00.000Z',
     age: 25,
-    imageUrl: avatarUrl(userId),
+    imageUrl: person.imageUrl,
     ...followCounts(userId),
     isBlocked: false,
     isFollowing: { __typename: 'UserFollowing', id: `${userId}:following`, isFollowing: false },
     streak: 0,
     instagramUser: null,
-    socialLinks: { __typename: 'UserSocialLinks', id: `${userId}:links` },
+    socialLinks: { __typename: 'UserSocialLinks', id: `${userId}:links`, customUrl: person.customUrl },
     imageFrame: { __typename: 'UserImageFrame', id: `${userId}:frame`, avatarImageScale: 1, frameImageScale: 1 },
     verificationType: 'Streamer',
     badges: [],

@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 import { usernameOf } from './gift_sends';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
+import { seededPerson } from './seed';
 
 /**
  * Every account's coin history, seeded the same for each: gift groups (several transactions in
@@ -79,7 +80,7 @@ function groupAnswer(group: SeededGroup) {
     transactionCount: group.transactionCount,
     displayAmount: group.displayAmount,
     createdAt: group.createdAt,
-    user: { __typename: 'User', id: group.fromUserId, username: usernameOf(group.fromUserId), imageUrl: null },
+    user: { __typename: 'User', id: group.fromUserId, username: usernameOf(group.fromUserId), imageUrl: seededPerson(group.fromUserId).imageUrl },
   };
 }
 

@@ -36,8 +36,12 @@ export const SEEDED_ACCOUNTS: readonly SandboxAccount[] = [
   { userId: 'user-92', phoneNumber: '+15555550192', country: 'US', firebaseToken: 'sandbox-firebase-user-92' },
 ];
 
-/** Accounts made by a first sign-in are numbered on from the first seeded viewers, below the staff's. */
-const FRESH_NUMBER_BASE = 3;
+/**
+ * Accounts made by a first sign-in are numbered from here on: far above every id the seeds give
+ * (the named accounts, the viewer list's user-7000s, the contacts' user-1000s), so a new account
+ * inherits no seeded user's stories, search entry or card.
+ */
+export const FRESH_NUMBER_BASE = 100_000;
 
 export interface Session {
   readonly userId: string;

@@ -3,6 +3,7 @@ import type { GiftNotificationSchema } from '../../src/clients/grpc/gen/com/lumi
 import type { UserCoinBalanceSchema } from '../../src/clients/grpc/gen/com/lumiva/grpc/user_coin_balance_pb';
 import { giftLedger, type BalanceRecord, type SandboxGiftNotification } from '../gift_ledger';
 import { seededLivestream } from '../graphql/queries_livestreams';
+import { seededPerson } from '../graphql/seed';
 import { findLivestream } from './people';
 
 /** A ledger notification as the gRPC gift stream carries it. */
@@ -21,7 +22,8 @@ export function rpcNotification(n: SandboxGiftNotification): MessageInitShape<ty
     actions: n.actions.map((a) => ({ action: a.action, data: a.data, delayMs: a.delayMs })),
     quantity: n.quantity,
     priority: n.priority,
-    user: { id: n.user.id, username: n.user.username, imageFrame: { id: `${n.user.id}:frame`, avatarImageScale: 1, frameImageScale: 1 } },
+    // The push names its sender through the frame alone: the frame carries the sender's picture.
+    user: { id: n.user.id, username: n.user.username, imageFrame: { id: `${n.user.id}:frame`, avatarImageUrl: seededPerson(n.user.id).imageUrl ?? undefined, avatarImageScale: 1, frameImageScale: 1 } },
   };
 }
 

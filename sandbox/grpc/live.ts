@@ -231,7 +231,8 @@ export function liveArea(kit: GrpcKit) {
       async *subscribeGifts(request, ctx) {
         kit.guard('ActiveLivestreamService', 'SubscribeGifts', ctx);
         kit.authenticate(ctx);
-        if (!giftStreamAllowed(request.id)) livestream(request.id);
+        // A broadcast started in the app takes gifts like the seeded ones.
+        if (!giftStreamAllowed(request.id) && !composeBroadcastAnswer(request.id)) livestream(request.id);
         received('SubscribeGifts', request.id, toBinary(ActiveLivestreamSubscribeGiftsRequestSchema, request));
         const feed = giftFeeds.open(request.id);
         const caller = `${request.id}|${kit.authenticate(ctx).userId}`;

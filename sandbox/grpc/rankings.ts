@@ -28,6 +28,9 @@ export interface RankingsSandbox {
   pushLeaderboard(init: MessageInitShape<typeof LeaderboardResponseSchema>): void;
 }
 
+/** Where the banners' actions lead: the app's named action that opens the seeded event. */
+const EVENT_LINK = 'lumiva://action/event?id=event-1';
+
 const EXTRA_FANS = 117;
 const LIVE_FAN_PLACE = 5;
 
@@ -79,7 +82,7 @@ function boardV2(id: string): LeaderboardV2Response {
       {
         id: `${id}-team-a`,
         score: 900,
-        users: SANDBOX_USERS.slice(0, 2).map((u) => ({ id: u.id, username: u.username, displayName: u.displayName })),
+        users: SANDBOX_USERS.slice(0, 2).map((u) => ({ id: u.id, username: u.username, displayName: u.displayName, imageUrl: u.imageUrl })),
         metadata: '{"avatarUrls":["https://images.sandbox.invalid/a.png"]}',
       },
       // A team whose tap opens its own link, with pictures under its score.
@@ -251,7 +254,7 @@ export function rankingsArea(kit: GrpcKit) {
               backgroundImageUrl: bannerUrl('cup'),
               // A minute and a bit ahead of each answer, so a watcher sees the count run down.
               date: { value: new Date(Date.now() + bannerLeadMs).toISOString(), prefix: 'Ends in ', textColor: '#FFFFFF' },
-              action: { text: 'Join', url: '/events/event-1', backgroundColor: '#7A00FF', textColor: '#FFFFFF' },
+              action: { text: 'Join', url: EVENT_LINK, backgroundColor: '#7A00FF', textColor: '#FFFFFF' },
             },
             { id: 'discover-2', backgroundImageUrl: bannerUrl('new'), date: { value: 'soon', prefix: 'New' } },
           ],
@@ -262,7 +265,8 @@ export function rankingsArea(kit: GrpcKit) {
         kit.authenticate(ctx);
         return {
           id: request.id,
-          banners: [{ id: 'board-1', title: 'Spring cup', date: { value: '2030-01-01T00:00:00Z', prefix: ' left' }, url: '/events/event-1' }],
+          // The cup's own end, as the event counts it; the card says "Time left" after the countdown itself.
+          banners: [{ id: 'board-1', title: 'Spring cup', imageUrl: bannerUrl('cup'), date: { value: new Date(Date.parse(nextReset('daily')) + 3 * DAY_MS).toISOString() }, url: EVENT_LINK }],
         };
       },
     });

@@ -23,6 +23,8 @@ const GUESTS = /^\/__sandbox\/livekit\/rooms\/([\w-]+)\/guests$/;
 const PUSH = /^\/__sandbox\/livekit\/rooms\/([\w-]+)\/push$/;
 const GUEST = /^\/__sandbox\/livekit\/rooms\/([\w-]+)\/guests\/([\w-]+)$/;
 const CLIP_SIZE = { width: 320, height: 180 };
+/** How long a participant whose connection is gone stays in its room, as a real server's departure timeout (its default). */
+export const DEPARTURE_TIMEOUT_S = 20;
 
 function refuseUpgrade(socket: Duplex, status: number, text: string, detail: string): void {
   socket.end(`HTTP/1.1 ${status} ${text}\r\ncontent-type: text/plain\r\ncontent-length: ${Buffer.byteLength(detail)}\r\nconnection: close\r\n\r\n${detail}`);
@@ -64,6 +66,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     hold.remaining--;
     return hold.ms;
   };
+  let departureTimeoutS = DEPARTURE_TIMEOUT_S;
   let stun: Promise<LoopbackStun> | undefined;
   let clip: ClipLoop | undefined;
   let tone: { stop(): void } | undefined;
@@ -80,7 +83,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
   const room = (name: string): SandboxRoom => {
     let found = rooms.get(name);
     if (!found) {
-      found = new SandboxRoom(name);
+      found = new SandboxRoom(name, () => departureTimeoutS);
       rooms.set(name, found);
     }
     return found;
@@ -200,6 +203,13 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
   });
   for (const seed of SEEDED_ROOMS) syncSeeded(seed.livestreamId);
 
+  const dropGoneGuest = (livestreamId: string, identity: string) => {
+    const listed = guestsOf(livestreamId);
+    if (!listed.some((guest) => guest.userId === identity)) return;
+    setGuests(livestreamId, listed.filter((guest) => guest.userId !== identity));
+    announceGuests(livestreamId);
+  };
+
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', context.origin());
     if (url.pathname === RTC_V1) return refuseUpgrade(socket, 404, 'Not Found', 'not found');
@@ -223,11 +233,13 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       // A real participant takes the place of the sandbox's own one of that identity until it leaves.
       const standIn = target.members.get(grant.identity);
       if (standIn && seededMembers.has(standIn)) dropSeeded(target, standIn);
-      const session = new SignalSession(ws, target, grant.identity, grant, autoSubscribe, loopback, (closed) => {
+      const session = new SignalSession(ws, target, grant.identity, grant, autoSubscribe, loopback, () => departureTimeoutS * 1000, (closed) => {
         sessions.delete(closed);
         const closing = closed.closing;
         closings.add(closing);
         void closing.finally(() => closings.delete(closing));
+        // The room tells the backend its participant is gone: a guest who left the room, or whose connection never came back, is off the stage.
+        if (closed.goneForGood) dropGoneGuest(target.name, closed.member.identity);
         // A seeded participant a real one stood in for comes back.
         syncSeeded(target.name);
       });
@@ -366,6 +378,16 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       sendJson(res, 200, { dropped: dropped.map((session) => session.member.identity) });
       return true;
     }
+    if (path === '/__sandbox/livekit/departure-timeout') {
+      if (req.method === 'POST') {
+        const seconds = field(await readJson(req), 'seconds');
+        if (typeof seconds !== 'number' || !(seconds >= 0 && seconds <= 120)) throw new BadRequest('seconds must be 0..120');
+        departureTimeoutS = seconds;
+        for (const session of sessions) session.departureTimeoutChanged();
+      } else if (req.method !== 'GET') throw new BadRequest('method not allowed', 405);
+      sendJson(res, 200, { seconds: departureTimeoutS });
+      return true;
+    }
     if (path === '/__sandbox/livekit/guest-accepts' && req.method === 'POST') {
       // A test that has seen the invitation go out lets the seeded viewers answer it without sitting out their delay.
       sendJson(res, 200, { accepted: acceptGuestInvitesNow() });
@@ -385,6 +407,13 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
       server.on('upgrade', onUpgrade);
     },
     async handle(req, res, url) {
+      // The service's health check at its root, which a client asks once the browser says it is
+      // online again before it gives up the wait of its reconnection.
+      if (url.pathname === '/' && (req.method === 'GET' || req.method === 'HEAD')) {
+        res.writeHead(200, { 'content-type': 'text/plain' });
+        res.end(req.method === 'HEAD' ? undefined : 'OK');
+        return true;
+      }
       const validate = VALIDATE.exec(url.pathname);
       if (validate) {
         // What a client asks after a refused socket, to learn why.
@@ -400,6 +429,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     },
     reset() {
       endJoinHolds();
+      departureTimeoutS = DEPARTURE_TIMEOUT_S;
       gone.length = 0;
       for (const livestreamId of [...ingressMembers.keys()]) endIngress(livestreamId);
       for (const session of [...sessions]) session.removed('removed');

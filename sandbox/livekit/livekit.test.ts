@@ -335,7 +335,7 @@ describe('sandbox room service', () => {
       { identity: 'user-1', seeded: false },
     ].map((p) => expect.objectContaining(p)));
     expect((await watcher.peer.next('update', (u) => u.participants[0]?.identity === 'user-1' && u.participants[0].state === ParticipantInfo_State.DISCONNECTED)).participants[0]?.tracks).toEqual([]);
-    owner.peer.socket.close();
+    owner.peer.send({ case: 'leave', value: new LeaveRequest({}) });
     await owner.peer.closed;
     const back = await watcher.peer.next('update', (u) => u.participants[0]?.identity === 'user-1' && u.participants[0].state !== ParticipantInfo_State.DISCONNECTED && u.participants[0].tracks.length > 0);
     expect(back.participants[0]?.sid).not.toBe(owner.join.participant?.sid);
@@ -368,10 +368,40 @@ describe('sandbox room service', () => {
     expect((await publisher.peer.next('requestResponse')).requestId).toBe(5);
     expect((await viewer.peer.next('update', (u) => u.participants[0]?.metadata !== '')).participants[0]?.metadata).toContain('"back"');
 
-    publisher.peer.socket.close();
+    publisher.peer.send({ case: 'leave', value: new LeaveRequest({}) });
     const left = await viewer.peer.next('update', (u) => u.participants[0]?.state === ParticipantInfo_State.DISCONNECTED);
     expect(left.participants[0]?.identity).toBe('user-32');
   }, 20_000);
+
+  it("keeps a subscriber's bundle on the section it opened with when the tracks subscribed at its join end: their sections stay open and inactive in the group", async () => {
+    const viewer = await join('livestream-1', 'user-31', { autoSubscribe: true });
+    const pc = new RTCPeerConnection(stun.peerConfig({ codecs: { video: [vp8Codec()] } }));
+    peers.push(pc);
+    const offers: string[] = [];
+    const answered = async () => {
+      const offer = await viewer.peer.next('offer');
+      offers.push(offer.sdp);
+      await pc.setRemoteDescription({ type: 'offer', sdp: offer.sdp });
+      await pc.setLocalDescription(await pc.createAnswer());
+      await iceGathered(pc);
+      viewer.peer.send({ case: 'answer', value: new SessionDescription({ type: 'answer', sdp: pc.localDescription?.sdp ?? '', id: offer.id }) });
+    };
+    await answered();
+    // The broadcaster's own device takes the seeded one's place, and its camera ends for the viewer.
+    await join('livestream-1', 'user-1', { canPublish: true });
+    await answered();
+    const group = (sdp: string) => /^a=group:BUNDLE (.*)$/m.exec(sdp)?.[1];
+    const sections = (sdp: string) => sdp.split(/\r\n(?=m=)/).slice(1).map((section) => [section.split(' ').slice(0, 2).join(' '), /^a=(sendonly|inactive)$/m.exec(section)?.[1] ?? '']);
+    expect(offers.map((sdp) => [group(sdp), sections(sdp)])).toEqual([
+      ['0 1', [['m=video 9', 'sendonly'], ['m=application 9', '']]],
+      ['0 1', [['m=video 9', 'inactive'], ['m=application 9', '']]],
+    ]);
+  }, 20_000);
+
+  it('answers the health check at its root, as a client asks once the browser is online again', async () => {
+    const [head, get] = await Promise.all([fetch(sandbox.origin, { method: 'HEAD' }), fetch(sandbox.origin)]);
+    expect([head.status, get.status, await get.text()]).toEqual([200, 200, 'OK']);
+  });
 
   it("asks a simulcast layer its subscribers get, known by its stream id alone, for a key frame when they lose the picture", async () => {
     const viewer = await join('livestream-3', 'user-31');
@@ -690,6 +720,43 @@ describe('sandbox room service', () => {
     expect([settled.data?.livestreamGuestRequestAccept, invites()]).toEqual([true, ['Invite:user-1', 'Invite:user-5']]);
     expect((await declineInvite('user-5')).data?.livestreamGuestDeclineInvite.action).toBe('Decline');
     expect((await acceptInvite('user-5')).errors?.[0]?.message).toBe('No open invitation for this user');
+  }, 20_000);
+
+  it("takes a guest off the guest list once their participant is gone for good: left, or its connection gone past the departure timeout", async () => {
+    const announced: [string, unknown][] = [];
+    roomResolvers({ open: async function* () {}, publish: (topic, payload) => announced.push([topic, payload]) });
+    expect((await control<{ seconds: number }>('departure-timeout')).body.seconds).toBe(20);
+    expect((await control('departure-timeout', { method: 'POST', body: { seconds: 999 } })).status).toBe(400);
+    const id = (await graphql<{ livestream: { id: string } }>('user-1', 'mutation { livestream(title: "a guest who goes") { id } }')).data?.livestream.id ?? '';
+    const broadcaster = await join(id, 'user-1', { canPublish: true });
+    type Guests = { livestream: { guests: { userId: string }[] } };
+    const listed = async () => (await graphql<Guests>('user-1', `{ livestream(id: "${id}") { guests { userId } } }`)).data?.livestream.guests.map((guest) => guest.userId);
+    const inRoom = async () => (await control<{ participants: { identity: string }[] }>(`rooms/${id}`)).body.participants.map((p) => p.identity).sort();
+    const comeOnStage = async (userId: string) => {
+      await graphql('user-1', `mutation { livestreamGuestInvite(livestreamId: "${id}", userId: "${userId}") { action } }`);
+      expect((await graphql(userId, `mutation { livestreamGuestAcceptInvite(livestreamId: "${id}") { userId } }`)).errors).toBeUndefined();
+      return join(id, userId);
+    };
+
+    // A guest's tab closes: no leave, only the socket going. The guest stays for the timeout (20 s), then the room is told and the list drops them.
+    const guest = await comeOnStage('user-5');
+    guest.peer.socket.terminate();
+    await guest.peer.closed;
+    expect([await inRoom(), await listed()]).toEqual([['user-1', 'user-5'], ['user-5']]);
+    // The clock is shortened once the guest has gone: they are ended that long after their connection went, which is now.
+    await control('departure-timeout', { method: 'POST', body: { seconds: 0.05 } });
+    const ownSid = guest.join.participant?.sid;
+    await broadcaster.peer.next('update', (u) => u.participants.some((p) => p.sid === ownSid && p.state === ParticipantInfo_State.DISCONNECTED));
+    // The room's news and the backend's drop come together: the list has lost the guest by the time the others hear.
+    expect([await inRoom(), await listed()]).toEqual([['user-1'], []]);
+    expect(announced.filter(([topic]) => topic === `livestream:${id}`).map(([, payload]) => (payload as Guests['livestream']).guests.map((g) => g.userId)).at(-1)).toEqual([]);
+
+    // A guest whose client leaves the room without giving up the seat (a tab closing cleanly) is gone at once.
+    const leaving = await comeOnStage('user-6');
+    leaving.peer.send({ case: 'leave', value: new LeaveRequest({}) });
+    await leaving.peer.closed;
+    await broadcaster.peer.next('update', (u) => u.participants.some((p) => p.sid === leaving.join.participant?.sid && p.state === ParticipantInfo_State.DISCONNECTED));
+    expect([await inRoom(), await listed()]).toEqual([['user-1'], []]);
   }, 20_000);
 
   it('invites a broadcaster whose request to join a box its host accepted, finds the box as a livestream and lets them on stage in its room', async () => {

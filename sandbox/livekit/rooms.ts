@@ -156,7 +156,10 @@ export class SandboxRoom {
   readonly createdAt = BigInt(Math.floor(Date.now() / 1000));
   readonly members = new Map<string, Member>();
 
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    private readonly departureTimeoutS: () => number = () => 20,
+  ) {}
 
   describe(): Room {
     return new Room({
@@ -165,7 +168,7 @@ export class SandboxRoom {
       creationTime: this.createdAt,
       creationTimeMs: this.createdAt * 1000n,
       emptyTimeout: 300,
-      departureTimeout: 20,
+      departureTimeout: Math.ceil(this.departureTimeoutS()),
       numParticipants: this.members.size,
       numPublishers: [...this.members.values()].filter((m) => m.tracks.size > 0).length,
     });

@@ -23,10 +23,19 @@ export type RoomTokenType = 'Publisher' | 'Subscriber' | 'SubscriberCompose';
  * guests of a seeded room; rooms the sandbox knows nothing of (created during a run) let their
  * publisher tokens publish.
  */
-export function mintRoomToken(livestreamId: string, userId: string, type: RoomTokenType): string {
+export function mintRoomToken(livestreamId: string, userId: string, type: RoomTokenType, identity = userId): string {
   const seeded = seededRoom(livestreamId);
   const mayPublish = !seeded || seeded.ownerId === userId || guestsOf(livestreamId).some((guest) => guest.userId === userId);
-  return roomTokens.mint({ room: livestreamId, identity: userId, canPublish: type === 'Publisher' && mayPublish, canSubscribe: true }, ROOM_TOKEN_LIFETIME_S);
+  return roomTokens.mint({ room: livestreamId, identity, canPublish: type === 'Publisher' && mayPublish, canSubscribe: true }, ROOM_TOKEN_LIFETIME_S);
+}
+
+/**
+ * The identity of a broadcaster watching its own room from the compose screen: a room holds one
+ * participant per identity, and the broadcaster's own is the one that publishes there (its WHIP
+ * ingest, or its device over LiveKit), so the watching device joins beside it under another.
+ */
+export function stageWatcherIdentity(userId: string): string {
+  return `${userId}:stage`;
 }
 
 export type PushType = 'WHIP' | 'LKRTC';

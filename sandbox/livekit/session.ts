@@ -22,7 +22,7 @@ import {
 } from '@livekit/protocol';
 import { MediaStream, PictureLossIndication, RTCPeerConnection, RtcpPayloadSpecificFeedback, useH264 as h264Codec, useOPUS as opusCodec, useSdesMid as midExtension, useSdesRTPStreamId as streamIdExtension, useVP8 as vp8Codec, type MediaStreamTrack, type RTCRtpTransceiver } from 'werift';
 import type { WebSocket } from 'ws';
-import { answerAsDtlsServer, bundleOnlyOpenSections, iceGathered, loopbackOnly, type LoopbackStun } from '../media/loopback';
+import { answerAsDtlsServer, iceGathered, loopbackOnly, openInactiveSections, type LoopbackStun } from '../media/loopback';
 import { mediaCuts } from '../media/cuts';
 import { ingestClock } from '../media/ingest';
 import { cutTransport } from '../media/transport_cut';
@@ -80,6 +80,14 @@ export class SignalSession implements MemberLink {
   private negotiating: Promise<void> | undefined;
   private renegotiate = false;
   private closed = false;
+  /** Set once the socket went away without a leave: the member stays until the departure timeout ends it. */
+  private departure: ReturnType<typeof setTimeout> | undefined;
+  private goneAt: number | undefined;
+  /**
+   * Whether the participant is gone for good by its own doing: it left (a closed tab's client still
+   * says so), or its connection went and it did not come back within the departure timeout.
+   */
+  goneForGood = false;
   private readonly early: { target: SignalTarget; candidate: NonNullable<ReturnType<typeof candidateOf>> }[] = [];
   /** ICE connections whose early DTLS records are kept. */
   private readonly dtlsWatched = new WeakSet<object>();
@@ -91,6 +99,8 @@ export class SignalSession implements MemberLink {
     permission: { canPublish: boolean; canSubscribe: boolean },
     private readonly autoSubscribe: boolean,
     private readonly stun: LoopbackStun,
+    /** How long a member whose connection is gone stays in the room before it is ended, as a server's departure timeout. */
+    private readonly departureTimeoutMs: () => number,
     private readonly onClosed: (session: SignalSession) => void,
   ) {
     this.member = new Member(identity, permission, this);
@@ -108,7 +118,7 @@ export class SignalSession implements MemberLink {
       }
       void this.handle(request).catch(() => this.fail('signal request failed'));
     });
-    this.socket.on('close', () => this.close());
+    this.socket.on('close', () => this.connectionGone());
     this.room.join(this.member);
     const others = this.room.others(this.member);
     this.send({
@@ -145,6 +155,7 @@ export class SignalSession implements MemberLink {
 
   private fail(reason: string): void {
     this.socket.close(1003, reason);
+    this.close();
   }
 
   private async handle(request: SignalRequest): Promise<void> {
@@ -190,6 +201,7 @@ export class SignalSession implements MemberLink {
         this.send({ case: 'pongResp', value: new Pong({ lastPingTimestamp: message.value.timestamp, timestamp: BigInt(Date.now()) }) });
         return;
       case 'leave':
+        this.goneForGood = true;
         this.socket.close(1000, 'left');
         this.close();
         return;
@@ -409,7 +421,7 @@ export class SignalSession implements MemberLink {
     const midToTrackId: Record<string, string> = {};
     for (const [trackSid, { transceiver }] of this.subscriptions) if (transceiver.mid) midToTrackId[transceiver.mid] = trackSid;
     const answered = new Promise<SessionDescription>((resolve) => (this.awaitingAnswer = resolve));
-    this.send({ case: 'offer', value: new SessionDescription({ type: 'offer', sdp: bundleOnlyOpenSections(loopbackOnly(pc.localDescription?.sdp ?? '')), id, midToTrackId }) });
+    this.send({ case: 'offer', value: new SessionDescription({ type: 'offer', sdp: openInactiveSections(loopbackOnly(pc.localDescription?.sdp ?? '')), id, midToTrackId }) });
     const answer = await answered;
     this.awaitingAnswer = undefined;
     await pc.setRemoteDescription({ type: 'answer', sdp: answer.sdp });
@@ -436,12 +448,41 @@ export class SignalSession implements MemberLink {
     this.close();
   }
 
+  /**
+   * The socket closed without a leave (a closed tab, a lost network): as a server does, the
+   * participant stays in the room, sending nothing, for the departure timeout, in case it comes
+   * back under the same identity (which pushes this session out); then it is ended and the room told.
+   */
+  private connectionGone(): void {
+    if (this.closed || this.goneAt !== undefined) return;
+    this.goneAt = Date.now();
+    this.armDeparture();
+  }
+
+  /** The departure timeout changed: a member already waiting is ended that long after its connection went. */
+  departureTimeoutChanged(): void {
+    if (!this.closed && this.goneAt !== undefined) this.armDeparture();
+  }
+
+  private armDeparture(): void {
+    clearTimeout(this.departure);
+    const left = (this.goneAt ?? Date.now()) + this.departureTimeoutMs() - Date.now();
+    this.departure = setTimeout(() => {
+      this.departure = undefined;
+      this.goneForGood = true;
+      this.close();
+    }, Math.max(0, left));
+    this.departure.unref?.();
+  }
+
   /** Settles once both peer connections are closed. */
   closing: Promise<void> = Promise.resolve();
 
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    clearTimeout(this.departure);
+    this.departure = undefined;
     this.room.leave(this.member);
     for (const { track, sink } of this.subscriptions.values()) track.release(sink);
     this.subscriptions.clear();

@@ -60,26 +60,28 @@ export function loopbackOnly(sdp: string): string {
 }
 
 /**
- * Leaves rejected m= sections (port 0, as werift writes a transceiver that stopped sending) out of
- * the BUNDLE group: a browser bundling at max-bundle rejects every section of a group whose first
- * section is rejected, so an offer that lists one first would fail on the data channel behind it.
+ * Keeps the sections of tracks that stopped sending open and inactive, as a media server writes
+ * them, where werift writes them rejected (port 0). A rejected section leaves the BUNDLE group, and
+ * when it heads the group (the tracks subscribed at the join, ahead of the data channel) the group's
+ * tag moves to another section: the browser then takes the bundle for a new transport and starts
+ * its ICE and DTLS over, a handshake the sandbox's side, connected all along, never answers, so the
+ * tracks offered with it never play until the client gives the connection up and joins again.
  */
-export function bundleOnlyOpenSections(sdp: string): string {
+export function openInactiveSections(sdp: string): string {
   const lines = sdp.split('\r\n');
-  const rejected = new Set<string>();
-  let rejecting = false;
-  for (const line of lines) {
-    if (line.startsWith('m=')) rejecting = line.split(' ')[1] === '0';
-    else if (rejecting && line.startsWith('a=mid:')) rejected.add(line.slice('a=mid:'.length));
+  const sections: number[][] = [];
+  lines.forEach((line, i) => {
+    if (line.startsWith('m=')) sections.push([i]);
+    else sections.at(-1)?.push(i);
+  });
+  for (const section of sections) {
+    const head = section[0];
+    const media = head === undefined ? undefined : lines[head];
+    if (head === undefined || media === undefined || media.split(' ')[1] !== '0') continue;
+    if (!section.some((i) => lines[i] === 'a=inactive')) continue;
+    lines[head] = media.replace(/^(m=\S+) 0 /, '$1 9 ');
   }
-  if (!rejected.size) return sdp;
-  return lines
-    .map((line) => {
-      if (!line.startsWith('a=group:BUNDLE')) return line;
-      const mids = line.split(' ').slice(1).filter((mid) => !rejected.has(mid));
-      return ['a=group:BUNDLE', ...mids].join(' ');
-    })
-    .join('\r\n');
+  return lines.join('\r\n');
 }
 
 /** The ICE connections whose early DTLS records are already kept. */

@@ -238,6 +238,9 @@ export function sandboxBuildEnv({ sandbox, streamPorts = [], flagsEnvironmentKey
     EXPO_PUBLIC_SUPPORT_SITE_ORIGIN: `${sandbox}/sites/support`,
     EXPO_PUBLIC_DOCS_SITE_ORIGIN: `${sandbox}/sites/docs`,
     EXPO_PUBLIC_SHORT_LINK_ORIGIN: `${sandbox}/sites/link`,
+    // The app's social profiles (the settings' Instagram tile, the invitations to its Discord): stand-ins too.
+    EXPO_PUBLIC_INSTAGRAM_PROFILE_URL: `${sandbox}/sites/social/instagram`,
+    EXPO_PUBLIC_DISCORD_INVITE_URL: `${sandbox}/sites/social/discord`,
     // Links: the sandbox resolves short links and serves the web content allowed inside the app.
     EXPO_PUBLIC_SHORT_LINK_SERVICE: `${sandbox}/short-links`,
     EXPO_PUBLIC_IN_APP_CONTENT_ORIGINS: sandbox,

@@ -121,9 +121,11 @@ export async function startLaneSandboxes(count) {
 function freshLaneMaker(webOut, first, work) {
   let made = 0;
   return async () => {
+    // Taken before the sandbox starts: two lanes made side by side would otherwise share a folder,
+    // and the first to close would delete the other's served build.
     made += 1;
-    const sandbox = await startSandboxProcess({ flagsEnvironmentKey: first.flagsEnvironmentKey });
     const out = join(work, `web-fresh-${made}`);
+    const sandbox = await startSandboxProcess({ flagsEnvironmentKey: first.flagsEnvironmentKey });
     rmSync(out, { recursive: true, force: true });
     retargetWebBuild(webOut, out, retargetPairs(first, sandbox));
     const web = await serveStatic(out);

@@ -90,6 +90,29 @@ describe('log', () => {
     expect(masked).toContain(kept);
   });
 
+  // An address put into another's query, its separators percent-encoded once or more: [shape, text, secret, what must still be readable]
+  it.each<[string, string, string, string]>([
+    [
+      'a page token in a web view address',
+      '/webview?url=http%3A%2F%2F127.0.0.1%3A8081%2Fsites%2Fwebsite%2Fcoins%2Fwithdraw%3Ftoken%3DAbCdEf0123456789xyz opened',
+      'AbCdEf0123456789xyz',
+      'coins%2Fwithdraw%3Ftoken%3D',
+    ],
+    ['a token encoded twice, before another parameter', 'to=http%253A%252F%252Fa.test%252Fw%253Faccess_token%253DAbCdEf0123456789xyz%2526lang%253Den', 'AbCdEf0123456789xyz', '%2526lang%253Den'],
+    ['a quoted token in encoded JSON', 'data=%7B%22token%22%3A%22AbCdEf0123456789xyz%22%7D', 'AbCdEf0123456789xyz', 'data=%7B%22token%22%3A%22'],
+    ['a code in an encoded address', 'to=https%3A%2F%2Fa.test%2Fverify%3Fcode%3D424242%26x%3D1', '424242', '%26x%3D1'],
+    ['a signature in an encoded address', 'to=https%3A%2F%2Fcdn.test%2Fa.jpg%3Fexp%3D17%26sig%3D5f4dcc3b5aa765d61d8327deb882cf99', '5f4dcc3b5aa765d61d8327deb882cf99', 'exp%3D17'],
+  ])('masks %s', (_shape, text, secret, kept) => {
+    const redacted = redactSecrets(text);
+    expect(redacted).not.toContain(secret);
+    expect(redacted).toContain(kept);
+  });
+
+  it('leaves an encoded address without secrets alone', () => {
+    const text = '/webview?url=https%3A%2F%2Fa.test%2Fpath%3Fq%3Dhello%26tokens%3D5%26page%3D2';
+    expect(redactSecrets(text)).toBe(text);
+  });
+
   it.each([
     ['lumiva://referral//CODE42', 'lumiva://referral/***'],
     ['lumiva://referral/CODE/TAIL', 'lumiva://referral/***'],
@@ -135,6 +158,10 @@ describe('log', () => {
       ['signed query starts', fill('?xkey')],
       ['one long WHIP address', fill('https://h/whip/')],
       ['percent-encoded query starts', fill('&a=rtmp%25')],
+      ['encoded secret names without a value', fill('%3Ftoken%253D%26')],
+      ['encoded escapes of escapes', fill('%2525')],
+      ['encoded code names before short numbers', fill('%26code%3D12%26')],
+      ['an encoded token that never ends', `token%3D${fill('%2541')}`],
       ['plus signs and digits', fill('+1 ')],
       ['plus signs, digits and runs of separators', fill('+1 (-) ')],
       ['bearer words without a token', fill('Bearer ; ')],

@@ -109,6 +109,18 @@ const SIGNED_QUERY = /([?&;][\w.-]*?(?:key|sig|signature)=)([^&#\s"']+)/gi;
 /** A verification code: four to eight digits after a name that says so (gRPC and HTTP status codes are shorter). */
 const CODE = /((?<![\w-])"?(?:verification_?code|otp|code)"?\s*[:=]\s*"?)(\d{4,8})(?!\d)/gi;
 const BEARER = /\b(Bearer\s+)([A-Za-z0-9._~+/=-]+)/gi;
+
+/*
+ * The same secrets inside an address put into another's query (a web view's "url=", a redirect's
+ * "to="): "=", ":" and quotes percent-encoded once or more ("%3D", "%253D"), the value ending where
+ * an encoded separator, quote or space starts. A signing or code name ("sig", "...key", "code") counts
+ * wherever it is.
+ */
+const ENCODED_QUOTE = '(?:%(?:25)*22)?';
+const ENCODED_KEYED = new RegExp(
+  String.raw`((?<![\w-])(?:${SECRET_NAME}|[\w.-]*?(?:key|sig|signature|code|otp))${ENCODED_QUOTE}%(?:25)*3[ad]${ENCODED_QUOTE})((?:[^%\s"'<>&#;,})\]]|%(?!(?:25)*(?:2[02367c]|3b|7d|5d|29))[0-9a-f]{2})+)`,
+  'gi',
+);
 // Each segment is taken whole at once (a lookahead does not give back), so a long run without dots is read once.
 const JWT = /eyJ(?<![A-Za-z0-9_-]eyJ)(?=([A-Za-z0-9_-]{4,}))\1\.(?=([A-Za-z0-9_-]{4,}))\2\.[A-Za-z0-9_-]+/g;
 /** What groups a phone number's digits: spaces, brackets, dots and dashes. A line break is none: it ends the number. */
@@ -197,6 +209,7 @@ function maskQuoted(value: string): string {
 export function redactSecrets(text: string): string {
   return redactPathSecrets(text)
     .replace(KEYED, (_m, prefix: string, value: string) => `${prefix}${maskQuoted(value)}`)
+    .replace(ENCODED_KEYED, (_m, prefix: string, value: string) => `${prefix}${maskToken(value)}`)
     .replace(CODE, (_m, prefix: string) => `${prefix}***`)
     .replace(SIGNED_QUERY, (_m, prefix: string, value: string) => `${prefix}${maskToken(value)}`)
     .replace(BEARER, (_m, prefix: string, token: string) => `${prefix}${maskToken(token)}`)

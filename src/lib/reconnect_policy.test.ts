@@ -12,6 +12,7 @@ import {
   backoffDelayMs,
   type BackoffPolicy,
   type CloseVerdict,
+  type NetworkReturn,
 } from './reconnect_policy';
 import { RenewalPausedError, TokenRefusedError } from './renewal_outcome';
 
@@ -249,7 +250,7 @@ describe('ReconnectPolicy', () => {
     const { rule } = policy();
     rule.closed(4401);
     expect([rule.renewalFailed(new TypeError('Network request failed')), rule.renewalFailed(new TokenRefusedError(reason, 'refused'))]).toEqual([...renew(500), { kind: 'stop', reason }]);
-    expect([rule.tokenStopWaitMs, rule.networkReturned(Number.POSITIVE_INFINITY)]).toEqual([undefined, undefined]);
+    expect([rule.tokenStopWaitMs, rule.networkReturned(Number.POSITIVE_INFINITY, 'verified')]).toEqual([undefined, undefined]);
   });
 
   it('gives a new refusal after a lasting connection all its renewals again', () => {
@@ -264,23 +265,48 @@ describe('ReconnectPolicy', () => {
 });
 
 describe('ReconnectPolicy and the network coming back', () => {
-  it('cuts one wait of a series short, to the first wait, and another only after a connection that lasted', () => {
+  it('cuts a wait short to the first wait on a report that follows a failed try, a minute after a report last did, however many came before', () => {
     const { rule, wait } = policy();
     expect([rule.closed(1006), rule.closed(1006), rule.closed(1006)]).toEqual(retry(500, 1000, 2000));
-    expect([rule.networkReturned(2000), rule.networkReturned(2000)]).toEqual([...retry(500), undefined]);
-    expect([rule.closed(1006), rule.networkReturned(4000)]).toEqual([...retry(4000), undefined]);
+    expect([rule.networkReturned(2000, 'reported'), rule.networkReturned(2000, 'reported')]).toEqual([...retry(500), undefined]);
+    // A try failed on the network as it then was: still no cut within the minute, however often reported.
+    expect(rule.closed(1006)).toEqual(retry(4000)[0]);
+    wait(LONGEST_WAIT_MS - 1);
+    expect(rule.networkReturned(4000, 'reported')).toBeUndefined();
+    wait(1);
+    expect([rule.networkReturned(4000, 'reported'), rule.networkReturned(4000, 'reported')]).toEqual([...retry(500), undefined]);
+    // A minute on, but no try failed since the last cut: the try it brought is on the network as it is.
+    wait(LONGEST_WAIT_MS);
+    expect(rule.networkReturned(4000, 'reported')).toBeUndefined();
+  });
+
+  it('ends a try or cuts a wait on a verified return after each failed try, whatever the reports spent', () => {
+    const { rule } = policy();
+    rule.closed(1006);
+    rule.closed(1006);
+    expect(['reported', 'reported', 'verified', 'verified'].map((how) => rule.tryEndedByReturn(how as NetworkReturn))).toEqual([true, false, true, false]);
+    // The loss of the try it ended is no failure: the try after it is on the network as it is.
+    expect([rule.lost(), rule.tryEndedByReturn('verified')]).toEqual([500, false]);
+    expect(rule.closed(1006)).toEqual(retry(2000)[0]);
+    expect([rule.networkReturned(2000, 'verified'), rule.networkReturned(2000, 'reported')]).toEqual([...retry(500), undefined]);
+  });
+
+  it('starts the series over, returns and all, with a connection that lasted', () => {
+    const { rule, wait } = policy();
+    rule.closed(1006);
+    expect(rule.networkReturned(1000, 'reported')).toEqual(retry(500)[0]);
     // A connection that opens and ends at once is still the same series.
     rule.opened();
-    expect([rule.closed(1000), rule.networkReturned(5000)]).toEqual([...retry(5000), undefined]);
+    expect([rule.closed(1000), rule.networkReturned(1000, 'reported')]).toEqual([...retry(1000), undefined]);
     rule.opened();
     wait(STABLE_CONNECTION_MS);
-    expect([rule.closed(1006), rule.closed(1006), rule.networkReturned(1000)]).toEqual(retry(500, 1000, 500));
+    expect([rule.closed(1006), rule.closed(1006), rule.networkReturned(1000, 'reported')]).toEqual(retry(500, 1000, 500));
   });
 
   it('keeps its cut for a wait it would shorten', () => {
     const { rule } = policy();
     rule.closed(1006);
-    expect([rule.networkReturned(500), rule.networkReturned(501)]).toEqual([undefined, ...retry(500)]);
+    expect([rule.networkReturned(500, 'reported'), rule.networkReturned(501, 'reported')]).toEqual([undefined, ...retry(500)]);
   });
 
   it.each([
@@ -290,10 +316,11 @@ describe('ReconnectPolicy and the network coming back', () => {
     ['a renewal', (rule: ReconnectPolicy) => rule.closed(4401)],
     ['a failed renewal', (rule: ReconnectPolicy) => (rule.closed(4401), rule.renewalFailed())],
     ['a loss for a renewal held back', (rule: ReconnectPolicy) => (rule.lost(), rule.lost(new RenewalPausedError(42_000)))],
-  ])('never cuts the wait of %s', (_what, verdict) => {
+    ['a refusal', (rule: ReconnectPolicy) => (rule.lost(), rule.refused())],
+  ])('never cuts the wait of %s, reported or verified', (_what, verdict) => {
     const { rule } = policy();
     verdict(rule);
-    expect(rule.networkReturned(Number.POSITIVE_INFINITY)).toBeUndefined();
+    expect([rule.networkReturned(Number.POSITIVE_INFINITY, 'reported'), rule.networkReturned(Number.POSITIVE_INFINITY, 'verified')]).toEqual([undefined, undefined]);
   });
 
   it('lifts a stop for want of a token once it has lasted the longest wait, once a series, with one renewal; never a stop the server gave', () => {
@@ -304,35 +331,35 @@ describe('ReconnectPolicy and the network coming back', () => {
     };
     stop();
     wait(4_999);
-    expect(rule.networkReturned(Number.POSITIVE_INFINITY)).toBeUndefined();
+    expect(rule.networkReturned(Number.POSITIVE_INFINITY, 'verified')).toBeUndefined();
     wait(1);
     // Not when the stop ends sooner on its own.
-    expect(rule.networkReturned(500)).toBeUndefined();
-    expect([rule.networkReturned(501), rule.networkReturned(Number.POSITIVE_INFINITY)]).toEqual([...renew(500), undefined]);
+    expect(rule.networkReturned(500, 'reported')).toBeUndefined();
+    expect([rule.networkReturned(501, 'reported'), rule.networkReturned(Number.POSITIVE_INFINITY, 'verified')]).toEqual([...renew(500), undefined]);
     expect(rule.renewalFailed()).toEqual({ kind: 'stop', reason: 'unreachable' });
     wait(5_000);
-    expect(rule.networkReturned(Number.POSITIVE_INFINITY)).toBeUndefined();
+    expect(rule.networkReturned(Number.POSITIVE_INFINITY, 'verified')).toBeUndefined();
     // A connection that lasted ends the series.
     rule.tokenStopEnded();
     rule.opened();
     wait(STABLE_CONNECTION_MS);
     stop();
     wait(5_000);
-    expect(rule.networkReturned(Number.POSITIVE_INFINITY)).toEqual(renew(500)[0]);
+    expect(rule.networkReturned(Number.POSITIVE_INFINITY, 'verified')).toEqual(renew(500)[0]);
     for (const code of [4400, 4403]) {
-      expect([rule.closed(code).kind, rule.tokenStopWaitMs, rule.networkReturned(Number.POSITIVE_INFINITY)]).toEqual(['stop', undefined, undefined]);
+      expect([rule.closed(code).kind, rule.tokenStopWaitMs, rule.networkReturned(Number.POSITIVE_INFINITY, 'verified')]).toEqual(['stop', undefined, undefined]);
     }
     expect([rule.closed(4401).kind, rule.tokenStopWaitMs]).toEqual(['retry', undefined]);
   });
 });
 
 function waitSetUp(draw = 0.5) {
-  const network = new Broadcast<void>();
+  const network = new Broadcast<NetworkReturn>();
   // On the fake clock the timers run by.
   const rule = new ReconnectPolicy(BACKOFF, () => draw);
   const wait = new ReconnectWait(rule, network);
   const attempts = jest.fn();
-  return { rule, network, wait, attempts, back: () => network.emit() };
+  return { rule, network, wait, attempts, back: () => network.emit('reported'), internetBack: () => network.emit('verified') };
 }
 
 describe('ReconnectWait', () => {
@@ -435,11 +462,20 @@ describe("a try's connect limit and the network coming back", () => {
       [10_000, 20_000, 40_000, 60_000, 60_000],
     ],
     [
-      'start over when the network comes back during a wait',
+      'keep growing through a report of the network during a wait: a slow network is still given them',
       ({ rule, wait, attempts, back }) => {
         for (let i = 0; i < 3; i++) rule.lost();
         wait.start(rule.lost(), attempts);
         back();
+      },
+      [60_000, 60_000, 60_000, 60_000, 60_000],
+    ],
+    [
+      'start over when the internet is found again during a wait',
+      ({ rule, wait, attempts, internetBack }) => {
+        for (let i = 0; i < 3; i++) rule.lost();
+        wait.start(rule.lost(), attempts);
+        internetBack();
       },
       [10_000, 20_000, 40_000, 60_000, 60_000],
     ],
@@ -456,8 +492,8 @@ describe("a try's connect limit and the network coming back", () => {
     expect(seen).toEqual(limits);
   });
 
-  it('ends a try under way when the network comes back, once a series: its loss waits the first wait, and the next try has the first limit', () => {
-    const { rule, wait, network, attempts, back } = waitSetUp();
+  it('ends a try under way when the network comes back: a report once, the internet found again after it; each loss waits the first wait', () => {
+    const { rule, wait, network, attempts, back, internetBack } = waitSetUp();
     for (let i = 0; i < 3; i++) rule.lost();
     const underWay = wait.begin();
     expect([underWay.limitMs, network.hasListeners]).toEqual([60_000, true]);
@@ -468,15 +504,38 @@ describe("a try's connect limit and the network coming back", () => {
     expect(attempts).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     const after = wait.begin();
-    expect([attempts.mock.calls.length, after.limitMs]).toEqual([1, 10_000]);
-    // A flapping network ends no more tries of the series.
+    expect([attempts.mock.calls.length, after.limitMs]).toEqual([1, 60_000]);
+    // A flapping report ends no more tries on the network it brought; the internet found again does.
     back();
     expect(after.signal.aborted).toBe(false);
+    internetBack();
+    expect(after.signal.aborted).toBe(true);
+    wait.start(rule.lost(), attempts);
+    jest.advanceTimersByTime(500);
+    const verified = wait.begin();
+    internetBack();
+    back();
+    expect([verified.limitMs, verified.signal.aborted]).toEqual([10_000, false]);
     // A try that came through is no longer the network's to end, and its loss soon after waits the series' next wait.
     const next = wait.begin();
     rule.opened();
     wait.settled();
     back();
+    internetBack();
     expect([next.signal.aborted, rule.lost()]).toEqual([false, 4_000]);
+  });
+
+  it('leaves a try its owner readied during its wait to the wait: the return ends the try only once it is under way', () => {
+    const { rule, wait, attempts, back, internetBack } = waitSetUp();
+    for (let i = 0; i < 3; i++) rule.lost();
+    wait.start(rule.lost(), attempts);
+    const readied = wait.begin();
+    // Too late to shorten the wait, which keeps what it has left.
+    jest.advanceTimersByTime(3_600);
+    back();
+    jest.advanceTimersByTime(400);
+    expect([attempts.mock.calls.length, readied.signal.aborted]).toEqual([1, false]);
+    internetBack();
+    expect(readied.signal.aborted).toBe(true);
   });
 });

@@ -223,15 +223,19 @@ export function closeCodeOf(event: unknown): number | undefined {
  * costing none of the socket's renewals. A server that says it is overloaded or failing is left
  * alone for the longest wait, spread.
  *
- * The network's return (`networkReturned`) cuts one wait of a series of losses short, to the
- * first wait, spread, or ends the try under way (`tryEndedByReturn`), the next following after
- * that first wait with the first limit: once a series. A series ends only with a connection
- * that lasted, so a flapping network storms nothing, whatever the server does. Past the return,
- * the connect limit grows again from the first (`connectLimitMs`). It never cuts the longest
- * wait, which the server asked for, nor a renewal's, whose budget it would spend. A stop for want
- * of a token it lifts only once the stop has lasted the call's longest wait, and that too once a
- * series: the renewals' budget refills no faster than that wait, however often the network comes
- * and goes.
+ * The network's return (`networkReturned`) cuts a wait of a series of losses short, to the first
+ * wait, spread, or ends the try under way (`tryEndedByReturn`), the next following after that
+ * first wait: once for each try that failed on the network as it was, however many returns came
+ * earlier. A return the platform reports may come before the network carries anything (a Wi-Fi
+ * with no internet behind it, a captive portal, a report that flaps), so a report does so at most
+ * once per `LONGEST_WAIT_MS`: a flapping report costs a failing call about one more try a minute.
+ * A return the app's own probe found (`verified`: the internet reached again after it was found
+ * gone) does so whatever the reports did before it, and it alone starts the connect limit over:
+ * a slow network that answers within a grown limit is still given it, however often the report
+ * flaps. It never cuts the longest wait, which the server asked for, nor a refusal's or a
+ * renewal's, whose budget it would spend. A stop for want of a token it lifts only once the stop
+ * has lasted the call's longest wait, and that once a series: the renewals' budget refills no
+ * faster than that wait, however often the network comes and goes.
  */
 export class ReconnectPolicy {
   private readonly waits: WaitSeries;
@@ -239,8 +243,15 @@ export class ReconnectPolicy {
   /** When the last renewal of a refused token was decided, since a connection last lasted. */
   private renewedAt: number | undefined;
   private failedRenewals = 0;
-  /** The series has not yet had a wait cut short, or a try ended, by the network's return. */
-  private returnUnspent = true;
+  /**
+   * The return that cut the last wait or ended the last try, until a try fails on the network as
+   * it then was: a return spends nothing more on the network it brought the try to.
+   */
+  private spentOn: NetworkReturn | undefined;
+  /** When a reported return last cut a wait or ended a try, in this series. */
+  private reportSpentAt: number | undefined;
+  /** The series has not yet had a stop for want of a token lifted by the network's return. */
+  private stopLiftUnspent = true;
   /** The current wait is one the network's return may cut short. */
   private cuttable = false;
   /** When the socket stopped for want of a token, the draw that spreads its waits, and how long it lasts, while it does. */
@@ -249,7 +260,7 @@ export class ReconnectPolicy {
   private tokenStops = 0;
   /**
    * Tries failed on the network as it is, since a connection last lasted: what grows the connect
-   * limit. The loss of a connection that lasted is none, and the network's return clears them: a
+   * limit. The loss of a connection that lasted is none, and a verified return clears them: a
    * limit grown on a network that has gone would only keep a try on the new one waiting.
    */
   private triesFailed = 0;
@@ -275,25 +286,39 @@ export class ReconnectPolicy {
     return connectLimitMs(this.triesFailed);
   }
 
-  /** The network came back: a try made from now on has the first limit. */
-  networkChanged(): void {
-    this.triesFailed = 0;
+  /**
+   * The network came back while a try was under way: the try is to be given up (true) when the
+   * rule lets this return spend (`spends`), so that a try begun on a network that has gone does
+   * not wait out its limit; a verified return starts the limit over either way. The loss of a try
+   * given up so (`lost`, or a close with no code) counts as no failure and waits only the first
+   * wait, spread, so that the clients whose network came back together do not all try again in
+   * the same instant.
+   */
+  tryEndedByReturn(how: NetworkReturn): boolean {
+    this.heard(how);
+    if (!this.spends(how)) return false;
+    this.spend(how);
+    this.endedByReturn = true;
+    return true;
+  }
+
+  /** A verified return: the network truly changed, and a try made from now on has the first limit. */
+  private heard(how: NetworkReturn): void {
+    if (how === 'verified') this.triesFailed = 0;
   }
 
   /**
-   * The network came back while a try was under way: a try made from now on has the first limit,
-   * and the one under way is to be given up (true), once a series, as a wait is cut (the one
-   * return a series spends on either): a flapping network, or one whose returns come faster than
-   * the server answers, would otherwise end try after try. The loss of a try given up so
-   * (`lost`, or a close with no code) counts as no failure and waits only the first wait, spread,
-   * so that the clients whose network came back together do not all try again in the same instant.
+   * Whether a return may cut a wait or end a try now: one that follows a try failed on the
+   * network as it was (or begins the series), and, when reported, a minute after a report last did.
    */
-  tryEndedByReturn(): boolean {
-    this.networkChanged();
-    if (!this.returnUnspent) return false;
-    this.returnUnspent = false;
-    this.endedByReturn = true;
-    return true;
+  private spends(how: NetworkReturn): boolean {
+    if (how === 'verified') return this.spentOn !== 'verified';
+    return this.spentOn === undefined && (this.reportSpentAt === undefined || this.now() - this.reportSpentAt >= LONGEST_WAIT_MS);
+  }
+
+  private spend(how: NetworkReturn): void {
+    this.spentOn = how;
+    if (how === 'reported') this.reportSpentAt = this.now();
   }
 
   /**
@@ -339,6 +364,7 @@ export class ReconnectPolicy {
   /** The wait after a failed try, or after the loss of a connection (`lasted`: one that lasted, which grows no limit). */
   private failedTry(lasted: boolean, longest = false): number {
     if (!lasted) this.triesFailed++;
+    this.spentOn = undefined;
     return this.waits.next(longest);
   }
 
@@ -400,7 +426,9 @@ export class ReconnectPolicy {
   private startOver(): void {
     this.waits.reset();
     this.renewedAt = undefined;
-    this.returnUnspent = true;
+    this.spentOn = undefined;
+    this.reportSpentAt = undefined;
+    this.stopLiftUnspent = true;
     this.tokenStops = 0;
     this.triesFailed = 0;
   }
@@ -438,23 +466,24 @@ export class ReconnectPolicy {
   }
 
   /**
-   * The network came back with `remainingMs` of the current wait, or of a stop for want of a
-   * token, left: the verdict that replaces the wait or the stop, or undefined when the return
+   * The network came back (`how`) with `remainingMs` of the current wait, or of a stop for want
+   * of a token, left: the verdict that replaces the wait or the stop, or undefined when the return
    * changes nothing.
    */
-  networkReturned(remainingMs: number): Extract<CloseVerdict, { readonly delayMs: number }> | undefined {
+  networkReturned(remainingMs: number, how: NetworkReturn): Extract<CloseVerdict, { readonly delayMs: number }> | undefined {
+    this.heard(how);
     if (this.tokenStop) {
-      if (!this.returnUnspent || this.now() - this.tokenStop.at < this.backoff.maxMs) return undefined;
+      if (!this.stopLiftUnspent || this.now() - this.tokenStop.at < this.backoff.maxMs) return undefined;
       // The stop's own draw: a return changes when the renewal comes, not how the later waits fall.
       const delayMs = this.waits.first(this.tokenStop.draw);
       if (delayMs >= remainingMs) return undefined;
-      this.returnUnspent = false;
+      this.stopLiftUnspent = false;
       return this.liftTokenStop(delayMs);
     }
-    if (!this.cuttable || !this.returnUnspent) return undefined;
+    if (!this.cuttable || !this.spends(how)) return undefined;
     const delayMs = this.waits.first();
     if (delayMs >= remainingMs) return undefined;
-    this.returnUnspent = false;
+    this.spend(how);
     this.cuttable = false;
     return { kind: 'retry', delayMs };
   }
@@ -476,9 +505,28 @@ export class ReconnectPolicy {
   }
 }
 
-/** Hears the device's network come back: a connection after none, or a move to another network. */
+/**
+ * How the network's return was told: `reported` by the platform, which says so as a connection
+ * comes up, whether or not anything gets through it; `verified` by the app's own probe, which
+ * reached the internet again after it had found it gone.
+ */
+export type NetworkReturn = 'reported' | 'verified';
+
+/** Hears the network come back: a connection after none, a move to another network, the internet reached again. */
 export interface NetworkReturns {
-  subscribe(onReturn: () => void): Unsubscribe;
+  subscribe(onReturn: (how: NetworkReturn) => void): Unsubscribe;
+}
+
+/** The returns every source hears. */
+export function eitherReturns(...sources: readonly NetworkReturns[]): NetworkReturns {
+  return {
+    subscribe: (onReturn) => {
+      const stops = sources.map((source) => source.subscribe(onReturn));
+      return () => {
+        for (const stop of stops) stop();
+      };
+    },
+  };
 }
 
 let installedReturns: NetworkReturns | undefined;
@@ -491,8 +539,8 @@ export function installNetworkReturns(source: NetworkReturns): void {
 /** What a try is given: how long it may take to be ready, and what ends it sooner. */
 export interface ConnectTry {
   /**
-   * Read as the try starts: a try begun during a wait that the network's return cut starts on the
-   * network as it is, with the first limit.
+   * Read as the try starts: a try begun after a verified return starts on the network as it is,
+   * with the first limit.
    */
   readonly limitMs: number;
   /** Aborted when the network comes back before the try is ready: the owner gives the try up as at its limit. */
@@ -521,10 +569,10 @@ export function abortedBy(signal: AbortSignal): Promise<never> {
  * try under way. The attempt runs once the wait is over, or sooner when the network comes back and
  * the rule allows: a wait grown long through an outage would otherwise keep the socket away well
  * after the network, and its server, are back. A try begun before the network came back is
- * ended then (its signal aborts), once a series as a wait is cut: on a network lost silently its
+ * ended then (its signal aborts), as the rule lets a return spend: on a network lost silently its
  * connection would otherwise wait out a limit grown to a minute while the new network is there;
- * the loss it ends in waits only the first wait, and the next try has the first limit. The
- * network is listened to only while a wait, such a stop or a try lasts.
+ * the loss it ends in waits only the first wait. The network is listened to only while a wait,
+ * such a stop or a try lasts.
  */
 export class ReconnectWait {
   private stop: (() => void) | undefined;
@@ -558,9 +606,8 @@ export class ReconnectWait {
       endsAt = Date.now() + ms;
       timer = setTimeout(run, ms);
     };
-    const unsubscribe = this.listen(() => {
-      this.policy.networkChanged();
-      const verdict = this.policy.networkReturned(endsAt - Date.now());
+    const unsubscribe = this.listen((how) => {
+      const verdict = this.policy.networkReturned(endsAt - Date.now(), how);
       if (verdict) arm(verdict.delayMs);
     });
     const stop = () => {
@@ -587,8 +634,8 @@ export class ReconnectWait {
       resume(verdict);
     };
     const timer = setTimeout(() => end(this.policy.tokenStopEnded()), waitMs);
-    const unsubscribe = this.listen(() => {
-      const verdict = this.policy.networkReturned(endsAt - Date.now());
+    const unsubscribe = this.listen((how) => {
+      const verdict = this.policy.networkReturned(endsAt - Date.now(), how);
       if (verdict) end(verdict);
     });
     const stop = () => {
@@ -606,10 +653,12 @@ export class ReconnectWait {
   begin(): ConnectTry {
     this.settled();
     const ending = new AbortController();
-    const unsubscribe = this.listen(() => {
-      if (this.tryUnderWay !== end) return;
+    // A return the rule does not let end the try leaves it listening: a later one may. A try its
+    // owner readied before the wait it follows has not begun: the return is the wait's to take.
+    const unsubscribe = this.listen((how) => {
+      if (this.tryUnderWay !== end || this.waiting || !this.policy.tryEndedByReturn(how)) return;
       this.settled();
-      if (this.policy.tryEndedByReturn()) ending.abort(new NetworkReturnedError());
+      ending.abort(new NetworkReturnedError());
     });
     const end = () => unsubscribe?.();
     this.tryUnderWay = end;
@@ -641,7 +690,7 @@ export class ReconnectWait {
     stop?.();
   }
 
-  private listen(onReturn: () => void): Unsubscribe | undefined {
+  private listen(onReturn: (how: NetworkReturn) => void): Unsubscribe | undefined {
     return (this.network ?? installedReturns)?.subscribe(onReturn);
   }
 }

@@ -1,7 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Broadcast } from '../lib/observable';
+import { Broadcast, Latest } from '../lib/observable';
 import { useLatest } from '../lib/react';
 import { useFrameLayout } from '../widgets/web_layout/frame_context';
 import { VideoControlBarPlaceholder } from './game_host_kit';
@@ -121,4 +121,34 @@ export function useTopBarReport(reachBelow = 0): ((event: LayoutChangeEvent) => 
 export function useTopBarBottom(): number | undefined {
   const store = useContext(TopBarStoreContext);
   return useLatest(store, (s) => s?.bottom);
+}
+
+/**
+ * Where the overlays a game lays over the top of the streamers' picture end (a score bar, the
+ * row of counters and timer under it), from the layer's top, as the game reports them; none while
+ * it draws none. The screen's own banners keep below them instead of covering them.
+ */
+export type StageOverlayEdge = Latest<number | undefined>;
+
+export const StageOverlayEdgeContext = createContext<StageOverlayEdge | undefined>(undefined);
+
+export function newStageOverlayEdge(): StageOverlayEdge {
+  return new Latest<number | undefined>(undefined);
+}
+
+/** The lower edge of the game's top overlays on this screen, or none. */
+export function useStageOverlayEdge(): number | undefined {
+  return useLatest(useContext(StageOverlayEdgeContext), (edge) => edge?.value);
+}
+
+/** How a game tells the screen where its top overlays end (none once it draws none); nothing outside a screen that listens. */
+export function useStageOverlayReport(): (bottom: number | undefined) => void {
+  const edge = useContext(StageOverlayEdgeContext);
+  return useCallback(
+    (bottom: number | undefined) => {
+      const rounded = bottom === undefined ? undefined : Math.ceil(bottom);
+      if (edge && edge.value !== rounded) edge.emit(rounded);
+    },
+    [edge],
+  );
 }

@@ -59,7 +59,7 @@ export function createDevicePlatform(options: { storeCountry?: string } = {}): P
     intercom: () => new LocalIntercom(),
     lokalise: () => new LocalLokalise(),
     orientation: () => new DeviceOrientation(),
-    permissions: () => new DevicePermissions(),
+    permissions: () => new DevicePermissions(() => platform.dialogs),
     rive: () => new LocalRiveRuntime({ preferences: platform.preferences, device: platform.device }),
     packageInfo: () => new DevicePackageInfo(),
     device: () => new DeviceInfo(options.storeCountry),

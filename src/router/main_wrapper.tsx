@@ -2,7 +2,7 @@ import { Redirect, usePathname } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Easing } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../bloc/authentication/authentication_provider';
 import { useLatest } from '../lib/react';
@@ -21,6 +21,7 @@ import { FEED_TAB as FEED, PROFILE_TAB as PROFILE, tabFiles } from './shell_tabs
 import { TabPage } from './tab_page';
 import { TabRoute } from './tab_route';
 import { PAGE_COLORS } from '../theme/colors';
+import { SHARED_COLORS } from '../theme/shared_component_colors';
 import { GraphQLClientContext } from '../root_contexts';
 import { startPushTokenDelivery } from '../utilities/push_token_util/push_token_wiring';
 import { shellReadyForDeeplinks } from './deeplink_wiring';
@@ -30,6 +31,8 @@ import { forgetStartMove, startMovedToFeed } from './start_address';
 const log = createLogger('[MainWrapper]');
 
 const SHELL_INDEX = 'index';
+/** How long a tab takes to fade in. */
+const TAB_FADE_MS = 300;
 const FEED_ADDRESS = `/${FEED}`;
 const TAB_ROUTES: Readonly<Record<string, () => RouteObject>> = {
   [FEED]: () => Routes.VerticalFeedScreen({ silent: true }),
@@ -114,9 +117,23 @@ function Shell(): ReactNode {
   // Once the page has left the feed's address, the move is settled: a later visit of the feed stays there.
   if (toDiscovery && pathname !== FEED_ADDRESS) setToDiscovery(false);
   const files = tabFiles(flipped);
+  // "/" draws nothing of its own and leads on to its first tab, which fades in: from the shell's first frame at "/" until
+  // that tab has come whole, the page says it is loading beneath the tabs.
+  const [leading, setLeading] = useState(false);
+  if (pathname === '/' && !leading) setLeading(true);
+  useEffect(() => {
+    if (!leading || pathname === '/') return undefined;
+    const timer = setTimeout(() => setLeading(false), TAB_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [leading, pathname]);
   if (toDiscovery && pathname === FEED_ADDRESS) return <Redirect href="/watch" />;
   return (
     <SafeAreaProvider insets={insets}>
+      {leading ? (
+        <View style={StyleSheet.absoluteFill} testID="shell-leading">
+          <PendingPage />
+        </View>
+      ) : null}
       <Tabs
         backBehavior="none"
         screenLayout={({ children }) => <TabPage>{children}</TabPage>}
@@ -125,9 +142,9 @@ function Shell(): ReactNode {
           headerShown: false,
           lazy: true,
           animation: 'fade',
-          transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
+          transitionSpec: { animation: 'timing', config: { duration: TAB_FADE_MS, easing: Easing.ease } },
           // The feed runs under the bar; other tabs end above it.
-          sceneStyle: route.name === FEED || route.name === SHELL_INDEX ? { backgroundColor: PAGE_COLORS.background } : { backgroundColor: PAGE_COLORS.background, paddingBottom: BAR_EXTENT + insets.bottom },
+          sceneStyle: route.name === SHELL_INDEX ? styles.clearScene : route.name === FEED ? { backgroundColor: PAGE_COLORS.background } : { backgroundColor: PAGE_COLORS.background, paddingBottom: BAR_EXTENT + insets.bottom },
         })}
       >
         <Tabs.Screen name={SHELL_INDEX} />
@@ -151,3 +168,8 @@ export function MainWrapper(): ReactNode {
   if (status.kind !== 'ready') return <PendingPage />;
   return <Shell />;
 }
+
+const styles = StyleSheet.create({
+  // "/" shows the page loading from beneath the tabs.
+  clearScene: { backgroundColor: SHARED_COLORS.transparent },
+});

@@ -113,3 +113,16 @@ describe('addresses of pages opened in the app', () => {
     expect(addressOf(route)).toBe(address);
   });
 });
+
+describe('a web page opened with a secret in its own address', () => {
+  const withdrawal = 'https://site.test/coins/withdraw?token=tok-of-the-first-account';
+
+  it("is named in the app's own address by a handle, and a reload there builds a record of the handle alone", async () => {
+    const address = addressOf(Routes.WebViewScreen({ url: withdrawal, openedBy: 'app', withSecret: true }));
+    expect(address).toMatch(/^\/webview\?page=\w+$/);
+    expect(address).not.toContain('tok-of');
+    const { router, text } = await reload(address);
+    expect(router.stackNames).toEqual(['WebViewScreen']);
+    expect(text).toMatch(/^WebViewScreenArgs\{key: null, url: , openedBy: link, heldAs: \w+\}$/);
+  });
+});

@@ -177,7 +177,11 @@ export class MessageCallScreenArgs extends routeArgs('MessageCallScreenArgs', {
  */
 export type WebViewOpener = 'link' | 'app' | 'user';
 
-export class WebViewScreenArgs extends routeArgs('WebViewScreenArgs', { url: required<string>(), openedBy: withDefault<WebViewOpener>('link') }) {}
+/**
+ * `heldAs`: the handle the app's address names the page by when its own address holds a secret; a
+ * record built from that address has no `url`, and only the app that opened the page finds it again.
+ */
+export class WebViewScreenArgs extends routeArgs('WebViewScreenArgs', { url: required<string>(), openedBy: withDefault<WebViewOpener>('link'), heldAs: optional<string>() }) {}
 
 export class ExternalAuthScreenArgs extends routeArgs('ExternalAuthScreenArgs', {
   token: optional<string>(),

@@ -95,7 +95,7 @@ describe('building the record of a page', () => {
     ['/secret-prize?animationOnly=TRUE&animationUrl=x', 'SecretPrizeScreenArgs{key: null, animationOnly: true, itemClaimedDeeplink: null, animationUrl: x, onChestOpened: null}'],
     ['/secret-prize?animationOnly=yes', 'SecretPrizeScreenArgs{key: null, animationOnly: false, itemClaimedDeeplink: null, animationUrl: null, onChestOpened: null}'],
     ['/secret-prize', 'SecretPrizeScreenArgs{key: null, animationOnly: false, itemClaimedDeeplink: null, animationUrl: null, onChestOpened: null}'],
-    ['/webview?url=https%3A%2F%2Fa.example%2Fp', 'WebViewScreenArgs{key: null, url: https://a.example/p, openedBy: link}'],
+    ['/webview?url=https%3A%2F%2Fa.example%2Fp', 'WebViewScreenArgs{key: null, url: https://a.example/p, openedBy: link, heldAs: null}'],
     ['/profile/settings/transaction-details/l1/gift', 'TransactionDetailsScreenArgs{key: null, livestreamId: l1, type: gift}'],
     ['/users/u1/messages/call?source=push', 'MessageCallScreenArgs{key: null, userId: u1, source: push}'],
     ['/auth-external?token=t&appId=a', 'ExternalAuthScreenArgs{key: null, token: t, redirectURI: null, appId: a}'],

@@ -224,7 +224,11 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   entry('WebViewScreen', '/webview', 'webview', 'standard', {
     args: {
       type: A.WebViewScreenArgs,
-      fromUrl: (p) => new A.WebViewScreenArgs({ url: single(p, 'url') ?? buildSettings.textAddresses.website }),
+      // A page named by a handle is the app's to find again (the web view screen's held pages): the address holds none of it.
+      fromUrl: (p) => {
+        const heldAs = single(p, 'page');
+        return new A.WebViewScreenArgs(heldAs === undefined ? { url: single(p, 'url') ?? buildSettings.textAddresses.website } : { url: '', heldAs });
+      },
     },
   }),
   entry('ExternalAuthScreen', '/auth-external', 'auth-external', 'standard', {

@@ -59,6 +59,8 @@ export function routeForPath(location: string): RouteObject {
   return route(match.entry.name, { pathParams: match.params.path, queryParams: query });
 }
 
+let heldPages = 0;
+
 /** The route objects of the route table; those without arguments take none. */
 export const Routes = {
   plain: (name: string, queryParams?: Record<string, string | undefined>) => route(name, { queryParams }),
@@ -95,8 +97,13 @@ export const Routes = {
       args: new A.TransactionDetailsScreenArgs({ livestreamId, type }),
       pathParams: { livestreamId, type },
     }),
-  // Who opened it stays in the record: the address carries only the page.
-  WebViewScreen: ({ url, openedBy }: { url: string; openedBy?: A.WebViewOpener }) => route('WebViewScreen', { args: new A.WebViewScreenArgs({ url, openedBy }), queryParams: { url } }),
+  // Who opened it stays in the record: the address carries only the page, and a page opened with a
+  // secret in its own address (`withSecret`) only a handle, the page staying in the app's memory.
+  WebViewScreen: ({ url, openedBy, withSecret = false }: { url: string; openedBy?: A.WebViewOpener; withSecret?: boolean }) => {
+    // Rising within a run and past the runs before it, so a history entry of an earlier run names no page of this one.
+    const heldAs = withSecret ? (Date.now() + ++heldPages).toString(36) : undefined;
+    return route('WebViewScreen', { args: new A.WebViewScreenArgs({ url, openedBy, heldAs }), queryParams: heldAs ? { page: heldAs } : { url } });
+  },
   SecretPrizeScreen: ({ animationUrl, onChestOpened }: { animationUrl?: string; onChestOpened?: () => void }) =>
     route('SecretPrizeScreen', {
       args: new A.SecretPrizeScreenArgs({ animationOnly: true, animationUrl, onChestOpened }),

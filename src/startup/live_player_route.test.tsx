@@ -18,7 +18,7 @@ const watched = Fragment$Livestream.fromJson(livestream(1));
 /** The app's broadcast session, in `state`; what it is sent is recorded. */
 function composeSession(state: LiveComposeState) {
   const sent: LiveComposeEvent[] = [];
-  const bloc = fakeLiveComposeBloc({ state, room: undefined, add: (event) => void sent.push(event) });
+  const bloc = fakeLiveComposeBloc({ state, room: undefined, stageRoom: undefined, add: (event) => void sent.push(event) });
   return { bloc, sent };
 }
 

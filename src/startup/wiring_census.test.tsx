@@ -9,7 +9,7 @@ import { createFakePlatform } from '../platform/testing/fake_platform';
 import { renderWithApp } from '../testing/render_with_app';
 import type { RootState } from '../router/root_state';
 import { composeNeighbours } from '../screens/compose_screen/compose_ports';
-import { useLiveSheetsWithGifts } from '../screens/compose_screen/widgets/control_bar/compose_gifts_sheet';
+import { useComposeGiftsActions, useLiveSheetsWithGifts } from '../screens/compose_screen/widgets/control_bar/compose_gifts_sheet';
 import type { ComposeLiveSheets } from '../screens/compose_screen/widgets/control_bar/live_sheets';
 import type { LiveVideoPlayerBloc } from '../bloc/live_video_player/live_video_player_bloc';
 import { useRequestJoinNeighbours } from '../screens/live_player_screen/widgets/request_join_modal/use_request_join';
@@ -38,7 +38,7 @@ import { screenPortsWiring } from './wiring/screen_ports';
 import { screenServicesWiring } from './wiring/screens';
 import { startWiring } from './wiring/start';
 import { partialFake } from '../testing/partial_fake';
-import { scanPorts, wiringModules, type SourceFile } from './testing/port_scan';
+import { scanPorts, viewModules, wiringModules, type SourceFile } from './testing/port_scan';
 
 /** Device-only SDKs that are not in this build (the README names them). */
 const DEVICE_ONLY = ['viewer.openInstagramSharesheet', 'viewer.openSnapchatSharesheet'];
@@ -115,6 +115,14 @@ const STAND_INS = [
   // The broadcaster's audio choice where the system routes the sound (phones; a browser without output selection).
   'compose.audio.systemMicrophone',
   'compose.audio.systemOutput',
+  // The broadcaster's gift banners carry no gifts controller: their pill opens no sheet.
+  'compose.gifts.openGiftsSheet',
+  // Taps the views give nothing more than their press wrapper's feedback: an informing banner, a
+  // guest tile's long press, a link in an event's text, a purchase button still loading.
+  'eventModal.contentBlock.linkPress',
+  'infoBanner.press',
+  'modalCta.loading.action',
+  'participantBox.longPress',
 ];
 
 /**
@@ -131,9 +139,9 @@ const KEEPERS: readonly string[] = [
   'src/startup/media_check.web.tsx#info:onUserBlocked',
 ];
 
-/** The no-ops of the modules that are neither stand-ins, keepers nor waiting for another branch. */
-function unlistedNoOps(files: readonly SourceFile[]): string[] {
-  return scanPorts(files)
+/** The no-ops of the modules (and the taps of the views) that are neither stand-ins, keepers nor waiting for another branch. */
+function unlistedNoOps(files: readonly SourceFile[], views: readonly SourceFile[] = []): string[] {
+  return scanPorts(files, [], views)
     .noOps.map((port) => port.key)
     .filter((key) => !WAITING_NO_OPS.includes(key) && !KEEPERS.includes(key));
 }
@@ -146,7 +154,7 @@ function composeScreenSheets(): ComposeLiveSheets {
   const seen: { sheets?: ComposeLiveSheets } = {};
   const { bloc: gifts } = giftsFixture({ flags: [] });
   function Probe() {
-    seen.sheets = useLiveSheetsWithGifts(gifts);
+    seen.sheets = useLiveSheetsWithGifts(gifts, useComposeGiftsActions({} as LiveComposeBloc));
     return null;
   }
   renderWithApp(
@@ -223,6 +231,7 @@ function appWirings(): Readonly<Record<string, unknown>> {
 
 describe('the wiring census', () => {
   const real = wiringModules();
+  const views = viewModules(real);
   beforeAll(() => setPlatform(createFakePlatform()));
   afterAll(() => {
     resetActionPorts();
@@ -237,10 +246,10 @@ describe('the wiring census', () => {
     expect(REVIEWED.filter((name) => !open.includes(name))).toEqual([]);
   });
 
-  it('leaves no port of the real wiring doing nothing unless it is a stand-in', () => {
-    const found = scanPorts(real).noOps.map((port) => port.key);
+  it('leaves no port of the real wiring, and no tap of a screen or widget, doing nothing unless it is a stand-in', () => {
+    const found = scanPorts(real, [], views).noOps.map((port) => port.key);
     console.info(`No-ops waiting for another branch's wiring:\n${WAITING_NO_OPS.join('\n')}\nPorts that keep what they are told:\n${KEEPERS.join('\n')}`);
-    expect(unlistedNoOps(real)).toEqual([]);
+    expect(unlistedNoOps(real, views)).toEqual([]);
     // An entry whose port got wired, or made a stand-in, leaves the list with it.
     expect([...WAITING_NO_OPS, ...KEEPERS].filter((key) => !found.includes(key))).toEqual([]);
   });
@@ -261,8 +270,22 @@ describe('the wiring census', () => {
     expect(unlistedNoOps(added)).toEqual(expect.arrayContaining([`${path}#${port}`]));
   });
 
+  // A screen, a widget and a game's view: the taps of each are read wherever it lies.
+  it.each([
+    'src/screens/transaction_history_screen/transaction_details_screen.tsx',
+    'src/widgets/gifts/notifications/gift_notification.tsx',
+    'src/nativekit_apps/battle_shared/battle_gift_notification.tsx',
+  ])('fails on a tap added to a real view that does nothing, or that rests on a port no place gives: %s', (path) => {
+    const added = views.map((file) =>
+      file.path === path
+        ? { ...file, text: `${file.text}\nexport function AddedTap() { return <Pressable onPress={() => undefined} />; }\nfunction AddedRow({ onOpen }: { readonly onOpen?: () => void }) { return <Pressable onPress={() => onOpen?.()} />; }\nexport function AddedList() { return <AddedRow />; }\n` }
+        : file,
+    );
+    expect(unlistedNoOps(real, added)).toEqual(expect.arrayContaining([`${path}#AddedTap:<Pressable onPress>`, `${path}#AddedList:<AddedRow onOpen>`]));
+  });
+
   it('lists every stand-in with its reason, each reviewed', () => {
-    const { standIns, unreadable } = scanPorts(real);
+    const { standIns, unreadable } = scanPorts(real, [], views);
     console.info(`Stand-ins:\n${standIns.map(({ name, reason, file }) => `${name}: ${reason} (${file})`).join('\n')}`);
     expect(unreadable).toEqual([]);
     const names = standIns.map((standIn) => standIn.name);
@@ -315,6 +338,23 @@ describe("the census's reading of a wiring module", () => {
     ],
     ['a port of a view', 'export function Sheet() { return <Button onPress={() => undefined} onLongPress={() => run()} label="x" />; }', ['Sheet:<Button onPress>']],
     ['a port record handed to a call that names no port', 'export const installed = install({ a: () => undefined });', ['installed:a']],
+    ['a handler that only voids its input', 'export const p = { a: (_c: unknown, balance: number) => void balance, b: (on: boolean) => { void on; }, c: (on: boolean) => void switchTo(on) };', ['p:a', 'p:b']],
+    ['a getter answering a constant', 'export const p = { get a() { return false; }, get b() { return prompt.open; } };\nexport class Ui { get c(): undefined { return undefined; } get d() { return this.shown; } }', ['p:a', 'Ui:c']],
+    ['a call dropped', 'export const p = { a: () => void player.stop, b: () => void player.stop() };', ['p:a']],
+    ['`||` and conditional fallbacks to a no-op', 'export function build(given?: () => void, on = false) { return { a: given || (() => undefined), b: on ? given : () => undefined, c: on ? start : stop }; }', ['build:a', 'build:b']],
+    ['a no-op kept by useCallback', 'export function useParts() { const tap = useCallback(() => undefined, []); const go = useCallback(() => run(), []); return { tap, go, later: useCallback((id: string) => log.info(id), []) }; }', ['useParts:tap', 'useParts:later']],
+    [
+      'a body that only tracks',
+      "export const p = { a: () => events.track(new EventTrackingEvent('opened')), b: (id: string) => { track('shown', { id }); log.info(id); }, track: (event: string) => analytics.track(event), c: () => { events.track(new EventTrackingEvent('opened')); open(); } };",
+      ['p:a', 'p:b'],
+    ],
+    ['an answer that never comes', 'export const p = { a: () => new Promise<void>(() => undefined), b: async () => { await new Promise((resolve) => void resolve); }, c: () => new Promise((resolve) => setTimeout(resolve, 10)) };', ['p:a', 'p:b']],
+    [
+      'a no-op handed to a wrapper',
+      "function guarded(what: string, run: () => void) { try { run(); } catch (error) { log.warn(`${what} failed`); } }\nexport const p = { a: () => guarded('releasing', () => undefined), b: () => guarded('releasing', () => release()) };",
+      ['p:a'],
+    ],
+    ['the input kept in a local', 'export const p = { a: (message: string) => { const shown = message; }, b: (message: string) => { const shown = message.trim(); show(shown); } };', ['p:a']],
     ['work done', 'export const p = { a: (x: number) => x * 2, b: () => run(), c: () => dialog.close(), d: (x: number) => ({ x }) };', []],
     ['a stand-in, an unwired port and a wired context', "export const p = { a: standIn('p.a', 'why', () => undefined), b: unwired('p.b', async () => false) };\nexport const C = createWiredContext('C', { a: () => undefined });", []],
     ['callbacks that are no ports', 'run().catch(() => undefined);\nlater(() => undefined);', []],
@@ -325,5 +365,98 @@ describe("the census's reading of a wiring module", () => {
   it("reads a stand-in's name and reason where they are written, and flags one it cannot read or that gives no reason", () => {
     const scan = scanPorts(module("const WHY = 'served elsewhere';\nexport const p = {\n a: standIn('p.a', WHY, () => undefined),\n b: standIn(name, 'why', () => undefined),\n c: standIn('p.c', '  ', () => undefined),\n};"));
     expect([scan.standIns.map(({ name, reason }) => [name, reason]), scan.unreadable]).toEqual([[['p.a', 'served elsewhere']], ['src/startup/wiring/fixture.tsx:5', 'src/startup/wiring/fixture.tsx:6']]);
+  });
+});
+
+describe("the census's reading of the screens' and widgets' taps", () => {
+  const path = 'src/widgets/fixture/fixture.tsx';
+  const view = (text: string): SourceFile => ({ path, text: `const log = createLogger('[Fixture]');\n${text}` });
+  /** What the census finds, as `shape: place`, the fixture's own path left out. */
+  const taps = (text: string, others: readonly SourceFile[] = []) =>
+    scanPorts([], [], [view(text), ...others])
+      .noOps.map((port) => `${port.shape}: ${port.key.replace(`${path}#`, '')}`)
+      .sort();
+
+  it.each([
+    [
+      'a press that does nothing, only logs or only tracks (and one whose press-in acts)',
+      [
+        'export function A() { return <Pressable onPress={() => undefined} />; }',
+        "export function B() { return <HapticWidget onPressed={() => log.info('pressed')} />; }",
+        "export function C() { const events = useEvents(); return <Pressable onPress={() => events.track(new EventTrackingEvent('c_pressed'))} />; }",
+        'export function D() { return <Pressable onPress={() => open()} />; }',
+        "export function E() { const events = useEvents(); return <Pressable onPressIn={() => choose(1)} onPress={() => events.track(new EventTrackingEvent('e_pressed'))} />; }",
+      ],
+      ['does nothing: A:<Pressable onPress>', 'does nothing: B:<HapticWidget onPressed>', 'does nothing: C:<Pressable onPress>'],
+    ],
+    ['a no-op kept by useCallback', ['export function A() { const tap = useCallback(() => undefined, []); return <Pressable onPress={tap} />; }'], ['does nothing: A:<Pressable onPress>']],
+    [
+      'an optional prop a place leaves out or gives a no-op, and one no place gives',
+      [
+        'function Row({ onOpen }: { readonly onOpen?: () => void }) { return <Pressable onPress={() => onOpen?.()} />; }',
+        'export function ListA() { return <Row />; }',
+        'export function ListB() { return <Row onOpen={() => undefined} />; }',
+        'export function ListC() { return <Row onOpen={() => open()} />; }',
+        "function Lone({ onOpen }: { readonly onOpen?: () => void }) { const events = useEvents(); return <Pressable onPress={() => { events.track(new EventTrackingEvent('lone_pressed')); onOpen?.(); }} />; }",
+      ],
+      ['calls a port nobody gives: Lone:<Pressable onPress>', 'does nothing: ListB:<Row onOpen>', 'leaves out a port its view calls: ListA:<Row onOpen>'],
+    ],
+    [
+      'a prop drawn only while it is given, or given by a default',
+      [
+        'function Tile({ onTap }: { readonly onTap?: () => void }) { if (!onTap) return <View />; return <HapticWidget onTap={onTap} />; }',
+        'function Chip({ onTap }: { readonly onTap?: () => void }) { const shown = onTap !== undefined; return shown ? <Pressable onPress={onTap} /> : <View />; }',
+        'function Back({ onClose = () => router.pop() }: { readonly onClose?: () => void }) { return <Pressable onPress={onClose} />; }',
+        'function Close({ onClose = () => undefined }: { readonly onClose?: () => void }) { return <Pressable onPress={onClose} />; }',
+        'export function Page() { return <><Tile /><Chip /><Back /><Close /></>; }',
+      ],
+      ['does nothing: Close:(onClose = …)'],
+    ],
+    [
+      'a context default of {}, an optional member a provider leaves out or gives a no-op',
+      [
+        'interface Actions { readonly open?: () => void; readonly close: () => void }',
+        'const ActionsContext = createContext<Actions>({ close: () => done() });',
+        'function useActions(): Actions { return useContext(ActionsContext); }',
+        'export function Banner() { const actions = useActions(); return <Pressable onPress={() => actions.open?.()} />; }',
+        'export function Screen() { return <ActionsContext.Provider value={{ close: () => done() }}><Banner /></ActionsContext.Provider>; }',
+        'export function Other() { const value = useMemo(() => ({ open: () => undefined, close: () => done() }), []); return <ActionsContext.Provider value={value}><Banner /></ActionsContext.Provider>; }',
+      ],
+      ['does nothing: Other:<ActionsContext.Provider value>.open', 'leaves out a port its view calls: ActionsContext:default.open', 'leaves out a port its view calls: Screen:<ActionsContext.Provider value>.open'],
+    ],
+    [
+      "a context's member read through a host kit's hook, by its name",
+      [
+        'interface Actions { readonly open?: () => void }',
+        'const ActionsContext = createContext<Actions>({});',
+        'export function useActions(): Actions { return useContext(ActionsContext); }',
+        'export function GameBanner() { const kit = useKit(); const { open } = kit.useActions(); return <Pressable onPress={open} />; }',
+      ],
+      ['leaves out a port its view calls: ActionsContext:default.open'],
+    ],
+    [
+      'a context whose every place gives the members its taps call',
+      [
+        'interface Actions { readonly open: () => void }',
+        "const ActionsContext = createContext<Actions>({ open: unwired('actions.open') });",
+        'export function Banner() { const actions = useContext(ActionsContext); return <Pressable onPress={() => actions.open()} />; }',
+        'export function Screen() { return <ActionsContext.Provider value={{ open: () => show() }}><Banner /></ActionsContext.Provider>; }',
+      ],
+      [],
+    ],
+  ])('%s', (_case, lines, found) => {
+    expect(taps(lines.join('\n'))).toEqual(found);
+  });
+
+  it('follows a prop handed on through a view to a route that never gives it', () => {
+    const route: SourceFile = {
+      path: 'app/fixture/[id].tsx',
+      text: "import type { Screen as ScreenView } from '../../src/widgets/fixture/fixture';\nconst Screen = sourcedScreen<typeof ScreenView>('Screen');\nexport default routePage('Screen', () => <Screen />);",
+    };
+    const screen = [
+      "function Details({ showUserCard }: { readonly showUserCard: ((username: string) => void) | undefined }) { const events = useEvents(); return <Pressable onPress={() => { events.track(new EventTrackingEvent('user_pressed')); showUserCard?.('someone'); }} />; }",
+      'export function Screen({ showUserCard }: { readonly showUserCard?: (username: string) => void }) { return <Details showUserCard={showUserCard} />; }',
+    ];
+    expect(taps(screen.join('\n'), [route])).toEqual(['leaves out a port its view calls: app/fixture/[id].tsx#:<Screen showUserCard>']);
   });
 });

@@ -157,6 +157,18 @@ describe('a network that flaps every 200 ms for a minute', () => {
   );
 });
 
+describe('a report that flaps every 5 s for 10 minutes', () => {
+  it.each(Object.keys(CLIENTS).flatMap((name) => SERVERS.slice(0, 2).map(([what, server]) => [name, what, server] as const)))(
+    'costs the %s socket, against a server that %s, at most about one more attempt a minute than a steady outage',
+    async (name, _what, server) => {
+      const pastFirstMinute = (times: readonly number[]) => times.filter((at) => at >= 60_000).length;
+      const steady = pastFirstMinute(await run(name, server, 10 * 60_000, undefined));
+      const flapping = pastFirstMinute(await run(name, server, 10 * 60_000, 5_000));
+      expect(flapping).toBeLessThanOrEqual(steady + 9);
+    },
+  );
+});
+
 /** Draws in [0, 1) from `seed`: each client spreads its waits its own way, the same in every run. */
 function seeded(seed: number): () => number {
   let state = seed;

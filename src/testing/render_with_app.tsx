@@ -15,6 +15,7 @@ import type { RootState } from '../router/root_state';
 import type { EventTracking } from '../utilities/event_tracking/event_tracking';
 import { OverlayController, OverlayHost } from '../widgets/overlay/overlay';
 import { UserCardEnvironmentContext, type UserCardEnvironment } from '../widgets/user_card/user_card_environment';
+import { HelpEntryContext, type HelpHandler } from '../widgets/gate_ui/help_entry';
 import { ChatViewsContext, DEFAULT_CHAT_VIEWS, type ChatViews, ControlBarPortsContext, DEFAULT_CONTROL_BAR_PORTS, type ControlBarPorts } from '../media_view_contexts';
 import { FAKE_LIVE_DEVICES, FAKE_MEDIA_VIEWS, fakeAppContexts, RootContextsProvider, type RootContexts, type ShownToast } from './fake_app_contexts';
 import { ScreenServicesProvider, type ScreenServices } from '../startup/wiring/screens';
@@ -38,6 +39,8 @@ export interface TestWiring extends RootContexts {
   /** The chat list and the control bar's ports: the root's before the chat feature has loaded. */
   readonly chatViews: ChatViews;
   readonly controlBar: ControlBarPorts;
+  /** Every page's "need help?", which the root provides: nothing happens unless the test names its own. */
+  readonly help: HelpHandler;
   /** The signed-in screens' services: each refuses every call unless the test names its own. */
   readonly screenServices: ScreenServices;
   /** Providers of the screen under test, inside the root's. */
@@ -81,6 +84,7 @@ function testWiring(overrides: Partial<TestWiring>, tracked: EventTrackingEvent[
     },
     chatViews: overrides.chatViews ?? DEFAULT_CHAT_VIEWS,
     controlBar: overrides.controlBar ?? DEFAULT_CONTROL_BAR_PORTS,
+    help: overrides.help ?? (() => undefined),
     screenServices: overrides.screenServices ?? refusingScreenServices(),
     wrap: overrides.wrap ?? ((children) => children),
   };
@@ -104,7 +108,9 @@ export function renderWithApp(element: ReactElement, overrides: Partial<TestWiri
                     <ChatViewsContext.Provider value={wiring.chatViews}>
                       <ControlBarPortsContext.Provider value={wiring.controlBar}>
                         <OverlayHost controller={wiring.overlay}>
-                          <ScreenServicesProvider value={wiring.screenServices}>{wiring.wrap(content)}</ScreenServicesProvider>
+                          <HelpEntryContext.Provider value={wiring.help}>
+                            <ScreenServicesProvider value={wiring.screenServices}>{wiring.wrap(content)}</ScreenServicesProvider>
+                          </HelpEntryContext.Provider>
                         </OverlayHost>
                       </ControlBarPortsContext.Provider>
                     </ChatViewsContext.Provider>

@@ -30,5 +30,4 @@ export const MODERATION_COLORS = {
   shadeMiddle: 'rgba(0, 0, 0, 0.031)',
   shadeBottom: 'rgba(0, 0, 0, 0.125)',
   transparent: 'transparent',
-  switchTrackOff: '#555555',
 } as const;

@@ -11,7 +11,8 @@ export const SETTINGS_COLORS = {
   onPrimary: BASE_COLORS.white,
   photoPlaceholder: '#E0E0E0',
   photoShade: 'rgba(0, 0, 0, 0.5)',
-  discord: '#5865F2',
+  /** Discord's blurple, lightened to read on the page (5.7:1; the brand's own #5865F2 reads 4.1:1 there). */
+  discord: '#7983F5',
   instagram: '#FF0069',
   enforcementHistory: '#FF4B67',
   deleteTitle: '#FF2E2E',
@@ -24,6 +25,5 @@ export const SETTINGS_COLORS = {
   segmentTrack: 'rgba(255, 255, 255, 0.1)',
   segmentThumb: BASE_COLORS.white,
   segmentSelected: BASE_COLORS.black,
-  switchOff: '#555555',
   cropBackground: BASE_COLORS.black,
 } as const;

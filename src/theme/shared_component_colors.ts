@@ -12,6 +12,10 @@ export const SHARED_COLORS = {
   /** A grey button that is not yet the call to act (waiting, requested, withdraw): deep enough for its white words. */
   quietFill: '#6E6E6E',
   tooltip: '#353535',
+  // Switches: one look on every page, light or dark; the grey track keeps 4:1 on either.
+  switchThumb: '#FFFFFF',
+  switchTrackOn: APP_ACCENT,
+  switchTrackOff: '#767676',
   // Dialogs
   dialogCard: '#252625',
   dialogPrimary: '#FF4B67',

@@ -86,7 +86,7 @@ export function createBoostPorts({ lt, client, track, haptic, alert, toasts, sho
     },
     showPermissionDenied: async () => {
       const chosen = await alert({ title: lt.boost_live_contacts_permission_title, message: lt.boost_live_contacts_permission_message, actions: [lt.boost_live_open_settings_button] });
-      if (chosen === 0) await platform().permissions.openSettings();
+      if (chosen === 0) await platform().permissions.openSettings('contacts');
     },
     track,
     haptic: (kind) => haptic(kind === 'heavy' ? 'heavyImpact' : kind === 'light' ? 'lightImpact' : 'selectionClick'),

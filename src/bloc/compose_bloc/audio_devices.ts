@@ -2,7 +2,7 @@ import { createLogger, describeError } from '../../lib/log';
 import type { ComposeContext } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
 import { AudioDeviceDescription } from './live_compose_state';
-import { liveState } from './session_support';
+import { broadcastPublisher, liveState } from './session_support';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -11,16 +11,16 @@ export const AUDIO_DEVICE_ERROR = 'An error occurred while selecting the audio d
 export async function updateAudioDevice(ctx: ComposeContext, device: AudioDeviceDescription): Promise<void> {
   const { audio, ui } = ctx.services;
   const live = liveState(ctx);
-  const media = { room: ctx.session.room, whip: ctx.session.whip };
+  const publisher = broadcastPublisher(ctx);
   try {
     if (device.kind === 'audioinput') {
       if (device.deviceId === live?.selectedAudioInput?.deviceId) return;
-      await audio.selectAudioInput(device.deviceId, media);
+      await audio.selectAudioInput(device.deviceId, publisher);
       const current = liveState(ctx);
       if (current) ctx.emit(current.copyWith({ selectedAudioInput: device }));
     } else if (device.kind === 'audiooutput') {
       if (device.deviceId === live?.selectedAudioOutput?.deviceId) return;
-      await audio.selectAudioOutput(device.deviceId, media);
+      await audio.selectAudioOutput(device.deviceId, publisher);
       const current = liveState(ctx);
       if (current) ctx.emit(current.copyWith({ selectedAudioOutput: device }));
     }

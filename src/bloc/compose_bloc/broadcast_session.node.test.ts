@@ -65,6 +65,9 @@ function cameraTrack(): LocalVideoTrack {
     isMuted: false,
     isMediaTrackEnabled: true,
     restartTrack: async () => undefined,
+    setMediaTrackEnabled: (enabled) => {
+      track.enabled = enabled;
+    },
     mute: async () => undefined,
     unmute: async () => undefined,
     stop: async () => track.stop(),

@@ -50,7 +50,7 @@ describe('capture', () => {
 });
 
 describe('the camera and microphone', () => {
-  it('switching twice returns to the first camera, and the metadata follows even with the camera off', async () => {
+  it('switching twice returns to the first camera through the broadcast, and the metadata follows even with the camera off', async () => {
     const { world, bloc } = broadcastWorld('LKRTC');
     const events: string[] = [];
     const add = bloc.add.bind(bloc);
@@ -67,8 +67,7 @@ describe('the camera and microphone', () => {
     bloc.add(LiveComposeEvent.switchCameras());
     await bloc.settled();
     expect(bloc.cameraPosition).toBe('front');
-    expect(track?.calls).toEqual(['restart:back']);
-    expect(world.log).toContain('livestream-1:switch:front');
+    expect(world.log.filter((entry) => entry.includes(':switch:'))).toEqual(['livestream-1:switch:back', 'livestream-1:switch:front']);
     expect(events.filter((e) => e === 'syncParticipantMetadata')).toHaveLength(2);
   });
 

@@ -1,7 +1,7 @@
 import { createLogger, describeError } from '../../lib/log';
 import { adoptJoinedRooms } from './co_host_rooms';
 import type { ComposeContext, ComposeSession } from './compose_session';
-import { createTrack, currentTrack, liveState } from './session_support';
+import { broadcastPublisher, createTrack, currentTrack, liveState } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState, type LiveComposeStateLive, type LiveComposeStateReady } from './live_compose_state';
 import type { CameraPosition } from './ports/media';
@@ -67,24 +67,22 @@ export async function switchCameras(ctx: ComposeContext): Promise<void> {
   if (!track || (state.$kind !== 'ready' && state.$kind !== 'live')) return;
   const position = flip(state.cameraPosition);
   const next: LiveComposeStateReady | LiveComposeStateLive = state.copyWith({ cameraPosition: position });
-  const room = ctx.session.room;
-  const switchedPublished = !track.isMediaTrackEnabled && room !== undefined && (await room.switchPublishedCamera(position));
-  if (!switchedPublished) await track.restartTrack(position);
+  const publisher = broadcastPublisher(ctx);
+  if (publisher) await publisher.switchCamera(track, position);
+  else await track.restartTrack(position);
   ctx.emit(next);
   // Viewers mirror by the camera position, so the metadata follows even while the camera is off.
   ctx.add(LiveComposeEvent.syncParticipantMetadata());
 }
 
 export async function setCameraEnabled(ctx: ComposeContext, enabled: boolean, stateUpdateOnly: boolean): Promise<void> {
-  const room = ctx.session.room;
-  if (!stateUpdateOnly && room?.localParticipant) await room.setCameraEnabled(enabled);
+  if (!stateUpdateOnly) await broadcastPublisher(ctx)?.setCameraEnabled(enabled);
   const live = liveState(ctx);
   if (live) ctx.emit(live.copyWith({ isCameraEnabled: enabled }));
 }
 
 export async function setMicEnabled(ctx: ComposeContext, enabled: boolean, stateUpdateOnly: boolean): Promise<void> {
-  const room = ctx.session.room;
-  if (!stateUpdateOnly && room?.localParticipant) await room.setMicrophoneEnabled(enabled);
+  if (!stateUpdateOnly) await broadcastPublisher(ctx)?.setMicrophoneEnabled(enabled);
   const live = liveState(ctx);
   if (live) ctx.emit(live.copyWith({ isMicEnabled: enabled }));
 }

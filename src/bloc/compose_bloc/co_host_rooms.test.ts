@@ -5,7 +5,8 @@ import { connectedLivestream, livestream } from '../../clients/graphql/testing/p
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeStateLive } from './live_compose_state';
 import type { FakeAnswer } from '../authentication/testing/fake_graphql_client';
-import { LONGEST_WAIT_MS as RULE_LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
+import { installNetworkReturns, LONGEST_WAIT_MS as RULE_LONGEST_WAIT_MS } from '../../lib/reconnect_policy';
+import { MemoryNetworkChanges } from '../../platform/network/memory';
 import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
 
 const member = (id: string, userId = `user-of-${id}`): JsonObject => ({ ...connectedLivestream(1), id, user: { ...(connectedLivestream(1).user as JsonObject), id: userId } });
@@ -148,11 +149,17 @@ describe('co-host rooms', () => {
   it('co-host audio: a mute twice and an unmute once keeps one mute', async () => {
     const { world, bloc } = soloWorld();
     await goLive(bloc);
+    // The broadcaster's screen plays no muted room: it hears of each change with the list as it now is.
+    const heard: (readonly string[])[] = [];
+    bloc.onMutedRoomsChange(() => heard.push(bloc.mutedRoomIds));
     bloc.requestMuteRoom('b');
     bloc.requestMuteRoom('b');
     bloc.requestUnmuteRoom('b');
     bloc.requestUnmuteRoom('livestream-1');
     expect(world.log.filter((entry) => entry.startsWith('rooms:mute') || entry.endsWith(':unmute'))).toEqual(['rooms:mute:b', 'rooms:mute:b', 'livestream-1:unmute']);
+    expect(heard).toEqual([['b'], ['b', 'b'], ['b']]);
+    bloc.unmuteAllCoHosts();
+    expect(heard.at(-1)).toEqual([]);
   });
 
   it('publishes the camera facts as participant metadata', async () => {
@@ -173,8 +180,8 @@ describe("the other broadcaster's room, asked for again", () => {
   afterEach(() => jest.useRealTimers());
 
   /** A live broadcast that the other broadcaster `b` joins by a live update; every room it builds for them is named `b`. */
-  async function withOtherBroadcaster(token?: (asked: number, livestreamId: string) => FakeAnswer) {
-    const setup = soloWorld();
+  async function withOtherBroadcaster(token?: (asked: number, livestreamId: string) => FakeAnswer, built = soloWorld()) {
+    const setup = built;
     const { world, bloc } = setup;
     let asked = 0;
     if (token) world.client.answer('CreateLKToken', (variables) => token(++asked, String(variables.livestreamId)));
@@ -198,6 +205,28 @@ describe("the other broadcaster's room, asked for again", () => {
     expect([tokenRequests(), names(bloc.state)]).toEqual([3, ['livestream-1', 'b']]);
   });
 
+  it.each([
+    { step: 'room token request', holdsToken: true },
+    { step: 'join', holdsToken: false },
+  ])("a try whose $step the network holds is ended by the network's return: asked again within the first wait, and the room joins", async ({ holdsToken }) => {
+    const network = new MemoryNetworkChanges();
+    installNetworkReturns(network);
+    const setup = soloWorld();
+    const { world } = setup;
+    let holding = true;
+    if (!holdsToken) world.knobs.silentCoHostRooms.add('b');
+    world.client.answer('CreateLKToken', (variables) => (holdsToken && holding && variables.livestreamId === 'b' ? new Promise(() => undefined) : lkToken(String(variables.livestreamId))));
+    const { bloc, joined } = await withOtherBroadcaster(undefined, setup);
+    // Well within the first try's limit: only the return ends it.
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(joined()).toEqual([]);
+    holding = false;
+    world.knobs.silentCoHostRooms.clear();
+    network.change();
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect([names(bloc.state), joined().length]).toEqual([['livestream-1', 'b'], 1]);
+  });
+
   it('a room token the backend refuses the broadcaster is asked for once', async () => {
     const { bloc, tokenRequests } = await withOtherBroadcaster(() => ({ errors: [{ message: 'The host of this livestream has blocked you', extensions: { code: 'FORBIDDEN' } }] }));
     await jest.advanceTimersByTimeAsync(60_000);
@@ -216,6 +245,38 @@ describe("the other broadcaster's room, asked for again", () => {
     await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
     expect(names(bloc.state)).toEqual(['livestream-1', 'b']);
     expect(live(bloc.state).livekitConnectedRooms[1]).not.toBe(first);
+  });
+
+  it.each([
+    ['reported by the device', (network: MemoryNetworkChanges) => network.change()],
+    ['found by the internet checker', (network: MemoryNetworkChanges) => network.internetBack()],
+  ])("a joined room LiveKit is still reconnecting when the network comes back (%s) is left and joined again within the first wait; one that reconnected on its own is kept", async (_how, comeBack) => {
+    const network = new MemoryNetworkChanges();
+    installNetworkReturns(network);
+    const { world, bloc, joined, tokenRequests } = await withOtherBroadcaster();
+    const [first] = joined();
+    if (!first) throw new Error('the room of b never joined');
+    const lose = (room: typeof first) => {
+      room.state = 'reconnecting';
+      room.fire({ type: 'connectionStateChanged', state: 'reconnecting' });
+    };
+    // A loss LiveKit mends before the network is heard of keeps its room, and a return after it ends nothing.
+    lose(first);
+    first.state = 'connected';
+    first.fire({ type: 'connectionStateChanged', state: 'connected' });
+    comeBack(network);
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect([tokenRequests(), first.isDisposed]).toEqual([1, false]);
+
+    lose(first);
+    // LiveKit's own next try would come seconds later; the return ends its wait.
+    await jest.advanceTimersByTimeAsync(3_000);
+    world.log.length = 0;
+    comeBack(network);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(world.log).toEqual(expect.arrayContaining(['b:disconnect', 'b:dispose', 'rooms:remove:b']));
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect([tokenRequests(), names(bloc.state), joined().length, live(bloc.state).livekitConnectedRooms[1] === first]).toEqual([2, ['livestream-1', 'b'], 1, false]);
   });
 
   it('a joined room that lasted and dropped is joined again within 10 s, and after that join failed within 20 s', async () => {

@@ -23,6 +23,7 @@ import type { ComposeRoom } from './ports/media';
 import { joiningWithin } from '../../platform/live_video/live_room';
 import type { LiveComposeServices } from './ports/services';
 import { sendLivestreamConnectedStreamKickStream } from '../../services/livestream_moderation/kick_connected_stream';
+import { followStage } from './stage_room';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -134,24 +135,44 @@ export async function readLiveAgain(ctx: ComposeContext, id: string, current: ()
 /**
  * Follows a joined co-host room until it drops for good (LiveKit gave up reconnecting it, the
  * server ended it): it then leaves the live state and the room manager, and is joined again on
- * the reconnect rule's waits.
+ * the reconnect rule's waits. LiveKit's own reconnection waits up to seconds between its tries and
+ * hears nothing of the network, so the network's return gives up a room still reconnecting as
+ * the rule gives up a try under way: it is left, and joined again after the rule's first wait.
  */
 export function followCoHostRoom(ctx: ComposeContext, member: Fragment$ConnectedLivestream, room: ComposeRoom): void {
   const { session, services } = ctx;
   session.coHostDropListeners.get(member.id)?.();
   const series = seriesOf(session, member.id);
   series.joined();
-  const stop = room.onEvent((event) => {
-    if (!isRoomDrop(event)) return;
+  let reconnection: AbortSignal | undefined;
+  const dropped = (why: string) => {
     stop();
     if (session.coHostDropListeners.get(member.id) === stop) session.coHostDropListeners.delete(member.id);
     if (!session.wantedCoHosts.has(member.id)) return;
-    log.info(`co-host room ${member.id} dropped`);
+    log.info(`co-host room ${member.id} ${why}`);
     session.droppedCoHostRooms.push(room);
     leaveCoHostRoom(services, room, member.id);
     ctx.add(LiveComposeEvent.updateStateUpdateCount());
     if (session.coHostRetries.get(member.id) === series) joinAgainLater(ctx, member, series);
+  };
+  const followed = room.onEvent((event) => {
+    if (isRoomDrop(event)) return dropped('dropped');
+    if (event.type !== 'connectionStateChanged') return;
+    if (event.state === 'connected') {
+      reconnection = undefined;
+      series.joined();
+    } else if (event.state === 'reconnecting' && reconnection === undefined && session.coHostRetries.get(member.id) === series) {
+      const signal = series.reconnecting().signal;
+      reconnection = signal;
+      signal.addEventListener('abort', () => {
+        if (reconnection === signal && room.state === 'reconnecting') dropped('given up reconnecting: the network is back');
+      });
+    }
   });
+  const stop = () => {
+    reconnection = undefined;
+    followed();
+  };
   session.coHostDropListeners.set(member.id, stop);
 }
 
@@ -216,6 +237,7 @@ export function updateLive(ctx: ComposeContext, incoming: Fragment$Livestream | 
   if (!current) return;
   if (incoming && incoming.guests !== current.livestream.guests) session.guestChanges.emit(incoming.guests);
   ctx.emit(current.copyWith({ livestream: incoming ?? current.livestream, guests: [...(incoming ? incoming.guests : current.guests)], stats: stats ?? current.stats }));
+  followStage(ctx);
   if (!previous || !incoming || deepEqual(previous.connectedStreams, incoming.connectedStreams)) return;
 
   const merged = liveState(ctx);

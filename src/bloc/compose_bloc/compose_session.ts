@@ -11,6 +11,7 @@ import type { Emitter } from '../../lib/bloc';
 import type { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeState } from './live_compose_state';
 import type { ComposeRoom, WhipPublisher } from './ports/media';
+import { BroadcastStage } from './broadcast_stage';
 import type { Cancel, FrameUploader, HeaderMessageSink, LeaderboardController, LiveComposeServices } from './ports/services';
 import type { ComponentContext } from './ui_context';
 
@@ -30,10 +31,15 @@ export class ComposeSession {
   /** The broadcaster screen's header queue, assigned each time that screen builds. */
   globalEventController: HeaderMessageSink | undefined;
   blockedCoHostUserIds: string[] = [];
-  mutedRoomIds: string[] = [];
+  /** Replaced, never changed in place, so a reader holding the list sees each change as a new one. */
+  mutedRoomIds: readonly string[] = [];
+  /** Told after each change of `mutedRoomIds`. */
+  readonly mutedRoomsChanges = new Broadcast<void>();
   isReconnecting = false;
   whip: WhipPublisher | undefined;
   room: ComposeRoom | undefined;
+  /** The own room a broadcast over WHIP watches once a guest comes on stage. */
+  readonly stage = new BroadcastStage();
   pushInfo: Fragment$LivestreamPushInfo | undefined;
   frameUploader: FrameUploader | undefined;
   participantDisconnectedListener: Cancel | undefined;
@@ -53,6 +59,8 @@ export class ComposeSession {
   readonly ownRoomTries = new ReconnectWait(this.ownRoomRetry);
   /** The broadcaster's tries at going live, one series: a try after a failed one has longer to connect. */
   readonly goLiveRetry = new ReconnectPolicy(ROOM_RETRY_BACKOFF);
+  /** Tells the go-live series that the broadcast live now lasted. */
+  goLiveLastedTimer: Timer | undefined;
   ownRoomRetryAt = 0;
   captureDisabledAt: Date | undefined;
   readonly cameraLock = new Mutex();
@@ -87,6 +95,8 @@ export interface ComposeContext {
   readonly state: LiveComposeState;
   /** The component-tree context the session was built with. */
   readonly uiContext: ComponentContext;
+  /** The broadcast's own page, which its named actions answer. */
+  readonly page: object;
   readonly emit: Emitter<LiveComposeState>;
   /** Queues an event behind the one being handled. */
   add(event: LiveComposeEvent): void;

@@ -2,6 +2,7 @@ import { Options$Mutation$SetLivestreamApp, Variables$Mutation$SetLivestreamApp 
 import { createLogger } from '../../lib/log';
 import type { ComposeContext } from './compose_session';
 import { liveState } from './session_support';
+import { followStage } from './stage_room';
 import type { LiveComposeEventUpdateComposerFlag } from './live_compose_event';
 
 const log = createLogger('[LiveComposeBloc]');
@@ -49,4 +50,5 @@ export async function setApp(ctx: ComposeContext, appId: string | undefined): Pr
       hasUsedBattles: current.hasUsedBattles || appName.includes('battle'),
     }),
   );
+  followStage(ctx);
 }

@@ -7,6 +7,7 @@ import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
 import type { ComponentContext } from './ui_context';
 import { sendEndLivestream } from '../../services/livestreams/end_livestream';
+import { leaveStage } from './stage_room';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -35,6 +36,7 @@ function releaseBroadcast(ctx: ComposeContext): void {
   const { services, session } = ctx;
   const live = liveState(ctx);
   forgetCoHosts(session);
+  leaveStage(session);
   quietly('Closing the WHIP client', () => session.whip?.close());
   for (const room of live?.livekitConnectedRooms ?? []) releaseRoom(room);
   quietly('Closing the frame uploader', () => session.frameUploader?.close());

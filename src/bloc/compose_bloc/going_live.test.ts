@@ -14,6 +14,10 @@ import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeStateLive } from './live_compose_state';
 import { fakeWorld, type FakeWorld } from './testing/fake_services';
 import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
+import { WhipCameraPublisher } from './live_compose_services';
+import { fakeWhipTransport, unanswered } from '../../platform/live_video/testing/fake_peer';
+import type { WhipTransport } from '../../platform/live_video/whip_client';
+import { fakeMediaStream, fakeTrack } from '../../testing/fake_media';
 
 type FlagTable = Record<string, { enabled: boolean; value?: string }>;
 
@@ -248,6 +252,74 @@ describe('a failed start', () => {
     bloc.startLive('Again');
     await bloc.settled();
     expect(world.client.requestsOf('CreateLivestream')).toHaveLength(1);
+  });
+});
+
+describe('the tries at going live over WHIP, through the app\'s own publisher', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setLogSinks([]);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    resetLogSinks();
+  });
+
+  /** A broadcaster whose offers the network never answers while `net.silent`: how long each offer was given before the try was given up. */
+  function whipWorld() {
+    const fake = fakeWhipTransport({ status: 201, location: '/whip/live-1/resource-1', body: 'v=0\r\nanswer\r\n' });
+    const net = { silent: true };
+    const given: number[] = [];
+    const transport: WhipTransport = {
+      ...fake.transport,
+      fetch: (url, init) => {
+        if (init.method !== 'POST' || !net.silent) return fake.transport.fetch(url, init);
+        const at = Date.now();
+        init.signal?.addEventListener('abort', () => given.push(Date.now() - at));
+        return unanswered(init.signal);
+      },
+    };
+    // The preview's fake camera stands for a platform track the stream sends.
+    const streamOf = () => fakeMediaStream([fakeTrack('video')]);
+    const setup = broadcastWorld('WHIP', { whip: (url, streamKey) => new WhipCameraPublisher(url, streamKey, { transport, streamOf }) });
+    /** One try at going live, from the preview, its clock run until it is over. */
+    const tryGoingLive = async () => {
+      setup.bloc.enable();
+      setup.bloc.startLive('Hello');
+      await jest.advanceTimersByTimeAsync(61_000);
+      await setup.bloc.settled();
+    };
+    return { ...setup, fake, net, given, tryGoingLive };
+  }
+
+  it('are one series: a try after one that failed is given longer, 10, 20 then 40 s', async () => {
+    const { bloc, given, tryGoingLive } = whipWorld();
+    bloc.load();
+    for (let i = 0; i < 3; i++) await tryGoingLive();
+    expect([given, bloc.state.$kind]).toEqual([[10_000, 20_000, 40_000], 'ready']);
+  });
+
+  it.each([
+    { what: 'went live on its third try and lasted', liveMs: 12_000, nextMs: 10_000 },
+    { what: 'went live on its third try and ended within 5 s', liveMs: 5_000, nextMs: 40_000 },
+  ])("after a broadcast that $what, the next broadcast's first try is given $nextMs ms", async ({ liveMs, nextMs }) => {
+    const { world, bloc, fake, net, given, tryGoingLive } = whipWorld();
+    bloc.load();
+    await tryGoingLive();
+    await tryGoingLive();
+    net.silent = false;
+    bloc.enable();
+    bloc.startLive('Hello');
+    await jest.advanceTimersByTimeAsync(0);
+    fake.peers.at(-1)?.report('connected', 'connected');
+    await bloc.settled();
+    expect(bloc.state.$kind).toBe('live');
+    await jest.advanceTimersByTimeAsync(liveMs);
+    bloc.endLive();
+    await jest.advanceTimersByTimeAsync(5_000);
+    net.silent = true;
+    await tryGoingLive();
+    expect([given, world.client.requestsOf('CreateLivestream').length]).toEqual([[10_000, 20_000, nextMs], 4]);
   });
 });
 

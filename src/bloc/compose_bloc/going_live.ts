@@ -14,6 +14,7 @@ import { cancelTimers, DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE, flagInt, fram
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
 import { joiningWithin } from '../../platform/live_video/live_room';
+import { STABLE_CONNECTION_MS } from '../../lib/reconnect_policy';
 import type { AudioCaptureSettings, ComposeRoom, PublishingRoomOptions, SimulcastLayer } from './ports/media';
 import type { ComposeFlags, LiveComposeServices } from './ports/services';
 import { sendEndLivestream } from '../../services/livestreams/end_livestream';
@@ -314,6 +315,22 @@ export async function startLive(ctx: ComposeContext, title: string, rejoinLivest
   quietly('Starting the live subscriptions', () => ctx.subscriptions.start());
   watchGuestChanges(ctx);
   startWatchdog(ctx);
+  startOverOnceLasted(ctx);
+}
+
+/**
+ * A broadcast that went live and lasted starts the series of tries at going live over, as a
+ * republish's series starts over once its session lasted: the next broadcast's first try has the
+ * first limit, whatever the tries before this one cost.
+ */
+function startOverOnceLasted(ctx: ComposeContext): void {
+  const { session } = ctx;
+  clearTimeout(session.goLiveLastedTimer);
+  // The broadcast's end clears the timer with the others: one that did not last tells nothing.
+  session.goLiveLastedTimer = setTimeout(() => {
+    session.goLiveLastedTimer = undefined;
+    if (ctx.state.$kind === 'live') session.goLiveRetry.reset();
+  }, STABLE_CONNECTION_MS);
 }
 
 function watchGuestChanges(ctx: ComposeContext): void {

@@ -3,6 +3,9 @@ import { Completer } from '../../lib/completer';
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeStateLive, LiveComposeStateReady } from './live_compose_state';
 import { LiveComposeBloc } from './live_compose_bloc';
+import { createLiveComposeServices } from './live_compose_services';
+import type { ComponentContext } from './ui_context';
+import { ActionProcessor } from '../../utilities/action_processor/action_processor';
 import { fakeWorld } from './testing/fake_services';
 import { broadcastWorld, CHAT_TOKEN, goLive, pushInfo, SCREEN_CONTEXT } from './testing/scenario';
 import type { FakeAnswer } from '../authentication/testing/fake_graphql_client';
@@ -60,23 +63,48 @@ describe('load', () => {
     world.client.answer('SetLivestreamApp', { data: { setLivestreamApp: livestream(1) } });
     bloc.load();
     await bloc.settled();
-    world.actions.get('action:game-heckle')?.(SCREEN_CONTEXT);
+    world.actions.get('action:game-heckle')?.(bloc.actionPage);
     await bloc.settled();
     expect(world.log).toContain('heckle:0');
     world.knobs.heckleAnswer = 'battle-app';
     bloc.startLive('Hello');
     await bloc.settled();
-    world.actions.get('action:game-heckle')?.(SCREEN_CONTEXT);
+    world.actions.get('action:game-heckle')?.(bloc.actionPage);
     await new Promise((resolve) => setImmediate(resolve));
     await bloc.settled();
     expect(world.client.requestsOf('SetLivestreamApp')[0]?.variables).toEqual({ livestreamId: 'livestream-1', appId: 'battle-app' });
+  });
+
+  it("answers its named actions on the broadcaster's own screen only, never on a broadcast the user watches", async () => {
+    const world = fakeWorld();
+    const processor = new ActionProcessor<ComponentContext>();
+    const { services } = world;
+    const neighbours = { chat: services.chat, feed: services.feed, leaderboard: services.leaderboard, onModeratorRemoved: services.moderators.onModeratorRemoved, giftsQueue: services.giftsQueue, gifts: services.gifts };
+    // The app's own adapter over the app's one action registry.
+    const { actions } = createLiveComposeServices({ client: services.client, actions: processor, ui: services.ui, neighbours });
+    const bloc = new LiveComposeBloc({ ...services, actions }, SCREEN_CONTEXT);
+    // The camera preview registers the broadcast's actions.
+    bloc.load();
+    await bloc.settled();
+    // A watched broadcast's page, with named actions of its own: its chips and system messages run with it.
+    const viewing = { page: 'viewing' };
+    processor.registerActions({ 'action:share-live': () => undefined }, { for: viewing });
+    const acted = () => [...world.log.filter((entry) => entry === 'jumpScare' || entry === 'rateApp' || entry.startsWith('heckle')), ...world.sounds];
+    for (const action of ['action:jumpscare', 'action:rate', 'action:game-heckle']) {
+      expect([action, processor.canProcess(action, viewing), processor.canProcess(action, undefined)]).toEqual([action, false, false]);
+      processor.processAction(action, viewing);
+    }
+    expect(acted()).toEqual([]);
+    // The broadcaster's chips and system messages run with the broadcast's own page.
+    processor.processAction('action:jumpscare', bloc.actionPage);
+    expect(acted()).toEqual(['jumpScare', 'play:assets/sounds/scream.m4a']);
   });
 
   it('the jump scare plays its scream', async () => {
     const { world, bloc } = broadcastWorld();
     bloc.load();
     await bloc.settled();
-    world.actions.get('action:jumpscare')?.(SCREEN_CONTEXT);
+    world.actions.get('action:jumpscare')?.(bloc.actionPage);
     expect(world.log).toContain('jumpScare');
     expect(world.sounds).toEqual(['play:assets/sounds/scream.m4a']);
   });

@@ -4,6 +4,7 @@ import type { ComposeContext } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
 import { LiveComposeState } from './live_compose_state';
 import { ChatTokenAsking } from '../../services/tokens/chat_token_asking';
+import { leaveStage } from './stage_room';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -23,27 +24,31 @@ export async function load(ctx: ComposeContext): Promise<void> {
   ctx.emit(LiveComposeState.ready({ localVideoTrack: track }));
 }
 
+/** The broadcast's named actions, for its own page alone: they open over the broadcast's screen. */
 function registerActions(ctx: ComposeContext): void {
-  const { services } = ctx;
-  services.actions.registerActions({
-    'action:rate': (context) => services.ui.showRateApp(context),
-    'action:game-heckle': (context) => {
-      const viewerCount = liveState(ctx)?.stats?.viewerCount ?? 0;
-      void services.ui
-        .showGameHeckle(context, viewerCount)
-        .then((appId) => {
-          if (appId === undefined) return;
-          ctx.add(LiveComposeEvent.updateComposerFlag({ composeChatMode: 'standard' }));
-          ctx.add(LiveComposeEvent.setApp(appId));
-        })
-        .catch((error: unknown) => log.error('Game heckle failed:', describeError(error)));
+  const { services, uiContext } = ctx;
+  services.actions.registerActions(
+    {
+      'action:rate': () => services.ui.showRateApp(uiContext),
+      'action:game-heckle': () => {
+        const viewerCount = liveState(ctx)?.stats?.viewerCount ?? 0;
+        void services.ui
+          .showGameHeckle(uiContext, viewerCount)
+          .then((appId) => {
+            if (appId === undefined) return;
+            ctx.add(LiveComposeEvent.updateComposerFlag({ composeChatMode: 'standard' }));
+            ctx.add(LiveComposeEvent.setApp(appId));
+          })
+          .catch((error: unknown) => log.error('Game heckle failed:', describeError(error)));
+      },
+      'action:jumpscare': () => {
+        const where = services.ui.rootContext() ?? uiContext;
+        services.ui.showJumpScare(where).catch((error: unknown) => log.error('Jump scare failed:', describeError(error)));
+        services.sound.play(JUMPSCARE_SOUND).catch((error: unknown) => log.error('Jump scare sound failed:', describeError(error)));
+      },
     },
-    'action:jumpscare': (context) => {
-      const where = services.ui.rootContext() ?? context;
-      services.ui.showJumpScare(where).catch((error: unknown) => log.error('Jump scare failed:', describeError(error)));
-      services.sound.play(JUMPSCARE_SOUND).catch((error: unknown) => log.error('Jump scare sound failed:', describeError(error)));
-    },
-  });
+    ctx.page,
+  );
 }
 
 /**
@@ -81,6 +86,7 @@ export async function closeSession(ctx: ComposeContext): Promise<void> {
   const { services, session, state } = ctx;
   log.info('CLOSE LIVE COMPOSE BLOC CLOSE CLOSE CLOSE');
   forgetCoHosts(session);
+  leaveStage(session);
   if (state.$kind === 'ready') quietly('Releasing the camera', () => state.localVideoTrack.dispose());
   quietly('Closing the WHIP client', () => session.whip?.close());
   quietly('Closing the frame uploader', () => session.frameUploader?.close());

@@ -69,6 +69,8 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
   private readonly session = new ComposeSession();
   private readonly chatOverlay: ChatOverlaySettings;
   private readonly subscriptions: LiveSubscriptions = new LiveSubscriptions(() => this.contextFor(NO_EMIT));
+  /** The broadcast's own page: its named actions answer the actions run with it alone (`actionPage`). */
+  private readonly page: object = Object.freeze({ page: 'broadcast' });
 
   constructor(
     private readonly services: LiveComposeServices,
@@ -187,6 +189,7 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
       session: this.session,
       subscriptions: this.subscriptions,
       uiContext: this.uiContext,
+      page: this.page,
       emit,
       get state() {
         return readState();
@@ -251,8 +254,23 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
   }
 
   /** The broadcast's own publishing room, while one is held. */
+  /** What the broadcaster's screen runs its chips' actions with, so they reach the broadcast's own named actions. */
+  get actionPage(): object {
+    return this.page;
+  }
+
   get room(): ComposeRoom | undefined {
     return this.session.room;
+  }
+
+  /** The own room a broadcast without one of its own (sent over WHIP) watches once it has guests or a game of the app's own. */
+  get stageRoom(): ComposeRoom | undefined {
+    return this.session.stage.room;
+  }
+
+  /** Whether the broadcast holds its LiveKit room: the one it publishes to, or the one it joined (or is joining) for its stage. */
+  get holdsRoom(): boolean {
+    return this.session.room !== undefined || this.session.stage.wanted !== undefined;
   }
 
   /** Whether what publishes the camera (the WHIP session or the own room) has lost its network path. */
@@ -284,18 +302,32 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
 
   requestMuteRoom(id: string): void {
     this.services.rooms.mute(id);
-    this.session.mutedRoomIds.push(id);
+    this.setMutedRoomIds([...this.session.mutedRoomIds, id]);
   }
 
   requestUnmuteRoom(id: string): void {
     for (const room of this.livekitConnectedRooms) if (room.name === id) room.unmuteRemoteAudio();
     const index = this.session.mutedRoomIds.indexOf(id);
-    if (index >= 0) this.session.mutedRoomIds.splice(index, 1);
+    if (index >= 0) this.setMutedRoomIds(this.session.mutedRoomIds.filter((_, at) => at !== index));
   }
 
   unmuteAllCoHosts(): void {
     for (const room of this.livekitConnectedRooms) room.unmuteRemoteAudio();
-    this.session.mutedRoomIds = [];
+    this.setMutedRoomIds([]);
+  }
+
+  /** The rooms muted on request; the broadcaster's screen plays none of them. */
+  get mutedRoomIds(): readonly string[] {
+    return this.session.mutedRoomIds;
+  }
+
+  onMutedRoomsChange(listener: () => void): Unsubscribe {
+    return this.session.mutedRoomsChanges.subscribe(listener);
+  }
+
+  private setMutedRoomIds(ids: readonly string[]): void {
+    this.session.mutedRoomIds = ids;
+    this.session.mutedRoomsChanges.emit(undefined);
   }
 
   get canOpenCompose(): boolean {

@@ -25,8 +25,8 @@ import { LivekitRoomInformation, LivekitRoomManager } from '../../utilities/live
 import { FrameBloc } from '../frame_bloc/frame_bloc';
 import { AudioDeviceDescription } from './live_compose_state';
 import type { EdgeChatClientFactory } from './ports/chat';
-import type { ComposeRoom, LocalAudioTrack, LocalVideoTrack, PublishingRoomOptions, WhipPublisher } from './ports/media';
-import type { BroadcastMedia, Cancel, ComposeFeed, ComposeUi, GiftsSubscriptionSwitch, LeaderboardController, LiveComposeServices } from './ports/services';
+import type { BroadcastPublisher, CameraPosition, ComposeRoom, LocalAudioTrack, LocalVideoTrack, PublishingRoomOptions, WhipPublisher } from './ports/media';
+import type { Cancel, ComposeFeed, ComposeUi, GiftsSubscriptionSwitch, LeaderboardController, LiveComposeServices } from './ports/services';
 import type { ComponentContext } from './ui_context';
 
 const log = createLogger('[LiveComposeBloc]');
@@ -89,19 +89,25 @@ const PLATFORM_WHIP: WhipMedia = { transport: whipTransport, streamOf: (tracks) 
 const REPUBLISH_BACKOFF: BackoffPolicy = { initialMs: 1_000, maxMs: 10_000 };
 
 /**
- * A WHIP session that publishes the preview's camera and the microphone it is handed. A browser
- * gives up on a connection whose network stayed away for about half a minute and never sends on
- * it again: the camera is then published on a new session, the ingest taking it in place of the
- * dead one, until one connects or the broadcast is closed. Each session has the client's connect
- * limit to connect: one whose POST is never answered (a connection the network dropped) or whose
- * peer never connects fails there, is closed, and the next is asked for on the rule's waits.
+ * A WHIP session that publishes the preview's camera and the microphone it is handed, and carries
+ * out the broadcaster's controls on what it sends: the camera or microphone switched off sends
+ * black frames or silence on the same connection (a viewer's player takes a stream whose packets
+ * stop for one that ended), the turned camera and the chosen microphone replace the tracks they
+ * take over. A browser gives up on a connection whose network stayed away for about half a
+ * minute and never sends on it again: the camera is then published on a new session, the ingest
+ * taking it in place of the dead one, until one connects or the broadcast is closed. Each session
+ * has the client's connect limit to connect: one whose POST is never answered (a connection the
+ * network dropped) or whose peer never connects fails there, is closed, and the next is asked for
+ * on the rule's waits.
  */
 export class WhipCameraPublisher implements WhipPublisher {
   private client: WhipClient | undefined;
   /** A session the browser gave up on, kept until the ingest has taken its successor. */
   private dead: WhipClient | undefined;
+  private video: LocalVideoTrack | undefined;
   private audio: LocalAudioTrack | undefined;
-  private tracks: unknown[] = [];
+  private cameraOn = true;
+  private microphoneOn = true;
   private readonly link = new PublishLinkState();
   private readonly retry = new CallRetry(REPUBLISH_BACKOFF);
   private closed = false;
@@ -115,19 +121,58 @@ export class WhipCameraPublisher implements WhipPublisher {
   ) {}
 
   async publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined, limitMs: number = FIRST_CONNECT_LIMIT_MS): Promise<void> {
+    this.video = video;
     this.audio = audio;
-    this.tracks = [video.mediaStreamTrack, audio?.mediaStreamTrack].filter((track) => track !== undefined && track !== null);
     await this.start(this.newClient(), limitMs);
     this.published = true;
   }
 
-  async replaceMicrophone(audio: LocalAudioTrack): Promise<void> {
+  get isCameraEnabled(): boolean {
+    return this.cameraOn;
+  }
+
+  get isMicrophoneEnabled(): boolean {
+    return this.microphoneOn;
+  }
+
+  async setCameraEnabled(enabled: boolean): Promise<void> {
+    this.cameraOn = enabled;
+    this.video?.setMediaTrackEnabled(enabled);
+  }
+
+  async setMicrophoneEnabled(enabled: boolean): Promise<void> {
+    this.microphoneOn = enabled;
+    await (enabled ? this.audio?.unmute() : this.audio?.mute());
+  }
+
+  async switchCamera(camera: LocalVideoTrack, position: CameraPosition): Promise<void> {
+    await camera.restartTrack(position);
+    // The restart opens a new platform track, turned on: one switched off stays so, and the
+    // session sends the new track in place of the stopped one, now and on every later session.
+    camera.setMediaTrackEnabled(this.cameraOn);
+    await this.client?.replaceTrack('video', camera.mediaStreamTrack as MediaStreamTrack);
+  }
+
+  async switchAudioDevice(kind: AudioDeviceKind, deviceId: string): Promise<void> {
+    // The session plays nothing: the broadcaster's output carries only the page's sound, which the audio routing moves.
+    if (kind === 'audiooutput') return;
+    // Of that device or none: it may have gone since it was listed.
+    const track = await createMicrophoneTrack({ deviceId, exact: true });
+    try {
+      await this.replaceMicrophone(track);
+    } catch (error) {
+      await track.stop();
+      throw error;
+    }
+  }
+
+  /** Sends `audio` in place of the microphone, muted if the microphone is off, now and on every later session, and stops the one it replaces. */
+  private async replaceMicrophone(audio: LocalAudioTrack): Promise<void> {
     if (this.closed) throw new Error('The WHIP broadcast has ended');
-    const previous = this.audio;
+    if (!this.microphoneOn) await audio.mute();
     await this.client?.replaceTrack('audio', audio.mediaStreamTrack as MediaStreamTrack);
+    const previous = this.audio;
     this.audio = audio;
-    // The next session of the series (after a lost network) sends it too.
-    this.tracks = [...this.tracks.filter((track) => track !== previous?.mediaStreamTrack), audio.mediaStreamTrack];
     await previous?.stop();
   }
 
@@ -140,17 +185,21 @@ export class WhipCameraPublisher implements WhipPublisher {
   }
 
   async close(): Promise<void> {
-    const { client, audio } = this;
+    const { client, audio, video } = this;
     this.closed = true;
     this.retry.cancel();
     this.client = undefined;
     this.audio = undefined;
+    this.video = undefined;
     this.link.iceStateChanged('closed');
     this.link.rebuildingChanged(false);
     const dead = this.dead;
     this.dead = undefined;
     await Promise.all([client?.close(), dead?.close()]);
     await audio?.stop();
+    // Once on air the camera is the broadcast's, as a room's published camera is: its end lets it
+    // go. A start that never reached the air leaves it to the preview the broadcaster is back in.
+    if (this.published) await video?.stop();
   }
 
   private newClient(): WhipClient {
@@ -174,7 +223,8 @@ export class WhipCameraPublisher implements WhipPublisher {
   }
 
   private async start(client: WhipClient, limitMs: number, ends?: AbortSignal): Promise<void> {
-    await client.initialize(this.media.streamOf(this.tracks), limitMs, ends);
+    const tracks = [this.video?.mediaStreamTrack, this.audio?.mediaStreamTrack].filter((track) => track !== undefined && track !== null);
+    await client.initialize(this.media.streamOf(tracks), limitMs, ends);
     await client.connect();
   }
 
@@ -220,25 +270,18 @@ async function listedDevice(kind: AudioDeviceKind, deviceId: string): Promise<Au
 }
 
 /**
- * The room reopens its microphone on the device; a WHIP session is handed a new track of it in
- * place of the old. Answers whether the device is now the one recorded from.
+ * What the live broadcast sends switches to the device (its room reopens the microphone, its WHIP
+ * session sends a new track of it); before going live nothing sends yet. Answers whether the
+ * device is now the one recorded from.
  */
-async function openMicrophone(deviceId: string, media: BroadcastMedia): Promise<boolean> {
-  await media.room?.switchAudioDevice('audioinput', deviceId);
-  if (!media.whip) return true;
-  const track = await createMicrophoneTrack({ deviceId, exact: true });
-  try {
-    await media.whip.replaceMicrophone(track);
-  } catch (error) {
-    await track.stop();
-    throw error;
-  }
+async function sendMicrophone(deviceId: string, publisher: BroadcastPublisher | undefined): Promise<boolean> {
+  await publisher?.switchAudioDevice('audioinput', deviceId);
   return true;
 }
 
 // Where the system routes the sound the choice changes nothing, so the record of the selected device stays what it was.
 const switchMicrophone = OPENS_CHOSEN_MICROPHONE
-  ? openMicrophone
+  ? sendMicrophone
   : standIn('compose.audio.systemMicrophone', "a phone's system picks the microphone it records from (a wired headset's, a Bluetooth one), which only the device settles", async () => false);
 
 const keepSystemOutput = standIn(
@@ -247,11 +290,11 @@ const keepSystemOutput = standIn(
   async () => false,
 );
 
-/** The room's remote sound and the page's media go to the device; answers whether they now play there. */
-async function switchOutput(deviceId: string, media: BroadcastMedia): Promise<boolean> {
+/** The publisher's sound (a room's co-hosts and guests) and the page's media go to the device; answers whether they now play there. */
+async function switchOutput(deviceId: string, publisher: BroadcastPublisher | undefined): Promise<boolean> {
   const playPageSoundOn = audioOutputSelection();
   if (!playPageSoundOn) return keepSystemOutput();
-  await media.room?.switchAudioDevice('audiooutput', deviceId);
+  await publisher?.switchAudioDevice('audiooutput', deviceId);
   await playPageSoundOn(deviceId);
   return true;
 }
@@ -317,9 +360,9 @@ export function createLiveComposeServices({ client, actions, ui, neighbours: par
     },
     frameUploader: (camera) => new FrameBloc(camera),
     actions: {
-      registerActions: (registered) => void actions.registerActions(Object.fromEntries(Object.entries(registered).map(([name, action]) => [name, (context: ComponentContext) => action(context)]))),
-      canProcess: (action) => actions.canProcess(action),
-      processAction: (action, context) => actions.processAction(action, context),
+      registerActions: (registered, page) => void actions.registerActions(Object.fromEntries(Object.entries(registered).map(([name, action]) => [name, (context: ComponentContext) => action(context)])), { for: page }),
+      canProcess: (action, page) => actions.canProcess(action, page),
+      processAction: (action, page) => actions.processAction(action, page),
     },
     ui,
     sound: {
@@ -379,13 +422,13 @@ export function createLiveComposeServices({ client, actions, ui, neighbours: par
       selectedAudioInput: () => selected.input,
       selectedAudioOutput: () => selected.output,
       enumerateDevices: async () => (await listAudioDevices()).map(audioDescription),
-      selectAudioInput: async (deviceId, media) => {
+      selectAudioInput: async (deviceId, publisher) => {
         const device = await listedDevice('audioinput', deviceId);
-        if (await switchMicrophone(deviceId, media)) selected.input = device;
+        if (await switchMicrophone(deviceId, publisher)) selected.input = device;
       },
-      selectAudioOutput: async (deviceId, media) => {
+      selectAudioOutput: async (deviceId, publisher) => {
         const device = await listedDevice('audiooutput', deviceId);
-        if (await switchOutput(deviceId, media)) selected.output = device;
+        if (await switchOutput(deviceId, publisher)) selected.output = device;
       },
       playerInput: async () => (await SimpleAudioPlayer.getCurrentInput()) ?? undefined,
       playerOutput: async () => (await SimpleAudioPlayer.getCurrentOutput()) ?? undefined,

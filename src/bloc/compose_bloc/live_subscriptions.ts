@@ -218,10 +218,10 @@ export class LiveSubscriptions implements LiveSubscriptionControl {
   }
 
   private showSystemMessage(message: Fragment$LivestreamSystemMessage): void {
-    const { services, uiContext } = this.context();
+    const { services, uiContext, page } = this.context();
     const { actions, ui } = services;
-    if (actions.canProcess(message.body)) {
-      actions.processAction(message.body, uiContext);
+    if (actions.canProcess(message.body, page)) {
+      actions.processAction(message.body, page);
       return;
     }
     if (message.type.name === 'Modal') ui.showSystemMessage(ui.rootContext() ?? uiContext, message);

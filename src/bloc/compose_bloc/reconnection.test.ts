@@ -147,3 +147,20 @@ describe("the co-hosts' rooms across a reconnect of the own room", () => {
     expect(live(bloc.state).livekitConnectedRooms[1]).not.toBe(rejoined);
   });
 });
+
+describe('resetting the connections', () => {
+  it('over WHIP restarts the live subscriptions and leaves the session sending the camera, with no room built in its place', async () => {
+    const { world, bloc } = broadcastWorld('WHIP');
+    await goLive(bloc);
+    const camera = world.tracks.videoTracks.at(-1);
+    const subscriptions = () => world.log.filter((entry) => entry.startsWith('gifts:subscription')).length;
+    const before = { rooms: world.rooms.length, subscriptions: subscriptions() };
+    bloc.add(LiveComposeEvent.resetConnections());
+    await bloc.settled();
+    expect(subscriptions()).toBeGreaterThan(before.subscriptions);
+    expect(world.rooms).toHaveLength(before.rooms);
+    expect(world.log).not.toContain('whip:close');
+    expect(camera?.calls).not.toContain('dispose');
+    expect(live(bloc.state).localVideoTrack).toBe(camera);
+  });
+});

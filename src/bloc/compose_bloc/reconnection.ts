@@ -1,3 +1,4 @@
+import { Enum$LivestreamPushType } from '../../clients/graphql/schema';
 import { createLogger, describeError } from '../../lib/log';
 import { abortedBy, NetworkReturnedError } from '../../lib/reconnect_policy';
 import { ensureDeviceState } from './capture';
@@ -129,5 +130,8 @@ export async function resetConnections(ctx: ComposeContext): Promise<void> {
     await room.dispose().catch((error: unknown) => log.warn('=RE= error disposing room: ', describeError(error)));
   }
   if (liveState(ctx)) quietly('Restarting the live subscriptions', () => ctx.subscriptions.start());
-  ctx.add(LiveComposeEvent.reconnectToRoom());
+  // A broadcast that publishes over WHIP has no room of its own to rebuild: its session goes on
+  // sending the camera (and rebuilds itself when its link drops), which a room built in its place,
+  // with the camera's track let go, would end for every viewer.
+  if (room || session.pushInfo?.type === Enum$LivestreamPushType.LKRTC) ctx.add(LiveComposeEvent.reconnectToRoom());
 }

@@ -5,7 +5,7 @@ import { FIRST_CONNECT_LIMIT_MS } from '../../lib/reconnect_policy';
 import type { ComposeContext, ComposeSession } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeStateLive } from './live_compose_state';
-import type { CameraPosition, LocalVideoTrack } from './ports/media';
+import type { BroadcastPublisher, CameraPosition, LocalVideoTrack } from './ports/media';
 import type { ComposeFlags, FrameUploader, LiveComposeServices } from './ports/services';
 
 const log = createLogger('[LiveComposeBloc]');
@@ -45,6 +45,14 @@ export function liveState(ctx: ComposeContext): LiveComposeStateLive | undefined
   return ctx.state.$kind === 'live' ? ctx.state : undefined;
 }
 
+/**
+ * What the live broadcast publishes through, its WHIP session or its own room by its push type:
+ * the one place every control of the broadcast acts on. None in the preview or after the end.
+ */
+export function broadcastPublisher(ctx: ComposeContext): BroadcastPublisher | undefined {
+  return ctx.state.$kind === 'live' ? (ctx.session.whip ?? ctx.session.room) : undefined;
+}
+
 /** The camera track of a preview or broadcast, with the bitrate and frame rate the flags allow. */
 export function createTrack(services: LiveComposeServices, position: CameraPosition = 'front'): Promise<LocalVideoTrack> {
   return services.tracks.createVideoTrack({
@@ -74,7 +82,9 @@ export function cancelTimers(session: ComposeSession): void {
   clearTimeout(session.thumbnailTimer);
   clearInterval(session.reconnectTimer);
   clearTimeout(session.followerRetryTimer);
+  clearTimeout(session.goLiveLastedTimer);
   session.followerRetryTimer = undefined;
+  session.goLiveLastedTimer = undefined;
   session.framePushTimer = undefined;
   session.thumbnailTimer = undefined;
   session.reconnectTimer = undefined;

@@ -31,7 +31,7 @@ export function createInviteContactsPorts({ lt, client, track, heavyHaptic, aler
     },
     showPermissionDenied: async () => {
       const chosen = await alert({ title: lt.invite_contacts_permissions_title, message: lt.invite_contacts_permissions_denied, actions: [lt.invite_contacts_open_settings] });
-      if (chosen === 0) await platform().permissions.openSettings();
+      if (chosen === 0) await platform().permissions.openSettings('contacts');
     },
     track,
     heavyHaptic,

@@ -10,6 +10,7 @@ import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import type { ControlPlaneResult } from './ports/services';
 import { primaryLivekitRoom } from './rooms';
+import { playFromRoom } from './room_playback';
 import type { ViewerContext } from './viewer_session';
 import { sendLivestreamRemoveGuest } from '../../services/livestream_moderation/remove_guest';
 
@@ -90,7 +91,7 @@ export function updateRequestStatus(ctx: ViewerContext, hasRequested: boolean): 
   if (state instanceof LiveVideoPlayerStateLoaded) ctx.emit(state.copyWith({ hasRequestedGuesting: hasRequested }));
 }
 
-/** Puts the viewer on camera in the room already joined, with the choices made in the invite prompt. */
+/** Puts the viewer on camera in the broadcast's room, with the choices made in the invite prompt. */
 export async function setLocalGuest(
   ctx: ViewerContext,
   guest: Mutation$LivestreamGuestAcceptInvite$livestreamGuestAcceptInvite,
@@ -99,7 +100,8 @@ export async function setLocalGuest(
   if (guest.pushInfo === null) return;
   const { media } = ctx.services;
   media.preferSpeakerOutput();
-  const room = primaryLivekitRoom(ctx);
+  // A viewing played over WHEP has no room to go on camera in: it plays from the broadcast's room from now on.
+  const room = primaryLivekitRoom(ctx) ?? (await playFromRoom(ctx));
   const local = room?.localParticipant;
   if (room && local) {
     await media.setCameraEnabled(room, config.isCameraEnabled);

@@ -11,6 +11,7 @@ import { LiveVideoPlayerState, LiveVideoPlayerStateLoaded } from './live_video_p
 import { retryMissingRooms } from './reconnection';
 import { createRoom, getRoomsDifference, sortedRooms } from './rooms';
 import { trackWatchEnd } from './screen_flags';
+import { movesIntoRoom, playFromRoom } from './room_playback';
 import type { ViewerContext } from './viewer_session';
 
 const log = createLogger('LiveVideoPlayerBloc');
@@ -33,7 +34,9 @@ export async function updateStream(ctx: ViewerContext, next: Fragment$Livestream
   const current = ctx.state;
   if (!(current instanceof LiveVideoPlayerStateLoaded)) return;
   const previous = current.livestream;
+  const intoRoom = movesIntoRoom(current, next);
   ctx.emit(changedState(ctx, current, next, stats));
+  if (intoRoom) await playFromRoom(ctx);
   if (next && !deepEqual(next.connectedStreams ?? undefined, previous.connectedStreams ?? undefined)) {
     await updateCoHostRooms(ctx, previous, next);
   }

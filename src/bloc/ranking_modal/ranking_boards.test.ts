@@ -1,5 +1,6 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { LeaderboardUserSchema, type LeaderboardUser } from '../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
+import { avatarLook } from '../../widgets/common/user_avatar_layout';
 import { BoardEntries, formatCountdown, mergeBoard, podiumOrder, positionText, readResetTime, sameRatingUserItem, toRatingUserItem } from './ranking_boards';
 
 const entry = (id: string, score: number, username = id): LeaderboardUser => create(LeaderboardUserSchema, { id: `e-${id}`, score, user: { id, username } });
@@ -94,5 +95,26 @@ describe('sameRatingUserItem', () => {
   ])('%s', (_name, a, b, same) => {
     expect(sameRatingUserItem(a, b)).toBe(same);
     expect(sameRatingUserItem(b, a)).toBe(same);
+  });
+});
+
+describe('a ranked user as the lists draw them', () => {
+  const OWN = 'https://img/own.jpg';
+  const look = (user: MessageInitShape<typeof LeaderboardUserSchema>['user']) => {
+    const item = toRatingUserItem(create(LeaderboardUserSchema, { score: 1, user }));
+    return avatarLook({ imageFrame: item.imageFrame, imageUrl: item.imageUrl, live: false });
+  };
+  it.each([
+    // The wire gives a frame without a picture of its own an empty address.
+    ["a frame whose picture is empty draws the user's", { avatarImageUrl: '' }, OWN],
+    ["a frame that names no picture draws the user's", {}, OWN],
+    ['a frame with a picture of its own draws that one', { avatarImageUrl: 'https://img/framed.jpg' }, 'https://img/framed.jpg'],
+  ])('%s', (_name, frame, picture) => {
+    expect(look({ id: 'u1', username: 'amber', imageUrl: OWN, imageFrame: { id: 'f', frameImageUrl: 'https://img/gold.png', ...frame } }).pictureUrl).toBe(picture);
+  });
+
+  it('keeps a frame without scales at its size, and a user without a picture shows none', () => {
+    expect(look({ id: 'u1', username: 'amber', imageUrl: OWN, imageFrame: { id: 'f', frameImageUrl: 'https://img/gold.png' } })).toMatchObject({ frameUrl: 'https://img/gold.png', frameScale: 1 });
+    expect(look({ id: 'u2', username: 'bo', imageUrl: '', imageFrame: { id: 'f' } })).toMatchObject({ pictureUrl: '', frameUrl: undefined });
   });
 });

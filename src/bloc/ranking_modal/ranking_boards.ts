@@ -106,22 +106,28 @@ export function sameRatingUserItem(a: RatingUserItem, b: RatingUserItem): boolea
   return a.id === b.id && a.username === b.username && a.score === b.score && a.imageUrl === b.imageUrl && a.livestreamId === b.livestreamId && frames;
 }
 
+/** A field the message sets: the wire gives an unset one its default (an empty text, a zero scale). */
+const setText = (value: string | undefined): string | undefined => (value === undefined || value === '' ? undefined : value);
+const setScale = (value: number | undefined): number => (value === undefined || value === 0 ? 1 : value);
+
 export function toRatingUserItem(entry: LeaderboardUser): RatingUserItem {
   const user = entry.user;
   const frame = user?.imageFrame;
+  const imageUrl = setText(user?.imageUrl);
   return {
     id: user?.id ?? '',
     username: user?.username ?? '',
     score: entry.score,
-    imageUrl: user?.imageUrl,
+    imageUrl,
     imageFrame: frame
       ? new Fragment$UserImageFrame({
           id: frame.id,
-          avatarImageUrl: frame.avatarImageUrl,
-          avatarImageScale: frame.avatarImageScale,
-          frameImageUrl: frame.frameImageUrl,
-          frameImageScale: frame.frameImageScale,
-          liveFrameImageUrl: frame.liveFrameImageUrl,
+          // A frame without a picture of its own holds the user's.
+          avatarImageUrl: setText(frame.avatarImageUrl) ?? imageUrl ?? null,
+          avatarImageScale: setScale(frame.avatarImageScale),
+          frameImageUrl: setText(frame.frameImageUrl) ?? null,
+          frameImageScale: setScale(frame.frameImageScale),
+          liveFrameImageUrl: setText(frame.liveFrameImageUrl) ?? null,
         })
       : undefined,
     livestreamId: entry.livestream?.id,

@@ -25,7 +25,7 @@ export async function checkAndRequestNotificationPermission(showAlert: AskUser, 
   const choice = await showAlert({ title: title ?? DEFAULT_PERMISSION_TITLE, message, actions: ['Not now', 'Open settings'] });
   if (choice === 1) {
     try {
-      await permissions.openSettings();
+      await permissions.openSettings('notification');
     } catch (error) {
       log.warn('opening the settings failed:', describeError(error));
     }

@@ -12,7 +12,8 @@ import { LtProvider } from '../../l10n/lt_scope';
 import { EventTrackingContext, HapticsContext } from '../../root_contexts';
 import { Color } from '../../theme/color';
 import { gift } from '../../utilities/gifts_controller/testing/gift_fixtures';
-import { GiftsScreenActionsContext } from '../../widgets/gifts/widgets/gifts_screen_actions';
+import { GiftsScreenActionsContext, type GiftsScreenActions } from '../../widgets/gifts/widgets/gifts_screen_actions';
+import { partialFake } from '../../testing/partial_fake';
 import { battleGiftNotificationBuilder, BattleGiftNotification } from './battle_gift_notification';
 import { GameHostKitContext } from '../../nativekit/game_host_kit';
 import { GAME_HOST_PIECES } from '../../nativekit/game_host_pieces';
@@ -35,7 +36,7 @@ function show(first: GiftData) {
         <LtProvider value={new Lt()}>
           <EventTrackingContext.Provider value={fakeEventTracking((event: { name: string }) => void tracked.push(event.name))}>
             <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, cachedFlagValue: () => undefined, queue: () => fixture.queue, Picture: () => <Text>picture</Text> }}>
-              <GiftsScreenActionsContext.Provider value={{ showUserCard: (username, id) => void userCards.push([username, id]) }}>
+              <GiftsScreenActionsContext.Provider value={partialFake<GiftsScreenActions>('GiftsScreenActions', { showUserCard: (username, id) => void userCards.push([username, id]) })}>
                 <BattleGiftNotification gift={shown} bloc={fixture.bloc} disableQueueControl />
               </GiftsScreenActionsContext.Provider>
             </GiftDisplayContext.Provider>

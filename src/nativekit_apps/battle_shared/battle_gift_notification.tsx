@@ -84,7 +84,7 @@ function BattleBanner({ gift }: { readonly gift: GiftData }): ReactNode {
       {sender ? (
         <Pressable
           style={styles.senderArea}
-          onPress={() => actions.showUserCard?.(sender.username, sender.id)}
+          onPress={() => actions.showUserCard(sender.username, sender.id)}
           accessibilityRole="button"
           accessibilityLabel={sender.username}
           testID="battle-gift-notification-sender"

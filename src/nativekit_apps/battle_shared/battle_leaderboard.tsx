@@ -75,7 +75,7 @@ export function BattleLeaderboard({ leaderboard, round, booster, onRematch, play
         <AvatarGroup ring={BATTLE_COLORS.ownSide} contributions={[...mine.slice(0, TOP)].reverse()} reversed={false} finished={round.isFinished} winner={round.winner === (isMirroringSides ? 'guest' : 'host')} />
       </SideButton>
       <View style={styles.middle}>
-        {round.isFinished && viewMode !== 'viewer' && !round.isForfeited ? (
+        {round.isFinished && viewMode !== 'viewer' && !round.isForfeited && onRematch ? (
           <Pressable onPress={onRematch} style={styles.rematch} accessibilityRole="button" testID="battle-rematch">
             <Text style={styles.rematchText}>{lt.games_battle_rematch}</Text>
           </Pressable>

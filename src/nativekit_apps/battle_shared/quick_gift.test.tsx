@@ -15,7 +15,8 @@ import type { ReportContext, ReportLevel } from '../../platform/error_reporting/
 import { ErrorReportContext, HapticsContext } from '../../root_contexts';
 import { createFlagsmithClient, setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import type { GiftData } from '../../utilities/gifts_controller/gift_data';
-import { GiftsScreenActionsContext } from '../../widgets/gifts/widgets/gifts_screen_actions';
+import { GiftsScreenActionsContext, type GiftsScreenActions } from '../../widgets/gifts/widgets/gifts_screen_actions';
+import { partialFake } from '../../testing/partial_fake';
 import type { GiftUserAction } from '../../widgets/gifts/widgets/gift_send_rules';
 import { canPayOrNotify, trackGiftSpend } from '../../widgets/gifts/widgets/gift_send_rules';
 import { DOUBLE_TAP_MS } from '../../widgets/haptic_widget/haptic_widget';
@@ -116,7 +117,7 @@ function showButton(flag: Flag, balance = 1000, { asAccessory = false } = {}) {
             <CoinsBlocContext.Provider value={fakeCoins(balance)}>
               <GiftsBlocContext.Provider value={fixture.bloc}>
                 <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, cachedFlagValue: () => undefined, Picture: ({ url, testID }) => <Text testID={testID}>{url}</Text> }}>
-                  <GiftsScreenActionsContext.Provider value={{}}>
+                  <GiftsScreenActionsContext.Provider value={partialFake<GiftsScreenActions>('GiftsScreenActions', { showInsufficientBalance: () => undefined })}>
                     {button}
                   </GiftsScreenActionsContext.Provider>
                 </GiftDisplayContext.Provider>

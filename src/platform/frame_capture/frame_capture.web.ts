@@ -1,10 +1,10 @@
 import type { CameraTrack, FrameCapture } from './types';
 
-/** The browser track behind a camera track, while it gives frames. */
+/** The browser track behind a camera track, while it gives frames of the camera: a camera switched off (its track disabled) gives only black ones. */
 function liveTrack(track: CameraTrack): MediaStreamTrack | undefined {
   const media = track.mediaStreamTrack;
   const isTrack = typeof MediaStreamTrack !== 'undefined' && media instanceof MediaStreamTrack;
-  return isTrack && media.readyState === 'live' ? media : undefined;
+  return isTrack && media.readyState === 'live' && media.enabled ? media : undefined;
 }
 
 /** Draws the track's current frame through a muted video element onto a canvas. */

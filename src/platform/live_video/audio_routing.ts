@@ -19,32 +19,38 @@ function mediaElements(root: ParentNode): HTMLMediaElement[] {
   return [...root.querySelectorAll<HTMLMediaElement>(MEDIA)];
 }
 
-/** Elements the page adds later (a co-host's sound, a player) play on the chosen output too. */
+/**
+ * Plays the elements on the output. One that refuses it (a browser aborts the change for an
+ * element it cannot move now) keeps its own and is named in the log; the others take it all the same.
+ */
+async function moveElements(elements: readonly HTMLMediaElement[], deviceId: string): Promise<void> {
+  const moved = await Promise.allSettled(elements.map((element) => element.setSinkId(deviceId)));
+  moved.forEach((outcome, i) => {
+    if (outcome.status === 'rejected') log.warn(`A ${elements[i]?.tagName.toLowerCase() ?? 'media'} element could not take the chosen output: ${describeError(outcome.reason)}`);
+  });
+}
+
+/** Elements the page adds later (a co-host's sound, a player) play on the chosen output too, the added element itself and those inside it. */
 function watchNewElements(): MutationObserver {
   const observer = new MutationObserver((records) => {
     const output = chosenOutput;
     if (output === undefined) return;
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        if (!(node instanceof Element)) continue;
-        const added = node instanceof HTMLMediaElement ? [node, ...mediaElements(node)] : mediaElements(node);
-        for (const element of added) element.setSinkId(output).catch((error: unknown) => log.warn(`A new media element could not take the chosen output: ${describeError(error)}`));
-      }
-    }
+    const added = records.flatMap((record) => [...record.addedNodes]).flatMap((node) => (node instanceof Element ? [...(node instanceof HTMLMediaElement ? [node] : []), ...mediaElements(node)] : []));
+    void moveElements(added, output);
   });
   observer.observe(document.documentElement, { childList: true, subtree: true });
   return observer;
 }
 
 async function playPageSoundOn(deviceId: string): Promise<void> {
-  await Promise.all(mediaElements(document).map((element) => element.setSinkId(deviceId)));
   chosenOutput = deviceId;
   watching ??= watchNewElements();
+  await moveElements(mediaElements(document), deviceId);
 }
 
 /**
- * Sends the sound of every audio and video element of the page, and of those it adds later, to
- * the device; undefined where the browser has no output selection.
+ * Sends the sound of every audio and video element of the page that takes it, and of those it
+ * adds later, to the device; undefined where the browser has no output selection.
  */
 export function audioOutputSelection(): ((deviceId: string) => Promise<void>) | undefined {
   const selects = typeof document !== 'undefined' && typeof HTMLMediaElement !== 'undefined' && 'setSinkId' in HTMLMediaElement.prototype;

@@ -18,6 +18,8 @@ export interface LocalCameraTrack {
   readonly isMuted: boolean;
   readonly isMediaTrackEnabled: boolean;
   restartTrack(position: CameraFacing): Promise<void>;
+  /** Off, a sender of the track sends black frames; the camera stays open (a mute would close it). */
+  setMediaTrackEnabled(enabled: boolean): void;
   mute(): Promise<void>;
   unmute(): Promise<void>;
   stop(): Promise<void>;
@@ -53,6 +55,9 @@ function wrapCamera(track: LiveKitLocalVideoTrack): LocalCameraTrack {
       return track.mediaStreamTrack.enabled;
     },
     restartTrack: (position) => track.restartTrack({ facingMode: facingMode(position) }),
+    setMediaTrackEnabled: (enabled) => {
+      track.mediaStreamTrack.enabled = enabled;
+    },
     mute: async () => {
       await track.mute();
     },

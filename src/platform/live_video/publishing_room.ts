@@ -26,6 +26,12 @@ export interface CameraPublishOptions {
   readonly backupCodec: { readonly codec: string; readonly enabled: boolean };
 }
 
+/** The preview's camera as the room turns it: a track made by `createCameraTrack`. */
+export interface SwitchableCamera {
+  readonly isMediaTrackEnabled: boolean;
+  restartTrack(position: CameraFacing): Promise<void>;
+}
+
 /** What a publishing room sends from the moment it connects; the camera is a track made by `createCameraTrack`. */
 export interface PublishOnConnect {
   readonly microphone: boolean;
@@ -113,15 +119,19 @@ export class PublishingLiveKitRoom extends LiveKitRoom {
     followRoomRebuilds(room, this.sending);
   }
 
+  /** Mutes or unmutes the published camera; a room not built yet takes the switch from what it is handed as it connects. */
   async setCameraEnabled(enabled: boolean): Promise<void> {
+    const room = this.room;
+    if (!room) return;
     const publication = this.cameraPublication();
     // The preview's own track is kept: muting it leaves the publication (and the preview) in place.
     if (publication?.track) await (enabled ? publication.track.unmute() : publication.track.mute());
-    else await this.connected().localParticipant.setCameraEnabled(enabled, undefined, await this.cameraPublishOptions());
+    else await room.localParticipant.setCameraEnabled(enabled, undefined, await this.cameraPublishOptions());
   }
 
+  /** Mutes or unmutes the published microphone; a room not built yet takes the switch from what it is handed as it connects. */
   async setMicrophoneEnabled(enabled: boolean): Promise<void> {
-    await this.connected().localParticipant.setMicrophoneEnabled(enabled);
+    await this.room?.localParticipant.setMicrophoneEnabled(enabled);
   }
 
   /**
@@ -138,11 +148,15 @@ export class PublishingLiveKitRoom extends LiveKitRoom {
     if (!(await room.switchActiveDevice(kind, deviceId))) throw new Error(`The room could not take ${kind} ${deviceId}`);
   }
 
-  async switchPublishedCamera(position: CameraFacing): Promise<boolean> {
-    const track = this.cameraPublication()?.videoTrack;
-    if (!track) return false;
-    await track.restartTrack({ facingMode: position === 'back' ? 'environment' : 'user' });
-    return true;
+  /**
+   * Turns the camera the room publishes: the preview's track is the published one, so its restart
+   * reaches the sender. A camera switched off is turned through its publication, which the client
+   * restarts still muted.
+   */
+  async switchCamera(camera: SwitchableCamera, position: CameraFacing): Promise<void> {
+    const published = this.cameraPublication()?.videoTrack;
+    if (!camera.isMediaTrackEnabled && published) await published.restartTrack({ facingMode: position === 'back' ? 'environment' : 'user' });
+    else await camera.restartTrack(position);
   }
 
   async stopPublishedCamera(): Promise<void> {

@@ -54,6 +54,25 @@ describe('WHIP and WHEP sessions', () => {
     await client.close();
   });
 
+  it('swaps a track on the sender of its kind, on the same connection, and refuses a kind the session does not send', async () => {
+    const { transport, peers, requests } = fakeWhipTransport();
+    const client = new WhipClient('http://127.0.0.1:9/whip/live-1', { mode: 'send' }, transport);
+    await client.initialize(new FakeMediaStream([fakeTrack('video'), fakeTrack('audio')]));
+    await client.connect();
+    const [microphone, camera] = [fakeTrack('audio'), fakeTrack('video')];
+    await client.replaceTrack('audio', microphone);
+    await client.replaceTrack('video', camera);
+    expect(peers[0]?.senders.map((sender) => [sender.kind, sender.track])).toEqual([
+      ['video', camera],
+      ['audio', microphone],
+    ]);
+    expect(requests.map((request) => request.method)).toEqual(['POST']);
+
+    const silent = new WhipClient('http://127.0.0.1:9/whip/live-1', { mode: 'send' }, transport);
+    await silent.initialize(new FakeMediaStream([fakeTrack('video')]));
+    await expect(silent.replaceTrack('audio', fakeTrack('audio'))).rejects.toThrow('The session sends no audio');
+  });
+
   it.each([
     ['a refusal', { status: 401, body: 'bad key' }],
     ['an answer that is no SDP', { status: 201, body: '<html>' }],

@@ -26,9 +26,8 @@ export interface WhipPeerTrackEvent {
   readonly streams: readonly MediaStream[];
 }
 
-/** What the client keeps of a sender it added: the track it sends, which it can swap on the same connection. */
+/** What the client keeps of a sender it added: it swaps the track it sends on the same connection, refusing one of another kind. */
 export interface WhipSender {
-  readonly track: { readonly kind: string } | null;
   replaceTrack(track: MediaStreamTrack): Promise<void>;
 }
 
@@ -114,7 +113,8 @@ export class WhipClient {
   onState: (state: WhipState) => void = () => undefined;
   onIceConnectionState: (state: string) => void = () => undefined;
   private peer: WhipPeerConnection | undefined;
-  private readonly senders: WhipSender[] = [];
+  /** Each sender with the kind of media it was added for, which a swap of its track never changes. */
+  private readonly senders: { readonly kind: string; readonly sender: WhipSender }[] = [];
   private resource: string | undefined;
   private closed = false;
   /** Ends the offer's POST: at the connect limit, or when the session closes first. */
@@ -179,7 +179,7 @@ export class WhipClient {
       peer.addTransceiver('video', { direction: 'recvonly' });
     } else {
       if (!stream) throw new WhipError('Publishing needs a stream');
-      for (const track of stream.getTracks()) this.senders.push(peer.addTrack(track, stream));
+      for (const track of stream.getTracks()) this.senders.push({ kind: track.kind, sender: peer.addTrack(track, stream) });
     }
     this.setState('initialized');
   }
@@ -228,9 +228,9 @@ export class WhipClient {
 
   /** Sends `track` in place of the sent track of its kind, on the same connection: the endpoint sees no new offer. */
   async replaceTrack(kind: 'audio' | 'video', track: MediaStreamTrack): Promise<void> {
-    const sender = this.senders.find((candidate) => candidate.track?.kind === kind);
-    if (!sender) throw new WhipError(`The session sends no ${kind}`);
-    await sender.replaceTrack(track);
+    const sent = this.senders.find((candidate) => candidate.kind === kind);
+    if (!sent) throw new WhipError(`The session sends no ${kind}`);
+    await sent.sender.replaceTrack(track);
   }
 
   /** The video packets received so far; undefined where the peer keeps no statistics. */

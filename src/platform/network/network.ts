@@ -46,7 +46,7 @@ export function createDeviceNetworkReturns(): NetworkReturns {
   return {
     subscribe: (onReturn) =>
       watchConnection((state) => {
-        if (state.isConnected === true) onReturn();
+        if (state.isConnected === true) onReturn('reported');
       }),
   };
 }

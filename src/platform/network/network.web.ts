@@ -21,5 +21,5 @@ export function createDeviceNetworkChanges(): NetworkChanges {
 
 /** The browser's online event. */
 export function createDeviceNetworkReturns(): NetworkReturns {
-  return { subscribe: (onReturn) => listen(['online'], onReturn) };
+  return { subscribe: (onReturn) => listen(['online'], () => onReturn('reported')) };
 }

@@ -186,7 +186,7 @@ export function ClipItemScreen({ clip, storyController, onVideoDurationLoaded, c
               }}
               onViewCountTap={() => void showViewers(gifters)}
             />
-            <StoryBottomBar story={story} isOwnStory={isOwner} isLoadingFeaturedGift={false} onMoreTap={() => void openActions()} onGiftTap={() => undefined} onLiveTap={openLivestream} onShareTap={() => void share()} />
+            <StoryBottomBar story={story} isOwnStory={isOwner} isLoadingFeaturedGift={false} onMoreTap={() => void openActions()} onLiveTap={openLivestream} onShareTap={() => void share()} />
           </>
         )}
       />

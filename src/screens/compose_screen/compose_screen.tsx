@@ -33,7 +33,8 @@ import { broadcasterSessionOf } from './broadcaster_session';
 import { decideGate } from './bloc/compose_gates';
 import { composeNeighbours } from './compose_ports';
 import { ComposeLiveSheetsContext, useComposeLiveSheets, type ComposeLiveSheets } from './widgets/control_bar/live_sheets';
-import { useLiveSheetsWithGifts } from './widgets/control_bar/compose_gifts_sheet';
+import { useComposeGiftsActions, useLiveSheetsWithGifts } from './widgets/control_bar/compose_gifts_sheet';
+import { GiftsScreenActionsContext } from '../../widgets/gifts/widgets/gifts_screen_actions';
 import { BroadcasterAppLayer } from '../../nativekit/app_layer';
 import { ComposeScreenController } from './bloc/compose_screen_controller';
 import { composeScreenServices } from './bloc/compose_screen_services';
@@ -44,6 +45,7 @@ import { ComposeScreenDone, type DonePorts } from './views/done/compose_screen_d
 import { ComposeRankingPill } from './views/live/compose_ranking_pill';
 import { ComposeLiveSlotsContext, useComposeLiveSlots, ViewerCountPill } from './views/live/live_overlays';
 import { BroadcasterChatSlot } from './views/live/broadcaster_chat';
+import { GameReminder } from './views/live/game_reminder';
 import { LiveView } from './views/live/live_view';
 import { NameChip } from './views/live/video_area';
 import { PermissionEnableView } from './views/permission/permission_enable_view';
@@ -73,17 +75,21 @@ export function ComposeScreen() {
     return <Spinner />;
   }
   return (
-    <BroadcasterSuggestions>
+    <BroadcasterSuggestions page={bloc.actionPage}>
       <ComposeScreenBody bloc={bloc} />
     </BroadcasterSuggestions>
   );
 }
 
-/** The broadcaster's own chips under the chat, as long as the screen. */
-function BroadcasterSuggestions({ children }: { readonly children: ReactNode }) {
+/** The broadcaster's own chips under the chat, as long as the screen; their actions are the broadcast's own. */
+function BroadcasterSuggestions({ page, children }: { readonly page: object; readonly children: ReactNode }) {
   const [suggestions] = useState(() => new SuggestionsBloc());
   useEffect(() => () => void suggestions.close(), [suggestions]);
-  return <ScreenSuggestions bloc={suggestions}>{children}</ScreenSuggestions>;
+  return (
+    <ScreenSuggestions bloc={suggestions} page={page}>
+      {children}
+    </ScreenSuggestions>
+  );
 }
 
 function Spinner() {
@@ -179,7 +185,8 @@ function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {
   const state = useLatest(bloc);
   const gifts = useStreamerGifts(state.$kind === 'live' ? state.livestream.id : undefined);
   const broadcaster = useMemo(() => broadcasterSessionOf(bloc), [bloc]);
-  const sheetsWithGifts = useLiveSheetsWithGifts(gifts);
+  const giftsActions = useComposeGiftsActions(bloc);
+  const sheetsWithGifts = useLiveSheetsWithGifts(gifts, giftsActions);
   const timeOptions = useMemo(() => services.timeRequirementOptions(), []);
   // The room layouts mark where the chat goes; the screen draws it there.
   const [chatRects] = useState(() => new ControlBarRectStore());
@@ -208,9 +215,11 @@ function ComposeScreenBody({ bloc }: { readonly bloc: LiveComposeBloc }) {
               if (requirement) return <BeforeLiveWatchTimeScreen requirement={requirement} />;
               return (
                 <GiftsBlocContext.Provider value={gifts}>
-                  <ComposeLiveSheetsContext.Provider value={sheetsWithGifts}>
-                    <Body bloc={bloc} state={state} controller={controller} gifts={gifts} chatRects={chatRects} />
-                  </ComposeLiveSheetsContext.Provider>
+                  <GiftsScreenActionsContext.Provider value={giftsActions}>
+                    <ComposeLiveSheetsContext.Provider value={sheetsWithGifts}>
+                      <Body bloc={bloc} state={state} controller={controller} gifts={gifts} chatRects={chatRects} />
+                    </ComposeLiveSheetsContext.Provider>
+                  </GiftsScreenActionsContext.Provider>
                 </GiftsBlocContext.Provider>
               );
             }}
@@ -278,6 +287,7 @@ function Body({ bloc, state, controller, gifts, chatRects }: BodyProps & { reado
       </BackgroundDetector>
       {bloc.livestream && bloc.edgeChatClient ? <GiftsAnimationWrapper livestreamId={bloc.livestream.id} lifted={state.$kind === 'live' && state.livestream.app !== null} /> : null}
       <BroadcasterChatSlot store={chatRects} state={state} />
+      {state.$kind === 'live' ? <GameReminder bloc={bloc} shown={controller.showGameReminder} onCleared={() => controller.clearGameReminder()} /> : null}
       {state.$kind === 'live' && !state.composerFlags.showAppBar ? null : <AppBar bloc={bloc} state={state} controller={controller} permissionsGranted={permissions.granted === true} overLightPage={overLightPage} />}
       {/* Above the app bar: under it the banner's pill could be neither read nor swiped away. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -349,7 +359,6 @@ function MainView({ bloc, state, controller, gifts }: BodyProps) {
             bloc={bloc}
             state={state}
             showReconnectState={controller.shouldShowReconnectState}
-            showGameReminder={controller.showGameReminder}
             controlBar={controller.currentControlBar}
             onGameReminderCleared={() => controller.clearGameReminder()}
             giftsBloc={gifts}

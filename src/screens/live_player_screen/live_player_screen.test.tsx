@@ -443,8 +443,8 @@ describe('LivePlayerScreen', () => {
       const h = mount(livestreamJson('LKRTC'));
       await settleWithLayers();
       expect(h.calls).toContain('dailyRankingPositions livestream-1 user-1');
-      expect(screen.getByTestId('daily-ranking-row')).toHaveStyle({ top: 4, left: 6 });
-      expect(screen.getByTestId('daily-ranking-pill')).toHaveTextContent(/–$/);
+      expect(screen.getByTestId('daily-ranking-row')).toHaveStyle({ top: 4, start: 6 });
+      expect(screen.getByTestId('daily-ranking-pill')).toHaveTextContent(/Daily Ranking$/);
       act(() => h.pushPosition(3));
       expect(screen.getByTestId('daily-ranking-pill')).toHaveTextContent(/#3$/);
       expect(screen.getByLabelText('Global number: 3')).toBeTruthy();

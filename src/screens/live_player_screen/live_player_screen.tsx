@@ -185,7 +185,7 @@ export function LivePlayerScreen(props: LivePlayerScreenProps): ReactNode {
   const ports = useMemo<ControlBarPorts>(
     () => ({
       ...barPorts,
-      showGifts: () => giftsActions.openGiftsSheet?.({ bloc: giftsBloc, controller: giftsController }),
+      showGifts: () => giftsActions.openGiftsSheet({ bloc: giftsBloc, controller: giftsController }),
       showRequestJoin: ({ livestream, onRequest, onCancel }) => neighbours.showRequestJoinModal(livestream, onRequest, onCancel),
       showGuestSettings: () => void GuestSettingsModal.show(overlay, { player: bloc }),
       showModeratorActions: (livestreamId) => void ModeratorActions.show(overlay, { livestreamId, moderation: barPorts.moderation }),

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { AppSwitch } from '../../widgets/app_switch/app_switch';
 import { Text } from '../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../bloc/authentication/authentication_provider';
@@ -16,7 +17,7 @@ import { CoinsStateLoaded } from '../../bloc/coins_bloc/coins_state';
 import { useCoins } from '../../bloc/coins_bloc/coins_provider';
 import { useCoinBalanceSheet } from '../../widgets/coin_balance/coin_balance_opener';
 import { DialogService } from '../../widgets/cross_platform_dialog/dialog_service';
-import { useHelpDialog } from '../../widgets/cross_platform_dialog/help_dialog';
+import { useHelpEntry } from '../../widgets/gate_ui/help_entry';
 import { EnforcementChecker } from '../../widgets/enforcement/enforcement_checker';
 import { useEnforcementContext } from '../../widgets/enforcement/use_enforcement_context';
 import { useIsMounted } from '../../widgets/haptic_widget/use_mounted';
@@ -74,7 +75,7 @@ function SettingsColumn(): ReactNode {
   const toastContext = useToastContext();
   const showCoinBalance = useCoinBalanceSheet();
   const coins = useCoins();
-  const showHelp = useHelpDialog();
+  const showHelp = useHelpEntry();
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
   const flag = useFlags();
@@ -139,7 +140,7 @@ function SettingsColumn(): ReactNode {
   const support = async () => {
     track('settings_screen_support_pressed');
     const system = supportSystemOf(flag(TILE_FLAGS.support)?.value);
-    if (system === 'help') await showHelp();
+    if (system === 'help') showHelp();
     else await services.openSupport(system);
   };
   const clearTranslations = async () => {
@@ -361,7 +362,7 @@ function ForceLtrRow(): ReactNode {
       <View style={styles.ltrSwitch}>
         {/* Out of sight it stays out of reach: nothing in the hidden row can take the focus. */}
         {rtl && value !== undefined ? (
-          <Switch
+          <AppSwitch
             value={value}
             accessibilityLabel="LTR"
             onValueChange={(next) => {

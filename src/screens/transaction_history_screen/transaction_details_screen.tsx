@@ -13,12 +13,11 @@ import { detailsPaging, transactionGroupOptions, userTransactionsOptions, type D
 import { transactionTimeText } from './bloc/transaction_days';
 import { HistoryPage } from './widgets/history_page';
 import { IconLabel } from '../../widgets/icons/icon_label';
+import { UserCardPresenter } from '../../widgets/user_card/user_card_presenter';
 
 export interface TransactionDetailsScreenProps {
   readonly livestreamId: string | null | undefined;
   readonly type: string | null | undefined;
-  /** Opens the user card; it lives with the user card feature. */
-  readonly showUserCard?: (username: string, userId: string) => void;
 }
 
 function Centred({ children, testID }: { readonly children: ReactNode; readonly testID?: string }) {
@@ -30,7 +29,7 @@ function Centred({ children, testID }: { readonly children: ReactNode; readonly 
 }
 
 /** One transaction group: its title, amount and user, then every transaction, older pages as the list reaches its end. */
-export function TransactionDetailsScreen({ livestreamId, type, showUserCard }: TransactionDetailsScreenProps): ReactNode {
+export function TransactionDetailsScreen({ livestreamId, type }: TransactionDetailsScreenProps): ReactNode {
   const lt = useLt();
   if (!livestreamId || !type) {
     return (
@@ -59,7 +58,7 @@ export function TransactionDetailsScreen({ livestreamId, type, showUserCard }: T
                 if (result.exception) return failure(result.exception.message);
                 const transactions = result.parsedData?.userTransactions;
                 if (!transactions) return <Centred><ActivityIndicator color={C.screenText} accessibilityLabel={lt.webview_screen_loading} /></Centred>;
-                return <DetailsList group={group} transactions={transactions} paging={detailsPaging(type, livestreamId, controls)} showUserCard={showUserCard} />;
+                return <DetailsList group={group} transactions={transactions} paging={detailsPaging(type, livestreamId, controls)} />;
               }}
             />
           );
@@ -73,12 +72,10 @@ function DetailsList({
   group,
   transactions,
   paging,
-  showUserCard,
 }: {
   readonly group: Fragment$TransactionGroup;
   readonly transactions: readonly Fragment$Transaction[];
   readonly paging: DetailsPaging;
-  readonly showUserCard: ((username: string, userId: string) => void) | undefined;
 }) {
   const lt = useLt();
   const events = useEvents();
@@ -108,7 +105,7 @@ function DetailsList({
             accessibilityRole="button"
             onPress={() => {
               events.track(new EventTrackingEvent('transaction_details_screen_user_profile_pressed'));
-              showUserCard?.(group.user.username, group.user.id);
+              void UserCardPresenter.show(group.user.username, { userId: group.user.id });
             }}
             style={styles.user}
             testID="transaction-details-user"

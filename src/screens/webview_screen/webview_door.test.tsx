@@ -12,7 +12,9 @@ import { user as userPayload } from '../../clients/graphql/testing/payloads';
 import { Flag } from '../../models/flags/flag';
 import { StoriesProviderContext } from '../../root_contexts';
 import type { StoriesAccess } from '../../services/stories/stories_access';
-import { fakeAuth } from '../../testing/fake_auth';
+import { fakeAuth, movableFakeAuth } from '../../testing/fake_auth';
+import type { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
+import { AuthenticationState } from '../../bloc/authentication/authentication_state';
 import { createFlagsmithClient, setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
 import { SchedulingServicesContext } from '../../widgets/scheduled_events/scheduling_services_context';
 import { UserCard } from '../../widgets/user_card/user_card';
@@ -24,7 +26,7 @@ import { setAppRouter } from '../../router/current_router';
 import { createDeeplinkRouter } from '../../router/deeplink_wiring';
 import type { RouteGuard } from '../../router/guard';
 import type { WebViewOpener, WebViewScreenArgs } from '../../router/route_args';
-import { Routes } from '../../router/routes';
+import { addressOf, routeForPath, Routes } from '../../router/routes';
 import { FakeDriver } from '../../router/testing/fake_driver';
 import { everyGuard } from '../../testing/fake_app_router';
 import { fakeCoins } from '../../testing/fake_coins';
@@ -90,7 +92,12 @@ function PhonePage({ props, outcomes }: { readonly props: WebPageViewProps; read
  * screen), or no web view at all; then the codes and app links a page's `script` got registered.
  * `web` draws the browser's own page view instead of a phone's stand-in.
  */
-async function opened(open: (enter: (link: string) => Promise<void>, router: AppRouter) => Promise<void>, script?: PageScript, web = false): Promise<string[]> {
+async function opened(
+  open: (enter: (link: string) => Promise<void>, router: AppRouter) => Promise<void>,
+  script?: PageScript,
+  web = false,
+  auth?: AuthenticationBloc,
+): Promise<string[]> {
   const outcomes: string[] = [];
   const router = new AppRouter(everyGuard(() => passing));
   const driver = new FakeDriver(router);
@@ -126,6 +133,7 @@ async function opened(open: (enter: (link: string) => Promise<void>, router: App
     <WebViewScreen args={top.args as WebViewScreenArgs} services={services} />,
     {
       platform: fixture.platform,
+      ...(auth && { auth }),
       wrap: (children) => <CoinsBlocContext.Provider value={fakeCoins(0)}>{children}</CoinsBlocContext.Provider>,
       webPageView: (props) => {
         if (!drawn) outcomes.push(`in app ${props.source.uri}`);
@@ -185,6 +193,24 @@ const GUESSED: readonly (readonly [string, string])[] = [
   ['a percent-encoded scheme', '%68ttps://evil.example/'],
   ['a scheme as the host', 'https://https//evil.example/'],
 ];
+
+describe('a page the app opened with a secret in its own address', () => {
+  const WITHDRAWAL = 'https://site.test/coins/withdraw?token=tok-of-the-first-account';
+
+  it("shows in the session that opened it, by its handle too, and after a sign-out shows nothing of it and leaves", async () => {
+    const auth = movableFakeAuth({ user: {} });
+    const route = Routes.WebViewScreen({ url: WITHDRAWAL, openedBy: 'app', withSecret: true });
+    const address = addressOf(route);
+    expect(address).not.toContain('tok-of');
+    const page = [`in app ${WITHDRAWAL}&lang=en_US`];
+    expect(await opened(async (_enter, router) => void router.push(route), undefined, false, auth)).toEqual(page);
+    // The browser's Forward to it in the same session, or its address opened again.
+    expect(await opened(async (_enter, router) => void router.push(routeForPath(address)), undefined, false, auth)).toEqual(page);
+    // Another account signs in on the same browser and goes Back to it; or the app started again.
+    auth.becomes(AuthenticationState.unauthenticated());
+    expect(await opened(async (_enter, router) => void router.push(routeForPath(address)), undefined, false, auth)).toEqual([LEFT]);
+  });
+});
 
 describe('where a link opens a web page', () => {
   it.each<[string, string, string[]]>([

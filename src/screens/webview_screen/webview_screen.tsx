@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAuth } from '../../bloc/authentication/authentication_provider';
 import { useCoins } from '../../bloc/coins_bloc/coins_provider';
 import { useLt } from '../../l10n/lt_scope';
 import { createLogger } from '../../lib/log';
@@ -13,12 +14,15 @@ import type { WebViewScreenArgs } from '../../router/route_args';
 import { routeForPath } from '../../router/routes';
 import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
 import { useActionSheet } from '../../widgets/cross_platform_dialog/action_sheet';
+import { HeldPages } from './bloc/held_pages';
 import { webViewServices, type WebViewServices } from './bloc/webview_services';
 import { COINS_MARKER, identityHeaders, openingOf, settingsFor, shareableAddress, viewStart, viewStep, type NavigationSettings, type Opener, type Opening, type PageSeen, type ViewAct, type ViewReport, type ViewState } from './bloc/webview_rules';
 import { Icon, type IconName } from '../../widgets/icons/icon';
 
 const log = createLogger('[WebViewScreen]');
 const BACK_SETTLE_MS = 250;
+/** The pages opened with a secret in their own address that this app can show again. */
+const HELD_PAGES = new HeldPages<WebViewScreenArgs>();
 
 function HeaderButton({ label, glyph, onPress, testID }: { label: string; glyph: IconName; onPress: () => void; testID: string }) {
   return (
@@ -38,9 +42,21 @@ function PageSlot(props: WebPageViewProps) {
  * One web page under the app's header, with the maker's pages given the user's identity where the
  * platform can send it. Every way to the web view passes here: before anything loads, the address
  * it was handed decides, with the reader that then loads it, whether it opens inside the app, in
- * the platform's browser or nowhere.
+ * the platform's browser or nowhere. A page named only by a handle opens when this app holds it
+ * (`HeldPages`); otherwise the screen leaves at once, showing nothing.
  */
-export function WebViewScreen({ args, services: given }: { readonly args: WebViewScreenArgs; readonly services?: WebViewServices }) {
+export function WebViewScreen({ args, services }: { readonly args: WebViewScreenArgs; readonly services?: WebViewServices }) {
+  const auth = useAuth();
+  const [page] = useState(() => HELD_PAGES.pageOf(args, auth));
+  useEffect(() => {
+    if (page) return;
+    log.info('A page opened with a secret of a session that has ended is asked for by its address: it is not shown');
+    appRouter().pop();
+  }, [page]);
+  return page ? <OpenedWebView args={page} services={services} /> : <View style={styles.screen} testID="webview-screen-gone" />;
+}
+
+function OpenedWebView({ args, services: given }: { readonly args: WebViewScreenArgs; readonly services?: WebViewServices }) {
   const lt = useLt();
   const client = GraphQLClientContext.use();
   const coins = useCoins();

@@ -450,7 +450,8 @@ export class GrpcStream<Res, Req> {
     const owed = networkBack ? this.owedWaitMs : undefined;
     this.owedWaitMs = undefined;
     const drawn = owed ?? (refused ? this.policy.refused() : this.policy.lost());
-    const cut = networkBack ? this.policy.networkReturned(drawn) : undefined;
+    // The stream's own word of the internet's return is the checker's: a verified return.
+    const cut = networkBack ? this.policy.networkReturned(drawn, 'verified') : undefined;
     const delay = Math.max(cut?.delayMs ?? drawn, atLeastMs);
     this.log.info(`Scheduling reconnect attempt ${this.policy.failuresInRow} in ${delay}ms`);
     this.waitEndsAt = Date.now() + delay;

@@ -1,7 +1,8 @@
-// What the wiring census reads in the wiring modules' source: the ports filled with a function
-// that does nothing observable, and the stand-ins named where they are made. It reads the source
-// with the compiler's parser rather than the built functions, because under the test transform an
-// async arrow becomes a generator wrapper whose text no longer says what it answers.
+// What the wiring census reads in the app's source: the ports filled with a function that does
+// nothing observable, the taps of the screens and widgets that end nowhere, and the stand-ins named
+// where they are made. It reads the source with the compiler's parser rather than the built
+// functions, because under the test transform an async arrow becomes a generator wrapper whose text
+// no longer says what it answers.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
 import ts from 'typescript';
@@ -13,7 +14,15 @@ export interface SourceFile {
 }
 
 /** What a port found doing nothing does instead of its job. */
-export type NoOpShape = 'does nothing' | 'stores its input' | 'drops its input' | 'a stand-in lent to it';
+export type NoOpShape =
+  | 'does nothing'
+  | 'stores its input'
+  | 'drops its input'
+  | 'a stand-in lent to it'
+  /** A tap calls a port that may be absent, and no place that draws its view gives it. */
+  | 'calls a port nobody gives'
+  /** A place that draws a view (or provides its context) gives no port for what the view's tap calls. */
+  | 'leaves out a port its view calls';
 
 /** A port filled with a function that does nothing observable. */
 export interface NoOpPort {
@@ -41,25 +50,73 @@ export interface PortScan {
 /** Calls whose function arguments are ports that say so themselves: they fail loudly or carry a reason. */
 const NAMED_PORT_MAKERS = new Set(['standIn', 'unwired', 'unwiredAsync', 'createWiredContext']);
 
-type FunctionNode = ts.ArrowFunction | ts.FunctionExpression | ts.FunctionDeclaration | ts.MethodDeclaration;
+/** The props of a view that a user's press or tap calls. */
+const PRESS_HANDLER = /^on\w*(?:Press|Pressed|Tap|Tapped)$/;
+
+/** The views that stay a button whatever press they are given: without one, a tap on them does nothing. */
+const PRESSABLES = new Set(['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback', 'HapticWidget', 'TilePress']);
+
+/** Calls that hand an analytics event on: a body made only of them does nothing the user meets. */
+const TRACKING_CALLS = new Set(['track', 'trackEvent']);
+
+/** Hooks that answer the function they are given (`useCallback`), or the one their factory answers (`useMemo`). */
+const FUNCTION_HOOKS = new Set(['useCallback']);
+
+type FunctionNode = ts.ArrowFunction | ts.FunctionExpression | ts.FunctionDeclaration | ts.MethodDeclaration | ts.GetAccessorDeclaration;
 
 function unwrap(expression: ts.Expression): ts.Expression {
   let inner = expression;
-  while (ts.isParenthesizedExpression(inner) || ts.isAsExpression(inner) || ts.isSatisfiesExpression(inner) || ts.isTypeAssertionExpression(inner) || ts.isAwaitExpression(inner)) inner = inner.expression;
+  while (
+    ts.isParenthesizedExpression(inner) ||
+    ts.isAsExpression(inner) ||
+    ts.isSatisfiesExpression(inner) ||
+    ts.isTypeAssertionExpression(inner) ||
+    ts.isAwaitExpression(inner) ||
+    ts.isNonNullExpression(inner)
+  )
+    inner = inner.expression;
   return inner;
 }
 
-function isFunctionExpression(node: ts.Expression): node is ts.ArrowFunction | ts.FunctionExpression {
+function isFunctionExpression(node: ts.Node): node is ts.ArrowFunction | ts.FunctionExpression {
   return ts.isArrowFunction(node) || ts.isFunctionExpression(node);
+}
+
+function isFunctionLike(node: ts.Node): node is FunctionNode {
+  return isFunctionExpression(node) || ts.isFunctionDeclaration(node) || ts.isMethodDeclaration(node) || ts.isGetAccessorDeclaration(node);
 }
 
 function calleeName(call: ts.CallExpression): string | undefined {
   return ts.isIdentifier(call.expression) ? call.expression.text : undefined;
 }
 
+/** The last name of what a call calls: `track` of `events.track(…)`. */
+function calledName(call: ts.CallExpression): string | undefined {
+  const callee = call.expression;
+  if (ts.isIdentifier(callee)) return callee.text;
+  return ts.isPropertyAccessExpression(callee) ? callee.name.text : undefined;
+}
+
 function isStandInCall(node: ts.Expression): boolean {
   const inner = unwrap(node);
   return ts.isCallExpression(inner) && calleeName(inner) === 'standIn';
+}
+
+/** The function a hook call hands back as it is: `useCallback(fn, deps)`'s `fn`. */
+function hookedFunction(expression: ts.Expression): ts.ArrowFunction | ts.FunctionExpression | undefined {
+  const inner = unwrap(expression);
+  if (!ts.isCallExpression(inner)) return undefined;
+  const name = calledName(inner);
+  const [first] = inner.arguments;
+  if (!first) return undefined;
+  const given = unwrap(first);
+  if (name !== undefined && FUNCTION_HOOKS.has(name) && isFunctionExpression(given)) return given;
+  // `useMemo(() => () => …)`: the factory's answer is the function.
+  if (name === 'useMemo' && isFunctionExpression(given) && !ts.isBlock(given.body)) {
+    const answered = unwrap(given.body);
+    if (isFunctionExpression(answered)) return answered;
+  }
+  return undefined;
 }
 
 /** The names a parameter list or a declaration binds, destructured ones included. */
@@ -78,12 +135,19 @@ function reads(node: ts.Node, names: ReadonlySet<string>): boolean {
   return ts.forEachChild(node, (child) => reads(child, names) || undefined) === true;
 }
 
+/** A fallback for when nothing better is given: `given ?? other`, `given || other`. */
 function isFallback(expression: ts.Expression): expression is ts.BinaryExpression {
-  return ts.isBinaryExpression(expression) && expression.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken;
+  if (!ts.isBinaryExpression(expression)) return false;
+  const kind = expression.operatorToken.kind;
+  return kind === ts.SyntaxKind.QuestionQuestionToken || kind === ts.SyntaxKind.BarBarToken;
+}
+
+function isAssignmentOperator(kind: ts.SyntaxKind): boolean {
+  return kind >= ts.SyntaxKind.FirstAssignment && kind <= ts.SyntaxKind.LastAssignment;
 }
 
 function isAssignment(expression: ts.Expression): expression is ts.BinaryExpression {
-  return ts.isBinaryExpression(expression) && expression.operatorToken.kind >= ts.SyntaxKind.FirstAssignment && expression.operatorToken.kind <= ts.SyntaxKind.LastAssignment;
+  return ts.isBinaryExpression(expression) && isAssignmentOperator(expression.operatorToken.kind);
 }
 
 /** Where a module's relative import leads, tried as the bundler tries it. */
@@ -91,6 +155,58 @@ function importedPath(from: string, specifier: string): string[] {
   if (!specifier.startsWith('.')) return [];
   const base = posix.normalize(posix.join(posix.dirname(from), specifier));
   return [`${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`, base];
+}
+
+function propertyName(name: ts.PropertyName | ts.BindingName): string {
+  return ts.isIdentifier(name) || ts.isStringLiteral(name) || ts.isNumericLiteral(name) || ts.isPrivateIdentifier(name) ? name.text : name.getText();
+}
+
+/** The names a value's type arguments ask the type of: `X` of `make<typeof X>()`. */
+function typeQueries(node: ts.Node): string[] {
+  const found: string[] = [];
+  const visit = (at: ts.Node): void => {
+    if (ts.isTypeQueryNode(at) && ts.isIdentifier(at.exprName)) found.push(at.exprName.text);
+    ts.forEachChild(at, visit);
+  };
+  visit(node);
+  return found;
+}
+
+function endsInReturn(statement: ts.Statement): boolean {
+  if (ts.isReturnStatement(statement)) return true;
+  return ts.isBlock(statement) && statement.statements.length > 0 && endsInReturn(statement.statements[statement.statements.length - 1] as ts.Statement);
+}
+
+/** The name a function is known by: its own, or the one of the declaration it is bound to. */
+function functionName(fn: FunctionNode): string | undefined {
+  if (fn.name) return fn.name.getText();
+  const parent = fn.parent;
+  if (ts.isVariableDeclaration(parent) && ts.isIdentifier(parent.name)) return parent.name.text;
+  // `memo(function …)`, `forwardRef((props, ref) => …)` bound to a name.
+  if (ts.isCallExpression(parent) && ts.isVariableDeclaration(parent.parent) && ts.isIdentifier(parent.parent.name)) return parent.parent.name.text;
+  return undefined;
+}
+
+function isComponentName(name: string | undefined): name is string {
+  return name !== undefined && /^[A-Z]/.test(name);
+}
+
+/** The tag of a JSX element, as written: `Pressable`, `kit.GiftNotification`, `Actions.Provider`. */
+function tagOf(element: ts.JsxOpeningLikeElement): string {
+  return element.tagName.getText();
+}
+
+function attributeNamed(element: ts.JsxOpeningLikeElement, name: string): ts.JsxAttribute | undefined {
+  return element.attributes.properties.find((property): property is ts.JsxAttribute => ts.isJsxAttribute(property) && property.name.getText() === name);
+}
+
+function attributeValue(attribute: ts.JsxAttribute | undefined): ts.Expression | undefined {
+  const initializer = attribute?.initializer;
+  return initializer && ts.isJsxExpression(initializer) ? initializer.expression : undefined;
+}
+
+function isUndefined(expression: ts.Expression | undefined): boolean {
+  return expression === undefined || (ts.isIdentifier(unwrap(expression)) && (unwrap(expression) as ts.Identifier).text === 'undefined');
 }
 
 /** The modules a scan reads: those it was given, and those they import, read from the repository. */
@@ -116,6 +232,15 @@ class ModuleShelf {
     }
     return undefined;
   }
+
+  /** Every given module's function of that name: a hook a host kit hands its games by name. */
+  functionsNamed(name: string): { readonly fn: FunctionNode; readonly module: ModuleReading }[] {
+    return [...this.given.keys()].flatMap((path) => {
+      const module = this.reading(path);
+      const fn = module?.ownFunction(name);
+      return module && fn ? [{ fn, module }] : [];
+    });
+  }
 }
 
 function parse(path: string, text: string): ts.SourceFile {
@@ -125,6 +250,32 @@ function parse(path: string, text: string): ts.SourceFile {
 function readRepositoryFile(path: string): string | undefined {
   const full = join(REPOSITORY, path);
   return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
+}
+
+/** What a name is bound to where it is read. */
+type Binding =
+  | { readonly kind: 'function'; readonly fn: FunctionNode }
+  | { readonly kind: 'value'; readonly declaration: ts.VariableDeclaration; readonly initializer: ts.Expression | undefined }
+  /** A member destructured from a value: `const { open } = useActions()`. */
+  | { readonly kind: 'member'; readonly from: ts.Expression; readonly member: string }
+  /** A parameter of a function, or a member destructured from its first parameter (a view's prop). */
+  | { readonly kind: 'parameter'; readonly fn: FunctionNode; readonly index: number; readonly member: string | undefined; readonly fallback: ts.Expression | undefined };
+
+/** A context, by the module that makes it and its name there. */
+interface ContextRef {
+  readonly module: ModuleReading;
+  readonly name: string;
+}
+
+/** A port a view's tap calls: a prop of a view or a member of a context it reads. */
+type CalledPort =
+  | { readonly kind: 'prop'; readonly view: FunctionNode; readonly module: ModuleReading; readonly prop: string; readonly optional: boolean; readonly fallback: ts.Expression | undefined; readonly callee: string }
+  | { readonly kind: 'context'; readonly context: ContextRef; readonly member: string; readonly optional: boolean; readonly callee: string };
+
+/** The members a record gives, and whether a spread the census cannot read may give more. */
+interface RecordReading {
+  readonly members: ReadonlyMap<string, { readonly value: ts.Expression | FunctionNode; readonly module: ModuleReading }>;
+  readonly open: boolean;
 }
 
 /** One module's reading: its loggers, and what its names are bound to here or where they are imported from. */
@@ -137,10 +288,16 @@ class ModuleReading {
   private readonly records = new Map<string, ts.ObjectLiteralExpression>();
   /** Texts written out once and named, such as a reason several stand-ins share. */
   private readonly texts = new Map<string, string>();
+  /** Contexts made here: a React context's default, or none for one its provider must fill. */
+  readonly contexts = new Map<string, { readonly fallback: ts.Expression | undefined; readonly type: ts.TypeNode | undefined }>();
   /** Local names bound by an import: the module and the name it exports. */
   private readonly imports = new Map<string, { readonly specifier: string; readonly name: string }>();
   /** Functions being read, so that one answering itself ends the reading. */
   private readonly reading = new Set<FunctionNode>();
+  /** While a port named for tracking is read, handing an event on is its work. */
+  private trackingIsWork = false;
+  /** While a tap is read as if the ports it may go without were absent: those called with `?.`, and these. */
+  private optionalCallsAbsent: ReadonlySet<string> | undefined;
 
   constructor(
     readonly file: ts.SourceFile,
@@ -152,8 +309,12 @@ class ModuleReading {
         if (ts.isCallExpression(value) && calleeName(value) === 'createLogger') this.loggers.add(node.name.text);
         if (isStandInCall(value)) this.standIns.add(node.name.text);
         if (isFunctionExpression(value)) this.functions.set(node.name.text, value);
+        const hooked = hookedFunction(value);
+        if (hooked) this.functions.set(node.name.text, hooked);
         if (ts.isObjectLiteralExpression(value)) this.records.set(node.name.text, value);
         if (ts.isStringLiteral(value) || ts.isNoSubstitutionTemplateLiteral(value)) this.texts.set(node.name.text, value.text);
+        if (ts.isCallExpression(value) && calleeName(value) === 'createContext') this.contexts.set(node.name.text, { fallback: value.arguments[0], type: value.typeArguments?.[0] });
+        if (ts.isCallExpression(value) && (calleeName(value) === 'createWiredContext' || calleeName(value) === 'createServiceContext')) this.contexts.set(node.name.text, { fallback: undefined, type: value.typeArguments?.[0] });
       }
       if (ts.isFunctionDeclaration(node) && node.name && node.body) this.functions.set(node.name.text, node);
       if (ts.isImportSpecifier(node) && ts.isStringLiteral(node.parent.parent.parent.moduleSpecifier)) {
@@ -162,6 +323,20 @@ class ModuleReading {
       ts.forEachChild(node, collect);
     };
     collect(file);
+  }
+
+  get path(): string {
+    return this.file.fileName;
+  }
+
+  ownFunction(name: string): FunctionNode | undefined {
+    return this.functions.get(name);
+  }
+
+  /** Whether a local name is the import of `name` from the module at `path`. */
+  isImportOf(local: string, path: string, name: string): boolean {
+    const origin = this.origin(local);
+    return origin !== undefined && origin.module.path === path && origin.name === name;
   }
 
   /** The module and name an imported name comes from. */
@@ -192,6 +367,35 @@ class ModuleReading {
     return origin !== undefined && origin.module.standInNamed(origin.name);
   }
 
+  /** What a name read at a node is bound to: the nearest enclosing scope's declaration. */
+  bindingAt(name: string, at: ts.Node): Binding | undefined {
+    for (let scope: ts.Node | undefined = at.parent; scope; scope = scope.parent) {
+      if (isFunctionLike(scope)) {
+        const found = scope.parameters.findIndex((parameter) => boundNames(parameter.name).includes(name));
+        const parameter = scope.parameters[found];
+        if (parameter) {
+          const member = ts.isObjectBindingPattern(parameter.name) ? parameter.name.elements.find((element) => boundNames(element.name).includes(name)) : undefined;
+          return { kind: 'parameter', fn: scope, index: found, member: member ? propertyName(member.propertyName ?? member.name) : undefined, fallback: member?.initializer };
+        }
+      }
+      const statements = ts.isBlock(scope) || ts.isSourceFile(scope) || ts.isModuleBlock(scope) || ts.isCaseClause(scope) || ts.isDefaultClause(scope) ? scope.statements : undefined;
+      for (const statement of statements ?? []) {
+        if (ts.isFunctionDeclaration(statement) && statement.name?.text === name && statement.body) return { kind: 'function', fn: statement };
+        if (!ts.isVariableStatement(statement)) continue;
+        for (const declaration of statement.declarationList.declarations) {
+          if (ts.isIdentifier(declaration.name)) {
+            if (declaration.name.text === name) return { kind: 'value', declaration, initializer: declaration.initializer };
+            continue;
+          }
+          if (!ts.isObjectBindingPattern(declaration.name) || !declaration.initializer) continue;
+          const element = declaration.name.elements.find((candidate) => ts.isIdentifier(candidate.name) && candidate.name.text === name);
+          if (element) return { kind: 'member', from: declaration.initializer, member: propertyName(element.propertyName ?? element.name) };
+        }
+      }
+    }
+    return undefined;
+  }
+
   /** The record a spread names, written in this module or in the one it is imported from. */
   recordOf(expression: ts.Expression): { readonly record: ts.ObjectLiteralExpression; readonly module: ModuleReading } | undefined {
     const inner = unwrap(expression);
@@ -216,12 +420,33 @@ class ModuleReading {
     return isStandInCall(inner) || (ts.isIdentifier(inner) && this.standInNamed(inner.text));
   }
 
-  /** How a value filling a port fails its job, or undefined when it is no function or does its work. */
-  shapeOf(value: ts.Expression | FunctionNode): NoOpShape | undefined {
-    if (ts.isMethodDeclaration(value) || ts.isFunctionDeclaration(value)) return this.shapeOfFunction(value);
+  /** Whether a value fails loudly or says why it does nothing: a stand-in or an unwired port. */
+  private namesItself(value: ts.Expression): boolean {
     const inner = unwrap(value);
+    return this.isStandIn(inner) || (ts.isCallExpression(inner) && NAMED_PORT_MAKERS.has(calleeName(inner) ?? ''));
+  }
+
+  /**
+   * How a value filling a port fails its job, or undefined when it is no function or does its work.
+   * `port` is the name of the port it fills, where it has one.
+   */
+  shapeOf(value: ts.Expression | FunctionNode, port?: string): NoOpShape | undefined {
+    const before = this.trackingIsWork;
+    this.trackingIsWork = port !== undefined && /^(on)?track/i.test(port);
+    try {
+      return this.shapeOfValue(value);
+    } finally {
+      this.trackingIsWork = before;
+    }
+  }
+
+  private shapeOfValue(value: ts.Expression | FunctionNode): NoOpShape | undefined {
+    if (isFunctionLike(value) && !isFunctionExpression(value)) return this.shapeOfFunction(value);
+    const inner = unwrap(value as ts.Expression);
     // A fallback fills the port whenever nothing better is given: the port is as good as it.
-    if (isFallback(inner)) return this.shapeOf(inner.right);
+    if (isFallback(inner)) return this.shapeOfValue(inner.right);
+    // Either branch of a choice may fill the port.
+    if (ts.isConditionalExpression(inner)) return this.shapeOfValue(inner.whenTrue) ?? this.shapeOfValue(inner.whenFalse);
     const found = this.functionOf(inner);
     return found && found.module.shapeOfFunction(found.fn);
   }
@@ -234,10 +459,20 @@ class ModuleReading {
   }
 
   /** The function a value is, written there or bound to the name it gives (here or where it is imported from). */
-  private functionOf(value: ts.Expression): { readonly fn: FunctionNode; readonly module: ModuleReading } | undefined {
+  functionOf(value: ts.Expression): { readonly fn: FunctionNode; readonly module: ModuleReading } | undefined {
     const inner = unwrap(value);
     if (isFunctionExpression(inner)) return { fn: inner, module: this };
-    return ts.isIdentifier(inner) ? this.functionNamed(inner.text) : undefined;
+    const hooked = hookedFunction(inner);
+    if (hooked) return { fn: hooked, module: this };
+    if (!ts.isIdentifier(inner)) return undefined;
+    const binding = this.bindingAt(inner.text, inner);
+    if (!binding) return this.functionNamed(inner.text);
+    if (binding.kind === 'function') return { fn: binding.fn, module: this };
+    if (binding.kind !== 'value' || !binding.initializer) return undefined;
+    const initializer = unwrap(binding.initializer);
+    if (isFunctionExpression(initializer)) return { fn: initializer, module: this };
+    const bound = hookedFunction(initializer);
+    return bound ? { fn: bound, module: this } : undefined;
   }
 
   private isLogCall(expression: ts.Expression): boolean {
@@ -248,20 +483,71 @@ class ModuleReading {
     return ts.isIdentifier(target) && this.loggers.has(target.text);
   }
 
+  /** Hands an analytics event on, and nothing else: `events.track(new EventTrackingEvent(…))`, `track(…)`. */
+  private isTrackCall(expression: ts.Expression): boolean {
+    let inner = unwrap(expression);
+    if (ts.isVoidExpression(inner)) inner = unwrap(inner.expression);
+    return !this.trackingIsWork && ts.isCallExpression(inner) && TRACKING_CALLS.has(calledName(inner) ?? '');
+  }
+
+  /** An expression with no effect of its own: names, members read, constants and the operators over them. */
+  private isInert(expression: ts.Expression): boolean {
+    const inner = unwrap(expression);
+    if (ts.isIdentifier(inner) || inner.kind === ts.SyntaxKind.ThisKeyword) return true;
+    if (ts.isPropertyAccessExpression(inner)) return this.isInert(inner.expression);
+    if (ts.isElementAccessExpression(inner)) return this.isInert(inner.expression) && this.isInert(inner.argumentExpression);
+    if (ts.isVoidExpression(inner) || ts.isTypeOfExpression(inner)) return this.isInert(inner.expression);
+    if (ts.isPrefixUnaryExpression(inner)) return inner.operator !== ts.SyntaxKind.PlusPlusToken && inner.operator !== ts.SyntaxKind.MinusMinusToken && this.isInert(inner.operand);
+    if (ts.isBinaryExpression(inner)) return !isAssignmentOperator(inner.operatorToken.kind) && this.isInert(inner.left) && this.isInert(inner.right);
+    if (ts.isConditionalExpression(inner)) return this.isInert(inner.condition) && this.isInert(inner.whenTrue) && this.isInert(inner.whenFalse);
+    if (ts.isTemplateExpression(inner)) return inner.templateSpans.every((span) => this.isInert(span.expression));
+    return this.isConstant(inner);
+  }
+
+  /**
+   * An expression whose value is dropped and whose evaluation does nothing: inert, a log line, an
+   * event handed to analytics, a call of a no-op, or a wrapper (a local function that only runs what
+   * it is given, catching and logging) handed only constants and no-ops.
+   */
+  private effectless(expression: ts.Expression, quiet: ReadonlySet<string>): boolean {
+    const inner = unwrap(expression);
+    if (this.isInert(inner) || this.isLogCall(inner) || this.isTrackCall(inner)) return true;
+    if (ts.isVoidExpression(inner)) return this.effectless(inner.expression, quiet);
+    if (!ts.isCallExpression(inner)) return false;
+    if (this.optionalCallsAbsent && (inner.questionDotToken || this.optionalCallsAbsent.has(inner.expression.getText()))) return true;
+    const callee = inner.expression;
+    const argumentsInert = inner.arguments.every((argument) => this.isInert(argument));
+    // A no-op it was handed, or what such a call answered.
+    if (ts.isIdentifier(callee) && quiet.has(callee.text)) return argumentsInert;
+    if (ts.isPropertyAccessExpression(callee) && ts.isIdentifier(callee.expression) && quiet.has(callee.expression.text) && ['then', 'catch', 'finally'].includes(callee.name.text)) {
+      return inner.arguments.every((argument) => this.isConstant(argument));
+    }
+    if (!ts.isIdentifier(callee) || !inner.arguments.every((argument) => this.isConstant(argument))) return false;
+    const wrapper = this.functionOf(callee);
+    if (!wrapper) return false;
+    const handed = new Set(wrapper.fn.parameters.flatMap((parameter) => boundNames(parameter.name)));
+    return wrapper.module.doesNothing(wrapper.fn, handed);
+  }
+
   /** A value that is the same whatever happened: a literal, nothing, a record or list of such, a promise of one, or a function that does nothing. */
   private isConstant(expression: ts.Expression | undefined): boolean {
     if (!expression) return true;
     const inner = unwrap(expression);
     if (ts.isLiteralExpression(inner) || inner.kind === ts.SyntaxKind.TrueKeyword || inner.kind === ts.SyntaxKind.FalseKeyword || inner.kind === ts.SyntaxKind.NullKeyword) return true;
     if (ts.isIdentifier(inner)) {
-      const bound = this.functionNamed(inner.text);
+      const bound = this.functionOf(inner);
       return inner.text === 'undefined' || this.standInNamed(inner.text) || (bound !== undefined && bound.module.doesNothing(bound.fn));
     }
-    if (ts.isVoidExpression(inner)) return this.isConstant(inner.expression);
+    if (ts.isVoidExpression(inner)) return this.effectless(inner.expression, new Set());
     if (ts.isPrefixUnaryExpression(inner)) return this.isConstant(inner.operand);
     if (ts.isArrayLiteralExpression(inner)) return inner.elements.every((element) => !ts.isSpreadElement(element) && this.isConstant(element));
     if (ts.isObjectLiteralExpression(inner)) return inner.properties.every((property) => ts.isPropertyAssignment(property) && this.isConstant(property.initializer));
     if (isFunctionExpression(inner)) return this.doesNothing(inner);
+    // An answer that never comes: a promise whose executor never settles it.
+    if (ts.isNewExpression(inner) && ts.isIdentifier(inner.expression) && inner.expression.text === 'Promise') {
+      const executor = inner.arguments?.[0] && unwrap(inner.arguments[0]);
+      return executor !== undefined && isFunctionExpression(executor) && (this.doesNothing(executor) || this.dropsInput(executor));
+    }
     if (ts.isCallExpression(inner) && ts.isPropertyAccessExpression(inner.expression)) {
       const { expression: owner, name } = inner.expression;
       return ts.isIdentifier(owner) && owner.text === 'Promise' && name.text === 'resolve' && inner.arguments.every((argument) => this.isConstant(argument));
@@ -280,16 +566,36 @@ class ModuleReading {
     }
   }
 
-  /** Empty, answers a constant or an empty unsubscriber, or only logs. */
-  doesNothing(fn: FunctionNode): boolean {
+  /** A statement that changes nothing: a constant answer, a dropped effectless value, a local never used for work, a guard or a catch around such. */
+  private statementDoesNothing(statement: ts.Statement, quiet: Set<string>): boolean {
+    if (ts.isEmptyStatement(statement)) return true;
+    if (ts.isExpressionStatement(statement)) return this.effectless(statement.expression, quiet);
+    if (ts.isReturnStatement(statement)) return this.isConstant(statement.expression) || (statement.expression !== undefined && this.effectless(statement.expression, quiet) && !this.isInert(statement.expression));
+    if (ts.isBlock(statement)) return statement.statements.every((inner) => this.statementDoesNothing(inner, quiet));
+    if (ts.isIfStatement(statement)) {
+      return this.isInert(statement.expression) && this.statementDoesNothing(statement.thenStatement, quiet) && (!statement.elseStatement || this.statementDoesNothing(statement.elseStatement, quiet));
+    }
+    if (ts.isTryStatement(statement)) {
+      return [statement.tryBlock, statement.catchClause?.block, statement.finallyBlock].every((block) => !block || this.statementDoesNothing(block, quiet));
+    }
+    if (ts.isVariableStatement(statement)) {
+      return statement.declarationList.declarations.every((declaration) => {
+        if (!declaration.initializer || this.isInert(declaration.initializer)) return true;
+        // What a no-op answered is as empty as the no-op.
+        if (!this.effectless(declaration.initializer, quiet)) return false;
+        for (const name of boundNames(declaration.name)) quiet.add(name);
+        return true;
+      });
+    }
+    return false;
+  }
+
+  /** Empty, answers a constant or an empty unsubscriber, or only logs, tracks or keeps its input in a local; `quiet` names the no-ops it was handed. */
+  doesNothing(fn: FunctionNode, quiet: ReadonlySet<string> = new Set()): boolean {
     return this.withReading(fn, (body) => {
-      if (!ts.isBlock(body)) return this.isConstant(body) || this.isLogCall(body);
-      return body.statements.every(
-        (statement) =>
-          ts.isEmptyStatement(statement) ||
-          (ts.isExpressionStatement(statement) && this.isLogCall(statement.expression)) ||
-          (ts.isReturnStatement(statement) && this.isConstant(statement.expression)),
-      );
+      const handed = new Set(quiet);
+      if (!ts.isBlock(body)) return this.isConstant(body) || (this.effectless(body, handed) && !this.isInert(body));
+      return body.statements.every((statement) => this.statementDoesNothing(statement, handed));
     });
   }
 
@@ -337,10 +643,233 @@ class ModuleReading {
     const input = new Set(fn.parameters.flatMap((parameter) => boundNames(parameter.name)));
     return input.size > 0 && fn.body !== undefined && !reads(fn.body, input);
   }
-}
 
-function propertyName(name: ts.PropertyName): string {
-  return ts.isIdentifier(name) || ts.isStringLiteral(name) || ts.isNumericLiteral(name) || ts.isPrivateIdentifier(name) ? name.text : name.getText();
+  /** The context a value reads: `useContext(C)`, `C.use()`, or a hook (here, imported, or named on a host kit) that answers one. */
+  contextRead(expression: ts.Expression, depth = 0): ContextRef | undefined {
+    const inner = unwrap(expression);
+    if (!ts.isCallExpression(inner) || depth > 4) return undefined;
+    const callee = inner.expression;
+    const [first] = inner.arguments;
+    if (ts.isIdentifier(callee) && callee.text === 'useContext' && first && ts.isIdentifier(unwrap(first))) return this.contextNamed((unwrap(first) as ts.Identifier).text);
+    if (ts.isPropertyAccessExpression(callee) && callee.name.text === 'use' && ts.isIdentifier(callee.expression)) return this.contextNamed(callee.expression.text);
+    const name = calledName(inner);
+    if (name === undefined || !/^use[A-Z]/.test(name)) return undefined;
+    const local = ts.isIdentifier(callee) ? this.functionOf(callee) : undefined;
+    const hooks = ts.isIdentifier(callee) ? (local ? [local] : []) : this.shelf.functionsNamed(name);
+    for (const { fn, module } of hooks) {
+      const answer = module.answerOf(fn);
+      const found = answer && module.contextRead(answer, depth + 1);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  /** The context a name gives: made here or imported. */
+  contextNamed(name: string): ContextRef | undefined {
+    if (this.contexts.has(name)) return { module: this, name };
+    const origin = this.origin(name);
+    return origin?.module.contextNamed(origin.name);
+  }
+
+  /** What a function answers: its expression body, or its last return's value. */
+  answerOf(fn: FunctionNode): ts.Expression | undefined {
+    const body = fn.body;
+    if (!body) return undefined;
+    if (!ts.isBlock(body)) return body;
+    const returned = [...body.statements].reverse().find(ts.isReturnStatement);
+    return returned?.expression;
+  }
+
+  /** The record a value holds, as far as the source says: written out, named, memoised or answered by a function read here. */
+  recordAt(expression: ts.Expression, depth = 0): RecordReading | undefined {
+    if (depth > 6) return undefined;
+    const inner = unwrap(expression);
+    if (ts.isObjectLiteralExpression(inner)) {
+      const members = new Map<string, { value: ts.Expression | FunctionNode; module: ModuleReading }>();
+      let open = false;
+      for (const property of inner.properties) {
+        if (ts.isSpreadAssignment(property)) {
+          const spread = this.recordAt(property.expression, depth + 1);
+          if (!spread) open = true;
+          else {
+            open ||= spread.open;
+            for (const [name, member] of spread.members) members.set(name, member);
+          }
+          continue;
+        }
+        if (!property.name) continue;
+        const value = ts.isPropertyAssignment(property) ? property.initializer : ts.isShorthandPropertyAssignment(property) ? property.name : isFunctionLike(property) ? property : undefined;
+        if (value) members.set(propertyName(property.name), { value, module: this });
+        else open = true;
+      }
+      return { members, open };
+    }
+    if (ts.isIdentifier(inner)) {
+      const binding = this.bindingAt(inner.text, inner);
+      if (binding?.kind === 'value' && binding.initializer) return this.recordAt(binding.initializer, depth + 1);
+      if (binding) return undefined;
+      const named = this.recordOf(inner);
+      return named?.module.recordAt(named.record, depth + 1);
+    }
+    if (!ts.isCallExpression(inner)) return undefined;
+    const [factory] = inner.arguments;
+    if (calledName(inner) === 'useMemo' && factory && isFunctionExpression(unwrap(factory))) {
+      const answer = this.answerOf(unwrap(factory) as ts.ArrowFunction);
+      return answer && this.recordAt(answer, depth + 1);
+    }
+    const found = ts.isIdentifier(inner.expression) ? this.functionOf(inner.expression) : undefined;
+    const answer = found && found.module.answerOf(found.fn);
+    return answer && found.module.recordAt(answer, depth + 1);
+  }
+
+  /** Whether a context's member is declared optional in the type the context is made with. */
+  memberIsOptional(context: ContextRef, member: string): boolean {
+    const type = this.contexts.get(context.name)?.type;
+    const found = type && this.typeMember(type, member);
+    return found !== undefined && found.questionToken !== undefined;
+  }
+
+  /** Whether a view's prop is declared optional: `p?:` or a type that takes `undefined`, in the view's own props type. */
+  propIsOptional(view: FunctionNode, prop: string): boolean {
+    const type = view.parameters[0]?.type;
+    const member = type && this.typeMember(type, prop);
+    if (!member) return false;
+    if (member.questionToken) return true;
+    const declared = ts.isPropertySignature(member) ? member.type : undefined;
+    return declared !== undefined && ts.isUnionTypeNode(declared) && declared.types.some((part) => part.kind === ts.SyntaxKind.UndefinedKeyword);
+  }
+
+  private typeMember(type: ts.TypeNode, name: string): ts.TypeElement | undefined {
+    if (ts.isTypeLiteralNode(type)) return type.members.find((member) => member.name !== undefined && propertyName(member.name) === name);
+    if (!ts.isTypeReferenceNode(type) || !ts.isIdentifier(type.typeName)) return undefined;
+    const declared = this.declaredType(type.typeName.text);
+    if (!declared) return undefined;
+    if (ts.isTypeAliasDeclaration(declared.node)) return declared.module.typeMember(declared.node.type, name);
+    const own = declared.node.members.find((member) => member.name !== undefined && propertyName(member.name) === name);
+    if (own) return own;
+    for (const heritage of declared.node.heritageClauses ?? []) {
+      for (const parent of heritage.types) {
+        if (!ts.isIdentifier(parent.expression)) continue;
+        const inherited = declared.module.typeMember(ts.factory.createTypeReferenceNode(parent.expression.text), name);
+        if (inherited) return inherited;
+      }
+    }
+    return undefined;
+  }
+
+  private declaredType(name: string): { readonly node: ts.InterfaceDeclaration | ts.TypeAliasDeclaration; readonly module: ModuleReading } | undefined {
+    const local = this.file.statements.find((statement): statement is ts.InterfaceDeclaration | ts.TypeAliasDeclaration => (ts.isInterfaceDeclaration(statement) || ts.isTypeAliasDeclaration(statement)) && statement.name.text === name);
+    if (local) return { node: local, module: this };
+    const origin = this.origin(name);
+    return origin?.module.declaredType(origin.name);
+  }
+
+  /** Whether a tap does nothing without the ports it may go without: those it calls with `?.`, and `absent` (by the callee's text). */
+  restsOnOptionalPorts(handler: ts.Expression, absent: ReadonlySet<string>): boolean {
+    const found = this.functionOf(handler);
+    if (!found) return true;
+    const before = found.module.optionalCallsAbsent;
+    found.module.optionalCallsAbsent = absent;
+    try {
+      return found.module.doesNothing(found.fn);
+    } finally {
+      found.module.optionalCallsAbsent = before;
+    }
+  }
+
+  /**
+   * Whether the tap is drawn only while the port is there: under a choice or an `&&` that reads it,
+   * after an early return that reads it, or on an element disabled by it.
+   */
+  guardedBy(attribute: ts.JsxAttribute, port: string): boolean {
+    const word = new RegExp(`\\b${port}\\b`);
+    // A condition reads the port itself, or a local named for it (`const showGift = … && onGiftTap !== undefined`).
+    const readsPort = (condition: ts.Expression): boolean => {
+      if (word.test(condition.getText())) return true;
+      const names = new Set<string>();
+      const collect = (node: ts.Node): void => {
+        if (ts.isIdentifier(node)) names.add(node.text);
+        ts.forEachChild(node, collect);
+      };
+      collect(condition);
+      return [...names].some((name) => {
+        const binding = this.bindingAt(name, condition);
+        return binding?.kind === 'value' && binding.initializer !== undefined && word.test(binding.initializer.getText());
+      });
+    };
+    const disabled = attributeValue(attributeNamed(attribute.parent.parent, 'disabled'));
+    if (disabled && readsPort(disabled)) return true;
+    for (let at: ts.Node = attribute; at.parent; at = at.parent) {
+      const up = at.parent;
+      if (ts.isConditionalExpression(up) && up.condition !== at && readsPort(up.condition)) return true;
+      if (ts.isBinaryExpression(up) && up.right === at && readsPort(up.left)) return true;
+      if (ts.isBlock(up)) {
+        const before = up.statements.slice(0, up.statements.indexOf(at as ts.Statement));
+        if (before.some((statement) => ts.isIfStatement(statement) && readsPort(statement.expression) && endsInReturn(statement.thenStatement))) return true;
+      }
+      if (isFunctionLike(up) && isComponentName(functionName(up))) return false;
+    }
+    return false;
+  }
+
+  /**
+   * The ports a press handler calls: the view's props and the members of the contexts it reads,
+   * called there or in the local functions it calls. A port called with `?.`, or handed on as the
+   * handler itself while its prop is declared optional, may be absent.
+   */
+  calledPorts(handler: ts.Expression, passesOn: boolean): CalledPort[] {
+    const found: CalledPort[] = [];
+    const seen = new Set<ts.Node>();
+    const portOf = (callee: ts.Expression, optional: boolean): CalledPort | undefined => {
+      const inner = unwrap(callee);
+      if (ts.isIdentifier(inner)) {
+        const binding = this.bindingAt(inner.text, inner);
+        if (binding?.kind === 'parameter' && binding.index === 0 && binding.member !== undefined && isComponentName(functionName(binding.fn))) {
+          return { kind: 'prop', view: binding.fn, module: this, prop: binding.member, optional: optional || this.propIsOptional(binding.fn, binding.member), fallback: binding.fallback, callee: inner.text };
+        }
+        if (binding?.kind === 'member') {
+          const context = this.contextRead(binding.from);
+          if (context) return { kind: 'context', context, member: binding.member, optional: optional || context.module.memberIsOptional(context, binding.member), callee: inner.text };
+        }
+        return undefined;
+      }
+      if (!ts.isPropertyAccessExpression(inner) || !ts.isIdentifier(inner.expression)) return undefined;
+      const owner = this.bindingAt(inner.expression.text, inner.expression);
+      const member = inner.name.text;
+      if (owner?.kind === 'parameter' && owner.index === 0 && owner.member === undefined && isComponentName(functionName(owner.fn))) {
+        return { kind: 'prop', view: owner.fn, module: this, prop: member, optional: optional || this.propIsOptional(owner.fn, member), fallback: undefined, callee: inner.getText() };
+      }
+      const context = owner?.kind === 'value' && owner.initializer ? this.contextRead(owner.initializer) : undefined;
+      return context ? { kind: 'context', context, member, optional: optional || context.module.memberIsOptional(context, member), callee: inner.getText() } : undefined;
+    };
+    const visitFunction = (fn: FunctionNode | undefined): void => {
+      if (!fn?.body || seen.has(fn)) return;
+      seen.add(fn);
+      const visit = (node: ts.Node): void => {
+        if (ts.isCallExpression(node)) {
+          const port = portOf(node.expression, node.questionDotToken !== undefined);
+          if (port) found.push(port);
+          // A local function the handler calls taps on its behalf.
+          if (ts.isIdentifier(node.expression)) {
+            const local = this.functionOf(node.expression);
+            if (local?.module === this) visitFunction(local.fn);
+          }
+        }
+        ts.forEachChild(node, visit);
+      };
+      visit(fn.body);
+    };
+    const inner = unwrap(handler);
+    const port = portOf(inner, false);
+    // A prop handed on to another view is that view's to call: its own taps are read, and lead back here.
+    if (port) {
+      if (passesOn) found.push(port);
+    } else {
+      const fn = this.functionOf(inner);
+      if (fn?.module === this) visitFunction(fn.fn);
+    }
+    return found;
+  }
 }
 
 /** Whether the node is inside the arguments of a call that names its ports itself. */
@@ -383,24 +912,35 @@ function portPath(node: ts.Node, names: readonly string[]): string {
 /** The place of a port that fills something other than a record's member. */
 function placeOf(node: ts.Node): string {
   if (ts.isClassElement(node) && ts.isClassLike(node.parent) && node.name) return `${ownerName(node)}:${propertyName(node.name)}`;
-  if (ts.isJsxAttribute(node)) {
-    const tag = node.parent.parent.tagName.getText();
-    return `${ownerName(node)}:<${tag} ${node.name.getText()}>`;
-  }
+  if (ts.isJsxAttribute(node)) return `${ownerName(node)}:<${tagOf(node.parent.parent)} ${node.name.getText()}>`;
   if (ts.isParameter(node) || ts.isBindingElement(node)) return `${ownerName(node)}:(${node.name.getText()} = …)`;
-  if (ts.isBinaryExpression(node)) return `${ownerName(node)}:${node.left.getText()} ?? …`;
+  if (ts.isBinaryExpression(node)) return `${ownerName(node)}:${node.left.getText()} ${node.operatorToken.getText()} …`;
+  if (ts.isConditionalExpression(node)) return `${ownerName(node)}:${node.condition.getText()} ? …`;
   return portPath(node, recordPath(node));
+}
+
+/** A choice whose branches are functions: either may fill a port. */
+function isFunctionChoice(node: ts.ConditionalExpression): boolean {
+  return [node.whenTrue, node.whenFalse].some((branch) => isFunctionExpression(unwrap(branch)) || ts.isIdentifier(unwrap(branch)));
 }
 
 /** The value each kind of port holder fills its port with, or undefined when the node holds no port. */
 function portValue(node: ts.Node): ts.Expression | FunctionNode | undefined {
   if (ts.isPropertyAssignment(node)) return node.initializer;
   if (ts.isShorthandPropertyAssignment(node)) return node.name;
-  if (ts.isMethodDeclaration(node) && (ts.isObjectLiteralExpression(node.parent) || ts.isClassLike(node.parent)) && node.body) return node;
+  if ((ts.isMethodDeclaration(node) || ts.isGetAccessorDeclaration(node)) && (ts.isObjectLiteralExpression(node.parent) || ts.isClassLike(node.parent)) && node.body) return node;
   if (ts.isPropertyDeclaration(node) && ts.isClassLike(node.parent)) return node.initializer;
   if ((ts.isParameter(node) || ts.isBindingElement(node)) && node.initializer) return node.initializer;
   if (ts.isBinaryExpression(node) && isFallback(node)) return node;
-  if (ts.isJsxAttribute(node) && node.initializer && ts.isJsxExpression(node.initializer)) return node.initializer.expression;
+  if (ts.isConditionalExpression(node) && isFunctionChoice(node)) return node;
+  if (ts.isJsxAttribute(node)) return attributeValue(node);
+  return undefined;
+}
+
+/** The name of the port a holder fills, where it has one. */
+function portName(node: ts.Node): string | undefined {
+  if ((ts.isPropertyAssignment(node) || ts.isShorthandPropertyAssignment(node) || ts.isMethodDeclaration(node) || ts.isGetAccessorDeclaration(node) || ts.isPropertyDeclaration(node)) && node.name) return propertyName(node.name);
+  if (ts.isJsxAttribute(node)) return node.name.getText();
   return undefined;
 }
 
@@ -420,31 +960,197 @@ function lentMembers(spread: ts.SpreadAssignment, reading: ModuleReading): { rea
       }
       if (!member.name || writtenHere.has(propertyName(member.name))) continue;
       const names = [...prefix, propertyName(member.name)];
-      const value = ts.isPropertyAssignment(member) ? member.initializer : ts.isShorthandPropertyAssignment(member) ? member.name : ts.isMethodDeclaration(member) ? member : undefined;
+      const value = ts.isPropertyAssignment(member) ? member.initializer : ts.isShorthandPropertyAssignment(member) ? member.name : isFunctionLike(member) ? member : undefined;
       if (!value) continue;
-      if (!ts.isMethodDeclaration(value) && ts.isObjectLiteralExpression(unwrap(value))) read(value, names, new Set());
-      else if ((!ts.isMethodDeclaration(value) && found.module.isStandIn(value)) || found.module.shapeOf(value) !== undefined) lent.push({ names, source: member.getText().replace(/\s+/g, ' ') });
+      if (!isFunctionLike(value) && ts.isObjectLiteralExpression(unwrap(value))) read(value, names, new Set());
+      else if ((!isFunctionLike(value) && found.module.isStandIn(value)) || found.module.shapeOf(value, propertyName(member.name)) !== undefined) lent.push({ names, source: member.getText().replace(/\s+/g, ' ') });
     }
   };
   read(spread.expression, [], written);
   return lent;
 }
 
+/** A JSX element of a read module. */
+interface Site {
+  readonly element: ts.JsxOpeningLikeElement;
+  readonly module: ModuleReading;
+}
+
+/**
+ * The places that give the ports views call: every JSX element of the read modules, by the last
+ * name of its tag (`kit.GiftNotification` is a `GiftNotification`), and every context's providers.
+ */
+class SiteIndex {
+  private readonly byTag = new Map<string, Site[]>();
+
+  constructor(modules: readonly ModuleReading[]) {
+    for (const module of modules) {
+      const visit = (node: ts.Node): void => {
+        if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) {
+          const tag = tagOf(node);
+          const last = tag.split('.').at(-1) ?? tag;
+          const key = last === 'Provider' ? tag : last;
+          const sites = this.byTag.get(key) ?? [];
+          sites.push({ element: node, module });
+          this.byTag.set(key, sites);
+        }
+        ts.forEachChild(node, visit);
+      };
+      visit(module.file);
+    }
+  }
+
+  /** The places that draw a view: its name as a tag, imported, written in its own module, or a wrapper typed as it (`sourcedScreen<typeof View>`). */
+  viewSites(view: FunctionNode, module: ModuleReading): Site[] {
+    const name = functionName(view);
+    if (!name) return [];
+    return (this.byTag.get(name) ?? []).filter(({ element, module: at }) => {
+      if (!ts.isIdentifier(element.tagName)) return true;
+      if (at === module) return true;
+      const binding = at.bindingAt(name, element);
+      // A wrapper bound under the view's name stands for it: `sourcedScreen<typeof View>(…)`.
+      if (binding?.kind === 'value') return binding.initializer !== undefined && typeQueries(binding.initializer).some((query) => at.isImportOf(query, module.path, name));
+      return binding === undefined && at.isImportOf(name, module.path, name);
+    });
+  }
+
+  /** The providers of a context: `<C.Provider value={…}>` where `C` is that context. */
+  providers(context: ContextRef): Site[] {
+    return [...this.byTag.entries()]
+      .filter(([tag]) => tag.endsWith('.Provider'))
+      .flatMap(([tag, sites]) =>
+        sites.filter(({ element, module }) => {
+          if (!ts.isPropertyAccessExpression(element.tagName) || !ts.isIdentifier(element.tagName.expression) || element.tagName.expression.text !== tag.slice(0, -'.Provider'.length)) return false;
+          const made = module.contextNamed(element.tagName.expression.text);
+          return made !== undefined && made.module === context.module && made.name === context.name;
+        }),
+      );
+  }
+}
+
+/** The handlers that act as the press begins or ends, beside the press itself. */
+const PRESS_EDGES = ['onPressIn', 'onPressOut'];
+
+/** Whether the element acts on the press through a handler of its edges (the press itself then only finishes it, as a tracked tap). */
+function acts(module: ModuleReading, attributes: ts.JsxAttributes): boolean {
+  return PRESS_EDGES.some((name) => {
+    const value = attributeValue(attributeNamed(attributes.parent, name));
+    return value !== undefined && module.functionOf(value) !== undefined && module.shapeOf(value, name) === undefined;
+  });
+}
+
+/** Reads the taps of a module's views: press handlers that do nothing, and the ports they call. */
+function readTaps(module: ModuleReading, report: (node: ts.Node, module: ModuleReading, shape: NoOpShape) => void, called: (port: CalledPort, at: ts.JsxAttribute) => void): void {
+  const visit = (node: ts.Node): void => {
+    if (ts.isJsxAttribute(node) && PRESS_HANDLER.test(node.name.getText()) && !insideNamedMaker(node)) {
+      const value = attributeValue(node);
+      if (value && !module.isStandIn(value)) {
+        const shape = module.shapeOf(value, node.name.getText());
+        if (shape) {
+          if (!acts(module, node.parent)) report(node, module, shape);
+        } else {
+          const tag = tagOf(node.parent.parent);
+          const ports = module.calledPorts(value, PRESSABLES.has(tag.split('.').at(-1) ?? tag));
+          // A port the tap may go without counts as one it needs only where the tap then does nothing and is drawn all the same.
+          const rests = module.restsOnOptionalPorts(value, new Set(ports.filter((port) => port.optional).map((port) => port.callee)));
+          for (const port of ports) {
+            const name = port.kind === 'prop' ? port.prop : port.member;
+            called(port.optional && (!rests || module.guardedBy(node, name)) ? { ...port, optional: false } : port, node);
+          }
+        }
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(module.file);
+}
+
+/**
+ * Follows the ports the taps call to the places that must give them: each place that draws the view
+ * gives its prop (a prop it hands on in turn is followed to the places that draw it), and each
+ * provider and the context's default give the member. What they give must do its work.
+ */
+function readGivers(index: SiteIndex, taps: readonly { readonly port: CalledPort; readonly at: ts.JsxAttribute; readonly module: ModuleReading }[], report: (node: ts.Node, module: ModuleReading, shape: NoOpShape, key?: string) => void): void {
+  const followed = new Set<string>();
+  const given = (value: ts.Expression | FunctionNode, module: ModuleReading, name: string, node: ts.Node, key: string) => {
+    if (!isFunctionLike(value) && module.isStandIn(value)) return;
+    const shape = module.shapeOf(value, name);
+    if (shape) report(node, module, shape, key);
+  };
+  const followProp = (view: FunctionNode, module: ModuleReading, prop: string, optional: boolean, fallback: ts.Expression | undefined, tap: { readonly at: ts.JsxAttribute; readonly module: ModuleReading }): void => {
+    const id = `${module.path}:${view.pos}:${prop}:${optional}`;
+    if (followed.has(id)) return;
+    followed.add(id);
+    // A prop with a default is given by it wherever a place leaves it out.
+    if (fallback) given(fallback, module, prop, fallback, `${module.path}#${functionName(view) ?? ''}:(${prop} = …)`);
+    const sites = index.viewSites(view, module);
+    if (sites.length === 0 && optional && !fallback) report(tap.at, tap.module, 'calls a port nobody gives');
+    for (const { element, module: at } of sites) {
+      const key = `${at.path}#${ownerName(element)}:<${tagOf(element)} ${prop}>`;
+      const value = attributeValue(attributeNamed(element, prop));
+      if (isUndefined(value) || value === undefined) {
+        const spread = element.attributes.properties.some(ts.isJsxSpreadAttribute);
+        if (optional && !spread && !fallback) report(element, at, 'leaves out a port its view calls', key);
+        continue;
+      }
+      const inner = unwrap(value);
+      // A prop handed on from the view that draws this one: the places that draw that view give it.
+      const binding = ts.isIdentifier(inner) ? at.bindingAt(inner.text, inner) : undefined;
+      if (binding?.kind === 'parameter' && binding.index === 0 && binding.member !== undefined && isComponentName(functionName(binding.fn))) {
+        followProp(binding.fn, at, binding.member, optional, binding.fallback, tap);
+        continue;
+      }
+      given(value, at, prop, element, key);
+    }
+  };
+  const followContext = (context: ContextRef, member: string, optional: boolean): void => {
+    const id = `${context.module.path}:${context.name}:${member}:${optional}`;
+    if (followed.has(id)) return;
+    followed.add(id);
+    const fallback = context.module.contexts.get(context.name)?.fallback;
+    const check = (record: RecordReading | undefined, node: ts.Node, module: ModuleReading, key: string) => {
+      if (!record) return;
+      const found = record.members.get(member);
+      if (found) given(found.value, found.module, member, node, key);
+      else if (optional && !record.open) report(node, module, 'leaves out a port its view calls', key);
+    };
+    if (fallback) check(context.module.recordAt(fallback), fallback, context.module, `${context.module.path}#${context.name}:default.${member}`);
+    for (const { element, module } of index.providers(context)) {
+      const value = attributeValue(attributeNamed(element, 'value'));
+      if (value) check(module.recordAt(value), element, module, `${module.path}#${ownerName(element)}:<${tagOf(element)} value>.${member}`);
+    }
+  };
+  for (const { port, at, module } of taps) {
+    if (port.kind === 'prop') followProp(port.view, port.module, port.prop, port.optional, port.fallback, { at, module });
+    else followContext(port.context, port.member, port.optional);
+  }
+}
+
 /**
  * Reads the modules' ports: the no-ops not made through a maker that names them, and every stand-in.
- * What they import is read from `imported` where given, else from the repository.
+ * `views` (the screens' and widgets' modules) are read for their taps: a press handler that does
+ * nothing, and the ports it calls, followed to the places that must give them. What they import is
+ * read from `imported` where given, else from the repository.
  */
-export function scanPorts(files: readonly SourceFile[], imported: readonly SourceFile[] = []): PortScan {
-  const noOps: NoOpPort[] = [];
+export function scanPorts(files: readonly SourceFile[], imported: readonly SourceFile[] = [], views: readonly SourceFile[] = []): PortScan {
+  const found = new Map<string, NoOpPort>();
   const standIns: NamedStandIn[] = [];
   const unreadable: string[] = [];
-  const shelf = new ModuleShelf(new Map([...imported, ...files].map(({ path, text }) => [path, text])));
+  const shelf = new ModuleShelf(new Map([...imported, ...views, ...files].map(({ path, text }) => [path, text])));
   const fallbacksRead = new Set<ts.Node>();
+  const lineOf = (node: ts.Node) => node.getSourceFile().getLineAndCharacterOfPosition(node.getStart()).line + 1;
+  const add = (key: string, node: ts.Node, source: string, shape: NoOpShape) => {
+    if (!found.has(key)) found.set(key, { key, line: lineOf(node), source, shape });
+  };
+  const report = (node: ts.Node, module: ModuleReading, shape: NoOpShape, key = `${module.path}#${placeOf(node)}`) => add(key, node, node.getText().replace(/\s+/g, ' '), shape);
+  const taps: { port: CalledPort; at: ts.JsxAttribute; module: ModuleReading }[] = [];
+  const read = (module: ModuleReading) => readTaps(module, () => undefined, (port, at) => taps.push({ port, at, module }));
+  const wiring: ModuleReading[] = [];
   for (const { path } of files) {
     const reading = shelf.reading(path);
     if (!reading) continue;
-    const file = reading.file;
-    const lineOf = (node: ts.Node) => file.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+    wiring.push(reading);
+    read(reading);
     const visit = (node: ts.Node): void => {
       if (ts.isCallExpression(node) && calleeName(node) === 'standIn') {
         const [nameArgument, reasonArgument] = node.arguments;
@@ -455,22 +1161,28 @@ export function scanPorts(files: readonly SourceFile[], imported: readonly Sourc
       }
       if (!insideNamedMaker(node) && !fallbacksRead.has(node)) {
         const value = portValue(node);
-        // A port filled with a fallback is read as that port; the fallback is not read again on its own.
-        if (value && !ts.isMethodDeclaration(value) && !ts.isFunctionDeclaration(value) && isFallback(unwrap(value))) fallbacksRead.add(unwrap(value));
-        const shape = value && reading.shapeOf(value);
-        if (shape) noOps.push({ key: `${path}#${placeOf(node)}`, line: lineOf(node), source: node.getText().replace(/\s+/g, ' '), shape });
+        // A port filled with a fallback or a choice is read as that port; they are not read again on their own.
+        if (value && !isFunctionLike(value) && (isFallback(unwrap(value)) || ts.isConditionalExpression(unwrap(value)))) fallbacksRead.add(unwrap(value));
+        const shape = value && !(!isFunctionLike(value) && reading.isStandIn(value)) ? reading.shapeOf(value, portName(node)) : undefined;
+        if (shape) report(node, reading, shape);
         if (ts.isSpreadAssignment(node)) {
           const holder = recordPath(node.parent.parent);
-          for (const { names, source } of lentMembers(node, reading)) {
-            noOps.push({ key: `${path}#${portPath(node, [...holder, ...names])}`, line: lineOf(node), source, shape: 'a stand-in lent to it' });
-          }
+          for (const { names, source } of lentMembers(node, reading)) add(`${path}#${portPath(node, [...holder, ...names])}`, node, source, 'a stand-in lent to it');
         }
       }
       ts.forEachChild(node, visit);
     };
-    visit(file);
+    visit(reading.file);
   }
-  return { noOps, standIns, unreadable };
+  const screens: ModuleReading[] = [];
+  for (const { path } of views) {
+    const reading = shelf.reading(path);
+    if (!reading) continue;
+    screens.push(reading);
+    readTaps(reading, (node, module, shape) => report(node, module, shape), (port, at) => taps.push({ port, at, module: reading }));
+  }
+  readGivers(new SiteIndex([...wiring, ...screens]), taps, report);
+  return { noOps: [...found.values()], standIns, unreadable };
 }
 
 /**
@@ -486,6 +1198,9 @@ const WIRING_MODULE = [
   /^src\/screens\/secret_prize_screen\/secret_prize_actions\.ts$/,
   /_install[^/]*\.tsx?$/,
 ];
+
+/** The folders whose modules draw what the user taps: the screens, the widgets, the in-stream games' views, the routes. */
+const VIEW_FOLDERS = ['src/screens', 'src/widgets', 'src/nativekit', 'src/nativekit_apps', 'app'];
 
 const REPOSITORY = join(__dirname, '..', '..', '..');
 
@@ -554,4 +1269,10 @@ export function wiringModules(folder = join(REPOSITORY, 'src')): SourceFile[] {
     const types = typesImportedFrom(file, wiring);
     return types.size > 0 && exportsBuilderOf(file, types);
   });
+}
+
+/** The screens' and widgets' modules (and the routes' and games' views) that the wiring modules leave out, read for their taps. */
+export function viewModules(wiring: readonly SourceFile[] = wiringModules()): SourceFile[] {
+  const read = new Set(wiring.map(({ path }) => path));
+  return VIEW_FOLDERS.flatMap((folder) => appModules(join(REPOSITORY, folder))).filter(({ path }) => !read.has(path));
 }

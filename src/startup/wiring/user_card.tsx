@@ -60,7 +60,7 @@ export function createUserCardEnvironment({ client, compose }: UserCardParts): U
       const bloc = DIContainer.resolve(registryKey(livestreamId), LiveVideoPlayerBloc);
       return bloc ? viewerSessionOf(bloc) : undefined;
     },
-    isMutedInBroadcast: (userId) => isMutedIn(compose()?.room, userId),
+    isMutedInBroadcast: (userId) => isMutedIn(compose()?.room ?? compose()?.stageRoom, userId),
     reply: (username) => VideoControlBarStream.reply(username),
     copyText,
     notificationPermissionGranted: async () => {

@@ -1,6 +1,9 @@
 import { Fragment$GiftAnimation } from '../../clients/graphql/fragments/gift-animation.fragment';
 import { animation } from './testing/gift_fixtures';
-import { defaultMediaPreloader, GiftMediaBytes, giftMediaBytes } from './gift_media_preloader';
+import { ResourceCache } from '../resource_cache/resource_cache';
+import { GiftMediaBytes, giftMediaBytes, mediaPreloader } from './gift_media_preloader';
+
+const preloader = mediaPreloader(async () => ResourceCache);
 
 describe('gift media preloading', () => {
   const realFetch = globalThis.fetch;
@@ -16,9 +19,9 @@ describe('gift media preloading', () => {
       return new Response(new Uint8Array([1, 2, 3]));
     }) as typeof fetch;
     const lottie = animation('lottie');
-    await defaultMediaPreloader.preload(lottie);
-    await defaultMediaPreloader.preload(lottie);
-    await expect(defaultMediaPreloader.preload(new Fragment$GiftAnimation({ id: 'b', type: 'image', url: 'https://media.test/broken' }))).resolves.toBeUndefined();
+    await preloader.preload(lottie);
+    await preloader.preload(lottie);
+    await expect(preloader.preload(new Fragment$GiftAnimation({ id: 'b', type: 'image', url: 'https://media.test/broken' }))).resolves.toBeUndefined();
     expect(fetched).toEqual(['https://media.test/lottie', 'https://media.test/broken']);
     expect(giftMediaBytes.get('https://media.test/lottie')).toEqual(new Uint8Array([1, 2, 3]));
   });

@@ -1,7 +1,8 @@
 import type { Fragment$GiftAnimation } from '../../clients/graphql/fragments/gift-animation.fragment';
 import { withTimeout } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
-import { ResourceCache } from '../resource_cache/resource_cache';
+import { loadResourceCache } from '../resource_cache/load_resource_cache';
+import type { ResourceCache } from '../resource_cache/resource_cache';
 import { SHARED_HTTP_TIMEOUT_MS } from '../http/shared_http_client';
 
 const log = createLogger('AnimatedImage');
@@ -45,31 +46,40 @@ async function downloadBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** "vap" files go to the resource cache; other media to the in-memory byte cache. */
-export const defaultMediaPreloader: MediaPreloader = {
-  async preload(animation) {
-    const url = animation.url;
-    if (ResourceCache.getCachedItemByUrl(url)) {
-      log.debug('Image was cached by resource cache');
-      return;
-    }
-    if (animation.type === 'vap') {
-      try {
-        await ResourceCache.getPath(url);
-        queueLog.debug(`Preloaded VAP asset via ResourceCache: ${url}`);
-      } catch (error) {
-        queueLog.warn(`Failed to preload VAP asset: ${describeError(error)}`);
+/** "vap" files go to the resource cache (`resourceCache` loads it); other media to the in-memory byte cache. */
+export function mediaPreloader(resourceCache: () => Promise<typeof ResourceCache>): MediaPreloader {
+  return {
+    async preload(animation) {
+      const url = animation.url;
+      const cache = await resourceCache().catch((error: unknown) => {
+        log.warn(`The resource cache did not load: ${describeError(error)}`);
+        return undefined;
+      });
+      if (cache?.getCachedItemByUrl(url)) {
+        log.debug('Image was cached by resource cache');
+        return;
       }
-      return;
-    }
-    if (giftMediaBytes.has(url)) return;
-    try {
-      log.debug(`Downloading image: ${url}`);
-      const bytes = await downloadBytes(url);
-      giftMediaBytes.put(url, bytes);
-      log.debug(`Image bytes length: ${bytes.length}`);
-    } catch (error) {
-      log.warn(`Failed to download image: ${describeError(error)}`);
-    }
-  },
-};
+      if (animation.type === 'vap') {
+        if (!cache) return;
+        try {
+          await cache.getPath(url);
+          queueLog.debug(`Preloaded VAP asset via ResourceCache: ${url}`);
+        } catch (error) {
+          queueLog.warn(`Failed to preload VAP asset: ${describeError(error)}`);
+        }
+        return;
+      }
+      if (giftMediaBytes.has(url)) return;
+      try {
+        log.debug(`Downloading image: ${url}`);
+        const bytes = await downloadBytes(url);
+        giftMediaBytes.put(url, bytes);
+        log.debug(`Image bytes length: ${bytes.length}`);
+      } catch (error) {
+        log.warn(`Failed to download image: ${describeError(error)}`);
+      }
+    },
+  };
+}
+
+export const defaultMediaPreloader: MediaPreloader = mediaPreloader(loadResourceCache);

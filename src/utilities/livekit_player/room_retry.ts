@@ -39,6 +39,16 @@ export class RoomRetry {
     return this.retry.begin();
   }
 
+  /**
+   * A joined room lost its connection and its client reconnects it on waits of its own, which
+   * hear nothing of the network: what ends that reconnection when the network comes back first,
+   * as it ends a try of the series. The room connected again is `joined` again.
+   */
+  reconnecting(): ConnectTry {
+    this.joinedNow = false;
+    return this.retry.begin();
+  }
+
   /** The room joined (or its picture played); told again while it lasts, it changes nothing. */
   joined(): void {
     if (this.joinedNow) return;

@@ -59,7 +59,8 @@ export class PermissionHelper {
     log.info("Permission.notification can't be requested, opening app settings");
     const choice = await dialogs.alert({ title: title ?? PERMISSION_REQUIRED_TITLE, message, actions: [...PERMISSION_DIALOG_ACTIONS] });
     if (choice !== 1) return answer;
-    await permissions.openSettings();
+    // Each caller catches at its edge what the device throws here.
+    await permissions.openSettings('notification');
     const after = await permissions.status('notification');
     if (after === 'granted' || after === 'limited' || after === 'provisional') granted();
     return after;

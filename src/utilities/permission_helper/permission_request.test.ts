@@ -1,5 +1,6 @@
+import { Linking } from 'react-native';
 import { setPlatform } from '../../platform/current';
-import type { PermissionStatus } from '../../platform/permissions/permissions';
+import { DevicePermissions, type PermissionStatus } from '../../platform/permissions/permissions';
 import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { NotificationPrompt, PermissionHelper } from './permission_helper';
 
@@ -38,6 +39,30 @@ describe('checkAndRequestPermission', () => {
     expect(await PermissionHelper.checkAndRequestPermission('Allow notifications', { onGranted: () => called++ })).toBe(result);
     expect(fixture.alerts).toEqual(alerts);
     expect(called).toBe(grants);
+  });
+});
+
+/** The browser's own link opener, as the web build carries it: it has no settings page to open. */
+const BrowserLinking = jest.requireActual<{ default: Partial<typeof Linking> }>('react-native-web/dist/exports/Linking').default;
+
+describe('"Open settings" in the browser', () => {
+  const toolkitOpenSettings = Linking.openSettings;
+  afterEach(() => {
+    Linking.openSettings = toolkitOpenSettings;
+    jest.restoreAllMocks();
+  });
+
+  it('says how to allow notifications in the browser, then answers the status read again', async () => {
+    Linking.openSettings = BrowserLinking.openSettings as typeof Linking.openSettings;
+    const fixture = device([], 'denied', 1);
+    const permissions = new DevicePermissions(() => fixture.platform.dialogs);
+    // The site's notifications stay refused.
+    jest.spyOn(permissions, 'status').mockResolvedValue('denied');
+    jest.spyOn(permissions, 'request').mockResolvedValue('denied');
+    Object.assign(fixture.platform, { permissions });
+    setPlatform(fixture.platform);
+    expect(await PermissionHelper.checkAndRequestPermission('Allow notifications')).toBe('denied');
+    expect(fixture.alerts).toEqual(['Permission required', 'Allow notifications in your browser']);
   });
 });
 

@@ -7,6 +7,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/testing/fa
 import {
   getInternetConnectionChecker,
   internetConnection,
+  internetReturns,
   InternetConnectionChecker,
   probeOption,
   setConnectivityFlags,
@@ -165,6 +166,49 @@ describe('status stream', () => {
     network.set(A, 503);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(seen).toEqual(['connected', 'disconnected']);
+  });
+});
+
+describe('the internet found again, as a return of the network', () => {
+  it('is told only after the checker found the internet gone, while anyone listens and a check interval past the last', async () => {
+    const network = fakeNetwork({ [A]: 200 });
+    const subject = checker(network);
+    const returns = internetReturns(() => subject);
+    const heard: string[] = [];
+    const stop = returns.subscribe((how) => heard.push(how));
+    // The internet as it is when the listening begins is no return.
+    await jest.advanceTimersByTimeAsync(0);
+    network.set(A, 'fail');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(heard).toEqual([]);
+    network.set(A, 200);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(heard).toEqual(['verified']);
+    // A call going from its try to its wait starts no new round of probes.
+    const probes = network.requests.length;
+    stop();
+    const again = returns.subscribe((how) => heard.push(how));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(network.requests).toHaveLength(probes);
+    again();
+    await jest.advanceTimersByTimeAsync(10_000);
+    const before = network.requests.length;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(network.requests).toHaveLength(before);
+  });
+
+  it('is told once the checker, stopped meanwhile, finds the internet it last found gone', async () => {
+    const network = fakeNetwork({ [A]: 'fail' });
+    const subject = checker(network);
+    const returns = internetReturns(() => subject);
+    const heard: string[] = [];
+    returns.subscribe(() => undefined)();
+    await jest.advanceTimersByTimeAsync(20_000);
+    network.set(A, 200);
+    returns.subscribe((how) => heard.push(how));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(heard).toEqual(['verified']);
   });
 });
 

@@ -2,6 +2,7 @@ import { buildSettings } from '../../environment/settings';
 import { TimeoutError, withTimeout } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
 import { Broadcast, type Listener, type Unsubscribe } from '../../lib/observable';
+import type { NetworkReturn, NetworkReturns } from '../../lib/reconnect_policy';
 import { platform } from '../../platform/current';
 import type { ReportLevel } from '../../platform/error_reporting/types';
 import type { NetworkChanges } from '../../platform/network/types';
@@ -247,6 +248,52 @@ let shared: InternetConnectionChecker | undefined;
 export function internetConnection(): InternetConnectionChecker {
   shared ??= getInternetConnectionChecker();
   return shared;
+}
+
+/**
+ * The checker's finding the internet again after it found it gone, as a return of the network for
+ * every long-lived call: a link that stays up through an outage (a Wi-Fi with no internet behind
+ * it, a cell with signal and no traffic) never makes the platform report one. The checker probes
+ * while anyone listens, and a little past the last listener, so that a call going from its try to
+ * its wait starts no new round of probes.
+ */
+export function internetReturns(checker: () => InternetConnectionChecker): NetworkReturns {
+  const returns = new Broadcast<NetworkReturn>();
+  let heard: InternetStatus | undefined;
+  let watching: Unsubscribe | undefined;
+  let release: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    clearTimeout(release);
+    release = undefined;
+    watching ??= checker().onStatusChange((status) => {
+      const back = status === 'connected' && heard === 'disconnected';
+      heard = status;
+      if (back) returns.emit('verified');
+    });
+  };
+  const unwatch = () => {
+    if (returns.hasListeners || release !== undefined) return;
+    release = setTimeout(() => {
+      release = undefined;
+      if (returns.hasListeners) return;
+      watching?.();
+      watching = undefined;
+    }, STATUS_CHECK_INTERVAL_MS);
+  };
+  return {
+    subscribe: (onReturn) => {
+      const stop = returns.subscribe(onReturn);
+      try {
+        watch();
+      } catch (error) {
+        log.warn('the internet checker could not be started', error);
+      }
+      return () => {
+        stop();
+        unwatch();
+      };
+    },
+  };
 }
 
 /**

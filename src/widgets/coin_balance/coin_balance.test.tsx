@@ -9,7 +9,8 @@ import type { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { Flag } from '../../models/flags/flag';
 import { EventTrackingContext } from '../../root_contexts';
 import { createFlagsmithClient, setFlagsmithClient } from '../../utilities/flagsmith/flagsmith';
-import { CoinBalance, CoinBalanceActionsContext } from './coin_balance';
+import { CoinBalance, CoinBalanceActionsContext, type CoinBalanceActions } from './coin_balance';
+import { partialFake } from '../../testing/partial_fake';
 import { fakeEventTracking } from '../../testing/fake_event_tracking';
 
 function balance(purchased: number, earned: number): Fragment$UserCoinBalance {
@@ -30,7 +31,7 @@ function setUp({ withdrawals = false, showEnterCode = true }: { withdrawals?: bo
     <LtProvider value={new Lt()}>
       <EventTrackingContext.Provider value={events}>
         <CoinsBlocContext.Provider value={coins}>
-          <CoinBalanceActionsContext.Provider value={{ goLive: () => void calls.push('goLive'), withdraw: () => void calls.push('withdraw') }}>
+          <CoinBalanceActionsContext.Provider value={partialFake<CoinBalanceActions>('CoinBalanceActions', { goLive: () => void calls.push('goLive'), withdraw: () => void calls.push('withdraw') })}>
             <CoinBalance showEnterCode={showEnterCode} openedAt={10_000} onClose={() => void calls.push('close')} now={() => clock} />
           </CoinBalanceActionsContext.Provider>
         </CoinsBlocContext.Provider>

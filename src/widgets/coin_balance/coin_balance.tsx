@@ -10,22 +10,28 @@ import { EventTrackingEvent } from '../../lib/event_tracking_event';
 import { useEvents } from '../../root_contexts';
 import { GIFT_COLORS as C } from '../../theme/gift_colors';
 import { Icon } from '../icons/icon';
+import { unwired } from '../../lib/unwired';
 
 const COIN = require('../../../assets/images/lumiva_coin_new.png') as number;
 
 export const COIN_WITHDRAWALS_FLAG = 'coin_withdrawals';
 const REFRESH_SPINNER_MS = 1000;
 
-/** What the sheet's buttons lead to, in other features; an absent action does nothing. */
+/** What the sheet's buttons lead to, in other features: whoever opens the sheet gives each one. */
 export interface CoinBalanceActions {
-  readonly withdraw?: () => void;
-  readonly goLive?: () => void;
-  readonly enterCode?: () => void;
-  readonly getMoreCoins?: () => void;
+  readonly withdraw: () => void;
+  readonly goLive: () => void;
+  readonly enterCode: () => void;
+  readonly getMoreCoins: () => void;
 }
 
-/** Every action is optional: none by default hides its button. */
-export const CoinBalanceActionsContext = createContext<CoinBalanceActions>({});
+/** Below an opener that gives none, each action reports itself unwired. */
+export const CoinBalanceActionsContext = createContext<CoinBalanceActions>({
+  withdraw: unwired('coinBalance.withdraw'),
+  goLive: unwired('coinBalance.goLive'),
+  enterCode: unwired('coinBalance.enterCode'),
+  getMoreCoins: unwired('coinBalance.getMoreCoins'),
+});
 
 export interface CoinBalanceProps {
   /** The user has not redeemed a referral code yet. */
@@ -88,14 +94,14 @@ export function CoinBalance({ showEnterCode, openedAt, onClose, now = Date.now }
             let earnedAction: ReactNode = null;
             if (loaded && figures.earned > 0) {
               const canWithdraw = withdrawals?.enabled === true && figures.earned >= (Number.isNaN(minimum) ? 0 : minimum);
-              earnedAction = canWithdraw ? <SmallButton label={lt.coin_balance_withdraw_lowercased} onPress={() => actions.withdraw?.()} testID="coin-balance-withdraw" /> : null;
+              earnedAction = canWithdraw ? <SmallButton label={lt.coin_balance_withdraw_lowercased} onPress={() => actions.withdraw()} testID="coin-balance-withdraw" /> : null;
             } else {
               earnedAction = (
                 <SmallButton
                   label={lt.camera_preview_go_live}
                   onPress={() => {
                     onClose();
-                    actions.goLive?.();
+                    actions.goLive();
                   }}
                   testID="coin-balance-go-live"
                 />
@@ -132,7 +138,7 @@ export function CoinBalance({ showEnterCode, openedAt, onClose, now = Date.now }
           <Pressable
             onPress={() => {
               events.track(new EventTrackingEvent('coin_balance_modal_have_referral_code_pressed'));
-              actions.enterCode?.();
+              actions.enterCode();
             }}
             accessibilityRole="button"
             testID="coin-balance-enter-code"
@@ -145,7 +151,7 @@ export function CoinBalance({ showEnterCode, openedAt, onClose, now = Date.now }
           onPress={() => {
             events.track(new EventTrackingEvent('coin_balance_modal_get_more_coins_pressed'));
             onClose();
-            actions.getMoreCoins?.();
+            actions.getMoreCoins();
           }}
           accessibilityRole="button"
           testID="coin-balance-get-more"

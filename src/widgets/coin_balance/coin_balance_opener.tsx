@@ -37,7 +37,8 @@ export function useCoinBalanceSheet(): () => Promise<void> {
             close();
             void openCashout(lt.coin_withdrawals_url, {
               fetchToken: async () => (await tokens.getToken(client, auth.currentUser?.id, CASHOUT_APP_ID))?.token,
-              openWebView: (url) => void appRouter().push(Routes.WebViewScreen({ url, openedBy: 'app' })),
+              // The page's address carries the token: the app's own address names the page without it.
+              openWebView: (url) => void appRouter().push(Routes.WebViewScreen({ url, openedBy: 'app', withSecret: true })),
             });
           },
         };

@@ -22,6 +22,7 @@ describe('avatar', () => {
     ['live without a frame: ring 3 × scale', { live: true, imageUrl: 'u', liveIndicatorScale: 1.4 }, { frameUrl: undefined, ringVisible: true, ringWidth: 3 * 1.4, pictureUrl: 'u' }],
     ['frame given alone: frame scaled, picture not', { imageFrame: frame, live: false }, { frameUrl: 'https://a/f.png', frameScale: 1.3, pictureScale: 1 }],
     ['no address at all', { live: false }, { pictureUrl: '', ringWidth: 1 }],
+    ["a frame's empty picture gives way to the user's", { userFrame: { ...frame, avatarImageUrl: '' }, imageUrl: 'u', live: false }, { pictureUrl: 'u' }],
     ['live frame missing: plain frame kept', { userFrame: { ...frame, liveFrameImageUrl: null }, live: true }, { frameUrl: 'https://a/f.png' }],
   ])('%s', (_name, input, expected) => {
     expect(avatarLook(input)).toEqual(expect.objectContaining(expected));

@@ -47,7 +47,8 @@ export function avatarLook(input: {
   readonly liveIndicatorScale?: number;
 }): AvatarLook {
   const frame = input.userFrame ?? input.imageFrame;
-  const pictureUrl = input.userFrame?.avatarImageUrl ?? frame?.avatarImageUrl ?? input.imageUrl ?? '';
+  // An empty address is no picture: a frame without a picture of its own shows the user's.
+  const pictureUrl = [input.userFrame?.avatarImageUrl, frame?.avatarImageUrl, input.imageUrl].find((url) => typeof url === 'string' && url !== '') ?? '';
   const hasDecoration = Boolean(frame?.frameImageUrl);
   const frameUrl = hasDecoration ? (input.live ? (frame?.liveFrameImageUrl ?? frame?.frameImageUrl) : frame?.frameImageUrl) ?? undefined : undefined;
   const ringVisible = input.live && !hasDecoration;

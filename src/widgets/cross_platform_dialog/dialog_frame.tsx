@@ -23,7 +23,8 @@ export function DialogFrame({
   useEscapeKey(onDismiss);
   return (
     <View style={[styles.barrier, placement === 'bottom' ? styles.bottom : styles.centre]} testID={testID} accessibilityViewIsModal>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} testID={testID ? `${testID}-barrier` : undefined} />
+      {/* Without a dismiss the barrier still covers what lies under the dialog, and takes no tap. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} disabled={onDismiss === undefined} accessible={false} testID={testID ? `${testID}-barrier` : undefined} />
       {placement === 'bottom' ? <SheetRoom height={sheet}>{children}</SheetRoom> : children}
     </View>
   );

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { Lt } from '../../l10n/generated/l10n';
 import { LtProvider } from '../../l10n/lt_scope';
 import { Flag } from '../../models/flags/flag';
@@ -9,6 +9,9 @@ import { useHelpEntry } from '../gate_ui/help_entry';
 import { setDialogLinkHandler } from './dialog_link';
 import { HelpEntryProvider } from './help_dialog';
 import { UnwiredPortError } from '../../lib/unwired';
+import { DeviceAppLauncher } from '../../platform/app_launcher/app_launcher';
+import { setPlatform } from '../../platform/current';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -16,12 +19,20 @@ async function settle(): Promise<void> {
   });
 }
 
+/** The browser's own link opener, as the web build carries it. */
+const BrowserLinking = jest.requireActual<{ default: Pick<typeof Linking, 'canOpenURL'> }>('react-native-web/dist/exports/Linking').default;
+
 describe('the help entry of the gates', () => {
   const links: string[] = [];
+  /** The device the launcher is built on: its platform and what its link opener says it can open. */
+  function onDevice(os: 'web' | 'ios', canOpen: (url: string) => Promise<boolean>) {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(Linking, 'canOpenURL').mockImplementation(canOpen);
+    setPlatform(createFakePlatform({ appLauncher: new DeviceAppLauncher() }));
+  }
   beforeEach(() => {
     links.length = 0;
     setDialogLinkHandler((url) => links.push(url));
-    jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (url) => url.startsWith('https:'));
     jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
       links.push(url);
       return true;
@@ -54,17 +65,24 @@ describe('the help entry of the gates', () => {
   }
 
   it('opens the support request page while its flag is on', async () => {
+    onDevice('ios', async () => true);
     mount(true);
     showHelpEntry();
     await settle();
     expect(links).toEqual([expect.stringMatching(/\/hc\/en-us\/requests\/new$/)]);
   });
 
-  it("falls back to the app's account on the web when the flag is off and no app opens it", async () => {
+  it.each([
+    // The browser's link opener says yes to every address, another app's scheme too, and then shows nothing.
+    ['in the browser', 'web' as const, (url: string) => BrowserLinking.canOpenURL(url), 'https://www.instagram.com/lumivaapp'],
+    ['on a phone with the app', 'ios' as const, async () => true, 'instagram://user?username=lumivaapp'],
+    ['on a phone without the app', 'ios' as const, async (url: string) => url.startsWith('https:'), 'https://www.instagram.com/lumivaapp'],
+  ])("opens the maker's account %s while the flag is off", async (_where, os, canOpen, opened) => {
+    onDevice(os, canOpen);
     mount(false);
     showHelpEntry();
     await settle();
-    expect(links).toEqual(['https://www.instagram.com/lumivaapp']);
+    expect(links).toEqual([opened]);
   });
 
   it('fails loudly on a page drawn outside the root, where nothing provides it', () => {

@@ -1,28 +1,14 @@
 import { useCallback, type ReactNode } from 'react';
-import { Linking } from 'react-native';
 import { useFlag } from '../../bloc/flags/use_flag';
-import { createLogger } from '../../lib/log';
+import { openIfLaunchable } from '../../bloc/web_links/outside_links';
 import { useLt } from '../../l10n/lt_scope';
 import { HelpEntryContext } from '../gate_ui/help_entry';
 import { useIsMounted } from '../haptic_widget/use_mounted';
 import { openDialogLink } from './dialog_link';
 
-const log = createLogger('[HelpDialog]');
-
 const INSTAGRAM_HANDLE = 'lumivaapp';
 const INSTAGRAM_APP = `instagram://user?username=${INSTAGRAM_HANDLE}`;
 const INSTAGRAM_WEB = `https://www.instagram.com/${INSTAGRAM_HANDLE}`;
-
-async function openIfPossible(url: string): Promise<boolean> {
-  try {
-    if (!(await Linking.canOpenURL(url))) return false;
-    await Linking.openURL(url);
-    return true;
-  } catch (error) {
-    log.warn('could not open the help link:', error);
-    return false;
-  }
-}
 
 /** The help entry: the support link while its flag is on, else the app's Instagram account. */
 export function useHelpDialog(): () => Promise<void> {
@@ -36,8 +22,8 @@ export function useHelpDialog(): () => Promise<void> {
       openDialogLink(link);
       return;
     }
-    if (await openIfPossible(INSTAGRAM_APP)) return;
-    await openIfPossible(INSTAGRAM_WEB);
+    if (await openIfLaunchable(INSTAGRAM_APP)) return;
+    await openIfLaunchable(INSTAGRAM_WEB);
   }, [enabled, lt, isMounted]);
 }
 

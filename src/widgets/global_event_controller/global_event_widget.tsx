@@ -60,12 +60,18 @@ export function GlobalEventWidget(): ReactNode {
     });
   }, [exitingId, progress, controller]);
 
+  // Hidden alerts fade out, then leave the screen: drawn at no opacity, their banner would still take
+  // the taps meant for the controls under it (its own layers take touches) and still be read out.
+  const [faded, setFaded] = useState(!visible);
+  if (visible && faded) setFaded(false);
   useEffect(() => {
-    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: HEADER_ANIMATION_MS, easing: EASE_IN_OUT, useNativeDriver: false }).start();
+    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: HEADER_ANIMATION_MS, easing: EASE_IN_OUT, useNativeDriver: false }).start(({ finished }) => {
+      if (finished && !visible && mounted.current) setFaded(true);
+    });
   }, [visible, opacity]);
 
   const event = current ?? displayed;
-  if (!event) return null;
+  if (!event || faded) return null;
   return (
     <Animated.View key={event.id} style={{ opacity }} pointerEvents={visible ? 'box-none' : 'none'} testID="global-event-widget">
       <View pointerEvents="box-none">

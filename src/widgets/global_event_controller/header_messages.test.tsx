@@ -56,6 +56,23 @@ describe('header messages on screen', () => {
     expect([shown('First'), shown('Second')]).toEqual([false, true]);
   });
 
+  it('hidden, the message fades and leaves the screen, its link with it; shown again, it is back', () => {
+    const opened: string[] = [];
+    setHeaderLinkHandler((url) => opened.push(url));
+    const controller = mount();
+    act(() => {
+      controller.addEvent(headerMessageBuilder, message({ title: 'Hidden', url: 'lumiva://watch/1', durationMs: 10_000 }));
+    });
+    act(() => controller.setVisibility(false));
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryAllByText('Hidden')).toHaveLength(0);
+    expect(screen.queryByTestId('header-message-tap')).toBeNull();
+    act(() => controller.setVisibility(true));
+    expect(screen.queryAllByText('Hidden').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('header-message-tap'));
+    expect(opened).toEqual(['lumiva://watch/1']);
+  });
+
   it.each([
     ['a link', { url: 'lumiva://watch/1' }, true, ['lumiva://watch/1']],
     ['an empty link', { url: '' }, false, []],

@@ -4,6 +4,10 @@ import { Text } from '../text/text';
 import { SHARED_COLORS } from '../../theme/shared_component_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { SubtitleTimer } from '../timers/timers';
+import { standIn } from '../../lib/unwired';
+
+/** The banner informs: a press gives its release click and nothing more. */
+const PRESS_CLICKS_ONLY = standIn('infoBanner.press', 'the banner only informs: a press on it gives the release click of its press wrapper and nothing else', () => undefined);
 
 export interface InfoBannerProps {
   readonly title: string;
@@ -24,7 +28,7 @@ export function InfoBanner({ title, icon, text, subtitle, endTime, subtitleStyle
   const [fillTop, fillBottom] = solid ? [SHARED_COLORS.bannerSolid, SHARED_COLORS.bannerSolid] : SHARED_COLORS.bannerRegularFill;
   const [borderTop, borderBottom] = solid ? [SHARED_COLORS.bannerSolid, SHARED_COLORS.bannerSolid] : SHARED_COLORS.bannerRegularBorder;
   return (
-    <HapticWidget scale={null} onPressed={() => undefined} testID={testID}>
+    <HapticWidget scale={null} onPressed={PRESS_CLICKS_ONLY} testID={testID}>
       <View
         style={[
           styles.box,

@@ -3,6 +3,8 @@ import type { LayoutRoom } from '../live_video_player/room_view';
 
 export interface RoomSoundProps {
   readonly room: LayoutRoom;
+  /** A participant never played: one's own voice as the room carries it back (a broadcast's WHIP ingest). */
+  readonly ownIdentity?: string;
   readonly testID?: string;
 }
 

@@ -5,13 +5,20 @@ import type { RoomSoundProps } from './room_sound';
 
 export type { RoomSoundProps } from './room_sound';
 
-/** The received audio streams of a room's participants, by track, in the room's order. */
-function audioStreams(room: LayoutRoom): [string, MediaStream][] {
-  const streams: [string, MediaStream][] = [];
+interface HeardStream {
+  readonly key: string;
+  readonly identity: string;
+  readonly stream: MediaStream;
+}
+
+/** The received audio streams of a room's participants but `ownIdentity`, by track, in the room's order. */
+function audioStreams(room: LayoutRoom, ownIdentity: string | undefined): HeardStream[] {
+  const streams: HeardStream[] = [];
   for (const [id, participant] of room.remoteParticipants) {
+    if (participant.identity === ownIdentity) continue;
     (participant.audioPublications ?? []).forEach((publication, index) => {
       const stream = publication.track?.mediaStream;
-      if (stream) streams.push([`${id}:${index}`, stream]);
+      if (stream) streams.push({ key: `${id}:${index}`, identity: participant.identity, stream });
     });
   }
   return streams;
@@ -21,7 +28,7 @@ function audioStreams(room: LayoutRoom): [string, MediaStream][] {
  * A browser plays a room's audio only through a media element: one `<audio>` per received track.
  * Muting a room disables its tracks, so a muted room's elements play silence.
  */
-export function RoomSound({ room, testID }: RoomSoundProps): ReactNode {
+export function RoomSound({ room, ownIdentity, testID }: RoomSoundProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const cancel = room.onEvent(() => redraw());
@@ -31,14 +38,14 @@ export function RoomSound({ room, testID }: RoomSoundProps): ReactNode {
   }, [room]);
   return (
     <View testID={testID} aria-hidden>
-      {audioStreams(room).map(([key, stream]) => (
-        <RoomAudio key={key} stream={stream} />
+      {audioStreams(room, ownIdentity).map(({ key, identity, stream }) => (
+        <RoomAudio key={key} identity={identity} stream={stream} />
       ))}
     </View>
   );
 }
 
-function RoomAudio({ stream }: { readonly stream: MediaStream }): ReactNode {
+function RoomAudio({ identity, stream }: { readonly identity: string; readonly stream: MediaStream }): ReactNode {
   const attach = useCallback(
     (audio: HTMLAudioElement | null) => {
       if (!audio) return undefined;
@@ -50,5 +57,6 @@ function RoomAudio({ stream }: { readonly stream: MediaStream }): ReactNode {
     },
     [stream],
   );
-  return createElement('audio', { ref: attach, autoPlay: true });
+  // The participant it plays is named on the element, so what a page plays can be told apart.
+  return createElement('audio', { ref: attach, autoPlay: true, 'data-participant': identity });
 }

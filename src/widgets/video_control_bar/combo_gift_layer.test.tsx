@@ -15,7 +15,7 @@ import { Flag, type JsonValue } from '../../models/flags/flag';
 import { HapticsContext } from '../../root_contexts';
 import { QueuedGiftItem } from '../../utilities/gifts_controller/gift_queue';
 import { action, animation, gift } from '../../utilities/gifts_controller/testing/gift_fixtures';
-import { GiftsScreenActionsContext } from '../gifts/widgets/gifts_screen_actions';
+import { GiftsScreenActionsContext, type GiftsScreenActions } from '../gifts/widgets/gifts_screen_actions';
 import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_video_player_bloc';
 import type { LiveVideoPlayerEvent } from '../../bloc/live_video_player/live_video_player_event';
 import { ComboGiftLayer } from './combo_gift_layer';
@@ -97,7 +97,7 @@ describe('the combo layer', () => {
             <CoinsBlocContext.Provider value={coins}>
               <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, queue: () => queue, cachedParsedFlag: () => options.compactActions, cachedFlagValue: () => undefined }}>
                 <GiftsBlocContext.Provider value={giftsBloc}>
-                  <GiftsScreenActionsContext.Provider value={{ showInsufficientBalance: () => void insufficient.push('shown') }}>
+                  <GiftsScreenActionsContext.Provider value={partialFake<GiftsScreenActions>('GiftsScreenActions', { showInsufficientBalance: () => void insufficient.push('shown') })}>
                     <ComboGiftLayer player={undefined as LiveVideoPlayerBloc | undefined} />
                   </GiftsScreenActionsContext.Provider>
                 </GiftsBlocContext.Provider>

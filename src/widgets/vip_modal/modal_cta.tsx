@@ -4,6 +4,10 @@ import { Text } from '../text/text';
 import { PURCHASE_COLORS as C } from '../../theme/purchase_colors';
 import { HapticWidget } from '../haptic_widget/haptic_widget';
 import { LoadingDots } from '../scale_button/loading_dots';
+import { standIn } from '../../lib/unwired';
+
+/** The loading button's action, which no tap reaches. */
+const NOTHING_TO_BUY_YET = standIn('modalCta.loading.action', 'the button is disabled while its product has not come, so no tap runs its action', async () => undefined);
 
 export type ModalCtaStyle = 'standard';
 
@@ -48,7 +52,7 @@ export function ModalCta({ label, action, loading = false, testID }: ModalCtaPro
 
 /** The button while its product has not come: loading, doing nothing. */
 ModalCta.loading = function ModalCtaLoading({ testID }: { readonly testID?: string }): ReactNode {
-  return <ModalCta label=" " action={async () => undefined} loading testID={testID} />;
+  return <ModalCta label=" " action={NOTHING_TO_BUY_YET} loading testID={testID} />;
 };
 
 const styles = StyleSheet.create({

@@ -9,8 +9,10 @@ export interface LocalVideoTrack extends CameraTrack {
   readonly isMuted: boolean;
   /** Whether the platform media track is enabled (a camera switched off disables it). */
   readonly isMediaTrackEnabled: boolean;
-  /** Switches to the other camera without a new track. */
+  /** Opens the camera at `position` in place of the one it had; the platform track it gives is a new one. */
   restartTrack(position: CameraPosition): Promise<void>;
+  /** Turns the platform media track off (a sender of it sends black frames) or on again; the camera stays open. */
+  setMediaTrackEnabled(enabled: boolean): void;
   mute(): Promise<void>;
   unmute(): Promise<void>;
   stop(): Promise<void>;
@@ -54,8 +56,28 @@ export interface PublishLink {
   onPublishLinkChange(listener: () => void): Cancel;
 }
 
+/**
+ * What the broadcast publishes to its viewers through, whatever its push type (its WHIP session or
+ * its own LiveKit room): every control of a live broadcast acts on what the viewers receive here.
+ */
+export interface BroadcastPublisher {
+  readonly isCameraEnabled: boolean;
+  readonly isMicrophoneEnabled: boolean;
+  /** Off, the viewers get no picture of the camera; on, they get it again. */
+  setCameraEnabled(enabled: boolean): Promise<void>;
+  /** Off, the viewers hear silence; on, they hear the microphone again. */
+  setMicrophoneEnabled(enabled: boolean): Promise<void>;
+  /** Turns `camera`, the track the broadcast shows and sends, to the camera at `position`: the viewers get the turned camera, on or off as it was. */
+  switchCamera(camera: LocalVideoTrack, position: CameraPosition): Promise<void>;
+  /**
+   * Takes the device as the microphone the viewers hear (the one it replaces is let go) or as the
+   * output of the sound the broadcast plays to the broadcaster (co-hosts and guests).
+   */
+  switchAudioDevice(kind: AudioDeviceKind, deviceId: string): Promise<void>;
+}
+
 /** A LiveKit room the broadcast holds: the own publishing room or a co-host's. */
-export interface ComposeRoom extends LiveRoom, PublishLink {
+export interface ComposeRoom extends LiveRoom, PublishLink, BroadcastPublisher {
   /** Whether the local participant publishes a camera track. */
   readonly publishesCamera: boolean;
   /** Names of the camera tracks the local participant publishes (for the logs). */
@@ -63,16 +85,8 @@ export interface ComposeRoom extends LiveRoom, PublishLink {
   /** The local camera's senders, read by the sending statistics; the same object while the connection lasts. */
   readonly videoPublisher: LocalVideoPublisher | undefined;
   connect(url: string, token: string, options: LiveConnectOptions, fastConnect?: FastConnectOptions): Promise<void>;
-  setCameraEnabled(enabled: boolean): Promise<void>;
-  setMicrophoneEnabled(enabled: boolean): Promise<void>;
-  readonly isCameraEnabled: boolean;
-  readonly isMicrophoneEnabled: boolean;
-  /** Switches the camera of the first published video track; false when nothing is published. */
-  switchPublishedCamera(position: CameraPosition): Promise<boolean>;
   /** Stops the first published camera track. */
   stopPublishedCamera(): Promise<void>;
-  /** Takes the device as the room's microphone or output; a room not connected yet connects with it. */
-  switchAudioDevice(kind: AudioDeviceKind, deviceId: string): Promise<void>;
   /** Plays the remote participants' audio again (locally, without telling the server). */
   unmuteRemoteAudio(): void;
   muteRemoteAudio(): void;
@@ -112,12 +126,10 @@ export interface PublishingRoomOptions {
 }
 
 /** Publishes the camera to a WHIP ingest. */
-export interface WhipPublisher extends PublishLink {
+export interface WhipPublisher extends PublishLink, BroadcastPublisher {
   /** `connectLimitMs`: how long the first session may take to connect, longer for a later try at going live; the first limit when not given. */
   publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined, connectLimitMs?: number): Promise<void>;
-  /** Sends `audio` in place of the microphone, now and on every later session, and stops the one it replaces. */
-  replaceMicrophone(audio: LocalAudioTrack): Promise<void>;
-  /** Ends the session and stops the microphone track it was given. */
+  /** Ends the session and stops the microphone track it was given (or chosen since), and the camera once the session was up. */
   close(): Promise<void>;
 }
 

@@ -7,7 +7,7 @@ import type { CameraSource } from '../../../platform/frame_capture/types';
 import type { FrameEvent } from '../../frame_bloc/frame_event';
 import type { AudioDeviceDescription } from '../live_compose_state';
 import type { EdgeChatClientFactory } from './chat';
-import type { ComposeRoom, LocalTrackFactory, PublishingRoomOptions, WhipPublisher, WhipPublisherFactory } from './media';
+import type { BroadcastPublisher, ComposeRoom, LocalTrackFactory, PublishingRoomOptions, WhipPublisherFactory } from './media';
 import type { ComponentContext } from '../ui_context';
 
 export type Cancel = () => void;
@@ -35,12 +35,17 @@ export type FrameUploaderFactory = (camera: CameraSource) => FrameUploader;
 
 export type NamedAction = (context: ComponentContext) => void;
 
+/**
+ * The broadcast's named actions. They are registered for the broadcast's own page and answer only
+ * the actions run with it (its chips and its system messages), never another page's, such as a
+ * broadcast the user watches.
+ */
 export interface ComposeActions {
   /** Later registrations of a name replace earlier ones. */
-  registerActions(actions: Readonly<Record<string, NamedAction>>): void;
-  /** Whether the text is an "action:" string with a registered handler. */
-  canProcess(action: string): boolean;
-  processAction(action: string, context: ComponentContext): void;
+  registerActions(actions: Readonly<Record<string, NamedAction>>, page: object): void;
+  /** Whether the text is an "action:" string with a handler registered for the page. */
+  canProcess(action: string, page: object): boolean;
+  processAction(action: string, page: object): void;
 }
 
 /** The screens the broadcast opens over whatever is shown. */
@@ -131,12 +136,6 @@ export interface ModeratorsSource {
   onModeratorRemoved(listener: (userId: string) => void): Cancel;
 }
 
-/** What the broadcast sends at the moment: its own room (LiveKit) or its WHIP session; neither before going live. */
-export interface BroadcastMedia {
-  readonly room: ComposeRoom | undefined;
-  readonly whip: WhipPublisher | undefined;
-}
-
 export interface ComposeAudioSession {
   onDevicesChanged(listener: () => void): Promise<Cancel>;
   /** The LiveKit client's record of the selected devices. */
@@ -144,12 +143,12 @@ export interface ComposeAudioSession {
   selectedAudioOutput(): AudioDeviceDescription | undefined;
   enumerateDevices(): Promise<readonly AudioDeviceDescription[]>;
   /**
-   * Takes the listed device as the microphone: what `media` sends switches to it, and later
+   * Takes the listed device as the microphone: what `publisher` sends switches to it, and later
    * broadcasts open it. Fails, changing nothing, when the device is no longer listed.
    */
-  selectAudioInput(deviceId: string, media: BroadcastMedia): Promise<void>;
-  /** Takes the listed device as the output the broadcaster hears: the room's and the app's sound go to it. */
-  selectAudioOutput(deviceId: string, media: BroadcastMedia): Promise<void>;
+  selectAudioInput(deviceId: string, publisher: BroadcastPublisher | undefined): Promise<void>;
+  /** Takes the listed device as the output the broadcaster hears: the publisher's and the app's sound go to it. */
+  selectAudioOutput(deviceId: string, publisher: BroadcastPublisher | undefined): Promise<void>;
   /** What the sound player reports as the current devices; undefined when it does not know. */
   playerInput(): Promise<{ readonly id: string; readonly name: string } | undefined>;
   playerOutput(): Promise<{ readonly id: string; readonly name: string } | undefined>;

@@ -1,18 +1,37 @@
+import { FakeMediaStreamTrack } from '../../../testing/fake_media';
 import type { CameraPosition, LocalAudioTrack, LocalVideoTrack, LocalTrackFactory, VideoCaptureRequest } from '../ports/media';
 
-/** A camera track that records what the broadcast did with it. */
+/**
+ * A camera track that records what the broadcast did with it. Over a fake platform track it acts
+ * as the client's does: a restart stops that track and opens a new one, turned on.
+ */
 export class FakeLocalVideoTrack implements LocalVideoTrack {
   readonly calls: string[] = [];
   isMuted = false;
-  isMediaTrackEnabled = true;
 
   constructor(
     readonly label = 'camera',
-    readonly mediaStreamTrack: unknown = {},
+    private media: unknown = {},
   ) {}
+
+  isMediaTrackEnabled = true;
+
+  get mediaStreamTrack(): unknown {
+    return this.media;
+  }
 
   async restartTrack(position: CameraPosition): Promise<void> {
     this.calls.push(`restart:${position}`);
+    if (!(this.media instanceof FakeMediaStreamTrack)) return;
+    this.media.stop();
+    this.media = new FakeMediaStreamTrack('video');
+    this.isMediaTrackEnabled = true;
+  }
+
+  setMediaTrackEnabled(enabled: boolean): void {
+    this.calls.push(`enabled:${enabled}`);
+    this.isMediaTrackEnabled = enabled;
+    if (this.media instanceof FakeMediaStreamTrack) this.media.enabled = enabled;
   }
   async mute(): Promise<void> {
     this.isMuted = true;
@@ -24,6 +43,7 @@ export class FakeLocalVideoTrack implements LocalVideoTrack {
   }
   async stop(): Promise<void> {
     this.calls.push('stop');
+    if (this.media instanceof FakeMediaStreamTrack) this.media.stop();
   }
   async dispose(): Promise<void> {
     this.calls.push('dispose');

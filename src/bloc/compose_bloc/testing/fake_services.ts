@@ -6,7 +6,7 @@ import type { CameraSource } from '../../../platform/frame_capture/types';
 import type { FrameEvent } from '../../frame_bloc/frame_event';
 import type { AudioDeviceDescription } from '../live_compose_state';
 import type { EdgeChatClient } from '../ports/chat';
-import type { ComposeRoom, FastConnectOptions, LocalAudioTrack, LocalVideoTrack, PublishingRoomOptions, WhipPublisher } from '../ports/media';
+import type { CameraPosition, ComposeRoom, FastConnectOptions, LocalAudioTrack, LocalVideoTrack, PublishingRoomOptions, WhipPublisher } from '../ports/media';
 import type { Cancel, GeneralDialog, HeaderMessageFeed, LiveComposeServices, ModeratorsAnswer, NamedAction } from '../ports/services';
 import type { ActiveLivestreamSubscribeHeaderMessageResponse } from '../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
 import type { ComponentContext } from '../ui_context';
@@ -88,9 +88,9 @@ export class FakeComposeRoom extends FakePublishLink implements ComposeRoom {
     if (this.toggleError) throw this.toggleError;
     this.isMicrophoneEnabled = enabled;
   }
-  async switchPublishedCamera(position: 'front' | 'back'): Promise<boolean> {
+  async switchCamera(camera: LocalVideoTrack, position: CameraPosition): Promise<void> {
     this.log.push(`${this.name}:switch:${position}`);
-    return this.publishesCamera;
+    await camera.restartTrack(position);
   }
   async stopPublishedCamera(): Promise<void> {
     this.log.push(`${this.name}:stopCamera`);
@@ -143,8 +143,22 @@ export class FakeWhipPublisher extends FakePublishLink implements WhipPublisher 
     this.log.push('whip:publish');
     if (this.publishError) throw this.publishError;
   }
-  async replaceMicrophone(): Promise<void> {
-    this.log.push('whip:microphone');
+  isCameraEnabled = true;
+  isMicrophoneEnabled = true;
+  async setCameraEnabled(enabled: boolean): Promise<void> {
+    this.log.push(`whip:camera:${enabled}`);
+    this.isCameraEnabled = enabled;
+  }
+  async setMicrophoneEnabled(enabled: boolean): Promise<void> {
+    this.log.push(`whip:mic:${enabled}`);
+    this.isMicrophoneEnabled = enabled;
+  }
+  async switchCamera(camera: LocalVideoTrack, position: CameraPosition): Promise<void> {
+    this.log.push(`whip:switch:${position}`);
+    await camera.restartTrack(position);
+  }
+  async switchAudioDevice(kind: AudioDeviceKind, deviceId: string): Promise<void> {
+    this.log.push(`whip:${kind}:${deviceId}`);
   }
   async close(): Promise<void> {
     this.log.push('whip:close');
@@ -230,6 +244,8 @@ export interface FakeWorld {
     coHostConnectErrors: Map<string, Error[]>;
     /** Co-host rooms whose joins all fail, as over a network that is away. */
     unreachableCoHostRooms: Set<string>;
+    /** Co-host rooms whose joins are never answered, as over a network gone silent: each fails at its own limit. */
+    silentCoHostRooms: Set<string>;
     blockedCoHosts: string[];
     devices: AudioDeviceDescription[];
     selectError: Error | undefined;
@@ -257,6 +273,8 @@ export function fakeWorld(): FakeWorld {
   const uploaders: FakeFrameUploader[] = [];
   const chats: FakeChat[] = [];
   const actions = new Map<string, NamedAction>();
+  /** The pages the actions were registered for: they answer those alone. */
+  const actionPages = new Set<object>();
   const dialogs: { context: ComponentContext; dialog: GeneralDialog }[] = [];
   const toasts: string[] = [];
   const sounds: string[] = [];
@@ -279,6 +297,7 @@ export function fakeWorld(): FakeWorld {
     coHostRoomNames: [],
     coHostConnectErrors: new Map(),
     unreachableCoHostRooms: new Set(),
+    silentCoHostRooms: new Set(),
     blockedCoHosts: [],
     devices: [],
     selectError: undefined,
@@ -301,11 +320,14 @@ export function fakeWorld(): FakeWorld {
       return uploader;
     },
     actions: {
-      registerActions: (registered) => {
+      registerActions: (registered, page) => {
         for (const [name, action] of Object.entries(registered)) actions.set(name, action);
+        actionPages.add(page);
       },
-      canProcess: (action) => actions.has(action),
-      processAction: (action, context) => actions.get(action)?.(context),
+      canProcess: (action, page) => actions.has(action) && actionPages.has(page),
+      processAction: (action, page) => {
+        if (actionPages.has(page)) actions.get(action)?.(page);
+      },
     },
     ui: {
       rootContext: () => knobs.rootContext,
@@ -368,6 +390,7 @@ export function fakeWorld(): FakeWorld {
       const name = knobs.coHostRoomNames.shift() ?? `cohost${rooms.length + 1}`;
       const room = new FakeComposeRoom(name, log);
       room.connectError = knobs.coHostConnectErrors.get(name)?.shift() ?? (knobs.unreachableCoHostRooms.has(name) ? new Error('unreachable') : undefined);
+      room.connectUnanswered = knobs.silentCoHostRooms.has(name);
       rooms.push(room);
       return room;
     },

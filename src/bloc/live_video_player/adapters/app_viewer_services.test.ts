@@ -16,11 +16,16 @@ import { CoinsStateLoaded } from '../../coins_bloc/coins_state';
 import { StoryController, StoryPlaybackManager } from '../../story_viewer/lib/story_controller';
 import { LiveVideoPlayerStateLoaded } from '../live_video_player_state';
 import type { ComponentContext, ViewerSessionServices } from '../ports/services';
-import { livestreamJson, loadSession, SCREEN, T0, viewerSession, viewerWorld, type ViewerWorld } from '../testing/fake_viewer_world';
+import { livestreamJson, loadSession, SCREEN, T0, VIEWER_ID, viewerSession, viewerWorld, type ViewerWorld } from '../testing/fake_viewer_world';
 import type { LiveVideoPlayerBloc } from '../live_video_player_bloc';
 import { LiveVideoPlayerEvent } from '../live_video_player_event';
 import type { StreamFormat, StreamPlayerState } from '../../../platform/video_player/types';
-import { createAppViewerServices, type ViewerScreenParts } from './app_viewer_services';
+import { createAppViewerServices, type GuestInvitePresenter, type ViewerScreenParts } from './app_viewer_services';
+import { createElement } from 'react';
+import { act, screen } from '@testing-library/react-native';
+import { ActiveLivestreamHeaderMessageSchema, ActiveLivestreamSubscribeHeaderMessageResponseSchema } from '../../../clients/grpc/gen/com/lumiva/grpc/active_livestream_pb';
+import { renderWithApp } from '../../../testing/render_with_app';
+import { useGuestInvites } from '../../../widgets/guest_invite_modal/use_guest_invites';
 
 /**
  * The platform's HLS and FLV players, each told its state as a device's player reports it (the
@@ -374,12 +379,13 @@ describe("two player pages stacked on the app's action processor", () => {
   it("on the broadcaster's screen after a viewing, nothing of the viewing runs, and the broadcaster's own rating does", async () => {
     const side = appSide();
     const rated: string[] = [];
-    // The broadcaster's own handler, for every page, as its session registers it before the user watches.
-    side.actions.registerActions({ 'action:rate': () => void rated.push('broadcaster') });
+    // The broadcaster's own handler, for the broadcast's page, as its session registers it before the user watches.
+    const broadcast = { page: 'broadcast' };
+    side.actions.registerActions({ 'action:rate': () => void rated.push('broadcaster') }, { for: broadcast });
     const page = await openPage(side, 'livestream-1', 'atLoad');
     await page.bloc.close();
-    // Its chips run with no page, its system messages with the root's context.
-    for (const context of [undefined, { root: true }]) {
+    // Its chips and its system messages run with the broadcast's page; a text run with no page reaches neither.
+    for (const context of [broadcast, broadcast, undefined]) {
       for (const action of ['action:share-live', 'action:request-join-by-watchtime', 'action:rate', 'action:send-message']) {
         if (side.actions.canProcess(action, context)) side.actions.processAction(action, context, { args: { message: 'hi' } });
       }
@@ -477,5 +483,54 @@ describe("the watch time of an HLS or FLV broadcast, on the app's players", () =
     await bloc.close();
     await side.coins.close();
     expect(given).toEqual([1]);
+  });
+});
+
+describe("the viewing's screen parts, as the app's adapter hands them on", () => {
+  it("hands the broadcast's header messages to the screen's banner, each once", async () => {
+    const side = appSide();
+    const shown: string[] = [];
+    const world = viewerWorld();
+    const app = createAppViewerServices(screenParts({ client: world.client, actions: side.actions, coins: side.coins, addHeaderMessage: (message) => void shown.push(message.title) }));
+    const viewing = { ...world, services: { ...world.services, neighbours: { ...world.services.neighbours, addHeaderMessage: app.neighbours.addHeaderMessage } } };
+    const bloc = await loadSession(viewing, livestreamJson('HLS'));
+    await settle();
+    const header = (id: string) => create(ActiveLivestreamHeaderMessageSchema, { id, title: `Top gifter ${id}` });
+    world.headerStreams[0]?.push(create(ActiveLivestreamSubscribeHeaderMessageResponseSchema, { messages: [header('a'), header('a'), header('b')] }));
+    await bloc.settled();
+    await side.coins.close();
+    expect(shown).toEqual(['Top gifter a', 'Top gifter b']);
+  });
+
+  it("takes the guest invitation's prompt off screen when the host revokes it", async () => {
+    const side = appSide();
+    const world = viewerWorld();
+    const seen: { invites?: GuestInvitePresenter } = {};
+    function Probe() {
+      seen.invites = useGuestInvites();
+      return null;
+    }
+    renderWithApp(createElement(Probe));
+    const invites = seen.invites;
+    if (!invites) throw new Error('the screen gave no invitation prompt');
+    const app = createAppViewerServices(screenParts({ client: world.client, actions: side.actions, coins: side.coins, guestInvites: invites }));
+    const ui: ViewerSessionServices['ui'] = Object.create(world.services.ui, {
+      showGuestInvite: { value: app.ui.showGuestInvite },
+      isGuestInviteShowing: { get: () => app.ui.isGuestInviteShowing },
+      popToPlayerScreen: { value: app.ui.popToPlayerScreen },
+    });
+    const bloc = await loadSession({ ...world, services: { ...world.services, ui } }, livestreamJson('LKRTC'));
+    const invite = (action: string) => ({ livestreamGuestInvite: { __typename: 'LivestreamGuestInvite', id: 'inv-1', action, userId: VIEWER_ID, livestreamId: 'livestream-1', fromUsername: 'host' } });
+    await act(async () => {
+      world.client.deliver('LivestreamGuestInvite', { data: invite('Invite') });
+      await bloc.settled();
+    });
+    const offered = screen.queryByTestId('guest-invite-join') !== null;
+    await act(async () => {
+      world.client.deliver('LivestreamGuestInvite', { data: invite('Revoke') });
+      await bloc.settled();
+    });
+    await side.coins.close();
+    expect({ offered, afterRevoke: screen.queryByTestId('guest-invite-join') !== null }).toEqual({ offered: true, afterRevoke: false });
   });
 });

@@ -1,9 +1,12 @@
 import { resetLogSinks, setLogSinks } from '../../../lib/log';
-import { slowWhipTransport } from '../../../platform/live_video/testing/slow_webrtc';
+import { installNetworkReturns } from '../../../lib/reconnect_policy';
+import { heldWhipTransport, slowWhipTransport } from '../../../platform/live_video/testing/slow_webrtc';
+import { MemoryNetworkChanges } from '../../../platform/network/memory';
 import type { WhipTransport } from '../../../platform/live_video/whip_client';
 import { ConnectedPlayback, type ConnectedPlaybackPorts } from '../connected_playback';
 import { LiveVideoPlayerStateLoaded } from '../live_video_player_state';
-import { livestreamJson, loadSession, viewerWorld } from '../testing/fake_viewer_world';
+import type { LiveVideoPlayerBloc } from '../live_video_player_bloc';
+import { livestreamJson, loadSession, viewerWorld, type ViewerWorld } from '../testing/fake_viewer_world';
 import { appStreamPlayers } from './app_viewer_services';
 
 /** The platform's WebRTC and fetch as the app's players reach them, handed to the endpoint a row sets up. */
@@ -95,5 +98,79 @@ describe("a co-host's card over WHEP on a slow network (offer answered at 9.5 s,
     await jest.advanceTimersByTimeAsync(60_000);
     expect([card.value.status, slow.peers.length, sessions > 1]).toEqual(['playing', sessions, true]);
     card.dispose();
+  });
+});
+
+describe("the network's return, through the viewing's own players and rooms", () => {
+  /** The bound the return is held to: the first of the rooms' waits at its widest, then the answer. */
+  const BACK_WITHIN_MS = 2_000;
+
+  interface Played {
+    readonly working: () => boolean;
+    /** The network holds the tries from now on. */
+    readonly hold: () => void;
+    readonly lift: () => void;
+    readonly end: () => void;
+  }
+  type SetUp = { readonly bloc: LiveVideoPlayerBloc; readonly world: ViewerWorld; readonly held: ReturnType<typeof heldWhipTransport> };
+
+  const OWNERS: readonly { readonly owner: string; readonly viewing: 'EdgeRTC' | 'HLS'; readonly play: (setUp: SetUp) => Promise<Played> }[] = [
+    {
+      owner: 'a WHEP viewing',
+      viewing: 'EdgeRTC',
+      play: async ({ bloc, held }) => {
+        const controller = () => (bloc.state instanceof LiveVideoPlayerStateLoaded ? bloc.state.streamController : undefined);
+        expect(await within(5_000, () => controller()?.state === 'connected')).toBeDefined();
+        return {
+          working: () => controller()?.state === 'connected',
+          hold: () => {
+            held.network.held = true;
+            held.peers.at(-1)?.report('failed', 'failed');
+          },
+          lift: () => (held.network.held = false),
+          end: () => undefined,
+        };
+      },
+    },
+    {
+      owner: "a co-host's card over WHEP",
+      viewing: 'HLS',
+      play: async ({ bloc, held }) => {
+        const card = bloc.playConnected({ livestreamId: 'co-host-1', userId: 'user-2', streamType: 'EdgeRTC', playbackUrl: 'https://edge.test/whep/co-host-1' }, false);
+        return { working: () => card.value.status === 'playing', hold: () => (held.network.held = true), lift: () => (held.network.held = false), end: () => card.dispose() };
+      },
+    },
+    {
+      owner: "a co-host's card over LiveKit",
+      viewing: 'HLS',
+      play: async ({ bloc, world }) => {
+        world.knobs.silentRooms.add('co-host-1');
+        const card = bloc.playConnected({ livestreamId: 'co-host-1', userId: 'user-2', streamType: 'LKRTC', playbackUrl: '' }, false);
+        return { working: () => card.value.status === 'playing', hold: () => undefined, lift: () => void world.knobs.silentRooms.delete('co-host-1'), end: () => card.dispose() };
+      },
+    },
+  ];
+
+  it.each(OWNERS)('$owner: a try the network holds is ended by its return, and the next works within the first wait', async ({ viewing, play }) => {
+    const held = heldWhipTransport();
+    mockPlatform.transport = held.transport;
+    const network = new MemoryNetworkChanges();
+    installNetworkReturns(network);
+    const world = viewerWorld();
+    const loading = loadSession({ ...world, services: { ...world.services, players: appStreamPlayers } }, livestreamJson(viewing));
+    let bloc: LiveVideoPlayerBloc | undefined;
+    void loading.then((loaded) => (bloc = loaded));
+    await within(5_000, () => bloc !== undefined);
+    if (!bloc) throw new Error('the viewing never loaded');
+    const played = await play({ bloc, world, held });
+    played.hold();
+    // Long enough for the held try to be under way, well within its limit.
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(played.working()).toBe(false);
+    played.lift();
+    network.change();
+    expect(await within(BACK_WITHIN_MS, played.working)).toBeDefined();
+    played.end();
+    await bloc.close();
   });
 });

@@ -9,7 +9,7 @@ import type { UserCoinBalance } from '../../../clients/grpc/gen/com/lumiva/grpc/
 import { FakeSubscriptionClient } from '../../compose_bloc/testing/fake_subscription_client';
 import type { LiveRoom, LiveRoomOptions } from '../../../platform/live_video/live_room';
 import { FakeLiveRoom } from '../../../platform/live_video/testing/fake_live_room';
-import { fakeWhipTransport, unanswered, type FakePeerConnection } from '../../../platform/live_video/testing/fake_peer';
+import { answeredAfter, fakeWhipTransport, unanswered, type FakePeerConnection } from '../../../platform/live_video/testing/fake_peer';
 import type { StreamPlayerState } from '../../../platform/video_player/types';
 import { WhipClient, type WhipTransport } from '../../../platform/live_video/whip_client';
 import { resetLogSinks, setLogSinks } from '../../../lib/log';
@@ -35,15 +35,21 @@ export const T0 = new Date('2026-05-01T10:00:00.000Z');
 
 /** A room that connects on the next turn unless its livestream is set to fail, with a local participant named as the viewer. */
 export class ViewerRoom extends FakeLiveRoom {
-  /** `silent`: the join is never answered, as on a network that loses what it is sent. */
-  constructor(name: string, options: LiveRoomOptions, identity: string, fail: boolean, silent = false) {
+  /** `silent`: the join is never answered, as on a network that loses what it is sent; `answerAfterMs`: it is answered that late, as on a slow one. */
+  constructor(name: string, options: LiveRoomOptions, identity: string, fail: boolean, silent = false, answerAfterMs = 0) {
     super(name, options);
     const local = this.localParticipant;
     if (local) this.localParticipant = { identity, metadata: undefined, setMetadata: local.setMetadata };
     const connect = this.connect.bind(this);
     this.connect = (url, token, connectOptions) => {
       const attempt = connect(url, token, connectOptions);
-      if (!silent) queueMicrotask(() => this.settleConnect(fail ? new Error('connect failed') : undefined));
+      const settle = () => this.settleConnect(fail ? new Error('connect failed') : undefined);
+      if (silent) return attempt;
+      if (answerAfterMs > 0) {
+        const pending = this.connects.length;
+        // A join given up meanwhile (a new one on this room, a disconnect) is not answered.
+        setTimeout(() => this.connects.length === pending && this.state === 'connecting' && settle(), answerAfterMs);
+      } else queueMicrotask(settle);
       return attempt;
     };
   }
@@ -167,12 +173,16 @@ export function viewerWorld() {
     failingRooms: new Set<string>(),
     /** Rooms whose joins are never answered. */
     silentRooms: new Set<string>(),
+    /** How late a room's join is answered, by room (a slow network). */
+    slowRooms: new Map<string, number>(),
     /** WHEP offers fail at once, as on a network that refuses the connection. */
     refusedWhepPosts: false,
     /** How many more token requests of a room fail as a server's error would. */
     failingTokens: new Map<string, number>(),
     /** How many more WHEP offers go unanswered until their request is ended, as on a connection the network dropped. */
     unansweredWhepPosts: 0,
+    /** How late each WHEP offer is answered (a slow network). */
+    slowWhepPostsMs: 0,
     localIdentity: 'guest-record-1',
     feedSilent: false,
     roomLoadingLocked: false,
@@ -188,7 +198,7 @@ export function viewerWorld() {
   };
   const manager = new LivekitRoomManager({
     createRoom: (name, options) => {
-      const room = new ViewerRoom(name, options, knobs.localIdentity, knobs.failingRooms.has(name), knobs.silentRooms.has(name));
+      const room = new ViewerRoom(name, options, knobs.localIdentity, knobs.failingRooms.has(name), knobs.silentRooms.has(name), knobs.slowRooms.get(name));
       rooms.push(room);
       return room;
     },
@@ -222,6 +232,7 @@ export function viewerWorld() {
           ...fake.transport,
           fetch: (address, init) => {
             if (init.method === 'POST' && knobs.refusedWhepPosts) return Promise.reject(new TypeError('Failed to fetch'));
+            if (init.method === 'POST' && knobs.slowWhepPostsMs > 0) return answeredAfter(knobs.slowWhepPostsMs, init.signal, () => fake.transport.fetch(address, init));
             if (init.method !== 'POST' || knobs.unansweredWhepPosts === 0) return fake.transport.fetch(address, init);
             knobs.unansweredWhepPosts -= 1;
             return unanswered(init.signal);

@@ -79,7 +79,7 @@ function MiddleSlot({ game, completed, viewMode, onRematch, streamerUserId }: { 
   const announcement = game.announcements.get(streamerUserId);
   const target = game.targets.get(streamerUserId);
   const now = useNowUntil([booster?.endsAt, announcement?.endsAt, target?.endsAt]);
-  if (completed && viewMode !== 'viewer') return <RematchButton rematchAvailableAt={game.rematchAvailableAt} onPressed={onRematch ?? (() => undefined)} />;
+  if (completed && viewMode !== 'viewer' && onRematch) return <RematchButton rematchAvailableAt={game.rematchAvailableAt} onPressed={onRematch} />;
   log.debug(`streamer ${streamerUserId}: booster ${booster !== undefined}, announcement ${announcement !== undefined}, target ${target !== undefined}`);
   if (booster?.isActiveAt(now)) return <BoosterTimer key={`booster_${booster.hashCode()}`} booster={new Booster(booster.text, booster.endsAt)} isInGiftsSheet={false} fadesAtEnd />;
   if (announcement?.isActiveAt(now)) {

@@ -9,7 +9,8 @@ import { LtProvider } from '../../../l10n/lt_scope';
 import { GAME_HOST_PIECES } from '../../../nativekit/game_host_pieces';
 import { EventTrackingContext, HapticsContext } from '../../../root_contexts';
 import { gift } from '../../../utilities/gifts_controller/testing/gift_fixtures';
-import { GiftsScreenActionsContext } from '../../../widgets/gifts/widgets/gifts_screen_actions';
+import { GiftsScreenActionsContext, type GiftsScreenActions } from '../../../widgets/gifts/widgets/gifts_screen_actions';
+import { partialFake } from '../../../testing/partial_fake';
 import { composeGiftBuilder, playerGiftBuilder, roundFrame } from './battle_view_parts';
 import { fakeEventTracking } from '../../../testing/fake_event_tracking';
 
@@ -21,7 +22,7 @@ function drawnByHost(banner: ReactNode) {
       <LtProvider value={new Lt()}>
         <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, cachedFlagValue: () => undefined, queue: () => fixture.queue, Picture: () => <Text>picture</Text> }}>
           <EventTrackingContext.Provider value={fakeEventTracking()}>
-            <GiftsScreenActionsContext.Provider value={{}}>{banner}</GiftsScreenActionsContext.Provider>
+            <GiftsScreenActionsContext.Provider value={partialFake<GiftsScreenActions>('GiftsScreenActions')}>{banner}</GiftsScreenActionsContext.Provider>
           </EventTrackingContext.Provider>
         </GiftDisplayContext.Provider>
       </LtProvider>

@@ -27,7 +27,7 @@ import { BattleBloc } from '../bloc/battle_bloc';
 import type { BattleState } from '../bloc/battle_state';
 import { battleAppServices, type BattleAppParts } from './battle_app_services';
 import { SCORE_BAR_HEIGHT } from '../../battle_shared/score_bar';
-import { useGameStage, type GameStage } from '../../../nativekit/game_stage';
+import { useGameStage, useStageOverlayReport, type GameStage } from '../../../nativekit/game_stage';
 
 export const BATTLE_PICTURE = require('../../../../assets/images/battle.png') as number;
 
@@ -168,6 +168,20 @@ export function useRoundFrame(scoreRoom?: number): RoundFrame {
   return roundFrame(stage, kit.getStreamerViewAspectRatio({ height: stage.height }), scoreRoom);
 }
 
+
+/**
+ * Tells the broadcast's screen where the round's overlays over the top of the streamers end (the
+ * score bar, then the game's row of counters and timer), so that its gift banners keep below them;
+ * the round gone, that nothing is there. Answers what the game's row reports its layout to.
+ */
+export function useRoundOverlayEdge(frame: RoundFrame): (rowBottom: number) => void {
+  const report = useStageOverlayReport();
+  const [rowBottom, setRowBottom] = useState(0);
+  const edge = Math.max(frame.scoreTop + SCORE_BAR_HEIGHT, frame.videoTop + rowBottom);
+  useEffect(() => report(edge), [report, edge]);
+  useEffect(() => () => report(undefined), [report]);
+  return setRowBottom;
+}
 
 /** The transparent box over the live video the round's layers are laid on. */
 export function VideoBox({ height, children, testID }: { readonly height: number; readonly children?: ReactNode; readonly testID?: string }): ReactNode {

@@ -39,6 +39,7 @@ import {
   ScoreGap,
   useOptionalBlocState,
   useRoundFrame,
+  useRoundOverlayEdge,
   VideoBox,
 } from './battle_view_parts';
 import { INVITE_WINDOW_MS, InviteReceivedSheet } from './live_view_streamer';
@@ -212,6 +213,7 @@ function GuestRound({ round, bloc, broadcast, livestream }: { readonly round: Ba
   const ownId = broadcast?.user.id;
   const muted = opponent ? isUserMuted(round.muteMap, ownId, opponent.id) : false;
   const frame = useRoundFrame();
+  const onTopRowLayout = useRoundOverlayEdge(frame);
   return (
     <View style={[styles.round, { paddingTop: frame.scoreTop }]} pointerEvents="box-none" testID="battle-round">
       <ScoreBar hostScore={round.scores.host} guestScore={round.scores.guest} scorebarImage={round.scorebarImage} isScorebarImageFlipEnabled={round.isScorebarImageFlipEnabled} mirrorSides />
@@ -225,7 +227,7 @@ function GuestRound({ round, bloc, broadcast, livestream }: { readonly round: Ba
           {/* Named after the streamer it shows, as the picture's own tile is: both open the same card. */}
           <Pressable style={styles.half} onPress={() => opponent && composeSheets.showUserCard(opponent.username, opponent.id, livestream)} accessible={opponent !== undefined} accessibilityRole="button" accessibilityLabel={opponent?.username} testID="battle-opponent-half" />
         </View>
-        {opponent && ownId ? <GameUI round={round} playerType="guest" isMirrored hostUserId={opponent.id} guestUserId={ownId} bloc={bloc} /> : null}
+        {opponent && ownId ? <GameUI round={round} playerType="guest" isMirrored hostUserId={opponent.id} guestUserId={ownId} bloc={bloc} onTopRowLayout={onTopRowLayout} /> : null}
         {opponent && livestream ? (
           <View style={styles.opponent} pointerEvents="box-none">
             <MuteControl isMuted={muted} onToggle={() => bloc.add(muted ? BattleEvent.unmuteCohost(opponent.id) : BattleEvent.muteCohost(opponent.id))} />

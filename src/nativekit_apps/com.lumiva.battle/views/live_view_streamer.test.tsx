@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { giftsFixture } from '../../../bloc/gifts_bloc/testing/gifts_fixture';
 import { NativeKitParams } from '../../../nativekit/native_kit_params';
+import { newStageOverlayEdge, StageOverlayEdgeContext, type StageOverlayEdge } from '../../../nativekit/game_stage';
 import { battleHarness, CONNECT_INFO } from '../bloc/testing';
 import { LiveViewStreamer, showsInvitePage } from './live_view_streamer';
 import { battleLivestream, FakeCompose, renderBattleView } from './testing';
@@ -15,10 +16,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function start(compose: FakeCompose) {
+async function start(compose: FakeCompose, overlayEdge?: StageOverlayEdge) {
   const harness = battleHarness('streamer');
   const gifts = giftsFixture().bloc;
-  const view = renderBattleView(<LiveViewStreamer appId="app-battle" params={new NativeKitParams('battle-host', CONNECT_INFO)} />, harness.bloc, compose, gifts);
+  const view = renderBattleView(
+    <StageOverlayEdgeContext.Provider value={overlayEdge}>
+      <LiveViewStreamer appId="app-battle" params={new NativeKitParams('battle-host', CONNECT_INFO)} />
+    </StageOverlayEdgeContext.Provider>,
+    harness.bloc,
+    compose,
+    gifts,
+  );
   await act(async () => undefined);
   const push = async (event: string, data: unknown) => {
     await act(async () => harness.socket.push(event, data));
@@ -97,6 +105,27 @@ describe("the streamer's battle view", () => {
     fireEvent.press(screen.getByTestId('battle-mute-control'));
     await act(async () => undefined);
     expect(sent().at(-1)).toBe('unmute-cohost');
+  });
+
+  it("tells the broadcast's screen where the round's top overlays end, following the game's row, and that none are left once the round is over", async () => {
+    const compose = new FakeCompose(battleLivestream());
+    compose.isCohosting = true;
+    const edge = newStageOverlayEdge();
+    const { push } = await start(compose, edge);
+    expect(edge.value).toBeUndefined();
+    await push('set-state', { state: 'round', data: roundData });
+    const underScoreBar = edge.value ?? 0;
+    expect(underScoreBar).toBeGreaterThan(0);
+    // The row of counters and timer grows (a big-direra strip under a count): the banners' place moves down with it.
+    const row = screen.getByTestId('battle-game-ui').children[0];
+    if (typeof row === 'string' || !row) throw new Error('the game has no row');
+    const layout = (height: number) => act(() => fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 8, width: 390, height } } }));
+    layout(28);
+    const belowRow = edge.value ?? 0;
+    layout(60);
+    expect([belowRow >= underScoreBar, (edge.value ?? 0) - belowRow]).toEqual([true, 32]);
+    await push('set-state', { state: 'initial', data: {} });
+    expect(edge.value).toBeUndefined();
   });
 
   it('answers an invitation from the co-host; the Accept window ending keeps the sheet with a spinner', async () => {

@@ -38,6 +38,7 @@ import {
   ScoreGap,
   useBattleBloc,
   useRoundFrame,
+  useRoundOverlayEdge,
   VideoBox,
 } from './battle_view_parts';
 
@@ -246,6 +247,7 @@ function StreamerRound({ round, bloc, livestream, onRematch }: { readonly round:
   const opponent = otherStreamer(livestream);
   const hostUserId = livestream?.user.id;
   const muted = opponent ? isUserMuted(round.muteMap, hostUserId, opponent.id) : false;
+  const onTopRowLayout = useRoundOverlayEdge(frame);
   return (
     <View style={[styles.round, { paddingTop: frame.scoreTop }]} pointerEvents="box-none" testID="battle-round">
       <ScoreBar hostScore={round.scores.host} guestScore={round.scores.guest} scorebarImage={round.scorebarImage} isScorebarImageFlipEnabled={round.isScorebarImageFlipEnabled} mirrorSides={false} />
@@ -260,7 +262,7 @@ function StreamerRound({ round, bloc, livestream, onRematch }: { readonly round:
             <BattleUserBlock user={opponent} variant="battle" margin={{ marginEnd: 10, marginBottom: 20 }} onOpenCard={(user) => composeSheets.showUserCard(user.username, user.id, livestream)} />
           </View>
         ) : null}
-        {opponent && hostUserId ? <GameUI round={round} playerType="host" isMirrored={false} hostUserId={hostUserId} guestUserId={opponent.id} bloc={bloc} /> : null}
+        {opponent && hostUserId ? <GameUI round={round} playerType="host" isMirrored={false} hostUserId={hostUserId} guestUserId={opponent.id} bloc={bloc} onTopRowLayout={onTopRowLayout} /> : null}
       </VideoBox>
       <BattleLeaderboard
         leaderboard={round.leaderboard}

@@ -176,7 +176,7 @@ function ViewerRound({ round, bloc, livestream, watched, side, giftsBloc }: View
   const mirrored = side === 'guest';
   const opponent = mirrored ? host : guest;
   const playerType: PlayerType = watched?.connectedStreams?.hostId === watched?.id && watched?.id !== undefined ? 'host' : 'guest';
-  const sendGift = giftsBloc && controller && actions.openGiftsSheet ? () => actions.openGiftsSheet?.({ bloc: giftsBloc, controller }) : undefined;
+  const sendGift = giftsBloc && controller ? () => actions.openGiftsSheet({ bloc: giftsBloc, controller }) : undefined;
   const opponentStream = livestream?.connectedStreams?.livestreams.find((connected) => connected.id !== livestream.id);
   const oneStream = useOneStreamHalves(livestream, opponentStream !== undefined);
   return (

@@ -30,6 +30,8 @@ export interface GameUIProps {
   readonly hostUserId: string;
   readonly guestUserId: string;
   readonly bloc: Pick<BattleBloc, 'viewMode' | 'add'>;
+  /** Where the row of counters and timer ends, from the overlay's top, each time it is laid out. */
+  readonly onTopRowLayout?: (bottom: number) => void;
 }
 
 export interface AlertTexts {
@@ -81,7 +83,7 @@ export function bottomWidgetFor(round: BattleStateRound, viewMode: BattleBloc['v
 }
 
 /** The battle's overlay over the video: both sides' direra counts, the clock between them, and the side's notification. */
-export function GameUI({ round, playerType, isMirrored, hostUserId, guestUserId, bloc }: GameUIProps): ReactNode {
+export function GameUI({ round, playerType, isMirrored, hostUserId, guestUserId, bloc, onTopRowLayout }: GameUIProps): ReactNode {
   const lt = useLt();
   const signedIn = useCurrentUser();
   const alertFlag = useFlag(BNB_REQUEST_ALERT_FLAG);
@@ -112,7 +114,7 @@ export function GameUI({ round, playerType, isMirrored, hostUserId, guestUserId,
   const notification = round.notification?.of(playerType);
   return (
     <View style={styles.overlay} pointerEvents="box-none" testID="battle-game-ui">
-      <View style={styles.row} pointerEvents="box-none">
+      <View style={styles.row} pointerEvents="box-none" onLayout={onTopRowLayout && ((event) => onTopRowLayout(event.nativeEvent.layout.y + event.nativeEvent.layout.height))}>
         <View style={styles.end}>{sides[0]}</View>
         <View style={styles.end}>{sides[1]}</View>
         <View style={styles.timer} pointerEvents="none">

@@ -1,15 +1,17 @@
 import { io } from 'socket.io-client';
 import { gameServerSuite } from '../../../testing/game_server_suite';
-import type { GameSocketMode } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import type { GameSocketMode, GameSocketServices } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
+import { heardSince, viewerNetworks } from '../../shared/testing/viewer_network';
 import { DRAW_IT_APP_ID, DrawItBloc } from './draw_it_bloc';
 import { DrawItEvent, DrawItStateComplete, DrawItStateDrawing, DrawItStateGuessing, DrawItStateInitial, DrawItStateSettingWord, DrawItStateStreamerCompleted, type DrawItState } from './draw_it_union';
 
 const LIVESTREAM = 'draw-live';
 const suite = gameServerSuite();
+const network = viewerNetworks(suite);
 
-function player(userId: string, mode: GameSocketMode): DrawItBloc {
+function player(userId: string, mode: GameSocketMode, socket: Partial<GameSocketServices> = { socketIo: io }): DrawItBloc {
   const info = suite.connectInfo(DRAW_IT_APP_ID, LIVESTREAM, 'SocketIO');
-  return suite.join(new DrawItBloc(DRAW_IT_APP_ID, info, LIVESTREAM, mode, suite.partyServices(userId, { socketIo: io })), DrawItEvent.load());
+  return suite.join(new DrawItBloc(DRAW_IT_APP_ID, info, LIVESTREAM, mode, suite.partyServices(userId, socket)), DrawItEvent.load());
 }
 
 const connected = (state: DrawItState) => state instanceof DrawItStateInitial && state.isConnected;
@@ -57,5 +59,34 @@ describe('Zuro Do against the sandbox game server', () => {
       ['<b>dog</b>', false, 1],
       [` ${word.currentWord.toUpperCase()} `, true, 1],
     ]);
+  });
+
+  it.each([
+    ['greeted with "initial"', false],
+    ['after a second "initial" in a row', true],
+  ])('a streamer back mid-turn, %s, still has its word and the guesses it heard', async (_case, twice) => {
+    const line = network();
+    const streamer = player('user-1', 'streamer', line.services);
+    const viewer = player('user-2', 'viewer');
+    await Promise.all([streamer, viewer].map((bloc) => suite.reaches(bloc, 'the connection', connected)));
+    await suite.control('game-server/draw-it', { livestreamId: LIVESTREAM, turnMs: 60_000 });
+    streamer.add(DrawItEvent.setWord());
+    const word = await suite.reaches(streamer, 'a word', (state) => state instanceof DrawItStateSettingWord);
+    if (!(word instanceof DrawItStateSettingWord)) throw new Error('no word');
+    streamer.add(DrawItEvent.startGame(word.currentWord));
+    await suite.reaches(viewer, 'the turn', guessingWith(0));
+    expect([await viewer.guess('dog'), await viewer.guess(word.currentWord)]).toEqual(['sent', 'sent']);
+    const drawing = (state: DrawItState) => state instanceof DrawItStateDrawing && state.correctGuesses.length === 1 && state.incorrectGuesses.length === 1;
+    const held = await suite.reaches(streamer, 'both guesses heard', drawing);
+
+    // A greeting whose turn never came, before the one the return brings.
+    if (twice) await suite.control('game-server/push', { event: 'set-state', data: { state: 'initial', data: {} }, channel: `livestreams/${LIVESTREAM}` });
+    await suite.reaches(streamer, twice ? 'the first greeting' : 'the turn still drawn', (state) => (twice ? state instanceof DrawItStateInitial : drawing(state)));
+    line.unplug();
+    await suite.until('the streamer gone', () => line.noticed() && suite.server().state().connections.length === 1);
+    const back = line.plugIn();
+    await suite.until('the turn and its word heard again', () => heardSince(line, back, 'set-state initial') && heardSince(line, back, 'set-state guessing') && heardSince(line, back, 'set-word'));
+    await streamer.settled();
+    expect(streamer.state).toEqual(held);
   });
 });

@@ -169,6 +169,19 @@ describe('DrawItBloc streamer', () => {
     ]);
   });
 
+  const initial = ['set-state', { state: 'initial' }] as const;
+  const chosen = ['set-word', 'house'] as const;
+  const heard = [['correct-guess', 'house'], ['incorrect-guess', 'home']] as const;
+  it.each<[string, (readonly [string, unknown])[], unknown[]]>([
+    ['the turn restated after a greeting’s "initial" keeps the word and the guesses heard', [chosen, guessing(), ...heard, initial, guessing({ paths: [[1, 1, 2, 2]] }), ['set-word', 'house']], ['drawing', 'house', ['house'], ['home']]],
+    ['two greetings in a row keep them too', [chosen, guessing(), ...heard, initial, initial, guessing()], ['drawing', 'house', ['house'], ['home']]],
+    ['a word chosen before a greeting is the word of the turn it starts', [chosen, initial, guessing()], ['drawing', 'house', [], []]],
+    ['the next turn starts with no guesses and the word chosen for it', [chosen, guessing(), ...heard, ['top-scores', []], ['set-word', 'tree'], guessing({ endTime: '2026-01-01T10:01:15.000Z' })], ['drawing', 'tree', [], []]],
+  ])('%s', async (_name, pushes, expected) => {
+    const { bloc, harness } = await started('streamer');
+    expect(brief(await pushAll(bloc, harness, pushes))).toEqual(expected);
+  });
+
   it('draws "Draw" with no word when the turn starts without one, and refreshes outside a word without a change', async () => {
     const { bloc, harness } = await started('streamer');
     bloc.add(DrawItEvent.refreshWord());

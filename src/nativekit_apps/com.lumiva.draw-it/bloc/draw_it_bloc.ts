@@ -30,11 +30,12 @@ export const DRAW_IT_APP_ID = 'com.lumiva.draw-it';
 const SET_STATE = 'set-state';
 
 /**
- * A guess is typed for the drawing of a turn, named by the time the turn ends (nothing else of the
- * turn reaches a viewer); its result ends it. A returning viewer is greeted with "initial" first.
+ * A turn is named by the time it ends (nothing else of it reaches a viewer): a viewer's guesses are
+ * typed for it, and the streamer's word and the guesses it heard belong to it; its result or its
+ * top scores end it. A returning player is greeted with "initial" first.
  */
 export const DRAW_IT_ROUNDS: TextRounds<DrawItState> = {
-  roundOf: (state) => (state instanceof DrawItStateGuessing ? state.endTime.millisecondsSinceEpoch : undefined),
+  roundOf: (state) => (state instanceof DrawItStateGuessing || state instanceof DrawItStateDrawing ? state.endTime.millisecondsSinceEpoch : undefined),
   opensGreeting: (state) => state instanceof DrawItStateInitial,
   sameRound: sameEnd,
   endsRound: (state) => state instanceof DrawItStateComplete || state instanceof DrawItStateStreamerCompleted,
@@ -185,7 +186,14 @@ export class DrawItBloc extends PartyGameBloc<DrawItEvent, DrawItState> {
     } else if (state === 'guessing') {
       const endTime = required(data, 'endTime', path, asDateTime);
       if (this.viewMode === 'streamer') {
-        emit(new DrawItStateDrawing(current instanceof DrawItStateSettingWord ? current.currentWord : '', [], [], endTime));
+        // The server greets a returning streamer with the turn it is drawing and says its word only
+        // in a "set-word", which a turn under way does not take: the turn restated (after a
+        // greeting's "initial" too) keeps the word and the guesses heard; a new one takes the word
+        // chosen before it, before a greeting too.
+        const before = this.phaseBefore();
+        const drawing = new DrawItStateDrawing(before instanceof DrawItStateSettingWord ? before.currentWord : '', [], [], endTime);
+        const restated = this.restatedRound(drawing);
+        emit(restated instanceof DrawItStateDrawing ? restated.copyWith({ endTime }) : drawing);
       } else {
         const guessing = new DrawItStateGuessing(readSegments(data.paths, `${path}.paths`), [], [], endTime);
         // The turn restated (after a greeting's "initial" too) keeps the guesses shown, with the drawing as the server has it.

@@ -48,7 +48,7 @@ export function useNPCGame(appId: string, params: NativeKitParams, mode: ViewMod
   const [host] = useState<NPCGameHost>(() => ({
     secondStreamers: () => {
       const broadcast = latest.current.compose;
-      if (!broadcast?.room) return undefined;
+      if (!broadcast?.holdsRoom) return undefined;
       const livestream = broadcast.livestream;
       return { guests: livestream?.guests.length ?? 0, connectedLivestreams: coHostsOf(livestream).length };
     },

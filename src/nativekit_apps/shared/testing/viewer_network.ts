@@ -2,6 +2,7 @@ import { createServer, connect, type Server, type Socket as Line } from 'node:ne
 import { io, type Socket } from 'socket.io-client';
 import type { GameServerSuite } from '../../../testing/game_server_suite';
 import { openWsSocket, type WsPlatformSocket } from '../../../testing/ws_platform_socket';
+import type { NetworkReturn } from '../../../lib/reconnect_policy';
 import type { GameSocketServices } from '../../../utilities/lumiva_game_socket/lumiva_game_socket';
 
 export const turn = () => new Promise((resolve) => setImmediate(resolve));
@@ -101,7 +102,7 @@ function viewerNetwork(ioLine: SocketIoLine, { backToBack = false, attemptsHang 
   ioLine.hangs = attemptsHang;
   const open: WsPlatformSocket[] = [];
   const ioOpen: Socket[] = [];
-  const returns = new Set<() => void>();
+  const returns = new Set<(how: NetworkReturn) => void>();
   /** The frames the viewer's socket was handed, as "event state". */
   const heard: string[] = [];
   let delivered = Promise.resolve();
@@ -170,7 +171,7 @@ function viewerNetwork(ioLine: SocketIoLine, { backToBack = false, attemptsHang 
     plugIn: (): number => {
       plugged = true;
       ioLine.plugged = true;
-      for (const onReturn of [...returns]) onReturn();
+      for (const onReturn of [...returns]) onReturn('reported');
       return heard.length;
     },
   };

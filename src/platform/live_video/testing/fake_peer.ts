@@ -2,11 +2,18 @@ import type { WhipPeerCandidateEvent, WhipPeerConnection, WhipPeerTrackEvent, Wh
 
 type Listener = (event: WhipPeerTrackEvent & WhipPeerCandidateEvent) => void;
 
-/** A sender that keeps the track it sends and every track put in its place. */
+/**
+ * A sender that keeps the track it sends and every track put in its place. As a browser's, it is
+ * made for one kind of media and refuses a track of another.
+ */
 export class FakeSender implements WhipSender {
   readonly replaced: MediaStreamTrack[] = [];
-  constructor(public track: MediaStreamTrack) {}
+  readonly kind: string;
+  constructor(public track: MediaStreamTrack) {
+    this.kind = track.kind;
+  }
   async replaceTrack(track: MediaStreamTrack): Promise<void> {
+    if (track.kind !== this.kind) throw new TypeError("Failed to execute 'replaceTrack' on 'RTCRtpSender': Track kind does not match Sender kind");
     this.replaced.push(track);
     this.track = track;
   }
@@ -135,4 +142,15 @@ export function fakeWhipTransport(answer: { status: number; location?: string; b
 /** A request left unanswered, as on a connection the network dropped: it fails only once its signal ends it. */
 export function unanswered(signal: AbortSignal | undefined): Promise<never> {
   return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('The request was ended'))));
+}
+
+/** `answer`, asked only `ms` after the request, as over a slow network; ended sooner by its signal. */
+export function answeredAfter<T>(ms: number, signal: AbortSignal | undefined, answer: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => answer().then(resolve, reject), ms);
+    signal?.addEventListener('abort', () => {
+      clearTimeout(timer);
+      reject(new Error('The request was ended'));
+    });
+  });
 }

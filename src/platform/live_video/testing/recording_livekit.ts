@@ -20,10 +20,14 @@ interface CaptureOptions {
 
 export const opened: OpenedMicrophone[] = [];
 
+/** As the client's: a muted microphone's track is turned off, and sends silence. */
 function openMicrophone(device: unknown): { readonly mediaStreamTrack: FakeMediaStreamTrack; mute(): Promise<void>; unmute(): Promise<void>; stop(): void } {
   const track = new FakeMediaStreamTrack('audio');
   opened.push({ device, track });
-  return { mediaStreamTrack: track, mute: async () => undefined, unmute: async () => undefined, stop: () => track.stop() };
+  const turn = async (enabled: boolean) => {
+    track.enabled = enabled;
+  };
+  return { mediaStreamTrack: track, mute: () => turn(false), unmute: () => turn(true), stop: () => track.stop() };
 }
 
 class RecordingLocalParticipant {
@@ -90,9 +94,14 @@ export class RecordingRoom {
 /** Event names as the client spells them; the rooms here never emit. */
 const RoomEvent = new Proxy({}, { get: (_target, name) => String(name) });
 
+/** The publishing options a camera is turned on with; the rooms here keep none of them. */
+class VideoPreset {}
+
 export const liveKitModule = {
   Room: RecordingRoom,
   RoomEvent,
+  Track: { Source: { Camera: 'camera', Microphone: 'microphone' } },
+  VideoPreset,
   createLocalAudioTrack: async (options: { readonly deviceId?: unknown } = {}) => openMicrophone(options.deviceId),
 };
 

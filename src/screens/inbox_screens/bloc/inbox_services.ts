@@ -121,7 +121,7 @@ export function legacyRsvpPorts(alert: LegacyRsvpPorts['alert']): LegacyRsvpPort
     rsvpToEvent: (eventId, isRsvped) => ScheduledEventsRPCService._instance.rsvpToEvent(eventId, isRsvped),
     notificationStatus: () => platform().permissions.status('notification'),
     requestNotification: () => platform().permissions.request('notification'),
-    openSettings: () => platform().permissions.openSettings(),
+    openSettings: () => platform().permissions.openSettings('notification'),
     cachedFlag: (name) => getFlagsmithClient().getCachedFeatureFlagValue(name),
     alert,
     texts: currentLt,

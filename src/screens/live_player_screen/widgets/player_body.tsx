@@ -198,7 +198,7 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
   // One's own tile holds the guest's camera and microphone; anyone else's is a gift's recipient.
   const onParticipantTap = (user: Fragment$User): void => {
     if (user.id === currentUser?.id) ports.showGuestSettings();
-    else giftsActions.openGiftsSheet?.({ bloc: giftsBloc, controller: giftsController, targetUser: user });
+    else giftsActions.openGiftsSheet({ bloc: giftsBloc, controller: giftsController, targetUser: user });
   };
   const roomNeighbours = neighbours.ControlBarPlaceholder === standInNeighbours.ControlBarPlaceholder ? { ...neighbours, ControlBarPlaceholder: VideoControlBarPlaceholder } : neighbours;
   return (

@@ -50,10 +50,10 @@ describe('the streak', () => {
     expect(screen.queryByTestId('profile-streak-info', { includeHiddenElements: true }) !== null).toBe(own);
   });
 
-  it('while expanded is a fire per day that answers a long press only', () => {
+  it('while expanded is a flame per day that answers a long press only', () => {
     streakFlag(true);
     const seen = counters(3, true);
-    expect(screen.getByText('🔥🔥🔥')).toBeTruthy();
+    expect(screen.getByTestId('profile-streak-fires').children).toHaveLength(3);
     fireEvent.press(screen.getByTestId('profile-streak'));
     expect(seen).toEqual([]);
     fireEvent(screen.getByTestId('profile-streak'), 'longPress');

@@ -210,14 +210,20 @@ export function streakMark(days: number): { readonly size: number; readonly lift
   return { size: 30, lift: 5, gap: 2 };
 }
 
-/** The streak, as a figure with its flame, or, while "profile_streak_expanded" is on, as one fire per day. */
+/** The streak, as a figure with its flame, or, while "profile_streak_expanded" is on, as one flame per day. */
 function StreakItem({ streak, own, onStreak }: { readonly streak: number; readonly own: boolean; readonly onStreak: () => void }): ReactNode {
   const lt = useLt();
   const expanded = useFlag('profile_streak_expanded')?.enabled === true;
   if (expanded) {
     return (
-      <Pressable style={styles.counter} onLongPress={onStreak} disabled={!own} accessibilityRole={own ? 'button' : undefined} accessibilityLabel={`${lt.profile_screen_streak} ${streak}`} testID="profile-streak">
-        <Text style={styles.streakLine}>{lt.profile_emoji_fire.repeat(Math.max(0, streak))}</Text>
+      // The line of fires is read as one picture of the streak; one's own is the button that explains it.
+      <Pressable style={styles.counter} onLongPress={onStreak} disabled={!own} accessibilityRole={own ? 'button' : 'image'} accessibilityLabel={`${lt.profile_screen_streak} ${streak}`} testID="profile-streak">
+        {/* One drawn flame a day, as the stat form draws its flame: many systems have no font for the fire character. */}
+        <View style={styles.streakLine} testID="profile-streak-fires">
+          {Array.from({ length: Math.max(0, streak) }, (_, day) => (
+            <Icon key={day} name="flame" color={C.streakFlame} size={18} strokeWidth={1.5} />
+          ))}
+        </View>
       </Pressable>
     );
   }
@@ -294,6 +300,6 @@ const styles = StyleSheet.create({
   count: { fontSize: 18, fontWeight: '700', color: C.text },
   countLabel: { fontSize: 13, color: C.mutedText },
   streakValue: { flexDirection: 'row', alignItems: 'center' },
-  streakLine: { fontSize: 14, marginTop: 4.5 },
+  streakLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 4.5 },
   info: { marginStart: 4 },
 });

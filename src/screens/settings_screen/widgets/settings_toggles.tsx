@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppSwitch } from '../../../widgets/app_switch/app_switch';
 import { Text } from '../../../widgets/text/text';
 import { useAuth } from '../../../bloc/authentication/authentication_provider';
 import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
@@ -44,11 +45,10 @@ function SwitchTile({ title, subtitle, value, onChange, testID }: { readonly tit
       subtitleStyle={styles.small}
       testID={testID}
       trailing={
-        <Switch
+        <AppSwitch
           value={value}
           onValueChange={onChange}
           accessibilityLabel={title}
-          trackColor={{ false: C.switchOff, true: C.primary }}
           testID={`${testID}-switch`}
         />
       }

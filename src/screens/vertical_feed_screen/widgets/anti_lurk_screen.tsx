@@ -10,6 +10,7 @@ import { ScaleButton } from '../../../widgets/scale_button/scale_button';
 import { Icon } from '../../../widgets/icons/icon';
 
 export const ANTI_LURK_FLAG = 'vertical_feed_anti_lurk_timer';
+const LIVE_BADGE = 'LIVE';
 
 export interface AntiLurkScreenProps {
   readonly livestream: Fragment$Livestream | undefined;
@@ -28,7 +29,8 @@ export function AntiLurkScreen({ livestream, viewerUsername, onWatchNow, onNextS
   return (
     <View style={[StyleSheet.absoluteFill, styles.shade]} testID="anti-lurk-screen">
       <View style={styles.flex} />
-      <HapticWidget onTap={onWatchNow} pressedScale={0.95} durationMs={80} accessibilityLabel={livestream.user.username}>
+      {/* Its name holds the badge it shows, as what is read out holds what is seen. */}
+      <HapticWidget onTap={onWatchNow} pressedScale={0.95} durationMs={80} accessibilityLabel={`${livestream.user.username}, ${LIVE_BADGE}`}>
         <View style={styles.ring}>
           {imageUrl === null || imageUrl === undefined ? (
             <View style={[styles.avatar, styles.empty]} />
@@ -40,7 +42,7 @@ export function AntiLurkScreen({ livestream, viewerUsername, onWatchNow, onNextS
             <Image source={{ uri: imageUrl }} style={styles.avatar} testID="anti-lurk-image" />
           )}
           <View style={styles.liveBadge}>
-            <Text style={styles.liveText}>LIVE</Text>
+            <Text style={styles.liveText}>{LIVE_BADGE}</Text>
           </View>
         </View>
       </HapticWidget>

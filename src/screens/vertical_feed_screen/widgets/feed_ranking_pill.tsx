@@ -8,6 +8,8 @@ import { FlagValueBuilder } from '../../../widgets/flag_builder/flag_builder';
 import { DailyRankingWidget } from '../../../widgets/rive/daily_ranking/daily_ranking_widget';
 import type { SnipeData } from '../../../models/rankings/snipe_data';
 import { rankingRowPadding } from '../../../widgets/video_control_bar/player_layers';
+import { rankingRowPlace } from '../../../widgets/rive/daily_ranking/ranking_row_place';
+import { useReadingDirection } from '../../../widgets/text/reading_direction';
 import { FeedScopeContext } from './feed_scope';
 
 /** The streamer's daily places, latest first for each new listener. */
@@ -18,19 +20,18 @@ export interface DailyPositions {
 /** No snipe reaches a feed page: the pill only follows the streamer's place. */
 const NO_SNIPE: SnipeData = {};
 
-/** The streamer's daily place at the page's top left, while the "daily_ranking" flag is on; a tap opens the ranking sheet. */
+/** The streamer's daily place at the page's top start corner, while the "daily_ranking" flag is on; a tap opens the ranking sheet. */
 export function FeedRankingPill({ livestream, positions }: { readonly livestream: Fragment$Livestream; readonly positions: DailyPositions }): ReactNode {
   const insets = useSafeAreaInsets();
+  const direction = useReadingDirection();
   return (
     <FlagValueBuilder
       flagName="daily_ranking"
       builder={(value) => {
-        const padding = rankingRowPadding(value, 'feedScreenPaddingLTRB');
+        const place = rankingRowPlace(rankingRowPadding(value, 'feedScreenPaddingLTRB'), insets, direction);
         return (
           <View
-            // The safe area and the flag's padding name the screen's own sides.
-            // eslint-disable-next-line layout/logical-sides -- as above
-            style={[styles.row, { top: insets.top + padding.top, left: insets.left + padding.left, paddingRight: padding.right, paddingBottom: padding.bottom }]}
+            style={[styles.row, { top: place.top, start: place.start, paddingEnd: place.end, paddingBottom: place.bottom }]}
             pointerEvents="box-none"
             testID="daily_ranking_livestream_screen"
           >

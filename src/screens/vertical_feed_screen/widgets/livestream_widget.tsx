@@ -248,7 +248,8 @@ export function LivestreamWidget({ livestreamData, onOpen, onNextStream, visibil
       <View style={[styles.topBar, { paddingTop: insets.top + 9 }]}>
         <StreamerBlock username={livestream.user.username} asks={started} />
       </View>
-      <Caption livestream={livestream} entry={entry} medals={state.medals} bottom={insets.bottom} />
+      {/* The prompt to watch names the streamer and offers the broadcast itself: the caption under its buttons would only show through them. */}
+      {state.showAntiLurk ? null : <Caption livestream={livestream} entry={entry} medals={state.medals} bottom={insets.bottom} />}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => (visibility.pressesAllowed() ? void controller.handleOpenLivestream() : undefined)}

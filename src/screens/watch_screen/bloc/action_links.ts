@@ -3,7 +3,7 @@ import { createLogger } from '../../../lib/log';
 const log = createLogger('[WatchScreen]');
 
 /** How a server-sent link on the watch tab is followed. */
-export type ActionLinkRoute = 'none' | 'external' | 'deeplink' | 'mail' | 'ignored';
+export type ActionLinkRoute = 'none' | 'external' | 'deeplink' | 'other';
 
 export const APP_SCHEME = 'lumiva';
 
@@ -13,17 +13,15 @@ function schemeOf(url: string): string | undefined {
 }
 
 /**
- * Secure web pages open outside the app, the app's own links go through deep-link
- * handling and mail opens the mail app; any other scheme (plain http, javascript:,
- * another app's) is not followed, so a card cannot send the user anywhere unvetted.
+ * Web pages open outside the app and the app's own links go through deep-link handling; an
+ * address of any other scheme (mail, another app's) opens only where the device says it can.
  */
 export function actionLinkRoute(url: string): ActionLinkRoute {
   if (url.trim() === '') return 'none';
   const scheme = schemeOf(url);
-  if (scheme === 'https') return 'external';
+  if (scheme === 'http' || scheme === 'https') return 'external';
   if (scheme === APP_SCHEME) return 'deeplink';
-  if (scheme === 'mailto') return 'mail';
-  return 'ignored';
+  return 'other';
 }
 
 export interface ActionLinkPorts {
@@ -34,9 +32,22 @@ export interface ActionLinkPorts {
   warnCannotOpen(): void;
 }
 
+/** Opens an address of another scheme where the device can; answers whether it opened. */
+async function openElsewhere(url: string, ports: ActionLinkPorts): Promise<boolean> {
+  try {
+    if (!(await ports.canOpen(url))) return false;
+    await ports.open(url);
+    return true;
+  } catch (error) {
+    log.warn(`Opening a watch screen link of scheme ${schemeOf(url) ?? '(none)'} failed: ${String(error)}`);
+    return false;
+  }
+}
+
 /**
- * Follows an action card's or tile's link. Leaving for the mail app may change what
- * the discover query answers, so the page reloads afterwards (`refresh`).
+ * Follows an action card's or tile's link. Leaving for another app may change what the
+ * discover query answers, so the page reloads after a link of another scheme (`refresh`),
+ * whether it opened or not.
  */
 export async function handleWatchScreenActionUrl(url: string, refresh: () => void, ports: ActionLinkPorts): Promise<void> {
   log.info(`Handling watch screen action url: ${url}`);
@@ -51,12 +62,8 @@ export async function handleWatchScreenActionUrl(url: string, refresh: () => voi
       case 'deeplink':
         await ports.handleDeeplink(url);
         return;
-      case 'ignored':
-        log.warn(`Not following a watch screen link of scheme ${schemeOf(url) ?? '(none)'}`);
-        return;
-      case 'mail':
-        if (await ports.canOpen(url)) await ports.open(url);
-        else ports.warnCannotOpen();
+      case 'other':
+        if (!(await openElsewhere(url, ports))) ports.warnCannotOpen();
         refresh();
         return;
     }

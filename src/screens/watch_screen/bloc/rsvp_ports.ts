@@ -29,7 +29,7 @@ export function rsvpPorts(member: RsvpMemberName, alert: RsvpPorts['alert']): Rs
     cachedFlag: (name) => getFlagsmithClient().getCachedFeatureFlagValue(name),
     notificationStatus: () => platform().permissions.status('notification'),
     requestNotification: () => platform().permissions.request('notification'),
-    openSettings: () => platform().permissions.openSettings(),
+    openSettings: () => platform().permissions.openSettings('notification'),
     alert,
     showErrorToast: (message) => void ToastManager.showErrorToast(ToastManager.rootContext, message),
   };

@@ -102,31 +102,40 @@ describe('action links', () => {
     ['', 'none'],
     ['https://shop.example/x', 'external'],
     ['HTTPS://shop.example/x', 'external'],
+    ['http://127.0.0.1:8080/sites/support/rules', 'external'],
     ['lumiva://compose', 'deeplink'],
-    ['mailto:hi@example.test', 'mail'],
-    ['http://shop.example/x', 'ignored'],
-    ['javascript:alert(1)', 'ignored'],
-    ['otherapp://promo', 'ignored'],
+    ['mailto:hi@example.test', 'other'],
+    ['javascript:alert(1)', 'other'],
+    ['otherapp://promo', 'other'],
   ])('%s is followed as %s', (url, route) => expect(actionLinkRoute(url)).toBe(route));
 
-  it('mail opens when it can (else warns) and then reloads the page; web and app links do not reload', async () => {
+  it('opens another scheme where the device can, else warns, and reloads the page either way; web and app links do not reload', async () => {
     const journal: string[] = [];
-    let canOpen = true;
     const ports: ActionLinkPorts = {
       openExternal: async (u) => void journal.push(`external ${u}`),
-      canOpen: async () => canOpen,
+      canOpen: async (u) => u.startsWith('mailto:'),
       open: async (u) => void journal.push(`open ${u}`),
       handleDeeplink: async (u) => void journal.push(`deeplink ${u}`),
       warnCannotOpen: () => void journal.push('warning'),
     };
     const refresh = () => journal.push('refresh');
-    await handleWatchScreenActionUrl('https://a.example', refresh, ports);
-    await handleWatchScreenActionUrl('lumiva://compose', refresh, ports);
-    await handleWatchScreenActionUrl('mailto:x@example.test', refresh, ports);
-    canOpen = false;
-    await handleWatchScreenActionUrl('mailto:x@example.test', refresh, ports);
-    await handleWatchScreenActionUrl('javascript:alert(1)', refresh, ports);
-    expect(journal).toEqual(['external https://a.example', 'deeplink lumiva://compose', 'open mailto:x@example.test', 'refresh', 'warning', 'refresh']);
+    for (const url of ['https://a.example', 'http://b.example/rules', 'lumiva://compose', 'mailto:x@example.test', 'otherapp://promo']) {
+      await handleWatchScreenActionUrl(url, refresh, ports);
+    }
+    expect(journal).toEqual(['external https://a.example', 'external http://b.example/rules', 'deeplink lumiva://compose', 'open mailto:x@example.test', 'refresh', 'warning', 'refresh']);
+  });
+
+  it('warns and still reloads when the device refuses a launch it said it could make', async () => {
+    const journal: string[] = [];
+    const ports: ActionLinkPorts = {
+      openExternal: async () => undefined,
+      canOpen: async () => true,
+      open: async () => Promise.reject(new Error('no activity found')),
+      handleDeeplink: async () => undefined,
+      warnCannotOpen: () => void journal.push('warning'),
+    };
+    await handleWatchScreenActionUrl('otherapp://promo', () => journal.push('refresh'), ports);
+    expect(journal).toEqual(['warning', 'refresh']);
   });
 });
 

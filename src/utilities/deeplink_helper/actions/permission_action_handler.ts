@@ -36,7 +36,7 @@ export class PermissionActionHandler extends VocabularyHandler<PermissionAction>
           message: permissionDeniedMessage(permission),
           actions: [...PERMISSION_ACTIONS_LABELS],
         });
-        if (choice === 0) await permissions.openSettings().catch((error: unknown) => log.warn(`Settings not opened: ${describeError(error)}`));
+        if (choice === 0) await permissions.openSettings(permission).catch((error: unknown) => log.warn(`Settings not opened: ${describeError(error)}`));
       }
     }
     await PermissionHelper.checkAndSaveGrantedPermissions();

@@ -73,10 +73,11 @@ function FullForm({ gift, bloc, pulse, controller }: { gift: GiftData; bloc: Gif
   const sender = gift.user;
   const onPress = () => {
     events.track(new EventTrackingEvent('player_screen_gift_notification_pressed'));
-    if (controller) actions.openGiftsSheet?.({ bloc, controller, preselectedActionId: gift.giftId });
+    if (controller) actions.openGiftsSheet({ bloc, controller, preselectedActionId: gift.giftId });
   };
   return (
-    <View style={styles.fullRow}>
+    // Only the pill takes taps: the room kept for the combo count lies over whatever the screen has beside the banner.
+    <View style={styles.fullRow} pointerEvents="box-none">
       <View style={styles.pill}>
         <LinearGradient
           colors={[colorText(gift.accentColor, 0.5), C.transparent]}
@@ -86,7 +87,7 @@ function FullForm({ gift, bloc, pulse, controller }: { gift: GiftData; bloc: Gif
           style={styles.pillBackground}
         />
         {sender ? (
-          <Pressable onPress={() => actions.showUserCard?.(sender.username, sender.id)} accessibilityRole="button" accessibilityLabel={sender.username}>
+          <Pressable onPress={() => actions.showUserCard(sender.username, sender.id)} accessibilityRole="button" accessibilityLabel={sender.username} testID="gift-notification-sender">
             <UserAvatar imageFrame={sender.imageFrame} size={42} />
           </Pressable>
         ) : null}
@@ -102,7 +103,7 @@ function FullForm({ gift, bloc, pulse, controller }: { gift: GiftData; bloc: Gif
           <Picture url={gift.imageUrl} fit="contain" style={styles.picture} />
         </Pressable>
       </View>
-      <View style={styles.comboBox}>
+      <View style={styles.comboBox} pointerEvents="none">
         {gift.combo >= 2 ? (
           <AnimatedText style={[styles.combo, { fontSize }]} testID="gift-notification-combo">
             {`x${gift.combo}`}

@@ -73,6 +73,7 @@ export function GiftNotificationFrame({ look, motion, style, testID, children }:
   return (
     <Animated.View
       style={style}
+      pointerEvents="box-none"
       testID={testID}
       onLayout={(event) => {
         const layout = event.nativeEvent.layout;
@@ -80,7 +81,9 @@ export function GiftNotificationFrame({ look, motion, style, testID, children }:
         setWidth(layout.width || width);
       }}
     >
-      <Animated.View style={{ opacity: fade, paddingStart: inset, transform: [{ translateX }] }}>{children}</Animated.View>
+      <Animated.View style={{ opacity: fade, paddingStart: inset, transform: [{ translateX }] }} pointerEvents="box-none">
+        {children}
+      </Animated.View>
     </Animated.View>
   );
 }

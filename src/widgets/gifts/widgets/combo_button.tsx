@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../text/text';
 import type { GiftData } from '../../../bloc/gifts_bloc/gift_display_provider';
@@ -8,6 +9,8 @@ import { FlagValueBuilder } from '../../flag_builder/flag_builder';
 import { HapticWidget } from '../../haptic_widget/haptic_widget';
 import { COMBO_FADE_MS, comboCounterHeight, ComboRun, COUNTER_HIDE_MS, type ComboRunState } from './combo_timing';
 import { useLatest } from '../../../lib/react';
+import { useReadingDirection } from '../../text/reading_direction';
+import { useComboCounterLayer, type ComboCounterLayer, type LayerPlace } from './combo_counter_layer';
 
 const IDLE: ComboRunState = { active: false, count: 1 };
 
@@ -47,16 +50,20 @@ export function ComboButton({ gift, onTap, counterMaxHeight, circleDiameter, siz
   };
 
   const imageUrl = lt.combo_button_image_url;
+  const layer = useComboCounterLayer();
+  const anchor = useRef<View>(null);
   return (
-    <View style={{ width: size, height: size }} pointerEvents={active ? 'auto' : 'none'} testID="combo-button" accessibilityState={{ disabled: !active }}>
+    <View ref={anchor} style={{ width: size, height: size }} pointerEvents={active ? 'auto' : 'none'} testID="combo-button" accessibilityState={{ disabled: !active }} onLayout={() => layer?.moved()}>
       <FlagValueBuilder
         flagName={COMBO_GIFTS_FLAG}
         builder={() => (
           <>
             {/* The count stands beside the button, not in it: the button's name carries it, read once in the order shown. */}
-            <Animated.View style={[styles.counter, { bottom: size - 25, opacity }]} pointerEvents="none">
-              <ComboCounter count={count} maxHeight={counterMaxHeight} size={size} />
-            </Animated.View>
+            {layer ? (
+              <LayeredCounter layer={layer} anchor={anchor} count={count} maxHeight={counterMaxHeight} size={size} opacity={opacity} />
+            ) : (
+              <CounterColumn count={count} maxHeight={counterMaxHeight} size={size} opacity={opacity} />
+            )}
             <HapticWidget onPressed={tap} scale={0.95} durationMs={80} strongFeedback accessibilityLabel={comboLabel(lt.combo_button_combo_label, count, gift.title)} testID="combo-button-tap">
               <Animated.View style={[styles.content, { width: size, height: size, opacity }]}>
                 <View style={[styles.square, { width: size, height: size }]}>
@@ -81,6 +88,50 @@ export function ComboButton({ gift, onTap, counterMaxHeight, circleDiameter, siz
       />
     </View>
   );
+}
+
+interface CounterProps {
+  readonly count: number;
+  readonly maxHeight: number | undefined;
+  readonly size: number;
+  /** The button's own fade. */
+  readonly opacity: Animated.Value;
+}
+
+/** The counter over the button's square, its foot inside the button so that it rises out of it. */
+function CounterColumn({ count, maxHeight, size, opacity }: CounterProps): ReactNode {
+  return (
+    <Animated.View style={[styles.counter, { bottom: size - 25, opacity }]} pointerEvents="none">
+      <ComboCounter count={count} maxHeight={maxHeight} size={size} />
+    </Animated.View>
+  );
+}
+
+/**
+ * The counter drawn in the sheet's layer over the button's square, where the grid's clip does not
+ * reach it: placed from the button's box, again whenever the grid moves. Unseen until placed.
+ */
+function LayeredCounter({ layer, anchor, ...counter }: CounterProps & { readonly layer: ComboCounterLayer; readonly anchor: RefObject<View | null> }): ReactNode {
+  const direction = useReadingDirection();
+  const [place, setPlace] = useState<LayerPlace | undefined>(undefined);
+  useEffect(() => {
+    const measure = () => {
+      const box = anchor.current;
+      if (box) layer.measure(box, direction, (next) => setPlace((last) => (last && last.start === next.start && last.top === next.top ? last : next)));
+    };
+    measure();
+    return layer.onMoved(measure);
+  }, [layer, anchor, direction]);
+  const { count, maxHeight, size, opacity } = counter;
+  useEffect(() => {
+    layer.show(
+      <View style={[styles.placed, place ?? styles.unplaced, { width: size, height: size }]} pointerEvents="none">
+        <CounterColumn count={count} maxHeight={maxHeight} size={size} opacity={opacity} />
+      </View>,
+    );
+  }, [layer, place, count, maxHeight, size, opacity]);
+  useEffect(() => () => layer.show(null), [layer]);
+  return null;
 }
 
 /**
@@ -114,10 +165,12 @@ export function ComboCounter({ count, maxHeight, size }: { readonly count: numbe
   }, [height, opacity, target, shown]);
   return (
     <Animated.View style={[styles.counterColumn, { opacity }]} testID="combo-counter" accessibilityElementsHidden={!shown}>
-      <View style={styles.counterDisc}>
+      <View style={styles.counterDisc} testID="combo-counter-disc">
         <Text style={styles.counterText}>{count}</Text>
       </View>
-      <Animated.View style={[styles.trail, { height }]} testID="combo-counter-trail" />
+      <Animated.View style={[styles.trail, { height }]} testID="combo-counter-trail">
+        <LinearGradient colors={[C.comboTrailTop, C.comboTrailBottom]} style={StyleSheet.absoluteFill} />
+      </Animated.View>
     </Animated.View>
   );
 }
@@ -150,7 +203,9 @@ const styles = StyleSheet.create({
   counterColumn: { alignItems: 'center' },
   counterDisc: { minWidth: 24, height: 24, borderRadius: 12, backgroundColor: C.comboFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   counterText: { color: C.white, fontSize: 12, fontWeight: '700' },
-  trail: { width: 12, backgroundColor: C.comboTrailBottom },
+  trail: { width: 12 },
+  placed: { position: 'absolute' },
+  unplaced: { top: 0, start: 0, opacity: 0 },
   pulseBox: { position: 'absolute', alignItems: 'center', justifyContent: 'center', width: 250, height: 250 },
   pulse: { backgroundColor: C.combo },
 });

@@ -17,7 +17,7 @@ import { EventTrackingContext, GraphQLClientContext } from '../../../root_contex
 import { createFlagsmithClient, setFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
 import type { GiftsController } from '../../../utilities/gifts_controller/gifts_controller';
 import { GiftsModalNew, type GiftsSheetFacts } from './gifts_modal_new';
-import { GiftsScreenActionsContext } from './gifts_screen_actions';
+import { GiftsScreenActionsContext, type GiftsScreenActions } from './gifts_screen_actions';
 import { FAKE_LIVE_DEVICES, FakeAppContexts } from '../../../testing/fake_app_contexts';
 import { fakeEventTracking } from '../../../testing/fake_event_tracking';
 import { partialFake } from '../../../testing/partial_fake';
@@ -69,7 +69,7 @@ async function setUp(balance: number, options: { bigGiftThreshold?: string; gift
           <EventTrackingContext.Provider value={events}>
             <CoinsBlocContext.Provider value={coins}>
               <GiftDisplayContext.Provider value={{ ...FAKE_LIVE_DEVICES.giftDisplay, cachedFlagValue: (name) => flags.getCachedFeatureFlagValue(name), queue: () => gifts.queue }}>
-                <GiftsScreenActionsContext.Provider value={{ showInsufficientBalance: () => void calls.push('insufficient'), showCoinPurchase: () => void calls.push('coin purchase') }}>
+                <GiftsScreenActionsContext.Provider value={partialFake<GiftsScreenActions>('GiftsScreenActions', { showInsufficientBalance: () => void calls.push('insufficient'), showCoinPurchase: () => void calls.push('coin purchase') })}>
                   <GiftsModalNew
                     livestreamId="live-1"
                     bloc={gifts.bloc}

@@ -21,6 +21,7 @@ import { SHARED_COLORS } from '../../../theme/shared_component_colors';
 import { McShakey } from '../../mc_shakey/mc_shakey';
 import { GiftNotificationsRenderer } from '../notifications/gift_notifications_renderer';
 import { COMBO_GIFTS_FLAG, ComboButton } from './combo_button';
+import { ComboCounterLayer, ComboCounterLayerContext, ComboCounterLayerView } from './combo_counter_layer';
 import { GiftWidget } from './gift_widget';
 import { SheetSurface } from './sheet_surface';
 import { SHEET_PANEL, SheetRoom, type SheetHeight } from '../../cross_platform_dialog/sheet_room';
@@ -100,6 +101,7 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
   const [gridWidth, setGridWidth] = useState<number | undefined>(undefined);
   const comboTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const list = useRef<FlatList<GiftData>>(null);
+  const [counterLayer] = useState(() => new ComboCounterLayer());
 
   useEffect(() => {
     bloc.add(GiftsEvent.setModalOpened(true));
@@ -171,139 +173,148 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
   const comboSize = gridWidth === undefined ? COMBO_SIZE : Math.min(COMBO_SIZE, (gridWidth - GRID_PADDING * 2 - COLUMN_GAP * 3) / 4);
   return (
     <SheetSurface onClose={onClose}>
-      <View style={styles.root}>
-        {/* The banners lie over the closing area, not inside it, so their own buttons are not nested in another. */}
-        <View style={styles.top}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={lt.gifts_modal_new_gifts} testID="gifts-sheet-outside" />
-          <GiftNotificationsRenderer giftsBloc={bloc} inSheet />
-        </View>
-        {targetUser ? (
-          <Pressable style={styles.to} onPress={() => actions.showUserCard?.(targetUser.username ?? '', targetUser.id)} accessibilityRole="button" testID="gifts-sheet-to">
-            <Text style={styles.toText}>{lt.gifts_modal_new_to}</Text>
-            <UserAvatar imageFrame={targetUser.imageFrame} imageUrl={targetUser.imageUrl} size={24} />
-            <Text style={[styles.toText, styles.toName]} numberOfLines={1}>
-              {targetUser.username}
-            </Text>
-            <Icon name="chevronForward" color={C.chipText} size={14} strokeWidth={2.5} testID="gifts-sheet-to-chevron" />
-          </Pressable>
-        ) : null}
-        {/* The seasonal overlay's spot: the bottom right corner of the area above the panel. */}
-        <View style={styles.activationAnchor} pointerEvents="none">
-          <View style={styles.activationCorner}>
-            <GhostGunPlaceholder placeholderId="gifts_modal" />
+      <ComboCounterLayerContext.Provider value={counterLayer}>
+        <View style={styles.root}>
+          {/* The banners lie over the closing area, not inside it, so their own buttons are not nested in another. */}
+          <View style={styles.top}>
+            <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={lt.gifts_modal_new_gifts} testID="gifts-sheet-outside" />
+            <GiftNotificationsRenderer giftsBloc={bloc} inSheet />
           </View>
-        </View>
-        <SheetRoom height={PANEL_HEIGHT}>
-          <View style={[SHEET_PANEL, styles.panel]} testID="gifts-sheet">
-            {gifterLevelBar ? <FlagValueBuilder flagName={GIFTER_LEVEL_BAR_FLAG} builder={() => gifterLevelBar} /> : null}
-            {tab === 'gifts' ? (
-              <View style={styles.page}>
-                {/* The flag only switches the banner on; its words and icon are the app's texts. */}
-                <FlagValueBuilder
-                  flagName={GIFTS_SHEET_BANNER_FLAG}
-                  builder={(value) =>
-                    value === undefined || value === null ? null : (
-                      <View style={styles.banner}>
-                        <InfoBanner
-                          testID="gifts-sheet-banner"
-                          title={lt.gifts_sheet_banner_heading}
-                          icon={
-                            <Picture
-                              uri={lt.gifts_sheet_banner_icon}
-                              style={styles.bannerIcon}
-                              fit="contain"
-                              fallback={<Icon name="gift" color={SHARED_COLORS.bannerText} size={BANNER_ICON_SIZE} testID="gifts-sheet-banner-icon-fallback" />}
-                              testID="gifts-sheet-banner-icon"
-                            />
-                          }
-                          text={lt.gifts_sheet_banner_message}
-                          subtitle={lt.gifts_sheet_banner_subtitle}
-                        />
+          {targetUser ? (
+            <Pressable style={styles.to} onPress={() => actions.showUserCard(targetUser.username ?? '', targetUser.id)} accessibilityRole="button" testID="gifts-sheet-to">
+              <Text style={styles.toText}>{lt.gifts_modal_new_to}</Text>
+              <UserAvatar imageFrame={targetUser.imageFrame} imageUrl={targetUser.imageUrl} size={24} />
+              <Text style={[styles.toText, styles.toName]} numberOfLines={1} testID="gifts-sheet-to-name">
+                {targetUser.username}
+              </Text>
+              <Icon name="chevronForward" color={C.chipText} size={14} strokeWidth={2.5} testID="gifts-sheet-to-chevron" />
+            </Pressable>
+          ) : null}
+          {/* The seasonal overlay's spot: the bottom right corner of the area above the panel. */}
+          <View style={styles.activationAnchor} pointerEvents="none">
+            <View style={styles.activationCorner}>
+              <GhostGunPlaceholder placeholderId="gifts_modal" />
+            </View>
+          </View>
+          <SheetRoom height={PANEL_HEIGHT}>
+            <View style={[SHEET_PANEL, styles.panel]} testID="gifts-sheet">
+              {gifterLevelBar ? <FlagValueBuilder flagName={GIFTER_LEVEL_BAR_FLAG} builder={() => gifterLevelBar} /> : null}
+              {tab === 'gifts' ? (
+                <View style={styles.page}>
+                  {/* The flag only switches the banner on; its words and icon are the app's texts. */}
+                  <FlagValueBuilder
+                    flagName={GIFTS_SHEET_BANNER_FLAG}
+                    builder={(value) =>
+                      value === undefined || value === null ? null : (
+                        <View style={styles.banner}>
+                          <InfoBanner
+                            testID="gifts-sheet-banner"
+                            title={lt.gifts_sheet_banner_heading}
+                            icon={
+                              <Picture
+                                uri={lt.gifts_sheet_banner_icon}
+                                style={styles.bannerIcon}
+                                fit="contain"
+                                fallback={<Icon name="gift" color={SHARED_COLORS.bannerText} size={BANNER_ICON_SIZE} testID="gifts-sheet-banner-icon-fallback" />}
+                                testID="gifts-sheet-banner-icon"
+                              />
+                            }
+                            text={lt.gifts_sheet_banner_message}
+                            subtitle={lt.gifts_sheet_banner_subtitle}
+                          />
+                        </View>
+                      )
+                    }
+                  />
+                  <FlatList
+                    ref={list}
+                    style={styles.scroller}
+                    testID="gifts-sheet-grid"
+                    onLayout={(event) => {
+                      setGridWidth(event.nativeEvent.layout.width);
+                      counterLayer.moved();
+                    }}
+                    onScroll={() => counterLayer.moved()}
+                    scrollEventThrottle={16}
+                    data={gifts}
+                    numColumns={4}
+                    keyExtractor={(gift) => gift.id}
+                    columnWrapperStyle={styles.columns}
+                    onScrollToIndexFailed={() => undefined}
+                    contentContainerStyle={styles.grid}
+                    renderItem={({ item }) => (
+                      <View style={[styles.cell, { aspectRatio: ratio }]}>
+                        {combo?.giftId === item.id ? (
+                          // Without combos the sent gift's cell stays as it was rather than leaving a hole.
+                          <FlagValueBuilder
+                            flagName={COMBO_GIFTS_FLAG}
+                            builder={() => <ComboButton gift={item} onTap={() => onComboTap(item)} counterMaxHeight={96} circleDiameter={65} size={comboSize} comboKey={combo.key} />}
+                            fallback={() => <GiftWidget gift={item} onTap={onCellTap} selected={item.id === selectedId} />}
+                          />
+                        ) : (
+                          <GiftWidget gift={item} onTap={onCellTap} selected={item.id === selectedId} />
+                        )}
                       </View>
+                    )}
+                  />
+                </View>
+              ) : (
+                <View style={styles.items}>{itemsTab}</View>
+              )}
+              <View style={styles.bottomBar}>
+                <View style={styles.tabs} accessibilityRole="tablist">
+                  {(['gifts', 'items'] as const).map((name) => (
+                    <Pressable
+                      key={name}
+                      onPress={() => {
+                        events.track(new EventTrackingEvent('gifts_modal_tab_pressed', { tab: name }));
+                        setTab(name);
+                        if (name === 'items' && !hasSeenItems) {
+                          setHasSeenItems(true);
+                          void bloc.markItemsSeen();
+                        }
+                      }}
+                      accessibilityRole="tab"
+                      accessibilityState={{ selected: tab === name }}
+                      testID={`gifts-sheet-tab-${name}`}
+                    >
+                      <McShakey scale={1.05} angle={0.008} intervalMs={2000} disabled={name !== 'items' || hasSeenItems}>
+                        <Text style={[styles.tab, { opacity: tab === name ? 1 : 0.5 }]} testID={`gifts-sheet-tab-label-${name}`}>
+                          {name === 'gifts' ? lt.gifts_modal_new_gifts : lt.gifts_modal_new_items}
+                        </Text>
+                      </McShakey>
+                    </Pressable>
+                  ))}
+                </View>
+                <CoinsBuilder
+                  builder={(state) =>
+                    state instanceof CoinsStateLoaded ? (
+                      <Pressable
+                        style={styles.balance}
+                        onPress={() => {
+                          events.track(new EventTrackingEvent('gifts_modal_balance_pressed', state.balance > 0 ? balanceProperties(facts) : undefined));
+                          actions.showCoinPurchase();
+                        }}
+                        accessibilityRole="button"
+                        accessibilityLabel={state.balance > 0 ? `${state.balance} ${lt.gifts_modal_new_coins}` : lt.gifts_modal_new_coins}
+                        testID="gifts-sheet-balance"
+                      >
+                        <Image source={COIN} style={styles.coin} resizeMode="contain" />
+                        <Text style={styles.balanceText}>{state.balance > 0 ? String(state.balance) : lt.gifts_modal_new_coins}</Text>
+                        <Icon name="chevronForward" color={C.text} size={14} strokeWidth={2.5} testID="gifts-sheet-balance-chevron" />
+                      </Pressable>
+                    ) : (
+                      <ActivityIndicator color={C.text} testID="gifts-sheet-balance-loading" />
                     )
                   }
                 />
-                <FlatList
-                  ref={list}
-                  style={styles.scroller}
-                  testID="gifts-sheet-grid"
-                  onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
-                  data={gifts}
-                  numColumns={4}
-                  keyExtractor={(gift) => gift.id}
-                  columnWrapperStyle={styles.columns}
-                  onScrollToIndexFailed={() => undefined}
-                  contentContainerStyle={styles.grid}
-                  renderItem={({ item }) => (
-                    <View style={[styles.cell, { aspectRatio: ratio }]}>
-                      {combo?.giftId === item.id ? (
-                        // Without combos the sent gift's cell stays as it was rather than leaving a hole.
-                        <FlagValueBuilder
-                          flagName={COMBO_GIFTS_FLAG}
-                          builder={() => <ComboButton gift={item} onTap={() => onComboTap(item)} counterMaxHeight={96} circleDiameter={65} size={comboSize} comboKey={combo.key} />}
-                          fallback={() => <GiftWidget gift={item} onTap={onCellTap} selected={item.id === selectedId} />}
-                        />
-                      ) : (
-                        <GiftWidget gift={item} onTap={onCellTap} selected={item.id === selectedId} />
-                      )}
-                    </View>
-                  )}
-                />
               </View>
-            ) : (
-              <View style={styles.items}>{itemsTab}</View>
-            )}
-            <View style={styles.bottomBar}>
-              <View style={styles.tabs} accessibilityRole="tablist">
-                {(['gifts', 'items'] as const).map((name) => (
-                  <Pressable
-                    key={name}
-                    onPress={() => {
-                      events.track(new EventTrackingEvent('gifts_modal_tab_pressed', { tab: name }));
-                      setTab(name);
-                      if (name === 'items' && !hasSeenItems) {
-                        setHasSeenItems(true);
-                        void bloc.markItemsSeen();
-                      }
-                    }}
-                    accessibilityRole="tab"
-                    accessibilityState={{ selected: tab === name }}
-                    testID={`gifts-sheet-tab-${name}`}
-                  >
-                    <McShakey scale={1.05} angle={0.008} intervalMs={2000} disabled={name !== 'items' || hasSeenItems}>
-                      <Text style={[styles.tab, { opacity: tab === name ? 1 : 0.5 }]} testID={`gifts-sheet-tab-label-${name}`}>
-                        {name === 'gifts' ? lt.gifts_modal_new_gifts : lt.gifts_modal_new_items}
-                      </Text>
-                    </McShakey>
-                  </Pressable>
-                ))}
-              </View>
-              <CoinsBuilder
-                builder={(state) =>
-                  state instanceof CoinsStateLoaded ? (
-                    <Pressable
-                      style={styles.balance}
-                      onPress={() => {
-                        events.track(new EventTrackingEvent('gifts_modal_balance_pressed', state.balance > 0 ? balanceProperties(facts) : undefined));
-                        actions.showCoinPurchase?.();
-                      }}
-                      accessibilityRole="button"
-                      accessibilityLabel={state.balance > 0 ? `${state.balance} ${lt.gifts_modal_new_coins}` : lt.gifts_modal_new_coins}
-                      testID="gifts-sheet-balance"
-                    >
-                      <Image source={COIN} style={styles.coin} resizeMode="contain" />
-                      <Text style={styles.balanceText}>{state.balance > 0 ? String(state.balance) : lt.gifts_modal_new_coins}</Text>
-                      <Icon name="chevronForward" color={C.text} size={14} strokeWidth={2.5} testID="gifts-sheet-balance-chevron" />
-                    </Pressable>
-                  ) : (
-                    <ActivityIndicator color={C.text} testID="gifts-sheet-balance-loading" />
-                  )
-                }
-              />
             </View>
-          </View>
-        </SheetRoom>
-      </View>
+          </SheetRoom>
+          {/* Over the panel and the room above it: a combo's count rises out of its cell past the grid's clip. */}
+          <ComboCounterLayerView layer={counterLayer} />
+        </View>
+      </ComboCounterLayerContext.Provider>
     </SheetSurface>
   );
 }

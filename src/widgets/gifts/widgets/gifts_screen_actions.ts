@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { GiftsBloc } from '../../../bloc/gifts_bloc/gifts_bloc';
 import type { Fragment$User } from '../../../clients/graphql/fragments/user.fragment';
 import type { GiftsController } from '../../../bloc/gifts_bloc/gift_display_provider';
+import { unwired } from '../../../lib/unwired';
 
 /** What the gifts sheet is opened with. */
 export interface GiftsSheetRequest {
@@ -13,18 +14,24 @@ export interface GiftsSheetRequest {
   readonly targetUser?: Fragment$User;
 }
 
-/** What the screen around the gift widgets does for them; absent actions do nothing. */
+/** What the screen around the gift widgets does for them: every screen that draws them gives each one. */
 export interface GiftsScreenActions {
-  readonly openGiftsSheet?: (request: GiftsSheetRequest) => void;
-  readonly showUserCard?: (username: string, userId: string) => void;
+  readonly openGiftsSheet: (request: GiftsSheetRequest) => void;
+  /** The user card of a banner's sender or of the sheet's recipient. */
+  readonly showUserCard: (username: string, userId: string) => void;
   /** The not-enough-coins notice, shown when a send cannot be paid. */
-  readonly showInsufficientBalance?: () => void;
+  readonly showInsufficientBalance: () => void;
   /** The coin purchase sheet, opened from the sheet's balance. */
-  readonly showCoinPurchase?: () => void;
+  readonly showCoinPurchase: () => void;
 }
 
-/** Every action is optional: none by default hides what it would open. */
-export const GiftsScreenActionsContext = createContext<GiftsScreenActions>({});
+/** Below a screen that gives none, each action reports itself unwired. */
+export const GiftsScreenActionsContext = createContext<GiftsScreenActions>({
+  openGiftsSheet: unwired('gifts.openGiftsSheet'),
+  showUserCard: unwired('gifts.showUserCard'),
+  showInsufficientBalance: unwired('gifts.showInsufficientBalance'),
+  showCoinPurchase: unwired('gifts.showCoinPurchase'),
+});
 
 export function useGiftsScreenActions(): GiftsScreenActions {
   return useContext(GiftsScreenActionsContext);

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../text/text';
 import { useFlag } from '../../../bloc/flags/use_flag';
 import { useLt } from '../../../l10n/lt_scope';
 import { ROOM_LAYOUT_COLORS } from '../../../theme/room_layout_colors';
@@ -12,9 +11,13 @@ import { HostView } from '../widgets/host_view';
 import { ParticipantBox } from '../widgets/participant_box';
 import { HOST_BAR_CLEARANCE, panelChatPadding, PANEL_COLUMN_SHARE, showsRequestButton, streamMaxGuests } from './arrangements';
 import { openRequestJoin } from './slot_actions';
+import { SteppedLabel } from './stepped_label';
 
 export const STREAM_MAX_GUESTS_FLAG = 'stream_max_guests';
 export const REQUEST_JOIN_MODAL_FLAG = 'request_join_modal';
+
+/** "Request to join" shrinks in steps of 1 to fit its line. */
+const REQUEST_TEXT_SIZES = [14, 13, 12];
 
 /** The share of the screen's height the chat and the control bar are drawn in, at its foot. */
 const CONTROL_BOX_SHARE = 0.33;
@@ -72,9 +75,7 @@ export function PanelLayout(props: PanelLayoutProps) {
               builder={() => (
                 <HapticWidget scale={0.95} scaleDuration={80} onPressed={() => openRequestJoin(neighbours, livestream, model.playerSession)} accessibilityLabel={lt.panel_layout_request_join_button_text} testID="panel-request-join">
                   <View style={styles.requestButton}>
-                    <Text style={styles.requestText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 14}>
-                      {lt.panel_layout_request_join_button_text}
-                    </Text>
+                    <SteppedLabel text={lt.panel_layout_request_join_button_text} sizes={REQUEST_TEXT_SIZES} style={styles.requestText} testID="panel-request-join-label" />
                   </View>
                 </HapticWidget>
               )}
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
   guests: { paddingStart: 9, paddingEnd: 18, paddingBottom: 9, flexGrow: 1, justifyContent: 'flex-end' },
   guest: { marginTop: 9 },
   requestButton: { padding: 9, borderRadius: 8, backgroundColor: ROOM_LAYOUT_COLORS.requestButton, alignItems: 'center' },
-  requestText: { color: ROOM_LAYOUT_COLORS.requestText, fontSize: 14, fontWeight: '600' },
+  requestText: { color: ROOM_LAYOUT_COLORS.requestText, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import type { Fragment$User } from '../../../clients/graphql/fragments/user.frag
 import { formatCompactNumber } from '../../../l10n/compact_number';
 import { useLt } from '../../../l10n/lt_scope';
 import { createLogger } from '../../../lib/log';
+import { standIn } from '../../../lib/unwired';
 import { ROOM_LAYOUT_COLORS } from '../../../theme/room_layout_colors';
 import { UserAvatar } from '../../common/user_avatar';
 import type { LayoutTrack } from '../room_view';
@@ -21,6 +22,9 @@ import { opensUserCardFromStrip, type CameraMetadata } from './tile_rules';
 import { TrackRenderer } from './track_renderer';
 
 const log = createLogger('[ParticipantBox]');
+
+/** A long press on a tile gives its haptic and a debug line, and does nothing else. */
+const LONG_PRESS_NOTED = standIn('participantBox.longPress', "a long press on a guest's tile gives the light haptic of its press wrapper and a debug line: no action is tied to it", () => log.debug('onLongPressed'));
 const pointImage = require('../../../../assets/images/point.png') as number;
 
 export interface ParticipantBoxProps {
@@ -75,7 +79,7 @@ function FilledBox({ user, stats, track, metadata, isCameraEnabled, isMicrophone
           log.debug('onParticipantTap');
           onTap?.(user);
         }}
-        onLongPress={() => log.debug('onLongPressed')}
+        onLongPress={LONG_PRESS_NOTED}
         accessibilityLabel={label}
         testID="participant_box"
       >

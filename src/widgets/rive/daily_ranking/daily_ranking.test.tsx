@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Lt } from '../../../l10n/generated/l10n';
 import { LtProvider } from '../../../l10n/lt_scope';
 import { resetLogSinks, setLogSinks } from '../../../lib/log';
@@ -16,6 +17,8 @@ import type { SnipeData } from '../../../models/rankings/snipe_data';
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const lt = new Lt();
+/** The frame the app is drawn in, narrower than the test's window, as a wide browser window's column is. */
+const FRAME = { frame: { x: 0, y: 0, width: 430, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const compact = (value: number) => (value >= 1000 ? `${(value / 1000).toFixed(1)}K` : String(value));
 const at = (position: number, more: Partial<RankingPosition> = {}): RankingPosition => ({ position, diffUp: 300, diffDown: 100, youPassed: [], youWerePassed: [], ...more });
 
@@ -88,13 +91,15 @@ describe('the ranking pill', () => {
       return null;
     };
     const tree = (next: typeof props) => (
-      <LtProvider value={lt}>
-        <HapticsContext.Provider value={() => undefined}>
-          <RiveViewContext.Provider value={draw}>
-            <DailyRankingWidget rankingPosition={next.position} snipeData={next.snipe} onTap={next.onTap ?? (() => undefined)} onExtraItem={next.onExtraItem} />
-          </RiveViewContext.Provider>
-        </HapticsContext.Provider>
-      </LtProvider>
+      <SafeAreaProvider initialMetrics={FRAME}>
+        <LtProvider value={lt}>
+          <HapticsContext.Provider value={() => undefined}>
+            <RiveViewContext.Provider value={draw}>
+              <DailyRankingWidget rankingPosition={next.position} snipeData={next.snipe} onTap={next.onTap ?? (() => undefined)} onExtraItem={next.onExtraItem} />
+            </RiveViewContext.Provider>
+          </HapticsContext.Provider>
+        </LtProvider>
+      </SafeAreaProvider>
     );
     const view = render(tree(props));
     return { rerender: (next: typeof props) => view.rerender(tree({ ...props, ...next })) };
@@ -145,6 +150,14 @@ describe('the ranking pill', () => {
     expect(vm.writes.filter((write) => write === 'fire beginSnipe')).toHaveLength(1);
   });
 
+  it('is as wide as the frame the app is drawn in, not the window, margins aside', () => {
+    flags(new Flag('global_ranking_animation_url', true, ''));
+    renderPill({ position: at(5) });
+    act(() => drawn[0]?.onViewModelInstance(vm));
+    expect(drawn[0]?.width).toBe(FRAME.frame.width - 42);
+    expect(vm.valueOf('controlWidth')).toBe(FRAME.frame.width - 42);
+  });
+
   it('draws its still form with the rank when the file is not there', () => {
     flags(new Flag('global_ranking_animation_url', true, ''));
     const taps: string[] = [];
@@ -153,5 +166,16 @@ describe('the ranking pill', () => {
     expect(screen.getByText('#7')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Global number: 7'));
     expect(taps).toEqual(['tap']);
+  });
+
+  it.each([
+    ['no position yet', undefined],
+    ['a position without a place', at(0)],
+  ])('names the daily ranking in its still form with %s', (_name, position) => {
+    flags(new Flag('global_ranking_animation_url', true, ''));
+    renderPill({ position });
+    act(() => drawn[0]?.onMissing('the build carries no such file'));
+    expect(screen.getByText(lt.daily_ranking_widget_null_ranking)).toBeTruthy();
+    expect(screen.getByTestId('daily-ranking-pill').props.accessibilityLabel).toBe(`${lt.daily_ranking_widget_null_ranking}, ${lt.daily_ranking_emptyStateTitle}`);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { I18nManager, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { Text } from '../../text/text';
 import { useFlag } from '../../../bloc/flags/use_flag';
 import { formatCompactNumber } from '../../../l10n/compact_number';
@@ -12,6 +13,7 @@ import { RiveTriggerController } from '../rive_trigger_controller';
 import { dailyRankingProperties, rankingLabel, SIDE_MARGIN, startsSnipe, type RankingPosition } from './daily_ranking_properties';
 import type { SnipeData } from '../../../models/rankings/snipe_data';
 import { Icon } from '../../icons/icon';
+import { useReadingDirection } from '../../text/reading_direction';
 
 const log = createLogger('DailyRankingWidget');
 
@@ -41,7 +43,9 @@ function parsed(text: string | undefined): unknown {
 export function DailyRankingWidget({ rankingPosition, snipeData, onTap, onExtraItem }: DailyRankingWidgetProps): ReactNode {
   const lt = useLt();
   const haptic = useHaptic();
-  const { width } = useWindowDimensions();
+  // The frame the app is drawn in: a wide browser window frames the app in a column, where the pill keeps to the column's sides.
+  const { width } = useSafeAreaFrame();
+  const rtl = useReadingDirection() === 'rtl';
   const animation = useFlag(ANIMATION_URL_FLAG);
   const ranking = useFlag(DAILY_RANKING_FLAG);
   const [controller] = useState(() => new RiveTriggerController());
@@ -68,7 +72,7 @@ export function DailyRankingWidget({ rankingPosition, snipeData, onTap, onExtraI
     haptic('lightImpact');
     onExtraItem?.(link);
   };
-  const properties = dailyRankingProperties({ position: rankingPosition, snipe: snipeData, rtl: I18nManager.isRTL, screenWidth: width, onTap, onExtraItem: extraItem }, lt, compact);
+  const properties = dailyRankingProperties({ position: rankingPosition, snipe: snipeData, rtl, screenWidth: width, onTap, onExtraItem: extraItem }, lt, compact);
   const label = rankingLabel(rankingPosition, lt, compact);
   const rank = rankingPosition && rankingPosition.position > 0 ? rankingPosition.position : undefined;
   return (
@@ -87,9 +91,12 @@ export function DailyRankingWidget({ rankingPosition, snipeData, onTap, onExtraI
         triggerController={controller}
         accessibilityLabel={label}
         fallback={
-          <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label} style={styles.pill} testID="daily-ranking-pill">
+          <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={rank === undefined ? `${lt.daily_ranking_widget_null_ranking}, ${lt.daily_ranking_emptyStateTitle}` : label} style={styles.pill} testID="daily-ranking-pill">
             <Icon name="trophy" style={styles.cup} />
-            <Text style={styles.rank}>{rank === undefined ? '–' : `#${rank}`}</Text>
+            {/* Until the streamer has a place, the pill names the ranking it opens, and its spoken name starts with the words it shows. */}
+            <Text style={styles.rank} numberOfLines={1}>
+              {rank === undefined ? lt.daily_ranking_widget_null_ranking : `#${rank}`}
+            </Text>
           </Pressable>
         }
       />

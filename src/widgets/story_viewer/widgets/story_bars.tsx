@@ -137,7 +137,8 @@ export interface StoryBottomBarProps {
   readonly featuredGift?: GiftResponse;
   readonly isLoadingFeaturedGift: boolean;
   readonly onMoreTap: () => void;
-  readonly onGiftTap: (origin: { x: number; y: number }, gift: GiftResponse) => void;
+  /** Where the featured gift can be sent from: without it the bar offers no gift. */
+  readonly onGiftTap?: (origin: { x: number; y: number }, gift: GiftResponse) => void;
   readonly onLiveTap: (livestreamId: string) => void;
   readonly onShareTap: () => void;
 }
@@ -163,7 +164,7 @@ function GiftPicture({ url }: { readonly url: string }): ReactNode {
 export function StoryBottomBar({ story, isOwnStory, featuredGift, isLoadingFeaturedGift, onMoreTap, onGiftTap, onLiveTap, onShareTap }: StoryBottomBarProps) {
   const insets = useSafeAreaInsets();
   const [origin, setOrigin] = useState({ x: 0, y: 0 });
-  const showGift = !isLoadingFeaturedGift && featuredGift !== undefined && !isOwnStory;
+  const showGift = !isLoadingFeaturedGift && featuredGift !== undefined && !isOwnStory && onGiftTap !== undefined;
   const livestreamId = story.livestreamId;
   return (
     <View style={[styles.bottomBar, { bottom: insets.bottom + 16 }]} pointerEvents="box-none">

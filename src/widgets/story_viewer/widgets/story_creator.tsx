@@ -52,7 +52,12 @@ export function StoryCreator({ story, giftCount, featuredGift }: StoryCreatorPro
                 ))}
               </View>
               <View style={styles.line}>
-                {story.createdAt ? <Text style={styles.time}>{timeSince(story.createdAt.getTime(), new Date().getTime(), currentLocale().replace(/_/g, '-'), 'minute')}</Text> : null}
+                {/* One line beside the gift count, shrinking and then cut as the name is: a long phrase never takes a third line. */}
+                {story.createdAt ? (
+                  <Text style={[styles.time, styles.timeShrinks]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 11} testID="story-creator-time">
+                    {timeSince(story.createdAt.getTime(), new Date().getTime(), currentLocale().replace(/_/g, '-'), 'minute')}
+                  </Text>
+                ) : null}
                 {featuredGift ? (
                   <>
                     <Text style={styles.time}> · </Text>
@@ -111,6 +116,7 @@ const styles = StyleSheet.create({
   badge: { width: 12, height: 12 },
   // Heavy enough that the small letters are drawn in whole pixels, not greyed over the picture.
   time: { color: STORY_COLORS.faded, fontSize: 11, fontWeight: '600' },
+  timeShrinks: { flexShrink: 1 },
   count: { color: STORY_COLORS.faded, fontSize: 11, fontWeight: '600', fontVariant: ['tabular-nums'] },
   followSpace: { width: 4 },
   follow: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },

@@ -159,12 +159,17 @@ function RecapView({ recap, ports }: { readonly recap: Fragment$LivestreamRecap;
 }
 
 function Stat({ label, value, onTap, children }: { readonly label: string; readonly value?: string; readonly onTap?: () => void; readonly children?: ReactNode }) {
+  const body = (
+    <View style={styles.stat}>
+      <Text style={styles.statLabel}>{label}</Text>
+      {children ?? <Text style={styles.statValue}>{value}</Text>}
+    </View>
+  );
+  // A figure with nothing behind it is no button.
+  if (!onTap) return <View testID="compose-done-stat">{body}</View>;
   return (
     <HapticWidget pressedScale={0.97} onPressed={onTap} testID="compose-done-stat">
-      <View style={styles.stat}>
-        <Text style={styles.statLabel}>{label}</Text>
-        {children ?? <Text style={styles.statValue}>{value}</Text>}
-      </View>
+      {body}
     </HapticWidget>
   );
 }

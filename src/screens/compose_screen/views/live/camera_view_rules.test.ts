@@ -10,6 +10,7 @@ const base: CameraViewInputs = {
   livestreamGuestCount: 0,
   liveGuestCount: 0,
   isFixedLayout: false,
+  isPanelLayout: true,
   isCohosting: false,
   showAppBar: true,
   isCameraEnabled: true,
@@ -94,6 +95,16 @@ describe('live camera view layers', () => {
   it('drops the growth prompts and the ranking pill while an app runs and shows its view instead', () => {
     expect(cameraViewLayers({ ...base, showAppBar: true, hasApp: true })).toMatchObject({ appView: true, boost: false, persistentGame: false, dailyRanking: false });
     expect(cameraViewLayers({ ...base, showAppBar: true })).toMatchObject({ appView: false, boost: true, persistentGame: true, bottomShade: true, dailyRanking: true });
+  });
+
+  it.each([
+    ['alone, the ranking pill shows', {}, true],
+    ['with guests in the panel, it shows over the own picture', { liveGuestCount: 2 }, true],
+    ['with guests in the grid, it gives way to the tiles', { liveGuestCount: 2, isPanelLayout: false }, false],
+    ['in the fixed grid before any guest, it gives way to the tiles', { isFixedLayout: true, isPanelLayout: false }, false],
+    ['co-hosting, it gives way to the tiles', { isCohosting: true, connectedRoomCount: 2 }, false],
+  ])('broadcasting %s', (_name, change, shown) => {
+    expect(cameraViewLayers({ ...base, ...change }).dailyRanking).toBe(shown);
   });
 
   it('keeps the bottom shade off with guests, fixed layouts or co-hosts', () => {

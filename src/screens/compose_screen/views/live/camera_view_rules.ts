@@ -18,6 +18,8 @@ export interface CameraViewInputs {
   /** Guests in the live state. */
   readonly liveGuestCount: number;
   readonly isFixedLayout: boolean;
+  /** The guest layout is the panel, which keeps the broadcaster's picture over the whole view. */
+  readonly isPanelLayout: boolean;
   readonly isCohosting: boolean;
   readonly showAppBar: boolean;
   readonly isCameraEnabled: boolean;
@@ -64,14 +66,17 @@ export function cameraViewLayers(input: CameraViewInputs): CameraViewLayers {
   // screen, and a tile of its own in the co-host grid, so the screen matches a LiveKit broadcast's.
   const whipCamera = !input.hasOwnRoom && input.hasLocalCamera;
   const pictureShown = !input.showReconnectState && !input.disableVideoPlayer && !input.appDrawsVideo;
+  // Tiles (a guest grid, a fixed layout, the co-host grid) put the broadcaster's own tile, with its badge and name, where the pill stands.
+  const tiled = input.isCohosting || ((input.liveGuestCount > 0 || input.isFixedLayout) && !input.isPanelLayout);
   return {
     videoArea: (input.publishesCameraTrack || whipCamera || input.connectedRoomCount >= 2) && !input.showReconnectState,
     ownCamera: whipCamera && input.isCameraEnabled && !input.isCohosting && pictureShown,
     ownCameraTile: whipCamera,
     bottomShade: input.liveGuestCount === 0 && !input.isFixedLayout && !input.isCohosting,
     appView: input.hasApp,
-    // A game draws its scores over the picture's top: the ranking pill gives way to it, as the boost does.
-    dailyRanking: input.showAppBar && !input.hasApp,
+    // A game draws its scores over the picture's top: the ranking pill gives way to it, as the boost does; over tiles it
+    // shows only while the broadcaster's own picture fills the view, as the player's does.
+    dailyRanking: input.showAppBar && !input.hasApp && !tiled,
     disconnected: input.showReconnectState,
     persistentGame: !input.hasApp && input.isCameraEnabled && input.isMicEnabled,
     avOverlay: avOverlay(input),

@@ -12,6 +12,10 @@ import { GiftNotification } from '../../../../widgets/gifts/notifications/gift_n
 import { giftColumnItems } from './overlay_rules';
 import type { AreaNativeApp } from './video_area_rules';
 import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
+import { useStageOverlayEdge } from '../../../../nativekit/game_stage';
+
+/** Air between a game's top overlays and the first banner under them. */
+const BELOW_OVERLAYS = 8;
 
 export interface GiftColumnProps {
   readonly live: LiveComposeStateLive;
@@ -31,6 +35,7 @@ export function GiftColumn({ live, giftsBloc, nativeApp, isCohosting }: GiftColu
   const state = useLatest(giftsBloc);
   const { top } = useSafeAreaInsets();
   const { width, height } = useFrameLayout();
+  const overlaysEnd = useStageOverlayEdge();
   const opened = state instanceof GiftsStateReceiving && state.isModalOpened;
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -48,11 +53,14 @@ export function GiftColumn({ live, giftsBloc, nativeApp, isCohosting }: GiftColu
     const custom = builder?.(gift);
     return isValidElement(custom) ? <View key={key}>{custom}</View> : <GiftNotification key={key} gift={gift} bloc={giftsBloc} />;
   };
+  // A game that lays its own overlays over the top of the streamers (a battle's score bar and timer) keeps the banners below them.
+  const belowOverlays = live.livestream.app !== null && nativeApp?.ownsVideoLayout === true && overlaysEnd !== undefined ? overlaysEnd + BELOW_OVERLAYS : undefined;
   const column = (
-    <Animated.View style={[styles.column, { width, paddingTop: top + 40, opacity }]} pointerEvents="box-none" testID="compose-gift-column">
+    <Animated.View style={[styles.column, { width, paddingTop: belowOverlays === undefined ? top + 40 : 0, opacity }]} pointerEvents="box-none" testID="compose-gift-column">
       {items.map(view)}
     </Animated.View>
   );
+  if (belowOverlays !== undefined) return <View style={[styles.topLeft, { top: belowOverlays }]} pointerEvents="box-none">{column}</View>;
   if (live.livestream.app !== null && nativeApp && !nativeApp.ownsVideoLayout) return <View style={styles.topLeft} pointerEvents="box-none">{column}</View>;
   const ratio = getStreamerViewAspectRatio({ height });
   const free = Math.max(0, height - width / ratio);

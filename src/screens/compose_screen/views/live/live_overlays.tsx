@@ -20,6 +20,8 @@ import { LiveKitStatsBuilder } from '../../../../widgets/livekit_stats_builder/l
 import { useOverlay } from '../../../../widgets/overlay/overlay';
 import { BarIcon } from '../../widgets/control_bar/bar_icons';
 import { useComposeLiveSheets } from '../../widgets/control_bar/live_sheets';
+import { rankingRowPlace } from '../../../../widgets/rive/daily_ranking/ranking_row_place';
+import { useReadingDirection } from '../../../../widgets/text/reading_direction';
 import { dailyRankingInsets, formatBitrate, formatDate, formatViewerCount } from './overlay_rules';
 
 /** Pieces of other features drawn into the live view; each place stays empty until its feature fills it. */
@@ -73,7 +75,8 @@ export function DailyRankingRow({ live }: { readonly live: LiveComposeStateLive 
   const haptic = useHaptic();
   const events = useEvents();
   const sheets = useComposeLiveSheets();
-  const { top, left } = useSafeAreaInsets();
+  const safeArea = useSafeAreaInsets();
+  const direction = useReadingDirection();
   const Ranking = slots.DailyRanking;
   // The pill takes its own taps, so the press around it and the pill share one action.
   const openRanking = (): void => {
@@ -85,11 +88,9 @@ export function DailyRankingRow({ live }: { readonly live: LiveComposeStateLive 
     <FlagValueBuilder
       flagName="daily_ranking"
       builder={(value) => {
-        const insets = dailyRankingInsets(value);
+        const place = rankingRowPlace(dailyRankingInsets(value), safeArea, direction);
         return (
-          // The overlay rules place the ranking on the picture's own sides.
-          // eslint-disable-next-line layout/logical-sides -- as above
-          <View style={[styles.ranking, { top: top + insets.top, left: left + insets.left, marginRight: insets.right, marginBottom: insets.bottom }]} pointerEvents="box-none">
+          <View style={[styles.ranking, { top: place.top, start: place.start, marginEnd: place.end, marginBottom: place.bottom }]} pointerEvents="box-none">
             {/* The ranking is its own button, so nothing around it takes the tap a second time. */}
             <View style={styles.rankingBox}>{Ranking ? <Ranking livestream={live.livestream} onTap={openRanking} /> : null}</View>
           </View>

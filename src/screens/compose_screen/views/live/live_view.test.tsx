@@ -9,6 +9,7 @@ import { resetLogSinks, setLogSinks } from '../../../../lib/log';
 import { Flag } from '../../../../models/flags/flag';
 import { FakeLiveBloc, LIVESTREAM, liveState, renderLive, setFlags } from '../../widgets/control_bar/testing/live_harness';
 import { GestureMemory } from './camera_view_rules';
+import { GameReminder } from './game_reminder';
 import { LiveView } from './live_view';
 
 beforeEach(() => {
@@ -19,11 +20,11 @@ afterEach(() => resetLogSinks());
 
 const withApp = Fragment$Livestream.fromJson({ ...LIVESTREAM.toJson(), app: app(1) });
 
-function renderView(state = liveState(), options: Parameters<typeof renderLive>[1] & { reminder?: boolean; controlBar?: 'standard' } = {}) {
+function renderView(state = liveState(), options: Parameters<typeof renderLive>[1] & { controlBar?: 'standard' } = {}) {
   const bloc = options.bloc ?? new FakeLiveBloc(state);
   const cleared: string[] = [];
   const rendered = renderLive(
-    <LiveView bloc={bloc.asBloc} state={state} showReconnectState={false} showGameReminder={options.reminder ?? false} controlBar={options.controlBar} onGameReminderCleared={() => void cleared.push('cleared')} />,
+    <LiveView bloc={bloc.asBloc} state={state} showReconnectState={false} controlBar={options.controlBar} onGameReminderCleared={() => void cleared.push('cleared')} />,
     { ...options, bloc },
   );
   return { bloc, cleared, ...rendered };
@@ -130,7 +131,9 @@ describe('live camera view', () => {
 
   it('a tapped game reminder opens the app picker and goes away', async () => {
     setFlags(new Flag('stream_game_reminder_modal', true, JSON.stringify({ seconds: 30 })));
-    const { world, cleared } = renderView(liveState(), { reminder: true });
+    const bloc = new FakeLiveBloc(liveState());
+    const cleared: string[] = [];
+    const { world } = renderLive(<GameReminder bloc={bloc.asBloc} shown onCleared={() => void cleared.push('cleared')} />, { bloc });
     await act(async () => fireEvent.press(screen.getByText('Want to keep your viewers engaged?\nTry playing a game.')));
     expect(world.asked).toEqual([`games:${LIVESTREAM.id}`]);
     expect(cleared).toEqual(['cleared']);

@@ -16,16 +16,18 @@ import { LiveVideoServicesContext, StreamViewContext } from '../../../../media_v
 import { COMPOSE_LIVE_COLORS } from '../../../../theme/compose_live_colors';
 import { FlagBuilder, FlagValueBuilder } from '../../../../widgets/flag_builder/flag_builder';
 import { HapticWidget } from '../../../../widgets/haptic_widget/haptic_widget';
+import { BroadcastSound } from '../../../../widgets/livekit_player/broadcast_sound';
 import { ScaleButton } from '../../../../widgets/scale_button/scale_button';
 import { BarIcon } from '../../widgets/control_bar/bar_icons';
 import { ComposeControlBar, cameraSwitches, type ComposeControlBarKind } from '../../widgets/control_bar/compose_control_bars';
 import { useComposeLiveSheets } from '../../widgets/control_bar/live_sheets';
 import { CameraZoom, GestureMemory, StatsSwipe, cameraViewLayers, persistentGameAppId, syncGiftStackCapacity } from './camera_view_rules';
 import { GiftColumn } from './gift_column';
+import { useAppPicker } from './game_reminder';
 import { DailyRankingRow, StatsPage, useComposeLiveSlots } from './live_overlays';
 import { VideoArea } from './video_area';
 import { APP_BAR_HEIGHT, battlePicture, isFixedLayout, type AreaNativeApp } from './video_area_rules';
-import { GameStageContext, gameStage } from '../../../../nativekit/game_stage';
+import { GameStageContext, gameStage, newStageOverlayEdge, StageOverlayEdgeContext } from '../../../../nativekit/game_stage';
 import { newPictureEdge, PictureEdgeContext } from './picture_edge';
 import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
 
@@ -36,8 +38,6 @@ export interface LiveViewProps {
   readonly state: LiveComposeStateLive;
   /** Whether the own room has dropped and the disconnected view should stand in for the video. */
   readonly showReconnectState: boolean;
-  /** Whether the game reminder is due. */
-  readonly showGameReminder: boolean;
   /** The bottom bar the screen chose for this state; none draws no bar. */
   readonly controlBar?: ComposeControlBarKind;
   /** The reminder was acted on (its bubble tapped or Games opened): the screen drops it. */
@@ -56,7 +56,7 @@ function touchDistance(event: GestureResponderEvent): number {
 }
 
 /** The broadcast while on air: the video, the cards and prompts over it, and the statistics page by swipe. */
-export function LiveView({ bloc, state, showReconnectState, showGameReminder, controlBar, onGameReminderCleared, giftsBloc, nativeApp }: LiveViewProps) {
+export function LiveView({ bloc, state, showReconnectState, controlBar, onGameReminderCleared, giftsBloc, nativeApp }: LiveViewProps) {
   const lt = useLt();
   const sheets = useComposeLiveSheets();
   const slots = useComposeLiveSlots();
@@ -68,16 +68,11 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
   const [zoom] = useState(() => new CameraZoom(zoomCamera, (error) => log.error(`camera zoom failed: ${describeError(error)}`)));
   const [swipe] = useState(() => new StatsSwipe(width));
   const [pictureEdge] = useState(newPictureEdge);
+  const [overlayEdge] = useState(newStageOverlayEdge);
   const [stats, setStats] = useState<Fragment$LivestreamStatsAdvanced | undefined>(undefined);
   const [boostInviteCount, setBoostInviteCount] = useState(0);
-  const [reminderTapped, setReminderTapped] = useState(false);
   const [pagePosition] = useState(() => new Animated.Value(width));
   const [gestures] = useState(() => new GestureMemory());
-  const [reminderDue, setReminderDue] = useState(showGameReminder);
-  if (reminderDue !== showGameReminder) {
-    setReminderDue(showGameReminder);
-    if (!showGameReminder) setReminderTapped(false);
-  }
 
   useEffect(() => bloc.realtimeStatsStream((record) => setStats(record)), [bloc]);
   useEffect(() => {
@@ -101,6 +96,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
     livestreamGuestCount: livestream.guests.length,
     liveGuestCount: state.guests.length,
     isFixedLayout: isFixedLayout(state.guestLayoutType),
+    isPanelLayout: state.guestLayoutType.name === 'Panel',
     isCohosting: bloc.isCohosting,
     showAppBar: composerFlags.showAppBar,
     isCameraEnabled: state.isCameraEnabled,
@@ -127,14 +123,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
     Animated.timing(pagePosition, { toValue: swipe.leftPadding, duration: 200, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
     rebuild();
   };
-  const openAppPicker = () => {
-    const current = bloc.livestream;
-    if (!current) return;
-    sheets.showGameSelect(current.id, (appId) => {
-      bloc.updateComposerFlag({ composeChatMode: 'standard' });
-      bloc.add(LiveComposeEvent.setApp(appId));
-    });
-  };
+  const openAppPicker = useAppPicker(bloc);
   const statsDisabled = composerFlags.disableRealtimeMonitoring;
   const settleDrag = () => {
     gestures.endPinch();
@@ -179,9 +168,12 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
 
   return (
     <PictureEdgeContext.Provider value={pictureEdge}>
+      <StageOverlayEdgeContext.Provider value={overlayEdge}>
       <View style={[styles.fill, styles.clipped]} testID="compose-live-view" {...responder.panHandlers}>
         {/* Every layer sits inside the tap area, so a tap on the picture reaches it; the layers' own buttons still take their taps. */}
         <Pressable style={styles.fill} onPress={onBackgroundTap} accessible={false} testID="compose-live-gestures">
+          {/* The guests and co-hosts the broadcaster hears; the broadcast's own publisher in its room is the broadcaster. */}
+          <BroadcastSound broadcast={bloc} ownIdentity={livestream.user.id} />
           {layers.ownCamera ? <OwnCamera bloc={bloc} live={state} /> : null}
           {layers.videoArea ? <VideoArea bloc={bloc} live={state} nativeApp={nativeApp} ownCameraTile={layers.ownCameraTile} controlBar={emptiedGroup ? bar : undefined} /> : null}
           {layers.bottomShade ? <BottomShade /> : null}
@@ -245,8 +237,9 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
             <FlagBuilder
               flagName="stream_boost_live_v2"
               builder={() => (
-                // Below the app bar, which lies over the top of the live view.
-                <View style={[styles.boost, { top: insets.top + APP_BAR_HEIGHT + 8, end: insets.right + 16 }]}>
+                // Below the app bar, which lies over the top of the live view; it keeps to the end half of the row, whose start
+                // half is the ranking pill's, and a long wording takes a second line there.
+                <View style={[styles.boost, { top: insets.top + APP_BAR_HEIGHT + 8, end: insets.right + 16, maxWidth: width / 2 - insets.right - 16 }]}>
                   <HapticWidget
                     event={new EventTrackingEvent('boost_live_modal_overlay_button_pressed')}
                     testID="compose-boost"
@@ -261,30 +254,6 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
               )}
             />
           ) : null}
-          <FlagBuilder
-            flagName="stream_game_reminder_modal"
-            builder={() =>
-              showGameReminder && !reminderTapped ? (
-                <View style={[styles.reminder, { bottom: insets.bottom + 72 }]} testID="compose-game-reminder">
-                  <HapticWidget
-                    onPressed={() => {
-                      setReminderTapped(true);
-                      onGameReminderCleared?.();
-                      openAppPicker();
-                    }}
-                  >
-                    <View style={styles.bubble}>
-                      <View style={styles.gameIcon}>
-                        <BarIcon name="gamepad" size={20} color={COMPOSE_LIVE_COLORS.mark} />
-                      </View>
-                      <Text style={styles.bubbleText}>{lt.stream_game_reminder_modal_text}</Text>
-                    </View>
-                    <View style={styles.tail} />
-                  </HapticWidget>
-                </View>
-              ) : null
-            }
-          />
           {GhostGun ? (
             <View style={[styles.ghostGun, { bottom: insets.bottom + 64 }]} pointerEvents="none">
               <GhostGun name="main_screen" />
@@ -299,6 +268,7 @@ export function LiveView({ bloc, state, showReconnectState, showGameReminder, co
           {bar && !emptiedGroup && !(hasApp && !composerFlags.showBottomBar) ? <View style={styles.bar}>{bar}</View> : null}
         </Pressable>
       </View>
+      </StageOverlayEdgeContext.Provider>
     </PictureEdgeContext.Provider>
   );
 }
@@ -354,12 +324,7 @@ const styles = StyleSheet.create({
   turnOnText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 14, fontWeight: '700' },
   boost: { position: 'absolute' },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: COMPOSE_LIVE_COLORS.pill, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 13, fontWeight: '700', marginEnd: 4 },
-  reminder: { position: 'absolute', alignSelf: 'center', alignItems: 'center' },
-  bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: COMPOSE_LIVE_COLORS.card, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  gameIcon: { width: 32, height: 32, borderRadius: 16, backgroundColor: COMPOSE_LIVE_COLORS.primary, alignItems: 'center', justifyContent: 'center', marginEnd: 8 },
-  bubbleText: { color: COMPOSE_LIVE_COLORS.text, fontSize: 13, fontWeight: '600' },
-  tail: { alignSelf: 'center', width: 0, height: 0, borderStartWidth: 8, borderEndWidth: 8, borderTopWidth: 8, borderStartColor: COMPOSE_LIVE_COLORS.transparent, borderEndColor: COMPOSE_LIVE_COLORS.transparent, borderTopColor: COMPOSE_LIVE_COLORS.card },
+  pillText: { color: COMPOSE_LIVE_COLORS.mark, fontSize: 13, fontWeight: '700', marginEnd: 4, flexShrink: 1 },
   ghostGun: { position: 'absolute', end: 0 },
   // The statistics page waits beside the window until swiped in; nothing of it shows or scrolls into view meanwhile.
   clipped: { overflow: 'hidden' },

@@ -5,7 +5,7 @@ import { Fragment$Livestream } from '../../../../clients/graphql/fragments/lives
 import type { JsonObject } from '../../../../clients/graphql/runtime';
 import { connectedLivestream } from '../../../../clients/graphql/testing/payloads';
 import { resetLogSinks, setLogSinks } from '../../../../lib/log';
-import { fakeRoom } from '../../../../widgets/live_video_player/testing/room_fixtures';
+import { fakeRoom, joinWithMedia } from '../../../../widgets/live_video_player/testing/room_fixtures';
 import { FakeLiveBloc, LIVESTREAM, liveState, renderLive, setFlags } from '../../widgets/control_bar/testing/live_harness';
 import { NameChip, VideoArea } from './video_area';
 import { partialFake } from '../../../../testing/partial_fake';
@@ -40,6 +40,25 @@ describe('broadcaster video area view', () => {
     area(liveState(), false);
     expect(screen.getByTestId('video-control-bar-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('panel-layout')).toBeNull();
+  });
+
+  it.each([
+    ['on', null],
+    ['off', 'camera-off'],
+  ])('over WHIP draws the guests of the room it watches and itself from its own camera, which it shows switched %s', (_, cover) => {
+    const room = fakeRoom(LIVESTREAM.id);
+    // The room holds the broadcaster too, as the backend's ingest of the WHIP push puts them there.
+    joinWithMedia(room, LIVESTREAM.user.id);
+    joinWithMedia(room, 'guest-1');
+    const livestream = Fragment$Livestream.fromJson({ ...LIVESTREAM.toJson(), guests: [{ __typename: 'LivestreamGuest', id: 'guest-1', userId: 'guest-1', streamType: 'LKRTC', status: 'Live', playbackUrl: '', user: { ...(connectedLivestream(1).user as JsonObject), id: 'guest-1' } }] });
+    const state = liveState({ livestream, guests: livestream.guests, isCameraEnabled: cover === null, isMicEnabled: true });
+    const bloc = new FakeLiveBloc(state);
+    bloc.room = undefined;
+    bloc.stageRoom = room;
+    renderLive(<VideoArea bloc={bloc.asBloc} live={state} nativeApp={undefined} controlBar={null} />, { bloc, currentUserId: LIVESTREAM.user.id });
+    expect(screen.getByTestId('panel-layout')).toBeTruthy();
+    expect(screen.getAllByTestId('participant_box')).toHaveLength(1);
+    expect(screen.queryByTestId('camera-off') === null ? null : 'camera-off').toBe(cover);
   });
 
   it('puts a spacer over the grid of two co-hosting rooms', () => {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +28,8 @@ import { BarIcon } from '../../widgets/control_bar/bar_icons';
 import { useComposeLiveSheets } from '../../widgets/control_bar/live_sheets';
 import { cohostGridShape, giftsSheetTarget, nameChipKind, panelKey, participantUserMap, videoAreaLayers, type AreaNativeApp } from './video_area_rules';
 import { PictureEdgeContext } from './picture_edge';
+import { StageView } from './stage_view';
+import type { LayoutRoom } from '../../../../widgets/live_video_player/room_view';
 
 const log = createLogger('[ComposeVideoArea]');
 
@@ -38,7 +40,7 @@ export interface VideoAreaProps {
   readonly nativeApp: AreaNativeApp | undefined;
   /** The regular bar, placed under the grid while a co-host group has emptied. */
   readonly controlBar?: ReactNode;
-  /** The grid's first tile is the captured camera: a WHIP broadcast has no room of its own to draw. */
+  /** The grid's first tile is the captured camera: a WHIP broadcast publishes to no room of its own. */
   readonly ownCameraTile?: boolean;
 }
 
@@ -48,14 +50,14 @@ export function VideoArea({ bloc, live, nativeApp, controlBar, ownCameraTile = f
   const sheets = useComposeLiveSheets();
   const currentUser = useCurrentUser();
   const insets = useSafeAreaInsets();
+  const room = useBroadcastRoom(bloc, currentUser?.id);
   const { livestream, composerFlags } = live;
   if (composerFlags.disableVideoPlayer) {
     log.debug(' == disableVideoPlayer == ');
     return <View style={styles.fill} testID="compose-video-area-empty" />;
   }
   const layers = videoAreaLayers({ disableVideoPlayer: false, hasApp: livestream.app !== null, nativeApp, isCohosting: bloc.isCohosting, guestCount: live.guests.length, layout: live.guestLayoutType });
-  log.debug(`livekit connected rooms: [${live.livekitConnectedRooms.map((room) => room.state).join(', ')}]`);
-  const room = bloc.room;
+  log.debug(`livekit connected rooms: [${live.livekitConnectedRooms.map((connected) => connected.state).join(', ')}]`);
   const onParticipantTap = (user: Fragment$User) => {
     const target = giftsSheetTarget(user, currentUser?.id, bloc.livestream);
     if (target) sheets.showGiftsSheet(target.livestreamId, target.recipient);
@@ -75,6 +77,14 @@ export function VideoArea({ bloc, live, nativeApp, controlBar, ownCameraTile = f
       </View>
     </RoomSurroundings>
   );
+}
+
+/** The broadcast's own room: the one it publishes to, or the one a broadcast sent over WHIP watches while it has guests. */
+function useBroadcastRoom(bloc: LiveComposeBloc, ownUserId: string | undefined): LayoutRoom | undefined {
+  const services = LiveVideoServicesContext.use();
+  const stage = bloc.room ? undefined : bloc.stageRoom;
+  const view = useMemo(() => (stage && ownUserId ? new StageView(stage, bloc, ownUserId, services.streamOf) : undefined), [stage, bloc, ownUserId, services]);
+  return bloc.room ?? view;
 }
 
 function CohostGrid({ bloc, live, battleApp, controlBar, ownCameraTile }: { readonly bloc: LiveComposeBloc; readonly live: LiveComposeStateLive; readonly battleApp: boolean; readonly controlBar: ReactNode; readonly ownCameraTile: boolean }) {

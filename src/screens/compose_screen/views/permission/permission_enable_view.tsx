@@ -54,7 +54,7 @@ export function PermissionEnableView(props: PermissionEnableViewProps) {
           alert({ title: texts.title, message: texts.message, actions: [lt.permission_enable_view_exit, lt.permission_enable_view_open_settings] })
             .then((index) => {
               if (index === 0) props.onExit();
-              else if (index === 1) return props.permissions.openSettings();
+              else if (index === 1) return props.permissions.openSettings(type);
               return undefined;
             })
             .catch((error: unknown) => log.error(`The settings alert failed: ${describeError(error)}`));

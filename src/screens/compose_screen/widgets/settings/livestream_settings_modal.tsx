@@ -1,5 +1,6 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppSwitch } from '../../../../widgets/app_switch/app_switch';
 import { Text } from '../../../../widgets/text/text';
 import { useFlag } from '../../../../bloc/flags/use_flag';
 import { LiveComposeEvent } from '../../../../bloc/compose_bloc/live_compose_event';
@@ -135,9 +136,9 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
             }}
             testID="settings-audio"
           />
-          <View style={[styles.row, !mirrorUsable && styles.dimmed]} pointerEvents={mirrorUsable ? 'auto' : 'none'}>
-            <Text style={styles.rowLabel}>{lt.livestream_settings_modal_mirror_camera_label}</Text>
-            <Switch
+          <View style={styles.row} pointerEvents={mirrorUsable ? 'auto' : 'none'}>
+            <Text style={[styles.rowLabel, !mirrorUsable && styles.offLabel]}>{lt.livestream_settings_modal_mirror_camera_label}</Text>
+            <AppSwitch
               accessibilityLabel={lt.livestream_settings_modal_mirror_camera_label}
               value={mirror}
               disabled={!mirrorUsable}
@@ -246,7 +247,7 @@ function Section({ title, children }: { readonly title: string; readonly childre
 function Control({ title, status, ok, onPress }: { readonly title: string; readonly status: string; readonly ok?: boolean; readonly onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" style={styles.control} onPress={onPress}>
-      <Text style={[styles.white, ok === false && styles.dimmed]}>{title}</Text>
+      <Text style={[styles.white, ok === false && styles.offLabel]}>{title}</Text>
       <Text style={ok === undefined ? styles.grey : ok ? styles.green : styles.red}>{status}</Text>
     </Pressable>
   );
@@ -265,7 +266,7 @@ function SwitchRow({ label, value, onChange, testID }: { readonly label: string;
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onChange} testID={testID} />
+      <AppSwitch accessibilityLabel={label} value={value} onValueChange={onChange} testID={testID} />
     </View>
   );
 }
@@ -287,7 +288,8 @@ const styles = StyleSheet.create({
   grey: { color: SHARED_COLORS.promptMessage, fontSize: 13 },
   green: { color: SHARED_COLORS.white, fontSize: 13 },
   red: { color: SHARED_COLORS.destructive, fontSize: 13 },
-  dimmed: { opacity: 0.4 },
+  // A muted microphone's, a disabled camera's or an unusable switch's label steps back, yet stays readable on the sheet.
+  offLabel: { color: SHARED_COLORS.promptMessage },
   caption: { color: SHARED_COLORS.promptMessage, fontSize: 13 },
   segments: { flexDirection: 'row', borderRadius: 8, borderWidth: 1, borderColor: SHARED_COLORS.sheetDivider },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 8, minHeight: 44, justifyContent: 'center' },

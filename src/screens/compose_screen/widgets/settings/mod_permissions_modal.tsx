@@ -1,5 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppSwitch } from '../../../../widgets/app_switch/app_switch';
 import { Text } from '../../../../widgets/text/text';
 import type { UserModerator, UserModerator_Permission } from '../../../../clients/grpc/gen/com/lumiva/grpc/user_moderator_pb';
 import { useLt } from '../../../../l10n/lt_scope';
@@ -58,7 +59,7 @@ export function ModPermissionsModal({ moderator, allPermissions, uneditablePermi
               <Text numberOfLines={1} style={[styles.name, !editable && styles.locked]}>
                 {permission.name}
               </Text>
-              <Switch
+              <AppSwitch
                 accessibilityLabel={permission.name}
                 value={controller.isOn(permission)}
                 disabled={!editable}

@@ -70,7 +70,7 @@ function ViewerListHost({ bloc, services, livestream, onOpenUser, onOpenRequests
   return (
     <ViewerListSheet<SheetViewerRecord>
       state={state}
-      room={bloc.room}
+      room={bloc.room ?? bloc.stageRoom}
       fetchViewers={fetchViewers}
       ports={ports}
       maxGuests={maxGuestsFrom(maxGuestsFlag?.stateValue ?? undefined)}

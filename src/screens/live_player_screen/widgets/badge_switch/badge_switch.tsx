@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppSwitch } from '../../../../widgets/app_switch/app_switch';
 import type { MutationOutcome } from '../../../../clients/graphql/mutations/mutation_outcome';
 import { Options$Query$IsModeratorBadgeVisible, Query$IsModeratorBadgeVisible$Widget } from '../../../../clients/graphql/queries/is-moderator-badge-visible.query.widget';
 import { useLt } from '../../../../l10n/lt_scope';
 import { createLogger, describeError } from '../../../../lib/log';
-import { MODERATION_COLORS as C } from '../../../../theme/moderation_colors';
 
 const log = createLogger('BadgeSwitch');
 
@@ -37,12 +37,10 @@ export function BadgeSwitch({ setVisible }: BadgeSwitchProps): ReactNode {
         };
         return (
           <View style={styles.scaled}>
-            <Switch
+            <AppSwitch
               value={value}
               onValueChange={(next) => void toggle(next)}
               accessibilityLabel={lt.moderator_chat_badges_lowercased}
-              trackColor={{ false: C.switchTrackOff, true: C.primary }}
-              thumbColor={C.white}
               testID="badge-switch"
             />
           </View>

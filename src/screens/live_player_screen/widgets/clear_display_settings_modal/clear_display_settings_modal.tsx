@@ -1,5 +1,6 @@
 import { useReducer, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppSwitch } from '../../../../widgets/app_switch/app_switch';
 import { Text } from '../../../../widgets/text/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
@@ -52,15 +53,13 @@ export function ClearDisplaySettingsSheet({ compose, onRestore, onClose }: Clear
         {rows.map((row) => (
           <View key={row.id} style={styles.row}>
             <Text style={styles.label}>{row.label}</Text>
-            <Switch
+            <AppSwitch
               value={row.value}
               accessibilityLabel={row.label}
               onValueChange={(next) => {
                 compose.add(row.change(next));
                 rebuild();
               }}
-              trackColor={{ false: C.switchTrackOff, true: C.primary }}
-              thumbColor={C.white}
               testID={`clear-display-${row.id}`}
             />
           </View>

@@ -11,22 +11,23 @@ import { DailyRankingWidget } from '../../../../widgets/rive/daily_ranking/daily
 import { useGiftsScreenActions } from '../../../../widgets/gifts/widgets/gifts_screen_actions';
 import { useLivePlayerScope, useLivePlayerSlots, type DailyRankingWidgetProps } from '../../live_player_context';
 import { rankingRowPadding } from '../../../../widgets/video_control_bar/player_layers';
+import { rankingRowPlace } from '../../../../widgets/rive/daily_ranking/ranking_row_place';
+import { useReadingDirection } from '../../../../widgets/text/reading_direction';
 
-/** The streamer's place in the daily ranking, top left, while the "daily_ranking" flag is on. */
+/** The streamer's place in the daily ranking, at the top start corner, while the "daily_ranking" flag is on. */
 export function DailyRankingRow({ livestream }: { readonly livestream: Fragment$Livestream }): ReactNode {
   const compose = useContext(LiveComposeBlocContext);
   const insets = useSafeAreaInsets();
+  const direction = useReadingDirection();
   if (compose?.isClearDisplayActive ?? false) return null;
   return (
     <FlagValueBuilder
       flagName="daily_ranking"
       builder={(value) => {
-        const padding = rankingRowPadding(value);
+        const place = rankingRowPlace(rankingRowPadding(value), insets, direction);
         return (
           <View
-            // The safe area and the flag's padding name the screen's own sides.
-            // eslint-disable-next-line layout/logical-sides -- as above
-            style={[styles.row, { top: insets.top + padding.top, left: insets.left + padding.left, paddingRight: padding.right, paddingBottom: padding.bottom }]}
+            style={[styles.row, { top: place.top, start: place.start, paddingEnd: place.end, paddingBottom: place.bottom }]}
             pointerEvents="box-none"
             testID="daily-ranking-row"
           >
@@ -51,7 +52,7 @@ function DailyRankingContent({ livestream }: { readonly livestream: Fragment$Liv
   const onTap = (): void => {
     events.track(new EventTrackingEvent('player_screen_daily_ranking_pressed'));
     haptic('lightImpact');
-    services.openRankingSheet(livestream, () => gifts.openGiftsSheet?.({ bloc: giftsBloc, controller: giftsController }));
+    services.openRankingSheet(livestream, () => gifts.openGiftsSheet({ bloc: giftsBloc, controller: giftsController }));
   };
   return <Widget position={position} onTap={onTap} />;
 }

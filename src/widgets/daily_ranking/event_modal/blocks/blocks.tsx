@@ -6,6 +6,7 @@ import { blockKind, readAttachments } from '../../../../bloc/event_modal/event_c
 import type { LeaderboardPageBlock, LeaderboardPageBlockLeaderboard } from '../../../../clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
 import { useLt } from '../../../../l10n/lt_scope';
 import { createLogger } from '../../../../lib/log';
+import { standIn } from '../../../../lib/unwired';
 import { LEADERBOARD_COLORS as C } from '../../../../theme/leaderboard_colors';
 import { Markdown } from '../../../markdown/markdown';
 import { MultiUserRatingList } from '../../multi_user_rating_list';
@@ -16,6 +17,9 @@ import { useToasts } from '../../../../root_contexts';
 import { useToastContext } from '../../../toasts/toast_host';
 
 const log = createLogger('ContentBlock');
+
+/** Answers the Markdown view that it must not open the link either. */
+const LINKS_DO_NOTHING = standIn('eventModal.contentBlock.linkPress', "an event's content block is text only: a tap on a link in it does nothing", () => false);
 
 /** A block's text in Markdown (links do nothing) followed by its attachments. */
 export function ContentBlock({ block }: { readonly block: LeaderboardPageBlock }): ReactNode {
@@ -28,7 +32,7 @@ export function ContentBlock({ block }: { readonly block: LeaderboardPageBlock }
   return (
     <View style={styles.panel} testID="event-content-block">
       {block.markdown ? (
-        <Markdown style={markdownStyles} onLinkPress={() => false}>
+        <Markdown style={markdownStyles} onLinkPress={LINKS_DO_NOTHING}>
           {block.markdown}
         </Markdown>
       ) : null}

@@ -55,8 +55,16 @@ export class FakeLiveBloc {
 
   setVideoControlBarRect(): void {}
 
+  setChatBoxRightPadding(): void {}
+
   room: { readonly state: string; readonly name: string; readonly localParticipant: undefined } | undefined = { state: 'connected', name: LIVESTREAM.id, localParticipant: undefined };
+  /** The own room a broadcast over WHIP watches; none unless a test gives one. */
+  stageRoom: unknown = undefined;
   readonly livekitConnectedRooms: readonly unknown[] = [];
+  readonly mutedRoomIds: readonly string[] = [];
+  onMutedRoomsChange(): () => void {
+    return () => undefined;
+  }
   readonly localVideoTrack = undefined;
   private statsListener: ((stats: unknown) => void) | undefined;
 

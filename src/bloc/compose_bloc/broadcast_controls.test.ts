@@ -1,0 +1,353 @@
+import { ActionProcessor } from '../../utilities/action_processor/action_processor';
+import { opened, RecordingRoom, resetRecordedEdges, whipEdge } from '../../platform/live_video/testing/recording_livekit';
+import { FakeMediaStream, FakeMediaStreamTrack, fakeTrack } from '../../testing/fake_media';
+import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { AUDIO_DEVICE_ERROR } from './audio_devices';
+import { createLiveComposeServices } from './live_compose_services';
+import { LiveComposeEvent } from './live_compose_event';
+import { AudioDeviceDescription, type LiveComposeStateLive } from './live_compose_state';
+import type { LiveComposeBloc } from './live_compose_bloc';
+import type { FakeWorld } from './testing/fake_services';
+import { FakeLocalVideoTrack } from './testing/fake_media';
+import { broadcastWorld, goLive } from './testing/scenario';
+
+jest.mock('../../platform/live_video/livekit_client', () => ({
+  loadLiveKit: async () => jest.requireActual('../../platform/live_video/testing/recording_livekit').liveKitModule,
+  loadedLiveKit: () => jest.requireActual('../../platform/live_video/testing/recording_livekit').liveKitModule,
+}));
+jest.mock('../../platform/live_video/webrtc', () => ({ whipTransport: jest.requireActual('../../platform/live_video/testing/recording_livekit').whipEdge.transport }));
+// The browser's routing: the phones' leaves the choice to the system.
+jest.mock('../../platform/live_video/audio_routing', () => jest.requireActual('../../platform/live_video/audio_routing.ts'));
+
+type Push = 'LKRTC' | 'WHIP';
+
+interface ListedDevice {
+  readonly deviceId: string;
+  readonly label: string;
+  readonly kind: string;
+  readonly groupId: string;
+}
+
+const listed = (deviceId: string, kind: 'audioinput' | 'audiooutput'): ListedDevice => ({ deviceId, label: `Fake ${deviceId}`, kind, groupId: 'g' });
+const MIC_1 = listed('mic-1', 'audioinput');
+const MIC_2 = listed('mic-2', 'audioinput');
+const OUT_2 = listed('out-2', 'audiooutput');
+const description = (device: ListedDevice) => new AudioDeviceDescription(device.deviceId, device.label, device.kind, device.groupId);
+
+/** What the browser lists; a test takes a device away by changing it. */
+let devices: ListedDevice[] = [];
+
+/** A node of the page, holding others. */
+class PageNode {
+  readonly children: PageNode[] = [];
+  constructor(readonly name: string) {}
+  append(...nodes: PageNode[]): this {
+    this.children.push(...nodes);
+    return this;
+  }
+  /** The audio and video elements under it, as the browser answers for "audio, video". */
+  querySelectorAll(): PageMedia[] {
+    return this.children.flatMap((child) => [...(child instanceof PageMedia ? [child] : []), ...child.querySelectorAll()]);
+  }
+}
+
+/** An audio or video element; as a camera's preview, which has no sound, the browser may refuse to move it. */
+class PageMedia extends PageNode {
+  readonly tagName = 'VIDEO';
+  sinkId = '';
+  constructor(
+    name: string,
+    readonly refuses = false,
+  ) {
+    super(name);
+  }
+  async setSinkId(deviceId: string): Promise<void> {
+    if (this.refuses) throw new DOMException('The operation could not be performed and was aborted', 'AbortError');
+    this.sinkId = deviceId;
+  }
+}
+
+/** The page: a co-host's sound playing in it, and the callbacks of the observers watching it. */
+let page = new PageNode('page');
+const observers: ((records: { addedNodes: PageNode[] }[]) => void)[] = [];
+
+/** Adds a node to the page, telling its observers as the browser does. */
+function addToPage(node: PageNode): void {
+  page.append(node);
+  for (const callback of observers) callback([{ addedNodes: [node] }]);
+}
+
+const sinksOf = (...elements: PageMedia[]) => elements.map((element) => `${element.name}:${element.sinkId || 'default'}`);
+
+const saved = {
+  navigator: globalThis.navigator,
+  MediaStream: globalThis.MediaStream,
+  Element: globalThis.Element,
+  HTMLMediaElement: globalThis.HTMLMediaElement,
+  document: globalThis.document,
+  MutationObserver: globalThis.MutationObserver,
+};
+
+beforeAll(() => {
+  const mediaDevices = { enumerateDevices: async () => devices, addEventListener: () => undefined, removeEventListener: () => undefined };
+  const globals = {
+    navigator: { ...saved.navigator, mediaDevices },
+    MediaStream: FakeMediaStream,
+    Element: PageNode,
+    document: { querySelectorAll: () => page.querySelectorAll(), documentElement: { name: 'root' } },
+    // The browser's observer calls back for every node the page adds.
+    MutationObserver: class {
+      constructor(private readonly callback: (records: { addedNodes: PageNode[] }[]) => void) {}
+      observe(): void {
+        observers.push(this.callback);
+      }
+    },
+  };
+  for (const [name, value] of Object.entries(globals)) Object.defineProperty(globalThis, name, { value, configurable: true });
+});
+afterAll(() => {
+  for (const [name, value] of Object.entries(saved)) Object.defineProperty(globalThis, name, { value, configurable: true });
+});
+/** Whether the browser offers output selection. */
+function selectsOutputs(selects: boolean): void {
+  Object.defineProperty(globalThis, 'HTMLMediaElement', { value: selects ? PageMedia : class {}, configurable: true });
+}
+
+let coHost = new PageMedia('co-host');
+
+beforeEach(() => {
+  selectsOutputs(true);
+  devices = [MIC_1, MIC_2, OUT_2];
+  coHost = new PageMedia('co-host');
+  page = new PageNode('page').append(coHost);
+  resetRecordedEdges();
+  setLogSinks([]);
+});
+afterEach(() => resetLogSinks());
+
+/** The broadcast over the app's own audio, tracks, rooms and WHIP sessions, with a camera whose restart opens a new platform track; the rest of its world faked. */
+function appBroadcast(type: Push): { world: FakeWorld; bloc: LiveComposeBloc } {
+  return broadcastWorld(type, ({ client, services }) => {
+    const app = createLiveComposeServices({ client, actions: new ActionProcessor(), ui: services.ui, neighbours: { ...services, onModeratorRemoved: services.moderators.onModeratorRemoved } });
+    return { audio: app.audio, createRoom: app.createRoom, whip: app.whip, tracks: { createVideoTrack: async () => new FakeLocalVideoTrack('camera', fakeTrack('video')), createAudioTrack: app.tracks.createAudioTrack } };
+  });
+}
+
+const choose = async (bloc: LiveComposeBloc, device: ListedDevice) => {
+  bloc.add(LiveComposeEvent.updateAudioDevice(description(device)));
+  await bloc.settled();
+};
+
+const live = (bloc: LiveComposeBloc) => bloc.state as LiveComposeStateLive;
+const ownRoom = () => RecordingRoom.built.at(-1);
+/** What the WHIP session sends of a kind: its sender for that kind, which a swap of its track never changes. */
+const sent = (kind: 'audio' | 'video') => whipEdge.peers.at(-1)?.senders.find((sender) => sender.kind === kind);
+const openedFor = (device: unknown) => opened.filter((microphone) => JSON.stringify(microphone.device) === JSON.stringify(device)).map((microphone) => microphone.track);
+const camera = (bloc: LiveComposeBloc) => bloc.localVideoTrack as FakeLocalVideoTrack;
+/** The track the broadcast sends (the WHIP sender's, or the camera the room publishes), as a viewer gets it. */
+const trackState = (track: MediaStreamTrack | unknown) => (track instanceof FakeMediaStreamTrack ? `${track.readyState}${track.enabled ? '' : ', off'}` : 'none');
+
+describe('every control of a live broadcast reaches what its viewers receive, over WHIP and LiveKit', () => {
+  it.each<[string, Push, (bloc: LiveComposeBloc) => Promise<void>, (bloc: LiveComposeBloc) => unknown, unknown]>([
+    ['"Microphone Muted": silence is sent', 'WHIP', async (bloc) => bloc.setMicEnabled(false), () => trackState(sent('audio')?.track), 'live, off'],
+    ['"Microphone Muted": the room mutes its microphone', 'LKRTC', async (bloc) => bloc.setMicEnabled(false), () => ownRoom()?.localParticipant.isMicrophoneEnabled, false],
+    [
+      'the microphone on again is heard',
+      'WHIP',
+      async (bloc) => {
+        bloc.setMicEnabled(false);
+        bloc.setMicEnabled(true);
+      },
+      () => trackState(sent('audio')?.track),
+      'live',
+    ],
+    ['"Camera Disabled": black frames are sent on the same connection, the camera left open', 'WHIP', async (bloc) => bloc.setCameraEnabled(false), () => trackState(sent('video')?.track), 'live, off'],
+    ['"Camera Disabled": the room mutes its camera', 'LKRTC', async (bloc) => bloc.setCameraEnabled(false), () => ownRoom()?.localParticipant.isCameraEnabled, false],
+    [
+      'the camera change: the turned camera is sent in place of the stopped one',
+      'WHIP',
+      async (bloc) => bloc.add(LiveComposeEvent.switchCameras()),
+      (bloc) => ({ sent: sent('video')?.track === camera(bloc).mediaStreamTrack, state: trackState(sent('video')?.track), first: trackState(sent('video')?.replaced.length === 1 ? whipEdge.peers.at(-1)?.tracks[0] : undefined) }),
+      { sent: true, state: 'live', first: 'ended' },
+    ],
+    [
+      'the camera change while disabled: the turned camera is sent still off',
+      'WHIP',
+      async (bloc) => {
+        bloc.setCameraEnabled(false);
+        bloc.add(LiveComposeEvent.switchCameras());
+      },
+      (bloc) => ({ sent: sent('video')?.track === camera(bloc).mediaStreamTrack, state: trackState(sent('video')?.track) }),
+      { sent: true, state: 'live, off' },
+    ],
+    ['the camera change: the published camera turns', 'LKRTC', async (bloc) => bloc.add(LiveComposeEvent.switchCameras()), (bloc) => camera(bloc).calls, ['restart:back']],
+    [
+      'a microphone chosen: a track of it replaces the sent one, which is stopped',
+      'WHIP',
+      (bloc) => choose(bloc, MIC_2),
+      () => ({ sent: sent('audio')?.track === openedFor({ exact: 'mic-2' })[0], state: trackState(sent('audio')?.track), first: opened[0]?.track.readyState }),
+      { sent: true, state: 'live', first: 'ended' },
+    ],
+    [
+      'a microphone chosen while muted: its track is sent muted',
+      'WHIP',
+      async (bloc) => {
+        bloc.setMicEnabled(false);
+        await choose(bloc, MIC_2);
+      },
+      () => ({ sent: sent('audio')?.track === openedFor({ exact: 'mic-2' })[0], state: trackState(sent('audio')?.track) }),
+      { sent: true, state: 'live, off' },
+    ],
+    ['a microphone chosen: the room switches its microphone to it', 'LKRTC', (bloc) => choose(bloc, MIC_2), (bloc) => ({ switches: ownRoom()?.switches, shown: live(bloc).selectedAudioInput?.deviceId }), { switches: ['audioinput:mic-2'], shown: 'mic-2' }],
+    ['an output chosen: the page plays on it', 'WHIP', (bloc) => choose(bloc, OUT_2), (bloc) => ({ sinks: sinksOf(coHost), shown: live(bloc).selectedAudioOutput?.deviceId }), { sinks: ['co-host:out-2'], shown: 'out-2' }],
+    [
+      'an output chosen: the room and the page play on it',
+      'LKRTC',
+      (bloc) => choose(bloc, OUT_2),
+      (bloc) => ({ switches: ownRoom()?.switches, sinks: sinksOf(coHost), shown: live(bloc).selectedAudioOutput?.deviceId }),
+      { switches: ['audiooutput:out-2'], sinks: ['co-host:out-2'], shown: 'out-2' },
+    ],
+  ])('%s (%s)', async (_name, type, act, read, expected) => {
+    const { world, bloc } = appBroadcast(type);
+    await goLive(bloc);
+    await act(bloc);
+    await bloc.settled();
+    expect(read(bloc)).toEqual(expected);
+    expect(world.toasts).toEqual([]);
+  });
+});
+
+describe('the audio device a broadcaster chooses', () => {
+  it.each<[string, Push, (bloc: LiveComposeBloc) => Promise<void>, (world: FakeWorld, bloc: LiveComposeBloc) => unknown, unknown]>([
+    [
+      'an output where the browser has no output selection: nothing switches, and the sheet marks what the platform reports',
+      'LKRTC',
+      async (bloc) => {
+        await goLive(bloc);
+        selectsOutputs(false);
+        await choose(bloc, OUT_2);
+      },
+      (world, bloc) => ({ switches: ownRoom()?.switches, sinks: sinksOf(coHost), shown: live(bloc).selectedAudioOutput, toasts: world.toasts }),
+      { switches: [], sinks: ['co-host:default'], shown: undefined, toasts: [] },
+    ],
+    [
+      "an output an element refuses (a camera's preview, which has no sound): that one keeps its own, the rest and the choice hold",
+      'WHIP',
+      async (bloc) => {
+        page.append(new PageMedia('preview', true));
+        await goLive(bloc);
+        await choose(bloc, OUT_2);
+      },
+      (world, bloc) => ({ sinks: sinksOf(...page.querySelectorAll()), shown: live(bloc).selectedAudioOutput?.deviceId, toasts: world.toasts }),
+      { sinks: ['co-host:out-2', 'preview:default'], shown: 'out-2', toasts: [] },
+    ],
+    [
+      'an output, then elements the page adds: the added element itself and one inside an added node play on it',
+      'WHIP',
+      async (bloc) => {
+        await goLive(bloc);
+        await choose(bloc, OUT_2);
+        addToPage(new PageMedia('guest'));
+        addToPage(new PageNode('player').append(new PageMedia('player video')));
+        await bloc.settled();
+      },
+      () => sinksOf(...page.querySelectorAll()),
+      ['co-host:out-2', 'guest:out-2', 'player video:out-2'],
+    ],
+    [
+      'a microphone chosen before going live: the LiveKit room opens it',
+      'LKRTC',
+      async (bloc) => {
+        bloc.load();
+        await bloc.settled();
+        await choose(bloc, MIC_2);
+        await goLive(bloc);
+      },
+      () => ({ opened: opened.map((microphone) => microphone.device) }),
+      { opened: ['mic-2'] },
+    ],
+    [
+      'the microphone already selected: no second switch',
+      'LKRTC',
+      async (bloc) => {
+        await goLive(bloc);
+        await choose(bloc, MIC_2);
+        await choose(bloc, MIC_2);
+      },
+      () => ({ switches: ownRoom()?.switches }),
+      { switches: ['audioinput:mic-2'] },
+    ],
+    [
+      'a microphone that went away: the toast, and the broadcast keeps sending the one it had',
+      'WHIP',
+      async (bloc) => {
+        await goLive(bloc);
+        await choose(bloc, MIC_2);
+        devices = [MIC_2, OUT_2];
+        await choose(bloc, MIC_1);
+      },
+      (world, bloc) => ({
+        toasts: world.toasts,
+        sent: sent('audio')?.track === openedFor({ exact: 'mic-2' })[0],
+        replaced: sent('audio')?.replaced.length,
+        shown: live(bloc).selectedAudioInput?.deviceId,
+      }),
+      { toasts: [`error:${AUDIO_DEVICE_ERROR}`], sent: true, replaced: 1, shown: 'mic-2' },
+    ],
+    [
+      'a microphone the session cannot take: the toast, its new track stopped, the one sent before still sent',
+      'WHIP',
+      async (bloc) => {
+        await goLive(bloc);
+        jest.spyOn(sent('audio') ?? { replaceTrack: async () => undefined }, 'replaceTrack').mockRejectedValueOnce(new DOMException('The connection is closed', 'InvalidStateError'));
+        await choose(bloc, MIC_2);
+      },
+      (world) => ({ toasts: world.toasts, chosen: openedFor({ exact: 'mic-2' }).map((track) => track.readyState), sent: trackState(sent('audio')?.track), first: sent('audio')?.track === opened[0]?.track }),
+      { toasts: [`error:${AUDIO_DEVICE_ERROR}`], chosen: ['ended'], sent: 'live', first: true },
+    ],
+  ])('%s', async (_name, type, act, read, expected) => {
+    const { world, bloc } = appBroadcast(type);
+    await act(bloc);
+    expect(read(world, bloc)).toEqual(expected);
+  });
+});
+
+describe('the camera and microphone of a WHIP broadcast', () => {
+  it.each<[string, boolean, unknown]>([
+    ['on air, are let go at the end with the session, as a room lets its published camera go', true, { camera: 'ended', microphone: 'ended', deleted: 1 }],
+    ['of a start the ingest refused: the preview keeps its camera for the next try', false, { camera: 'live', microphone: 'ended', deleted: 0 }],
+  ])('%s', async (_name, accepted, expected) => {
+    const { bloc } = appBroadcast('WHIP');
+    if (!accepted) jest.spyOn(whipEdge.transport, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await goLive(bloc);
+    const sentCamera = whipEdge.peers.at(-1)?.tracks[0];
+    bloc.endLive();
+    await bloc.settled();
+    expect({ camera: trackState(sentCamera), microphone: trackState(opened[0]?.track), deleted: whipEdge.requests.filter((request) => request.method === 'DELETE').length }).toEqual(expected);
+    expect(bloc.state.$kind).toBe(accepted ? 'done' : 'ready');
+  });
+});
+
+describe('a microphone chosen on WHIP', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is the one the next session sends once the network comes back, as are the turned camera and the switches', async () => {
+    const { bloc } = appBroadcast('WHIP');
+    await goLive(bloc);
+    await choose(bloc, MIC_2);
+    bloc.add(LiveComposeEvent.switchCameras());
+    bloc.setMicEnabled(false);
+    await bloc.settled();
+    const first = whipEdge.peers[0];
+    first?.report('connected', 'connected');
+    first?.report('failed', 'disconnected');
+    // Past the first waits of the republish rule, however they are tuned.
+    await jest.advanceTimersByTimeAsync(15_000);
+    const next = whipEdge.peers[1];
+    expect(next?.tracks.map((track) => [track === camera(bloc).mediaStreamTrack || track === openedFor({ exact: 'mic-2' })[0], trackState(track)])).toEqual([
+      [true, 'live'],
+      [true, 'live, off'],
+    ]);
+  });
+});

@@ -1,0 +1,111 @@
+import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
+import type { JsonObject } from '../../clients/graphql/runtime';
+import { app, livestream, livestreamGuest } from '../../clients/graphql/testing/payloads';
+import { LiveComposeEvent } from './live_compose_event';
+import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
+
+const lkToken = (id: string) => ({ data: { lkToken: { __typename: 'LKToken', id: `token-${id}`, channelId: id, url: 'wss://lk.example.test', token: `lk-${id}`, expiresAt: '2030-01-01T00:00:00.000Z' } } });
+/** The broadcast alone: no co-host group, no guest, no game. */
+const alone = (extra: JsonObject = {}): JsonObject => ({ ...livestream(1), connectedStreams: null, app: null, appConnectInfo: null, guests: [], ...extra });
+const update = (extra: JsonObject) => Fragment$Livestream.fromJson(alone(extra));
+
+/** The room retry rule's first and second waits at their widest, with a moment for the fake join. */
+const FIRST_WAIT_MS = 1_520;
+const SECOND_WAIT_MS = 3_020;
+
+function stageWorld(push: 'WHIP' | 'LKRTC') {
+  const setup = broadcastWorld(push);
+  setup.world.client
+    .answer('CreateLivestream', { data: { livestream: { ...alone(), pushInfo: pushInfo(push) } } })
+    .answer('CreateLKToken', (variables) => lkToken(String(variables.livestreamId)));
+  setup.world.knobs.coHostRoomNames.push('livestream-1', 'livestream-1');
+  return setup;
+}
+
+async function settle(bloc: { settled(): Promise<void> }): Promise<void> {
+  await bloc.settled();
+  await new Promise((resolve) => setImmediate(resolve));
+  await bloc.settled();
+}
+
+describe("a broadcast's stage, the own room a broadcast over WHIP watches", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, boolean, JsonObject]>([
+    ['a guest on stage', true, { guests: [livestreamGuest(1)] }],
+    ['a game of the app’s own', true, { app: app(1) }],
+    ['a web game', false, { app: app(2) }],
+    ['nobody and no game', false, {}],
+  ])('with %s, is joined (once): %s', async (_, joins, change) => {
+    const { world, bloc } = stageWorld('WHIP');
+    await goLive(bloc);
+    bloc.add(LiveComposeEvent.updateLive(update(change), undefined));
+    bloc.add(LiveComposeEvent.updateLive(update(change), undefined));
+    await settle(bloc);
+    expect(world.client.requestsOf('CreateLKToken').map((request) => request.variables)).toEqual(joins ? [{ livestreamId: 'livestream-1', type: 'SubscriberCompose' }] : []);
+    expect([bloc.stageRoom?.name, bloc.holdsRoom]).toEqual(joins ? ['livestream-1', true] : [undefined, false]);
+  });
+
+  it('is joined as the broadcaster puts a game of the app’s own on the broadcast', async () => {
+    const { world, bloc } = stageWorld('WHIP');
+    world.client.answer('SetLivestreamApp', { data: { setLivestreamApp: alone({ app: app(1) }) } });
+    await goLive(bloc);
+    bloc.add(LiveComposeEvent.setApp('app-1'));
+    await bloc.settled();
+    expect(bloc.holdsRoom).toBe(true);
+    await settle(bloc);
+    expect(bloc.stageRoom?.name).toBe('livestream-1');
+  });
+
+  it('only watches: the broadcast keeps sending over WHIP alone, and leaves the room when it ends', async () => {
+    const { world, bloc } = stageWorld('WHIP');
+    await goLive(bloc);
+    bloc.add(LiveComposeEvent.updateLive(update({ guests: [livestreamGuest(1)] }), undefined));
+    await settle(bloc);
+    const stage = bloc.stageRoom;
+    expect(stage?.state).toBe('connected');
+    world.log.length = 0;
+    bloc.setMicEnabled(false);
+    bloc.setCameraEnabled(false);
+    await bloc.settled();
+    expect(world.log.filter((entry) => entry.startsWith('livestream-1:'))).toEqual([]);
+    expect(bloc.state.$kind === 'live' ? bloc.state.livekitConnectedRooms : undefined).toEqual([]);
+
+    bloc.endLive();
+    await bloc.settled();
+    expect(world.log).toEqual(expect.arrayContaining(['livestream-1:disconnect', 'livestream-1:dispose']));
+    expect([bloc.stageRoom, bloc.holdsRoom]).toEqual([undefined, false]);
+  });
+
+  it('is never joined by a broadcast that publishes to its own room', async () => {
+    const { world, bloc } = stageWorld('LKRTC');
+    await goLive(bloc);
+    bloc.add(LiveComposeEvent.updateLive(update({ guests: [livestreamGuest(1)] }), undefined));
+    await settle(bloc);
+    expect(world.client.requestsOf('CreateLKToken')).toEqual([]);
+    expect([bloc.stageRoom, bloc.holdsRoom]).toEqual([undefined, true]);
+  });
+
+  it("is joined again on the retry rule's wait when it drops, or when its join failed", async () => {
+    jest.useFakeTimers();
+    const { world, bloc } = stageWorld('WHIP');
+    world.knobs.coHostConnectErrors.set('livestream-1', [new Error('ice')]);
+    world.knobs.coHostRoomNames.push('livestream-1');
+    await goLive(bloc);
+    bloc.add(LiveComposeEvent.updateLive(update({ guests: [livestreamGuest(1)] }), undefined));
+    await jest.advanceTimersByTimeAsync(0);
+    expect([bloc.stageRoom, bloc.holdsRoom]).toEqual([undefined, true]);
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    const joined = world.rooms.filter((room) => room.name === 'livestream-1' && room.state === 'connected');
+    expect(joined).toHaveLength(1);
+    expect(bloc.stageRoom).toBe(joined[0]);
+
+    // A room that drops as soon as it joined is a further failure of its series: the next wait is longer.
+    joined[0]?.dropForGood();
+    expect(bloc.stageRoom).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(SECOND_WAIT_MS);
+    expect(world.client.requestsOf('CreateLKToken')).toHaveLength(3);
+    expect(bloc.stageRoom?.state).toBe('connected');
+    expect(bloc.stageRoom).not.toBe(joined[0]);
+  });
+});

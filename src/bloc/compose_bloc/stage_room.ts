@@ -1,0 +1,111 @@
+import { requestLiveKitToken } from '../../clients/graphql/mutations/lk_token_request';
+import { Enum$LKTokenType } from '../../clients/graphql/schema';
+import { createLogger, describeError } from '../../lib/log';
+import { abortedBy } from '../../lib/reconnect_policy';
+import { joiningWithin } from '../../platform/live_video/live_room';
+import { isRoomDrop } from '../../utilities/livekit_player/livekit_room_manager';
+import { RoomRetry } from '../../utilities/livekit_player/room_retry';
+import type { ComposeContext, ComposeSession } from './compose_session';
+import { LiveComposeEvent } from './live_compose_event';
+import type { ComposeRoom } from './ports/media';
+import { liveState, PUBLISH_CONNECT_OPTIONS, quietly } from './session_support';
+
+const log = createLogger('[LiveComposeStage]');
+
+/** A room that only watches: of its options, only these two bear on it. */
+function watchingRoom(ctx: ComposeContext): ComposeRoom {
+  return ctx.services.createSubscriberRoom({ adaptiveStream: ctx.services.flags.cachedValue('live_compose_adaptive_stream_connected') !== 'false', dynacast: true });
+}
+
+async function tryJoin(ctx: ComposeContext, livestreamId: string, series: RoomRetry): Promise<ComposeRoom | 'refused' | undefined> {
+  const attempt = series.begin();
+  const ended = abortedBy(attempt.signal);
+  const outcome = await Promise.race([requestLiveKitToken(ctx.services.client, livestreamId, Enum$LKTokenType.SubscriberCompose), ended]);
+  if (outcome.kind === 'refused') return 'refused';
+  if (outcome.kind === 'failed') return undefined;
+  const room = watchingRoom(ctx);
+  try {
+    await Promise.race([room.connect(outcome.token.url, outcome.token.token, joiningWithin(PUBLISH_CONNECT_OPTIONS, attempt.limitMs)), ended]);
+    return room;
+  } catch (error) {
+    log.warn('joining the broadcast room failed: ', describeError(error));
+    quietly('Releasing a room that did not join', () => room.dispose());
+    return undefined;
+  }
+}
+
+function release(room: ComposeRoom): void {
+  quietly('Leaving the broadcast room', () => room.disconnect());
+  quietly('Releasing the broadcast room', () => room.dispose());
+}
+
+function join(ctx: ComposeContext, livestreamId: string): void {
+  const { stage } = ctx.session;
+  const series = (stage.retry ??= new RoomRetry());
+  void tryJoin(ctx, livestreamId, series)
+    .catch((error: unknown) => {
+      log.warn('joining the broadcast room failed: ', describeError(error));
+      return undefined;
+    })
+    .then((outcome) => {
+      const current = stage.wanted === livestreamId && stage.retry === series;
+      if (outcome === 'refused') {
+        series.cancel();
+        return;
+      }
+      if (outcome && !current) return release(outcome);
+      if (!outcome) {
+        if (current) series.failed(() => join(ctx, livestreamId));
+        return;
+      }
+      stage.room = outcome;
+      series.joined();
+      stage.stopFollowing = outcome.onEvent((event) => {
+        if (!isRoomDrop(event) || stage.room !== outcome) return;
+        log.info('the broadcast room dropped; joining it again');
+        stage.stopFollowing?.();
+        stage.stopFollowing = undefined;
+        stage.room = undefined;
+        release(outcome);
+        ctx.add(LiveComposeEvent.updateStateUpdateCount());
+        if (stage.wanted === livestreamId && stage.retry === series) series.failed(() => join(ctx, livestreamId));
+      });
+      // The screen draws the stage from the next state on.
+      ctx.add(LiveComposeEvent.updateStateUpdateCount());
+    });
+}
+
+/**
+ * Joins the broadcast's room the first time a live broadcast without a room of its own needs one:
+ * a guest is on stage, or an in-stream game of the app's own runs on it (its second streamer comes
+ * on stage there, and its views read the broadcast's room). The room stays joined until the
+ * broadcast ends, so a guest coming back or a game started later finds it there.
+ */
+export function followStage(ctx: ComposeContext): void {
+  const live = liveState(ctx);
+  if (!live) return;
+  const { guests, app } = live.livestream;
+  if (guests.length > 0 || (app?.registryId ?? '') !== '') openStage(ctx);
+}
+
+/** Joins the room of the live broadcast unless it publishes to a room of its own or already wants its room. */
+export function openStage(ctx: ComposeContext): void {
+  const { session } = ctx;
+  const live = liveState(ctx);
+  if (!live || session.room || session.stage.wanted !== undefined) return;
+  log.info(`joining the room of ${live.livestream.id}`);
+  session.stage.wanted = live.livestream.id;
+  join(ctx, live.livestream.id);
+}
+
+/** Leaves the broadcast's room and stops wanting it: the end of the broadcast, or of the session. */
+export function leaveStage(session: ComposeSession): void {
+  const { stage } = session;
+  stage.wanted = undefined;
+  stage.retry?.cancel();
+  stage.retry = undefined;
+  stage.stopFollowing?.();
+  stage.stopFollowing = undefined;
+  if (stage.room) release(stage.room);
+  stage.room = undefined;
+}
