@@ -17,7 +17,7 @@ import { MEDIA_ARGS, recordPhases, stillFor } from './lib/bare_player.mjs';
 import { benchFailed, chromiumOrExit, releaseBench, within } from './lib/browser_bench.mjs';
 import { attribute, profiledBuild, scriptTimeBuckets } from './lib/cpu_profile.mjs';
 import { recordPicture } from './lib/picture_marks.mjs';
-import { VIEWER_ACCOUNT, control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
+import { VIEWER_ACCOUNT, control, pastFreeCoinsOffer, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -193,11 +193,12 @@ try {
       const frameShown = (page) => within(FRAME_LIMIT_MS, 'the first frame', page.waitForFunction(() => window.__pictureMarks.frame !== undefined, undefined, { timeout: 0, polling: 100 }));
       if (tap) {
         await context.addInitScript(recordPhases);
-        await context.addInitScript(recordPicture, { fromTap: true });
+        await context.addInitScript(recordPicture, { fromTap: CARD });
         await context.addInitScript(recordTimeline);
         const page = await context.newPage();
         await page.goto(`${server.url}/watch`);
         await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 60_000 });
+        await pastFreeCoinsOffer(page);
         await within(15_000, 'the watch tab standing still', page.evaluate(stillFor, 300));
         await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
         const cdp = await context.newCDPSession(page);

@@ -17,7 +17,7 @@ import { root } from '../scripts/lib/dev_env.mjs';
 import { BARE_LIBRARIES, MEDIA_ARGS, barePlay, recordPhases, stillFor, writeBarePages } from './lib/bare_player.mjs';
 import { alternatingRounds, median, ratioSpread, runBrowserBench, within } from './lib/browser_bench.mjs';
 import { recordPicture } from './lib/picture_marks.mjs';
-import { VIEWER_ACCOUNT, control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
+import { VIEWER_ACCOUNT, control, pastFreeCoinsOffer, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
 const ROUNDS = 15;
 const GOAL = 1.3;
@@ -86,10 +86,11 @@ await runBrowserBench('tap_to_picture', { chromiumArgs: MEDIA_ARGS, exportDir: j
     try {
       await seedStoredSession(context, stored);
       await context.addInitScript(recordPhases);
-      await context.addInitScript(recordPicture, { fromTap: true });
+      await context.addInitScript(recordPicture, { fromTap: CARD });
       const page = await context.newPage();
       await page.goto(`${appUrl}/watch`);
       await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 60_000 });
+      await pastFreeCoinsOffer(page);
       await within(STILL_LIMIT_MS, `app, ${KINDS[kind].name}: the watch tab standing still`, page.evaluate(stillFor, STILL_MS));
       await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
       await page.locator(CARD).first().click();

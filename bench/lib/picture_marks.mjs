@@ -8,8 +8,9 @@
  * it uses). `watched` maps a mark's name to a CSS selector; the mark is the first frame the
  * element had a box in. "frame" is the first decoded frame of a video that is on screen, at the
  * time it was presented (a next page's video below the fold does not count), and "media request" the room's
- * signal socket. With `fromTap`, the first click is marked "tap" and the frame and the media count
- * only after it; `window.__tapPhases()` then adds the requests a player start makes after the tap,
+ * signal socket. With `fromTap`, the first click is marked "tap" (given a CSS selector, the first
+ * click on what it selects, so a dialog closed before the tap does not start the count) and the
+ * frame and the media count only after it; `window.__tapPhases()` then adds the requests a player start makes after the tap,
  * each the time it was asked for: a script ("chunk"), a GraphQL call ("query"), and the media (a
  * WHEP offer, a playlist or an FLV stream). The marks are `window.__pictureMarks`.
  */
@@ -32,7 +33,8 @@ export function recordPicture({ watched = {}, fromTap = false } = {}) {
     if (pending.size > 0) requestAnimationFrame(check);
   };
   if (pending.size > 0) requestAnimationFrame(check);
-  if (fromTap) document.addEventListener('click', () => mark('tap'), true);
+  const tapped = (target) => typeof fromTap !== 'string' || (target instanceof Element && target.closest(fromTap) !== null);
+  if (fromTap) document.addEventListener('click', (event) => tapped(event.target) && mark('tap'), true);
 
   const onScreen = (video) => {
     const box = video.getBoundingClientRect();
