@@ -6,9 +6,10 @@
 // whose first card is set to the stream type, tapped for real once the page stands still; the bare
 // side a still page whose button starts its player. Both count from the click to the first frame
 // a video on screen presents. Sides run in alternating rounds of one browser; medians with the
-// spread of the per-round ratios, and the app's phases (route chunk, query, media request,
-// frame). Goal: at most 1.3x each. A figure, not a test; it exits non-zero when it cannot run or a
-// side shows no frame, saying which.
+// spread of the per-round ratios, and each side's phases (route chunk, query, media request, the
+// media's answer set, its stream in a video, its ICE and DTLS connections, the video's first data,
+// frame), so a slow side shows which step it lost its time before. Goal: at most 1.3x each. A
+// figure, not a test; it exits non-zero when it cannot run or a side shows no frame, saying which.
 //
 //   node bench/tap_to_picture.mjs [whep|livekit|hls|flv ...]   (by default every kind)
 import { join } from 'node:path';
@@ -16,7 +17,7 @@ import { root } from '../scripts/lib/dev_env.mjs';
 import { BARE_LIBRARIES, MEDIA_ARGS, barePlay, recordPhases, stillFor, writeBarePages } from './lib/bare_player.mjs';
 import { alternatingRounds, median, ratioSpread, runBrowserBench, within } from './lib/browser_bench.mjs';
 import { recordPicture } from './lib/picture_marks.mjs';
-import { VIEWER_ACCOUNT, control, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
+import { VIEWER_ACCOUNT, control, pastFreeCoinsOffer, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
 const ROUNDS = 15;
 const GOAL = 1.3;
@@ -27,7 +28,21 @@ const STILL_LIMIT_MS = 15_000;
 const LIVESTREAM = 'livestream-1';
 const STREAMER = 'user-1';
 const CARD = `[data-testid="watch-livestream-${LIVESTREAM}"]`;
-const PHASES = ['chunk', 'query', 'media request', 'frame'];
+const PHASES = ['chunk', 'query', 'media request', 'answer set', 'video stream', 'ICE connected', 'DTLS connected', 'video data', 'frame'];
+/** The media's own steps the phases name, as the page's peer connections and video report them (the first of any peer). */
+const MEDIA_STEPS = { 'answer set': /^remote description/, 'video stream': /^video stream set$/, 'ICE connected': /^ICE connected/, 'DTLS connected': /^DTLS connected/, 'video data': /^video loadeddata/ };
+
+/** Runs in a page after its frame: its phases, with the media's steps since the tap, as page times. */
+function tapPhases(steps) {
+  const phases = window.__tapPhases();
+  const since = globalThis.__benchPhases.since(phases.tap);
+  for (const [name, source] of Object.entries(steps)) {
+    const times = Object.entries(since).filter(([step]) => new RegExp(source).test(step)).map(([, at]) => phases.tap + at);
+    if (times.length > 0) phases[name] = Math.min(...times);
+  }
+  return phases;
+}
+const stepSources = Object.fromEntries(Object.entries(MEDIA_STEPS).map(([name, pattern]) => [name, pattern.source]));
 
 const KINDS = {
   whep: { name: 'WHEP', streamType: 'EdgeRTC', bare: (origin) => ({ kind: 'whep', url: `${origin}/whep/${LIVESTREAM}` }) },
@@ -70,15 +85,17 @@ await runBrowserBench('tap_to_picture', { chromiumArgs: MEDIA_ARGS, exportDir: j
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     try {
       await seedStoredSession(context, stored);
-      await context.addInitScript(recordPicture, { fromTap: true });
+      await context.addInitScript(recordPhases);
+      await context.addInitScript(recordPicture, { fromTap: CARD });
       const page = await context.newPage();
       await page.goto(`${appUrl}/watch`);
       await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 60_000 });
+      await pastFreeCoinsOffer(page);
       await within(STILL_LIMIT_MS, `app, ${KINDS[kind].name}: the watch tab standing still`, page.evaluate(stillFor, STILL_MS));
       await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
       await page.locator(CARD).first().click();
       await within(FRAME_LIMIT_MS, `app, ${KINDS[kind].name}: the player's first frame`, page.waitForFunction(() => window.__pictureMarks.frame !== undefined, undefined, { timeout: 0, polling: 100 }));
-      return await page.evaluate(() => window.__tapPhases());
+      return await page.evaluate(tapPhases, stepSources);
     } finally {
       await context.close();
     }
@@ -98,7 +115,7 @@ await runBrowserBench('tap_to_picture', { chromiumArgs: MEDIA_ARGS, exportDir: j
       await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
       await page.locator('#bare-play').click();
       await within(FRAME_LIMIT_MS, `bare ${KINDS[kind].name}: the first frame`, page.waitForFunction(() => window.__pictureMarks.frame !== undefined, undefined, { timeout: 0, polling: 100 }));
-      return await page.evaluate(() => window.__tapPhases());
+      return await page.evaluate(tapPhases, stepSources);
     } finally {
       await context.close();
     }

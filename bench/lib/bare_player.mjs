@@ -81,6 +81,17 @@ export function recordPhases() {
     }
   };
   for (const type of ['loadedmetadata', 'loadeddata', 'canplay', 'playing']) document.addEventListener(type, () => mark(`video ${type}`), true);
+  // When a stream first reaches a video: a picture can show no sooner.
+  const source = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'srcObject');
+  if (source?.set) {
+    Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', {
+      ...source,
+      set(value) {
+        if (value && this instanceof HTMLVideoElement) mark('video stream set');
+        source.set.call(this, value);
+      },
+    });
+  }
   // Where an HLS or FLV player's time goes between its bytes and its picture, whatever library feeds the media source.
   const Source = globalThis.MediaSource;
   if (Source) {

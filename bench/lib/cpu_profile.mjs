@@ -22,11 +22,17 @@ const shortSource = (source) =>
 
 /**
  * Self time per source file and per function (ms) of the profile's samples, and per `bucketMs`
- * stretch from the profile's start (by function with `byFunction`, else by file). `dir` is the
- * export the page was served from, `origin` the page's.
+ * stretch from `zeroMs` after the profile's start (by function with `byFunction`, else by file).
+ * With `appFrames`, a sample counts for the innermost frame of the app's own code on its stack
+ * (its own frame when none is), so a library's work is charged to the app code that asked for it.
+ * With `inclusive` (by function), a bucket counts a sample for every function of the app's own
+ * code on its stack, so a component's figure holds what it drew beneath it. `dir` is the export
+ * the page was served from, `origin` the page's.
  */
-export function attribute(profile, dir, origin, { bucketMs = 25, byFunction = false } = {}) {
+export function attribute(profile, dir, origin, { bucketMs = 25, byFunction = false, zeroMs = 0, appFrames = false, inclusive = false } = {}) {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
   const mappers = new Map();
   const where = (frame) => {
     if (!frame.url.startsWith(origin)) return { file: `(${(URL.canParse(frame.url) && new URL(frame.url).hostname) || frame.url || frame.functionName || 'native'})`, fn: frame.functionName };
@@ -35,6 +41,30 @@ export function attribute(profile, dir, origin, { bucketMs = 25, byFunction = fa
     const mapper = mappers.get(path);
     const position = mapper?.(frame.lineNumber, frame.columnNumber);
     return { file: shortSource(position?.source) ?? path, fn: `${frame.functionName || '(anonymous)'} ${shortSource(position?.source)}:${position?.line ?? '?'}` };
+  };
+  const chargedTo = new Map();
+  const charged = (id) => {
+    if (chargedTo.has(id)) return chargedTo.get(id);
+    const own = where(nodes.get(id).callFrame);
+    let found;
+    for (let at = id; at !== undefined && !found; at = parents.get(at)) {
+      const place = at === id ? own : where(nodes.get(at).callFrame);
+      if (/^(src|app)\//.test(place.file)) found = place;
+    }
+    chargedTo.set(id, found ?? own);
+    return chargedTo.get(id);
+  };
+  const stacks = new Map();
+  const appStack = (id) => {
+    if (!stacks.has(id)) {
+      const names = new Set();
+      for (let at = id; at !== undefined; at = parents.get(at)) {
+        const place = where(nodes.get(at).callFrame);
+        if (/^(src|app)\//.test(place.file)) names.add(place.fn);
+      }
+      stacks.set(id, [...names]);
+    }
+    return stacks.get(id);
   };
   const files = new Map();
   const functions = new Map();
@@ -45,21 +75,23 @@ export function attribute(profile, dir, origin, { bucketMs = 25, byFunction = fa
     const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
     const frame = nodes.get(id).callFrame;
     if (frame.functionName === '(idle)' || frame.functionName === '(program)') return;
-    const { file, fn } = where(frame);
+    const { file, fn } = appFrames ? charged(id) : where(frame);
     files.set(file, (files.get(file) ?? 0) + ms);
     functions.set(fn, (functions.get(fn) ?? 0) + ms);
-    const bucket = Math.floor((atUs - profile.startTime) / 1000 / bucketMs);
+    const bucket = Math.floor(((atUs - profile.startTime) / 1000 - zeroMs) / bucketMs);
     if (!buckets.has(bucket)) buckets.set(bucket, new Map());
     const inBucket = buckets.get(bucket);
-    const key = byFunction ? fn : file;
-    inBucket.set(key, (inBucket.get(key) ?? 0) + ms);
+    for (const key of inclusive && byFunction ? appStack(id) : [byFunction ? fn : file]) inBucket.set(key, (inBucket.get(key) ?? 0) + ms);
   });
   return { files, functions, buckets };
 }
 
-/** Each `bucketMs` stretch with script time from the profile's start: [its start in ms, busy ms, its three leading files]. */
-export function scriptTimeBuckets(profile, dir, origin, bucketMs) {
-  const { buckets } = attribute(profile, dir, origin, { bucketMs });
+/**
+ * Each `bucketMs` stretch with script time from `zeroMs` after the profile's start: [its start in
+ * ms, busy ms, its three leading files], charged as `attribute` charges them with `appFrames`.
+ */
+export function scriptTimeBuckets(profile, dir, origin, bucketMs, { zeroMs = 0, appFrames = false } = {}) {
+  const { buckets } = attribute(profile, dir, origin, { bucketMs, zeroMs, appFrames });
   return [...buckets.entries()]
     .sort((a, b) => a[0] - b[0])
     .map(([bucket, inBucket]) => [bucket * bucketMs, [...inBucket.values()].reduce((sum, ms) => sum + ms, 0), [...inBucket.entries()].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([file, ms]) => `${file} ${ms.toFixed(0)}`)])

@@ -6,10 +6,11 @@
 /**
  * Runs in the page before the app (an init script; it is sent to the page alone, so it holds all
  * it uses). `watched` maps a mark's name to a CSS selector; the mark is the first frame the
- * element had a box in. "frame" is the first decoded frame of a video that is on screen as it is
- * presented (a next page's video below the fold does not count), and "media request" the room's
- * signal socket. With `fromTap`, the first click is marked "tap" and the frame and the media count
- * only after it; `window.__tapPhases()` then adds the requests a player start makes after the tap,
+ * element had a box in. "frame" is the first decoded frame of a video that is on screen, at the
+ * time it was presented (a next page's video below the fold does not count), and "media request" the room's
+ * signal socket. With `fromTap`, the first click is marked "tap" (given a CSS selector, the first
+ * click on what it selects, so a dialog closed before the tap does not start the count) and the
+ * frame and the media count only after it; `window.__tapPhases()` then adds the requests a player start makes after the tap,
  * each the time it was asked for: a script ("chunk"), a GraphQL call ("query"), and the media (a
  * WHEP offer, a playlist or an FLV stream). The marks are `window.__pictureMarks`.
  */
@@ -32,15 +33,19 @@ export function recordPicture({ watched = {}, fromTap = false } = {}) {
     if (pending.size > 0) requestAnimationFrame(check);
   };
   if (pending.size > 0) requestAnimationFrame(check);
-  if (fromTap) document.addEventListener('click', () => mark('tap'), true);
+  const tapped = (target) => typeof fromTap !== 'string' || (target instanceof Element && target.closest(fromTap) !== null);
+  if (fromTap) document.addEventListener('click', (event) => tapped(event.target) && mark('tap'), true);
 
   const onScreen = (video) => {
     const box = video.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
   };
+  // The frame counts from when it was handed to the compositor: the callback's own time is that of
+  // the rendering step it runs in, which may start before the frame was presented (an idle page's)
+  // or long after it (a busy page's).
   const watchFrames = (video) =>
-    video.requestVideoFrameCallback((now) => {
-      if (counting() && onScreen(video)) mark('frame', now);
+    video.requestVideoFrameCallback((now, metadata) => {
+      if (counting() && onScreen(video)) mark('frame', metadata.presentationTime ?? now);
       else if (!('frame' in marks)) watchFrames(video);
     });
   const seen = new WeakSet();

@@ -9,11 +9,20 @@ async function call(origin, method, body) {
   return response.json();
 }
 
-/** A stored session of a seeded account (by default the first), as an earlier run of the app leaves it. */
+/**
+ * A stored session of a seeded account (by default the first), as an earlier run of the app leaves it:
+ * signed in, and past who to follow, which a device shows once on its first signed-in start.
+ */
 export async function storedSession(origin, account = ACCOUNT) {
   await call(origin, 'AuthPhone', account);
   const session = await call(origin, 'AuthPhoneConfirm', { ...account, code: '424242' });
-  return { access_token: session.accessToken.accessToken, refresh_token: session.refreshToken, expires_at: session.accessToken.expiresAt };
+  return { access_token: session.accessToken.accessToken, refresh_token: session.refreshToken, expires_at: session.accessToken.expiresAt, following_suggestions_shown: true };
+}
+
+/** The free coins offer the discover tab shows once each start of the app, closed as a user closes it before tapping a card. */
+export async function pastFreeCoinsOffer(page) {
+  await page.locator('[data-testid="free-coins-dialog-close"]').click({ timeout: 60_000 });
+  await page.locator('[data-testid="free-coins-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /**

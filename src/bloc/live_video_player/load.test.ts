@@ -1,9 +1,10 @@
 import { LiveVideoPlayerEvent } from './live_video_player_event';
 import { LiveVideoPlayerStateDone, LiveVideoPlayerStateInitial, LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import type { JsonObject } from '../../clients/graphql/runtime';
+import type { LiveRoom } from '../../platform/live_video/live_room';
 import { ROOM_RETRY_BACKOFF } from '../../utilities/livekit_player/room_retry';
 import { leaveFeedRooms, PICTURE_WAIT_MS } from './load';
-import { holdTappedMedia, startTappedMedia, TAPPED_FRESH_MS } from './tapped_livestream';
+import { holdTappedMedia, startTappedMedia, TAPPED_FRESH_MS, tappedPicture } from './tapped_livestream';
 import { group, livestreamJson, loadSession, roomNames, T0, viewerSession, viewerWorld, type ViewerWorld } from './testing/fake_viewer_world';
 
 function loadedOf(state: unknown): LiveVideoPlayerStateLoaded {
@@ -152,7 +153,7 @@ describe('a broadcast opened from a tapped card', () => {
   function tap(world: ViewerWorld, streamType: Kind, { id = 'livestream-1', at = world.knobs.now.getTime() } = {}): void {
     const rooms = {
       leaveFeed: () => leaveFeedRooms(world.services.feed, world.manager),
-      join: (room: string, userId: string) => world.manager.createRoom(world.client, room, () => undefined, userId, { autoSubscribe: true }),
+      join: async (room: string, userId: string, onCreated: (made: LiveRoom) => void) => (await world.manager.createRoom(world.client, room, () => undefined, userId, { autoSubscribe: true, onCreated: (info) => onCreated(info.room) }))?.room,
       remove: (room: string) => void world.manager.removeRoom(room),
     };
     const media = startTappedMedia({ id, streamType, status: 'Live', playbackUrl: URL_1, userId: 'user-1' }, world.services.players, rooms);
@@ -279,6 +280,31 @@ describe('a broadcast opened from a tapped card', () => {
     expect(standIn?.state).toBe('connecting');
     world.whepPeer()?.report('connected', 'connected');
     expect(loadedOf(bloc.state).streamController?.state).toBe('connected');
+    await bloc.close();
+  });
+
+  it.each([
+    ['joins', undefined, true],
+    ['cannot join', 'failingRooms', false],
+    ['is refused its token', 'refusedRooms', false],
+  ] as const)("hands a LiveKit tap's room to the opening picture as it is made, before it connects, and tells when it %s", async (_case, knob, joins) => {
+    const world = viewerWorld();
+    if (knob) world.knobs[knob].add('livestream-1');
+    else world.knobs.silentRooms.add('livestream-1');
+    tap(world, 'LKRTC');
+    const opening = tappedPicture('livestream-1');
+    if (opening?.kind !== 'room') throw new Error(`the tap holds ${opening?.kind ?? 'nothing'} to open on`);
+    const made = await opening.made;
+    const room = world.rooms[0];
+    expect([opening.hostId, made === room, room?.connects.length]).toEqual(['user-1', true, 0]);
+    await jest.advanceTimersByTimeAsync(0);
+    if (joins) room?.settleConnect();
+    expect(await opening.joined).toBe(joins ? room : undefined);
+    if (!joins) return;
+    // The player's load finds that same room at the manager.
+    const { bloc, answered } = open(world, livestreamJson('LKRTC'));
+    await answered();
+    expect(loadedOf(bloc.state).livekitConnectedRooms).toEqual([room]);
     await bloc.close();
   });
 

@@ -2,7 +2,9 @@
 // at once and leaves it here for the player it opens, which takes it beside its own query for the
 // broadcast instead of starting the media after the answer; the answer then decides what shows.
 import type { Query$Livestream$livestream } from '../../clients/graphql/queries/livestream.query';
+import { Completer } from '../../lib/completer';
 import { createLogger, describeError } from '../../lib/log';
+import type { LiveRoom } from '../../platform/live_video/live_room';
 import type { WhipController } from '../../utilities/whip_player/whip_controller';
 import type { StreamPlayers, ViewerStreamPlayer } from './ports/players';
 
@@ -20,10 +22,21 @@ export interface TappedLivestream {
   readonly userId: string;
 }
 
+/** A tapped LiveKit broadcast's room, joining at the room manager: its streamer's picture can show before it counts as connected. */
+export interface TappedRoom {
+  /** The streamer, whose room it is. */
+  readonly hostId: string;
+  /** The room as soon as it is made (or, one the manager had, once it is joined); none when its join failed first. */
+  readonly made: Promise<LiveRoom | undefined>;
+  /** The room once it connected; none when its join failed. */
+  readonly joined: Promise<LiveRoom | undefined>;
+}
+
 /** A tapped broadcast's media, started before the player's query answered. */
 export interface TappedMedia {
   readonly livestreamId: string;
   readonly whep?: { readonly controller: WhipController; readonly ready: Promise<void> };
+  readonly room?: TappedRoom;
   readonly hls?: ViewerStreamPlayer;
   readonly flv?: ViewerStreamPlayer;
   /** Whether the answered broadcast still plays the way the card said. */
@@ -36,7 +49,8 @@ export interface TappedMedia {
 export interface TappedRooms {
   /** Leaves the feed's rooms, as the player does before it joins its own (so that its own stays). */
   leaveFeed(): Promise<void>;
-  join(livestreamId: string, userId: string): Promise<unknown>;
+  /** The room once it connected, none when it could not; `onCreated` hears of it as soon as it is made, before it connects. */
+  join(livestreamId: string, userId: string, onCreated: (room: LiveRoom) => void): Promise<LiveRoom | undefined>;
   remove(livestreamId: string): void;
 }
 
@@ -64,16 +78,24 @@ export function startTappedMedia(tapped: TappedLivestream, players: StreamPlayer
       const player = players.flv(tapped.playbackUrl);
       return { livestreamId, flv: player, matches: same, release: () => player.dispose() };
     }
-    case 'LKRTC':
-      rooms
+    case 'LKRTC': {
+      const made = new Completer<LiveRoom | undefined>();
+      const joined = rooms
         .leaveFeed()
-        .then(() => rooms.join(livestreamId, tapped.userId))
-        .catch(failed('room'));
+        .then(() => rooms.join(livestreamId, tapped.userId, (room) => made.complete(room)))
+        .catch((error: unknown) => {
+          failed('room')(error);
+          return undefined;
+        });
+      // A room the manager already had is not made again: it is at hand once the join answers.
+      void joined.then((room) => made.complete(room));
       return {
         livestreamId,
+        room: { hostId: tapped.userId, made: made.promise, joined },
         matches: (livestream) => livestream.streamType.name === 'LKRTC' && livestream.id === livestreamId && livestream.user.id === tapped.userId,
         release: () => rooms.remove(livestreamId),
       };
+    }
     default:
       return undefined;
   }
@@ -107,7 +129,13 @@ export function takeTappedMedia(id: string, now: number = Date.now()): TappedMed
   return undefined;
 }
 
-/** The WHEP session the last tap started for broadcast `id`, left held for the player's load to take. */
-export function tappedPicture(id: string): WhipController | undefined {
-  return held?.media.livestreamId === id ? held.media.whep?.controller : undefined;
+/** What the last tap started for broadcast `id` to show its picture with, left held for the player's load to take: a WHEP session or a joining room. */
+export type TappedPicture = { readonly kind: 'whep'; readonly controller: WhipController } | ({ readonly kind: 'room' } & TappedRoom);
+
+/** The picture the last tap started for broadcast `id`; none for another broadcast, or one whose media plays in a view of the player's own (HLS, FLV). */
+export function tappedPicture(id: string): TappedPicture | undefined {
+  if (held?.media.livestreamId !== id) return undefined;
+  const { whep, room } = held.media;
+  if (whep) return { kind: 'whep', controller: whep.controller };
+  return room ? { kind: 'room', ...room } : undefined;
 }

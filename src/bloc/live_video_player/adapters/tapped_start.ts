@@ -16,7 +16,7 @@ export function startTappedPlayer(tapped: TappedLivestream, client: GraphQLOpera
   const manager = LivekitRoomManager.instance;
   const media = startTappedMedia(tapped, appStreamPlayers, {
     leaveFeed: () => leaveFeedRooms(feedViewerPort, manager),
-    join: (id, userId) => manager.createRoom(client, id, () => undefined, userId, { autoSubscribe: true, token: manager.getRoomToken(id) }),
+    join: async (id, userId, onCreated) => (await manager.createRoom(client, id, () => undefined, userId, { autoSubscribe: true, token: manager.getRoomToken(id), onCreated: (info) => onCreated(info.room) }))?.room,
     remove: (id) => void manager.removeRoom(id).catch((error: unknown) => log.warn(`The tapped broadcast's room was not left: ${describeError(error)}`)),
   });
   if (media) holdTappedMedia(media);

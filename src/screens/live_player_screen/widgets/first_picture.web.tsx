@@ -1,5 +1,8 @@
 import { createElement, type ReactNode } from 'react';
 
+/** Whether this platform tells a video's first picture: the browser does, by the video's own event. */
+export const REPORTS_FIRST_PICTURE = true;
+
 /**
  * Reports when a video inside has its first picture. A media event does not bubble in the page,
  * but it does through the component tree, so a box without layout of its own around the player

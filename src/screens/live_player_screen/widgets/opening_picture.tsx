@@ -1,15 +1,22 @@
-import { startTransition, useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { tappedPicture } from '../../../bloc/live_video_player/tapped_livestream';
+import { tappedPicture, type TappedRoom } from '../../../bloc/live_video_player/tapped_livestream';
+import { LiveVideoServicesContext, StreamViewContext } from '../../../media_view_contexts';
 import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
+import { showableVideo } from '../../../widgets/live_video_player/guest_layout';
+import type { LayoutParticipant, LayoutRoom, LayoutTrack } from '../../../widgets/live_video_player/room_view';
+import { isMirrored } from '../../../widgets/live_video_player/widgets/tile_rules';
 import { WhipPlayer, type WhipPlayerController } from '../../../widgets/whip_player/whip_player';
-import { LOAD_TURN_MS } from '../picture_first';
-import { FirstPicture } from './first_picture';
+import { LOAD_TURN_MS, PICTURE_FRAMES } from '../picture_first';
+import { FirstPicture, REPORTS_FIRST_PICTURE } from './first_picture';
 
-/** The WHEP session a card's tap started for this broadcast, as the screen opened; none for any other start. */
-export function useOpeningPicture(livestreamId: string): WhipPlayerController | undefined {
-  const [controller] = useState(() => tappedPicture(livestreamId));
-  return controller;
+/** What a screen opens on: the WHEP session or the joining room a card's tap started for its broadcast. */
+export type OpeningPicture = { readonly kind: 'whep'; readonly controller: WhipPlayerController } | ({ readonly kind: 'room' } & TappedRoom);
+
+/** What a card's tap started for this broadcast to show its picture with, as the screen opened; none for any other start. */
+export function useOpeningPicture(livestreamId: string): OpeningPicture | undefined {
+  const [picture] = useState<OpeningPicture | undefined>(() => tappedPicture(livestreamId));
+  return picture;
 }
 
 const through = (controller: WhipPlayerController): boolean =>
@@ -17,34 +24,62 @@ const through = (controller: WhipPlayerController): boolean =>
 const ended = (controller: WhipPlayerController): boolean => controller.state === 'closed' || controller.state === 'failure';
 
 /**
- * A screen that a card's tap opened on its broadcast's WHEP session: the tapped picture comes first,
- * alone, while its connection comes up, and the screen (a long first drawing) follows once that
- * picture is up, its session has ended, or `LOAD_TURN_MS` has passed. Drawn with it, the screen
- * would hold the session's answer and connection back. The picture stays over the screen until
- * the screen says it has opened (its own picture, or its header and layers starting anyway), so
- * the picture never goes black between the two. Any other start draws the screen at once.
+ * A screen that a card's tap opened on its broadcast's media (a WHEP session, or a room joining):
+ * the tapped picture comes first, alone, and the screen (a long first drawing, and the work it
+ * starts) follows once that picture has had its first frames to itself (`PICTURE_FRAMES`), its
+ * media has ended, or `LOAD_TURN_MS` has passed. Drawn with it, the screen would hold the media's
+ * answers, its connection and its first frame back. Where a platform cannot tell the picture's
+ * first frame (phones), the media's connection stands for it. The picture stays over the screen
+ * until the screen says it has opened (its own picture, or its header and layers starting
+ * anyway), so the picture never goes black between the two. Any other start draws the screen at
+ * once.
  */
-export function OpensOnPicture({ opening, screen }: { readonly opening: WhipPlayerController | undefined; readonly screen: (onOpened: () => void) => ReactNode }): ReactNode {
+export function OpensOnPicture({ opening, screen }: { readonly opening: OpeningPicture | undefined; readonly screen: (onOpened: () => void) => ReactNode }): ReactNode {
   const [drawn, setDrawn] = useState(opening === undefined);
   const [opened, setOpened] = useState(opening === undefined);
   // In the background: the screen's drawing yields to the picture's frames as it goes.
   const draw = useCallback(() => startTransition(() => setDrawn(true)), []);
   const onOpened = useCallback(() => setOpened(true), []);
+  const frame = useRef<number | undefined>(undefined);
+  const onShown = useCallback(() => {
+    if (frame.current !== undefined) return;
+    let frames = 0;
+    const tick = (): void => {
+      frames += 1;
+      if (frames >= PICTURE_FRAMES) draw();
+      else frame.current = requestAnimationFrame(tick);
+    };
+    frame.current = requestAnimationFrame(tick);
+  }, [draw]);
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
   useEffect(() => {
     if (drawn) return;
     const latest = setTimeout(draw, LOAD_TURN_MS);
     return () => clearTimeout(latest);
   }, [drawn, draw]);
+  let picture: ReactNode = null;
+  if (opening && !opened) picture = opening.kind === 'whep' ? <OpeningWhepPicture controller={opening.controller} onShown={onShown} onUp={draw} /> : <OpeningRoomPicture room={opening} onShown={onShown} onUp={draw} />;
   // Kept in the same place of the tree as the screen arrives beside it, so its video is never made again.
   return (
     <>
       {drawn ? screen(onOpened) : null}
-      {opening && !opened ? <OpeningPicture controller={opening} onUp={draw} /> : null}
+      {picture}
     </>
   );
 }
 
-function OpeningPicture({ controller, onUp }: { readonly controller: WhipPlayerController; readonly onUp: () => void }): ReactNode {
+/** What an opening picture tells: its first picture shows (`onShown`), or the screen is due at once, its media ended or, on phones, connected (`onUp`). */
+interface OpeningProps {
+  readonly onShown: () => void;
+  readonly onUp: () => void;
+}
+
+function OpeningWhepPicture({ controller, onShown, onUp }: OpeningProps & { readonly controller: WhipPlayerController }): ReactNode {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // The player takes the session's callbacks; this picture hears the session's states through them too.
   const heard = useMemo<WhipPlayerController>(
@@ -73,17 +108,91 @@ function OpeningPicture({ controller, onUp }: { readonly controller: WhipPlayerC
     }),
     [controller],
   );
-  const up = through(controller) || ended(controller);
+  const up = ended(controller) || (!REPORTS_FIRST_PICTURE && through(controller));
   useEffect(() => {
     if (up) onUp();
   }, [up, onUp]);
   // A session the load let go (the broadcast turned out otherwise) or that failed leaves the screen to say what comes.
   if (ended(controller)) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.picture]} pointerEvents="none" testID="live-player-opening-picture">
-      <FirstPicture onPicture={onUp}>
+    <OpeningFrame>
+      <FirstPicture onPicture={onShown}>
         <WhipPlayer controller={heard} />
       </FirstPicture>
+    </OpeningFrame>
+  );
+}
+
+/** The streamer's video in the room, once it has arrived and may be drawn. */
+function hostVideo(room: LayoutRoom, hostId: string): { readonly participant: LayoutParticipant; readonly track: LayoutTrack } | undefined {
+  for (const participant of room.remoteParticipants.values()) {
+    const track = participant.identity === hostId ? showableVideo(participant)?.track : undefined;
+    if (track) return { participant, track };
+  }
+  return undefined;
+}
+
+/**
+ * The streamer's own picture from the tapped room, alone (the marks of its tile come with the
+ * screen), drawn once its video arrives: until then nothing is drawn for the room's every change,
+ * which would hold back the join's own steps.
+ */
+function OpeningRoomPicture({ room, onShown, onUp }: OpeningProps & { readonly room: TappedRoom }): ReactNode {
+  const [video, setVideo] = useState<ReturnType<typeof hostVideo>>(undefined);
+  const [failed, setFailed] = useState(false);
+  const services = LiveVideoServicesContext.use();
+  const renderStream = StreamViewContext.use();
+  useEffect(() => {
+    let shown = true;
+    let stopListening: () => void = () => undefined;
+    void room.made.then((found) => {
+      if (!shown) return;
+      if (!found) {
+        setFailed(true);
+        return;
+      }
+      const arrived = () => {
+        const host = hostVideo(found, room.hostId);
+        if (!host) return false;
+        stopListening();
+        setVideo(host);
+        return true;
+      };
+      if (arrived()) return;
+      stopListening = found.onEvent((event) => {
+        if (event.type === 'trackSubscribed') arrived();
+      });
+    });
+    void room.joined.then((joined) => {
+      if (!shown) return;
+      if (!joined) setFailed(true);
+      else if (!REPORTS_FIRST_PICTURE) onUp();
+    });
+    return () => {
+      shown = false;
+      stopListening();
+    };
+  }, [room, onUp]);
+  useEffect(() => {
+    if (failed) onUp();
+  }, [failed, onUp]);
+  // A room that could not be joined leaves the screen to say what comes.
+  if (failed) return null;
+  return (
+    <OpeningFrame>
+      {video ? (
+        <FirstPicture onPicture={onShown}>
+          {renderStream({ stream: video.track.mediaStream, attach: video.track.attachElement, mirror: isMirrored(services.cameraMetadata(video.participant)), fit: 'cover' })}
+        </FirstPicture>
+      ) : null}
+    </OpeningFrame>
+  );
+}
+
+function OpeningFrame({ children }: { readonly children: ReactNode }): ReactNode {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.picture]} pointerEvents="none" testID="live-player-opening-picture">
+      {children}
     </View>
   );
 }
