@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { control, eventually, pastFirstGiftNotice, runChecks } from './harness';
+import { control, eventually, expectAccessible, pastFirstGiftNotice, runChecks, stillAt } from './harness';
 import { checkedOverPicture, checkedWithChat, expectSentSoon, MEDIA_FLAGS, PLAYER_IDS } from './live_game_steps';
 import { doubleTap, endGame, focusedOn, gameOf, startGame, submit, submitAtTheKeyboard, watch, withRound } from './submission_steps';
 
@@ -90,6 +90,11 @@ void runChecks(
         await second.getByTestId('boost-modal').waitFor({ state: 'detached' });
         // The boost's coins are the broadcast's first gift on this device: its dialog, closed as the streamer closes it.
         await pastFirstGiftNotice(streamer);
+        // The boost's banner on the streamer's screen, judged while it stands, then played out: the screens after are judged at rest.
+        const banner = streamer.getByTestId('gift-notification-compact');
+        await stillAt(banner, "the boost's banner on the streamer's screen");
+        await expectAccessible(streamer, "the Rurarir review screen with the boost's banner");
+        await streamer.getByTestId('gift-notification').first().waitFor({ state: 'detached', timeout: 20_000 });
 
         await streamer.getByTestId('submission-display').click();
         await focusedOn(first, 'I never finished the book club book');

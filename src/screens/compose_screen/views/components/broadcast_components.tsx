@@ -91,8 +91,11 @@ function PoorQualityVeil({ visible }: { readonly visible: boolean }) {
   }, [opacity, visible]);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.veil, styles.centre, { opacity }]} pointerEvents="none" testID={visible ? 'poor-quality-warning' : 'poor-quality-hidden'}>
-      <Icon name="warning" style={[styles.veilIcon, styles.shadowed]} />
-      <Text style={[styles.veilText, styles.shadowed]}>{lt.livekit_stats_overlay_poor_quality}</Text>
+      {/* On a card of its own: over a bright picture the words alone do not read. */}
+      <View style={[styles.startingCard, styles.centre]}>
+        <Icon name="warning" style={styles.veilIcon} />
+        <Text style={styles.veilText}>{lt.livekit_stats_overlay_poor_quality}</Text>
+      </View>
     </Animated.View>
   );
 }
@@ -116,5 +119,4 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: C.lightVeil },
   veilIcon: { color: C.mark, fontSize: 40 },
   veilText: { color: C.mark, fontSize: 16, fontWeight: '600', marginTop: 4 },
-  shadowed: { textShadowColor: C.shadow, textShadowRadius: 6 },
 });

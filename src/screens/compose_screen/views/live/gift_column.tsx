@@ -10,7 +10,7 @@ import { useLatest } from '../../../../lib/react';
 import { getStreamerViewAspectRatio, isSmallScreenHeight } from '../../../../widgets/common/streamer_view_aspect_ratio';
 import { GiftNotification } from '../../../../widgets/gifts/notifications/gift_notification';
 import { giftColumnItems } from './overlay_rules';
-import type { AreaNativeApp } from './video_area_rules';
+import { APP_BAR_HEIGHT, type AreaNativeApp } from './video_area_rules';
 import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
 import { useStageOverlayEdge } from '../../../../nativekit/game_stage';
 
@@ -63,13 +63,15 @@ export function GiftColumn({ live, giftsBloc, nativeApp, isCohosting }: GiftColu
   };
   // A game that lays its own overlays over the top of the streamers (a battle's score bar and timer) keeps the banners below them.
   const belowOverlays = live.livestream.app !== null && nativeApp?.ownsVideoLayout === true && overlaysEnd !== undefined ? overlaysEnd + BELOW_OVERLAYS : undefined;
+  // Over a game's chat the banners start under the app bar, clear of the streamer's name chip.
+  const belowAppBar = giftsOverGameChat(live, nativeApp) ? top + APP_BAR_HEIGHT + BELOW_OVERLAYS : undefined;
   const column = (
-    <Animated.View style={[styles.column, { width, paddingTop: belowOverlays === undefined ? top + 40 : 0, opacity }]} pointerEvents="box-none" testID="compose-gift-column">
+    <Animated.View style={[styles.column, { width, paddingTop: belowOverlays === undefined && belowAppBar === undefined ? top + 40 : 0, opacity }]} pointerEvents="box-none" testID="compose-gift-column">
       {items.map(view)}
     </Animated.View>
   );
   if (belowOverlays !== undefined) return <View style={[styles.topLeft, { top: belowOverlays }]} pointerEvents="box-none">{column}</View>;
-  if (giftsOverGameChat(live, nativeApp)) return <View style={styles.topLeft} pointerEvents="box-none">{column}</View>;
+  if (belowAppBar !== undefined) return <View style={[styles.topLeft, { top: belowAppBar }]} pointerEvents="box-none">{column}</View>;
   const ratio = getStreamerViewAspectRatio({ height });
   const free = Math.max(0, height - width / ratio);
   const small = isSmallScreenHeight(height);
