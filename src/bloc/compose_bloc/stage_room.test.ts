@@ -1,6 +1,8 @@
 import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { JsonObject } from '../../clients/graphql/runtime';
 import { app, livestream, livestreamGuest } from '../../clients/graphql/testing/payloads';
+import { installNetworkReturns } from '../../lib/reconnect_policy';
+import { MemoryNetworkChanges } from '../../platform/network/memory';
 import { LiveComposeEvent } from './live_compose_event';
 import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
 
@@ -107,5 +109,43 @@ describe("a broadcast's stage, the own room a broadcast over WHIP watches", () =
     expect(world.client.requestsOf('CreateLKToken')).toHaveLength(3);
     expect(bloc.stageRoom?.state).toBe('connected');
     expect(bloc.stageRoom).not.toBe(joined[0]);
+  });
+
+  it.each([
+    ['reported by the device', (network: MemoryNetworkChanges) => network.change()],
+    ['found by the internet checker', (network: MemoryNetworkChanges) => network.internetBack()],
+  ])('still reconnecting when the network comes back (%s), is left and joined again within the first wait; one that reconnected on its own is kept', async (_how, comeBack) => {
+    jest.useFakeTimers();
+    const network = new MemoryNetworkChanges();
+    installNetworkReturns(network);
+    const { world, bloc } = stageWorld('WHIP');
+    world.knobs.coHostRoomNames.push('livestream-1');
+    await goLive(bloc);
+    bloc.add(LiveComposeEvent.updateLive(update({ guests: [livestreamGuest(1)] }), undefined));
+    await jest.advanceTimersByTimeAsync(0);
+    const first = world.rooms.find((room) => room === bloc.stageRoom);
+    if (!first) throw new Error('the stage never joined');
+    const lose = () => {
+      first.state = 'reconnecting';
+      first.fire({ type: 'connectionStateChanged', state: 'reconnecting' });
+    };
+    // A loss LiveKit mends before the network is heard of keeps its room, and a return after it ends nothing.
+    lose();
+    first.state = 'connected';
+    first.fire({ type: 'connectionStateChanged', state: 'connected' });
+    comeBack(network);
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect([world.client.requestsOf('CreateLKToken').length, bloc.stageRoom]).toEqual([1, first]);
+
+    lose();
+    // LiveKit's own next try would come seconds later, and a server that let the room go answers it with a leave.
+    await jest.advanceTimersByTimeAsync(3_000);
+    comeBack(network);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([bloc.stageRoom, first.isDisposed]).toEqual([undefined, true]);
+    await jest.advanceTimersByTimeAsync(FIRST_WAIT_MS);
+    expect(world.client.requestsOf('CreateLKToken')).toHaveLength(2);
+    expect(bloc.stageRoom?.state).toBe('connected');
+    expect(bloc.stageRoom).not.toBe(first);
   });
 });

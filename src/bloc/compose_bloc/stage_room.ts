@@ -60,16 +60,37 @@ function join(ctx: ComposeContext, livestreamId: string): void {
       }
       stage.room = outcome;
       series.joined();
-      stage.stopFollowing = outcome.onEvent((event) => {
-        if (!isRoomDrop(event) || stage.room !== outcome) return;
-        log.info('the broadcast room dropped; joining it again');
+      let reconnection: AbortSignal | undefined;
+      const dropped = (why: string) => {
+        if (stage.room !== outcome) return;
+        log.info(`the broadcast room ${why}; joining it again`);
         stage.stopFollowing?.();
         stage.stopFollowing = undefined;
         stage.room = undefined;
         release(outcome);
         ctx.add(LiveComposeEvent.updateStateUpdateCount());
         if (stage.wanted === livestreamId && stage.retry === series) series.failed(() => join(ctx, livestreamId));
+      };
+      // LiveKit's own reconnection waits seconds between its tries and hears nothing of the network:
+      // the network's return gives up a room still reconnecting, as it ends a try of the series.
+      const followed = outcome.onEvent((event) => {
+        if (isRoomDrop(event)) return dropped('dropped');
+        if (event.type !== 'connectionStateChanged') return;
+        if (event.state === 'connected') {
+          reconnection = undefined;
+          series.joined();
+        } else if (event.state === 'reconnecting' && reconnection === undefined && stage.retry === series) {
+          const signal = series.reconnecting().signal;
+          reconnection = signal;
+          signal.addEventListener('abort', () => {
+            if (reconnection === signal && outcome.state === 'reconnecting') dropped('gave up reconnecting: the network is back');
+          });
+        }
       });
+      stage.stopFollowing = () => {
+        reconnection = undefined;
+        followed();
+      };
       // The screen draws the stage from the next state on.
       ctx.add(LiveComposeEvent.updateStateUpdateCount());
     });
