@@ -19,7 +19,7 @@ export interface SenderLayerStats {
 /** One reading of a video sender: its layers by simulcast id ("f", "h", "q"), highest resolution first. */
 export interface SenderStatsSample {
   readonly layers: ReadonlyMap<string, SenderLayerStats>;
-  /** The sending bitrate of all layers since the previous reading, in kbit/s (0 on the first reading). */
+  /** The sending bitrate of all layers since the previous reading, in kbit/s: a first reading gives no sample. */
   readonly bitrateKbps: number;
 }
 
@@ -113,13 +113,19 @@ export function watchSenderStats(sender: VideoSender, onSample: (sample: SenderS
       const entries = outboundEntries(report);
       const counters = new Map<string, { bytesSent: number; timestamp: number }>();
       let bitrateKbps = 0;
+      let measured = false;
       for (const entry of entries) {
         if (entry.bytesSent === undefined || entry.timestamp === undefined) continue;
         counters.set(entry.id, { bytesSent: entry.bytesSent, timestamp: entry.timestamp });
         const before = previous.get(entry.id);
-        if (before) bitrateKbps += kbps(entry.bytesSent, before.bytesSent, entry.timestamp, before.timestamp);
+        if (!before) continue;
+        measured = true;
+        bitrateKbps += kbps(entry.bytesSent, before.bytesSent, entry.timestamp, before.timestamp);
       }
       previous = counters;
+      // A first reading of a sender's counters has nothing to measure a bitrate against: given as 0 it
+      // would read as a broadcast sending nothing (the poor-quality warning, a report of 0 kbit/s).
+      if (!measured) return;
       onSample({ layers: new Map(entries.map((entry) => [entry.id, entry.stats])), bitrateKbps: Math.round(bitrateKbps) });
     } catch (error) {
       log.warn(`Sender statistics of ${sender.trackSid} not read: ${describeError(error)}`);
