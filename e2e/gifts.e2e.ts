@@ -138,6 +138,8 @@ void runChecks({
   'gift-animation-kinds': async (page) => {
     await openBroadcast(page);
     await watchPlayers(page);
+    // Gifts sent before the viewing listens to its gift stream are not this viewer's: the gifts come once its gift features are up.
+    await page.getByTestId('video_control_bar_gift_button').waitFor({ timeout: 30_000 });
     for (const giftId of ['gift-comet', 'gift-crown', 'gift-lion']) {
       await control('gifts/deliver', { livestreamId: BROADCAST, giftId });
     }
