@@ -13,7 +13,7 @@ import { createLogger, describeError } from '../../lib/log';
 import { abortedBy } from '../../lib/reconnect_policy';
 import { Variables$Query$Livestream } from '../../clients/graphql/queries/livestream.query';
 import { fetchLivestream } from '../../services/livestreams/livestream_query';
-import { isRoomDrop } from '../../utilities/livekit_player/livekit_room_manager';
+import { followJoinedRoom } from '../../utilities/livekit_player/joined_room_follow';
 import { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { ComposeContext, ComposeSession } from './compose_session';
 import { forgetCoHosts, liveState, PUBLISH_CONNECT_OPTIONS, quietly, readParsed, stopCoHost } from './session_support';
@@ -144,9 +144,7 @@ export function followCoHostRoom(ctx: ComposeContext, member: Fragment$Connected
   session.coHostDropListeners.get(member.id)?.();
   const series = seriesOf(session, member.id);
   series.joined();
-  let reconnection: AbortSignal | undefined;
-  const dropped = (why: string) => {
-    stop();
+  const stop = followJoinedRoom(room, series, () => session.coHostRetries.get(member.id) === series, (why) => {
     if (session.coHostDropListeners.get(member.id) === stop) session.coHostDropListeners.delete(member.id);
     if (!session.wantedCoHosts.has(member.id)) return;
     log.info(`co-host room ${member.id} ${why}`);
@@ -154,25 +152,7 @@ export function followCoHostRoom(ctx: ComposeContext, member: Fragment$Connected
     leaveCoHostRoom(services, room, member.id);
     ctx.add(LiveComposeEvent.updateStateUpdateCount());
     if (session.coHostRetries.get(member.id) === series) joinAgainLater(ctx, member, series);
-  };
-  const followed = room.onEvent((event) => {
-    if (isRoomDrop(event)) return dropped('dropped');
-    if (event.type !== 'connectionStateChanged') return;
-    if (event.state === 'connected') {
-      reconnection = undefined;
-      series.joined();
-    } else if (event.state === 'reconnecting' && reconnection === undefined && session.coHostRetries.get(member.id) === series) {
-      const signal = series.reconnecting().signal;
-      reconnection = signal;
-      signal.addEventListener('abort', () => {
-        if (reconnection === signal && room.state === 'reconnecting') dropped('given up reconnecting: the network is back');
-      });
-    }
   });
-  const stop = () => {
-    reconnection = undefined;
-    followed();
-  };
   session.coHostDropListeners.set(member.id, stop);
 }
 

@@ -3,7 +3,7 @@ import { Enum$LKTokenType } from '../../clients/graphql/schema';
 import { createLogger, describeError } from '../../lib/log';
 import { abortedBy } from '../../lib/reconnect_policy';
 import { joiningWithin } from '../../platform/live_video/live_room';
-import { isRoomDrop } from '../../utilities/livekit_player/livekit_room_manager';
+import { followJoinedRoom } from '../../utilities/livekit_player/joined_room_follow';
 import { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { ComposeContext, ComposeSession } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
@@ -60,37 +60,15 @@ function join(ctx: ComposeContext, livestreamId: string): void {
       }
       stage.room = outcome;
       series.joined();
-      let reconnection: AbortSignal | undefined;
-      const dropped = (why: string) => {
+      stage.stopFollowing = followJoinedRoom(outcome, series, () => stage.retry === series, (why) => {
         if (stage.room !== outcome) return;
         log.info(`the broadcast room ${why}; joining it again`);
-        stage.stopFollowing?.();
         stage.stopFollowing = undefined;
         stage.room = undefined;
         release(outcome);
         ctx.add(LiveComposeEvent.updateStateUpdateCount());
         if (stage.wanted === livestreamId && stage.retry === series) series.failed(() => join(ctx, livestreamId));
-      };
-      // LiveKit's own reconnection waits seconds between its tries and hears nothing of the network:
-      // the network's return gives up a room still reconnecting, as it ends a try of the series.
-      const followed = outcome.onEvent((event) => {
-        if (isRoomDrop(event)) return dropped('dropped');
-        if (event.type !== 'connectionStateChanged') return;
-        if (event.state === 'connected') {
-          reconnection = undefined;
-          series.joined();
-        } else if (event.state === 'reconnecting' && reconnection === undefined && stage.retry === series) {
-          const signal = series.reconnecting().signal;
-          reconnection = signal;
-          signal.addEventListener('abort', () => {
-            if (reconnection === signal && outcome.state === 'reconnecting') dropped('gave up reconnecting: the network is back');
-          });
-        }
       });
-      stage.stopFollowing = () => {
-        reconnection = undefined;
-        followed();
-      };
       // The screen draws the stage from the next state on.
       ctx.add(LiveComposeEvent.updateStateUpdateCount());
     });
