@@ -8,8 +8,9 @@
 // a video on screen presents. Sides run in alternating rounds of one browser; medians with the
 // spread of the per-round ratios, and each side's phases (route chunk, query, media request, the
 // media's answer set, its stream in a video, its ICE and DTLS connections, the video's first data,
-// frame), so a slow side shows which step it lost its time before. Goal: at most 1.3x each. A
-// figure, not a test; it exits non-zero when it cannot run or a side shows no frame, saying which.
+// frame), so a slow side shows which step it lost its time before. Goal: at most 1.0x for WHEP,
+// 1.2x for LiveKit and 1.3x for HLS and FLV (each kind's `goal`). A figure, not a test; it exits
+// non-zero when it cannot run or a side shows no frame, saying which.
 //
 //   node bench/tap_to_picture.mjs [whep|livekit|hls|flv ...]   (by default every kind)
 import { join } from 'node:path';
@@ -20,7 +21,6 @@ import { recordPicture } from './lib/picture_marks.mjs';
 import { VIEWER_ACCOUNT, control, pastFreeCoinsOffer, seedStoredSession, storedSession } from './lib/sandbox_session.mjs';
 
 const ROUNDS = 15;
-const GOAL = 1.3;
 const FRAME_LIMIT_MS = 30_000;
 const STILL_MS = 300;
 const STILL_LIMIT_MS = 15_000;
@@ -45,10 +45,10 @@ function tapPhases(steps) {
 const stepSources = Object.fromEntries(Object.entries(MEDIA_STEPS).map(([name, pattern]) => [name, pattern.source]));
 
 const KINDS = {
-  whep: { name: 'WHEP', streamType: 'EdgeRTC', bare: (origin) => ({ kind: 'whep', url: `${origin}/whep/${LIVESTREAM}` }) },
-  livekit: { name: 'LiveKit', streamType: 'LKRTC', bare: () => ({ kind: 'room', watch: STREAMER }) },
-  hls: { name: 'HLS', streamType: 'HLS', bare: (origin) => ({ kind: 'hls', url: `${origin}/live/${LIVESTREAM}.m3u8` }) },
-  flv: { name: 'FLV', streamType: 'FLV', bare: (origin) => ({ kind: 'flv', url: `${origin}/live/${LIVESTREAM}.flv` }) },
+  whep: { name: 'WHEP', streamType: 'EdgeRTC', goal: 1.0, bare: (origin) => ({ kind: 'whep', url: `${origin}/whep/${LIVESTREAM}` }) },
+  livekit: { name: 'LiveKit', streamType: 'LKRTC', goal: 1.2, bare: () => ({ kind: 'room', watch: STREAMER }) },
+  hls: { name: 'HLS', streamType: 'HLS', goal: 1.3, bare: (origin) => ({ kind: 'hls', url: `${origin}/live/${LIVESTREAM}.m3u8` }) },
+  flv: { name: 'FLV', streamType: 'FLV', goal: 1.3, bare: (origin) => ({ kind: 'flv', url: `${origin}/live/${LIVESTREAM}.flv` }) },
 };
 
 const only = process.argv.slice(2).map((name) => name.toLowerCase());
@@ -127,7 +127,7 @@ await runBrowserBench('tap_to_picture', { chromiumArgs: MEDIA_ARGS, exportDir: j
     const [bare, app] = await alternatingRounds([bareSide(kind), appSide(kind)], ROUNDS, { warmUp: true });
     const fromTap = (samples) => samples.map((sample) => sample.frame - sample.tap);
     const [bareMedian, appMedian] = [median(fromTap(bare)), median(fromTap(app))];
-    lines.push(`  ${KINDS[kind].name}: bare ${bareMedian.toFixed(0)} ms (baseline), app ${appMedian.toFixed(0)} ms: ratio ${(appMedian / bareMedian).toFixed(2)}x (goal at most ${GOAL}x); ${ratioSpread(fromTap(app), fromTap(bare))}`);
+    lines.push(`  ${KINDS[kind].name}: bare ${bareMedian.toFixed(0)} ms (baseline), app ${appMedian.toFixed(0)} ms: ratio ${(appMedian / bareMedian).toFixed(2)}x (goal at most ${KINDS[kind].goal.toFixed(1)}x); ${ratioSpread(fromTap(app), fromTap(bare))}`);
     for (const [side, samples] of [['bare', bare], ['app', app]]) {
       const phases = PHASES.flatMap((name) => {
         const times = samples.flatMap((sample) => (sample[name] === undefined ? [] : [sample[name] - sample.tap]));
