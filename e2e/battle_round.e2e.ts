@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, control, eventually, expectAccessible, pastFirstGiftNotice, runChecks, stillAt } from './harness';
+import { appUrl, control, eventually, expectAccessible, pastFirstGiftNotice, runChecks, shipFlag, stillAt, tryFlag } from './harness';
 import { expectSent, goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectBriefScreenAt, expectPicturesArrive, expectStageAtGameSizes, GAME_SIZES } from './picture_check';
@@ -245,9 +245,20 @@ const OVERLAYS: readonly Overlay[] = ['battle-user-block', 'battle-score-bar', {
  * join, as co-host, the battle of a host reading right to left, whose round is judged at every size:
  * each bar's glyphs point the way it reads.
  */
+/** The poor-quality warning on a broadcaster's screen lies inside the broadcaster's own picture. */
+async function expectWarningOnOwnPicture(page: Page, screen: string): Promise<void> {
+  const warning = page.getByTestId('poor-quality-warning');
+  await warning.waitFor({ timeout: 20_000 });
+  const [box, own] = await Promise.all([warning.boundingBox(), page.getByTestId('livekit-own-camera').boundingBox()]);
+  const inside = box && own && box.x >= own.x - 1 && box.y >= own.y - 1 && box.x + box.width <= own.x + own.width + 1 && box.y + box.height <= own.y + own.height + 1;
+  if (!inside) throw new Error(`${screen}: the poor-quality warning (${JSON.stringify(box)}) is not on the broadcaster's own picture (${JSON.stringify(own)})`);
+}
+
 async function mirroredBar(page: Page): Promise<void> {
   await publishBoth('WHIP', [HOST_ID, CO_HOST_ID]);
   await control('game-server/battle-round-length', { roundMs: 600_000 });
+  // Both broadcasters' pictures count as poor: the warning stands over the battle for its whole round, in both readings.
+  await tryFlag("a floor over any camera's frame rate, so the poor-quality warning stands", 'livestream_stats', { enabled: true, value: JSON.stringify({ reportingInterval: 5, minFps: 1000 }) });
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser for the host reading Arabic');
   const arabic = await windowOf(browser, { width: 390, height: 844 });
@@ -272,10 +283,13 @@ async function mirroredBar(page: Page): Promise<void> {
     await invitation.getByRole('button', { name: 'Accept' }).click();
     await page.getByTestId('battle-accept').click({ timeout: 30_000 });
     await arabic.page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
-    await expectStageAtGameSizes(arabic.page, "WHIP: the host's battle round in Arabic", 2);
+    await expectWarningOnOwnPicture(arabic.page, "the host's battle round in Arabic");
+    await expectStageAtGameSizes(arabic.page, "WHIP: the host's battle round in Arabic, with the poor-quality warning", 2);
     expectGlyphsFollowReading(leftToRight, await glyphsTurned(arabic.page, BAR_ITEMS), BAR_POINTING, "the host's battle bar in Arabic");
     // The co-host, reading left to right, sees the same round: each overlay keeps to its side the gap the Arabic one keeps to the other.
     await page.getByTestId('battle-round').waitFor({ timeout: 20_000 });
+    await expectWarningOnOwnPicture(page, "the co-host's battle round");
+    await expectStageAtGameSizes(page, "WHIP: the co-host's battle round, with the poor-quality warning", 2);
     const own = page.viewportSize();
     for (const [name, size] of Object.entries(GAME_SIZES)) {
       await Promise.all([page.setViewportSize(size), arabic.page.setViewportSize(size)]);
@@ -285,12 +299,13 @@ async function mirroredBar(page: Page): Promise<void> {
     if (own) await page.setViewportSize(own);
   } finally {
     await arabic.close();
+    await shipFlag('livestream_stats');
   }
 }
 
 void runChecks(
   {
-    'battle-round in Arabic: the battle bar turns over its share and exit arrows and its chat bubble, which point along the line': mirroredBar,
+    'battle-round in Arabic: the battle bar turns over its share and exit arrows and its chat bubble, which point along the line, and the poor-quality warning keeps to each broadcaster\'s own picture': mirroredBar,
     'battle-round over WHIP: host, co-host and viewer play a round, a rematch and end the game': (page) => battle(page, 'WHIP'),
     'battle-round over LiveKit: host, co-host and viewer play a round, a rematch and end the game': (page) => battle(page, 'LKRTC'),
   },

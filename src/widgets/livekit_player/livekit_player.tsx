@@ -55,6 +55,8 @@ export interface LiveKitPlayerProps {
   /** Shown in the host's place until their video arrives (the feed passes the broadcast's preview image); null: the avatar or a dark box. */
   readonly placeholder?: ReactNode;
   readonly videoQuality?: VideoQualityName;
+  /** Laid over the local participant's own picture: what only the broadcaster is shown of it. */
+  readonly localOverlay?: ReactNode;
 }
 
 /** One room: the host's tile first, then its present guests, over a loading view; a paused notice while paused. */
@@ -143,7 +145,14 @@ function useTapAction(props: LiveKitPlayerProps, currentUserId: string | undefin
 }
 
 function HostTile({ props, room, participants, currentUserId, onTap, markTop }: { readonly props: LiveKitPlayerProps; readonly room: LayoutRoom; readonly participants: ReadonlyMap<string, LayoutParticipant>; readonly currentUserId: string | undefined; readonly onTap: (participant: LayoutParticipant) => void; readonly markTop: number }) {
-  if (props.isStreamer && !props.isMultiRoom) return <OwnCameraView />;
+  if (props.isStreamer && !props.isMultiRoom) {
+    return (
+      <View style={styles.fill}>
+        <OwnCameraView />
+        {props.localOverlay}
+      </View>
+    );
+  }
   const host = participants.get(props.hostUserId) ?? (props.hostUserId === currentUserId ? room.localParticipant : undefined);
   if (host) return <ParticipantTile props={props} participant={host} onTap={onTap} markTop={markTop} />;
   const user = props.userLookup?.(props.hostUserId);
@@ -239,14 +248,20 @@ function ParticipantTile({ props, participant, onTap, markTop }: { readonly prop
       </View>
     </TilePress>
   );
-  if (!props.showUserBlock || !props.userBlockBuilder) return tile;
+  // Beside the tap target rather than in it, whose own label stands for all it holds: a screen reader reads the warning too.
+  const overlay = remote ? undefined : props.localOverlay;
+  const block = props.showUserBlock ? props.userBlockBuilder : undefined;
+  if (!block && !overlay) return tile;
   // The user block has buttons of its own, so it lies over the tile rather than inside its tap target.
   return (
     <View style={styles.fill}>
       {tile}
-      <View style={props.isCompact ? StyleSheet.absoluteFill : styles.userBlock} pointerEvents="box-none">
-        {props.userBlockBuilder(participant.identity)}
-      </View>
+      {overlay}
+      {block ? (
+        <View style={props.isCompact ? StyleSheet.absoluteFill : styles.userBlock} pointerEvents="box-none">
+          {block(participant.identity)}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -83,18 +83,29 @@ export function LiveKitStatsOverlay() {
   return <LiveKitStatsBuilder builder={(stats) => (stats ? <PoorQualityVeil visible={isPoorQuality(stats, thresholds)} /> : null)} />;
 }
 
+/** Under this width (a tile among others) the card keeps to one low row, clear of what lies over the tile's edges. */
+const COMPACT_VEIL_WIDTH = 320;
+
 function PoorQualityVeil({ visible }: { readonly visible: boolean }) {
   const lt = useLt();
   const [opacity] = useState(() => new Animated.Value(0));
+  const [compact, setCompact] = useState(false);
   useEffect(() => {
     Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver: false }).start();
   }, [opacity, visible]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.veil, styles.centre, { opacity }]} pointerEvents="none" testID={visible ? 'poor-quality-warning' : 'poor-quality-hidden'}>
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.veil, styles.centre, { opacity }]}
+      pointerEvents="none"
+      onLayout={(event) => setCompact(event.nativeEvent.layout.width < COMPACT_VEIL_WIDTH)}
+      testID={visible ? 'poor-quality-warning' : 'poor-quality-hidden'}
+    >
       {/* On a card of its own: over a bright picture the words alone do not read. */}
-      <View style={[styles.startingCard, styles.centre]}>
-        <Icon name="warning" style={styles.veilIcon} />
-        <Text style={styles.veilText}>{lt.livekit_stats_overlay_poor_quality}</Text>
+      <View style={compact ? [styles.compactCard, styles.centre] : [styles.startingCard, styles.centre]}>
+        <Icon name="warning" style={compact ? styles.compactIcon : styles.veilIcon} />
+        <Text style={compact ? styles.compactText : styles.veilText} numberOfLines={compact ? 2 : undefined}>
+          {lt.livekit_stats_overlay_poor_quality}
+        </Text>
       </View>
     </Animated.View>
   );
@@ -119,4 +130,7 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: C.lightVeil },
   veilIcon: { color: C.mark, fontSize: 40 },
   veilText: { color: C.mark, fontSize: 16, fontWeight: '600', marginTop: 4 },
+  compactCard: { flexDirection: 'row', maxWidth: '92%', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: C.pictureCard },
+  compactIcon: { color: C.mark, fontSize: 18 },
+  compactText: { color: C.mark, fontSize: 13, fontWeight: '600', marginStart: 6, flexShrink: 1 },
 });

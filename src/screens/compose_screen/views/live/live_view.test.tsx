@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { ComposerFlags } from '../../../../bloc/compose_bloc/composer_flags';
 import { LiveComposeState } from '../../../../bloc/compose_bloc/live_compose_state';
 import { Fragment$LivestreamStatsAdvanced } from '../../../../clients/graphql/fragments/livestream-stats-advanced.fragment';
@@ -10,7 +10,11 @@ import { Flag } from '../../../../models/flags/flag';
 import { FakeLiveBloc, LIVESTREAM, liveState, renderLive, setFlags } from '../../widgets/control_bar/testing/live_harness';
 import { GestureMemory } from './camera_view_rules';
 import { GameReminder } from './game_reminder';
+import { ComposeLiveSlotsContext } from './live_overlays';
 import { LiveView } from './live_view';
+import { fakeRoom } from '../../../../widgets/live_video_player/testing/room_fixtures';
+import { partialFake } from '../../../../testing/partial_fake';
+import type { ComposeRoom } from '../../../../bloc/compose_bloc/ports/media';
 
 beforeEach(() => {
   setLogSinks([]);
@@ -147,6 +151,24 @@ describe('live camera view', () => {
     expect(screen.getByText('1.5K')).toBeTruthy();
     expect(screen.getByText('$1.20')).toBeTruthy();
     expect(screen.getByText('Bitrate: 0.00 mbps')).toBeTruthy();
+  });
+
+  it.each([
+    ['alone, over the whole view', false, 'compose-live-view'],
+    ['in a co-host grid, over its own tile only', true, 'livekit-player'],
+  ])('draws the poor-quality warning once %s', (_, cohosting, holder) => {
+    const rooms = cohosting ? [LIVESTREAM.id, 'livestream-2'].map((name) => partialFake<ComposeRoom>('ComposeRoom', fakeRoom(name))) : [];
+    const bloc = Object.assign(new FakeLiveBloc(liveState({ livekitConnectedRooms: rooms })), { isCohosting: cohosting, livekitConnectedRooms: rooms });
+    const slots = { StatsOverlay: () => <View testID="stats-warning" /> };
+    renderLive(
+      <ComposeLiveSlotsContext.Provider value={slots}>
+        <LiveView bloc={bloc.asBloc} state={bloc.state as ReturnType<typeof liveState>} showReconnectState={false} onGameReminderCleared={() => undefined} />
+      </ComposeLiveSlotsContext.Provider>,
+      { bloc, currentUserId: LIVESTREAM.user.id },
+    );
+    expect(screen.getAllByTestId('stats-warning')).toHaveLength(1);
+    expect(within(screen.getAllByTestId(holder)[0] ?? screen.getByTestId('none')).getByTestId('stats-warning')).toBeTruthy();
+    if (cohosting) expect(within(screen.getAllByTestId('livekit-player')[1] ?? screen.getByTestId('none')).queryByTestId('stats-warning')).toBeNull();
   });
 });
 

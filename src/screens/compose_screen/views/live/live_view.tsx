@@ -26,7 +26,7 @@ import { GiftColumn, giftsOverGameChat } from './gift_column';
 import { useAppPicker } from './game_reminder';
 import { DailyRankingRow, StatsPage, useComposeLiveSlots } from './live_overlays';
 import { VideoArea } from './video_area';
-import { APP_BAR_HEIGHT, battlePicture, isFixedLayout, type AreaNativeApp } from './video_area_rules';
+import { APP_BAR_HEIGHT, battlePicture, isFixedLayout, videoAreaLayers, type AreaNativeApp } from './video_area_rules';
 import { GameStageContext, gameStage, newStageOverlayEdge, StageOverlayEdgeContext } from '../../../../nativekit/game_stage';
 import { newPictureEdge, PictureEdgeContext } from './picture_edge';
 import { useFrameLayout } from '../../../../widgets/web_layout/frame_context';
@@ -165,6 +165,12 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
   const emptiedGroup = livestream.connectedStreams !== null && livestream.connectedStreams.livestreams.length === 0;
   const bar = controlBar ? <ComposeControlBar kind={emptiedGroup ? 'standard' : controlBar} bloc={bloc} live={state} onGamesOpened={onGameReminderCleared} /> : null;
   const { SleepingAnimation, StatsOverlay, GhostGun, AppLayer } = slots;
+  const statsOverlay = StatsOverlay ? <StatsOverlay key={`stats-overlay-v${state.stateUpdateCount}`} /> : null;
+  // Among tiles the warning lies over the broadcaster's own picture alone: over the whole view its
+  // words would stand on the other streamers' names and a game's marks.
+  const statsOnOwnTile =
+    layers.videoArea &&
+    videoAreaLayers({ disableVideoPlayer: composerFlags.disableVideoPlayer, hasApp, nativeApp, isCohosting: bloc.isCohosting, guestCount: state.guests.length, layout: state.guestLayoutType }).cohostGrid;
 
   return (
     <PictureEdgeContext.Provider value={pictureEdge}>
@@ -175,7 +181,7 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
           {/* The guests and co-hosts the broadcaster hears; the broadcast's own publisher in its room is the broadcaster. */}
           <BroadcastSound broadcast={bloc} ownIdentity={livestream.user.id} />
           {layers.ownCamera ? <OwnCamera bloc={bloc} live={state} /> : null}
-          {layers.videoArea ? <VideoArea bloc={bloc} live={state} nativeApp={nativeApp} ownCameraTile={layers.ownCameraTile} controlBar={emptiedGroup ? bar : undefined} /> : null}
+          {layers.videoArea ? <VideoArea bloc={bloc} live={state} nativeApp={nativeApp} ownCameraTile={layers.ownCameraTile} controlBar={emptiedGroup ? bar : undefined} ownPictureOverlay={statsOnOwnTile ? statsOverlay : undefined} /> : null}
           {layers.bottomShade ? <BottomShade /> : null}
           {layers.appView && AppLayer ? (
             <GameStageContext.Provider value={stage}>
@@ -219,7 +225,7 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
               )}
             />
           ) : null}
-          {StatsOverlay ? <StatsOverlay key={`stats-overlay-v${state.stateUpdateCount}`} /> : null}
+          {statsOnOwnTile ? null : statsOverlay}
           {layers.avOverlay ? (
             <View style={styles.fill} pointerEvents="box-none" testID={`compose-${layers.avOverlay}-off`}>
               <View style={[styles.fill, styles.centred]} pointerEvents="none">

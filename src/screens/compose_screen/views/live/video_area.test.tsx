@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { ComposerFlags } from '../../../../bloc/compose_bloc/composer_flags';
 import type { ComposeRoom } from '../../../../bloc/compose_bloc/ports/media';
 import { Fragment$Livestream } from '../../../../clients/graphql/fragments/livestream.fragment';
@@ -72,6 +73,37 @@ describe('broadcaster video area view', () => {
     area(liveState({ livestream: grouped(), livekitConnectedRooms: [composeRoom(LIVESTREAM.id)] }), true);
     expect(screen.queryByTestId('compose-cohost-spacer')).toBeNull();
     expect(screen.getByTestId('compose-cohost-filler')).toBeTruthy();
+  });
+});
+
+describe("the broadcaster's own warnings in the co-host grid", () => {
+  const warning = <View testID="own-warning" />;
+  const grid = (bloc: FakeLiveBloc, state: ReturnType<typeof liveState>) =>
+    renderLive(<VideoArea bloc={bloc.asBloc} live={state} nativeApp={{ ownsVideoLayout: true }} controlBar={null} ownCameraTile={bloc.room === undefined} ownPictureOverlay={warning} />, { bloc, currentUserId: `user-${LIVESTREAM.id}` });
+
+  it("lies over the own room's picture alone, never over the other streamer's", () => {
+    const other = fakeRoom('livestream-2');
+    joinWithMedia(other, 'user-livestream-2');
+    const state = liveState({ livestream: grouped(LIVESTREAM.id, 'livestream-2'), livekitConnectedRooms: [composeRoom(LIVESTREAM.id), partialFake<ComposeRoom>('ComposeRoom', other)] });
+    const bloc = new FakeLiveBloc(state);
+    bloc.isCohosting = true;
+    grid(bloc, state);
+    const [own, theirs] = screen.getAllByTestId('livekit-player');
+    expect(within(own ?? screen.getByTestId('missing')).getAllByTestId('own-warning')).toHaveLength(1);
+    expect(within(theirs ?? screen.getByTestId('missing')).queryByTestId('own-warning')).toBeNull();
+    expect(within(theirs ?? screen.getByTestId('missing')).getByTestId('livekit-tile')).toBeTruthy();
+  });
+
+  it('lies over the captured camera of a broadcast sent over WHIP, never over the room it shows beside it', () => {
+    const other = fakeRoom('livestream-2');
+    joinWithMedia(other, 'user-livestream-2');
+    const state = liveState({ livestream: grouped(LIVESTREAM.id, 'livestream-2'), livekitConnectedRooms: [partialFake<ComposeRoom>('ComposeRoom', other)] });
+    const bloc = new FakeLiveBloc(state);
+    bloc.isCohosting = true;
+    bloc.room = undefined;
+    grid(bloc, state);
+    expect(screen.getAllByTestId('own-warning')).toHaveLength(1);
+    expect(within(screen.getByTestId('livekit-player')).queryByTestId('own-warning')).toBeNull();
   });
 });
 

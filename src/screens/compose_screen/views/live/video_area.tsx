@@ -42,10 +42,12 @@ export interface VideoAreaProps {
   readonly controlBar?: ReactNode;
   /** The grid's first tile is the captured camera: a WHIP broadcast publishes to no room of its own. */
   readonly ownCameraTile?: boolean;
+  /** Laid over the broadcaster's own tile of the co-host grid (the broadcaster's warnings). */
+  readonly ownPictureOverlay?: ReactNode;
 }
 
 /** The broadcast's video: the broadcaster alone, a guest layout, or the co-host grid of connected rooms. */
-export function VideoArea({ bloc, live, nativeApp, controlBar, ownCameraTile = false }: VideoAreaProps) {
+export function VideoArea({ bloc, live, nativeApp, controlBar, ownCameraTile = false, ownPictureOverlay }: VideoAreaProps) {
   const [session] = useState(() => broadcasterSessionOf(bloc));
   const sheets = useComposeLiveSheets();
   const currentUser = useCurrentUser();
@@ -73,7 +75,7 @@ export function VideoArea({ bloc, live, nativeApp, controlBar, ownCameraTile = f
           <GuestLayoutView key={live.guestLayoutType.name === 'Panel' ? panelKey(live.guests.length) : live.guestLayoutType.name} {...base} layout={live.guestLayoutType} maxGuests={live.maxGuests} isPreview={false} viewMode="streamer" />
         ) : null}
         {roomless ? <FootControlBarPlaceholder bottom={insets.bottom + HOST_BAR_CLEARANCE} /> : null}
-        {layers.cohostGrid ? <CohostGrid bloc={bloc} live={live} battleApp={nativeApp?.ownsVideoLayout === true} controlBar={controlBar} ownCameraTile={ownCameraTile} /> : null}
+        {layers.cohostGrid ? <CohostGrid bloc={bloc} live={live} battleApp={nativeApp?.ownsVideoLayout === true} controlBar={controlBar} ownCameraTile={ownCameraTile} ownPictureOverlay={ownPictureOverlay} /> : null}
       </View>
     </RoomSurroundings>
   );
@@ -87,7 +89,7 @@ function useBroadcastRoom(bloc: LiveComposeBloc, ownUserId: string | undefined):
   return bloc.room ?? view;
 }
 
-function CohostGrid({ bloc, live, battleApp, controlBar, ownCameraTile }: { readonly bloc: LiveComposeBloc; readonly live: LiveComposeStateLive; readonly battleApp: boolean; readonly controlBar: ReactNode; readonly ownCameraTile: boolean }) {
+function CohostGrid({ bloc, live, battleApp, controlBar, ownCameraTile, ownPictureOverlay }: { readonly bloc: LiveComposeBloc; readonly live: LiveComposeStateLive; readonly battleApp: boolean; readonly controlBar: ReactNode; readonly ownCameraTile: boolean; readonly ownPictureOverlay: ReactNode }) {
   const { width, height } = useFrameLayout();
   const { top } = useSafeAreaInsets();
   const services = LiveVideoServicesContext.use();
@@ -134,6 +136,7 @@ function CohostGrid({ bloc, live, battleApp, controlBar, ownCameraTile }: { read
         userLookup={(identity) => users.get(identity)}
         userBlockBuilder={chip}
         onTrackSubscribed={rebuild}
+        localOverlay={room.name === livestream.id ? ownPictureOverlay : undefined}
       />
     );
   });
@@ -142,7 +145,15 @@ function CohostGrid({ bloc, live, battleApp, controlBar, ownCameraTile }: { read
       {shape.spacer > 0 ? <View style={{ height: shape.spacer }} testID="compose-cohost-spacer" /> : null}
       <View style={{ width: '100%', aspectRatio: shape.aspectRatio }} onLayout={(event) => edge?.emit(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}>
         <AutoGrid orientation={LiveKitPlayerOrientation.row} divider={{ thickness: 2, color: COMPOSE_LIVE_COLORS.bar }} testID="compose-cohost-players">
-          {ownCameraTile ? [<OwnCameraView key="own-camera" />, ...roomTiles] : roomTiles}
+          {ownCameraTile
+            ? [
+                <View key="own-camera" style={styles.fill}>
+                  <OwnCameraView />
+                  {ownPictureOverlay}
+                </View>,
+                ...roomTiles,
+              ]
+            : roomTiles}
         </AutoGrid>
       </View>
       {shape.filler ? (
