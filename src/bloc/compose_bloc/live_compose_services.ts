@@ -241,6 +241,7 @@ export class WhipCameraPublisher implements WhipPublisher {
       if (state === 'failure' && this.client === client) this.republishSoon();
     };
     client.onIceConnectionState = (state) => {
+      if (client === this.dead && this.client === undefined && (state === 'connected' || state === 'completed')) this.revive(client);
       if (this.client !== client) return;
       this.link.iceStateChanged(state);
       if (state === 'connected' || state === 'completed') {
@@ -291,6 +292,20 @@ export class WhipCameraPublisher implements WhipPublisher {
     const dead = this.dead;
     this.dead = undefined;
     void dead?.close();
+  }
+
+  /**
+   * The session the viewers last got is through again on its own while no new one is under way (a
+   * browser keeps checking a connection it reported failed): it sends on, and the new session
+   * waited for is not asked for, as the ingest would end this one and take its viewers through a
+   * change of source for nothing.
+   */
+  private revive(client: WhipClient): void {
+    if (this.closed) return;
+    this.retry.cancel();
+    this.dead = undefined;
+    log.info('=RE= the last WHIP session is through again; it sends on');
+    this.useClient(client);
   }
 
   private useClient(client: WhipClient | undefined): void {

@@ -118,6 +118,41 @@ describe('a WHIP broadcast whose connection the browser gave up on', () => {
   });
 });
 
+describe('a WHIP session the browser gave up on that gets through again', () => {
+  it('sends on while the next session waits: none is asked for, and the link is up', async () => {
+    const { whip, peer, peers, posts, offline } = publisher();
+    await whip.publish(CAMERA, undefined);
+    peer(0).report('connected', 'connected');
+    offline.on = true;
+    peer(0).report('failed', 'disconnected');
+    await waitOut(1_000);
+    expect([peers.length, posts(), whip.isPublishLinkDown]).toEqual([2, 1, true]);
+    offline.on = false;
+    peer(0).report('connected', 'connected');
+    expect(whip.isPublishLinkDown).toBe(false);
+    await waitOut(60_000);
+    expect([peers.length, posts(), peer(0).closed, whip.videoPublisher.videoSenders().length]).toEqual([2, 1, false, 1]);
+    // It is the broadcast's session again: it drops and is republished as any other.
+    peer(0).report('failed', 'failed');
+    await waitOut(1_000);
+    expect([peers.length, posts()]).toEqual([3, 2]);
+    await whip.close();
+  });
+
+  it('is left for the new session once that one is under way', async () => {
+    const { whip, peer, peers, requests } = publisher();
+    await whip.publish(CAMERA, undefined);
+    peer(0).report('connected', 'connected');
+    peer(0).report('failed', 'disconnected');
+    await waitOut(1_000);
+    peer(0).report('connected', 'connected');
+    peer(1).report('connected', 'connected');
+    expect([peers.length, peer(0).closed, requests.map((request) => request.method)]).toEqual([2, true, ['POST', 'POST', 'DELETE']]);
+    expect(whip.isPublishLinkDown).toBe(false);
+    await whip.close();
+  });
+});
+
 describe('a WHIP session that lasted between two drops', () => {
   it('is republished after the first wait each time, each new session given the first limit', async () => {
     const { whip, peer, peers, postFates } = publisher();
