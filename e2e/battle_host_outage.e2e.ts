@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { control, expectAccessible, runChecks, sandboxGet } from './harness';
 import { goLiveAs, MEDIA_FLAGS, THIRD_SEEDED_NUMBER, windowOf } from './live_game_steps';
 import { expectPicturesArrive } from './picture_check';
+import { movedAt, stood, type Sample } from './picture_motion';
 import { routedNetwork, type ViewerNetwork } from './viewer_network';
 
 const HOST_ID = 'user-1';
@@ -14,18 +15,8 @@ const OUTAGES = 5;
 const BACK_WITHIN_MS = 15_000;
 /** How long a picture is followed after the return before the walk gives up on it and says how far it got. */
 const FOLLOWED_MS = 60_000;
-/** Frames a picture must decode within a second of its first new one to count as moving. */
-const MOVING_FRAMES = 5;
-const MOVING_SPAN_MS = 1_000;
 /** The other streamer's picture on a broadcaster's screen: each screen's only remote video during the battle. */
 const OTHER_STREAMER = '[data-testid="livekit-remote-video"] video';
-
-interface Sample {
-  readonly at: number;
-  /** Which `<video>` element it was: a new track may be drawn in a new one. */
-  readonly video: number;
-  readonly frames: number;
-}
 
 /** Starts sampling the other streamer's picture on `page` every 100 ms, kept in the page. */
 async function sampleOtherStreamer(page: Page): Promise<void> {
@@ -46,32 +37,6 @@ async function sampleOtherStreamer(page: Page): Promise<void> {
 
 function samplesOf(page: Page, since: number): Promise<Sample[]> {
   return page.evaluate((from) => ((globalThis as unknown as { __otherStreamer?: Sample[] }).__otherStreamer ?? []).filter((sample) => sample.at >= from), since);
-}
-
-/** Whether no picture moved between `from` and `to`: none was drawn, or one stood on the same frame. */
-function stood(samples: readonly Sample[], from: number, to: number): boolean {
-  const span = samples.filter((sample) => sample.at >= from && sample.at <= to && sample.video !== 0);
-  return span.every((sample) => sample.video === span[0]?.video && sample.frames === span[0]?.frames);
-}
-
-/**
- * When the picture first moved again after `from`: the first sample with a new frame (of the video
- * drawn before it, or of a new video) that the next second's samples of that video follow with at
- * least a few more frames. Undefined while it has not.
- */
-function movedAt(samples: readonly Sample[], from: number): number | undefined {
-  const before = samples.filter((sample) => sample.at < from).at(-1);
-  const after = samples.filter((sample) => sample.at >= from);
-  for (const [i, sample] of after.entries()) {
-    const previous = i === 0 ? before : after[i - 1];
-    const fresh = previous === undefined || previous.video !== sample.video ? sample.frames > 0 : sample.frames > previous.frames;
-    if (!fresh) continue;
-    const start = previous?.video === sample.video ? previous.frames : 0;
-    const followed = after.slice(i).filter((later) => later.video === sample.video && later.at >= sample.at + MOVING_SPAN_MS);
-    if (followed.length === 0) return undefined;
-    if ((followed[0]?.frames ?? 0) - start >= MOVING_FRAMES) return sample.at;
-  }
-  return undefined;
 }
 
 /** How long after `from` the picture moved again, waiting up to `FOLLOWED_MS`; undefined when it never did. */
