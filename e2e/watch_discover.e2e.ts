@@ -83,6 +83,63 @@ void runChecks({
     await eventually(async () => (await rounds()) > before, 'the tab to reload after the broadcast');
   },
 
+  'a tapped WHEP card shows its picture at the tap, and its player takes that one session over with the picture never blank': async (page) => {
+    const sessions = async () => (await sandboxGet<{ streamType: string; whepSessions: string[] }>('media/livestreams/livestream-1'));
+    const before = await sessions();
+    await control('media/livestreams/livestream-1', { streamType: 'EdgeRTC' });
+    try {
+      await openWatchTab(page);
+      const card = page.getByTestId('watch-livestream-livestream-1');
+      await card.scrollIntoViewIfNeeded();
+      // Tapped once the tab has settled, as a person taps: the player's code, fetched after the tab's picture, has come by then.
+      await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/live_features-[^/]*\.js$/.test(entry.name) && (entry as PerformanceResourceTiming).responseEnd > 0), undefined, { timeout: 30_000 });
+      await stillAt(card, 'the WHEP card');
+      // Every frame from the tap on: whether a video on screen shows a picture, and where the app stood.
+      await page.evaluate(() => {
+        const watch = { pictureOnTab: false, blankFrames: 0, pictured: false, done: false };
+        Object.assign(globalThis, { __tapWatch: watch });
+        const shows = (video: HTMLVideoElement) => {
+          const box = video.getBoundingClientRect();
+          if (box.width < 50 || box.height < 50 || box.bottom <= 0 || box.top >= innerHeight || video.readyState < 2 || video.videoWidth === 0) return false;
+          for (let at: Element | null = video; at; at = at.parentElement) {
+            const style = getComputedStyle(at);
+            if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') return false;
+          }
+          return true;
+        };
+        const look = () => {
+          const shown = [...document.getElementsByTagName('video')].some(shows);
+          if (shown && !watch.pictured && location.pathname === '/watch') watch.pictureOnTab = true;
+          if (shown) watch.pictured = true;
+          else if (watch.pictured) watch.blankFrames += 1;
+          if (!watch.done) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await card.click();
+      const fresh = async () => (await sessions()).whepSessions.filter((session) => !before.whepSessions.includes(session));
+      await eventually(async () => (await fresh()).length > 0, "the tapped card's WHEP session at the ingest");
+      const tapped = await fresh();
+      await page.getByTestId('live-player-header').waitFor({ timeout: 30_000 });
+      await page.getByTestId('live-player-opening-picture').waitFor({ state: 'detached', timeout: 30_000 });
+      await page.waitForSelector('[data-testid="live-player-stack"] video', { timeout: 30_000 });
+      // A few frames past the hand-over, where a gap would show.
+      await page.waitForTimeout(500);
+      const watched = await page.evaluate(() => {
+        const watch = (globalThis as unknown as { __tapWatch: { pictureOnTab: boolean; blankFrames: number; pictured: boolean; done: boolean } }).__tapWatch;
+        watch.done = true;
+        return watch;
+      });
+      if (!watched.pictureOnTab) throw new Error('the tapped picture did not show before the player route opened');
+      if (watched.blankFrames > 0) throw new Error(`the picture went blank for ${watched.blankFrames} frames between the tap and the player`);
+      const after = await fresh();
+      if (after.length !== 1 || after[0] !== tapped[0]) throw new Error(`the ingest held ${tapped.join(', ')} after the tap and ${after.join(', ')} under the player: not one session`);
+      await expectAccessible(page, 'the player a tapped WHEP card opened');
+    } finally {
+      await control('media/livestreams/livestream-1', { streamType: before.streamType });
+    }
+  },
+
   'watch-discover-rsvp': async (page) => {
     await tryFlag('the scheduled events alone, before the self-scheduled ones are merged in', 'self_scheduled_events', { enabled: false });
     await openWatchTab(page);

@@ -43,6 +43,7 @@ import { afterFirstPicture } from './lib/first_picture';
 import { createLogger, describeError } from './lib/log';
 import { useLatest } from './lib/react';
 import { ToastHost } from './widgets/toasts/toast_host';
+import { TappedPictureHost } from './widgets/tapped_picture/tapped_picture';
 import { ActionProcessor } from './utilities/action_processor/action_processor';
 import { createScreenshotDetector } from './platform/screenshot/screenshot_detector';
 import { appRouterIfCreated } from './router/current_router';
@@ -225,6 +226,7 @@ function RootServices({ started, children }: { started: Started; children: React
                           <ControlBarPortsContext.Provider value={live.controlBar}>
                             <OverlayProvider controller={overlay}>
                               <ScreenPortsProvider value={screenPorts}>{children}</ScreenPortsProvider>
+                              <TappedPictureHost />
                             </OverlayProvider>
                           </ControlBarPortsContext.Provider>
                         </ChatViewsContext.Provider>

@@ -5,6 +5,8 @@
 // script every page loads at start.
 import { VideoRemoteConfiguration } from '../utilities/live_video_player/video_remote_configuration';
 import { OptimisticViewedStories } from '../bloc/story_viewer/optimisic_data/optimistic_story_state';
+import { setTappedPictureView } from '../widgets/tapped_picture/tapped_picture';
+import { TappedWhepPicture } from '../screens/live_player_screen/widgets/opening_picture';
 
 export { signedInScreen } from './signed_in_screens';
 export * as referralSheetViews from './referral_sheet_views';
@@ -27,6 +29,9 @@ export { userCardWiring } from './wiring/user_card';
 // Video views read the rendering mode the flags chose, once the flags are there: the views come
 // with these features, so the mode is picked as they load.
 VideoRemoteConfiguration.followFlags();
+
+// A WHEP card's tap draws its picture before its player opens, with the player's own opening picture.
+setTappedPictureView(TappedWhepPicture);
 
 /** Forgets the stories this device marked as seen ahead of the service, as a new session starts. */
 export function clearViewedStoryMarks(): void {

@@ -3,7 +3,7 @@ import { createLogger, describeError } from '../../../lib/log';
 import { LivekitRoomManager } from '../../../utilities/livekit_player/livekit_room_manager';
 import { feedViewerPort } from '../../vertical_feed/feed_ports';
 import { leaveFeedRooms } from '../load';
-import { holdTappedMedia, startTappedMedia, type TappedLivestream } from '../tapped_livestream';
+import { holdTappedMedia, startTappedMedia, type TappedLivestream, type TappedMedia } from '../tapped_livestream';
 import { appStreamPlayers } from './app_viewer_services';
 
 const log = createLogger('[TappedLivestream]');
@@ -12,7 +12,7 @@ const log = createLogger('[TappedLivestream]');
  * Starts a tapped card's broadcast with the app's players, its room joined at the room manager
  * (its sound plays, so it subscribes every track as it joins), and keeps it for the player the tap opens.
  */
-export function startTappedPlayer(tapped: TappedLivestream, client: GraphQLOperationClient): void {
+export function startTappedPlayer(tapped: TappedLivestream, client: GraphQLOperationClient): TappedMedia | undefined {
   const manager = LivekitRoomManager.instance;
   const media = startTappedMedia(tapped, appStreamPlayers, {
     leaveFeed: () => leaveFeedRooms(feedViewerPort, manager),
@@ -20,4 +20,5 @@ export function startTappedPlayer(tapped: TappedLivestream, client: GraphQLOpera
     remove: (id) => void manager.removeRoom(id).catch((error: unknown) => log.warn(`The tapped broadcast's room was not left: ${describeError(error)}`)),
   });
   if (media) holdTappedMedia(media);
+  return media;
 }

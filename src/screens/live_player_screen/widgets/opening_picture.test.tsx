@@ -4,11 +4,12 @@ import { Pressable, Text } from 'react-native';
 import { Completer } from '../../../lib/completer';
 import { StreamViewContext } from '../../../media_view_contexts';
 import type { LiveRoom } from '../../../platform/live_video/live_room';
-import { renderRoomView } from '../../../widgets/live_video_player/testing/fake_sessions';
+import { renderRoomView, wrapRoomView } from '../../../widgets/live_video_player/testing/fake_sessions';
 import { fakeRoom, joinWithMedia, userRecord } from '../../../widgets/live_video_player/testing/room_fixtures';
 import type { WhipPlayerController } from '../../../widgets/whip_player/whip_player';
 import { LOAD_TURN_MS, PICTURE_FRAMES } from '../picture_first';
-import { OpensOnPicture, type OpeningPicture } from './opening_picture';
+import { openOnTappedPicture, setTappedPictureView, TappedPictureHost } from '../../../widgets/tapped_picture/tapped_picture';
+import { OpensOnPicture, TappedWhepPicture, type OpeningPicture } from './opening_picture';
 
 // The browser tells a video's first picture and phones do not: each test says which it runs on,
 // and shows the picture as the browser's video would tell it.
@@ -140,6 +141,35 @@ describe('a screen a tap opened on its WHEP session', () => {
     act(() => session.report(state));
     expect(drawnScreen()).toBeTruthy();
     expect(picture()).toBeNull();
+  });
+});
+
+describe("a WHEP picture the tap's layer drew over the app before the player's route", () => {
+  it('is the one picture from the tap to the opened screen: the route comes once it shows, and the screen beneath it draws no picture of its own', () => {
+    mockReportsPicture = true;
+    setTappedPictureView(TappedWhepPicture);
+    const session = new Session();
+    let routed = false;
+    const Route = ({ pushed }: { readonly pushed: boolean }) => (pushed ? <OpensOnPicture opening={{ kind: 'whep', controller: session }} screen={(onOpened) => <PlayerScreen onOpened={onOpened} />} /> : null);
+    const app = (pushed: boolean) => (
+      <StreamViewContext.Provider value={({ mirror }) => <Video mirror={mirror} />}>
+        <Route pushed={pushed} />
+        <TappedPictureHost />
+      </StreamViewContext.Provider>
+    );
+    const surroundings = { currentUser: userRecord('viewer') };
+    const view = renderRoomView(app(false), surroundings);
+    act(() => openOnTappedPicture(session, () => (routed = true)));
+    expect(picture()).toBeTruthy();
+    act(() => session.report('connected', 'connected'));
+    expect(routed).toBe(false);
+    act(() => mockShowPicture());
+    expect(routed).toBe(true);
+    view.rerender(wrapRoomView(app(true), surroundings));
+    expect(drawnScreen()).toBeNull();
+    pictureFrames();
+    expect(screen.getAllByTestId('live-player-opening-picture')).toHaveLength(1);
+    expectScreenUnderPictureUntilOpened();
   });
 });
 

@@ -6,6 +6,7 @@ import { LIVE_PLAYER_COLORS as C } from '../../../theme/live_player_colors';
 import { showableVideo } from '../../../widgets/live_video_player/guest_layout';
 import type { LayoutParticipant, LayoutRoom, LayoutTrack } from '../../../widgets/live_video_player/room_view';
 import { isMirrored } from '../../../widgets/live_video_player/widgets/tile_rules';
+import { claimTappedPicture, endTappedPicture, subscribeTappedPicture, tappedPictureUp, type TappedPictureViewProps } from '../../../widgets/tapped_picture/tapped_picture';
 import { WhipPlayer, type WhipPlayerController } from '../../../widgets/whip_player/whip_player';
 import { LOAD_TURN_MS, PICTURE_FRAMES } from '../picture_first';
 import { FirstPicture, REPORTS_FIRST_PICTURE } from './first_picture';
@@ -31,10 +32,14 @@ const ended = (controller: WhipPlayerController): boolean => controller.state ==
  * answers, its connection and its first frame back. Where a platform cannot tell the picture's
  * first frame (phones), the media's connection stands for it. The picture stays over the screen
  * until the screen says it has opened (its own picture, or its header and layers starting
- * anyway), so the picture never goes black between the two. Any other start draws the screen at
- * once.
+ * anyway), so the picture never goes black between the two. A WHEP picture the tap's layer already
+ * draws over the app is left there, and the screen comes beneath it in the same way. Any other
+ * start draws the screen at once.
  */
 export function OpensOnPicture({ opening, screen }: { readonly opening: OpeningPicture | undefined; readonly screen: (onOpened: () => void) => ReactNode }): ReactNode {
+  // The tapped WHEP picture may already be drawn over the app by the tap's layer: it stays there, and the screen comes beneath it.
+  const [onLayer] = useState(() => opening?.kind === 'whep' && claimTappedPicture(opening.controller));
+  const layerController = onLayer && opening?.kind === 'whep' ? opening.controller : undefined;
   const [drawn, setDrawn] = useState(opening === undefined);
   const [opened, setOpened] = useState(opening === undefined);
   // In the background: the screen's drawing yields to the picture's frames as it goes.
@@ -62,8 +67,23 @@ export function OpensOnPicture({ opening, screen }: { readonly opening: OpeningP
     const latest = setTimeout(draw, LOAD_TURN_MS);
     return () => clearTimeout(latest);
   }, [drawn, draw]);
+  useEffect(() => {
+    if (!layerController) return;
+    const heard = () => {
+      if (tappedPictureUp(layerController)) onShown();
+    };
+    heard();
+    const stop = subscribeTappedPicture(heard);
+    return () => {
+      stop();
+      endTappedPicture(layerController);
+    };
+  }, [layerController, onShown]);
+  useEffect(() => {
+    if (opened && layerController) endTappedPicture(layerController);
+  }, [opened, layerController]);
   let picture: ReactNode = null;
-  if (opening && !opened) picture = opening.kind === 'whep' ? <OpeningWhepPicture controller={opening.controller} onShown={onShown} onUp={draw} /> : <OpeningRoomPicture room={opening} onShown={onShown} onUp={draw} />;
+  if (opening && !opened && !onLayer) picture = opening.kind === 'whep' ? <OpeningWhepPicture controller={opening.controller} onShown={onShown} onUp={draw} /> : <OpeningRoomPicture room={opening} onShown={onShown} onUp={draw} />;
   // Kept in the same place of the tree as the screen arrives beside it, so its video is never made again.
   return (
     <>
@@ -71,6 +91,12 @@ export function OpensOnPicture({ opening, screen }: { readonly opening: OpeningP
       {picture}
     </>
   );
+}
+
+/** The tap's layer draws a WHEP card's picture with this once the player's code is here: the opening picture, before any route. */
+export function TappedWhepPicture({ controller, onShown, onEnded }: TappedPictureViewProps): ReactNode {
+  const onUp = useCallback(() => (ended(controller) ? onEnded() : onShown()), [controller, onEnded, onShown]);
+  return <OpeningWhepPicture controller={controller} onShown={onShown} onUp={onUp} />;
 }
 
 /** What an opening picture tells: its first picture shows (`onShown`), or the screen is due at once, its media ended or, on phones, connected (`onUp`). */

@@ -6,6 +6,7 @@ import { appRouter } from '../../../router/current_router';
 import { Routes } from '../../../router/routes';
 import { WATCH_COLORS as C } from '../../../theme/watch_colors';
 import { HapticWidget } from '../../../widgets/haptic_widget/haptic_widget';
+import { openOnTappedPicture } from '../../../widgets/tapped_picture/tapped_picture';
 import { livestreamBadges, prepareTappedLivestream, trackLivestreamPressed } from '../bloc/watch_action_services';
 import type { WatchLivestream } from '../bloc/watch_screen_controller';
 
@@ -21,9 +22,12 @@ export function LivestreamCard({ livestream }: { livestream: WatchLivestream }):
         style={styles.card}
         testID={`watch-livestream-${livestream.id}`}
         onTap={() => {
-          // Nothing stands between the tap and the player: the tap is counted once it is on its way.
-          prepareTappedLivestream(livestream, client);
-          appRouter().push(Routes.LivePlayerScreen({ livestreamId: livestream.id }));
+          // Nothing stands between the tap and the picture: a WHEP session's picture is drawn over
+          // the app before the player's route comes, and the tap is counted once it is on its way.
+          const whep = prepareTappedLivestream(livestream, client);
+          const open = () => appRouter().push(Routes.LivePlayerScreen({ livestreamId: livestream.id }));
+          if (whep) openOnTappedPicture(whep.controller, open);
+          else open();
           void trackLivestreamPressed(livestream, (event) => events.track(event));
         }}
       >
