@@ -147,6 +147,8 @@ describe('reading which flags the sources read', () => {
     ['a reader run through .call', [file('a.ts', `client.storedFlag.call(client, 'a');`)]],
     ['a reader chosen with ??', [useFlag, file('a.ts', `import { useFlag } from './use_flag';\nfunction texts(given?: (name: string) => unknown) { const read = given ?? useFlag; return read('a'); }`)]],
     ['a reader chosen with ?: where it is called', [useFlag, file('a.ts', `import { useFlag } from './use_flag';\n(live ? useFlag : client.storedFlag)('a');`)]],
+    ['a reader kept from a choice with ?:', [useFlag, file('a.ts', `import { useFlag } from './use_flag';\nconst read = live ? useFlag : other;\nread('a');`)]],
+    ['a reader chosen with ?? where it is called', [useFlag, file('a.ts', `import { useFlag } from './use_flag';\n(given ?? useFlag)('a');`)]],
     ['a lookup in the whole flag list', [file('a.ts', `const A = 'a';\nconst all = await client.getFeatureFlags();\nall.find((flag) => flag.featureName === A);`)]],
     ['a port that looks its name up in the whole flag list', [file('ports.ts', `export const flags = { userValue: async (name: string) => (await client.getFeatureFlags()).find((flag) => flag.featureName === name) };`), file('a.ts', `import { flags } from './ports';\nflags.userValue('a');`)]],
   ] as const)('finds the name in %s', (_shape, files) => {
