@@ -556,6 +556,8 @@ void runChecks(
       });
       const logged: string[] = [];
       page.on('console', (message) => logged.push(message.text()));
+      // The withdraw button shows only once the earned coins reach the withdrawal minimum (5,000 in
+      // every language): user-80 has earned past it, so the walk can reach the withdrawal page.
       await control('gifts/balance', { userId: 'user-80', purchased: 0, earned: 6000 });
       await requestCode(page, '5555550180');
       await enterCode(page);

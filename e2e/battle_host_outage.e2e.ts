@@ -74,6 +74,9 @@ async function hostOffline(network: ViewerNetwork, hostLivestream: string, coHos
 }
 
 async function hostThroughOutages(page: Page): Promise<void> {
+  // The round outlasts the walk: its outages and the waits for the pictures after each (up to
+  // OUTAGE_S plus FOLLOWED_MS, OUTAGES times: close to seven minutes) would outlast the default
+  // three-minute round, and a round over mid-walk takes away the battle round the last checks read.
   await control('game-server/battle-round-length', { roundMs: 600_000 });
   const network = await routedNetwork(page.context());
   const browser = page.context().browser();

@@ -256,6 +256,9 @@ async function expectWarningOnOwnPicture(page: Page, screen: string): Promise<vo
 
 async function mirroredBar(page: Page): Promise<void> {
   await publishBoth('WHIP', [HOST_ID, CO_HOST_ID]);
+  // The round outlasts the walk's checks: the round and its warning are judged on both screens at
+  // every game size, each check with waits of its own, which could outlast the default three-minute
+  // round; a round over mid-walk takes away the battle round and the warning being judged.
   await control('game-server/battle-round-length', { roundMs: 600_000 });
   // Both broadcasters' pictures count as poor: the warning stands over the battle for its whole round, in both readings.
   await tryFlag("a floor over any camera's frame rate, so the poor-quality warning stands", 'livestream_stats', { enabled: true, value: JSON.stringify({ reportingInterval: 5, minFps: 1000 }) });

@@ -24,7 +24,7 @@ export interface FlagReads {
   readonly untold: readonly string[];
 }
 
-/** The app's sources: everything under src/ but its tests and their helpers. */
+/** The app's sources: everything under src/ and app/ but their tests and their helpers. */
 export function appSources(root: string): SourceFile[] {
   const files: SourceFile[] = [];
   const visit = (dir: string) => {
@@ -37,7 +37,8 @@ export function appSources(root: string): SourceFile[] {
       }
     }
   };
-  visit(join(root, 'src'));
+  // The route files under app/ are the app's as much as the screens they hand on to.
+  for (const top of ['src', 'app']) visit(join(root, top));
   return files;
 }
 
@@ -46,6 +47,9 @@ export const FLAG_CLIENT = { path: 'src/utilities/flagsmith/flagsmith_client.ts'
 
 /** Properties that carry a flag's name, by the app's naming. */
 const FLAG_PROPERTY = /Flag(Name)?$/;
+
+/** The field a record of the whole flag list names its flag by (`Flag.featureName`): a lookup compares it. */
+const FLAG_NAME_FIELD = 'featureName';
 
 type FunctionNode = ts.SignatureDeclaration;
 
@@ -77,6 +81,8 @@ interface Parsed {
   readonly calls: (ts.CallExpression | ts.NewExpression)[];
   readonly elements: (ts.JsxOpeningElement | ts.JsxSelfClosingElement)[];
   readonly initialized: Initialized[];
+  /** Lookups in the whole flag list (`flag.featureName === name`), with the name they look for. */
+  readonly lookups: { readonly at: ts.Node; readonly argument: ts.Expression }[];
 }
 
 /** A place that hands a name to a reader. */
@@ -116,7 +122,7 @@ class Scan {
     for (const file of files) {
       const kind = file.path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
       const source = ts.createSourceFile(file.path, file.text, ts.ScriptTarget.Latest, true, kind);
-      this.byPath.set(file.path, { path: file.path, source, imports: new Map(), calls: [], elements: [], initialized: [] });
+      this.byPath.set(file.path, { path: file.path, source, imports: new Map(), calls: [], elements: [], initialized: [], lookups: [] });
     }
     for (const parsed of this.byPath.values()) {
       for (const statement of parsed.source.statements) {
@@ -138,6 +144,11 @@ class Scan {
       else if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) parsed.elements.push(node);
       if ((ts.isParameter(node) || ts.isPropertyAssignment(node) || ts.isPropertyDeclaration(node) || ts.isVariableDeclaration(node)) && node.initializer) {
         parsed.initialized.push(node as Initialized);
+      }
+      if (ts.isBinaryExpression(node) && [ts.SyntaxKind.EqualsEqualsEqualsToken, ts.SyntaxKind.EqualsEqualsToken].includes(node.operatorToken.kind)) {
+        const [left, right] = [bare(node.left), bare(node.right)];
+        if (isFlagNameField(left)) parsed.lookups.push({ at: node, argument: node.right });
+        else if (isFlagNameField(right)) parsed.lookups.push({ at: node, argument: node.left });
       }
       if ((ts.isPropertyAssignment(node) || ts.isPropertyDeclaration(node)) && ts.isIdentifier(node.name) && FLAG_PROPERTY.test(node.name.text) && node.initializer) keep(node.name.text, node.initializer);
       if (ts.isShorthandPropertyAssignment(node) && FLAG_PROPERTY.test(node.name.text)) keep(node.name.text, node.name);
@@ -202,8 +213,9 @@ class Scan {
     const sites: ReadSite[] = [];
     for (const parsed of this.byPath.values()) {
       for (const call of parsed.calls) {
-        for (const reader of this.readersOfCall(parsed, call)) {
-          const argument = call.arguments?.[reader.index];
+        const { readers, shift } = this.readersOfCall(parsed, call);
+        for (const reader of readers) {
+          const argument = call.arguments?.[reader.index + shift];
           if (!argument) continue;
           if (reader.kind !== 'prop') sites.push({ parsed, at: call, argument });
           else if (ts.isObjectLiteralExpression(argument)) {
@@ -221,14 +233,29 @@ class Scan {
           if (argument) sites.push({ parsed, at: element, argument });
         }
       }
+      for (const lookup of parsed.lookups) sites.push({ parsed, ...lookup });
     }
     return sites;
   }
 
-  private readersOfCall(parsed: Parsed, call: ts.CallExpression | ts.NewExpression): Reader[] {
-    const callee = call.expression;
-    if (ts.isPropertyAccessExpression(callee)) {
-      const name = callee.name.text;
+  /** The readers a call runs, and how far its arguments sit from theirs: one for `reader.call(self, name)`. */
+  private readersOfCall(parsed: Parsed, call: ts.CallExpression | ts.NewExpression): { readonly readers: Reader[]; readonly shift: number } {
+    const callee = bare(call.expression);
+    if (ts.isPropertyAccessExpression(callee) && callee.name.text === 'call') {
+      const readers = this.readersOfCallee(parsed, callee.expression);
+      if (readers.length > 0) return { readers, shift: 1 };
+    }
+    return { readers: this.readersOfCallee(parsed, callee), shift: 0 };
+  }
+
+  /** The readers an expression calls by: a name, a member (`x.read`, `x['read']`), or either of a choice (`given ?? read`, `on ? a : b`). */
+  private readersOfCallee(parsed: Parsed, expression: ts.Expression): Reader[] {
+    const callee = bare(expression);
+    if (ts.isConditionalExpression(callee)) return [...this.readersOfCallee(parsed, callee.whenTrue), ...this.readersOfCallee(parsed, callee.whenFalse)];
+    if (isChoice(callee)) return [...this.readersOfCallee(parsed, callee.left), ...this.readersOfCallee(parsed, callee.right)];
+    if (ts.isPropertyAccessExpression(callee) || ts.isElementAccessExpression(callee)) {
+      const name = memberName(callee);
+      if (name === undefined) return [];
       if (this.options.notReads?.[parsed.path]?.includes(name) && this.readers.some((reader) => reader.kind === 'member' && reader.name === name)) {
         this.usedNotReads.add(`${parsed.path}#${name}`);
         return [];
@@ -340,9 +367,12 @@ class Scan {
     return found;
   }
 
-  /** The reader an expression names without calling it, if it names one. */
+  /** The reader an expression names without calling it, if it names one: itself or either side of a choice. */
   private readerReferenced(parsed: Parsed, expression: ts.Expression): Reader | undefined {
-    if (ts.isIdentifier(expression)) return this.readersOfIdentifier(parsed, expression, ['function', 'binding']).find((candidate) => candidate.kind !== 'prop');
+    const inner = bare(expression);
+    if (ts.isConditionalExpression(inner)) return this.readerReferenced(parsed, inner.whenTrue) ?? this.readerReferenced(parsed, inner.whenFalse);
+    if (isChoice(inner)) return this.readerReferenced(parsed, inner.left) ?? this.readerReferenced(parsed, inner.right);
+    if (ts.isIdentifier(inner)) return this.readersOfIdentifier(parsed, inner, ['function', 'binding']).find((candidate) => candidate.kind !== 'prop');
     return undefined;
   }
 
@@ -388,9 +418,16 @@ class Scan {
 
   // ---- telling names
 
-  private tell(expression: ts.Expression, parsed: Parsed, depth: number): Told {
+  /**
+   * The names an expression can be. Inside a template (`part`) a name handed on from a caller
+   * cannot be told: the callers are told the whole name, never its parts.
+   */
+  private tell(expression: ts.Expression, parsed: Parsed, depth: number, part = false): Told {
     if (depth > DEPTH) return 'untold';
-    const again = (next: ts.Expression, where: Parsed = parsed) => this.tell(next, where, depth + 1);
+    const again = (next: ts.Expression, where: Parsed = parsed): Told => {
+      const told = this.tell(next, where, depth + 1, part);
+      return part && told === 'forwarded' ? 'untold' : told;
+    };
     if (ts.isStringLiteralLike(expression)) return { names: [expression.text] };
     if (ts.isParenthesizedExpression(expression) || ts.isAsExpression(expression) || ts.isSatisfiesExpression(expression) || ts.isNonNullExpression(expression)) return again(expression.expression);
     if (ts.isConditionalExpression(expression)) return joined([again(expression.whenTrue), again(expression.whenFalse)]);
@@ -401,7 +438,7 @@ class Scan {
     if (ts.isTemplateExpression(expression)) {
       let names: string[] = [expression.head.text];
       for (const span of expression.templateSpans) {
-        const told = again(span.expression);
+        const told = this.tell(span.expression, parsed, depth + 1, true);
         if (told === 'forwarded' || told === 'untold') return 'untold';
         names = names.flatMap((before) => told.names.map((middle) => before + middle + span.literal.text));
       }
@@ -513,12 +550,33 @@ class Scan {
   }
 }
 
+/** The expression without the parentheses and type assertions around it. */
+function bare(expression: ts.Expression): ts.Expression {
+  let inner = expression;
+  while (ts.isParenthesizedExpression(inner) || ts.isAsExpression(inner) || ts.isSatisfiesExpression(inner) || ts.isNonNullExpression(inner)) inner = inner.expression;
+  return inner;
+}
+
+function isChoice(expression: ts.Expression): expression is ts.BinaryExpression {
+  return ts.isBinaryExpression(expression) && [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken].includes(expression.operatorToken.kind);
+}
+
+/** The member a property or element access names, when it is written out. */
+function memberName(access: ts.PropertyAccessExpression | ts.ElementAccessExpression): string | undefined {
+  if (ts.isPropertyAccessExpression(access)) return access.name.text;
+  return ts.isStringLiteralLike(access.argumentExpression) ? access.argumentExpression.text : undefined;
+}
+
+function isFlagNameField(expression: ts.Expression): boolean {
+  return (ts.isPropertyAccessExpression(expression) || ts.isElementAccessExpression(expression)) && memberName(expression) === FLAG_NAME_FIELD;
+}
+
 function memberNamed(name: ts.PropertyName, index: number): Reader[] {
   return ts.isIdentifier(name) || ts.isStringLiteral(name) ? [{ kind: 'member', name: name.text, index }] : [];
 }
 
 /** The enclosing class's own member of that name, when it declares one with a body of its own. */
-function ownMember(access: ts.PropertyAccessExpression, name: string): ts.Node | undefined {
+function ownMember(access: ts.Node, name: string): ts.Node | undefined {
   let node: ts.Node | undefined = access.parent;
   while (node && !ts.isClassLike(node)) node = node.parent;
   const member = node?.members.find((candidate) => candidate.name !== undefined && ts.isIdentifier(candidate.name) && candidate.name.text === name);

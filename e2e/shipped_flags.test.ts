@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { DEFAULT_FLAGS } from '../sandbox/default_flags';
 import { FLAGS_LEFT_OFF, type LeftOff } from '../sandbox/flags_left_off';
 import { appSources, FLAG_CLIENT, scanFlagReads, type FlagReads, type SourceFile } from './flag_reads';
@@ -25,9 +26,15 @@ function walkSources(): { readonly file: string; readonly text: string }[] {
 
 const lineOf = (text: string, at: number) => text.slice(0, at).split('\n').length;
 
+/** `tryFlag` and the other names a walk gives it (`import { tryFlag as set }`, `const set = tryFlag`). */
+function tryFlagNames(text: string): string[] {
+  const aliases = [...text.matchAll(/\btryFlag\s+as\s+(\w+)|\b(?:const|let|var)\s+(\w+)\s*=\s*tryFlag\b/g)].map((match) => match[1] ?? match[2] ?? '');
+  return ['tryFlag', ...aliases.filter((alias) => alias !== '')];
+}
+
 function flagCalls(file: string, text: string): FlagCall[] {
   const literal = String.raw`(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")`;
-  const call = new RegExp(String.raw`tryFlag\(\s*(?:${literal}\s*,\s*)?(?:'([\w-]+)')?`, 'g');
+  const call = new RegExp(String.raw`\b(?:${tryFlagNames(text).join('|')})\(\s*(?:${literal}\s*,\s*)?(?:'([\w-]+)')?`, 'g');
   return [...text.matchAll(call)].map((match) => ({ where: `${file}:${lineOf(text, match.index)}`, why: match[1] ?? match[2], name: match[3] }));
 }
 
@@ -35,7 +42,7 @@ function flagCalls(file: string, text: string): FlagCall[] {
 function faults(sources: readonly { readonly file: string; readonly text: string }[]): string[] {
   const found: string[] = [];
   for (const { file, text } of sources) {
-    for (const match of text.matchAll(/['"]flags\/flag['"]/g)) found.push(`${file}:${lineOf(text, match.index)} sets a flag without tryFlag`);
+    for (const match of text.matchAll(/['"`]flags\/flag['"`]/g)) found.push(`${file}:${lineOf(text, match.index)} sets a flag without tryFlag`);
     for (const { where, why, name } of flagCalls(file, text)) {
       if (why === undefined || why.trim() === '') found.push(`${where} does not say which other value it tries`);
       else if (name === undefined) found.push(`${where} names its flag by a variable, not by its name`);
@@ -57,6 +64,9 @@ describe('the flags the walks set', () => {
     ['a flag the sandbox does not ship', "await tryFlag('the other layout', 'no_such_flag', { enabled: true });", 'a.ts:1 sets "no_such_flag", which has no shipped entry'],
     ['no word of why', "await tryFlag('', 'stories', { enabled: false });", 'a.ts:1 does not say which other value it tries'],
     ['a flag named by a variable', "await tryFlag('each of them off', name, { enabled: false });", 'a.ts:1 names its flag by a variable, not by its name'],
+    ['the control route in a template literal', 'await control(`flags/flag`, { name: \'stories\', enabled: true });', 'a.ts:1 sets a flag without tryFlag'],
+    ['tryFlag imported under another name', "import { tryFlag as setFlag } from './harness';\nawait setFlag('the other layout', 'no_such_flag', { enabled: true });", 'a.ts:2 sets "no_such_flag", which has no shipped entry'],
+    ['tryFlag kept under another name', "const setFlag = tryFlag;\nawait setFlag('', 'stories', { enabled: false });", 'a.ts:2 does not say which other value it tries'],
   ])('finds %s', (_case, text, fault) => {
     expect(faults([{ file: 'a.ts', text }])).toEqual([fault]);
   });
@@ -133,6 +143,14 @@ describe('reading which flags the sources read', () => {
     ['a callback handed to a function that calls it', [file('texts.ts', `export function texts(read: (name: string) => unknown) { return read('a'); }`), file('a.ts', `import { texts } from './texts';\ntexts((name) => client.storedFlag(name));`)]],
     ['a reader given as a default', [useFlag, file('a.ts', `import { useFlag } from './use_flag';\nfunction dialog(flag: string, read = useFlag) { return read(flag); }\ndialog('a');`)]],
     ["a game kit's flag property", [useFlag, file('kit.ts', `export const KIT = { uploadLockFlag: 'a' };`), file('a.ts', `import { useFlag } from './use_flag';\nuseFlag(this.game.uploadLockFlag);`)]],
+    ["a reader named by an element access", [file('a.ts', `client['hasFeatureFlag']('a');`)]],
+    ['a reader run through .call', [file('a.ts', `client.storedFlag.call(client, 'a');`)]],
+    ['a reader chosen with ??', [useFlag, file('a.ts', `import { useFlag } from './use_flag';\nfunction texts(given?: (name: string) => unknown) { const read = given ?? useFlag; return read('a'); }`)]],
+    ['a reader chosen with ?: where it is called', [useFlag, file('a.ts', `import { useFlag } from './use_flag';\n(live ? useFlag : client.storedFlag)('a');`)]],
+    ['a reader kept from a choice with ?:', [useFlag, file('a.ts', `import { useFlag } from './use_flag';\nconst read = live ? useFlag : other;\nread('a');`)]],
+    ['a reader chosen with ?? where it is called', [useFlag, file('a.ts', `import { useFlag } from './use_flag';\n(given ?? useFlag)('a');`)]],
+    ['a lookup in the whole flag list', [file('a.ts', `const A = 'a';\nconst all = await client.getFeatureFlags();\nall.find((flag) => flag.featureName === A);`)]],
+    ['a port that looks its name up in the whole flag list', [file('ports.ts', `export const flags = { userValue: async (name: string) => (await client.getFeatureFlags()).find((flag) => flag.featureName === name) };`), file('a.ts', `import { flags } from './ports';\nflags.userValue('a');`)]],
   ] as const)('finds the name in %s', (_shape, files) => {
     expect(names(files)).toEqual({ names: ['a'], untold: [] });
   });
@@ -150,5 +168,19 @@ describe('reading which flags the sources read', () => {
       file('b.ts', `class B { value(x: number) { return x; } run() { return this.value(2); } }`),
     ];
     expect(names(files)).toEqual({ names: [], untold: ['src/a.ts:2 useFlag(nameOf())'] });
+  });
+
+  it('counts a name built from a template as told only when every part of it is', () => {
+    const files = [useFlag, file('a.ts', `import { useFlag } from './use_flag';\nexport function gameFlag(kind: string) { return useFlag(\`game_\${live ? 'live' : kind}\`); }\ngameFlag('a');`)];
+    expect(names(files)).toEqual({ names: [], untold: [expect.stringMatching(/^src\/a\.ts:2 useFlag\(`game_/)] });
+  });
+
+  it('reads the sources under app/ as well as under src/', () => {
+    const root = mkdtempSync(join(tmpdir(), 'flag-sources-'));
+    for (const [path, text] of [['src/a.ts', 'a'], ['app/b.tsx', 'b'], ['src/a.test.ts', 'c'], ['app/testing/d.ts', 'd']] as const) {
+      mkdirSync(join(root, dirname(path)), { recursive: true });
+      writeFileSync(join(root, path), text);
+    }
+    expect(appSources(root).map(({ path }) => path).sort()).toEqual(['app/b.tsx', 'src/a.ts']);
   });
 });

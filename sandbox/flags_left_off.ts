@@ -71,6 +71,8 @@ export const FLAGS_LEFT_OFF: Readonly<Record<string, LeftOff>> = {
   rive_dynamic_widget_caching: left('built-in default', 'animations are not cached between screens'),
   share_actions: left('built-in default', 'every share goes through the system share sheet'),
   typesense_search_override_configuration: left('built-in default', "the user search's built-in query settings"),
+  typesense_preset: left('built-in default', "the user search names its built-in preset, the users' view"),
+  typesense_search_body: left('built-in default', "the user search sends its built-in search of the users collection"),
   vertical_feed_anti_stuck_timer: left('built-in default', 'read at each swipe, it drives nothing'),
   vertical_feed_idle_timer_duration: left('built-in default', 'the feed goes idle after 10 s in the background'),
   live_compose_adaptive_stream_connected: left('built-in default', "co-hosts' pictures are fetched at the size they are drawn"),

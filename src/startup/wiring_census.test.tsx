@@ -123,6 +123,11 @@ const STAND_INS = [
   'infoBanner.press',
   'modalCta.loading.action',
   'participantBox.longPress',
+  // Choices that only close: a sheet's or dialog's cancel or OK, the web view menu's Report, and
+  // the back press the video processing dialog stays up through.
+  'dialogs.closesOnly',
+  'videoProcessing.back',
+  'webView.report',
 ];
 
 /**
@@ -433,6 +438,58 @@ describe("the census's reading of the screens' and widgets' taps", () => {
         'export function GameBanner() { const kit = useKit(); const { open } = kit.useActions(); return <Pressable onPress={open} />; }',
       ],
       ['leaves out a port its view calls: ActionsContext:default.open'],
+    ],
+    [
+      'a switch, a change, a choice and a close that do nothing (and a switch that acts, a choice kept for later)',
+      [
+        'export function A() { return <Switch onValueChange={() => undefined} />; }',
+        "export function B() { return <TextInput onChangeText={(text) => log.info(text)} />; }",
+        'export function C() { return <Picker onSelect={() => undefined} />; }',
+        'export function D() { return <Modal onRequestClose={() => undefined} />; }',
+        'export function E() { return <Switch onValueChange={(on) => save(on)} />; }',
+        "export function F() { const chosen = useRef(''); return <Picker onSelect={(value: string) => { chosen.current = value; }} />; }",
+      ],
+      ['does nothing: A:<Switch onValueChange>', 'does nothing: B:<TextInput onChangeText>', 'does nothing: C:<Picker onSelect>', 'does nothing: D:<Modal onRequestClose>'],
+    ],
+    [
+      "a menu item's and a dialog action's record that do nothing (and one that acts)",
+      [
+        "export function A() { const sheet = useActionSheet(); return <Pressable onPress={() => sheet({ items: [{ text: 'Report', onPressed: () => undefined }, { text: 'Copy', onPressed: () => copy() }] })} />; }",
+        "export function B() { const alert = useAlert(); return <Pressable onPress={() => alert({ actions: [{ text: 'OK', onPress: () => log.info('ok') }] })} />; }",
+      ],
+      ['does nothing: A:onPressed', 'does nothing: B:onPress'],
+    ],
+    [
+      'a tap that only gives haptic feedback (and one that acts as well)',
+      [
+        "export function A() { const haptic = useHaptic(); return <Pressable onPress={() => haptic('lightImpact')} />; }",
+        'export function B() { const haptics = useHaptics(); return <Pressable onPress={() => haptics.selectionClick()} />; }',
+        "export function C() { const haptic = useHaptic(); return <Pressable onPress={() => { haptic('selectionClick'); open(); }} />; }",
+      ],
+      ['does nothing: A:<Pressable onPress>', 'does nothing: B:<Pressable onPress>'],
+    ],
+    [
+      'a tap whose work waits on a condition that is never true (and one whose condition may be)',
+      [
+        'const SHOP_OPEN = false;',
+        'export function A() { return <Pressable onPress={() => { if (SHOP_OPEN) open(); }} />; }',
+        'export function B() { return <Pressable onPress={() => SHOP_OPEN && open()} />; }',
+        'export function C() { return <Pressable onPress={() => { if (false) { open(); } else { log.info(\'closed\'); } }} />; }',
+        'export function D({ live }: { readonly live: boolean }) { return <Pressable onPress={() => { if (live) open(); }} />; }',
+      ],
+      ['does nothing: A:<Pressable onPress>', 'does nothing: B:<Pressable onPress>', 'does nothing: C:<Pressable onPress>'],
+    ],
+    [
+      'a prop a place leaves out, or gives a no-op, behind a spread it writes out (and one it cannot read)',
+      [
+        'function Row({ onOpen }: { readonly onOpen?: () => void }) { return <Pressable onPress={() => onOpen?.()} />; }',
+        "const PLAIN = { title: 'x' };",
+        'export function ListA() { return <Row {...PLAIN} />; }',
+        'export function ListB() { return <Row {...{ onOpen: () => undefined }} />; }',
+        'export function ListC({ extra }: { readonly extra: object }) { return <Row {...extra} />; }',
+        'export function ListD() { return <Row {...PLAIN} onOpen={() => open()} />; }',
+      ],
+      ['does nothing: ListB:<Row onOpen>', 'leaves out a port its view calls: ListA:<Row onOpen>'],
     ],
     [
       'a context whose every place gives the members its taps call',

@@ -1,5 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useContext, useEffect } from 'react';
 import { View } from 'react-native';
+import { Suggestion as Chip } from '../../bloc/suggestions/suggestion';
+import { SuggestionsBlocContext } from '../../bloc/suggestions/suggestions_provider';
+import { ActionProcessorContext } from '../../root_contexts';
+import { ActionProcessor } from '../../utilities/action_processor/action_processor';
+import { SuggestionsContainer } from '../../widgets/live_chat/suggestions/suggestions_container';
+import { BroadcasterSuggestions } from './compose_screen';
 import type { LiveComposeBloc } from '../../bloc/compose_bloc/live_compose_bloc';
 import type { LiveComposeStateLive } from '../../bloc/compose_bloc/live_compose_state';
 import { broadcastWorld, pushInfo } from '../../bloc/compose_bloc/testing/scenario';
@@ -145,5 +152,34 @@ describe("the compose screen's neighbours as the app wires them", () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(manager.rooms).toEqual([]);
     expect(room.disposals).toBe(1);
+  });
+});
+
+describe("the broadcaster's chips", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A game's chips as it fills the screen's strip. */
+  function GameChips({ chips }: { readonly chips: readonly Chip[] }) {
+    const strip = useContext(SuggestionsBlocContext);
+    useEffect(() => strip?.replaceAll([...chips]), [strip, chips]);
+    return <SuggestionsContainer onScrollToEnd={() => undefined} onText={() => undefined} />;
+  }
+
+  it("run their named actions with the broadcast's own page, where the broadcast's actions answer", async () => {
+    const { bloc } = broadcastWorld();
+    const actions = new ActionProcessor();
+    const ran: string[] = [];
+    actions.registerActions({ 'action:rate': () => void ran.push('the broadcast rates') }, { for: bloc.actionPage });
+    renderWithApp(
+      <ActionProcessorContext.Provider value={actions}>
+        <BroadcasterSuggestions broadcast={bloc}>
+          <GameChips chips={[new Chip('Rate us', 0, 'action:rate')]} />
+        </BroadcasterSuggestions>
+      </ActionProcessorContext.Provider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(screen.getByTestId('suggestion-Rate us'));
+    expect(ran).toEqual(['the broadcast rates']);
   });
 });

@@ -76,18 +76,18 @@ export function ComposeScreen() {
     return <Spinner />;
   }
   return (
-    <BroadcasterSuggestions page={bloc.actionPage}>
+    <BroadcasterSuggestions broadcast={bloc}>
       <ComposeScreenBody bloc={bloc} />
     </BroadcasterSuggestions>
   );
 }
 
 /** The broadcaster's own chips under the chat, as long as the screen; their actions are the broadcast's own. */
-function BroadcasterSuggestions({ page, children }: { readonly page: object; readonly children: ReactNode }) {
+export function BroadcasterSuggestions({ broadcast, children }: { readonly broadcast: Pick<LiveComposeBloc, 'actionPage'>; readonly children: ReactNode }) {
   const [suggestions] = useState(() => new SuggestionsBloc());
   useEffect(() => () => void suggestions.close(), [suggestions]);
   return (
-    <ScreenSuggestions bloc={suggestions} page={page}>
+    <ScreenSuggestions bloc={suggestions} page={broadcast.actionPage}>
       {children}
     </ScreenSuggestions>
   );

@@ -25,12 +25,13 @@ import { AppRouter } from '../../router/app_router';
 import { setAppRouter } from '../../router/current_router';
 import { createDeeplinkRouter } from '../../router/deeplink_wiring';
 import type { RouteGuard } from '../../router/guard';
-import type { WebViewOpener, WebViewScreenArgs } from '../../router/route_args';
+import { WebViewScreenArgs, type WebViewOpener } from '../../router/route_args';
 import { addressOf, routeForPath, Routes } from '../../router/routes';
 import { FakeDriver } from '../../router/testing/fake_driver';
 import { everyGuard } from '../../testing/fake_app_router';
 import { fakeCoins } from '../../testing/fake_coins';
 import { renderWithApp } from '../../testing/render_with_app';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { createDeeplinkFixture } from '../../utilities/deeplink_helper/testing/deeplink_fixture';
 import { WebPageView } from '../../platform/web_page_view/web_page_view.web';
 import type { NavigationAsked, WebPageViewProps } from '../../root_contexts';
@@ -620,5 +621,42 @@ describe("another user's link, tapped on the real user card and the real profile
       appLink: await opened(tap('lumiva://action/referral-code?code=BIO1')),
       listed: await opened(tap('https://app.host/p')),
     }).toEqual({ foreign: ['in app https://evil.example/?lang=en_US'], appLink: [BLOCKED], listed: ['in app https://app.host/p?lang=en_US'] });
+  });
+});
+
+describe("the web view as the app wires it: the device's own browser", () => {
+  /** The screen with the services the app gives it, over a device that opens whatever it is handed. */
+  async function shownByTheApp(args: WebViewScreenArgs) {
+    const launched: string[] = [];
+    const router = new AppRouter(everyGuard(() => passing));
+    router.attach(new FakeDriver(router));
+    setAppRouter(router);
+    setFlagsmithClient(createFlagsmithClient({ baseUrl: 'https://flags.invalid/api/v1/' }));
+    const platform = createFakePlatform({ appLauncher: { isAppInstalled: async () => false, canOpenUrl: async () => true, openUrl: async (url) => void launched.push(url) } });
+    renderWithApp(<WebViewScreen args={args} />, {
+      platform,
+      wrap: (children) => <CoinsBlocContext.Provider value={fakeCoins(0)}>{children}</CoinsBlocContext.Provider>,
+      webPageView: (props) => <PhonePage props={props} outcomes={[]} />,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    return launched;
+  }
+
+  it.each<[string, WebViewScreenArgs, () => void, string[]]>([
+    ["a link's page elsewhere", new WebViewScreenArgs({ url: 'https://evil.example/x' }), () => undefined, ['https://evil.example/x']],
+    [
+      'the menu\'s "open in browser", without the page\'s token',
+      new WebViewScreenArgs({ url: 'https://evil.example/p?token=t-1', openedBy: 'app' }),
+      () => {
+        fireEvent.press(screen.getByTestId('webview-menu'));
+        fireEvent.press(screen.getByLabelText('Open in browser'));
+      },
+      ['https://evil.example/p?lang=en_US'],
+    ],
+  ])('opens %s', async (_name, args, tap, launched) => {
+    const opened = await shownByTheApp(args);
+    tap();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(opened).toEqual(launched);
   });
 });

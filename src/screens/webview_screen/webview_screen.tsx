@@ -15,7 +15,7 @@ import { routeForPath } from '../../router/routes';
 import { ENFORCEMENT_COLORS as C } from '../../theme/enforcement_colors';
 import { useActionSheet } from '../../widgets/cross_platform_dialog/action_sheet';
 import { HeldPages } from './bloc/held_pages';
-import { webViewServices, type WebViewServices } from './bloc/webview_services';
+import { reportPage, webViewServices, type WebViewServices } from './bloc/webview_services';
 import { COINS_MARKER, identityHeaders, openingOf, settingsFor, shareableAddress, viewStart, viewStep, type NavigationSettings, type Opener, type Opening, type PageSeen, type ViewAct, type ViewReport, type ViewState } from './bloc/webview_rules';
 import { Icon, type IconName } from '../../widgets/icons/icon';
 
@@ -232,7 +232,7 @@ function OpenedWebView({ args, services: given }: { readonly args: WebViewScreen
   const menu = () =>
     void showActionSheet({
       items: [
-        { text: lt.webview_screen_button_report, icon: <Icon name="flag" style={styles.glyph} />, isDestructive: true, onPressed: () => undefined },
+        { text: lt.webview_screen_button_report, icon: <Icon name="flag" style={styles.glyph} />, isDestructive: true, onPressed: reportPage },
         {
           text: lt.webview_screen_action_open_in_browser,
           icon: <Icon name="compass" style={styles.glyph} />,

@@ -50,14 +50,26 @@ export interface PortScan {
 /** Calls whose function arguments are ports that say so themselves: they fail loudly or carry a reason. */
 const NAMED_PORT_MAKERS = new Set(['standIn', 'unwired', 'unwiredAsync', 'createWiredContext']);
 
-/** The props of a view that a user's press or tap calls. */
-const PRESS_HANDLER = /^on\w*(?:Press|Pressed|Tap|Tapped)$/;
+/**
+ * The props of a view (and the members of its menu items' and dialog actions' records) that a
+ * person's touch calls: a press or a tap, a switch or another change, a choice, a close.
+ */
+const TOUCH_HANDLER = /^on(?:\w*(?:Press|Pressed|Tap|Tapped|Change|Changed|Toggle|Toggled|Select|Selected|Close|Closed|Dismiss|Dismissed)|ChangeText)$/;
+
+/** The members of a menu item's or dialog action's record that its choice calls (a record's `onStatusChange` is a port, not a touch). */
+const CHOICE_HANDLER = /^on\w*(?:Press|Pressed|Tap|Tapped|Select|Selected)$/;
+
+/** The handlers that are handed a new value: keeping it where the view reads it later is their work. */
+const VALUE_HANDLER = /(?:Change|Changed|ChangeText|Toggle|Toggled|Select|Selected)$/;
 
 /** The views that stay a button whatever press they are given: without one, a tap on them does nothing. */
 const PRESSABLES = new Set(['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback', 'HapticWidget', 'TilePress']);
 
 /** Calls that hand an analytics event on: a body made only of them does nothing the user meets. */
 const TRACKING_CALLS = new Set(['track', 'trackEvent']);
+
+/** Calls that only buzz the phone: a tap made only of them answers the touch and does nothing else. */
+const HAPTIC_CALLS = new Set(['haptic', 'selectionClick', 'lightImpact', 'mediumImpact', 'heavyImpact', 'vibrate']);
 
 /** Hooks that answer the function they are given (`useCallback`), or the one their factory answers (`useMemo`). */
 const FUNCTION_HOOKS = new Set(['useCallback']);
@@ -296,6 +308,8 @@ class ModuleReading {
   private readonly reading = new Set<FunctionNode>();
   /** While a port named for tracking is read, handing an event on is its work. */
   private trackingIsWork = false;
+  /** Set while a touch's handler is read: its haptic feedback is no work of its own. */
+  private hapticIsNothing = false;
   /** While a tap is read as if the ports it may go without were absent: those called with `?.`, and these. */
   private optionalCallsAbsent: ReadonlySet<string> | undefined;
 
@@ -430,13 +444,14 @@ class ModuleReading {
    * How a value filling a port fails its job, or undefined when it is no function or does its work.
    * `port` is the name of the port it fills, where it has one.
    */
-  shapeOf(value: ts.Expression | FunctionNode, port?: string): NoOpShape | undefined {
-    const before = this.trackingIsWork;
+  shapeOf(value: ts.Expression | FunctionNode, port?: string, touch = false): NoOpShape | undefined {
+    const [tracking, haptic] = [this.trackingIsWork, this.hapticIsNothing];
     this.trackingIsWork = port !== undefined && /^(on)?track/i.test(port);
+    this.hapticIsNothing = touch;
     try {
       return this.shapeOfValue(value);
     } finally {
-      this.trackingIsWork = before;
+      [this.trackingIsWork, this.hapticIsNothing] = [tracking, haptic];
     }
   }
 
@@ -490,6 +505,31 @@ class ModuleReading {
     return !this.trackingIsWork && ts.isCallExpression(inner) && TRACKING_CALLS.has(calledName(inner) ?? '');
   }
 
+  /** Only buzzes the phone, in a touch's handler: `haptic('selectionClick')`, `haptics.lightImpact()`. */
+  private isHapticCall(expression: ts.Expression): boolean {
+    let inner = unwrap(expression);
+    if (ts.isVoidExpression(inner)) inner = unwrap(inner.expression);
+    return this.hapticIsNothing && ts.isCallExpression(inner) && HAPTIC_CALLS.has(calledName(inner) ?? '') && inner.arguments.every((argument) => this.isInert(argument));
+  }
+
+  /** What a condition always is where the source fixes it (a literal, or a constant bound to one); undefined when it may change. */
+  private constantTruth(expression: ts.Expression, depth = 0): boolean | undefined {
+    const inner = unwrap(expression);
+    if (inner.kind === ts.SyntaxKind.TrueKeyword) return true;
+    if (inner.kind === ts.SyntaxKind.FalseKeyword || inner.kind === ts.SyntaxKind.NullKeyword) return false;
+    if (ts.isNumericLiteral(inner)) return Number(inner.text) !== 0;
+    if (ts.isStringLiteral(inner) || ts.isNoSubstitutionTemplateLiteral(inner)) return inner.text !== '';
+    if (ts.isPrefixUnaryExpression(inner) && inner.operator === ts.SyntaxKind.ExclamationToken) {
+      const operand = this.constantTruth(inner.operand, depth);
+      return operand === undefined ? undefined : !operand;
+    }
+    if (!ts.isIdentifier(inner) || depth > 4) return undefined;
+    if (inner.text === 'undefined') return false;
+    const binding = this.bindingAt(inner.text, inner);
+    const fixed = binding?.kind === 'value' && binding.initializer !== undefined && (binding.declaration.parent.flags & ts.NodeFlags.Const) !== 0;
+    return fixed ? this.constantTruth(binding.initializer as ts.Expression, depth + 1) : undefined;
+  }
+
   /** An expression with no effect of its own: names, members read, constants and the operators over them. */
   private isInert(expression: ts.Expression): boolean {
     const inner = unwrap(expression);
@@ -511,8 +551,13 @@ class ModuleReading {
    */
   private effectless(expression: ts.Expression, quiet: ReadonlySet<string>): boolean {
     const inner = unwrap(expression);
-    if (this.isInert(inner) || this.isLogCall(inner) || this.isTrackCall(inner)) return true;
+    if (this.isInert(inner) || this.isLogCall(inner) || this.isTrackCall(inner) || this.isHapticCall(inner)) return true;
     if (ts.isVoidExpression(inner)) return this.effectless(inner.expression, quiet);
+    // Work behind a condition that is never met: `SHOP_OPEN && open()` with `SHOP_OPEN` false.
+    if (ts.isBinaryExpression(inner) && [ts.SyntaxKind.AmpersandAmpersandToken, ts.SyntaxKind.BarBarToken].includes(inner.operatorToken.kind)) {
+      const left = this.constantTruth(inner.left);
+      if (left !== undefined && left === (inner.operatorToken.kind === ts.SyntaxKind.BarBarToken)) return true;
+    }
     if (!ts.isCallExpression(inner)) return false;
     if (this.optionalCallsAbsent && (inner.questionDotToken || this.optionalCallsAbsent.has(inner.expression.getText()))) return true;
     const callee = inner.expression;
@@ -573,6 +618,10 @@ class ModuleReading {
     if (ts.isReturnStatement(statement)) return this.isConstant(statement.expression) || (statement.expression !== undefined && this.effectless(statement.expression, quiet) && !this.isInert(statement.expression));
     if (ts.isBlock(statement)) return statement.statements.every((inner) => this.statementDoesNothing(inner, quiet));
     if (ts.isIfStatement(statement)) {
+      // A branch behind a condition that never changes either always runs or never does.
+      const truth = this.constantTruth(statement.expression);
+      if (truth === true) return this.statementDoesNothing(statement.thenStatement, quiet);
+      if (truth === false) return !statement.elseStatement || this.statementDoesNothing(statement.elseStatement, quiet);
       return this.isInert(statement.expression) && this.statementDoesNothing(statement.thenStatement, quiet) && (!statement.elseStatement || this.statementDoesNothing(statement.elseStatement, quiet));
     }
     if (ts.isTryStatement(statement)) {
@@ -1039,23 +1088,40 @@ function acts(module: ModuleReading, attributes: ts.JsxAttributes): boolean {
   });
 }
 
-/** Reads the taps of a module's views: press handlers that do nothing, and the ports they call. */
-function readTaps(module: ModuleReading, report: (node: ts.Node, module: ModuleReading, shape: NoOpShape) => void, called: (port: CalledPort, at: ts.JsxAttribute) => void): void {
+/** How a touch's handler fails, where it does: one handed a new value may keep it, for the view to read later. */
+function touchFault(shape: NoOpShape | undefined, handler: string): NoOpShape | undefined {
+  return shape === 'stores its input' && VALUE_HANDLER.test(handler) ? undefined : shape;
+}
+
+/** A place a touch's handler is given: a view's prop, or a member of a menu item's or dialog action's record. */
+type TouchSite = ts.JsxAttribute | ts.PropertyAssignment;
+
+function touchSite(node: ts.Node): { readonly site: TouchSite; readonly value: ts.Expression | undefined } | undefined {
+  if (ts.isJsxAttribute(node) && TOUCH_HANDLER.test(node.name.getText())) return { site: node, value: attributeValue(node) };
+  if (ts.isPropertyAssignment(node) && ts.isObjectLiteralExpression(node.parent) && CHOICE_HANDLER.test(propertyName(node.name))) return { site: node, value: node.initializer };
+  return undefined;
+}
+
+/** Reads the touches of a module's views: handlers that do nothing, and the ports they call. */
+function readTaps(module: ModuleReading, report: (node: ts.Node, module: ModuleReading, shape: NoOpShape) => void, called: (port: CalledPort, at: TouchSite) => void): void {
   const visit = (node: ts.Node): void => {
-    if (ts.isJsxAttribute(node) && PRESS_HANDLER.test(node.name.getText()) && !insideNamedMaker(node)) {
-      const value = attributeValue(node);
+    const touch = touchSite(node);
+    if (touch && !insideNamedMaker(node)) {
+      const { site, value } = touch;
+      const name = propertyName(site.name as ts.PropertyName);
       if (value && !module.isStandIn(value)) {
-        const shape = module.shapeOf(value, node.name.getText());
+        const shape = touchFault(module.shapeOf(value, name, true), name);
         if (shape) {
-          if (!acts(module, node.parent)) report(node, module, shape);
+          if (!ts.isJsxAttribute(site) || !acts(module, site.parent)) report(site, module, shape);
         } else {
-          const tag = tagOf(node.parent.parent);
+          const tag = ts.isJsxAttribute(site) ? tagOf(site.parent.parent) : '';
           const ports = module.calledPorts(value, PRESSABLES.has(tag.split('.').at(-1) ?? tag));
           // A port the tap may go without counts as one it needs only where the tap then does nothing and is drawn all the same.
           const rests = module.restsOnOptionalPorts(value, new Set(ports.filter((port) => port.optional).map((port) => port.callee)));
           for (const port of ports) {
-            const name = port.kind === 'prop' ? port.prop : port.member;
-            called(port.optional && (!rests || module.guardedBy(node, name)) ? { ...port, optional: false } : port, node);
+            const portName = port.kind === 'prop' ? port.prop : port.member;
+            const guarded = ts.isJsxAttribute(site) && module.guardedBy(site, portName);
+            called(port.optional && (!rests || guarded) ? { ...port, optional: false } : port, site);
           }
         }
       }
@@ -1070,14 +1136,14 @@ function readTaps(module: ModuleReading, report: (node: ts.Node, module: ModuleR
  * gives its prop (a prop it hands on in turn is followed to the places that draw it), and each
  * provider and the context's default give the member. What they give must do its work.
  */
-function readGivers(index: SiteIndex, taps: readonly { readonly port: CalledPort; readonly at: ts.JsxAttribute; readonly module: ModuleReading }[], report: (node: ts.Node, module: ModuleReading, shape: NoOpShape, key?: string) => void): void {
+function readGivers(index: SiteIndex, taps: readonly { readonly port: CalledPort; readonly at: TouchSite; readonly module: ModuleReading }[], report: (node: ts.Node, module: ModuleReading, shape: NoOpShape, key?: string) => void): void {
   const followed = new Set<string>();
   const given = (value: ts.Expression | FunctionNode, module: ModuleReading, name: string, node: ts.Node, key: string) => {
     if (!isFunctionLike(value) && module.isStandIn(value)) return;
-    const shape = module.shapeOf(value, name);
+    const shape = touchFault(module.shapeOf(value, name), name);
     if (shape) report(node, module, shape, key);
   };
-  const followProp = (view: FunctionNode, module: ModuleReading, prop: string, optional: boolean, fallback: ts.Expression | undefined, tap: { readonly at: ts.JsxAttribute; readonly module: ModuleReading }): void => {
+  const followProp = (view: FunctionNode, module: ModuleReading, prop: string, optional: boolean, fallback: ts.Expression | undefined, tap: { readonly at: TouchSite; readonly module: ModuleReading }): void => {
     const id = `${module.path}:${view.pos}:${prop}:${optional}`;
     if (followed.has(id)) return;
     followed.add(id);
@@ -1089,8 +1155,11 @@ function readGivers(index: SiteIndex, taps: readonly { readonly port: CalledPort
       const key = `${at.path}#${ownerName(element)}:<${tagOf(element)} ${prop}>`;
       const value = attributeValue(attributeNamed(element, prop));
       if (isUndefined(value) || value === undefined) {
-        const spread = element.attributes.properties.some(ts.isJsxSpreadAttribute);
-        if (optional && !spread && !fallback) report(element, at, 'leaves out a port its view calls', key);
+        // A spread of a record written out gives what that record holds; one the census cannot read may give anything.
+        const spreads = element.attributes.properties.filter(ts.isJsxSpreadAttribute).map((spread) => at.recordAt(spread.expression));
+        const lent = spreads.map((record) => record?.members.get(prop)).find((member) => member !== undefined);
+        if (lent) given(lent.value, lent.module, prop, element, key);
+        else if (optional && !fallback && spreads.every((record) => record !== undefined && !record.open)) report(element, at, 'leaves out a port its view calls', key);
         continue;
       }
       const inner = unwrap(value);
@@ -1143,7 +1212,7 @@ export function scanPorts(files: readonly SourceFile[], imported: readonly Sourc
     if (!found.has(key)) found.set(key, { key, line: lineOf(node), source, shape });
   };
   const report = (node: ts.Node, module: ModuleReading, shape: NoOpShape, key = `${module.path}#${placeOf(node)}`) => add(key, node, node.getText().replace(/\s+/g, ' '), shape);
-  const taps: { port: CalledPort; at: ts.JsxAttribute; module: ModuleReading }[] = [];
+  const taps: { port: CalledPort; at: TouchSite; module: ModuleReading }[] = [];
   const read = (module: ModuleReading) => readTaps(module, () => undefined, (port, at) => taps.push({ port, at, module }));
   const wiring: ModuleReading[] = [];
   for (const { path } of files) {

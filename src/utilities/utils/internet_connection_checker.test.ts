@@ -185,9 +185,11 @@ describe('the internet found again, as a return of the network', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(heard).toEqual(['verified']);
-    // A call going from its try to its wait starts no new round of probes.
+    // A call going from its try to its wait starts no new round of probes: its try ends a while
+    // before its wait begins (a failed request, a back-off), not in the same tick.
     const probes = network.requests.length;
     stop();
+    await jest.advanceTimersByTimeAsync(1_000);
     const again = returns.subscribe((how) => heard.push(how));
     await jest.advanceTimersByTimeAsync(0);
     expect(network.requests).toHaveLength(probes);

@@ -85,6 +85,19 @@ describe('the help entry of the gates', () => {
     expect(links).toEqual([opened]);
   });
 
+  it("opens the maker's web page when the phone said it could open the app and the launch then fails", async () => {
+    onDevice('ios', async () => true);
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+      if (url.startsWith('instagram:')) throw new Error('no activity found to handle the intent');
+      links.push(url);
+      return true;
+    });
+    mount(false);
+    showHelpEntry();
+    await settle();
+    expect(links).toEqual(['https://www.instagram.com/lumivaapp']);
+  });
+
   it('fails loudly on a page drawn outside the root, where nothing provides it', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Page />)).toThrow(UnwiredPortError);

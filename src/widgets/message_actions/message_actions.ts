@@ -3,6 +3,7 @@ import type { UserModerator } from '../../clients/grpc/gen/com/lumiva/grpc/user_
 import type { Lt } from '../../l10n/generated/l10n';
 import { createLogger, describeError } from '../../lib/log';
 import type { CrossPlatformActionSheetOptions } from '../cross_platform_dialog/cross_platform_dialog_types';
+import { closesOnly } from '../cross_platform_dialog/closes_only';
 import {
   DELETE_MESSAGE_ACTION,
   MUTE_GLOBAL_ACTION,
@@ -178,7 +179,7 @@ export class MessageActions {
       text: global ? lt.video_control_bar_mute_global_message(target.username) : lt.video_control_bar_mute_message(target.username),
       items: [
         ...durations.map((d) => ({ text: d.text, onPressed: () => void this.mute(target, global, d.seconds) })),
-        { text: lt.video_control_bar_cancel, onPressed: () => undefined },
+        { text: lt.video_control_bar_cancel, onPressed: closesOnly },
       ],
     });
   }

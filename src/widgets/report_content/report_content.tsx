@@ -1,5 +1,6 @@
 import { REPORT_REASONS, sendReport, type ReportReasonKey } from '../../bloc/report_content/report_service';
 import type { ReportContext } from './report_context';
+import { closesOnly } from '../cross_platform_dialog/closes_only';
 
 export type ReportContentCallback = (reason: ReportReasonKey, type: string, id: string) => void;
 
@@ -8,7 +9,7 @@ function thanks(context: ReportContext): Promise<void> {
   return context.showDialog({
     title: lt.report_content_thanks_reporting,
     content: lt.report_content_team_review,
-    actions: [{ text: lt.report_content_ok, onPressed: () => undefined }],
+    actions: [{ text: lt.report_content_ok, onPressed: closesOnly }],
   });
 }
 
@@ -51,7 +52,7 @@ export const ReportContent = {
           text: lt[reason.text],
           onPressed: () => void submit(context, id, type, reason.key, options.customCallback),
         })),
-        { text: lt.report_content_cancel, onPressed: () => undefined, isDestructive: true },
+        { text: lt.report_content_cancel, onPressed: closesOnly, isDestructive: true },
       ],
     });
   },

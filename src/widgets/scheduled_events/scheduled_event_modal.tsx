@@ -9,6 +9,7 @@ import { useToastContext } from '../toasts/toast_host';
 import { formatEventDate, startOf } from '../../bloc/scheduled_events/event_dates';
 import { useSchedulingServices } from './scheduling_services_context';
 import { useShareEvent } from './use_share_event';
+import { closesOnly } from '../cross_platform_dialog/closes_only';
 
 export const ACTIONS_DIALOG_FLAG = 'self_scheduling_actions_dialog_data';
 
@@ -92,7 +93,7 @@ export function useScheduledEventModal(): (options: EventSheetOptions) => Promis
         { text: lt.scheduled_event_modal_share_event, onPressed: () => void share(event) },
         ...(canReport ? [{ text: lt.scheduled_event_modal_report, isDestructive: true, onPressed: () => void report() }] : []),
         ...(canCancel ? [{ text: lt.scheduled_event_modal_cancel_event, isDestructive: true, onPressed: () => void cancelEvent() }] : []),
-        { text: lt.scheduled_event_modal_cancel, onPressed: () => undefined },
+        { text: lt.scheduled_event_modal_cancel, onPressed: closesOnly },
       ],
     });
   };

@@ -4,6 +4,8 @@ import { Text } from '../text/text';
 import { useLt } from '../../l10n/lt_scope';
 import { FramedModal } from '../web_layout/framed_modal';
 import { UPLOAD_DIALOG_COLORS } from '../../theme/colors';
+import { closesOnly } from '../cross_platform_dialog/closes_only';
+import { standIn } from '../../lib/unwired';
 
 /** The app's fixed dark colours: background and text/icon colour. */
 const BACKGROUND = UPLOAD_DIALOG_COLORS.background;
@@ -62,7 +64,7 @@ export function VideoUploadingProgressDialog({ flag, onCancel, onClose, showAler
   }
   const confirmCancel = () =>
     showAlert(lt.stories_video_processing_dialog_confirm_title, lt.stories_video_processing_dialog_confirm_message, [
-      { label: lt.stories_video_processing_dialog_confirm_cancel, onPress: () => {} },
+      { label: lt.stories_video_processing_dialog_confirm_cancel, onPress: closesOnly },
       {
         label: lt.stories_video_processing_dialog_confirm_confirm_button_text,
         onPress: () => {
@@ -91,10 +93,13 @@ export interface VideoUploadingProgressModalProps extends VideoUploadingProgress
   readonly visible: boolean;
 }
 
+/** The back button while the video is processed: only the confirmed Cancel or the processing's end closes the dialog. */
+const stayOpen = standIn('videoProcessing.back', 'the processing dialog stays up on a back press: only its confirmed Cancel or the end of the processing closes it', () => undefined);
+
 /** The dialog as a modal over the screen; a tap outside it (or the back button) leaves it open. */
 export function VideoUploadingProgressModal({ visible, ...dialog }: VideoUploadingProgressModalProps): ReactNode {
   return (
-    <FramedModal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+    <FramedModal transparent visible={visible} animationType="fade" onRequestClose={stayOpen}>
       <View style={styles.backdrop}>
         <VideoUploadingProgressDialog {...dialog} />
       </View>

@@ -1,8 +1,9 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Linking, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Fragment$ActivityFeedItem } from '../../../clients/graphql/fragments/activity-feed-item.fragment';
 import type { Fragment$ActivityFeedItemAttachment } from '../../../clients/graphql/fragments/activity-feed-item-attachment.fragment';
 import { useEnabledFlagValue } from '../../../bloc/flags/use_flag';
+import { openIfLaunchable } from '../../../bloc/web_links/outside_links';
 import { storiesPostingData } from '../../../bloc/story_posting/stories_posting_data';
 import type { PostingLimits } from '../../../bloc/story_posting/story_posting_types';
 import { useLt } from '../../../l10n/lt_scope';
@@ -77,14 +78,7 @@ export function MessageDetails({ item, onClose }: MessageDetailsProps): ReactNod
   const openLink = (url: string): boolean => {
     void (async () => {
       const target = linkTarget(url);
-      let opened = false;
-      if (target) {
-        try {
-          opened = (await Linking.canOpenURL(target)) && (await Linking.openURL(target).then(() => true));
-        } catch (error) {
-          log.warn(`Opening ${target} failed: ${describeError(error)}`);
-        }
-      }
+      const opened = target ? await openIfLaunchable(target) : false;
       if (!opened) toasts.showNeutralToast(shown.current, lt.message_details_unsupported_link, { durationMs: UNSUPPORTED_LINK_MS });
     })();
     return false;

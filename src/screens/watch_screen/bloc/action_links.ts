@@ -1,3 +1,4 @@
+import { openIfLaunchable, type OutsideLauncher } from '../../../bloc/web_links/outside_links';
 import { createLogger } from '../../../lib/log';
 
 const log = createLogger('[WatchScreen]');
@@ -26,22 +27,10 @@ export function actionLinkRoute(url: string): ActionLinkRoute {
 
 export interface ActionLinkPorts {
   openExternal(url: string): Promise<void>;
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
+  /** The device's opener for an address of another scheme. */
+  readonly elsewhere: OutsideLauncher;
   handleDeeplink(url: string): Promise<void>;
   warnCannotOpen(): void;
-}
-
-/** Opens an address of another scheme where the device can; answers whether it opened. */
-async function openElsewhere(url: string, ports: ActionLinkPorts): Promise<boolean> {
-  try {
-    if (!(await ports.canOpen(url))) return false;
-    await ports.open(url);
-    return true;
-  } catch (error) {
-    log.warn(`Opening a watch screen link of scheme ${schemeOf(url) ?? '(none)'} failed: ${String(error)}`);
-    return false;
-  }
 }
 
 /**
@@ -63,7 +52,7 @@ export async function handleWatchScreenActionUrl(url: string, refresh: () => voi
         await ports.handleDeeplink(url);
         return;
       case 'other':
-        if (!(await openElsewhere(url, ports))) ports.warnCannotOpen();
+        if (!(await openIfLaunchable(url, ports.elsewhere))) ports.warnCannotOpen();
         refresh();
         return;
     }

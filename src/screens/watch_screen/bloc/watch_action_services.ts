@@ -77,8 +77,7 @@ export function actionLinkPorts(handleDeeplink: (url: string) => Promise<void>):
   const launcher = () => platform().appLauncher;
   return {
     openExternal: (url) => launcher().openUrl(url),
-    canOpen: (url) => launcher().canOpenUrl(url),
-    open: (url) => launcher().openUrl(url),
+    elsewhere: { canOpenUrl: (url) => launcher().canOpenUrl(url), openUrl: (url) => launcher().openUrl(url) },
     handleDeeplink,
     warnCannotOpen: () => void ToastManager.showWarningToast(ToastManager.rootContext, currentLt().discover_screen_error_app_launch),
   };

@@ -113,8 +113,7 @@ describe('action links', () => {
     const journal: string[] = [];
     const ports: ActionLinkPorts = {
       openExternal: async (u) => void journal.push(`external ${u}`),
-      canOpen: async (u) => u.startsWith('mailto:'),
-      open: async (u) => void journal.push(`open ${u}`),
+      elsewhere: { canOpenUrl: async (u) => u.startsWith('mailto:'), openUrl: async (u) => void journal.push(`open ${u}`) },
       handleDeeplink: async (u) => void journal.push(`deeplink ${u}`),
       warnCannotOpen: () => void journal.push('warning'),
     };
@@ -129,8 +128,7 @@ describe('action links', () => {
     const journal: string[] = [];
     const ports: ActionLinkPorts = {
       openExternal: async () => undefined,
-      canOpen: async () => true,
-      open: async () => Promise.reject(new Error('no activity found')),
+      elsewhere: { canOpenUrl: async () => true, openUrl: async () => Promise.reject(new Error('no activity found')) },
       handleDeeplink: async () => undefined,
       warnCannotOpen: () => void journal.push('warning'),
     };

@@ -2,6 +2,7 @@ import type { GraphQLOperationClient } from '../../../clients/graphql/runtime/cl
 import type { Locale } from '../../../l10n/locale_loading';
 import { copyText } from '../../../platform/clipboard/clipboard';
 import { createLogger, describeError } from '../../../lib/log';
+import { standIn } from '../../../lib/unwired';
 import { openIfLaunchable } from '../../../bloc/web_links/outside_links';
 import { appReferralService } from '../../../utilities/referral_service/app_referral_service';
 import { getFlagsmithClient } from '../../../utilities/flagsmith/flagsmith';
@@ -15,6 +16,9 @@ import { webViewSettings } from './webview_settings';
 const log = createLogger('[WebViewScreen]');
 
 export const WEBVIEW_LINK_BLOCKED_FLAG = 'webview_link_blocked';
+
+/** The menu's Report: the sheet closes and nothing else happens; the app sends no report of a web page. */
+export const reportPage = standIn('webView.report', "the web view menu's Report only closes the sheet: the app sends no report of a web page", () => undefined);
 
 /** What the web view screen reaches outside itself; each call catches its own failures. */
 export interface WebViewServices {

@@ -3,6 +3,7 @@ import type { LiveComposeState } from '../../../../bloc/compose_bloc/live_compos
 import type { Lt } from '../../../../l10n/generated/l10n';
 import { createLogger, describeError } from '../../../../lib/log';
 import { inviteDecision, KICK_DURATION_SECONDS, limitAlertActions, MUTE_DURATIONS } from './viewer_list_model';
+import { closesOnly } from '../../../../widgets/cross_platform_dialog/closes_only';
 
 const log = createLogger('[ViewerList]');
 
@@ -72,7 +73,7 @@ export async function removeGuest(ports: ViewerActionPorts, userId: string, user
 /** The moderator's choices for a viewer: mute in chat for a while, kick, or ban. */
 export function moderateViewer(ports: ViewerActionPorts, userId: string, username: string): Promise<void> {
   const { lt } = ports;
-  const cancel = { text: lt.viewer_list_cancel, onPressed: () => undefined, isDestructive: true };
+  const cancel = { text: lt.viewer_list_cancel, onPressed: closesOnly, isDestructive: true };
   const mute = () =>
     void ports.actionSheet({
       title: lt.viewer_list_mute_user_title(username),
