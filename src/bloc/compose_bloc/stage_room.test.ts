@@ -79,6 +79,21 @@ describe("a broadcast's stage, the own room a broadcast over WHIP watches", () =
     expect([bloc.stageRoom, bloc.holdsRoom]).toEqual([undefined, false]);
   });
 
+  it('is joined anew by "Reset connections", beside the new WHIP session', async () => {
+    const { world, bloc } = stageWorld('WHIP');
+    await goLive(bloc);
+    bloc.add(LiveComposeEvent.updateLive(update({ guests: [livestreamGuest(1)] }), undefined));
+    await settle(bloc);
+    const first = bloc.stageRoom;
+    bloc.add(LiveComposeEvent.resetConnections());
+    await settle(bloc);
+    expect(world.client.requestsOf('CreateLKToken')).toHaveLength(2);
+    expect([first?.state, world.rooms.find((room) => room === first)?.isDisposed]).toEqual(['disconnected', true]);
+    expect(bloc.stageRoom?.state).toBe('connected');
+    expect(bloc.stageRoom).not.toBe(first);
+    expect(world.log).toContain('whip:restart');
+  });
+
   it('is never joined by a broadcast that publishes to its own room', async () => {
     const { world, bloc } = stageWorld('LKRTC');
     await goLive(bloc);

@@ -97,6 +97,19 @@ export function openStage(ctx: ComposeContext): void {
   join(ctx, live.livestream.id);
 }
 
+/**
+ * Leaves the broadcast's room and joins it anew on a series of its own, as a reset of the
+ * broadcast's connections asks; a broadcast that wants no room is left without one.
+ */
+export function rejoinStage(ctx: ComposeContext): void {
+  if (ctx.session.stage.wanted === undefined) return;
+  log.info('leaving the broadcast room to join it anew');
+  leaveStage(ctx.session);
+  // The screen lets the left room's tiles go from the next state on.
+  ctx.add(LiveComposeEvent.updateStateUpdateCount());
+  openStage(ctx);
+}
+
 /** Leaves the broadcast's room and stops wanting it: the end of the broadcast, or of the session. */
 export function leaveStage(session: ComposeSession): void {
   const { stage } = session;
