@@ -1,8 +1,9 @@
 import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { JsonObject } from '../../clients/graphql/runtime';
 import { app, livestream, livestreamGuest } from '../../clients/graphql/testing/payloads';
-import { installNetworkReturns } from '../../lib/reconnect_policy';
+import { installNetworkReturns, STABLE_CONNECTION_MS } from '../../lib/reconnect_policy';
 import { MemoryNetworkChanges } from '../../platform/network/memory';
+import type { LiveComposeBloc } from './live_compose_bloc';
 import { LiveComposeEvent } from './live_compose_event';
 import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
 
@@ -31,7 +32,10 @@ async function settle(bloc: { settled(): Promise<void> }): Promise<void> {
 }
 
 describe("a broadcast's stage, the own room a broadcast over WHIP watches", () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it.each<[string, boolean, JsonObject]>([
     ['a guest on stage', true, { guests: [livestreamGuest(1)] }],
@@ -94,6 +98,40 @@ describe("a broadcast's stage, the own room a broadcast over WHIP watches", () =
     expect(world.log).toContain('whip:restart');
   });
 
+  it.each<[string, (bloc: LiveComposeBloc) => Promise<void>]>([
+    [
+      'the broadcast ends',
+      async (bloc) => {
+        bloc.endLive();
+        await bloc.settled();
+      },
+    ],
+    ['the screen closes while live', (bloc) => bloc.close()],
+  ])('joining when %s, lets the join that lands after go', async (_case, end) => {
+    const { world, bloc } = stageWorld('WHIP');
+    let answer: () => void = () => undefined;
+    world.client.answer('CreateLKToken', (variables) => new Promise((resolve) => (answer = () => resolve(lkToken(String(variables.livestreamId))))));
+    await goLive(bloc);
+    bloc.add(LiveComposeEvent.updateLive(update({ guests: [livestreamGuest(1)] }), undefined));
+    await settle(bloc);
+    await end(bloc);
+    answer();
+    await settle(bloc);
+    const joined = world.rooms.filter((room) => room.name === 'livestream-1');
+    expect(joined.map((room) => [room.state, room.isDisposed])).toEqual([['disconnected', true]]);
+    expect(bloc.stageRoom).toBeUndefined();
+  });
+
+  it('is left when the screen closes while live', async () => {
+    const { world, bloc } = stageWorld('WHIP');
+    await goLive(bloc);
+    bloc.add(LiveComposeEvent.updateLive(update({ guests: [livestreamGuest(1)] }), undefined));
+    await settle(bloc);
+    const stage = bloc.stageRoom;
+    await bloc.close();
+    expect([stage?.state, world.rooms.find((room) => room === stage)?.isDisposed]).toEqual(['disconnected', true]);
+  });
+
   it('is never joined by a broadcast that publishes to its own room', async () => {
     const { world, bloc } = stageWorld('LKRTC');
     await goLive(bloc);
@@ -124,6 +162,25 @@ describe("a broadcast's stage, the own room a broadcast over WHIP watches", () =
     expect(world.client.requestsOf('CreateLKToken')).toHaveLength(3);
     expect(bloc.stageRoom?.state).toBe('connected');
     expect(bloc.stageRoom).not.toBe(joined[0]);
+  });
+
+  it("that lasted once joined, after a join that failed, is joined again on the rule's first wait when it drops", async () => {
+    jest.useFakeTimers();
+    // The waits at the middle of their spread: 1 s, then 2 s.
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    const { world, bloc } = stageWorld('WHIP');
+    world.knobs.coHostConnectErrors.set('livestream-1', [new Error('ice')]);
+    world.knobs.coHostRoomNames.push('livestream-1');
+    await goLive(bloc);
+    bloc.add(LiveComposeEvent.updateLive(update({ guests: [livestreamGuest(1)] }), undefined));
+    await jest.advanceTimersByTimeAsync(1_020);
+    const joined = world.rooms.find((room) => room === bloc.stageRoom);
+    expect(joined?.state).toBe('connected');
+    await jest.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
+    joined?.dropForGood();
+    await jest.advanceTimersByTimeAsync(1_020);
+    expect(world.client.requestsOf('CreateLKToken')).toHaveLength(3);
+    expect(bloc.stageRoom?.state).toBe('connected');
   });
 
   it.each([
