@@ -139,6 +139,18 @@ describe('a WHIP session the browser gave up on that gets through again', () => 
     await whip.close();
   });
 
+  it('within the first wait, is kept: the wait ends, and no new session is asked for', async () => {
+    const { whip, peer, peers, posts } = publisher();
+    await whip.publish(CAMERA, undefined);
+    peer(0).report('connected', 'connected');
+    peer(0).report('failed', 'disconnected');
+    await waitOut(500);
+    peer(0).report('connected', 'connected');
+    await waitOut(60_000);
+    expect([posts(), peers.length, peer(0).closed, whip.isPublishLinkDown]).toEqual([1, 1, false, false]);
+    await whip.close();
+  });
+
   it('is left for the new session once that one is under way', async () => {
     const { whip, peer, peers, requests } = publisher();
     await whip.publish(CAMERA, undefined);
