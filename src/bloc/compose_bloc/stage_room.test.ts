@@ -93,10 +93,17 @@ describe("a broadcast's stage, the own room a broadcast over WHIP watches", () =
   it('is joined anew by "Reset connections", beside the new WHIP session', async () => {
     const { world, bloc } = await guestOnStage();
     const first = bloc.stageRoom;
+    const shown = bloc.state;
+    let answer: () => void = () => undefined;
+    world.client.answer('CreateLKToken', (variables) => new Promise((resolve) => (answer = () => resolve(lkToken(String(variables.livestreamId))))));
     bloc.add(LiveComposeEvent.resetConnections());
     await settle(bloc);
     expect(world.client.requestsOf('CreateLKToken')).toHaveLength(2);
     expect([first?.state, world.rooms.find((room) => room === first)?.isDisposed]).toEqual(['disconnected', true]);
+    // The screen lets the left room's guests go while the new join is under way.
+    expect([bloc.stageRoom, bloc.state === shown]).toEqual([undefined, false]);
+    answer();
+    await settle(bloc);
     expect(bloc.stageRoom?.state).toBe('connected');
     expect(bloc.stageRoom).not.toBe(first);
     expect(world.log).toContain('whip:restart');
