@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { appUrl, control, controlAnswer, eventually, expectAccessible, pastSafetyNotice, runChecks, sandboxGet, shellShown, stillAt, tryFlag } from './harness';
 import { failRoomTokens } from './battle_steps';
 import { joinAsGuest } from './guest_steps';
-import { THIRD_VIEWER, windowOf } from './live_game_steps';
-import { expectPlayed, framesDecoded, playsNothingOf, playsSoundOf } from './media_checks';
+import { THIRD_VIEWER, viewerOf, windowOf } from './live_game_steps';
+import { expectPlayed, framesDecoded, playsNothingOf, playsSoundOf, recordPeerConnections } from './media_checks';
+import { expectPicturesArrive } from './picture_check';
 import { signedIn } from './stored_session';
 
 const OWNER = 'user-1';
@@ -129,9 +130,58 @@ async function guestTiles(page: Page): Promise<number> {
   return page.locator('[data-testid="compose-live-view"] [data-testid="participant_box"]').count();
 }
 
+/** The page's peer connections that receive a video and are not closed, by the order they were made in; and how many it made. */
+async function receivingConnections(page: Page): Promise<{ readonly made: number; readonly receiving: number[] }> {
+  return page.evaluate(() => {
+    const peers = (window as unknown as { __lumivaPeers?: RTCPeerConnection[] }).__lumivaPeers;
+    if (!peers) throw new Error('the page keeps no record of its peer connections');
+    // Every transceiver has a receiver, a sending one too: a connection receives what its transceivers are set to take in.
+    const takesVideo = (transceiver: RTCRtpTransceiver) => transceiver.receiver.track.kind === 'video' && (transceiver.currentDirection === 'recvonly' || transceiver.currentDirection === 'sendrecv');
+    const receiving = peers.flatMap((peer, index) => (peer.connectionState !== 'closed' && peer.getTransceivers().some(takesVideo) ? [index] : []));
+    return { made: peers.length, receiving };
+  });
+}
+
 void runChecks(
   {
     ...guestJourneys,
+
+    "over WHIP, \"Reset connections\" with a guest on stage joins the stage anew, and a viewer in another window still sees the broadcaster and the guest": async (page) => {
+      await recordPeerConnections(page);
+      const id = await goLive(page);
+      // A seeded viewer takes the invitation up and publishes the test clip on stage.
+      await page.getByTestId('compose-bar-viewers').click();
+      await page.getByTestId('viewer-list-modal').waitFor({ timeout: 10_000 });
+      await page.getByTestId('viewer-row-viewer-user-7003').getByRole('button', { name: 'Invite as guest' }).click();
+      await page.getByTestId('viewer-row-pending-user-7003').waitFor({ timeout: 10_000 });
+      await control('livekit/guest-accepts', {});
+      await closeSheet(page, 'viewer-list-modal');
+      await expectPicturesArrive(page, "the broadcaster's own picture and the guest's, before the reset", 2);
+      const browser = page.context().browser();
+      if (!browser) throw new Error('no browser for the viewer');
+      const viewer = await viewerOf(browser, id, THIRD_VIEWER);
+      try {
+        await expectPicturesArrive(viewer, "the viewer's player, the broadcaster and the guest, before the reset", 2);
+        const stage = await receivingConnections(page);
+        if (stage.receiving.length === 0) throw new Error("the broadcaster's page receives the guest's picture on no connection");
+
+        await page.getByTestId('compose-settings').click();
+        await page.getByTestId('livestream-settings-modal').getByText('Recovery').scrollIntoViewIfNeeded();
+        await expectAccessible(page, "the live settings' recovery with a guest on stage");
+        await page.getByRole('button', { name: 'Reset connections' }).click();
+        await page.getByText('Restarting connections...').waitFor({ timeout: 10_000 });
+        await eventually(async () => {
+          const now = await receivingConnections(page);
+          return now.receiving.some((index) => index >= stage.made) && stage.receiving.every((index) => !now.receiving.includes(index));
+        }, "the broadcaster's stage joined anew: the guest's picture received on a new connection in place of the one before the reset", 30_000).catch(async (error: unknown) => {
+          throw new Error(`${String(error)}: before ${JSON.stringify(stage)}, now ${JSON.stringify(await receivingConnections(page))}`);
+        });
+        await expectPicturesArrive(page, "the broadcaster's own picture and the guest's, after the reset", 2);
+        await expectPicturesArrive(viewer, "the viewer's player, the broadcaster and the guest, after the reset", 2);
+      } finally {
+        await viewer.context().close();
+      }
+    },
 
     "over WHIP, the broadcaster hears a guest from another window but never their own voice, and the guest whose window closes is off the stage once the room gives them up": async (page) => {
       const id = await goLive(page);

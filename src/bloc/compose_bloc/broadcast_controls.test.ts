@@ -199,7 +199,13 @@ describe('every control of a live broadcast reaches what its viewers receive, ov
       { sent: true, state: 'live, off' },
     ],
     ['a microphone chosen: the room switches its microphone to it', 'LKRTC', (bloc) => choose(bloc, MIC_2), (bloc) => ({ switches: ownRoom()?.switches, shown: live(bloc).selectedAudioInput?.deviceId }), { switches: ['audioinput:mic-2'], shown: 'mic-2' }],
-    ['an output chosen: the page plays on it', 'WHIP', (bloc) => choose(bloc, OUT_2), (bloc) => ({ sinks: sinksOf(coHost), shown: live(bloc).selectedAudioOutput?.deviceId }), { sinks: ['co-host:out-2'], shown: 'out-2' }],
+    [
+      'an output chosen: the page plays on it, and the microphone sent is still the one opened for the broadcast',
+      'WHIP',
+      (bloc) => choose(bloc, OUT_2),
+      (bloc) => ({ sinks: sinksOf(coHost), shown: live(bloc).selectedAudioOutput?.deviceId, microphones: opened.length, sent: sent('audio')?.track === opened[0]?.track }),
+      { sinks: ['co-host:out-2'], shown: 'out-2', microphones: 1, sent: true },
+    ],
     [
       'an output chosen: the room and the page play on it',
       'LKRTC',

@@ -1,5 +1,4 @@
 import type { Fragment$ConnectedLivestream } from '../../clients/graphql/fragments/connected-livestream.fragment';
-import { requestLiveKitToken } from '../../clients/graphql/mutations/lk_token_request';
 import {
   Options$Mutation$LivestreamConnectedStreamDisconnect,
   Variables$Mutation$LivestreamConnectedStreamDisconnect,
@@ -7,23 +6,22 @@ import {
 import { Variables$Mutation$LivestreamConnectedStreamKickStream } from '../../clients/graphql/mutations/livestream-connected-stream-kick-stream.mutation';
 import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { Fragment$LivestreamStats } from '../../clients/graphql/fragments/livestream-stats.fragment';
-import { Enum$LKTokenType, Enum$LivestreamStatus } from '../../clients/graphql/schema';
+import { Enum$LivestreamStatus } from '../../clients/graphql/schema';
 import { deepEqual } from '../../lib/equality';
 import { createLogger, describeError } from '../../lib/log';
-import { abortedBy } from '../../lib/reconnect_policy';
 import { Variables$Query$Livestream } from '../../clients/graphql/queries/livestream.query';
 import { fetchLivestream } from '../../services/livestreams/livestream_query';
 import { followJoinedRoom } from '../../utilities/livekit_player/joined_room_follow';
 import { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { ComposeContext, ComposeSession } from './compose_session';
-import { forgetCoHosts, liveState, PUBLISH_CONNECT_OPTIONS, quietly, readParsed, stopCoHost } from './session_support';
+import { forgetCoHosts, liveState, quietly, readParsed, stopCoHost } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeState } from './live_compose_state';
 import type { ComposeRoom } from './ports/media';
-import { joiningWithin } from '../../platform/live_video/live_room';
 import type { LiveComposeServices } from './ports/services';
 import { sendLivestreamConnectedStreamKickStream } from '../../services/livestream_moderation/kick_connected_stream';
 import { followStage } from './stage_room';
+import { joinWatchingRoom } from './watching_room';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -68,31 +66,6 @@ function leaveCoHostRoom(services: LiveComposeServices, room: ComposeRoom, lives
   quietly('Leaving a co-host room', () => room.disconnect());
   quietly('Releasing a co-host room', () => room.dispose());
   services.rooms.remove(livestreamId);
-}
-
-/** The co-host's room, joined; "refused" when the backend refuses the broadcaster its token; none when the try failed. */
-async function tryJoin(ctx: ComposeContext, member: Fragment$ConnectedLivestream): Promise<ComposeRoom | 'refused' | undefined> {
-  const { services } = ctx;
-  // Within the co-host's series: a later join has longer than the one that failed before it, and the network's return ends it.
-  const attempt = seriesOf(ctx.session, member.id).begin();
-  const ended = abortedBy(attempt.signal);
-  const outcome = await Promise.race([requestLiveKitToken(services.client, member.id, Enum$LKTokenType.SubscriberCompose), ended]);
-  if (outcome.kind === 'refused') return 'refused';
-  if (outcome.kind === 'failed') return undefined;
-  const { token } = outcome;
-  let room: ComposeRoom | undefined;
-  try {
-    room = services.createSubscriberRoom({ adaptiveStream: services.flags.cachedValue('live_compose_adaptive_stream_connected') !== 'false', dynacast: true });
-    await Promise.race([room.connect(token.url, token.token, joiningWithin(PUBLISH_CONNECT_OPTIONS, attempt.limitMs)), ended]);
-    return room;
-  } catch (error) {
-    log.warn('[create room] error ', describeError(error));
-    if (room) {
-      const failed = room;
-      quietly('Releasing a failed co-host room', () => failed.dispose());
-    }
-    return undefined;
-  }
 }
 
 /** The series of one co-host's room: made by its first try, ended by `stopCoHostRetry`. */
@@ -167,7 +140,7 @@ export function followCoHostRoom(ctx: ComposeContext, member: Fragment$Connected
 export function joinCoHost(ctx: ComposeContext, member: Fragment$ConnectedLivestream): void {
   const { session, services } = ctx;
   const series = seriesOf(session, member.id);
-  void tryJoin(ctx, member)
+  void joinWatchingRoom(ctx, member.id, series)
     .catch((error: unknown) => {
       log.warn('[create room] error ', describeError(error));
       return undefined;

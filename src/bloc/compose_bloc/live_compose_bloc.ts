@@ -254,12 +254,12 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
     return ensureDeviceState(this.contextFor(NO_EMIT), 'microphone', enabled);
   }
 
-  /** The broadcast's own publishing room, while one is held. */
   /** What the broadcaster's screen runs its chips' actions with, so they reach the broadcast's own named actions. */
   get actionPage(): object {
     return this.page;
   }
 
+  /** The broadcast's own publishing room, while one is held. */
   get room(): ComposeRoom | undefined {
     return this.session.room;
   }

@@ -245,6 +245,8 @@ export class WhipCameraPublisher implements WhipPublisher {
       if (this.client !== client) return;
       this.link.iceStateChanged(state);
       if (state === 'connected' || state === 'completed') {
+        // Through again before its wait is out, the session sends on: a new one would only take its place at the ingest.
+        this.retry.cancel();
         this.retry.opened();
         this.link.rebuildingChanged(false);
       }

@@ -14,6 +14,15 @@ import type { LiveComposeStateLive } from './live_compose_state';
 import { SUBSCRIPTIONS_START_DELAY_MS } from './live_subscriptions';
 import { READ_AGAIN_SPREAD } from '../../clients/graphql_client/kept_subscription';
 import { broadcastWorld, goLive, pushInfo } from './testing/scenario';
+import type { FakeWorld } from './testing/fake_services';
+import type { LiveComposeServices } from './ports/services';
+import { createLiveComposeServices } from './live_compose_services';
+import { ActionProcessor } from '../../utilities/action_processor/action_processor';
+
+/** The app's own adapter of named actions, over the app's one action registry. */
+const appActions = ({ services }: FakeWorld): Partial<LiveComposeServices> => ({
+  actions: createLiveComposeServices({ client: services.client, actions: new ActionProcessor(), ui: services.ui, neighbours: { ...services, onModeratorRemoved: services.moderators.onModeratorRemoved } }).actions,
+});
 
 const NINE = [
   'LivestreamStats',
@@ -27,9 +36,9 @@ const NINE = [
   'LivestreamGuestRequests',
 ];
 
-async function liveWithSubscriptions(type: 'LKRTC' | 'WHIP' = 'WHIP') {
+async function liveWithSubscriptions(type: 'LKRTC' | 'WHIP' = 'WHIP', real?: (world: FakeWorld) => Partial<LiveComposeServices>) {
   jest.useFakeTimers();
-  const scenario = broadcastWorld(type);
+  const scenario = broadcastWorld(type, real);
   scenario.world.client.answer('CreateLivestream', { data: { livestream: { ...livestream(1), connectedStreams: null, pushInfo: pushInfo(type) } } });
   const shown: ActiveLivestreamHeaderMessage[] = [];
   scenario.bloc.globalEventController = { addEvent: (message) => shown.push(message) };
@@ -204,7 +213,7 @@ describe('live subscription deliveries', () => {
   });
 
   it('system messages: a registered action runs, a modal opens over the root, anything else is a native alert with one OK', async () => {
-    const { world, bloc } = await liveWithSubscriptions();
+    const { world, bloc } = await liveWithSubscriptions('WHIP', appActions);
     world.log.length = 0;
     world.client.deliver('LivestreamSystemMessage', { data: systemMessage('SystemAlert', 'action:rate') });
     world.client.deliver('LivestreamSystemMessage', { data: systemMessage('Modal', 'Read this') });

@@ -9,6 +9,7 @@ import { createTrack, liveState, PUBLISH_CONNECT_OPTIONS, quietly, subscribeToRo
 import { LiveComposeEvent } from './live_compose_event';
 import type { ComposeRoom } from './ports/media';
 import { joiningWithin } from '../../platform/live_video/live_room';
+import { rejoinStage } from './stage_room';
 
 const log = createLogger('[LiveComposeBloc]');
 
@@ -129,7 +130,11 @@ export async function resetConnections(ctx: ComposeContext): Promise<void> {
     }
     await room.dispose().catch((error: unknown) => log.warn('=RE= error disposing room: ', describeError(error)));
   }
-  if (liveState(ctx)) quietly('Restarting the live subscriptions', () => ctx.subscriptions.start());
+  if (liveState(ctx)) {
+    quietly('Restarting the live subscriptions', () => ctx.subscriptions.start());
+    // The guests' stage is one of the broadcast's connections: it is joined anew with the rest.
+    rejoinStage(ctx);
+  }
   if (room || session.pushInfo?.type === Enum$LivestreamPushType.LKRTC) {
     ctx.add(LiveComposeEvent.reconnectToRoom());
     return;

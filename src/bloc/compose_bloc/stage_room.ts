@@ -1,38 +1,13 @@
-import { requestLiveKitToken } from '../../clients/graphql/mutations/lk_token_request';
-import { Enum$LKTokenType } from '../../clients/graphql/schema';
 import { createLogger, describeError } from '../../lib/log';
-import { abortedBy } from '../../lib/reconnect_policy';
-import { joiningWithin } from '../../platform/live_video/live_room';
 import { followJoinedRoom } from '../../utilities/livekit_player/joined_room_follow';
 import { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { ComposeContext, ComposeSession } from './compose_session';
 import { LiveComposeEvent } from './live_compose_event';
 import type { ComposeRoom } from './ports/media';
-import { liveState, PUBLISH_CONNECT_OPTIONS, quietly } from './session_support';
+import { liveState, quietly } from './session_support';
+import { joinWatchingRoom } from './watching_room';
 
 const log = createLogger('[LiveComposeStage]');
-
-/** A room that only watches: of its options, only these two bear on it. */
-function watchingRoom(ctx: ComposeContext): ComposeRoom {
-  return ctx.services.createSubscriberRoom({ adaptiveStream: ctx.services.flags.cachedValue('live_compose_adaptive_stream_connected') !== 'false', dynacast: true });
-}
-
-async function tryJoin(ctx: ComposeContext, livestreamId: string, series: RoomRetry): Promise<ComposeRoom | 'refused' | undefined> {
-  const attempt = series.begin();
-  const ended = abortedBy(attempt.signal);
-  const outcome = await Promise.race([requestLiveKitToken(ctx.services.client, livestreamId, Enum$LKTokenType.SubscriberCompose), ended]);
-  if (outcome.kind === 'refused') return 'refused';
-  if (outcome.kind === 'failed') return undefined;
-  const room = watchingRoom(ctx);
-  try {
-    await Promise.race([room.connect(outcome.token.url, outcome.token.token, joiningWithin(PUBLISH_CONNECT_OPTIONS, attempt.limitMs)), ended]);
-    return room;
-  } catch (error) {
-    log.warn('joining the broadcast room failed: ', describeError(error));
-    quietly('Releasing a room that did not join', () => room.dispose());
-    return undefined;
-  }
-}
 
 function release(room: ComposeRoom): void {
   quietly('Leaving the broadcast room', () => room.disconnect());
@@ -42,7 +17,7 @@ function release(room: ComposeRoom): void {
 function join(ctx: ComposeContext, livestreamId: string): void {
   const { stage } = ctx.session;
   const series = (stage.retry ??= new RoomRetry());
-  void tryJoin(ctx, livestreamId, series)
+  void joinWatchingRoom(ctx, livestreamId, series)
     .catch((error: unknown) => {
       log.warn('joining the broadcast room failed: ', describeError(error));
       return undefined;
@@ -95,6 +70,19 @@ export function openStage(ctx: ComposeContext): void {
   log.info(`joining the room of ${live.livestream.id}`);
   session.stage.wanted = live.livestream.id;
   join(ctx, live.livestream.id);
+}
+
+/**
+ * Leaves the broadcast's room and joins it anew on a series of its own, as a reset of the
+ * broadcast's connections asks; a broadcast that wants no room is left without one.
+ */
+export function rejoinStage(ctx: ComposeContext): void {
+  if (ctx.session.stage.wanted === undefined) return;
+  log.info('leaving the broadcast room to join it anew');
+  leaveStage(ctx.session);
+  // The screen lets the left room's tiles go from the next state on.
+  ctx.add(LiveComposeEvent.updateStateUpdateCount());
+  openStage(ctx);
 }
 
 /** Leaves the broadcast's room and stops wanting it: the end of the broadcast, or of the session. */

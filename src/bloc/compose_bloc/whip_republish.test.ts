@@ -8,22 +8,25 @@ import { FakeLocalVideoTrack } from './testing/fake_media';
 
 const CAMERA = new FakeLocalVideoTrack('camera', fakeTrack('video'));
 
-type PostFate = 'fails' | 'never answers';
+type PostFate = 'fails' | 'never answers' | 'is held';
 
 /**
  * A publisher over fake peers whose endpoint refuses while `offline.on` is set, as a network away
  * would; the next POSTs meet the fates `postFates` lists first. One never answered waits until its
- * request is ended, as a fetch on a connection the network dropped does.
+ * request is ended, as a fetch on a connection the network dropped does; one held waits until the
+ * test lets it through (answered, or failed).
  */
 function publisher() {
   const fake = fakeWhipTransport({ status: 201, location: '/whip/live-1/resource-1', body: 'v=0\r\nanswer\r\n' });
   const offline = { on: false };
   const postFates: PostFate[] = [];
   const unansweredPosts: AbortSignal[] = [];
+  const heldPosts: ((outcome: 'answered' | 'failed') => void)[] = [];
   const transport: WhipTransport = {
     ...fake.transport,
     fetch: async (url, init) => {
       const fate = init.method === 'POST' ? postFates.shift() : undefined;
+      if (fate === 'is held' && (await new Promise((resolve) => heldPosts.push(resolve))) === 'failed') throw new TypeError('Failed to fetch');
       if (offline.on || fate === 'fails') throw new TypeError('Failed to fetch');
       if (fate === 'never answers') {
         const signal = init.signal ?? new AbortController().signal;
@@ -40,7 +43,7 @@ function publisher() {
     return found;
   };
   const posts = () => fake.requests.filter((request) => request.method === 'POST').length;
-  return { whip, peer, peers: fake.peers, requests: fake.requests, posts, offline, postFates, unansweredPosts };
+  return { whip, peer, peers: fake.peers, requests: fake.requests, posts, offline, postFates, unansweredPosts, heldPosts };
 }
 
 /** Runs the back-off's waits (1, 2, 4 s with the spread held at its middle) and the sessions they start. */
@@ -139,15 +142,32 @@ describe('a WHIP session the browser gave up on that gets through again', () => 
     await whip.close();
   });
 
-  it('is left for the new session once that one is under way', async () => {
-    const { whip, peer, peers, requests } = publisher();
+  it('within the first wait, is kept: the wait ends, and no new session is asked for', async () => {
+    const { whip, peer, peers, posts } = publisher();
     await whip.publish(CAMERA, undefined);
     peer(0).report('connected', 'connected');
     peer(0).report('failed', 'disconnected');
-    await waitOut(1_000);
+    await waitOut(500);
     peer(0).report('connected', 'connected');
+    await waitOut(60_000);
+    expect([posts(), peers.length, peer(0).closed, whip.isPublishLinkDown]).toEqual([1, 1, false, false]);
+    await whip.close();
+  });
+
+  it('while the new session is under way, is left for it: ended once that one is in', async () => {
+    const { whip, peer, peers, requests, postFates, heldPosts } = publisher();
+    await whip.publish(CAMERA, undefined);
+    peer(0).report('connected', 'connected');
+    postFates.push('is held');
+    peer(0).report('failed', 'disconnected');
+    await waitOut(1_000);
+    expect(heldPosts).toHaveLength(1);
+    peer(0).report('connected', 'connected');
+    expect([peer(0).closed, whip.isPublishLinkDown]).toEqual([false, true]);
+    heldPosts.forEach((letThrough) => letThrough('answered'));
+    await waitOut(0);
     peer(1).report('connected', 'connected');
-    expect([peers.length, peer(0).closed, requests.map((request) => request.method)]).toEqual([2, true, ['POST', 'POST', 'DELETE']]);
+    expect([peers.length, peer(0).closed, peer(1).closed, requests.map((request) => request.method)]).toEqual([2, true, false, ['POST', 'POST', 'DELETE']]);
     expect(whip.isPublishLinkDown).toBe(false);
     await whip.close();
   });
@@ -269,6 +289,22 @@ describe('a WHIP broadcast started anew', () => {
     expect(requests.filter((request) => request.method === 'DELETE')).toHaveLength(2);
     peer(2).report('connected', 'connected');
     expect(whip.isPublishLinkDown).toBe(false);
+    await whip.close();
+  });
+
+  it('while an earlier start is under way, keeps the latest session when the earlier one then fails', async () => {
+    const { whip, peer, peers, posts, postFates, heldPosts } = publisher();
+    await whip.publish(CAMERA, undefined);
+    peer(0).report('connected', 'connected');
+    postFates.push('is held');
+    const superseded = whip.restart();
+    await waitOut(0);
+    await whip.restart();
+    peer(2).report('connected', 'connected');
+    heldPosts.forEach((letThrough) => letThrough('failed'));
+    await superseded;
+    await waitOut(60_000);
+    expect([posts(), peers.map((tried) => tried.closed), whip.isPublishLinkDown, whip.videoPublisher.videoSenders().length]).toEqual([2, [true, true, false], false, 1]);
     await whip.close();
   });
 

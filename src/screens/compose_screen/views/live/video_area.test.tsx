@@ -94,6 +94,14 @@ describe("the broadcaster's own warnings in the co-host grid", () => {
     expect(within(theirs ?? screen.getByTestId('missing')).getByTestId('livekit-tile')).toBeTruthy();
   });
 
+  it("lies over the own room's picture when it is the battle's only tile: before the other streamer's room joins, or once it dropped", () => {
+    const state = liveState({ livestream: grouped(LIVESTREAM.id, 'livestream-2'), livekitConnectedRooms: [composeRoom(LIVESTREAM.id)] });
+    const bloc = new FakeLiveBloc(state);
+    bloc.isCohosting = true;
+    grid(bloc, state);
+    expect(within(screen.getByTestId('livekit-player')).getAllByTestId('own-warning')).toHaveLength(1);
+  });
+
   it('lies over the captured camera of a broadcast sent over WHIP, never over the room it shows beside it', () => {
     const other = fakeRoom('livestream-2');
     joinWithMedia(other, 'user-livestream-2');
