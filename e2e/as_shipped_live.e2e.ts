@@ -1,8 +1,9 @@
 // The broadcast as `npm start` gives it: a sandbox started for this walk alone and never reset, its
 // shipped flags untouched, and every broadcast going out over the default push type (WHIP). Each
 // check is a journey a newcomer to broadcasting makes, one after the other on the same sandbox, so
-// each keeps to accounts of its own and ends what it started.
-import type { Browser, Frame, Page } from 'playwright-core';
+// each keeps to accounts of its own and ends what it started. The Games sheet's web games are
+// walked in as_shipped_games.
+import type { Browser, Page } from 'playwright-core';
 import { expectBannerSenderCard, expectSheetRecipientCard } from './broadcaster_user_card_steps';
 import { appUrl, chooseUsername, control, enterBirthday, enterCode, eventually, expectAccessible, pastWhoToFollow, pathOf, PHONE_SIZE, requestCode, runChecks, sandboxGet, shellShown } from './harness';
 import { joinAsGuest } from './guest_steps';
@@ -54,21 +55,6 @@ async function endBroadcast(page: Page): Promise<void> {
   await page.getByTestId('compose-end-live').click();
   await page.getByTestId('app-alert-action-1').click();
   await page.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
-}
-
-/** The page of the broadcast's web app, once its frame has loaded the game's own page. */
-async function webGameFrame(page: Page, name: string): Promise<Frame> {
-  const element = page.locator('[data-testid="nativekit-webview"] iframe');
-  await element.waitFor({ timeout: 30_000 });
-  const frame = await (await element.elementHandle())?.contentFrame();
-  if (!frame) throw new Error(`${name}: the web app's frame has no page`);
-  await frame
-    .locator('#game-name')
-    .waitFor({ timeout: 30_000 })
-    .catch(() => {
-      throw new Error(`${name}: the web game's page did not load (${frame.url()})`);
-    });
-  return frame;
 }
 
 void runChecks(
@@ -167,26 +153,6 @@ void runChecks(
         await viewer.context().close();
         await guest.close();
         await page.getByTestId('co-host-list-sheet-barrier').click({ position: { x: 10, y: 10 } }).catch(() => undefined);
-        await endBroadcast(page);
-      }
-    },
-
-    'a web game from the Games sheet opens its own page for the broadcaster and a viewer': async (page) => {
-      const id = await goLiveAs(page, undefined, 'user-1', 'Game night');
-      await publishedOverWhip(id);
-      const viewer = await viewerOf(browserOf(page), id, SECOND_SEEDED_NUMBER);
-      try {
-        await page.getByTestId('compose-bar-games').click();
-        await page.getByTestId('game-item-app-trivia').click({ timeout: 15_000 });
-        for (const [shown, who] of [[page, 'the broadcaster'], [viewer, 'the viewer']] as const) {
-          const frame = await webGameFrame(shown, who);
-          if ((await frame.locator('#game-name').textContent()) !== 'Trivia Night') throw new Error(`${who}: the frame shows another game`);
-          await frame.getByText('Joined the broadcast').waitFor({ timeout: 20_000 });
-        }
-        await expectAccessible(page, "the broadcaster's web game");
-        await expectAccessible(viewer, "the viewer's web game");
-      } finally {
-        await viewer.context().close();
         await endBroadcast(page);
       }
     },

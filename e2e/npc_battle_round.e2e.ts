@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, SMALL_PHONE_SIZE } from './harness';
 import { joinAsGuest } from './guest_steps';
+import { buy } from './npc_steps';
 import { checkedOverPicture as checked, checkedWithChat, expectSent, goLiveAs, receivedOn, THIRD_SEEDED_NUMBER, windowOf, type Account } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectChatOnly, expectChatRoom, expectTextsRead } from './polish_checks';
@@ -17,17 +18,6 @@ const ACTION_MS = 600_000;
 
 async function coinsOf(userId: string): Promise<number> {
   return (await sandboxGet<{ balance: number }>(`gifts/balance?userId=${userId}`)).balance;
-}
-
-/** The viewer buys one action from the sheet: the first tap selects its tile, the second sends it. */
-async function buy(viewer: Page, actionId: string): Promise<void> {
-  await viewer.getByTestId('npc-open-actions').click();
-  const tile = viewer.getByTestId(`action-tile-${actionId}`);
-  await tile.waitFor({ timeout: 20_000 });
-  const send = tile.getByText('send', { exact: true });
-  if (!(await send.isVisible())) await tile.click();
-  await send.waitFor({ timeout: 5_000 });
-  await tile.click();
 }
 
 /** On the small phone the sheet's list scrolls: its last row comes whole into view, names and prices, and is judged so. */

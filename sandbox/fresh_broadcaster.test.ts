@@ -6,7 +6,8 @@ import { AuthService } from '../src/clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { SANDBOX_PHONE_CODE, SEEDED_ACCOUNTS } from './grpc/accounts';
 import { findUser } from './grpc/people';
 import type { Sandbox } from './server';
-import { startTestSandbox } from './testing';
+import WebSocket from 'ws';
+import { startTestSandbox, until } from './testing';
 import { INSTALLATION_HEADERS } from './graphql';
 
 interface SignedIn {
@@ -121,7 +122,7 @@ describe('a freshly started sandbox, never reset, for a broadcast started in the
     expect(((await stories.json()) as { data: { stories: unknown[] } }).data.stories).toEqual([]);
   });
 
-  it('serves every game of the catalogue: each web game its own page for the host and a viewer, each native one its game connection', async () => {
+  it('serves every game of the catalogue: each web game its own page for the host and a viewer, and every game its game connection', async () => {
     const { appSelectModal } = await graphql<{ appSelectModal: { all: CatalogueApp[] } }>(broadcaster, `{ appSelectModal(livestreamId: "${broadcastId}") { all { id name url registryId } } }`);
     const web = appSelectModal.all.filter((app) => app.registryId === null);
     expect(web.length).toBeGreaterThan(0);
@@ -131,7 +132,7 @@ describe('a freshly started sandbox, never reset, for a broadcast started in the
         expect([app.id, role, page.status, /<h1 id="game-name">([^<]*)<\/h1>/.exec(page.body)?.[1]?.replace(/&amp;/g, '&')]).toEqual([app.id, role, 200, app.name]);
       }
     }
-    for (const app of appSelectModal.all.filter((entry) => entry.registryId !== null)) {
+    for (const app of appSelectModal.all) {
       const chosen = await graphql<{ setLivestreamApp: { appConnectInfo: { channel: string } | null } }>(
         broadcaster,
         `mutation { setLivestreamApp(livestreamId: "${broadcastId}", appId: "${app.id}") { appConnectInfo { channel } } }`,
@@ -139,6 +140,43 @@ describe('a freshly started sandbox, never reset, for a broadcast started in the
       expect([app.id, chosen.setLivestreamApp.appConnectInfo?.channel]).toEqual([app.id, `livestreams/${broadcastId}`]);
     }
     await graphql(broadcaster, `mutation { setLivestreamApp(livestreamId: "${broadcastId}", appId: null) { id } }`);
+  });
+
+  it("plays a web game over the broadcast's game connection: a viewer's move reaches the broadcaster, who ends it for everyone", async () => {
+    const { setLivestreamApp } = await graphql<{ setLivestreamApp: { appConnectInfo: { url: string; channel: string; appId: string } } }>(
+      broadcaster,
+      `mutation { setLivestreamApp(livestreamId: "${broadcastId}", appId: "app-wheel") { appConnectInfo { url channel appId } } }`,
+    );
+    const info = setLivestreamApp.appConnectInfo;
+    // Each page asks for its token as the bridge does: for the app, with no livestream and no role.
+    const join = async (as: SignedIn) => {
+      const { appUserToken } = await graphql<{ appUserToken: { token: string } }>(as, `mutation { appUserToken(appId: "${info.appId}") { token } }`);
+      const socket = new WebSocket(`${info.url}/${info.channel}?authorization=${encodeURIComponent(appUserToken.token)}&appId=${info.appId}`);
+      const frames: { event: string; data: Record<string, unknown> }[] = [];
+      socket.on('message', (raw: Buffer) => frames.push(JSON.parse(String(raw)) as { event: string; data: Record<string, unknown> }));
+      await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+      const seen = async (test: (data: Record<string, unknown>) => boolean) => {
+        await until(() => frames.some((frame) => frame.event === 'web-game.state' && test(frame.data)));
+      };
+      return { socket, frames, seen, send: (event: string, data: unknown = null) => socket.send(JSON.stringify({ event, data })) };
+    };
+    const [host, player] = [await join(broadcaster), await join(viewer)];
+    try {
+      expect([host.frames[0]?.data, player.frames[0]?.data]).toEqual([
+        { userId: broadcaster.userId, isHost: true },
+        { userId: viewer.userId, isHost: false },
+      ]);
+      host.send('web-game.start');
+      await player.seen((state) => state.phase === 'playing');
+      player.send('web-game.move', { move: 'dare', text: 'Moonwalk' });
+      await host.seen((state) => JSON.stringify(state.game).includes('"text":"Moonwalk"'));
+      host.send('web-game.end');
+      await player.seen((state) => state.phase === 'over');
+    } finally {
+      host.socket.close();
+      player.socket.close();
+      await graphql(broadcaster, `mutation { setLivestreamApp(livestreamId: "${broadcastId}", appId: null) { id } }`);
+    }
   });
 
   it("names a live user's broadcast as their last livestream, which their profile leads into", async () => {

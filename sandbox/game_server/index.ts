@@ -20,7 +20,8 @@ import { PasswordGames } from './password';
 import { giftLedger } from '../gift_ledger';
 import { npcBattleAsset, NpcBattleGames } from './npc_battle';
 import { BRIDGE_SCRIPT_PATH, setSocketIoOrigin } from './seed';
-import { webGameOfHost, webGamePage } from './web_games';
+import { webGamePage } from './web_game_pages';
+import { webGameOfHost, WebGameTables } from './web_games';
 import { BRIDGE_SCRIPT, testPage } from './test_page';
 import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
 
@@ -30,7 +31,8 @@ import { thisOrThatAsset, VoteRoundGames, voteRoundKinds } from './vote_rounds';
  * Socket.IO (websocket transport) on a loopback port of its own, so it does not share a path with
  * other Socket.IO servers. Both accept only app user tokens the sandbox issued, in the
  * "authorization" query parameter. A "ping" gets a "pong" while pongs are on. It also serves the
- * web app test page (at the role paths) and the bridge script such pages load. Control routes under
+ * web app test page and the catalogue's web games (at the role paths), the bridge script such
+ * pages load, and the web games' tables their pages play on. Control routes under
  * "/__sandbox/game-server/":
  *
  *   POST push   {"event", "data"?, "channel"?}  one event to every connection (of the channel)
@@ -174,6 +176,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     dorodizuzod.received(connection, event, data);
     storybook.received(connection, event, data);
     threeDo.received(connection, event, data);
+    webGames.received(connection, event, data);
   };
 
   const checked = (query: URLSearchParams) => checkAppToken(query.get('authorization'));
@@ -198,6 +201,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       npcBattles.joined(connection);
       dorodizuzod.joined(connection);
       threeDo.joined(connection);
+      webGames.joined(connection);
       ws.on('message', (raw, isBinary) => {
         if (isBinary) return;
         let frame: unknown;
@@ -270,6 +274,10 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
     () => [...sockets.values(), ...ioSockets.values()],
   );
   const submissions = new SubmissionGames((event, data, to) => void pushTo(event, data, to), () => context.origin());
+  const webGames = new WebGameTables(
+    (event, data, to) => void pushTo(event, data, to),
+    () => [...sockets.values(), ...ioSockets.values()],
+  );
   giftLedger.onGameScore((livestreamId, from, coins) => {
     battles.gift(livestreamId, from, coins);
     battlesV2.gift(livestreamId, from, coins);
@@ -329,6 +337,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       npcBattles.joined(connection);
       dorodizuzod.joined(connection);
       threeDo.joined(connection);
+      webGames.joined(connection);
       socket.onAny((event: string, ...args: unknown[]) => {
         record(connection, event, args.length === 0 ? null : args.length === 1 ? args[0] : args);
         if (event === 'ping' && answerPong) socket.emit('pong');
@@ -598,6 +607,7 @@ export const gameServerModule: SandboxModuleFactory = (context) => {
       storybook.reset();
       threeDo.reset();
       submissions.reset();
+      webGames.reset();
       cut();
       received = [];
       closes = 0;

@@ -12,7 +12,8 @@ import { connectionApp, type GameConnectionLike } from './tic_tac_toe';
  * its buyer. Each viewer's last "votes.vote" for a player counts ("votes.update"); at the end of an
  * action the player with the most votes is awarded the pot ("coins.award", credited as earned
  * coins). A player's "user.application.pause" or leaving pauses the game, their resume or return
- * resumes it with the time that was left. Actions end after their length or at once from the
+ * in their role resumes it with the time that was left; a guest who left the stage and watches on
+ * keeps it paused. Actions end after their length or at once from the
  * control route.
  */
 
@@ -109,23 +110,26 @@ export class NpcBattleGames {
     this.actionMs.set(channel, ms);
   }
 
-  /** A new connection hears the catalogue and the game as it stands; a player who left comes back. */
+  /**
+   * A new connection hears the catalogue and the game as it stands; a player who left comes back
+   * only as a player: a guest who left the stage and watches on is a viewer, and the game waits.
+   */
   joined(connection: GameConnectionLike): void {
     if (connectionApp(connection) !== NPC_BATTLE_APP) return;
     const only = (other: GameConnectionLike) => other === connection;
     this.pushTo('action.send-list', { actions: CATALOGUE.map((action) => this.actionJson(action)) }, only);
     const game = this.games.get(connection.channel);
     if (!game) return;
-    if (game.away.get(connection.userId) === 'left') this.back(game, connection.userId);
+    if (game.away.get(connection.userId) === 'left' && this.seatedBy(game, connection)) this.back(game, connection.userId);
     else this.pushTo('state.set', this.stateJson(game), only);
   }
 
-  /** A player whose last connection closed pauses the game. */
+  /** A player whose last connection in their player's role closed pauses the game; one they watch on with does not hold their seat. */
   left(connection: GameConnectionLike): void {
     if (connectionApp(connection) !== NPC_BATTLE_APP) return;
     const game = this.games.get(connection.channel);
-    if (!game || !this.isPlayer(game, connection.userId)) return;
-    if (this.connections().some((other) => other.channel === game.channel && other.userId === connection.userId && connectionApp(other) === NPC_BATTLE_APP)) return;
+    if (!game || !this.seatedBy(game, connection)) return;
+    if (this.connections().some((other) => other.channel === game.channel && connectionApp(other) === NPC_BATTLE_APP && this.seatedBy(game, other) && other.userId === connection.userId)) return;
     this.away(game, connection.userId, 'left');
   }
 
@@ -269,6 +273,12 @@ export class NpcBattleGames {
     clearTimeout(game.timer);
     this.games.delete(game.channel);
     this.pushTo('state.set', { state: 'initial', data: {} }, this.on(game.channel));
+  }
+
+  /** Whether the connection is a player's in their role: the streamer's as the streamer, the second player's as a guest. */
+  private seatedBy(game: Game, connection: GameConnectionLike): boolean {
+    if (connection.userId === game.streamerId) return connection.role === 'streamer';
+    return connection.userId === game.secondId && connection.role === 'guest';
   }
 
   private isPlayer(game: Game, userId: string): boolean {

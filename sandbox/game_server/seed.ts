@@ -77,7 +77,7 @@ export const APP_LIVESTREAMS: readonly AppLivestream[] = [
 /** The native games whose game server speaks Socket.IO; every other one is reached over WebSocket. */
 const SOCKET_IO_GAMES: ReadonlySet<string> = new Set(['com.lumiva.draw-it', 'com.lumiva.storybook']);
 
-/** How a broadcast begun here reaches the game server of a native game started on it. */
+/** How a broadcast begun here reaches the game server of a game started on it: a native game named by its registry id, a web game by its app id. */
 export function nativeGameConnectInfo(livestreamId: string, registryId: string): Record<string, unknown> {
   if (SOCKET_IO_GAMES.has(registryId)) return connectInfo(livestreamId, 'SocketIO', socketIoOrigin(), registryId);
   return connectInfo(livestreamId, 'WebSocket', ownSocketOrigin(), registryId);

@@ -267,7 +267,8 @@ export const broadcasterSettingsResolvers: ResolverGroup = () => ({
       if (appId !== null && !KNOWN_APP_IDS.has(appId)) throw new GraphQLError('App not found', { extensions: { code: 'NOT_FOUND' } });
       appChoices.push({ livestreamId: args.livestreamId, userId, appId });
       const chosen = Object.values(APPS).find((entry) => entry.id === appId) ?? null;
-      const connectInfo = chosen?.registryId ? nativeGameConnectInfo(args.livestreamId, chosen.registryId) : null;
+      // A web game's page reaches its table on the game server as a native game's views do, named by its app id.
+      const connectInfo = chosen ? nativeGameConnectInfo(args.livestreamId, chosen.registryId ?? chosen.id) : null;
       chooseLivestreamApp(args.livestreamId, chosen ? { app: chosen, connectInfo } : undefined);
       // The battle app's or a vote-round game's record (with its game server) is the broadcast's own; any other native game's is the choice kept above.
       const stored = setComposeBroadcastApp(args.livestreamId, appId);

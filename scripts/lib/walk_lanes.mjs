@@ -74,7 +74,7 @@ function runWalk(file, env) {
  * journeys, the broadcaster's controls as viewers receive them, and what comes to a broadcast
  * started in the app (gifts, guests, games) are three walks, so that they take three lanes' turns.
  */
-export const FRESH_SANDBOX_WALKS = new Set(['as_shipped.e2e.ts', 'as_shipped_broadcast.e2e.ts', 'as_shipped_live.e2e.ts']);
+export const FRESH_SANDBOX_WALKS = new Set(['as_shipped.e2e.ts', 'as_shipped_broadcast.e2e.ts', 'as_shipped_live.e2e.ts', 'as_shipped_games.e2e.ts']);
 
 /**
  * Runs `files` over `lanes` (each `{ appUrl, sandbox }`): a free lane takes the next walk, after

@@ -75,4 +75,26 @@ describe('NPC Battle against the sandbox game server', () => {
     const paused = await suite.reaches(streamer, 'the pause', (state) => state.$kind === 'paused');
     expect(paused.$kind === 'paused' && paused.isGuestDisconnected).toBe(true);
   });
+
+  // A guest who leaves the stage watches on: their viewer's game view opens as the guest's closes, in either order.
+  it.each([
+    ['after', false],
+    ['before', true],
+  ])('keeps the game paused for its host while the guest who left watches on, its viewer view opened %s the guest view closed', async (_, watchFirst) => {
+    const streamer = player('user-1', 'streamer');
+    const guest = player('user-2', 'guest');
+    await suite.connected(2);
+    streamer.add(NPCGameEvent.startGame());
+    await suite.reaches(streamer, 'the first action', current('robot-dance'));
+    const watching = watchFirst ? player('user-2', 'viewer') : undefined;
+    if (watching) await suite.connected(3);
+    await guest.close();
+    const onlooker = watching ?? player('user-2', 'viewer');
+    const told = await suite.reaches(onlooker, 'the game as it stands', (state) => state.$kind === 'paused');
+    expect([told.$kind === 'paused' && told.isGuestDisconnected, streamer.state.$kind === 'paused' && streamer.state.isGuestDisconnected]).toEqual([true, true]);
+
+    // Invited on stage again, they are the second player once more: the game picks up.
+    player('user-2', 'guest');
+    await suite.reaches(streamer, 'the game again', current('robot-dance'));
+  });
 });
