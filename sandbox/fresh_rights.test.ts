@@ -2,12 +2,36 @@ import { create } from '@bufbuild/protobuf';
 import { DurationSchema } from '@bufbuild/protobuf/wkt';
 import { createClient } from '@connectrpc/connect';
 import { createGrpcTransport } from '@connectrpc/connect-node';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { AuthService } from '../src/clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { EventVisibility, SelfSchedulingService } from '../src/clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { SANDBOX_PHONE_CODE } from './grpc/accounts';
 import { INSTALLATION_HEADERS } from './graphql';
 import type { Sandbox } from './server';
 import { startTestSandbox } from './testing';
+
+/** The flag each named action's screen is drawn under, as the app reads it; null where nothing holds the screen back. */
+const SCREEN_FLAGS: Readonly<Record<string, string | null>> = {
+  'event-leaderboard': 'direras_ranking',
+  ranking: 'daily_ranking',
+  'free-coins': 'referral_bottom_sheet',
+  event: 'event_modal',
+  leaderboard: null,
+  'open-dialog': null,
+};
+
+const ACTION_ADDRESS = /lumiva:\/\/action\/([\w-]+)/g;
+
+/** The named actions the sandbox's own answers and pages hold anywhere in its code (its tests aside). */
+function seededActions(folder = __dirname): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return seededActions(path);
+    if (!entry.name.endsWith('.ts') || entry.name.endsWith('.test.ts')) return [];
+    return [...readFileSync(path, 'utf8').matchAll(ACTION_ADDRESS)].map((match) => match[1] ?? '');
+  });
+}
 
 interface SignedIn {
   readonly userId: string;
@@ -85,5 +109,24 @@ describe('a freshly started sandbox, never reset: what the app makes holds the r
       );
       expect(scheduledEvent?.participants.map((p) => p.username)).toEqual(['sandbox_user_1', 'lantern_72']);
     });
+  });
+
+  it("opens, from every action address it seeds, a screen the shipped flags draw: the free coins sheet's footer among them", async () => {
+    const { referralInviteSheet } = await graphql<{ referralInviteSheet: { footer: { actionUrl: string | null } } }>(
+      await signIn('555-555-0101'),
+      '{ referralInviteSheet { footer { actionUrl } } }',
+    );
+    const served = [...(referralInviteSheet.footer.actionUrl ?? '').matchAll(ACTION_ADDRESS)].map((match) => match[1] ?? '');
+    const flags = (await (await fetch(`${sandbox.origin}/flags-host-0/api/v1/flags/`, { headers: { 'X-Environment-Key': sandbox.config.flagsEnvironmentKey } })).json()) as { feature: { name: string }; enabled: boolean }[];
+    const shipped = (name: string) => flags.some((flag) => flag.feature.name === name && flag.enabled);
+    const actions = [...new Set([...served, ...seededActions()])].sort();
+    expect(served).toHaveLength(1);
+    // An action with no entry here is a new screen: name the flag it is drawn under.
+    expect(actions.map((action) => [action, action in SCREEN_FLAGS])).toEqual(actions.map((action) => [action, true]));
+    const heldBack = actions.filter((action) => {
+      const flag = SCREEN_FLAGS[action];
+      return typeof flag === 'string' && !shipped(flag);
+    });
+    expect(heldBack.map((action) => [action, SCREEN_FLAGS[action]])).toEqual([]);
   });
 });
