@@ -131,6 +131,40 @@ describe('pending coin credits', () => {
     credits.close();
   });
 
+  it("waits its day on a clock that only runs forward: the device's clock moved on a day lets nothing go, and the coins counted 8 minutes later settle it", async () => {
+    const server = balance(6200);
+    let told = 0;
+    const credits = new PendingCoinCredits(server.port, { neverCame: () => void told++ });
+    credits.add('coins_500', 500, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 });
+    jest.setSystemTime(Date.now() + 24 * 60 * 60_000);
+    await jest.advanceTimersByTimeAsync(17_000);
+    expect([server.refreshes.length > 0, credits.shownCoins, told]).toEqual([true, 500, 0]);
+    await jest.advanceTimersByTimeAsync(8 * 60_000);
+    server.set(6700);
+    expect([credits.credits.value, told]).toEqual([[], 0]);
+    credits.close();
+  });
+
+  it("keeps the wait it measured when the app closes: the next start, under the moved clock, does not let the credit go", async () => {
+    const server = balance(6200);
+    let stored: string | undefined;
+    const kept = { read: async () => stored, write: async (value: string | undefined) => void (stored = value) };
+    let told = 0;
+    const first = new PendingCoinCredits(server.port, { kept, neverCame: () => void told++ });
+    first.add('coins_500', 500, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 });
+    // Kept at once, by the clock as it read at the purchase.
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stored).toBeDefined();
+    jest.setSystemTime(Date.now() + 24 * 60 * 60_000);
+    await jest.advanceTimersByTimeAsync(17_000);
+    first.close();
+    const next = new PendingCoinCredits(server.port, { kept, neverCame: () => void told++ });
+    await next.restore();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect([next.shownCoins, told]).toEqual([500, 0]);
+    next.close();
+  });
+
   it("reads first at the flag's delay, then 2, 4, 8 and 16 s apart (each wait at the middle of its spread)", () => {
     const server = balance(0);
     const credits = new PendingCoinCredits(server.port, { random: () => 0.5 });

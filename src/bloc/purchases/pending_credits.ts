@@ -16,7 +16,7 @@ export interface PendingCredit {
   readonly coins: number;
   /** Whether the balance shows this credit as pending. */
   readonly shown: boolean;
-  /** When the store completed the purchase (milliseconds since the epoch). */
+  /** When the store completed the purchase (milliseconds since the epoch, as the device's clock read then). */
   readonly boughtAt: number;
   /** How many starts of the app since the purchase's own have shown it. */
   readonly starts: number;
@@ -51,6 +51,14 @@ export interface PendingCreditsOptions {
   readonly random?: () => number;
   /** Tells the user of a purchase whose coins the server never counted, let go once its wait is over. */
   readonly neverCame?: () => void;
+  /** A clock in milliseconds that only runs forward, whatever is done to the device's clock. */
+  readonly elapsedClock?: () => number;
+}
+
+/** How far a credit's wait had come when this start began following it, and when that was on the forward clock. */
+interface WaitMark {
+  readonly waitedMs: number;
+  readonly at: number;
 }
 
 type KeptCredit = Pick<PendingCredit, 'packageId' | 'coins' | 'shown' | 'boughtAt' | 'starts'>;
@@ -83,8 +91,10 @@ function keptStateOf(raw: string, now: number): KeptState | undefined {
  * - settled at a start, by the start's first balance holding more purchased coins than were kept
  *   at the close: only a count of the kept purchases raises them, so it is settled though coins
  *   were spent on another device meanwhile;
- * - let go, a day after its purchase or at the third start after its own, by the first balance
- *   read answered after that which does not settle it; the user is told the coins never came.
+ * - let go, a day after its purchase (counted on a clock that only runs forward while the app
+ *   runs, on the device's clock only for the time it was closed) or at the third start after its
+ *   own, by the first balance read answered after that which does not settle it; the user is told
+ *   the coins never came.
  * Until then it is kept on the device, so the next start shows it and reads the balance again.
  */
 export class PendingCoinCredits {
@@ -102,6 +112,11 @@ export class PendingCoinCredits {
   /** The baseline kept at the last close, until the start's first balance has been measured against it. */
   private keptBaseline: number | undefined;
   private readonly readings = new Map<number, BalanceReads>();
+  /**
+   * Each credit's wait, measured on the forward clock while this start follows it: a device clock
+   * moved on a day lets nothing go early. Only the time the app was closed is the device clock's.
+   */
+  private readonly waits = new Map<number, WaitMark>();
   private readonly unsubscribe: () => void;
   private closed = false;
   private restoring: Promise<void> | undefined;
@@ -145,6 +160,7 @@ export class PendingCoinCredits {
   add(packageId: string, coins: number, config: BalanceUpdateConfig): void {
     if (!this.following) this.baseline = this.balance.purchased();
     const credit: PendingCredit = { id: this.nextId++, packageId, coins, shown: config.optimisticUpdate, boughtAt: Date.now(), starts: 0 };
+    this.waits.set(credit.id, { waitedMs: 0, at: this.forwardNow() });
     this.credits.emit([...this.credits.value, credit]);
     this.startReading(credit.id, config.refreshDelayMs);
     this.save();
@@ -166,7 +182,19 @@ export class PendingCoinCredits {
   close(): void {
     this.closed = true;
     this.unsubscribe();
-    for (const id of [...this.readings.keys()]) this.stopReading(id);
+    // The credits stay as they are, waits included, for what is still being kept.
+    for (const reads of this.readings.values()) reads.stop();
+    this.readings.clear();
+  }
+
+  private forwardNow(): number {
+    return (this.options.elapsedClock ?? (() => performance.now()))();
+  }
+
+  /** How long the credit has waited since its purchase. */
+  private waited(credit: PendingCredit): number {
+    const mark = this.waits.get(credit.id);
+    return mark ? mark.waitedMs + Math.max(0, this.forwardNow() - mark.at) : 0;
   }
 
   private get following(): boolean {
@@ -188,18 +216,23 @@ export class PendingCoinCredits {
     reads.start(firstDelayMs);
   }
 
+  /** The credit leaves: its reads stop and its wait is forgotten. */
   private stopReading(id: number): void {
     this.readings.get(id)?.stop();
     this.readings.delete(id);
+    this.waits.delete(id);
   }
 
   /** A balance read was answered: what it holds is settled, and a credit past its wait that it does not hold is let go. */
   private answered(): void {
     if (this.closed) return;
     this.confirm();
-    const now = Date.now();
-    const over = this.credits.value.filter((credit) => now - credit.boughtAt >= CREDIT_WAIT_LIMIT_MS || credit.starts >= CREDIT_STARTS_LIMIT);
-    if (over.length === 0) return;
+    const over = this.credits.value.filter((credit) => this.waited(credit) >= CREDIT_WAIT_LIMIT_MS || credit.starts >= CREDIT_STARTS_LIMIT);
+    if (over.length === 0) {
+      // The kept copy carries the wait as measured so far, whatever the device's clock did meanwhile.
+      if (this.credits.value.length > 0) this.save();
+      return;
+    }
     for (const credit of over) this.stopReading(credit.id);
     this.credits.emit(this.credits.value.filter((credit) => !over.includes(credit)));
     this.save();
@@ -245,9 +278,11 @@ export class PendingCoinCredits {
   private keptValue(): string | undefined {
     const credits = this.credits.value;
     if (credits.length === 0 || this.baseline === undefined) return undefined;
+    // The purchase's time is kept as the device's clock reads now less the wait measured, so the next start counts on from it.
+    const now = Date.now();
     return JSON.stringify({
       baseline: this.baseline,
-      credits: credits.map(({ packageId, coins, shown, boughtAt, starts }) => ({ packageId, coins, shown, boughtAt, starts })),
+      credits: credits.map((credit) => ({ packageId: credit.packageId, coins: credit.coins, shown: credit.shown, boughtAt: now - this.waited(credit), starts: credit.starts })),
     } satisfies KeptState);
   }
 
@@ -271,6 +306,8 @@ export class PendingCoinCredits {
     }
     if (!state || state.credits.length === 0 || this.closed) return;
     const restored = state.credits.map((credit) => ({ ...credit, id: this.nextId++, starts: credit.starts + 1 }));
+    const now = Date.now();
+    for (const credit of restored) this.waits.set(credit.id, { waitedMs: Math.max(0, now - credit.boughtAt), at: this.forwardNow() });
     // Kept ones are older than any bought or asked since this start began.
     this.baseline = this.following ? Math.min(state.baseline, this.baseline ?? state.baseline) : state.baseline;
     this.keptBaseline = state.baseline;
