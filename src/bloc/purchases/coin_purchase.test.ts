@@ -74,10 +74,11 @@ describe('pending coin credits', () => {
     expect(server.refreshes).toHaveLength(0);
     jest.advanceTimersByTime(1);
     expect(server.refreshes).toHaveLength(1);
+    // A smaller rise may be the count with coins spent elsewhere: no coins are shown on their way beside it, and it settles nothing.
     server.set(300);
-    expect(credits.shownCoins).toBe(500);
+    expect([credits.shownCoins, credits.credits.value.length]).toEqual([0, 1]);
     server.set(600);
-    expect(credits.shownCoins).toBe(0);
+    expect(credits.credits.value).toEqual([]);
     jest.advanceTimersByTime(60_000);
     expect(server.refreshes).toHaveLength(1);
     credits.close();
@@ -163,6 +164,34 @@ describe('pending coin credits', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect([next.shownCoins, told]).toEqual([500, 0]);
     next.close();
+  });
+
+  it("shows no coins on their way once a count and a spend on another device came between two reads, and lets the credit go at its day without a word", async () => {
+    const server = balance(1000);
+    let told = 0;
+    const credits = new PendingCoinCredits(server.port, { neverCame: () => void told++ });
+    credits.add('coins_500', 500, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 });
+    await jest.advanceTimersByTimeAsync(1000);
+    server.set(1300);
+    expect(credits.shownCoins).toBe(0);
+    await jest.advanceTimersByTimeAsync(25 * 60 * 60_000);
+    expect([credits.credits.value, told]).toEqual([[], 0]);
+    credits.close();
+  });
+
+  it("settles a kept credit by its own count, not by another device's smaller purchase counted first, reading on until it comes", async () => {
+    const server = balance(6300);
+    let stored: string | undefined = JSON.stringify({ baseline: 6200, credits: [{ packageId: 'coins_500', coins: 500, shown: true, boughtAt: Date.now(), starts: 0 }] });
+    const credits = new PendingCoinCredits(server.port, { kept: { read: async () => stored, write: async (value: string | undefined) => void (stored = value) } });
+    await credits.restore();
+    expect([credits.credits.value.length, credits.shownCoins]).toEqual([1, 0]);
+    await jest.advanceTimersByTimeAsync(60_000);
+    const reads = server.refreshes.length;
+    server.set(6800);
+    expect([reads > 0, credits.credits.value]).toEqual([true, []]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stored).toBeUndefined();
+    credits.close();
   });
 
   it("reads first at the flag's delay, then 2, 4, 8 and 16 s apart (each wait at the middle of its spread)", () => {

@@ -20,6 +20,13 @@ export interface PendingCredit {
   readonly boughtAt: number;
   /** How many starts of the app since the purchase's own have shown it. */
   readonly starts: number;
+  /**
+   * A rise of the purchased coins came that does not hold it: its count with a spend elsewhere, or
+   * another purchase counted. Its coins are no longer shown on their way, so none are shown beside
+   * a balance that may hold them; it still settles on a balance that holds it, and is let go
+   * without a word, since it may well have come.
+   */
+  readonly unsure: boolean;
 }
 
 /** The balance as far as the pending credits follow it. */
@@ -61,7 +68,7 @@ interface WaitMark {
   readonly at: number;
 }
 
-type KeptCredit = Pick<PendingCredit, 'packageId' | 'coins' | 'shown' | 'boughtAt' | 'starts'>;
+type KeptCredit = Pick<PendingCredit, 'packageId' | 'coins' | 'shown' | 'boughtAt' | 'starts' | 'unsure'>;
 
 interface KeptState {
   readonly baseline: number;
@@ -74,10 +81,10 @@ function keptStateOf(raw: string, now: number): KeptState | undefined {
   const { baseline, credits } = value as Record<string, unknown>;
   if (typeof baseline !== 'number' || !Array.isArray(credits)) return undefined;
   const read = credits.map((entry: unknown): KeptCredit | undefined => {
-    const { packageId, coins, shown, boughtAt, starts } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+    const { packageId, coins, shown, boughtAt, starts, unsure } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
     if (typeof packageId !== 'string' || typeof coins !== 'number' || coins <= 0 || typeof shown !== 'boolean') return undefined;
     // Kept before its purchase's time and starts were kept with it: its wait counts from now.
-    return { packageId, coins, shown, boughtAt: typeof boughtAt === 'number' ? boughtAt : now, starts: typeof starts === 'number' ? starts : 0 };
+    return { packageId, coins, shown, boughtAt: typeof boughtAt === 'number' ? boughtAt : now, starts: typeof starts === 'number' ? starts : 0, unsure: unsure === true };
   });
   return read.every((entry) => entry !== undefined) ? { baseline, credits: read } : undefined;
 }
@@ -87,14 +94,13 @@ function keptStateOf(raw: string, now: number): KeptState | undefined {
  * store's word: a credit stays pending, and the balance is read on the one rule's waits, until a
  * balance of the server's holds it. Its ends:
  * - settled, by a balance (read or pushed) that holds the purchased coins the server had before
- *   the package was asked of the store, plus the package;
- * - settled at a start, by the start's first balance holding more purchased coins than were kept
- *   at the close: only a count of the kept purchases raises them, so it is settled though coins
- *   were spent on another device meanwhile;
+ *   the package was asked of the store, plus the package; at a start, against those kept at the
+ *   close. A smaller rise settles nothing (another device's purchase may have made it), but takes
+ *   the oldest credit's coins off the screen, since its count with a spend elsewhere makes one too;
  * - let go, a day after its purchase (counted on a clock that only runs forward while the app
  *   runs, on the device's clock only for the time it was closed) or at the third start after its
  *   own, by the first balance read answered after that which does not settle it; the user is told
- *   the coins never came.
+ *   the coins never came, unless a rise that may have been their count came.
  * Until then it is kept on the device, so the next start shows it and reads the balance again.
  */
 export class PendingCoinCredits {
@@ -109,8 +115,6 @@ export class PendingCoinCredits {
    * credit waiting for coins that are already in. Undefined until a balance is known.
    */
   private baseline: number | undefined;
-  /** The baseline kept at the last close, until the start's first balance has been measured against it. */
-  private keptBaseline: number | undefined;
   private readonly readings = new Map<number, BalanceReads>();
   /**
    * Each credit's wait, measured on the forward clock while this start follows it: a device clock
@@ -159,7 +163,7 @@ export class PendingCoinCredits {
   /** A completed purchase, counted against the balance as it stands unless a purchase already waits or was asked. */
   add(packageId: string, coins: number, config: BalanceUpdateConfig): void {
     if (!this.following) this.baseline = this.balance.purchased();
-    const credit: PendingCredit = { id: this.nextId++, packageId, coins, shown: config.optimisticUpdate, boughtAt: Date.now(), starts: 0 };
+    const credit: PendingCredit = { id: this.nextId++, packageId, coins, shown: config.optimisticUpdate, boughtAt: Date.now(), starts: 0, unsure: false };
     this.waits.set(credit.id, { waitedMs: 0, at: this.forwardNow() });
     this.credits.emit([...this.credits.value, credit]);
     this.startReading(credit.id, config.refreshDelayMs);
@@ -238,6 +242,8 @@ export class PendingCoinCredits {
     this.save();
     const coins = over.reduce((sum, credit) => sum + credit.coins, 0);
     log.warn(`the server never counted ${over.length} purchase(s) of ${coins} coins; they are let go`);
+    // A rise that may have been their count came: the user is not told of a loss that may not be one.
+    if (over.every((credit) => credit.unsure)) return;
     try {
       this.options.neverCame?.();
     } catch (error) {
@@ -251,24 +257,14 @@ export class PendingCoinCredits {
     if (purchased === undefined || !this.following) return;
     const before = this.baseline;
     let left = this.credits.value;
-    const kept = this.keptBaseline;
-    this.keptBaseline = undefined;
-    if (kept !== undefined && purchased > kept) {
-      // The kept credits come first; each whose older ones do not already make up the rise was counted too.
-      let counted = 0;
-      while (left[0] && left[0].starts > 0 && counted < purchased - kept) {
-        counted += left[0].coins;
-        this.stopReading(left[0].id);
-        left = left.slice(1);
-      }
-      this.baseline = purchased;
-    }
     let baseline = this.baseline ?? purchased;
     for (let first = left[0]; first && purchased >= baseline + first.coins; first = left[0]) {
       baseline += first.coins;
       this.stopReading(first.id);
       left = left.slice(1);
     }
+    const oldest = left[0];
+    if (oldest && purchased > baseline && !oldest.unsure) left = [{ ...oldest, unsure: true, shown: false }, ...left.slice(1)];
     this.baseline = Math.min(baseline, purchased);
     const settled = left !== this.credits.value;
     if (settled) this.credits.emit(left);
@@ -282,7 +278,7 @@ export class PendingCoinCredits {
     const now = Date.now();
     return JSON.stringify({
       baseline: this.baseline,
-      credits: credits.map((credit) => ({ packageId: credit.packageId, coins: credit.coins, shown: credit.shown, boughtAt: now - this.waited(credit), starts: credit.starts })),
+      credits: credits.map((credit) => ({ packageId: credit.packageId, coins: credit.coins, shown: credit.shown, boughtAt: now - this.waited(credit), starts: credit.starts, unsure: credit.unsure })),
     } satisfies KeptState);
   }
 
@@ -310,7 +306,6 @@ export class PendingCoinCredits {
     for (const credit of restored) this.waits.set(credit.id, { waitedMs: Math.max(0, now - credit.boughtAt), at: this.forwardNow() });
     // Kept ones are older than any bought or asked since this start began.
     this.baseline = this.following ? Math.min(state.baseline, this.baseline ?? state.baseline) : state.baseline;
-    this.keptBaseline = state.baseline;
     this.credits.emit([...restored, ...this.credits.value]);
     for (const credit of restored) this.startReading(credit.id, 0);
     this.confirm();
