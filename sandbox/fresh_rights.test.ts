@@ -179,6 +179,14 @@ describe('a freshly started sandbox, never reset: what the app makes holds the r
       expect(grantOf(await roomToken(broadcaster, broadcastId, 'Publisher')).video.canPublish).toBe(true);
     });
 
+    it('gives a broadcaster of its co-host group a publisher token that publishes', async () => {
+      const coHost = await signIn('555-555-0101');
+      expect(grantOf(await roomToken(coHost, broadcastId, 'Publisher')).video.canPublish).toBe(false);
+      const grouped = await fetch(`${sandbox.origin}/__sandbox/graphql/compose-cohost`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ livestreamId: broadcastId }) });
+      expect(grouped.status).toBe(200);
+      expect(grantOf(await roomToken(coHost, broadcastId, 'Publisher')).video.canPublish).toBe(true);
+    });
+
     it.each([
       ['who leaves the stage', '201-555-0182', (guest: PhoneSession) => graphql(guest, `mutation { livestreamGuestRemove(livestreamId: "${broadcastId}") { userId } }`)],
       ['whom the broadcaster removes', '201-555-0183', (guest: PhoneSession) => graphql(broadcaster, `mutation { livestreamGuestRemove(livestreamId: "${broadcastId}", userId: "${guest.userId}") { userId } }`)],
