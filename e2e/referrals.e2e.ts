@@ -107,6 +107,17 @@ void runChecks({
     }, 'the second page');
   },
 
+  'free-coins-footer: the sheet\'s "Community leaderboard · See your rank" opens the daily ranking with its places': async (page) => {
+    await signedIn(page);
+    await page.goto(`${appUrl}/action/free-coins`);
+    const sheet = page.getByTestId('free-coins-sheet');
+    await sheet.getByTestId('free-coins-footer').getByText('See your rank').waitFor({ timeout: LOADED_APP_MS });
+    await sheet.getByTestId('free-coins-footer').click();
+    const ranking = page.getByTestId('ranking-modal');
+    await ranking.getByTestId('rating-top-1').waitFor({ timeout: 30_000 });
+    await expectAccessible(page, 'the daily ranking opened from the free coins sheet');
+  },
+
   'find-contacts: the browser, which has no address book, shows the permission view saying so': async (page) => {
     await signedIn(page);
     await page.goto(`${appUrl}/find-contacts`);

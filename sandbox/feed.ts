@@ -4,6 +4,7 @@ import { liveComposeBroadcastIds } from './graphql/compose_live';
 import { livestreamAnswer } from './graphql/queries_livestreams';
 import { BadRequest, readJson, sendError, sendJson } from './http_util';
 import { mintRoomToken, roomServiceUrl, ROOM_TOKEN_LIFETIME_S } from './livekit/service';
+import { isShutOutOf } from './livekit/rights';
 import { seededRoom } from './livekit/seed';
 import type { SandboxModule, SandboxModuleFactory } from './module';
 import { ownOrigin } from './own_origin';
@@ -77,7 +78,7 @@ export function issueFeedToken(userId: string) {
 }
 
 function roomTokenFor(livestreamId: string, userId: string) {
-  return { __typename: 'LKToken', channelId: livestreamId, url: roomServiceUrl(), token: mintRoomToken(livestreamId, userId, 'Subscriber'), expiresAt: new Date(Date.now() + ROOM_TOKEN_LIFETIME_S * 1000).toISOString() };
+  return { __typename: 'LKToken', channelId: livestreamId, url: roomServiceUrl(), token: mintRoomToken(livestreamId, userId, false), expiresAt: new Date(Date.now() + ROOM_TOKEN_LIFETIME_S * 1000).toISOString() };
 }
 
 function slot(index: number, userId: string) {
@@ -90,7 +91,8 @@ function slot(index: number, userId: string) {
   const room = seededRoom(id);
   return {
     livestream,
-    lkToken: [roomTokenFor(id, userId)],
+    // A viewer the broadcaster blocked is given no way into its room.
+    lkToken: isShutOutOf(id, userId) ? [] : [roomTokenFor(id, userId)],
     // The service sends the guest count as text and leaves the layout out when it is the default.
     livestreamSettingsViewer: { __typename: 'LivestreamSettingsViewer', id: `${id}:viewer`, isGuestRequestEnabled: true, guestLayout: room?.layout === 'Panel' ? null : (room?.layout ?? null), maxGuests: String(room?.maxGuests ?? 4) },
   };

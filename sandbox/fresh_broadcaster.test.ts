@@ -114,7 +114,7 @@ describe('a freshly started sandbox, never reset, for a broadcast started in the
   it('gives a new sign-up an id no seeded user has: no stories, no search entry, no seeded card', async () => {
     const newcomer = await signIn('201-555-0163', 'US');
     expect(SEEDED_ACCOUNTS.map((account) => account.userId)).not.toContain(newcomer.userId);
-    expect(findUser(newcomer.userId)).toBeUndefined();
+    expect(findUser(newcomer.userId)?.imageUrl).toBe('');
     const searchable = (await (await fetch(`${sandbox.origin}/__sandbox/search/users`)).json()) as { id: string }[];
     expect(searchable.map((user) => user.id)).not.toContain(newcomer.userId);
     const { feedToken } = await graphql<{ feedToken: { token: string } }>(newcomer, 'mutation { feedToken { token } }');

@@ -1,4 +1,8 @@
+import { createClient } from '@connectrpc/connect';
+import { createGrpcTransport } from '@connectrpc/connect-node';
 import type { GraphQLSchema } from 'graphql';
+import { AuthService } from '../src/clients/grpc/gen/com/lumiva/grpc/auth_pb';
+import { SANDBOX_PHONE_CODE } from './grpc/accounts';
 import { INSTALLATION_HEADERS, type GraphQLSandbox } from './graphql';
 import type { Topics } from './graphql/resolver_kit';
 import { buildSandboxSchema } from './graphql/schema';
@@ -23,12 +27,17 @@ export function inProcessSchema(topics: Topics, origin = 'http://127.0.0.1:4000'
 }
 
 /** A GraphQL request to the running sandbox as the signed-in `viewer`: the answer's data, or an error naming what it said. */
-export async function graphqlAs<T = Record<string, unknown>>(sandbox: Sandbox, viewer: string, query: string, variables: Record<string, unknown> = {}): Promise<T> {
+export function graphqlAs<T = Record<string, unknown>>(sandbox: Sandbox, viewer: string, query: string, variables: Record<string, unknown> = {}): Promise<T> {
+  return graphqlWith<T>(sandbox, sandbox.module<GraphQLSandbox>('graphql').issueToken(viewer), query, variables);
+}
+
+/** A GraphQL request to the running sandbox under a session's access token, as the app sends it. */
+export async function graphqlWith<T = Record<string, unknown>>(sandbox: Sandbox, accessToken: string, query: string, variables: Record<string, unknown> = {}): Promise<T> {
   const response = await fetch(`${sandbox.origin}/graphql`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
-      authorization: `Bearer ${sandbox.module<GraphQLSandbox>('graphql').issueToken(viewer)}`,
+      authorization: `Bearer ${accessToken}`,
       ...Object.fromEntries(INSTALLATION_HEADERS.map((name) => [name, 'test'])),
     },
     body: JSON.stringify({ query, variables }),
@@ -37,4 +46,17 @@ export async function graphqlAs<T = Record<string, unknown>>(sandbox: Sandbox, v
   if (body.errors) throw new Error(body.errors.map((e) => e.message).join('; '));
   if (!body.data) throw new Error('the answer carried no data');
   return body.data;
+}
+
+export interface PhoneSession {
+  readonly userId: string;
+  readonly accessToken: string;
+}
+
+/** Signs in with a phone number and the sandbox's code, as the app does: a number without an account signs up. */
+export async function signInByPhone(sandbox: Sandbox, phoneNumber: string, country = 'US'): Promise<PhoneSession> {
+  const auth = createClient(AuthService, createGrpcTransport({ baseUrl: sandbox.origin }));
+  await auth.authPhone({ phoneNumber, country });
+  const session = await auth.authPhoneConfirm({ phoneNumber, country, code: SANDBOX_PHONE_CODE });
+  return { userId: session.userId, accessToken: session.accessToken?.accessToken ?? '' };
 }

@@ -1,9 +1,9 @@
 import { GraphQLError } from 'graphql';
 import { issueFeedToken } from '../feed';
+import { isShutOutOf, publishRightOf } from '../livekit/rights';
 import { mintRoomToken, roomServiceUrl, ROOM_TOKEN_LIFETIME_S, stageWatcherIdentity, type RoomTokenType } from '../livekit/service';
 import { composeBroadcastOwner } from './compose_live';
 import { guestInviteDesk, guestRequestDesk } from '../guest_request_bridge';
-import { BLOCKING_LIVESTREAM_ID } from './live_seed';
 import { liveTopic } from './live_updates';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { seededUser } from './seed';
@@ -69,13 +69,15 @@ export const liveMutationResolvers: ResolverGroup = (topics) => {
     Mutation: {
       lkToken: (_root: unknown, args: { livestreamId: string; type: RoomTokenType }, context: ResolverContext) => {
         const userId = signedIn(context);
-        if (args.livestreamId === BLOCKING_LIVESTREAM_ID) {
+        if (isShutOutOf(args.livestreamId, userId)) {
           throw new GraphQLError('The host of this livestream has blocked you', { extensions: { code: 'FORBIDDEN' } });
         }
         // A token of the sandbox's room service, for the livestream's room under the caller's identity;
-        // a broadcaster watching its own broadcast's room joins beside its own publishing self.
+        // a broadcaster watching its own broadcast's room joins beside its own publishing self. A
+        // publisher token publishes only for its broadcaster, a guest on its list or a co-host.
         const watchesOwn = args.type === 'SubscriberCompose' && composeBroadcastOwner(args.livestreamId) === userId;
-        const token = mintRoomToken(args.livestreamId, userId, args.type, watchesOwn ? stageWatcherIdentity(userId) : userId);
+        const canPublish = args.type === 'Publisher' && publishRightOf(args.livestreamId, userId) === true;
+        const token = mintRoomToken(args.livestreamId, watchesOwn ? stageWatcherIdentity(userId) : userId, canPublish);
         return { __typename: 'LKToken', channelId: args.livestreamId, url: roomServiceUrl(), token, expiresAt: new Date(Date.now() + ROOM_TOKEN_LIFETIME_S * 1000).toISOString() };
       },
       feedToken: (_root: unknown, _args: unknown, context: ResolverContext) => issueFeedToken(signedIn(context)),

@@ -143,7 +143,7 @@ export const livestreamQueryResolvers: ResolverGroup = () => {
         if (!parent.id || !parent.ownerId || context.userId !== parent.ownerId) return null;
         if (pushTypeFor(parent.id) === 'LKRTC') {
           // A LiveKit broadcast publishes into its room; the key is a publisher token of the owner.
-          return { __typename: 'LivestreamPushInfo', id: `${parent.id}:push`, type: 'LKRTC', url: roomServiceUrl(), streamKey: mintRoomToken(parent.id, parent.ownerId, 'Publisher') };
+          return { __typename: 'LivestreamPushInfo', id: `${parent.id}:push`, type: 'LKRTC', url: roomServiceUrl(), streamKey: mintRoomToken(parent.id, parent.ownerId, true) };
         }
         return {
           __typename: 'LivestreamPushInfo',

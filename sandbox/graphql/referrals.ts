@@ -73,7 +73,8 @@ export const referralResolvers: ResolverGroup = () => ({
         statsFriendsJoined: friends,
         statsPointsEarned: friends * 100,
         statsCoinsEarned: friends * COINS_PER_FRIEND,
-        footer: { __typename: 'ReferralInviteSheetFooter', id: `invite-footer-${userId}`, title: 'Community leaderboard', subtitle: 'See your rank', actionUrl: 'lumiva://action/event-leaderboard' },
+        // "See your rank" opens the daily ranking, which ships on; the seasonal event's board stays off between campaigns.
+        footer: { __typename: 'ReferralInviteSheetFooter', id: `invite-footer-${userId}`, title: 'Community leaderboard', subtitle: 'See your rank', actionUrl: 'lumiva://action/ranking' },
       };
     },
     referralInvitedUsers: (_parent: unknown, args: { offset: number; limit: number }, context: ResolverContext) => {

@@ -63,6 +63,11 @@ function currentRecord(livestreamId: string): Record<string, unknown> {
   return { ...seededLivestreamRecord(livestreamId), ...overrides.get(livestreamId) };
 }
 
+/** The livestream as it stands: a broadcast started in the app as the livestream query answers it, a seeded one with the routes' changes. */
+function standingRecord(livestreamId: string): Record<string, unknown> {
+  return composeBroadcastAnswer(livestreamId) ?? currentRecord(livestreamId);
+}
+
 function guestRecord(livestreamId: string, userId: string) {
   return {
     __typename: 'LivestreamGuest',
@@ -70,7 +75,7 @@ function guestRecord(livestreamId: string, userId: string) {
     userId,
     streamType: 'LKRTC',
     status: 'Live',
-    playbackUrl: String((composeBroadcastAnswer(livestreamId) ?? currentRecord(livestreamId)).playbackUrl),
+    playbackUrl: String(standingRecord(livestreamId).playbackUrl),
     user: seededUser(userId),
   };
 }
@@ -237,11 +242,11 @@ export const viewerSessionResolvers: ResolverGroup = (shared) => {
     Mutation: {
       livestreamMuteUser: moderated('livestreamMuteUser', (args: { livestreamId: string; userId: string; timeout?: number | null }) => {
         chatEffects()?.mute(args.livestreamId, args.userId, args.timeout ? untilAfter(args.timeout) : null);
-        return currentRecord(args.livestreamId);
+        return standingRecord(args.livestreamId);
       }),
       livestreamKickUser: moderated('livestreamKickUser', (args: { livestreamId: string; userId: string; durationSeconds?: number | null }) => {
         chatEffects()?.kick(args.livestreamId, args.userId, untilAfter(args.durationSeconds ?? DEFAULT_KICK_SECONDS));
-        return currentRecord(args.livestreamId);
+        return standingRecord(args.livestreamId);
       }),
       moderationAction,
       setModeratorBadgeVisible: (_root: unknown, args: { visible: boolean }, context: ResolverContext) => {
@@ -257,7 +262,7 @@ export const viewerSessionResolvers: ResolverGroup = (shared) => {
         calls.push({ field: 'blockUser', callerId, args: { ...args }, allowed: true });
         return { __typename: 'BlockedIdentity', id: `${callerId}:blocked:${args.userId}`, userId: args.userId, createdAt: new Date().toISOString() };
       },
-      livestreamBanUser: moderated('livestreamBanUser', (args: { livestreamId: string }) => currentRecord(args.livestreamId)),
+      livestreamBanUser: moderated('livestreamBanUser', (args: { livestreamId: string }) => standingRecord(args.livestreamId)),
       livestreamGuestMuteMicrophone: moderated('livestreamGuestMuteMicrophone', () => true),
       livestreamGuestRemove: (_root: unknown, args: { livestreamId: string; userId?: string | null }, context: ResolverContext) => {
         const callerId = signedIn(context);

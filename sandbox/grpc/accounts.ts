@@ -203,6 +203,11 @@ export class AccountDirectory {
     return SEEDED_ACCOUNTS.find((a) => a.phoneNumber === e164) ?? this.created.get(e164);
   }
 
+  /** The accounts signed up here, in the order they came. */
+  signedUp(): SandboxAccount[] {
+    return [...this.created.values()];
+  }
+
   byUserId(userId: string): SandboxAccount | undefined {
     return SEEDED_ACCOUNTS.find((a) => a.userId === userId) ?? [...this.created.values()].find((a) => a.userId === userId);
   }

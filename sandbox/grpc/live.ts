@@ -156,7 +156,7 @@ export function liveArea(kit: GrpcKit) {
   const boxToken = (box: Livestream, userId: string) => {
     fillRoom(box);
     return {
-      token: mintRoomToken(box.id, userId, 'Subscriber'),
+      token: mintRoomToken(box.id, userId, false),
       channelId: box.id,
       url: roomServiceUrl(),
       expiresAt: boxTokenLifetime === 'invalid' ? 'soon' : new Date(Date.now() + boxTokenLifetime).toISOString(),

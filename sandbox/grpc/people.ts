@@ -1,4 +1,6 @@
+import { profileOverrides } from '../graphql/profile_settings';
 import { followCountsOf, seededNames, seededPerson } from '../graphql/seed';
+import { sandboxAccounts } from './accounts';
 
 /** Every user the sandbox knows, the seeded sign-in accounts first. */
 export interface SandboxUser {
@@ -9,10 +11,15 @@ export interface SandboxUser {
   readonly followerCount: number;
 }
 
-const user = (id: string, username: string, displayName: string): SandboxUser => ({
+/** A user whose names are read when asked, as are their picture and follower count. */
+const named = (id: string, names: () => { readonly username: string; readonly displayName: string }): SandboxUser => ({
   id,
-  username,
-  displayName,
+  get username() {
+    return names().username;
+  },
+  get displayName() {
+    return names().displayName;
+  },
   // Made when asked: the address carries the port the sandbox listens on.
   get imageUrl() {
     return seededPerson(id).imageUrl ?? '';
@@ -23,11 +30,15 @@ const user = (id: string, username: string, displayName: string): SandboxUser =>
   },
 });
 
-/** A sign-in account: named as the GraphQL side names it. */
-const account = (id: string): SandboxUser => {
-  const names = seededNames(id);
-  return user(id, names.username, names.displayName);
-};
+const user = (id: string, username: string, displayName: string): SandboxUser => named(id, () => ({ username, displayName }));
+
+/** A sign-in account, named as the GraphQL side names it: the username it chose, else its seeded one. */
+const account = (id: string): SandboxUser =>
+  named(id, () => {
+    const chosen = sandboxAccounts.usernameOf(id);
+    const seeded = seededNames(id);
+    return { username: chosen ?? seeded.username, displayName: profileOverrides(id).displayName ?? chosen ?? seeded.displayName };
+  });
 
 export const SANDBOX_USERS: readonly SandboxUser[] = [
   account('user-1'),
@@ -39,15 +50,26 @@ export const SANDBOX_USERS: readonly SandboxUser[] = [
   user('viewer-d', 'dario', 'Dario Vell'),
 ];
 
+/** Anyone the sandbox holds: a seeded viewer, or an account of the one directory, seeded or signed up in this run. */
 export function findUser(id: string): SandboxUser | undefined {
-  return SANDBOX_USERS.find((u) => u.id === id);
+  return SANDBOX_USERS.find((u) => u.id === id) ?? (sandboxAccounts.byUserId(id) ? account(id) : undefined);
+}
+
+/**
+ * Everyone a search may find: the seeded people, then every account signed up in this run once it
+ * chose its name. The other seeded sign-in accounts stand for particular states (restricted, staff,
+ * long names) and are reached by id, as before.
+ */
+function everyone(): SandboxUser[] {
+  const named = sandboxAccounts.signedUp().filter((a) => !sandboxAccounts.isFresh(a.userId));
+  return [...SANDBOX_USERS, ...named.map((a) => account(a.userId))];
 }
 
 /** Users whose handle or display name contains the text, case-insensitively. */
 export function searchUsers(query: string, exclude: ReadonlySet<string> = new Set()): SandboxUser[] {
   const needle = query.trim().toLowerCase();
   if (needle === '') return [];
-  return SANDBOX_USERS.filter(
+  return everyone().filter(
     (u) => !exclude.has(u.id) && (u.username.toLowerCase().includes(needle) || u.displayName.toLowerCase().includes(needle)),
   );
 }

@@ -159,8 +159,8 @@ export function guestInviteMutations(topics: Topics) {
       const record = guestRecords(args.livestreamId).find((guest) => guest.userId === userId);
       return {
         ...record,
-        // The guest publishes into the livestream's room under a publisher grant of their own.
-        pushInfo: { __typename: 'LivestreamPushInfo', id: `${args.livestreamId}:push:${userId}`, type: 'LKRTC', url: roomServiceUrl(), streamKey: mintRoomToken(args.livestreamId, userId, 'Publisher') },
+        // The guest, on the list now, publishes into the livestream's room under a publisher grant of their own.
+        pushInfo: { __typename: 'LivestreamPushInfo', id: `${args.livestreamId}:push:${userId}`, type: 'LKRTC', url: roomServiceUrl(), streamKey: mintRoomToken(args.livestreamId, userId, true) },
       };
     },
     livestreamGuestDeclineInvite: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {

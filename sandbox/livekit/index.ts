@@ -10,6 +10,7 @@ import { cameraTrack, Member, microphoneTrack, PublishedTrack, SandboxRoom, sid 
 import { seededRoom, SEEDED_ROOMS, streamerMetadata, type SeededGuest } from './seed';
 import { acceptGuestInvitesNow, resetGuestInvites } from './guest_invites';
 import { announceGuests, guestsOf, onGuestsChanged, performanceReports, pushTypeFor, resetGuests, resetPushTypes, roomServiceUrl, roomTokens, setGuests, setPushType, ROOM_TOKEN_LIFETIME_S } from './service';
+import { isListedGuest, isShutOutOf, publishRightOf } from './rights';
 import { SignalSession } from './session';
 import { loopTone } from './tone';
 import { whipIngress, type IngestFeed } from '../media/ingest';
@@ -188,8 +189,17 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     ended: endIngress,
   });
 
-  /** Real participants publish by their token's grant, or while they are guests of the livestream. */
-  const mayPublish = (livestreamId: string, member: Member) => member.granted.canPublish || guestsOf(livestreamId).some((guest) => guest.userId === member.identity);
+  /**
+   * Real participants publish while the backend holds them the right, by their token's grant or as a
+   * guest on the list (who may have joined with a viewer's token); a grant outlives no right, so a
+   * guest who left the stage publishes no more, on that connection or with that token again. A room
+   * no broadcast holds goes by the token's grant alone.
+   */
+  const mayPublish = (livestreamId: string, member: Member) => {
+    const right = publishRightOf(livestreamId, member.identity);
+    if (right === undefined) return member.granted.canPublish;
+    return right && (member.granted.canPublish || isListedGuest(livestreamId, member.identity));
+  };
 
   const syncGrants = (livestreamId: string) => {
     const target = rooms.get(livestreamId);
@@ -216,6 +226,7 @@ export const liveKitModule: SandboxModuleFactory = (context) => {
     if (url.pathname !== RTC) return;
     const check = roomTokens.check(url.searchParams.get('access_token'));
     if (!check.ok) return refuseUpgrade(socket, 401, 'Unauthorized', check.reason);
+    if (isShutOutOf(check.grant.room, check.grant.identity)) return refuseUpgrade(socket, 401, 'Unauthorized', 'permissions denied: the host has blocked this user');
     if (isGone(check.grant.room, check.grant.identity)) return refuseUpgrade(socket, 503, 'Service Unavailable', 'the room service cannot be reached');
     const autoSubscribe = url.searchParams.get('auto_subscribe') !== '0';
     if (url.searchParams.get('reconnect') === '1') {

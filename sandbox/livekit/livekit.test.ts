@@ -1,4 +1,4 @@
-import { AddTrackRequest, LeaveRequest, LeaveRequest_Action, ParticipantInfo_State, Ping, SessionDescription, SignalRequest, SignalResponse, SignalTarget, TrackType, TrickleRequest, UpdateParticipantMetadata, UpdateSubscription, type JoinResponse, type ParticipantInfo } from '@livekit/protocol';
+import { AddTrackRequest, LeaveRequest, LeaveRequest_Action, ParticipantInfo_State, Ping, SessionDescription, SignalTarget, TrackType, TrickleRequest, UpdateParticipantMetadata, UpdateSubscription, type JoinResponse, type ParticipantInfo } from '@livekit/protocol';
 import { MediaStreamTrack, PictureLossIndication, RTCPeerConnection, RtcpPayloadSpecificFeedback, RtpHeader, RtpPacket, useH264 as h264Codec, useOPUS as opusCodec, useSdesMid as midExtension, useSdesRTPStreamId as streamIdExtension, useVP8 as vp8Codec, type RTCRtpCodecParameters } from 'werift';
 import { createClient } from '@connectrpc/connect';
 import { createGrpcTransport } from '@connectrpc/connect-node';
@@ -19,45 +19,7 @@ import { roomResolvers } from './resolvers';
 import { setGuests } from './service';
 import { readOggOpus } from './tone';
 import { RoomTokens } from './token';
-
-type Message = Extract<SignalResponse['message'], { case: string }>;
-type Of<C extends Message['case']> = Extract<Message, { case: C }>['value'];
-
-/** A signalling client the way the browser client frames it: binary protobuf both ways. */
-class SignalPeer {
-  private readonly queue: Message[] = [];
-  private readonly waiters: { test: (m: Message) => boolean; resolve: (m: Message) => void }[] = [];
-  readonly closed: Promise<number>;
-
-  constructor(readonly socket: WebSocket) {
-    socket.on('message', (data: Buffer) => {
-      const message = SignalResponse.fromBinary(new Uint8Array(data)).message;
-      if (!message.case) return;
-      const waiter = this.waiters.findIndex((w) => w.test(message));
-      if (waiter >= 0) this.waiters.splice(waiter, 1)[0]?.resolve(message);
-      else this.queue.push(message);
-    });
-    this.closed = new Promise((resolve) => socket.on('close', (code) => resolve(code)));
-  }
-
-  send(message: SignalRequest['message']): void {
-    this.socket.send(new SignalRequest({ message }).toBinary());
-  }
-
-  /** The next message of this kind (and passing the test), queued or still to come. */
-  async next<C extends Message['case']>(kind: C, test: (value: Of<C>) => boolean = () => true): Promise<Of<C>> {
-    const value = (m: Message) => m.value as Of<C>;
-    const found = await this.nextMessage((m) => m.case === kind && test(value(m)));
-    return value(found);
-  }
-
-  private nextMessage(matches: (m: Message) => boolean): Promise<Message> {
-    const queued = this.queue.findIndex(matches);
-    const found = queued >= 0 ? this.queue.splice(queued, 1)[0] : undefined;
-    if (found) return Promise.resolve(found);
-    return new Promise((resolve) => this.waiters.push({ test: matches, resolve }));
-  }
-}
+import { SignalPeer } from './signal_peer';
 
 describe('sandbox room service', () => {
   let sandbox: Sandbox;
@@ -343,8 +305,8 @@ describe('sandbox room service', () => {
   });
 
   it('relays a participant who publishes to another who subscribes, and tells the others of joins, metadata and leaves', async () => {
-    const viewer = await join('livestream-3', 'user-31');
-    const publisher = await join('livestream-3', 'user-32', { canPublish: true });
+    const viewer = await join('relay-room', 'user-31');
+    const publisher = await join('relay-room', 'user-32', { canPublish: true });
     // One who may publish is told to negotiate its publisher connection at once.
     expect(publisher.join.fastPublish).toBe(true);
     expect((await viewer.peer.next('update')).participants[0]?.identity).toBe('user-32');
@@ -404,8 +366,8 @@ describe('sandbox room service', () => {
   });
 
   it("asks a simulcast layer its subscribers get, known by its stream id alone, for a key frame when they lose the picture", async () => {
-    const viewer = await join('livestream-3', 'user-31');
-    const publisher = await join('livestream-3', 'user-32', { canPublish: true });
+    const viewer = await join('relay-room', 'user-31');
+    const publisher = await join('relay-room', 'user-32', { canPublish: true });
     publisher.peer.send({ case: 'addTrack', value: new AddTrackRequest({ cid: 'camera-1', type: TrackType.VIDEO, width: 320, height: 180, name: 'camera' }) });
     const published = await publisher.peer.next('trackPublished');
     const camera = await publishCamera(publisher.peer, { layer: 'q' });
@@ -425,8 +387,8 @@ describe('sandbox room service', () => {
   }, 20_000);
 
   it("cuts a LiveKit publisher's whole transport: its subscribers get nothing and it hears nothing back until the cut is lifted", async () => {
-    const viewer = await join('livestream-3', 'user-31');
-    const publisher = await join('livestream-3', 'user-32', { canPublish: true });
+    const viewer = await join('relay-room', 'user-31');
+    const publisher = await join('relay-room', 'user-32', { canPublish: true });
     publisher.peer.send({ case: 'addTrack', value: new AddTrackRequest({ cid: 'camera-1', type: TrackType.VIDEO, width: 320, height: 180, name: 'camera' }) });
     const published = await publisher.peer.next('trackPublished');
     const camera = await publishCamera(publisher.peer);
@@ -435,7 +397,7 @@ describe('sandbox room service', () => {
     pc.onTrack.subscribe((track) => track.onReceiveRtp.subscribe(() => (received += 1)));
     viewer.peer.send({ case: 'subscription', value: new UpdateSubscription({ trackSids: [published.track?.sid ?? ''], subscribe: true }) });
     const cut = (seconds: number) =>
-      fetch(`${sandbox.origin}/__sandbox/media/cut`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'livekit-publish', livestreamId: 'livestream-3', subscriber: 'user-32', seconds, transport: true }) });
+      fetch(`${sandbox.origin}/__sandbox/media/cut`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'livekit-publish', livestreamId: 'relay-room', subscriber: 'user-32', seconds, transport: true }) });
     try {
       await firstPacket;
       await until(() => camera.reports() > 0);
@@ -455,8 +417,8 @@ describe('sandbox room service', () => {
   }, 20_000);
 
   it('offers a subscriber a published track once its media arrives, in the codec the publisher negotiated rather than the one it announced', async () => {
-    const viewer = await join('livestream-3', 'user-31');
-    const publisher = await join('livestream-3', 'user-32', { canPublish: true });
+    const viewer = await join('relay-room', 'user-31');
+    const publisher = await join('relay-room', 'user-32', { canPublish: true });
     // Announced without a codec (VP8 by default), negotiated as H.264 only, and subscribed before any media.
     publisher.peer.send({ case: 'addTrack', value: new AddTrackRequest({ cid: 'camera-1', type: TrackType.VIDEO, width: 320, height: 180, name: 'camera' }) });
     const published = await publisher.peer.next('trackPublished');
@@ -465,7 +427,7 @@ describe('sandbox room service', () => {
     // The service answers a ping after the subscription sent before it: by then it holds the subscription for the media.
     viewer.peer.send({ case: 'ping', value: 7n });
     expect(await viewer.peer.next('pong')).toBe(7n);
-    const track = (await control<{ participants: { identity: string; tracks: { sid: string; subscribers: number; waiting: number }[] }[] }>('rooms/livestream-3')).body.participants
+    const track = (await control<{ participants: { identity: string; tracks: { sid: string; subscribers: number; waiting: number }[] }[] }>('rooms/relay-room')).body.participants
       .find((p) => p.identity === 'user-32')
       ?.tracks.find((t) => t.sid === published.track?.sid);
     expect([track?.subscribers, track?.waiting]).toEqual([0, 1]);

@@ -19,14 +19,12 @@ export function roomServiceUrl(): string {
 export type RoomTokenType = 'Publisher' | 'Subscriber' | 'SubscriberCompose';
 
 /**
- * A token for a user in a livestream's room. Publishing is granted to the owner and the listed
- * guests of a seeded room; rooms the sandbox knows nothing of (created during a run) let their
- * publisher tokens publish.
+ * A token for an identity in a livestream's room, publishing only when `canPublish`: who may is the
+ * caller's to decide from the rights the backend holds (rights.ts), as the room service checks
+ * them again at every join.
  */
-export function mintRoomToken(livestreamId: string, userId: string, type: RoomTokenType, identity = userId): string {
-  const seeded = seededRoom(livestreamId);
-  const mayPublish = !seeded || seeded.ownerId === userId || guestsOf(livestreamId).some((guest) => guest.userId === userId);
-  return roomTokens.mint({ room: livestreamId, identity, canPublish: type === 'Publisher' && mayPublish, canSubscribe: true }, ROOM_TOKEN_LIFETIME_S);
+export function mintRoomToken(livestreamId: string, identity: string, canPublish: boolean): string {
+  return roomTokens.mint({ room: livestreamId, identity, canPublish, canSubscribe: true }, ROOM_TOKEN_LIFETIME_S);
 }
 
 /**

@@ -1,18 +1,51 @@
+import { MemorySecureStorage } from '../platform/secure_storage/memory';
 import type { SecureStorage } from '../platform/secure_storage/types';
 import { createFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-/** A fresh process: the unit id module and the platform registry load anew. */
-function startProcess(platform: FakePlatform) {
-  let unitId: typeof import('./unit_id').UnitId | undefined;
+/** A fresh process: the unit id module, the request headers and the platform registry load anew. */
+function startProcessWithHeaders(platform: FakePlatform) {
+  let loaded: { unitId: typeof import('./unit_id').UnitId; headers: typeof import('../utilities/graphql_link/headers_configuration') } | undefined;
   jest.isolateModules(() => {
     (require('../lib/log') as typeof import('../lib/log')).setLogSinks([]);
     (require('../platform/current') as typeof import('../platform/current')).setPlatform(platform);
-    unitId = (require('./unit_id') as typeof import('./unit_id')).UnitId;
+    loaded = {
+      unitId: (require('./unit_id') as typeof import('./unit_id')).UnitId,
+      headers: require('../utilities/graphql_link/headers_configuration') as typeof import('../utilities/graphql_link/headers_configuration'),
+    };
   });
-  if (!unitId) throw new Error('module did not load');
-  return unitId;
+  if (!loaded) throw new Error('module did not load');
+  return loaded;
+}
+
+function startProcess(platform: FakePlatform) {
+  return startProcessWithHeaders(platform).unitId;
+}
+
+/**
+ * The browser's store after the site lost its other storage but kept its local storage: the id's
+ * ciphertext is still there, and its key is gone, so it does not read until it is written anew.
+ */
+class LostKeyStorage extends MemorySecureStorage {
+  private lost = new Set(['unitId']);
+  writeFails = false;
+
+  constructor() {
+    super();
+    this.values.set('unitId', 'ciphertext-under-a-lost-key');
+  }
+
+  override async read(key: string) {
+    if (this.lost.has(key)) throw new Error('OperationError: the data could not be decrypted');
+    return super.read(key);
+  }
+
+  override async write(key: string, value: string) {
+    if (this.writeFails) throw new Error('QuotaExceededError');
+    this.lost.delete(key);
+    return super.write(key, value);
+  }
 }
 
 describe('UnitId', () => {
@@ -68,5 +101,27 @@ describe('UnitId', () => {
     await expect(unitId.getUnitId()).rejects.toThrow('keychain locked');
     broken = false;
     await expect(unitId.getUnitId()).resolves.toMatch(UUID_V4);
+  });
+
+  describe('a kept id that does not read', () => {
+    it('is made anew and kept, so every request carries an id, and the next start reads the new one', async () => {
+      const secureStorage = new LostKeyStorage();
+      const platform = createFakePlatform({ secureStorage });
+      const { unitId, headers } = startProcessWithHeaders(platform);
+      const made = await unitId.getUnitId();
+      expect(made).toMatch(UUID_V4);
+      expect(headers.installationHeaders(await headers.computeInstallationValues())['X-Unit']).toBe(made);
+      expect(await secureStorage.read('unitId')).toBe(made);
+      expect(await startProcess(platform).getUnitId()).toBe(made);
+    });
+
+    it('holds for the run when the new one cannot be kept either', async () => {
+      const secureStorage = new LostKeyStorage();
+      secureStorage.writeFails = true;
+      const { unitId, headers } = startProcessWithHeaders(createFakePlatform({ secureStorage }));
+      const sent = headers.installationHeaders(await headers.computeInstallationValues())['X-Unit'];
+      expect(sent).toMatch(UUID_V4);
+      expect(await unitId.getUnitId()).toBe(sent);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { createLogger } from '../lib/log';
+import { createLogger, describeError } from '../lib/log';
 import { SingleFlight } from '../lib/single_flight';
 import { platform } from '../platform/current';
 import { randomUuid } from '../platform/crypto/crypto';
@@ -9,7 +9,9 @@ export const UNIT_ID_KEY = 'unitId';
 
 /**
  * The install's unit id ("X-Unit"): created once per install and kept in secure
- * storage, so it survives app updates. Secure-storage failures reach the caller.
+ * storage, so it survives app updates. A secure store that cannot be asked reaches the
+ * caller; a kept id that no longer reads (its encryption key gone with the rest of the
+ * site's storage) is made anew, so no request goes out without one.
  */
 export class UnitId {
   private static cached: string | undefined;
@@ -30,18 +32,34 @@ export class UnitId {
       if (UnitId.cached) return UnitId.cached;
       const storage = platform().secureStorage;
       if (await storage.containsKey(UNIT_ID_KEY)) {
-        const stored = await storage.read(UNIT_ID_KEY);
+        const stored = await UnitId.readKept();
         if (stored) {
           UnitId.cached = stored;
           return stored;
         }
-        log.warn('stored unit id is empty; creating a new one');
       }
       const created = randomUuid();
       UnitId.cached = created;
-      await storage.write(UNIT_ID_KEY, created);
-      log.info('unit id created');
+      try {
+        await storage.write(UNIT_ID_KEY, created);
+        log.info('unit id created');
+      } catch (error) {
+        // The id holds for this run all the same; the next start makes one again.
+        log.warn(`the new unit id could not be kept: ${describeError(error)}`);
+      }
       return created;
     });
+  }
+
+  /** The kept id; undefined, and said so, when what is kept is empty or does not read. */
+  private static async readKept(): Promise<string | undefined> {
+    try {
+      const stored = await platform().secureStorage.read(UNIT_ID_KEY);
+      if (!stored) log.warn('stored unit id is empty; creating a new one');
+      return stored || undefined;
+    } catch (error) {
+      log.warn(`stored unit id does not read; creating a new one: ${describeError(error)}`);
+      return undefined;
+    }
   }
 }

@@ -74,10 +74,11 @@ describe('pending coin credits', () => {
     expect(server.refreshes).toHaveLength(0);
     jest.advanceTimersByTime(1);
     expect(server.refreshes).toHaveLength(1);
+    // A smaller rise may be the count with coins spent elsewhere: no coins are shown on their way beside it, and it settles nothing.
     server.set(300);
-    expect(credits.shownCoins).toBe(500);
+    expect([credits.shownCoins, credits.credits.value.length]).toEqual([0, 1]);
     server.set(600);
-    expect(credits.shownCoins).toBe(0);
+    expect(credits.credits.value).toEqual([]);
     jest.advanceTimersByTime(60_000);
     expect(server.refreshes).toHaveLength(1);
     credits.close();
@@ -128,6 +129,68 @@ describe('pending coin credits', () => {
     const reads = server.refreshes.length;
     await jest.advanceTimersByTimeAsync(60 * 60_000);
     expect([credits.credits.value, told, server.refreshes.length]).toEqual([[], 1, reads]);
+    credits.close();
+  });
+
+  it("waits its day on a clock that only runs forward: the device's clock moved on a day lets nothing go, and the coins counted 8 minutes later settle it", async () => {
+    const server = balance(6200);
+    let told = 0;
+    const credits = new PendingCoinCredits(server.port, { neverCame: () => void told++ });
+    credits.add('coins_500', 500, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 });
+    jest.setSystemTime(Date.now() + 24 * 60 * 60_000);
+    await jest.advanceTimersByTimeAsync(17_000);
+    expect([server.refreshes.length > 0, credits.shownCoins, told]).toEqual([true, 500, 0]);
+    await jest.advanceTimersByTimeAsync(8 * 60_000);
+    server.set(6700);
+    expect([credits.credits.value, told]).toEqual([[], 0]);
+    credits.close();
+  });
+
+  it("keeps the wait it measured when the app closes: the next start, under the moved clock, does not let the credit go", async () => {
+    const server = balance(6200);
+    let stored: string | undefined;
+    const kept = { read: async () => stored, write: async (value: string | undefined) => void (stored = value) };
+    let told = 0;
+    const first = new PendingCoinCredits(server.port, { kept, neverCame: () => void told++ });
+    first.add('coins_500', 500, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 });
+    // Kept at once, by the clock as it read at the purchase.
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stored).toBeDefined();
+    jest.setSystemTime(Date.now() + 24 * 60 * 60_000);
+    await jest.advanceTimersByTimeAsync(17_000);
+    first.close();
+    const next = new PendingCoinCredits(server.port, { kept, neverCame: () => void told++ });
+    await next.restore();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect([next.shownCoins, told]).toEqual([500, 0]);
+    next.close();
+  });
+
+  it("shows no coins on their way once a count and a spend on another device came between two reads, and lets the credit go at its day without a word", async () => {
+    const server = balance(1000);
+    let told = 0;
+    const credits = new PendingCoinCredits(server.port, { neverCame: () => void told++ });
+    credits.add('coins_500', 500, { optimisticUpdate: true, refreshCoinBalance: true, refreshDelayMs: 1000 });
+    await jest.advanceTimersByTimeAsync(1000);
+    server.set(1300);
+    expect(credits.shownCoins).toBe(0);
+    await jest.advanceTimersByTimeAsync(25 * 60 * 60_000);
+    expect([credits.credits.value, told]).toEqual([[], 0]);
+    credits.close();
+  });
+
+  it("settles a kept credit by its own count, not by another device's smaller purchase counted first, reading on until it comes", async () => {
+    const server = balance(6300);
+    let stored: string | undefined = JSON.stringify({ baseline: 6200, credits: [{ packageId: 'coins_500', coins: 500, shown: true, boughtAt: Date.now(), starts: 0 }] });
+    const credits = new PendingCoinCredits(server.port, { kept: { read: async () => stored, write: async (value: string | undefined) => void (stored = value) } });
+    await credits.restore();
+    expect([credits.credits.value.length, credits.shownCoins]).toEqual([1, 0]);
+    await jest.advanceTimersByTimeAsync(60_000);
+    const reads = server.refreshes.length;
+    server.set(6800);
+    expect([reads > 0, credits.credits.value]).toEqual([true, []]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stored).toBeUndefined();
     credits.close();
   });
 

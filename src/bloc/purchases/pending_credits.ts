@@ -16,10 +16,17 @@ export interface PendingCredit {
   readonly coins: number;
   /** Whether the balance shows this credit as pending. */
   readonly shown: boolean;
-  /** When the store completed the purchase (milliseconds since the epoch). */
+  /** When the store completed the purchase (milliseconds since the epoch, as the device's clock read then). */
   readonly boughtAt: number;
   /** How many starts of the app since the purchase's own have shown it. */
   readonly starts: number;
+  /**
+   * A rise of the purchased coins came that does not hold it: its count with a spend elsewhere, or
+   * another purchase counted. Its coins are no longer shown on their way, so none are shown beside
+   * a balance that may hold them; it still settles on a balance that holds it, and is let go
+   * without a word, since it may well have come.
+   */
+  readonly unsure: boolean;
 }
 
 /** The balance as far as the pending credits follow it. */
@@ -51,9 +58,17 @@ export interface PendingCreditsOptions {
   readonly random?: () => number;
   /** Tells the user of a purchase whose coins the server never counted, let go once its wait is over. */
   readonly neverCame?: () => void;
+  /** A clock in milliseconds that only runs forward, whatever is done to the device's clock. */
+  readonly elapsedClock?: () => number;
 }
 
-type KeptCredit = Pick<PendingCredit, 'packageId' | 'coins' | 'shown' | 'boughtAt' | 'starts'>;
+/** How far a credit's wait had come when this start began following it, and when that was on the forward clock. */
+interface WaitMark {
+  readonly waitedMs: number;
+  readonly at: number;
+}
+
+type KeptCredit = Pick<PendingCredit, 'packageId' | 'coins' | 'shown' | 'boughtAt' | 'starts' | 'unsure'>;
 
 interface KeptState {
   readonly baseline: number;
@@ -66,10 +81,10 @@ function keptStateOf(raw: string, now: number): KeptState | undefined {
   const { baseline, credits } = value as Record<string, unknown>;
   if (typeof baseline !== 'number' || !Array.isArray(credits)) return undefined;
   const read = credits.map((entry: unknown): KeptCredit | undefined => {
-    const { packageId, coins, shown, boughtAt, starts } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+    const { packageId, coins, shown, boughtAt, starts, unsure } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
     if (typeof packageId !== 'string' || typeof coins !== 'number' || coins <= 0 || typeof shown !== 'boolean') return undefined;
     // Kept before its purchase's time and starts were kept with it: its wait counts from now.
-    return { packageId, coins, shown, boughtAt: typeof boughtAt === 'number' ? boughtAt : now, starts: typeof starts === 'number' ? starts : 0 };
+    return { packageId, coins, shown, boughtAt: typeof boughtAt === 'number' ? boughtAt : now, starts: typeof starts === 'number' ? starts : 0, unsure: unsure === true };
   });
   return read.every((entry) => entry !== undefined) ? { baseline, credits: read } : undefined;
 }
@@ -79,12 +94,13 @@ function keptStateOf(raw: string, now: number): KeptState | undefined {
  * store's word: a credit stays pending, and the balance is read on the one rule's waits, until a
  * balance of the server's holds it. Its ends:
  * - settled, by a balance (read or pushed) that holds the purchased coins the server had before
- *   the package was asked of the store, plus the package;
- * - settled at a start, by the start's first balance holding more purchased coins than were kept
- *   at the close: only a count of the kept purchases raises them, so it is settled though coins
- *   were spent on another device meanwhile;
- * - let go, a day after its purchase or at the third start after its own, by the first balance
- *   read answered after that which does not settle it; the user is told the coins never came.
+ *   the package was asked of the store, plus the package; at a start, against those kept at the
+ *   close. A smaller rise settles nothing (another device's purchase may have made it), but takes
+ *   the oldest credit's coins off the screen, since its count with a spend elsewhere makes one too;
+ * - let go, a day after its purchase (counted on a clock that only runs forward while the app
+ *   runs, on the device's clock only for the time it was closed) or at the third start after its
+ *   own, by the first balance read answered after that which does not settle it; the user is told
+ *   the coins never came, unless a rise that may have been their count came.
  * Until then it is kept on the device, so the next start shows it and reads the balance again.
  */
 export class PendingCoinCredits {
@@ -99,9 +115,12 @@ export class PendingCoinCredits {
    * credit waiting for coins that are already in. Undefined until a balance is known.
    */
   private baseline: number | undefined;
-  /** The baseline kept at the last close, until the start's first balance has been measured against it. */
-  private keptBaseline: number | undefined;
   private readonly readings = new Map<number, BalanceReads>();
+  /**
+   * Each credit's wait, measured on the forward clock while this start follows it: a device clock
+   * moved on a day lets nothing go early. Only the time the app was closed is the device clock's.
+   */
+  private readonly waits = new Map<number, WaitMark>();
   private readonly unsubscribe: () => void;
   private closed = false;
   private restoring: Promise<void> | undefined;
@@ -144,7 +163,8 @@ export class PendingCoinCredits {
   /** A completed purchase, counted against the balance as it stands unless a purchase already waits or was asked. */
   add(packageId: string, coins: number, config: BalanceUpdateConfig): void {
     if (!this.following) this.baseline = this.balance.purchased();
-    const credit: PendingCredit = { id: this.nextId++, packageId, coins, shown: config.optimisticUpdate, boughtAt: Date.now(), starts: 0 };
+    const credit: PendingCredit = { id: this.nextId++, packageId, coins, shown: config.optimisticUpdate, boughtAt: Date.now(), starts: 0, unsure: false };
+    this.waits.set(credit.id, { waitedMs: 0, at: this.forwardNow() });
     this.credits.emit([...this.credits.value, credit]);
     this.startReading(credit.id, config.refreshDelayMs);
     this.save();
@@ -166,7 +186,19 @@ export class PendingCoinCredits {
   close(): void {
     this.closed = true;
     this.unsubscribe();
-    for (const id of [...this.readings.keys()]) this.stopReading(id);
+    // The credits stay as they are, waits included, for what is still being kept.
+    for (const reads of this.readings.values()) reads.stop();
+    this.readings.clear();
+  }
+
+  private forwardNow(): number {
+    return (this.options.elapsedClock ?? (() => performance.now()))();
+  }
+
+  /** How long the credit has waited since its purchase. */
+  private waited(credit: PendingCredit): number {
+    const mark = this.waits.get(credit.id);
+    return mark ? mark.waitedMs + Math.max(0, this.forwardNow() - mark.at) : 0;
   }
 
   private get following(): boolean {
@@ -188,23 +220,30 @@ export class PendingCoinCredits {
     reads.start(firstDelayMs);
   }
 
+  /** The credit leaves: its reads stop and its wait is forgotten. */
   private stopReading(id: number): void {
     this.readings.get(id)?.stop();
     this.readings.delete(id);
+    this.waits.delete(id);
   }
 
   /** A balance read was answered: what it holds is settled, and a credit past its wait that it does not hold is let go. */
   private answered(): void {
     if (this.closed) return;
     this.confirm();
-    const now = Date.now();
-    const over = this.credits.value.filter((credit) => now - credit.boughtAt >= CREDIT_WAIT_LIMIT_MS || credit.starts >= CREDIT_STARTS_LIMIT);
-    if (over.length === 0) return;
+    const over = this.credits.value.filter((credit) => this.waited(credit) >= CREDIT_WAIT_LIMIT_MS || credit.starts >= CREDIT_STARTS_LIMIT);
+    if (over.length === 0) {
+      // The kept copy carries the wait as measured so far, whatever the device's clock did meanwhile.
+      if (this.credits.value.length > 0) this.save();
+      return;
+    }
     for (const credit of over) this.stopReading(credit.id);
     this.credits.emit(this.credits.value.filter((credit) => !over.includes(credit)));
     this.save();
     const coins = over.reduce((sum, credit) => sum + credit.coins, 0);
     log.warn(`the server never counted ${over.length} purchase(s) of ${coins} coins; they are let go`);
+    // A rise that may have been their count came: the user is not told of a loss that may not be one.
+    if (over.every((credit) => credit.unsure)) return;
     try {
       this.options.neverCame?.();
     } catch (error) {
@@ -218,24 +257,14 @@ export class PendingCoinCredits {
     if (purchased === undefined || !this.following) return;
     const before = this.baseline;
     let left = this.credits.value;
-    const kept = this.keptBaseline;
-    this.keptBaseline = undefined;
-    if (kept !== undefined && purchased > kept) {
-      // The kept credits come first; each whose older ones do not already make up the rise was counted too.
-      let counted = 0;
-      while (left[0] && left[0].starts > 0 && counted < purchased - kept) {
-        counted += left[0].coins;
-        this.stopReading(left[0].id);
-        left = left.slice(1);
-      }
-      this.baseline = purchased;
-    }
     let baseline = this.baseline ?? purchased;
     for (let first = left[0]; first && purchased >= baseline + first.coins; first = left[0]) {
       baseline += first.coins;
       this.stopReading(first.id);
       left = left.slice(1);
     }
+    const oldest = left[0];
+    if (oldest && purchased > baseline && !oldest.unsure) left = [{ ...oldest, unsure: true, shown: false }, ...left.slice(1)];
     this.baseline = Math.min(baseline, purchased);
     const settled = left !== this.credits.value;
     if (settled) this.credits.emit(left);
@@ -245,9 +274,11 @@ export class PendingCoinCredits {
   private keptValue(): string | undefined {
     const credits = this.credits.value;
     if (credits.length === 0 || this.baseline === undefined) return undefined;
+    // The purchase's time is kept as the device's clock reads now less the wait measured, so the next start counts on from it.
+    const now = Date.now();
     return JSON.stringify({
       baseline: this.baseline,
-      credits: credits.map(({ packageId, coins, shown, boughtAt, starts }) => ({ packageId, coins, shown, boughtAt, starts })),
+      credits: credits.map((credit) => ({ packageId: credit.packageId, coins: credit.coins, shown: credit.shown, boughtAt: now - this.waited(credit), starts: credit.starts, unsure: credit.unsure })),
     } satisfies KeptState);
   }
 
@@ -271,9 +302,10 @@ export class PendingCoinCredits {
     }
     if (!state || state.credits.length === 0 || this.closed) return;
     const restored = state.credits.map((credit) => ({ ...credit, id: this.nextId++, starts: credit.starts + 1 }));
+    const now = Date.now();
+    for (const credit of restored) this.waits.set(credit.id, { waitedMs: Math.max(0, now - credit.boughtAt), at: this.forwardNow() });
     // Kept ones are older than any bought or asked since this start began.
     this.baseline = this.following ? Math.min(state.baseline, this.baseline ?? state.baseline) : state.baseline;
-    this.keptBaseline = state.baseline;
     this.credits.emit([...restored, ...this.credits.value]);
     for (const credit of restored) this.startReading(credit.id, 0);
     this.confirm();

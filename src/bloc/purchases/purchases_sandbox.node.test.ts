@@ -308,7 +308,7 @@ describe("a bought package is settled by the server's count", () => {
       await second.close();
     });
 
-    it('counted while the app was closed, and 300 coins spent on another device before the next start: settled at once by that start', async () => {
+    it('counted while the app was closed, and 300 coins spent on another device before the next start: that start shows no coins on their way beside the balance, and tells of no loss', async () => {
       const first = await start();
       await control('test-store/credit-late', { ms: 5 * 60_000 });
       await first.buy();
@@ -319,8 +319,8 @@ describe("a bought package is settled by the server's count", () => {
       await control('gifts/balance', { userId: 'user-1', purchased: 5200, earned: 1200 });
 
       const second = await start();
-      await until('the kept credit settled', () => second.app.pendingCredits.credits.value.length === 0, 5_000);
-      expect([second.seen.at(-1), second.readsSinceStart() <= 2, await kept(), told]).toEqual([[6400, 0], true, undefined, []]);
+      await until('the balance with no coins on their way', () => second.coins.loadedBalance === 6400 && second.app.pendingCredits.shownCoins === 0, 5_000);
+      expect([second.seen.at(-1), told]).toEqual([[6400, 0], []]);
       await second.close();
     });
 
