@@ -2,6 +2,7 @@ import { ActionProcessor } from '../../utilities/action_processor/action_process
 import { opened, RecordingRoom, resetRecordedEdges, whipEdge } from '../../platform/live_video/testing/recording_livekit';
 import { FakeMediaStream, FakeMediaStreamTrack, fakeTrack } from '../../testing/fake_media';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { SimpleAudioPlayer } from '../../platform/simple_audio_player/simple_audio_player';
 import { AUDIO_DEVICE_ERROR } from './audio_devices';
 import { createLiveComposeServices } from './live_compose_services';
 import { LiveComposeEvent } from './live_compose_event';
@@ -18,6 +19,8 @@ jest.mock('../../platform/live_video/livekit_client', () => ({
 jest.mock('../../platform/live_video/webrtc', () => ({ whipTransport: jest.requireActual('../../platform/live_video/testing/recording_livekit').whipEdge.transport }));
 // The browser's routing: the phones' leaves the choice to the system.
 jest.mock('../../platform/live_video/audio_routing', () => jest.requireActual('../../platform/live_video/audio_routing.ts'));
+// The browser's short-sound player, whose element the page does not hold.
+jest.mock('../../platform/simple_audio_player/simple_audio_player', () => jest.requireActual('../../platform/simple_audio_player/simple_audio_player.web.ts'));
 
 type Push = 'LKRTC' | 'WHIP';
 
@@ -86,6 +89,7 @@ const saved = {
   HTMLMediaElement: globalThis.HTMLMediaElement,
   document: globalThis.document,
   MutationObserver: globalThis.MutationObserver,
+  Audio: globalThis.Audio,
 };
 
 beforeAll(() => {
@@ -96,6 +100,7 @@ beforeAll(() => {
     Element: PageNode,
     document: { querySelectorAll: () => page.querySelectorAll(), documentElement: { name: 'root' } },
     // The browser's observer calls back for every node the page adds.
+    Audio: PageSound,
     MutationObserver: class {
       constructor(private readonly callback: (records: { addedNodes: PageNode[] }[]) => void) {}
       observe(): void {
@@ -115,11 +120,28 @@ function selectsOutputs(selects: boolean): void {
 
 let coHost = new PageMedia('co-host');
 
+/** The elements the app's own sounds made (a gift's, a jump scare's), none of them in the page. */
+let sounds: PageSound[] = [];
+class PageSound extends PageMedia {
+  volume = 0;
+  constructor(readonly src: string) {
+    super(src);
+    sounds.push(this);
+  }
+  async play(): Promise<void> {
+    // The element plays on whatever output it holds when it starts.
+  }
+  pause(): void {
+    // A sound stopped early.
+  }
+}
+
 beforeEach(() => {
   selectsOutputs(true);
   devices = [MIC_1, MIC_2, OUT_2];
   coHost = new PageMedia('co-host');
   page = new PageNode('page').append(coHost);
+  sounds = [];
   resetRecordedEdges();
   setLogSinks([]);
 });
@@ -297,6 +319,18 @@ describe('the audio device a broadcaster chooses', () => {
       },
       () => sinksOf(...page.querySelectorAll()),
       ['co-host:out-2', 'guest:out-2', 'player video:out-2'],
+    ],
+    [
+      "an output, then the app's own gift and jump-scare sounds: each plays on it",
+      'WHIP',
+      async (bloc) => {
+        await goLive(bloc);
+        await choose(bloc, OUT_2);
+        await SimpleAudioPlayer.play('https://cdn.test/gift.mp3');
+        await SimpleAudioPlayer.play('assets/sounds/scream.m4a');
+      },
+      () => sinksOf(...sounds),
+      ['https://cdn.test/gift.mp3:out-2', '/assets/sounds/scream.m4a:out-2'],
     ],
     [
       'a microphone chosen before going live: the LiveKit room opens it',
