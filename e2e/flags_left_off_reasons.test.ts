@@ -1,0 +1,82 @@
+import { FLAGS_LEFT_OFF } from '../sandbox/flags_left_off';
+import { DEFAULT_FLAGS } from '../sandbox/default_flags';
+import { LiveComposeState } from '../src/bloc/compose_bloc/live_compose_state';
+import { ComposerFlags } from '../src/bloc/compose_bloc/composer_flags';
+import { FakeLocalVideoTrack } from '../src/bloc/compose_bloc/testing/fake_media';
+import { Fragment$Livestream } from '../src/clients/graphql/fragments/livestream.fragment';
+import { livestream } from '../src/clients/graphql/testing/payloads';
+import { ComposeScreenController, type ComposeBroadcast, type ComposeScreenPorts } from '../src/screens/compose_screen/bloc/compose_screen_controller';
+import { bigGiftThreshold } from '../src/widgets/gifts/widgets/gifts_sheet_rules';
+import { xpMultiplierOf } from '../src/bloc/gifter_levels/gifter_level_bar_controller';
+import { partialFake } from '../src/testing/partial_fake';
+import { resetLogSinks, setLogSinks } from '../src/lib/log';
+
+/**
+ * A "built-in default" entry of the reviewed list says what the app does with its flag absent:
+ * each probe runs that code with no such flag and answers the words that describe what it did,
+ * which the entry's reason must hold.
+ */
+
+/** The broadcaster's screen going live with no flag at all, past any wait a timer could take. */
+function boostSheetAbsent(): string {
+  jest.useFakeTimers();
+  try {
+    let state: LiveComposeState = LiveComposeState.initial();
+    const listeners = new Set<(next: LiveComposeState) => void>();
+    let asked = 0;
+    const broadcast = partialFake<ComposeBroadcast>('broadcast', {
+      get state() {
+        return state;
+      },
+      subscribe: (listener) => (listeners.add(listener), () => listeners.delete(listener)),
+      guestChangesSub: () => () => undefined,
+      load: () => undefined,
+      enable: () => undefined,
+      isPublishLinkDown: false,
+      room: undefined,
+      isCohosting: false,
+      isPrimaryHost: false,
+    });
+    const ports = partialFake<ComposeScreenPorts>('screen', {
+      broadcast,
+      flags: { isEnabled: () => false, value: () => undefined, fetchEnabled: async () => false },
+      isPartner: () => false,
+      isRegisteredNativeApp: () => false,
+      initSnipeStream: () => undefined,
+      showBoost: () => {
+        asked += 1;
+      },
+      rebuild: () => undefined,
+    });
+    const controller = new ComposeScreenController(ports);
+    controller.setUp();
+    const emit = (next: LiveComposeState) => {
+      state = next;
+      for (const listener of listeners) listener(next);
+    };
+    emit(LiveComposeState.ready({ localVideoTrack: new FakeLocalVideoTrack() }));
+    emit(LiveComposeState.live({ livestream: Fragment$Livestream.fromJson({ ...livestream(1), app: null, connectedStreams: null }), composerFlags: new ComposerFlags() }));
+    jest.advanceTimersByTime(24 * 3_600_000);
+    return asked === 0 ? 'never opens by itself' : 'opens by itself at once';
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+const PROBES: Readonly<Record<string, () => string>> = {
+  stream_boost_modal_auto_timer: boostSheetAbsent,
+  big_gift_threshold: () => `a gift of ${bigGiftThreshold(undefined)} coins or more counts as big`,
+  gifter_level_bottom_bar_multiplier: () => `counts ${xpMultiplierOf(undefined)} points a coin`,
+};
+
+describe('the reviewed list of flags left off', () => {
+  beforeEach(() => setLogSinks([]));
+  afterEach(() => resetLogSinks());
+
+  it.each(Object.keys(PROBES))('says what the app does with "%s" absent', (name) => {
+    const entry = FLAGS_LEFT_OFF[name];
+    expect(entry?.because).toBe('built-in default');
+    expect(DEFAULT_FLAGS[name]?.enabled ?? false).toBe(false);
+    expect(entry?.why).toContain(PROBES[name]?.());
+  });
+});
