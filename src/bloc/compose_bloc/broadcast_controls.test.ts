@@ -202,6 +202,16 @@ describe('every control of a live broadcast reaches what its viewers receive, ov
       (bloc) => ({ sent: sent('video')?.track === camera(bloc).mediaStreamTrack, state: trackState(sent('video')?.track) }),
       { sent: true, state: 'live, off' },
     ],
+    [
+      "the camera change on a desktop, whose cameras report no facing: the other camera, still taken for a front one that mirroring concerns",
+      'WHIP',
+      async (bloc) => {
+        camera(bloc).facing = undefined;
+        bloc.add(LiveComposeEvent.switchCameras());
+      },
+      (bloc) => ({ sent: sent('video')?.track === camera(bloc).mediaStreamTrack, position: live(bloc).cameraPosition }),
+      { sent: true, position: 'front' },
+    ],
     ['the camera change: the published camera turns', 'LKRTC', async (bloc) => bloc.add(LiveComposeEvent.switchCameras()), (bloc) => camera(bloc).calls, ['restart:back']],
     [
       'a microphone chosen: a track of it replaces the sent one, which is stopped',

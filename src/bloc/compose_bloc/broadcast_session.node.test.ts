@@ -64,6 +64,7 @@ function cameraTrack(): LocalVideoTrack {
     mediaStreamTrack: track,
     isMuted: false,
     isMediaTrackEnabled: true,
+    facing: 'front',
     restartTrack: async () => undefined,
     setMediaTrackEnabled: (enabled) => {
       track.enabled = enabled;

@@ -66,10 +66,11 @@ export async function switchCameras(ctx: ComposeContext): Promise<void> {
   const state = ctx.state;
   if (!track || (state.$kind !== 'ready' && state.$kind !== 'live')) return;
   const position = flip(state.cameraPosition);
-  const next: LiveComposeStateReady | LiveComposeStateLive = state.copyWith({ cameraPosition: position });
   const publisher = broadcastPublisher(ctx);
   if (publisher) await publisher.switchCamera(track, position);
   else await track.restartTrack(position);
+  // A camera that reports no facing (a desktop's) is taken for one facing the broadcaster, which mirroring concerns.
+  const next: LiveComposeStateReady | LiveComposeStateLive = state.copyWith({ cameraPosition: track.facing ?? 'front' });
   ctx.emit(next);
   // Viewers mirror by the camera position, so the metadata follows even while the camera is off.
   ctx.add(LiveComposeEvent.syncParticipantMetadata());

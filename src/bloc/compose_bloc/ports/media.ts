@@ -9,6 +9,8 @@ export interface LocalVideoTrack extends CameraTrack {
   readonly isMuted: boolean;
   /** Whether the platform media track is enabled (a camera switched off disables it). */
   readonly isMediaTrackEnabled: boolean;
+  /** The way the open camera faces as it reports it; undefined where it reports none (a desktop's cameras). */
+  readonly facing: CameraPosition | undefined;
   /** Opens the camera at `position` in place of the one it had; the platform track it gives is a new one. */
   restartTrack(position: CameraPosition): Promise<void>;
   /** Turns the platform media track off (a sender of it sends black frames) or on again; the camera stays open. */

@@ -15,6 +15,8 @@ export class FakeLocalVideoTrack implements LocalVideoTrack {
   ) {}
 
   isMediaTrackEnabled = true;
+  /** A phone's camera: it reports the way it faces. */
+  facing: CameraPosition | undefined = 'front';
 
   get mediaStreamTrack(): unknown {
     return this.media;
@@ -22,6 +24,7 @@ export class FakeLocalVideoTrack implements LocalVideoTrack {
 
   async restartTrack(position: CameraPosition): Promise<void> {
     this.calls.push(`restart:${position}`);
+    if (this.facing !== undefined) this.facing = position;
     if (!(this.media instanceof FakeMediaStreamTrack)) return;
     this.media.stop();
     this.media = new FakeMediaStreamTrack('video');
