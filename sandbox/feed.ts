@@ -92,7 +92,7 @@ function slot(index: number, userId: string) {
     livestream,
     lkToken: [roomTokenFor(id, userId)],
     // The service sends the guest count as text and leaves the layout out when it is the default.
-    livestreamSettingsViewer: { __typename: 'LivestreamSettingsViewer', id: `${id}:viewer`, isGuestRequestEnabled: true, guestLayout: room?.layout === 'Panel' ? null : (room?.layout ?? null), maxGuests: String(room?.maxGuests ?? 4) },
+    livestreamSettingsViewer: { __typename: 'LivestreamSettingsViewer', id: `${id}:viewer`, isGuestRequestEnabled: true, guestLayout: room?.layout === 'Panel' ? null : (room?.layout ?? null), maxGuests: String(room?.maxGuests ?? 4), isCameraMirrored: null },
   };
 }
 

@@ -131,7 +131,7 @@ export async function initializeSubscriptions(ctx: ViewerContext, livestream: Fr
   );
   open('LivestreamViewerSettings', new Options$Subscription$LivestreamViewerSettings({ variables: new Variables$Subscription$LivestreamViewerSettings({ id }) }), (data) => {
     const settings = data.livestreamSettingsViewer;
-    ctx.add(LiveVideoPlayerEvent.updateSettings({ isGuestRequestEnabled: settings.isGuestRequestEnabled, guestLayout: settings.guestLayout, maxGuests: settings.maxGuests }));
+    ctx.add(LiveVideoPlayerEvent.updateSettings({ isGuestRequestEnabled: settings.isGuestRequestEnabled, guestLayout: settings.guestLayout, maxGuests: settings.maxGuests, isCameraMirrored: settings.isCameraMirrored ?? undefined }));
   });
   open('LivestreamGuestStats', new Options$Subscription$LivestreamGuestStats({ variables: new Variables$Subscription$LivestreamGuestStats({ livestreamId: id }) }), (data) =>
     ctx.add(LiveVideoPlayerEvent.updateGuestsStats({ guestsStats: data.livestreamGuestStats })),
