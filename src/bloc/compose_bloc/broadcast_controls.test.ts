@@ -275,6 +275,30 @@ describe('every control of a live broadcast reaches what its viewers receive, ov
   });
 });
 
+describe('a camera that the platform ends under a live broadcast (unplugged, its permission withdrawn)', () => {
+  it.each<[string, Push, boolean, unknown]>([
+    ['is told, and asked for again: the viewers get the camera opened again', 'WHIP', true, { toasts: ['error:camera_preview_camera_not_available'], restarts: ['restart:front'], sent: 'live', cameraOn: true }],
+    ['that cannot be had again is told, and the broadcast goes on with its sound, the camera shown off', 'WHIP', false, { toasts: ['error:camera_preview_camera_not_available'], restarts: ['restart:front'], sent: 'ended, off', cameraOn: false }],
+    ["is told over a room, whose client opens its published camera again", 'LKRTC', true, { toasts: ['error:camera_preview_camera_not_available'], restarts: [], sent: 'none', cameraOn: true }],
+  ])('%s (%s)', async (_name, type, reopens, expected) => {
+    const { world, bloc } = appBroadcast(type);
+    await goLive(bloc);
+    const track = camera(bloc);
+    if (!reopens) jest.spyOn(track, 'restartTrack').mockImplementation(async (position) => {
+      track.calls.push(`restart:${position}`);
+      throw new DOMException('Permission denied', 'NotAllowedError');
+    });
+    track.end();
+    await bloc.settled();
+    expect({
+      toasts: world.toasts,
+      restarts: track.calls.filter((call) => call.startsWith('restart')),
+      sent: type === 'WHIP' ? trackState(sent('video')?.track) : 'none',
+      cameraOn: live(bloc).isCameraEnabled,
+    }).toEqual(expected);
+  });
+});
+
 describe('the sending statistics of a live broadcast', () => {
   it('over WHIP read the camera sender of the session the viewers get, the new one after "Reset connections"', async () => {
     const { bloc } = appBroadcast('WHIP');

@@ -65,6 +65,7 @@ function cameraTrack(): LocalVideoTrack {
     isMuted: false,
     isMediaTrackEnabled: true,
     facing: 'front',
+    onEnded: () => () => undefined,
     restartTrack: async () => undefined,
     setMediaTrackEnabled: (enabled) => {
       track.enabled = enabled;

@@ -76,6 +76,35 @@ export async function switchCameras(ctx: ComposeContext): Promise<void> {
   ctx.add(LiveComposeEvent.syncParticipantMetadata());
 }
 
+/** What the broadcaster is told when the camera stops under the broadcast: the catalogue's words. */
+export const CAMERA_LOST_TEXT = 'camera_preview_camera_not_available';
+
+/**
+ * The camera stopped under a live broadcast. The broadcaster is told at once, and the camera is
+ * asked for again: the same one, or on a desktop the next listed (the one unplugged is gone). A
+ * room's client opens its published camera again by itself. When none can be had, the broadcast
+ * goes on with its sound and shows the camera off, as the broadcaster's own switch would.
+ */
+export async function cameraEnded(ctx: ComposeContext): Promise<void> {
+  const live = liveState(ctx);
+  const track = currentTrack(ctx);
+  if (!live || !track) return;
+  const { services } = ctx;
+  log.warn('The camera stopped under the broadcast; it is asked for again');
+  services.ui.showErrorToast(ctx.uiContext, services.ui.text(CAMERA_LOST_TEXT));
+  if (ctx.session.room) return;
+  try {
+    await broadcastPublisher(ctx)?.switchCamera(track, live.cameraPosition);
+    const now = liveState(ctx);
+    if (now) ctx.emit(now.copyWith({ cameraPosition: track.facing ?? 'front' }));
+    ctx.add(LiveComposeEvent.syncParticipantMetadata());
+  } catch (error) {
+    log.error(`The camera could not be opened again: ${describeError(error)}`);
+    services.reportError(error, `Reopening the camera failed: ${describeError(error)}`);
+    await setCameraEnabled(ctx, false, false);
+  }
+}
+
 export async function setCameraEnabled(ctx: ComposeContext, enabled: boolean, stateUpdateOnly: boolean): Promise<void> {
   if (!stateUpdateOnly) await broadcastPublisher(ctx)?.setCameraEnabled(enabled);
   const live = liveState(ctx);

@@ -16,6 +16,8 @@ const event = <K extends string>(kind: K) => unionCase(UNION, kind);
 export class LiveComposeEventLoad extends event('load') {}
 export class LiveComposeEventInitializeChat extends event('initializeChat') {}
 export class LiveComposeEventSwitchCameras extends event('switchCameras') {}
+/** The platform ended the camera's capture while live (unplugged, its permission withdrawn). */
+export class LiveComposeEventCameraEnded extends event('cameraEnded') {}
 export class LiveComposeEventStartLive extends event('startLive') {
   constructor(readonly title: string, readonly rejoinLivestreamId: string | undefined) {
     super();
@@ -213,6 +215,7 @@ export type LiveComposeEvent =
   | LiveComposeEventLoad
   | LiveComposeEventInitializeChat
   | LiveComposeEventSwitchCameras
+  | LiveComposeEventCameraEnded
   | LiveComposeEventStartLive
   | LiveComposeEventEndLive
   | LiveComposeEventEnableCapture
@@ -264,6 +267,7 @@ export const LiveComposeEvent = {
   load: () => new LiveComposeEventLoad(),
   initializeChat: () => new LiveComposeEventInitializeChat(),
   switchCameras: () => new LiveComposeEventSwitchCameras(),
+  cameraEnded: () => new LiveComposeEventCameraEnded(),
   startLive: (title: string, rejoinLivestreamId?: string) => new LiveComposeEventStartLive(title, rejoinLivestreamId),
   endLive: () => new LiveComposeEventEndLive(),
   enableCapture: () => new LiveComposeEventEnableCapture(),

@@ -140,10 +140,16 @@ export function followPublishLink(ctx: ComposeContext): void {
   session.publishLinkListener = undefined;
   const link = session.whip ?? session.room;
   if (!link) return;
-  session.publishLinkListener = link.onPublishLinkChange(() => {
+  const stopLink = link.onPublishLinkChange(() => {
     log.info(link.isPublishLinkDown ? '=RE= the publish connection lost its network' : '=RE= the publish connection is back');
     ctx.add(LiveComposeEvent.updateStateUpdateCount());
   });
+  // The camera it sends is followed with it: one the platform ends is the broadcaster's to know.
+  const stopCamera = currentTrack(ctx)?.onEnded(() => ctx.add(LiveComposeEvent.cameraEnded()));
+  session.publishLinkListener = () => {
+    stopLink();
+    stopCamera?.();
+  };
 }
 
 /** Follows the own room's departures; a new listener always replaces the previous one. */

@@ -22,6 +22,8 @@ export interface LocalCameraTrack {
   readonly isMediaTrackEnabled: boolean;
   /** The way the open camera faces as it reports it; undefined where it reports none (a desktop's cameras). */
   readonly facing: CameraFacing | undefined;
+  /** Calls `listener` each time the platform ends the capture, whichever track the camera has by then; `stop` is no end. */
+  onEnded(listener: () => void): () => void;
   restartTrack(position: CameraFacing): Promise<void>;
   /** Off, a sender of the track sends black frames; the camera stays open (a mute would close it). */
   setMediaTrackEnabled(enabled: boolean): void;
@@ -91,6 +93,11 @@ function wrapCamera(track: LiveKitLocalVideoTrack): LocalCameraTrack {
     },
     get facing() {
       return reportedFacing(track.mediaStreamTrack);
+    },
+    // The client's track hears the end of each platform track it holds, a restarted one's too.
+    onEnded: (listener) => {
+      track.on('ended', listener);
+      return () => void track.off('ended', listener);
     },
     restartTrack: async (position) => track.restartTrack(await turnedCamera(track.mediaStreamTrack, position)),
     setMediaTrackEnabled: (enabled) => {

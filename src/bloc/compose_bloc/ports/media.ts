@@ -11,6 +11,11 @@ export interface LocalVideoTrack extends CameraTrack {
   readonly isMediaTrackEnabled: boolean;
   /** The way the open camera faces as it reports it; undefined where it reports none (a desktop's cameras). */
   readonly facing: CameraPosition | undefined;
+  /**
+   * Calls `listener` each time the platform ends the capture (the camera unplugged, its permission
+   * withdrawn), whichever platform track the camera has by then; a stop the app asks for is no end.
+   */
+  onEnded(listener: () => void): () => void;
   /** Opens the camera at `position` in place of the one it had; the platform track it gives is a new one. */
   restartTrack(position: CameraPosition): Promise<void>;
   /** Turns the platform media track off (a sender of it sends black frames) or on again; the camera stays open. */

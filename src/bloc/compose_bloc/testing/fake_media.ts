@@ -22,6 +22,19 @@ export class FakeLocalVideoTrack implements LocalVideoTrack {
     return this.media;
   }
 
+  private readonly endListeners = new Set<() => void>();
+
+  onEnded(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => void this.endListeners.delete(listener);
+  }
+
+  /** The platform ends the capture, as an unplugged camera or a withdrawn permission does. */
+  end(): void {
+    if (this.media instanceof FakeMediaStreamTrack) this.media.stop();
+    for (const listener of this.endListeners) listener();
+  }
+
   async restartTrack(position: CameraPosition): Promise<void> {
     this.calls.push(`restart:${position}`);
     if (this.facing !== undefined) this.facing = position;
