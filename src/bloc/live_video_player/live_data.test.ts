@@ -114,6 +114,18 @@ describe('live subscriptions', () => {
     expect(mirrored).toEqual([true, false, false, true]);
   });
 
+  it("follows a co-host's word on mirroring the picture it plays of them over WHEP", async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('EdgeRTC'));
+    const playback = bloc.playConnected({ livestreamId: 'co-host', userId: 'co-host-user', streamType: 'EdgeRTC', playbackUrl: 'https://media.test/co-host' }, true);
+    const mirrored = [playback.value.isMirrored];
+    world.client.deliver('LivestreamViewerSettings', { data: { livestreamSettingsViewer: { __typename: 'LivestreamSettingsViewer', id: 's', isGuestRequestEnabled: true, guestLayout: 'Panel', maxGuests: 1, isCameraMirrored: false } } });
+    await bloc.settled();
+    mirrored.push(playback.value.isMirrored);
+    playback.dispose();
+    expect(mirrored).toEqual([true, false]);
+  });
+
   it('feeds settings, guest points, chat suggestions and the balance into their owners', async () => {
     const world = viewerWorld();
     const bloc = await loadSession(world, livestreamJson('LKRTC'));
