@@ -9,6 +9,8 @@ import { ComposeScreenController, type ComposeBroadcast, type ComposeScreenPorts
 import { bigGiftThreshold } from '../src/widgets/gifts/widgets/gifts_sheet_rules';
 import { xpMultiplierOf } from '../src/bloc/gifter_levels/gifter_level_bar_controller';
 import { partialFake } from '../src/testing/partial_fake';
+import { readTrimSettings } from '../src/lumiva_edge_chat/bloc/edge_chat_bloc';
+import { idleTimerMsFrom } from '../src/screens/vertical_feed_screen/bloc/vertical_feed_controller';
 import { resetLogSinks, setLogSinks } from '../src/lib/log';
 
 /**
@@ -67,6 +69,11 @@ const PROBES: Readonly<Record<string, () => string>> = {
   stream_boost_modal_auto_timer: boostSheetAbsent,
   big_gift_threshold: () => `a gift of ${bigGiftThreshold(undefined)} coins or more counts as big`,
   gifter_level_bottom_bar_multiplier: () => `counts ${xpMultiplierOf(undefined)} points a coin`,
+  edge_chat_messages_removal: () => {
+    const { amount, threshold } = readTrimSettings(undefined);
+    return `trims ${amount} messages once it holds ${threshold}`;
+  },
+  vertical_feed_idle_timer_duration: () => `goes idle after ${idleTimerMsFrom(undefined) / 1_000} s`,
 };
 
 describe('the reviewed list of flags left off', () => {
