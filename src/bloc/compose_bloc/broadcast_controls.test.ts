@@ -1,5 +1,5 @@
 import { ActionProcessor } from '../../utilities/action_processor/action_processor';
-import { opened, RecordingRoom, resetRecordedEdges, whipEdge } from '../../platform/live_video/testing/recording_livekit';
+import { liveKitModule, opened, RecordingRoom, resetRecordedEdges, whipEdge } from '../../platform/live_video/testing/recording_livekit';
 import { FakeMediaStream, FakeMediaStreamTrack, fakeTrack } from '../../testing/fake_media';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
 import { SimpleAudioPlayer } from '../../platform/simple_audio_player/simple_audio_player';
@@ -295,6 +295,28 @@ describe('a camera that the platform ends under a live broadcast (unplugged, its
       restarts: track.calls.filter((call) => call.startsWith('restart')),
       sent: type === 'WHIP' ? trackState(sent('video')?.track) : 'none',
       cameraOn: live(bloc).isCameraEnabled,
+    }).toEqual(expected);
+  });
+});
+
+describe('a microphone that the platform ends under a live WHIP broadcast', () => {
+  it.each<[string, boolean, unknown]>([
+    ["is told, and the system's microphone is asked for and sent in its place", true, { toasts: ['error:compose_microphone_off'], opened: [undefined, undefined], sent: 'the new one, live', micOn: true }],
+    ['that cannot be had again is told, and the broadcast goes on with its picture, the microphone shown off', false, { toasts: ['error:compose_microphone_off'], opened: [undefined], sent: 'the ended one', micOn: false }],
+  ])('%s', async (_name, reopens, expected) => {
+    const { world, bloc } = appBroadcast('WHIP');
+    await goLive(bloc);
+    // A withdrawn permission: the client cannot open any microphone.
+    if (!reopens) jest.spyOn(liveKitModule, 'createLocalAudioTrack').mockRejectedValueOnce(new DOMException('Permission denied', 'NotAllowedError'));
+    const first = opened[0];
+    first?.end();
+    await bloc.settled();
+    const now = sent('audio')?.track;
+    expect({
+      toasts: world.toasts,
+      opened: opened.map((microphone) => microphone.device),
+      sent: now === first?.track ? 'the ended one' : `the new one, ${trackState(now)}`,
+      micOn: live(bloc).isMicEnabled,
     }).toEqual(expected);
   });
 });

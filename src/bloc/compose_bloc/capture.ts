@@ -76,32 +76,39 @@ export async function switchCameras(ctx: ComposeContext): Promise<void> {
   ctx.add(LiveComposeEvent.syncParticipantMetadata());
 }
 
-/** What the broadcaster is told when the camera stops under the broadcast: the catalogue's words. */
-export const CAMERA_LOST_TEXT = 'camera_preview_camera_not_available';
+/** What the broadcaster is told, in the catalogue's words, when a device stops under the broadcast. */
+export const CAPTURE_LOST_TEXTS = { camera: 'camera_preview_camera_not_available', microphone: 'compose_microphone_off' } as const;
 
 /**
- * The camera stopped under a live broadcast. The broadcaster is told at once, and the camera is
- * asked for again: the same one, or on a desktop the next listed (the one unplugged is gone). A
- * room's client opens its published camera again by itself. When none can be had, the broadcast
- * goes on with its sound and shows the camera off, as the broadcaster's own switch would.
+ * A device stopped under a live broadcast. The broadcaster is told at once, and the device is
+ * asked for again: the camera the same one or, on a desktop, the next listed (the one unplugged is
+ * gone); the microphone the system's own. A room's client opens its published devices again by
+ * itself. When none can be had, the broadcast goes on with what it still has and shows the device
+ * off, as the broadcaster's own switch would.
  */
-export async function cameraEnded(ctx: ComposeContext): Promise<void> {
+export async function captureEnded(ctx: ComposeContext, device: 'camera' | 'microphone'): Promise<void> {
   const live = liveState(ctx);
   const track = currentTrack(ctx);
-  if (!live || !track) return;
+  const publisher = broadcastPublisher(ctx);
+  if (!live || !track || !publisher) return;
   const { services } = ctx;
-  log.warn('The camera stopped under the broadcast; it is asked for again');
-  services.ui.showErrorToast(ctx.uiContext, services.ui.text(CAMERA_LOST_TEXT));
+  log.warn(`The ${device} stopped under the broadcast; it is asked for again`);
+  services.ui.showErrorToast(ctx.uiContext, services.ui.text(CAPTURE_LOST_TEXTS[device]));
   if (ctx.session.room) return;
   try {
-    await broadcastPublisher(ctx)?.switchCamera(track, live.cameraPosition);
+    if (device === 'microphone') {
+      await publisher.switchAudioDevice('audioinput', '');
+      return;
+    }
+    await publisher.switchCamera(track, live.cameraPosition);
     const now = liveState(ctx);
     if (now) ctx.emit(now.copyWith({ cameraPosition: track.facing ?? 'front' }));
     ctx.add(LiveComposeEvent.syncParticipantMetadata());
   } catch (error) {
-    log.error(`The camera could not be opened again: ${describeError(error)}`);
-    services.reportError(error, `Reopening the camera failed: ${describeError(error)}`);
-    await setCameraEnabled(ctx, false, false);
+    log.error(`The ${device} could not be opened again: ${describeError(error)}`);
+    services.reportError(error, `Reopening the ${device} failed: ${describeError(error)}`);
+    if (device === 'camera') await setCameraEnabled(ctx, false, false);
+    else await setMicEnabled(ctx, false, false);
   }
 }
 

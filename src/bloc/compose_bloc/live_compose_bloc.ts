@@ -17,7 +17,7 @@ import {
   setCountdown,
   setMicEnabled,
   switchCameras,
-  cameraEnded,
+  captureEnded,
   updateStateUpdateCount,
 } from './capture';
 import { coHostDisconnect, coHostKick, hostFirstSorting, syncParticipantMetadata, updateLive } from './co_host_rooms';
@@ -109,8 +109,8 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
         return setCountdown(ctx, false);
       case 'switchCameras':
         return switchCameras(ctx);
-      case 'cameraEnded':
-        return cameraEnded(ctx);
+      case 'captureEnded':
+        return captureEnded(ctx, event.device);
       case 'setCameraEnabled':
         return setCameraEnabled(ctx, event.isCameraEnabled, event.stateUpdateOnly);
       case 'setMicEnabled':

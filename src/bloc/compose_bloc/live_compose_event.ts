@@ -16,8 +16,12 @@ const event = <K extends string>(kind: K) => unionCase(UNION, kind);
 export class LiveComposeEventLoad extends event('load') {}
 export class LiveComposeEventInitializeChat extends event('initializeChat') {}
 export class LiveComposeEventSwitchCameras extends event('switchCameras') {}
-/** The platform ended the camera's capture while live (unplugged, its permission withdrawn). */
-export class LiveComposeEventCameraEnded extends event('cameraEnded') {}
+/** The platform ended a capture the broadcast sends (the device unplugged, its permission withdrawn). */
+export class LiveComposeEventCaptureEnded extends event('captureEnded') {
+  constructor(readonly device: 'camera' | 'microphone') {
+    super();
+  }
+}
 export class LiveComposeEventStartLive extends event('startLive') {
   constructor(readonly title: string, readonly rejoinLivestreamId: string | undefined) {
     super();
@@ -215,7 +219,7 @@ export type LiveComposeEvent =
   | LiveComposeEventLoad
   | LiveComposeEventInitializeChat
   | LiveComposeEventSwitchCameras
-  | LiveComposeEventCameraEnded
+  | LiveComposeEventCaptureEnded
   | LiveComposeEventStartLive
   | LiveComposeEventEndLive
   | LiveComposeEventEnableCapture
@@ -267,7 +271,7 @@ export const LiveComposeEvent = {
   load: () => new LiveComposeEventLoad(),
   initializeChat: () => new LiveComposeEventInitializeChat(),
   switchCameras: () => new LiveComposeEventSwitchCameras(),
-  cameraEnded: () => new LiveComposeEventCameraEnded(),
+  captureEnded: (device: 'camera' | 'microphone') => new LiveComposeEventCaptureEnded(device),
   startLive: (title: string, rejoinLivestreamId?: string) => new LiveComposeEventStartLive(title, rejoinLivestreamId),
   endLive: () => new LiveComposeEventEndLive(),
   enableCapture: () => new LiveComposeEventEnableCapture(),

@@ -96,10 +96,10 @@ describe('broadcast session events', () => {
     expect(LiveComposeEvent.updateComposerFlag({ showBottomBar: false }).equals(LiveComposeEvent.updateComposerFlag({ showBottomBar: false }))).toBe(true);
   });
 
-  it("name all 46 cases, the camera's end among them", () => {
+  it("name all 46 cases, a capture's end among them", () => {
     const kinds = new Set(Object.values(LiveComposeEvent).map((make) => (make as (...args: never[]) => { $kind: string })().$kind));
     expect(kinds.size).toBe(46);
     expect(kinds).toContain('updateGuestsStats');
-    expect(kinds).toContain('cameraEnded');
+    expect(kinds).toContain('captureEnded');
   });
 });

@@ -144,11 +144,13 @@ export function followPublishLink(ctx: ComposeContext): void {
     log.info(link.isPublishLinkDown ? '=RE= the publish connection lost its network' : '=RE= the publish connection is back');
     ctx.add(LiveComposeEvent.updateStateUpdateCount());
   });
-  // The camera it sends is followed with it: one the platform ends is the broadcaster's to know.
-  const stopCamera = currentTrack(ctx)?.onEnded(() => ctx.add(LiveComposeEvent.cameraEnded()));
+  // The camera and microphone it sends are followed with it: one the platform ends is the broadcaster's to know.
+  const stopCamera = currentTrack(ctx)?.onEnded(() => ctx.add(LiveComposeEvent.captureEnded('camera')));
+  const stopMicrophone = session.whip?.onMicrophoneEnded(() => ctx.add(LiveComposeEvent.captureEnded('microphone')));
   session.publishLinkListener = () => {
     stopLink();
     stopCamera?.();
+    stopMicrophone?.();
   };
 }
 

@@ -35,6 +35,8 @@ export interface LocalCameraTrack {
 
 export interface LocalMicrophoneTrack {
   readonly mediaStreamTrack: MediaStreamTrack;
+  /** Calls `listener` when the platform ends the capture; `stop` is no end. */
+  onEnded(listener: () => void): () => void;
   mute(): Promise<void>;
   unmute(): Promise<void>;
   stop(): Promise<void>;
@@ -123,6 +125,10 @@ function wrapMicrophone(track: LiveKitLocalAudioTrack): LocalMicrophoneTrack {
   return {
     get mediaStreamTrack() {
       return track.mediaStreamTrack;
+    },
+    onEnded: (listener) => {
+      track.on('ended', listener);
+      return () => void track.off('ended', listener);
     },
     mute: async () => {
       await track.mute();

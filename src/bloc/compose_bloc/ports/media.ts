@@ -28,6 +28,8 @@ export interface LocalVideoTrack extends CameraTrack {
 
 export interface LocalAudioTrack {
   readonly mediaStreamTrack: unknown;
+  /** Calls `listener` when the platform ends the capture (the microphone unplugged, its permission withdrawn); `stop` is no end. */
+  onEnded(listener: () => void): () => void;
   mute(): Promise<void>;
   unmute(): Promise<void>;
   stop(): Promise<void>;
@@ -144,6 +146,8 @@ export interface WhipPublisher extends PublishLink, BroadcastPublisher {
   restart(): Promise<void>;
   /** Ends the session and stops the microphone track it was given (or chosen since), and the camera once the session was up. */
   close(): Promise<void>;
+  /** Calls `listener` each time the platform ends the microphone the session sends, whichever it is by then. */
+  onMicrophoneEnded(listener: () => void): Cancel;
 }
 
 /** A publisher for this endpoint; the livestream's stream key, when it has one, is its bearer token. */

@@ -69,6 +69,9 @@ export class FakeLocalVideoTrack implements LocalVideoTrack {
 export class FakeLocalAudioTrack implements LocalAudioTrack {
   readonly mediaStreamTrack = {};
   readonly calls: string[] = [];
+  onEnded(): () => void {
+    return () => undefined;
+  }
   async mute(): Promise<void> {
     this.calls.push('mute');
   }
