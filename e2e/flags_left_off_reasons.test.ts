@@ -11,6 +11,8 @@ import { xpMultiplierOf } from '../src/bloc/gifter_levels/gifter_level_bar_contr
 import { partialFake } from '../src/testing/partial_fake';
 import { readTrimSettings } from '../src/lumiva_edge_chat/bloc/edge_chat_bloc';
 import { idleTimerMsFrom } from '../src/screens/vertical_feed_screen/bloc/vertical_feed_controller';
+import { DEFAULT_AUDIO_BITRATE, publishingRoomOptions } from '../src/bloc/compose_bloc/going_live';
+import { DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE } from '../src/bloc/compose_bloc/session_support';
 import { resetLogSinks, setLogSinks } from '../src/lib/log';
 
 /**
@@ -65,7 +67,10 @@ function boostSheetAbsent(): string {
   }
 }
 
-const PROBES: Readonly<Record<string, () => string>> = {
+/** How the broadcaster's own room publishes with none of the flags that tune it. */
+const absentPublishing = () => publishingRoomOptions({ cachedValue: () => undefined, isEnabled: () => false, fetchValue: async () => undefined });
+
+const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
   stream_boost_modal_auto_timer: boostSheetAbsent,
   big_gift_threshold: () => `a gift of ${bigGiftThreshold(undefined)} coins or more counts as big`,
   gifter_level_bottom_bar_multiplier: () => `counts ${xpMultiplierOf(undefined)} points a coin`,
@@ -74,16 +79,28 @@ const PROBES: Readonly<Record<string, () => string>> = {
     return `trims ${amount} messages once it holds ${threshold}`;
   },
   vertical_feed_idle_timer_duration: () => `goes idle after ${idleTimerMsFrom(undefined) / 1_000} s`,
+  lkrtc_video_codec: async () => {
+    const { codec } = (await absentPublishing()).videoPublish;
+    return `a broadcast's video in ${codec === 'H264' ? 'H.264' : codec}`;
+  },
+  lkrtc_max_bitrate: async () => ((await absentPublishing()).videoPublish.maxBitrate === DEFAULT_MAX_BITRATE ? "a broadcast's video at the built-in bitrate" : 'another bitrate'),
+  lkrtc_max_framerate: async () => ((await absentPublishing()).videoPublish.maxFrameRate === DEFAULT_MAX_FRAMERATE ? "a broadcast's video at the built-in frame rate" : 'another frame rate'),
+  lkrtc_audio_bitrate: async () => ((await absentPublishing()).audioPublish.maxBitrate === DEFAULT_AUDIO_BITRATE ? "a broadcast's audio at the built-in bitrate" : 'another bitrate'),
+  lkrtc_audio_dtx: async () => ((await absentPublishing()).audioPublish.dtx ? 'silences are not sent' : 'audio is sent through silences too'),
+  live_compose_simulcast: async () => ((await absentPublishing()).videoPublish.simulcast ? 'the broadcast publishes simulcast' : 'the broadcast publishes one layer'),
+  live_compose_simulcast_layers: async () => ((await absentPublishing()).videoPublish.simulcastLayers.length === 0 ? "simulcast with the room's own layers" : 'simulcast with layers of its own'),
+  live_compose_dynacast: async () => ((await absentPublishing()).dynacast ? 'the broadcast pauses layers nobody watches' : 'every layer is sent'),
+  live_compose_adaptive_stream_primary: async () => ((await absentPublishing()).adaptiveStream ? "the broadcaster's room subscribes adaptively" : "the broadcaster's room subscribes at full size"),
 };
 
 describe('the reviewed list of flags left off', () => {
   beforeEach(() => setLogSinks([]));
   afterEach(() => resetLogSinks());
 
-  it.each(Object.keys(PROBES))('says what the app does with "%s" absent', (name) => {
+  it.each(Object.keys(PROBES))('says what the app does with "%s" absent', async (name) => {
     const entry = FLAGS_LEFT_OFF[name];
     expect(entry?.because).toBe('built-in default');
     expect(DEFAULT_FLAGS[name]?.enabled ?? false).toBe(false);
-    expect(entry?.why).toContain(PROBES[name]?.());
+    expect(entry?.why).toContain(await PROBES[name]?.());
   });
 });
