@@ -12,6 +12,7 @@ import { partialFake } from '../src/testing/partial_fake';
 import { readTrimSettings } from '../src/lumiva_edge_chat/bloc/edge_chat_bloc';
 import { idleTimerMsFrom } from '../src/screens/vertical_feed_screen/bloc/vertical_feed_controller';
 import { DEFAULT_AUDIO_BITRATE, publishingRoomOptions } from '../src/bloc/compose_bloc/going_live';
+import { DEFAULT_LINK_IN_BIO_PATTERN, linkInBioPattern } from '../src/screens/settings_screen/bloc/settings_rules';
 import { DEFAULT_MAX_BITRATE, DEFAULT_MAX_FRAMERATE } from '../src/bloc/compose_bloc/session_support';
 import { resetLogSinks, setLogSinks } from '../src/lib/log';
 
@@ -79,6 +80,7 @@ const PROBES: Readonly<Record<string, () => string | Promise<string>>> = {
     return `trims ${amount} messages once it holds ${threshold}`;
   },
   vertical_feed_idle_timer_duration: () => `goes idle after ${idleTimerMsFrom(undefined) / 1_000} s`,
+  link_in_bio_regex: () => (linkInBioPattern(undefined).source === new RegExp(DEFAULT_LINK_IN_BIO_PATTERN).source ? 'the link in bio is checked by the built-in address pattern' : 'another pattern'),
   lkrtc_video_codec: async () => {
     const { codec } = (await absentPublishing()).videoPublish;
     return `a broadcast's video in ${codec === 'H264' ? 'H.264' : codec}`;
