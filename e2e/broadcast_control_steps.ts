@@ -23,6 +23,24 @@ async function shows(target: Locator, text: string, what: string): Promise<void>
   await eventually(async () => ((await target.textContent()) ?? '').includes(text), what, 5_000);
 }
 
+/**
+ * Whether the viewer's player draws the broadcaster's picture mirrored: the transform on the video
+ * or a box around it, up to the player; undefined while it draws no video.
+ */
+async function drawnMirrored(viewer: Page): Promise<boolean | undefined> {
+  return viewer.evaluate((player) => {
+    const video = [...document.querySelectorAll<HTMLVideoElement>(`[data-testid="${player}"] video`)].find((candidate) => candidate.videoWidth > 0 && getComputedStyle(candidate).opacity !== '0');
+    if (!video) return undefined;
+    let flips = 0;
+    for (let node: Element | null = video; node && !node.matches(`[data-testid="${player}"]`); node = node.parentElement) {
+      if (new DOMMatrixReadOnly(getComputedStyle(node).transform === 'none' ? undefined : getComputedStyle(node).transform).a < 0) flips += 1;
+    }
+    return flips % 2 === 1;
+  }, PLAYER);
+}
+
+const describeMirror = (mirrored: boolean | undefined) => (mirrored === undefined ? 'nowhere (no video)' : mirrored ? 'mirrored' : 'unmirrored');
+
 /** The one track of `kind` the broadcaster's page sends. */
 async function sentOfKind(page: Page, kind: 'audio' | 'video'): Promise<SentTrack> {
   const sent = (await sentTracks(page)).filter((track) => track.kind === kind);
@@ -100,17 +118,41 @@ export async function controlsAsReceived(page: Page, viewer: Page, push: string)
     note('camera on again', await expectReceived(viewer, PLAYER, `over ${push}, the camera on again is seen`, seesPicture));
   });
 
-  await step('camera switched', async () => {
-    const before = await sentOfKind(page, 'video');
-    await streamControl(page, 'Switch').click();
-    await eventually(async () => {
+  // A desktop's cameras report no facing mode: with two of them the switch moves to the other by
+  // its device and back; with one, the camera is opened again in place.
+  const cameras = await page.evaluate(async () => (await navigator.mediaDevices.enumerateDevices()).filter((device) => device.kind === 'videoinput').length);
+  const first = await sentOfKind(page, 'video');
+  for (const turn of cameras > 1 ? (['to the other camera', 'back to the first camera'] as const) : (['camera switched'] as const)) {
+    await step(turn, async () => {
+      const before = await sentOfKind(page, 'video');
+      await streamControl(page, 'Switch').click();
+      await eventually(async () => {
+        const now = await sentOfKind(page, 'video');
+        if (now.id === before.id || now.readyState !== 'live') return false;
+        if (cameras < 2) return true;
+        return turn === 'to the other camera' ? now.deviceId !== first.deviceId : now.deviceId === first.deviceId;
+      }, `over ${push}, the switch ${turn} on the sender`).catch(async (error: unknown) => {
+        throw new Error(`${String(error)}: it sends ${JSON.stringify(await sentOfKind(page, 'video'))}, it sent ${JSON.stringify(before)}`);
+      });
+      note(turn, await expectReceived(viewer, PLAYER, `over ${push}, the switched camera is seen`, seesPicture));
       const now = await sentOfKind(page, 'video');
-      return now.id !== before.id && now.readyState === 'live';
-    }, `over ${push}, the switched camera's new track on the sender`).catch(async (error: unknown) => {
-      throw new Error(`${String(error)}: it sends ${JSON.stringify(await sentOfKind(page, 'video'))}, it sent ${JSON.stringify(before)}`);
+      readings[readings.length - 1] = { control: turn, received: `${readings.at(-1)?.received ?? ''}; the sender's camera ${now.deviceId === first.deviceId ? 'is the first one' : 'is the other one'} (${now.deviceId.slice(0, 8)})` };
+      // Neither of a desktop's cameras is a back camera: the mirror row stays usable.
+      if (await page.getByTestId('settings-mirror-camera').locator('input').first().isDisabled()) throw new Error(`over ${push}, after the switch ${turn} the mirror row is dimmed as if the back camera were on`);
     });
-    note('camera switched', await expectReceived(viewer, PLAYER, `over ${push}, the switched camera is seen`, seesPicture));
-  });
+  }
+
+  const mirror = page.getByTestId('settings-mirror-camera').locator('input').first();
+  for (const [control, on] of [['"Mirror camera" off', false], ['"Mirror camera" on again', true]] as const) {
+    await step(control, async () => {
+      if ((await mirror.isChecked()) === on) throw new Error(`the mirror switch is already ${on ? 'on' : 'off'}`);
+      await mirror.click();
+      await eventually(async () => (await drawnMirrored(viewer)) === on, `over ${push}, ${control} to reach what the viewer draws`, 15_000).catch(async (error: unknown) => {
+        throw new Error(`${String(error)}: the viewer draws the picture ${describeMirror(await drawnMirrored(viewer))}`);
+      });
+      readings.push({ control, received: `the viewer draws the picture ${describeMirror(await drawnMirrored(viewer))}` });
+    });
+  }
 
   await page.getByTestId('settings-audio').click();
   const audio = page.getByTestId('audio-settings-sheet');

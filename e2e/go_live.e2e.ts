@@ -1,7 +1,7 @@
 import { appUrl, control, eventually, expectAccessible, expectRingRoundField, pastSafetyNotice, runChecks, sandboxGet, screenSettled, shellShown, SUMMARY_CHECKS } from './harness';
 import { chatRowsSaying, sendFromExpandedChat } from './chat_steps';
 import { controlsAsReceived } from './broadcast_control_steps';
-import { framesDecoded, recordPeerConnections } from './media_checks';
+import { framesDecoded, recordPeerConnections, sentTracks } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 import { expectGlyphReads, expectGrowsWithText, expectOneLineWhenEmpty, expectRingGoneAfterFirstMessage } from './polish_checks';
 
@@ -82,6 +82,19 @@ async function ownCameraMirrored(page: Page): Promise<boolean> {
   });
 }
 
+/**
+ * The broadcaster's desktop has two cameras that, like a desktop's, report no facing mode. Chromium's
+ * fake cameras take turns at pixel formats, and its second is a depth camera (16-bit grey) that no
+ * video encoder takes: the page lists the first and the third.
+ */
+async function twoDesktopCameras(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const list = media.enumerateDevices.bind(media);
+    media.enumerateDevices = async () => (await list()).filter((device) => device.label !== 'fake_device_1');
+  });
+}
+
 /** Drags across the live view from one share of its width to another, at mid height. */
 async function swipe(page: Page, from: number, to: number): Promise<void> {
   const box = await page.getByTestId('compose-live-view').boundingBox();
@@ -134,6 +147,7 @@ async function goLive(page: Page, push: PushType): Promise<void> {
   await control('graphql/compose-screen-recap', { durationSeconds: 3_725 });
   await signedIn(page);
   await askedPermissions(page);
+  await twoDesktopCameras(page);
   await recordPeerConnections(page);
   await page.goto(appUrl);
   await shellShown(page);
@@ -178,23 +192,23 @@ async function goLive(page: Page, push: PushType): Promise<void> {
   });
   await expectAccessible(page, `the live view over ${push}`);
 
-  // Two taps on the picture switch to the back camera, which is not drawn mirrored.
+  // Two taps on the picture switch the camera: the walk's browser has two desktop cameras, which
+  // report no facing mode, so the other one is opened by its device and, facing the broadcaster
+  // too, is drawn mirrored as before.
   const mirroredBefore = await ownCameraMirrored(page);
+  const sentCamera = async () => (await sentTracks(page)).find((track) => track.kind === 'video' && track.readyState === 'live')?.deviceId;
+  const cameraBefore = await sentCamera();
   const picture = await page.getByTestId('compose-live-view').boundingBox();
   if (!picture) throw new Error('the live view has no box to tap on');
   await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height * 0.4);
   await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height * 0.4);
-  await page.waitForFunction((before) => {
-    let node: Element | null = document.querySelector('[data-testid="compose-live-view"] video');
-    let mirrored = false;
-    while (node && !node.matches('[data-testid="compose-live-view"]')) {
-      if (getComputedStyle(node).transform.startsWith('matrix(-1')) mirrored = true;
-      node = node.parentElement;
-    }
-    return mirrored !== before;
-  }, mirroredBefore, { timeout: 10_000 }).catch(() => {
-    throw new Error(`a double tap left the own camera ${mirroredBefore ? 'mirrored' : 'unmirrored'}`);
+  await eventually(async () => {
+    const now = await sentCamera();
+    return now !== undefined && now !== cameraBefore;
+  }, 'a double tap to send the other camera').catch(async (error: unknown) => {
+    throw new Error(`${String(error)}: it sends ${String(await sentCamera())}, it sent ${String(cameraBefore)}`);
   });
+  if ((await ownCameraMirrored(page)) !== mirroredBefore) throw new Error(`after a double tap the own camera is drawn ${mirroredBefore ? 'unmirrored' : 'mirrored'}, as if the back camera were on`);
   await framesDecoded(page, 'compose-live-view', 20);
 
   await swipe(page, 0.9, 0.1);
@@ -250,5 +264,6 @@ void runChecks(
       (page: Page) => goLive(page, push),
     ]),
   ),
-  ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
+  // Three fake cameras, of which the broadcaster's page lists two (`twoDesktopCameras`).
+  ['--use-fake-device-for-media-stream=device-count=3', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns', '--autoplay-policy=no-user-gesture-required'],
 );

@@ -94,7 +94,7 @@ function slot(index: number, userId: string) {
     // A viewer the broadcaster blocked is given no way into its room.
     lkToken: isShutOutOf(id, userId) ? [] : [roomTokenFor(id, userId)],
     // The service sends the guest count as text and leaves the layout out when it is the default.
-    livestreamSettingsViewer: { __typename: 'LivestreamSettingsViewer', id: `${id}:viewer`, isGuestRequestEnabled: true, guestLayout: room?.layout === 'Panel' ? null : (room?.layout ?? null), maxGuests: String(room?.maxGuests ?? 4) },
+    livestreamSettingsViewer: { __typename: 'LivestreamSettingsViewer', id: `${id}:viewer`, isGuestRequestEnabled: true, guestLayout: room?.layout === 'Panel' ? null : (room?.layout ?? null), maxGuests: String(room?.maxGuests ?? 4), isCameraMirrored: null },
   };
 }
 

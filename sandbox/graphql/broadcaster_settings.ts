@@ -5,7 +5,7 @@ import { BATTLE_APP_ID, nativeGameConnectInfo } from '../game_server/seed';
 import { WEB_GAMES, webGameUrl } from '../game_server/web_games';
 import { ownOrigin } from '../own_origin';
 import { chooseLivestreamApp, resetLivestreamApps } from './livestream_apps';
-import { setComposeBroadcastApp } from './compose_live';
+import { setComposeBroadcastApp, setComposeBroadcastMirror } from './compose_live';
 import { livestreamAnswer } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 
@@ -201,6 +201,8 @@ function checkedUpdate(input: Record<string, unknown>): Partial<StoredSettings> 
         update.maxGuests = value;
         break;
       case 'isCameraMirrored':
+        // Held with the broadcast, whose viewers draw by it; no stored setting of the sheet's.
+        if (typeof value !== 'boolean') throw badInput('isCameraMirrored must be a boolean');
         break;
       default:
         throw badInput(`unknown setting ${key}`);
@@ -238,9 +240,11 @@ export const broadcasterSettingsResolvers: ResolverGroup = () => ({
       if (switches.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, switches.delayMs));
       const fail = switches.fail > 0;
       if (fail) switches.fail -= 1;
-      updates.push({ livestreamId: args.id, settings: { ...update }, ok: !fail });
+      const mirrored = args.settings.isCameraMirrored;
+      updates.push({ livestreamId: args.id, settings: { ...update, ...(typeof mirrored === 'boolean' ? { isCameraMirrored: mirrored } : {}) }, ok: !fail });
       if (fail) throw new GraphQLError('The settings could not be saved', { extensions: { code: 'INTERNAL', level: 'ERROR' } });
       Object.assign(settingsOf(args.id), update);
+      if (typeof mirrored === 'boolean') setComposeBroadcastMirror(args.id, mirrored);
       return answerSettings(args.id);
     },
     userMutedWord: (_root: unknown, args: { word: string }, context: ResolverContext) => {

@@ -66,6 +66,8 @@ interface Broadcast {
   seededMembers: readonly string[];
   /** Viewers play it from its room: a LiveKit push, or a WHIP push once a guest came on stage. */
   playedFromRoom: boolean;
+  /** What its broadcaster last said of its picture's mirroring in its settings; nothing said, the viewers' own default. */
+  cameraMirrored: boolean | null;
 }
 
 interface EndRequest {
@@ -98,7 +100,7 @@ function seed(): void {
   endSwitches.graceMs = PUBLISH_GRACE_MS;
   counter = 0;
   for (const paused of PAUSED_BROADCASTS) {
-    broadcasts.set(paused.id, { id: paused.id, ownerId: paused.ownerId, title: 'Paused broadcast', push: 'WHIP', status: 'Idle', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined, seededMembers: [], playedFromRoom: false });
+    broadcasts.set(paused.id, { id: paused.id, ownerId: paused.ownerId, title: 'Paused broadcast', push: 'WHIP', status: 'Idle', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined, seededMembers: [], playedFromRoom: false, cameraMirrored: null });
     setStreamType(paused.id, 'EdgeRTC');
   }
 }
@@ -188,7 +190,7 @@ function answer(broadcast: Broadcast) {
     connectedStreams: broadcast.connected || broadcast.partnerId !== undefined ? connectedGroup(broadcast) : null,
     isEdgeChatEnabled: true,
     stats: { __typename: 'LivestreamStats', id: `${broadcast.id}:stats`, viewerCount: broadcast.viewers },
-    viewerSettings: { __typename: 'LivestreamSettingsViewer', id: `${broadcast.id}:viewer`, isGuestRequestEnabled: true, guestLayout: 'Panel', maxGuests: 1 },
+    viewerSettings: viewerSettingsOf(broadcast),
     secondaryPushInfo: null,
   };
 }
@@ -304,6 +306,18 @@ function dropGroupGame(guest: Broadcast): void {
   chooseLivestreamApp(guest.id, undefined);
 }
 
+function viewerSettingsOf(broadcast: Broadcast) {
+  return { __typename: 'LivestreamSettingsViewer', id: `${broadcast.id}:viewer`, isGuestRequestEnabled: true, guestLayout: 'Panel', maxGuests: 1, isCameraMirrored: broadcast.cameraMirrored };
+}
+
+/** Holds the broadcaster's word on its picture's mirroring, and tells the broadcast's viewers at once. */
+export function setComposeBroadcastMirror(id: string, mirrored: boolean): void {
+  const broadcast = broadcasts.get(id);
+  if (!broadcast) return;
+  broadcast.cameraMirrored = mirrored;
+  topics?.publish(liveTopic('livestreamSettingsViewer', id), viewerSettingsOf(broadcast));
+}
+
 export function setComposeBroadcastApp(id: string, appId: string | null) {
   const broadcast = broadcasts.get(id);
   if (!broadcast) return undefined;
@@ -393,7 +407,7 @@ export const composeLiveResolvers: ResolverGroup = (given) => {
         const refusal = accountRestrictions.refusal(ownerId, 'streaming');
         if (refusal) throw new GraphQLError(refusal, { extensions: { code: 'FORBIDDEN' } });
         const push = pushChoices.get(ownerId) ?? 'WHIP';
-        const broadcast: Broadcast = { id: `broadcast-${++counter}`, ownerId, title: args.title, push, status: 'Live', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined, seededMembers: [], playedFromRoom: push === 'LKRTC' };
+        const broadcast: Broadcast = { id: `broadcast-${++counter}`, ownerId, title: args.title, push, status: 'Live', viewers: 0, connected: false, appId: null, partnerId: undefined, groupHostId: undefined, seededMembers: [], playedFromRoom: push === 'LKRTC', cameraMirrored: null };
         broadcasts.set(broadcast.id, broadcast);
         setPushType(broadcast.id, push);
         setStreamType(broadcast.id, push === 'LKRTC' ? 'LKRTC' : 'EdgeRTC');

@@ -79,7 +79,7 @@ function answer(seeded: SeededLivestream) {
     connectedStreams: seededGroups.get(seeded.id) ?? null,
     isEdgeChatEnabled: true,
     stats: { __typename: 'LivestreamStats', id: `${seeded.id}:stats`, viewerCount: 12 },
-    viewerSettings: { __typename: 'LivestreamSettingsViewer', id: `${seeded.id}:viewer`, isGuestRequestEnabled: true, guestLayout: seededRoom(seeded.id)?.layout ?? 'Grid', maxGuests: seededRoom(seeded.id)?.maxGuests ?? 4 },
+    viewerSettings: { __typename: 'LivestreamSettingsViewer', id: `${seeded.id}:viewer`, isGuestRequestEnabled: true, guestLayout: seededRoom(seeded.id)?.layout ?? 'Grid', maxGuests: seededRoom(seeded.id)?.maxGuests ?? 4, isCameraMirrored: null },
   };
 }
 

@@ -400,6 +400,7 @@ function pushUpdate(action: string, body: Record<string, unknown>): number {
         isGuestRequestEnabled: body.isGuestRequestEnabled,
         guestLayout: oneOf(body, 'guestLayout', ['Panel', 'FixedPanel', 'Grid', 'FixedGrid']),
         maxGuests: integer(body, 'maxGuests'),
+        isCameraMirrored: null,
       });
     }
     case 'viewer-guest-stats': {

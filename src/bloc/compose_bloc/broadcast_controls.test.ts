@@ -1,7 +1,8 @@
 import { ActionProcessor } from '../../utilities/action_processor/action_processor';
-import { opened, RecordingRoom, resetRecordedEdges, whipEdge } from '../../platform/live_video/testing/recording_livekit';
+import { liveKitModule, opened, RecordingRoom, resetRecordedEdges, whipEdge } from '../../platform/live_video/testing/recording_livekit';
 import { FakeMediaStream, FakeMediaStreamTrack, fakeTrack } from '../../testing/fake_media';
 import { resetLogSinks, setLogSinks } from '../../lib/log';
+import { SimpleAudioPlayer } from '../../platform/simple_audio_player/simple_audio_player';
 import { AUDIO_DEVICE_ERROR } from './audio_devices';
 import { createLiveComposeServices } from './live_compose_services';
 import { LiveComposeEvent } from './live_compose_event';
@@ -18,6 +19,8 @@ jest.mock('../../platform/live_video/livekit_client', () => ({
 jest.mock('../../platform/live_video/webrtc', () => ({ whipTransport: jest.requireActual('../../platform/live_video/testing/recording_livekit').whipEdge.transport }));
 // The browser's routing: the phones' leaves the choice to the system.
 jest.mock('../../platform/live_video/audio_routing', () => jest.requireActual('../../platform/live_video/audio_routing.ts'));
+// The browser's short-sound player, whose element the page does not hold.
+jest.mock('../../platform/simple_audio_player/simple_audio_player', () => jest.requireActual('../../platform/simple_audio_player/simple_audio_player.web.ts'));
 
 type Push = 'LKRTC' | 'WHIP';
 
@@ -86,6 +89,7 @@ const saved = {
   HTMLMediaElement: globalThis.HTMLMediaElement,
   document: globalThis.document,
   MutationObserver: globalThis.MutationObserver,
+  Audio: globalThis.Audio,
 };
 
 beforeAll(() => {
@@ -96,6 +100,7 @@ beforeAll(() => {
     Element: PageNode,
     document: { querySelectorAll: () => page.querySelectorAll(), documentElement: { name: 'root' } },
     // The browser's observer calls back for every node the page adds.
+    Audio: PageSound,
     MutationObserver: class {
       constructor(private readonly callback: (records: { addedNodes: PageNode[] }[]) => void) {}
       observe(): void {
@@ -115,11 +120,28 @@ function selectsOutputs(selects: boolean): void {
 
 let coHost = new PageMedia('co-host');
 
+/** The elements the app's own sounds made (a gift's, a jump scare's), none of them in the page. */
+let sounds: PageSound[] = [];
+class PageSound extends PageMedia {
+  volume = 0;
+  constructor(readonly src: string) {
+    super(src);
+    sounds.push(this);
+  }
+  async play(): Promise<void> {
+    // The element plays on whatever output it holds when it starts.
+  }
+  pause(): void {
+    // A sound stopped early.
+  }
+}
+
 beforeEach(() => {
   selectsOutputs(true);
   devices = [MIC_1, MIC_2, OUT_2];
   coHost = new PageMedia('co-host');
   page = new PageNode('page').append(coHost);
+  sounds = [];
   resetRecordedEdges();
   setLogSinks([]);
 });
@@ -179,6 +201,16 @@ describe('every control of a live broadcast reaches what its viewers receive, ov
       },
       (bloc) => ({ sent: sent('video')?.track === camera(bloc).mediaStreamTrack, state: trackState(sent('video')?.track) }),
       { sent: true, state: 'live, off' },
+    ],
+    [
+      "the camera change on a desktop, whose cameras report no facing: the other camera, still taken for a front one that mirroring concerns",
+      'WHIP',
+      async (bloc) => {
+        camera(bloc).facing = undefined;
+        bloc.add(LiveComposeEvent.switchCameras());
+      },
+      (bloc) => ({ sent: sent('video')?.track === camera(bloc).mediaStreamTrack, position: live(bloc).cameraPosition }),
+      { sent: true, position: 'front' },
     ],
     ['the camera change: the published camera turns', 'LKRTC', async (bloc) => bloc.add(LiveComposeEvent.switchCameras()), (bloc) => camera(bloc).calls, ['restart:back']],
     [
@@ -249,6 +281,52 @@ describe('every control of a live broadcast reaches what its viewers receive, ov
   });
 });
 
+describe('a camera that the platform ends under a live broadcast (unplugged, its permission withdrawn)', () => {
+  it.each<[string, Push, boolean, unknown]>([
+    ['is told, and asked for again: the viewers get the camera opened again', 'WHIP', true, { toasts: ['error:camera_preview_camera_not_available'], restarts: ['restart:front'], sent: 'live', cameraOn: true }],
+    ['that cannot be had again is told, and the broadcast goes on with its sound, the camera shown off', 'WHIP', false, { toasts: ['error:camera_preview_camera_not_available'], restarts: ['restart:front'], sent: 'ended, off', cameraOn: false }],
+    ["is told over a room, whose client opens its published camera again", 'LKRTC', true, { toasts: ['error:camera_preview_camera_not_available'], restarts: [], sent: 'none', cameraOn: true }],
+  ])('%s (%s)', async (_name, type, reopens, expected) => {
+    const { world, bloc } = appBroadcast(type);
+    await goLive(bloc);
+    const track = camera(bloc);
+    if (!reopens) jest.spyOn(track, 'restartTrack').mockImplementation(async (position) => {
+      track.calls.push(`restart:${position}`);
+      throw new DOMException('Permission denied', 'NotAllowedError');
+    });
+    track.end();
+    await bloc.settled();
+    expect({
+      toasts: world.toasts,
+      restarts: track.calls.filter((call) => call.startsWith('restart')),
+      sent: type === 'WHIP' ? trackState(sent('video')?.track) : 'none',
+      cameraOn: live(bloc).isCameraEnabled,
+    }).toEqual(expected);
+  });
+});
+
+describe('a microphone that the platform ends under a live WHIP broadcast', () => {
+  it.each<[string, boolean, unknown]>([
+    ["is told, and the system's microphone is asked for and sent in its place", true, { toasts: ['error:compose_microphone_off'], opened: [undefined, undefined], sent: 'the new one, live', micOn: true }],
+    ['that cannot be had again is told, and the broadcast goes on with its picture, the microphone shown off', false, { toasts: ['error:compose_microphone_off'], opened: [undefined], sent: 'the ended one', micOn: false }],
+  ])('%s', async (_name, reopens, expected) => {
+    const { world, bloc } = appBroadcast('WHIP');
+    await goLive(bloc);
+    // A withdrawn permission: the client cannot open any microphone.
+    if (!reopens) jest.spyOn(liveKitModule, 'createLocalAudioTrack').mockRejectedValueOnce(new DOMException('Permission denied', 'NotAllowedError'));
+    const first = opened[0];
+    first?.end();
+    await bloc.settled();
+    const now = sent('audio')?.track;
+    expect({
+      toasts: world.toasts,
+      opened: opened.map((microphone) => microphone.device),
+      sent: now === first?.track ? 'the ended one' : `the new one, ${trackState(now)}`,
+      micOn: live(bloc).isMicEnabled,
+    }).toEqual(expected);
+  });
+});
+
 describe('the sending statistics of a live broadcast', () => {
   it('over WHIP read the camera sender of the session the viewers get, the new one after "Reset connections"', async () => {
     const { bloc } = appBroadcast('WHIP');
@@ -303,6 +381,18 @@ describe('the audio device a broadcaster chooses', () => {
       },
       () => sinksOf(...page.querySelectorAll()),
       ['co-host:out-2', 'guest:out-2', 'player video:out-2'],
+    ],
+    [
+      "an output, then the app's own gift and jump-scare sounds: each plays on it",
+      'WHIP',
+      async (bloc) => {
+        await goLive(bloc);
+        await choose(bloc, OUT_2);
+        await SimpleAudioPlayer.play('https://cdn.test/gift.mp3');
+        await SimpleAudioPlayer.play('assets/sounds/scream.m4a');
+      },
+      () => sinksOf(...sounds),
+      ['https://cdn.test/gift.mp3:out-2', '/assets/sounds/scream.m4a:out-2'],
     ],
     [
       'a microphone chosen before going live: the LiveKit room opens it',

@@ -64,6 +64,8 @@ function cameraTrack(): LocalVideoTrack {
     mediaStreamTrack: track,
     isMuted: false,
     isMediaTrackEnabled: true,
+    facing: 'front',
+    onEnded: () => () => undefined,
     restartTrack: async () => undefined,
     setMediaTrackEnabled: (enabled) => {
       track.enabled = enabled;
@@ -77,7 +79,7 @@ function cameraTrack(): LocalVideoTrack {
 
 function microphoneTrack(): LocalAudioTrack {
   const track = new MediaStreamTrack({ kind: 'audio' });
-  return { mediaStreamTrack: track, mute: async () => undefined, unmute: async () => undefined, stop: async () => track.stop() };
+  return { mediaStreamTrack: track, onEnded: () => () => undefined, mute: async () => undefined, unmute: async () => undefined, stop: async () => track.stop() };
 }
 
 /** The broadcast session over the app's own GraphQL client, gRPC services and WHIP client against the sandbox; `overrides` replace services. */

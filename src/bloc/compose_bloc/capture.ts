@@ -66,13 +66,50 @@ export async function switchCameras(ctx: ComposeContext): Promise<void> {
   const state = ctx.state;
   if (!track || (state.$kind !== 'ready' && state.$kind !== 'live')) return;
   const position = flip(state.cameraPosition);
-  const next: LiveComposeStateReady | LiveComposeStateLive = state.copyWith({ cameraPosition: position });
   const publisher = broadcastPublisher(ctx);
   if (publisher) await publisher.switchCamera(track, position);
   else await track.restartTrack(position);
+  // A camera that reports no facing (a desktop's) is taken for one facing the broadcaster, which mirroring concerns.
+  const next: LiveComposeStateReady | LiveComposeStateLive = state.copyWith({ cameraPosition: track.facing ?? 'front' });
   ctx.emit(next);
   // Viewers mirror by the camera position, so the metadata follows even while the camera is off.
   ctx.add(LiveComposeEvent.syncParticipantMetadata());
+}
+
+/** What the broadcaster is told, in the catalogue's words, when a device stops under the broadcast. */
+export const CAPTURE_LOST_TEXTS = { camera: 'camera_preview_camera_not_available', microphone: 'compose_microphone_off' } as const;
+
+/**
+ * A device stopped under a live broadcast. The broadcaster is told at once, and the device is
+ * asked for again: the camera the same one or, on a desktop, the next listed (the one unplugged is
+ * gone); the microphone the system's own. A room's client opens its published devices again by
+ * itself. When none can be had, the broadcast goes on with what it still has and shows the device
+ * off, as the broadcaster's own switch would.
+ */
+export async function captureEnded(ctx: ComposeContext, device: 'camera' | 'microphone'): Promise<void> {
+  const live = liveState(ctx);
+  const track = currentTrack(ctx);
+  const publisher = broadcastPublisher(ctx);
+  if (!live || !track || !publisher) return;
+  const { services } = ctx;
+  log.warn(`The ${device} stopped under the broadcast; it is asked for again`);
+  services.ui.showErrorToast(ctx.uiContext, services.ui.text(CAPTURE_LOST_TEXTS[device]));
+  if (ctx.session.room) return;
+  try {
+    if (device === 'microphone') {
+      await publisher.switchAudioDevice('audioinput', '');
+      return;
+    }
+    await publisher.switchCamera(track, live.cameraPosition);
+    const now = liveState(ctx);
+    if (now) ctx.emit(now.copyWith({ cameraPosition: track.facing ?? 'front' }));
+    ctx.add(LiveComposeEvent.syncParticipantMetadata());
+  } catch (error) {
+    log.error(`The ${device} could not be opened again: ${describeError(error)}`);
+    services.reportError(error, `Reopening the ${device} failed: ${describeError(error)}`);
+    if (device === 'camera') await setCameraEnabled(ctx, false, false);
+    else await setMicEnabled(ctx, false, false);
+  }
 }
 
 export async function setCameraEnabled(ctx: ComposeContext, enabled: boolean, stateUpdateOnly: boolean): Promise<void> {

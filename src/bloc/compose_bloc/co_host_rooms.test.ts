@@ -173,6 +173,31 @@ describe('co-host rooms', () => {
     await bloc.settled();
     expect(published).toEqual(['{"isMirrorCameraEnabled":false,"cameraPosition":"front"}']);
   });
+
+  it("stores the picture's mirroring with the broadcast's settings for the viewers outside the room, each time it changes", async () => {
+    const { world, bloc } = soloWorld();
+    world.client.answer('UpdateLivestreamSettings', (variables) => ({ data: { livestreamSettings: { __typename: 'LivestreamSettings', id: String(variables.id), isChatMergeEnabled: false, isIncomingInviteDisabled: false, isMultistreamEnabled: false, isAgeRestricted: false, isFeedDiscoveryEnabled: false, inboundInviteMode: 'mutuals', isGuestRequestEnabled: false, guestLayout: 'Panel', maxGuests: 1 } } }));
+    await goLive(bloc);
+    const mirror = async (enabled: boolean) => {
+      bloc.add(LiveComposeEvent.updateComposerFlag({ isMirrorCameraEnabled: enabled }));
+      bloc.syncParticipantMetadata();
+      await bloc.settled();
+    };
+    // Mirrored, as a viewer draws the front camera untold: nothing to say yet.
+    bloc.syncParticipantMetadata();
+    await bloc.settled();
+    await mirror(false);
+    await mirror(false);
+    await mirror(true);
+    // The back camera is never drawn mirrored, whatever the switch says.
+    bloc.add(LiveComposeEvent.switchCameras());
+    await bloc.settled();
+    expect(world.client.requestsOf('UpdateLivestreamSettings').map((request) => request.variables)).toEqual([
+      { id: 'livestream-1', settings: { isCameraMirrored: false } },
+      { id: 'livestream-1', settings: { isCameraMirrored: true } },
+      { id: 'livestream-1', settings: { isCameraMirrored: false } },
+    ]);
+  });
 });
 
 describe("the other broadcaster's room, asked for again", () => {

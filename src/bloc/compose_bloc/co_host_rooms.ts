@@ -6,7 +6,9 @@ import {
 import { Variables$Mutation$LivestreamConnectedStreamKickStream } from '../../clients/graphql/mutations/livestream-connected-stream-kick-stream.mutation';
 import { Fragment$Livestream } from '../../clients/graphql/fragments/livestream.fragment';
 import type { Fragment$LivestreamStats } from '../../clients/graphql/fragments/livestream-stats.fragment';
-import { Enum$LivestreamStatus } from '../../clients/graphql/schema';
+import { Enum$LivestreamStatus, Input$LivestreamSettingsInput } from '../../clients/graphql/schema';
+import { Variables$Mutation$UpdateLivestreamSettings } from '../../clients/graphql/mutations/update-livestream-settings.mutation';
+import { sendUpdateLivestreamSettings } from '../../services/livestreams/update_livestream_settings';
 import { deepEqual } from '../../lib/equality';
 import { createLogger, describeError } from '../../lib/log';
 import { Variables$Query$Livestream } from '../../clients/graphql/queries/livestream.query';
@@ -251,4 +253,25 @@ export async function syncParticipantMetadata(ctx: ComposeContext): Promise<void
   const metadata = streamerMetadata(ctx.state);
   log.info('syncParticipantMetadata ', metadata);
   await ctx.session.room?.localParticipant?.setMetadata(metadata);
+  await storeMirror(ctx);
+}
+
+/**
+ * Viewers who play the broadcast outside its room (over WHEP) never read the room's metadata: they
+ * draw by the broadcast's settings, which hold whether the picture is mirrored (the front camera
+ * with mirroring on). It is sent when it changes; a viewer who was never told draws it mirrored.
+ */
+async function storeMirror(ctx: ComposeContext): Promise<void> {
+  const live = liveState(ctx);
+  if (!live) return;
+  const livestreamId = live.livestream.id;
+  const mirrored = live.composerFlags.isMirrorCameraEnabled && live.cameraPosition === 'front';
+  const stored = ctx.session.storedMirror;
+  if ((stored?.livestreamId === livestreamId ? stored.mirrored : true) === mirrored) return;
+  ctx.session.storedMirror = { livestreamId, mirrored };
+  const result = await sendUpdateLivestreamSettings(ctx.services.client, { variables: new Variables$Mutation$UpdateLivestreamSettings({ id: livestreamId, settings: new Input$LivestreamSettingsInput({ isCameraMirrored: mirrored }) }) });
+  if (result.parsedData) return;
+  log.warn(`The mirroring could not be stored with the broadcast's settings: ${result.exception?.graphqlErrors[0]?.message ?? 'no answer'}`);
+  // Asked again at the next sync.
+  if (ctx.session.storedMirror?.mirrored === mirrored) ctx.session.storedMirror = stored;
 }

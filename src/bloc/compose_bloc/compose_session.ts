@@ -63,6 +63,8 @@ export class ComposeSession {
   goLiveLastedTimer: Timer | undefined;
   ownRoomRetryAt = 0;
   captureDisabledAt: Date | undefined;
+  /** The mirroring last stored with a broadcast's settings, which its viewers outside the room draw by. */
+  storedMirror: { readonly livestreamId: string; readonly mirrored: boolean } | undefined;
   readonly cameraLock = new Mutex();
   readonly microphoneLock = new Mutex();
   followerRetryTimer: Timer | undefined;

@@ -17,6 +17,7 @@ import {
   setCountdown,
   setMicEnabled,
   switchCameras,
+  captureEnded,
   updateStateUpdateCount,
 } from './capture';
 import { coHostDisconnect, coHostKick, hostFirstSorting, syncParticipantMetadata, updateLive } from './co_host_rooms';
@@ -108,6 +109,8 @@ export class LiveComposeBloc extends Bloc<LiveComposeEvent, LiveComposeState> {
         return setCountdown(ctx, false);
       case 'switchCameras':
         return switchCameras(ctx);
+      case 'captureEnded':
+        return captureEnded(ctx, event.device);
       case 'setCameraEnabled':
         return setCameraEnabled(ctx, event.isCameraEnabled, event.stateUpdateOnly);
       case 'setMicEnabled':

@@ -16,6 +16,12 @@ const event = <K extends string>(kind: K) => unionCase(UNION, kind);
 export class LiveComposeEventLoad extends event('load') {}
 export class LiveComposeEventInitializeChat extends event('initializeChat') {}
 export class LiveComposeEventSwitchCameras extends event('switchCameras') {}
+/** The platform ended a capture the broadcast sends (the device unplugged, its permission withdrawn). */
+export class LiveComposeEventCaptureEnded extends event('captureEnded') {
+  constructor(readonly device: 'camera' | 'microphone') {
+    super();
+  }
+}
 export class LiveComposeEventStartLive extends event('startLive') {
   constructor(readonly title: string, readonly rejoinLivestreamId: string | undefined) {
     super();
@@ -213,6 +219,7 @@ export type LiveComposeEvent =
   | LiveComposeEventLoad
   | LiveComposeEventInitializeChat
   | LiveComposeEventSwitchCameras
+  | LiveComposeEventCaptureEnded
   | LiveComposeEventStartLive
   | LiveComposeEventEndLive
   | LiveComposeEventEnableCapture
@@ -264,6 +271,7 @@ export const LiveComposeEvent = {
   load: () => new LiveComposeEventLoad(),
   initializeChat: () => new LiveComposeEventInitializeChat(),
   switchCameras: () => new LiveComposeEventSwitchCameras(),
+  captureEnded: (device: 'camera' | 'microphone') => new LiveComposeEventCaptureEnded(device),
   startLive: (title: string, rejoinLivestreamId?: string) => new LiveComposeEventStartLive(title, rejoinLivestreamId),
   endLive: () => new LiveComposeEventEndLive(),
   enableCapture: () => new LiveComposeEventEnableCapture(),

@@ -96,9 +96,10 @@ describe('broadcast session events', () => {
     expect(LiveComposeEvent.updateComposerFlag({ showBottomBar: false }).equals(LiveComposeEvent.updateComposerFlag({ showBottomBar: false }))).toBe(true);
   });
 
-  it('name all 45 cases', () => {
+  it("name all 46 cases, a capture's end among them", () => {
     const kinds = new Set(Object.values(LiveComposeEvent).map((make) => (make as (...args: never[]) => { $kind: string })().$kind));
-    expect(kinds.size).toBe(45);
+    expect(kinds.size).toBe(46);
     expect(kinds).toContain('updateGuestsStats');
+    expect(kinds).toContain('captureEnded');
   });
 });

@@ -119,6 +119,9 @@ export class WhipCameraPublisher implements WhipPublisher {
   private readonly sessionChanges = new Set<() => void>();
   /** How many sessions were made: names each one's camera sender. */
   private sessions = 0;
+  /** Told when the platform ends the microphone sent; the watch follows each microphone taken. */
+  private readonly microphoneEnds = new Set<() => void>();
+  private stopMicrophoneWatch: (() => void) | undefined;
 
   /** The camera's sender on whichever session sends it now; the statistics follow each new session. */
   readonly videoPublisher: LocalVideoPublisher = {
@@ -140,7 +143,7 @@ export class WhipCameraPublisher implements WhipPublisher {
 
   async publish(video: LocalVideoTrack, audio: LocalAudioTrack | undefined, limitMs: number = FIRST_CONNECT_LIMIT_MS): Promise<void> {
     this.video = video;
-    this.audio = audio;
+    this.useMicrophone(audio);
     await this.start(this.newClient(), limitMs);
     this.published = true;
   }
@@ -190,8 +193,19 @@ export class WhipCameraPublisher implements WhipPublisher {
     if (!this.microphoneOn) await audio.mute();
     await this.client?.replaceTrack('audio', audio.mediaStreamTrack as MediaStreamTrack);
     const previous = this.audio;
-    this.audio = audio;
+    this.useMicrophone(audio);
     await previous?.stop();
+  }
+
+  private useMicrophone(audio: LocalAudioTrack | undefined): void {
+    this.stopMicrophoneWatch?.();
+    this.audio = audio;
+    this.stopMicrophoneWatch = audio?.onEnded(() => callEach('[WHIP]', this.microphoneEnds, (listener) => listener()));
+  }
+
+  onMicrophoneEnded(listener: () => void): Cancel {
+    this.microphoneEnds.add(listener);
+    return () => void this.microphoneEnds.delete(listener);
   }
 
   get isPublishLinkDown(): boolean {
@@ -219,7 +233,7 @@ export class WhipCameraPublisher implements WhipPublisher {
     this.closed = true;
     this.retry.cancel();
     this.useClient(undefined);
-    this.audio = undefined;
+    this.useMicrophone(undefined);
     this.video = undefined;
     this.link.iceStateChanged('closed');
     this.link.rebuildingChanged(false);

@@ -140,10 +140,18 @@ export function followPublishLink(ctx: ComposeContext): void {
   session.publishLinkListener = undefined;
   const link = session.whip ?? session.room;
   if (!link) return;
-  session.publishLinkListener = link.onPublishLinkChange(() => {
+  const stopLink = link.onPublishLinkChange(() => {
     log.info(link.isPublishLinkDown ? '=RE= the publish connection lost its network' : '=RE= the publish connection is back');
     ctx.add(LiveComposeEvent.updateStateUpdateCount());
   });
+  // The camera and microphone it sends are followed with it: one the platform ends is the broadcaster's to know.
+  const stopCamera = currentTrack(ctx)?.onEnded(() => ctx.add(LiveComposeEvent.captureEnded('camera')));
+  const stopMicrophone = session.whip?.onMicrophoneEnded(() => ctx.add(LiveComposeEvent.captureEnded('microphone')));
+  session.publishLinkListener = () => {
+    stopLink();
+    stopCamera?.();
+    stopMicrophone?.();
+  };
 }
 
 /** Follows the own room's departures; a new listener always replaces the previous one. */

@@ -10,6 +10,7 @@ import type { WhipController } from '../../utilities/whip_player/whip_controller
 import type { StreamPlayers, ViewerStreamPlayer } from './ports/players';
 import { LiveVideoPlayerStateLoaded } from './live_video_player_state';
 import { readGroupAgain } from './reconnection';
+import { followCameraMirror } from './subscriptions';
 import { createRoom } from './rooms';
 import type { ViewerContext } from './viewer_session';
 
@@ -37,6 +38,8 @@ export interface ConnectedPlaybackState {
   /** A WHEP session's received stream, once its video came. */
   readonly stream: MediaStream | undefined;
   readonly isMuted: boolean;
+  /** Whether a WHEP picture is drawn mirrored: as its broadcaster chose, mirrored until they said. */
+  readonly isMirrored: boolean;
 }
 
 /** What a playback plays with: the viewer session's players and rooms. */
@@ -49,6 +52,8 @@ export interface ConnectedPlaybackPorts {
   setRoomMuted(room: LiveRoom, muted: boolean): void;
   /** Reads the group again from the server, for a co-host whose broadcast keeps failing: one it no longer lists is let go. */
   readGroupAgain(): void;
+  /** Follows whether the broadcast's picture is mirrored, until the answer is called. */
+  followMirror(livestreamId: string, onMirror: (mirrored: boolean) => void): () => void;
 }
 
 /** A session whose connection dropped may come back, as a lost network's does: only a failed one has no picture to come from it. */
@@ -82,13 +87,15 @@ export class ConnectedPlayback {
   private readonly retry = new RoomRetry();
   /** The session whose picture played, told to the rule once. */
   private played = 0;
+  private stopMirror: (() => void) | undefined;
 
   constructor(
     private readonly broadcast: ConnectedBroadcast,
     isMuted: boolean,
     private readonly ports: ConnectedPlaybackPorts,
   ) {
-    this.latest = new Latest<ConnectedPlaybackState>({ status: 'connecting', picture: undefined, stream: undefined, isMuted });
+    this.latest = new Latest<ConnectedPlaybackState>({ status: 'connecting', picture: undefined, stream: undefined, isMuted, isMirrored: true });
+    if (broadcast.streamType === 'EdgeRTC') this.stopMirror = ports.followMirror(broadcast.livestreamId, (isMirrored) => this.update({ isMirrored }));
     this.play();
   }
 
@@ -107,6 +114,7 @@ export class ConnectedPlayback {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.stopMirror?.();
     this.retry.cancel();
     this.stopSession();
   }
@@ -158,7 +166,7 @@ export class ConnectedPlayback {
     if (this.disposed) return;
     const previous = this.value;
     const next = { ...previous, ...change };
-    if (next.status === previous.status && next.picture === previous.picture && next.stream === previous.stream && next.isMuted === previous.isMuted) return;
+    if (next.status === previous.status && next.picture === previous.picture && next.stream === previous.stream && next.isMuted === previous.isMuted && next.isMirrored === previous.isMirrored) return;
     this.latest.emit(next);
     if (next.isMuted !== previous.isMuted || next.stream !== previous.stream || next.picture !== previous.picture) this.applySound();
   }
@@ -242,5 +250,6 @@ export function connectedPlaybackPorts(ctx: ViewerContext): ConnectedPlaybackPor
     },
     setRoomMuted: (room, muted) => void (muted ? RoomAudioControlsExtension.mute(room) : RoomAudioControlsExtension.unmute(room)),
     readGroupAgain: () => readGroupAgain(ctx),
+    followMirror: (livestreamId, onMirror) => followCameraMirror(ctx, livestreamId, onMirror),
   };
 }

@@ -100,6 +100,32 @@ describe('live subscriptions', () => {
     expect([world.client.subscriptions.length, world.log.includes('gifts true')]).toEqual([0, false]);
   });
 
+  it("follows the broadcaster's word on mirroring its picture from the viewer settings, an update that says nothing keeping it", async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('EdgeRTC'));
+    const mirrored = [loadedOf(bloc.state).isCameraMirrored];
+    const settings = (isCameraMirrored?: boolean) =>
+      world.client.deliver('LivestreamViewerSettings', { data: { livestreamSettingsViewer: { __typename: 'LivestreamSettingsViewer', id: 's', isGuestRequestEnabled: true, guestLayout: 'Panel', maxGuests: 1, isCameraMirrored: isCameraMirrored ?? null } } });
+    for (const word of [false, undefined, true]) {
+      settings(word);
+      await bloc.settled();
+      mirrored.push(loadedOf(bloc.state).isCameraMirrored);
+    }
+    expect(mirrored).toEqual([true, false, false, true]);
+  });
+
+  it("follows a co-host's word on mirroring the picture it plays of them over WHEP", async () => {
+    const world = viewerWorld();
+    const bloc = await loadSession(world, livestreamJson('EdgeRTC'));
+    const playback = bloc.playConnected({ livestreamId: 'co-host', userId: 'co-host-user', streamType: 'EdgeRTC', playbackUrl: 'https://media.test/co-host' }, true);
+    const mirrored = [playback.value.isMirrored];
+    world.client.deliver('LivestreamViewerSettings', { data: { livestreamSettingsViewer: { __typename: 'LivestreamSettingsViewer', id: 's', isGuestRequestEnabled: true, guestLayout: 'Panel', maxGuests: 1, isCameraMirrored: false } } });
+    await bloc.settled();
+    mirrored.push(playback.value.isMirrored);
+    playback.dispose();
+    expect(mirrored).toEqual([true, false]);
+  });
+
   it('feeds settings, guest points, chat suggestions and the balance into their owners', async () => {
     const world = viewerWorld();
     const bloc = await loadSession(world, livestreamJson('LKRTC'));

@@ -290,7 +290,7 @@ export class LiveVideoPlayerBloc extends Bloc<LiveVideoPlayerEvent, LiveVideoPla
       case 'updateRequestStatus':
         return updateRequestStatus(ctx, event.hasRequested);
       case 'updateSettings':
-        return updateSettings(ctx, event.isGuestRequestEnabled, event.guestLayout, event.maxGuests);
+        return updateSettings(ctx, event.isGuestRequestEnabled, event.guestLayout, event.maxGuests, event.isCameraMirrored);
       case 'updateGuestsStats':
         return updateGuestsStats(ctx, event.guestsStats);
       case 'removeGuest':

@@ -77,7 +77,13 @@ export class LiveVideoPlayerEventUpdateRequestStatus extends event('updateReques
   }
 }
 export class LiveVideoPlayerEventUpdateSettings extends event('updateSettings') {
-  constructor(readonly isGuestRequestEnabled: boolean, readonly guestLayout: Enum$LivestreamGuestLayout, readonly maxGuests: number) {
+  constructor(
+    readonly isGuestRequestEnabled: boolean,
+    readonly guestLayout: Enum$LivestreamGuestLayout,
+    readonly maxGuests: number,
+    /** Absent where the broadcaster has not said: the mirroring stays as it is. */
+    readonly isCameraMirrored: boolean | undefined,
+  ) {
     super();
   }
 }
@@ -200,8 +206,8 @@ export const LiveVideoPlayerEvent = {
   declineGuestRequest: (f: { requestId: string }) => new LiveVideoPlayerEventDeclineGuestRequest(f.requestId),
   acceptGuestRequest: (f: { requestId: string }) => new LiveVideoPlayerEventAcceptGuestRequest(f.requestId),
   updateRequestStatus: (f: { hasRequested: boolean }) => new LiveVideoPlayerEventUpdateRequestStatus(f.hasRequested),
-  updateSettings: (f: { isGuestRequestEnabled: boolean; guestLayout: Enum$LivestreamGuestLayout; maxGuests: number }) =>
-    new LiveVideoPlayerEventUpdateSettings(f.isGuestRequestEnabled, f.guestLayout, f.maxGuests),
+  updateSettings: (f: { isGuestRequestEnabled: boolean; guestLayout: Enum$LivestreamGuestLayout; maxGuests: number; isCameraMirrored?: boolean }) =>
+    new LiveVideoPlayerEventUpdateSettings(f.isGuestRequestEnabled, f.guestLayout, f.maxGuests, f.isCameraMirrored),
   updateGuestsStats: (f: { guestsStats: readonly Fragment$LivestreamGuestStats[] }) => new LiveVideoPlayerEventUpdateGuestsStats(f.guestsStats),
   removeGuest: (f: { livestreamId: string; userId: string; useRpc?: boolean }) => new LiveVideoPlayerEventRemoveGuest(f.livestreamId, f.userId, f.useRpc ?? false),
   muteUser: (f: { userId: string; durationSeconds: number }) => new LiveVideoPlayerEventMuteUser(f.userId, f.durationSeconds),

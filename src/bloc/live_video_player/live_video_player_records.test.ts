@@ -58,7 +58,7 @@ describe('viewer session states', () => {
     expect(String(state).startsWith('LiveVideoPlayerState.loaded(livestream: Fragment$Livestream(')).toBe(true);
     const topLevel = [
       'livestream', 'guests', 'streamController', 'cameraPosition', 'hlsStreamController', 'vlcStreamController', 'livekitConnectedRooms', 'stats',
-      'edgeChatClient', 'playerPosition', 'chatDisplay', 'localGuest', 'playerFlags', 'guestLayoutType', 'maxGuests', 'isGuestRequestEnabled',
+      'edgeChatClient', 'playerPosition', 'chatDisplay', 'localGuest', 'playerFlags', 'guestLayoutType', 'maxGuests', 'isGuestRequestEnabled', 'isCameraMirrored',
       'hasRequestedGuesting', 'forceStateUpdateCounter', 'guestsStats', 'isCameraEnabled', 'isMicEnabled', 'watchStartTime', 'userActions',
       'coinsSpentInStream', 'streamEverHadGuests', 'streamEverHadBattles', 'doubleTapCount',
     ];

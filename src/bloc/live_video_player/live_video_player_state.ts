@@ -37,6 +37,8 @@ export interface LoadedFields {
   readonly guestLayoutType?: Enum$LivestreamGuestLayout;
   readonly maxGuests?: number;
   readonly isGuestRequestEnabled?: boolean;
+  /** Whether the broadcaster's picture is drawn mirrored where it plays outside a room (over WHEP). */
+  readonly isCameraMirrored?: boolean;
   readonly hasRequestedGuesting?: boolean;
   readonly forceStateUpdateCounter?: number;
   readonly guestsStats?: ReadonlyMap<string, Fragment$LivestreamGuestStats>;
@@ -76,6 +78,7 @@ export class LiveVideoPlayerStateLoaded extends unionCase(UNION, 'loaded') {
   readonly guestLayoutType: Enum$LivestreamGuestLayout;
   readonly maxGuests: number;
   readonly isGuestRequestEnabled: boolean;
+  readonly isCameraMirrored: boolean;
   readonly hasRequestedGuesting: boolean;
   readonly forceStateUpdateCounter: number;
   readonly guestsStats: ReadonlyMap<string, Fragment$LivestreamGuestStats>;
@@ -106,6 +109,7 @@ export class LiveVideoPlayerStateLoaded extends unionCase(UNION, 'loaded') {
     this.guestLayoutType = fields.guestLayoutType ?? Enum$LivestreamGuestLayout.Panel;
     this.maxGuests = fields.maxGuests ?? 1;
     this.isGuestRequestEnabled = fields.isGuestRequestEnabled ?? true;
+    this.isCameraMirrored = fields.isCameraMirrored ?? true;
     this.hasRequestedGuesting = fields.hasRequestedGuesting ?? false;
     this.forceStateUpdateCounter = fields.forceStateUpdateCounter ?? 0;
     this.guestsStats = fields.guestsStats ?? NO_STATS;

@@ -166,7 +166,8 @@ async function startPlayer(ctx: ViewerContext, livestream: Query$Livestream$live
     case 'EdgeRTC': {
       const streamController = early?.whep?.controller ?? services.players.whep(livestream.playbackUrl);
       await (early?.whep?.ready ?? streamController.initialize());
-      ctx.emit(LiveVideoPlayerState.loaded({ ...baseFields(ctx, livestream), streamController }));
+      // A broadcaster who never said draws as the front camera is drawn: mirrored.
+      ctx.emit(LiveVideoPlayerState.loaded({ ...baseFields(ctx, livestream), streamController, isCameraMirrored: livestream.viewerSettings.isCameraMirrored ?? true }));
       return;
     }
     case 'LKRTC': {

@@ -98,9 +98,9 @@ export async function removeGuest(ctx: ViewerContext, livestreamId: string, user
   }
 }
 
-export function updateSettings(ctx: ViewerContext, isGuestRequestEnabled: boolean, guestLayout: Enum$LivestreamGuestLayout, maxGuests: number): void {
+export function updateSettings(ctx: ViewerContext, isGuestRequestEnabled: boolean, guestLayout: Enum$LivestreamGuestLayout, maxGuests: number, isCameraMirrored: boolean | undefined): void {
   const state = ctx.state;
-  if (state instanceof LiveVideoPlayerStateLoaded) ctx.emit(state.copyWith({ isGuestRequestEnabled, guestLayoutType: guestLayout, maxGuests }));
+  if (state instanceof LiveVideoPlayerStateLoaded) ctx.emit(state.copyWith({ isGuestRequestEnabled, guestLayoutType: guestLayout, maxGuests, isCameraMirrored: isCameraMirrored ?? state.isCameraMirrored }));
 }
 
 /** Later entries of the same user win; a guest who left keeps their points until the session ends. */

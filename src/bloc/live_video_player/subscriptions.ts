@@ -10,7 +10,9 @@ import { Options$Subscription$LivestreamGuestRequests, Variables$Subscription$Li
 import { Options$Subscription$LivestreamGuestStats, Variables$Subscription$LivestreamGuestStats } from '../../clients/graphql/subscriptions/livestream-guest-stats.subscription';
 import { Options$Subscription$LivestreamStats, Variables$Subscription$LivestreamStats } from '../../clients/graphql/subscriptions/livestream-stats.subscription';
 import { Options$Subscription$LivestreamSystemMessage, Variables$Subscription$LivestreamSystemMessage } from '../../clients/graphql/subscriptions/livestream-system-message.subscription';
-import { Options$Subscription$LivestreamViewerSettings, Variables$Subscription$LivestreamViewerSettings } from '../../clients/graphql/subscriptions/livestream-viewer-settings.subscription';
+import { Options$Subscription$LivestreamViewerSettings, Variables$Subscription$LivestreamViewerSettings, type Subscription$LivestreamViewerSettings } from '../../clients/graphql/subscriptions/livestream-viewer-settings.subscription';
+import { Variables$Query$Livestream } from '../../clients/graphql/queries/livestream.query';
+import { fetchLivestream } from '../../services/livestreams/livestream_query';
 import { Options$Subscription$userCoinBalance } from '../../clients/graphql/subscriptions/user-coin-balance.subscription';
 import { keepSubscribed, type KeptObserver } from '../../clients/graphql_client/kept_subscription';
 import { createLogger, describeError } from '../../lib/log';
@@ -44,6 +46,37 @@ function listen<T>(ctx: ViewerContext, name: SubscriptionName, options: Subscrip
       if (data !== null) onData(data);
     },
     ...gap,
+  });
+}
+
+/**
+ * Follows whether another broadcast's picture is drawn mirrored over WHEP (a co-host's): as its
+ * record says now, then as its settings change; a broadcaster who never said is drawn mirrored.
+ */
+export function followCameraMirror(ctx: ViewerContext, livestreamId: string, onMirror: (mirrored: boolean) => void): Cancel {
+  const { client } = ctx.services;
+  let heard = false;
+  void fetchLivestream(client, { variables: new Variables$Query$Livestream({ id: livestreamId }), fetchPolicy: 'network-only' }).then((result) => {
+    try {
+      const mirrored = result.parsedData?.livestream.viewerSettings.isCameraMirrored;
+      if (!heard && typeof mirrored === 'boolean') onMirror(mirrored);
+    } catch (error) {
+      log.warn(`Livestream ${livestreamId}: unreadable answer, its picture stays mirrored: ${describeError(error)}`);
+    }
+  });
+  return keepSubscribed('LivestreamViewerSettings', () => client.subscribe(new Options$Subscription$LivestreamViewerSettings({ variables: new Variables$Subscription$LivestreamViewerSettings({ id: livestreamId }) })), {
+    next: (result: GraphQLOperationResult<Subscription$LivestreamViewerSettings>) => {
+      let mirrored: boolean | null | undefined;
+      try {
+        mirrored = result.parsedData?.livestreamSettingsViewer.isCameraMirrored;
+      } catch (error) {
+        log.warn(`LivestreamViewerSettings of ${livestreamId}: unreadable update: ${describeError(error)}`);
+        return;
+      }
+      if (typeof mirrored !== 'boolean') return;
+      heard = true;
+      onMirror(mirrored);
+    },
   });
 }
 
@@ -131,7 +164,7 @@ export async function initializeSubscriptions(ctx: ViewerContext, livestream: Fr
   );
   open('LivestreamViewerSettings', new Options$Subscription$LivestreamViewerSettings({ variables: new Variables$Subscription$LivestreamViewerSettings({ id }) }), (data) => {
     const settings = data.livestreamSettingsViewer;
-    ctx.add(LiveVideoPlayerEvent.updateSettings({ isGuestRequestEnabled: settings.isGuestRequestEnabled, guestLayout: settings.guestLayout, maxGuests: settings.maxGuests }));
+    ctx.add(LiveVideoPlayerEvent.updateSettings({ isGuestRequestEnabled: settings.isGuestRequestEnabled, guestLayout: settings.guestLayout, maxGuests: settings.maxGuests, isCameraMirrored: settings.isCameraMirrored ?? undefined }));
   });
   open('LivestreamGuestStats', new Options$Subscription$LivestreamGuestStats({ variables: new Variables$Subscription$LivestreamGuestStats({ livestreamId: id }) }), (data) =>
     ctx.add(LiveVideoPlayerEvent.updateGuestsStats({ guestsStats: data.livestreamGuestStats })),

@@ -42,6 +42,15 @@ function watchNewElements(): MutationObserver {
   return observer;
 }
 
+/**
+ * Plays an element the page does not hold (a short sound of the app's own) on the output chosen
+ * last, when one was; the element keeps the system's output when the browser refuses it.
+ */
+export async function playOnChosenOutput(element: HTMLMediaElement): Promise<void> {
+  if (chosenOutput === undefined || !('setSinkId' in element)) return;
+  await moveElements([element], chosenOutput);
+}
+
 async function playPageSoundOn(deviceId: string): Promise<void> {
   chosenOutput = deviceId;
   watching ??= watchNewElements();

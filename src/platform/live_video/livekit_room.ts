@@ -15,6 +15,7 @@ import type {
   LiveTrackSource,
   LiveVideoQuality,
 } from './live_room';
+import { reportedFacing, turnedCamera } from './local_tracks';
 import { mediaStreamOf } from './media_stream_of';
 import { loadedLiveKit, loadLiveKit, type LiveKitModule } from './livekit_client';
 
@@ -288,8 +289,7 @@ export class LiveKitRoom implements LiveRoom {
   async switchLocalCamera(): Promise<void> {
     const track = [...(this.room?.localParticipant.videoTrackPublications.values() ?? [])][0]?.videoTrack;
     if (!track) return;
-    const facing = track.mediaStreamTrack.getSettings().facingMode === 'environment' ? 'user' : 'environment';
-    await track.restartTrack({ facingMode: facing });
+    await track.restartTrack(await turnedCamera(track.mediaStreamTrack, reportedFacing(track.mediaStreamTrack) === 'back' ? 'front' : 'back'));
   }
 
   private joined(): Room {

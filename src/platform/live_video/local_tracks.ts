@@ -1,5 +1,8 @@
-import type { LocalAudioTrack as LiveKitLocalAudioTrack, LocalVideoTrack as LiveKitLocalVideoTrack } from 'livekit-client';
+import type { LocalAudioTrack as LiveKitLocalAudioTrack, LocalVideoTrack as LiveKitLocalVideoTrack, VideoCaptureOptions } from 'livekit-client';
+import { createLogger, describeError } from '../../lib/log';
 import { loadLiveKit } from './livekit_client';
+
+const log = createLogger('[LocalTracks]');
 
 export type CameraFacing = 'front' | 'back';
 
@@ -17,6 +20,10 @@ export interface LocalCameraTrack {
   readonly mediaStreamTrack: MediaStreamTrack;
   readonly isMuted: boolean;
   readonly isMediaTrackEnabled: boolean;
+  /** The way the open camera faces as it reports it; undefined where it reports none (a desktop's cameras). */
+  readonly facing: CameraFacing | undefined;
+  /** Calls `listener` each time the platform ends the capture, whichever track the camera has by then; `stop` is no end. */
+  onEnded(listener: () => void): () => void;
   restartTrack(position: CameraFacing): Promise<void>;
   /** Off, a sender of the track sends black frames; the camera stays open (a mute would close it). */
   setMediaTrackEnabled(enabled: boolean): void;
@@ -28,6 +35,8 @@ export interface LocalCameraTrack {
 
 export interface LocalMicrophoneTrack {
   readonly mediaStreamTrack: MediaStreamTrack;
+  /** Calls `listener` when the platform ends the capture; `stop` is no end. */
+  onEnded(listener: () => void): () => void;
   mute(): Promise<void>;
   unmute(): Promise<void>;
   stop(): Promise<void>;
@@ -41,7 +50,37 @@ export function liveKitCameraTrack(track: object | undefined): LiveKitLocalVideo
   return track ? cameraTracks.get(track) : undefined;
 }
 
-const facingMode = (position: CameraFacing) => (position === 'back' ? 'environment' : 'user');
+const facingMode = (position: CameraFacing): 'environment' | 'user' => (position === 'back' ? 'environment' : 'user');
+
+/** The way a camera track faces as it reports it; undefined where it reports none. */
+export function reportedFacing(track: MediaStreamTrack | undefined): CameraFacing | undefined {
+  const facing = track?.getSettings?.().facingMode;
+  if (facing === 'environment') return 'back';
+  return facing === 'user' ? 'front' : undefined;
+}
+
+/**
+ * What a restart of the camera `current` asks for to turn it to `position`. A camera that reports
+ * its facing (a phone's) is asked by facing mode; cameras that report none (a desktop's) cannot be
+ * told apart that way, so the next listed camera is opened by its device id, and the one after it
+ * the next time, round to the first. With one camera, the facing mode is asked and it stays.
+ */
+export async function turnedCamera(current: MediaStreamTrack | undefined, position: CameraFacing): Promise<VideoCaptureOptions> {
+  const byFacing = { facingMode: facingMode(position) };
+  if (reportedFacing(current) !== undefined) return byFacing;
+  const media = globalThis.navigator?.mediaDevices;
+  if (!media?.enumerateDevices) return byFacing;
+  try {
+    const cameras = (await media.enumerateDevices()).filter((device) => device.kind === 'videoinput' && device.deviceId !== '');
+    if (cameras.length < 2) return byFacing;
+    const at = cameras.findIndex((device) => device.deviceId === current?.getSettings?.().deviceId);
+    const next = cameras[(at + 1) % cameras.length];
+    return next ? { deviceId: { exact: next.deviceId } } : byFacing;
+  } catch (error) {
+    log.warn(`The cameras could not be listed; the switch asks for a facing mode: ${describeError(error)}`);
+    return byFacing;
+  }
+}
 
 function wrapCamera(track: LiveKitLocalVideoTrack): LocalCameraTrack {
   const wrapper: LocalCameraTrack = {
@@ -54,7 +93,15 @@ function wrapCamera(track: LiveKitLocalVideoTrack): LocalCameraTrack {
     get isMediaTrackEnabled() {
       return track.mediaStreamTrack.enabled;
     },
-    restartTrack: (position) => track.restartTrack({ facingMode: facingMode(position) }),
+    get facing() {
+      return reportedFacing(track.mediaStreamTrack);
+    },
+    // The client's track hears the end of each platform track it holds, a restarted one's too.
+    onEnded: (listener) => {
+      track.on('ended', listener);
+      return () => void track.off('ended', listener);
+    },
+    restartTrack: async (position) => track.restartTrack(await turnedCamera(track.mediaStreamTrack, position)),
     setMediaTrackEnabled: (enabled) => {
       track.mediaStreamTrack.enabled = enabled;
     },
@@ -78,6 +125,10 @@ function wrapMicrophone(track: LiveKitLocalAudioTrack): LocalMicrophoneTrack {
   return {
     get mediaStreamTrack() {
       return track.mediaStreamTrack;
+    },
+    onEnded: (listener) => {
+      track.on('ended', listener);
+      return () => void track.off('ended', listener);
     },
     mute: async () => {
       await track.mute();

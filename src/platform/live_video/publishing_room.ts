@@ -3,7 +3,7 @@ import { loadLiveKit } from './livekit_client';
 import { LiveKitRoom } from './livekit_room';
 import type { AudioDeviceKind, Cancel, LiveConnectOptions, LiveRoomOptions } from './live_room';
 import { followRoomRebuilds, PublishSenderWatch, type SenderWithTransport } from './publish_link';
-import { liveKitCameraTrack, type CameraFacing } from './local_tracks';
+import { liveKitCameraTrack, turnedCamera, type CameraFacing } from './local_tracks';
 import { livekitVideoPublisher, type LocalVideoPublisher } from './sender_stats';
 
 const VIDEO_CODECS: readonly VideoCodec[] = ['vp8', 'h264', 'vp9', 'av1', 'h265'];
@@ -155,7 +155,7 @@ export class PublishingLiveKitRoom extends LiveKitRoom {
    */
   async switchCamera(camera: SwitchableCamera, position: CameraFacing): Promise<void> {
     const published = this.cameraPublication()?.videoTrack;
-    if (!camera.isMediaTrackEnabled && published) await published.restartTrack({ facingMode: position === 'back' ? 'environment' : 'user' });
+    if (!camera.isMediaTrackEnabled && published) await published.restartTrack(await turnedCamera(published.mediaStreamTrack, position));
     else await camera.restartTrack(position);
   }
 

@@ -1,4 +1,5 @@
 import { createLogger } from '../../lib/log';
+import { playOnChosenOutput } from '../live_video/audio_routing';
 import type { AudioDevice } from './simple_audio_player';
 
 export type { AudioDevice } from './simple_audio_player';
@@ -23,6 +24,7 @@ export const SimpleAudioPlayer = {
     const audio = new Audio(path.includes('http') ? path : `/${path.replace(/^\//, '')}`);
     audio.volume = 1;
     current = audio;
+    await playOnChosenOutput(audio);
     log.info(`Playing ${path}`);
     await audio.play();
     return null;

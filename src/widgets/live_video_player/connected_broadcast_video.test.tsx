@@ -64,6 +64,8 @@ function viewerWorld() {
   const joins: Completer<LiveRoom | undefined>[] = [];
   const roomMutes: boolean[] = [];
   const left: string[] = [];
+  /** Who hears the co-host's word on mirroring their picture. */
+  const mirrorListeners: ((mirrored: boolean) => void)[] = [];
   const audio = { enabled: true };
   const stream = { getAudioTracks: () => [audio] } as unknown as MediaStream;
   const ports: ConnectedPlaybackPorts = {
@@ -96,6 +98,10 @@ function viewerWorld() {
     leaveRoom: (livestreamId) => void left.push(livestreamId),
     setRoomMuted: (_room, muted) => void roomMutes.push(muted),
     readGroupAgain: () => undefined,
+    followMirror: (_livestreamId, onMirror) => {
+      mirrorListeners.push(onMirror);
+      return () => void mirrorListeners.splice(mirrorListeners.indexOf(onMirror), 1);
+    },
   };
   const viewer = new FakeViewerSession('watched-livestream');
   viewer.playConnected = (broadcast, isMuted) => new ConnectedPlayback(broadcast, isMuted, ports);
@@ -106,6 +112,8 @@ function viewerWorld() {
     viewer,
     asked,
     left,
+    /** The co-host's broadcaster says whether their picture is mirrored. */
+    mirror: (mirrored: boolean) => act(async () => mirrorListeners.forEach((listener) => listener(mirrored))),
     audio,
     roomMutes,
     players,
@@ -189,6 +197,17 @@ describe("a co-host's own broadcast in the tile of a viewer who has no picture o
     expect(heard(type, world)).toBe(true);
     await world.mute(true);
     expect(heard(type, world)).toBe(false);
+  });
+
+  it('over WHEP: the picture is drawn mirrored until its broadcaster turns mirroring off, and then as they say', async () => {
+    const world = await show('EdgeRTC');
+    await world.play('EdgeRTC');
+    const drawn = [screen.getByTestId('connected-broadcast-whep').props.children];
+    for (const mirrored of [false, true]) {
+      await world.mirror(mirrored);
+      drawn.push(screen.getByTestId('connected-broadcast-whep').props.children);
+    }
+    expect(drawn).toEqual(['video stream mirror:true', 'video stream mirror:false', 'video stream mirror:true']);
   });
 
   it.each(['EdgeRTC', 'HLS', 'LKRTC'])('over %s: the stand-in stays, without dots or a camera mark, when nothing can play', async (type) => {

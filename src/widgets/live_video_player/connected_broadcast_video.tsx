@@ -43,7 +43,7 @@ export function ConnectedBroadcastVideo({ session, broadcast, isMuted, imageUrl,
   const state = useLatest(playback, (p) => p?.value);
   const picture = state?.picture;
   let video: ReactNode = null;
-  if (picture?.kind === 'whep' && state?.stream) video = renderStream({ stream: state.stream, mirror: true, fit: 'cover', testID: 'connected-broadcast-whep' });
+  if (picture?.kind === 'whep' && state?.stream) video = renderStream({ stream: state.stream, mirror: state.isMirrored, fit: 'cover', testID: 'connected-broadcast-whep' });
   else if (picture?.kind === 'stream') video = renderPlayer({ controller: picture.player, fit: 'cover', muted: state?.isMuted ?? true, testID: `connected-broadcast-${picture.player.format}` });
   else if (picture?.kind === 'room') {
     video = (

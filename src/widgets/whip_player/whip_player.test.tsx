@@ -51,11 +51,11 @@ function hidden(element: ReturnType<typeof screen.getByTestId>): boolean {
   return false;
 }
 
-function show(controller: Controller) {
+function show(controller: Controller, mirror?: boolean) {
   render(
     <LtProvider value={new Lt()}>
       <StreamViewContext.Provider value={(props) => <FakeStreamView {...props} />}>
-        <WhipPlayer controller={controller} />
+        <WhipPlayer controller={controller} mirror={mirror} />
       </StreamViewContext.Provider>
     </LtProvider>,
   );
@@ -81,6 +81,17 @@ describe('WhipPlayer', () => {
     expect(screen.getByText('live has ended.')).toBeTruthy();
     act(() => controller.report('closed'));
     expect(screen.getByText('closed')).toBeTruthy();
+  });
+
+  it.each([
+    ['mirrored, as the front camera is drawn, when its broadcaster said nothing', undefined, 'mirror:true'],
+    ['unmirrored once its broadcaster turned mirroring off', false, 'mirror:false'],
+  ])('draws the picture %s', (_case, mirror, drawn) => {
+    const controller = new Controller();
+    show(controller, mirror);
+    act(() => controller.report('connected', 'completed'));
+    act(() => controller.arrive({} as MediaStream));
+    expect(screen.getByTestId('stream').props.children).toContain(drawn);
   });
 
   it('gives the video its stream as soon as the track arrives, hidden under the spinner, and shows that same video once through', () => {

@@ -15,8 +15,11 @@ export interface WhipPlayerController {
   setListeners(onStateChanged: (state: string) => void, onIceConnectionStateChanged: (state: string) => void, onStreamChanged: () => void): void;
 }
 
-/** A WHEP stream with its progress: spinner, loading view, the picture, or the end of the live. */
-export function WhipPlayer({ controller }: { readonly controller: WhipPlayerController }) {
+/**
+ * A WHEP stream with its progress: spinner, loading view, the picture, or the end of the live. The
+ * picture is drawn mirrored unless its broadcaster has said otherwise (`mirror` false).
+ */
+export function WhipPlayer({ controller, mirror = true }: { readonly controller: WhipPlayerController; readonly mirror?: boolean }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     let mounted = true;
@@ -34,7 +37,7 @@ export function WhipPlayer({ controller }: { readonly controller: WhipPlayerCont
   switch (controller.state) {
     case 'connecting':
     case 'connected':
-      return <SessionVideo controller={controller} renderStream={renderStream} loadingText={lt.whip_player_loading_stream} />;
+      return <SessionVideo controller={controller} renderStream={renderStream} loadingText={lt.whip_player_loading_stream} mirror={mirror} />;
     case 'failure':
       return (
         <View style={[styles.center, styles.ended]} testID="whip-player-ended">
@@ -56,7 +59,7 @@ export function WhipPlayer({ controller }: { readonly controller: WhipPlayerCont
  * track arrives, out of sight until the session is through, and keeps its place in the tree from
  * then on: its player is ready when the first packets come instead of being made after them.
  */
-function SessionVideo({ controller, renderStream, loadingText }: { readonly controller: WhipPlayerController; readonly renderStream: (props: StreamViewProps) => ReactNode; readonly loadingText: string }) {
+function SessionVideo({ controller, renderStream, loadingText, mirror }: { readonly controller: WhipPlayerController; readonly renderStream: (props: StreamViewProps) => ReactNode; readonly loadingText: string; readonly mirror: boolean }) {
   const stream = controller.renderer.srcObject;
   const iceThrough = controller.iceConnectionState === 'completed' || controller.iceConnectionState === 'connected';
   const shown = controller.state === 'connected' && iceThrough;
@@ -71,7 +74,7 @@ function SessionVideo({ controller, renderStream, loadingText }: { readonly cont
   return (
     <View style={shown ? styles.fill : styles.stack} testID={shown ? 'whip-player-video' : undefined}>
       {shown ? <Loading text={loadingText} /> : null}
-      {stream ? <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>{renderStream({ stream, mirror: true, fit: 'cover' })}</View> : null}
+      {stream ? <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>{renderStream({ stream, mirror, fit: 'cover' })}</View> : null}
       {shown ? null : <View style={StyleSheet.absoluteFill}>{cover}</View>}
     </View>
   );

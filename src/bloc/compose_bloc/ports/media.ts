@@ -9,6 +9,13 @@ export interface LocalVideoTrack extends CameraTrack {
   readonly isMuted: boolean;
   /** Whether the platform media track is enabled (a camera switched off disables it). */
   readonly isMediaTrackEnabled: boolean;
+  /** The way the open camera faces as it reports it; undefined where it reports none (a desktop's cameras). */
+  readonly facing: CameraPosition | undefined;
+  /**
+   * Calls `listener` each time the platform ends the capture (the camera unplugged, its permission
+   * withdrawn), whichever platform track the camera has by then; a stop the app asks for is no end.
+   */
+  onEnded(listener: () => void): () => void;
   /** Opens the camera at `position` in place of the one it had; the platform track it gives is a new one. */
   restartTrack(position: CameraPosition): Promise<void>;
   /** Turns the platform media track off (a sender of it sends black frames) or on again; the camera stays open. */
@@ -21,6 +28,8 @@ export interface LocalVideoTrack extends CameraTrack {
 
 export interface LocalAudioTrack {
   readonly mediaStreamTrack: unknown;
+  /** Calls `listener` when the platform ends the capture (the microphone unplugged, its permission withdrawn); `stop` is no end. */
+  onEnded(listener: () => void): () => void;
   mute(): Promise<void>;
   unmute(): Promise<void>;
   stop(): Promise<void>;
@@ -137,6 +146,8 @@ export interface WhipPublisher extends PublishLink, BroadcastPublisher {
   restart(): Promise<void>;
   /** Ends the session and stops the microphone track it was given (or chosen since), and the camera once the session was up. */
   close(): Promise<void>;
+  /** Calls `listener` each time the platform ends the microphone the session sends, whichever it is by then. */
+  onMicrophoneEnded(listener: () => void): Cancel;
 }
 
 /** A publisher for this endpoint; the livestream's stream key, when it has one, is its bearer token. */

@@ -15,13 +15,29 @@ export class FakeLocalVideoTrack implements LocalVideoTrack {
   ) {}
 
   isMediaTrackEnabled = true;
+  /** A phone's camera: it reports the way it faces. */
+  facing: CameraPosition | undefined = 'front';
 
   get mediaStreamTrack(): unknown {
     return this.media;
   }
 
+  private readonly endListeners = new Set<() => void>();
+
+  onEnded(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => void this.endListeners.delete(listener);
+  }
+
+  /** The platform ends the capture, as an unplugged camera or a withdrawn permission does. */
+  end(): void {
+    if (this.media instanceof FakeMediaStreamTrack) this.media.stop();
+    for (const listener of this.endListeners) listener();
+  }
+
   async restartTrack(position: CameraPosition): Promise<void> {
     this.calls.push(`restart:${position}`);
+    if (this.facing !== undefined) this.facing = position;
     if (!(this.media instanceof FakeMediaStreamTrack)) return;
     this.media.stop();
     this.media = new FakeMediaStreamTrack('video');
@@ -53,6 +69,9 @@ export class FakeLocalVideoTrack implements LocalVideoTrack {
 export class FakeLocalAudioTrack implements LocalAudioTrack {
   readonly mediaStreamTrack = {};
   readonly calls: string[] = [];
+  onEnded(): () => void {
+    return () => undefined;
+  }
   async mute(): Promise<void> {
     this.calls.push('mute');
   }

@@ -167,6 +167,9 @@ export class FakeWhipPublisher extends FakePublishLink implements WhipPublisher 
   async close(): Promise<void> {
     this.log.push('whip:close');
   }
+  onMicrophoneEnded(): Cancel {
+    return () => undefined;
+  }
 }
 
 export class FakeHeaderFeed implements HeaderMessageFeed {

@@ -91,6 +91,7 @@ describe("a co-host's card over WHEP on a slow network (offer answered at 9.5 s,
       leaveRoom: () => undefined,
       setRoomMuted: () => undefined,
       readGroupAgain: () => undefined,
+      followMirror: () => () => undefined,
     };
     const card = new ConnectedPlayback({ livestreamId: 'co-host-1', userId: 'user-2', streamType: 'EdgeRTC', playbackUrl: 'https://edge.test/whep/co-host-1' }, false, ports);
     expect(await within(3 * 60_000, () => card.value.status === 'playing')).toBeDefined();

@@ -8,6 +8,7 @@ import {
   type GraphQLRecord,
   inheritRecord,
   type JsonObject,
+  optional,
   readObject,
   type ReadPath,
   type RecordShape,
@@ -27,6 +28,7 @@ export const fragmentDefinition$LivestreamSettingsViewer: FragmentDefinitionNode
       { kind: Kind.FIELD, name: { kind: Kind.NAME, value: 'isGuestRequestEnabled' } },
       { kind: Kind.FIELD, name: { kind: Kind.NAME, value: 'guestLayout' } },
       { kind: Kind.FIELD, name: { kind: Kind.NAME, value: 'maxGuests' } },
+      { kind: Kind.FIELD, name: { kind: Kind.NAME, value: 'isCameraMirrored' } },
     ],
   },
 };
@@ -42,11 +44,12 @@ export interface Fields$Fragment$LivestreamSettingsViewer {
   readonly isGuestRequestEnabled: boolean;
   readonly guestLayout: Enum$LivestreamGuestLayout;
   readonly maxGuests: number;
+  readonly isCameraMirrored?: boolean | null;
 }
 
 const shape$Fragment$LivestreamSettingsViewer: RecordShape = {
   name: 'Fragment$LivestreamSettingsViewer',
-  fields: ['$__typename', 'id', 'isGuestRequestEnabled', 'guestLayout', 'maxGuests'],
+  fields: ['$__typename', 'id', 'isGuestRequestEnabled', 'guestLayout', 'maxGuests', 'isCameraMirrored'],
   sensitive: [],
 };
 
@@ -58,6 +61,7 @@ export class Fragment$LivestreamSettingsViewer {
   readonly isGuestRequestEnabled: boolean;
   readonly guestLayout: Enum$LivestreamGuestLayout;
   readonly maxGuests: number;
+  readonly isCameraMirrored: boolean | null;
 
   constructor(fields: Fields$Fragment$LivestreamSettingsViewer) {
     this.$__typename = fields.$__typename ?? 'LivestreamSettingsViewer';
@@ -65,6 +69,7 @@ export class Fragment$LivestreamSettingsViewer {
     this.isGuestRequestEnabled = fields.isGuestRequestEnabled;
     this.guestLayout = fields.guestLayout;
     this.maxGuests = fields.maxGuests;
+    this.isCameraMirrored = fields.isCameraMirrored ?? null;
   }
 
   get $shape(): RecordShape {
@@ -79,6 +84,7 @@ export class Fragment$LivestreamSettingsViewer {
       isGuestRequestEnabled: required(o, 'isGuestRequestEnabled', path, asBoolean),
       guestLayout: required(o, 'guestLayout', path, Enum$LivestreamGuestLayout.convert),
       maxGuests: required(o, 'maxGuests', path, asInt),
+      isCameraMirrored: optional(o, 'isCameraMirrored', path, asBoolean),
     });
   }
 
@@ -89,6 +95,7 @@ export class Fragment$LivestreamSettingsViewer {
       isGuestRequestEnabled: this.isGuestRequestEnabled,
       guestLayout: this.guestLayout.name,
       maxGuests: this.maxGuests,
+      isCameraMirrored: this.isCameraMirrored,
     };
   }
 }

@@ -86,7 +86,7 @@ describe.each(queryDocuments.map((d) => [d.name, d] as const))('%s', (_name, doc
 
 const badge = (tooltip: string | null) => ({ imageUrl: 'https://cdn.example.test/badges/top.png', tooltip });
 const stats = { __typename: 'LivestreamStats', id: 'stats-1', viewerCount: 120 };
-const viewerSettings = { __typename: 'LivestreamSettingsViewer', id: 'settings-1', isGuestRequestEnabled: true, guestLayout: 'Grid', maxGuests: 4 };
+const viewerSettings = { __typename: 'LivestreamSettingsViewer', id: 'settings-1', isGuestRequestEnabled: true, guestLayout: 'Grid', maxGuests: 4, isCameraMirrored: null };
 
 describe('livestream lookups', () => {
   const watched = (overrides: JsonObject = {}) => ({

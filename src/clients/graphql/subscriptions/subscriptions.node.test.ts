@@ -174,8 +174,8 @@ const CASES: [string, Open, string, string, JsonObject | JsonObject[], JsonObjec
     (client) => subscribe$LivestreamViewerSettings(client, new Options$Subscription$LivestreamViewerSettings({ variables: new Variables$Subscription$LivestreamViewerSettings({ id: LIVE }) })),
     `livestreamSettingsViewer:${LIVE}`,
     'livestreamSettingsViewer',
-    { __typename: 'LivestreamSettingsViewer', id: LIVE, isGuestRequestEnabled: true, guestLayout: 'Grid', maxGuests: 4 },
-    { __typename: 'LivestreamSettingsViewer', id: LIVE, isGuestRequestEnabled: false, guestLayout: 'Panel', maxGuests: 1 },
+    { __typename: 'LivestreamSettingsViewer', id: LIVE, isGuestRequestEnabled: true, guestLayout: 'Grid', maxGuests: 4, isCameraMirrored: null },
+    { __typename: 'LivestreamSettingsViewer', id: LIVE, isGuestRequestEnabled: false, guestLayout: 'Panel', maxGuests: 1, isCameraMirrored: false },
   ],
   [
     'LivestreamSystemMessage',

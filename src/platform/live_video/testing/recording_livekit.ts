@@ -12,6 +12,8 @@ import { fakeWhipTransport } from './fake_peer';
 export interface OpenedMicrophone {
   readonly device: unknown;
   readonly track: FakeMediaStreamTrack;
+  /** The platform ends the capture (the microphone unplugged, its permission withdrawn): the client says "ended". */
+  end(): void;
 }
 
 interface CaptureOptions {
@@ -21,13 +23,28 @@ interface CaptureOptions {
 export const opened: OpenedMicrophone[] = [];
 
 /** As the client's: a muted microphone's track is turned off, and sends silence. */
-function openMicrophone(device: unknown): { readonly mediaStreamTrack: FakeMediaStreamTrack; mute(): Promise<void>; unmute(): Promise<void>; stop(): void } {
+function openMicrophone(device: unknown) {
   const track = new FakeMediaStreamTrack('audio');
-  opened.push({ device, track });
+  const ended = new Set<() => void>();
+  opened.push({
+    device,
+    track,
+    end: () => {
+      track.stop();
+      for (const listener of ended) listener();
+    },
+  });
   const turn = async (enabled: boolean) => {
     track.enabled = enabled;
   };
-  return { mediaStreamTrack: track, mute: () => turn(false), unmute: () => turn(true), stop: () => track.stop() };
+  return {
+    mediaStreamTrack: track,
+    mute: () => turn(false),
+    unmute: () => turn(true),
+    stop: () => track.stop(),
+    on: (_event: 'ended', listener: () => void) => void ended.add(listener),
+    off: (_event: 'ended', listener: () => void) => void ended.delete(listener),
+  };
 }
 
 class RecordingLocalParticipant {

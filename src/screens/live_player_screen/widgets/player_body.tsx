@@ -219,7 +219,7 @@ function PlayerStack({ state, overlays }: { readonly state: LiveVideoPlayerState
             <ActivityIndicator color={C.mark} size={20} accessibilityLabel={lt.whip_player_loading_stream} />
           </View>
         ) : null}
-        {layers.baseVideo === 'whep' && state.streamController ? <WhipPlayer controller={state.streamController} /> : null}
+        {layers.baseVideo === 'whep' && state.streamController ? <WhipPlayer controller={state.streamController} mirror={state.isCameraMirrored} /> : null}
         {layers.baseVideo === 'cohostGroup' ? (
           <View style={[styles.fill, styles.black]}>
             {filterUnderTiles ? <neighbours.VideoFilter /> : null}

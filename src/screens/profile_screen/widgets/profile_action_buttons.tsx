@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../widgets/text/text';
 import { useLt } from '../../../l10n/lt_scope';
@@ -110,30 +110,23 @@ function Bell({ userId, initial, onTrack }: { readonly userId: string; readonly 
   const lt = useLt();
   const alert = useNativeAlert();
   const services = ProfileServicesContext.use();
-  // A choice the system would not deliver is shown as off.
-  const [allowed, setAllowed] = useState(false);
-  useEffect(() => {
-    let gone = false;
-    void services.notificationsAllowed().then((value) => !gone && setAllowed(value));
-    return () => {
-      gone = true;
-    };
-  }, [services]);
   return (
     <NotificationsSubscriptionBuilder
       userId={userId}
       isSubscribed={initial}
-      builder={(chosen, setEnabled) => {
-        const enabled = chosen && allowed;
+      builder={(enabled, setEnabled) => {
+        // The bell shows the one choice every bell of the user shares, the server's: the user card's too.
         const press = async (): Promise<void> => {
           onTrack('profile_screen_toggle_notifications_pressed');
-          if (!enabled && !allowed) setAllowed(await services.askForNotifications(lt.profile_screen_permission_required, lt.profile_screen_notification_permission_denied));
           const choice = await alert(
             enabled
               ? { title: lt.profile_screen_notification_opt_out, message: lt.profile_screen_notification_opt_out_message, actions: [lt.profile_screen_notification_cancel, lt.profile_screen_notification_disable] }
               : { title: lt.profile_screen_notification_opt_in, message: lt.profile_screen_notification_opt_in_message, actions: [lt.profile_screen_notification_cancel, lt.profile_screen_notification_enable] },
           );
-          if (choice === 1) await setEnabled(!enabled);
+          if (choice !== 1) return;
+          await setEnabled(!enabled);
+          // Asked once the user has said they want the notifications, and only when the system would not deliver them.
+          if (!enabled && !(await services.notificationsAllowed())) await services.askForNotifications(lt.profile_screen_permission_required, lt.profile_screen_notification_permission_denied);
         };
         return (
           <View style={styles.bellSlot}>

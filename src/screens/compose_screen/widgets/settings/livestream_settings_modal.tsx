@@ -142,6 +142,7 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
               accessibilityLabel={lt.livestream_settings_modal_mirror_camera_label}
               value={mirror}
               disabled={!mirrorUsable}
+              testID="settings-mirror-camera"
               onValueChange={(value) => {
                 setMirror(value);
                 bloc?.add(LiveComposeEvent.updateComposerFlag({ isMirrorCameraEnabled: value }));
