@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { chooseAction, longPressMessage, sendFromExpandedChat } from './chat_steps';
 import { appUrl, control, eventually, expectAccessible, pastFreeCoinsOffer, pathOf, PHONE_SIZE, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
 import { goLive, MEDIA_FLAGS, publishWith, THIRD_SEEDED_NUMBER, viewerOf } from './live_game_steps';
+import { expectIconLeads } from './polish_checks';
 import { expectReceived, hearsSound, recordPeerConnections, seesPicture, type ReceivedMedia } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -80,6 +81,7 @@ async function resetWhileWatched(page: Page, livestreamId: string, push: string)
     await page.getByTestId('compose-settings').click();
     await page.getByTestId('livestream-settings-modal').getByText('Recovery').scrollIntoViewIfNeeded();
     await expectAccessible(page, `the live settings' recovery over ${push}`);
+    await expectIconLeads(page, 'settings-reset-connections', 'before', `the live settings' recovery over ${push}`);
     await page.getByRole('button', { name: 'Reset connections' }).click();
     await page.getByText('Restarting connections...').waitFor({ timeout: 10_000 });
     await eventually(async () => {

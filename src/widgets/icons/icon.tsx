@@ -60,6 +60,7 @@ const ICONS = {
   mic: { d: 'M9 5a3 3 0 0 1 6 0v6a3 3 0 0 1-6 0zM5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M9 21h6' },
   micOff: { d: 'M9 5a3 3 0 0 1 6 0v6a3 3 0 0 1-6 0zM5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M9 21h6M3 3l18 18' },
   video: { d: 'M3 7h12v10H3zM15 10.5l6-3.5v10l-6-3.5' },
+  videoOff: { d: 'M3 7h12v10H3zM15 10.5l6-3.5v10l-6-3.5M3 3l18 18' },
   videoSolid: { d: 'M3 7h12v10H3zM15 10.5l6-3.5v10l-6-3.5z', fill: 'M3 7h12v10H3zM15 10.5l6-3.5v10l-6-3.5z' },
   camera: { d: 'M3 8h4l2-3h6l2 3h4v12H3z', circle: { cx: 12, cy: 13.5, r: 3.5 } },
   switchCamera: { d: 'M4 12a8 8 0 0 1 14-5.3M20 12a8 8 0 0 1-14 5.3M18 3v4h-4M6 21v-4h4' },
