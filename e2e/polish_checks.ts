@@ -1214,3 +1214,12 @@ export async function expectApart(page: Page, testId: string, others: readonly s
   );
   if (fault) throw new Error(`${screen}: ${fault}`);
 }
+
+/** The box `testId` draws a picture that came: an image within it, loaded, of some size (a header band's art, not its black). */
+export async function expectPictureIn(page: Page, testId: string, screen: string): Promise<void> {
+  const loaded = () =>
+    page.evaluate((id) => [...document.querySelectorAll(`[data-testid="${id}"] img`)].some((image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 1 && image.naturalHeight > 1), testId);
+  await eventually(loaded, `a picture in the ${testId}`, 10_000).catch(() => {
+    throw new Error(`${screen}: the ${testId} draws no picture`);
+  });
+}
