@@ -8,9 +8,10 @@ const GLYPH_CONTRAST = 3;
 
 /**
  * The glyph of the button `testId` (its icon's last stroke, drawn over any halo) reads at 3:1 at
- * least against the pixels right around its strokes, on a screenshot of the page as it is.
+ * least (or `least`: 4.5:1 for a glyph as small as a text's dots) against the pixels right around
+ * its strokes, on a screenshot of the page as it is.
  */
-export async function expectGlyphReads(page: Page, testId: string, screen: string): Promise<void> {
+export async function expectGlyphReads(page: Page, testId: string, screen: string, least = GLYPH_CONTRAST): Promise<void> {
   const glyph = await page.evaluate((id) => {
     const paths = document.querySelectorAll(`[data-testid="${id}"] svg path`);
     const stroke = paths[paths.length - 1];
@@ -25,7 +26,7 @@ export async function expectGlyphReads(page: Page, testId: string, screen: strin
   const picture = decodePng(await page.screenshot({ scale: 'css' }));
   const ratio = textContrast(picture, ink, [glyph.box as Box]);
   if (ratio === undefined) throw new Error(`${screen}: the ${testId} glyph in ${glyph.ink} is not found on the screen`);
-  if (ratio < GLYPH_CONTRAST) throw new Error(`${screen}: the ${testId} glyph in ${glyph.ink} shows ${ratio.toFixed(2)}:1 against what lies around it, short of ${GLYPH_CONTRAST}:1`);
+  if (ratio < least) throw new Error(`${screen}: the ${testId} glyph in ${glyph.ink} shows ${ratio.toFixed(2)}:1 against what lies around it, short of ${least}:1`);
 }
 
 /** A text field's height in lines of its own type, and whether it shows all its text. */

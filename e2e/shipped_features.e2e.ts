@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { chooseAction, longPressMessage, sendFromExpandedChat } from './chat_steps';
 import { appUrl, control, eventually, expectAccessible, pastFreeCoinsOffer, pathOf, PHONE_SIZE, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
 import { goLive, MEDIA_FLAGS, publishWith, THIRD_SEEDED_NUMBER, viewerOf } from './live_game_steps';
-import { expectIconLeads } from './polish_checks';
+import { expectGlyphReads, expectIconLeads } from './polish_checks';
 import { expectReceived, hearsSound, recordPeerConnections, seesPicture, type ReceivedMedia } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -122,6 +122,7 @@ void runChecks(
       const share = page.getByTestId('share-live-sheet');
       await share.getByTestId('share-live-item-copy').waitFor({ timeout: 10_000 });
       await expectAccessible(page, "a viewer's share sheet");
+      await expectGlyphReads(page, 'share-live-item-more', "a viewer's share sheet", 4.5);
       await page.getByTestId('share-live-modal-barrier').click({ position: { x: 10, y: 10 } });
       await share.waitFor({ state: 'detached', timeout: 10_000 });
 
