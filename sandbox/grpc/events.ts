@@ -139,9 +139,11 @@ export function eventsArea(kit: GrpcKit) {
     if (!entry || !visibleTo(entry, userId)) throw notFound(`no such event: ${id}`);
     return entry;
   };
+  // A user's events, soonest first, as their profile lists them: one scheduled later for an earlier day comes before the rest.
   const listFor = (ownerOrParticipant: string, viewer: string) =>
     [...events.values()]
       .filter((e) => (e.event.ownerUserId === ownerOrParticipant || isParticipant(e, ownerOrParticipant)) && visibleTo(e, viewer))
+      .sort((a, b) => (a.event.startTimeEpochSeconds < b.event.startTimeEpochSeconds ? -1 : a.event.startTimeEpochSeconds > b.event.startTimeEpochSeconds ? 1 : 0))
       .map((e) => viewFor(e, viewer));
   const changed = (entry: StoredEvent) => {
     for (const feed of eventFeeds.all()) {
