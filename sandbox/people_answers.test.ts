@@ -58,6 +58,17 @@ describe("the sandbox's answers about its people", () => {
   beforeEach(() => sandbox.reset());
 
   const profileOf = async (userId: string) => (await graphqlAs<{ user: Profile }>(sandbox, 'user-1', `query ($id: String!) { user(id: $id) { ${PROFILE} } }`, { id: userId })).user;
+  /** The addresses among `addresses` that the sandbox does not serve as a picture of its own origin (none given counts as one). */
+  const unserved = async (addresses: readonly (string | null | undefined)[]) => {
+    const served = await Promise.all(
+      addresses.map(async (address) => {
+        const own = typeof address === 'string' && address.startsWith(`${sandbox.origin}/`);
+        const response = own ? await fetch(address) : undefined;
+        return { address, status: response?.status, image: /^image\//.test(response?.headers.get('content-type') ?? '') };
+      }),
+    );
+    return served.filter((picture) => picture.status !== 200 || !picture.image);
+  };
   const grpcToken = async () => (await createClient(AuthService, createGrpcTransport({ baseUrl: sandbox.origin })).authFirebase({ firebaseToken: 'sandbox-firebase-user-1' })).accessToken?.accessToken ?? '';
 
   it("names the picture of the person's profile wherever it names them: a gift's push, a transaction's sender, a team's members", async () => {
@@ -139,14 +150,7 @@ describe("the sandbox's answers about its people", () => {
       const { pictures, pictureless } = picturesIn(await answer());
       expect(pictureless).toEqual([]);
       expect(pictures.size).toBeGreaterThan(0);
-      const served = await Promise.all(
-        [...pictures].map(async (address) => {
-          const own = address.startsWith(`${sandbox.origin}/`);
-          const response = own ? await fetch(address) : undefined;
-          return { address, status: response?.status, image: /^image\//.test(response?.headers.get('content-type') ?? '') };
-        }),
-      );
-      expect(served.filter((picture) => picture.status !== 200 || !picture.image)).toEqual([]);
+      expect(await unserved([...pictures])).toEqual([]);
     });
   });
 
@@ -178,14 +182,7 @@ describe("the sandbox's answers about its people", () => {
     it.each(ROWS)('%s', async (_, rows) => {
       const pictures = await rows();
       expect(pictures.length).toBeGreaterThan(0);
-      const served = await Promise.all(
-        pictures.map(async (address) => {
-          const own = typeof address === 'string' && address.startsWith(`${sandbox.origin}/`);
-          const response = own ? await fetch(address) : undefined;
-          return { address, status: response?.status, image: /^image\//.test(response?.headers.get('content-type') ?? '') };
-        }),
-      );
-      expect(served.filter((picture) => picture.status !== 200 || !picture.image)).toEqual([]);
+      expect(await unserved(pictures)).toEqual([]);
     });
   });
 
