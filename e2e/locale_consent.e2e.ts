@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { appUrl, eventually, expectAccessible, pastFreeCoinsOffer, runChecks, shellShown } from './harness';
 import { chooseLocale, expectRootDirection } from './locale_walk';
+import { expectRoom } from './polish_checks';
 import { signedIn } from './stored_session';
 
 /** A consent as the coin purchase sheet must show it: its sentence in order, and the labels of its two links. */
@@ -120,6 +121,7 @@ void runChecks({
     const sheetDirection = await page.getByTestId('coin-purchase-modal').evaluate((sheet) => getComputedStyle(sheet).direction);
     if (sheetDirection !== 'rtl') throw new Error(`the coin purchase sheet runs ${sheetDirection} in Arabic`);
     await expectAccessible(page, 'the coin purchase sheet in Arabic');
+    await expectRoom(page, "the discount banner's message", 'the coin purchase sheet in Arabic');
     await closeSheet(page);
 
     // Discover's stories row names the account's own entry in the chosen language, as the create tile does.
