@@ -3,6 +3,7 @@ import { appUrl, control, expectAccessible, pastFreeCoinsOffer, pastSafetyNotice
 import { expectRingNeutral } from './field_rings';
 import { framesDecoded } from './media_checks';
 import { LONG_NAMED_NUMBER, signedIn } from './stored_session';
+import { expectStreamControls } from './broadcast_control_steps';
 import { expectInsideColumn } from './size_checks';
 import { expectEllipsisWhole, expectHintAtStart, expectLabelsKeepShape, expectLabelsOneSize, expectMirroredGaps, expectOneLineWhenEmpty, expectRoom, gapsToNearerSide, tabLabelShapes, type TabLabelShape } from './polish_checks';
 
@@ -252,6 +253,12 @@ async function walkBroadcast(page: Page, walker: Walker, size: Size): Promise<vo
   await framesDecoded(page, 'compose-live-view');
   await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
   await check(page, walker, 'live view');
+  await page.getByTestId('compose-settings').click();
+  await page.getByTestId('livestream-settings-modal').waitFor({ timeout: 10_000 });
+  await check(page, walker, 'live settings');
+  await expectStreamControls(page, named(walker, 'live settings'));
+  await page.getByTestId('settings-back').click();
+  await page.getByTestId('livestream-settings-modal').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('compose-end-live').click();
   await page.getByTestId('app-alert-action-1').click();
   await page.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
