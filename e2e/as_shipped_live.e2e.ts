@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expectBannerSenderCard, expectSheetRecipientCard } from './broadcaster_user_card_steps';
 import { appUrl, chooseUsername, control, enterBirthday, enterCode, eventually, expectAccessible, pastWhoToFollow, pathOf, PHONE_SIZE, requestCode, runChecks, sandboxGet, shellShown } from './harness';
 import { joinAsGuest } from './guest_steps';
+import { expectApart } from './polish_checks';
 import { goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, THIRD_VIEWER, viewerOf, windowOf } from './live_game_steps';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -75,6 +76,7 @@ void runChecks(
         }
         await rose.click();
         await page.getByTestId('compose-gift-column').getByTestId('gift-notification').first().waitFor({ timeout: 30_000 });
+        await expectApart(page, 'daily-ranking-pill', ['gift-notification'], "the broadcaster's live view with a viewer's gift");
         await firstGiftCongratulated(page, 'Rose');
         await expectAccessible(page, "the broadcaster's live view with a viewer's gift");
         await viewer.getByTestId('gift-notification').first().waitFor({ timeout: 30_000 });

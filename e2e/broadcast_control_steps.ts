@@ -3,6 +3,7 @@
 // first script on: `recordPeerConnections`).
 import type { Locator, Page } from 'playwright-core';
 import { eventually, expectAccessible } from './harness';
+import { expectIconLeads, expectOpacity, expectTextsRead } from './polish_checks';
 import { describeReceived, expectReceived, hearsSilence, hearsSound, mediaSinks, seesNoPicture, seesPicture, sentTracks, startPageSound, type ReceivedMedia, type SentTrack } from './media_checks';
 
 /** Where the viewer's player draws the broadcast. */
@@ -12,6 +13,30 @@ const PLAYER = 'live-player-stack';
 export interface ControlReading {
   readonly control: string;
   readonly received: string;
+}
+
+const STREAM_CONTROLS = ['stream-control-microphone', 'stream-control-camera', 'stream-control-switch'];
+
+/** The words of an "on" status in green: green outweighs red and blue by a clear margin. */
+const isGreen = ([red, green, blue]: readonly number[]) => (green ?? 0) - Math.max(red ?? 0, blue ?? 0) >= 64;
+
+/**
+ * Each stream control is a column of its icon over its title and status, all on full while on,
+ * their words reading on the sheet, "Enabled" in green.
+ */
+export async function expectStreamControls(page: Page, screen: string): Promise<void> {
+  for (const control of STREAM_CONTROLS) await expectIconLeads(page, control, 'above', screen);
+  for (const control of STREAM_CONTROLS.slice(0, 2)) await expectOpacity(page, `${control}-icon`, 1, screen);
+  await expectTextsRead(page, STREAM_CONTROLS.map((id) => `[data-testid="${id}"]`).join(', '), screen);
+  const inks = await page.evaluate((ids) => ids.map((id) => {
+    const words = [...document.querySelectorAll(`[data-testid="${id}"] [dir], [data-testid="${id}"] div`)].filter((element) => element.childElementCount === 0 && (element.textContent ?? '').trim() !== '');
+    const status = words[words.length - 1];
+    return { id, text: status?.textContent ?? '', ink: status ? getComputedStyle(status).color : '' };
+  }), STREAM_CONTROLS.slice(0, 2));
+  for (const { id, text, ink } of inks) {
+    const channels = (ink.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+    if (!isGreen(channels)) throw new Error(`${screen}: the ${id}'s status "${text}" is drawn in ${ink}, not in green`);
+  }
 }
 
 /** One of the live settings sheet's stream controls, by its title ("Microphone", "Camera", "Switch"). */
@@ -88,11 +113,13 @@ export async function controlsAsReceived(page: Page, viewer: Page, push: string)
   await page.getByTestId('compose-settings').click();
   await page.getByTestId('livestream-settings-modal').waitFor({ timeout: 10_000 });
 
+  await expectStreamControls(page, `the live settings over ${push}`);
   const microphone = streamControl(page, 'Microphone');
   await step('"Microphone Muted"', async () => {
     await microphone.click();
     await shows(microphone, 'Muted', 'the microphone control to say "Muted"');
     note('"Microphone Muted"', await expectReceived(viewer, PLAYER, `over ${push}, "Microphone Muted" silences what the viewer hears`, hearsSilence));
+    await expectOpacity(page, 'stream-control-microphone-icon', 0.4, `the live settings over ${push} with the microphone muted`);
     await expectAccessible(page, `the live settings over ${push} with the microphone muted`);
   });
   await step('microphone on again', async () => {
@@ -110,6 +137,7 @@ export async function controlsAsReceived(page: Page, viewer: Page, push: string)
     await page.getByTestId('app-alert').waitFor({ state: 'detached', timeout: 10_000 });
     await shows(camera, 'Disabled', 'the camera control to say "Disabled"');
     note('"Camera Disabled"', await expectReceived(viewer, PLAYER, `over ${push}, "Camera Disabled" takes the broadcaster's picture from the viewer`, seesNoPicture));
+    await expectOpacity(page, 'stream-control-camera-icon', 0.4, `the live settings over ${push} with the camera disabled`);
     await expectAccessible(page, `the live settings over ${push} with the camera disabled`);
   });
   await step('camera on again', async () => {
@@ -158,6 +186,7 @@ export async function controlsAsReceived(page: Page, viewer: Page, push: string)
   const audio = page.getByTestId('audio-settings-sheet');
   await audio.waitFor({ timeout: 10_000 });
   await expectAccessible(page, `the audio settings over ${push}`);
+  for (const row of ['audio-output', 'audio-input']) await expectIconLeads(page, row, 'before', `the audio settings over ${push}`);
   await step('microphone chosen', async () => {
     const chosen = await chooseAudioDevice(page, 'audio-input', 'audioinput', 'Fake Audio Input 2');
     await eventually(async () => {

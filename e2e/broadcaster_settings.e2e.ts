@@ -1,6 +1,7 @@
 import { appUrl, control, eventually, expectAccessible, pastSafetyNotice, runChecks, sandboxGet, shellShown } from './harness';
 import { expectDistinctPictures } from './picture_check';
-import { expectSwitchLook } from './polish_checks';
+import { expectStreamControls } from './broadcast_control_steps';
+import { expectIconLeads, expectSwitchLook } from './polish_checks';
 import { signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -74,6 +75,7 @@ async function pickSecondMicrophone(page: Page): Promise<void> {
   await page.getByTestId('settings-audio').click();
   const audio = page.getByTestId('audio-settings-sheet');
   await audio.waitFor();
+  for (const row of ['audio-output', 'audio-input']) await expectIconLeads(page, row, 'before', 'the audio settings sheet');
   await page.getByTestId('audio-input').click();
   const item = page.getByTestId(/^action-sheet-item-/).filter({ hasText: chosen });
   await item.waitFor({ timeout: 10_000 });
@@ -159,6 +161,7 @@ void runChecks({
     await eventually(async () => (await switchState(page, 'settings-guest-requests')) === true, 'the stored guest-request switch to show on');
     await expectAccessible(page, 'the live settings sheet');
     await expectSwitchLook(page, 'livestream-settings-modal', 'the live settings sheet');
+    await expectStreamControls(page, 'the live settings sheet');
 
     // One change goes out alone about a second later.
     const before = (await stored()).updates.length;

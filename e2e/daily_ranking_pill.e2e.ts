@@ -1,4 +1,5 @@
-import { appUrl, control, expectAccessible, runChecks, screenSettled, tryFlag } from './harness';
+import { appUrl, control, expectAccessible, PHONE_SIZE, runChecks, screenSettled, SMALL_PHONE_SIZE, tryFlag, WIDE_SIZE } from './harness';
+import { expectInsideColumn } from './size_checks';
 import { signedIn } from './stored_session';
 
 const BROADCAST = 'livestream-1';
@@ -20,6 +21,13 @@ void runChecks({
     const label = await page.getByTestId('daily-ranking-pill').getAttribute('aria-label');
     if (label !== 'Global number: 42') throw new Error(`the pill is labelled ${String(label)}`);
     await expectAccessible(page, 'the player with the ranking pill');
+    // The row keeps inside the column at every size: as wide as the column less its insets.
+    for (const size of [SMALL_PHONE_SIZE, PHONE_SIZE, WIDE_SIZE]) {
+      await page.setViewportSize(size);
+      await screenSettled(page);
+      await expectInsideColumn(page.getByTestId('daily-ranking-row'), `the ranking row over the player at ${size.width}×${size.height}`);
+    }
+    await page.setViewportSize(PHONE_SIZE);
     await control('grpc/leaderboard-position', { userId: STREAMER, position: 150, diffUp: 2500, diffDown: 10 });
     await page.waitForFunction(() => document.querySelector('[data-testid="daily-ranking-pill"]')?.getAttribute('aria-label') === '2.5K to top 100', undefined, { timeout: 20_000 });
     if (!(await pillText(page)).includes('#150')) throw new Error('the pill does not show the new rank');

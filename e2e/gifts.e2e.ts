@@ -1,4 +1,5 @@
 import { appUrl, control, eventually, expectAccessible, runChecks, sandboxGet, stillAt, tryFlag } from './harness';
+import { expectApart } from './polish_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
@@ -166,6 +167,7 @@ void runChecks({
       for (let tap = 0; tap < 3; tap++) await combo.click();
       const taps = 4;
       await comboCountShown(sender, taps);
+      await expectApart(sender, 'combo-counter-disc', ['gifts-sheet-banner'], 'the gifts sheet with the combo button');
       await balanceReads(sender, SEEDED_COINS - taps * ROSE.price, 'the balance after the combo');
       await eventually(async () => (await sends()).reduce((sum, send) => sum + (send.giftId === ROSE.id ? send.quantity : 0), 0) === taps, `the sandbox taking ${taps} roses`);
       await expectAccessible(sender, 'the gifts sheet with the combo button');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, eventually, expectAccessible, pastFreeCoinsOffer, runChecks, sandboxGet, stillAt } from './harness';
+import { expectPictureIn } from './polish_checks';
 import { expectAtRowEnds } from './size_checks';
 import { signedIn } from './stored_session';
 
@@ -34,6 +35,8 @@ void runChecks({
     // Three of the five items; the list behind "See all" has them all.
     await page.getByTestId('conversation-feed-3').waitFor({ timeout: 60_000 });
     for (const id of ['feed-1', 'feed-2']) await page.getByTestId(`conversation-${id}`).waitFor();
+    // Every row shows a picture: the person's it speaks for, or the app's own mark.
+    for (const id of ['feed-1', 'feed-2', 'feed-3']) await expectPictureIn(page, `conversation-${id}`, 'the inbox tab');
     if ((await page.getByTestId('conversation-feed-4').count()) !== 0) throw new Error('the tab shows more than three items');
     await page.getByTestId('event-ss-1').waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'the inbox tab');

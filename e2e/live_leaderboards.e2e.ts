@@ -1,6 +1,6 @@
 import { appUrl, control, eventually, expectAccessible, runChecks, screenSettled } from './harness';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
-import { expectEvenBehind } from './polish_checks';
+import { expectEvenBehind, expectPictureIn } from './polish_checks';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
@@ -96,6 +96,7 @@ void runChecks({
     await modal.getByTestId('event-attachment-pin').getByText('Next reward').waitFor();
     if ((await modal.getByText('Broken pin').count()) !== 0) throw new Error('the attachments were read past the bad element');
     await modal.getByTestId('rating-top-1').waitFor({ timeout: 20_000 });
+    await expectPictureIn(page, 'event-modal-header', 'the event with its single-user board');
     await expectAccessible(page, 'the event with its single-user board');
     // The app does not carry its snowfall file: the shade behind the sheet stays still.
     await modal.getByTestId('sheet-background').waitFor({ state: 'attached' });

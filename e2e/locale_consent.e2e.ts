@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { appUrl, eventually, expectAccessible, runChecks, shellShown } from './harness';
+import { appUrl, eventually, expectAccessible, pastFreeCoinsOffer, runChecks, shellShown } from './harness';
 import { chooseLocale, expectRootDirection } from './locale_walk';
+import { expectRoom } from './polish_checks';
 import { signedIn } from './stored_session';
 
 /** A consent as the coin purchase sheet must show it: its sentence in order, and the labels of its two links. */
@@ -22,6 +23,9 @@ const KOREAN: Consent = {
   links: ['Lumiva Coins AUP', '당사 약관'],
   mostPopular: '가장 인기 있음',
 };
+
+/** The own entry of the stories row in Arabic: "Your Story" as the catalogue gives it. */
+const ARABIC_OWN_STORY = 'قصتك';
 
 const ARABIC: Consent = {
   menuLabel: '🇦🇪 العربية',
@@ -117,5 +121,16 @@ void runChecks({
     const sheetDirection = await page.getByTestId('coin-purchase-modal').evaluate((sheet) => getComputedStyle(sheet).direction);
     if (sheetDirection !== 'rtl') throw new Error(`the coin purchase sheet runs ${sheetDirection} in Arabic`);
     await expectAccessible(page, 'the coin purchase sheet in Arabic');
+    await expectRoom(page, "the discount banner's message", 'the coin purchase sheet in Arabic');
+    await closeSheet(page);
+
+    // Discover's stories row names the account's own entry in the chosen language, as the create tile does.
+    await page.goto(`${appUrl}/watch`);
+    await pastFreeCoinsOffer(page);
+    const own = page.getByTestId('stories-list-own');
+    await own.waitFor({ timeout: 60_000 });
+    const label = (await own.innerText()).trim();
+    if (!label.includes(ARABIC_OWN_STORY)) throw new Error(`discover's own story entry in Arabic reads "${label}", not "${ARABIC_OWN_STORY}"`);
+    await expectAccessible(page, "discover's stories row in Arabic");
   },
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Box } from './page_kit';
-import { screenSettled, stillAt } from './harness';
+import { eventually, screenSettled, stillAt } from './harness';
 import { contrastRatio, crop, decodePng, luminance, parseRgb, pictureDifference, textContrast, type Picture } from './pixels';
 
 /** The least contrast a control's glyph shows against what lies around it (WCAG's non-text contrast). */
@@ -8,9 +8,10 @@ const GLYPH_CONTRAST = 3;
 
 /**
  * The glyph of the button `testId` (its icon's last stroke, drawn over any halo) reads at 3:1 at
- * least against the pixels right around its strokes, on a screenshot of the page as it is.
+ * least (or `least`: 4.5:1 for a glyph as small as a text's dots) against the pixels right around
+ * its strokes, on a screenshot of the page as it is.
  */
-export async function expectGlyphReads(page: Page, testId: string, screen: string): Promise<void> {
+export async function expectGlyphReads(page: Page, testId: string, screen: string, least = GLYPH_CONTRAST): Promise<void> {
   const glyph = await page.evaluate((id) => {
     const paths = document.querySelectorAll(`[data-testid="${id}"] svg path`);
     const stroke = paths[paths.length - 1];
@@ -25,7 +26,7 @@ export async function expectGlyphReads(page: Page, testId: string, screen: strin
   const picture = decodePng(await page.screenshot({ scale: 'css' }));
   const ratio = textContrast(picture, ink, [glyph.box as Box]);
   if (ratio === undefined) throw new Error(`${screen}: the ${testId} glyph in ${glyph.ink} is not found on the screen`);
-  if (ratio < GLYPH_CONTRAST) throw new Error(`${screen}: the ${testId} glyph in ${glyph.ink} shows ${ratio.toFixed(2)}:1 against what lies around it, short of ${GLYPH_CONTRAST}:1`);
+  if (ratio < least) throw new Error(`${screen}: the ${testId} glyph in ${glyph.ink} shows ${ratio.toFixed(2)}:1 against what lies around it, short of ${least}:1`);
 }
 
 /** A text field's height in lines of its own type, and whether it shows all its text. */
@@ -906,6 +907,7 @@ const ROOM_RULES = {
   'the go-live row': { kind: 'edge', controls: ['camera-preview-go-live', 'camera-preview-schedule'], card: 'camera-preview-card' },
   "the nudge's heading": { kind: 'lines', text: 'game-heckle-title', lines: 1 },
   "the panel's request to join": { kind: 'whole', text: 'panel-request-join-label' },
+  "the discount banner's message": { kind: 'whole', text: 'coin-purchase-discount-message' },
   "the story chip's time": { kind: 'lines', text: 'story-creator-time', lines: 1 },
 } as const satisfies Record<string, RoomRule>;
 
@@ -1138,4 +1140,88 @@ export async function expectSwitchLook(page: Page, scopeTestId: string, screen: 
     return track === wanted && thumb === SWITCH_LOOK.thumb ? [] : [`"${name}" (${on ? 'on' : 'off'}) draws a ${thumb} thumb on a ${track} track, where the app's switch is ${SWITCH_LOOK.thumb} on ${wanted}`];
   });
   if (faults.length > 0) throw new Error(`${screen}: ${faults.join('; ')}`);
+}
+
+/** The least an icon may measure, on either side, to read as one. */
+const ICON_LEAST = 16;
+
+/**
+ * The control `testId` leads with an icon that draws ink: an icon box at least 16 px on a side,
+ * standing wholly above its first words (`above`, a column of icon and title) or before them along
+ * the reading direction (`before`, a row that opens with its icon).
+ */
+export async function expectIconLeads(page: Page, testId: string, where: 'above' | 'before', screen: string): Promise<void> {
+  await screenSettled(page);
+  const fault = await page.evaluate(
+    ({ id, where, least }) => {
+      const control = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((element) => element.getBoundingClientRect().width > 0);
+      if (!control) return `no ${id} on the screen`;
+      const px = (value: number) => Math.round(value);
+      const icon = [...control.querySelectorAll('svg')].find((svg) => svg.querySelector('path[d]:not([d=""])') !== null);
+      if (!icon) return `the ${id} draws no icon`;
+      const box = icon.getBoundingClientRect();
+      if (box.width < least || box.height < least) return `the ${id}'s icon is ${px(box.width)}×${px(box.height)} px`;
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      let words: DOMRect | undefined;
+      for (let node = walker.nextNode(); node && !words; node = walker.nextNode()) {
+        if ((node.textContent ?? '').trim() === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rect = range.getBoundingClientRect();
+        if (rect.width > 0) words = rect;
+      }
+      if (!words) return `the ${id} shows no words`;
+      const span = (rect: DOMRect) => `x ${px(rect.left)}–${px(rect.right)}, y ${px(rect.top)}–${px(rect.bottom)}`;
+      const rtl = getComputedStyle(control).direction === 'rtl';
+      const leads = where === 'above' ? box.bottom <= words.top + 0.5 : rtl ? box.left >= words.right - 0.5 : box.right <= words.left + 0.5;
+      return leads ? undefined : `the ${id}'s icon (${span(box)}) is not ${where} its words (${span(words)})`;
+    },
+    { id: testId, where, least: ICON_LEAST },
+  );
+  if (fault) throw new Error(`${screen}: ${fault}`);
+}
+
+/** The element `testId` comes to be drawn at `opacity` (within a hundredth) once its fade of a second at most is over, as a control's icon steps back while off. */
+export async function expectOpacity(page: Page, testId: string, opacity: number, screen: string): Promise<void> {
+  const seen = () => page.getByTestId(testId).evaluate((element) => Number(getComputedStyle(element).opacity));
+  await eventually(async () => Math.abs((await seen()) - opacity) <= 0.01, `the ${testId} at ${opacity} opacity`, 1_000).catch(async () => {
+    throw new Error(`${screen}: the ${testId} is drawn at ${await seen()} opacity, not ${opacity}`);
+  });
+}
+
+/**
+ * The element `testId`, as drawn, meets none of the boxes `others` (their first shown element each,
+ * and every box within it): a count that rises out of its button stays clear of the card above.
+ */
+export async function expectApart(page: Page, testId: string, others: readonly string[], screen: string): Promise<void> {
+  await screenSettled(page);
+  const fault = await page.evaluate(
+    ({ id, others }) => {
+      const shown = (key: string) => [...document.querySelectorAll(`[data-testid="${key}"]`)].find((element) => element.getBoundingClientRect().width > 0);
+      const element = shown(id);
+      if (!element) return `no ${id} on the screen`;
+      const box = element.getBoundingClientRect();
+      const px = (value: number) => Math.round(value);
+      const span = (rect: DOMRect) => `x ${px(rect.left)}–${px(rect.right)}, y ${px(rect.top)}–${px(rect.bottom)}`;
+      const found: string[] = [];
+      for (const other of others) {
+        const card = shown(other);
+        if (!card) continue;
+        const met = [card, ...card.querySelectorAll('*')].map((part) => part.getBoundingClientRect()).find((rect) => rect.width > 0 && rect.height > 0 && rect.left < box.right && box.left < rect.right && rect.top < box.bottom && box.top < rect.bottom);
+        if (met) found.push(`${id} (${span(box)}) meets ${other} at ${span(met)}`);
+      }
+      return found.length > 0 ? found.join('; ') : undefined;
+    },
+    { id: testId, others },
+  );
+  if (fault) throw new Error(`${screen}: ${fault}`);
+}
+
+/** The box `testId` draws a picture that came: an image within it, loaded, of some size (a header band's art, not its black). */
+export async function expectPictureIn(page: Page, testId: string, screen: string): Promise<void> {
+  const loaded = () =>
+    page.evaluate((id) => [...document.querySelectorAll(`[data-testid="${id}"] img`)].some((image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 1 && image.naturalHeight > 1), testId);
+  await eventually(loaded, `a picture in the ${testId}`, 10_000).catch(() => {
+    throw new Error(`${screen}: the ${testId} draws no picture`);
+  });
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl, control, expectAccessible, pastFreeCoinsOffer, runChecks, tryFlag } from './harness';
+import { expectPictureIn } from './polish_checks';
 import { signedIn } from './stored_session';
 
 const BROADCAST = 'livestream-1';
@@ -49,6 +50,7 @@ void runChecks({
     await sheet.getByTestId('rating-row-fan9').waitFor({ timeout: 30_000 });
     await expectFanOnTop(page);
     if ((await sheet.getByTestId('rating-row-fan9').count()) !== 0) throw new Error('the moved fan is still among the rows');
+    await expectPictureIn(page, 'rating-top-1-avatar', 'the ranking sheet over the watch tab');
     await expectAccessible(page, 'the ranking sheet over the watch tab');
     // A live fan's avatar takes the viewer into their broadcast.
     await sheet.getByTestId('rating-live-fan5').click();

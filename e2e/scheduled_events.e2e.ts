@@ -68,10 +68,12 @@ void runChecks({
     await page.getByTestId('scheduler-title').fill('Walk party, renamed');
     await page.getByTestId('scheduler-submit').click();
     await page.getByTestId('profile-events-screen').waitFor({ timeout: 20_000 });
-    await page.getByText('Walk party, renamed').waitFor({ timeout: 20_000 });
+    await page.getByTestId('profile-event-ss-new-1-open').getByText('Walk party, renamed').waitFor({ timeout: 20_000 });
 
     // Back on the profile the strip counts it; cancelled from its sheet, it leaves the list and the strip.
     await page.getByTestId('profile-events-back').click();
+    // The events come soonest first: the new one, two days ahead, before the seeded ones a week ahead.
+    await eventually(async () => (await textOf(page, 'profile-events-strip-title')).trim() === 'Walk party, renamed', "the strip naming the soonest event, the walk's own");
     await eventually(async () => (await textOf(page, 'profile-events-strip')).includes('+3'), 'the strip counting the new event');
     await page.getByTestId('profile-events-strip').click();
     await page.getByTestId('profile-event-ss-new-1-more').click();

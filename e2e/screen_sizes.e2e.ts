@@ -3,6 +3,8 @@ import { appUrl, control, expectAccessible, pastFreeCoinsOffer, pastSafetyNotice
 import { expectRingNeutral } from './field_rings';
 import { framesDecoded } from './media_checks';
 import { LONG_NAMED_NUMBER, signedIn } from './stored_session';
+import { expectStreamControls } from './broadcast_control_steps';
+import { expectInsideColumn } from './size_checks';
 import { expectEllipsisWhole, expectHintAtStart, expectLabelsKeepShape, expectLabelsOneSize, expectMirroredGaps, expectOneLineWhenEmpty, expectRoom, gapsToNearerSide, tabLabelShapes, type TabLabelShape } from './polish_checks';
 
 /** The phone the app is drawn for, a small phone and two desktop windows (landing and sign-in at these sizes: wide_windows.e2e.ts). */
@@ -167,6 +169,7 @@ async function walkTabs(page: Page, walker: Walker, size: Size): Promise<void> {
   await page.getByTestId('coin-purchase-frame').waitFor({ timeout: 20_000 });
   await page.getByTestId('coin-package-price-coins_500').waitFor({ timeout: 20_000 });
   await check(page, walker, 'coin sheet');
+  await expectRoom(page, "the discount banner's message", named(walker, 'coin sheet'));
 }
 
 /** The player of each kind of broadcast, its chat expanded and the gift sheet. */
@@ -190,6 +193,7 @@ async function walkPlayer(page: Page, walker: Walker, size: Size): Promise<void>
   await page.goto(`${appUrl}/watch/livestream-1`);
   await page.getByTestId('video-control-bar-comment-box').waitFor({ timeout: 60_000 });
   await check(page, walker, 'player');
+  await expectInsideColumn(page.getByTestId('daily-ranking-row'), named(walker, 'the ranking row over the player'));
   await page.getByTestId('video-control-bar-comment-box').click();
   await page.getByTestId('expanded-chat-input').waitFor({ timeout: 10_000 });
   await expectSendAtEnd(page, directionOf(walker));
@@ -249,6 +253,12 @@ async function walkBroadcast(page: Page, walker: Walker, size: Size): Promise<vo
   await framesDecoded(page, 'compose-live-view');
   await page.getByTestId('compose-standard-bar').waitFor({ timeout: 10_000 });
   await check(page, walker, 'live view');
+  await page.getByTestId('compose-settings').click();
+  await page.getByTestId('livestream-settings-modal').waitFor({ timeout: 10_000 });
+  await check(page, walker, 'live settings');
+  await expectStreamControls(page, named(walker, 'live settings'));
+  await page.getByTestId('settings-back').click();
+  await page.getByTestId('livestream-settings-modal').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('compose-end-live').click();
   await page.getByTestId('app-alert-action-1').click();
   await page.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });

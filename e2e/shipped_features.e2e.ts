@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { chooseAction, longPressMessage, sendFromExpandedChat } from './chat_steps';
 import { appUrl, control, eventually, expectAccessible, pastFreeCoinsOffer, pathOf, PHONE_SIZE, runChecks, sandboxGet, sandboxUrl, shellShown } from './harness';
 import { goLive, MEDIA_FLAGS, publishWith, THIRD_SEEDED_NUMBER, viewerOf } from './live_game_steps';
+import { expectApart, expectGlyphReads, expectIconLeads } from './polish_checks';
 import { expectReceived, hearsSound, recordPeerConnections, seesPicture, type ReceivedMedia } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
@@ -80,6 +81,7 @@ async function resetWhileWatched(page: Page, livestreamId: string, push: string)
     await page.getByTestId('compose-settings').click();
     await page.getByTestId('livestream-settings-modal').getByText('Recovery').scrollIntoViewIfNeeded();
     await expectAccessible(page, `the live settings' recovery over ${push}`);
+    await expectIconLeads(page, 'settings-reset-connections', 'before', `the live settings' recovery over ${push}`);
     await page.getByRole('button', { name: 'Reset connections' }).click();
     await page.getByText('Restarting connections...').waitFor({ timeout: 10_000 });
     await eventually(async () => {
@@ -120,6 +122,7 @@ void runChecks(
       const share = page.getByTestId('share-live-sheet');
       await share.getByTestId('share-live-item-copy').waitFor({ timeout: 10_000 });
       await expectAccessible(page, "a viewer's share sheet");
+      await expectGlyphReads(page, 'share-live-item-more', "a viewer's share sheet", 4.5);
       await page.getByTestId('share-live-modal-barrier').click({ position: { x: 10, y: 10 } });
       await share.waitFor({ state: 'detached', timeout: 10_000 });
 
@@ -190,8 +193,11 @@ void runChecks(
       await games.getByText('all games').waitFor({ timeout: 10_000 });
       await page.getByTestId('game-select-sheet-barrier').click({ position: { x: 10, y: 10 } });
       await games.waitFor({ state: 'detached', timeout: 10_000 });
-      // The reminder comes 15 s into the broadcast.
-      await page.getByTestId('compose-game-reminder').click({ timeout: 30_000 });
+      // The reminder comes 15 s into the broadcast, and the chat's newest rows keep above it.
+      await page.getByTestId('compose-game-reminder').waitFor({ timeout: 30_000 });
+      await expectApart(page, 'compose-game-reminder', ['compose-chat-slot'], 'the live view with the game reminder');
+      await expectAccessible(page, 'the live view with the game reminder');
+      await page.getByTestId('compose-game-reminder').click();
       await games.getByText('all games').waitFor({ timeout: 10_000 });
       await page.getByTestId('game-select-sheet-barrier').click({ position: { x: 10, y: 10 } });
       await games.waitFor({ state: 'detached', timeout: 10_000 });

@@ -54,3 +54,22 @@ export async function expectAtRowEnds(row: Locator, items: readonly [Locator, Lo
   }
   if (faults.length > 0) throw new Error(`${what}: ${faults.join('; ')}`);
 }
+
+/**
+ * Fails unless the element and everything drawn in it lie inside the app's column (the window on a
+ * phone): an overlay row as wide as the column and inset besides runs past its edge.
+ */
+export async function expectInsideColumn(element: Locator, what: string): Promise<void> {
+  const fault = await element.evaluate((node, slack) => {
+    const column = document.querySelector('[data-testid="web-column"]')?.getBoundingClientRect();
+    const room = column ? { left: Math.max(0, column.left), right: Math.min(window.innerWidth, column.right) } : { left: 0, right: window.innerWidth };
+    const px = (value: number) => Math.round(value);
+    const out = [node, ...node.querySelectorAll('*')]
+      .map((part) => ({ part, box: part.getBoundingClientRect() }))
+      .find(({ box }) => box.width > 0 && box.height > 0 && (box.left < room.left - slack || box.right > room.right + slack));
+    if (!out) return undefined;
+    const id = out.part.getAttribute('data-testid');
+    return `${out.part === node ? 'it' : `its ${id ? `"${id}"` : out.part.tagName.toLowerCase()}`} spans x ${px(out.box.left)}–${px(out.box.right)}, past the column's x ${px(room.left)}–${px(room.right)}`;
+  }, SLACK);
+  if (fault) throw new Error(`${what}: ${fault}`);
+}

@@ -1,5 +1,6 @@
 import { appUrl, control, eventually, expectAccessible, longPress, pastFreeCoinsOffer, runChecks, sandboxGet, shipFlag, stillAt, tryFlag } from './harness';
 import { signedIn } from './stored_session';
+import { expectPictureIn } from './polish_checks';
 
 type Page = Parameters<Parameters<typeof runChecks>[0][string]>[0];
 
@@ -147,6 +148,7 @@ void runChecks({
     await info.scrollIntoViewIfNeeded();
     await info.click();
     await page.getByTestId('event-dialog').waitFor();
+    await expectPictureIn(page, 'event-dialog-person-user-3', 'an event description dialog');
     await expectAccessible(page, 'an event description dialog');
     await page.getByTestId('event-dialog-rsvp-off').click();
     await page.getByTestId('event-dialog-rsvp-on').waitFor();

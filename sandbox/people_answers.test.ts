@@ -4,6 +4,7 @@ import { AuthService } from '../src/clients/grpc/gen/com/lumiva/grpc/auth_pb';
 import { BannerService } from '../src/clients/grpc/gen/com/lumiva/grpc/banner_pb';
 import { ClipPlayableService } from '../src/clients/grpc/gen/com/lumiva/grpc/clip_playable_pb';
 import { LeaderboardService } from '../src/clients/grpc/gen/com/lumiva/grpc/leaderboard_pb';
+import { ScheduledEventService } from '../src/clients/grpc/gen/com/lumiva/grpc/scheduled_event_pb';
 import { giftLedger } from './gift_ledger';
 import { notificationPayload } from './graphql/gift_sends';
 import { seededNames } from './graphql/seed';
@@ -57,6 +58,17 @@ describe("the sandbox's answers about its people", () => {
   beforeEach(() => sandbox.reset());
 
   const profileOf = async (userId: string) => (await graphqlAs<{ user: Profile }>(sandbox, 'user-1', `query ($id: String!) { user(id: $id) { ${PROFILE} } }`, { id: userId })).user;
+  /** The addresses among `addresses` that the sandbox does not serve as a picture of its own origin (none given counts as one). */
+  const unserved = async (addresses: readonly (string | null | undefined)[]) => {
+    const served = await Promise.all(
+      addresses.map(async (address) => {
+        const own = typeof address === 'string' && address.startsWith(`${sandbox.origin}/`);
+        const response = own ? await fetch(address) : undefined;
+        return { address, status: response?.status, image: /^image\//.test(response?.headers.get('content-type') ?? '') };
+      }),
+    );
+    return served.filter((picture) => picture.status !== 200 || !picture.image);
+  };
   const grpcToken = async () => (await createClient(AuthService, createGrpcTransport({ baseUrl: sandbox.origin })).authFirebase({ firebaseToken: 'sandbox-firebase-user-1' })).accessToken?.accessToken ?? '';
 
   it("names the picture of the person's profile wherever it names them: a gift's push, a transaction's sender, a team's members", async () => {
@@ -138,14 +150,39 @@ describe("the sandbox's answers about its people", () => {
       const { pictures, pictureless } = picturesIn(await answer());
       expect(pictureless).toEqual([]);
       expect(pictures.size).toBeGreaterThan(0);
-      const served = await Promise.all(
-        [...pictures].map(async (address) => {
-          const own = address.startsWith(`${sandbox.origin}/`);
-          const response = own ? await fetch(address) : undefined;
-          return { address, status: response?.status, image: /^image\//.test(response?.headers.get('content-type') ?? '') };
-        }),
-      );
-      expect(served.filter((picture) => picture.status !== 200 || !picture.image)).toEqual([]);
+      expect(await unserved([...pictures])).toEqual([]);
+    });
+  });
+
+  describe('a picture on every row the app draws one for, served from its own origin', () => {
+    const grpc = <T extends Parameters<typeof createClient>[0]>(service: T) => createClient(service, createGrpcTransport({ baseUrl: sandbox.origin }));
+    const withToken = async () => ({ headers: { authorization: await grpcToken() } });
+    /** The board's next push after a new score for `userId`, read off its live stream. */
+    const boardPushFor = async (userId: string) => {
+      const abort = new AbortController();
+      const stream = grpc(LeaderboardService).getLeaderboardStream({ id: 'daily' }, { ...(await withToken()), signal: abort.signal })[Symbol.asyncIterator]();
+      try {
+        await stream.next();
+        const posted = await fetch(`${sandbox.origin}/__sandbox/grpc/leaderboard-score`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId, username: 'fan9', score: 5000 }) });
+        expect(posted.status).toBe(200);
+        const push = await stream.next();
+        return push.done === true ? undefined : push.value;
+      } finally {
+        abort.abort();
+      }
+    };
+
+    const ROWS: readonly (readonly [string, () => Promise<readonly (string | null | undefined)[]>])[] = [
+      ['the inbox rows, a person\'s and the app\'s own notices', async () => (await graphqlAs<{ activityFeedItems: { imageUrl: string | null }[] }>(sandbox, 'user-1', '{ activityFeedItems(limit: 25) { imageUrl } }')).activityFeedItems.map((item) => item.imageUrl)],
+      ["the platform events' hosts", async () => (await grpc(ScheduledEventService).getAll({}, await withToken())).scheduledEvents.flatMap((event) => event.participants.map((participant) => participant.user?.imageUrl))],
+      ["the live board's new first place", async () => ((await boardPushFor('fan-9'))?.users ?? []).map((entry) => entry.user?.imageUrl)],
+      ["the event sheet's header", async () => [(await grpc(LeaderboardService).getLeaderboardEvent({ id: 'event-1' }, await withToken())).headerImageUrl]],
+    ];
+
+    it.each(ROWS)('%s', async (_, rows) => {
+      const pictures = await rows();
+      expect(pictures.length).toBeGreaterThan(0);
+      expect(await unserved(pictures)).toEqual([]);
     });
   });
 

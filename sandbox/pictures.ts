@@ -122,6 +122,8 @@ const EMBLEMS = {
     '<path d="M15 11h18v7a9 9 0 0 1-7 8.8V32h5v4H17v-4h5v-5.2A9 9 0 0 1 15 18z"/><path d="M15 14h-4v3a5 5 0 0 0 5 5M33 14h4v3a5 5 0 0 1-5 5" fill="none" stroke="#FFFFFF" stroke-width="2.5"/>',
   ),
   coin: icon('#F2A900', COIN),
+  // The app's own mark, for what the app itself sends (an inbox notice with no person behind it): a play sign on the brand's red.
+  app: icon('#FF4E6A', '<path d="M19 14.5v19l15-9.5z"/>'),
   'award-gold': medal('#D4A017'),
   'award-silver': medal('#8E9AA6'),
 } as const;

@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import { mediaUrl } from '../media/addresses';
+import { avatarUrl, emblemUrl } from '../pictures';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 
 /**
@@ -23,6 +24,8 @@ interface SeedItem {
   readonly message: string;
   readonly deeplink?: string;
   readonly opened: boolean;
+  /** The person the item speaks for, whose picture its row shows; the app's own notices show the app's mark. */
+  readonly from?: string;
   readonly attachments?: readonly { readonly id: string; readonly type: 'Image' | 'Video'; readonly path: string; readonly download: boolean }[];
 }
 
@@ -37,7 +40,7 @@ const SEED: readonly SeedItem[] = [
       { id: 'att-2', type: 'Video', path: '/media/clip.mp4', download: true },
     ],
   },
-  { id: 'feed-2', title: 'Mira is live', subtitle: 'Join the stream now', opened: false, message: '', deeplink: 'lumiva://watch' },
+  { id: 'feed-2', title: 'Mira is live', subtitle: 'Join the stream now', opened: false, message: '', deeplink: 'lumiva://watch', from: 'user-2' },
   {
     id: 'feed-3', title: 'Your clip', subtitle: 'A highlight of your last stream', opened: true, message: 'Here is a **highlight** of your last stream.',
     attachments: [{ id: 'att-3', type: 'Video', path: '/media/clip.mp4', download: true }],
@@ -98,7 +101,7 @@ function itemFor(seed: SeedItem, index: number, userId: string) {
     id: seed.id,
     title: seed.title,
     subtitle: seed.subtitle,
-    imageUrl: null,
+    imageUrl: seed.from === undefined ? emblemUrl('app') : avatarUrl(seed.from),
     message: seed.message,
     deeplink: seed.deeplink ?? null,
     actionImageUrl: null,

@@ -22,7 +22,7 @@ import {
 } from '../../src/clients/grpc/gen/com/lumiva/grpc/self_scheduling/self_scheduling_pb';
 import { check, notFound, serveFeed, type GrpcKit } from './kit';
 import { findUser, searchUsers } from './people';
-import { LONG_NAMED_USER_ID, seededNames } from '../graphql/seed';
+import { LONG_NAMED_USER_ID, seededNames, seededPerson } from '../graphql/seed';
 
 const HOUR = BigInt(3600);
 
@@ -139,9 +139,11 @@ export function eventsArea(kit: GrpcKit) {
     if (!entry || !visibleTo(entry, userId)) throw notFound(`no such event: ${id}`);
     return entry;
   };
+  // A user's events, soonest first, as their profile lists them: one scheduled later for an earlier day comes before the rest.
   const listFor = (ownerOrParticipant: string, viewer: string) =>
     [...events.values()]
       .filter((e) => (e.event.ownerUserId === ownerOrParticipant || isParticipant(e, ownerOrParticipant)) && visibleTo(e, viewer))
+      .sort((a, b) => (a.event.startTimeEpochSeconds < b.event.startTimeEpochSeconds ? -1 : a.event.startTimeEpochSeconds > b.event.startTimeEpochSeconds ? 1 : 0))
       .map((e) => viewFor(e, viewer));
   const changed = (entry: StoredEvent) => {
     for (const feed of eventFeeds.all()) {
@@ -174,7 +176,7 @@ export function eventsArea(kit: GrpcKit) {
   const OTHER_EVENTS: OtherEvent[] = [
     create(OtherEventSchema, {
       id: 'se-1', title: 'Trivia night', format: { id: 'fmt-trivia', title: 'Trivia', previewText: 'Test your knowledge' },
-      startTime: '2030-01-02T18:00:00Z', participants: [{ id: 'user-3', livestreamId: 'live-3', teamId: 'team1', user: { id: 'user-3', username: seededNames('user-3').username } }],
+      startTime: '2030-01-02T18:00:00Z', participants: [{ id: 'user-3', livestreamId: 'live-3', teamId: 'team1', user: { id: 'user-3', username: seededNames('user-3').username, imageUrl: seededPerson('user-3').imageUrl ?? '' } }],
     }),
     create(OtherEventSchema, { id: 'se-2', title: 'Talent show', format: { id: 'fmt-show', title: 'Show' }, startTime: '2030-01-03T18:00:00Z' }),
     // A team event and a free-for-all, both starting a few hours after the sandbox started.
@@ -206,7 +208,7 @@ export function eventsArea(kit: GrpcKit) {
                 title: e.title,
                 startTime: e.startTime,
                 format: { id: 'fmt-trivia', title: 'Trivia', previewText: LONG_PREVIEW },
-                participants: [{ id: `${userId}-in-event`, livestreamId: '', teamId: 'team1', user: { id: userId, username: seededNames(userId).username } }],
+                participants: [{ id: `${userId}-in-event`, livestreamId: '', teamId: 'team1', user: { id: userId, username: seededNames(userId).username, imageUrl: seededPerson(userId).imageUrl ?? '' } }],
               }),
         );
 

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendError, sendJson } from '../http_util';
+import { seededPerson } from '../graphql/seed';
 import type { RankingsSandbox } from './rankings';
 
 const ROUTE = '/__sandbox/grpc/leaderboard-position';
@@ -68,7 +69,7 @@ async function scoreControl(rankings: RankingsSandbox, req: IncomingMessage, res
     const id = b.id === undefined ? 'daily' : b.id;
     if (id !== 'daily' && id !== 'weekly') throw new BadRequest('id must be "daily" or "weekly"');
     const score = whole(b.score, 'score');
-    rankings.pushLeaderboard({ id, users: [{ id: `${id}-${b.userId}`, score, user: { id: b.userId, username: b.username } }] });
+    rankings.pushLeaderboard({ id, users: [{ id: `${id}-${b.userId}`, score, user: { id: b.userId, username: b.username, imageUrl: seededPerson(b.userId).imageUrl ?? '' } }] });
     sendJson(res, 200, {});
   } catch (error) {
     if (error instanceof BadRequest) sendError(res, error.status, error.message);

@@ -158,6 +158,7 @@ export function rankingsArea(kit: GrpcKit) {
           id: 'event-1',
           title: 'Spring cup',
           subtitle: 'Ends in {timer}',
+          headerImageUrl: bannerUrl('cup'),
           // An event a few days from its end, as the event pages count it: days, then hours.
           endsAt: timestampFromDate(new Date(Date.parse(nextReset('daily')) + 3 * DAY_MS)),
           pages: [

@@ -6,8 +6,8 @@ export const SHARE_LIVE_COLORS = {
   text: BASE_COLORS.black,
   spinner: '#595959',
   onIcon: BASE_COLORS.white,
-  /** The "more" circle. */
-  more: '#4B7EA4',
+  /** The "more" circle: deep enough for its white dots to read at 4.5:1. */
+  more: '#3F6E91',
   copy: '#3D3D3D',
   sms: '#1E7F3A',
   snapchat: '#FFFC00',

@@ -28,6 +28,8 @@ export const SHARED_COLORS = {
   /** Secondary words on the white sheets: the prompt's grey would read at only 2.7:1 there. */
   lightSheetMessage: '#6B6B6B',
   destructive: '#FF1744',
+  /** A control's "on" word on the dark sheets: a green that reads at 10:1 on them. */
+  statusOn: '#3DDC84',
   sheetBackground: '#111111',
   sheetDivider: 'rgba(255, 255, 255, 0.17)',
   barrier: 'rgba(0, 0, 0, 0.54)',

@@ -248,6 +248,8 @@ interface BodyProps {
 
 function Body({ bloc, state, controller, gifts, chatRects }: BodyProps & { readonly chatRects: ControlBarRectStore }) {
   const permissions = usePermissions();
+  // The game reminder's top while it shows: the chat's newest rows stay above the bubble.
+  const [reminderTop, setReminderTop] = useState<number | undefined>(undefined);
   const [overLightPage, markLightPage] = useLightPages();
   const leave = (): void => appRouter().pop();
   const onPermissionChange = (): void => {
@@ -287,9 +289,9 @@ function Body({ bloc, state, controller, gifts, chatRects }: BodyProps & { reado
         </View>
       </BackgroundDetector>
       {bloc.livestream && bloc.edgeChatClient ? <GiftsAnimationWrapper livestreamId={bloc.livestream.id} lifted={state.$kind === 'live' && state.livestream.app !== null} /> : null}
-      <BroadcasterChatSlot store={chatRects} state={state} />
+      <BroadcasterChatSlot store={chatRects} state={state} clearAbove={reminderTop} />
       <GameChatGifts bloc={bloc} state={state} gifts={gifts} />
-      {state.$kind === 'live' ? <GameReminder bloc={bloc} shown={controller.showGameReminder} onCleared={() => controller.clearGameReminder()} /> : null}
+      {state.$kind === 'live' ? <GameReminder bloc={bloc} shown={controller.showGameReminder} onCleared={() => controller.clearGameReminder()} onTop={setReminderTop} /> : null}
       {state.$kind === 'live' && !state.composerFlags.showAppBar ? null : <AppBar bloc={bloc} state={state} controller={controller} permissionsGranted={permissions.granted === true} overLightPage={overLightPage} />}
       {/* Above the app bar: under it the banner's pill could be neither read nor swiped away. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

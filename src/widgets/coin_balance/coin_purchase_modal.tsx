@@ -35,6 +35,9 @@ export interface CoinPurchaseModalProps {
   readonly openDeeplink: (url: string) => void;
 }
 
+/** How far the banner's lines may shrink to keep to one line: 14 and 12 points down to 9.8 and 8.4. */
+const BANNER_LEAST_SCALE = 0.7;
+
 /** The invitation to recharge on the web site at a discount. */
 function DiscountBanner({ openDeeplink }: { readonly openDeeplink: (url: string) => void }): ReactNode {
   const lt = useLt();
@@ -42,10 +45,11 @@ function DiscountBanner({ openDeeplink }: { readonly openDeeplink: (url: string)
     <View style={styles.banner} testID="coin-purchase-discount-banner">
       <Image source={lt.coin_purchase_recharge_url ? { uri: lt.coin_purchase_recharge_url } : COIN} style={styles.bannerIcon} accessible={false} />
       <View style={styles.bannerText}>
-        <Text style={styles.bannerTitle} numberOfLines={1}>
+        {/* One line each, shrunk to fit beside the button rather than cut. */}
+        <Text style={styles.bannerTitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={BANNER_LEAST_SCALE}>
           {lt.coin_purchase_recharge_title}
         </Text>
-        <Text style={styles.bannerMessage} numberOfLines={1}>
+        <Text style={styles.bannerMessage} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={BANNER_LEAST_SCALE} testID="coin-purchase-discount-message">
           {lt.coin_purchase_discount_message}
         </Text>
       </View>

@@ -141,7 +141,7 @@ function TopItem({ item, place, livestream, scoreIconUrl }: { readonly item: Rat
   const colors = C.places[place] ?? C.places[2];
   const live = item.livestreamId !== undefined;
   const avatar = (
-    <View style={styles.topAvatar}>
+    <View style={styles.topAvatar} testID={`rating-top-${place + 1}-avatar`}>
       <RankedAvatar item={item} livestream={livestream} size={first ? 60 : 48} delayMs={100} />
     </View>
   );

@@ -60,6 +60,7 @@ const ICONS = {
   mic: { d: 'M9 5a3 3 0 0 1 6 0v6a3 3 0 0 1-6 0zM5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M9 21h6' },
   micOff: { d: 'M9 5a3 3 0 0 1 6 0v6a3 3 0 0 1-6 0zM5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M9 21h6M3 3l18 18' },
   video: { d: 'M3 7h12v10H3zM15 10.5l6-3.5v10l-6-3.5' },
+  videoOff: { d: 'M3 7h12v10H3zM15 10.5l6-3.5v10l-6-3.5M3 3l18 18' },
   videoSolid: { d: 'M3 7h12v10H3zM15 10.5l6-3.5v10l-6-3.5z', fill: 'M3 7h12v10H3zM15 10.5l6-3.5v10l-6-3.5z' },
   camera: { d: 'M3 8h4l2-3h6l2 3h4v12H3z', circle: { cx: 12, cy: 13.5, r: 3.5 } },
   switchCamera: { d: 'M4 12a8 8 0 0 1 14-5.3M20 12a8 8 0 0 1-14 5.3M18 3v4h-4M6 21v-4h4' },
@@ -71,7 +72,8 @@ const ICONS = {
   link: { d: 'M10 14a4.2 4.2 0 0 0 6 0l3-3a4.2 4.2 0 0 0-6-6l-1 1M14 10a4.2 4.2 0 0 0-6 0l-3 3a4.2 4.2 0 0 0 6 6l1-1' },
   mail: { d: 'M3 6h18v12H3zM3 6l9 7 9-7' },
   info: { d: 'M12 11v5.5M12 7.6v.3', circle: { cx: 12, cy: 12, r: 9 } },
-  more: { d: 'M5 12h.01M12 12h.01M19 12h.01' },
+  // Three round dots, filled: a stroke of no length draws next to nothing at a badge's size.
+  more: { d: 'M3.4 12a1.6 1.6 0 1 0 3.2 0a1.6 1.6 0 1 0-3.2 0zM10.4 12a1.6 1.6 0 1 0 3.2 0a1.6 1.6 0 1 0-3.2 0zM17.4 12a1.6 1.6 0 1 0 3.2 0a1.6 1.6 0 1 0-3.2 0z', fill: 'M3.4 12a1.6 1.6 0 1 0 3.2 0a1.6 1.6 0 1 0-3.2 0zM10.4 12a1.6 1.6 0 1 0 3.2 0a1.6 1.6 0 1 0-3.2 0zM17.4 12a1.6 1.6 0 1 0 3.2 0a1.6 1.6 0 1 0-3.2 0z' },
   share: { d: 'M12 15V3.5M7.5 8L12 3.5 16.5 8M5 12v8h14v-8' },
   download: { d: 'M12 4v11M7.5 10.5L12 15l4.5-4.5M5 20h14' },
   upload: { d: 'M12 16V4.5M7.5 9L12 4.5 16.5 9M5 20h14' },

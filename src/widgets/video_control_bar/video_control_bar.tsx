@@ -15,6 +15,7 @@ import type { LiveVideoPlayerBloc } from '../../bloc/live_video_player/live_vide
 import { LiveVideoPlayerEvent } from '../../bloc/live_video_player/live_video_player_event';
 import type { LiveVideoPlayerState } from '../../bloc/live_video_player/live_video_player_state';
 import { MicButton } from './mic_button';
+import { useEased } from '../common/use_eased';
 import { useChatTextController } from '../live_chat/chat_text_controller';
 import { ChatScroll, isConnected, type ChatClient, type ChatMessage, type ChatState } from '../live_chat/chat_ports';
 import { useChatViews, useControlBarPorts } from '../../media_view_contexts';
@@ -126,17 +127,6 @@ const NEVER = { value: false, subscribe: () => () => undefined };
 function useManageGuests(player: LiveVideoPlayerBloc | undefined): boolean {
   const notifier = player?.canManageGuests ?? NEVER;
   return useLatest(notifier);
-}
-
-/** Follows a value, moving to each new one over `duration` (ease in and out). */
-function useEased(target: number, duration: number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(target));
-  useEffect(() => {
-    const animation = Animated.timing(value, { toValue: target, duration, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [value, target, duration]);
-  return value;
 }
 
 /**

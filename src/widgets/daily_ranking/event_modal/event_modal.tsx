@@ -122,7 +122,7 @@ function LoadedEvent({ event, preloader, hideBackArrow, close }: LoadedEventProp
   };
   return (
     <View style={styles.fill}>
-      <ImageBackground source={event.headerImageUrl ? { uri: event.headerImageUrl } : undefined} style={styles.header} imageStyle={styles.headerImage} resizeMode="cover">
+      <ImageBackground source={event.headerImageUrl ? { uri: event.headerImageUrl } : undefined} style={styles.header} imageStyle={styles.headerImage} resizeMode="cover" testID="event-modal-header">
         <View style={styles.titleRow}>
           {hideBackArrow ? null : (
             <Svg width={16} height={16} viewBox="0 0 24 24" style={styles.arrow}>

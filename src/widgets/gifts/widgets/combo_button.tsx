@@ -98,10 +98,17 @@ interface CounterProps {
   readonly opacity: Animated.Value;
 }
 
+/** How far the counter's foot stands inside the button's square, so that it rises out of it. */
+const COUNTER_FOOT = 25;
+/** The counter's disc, on top of its trail. */
+const COUNTER_DISC = 24;
+/** The least room kept between the risen disc and a card above the grid. */
+const CEILING_GAP = 8;
+
 /** The counter over the button's square, its foot inside the button so that it rises out of it. */
 function CounterColumn({ count, maxHeight, size, opacity }: CounterProps): ReactNode {
   return (
-    <Animated.View style={[styles.counter, { bottom: size - 25, opacity }]} pointerEvents="none">
+    <Animated.View style={[styles.counter, { bottom: size - COUNTER_FOOT, opacity }]} pointerEvents="none">
       <ComboCounter count={count} maxHeight={maxHeight} size={size} />
     </Animated.View>
   );
@@ -117,19 +124,20 @@ function LayeredCounter({ layer, anchor, ...counter }: CounterProps & { readonly
   useEffect(() => {
     const measure = () => {
       const box = anchor.current;
-      if (box) layer.measure(box, direction, (next) => setPlace((last) => (last && last.start === next.start && last.top === next.top ? last : next)));
+      if (box) layer.measure(box, direction, (next) => setPlace((last) => (last && last.start === next.start && last.top === next.top && last.ceiling === next.ceiling ? last : next)));
     };
     measure();
     return layer.onMoved(measure);
   }, [layer, anchor, direction]);
   const { count, maxHeight, size, opacity } = counter;
+  const trailRoom = place?.ceiling === undefined ? maxHeight : Math.max(0, Math.min(maxHeight ?? Infinity, place.top + COUNTER_FOOT - place.ceiling - CEILING_GAP - COUNTER_DISC));
   useEffect(() => {
     layer.show(
-      <View style={[styles.placed, place ?? styles.unplaced, { width: size, height: size }]} pointerEvents="none">
-        <CounterColumn count={count} maxHeight={maxHeight} size={size} opacity={opacity} />
+      <View style={[styles.placed, place === undefined ? styles.unplaced : { top: place.top, start: place.start }, { width: size, height: size }]} pointerEvents="none">
+        <CounterColumn count={count} maxHeight={trailRoom} size={size} opacity={opacity} />
       </View>,
     );
-  }, [layer, place, count, maxHeight, size, opacity]);
+  }, [layer, place, count, trailRoom, size, opacity]);
   useEffect(() => () => layer.show(null), [layer]);
   return null;
 }
@@ -201,7 +209,7 @@ const styles = StyleSheet.create({
   label: { color: C.white, fontWeight: '700', fontStyle: 'italic' },
   labelImage: { width: 32, height: 32 },
   counterColumn: { alignItems: 'center' },
-  counterDisc: { minWidth: 24, height: 24, borderRadius: 12, backgroundColor: C.comboFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  counterDisc: { minWidth: COUNTER_DISC, height: COUNTER_DISC, borderRadius: COUNTER_DISC / 2, backgroundColor: C.comboFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   counterText: { color: C.white, fontSize: 12, fontWeight: '700' },
   trail: { width: 12 },
   placed: { position: 'absolute' },

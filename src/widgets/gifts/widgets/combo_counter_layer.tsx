@@ -9,6 +9,8 @@ import type { ReadingDirection } from '../../text/reading_direction';
 export interface LayerPlace {
   readonly top: number;
   readonly start: number;
+  /** The foot of the card above the grid (its banner), which the counter may not rise into; none without one. */
+  readonly ceiling?: number;
 }
 
 /**
@@ -19,6 +21,7 @@ export interface LayerPlace {
 export class ComboCounterLayer {
   readonly counter = new Latest<ReactNode>(null);
   private host: View | null = null;
+  private ceiling: View | null = null;
   private width: number | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -42,6 +45,12 @@ export class ComboCounterLayer {
     this.host = host;
   }
 
+  /** The card above the grid (its banner), as it mounts and unmounts. */
+  attachCeiling(card: View | null): void {
+    this.ceiling = card;
+    this.moved();
+  }
+
   laidOut(width: number): void {
     this.width = width;
     this.moved();
@@ -55,7 +64,17 @@ export class ComboCounterLayer {
       host,
       (left, top, width) => {
         const start = direction === 'rtl' && this.width !== undefined ? this.width - left - width : left;
-        if (Number.isFinite(start) && Number.isFinite(top)) answer({ start, top });
+        if (!Number.isFinite(start) || !Number.isFinite(top)) return;
+        const card = this.ceiling;
+        if (!card) {
+          answer({ start, top });
+          return;
+        }
+        card.measureLayout(
+          host,
+          (_left, cardTop, _width, cardHeight) => answer(Number.isFinite(cardTop + cardHeight) ? { start, top, ceiling: cardTop + cardHeight } : { start, top }),
+          () => answer({ start, top }),
+        );
       },
       () => undefined,
     );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../../text/text';
 import { CoinsBuilder, useCoins } from '../../../bloc/coins_bloc/coins_provider';
@@ -102,6 +102,8 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
   const comboTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const list = useRef<FlatList<GiftData>>(null);
   const [counterLayer] = useState(() => new ComboCounterLayer());
+  // The combo's count rises out of its cell, yet never into the banner above the grid.
+  const bannerCard = useCallback((card: View | null) => counterLayer.attachCeiling(card), [counterLayer]);
 
   useEffect(() => {
     bloc.add(GiftsEvent.setModalOpened(true));
@@ -206,7 +208,7 @@ export function GiftsModalNew({ livestreamId, bloc, controller, preselectedActio
                     flagName={GIFTS_SHEET_BANNER_FLAG}
                     builder={(value) =>
                       value === undefined || value === null ? null : (
-                        <View style={styles.banner}>
+                        <View style={styles.banner} ref={bannerCard}>
                           <InfoBanner
                             testID="gifts-sheet-banner"
                             title={lt.gifts_sheet_banner_heading}

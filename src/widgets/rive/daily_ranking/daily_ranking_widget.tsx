@@ -49,6 +49,8 @@ export function DailyRankingWidget({ rankingPosition, snipeData, onTap, onExtraI
   const animation = useFlag(ANIMATION_URL_FLAG);
   const ranking = useFlag(DAILY_RANKING_FLAG);
   const [controller] = useState(() => new RiveTriggerController());
+  // The room the row gives the pill, once laid out: a row narrower than the frame keeps the drawing inside it.
+  const [room, setRoom] = useState<number | undefined>(undefined);
   const previousSnipe = useRef<SnipeData | undefined>(snipeData);
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
@@ -76,7 +78,7 @@ export function DailyRankingWidget({ rankingPosition, snipeData, onTap, onExtraI
   const label = rankingLabel(rankingPosition, lt, compact);
   const rank = rankingPosition && rankingPosition.position > 0 ? rankingPosition.position : undefined;
   return (
-    <View style={styles.margin} testID="daily_ranking_livestream_screen">
+    <View style={styles.margin} testID="daily_ranking_livestream_screen" onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
       <RiveDynamicWidget
         key="global_ranking"
         remoteUrl={remoteUrl}
@@ -85,7 +87,7 @@ export function DailyRankingWidget({ rankingPosition, snipeData, onTap, onExtraI
         stateMachineName="State Machine 1"
         fit="contain"
         alignment="topLeft"
-        width={width - 2 * SIDE_MARGIN}
+        width={room ?? width - 2 * SIDE_MARGIN}
         height={36}
         properties={properties}
         triggerController={controller}

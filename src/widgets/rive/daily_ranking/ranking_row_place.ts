@@ -15,6 +15,8 @@ export interface RankingRowPlace {
   readonly start: number;
   readonly end: number;
   readonly bottom: number;
+  /** The safe area's inset at the reading end, where a row as wide as its screen stops. */
+  readonly endInset: number;
 }
 
 /**
@@ -23,6 +25,6 @@ export interface RankingRowPlace {
  * the same gaps mirrored: its "left" is the reading start, and the safe area's inset there.
  */
 export function rankingRowPlace(padding: RankingRowPadding, insets: EdgeInsets, direction: ReadingDirection): RankingRowPlace {
-  const startInset = direction === 'rtl' ? insets.right : insets.left;
-  return { top: insets.top + padding.top, start: startInset + padding.left, end: padding.right, bottom: padding.bottom };
+  const [startInset, endInset] = direction === 'rtl' ? [insets.right, insets.left] : [insets.left, insets.right];
+  return { top: insets.top + padding.top, start: startInset + padding.left, end: padding.right, bottom: padding.bottom, endInset };
 }

@@ -62,6 +62,7 @@ function CreateTile({ onTap }: { readonly onTap: () => void }): ReactNode {
 
 /** The row of story circles that hosts embed: the own entry first, then one circle per feed user. */
 export function StoriesList({ feed, highlightLive, openLiveDirectly, onStoryRemoved, onUserBlocked, ref }: StoriesListProps): ReactNode {
+  const lt = useLt();
   const provider = StoriesProviderContext.use();
   const showViewer = useStoriesListScreen();
   const createStory = useCreateStory();
@@ -101,7 +102,7 @@ export function StoriesList({ feed, highlightLive, openLiveDirectly, onStoryRemo
           <StoryCircle
             user={own.user}
             isViewed={false}
-            label="Your story"
+            label={lt.stories_list_your_story}
             borderColor={C.page}
             size={CIRCLE}
             hideName={false}

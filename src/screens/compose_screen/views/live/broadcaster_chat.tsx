@@ -25,19 +25,23 @@ export function broadcasterChatOf(state: LiveComposeState): BroadcasterChat | un
 
 const ignore = (): void => undefined;
 
+/** Air between the chat's newest row and what it keeps above. */
+const CLEAR_GAP = 8;
+
 /**
  * The broadcaster's chat over the live view, drawn where the control-bar placeholder says, above
  * the gift animations. The broadcaster writes through the expanded chat that the Chat item of the
  * bottom bar opens, so the bar itself has no comment box and no gift button.
  */
-export function BroadcasterChatSlot({ store, state }: { readonly store: ControlBarRectStore; readonly state: LiveComposeState }): ReactNode {
+export function BroadcasterChatSlot({ store, state, clearAbove }: { readonly store: ControlBarRectStore; readonly state: LiveComposeState; /** A top the chat's newest rows keep above (the game reminder's bubble). */ readonly clearAbove?: number }): ReactNode {
   const rect = useControlBarRect(store);
   const { isChatTextDark: dark, isClearDisplayActive } = useComposeDisplay();
   const chat = broadcasterChatOf(state);
   if (!chat || !rect || rect.height === 0) return null;
+  const height = clearAbove === undefined ? rect.height : Math.max(0, Math.min(rect.height, clearAbove - CLEAR_GAP - rect.top));
   return (
     <View
-      style={[styles.slot, { start: rect.left, top: rect.top, width: rect.width, height: rect.height }]}
+      style={[styles.slot, { start: rect.left, top: rect.top, width: rect.width, height }]}
       pointerEvents={isClearDisplayActive ? 'none' : 'box-none'}
       testID="compose-chat-slot"
     >

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveComposeBloc } from '../../../../bloc/compose_bloc/live_compose_bloc';
@@ -29,13 +29,15 @@ export interface GameReminderProps {
   /** Whether the reminder is due: its time has come and no game runs. */
   readonly shown: boolean;
   readonly onCleared: () => void;
+  /** The bubble's top on the screen while it shows, none once it is gone: the chat keeps above it. */
+  readonly onTop?: (top: number | undefined) => void;
 }
 
 /**
  * The bubble that reminds the broadcaster to play a game, just above the bottom bar. It is drawn
  * over the broadcaster's chat, which lies where it points and would otherwise take its taps.
  */
-export function GameReminder({ bloc, shown, onCleared }: GameReminderProps): ReactNode {
+export function GameReminder({ bloc, shown, onCleared, onTop }: GameReminderProps): ReactNode {
   const lt = useLt();
   const insets = useSafeAreaInsets();
   const openAppPicker = useAppPicker(bloc);
@@ -50,7 +52,7 @@ export function GameReminder({ bloc, shown, onCleared }: GameReminderProps): Rea
       flagName="stream_game_reminder_modal"
       builder={() =>
         shown && !tapped ? (
-          <View style={[styles.reminder, { bottom: insets.bottom + 72 }]} pointerEvents="box-none" testID="compose-game-reminder">
+          <ReminderPlace onTop={onTop} bottom={insets.bottom + 72}>
             <HapticWidget
               onPressed={() => {
                 setTapped(true);
@@ -66,10 +68,20 @@ export function GameReminder({ bloc, shown, onCleared }: GameReminderProps): Rea
               </View>
               <View style={styles.tail} />
             </HapticWidget>
-          </View>
+          </ReminderPlace>
         ) : null
       }
     />
+  );
+}
+
+/** Where the bubble stands, telling its top as it is laid out and that it is gone once it unmounts. */
+function ReminderPlace({ bottom, onTop, children }: { readonly bottom: number; readonly onTop: ((top: number | undefined) => void) | undefined; readonly children: ReactNode }): ReactNode {
+  useEffect(() => () => onTop?.(undefined), [onTop]);
+  return (
+    <View style={[styles.reminder, { bottom }]} pointerEvents="box-none" onLayout={(event) => onTop?.(event.nativeEvent.layout.y)} testID="compose-game-reminder">
+      {children}
+    </View>
   );
 }
 

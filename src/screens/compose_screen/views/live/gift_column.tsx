@@ -22,6 +22,8 @@ export interface GiftColumnProps {
   readonly giftsBloc: GiftsBloc;
   readonly nativeApp: AreaNativeApp | undefined;
   readonly isCohosting: boolean;
+  /** The foot of what stands over the column's top on the live view (the ranking pill's row): the first banner starts below it. */
+  readonly clearOf?: number;
 }
 
 interface ColumnItem {
@@ -38,7 +40,7 @@ export function giftsOverGameChat(live: LiveComposeStateLive, nativeApp: AreaNat
 }
 
 /** The broadcaster's gift notifications, newest first, faded out while the gifts sheet is open. */
-export function GiftColumn({ live, giftsBloc, nativeApp, isCohosting }: GiftColumnProps) {
+export function GiftColumn({ live, giftsBloc, nativeApp, isCohosting, clearOf }: GiftColumnProps) {
   const enabled = useFlag(LIVESTREAM_GIFTS_FLAG)?.enabled === true;
   const state = useLatest(giftsBloc);
   const { top } = useSafeAreaInsets();
@@ -65,18 +67,21 @@ export function GiftColumn({ live, giftsBloc, nativeApp, isCohosting }: GiftColu
   const belowOverlays = live.livestream.app !== null && nativeApp?.ownsVideoLayout === true && overlaysEnd !== undefined ? overlaysEnd + BELOW_OVERLAYS : undefined;
   // Over a game's chat the banners start under the app bar, clear of the streamer's name chip.
   const belowAppBar = giftsOverGameChat(live, nativeApp) ? top + APP_BAR_HEIGHT + BELOW_OVERLAYS : undefined;
+  const ratio = getStreamerViewAspectRatio({ height });
+  const free = Math.max(0, height - width / ratio);
+  const small = isSmallScreenHeight(height);
+  const areaTop = free * (small && isCohosting ? 0.2 : 0.075);
+  // Over the broadcaster's own picture the banners start 40 below the safe area, and never on the ranking pill.
+  const pictureTop = Math.max(top + 40, clearOf === undefined ? 0 : clearOf + BELOW_OVERLAYS - areaTop);
   const column = (
-    <Animated.View style={[styles.column, { width, paddingTop: belowOverlays === undefined && belowAppBar === undefined ? top + 40 : 0, opacity }]} pointerEvents="box-none" testID="compose-gift-column">
+    <Animated.View style={[styles.column, { width, paddingTop: belowOverlays === undefined && belowAppBar === undefined ? pictureTop : 0, opacity }]} pointerEvents="box-none" testID="compose-gift-column">
       {items.map(view)}
     </Animated.View>
   );
   if (belowOverlays !== undefined) return <View style={[styles.topLeft, { top: belowOverlays }]} pointerEvents="box-none">{column}</View>;
   if (belowAppBar !== undefined) return <View style={[styles.topLeft, { top: belowAppBar }]} pointerEvents="box-none">{column}</View>;
-  const ratio = getStreamerViewAspectRatio({ height });
-  const free = Math.max(0, height - width / ratio);
-  const small = isSmallScreenHeight(height);
   return (
-    <View style={[styles.topLeft, { top: free * (small && isCohosting ? 0.2 : 0.075) }]} pointerEvents="box-none">
+    <View style={[styles.topLeft, { top: areaTop }]} pointerEvents="box-none">
       <View style={{ width, aspectRatio: ratio }} pointerEvents="box-none">
         {column}
       </View>

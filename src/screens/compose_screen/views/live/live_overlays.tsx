@@ -70,7 +70,7 @@ export function ViewerCountPill({ live }: { readonly live: LiveComposeStateLive 
 }
 
 /** The daily ranking pill under its flag, at the insets the flag gives. */
-export function DailyRankingRow({ live }: { readonly live: LiveComposeStateLive }) {
+export function DailyRankingRow({ live, onFoot }: { readonly live: LiveComposeStateLive; /** The row's foot on the live view, as it is laid out. */ readonly onFoot?: (foot: number) => void }) {
   const slots = useComposeLiveSlots();
   const haptic = useHaptic();
   const events = useEvents();
@@ -90,7 +90,11 @@ export function DailyRankingRow({ live }: { readonly live: LiveComposeStateLive 
       builder={(value) => {
         const place = rankingRowPlace(dailyRankingInsets(value), safeArea, direction);
         return (
-          <View style={[styles.ranking, { top: place.top, start: place.start, marginEnd: place.end, marginBottom: place.bottom }]} pointerEvents="box-none">
+          <View
+            style={[styles.ranking, { top: place.top, start: place.start, marginEnd: place.end, marginBottom: place.bottom }]}
+            pointerEvents="box-none"
+            onLayout={(event) => onFoot?.(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
+          >
             {/* The ranking is its own button, so nothing around it takes the tap a second time. */}
             <View style={styles.rankingBox}>{Ranking ? <Ranking livestream={live.livestream} onTap={openRanking} /> : null}</View>
           </View>

@@ -68,6 +68,8 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
   const [zoom] = useState(() => new CameraZoom(zoomCamera, (error) => log.error(`camera zoom failed: ${describeError(error)}`)));
   const [swipe] = useState(() => new StatsSwipe(width));
   const [pictureEdge] = useState(newPictureEdge);
+  // Where the ranking pill's row ends: the first gift banner starts below it.
+  const [rankingFoot, setRankingFoot] = useState<number | undefined>(undefined);
   const [overlayEdge] = useState(newStageOverlayEdge);
   const [stats, setStats] = useState<Fragment$LivestreamStatsAdvanced | undefined>(undefined);
   const [boostInviteCount, setBoostInviteCount] = useState(0);
@@ -188,7 +190,7 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
               <AppLayer livestream={livestream} />
             </GameStageContext.Provider>
           ) : null}
-          {layers.dailyRanking ? <DailyRankingRow live={state} /> : null}
+          {layers.dailyRanking ? <DailyRankingRow live={state} onFoot={setRankingFoot} /> : null}
           {layers.disconnected ? (
             <FlagBuilder
               flagName="compose_screen_disconnected_state"
@@ -265,7 +267,7 @@ export function LiveView({ bloc, state, showReconnectState, controlBar, onGameRe
               <GhostGun name="main_screen" />
             </View>
           ) : null}
-          {giftsBloc && !giftsOverGameChat(state, nativeApp) ? <GiftColumn live={state} giftsBloc={giftsBloc} nativeApp={nativeApp} isCohosting={bloc.isCohosting} /> : null}
+          {giftsBloc && !giftsOverGameChat(state, nativeApp) ? <GiftColumn live={state} giftsBloc={giftsBloc} nativeApp={nativeApp} isCohosting={bloc.isCohosting} clearOf={layers.dailyRanking ? rankingFoot : undefined} /> : null}
           {/* eslint-disable-next-line layout/logical-sides -- the page follows the swipe, measured on the screen */}
           <Animated.View style={[styles.statsPage, { width, height, left: pagePosition }]} pointerEvents={swipe.isFullyShown ? 'none' : 'box-none'} testID="compose-stats-slide">
             <StatsPage stats={stats} live={state} />

@@ -37,6 +37,7 @@ export function AudioSettingsModal({ onClose }: { readonly onClose: () => void }
       {info?.enabled === true ? <StarredText style={styles.info} text={lt.audio_settings_modal_info} /> : null}
       <View style={styles.box}>
         <Pressable accessibilityRole="button" style={styles.row} onPress={() => choose('audiooutput')} testID="audio-output">
+          <Icon name="speaker" style={styles.rowIcon} />
           <Text style={styles.text}>{lt.audio_settings_modal_output}</Text>
           <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 15} style={styles.value}>
             {value(live?.selectedAudioOutput)}
@@ -44,6 +45,7 @@ export function AudioSettingsModal({ onClose }: { readonly onClose: () => void }
           <Icon name="chevronForward" style={styles.text} />
         </Pressable>
         <Pressable accessibilityRole="button" style={styles.row} onPress={() => choose('audioinput')} testID="audio-input">
+          <Icon name="mic" style={styles.rowIcon} />
           <Text style={styles.text}>{config.audioInputLabel ?? lt.audio_settings_modal_default}</Text>
           <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 15} style={styles.value}>
             {value(live?.selectedAudioInput)}
@@ -60,5 +62,6 @@ const styles = StyleSheet.create({
   box: { marginHorizontal: 16, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: SHARED_COLORS.sheetDivider },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 12, gap: 8 },
   text: { color: SHARED_COLORS.white, fontSize: 15 },
+  rowIcon: { color: SHARED_COLORS.white, fontSize: 22 },
   value: { flex: 1, textAlign: 'right', color: SHARED_COLORS.promptMessage, fontSize: 15 },
 });

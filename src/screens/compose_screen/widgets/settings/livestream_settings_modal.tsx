@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppSwitch } from '../../../../widgets/app_switch/app_switch';
 import { Text } from '../../../../widgets/text/text';
 import { useFlag } from '../../../../bloc/flags/use_flag';
@@ -15,7 +15,8 @@ import { toggleCamera } from '../../bloc/broadcaster_settings/sheet_rules';
 import { useCameraMuteAlerts } from './camera_mute_alerts';
 import { StarredText } from './starred_text';
 import { useLatest } from '../../../../lib/react';
-import { Icon } from '../../../../widgets/icons/icon';
+import { Icon, type IconName } from '../../../../widgets/icons/icon';
+import { useEased } from '../../../../widgets/common/use_eased';
 import { SHEET_PANEL } from '../../../../widgets/cross_platform_dialog/sheet_room';
 
 export interface LivestreamSettingsModalProps {
@@ -103,6 +104,8 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
         <Section title={lt.livestream_settings_modal_stream_controls_section}>
           <View style={styles.controls}>
             <Control
+              icon={mic ? 'mic' : 'micOff'}
+              testID="stream-control-microphone"
               title={lt.livestream_settings_modal_microphone}
               status={mic ? lt.livestream_settings_modal_enabled : lt.livestream_settings_modal_muted}
               ok={mic}
@@ -113,12 +116,16 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
               }}
             />
             <Control
+              icon={camera ? 'video' : 'videoOff'}
+              testID="stream-control-camera"
               title={lt.livestream_settings_modal_camera}
               status={camera ? lt.livestream_settings_modal_enabled : lt.livestream_settings_modal_disabled}
               ok={camera}
               onPress={() => void onCamera()}
             />
             <Control
+              icon="switchCamera"
+              testID="stream-control-switch"
               title={lt.livestream_settings_modal_switch_title}
               status={lt.livestream_settings_modal_switch_subtitle}
               onPress={() => {
@@ -226,7 +233,8 @@ export function LivestreamSettingsModal(props: LivestreamSettingsModalProps) {
         ) : null}
         {recovery?.enabled === true ? (
           <Section title={lt.livestream_settings_recovery_section_title}>
-            <Pressable accessibilityRole="button" style={styles.reset} onPress={() => controller.requestReset()}>
+            <Pressable accessibilityRole="button" style={styles.reset} onPress={() => controller.requestReset()} testID="settings-reset-connections">
+              <Icon name="refresh" style={styles.resetIcon} />
               <Text style={styles.resetText}>{lt.livestream_settings_recovery_reset_connections_label}</Text>
             </Pressable>
           </Section>
@@ -245,9 +253,27 @@ function Section({ title, children }: { readonly title: string; readonly childre
   );
 }
 
-function Control({ title, status, ok, onPress }: { readonly title: string; readonly status: string; readonly ok?: boolean; readonly onPress: () => void }) {
+interface ControlProps {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly status: string;
+  /** On or off; a control that is neither (the camera switch) leaves it out. */
+  readonly ok?: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+/** The icon of a control that is off steps back to 40 %, over 200 ms. */
+const OFF_OPACITY = 0.4;
+const FADE_MS = 200;
+
+function Control({ icon, title, status, ok, onPress, testID }: ControlProps) {
+  const opacity = useEased(ok === false ? OFF_OPACITY : 1, FADE_MS);
   return (
-    <Pressable accessibilityRole="button" style={styles.control} onPress={onPress}>
+    <Pressable accessibilityRole="button" style={styles.control} onPress={onPress} testID={testID}>
+      <Animated.View style={[styles.controlIcon, { opacity }]} testID={`${testID}-icon`}>
+        <Icon name={icon} size={28} color={SHARED_COLORS.white} />
+      </Animated.View>
       <Text style={[styles.white, ok === false && styles.offLabel]}>{title}</Text>
       <Text style={ok === undefined ? styles.grey : ok ? styles.green : styles.red}>{status}</Text>
     </Pressable>
@@ -282,12 +308,13 @@ const styles = StyleSheet.create({
   section: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: SHARED_COLORS.sheetDivider, padding: 12, gap: 8 },
   sectionTitle: { color: SHARED_COLORS.promptMessage, fontSize: 12, fontWeight: '700' },
   controls: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: SHARED_COLORS.sheetDivider },
-  control: { alignItems: 'center', minWidth: 72, minHeight: 44 },
+  control: { alignItems: 'center', minWidth: 72, minHeight: 44, gap: 2 },
+  controlIcon: { marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   rowLabel: { flex: 1, color: SHARED_COLORS.white, fontSize: 15 },
   white: { color: SHARED_COLORS.white, fontSize: 15 },
   grey: { color: SHARED_COLORS.promptMessage, fontSize: 13 },
-  green: { color: SHARED_COLORS.white, fontSize: 13 },
+  green: { color: SHARED_COLORS.statusOn, fontSize: 13 },
   red: { color: SHARED_COLORS.destructive, fontSize: 13 },
   // A muted microphone's, a disabled camera's or an unusable switch's label steps back, yet stays readable on the sheet.
   offLabel: { color: SHARED_COLORS.promptMessage },
@@ -295,6 +322,7 @@ const styles = StyleSheet.create({
   segments: { flexDirection: 'row', borderRadius: 8, borderWidth: 1, borderColor: SHARED_COLORS.sheetDivider },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
   segmentOn: { backgroundColor: SHARED_COLORS.segmentThumb },
-  reset: { borderWidth: 1, borderColor: SHARED_COLORS.destructive, borderRadius: 8, alignItems: 'center', paddingVertical: 10 },
+  reset: { flexDirection: 'row', gap: 8, borderWidth: 1, borderColor: SHARED_COLORS.destructive, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  resetIcon: { color: SHARED_COLORS.destructive, fontSize: 20 },
   resetText: { color: SHARED_COLORS.destructive, fontWeight: '700' },
 });

@@ -27,7 +27,8 @@ export function DailyRankingRow({ livestream }: { readonly livestream: Fragment$
         const place = rankingRowPlace(rankingRowPadding(value), insets, direction);
         return (
           <View
-            style={[styles.row, { top: place.top, start: place.start, paddingEnd: place.end, paddingBottom: place.bottom }]}
+            // As wide as the screen's column less its insets: the pill's drawing area never runs past the column.
+            style={[styles.row, { top: place.top, start: place.start, end: place.endInset, paddingEnd: place.end, paddingBottom: place.bottom }]}
             pointerEvents="box-none"
             testID="daily-ranking-row"
           >

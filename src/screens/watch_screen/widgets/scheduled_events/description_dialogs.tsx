@@ -35,7 +35,7 @@ function openPerson(person: DialogPerson): void {
 function Person({ person, size }: { person: DialogPerson; size: number }): ReactNode {
   return (
     <HapticWidget onTap={() => openPerson(person)} style={styles.person}>
-      <UserAvatar imageUrl={person.imageUrl} size={size} livestreamId={person.livestreamId === '' ? null : person.livestreamId} />
+      <UserAvatar imageUrl={person.imageUrl} size={size} livestreamId={person.livestreamId === '' ? null : person.livestreamId} testID={`event-dialog-person-${person.userId}`} />
       <View style={styles.personGap} />
       <Text style={styles.personName} numberOfLines={1} ellipsizeMode="tail">
         {person.username}
