@@ -9,10 +9,15 @@ export interface SandboxUser {
   readonly followerCount: number;
 }
 
-const user = (id: string, username: string, displayName: string): SandboxUser => ({
+/** A user whose names are read when asked. */
+const named = (id: string, names: () => { readonly username: string; readonly displayName: string }): SandboxUser => ({
   id,
-  username,
-  displayName,
+  get username() {
+    return names().username;
+  },
+  get displayName() {
+    return names().displayName;
+  },
   // Made when asked: the address carries the port the sandbox listens on.
   get imageUrl() {
     return seededPerson(id).imageUrl ?? '';
@@ -23,11 +28,11 @@ const user = (id: string, username: string, displayName: string): SandboxUser =>
   },
 });
 
-/** A sign-in account: named as the GraphQL side names it. */
-const account = (id: string): SandboxUser => {
-  const names = seededNames(id);
-  return user(id, names.username, names.displayName);
-};
+/** A user of fixed names. */
+const user = (id: string, username: string, displayName: string): SandboxUser => named(id, () => ({ username, displayName }));
+
+/** A sign-in account: named as the GraphQL side names it, by the name it chose once it chose one. */
+const account = (id: string): SandboxUser => named(id, () => seededNames(id));
 
 export const SANDBOX_USERS: readonly SandboxUser[] = [
   account('user-1'),
