@@ -124,6 +124,12 @@ export function issueChatToken(userId: string, channelId: string) {
   };
 }
 
+/** The accounts holding a live token for the channel, in the order they first asked: everyone watching the broadcast asks for one. */
+export function chatMembersOf(channelId: string): string[] {
+  const now = Date.now();
+  return [...new Set([...tokens.values()].filter((entry) => entry.channelId === channelId && entry.expiresAt > now).map((entry) => entry.userId))];
+}
+
 /** The user a token stands for on this channel, when it is one the sandbox issued and has not expired. */
 export function tokenUser(token: string | null, channelId: string): string | undefined {
   if (!token) return undefined;
