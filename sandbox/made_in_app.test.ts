@@ -157,4 +157,39 @@ describe('a freshly started sandbox, never reset, serving what the app makes as 
     // What the chat server writes on the newcomer's rows.
     expect(chatAuthor(newcomer).username).toBe('night_owl_7');
   });
+
+  it('marks live in search exactly the users whose last broadcast is live, and counts a follow from who to follow', async () => {
+    const searched = async (q: string) => {
+      const response = await fetch(`${sandbox.origin}/typesense/multi_search/?q=${q}`, { method: 'POST', headers: { 'x-typesense-api-key': 'search-test-environment-key' }, body: '{}' });
+      const body = (await response.json()) as { results: { hits: { document: { id: string; activeLivestream: { id: string } | null } }[] }[] };
+      return body.results[0]?.hits.map((hit) => hit.document) ?? [];
+    };
+    const found = await searched('sandbox_user');
+    expect(found.length).toBeGreaterThan(1);
+    for (const user of found) {
+      const { lastLivestream } = await graphql<{ lastLivestream: { id: string; status: string } | null }>('user-1', `{ lastLivestream(userId: "${user.id}") { id status } }`);
+      expect([user.id, user.activeLivestream?.id ?? null]).toEqual([user.id, lastLivestream?.status === 'Live' ? lastLivestream.id : null]);
+    }
+    // A broadcast started in the app marks its broadcaster live as a seeded one does.
+    const streamer = await signUp();
+    await graphql(streamer, 'mutation { userUsername(username: "late_streamer") { id } }');
+    const id = await goLive(streamer);
+    expect((await searched('late_streamer')).map((user) => user.activeLivestream?.id)).toEqual([id]);
+
+    const newcomer = await signUp();
+    const { userSuggestedFollowing } = await graphql<{ userSuggestedFollowing: { id: string }[] }>(newcomer, '{ userSuggestedFollowing { id } }');
+    const suggested = userSuggestedFollowing[0]?.id ?? '';
+    await graphql(newcomer, `mutation { followUser(userId: "${suggested}", isFollowing: true) { isFollowing } }`);
+    const counted = await graphql<{ me: { followingCount: number }; meFollowingLite: { user: { id: string } }[] }>(newcomer, '{ me { followingCount } meFollowingLite(before: "2100-01-01T00:00:00.000Z", limit: 10) { user { id } } }');
+    expect(counted).toEqual({ me: { followingCount: 1 }, meFollowingLite: [{ user: { id: suggested } }] });
+  });
+
+  it("gives a friend who joins the coins the app's free coins offer names", async () => {
+    const english = JSON.parse(readFileSync(join(__dirname, '..', 'src', 'l10n', 'messages_en.json'), 'utf8')) as Record<string, { text?: string }>;
+    const offered = Number(/\d+/.exec(english.watch_screen_free_coins_dialog_title?.text ?? '')?.[0]);
+    expect(english.watch_screen_free_coins_dialog_text?.text).toContain(`${offered} coins`);
+    const user = await signUp();
+    const { referralInviteSheet, referralCode } = await graphql<{ referralInviteSheet: { coins: number }; referralCode: { coinReward: number } }>(user, '{ referralInviteSheet { coins } referralCode { coinReward } }');
+    expect([referralInviteSheet.coins, referralCode.coinReward]).toEqual([offered, offered]);
+  });
 });

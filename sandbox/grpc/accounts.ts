@@ -259,6 +259,11 @@ export class AccountDirectory {
     return seededUser(userId).username;
   }
 
+  /** The accounts that chose a name, in the order they first chose one. */
+  named(): string[] {
+    return [...this.usernames.keys()];
+  }
+
   /** The account that chose this name (compared without case). */
   userIdOfName(username: string): string | undefined {
     const wanted = username.toLowerCase();
