@@ -48,7 +48,7 @@ void runChecks({
     await eventually(async () => (await pathOf(page)) === '/users/user-2', 'the row to open the profile route');
     await page.getByTestId('profile-screen').waitFor({ timeout: 30_000 });
     await expectAccessible(page, 'profile from search');
-    await page.getByLabel('Watch @sandbox_user_2 live').first().click({ timeout: 30_000 });
+    await page.getByTestId('profile-avatar').first().click({ timeout: 30_000 });
     await page.getByTestId('live-player-screen').waitFor({ timeout: 30_000 });
     await eventually(async () => (await pathOf(page)).endsWith('/livestream-2'), "the profile's live sign to open user-2's broadcast");
   },
