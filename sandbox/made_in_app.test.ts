@@ -4,12 +4,13 @@ import { Kind, parse } from 'graphql';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AuthService } from '../src/clients/grpc/gen/com/lumiva/grpc/auth_pb';
-import { chatAuthor } from './edge_chat/store';
+import { chatAuthor, chatMembersOf } from './edge_chat/store';
 import { SANDBOX_PHONE_CODE } from './grpc/accounts';
 import type { GraphQLSandbox } from './graphql';
 import { ROOT_FIELDS_LEFT_GENERATED } from './graphql/schema';
 import type { Sandbox } from './server';
-import { graphqlAs, startTestSandbox } from './testing';
+import { WebSocket } from 'ws';
+import { graphqlAs, startTestSandbox, until } from './testing';
 
 const DOCUMENTS = join(__dirname, '..', 'src', 'clients', 'graphql');
 const OPERATION_TYPES = { query: 'Query', mutation: 'Mutation', subscription: 'Subscription' } as const;
@@ -42,10 +43,12 @@ interface Group {
 describe('a freshly started sandbox, never reset, serving what the app makes as it serves what it seeds', () => {
   let sandbox: Sandbox;
   let numbers = 0;
+  const sockets: WebSocket[] = [];
   beforeAll(async () => {
     sandbox = await startTestSandbox();
   });
   afterAll(async () => {
+    for (const socket of sockets) socket.close();
     await sandbox.close();
   });
 
@@ -56,6 +59,15 @@ describe('a freshly started sandbox, never reset, serving what the app makes as 
     const phoneNumber = `555-555-01${String(20 + ++numbers).padStart(2, '0')}`;
     await auth.authPhone({ phoneNumber, country: 'US' });
     return (await auth.authPhoneConfirm({ phoneNumber, country: 'US', code: SANDBOX_PHONE_CODE })).userId;
+  }
+
+  /** The user opens the broadcast's chat, as every viewer's player does; closing the socket is leaving. */
+  async function watch(userId: string, livestreamId: string): Promise<WebSocket> {
+    const { edgeChatToken } = await graphql<{ edgeChatToken: { token: string } }>(userId, `mutation { edgeChatToken(channelId: "${livestreamId}") { token } }`);
+    const socket = new WebSocket(`${sandbox.origin.replace(/^http/, 'ws')}/${livestreamId}?authorization=${edgeChatToken.token}`);
+    sockets.push(socket);
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    return socket;
   }
 
   async function goLive(userId: string): Promise<string> {
@@ -130,7 +142,7 @@ describe('a freshly started sandbox, never reset, serving what the app makes as 
     const id = await goLive(host);
     await graphql(host, `mutation { livestreamGuestInvite(livestreamId: "${id}", userId: "${guest}") { id } }`);
     await graphql(guest, `mutation { livestreamGuestAcceptInvite(livestreamId: "${id}") { id } }`);
-    await graphql(watcher, `mutation { edgeChatToken(channelId: "${id}") { token } }`);
+    const watching = await watch(watcher, id);
     const listed = async () =>
       (await graphql<{ livestreamViewers: { viewers: { user: { id: string } }[] } }>(host, `{ livestreamViewers(livestreamId: "${id}", limit: 50) { viewers { user { id } } } }`)).livestreamViewers.viewers.map((row) => row.user.id);
     const seen = await listed();
@@ -140,6 +152,10 @@ describe('a freshly started sandbox, never reset, serving what the app makes as 
 
     await graphql(host, `mutation { livestreamGuestRemove(livestreamId: "${id}", userId: "${guest}") { id } }`);
     expect((await listed()).slice(0, 2)).toEqual([watcher, 'user-7000']);
+    // A viewer who closed the broadcast is no longer among its viewers.
+    watching.close();
+    await until(() => !chatMembersOf(id).includes(watcher));
+    expect((await listed())[0]).toBe('user-7000');
   });
 
   it('names a new account by the username it chose wherever another user reads it', async () => {
@@ -147,7 +163,7 @@ describe('a freshly started sandbox, never reset, serving what the app makes as 
     await graphql(newcomer, 'mutation { userUsername(username: "night_owl_7") { username } }');
     const hostId = await signUp();
     const id = await goLive(hostId);
-    await graphql(newcomer, `mutation { edgeChatToken(channelId: "${id}") { token } }`);
+    await watch(newcomer, id);
     const other = 'user-2';
     const read = await graphql<{ user: { username: string; displayName: string }; card: { id: string }; livestreamViewers: { viewers: { user: { username: string } }[] } }>(
       other,
