@@ -6,20 +6,12 @@ import type { Browser, Page } from 'playwright-core';
 import { controlsAsReceived } from './broadcast_control_steps';
 import { joinAsGuest } from './guest_steps';
 import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, runChecks, sandboxGet, shellShown, SUMMARY_CHECKS } from './harness';
-import { goLive, goLiveAs, MEDIA_FLAGS, THIRD_VIEWER, viewerOf, windowOf } from './live_game_steps';
-import { openCaptures, recordCaptures, recordPeerConnections } from './media_checks';
+import { goLive, goLiveAs, MEDIA_FLAGS, THIRD_VIEWER, viewerOf } from './live_game_steps';
+import { openCaptures, picturesUnder, recordCaptures, recordPeerConnections } from './media_checks';
 import { LONG_NAMED_NUMBER, SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 const GUEST_ID = 'user-70';
 const SECOND_BROADCASTER = 'livestream-2';
-
-/** How many videos under the element have shown at least a few frames. */
-async function picturesUnder(page: Page, testID: string): Promise<number> {
-  return page.evaluate(
-    (id) => [...document.querySelectorAll(`[data-testid="${id}"] video`)].filter((video) => video instanceof HTMLVideoElement && video.getVideoPlaybackQuality().totalVideoFrames >= 10).length,
-    testID,
-  );
-}
 
 function browserOf(page: Page): Browser {
   const browser = page.context().browser();
@@ -91,13 +83,10 @@ void runChecks(
       const browser = browserOf(page);
       const id = await goLiveAs(page, undefined, 'user-1', 'Company tonight');
       await eventually(async () => (await sandboxGet<{ publishing: boolean }>(`media/livestreams/${id}`)).publishing, 'the broadcast published over WHIP, the default push type', 30_000);
-      const guest = await windowOf(browser, { width: 390, height: 844 });
+      const guest = await viewerOf(browser, id, THIRD_VIEWER, ['camera', 'microphone']);
       const viewer = await viewerOf(browser, id, LONG_NAMED_NUMBER);
       try {
-        await signedIn(guest.page, {}, THIRD_VIEWER);
-        await guest.page.goto(`${appUrl}/watch/${id}`);
-        await guest.page.getByTestId('live-player-stack').waitFor({ timeout: 60_000 });
-        await joinAsGuest(page, guest.page, GUEST_ID);
+        await joinAsGuest(page, guest, GUEST_ID);
         await eventually(async () => (await picturesUnder(viewer, 'live-player-stack')) >= 2, "the broadcaster's and the guest's pictures on a viewer's screen", 30_000);
 
         // The guest is listed under Guests, on stage, with what the host can do to them.
@@ -114,7 +103,7 @@ void runChecks(
         await row.getByRole('button', { name: 'Remove guest' }).click();
         await page.getByTestId('app-alert-action-1').click({ timeout: 10_000 });
         await eventually(async () => (await sandboxGet<{ guests: unknown[] }>(`livekit/rooms/${id}`)).guests.length === 0, 'the removed guest off the broadcast at the server', 20_000);
-        await guest.page.getByTestId('video_control_bar_guest_settings_button').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => {
+        await guest.getByTestId('video_control_bar_guest_settings_button').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => {
           throw new Error("the removed guest's player still shows them on stage");
         });
         await viewer.getByTestId('participant_box').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => {
@@ -144,7 +133,7 @@ void runChecks(
         await expectAccessible(viewer, 'the broadcast after co-hosting ended');
       } finally {
         await viewer.context().close();
-        await guest.close();
+        await guest.context().close();
         await page.getByTestId('compose-end-live').click();
         await page.getByTestId('app-alert-action-1').click();
         await page.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
