@@ -134,6 +134,8 @@ void runChecks(
       } finally {
         await viewer.context().close();
         await guest.context().close();
+        // A sheet left open by a failed step would stand over the end button and hide that step's failure.
+        for (const barrier of ['viewer-list-modal-barrier', 'co-host-list-sheet-barrier']) await page.getByTestId(barrier).click({ position: { x: 10, y: 10 }, timeout: 2_000 }).catch(() => undefined);
         await page.getByTestId('compose-end-live').click();
         await page.getByTestId('app-alert-action-1').click();
         await page.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
