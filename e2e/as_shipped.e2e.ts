@@ -211,9 +211,20 @@ void runChecks(
       // A new device's first start shows who to follow, once.
       await page.getByTestId('following-suggestions-screen').waitFor({ timeout: 60_000 });
       await expectAccessibleAtBothSizes(page, 'who to follow after signing up');
+      // A creator followed here is one the new account follows: its profile counts them.
+      await page.getByTestId('suggested-follow-creator-101').click({ timeout: 30_000 });
+      await page.getByTestId('suggested-unfollow-creator-101').waitFor({ timeout: 10_000 });
+      await eventually(
+        async () => (await sandboxGet<{ follows: { userId: string }[] }>('graphql/follow-calls')).follows.some((call) => call.userId === 'creator-101'),
+        'the follow from who to follow at the server',
+      );
       await pastWhoToFollow(page);
       await shellLoadsIntoFeed(page, 'the tab shell of a new account');
       await expectAccessibleAtBothSizes(page, 'the tab shell of a new account');
+      await page.getByTestId('bottom_nav_profile').click();
+      await page.getByTestId('profile-following').getByText('1', { exact: true }).waitFor({ timeout: 30_000 }).catch(async () => {
+        throw new Error(`the new account's Following count reads "${await page.getByTestId('profile-following').innerText()}" after a follow from who to follow`);
+      });
 
       const other = await browserOf(page).newContext({ viewport: page.viewportSize() ?? undefined, bypassCSP: true });
       try {

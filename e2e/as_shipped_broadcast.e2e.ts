@@ -4,10 +4,14 @@
 // both pages show.
 import type { Browser, Page } from 'playwright-core';
 import { controlsAsReceived } from './broadcast_control_steps';
-import { appUrl, eventually, expectAccessible, expectAccessibleAtBothSizes, runChecks, sandboxGet, shellShown, SUMMARY_CHECKS } from './harness';
-import { goLive, MEDIA_FLAGS } from './live_game_steps';
-import { openCaptures, recordCaptures, recordPeerConnections } from './media_checks';
-import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+import { joinAsGuest } from './guest_steps';
+import { appUrl, control, eventually, expectAccessible, expectAccessibleAtBothSizes, runChecks, sandboxGet, shellShown, SUMMARY_CHECKS } from './harness';
+import { goLive, goLiveAs, MEDIA_FLAGS, THIRD_VIEWER, viewerOf } from './live_game_steps';
+import { openCaptures, picturesUnder, recordCaptures, recordPeerConnections } from './media_checks';
+import { LONG_NAMED_NUMBER, SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
+
+const GUEST_ID = 'user-70';
+const SECOND_BROADCASTER = 'livestream-2';
 
 function browserOf(page: Page): Browser {
   const browser = page.context().browser();
@@ -73,6 +77,69 @@ void runChecks(
       await page.getByTestId('compose-close').click();
       await page.getByTestId('bottom_nav_go_live').waitFor({ timeout: 10_000 });
       if (controls !== undefined) throw controls;
+    },
+
+    "a guest on stage is the Viewers sheet's guest row, whose remove takes them off stage; a co-host's picture goes from a viewer's screen with Disconnect": async (page) => {
+      const browser = browserOf(page);
+      const id = await goLiveAs(page, undefined, 'user-1', 'Company tonight');
+      await eventually(async () => (await sandboxGet<{ publishing: boolean }>(`media/livestreams/${id}`)).publishing, 'the broadcast published over WHIP, the default push type', 30_000);
+      const guest = await viewerOf(browser, id, THIRD_VIEWER, ['camera', 'microphone']);
+      const viewer = await viewerOf(browser, id, LONG_NAMED_NUMBER);
+      try {
+        await joinAsGuest(page, guest, GUEST_ID);
+        await eventually(async () => (await picturesUnder(viewer, 'live-player-stack')) >= 2, "the broadcaster's and the guest's pictures on a viewer's screen", 30_000);
+
+        // The guest is listed under Guests, on stage, with what the host can do to them.
+        await page.getByTestId('compose-bar-viewers').click();
+        const sheet = page.getByTestId('viewer-list-modal');
+        await sheet.waitFor({ timeout: 10_000 });
+        const row = sheet.getByTestId(`viewer-row-guest-${GUEST_ID}`);
+        await row.waitFor({ timeout: 20_000 }).catch(() => {
+          throw new Error('the Viewers sheet lists no row for the guest on stage');
+        });
+        await sheet.getByRole('heading', { name: 'Guests' }).waitFor({ timeout: 5_000 });
+        await row.getByText('in your livestream').waitFor({ timeout: 5_000 });
+        await expectAccessible(page, 'the Viewers sheet with a guest on stage');
+        await row.getByRole('button', { name: 'Remove guest' }).click();
+        await page.getByTestId('app-alert-action-1').click({ timeout: 10_000 });
+        await eventually(async () => (await sandboxGet<{ guests: unknown[] }>(`livekit/rooms/${id}`)).guests.length === 0, 'the removed guest off the broadcast at the server', 20_000);
+        await guest.getByTestId('video_control_bar_guest_settings_button').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => {
+          throw new Error("the removed guest's player still shows them on stage");
+        });
+        await viewer.getByTestId('participant_box').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => {
+          throw new Error("the removed guest's picture is still on a viewer's screen");
+        });
+        await row.waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('viewer-list-modal-barrier').click({ position: { x: 10, y: 10 } });
+        await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+
+        // The second broadcaster co-hosts: a viewer sees both broadcasts, and Disconnect leaves them one picture.
+        await page.getByTestId('compose-bar-co-host').click();
+        const coHost = page.getByTestId(`co-host-row-${SECOND_BROADCASTER}`);
+        await coHost.getByRole('button', { name: 'invite' }).click({ timeout: 20_000 });
+        let inviteId: string | undefined;
+        await eventually(async () => {
+          const { invitations } = await sandboxGet<{ invitations: { id: string; fromLivestreamId: string; toLivestreamId: string; outcome: string }[] }>('graphql/guests-cohosts');
+          inviteId = invitations.find((invite) => invite.fromLivestreamId === id && invite.toLivestreamId === SECOND_BROADCASTER && invite.outcome === 'open')?.id;
+          return inviteId !== undefined;
+        }, 'the co-host invitation at the server');
+        await page.getByTestId('co-host-list-sheet-barrier').click({ position: { x: 10, y: 10 } });
+        await control('graphql/cohost-answer', { inviteId, accept: true });
+        await eventually(async () => (await picturesUnder(viewer, 'live-player-stack')) >= 2, "the co-host's picture beside the broadcaster's on a viewer's screen", 30_000);
+        await page.getByTestId('compose-bar-disconnect').click({ timeout: 20_000 });
+        await page.getByTestId('app-alert-action-1').click({ timeout: 10_000 });
+        await eventually(async () => (await picturesUnder(viewer, 'live-player-stack')) === 1, "one picture, the broadcaster's, on a viewer's screen after Disconnect", 30_000);
+        await page.getByTestId('compose-bar-disconnect').waitFor({ state: 'detached', timeout: 10_000 });
+        await expectAccessible(viewer, 'the broadcast after co-hosting ended');
+      } finally {
+        await viewer.context().close();
+        await guest.context().close();
+        // A sheet left open by a failed step would stand over the end button and hide that step's failure.
+        for (const barrier of ['viewer-list-modal-barrier', 'co-host-list-sheet-barrier']) await page.getByTestId(barrier).click({ position: { x: 10, y: 10 }, timeout: 2_000 }).catch(() => undefined);
+        await page.getByTestId('compose-end-live').click();
+        await page.getByTestId('app-alert-action-1').click();
+        await page.getByTestId('compose-screen-done').waitFor({ timeout: 30_000 });
+      }
     },
   },
   MEDIA_FLAGS,

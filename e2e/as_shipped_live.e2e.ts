@@ -9,6 +9,7 @@ import { appUrl, chooseUsername, control, enterBirthday, enterCode, eventually, 
 import { joinAsGuest } from './guest_steps';
 import { expectApart } from './polish_checks';
 import { goLiveAs, MEDIA_FLAGS, receivedOn, THIRD_SEEDED_NUMBER, THIRD_VIEWER, viewerOf, windowOf } from './live_game_steps';
+import { picturesUnder } from './media_checks';
 import { SECOND_SEEDED_NUMBER, signedIn } from './stored_session';
 
 const GUEST_ID = 'user-70';
@@ -23,14 +24,6 @@ function browserOf(page: Page): Browser {
 /** The broadcast goes out over WHIP, the push type the sandbox gives. */
 async function publishedOverWhip(livestreamId: string): Promise<void> {
   await eventually(async () => (await sandboxGet<{ publishing: boolean }>(`media/livestreams/${livestreamId}`)).publishing, 'the broadcast published over WHIP, the default push type', 30_000);
-}
-
-/** How many videos under the element have shown at least a few frames. */
-async function picturesUnder(page: Page, testID: string): Promise<number> {
-  return page.evaluate(
-    (id) => [...document.querySelectorAll(`[data-testid="${id}"] video`)].filter((video) => video instanceof HTMLVideoElement && video.getVideoPlaybackQuality().totalVideoFrames >= 10).length,
-    testID,
-  );
 }
 
 /** The guest's own tile, playing, among the room's tiles on the page. */

@@ -380,3 +380,11 @@ export async function expectPlayed(page: Page, what: string, wanted: (played: Pl
   if (!wanted(last)) throw new Error(`${what}: the page plays ${describePlayed(last)}`);
   return last;
 }
+
+/** How many videos under the element have shown at least a few frames. */
+export async function picturesUnder(page: Page, testID: string): Promise<number> {
+  return page.evaluate(
+    (id) => [...document.querySelectorAll(`[data-testid="${id}"] video`)].filter((video) => video instanceof HTMLVideoElement && video.getVideoPlaybackQuality().totalVideoFrames >= 10).length,
+    testID,
+  );
+}

@@ -33,7 +33,8 @@ void runChecks({
     await (await olderRequest.response())?.finished();
     await screenSettled(page);
     if ((await rows(page).count()) !== 1) throw new Error('the older, slower answer replaced the newer one');
-    if ((await page.getByText('LIVE', { exact: true }).count()) !== 1) throw new Error('the live user has no live pill');
+    // user-3's last broadcast has ended: the search marks them live no more than their profile does.
+    if ((await page.getByText('LIVE', { exact: true }).count()) !== 0) throw new Error('a user who is not live has a live pill');
     await expectAccessible(page, 'user search results');
     await expectRingNeutral(page, 'search-field', 'user search results');
 
@@ -41,10 +42,15 @@ void runChecks({
     await page.getByText('No results').waitFor({ timeout: 10_000 });
 
     await field.fill('sandbox_user_2');
+    // user-2 is live in livestream-2: the row says so, and the profile it opens leads into the broadcast.
+    await page.getByTestId('search-row-user-2').getByText('LIVE', { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByTestId('search-row-user-2').click();
     await eventually(async () => (await pathOf(page)) === '/users/user-2', 'the row to open the profile route');
     await page.getByTestId('profile-screen').waitFor({ timeout: 30_000 });
     await expectAccessible(page, 'profile from search');
+    await page.getByTestId('profile-avatar').first().click({ timeout: 30_000 });
+    await page.getByTestId('live-player-screen').waitFor({ timeout: 30_000 });
+    await eventually(async () => (await pathOf(page)).endsWith('/livestream-2'), "the profile's live sign to open user-2's broadcast");
   },
   'search-fallback': async (page) => {
     await tryFlag('the hosted fallback search screen in place of the main one', 'fallback_algolia_search_screen', { enabled: true });

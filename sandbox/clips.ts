@@ -1,4 +1,5 @@
 import { GraphQLError } from 'graphql';
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './graphql/resolver_kit';
 import { BadRequest, readJson, sendError, sendJson } from './http_util';
@@ -109,6 +110,9 @@ function requireUser(userId: string | undefined): string {
   return userId;
 }
 
+/** What RFC 7636 allows a code verifier to be. */
+const PKCE_VERIFIER = /^[A-Za-z0-9\-._~]{43,128}$/;
+
 /** Counts grow by a fixed step each refresh, so a test sees the refreshed numbers. */
 export const REFRESH_VIEW_STEP = 1_000;
 
@@ -134,6 +138,17 @@ export const clipIncentiveResolvers: ResolverGroup = () => ({
     },
   },
   Mutation: {
+    // The code of the TikTok login the app finished, with the PKCE verifier it made for it; the account it names is connected once.
+    connectTiktokUser: (_parent: unknown, args: { codeVerifier: string; code: string }, context: ResolverContext) => {
+      const userId = requireUser(context.userId);
+      if (!PKCE_VERIFIER.test(args.codeVerifier)) throw new GraphQLError('codeVerifier must be 43 to 128 unreserved characters', { extensions: { code: 'BAD_USER_INPUT' } });
+      if (!/^\S{1,512}$/.test(args.code)) throw new GraphQLError('code must be the code of a TikTok login', { extensions: { code: 'BAD_USER_INPUT' } });
+      const id = `tiktok-${createHash('sha256').update(args.code).digest('hex').slice(0, 10)}`;
+      const connected = tiktok.accounts.get(userId) ?? [];
+      const account = connected.find((each) => each.id === id) ?? { id, userId, displayName: id.replace('-', '.'), avatarUrl: avatarUrl(id), followerCount: 0 };
+      if (!connected.includes(account)) tiktok.accounts.set(userId, [...connected, account]);
+      return { __typename: 'TiktokConnectedUser', ...account };
+    },
     refreshTiktokVideos: (_parent: unknown, _args: unknown, context: ResolverContext) => {
       const userId = requireUser(context.userId);
       const stats = statsOf(userId);

@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sandboxAccounts } from './grpc/accounts';
+import { liveLivestreamIdOf } from './graphql/follow_graph';
 import { seededPerson, seededUser } from './graphql/seed';
 import { emblemUrl } from './pictures';
 import { readBody, sendError, sendJson } from './http_util';
@@ -16,22 +18,23 @@ interface SearchUser {
   readonly username: string;
   readonly imageUrl: string | null;
   readonly badges?: readonly { readonly imageUrl: string }[];
-  readonly live: boolean;
+  /** The broadcast the user is live in, as their profile's live sign leads into it. */
+  readonly liveIn: string | undefined;
 }
 
-/** Seeded accounts the search finds; user-3 is live and user-4 wears a badge. */
+/** Seeded accounts the search finds, and every account that chose its name; user-4 wears a badge, and whoever is live now is marked so. */
 function seededSearchUsers(): SearchUser[] {
-  return ['user-2', 'user-3', 'user-4', 'user-5', 'user-6'].map((id) => ({
+  return [...new Set(['user-2', 'user-3', 'user-4', 'user-5', 'user-6', ...sandboxAccounts.named()])].map((id) => ({
     id,
     username: seededUser(id).username,
     imageUrl: seededPerson(id).imageUrl,
     badges: id === 'user-4' ? [{ imageUrl: emblemUrl('verified') }] : undefined,
-    live: id === 'user-3',
+    liveIn: liveLivestreamIdOf(id),
   }));
 }
 
 function liveObject(user: SearchUser): Record<string, unknown> | null {
-  return user.live ? { id: `live-${user.id}`, status: 'live', statusText: 'live now' } : null;
+  return user.liveIn === undefined ? null : { id: user.liveIn, status: 'live', statusText: 'live now' };
 }
 
 const MULTI_SEARCH = '/typesense/multi_search/';

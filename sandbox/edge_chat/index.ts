@@ -4,7 +4,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { BadRequest, readJson, sendJson } from '../http_util';
 import type { SandboxModule, SandboxModuleFactory } from '../module';
 import { setChatEffects } from '../moderation';
-import { channel, expireTokens, isModerator, newMessage, openChannel, seedChat, tokenUser, type ChatMessage } from './store';
+import { arrived, channel, expireTokens, isModerator, newMessage, openChannel, seedChat, tokenUser, type ChatMessage } from './store';
 
 /**
  * The live chat server: one websocket per client at "/<channel id>?authorization=<token>&…",
@@ -172,9 +172,14 @@ export const edgeChatModule: SandboxModuleFactory = (context) => {
       }
       const client: Client = { ws, userId, channelId, token };
       clients.add(client);
+      const leave = arrived(channelId, userId);
+      const gone = () => {
+        clients.delete(client);
+        leave();
+      };
       ws.on('message', (raw, isBinary) => onFrame(client, raw, isBinary));
-      ws.on('close', () => clients.delete(client));
-      ws.on('error', () => clients.delete(client));
+      ws.on('close', gone);
+      ws.on('error', gone);
       // A newcomer learns the pinned message at once; the protocol has no request for it.
       const pinned = channel(channelId)?.pinned;
       if (pinned) reply(client, 'message.pin', pinned);

@@ -124,6 +124,24 @@ export function issueChatToken(userId: string, channelId: string) {
   };
 }
 
+/** The chat connections open now, oldest first: everyone watching a broadcast holds one to its chat. */
+const present: { readonly channelId: string; readonly userId: string }[] = [];
+
+/** A connection of the user to the channel opened; the function returned tells of its close (once). */
+export function arrived(channelId: string, userId: string): () => void {
+  const entry = { channelId, userId };
+  present.push(entry);
+  return () => {
+    const at = present.indexOf(entry);
+    if (at >= 0) present.splice(at, 1);
+  };
+}
+
+/** The accounts connected to the channel now, in the order they came. */
+export function chatMembersOf(channelId: string): string[] {
+  return [...new Set(present.filter((entry) => entry.channelId === channelId).map((entry) => entry.userId))];
+}
+
 /** The user a token stands for on this channel, when it is one the sandbox issued and has not expired. */
 export function tokenUser(token: string | null, channelId: string): string | undefined {
   if (!token) return undefined;

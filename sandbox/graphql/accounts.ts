@@ -1,4 +1,5 @@
 import { GraphQLError } from 'graphql';
+import { randomBytes } from 'node:crypto';
 import { normalizePhoneNumber, SANDBOX_CODE_LENGTH, sandboxAccounts } from '../grpc/accounts';
 import { unauthenticated, type ResolverContext, type ResolverGroup } from './resolver_kit';
 import { profileOverrides, socialLinksOf } from './profile_settings';
@@ -15,7 +16,7 @@ export function accountUser(userId: string) {
     ...user,
     ...(username ? { username, displayName: username } : {}),
     ...(sandboxAccounts.isFresh(userId) ? { type: 'Fresh' } : {}),
-    ...(sandboxAccounts.isCreated(userId) ? birthdateFields(sandboxAccounts.birthdateOf(userId)) : {}),
+    ...(sandboxAccounts.isCreated(userId) || sandboxAccounts.birthdateOf(userId) ? birthdateFields(sandboxAccounts.birthdateOf(userId)) : {}),
     ...profileOverrides(userId),
     socialLinks: socialLinksOf(userId),
     referringUser: referringUserOf(userId),
@@ -29,6 +30,17 @@ function birthdateFields(birthdate: string | undefined) {
   const now = new Date();
   const hadBirthday = now.getUTCMonth() > born.getUTCMonth() || (now.getUTCMonth() === born.getUTCMonth() && now.getUTCDate() >= born.getUTCDate());
   return { birthdate, age: now.getUTCFullYear() - born.getUTCFullYear() - (hadBirthday ? 0 : 1) };
+}
+
+const MAX_AGE = 120;
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function signedIn(context: ResolverContext): string {
@@ -65,6 +77,25 @@ export const accountResolvers: ResolverGroup = () => ({
       if (Number.isNaN(Date.parse(args.birthdate))) throw new GraphQLError('the birthdate is not a date', { extensions: { code: 'BAD_USER_INPUT' } });
       sandboxAccounts.chooseBirthdate(userId, args.birthdate);
       return accountUser(userId);
+    },
+    // The age gate's answer: the account is that old today, as if born on this day of the year.
+    userAge: (_root: unknown, args: { age: number }, context: ResolverContext) => {
+      const userId = signedIn(context);
+      if (!Number.isInteger(args.age) || args.age < 1 || args.age > MAX_AGE) throw new GraphQLError(`age must be 1 to ${MAX_AGE}`, { extensions: { code: 'BAD_USER_INPUT' } });
+      const today = new Date();
+      sandboxAccounts.chooseBirthdate(userId, new Date(Date.UTC(today.getUTCFullYear() - args.age, today.getUTCMonth(), today.getUTCDate())).toISOString());
+      return accountUser(userId);
+    },
+    // A token the in-app web pages are opened with; each ask gets a fresh one.
+    lumivaWebToken: (_root: unknown, _args: unknown, context: ResolverContext) => {
+      signedIn(context);
+      return `sandbox-web-${randomBytes(16).toString('hex')}`;
+    },
+    // The install's attribution, sent once at start (signed in or not).
+    deeplinkInfo: (_root: unknown, args: { deeplink?: string | null; attrJson?: string | null; unitId: string; vendorId: string }) => {
+      if (!args.unitId.trim() || !args.vendorId.trim()) throw new GraphQLError('unitId and vendorId must not be empty', { extensions: { code: 'BAD_USER_INPUT' } });
+      if (args.attrJson !== undefined && args.attrJson !== null && !isJson(args.attrJson)) throw new GraphQLError('attrJson must be JSON', { extensions: { code: 'BAD_USER_INPUT' } });
+      return true;
     },
     userAPNSToken: (_root: unknown, args: { token: string }, context: ResolverContext) => {
       signedIn(context);

@@ -276,6 +276,67 @@ function ungroup(broadcast: Broadcast): void {
 }
 
 /**
+ * Puts a live broadcast started here in a group with seeded live broadcasts (livestream-2 when none
+ * is named); a group of two broadcasts started here keeps them on its host. Returns how many
+ * subscribers heard of it; 0 for a broadcast that is not live here.
+ */
+export function groupWithSeeded(id: string, members: readonly string[] = []): number {
+  const broadcast = broadcasts.get(id);
+  if (!broadcast || broadcast.status !== 'Live') return 0;
+  const partner = partnerOf(broadcast);
+  const host = partner && partner.groupHostId === partner.id ? partner : broadcast;
+  host.seededMembers = members;
+  if (!partner) broadcast.connected = true;
+  return [broadcast, partner].reduce((sum, each) => sum + (each ? (topics?.publish(liveTopic('livestream', each.id), answer(each)) ?? 0) : 0), 0);
+}
+
+/** Whether the broadcast's group lists the livestream `memberId` beside it. */
+export function inGroupOf(id: string, memberId: string): boolean {
+  const broadcast = broadcasts.get(id);
+  if (!broadcast || (!broadcast.connected && broadcast.partnerId === undefined)) return false;
+  return connectedGroup(broadcast).livestreams.some((member) => member.id === memberId && member.id !== id);
+}
+
+/**
+ * The broadcast leaves its co-host group: a group of two broadcasts started here ends for both,
+ * a group with seeded broadcasts ends for this one. Both broadcasts' subscribers (their viewers,
+ * the broadcasters) hear the broadcast without the group. Undefined for an id not started here.
+ */
+export function endCoHosting(id: string) {
+  const broadcast = broadcasts.get(id);
+  if (!broadcast) return undefined;
+  if (broadcast.partnerId !== undefined) ungroup(broadcast);
+  broadcast.connected = false;
+  broadcast.seededMembers = [];
+  publish(broadcast);
+  return answer(broadcast);
+}
+
+/**
+ * The group host takes one member out: the other broadcast started here ends the group of two;
+ * a seeded member leaves the group, which ends with its last. False when the group does not list it.
+ */
+export function dropFromGroup(id: string, memberId: string): boolean {
+  const broadcast = broadcasts.get(id);
+  if (!broadcast || !inGroupOf(id, memberId)) return false;
+  if (broadcast.partnerId === memberId) {
+    endCoHosting(id);
+    return true;
+  }
+  const partner = partnerOf(broadcast);
+  const host = partner && partner.groupHostId === partner.id ? partner : broadcast;
+  const seeded = host.seededMembers.length > 0 || partner ? host.seededMembers : [CO_HOST_LIVESTREAM.id];
+  host.seededMembers = seeded.filter((member) => member !== memberId);
+  if (host.seededMembers.length === 0 && !partner) {
+    endCoHosting(id);
+    return true;
+  }
+  publish(broadcast);
+  publish(partner);
+  return true;
+}
+
+/**
  * The app a broadcast started here was given; undefined for a livestream the sandbox does not
  * start. The battle app goes on a grouped partner too and starts their battle.
  */
@@ -475,13 +536,7 @@ export async function composeLiveControl(action: string, req: IncomingMessage, r
       if (!Array.isArray(members) || members.length > 6 || !members.every((id): id is string => typeof id === 'string' && seededRoom(id) !== undefined)) {
         throw new BadRequest('members must name up to six livestreams with seeded rooms');
       }
-      const partner = partnerOf(broadcast);
-      // A group of two broadcasts started here keeps its seeded members on its host.
-      const host = partner && partner.groupHostId === partner.id ? partner : broadcast;
-      host.seededMembers = members;
-      if (!partner) broadcast.connected = true;
-      const delivered = [broadcast, partner].reduce((sum, each) => sum + (each ? (topics?.publish(liveTopic('livestream', each.id), answer(each)) ?? 0) : 0), 0);
-      sendJson(res, 200, { delivered });
+      sendJson(res, 200, { delivered: groupWithSeeded(broadcast.id, members) });
       return true;
     }
     default:

@@ -34,6 +34,12 @@ function lastLivestreamOf(userId: string) {
   return id === undefined ? null : livestreamAnswer(id);
 }
 
+/** The broadcast the user is live in now, which every answer that marks the user live leads into; undefined while they are not live. */
+export function liveLivestreamIdOf(userId: string): string | undefined {
+  const last = lastLivestreamOf(userId);
+  return last?.status === 'Live' ? last.id : undefined;
+}
+
 export const POPULAR_USER_ID = 'popular-1';
 export const LINKED_USER_ID = 'linked-1';
 const FOLLOWERS_PER_ACCOUNT = 45;

@@ -1,14 +1,14 @@
 import { GraphQLError } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BadRequest, readJson, sendJson } from '../http_util';
-import { playbackUrlFor, streamTypeFor } from '../media/addresses';
-import { thumbnailUrl } from '../pictures';
-import { composeBroadcastAnswer, composeBroadcastOwner, groupComposeBroadcasts, liveComposeBroadcastIds } from './compose_live';
+import { composeBroadcastAnswer, composeBroadcastOwner, dropFromGroup, endCoHosting, groupComposeBroadcasts, groupWithSeeded, liveComposeBroadcastIds } from './compose_live';
 import { fileGuestRequest, resetGuestRequests } from './live_mutations';
 import { liveTopic } from './live_updates';
 import { seededLivestreamRecord } from './queries_livestreams';
 import { unauthenticated, type ResolverContext, type ResolverGroup, type Topics } from './resolver_kit';
 import { seededUser } from './seed';
+import { guestsOf } from '../livekit/service';
+import { chatMembersOf } from '../edge_chat/store';
 
 /**
  * The streamer's guest and co-host sheets: more than a page of viewers on every broadcast, the
@@ -45,14 +45,11 @@ export interface CoHostInvitation {
 }
 
 const invitations = new Map<string, CoHostInvitation>();
-/** Broadcasts grouped with the second broadcaster by an accepted invitation. */
-const grouped = new Set<string>();
 let inviteCounter = 0;
 let topics: Topics | undefined;
 
 export function resetGuestsCohosts(): void {
   invitations.clear();
-  grouped.clear();
   inviteCounter = 0;
   resetGuestRequests();
 }
@@ -60,6 +57,24 @@ export function resetGuestsCohosts(): void {
 function seededViewer(livestreamId: string, index: number) {
   const user = seededUser(`user-${7000 + index}`);
   return { __typename: 'LivestreamViewer', id: `${livestreamId}:viewer:${index}`, score: SEEDED_VIEWER_COUNT - index, user };
+}
+
+/**
+ * Who is in the broadcast besides its broadcaster: its guests on stage (the room's list), then the
+ * accounts watching it (each holds a token of its chat), then its seeded viewers.
+ */
+function viewersOf(livestreamId: string) {
+  const ownerId = livestreamOwner(livestreamId);
+  const present = [...new Set([...guestsOf(livestreamId).map((guest) => guest.userId), ...chatMembersOf(livestreamId)])].filter((userId) => userId !== ownerId);
+  return [
+    ...present.map((userId) => ({ __typename: 'LivestreamViewer', id: `${livestreamId}:viewer:${userId}`, score: 0, user: seededUser(userId) })),
+    ...Array.from({ length: SEEDED_VIEWER_COUNT }, (_, i) => seededViewer(livestreamId, i)),
+  ];
+}
+
+function livestreamOwner(livestreamId: string): string | undefined {
+  const owner = livestreamRecord(livestreamId)?.ownerId;
+  return typeof owner === 'string' ? owner : undefined;
 }
 
 /** A broadcast or seeded livestream as the app reads it; null for a stream the sandbox does not keep. */
@@ -87,25 +102,6 @@ function connectRow(host: { readonly userId: string; readonly livestreamId: stri
     status,
     canInvite: true,
     imageFrame: user.imageFrame,
-  };
-}
-
-function member(id: string, ownerId: string) {
-  return { __typename: 'Livestream', id, streamType: streamTypeFor(id), status: 'Live', playbackUrl: playbackUrlFor(id), previewImageUrl: thumbnailUrl(id), guests: [], user: { ...seededUser(ownerId), badges: [] } };
-}
-
-/** The broadcast with the second broadcaster in its group, as its live-changes subscribers get it. */
-function groupedRecord(livestreamId: string) {
-  const record = composeBroadcastAnswer(livestreamId);
-  if (!record) return undefined;
-  return {
-    ...record,
-    connectedStreams: {
-      __typename: 'LivestreamConnectedStream',
-      id: `${livestreamId}:group`,
-      hostId: livestreamId,
-      livestreams: [member(livestreamId, record.ownerId), member(SECOND_BROADCASTER.livestreamId, SECOND_BROADCASTER.userId)],
-    },
   };
 }
 
@@ -149,8 +145,7 @@ export function answerCoHostInvite(inviteId: string, accept: boolean): number {
   if (invitation.toLivestreamId !== SECOND_BROADCASTER.livestreamId) throw new BadRequest('only the second seeded broadcaster answers here', 409);
   invitation.outcome = accept ? 'accepted' : 'declined';
   if (!accept) return topics?.publish(liveTopic('livestreamConnectedStreamInvite', invitation.fromLivestreamId), inviteRecord(invitation, 'Decline', invitation.toLivestreamId)) ?? 0;
-  grouped.add(invitation.fromLivestreamId);
-  return topics?.publish(liveTopic('livestream', invitation.fromLivestreamId), groupedRecord(invitation.fromLivestreamId)) ?? 0;
+  return groupWithSeeded(invitation.fromLivestreamId, [SECOND_BROADCASTER.livestreamId]);
 }
 
 /** The second broadcaster invites a broadcast to its group; the broadcast's co-host subscription hears it. */
@@ -179,14 +174,14 @@ export const guestsCohostsResolvers: ResolverGroup = (given) => {
       livestreamViewers: (_root: unknown, args: { livestreamId: string; limit: number; cursor?: number | null }) => {
         const offset = Math.max(0, args.cursor ?? 0);
         const limit = Math.max(0, args.limit);
-        const end = Math.min(SEEDED_VIEWER_COUNT, offset + limit);
-        const viewers = Array.from({ length: Math.max(0, end - offset) }, (_, i) => seededViewer(args.livestreamId, offset + i));
+        const viewers = viewersOf(args.livestreamId).slice(offset, offset + limit);
         return { __typename: 'LivestreamViewerResponse', id: `${args.livestreamId}:viewers:${offset}`, limit, cursor: offset + viewers.length, viewers };
       },
       // The usernames of the broadcast's viewers that begin with what was typed after the at sign, ten at most.
       livestreamViewerAutofillQuery: (_root: unknown, args: { query: string; livestreamId: string }) => {
         const typed = args.query.toLowerCase();
-        return Array.from({ length: SEEDED_VIEWER_COUNT }, (_, i) => seededViewer(args.livestreamId, i).user.username)
+        return viewersOf(args.livestreamId)
+          .map((viewer) => viewer.user.username)
           .filter((username) => username.toLowerCase().startsWith(typed))
           .slice(0, 10);
       },
@@ -197,7 +192,7 @@ export const guestsCohostsResolvers: ResolverGroup = (given) => {
           const others = liveComposeBroadcastIds()
             .map((livestreamId) => ({ livestreamId, userId: composeBroadcastOwner(livestreamId) ?? '' }))
             .filter((other) => other.userId !== own?.ownerId && !inGroup.includes(other.livestreamId));
-          const seeded = grouped.has(args.livestreamId) || others.some((other) => other.userId === SECOND_BROADCASTER.userId) ? [] : [SECOND_BROADCASTER];
+          const seeded = inGroup.includes(SECOND_BROADCASTER.livestreamId) || others.some((other) => other.userId === SECOND_BROADCASTER.userId) ? [] : [SECOND_BROADCASTER];
           return [...others, ...seeded].map((host) => connectRow(host, 12, 'live now'));
         }
         if (args.mode === 'suggested') return SUGGESTED_HOSTS.map((host, i) => connectRow(host, 30 + i, null));
@@ -238,13 +233,13 @@ export const guestsCohostsResolvers: ResolverGroup = (given) => {
       },
       livestreamConnectedStreamKickStream: (_root: unknown, args: { livestreamId: string; targetLivestreamId: string }, context: ResolverContext) => {
         ownBroadcast(args.livestreamId, context);
-        if (!grouped.has(args.livestreamId) || args.targetLivestreamId !== SECOND_BROADCASTER.livestreamId) {
-          throw new GraphQLError('That stream is not in the group', { extensions: { code: 'NOT_FOUND' } });
-        }
-        grouped.delete(args.livestreamId);
-        const record = composeBroadcastAnswer(args.livestreamId);
-        topics?.publish(liveTopic('livestream', args.livestreamId), record);
-        return record;
+        if (!dropFromGroup(args.livestreamId, args.targetLivestreamId)) throw new GraphQLError('That stream is not in the group', { extensions: { code: 'NOT_FOUND' } });
+        return composeBroadcastAnswer(args.livestreamId);
+      },
+      // Either broadcaster ends the co-hosting: neither broadcast shows the other any more.
+      livestreamConnectedStreamDisconnect: (_root: unknown, args: { livestreamId: string }, context: ResolverContext) => {
+        ownBroadcast(args.livestreamId, context);
+        return endCoHosting(args.livestreamId);
       },
     },
   };

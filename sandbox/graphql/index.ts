@@ -9,7 +9,7 @@ import { BadRequest, readBody, readJson, sendJson } from '../http_util';
 import { sandboxAccounts } from '../grpc/accounts';
 import type { SandboxModule, SandboxModuleFactory } from '../module';
 import { unauthenticated, type ResolverContext, type Topics } from './resolver_kit';
-import { buildSandboxSchema } from './schema';
+import { resolvedSandboxSchema, rootFields, withGeneratedFill } from './schema';
 import { giftLedger } from '../gift_ledger';
 import { notificationPayload } from './gift_sends';
 import { liveTopic } from './live_updates';
@@ -79,6 +79,8 @@ export interface GraphQLSandbox extends SandboxModule {
   readonly connections: readonly RecordedConnection[];
   /** Every subscribe message the websocket server received, by operation id. */
   readonly subscribeIds: readonly string[];
+  /** Every root field the served schema declares ("Query.me"), with whether a resolver of the sandbox answers it. */
+  readonly rootFields: readonly { readonly name: string; readonly answered: boolean }[];
   issueToken(userId: string): string;
   revokeTokens(): void;
   setRejectMode(mode: 'status' | 'graphql'): void;
@@ -226,7 +228,8 @@ export const graphqlModule: SandboxModuleFactory = () => {
     }
   });
   giftLedger.onBalancePush('graphql', (userId, balance) => topics.publish(liveTopic('userCoinBalance', userId), { __typename: 'UserCoinBalance', ...balance }));
-  const schema = buildSandboxSchema(topics);
+  const resolved = resolvedSandboxSchema(topics);
+  const schema = withGeneratedFill(resolved);
   const yoga = createYoga<{ userId: string | undefined; cutAnswer: () => void; errorBesideData: (field: string | undefined, error: GraphQLError) => void }>({ schema, graphqlEndpoint: GRAPHQL_PATH, graphiql: false, logging: false, maskedErrors: true });
   const socketUsers = new WeakMap<object, string | undefined>();
 
@@ -430,6 +433,7 @@ export const graphqlModule: SandboxModuleFactory = () => {
       socketServer ??= openSocketServer();
       server.on('upgrade', onUpgrade);
     },
+    rootFields: rootFields(resolved),
     issueToken(userId) {
       const token = `gql_${randomBytes(24).toString('hex')}`;
       tokens.set(token, userId);

@@ -10,5 +10,7 @@ export const giftQueryResolvers: ResolverGroup = () => ({
       livestreamAnswer(args.livestreamId);
       return GIFT_CATALOGUE.map(giftRecord);
     },
+    // Every gift of the catalogue can be sent from the start: none waits to be unlocked, so the sheet shows no unlock icon.
+    giftUnlockableIcon: () => null,
   },
 });

@@ -124,6 +124,11 @@ export const livestreamQueryResolvers: ResolverGroup = () => {
   return {
     Query: {
       livestream: (_root: unknown, args: { id: string }) => livestreamAnswer(args.id),
+      // The sandbox records no broadcast for replays: no livestream offers the record button or its tutorial.
+      replayFlags: (_root: unknown, args: { livestreamId: string }) => {
+        livestreamAnswer(args.livestreamId);
+        return { __typename: 'ReplayFlags', id: `${args.livestreamId}:replay`, isRecordButtonEnabled: false, isRecordTutorialEnabled: false };
+      },
       nextLivestream: (_root: unknown, args: { livestreamId: string }) => {
         seededLivestream(args.livestreamId);
         const next = live().find((l) => l.id !== args.livestreamId);

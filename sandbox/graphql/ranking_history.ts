@@ -54,6 +54,16 @@ function signedIn(context: ResolverContext): void {
   if (!context.userId) throw unauthenticated();
 }
 
+function daysHistoryStart(_root: unknown, _args: unknown, context: ResolverContext): string {
+  signedIn(context);
+  return new Date(utcMidnight(Date.now()) - HISTORY_DAYS * DAY_MS).toISOString();
+}
+
+function todayEnd(_root: unknown, _args: unknown, context: ResolverContext): string {
+  signedIn(context);
+  return new Date(utcMidnight(Date.now()) + DAY_MS).toISOString();
+}
+
 /** Past daily and weekly rankings: yesterday back to the history start, and the weeks before the current one. */
 export const rankingHistoryResolvers: ResolverGroup = () => ({
   Query: {
@@ -68,18 +78,11 @@ export const rankingHistoryResolvers: ResolverGroup = () => ({
       const day = args.date === undefined || args.date === null ? today : readDate(args.date);
       return day <= today && day >= today - HISTORY_DAYS * DAY_MS ? periodBoard('day', day) : [];
     },
-    userDailyRankingHistoryStart: (_root: unknown, _args: unknown, context: ResolverContext) => {
-      signedIn(context);
-      return new Date(utcMidnight(Date.now()) - HISTORY_DAYS * DAY_MS).toISOString();
-    },
-    userDailyRankingEnd: (_root: unknown, _args: unknown, context: ResolverContext) => {
-      signedIn(context);
-      return new Date(utcMidnight(Date.now()) + DAY_MS).toISOString();
-    },
-    userDireraRankingEnd: (_root: unknown, _args: unknown, context: ResolverContext) => {
-      signedIn(context);
-      return new Date(utcMidnight(Date.now()) + DAY_MS).toISOString();
-    },
+    userDailyRankingHistoryStart: daysHistoryStart,
+    userDailyRankingEnd: todayEnd,
+    // The campaign board is a daily board: its history reaches as far back, and its day ends as the daily one's.
+    userDireraRankingHistoryStart: daysHistoryStart,
+    userDireraRankingEnd: todayEnd,
     userWeeklyRankingHistoryStart: (_root: unknown, _args: unknown, context: ResolverContext) => {
       signedIn(context);
       return new Date(weekStart(Date.now()) - HISTORY_WEEKS * 7 * DAY_MS).toISOString();

@@ -17,7 +17,7 @@ interface ReferralCode {
 }
 
 /** Coins a referred friend earns the referrer. */
-const COINS_PER_FRIEND = 50;
+const COINS_PER_FRIEND = 25;
 
 const CODES: Readonly<Record<string, ReferralCode>> = {
   FRIEND50: { referrerId: 'user-7', coins: 50 },

@@ -42,8 +42,26 @@ export function sandboxTypeDefs(schemaText: string): string {
   return [schemaText, ...additions].join('\n\n');
 }
 
-export function buildSandboxSchema(topics: Topics): GraphQLSchema {
-  const schema = makeExecutableSchema({
+/**
+ * Root fields the sandbox leaves to generated values, each with the reason it may. The app sends
+ * none of them; every other root field is answered by a resolver of the sandbox's own.
+ */
+export const ROOT_FIELDS_LEFT_GENERATED: ReadonlyMap<string, string> = new Map();
+
+const ROOT_TYPES = ['Query', 'Mutation', 'Subscription'] as const;
+
+/** Every root field of the schema, as "Type.field", with whether a resolver (or, for a subscription, a source) answers it. */
+export function rootFields(schema: GraphQLSchema): readonly { readonly name: string; readonly answered: boolean }[] {
+  return ROOT_TYPES.flatMap((type) => {
+    const root = schema.getType(type);
+    if (!isObjectType(root)) return [];
+    return Object.values(root.getFields()).map((field) => ({ name: `${type}.${field.name}`, answered: (type === 'Subscription' ? field.subscribe : field.resolve) !== undefined }));
+  });
+}
+
+/** The schema with the sandbox's resolvers only, before generated values fill what they leave out. */
+export function resolvedSandboxSchema(topics: Topics): GraphQLSchema {
+  return makeExecutableSchema({
     typeDefs: sandboxTypeDefs(readFileSync(APP_SCHEMA_PATH, 'utf8')),
     resolvers: [
       {
@@ -63,7 +81,18 @@ export function buildSandboxSchema(topics: Topics): GraphQLSchema {
       ...RESOLVER_GROUPS.map((group) => group(topics)),
     ],
   });
-  // Whatever no resolver answers gets values of its type; what a resolver returns is kept.
+}
+
+export function buildSandboxSchema(topics: Topics): GraphQLSchema {
+  return withGeneratedFill(resolvedSandboxSchema(topics));
+}
+
+/** The resolved schema served: generated values fill what its resolvers leave out beneath a root. */
+export function withGeneratedFill(schema: GraphQLSchema): GraphQLSchema {
+  // A root no resolver answers would answer made-up records as if they were held: the sandbox does not start so.
+  const unanswered = rootFields(schema).filter((field) => !field.answered && !ROOT_FIELDS_LEFT_GENERATED.has(field.name));
+  if (unanswered.length > 0) throw new Error(`No resolver answers ${unanswered.map((field) => field.name).join(', ')}`);
+  // Whatever no resolver fills beneath a root gets values of its type; what a resolver returns is kept.
   return addMocksToSchema({ schema, mocks: { ...SANDBOX_MOCKS, ...absentAddresses(schema) }, preserveResolvers: true });
 }
 

@@ -67,8 +67,23 @@ const PROFILES: ReadonlyMap<string, SeededProfile> = new Map([
 const GIFTER_ID = /^gifter-(\d+)$/;
 const GIFTER_HANDLE = /^gifter_(\d+)$/;
 
-/** The handle and display name of a seeded account, the same in every service that names it. */
+/** The names accounts chose for themselves, which the account directory holds. */
+export interface ChosenNames {
+  nameOf(userId: string): string | undefined;
+  userIdOf(username: string): string | undefined;
+}
+
+let chosenNames: ChosenNames = { nameOf: () => undefined, userIdOf: () => undefined };
+
+/** The account directory hands in the names chosen, so every service names an account by the name it chose. */
+export function nameUsersWith(names: ChosenNames): void {
+  chosenNames = names;
+}
+
+/** The handle and display name of an account, the same in every service that names it: the one it chose, else its seeded one. */
 export function seededNames(userId: string): { readonly username: string; readonly displayName: string } {
+  const chosen = chosenNames.nameOf(userId);
+  if (chosen) return { username: chosen, displayName: chosen };
   const named = PROFILES.get(userId);
   if (named?.username && named.displayName) return { username: named.username, displayName: named.displayName };
   const gifter = GIFTER_ID.exec(userId);
@@ -77,8 +92,10 @@ export function seededNames(userId: string): { readonly username: string; readon
   return { username: `sandbox_user_${number}`, displayName: `Sandbox User ${number}` };
 }
 
-/** The seeded account a handle of `seededNames` names, if any. */
+/** The account a handle of `seededNames` names, if any. */
 export function seededUserIdOf(username: string): string | undefined {
+  const chosen = chosenNames.userIdOf(username);
+  if (chosen) return chosen;
   for (const [userId, named] of PROFILES) if (named.username === username) return userId;
   const gifter = GIFTER_HANDLE.exec(username);
   if (gifter) return `gifter-${gifter[1]}`;

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
-import { FRESH_NUMBER_BASE, seededUser } from '../graphql/seed';
+import { FRESH_NUMBER_BASE, nameUsersWith, seededUser } from '../graphql/seed';
 
 /** The code every seeded phone number accepts; sandbox fixture only, never a real secret. */
 export const SANDBOX_PHONE_CODE = '424242';
@@ -261,7 +261,18 @@ export class AccountDirectory {
 
   /** The name an account goes by: the one it chose, or the seeded one. */
   private nameOf(userId: string): string {
-    return this.usernames.get(userId) ?? seededUser(userId).username;
+    return seededUser(userId).username;
+  }
+
+  /** The accounts that chose a name, in the order they first chose one. */
+  named(): string[] {
+    return [...this.usernames.keys()];
+  }
+
+  /** The account that chose this name (compared without case). */
+  userIdOfName(username: string): string | undefined {
+    const wanted = username.toLowerCase();
+    return [...this.usernames].find(([, taken]) => taken.toLowerCase() === wanted)?.[0];
   }
 
   chooseUsername(userId: string, username: string): void {
@@ -342,3 +353,4 @@ function parseSnapshot(value: unknown): AccountsSnapshot {
 
 /** The one directory of the sandbox process; the gRPC module resets it with the rest of its state. */
 export const sandboxAccounts = new AccountDirectory();
+nameUsersWith({ nameOf: (userId) => sandboxAccounts.usernameOf(userId), userIdOf: (username) => sandboxAccounts.userIdOfName(username) });

@@ -146,6 +146,29 @@ describe('co-host rooms', () => {
     expect(world.toasts).toEqual(['gql:Not the host']);
   });
 
+  it("Disconnect leaves the co-hosts' rooms with the broadcast the answer gives, and shows a refusal", async () => {
+    const { world, bloc } = soloWorld();
+    world.client.answer('LivestreamConnectedStreamDisconnect', { data: { livestreamConnectedStreamDisconnect: { ...livestream(1), connectedStreams: null } } });
+    await goLive(bloc);
+    world.knobs.coHostRoomNames.push('b');
+    bloc.add(LiveComposeEvent.updateLive(withGroup(group('livestream-1', 'b')), undefined));
+    await bloc.settled();
+    await new Promise((resolve) => setImmediate(resolve));
+    await bloc.settled();
+    expect(names(bloc.state)).toEqual(['livestream-1', 'b']);
+
+    bloc.add(LiveComposeEvent.coHostDisconnect());
+    await bloc.settled();
+    expect(world.client.requestsOf('LivestreamConnectedStreamDisconnect').map((r) => r.variables)).toEqual([{ livestreamId: 'livestream-1' }]);
+    expect(names(bloc.state)).toEqual(['livestream-1']);
+    expect([bloc.isCohosting, world.rooms.find((room) => room.name === 'b')?.isDisposed]).toEqual([false, true]);
+
+    world.client.answer('LivestreamConnectedStreamDisconnect', { errors: [{ message: 'Livestream not found' }] });
+    bloc.add(LiveComposeEvent.coHostDisconnect());
+    await bloc.settled();
+    expect(world.toasts).toEqual(['gql:Livestream not found']);
+  });
+
   it('co-host audio: a mute twice and an unmute once keeps one mute', async () => {
     const { world, bloc } = soloWorld();
     await goLive(bloc);

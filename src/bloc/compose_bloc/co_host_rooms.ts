@@ -230,7 +230,11 @@ export async function coHostDisconnect(ctx: ComposeContext): Promise<void> {
   const result = await ctx.services.client.mutate(
     new Options$Mutation$LivestreamConnectedStreamDisconnect({ variables: new Variables$Mutation$LivestreamConnectedStreamDisconnect({ livestreamId: live.livestream.id }) }),
   );
-  log.info('cohost disconnect response ', result.parsedData ? 'data' : 'null', ' ', result.exception ? 'exception' : 'null');
+  const answered = readParsed(result)?.livestreamConnectedStreamDisconnect;
+  log.info('cohost disconnect response ', answered ? 'data' : 'null', ' ', result.exception ? 'exception' : 'null');
+  if (result.exception) ctx.services.ui.showGQLExceptionToast(ctx.uiContext, result.exception);
+  // The answer is the broadcast without the group: its co-hosts' rooms are left at once, as its live update would leave them.
+  if (answered && liveState(ctx)?.livestream.id === answered.id) ctx.add(LiveComposeEvent.updateLive(Fragment$Livestream.fromJson(answered.toJson()), undefined));
 }
 
 export async function coHostKick(ctx: ComposeContext, cohostId: string): Promise<void> {

@@ -69,6 +69,10 @@ export function ProfileScreen({ userId, showBottomNav = false, isOpenedFromStory
   const me = session.$kind === 'authenticated' ? session.user : undefined;
   // The tab always shows the signed-in user, whatever id its path carries.
   const own = showBottomNav || isMyProfile(userId, me?.id);
+  // The own counts are what the server holds now: a follow made on another screen (who to follow, a card) counts here.
+  useEffect(() => {
+    if (own) auth.refreshUser();
+  }, [auth, own]);
   const page = (build: Build) => <ProfileColumn {...build} own={own} userId={userId} showBottomNav={showBottomNav} isOpenedFromStory={isOpenedFromStory} signedInId={me?.id} onRefreshOwn={() => refreshOwn(auth)} />;
   if (session.$kind !== 'authenticated') return <Loading />;
   if (own && me) return page({ record: me, lastLivestream: null, refetch: undefined, bellEnabled: true });

@@ -64,9 +64,9 @@ describe('user search client against the sandbox', () => {
   });
 
   it('finds seeded users by the start of their name and reads every field', async () => {
-    const response = await new Typesense(provider()).search('sandbox_user_3');
+    const response = await new Typesense(provider()).search('sandbox_user_2');
     expect(response.found).toBe(1);
-    expect(response.hits[0]).toMatchObject({ document: { id: 'user-3', username: 'sandbox_user_3', activeLivestream: { status: 'live' } } });
+    expect(response.hits[0]).toMatchObject({ document: { id: 'user-2', username: 'sandbox_user_2', activeLivestream: { id: 'livestream-2', status: 'live' } } });
     expect(SearchResponse.fromJson(response.toJson())).toEqual(response);
     const [sent] = await requests();
     expect(sent?.headers.authorization).toBeUndefined();
