@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { appUrl, control, controlAnswer, eventually, expectAccessible, pastSafetyNotice, runChecks, sandboxGet, shellShown, stillAt, tryFlag } from './harness';
 import { failRoomTokens } from './battle_steps';
 import { joinAsGuest } from './guest_steps';
-import { THIRD_VIEWER, viewerOf, windowOf } from './live_game_steps';
+import { goLiveAs, THIRD_SEEDED_NUMBER, THIRD_VIEWER, viewerOf, windowOf } from './live_game_steps';
 import { expectPlayed, framesDecoded, playsNothingOf, playsSoundOf, recordPeerConnections } from './media_checks';
 import { expectPicturesArrive } from './picture_check';
 import { signedIn } from './stored_session';
@@ -10,6 +10,8 @@ import { signedIn } from './stored_session';
 const OWNER = 'user-1';
 /** The account of THIRD_VIEWER, who comes on stage from a window of their own. */
 const GUEST = 'user-70';
+/** The account of THIRD_SEEDED_NUMBER, who goes live in a window of their own to co-host. */
+const CO_HOST = 'user-3';
 /** The second seeded broadcaster, whose room plays the test clip. */
 const SECOND_BROADCASTER = 'livestream-2';
 
@@ -142,6 +144,38 @@ async function receivingConnections(page: Page): Promise<{ readonly made: number
   });
 }
 
+/**
+ * "Reset connections" from the live settings, with `who` (a guest, a co-host) on the broadcaster's
+ * screen and a viewer of `watchedId` in another window seeing both pictures: the broadcaster's page
+ * takes the picture of `who` in on a new connection in place of each one before the reset, and the
+ * broadcaster and the viewer see both pictures again.
+ */
+async function resetWatchingAnew(page: Page, watchedId: string, who: string): Promise<void> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser for the viewer');
+  const viewer = await viewerOf(browser, watchedId, THIRD_VIEWER);
+  try {
+    await expectPicturesArrive(viewer, `the viewer's player, both pictures, before the reset`, 2);
+    const before = await receivingConnections(page);
+    if (before.receiving.length === 0) throw new Error(`the broadcaster's page receives the picture of ${who} on no connection`);
+    await page.getByTestId('compose-settings').click();
+    await page.getByTestId('livestream-settings-modal').getByText('Recovery').scrollIntoViewIfNeeded();
+    await expectAccessible(page, `the live settings' recovery with ${who} on screen`);
+    await page.getByRole('button', { name: 'Reset connections' }).click();
+    await page.getByText('Restarting connections...').waitFor({ timeout: 10_000 });
+    await eventually(async () => {
+      const now = await receivingConnections(page);
+      return now.receiving.some((index) => index >= before.made) && before.receiving.every((index) => !now.receiving.includes(index));
+    }, `the broadcaster's page joined anew: the picture of ${who} received on a new connection in place of the one before the reset`, 30_000).catch(async (error: unknown) => {
+      throw new Error(`${String(error)}: before ${JSON.stringify(before)}, now ${JSON.stringify(await receivingConnections(page))}`);
+    });
+    await expectPicturesArrive(page, `the broadcaster's own picture and that of ${who}, after the reset`, 2);
+    await expectPicturesArrive(viewer, `the viewer's player, both pictures, after the reset`, 2);
+  } finally {
+    await viewer.context().close();
+  }
+}
+
 void runChecks(
   {
     ...guestJourneys,
@@ -157,29 +191,26 @@ void runChecks(
       await control('livekit/guest-accepts', {});
       await closeSheet(page, 'viewer-list-modal');
       await expectPicturesArrive(page, "the broadcaster's own picture and the guest's, before the reset", 2);
-      const browser = page.context().browser();
-      if (!browser) throw new Error('no browser for the viewer');
-      const viewer = await viewerOf(browser, id, THIRD_VIEWER);
-      try {
-        await expectPicturesArrive(viewer, "the viewer's player, the broadcaster and the guest, before the reset", 2);
-        const stage = await receivingConnections(page);
-        if (stage.receiving.length === 0) throw new Error("the broadcaster's page receives the guest's picture on no connection");
+      await resetWatchingAnew(page, id, 'the guest');
+    },
 
-        await page.getByTestId('compose-settings').click();
-        await page.getByTestId('livestream-settings-modal').getByText('Recovery').scrollIntoViewIfNeeded();
-        await expectAccessible(page, "the live settings' recovery with a guest on stage");
-        await page.getByRole('button', { name: 'Reset connections' }).click();
-        await page.getByText('Restarting connections...').waitFor({ timeout: 10_000 });
-        await eventually(async () => {
-          const now = await receivingConnections(page);
-          return now.receiving.some((index) => index >= stage.made) && stage.receiving.every((index) => !now.receiving.includes(index));
-        }, "the broadcaster's stage joined anew: the guest's picture received on a new connection in place of the one before the reset", 30_000).catch(async (error: unknown) => {
-          throw new Error(`${String(error)}: before ${JSON.stringify(stage)}, now ${JSON.stringify(await receivingConnections(page))}`);
-        });
-        await expectPicturesArrive(page, "the broadcaster's own picture and the guest's, after the reset", 2);
-        await expectPicturesArrive(viewer, "the viewer's player, the broadcaster and the guest, after the reset", 2);
+    "over WHIP, \"Reset connections\" while co-hosting joins the co-host's room anew, and a viewer of the co-host in another window still sees both broadcasts": async (page) => {
+      // The co-host publishes into their own room, where the group's broadcasts meet: their viewer watches both there.
+      await control('graphql/compose-push', { userId: CO_HOST, type: 'LKRTC' });
+      await recordPeerConnections(page);
+      const browser = page.context().browser();
+      if (!browser) throw new Error('no browser for the co-host');
+      const coHost = await windowOf(browser, { width: 390, height: 844 });
+      try {
+        const [, coHostLivestream] = await Promise.all([goLive(page), goLiveAs(coHost.page, THIRD_SEEDED_NUMBER, CO_HOST, 'Co-hosting night')]);
+        await page.getByTestId('compose-bar-co-host').click();
+        await page.getByTestId(`co-host-row-${coHostLivestream}`).getByRole('button', { name: 'invite' }).click({ timeout: 20_000 });
+        await coHost.page.getByTestId('co-host-invite-modal').getByRole('button', { name: 'Accept' }).click({ timeout: 20_000 });
+        await closeSheet(page, 'co-host-list-sheet');
+        await expectPicturesArrive(page, "the broadcaster's own picture and the co-host's, before the reset", 2);
+        await resetWatchingAnew(page, coHostLivestream, 'the co-host');
       } finally {
-        await viewer.context().close();
+        await coHost.close();
       }
     },
 

@@ -16,7 +16,7 @@ import { fetchLivestream } from '../../services/livestreams/livestream_query';
 import { followJoinedRoom } from '../../utilities/livekit_player/joined_room_follow';
 import { RoomRetry } from '../../utilities/livekit_player/room_retry';
 import type { ComposeContext, ComposeSession } from './compose_session';
-import { forgetCoHosts, liveState, quietly, readParsed, stopCoHost } from './session_support';
+import { forgetCoHosts, liveState, quietly, readParsed, stopCoHost, stopCoHostRetry } from './session_support';
 import { LiveComposeEvent } from './live_compose_event';
 import type { LiveComposeState } from './live_compose_state';
 import type { ComposeRoom } from './ports/media';
@@ -168,6 +168,27 @@ export function joinCoHost(ctx: ComposeContext, member: Fragment$ConnectedLivest
       }
       if (current) joinAgainLater(ctx, member, series);
     });
+}
+
+/**
+ * Leaves every co-host room and joins each anew on a series of its own, as a reset of the
+ * connections asks of a broadcast without a room of its own (elsewhere the own room's rebuild
+ * joins them again). The screen lets the left rooms go at once, not when their new joins land.
+ */
+export function rejoinCoHosts(ctx: ComposeContext): void {
+  const { session, services } = ctx;
+  const live = liveState(ctx);
+  if (!live) return;
+  const members = uniqueMembers(live.livestream.connectedStreams?.livestreams ?? [], live.livestream.id).filter((member) => session.wantedCoHosts.has(member.id));
+  if (members.length === 0) return;
+  log.info('leaving the co-host rooms to join them anew');
+  const rejoined = new Set(members.map((member) => member.id));
+  for (const member of members) stopCoHostRetry(session, member.id);
+  const left = (room: ComposeRoom) => rejoined.has(room.name);
+  for (const room of [...live.livekitConnectedRooms.filter(left), ...session.joinedCoHostRooms.filter(left)]) leaveCoHostRoom(services, room);
+  session.joinedCoHostRooms = session.joinedCoHostRooms.filter((room) => !left(room));
+  ctx.emit(live.copyWith({ livekitConnectedRooms: live.livekitConnectedRooms.filter((room) => !left(room)), stateUpdateCount: live.stateUpdateCount + 1 }));
+  for (const member of members) joinCoHost(ctx, member);
 }
 
 /** Moves co-host rooms that joined meanwhile into the live state's room list, and takes out those that dropped. */

@@ -11,6 +11,13 @@ const grouped = (): JsonObject => ({
   connectedStreams: { __typename: 'LivestreamConnectedStream', id: 'g', hostId: 'livestream-1', livestreams: [member('livestream-1', 'user-1'), member('b', 'user-b'), member('a', 'user-a')] },
 });
 const live = (state: unknown) => state as LiveComposeStateLive;
+const lkToken = (id: string) => ({ data: { lkToken: { __typename: 'LKToken', id: `token-${id}`, channelId: id, url: 'wss://lk.example.test', token: `lk-${id}`, expiresAt: '2030-01-01T00:00:00.000Z' } } });
+
+async function settle(bloc: { settled(): Promise<void> }): Promise<void> {
+  await bloc.settled();
+  await new Promise((resolve) => setImmediate(resolve));
+  await bloc.settled();
+}
 
 function droppedWorld() {
   const setup = broadcastWorld('LKRTC');
@@ -162,5 +169,35 @@ describe('resetting the connections', () => {
     expect(world.log).not.toContain('whip:close');
     expect(camera?.calls).not.toContain('dispose');
     expect(live(bloc.state).localVideoTrack).toBe(camera);
+  });
+
+  it('over WHIP while co-hosting leaves each co-host room and joins it anew, the screen letting the old rooms go at once', async () => {
+    const { world, bloc } = broadcastWorld('WHIP');
+    world.client
+      .answer('CreateLivestream', { data: { livestream: { ...livestream(1), connectedStreams: null, guests: [], app: null, appConnectInfo: null, pushInfo: pushInfo('WHIP') } } })
+      .answer('CreateLKToken', (variables) => lkToken(String(variables.livestreamId)));
+    world.knobs.coHostRoomNames.push('b', 'a', 'b', 'a');
+    await goLive(bloc);
+    // Co-hosting with no guest and no game, whose stage room is another row's.
+    bloc.add(LiveComposeEvent.updateLive(Fragment$Livestream.fromJson({ ...grouped(), guests: [], app: null, appConnectInfo: null }), undefined));
+    await settle(bloc);
+    const first = bloc.livekitConnectedRooms;
+    expect(first.map((room) => room.name)).toEqual(['b', 'a']);
+
+    const held: (() => void)[] = [];
+    world.client.answer('CreateLKToken', (variables) => new Promise((resolve) => held.push(() => resolve(lkToken(String(variables.livestreamId))))));
+    world.log.length = 0;
+    bloc.add(LiveComposeEvent.resetConnections());
+    await settle(bloc);
+    expect(world.client.requestsOf('CreateLKToken').map((request) => request.variables.livestreamId)).toEqual(['b', 'a', 'b', 'a']);
+    expect(first.map((room) => [room.state, world.rooms.find((fake) => fake === room)?.isDisposed])).toEqual([['disconnected', true], ['disconnected', true]]);
+    expect(world.log).toEqual(expect.arrayContaining(['rooms:remove:b', 'rooms:remove:a', 'whip:restart']));
+    expect(live(bloc.state).livekitConnectedRooms).toEqual([]);
+
+    for (const answer of held) answer();
+    await settle(bloc);
+    const again = bloc.livekitConnectedRooms;
+    expect(again.map((room) => [room.name, room.state])).toEqual([['b', 'connected'], ['a', 'connected']]);
+    expect(again.filter((room) => first.includes(room))).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { Enum$LivestreamPushType } from '../../clients/graphql/schema';
 import { createLogger, describeError } from '../../lib/log';
 import { abortedBy, NetworkReturnedError } from '../../lib/reconnect_policy';
 import { ensureDeviceState } from './capture';
-import { followCoHostRoom, hostFirstSorting, joinCoHost } from './co_host_rooms';
+import { followCoHostRoom, hostFirstSorting, joinCoHost, rejoinCoHosts } from './co_host_rooms';
 import type { ComposeContext } from './compose_session';
 import { getLivekitRoom } from './going_live';
 import { createTrack, liveState, PUBLISH_CONNECT_OPTIONS, quietly, subscribeToRoomEvents, followPublishLink, stopCoHostRetry } from './session_support';
@@ -139,6 +139,8 @@ export async function resetConnections(ctx: ComposeContext): Promise<void> {
     ctx.add(LiveComposeEvent.reconnectToRoom());
     return;
   }
+  // Without a room of its own to rebuild, nothing else joins the co-hosts' rooms anew.
+  rejoinCoHosts(ctx);
   // A broadcast sent over WHIP has no room of its own to rebuild (one built in its place would let
   // the camera go for every viewer): its session is what is started anew, with the same camera and
   // microphone.
