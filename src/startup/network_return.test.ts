@@ -459,8 +459,12 @@ function portalPage(): Response {
 const SEEDS = [1, 2, 3, 4, 5, 6, 7, 8];
 const OUTAGE_MS = 120_000;
 const BACK_WITHIN_MS = 15_000;
-/** About a try a minute: what a lost call costs in 30 minutes, with one more a minute for a return that may not be one. */
-const TRIES_IN_30_MINUTES = 32;
+/**
+ * About a try a minute: what a lost call costs in 30 minutes when a return that may not be one
+ * acts once a minute at most (a steady outage costs about 20), and now and then the series' own
+ * try beside it.
+ */
+const TRIES_IN_30_MINUTES = 35;
 const STEP_MS = 100;
 
 interface Course {
@@ -666,8 +670,7 @@ const OUTAGES: readonly {
   {
     name: 'no report: a connected socket with no ping of its own, its connection gone silently',
     during: 'silent',
-    // The probe's round (10 s at most), the ping's answer it waits for (3 s), then the rule's first wait.
-    limitMs: 20_000,
+    limitMs: BACK_WITHIN_MS,
     setting: { noticedAfterMs: null },
     only: GAME_TRANSPORTS,
     course: async (course, random) => {

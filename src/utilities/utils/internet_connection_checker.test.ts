@@ -150,9 +150,9 @@ describe('status stream', () => {
   });
 
   it.each([
-    [200, 52],
-    [5_000, 26],
-  ])('probes two rounds in 5 s at most while the report flaps every %i ms: %i probes in its minute', async (flapMs, most) => {
+    [200, 76],
+    [5_000, 50],
+  ])('probes no more than every 3 s and two rounds in 5 s that the report prompts while it flaps every %i ms over no internet: %i probes in its minute', async (flapMs, most) => {
     const network = fakeNetwork({ [A]: 'fail', [B]: 'fail' });
     const changes = new MemoryNetworkChanges();
     const stop = checker(network, changes).onStatusChange(() => undefined);
@@ -161,29 +161,41 @@ describe('status stream', () => {
       await jest.advanceTimersByTimeAsync(flapMs);
     }
     stop();
-    // Two addresses a round: the first listener's, then those the changes prompted, in place of the timer's.
+    // Two addresses a round: the first listener's, the timer's every 3 s since the last round, and those the changes prompted.
     expect(network.requests.length).toBeLessThanOrEqual(most);
   });
 
-  it('checks a loss and the return just after it at once, and a third change within 5 s once those 5 s are over', async () => {
+  it('checks a change at once, and the one just after it, and a third within 5 s once those 5 s are over', async () => {
     const network = fakeNetwork({ [A]: 200 });
     const changes = new MemoryNetworkChanges();
-    const seen: InternetStatus[] = [];
-    checker(network, changes).onStatusChange((status) => seen.push(status));
+    checker(network, changes).onStatusChange(() => undefined);
     await jest.advanceTimersByTimeAsync(0);
-    network.set(A, 'fail');
-    changes.change();
-    await jest.advanceTimersByTimeAsync(500);
-    network.set(A, 200);
-    changes.change();
-    await jest.advanceTimersByTimeAsync(500);
-    expect(seen).toEqual(['connected', 'disconnected', 'connected']);
-    network.set(A, 'fail');
-    changes.change();
-    await jest.advanceTimersByTimeAsync(3_999);
-    expect(seen).toEqual(['connected', 'disconnected', 'connected']);
+    for (let i = 0; i < 3; i++) {
+      changes.change();
+      await jest.advanceTimersByTimeAsync(500);
+    }
+    // Two addresses a round: the first listener's, then the first two changes'.
+    expect(network.requests).toHaveLength(6);
+    await jest.advanceTimersByTimeAsync(3_499);
+    expect(network.requests).toHaveLength(6);
     await jest.advanceTimersByTimeAsync(1);
-    expect(seen).toEqual(['connected', 'disconnected', 'connected', 'disconnected']);
+    expect(network.requests).toHaveLength(8);
+  });
+
+  it('checks every 3 s while the internet reads gone, so that a return nothing reports is found within seconds', async () => {
+    const network = fakeNetwork({ [A]: 'fail' });
+    const seen: InternetStatus[] = [];
+    checker(network).onStatusChange((status) => seen.push(status));
+    await jest.advanceTimersByTimeAsync(20_000);
+    network.set(A, 200);
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(seen).toEqual(['disconnected', 'connected']);
+    // Connected (by the round at 21 s), it goes back to the 10 s interval: the next round at 31 s.
+    const before = network.requests.length;
+    await jest.advanceTimersByTimeAsync(7_999);
+    expect(network.requests).toHaveLength(before);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(network.requests).toHaveLength(before + 2);
   });
 
   it('gives a later first listener the status afresh after everyone left', async () => {

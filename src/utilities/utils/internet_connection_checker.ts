@@ -14,6 +14,8 @@ export type InternetStatus = 'connected' | 'disconnected';
 
 export const PROBE_TIMEOUT_MS = 3_000;
 export const STATUS_CHECK_INTERVAL_MS = 10_000;
+/** How often the checks run while the internet reads gone. */
+export const DOWN_CHECK_INTERVAL_MS = 3_000;
 /** Changes of the device's network prompt no more than `CHANGE_ROUNDS_A_SPACING` rounds in this time. */
 export const CHANGE_CHECK_SPACING_MS = 5_000;
 const CHANGE_ROUNDS_A_SPACING = 2;
@@ -168,11 +170,19 @@ export class InternetConnectionChecker {
     this.checkNow();
   }
 
-  /** A round now, and the next one an interval after it. */
+  /**
+   * A round now, and the next one an interval after it; `DOWN_CHECK_INTERVAL_MS` after it while the
+   * internet reads gone, so that a return nothing reports (a Wi-Fi whose internet comes back behind
+   * a link that never went) is found within seconds.
+   */
   private checkNow(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.checkNow(), this.intervalMs);
+    this.armTimer();
     void this.check();
+  }
+
+  private armTimer(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.checkNow(), this.lastStatus === 'disconnected' ? Math.min(DOWN_CHECK_INTERVAL_MS, this.intervalMs) : this.intervalMs);
   }
 
   /**
@@ -221,6 +231,8 @@ export class InternetConnectionChecker {
     if (status === this.lastStatus) return;
     this.lastStatus = status;
     log.info(`status ${status}`);
+    // The next round comes at the new status's pace.
+    if (this.running) this.armTimer();
     this.statuses.emit(status);
   }
 }
